@@ -1,0 +1,23 @@
+// Control routes on every host: tests and developers switch faults on and off over HTTP.
+//   POST /__stand-in/fault  {"path": "/x", "fault": {"kind": "delay", "ms": 500}, "times": 1}
+//   DELETE /__stand-in/fault            clears every fault of this host
+//   GET /__stand-in/hosts               the origin of every host
+import type { Fault, StandIn } from '../server';
+
+export function setupControl(s: StandIn): void {
+  for (const host of s.hosts.values()) {
+    host.post('/__stand-in/fault', (ctx) => {
+      const b = ctx.body as { path?: string; fault?: Fault; times?: number } | undefined;
+      if (!b?.path || !b.fault) return { status: 400, json: { error: 'path and fault are required' } };
+      host.setFault(b.path, b.fault, b.times);
+      return { json: { ok: true } };
+    });
+    host.route('DELETE', '/__stand-in/fault', () => {
+      host.clearFault();
+      return { json: { ok: true } };
+    });
+    host.get('/__stand-in/hosts', (ctx) => ({
+      json: Object.fromEntries([...ctx.standIn.hosts.values()].map((h) => [h.name, h.origin])),
+    }));
+  }
+}

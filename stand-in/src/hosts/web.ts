@@ -1,0 +1,61 @@
+// The web host: serves the built app and the runtime settings that point it at this stand-in.
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { StandIn } from '../server';
+import { CONFIG_PATH } from './config';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** The settings the app reads at start-up, before anything else: where the configuration mirrors are. */
+export function runtimeSettings(s: StandIn): Record<string, unknown> {
+  const mirror = `${s.origin('config')}${CONFIG_PATH}`;
+  return {
+    configMirrors: [mirror, mirror, mirror, mirror],
+    standIn: true,
+  };
+}
+
+export function setupWeb(s: StandIn, appDir: string | undefined): void {
+  const web = s.host('web');
+  web.get('/settings.js', (ctx) => ({
+    headers: { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' },
+    text: `window.__VESS_SETTINGS__ = ${JSON.stringify(runtimeSettings(ctx.standIn))};\n`,
+  }));
+  if (!appDir) return;
+  const root = resolve(appDir);
+  web.fallback = async (ctx) => {
+    if (ctx.method !== 'GET' && ctx.method !== 'HEAD') return { status: 405, text: 'method not allowed' };
+    // Resolve inside the app folder only: a path that climbs out is not served.
+    const wanted = normalize(join(root, decodeURIComponent(ctx.path)));
+    if (wanted !== root && !wanted.startsWith(root + sep)) return { status: 403, text: 'forbidden' };
+    let file = wanted;
+    try {
+      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+    } catch {
+      // Unknown paths fall back to the app page so that reloads of in-app locations work.
+      file = extname(wanted) ? wanted : join(root, 'index.html');
+    }
+    try {
+      const body = await readFile(file);
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+      return { headers: { 'Content-Type': type, 'Cache-Control': cache }, body };
+    } catch {
+      return { status: 404, text: 'not found' };
+    }
+  };
+}

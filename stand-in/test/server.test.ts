@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { gatewayReply } from '../src/reply';
+import type { StandIn } from '../src/server';
+import { createStandIn } from '../src/stand_in';
+
+let s: StandIn;
+
+beforeEach(async () => {
+  s = createStandIn();
+  s.host('gateway').get('/hello/:name', (ctx) => gatewayReply({ hi: ctx.params.name }));
+  await s.start();
+});
+afterEach(() => s.stop());
+
+describe('stand-in', () => {
+  it('serves routes on free loopback ports with the gateway envelope', async () => {
+    const res = await fetch(`${s.origin('gateway')}/hello/ann`);
+    expect(await res.json()).toEqual({ code: 200, msg: 'success', Success: true, Data: { hi: 'ann' } });
+    expect(new Set([...s.hosts.values()].map((h) => h.port)).size).toBe(s.hosts.size);
+  });
+
+  it('serves the configuration document with every mirror section pointing at itself', async () => {
+    const doc = (await (await fetch(`${s.origin('config')}/vessapp/vesscfg.json`)).json()) as Record<string, any>;
+    expect(Object.keys(doc)).toEqual(['pellard_Data', 'brimwick_Data', 'tolvance_Data', 'quessin_Data']);
+    expect(doc.pellard_Data.rest).toBe(s.origin('gateway'));
+    expect(doc.pellard_Data.auth).toBe(s.origin('auth'));
+    expect(Object.keys(doc.pellard_Data)).toHaveLength(31);
+  });
+
+  it.each([
+    [{ kind: 'status', status: 503 }, 503],
+    [{ kind: 'unauthorized' }, 401],
+  ] as const)('applies the fault %o once when limited', async (fault, status) => {
+    s.host('gateway').setFault('/hello/bob', fault, 1);
+    expect((await fetch(`${s.origin('gateway')}/hello/bob`)).status).toBe(status);
+    expect((await fetch(`${s.origin('gateway')}/hello/bob`)).status).toBe(200);
+  });
+
+  it('sends a malformed body and drops connections on request, switched over HTTP', async () => {
+    const gw = s.origin('gateway');
+    await fetch(`${gw}/__stand-in/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/hello/x', fault: { kind: 'malformed' } }),
+    });
+    await expect((await fetch(`${gw}/hello/x`)).json()).rejects.toThrow();
+    s.host('gateway').setFault('/hello/x', { kind: 'drop' });
+    await expect(fetch(`${gw}/hello/x`)).rejects.toThrow();
+    await fetch(`${gw}/__stand-in/fault`, { method: 'DELETE' });
+    expect((await fetch(`${gw}/hello/x`)).status).toBe(200);
+  });
+
+  it('delays a reply', async () => {
+    s.host('gateway').setFault('/hello/slow', { kind: 'delay', ms: 150 });
+    const t = Date.now();
+    await fetch(`${s.origin('gateway')}/hello/slow`);
+    expect(Date.now() - t).toBeGreaterThanOrEqual(140);
+  });
+
+  it('answers CORS preflights with the headers the app sends and exposes the timing headers', async () => {
+    const res = await fetch(`${s.origin('gateway')}/hello/x`, { method: 'OPTIONS', headers: { Origin: 'http://a' } });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-headers')).toContain('Authorization');
+    expect(res.headers.get('access-control-expose-headers')).toContain('wts-s-rcv-c');
+  });
+});

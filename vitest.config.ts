@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+import { aliases } from './aliases.mjs';
+
+// Unit and component tests of every workspace. Files that need a DOM say so with
+// `// @vitest-environment happy-dom` on their first line. End-to-end tests have their own config in e2e/.
+export default defineConfig({
+  resolve: { alias: aliases },
+  test: {
+    include: ['packages/*/test/**/*.test.{ts,tsx}', 'app/test/**/*.test.{ts,tsx}', 'stand-in/test/**/*.test.ts'],
+    environment: 'node',
+    pool: 'threads',
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
+  },
+});
