@@ -245,6 +245,7 @@ export class StandIn {
   /** Shared state that features keep between requests (users, tokens, ...). */
   readonly state = new Map<string, unknown>();
   private readonly stoppers: Array<() => Promise<void>> = [];
+  private readonly starters: Array<() => Promise<void>> = [];
   private started = false;
 
   host(name: string): Host {
@@ -261,6 +262,11 @@ export class StandIn {
     this.stoppers.push(async () => fn());
   }
 
+  /** Register something to start after the hosts listen (TCP servers, upgrade handlers). */
+  onStart(fn: () => Promise<void> | void): void {
+    this.starters.push(async () => fn());
+  }
+
   origin(name: string): string {
     return this.host(name).origin;
   }
@@ -272,6 +278,7 @@ export class StandIn {
     for (const h of this.hosts.values()) {
       await h.listen(opts.ports?.[h.name] ?? 0, bind);
     }
+    for (const fn of this.starters) await fn();
     return this;
   }
 

@@ -1,8 +1,15 @@
 // Every backend the app talks to, one virtual host each. Features add their routes in their own file under
 // hosts/ and list their set-up function here.
 import type { HostSetup } from '../server';
+import { setupBridge } from './bridge';
+import { setupExchange } from './exchange';
+import { setupForex } from './forex';
 
 /** Hosts that always exist, in start order; features may add more. */
 export const HOST_NAMES = ['web', 'config', 'gateway', 'auth', 'v2', 'rates', 'docs', 'wallet', 'trade', 'images'];
 
-export const featureSetups: HostSetup[] = [];
+export const featureSetups: HostSetup[] = [
+  setupForex,
+  setupBridge,
+  setupExchange,
+];

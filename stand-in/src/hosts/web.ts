@@ -26,6 +26,11 @@ export function runtimeSettings(s: StandIn): Record<string, unknown> {
   return {
     configMirrors: [mirror, mirror, mirror, mirror],
     standIn: true,
+    forexPassword: s.state.get('forexPassword'),
+    forexBridgeUrl: s.state.get('forexBridgeUrl'),
+    forexBridgeTargets: s.state.get('forexBridgeTargets'),
+    exchangeRestHost: s.state.get('exchangeRestHost'),
+    exchangeStreamHost: s.state.get('exchangeStreamHost'),
   };
 }
 

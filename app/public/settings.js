@@ -1,0 +1,1 @@
+window.__VESS_SETTINGS__ = window.__VESS_SETTINGS__ || {};

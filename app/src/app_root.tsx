@@ -1,0 +1,61 @@
+import { installBackSources } from '@vess/framework/toolkit/back_sources';
+import { EnvironmentProvider } from '@vess/framework/toolkit/build_context';
+import { media } from '@vess/framework/toolkit/media';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
+import { NavigatorView } from '@vess/framework/toolkit/navigator_view';
+import { OverlayView } from '@vess/framework/toolkit/overlay';
+import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
+import { routerObserver } from '@vess/framework/state/router_observer';
+import { devMenuRoute, devPageRoute } from './dev/dev_route';
+import { devPagesEnabled } from './dev/dev_pages';
+
+/** The app's one navigator; every page is pushed onto it as an object. */
+export const appNavigator = new Navigator();
+appNavigator.observers.push(routerObserver);
+
+function StartPage() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
+      <div style={{ fontSize: 32, fontWeight: 700, color: '#e66112' }}>Vess</div>
+      {devPagesEnabled && (
+        <button type="button" data-open-dev="" style={{ marginTop: 24, fontSize: 16 }} onClick={() => appNavigator.push(devMenuRoute(openDev))}>
+          Development pages
+        </button>
+      )}
+    </div>
+  );
+}
+
+function openDev(name: string): void {
+  appNavigator.push(devPageRoute(name));
+}
+
+/** Reads the screen, picks the first route from the address and starts the back sources. */
+export function bootstrap(): void {
+  const d = media.data;
+  ScreenAdapt.init({
+    pixelRatio: d.devicePixelRatio,
+    screenW: d.width,
+    screenH: d.height,
+    paddingTopH: d.padding.top,
+    paddingBottomH: d.padding.bottom,
+  });
+  const dev = new URLSearchParams(location.search).get('dev');
+  if (devPagesEnabled && dev !== null) {
+    appNavigator.push(dev === '' ? devMenuRoute(openDev) : devPageRoute(dev));
+  } else {
+    appNavigator.push(new Route({ name: 'StartPage', kind: 'noAnim', opaque: true, builder: () => <StartPage /> }));
+  }
+  installBackSources(appNavigator);
+}
+
+export function AppRoot() {
+  return (
+    <EnvironmentProvider value={{ locale: 'en', direction: 'ltr' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <NavigatorView navigator={appNavigator} />
+        <OverlayView />
+      </div>
+    </EnvironmentProvider>
+  );
+}

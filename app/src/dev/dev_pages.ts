@@ -1,0 +1,22 @@
+// Development pages: each file in ./pages is one page, loaded on demand and opened at /?dev=<file name>.
+import type { ComponentType } from 'react';
+
+export interface DevPageModule {
+  default: ComponentType;
+  title?: string;
+}
+
+const modules = import.meta.glob<DevPageModule>('./pages/*.tsx');
+
+export const devPagesEnabled: boolean = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === 'true';
+
+export function devPageNames(): string[] {
+  return Object.keys(modules)
+    .map((p) => p.replace('./pages/', '').replace(/\.tsx$/, ''))
+    .sort();
+}
+
+export function loadDevPage(name: string): Promise<DevPageModule> | undefined {
+  const load = modules[`./pages/${name}.tsx`];
+  return load?.();
+}

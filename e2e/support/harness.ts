@@ -1,0 +1,114 @@
+// What every end-to-end test uses: the built app served by the stand-in, opened in headless Chromium at a
+// 375 x 812 phone viewport, with screenshots saved under e2e/artifacts/ to look at.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+import type { Fault } from '../../stand-in/src/server';
+import { chromiumArgs, findChromium } from './chromium';
+
+export const VIEWPORT = { width: 375, height: 812 };
+export const artifactsDir = fileURLToPath(new URL('../artifacts/', import.meta.url));
+
+let browser: Browser | undefined;
+
+export async function sharedBrowser(): Promise<Browser> {
+  if (browser?.isConnected()) return browser;
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found on PATH (or CHROMIUM_PATH)');
+  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+  return browser;
+}
+
+export function webOrigin(): string {
+  return inject('webOrigin');
+}
+
+export function hostOrigin(name: string): string {
+  const o = inject('hosts')[name];
+  if (!o) throw new Error(`no stand-in host named ${name}`);
+  return o;
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** Errors the page threw or logged; tests usually expect none. */
+  errors: string[];
+  /** Opens a path of the app (for example "/?dev=navigator") and waits for the first route. */
+  open(path?: string): Promise<void>;
+  /** Saves e2e/artifacts/<name>.png and returns its path. */
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function openApp(
+  path = '/',
+  opts: { locale?: string; touch?: boolean; timezoneId?: string } = {},
+): Promise<AppSession> {
+  const b = await sharedBrowser();
+  const context = await b.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: opts.touch ?? true,
+    locale: opts.locale ?? 'en-US',
+    timezoneId: opts.timezoneId ?? 'UTC',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  mkdirSync(artifactsDir, { recursive: true });
+  const session: AppSession = {
+    context,
+    page,
+    errors,
+    async open(p = '/') {
+      await page.goto(new URL(p, webOrigin()).toString());
+      await page.waitForSelector('[data-route]');
+    },
+    async screenshot(name) {
+      const file = `${artifactsDir}${name}.png`;
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await context.close();
+    },
+  };
+  await session.open(path);
+  return session;
+}
+
+/** Opens the app once for a test file and closes it afterwards. */
+export function useApp(path = '/', opts?: Parameters<typeof openApp>[1]): () => AppSession {
+  let session: AppSession | undefined;
+  beforeAll(async () => {
+    session = await openApp(path, opts);
+  });
+  afterAll(async () => {
+    await session?.close();
+    if (browser) await browser.close();
+    browser = undefined;
+  });
+  return () => {
+    if (!session) throw new Error('the app session is not open yet');
+    return session;
+  };
+}
+
+/** Switches a fault on a stand-in host; `clearFaults` switches them off. */
+export async function setFault(host: string, path: string, fault: Fault, times?: number): Promise<void> {
+  await fetch(`${hostOrigin(host)}/__stand-in/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, fault, times }),
+  });
+}
+
+export async function clearFaults(host: string): Promise<void> {
+  await fetch(`${hostOrigin(host)}/__stand-in/fault`, { method: 'DELETE' });
+}

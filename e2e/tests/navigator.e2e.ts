@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { useApp } from '../support/harness';
+
+const app = useApp('/?dev=navigator');
+
+async function lifecycle(): Promise<string[]> {
+  return app().page.evaluate(() => window.__lifecycle ?? []);
+}
+
+async function routeNames(): Promise<string[]> {
+  return app().page.$$eval('[data-navigator] > [data-route]', (els) =>
+    els.filter((e) => !e.hasAttribute('inert') || e.getAttribute('aria-hidden') === 'true').map((e) => e.getAttribute('data-route') ?? ''),
+  );
+}
+
+/** Clicks a button of the topmost page. */
+async function tap(action: string): Promise<void> {
+  const { page } = app();
+  await page.locator('[data-navigator] > [data-route]:not([inert])').last().locator(`[data-action="${action}"]`).click();
+}
+
+describe('navigator', () => {
+  it('pushes a page whose model starts in loading and then shows its content', async () => {
+    const { page } = app();
+    await page.click('[data-action="start"]');
+    await page.waitForSelector('[data-page="DemoPage"] [data-view-state="success"]');
+    expect(await lifecycle()).toEqual(['page1:init', 'page1:loadData:true', 'page1:initState']);
+    await app().screenshot('navigator-1-pushed');
+  });
+
+  it('keeps the covered page alive with its state, and pops back to it', async () => {
+    const { page } = app();
+    await tap('count');
+    await tap('count');
+    await tap('push');
+    await page.waitForSelector('[data-route="DemoPage"]:not([inert]) [data-view-state="success"] >> text=Tapped 0');
+    await page.waitForTimeout(450);
+    await app().screenshot('navigator-2-second');
+    await page.goBack();
+    await page.waitForFunction(() => (window.__lifecycle ?? []).includes('page2:dispose'));
+    await expect.poll(() => page.locator('[data-route]:not([inert]) >> text=Tapped 2').count()).toBe(1);
+    const events = await lifecycle();
+    expect(events.filter((e) => e === 'page2:dispose')).toHaveLength(1);
+    // The page state goes before its model.
+    expect(events.indexOf('page2:stateDispose')).toBeLessThan(events.indexOf('page2:dispose'));
+    expect(events.filter((e) => e.startsWith('page1:') && e.endsWith('dispose'))).toEqual([]);
+  });
+
+  it('presents a page from the bottom and shows a dialog route over it, which returns its result', async () => {
+    const { page } = app();
+    await tap('present');
+    await page.waitForTimeout(450);
+    await page.waitForSelector('[data-route="DemoPage"]:not([inert]) [data-view-state="success"]');
+    await tap('dialog');
+    await page.waitForSelector('[data-dialog]');
+    await page.waitForTimeout(350);
+    await app().screenshot('navigator-3-dialog');
+    await page.click('[data-action="dialog-ok"]');
+    await expect.poll(() => page.locator('[data-dialog]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-route]:not([inert]) [data-dialog-result]').last().textContent()).toBe('ok');
+  });
+
+  it('a tap on the barrier closes the dialog without a result', async () => {
+    const { page } = app();
+    await tap('dialog');
+    await page.waitForSelector('[data-dialog]');
+    await page.mouse.click(20, 100);
+    await expect.poll(() => page.locator('[data-dialog]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-route]:not([inert]) [data-dialog-result]').last().textContent()).toBe('undefined');
+  });
+
+  it('replaces every route by one page, disposing every other model once', async () => {
+    const { page } = app();
+    await tap('root');
+    await page.waitForFunction(() => document.querySelectorAll('[data-navigator] > [data-route]').length === 1);
+    await page.waitForSelector('[data-route="DemoPage"] [data-view-state="success"]');
+    const events = await lifecycle();
+    for (const label of ['page1', 'page3']) {
+      expect(events.filter((e) => e === `${label}:dispose`), label).toHaveLength(1);
+      expect(events.filter((e) => e === `${label}:init`), label).toHaveLength(1);
+    }
+    expect(await routeNames()).toEqual(['DemoPage']);
+    await app().screenshot('navigator-4-root');
+    expect(app().errors).toEqual([]);
+  });
+});

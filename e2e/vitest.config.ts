@@ -1,0 +1,18 @@
+import { defineConfig } from 'vitest/config';
+import { aliases } from '../aliases.mjs';
+
+// End-to-end tests: the built app (app/dist) served by one stand-in, driven in headless Chromium.
+export default defineConfig({
+  resolve: { alias: aliases },
+  test: {
+    root: new URL('..', import.meta.url).pathname,
+    include: ['e2e/tests/**/*.e2e.ts'],
+    globalSetup: ['e2e/support/global_setup.ts'],
+    environment: 'node',
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    pool: 'forks',
+    maxWorkers: 4,
+    fileParallelism: true,
+  },
+});

@@ -1,0 +1,103 @@
+import { reportFrameworkError } from '../toolkit/error_reporter';
+
+export type KeyListener = (arg?: unknown) => void;
+
+interface Entry {
+  listener: KeyListener;
+  linked: boolean;
+}
+
+export interface KeyListenable {
+  addListener(listener: KeyListener, opts?: { key?: unknown }): void;
+  removeListener(listener: KeyListener): void;
+}
+
+type Ctor<T = object> = abstract new (...args: any[]) => T;
+
+/**
+ * Keeps listeners per key, so a model can wake only the listeners of one card or row. Listeners added without a
+ * key (the framework's providers and selectors) live under the absent key and hear notifications without a key.
+ */
+export function KeyNotifier<TBase extends Ctor<{ dispose(): void }>>(Base: TBase) {
+  abstract class Keyed extends Base implements KeyListenable {
+    keyListeners: Map<unknown, Entry[]> | undefined = new Map();
+    private _keyVersion = 0;
+
+    get version(): number {
+      return this._keyVersion;
+    }
+
+    readonly subscribe = (l: () => void): (() => void) => {
+      this.addListener(l);
+      return () => this.removeListener(l);
+    };
+
+    addListener(listener: KeyListener, opts: { key?: unknown } = {}): void {
+      const map = this.map();
+      const list = map.get(opts.key);
+      const entry = { listener, linked: true };
+      if (list) list.push(entry);
+      else map.set(opts.key, [entry]);
+    }
+
+    /** Removes the first registration of the listener found, across keys in the map's order. */
+    removeListener(listener: KeyListener): void {
+      const map = this.keyListeners;
+      if (!map) return;
+      for (const [key, list] of map) {
+        const i = list.findIndex((e) => e.listener === listener);
+        if (i < 0) continue;
+        list[i].linked = false;
+        list.splice(i, 1);
+        if (list.length === 0) map.delete(key);
+        return;
+      }
+    }
+
+    notifyListeners(opts: { key?: unknown } = {}): void {
+      if (opts.key === undefined) this._keyVersion++;
+      this.invoke(opts.key, (l) => l());
+    }
+
+    /** Calls the listeners of key 0 with the argument. */
+    notifyArgListeners(arg: unknown): void {
+      this.invoke(0, (l) => l(arg));
+    }
+
+    get hasListeners(): boolean {
+      return (this.keyListeners?.size ?? 0) > 0;
+    }
+
+    override dispose(): void {
+      this.keyListeners?.clear();
+      this.keyListeners = undefined;
+      super.dispose();
+    }
+
+    private map(): Map<unknown, Entry[]> {
+      if (!this.keyListeners) throw new Error(`A ${this.constructor.name} was used after being disposed.`);
+      return this.keyListeners;
+    }
+
+    private invoke(key: unknown, call: (l: KeyListener) => void): void {
+      const map = this.map();
+      if (map.size === 0) return;
+      const list = map.get(key);
+      if (!list || list.length === 0) return;
+      for (const entry of [...list]) {
+        if (!entry.linked) continue;
+        try {
+          call(entry.listener);
+        } catch (exception) {
+          reportFrameworkError({
+            exception,
+            library: 'foundation library',
+            context: `while dispatching notifications for ${this.constructor.name}`,
+            information: [`The ${this.constructor.name} sending notification was`, String(this)],
+          });
+        }
+      }
+    }
+  }
+  return Keyed;
+}

@@ -1,0 +1,59 @@
+// Short ways to move between pages, on any build context's navigator.
+import type { BuildContext } from '../toolkit/build_context';
+import type { Route } from '../toolkit/navigator';
+import type { PageWidget } from './page';
+
+export function pushPage<T = unknown>(context: BuildContext, page: PageWidget<any>): Promise<T | undefined> {
+  return context.navigator.push(page.pushRoute()) as Promise<T | undefined>;
+}
+
+export function presentPage<T = unknown>(context: BuildContext, page: PageWidget<any>): Promise<T | undefined> {
+  return context.navigator.push(page.presentRoute()) as Promise<T | undefined>;
+}
+
+export function push<T>(context: BuildContext, route: Route<T>): Promise<T | undefined> {
+  return context.navigator.push(route);
+}
+
+export function pushReplacement<T>(context: BuildContext, route: Route<T>, result?: unknown): Promise<T | undefined> {
+  return context.navigator.pushReplacement(route, result);
+}
+
+export function pushAndRemoveUntil<T>(
+  context: BuildContext,
+  route: Route<T>,
+  predicate: (r: Route) => boolean,
+): Promise<T | undefined> {
+  return context.navigator.pushAndRemoveUntil(route, predicate);
+}
+
+export function pop<T>(context: BuildContext, result?: T): void {
+  context.navigator.pop(result);
+}
+
+export function popToRoot(context: BuildContext): void {
+  const nav = context.navigator;
+  nav.popUntil((r) => nav.isFirst(r));
+}
+
+/** Pushes the route and removes every other one. */
+export function pushAsRoot<T>(context: BuildContext, route: Route<T>): Promise<T | undefined> {
+  return context.navigator.pushAndRemoveUntil(route, () => false);
+}
+
+/**
+ * Pops `count + 1` routes: a count of 1 closes two. Callers pass the number of routes to close minus one.
+ */
+export function popTimes(context: BuildContext, count: number): void {
+  for (let i = 0; i <= count; i++) context.navigator.pop();
+}
+
+/** Pops until the predicate holds, usually a match on a page's `routeName`. */
+export function popUntilRoute(context: BuildContext, predicate: (r: Route) => boolean): void {
+  context.navigator.popUntil(predicate);
+}
+
+export const routeNamed =
+  (name: string) =>
+  (r: Route): boolean =>
+    r.settings.name === name;

@@ -1,0 +1,72 @@
+// Easing curves as exact cubic Béziers, evaluated by solving x(t) = progress with Newton steps and bisection.
+export interface Curve {
+  transform(t: number): number;
+  /** The same curve as a CSS easing, for animations that are only visual. */
+  readonly css: string;
+}
+
+export class Cubic implements Curve {
+  constructor(
+    readonly a: number,
+    readonly b: number,
+    readonly c: number,
+    readonly d: number,
+  ) {}
+
+  get css(): string {
+    return `cubic-bezier(${this.a}, ${this.b}, ${this.c}, ${this.d})`;
+  }
+
+  private static evaluate(a: number, b: number, m: number): number {
+    return 3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
+  }
+
+  transform(t: number): number {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    let start = 0;
+    let end = 1;
+    for (;;) {
+      const mid = (start + end) / 2;
+      const x = Cubic.evaluate(this.a, this.c, mid);
+      if (Math.abs(t - x) < 0.000001) return Cubic.evaluate(this.b, this.d, mid);
+      if (x < t) start = mid;
+      else end = mid;
+      if (end - start < 1e-12) return Cubic.evaluate(this.b, this.d, mid);
+    }
+  }
+}
+
+export const Curves = {
+  linear: { transform: (t: number) => t, css: 'linear' } as Curve,
+  /** 1 - (1 - t)^2, written as the cubic it equals. */
+  decelerate: new Cubic(1 / 3, 2 / 3, 2 / 3, 1),
+  ease: new Cubic(0.25, 0.1, 0.25, 1.0),
+  easeIn: new Cubic(0.42, 0.0, 1.0, 1.0),
+  easeOut: new Cubic(0.0, 0.0, 0.58, 1.0),
+  easeInOut: new Cubic(0.42, 0.0, 0.58, 1.0),
+  fastOutSlowIn: new Cubic(0.4, 0.0, 0.2, 1.0),
+  easeOutCubic: new Cubic(0.215, 0.61, 0.355, 1.0),
+  easeInOutCubic: new Cubic(0.645, 0.045, 0.355, 1.0),
+  fastLinearToSlowEaseIn: new Cubic(0.18, 1.0, 0.04, 1.0),
+  linearToEaseOut: new Cubic(0.35, 0.91, 0.33, 0.97),
+  /** The page push transition. */
+  pageSlide: new Cubic(0.2, 0.8, 0.2, 1),
+} as const;
+
+export class Interval implements Curve {
+  constructor(
+    readonly begin: number,
+    readonly end: number,
+    readonly curve: Curve = Curves.linear,
+  ) {}
+
+  get css(): string {
+    return this.curve.css;
+  }
+
+  transform(t: number): number {
+    const x = Math.min(1, Math.max(0, (t - this.begin) / (this.end - this.begin)));
+    return this.curve.transform(x);
+  }
+}

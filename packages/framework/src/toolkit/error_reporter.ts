@@ -1,0 +1,26 @@
+// Where errors caught inside the framework go (a listener that throws, a failed frame callback). The app points
+// it at the crash reporter at start-up; the default writes to the console.
+export interface FrameworkErrorDetails {
+  exception: unknown;
+  library?: string;
+  context?: string;
+  information?: string[];
+}
+
+type Reporter = (details: FrameworkErrorDetails) => void;
+
+let reporter: Reporter = (d) => {
+  console.error(`[${d.library ?? 'framework'}] ${d.context ?? ''}`, d.exception);
+};
+
+export function setFrameworkErrorReporter(r: Reporter): void {
+  reporter = r;
+}
+
+export function reportFrameworkError(details: FrameworkErrorDetails): void {
+  try {
+    reporter(details);
+  } catch {
+    // A failing reporter must not take the caller down with it.
+  }
+}

@@ -1,0 +1,131 @@
+import { type CSSProperties, memo, useContext, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { EnvironmentContext, NavigatorContext, RouteContext } from './build_context';
+import type { Navigator, Route } from './navigator';
+
+/** Plays keyframes where the Web Animations API exists; elsewhere (unit-test DOMs) it finishes at once. */
+function play(el: HTMLElement | null, keyframes: Keyframe[] | undefined, duration: number, easing: string | undefined, done: () => void) {
+  if (!el || !keyframes || duration <= 0 || typeof el.animate !== 'function') {
+    done();
+    return undefined;
+  }
+  const a = el.animate(keyframes, { duration, easing: easing ?? 'linear', fill: 'both' });
+  a.onfinish = done;
+  a.oncancel = done;
+  return a;
+}
+
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+const RouteLayer = memo(function RouteLayer({
+  route,
+  navigator,
+  covered,
+  exiting,
+  belowEntering,
+}: {
+  route: Route;
+  navigator: Navigator;
+  covered: boolean;
+  exiting: boolean;
+  /** The route right above this one is entering or leaving with a parallax for the one below. */
+  belowEntering: Keyframe[] | undefined;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const barrierRef = useRef<HTMLDivElement>(null);
+  const env = useContext(EnvironmentContext);
+  const t = route.transition;
+
+  useLayoutEffect(() => {
+    if (route.phase !== 'entering') return;
+    play(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], t.duration, 'linear', () => {});
+    const a = play(ref.current, t.enter, t.duration, t.easing, () => navigator.finishEnter(route));
+    return () => a?.cancel();
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!exiting) return;
+    const back = t.enter ? [...t.enter].reverse() : undefined;
+    play(barrierRef.current, [{ opacity: 1 }, { opacity: 0 }], t.reverseDuration, 'linear', () => {});
+    play(ref.current, back, t.reverseDuration, t.easing, () => navigator.finishExit(route));
+  }, [exiting]);
+
+  useLayoutEffect(() => {
+    if (!belowEntering || !ref.current || typeof ref.current.animate !== 'function') return;
+    ref.current.animate(belowEntering, { duration: 400, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)' });
+  }, [belowEntering]);
+
+  const routeValue = useMemo(() => ({ route, tickerEnabled: !covered }), [route, covered]);
+  const hidden: CSSProperties = covered ? { contentVisibility: 'hidden', visibility: 'hidden' } : {};
+
+  return (
+    <div
+      data-route={route.settings.name}
+      data-route-id={route.id}
+      dir={env.direction}
+      inert={covered || exiting}
+      aria-hidden={covered || undefined}
+      style={{ ...layerStyle, ...hidden, pointerEvents: exiting ? 'none' : undefined }}
+    >
+      {route.barrier && (
+        <div
+          ref={barrierRef}
+          data-barrier=""
+          aria-label={route.barrier.label}
+          style={{ position: 'absolute', inset: 0, background: route.barrier.color }}
+          onClick={route.barrier.dismissible ? () => void navigator.maybePop() : undefined}
+        />
+      )}
+      {/* Over a barrier the content takes pointer events only where it asks for them (pointer-events: auto),
+          so taps beside a dialog reach the barrier. */}
+      <div ref={ref} style={{ ...layerStyle, overflow: 'visible', pointerEvents: route.barrier ? 'none' : undefined }}>
+        <RouteContext.Provider value={routeValue}>{route.content}</RouteContext.Provider>
+      </div>
+    </div>
+  );
+});
+
+/** Renders the navigator's stack: every route stays mounted; routes under an opaque one are inert and unpainted. */
+export function NavigatorView({ navigator, root }: { navigator: Navigator; root?: Navigator }) {
+  useSyncExternalStore(navigator.subscribe, () => navigator.version);
+  const routes = navigator.routes;
+  const value = useMemo(() => ({ navigator, root: root ?? navigator }), [navigator, root]);
+
+  // Everything below the topmost opaque route that has finished entering is covered.
+  let coverFrom = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].opaque && routes[i].phase === 'idle') {
+      coverFrom = i;
+      break;
+    }
+  }
+  const top = routes[routes.length - 1];
+  const exitingTop = navigator.exiting[navigator.exiting.length - 1];
+  return (
+    <NavigatorContext.Provider value={value}>
+      <div data-navigator="" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        {[
+          ...routes.map((r, i) => {
+            const above = routes[i + 1];
+            let parallax: Keyframe[] | undefined;
+            if (above && above === top && above.phase === 'entering') parallax = above.transition.below;
+            else if (r === top && exitingTop?.transition.below) parallax = [...exitingTop.transition.below].reverse();
+            return (
+              <RouteLayer
+                key={r.id}
+                route={r}
+                navigator={navigator}
+                covered={i < coverFrom && !navigator.exiting.some((e) => e.opaque)}
+                exiting={false}
+                belowEntering={parallax}
+              />
+            );
+          }),
+          // Leaving routes keep their key in the same list, so React moves them instead of mounting them again.
+          ...navigator.exiting.map((r) => (
+            <RouteLayer key={r.id} route={r} navigator={navigator} covered={false} exiting belowEntering={undefined} />
+          )),
+        ]}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,128 @@
+// Measures text the way the screen will lay it out: used by expandable, auto-size and inline-cut texts.
+// The DOM measurer lays text out in a hidden element; the fixed-width measurer gives every grapheme the same
+// width, so unit tests get exact, engine-independent numbers.
+
+export interface TextStyleSpec {
+  fontSize: number;
+  fontFamily?: string;
+  fontWeight?: number | string;
+  /** Line height in pixels; absent uses the font's own (about 1.2 of the size). */
+  lineHeight?: number;
+  letterSpacing?: number;
+}
+
+export interface TextMetrics {
+  width: number;
+  height: number;
+  lines: number;
+}
+
+export interface TextMeasurer {
+  /** Lays out `text` at `maxWidth` (Infinity: one line) and reports its size and line count. */
+  measure(text: string, style: TextStyleSpec, maxWidth: number): TextMetrics;
+}
+
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+
+/** User-perceived characters: an emoji with modifiers stays one. */
+export function graphemes(text: string): string[] {
+  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
+  return Array.from(text);
+}
+
+export function lineHeightOf(style: TextStyleSpec): number {
+  return style.lineHeight ?? Math.round(style.fontSize * 1.2);
+}
+
+/**
+ * The longest grapheme prefix of `text` for which `fits(prefix)` holds, by binary search (fits must be monotone).
+ */
+export function longestFittingPrefix(text: string, fits: (prefix: string) => boolean): string {
+  const g = graphemes(text);
+  let lo = 0;
+  let hi = g.length;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (fits(g.slice(0, mid).join(''))) lo = mid;
+    else hi = mid - 1;
+  }
+  return g.slice(0, lo).join('');
+}
+
+export class FixedWidthMeasurer implements TextMeasurer {
+  /** Each grapheme is `ratio` times the font size wide. */
+  constructor(readonly ratio = 0.5) {}
+
+  measure(text: string, style: TextStyleSpec, maxWidth: number): TextMetrics {
+    const w = style.fontSize * this.ratio;
+    const lh = lineHeightOf(style);
+    const paragraphs = text.split('\n');
+    let lines = 0;
+    let widest = 0;
+    for (const p of paragraphs) {
+      const n = graphemes(p).length;
+      const perLine = Number.isFinite(maxWidth) ? Math.max(1, Math.floor(maxWidth / w)) : Number.POSITIVE_INFINITY;
+      const l = n === 0 ? 1 : Math.ceil(n / perLine);
+      lines += l;
+      widest = Math.max(widest, Math.min(n, perLine) * w);
+    }
+    return { width: widest, height: lines * lh, lines };
+  }
+}
+
+export class DomTextMeasurer implements TextMeasurer {
+  private el: HTMLDivElement | undefined;
+  private cache = new Map<string, TextMetrics>();
+
+  private element(): HTMLDivElement {
+    if (!this.el) {
+      const el = document.createElement('div');
+      el.setAttribute('aria-hidden', 'true');
+      el.style.cssText =
+        'position:absolute;left:-10000px;top:0;visibility:hidden;white-space:pre-wrap;overflow-wrap:break-word;word-break:normal;contain:layout style';
+      document.body.appendChild(el);
+      this.el = el;
+    }
+    return this.el;
+  }
+
+  measure(text: string, style: TextStyleSpec, maxWidth: number): TextMetrics {
+    const key = `${style.fontSize}|${style.fontFamily}|${style.fontWeight}|${style.lineHeight}|${style.letterSpacing}|${maxWidth}|${text}`;
+    const hit = this.cache.get(key);
+    if (hit) return hit;
+    const el = this.element();
+    const lh = lineHeightOf(style);
+    el.style.fontSize = `${style.fontSize}px`;
+    el.style.fontFamily = style.fontFamily ?? '';
+    el.style.fontWeight = String(style.fontWeight ?? '');
+    el.style.lineHeight = `${lh}px`;
+    el.style.letterSpacing = style.letterSpacing ? `${style.letterSpacing}px` : '';
+    el.style.width = Number.isFinite(maxWidth) ? `${maxWidth}px` : 'auto';
+    el.style.whiteSpace = Number.isFinite(maxWidth) ? 'pre-wrap' : 'pre';
+    el.textContent = text.length === 0 ? '\u200b' : text;
+    const rect = el.getBoundingClientRect();
+    let width = rect.width;
+    if (Number.isFinite(maxWidth)) {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      width = Math.max(0, ...Array.from(range.getClientRects(), (r) => r.width));
+    }
+    const result = { width, height: rect.height, lines: Math.max(1, Math.round(rect.height / lh)) };
+    if (this.cache.size > 2000) this.cache.clear();
+    this.cache.set(key, result);
+    return result;
+  }
+}
+
+let measurer: TextMeasurer | undefined;
+
+/** The app's measurer: the DOM one in a browser, the fixed-width one elsewhere; tests may replace it. */
+export function textMeasurer(): TextMeasurer {
+  measurer ??= typeof document !== 'undefined' ? new DomTextMeasurer() : new FixedWidthMeasurer();
+  return measurer;
+}
+
+export function setTextMeasurer(m: TextMeasurer | undefined): void {
+  measurer = m;
+}

@@ -1,0 +1,141 @@
+// Decoding of the forex server's replies. Readers check every field against the frame's size and throw a
+// RangeError rather than read past the end; the socket client drops such a frame.
+import { ForexPeriod } from './forex_command';
+
+export type PriceRecord = {
+  code: string;
+  open: number;
+  high: number;
+  low: number;
+  close: number;
+  buy: number;
+  sell: number;
+};
+export type HistoryRecord = { open: number; high: number; low: number; close: number; date: number; code?: string };
+
+export const PRICE_RECORD_SIZE = 56;
+export const HISTORY_RECORD_SIZE = 32;
+
+const decoder = new TextDecoder();
+
+function view(frame: Uint8Array): DataView {
+  return new DataView(frame.buffer, frame.byteOffset, frame.byteLength);
+}
+
+function need(frame: Uint8Array, end: number, what: string): void {
+  if (end > frame.length) throw new RangeError(`${what} runs past the end of a ${frame.length}-byte frame`);
+}
+
+/** The six-byte code field; padding zeros are not part of the code (short codes must still match). */
+export function readCode(frame: Uint8Array, at: number): string {
+  let end = at + 6;
+  while (end > at && frame[end - 1] === 0) end--;
+  return decoder.decode(frame.subarray(at, end));
+}
+
+/** Price records: u16 count at `countAt`, 56-byte records from `recordsAt`. */
+export function decodePriceRecords(frame: Uint8Array, countAt: number, recordsAt: number): PriceRecord[] {
+  need(frame, countAt + 2, 'price count');
+  const dv = view(frame);
+  const n = dv.getUint16(countAt, true);
+  need(frame, recordsAt + n * PRICE_RECORD_SIZE, `${n} price records`);
+  const out: PriceRecord[] = new Array(n);
+  for (let i = 0; i < n; i++) {
+    const r = recordsAt + i * PRICE_RECORD_SIZE;
+    out[i] = {
+      code: readCode(frame, r + 2),
+      open: dv.getUint32(r + 32, true),
+      high: dv.getUint32(r + 36, true),
+      low: dv.getUint32(r + 40, true),
+      close: dv.getUint32(r + 44, true),
+      buy: dv.getUint32(r + 48, true),
+      sell: dv.getUint32(r + 52, true),
+    };
+  }
+  return out;
+}
+
+/** A plain price reply (codes 513 and 2561). */
+export function decodePriceReply(frame: Uint8Array): PriceRecord[] {
+  return decodePriceRecords(frame, 24, 28);
+}
+
+/** A plain history reply (code 1026): u16 count at 24, 32-byte records from 28. */
+export function decodeHistoryReply(frame: Uint8Array): HistoryRecord[] {
+  need(frame, 26, 'history count');
+  const n = view(frame).getUint16(24, true);
+  return decodeHistoryRecords(frame, 28, n);
+}
+
+export function decodeHistoryRecords(frame: Uint8Array, recordsAt: number, count: number): HistoryRecord[] {
+  need(frame, recordsAt + count * HISTORY_RECORD_SIZE, `${count} history records`);
+  const dv = view(frame);
+  const out: HistoryRecord[] = new Array(count);
+  for (let i = 0; i < count; i++) {
+    const r = recordsAt + i * HISTORY_RECORD_SIZE;
+    out[i] = {
+      open: dv.getUint32(r + 4, true),
+      high: dv.getUint32(r + 8, true),
+      low: dv.getUint32(r + 12, true),
+      close: dv.getUint32(r + 16, true),
+      date: dv.getUint32(r, true),
+    };
+  }
+  return out;
+}
+
+/**
+ * The history records of an inflated inner frame ([bytes, count]). A plain function of its input with no outside
+ * references, so its source can be run as is in a worker.
+ */
+export function handleCompressedHistory(input: [Uint8Array, number]): HistoryRecord[] {
+  const bytes = input[0];
+  const count = input[1];
+  if (20 + count * 32 > bytes.length) throw new RangeError(`${count} history records run past the end of the frame`);
+  const dv = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const out = new Array(count);
+  for (let i = 0; i < count; i++) {
+    const r = 20 + i * 32;
+    out[i] = {
+      open: dv.getUint32(r + 4, true),
+      high: dv.getUint32(r + 8, true),
+      low: dv.getUint32(r + 12, true),
+      close: dv.getUint32(r + 16, true),
+      date: dv.getUint32(r, true),
+    };
+  }
+  return out;
+}
+
+const TZ_OFFSET_MS = 8 * 3600_000; // history dates are written in +08:00
+
+function at8(y: number, mo: number, d: number, h: number, mi: number, s: number): number {
+  return Date.UTC(y, mo - 1, d, h, mi, s) - TZ_OFFSET_MS;
+}
+
+/**
+ * A history bar's time in milliseconds. Seconds bars carry no year: the year is taken in +08:00 and, around New
+ * Year, the one that puts the bar nearest to now wins.
+ */
+export function decodeHistoryDate(date: number, period: ForexPeriod, now: number = Date.now()): number {
+  const t = String(date);
+  const n = (s: string) => Number.parseInt(s, 10);
+  if (period.unit === 224) {
+    const p = t.padStart(10, '0');
+    const year = new Date(now + TZ_OFFSET_MS).getUTCFullYear();
+    let best = Number.NaN;
+    for (const y of [year - 1, year, year + 1]) {
+      const v = at8(y, n(p.slice(0, 2)), n(p.slice(2, 4)), n(p.slice(4, 6)), n(p.slice(6, 8)), n(p.slice(8, 10)));
+      if (Number.isNaN(best) || Math.abs(v - now) < Math.abs(best - now)) best = v;
+    }
+    return best;
+  }
+  if (period.unit === 192 || period.unit === 48) {
+    const p = t.padStart(10, '0');
+    return at8(2010 + n(p.slice(0, 2)), n(p.slice(2, 4)), n(p.slice(4, 6)), n(p.slice(6, 8)), n(p.slice(8, 10)), 0);
+  }
+  if (period.unit === 16) {
+    return at8(n(t.slice(0, 4)), n(t.slice(4, 6)), n(t.slice(6, 8)), 23, 59, 59);
+  }
+  throw new RangeError(`no date rule for period unit ${period.unit}`);
+}

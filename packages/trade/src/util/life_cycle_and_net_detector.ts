@@ -1,0 +1,50 @@
+// Turns the app's lifecycle and the network's coming and going into pause and resume calls to one owner. The
+// owner is active only while the app is in the foreground and the network is up; losing the network in the
+// foreground pauses it too, so that the network's return resumes it.
+import { type AppLifecycleState, type ConnectivityResult, platform } from './platform';
+
+export class LifeCycleAndNetDetector {
+  networkUp = true;
+  active = true;
+  private onResume: () => void = () => {};
+  private onPause: () => void = () => {};
+  private removeLifecycle?: () => void;
+  private removeConnectivity?: () => void;
+  private disposed = false;
+
+  attach(onPause: () => void, onResume: () => void): void {
+    this.networkUp = true;
+    this.active = true;
+    this.onPause = onPause;
+    this.onResume = onResume;
+    this.removeLifecycle = platform.lifecycle.observe((s) => this.checkState(s));
+    void this.handleConnectivity();
+  }
+
+  private async handleConnectivity(): Promise<void> {
+    const conn = platform.connectivity;
+    const now = await conn.current();
+    if (this.disposed) return;
+    this.networkUp = now !== 'none';
+    this.removeConnectivity = conn.onChange((r: ConnectivityResult) => {
+      if (this.disposed) return;
+      this.networkUp = r !== 'none';
+      this.checkState();
+    });
+  }
+
+  checkState(state: AppLifecycleState = platform.lifecycle.state): void {
+    if (this.disposed) return;
+    const next = state === 'resumed' && this.networkUp;
+    if (next === this.active) return;
+    this.active = next;
+    if (next) this.onResume();
+    else this.onPause();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.removeLifecycle?.();
+    this.removeConnectivity?.();
+  }
+}

@@ -1,0 +1,144 @@
+// A small event stream with listen and cancel hooks: a single-listener controller (a provider serves exactly one
+// listener) or a broadcast one (shared feeds that subscribe upstream only while someone listens).
+
+export interface Subscription {
+  cancel(): void;
+}
+
+export interface Stream<T> {
+  listen(onData: (v: T) => void, onError?: (e: unknown) => void): Subscription;
+}
+
+interface Listener<T> {
+  onData: (v: T) => void;
+  onError?: (e: unknown) => void;
+  active: boolean;
+}
+
+export interface ControllerHooks {
+  onListen?: () => void;
+  onCancel?: () => void;
+}
+
+export class StreamController<T> implements Stream<T> {
+  private listeners: Listener<T>[] = [];
+  private closed = false;
+  private everListened = false;
+
+  constructor(
+    private readonly hooks: ControllerHooks = {},
+    readonly broadcast = false,
+  ) {}
+
+  get stream(): Stream<T> {
+    return this;
+  }
+
+  get hasListener(): boolean {
+    return this.listeners.length > 0;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  listen(onData: (v: T) => void, onError?: (e: unknown) => void): Subscription {
+    if (!this.broadcast && this.everListened) throw new Error('a single-listener stream was listened to twice');
+    this.everListened = true;
+    const entry: Listener<T> = { onData, onError, active: true };
+    const first = this.listeners.length === 0;
+    this.listeners = [...this.listeners, entry];
+    if (first) this.hooks.onListen?.();
+    return {
+      cancel: () => {
+        if (!entry.active) return;
+        entry.active = false;
+        this.listeners = this.listeners.filter((l) => l !== entry);
+        if (this.listeners.length === 0) this.hooks.onCancel?.();
+      },
+    };
+  }
+
+  add(v: T): void {
+    if (this.closed) return;
+    for (const l of this.listeners) if (l.active) l.onData(v);
+  }
+
+  addError(e: unknown): void {
+    if (this.closed) return;
+    for (const l of this.listeners) if (l.active) l.onError?.(e);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners = [];
+  }
+}
+
+/** A view of a stream that passes only the values `keep` accepts and maps them. */
+export function filterMap<T, R>(source: Stream<T>, fn: (v: T) => R | undefined): Stream<R> {
+  return {
+    listen(onData, onError) {
+      return source.listen((v) => {
+        const r = fn(v);
+        if (r !== undefined) onData(r);
+      }, onError);
+    },
+  };
+}
+
+/** The first event of a stream as a promise; the subscription ends after it. */
+export function firstEvent<T>(source: Stream<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let done = false;
+    let sub: Subscription | undefined;
+    sub = source.listen(
+      (v) => {
+        if (done) return;
+        done = true;
+        sub?.cancel();
+        resolve(v);
+      },
+      (e) => {
+        if (done) return;
+        done = true;
+        sub?.cancel();
+        reject(e);
+      },
+    );
+    if (done) sub.cancel();
+  });
+}
+
+/** A one-shot completion that can be asked whether it has settled. */
+export class Completer<T> {
+  readonly promise: Promise<T>;
+  private _resolve!: (v: T) => void;
+  private _reject!: (e: unknown) => void;
+  private _done = false;
+
+  constructor() {
+    this.promise = new Promise<T>((res, rej) => {
+      this._resolve = res;
+      this._reject = rej;
+    });
+    // A failure nobody waits for is not an unhandled rejection.
+    this.promise.catch(() => {});
+  }
+
+  get isCompleted(): boolean {
+    return this._done;
+  }
+
+  complete(v: T): void {
+    if (this._done) return;
+    this._done = true;
+    this._resolve(v);
+  }
+
+  completeError(e: unknown): void {
+    if (this._done) return;
+    this._done = true;
+    this._reject(e);
+  }
+}

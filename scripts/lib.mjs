@@ -1,0 +1,76 @@
+// Shared by the project's scripts: running commands, installing what is missing.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+
+export function run(cmd, args, opts = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', ...opts, env: { ...process.env, ...opts.env } });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('error', () => resolve(127));
+  });
+}
+
+export function log(text) {
+  process.stdout.write(`\n\x1b[1m== ${text}\x1b[0m\n`);
+}
+
+/** Installs the npm packages when they are missing or older than the lockfile. */
+export async function ensureNodeModules() {
+  const marker = join(root, 'node_modules', '.package-lock.json');
+  const lock = join(root, 'package-lock.json');
+  if (existsSync(marker) && (!existsSync(lock) || statSync(marker).mtimeMs >= statSync(lock).mtimeMs)) return;
+  log('installing npm packages');
+  const code = await run('npm', existsSync(marker) ? ['install', '--no-audit', '--no-fund'] : ['ci', '--no-audit', '--no-fund']);
+  if (code !== 0) throw new Error('npm install failed');
+}
+
+export function findOnPath(names) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const n of names) {
+      const p = join(dir, n);
+      if (existsSync(p)) return p;
+    }
+  }
+  return undefined;
+}
+
+export function findChromium() {
+  return process.env.CHROMIUM_PATH || findOnPath(['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']);
+}
+
+/** Chromium for the end-to-end tests: Debian's package, installed when missing and we may install. */
+export async function ensureChromium() {
+  if (findChromium()) return findChromium();
+  const isRoot = process.getuid?.() === 0;
+  const apt = findOnPath(['apt-get']);
+  if (!apt) throw new Error('Chromium is missing: install it, or set CHROMIUM_PATH');
+  log('installing Chromium (Debian package)');
+  const sudo = isRoot ? [] : ['sudo'];
+  const env = { DEBIAN_FRONTEND: 'noninteractive' };
+  const [c, a] = sudo.length ? ['sudo', ['apt-get', 'update']] : ['apt-get', ['update']];
+  await run(c, a, { env });
+  const install = ['apt-get', 'install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-core', 'fonts-noto-cjk'];
+  const code = sudo.length ? await run('sudo', install, { env }) : await run(install[0], install.slice(1), { env });
+  if (code !== 0 || !findChromium()) throw new Error('could not install Chromium');
+  return findChromium();
+}
+
+export function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+export function npxBin(name) {
+  return join(root, 'node_modules', '.bin', name);
+}
+
+export function hasCommand(name) {
+  return spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
+}

@@ -1,0 +1,275 @@
+// The crypto exchange: its public REST operations (ping, trade configuration, K-lines, order book, aggregated
+// trades) and its combined streams (mini tickers, K-lines, diff depth, 20-level books, aggregated trades), all with
+// deterministic data. Gap switches make the streams skip what a client must notice: update ids, candles, trades.
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { type WebSocket, WebSocketServer } from 'ws';
+import { seededRandom, seedOf } from '../sample';
+import type { StandIn } from '../server';
+
+export type ExchangeGap = 'depth' | 'kline' | 'trade';
+export const EXCHANGE_SERVER_KEY = 'exchangeServer';
+
+interface Pair {
+  symbol: string;
+  base: string;
+  quote: string;
+  price: number;
+  tick: string;
+  step: string;
+  status: string;
+}
+
+const PAIRS: Pair[] = [
+  { symbol: 'BTCUSDT', base: 'BTC', quote: 'USDT', price: 43125.5, tick: '0.01', step: '0.00001', status: 'TRADING' },
+  { symbol: 'ETHUSDT', base: 'ETH', quote: 'USDT', price: 2281.37, tick: '0.01', step: '0.0001', status: 'TRADING' },
+  { symbol: 'BNBUSDT', base: 'BNB', quote: 'USDT', price: 312.4, tick: '0.1', step: '0.001', status: 'TRADING' },
+  { symbol: 'SOLUSDT', base: 'SOL', quote: 'USDT', price: 98.215, tick: '0.001', step: '0.01', status: 'TRADING' },
+  { symbol: 'XRPUSDT', base: 'XRP', quote: 'USDT', price: 0.6123, tick: '0.0001', step: '1', status: 'TRADING' },
+  { symbol: 'LUNAUSDT', base: 'LUNA', quote: 'USDT', price: 0.5, tick: '0.0001', step: '0.1', status: 'BREAK' },
+  { symbol: 'ETHBTC', base: 'ETH', quote: 'BTC', price: 0.0529, tick: '0.00001', step: '0.0001', status: 'TRADING' },
+];
+
+const INTERVAL_MS: Record<string, number> = {
+  '1m': 60_000,
+  '3m': 180_000,
+  '5m': 300_000,
+  '15m': 900_000,
+  '30m': 1_800_000,
+  '1h': 3_600_000,
+  '2h': 7_200_000,
+  '4h': 14_400_000,
+  '6h': 21_600_000,
+  '8h': 28_800_000,
+  '12h': 43_200_000,
+  '1d': 86_400_000,
+  '3d': 259_200_000,
+  '1w': 604_800_000,
+  '1M': 2_592_000_000,
+};
+
+
+function decimals(tick: string): number {
+  const i = tick.indexOf('.');
+  return i < 0 ? 0 : tick.length - i - 1;
+}
+
+function price(p: Pair, salt: string, i: number): string {
+  const rnd = seededRandom(seedOf(`${p.symbol}/${salt}/${i}`));
+  const v = p.price * (1 + Math.sin(i / 13) * 0.01 + (rnd() - 0.5) * 0.004);
+  return v.toFixed(decimals(p.tick));
+}
+
+export function tradeConfig(): unknown {
+  return {
+    timezone: 'UTC',
+    serverTime: 1_700_000_000_000,
+    symbols: PAIRS.map((p) => ({
+      symbol: p.symbol,
+      status: p.status,
+      baseAsset: p.base,
+      quoteAsset: p.quote,
+      filters: [
+        { filterType: 'PRICE_FILTER', minPrice: p.tick, maxPrice: '1000000', tickSize: p.tick },
+        { filterType: 'LOT_SIZE', minQty: p.step, maxQty: '9000', stepSize: p.step },
+        { filterType: 'NOTIONAL', minNotional: '5' },
+      ],
+    })),
+  };
+}
+
+interface StreamConn {
+  ws: WebSocket;
+  streams: string[];
+  timer: ReturnType<typeof setInterval>;
+}
+
+export class ExchangeServer {
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private conns = new Set<StreamConn>();
+  readonly gaps = new Set<ExchangeGap>();
+  pushMs = 250;
+  /** Update id of each pair's book; the diff stream continues from it. */
+  private updateId = new Map<string, number>();
+  private tradeId = new Map<string, number>();
+  private tick = 0;
+  now: () => number = () => Date.now();
+
+  pair(symbol: string): Pair | undefined {
+    return PAIRS.find((p) => p.symbol === symbol.toUpperCase());
+  }
+
+  klines(symbol: string, interval: string, endTime: number | undefined, limit: number): unknown[] {
+    const p = this.pair(symbol);
+    const d = INTERVAL_MS[interval];
+    if (!p || !d) return [];
+    const last = Math.floor((endTime ?? this.now()) / d) * d;
+    const rows: unknown[] = [];
+    for (let k = limit - 1; k >= 0; k--) {
+      const t = last - k * d;
+      const i = Math.floor(t / d);
+      const o = price(p, interval, i - 1);
+      const c = price(p, interval, i);
+      const hi = Math.max(Number(o), Number(c)) * 1.001;
+      const lo = Math.min(Number(o), Number(c)) * 0.999;
+      rows.push([t, o, hi.toFixed(decimals(p.tick)), lo.toFixed(decimals(p.tick)), c, (100 + (i % 37)).toFixed(3), t + d - 1]);
+    }
+    return rows;
+  }
+
+  private book(p: Pair, id: number, levels: number): { bids: string[][]; asks: string[][] } {
+    const mid = Number(price(p, 'book', Math.floor(id / 10)));
+    const t = Number(p.tick);
+    const dec = decimals(p.tick);
+    const bids: string[][] = [];
+    const asks: string[][] = [];
+    for (let i = 0; i < levels; i++) {
+      bids.push([(mid - (i + 1) * t).toFixed(dec), (((id + i) % 9) + 1).toFixed(3)]);
+      asks.push([(mid + (i + 1) * t).toFixed(dec), (((id + 2 * i) % 7) + 1).toFixed(3)]);
+    }
+    return { bids, asks };
+  }
+
+  depth(symbol: string, limit: number): unknown {
+    const p = this.pair(symbol);
+    if (!p) return { lastUpdateId: 0, bids: [], asks: [] };
+    const id = this.updateId.get(p.symbol) ?? 1000;
+    return { lastUpdateId: id, ...this.book(p, id, Math.min(limit, 500)) };
+  }
+
+  aggTrades(symbol: string, limit: number): unknown[] {
+    const p = this.pair(symbol);
+    if (!p) return [];
+    const last = this.tradeId.get(p.symbol) ?? 5000;
+    const out: unknown[] = [];
+    for (let a = last - limit + 1; a <= last; a++) out.push(this.trade(p, a));
+    return out;
+  }
+
+  private trade(p: Pair, a: number): Record<string, unknown> {
+    return { a, p: price(p, 'trade', a), q: ((a % 13) / 10 + 0.1).toFixed(3), f: a * 2, l: a * 2 + 1, T: 1_700_000_000_000 + a * 1000, m: a % 3 === 0 };
+  }
+
+  attach(standIn: StandIn): void {
+    const server = standIn.host('exchange').server;
+    server?.on('upgrade', (req: IncomingMessage, sock: Duplex, head: Buffer) => {
+      const url = new URL(req.url ?? '/', 'http://x');
+      if (url.pathname !== '/stream') {
+        sock.end('HTTP/1.1 404 Not Found\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      const streams = (url.searchParams.get('streams') ?? '').split('/').filter(Boolean);
+      this.wss.handleUpgrade(req, sock, head, (ws) => this.open(ws, streams));
+    });
+  }
+
+  private open(ws: WebSocket, streams: string[]): void {
+    const conn: StreamConn = { ws, streams, timer: setInterval(() => this.push(conn), this.pushMs) };
+    this.conns.add(conn);
+    ws.on('close', () => {
+      clearInterval(conn.timer);
+      this.conns.delete(conn);
+    });
+    ws.on('error', () => {});
+  }
+
+  get streamCount(): number {
+    return this.conns.size;
+  }
+
+  /** Closes every open stream connection (clients must reconnect). */
+  dropStreams(): void {
+    for (const c of this.conns) c.ws.terminate();
+  }
+
+  private push(conn: StreamConn): void {
+    this.tick++;
+    for (const name of conn.streams) {
+      const [sym, kind] = name.split('@');
+      const p = this.pair(sym);
+      if (!p) continue;
+      const data = this.event(p, kind);
+      if (data !== undefined && conn.ws.readyState === conn.ws.OPEN) conn.ws.send(JSON.stringify({ stream: name, data }));
+    }
+  }
+
+  private event(p: Pair, kind: string): unknown {
+    const E = this.now();
+    if (kind === 'miniTicker') {
+      const o = price(p, 'day', 0);
+      const c = price(p, 'live', this.tick);
+      return { e: '24hrMiniTicker', E, s: p.symbol, c, o, h: (Number(o) * 1.02).toFixed(decimals(p.tick)), l: (Number(o) * 0.98).toFixed(decimals(p.tick)), v: '12345.678', q: '98765432.1' };
+    }
+    if (kind.startsWith('kline_')) {
+      const interval = kind.slice(6);
+      const d = INTERVAL_MS[interval] ?? 60_000;
+      let t = Math.floor(E / d) * d;
+      if (this.gaps.has('kline')) t += 3 * d;
+      const row = this.klines(p.symbol, interval, t, 1)[0] as string[];
+      return { e: 'kline', E, s: p.symbol, k: { t, T: t + d - 1, s: p.symbol, i: interval, o: row[1], c: price(p, 'live', this.tick), h: row[2], l: row[3], v: row[5], x: false } };
+    }
+    if (kind === 'depth') {
+      const U0 = (this.updateId.get(p.symbol) ?? 1000) + 1;
+      const U = this.gaps.has('depth') ? U0 + 5 : U0;
+      const u = U + 2;
+      this.updateId.set(p.symbol, u);
+      const side = this.book(p, u, 3);
+      return { e: 'depthUpdate', E, s: p.symbol, U, u, b: [...side.bids, [side.bids[2][0], '0.00000000']], a: side.asks };
+    }
+    if (kind === 'depth20') {
+      const id = this.updateId.get(p.symbol) ?? 1000;
+      return { lastUpdateId: id, ...this.book(p, id + this.tick, 20) };
+    }
+    if (kind === 'aggTrade') {
+      const a0 = (this.tradeId.get(p.symbol) ?? 5000) + 1;
+      const a = this.gaps.has('trade') ? a0 + 10 : a0;
+      this.tradeId.set(p.symbol, a);
+      return { e: 'aggTrade', E, s: p.symbol, ...this.trade(p, a) };
+    }
+    return undefined;
+  }
+
+  close(): void {
+    for (const c of this.conns) {
+      clearInterval(c.timer);
+      c.ws.terminate();
+    }
+  }
+}
+
+
+export function setupExchange(s: StandIn): void {
+  const ex = new ExchangeServer();
+  s.state.set(EXCHANGE_SERVER_KEY, ex);
+  const host = s.host('exchange');
+  const num = (v: string | null, d: number) => (v !== null && /^\d+$/.test(v) ? Number(v) : d);
+  host.get('/api/v3/ping', () => ({ json: {} }));
+  host.get('/api/v3/exchangeInfo', () => ({ json: tradeConfig() }));
+  host.get('/api/v3/klines', (ctx) => {
+    const q = ctx.query;
+    const end = q.get('endTime');
+    return { json: ex.klines(q.get('symbol') ?? '', q.get('interval') ?? '1m', end ? Number(end) : undefined, Math.min(num(q.get('limit'), 500), 1000)) };
+  });
+  host.get('/api/v3/depth', (ctx) => ({ json: ex.depth(ctx.query.get('symbol') ?? '', num(ctx.query.get('limit'), 100)) }));
+  host.get('/api/v3/aggTrades', (ctx) => ({ json: ex.aggTrades(ctx.query.get('symbol') ?? '', Math.min(num(ctx.query.get('limit'), 500), 1000)) }));
+  host.post('/__stand-in/exchange/gap', (ctx) => {
+    const b = ctx.body as { kind?: ExchangeGap; on?: boolean } | undefined;
+    if (b?.kind) {
+      if (b.on === false) ex.gaps.delete(b.kind);
+      else ex.gaps.add(b.kind);
+    } else ex.gaps.clear();
+    return { json: { ok: true } };
+  });
+
+  const docs = s.host('docs');
+  // The mirror-host list and the address of the trade configuration, as the configuration document names them.
+  docs.get('/exchange/kline.json', () => ({ json: { hosts: [s.origin('exchange')] } }));
+  docs.get('/exchange/info.json', () => ({ text: JSON.stringify({ host: `${s.origin('exchange')}/api/v3/exchangeInfo` }) }));
+
+  s.onStart(() => {
+    ex.attach(s);
+    s.state.set('exchangeRestHost', s.origin('exchange'));
+    s.state.set('exchangeStreamHost', s.origin('exchange').replace(/^http/, 'ws'));
+  });
+  s.onStop(() => ex.close());
+}
