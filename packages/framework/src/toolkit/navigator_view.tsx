@@ -11,6 +11,7 @@ function play(el: HTMLElement | null, keyframes: Keyframe[] | undefined, duratio
   const a = el.animate(keyframes, { duration, easing: easing ?? 'linear', fill: 'both' });
   a.onfinish = done;
   a.oncancel = done;
+  a.finished.catch(() => {});
   return a;
 }
 
@@ -39,7 +40,13 @@ const RouteLayer = memo(function RouteLayer({
     if (route.phase !== 'entering') return;
     play(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], t.duration, 'linear', () => {});
     const a = play(ref.current, t.enter, t.duration, t.easing, () => navigator.finishEnter(route));
-    return () => a?.cancel();
+    // StrictMode's trial unmount: stop without finishing, so the next mount plays the entrance again.
+    return () => {
+      if (!a) return;
+      a.onfinish = null;
+      a.oncancel = null;
+      a.cancel();
+    };
   }, []);
 
   useLayoutEffect(() => {

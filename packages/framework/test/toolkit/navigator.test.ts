@@ -1,0 +1,156 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, Route, type RouteKind } from '../../src/toolkit/navigator';
+import { KestRouteObserver } from '../../src/state/router_observer';
+import { popTimes, popUntilRoute, pushAsRoot, routeNamed } from '../../src/state/navigation';
+import type { BuildContext } from '../../src/toolkit/build_context';
+
+const route = (name: string, kind: RouteKind = 'push') => new Route({ name, kind, builder: () => null });
+const names = (n: Navigator) => n.routes.map((r) => r.settings.name);
+const ctxOf = (navigator: Navigator) => ({ navigator }) as unknown as BuildContext;
+
+describe('Navigator', () => {
+  it('resolves a push with the value the route is popped with', async () => {
+    const nav = new Navigator();
+    nav.push(route('A'));
+    const result = nav.push<string>(route('B'));
+    nav.pop('done');
+    await expect(result).resolves.toBe('done');
+    expect(names(nav)).toEqual(['A']);
+  });
+
+  it('resolves removed and replaced routes with undefined', async () => {
+    const nav = new Navigator();
+    const a = nav.push(route('A'));
+    const b = route('B');
+    const bResult = nav.push(b);
+    nav.pushReplacement(route('C'));
+    nav.removeRoute(nav.routes[0]);
+    await expect(bResult).resolves.toBeUndefined();
+    await expect(a).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['C']);
+  });
+
+  it('pops until a route of a page type, by name', () => {
+    const nav = new Navigator();
+    for (const n of ['Home', 'List', 'Detail', 'Photo']) nav.push(route(n));
+    popUntilRoute(ctxOf(nav), routeNamed('List'));
+    expect(names(nav)).toEqual(['Home', 'List']);
+  });
+
+  it.each([
+    [0, ['A', 'B', 'C']],
+    [1, ['A', 'B']],
+    [2, ['A']],
+  ])('popTimes(%i) closes count + 1 routes', (count, left) => {
+    const nav = new Navigator();
+    for (const n of ['A', 'B', 'C', 'D']) nav.push(route(n));
+    popTimes(ctxOf(nav), count);
+    expect(names(nav)).toEqual(left);
+  });
+
+  it('pushAsRoot leaves exactly one route', () => {
+    const nav = new Navigator();
+    for (const n of ['A', 'B', 'C']) nav.push(route(n));
+    pushAsRoot(ctxOf(nav), route('Tabs', 'noAnim'));
+    expect(names(nav)).toEqual(['Tabs']);
+  });
+
+  it('keeps a leaving route rendered until its exit animation ends', () => {
+    const nav = new Navigator();
+    nav.push(route('A'));
+    const b = route('B');
+    nav.push(b);
+    nav.pop();
+    expect(nav.exiting).toEqual([b]);
+    nav.finishExit(b);
+    expect(nav.exiting).toEqual([]);
+    expect(b.removed).toBe(true);
+  });
+
+  it('honours back guards: a refusing guard keeps the route', async () => {
+    const nav = new Navigator();
+    nav.push(route('A'));
+    const b = route('B');
+    nav.push(b);
+    const remove = b.addWillPop(() => 'refuse');
+    expect(await nav.maybePop()).toBe(false);
+    remove();
+    expect(await nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['A']);
+    // The first route never pops from a system back.
+    expect(await nav.maybePop()).toBe(false);
+  });
+
+  it('lets back interceptors consume a system back first, newest first', async () => {
+    const nav = new Navigator();
+    nav.push(route('A'));
+    nav.push(route('B'));
+    const order: string[] = [];
+    nav.backInterceptors.push(() => {
+      order.push('old');
+      return false;
+    });
+    nav.backInterceptors.push(() => {
+      order.push('new');
+      return true;
+    });
+    expect(await nav.handleSystemBack()).toBe(true);
+    expect(order).toEqual(['new']);
+    expect(names(nav)).toEqual(['A', 'B']);
+  });
+});
+
+describe('route observer', () => {
+  function setup() {
+    const nav = new Navigator();
+    const obs = new KestRouteObserver();
+    nav.observers.push(obs);
+    return { nav, obs };
+  }
+
+  it('tracks page routes only and removes a popped route by identity', () => {
+    const { nav, obs } = setup();
+    const home = route('Home');
+    const detail = route('Detail');
+    nav.push(home);
+    nav.push(detail);
+    nav.push(route('Dialog', 'dialog'));
+    expect(obs.routes).toEqual([home, detail]);
+    // A dialog closing must not drop the page under it from the list.
+    nav.pop();
+    expect(obs.routes).toEqual([home, detail]);
+    // A route removed from below, then a pop: the list still matches the stack.
+    const third = route('Third');
+    nav.push(third);
+    nav.removeRoute(detail);
+    nav.pop();
+    expect(obs.routes).toEqual([home]);
+  });
+
+  it('tells a subscriber of its push once, and of covering and uncovering', () => {
+    const { nav, obs } = setup();
+    const home = route('Home');
+    nav.push(home);
+    const aware = { didPush: vi.fn(), didPushNext: vi.fn(), didPopNext: vi.fn() };
+    obs.subscribe(aware, home);
+    obs.subscribe(aware, home);
+    expect(aware.didPush).toHaveBeenCalledOnce();
+    nav.push(route('Next'));
+    nav.pop();
+    expect(aware.didPushNext).toHaveBeenCalledOnce();
+    expect(aware.didPopNext).toHaveBeenCalledOnce();
+    obs.unsubscribe(aware);
+    nav.push(route('Again'));
+    expect(aware.didPushNext).toHaveBeenCalledOnce();
+  });
+
+  it('finds and removes an older page of the same kind', () => {
+    const { nav, obs } = setup();
+    nav.push(route('Home'));
+    nav.push(route('Search'));
+    nav.push(route('Detail'));
+    obs.removeExisting(nav, 'Search');
+    expect(names(nav)).toEqual(['Home', 'Detail']);
+    expect(obs.routes.map((r) => r.settings.name)).toEqual(['Home', 'Detail']);
+  });
+});
