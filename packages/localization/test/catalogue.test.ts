@@ -1,0 +1,106 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { ARGUMENT_COUNTS, LANGUAGE_CODES, LEn } from '../src/index';
+
+const read = (path: string) => JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8'));
+const cache = new Map<string, Record<string, string>>();
+const catalogue = (code: string): Record<string, string> => {
+  const cached = cache.get(code);
+  if (cached) return cached;
+  const texts: Record<string, string> = read(`../catalogue/${code}.json`);
+  cache.set(code, texts);
+  return texts;
+};
+
+interface FixtureKey {
+  en: string | null;
+  args: number;
+  name?: string;
+  identifiedBy?: Record<string, string>;
+}
+interface Fixture {
+  ranges: { range: string; blocks: { block: number; keys: FixtureKey[] }[] }[];
+}
+
+const fixture: Fixture = read('./fixtures/key_ranges.json');
+const english = catalogue('en');
+const keyOrder = Object.keys(english);
+const argumentNames: Record<string, string[]> = read('../catalogue/arguments.json');
+const standIns: Record<string, string[]> = read('../catalogue/missing.json');
+
+// One key stands at the end of a range and again at the start of the next: it is one key of the catalogue.
+function mergedKeyList(): FixtureKey[] {
+  const out: FixtureKey[] = [];
+  for (const range of fixture.ranges) {
+    for (const block of range.blocks) {
+      block.keys.forEach((key, i) => {
+        const previous = out[out.length - 1];
+        if (i === 0 && previous && previous.en !== null && previous.en === key.en) {
+          out[out.length - 1] = { ...previous, ...key };
+          return;
+        }
+        out.push(key);
+      });
+    }
+  }
+  return out;
+}
+
+describe('catalogue', () => {
+  const merged = mergedKeyList();
+
+  it('holds every key of the three ranges once, in catalogue order', () => {
+    const listed = fixture.ranges.flatMap((r) => r.blocks.flatMap((b) => b.keys)).length;
+    expect(listed - merged.length).toBe(2);
+    expect(keyOrder).toHaveLength(merged.length);
+    expect(new Set(keyOrder).size).toBe(keyOrder.length);
+    merged.forEach((key, i) => {
+      const name = keyOrder[i];
+      if (key.name) expect(name).toBe(key.name);
+      if (key.en !== null) expect([name, english[name]]).toEqual([name, key.en]);
+      for (const [code, text] of Object.entries(key.identifiedBy ?? {})) {
+        expect([name, code, catalogue(code)[name]]).toEqual([name, code, text]);
+      }
+      expect([name, argumentNames[name]?.length ?? 0]).toEqual([name, key.args]);
+    });
+  });
+
+  it('counts about 1,880 keys, 81 of them with arguments', () => {
+    expect(keyOrder.length).toBe(1882);
+    expect(Object.keys(argumentNames)).toHaveLength(81);
+  });
+
+  it.each(LANGUAGE_CODES)('%s has the same keys in the same order as English', (code) => {
+    expect(Object.keys(catalogue(code))).toEqual(keyOrder);
+  });
+
+  it.each(LANGUAGE_CODES)('%s uses exactly the placeholders of each key', (code) => {
+    const texts = catalogue(code);
+    const wrong = keyOrder.filter((key) => {
+      const expected = Array.from({ length: argumentNames[key]?.length ?? 0 }, (_, i) => `{${i + 1}}`);
+      const found = [...new Set(texts[key].match(/\{\d\}/g) ?? [])].sort();
+      return found.join() !== expected.join();
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it.each(LANGUAGE_CODES.filter((c) => c !== 'en'))('%s stand-ins are the English texts', (code) => {
+    const texts = catalogue(code);
+    const list = standIns[code];
+    expect(list.length).toBeGreaterThan(0);
+    for (const key of list) expect([key, texts[key]]).toEqual([key, english[key]]);
+  });
+
+  it('lists stand-ins only for keys of the catalogue', () => {
+    expect(Object.keys(standIns).sort()).toEqual([...LANGUAGE_CODES].sort());
+    const known = new Set(keyOrder);
+    for (const list of Object.values(standIns)) expect(list.filter((key) => !known.has(key))).toEqual([]);
+  });
+
+  it('generated members match the catalogue', () => {
+    const l = new LEn(english);
+    const proto = Object.getPrototypeOf(Object.getPrototypeOf(Object.getPrototypeOf(l)));
+    expect(Object.getOwnPropertyNames(proto).filter((n) => n !== 'constructor')).toEqual(keyOrder);
+    expect(ARGUMENT_COUNTS).toEqual(Object.fromEntries(Object.entries(argumentNames).map(([k, v]) => [k, v.length])));
+  });
+});
