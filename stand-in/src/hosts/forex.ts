@@ -60,6 +60,8 @@ interface Conn {
   subTimer?: ReturnType<typeof setInterval>;
   held: Buffer[];
   holdTimer?: ReturnType<typeof setTimeout>;
+  pieces: Buffer[];
+  pumping: boolean;
   buf: Buffer;
 }
 
@@ -165,7 +167,7 @@ export class ForexServer {
       return;
     }
     sock.setNoDelay(true);
-    const c: Conn = { sock, port, loggedIn: false, held: [], buf: Buffer.alloc(0) };
+    const c: Conn = { sock, port, loggedIn: false, held: [], pieces: [], pumping: false, buf: Buffer.alloc(0) };
     this.conns.add(c);
     sock.on('data', (d) => this.onData(c, d));
     sock.on('error', () => {});
@@ -318,21 +320,27 @@ export class ForexServer {
       return;
     }
     if (this.has('split', c.port)) {
-      // Pieces of 1 to 7 bytes, each its own write with a pause, so that they arrive as separate chunks.
+      // Pieces of 1 to 7 bytes, each its own write with a pause, so that they arrive as separate chunks; one queue
+      // per connection keeps the frames in order.
       let at = 0;
-      const pieces: Buffer[] = [];
       while (at < out.length) {
         const n = 1 + Math.floor(this.rnd() * 7);
-        pieces.push(out.subarray(at, at + n));
+        c.pieces.push(out.subarray(at, at + n));
         at += n;
       }
-      const next = () => {
-        const p = pieces.shift();
-        if (!p || c.sock.destroyed) return;
-        c.sock.write(p);
-        setTimeout(next, 1);
-      };
-      next();
+      if (!c.pumping) {
+        c.pumping = true;
+        const next = () => {
+          const p = c.pieces.shift();
+          if (!p || c.sock.destroyed) {
+            c.pumping = false;
+            return;
+          }
+          c.sock.write(p);
+          setTimeout(next, 0);
+        };
+        next();
+      }
       return;
     }
     if (!c.sock.destroyed) c.sock.write(out);

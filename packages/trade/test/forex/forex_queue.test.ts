@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { ForexHistory, ForexPeriod, ForexPrice } from '../../src/manager/market/forex/forex_command';
+import { DisconnectException, ForexClient } from '../../src/manager/market/forex/forex_client';
+import type { SocketConnection, SocketTransport } from '../../src/manager/market/forex/socket_transport';
+import { until } from './helpers';
+
+const eur = { type: '1', code: 'EURUSD' };
+
+/** A transport whose single connection the test drives by hand. */
+class HandTransport implements SocketTransport {
+  written: Uint8Array[] = [];
+  data: (c: Uint8Array) => void = () => {};
+  end: (e?: unknown) => void = () => {};
+  async connect(): Promise<SocketConnection> {
+    return {
+      write: (d) => this.written.push(d),
+      close: () => {},
+      onData: (fn) => {
+        this.data = fn;
+      },
+      onClose: (fn) => {
+        this.end = fn;
+      },
+    };
+  }
+  login(): void {
+    this.data(Uint8Array.from([0x51, 0x4d, 0x56, 0x54, 4, 0, 0, 0, 2, 1, 0, 0]));
+  }
+}
+
+async function loggedIn(): Promise<{ c: ForexClient; t: HandTransport }> {
+  const t = new HandTransport();
+  const c = new ForexClient('Tolm-ReqS', { host: 'h', port: 1, password: 'p', transport: t, backoffMinMs: 10_000 });
+  await until(() => t.written.length === 1);
+  t.login();
+  expect(c.loggedIn).toBe(true);
+  return { c, t };
+}
+
+describe('forex request tags and queue', () => {
+  it('runs tags 1 to 255 and then 1 again, never 0', async () => {
+    const { c } = await loggedIn();
+    const tags: number[] = [];
+    for (let i = 0; i < 256; i++) {
+      const r = c.request(new ForexPrice([eur], true), false);
+      c.send(r);
+      tags.push(r.command.tag);
+      c.remove(r);
+    }
+    expect(tags.slice(0, 2)).toEqual([1, 2]);
+    expect(tags[254]).toBe(255);
+    expect(tags[255]).toBe(1);
+    c._close();
+  });
+
+  it('fails requests without retry on a disconnect and renumbers the ones that stay', async () => {
+    const { c, t } = await loggedIn();
+    const a = c.request(new ForexPrice([eur], false), true);
+    const b = c.request(new ForexHistory(eur, ForexPeriod.day, 0), false);
+    const cc = c.request(new ForexPrice([eur], true), true);
+    const errors: unknown[] = [];
+    b.stream.listen(
+      () => {},
+      (e) => errors.push(e),
+    );
+    for (const r of [a, b, cc]) c.send(r);
+    t.end();
+    expect(errors[0]).toBeInstanceOf(DisconnectException);
+    expect(c.queue).toEqual([a, cc]);
+    expect([a.command.tag, cc.command.tag]).toEqual([0, 1]);
+    const next = c.request(new ForexPrice([eur], true), true);
+    c.send(next);
+    expect(next.command.tag).toBe(3);
+    c._close();
+  });
+
+  it('hands a subscription push with any tag to the first queued subscription', async () => {
+    const { c, t } = await loggedIn();
+    const sub = c.request(new ForexPrice([eur], false), true);
+    const got: unknown[] = [];
+    sub.stream.listen((l) => got.push(l));
+    c.send(sub);
+    const b = Buffer.alloc(28);
+    b.write('QMVT', 0, 'ascii');
+    b.writeUInt32LE(20, 4);
+    b.writeUInt16LE(2561, 8);
+    b[10] = 200;
+    t.data(new Uint8Array(b));
+    expect(got).toEqual([[]]);
+    c._close();
+  });
+});
