@@ -1,0 +1,5 @@
+package com.vess.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
