@@ -19,7 +19,9 @@ for (const n of names) {
     continue;
   }
   log(`benchmark ${n}`);
-  const code = await run(npxBin('tsx'), [join('bench', n, 'run.ts')], { env: chromium ? { CHROMIUM_PATH: chromium } : {} });
+  const code = await run(npxBin('tsx'), [join('bench', n, 'run.ts')], {
+    env: chromium ? { CHROMIUM_PATH: chromium } : {},
+  });
   if (code !== 0) failed++;
 }
 process.exit(failed ? 1 : 0);

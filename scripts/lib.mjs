@@ -24,7 +24,10 @@ export async function ensureNodeModules() {
   const lock = join(root, 'package-lock.json');
   if (existsSync(marker) && (!existsSync(lock) || statSync(marker).mtimeMs >= statSync(lock).mtimeMs)) return;
   log('installing npm packages');
-  const code = await run('npm', existsSync(marker) ? ['install', '--no-audit', '--no-fund'] : ['ci', '--no-audit', '--no-fund']);
+  const code = await run(
+    'npm',
+    existsSync(marker) ? ['install', '--no-audit', '--no-fund'] : ['ci', '--no-audit', '--no-fund'],
+  );
   if (code !== 0) throw new Error('npm install failed');
 }
 
@@ -39,7 +42,9 @@ export function findOnPath(names) {
 }
 
 export function findChromium() {
-  return process.env.CHROMIUM_PATH || findOnPath(['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']);
+  return (
+    process.env.CHROMIUM_PATH || findOnPath(['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'])
+  );
 }
 
 /** Chromium for the end-to-end tests: Debian's package, installed when missing and we may install. */
@@ -53,7 +58,15 @@ export async function ensureChromium() {
   const env = { DEBIAN_FRONTEND: 'noninteractive' };
   const [c, a] = sudo.length ? ['sudo', ['apt-get', 'update']] : ['apt-get', ['update']];
   await run(c, a, { env });
-  const install = ['apt-get', 'install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-core', 'fonts-noto-cjk'];
+  const install = [
+    'apt-get',
+    'install',
+    '-y',
+    '--no-install-recommends',
+    'chromium',
+    'fonts-noto-core',
+    'fonts-noto-cjk',
+  ];
   const code = sudo.length ? await run('sudo', install, { env }) : await run(install[0], install.slice(1), { env });
   if (code !== 0 || !findChromium()) throw new Error('could not install Chromium');
   return findChromium();

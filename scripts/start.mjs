@@ -1,11 +1,15 @@
 // `npm start`: installs what is missing, builds the app, starts the stand-in services serving it on localhost,
 // and prints the address to open. Runs until stopped (Ctrl-C).
-import { ensureNodeModules, log, npxBin, root, run } from './lib.mjs';
+
 import { join } from 'node:path';
+import { ensureNodeModules, log, npxBin, root, run } from './lib.mjs';
 
 await ensureNodeModules();
 log('building the app');
-const code = await run(npxBin('vite'), ['build', '--logLevel', 'warn'], { cwd: join(root, 'app'), env: { VITE_DEV_PAGES: 'true' } });
+const code = await run(npxBin('vite'), ['build', '--logLevel', 'warn'], {
+  cwd: join(root, 'app'),
+  env: { VITE_DEV_PAGES: 'true' },
+});
 if (code !== 0) process.exit(code);
 log('starting the stand-in services');
 const port = process.env.PORT ?? '5173';

@@ -22,7 +22,8 @@ function count(file, step) {
   passed += r.numPassedTests ?? 0;
   failed += r.numFailedTests ?? 0;
   skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
-  if ((r.numTotalTestSuites ?? 0) > 0 && r.success === false && (r.numFailedTests ?? 0) === 0) failedSteps.push(`${step} (suite errors)`);
+  if ((r.numTotalTestSuites ?? 0) > 0 && r.success === false && (r.numFailedTests ?? 0) === 0)
+    failedSteps.push(`${step} (suite errors)`);
 }
 
 async function step(name, cmd, args, opts) {
@@ -38,7 +39,12 @@ await step('type check', npxBin('tsc'), ['-p', '.', '--noEmit']);
 await step('lint', npxBin('biome'), ['ci', '.']);
 
 const unitReport = join(results, 'unit.json');
-await step('unit tests', npxBin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
+await step('unit tests', npxBin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitReport}`,
+]);
 count(unitReport, 'unit tests');
 
 await step('production build', npxBin('vite'), ['build', '--logLevel', 'warn'], { cwd: join(root, 'app') });

@@ -1,3 +1,4 @@
+import { routerObserver } from '@vess/framework/state/router_observer';
 import { installBackSources } from '@vess/framework/toolkit/back_sources';
 import { EnvironmentProvider } from '@vess/framework/toolkit/build_context';
 import { media } from '@vess/framework/toolkit/media';
@@ -5,9 +6,8 @@ import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { NavigatorView } from '@vess/framework/toolkit/navigator_view';
 import { OverlayView } from '@vess/framework/toolkit/overlay';
 import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
-import { routerObserver } from '@vess/framework/state/router_observer';
-import { devMenuRoute, devPageRoute } from './dev/dev_route';
 import { devPagesEnabled } from './dev/dev_pages';
+import { devMenuRoute, devPageRoute } from './dev/dev_route';
 
 /** The app's one navigator; every page is pushed onto it as an object. */
 export const appNavigator = new Navigator();
@@ -15,10 +15,25 @@ appNavigator.observers.push(routerObserver);
 
 function StartPage() {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#fff',
+      }}
+    >
       <div style={{ fontSize: 32, fontWeight: 700, color: '#e66112' }}>Vess</div>
       {devPagesEnabled && (
-        <button type="button" data-open-dev="" style={{ marginTop: 24, fontSize: 16 }} onClick={() => appNavigator.push(devMenuRoute(openDev))}>
+        <button
+          type="button"
+          data-open-dev=""
+          style={{ marginTop: 24, fontSize: 16 }}
+          onClick={() => appNavigator.push(devMenuRoute(openDev))}
+        >
           Development pages
         </button>
       )}

@@ -9,14 +9,20 @@ async function lifecycle(): Promise<string[]> {
 
 async function routeNames(): Promise<string[]> {
   return app().page.$$eval('[data-navigator] > [data-route]', (els) =>
-    els.filter((e) => !e.hasAttribute('inert') || e.getAttribute('aria-hidden') === 'true').map((e) => e.getAttribute('data-route') ?? ''),
+    els
+      .filter((e) => !e.hasAttribute('inert') || e.getAttribute('aria-hidden') === 'true')
+      .map((e) => e.getAttribute('data-route') ?? ''),
   );
 }
 
 /** Clicks a button of the topmost page. */
 async function tap(action: string): Promise<void> {
   const { page } = app();
-  await page.locator('[data-navigator] > [data-route]:not([inert])').last().locator(`[data-action="${action}"]`).click();
+  await page
+    .locator('[data-navigator] > [data-route]:not([inert])')
+    .last()
+    .locator(`[data-action="${action}"]`)
+    .click();
 }
 
 describe('navigator', () => {
@@ -57,7 +63,9 @@ describe('navigator', () => {
     await app().screenshot('navigator-3-dialog');
     await page.click('[data-action="dialog-ok"]');
     await expect.poll(() => page.locator('[data-dialog]').count()).toBe(0);
-    await expect.poll(() => page.locator('[data-route]:not([inert]) [data-dialog-result]').last().textContent()).toBe('ok');
+    await expect
+      .poll(() => page.locator('[data-route]:not([inert]) [data-dialog-result]').last().textContent())
+      .toBe('ok');
   });
 
   it('a tap on the barrier closes the dialog without a result', async () => {
@@ -66,7 +74,9 @@ describe('navigator', () => {
     await page.waitForSelector('[data-dialog]');
     await page.mouse.click(20, 100);
     await expect.poll(() => page.locator('[data-dialog]').count()).toBe(0);
-    await expect.poll(() => page.locator('[data-route]:not([inert]) [data-dialog-result]').last().textContent()).toBe('undefined');
+    await expect
+      .poll(() => page.locator('[data-route]:not([inert]) [data-dialog-result]').last().textContent())
+      .toBe('undefined');
   });
 
   it('replaces every route by one page, disposing every other model once', async () => {
@@ -76,8 +86,14 @@ describe('navigator', () => {
     await page.waitForSelector('[data-route="DemoPage"] [data-view-state="success"]');
     const events = await lifecycle();
     for (const label of ['page1', 'page3']) {
-      expect(events.filter((e) => e === `${label}:dispose`), label).toHaveLength(1);
-      expect(events.filter((e) => e === `${label}:init`), label).toHaveLength(1);
+      expect(
+        events.filter((e) => e === `${label}:dispose`),
+        label,
+      ).toHaveLength(1);
+      expect(
+        events.filter((e) => e === `${label}:init`),
+        label,
+      ).toHaveLength(1);
     }
     expect(await routeNames()).toEqual(['DemoPage']);
     await app().screenshot('navigator-4-root');

@@ -3,7 +3,7 @@ import { setupConfig } from './hosts/config';
 import { setupControl } from './hosts/control';
 import { featureSetups, HOST_NAMES } from './hosts/index';
 import { setupWeb } from './hosts/web';
-import { type StartOptions, StandIn } from './server';
+import { StandIn, type StartOptions } from './server';
 
 export interface StandInOptions extends StartOptions {
   /** The built app to serve on the web host (app/dist); none serves only the API hosts. */

@@ -12,7 +12,16 @@ function DevMenu({ onOpen }: { onOpen: (name: string) => void }) {
           type="button"
           data-dev-link={n}
           onClick={() => onOpen(n)}
-          style={{ display: 'block', width: '100%', textAlign: 'start', padding: '12px 8px', fontSize: 16, border: 0, borderBottom: '1px solid #eee', background: 'none' }}
+          style={{
+            display: 'block',
+            width: '100%',
+            textAlign: 'start',
+            padding: '12px 8px',
+            fontSize: 16,
+            border: 0,
+            borderBottom: '1px solid #eee',
+            background: 'none',
+          }}
         >
           {n}
         </button>

@@ -1,8 +1,9 @@
 // Pushes, presents and replaces pages, shows a dialog route and pops back, recording each page model's
 // lifecycle so the end-to-end test can check that every hook ran exactly once.
+
+import { popUntilRoute, presentPage, pushAsRoot, pushPage, routeNamed } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
-import { popUntilRoute, pushAsRoot, pushPage, presentPage, routeNamed } from '@vess/framework/state/navigation';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { Route } from '@vess/framework/toolkit/navigator';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -84,7 +85,15 @@ function showDialog(ctx: BuildContext): Promise<string | undefined> {
     kind: 'dialog',
     opaque: false,
     barrier: { color: 'rgba(0, 0, 0, 0.533)', dismissible: true, label: '' },
-    transition: { duration: 300, reverseDuration: 300, easing: 'cubic-bezier(0.3333, 0.6667, 0.6667, 1)', enter: [{ opacity: 0, transform: 'scale(0.8)' }, { opacity: 1, transform: 'scale(1)' }] },
+    transition: {
+      duration: 300,
+      reverseDuration: 300,
+      easing: 'cubic-bezier(0.3333, 0.6667, 0.6667, 1)',
+      enter: [
+        { opacity: 0, transform: 'scale(0.8)' },
+        { opacity: 1, transform: 'scale(1)' },
+      ],
+    },
     builder: () => <DemoDialog />,
   });
   return ctx.navigator.push(route);
@@ -94,7 +103,11 @@ function DemoDialog() {
   const ctx = useBuildContext();
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div role="dialog" data-dialog="" style={{ pointerEvents: 'auto', background: '#fff', borderRadius: 12, padding: 24, width: 280 }}>
+      <div
+        role="dialog"
+        data-dialog=""
+        style={{ pointerEvents: 'auto', background: '#fff', borderRadius: 12, padding: 24, width: 280 }}
+      >
         <p style={{ marginTop: 0 }}>A dialog over the page.</p>
         <button type="button" data-action="dialog-ok" style={btn} onClick={() => ctx.navigator.pop('ok')}>
           OK
@@ -116,24 +129,54 @@ class DemoPageState extends PageWidgetState<DemoPage, DemoModel> {
   }
   override buildAppBar() {
     return (
-      <div data-app-bar="" style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 600, borderBottom: '1px solid #eee' }}>
+      <div
+        data-app-bar=""
+        style={{
+          height: 44,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontWeight: 600,
+          borderBottom: '1px solid #eee',
+        }}
+      >
         {this.model.label}
       </div>
     );
   }
   buildContent(ctx: BuildContext, vs: ViewState) {
-    if (vs === 'loading') return <div data-view-state="loading" style={{ padding: 16 }}>Loading…</div>;
+    if (vs === 'loading')
+      return (
+        <div data-view-state="loading" style={{ padding: 16 }}>
+          Loading…
+        </div>
+      );
     const next = () => `page${++depth}`;
     return (
       <div data-view-state={vs} style={{ padding: 16 }}>
         <Counter model={this.model} />
-        <button type="button" data-action="push" style={btn} onClick={() => void pushPage(ctx, DemoPage.create(next()))}>
+        <button
+          type="button"
+          data-action="push"
+          style={btn}
+          onClick={() => void pushPage(ctx, DemoPage.create(next()))}
+        >
           Push a page
         </button>
-        <button type="button" data-action="present" style={btn} onClick={() => void presentPage(ctx, DemoPage.create(next()))}>
+        <button
+          type="button"
+          data-action="present"
+          style={btn}
+          onClick={() => void presentPage(ctx, DemoPage.create(next()))}
+        >
           Present a page
         </button>
-        <button type="button" data-action="root" style={btn} onClick={() => void pushAsRoot(ctx, DemoPage.create(next()).noAnimRouter())}>
+        <button
+          type="button"
+          data-action="root"
+          style={btn}
+          onClick={() => void pushAsRoot(ctx, DemoPage.create(next()).noAnimRouter())}
+        >
           Replace everything
         </button>
         <button
@@ -153,7 +196,12 @@ class DemoPageState extends PageWidgetState<DemoPage, DemoModel> {
         <button type="button" data-action="pop" style={btn} onClick={() => ctx.navigator.pop()}>
           Back
         </button>
-        <button type="button" data-action="pop-to-first" style={btn} onClick={() => popUntilRoute(ctx, (r) => r.isFirst || routeNamed('dev:navigator')(r))}>
+        <button
+          type="button"
+          data-action="pop-to-first"
+          style={btn}
+          onClick={() => popUntilRoute(ctx, (r) => r.isFirst || routeNamed('dev:navigator')(r))}
+        >
           Back to the first page
         </button>
         <div data-dialog-result="">{this.lastResult}</div>
@@ -169,7 +217,12 @@ export default function NavigatorDevPage() {
   return (
     <div style={{ padding: 16 }}>
       <h2 style={{ marginTop: 0 }}>Navigator</h2>
-      <button type="button" data-action="start" style={btn} onClick={() => void pushPage(ctx, DemoPage.create(`page${++depth}`))}>
+      <button
+        type="button"
+        data-action="start"
+        style={btn}
+        onClick={() => void pushPage(ctx, DemoPage.create(`page${++depth}`))}
+      >
         Open the first demo page
       </button>
     </div>

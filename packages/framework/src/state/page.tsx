@@ -194,7 +194,11 @@ export function PageStateHost({ page }: { page: PageWidget<any> }) {
   // The first render is the frame only: the page state starts in the layout effect above, and React renders
   // again before painting, so the first painted content already sees what `loadData` set.
   if (!ready) return <div data-page-frame={page.routeName} style={{ position: 'absolute', inset: 0 }} />;
-  return <div data-page={page.routeName} style={{ position: 'absolute', inset: 0 }}>{state.build(context)}</div>;
+  return (
+    <div data-page={page.routeName} style={{ position: 'absolute', inset: 0 }}>
+      {state.build(context)}
+    </div>
+  );
 }
 
 interface Life {

@@ -59,7 +59,8 @@ export class KestRouteObserver implements NavigatorObserver {
 
   /** The newest route of a page type, if any is on the stack. */
   find(routeName: string): Route | undefined {
-    for (let i = this.routes.length - 1; i >= 0; i--) if (this.routes[i].settings.name === routeName) return this.routes[i];
+    for (let i = this.routes.length - 1; i >= 0; i--)
+      if (this.routes[i].settings.name === routeName) return this.routes[i];
     return undefined;
   }
 

@@ -181,7 +181,12 @@ export class AnimationController extends ChangeNotifier {
       this.direction = to >= from ? 'forward' : 'reverse';
       this.ticker.stop();
       this.setValue(from);
-      this.start({ ...run, from, to, durationMs: Math.abs(to - from) * (run.durationMs / Math.abs(run.to - run.from || 1)) });
+      this.start({
+        ...run,
+        from,
+        to,
+        durationMs: Math.abs(to - from) * (run.durationMs / Math.abs(run.to - run.from || 1)),
+      });
       return;
     }
     this.run = undefined;

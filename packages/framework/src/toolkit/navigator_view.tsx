@@ -3,7 +3,13 @@ import { EnvironmentContext, NavigatorContext, RouteContext } from './build_cont
 import type { Navigator, Route } from './navigator';
 
 /** Plays keyframes where the Web Animations API exists; elsewhere (unit-test DOMs) it finishes at once. */
-function play(el: HTMLElement | null, keyframes: Keyframe[] | undefined, duration: number, easing: string | undefined, done: () => void) {
+function play(
+  el: HTMLElement | null,
+  keyframes: Keyframe[] | undefined,
+  duration: number,
+  easing: string | undefined,
+  done: () => void,
+) {
   if (!el || !keyframes || duration <= 0 || typeof el.animate !== 'function') {
     done();
     return undefined;
@@ -77,7 +83,7 @@ const RouteLayer = memo(function RouteLayer({
         <div
           ref={barrierRef}
           data-barrier=""
-          aria-label={route.barrier.label}
+          role="presentation"
           style={{ position: 'absolute', inset: 0, background: route.barrier.color }}
           onClick={route.barrier.dismissible ? () => void navigator.maybePop() : undefined}
         />

@@ -1,6 +1,7 @@
 // The HUD layer a page lays over its content: swallows taps while shown, draws loading or a result message.
-import { useSelect } from '../toolkit/use_select';
+
 import type { HudController } from '../state/hud_controller';
+import { useSelect } from '../toolkit/use_select';
 
 export function Hud({ controller }: { controller: HudController }) {
   const state = useSelect(controller, (c) => c.hudState);
@@ -22,7 +23,13 @@ export function Hud({ controller }: { controller: HudController }) {
           textAlign: 'center',
         }}
       >
-        {state === 'loading' ? <span aria-label="loading">…</span> : text}
+        {state === 'loading' ? (
+          <span role="progressbar" aria-label="loading">
+            …
+          </span>
+        ) : (
+          text
+        )}
       </div>
     </div>
   );

@@ -170,8 +170,21 @@ describe('ListenableBuilder', () => {
         kind: 'push',
         builder: () => (
           <>
-            <ListenableBuilder listenable={n} builder={() => (plain++, null)} />
-            <ListenableBuilder listenable={n} selector={(x) => x.value.a} builder={() => (selected++, null)} />
+            <ListenableBuilder
+              listenable={n}
+              builder={() => {
+                plain++;
+                return null;
+              }}
+            />
+            <ListenableBuilder
+              listenable={n}
+              selector={(x) => x.value.a}
+              builder={() => {
+                selected++;
+                return null;
+              }}
+            />
           </>
         ),
       }),

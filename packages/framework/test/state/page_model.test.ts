@@ -101,7 +101,11 @@ describe('selectors', () => {
   it('ChangeNotifierSelector calls once at once with the first-call flag, then on changes only', () => {
     const source = new ValueNotifier({ a: 1, b: 1 });
     const calls: Array<[number, boolean]> = [];
-    const sel = new ChangeNotifierSelector(source, (s) => s.value.a, (v, first) => calls.push([v, first]));
+    const sel = new ChangeNotifierSelector(
+      source,
+      (s) => s.value.a,
+      (v, first) => calls.push([v, first]),
+    );
     source.value = { a: 1, b: 2 };
     source.value = { a: 2, b: 2 };
     sel.dispose();
