@@ -85,13 +85,14 @@ export function parsePath(d: string): SubPath[] {
     if (typeof t !== 'number') throw new Error(`expected number in ${d.slice(0, 40)}`);
     return t;
   };
-  const begin = (p: Point) => {
-    cur = [{ k: 'M', p }];
-    subs.push(cur);
+  const begin = (p: Point): Segment[] => {
+    const sub: Segment[] = [{ k: 'M', p }];
+    subs.push(sub);
+    cur = sub;
+    return sub;
   };
   const push = (s: Segment) => {
-    if (!cur) begin([x, y]);
-    cur!.push(s);
+    (cur ?? begin([x, y])).push(s);
   };
   while (i < tokens.length) {
     const t = tokens[i];
@@ -99,7 +100,7 @@ export function parsePath(d: string): SubPath[] {
       cmd = t;
       i++;
       if (cmd === 'z' || cmd === 'Z') {
-        if (cur) cur.push({ k: 'Z' });
+        (cur as Segment[] | null)?.push({ k: 'Z' });
         cur = null;
         x = sx;
         y = sy;

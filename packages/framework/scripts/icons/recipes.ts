@@ -190,6 +190,62 @@ const crownPieces: Recipe = () => [
   own(S.roundRect(208, 768, 608, 80, 24), 'crown band'),
 ];
 
+/** A picture torn in two: each half a dark frame round a light face, and a small landscape on the right half. */
+const imageBreak: Recipe = lazy(() => [
+  own(
+    S.polygon([
+      [96, 192],
+      [456, 192],
+      [408, 432],
+      [500, 592],
+      [440, 832],
+      [96, 832],
+    ]),
+    'left half',
+  ),
+  own(
+    S.polygon([
+      [160, 256],
+      [376, 256],
+      [336, 440],
+      [424, 592],
+      [376, 768],
+      [160, 768],
+    ]),
+    'left face',
+  ),
+  own(
+    S.polygon([
+      [520, 192],
+      [928, 192],
+      [928, 832],
+      [504, 832],
+      [564, 592],
+      [472, 432],
+    ]),
+    'right half',
+  ),
+  own(
+    S.polygon([
+      [584, 256],
+      [864, 256],
+      [864, 768],
+      [572, 768],
+      [628, 592],
+      [540, 432],
+    ]),
+    'right face',
+  ),
+  own(
+    S.polygon([
+      [624, 704],
+      [720, 544],
+      [816, 704],
+    ]) + S.circle(768, 368, 48),
+    'hill and sun',
+  ),
+]);
+
 /** A close cross on a faint disc: the two strokes are separate paths. */
 const dashClose: Recipe = lazy(() => [
   own(S.circle(512, 512, 448), 'faint disc'),
@@ -509,7 +565,7 @@ export const recipes: Record<string, Recipe> = {
   navbar_back: auto('ph:caret-left'),
   post: auto('ph:note-pencil'),
   thumb1: auto('ph:thumbs-up:fill'),
-  image_break: auto('ph:image-broken'),
+  image_break: imageBreak,
   play1: auto('ph:play:fill'),
   link: auto('ph:link'),
   star_filled: lazy(() => [own(S.polygon(STAR), 'star')]),
