@@ -25,6 +25,7 @@ export {
   LVi,
   LZhCN,
   LZhHK,
+  languageChanges,
   lookupL,
   lVersion,
   subscribeL,

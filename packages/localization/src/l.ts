@@ -330,6 +330,29 @@ export function subscribeL(listener: () => void): () => void {
   };
 }
 
+const registrations = new Map<() => void, Array<() => void>>();
+
+/**
+ * The changes of `L.current` as a listenable: `addListener`/`removeListener`, `subscribe` and a `version` that
+ * changes on every notification, so notifier-based code and React snapshots can follow the language.
+ */
+export const languageChanges = {
+  addListener(listener: () => void): void {
+    const stops = registrations.get(listener) ?? [];
+    stops.push(subscribeL(listener));
+    registrations.set(listener, stops);
+  },
+  removeListener(listener: () => void): void {
+    const stops = registrations.get(listener);
+    stops?.shift()?.();
+    if (stops?.length === 0) registrations.delete(listener);
+  },
+  subscribe: (listener: () => void): (() => void) => subscribeL(listener),
+  get version(): number {
+    return version;
+  },
+};
+
 /** Counts the changes of `L.current`. */
 export function lVersion(): number {
   return version;

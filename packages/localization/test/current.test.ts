@@ -113,3 +113,19 @@ describe('current language', () => {
     expect(delegate.shouldReload(delegate)).toBe(false);
   });
 });
+
+describe('language changes as a listenable', () => {
+  it('adds and removes a listener and counts versions', async () => {
+    const { languageChanges } = await import('../src/index');
+    await loadL('en');
+    const listener = vi.fn();
+    languageChanges.addListener(listener);
+    const v = languageChanges.version;
+    await loadL('de');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(languageChanges.version).toBe(v + 1);
+    languageChanges.removeListener(listener);
+    await loadL('en');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
