@@ -1,16 +1,31 @@
 // Reply envelopes of the backends, shared by every route of the stand-in.
 import type { Reply } from './server';
 
-/** The main gateway's envelope: "code", "msg", "Success", "Data". */
+/** The main gateway's envelope: "code", "msg", "Success", "Data" (code 200 is success, 401 asks for a new token). */
 export function gatewayReply(data: unknown, opts: { code?: number; msg?: string } = {}): Reply {
   const code = opts.code ?? 200;
   return { json: { code, msg: opts.msg ?? (code === 200 ? 'success' : 'error'), Success: code === 200, Data: data } };
 }
 
-/** The second gateway's envelope: "code", "message", "data". */
-export function gatewayV2Reply(data: unknown, opts: { code?: number; message?: string } = {}): Reply {
+/** The usual inner envelope under the main gateway's "Data": "succeed", "message", "result". */
+export function resultReply(result: unknown, opts: { succeed?: boolean; message?: string } = {}): Reply {
+  const succeed = opts.succeed ?? true;
+  return gatewayReply({ succeed, message: opts.message ?? (succeed ? 'success' : 'error'), result });
+}
+
+/** The rate service's inner envelope under "Data": "ErrorCode", "Description", "Data". */
+export function rateReply(data: unknown, opts: { errorCode?: number | string; description?: string } = {}): Reply {
+  return gatewayReply({ ErrorCode: opts.errorCode ?? 200, Description: opts.description ?? '', Data: data });
+}
+
+/** The second gateway's envelope: "code", "message", "succeed", "data" (code 0 with succeed true is success). */
+export function gatewayV2Reply(
+  data: unknown,
+  opts: { code?: number; message?: string; succeed?: boolean } = {},
+): Reply {
   const code = opts.code ?? 0;
-  return { json: { code, message: opts.message ?? (code === 0 ? 'success' : 'error'), data } };
+  const succeed = opts.succeed ?? code === 0;
+  return { json: { code, message: opts.message ?? (succeed ? 'success' : 'error'), succeed, data } };
 }
 
 export function jsonReply(json: unknown, status = 200): Reply {

@@ -4,6 +4,9 @@ import type { HostSetup } from '../server';
 import { setupBridge } from './bridge';
 import { setupExchange } from './exchange';
 import { setupForex } from './forex';
+import { setupGateway } from './gateway';
+import { setupGatewayV2 } from './gateway_v2';
+import { setupRates } from './rates';
 
 /** Hosts that always exist, in start order; features may add more. */
 export const HOST_NAMES = ['web', 'config', 'gateway', 'auth', 'v2', 'rates', 'docs', 'wallet', 'trade', 'images'];
@@ -12,4 +15,7 @@ export const featureSetups: HostSetup[] = [
   setupForex,
   setupBridge,
   setupExchange,
+  setupGateway,
+  setupGatewayV2,
+  setupRates,
 ];

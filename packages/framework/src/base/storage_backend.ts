@@ -1,0 +1,83 @@
+// Where the key-value store persists. Values are kept as JSON texts so that a read gives back the type that was
+// written. On the phone, keys that hold secrets (tokens, refresh tokens) go to the secure store (Keychain or
+// Keystore); everything else, and everything in a browser, goes to the platform preferences.
+import { Capacitor } from '@capacitor/core';
+
+export interface StorageBackend {
+  /** Every stored key with its encoded value. */
+  loadAll(): Promise<Map<string, string>>;
+  set(key: string, encoded: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Keys whose values are secrets; the clients' token records are among them from the start. */
+export const secureKeys = new Set<string>(['client_token', 'client_token_v2']);
+
+/** Marks more keys as secret (credential members of a user record, identity documents). */
+export function markSecureKeys(...keys: string[]): void {
+  for (const k of keys) secureKeys.add(k);
+}
+
+export class MemoryStorageBackend implements StorageBackend {
+  readonly values = new Map<string, string>();
+  /** Makes the next writes fail, for tests of failed saves. */
+  failWrites = false;
+
+  async loadAll(): Promise<Map<string, string>> {
+    return new Map(this.values);
+  }
+  async set(key: string, encoded: string): Promise<void> {
+    if (this.failWrites) throw new Error('write failed');
+    this.values.set(key, encoded);
+  }
+  async remove(key: string): Promise<void> {
+    if (this.failWrites) throw new Error('write failed');
+    this.values.delete(key);
+  }
+}
+
+/** Preferences for ordinary keys; the secure store for secret keys on a phone. */
+export class CapacitorStorageBackend implements StorageBackend {
+  private readonly native = Capacitor.isNativePlatform();
+
+  private async prefs() {
+    return (await import('@capacitor/preferences')).Preferences;
+  }
+
+  private async secure() {
+    return (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+  }
+
+  private isSecure(key: string): boolean {
+    return this.native && secureKeys.has(key);
+  }
+
+  async loadAll(): Promise<Map<string, string>> {
+    const out = new Map<string, string>();
+    const prefs = await this.prefs();
+    const { keys } = await prefs.keys();
+    const values = await Promise.all(keys.map((key) => prefs.get({ key })));
+    keys.forEach((k, i) => {
+      const v = values[i].value;
+      if (v !== null && !this.isSecure(k)) out.set(k, v);
+    });
+    if (this.native) {
+      const secure = await this.secure();
+      for (const key of secureKeys) {
+        const v = await secure.getItem(key);
+        if (v !== null) out.set(key, v);
+      }
+    }
+    return out;
+  }
+
+  async set(key: string, encoded: string): Promise<void> {
+    if (this.isSecure(key)) await (await this.secure()).setItem(key, encoded);
+    else await (await this.prefs()).set({ key, value: encoded });
+  }
+
+  async remove(key: string): Promise<void> {
+    if (this.isSecure(key)) await (await this.secure()).removeItem(key);
+    else await (await this.prefs()).remove({ key });
+  }
+}

@@ -1,0 +1,306 @@
+// The client of the first API gateway: common headers, a bearer token from the token server by service login,
+// renewal when the gateway's envelope answers 401, Fibonacci-spaced token retries and analytics of failures.
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { debugLog } from '../base/debug_log';
+import { frameworkConfig } from '../base/framework_config';
+import { settings } from '../base/settings';
+import { Storage } from '../base/storage';
+import { isStringMap } from '../utils/safe_convert';
+import { clientTexts } from './client_texts';
+import { commonHeaders, traceHeaders } from './common_headers';
+import type { CancelToken } from './http/cancel_token';
+import { HttpInstance } from './http/http_instance';
+import type { HttpRequest, HttpResponse, RequestOptions } from './http/http_types';
+import { isCancel, TransportError } from './http/transport_error';
+import { decodeJson } from './json';
+import { clock, fibonacci, reportNetworkTime } from './network_time';
+import type { DataFilter, EntityGenerator, ParsedEntity } from './parsed_entity';
+import { redactHeaders, safeText } from './redact';
+import { HttpError, ResError } from './res_error';
+import {
+  AuthParser,
+  type DataParser,
+  onlyDataParser,
+  type ParserResult,
+  ResEntity,
+  ResponseParser,
+  textOf,
+  ValidResultCodes,
+} from './response_parse';
+
+export const CLIENT_TOKEN_KEY = 'client_token';
+/** A call is renewed at most this often; a further 401 ends it with an error record. */
+const MAX_RENEWALS = 1;
+const MAX_TOKEN_RETRIES = 5;
+
+export interface RequestArgs<T extends ParsedEntity> {
+  method?: string;
+  params?: Record<string, unknown>;
+  dataParser?: DataParser;
+  entity?: T;
+  entityGenerator?: EntityGenerator<T>;
+  filter?: DataFilter;
+  o?: RequestOptions;
+  cancelToken?: CancelToken;
+  id?: string;
+}
+
+/** A reply body that is not the JSON map the stage expects. */
+export class ReplyFormatError extends Error {
+  override readonly name = 'ReplyFormatError';
+}
+
+/** Decodes a response body into a string-keyed map, or throws `ReplyFormatError`. */
+export function bodyMap(res: HttpResponse): Record<string, unknown> {
+  let v: unknown = res.data;
+  if (typeof v === 'string') {
+    try {
+      v = decodeJson(v);
+    } catch {
+      throw new ReplyFormatError('the reply is not JSON');
+    }
+  }
+  if (!isStringMap(v)) throw new ReplyFormatError('the reply is not a string-keyed map');
+  return v;
+}
+
+/** The error that requests waiting behind a failed token fetch fail with (not a cancellation). */
+export function tokenFetchFailed(cause: unknown): TransportError {
+  return new TransportError('connectionError', 'the token fetch failed', undefined, undefined, cause);
+}
+
+/** The parts of a request shown in failure analytics; secrets masked. */
+export function requestDescription(base: string, path: string, params: unknown, headers: unknown): string {
+  return `请求地址=${base}${path} 请求参数= ${safeText(params)} 请求头=${safeText(redactHeaders(headers as Record<string, string>))}`;
+}
+
+/**
+ * Runs the caller's reply parser and builds the result; a reply that does not fit the parser or the entity
+ * becomes an error record rather than an escaped exception.
+ */
+export function parseTyped<T extends ParsedEntity>(
+  path: string,
+  data: unknown,
+  dataParser: DataParser,
+  args: Pick<RequestArgs<T>, 'entity' | 'entityGenerator' | 'filter'>,
+): ResEntity<T> {
+  let result: ParserResult;
+  let entity: ResEntity<T>;
+  try {
+    result = dataParser(data);
+    if (!ValidResultCodes.contain(result[0])) throw new ResError(result[1], result[0].value);
+    entity = ResEntity.from<T>([result[0].value, result[1], result[2]], args.entity, args.entityGenerator, args.filter);
+  } catch (e) {
+    if (e instanceof ResError) throw e;
+    debugLog('request', path, 'reply could not be parsed:', String(e));
+    throw new ResError(clientTexts().requestFailure(), 'parse_error');
+  }
+  return entity;
+}
+
+export class Client {
+  private static _instance?: Client;
+  /** The single instance, created at first use. */
+  static get instance(): Client {
+    Client._instance ??= new Client();
+    return Client._instance;
+  }
+
+  readonly dio = new HttpInstance();
+  readonly tokenDio = new HttpInstance();
+  getTokenHost: () => Promise<string> = async () => '';
+  getBaseUrl: () => Promise<string> = async () => '';
+  getBasicData: () => Promise<string> = async () => '';
+  /** The Authorization value in use. */
+  token?: string;
+  _tokenRequestRetryCount = 0;
+  private tokenFetch?: Promise<string>;
+
+  constructor() {
+    this.dio.stages = {
+      request: (req) => this.onRequest(req),
+      response: (res) => this.onResponse(res),
+    };
+    this.tokenDio.stages = {
+      request: async (req) => {
+        req.baseUrl = await this.getTokenHost();
+        Object.assign(req.headers, traceHeaders());
+        return req;
+      },
+      response: (res) => {
+        reportNetworkTime(res);
+        try {
+          res.data = AuthParser.fromMap(bodyMap(res), clock.now);
+        } catch (e) {
+          throw new TransportError('badResponse', 'malformed token reply', res.request, res, e);
+        }
+        return res;
+      },
+      error: async (err, instance) => {
+        if (this._tokenRequestRetryCount >= MAX_TOKEN_RETRIES || isCancel(err) || !err.request) throw err;
+        this._tokenRequestRetryCount += 1;
+        await clock.sleep(fibonacci(this._tokenRequestRetryCount) * 1000);
+        return instance.fetch(err.request);
+      },
+    };
+  }
+
+  /** The service account's credentials: settings, the password by default the MD5 digest of the user name. */
+  static serviceCredentials(): { username: string; password: string } {
+    const s = settings();
+    const password = s.servicePassword || bytesToHex(md5(utf8ToBytes(s.serviceUserName))).toUpperCase();
+    return { username: s.serviceUserName, password };
+  }
+
+  /** Sends a typed request; fails with `ResError`, `HttpError` or the cancellation error itself. */
+  async request<T extends ParsedEntity = ParsedEntity>(path: string, args: RequestArgs<T> = {}): Promise<ResEntity<T>> {
+    const method = (args.method ?? 'POST').toUpperCase();
+    const isGet = method === 'GET';
+    const o = args.o ?? {};
+    let res: HttpResponse;
+    try {
+      res = await this.dio.request({
+        method,
+        path,
+        query: isGet ? args.params : undefined,
+        body: isGet ? undefined : args.params,
+        options: { ...o, method },
+        cancelToken: args.cancelToken,
+      });
+    } catch (e) {
+      if (!(e instanceof TransportError)) {
+        debugLog('request', path, 'reply could not be read:', String(e));
+        throw new ResError(clientTexts().requestFailure(), 'parse_error');
+      }
+      frameworkConfig.tracker?.trackEvent('af_applog_Details_old', {
+        af_applog_text: `${e.toString()} ${requestDescription(this.dio.defaults.baseUrl, path, args.params, o.headers)}`,
+        af_applog_code: e.underlying === undefined ? undefined : String(e.underlying),
+      });
+      if (isCancel(e)) throw e;
+      throw new HttpError(clientTexts().requestFailure(), String(e.status ?? -999));
+    }
+    const parser = res.data as ResponseParser;
+    if (parser.code !== 200) throw new ResError(clientTexts().requestFailure(), String(parser.code));
+    if (parser.data === undefined || parser.data === null)
+      throw new ResError(clientTexts().requestFailure(), 'no_data');
+    return parseTyped(path, parser.data, args.dataParser ?? onlyDataParser, args);
+  }
+
+  /** Routes traffic through a developer proxy. A web view cannot choose its proxy, so this only logs. */
+  setProxy(proxy: string | undefined | null): void {
+    if (proxy) debugLog('developer proxy not applied in a web view:', proxy);
+  }
+
+  private async onRequest(req: HttpRequest): Promise<HttpRequest> {
+    req.baseUrl = await this.getBaseUrl();
+    req.headers.BasicData = await this.getBasicData();
+    Object.assign(req.headers, commonHeaders(''));
+    if (!this.token) this.token = this._validToken();
+    if (!this.token) {
+      this.dio.requestGate.lock();
+      try {
+        await this.sharedTokenFetch();
+      } finally {
+        this.dio.requestGate.unlock();
+      }
+    }
+    req.headers.Authorization = this.token!;
+    return req;
+  }
+
+  private async onResponse(res: HttpResponse): Promise<HttpResponse> {
+    reportNetworkTime(res);
+    const parser = ResponseParser.fromMap(bodyMap(res));
+    const renewals = (res.request.extra.renewals as number | undefined) ?? 0;
+    if (parser.code === 401 && renewals < MAX_RENEWALS) {
+      const again: HttpRequest = {
+        ...res.request,
+        headers: { ...res.request.headers },
+        extra: { ...res.request.extra, renewals: renewals + 1 },
+      };
+      if (res.request.headers.Authorization !== this.token) {
+        // A concurrent call has renewed the token already.
+        again.headers.Authorization = this.token ?? '';
+        return this.dio.fetch(again, true);
+      }
+      this.dio.requestGate.lock();
+      this.dio.responseGate.lock();
+      let repeated: Promise<HttpResponse>;
+      try {
+        await this.sharedTokenFetch();
+        again.headers.Authorization = this.token!;
+        // Started before the gates open, so it goes first; awaiting it while holding them would deadlock.
+        repeated = this.dio.fetch(again, true);
+      } finally {
+        this.dio.requestGate.unlock();
+        this.dio.responseGate.unlock();
+      }
+      return repeated;
+    }
+    res.data = parser;
+    return res;
+  }
+
+  /** One token fetch at a time; every caller meanwhile shares it. Waiting requests fail when it fails. */
+  private sharedTokenFetch(): Promise<string> {
+    this.tokenFetch ??= this._requestToken()
+      .then(
+        (t) => {
+          this.token = t;
+          return t;
+        },
+        (e: unknown) => {
+          this.dio.requestGate.clear(tokenFetchFailed(e));
+          throw e;
+        },
+      )
+      .finally(() => {
+        this.tokenFetch = undefined;
+      });
+    return this.tokenFetch;
+  }
+
+  /** Fetches a new token by service login and gives its Authorization value. */
+  async _requestToken(): Promise<string> {
+    this._tokenRequestRetryCount = 0;
+    const { username, password } = Client.serviceCredentials();
+    try {
+      const res = await this.tokenDio.request({
+        method: 'GET',
+        path: '/api/Permission/Login',
+        query: { username, password },
+      });
+      const auth = res.data as AuthParser;
+      Storage.saveString(CLIENT_TOKEN_KEY, auth.encodeJson).catch(() => undefined);
+      return auth.authorization;
+    } catch (e) {
+      if (e instanceof TransportError) {
+        frameworkConfig.tracker?.trackEvent('af_applog_Details_old', {
+          af_applog_text: `${e.toString()} 请求头=${safeText(redactHeaders(this.tokenDio.defaults.headers))}`,
+          af_applog_code: textOf(e.underlying === undefined ? undefined : String(e.underlying)),
+        });
+        throw e;
+      }
+      throw new TransportError('badResponse', 'malformed token reply', undefined, undefined, e);
+    }
+  }
+
+  /** The stored token's Authorization value while it is fresh; a stale record is removed. */
+  _validToken(): string | undefined {
+    const text = Storage.getString(CLIENT_TOKEN_KEY);
+    if (!text) return undefined;
+    let auth: AuthParser;
+    try {
+      const map = decodeJson(text);
+      if (!isStringMap(map)) throw new Error('not a map');
+      auth = AuthParser.fromMap(map, clock.now);
+    } catch {
+      void Storage.remove(CLIENT_TOKEN_KEY);
+      return undefined;
+    }
+    if (clock.now() - auth.ts < auth.expiresIn - 120000) return auth.authorization;
+    void Storage.remove(CLIENT_TOKEN_KEY);
+    return undefined;
+  }
+}

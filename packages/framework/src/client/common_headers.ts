@@ -1,0 +1,34 @@
+// Headers that both gateway clients put on every API call.
+import { Storage } from '../base/storage';
+import { CountryProvider } from '../providers/country_provider';
+import { LocaleProvider } from '../providers/locale_provider';
+import { clock, newTraceId } from './network_time';
+
+/** The framework's value of the "apphpgver" header. */
+export const KestConstants = { apphpgver: '' };
+
+export function traceHeaders(): Record<string, string> {
+  return { 'wts-c-id-s': newTraceId(), 'wts-c-req-s': String(clock.now()) };
+}
+
+/** "CountryCode", "LanguageCode", "wsc", "apphpgver", the trace pair and "PreferredLanguageCode". */
+export function commonHeaders(countryFallback: string): Record<string, string> {
+  const language = LocaleProvider.instance.localeCode ?? 'en';
+  const h: Record<string, string> = {
+    CountryCode: CountryProvider.instance.country?.countryCode ?? countryFallback,
+    LanguageCode: language,
+    wsc: '2',
+    apphpgver: KestConstants.apphpgver,
+    ...traceHeaders(),
+  };
+  if (language !== 'ar') {
+    let preferred: string[] | undefined;
+    try {
+      preferred = Storage.getStringList('PreferredLanguageCode');
+    } catch {
+      preferred = undefined;
+    }
+    h.PreferredLanguageCode = preferred ? preferred.join(',').replace(/\s/g, '') : language;
+  }
+  return h;
+}

@@ -1,0 +1,107 @@
+// One exchange over `fetch`, with a connect time-out (until the response headers arrive), a receive time-out
+// (until the body has arrived), cancellation, and HTTP statuses outside 200 to 299 reported as transport errors.
+import type { HttpRequest, HttpResponse } from './http_types';
+import { TransportError } from './transport_error';
+
+/** Header values must be Latin-1 for `fetch`; other characters travel as JSON-style \u escapes. */
+export function latin1Header(value: string): string {
+  let out = '';
+  for (const ch of value) {
+    const c = ch.codePointAt(0)!;
+    if (c <= 0xff && c !== 0x0a && c !== 0x0d) out += ch;
+    else if (c > 0xffff) {
+      const hi = Math.floor((c - 0x10000) / 0x400) + 0xd800;
+      const lo = ((c - 0x10000) % 0x400) + 0xdc00;
+      out += `\\u${hi.toString(16).padStart(4, '0')}\\u${lo.toString(16).padStart(4, '0')}`;
+    } else out += `\\u${c.toString(16).padStart(4, '0')}`;
+  }
+  return out;
+}
+
+export function encodeQuery(query: Record<string, unknown>): string {
+  const parts: string[] = [];
+  const add = (k: string, v: unknown) => {
+    if (v === undefined) return;
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
+  };
+  for (const [k, v] of Object.entries(query)) {
+    if (Array.isArray(v)) for (const x of v) add(k, x);
+    else add(k, v);
+  }
+  return parts.join('&');
+}
+
+export function requestUrl(req: HttpRequest): string {
+  const base = req.baseUrl.replace(/\/+$/, '');
+  const path = /^https?:\/\//.test(req.path) ? req.path : `${base}${req.path.startsWith('/') ? '' : '/'}${req.path}`;
+  const q = encodeQuery(req.query);
+  return q ? `${path}${path.includes('?') ? '&' : '?'}${q}` : path;
+}
+
+function bodyText(body: unknown): string {
+  return JSON.stringify(body, (_k, v) => (typeof v === 'bigint' ? v.toString() : v));
+}
+
+export async function transport(req: HttpRequest, fetchFn: typeof fetch = fetch): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let why: 'cancel' | 'connectTimeout' | 'receiveTimeout' | undefined;
+  const abort = (reason: 'cancel' | 'connectTimeout' | 'receiveTimeout') => {
+    why ??= reason;
+    controller.abort(reason);
+  };
+  const signal = req.cancelToken?.signal;
+  if (signal?.aborted) throw new TransportError('cancel', req.cancelToken?.reason ?? 'cancelled', req);
+  const onCancel = () => abort('cancel');
+  signal?.addEventListener('abort', onCancel);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const startTimer = (ms: number, reason: 'connectTimeout' | 'receiveTimeout') => {
+    clearTimeout(timer);
+    if (ms > 0) timer = setTimeout(() => abort(reason), ms);
+  };
+  const fail = (e: unknown, response?: HttpResponse): TransportError => {
+    if (why === 'cancel') return new TransportError('cancel', req.cancelToken?.reason ?? 'cancelled', req, response, e);
+    if (why)
+      return new TransportError(why, `${why === 'connectTimeout' ? 'connect' : 'receive'} time-out`, req, response, e);
+    return new TransportError('connectionError', e instanceof Error ? e.message : String(e), req, response, e);
+  };
+  try {
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) headers[k] = latin1Header(v);
+    const hasBody = req.body !== undefined && req.method !== 'GET' && req.method !== 'HEAD';
+    if (hasBody && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
+      headers['Content-Type'] = 'application/json; charset=utf-8';
+    }
+    startTimer(req.connectTimeout, 'connectTimeout');
+    let res: Response;
+    try {
+      res = await fetchFn(requestUrl(req), {
+        method: req.method,
+        headers,
+        body: hasBody ? bodyText(req.body) : undefined,
+        signal: controller.signal,
+      });
+    } catch (e) {
+      throw fail(e);
+    }
+    startTimer(req.receiveTimeout, 'receiveTimeout');
+    const resHeaders: Record<string, string> = {};
+    res.headers.forEach((v, k) => {
+      resHeaders[k.toLowerCase()] = v;
+    });
+    let text: string;
+    try {
+      text = await res.text();
+    } catch (e) {
+      throw fail(e);
+    }
+    const response: HttpResponse = { status: res.status, headers: resHeaders, text, data: text, request: req };
+    if (res.status < 200 || res.status > 299) {
+      throw new TransportError('badResponse', `HTTP status ${res.status}`, req, response);
+    }
+    return response;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', onCancel);
+  }
+}

@@ -1,0 +1,38 @@
+// Error records of failed typed requests. The first gateway's records carry a message and a code; the second
+// gateway's carry a message only. Their text form is the message.
+
+abstract class ClientError extends Error {
+  constructor(message: string | undefined) {
+    super(message ?? '');
+  }
+  override toString(): string {
+    return this.message ?? '';
+  }
+}
+
+abstract class CodedError extends ClientError {
+  constructor(
+    message: string | undefined,
+    readonly code: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The server answered but reported a failure. */
+export class ResError extends CodedError {
+  override readonly name = 'ResError';
+}
+
+/** The exchange itself failed (no answer, an HTTP status outside 200 to 299, a failed token fetch). */
+export class HttpError extends CodedError {
+  override readonly name = 'HttpError';
+}
+
+export class ResErrorV2 extends ClientError {
+  override readonly name = 'ResErrorV2';
+}
+
+export class HttpErrorV2 extends ClientError {
+  override readonly name = 'HttpErrorV2';
+}

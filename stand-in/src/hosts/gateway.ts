@@ -1,0 +1,86 @@
+// The first gateway: its token server (service login on the "auth" host), the envelope check of the bearer
+// token on every API route of the "gateway" host, the mainland check and the IP geolocation.
+//   POST /__stand-in/gateway/revoke-tokens   every issued token answers 401 from now on
+//   POST /__stand-in/gateway/geo {"country_code": "JP", "isChina": false}
+import { gatewayReply, jsonReply, resultReply } from '../reply';
+import type { Handler, RequestContext, StandIn } from '../server';
+
+export interface GatewayState {
+  tokens: Set<string>;
+  issued: number;
+  /** Lifetime of a token, in milliseconds (the token server speaks milliseconds). */
+  expiresInMs: number;
+  geoCountryCode: string;
+  ipIsChina: boolean;
+  logins: Array<{ username: string; password: string }>;
+}
+
+export function gatewayState(s: StandIn): GatewayState {
+  let st = s.state.get('gateway') as GatewayState | undefined;
+  if (!st) {
+    st = { tokens: new Set(), issued: 0, expiresInMs: 7_200_000, geoCountryCode: 'JP', ipIsChina: false, logins: [] };
+    s.state.set('gateway', st);
+  }
+  return st;
+}
+
+/** Makes every token issued so far invalid: the next API call is answered with code 401. */
+export function revokeGatewayTokens(s: StandIn): void {
+  gatewayState(s).tokens.clear();
+}
+
+export function gatewayAuthorized(ctx: RequestContext): boolean {
+  const auth = String(ctx.headers.authorization ?? '');
+  const m = /^Bearer (.+)$/.exec(auth);
+  return !!m && gatewayState(ctx.standIn).tokens.has(m[1]);
+}
+
+/** Wraps an API route of the first gateway: a call without a valid token gets the envelope code 401. */
+export function withGatewayToken(handler: Handler): Handler {
+  return (ctx) => (gatewayAuthorized(ctx) ? handler(ctx) : gatewayReply(null, { code: 401, msg: 'token invalid' }));
+}
+
+export function setupGateway(s: StandIn): void {
+  const st = gatewayState(s);
+  s.host('auth').get('/api/Permission/Login', (ctx) => {
+    const username = ctx.query.get('username') ?? '';
+    const password = ctx.query.get('password') ?? '';
+    if (!username || !password) return jsonReply({ status: false, message: 'username and password required' }, 400);
+    st.logins.push({ username, password: '***' });
+    st.issued += 1;
+    const token = `gw-${st.issued}-${Math.random().toString(36).slice(2, 10)}`;
+    st.tokens.add(token);
+    return { json: { status: true, access_token: token, expires_in: st.expiresInMs, token_type: 'Bearer' } };
+  });
+
+  const gw = s.host('gateway');
+  gw.get(
+    '/Corvane/appad/validateischina',
+    withGatewayToken(() => resultReply(st.ipIsChina)),
+  );
+  gw.get(
+    '/Third/ipgeo/getcity',
+    withGatewayToken(() =>
+      resultReply({
+        country_code: st.geoCountryCode,
+        country: st.geoCountryCode,
+        province: '',
+        province_code: '',
+        city: '',
+        city_code: '',
+        ip: '127.0.0.1',
+        operators: '',
+      }),
+    ),
+  );
+  gw.post('/__stand-in/gateway/revoke-tokens', () => {
+    revokeGatewayTokens(s);
+    return jsonReply({ ok: true });
+  });
+  gw.post('/__stand-in/gateway/geo', (ctx) => {
+    const b = (ctx.body ?? {}) as { country_code?: string; isChina?: boolean };
+    if (typeof b.country_code === 'string') st.geoCountryCode = b.country_code;
+    if (typeof b.isChina === 'boolean') st.ipIsChina = b.isChina;
+    return jsonReply({ ok: true });
+  });
+}
