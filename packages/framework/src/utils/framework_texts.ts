@@ -1,0 +1,44 @@
+// The localized words the shared helpers show. Kept in one place so a text that has no key in the catalogue yet
+// (marked below) can be swapped for its key in one line.
+import { L, type LContext } from '@vess/localization';
+
+export const frameworkTexts = {
+  justNow: (c?: LContext) => L.of(c).k8,
+  minutesAgo: (n: string, c?: LContext) => L.of(c).k140(n),
+  hoursAgo: (n: string, c?: LContext) => L.of(c).k15(n),
+  daysAgo: (n: string, c?: LContext) => L.of(c).k102(n),
+  /** No catalogue key yet: the English text. */
+  weeksAgo: (n: string, _c?: LContext) => `${n} week ago`,
+  /** 1 (Monday) to 7 (Sunday). */
+  weekdayName(day: number, c?: LContext): string {
+    const l = L.of(c);
+    return [l.k30, l.k32, l.k18, l.k21, l.k62, l.k14, l.k51][day - 1] ?? '';
+  },
+  /** 1 (January) to 12. */
+  monthName(month: number, c?: LContext): string {
+    const l = L.of(c);
+    return (
+      [
+        l.k1171,
+        l.k1169,
+        l.k1173,
+        l.k1172,
+        l.k1200,
+        l.k1186,
+        l.k1203,
+        l.k1189,
+        l.k1188,
+        l.k1192,
+        l.monthNovember,
+        l.k1174,
+      ][month - 1] ?? ''
+    );
+  },
+  loadingText: (c?: LContext) => L.of(c).loadingLabel,
+  loadingMessage: (c?: LContext) => L.of(c).loadingInProgress,
+  productName: (c?: LContext) => L.of(c).productNameLabel,
+  forexProductName: (c?: LContext) => L.of(c).k460,
+  /** No catalogue keys yet: the English words of the investor-guarantee title. */
+  guaranteeWordChina: (_c?: LContext) => 'Investor Protection',
+  guaranteeWordOther: (_c?: LContext) => 'Investor Guarantee',
+};

@@ -1,0 +1,87 @@
+// Numbers as the app shows them: English symbols in every language, amounts cut toward negative infinity on their
+// exact decimal value, thousands groups, and prices with magnitude suffixes. The browser's number formatter rounds
+// and localises, so the grouping and cutting are done here over decimal.js.
+import Decimal from 'decimal.js';
+
+/** Accepted from callers that name the cut; the cut is always toward negative infinity. */
+export enum Truncation {
+  floor = 'floor',
+}
+
+export interface FormatOptions {
+  /** Fraction digits kept after the cut (default 2). */
+  fractionDigits?: number;
+  /** Pad the fraction to `fractionDigits` with zeros (default true); otherwise trailing zeros go. */
+  fixedFraction?: boolean;
+  /** The grouping separator: "," (default) or "" for no grouping. */
+  having?: string;
+  /** Minimum integer digits, filled with leading zeros (default 1). */
+  integerDigits?: number;
+  truncation?: Truncation;
+}
+
+/** The number's exact decimal through its shortest text, so 1.15 is 1.15 and not the double just below it. */
+export function toDecimal(n: number): Decimal {
+  if (!Number.isFinite(n)) throw new RangeError(`Cannot format a number that is not finite: ${n}`);
+  return new Decimal(String(n));
+}
+
+function groupInteger(digits: string, separator: string, lastGroup: number): string {
+  if (separator === '' || digits.length <= lastGroup) return digits;
+  const head = digits.slice(0, digits.length - lastGroup);
+  const groups: string[] = [digits.slice(digits.length - lastGroup)];
+  for (let end = head.length; end > 0; end -= 3) groups.unshift(head.slice(Math.max(0, end - 3), end));
+  return groups.join(separator);
+}
+
+/** Grouped decimal text of a finite number, cut toward negative infinity at `fractionDigits`. */
+export function toStringAsFormatted(n: number, opts: FormatOptions = {}): string {
+  const d = opts.fractionDigits ?? 2;
+  const fixed = opts.fixedFraction ?? true;
+  const separator = opts.having ?? ',';
+  const minInt = opts.integerDigits ?? 1;
+  if (!Number.isInteger(d) || d < 0) throw new RangeError(`fractionDigits must be a whole number >= 0: ${d}`);
+  const p = new Decimal(10).pow(d);
+  const cut = toDecimal(n).mul(p).floor().div(p);
+  const negative = cut.isNegative() && !cut.isZero();
+  const [intText, fracText = ''] = cut.abs().toFixed(d).split('.');
+  const intDigits = intText === '0' && minInt === 0 ? '' : intText.padStart(minInt, '0');
+  let fraction = fracText;
+  if (!fixed) fraction = fraction.replace(/0+$/, '');
+  const body = groupInteger(intDigits, separator, 2 + minInt) + (fraction ? `.${fraction}` : '');
+  return negative ? `-${body}` : body;
+}
+
+const numberText = /^[+-]?(NaN|Infinity|(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?)$/;
+
+/** A loosely typed JSON value as a number: numbers as they are, numeric texts parsed, anything else 0. */
+export function toDouble(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'string') {
+    const t = value.trim();
+    if (!numberText.test(t)) return 0;
+    return t.endsWith('NaN') ? Number.NaN : Number(t);
+  }
+  return 0;
+}
+
+const tinyPrice = /^0.(0{0,})[1-9]([1-9]{0,3})/;
+
+/** A price with its magnitude suffix (m, b, t); "--" passes through. */
+export function formatPrice(value: unknown): string {
+  if (value === '--') return '--';
+  const x = toDouble(value);
+  // Not a price at all: show the no-value mark rather than a made-up number.
+  if (!Number.isFinite(x)) return '--';
+  if (x < 1e-10) return '0.00';
+  if (x < 1e-4) return tinyPrice.exec(x.toFixed(10))?.[0] ?? '0.00';
+  if (x < 10) return toStringAsFormatted(x, { fractionDigits: 4, fixedFraction: false });
+  if (x < 1e4) return toStringAsFormatted(x, { fractionDigits: 2 });
+  if (x < 1e6) return toStringAsFormatted(x, { fractionDigits: 0 });
+  if (x < 1e9) return `${toStringAsFormatted(x / 1e6, { fractionDigits: 3, fixedFraction: false })}m`;
+  if (x < 1e11) return `${toStringAsFormatted(x / 1e9, { fractionDigits: 4, fixedFraction: false })}b`;
+  if (x < 1e12) return `${toStringAsFormatted(x / 1e9, { fractionDigits: 3, fixedFraction: false })}b`;
+  if (x < 1e14) return `${toStringAsFormatted(x / 1e12, { fractionDigits: 4, fixedFraction: false })}t`;
+  return `${toStringAsFormatted(x / 1e12, { fractionDigits: 0 })}t`;
+}

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { formatPrice, Truncation, toDouble, toStringAsFormatted } from '../../src/utils/num_format';
+
+describe('toStringAsFormatted', () => {
+  it.each([
+    [1234.5678, {}, '1,234.56'],
+    [0.5, {}, '0.50'],
+    [0.1, { fractionDigits: 4, fixedFraction: false }, '0.1'],
+    [5, { fractionDigits: 4, fixedFraction: false }, '5'],
+    [1234567.891, { having: '' }, '1234567.89'],
+    [5, { integerDigits: 2, fractionDigits: 0 }, '05'],
+    [12345678, { integerDigits: 2, fractionDigits: 0 }, '1,234,5678'],
+    [-1.239, {}, '-1.24'],
+    [1.239, {}, '1.23'],
+    [-0.001, {}, '-0.01'],
+    [1.15, {}, '1.15'],
+    [0.30000000000000004, {}, '0.30'],
+    [999.999, {}, '999.99'],
+    [1234567, { fractionDigits: 0 }, '1,234,567'],
+    [0, {}, '0.00'],
+    [-0, {}, '0.00'],
+    [100, {}, '100.00'],
+    [1000, {}, '1,000.00'],
+    [-1234567.5, { fractionDigits: 0 }, '-1,234,568'],
+    [12.5, { fractionDigits: 0, fixedFraction: false }, '12'],
+    [1.1, { fractionDigits: 3, fixedFraction: false }, '1.1'],
+    [0.000123, { fractionDigits: 8, fixedFraction: false }, '0.000123'],
+    [1e21, { fractionDigits: 0 }, '1,000,000,000,000,000,000,000'],
+    [12.345, { truncation: Truncation.floor }, '12.34'],
+  ])('%s with %o gives %s', (n, opts, text) => {
+    expect(toStringAsFormatted(n, opts)).toBe(text);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY])('fails for %s', (n) => {
+    expect(() => toStringAsFormatted(n)).toThrow();
+  });
+});
+
+describe('formatPrice', () => {
+  it.each<[unknown, string]>([
+    ['--', '--'],
+    [-5, '0.00'],
+    [0, '0.00'],
+    [5e-11, '0.00'],
+    [0.00001234, '0.00001234'],
+    [0.00001204, '0.000012'],
+    [0.0000123456, '0.00001234'],
+    [9.99999, '9.9999'],
+    [0.0001, '0.0001'],
+    [10, '10.00'],
+    [9999.999, '9,999.99'],
+    [10000, '10,000'],
+    [999999.9, '999,999'],
+    [1.5e6, '1.5m'],
+    [1234567, '1.234m'],
+    [2e9, '2b'],
+    [1.5e11, '150b'],
+    [3e12, '3t'],
+    [1.23456789e13, '12.3456t'],
+    [1.5e15, '1,500t'],
+    ['12.3', '12.30'],
+    ['abc', '0.00'],
+    [null, '0.00'],
+    [{}, '0.00'],
+    ['NaN', '--'],
+    ['Infinity', '--'],
+  ])('%o gives %s', (value, text) => {
+    expect(formatPrice(value)).toBe(text);
+  });
+});
+
+describe('toDouble', () => {
+  it.each<[unknown, number]>([
+    [null, 0],
+    [undefined, 0],
+    [1.5, 1.5],
+    [3, 3],
+    [' 12.5 ', 12.5],
+    ['1e3', 1000],
+    ['-.5', -0.5],
+    ['0x10', 0],
+    ['', 0],
+    ['12abc', 0],
+    [true, 0],
+    [[1], 0],
+  ])('%o gives %s', (value, n) => {
+    expect(toDouble(value)).toBe(n);
+  });
+});

@@ -1,0 +1,218 @@
+import { describe, expect, it } from 'vitest';
+import { Duration, formatDuration, msec, sec } from '../../src/utils/duration';
+import { hexColor, isBlank, toEllipsis } from '../../src/utils/string_ext';
+import {
+  DateType,
+  formatDateYmd,
+  formatTimestamp,
+  nowDateString,
+  timeAgoText,
+  twoDigits,
+} from '../../src/utils/vess_date_util';
+
+const LRE = '\u202A';
+const RLE = '\u202B';
+const PDF = '\u202C';
+// 2021-05-03 (a Monday) 14:07:09 UTC.
+const t = Date.UTC(2021, 4, 3, 14, 7, 9);
+
+describe('formatTimestamp', () => {
+  it.each<[DateType, string]>([
+    [DateType.year, '2021'],
+    [DateType.month, '05'],
+    [DateType.day, '03'],
+    [DateType.hour, '14'],
+    [DateType.minute, '07'],
+    [DateType.second, '09'],
+    [DateType.week, 'Monday'],
+    [DateType.month_zh, 'May.'],
+    [DateType.year_month, '2021/05'],
+    [DateType.month_day, '05/03'],
+    [DateType.year_month_day, '2021/05/03'],
+    [DateType.month_day_hour_minute, '05/03 14:07'],
+    [DateType.month_day_hour_minute_second, '05/03 14:07:09'],
+    [DateType.year_month_day_hour_minute, '2021/05/03 14:07'],
+    [DateType.year_month_day_hour_minute_second, '2021/05/03 14:07:09'],
+    [DateType.year_month_day_hour_minute_week, '2021/05/03 14:07 Monday'],
+    [DateType.year_month_day_hour_minute_second_week, '2021/05/03 14:07:09 Monday'],
+    [DateType.hour_minute, '14:07'],
+    [DateType.day_minute, '14:07'],
+    [DateType.hour_minute_second, '14:07:09'],
+    [DateType.hour_minute_second_year_month_day, '14:07:09 2021/05/03'],
+  ])('%s in UTC gives %s between the left-to-right marks', (type, text) => {
+    expect(formatTimestamp(null, type, t, { isUtc: true })).toBe(`${LRE}${text}${PDF}`);
+  });
+
+  it('uses the separator only between year, month and day', () => {
+    expect(formatTimestamp(null, DateType.year_month_day_hour_minute_second, t, { halving: '.', isUtc: true })).toBe(
+      `${LRE}2021.05.03 14:07:09${PDF}`,
+    );
+  });
+
+  it('reads the fields in the given time zone', () => {
+    // 14:07 UTC is 22:07 in Shanghai and 10:07 in New York (summer time).
+    expect(formatTimestamp(null, DateType.hour_minute, t, { timeZone: 'Asia/Shanghai' })).toBe(`${LRE}22:07${PDF}`);
+    expect(formatTimestamp(null, DateType.month_day_hour_minute, t, { timeZone: 'America/New_York' })).toBe(
+      `${LRE}05/03 10:07${PDF}`,
+    );
+    // Late on the 3rd in UTC is already the 4th in Tokyo, a Tuesday.
+    expect(formatTimestamp(null, DateType.week, Date.UTC(2021, 4, 3, 20), { timeZone: 'Asia/Tokyo' })).toBe(
+      `${LRE}Tuesday${PDF}`,
+    );
+  });
+
+  it('prints a span of milliseconds as HH:mm:ss with isUtc', () => {
+    expect(formatTimestamp(null, DateType.hour_minute_second, 3_725_000, { isUtc: true })).toBe(`${LRE}01:02:05${PDF}`);
+  });
+
+  it('pads years below 10 to two digits only', () => {
+    const d = new Date(0);
+    d.setUTCFullYear(7, 0, 1);
+    expect(formatTimestamp(null, DateType.year, d.getTime(), { isUtc: true })).toBe(`${LRE}07${PDF}`);
+  });
+
+  it('gives an unknown type as "--" without marks', () => {
+    expect(formatTimestamp(null, 'fortnight', t, { isUtc: true })).toBe('--');
+  });
+
+  it('formatDateYmd uses "-"', () => {
+    expect(formatDateYmd(null, t, { timeZone: 'UTC' })).toBe(`${LRE}2021-05-03${PDF}`);
+  });
+});
+
+describe('directional marks', () => {
+  it('wraps a right-to-left weekday name in the right-to-left marks', async () => {
+    const { wrapWithUnicode, estimateDirection } = await import('../../src/utils/bidi');
+    expect(wrapWithUnicode('الاثنين')).toBe(`${RLE}الاثنين${PDF}`);
+    expect(wrapWithUnicode('2021/05/03 14:07 الاثنين')).toBe(`${RLE}2021/05/03 14:07 الاثنين${PDF}`);
+    expect(estimateDirection('Monday الاثنين الاثنين')).toBe('rtl');
+    expect(estimateDirection('a b الاثنين')).toBe('ltr');
+    expect(estimateDirection('--')).toBe('unknown');
+    expect(estimateDirection('周一')).toBe('ltr');
+  });
+});
+
+describe('timeAgoText', () => {
+  const now = Date.UTC(2021, 4, 10, 12, 0, 0);
+  const ago = (ms: number) => now - ms;
+  const min = 60_000;
+  const zh = { now, timeZone: 'UTC', languageCode: 'zh-CN' };
+
+  it.each<[string, number, string]>([
+    ['0 minutes', 0, 'Just now'],
+    ['10 minutes', 10 * min, 'Just now'],
+    ['10 minutes 59 seconds', 10 * min + 59_000, 'Just now'],
+    ['11 minutes', 11 * min, '11m ago'],
+    ['59 minutes', 59 * min, '59m ago'],
+    ['60 minutes', 60 * min, '1hour ago'],
+    ['23 hours 59 minutes', 24 * 60 * min - min, '23hour ago'],
+    ['24 hours', 24 * 60 * min, '1day ago'],
+    ['2 days', 2 * 1440 * min, '2day ago'],
+    ['3 days', 3 * 1440 * min, '1 week ago'],
+    ['7 days 23 hours', 8 * 1440 * min - 60 * min, '1 week ago'],
+    ['8 days', 8 * 1440 * min, '2021-05-02 12:00'],
+  ])('in Chinese, %s ago gives %s', (_label, ms, text) => {
+    expect(timeAgoText({ ...zh, timestamp: ago(ms) })).toBe(text);
+  });
+
+  it('treats traditional Chinese the same', () => {
+    expect(timeAgoText({ ...zh, languageCode: 'zh', timestamp: ago(15 * min) })).toBe('15m ago');
+  });
+
+  it.each(['en', 'ar', 'zh-HK', 'ja'])('in %s shows the absolute time even for a minute ago', (code) => {
+    expect(timeAgoText({ now, timeZone: 'UTC', languageCode: code, timestamp: ago(min) })).toBe('2021-05-10 11:59');
+  });
+
+  it('shows the absolute time in the given zone', () => {
+    expect(
+      timeAgoText({ now, timeZone: 'Asia/Shanghai', languageCode: 'en', timestamp: Date.UTC(2021, 4, 3, 20, 5) }),
+    ).toBe('2021-05-04 04:05');
+  });
+
+  it('reads utcTime when there is no timestamp, as UTC when it says so and as local wall time otherwise', () => {
+    expect(timeAgoText({ now, timeZone: 'Asia/Shanghai', languageCode: 'en', utcTime: '2021-05-03T14:07:00Z' })).toBe(
+      '2021-05-03 22:07',
+    );
+    expect(timeAgoText({ now, timeZone: 'Asia/Shanghai', languageCode: 'en', utcTime: '2021-05-03 14:07:00' })).toBe(
+      '2021-05-03 14:07',
+    );
+    expect(timeAgoText({ ...zh, timestamp: 0, utcTime: '2021-05-10T11:30:00+00:00' })).toBe('30m ago');
+  });
+
+  it('gives the utcTime text back for a time in the future, or "" without one', () => {
+    expect(timeAgoText({ ...zh, utcTime: '2021-05-10T13:00:00Z' })).toBe('2021-05-10T13:00:00Z');
+    expect(timeAgoText({ ...zh, timestamp: now + 5 * min })).toBe('');
+  });
+
+  it('fails for a utcTime that is no date-time', () => {
+    expect(() => timeAgoText({ ...zh, utcTime: 'yesterday' })).toThrow();
+  });
+});
+
+describe('nowDateString', () => {
+  const now = Date.UTC(2021, 4, 3, 14, 7);
+  it.each<[DateType | undefined, string]>([
+    [undefined, '2021-05-03'],
+    [DateType.year_month_day, '2021-05-03'],
+    [DateType.month_day_hour_minute, '05-03 14:07'],
+    [DateType.hour_minute, ''],
+  ])('%s gives %s', (dateType, text) => {
+    expect(nowDateString({ dateType, now, timeZone: 'UTC' })).toBe(text);
+  });
+});
+
+describe('durations', () => {
+  it.each<[Duration, string]>([
+    [sec(0), '00:00'],
+    [sec(65), '01:05'],
+    [sec(3725), '01:02:05'],
+    [sec(36_000), '10:00:00'],
+    [sec(360_000), '100:00:00'],
+    [msec(59_999), '00:59'],
+    [Duration.ofMilliseconds(3_600_000), '01:00:00'],
+  ])('%o gives %s', (d, text) => {
+    expect(formatDuration(d)).toBe(text);
+  });
+
+  it('sec and msec count microseconds', () => {
+    expect(sec(2).inMicroseconds).toBe(2_000_000);
+    expect(msec(2).inMicroseconds).toBe(2000);
+  });
+
+  it.each([
+    [0, '00'],
+    [9, '09'],
+    [10, '10'],
+    [123, '123'],
+  ])('twoDigits(%s) is %s', (n, text) => {
+    expect(twoDigits(n)).toBe(text);
+  });
+});
+
+describe('text helpers', () => {
+  it.each<[string | null, boolean]>([
+    [null, true],
+    ['', true],
+    ['   ', true],
+    [' a ', false],
+    ['\t', false],
+    ['\n', false],
+  ])('isBlank(%o) is %s', (text, blank) => {
+    expect(isBlank(text)).toBe(blank);
+  });
+
+  it.each<[string | null, string]>([
+    ['#ff0000', 'rgb(255, 0, 0)'],
+    ['x00ff00', 'rgb(0, 255, 0)'],
+    ['#fff', 'rgb(153, 153, 153)'],
+    ['#gggggg', 'rgb(153, 153, 153)'],
+    [null, 'rgb(153, 153, 153)'],
+  ])('hexColor(%o) is %s', (text, colour) => {
+    expect(hexColor(text)).toBe(colour);
+  });
+
+  it('toEllipsis puts a zero-width space between characters and keeps emoji whole', () => {
+    expect(toEllipsis('ab👍🏽')).toBe('a\u200Bb\u200B👍🏽');
+    expect(toEllipsis('')).toBe('');
+  });
+});
