@@ -1,3 +1,5 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { routerObserver } from '@vess/framework/state/router_observer';
 import { installBackSources } from '@vess/framework/toolkit/back_sources';
 import { EnvironmentProvider } from '@vess/framework/toolkit/build_context';
@@ -61,7 +63,18 @@ export function bootstrap(): void {
   } else {
     appNavigator.push(new Route({ name: 'StartPage', kind: 'noAnim', opaque: true, builder: () => <StartPage /> }));
   }
-  installBackSources(appNavigator);
+  installBackSources(appNavigator, {
+    onNativeBack: Capacitor.isNativePlatform()
+      ? (handler) => {
+          const sub = App.addListener('backButton', handler);
+          return () => void sub.then((s) => s.remove());
+        }
+      : undefined,
+    // Nothing left to pop: Android's back leaves the app in the background, as other apps do.
+    onRootBack: () => {
+      if (Capacitor.getPlatform() === 'android') void App.minimizeApp();
+    },
+  });
 }
 
 export function AppRoot() {

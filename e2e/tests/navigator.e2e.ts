@@ -52,6 +52,28 @@ describe('navigator', () => {
     expect(events.filter((e) => e.startsWith('page1:') && e.endsWith('dispose'))).toEqual([]);
   });
 
+  it('goes back with a drag from the leading edge, and not with a short one', async () => {
+    const { page } = app();
+    await tap('push');
+    await page.waitForTimeout(450);
+    const top = () => page.locator('[data-navigator] > [data-route]:not([inert])').last().getAttribute('data-route-id');
+    const pushed = await top();
+    // A short drag springs back.
+    await page.mouse.move(5, 500);
+    await page.mouse.down();
+    await page.mouse.move(60, 500, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect(await top()).toBe(pushed);
+    await page.mouse.move(5, 500);
+    await page.mouse.down();
+    await page.mouse.move(150, 500, { steps: 5 });
+    await page.mouse.move(300, 500, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => page.locator('[data-navigator] > [data-route]').count()).toBe(2);
+    expect(await top()).not.toBe(pushed);
+  });
+
   it('presents a page from the bottom and shows a dialog route over it, which returns its result', async () => {
     const { page } = app();
     await tap('present');
@@ -85,7 +107,7 @@ describe('navigator', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-navigator] > [data-route]').length === 1);
     await page.waitForSelector('[data-route="DemoPage"] [data-view-state="success"]');
     const events = await lifecycle();
-    for (const label of ['page1', 'page3']) {
+    for (const label of ['page1', 'page3', 'page4']) {
       expect(
         events.filter((e) => e === `${label}:dispose`),
         label,

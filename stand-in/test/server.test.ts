@@ -64,3 +64,31 @@ describe('stand-in', () => {
     expect(res.headers.get('access-control-expose-headers')).toContain('wts-s-rcv-c');
   });
 });
+
+describe('web host', () => {
+  it('serves the app, its runtime settings, and nothing outside the app folder', async () => {
+    const { mkdtempSync, writeFileSync, mkdirSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const { tmpdir } = await import('node:os');
+    const dir = mkdtempSync(join(tmpdir(), 'vess-web-'));
+    mkdirSync(join(dir, 'app'));
+    writeFileSync(join(dir, 'app', 'index.html'), '<p>app</p>');
+    writeFileSync(join(dir, 'secret.txt'), 'secret');
+    const web = createStandIn({ appDir: join(dir, 'app') });
+    await web.start();
+    try {
+      const origin = web.origin('web');
+      expect(await (await fetch(`${origin}/`)).text()).toBe('<p>app</p>');
+      // In-app locations fall back to the app page.
+      expect(await (await fetch(`${origin}/some/place`)).text()).toBe('<p>app</p>');
+      const settings = await (await fetch(`${origin}/settings.js`)).text();
+      expect(settings).toContain(`${web.origin('config')}/vessapp/vesscfg.json`);
+      for (const path of ['/..%2fsecret.txt', '/%2e%2e/secret.txt']) {
+        const res = await fetch(`${origin}${path}`);
+        expect(await res.text()).not.toContain('secret');
+      }
+    } finally {
+      await web.stop();
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, useContext, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { EnvironmentContext, NavigatorContext, RouteContext } from './build_context';
+import { mirrorKeyframes, swipeOffsets, useEdgeSwipeBack } from './edge_swipe';
 import type { Navigator, Route } from './navigator';
 
 /** Plays keyframes where the Web Animations API exists; elsewhere (unit-test DOMs) it finishes at once. */
@@ -41,11 +42,14 @@ const RouteLayer = memo(function RouteLayer({
   const barrierRef = useRef<HTMLDivElement>(null);
   const env = useContext(EnvironmentContext);
   const t = route.transition;
+  const rtl = env.direction === 'rtl';
+  const enter = mirrorKeyframes(t.enter, rtl);
+  useEdgeSwipeBack(ref, route, navigator, rtl);
 
   useLayoutEffect(() => {
     if (route.phase !== 'entering') return;
     play(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], t.duration, 'linear', () => {});
-    const a = play(ref.current, t.enter, t.duration, t.easing, () => navigator.finishEnter(route));
+    const a = play(ref.current, enter, t.duration, t.easing, () => navigator.finishEnter(route));
     // StrictMode's trial unmount: stop without finishing, so the next mount plays the entrance again.
     return () => {
       if (!a) return;
@@ -57,14 +61,25 @@ const RouteLayer = memo(function RouteLayer({
 
   useLayoutEffect(() => {
     if (!exiting) return;
-    const back = t.enter ? [...t.enter].reverse() : undefined;
-    play(barrierRef.current, [{ opacity: 1 }, { opacity: 0 }], t.reverseDuration, 'linear', () => {});
-    play(ref.current, back, t.reverseDuration, t.easing, () => navigator.finishExit(route));
+    let back = enter ? [...enter].reverse() : undefined;
+    let duration = t.reverseDuration;
+    const swiped = swipeOffsets.get(route);
+    if (swiped !== undefined && back) {
+      // Released by the back gesture: continue from where the finger left the page.
+      const width = ref.current?.clientWidth || 375;
+      back = [{ transform: `translateX(${swiped}px)` }, back[back.length - 1]];
+      duration = Math.max(80, duration * (1 - Math.abs(swiped) / width));
+    }
+    play(barrierRef.current, [{ opacity: 1 }, { opacity: 0 }], duration, 'linear', () => {});
+    play(ref.current, back, duration, t.easing, () => navigator.finishExit(route));
   }, [exiting]);
 
   useLayoutEffect(() => {
     if (!belowEntering || !ref.current || typeof ref.current.animate !== 'function') return;
-    ref.current.animate(belowEntering, { duration: 400, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)' });
+    ref.current.animate(mirrorKeyframes(belowEntering, rtl) ?? [], {
+      duration: 400,
+      easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
+    });
   }, [belowEntering]);
 
   const routeValue = useMemo(() => ({ route, tickerEnabled: !covered }), [route, covered]);
