@@ -1,0 +1,242 @@
+import { klineBalancer } from '../base/balancer/kline_balancer';
+import { Messenger } from '../base/balancer/messenger';
+import { TaskQueue } from '../base/task_queue';
+import { ChangeNotifier } from '../base/toolkit/change_notifier';
+import type { Candle } from '../kline/candle';
+import type { IndexHandler } from '../kline/index_handler';
+import { Series } from '../kline/series';
+import type { Lists } from './algorithms';
+import type { IndicatorInput, IndicatorName } from './registry';
+
+/**
+ * An indicator computed in the shared worker pool, one computation at a time through its own queue.
+ * It keeps the previous raw output so the next computation continues from the changed index, and
+ * sends the worker only the window it needs: the look-back before that index and the changed tail.
+ */
+export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexHandler {
+  owner?: object;
+  readonly queue = new TaskQueue();
+  raw: Series[] | null = null;
+  results: Series[];
+  candles: Candle[] = [];
+  /** Computations finished (applied, failed or dropped); lets tests and benchmarks wait. */
+  settledCount = 0;
+  requestedCount = 0;
+
+  protected abstract readonly gFn: IndicatorName;
+  protected abstract readonly params: number[];
+  protected abstract readonly rawCount: number;
+  protected abstract readonly resultCount: number;
+  /** How many values before the start index a step reads. */
+  protected abstract lookback(): number;
+  protected abstract value(c: Candle): number;
+
+  constructor() {
+    super();
+    this.results = [];
+  }
+
+  protected initResults(): void {
+    this.results = Array.from({ length: this.resultCount }, () => new Series());
+  }
+
+  handleData(candles: Candle[], fromIdx?: number): void {
+    this.candles = candles;
+    const n = candles.length;
+    if (n === 0) return;
+    for (const r of this.results) r.setLength(n);
+    const start = Math.min(fromIdx ?? 0, n);
+    const base = Math.max(0, start - this.lookback());
+    const values = new Float64Array(n - base);
+    for (let i = base; i < n; i++) values[i - base] = this.value(candles[i]);
+    this.requestedCount++;
+    this.queue
+      .enqueue<Messenger<IndicatorInput, Lists> | undefined>({
+        fn: (task) => {
+          if (task.cancelled) return undefined;
+          const prev = this.raw ? this.raw.map((s) => s.data.slice(base, Math.min(start, s.length))) : null;
+          const input: IndicatorInput = { params: this.params, values, prev, start, base };
+          const transfer: Transferable[] = [values.buffer];
+          if (prev) for (const p of prev) transfer.push(p.buffer);
+          return klineBalancer().send(
+            new Messenger<IndicatorInput, Lists>(this.gFn, input, { owner: this.owner, transfer }),
+          );
+        },
+      })
+      .then(
+        (reply) => {
+          this.settledCount++;
+          if (!reply || reply.cancelled || !reply.output) return;
+          this.apply(reply.output, base, start);
+          this.notifyListeners();
+        },
+        () => {
+          // A failed or cancelled computation keeps the previous results.
+          this.settledCount++;
+        },
+      );
+  }
+
+  private apply(out: Lists, base: number, start: number): void {
+    const total = base + (out[0]?.length ?? 0);
+    if (!this.raw) this.raw = Array.from({ length: this.rawCount }, () => new Series());
+    for (let i = 0; i < this.rawCount; i++) {
+      const s = this.raw[i];
+      s.setLength(total);
+      s.data.set(out[i].subarray(start - base), start);
+    }
+    this.rebuild(start, total, this.candles.length);
+  }
+
+  /** Copies the raw lists from `start` into the results, for `n` candles. */
+  protected abstract rebuild(start: number, total: number, n: number): void;
+
+  protected copyInto(res: Series, src: Series, start: number, total: number, n: number, hide: number): void {
+    res.setLength(n);
+    const end = Math.min(total, n);
+    if (start < end) res.data.set(src.data.subarray(start, end), start);
+    if (end < n) res.data.fill(Number.NaN, Math.max(end, 0), n);
+    const h = Math.min(total, hide, n);
+    if (h > 0) res.data.fill(Number.NaN, 0, h);
+  }
+
+  /** Whether every requested computation has finished. */
+  get idle(): boolean {
+    return this.settledCount >= this.requestedCount;
+  }
+
+  clear(): void {
+    this.queue.cancel();
+    this.raw = null;
+    this.initResults();
+  }
+}
+
+abstract class AsyncMaHandler extends AsyncIndexHandler {
+  protected readonly gFn = 'ma' as const;
+  protected get rawCount(): number {
+    return this.periods.length;
+  }
+  protected get resultCount(): number {
+    return this.periods.length;
+  }
+  protected get params(): number[] {
+    return this.periods;
+  }
+  constructor(readonly periods: number[]) {
+    super();
+    this.initResults();
+  }
+  protected lookback(): number {
+    return Math.max(1, ...this.periods);
+  }
+  protected rebuild(start: number, total: number, n: number): void {
+    this.periods.forEach((p, i) => {
+      this.copyInto(this.results[i], this.raw![i], start, total, n, p - 1);
+    });
+  }
+}
+
+/** Moving averages of closes. */
+export class CloseMaHandler extends AsyncMaHandler {
+  protected value(c: Candle): number {
+    return c.close;
+  }
+}
+
+/** Moving averages of volumes. */
+export class VolMaHandler extends AsyncMaHandler {
+  protected value(c: Candle): number {
+    return c.vol;
+  }
+}
+
+export class BollHandler extends AsyncIndexHandler {
+  protected readonly gFn = 'boll' as const;
+  readonly period = 20;
+  readonly width = 2;
+  protected readonly params = [20, 2];
+  protected readonly rawCount = 3;
+  protected readonly resultCount = 3;
+  constructor() {
+    super();
+    this.initResults();
+  }
+  protected lookback(): number {
+    return 20;
+  }
+  protected value(c: Candle): number {
+    return c.close;
+  }
+  protected rebuild(start: number, total: number, n: number): void {
+    for (let i = 0; i < 3; i++) this.copyInto(this.results[i], this.raw![i], start, total, n, 19);
+  }
+}
+
+export class KdjHandler extends AsyncIndexHandler {
+  protected readonly gFn = 'kdj' as const;
+  readonly n = 9;
+  readonly m1 = 3;
+  readonly m2 = 3;
+  protected readonly params = [9, 3, 3];
+  protected readonly rawCount = 3;
+  protected readonly resultCount = 3;
+  constructor() {
+    super();
+    this.initResults();
+  }
+  protected lookback(): number {
+    return 9;
+  }
+  protected value(c: Candle): number {
+    return c.close;
+  }
+  protected rebuild(start: number, total: number, n: number): void {
+    for (let i = 0; i < 3; i++) this.copyInto(this.results[i], this.raw![i], start, total, n, 0);
+  }
+}
+
+export class MacdHandler extends AsyncIndexHandler {
+  protected readonly gFn = 'macd' as const;
+  readonly short = 12;
+  readonly long = 26;
+  readonly signal = 9;
+  protected readonly params = [12, 26, 9];
+  protected readonly rawCount = 5;
+  protected readonly resultCount = 3;
+  constructor() {
+    super();
+    this.initResults();
+  }
+  protected lookback(): number {
+    return 1;
+  }
+  protected value(c: Candle): number {
+    return c.close;
+  }
+  protected rebuild(start: number, total: number, n: number): void {
+    for (let i = 0; i < 3; i++) this.copyInto(this.results[i], this.raw![i + 2], start, total, n, 0);
+  }
+}
+
+export class RsiHandler extends AsyncIndexHandler {
+  protected readonly gFn = 'rsi' as const;
+  readonly period = 6;
+  protected readonly params = [6];
+  protected readonly rawCount = 3;
+  protected readonly resultCount = 1;
+  constructor() {
+    super();
+    this.initResults();
+  }
+  protected lookback(): number {
+    // The seed reads the series from index 0, so a start within the seed needs all of it.
+    return 7;
+  }
+  protected value(c: Candle): number {
+    return c.close;
+  }
+  protected rebuild(start: number, total: number, n: number): void {
+    this.copyInto(this.results[0], this.raw![2], start, total, n, 0);
+  }
+}

@@ -1,0 +1,19 @@
+/// <reference lib="webworker" />
+import { indicatorRegistry } from './registry';
+
+// A worker of the indicator pool: runs the named function on each message and answers with the
+// result, moving its arrays back instead of copying them. A throw ends the worker (the pool replaces it).
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const registry = indicatorRegistry as Record<string, (input: unknown) => unknown>;
+
+scope.onmessage = (e: MessageEvent) => {
+  const m = e.data as { name?: unknown; input?: unknown; gFn?: unknown } | null;
+  if (!m || typeof m !== 'object' || typeof m.gFn !== 'string') return;
+  const fn = registry[m.gFn];
+  if (!fn) throw new Error(`unknown function ${m.gFn}`);
+  const r = fn(m.input);
+  const transfer: Transferable[] = [];
+  if (Array.isArray(r)) for (const a of r) if (a instanceof Float64Array) transfer.push(a.buffer);
+  scope.postMessage(r, transfer);
+};
+scope.postMessage('ready');

@@ -1,0 +1,14 @@
+import type { Candle } from './candle';
+
+/** Computes from the chart's candles; one instance per type lives in the controller. */
+export interface IndexHandler {
+  /** Recompute from `fromIdx` (the first changed candle), or from the start when absent. */
+  handleData(candles: Candle[], fromIdx?: number): void;
+  clear(): void;
+  /** The chart that owns this handler's computations (set by the controller). */
+  owner?: object;
+}
+
+export type HandlerType<H extends IndexHandler = IndexHandler> = abstract new (...args: any[]) => H;
+
+export type HandlerFactories = Map<HandlerType, (async: boolean) => IndexHandler>;

@@ -1,0 +1,258 @@
+import { type EdgeInsets, insets } from '../base/position';
+import { AnimationController } from '../base/toolkit/animation_controller';
+import { isListenable, type Listenable, mergeListenables } from '../base/toolkit/change_notifier';
+import { easeOut } from '../base/toolkit/curves';
+import type { TickerProvider } from '../base/toolkit/ticker';
+import { defaultTickerProvider } from '../base/toolkit/ticker';
+import {
+  DependentConnector,
+  HandlerConnector,
+  type IndexConnector,
+  type IndexConnectorFactory,
+  type Size,
+} from './connector';
+import type { KlineController } from './controller';
+import type { Canvas, IndexPainter, Rect } from './painter';
+
+/** What a pane needs of the chart it sits in. */
+export interface PaneHost {
+  readonly controller: KlineController;
+  /** Asks for this pane to be prepared and/or repainted in the next frame. */
+  invalidate(pane: IndexView, prepare: boolean): void;
+  readonly vsync: TickerProvider;
+}
+
+export interface IndexViewOptions {
+  painters: IndexPainter[];
+  padding?: EdgeInsets;
+  animated?: boolean;
+}
+
+/** Widens a flat range so the scale stays finite (a flat time-share, zero volumes, an all-zero MACD). */
+export function widenRange(max: number | undefined, min: number | undefined): [number | undefined, number | undefined] {
+  if (max === undefined || min === undefined || max !== min) return [max, min];
+  const d = max === 0 ? 1 : Math.abs(max) * 0.005;
+  return [max + d, min - d];
+}
+
+interface Node {
+  deps: Set<string>;
+  dependents: Set<string>;
+}
+
+/**
+ * One drawing pane: an ordered list of painters, the connectors they need (created once per type,
+ * bound to handlers, prepared in dependency order), and the value range they share.
+ */
+export class IndexView {
+  painters: IndexPainter[];
+  padding: EdgeInsets;
+  animated: boolean;
+  connectors: IndexConnector[] = [];
+  size: Size | undefined;
+  rect: Rect | undefined;
+  private changeSignal: Listenable | undefined;
+  private rangeAnimation: AnimationController | undefined;
+  private targetMax: number | undefined;
+  private targetMin: number | undefined;
+  private anim: { fromMax: number; toMax: number; fromMin: number; toMin: number } | undefined;
+  private curMax: number | undefined;
+  private curMin: number | undefined;
+  private readonly onSignal = () => this.host.invalidate(this, true);
+  private readonly onRepaint = () => this.host.invalidate(this, false);
+
+  constructor(
+    readonly host: PaneHost,
+    opts: IndexViewOptions,
+  ) {
+    this.painters = opts.painters;
+    this.padding = opts.padding ?? insets();
+    this.animated = opts.animated ?? false;
+    if (this.animated) this.createAnimation();
+    this.handle();
+  }
+
+  private createAnimation(): void {
+    const a = new AnimationController(this.host.vsync ?? defaultTickerProvider, 150);
+    a.addListener(() => {
+      const an = this.anim;
+      if (an) {
+        const t = easeOut(a.value);
+        this.curMax = an.fromMax + (an.toMax - an.fromMax) * t;
+        this.curMin = an.fromMin + (an.toMin - an.fromMin) * t;
+      }
+      this.writeRange(this.curMax, this.curMin);
+      this.updatePainters();
+    });
+    this.rangeAnimation = a;
+  }
+
+  /** Wires painters, connectors and handlers; runs again when the painter list is replaced. */
+  handle(): void {
+    this.changeSignal?.removeListener(this.onSignal);
+    const signals: Listenable[] = [this.host.controller];
+    const table = new Map<string, IndexConnector>();
+    const graph = new Map<string, Node>();
+    const find = (f: IndexConnectorFactory) => {
+      if (table.has(f.type)) return;
+      const c = f.create();
+      table.set(f.type, c);
+      if (!graph.has(f.type)) graph.set(f.type, { deps: new Set(), dependents: new Set() });
+      if (c instanceof DependentConnector) {
+        for (const d of c.factories) {
+          if (!graph.has(d.type)) graph.set(d.type, { deps: new Set(), dependents: new Set() });
+          graph.get(f.type)!.deps.add(d.type);
+          graph.get(d.type)!.dependents.add(f.type);
+          find(d);
+        }
+        c.bind(table);
+      } else if (c instanceof HandlerConnector) {
+        const h = this.host.controller.handlers.get(c.handlerType);
+        c.handler = h;
+        if (h && isListenable(h)) signals.push(h);
+      }
+    };
+    const position = this.host.controller.position;
+    for (const p of this.painters) {
+      if (position) p.position = position;
+      if (p.animates) p.vsync = this.host.vsync;
+      find(p.factory);
+      p.conn = table.get(p.factory.type)!;
+      p.removeListener(this.onRepaint);
+      p.addListener(this.onRepaint);
+    }
+    const order = IndexView.graphOrder(graph);
+    this.changeSignal = mergeListenables(signals);
+    this.changeSignal.addListener(this.onSignal);
+    this.connectors = order.map((t) => table.get(t)!);
+    this.checkShouldPaint();
+  }
+
+  /** Every type after the types it depends on; insertion order among those freed in one pass. */
+  static graphOrder(graph: Map<string, Node>): string[] {
+    const order: string[] = [];
+    let remaining = new Map(graph);
+    let guard = graph.size + 1;
+    while (remaining.size > 0 && guard-- > 0) {
+      for (const [type, node] of [...remaining]) {
+        if (!remaining.has(type) || node.deps.size > 0) continue;
+        remaining.delete(type);
+        order.push(type);
+        for (const d of node.dependents) graph.get(d)?.deps.delete(type);
+      }
+      remaining = new Map([...remaining].filter(([t]) => !order.includes(t)));
+    }
+    if (remaining.size > 0) throw new Error('connector dependencies form a cycle');
+    return order;
+  }
+
+  private writeRange(max: number | undefined, min: number | undefined): void {
+    for (const c of this.connectors) {
+      c.maxValue = max;
+      c.minValue = min;
+    }
+  }
+
+  private updatePainters(): void {
+    if (!this.size) return;
+    for (const p of this.painters) p.update(this.size, this.padding);
+  }
+
+  /** Prepares every connector, gathers the pane's range and tells the painters. */
+  checkShouldPaint(): void {
+    const size = this.size;
+    const position = this.host.controller.position;
+    if (!size || !position) return;
+    let max: number | undefined;
+    let min: number | undefined;
+    for (const c of this.connectors) {
+      const r = c.prepare(position, max, min, size, this.padding);
+      if (!r) continue;
+      if (r[0] !== undefined && (max === undefined || r[0] > max)) max = r[0];
+      if (r[1] !== undefined && (min === undefined || r[1] < min)) min = r[1];
+    }
+    [max, min] = widenRange(max, min);
+    const a = this.rangeAnimation;
+    if (!this.animated || !a) {
+      this.writeRange(max, min);
+    } else if (max === undefined || min === undefined) {
+      this.targetMax = this.targetMin = undefined;
+      this.anim = undefined;
+      this.curMax = max;
+      this.curMin = min;
+      a.setValue(0);
+      this.writeRange(max, min);
+    } else if (this.targetMax === undefined || this.targetMin === undefined || this.curMax === undefined) {
+      this.targetMax = max;
+      this.targetMin = min;
+      this.anim = undefined;
+      this.curMax = max;
+      this.curMin = min;
+      this.writeRange(max, min);
+    } else if (max !== this.targetMax || min !== this.targetMin) {
+      this.targetMax = max;
+      this.targetMin = min;
+      this.anim = { fromMax: this.curMax!, toMax: max, fromMin: this.curMin!, toMin: min };
+      a.setValue(0);
+      void a.forward(0);
+      // Until the first tick the connectors keep showing the current range.
+      this.writeRange(this.curMax, this.curMin);
+    } else {
+      this.writeRange(this.curMax, this.curMin);
+    }
+    this.updatePainters();
+  }
+
+  /** A new size from layout; the range is recomputed before the next paint. */
+  setSize(size: Size, rect: Rect): void {
+    this.rect = rect;
+    if (this.size && this.size.width === size.width && this.size.height === size.height) return;
+    this.size = size;
+    this.host.invalidate(this, true);
+  }
+
+  /** Configuration update: a new list instance re-wires everything and disposes dropped painters. */
+  update(opts: IndexViewOptions): void {
+    this.targetMax = this.targetMin = undefined;
+    this.padding = opts.padding ?? this.padding;
+    const animated = opts.animated ?? false;
+    if (animated !== this.animated) {
+      this.animated = animated;
+      if (animated) this.createAnimation();
+      else {
+        this.rangeAnimation?.dispose();
+        this.rangeAnimation = undefined;
+      }
+    }
+    if (opts.painters !== this.painters) {
+      const dropped = this.painters.filter((p) => !opts.painters.includes(p));
+      this.painters = opts.painters;
+      queueMicrotask(() => {
+        for (const p of dropped) p.dispose();
+      });
+      this.handle();
+    }
+  }
+
+  paint(c: Canvas): void {
+    const size = this.size;
+    if (!size) return;
+    for (const p of this.painters) p.rect = this.rect;
+    c.save();
+    c.beginPath();
+    c.rect(0, 0, size.width, size.height);
+    c.clip();
+    for (const p of this.painters) {
+      c.save();
+      p.paint(c, size, this.padding);
+      c.restore();
+    }
+    c.restore();
+  }
+
+  dispose(): void {
+    for (const p of this.painters) p.dispose();
+    this.changeSignal?.removeListener(this.onSignal);
+    this.rangeAnimation?.dispose();
+  }
+}

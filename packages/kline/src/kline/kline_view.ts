@@ -1,0 +1,265 @@
+import { type ChartPointerEvent, GestureArena } from '../base/gestures/recognizers';
+import { BasePosition, type EdgeInsets, insets } from '../base/position';
+import { frames } from '../base/toolkit/frame_scheduler';
+import { defaultTickerProvider, type TickerProvider } from '../base/toolkit/ticker';
+import type { KlineController } from './controller';
+import type { HandlerFactories } from './index_handler';
+import { IndexView, type IndexViewOptions, type PaneHost } from './index_view';
+
+export interface PaneSpec extends IndexViewOptions {
+  /** Share of the chart's height (panes stacked top to bottom). */
+  flex: number;
+}
+
+export interface KlineViewOptions {
+  controller: KlineController;
+  handlers: HandlerFactories;
+  itemWidth: number;
+  overscrollExtent: number;
+  panes: PaneSpec[];
+  /** Panes stacked over the whole chart (the crosshair); painted last. */
+  overlays?: IndexViewOptions[];
+  maxItemWidth?: number;
+  minItemWidth?: number;
+  padding?: EdgeInsets;
+}
+
+interface Surface {
+  view: IndexView;
+  canvas: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D;
+  dirty: boolean;
+  needsPrepare: boolean;
+}
+
+/**
+ * The chart on the page: one canvas per pane inside a root element that takes the gestures. Panes
+ * are prepared and painted at most once per animation frame, only the ones that changed, each at the
+ * device pixel ratio.
+ */
+export class KlineView implements PaneHost {
+  readonly root: HTMLDivElement;
+  readonly controller: KlineController;
+  readonly vsync: TickerProvider = defaultTickerProvider;
+  readonly position: BasePosition;
+  private surfaces: Surface[] = [];
+  private readonly arena: GestureArena;
+  private readonly resize: ResizeObserver | undefined;
+  private handlers: HandlerFactories;
+  private paneSpecs: PaneSpec[];
+  private overlaySpecs: IndexViewOptions[];
+  private dpr = 1;
+  private painting = false;
+  private readonly frame = () => this.paintFrame();
+  private disposed = false;
+  /** Frames painted, for tests and benchmarks. */
+  frameCount = 0;
+
+  constructor(
+    readonly container: HTMLElement,
+    o: KlineViewOptions,
+  ) {
+    this.controller = o.controller;
+    this.handlers = o.handlers;
+    this.paneSpecs = o.panes;
+    this.overlaySpecs = o.overlays ?? [];
+    this.controller.mount(o.handlers);
+    if (!this.controller.position) {
+      this.controller.attachPosition(
+        new BasePosition({
+          vsync: this.vsync,
+          itemWidth: o.itemWidth,
+          overscrollExtent: o.overscrollExtent,
+          minItemWidth: o.minItemWidth ?? 6,
+          maxItemWidth: o.maxItemWidth ?? 30,
+          padding: o.padding ?? insets(20, 0, 80, 0),
+        }),
+      );
+      if (this.controller.candles.length > 0) this.controller.position!.setCount(this.controller.candles.length);
+    }
+    this.position = this.controller.position!;
+    const root = document.createElement('div');
+    root.style.cssText = 'position:relative;width:100%;height:100%;touch-action:none;user-select:none;overflow:hidden';
+    root.dataset.klineChart = '';
+    container.appendChild(root);
+    this.root = root;
+    this.arena = new GestureArena(this.target(), this.position.dragFlingOptions());
+    this.bindPointers();
+    this.buildSurfaces();
+    if (typeof ResizeObserver === 'function') {
+      this.resize = new ResizeObserver(() => this.layout());
+      this.resize.observe(root);
+    }
+    this.layout();
+  }
+
+  private target() {
+    const p = () => this.position;
+    return {
+      tapUp: (d: Parameters<BasePosition['tapUp']>[0]) => p().tapUp(d),
+      dragDown: (d: Parameters<BasePosition['dragDown']>[0]) => p().dragDown(d),
+      dragStart: (d: Parameters<BasePosition['dragStart']>[0]) => p().dragStart(d),
+      dragUpdate: (d: Parameters<BasePosition['dragUpdate']>[0]) => p().dragUpdate(d),
+      dragEnd: (d: Parameters<BasePosition['dragEnd']>[0]) => p().dragEnd(d),
+      dragCancel: () => p().dragCancel(),
+      scaleStart: (d: Parameters<BasePosition['scaleStart']>[0]) => p().scaleStart(d),
+      scaleUpdate: (d: Parameters<BasePosition['scaleUpdate']>[0]) => p().scaleUpdate(d),
+      scaleEnd: (d: Parameters<BasePosition['scaleEnd']>[0]) => p().scaleEnd(d),
+      longPressStart: (d: Parameters<BasePosition['longPressStart']>[0]) => p().longPressStart(d),
+      longPressMoveUpdate: (d: Parameters<BasePosition['longPressMoveUpdate']>[0]) => p().longPressMoveUpdate(d),
+      longPressEnd: (d: Parameters<BasePosition['longPressEnd']>[0]) => p().longPressEnd(d),
+    };
+  }
+
+  private bindPointers(): void {
+    const r = this.root;
+    const send = (type: ChartPointerEvent['type'], e: PointerEvent) => {
+      const b = r.getBoundingClientRect();
+      this.arena.handle({
+        type,
+        pointer: e.pointerId,
+        kind: e.pointerType === 'mouse' ? 'mouse' : e.pointerType === 'pen' ? 'pen' : 'touch',
+        local: { x: e.clientX - b.left, y: e.clientY - b.top },
+        global: { x: e.clientX, y: e.clientY },
+        timeMs: e.timeStamp,
+        buttons: e.buttons,
+      });
+    };
+    r.addEventListener('pointerdown', (e) => {
+      try {
+        r.setPointerCapture(e.pointerId);
+      } catch {
+        // Synthetic pointers cannot always be captured; moves still reach the root.
+      }
+      send('down', e);
+    });
+    r.addEventListener('pointermove', (e) => send('move', e));
+    r.addEventListener('pointerup', (e) => send('up', e));
+    r.addEventListener('pointercancel', (e) => send('cancel', e));
+    r.addEventListener('contextmenu', (e) => e.preventDefault());
+  }
+
+  private buildSurfaces(): void {
+    const make = (o: IndexViewOptions, z: number): Surface => {
+      const canvas = document.createElement('canvas');
+      canvas.style.cssText = `position:absolute;left:0;top:0;z-index:${z};pointer-events:none`;
+      this.root.appendChild(canvas);
+      const s: Surface = {
+        view: undefined as unknown as IndexView,
+        canvas,
+        ctx: canvas.getContext('2d')!,
+        dirty: true,
+        needsPrepare: true,
+      };
+      this.surfaces.push(s);
+      s.view = new IndexView(this, o);
+      return s;
+    };
+    for (const p of this.paneSpecs) make(p, 0);
+    for (const p of this.overlaySpecs) make(p, 1);
+  }
+
+  /** Lays the panes out from the root's size; tells the position the chart's width. */
+  layout(): void {
+    if (this.disposed) return;
+    const W = this.root.clientWidth;
+    const H = this.root.clientHeight;
+    this.dpr = globalThis.devicePixelRatio || 1;
+    const total = this.paneSpecs.reduce((a, p) => a + p.flex, 0) || 1;
+    let top = 0;
+    this.surfaces.forEach((s, i) => {
+      const overlay = i >= this.paneSpecs.length;
+      const h = overlay ? H : Math.round((H * this.paneSpecs[i].flex) / total);
+      const t = overlay ? 0 : top;
+      if (!overlay) top += h;
+      s.canvas.style.top = `${t}px`;
+      s.canvas.style.width = `${W}px`;
+      s.canvas.style.height = `${h}px`;
+      const bw = Math.round(W * this.dpr);
+      const bh = Math.round(h * this.dpr);
+      if (s.canvas.width !== bw || s.canvas.height !== bh) {
+        s.canvas.width = bw;
+        s.canvas.height = bh;
+        s.dirty = true;
+      }
+      s.view.setSize({ width: W, height: h }, { left: 0, top: t, width: W, height: h });
+    });
+    this.position.setWidth(W);
+    this.schedule();
+  }
+
+  invalidate(pane: IndexView, prepare: boolean): void {
+    const s = this.surfaces.find((x) => x.view === pane);
+    if (!s) return;
+    if (prepare) s.needsPrepare = true;
+    s.dirty = true;
+    if (!this.painting) this.schedule();
+  }
+
+  private schedule(): void {
+    if (!this.disposed) frames().requestPaint(this.frame);
+  }
+
+  private paintFrame(): void {
+    if (this.disposed) return;
+    this.painting = true;
+    for (const s of this.surfaces) {
+      if (!s.needsPrepare) continue;
+      s.needsPrepare = false;
+      s.view.checkShouldPaint();
+    }
+    let painted = false;
+    for (const s of this.surfaces) {
+      if (!s.dirty) continue;
+      s.dirty = false;
+      painted = true;
+      const c = s.ctx;
+      c.setTransform(1, 0, 0, 1, 0, 0);
+      c.clearRect(0, 0, s.canvas.width, s.canvas.height);
+      c.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
+      s.view.paint(c);
+    }
+    this.painting = false;
+    if (painted) this.frameCount++;
+  }
+
+  /** A rebuild of the hosting page: handlers are mounted again (kept types keep their results). */
+  update(o: { handlers?: HandlerFactories; panes?: PaneSpec[]; overlays?: IndexViewOptions[] }): void {
+    if (o.handlers && o.handlers !== this.handlers) {
+      this.handlers = o.handlers;
+      this.controller.mount(o.handlers);
+    }
+    const rewire = !!o.handlers;
+    if (o.panes || o.overlays) {
+      const panes = o.panes ?? this.paneSpecs;
+      const overlays = o.overlays ?? this.overlaySpecs;
+      if (panes.length !== this.paneSpecs.length || overlays.length !== this.overlaySpecs.length) {
+        for (const s of this.surfaces) {
+          s.view.dispose();
+          s.canvas.remove();
+        }
+        this.surfaces = [];
+        this.paneSpecs = panes;
+        this.overlaySpecs = overlays;
+        this.buildSurfaces();
+        this.layout();
+        return;
+      }
+      this.paneSpecs = panes;
+      this.overlaySpecs = overlays;
+      [...panes, ...overlays].forEach((spec, i) => {
+        this.surfaces[i].view.update(spec);
+      });
+      this.layout();
+    }
+    if (rewire) for (const s of this.surfaces) s.view.handle();
+    this.schedule();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.resize?.disconnect();
+    for (const s of this.surfaces) s.view.dispose();
+    this.root.remove();
+  }
+}

@@ -1,0 +1,82 @@
+import type { PositionGestureDetector } from '../base/gestures/details';
+import type { BasePosition, EdgeInsets } from '../base/position';
+import { ChangeNotifier } from '../base/toolkit/change_notifier';
+import type { TickerProvider } from '../base/toolkit/ticker';
+import type { IndexConnector, IndexConnectorFactory, Size } from './connector';
+
+export interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export type Canvas = CanvasRenderingContext2D;
+
+/**
+ * Draws into its pane from its connector. Notifying means "repaint me". A painter that answers
+ * gestures sets `detectsGestures`; it then joins its position's detectors.
+ */
+export abstract class IndexPainter<C extends IndexConnector = IndexConnector> extends ChangeNotifier {
+  conn!: C;
+  rect: Rect | undefined;
+  private pos: BasePosition | undefined;
+  protected readonly detectsGestures: boolean = false;
+
+  constructor(readonly factory: IndexConnectorFactory<C>) {
+    super();
+  }
+
+  get position(): BasePosition {
+    return this.pos!;
+  }
+
+  get hasPosition(): boolean {
+    return this.pos !== undefined;
+  }
+
+  set position(p: BasePosition) {
+    if (this.detectsGestures) {
+      if (this.pos && this.pos !== p) detach(this.pos, this as unknown as PositionGestureDetector);
+      if (!p.detectors.includes(this as unknown as PositionGestureDetector))
+        p.detectors.push(this as unknown as PositionGestureDetector);
+    }
+    this.pos = p;
+    this.onPosition(p);
+  }
+
+  protected onPosition(_p: BasePosition): void {}
+
+  /** The pane hands painters that animate their ticker provider here. */
+  set vsync(_v: TickerProvider) {}
+
+  get animates(): boolean {
+    return false;
+  }
+
+  abstract paint(canvas: Canvas, size: Size, padding: EdgeInsets): void;
+
+  update(_size: Size, _padding: EdgeInsets): void {
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.detectsGestures && this.pos) detach(this.pos, this as unknown as PositionGestureDetector);
+    super.dispose();
+  }
+}
+
+function detach(p: BasePosition, d: PositionGestureDetector): void {
+  const i = p.detectors.indexOf(d);
+  if (i >= 0) p.detectors.splice(i, 1);
+}
+
+/** Value to pixel on the pane's range; nothing usable while the range is absent or flat. */
+export function valueScale(conn: IndexConnector, size: Size, padding: EdgeInsets): ((v: number) => number) | undefined {
+  const max = conn.maxValue;
+  const min = conn.minValue;
+  if (max === undefined || min === undefined || !(max > min)) return undefined;
+  const scale = (size.height - padding.top - padding.bottom) / (max - min);
+  const top = padding.top;
+  return (v) => top + (max - v) * scale;
+}

@@ -1,0 +1,83 @@
+import type { Canvas } from '../kline/painter';
+
+/** Colour as 0xAARRGGBB, optionally with an extra opacity, to CSS. */
+export function css(argb: number, opacity = 1): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r},${g},${b},${+(a * opacity).toFixed(4)})`;
+}
+
+export const white = (opacity = 1) => css(0xffffffff, opacity);
+
+export interface TextStyle {
+  color: string;
+  fontSize: number;
+  fontFamily?: string;
+  fontWeight?: string | number;
+}
+
+export function font(s: TextStyle): string {
+  return `${s.fontWeight ?? 'normal'} ${s.fontSize}px ${s.fontFamily ?? 'sans-serif'}`;
+}
+
+export interface TextBox {
+  width: number;
+  height: number;
+}
+
+/** One line of left-to-right text; its height is the line height of its font size. */
+export function layoutText(c: Canvas, text: string, s: TextStyle): TextBox {
+  c.font = font(s);
+  return { width: c.measureText(text).width, height: Math.ceil(s.fontSize * 1.2) };
+}
+
+/** Draws text with its line box's top-left corner at (x, y). */
+export function drawText(c: Canvas, text: string, s: TextStyle, x: number, y: number): void {
+  c.font = font(s);
+  c.fillStyle = s.color;
+  c.textBaseline = 'middle';
+  c.textAlign = 'left';
+  c.fillText(text, x, y + Math.ceil(s.fontSize * 1.2) / 2);
+}
+
+export function strokePath(c: Canvas, p: Path2D, color: string, width: number): void {
+  c.strokeStyle = color;
+  c.lineWidth = width;
+  c.stroke(p);
+}
+
+/** Path2D where the platform has one; a recording stand-in elsewhere (tests). */
+export function newPath(): Path2D {
+  if (typeof Path2D === 'function') return new Path2D();
+  return new RecordingPath() as unknown as Path2D;
+}
+
+export class RecordingPath {
+  readonly ops: (string | number)[][] = [];
+  moveTo(x: number, y: number) {
+    this.ops.push(['M', x, y]);
+  }
+  lineTo(x: number, y: number) {
+    this.ops.push(['L', x, y]);
+  }
+  quadraticCurveTo(a: number, b: number, x: number, y: number) {
+    this.ops.push(['Q', a, b, x, y]);
+  }
+  arcTo(a: number, b: number, x: number, y: number, r: number) {
+    this.ops.push(['A', a, b, x, y, r]);
+  }
+  arc(x: number, y: number, r: number, s: number, e: number) {
+    this.ops.push(['C', x, y, r, s, e]);
+  }
+  rect(x: number, y: number, w: number, h: number) {
+    this.ops.push(['R', x, y, w, h]);
+  }
+  roundRect(x: number, y: number, w: number, h: number, r: number) {
+    this.ops.push(['RR', x, y, w, h, r]);
+  }
+  closePath() {
+    this.ops.push(['Z']);
+  }
+}
