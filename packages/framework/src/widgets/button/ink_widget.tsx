@@ -1,0 +1,112 @@
+// A tap box: a box (background or decoration, corners, padding, margin) that shows an ink ripple when tapped.
+import { type CSSProperties, type ReactNode, type PointerEvent as ReactPointerEvent, useContext, useRef } from 'react';
+import { EnvironmentContext } from '../../toolkit/build_context';
+import type { KestBoxDecoration } from '../decoration/box_decoration';
+import { type EdgeInsets, insetsCss } from './edge_insets';
+
+export interface InkWidgetProps {
+  children?: ReactNode;
+  onTap?: () => void;
+  onLongPress?: () => void;
+  width?: number;
+  height?: number;
+  padding?: EdgeInsets;
+  margin?: EdgeInsets;
+  bgColor?: string;
+  radius?: number;
+  decoration?: KestBoxDecoration;
+  style?: CSSProperties;
+  /** Test and automation hook. */
+  'data-action'?: string;
+}
+
+const LONG_PRESS_MS = 500;
+
+export function InkWidget(props: InkWidgetProps) {
+  const { children, onTap, onLongPress, width, height, padding, margin, bgColor, radius, decoration, style } = props;
+  const { direction } = useContext(EnvironmentContext);
+  const ref = useRef<HTMLDivElement>(null);
+  const press = useRef<{ timer?: ReturnType<typeof setTimeout>; long: boolean }>({ long: false });
+  const reacts = !!(onTap || onLongPress);
+
+  const painted: CSSProperties = decoration
+    ? decoration.createBoxPainter().paint({ width: width ?? 0, height: height ?? 0 }, direction)
+    : { background: bgColor, borderRadius: radius ?? 0 };
+  // The ripple is clipped to the decoration's corners when there is one, else to `radius`.
+  const clipRadius = decoration ? painted.borderRadius : (radius ?? 0);
+
+  function ripple(e: ReactPointerEvent<HTMLDivElement>): void {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const rect = el.getBoundingClientRect();
+    const size = Math.max(rect.width, rect.height) * 2;
+    const dot = document.createElement('span');
+    Object.assign(dot.style, {
+      position: 'absolute',
+      left: `${e.clientX - rect.left - size / 2}px`,
+      top: `${e.clientY - rect.top - size / 2}px`,
+      width: `${size}px`,
+      height: `${size}px`,
+      borderRadius: '50%',
+      background: 'rgba(0, 0, 0, 0.12)',
+      pointerEvents: 'none',
+    });
+    el.appendChild(dot);
+    const a = dot.animate(
+      [
+        { transform: 'scale(0)', opacity: 1 },
+        { transform: 'scale(1)', opacity: 0 },
+      ],
+      { duration: 450, easing: 'ease-out' },
+    );
+    a.onfinish = () => dot.remove();
+  }
+
+  return (
+    <div
+      ref={ref}
+      data-ink=""
+      data-action={props['data-action']}
+      role={onTap ? 'button' : undefined}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        boxSizing: 'border-box',
+        width,
+        height,
+        padding: insetsCss(padding),
+        margin: insetsCss(margin),
+        cursor: reacts ? 'pointer' : undefined,
+        ...painted,
+        borderRadius: clipRadius,
+        ...style,
+      }}
+      onPointerDown={
+        reacts
+          ? (e) => {
+              ripple(e);
+              press.current.long = false;
+              if (onLongPress) {
+                press.current.timer = setTimeout(() => {
+                  press.current.long = true;
+                  onLongPress();
+                }, LONG_PRESS_MS);
+              }
+            }
+          : undefined
+      }
+      onPointerUp={reacts ? () => clearTimeout(press.current.timer) : undefined}
+      onPointerLeave={reacts ? () => clearTimeout(press.current.timer) : undefined}
+      onClick={
+        reacts
+          ? () => {
+              if (press.current.long) return;
+              onTap?.();
+            }
+          : undefined
+      }
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+// The full-width action button at the foot of forms and dialogs: coloured, lifted by two soft shadows in its own
+// colour and lit by an inner light band; disabled it turns grey, loses shadows and border and ignores taps.
+import type { CSSProperties } from 'react';
+import type { ValueNotifier } from '../../toolkit/change_notifier';
+import { fs, px } from '../../toolkit/screen_adapt';
+import { useListenable } from '../../toolkit/use_select';
+import { SBoxDecoration } from '../decoration/box_decoration';
+import { SBoxShadow } from '../decoration/box_shadow';
+import { Border, BorderRadius, Color, Offset } from '../decoration/geometry';
+import { InkWidget } from './ink_widget';
+
+export interface KestConfirmButtonProps {
+  text?: string;
+  onTap?: () => void;
+  enabled?: boolean;
+  /** Live enabled state; wins over `enabled` while its value is set. */
+  enabledNotifier?: ValueNotifier<boolean | undefined | null>;
+  height?: number;
+  radius?: number;
+  fontSize?: number;
+  fontWeight?: number;
+  backgroundColor?: Color;
+  disabledColor?: Color;
+  textColor?: Color;
+  disabledTextColor?: Color;
+  borderColor?: Color | null;
+  borderWidth?: number;
+  showShadow?: boolean;
+  shadows?: readonly SBoxShadow[];
+  maxLines?: number;
+  'data-action'?: string;
+}
+
+const DEFAULT_COLOR = new Color(0xff087c77);
+
+/** Two soft shadows in the button's colour and a light band along the inside of its top edge. */
+export function defaultConfirmShadows(c: Color = DEFAULT_COLOR): SBoxShadow[] {
+  return [
+    new SBoxShadow({ color: c.withOpacity(0.2), offset: new Offset(0, 4), blurRadius: 8 }),
+    new SBoxShadow({ color: c.withOpacity(0.2), offset: new Offset(0, 1), blurRadius: 4 }),
+    new SBoxShadow({
+      color: new Color(0xffffffff).withOpacity(0.34),
+      offset: new Offset(0, 2),
+      blurRadius: 0,
+      blurStyle: 'solid',
+      inset: true,
+    }),
+  ];
+}
+
+export function KestConfirmButton(props: KestConfirmButtonProps) {
+  const {
+    text,
+    onTap,
+    enabledNotifier,
+    height = px(54),
+    radius = px(4),
+    fontSize = fs(17),
+    fontWeight,
+    backgroundColor = DEFAULT_COLOR,
+    disabledColor = new Color(0xffe5e5e5),
+    textColor = new Color(0xffffffff),
+    disabledTextColor = new Color(0xff7a7a7a),
+    borderColor = new Color(0x33000000),
+    borderWidth = 1,
+    showShadow,
+    shadows,
+    maxLines = 2,
+  } = props;
+  useListenable(enabledNotifier);
+  const fromNotifier = enabledNotifier?.value;
+  const e = fromNotifier !== undefined && fromNotifier !== null ? fromNotifier : (props.enabled ?? true);
+
+  const decoration = new SBoxDecoration({
+    color: e ? backgroundColor : disabledColor,
+    border: borderWidth > 0 && e && borderColor ? Border.all(borderColor, borderWidth) : undefined,
+    borderRadius: BorderRadius.circular(radius),
+    boxShadow: showShadow && e ? (shadows ?? defaultConfirmShadows(backgroundColor)) : undefined,
+  });
+  const label: CSSProperties = {
+    color: (e ? textColor : disabledTextColor).css,
+    fontSize,
+    fontWeight: e ? (fontWeight ?? 400) : 400,
+    lineHeight: fontSize > 0 ? `${fontSize}px` : undefined,
+    textAlign: 'center',
+    display: '-webkit-box',
+    WebkitLineClamp: maxLines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    maxWidth: '100%',
+  };
+  return (
+    <InkWidget
+      data-action={props['data-action']}
+      decoration={decoration}
+      onTap={() => {
+        if (e) onTap?.();
+      }}
+      style={{
+        width: '100%',
+        minHeight: height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'visible',
+      }}
+    >
+      <div data-enabled={e} style={label}>
+        {text}
+      </div>
+    </InkWidget>
+  );
+}

@@ -1,0 +1,71 @@
+// Counts whole periods up to a length and tells its listeners at the start, on every tick and on a reset.
+export type TimerListener = () => void;
+
+export class TimerController {
+  period: number;
+  step = 1;
+  /** Number of steps to count; a new value takes effect at the next tick's check. */
+  length: number;
+  /** Steps counted since the last start; -1 before the first start and after a reset. */
+  count = -1;
+  timer: ReturnType<typeof setInterval> | undefined;
+  listeners: TimerListener[] = [];
+
+  constructor(length: number, opts: { period?: number } = {}) {
+    this.length = length;
+    this.period = opts.period ?? 1000;
+  }
+
+  /** The remaining steps. */
+  get left(): number {
+    return this.count > 0 ? this.length - this.count : this.length;
+  }
+
+  get isRunning(): boolean {
+    return this.timer !== undefined;
+  }
+
+  addListener(l: TimerListener): void {
+    this.listeners.push(l);
+  }
+
+  removeListener(l: TimerListener): void {
+    const i = this.listeners.indexOf(l);
+    if (i >= 0) this.listeners.splice(i, 1);
+  }
+
+  private notify(): void {
+    for (const l of this.listeners) l();
+  }
+
+  /** Starts counting from 0, or restarts with a single timer when already counting. */
+  fire(): void {
+    this.count = 0;
+    this.notify();
+    this.stopTimer();
+    this.timer = setInterval(() => this.tick(), this.period);
+  }
+
+  private tick(): void {
+    this.count += this.step;
+    this.notify();
+    if (this.count >= this.length) this.stopTimer();
+  }
+
+  reset(): void {
+    this.stopTimer();
+    this.count = -1;
+    this.notify();
+  }
+
+  /** Stops for good: also drops every listener. */
+  cancel(): void {
+    this.stopTimer();
+    this.listeners = [];
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}

@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setGuardClock } from '../../../src/widgets/dialog/double_click';
+import { TextCountdown } from '../../../src/widgets/timer/text_countdown';
+import { TimerController } from '../../../src/widgets/timer/timer_controller';
+import { click, render } from '../support/render';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setGuardClock(() => Date.now());
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setGuardClock(undefined);
+});
+
+describe('TimerController', () => {
+  it('a length of 3 notifies with count 0, 1, 2 and 3 and then stops', () => {
+    const c = new TimerController(3);
+    const seen: number[] = [];
+    c.addListener(() => seen.push(c.count));
+    c.fire();
+    vi.advanceTimersByTime(10_000);
+    expect(seen).toEqual([0, 1, 2, 3]);
+    expect(c.timer).toBeUndefined();
+    expect(c.left).toBe(0);
+  });
+
+  it('fire while running restarts from 0 with a single timer', () => {
+    const c = new TimerController(60);
+    const seen: number[] = [];
+    c.addListener(() => seen.push(c.count));
+    c.fire();
+    vi.advanceTimersByTime(2000);
+    c.fire();
+    vi.advanceTimersByTime(1000);
+    expect(seen).toEqual([0, 1, 2, 0, 1]);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('reset notifies once with -1 and leaves no timer; cancel then fire tells nobody', () => {
+    const c = new TimerController(5);
+    const seen: number[] = [];
+    c.addListener(() => seen.push(c.count));
+    c.fire();
+    c.reset();
+    expect(seen).toEqual([0, -1]);
+    expect(vi.getTimerCount()).toBe(0);
+    c.cancel();
+    c.fire();
+    vi.advanceTimersByTime(2000);
+    expect(seen).toEqual([0, -1]);
+    c.cancel();
+  });
+
+  it('a length of 60 notifies 61 times', () => {
+    const c = new TimerController(60);
+    let n = 0;
+    c.addListener(() => n++);
+    c.fire();
+    vi.advanceTimersByTime(120_000);
+    expect(n).toBe(61);
+  });
+});
+
+describe('TextCountdown', () => {
+  it('counts down after the page fires it and is tappable again at the end', () => {
+    let ctl: TimerController | undefined;
+    const start = vi.fn((c: TimerController) => {
+      ctl = c;
+      c.fire();
+    });
+    const r = render(<TextCountdown startCallback={start} />);
+    const label = () => r.q('[data-countdown-enabled]')!;
+    expect(label().textContent).toBe('Get verification code');
+    click(r.q('[data-action="countdown"]'));
+    expect(label().textContent).toBe('60s');
+    expect(label().getAttribute('data-countdown-enabled')).toBe('false');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(label().textContent).toBe('59s');
+    click(r.q('[data-action="countdown"]'));
+    expect(start).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(59_000));
+    expect(label().textContent).toBe('Resend');
+    expect(ctl!.timer).toBeUndefined();
+    r.unmount();
+  });
+
+  it('two taps 300 ms apart call back once, 500 ms apart twice', () => {
+    const start = vi.fn();
+    const r = render(<TextCountdown startCallback={start} />);
+    vi.setSystemTime(10_000);
+    click(r.q('[data-action="countdown"]'));
+    vi.setSystemTime(10_300);
+    click(r.q('[data-action="countdown"]'));
+    expect(start).toHaveBeenCalledTimes(1);
+    vi.setSystemTime(10_800);
+    click(r.q('[data-action="countdown"]'));
+    expect(start).toHaveBeenCalledTimes(2);
+    r.unmount();
+  });
+});
