@@ -1,6 +1,6 @@
 // `npm start` and `npm run dev` run this: the stand-in on loopback, serving the built app when asked to.
 //   tsx stand-in/src/main.ts [--app app/dist] [--port 5173] [--fixed-ports]
-import { startStandIn } from './stand_in';
+import { createStandIn } from './stand_in';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -10,15 +10,13 @@ function arg(name: string): string | undefined {
 const appDir = arg('app');
 const webPort = Number(arg('port') ?? process.env.VESS_PORT ?? 5173);
 const fixed = process.argv.includes('--fixed-ports');
+const s = createStandIn({ appDir });
 // With fixed ports, hosts take consecutive ports after the web host, so addresses stay the same between runs.
-const ports: Record<string, number> = { web: webPort };
-if (fixed) {
-  ['config', 'gateway', 'auth', 'v2', 'rates', 'docs', 'wallet', 'trade', 'images'].forEach((n, i) => {
-    ports[n] = webPort + 1 + i;
-  });
-}
-
-const s = await startStandIn({ appDir, ports });
+const ports: Record<string, number> = {};
+[...s.hosts.keys()].forEach((name, i) => {
+  if (name === 'web' || fixed) ports[name] = webPort + i;
+});
+await s.start({ ports });
 const summary = Object.fromEntries([...s.hosts.values()].map((h) => [h.name, h.origin]));
 process.stdout.write(`stand-in hosts: ${JSON.stringify(summary)}\n`);
 if (appDir) process.stdout.write(`\n  Vess is running: open ${s.origin('web')}/\n\n`);
