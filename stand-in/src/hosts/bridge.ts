@@ -49,10 +49,16 @@ export class TcpBridge {
       sock.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
       sock.destroy();
     };
-    if (!loopbackOrigin(req.headers.origin)) return refuse('403 Forbidden');
+    if (!loopbackOrigin(req.headers.origin)) {
+      refuse('403 Forbidden');
+      return;
+    }
     const name = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname.replace(/^\/+/, ''));
     const target = Object.hasOwn(this.targets(), name) ? this.targets()[name] : undefined;
-    if (!target) return refuse('404 Not Found');
+    if (!target) {
+      refuse('404 Not Found');
+      return;
+    }
     const tcp = connect({ host: target.host, port: target.port });
     tcp.setNoDelay(true);
     const early = (): void => refuse('502 Bad Gateway');

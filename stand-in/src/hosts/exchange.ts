@@ -48,7 +48,6 @@ const INTERVAL_MS: Record<string, number> = {
   '1M': 2_592_000_000,
 };
 
-
 function decimals(tick: string): number {
   const i = tick.indexOf('.');
   return i < 0 ? 0 : tick.length - i - 1;
@@ -112,7 +111,15 @@ export class ExchangeServer {
       const c = price(p, interval, i);
       const hi = Math.max(Number(o), Number(c)) * 1.001;
       const lo = Math.min(Number(o), Number(c)) * 0.999;
-      rows.push([t, o, hi.toFixed(decimals(p.tick)), lo.toFixed(decimals(p.tick)), c, (100 + (i % 37)).toFixed(3), t + d - 1]);
+      rows.push([
+        t,
+        o,
+        hi.toFixed(decimals(p.tick)),
+        lo.toFixed(decimals(p.tick)),
+        c,
+        (100 + (i % 37)).toFixed(3),
+        t + d - 1,
+      ]);
     }
     return rows;
   }
@@ -147,7 +154,15 @@ export class ExchangeServer {
   }
 
   private trade(p: Pair, a: number): Record<string, unknown> {
-    return { a, p: price(p, 'trade', a), q: ((a % 13) / 10 + 0.1).toFixed(3), f: a * 2, l: a * 2 + 1, T: 1_700_000_000_000 + a * 1000, m: a % 3 === 0 };
+    return {
+      a,
+      p: price(p, 'trade', a),
+      q: ((a % 13) / 10 + 0.1).toFixed(3),
+      f: a * 2,
+      l: a * 2 + 1,
+      T: 1_700_000_000_000 + a * 1000,
+      m: a % 3 === 0,
+    };
   }
 
   attach(standIn: StandIn): void {
@@ -189,7 +204,8 @@ export class ExchangeServer {
       const p = this.pair(sym);
       if (!p) continue;
       const data = this.event(p, kind);
-      if (data !== undefined && conn.ws.readyState === conn.ws.OPEN) conn.ws.send(JSON.stringify({ stream: name, data }));
+      if (data !== undefined && conn.ws.readyState === conn.ws.OPEN)
+        conn.ws.send(JSON.stringify({ stream: name, data }));
     }
   }
 
@@ -198,7 +214,17 @@ export class ExchangeServer {
     if (kind === 'miniTicker') {
       const o = price(p, 'day', 0);
       const c = price(p, 'live', this.tick);
-      return { e: '24hrMiniTicker', E, s: p.symbol, c, o, h: (Number(o) * 1.02).toFixed(decimals(p.tick)), l: (Number(o) * 0.98).toFixed(decimals(p.tick)), v: '12345.678', q: '98765432.1' };
+      return {
+        e: '24hrMiniTicker',
+        E,
+        s: p.symbol,
+        c,
+        o,
+        h: (Number(o) * 1.02).toFixed(decimals(p.tick)),
+        l: (Number(o) * 0.98).toFixed(decimals(p.tick)),
+        v: '12345.678',
+        q: '98765432.1',
+      };
     }
     if (kind.startsWith('kline_')) {
       const interval = kind.slice(6);
@@ -206,7 +232,23 @@ export class ExchangeServer {
       let t = Math.floor(E / d) * d;
       if (this.gaps.has('kline')) t += 3 * d;
       const row = this.klines(p.symbol, interval, t, 1)[0] as string[];
-      return { e: 'kline', E, s: p.symbol, k: { t, T: t + d - 1, s: p.symbol, i: interval, o: row[1], c: price(p, 'live', this.tick), h: row[2], l: row[3], v: row[5], x: false } };
+      return {
+        e: 'kline',
+        E,
+        s: p.symbol,
+        k: {
+          t,
+          T: t + d - 1,
+          s: p.symbol,
+          i: interval,
+          o: row[1],
+          c: price(p, 'live', this.tick),
+          h: row[2],
+          l: row[3],
+          v: row[5],
+          x: false,
+        },
+      };
     }
     if (kind === 'depth') {
       const U0 = (this.updateId.get(p.symbol) ?? 1000) + 1;
@@ -214,7 +256,15 @@ export class ExchangeServer {
       const u = U + 2;
       this.updateId.set(p.symbol, u);
       const side = this.book(p, u, 3);
-      return { e: 'depthUpdate', E, s: p.symbol, U, u, b: [...side.bids, [side.bids[2][0], '0.00000000']], a: side.asks };
+      return {
+        e: 'depthUpdate',
+        E,
+        s: p.symbol,
+        U,
+        u,
+        b: [...side.bids, [side.bids[2][0], '0.00000000']],
+        a: side.asks,
+      };
     }
     if (kind === 'depth20') {
       const id = this.updateId.get(p.symbol) ?? 1000;
@@ -237,7 +287,6 @@ export class ExchangeServer {
   }
 }
 
-
 export function setupExchange(s: StandIn): void {
   const ex = new ExchangeServer();
   s.state.set(EXCHANGE_SERVER_KEY, ex);
@@ -248,10 +297,21 @@ export function setupExchange(s: StandIn): void {
   host.get('/api/v3/klines', (ctx) => {
     const q = ctx.query;
     const end = q.get('endTime');
-    return { json: ex.klines(q.get('symbol') ?? '', q.get('interval') ?? '1m', end ? Number(end) : undefined, Math.min(num(q.get('limit'), 500), 1000)) };
+    return {
+      json: ex.klines(
+        q.get('symbol') ?? '',
+        q.get('interval') ?? '1m',
+        end ? Number(end) : undefined,
+        Math.min(num(q.get('limit'), 500), 1000),
+      ),
+    };
   });
-  host.get('/api/v3/depth', (ctx) => ({ json: ex.depth(ctx.query.get('symbol') ?? '', num(ctx.query.get('limit'), 100)) }));
-  host.get('/api/v3/aggTrades', (ctx) => ({ json: ex.aggTrades(ctx.query.get('symbol') ?? '', Math.min(num(ctx.query.get('limit'), 500), 1000)) }));
+  host.get('/api/v3/depth', (ctx) => ({
+    json: ex.depth(ctx.query.get('symbol') ?? '', num(ctx.query.get('limit'), 100)),
+  }));
+  host.get('/api/v3/aggTrades', (ctx) => ({
+    json: ex.aggTrades(ctx.query.get('symbol') ?? '', Math.min(num(ctx.query.get('limit'), 500), 1000)),
+  }));
   host.post('/__stand-in/exchange/gap', (ctx) => {
     const b = ctx.body as { kind?: ExchangeGap; on?: boolean } | undefined;
     if (b?.kind) {
@@ -264,7 +324,9 @@ export function setupExchange(s: StandIn): void {
   const docs = s.host('docs');
   // The mirror-host list and the address of the trade configuration, as the configuration document names them.
   docs.get('/exchange/kline.json', () => ({ json: { hosts: [s.origin('exchange')] } }));
-  docs.get('/exchange/info.json', () => ({ text: JSON.stringify({ host: `${s.origin('exchange')}/api/v3/exchangeInfo` }) }));
+  docs.get('/exchange/info.json', () => ({
+    text: JSON.stringify({ host: `${s.origin('exchange')}/api/v3/exchangeInfo` }),
+  }));
 
   s.onStart(() => {
     ex.attach(s);

@@ -388,7 +388,11 @@ export function setupForex(s: StandIn): void {
   for (const p of ['/forex/config.json', '/forex/forex.json', '/forex/forex1.json']) {
     docs.get(p, () => ({ json: forexConfigJson(icons()) }));
   }
-  for (const p of ['/forex/price.json', '/forex/8100.txt']) docs.get(p, () => ({ text: JSON.stringify(previousCloses(1)) }));
+  docs.get('/forex/8100.txt', () => ({ text: JSON.stringify(previousCloses(1)) }));
+  // Under the name that derives no second address, one list holds every symbol.
+  docs.get('/forex/price.json', () => ({
+    text: JSON.stringify({ list: [...previousCloses(1).list, ...previousCloses(2).list] }),
+  }));
   docs.get('/forex/8300.txt', () => ({ text: JSON.stringify(previousCloses(2)) }));
   docs.get('/forex/holiday.json', () => ({ json: holidayList() }));
   // Fault switches over HTTP, for the browser tests: {"kind": "split", "on": true, "port": 1234}.

@@ -1,15 +1,15 @@
+import type { ForexServer } from '@vess/stand-in/hosts/forex';
+import type { StandIn } from '@vess/stand-in/server';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import type { StandIn } from '@vess/stand-in/server';
-import type { ForexServer } from '@vess/stand-in/hosts/forex';
-import { ForexCommand, ForexHistory, ForexPeriod, ForexPrice } from '../../src/manager/market/forex/forex_command';
+import { WorkerPool } from '../../src/manager/market/forex/forex_balancer';
 import {
   DisconnectException,
   type ForexClient,
   type ForexRecord,
   RequestTimeoutException,
 } from '../../src/manager/market/forex/forex_client';
-import { WorkerPool } from '../../src/manager/market/forex/forex_balancer';
+import { ForexCommand, ForexHistory, ForexPeriod, ForexPrice } from '../../src/manager/market/forex/forex_command';
 import type { HistoryRecord } from '../../src/manager/market/forex/forex_reply';
 import { PluginSocketTransport } from '../../src/manager/market/forex/plugin_socket_transport';
 import { VessTcpWeb } from '../../src/plugin/tcp/web';
@@ -116,7 +116,14 @@ describe('forex client against the stand-in over TCP', () => {
   it('decodes large compressed histories in the worker pool and small ones inline', async () => {
     const pool = new WorkerPool(2);
     const used: number[] = [];
-    const c = make(port, { decoder: { decode: (b, n) => (used.push(n), pool.decode(b, n)) } });
+    const c = make(port, {
+      decoder: {
+        decode: (b, n) => {
+          used.push(n);
+          return pool.decode(b, n);
+        },
+      },
+    });
     await until(() => c.loggedIn);
     server.opts.page = 999;
     await ask(c, new ForexHistory(eur, ForexPeriod.min1, 0));
@@ -169,23 +176,26 @@ describe('forex client against the stand-in over TCP', () => {
     await until(() => c.loggedIn, 2000);
   });
 
-  it.each([['close'], ['refuse']] as const)('backs off instead of looping when the server %ss connections', async (fault) => {
-    server.setFault(fault, true);
-    await sleep(20);
-    const attempts = () => server.received.length;
-    const c = make(port, { backoffMinMs: 50, backoffMaxMs: 400 });
-    const start = Date.now();
-    let reconnects = 0;
-    c.stateCallback = () => reconnects++;
-    await sleep(700);
-    // 50, 100, 200, 400 ms: a handful of attempts, not thousands.
-    expect(reconnects).toBeLessThanOrEqual(6);
-    expect(c.loggedIn).toBe(false);
-    void attempts;
-    server.setFault(fault, false);
-    await until(() => c.loggedIn, 2000);
-    expect(Date.now() - start).toBeGreaterThan(700);
-  });
+  it.each([['close'], ['refuse']] as const)(
+    'backs off instead of looping when the server %ss connections',
+    async (fault) => {
+      server.setFault(fault, true);
+      await sleep(20);
+      const attempts = () => server.received.length;
+      const c = make(port, { backoffMinMs: 50, backoffMaxMs: 400 });
+      const start = Date.now();
+      let reconnects = 0;
+      c.stateCallback = () => reconnects++;
+      await sleep(700);
+      // 50, 100, 200, 400 ms: a handful of attempts, not thousands.
+      expect(reconnects).toBeLessThanOrEqual(6);
+      expect(c.loggedIn).toBe(false);
+      void attempts;
+      server.setFault(fault, false);
+      await until(() => c.loggedIn, 2000);
+      expect(Date.now() - start).toBeGreaterThan(700);
+    },
+  );
 });
 
 describe('forex client through the WebSocket bridge', () => {

@@ -28,11 +28,7 @@ describe('forex command frames', () => {
     const pw = Buffer.from('ab12cd34').toString('hex');
     expect(b.length).toBe(156);
     expect(hex(b)).toBe(
-      h(`514d5654 94000000 0201 00 00  03000000 0000 ${z(6)} 0000 0000`) +
-        id +
-        z(64 - 16) +
-        pw +
-        z(64 - 8),
+      h(`514d5654 94000000 0201 00 00  03000000 0000 ${z(6)} 0000 0000`) + id + z(64 - 16) + pw + z(64 - 8),
     );
     // The password must not reach a log through the dump.
     expect(new ForexLogin('ab12cd34').toString()).not.toContain(pw);
@@ -52,7 +48,9 @@ describe('forex command frames', () => {
     const c = (s: string, w = 6) => Buffer.from(s).toString('hex') + z(w - s.length);
     expect(b.length).toBe(52);
     expect(hex(b)).toBe(
-      h(`514d5654 2c000000 010a 07 00 03000000 0000 ${z(6)} 0300 8000 0100${c('EURUSD')} 0300${c('USOIL')} 1a00${c('HK50')}`),
+      h(
+        `514d5654 2c000000 010a 07 00 03000000 0000 ${z(6)} 0300 8000 0100${c('EURUSD')} 0300${c('USOIL')} 1a00${c('HK50')}`,
+      ),
     );
   });
 
@@ -66,7 +64,9 @@ describe('forex command frames', () => {
     const code = Buffer.from('EURUSD').toString('hex');
     expect(b.length).toBe(48);
     // count 12 at 28, offset 0 at 32, 12 x 200 = 2400 at 36, unit 48 at 38.
-    expect(hex(b)).toBe(h(`514d5654 28000000 0204 00 00 00000000 0100 ${code} 0100 8000 0c00 0000 00000000 6009 3000 0100 ${code}`));
+    expect(hex(b)).toBe(
+      h(`514d5654 28000000 0204 00 00 00000000 0100 ${code} 0100 8000 0c00 0000 00000000 6009 3000 0100 ${code}`),
+    );
     const page3 = new ForexHistory(eur, ForexPeriod.tradeTimeshare, 3 * 200).toBytes();
     const dv = new DataView(page3.buffer);
     expect([dv.getUint16(28, true), dv.getUint32(32, true), dv.getUint16(36, true), dv.getUint16(38, true)]).toEqual([
@@ -77,7 +77,11 @@ describe('forex command frames', () => {
   it.each([
     ['a code over six bytes', () => new ForexPrice([{ type: '1', code: 'EURUSDX' }], true), RangeError],
     ['a password over 64 bytes', () => new ForexLogin('x'.repeat(65)), RangeError],
-    ['a type that is not hexadecimal', () => new ForexHistory({ type: 'zz', code: 'EURUSD' }, ForexPeriod.day, 0), SyntaxError],
+    [
+      'a type that is not hexadecimal',
+      () => new ForexHistory({ type: 'zz', code: 'EURUSD' }, ForexPeriod.day, 0),
+      SyntaxError,
+    ],
   ])('refuses %s', (_what, build, err) => {
     expect(build).toThrow(err);
   });

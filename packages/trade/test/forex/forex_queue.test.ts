@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ForexHistory, ForexPeriod, ForexPrice } from '../../src/manager/market/forex/forex_command';
 import { DisconnectException, ForexClient } from '../../src/manager/market/forex/forex_client';
+import { ForexHistory, ForexPeriod, ForexPrice } from '../../src/manager/market/forex/forex_command';
 import type { SocketConnection, SocketTransport } from '../../src/manager/market/forex/socket_transport';
 import { until } from './helpers';
 

@@ -21,7 +21,9 @@ function priceFrame(code: number, records: Array<[string, number[]]>): Uint8Arra
     const r = 28 + 56 * i;
     b.writeUInt16LE(1, r);
     b.write(code6, r + 2, 'utf8');
-    v.forEach((x, j) => b.writeUInt32LE(x, r + 32 + 4 * j));
+    v.forEach((x, j) => {
+      b.writeUInt32LE(x, r + 32 + 4 * j);
+    });
   });
   return new Uint8Array(b);
 }
@@ -33,7 +35,9 @@ function historyInner(count: number, announce = count): Uint8Array {
   b.writeUInt32LE(announce, 16);
   for (let i = 0; i < count; i++) {
     const r = 20 + 32 * i;
-    [1401150930 + i, 100 + i, 110 + i, 90 + i, 105 + i].forEach((x, j) => b.writeUInt32LE(x, r + 4 * j));
+    [1401150930 + i, 100 + i, 110 + i, 90 + i, 105 + i].forEach((x, j) => {
+      b.writeUInt32LE(x, r + 4 * j);
+    });
   }
   return new Uint8Array(b);
 }
@@ -74,8 +78,12 @@ describe('forex replies', () => {
     b.writeUInt32LE(b.length - 8, 4);
     b.writeUInt16LE(1026, 8);
     b.writeUInt16LE(2, 24);
-    [20240115, 1, 2, 3, 4].forEach((x, j) => b.writeUInt32LE(x, 28 + 4 * j));
-    [20240116, 5, 6, 7, 8].forEach((x, j) => b.writeUInt32LE(x, 60 + 4 * j));
+    [20240115, 1, 2, 3, 4].forEach((x, j) => {
+      b.writeUInt32LE(x, 28 + 4 * j);
+    });
+    [20240116, 5, 6, 7, 8].forEach((x, j) => {
+      b.writeUInt32LE(x, 60 + 4 * j);
+    });
     expect(decodeHistoryReply(new Uint8Array(b))).toEqual([
       { date: 20240115, open: 1, high: 2, low: 3, close: 4 },
       { date: 20240116, open: 5, high: 6, low: 7, close: 8 },
@@ -87,7 +95,13 @@ describe('forex replies', () => {
     expect([inner.code, inner.tag, inner.count]).toEqual([1026, 9, 70_000]);
     const list = handleCompressedHistory([inner.bytes, inner.count]);
     expect(list).toHaveLength(70_000);
-    expect(list[69_999]).toEqual({ date: 1401150930 + 69_999, open: 100 + 69_999, high: 110 + 69_999, low: 90 + 69_999, close: 105 + 69_999 });
+    expect(list[69_999]).toEqual({
+      date: 1401150930 + 69_999,
+      open: 100 + 69_999,
+      high: 110 + 69_999,
+      low: 90 + 69_999,
+      close: 105 + 69_999,
+    });
   });
 
   it('refuses a compressed count larger than the inflated records, and output beyond the cap', () => {
@@ -99,7 +113,12 @@ describe('forex replies', () => {
     ['a day bar at 23:59:59 +08:00', 20240115, ForexPeriod.day, '2024-01-15T15:59:59.000Z'],
     ['a minute bar, years counted from 2010', 1401150930, ForexPeriod.min1, '2024-01-15T01:30:00.000Z'],
     ['a five-minute bar', 1401150930, ForexPeriod.min15, '2024-01-15T01:30:00.000Z'],
-    ['a second bar with its lost leading zero, in the current year', 115093000, ForexPeriod.tradeTimeshare, '2024-01-15T01:30:00.000Z'],
+    [
+      'a second bar with its lost leading zero, in the current year',
+      115093000,
+      ForexPeriod.tradeTimeshare,
+      '2024-01-15T01:30:00.000Z',
+    ],
   ])('decodes %s', (_what, date, period, iso) => {
     const now = Date.parse('2024-03-01T00:00:00Z');
     expect(new Date(decodeHistoryDate(date, period, now)).toISOString()).toBe(iso);

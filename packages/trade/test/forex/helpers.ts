@@ -1,6 +1,6 @@
-import { startStandIn } from '@vess/stand-in/stand_in';
-import type { StandIn } from '@vess/stand-in/server';
 import type { ForexServer } from '@vess/stand-in/hosts/forex';
+import type { StandIn } from '@vess/stand-in/server';
+import { startStandIn } from '@vess/stand-in/stand_in';
 import { ForexClient, type ForexClientOptions } from '../../src/manager/market/forex/forex_client';
 import { NodeSocketTransport } from '../../src/manager/market/forex/node_socket_transport';
 

@@ -57,8 +57,8 @@ export class VessTcpWeb extends WebPlugin implements VessTcpPlugin {
 
   async write(options: { id: number; data: string }): Promise<void> {
     const ws = this.sockets.get(options.id);
-    if (!ws || ws.readyState !== 1) throw new Error('socket is not open');
-    ws.send(base64ToBytes(options.data));
+    if (ws?.readyState !== 1) throw new Error('socket is not open');
+    ws?.send(base64ToBytes(options.data) as Uint8Array<ArrayBuffer>);
   }
 
   async close(options: { id: number }): Promise<void> {

@@ -3,11 +3,11 @@
 // each record list to the request that asked for it.
 import { platform } from '../../../util/platform';
 import { StreamController } from '../../../util/stream';
-import { type ForexCommand, ForexCode, ForexHeart, ForexLogin, toRadix16String } from './forex_command';
-import { type HistoryDecoder, forexBalancer } from './forex_balancer';
+import { forexBalancer, type HistoryDecoder } from './forex_balancer';
+import { ForexCode, type ForexCommand, ForexHeart, ForexLogin, toRadix16String } from './forex_command';
 import { inflateWrapper } from './forex_compressed';
-import { decodeHistoryReply, decodePriceRecords, decodePriceReply, handleCompressedHistory } from './forex_reply';
 import type { HistoryRecord, PriceRecord } from './forex_reply';
+import { decodeHistoryReply, decodePriceRecords, decodePriceReply, handleCompressedHistory } from './forex_reply';
 import { FrameError, FrameReader } from './frame_reader';
 import type { BackoffOptions } from './r_client';
 import { RSocket } from './r_socket';
@@ -78,7 +78,10 @@ export class ForexClient extends RSocket {
   private heartDeadline: ReturnType<typeof setTimeout> | undefined;
   private readonly reader = new FrameReader();
   private readonly opts: Required<
-    Pick<ForexClientOptions, 'loginTimeoutMs' | 'heartbeatMs' | 'heartbeatDeadlineMs' | 'requestTimeoutMs' | 'poolThreshold'>
+    Pick<
+      ForexClientOptions,
+      'loginTimeoutMs' | 'heartbeatMs' | 'heartbeatDeadlineMs' | 'requestTimeoutMs' | 'poolThreshold'
+    >
   >;
 
   constructor(

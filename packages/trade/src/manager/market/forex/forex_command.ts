@@ -86,7 +86,8 @@ export interface ForexWireSymbol {
 
 /** The symbol's `type` text read as a hexadecimal number, low two bytes. */
 export function typeId(symbol: ForexWireSymbol): number {
-  if (!/^(0x)?[0-9a-fA-F]+$/.test(symbol.type)) throw new SyntaxError(`symbol type "${symbol.type}" is not hexadecimal`);
+  if (!/^(0x)?[0-9a-fA-F]+$/.test(symbol.type))
+    throw new SyntaxError(`symbol type "${symbol.type}" is not hexadecimal`);
   return Number.parseInt(symbol.type.replace(/^0x/, ''), 16) & 0xffff;
 }
 
@@ -149,7 +150,15 @@ export class ForexCommand {
 export class ForexLogin extends ForexCommand {
   constructor(password: string, clientId: string = FOREX_CLIENT_ID) {
     super(ForexCode.login);
-    this.add(bytes(3, 0, 0, 0), zeros(2), zeros(6), zeros(2), zeros(2), stringBytes(clientId, 64), stringBytes(password, 64));
+    this.add(
+      bytes(3, 0, 0, 0),
+      zeros(2),
+      zeros(6),
+      zeros(2),
+      zeros(2),
+      stringBytes(clientId, 64),
+      stringBytes(password, 64),
+    );
   }
 
   // The frame carries the password: never dump it into a log.

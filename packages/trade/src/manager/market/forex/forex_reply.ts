@@ -1,6 +1,6 @@
 // Decoding of the forex server's replies. Readers check every field against the frame's size and throw a
 // RangeError rather than read past the end; the socket client drops such a frame.
-import { ForexPeriod } from './forex_command';
+import type { ForexPeriod } from './forex_command';
 
 export type PriceRecord = {
   code: string;

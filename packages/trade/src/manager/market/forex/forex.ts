@@ -1,0 +1,361 @@
+// The process-wide forex quote manager: symbol configuration and previous closes over HTTP (cached), the two
+// socket connections, live tickers on one broadcast stream that is subscribed on the server only while someone
+// listens, USD rates derived from the tickers, and pages of K-line history.
+import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import { ConfigDetector, type ConfigEntity, forexPassword } from '../../../config/config_detector';
+import { FSymbol } from '../../../entity/market/forex/f_symbol';
+import { FTicker } from '../../../entity/market/forex/f_ticker';
+import { Dec, dec, decText, divText } from '../../../util/decimal_text';
+import { getText } from '../../../util/http_get';
+import { platform } from '../../../util/platform';
+import { safeInt, toDouble } from '../../../util/safe';
+import { Storage } from '../../../util/storage';
+import { filterMap, type Stream, StreamController, type Subscription } from '../../../util/stream';
+import { RequiredDataProvider } from '../required_data_provider';
+import { ForexClient, type ForexClientOptions, type ForexRecord, type ZarovOequest } from './forex_client';
+import { ForexHistory, type ForexPeriod, ForexPrice, ForexPeriod as FP, PAGE_SIZE } from './forex_command';
+import { forexKlineTypes } from './forex_kline_type';
+import { decodeHistoryDate, type HistoryRecord, type PriceRecord } from './forex_reply';
+
+export const KEY_FOREX_CONFIG = 'storage_key_forex_config_v2';
+export const KEY_FOREX_PRICE = 'storage_key_forex_price_v2';
+export const KEY_FOREX_TICKER = 'storage_key_cache_forex_ticker';
+
+/** How much of a long trading time-share reply is handed out at a time. */
+const TIMESHARE_SLICE = 500;
+
+export interface ForexOptions {
+  config?: () => ConfigEntity;
+  client?: Partial<ForexClientOptions>;
+  tickerSaveMs?: number;
+  refreshMs?: number;
+}
+
+type RecordMap = Record<string, unknown> & { code?: string };
+
+export class Forex extends RequiredDataProvider {
+  private static _instance: Forex | undefined;
+
+  /** The single manager, with cached or freshly fetched configuration. */
+  static async instance(): Promise<Forex> {
+    Forex._instance ??= new Forex();
+    await Forex._instance.ensureDataFetched();
+    return Forex._instance;
+  }
+
+  allSymbols: FSymbol[] = [];
+  allByCode = new Map<string, FSymbol>();
+  allBySubtype = new Map<number, FSymbol[]>();
+  marketSymbols: FSymbol[] = [];
+  marketByCode = new Map<string, FSymbol>();
+  marketBySubtype = new Map<number, FSymbol[]>();
+  preClose = new Map<string, string>();
+  readonly reqClient: ForexClient;
+  readonly subClient: ForexClient;
+  readonly loggedIn = new ValueNotifier(false);
+  subRequest: ZarovOequest | undefined;
+  private readonly tickerController: StreamController<FTicker[]>;
+  pageCache: { code: string; list: HistoryRecord[]; page: number } | undefined;
+  tickers = new Map<string, FTicker>();
+  tickersDirty = false;
+  rates = new Map<string, number>();
+  private readonly saveTimer: ReturnType<typeof setInterval>;
+  private readonly config: () => ConfigEntity;
+  readonly klineTypes = forexKlineTypes;
+
+  constructor(opts: ForexOptions = {}) {
+    super();
+    this.refreshInterval = opts.refreshMs ?? 10 * 60_000;
+    this.config = opts.config ?? (() => ConfigDetector.instance.config);
+    const c = this.config();
+    const clientOpts: ForexClientOptions = {
+      host: c.forexSocketHost,
+      port: Number.parseInt(c.forexSocketPort, 10),
+      password: forexPassword(),
+      ...opts.client,
+    };
+    this.reqClient = new ForexClient('Tolm-ReqS', clientOpts);
+    this.subClient = new ForexClient('Tolm-SubS', clientOpts);
+    this.tickerController = new StreamController<FTicker[]>(
+      { onListen: () => this._sub(), onCancel: () => this._unsub() },
+      true,
+    );
+    const state = () => {
+      this.loggedIn.value = this.reqClient.loggedIn && this.subClient.loggedIn;
+    };
+    this.reqClient.stateCallback = state;
+    this.subClient.stateCallback = state;
+    this.saveTimer = setInterval(() => this.saveTickers(), opts.tickerSaveMs ?? 5000);
+    (this.saveTimer as { unref?: () => void }).unref?.();
+    this.loadTickerCache();
+  }
+
+  private saveTickers(): void {
+    if (!this.tickersDirty) return;
+    Storage.saveString(KEY_FOREX_TICKER, JSON.stringify([...this.tickers.values()].map((t) => t.toList())));
+    this.tickersDirty = false;
+  }
+
+  private loadTickerCache(): void {
+    const text = Storage.getString(KEY_FOREX_TICKER);
+    if (!text) return;
+    try {
+      const rows = JSON.parse(text) as unknown[][];
+      for (const row of rows) {
+        const t = FTicker.fromList(row);
+        this.tickers.set(t.code, t);
+      }
+      this._handleExRate();
+    } catch {
+      // A damaged cache counts as none; the next save replaces it.
+      this.tickers.clear();
+    }
+  }
+
+  protected loadCache(): boolean {
+    const config = Storage.getString(KEY_FOREX_CONFIG);
+    const price = Storage.getString(KEY_FOREX_PRICE);
+    if (!config || !price) return false;
+    try {
+      const list = JSON.parse(config) as unknown;
+      const prices = JSON.parse(price) as Record<string, string>;
+      this._handleConfig(list);
+      for (const [k, v] of Object.entries(prices)) this.preClose.set(k, String(v));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  protected async fetchData(): Promise<void> {
+    const c = this.config();
+    let texts: string[];
+    try {
+      texts = await Promise.all([
+        getText(c.forexConfig.replace('forex.json', 'forex1.json')),
+        getText(c.forexPrice),
+        getText(c.forexPrice.replace('8100.txt', '8300.txt')),
+      ]);
+    } catch (e) {
+      platform.debug(`fetchErr-${String(e)}`);
+      throw e;
+    }
+    // Everything is parsed before anything is kept, so a bad reply leaves the cached configuration in use.
+    const list = JSON.parse(texts[0]) as unknown;
+    const p1 = JSON.parse(texts[1]) as unknown;
+    const p2 = JSON.parse(texts[2]) as unknown;
+    this._handleConfig(list);
+    this._handlePrice(p1);
+    this._handlePrice(p2);
+    Storage.saveString(KEY_FOREX_CONFIG, texts[0]);
+    Storage.saveString(KEY_FOREX_PRICE, JSON.stringify(Object.fromEntries(this.preClose)));
+    this.notifyListeners();
+    if (this.tickerController.hasListener) this._sub();
+  }
+
+  _handleConfig(list: unknown): void {
+    if (!Array.isArray(list)) throw new TypeError('the forex configuration is not a list');
+    const all: FSymbol[] = [];
+    const byCode = new Map<string, FSymbol>();
+    const bySub = new Map<number, FSymbol[]>();
+    for (const o of list) {
+      const s = FSymbol.fromConfig(o as Record<string, unknown>);
+      // A zero or unreadable divisor would make every price of the symbol infinite.
+      if (dec(s.priceunit).isZero()) continue;
+      all.push(s);
+      byCode.set(s.code, s);
+      const g = bySub.get(s.subType);
+      if (g) g.push(s);
+      else bySub.set(s.subType, [s]);
+    }
+    this.allSymbols = all;
+    this.allByCode = byCode;
+    this.allBySubtype = bySub;
+    this.marketSymbols = all.filter((s) => s.subType !== 4);
+    this.marketByCode = new Map([...byCode].filter(([, s]) => s.subType !== 4));
+    this.marketBySubtype = new Map([...bySub].filter(([k]) => k !== 4));
+  }
+
+  _handlePrice(o: unknown): void {
+    const list = (o as { list?: unknown })?.list;
+    if (!Array.isArray(list)) return;
+    for (const e of list as Array<Record<string, unknown>>) {
+      const s = this.allByCode.get(String(e.code));
+      if (!s) continue;
+      const pc = dec(String(toDouble(e.preclose)));
+      this.preClose.set(s.code, divText(pc, dec(s.priceunit)));
+    }
+  }
+
+  /** Tickers from decoded records; with a period they are history bars. One bad record costs only itself. */
+  buildTickers(records: RecordMap[], period?: ForexPeriod): FTicker[] {
+    const now = Date.now();
+    const out: FTicker[] = [];
+    for (const r of records) {
+      const s = this.allByCode.get(String(r.code));
+      if (!s) continue;
+      try {
+        out.push(this.ticker(s, r, period, now));
+      } catch (e) {
+        platform.reportError(e);
+      }
+    }
+    return out;
+  }
+
+  private ticker(s: FSymbol, r: RecordMap, period: ForexPeriod | undefined, now: number): FTicker {
+    const unit = dec(s.priceunit);
+    const n = (k: string) => dec(String(r[k] ?? 0)).div(unit);
+    const open = n('open');
+    const close = n('close');
+    let bid = '0';
+    let ask = '0';
+    let spread = '0';
+    let reference = open;
+    let ts = now;
+    if (!period) {
+      const tick = dec(s.price_tick !== null ? String(s.price_tick) : s.precision);
+      const buy = n('buy');
+      if (safeInt(s.is_spread) === 1) {
+        const b = buy;
+        bid = decText(b);
+        ask = decText(b.plus(tick.times(safeInt(s.per_spread))));
+        spread = String(safeInt(s.per_spread));
+      } else {
+        const b = buy.minus(tick.times(safeInt(s.bid_add)));
+        const a = n('sell').plus(tick.times(safeInt(s.ask_add)));
+        bid = decText(b);
+        ask = decText(a);
+        spread = tick.isZero() ? '0' : a.minus(b).div(tick).toDecimalPlaces(0, Dec.ROUND_HALF_UP).toFixed();
+      }
+      const pc = this.preClose.get(s.code);
+      if (pc !== undefined) reference = dec(pc);
+    } else {
+      ts = decodeHistoryDate(Number(r.date), period, now);
+    }
+    const change = close.minus(reference);
+    const t = FTicker.of({
+      code: s.code,
+      high: decText(n('high')),
+      open: decText(open),
+      low: decText(n('low')),
+      close: decText(close),
+      change: decText(change),
+      changePercent: change.isZero() || open.isZero() ? '0' : divText(change, open),
+      ts,
+      vol: '0',
+      spread,
+      bid,
+      ask,
+    });
+    if (!period) {
+      this.tickers.set(s.code, t);
+      this.tickersDirty = true;
+    }
+    return t;
+  }
+
+  _handleExRate(list: Iterable<FTicker> = this.tickers.values()): void {
+    for (const t of list) {
+      const s = this.allByCode.get(t.code);
+      if (!s) continue;
+      const close = toDouble(t.close);
+      if (close === 0) continue;
+      if (s.base_currency === 'USD') {
+        if (s.settlement_currency) this.rates.set(s.settlement_currency, 1 / close);
+      } else if (s.settlement_currency === 'USD' && s.base_currency) {
+        this.rates.set(s.base_currency, close);
+      }
+    }
+  }
+
+  /** One unit of the currency in US dollars; 0 when unknown. */
+  usdRate(code: string): number {
+    const c = code.toUpperCase();
+    if (c === 'USD') return 1;
+    return this.rates.get(c) ?? 0;
+  }
+
+  onTicker(symbols?: readonly FSymbol[]): Stream<FTicker[]> {
+    if (!symbols || symbols.length === 0) return this.tickerController.stream;
+    const codes = new Set(symbols.map((s) => s.code));
+    return filterMap(this.tickerController.stream, (list) => {
+      const kept = list.filter((t) => codes.has(t.code));
+      return kept.length > 0 ? kept : undefined;
+    });
+  }
+
+  findMarketSymbolByCode(code: string): FSymbol | undefined {
+    return this.marketByCode.get(code);
+  }
+
+  findAllSymbolByCode(code: string): FSymbol | undefined {
+    return this.allByCode.get(code);
+  }
+
+  _sub(): void {
+    const query = this.reqClient.request(new ForexPrice(this.allSymbols, true), true);
+    let first: Subscription | undefined;
+    first = query.stream.listen((list) => {
+      const t = this.buildTickers(list as RecordMap[]);
+      this.tickerController.add(t);
+      this._handleExRate();
+      this.reqClient.remove(query);
+      first?.cancel();
+    });
+    this.reqClient.send(query);
+    void this.subClient.connect();
+    if (this.subRequest) this.subRequest.client.remove(this.subRequest);
+    const sub = this.subClient.request(new ForexPrice(this.allSymbols, false), true);
+    this.subRequest = sub;
+    sub.stream.listen((list) => {
+      const t = this.buildTickers(list as RecordMap[]);
+      if (t.length > 0) this.tickerController.add(t);
+      this._handleExRate(t);
+    });
+    this.subClient.send(sub);
+  }
+
+  _unsub(): void {
+    this.subClient._disconnect(false);
+  }
+
+  /** One page of history bars (page 0 the newest), oldest first. */
+  async klineHistory(symbol: FSymbol, period: ForexPeriod, pageNum: number): Promise<FTicker[]> {
+    const tradeTimeshare = period === FP.tradeTimeshare;
+    const withCode = (list: HistoryRecord[]) => list.map((r) => ({ ...r, code: symbol.code }));
+    const cache = this.pageCache;
+    if (cache) {
+      if (cache.code === symbol.code && tradeTimeshare && pageNum === cache.page + 1) {
+        const n = cache.list.length;
+        if (n <= TIMESHARE_SLICE) {
+          this.pageCache = undefined;
+          return this.buildTickers(withCode(cache.list), period);
+        }
+        this.pageCache = { code: symbol.code, list: cache.list.slice(0, n - TIMESHARE_SLICE), page: pageNum };
+        return this.buildTickers(withCode(cache.list.slice(n - TIMESHARE_SLICE)), period);
+      }
+      this.pageCache = undefined;
+    }
+    const req = this.reqClient.request(new ForexHistory(symbol, period, pageNum * PAGE_SIZE, PAGE_SIZE), false);
+    const list = await new Promise<ForexRecord[]>((resolve, reject) => {
+      req.stream.listen(resolve, reject);
+      this.reqClient.send(req);
+    }).finally(() => this.reqClient.remove(req));
+    let records = list as HistoryRecord[];
+    if (tradeTimeshare && records.length > TIMESHARE_SLICE) {
+      this.pageCache = { code: symbol.code, list: records.slice(0, records.length - TIMESHARE_SLICE), page: 0 };
+      records = records.slice(records.length - TIMESHARE_SLICE);
+    }
+    return this.buildTickers(withCode(records), period);
+  }
+
+  override dispose(): void {
+    clearInterval(this.saveTimer);
+    this.reqClient._close();
+    this.subClient._close();
+    super.dispose();
+  }
+}
+
+export type { PriceRecord };

@@ -1,0 +1,193 @@
+import { configSection } from '@vess/stand-in/hosts/config';
+import type { ForexServer } from '@vess/stand-in/hosts/forex';
+import type { StandIn } from '@vess/stand-in/server';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { ConfigEntity } from '../../src/config/config_detector';
+import type { FSymbol } from '../../src/entity/market/forex/f_symbol';
+import type { FTicker } from '../../src/entity/market/forex/f_ticker';
+import { Forex, KEY_FOREX_CONFIG, KEY_FOREX_PRICE } from '../../src/manager/market/forex/forex';
+import { ForexPeriod } from '../../src/manager/market/forex/forex_command';
+import { NodeSocketTransport } from '../../src/manager/market/forex/node_socket_transport';
+import { Storage } from '../../src/util/storage';
+import { fast, sleep, standIn, until } from './helpers';
+
+const never = { connect: () => new Promise<never>(() => {}) };
+const offline = (): ConfigEntity => ({
+  forexSocketHost: '127.0.0.1',
+  forexSocketPort: '1',
+  forexConfig: 'http://127.0.0.1:1/forex.json',
+  forexPrice: 'http://127.0.0.1:1/8100.txt',
+  forexHoliday: '',
+  quote: '',
+  baHost: '',
+  baConfig: '',
+});
+
+function sym(over: Record<string, unknown>) {
+  return {
+    type: '1',
+    priceunit: '100',
+    subtype: 1,
+    code: 'EURUSD',
+    name_zh: '',
+    name_en: '',
+    icon: '',
+    precision: '0.01',
+    ...over,
+  };
+}
+
+describe('forex ticker building', () => {
+  const made: Forex[] = [];
+  const forex = (config: unknown[]) => {
+    const f = new Forex({ config: offline, client: { transport: never } });
+    f._handleConfig(config);
+    made.push(f);
+    return f;
+  };
+  afterAll(() => {
+    for (const f of made) f.dispose();
+  });
+
+  it('divides by the price unit exactly and measures change against the previous close', () => {
+    const f = forex([sym({ priceunit: '100000' })]);
+    f.preClose.set('EURUSD', '1.08');
+    const [t] = f.buildTickers([
+      { code: 'EURUSD', open: 107000, high: 109000, low: 106000, close: 108500, buy: 108500, sell: 108510 },
+    ]);
+    expect([t.open, t.close, t.change, t.changePercent]).toEqual(['1.07', '1.085', '0.005', '0.0046728972']);
+    expect(f.tickers.get('EURUSD')).toBe(t);
+  });
+
+  it.each([
+    ['a fixed spread', { is_spread: 1, per_spread: 15 }, { buy: 150, sell: 151 }, ['1.5', '1.65', '15']],
+    ['widened bid and ask', { is_spread: 0, bid_add: 2, ask_add: 3 }, { buy: 150, sell: 151 }, ['1.48', '1.54', '6']],
+  ])('prices %s', (_what, broker, rec, [bid, ask, spread]) => {
+    const f = forex([sym({})]);
+    Object.assign(f.allByCode.get('EURUSD') as FSymbol, broker);
+    const [t] = f.buildTickers([{ code: 'EURUSD', open: 150, high: 150, low: 150, close: 150, ...rec }]);
+    expect([t.bid, t.ask, t.spread]).toEqual([bid, ask, spread]);
+  });
+
+  it('gives history bars no bid, ask or spread and their own time', () => {
+    const f = forex([sym({})]);
+    const [t] = f.buildTickers(
+      [{ code: 'EURUSD', open: 100, high: 120, low: 90, close: 110, date: 20240115 }],
+      ForexPeriod.day,
+    );
+    expect([t.bid, t.ask, t.spread, t.change, t.changePercent]).toEqual(['0', '0', '0', '0.1', '0.1']);
+    expect(t.ts).toBe(Date.parse('2024-01-15T23:59:59+08:00'));
+  });
+
+  it('keeps the rest of the list when one record has an open of 0, and drops symbols with a zero price unit', () => {
+    const f = forex([sym({}), sym({ code: 'USOIL', type: '3' }), sym({ code: 'BAD', priceunit: '0' })]);
+    expect(f.allByCode.has('BAD')).toBe(false);
+    const list = f.buildTickers([
+      { code: 'EURUSD', open: 0, high: 0, low: 0, close: 5, buy: 5, sell: 5 },
+      { code: 'USOIL', open: 100, high: 100, low: 100, close: 100, buy: 100, sell: 100 },
+      { code: 'BAD', open: 1, high: 1, low: 1, close: 1, buy: 1, sell: 1 },
+    ]);
+    expect(list.map((t) => [t.code, t.changePercent])).toEqual([
+      ['EURUSD', '0'],
+      ['USOIL', '0'],
+    ]);
+  });
+
+  it('derives USD rates from the tickers, skipping a close of 0', () => {
+    const f = forex([sym({}), sym({ code: 'USDJPY' }), sym({ code: 'AUDUSD' })]);
+    Object.assign(f.allByCode.get('EURUSD') as FSymbol, { base_currency: 'EUR', settlement_currency: 'USD' });
+    Object.assign(f.allByCode.get('USDJPY') as FSymbol, { base_currency: 'USD', settlement_currency: 'JPY' });
+    Object.assign(f.allByCode.get('AUDUSD') as FSymbol, { base_currency: 'AUD', settlement_currency: 'USD' });
+    f.buildTickers([
+      { code: 'EURUSD', open: 108, high: 108, low: 108, close: 108, buy: 108, sell: 108 },
+      { code: 'USDJPY', open: 15000, high: 15000, low: 15000, close: 15000, buy: 15000, sell: 15000 },
+      { code: 'AUDUSD', open: 0, high: 0, low: 0, close: 0, buy: 0, sell: 0 },
+    ]);
+    f._handleExRate();
+    expect(f.usdRate('EUR')).toBe(1.08);
+    expect(f.usdRate('JPY')).toBe(1 / 150);
+    expect(f.usdRate('usd')).toBe(1);
+    expect(f.usdRate('AUD')).toBe(0);
+  });
+});
+
+describe('forex manager against the stand-in', () => {
+  let s: StandIn;
+  let server: ForexServer;
+  let forex: Forex;
+  beforeAll(async () => {
+    ({ s, server } = await standIn());
+    Storage.clear();
+    const config = () => configSection(s) as unknown as ConfigEntity;
+    forex = new Forex({
+      config,
+      client: { transport: new NodeSocketTransport(), password: 'qv7m2x9k', ...fast, heartbeatDeadlineMs: 2000 },
+    });
+    await forex.ensureDataFetched();
+  });
+  afterAll(async () => {
+    forex.dispose();
+    await s.stop();
+  });
+  afterEach(() => server.clearFaults());
+
+  it('loads the configuration and both previous-close lists and caches them', () => {
+    expect(forex.allSymbols.map((x) => x.code)).toContain('HK50');
+    expect(forex.marketSymbols.map((x) => x.code)).not.toContain('HK50');
+    expect([...forex.marketBySubtype.keys()].sort()).toEqual([1, 2, 3]);
+    expect(forex.preClose.get('EURUSD')).toBe('1.07676');
+    expect(forex.preClose.get('GBPUSD')).toBeDefined();
+    expect(JSON.parse(Storage.getString(KEY_FOREX_CONFIG) as string)).toHaveLength(8);
+    expect(Storage.getString(KEY_FOREX_PRICE)).toContain('EURUSD');
+  });
+
+  it('streams live tickers once per listener set, filtered by symbol, the short code included', async () => {
+    server.opts.pushMs = 40;
+    await until(() => forex.loggedIn.value);
+    const oil = forex.findMarketSymbolByCode('USOIL') as FSymbol;
+    const all: FTicker[][] = [];
+    const oilOnly: FTicker[][] = [];
+    const a = forex.onTicker().listen((l) => all.push(l));
+    const b = forex.onTicker([oil]).listen((l) => oilOnly.push(l));
+    await until(() => oilOnly.length >= 3 && all.length >= 3);
+    expect(oilOnly.every((l) => l.length === 1 && l[0].code === 'USOIL')).toBe(true);
+    expect(server.received.filter((f) => f.code === 2561)).toHaveLength(1);
+    a.cancel();
+    b.cancel();
+    expect(forex.subClient.enabled).toBe(false);
+    await sleep(300);
+    expect(forex.subClient.connected).toBe(false);
+    server.opts.pushMs = 500;
+  });
+
+  it('serves a long trading time-share reply in slices from its cache', async () => {
+    await until(() => forex.reqClient.loggedIn);
+    const eur = forex.findAllSymbolByCode('EURUSD') as FSymbol;
+    const asked = () => server.received.filter((f) => f.code === 1026).length;
+    const n0 = asked();
+    const p0 = await forex.klineHistory(eur, ForexPeriod.tradeTimeshare, 0);
+    const p1 = await forex.klineHistory(eur, ForexPeriod.tradeTimeshare, 1);
+    const p2 = await forex.klineHistory(eur, ForexPeriod.tradeTimeshare, 2);
+    expect([p0.length, p1.length, p2.length]).toEqual([500, 500, 200]);
+    expect(asked() - n0).toBe(1);
+    expect(p1[499].ts).toBeLessThan(p0[0].ts);
+    expect(p2[199].ts).toBeLessThan(p1[0].ts);
+    await forex.klineHistory(eur, ForexPeriod.tradeTimeshare, 3);
+    expect(asked() - n0).toBe(2);
+    expect(
+      server.received
+        .filter((f) => f.code === 1026)
+        .at(-1)
+        ?.bytes.readUInt32LE(32),
+    ).toBe(600);
+  });
+
+  it('fails a history page at once while the request connection is down', async () => {
+    server.setFault('refuse', true);
+    await until(() => !forex.reqClient.loggedIn);
+    const eur = forex.findAllSymbolByCode('EURUSD') as FSymbol;
+    await expect(forex.klineHistory(eur, ForexPeriod.day, 0)).rejects.toThrow(/not logged in/);
+    server.setFault('refuse', false);
+    await until(() => forex.reqClient.loggedIn, 4000);
+  });
+});
