@@ -325,10 +325,10 @@ function pointInPolygon([x, y]: Point, poly: readonly Point[]): boolean {
  * number of times are taken as holes of their nearest container; others are outlines of their own. Keeping every
  * hole with its outline lets the parts be filled separately without changing the picture.
  */
-export function components(shape: Shape): SubPath[][] {
+/** How many other subpaths each subpath lies inside; odd means it is a hole. */
+function nesting(shape: Shape) {
   const boxes = shape.map(bounds);
   const polys = shape.map(flatten);
-  const area = (b: Box) => (b.x1 - b.x0) * (b.y1 - b.y0);
   // a lies inside b when its box does and most of its points lie inside b's outline.
   const within = shape.map((_, a) =>
     shape.map((__, b) => {
@@ -340,6 +340,18 @@ export function components(shape: Shape): SubPath[][] {
   );
   const inside = (a: number, b: number) => within[a]![b]!;
   const depth = shape.map((_, i) => shape.filter((__, j) => inside(i, j)).length);
+  return { boxes, inside, depth };
+}
+
+/** The holes of a shape (subpaths nested an odd number of times), each as an outline of its own. */
+export function holes(shape: Shape): SubPath[] {
+  const { depth } = nesting(shape);
+  return shape.filter((_, i) => depth[i]! % 2 === 1);
+}
+
+export function components(shape: Shape): SubPath[][] {
+  const { boxes, inside, depth } = nesting(shape);
+  const area = (b: Box) => (b.x1 - b.x0) * (b.y1 - b.y0);
   const parts: { owner: number; subs: number[] }[] = [];
   const partOf = new Map<number, number>();
   shape.forEach((_, i) => {

@@ -1,7 +1,7 @@
 // How each icon is drawn. A recipe gives, for the number of paths the icon has, one outline per path in path order.
 // Drawings come from the installed icon packages; what none of them draws is made from the shapes in shapes.ts.
 import { type Glyph, mdi, type Place, phosphor, simpleIcon, type Weight } from './loaders';
-import { parsePath, splitShape } from './path_data';
+import { holes, parsePath, splitShape } from './path_data';
 import * as S from './shapes';
 
 export type Recipe = (paths: number, name: string) => Glyph[];
@@ -36,6 +36,14 @@ export const own = (d: string, what: string): Glyph => ({ shape: parsePath(d), s
 export function parts(glyph: Glyph | string, k: number, at?: Place): Glyph[] {
   const gl = typeof glyph === 'string' ? g(glyph, at) : glyph;
   return splitShape(gl.shape, k, gl.src).map((shape) => ({ shape, src: gl.src }));
+}
+
+/** What a brand mark cuts out of its badge (a single subpath fills the same whichever way it runs). */
+function cutOut(spec: string, at?: Place): Glyph {
+  const gl = g(spec, at);
+  const shape = holes(gl.shape);
+  if (shape.length === 0) throw new Error(`${gl.src} has no cut-out`);
+  return { shape, src: `${gl.src}, its cut-out` };
 }
 
 /** One drawing, cut into as many paths as the icon has. */
@@ -333,7 +341,7 @@ export const recipes: Record<string, Recipe> = {
   instgram: lazy(() => [own(S.roundRect(64, 64, 896, 896, 224), 'badge'), g('ph:instagram-logo:bold', ON_DISC)]),
   twitter2: onDisc('mdi:Twitter', [256, 256, 512]),
   facebook2: lazy(() => [DISC(), fMark()]),
-  telegram2: onDisc('ph:paper-plane-tilt:fill', [240, 256, 512]),
+  telegram2: lazy(() => [DISC(), cutOut('si:telegram')]),
   bluerelation: duo('tree-structure', 'all'),
   appraisal2: duo('seal-check', 'lall'),
   query: auto('ph:magnifying-glass'),
@@ -582,7 +590,7 @@ export const recipes: Record<string, Recipe> = {
     own(S.circle(768, 768, 192), 'badge'),
     own(S.bar(688, 688, 848, 848, 48) + S.bar(848, 688, 688, 848, 48), 'badge cross'),
   ]),
-  telegram: onDisc('ph:paper-plane-tilt:fill', [240, 256, 512]),
+  telegram: lazy(() => [DISC(), cutOut('si:telegram')]),
   skype: auto('mdi:Skype'),
   qq2: onDisc('si:qq'),
   mail: auto('ph:envelope-simple:fill'),
