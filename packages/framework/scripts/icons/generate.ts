@@ -71,7 +71,9 @@ ${manifest.map((e) => `  ${e.name}: ${q(e.name)},`).join('\n')}
 export type IconNames = (typeof IconNames)[keyof typeof IconNames];
 `;
 
-const table = `${HEADER}
+const table = `${HEADER}// Drawings from @phosphor-icons/core (MIT licence), @mdi/js (Apache License 2.0) and simple-icons (CC0 1.0), scaled
+// into the 1024 box; "drawn here" marks outlines made by the generator itself.
+
 import type { IconNames } from './icon_names';
 
 /**
