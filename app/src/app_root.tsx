@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { routerObserver } from '@vess/framework/state/router_observer';
+import { useL } from '@vess/localization';
 import { installBackSources } from '@vess/framework/toolkit/back_sources';
 import { EnvironmentProvider } from '@vess/framework/toolkit/build_context';
 import { media } from '@vess/framework/toolkit/media';
@@ -78,9 +79,11 @@ export function bootstrap(): void {
 }
 
 export function AppRoot() {
+  // A language change re-renders from here down without remounting any route.
+  const l = useL();
   return (
-    <EnvironmentProvider value={{ locale: 'en', direction: 'ltr' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
+    <EnvironmentProvider value={{ locale: l.languageCode, direction: l.direction }}>
+      <div dir={l.direction} lang={l.languageCode.replace('_', '-')} style={{ position: 'absolute', inset: 0 }}>
         <NavigatorView navigator={appNavigator} />
         <OverlayView />
       </div>
