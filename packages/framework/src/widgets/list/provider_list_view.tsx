@@ -1,0 +1,238 @@
+// Shows a paged list engine: a pull-to-refresh list of its rows (virtualised: only rows near the screen exist)
+// under a mask chosen by the list state (busy animation, network error with retry, empty view).
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { px } from '../../toolkit/screen_adapt';
+import { useSelect } from '../../toolkit/use_select';
+import { ListDataAction, type ListProvider, type ListViewState } from './list_provider';
+import { LoadingAnimation, NetError, NoData } from './mask_placeholders';
+import { type LoadFooterSpec, PullToRefresh, type RefreshHeaderSpec } from './pull_to_refresh';
+
+export interface EdgeInsetsLike {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+export interface ListWidgetProps<T> {
+  /** Builds row `index`; components that need the build context read it themselves. */
+  itemBuilder: (index: number, item: T) => ReactNode;
+  /** Padding of the plain list; not used with header slivers. */
+  padding?: EdgeInsetsLike;
+  /** Content placed above the rows, in the same scrolling box. */
+  headerSliversBuilder?: (provider: ListProvider<T>) => ReactNode;
+  backgroundColor?: string;
+  enablePullDown: boolean;
+  enablePullUp: boolean;
+  /** The overlay for the current list state; `defaultProviderListMaskBuilder` for the standard one. */
+  maskBuilder?: ((provider: ListProvider<T>) => ReactNode) | null;
+  /** A first guess at a row's height, before it is measured. */
+  estimatedRowHeight?: number;
+  header?: RefreshHeaderSpec;
+  footer?: LoadFooterSpec;
+}
+
+export interface ProviderListViewProps<T> extends ListWidgetProps<T> {
+  provider: ListProvider<T>;
+  /** True: the provider lives and dies with this view. False: its owner disposes it. */
+  ownsProvider: boolean;
+}
+
+const ListProviderScope = createContext<ListProvider<any> | undefined>(undefined);
+
+export function useListProvider<T>(): ListProvider<T> {
+  const p = useContext(ListProviderScope);
+  if (!p) throw new Error('No ListProvider above this list');
+  return p as ListProvider<T>;
+}
+
+/** How many mounted views own each provider; the last one to go disposes it. */
+const owners = new WeakMap<object, number>();
+
+export function ProviderListView<T>({ provider, ownsProvider, ...rest }: ProviderListViewProps<T>) {
+  useLayoutEffect(() => {
+    if (!ownsProvider) return;
+    owners.set(provider, (owners.get(provider) ?? 0) + 1);
+    return () => {
+      owners.set(provider, (owners.get(provider) ?? 1) - 1);
+      // Deferred, so that a remount of the same view (React's strict mode) keeps the provider.
+      queueMicrotask(() => {
+        if ((owners.get(provider) ?? 0) === 0 && !provider.disposed) provider.dispose();
+      });
+    };
+  }, [provider, ownsProvider]);
+  return (
+    <ListProviderScope.Provider value={provider}>
+      <ListWidget<T> {...rest} />
+    </ListProviderScope.Provider>
+  );
+}
+
+export function ListWidget<T>(props: ListWidgetProps<T>) {
+  const provider = useListProvider<T>();
+
+  // The first load starts after the first frame, and only while the view is still there.
+  useEffect(() => {
+    let alive = true;
+    const id = requestAnimationFrame(() => {
+      if (alive) void provider._fetch();
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(id);
+    };
+  }, [provider]);
+
+  return (
+    <div
+      data-provider-list=""
+      style={{ position: 'relative', width: '100%', height: '100%', background: props.backgroundColor ?? '#fff' }}
+    >
+      <ListBody provider={provider} {...props} />
+      <MaskLayer provider={provider} maskBuilder={props.maskBuilder} />
+    </div>
+  );
+}
+
+function MaskLayer<T>({
+  provider,
+  maskBuilder,
+}: {
+  provider: ListProvider<T>;
+  maskBuilder?: ((provider: ListProvider<T>) => ReactNode) | null;
+}) {
+  // Rebuilt only when the list state changes.
+  useSelect(provider, (p) => p.listState);
+  const mask = maskBuilder?.(provider) ?? null;
+  return <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{mask}</div>;
+}
+
+function ListBody<T>({
+  provider,
+  itemBuilder,
+  padding,
+  headerSliversBuilder,
+  enablePullDown,
+  enablePullUp,
+  estimatedRowHeight = 60,
+  header,
+  footer,
+}: ListWidgetProps<T> & { provider: ListProvider<T> }) {
+  useSelect(provider, (p) => p.version);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const headerRef = useRef<HTMLDivElement | null>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const slivers = headerSliversBuilder?.(provider);
+
+  useLayoutEffect(() => {
+    const el = headerRef.current;
+    if (!el) {
+      setHeaderHeight(0);
+      return;
+    }
+    setHeaderHeight(el.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setHeaderHeight(el.offsetHeight));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [slivers !== undefined]);
+
+  const pad = slivers === undefined ? padding : undefined;
+  const rows = provider.list;
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedRowHeight,
+    overscan: 6,
+    scrollMargin: headerHeight,
+    paddingStart: pad?.top ?? 0,
+    paddingEnd: pad?.bottom ?? 0,
+  });
+
+  const rowsBox: CSSProperties = {
+    position: 'relative',
+    width: '100%',
+    height: virtualizer.getTotalSize(),
+    boxSizing: 'border-box',
+  };
+
+  return (
+    <PullToRefresh
+      controller={provider.refreshController}
+      enablePullDown={enablePullDown && provider.enablePullDown}
+      enablePullUp={enablePullUp && provider.enablePullUp}
+      onRefresh={() => void provider._loadData(ListDataAction.refresh)}
+      onLoading={() => void provider._loadData(ListDataAction.loadMore)}
+      header={header}
+      footer={footer}
+      scrollRef={scrollRef}
+    >
+      {slivers !== undefined ? <div ref={headerRef}>{slivers}</div> : null}
+      <div style={rowsBox}>
+        {virtualizer.getVirtualItems().map((v) => (
+          <div
+            key={v.key}
+            data-index={v.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              paddingLeft: pad?.left,
+              paddingRight: pad?.right,
+              transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
+            }}
+          >
+            {itemBuilder(v.index, rows[v.index])}
+          </div>
+        ))}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/** The standard mask: busy animation, network error with retry when there are no rows, or the empty view. */
+export function DefaultMask<T>({ provider }: { provider: ListProvider<T> }) {
+  const state = useSelect(provider, (p) => p.listState);
+  // The state is taken over from its first change on; a fresh mask shows nothing.
+  const created = useRef<ListViewState>(state);
+  const changed = useRef(false);
+  if (state !== created.current) changed.current = true;
+  const shown = changed.current ? state : undefined;
+  if (shown === 'busy') {
+    return (
+      <div
+        data-mask="busy"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingBottom: px(100),
+          boxSizing: 'border-box',
+        }}
+      >
+        <LoadingAnimation width={px(160)} />
+      </div>
+    );
+  }
+  if (shown === 'error' && provider.list.length === 0) return <NetError retry={() => void provider.reload()} />;
+  if (shown === 'success' && provider.items.length === 0) return <NoData />;
+  return null;
+}
+
+export function defaultProviderListMaskBuilder<T>(provider: ListProvider<T>): ReactNode {
+  return <DefaultMask provider={provider} />;
+}

@@ -1,0 +1,270 @@
+// A scrolling box with a pull-down refresh header and a load-more footer. Touch and mouse drags are read here:
+// a drag down while the box is scrolled to the top pulls the header open (with friction); releasing past the
+// header's height refreshes. Reaching the footer by scrolling, or dragging up at the bottom, loads more.
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { AnimationController } from '../../toolkit/animation_controller';
+import { type Curve, Curves } from '../../toolkit/curves';
+import { useSelect } from '../../toolkit/use_select';
+import { ClassicLoadFooter, ClassicRefreshHeader } from './classic_indicators';
+import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
+
+export interface RefreshHeaderSpec {
+  /** Height of the open header; a pull past it arms the refresh. */
+  height: number;
+  /** How long the result (completed, failed) stays before the header closes. */
+  completeDuration: number;
+  /** `follow`: the rows move down with the header; `front`: the header covers the top rows. */
+  style: 'follow' | 'front';
+  build: (status: RefreshStatus) => ReactNode;
+}
+
+export interface LoadFooterSpec {
+  height: number;
+  build: (status: LoadStatus) => ReactNode;
+}
+
+export const defaultRefreshHeader: RefreshHeaderSpec = {
+  height: 60,
+  completeDuration: 500,
+  style: 'follow',
+  build: (s) => <ClassicRefreshHeader status={s} />,
+};
+
+export const defaultLoadFooter: LoadFooterSpec = {
+  height: 60,
+  build: (s) => <ClassicLoadFooter status={s} />,
+};
+
+export interface PullToRefreshProps {
+  controller: RefreshController;
+  enablePullDown: boolean;
+  enablePullUp: boolean;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  header?: RefreshHeaderSpec;
+  footer?: LoadFooterSpec;
+  /** The scrolling element; the rows inside use it (the virtualiser reads it). */
+  scrollRef: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+  style?: CSSProperties;
+}
+
+/** Finger travel turns into header opening at this rate, so a pull feels heavy. */
+const FRICTION = 0.5;
+/** A drag up at the bottom of this length asks for the next page. */
+const PULL_UP_DISTANCE = 40;
+
+export function PullToRefresh({
+  controller,
+  enablePullDown,
+  enablePullUp,
+  onRefresh,
+  onLoading,
+  header = defaultRefreshHeader,
+  footer = defaultLoadFooter,
+  scrollRef,
+  children,
+  style,
+}: PullToRefreshProps) {
+  const headerStatus = useSelect(controller, (c) => c.headerStatus);
+  const footerStatus = useSelect(controller, (c) => c.footerStatus);
+  const headerBox = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const latest = useRef({ controller, enablePullDown, enablePullUp, onRefresh, onLoading, header, footer });
+  latest.current = { controller, enablePullDown, enablePullUp, onRefresh, onLoading, header, footer };
+
+  // The header's opening, in pixels, animated by a controller so programmatic refreshes can ease it open.
+  const offsetRef = useRef<AnimationController | null>(null);
+  offsetRef.current ??= new AnimationController({ lowerBound: 0, upperBound: 10_000 });
+  const offset = offsetRef.current;
+
+  useLayoutEffect(() => {
+    const paint = () => {
+      const v = offset.value;
+      if (headerBox.current) headerBox.current.style.height = `${v}px`;
+      if (content.current) {
+        content.current.style.transform = latest.current.header.style === 'follow' && v > 0 ? `translateY(${v}px)` : '';
+      }
+    };
+    offset.addListener(paint);
+    paint();
+    return () => offset.removeListener(paint);
+  }, [offset]);
+
+  useEffect(() => () => offset.stop(), [offset]);
+
+  // Start a refresh: the header opens to its height and the handler runs.
+  const startRefresh = (duration: number, curve: Curve) => {
+    const l = latest.current;
+    if (l.controller.headerStatus === 'refreshing') return;
+    l.controller.setHeaderStatus('refreshing');
+    void offset.animateTo(l.header.height, { duration, curve });
+    l.onRefresh?.();
+  };
+
+  useEffect(() => controller.attach((r) => startRefresh(r.duration, r.curve)), [controller]);
+
+  // After a result, keep it on screen for a moment, then close the header.
+  useEffect(() => {
+    if (headerStatus !== 'completed' && headerStatus !== 'failed') return;
+    const t = setTimeout(() => {
+      void offset.animateTo(0, { duration: 200, curve: Curves.easeOut }).then(() => {
+        const c = latest.current.controller;
+        if (c.headerStatus === 'completed' || c.headerStatus === 'failed') c.refreshToIdle();
+      });
+    }, header.completeDuration);
+    return () => clearTimeout(t);
+  }, [headerStatus, header.completeDuration, offset]);
+
+  const requestLoad = () => {
+    const l = latest.current;
+    if (!l.enablePullUp || !l.onLoading) return;
+    const s = l.controller.footerStatus;
+    if (s === 'loading' || s === 'noMore') return;
+    if (l.controller.headerStatus === 'refreshing') return;
+    l.controller.setFooterStatus('loading');
+    l.onLoading();
+  };
+
+  // Gesture tracking, shared by touch and mouse.
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    let tracking = false;
+    let pulling = false;
+    let startY = 0;
+    let startAtBottom = false;
+
+    const atBottom = () => el.scrollHeight - el.scrollTop - el.clientHeight <= 1;
+
+    const begin = (y: number) => {
+      const s = latest.current.controller.headerStatus;
+      tracking = s === 'idle' || s === 'canRefresh';
+      pulling = false;
+      startY = y;
+      startAtBottom = atBottom();
+      offset.stop();
+    };
+
+    /** Returns true when the move is taken by the pull (the page must not scroll). */
+    const move = (y: number): boolean => {
+      const dy = y - startY;
+      if (startAtBottom && dy < -PULL_UP_DISTANCE) {
+        startAtBottom = false;
+        requestLoad();
+      }
+      if (!tracking) return false;
+      const l = latest.current;
+      if (!pulling) {
+        if (dy <= 0 || el.scrollTop > 0 || !l.enablePullDown || !l.onRefresh) {
+          if (dy < 0 || el.scrollTop > 0) tracking = false;
+          return false;
+        }
+        pulling = true;
+        startY = y;
+      }
+      const open = Math.max(0, (y - startY) * FRICTION);
+      offset.value = open;
+      l.controller.setHeaderStatus(open >= l.header.height ? 'canRefresh' : 'idle');
+      return true;
+    };
+
+    const end = () => {
+      tracking = false;
+      if (!pulling) return;
+      pulling = false;
+      const l = latest.current;
+      if (l.controller.headerStatus === 'canRefresh') startRefresh(150, Curves.easeOut);
+      else void offset.animateTo(0, { duration: 200, curve: Curves.easeOut });
+    };
+
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) begin(e.touches[0].clientY);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (e.touches.length !== 1) return;
+      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    };
+    const onTouchEnd = () => end();
+    let mouseDown = false;
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType === 'touch') return;
+      mouseDown = true;
+      begin(e.clientY);
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType === 'touch' || !mouseDown) return;
+      if (move(e.clientY)) e.preventDefault();
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType === 'touch' || !mouseDown) return;
+      mouseDown = false;
+      end();
+    };
+    const onScroll = () => {
+      // The footer has come into view.
+      if (el.scrollHeight - el.scrollTop - el.clientHeight < latest.current.footer.height) requestLoad();
+    };
+
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', onTouchEnd);
+    el.addEventListener('touchcancel', onTouchEnd);
+    el.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', onPointerUp);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [scrollRef, offset]);
+
+  return (
+    <div style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...style }}>
+      <div
+        ref={headerBox}
+        data-refresh-header={headerStatus}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 0,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'flex-end',
+          zIndex: header.style === 'front' ? 1 : 0,
+        }}
+      >
+        <div style={{ width: '100%', height: header.height, flex: 'none' }}>{header.build(headerStatus)}</div>
+      </div>
+      <div
+        ref={scrollRef}
+        data-pull-scroller=""
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          WebkitOverflowScrolling: 'touch',
+        }}
+      >
+        <div ref={content}>
+          {children}
+          {enablePullUp ? (
+            <div data-load-footer={footerStatus} style={{ height: footer.height }}>
+              {footer.build(footerStatus)}
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
