@@ -1,0 +1,100 @@
+// Process-wide buses of named events, for screens that do not know each other. Each name keeps its callbacks in
+// registration order (a callback registered twice is called twice); sending calls them last-registered first.
+
+export type EventCallback = (arg?: unknown) => void;
+
+abstract class NamedEventBus {
+  /** An absent list marks a name that was cleared. */
+  protected readonly lists = new Map<string, EventCallback[] | undefined>();
+
+  on(name: string | null | undefined, callback: EventCallback | null | undefined): void {
+    if (name == null || callback == null) return;
+    let list = this.lists.get(name);
+    if (!list) {
+      list = [];
+      this.lists.set(name, list);
+    }
+    list.push(callback);
+  }
+
+  /** Without a callback every callback of the name goes; with one, its first registration. */
+  off(name: string | null | undefined, callback?: EventCallback | null): void {
+    if (name == null) return;
+    const list = this.lists.get(name);
+    if (!list) return;
+    if (callback == null) {
+      this.lists.set(name, undefined);
+      return;
+    }
+    const i = list.indexOf(callback);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  protected send(name: string, arg: unknown): void {
+    const list = this.lists.get(name);
+    if (!list) return;
+    // Read by index on every step, so a callback that removes itself does not disturb the calls still to come.
+    for (let i = list.length - 1; i >= 0; i--) {
+      const callback = list[i];
+      if (callback) callback(arg);
+    }
+  }
+
+  /** The number of callbacks registered under a name (0 for a cleared name). */
+  count(name: string): number {
+    return this.lists.get(name)?.length ?? 0;
+  }
+}
+
+/** The framework's bus; events may carry an argument. */
+export class PublicEventBus extends NamedEventBus {
+  private static instance: PublicEventBus | undefined;
+
+  private constructor() {
+    super();
+  }
+
+  static get shared(): PublicEventBus {
+    PublicEventBus.instance ??= new PublicEventBus();
+    return PublicEventBus.instance;
+  }
+
+  /** For tests: a bus of its own. */
+  static createForTest(): PublicEventBus {
+    return new PublicEventBus();
+  }
+
+  emit(name: string, arg?: unknown): void {
+    this.send(name, arg);
+  }
+}
+
+/** The app's bus; its events carry no value. */
+export class TOLMEventBus extends NamedEventBus {
+  emit(name: string): void {
+    this.send(name, undefined);
+  }
+}
+
+export const publicBus = PublicEventBus.shared;
+export const bus = new TOLMEventBus();
+
+/** The events the app sends on `bus`. */
+export const AppEvents = {
+  loginSuccess: 'notification_login_success',
+  queryGold: 'notification_query_gold',
+  iosGoldFinishSuccess: 'notification_ios_godFinishSucess',
+  iosGoldFinishFailure: 'notification_ios_godFinishFailure',
+  marketCommentCount: 'notification_market_comment_count',
+  marketModifyThePost: 'notification_market_modify_the_post',
+  vpsPaySuccess: 'vps_paly_success',
+  backToRefresh: 'backToRefresh',
+} as const;
+
+/** The events the comment lists listen to on `publicBus`. */
+export const PublicEvents = {
+  /** A like changed; the argument is {postID, isDianZan, dianZanCount}. */
+  commentLike: 'comment_dianzan',
+  /** A forward count changed. */
+  commentForward: 'comment_zhuanfa',
+} as const;

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { PublicEventBus, TOLMEventBus } from '../../src/utils/event_bus';
+
+describe.each([
+  ['PublicEventBus', () => PublicEventBus.createForTest()],
+  ['TOLMEventBus', () => new TOLMEventBus()],
+])('%s', (_name, make) => {
+  it('calls the callbacks last-registered first, a twice-registered one twice', () => {
+    const b = make();
+    const calls: string[] = [];
+    const a = () => calls.push('A');
+    b.on('e', a);
+    b.on('e', () => calls.push('B'));
+    b.on('e', a);
+    b.on('other', () => calls.push('X'));
+    b.emit('e');
+    expect(calls).toEqual(['A', 'B', 'A']);
+    calls.length = 0;
+    b.on('e', () => calls.push('C'));
+    b.emit('e');
+    expect(calls).toEqual(['C', 'A', 'B', 'A']);
+  });
+
+  it('does nothing for a name nobody registered, and ignores an absent name or callback', () => {
+    const b = make();
+    expect(() => b.emit('nobody')).not.toThrow();
+    b.on('e', null);
+    b.on(undefined, () => {});
+    expect(b.count('e')).toBe(0);
+  });
+
+  it('lets a callback remove itself without disturbing the calls still to come', () => {
+    const b = make();
+    const calls: string[] = [];
+    b.on('e', () => calls.push('A'));
+    const self = () => {
+      calls.push('B');
+      b.off('e', self);
+    };
+    b.on('e', self);
+    b.on('e', () => calls.push('C'));
+    b.emit('e');
+    expect(calls).toEqual(['C', 'B', 'A']);
+    calls.length = 0;
+    b.emit('e');
+    expect(calls).toEqual(['C', 'A']);
+  });
+
+  it('off with a callback removes its first registration; without one clears the name, and on starts afresh', () => {
+    const b = make();
+    const calls: string[] = [];
+    const a = () => calls.push('A');
+    b.on('e', a);
+    b.on('e', () => calls.push('B'));
+    b.on('e', a);
+    b.off('e', a);
+    b.emit('e');
+    expect(calls).toEqual(['A', 'B']);
+    b.off('e');
+    calls.length = 0;
+    b.emit('e');
+    expect(calls).toEqual([]);
+    b.on('e', () => calls.push('D'));
+    b.emit('e');
+    expect(calls).toEqual(['D']);
+    expect(() => b.off('never')).not.toThrow();
+  });
+});
+
+it('PublicEventBus hands the argument to every callback; TOLMEventBus always sends none', () => {
+  const pub = PublicEventBus.createForTest();
+  const got: unknown[] = [];
+  pub.on('comment_dianzan', (arg) => got.push(arg));
+  pub.on('comment_dianzan', (arg) => got.push(arg));
+  const like = { postID: '7', isDianZan: true, dianZanCount: 3 };
+  pub.emit('comment_dianzan', like);
+  expect(got).toEqual([like, like]);
+
+  const app = new TOLMEventBus();
+  const args: unknown[][] = [];
+  app.on('backToRefresh', (...a) => args.push(a));
+  app.emit('backToRefresh');
+  expect(args).toEqual([[undefined]]);
+});
+
+it('publicBus is one shared instance', async () => {
+  const { publicBus } = await import('../../src/utils/event_bus');
+  expect(PublicEventBus.shared).toBe(publicBus);
+});
