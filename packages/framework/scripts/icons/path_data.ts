@@ -403,8 +403,8 @@ function segmentPoints(from: Point, s: Segment, n = 24): Point[] {
  * one side are kept as they are; only curves that cross the line are flattened. Clipping every subpath of a shape
  * the same way keeps the non-zero winding of every point on the kept side, so holes stay holes.
  */
-function clipSubPath(sub: SubPath, at: number, keepRight: boolean): SubPath | null {
-  const inside = (p: Point) => (keepRight ? p[0] >= at : p[0] <= at);
+function clipSubPath(sub: SubPath, at: number, keepRight: boolean, axis: 0 | 1 = 0): SubPath | null {
+  const inside = (p: Point) => (keepRight ? p[axis] >= at : p[axis] <= at);
   const edges: { from: Point; to: Point; seg?: Segment }[] = [];
   let start: Point | null = null;
   let cur: Point = [0, 0];
@@ -420,8 +420,8 @@ function clipSubPath(sub: SubPath, at: number, keepRight: boolean): SubPath | nu
       const pts = segmentPoints(cur, s);
       const hull = s.k === 'C' ? [cur, s.c1, s.c2, s.p] : s.k === 'Q' ? [cur, s.c, s.p] : [cur, ...pts];
       const pad = s.k === 'A' ? 2 : 0;
-      const allIn = hull.every((p) => (keepRight ? p[0] >= at + pad : p[0] <= at - pad));
-      const allOut = hull.every((p) => (keepRight ? p[0] < at - pad : p[0] > at + pad));
+      const allIn = hull.every((p) => (keepRight ? p[axis] >= at + pad : p[axis] <= at - pad));
+      const allOut = hull.every((p) => (keepRight ? p[axis] < at - pad : p[axis] > at + pad));
       if (allIn || allOut) edges.push({ from: cur, to, seg: s });
       else {
         let prev = cur;
@@ -435,8 +435,8 @@ function clipSubPath(sub: SubPath, at: number, keepRight: boolean): SubPath | nu
   }
   if (start && (cur[0] !== start[0] || cur[1] !== start[1])) edges.push({ from: cur, to: start });
   const cross = (a: Point, b: Point): Point => {
-    const t = (at - a[0]) / (b[0] - a[0]);
-    return [at, a[1] + t * (b[1] - a[1])];
+    const t = (at - a[axis]) / (b[axis] - a[axis]);
+    return axis === 0 ? [at, a[1] + t * (b[1] - a[1])] : [a[0] + t * (b[0] - a[0]), at];
   };
   const out: Piece[] = [];
   for (const e of edges) {
@@ -455,6 +455,13 @@ function clipSubPath(sub: SubPath, at: number, keepRight: boolean): SubPath | nu
   for (const p of out) res.push(p.seg && p.seg.k !== 'M' && p.seg.k !== 'Z' ? p.seg : { k: 'L', p: p.to });
   res.push({ k: 'Z' });
   return res;
+}
+
+/** The part of a shape below a horizontal line at the given fraction of its height (0 = top). */
+export function lowerPart(shape: Shape, fraction: number): SubPath[] {
+  const b = shapeBounds(shape);
+  const at = b.y0 + fraction * (b.y1 - b.y0);
+  return shape.map((sub) => clipSubPath(sub, at, true, 1)).filter((s): s is SubPath => s !== null);
 }
 
 /** Cuts a shape into n upright strips of equal width. */

@@ -1,12 +1,14 @@
 // How each icon is drawn. A recipe gives, for the number of paths the icon has, one outline per path in path order.
 // Drawings come from the installed icon packages; what none of them draws is made from the shapes in shapes.ts.
 import { type Glyph, mdi, type Place, phosphor, simpleIcon, type Weight } from './loaders';
-import { holes, parsePath, splitShape } from './path_data';
+import { holes, lowerPart, parsePath, splitShape } from './path_data';
 import * as S from './shapes';
 
 export type Recipe = (paths: number, name: string) => Glyph[];
 
 const FULL: Place = [0, 0, 1024];
+/** Where the two-tone accent starts, as a fraction of the faint layer's height from its top. */
+const ACCENT_FROM = 0.5;
 /** Brand marks fill their whole square; this keeps them as large as the other glyphs look. */
 const BRAND: Place = [64, 64, 896];
 /** A glyph standing on a disc or badge. */
@@ -60,14 +62,16 @@ const lazy =
 
 /**
  * The two-tone style from a phosphor duotone icon: each "a" of the pattern is a part of the faint layer (the accent
- * path), each "l" a part of the line drawing, in path order.
+ * path), each "l" a part of the line drawing, in path order. The accent tints only the lower part of the faint
+ * layer, so that an icon drawn in one colour (accent as strong as the lines) still shows its upper details.
  */
 const duo =
   (name: string, pattern: string): Recipe =>
   (n, icon) => {
     if (pattern.length !== n) throw new Error(`${icon}: pattern ${pattern} for ${n} paths`);
     const d = phosphor(name, 'duotone', FULL);
-    const faint = splitShape(d.faint.shape, [...pattern].filter((c) => c === 'a').length, d.faint.src);
+    const accent = lowerPart(d.faint.shape, ACCENT_FROM);
+    const faint = splitShape(accent, [...pattern].filter((c) => c === 'a').length, d.faint.src);
     const lines = splitShape(d.lines.shape, [...pattern].filter((c) => c === 'l').length, d.lines.src);
     return [...pattern].map((c) => ({ shape: (c === 'a' ? faint : lines).shift()!, src: d.faint.src }));
   };
