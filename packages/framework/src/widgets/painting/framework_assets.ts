@@ -1,0 +1,35 @@
+// The framework's own pictures and animations, found by the asset paths code names them by. The main package
+// can register its own assets the same way; a path nobody registered is used as it is.
+import ferrowLoadingUrl from '../../../assets/ui/ferrowLoading.json?url';
+import loadingUrl from '../../../assets/ui/loading.json?url';
+import navBackUrl from '../../../assets/ui/navback.svg?url';
+import navCloseUrl from '../../../assets/ui/navclose.svg?url';
+import netErrUrl from '../../../assets/ui/net_err.svg?url';
+import noDataUrl from '../../../assets/ui/no_data_wallet.svg?url';
+
+export const FrameworkAssets = {
+  loading: 'packages/kest_flu/lib/res/loading.json',
+  ferrowLoading: 'packages/kest_flu/lib/res/ferrowLoading.json',
+  netErr: 'packages/kest_flu/lib/res/net_err.webp',
+  noDataWallet: 'resources/images/no_data_wallet.webp',
+  navClose: 'resources/images/navclose.webp',
+  navBack: 'resources/images/navback.webp',
+} as const;
+
+const registry = new Map<string, string>([
+  [FrameworkAssets.loading, loadingUrl],
+  [FrameworkAssets.ferrowLoading, ferrowLoadingUrl],
+  [FrameworkAssets.netErr, netErrUrl],
+  [FrameworkAssets.noDataWallet, noDataUrl],
+  [FrameworkAssets.navClose, navCloseUrl],
+  [FrameworkAssets.navBack, navBackUrl],
+]);
+
+export function registerAssets(entries: Record<string, string>): void {
+  for (const [path, url] of Object.entries(entries)) registry.set(path, url);
+}
+
+/** The address to load an asset from. */
+export function assetUrl(path: string): string {
+  return registry.get(path) ?? path;
+}
