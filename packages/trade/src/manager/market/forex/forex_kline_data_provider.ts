@@ -1,0 +1,182 @@
+// Feeds one forex chart: the newest page of history, the live last candle patched from the symbol's tickers, new
+// candles as time passes, older pages on request, and a restart after every new login so that the chart recovers
+// after a reconnect.
+import type { FSymbol } from '../../../entity/market/forex/f_symbol';
+import type { FTicker } from '../../../entity/market/forex/f_ticker';
+import {
+  type KlineDataProvider,
+  KlineProvidedData,
+  KlineProvidedDataType,
+} from '../../../entity/market/kline_provided_data';
+import { changeOf, dec } from '../../../util/decimal_text';
+import { Completer, type Stream, StreamController, type Subscription } from '../../../util/stream';
+import type { KlineType } from '../kline_type';
+import { DisconnectException } from './forex_client';
+import { type ForexPeriod, ForexPeriod as FP } from './forex_command';
+
+/** What the provider needs of a forex manager. */
+export interface ForexSource {
+  klineHistory(symbol: FSymbol, period: ForexPeriod, page: number): Promise<FTicker[]>;
+  onTicker(symbols?: readonly FSymbol[]): Stream<FTicker[]>;
+  readonly loggedIn: { value: boolean; addListener(fn: () => void): void; removeListener(fn: () => void): void };
+}
+
+function recomputeChange(t: FTicker): void {
+  const c = changeOf(t.open, t.close);
+  t.change = c.change;
+  t.changePercent = c.changePercent;
+}
+
+export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
+  private readonly controller: StreamController<KlineProvidedData<FTicker>>;
+  page = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  candles: FTicker[] = [];
+  private tickerSub: Subscription | undefined;
+  ready = false;
+  private pageCompleter: Completer<void> | undefined;
+  /** Each start gets a number, so that a first page of an earlier start is not taken for the current one. */
+  private startId = 0;
+  private readonly loggedChange = () => this._loggedChange();
+
+  constructor(
+    readonly forex: ForexSource,
+    readonly symbol: FSymbol,
+    readonly type: KlineType<ForexPeriod>,
+  ) {
+    this.controller = new StreamController({ onListen: () => this._onListen(), onCancel: () => this._onCancel() });
+    forex.loggedIn.addListener(this.loggedChange);
+  }
+
+  get onData(): Stream<KlineProvidedData<FTicker>> {
+    return this.controller.stream;
+  }
+
+  private get tradeTimeshare(): boolean {
+    return this.type.value === FP.tradeTimeshare;
+  }
+
+  private deliver(type: KlineProvidedDataType, list?: FTicker[]): void {
+    this.controller.add(new KlineProvidedData(type, list));
+  }
+
+  _onListen(): void {
+    this.pageCompleter?.complete();
+    this.ready = false;
+    this.page = 0;
+    const id = ++this.startId;
+    this.forex.klineHistory(this.symbol, this.type.value, 0).then(
+      (list) => {
+        if (id === this.startId && this.controller.hasListener) this.firstPage(list);
+      },
+      () => {},
+    );
+    this.tickerSub ??= this.forex.onTicker([this.symbol]).listen((l) => this.onTicker(l));
+  }
+
+  private firstPage(list: FTicker[]): void {
+    const last = this.candles.at(-1);
+    if (list.length > 0 && last && list.some((c) => c.ts === last.ts)) {
+      const fresh = list.filter((c) => c.ts >= last.ts);
+      this.candles.pop();
+      this.candles.push(...fresh);
+      this.ready = true;
+      this.deliver(KlineProvidedDataType.onUpdate, fresh);
+      return;
+    }
+    if (list.length > 0) this.candles = [...list];
+    this.ready = true;
+    this.deliver(KlineProvidedDataType.onConnect, list);
+  }
+
+  private onTicker(list: FTicker[]): void {
+    if (!this.ready || this.candles.length === 0 || list.length === 0) return;
+    // The trade time-share fills the seconds without tickers; the timer runs from the first ticker of each start.
+    if (this.tradeTimeshare && this.timer === undefined) {
+      this._patch();
+      this.timer = setInterval(() => this._patch(), 1000);
+    }
+    const t = list[0].copyWith();
+    const last = this.candles[this.candles.length - 1];
+    const d = this.type.duration;
+    let out: FTicker;
+    if (t.ts < last.ts + d) {
+      last.bid = t.bid;
+      last.ask = t.ask;
+      last.close = t.close;
+      if (dec(last.close).gt(dec(last.high))) last.high = last.close;
+      if (dec(last.close).lt(dec(last.low))) last.low = last.close;
+      recomputeChange(last);
+      out = last;
+    } else {
+      t.open = t.close;
+      t.high = t.close;
+      t.low = t.close;
+      t.ts = last.ts + d;
+      recomputeChange(t);
+      this.candles.push(t);
+      out = t;
+    }
+    this.deliver(KlineProvidedDataType.onUpdate, [out]);
+  }
+
+  _patch(now: number = Date.now()): void {
+    const last = this.candles.at(-1);
+    if (!last) return;
+    const n = Math.trunc((now - last.ts) / 1000);
+    if (n <= 0) return;
+    const fill: FTicker[] = [];
+    for (let i = 1; i <= n; i++) fill.push(last.copyWith({ ts: last.ts + i * 1000 }));
+    this.candles.push(...fill);
+    this.deliver(KlineProvidedDataType.onUpdate, fill);
+  }
+
+  nextPage(): Promise<void> {
+    const completer = new Completer<void>();
+    this.pageCompleter = completer;
+    const first = this.candles[0];
+    if (!first) {
+      // Nothing held yet: there is no older page to ask for.
+      this.deliver(KlineProvidedDataType.onMore, []);
+      completer.complete();
+      return completer.promise;
+    }
+    this.page += 1;
+    this.forex.klineHistory(this.symbol, this.type.value, this.page).then(
+      (list) => {
+        if (completer.isCompleted) return;
+        this.deliver(
+          KlineProvidedDataType.onMore,
+          list.filter((c) => c.ts < first.ts),
+        );
+        completer.complete();
+      },
+      (e) => completer.completeError(e),
+    );
+    return completer.promise;
+  }
+
+  _loggedChange(): void {
+    if (!this.controller.hasListener) return;
+    if (this.forex.loggedIn.value) {
+      this._onListen();
+    } else {
+      this.ready = false;
+      this.stopTimer();
+      this.deliver(KlineProvidedDataType.onDisconnect);
+    }
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  _onCancel(): void {
+    this.stopTimer();
+    this.tickerSub?.cancel();
+    this.tickerSub = undefined;
+    this.forex.loggedIn.removeListener(this.loggedChange);
+    this.pageCompleter?.completeError(new DisconnectException('the chart stopped listening'));
+  }
+}

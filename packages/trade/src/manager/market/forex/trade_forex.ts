@@ -1,0 +1,309 @@
+// The trading screens' view of the forex market: which symbols the user's broker offers, in which categories and
+// with which trading rules, the trade favourites, USD rates, the broker's holidays, and how long a market stays
+// closed.
+import { TradeAPI } from '../../../api/trade/trade_api';
+import {
+  type AccountInfoEntity,
+  categoryFrom,
+  type SymbolCategoryEntity,
+  type SymbolInfoEntity,
+  symbolInfoFrom,
+} from '../../../api/trade/trade_entities';
+import { AppInfo, ConfigDetector, type ConfigEntity } from '../../../config/config_detector';
+import type { FSymbol } from '../../../entity/market/forex/f_symbol';
+import type { FTicker } from '../../../entity/market/forex/f_ticker';
+import { getText } from '../../../util/http_get';
+import { Storage } from '../../../util/storage';
+import { Completer, type Stream } from '../../../util/stream';
+import type { KlineType } from '../kline_type';
+import { RequiredDataProvider } from '../required_data_provider';
+import { Forex } from './forex';
+import type { ForexPeriod } from './forex_command';
+import { _FKlineDataProvider } from './forex_kline_data_provider';
+import { forexKlineTypes } from './forex_kline_type';
+
+export const KEY_TRADE_SUPPORT = 'storage_key_trade_forex_support';
+export const KEY_TRADE_BROKER = 'storage_key_trade_forex_broker';
+export const KEY_FOREX_HOLIDAY = 'storage_key_forex_holiday';
+
+const DAY_US = 86_400_000_000;
+
+type Holiday = [start: number, end: number];
+
+export class TradeForex extends RequiredDataProvider {
+  private static _instance: TradeForex | undefined;
+
+  static async instance(): Promise<TradeForex> {
+    TradeForex._instance ??= new TradeForex();
+    const me = TradeForex._instance;
+    const forex = await Forex.instance();
+    me.setForex(forex);
+    await me.accountReady.promise;
+    await me.ensureDataFetched();
+    return me;
+  }
+
+  _forex: Forex | undefined;
+  brokerSymbols: SymbolInfoEntity[] | undefined;
+  categories: SymbolCategoryEntity[] | undefined;
+  symbols: FSymbol[] = [];
+  symbolByCode = new Map<string, FSymbol>();
+  symbolById = new Map<number, FSymbol>();
+  categorySymbols = new Map<number, FSymbol[]>();
+  holidays = new Map<string, Holiday[]>();
+  favs: FSymbol[] = [];
+  accountReady = new Completer<void>();
+  account: AccountInfoEntity | undefined;
+  private readonly config: () => ConfigEntity;
+
+  constructor(opts: { config?: () => ConfigEntity } = {}) {
+    super();
+    this.refreshInterval = 600_000;
+    this.config = opts.config ?? (() => ConfigDetector.instance.config);
+  }
+
+  setForex(forex: Forex): void {
+    if (this._forex) return;
+    this._forex = forex;
+    forex.addListener(() => {
+      this._handle();
+      this.notifyListeners();
+    });
+  }
+
+  protected async fetchData(): Promise<void> {
+    const account = this.account;
+    if (!account) throw new Error('no trading account');
+    const [cats, broker, holidayText] = await Promise.all([
+      TradeAPI.symbolCategory(),
+      TradeAPI.brokerSymbolInfo(account.broker_id),
+      getText(this.config().forexHoliday),
+    ]);
+    const holidays = JSON.parse(holidayText) as unknown;
+    if (this.account !== account) return;
+    this.categories = cats;
+    this.brokerSymbols = broker;
+    this._handle();
+    this.setHolidays(holidays);
+    Storage.saveString(KEY_TRADE_SUPPORT, JSON.stringify(cats));
+    Storage.saveString(KEY_TRADE_BROKER, JSON.stringify(broker));
+    Storage.saveString(KEY_FOREX_HOLIDAY, holidayText);
+    this.notifyListeners();
+  }
+
+  protected loadCache(): boolean {
+    const a = Storage.getString(KEY_TRADE_SUPPORT);
+    const b = Storage.getString(KEY_TRADE_BROKER);
+    const h = Storage.getString(KEY_FOREX_HOLIDAY);
+    if (!a || !b || !h) return false;
+    try {
+      const cats = (JSON.parse(a) as Array<Record<string, unknown>>).map(categoryFrom);
+      const broker = (JSON.parse(b) as Array<Record<string, unknown>>).map(symbolInfoFrom);
+      const holidays = JSON.parse(h) as unknown;
+      this.categories = cats;
+      this.brokerSymbols = broker;
+      this._handle();
+      this.setHolidays(holidays);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The holiday map is rebuilt from each list, so a reload never repeats or keeps old entries. */
+  private setHolidays(list: unknown): void {
+    const map = new Map<string, Holiday[]>();
+    if (Array.isArray(list)) {
+      for (const o of list as Array<Record<string, unknown>>) {
+        const start = Date.parse(`${String(o.date_start).replaceAll(' ', 'T')}Z`);
+        const end = Date.parse(`${String(o.date_end).replaceAll(' ', 'T')}Z`);
+        if (Number.isNaN(start) || Number.isNaN(end)) continue;
+        const key = String(o.symbol);
+        const l = map.get(key);
+        if (l) l.push([start, end]);
+        else map.set(key, [[start, end]]);
+      }
+    }
+    this.holidays = map;
+  }
+
+  _handle(): void {
+    const forex = this._forex;
+    if (!this.categories || !this.brokerSymbols || !forex) return;
+    const order = AppInfo.isVess ? [4, 1, 2, 3] : [1, 4, 2, 3];
+    const rank = (id: number) => {
+      const i = order.indexOf(id);
+      return i < 0 ? -1 : i;
+    };
+    this.categories.sort((a, b) => a.category - b.category);
+    this.categories.sort((a, b) => rank(a.category) - rank(b.category));
+    if (AppInfo.isVess) {
+      const i = this.categories.findIndex((c) => c.category === 4);
+      if (i > 0) this.categories.unshift(...this.categories.splice(i, 1));
+    }
+    const symbols: FSymbol[] = [];
+    const byCode = new Map<string, FSymbol>();
+    const byId = new Map<number, FSymbol>();
+    const perCat = new Map<number, FSymbol[]>();
+    const favs: FSymbol[] = [];
+    for (const cat of this.categories) {
+      if (cat.category === 5 || cat.list.length === 0) continue;
+      const list: FSymbol[] = [];
+      for (const item of cat.list) {
+        const s = forex.allByCode.get(item.symbol);
+        if (!s) continue;
+        symbols.push(s);
+        byCode.set(s.code, s);
+        byId.set(item.symbol_id, s);
+        list.push(s);
+        if (item.is_collect === 1) favs.push(s);
+      }
+      perCat.set(cat.category, list);
+    }
+    this.symbols = symbols;
+    this.symbolByCode = byCode;
+    this.symbolById = byId;
+    this.categorySymbols = perCat;
+    this.favs = favs;
+    for (const b of this.brokerSymbols) byCode.get(b.symbol)?.mergeTradeInfo(b);
+  }
+
+  findTradeSymbolByCode(code: string): FSymbol | undefined {
+    return this.symbolByCode.get(code);
+  }
+
+  findAllSymbolByCode(code: string): FSymbol | undefined {
+    return this._forex?.findAllSymbolByCode(code);
+  }
+
+  onTicker(symbols?: readonly FSymbol[]): Stream<FTicker[]> {
+    if (!this._forex) throw new Error('the forex manager is not set');
+    return this._forex.onTicker(symbols);
+  }
+
+  exchangeRate(code: string): number {
+    return this._forex?.usdRate(code) ?? (code.toUpperCase() === 'USD' ? 1 : 0);
+  }
+
+  addFav(symbol: FSymbol): void {
+    if (this.favs.includes(symbol)) return;
+    this.favs = [symbol, ...this.favs];
+    this.changeFav(symbol, 1);
+  }
+
+  removeFav(symbol: FSymbol): void {
+    if (!this.favs.includes(symbol)) return;
+    this.favs = this.favs.filter((s) => s !== symbol);
+    this.changeFav(symbol, 2);
+  }
+
+  private changeFav(symbol: FSymbol, isCollect: 1 | 2): void {
+    this.notifyListeners();
+    if (symbol.symbol_id !== null) {
+      try {
+        TradeAPI.collect(symbol.symbol_id, isCollect).catch(() => {});
+      } catch {
+        // No trading client: the local change stands.
+      }
+    }
+    if (!this.categories) return;
+    for (const cat of this.categories) {
+      const item = cat.list.find((i) => i.symbol_id === symbol.symbol_id);
+      if (item) item.is_collect = isCollect;
+    }
+    Storage.saveString(KEY_TRADE_SUPPORT, JSON.stringify(this.categories));
+  }
+
+  /**
+   * How long the symbol's market stays closed, in microseconds; undefined when it is open now or nothing is known.
+   * Today's periods that have already ended count again a week ahead, so a market that opens next on the same week
+   * day is closed until then, not reported open.
+   */
+  nextDur(code: string, now: number = Date.now()): number | undefined {
+    const symbol = this.findTradeSymbolByCode(code);
+    if (!symbol) return undefined;
+    try {
+      let wait = 0;
+      let ref = now;
+      const hol = this.holidays.get(code)?.find(([s, e]) => s === now || e === now || (s < now && now < e));
+      if (hol) {
+        wait = (hol[1] - now) * 1000;
+        ref = hol[1];
+      }
+      const t = new Date(ref);
+      const a = (t.getUTCHours() * 3600 + t.getUTCMinutes() * 60 + t.getUTCSeconds()) * 1_000_000;
+      const w = t.getUTCDay() || 7;
+      const days = symbol.settlement_time;
+      if (!days) return undefined;
+      const ahead = days.map((d) => ({ n: d.week_id - w < 0 ? d.week_id - w + 7 : d.week_id - w, list: d.list }));
+      for (const d of days) if (d.week_id === w) ahead.push({ n: 7, list: d.list });
+      ahead.sort((x, y) => x.n - y.n);
+      for (const d of ahead) {
+        for (const p of d.list) {
+          if (p.start_time === p.end_time) continue;
+          const s = d.n * DAY_US + timeOfDayUs(p.start_time);
+          const e = d.n * DAY_US + timeOfDayUs(p.end_time);
+          if (a < s) {
+            wait += s - a;
+            return wait > 0 ? wait : undefined;
+          }
+          if (a <= e) return wait > 0 ? wait : undefined;
+        }
+      }
+      return wait > 0 ? wait : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  isTrading(code: string, now?: number): boolean {
+    return this.nextDur(code, now) === undefined;
+  }
+
+  allTradeTypes(): KlineType<ForexPeriod>[] {
+    return forexKlineTypes.allTradeTypes();
+  }
+
+  mainTradeTypes(): KlineType<ForexPeriod>[] {
+    return forexKlineTypes.mainTradeTypes();
+  }
+
+  klineProvider(symbol: FSymbol, type: KlineType<ForexPeriod>): _FKlineDataProvider {
+    if (!this._forex) throw new Error('the forex manager is not set');
+    return new _FKlineDataProvider(this._forex, symbol, type);
+  }
+
+  /** The trading module set an account. */
+  setAccount(account: AccountInfoEntity): void {
+    this.account = account;
+    this.accountReady.complete();
+    if (this.isCancelled) this.rearm();
+  }
+
+  /** The account went away. */
+  clearAccount(): void {
+    this.account = undefined;
+    this.accountReady = new Completer<void>();
+    this.reset();
+  }
+
+  reset(): void {
+    this.cancel();
+    this.categories = undefined;
+    this.brokerSymbols = undefined;
+    Storage.remove(KEY_TRADE_SUPPORT);
+    Storage.remove(KEY_TRADE_BROKER);
+    this.symbols = [];
+    this.symbolByCode = new Map();
+    this.symbolById = new Map();
+    this.categorySymbols = new Map();
+    this.favs = [];
+    this.notifyListeners();
+  }
+}
+
+function timeOfDayUs(text: string): number {
+  const p = text.split(':');
+  if (p.length !== 3 || p.some((x) => !/^\d+$/.test(x.trim()))) throw new RangeError(`bad time "${text}"`);
+  return (Number(p[0]) * 3600 + Number(p[1]) * 60 + Number(p[2])) * 1_000_000;
+}

@@ -1,0 +1,105 @@
+import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import { describe, expect, it } from 'vitest';
+import { FSymbol } from '../../src/entity/market/forex/f_symbol';
+import { FTicker } from '../../src/entity/market/forex/f_ticker';
+import type { KlineProvidedData } from '../../src/entity/market/kline_provided_data';
+import { DisconnectException } from '../../src/manager/market/forex/forex_client';
+import { _FKlineDataProvider, type ForexSource } from '../../src/manager/market/forex/forex_kline_data_provider';
+import { ForexKlineTypes } from '../../src/manager/market/forex/forex_kline_type';
+import { StreamController } from '../../src/util/stream';
+
+const M = 60_000;
+const bar = (ts: number, close = '1.1') => FTicker.of({ code: 'EURUSD', ts, open: '1', high: close, low: '1', close });
+
+function setup(pages: Array<FTicker[] | Error>, type = ForexKlineTypes.min1) {
+  const ticks = new StreamController<FTicker[]>({}, true);
+  const asked: number[] = [];
+  const source: ForexSource = {
+    klineHistory: async (_s, _p, page) => {
+      asked.push(page);
+      const r = pages.shift() ?? [];
+      if (r instanceof Error) throw r;
+      return r;
+    },
+    onTicker: () => ticks.stream,
+    loggedIn: new ValueNotifier(true),
+  };
+  const symbol = new FSymbol();
+  symbol.code = 'EURUSD';
+  const p = new _FKlineDataProvider(source, symbol, type);
+  const got: KlineProvidedData<FTicker>[] = [];
+  const sub = p.onData.listen((d) => got.push(d));
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  return { p, got, sub, ticks, source, asked, flush };
+}
+
+const summary = (got: KlineProvidedData<FTicker>[]) => got.map((d) => [d.type, d.list?.map((c) => c.ts)]);
+
+describe('forex K-line provider', () => {
+  it('updates the last candle until one period has passed, then opens the next slot', async () => {
+    const { got, ticks, flush } = setup([[bar(0), bar(M)]]);
+    await flush();
+    ticks.add([bar(2 * M - 1, '1.3')]);
+    ticks.add([bar(2 * M, '1.2')]);
+    ticks.add([bar(10 * M, '1.25')]);
+    expect(summary(got)).toEqual([
+      ['onConnect', [0, M]],
+      ['onUpdate', [M]],
+      ['onUpdate', [2 * M]],
+      ['onUpdate', [3 * M]],
+    ]);
+    expect(got[1].list?.[0]).toMatchObject({ close: '1.3', high: '1.3', change: '0.3', changePercent: '0.3' });
+    expect(got[2].list?.[0]).toMatchObject({ open: '1.2', high: '1.2', low: '1.2', change: '0' });
+  });
+
+  it('ignores tickers after an empty first page', async () => {
+    const { got, ticks, flush } = setup([[]]);
+    await flush();
+    ticks.add([bar(5 * M)]);
+    expect(summary(got)).toEqual([['onConnect', []]]);
+  });
+
+  it('merges a restart after a new login when its page holds the last candle, else replaces', async () => {
+    const { got, source, flush } = setup([[bar(0), bar(M)], [bar(M), bar(2 * M)], [bar(10 * M)]]);
+    await flush();
+    const logged = source.loggedIn as ValueNotifier<boolean>;
+    logged.value = false;
+    logged.value = true;
+    await flush();
+    logged.value = false;
+    logged.value = true;
+    await flush();
+    expect(summary(got)).toEqual([
+      ['onConnect', [0, M]],
+      ['onDisconnect', undefined],
+      ['onUpdate', [M, 2 * M]],
+      ['onDisconnect', undefined],
+      ['onConnect', [10 * M]],
+    ]);
+  });
+
+  it('delivers older pages without the overlap, and fails a pending page on cancel', async () => {
+    const { p, got, sub, flush, asked } = setup([[bar(5 * M), bar(6 * M)], [bar(4 * M), bar(5 * M)], [bar(5 * M)]]);
+    await flush();
+    await p.nextPage();
+    await p.nextPage();
+    expect(summary(got).slice(1)).toEqual([
+      ['onMore', [4 * M]],
+      ['onMore', []],
+    ]);
+    expect(asked).toEqual([0, 1, 2]);
+    const pending = p.nextPage();
+    sub.cancel();
+    await expect(pending).rejects.toBeInstanceOf(DisconnectException);
+  });
+
+  it('fills the seconds of the trade time-share without tickers with flat candles', async () => {
+    const now = Date.now();
+    const start = now - 3000;
+    const { p, got, flush } = setup([[bar(start - 1000), bar(start)]], ForexKlineTypes.tradeTimeshare);
+    await flush();
+    p._patch(now);
+    expect(got.at(-1)?.list?.map((c) => c.ts - start)).toEqual([1000, 2000, 3000]);
+    expect(got.at(-1)?.list?.every((c) => c.close === '1.1')).toBe(true);
+  });
+});

@@ -1,0 +1,114 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { symbolInfoFrom } from '../../src/api/trade/trade_entities';
+import { AppInfo, type ConfigEntity } from '../../src/config/config_detector';
+import { Forex } from '../../src/manager/market/forex/forex';
+import { TradeForex } from '../../src/manager/market/forex/trade_forex';
+
+const never = { connect: () => new Promise<never>(() => {}) };
+const config = () => ({ forexSocketHost: '127.0.0.1', forexSocketPort: '1' }) as ConfigEntity;
+const forex = new Forex({ config, client: { transport: never } });
+forex._handleConfig(
+  ['EURUSD', 'XAUUSD', 'USOIL'].map((code) => ({
+    type: '1',
+    priceunit: '100',
+    subtype: 1,
+    code,
+    name_zh: '',
+    name_en: '',
+    icon: '',
+    precision: '0.01',
+  })),
+);
+afterAll(() => forex.dispose());
+
+const weekdays = (start: string, end: string, days = [1, 2, 3, 4, 5]) =>
+  days.map((week_id) => ({
+    week_id,
+    list: [{ start_time: start, end_time: end, swap_new: 0, swap_long: 0, swap_short: 0 }],
+  }));
+
+function trade(settlement: unknown[] = weekdays('00:00:00', '20:00:00')): TradeForex {
+  const t = new TradeForex({ config });
+  t.setForex(forex);
+  t.categories = [
+    { category: 3, list: [{ symbol_id: 3, symbol: 'USOIL', is_collect: 2 }] },
+    { category: 1, list: [{ symbol_id: 1, symbol: 'EURUSD', is_collect: 1 }] },
+    { category: 7, list: [{ symbol_id: 2, symbol: 'XAUUSD', is_collect: 2 }] },
+    { category: 4, list: [] },
+    { category: 5, list: [{ symbol_id: 1, symbol: 'EURUSD', is_collect: 2 }] },
+  ];
+  t.brokerSymbols = ['EURUSD', 'XAUUSD', 'USOIL'].map((symbol, i) =>
+    symbolInfoFrom({
+      symbol,
+      symbol_id: i + 1,
+      price_tick: 0.001,
+      leverage: '100',
+      professional_leverage: '',
+      settlement_time: settlement,
+    }),
+  );
+  t._handle();
+  return t;
+}
+
+describe('trading-side forex service', () => {
+  it.each([
+    [true, [4, 7, 1, 3]],
+    [false, [7, 1, 4, 3]],
+  ])('orders categories for this app (%s) and skips category 5', (isVess, order) => {
+    AppInfo.isVess = isVess;
+    const t = trade();
+    expect(t.categories?.map((c) => c.category).filter((c) => c !== 5)).toEqual(order);
+    expect(t.categorySymbols.has(5)).toBe(false);
+    expect(t.favs.map((s) => s.code)).toEqual(['EURUSD']);
+    AppInfo.isVess = true;
+  });
+
+  it('merges the broker rules into the symbols', () => {
+    const s = trade().findTradeSymbolByCode('EURUSD');
+    expect(s?.a_pricePrecision).toBe('0.001');
+    expect(s?.professional_leverage).toBe('100');
+  });
+
+  it('adds a favourite once and notifies once', () => {
+    const t = trade();
+    let n = 0;
+    t.addListener(() => n++);
+    const gold = t.findTradeSymbolByCode('XAUUSD');
+    if (!gold) throw new Error('no gold');
+    t.addFav(gold);
+    t.addFav(gold);
+    expect(t.favs.map((s) => s.code)).toEqual(['XAUUSD', 'EURUSD']);
+    expect(n).toBe(1);
+  });
+
+  const H = 3600_000_000;
+  it.each([
+    ['Friday 21:00 waits until Monday 00:00', '2024-01-19T21:00:00Z', weekdays('00:00:00', '20:00:00'), 51 * H],
+    ['an open market', '2024-01-17T10:00:00Z', weekdays('00:00:00', '20:00:00'), undefined],
+    ['a 00:00-00:00 period is ignored', '2024-01-17T10:00:00Z', weekdays('00:00:00', '00:00:00'), undefined],
+    // Trading on Mondays only: on Monday after the close the market opens next Monday, not "now".
+    [
+      'one day a week, after its close',
+      '2024-01-15T10:00:00Z',
+      weekdays('00:00:00', '08:00:00', [1]),
+      (7 * 24 - 10) * H,
+    ],
+  ])('%s', (_what, at, settlement, wait) => {
+    expect(trade(settlement).nextDur('EURUSD', Date.parse(at))).toBe(wait);
+  });
+
+  it('adds the rest of a holiday to the wait', () => {
+    const t = trade(weekdays('00:00:00', '23:59:59'));
+    (t as unknown as { setHolidays(l: unknown): void }).setHolidays([
+      { symbol: 'EURUSD', date_start: '2024-01-17 10:00:00', date_end: '2024-01-17 12:00:00' },
+    ]);
+    expect(t.nextDur('EURUSD', Date.parse('2024-01-17T11:00:00Z'))).toBe(H);
+    expect(t.isTrading('EURUSD', Date.parse('2024-01-17T12:30:00Z'))).toBe(true);
+  });
+
+  it('answers exchange rates through the forex manager', () => {
+    expect(trade().exchangeRate('usd')).toBe(1);
+    expect(trade().exchangeRate('CHF')).toBe(0);
+  });
+});
