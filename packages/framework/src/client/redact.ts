@@ -14,6 +14,7 @@ export function isSecretName(name: string): boolean {
 
 /** A copy of a JSON-like value with the values of secret keys masked, at any depth. */
 export function redactValue(v: unknown, depth = 0): unknown {
+  if (typeof v === 'string') return v.includes('=') ? redactUrlText(v) : v;
   if (depth > 32 || typeof v !== 'object' || v === null) return v;
   if (Array.isArray(v)) return v.map((x) => redactValue(x, depth + 1));
   const out: Record<string, unknown> = {};

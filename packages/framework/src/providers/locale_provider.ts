@@ -3,6 +3,7 @@
 import { AppInfo, AppType } from '../base/app_info';
 import { Environment } from '../base/environment';
 import { Storage } from '../base/storage';
+import type { BuildContext } from '../toolkit/build_context';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { CountryProvider } from './country_provider';
 import { IOSSaveLaunageChannel } from './ios_save_language_channel';
@@ -133,8 +134,6 @@ export class LocaleProvider extends ChangeNotifier {
 
   /** Whether the context's text direction is right to left. */
   isReverse(context: DirectionContext): boolean {
-    if (!context) return false;
-    if (typeof context.isRtl === 'function') return context.isRtl();
-    return (context.textDirection ?? context.direction) === 'rtl';
+    return context?.direction === 'rtl';
   }
 }

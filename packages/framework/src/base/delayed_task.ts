@@ -1,0 +1,55 @@
+import { platformEvents } from './platform_events';
+
+/**
+ * A one-shot timer on wall-clock time: stopped while the app is in the background and, on return, run at once
+ * when its time has passed, otherwise after the remaining time.
+ */
+export class DelayedTask {
+  private timer?: ReturnType<typeof setTimeout>;
+  private readonly start = Date.now();
+  private readonly duration: number;
+  private cancelled = false;
+  private unsubscribe?: () => void;
+
+  constructor(
+    durationMs: number,
+    private readonly task: () => void,
+  ) {
+    this.duration = durationMs;
+    this.unsubscribe = platformEvents.lifecycle.onChange((resumed) => this.onLifecycle(resumed));
+    this.genTimer(durationMs);
+  }
+
+  private onLifecycle(resumed: boolean): void {
+    if (!resumed) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
+      return;
+    }
+    const elapsed = Date.now() - this.start;
+    this.genTimer(this.duration < elapsed ? 0 : this.duration + this.start - Date.now());
+  }
+
+  private genTimer(ms: number): void {
+    if (this.cancelled) return;
+    clearTimeout(this.timer);
+    const fire = () => {
+      this.task();
+      queueMicrotask(() => this.unlisten());
+    };
+    if (ms <= 0) fire();
+    else this.timer = setTimeout(fire, ms);
+  }
+
+  private unlisten(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+
+  cancel(): void {
+    this.cancelled = true;
+    queueMicrotask(() => this.unlisten());
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}

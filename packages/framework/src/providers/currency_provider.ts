@@ -1,0 +1,162 @@
+// The currency amounts are shown in, the list of currencies the rate service knows and their rates per US
+// dollar; fetched at creation and every 600 seconds, converted with exact decimals.
+import Decimal from 'decimal.js';
+import { DelayedTask } from '../base/delayed_task';
+import { Storage } from '../base/storage';
+import { Client } from '../client/client';
+import { clock, fibonacci } from '../client/network_time';
+import { currencyResultDataParser } from '../client/response_parse';
+import { ChangeNotifier } from '../toolkit/change_notifier';
+import { isStringMap, safeDouble, safeList, safeMap } from '../utils/safe_convert';
+import { ChangeCurrencyRateEntry, Currency, CurrencyType } from './currency';
+
+export const STORAGE_KEY_CURRENCY = 'storage_key_currency_entity';
+export const CURRENCY_LIST_PATH = '/Rate/coinmarket/currencyList';
+export const EXCHANGE_RATE_PATH = '/Rate/coinmarket/multiExchangeRate';
+/** The rate service's id of the US dollar, the source of every rate. */
+export const USD_SOURCE_ID = '62342781';
+const REFRESH_MS = 600_000;
+const MAX_LIST_RETRIES = 6;
+
+/** A number enters decimal arithmetic through its shortest decimal text, so 0.1 is exactly one tenth. */
+function dec(n: number): Decimal {
+  return new Decimal(String(n));
+}
+
+export class CurrencyProvider extends ChangeNotifier {
+  private static _instance?: CurrencyProvider;
+  localeCurrency?: string;
+  currencies?: Promise<Currency[]>;
+  current?: Currency;
+  rates?: Map<string, Currency>;
+  fetching = false;
+  refreshTask?: DelayedTask;
+  private retryCount = 0;
+  /** The client the rate service is reached through. */
+  client: () => Client = () => Client.instance;
+
+  static get instance(): CurrencyProvider {
+    CurrencyProvider._instance ??= new CurrencyProvider();
+    return CurrencyProvider._instance;
+  }
+
+  static resetForTest(): void {
+    CurrencyProvider._instance?.refreshTask?.cancel();
+    CurrencyProvider._instance = undefined;
+  }
+
+  constructor({ fetchAtStart = true }: { fetchAtStart?: boolean } = {}) {
+    super();
+    const text = Storage.getString(STORAGE_KEY_CURRENCY);
+    if (text) {
+      try {
+        const map = JSON.parse(text) as unknown;
+        if (isStringMap(map)) this.current = Currency.fromMap(map);
+      } catch {
+        // A cache that does not decode is left for the next choice to replace.
+      }
+    }
+    if (fetchAtStart) this._fetch();
+  }
+
+  get curSymbol(): string {
+    return this.current?.symbol.toUpperCase() || this.localeCurrency || 'USD';
+  }
+
+  get curSymbolPrefix(): string {
+    return this.current?.token.toUpperCase() || '$';
+  }
+
+  setCurrency(currency: Currency | undefined | null): void {
+    if (!currency) return;
+    this.current = currency;
+    Storage.saveString(STORAGE_KEY_CURRENCY, JSON.stringify(currency.toMap())).catch(() => undefined);
+    this.notifyListeners();
+  }
+
+  /** Starts a fetch of the list and the rates unless one is running; gives its promise. */
+  _fetch(): Promise<void> {
+    if (this.fetching) return Promise.resolve();
+    this.fetching = true;
+    this.refreshTask?.cancel();
+    this.refreshTask = undefined;
+    this.retryCount = 0;
+    const previous = this.currencies;
+    const fetch = this.listFetch();
+    this.currencies = fetch;
+    return fetch
+      .catch(() => {
+        if (this.currencies === fetch) this.currencies = previous;
+      })
+      .then(() => {
+        if (this.currencies) {
+          this.refreshTask = new DelayedTask(REFRESH_MS, () => void this._fetch());
+          this.notifyListeners();
+        }
+        this.fetching = false;
+      });
+  }
+
+  private async listFetch(): Promise<Currency[]> {
+    let list: Currency[];
+    try {
+      const res = await this.client().request<Currency>(CURRENCY_LIST_PATH, {
+        params: {},
+        dataParser: currencyResultDataParser,
+        entityGenerator: () => new Currency(),
+        filter: (data) => {
+          const m = safeMap(data);
+          return [...safeList(m.legalCurrency), ...safeList(m.digitalCurrency)];
+        },
+      });
+      list = res.entityList ?? [];
+    } catch (e) {
+      if (this.retryCount >= MAX_LIST_RETRIES) throw e;
+      this.retryCount += 1;
+      await clock.sleep(fibonacci(this.retryCount) * 1000);
+      return this.listFetch();
+    }
+    if (!this.current && this.localeCurrency) {
+      const want = this.localeCurrency.toUpperCase();
+      const choice =
+        list.find((c) => c.symbol.toUpperCase() === want) ??
+        list.find((c) => c.symbol === 'USD') ??
+        list.find((c) => c.type === CurrencyType.legal);
+      this.setCurrency(choice);
+    }
+    const rates = await this.client().request<ChangeCurrencyRateEntry>(EXCHANGE_RATE_PATH, {
+      params: { sourceId: USD_SOURCE_ID, destinationId: list.map((c) => c.id) },
+      dataParser: currencyResultDataParser,
+      filter: (data) => safeMap(data).currencyRateArray,
+      entityGenerator: () => new ChangeCurrencyRateEntry(),
+    });
+    const table = new Map<string, Currency>();
+    for (const c of list) table.set(c.symbol, c);
+    this.rates = table;
+    for (const r of rates.entityList ?? []) {
+      const c = table.get(r.values.symbol_destination);
+      const rate = safeDouble(r.values.currencyRate);
+      if (rate > 0 && c) c.usd = 1 / rate;
+    }
+    return list;
+  }
+
+  /** Units of `to` per unit of `from`; 0 when a rate is missing (and a fetch starts when none are known). */
+  rateBetween(from: string, to: string): number {
+    if (from.toUpperCase() === to.toUpperCase()) return 1;
+    if (!this.rates) {
+      void this._fetch();
+      return 0;
+    }
+    const a = this.rates.get(from.toUpperCase());
+    const b = this.rates.get(to.toUpperCase());
+    if (!a || !b || a.usd === 0 || b.usd === 0) return 0;
+    return dec(a.usd).div(dec(b.usd)).toNumber();
+  }
+
+  cal(fromAmount: number, { from = 'USD', to = this.curSymbol }: { from?: string; to?: string } = {}): number {
+    return dec(fromAmount)
+      .mul(dec(this.rateBetween(from, to)))
+      .toNumber();
+  }
+}

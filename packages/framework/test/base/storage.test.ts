@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Storage } from '../../src/base/storage';
+import { MemoryStorageBackend } from '../../src/base/storage_backend';
+
+let backend: MemoryStorageBackend;
+beforeEach(async () => {
+  backend = new MemoryStorageBackend();
+  backend.values.set('s', '"text"');
+  backend.values.set('b', 'true');
+  backend.values.set('i', '7');
+  backend.values.set('l', '["a","b"]');
+  backend.values.set('raw', 'not json');
+  await Storage.init(backend);
+});
+
+describe('Storage', () => {
+  it('restores every type from the platform store', () => {
+    expect([Storage.getString('s'), Storage.getBool('b'), Storage.getInt('i'), Storage.getStringList('l')]).toEqual([
+      'text',
+      true,
+      7,
+      ['a', 'b'],
+    ]);
+    expect(Storage.getString('raw')).toBe('not json');
+  });
+
+  it('reads a key never written as absent with every getter', () => {
+    expect([
+      Storage.getString('x'),
+      Storage.getBool('x'),
+      Storage.getInt('x'),
+      Storage.getStringList('x'),
+      Storage.get('x'),
+    ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+  });
+
+  it('shows a saved integer before its write completes, and persists it', async () => {
+    const p = Storage.saveInt('n', 3);
+    expect(Storage.getInt('n')).toBe(3);
+    await p;
+    await Storage.flush();
+    expect(backend.values.get('n')).toBe('3');
+  });
+
+  it('completes a string save after the platform confirmed it', async () => {
+    await Storage.saveString('s2', 'v');
+    expect(backend.values.get('s2')).toBe('"v"');
+  });
+
+  it.each<[string, () => unknown]>([
+    ['getString on a bool', () => Storage.getString('b')],
+    ['getBool on a text', () => Storage.getBool('s')],
+    ['getInt on a list', () => Storage.getInt('l')],
+    ['getStringList on an integer', () => Storage.getStringList('i')],
+  ])('fails with a type error: %s', (_n, read) => {
+    expect(read).toThrow(TypeError);
+  });
+
+  it('fails saveString of a non-text and keeps the old value', async () => {
+    await expect(Storage.saveString('s', 5 as unknown as string)).rejects.toBeInstanceOf(TypeError);
+    expect(Storage.getString('s')).toBe('text');
+  });
+
+  it('restores the previous value when the platform write fails', async () => {
+    backend.failWrites = true;
+    await expect(Storage.saveString('s', 'new')).rejects.toThrow();
+    expect(Storage.getString('s')).toBe('text');
+  });
+
+  it('removes a missing key without error and removes a present one at once', async () => {
+    await Storage.remove('none');
+    await Storage.remove('s');
+    expect(Storage.getString('s')).toBeUndefined();
+    await Storage.flush();
+    expect(backend.values.has('s')).toBe(false);
+  });
+
+  it('hands out copies of lists', async () => {
+    const list = ['x'];
+    await Storage.saveStringList('k', list);
+    list.push('y');
+    Storage.getStringList('k')!.push('z');
+    expect(Storage.getStringList('k')).toEqual(['x']);
+  });
+
+  it('keeps the order of writes to one key', async () => {
+    void Storage.saveString('o', '1');
+    void Storage.saveString('o', '2');
+    await Storage.saveString('o', '3');
+    await Storage.flush();
+    expect(backend.values.get('o')).toBe('"3"');
+  });
+});

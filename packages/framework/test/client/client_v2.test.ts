@@ -1,0 +1,195 @@
+import { gatewayV2State, revokeV2Tokens, V2_BASE_PATH, withV2Token } from '@vess/stand-in/hosts/gateway_v2';
+import { gatewayV2Reply } from '@vess/stand-in/reply';
+import type { StandIn } from '@vess/stand-in/server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { frameworkConfig } from '../../src/base/framework_config';
+import { Storage } from '../../src/base/storage';
+import { clientTexts } from '../../src/client/client_texts';
+import { CLIENT_TOKEN_V2_KEY, type ClientV2, withoutLastSegment } from '../../src/client/client_v2';
+import { CancelToken } from '../../src/client/http/cancel_token';
+import { isCancel } from '../../src/client/http/transport_error';
+import { clock } from '../../src/client/network_time';
+import { HttpErrorV2, ResErrorV2 } from '../../src/client/res_error';
+import { walletDataParser } from '../../src/client/response_parse';
+import { ResultCode, resultCodeMessage } from '../../src/client/result_code';
+import { freshStorage, secondClient, standIn, useTracker } from './helpers';
+
+let s: StandIn;
+let client: ClientV2;
+const api = (p: string) => `${V2_BASE_PATH}${p}`;
+
+beforeAll(async () => {
+  s = await standIn();
+  const v2 = s.host('v2');
+  v2.all(
+    api('/t/reply'),
+    withV2Token((ctx) => ({ json: JSON.parse(String(ctx.query.get('j'))) })),
+  );
+  v2.all(
+    api('/t/echo'),
+    withV2Token((ctx) => gatewayV2Reply({ authorization: ctx.headers.authorization, body: ctx.body ?? null })),
+  );
+  v2.get(
+    api('/t/slow'),
+    withV2Token(async () => {
+      await new Promise((r) => setTimeout(r, 400));
+      return gatewayV2Reply([]);
+    }),
+  );
+});
+afterAll(() => s.stop());
+beforeEach(async () => {
+  await freshStorage();
+  client = secondClient(s);
+  s.clearFaults();
+  for (const h of s.hosts.values()) h.log.length = 0;
+  gatewayV2State(s).grants.length = 0;
+});
+afterEach(() => {
+  frameworkConfig.tracker = undefined;
+  vi.restoreAllMocks();
+});
+
+const oauth = (p: string) => s.host('v2').log.filter((l) => l.path === p).length;
+const reply = (j: unknown) => client.request('/t/reply', { method: 'GET', params: { j: JSON.stringify(j) } });
+
+describe('ClientV2 envelopes', () => {
+  it.each<[string, unknown, () => string]>([
+    ['a code other than 0', { code: 3, succeed: true, message: 'x', data: {} }, () => clientTexts().requestFailure()],
+    ['succeed false with free text', { code: 0, succeed: false, message: 'Closed' }, () => 'Closed'],
+    [
+      'succeed false with a code',
+      { code: 0, succeed: false, message: 'CORVANE10003' },
+      () => resultCodeMessage(ResultCode.from('CORVANE10003')),
+    ],
+    [
+      'a data map whose own succeed is false',
+      { code: 0, succeed: true, data: { succeed: false, message: '_S000012' } },
+      () => resultCodeMessage(ResultCode.from('_S000012')),
+    ],
+    [
+      'a data map whose succeed is not a boolean',
+      { code: 0, succeed: true, data: { succeed: 'no', message: 'm' } },
+      () => 'm',
+    ],
+  ])('fails on %s with ResErrorV2', async (_n, envelope, message) => {
+    const e = await reply(envelope).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ResErrorV2);
+    expect((e as ResErrorV2).message).toBe(message());
+  });
+
+  it.each([
+    ['a list', [1, 2]],
+    ['a map without succeed', { a: 1 }],
+  ])('succeeds with data that is %s, whatever parser the caller names', async (_n, data) => {
+    const r = await client.request('/t/reply', {
+      method: 'GET',
+      params: { j: JSON.stringify({ code: 0, succeed: true, message: 'ok', data }) },
+      dataParser: walletDataParser,
+    });
+    expect(r.data).toEqual(data);
+    expect(r.code).toBe('_success');
+  });
+
+  it('turns a malformed body into an error record', async () => {
+    await client.request('/t/echo', {});
+    s.host('v2').setFault(api('/t/echo'), { kind: 'malformed' }, 1);
+    await expect(client.request('/t/echo', {})).rejects.toBeInstanceOf(ResErrorV2);
+  });
+});
+
+describe('ClientV2 tokens', () => {
+  it('authorizes, then exchanges the code, and sends the bare access token', async () => {
+    const r = await client.request('/t/echo', { params: { a: 1 } });
+    expect(oauth('/oauth2/authorize')).toBe(1);
+    expect(gatewayV2State(s).grants).toEqual(['authorization_code']);
+    const stored = JSON.parse(Storage.getString(CLIENT_TOKEN_V2_KEY)!);
+    expect((r.data as { authorization: string }).authorization).toBe(stored.access_token);
+    expect(stored.startTime).toBeTypeOf('number');
+    const h = s.host('v2').log.find((l) => l.path === api('/t/echo'))!.headers;
+    expect(h.countrycode).toBe('156');
+    expect(h['x-forwarded-for']).toBeUndefined();
+  });
+
+  it('uses the refresh grant for a stale record, without a new authorization', async () => {
+    await client.request('/t/echo', {});
+    const rec = JSON.parse(Storage.getString(CLIENT_TOKEN_V2_KEY)!);
+    await Storage.saveString(CLIENT_TOKEN_V2_KEY, JSON.stringify({ ...rec, startTime: Date.now() - 7_000_000 }));
+    expect(client._validToken()).toBeUndefined();
+    await client.request('/t/echo', {});
+    expect(gatewayV2State(s).grants).toEqual(['authorization_code', 'refresh_token']);
+    expect(oauth('/oauth2/authorize')).toBe(1);
+  });
+
+  it('falls back to a new authorization when the refresh token is rejected', async () => {
+    vi.spyOn(clock, 'sleep').mockResolvedValue();
+    await Storage.saveString(
+      CLIENT_TOKEN_V2_KEY,
+      JSON.stringify({ access_token: 'a', refresh_token: 'unknown', expires_in: 1, startTime: 0 }),
+    );
+    await client.request('/t/echo', {});
+    expect(gatewayV2State(s).grants).toEqual(['authorization_code']);
+  });
+
+  it('renews on an envelope 401 with one token request for concurrent calls', async () => {
+    await client.request('/t/echo', {});
+    revokeV2Tokens(s);
+    const all = await Promise.all([1, 2, 3].map((n) => client.request('/t/echo', { params: { n } })));
+    expect(all.map((r) => (r.data as { body: { n: number } }).body.n)).toEqual([1, 2, 3]);
+    expect(gatewayV2State(s).grants).toEqual(['authorization_code', 'refresh_token']);
+  });
+
+  it.each([
+    ['a cancellation', 'cancel'],
+    ['a time-out', 'timeout'],
+  ])('keeps the stored token after %s', async (_n, how) => {
+    await client.request('/t/echo', {});
+    const before = Storage.getString(CLIENT_TOKEN_V2_KEY);
+    const token = new CancelToken();
+    const p = client.request('/t/slow', {
+      method: 'GET',
+      cancelToken: token,
+      o: how === 'timeout' ? { connectTimeout: 100 } : undefined,
+    });
+    if (how === 'cancel') setTimeout(() => token.cancel(), 100);
+    const e = await p.catch((x: unknown) => x);
+    expect(how === 'cancel' ? isCancel(e) : e instanceof HttpErrorV2).toBe(true);
+    expect(Storage.getString(CLIENT_TOKEN_V2_KEY)).toBe(before);
+  });
+
+  it('drops the stored token when the gateway rejects it with HTTP 401', async () => {
+    await client.request('/t/echo', {});
+    s.host('v2').setFault(api('/t/echo'), { kind: 'unauthorized' }, 1);
+    await expect(client.request('/t/echo', {})).rejects.toBeInstanceOf(HttpErrorV2);
+    expect(Storage.getString(CLIENT_TOKEN_V2_KEY)).toBeUndefined();
+  });
+
+  it('retries the authorize request with Fibonacci spacing', async () => {
+    const waits: number[] = [];
+    vi.spyOn(clock, 'sleep').mockImplementation(async (ms) => {
+      waits.push(ms);
+    });
+    s.host('v2').setFault('/oauth2/authorize', { kind: 'status', status: 500 }, 3);
+    await client.request('/t/echo', {});
+    expect(waits).toEqual([1000, 1000, 2000]);
+    expect(oauth('/oauth2/authorize')).toBe(4);
+  });
+
+  it('keeps client secrets, codes and tokens out of analytics', async () => {
+    const tracker = useTracker();
+    await client.request('/t/echo', {});
+    const text = JSON.stringify(tracker.events);
+    const st = gatewayV2State(s);
+    for (const secret of [client.defaultClientSecret, ...st.accessTokens, ...st.refreshTokens])
+      expect(text).not.toContain(secret);
+    expect(text).not.toMatch(/code=c\d/);
+  });
+});
+
+it.each([
+  ['http://h:1/corvaneapp-v1', 'http://h:1'],
+  ['http://h:1/a/b/', 'http://h:1/a'],
+  ['not an address', 'not an address'],
+])('the OAuth2 base of %s is %s', (base, want) => {
+  expect(withoutLastSegment(base)).toBe(want);
+});
