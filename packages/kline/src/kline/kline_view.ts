@@ -19,6 +19,8 @@ export interface KlineViewOptions {
   panes: PaneSpec[];
   /** Panes stacked over the whole chart (the crosshair); painted last. */
   overlays?: IndexViewOptions[];
+  /** Panes under the whole chart (the load-more stripes). */
+  underlays?: IndexViewOptions[];
   maxItemWidth?: number;
   minItemWidth?: number;
   padding?: EdgeInsets;
@@ -30,6 +32,7 @@ interface Surface {
   ctx: CanvasRenderingContext2D;
   dirty: boolean;
   needsPrepare: boolean;
+  full: boolean;
 }
 
 /**
@@ -48,6 +51,7 @@ export class KlineView implements PaneHost {
   private handlers: HandlerFactories;
   private paneSpecs: PaneSpec[];
   private overlaySpecs: IndexViewOptions[];
+  private underlaySpecs: IndexViewOptions[];
   private dpr = 1;
   private painting = false;
   private readonly frame = () => this.paintFrame();
@@ -63,6 +67,7 @@ export class KlineView implements PaneHost {
     this.handlers = o.handlers;
     this.paneSpecs = o.panes;
     this.overlaySpecs = o.overlays ?? [];
+    this.underlaySpecs = o.underlays ?? [];
     this.controller.mount(o.handlers);
     if (!this.controller.position) {
       this.controller.attachPosition(
@@ -140,7 +145,7 @@ export class KlineView implements PaneHost {
   }
 
   private buildSurfaces(): void {
-    const make = (o: IndexViewOptions, z: number): Surface => {
+    const make = (o: IndexViewOptions, z: number, full: boolean): Surface => {
       const canvas = document.createElement('canvas');
       canvas.style.cssText = `position:absolute;left:0;top:0;z-index:${z};pointer-events:none`;
       this.root.appendChild(canvas);
@@ -150,13 +155,15 @@ export class KlineView implements PaneHost {
         ctx: canvas.getContext('2d')!,
         dirty: true,
         needsPrepare: true,
+        full,
       };
       this.surfaces.push(s);
       s.view = new IndexView(this, o);
       return s;
     };
-    for (const p of this.paneSpecs) make(p, 0);
-    for (const p of this.overlaySpecs) make(p, 1);
+    for (const p of this.underlaySpecs) make(p, 0, true);
+    for (const p of this.paneSpecs) make(p, 1, false);
+    for (const p of this.overlaySpecs) make(p, 2, true);
   }
 
   /** Lays the panes out from the root's size; tells the position the chart's width. */
@@ -167,9 +174,10 @@ export class KlineView implements PaneHost {
     this.dpr = globalThis.devicePixelRatio || 1;
     const total = this.paneSpecs.reduce((a, p) => a + p.flex, 0) || 1;
     let top = 0;
-    this.surfaces.forEach((s, i) => {
-      const overlay = i >= this.paneSpecs.length;
-      const h = overlay ? H : Math.round((H * this.paneSpecs[i].flex) / total);
+    let pane = 0;
+    this.surfaces.forEach((s) => {
+      const overlay = s.full;
+      const h = overlay ? H : Math.round((H * this.paneSpecs[pane++].flex) / total);
       const t = overlay ? 0 : top;
       if (!overlay) top += h;
       s.canvas.style.top = `${t}px`;
@@ -224,16 +232,21 @@ export class KlineView implements PaneHost {
   }
 
   /** A rebuild of the hosting page: handlers are mounted again (kept types keep their results). */
-  update(o: { handlers?: HandlerFactories; panes?: PaneSpec[]; overlays?: IndexViewOptions[] }): void {
+  update(o: { handlers?: HandlerFactories; panes?: PaneSpec[]; overlays?: IndexViewOptions[]; underlays?: IndexViewOptions[] }): void {
     if (o.handlers && o.handlers !== this.handlers) {
       this.handlers = o.handlers;
       this.controller.mount(o.handlers);
     }
     const rewire = !!o.handlers;
-    if (o.panes || o.overlays) {
+    if (o.panes || o.overlays || o.underlays) {
       const panes = o.panes ?? this.paneSpecs;
       const overlays = o.overlays ?? this.overlaySpecs;
-      if (panes.length !== this.paneSpecs.length || overlays.length !== this.overlaySpecs.length) {
+      const underlays = o.underlays ?? this.underlaySpecs;
+      if (
+        panes.length !== this.paneSpecs.length ||
+        overlays.length !== this.overlaySpecs.length ||
+        underlays.length !== this.underlaySpecs.length
+      ) {
         for (const s of this.surfaces) {
           s.view.dispose();
           s.canvas.remove();
@@ -241,13 +254,15 @@ export class KlineView implements PaneHost {
         this.surfaces = [];
         this.paneSpecs = panes;
         this.overlaySpecs = overlays;
+        this.underlaySpecs = underlays;
         this.buildSurfaces();
         this.layout();
         return;
       }
       this.paneSpecs = panes;
       this.overlaySpecs = overlays;
-      [...panes, ...overlays].forEach((spec, i) => {
+      this.underlaySpecs = underlays;
+      [...underlays, ...panes, ...overlays].forEach((spec, i) => {
         this.surfaces[i].view.update(spec);
       });
       this.layout();
