@@ -61,16 +61,21 @@ export function setupGateway(s: StandIn): void {
   gw.get(
     '/Third/ipgeo/getcity',
     withGatewayToken(() =>
-      resultReply({
-        country_code: st.geoCountryCode,
-        country: st.geoCountryCode,
-        province: '',
-        province_code: '',
-        city: '',
-        city_code: '',
-        ip: '127.0.0.1',
-        operators: '',
-      }),
+      // An empty country code stands for an address the service cannot place: no record at all.
+      resultReply(
+        st.geoCountryCode === ''
+          ? null
+          : {
+              country_code: st.geoCountryCode,
+              country: st.geoCountryCode,
+              province: '',
+              province_code: '',
+              city: '',
+              city_code: '',
+              ip: '127.0.0.1',
+              operators: '',
+            },
+      ),
     ),
   );
   gw.post('/__stand-in/gateway/revoke-tokens', () => {

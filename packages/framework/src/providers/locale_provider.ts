@@ -38,9 +38,8 @@ function isTolmOnIos(): boolean {
   return AppInfo.instance.type === AppType.tolm && Environment.isIos;
 }
 
-/** A screen context's text direction, whichever form the context gives it in. */
-export type DirectionContext =
-  { readonly textDirection?: string; readonly direction?: string; isRtl?: () => boolean } | undefined;
+/** The part of a screen context that tells its text direction. */
+export type DirectionContext = Pick<BuildContext, 'direction'> | undefined;
 
 export class LocaleProvider extends ChangeNotifier {
   private static _instance?: LocaleProvider;

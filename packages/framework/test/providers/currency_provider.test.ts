@@ -1,0 +1,118 @@
+import type { StandIn } from '@vess/stand-in/server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Storage } from '../../src/base/storage';
+import { clock } from '../../src/client/network_time';
+import { Currency } from '../../src/providers/currency';
+import { CURRENCY_LIST_PATH, CurrencyProvider, STORAGE_KEY_CURRENCY } from '../../src/providers/currency_provider';
+import { firstClient, freshStorage, standIn } from '../client/helpers';
+
+let s: StandIn;
+beforeAll(async () => {
+  s = await standIn();
+});
+afterAll(() => s.stop());
+beforeEach(async () => {
+  await freshStorage();
+  s.clearFaults();
+  for (const h of s.hosts.values()) h.log.length = 0;
+});
+afterEach(() => vi.restoreAllMocks());
+
+function provider(localeCurrency?: string): CurrencyProvider {
+  const p = new CurrencyProvider({ fetchAtStart: false });
+  const client = firstClient(s);
+  p.client = () => client;
+  p.localeCurrency = localeCurrency;
+  return p;
+}
+
+function withRates(usd: Record<string, number>): CurrencyProvider {
+  const p = provider();
+  p.rates = new Map(Object.entries(usd).map(([symbol, v]) => [symbol, Currency.fromMap({ symbol, usd: v })]));
+  return p;
+}
+
+describe('CurrencyProvider', () => {
+  it('falls back to the locale currency, then USD and "$"', () => {
+    const p = provider();
+    expect([p.curSymbol, p.curSymbolPrefix]).toEqual(['USD', '$']);
+    p.localeCurrency = 'EUR';
+    expect(p.curSymbol).toBe('EUR');
+  });
+
+  it('gives 1 between the same codes and 0 before any rate is known', () => {
+    const p = provider();
+    expect(p.rateBetween('usd', 'USD')).toBe(1);
+    expect(p.rateBetween('USD', 'CNY')).toBe(0);
+    p.refreshTask?.cancel();
+  });
+
+  it.each<[number, string, string, number]>([
+    [100, 'USD', 'CNY', 100 * (5000 / 700)],
+    [100, 'CNY', 'USD', 14],
+    [1, 'USD', 'XXX', 0],
+    [1, 'BTC', 'USD', 0],
+  ])('converts %d %s to %s exactly', (amount, from, to, want) => {
+    const p = withRates({ USD: 1, CNY: 0.14, BTC: 0 });
+    expect(p.cal(amount, { from, to })).toBeCloseTo(want, 10);
+  });
+
+  it('fetches the list, chooses the locale currency and derives the rates', async () => {
+    const p = provider('eur');
+    let told = 0;
+    p.addListener(() => told++);
+    await p._fetch();
+    const list = await p.currencies!;
+    expect(list[0].symbol).toBe('USD');
+    expect(list.at(-1)?.type).toBe('crypto');
+    expect(p.current?.symbol).toBe('EUR');
+    expect(p.rates?.get('CNY')?.usd).toBeCloseTo(1 / 7.1, 12);
+    expect(p.cal(7.1, { from: 'CNY', to: 'USD' })).toBeCloseTo(1, 12);
+    expect(told).toBe(2);
+    expect(p.refreshTask).toBeDefined();
+    p.refreshTask?.cancel();
+  });
+
+  it('chooses USD when the list lacks the locale currency', async () => {
+    const p = provider('XYZ');
+    await p._fetch();
+    expect(p.current?.symbol).toBe('USD');
+    p.refreshTask?.cancel();
+  });
+
+  it('retries the list 1, 1, 2, 3, 5, 8 seconds apart and then gives up without notifying', async () => {
+    const waits: number[] = [];
+    vi.spyOn(clock, 'sleep').mockImplementation(async (ms) => {
+      waits.push(ms);
+    });
+    s.host('gateway').setFault(CURRENCY_LIST_PATH, { kind: 'status', status: 500 });
+    const p = provider();
+    let told = 0;
+    p.addListener(() => told++);
+    await p._fetch();
+    expect(waits).toEqual([1000, 1000, 2000, 3000, 5000, 8000]);
+    expect(s.host('gateway').log.filter((l) => l.path === CURRENCY_LIST_PATH)).toHaveLength(7);
+    expect([p.currencies, p.refreshTask, told, p.fetching]).toEqual([undefined, undefined, 0, false]);
+  });
+
+  it('restores a chosen currency with its popular mark', async () => {
+    const p = provider();
+    p.setCurrency(Currency.fromMap({ id: '1', symbol: 'cny', token: '¥', isHot: true, currencyType: 2, usd: 0.14 }));
+    await Storage.flush();
+    const again = new CurrencyProvider({ fetchAtStart: false });
+    expect(again.current?.isHot).toBe(true);
+    expect(again.current?.type).toBe('legal');
+    expect(again.curSymbol).toBe('CNY');
+    expect(Object.keys(JSON.parse(Storage.getString(STORAGE_KEY_CURRENCY)!))).toEqual([
+      'id',
+      'name',
+      'symbol',
+      'currencyType',
+      'token',
+      'icon',
+      'usd',
+      'isHot',
+      'countryCode',
+    ]);
+  });
+});

@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Storage } from '../../src/base/storage';
+import { parseLocaleTag } from '../../src/providers/locale';
+import { LocaleProvider, STORAGE_KEY_LOCALE } from '../../src/providers/locale_provider';
+import { freshStorage } from '../client/helpers';
+
+beforeEach(() => freshStorage());
+
+describe('LocaleProvider', () => {
+  it.each([
+    ['zh-Hans-CN', 'zh-CN'],
+    ['zh-TW', 'zh'],
+    ['zh-HK', 'zh'],
+    ['zh-Hans-HK', 'zh'],
+    ['zh-Hans-SG', 'zh-CN'],
+    ['zh-Hant-SG', 'zh'],
+    ['zh-MO', 'zh'],
+    ['zh', undefined],
+    ['en-GB', 'en'],
+    ['en', 'en'],
+    ['fil-PH', 'fil'],
+    ['tr-TR', 'tr'],
+    ['ar-EG', 'ar'],
+    ['sv-SE', undefined],
+    ['', undefined],
+  ])('matches the locale %o to %o', (tag, want) => {
+    expect(LocaleProvider.instance.matchingLanguage(parseLocaleTag(tag))).toBe(want);
+  });
+
+  it('keeps the language of the first launch and finds the country of the region', () => {
+    const p = LocaleProvider.instance;
+    expect(p.firstLaunch(parseLocaleTag('de-DE'))).toBe(true);
+    expect(p.localeCode).toBe('de');
+    expect(Storage.getString(STORAGE_KEY_LOCALE)).toBe('de');
+    expect(JSON.parse(Storage.getString('storage_key_country')!).twoCharCode).toBe('DE');
+    expect(p.firstLaunch({ languageCode: '' })).toBe(false);
+  });
+
+  it('drops a stored language outside the table', async () => {
+    await freshStorage({ [STORAGE_KEY_LOCALE]: 'it' });
+    expect(LocaleProvider.instance.localeCode).toBeUndefined();
+    expect(Storage.getString(STORAGE_KEY_LOCALE)).toBeUndefined();
+  });
+
+  it('switches, announces and stores the language unless asked not to store it', () => {
+    const p = LocaleProvider.instance;
+    let told = 0;
+    p.addListener(() => told++);
+    p.switchLocale('ar');
+    expect([p.localeNameStr, Storage.getString(STORAGE_KEY_LOCALE), told]).toEqual(['لغة عربية', 'ar', 1]);
+    p.switchLocale('en', { isSave: false });
+    expect([p.localeCode, Storage.getString(STORAGE_KEY_LOCALE), told]).toEqual(['en', 'ar', 2]);
+    p.switchLocale('xx');
+    expect([p.localeCode, told]).toEqual(['en', 2]);
+  });
+
+  it('answers the small questions about the language', () => {
+    const p = LocaleProvider.instance;
+    expect(p.localeNameStr).toBe('');
+    p.switchLocale('zh');
+    expect([p.isChinese, p.isZhLand, p.locale]).toEqual([true, false, { languageCode: 'zh', countryCode: '' }]);
+    p.switchLocale('zh-CN');
+    expect(p.locale).toEqual({ languageCode: 'zh', countryCode: 'CN' });
+    expect(p.isReverse({ direction: 'rtl' })).toBe(true);
+    expect(p.isReverse({ direction: 'ltr' })).toBe(false);
+  });
+});
