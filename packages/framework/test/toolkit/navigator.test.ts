@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, Route, type RouteKind } from '../../src/toolkit/navigator';
-import { KestRouteObserver } from '../../src/state/router_observer';
 import { popTimes, popUntilRoute, pushAsRoot, routeNamed } from '../../src/state/navigation';
+import { KestRouteObserver } from '../../src/state/router_observer';
 import type { BuildContext } from '../../src/toolkit/build_context';
+import { Navigator, Route, type RouteKind } from '../../src/toolkit/navigator';
 
 const route = (name: string, kind: RouteKind = 'push') => new Route({ name, kind, builder: () => null });
 const names = (n: Navigator) => n.routes.map((r) => r.settings.name);
