@@ -1,0 +1,22 @@
+// The handle of a scrolling box that components inside it move (folding texts and lists scroll the page back
+// by the height that disappears). Bind `ref` to the scrolling element.
+export interface ScrollControllerLike {
+  readonly offset: number;
+  jumpTo(offset: number): void;
+}
+
+export class ScrollController implements ScrollControllerLike {
+  element: HTMLElement | null = null;
+
+  readonly ref = (el: HTMLElement | null): void => {
+    this.element = el;
+  };
+
+  get offset(): number {
+    return this.element?.scrollTop ?? 0;
+  }
+
+  jumpTo(offset: number): void {
+    if (this.element) this.element.scrollTop = offset;
+  }
+}
