@@ -1,0 +1,85 @@
+// The app's toasts and loading layers on the overlay host: one-line notices that remove themselves, and a group
+// of loading layers that close all at once. A system back while a loading layer shows closes it and is consumed.
+import type { ReactNode } from 'react';
+import type { Navigator } from '../../toolkit/navigator';
+import { OverlayEntry, type OverlayHost, overlay } from '../../toolkit/overlay';
+
+export class ToastLayer {
+  private readonly loading: OverlayEntry[] = [];
+  private textToast: { entry: OverlayEntry; timer: ReturnType<typeof setTimeout> } | undefined;
+  private readonly attached = new Map<Navigator, () => boolean>();
+
+  constructor(readonly host: OverlayHost = overlay) {}
+
+  /** Lets the layer answer system backs on the navigator; the returned function undoes it. */
+  attach(navigator: Navigator): () => void {
+    if (!this.attached.has(navigator)) {
+      const interceptor = () => this.closeTopLoading();
+      this.attached.set(navigator, interceptor);
+      navigator.backInterceptors.push(interceptor);
+    }
+    return () => this.detach(navigator);
+  }
+
+  detach(navigator: Navigator): void {
+    const interceptor = this.attached.get(navigator);
+    if (!interceptor) return;
+    this.attached.delete(navigator);
+    const i = navigator.backInterceptors.indexOf(interceptor);
+    if (i >= 0) navigator.backInterceptors.splice(i, 1);
+  }
+
+  get loadingCount(): number {
+    return this.loading.length;
+  }
+
+  /** Adds a loading layer that takes every tap (taps do not close it). */
+  showLoading(builder: () => ReactNode): OverlayEntry {
+    const entry = new OverlayEntry(builder, true);
+    this.loading.push(entry);
+    this.host.insert(entry);
+    return entry;
+  }
+
+  /** Closes every loading layer; nothing when none shows. */
+  dismissLoading(): void {
+    for (const e of this.loading.splice(0)) e.remove();
+  }
+
+  /** Shows a text toast for `durationMs`, replacing the one still showing. */
+  showText(builder: () => ReactNode, durationMs: number): OverlayEntry {
+    this.closeText();
+    const entry = this.host.insert(builder);
+    const timer = setTimeout(() => {
+      if (this.textToast?.entry === entry) this.closeText();
+    }, durationMs);
+    this.textToast = { entry, timer };
+    return entry;
+  }
+
+  closeText(): void {
+    if (!this.textToast) return;
+    clearTimeout(this.textToast.timer);
+    this.textToast.entry.remove();
+    this.textToast = undefined;
+  }
+
+  private closeTopLoading(): boolean {
+    const top = this.loading.pop();
+    if (!top) return false;
+    top.remove();
+    return true;
+  }
+}
+
+/** The app's one toast layer; the app root attaches it to its navigator. */
+export const toastLayer = new ToastLayer();
+
+export function attachToastLayer(navigator: Navigator): () => void {
+  return toastLayer.attach(navigator);
+}
+
+/** Closes every loading layer that `showLoading` opened. */
+export function dismissLoading(): void {
+  toastLayer.dismissLoading();
+}
