@@ -1,0 +1,175 @@
+// The process-wide disk cache of network images: an index of cached objects and a folder of files under the key
+// "SrcImageCache". Objects go stale after 30 days, at most 200 are kept (least recently used go first) and at most
+// 10 downloads run at once. Emptying it tells every listener, so visible images load afresh.
+import type { CacheObject, ImageCacheIndex, ImageFileStore } from './cache_store';
+
+export const IMAGE_CACHE_KEY = 'SrcImageCache';
+
+export interface ImageCacheConfig {
+  key: string;
+  stalePeriodMs: number;
+  maxNrOfCacheObjects: number;
+  maxConcurrentDownloads: number;
+}
+
+export const defaultImageCacheConfig: ImageCacheConfig = {
+  key: IMAGE_CACHE_KEY,
+  stalePeriodMs: 30 * 24 * 60 * 60 * 1000,
+  maxNrOfCacheObjects: 200,
+  maxConcurrentDownloads: 10,
+};
+
+export type FetchBytes = (url: string) => Promise<Uint8Array>;
+
+/** Downloads through `fetch`; a status outside 200-299 is a failure. */
+export const fetchBytes: FetchBytes = async (url) => {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`image download failed with status ${res.status}`);
+  return new Uint8Array(await res.arrayBuffer());
+};
+
+export interface ImageCacheDeps {
+  index: ImageCacheIndex;
+  files: ImageFileStore;
+  fetch?: FetchBytes;
+  now?: () => number;
+  config?: Partial<ImageCacheConfig>;
+}
+
+let nextName = 0;
+function fileNameFor(url: string): string {
+  // The address never becomes part of the path; only a known extension is kept.
+  const ext = /\.(png|jpe?g|gif|webp|svg|bmp)(?:[?#]|$)/i.exec(url)?.[1]?.toLowerCase() ?? 'img';
+  const id =
+    typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now()}-${nextName++}`;
+  return `${id}.${ext}`;
+}
+
+export class ImageCacheManagerImpl {
+  readonly config: ImageCacheConfig;
+  readonly listeners: Array<() => void> = [];
+  private readonly index: ImageCacheIndex;
+  private readonly files: ImageFileStore;
+  private readonly download: FetchBytes;
+  private readonly now: () => number;
+  private readonly inFlight = new Map<string, Promise<Uint8Array>>();
+  private running = 0;
+  private readonly waiting: Array<() => void> = [];
+  /** Bumped by `emptyCache`, so a download that finishes afterwards is not written back. */
+  private epoch = 0;
+
+  constructor(deps: ImageCacheDeps) {
+    this.config = { ...defaultImageCacheConfig, ...deps.config };
+    this.index = deps.index;
+    this.files = deps.files;
+    this.download = deps.fetch ?? fetchBytes;
+    this.now = deps.now ?? (() => Date.now());
+  }
+
+  addListener(l: () => void): void {
+    this.listeners.push(l);
+  }
+
+  /** Removes the first entry registered for the callback. */
+  removeListener(l: () => void): void {
+    const i = this.listeners.indexOf(l);
+    if (i >= 0) this.listeners.splice(i, 1);
+  }
+
+  /** The bytes of an image: from the cache while fresh, otherwise downloaded (once for parallel callers) and kept. */
+  async getFile(url: string): Promise<Uint8Array> {
+    const cached = await this.index.get(url);
+    if (cached && cached.validTill > this.now()) {
+      const bytes = await this.files.read(cached.relativePath);
+      if (bytes) {
+        await this.index.put({ ...cached, touched: this.now() });
+        return bytes;
+      }
+    }
+    let running = this.inFlight.get(url);
+    if (!running) {
+      running = this.fetchAndStore(url, cached).finally(() => this.inFlight.delete(url));
+      this.inFlight.set(url, running);
+    }
+    return running;
+  }
+
+  private async fetchAndStore(url: string, stale: CacheObject | undefined): Promise<Uint8Array> {
+    const epoch = this.epoch;
+    const bytes = await this.limited(() => this.download(url));
+    if (epoch !== this.epoch) return bytes;
+    const name = fileNameFor(url);
+    await this.files.write(name, bytes);
+    const now = this.now();
+    await this.index.put({
+      url,
+      relativePath: name,
+      validTill: now + this.config.stalePeriodMs,
+      touched: now,
+      length: bytes.length,
+    });
+    if (stale && stale.relativePath !== name) await this.files.remove(stale.relativePath);
+    await this.evict();
+    return bytes;
+  }
+
+  /** Runs a download once fewer than the allowed number are running. */
+  private async limited<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.config.maxConcurrentDownloads) {
+      await new Promise<void>((r) => this.waiting.push(r));
+    }
+    this.running++;
+    try {
+      return await task();
+    } finally {
+      this.running--;
+      this.waiting.shift()?.();
+    }
+  }
+
+  /** Drops stale objects and, beyond the entry limit, the least recently used. */
+  private async evict(): Promise<void> {
+    const all = await this.index.all();
+    const now = this.now();
+    const drop = all.filter((o) => o.validTill <= now);
+    const live = all.filter((o) => o.validTill > now).sort((a, b) => b.touched - a.touched);
+    drop.push(...live.slice(this.config.maxNrOfCacheObjects));
+    if (drop.length === 0) return;
+    await this.index.remove(drop.map((o) => o.url));
+    for (const o of drop) await this.files.remove(o.relativePath);
+  }
+
+  /** Removes every cached object and its file, then tells the listeners in order. A failure reaches the caller. */
+  async emptyCache(): Promise<void> {
+    this.epoch++;
+    const all = await this.index.all();
+    for (const o of all) await this.files.remove(o.relativePath);
+    await this.index.clear();
+    await this.files.clear();
+    for (const l of [...this.listeners]) l();
+  }
+
+  getFilePath(): Promise<string> {
+    return this.files.folderPath();
+  }
+
+  /** Bytes under the cache folder, sub-folders included; 0 when anything fails. */
+  async cacheSize(): Promise<number> {
+    const measure = async (path: string): Promise<number> => {
+      const entries = await this.files.list(path);
+      const sizes = await Promise.all(
+        entries.map((e) => {
+          if (e.type === 'file') return Promise.resolve(e.size);
+          if (e.type === 'directory') return measure(path ? `${path}/${e.name}` : e.name);
+          return Promise.resolve(0);
+        }),
+      );
+      return sizes.reduce((a, b) => a + b, 0);
+    };
+    try {
+      return await measure('');
+    } catch {
+      return 0;
+    }
+  }
+}

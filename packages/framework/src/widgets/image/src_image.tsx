@@ -1,0 +1,196 @@
+// The app's one image view: a network image (a source that begins with "http") through the image cache, or else
+// an image asset, in a box of fixed size, with a placeholder while loading, on failure and without a source.
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { useUIConfiguration } from '../app_bar/ui_configuration';
+import { assetUrl } from '../painting/framework_assets';
+import { ImageCacheManager } from './image_cache';
+
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'scaleDown' | 'none';
+
+export interface SrcImageProps {
+  src?: string | null;
+  /** Image asset shown as placeholder. */
+  placeholder?: string;
+  placeholderBuilder?: (src: string | undefined) => ReactNode;
+  /** CSS position of the image in its box; centre by default. */
+  alignment?: string;
+  width?: number | string;
+  height?: number | string;
+  /** Tints the image (and an asset placeholder) with this colour. */
+  color?: string;
+  radius?: number;
+  fit?: BoxFit;
+  /** Exact pixel scale of an asset image. */
+  scale?: number;
+}
+
+export function isNetworkSource(src: string | null | undefined): src is string {
+  return !!src && src.startsWith('http');
+}
+
+const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+  scaleDown: 'scale-down',
+  none: 'none',
+};
+const maskSize: Record<BoxFit, string> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: '100% 100%',
+  fitWidth: '100% auto',
+  fitHeight: 'auto 100%',
+  scaleDown: 'contain',
+  none: 'auto',
+};
+
+/** An image file drawn in its box: tinted through a mask when a colour is given. */
+function Picture(p: {
+  url: string;
+  fit: BoxFit;
+  alignment: string;
+  color?: string;
+  scale?: number;
+  onError?: () => void;
+  kind: string;
+}) {
+  const [natural, setNatural] = useState<{ w: number; h: number } | undefined>(undefined);
+  if (p.color) {
+    return (
+      <div
+        data-image={p.kind}
+        data-src={p.url}
+        style={{
+          width: '100%',
+          height: '100%',
+          backgroundColor: p.color,
+          maskImage: `url("${p.url}")`,
+          WebkitMaskImage: `url("${p.url}")`,
+          maskSize: maskSize[p.fit],
+          WebkitMaskSize: maskSize[p.fit],
+          maskRepeat: 'no-repeat',
+          WebkitMaskRepeat: 'no-repeat',
+          maskPosition: p.alignment,
+          WebkitMaskPosition: p.alignment,
+        }}
+      />
+    );
+  }
+  const sized =
+    p.scale && natural
+      ? { width: natural.w / p.scale, height: natural.h / p.scale }
+      : { width: '100%', height: '100%' };
+  return (
+    <img
+      alt=""
+      data-image={p.kind}
+      src={p.url}
+      draggable={false}
+      onLoad={
+        p.scale ? (e) => setNatural({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight }) : undefined
+      }
+      onError={p.onError}
+      style={{ display: 'block', ...sized, objectFit: objectFit[p.fit], objectPosition: p.alignment }}
+    />
+  );
+}
+
+interface NetState {
+  /** Renewed to load again: after the cache was emptied, or on a rebuild after a failure or with a new source. */
+  imageKey: number;
+  hasError: boolean;
+  /** The props of the render that saw the failure: a rebuild with new props retries. */
+  errorProps?: object;
+  src?: string;
+}
+
+let nextKey = 1;
+
+export function SrcImage(props: SrcImageProps) {
+  const { src, placeholder, placeholderBuilder, width, height, color, radius = 0, fit = 'cover', scale } = props;
+  const alignment = props.alignment ?? 'center';
+  const config = useUIConfiguration();
+  const [net, setNet] = useState<NetState>(() => ({ imageKey: nextKey++, hasError: false, src: src ?? undefined }));
+  const [loaded, setLoaded] = useState<{ key: number; url: string } | undefined>(undefined);
+
+  // A rebuild with another source, or any rebuild after a failed load, loads again.
+  let current = net;
+  if (src !== net.src || (net.hasError && net.errorProps !== props)) {
+    current = { imageKey: nextKey++, hasError: false, src: src ?? undefined };
+    setNet(current);
+  }
+
+  useEffect(() => {
+    const onCacheChange = () => setNet((n) => ({ ...n, imageKey: nextKey++, hasError: false }));
+    const m = ImageCacheManager.instance;
+    m.addListener(onCacheChange);
+    return () => m.removeListener(onCacheChange);
+  }, []);
+
+  const network = isNetworkSource(src);
+  useEffect(() => {
+    if (!network) return;
+    let alive = true;
+    let url: string | undefined;
+    const key = current.imageKey;
+    ImageCacheManager.instance.getFile(src).then(
+      (bytes) => {
+        if (!alive) return;
+        url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+        setLoaded({ key, url });
+      },
+      () => {
+        if (alive) setNet((n) => (n.imageKey === key ? { ...n, hasError: true, errorProps: props } : n));
+      },
+    );
+    return () => {
+      alive = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [network, src, current.imageKey]);
+
+  const placeholderView = (): ReactNode => {
+    if (placeholder)
+      return <Picture kind="placeholder" url={assetUrl(placeholder)} fit={fit} alignment={alignment} color={color} />;
+    if (placeholderBuilder) return placeholderBuilder(src ?? undefined);
+    if (config?.placeholderBuilder) return config.placeholderBuilder(src ?? undefined);
+    return null;
+  };
+
+  let content: ReactNode;
+  if (!src) content = placeholderView();
+  else if (network) {
+    const ready = loaded && loaded.key === current.imageKey && !current.hasError;
+    content = ready ? (
+      <Picture
+        kind="network"
+        url={loaded.url}
+        fit={fit}
+        alignment={alignment}
+        color={color}
+        onError={() => setNet((n) => ({ ...n, hasError: true, errorProps: props }))}
+      />
+    ) : (
+      placeholderView()
+    );
+  } else
+    content = <Picture kind="asset" url={assetUrl(src)} fit={fit} alignment={alignment} color={color} scale={scale} />;
+
+  return (
+    <div
+      data-src-image={src ?? ''}
+      style={{
+        width,
+        height,
+        overflow: radius > 0 ? 'hidden' : undefined,
+        borderRadius: radius > 0 ? radius : undefined,
+        flexShrink: 0,
+      }}
+    >
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryCacheIndex, MemoryFileStore } from '../../../src/widgets/image/cache_store';
+import { ImageCacheManagerImpl } from '../../../src/widgets/image/image_cache_manager';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+function setup(over: { max?: number; concurrency?: number } = {}) {
+  let now = 1_000_000;
+  const index = new MemoryCacheIndex();
+  const files = new MemoryFileStore();
+  const fetch = vi.fn(async (url: string) => new TextEncoder().encode(`bytes of ${url}`));
+  const m = new ImageCacheManagerImpl({
+    index,
+    files,
+    fetch,
+    now: () => now,
+    config: { maxNrOfCacheObjects: over.max ?? 200, maxConcurrentDownloads: over.concurrency ?? 10 },
+  });
+  return { m, index, files, fetch, advance: (ms: number) => (now += ms) };
+}
+
+describe('image cache', () => {
+  it('serves a fresh object from the cache and fetches a stale one again after 30 days', async () => {
+    const { m, fetch, advance, files } = setup();
+    await m.getFile('https://cdn.test/a.png');
+    advance(29 * DAY);
+    await m.getFile('https://cdn.test/a.png');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    advance(2 * DAY);
+    await m.getFile('https://cdn.test/a.png');
+    expect(fetch).toHaveBeenCalledTimes(2);
+    // The stale file was replaced, not kept beside the new one.
+    expect(files.files.size).toBe(1);
+  });
+
+  it('keeps at most the entry limit, dropping the least recently used', async () => {
+    const { m, index, advance, fetch } = setup({ max: 3 });
+    for (const n of ['a', 'b', 'c']) {
+      await m.getFile(`https://cdn.test/${n}`);
+      advance(1000);
+    }
+    await m.getFile('https://cdn.test/a'); // a is used again: b is now the oldest
+    advance(1000);
+    await m.getFile('https://cdn.test/d');
+    expect([...index.rows.keys()].sort()).toEqual(['https://cdn.test/a', 'https://cdn.test/c', 'https://cdn.test/d']);
+    expect(fetch).toHaveBeenCalledTimes(4);
+  });
+
+  it('downloads an address once for parallel callers and runs at most 10 downloads at once', async () => {
+    const { m } = setup();
+    let running = 0;
+    let peak = 0;
+    const release: Array<() => void> = [];
+    const slow = vi.fn(async (url: string) => {
+      running++;
+      peak = Math.max(peak, running);
+      await new Promise<void>((r) => release.push(r));
+      running--;
+      return new TextEncoder().encode(url);
+    });
+    const m2 = new ImageCacheManagerImpl({ index: new MemoryCacheIndex(), files: new MemoryFileStore(), fetch: slow });
+    const all = [
+      m2.getFile('https://cdn.test/same'),
+      m2.getFile('https://cdn.test/same'),
+      ...Array.from({ length: 14 }, (_, i) => m2.getFile(`https://cdn.test/${i}`)),
+    ];
+    while (slow.mock.calls.length < 10) await new Promise((r) => setTimeout(r, 0));
+    expect(peak).toBe(10);
+    while (release.length) {
+      release.shift()!();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    const results = await Promise.all(all);
+    expect(slow).toHaveBeenCalledTimes(15);
+    expect(peak).toBe(10);
+    expect(new TextDecoder().decode(results[0])).toBe('https://cdn.test/same');
+    void m;
+  });
+
+  it('emptying removes every object and file, then calls each listener as often as it was added', async () => {
+    const { m, index, files, fetch } = setup();
+    await m.getFile('https://cdn.test/a');
+    const calls: string[] = [];
+    const one = () => calls.push('one');
+    const two = () => calls.push('two');
+    m.addListener(one);
+    m.addListener(two);
+    m.addListener(one);
+    m.removeListener(one);
+    await m.emptyCache();
+    expect(index.rows.size).toBe(0);
+    expect(files.files.size).toBe(0);
+    expect(calls).toEqual(['two', 'one']);
+    await m.getFile('https://cdn.test/a');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failing store passes its failure on and tells no listener', async () => {
+    const { m, index } = setup();
+    index.clear = async () => {
+      throw new Error('disk');
+    };
+    const l = vi.fn();
+    m.addListener(l);
+    await expect(m.emptyCache()).rejects.toThrow('disk');
+    expect(l).not.toHaveBeenCalled();
+  });
+
+  it('a failed download is not cached', async () => {
+    const m = new ImageCacheManagerImpl({
+      index: new MemoryCacheIndex(),
+      files: new MemoryFileStore(),
+      fetch: async () => {
+        throw new Error('404');
+      },
+    });
+    await expect(m.getFile('https://cdn.test/x')).rejects.toThrow('404');
+    expect(await m.cacheSize()).toBe(0);
+  });
+
+  it('measures files and sub-folders, and a missing folder as 0', async () => {
+    const { m, files } = setup();
+    await files.write('a.png', new Uint8Array(10));
+    await files.write('sub/b.png', new Uint8Array(5));
+    await files.write('sub/deeper/c.png', new Uint8Array(1));
+    expect(await m.cacheSize()).toBe(16);
+    files.exists = false;
+    expect(await m.cacheSize()).toBe(0);
+    expect(await m.getFilePath()).toBe('tmp/SrcImageCache');
+  });
+
+  it('never puts the address into the file name', async () => {
+    const { m, index } = setup();
+    await m.getFile('https://cdn.test/../../etc/passwd.png?x=/../');
+    const row = [...index.rows.values()][0];
+    expect(row.relativePath).toMatch(/^[\w-]+\.png$/);
+  });
+});

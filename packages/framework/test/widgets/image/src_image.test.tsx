@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UIConfiguration } from '../../../src/widgets/app_bar/ui_configuration';
+import { MemoryCacheIndex, MemoryFileStore } from '../../../src/widgets/image/cache_store';
+import { ImageCacheManager } from '../../../src/widgets/image/image_cache';
+import { ImageCacheManagerImpl } from '../../../src/widgets/image/image_cache_manager';
+import { SrcImage } from '../../../src/widgets/image/src_image';
+import { flush, render } from '../support/render';
+
+let fetchBytes: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  fetchBytes = vi.fn(async () => new Uint8Array([1, 2, 3]));
+  ImageCacheManager.setInstance(
+    new ImageCacheManagerImpl({ index: new MemoryCacheIndex(), files: new MemoryFileStore(), fetch: fetchBytes }),
+  );
+  URL.createObjectURL = vi.fn(() => 'blob:test');
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => ImageCacheManager.setInstance(undefined));
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await flush();
+}
+
+describe('SrcImage', () => {
+  it('shows an asset path as an asset and never fetches it', async () => {
+    const r = render(<SrcImage src="resources/images/http_logo.png" width={20} height={20} />);
+    await settle();
+    expect(r.q('[data-image="asset"]')).not.toBeNull();
+    expect(fetchBytes).not.toHaveBeenCalled();
+    r.unmount();
+  });
+
+  it('an empty source with no placeholder settings gives an empty box of the size', () => {
+    const r = render(<SrcImage src="" width={30} height={10} />);
+    const box = r.q<HTMLElement>('[data-src-image]')!;
+    expect(box.childElementCount).toBe(0);
+    expect([box.style.width, box.style.height]).toEqual(['30px', '10px']);
+    r.unmount();
+  });
+
+  it.each([
+    [0, ''],
+    [4, '4px'],
+  ])('radius %s clips to %s', (radius, css) => {
+    const r = render(<SrcImage src="a.png" radius={radius} />);
+    expect(r.q<HTMLElement>('[data-src-image]')!.style.borderRadius).toBe(css);
+    r.unmount();
+  });
+
+  it('shows the configuration placeholder while loading, then the image; after emptying it loads again', async () => {
+    const r = render(
+      <UIConfiguration placeholderBuilder={(src) => <i data-ph={src} />}>
+        <SrcImage src="https://cdn.test/a.png" />
+      </UIConfiguration>,
+    );
+    expect(r.q('[data-ph]')).not.toBeNull();
+    await settle();
+    expect(r.q('[data-image="network"]')).not.toBeNull();
+    let release!: () => void;
+    fetchBytes.mockImplementation(() => new Promise<Uint8Array>((res) => (release = () => res(new Uint8Array([9])))));
+    await act(async () => {
+      await ImageCacheManager.instance.emptyCache();
+    });
+    await settle();
+    expect(r.q('[data-ph]')).not.toBeNull();
+    expect(fetchBytes).toHaveBeenCalledTimes(2);
+    await act(async () => release());
+    await settle();
+    expect(r.q('[data-image="network"]')).not.toBeNull();
+    r.unmount();
+  });
+
+  it('a failed load shows the placeholder; a rebuild with the same source tries again', async () => {
+    fetchBytes.mockRejectedValueOnce(new Error('offline'));
+    const view = () => <SrcImage src="https://cdn.test/b.png" placeholderBuilder={() => <i data-own="" />} />;
+    const r = render(view());
+    await settle();
+    expect(r.q('[data-own]')).not.toBeNull();
+    expect(fetchBytes).toHaveBeenCalledTimes(1);
+    r.rerender(view());
+    await settle();
+    expect(fetchBytes).toHaveBeenCalledTimes(2);
+    expect(r.q('[data-image="network"]')).not.toBeNull();
+    r.unmount();
+  });
+
+  it('removes its cache listener when it goes', () => {
+    const r = render(<SrcImage src="x.png" />);
+    expect(ImageCacheManager.instance.listeners).toHaveLength(1);
+    r.unmount();
+    expect(ImageCacheManager.instance.listeners).toHaveLength(0);
+  });
+});
