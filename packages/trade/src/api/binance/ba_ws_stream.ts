@@ -1,0 +1,26 @@
+// One connection to the exchange's combined stream endpoint; the owning provider sets its callbacks.
+
+import type { BackoffOptions } from '../../manager/market/forex/r_client';
+import { RWebSocket } from '../../manager/market/forex/r_web_socket';
+
+export const streamOptions: BackoffOptions = {};
+
+export class BaWsStream extends RWebSocket {
+  constructor(spotWs: string, streams: string[], label: string) {
+    super(`${spotWs}?streams=${streams.join('/')}`, {}, streamOptions);
+    this.start();
+    this.name = label;
+  }
+}
+
+/** A combined-stream message's payload, or undefined when "stream" or "data" is missing. */
+export function streamData(message: unknown): Record<string, unknown> | undefined {
+  try {
+    const o = JSON.parse(String(message)) as { stream?: unknown; data?: unknown };
+    if (o?.stream === undefined || o.stream === null || o.data === undefined || o.data === null) return undefined;
+    if (typeof o.data !== 'object') return undefined;
+    return o.data as Record<string, unknown>;
+  } catch {
+    return undefined;
+  }
+}

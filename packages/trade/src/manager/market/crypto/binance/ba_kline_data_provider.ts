@@ -1,0 +1,153 @@
+// Feeds one crypto chart: the latest page over REST (retried every 3 s), live candles from the K-line stream,
+// older pages on request, and a full reload when the live data skips a candle.
+import { BaApi } from '../../../../api/binance/ba_http';
+import { BaUrl } from '../../../../api/binance/ba_url';
+import { BaWsStream, streamData } from '../../../../api/binance/ba_ws_stream';
+import type { CSymbol } from '../../../../entity/market/crypto/c_symbol';
+import { BaTicker } from '../../../../entity/market/crypto/c_ticker';
+import {
+  type KlineDataProvider,
+  KlineProvidedData,
+  KlineProvidedDataType,
+} from '../../../../entity/market/kline_provided_data';
+import { Completer, type Stream, StreamController } from '../../../../util/stream';
+import type { KlineType } from '../../kline_type';
+
+export class BaKlineDataProvider implements KlineDataProvider<BaTicker> {
+  private readonly controller: StreamController<KlineProvidedData<BaTicker>>;
+  _stream: BaWsStream | undefined;
+  _candles: BaTicker[] | undefined;
+  _pending: BaTicker[] = [];
+  private pageCompleter: Completer<void> | undefined;
+  retryMs = 3000;
+  private startId = 0;
+
+  constructor(
+    readonly symbol: CSymbol,
+    readonly type: KlineType<string>,
+  ) {
+    this.controller = new StreamController({ onListen: () => void this._sub(), onCancel: () => this._unsub() });
+  }
+
+  get onData(): Stream<KlineProvidedData<BaTicker>> {
+    return this.controller.stream;
+  }
+
+  private deliver(type: KlineProvidedDataType, list: BaTicker[]): void {
+    this.controller.add(new KlineProvidedData(type, list));
+  }
+
+  private get id(): string {
+    return this.symbol.id ?? '';
+  }
+
+  /** One page; with `retry`, failures are retried until it arrives or the listener is gone. */
+  private _kline(endTime: number | undefined, retry: boolean): Promise<BaTicker[]> {
+    return new Promise((resolve, reject) => {
+      const attempt = () => {
+        BaApi.klines(this.id, this.type.value, endTime).then(
+          (res) => {
+            if (!this.controller.hasListener) return;
+            resolve((res.data as unknown[][]).map((r) => BaTicker.fromRow(this.id, r)));
+          },
+          (e) => {
+            if (!this.controller.hasListener) return;
+            if (retry) setTimeout(attempt, this.retryMs);
+            else reject(e);
+          },
+        );
+      };
+      attempt();
+    });
+  }
+
+  async _sub(): Promise<void> {
+    this.pageCompleter?.complete();
+    const start = ++this.startId;
+    const ws = await BaUrl.spotWs;
+    if (!this.controller.hasListener || start !== this.startId) return;
+    void this._kline(undefined, true).then((page) => {
+      if (!this.controller.hasListener || start !== this.startId) return;
+      this._candles = page;
+      this.deliver(KlineProvidedDataType.onConnect, page);
+    });
+    this._stream?._close();
+    const stream = new BaWsStream(ws, [`${this.id.toLowerCase()}@kline_${this.type.value}`], 'BaWS-Kline');
+    stream.dataCallback = (m) => this.onMessage(m);
+    stream.disconnectCallback = () => this.deliver(KlineProvidedDataType.onDisconnect, []);
+    this._stream = stream;
+  }
+
+  private onMessage(m: unknown): void {
+    if (!this.controller.hasListener) return;
+    const d = streamData(m);
+    const k = d?.k;
+    if (!k || typeof k !== 'object') return;
+    const c = BaTicker.fromKline(k as Record<string, unknown>);
+    const d0 = this.type.duration;
+    const lastPending = this._pending.at(-1);
+    if (!lastPending) this._pending.push(c);
+    else if (c.ts === lastPending.ts) this._pending[this._pending.length - 1] = c;
+    else if (c.ts - lastPending.ts > d0) this._pending = [c];
+    else this._pending.push(c);
+    const candles = this._candles;
+    if (!candles) return;
+    if (candles.length === 0) {
+      candles.push(...this._pending);
+      this.flush();
+      return;
+    }
+    const diff = this._pending[0].ts - candles[candles.length - 1].ts;
+    if (diff < 0) {
+      this._pending = [];
+    } else if (diff === 0) {
+      candles.pop();
+      candles.push(...this._pending);
+      this.flush();
+    } else if (diff <= d0) {
+      candles.push(...this._pending);
+      this.flush();
+    } else {
+      this.deliver(KlineProvidedDataType.onDisconnect, []);
+      this._candles = undefined;
+      this._pending = [];
+      void this._sub();
+    }
+  }
+
+  private flush(): void {
+    const out = [...this._pending];
+    this._pending = [];
+    this.deliver(KlineProvidedDataType.onUpdate, out);
+  }
+
+  nextPage(): Promise<void> {
+    const completer = new Completer<void>();
+    this.pageCompleter = completer;
+    const first = this._candles?.[0];
+    if (!first) {
+      this.deliver(KlineProvidedDataType.onMore, []);
+      completer.complete();
+      return completer.promise;
+    }
+    const t = first.ts;
+    this._kline(t, false).then(
+      (page) => {
+        if (completer.isCompleted) return;
+        const older = page.filter((c) => c.ts < t);
+        this._candles?.unshift(...older);
+        this.deliver(KlineProvidedDataType.onMore, older);
+        completer.complete();
+      },
+      (e) => completer.completeError(e),
+    );
+    return completer.promise;
+  }
+
+  _unsub(): void {
+    this.startId++;
+    this._stream?._close();
+    this._stream = undefined;
+    this.pageCompleter?.complete();
+  }
+}

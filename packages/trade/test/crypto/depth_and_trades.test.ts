@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { streamUrlOf } from '../../src/api/binance/ba_url';
+import { BaIncrementDepth, BaLimitDepth, CDepth, CDepthItem } from '../../src/entity/market/crypto/c_depth';
+import { BaSymbol } from '../../src/entity/market/crypto/c_symbol';
+import { BaTicker } from '../../src/entity/market/crypto/c_ticker';
+import { BaTransaction } from '../../src/entity/market/crypto/c_transaction';
+import { BaTransactionProvider } from '../../src/manager/market/crypto/binance/ba_transaction_provider';
+
+const lv = (...p: Array<[string, string]>) => p.map(([a, b]) => new CDepthItem(a, b));
+
+describe('order book records', () => {
+  it('merges increments: zero quantities remove a level, new prices take their sorted place', () => {
+    const book = new BaLimitDepth(10, lv(['100', '1'], ['99', '2']), lv(['101', '1']));
+    book.mergeIncrement([
+      new BaIncrementDepth(11, 12, lv(['99', '0.00000000'], ['99.5', '3']), lv(['100.5', '4'], ['101', 'x'])),
+    ]);
+    expect(book.bids.map((i) => [i.price, i.quantity])).toEqual([
+      ['100', '1'],
+      ['99.5', '3'],
+    ]);
+    expect(book.asks.map((i) => [i.price, i.quantity])).toEqual([['100.5', '4']]);
+  });
+
+  it('puts both sides on one scale in calRatio', () => {
+    const d = new CDepth(lv(['2', '1'], ['1', '2']), lv(['3', '1'], ['4', '1'], ['5', '1']));
+    d.calRatio();
+    expect(d.bids.map((i) => i.ratio)).toEqual([1 / 3, 1]);
+    expect(d.asks.map((i) => i.ratio)).toEqual([1 / 3, 2 / 3, 1]);
+    const empty = new CDepth([], []);
+    empty.calRatio();
+    expect(empty.bids).toEqual([]);
+  });
+});
+
+describe('exchange tickers', () => {
+  it.each([
+    ['100', '101.5', '1.5', '0.015'],
+    ['0', '5', '5', '0'],
+    ['3', '4', '1', '0.3333333333'],
+    ['2', '1', '-1', '-0.5'],
+  ])('open %s close %s gives change %s and ratio %s', (o, c, change, pct) => {
+    const t = BaTicker.fromMini({ s: 'BTCUSDT', o, c, h: c, l: o, v: '1', E: 5 });
+    expect([t.change, t.changePercent]).toEqual([change, pct]);
+  });
+
+  it('round-trips the cache row and recomputes the change', () => {
+    const t = BaTicker.fromList(BaTicker.fromMini({ s: 'X', o: '2', c: '3', h: '3', l: '2', v: '9', E: 7 }).toList());
+    expect([t.symbol, t.ts, t.change, t.changePercent]).toEqual(['X', 7, '1', '0.5']);
+  });
+});
+
+describe('latest trades', () => {
+  const trade = (a: number, m = false) => ({ a, T: a * 1000, p: '1', q: '1', m });
+
+  it('combines stream trades that came first with the REST list, newest first', () => {
+    const sym = BaSymbol.fromJson({ symbol: 'BTCUSDT', status: 'TRADING', baseAsset: 'BTC', quoteAsset: 'USDT' });
+    const p = new BaTransactionProvider(sym);
+    (p as unknown as { _sub: () => Promise<void> })._sub = async () => {};
+    p.onData.listen(() => {});
+    p.onTrade(BaTransaction.fromJson(trade(105)));
+    p.onTrade(BaTransaction.fromJson(trade(106)));
+    p.onTrade(BaTransaction.fromJson(trade(106)));
+    p.onRest(Array.from({ length: 20 }, (_, i) => trade(90 + i)));
+    expect(p._trades.map((t) => t.id)).toEqual([
+      106, 105, 104, 103, 102, 101, 100, 99, 98, 97, 96, 95, 94, 93, 92, 91, 90,
+    ]);
+    for (let i = 0; i < 4; i++) p.onTrade(BaTransaction.fromJson(trade(107 + i)));
+    expect(p._trades).toHaveLength(20);
+    expect(p._trades[0].id).toBe(110);
+    const before = p._trades.slice();
+    p.onRest([trade(1)]);
+    expect(p._trades).toEqual(before);
+    expect(BaTransaction.fromJson(trade(1, true)).isBuy).toBe(false);
+  });
+});
+
+describe('stream address of a mirror', () => {
+  it.each([
+    ['https://mirror.example/https-api', 'wss://mirror.example/https-api/stream'],
+    ['http://127.0.0.1:9000', 'ws://127.0.0.1:9000/stream'],
+  ])('maps only the scheme of %s', (host, url) => {
+    expect(streamUrlOf(host)).toBe(url);
+  });
+});

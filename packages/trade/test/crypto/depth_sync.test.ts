@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaApi } from '../../src/api/binance/ba_http';
+import { BaIncrementDepth, type CDepth, CDepthItem } from '../../src/entity/market/crypto/c_depth';
+import { BaSymbol } from '../../src/entity/market/crypto/c_symbol';
+import { BaDepthProvider } from '../../src/manager/market/crypto/binance/ba_depth_provider';
+
+const ev = (U: number, u: number, price: string, qty = '1') =>
+  new BaIncrementDepth(U, u, [new CDepthItem(price, qty)], []);
+
+function setup(books: number[]) {
+  const replies: Array<(v: unknown) => void> = [];
+  vi.spyOn(BaApi, 'depth').mockImplementation(
+    () =>
+      new Promise((resolve) =>
+        replies.push((d) => resolve({ code: '', message: '', data: d as Record<string, unknown> })),
+      ),
+  );
+  const p = new BaDepthProvider(BaSymbol.fromJson({ symbol: 'BTCUSDT', status: 'TRADING', quoteAsset: 'USDT' }));
+  (p as unknown as { _sub: () => Promise<void> })._sub = async () => {};
+  const got: CDepth[] = [];
+  p.onData.listen((d) => got.push(d));
+  const answer = async (i: number) => {
+    replies[i]({ lastUpdateId: books[i], bids: [['1', '1']], asks: [] });
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { p, got, answer, replies };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('depth synchronisation', () => {
+  it('drops buffered events the book holds and merges every later one in order', async () => {
+    const { p, got, answer } = setup([104]);
+    p.onEvent(ev(100, 102, '90'));
+    p.onEvent(ev(103, 104, '91'));
+    p.onEvent(ev(105, 106, '92'));
+    p.onEvent(ev(107, 108, '93'));
+    await answer(0);
+    expect(got.at(-1)?.bids.map((i) => i.price)).toEqual(['93', '92', '1']);
+    // Live events then merge one by one.
+    p.onEvent(ev(109, 110, '94'));
+    expect(got.at(-1)?.bids.map((i) => i.price)).toEqual(['94', '93', '92', '1']);
+  });
+
+  it('fetches again when the book is older than the first event it still needs', async () => {
+    const { p, got, answer, replies } = setup([50, 101]);
+    p.onEvent(ev(100, 102, '90'));
+    await answer(0);
+    expect(got).toHaveLength(0);
+    expect(replies).toHaveLength(2);
+    p.onEvent(ev(103, 104, '91'));
+    await answer(1);
+    expect(got.at(-1)?.bids.map((i) => i.price)).toEqual(['91', '90', '1']);
+  });
+
+  it('starts over after a missed event and delivers nothing until a new book', async () => {
+    const { p, got, answer, replies } = setup([100, 200]);
+    p.onEvent(ev(100, 101, '90'));
+    await answer(0);
+    const n = got.length;
+    p.onEvent(ev(105, 106, '91'));
+    expect(p._book).toBeUndefined();
+    expect(got).toHaveLength(n);
+    p.onEvent(ev(200, 201, '92'));
+    expect(replies).toHaveLength(2);
+  });
+});

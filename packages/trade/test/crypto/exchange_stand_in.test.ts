@@ -1,0 +1,136 @@
+import { configSection } from '@vess/stand-in/hosts/config';
+import type { ExchangeServer } from '@vess/stand-in/hosts/exchange';
+import type { StandIn } from '@vess/stand-in/server';
+import { startStandIn } from '@vess/stand-in/stand_in';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { BaUrl } from '../../src/api/binance/ba_url';
+import { streamOptions } from '../../src/api/binance/ba_ws_stream';
+import type { ConfigEntity } from '../../src/config/config_detector';
+import type { CDepth } from '../../src/entity/market/crypto/c_depth';
+import type { BaTicker } from '../../src/entity/market/crypto/c_ticker';
+import type { KlineProvidedData } from '../../src/entity/market/kline_provided_data';
+import { BinanceKlineTypes } from '../../src/manager/market/crypto/binance/binance_kline_type';
+import { type Binance, Exchange, findBySymbolName, KEY_SPOT_CONFIG } from '../../src/manager/market/crypto/exchange';
+import { type WebSocketLike, webSockets } from '../../src/manager/market/forex/r_web_socket';
+import { Storage } from '../../src/util/storage';
+
+let s: StandIn;
+let ex: ExchangeServer;
+let binance: Binance;
+
+const until = async (cond: () => boolean, ms = 4000) => {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+};
+
+beforeAll(async () => {
+  s = await startStandIn();
+  ex = s.state.get('exchangeServer') as ExchangeServer;
+  ex.pushMs = 40;
+  webSockets.factory = (url) => new WebSocket(url) as unknown as WebSocketLike;
+  Object.assign(streamOptions, { backoffMinMs: 30, backoffMaxMs: 100 });
+  Storage.clear();
+  // Only the mirror list names the exchange here, so the stream address comes from the mirror's http scheme.
+  BaUrl.reset({ config: () => configSection(s) as unknown as ConfigEntity, hosts: () => ({}), repeatMs: 50 });
+  binance = (await Exchange.instance()) as Binance;
+});
+afterAll(async () => {
+  await s.stop();
+});
+
+describe('exchange against the stand-in', () => {
+  it('detects the hosts from the mirror list and the trade configuration address', async () => {
+    expect(await BaUrl.restHost).toBe(s.origin('exchange'));
+    expect(await BaUrl.spotWs).toBe(`${s.origin('exchange').replace('http://', 'ws://')}/stream`);
+    expect(await BaUrl.tradeConfigUrl).toBe(`${s.origin('exchange')}/api/v3/exchangeInfo`);
+  });
+
+  it('keeps only USDT pairs, groups the trading ones and finds them by name in any case', () => {
+    const base = binance.baseDataProvider;
+    expect(base.symbols.map((x) => x.symbolName)).not.toContain('ETHBTC');
+    expect(base.symbolMap.has('LUNAUSDT')).toBe(true);
+    expect(base.groups[0][1].map((x) => x.symbolName)).not.toContain('LUNAUSDT');
+    expect(findBySymbolName(base, 'btcusdt')?.tickSize).toBe('0.01');
+    expect(findBySymbolName(base, 'LUNAUSDT')).toBeUndefined();
+    expect(JSON.parse(Storage.getString(KEY_SPOT_CONFIG) as string).symbols).toHaveLength(7);
+  });
+
+  it('streams mini tickers of the trading pairs, filtered per pair', async () => {
+    const eth = findBySymbolName(binance.baseDataProvider, 'ETHUSDT');
+    if (!eth) throw new Error('no ETH');
+    const all: BaTicker[][] = [];
+    const one: BaTicker[][] = [];
+    const a = binance.tickerProvider.onTicker().listen((l) => all.push(l));
+    const b = binance.tickerProvider.onTicker([eth]).listen((l) => one.push(l));
+    await until(() => one.length >= 2 && all.length >= 6);
+    expect(new Set(all.flat().map((t) => t.symbol)).has('LUNAUSDT')).toBe(false);
+    expect(one.flat().every((t) => t.symbol === 'ETHUSDT')).toBe(true);
+    expect(binance.tickerProvider.tickerMap.get('BTCUSDT')?.changePercent).toMatch(/^-?0(\.\d+)?$/);
+    a.cancel();
+    b.cancel();
+  });
+
+  it('loads the latest candles, merges live ones, and reloads after a gap', async () => {
+    const btc = findBySymbolName(binance.baseDataProvider, 'BTCUSDT');
+    if (!btc) throw new Error('no BTC');
+    const p = binance.klineProvider(btc, BinanceKlineTypes.m1);
+    const got: KlineProvidedData<BaTicker>[] = [];
+    const sub = p.onData.listen((d) => got.push(d));
+    await until(() => got.some((d) => d.type === 'onUpdate'));
+    expect(got[0].type).toBe('onConnect');
+    expect(got[0].list).toHaveLength(500);
+    const lastTs = got[0].list?.at(-1)?.ts ?? 0;
+    const update = got.find((d) => d.type === 'onUpdate');
+    expect((update?.list?.[0].ts ?? 0) - lastTs).toBeLessThanOrEqual(60_000);
+    await p.nextPage();
+    const more = got.find((d) => d.type === 'onMore');
+    expect(more?.list?.at(-1)?.ts).toBe(lastTs - 500 * 60_000);
+    const n = got.length;
+    ex.gaps.add('kline');
+    await until(() => got.slice(n).some((d) => d.type === 'onDisconnect'));
+    ex.gaps.delete('kline');
+    await until(() => got.slice(n).some((d) => d.type === 'onConnect'));
+    sub.cancel();
+  });
+
+  it('synchronises the diff-depth book with the REST book and starts over after a missed event', async () => {
+    const btc = findBySymbolName(binance.baseDataProvider, 'BTCUSDT');
+    if (!btc) throw new Error('no BTC');
+    const p = binance.depthProvider(btc);
+    const books: CDepth[] = [];
+    const sub = p.onData.listen((d) => books.push(d));
+    await until(() => books.length >= 3);
+    const first = books[0];
+    expect(first.bids.length).toBeGreaterThan(100);
+    const bidPrices = first.bids.map((i) => Number(i.price));
+    expect(bidPrices).toEqual([...bidPrices].sort((x, y) => y - x));
+    expect(p.fetches).toBe(1);
+    ex.gaps.add('depth');
+    await until(() => p._book === undefined);
+    ex.gaps.delete('depth');
+    await until(() => p.fetches >= 2 && p._book !== undefined);
+    sub.cancel();
+  });
+
+  it('delivers the 20-level book and the latest trades', async () => {
+    const eth = findBySymbolName(binance.baseDataProvider, 'ETHUSDT');
+    if (!eth) throw new Error('no ETH');
+    const books: CDepth[] = [];
+    const ob = binance.orderBookProvider(eth).onData.listen((d) => books.push(d));
+    const tp = binance.transactionProvider(eth);
+    let last: unknown[] = [];
+    const ts = tp.onData.listen((l) => {
+      last = l;
+    });
+    await until(() => books.length >= 2 && last.length === 20);
+    expect(books[0].bids).toHaveLength(20);
+    const ids = tp._trades.map((t) => t.id);
+    expect(ids).toEqual([...ids].sort((x, y) => y - x));
+    ob.cancel();
+    ts.cancel();
+  });
+});
