@@ -2,7 +2,13 @@
 // and one of MACD, KDJ and RSI below; older pages load when scrolled to the oldest candle.
 import { Candle, KlineController, KlineView, LoadMoreController } from '@vess/kline';
 import { sampleCandles } from '@vess/kline/sample/sample_data';
-import { type ChartConfig, chartHandlers, chartPanes, type MainIndicator, type SubIndicator } from '@vess/kline/sample/standard_chart';
+import {
+  type ChartConfig,
+  chartHandlers,
+  chartPanes,
+  type MainIndicator,
+  type SubIndicator,
+} from '@vess/kline/sample/standard_chart';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 export const title = 'K-line';
@@ -23,7 +29,17 @@ const btn = (on: boolean): CSSProperties => ({
   background: on ? '#3B63B4' : '#1B2536',
 });
 
-function Choice<T extends string>({ name, options, value, onChange }: { name: string; options: T[]; value: T; onChange: (v: T) => void }) {
+function Choice<T extends string>({
+  name,
+  options,
+  value,
+  onChange,
+}: {
+  name: string;
+  options: T[];
+  value: T;
+  onChange: (v: T) => void;
+}) {
   return (
     <>
       {options.map((o) => (
@@ -116,7 +132,14 @@ export default function KlinePage() {
         c.controller.append([new Candle(last.time + STEP, close, close, close, close, 0)]);
       } else {
         c.controller.append([
-          new Candle(last.time, Math.max(last.high, close), Math.min(last.low, close), last.open, close, last.vol + Math.random() * 5),
+          new Candle(
+            last.time,
+            Math.max(last.high, close),
+            Math.min(last.low, close),
+            last.open,
+            close,
+            last.vol + Math.random() * 5,
+          ),
         ]);
       }
     }, 1000);
@@ -124,17 +147,35 @@ export default function KlinePage() {
   }, [live]);
 
   return (
-    <div data-kline-page="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#0D1824' }}>
+    <div
+      data-kline-page=""
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#0D1824' }}
+    >
       <div style={bar}>
-        <Choice<MainIndicator> name="main" options={['MA', 'BOLL', 'none']} value={s.main} onChange={(main) => setS({ ...s, main })} />
+        <Choice<MainIndicator>
+          name="main"
+          options={['MA', 'BOLL', 'none']}
+          value={s.main}
+          onChange={(main) => setS({ ...s, main })}
+        />
         <span style={{ width: 6 }} />
-        <Choice<SubIndicator> name="sub" options={['MACD', 'KDJ', 'RSI', 'none']} value={s.sub} onChange={(sub) => setS({ ...s, sub })} />
+        <Choice<SubIndicator>
+          name="sub"
+          options={['MACD', 'KDJ', 'RSI', 'none']}
+          value={s.sub}
+          onChange={(sub) => setS({ ...s, sub })}
+        />
       </div>
       <div style={bar}>
         <button type="button" data-choice="vol" style={btn(s.vol)} onClick={() => setS({ ...s, vol: !s.vol })}>
           VOL
         </button>
-        <button type="button" data-choice="timeshare" style={btn(s.timeShare)} onClick={() => setS({ ...s, timeShare: !s.timeShare })}>
+        <button
+          type="button"
+          data-choice="timeshare"
+          style={btn(s.timeShare)}
+          onClick={() => setS({ ...s, timeShare: !s.timeShare })}
+        >
           Time-share
         </button>
         <button type="button" data-choice="live" style={btn(live)} onClick={() => setLive(!live)}>

@@ -232,7 +232,12 @@ export class KlineView implements PaneHost {
   }
 
   /** A rebuild of the hosting page: handlers are mounted again (kept types keep their results). */
-  update(o: { handlers?: HandlerFactories; panes?: PaneSpec[]; overlays?: IndexViewOptions[]; underlays?: IndexViewOptions[] }): void {
+  update(o: {
+    handlers?: HandlerFactories;
+    panes?: PaneSpec[];
+    overlays?: IndexViewOptions[];
+    underlays?: IndexViewOptions[];
+  }): void {
     if (o.handlers && o.handlers !== this.handlers) {
       this.handlers = o.handlers;
       this.controller.mount(o.handlers);

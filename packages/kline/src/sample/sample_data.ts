@@ -1,7 +1,10 @@
 import { Candle } from '../kline/candle';
 
 /** Deterministic candles (a seeded random walk) for development pages and benchmarks. */
-export function sampleCandles(count: number, opts: { seed?: number; start?: number; stepMs?: number; price?: number } = {}): Candle[] {
+export function sampleCandles(
+  count: number,
+  opts: { seed?: number; start?: number; stepMs?: number; price?: number } = {},
+): Candle[] {
   let s = (opts.seed ?? 42) >>> 0;
   const rnd = () => {
     s = (Math.imul(s, 1664525) + 1013904223) >>> 0;

@@ -1,15 +1,27 @@
-import { BollHandler, CloseMaHandler, KdjHandler, MacdHandler, RsiHandler, VolMaHandler } from '../handler/async_handlers';
+import { insets } from '../base/position';
+import {
+  BollHandler,
+  CloseMaHandler,
+  KdjHandler,
+  MacdHandler,
+  RsiHandler,
+  VolMaHandler,
+} from '../handler/async_handlers';
 import { CandleHandler, FocusHandler, VolHandler } from '../handler/candle_handler';
 import type { Candle } from '../kline/candle';
 import type { HandlerFactories, HandlerType, IndexHandler } from '../kline/index_handler';
 import type { IndexViewOptions } from '../kline/index_view';
 import type { PaneSpec } from '../kline/kline_view';
 import type { IndexPainter } from '../kline/painter';
-import { insets } from '../base/position';
 import { MainAxisPainter, SubAxisPainter, VolAxisPainter } from '../painter/axis_painters';
 import { MacdPainter, VolPainter } from '../painter/bar_painters';
 import { CandlePainter } from '../painter/candle_painter';
-import { CandleExtremaPainter, CandleFloatingPainter, type FloatingRow, FocusHorizontalPainter } from '../painter/crosshair_painters';
+import {
+  CandleExtremaPainter,
+  CandleFloatingPainter,
+  type FloatingRow,
+  FocusHorizontalPainter,
+} from '../painter/crosshair_painters';
 import { CandleIndicatorPainter, TimeSharePainter } from '../painter/latest_price_painters';
 import { BollPainter, KdjPainter, MaPainter, RsiPainter } from '../painter/line_painters';
 import { type LoadMoreController, LoadMorePainter } from '../painter/load_more_painter';
@@ -84,7 +96,11 @@ function rows(rise: string, fall: string) {
 }
 
 /** The panes of a K-line page: main chart, volume and one indicator sub-chart, crosshair on top. */
-export function chartPanes(cfg: ChartConfig): { panes: PaneSpec[]; overlays: IndexViewOptions[]; underlays: IndexViewOptions[] } {
+export function chartPanes(cfg: ChartConfig): {
+  panes: PaneSpec[];
+  overlays: IndexViewOptions[];
+  underlays: IndexViewOptions[];
+} {
   const rise = cfg.redRises ? RED : GREEN;
   const fall = cfg.redRises ? GREEN : RED;
   const axisStyle = base(white(0.5));
@@ -103,8 +119,10 @@ export function chartPanes(cfg: ChartConfig): { panes: PaneSpec[]; overlays: Ind
     );
   } else {
     main.push(new CandlePainter(fall, 2, 1, rise));
-    if (cfg.main === 'MA') main.push(new MaPainter(COLORS.slice(0, 3), 1), new CloseMaTitlePainter(COLORS.slice(0, 3).map(base), price));
-    if (cfg.main === 'BOLL') main.push(new BollPainter(COLORS.slice(0, 3), 1), new BollTitlePainter(COLORS.slice(0, 3).map(base), price));
+    if (cfg.main === 'MA')
+      main.push(new MaPainter(COLORS.slice(0, 3), 1), new CloseMaTitlePainter(COLORS.slice(0, 3).map(base), price));
+    if (cfg.main === 'BOLL')
+      main.push(new BollPainter(COLORS.slice(0, 3), 1), new BollTitlePainter(COLORS.slice(0, 3).map(base), price));
     main.push(new CandleExtremaPainter(price, label));
   }
   main.push(new CandleIndicatorPainter(price, label, base(white(0.7))), new FocusHorizontalPainter(label, price));
@@ -125,9 +143,17 @@ export function chartPanes(cfg: ChartConfig): { panes: PaneSpec[]; overlays: Ind
   const subAxis = () => new SubAxisPainter(axisStyle, (v) => v.toFixed(2));
   const sub: IndexPainter[] | undefined =
     cfg.sub === 'MACD'
-      ? [subAxis(), new MacdPainter([COLORS[0], COLORS[1], css(rise), css(fall)], 2, 1), new MacdTitlePainter([base(white(0.7)), ...COLORS.slice(0, 3).map(base)], price)]
+      ? [
+          subAxis(),
+          new MacdPainter([COLORS[0], COLORS[1], css(rise), css(fall)], 2, 1),
+          new MacdTitlePainter([base(white(0.7)), ...COLORS.slice(0, 3).map(base)], price),
+        ]
       : cfg.sub === 'KDJ'
-        ? [subAxis(), new KdjPainter(COLORS.slice(0, 3), 1), new KdjTitlePainter([base(white(0.7)), ...COLORS.slice(0, 3).map(base)], price)]
+        ? [
+            subAxis(),
+            new KdjPainter(COLORS.slice(0, 3), 1),
+            new KdjTitlePainter([base(white(0.7)), ...COLORS.slice(0, 3).map(base)], price),
+          ]
         : cfg.sub === 'RSI'
           ? [subAxis(), new RsiPainter(COLORS[0], 1), new RsiTitlePainter(base(COLORS[0]), price)]
           : undefined;
@@ -136,10 +162,16 @@ export function chartPanes(cfg: ChartConfig): { panes: PaneSpec[]; overlays: Ind
     panes.push({ painters: sub, padding: insets(0, 20, 0, 0), animated: true, flex: 1 });
   }
   const overlays: IndexViewOptions[] = [
-    { painters: [new CandleFloatingPainter('rgba(13,24,36,0.9)', 'sans-serif', rows(css(rise), css(fall)), undefined)] },
+    {
+      painters: [new CandleFloatingPainter('rgba(13,24,36,0.9)', 'sans-serif', rows(css(rise), css(fall)), undefined)],
+    },
   ];
   const underlays: IndexViewOptions[] = cfg.loadMore
-    ? [{ painters: [new LoadMorePainter(['#20283A', '#131E30'], cfg.loadMore.controller, 60, cfg.loadMore.onLoadMore)] }]
+    ? [
+        {
+          painters: [new LoadMorePainter(['#20283A', '#131E30'], cfg.loadMore.controller, 60, cfg.loadMore.onLoadMore)],
+        },
+      ]
     : [];
   return { panes, overlays, underlays };
 }

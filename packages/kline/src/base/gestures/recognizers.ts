@@ -234,7 +234,7 @@ export class CustomHorizontalDragGestureRecognizer extends Member {
       return;
     }
     if (this.state === 'accepted' && e.pointer === this.primary) {
-      const est = this.trackers.get(e.pointer)?.estimate();
+      const est = this.trackers.get(e.pointer)?.estimate(e.timeMs);
       this.end(e.type === 'up' ? est : undefined);
     }
   }

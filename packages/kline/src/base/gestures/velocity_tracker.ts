@@ -42,8 +42,15 @@ export class ExtendedVelocityTracker {
     return { x: this.xs[last] - this.xs[first], y: this.ys[last] - this.ys[first] };
   }
 
-  estimate(): VelocityEstimate | undefined {
+  /**
+   * The estimate at `nowMs` (the release): a pointer that rested for more than 40 ms before it was
+   * lifted has no speed.
+   */
+  estimate(nowMs?: number): VelocityEstimate | undefined {
     if (!this.filled[this.index]) return undefined;
+    if (nowMs !== undefined && nowMs - this.times[this.index] > STOPPED_MS) {
+      return { pixelsPerSecond: { x: 0, y: 0 }, durationMs: 0, offset: { x: 0, y: 0 } };
+    }
     const t: number[] = [];
     const x: number[] = [];
     const y: number[] = [];

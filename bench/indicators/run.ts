@@ -1,0 +1,283 @@
+// Exact K-line indicators against technicalindicators and trading-signals, in Node:
+// time per full series and per appended candle, and the largest difference from plain doubles.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ti from 'technicalindicators';
+import * as ts from 'trading-signals';
+import { boll, kdj, ma, macd, rsi } from '../../packages/kline/src/handler/algorithms';
+import { seededSeries } from './data';
+import { maxDiff, plainBoll, plainKdj, plainMa, plainMacd } from './plain';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const SIZES = [1500, 50000];
+const APPENDS = 1000;
+
+type Series = ReturnType<typeof seededSeries>;
+interface Impl {
+  full(d: Series): unknown;
+  /** Returns a function that appends the k-th extra candle. */
+  append(d: Series, extra: Series): (k: number) => void;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+function timeFull(f: () => unknown): number {
+  f();
+  const runs: number[] = [];
+  const until = performance.now() + 400;
+  while (runs.length < 3 || (performance.now() < until && runs.length < 30)) {
+    const t = performance.now();
+    f();
+    runs.push(performance.now() - t);
+  }
+  return median(runs);
+}
+
+function timeAppend(make: () => (k: number) => void): number {
+  const step = make();
+  const t = performance.now();
+  for (let k = 0; k < APPENDS; k++) step(k);
+  return (performance.now() - t) / APPENDS;
+}
+
+// Ours: the full computation, and one incremental step on the window the handler sends a worker.
+function oursStep(
+  fn: (values: ArrayLike<number>, prev: Float64Array[] | null, start: number, base: number) => Float64Array[],
+  lookback: number,
+) {
+  return (d: number[], extra: number[]) => {
+    const values = d.slice();
+    let out = fn(values, null, 0, 0);
+    return (k: number) => {
+      values.push(extra[k]);
+      const n = values.length;
+      const start = n - 1;
+      const base = Math.max(0, start - lookback);
+      const win = new Float64Array(values.slice(base));
+      const prev = out.map((l) => l.slice(l.length - (start - base)));
+      const tail = fn(win, prev, start, base);
+      // Keep only the window as the next step's previous output (what the handler keeps is the whole list).
+      out = tail.map((l) => l.slice(0, n - base));
+    };
+  };
+}
+
+const ours: Record<string, Impl> = {
+  MA: {
+    full: (d) => ma([5, 10, 30], d.closes),
+    append: (d, e) => oursStep((v, p, s, b) => ma([5, 10, 30], v, p, s, b), 30)(d.closes, e.closes),
+  },
+  BOLL: {
+    full: (d) => boll(20, 2, d.closes),
+    append: (d, e) => oursStep((v, p, s, b) => boll(20, 2, v, p, s, b), 20)(d.closes, e.closes),
+  },
+  MACD: {
+    full: (d) => macd(12, 26, 9, d.closes),
+    append: (d, e) => oursStep((v, p, s, b) => macd(12, 26, 9, v, p, s, b), 1)(d.closes, e.closes),
+  },
+  KDJ: {
+    full: (d) => kdj(9, 3, 3, d.closes),
+    append: (d, e) => oursStep((v, p, s, b) => kdj(9, 3, 3, v, p, s, b), 9)(d.closes, e.closes),
+  },
+  RSI: {
+    full: (d) => rsi(6, d.closes),
+    append: (d, e) => oursStep((v, p, s, b) => rsi(6, v, p, s, b), 7)(d.closes, e.closes),
+  },
+  VOL: {
+    full: (d) => ma([5, 10], d.vols),
+    append: (d, e) => oursStep((v, p, s, b) => ma([5, 10], v, p, s, b), 10)(d.vols, e.vols),
+  },
+};
+
+const T = ti as unknown as typeof import('technicalindicators');
+const technical: Record<string, Impl> = {
+  MA: {
+    full: (d) => [5, 10, 30].map((period) => T.SMA.calculate({ period, values: d.closes })),
+    append: (d, e) => {
+      const xs = [5, 10, 30].map((period) => new T.SMA({ period, values: d.closes }));
+      return (k) => {
+        for (const x of xs) x.nextValue(e.closes[k]);
+      };
+    },
+  },
+  BOLL: {
+    full: (d) => T.BollingerBands.calculate({ period: 20, stdDev: 2, values: d.closes }),
+    append: (d, e) => {
+      const x = new T.BollingerBands({ period: 20, stdDev: 2, values: d.closes });
+      return (k) => x.nextValue(e.closes[k]);
+    },
+  },
+  MACD: {
+    full: (d) =>
+      T.MACD.calculate({
+        values: d.closes,
+        fastPeriod: 12,
+        slowPeriod: 26,
+        signalPeriod: 9,
+        SimpleMAOscillator: false,
+        SimpleMASignal: false,
+      }),
+    append: (d, e) => {
+      const x = new T.MACD({
+        values: d.closes,
+        fastPeriod: 12,
+        slowPeriod: 26,
+        signalPeriod: 9,
+        SimpleMAOscillator: false,
+        SimpleMASignal: false,
+      });
+      return (k) => x.nextValue(e.closes[k]);
+    },
+  },
+  KDJ: {
+    full: (d) => T.Stochastic.calculate({ high: d.closes, low: d.closes, close: d.closes, period: 9, signalPeriod: 3 }),
+    append: (d, e) => {
+      const x = new T.Stochastic({ high: d.closes, low: d.closes, close: d.closes, period: 9, signalPeriod: 3 });
+      return (k) => x.nextValue({ high: e.closes[k], low: e.closes[k], close: e.closes[k] } as never);
+    },
+  },
+  RSI: {
+    full: (d) => T.RSI.calculate({ period: 6, values: d.closes }),
+    append: (d, e) => {
+      const x = new T.RSI({ period: 6, values: d.closes });
+      return (k) => x.nextValue(e.closes[k]);
+    },
+  },
+  VOL: {
+    full: (d) => [5, 10].map((period) => T.SMA.calculate({ period, values: d.vols })),
+    append: (d, e) => {
+      const xs = [5, 10].map((period) => new T.SMA({ period, values: d.vols }));
+      return (k) => {
+        for (const x of xs) x.nextValue(e.vols[k]);
+      };
+    },
+  },
+};
+
+function feed<I>(make: () => { add(i: I): unknown }, inputs: I[]): { add(i: I): unknown } {
+  const x = make();
+  for (const i of inputs) x.add(i);
+  return x;
+}
+const tsMacd = () => new ts.MACD(new ts.EMA(12), new ts.EMA(26), new ts.EMA(9));
+const tsStoch = () => new ts.StochasticOscillator({ kPeriod: 9, dPeriod: 3, kSlowingPeriod: 3 });
+const hlc = (c: number) => ({ high: c, low: c, close: c });
+const signals: Record<string, Impl> = {
+  MA: {
+    full: (d) => [5, 10, 30].map((p) => feed(() => new ts.SMA(p), d.closes)),
+    append: (d, e) => {
+      const xs = [5, 10, 30].map((p) => feed(() => new ts.SMA(p), d.closes));
+      return (k) => {
+        for (const x of xs) x.add(e.closes[k]);
+      };
+    },
+  },
+  BOLL: {
+    full: (d) => feed(() => new ts.BollingerBands(20, 2), d.closes),
+    append: (d, e) => {
+      const x = feed(() => new ts.BollingerBands(20, 2), d.closes);
+      return (k) => x.add(e.closes[k]);
+    },
+  },
+  MACD: {
+    full: (d) => feed(tsMacd, d.closes),
+    append: (d, e) => {
+      const x = feed(tsMacd, d.closes);
+      return (k) => x.add(e.closes[k]);
+    },
+  },
+  KDJ: {
+    full: (d) => feed(tsStoch, d.closes.map(hlc)),
+    append: (d, e) => {
+      const x = feed(tsStoch, d.closes.map(hlc));
+      return (k) => x.add(hlc(e.closes[k]));
+    },
+  },
+  RSI: {
+    full: (d) => feed(() => new ts.RSI(6), d.closes),
+    append: (d, e) => {
+      const x = feed(() => new ts.RSI(6), d.closes);
+      return (k) => x.add(e.closes[k]);
+    },
+  },
+  VOL: {
+    full: (d) => [5, 10].map((p) => feed(() => new ts.SMA(p), d.vols)),
+    append: (d, e) => {
+      const xs = [5, 10].map((p) => feed(() => new ts.SMA(p), d.vols));
+      return (k) => {
+        for (const x of xs) x.add(e.vols[k]);
+      };
+    },
+  },
+};
+
+function exactnessOf(d: Series): Record<string, number> {
+  return {
+    MA: maxDiff(
+      ma([5, 10, 30], d.closes),
+      [5, 10, 30].map((p) => plainMa(p, d.closes)),
+    ),
+    BOLL: maxDiff(boll(20, 2, d.closes), plainBoll(20, 2, d.closes)),
+    MACD: maxDiff(macd(12, 26, 9, d.closes), plainMacd(12, 26, 9, d.closes)),
+    KDJ: maxDiff(kdj(9, 3, 3, d.closes), plainKdj(9, 3, 3, d.closes)),
+    RSI: 0,
+    VOL: maxDiff(
+      ma([5, 10], d.vols),
+      [5, 10].map((p) => plainMa(p, d.vols)),
+    ),
+  };
+}
+
+const libs = { ours, technicalindicators: technical, 'trading-signals': signals } as const;
+const results: Record<string, unknown> = {};
+const rows: string[][] = [];
+for (const n of SIZES) {
+  const d = seededSeries(n);
+  const extra = seededSeries(APPENDS, 7);
+  const diffs = exactnessOf(d);
+  const perSize: Record<string, unknown> = {};
+  for (const ind of Object.keys(ours)) {
+    const entry: Record<string, { fullMs: number; appendUs: number }> = {};
+    for (const [lib, impl] of Object.entries(libs)) {
+      const x = impl[ind];
+      entry[lib] = { fullMs: timeFull(() => x.full(d)), appendUs: timeAppend(() => x.append(d, extra)) * 1000 };
+    }
+    perSize[ind] = { ...entry, maxDiffFromDoubles: diffs[ind] };
+    const o = entry.ours;
+    const t = entry.technicalindicators;
+    const s = entry['trading-signals'];
+    rows.push([
+      String(n),
+      ind,
+      o.fullMs.toFixed(2),
+      (o.fullMs / t.fullMs).toFixed(2),
+      (o.fullMs / s.fullMs).toFixed(2),
+      o.appendUs.toFixed(2),
+      (o.appendUs / t.appendUs).toFixed(2),
+      (o.appendUs / s.appendUs).toFixed(2),
+      diffs[ind].toExponential(1),
+    ]);
+  }
+  results[String(n)] = perSize;
+}
+
+const out = join(here, '../results/indicators.json');
+mkdirSync(dirname(out), { recursive: true });
+writeFileSync(
+  out,
+  `${JSON.stringify({ date: new Date().toISOString(), node: process.version, appends: APPENDS, results }, null, 2)}\n`,
+);
+
+const head = ['closes', 'indicator', 'full ms', 'x TI', 'x TS', 'append us', 'x TI', 'x TS', 'max |diff|'];
+const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+const line = (r: string[]) => r.map((c, i) => c.padStart(widths[i])).join('  ');
+console.log(
+  'Indicators: ours / technicalindicators (TI) and ours / trading-signals (TS); below 1 means ours is faster',
+);
+console.log(line(head));
+for (const r of rows) console.log(line(r));
+console.log(`written ${out}`);

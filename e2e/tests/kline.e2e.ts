@@ -1,0 +1,191 @@
+// The K-line development page in Chromium with touch: drag, fling, pinch and long press reach the
+// chart through its own recognizers, and the crosshair follows the finger.
+import type { CDPSession, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useApp } from '../support/harness';
+
+interface ChartState {
+  scrollX: number;
+  itemWidth: number;
+  count: number;
+  startIndex: number;
+  endIndex: number;
+  focus: { index: number } | null;
+  flinging: boolean;
+  macdDone: boolean;
+}
+
+function state(page: Page): Promise<ChartState> {
+  return page.evaluate(() => {
+    const k = (window as unknown as { __kline: any }).__kline;
+    const p = k.controller.position;
+    let focus = null;
+    let macdDone = false;
+    for (const h of k.controller.handlers.values()) {
+      if ('focus' in h) focus = h.focus;
+      if (h.constructor.name.includes('Macd') || 'signal' in h)
+        macdDone = h.results[0].length > 0 && !Number.isNaN(h.results[0].last());
+    }
+    return {
+      scrollX: p.scrollX,
+      itemWidth: p.itemWidth,
+      count: p.count,
+      startIndex: p.startIndex,
+      endIndex: p.endIndex,
+      focus,
+      flinging: p.isFlinging,
+      macdDone,
+    };
+  });
+}
+
+type TouchPoint = { x: number; y: number; id: number };
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[]) {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : points });
+}
+
+/** Moves the given fingers from their start to their end in `steps` moves, `ms` apart. */
+async function gesture(
+  cdp: CDPSession,
+  page: Page,
+  from: TouchPoint[],
+  to: TouchPoint[],
+  steps: number,
+  ms: number,
+  holdMs = 0,
+) {
+  await touch(cdp, 'touchStart', from);
+  for (let i = 1; i <= steps; i++) {
+    const pts = from.map((f, k) => ({
+      id: f.id,
+      x: f.x + ((to[k].x - f.x) * i) / steps,
+      y: f.y + ((to[k].y - f.y) * i) / steps,
+    }));
+    await touch(cdp, 'touchMove', pts);
+    await page.waitForTimeout(ms);
+  }
+  if (holdMs) {
+    // Keep the fingers still so the release carries no speed.
+    for (let t = 0; t < holdMs; t += 20) {
+      await touch(cdp, 'touchMove', to);
+      await page.waitForTimeout(20);
+    }
+  }
+  await touch(cdp, 'touchEnd', []);
+}
+
+describe('K-line development page', () => {
+  const app = useApp('/?dev=kline');
+  let cdp: CDPSession;
+  let top = 0;
+
+  beforeAll(async () => {
+    const { page, context } = app();
+    await page.waitForSelector('[data-kline-host] canvas');
+    cdp = await context.newCDPSession(page);
+    top = await page.evaluate(() => document.querySelector('[data-kline-host]')!.getBoundingClientRect().top);
+    await page.waitForFunction(() => {
+      const k = (window as unknown as { __kline?: any }).__kline;
+      return k && [...k.controller.handlers.values()].every((h: any) => !('idle' in h) || h.idle);
+    });
+  });
+
+  it('opens at the newest candle with the indicators computed in the background', async () => {
+    const { page, screenshot } = app();
+    const s = await state(page);
+    expect(s.scrollX).toBe(0);
+    expect(s.count).toBe(300);
+    expect(s.endIndex).toBe(299);
+    expect(s.macdDone).toBe(true);
+    await screenshot('kline-initial');
+  });
+
+  it('drags towards older candles by the finger movement, without a fling', async () => {
+    const { page, screenshot } = app();
+    const y = top + 200;
+    await gesture(cdp, page, [{ id: 1, x: 80, y }], [{ id: 1, x: 280, y }], 20, 16, 300);
+    await page.waitForTimeout(200);
+    const s = await state(page);
+    // The slop (18 px) is not part of the drag.
+    expect(s.scrollX).toBeGreaterThan(150);
+    expect(s.scrollX).toBeLessThanOrEqual(200);
+    expect(s.endIndex).toBeLessThan(299);
+    await screenshot('kline-dragged');
+  });
+
+  it('flings on a fast release and keeps moving after the finger is gone', async () => {
+    const { page } = app();
+    const before = (await state(page)).scrollX;
+    const y = top + 200;
+    await gesture(cdp, page, [{ id: 1, x: 60, y }], [{ id: 1, x: 300, y }], 6, 8);
+    const atRelease = (await state(page)).scrollX;
+    await page.waitForTimeout(600);
+    const later = await state(page);
+    expect(atRelease).toBeGreaterThan(before);
+    expect(later.scrollX).toBeGreaterThan(atRelease + 50);
+  });
+
+  it('pinches to wider candles around the fingers', async () => {
+    const { page, screenshot } = app();
+    const y = top + 250;
+    await gesture(
+      cdp,
+      page,
+      [
+        { id: 1, x: 170, y },
+        { id: 2, x: 200, y },
+      ],
+      [
+        { id: 1, x: 80, y },
+        { id: 2, x: 290, y },
+      ],
+      15,
+      16,
+    );
+    await page.waitForTimeout(200);
+    const s = await state(page);
+    expect(s.itemWidth).toBeGreaterThan(20);
+    expect(s.itemWidth).toBeLessThanOrEqual(30);
+    await screenshot('kline-pinched');
+  });
+
+  it('shows the crosshair on a long press, follows the finger and keeps it after release', async () => {
+    const { page, screenshot } = app();
+    const y = top + 250;
+    await touch(cdp, 'touchStart', [{ id: 1, x: 120, y }]);
+    await page.waitForTimeout(800);
+    const first = (await state(page)).focus;
+    expect(first).not.toBeNull();
+    for (let i = 1; i <= 5; i++) {
+      await touch(cdp, 'touchMove', [{ id: 1, x: 120 + i * 20, y }]);
+      await page.waitForTimeout(30);
+    }
+    const moved = (await state(page)).focus;
+    expect(moved!.index).toBeGreaterThan(first!.index);
+    await touch(cdp, 'touchEnd', []);
+    await page.waitForTimeout(100);
+    expect((await state(page)).focus).not.toBeNull();
+    await screenshot('kline-crosshair');
+    // A drag removes it.
+    await gesture(cdp, page, [{ id: 1, x: 100, y }], [{ id: 1, x: 200, y }], 10, 16, 100);
+    expect((await state(page)).focus).toBeNull();
+  });
+
+  it('switches indicators without recomputing the ones that stay', async () => {
+    const { page, screenshot, errors } = app();
+    const requested = () =>
+      page.evaluate(() => {
+        const k = (window as unknown as { __kline: any }).__kline;
+        return [...k.controller.handlers.values()].map((h: any) => [h.constructor.name, h.requestedCount ?? -1]);
+      });
+    const before = new Map(await requested());
+    await page.click('[data-choice="main-BOLL"]');
+    await page.click('[data-choice="sub-RSI"]');
+    await page.waitForTimeout(500);
+    const after = new Map(await requested());
+    for (const [name, n] of after) if (before.has(name)) expect(n).toBe(before.get(name));
+    await screenshot('kline-boll-rsi');
+    expect(errors).toEqual([]);
+  });
+});
