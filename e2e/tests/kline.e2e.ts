@@ -177,7 +177,9 @@ describe('K-line development page', () => {
     const requested = () =>
       page.evaluate(() => {
         const k = (window as unknown as { __kline: any }).__kline;
-        return [...k.controller.handlers.values()].map((h: any) => [h.constructor.name, h.requestedCount ?? -1]);
+        return [...k.controller.handlers.values()].map(
+          (h: any) => [h.constructor.name, h.requestedCount ?? -1] as [string, number],
+        );
       });
     const before = new Map(await requested());
     await page.click('[data-choice="main-BOLL"]');
