@@ -6,6 +6,7 @@ import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { seededRandom, seedOf } from '../sample';
 import type { StandIn } from '../server';
+import { setupExchangeTokens } from './exchange_tokens';
 
 export type ExchangeGap = 'depth' | 'kline' | 'trade';
 export const EXCHANGE_SERVER_KEY = 'exchangeServer';
@@ -321,6 +322,7 @@ export function setupExchange(s: StandIn): void {
     return { json: { ok: true } };
   });
 
+  setupExchangeTokens(s);
   const docs = s.host('docs');
   // The mirror-host list and the address of the trade configuration, as the configuration document names them.
   docs.get('/exchange/kline.json', () => ({ json: { hosts: [s.origin('exchange')] } }));

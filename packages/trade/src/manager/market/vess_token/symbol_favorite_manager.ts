@@ -1,0 +1,158 @@
+// The user's favourite quote symbols of both feeds in one list, newest first: stored on the phone, resolved to the
+// live symbols, and kept in step with the server while the user is logged in. A key that does not resolve (its
+// symbol missing from one configuration) is kept, hidden, so it is not deleted on the phone and the server.
+import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
+import { Api, profileProvider } from '../../../api/main/market_favorite_api';
+import type { ASymbol } from '../../../entity/market/a_symbol';
+import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
+import { FSymbol } from '../../../entity/market/forex/f_symbol';
+import { platform } from '../../../util/platform';
+import { Storage } from '../../../util/storage';
+import { Completer } from '../../../util/stream';
+import { type CBaseDataProvider, Exchange, findBySymbolName } from '../crypto/exchange';
+import { Forex } from '../forex/forex';
+
+export const KEY_QUOTE_FAVORITE = 'storage_key_quote_favorite';
+
+/** What the manager needs of the two feeds. */
+export interface FavoriteSources {
+  exchange: CBaseDataProvider;
+  forex: { marketByCode: Map<string, FSymbol>; addListener(fn: () => void): void };
+}
+
+export function favoriteKey(symbol: ASymbol): string {
+  if (symbol instanceof FSymbol) return `f_${symbol.code}`;
+  return (symbol as CSymbol).symbolName;
+}
+
+export class SymbolFavoriteManager extends ChangeNotifier {
+  private static _instance: SymbolFavoriteManager | undefined;
+
+  static async instance(): Promise<SymbolFavoriteManager> {
+    SymbolFavoriteManager._instance ??= new SymbolFavoriteManager(async () => {
+      const [ex, forex] = await Promise.all([Exchange.instance(), Forex.instance()]);
+      return { exchange: ex.baseDataProvider, forex };
+    });
+    await SymbolFavoriteManager._instance.initDone.promise;
+    return SymbolFavoriteManager._instance;
+  }
+
+  readonly initDone = new Completer<void>();
+  private sources: FavoriteSources | undefined;
+  private remote: Promise<void> = Promise.resolve();
+  codes: readonly string[] = [];
+  symbols: readonly ASymbol[] = [];
+
+  constructor(sources: () => Promise<FavoriteSources>) {
+    super();
+    platform.lifecycle.observe((s) => {
+      if (s === 'resumed' && this.initDone.isCompleted) void this.syncRemote();
+    });
+    void this._init(sources);
+  }
+
+  private async _init(load: () => Promise<FavoriteSources>): Promise<void> {
+    const sources = await load();
+    this.sources = sources;
+    const changed = () => {
+      this._resolve();
+      void this.syncRemote();
+      this.notifyListeners();
+    };
+    sources.exchange.addListener(changed);
+    sources.forex.addListener(changed);
+    const text = Storage.getString(KEY_QUOTE_FAVORITE);
+    if (text) {
+      const list = parseKeys(text);
+      // An unreadable list counts as empty and is overwritten, rather than blocking the favourites for good.
+      this.codes = list ?? [];
+      changed();
+    }
+    profileProvider.onChange(() => {
+      if (profileProvider.isLoggedIn()) void this.syncRemote();
+    });
+    this.initDone.complete();
+  }
+
+  contains(symbol: ASymbol): boolean {
+    return this.codes.includes(favoriteKey(symbol));
+  }
+
+  addSymbol(symbol: ASymbol): void {
+    const key = favoriteKey(symbol);
+    if (this.codes.includes(key)) return;
+    this.codes = [key, ...this.codes];
+    this.changedLocally();
+  }
+
+  removeSymbol(symbol: ASymbol): void {
+    const key = favoriteKey(symbol);
+    if (!this.codes.includes(key)) return;
+    this.codes = this.codes.filter((c) => c !== key);
+    this.changedLocally();
+  }
+
+  /** The edit page's new order; hidden keys stay after the shown ones. */
+  updateSymbols(list: readonly ASymbol[]): void {
+    const shown = list.map(favoriteKey);
+    const hidden = this.codes.filter((c) => !shown.includes(c) && this.resolve(c) === undefined);
+    this.codes = [...shown, ...hidden];
+    this.changedLocally();
+  }
+
+  private changedLocally(): void {
+    this._resolve();
+    this._updateRemote();
+    this.notifyListeners();
+  }
+
+  private resolve(key: string): ASymbol | undefined {
+    const s = this.sources;
+    if (!s) return undefined;
+    if (!key.startsWith('f_')) return findBySymbolName(s.exchange, key);
+    return s.forex.marketByCode.get(key.replaceAll('f_', ''));
+  }
+
+  _resolve(): void {
+    const symbols: ASymbol[] = [];
+    for (const key of this.codes) {
+      const sym = this.resolve(key);
+      if (sym) symbols.push(sym);
+    }
+    this.symbols = symbols;
+    Storage.saveString(KEY_QUOTE_FAVORITE, JSON.stringify(this.codes));
+  }
+
+  private _updateRemote(): void {
+    if (!profileProvider.isLoggedIn()) return;
+    this.remote = this.remote.then(() =>
+      Api.favorites.addMarketFavorite(profileProvider.userId(), [...this.codes]).catch(() => {}),
+    );
+  }
+
+  async syncRemote(): Promise<void> {
+    if (!profileProvider.isLoggedIn()) return;
+    await this.remote;
+    let list: string[];
+    try {
+      list = await Api.favorites.getMarketFavorite(profileProvider.userId());
+    } catch {
+      return;
+    }
+    if (Array.isArray(list) && list.length > 0) this.codes = list.filter((c) => typeof c === 'string');
+    this._resolve();
+    this.notifyListeners();
+    if (profileProvider.isLoggedIn()) {
+      await Api.favorites.addMarketFavorite(profileProvider.userId(), [...this.codes]).catch(() => {});
+    }
+  }
+}
+
+function parseKeys(text: string): string[] | undefined {
+  try {
+    const v = JSON.parse(text) as unknown;
+    return Array.isArray(v) && v.every((x) => typeof x === 'string') ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
