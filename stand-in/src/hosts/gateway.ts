@@ -35,9 +35,31 @@ export function gatewayAuthorized(ctx: RequestContext): boolean {
   return !!m && gatewayState(ctx.standIn).tokens.has(m[1]);
 }
 
+/** The gateway returns the client's trace id and request time and adds its own receive and reply times. */
+export function withTiming(handler: Handler): Handler {
+  return async (ctx) => {
+    const received = String(Date.now());
+    const reply = await handler(ctx);
+    if (!reply) return reply;
+    const h = (name: string) => String(ctx.headers[name] ?? '');
+    return {
+      ...reply,
+      headers: {
+        'wts-c-id-s': h('wts-c-id-s'),
+        'wts-c-req-s': h('wts-c-req-s'),
+        'wts-s-rcv-c': received,
+        'wts-s-res-c': String(Date.now()),
+        ...reply.headers,
+      },
+    };
+  };
+}
+
 /** Wraps an API route of the first gateway: a call without a valid token gets the envelope code 401. */
 export function withGatewayToken(handler: Handler): Handler {
-  return (ctx) => (gatewayAuthorized(ctx) ? handler(ctx) : gatewayReply(null, { code: 401, msg: 'token invalid' }));
+  return withTiming((ctx) =>
+    gatewayAuthorized(ctx) ? handler(ctx) : gatewayReply(null, { code: 401, msg: 'token invalid' }),
+  );
 }
 
 export function setupGateway(s: StandIn): void {

@@ -3,6 +3,7 @@
 //   POST /__stand-in/v2/revoke-tokens   every issued access token answers 401 from now on
 import { gatewayV2Reply, jsonReply } from '../reply';
 import type { Handler, RequestContext, StandIn } from '../server';
+import { withTiming } from './gateway';
 
 export const V2_BASE_PATH = '/corvaneapp-v1';
 
@@ -42,7 +43,9 @@ export function v2Authorized(ctx: RequestContext): boolean {
 
 /** Wraps an API route of the second gateway: a call without a valid token gets the envelope code 401. */
 export function withV2Token(handler: Handler): Handler {
-  return (ctx) => (v2Authorized(ctx) ? handler(ctx) : gatewayV2Reply(null, { code: 401, message: 'token invalid' }));
+  return withTiming((ctx) =>
+    v2Authorized(ctx) ? handler(ctx) : gatewayV2Reply(null, { code: 401, message: 'token invalid' }),
+  );
 }
 
 function id(prefix: string, n: number): string {

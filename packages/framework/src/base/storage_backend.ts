@@ -40,12 +40,19 @@ export class MemoryStorageBackend implements StorageBackend {
 export class CapacitorStorageBackend implements StorageBackend {
   private readonly native = Capacitor.isNativePlatform();
 
-  private async prefs() {
-    return (await import('@capacitor/preferences')).Preferences;
+  // Plugin proxies answer every property, `then` included, so they must never be the value of a promise:
+  // keep the modules and reach the plugins through them.
+  private prefsModule?: Promise<typeof import('@capacitor/preferences')>;
+  private secureModule?: Promise<typeof import('@aparajita/capacitor-secure-storage')>;
+
+  private prefs() {
+    this.prefsModule ??= import('@capacitor/preferences');
+    return this.prefsModule;
   }
 
-  private async secure() {
-    return (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+  private secure() {
+    this.secureModule ??= import('@aparajita/capacitor-secure-storage');
+    return this.secureModule;
   }
 
   private isSecure(key: string): boolean {
@@ -54,7 +61,7 @@ export class CapacitorStorageBackend implements StorageBackend {
 
   async loadAll(): Promise<Map<string, string>> {
     const out = new Map<string, string>();
-    const prefs = await this.prefs();
+    const prefs = (await this.prefs()).Preferences;
     const { keys } = await prefs.keys();
     const values = await Promise.all(keys.map((key) => prefs.get({ key })));
     keys.forEach((k, i) => {
@@ -62,7 +69,7 @@ export class CapacitorStorageBackend implements StorageBackend {
       if (v !== null && !this.isSecure(k)) out.set(k, v);
     });
     if (this.native) {
-      const secure = await this.secure();
+      const secure = (await this.secure()).SecureStorage;
       for (const key of secureKeys) {
         const v = await secure.getItem(key);
         if (v !== null) out.set(key, v);
@@ -72,12 +79,12 @@ export class CapacitorStorageBackend implements StorageBackend {
   }
 
   async set(key: string, encoded: string): Promise<void> {
-    if (this.isSecure(key)) await (await this.secure()).setItem(key, encoded);
-    else await (await this.prefs()).set({ key, value: encoded });
+    if (this.isSecure(key)) await (await this.secure()).SecureStorage.setItem(key, encoded);
+    else await (await this.prefs()).Preferences.set({ key, value: encoded });
   }
 
   async remove(key: string): Promise<void> {
-    if (this.isSecure(key)) await (await this.secure()).removeItem(key);
-    else await (await this.prefs()).remove({ key });
+    if (this.isSecure(key)) await (await this.secure()).SecureStorage.removeItem(key);
+    else await (await this.prefs()).Preferences.remove({ key });
   }
 }

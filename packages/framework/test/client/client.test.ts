@@ -11,7 +11,7 @@ import { isCancel } from '../../src/client/http/transport_error';
 import { clock } from '../../src/client/network_time';
 import { ParsedEntity } from '../../src/client/parsed_entity';
 import { HttpError, ResError } from '../../src/client/res_error';
-import { onlyDataParser, resultDataParser } from '../../src/client/response_parse';
+import { currencyResultDataParser, onlyDataParser, resultDataParser } from '../../src/client/response_parse';
 import { ResultCode, resultCodeMessage } from '../../src/client/result_code';
 import { safeString } from '../../src/utils/safe_convert';
 import { firstClient, freshStorage, standIn, useTracker } from './helpers';
@@ -152,6 +152,31 @@ describe('Client envelopes', () => {
     expect(h.authorization).toMatch(/^Bearer gw-/);
   });
 
+  it('sends a device header with characters outside Latin-1 as escapes', async () => {
+    client.getBasicData = async () => '{"device":"华为 P40"}';
+    await client.request('/t/echo', { dataParser: resultDataParser });
+    const h = s.host('gateway').log.at(-1)!.headers.basicdata as string;
+    expect(JSON.parse(h)).toEqual({ device: '华为 P40' });
+  });
+
+  it('fails with HttpError when a host hook fails', async () => {
+    client.getBaseUrl = async () => {
+      throw new Error('no configuration');
+    };
+    await expect(client.request('/t/echo', { dataParser: resultDataParser })).rejects.toBeInstanceOf(HttpError);
+  });
+
+  it("fails with the service's own code and description through the rate parser", async () => {
+    const e = await client
+      .request('/t/reply', {
+        method: 'GET',
+        params: { j: JSON.stringify({ code: 200, Data: { ErrorCode: '104', Description: 'bad pair' } }) },
+        dataParser: currencyResultDataParser,
+      })
+      .catch((x: unknown) => x);
+    expect([(e as ResError).code, (e as ResError).message]).toEqual(['104', 'bad pair']);
+  });
+
   it('fails an HTTP status outside 200-299 with HttpError carrying the status', async () => {
     s.host('gateway').setFault('/t/echo', { kind: 'status', status: 503 }, 1);
     const e = await client.request('/t/echo', { dataParser: resultDataParser }).catch((x: unknown) => x);
@@ -177,6 +202,24 @@ describe('Client tokens', () => {
     );
     expect(all.map((r) => (r.data as { body: { n: number } }).body.n)).toEqual([1, 2, 3]);
     expect(logins()).toBe(2);
+  });
+
+  it('holds new requests at the gate while a 401 renewal runs, then lets the repeat and them through', async () => {
+    await client.request('/t/echo', { dataParser: resultDataParser });
+    revokeGatewayTokens(s);
+    s.host('auth').setFault('/api/Permission/Login', { kind: 'delay', ms: 300 }, 1);
+    const renewed = client.request('/t/echo', { params: { n: 1 }, dataParser: resultDataParser });
+    await vi.waitFor(() => expect(client.dio.responseGate.locked).toBe(true));
+    const later = client.request('/t/echo', { params: { n: 2 }, dataParser: resultDataParser });
+    await vi.waitFor(() => expect(client.dio.requestGate.waiting).toBe(1));
+    const [a, b] = await Promise.all([renewed, later]);
+    expect([(a.data as { body: { n: number } }).body.n, (b.data as { body: { n: number } }).body.n]).toEqual([1, 2]);
+    expect(logins()).toBe(2);
+    const auth = s
+      .host('gateway')
+      .log.filter((l) => l.path === '/t/echo')
+      .map((l) => l.headers.authorization);
+    expect(new Set(auth.slice(-2)).size).toBe(1);
   });
 
   it('renews at most once per call: a second 401 is an error record', async () => {
@@ -284,6 +327,9 @@ describe('Client analytics', () => {
       })
       .catch(() => undefined);
     const text = JSON.stringify(tracker.events);
+    const timing = tracker.named('af_Network_time').find((e) => e.values.domainNetworkTime?.endsWith('/t/echo'))!;
+    expect(timing.values['wts-c-id-s']).toMatch(/^\d{30}$/);
+    expect(Number(timing.values['wts-s-res-c'])).toBeGreaterThanOrEqual(Number(timing.values['wts-s-rcv-c']));
     expect(tracker.named('af_Network_time').length).toBeGreaterThan(1);
     expect(tracker.named('af_applog_Details_old')).toHaveLength(1);
     const st = gatewayState(s);

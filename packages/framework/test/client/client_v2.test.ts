@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { frameworkConfig } from '../../src/base/framework_config';
 import { Storage } from '../../src/base/storage';
 import { clientTexts } from '../../src/client/client_texts';
-import { CLIENT_TOKEN_V2_KEY, type ClientV2, withoutLastSegment } from '../../src/client/client_v2';
+import { CLIENT_TOKEN_V2_KEY, ClientV2, withoutLastSegment } from '../../src/client/client_v2';
 import { CancelToken } from '../../src/client/http/cancel_token';
 import { isCancel } from '../../src/client/http/transport_error';
 import { clock } from '../../src/client/network_time';
@@ -184,6 +184,22 @@ describe('ClientV2 tokens', () => {
       expect(text).not.toContain(secret);
     expect(text).not.toMatch(/code=c\d/);
   });
+});
+
+it('asks for one token 600 seconds after it was created', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  try {
+    const c = new ClientV2();
+    const spy = vi.spyOn(c, '_requestToken').mockResolvedValue('t');
+    await vi.advanceTimersByTimeAsync(599_999);
+    expect(spy).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    c._refreshToken();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(spy).toHaveBeenCalledTimes(1);
+  } finally {
+    vi.useRealTimers();
+  }
 });
 
 it.each([

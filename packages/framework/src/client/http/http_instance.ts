@@ -80,7 +80,15 @@ export class HttpInstance {
     try {
       await this.requestGate.pass(first);
       if (r.cancelToken?.isCancelled) throw new TransportError('cancel', r.cancelToken.reason ?? 'cancelled', r);
-      if (this.stages.request) r = await this.stages.request(r, this);
+      if (this.stages.request) {
+        try {
+          r = await this.stages.request(r, this);
+        } catch (e) {
+          // A failing hook (base address, device header) fails the exchange, not the reply's parsing.
+          if (e instanceof TransportError) throw e;
+          throw new TransportError('unknown', e instanceof Error ? e.message : String(e), r, undefined, e);
+        }
+      }
       const res = await transport(r, this.fetchFn);
       await this.responseGate.pass(first);
       return this.stages.response ? await this.stages.response(res, this) : res;
