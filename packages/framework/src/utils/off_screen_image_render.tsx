@@ -1,0 +1,136 @@
+// Pictures of views that are not on screen (QR cards, share cards, long-article sections): the views are laid out
+// in the overlay one screen width to the right of the visible area, and after one frame they are measured or
+// rasterised at the device pixel ratio.
+import { toCanvas } from 'html-to-image';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { debugLog } from '../base/debug_log';
+import type { OverlayEntry, OverlayHost } from '../toolkit/overlay';
+
+export interface OffScreenContext {
+  readonly overlay: OverlayHost;
+  readonly media: { readonly width: number; readonly devicePixelRatio: number };
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+type Completer =
+  | { kind: 'images'; resolve: (v: HTMLCanvasElement[]) => void; reject: (e: unknown) => void }
+  | { kind: 'sizes'; resolve: (v: Size[]) => void; reject: (e: unknown) => void };
+
+/** Renders one node to a canvas at a pixel ratio; replaceable for tests. */
+export type Rasterizer = (node: HTMLElement, pixelRatio: number) => Promise<HTMLCanvasElement>;
+
+let rasterizer: Rasterizer = (node, pixelRatio) =>
+  toCanvas(node, { pixelRatio, width: node.offsetWidth, height: node.offsetHeight });
+
+export function setRasterizer(r: Rasterizer): void {
+  rasterizer = r;
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+function OffScreenViews({
+  views,
+  completer,
+  ctx,
+}: {
+  views: readonly ReactNode[];
+  completer: Completer;
+  ctx: OffScreenContext;
+}) {
+  const refs = useRef<(HTMLDivElement | null)[]>([]);
+  const done = useRef(false);
+  useLayoutEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    (async () => {
+      await nextFrame();
+      try {
+        const ratio = ctx.media.devicePixelRatio;
+        const nodes = views.map((_, i) => {
+          const n = refs.current[i];
+          if (!n) throw new Error(`view ${i} has no laid-out box`);
+          return n;
+        });
+        if (completer.kind === 'sizes') {
+          completer.resolve(nodes.map((n) => ({ width: n.offsetWidth, height: n.offsetHeight })));
+        } else {
+          completer.resolve(await Promise.all(nodes.map((n) => rasterizer(n, ratio))));
+        }
+      } catch (e) {
+        debugLog('_postFrameError', e);
+        completer.reject(e);
+      }
+    })();
+  }, [views, completer, ctx]);
+  return (
+    <div
+      data-offscreen=""
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: ctx.media.width,
+        transform: `translateX(${ctx.media.width}px)`,
+        pointerEvents: 'none',
+      }}
+    >
+      {views.map((v, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the views are fixed for the life of the entry
+          key={i}
+          ref={(n) => {
+            refs.current[i] = n;
+          }}
+          style={{ position: 'absolute', top: 0, left: 0 }}
+        >
+          {v}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function render<T>(ctx: OffScreenContext, views: readonly ReactNode[], kind: Completer['kind']): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let entry: OverlayEntry | undefined;
+    // The entry lives only until the result is ready or failed.
+    const completer = {
+      kind,
+      resolve: (v: T) => {
+        entry?.remove();
+        resolve(v);
+      },
+      reject: (e: unknown) => {
+        entry?.remove();
+        debugLog('offscreenRednderError', e);
+        reject(e);
+      },
+    } as unknown as Completer;
+    entry = ctx.overlay.insert(() => <OffScreenViews views={views} completer={completer} ctx={ctx} />);
+  });
+}
+
+export const OffScreenRender = {
+  /** One raster image per view, in order, at the device pixel ratio. */
+  getImages(ctx: OffScreenContext, views: readonly ReactNode[]): Promise<HTMLCanvasElement[]> {
+    return render(ctx, views, 'images');
+  },
+
+  /** The laid-out size of each view in CSS pixels, in order. */
+  getSizes(ctx: OffScreenContext, views: readonly ReactNode[]): Promise<Size[]> {
+    return render(ctx, views, 'sizes');
+  },
+};
+
+/** Decodes an image source (an address or bytes) into its first frame. */
+export async function getImage(source: string | Blob): Promise<ImageBitmap> {
+  const blob = typeof source === 'string' ? await (await fetch(source)).blob() : source;
+  return createImageBitmap(blob);
+}
