@@ -342,7 +342,8 @@ export class ClientV2 {
       Storage.saveString(CLIENT_TOKEN_V2_KEY, auth.encodeJson).catch(() => undefined);
       return auth.accessToken;
     } catch (e) {
-      void Storage.remove(CLIENT_TOKEN_V2_KEY);
+      // A rejected grant spoils the record; a network failure or time-out leaves it for the next try.
+      if (isAuthFailure(e)) void Storage.remove(CLIENT_TOKEN_V2_KEY);
       frameworkConfig.tracker?.trackEvent('af_applog_Details', {
         af_applog_text: `${String(e)} 请求地址=${this.tokenDio.defaults.baseUrl} 请求头=${safeText(redactHeaders(this.tokenDio.defaults.headers))}`,
         af_applog_code: e instanceof TransportError && e.underlying !== undefined ? String(e.underlying) : 'null',

@@ -157,6 +157,19 @@ describe('ClientV2 tokens', () => {
     expect(Storage.getString(CLIENT_TOKEN_V2_KEY)).toBe(before);
   });
 
+  it('keeps a stale record when its refresh fails on the network, so the next call can still refresh', async () => {
+    vi.spyOn(clock, 'sleep').mockResolvedValue();
+    await client.request('/t/echo', {});
+    const rec = JSON.parse(Storage.getString(CLIENT_TOKEN_V2_KEY)!);
+    const stale = JSON.stringify({ ...rec, startTime: 0 });
+    await Storage.saveString(CLIENT_TOKEN_V2_KEY, stale);
+    s.host('v2').setFault('/oauth2/token', { kind: 'drop' }, 6);
+    await expect(client.request('/t/echo', {})).rejects.toBeInstanceOf(HttpErrorV2);
+    expect(Storage.getString(CLIENT_TOKEN_V2_KEY)).toBe(stale);
+    await client.request('/t/echo', {});
+    expect(gatewayV2State(s).grants).toEqual(['authorization_code', 'refresh_token']);
+  });
+
   it('drops the stored token when the gateway rejects it with HTTP 401', async () => {
     await client.request('/t/echo', {});
     s.host('v2').setFault(api('/t/echo'), { kind: 'unauthorized' }, 1);

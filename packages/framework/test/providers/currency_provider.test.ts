@@ -1,7 +1,10 @@
 import type { StandIn } from '@vess/stand-in/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../src/base/storage';
+import type { Client } from '../../src/client/client';
 import { clock } from '../../src/client/network_time';
+import type { ParsedEntity } from '../../src/client/parsed_entity';
+import { ResEntity } from '../../src/client/response_parse';
 import { Currency } from '../../src/providers/currency';
 import { CURRENCY_LIST_PATH, CurrencyProvider, STORAGE_KEY_CURRENCY } from '../../src/providers/currency_provider';
 import { firstClient, freshStorage, standIn } from '../client/helpers';
@@ -93,6 +96,41 @@ describe('CurrencyProvider', () => {
     expect(waits).toEqual([1000, 1000, 2000, 3000, 5000, 8000]);
     expect(s.host('gateway').log.filter((l) => l.path === CURRENCY_LIST_PATH)).toHaveLength(7);
     expect([p.currencies, p.refreshTask, told, p.fetching]).toEqual([undefined, undefined, 0, false]);
+  });
+
+  it('keeps the list usd of a currency whose rate is 0 or not a number, and the old list when a refresh fails', async () => {
+    const list = [
+      { id: '1', symbol: 'USD', currencyType: 2, usd: 1 },
+      { id: '2', symbol: 'CNY', currencyType: 2, usd: 0.5 },
+      { id: '3', symbol: 'EUR', currencyType: 2, usd: 0.25 },
+    ];
+    const rates = [
+      { symbol_destination: 'CNY', currencyRate: '0' },
+      { symbol_destination: 'EUR', currencyRate: 'abc' },
+    ];
+    let failList = false;
+    const fake = {
+      request: async (
+        path: string,
+        args: { entityGenerator?: () => ParsedEntity; filter?: (d: unknown) => unknown },
+      ) => {
+        if (path === CURRENCY_LIST_PATH && failList) throw new Error('down');
+        const data = path === CURRENCY_LIST_PATH ? { legalCurrency: list } : { currencyRateArray: rates };
+        return ResEntity.from(['_success', '', data], undefined, args.entityGenerator, args.filter);
+      },
+    };
+    vi.spyOn(clock, 'sleep').mockResolvedValue();
+    const p = new CurrencyProvider({ fetchAtStart: false });
+    p.client = () => fake as unknown as Client;
+    await p._fetch();
+    p.refreshTask?.cancel();
+    expect([p.rates?.get('CNY')?.usd, p.rates?.get('EUR')?.usd]).toEqual([0.5, 0.25]);
+    const before = p.currencies;
+    failList = true;
+    await p._fetch();
+    p.refreshTask?.cancel();
+    expect(p.currencies).toBe(before);
+    expect(p.refreshTask).toBeDefined();
   });
 
   it('restores a chosen currency with its popular mark', async () => {
