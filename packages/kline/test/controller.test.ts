@@ -1,0 +1,214 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BasePosition } from '../src/base/position';
+import { ManualFrames, setFrameScheduler } from '../src/base/toolkit/frame_scheduler';
+import { BollHandler, CloseMaHandler, KdjHandler, MacdHandler, RsiHandler } from '../src/handler/async_handlers';
+import { CandleHandler } from '../src/handler/candle_handler';
+import { Candle } from '../src/kline/candle';
+import { KlineController } from '../src/kline/controller';
+import type { HandlerFactories, HandlerType, IndexHandler } from '../src/kline/index_handler';
+import { settle } from './helpers';
+
+let clock: ManualFrames;
+beforeEach(() => {
+  clock = new ManualFrames();
+  setFrameScheduler(clock);
+});
+
+const bar = (t: number, close = 10 + t, vol = 1) => new Candle(t, close + 1, close - 1, close, close, vol);
+const bars = (from: number, n: number) => Array.from({ length: n }, (_, i) => bar(from + i));
+
+class Spy implements IndexHandler {
+  calls: (number | undefined)[] = [];
+  cleared = 0;
+  handleData(_c: Candle[], fromIdx?: number) {
+    this.calls.push(fromIdx);
+  }
+  clear() {
+    this.cleared++;
+  }
+}
+class Spy2 extends Spy {}
+
+const factories = (...types: HandlerType[]): HandlerFactories =>
+  new Map(types.map((t) => [t, () => new (t as unknown as new () => IndexHandler)()]));
+
+function withPosition(c: KlineController, width = 400) {
+  const p = new BasePosition({ itemWidth: 10, overscrollExtent: 200 });
+  c.attachPosition(p);
+  p.setWidth(width);
+  return p;
+}
+
+describe('append', () => {
+  it('ignores absent and empty lists', () => {
+    const c = new KlineController();
+    c.mount(factories(Spy));
+    c.append(undefined);
+    c.append([]);
+    expect(c.candles).toEqual([]);
+    expect(c.handler(Spy)!.calls).toEqual([undefined]);
+  });
+
+  it.each([
+    ['adds newer candles at the end', bars(0, 5), [bar(5), bar(6)], 5, 7],
+    ['replaces the last candle with the same time', bars(0, 5), [bar(4, 99)], 4, 5],
+    ['replaces from the matching held candle on', bars(0, 5), [bar(2, 50), bar(3, 51)], 2, 4],
+    ['adds a not-newer unmatched candle at the end', [bar(0), bar(2), bar(4)], [bar(3)], 3, 4],
+  ])('%s', (_n, held, incoming, from, count) => {
+    const c = new KlineController();
+    c.mount(factories(Spy));
+    c.append(held);
+    c.append(incoming);
+    expect(c.candles).toHaveLength(count);
+    expect(c.handler(Spy)!.calls.at(-1)).toBe(from);
+    expect(c.candles.at(-1)).toBe(incoming.at(-1));
+  });
+
+  it('keeps older candles in view when the user looks at them', () => {
+    const c = new KlineController();
+    const p = withPosition(c);
+    c.append(bars(0, 100));
+    p.jumpTo(200);
+    c.append([bar(100), bar(101)]);
+    expect(p.scrollX).toBe(220);
+  });
+
+  it('slides a new candle in over 120 ms while the newest is in view, not while touching', () => {
+    const c = new KlineController();
+    const p = withPosition(c);
+    c.append(bars(0, 100));
+    c.append([bar(100)]);
+    expect(p.scrollX).toBe(10);
+    clock.pump(200);
+    expect(p.scrollX).toBe(0);
+    p.touching = true;
+    c.append([bar(101)]);
+    clock.pump(200);
+    expect(p.scrollX).toBe(10);
+  });
+
+  it('a replaced newest candle only re-applies the offset', () => {
+    const c = new KlineController();
+    const p = withPosition(c);
+    c.append(bars(0, 100));
+    c.append([bar(99, 5)]);
+    expect(p.scrollX).toBe(0);
+    expect(p.count).toBe(100);
+  });
+});
+
+describe('prepend and clear', () => {
+  it('prepend keeps the same candles in view and recomputes from 0', () => {
+    const c = new KlineController();
+    c.mount(factories(Spy));
+    const p = withPosition(c);
+    c.append(bars(100, 100));
+    p.jumpTo(300);
+    const first = c.candles[p.startIndex!];
+    c.prepend(bars(0, 100));
+    expect(c.candles[p.startIndex!]).toBe(first);
+    expect(c.handler(Spy)!.cleared).toBe(1);
+    expect(c.handler(Spy)!.calls.at(-1)).toBeUndefined();
+  });
+
+  it('clearing one chart leaves another chart’s computations running', async () => {
+    const a = new KlineController();
+    const b = new KlineController();
+    a.mount(new Map([[MacdHandler, () => new MacdHandler()]]));
+    b.mount(new Map([[MacdHandler, () => new MacdHandler()]]));
+    a.append(bars(0, 50));
+    b.append(bars(0, 50));
+    a.clear();
+    const hb = b.handler(MacdHandler)!;
+    await settle(hb);
+    expect(hb.results[0].length).toBe(50);
+    expect(Number.isNaN(hb.results[0].last())).toBe(false);
+    expect(a.handler(MacdHandler)!.results[0].length).toBe(0);
+  });
+});
+
+describe('mount', () => {
+  it('keeps the handlers of a rebuilt page without recomputing, clears dropped ones', () => {
+    const c = new KlineController();
+    c.append(bars(0, 10));
+    c.mount(factories(Spy, Spy2));
+    const kept = c.handler(Spy)!;
+    const dropped = c.handler(Spy2)!;
+    c.mount(factories(Spy, Spy2));
+    expect(kept.calls).toEqual([undefined]);
+    c.mount(factories(Spy, CandleHandler));
+    expect(c.handler(Spy)).toBe(kept);
+    expect(kept.calls).toHaveLength(1);
+    expect(dropped.cleared).toBe(1);
+    expect(c.handler(Spy2)).toBeUndefined();
+    expect(c.handler(CandleHandler)!.candles).toBe(c.candles);
+  });
+});
+
+describe('indicator handlers', () => {
+  const all = () =>
+    new Map<HandlerType, (a: boolean) => IndexHandler>([
+      [CloseMaHandler, () => new CloseMaHandler([5, 10, 30])],
+      [BollHandler, () => new BollHandler()],
+      [KdjHandler, () => new KdjHandler()],
+      [MacdHandler, () => new MacdHandler()],
+      [RsiHandler, () => new RsiHandler()],
+    ]);
+
+  it('first values at the 5th (MA5), 20th (BOLL), 9th (KDJ), 7th (RSI) and 1st (MACD) candle', async () => {
+    const c = new KlineController();
+    c.mount(all());
+    c.append(bars(0, 40));
+    const hs = [...c.handlers.values()] as CloseMaHandler[];
+    await settle(...hs);
+    const firstPresent = (s: { length: number; get(i: number): number }) => {
+      for (let i = 0; i < s.length; i++) if (!Number.isNaN(s.get(i))) return i;
+      return -1;
+    };
+    expect(firstPresent(c.handler(CloseMaHandler)!.results[0])).toBe(4);
+    expect(firstPresent(c.handler(CloseMaHandler)!.results[2])).toBe(29);
+    expect(firstPresent(c.handler(BollHandler)!.results[1])).toBe(19);
+    expect(firstPresent(c.handler(KdjHandler)!.results[0])).toBe(8);
+    expect(firstPresent(c.handler(RsiHandler)!.results[0])).toBe(6);
+    expect(firstPresent(c.handler(MacdHandler)!.results[0])).toBe(0);
+    // The raw output keeps the partial averages the next step needs.
+    expect(c.handler(CloseMaHandler)!.raw![0].get(0)).toBeCloseTo(10 / 5, 12);
+  });
+
+  it('a new candle gets an absent value until its reply; live updates continue from the last index', async () => {
+    const c = new KlineController();
+    c.mount(all());
+    c.append(bars(0, 40));
+    const ma = c.handler(CloseMaHandler)!;
+    await settle(ma);
+    c.append([bar(40)]);
+    expect(ma.results[0].length).toBe(41);
+    expect(Number.isNaN(ma.results[0].get(40))).toBe(true);
+    c.append([bar(40, 60)]);
+    c.append([bar(41)]);
+    await settle(ma);
+    expect(ma.results[0].get(40)).toBeCloseTo((46 + 47 + 48 + 49 + 60) / 5, 10);
+    expect(ma.results[0].get(41)).toBeCloseTo((47 + 48 + 49 + 60 + 51) / 5, 10);
+  });
+
+  it('clear during a computation: the late reply does not touch the emptied results', async () => {
+    const c = new KlineController();
+    c.mount(all());
+    c.append(bars(0, 40));
+    const m = c.handler(MacdHandler)!;
+    m.clear();
+    await settle(m);
+    expect(m.results.every((s) => s.length === 0)).toBe(true);
+    expect(m.raw).toBeNull();
+  });
+
+  it('flat closes do not blank BOLL or KDJ', async () => {
+    const c = new KlineController();
+    c.mount(all());
+    c.append([...bars(0, 30), ...Array.from({ length: 30 }, (_, i) => bar(30 + i, 33.33))]);
+    const hs = [...c.handlers.values()] as CloseMaHandler[];
+    await settle(...hs);
+    expect(c.handler(BollHandler)!.results[1].get(59)).toBeCloseTo(33.33, 4);
+    expect(c.handler(KdjHandler)!.results[0].get(59)).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ChartPointerEvent, GestureArena, type GestureTarget } from '../src/base/gestures/recognizers';
+
+function recorder() {
+  const calls: [string, unknown][] = [];
+  const t = new Proxy({} as GestureTarget, {
+    get: (_o, name: string) => (d: unknown) => calls.push([name, d]),
+  });
+  return { calls, t, names: () => calls.map((c) => c[0]) };
+}
+
+const ev = (
+  type: ChartPointerEvent['type'],
+  pointer: number,
+  x: number,
+  y: number,
+  timeMs: number,
+): ChartPointerEvent => ({
+  type,
+  pointer,
+  kind: 'touch',
+  local: { x, y },
+  global: { x, y },
+  timeMs,
+  buttons: 1,
+});
+
+const opts = { minFlingDistance: 18, minFlingVelocity: 100, maxFlingVelocity: 8000 };
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('chart recognizers', () => {
+  it('one finger moving past the slop drags; the slop is not reported as movement', () => {
+    const r = recorder();
+    const a = new GestureArena(r.t, opts);
+    a.handle(ev('down', 1, 100, 100, 0));
+    for (let i = 1; i <= 10; i++) a.handle(ev('move', 1, 100 + i * 5, 100, i * 16));
+    a.handle(ev('up', 1, 150, 100, 400));
+    expect(r.names()).toEqual(['dragDown', 'dragStart', ...Array(6).fill('dragUpdate'), 'dragEnd']);
+    expect((r.calls.at(-1)![1] as { primaryVelocity: number }).primaryVelocity).toBe(0);
+  });
+
+  it('a fast release flings, capped at 8000 px/s', () => {
+    const r = recorder();
+    const a = new GestureArena(r.t, opts);
+    a.handle(ev('down', 1, 0, 100, 0));
+    for (let i = 1; i <= 6; i++) a.handle(ev('move', 1, i * 100, 100, i * 8));
+    a.handle(ev('up', 1, 600, 100, 50));
+    expect((r.calls.at(-1)![1] as { primaryVelocity: number }).primaryVelocity).toBe(8000);
+  });
+
+  it('two fingers moving apart do not drag; the pinch scales', () => {
+    const r = recorder();
+    const a = new GestureArena(r.t, opts);
+    a.handle(ev('down', 1, 150, 100, 0));
+    a.handle(ev('down', 2, 200, 100, 1));
+    for (let i = 1; i <= 10; i++) {
+      a.handle(ev('move', 1, 150 - i * 5, 100, i * 16));
+      a.handle(ev('move', 2, 200 + i * 5, 100, i * 16));
+    }
+    expect(r.names()).not.toContain('dragStart');
+    expect(r.names()).toContain('scaleStart');
+    const last = r.calls.filter((c) => c[0] === 'scaleUpdate').at(-1)![1] as { horizontalScale: number };
+    expect(last.horizontalScale).toBeCloseTo(150 / 50, 1);
+  });
+
+  it('a finger resting past the delay long-presses, then moves and ends', () => {
+    const r = recorder();
+    const a = new GestureArena(r.t, opts);
+    a.handle(ev('down', 1, 100, 100, 0));
+    vi.advanceTimersByTime(600);
+    a.handle(ev('move', 1, 140, 100, 650));
+    a.handle(ev('up', 1, 140, 100, 700));
+    expect(r.names()).toEqual(['dragDown', 'dragCancel', 'longPressStart', 'longPressMoveUpdate', 'longPressEnd']);
+  });
+
+  it('a quick touch is a tap', () => {
+    const r = recorder();
+    const a = new GestureArena(r.t, opts);
+    a.handle(ev('down', 1, 100, 100, 0));
+    a.handle(ev('up', 1, 102, 100, 80));
+    expect(r.names()).toEqual(['dragDown', 'dragCancel', 'tapUp']);
+  });
+});
