@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BasePosition, insets } from '../src/base/position';
 import { ManualFrames, setFrameScheduler } from '../src/base/toolkit/frame_scheduler';
 import { defaultTickerProvider } from '../src/base/toolkit/ticker';
-import { CloseMaHandler, RsiHandler } from '../src/handler/async_handlers';
+import { CloseMaHandler, type MacdHandler, RsiHandler } from '../src/handler/async_handlers';
 import { CandleHandler, FocusHandler, VolHandler } from '../src/handler/candle_handler';
 import { Candle } from '../src/kline/candle';
 import {
@@ -146,8 +146,9 @@ describe('indicator connectors', () => {
   it('MACD always has 0 in its range; an empty window gives (0, 0)', () => {
     const { p } = chart(Array.from({ length: 3 }, (_, i) => candle(i, 5, 4)));
     const conn = new MacdConn();
-    conn.handler = { results: [1, 2, 3].map(() => Object.assign(new Series(), { length: 0 })) } as never;
-    for (const s of conn.handler!.results) s.setLength(3);
+    const results = [new Series(), new Series(), new Series()];
+    for (const s of results) s.setLength(3);
+    conn.handler = { results } as unknown as MacdHandler;
     expect(conn.prepare(p)).toEqual([0, 0]);
     conn.handler!.results[2].data.set([1, 2, 3]);
     expect(conn.prepare(p)).toEqual([3, 0]);
