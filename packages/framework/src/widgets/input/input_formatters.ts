@@ -1,0 +1,77 @@
+// Rules that shape what is typed or pasted before it reaches the controller: keep or drop characters by a
+// pattern, limit the length. Each takes the value before and after the edit and returns the value to keep.
+import { graphemes } from '../../toolkit/text_measurer';
+import type { TextEditingValue } from './text_editing_controller';
+
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+function globalPattern(p: RegExp): RegExp {
+  return new RegExp(p.source, p.flags.includes('g') ? p.flags : `${p.flags}g`);
+}
+
+export class FilteringTextInputFormatter implements TextInputFormatter {
+  private readonly pattern: RegExp;
+
+  /** `allow`: keep only the parts matching the pattern; otherwise drop (replace) the parts that match. */
+  constructor(
+    pattern: RegExp,
+    private readonly allow: boolean,
+    private readonly replacementString = '',
+  ) {
+    this.pattern = globalPattern(pattern);
+  }
+
+  static allow(pattern: RegExp): FilteringTextInputFormatter {
+    return new FilteringTextInputFormatter(pattern, true);
+  }
+
+  static deny(pattern: RegExp, replacementString = ''): FilteringTextInputFormatter {
+    return new FilteringTextInputFormatter(pattern, false, replacementString);
+  }
+
+  static readonly digitsOnly = FilteringTextInputFormatter.allow(/[0-9]/);
+
+  private filter(text: string): string {
+    if (this.allow) return Array.from(text.matchAll(this.pattern), (m) => m[0]).join('');
+    return text.replace(this.pattern, this.replacementString);
+  }
+
+  formatEditUpdate(_old: TextEditingValue, v: TextEditingValue): TextEditingValue {
+    const text = this.filter(v.text);
+    // The caret keeps its place among the characters that stay.
+    return {
+      text,
+      selectionStart: this.filter(v.text.slice(0, v.selectionStart)).length,
+      selectionEnd: this.filter(v.text.slice(0, v.selectionEnd)).length,
+    };
+  }
+}
+
+/** At most `maxLength` user-perceived characters; an edit that would pass it is cut to fit. */
+export class LengthLimitingTextInputFormatter implements TextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, v: TextEditingValue): TextEditingValue {
+    const g = graphemes(v.text);
+    if (this.maxLength < 0 || g.length <= this.maxLength) return v;
+    if (graphemes(oldValue.text).length >= this.maxLength) return oldValue;
+    const text = g.slice(0, this.maxLength).join('');
+    return {
+      text,
+      selectionStart: Math.min(v.selectionStart, text.length),
+      selectionEnd: Math.min(v.selectionEnd, text.length),
+    };
+  }
+}
+
+export function applyFormatters(
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+  formatters: readonly TextInputFormatter[] | null | undefined,
+): TextEditingValue {
+  let v = newValue;
+  for (const f of formatters ?? []) v = f.formatEditUpdate(oldValue, v);
+  return v;
+}

@@ -1,0 +1,177 @@
+// The one text field under every framework input: an <input> (or a growing <textarea>) bound to a controller,
+// with the caller's formatters applied to each edit, a hint drawn in its own style, and focus reported to a node.
+import { type CSSProperties, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { EnvironmentContext } from '../../toolkit/build_context';
+import { useSelect } from '../../toolkit/use_select';
+import { type TextStyle, toCss } from '../text/text_style';
+import type { FocusNode } from './focus_node';
+import { applyFormatters, type TextInputFormatter } from './input_formatters';
+import type { TextEditingController } from './text_editing_controller';
+
+export const TextInputType = {
+  text: 'text',
+  multiline: 'multiline',
+  number: 'number',
+  phone: 'phone',
+  emailAddress: 'emailAddress',
+  url: 'url',
+  visiblePassword: 'visiblePassword',
+} as const;
+export type TextInputType = (typeof TextInputType)[keyof typeof TextInputType];
+
+export type TextInputAction = 'done' | 'go' | 'next' | 'previous' | 'search' | 'send' | 'enter';
+
+const INPUT_MODE: Record<TextInputType, React.HTMLAttributes<HTMLInputElement>['inputMode']> = {
+  text: 'text',
+  multiline: 'text',
+  number: 'decimal',
+  phone: 'tel',
+  emailAddress: 'email',
+  url: 'url',
+  visiblePassword: 'text',
+};
+
+export interface VessTextFieldProps {
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  hintText?: string;
+  hintStyle?: TextStyle;
+  style?: TextStyle;
+  obscureText?: boolean;
+  keyboardType?: TextInputType;
+  textInputAction?: TextInputAction;
+  inputFormatters?: readonly TextInputFormatter[] | null;
+  autofocus?: boolean;
+  enabled?: boolean;
+  /** 1: one line; a number above 1: that many lines; null: grows with its text. */
+  maxLines?: number | null;
+  cursorColor?: string;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  /** Text direction of the field itself; the surrounding direction when absent. */
+  textDirection?: 'ltr' | 'rtl';
+  /** Styles of the field box (height, padding, border). */
+  boxStyle?: CSSProperties;
+  testId?: string;
+}
+
+export function VessTextField(p: VessTextFieldProps) {
+  const text = useSelect(p.controller, (c) => c.text);
+  const env = useContext(EnvironmentContext);
+  const el = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const maxLines = p.maxLines === undefined ? 1 : p.maxLines;
+  const multiline = maxLines !== 1;
+
+  useEffect(() => {
+    p.focusNode?.attach(el.current);
+    return () => p.focusNode?.attach(null);
+  }, [p.focusNode]);
+
+  // Keep the caret where the formatted value puts it, after React writes the text.
+  useLayoutEffect(() => {
+    const e = el.current;
+    if (!e || document.activeElement !== e) return;
+    const v = p.controller.value;
+    if (e.selectionStart !== v.selectionStart || e.selectionEnd !== v.selectionEnd) {
+      try {
+        e.setSelectionRange(v.selectionStart, v.selectionEnd);
+      } catch {
+        // Some input types have no selection.
+      }
+    }
+  });
+
+  // A field without a line limit grows with its text.
+  useLayoutEffect(() => {
+    const e = el.current;
+    if (!e || maxLines !== null) return;
+    e.style.height = 'auto';
+    e.style.height = `${e.scrollHeight}px`;
+  }, [text, maxLines]);
+
+  const onChange = (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const t = e.currentTarget;
+    const old = p.controller.value;
+    const next = applyFormatters(
+      old,
+      {
+        text: t.value,
+        selectionStart: t.selectionStart ?? t.value.length,
+        selectionEnd: t.selectionEnd ?? t.value.length,
+      },
+      p.inputFormatters,
+    );
+    if (next.text !== t.value) t.value = next.text;
+    p.controller.value = next;
+    if (next.text !== old.text) p.onChanged?.(next.text);
+  };
+
+  const onKeyDown = (e: React.KeyboardEvent) => {
+    if (e.key === 'Enter' && !multiline && !e.nativeEvent.isComposing) p.onSubmitted?.(p.controller.text);
+  };
+
+  const secret = p.obscureText === true;
+  const fieldCss: CSSProperties = {
+    ...toCss(p.style),
+    width: '100%',
+    border: 0,
+    outline: 'none',
+    background: 'transparent',
+    padding: 0,
+    margin: 0,
+    caretColor: p.cursorColor ?? '#333333',
+    textAlign: 'start',
+    resize: 'none',
+    font: undefined,
+  };
+  const common = {
+    ref: el,
+    value: text,
+    onChange,
+    onKeyDown,
+    onFocus: () => p.focusNode?.setHasFocus(true),
+    onBlur: () => p.focusNode?.setHasFocus(false),
+    autoFocus: p.autofocus,
+    disabled: p.enabled === false,
+    inputMode: INPUT_MODE[p.keyboardType ?? 'text'],
+    enterKeyHint: p.textInputAction,
+    dir: p.textDirection ?? env.direction,
+    autoCorrect: secret ? 'off' : undefined,
+    autoCapitalize: secret ? 'off' : undefined,
+    spellCheck: secret ? false : undefined,
+    'data-testid': p.testId,
+    style: fieldCss,
+  };
+  return (
+    <div
+      style={{ position: 'relative', display: 'flex', alignItems: multiline ? 'flex-start' : 'center', ...p.boxStyle }}
+    >
+      {text === '' && p.hintText ? (
+        <span
+          aria-hidden="true"
+          style={{
+            ...toCss(p.hintStyle),
+            position: 'absolute',
+            insetInlineStart: 0,
+            pointerEvents: 'none',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            maxWidth: '100%',
+          }}
+        >
+          {p.hintText}
+        </span>
+      ) : null}
+      {multiline ? (
+        <textarea {...common} rows={maxLines ?? 1} aria-label={p.hintText} />
+      ) : (
+        <input
+          {...common}
+          type={secret ? 'password' : p.keyboardType === 'emailAddress' ? 'email' : 'text'}
+          aria-label={p.hintText}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import {
+  applyFormatters,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '../../../src/widgets/input/input_formatters';
+import type { TextEditingValue } from '../../../src/widgets/input/text_editing_controller';
+
+const v = (text: string, caret = text.length): TextEditingValue => ({
+  text,
+  selectionStart: caret,
+  selectionEnd: caret,
+});
+const empty = v('');
+
+describe('FilteringTextInputFormatter', () => {
+  it.each([
+    ['12ab34', '1234'],
+    ['abc', ''],
+    ['0٣9', '09'],
+  ])('digits only: %j becomes %j', (typed, kept) => {
+    expect(FilteringTextInputFormatter.digitsOnly.formatEditUpdate(empty, v(typed)).text).toBe(kept);
+  });
+
+  it('keeps the caret among the characters that stay', () => {
+    const out = FilteringTextInputFormatter.digitsOnly.formatEditUpdate(empty, v('1a2b|3', 4));
+    expect(out).toEqual({ text: '123', selectionStart: 2, selectionEnd: 2 });
+  });
+
+  it('deny drops (or replaces) what matches', () => {
+    expect(FilteringTextInputFormatter.deny(/\s/).formatEditUpdate(empty, v('a b\tc')).text).toBe('abc');
+    expect(FilteringTextInputFormatter.deny(/,/, '.').formatEditUpdate(empty, v('1,5')).text).toBe('1.5');
+  });
+});
+
+describe('LengthLimitingTextInputFormatter', () => {
+  const limit = new LengthLimitingTextInputFormatter(4);
+
+  it('cuts a longer paste to the limit', () => {
+    expect(limit.formatEditUpdate(v('12'), v('123456'))).toEqual(v('1234'));
+  });
+
+  it('keeps the old value when it was already full', () => {
+    expect(limit.formatEditUpdate(v('abcd'), v('abcde'))).toEqual(v('abcd'));
+  });
+
+  it('counts an emoji cluster as one character', () => {
+    const thumb = '\u{1F44D}\u{1F3FD}';
+    expect(limit.formatEditUpdate(empty, v(`${thumb}${thumb}ab`)).text).toBe(`${thumb}${thumb}ab`);
+    expect(limit.formatEditUpdate(empty, v(`${thumb}${thumb}abc`)).text).toBe(`${thumb}${thumb}ab`);
+  });
+});
+
+it('formatters apply in order', () => {
+  const out = applyFormatters(empty, v('a1b2c3d4e5'), [
+    FilteringTextInputFormatter.digitsOnly,
+    new LengthLimitingTextInputFormatter(3),
+  ]);
+  expect(out.text).toBe('123');
+});
