@@ -87,7 +87,15 @@ export class BaLimitDepth extends CDepth {
         }
       }
     }
-    this.bids = [...this.bidMap].sort((a, b) => num(b[0]) - num(a[0])).map(([p, q]) => new CDepthItem(p, q));
-    this.asks = [...this.askMap].sort((a, b) => num(a[0]) - num(b[0])).map(([p, q]) => new CDepthItem(p, q));
+    this.bids = sortedLevels(this.bidMap, -1);
+    this.asks = sortedLevels(this.askMap, 1);
   }
+}
+
+/** The levels of a book side sorted by price (1 ascending, -1 descending); each price is parsed once. */
+function sortedLevels(map: Map<string, string>, dir: 1 | -1): CDepthItem[] {
+  const keyed: Array<[number, string, string]> = [];
+  for (const [p, q] of map) keyed.push([num(p), p, q]);
+  keyed.sort((a, b) => (a[0] - b[0]) * dir);
+  return keyed.map(([, p, q]) => new CDepthItem(p, q));
 }

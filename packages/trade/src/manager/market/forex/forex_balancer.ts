@@ -1,7 +1,7 @@
 // The feed's pool of two background workers that decode large compressed history replies. Workers run the
 // decoding routine's own source (it refers to nothing outside itself), as a Web Worker in the browser and as a
 // `worker_threads` worker in Node. A worker that dies fails its request with "processor exit" and is replaced.
-import { type HistoryRecord, handleCompressedHistory } from './forex_reply';
+import { type HistoryRecord, packCompressedHistory, unpackHistory } from './forex_reply';
 
 export interface HistoryDecoder {
   decode(bytes: Uint8Array, count: number): Promise<HistoryRecord[]>;
@@ -26,10 +26,10 @@ interface Slot {
   job?: Job;
 }
 
-const routine = handleCompressedHistory.toString();
+const routine = packCompressedHistory.toString();
 
 function browserFactory(): WorkerFactory {
-  const src = `const run = ${routine};\nself.onmessage = (e) => { try { self.postMessage({ out: run([e.data.bytes, e.data.count]) }); } catch (err) { self.postMessage({ error: String(err) }); } };`;
+  const src = `const run = ${routine};\nself.onmessage = (e) => { try { const out = run([e.data.bytes, e.data.count]); self.postMessage({ out }, [out.buffer]); } catch (err) { self.postMessage({ error: String(err) }); } };`;
   const url = URL.createObjectURL(new Blob([src], { type: 'text/javascript' }));
   return (onMessage, onExit) => {
     const w = new Worker(url);
@@ -45,7 +45,7 @@ function browserFactory(): WorkerFactory {
 async function nodeFactory(): Promise<WorkerFactory> {
   const name = 'node:worker_threads';
   const wt = (await import(/* @vite-ignore */ name)) as typeof import('node:worker_threads');
-  const src = `const { parentPort } = require('node:worker_threads');\nconst run = ${routine};\nparentPort.on('message', (m) => { try { parentPort.postMessage({ out: run([m.bytes, m.count]) }); } catch (err) { parentPort.postMessage({ error: String(err) }); } });`;
+  const src = `const { parentPort } = require('node:worker_threads');\nconst run = ${routine};\nparentPort.on('message', (m) => { try { const out = run([m.bytes, m.count]); parentPort.postMessage({ out }, [out.buffer]); } catch (err) { parentPort.postMessage({ error: String(err) }); } });`;
   return (onMessage, onExit) => {
     const w = new wt.Worker(src, { eval: true });
     w.unref();
@@ -80,9 +80,9 @@ export class WorkerPool implements HistoryDecoder {
         const job = slot.job;
         slot.job = undefined;
         if (job) {
-          const r = m as { out?: HistoryRecord[]; error?: string };
+          const r = m as { out?: Uint32Array; error?: string };
           if (r.error !== undefined) job.reject(new Error(r.error));
-          else job.resolve(r.out as HistoryRecord[]);
+          else job.resolve(unpackHistory(r.out as Uint32Array));
         }
         this.pump();
       },

@@ -107,6 +107,38 @@ export function handleCompressedHistory(input: [Uint8Array, number]): HistoryRec
   return out;
 }
 
+/**
+ * The same records packed five numbers each (date, open, high, low, close) into one transferable array: what a
+ * worker sends back, so that no object list has to be copied between threads. Self-contained, like the above.
+ */
+export function packCompressedHistory(input: [Uint8Array, number]): Uint32Array {
+  const bytes = input[0];
+  const count = input[1];
+  if (20 + count * 32 > bytes.length) throw new RangeError(`${count} history records run past the end of the frame`);
+  const dv = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const out = new Uint32Array(count * 5);
+  for (let i = 0; i < count; i++) {
+    const r = 20 + i * 32;
+    const o = i * 5;
+    out[o] = dv.getUint32(r, true);
+    out[o + 1] = dv.getUint32(r + 4, true);
+    out[o + 2] = dv.getUint32(r + 8, true);
+    out[o + 3] = dv.getUint32(r + 12, true);
+    out[o + 4] = dv.getUint32(r + 16, true);
+  }
+  return out;
+}
+
+export function unpackHistory(packed: Uint32Array): HistoryRecord[] {
+  const n = packed.length / 5;
+  const out: HistoryRecord[] = new Array(n);
+  for (let i = 0; i < n; i++) {
+    const o = i * 5;
+    out[i] = { open: packed[o + 1], high: packed[o + 2], low: packed[o + 3], close: packed[o + 4], date: packed[o] };
+  }
+  return out;
+}
+
 const TZ_OFFSET_MS = 8 * 3600_000; // history dates are written in +08:00
 
 function at8(y: number, mo: number, d: number, h: number, mi: number, s: number): number {

@@ -1,0 +1,173 @@
+// Feed decoding speed, side by side in one run: forex history decoding (inline and through the worker pool)
+// against the bare inflate of the same bytes as the floor, price frames, mini-ticker messages and order-book
+// merges. Prints a table and writes bench/results/feeds.json.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { unzlibSync, zlibSync } from 'fflate';
+import { streamData } from '../../packages/trade/src/api/binance/ba_ws_stream';
+import { BaIncrementDepth, BaLimitDepth, CDepthItem } from '../../packages/trade/src/entity/market/crypto/c_depth';
+import { BaTicker } from '../../packages/trade/src/entity/market/crypto/c_ticker';
+import { WorkerPool } from '../../packages/trade/src/manager/market/forex/forex_balancer';
+import { inflateWrapper } from '../../packages/trade/src/manager/market/forex/forex_compressed';
+import { decodePriceReply, handleCompressedHistory } from '../../packages/trade/src/manager/market/forex/forex_reply';
+import { FrameReader } from '../../packages/trade/src/manager/market/forex/frame_reader';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** Median time in ms of `fn` over enough runs to fill about `budgetMs`. */
+async function time(fn: () => unknown | Promise<unknown>, budgetMs = 600): Promise<number> {
+  for (let i = 0; i < 3; i++) await fn();
+  const samples: number[] = [];
+  const end = performance.now() + budgetMs;
+  while (performance.now() < end || samples.length < 7) {
+    const t = performance.now();
+    await fn();
+    samples.push(performance.now() - t);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)];
+}
+
+/** A compressed history reply of n records, as the server sends it. */
+function historyWrapper(n: number): { frame: Uint8Array; z: Uint8Array } {
+  const inner = Buffer.alloc(20 + 32 * n);
+  inner.writeUInt16LE(1026, 0);
+  inner.writeUInt32LE(n, 16);
+  let p = 1_080_000;
+  for (let i = 0; i < n; i++) {
+    const r = 20 + 32 * i;
+    p += ((i * 7919) % 23) - 11;
+    inner.writeUInt32LE(1401150930 + i, r);
+    inner.writeUInt32LE(p, r + 4);
+    inner.writeUInt32LE(p + 20, r + 8);
+    inner.writeUInt32LE(p - 20, r + 12);
+    inner.writeUInt32LE(p + 5, r + 16);
+  }
+  const z = zlibSync(inner);
+  const frame = Buffer.alloc(20 + z.length);
+  frame.write('QMVT', 0, 'ascii');
+  frame.writeUInt32LE(frame.length - 8, 4);
+  frame.writeUInt16LE(32769, 8);
+  frame.writeUInt32LE(z.length, 12);
+  Buffer.from(z).copy(frame, 20);
+  return { frame: new Uint8Array(frame), z };
+}
+
+function priceFrame(n: number): Uint8Array {
+  const b = Buffer.alloc(28 + 56 * n);
+  b.write('QMVT', 0, 'ascii');
+  b.writeUInt32LE(b.length - 8, 4);
+  b.writeUInt16LE(2561, 8);
+  b.writeUInt16LE(n, 24);
+  for (let i = 0; i < n; i++) {
+    const r = 28 + 56 * i;
+    b.write(`SYM${i}`.slice(0, 6), r + 2);
+    for (let j = 0; j < 6; j++) b.writeUInt32LE(100_000 + i + j, r + 32 + 4 * j);
+  }
+  return new Uint8Array(b);
+}
+
+const results: Record<string, unknown> = { node: process.version, when: new Date().toISOString() };
+const pool = new WorkerPool(2);
+
+const history: Array<Record<string, number>> = [];
+for (const n of [200, 1000, 10_000, 65_536]) {
+  const { frame, z } = historyWrapper(n);
+  const floor = await time(() => unzlibSync(z));
+  const inline = await time(() => {
+    const inner = inflateWrapper(frame);
+    return handleCompressedHistory([inner.bytes, inner.count]);
+  });
+  const pooled = await time(async () => {
+    const inner = inflateWrapper(frame);
+    return pool.decode(inner.bytes, inner.count);
+  });
+  history.push({
+    records: n,
+    inflateMs: +floor.toFixed(3),
+    inlineMs: +inline.toFixed(3),
+    poolMs: +pooled.toFixed(3),
+    inlineRatio: +(inline / floor).toFixed(2),
+    poolRatio: +(pooled / floor).toFixed(2),
+  });
+}
+pool.close();
+results.forexHistory = history;
+
+// Price frames: cut out of a byte stream and decoded (eight symbols a frame, as the quote list subscribes).
+{
+  const f = priceFrame(8);
+  const stream = new Uint8Array(f.length * 100);
+  for (let i = 0; i < 100; i++) stream.set(f, i * f.length);
+  const reader = new FrameReader();
+  const ms = await time(() => {
+    for (const fr of reader.push(stream)) decodePriceReply(fr);
+  });
+  results.priceFramesPerSecond = Math.round((100 / ms) * 1000);
+}
+
+// Mini-ticker messages: decoded, turned into a ticker with its exact change, and stored.
+{
+  const msgs = Array.from({ length: 1000 }, (_, i) =>
+    JSON.stringify({
+      stream: `p${i % 300}usdt@miniTicker`,
+      data: {
+        e: '24hrMiniTicker',
+        E: 1_700_000_000_000 + i,
+        s: `P${i % 300}USDT`,
+        c: `${100 + (i % 17) / 3}`.slice(0, 9),
+        o: '100.5',
+        h: '110',
+        l: '95',
+        v: '12345.6',
+        q: '1',
+      },
+    }),
+  );
+  const map = new Map<string, BaTicker>();
+  const ms = await time(() => {
+    for (const m of msgs) {
+      const d = streamData(m);
+      if (!d) continue;
+      const t = BaTicker.fromMini(d);
+      map.set(t.symbol, t);
+    }
+  });
+  results.miniTickersPerSecond = Math.round((1000 / ms) * 1000);
+}
+
+// Order-book merges: one diff event of three levels into a 500-level book, lists rebuilt and sorted.
+{
+  const level = (p: number, q: string) => new CDepthItem(p.toFixed(2), q);
+  const book = new BaLimitDepth(
+    1,
+    Array.from({ length: 500 }, (_, i) => level(40_000 - i * 0.5, '1.000')),
+    Array.from({ length: 500 }, (_, i) => level(40_000.5 + i * 0.5, '1.000')),
+  );
+  let k = 0;
+  const events = Array.from(
+    { length: 100 },
+    (_, i) =>
+      new BaIncrementDepth(
+        i,
+        i,
+        [level(40_000 - (i % 50), i % 3 === 0 ? '0' : '2.5'), level(39_999.25 - i, '1')],
+        [level(40_000.5 + (i % 40), '3')],
+      ),
+  );
+  const ms = await time(() => {
+    for (let i = 0; i < 100; i++) book.mergeIncrement([events[k++ % events.length]]);
+  });
+  results.orderBookMergesPerSecond = Math.round((100 / ms) * 1000);
+  results.orderBookLevels = book.bids.length + book.asks.length;
+}
+
+console.table(history);
+console.log(
+  `price frames/s: ${results.priceFramesPerSecond}, mini tickers/s: ${results.miniTickersPerSecond}, order-book merges/s (500 levels): ${results.orderBookMergesPerSecond}`,
+);
+const out = join(here, '..', 'results', 'feeds.json');
+mkdirSync(dirname(out), { recursive: true });
+writeFileSync(out, `${JSON.stringify(results, null, 2)}\n`);
+console.log(`written ${out}`);
