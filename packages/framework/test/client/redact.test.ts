@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { redactBodyText, redactHeaders, redactUrlText, safeText } from '../../src/client/redact';
+
+describe('redaction', () => {
+  it.each([
+    ['Authorization', true],
+    ['password', true],
+    ['payPassword', true],
+    ['access_token', true],
+    ['client_secret', true],
+    ['provision_key', true],
+    ['apiKey', true],
+    ['code', true],
+    ['smsCode', true],
+    ['phone', true],
+    ['countryCode', false],
+    ['languageCode', false],
+    ['name', false],
+  ])('masks %s: %s', (name, masked) => {
+    expect(redactHeaders({ [name]: 'v' })[name] === '***').toBe(masked);
+    expect(JSON.parse(redactBodyText(JSON.stringify({ [name]: 'v' })))[name] === '***').toBe(masked);
+  });
+
+  it('masks secrets inside addresses and nested values, and keeps numeric envelope codes', () => {
+    expect(redactUrlText('http://h/t?grant_type=x&code=abc&refresh_token=r')).toBe(
+      'http://h/t?grant_type=x&code=***&refresh_token=***',
+    );
+    expect(safeText({ a: { password: 'p', list: [{ token: 't' }] }, code: 200, uri: 'x?code=123' })).toBe(
+      '{"a":{"password":"***","list":[{"token":"***"}]},"code":200,"uri":"x?code=***"}',
+    );
+    expect(redactBodyText('Bearer abc.def')).toBe('Bearer ***');
+  });
+});
