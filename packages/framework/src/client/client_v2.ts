@@ -175,7 +175,7 @@ export class ClientV2 {
     }
     const parser = res.data as ResponseParserV2;
     if (parser.code !== 0) {
-      track(parser.toString(), String(parser.code));
+      track(safeText(parser.data), String(parser.code));
       throw new ResErrorV2(clientTexts().requestFailure());
     }
     if (!parser.succeed) {
