@@ -20,7 +20,14 @@ const transform = (r: unknown = still(0)) => ({
   a: still([0, 0, 0]),
   s: still([100, 100, 100]),
 });
-const groupTransform = { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) };
+const groupTransform = {
+  ty: 'tr',
+  p: still([0, 0]),
+  a: still([0, 0]),
+  s: still([100, 100]),
+  r: still(0),
+  o: still(100),
+};
 
 function ring(name: string, ind: number, color: Rgb, opacity: number, extra: object[], r: unknown = still(0)) {
   return {
@@ -61,7 +68,13 @@ function spinner(name: string, color: number): object {
       { t: FRAMES, s: [12] },
     ],
   };
-  const turn = { a: 1, k: [{ t: 0, s: [0], ...linear }, { t: FRAMES, s: [360] }] };
+  const turn = {
+    a: 1,
+    k: [
+      { t: 0, s: [0], ...linear },
+      { t: FRAMES, s: [360] },
+    ],
+  };
   return {
     v: '5.7.0',
     fr: 60,

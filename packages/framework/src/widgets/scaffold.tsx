@@ -1,5 +1,6 @@
-// The page scaffold: an optional app bar above a body that fills the rest, the body lifted above the keyboard
-// unless the page says otherwise.
+// The page frame: an optional app bar above a body that fills the rest. The bar takes the status bar area itself,
+// so the body gets no top inset, and never a bottom one; the body is lifted above the keyboard unless the page
+// says otherwise.
 import type { CSSProperties, ReactNode } from 'react';
 import { useMedia } from '../toolkit/build_context';
 
@@ -12,7 +13,7 @@ export interface ScaffoldProps {
   style?: CSSProperties;
 }
 
-export function Scaffold({
+export function KestScaffold({
   appBar,
   body,
   backgroundColor = '#fff',
@@ -32,6 +33,7 @@ export function Scaffold({
         flexDirection: 'column',
         background: backgroundColor,
         paddingBottom: inset,
+        boxSizing: 'border-box',
         ...style,
       }}
     >
@@ -43,3 +45,6 @@ export function Scaffold({
     </div>
   );
 }
+
+/** The page framework's name for the same frame. */
+export const Scaffold = KestScaffold;

@@ -142,7 +142,11 @@ export class SBoxDecoration extends KestBoxDecoration {
     return new SBoxDecoration(init as KestBoxDecorationInit<SBoxShadow>);
   }
 
-  protected override lerpShadows(a: readonly KestBoxShadow[] | undefined, b: readonly KestBoxShadow[] | undefined, t: number) {
+  protected override lerpShadows(
+    a: readonly KestBoxShadow[] | undefined,
+    b: readonly KestBoxShadow[] | undefined,
+    t: number,
+  ) {
     return SBoxShadow.lerpList(a as SBoxShadow[] | undefined, b as SBoxShadow[] | undefined, t);
   }
 
@@ -222,7 +226,7 @@ class KestBoxDecorationPainter extends BoxPainter {
     return style;
   }
 
-  toString(): string {
+  override toString(): string {
     return `BoxPainter for ${this.decoration}`;
   }
 }

@@ -90,7 +90,14 @@ export class KestBoxShadow {
   }
 
   get hashCode(): number {
-    return hashAll(this.color.value, this.offset.dx, this.offset.dy, this.blurRadius, this.spreadRadius, this.blurStyle);
+    return hashAll(
+      this.color.value,
+      this.offset.dx,
+      this.offset.dy,
+      this.blurRadius,
+      this.spreadRadius,
+      this.blurStyle,
+    );
   }
 
   toString(): string {

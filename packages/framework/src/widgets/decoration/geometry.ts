@@ -132,7 +132,13 @@ export class BorderRadius {
   }
 
   scale(f: number): BorderRadius {
-    return new BorderRadius(this.topLeft * f, this.topRight * f, this.bottomRight * f, this.bottomLeft * f, this.directional);
+    return new BorderRadius(
+      this.topLeft * f,
+      this.topRight * f,
+      this.bottomRight * f,
+      this.bottomLeft * f,
+      this.directional,
+    );
   }
 
   static lerp(a: BorderRadius | undefined, b: BorderRadius | undefined, t: number): BorderRadius | undefined {
@@ -232,7 +238,13 @@ export class Border {
   }
 
   equals(o: Border | undefined): boolean {
-    return !!o && o.top.equals(this.top) && o.right.equals(this.right) && o.bottom.equals(this.bottom) && o.left.equals(this.left);
+    return (
+      !!o &&
+      o.top.equals(this.top) &&
+      o.right.equals(this.right) &&
+      o.bottom.equals(this.bottom) &&
+      o.left.equals(this.left)
+    );
   }
 
   toString(): string {

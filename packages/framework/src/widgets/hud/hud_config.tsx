@@ -2,8 +2,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { HudState } from '../../state/hud_controller';
 import { fs, px } from '../../toolkit/screen_adapt';
-import { LottieView } from '../painting/lottie_view';
 import { loadingAnimationAsset } from '../painting/loading_animation';
+import { LottieView } from '../painting/lottie_view';
 
 export type HudBuilder = (previous: HudState, state: HudState, text: string | undefined) => ReactNode;
 

@@ -1,7 +1,7 @@
 // The one global HUD above every route, for code with no page at hand.
 import type { HudController as HudControllerType } from '../../state/hud_controller';
 import { HudController } from '../../state/hud_controller';
-import { type OverlayEntry, type OverlayHost, overlay as appOverlay } from '../../toolkit/overlay';
+import { overlay as appOverlay, type OverlayEntry, type OverlayHost } from '../../toolkit/overlay';
 import { Hud } from './hud';
 
 const MESSAGE_MS = 1500;

@@ -28,7 +28,7 @@ function db(): Promise<IDBDatabase> {
 async function tx<T>(
   store: string,
   mode: IDBTransactionMode,
-  run: (s: IDBObjectStore) => IDBRequest<T> | void,
+  run: (s: IDBObjectStore) => IDBRequest<T> | undefined,
 ): Promise<T> {
   const d = await db();
   return new Promise<T>((resolve, reject) => {
@@ -49,6 +49,7 @@ export function idbCacheIndex(): ImageCacheIndex {
     remove: async (urls) => {
       await tx(OBJECTS, 'readwrite', (s) => {
         for (const u of urls) s.delete(u);
+        return undefined;
       });
     },
     all: () => tx<CacheObject[]>(OBJECTS, 'readonly', (s) => s.getAll()),

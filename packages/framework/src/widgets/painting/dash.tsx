@@ -69,8 +69,15 @@ export function Dash({ type = 'line', length, ...p }: DashProps) {
   useEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
-    const config = { color: p.color, dashLength: p.dashLength, gapLength: p.gapLength, strokeWidth: p.strokeWidth, axis: p.axis };
-    if (!last.current || dashShouldRepaint(last.current, config) || last.current.axis !== config.axis) paint(canvas, config);
+    const config = {
+      color: p.color,
+      dashLength: p.dashLength,
+      gapLength: p.gapLength,
+      strokeWidth: p.strokeWidth,
+      axis: p.axis,
+    };
+    if (!last.current || dashShouldRepaint(last.current, config) || last.current.axis !== config.axis)
+      paint(canvas, config);
     last.current = config;
     const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(() => paint(canvas, config)) : undefined;
     ro?.observe(canvas);

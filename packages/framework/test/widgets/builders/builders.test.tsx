@@ -43,7 +43,15 @@ describe('KeyNotifyBuilder', () => {
 
   it('without a notifier registers nothing and never rebuilds by itself', () => {
     let builds = 0;
-    const r = render(<KeyNotifyBuilder notifyKey={1} builder={() => (builds++, null)} />);
+    const r = render(
+      <KeyNotifyBuilder
+        notifyKey={1}
+        builder={() => {
+          builds++;
+          return null;
+        }}
+      />,
+    );
     expect(builds).toBeGreaterThan(0);
     r.unmount();
   });
@@ -54,7 +62,15 @@ describe('NotifyBuilder', () => {
     const a = new ChangeNotifier();
     const b = new ChangeNotifier();
     let builds = 0;
-    const view = (n: ChangeNotifier) => <NotifyBuilder notifier={n} builder={() => (builds++, null)} />;
+    const view = (n: ChangeNotifier) => (
+      <NotifyBuilder
+        notifier={n}
+        builder={() => {
+          builds++;
+          return null;
+        }}
+      />
+    );
     const r = render(view(a));
     r.rerender(view(b));
     const base = builds;

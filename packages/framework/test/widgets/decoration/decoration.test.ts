@@ -116,7 +116,7 @@ describe('decoration scaling and interpolation', () => {
   });
 
   it('interpolates with nothing by scaling and with a foreign decoration not at all', () => {
-    expect(deco.lerpTo(undefined, 0.25).borderRadius!.topLeft).toBe(6);
+    expect(deco.lerpTo(undefined, 0.25)!.borderRadius!.topLeft).toBe(6);
     expect(deco.lerpFrom(null, 0.25)!.borderRadius!.topLeft).toBe(2);
     expect(deco.lerpTo(new KestBoxDecoration(), 0.5)).toBeUndefined();
     expect(new KestBoxDecoration({ color: teal }).lerpTo(deco, 0.5)).toBeInstanceOf(KestBoxDecoration);
@@ -134,14 +134,22 @@ describe('equality and text forms', () => {
   });
 
   it('reads its fields with one decimal', () => {
-    expect(outer({ inset: true }).toString()).toBe('SBoxShadow(Color(0xff000000), Offset(0.0, 4.0), 8.0, 2.0), BlurStyle.normal, true)');
+    expect(outer({ inset: true }).toString()).toBe(
+      'SBoxShadow(Color(0xff000000), Offset(0.0, 4.0), 8.0, 2.0), BlurStyle.normal, true)',
+    );
     expect(new SBoxDecoration().createBoxPainter().toString()).toBe('_InsetSBoxDecorationPainter for SBoxDecoration()');
     expect(new KestBoxDecoration().createBoxPainter().toString()).toBe('BoxPainter for KestBoxDecoration()');
   });
 });
 
 describe('painting', () => {
-  const band = new SBoxShadow({ color: new Color(0x57ffffff), offset: new Offset(0, 2), blurRadius: 0, blurStyle: 'solid', inset: true });
+  const band = new SBoxShadow({
+    color: new Color(0x57ffffff),
+    offset: new Offset(0, 2),
+    blurRadius: 0,
+    blurStyle: 'solid',
+    inset: true,
+  });
 
   it('the inset painter draws inset shadows inside the box, over the background, later ones on top', () => {
     const d = new SBoxDecoration({ color: teal, boxShadow: [outer({ spreadRadius: 0 }), band] });
@@ -152,12 +160,18 @@ describe('painting', () => {
 
   it('the plain painter draws the same list as outer shadows', () => {
     const d = new KestBoxDecoration({ boxShadow: [band] });
-    expect(d.createBoxPainter().paint({ width: 1, height: 1 }).boxShadow).toBe('0px 2px 1px 0px rgba(255, 255, 255, 0.341)');
+    expect(d.createBoxPainter().paint({ width: 1, height: 1 }).boxShadow).toBe(
+      '0px 2px 1px 0px rgba(255, 255, 255, 0.341)',
+    );
   });
 
   it('resolves directional corners for right-to-left only in the inset painter', () => {
     const r = BorderRadius.directionalOnly({ topStart: 4 });
-    expect(new SBoxDecoration({ borderRadius: r }).createBoxPainter().paint({ width: 1, height: 1 }, 'rtl').borderRadius).toBe('0px 4px 0px 0px');
-    expect(new KestBoxDecoration({ borderRadius: r }).createBoxPainter().paint({ width: 1, height: 1 }, 'rtl').borderRadius).toBe('4px 0px 0px 0px');
+    expect(
+      new SBoxDecoration({ borderRadius: r }).createBoxPainter().paint({ width: 1, height: 1 }, 'rtl').borderRadius,
+    ).toBe('0px 4px 0px 0px');
+    expect(
+      new KestBoxDecoration({ borderRadius: r }).createBoxPainter().paint({ width: 1, height: 1 }, 'rtl').borderRadius,
+    ).toBe('4px 0px 0px 0px');
   });
 });

@@ -8,10 +8,10 @@ import { ImageCacheManagerImpl } from '../../../src/widgets/image/image_cache_ma
 import { SrcImage } from '../../../src/widgets/image/src_image';
 import { flush, render } from '../support/render';
 
-let fetchBytes: ReturnType<typeof vi.fn>;
+let fetchBytes: ReturnType<typeof vi.fn<(url: string) => Promise<Uint8Array>>>;
 
 beforeEach(() => {
-  fetchBytes = vi.fn(async () => new Uint8Array([1, 2, 3]));
+  fetchBytes = vi.fn(async (_url: string) => new Uint8Array([1, 2, 3]));
   ImageCacheManager.setInstance(
     new ImageCacheManagerImpl({ index: new MemoryCacheIndex(), files: new MemoryFileStore(), fetch: fetchBytes }),
   );

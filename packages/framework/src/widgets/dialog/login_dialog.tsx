@@ -1,0 +1,105 @@
+// The login-and-register entry sheet: a white sheet under a close button holding the two entry pages, switched
+// only through their shared tab controller. The entry pages belong to the login feature, which registers them.
+import { type ReactNode, useState } from 'react';
+import type { BuildContext } from '../../toolkit/build_context';
+import { ValueNotifier } from '../../toolkit/change_notifier';
+import { fs, px } from '../../toolkit/screen_adapt';
+import { useListenable } from '../../toolkit/use_select';
+import { VessIconFont } from '../../ui/vess_iconfont/vess_icon_font';
+import { VessUtil } from '../../utils/vess_util';
+import { KestScaffold } from '../scaffold';
+import { KestBaseDialog } from './kest_base_dialog';
+
+/** Which of the two entry pages shows; the pages switch by `animateTo`. */
+export class TabController extends ValueNotifier<number> {
+  constructor(readonly length: number) {
+    super(0);
+  }
+  get index(): number {
+    return this.value;
+  }
+  animateTo(i: number): void {
+    this.value = Math.max(0, Math.min(this.length - 1, i));
+  }
+}
+
+export interface LoginEntryPages {
+  login: (controller: TabController, opener: BuildContext) => ReactNode;
+  register: (controller: TabController, opener: BuildContext) => ReactNode;
+}
+
+let entryPages: LoginEntryPages | undefined;
+let prepare: () => void = () => {};
+
+/** The login feature hands in its two entry pages and its preparation step at start-up. */
+export function setLoginEntryPages(pages: LoginEntryPages, prepareLoginDialog?: () => void): void {
+  entryPages = pages;
+  if (prepareLoginDialog) prepare = prepareLoginDialog;
+}
+
+export function LoginDialogWidget({ opener, onClose }: { opener: BuildContext; onClose: () => void }) {
+  const [controller] = useState(() => {
+    const c = new TabController(2);
+    prepare();
+    return c;
+  });
+  useListenable(controller);
+  const pages = [entryPages?.login(controller, opener), entryPages?.register(controller, opener)];
+  return (
+    <KestScaffold
+      backgroundColor="transparent"
+      resizeToAvoidBottomInset={false}
+      body={
+        <div
+          data-dialog="LoginDialog"
+          style={{
+            position: 'absolute',
+            inset: `${px(44)}px 0 0 0`,
+            background: '#fff',
+            borderRadius: '16px 16px 0 0',
+            display: 'flex',
+            flexDirection: 'column',
+            pointerEvents: 'auto',
+          }}
+        >
+          <div style={{ display: 'flex', padding: `${px(20)}px ${px(20)}px 0` }}>
+            <button
+              type="button"
+              data-action="login-close"
+              style={{ cursor: 'pointer', lineHeight: 0, background: 'none', border: 'none', padding: 0 }}
+              onClick={() => {
+                if (VessUtil.isFastClick()) return;
+                onClose();
+              }}
+            >
+              <VessIconFont name="close" size={fs(26)} color={0xff000000} />
+            </button>
+          </div>
+          <div style={{ height: px(30) }} />
+          <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+            {(['login', 'register'] as const).map((name, i) => (
+              // Both pages stay built; only the controller's page shows.
+              <div
+                key={name}
+                data-entry-page={i}
+                style={{ position: 'absolute', inset: 0, display: controller.index === i ? 'block' : 'none' }}
+              >
+                {pages[i]}
+              </div>
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+export class LoginRegisterEntryDialog extends KestBaseDialog {
+  override get routeName(): string {
+    return 'LoginRegisterEntryDialog';
+  }
+
+  build() {
+    return <LoginDialogWidget opener={this.context} onClose={() => this.close()} />;
+  }
+}
