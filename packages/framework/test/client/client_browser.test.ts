@@ -11,11 +11,14 @@ import { firstClient, freshStorage, secondClient, standIn } from './helpers';
 let s: StandIn;
 beforeAll(async () => {
   s = await standIn();
-  s.host('v2').get(`${V2_BASE_PATH}/t/ping`, withV2Token(() => gatewayV2Reply({ pong: true })));
+  s.host('v2').get(
+    `${V2_BASE_PATH}/t/ping`,
+    withV2Token(() => gatewayV2Reply({ pong: true })),
+  );
 });
 afterAll(() => s.stop());
 
-it('reaches both gateways from a page of another origin, through the page'\''s fetch', async () => {
+it('reaches both gateways from a page of another origin, through the page fetch', async () => {
   await freshStorage();
   const v1 = firstClient(s);
   v1.dio.fetchFn = (...a) => window.fetch(...a);
