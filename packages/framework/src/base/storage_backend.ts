@@ -13,7 +13,10 @@ export interface StorageBackend {
 /** Keys whose values are secrets; the clients' token records are among them from the start. */
 export const secureKeys = new Set<string>(['client_token', 'client_token_v2']);
 
-/** Marks more keys as secret (credential members of a user record, identity documents). */
+/**
+ * Marks more keys as secret (credential members of a user record, identity documents). Call it before
+ * `Storage.init`: a secret key's copy in the ordinary preferences is not read on the phone.
+ */
 export function markSecureKeys(...keys: string[]): void {
   for (const k of keys) secureKeys.add(k);
 }
