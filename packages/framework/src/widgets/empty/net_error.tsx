@@ -1,0 +1,73 @@
+// The network-error view: a tap anywhere on it, not only on its button, retries.
+import { useL } from '@vess/localization';
+import { fs, px } from '../../toolkit/screen_adapt';
+import { argb } from '../../utils/app_color';
+import { InkWidget } from '../button/ink_widget';
+import { assetUrl, FrameworkAssets } from '../painting/framework_assets';
+
+function ErrorPicture() {
+  return <img alt="" src={assetUrl(FrameworkAssets.netErr)} style={{ width: px(140), height: px(140) }} />;
+}
+
+export function NetError({ onTap, height, textColor }: { onTap: () => void; height?: number; textColor?: string }) {
+  const l = useL();
+  return (
+    <div
+      data-net-error=""
+      style={{
+        height: height ?? '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `0 ${px(20)}px`,
+      }}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        data-action="net-error"
+        onClick={onTap}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onTap();
+        }}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+      >
+        <ErrorPicture />
+        <div style={{ height: px(30) }} />
+        <div style={{ color: argb(0xff7a7a7a), fontSize: fs(14), textAlign: 'center' }}>{l.networkAbnormal}</div>
+        <div style={{ height: px(100) }} />
+        <InkWidget
+          data-action="net-error-retry"
+          onTap={() => {}}
+          radius={px(6)}
+          padding={{ top: px(10), bottom: px(10) }}
+          style={{
+            minWidth: px(100),
+            minHeight: px(44),
+            border: `1px solid ${argb(0xff7a7a7a)}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <span style={{ fontSize: fs(16), color: textColor ?? argb(0xff3d3d3d) }}>{l.k1039}</span>
+        </InkWidget>
+      </div>
+    </div>
+  );
+}
+
+/** The members-only notice: the same picture and a line of text. */
+export function NotVIP() {
+  const l = useL();
+  return (
+    <div
+      data-not-vip=""
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${px(20)}px` }}
+    >
+      <ErrorPicture />
+      <div style={{ height: px(30) }} />
+      <div style={{ color: argb(0xff7a7a7a), fontSize: fs(14), textAlign: 'center' }}>{l.membershipNotOpened}</div>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { AppInfo, AppType } from '../../../src/base/app_info';
+import { Accessory, IconArrows } from '../../../src/widgets/empty/accessory';
+import { NetError } from '../../../src/widgets/empty/net_error';
+import { NoData } from '../../../src/widgets/empty/no_data';
+import { PageContentNull } from '../../../src/widgets/empty/page_content_null';
+import { click, render } from '../support/render';
+
+describe('empty and error views', () => {
+  it('NoData with an empty hint shows the language text, and no button unless asked', () => {
+    const r = render(<NoData hintText="" buttonText="Add" />);
+    expect(r.q('[data-hint]')!.textContent).toBe('No data');
+    expect(r.q('[data-action="no-data-button"]')).toBeNull();
+    r.rerender(<NoData showbutton buttonText="Add" />);
+    expect(r.q('[data-action="no-data-button"]')!.textContent).toBe('Add');
+    r.unmount();
+  });
+
+  it('a tap anywhere on NetError retries, not only on its button', () => {
+    const retry = vi.fn();
+    const r = render(<NetError onTap={retry} />);
+    click(r.q('img'));
+    click(r.q('[data-action="net-error-retry"]'));
+    expect(retry).toHaveBeenCalledTimes(2);
+    r.unmount();
+  });
+
+  it.each([
+    ['right', 'navbar_back', String(Math.PI)],
+    ['left', 'navbar_back', '0'],
+    ['up', 'arrow_down', String(Math.PI)],
+    ['down', 'arrow_down', '0'],
+  ] as const)('IconArrows %s is %s turned by %s', (direction, glyph, angle) => {
+    const r = render(<IconArrows direction={direction} />);
+    const el = r.q('[data-arrow]')!;
+    expect([el.getAttribute('data-arrow'), el.getAttribute('data-angle')]).toEqual([glyph, angle]);
+    r.unmount();
+  });
+
+  it('Accessory without a size is 16 design pixels', () => {
+    const r = render(<Accessory angle={-Math.PI / 2} />);
+    expect(r.q<HTMLElement>('[data-icon]')!.style.width).toBe('16px');
+    r.unmount();
+  });
+
+  it('PageContentNull without a text shows the language text', () => {
+    AppInfo.instance.type = AppType.vess;
+    const r = render(<PageContentNull />);
+    const text = r.q<HTMLElement>('[data-text]')!;
+    expect(text.textContent).toBe('No content yet');
+    r.unmount();
+  });
+});
