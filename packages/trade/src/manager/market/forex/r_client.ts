@@ -87,8 +87,8 @@ export abstract class RClient<T> {
       this._retry();
       return;
     }
-    if (this.closed || !this.enabled) {
-      // Closed or disabled while the attempt was under way.
+    if (this.closed || !this.enabled || this.detector?.active === false) {
+      // Closed, disabled or paused while the attempt was under way.
       this.connecting = false;
       this.closeTransport(t);
       return;
