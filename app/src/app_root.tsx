@@ -1,7 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { routerObserver } from '@vess/framework/state/router_observer';
-import { useL } from '@vess/localization';
 import { installBackSources } from '@vess/framework/toolkit/back_sources';
 import { EnvironmentProvider } from '@vess/framework/toolkit/build_context';
 import { media } from '@vess/framework/toolkit/media';
@@ -9,6 +8,7 @@ import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { NavigatorView } from '@vess/framework/toolkit/navigator_view';
 import { OverlayView } from '@vess/framework/toolkit/overlay';
 import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
+import { useL } from '@vess/localization';
 import { devPagesEnabled } from './dev/dev_pages';
 import { devMenuRoute, devPageRoute } from './dev/dev_route';
 

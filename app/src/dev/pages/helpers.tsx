@@ -1,0 +1,192 @@
+// Exercises the framework helpers that need a real browser: compressing a generated photo to Base64 JPEG,
+// capturing views off screen and stacking them into a long picture, the loading layer with the system back, the
+// centred toast, and a few formatted texts.
+import { useBuildContext } from '@vess/framework/toolkit/build_context';
+import { bytesToBase64 } from '@vess/framework/utils/base64';
+import { CanvasImageCompressor } from '@vess/framework/utils/canvas_image_compressor';
+import { type ImageCompressor, ImageCompressUtil, setImageCompressor } from '@vess/framework/utils/image_compress_util';
+import { paintLongPicture } from '@vess/framework/utils/long_picture';
+import { formatPrice, toStringAsFormatted } from '@vess/framework/utils/num_format';
+import { OffScreenRender } from '@vess/framework/utils/off_screen_image_render';
+import { DateType, formatTimestamp } from '@vess/framework/utils/vess_date_util';
+import { attachToastLayer, dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
+import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
+import { type CSSProperties, useEffect, useState } from 'react';
+
+export const title = 'Framework helpers';
+
+declare global {
+  interface Window {
+    __helpers?: Record<string, unknown>;
+  }
+}
+
+function publish(key: string, value: unknown): void {
+  window.__helpers ??= {};
+  window.__helpers[key] = value;
+}
+
+/** A photo-like picture: gradients with noise, so its PNG is several megabytes. */
+async function generatedPhoto(width: number, height: number): Promise<Uint8Array> {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no canvas');
+  const img = ctx.createImageData(width, height);
+  let seed = 7;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      const noise = seed % 160;
+      const i = (y * width + x) * 4;
+      img.data[i] = ((x * 255) / width + noise) & 255;
+      img.data[i + 1] = ((y * 255) / height + noise) & 255;
+      img.data[i + 2] = (128 + noise) & 255;
+      img.data[i + 3] = 255;
+    }
+  }
+  ctx.putImageData(img, 0, 0);
+  const blob = await new Promise<Blob>((r, j) => canvas.toBlob((b) => (b ? r(b) : j(new Error('png'))), 'image/png'));
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+async function decodedSize(dataUrl: string): Promise<{ width: number; height: number }> {
+  const im = new Image();
+  im.src = dataUrl;
+  await im.decode();
+  return { width: im.naturalWidth, height: im.naturalHeight };
+}
+
+function Card({ height, label, color }: { height: number; label: string; color: string }) {
+  return (
+    <div
+      style={{
+        width: 300,
+        height,
+        background: color,
+        color: '#fff',
+        fontSize: 20,
+        padding: 12,
+        boxSizing: 'border-box',
+      }}
+    >
+      {label}
+    </div>
+  );
+}
+
+const button: CSSProperties = { display: 'block', margin: '8px 0', padding: '10px 12px', fontSize: 15 };
+
+export default function HelpersPage() {
+  const ctx = useBuildContext();
+  const [compress, setCompress] = useState<string>();
+  const [jpeg, setJpeg] = useState<string>();
+  const [capture, setCapture] = useState<string>();
+  const [shots, setShots] = useState<string[]>([]);
+  const [longPic, setLongPic] = useState<string>();
+
+  useEffect(() => attachToastLayer(ctx.rootNavigator), [ctx.rootNavigator]);
+
+  async function runCompress() {
+    const input = await generatedPhoto(2400, 1800);
+    let passes = 0;
+    const canvas = new CanvasImageCompressor();
+    const counting: ImageCompressor = {
+      compressWithList: (b, o) => {
+        passes++;
+        return canvas.compressWithList(b, o);
+      },
+      compressWithFile: (f, o) => canvas.compressWithFile(f, o),
+    };
+    setImageCompressor(counting);
+    const b64 = await ImageCompressUtil.compressImage2Base64s(input);
+    const small = await ImageCompressUtil.imageToBase64AndCompress(new Blob([input as BlobPart]));
+    setImageCompressor(undefined);
+    const url = `data:image/jpeg;base64,${b64}`;
+    const size = await decodedSize(url);
+    const smallSize = await decodedSize(`data:image/jpeg;base64,${small}`);
+    const result = {
+      inputBytes: input.length,
+      outputBytes: Math.floor((b64.length * 3) / 4) - (b64.endsWith('==') ? 2 : b64.endsWith('=') ? 1 : 0),
+      passes,
+      jpegMagic: b64.startsWith('/9j/'),
+      width: size.width,
+      height: size.height,
+      once: { jpegMagic: small.startsWith('/9j/'), width: smallSize.width, height: smallSize.height },
+      // A small input goes as it is.
+      smallInputUnchanged:
+        (await ImageCompressUtil.compressImage2Base64s(new Uint8Array([1, 2, 3]))) ===
+        bytesToBase64(new Uint8Array([1, 2, 3])),
+    };
+    publish('compress', result);
+    setJpeg(url);
+    setCompress(JSON.stringify(result));
+  }
+
+  async function runCapture() {
+    const views = [
+      <Card key="a" height={120} label="First card" color="#e66112" />,
+      <Card key="b" height={260} label="Second card, taller" color="#2b6cb0" />,
+    ];
+    const sizes = await OffScreenRender.getSizes(ctx, views);
+    const images = await OffScreenRender.getImages(ctx, views);
+    const long = await paintLongPicture(images, 375);
+    const result = {
+      sizes,
+      images: images.map((c) => ({ width: c.width, height: c.height })),
+      dpr: ctx.media.devicePixelRatio,
+      long: long && { width: long.width, height: long.height, pngMagic: long.png[1] === 0x50 && long.png[2] === 0x4e },
+      overlayEntriesLeft: ctx.overlay.entries.filter((e) => !e.opaque).length,
+    };
+    publish('capture', result);
+    setShots(images.map((c) => c.toDataURL('image/png')));
+    if (long) setLongPic(`data:image/png;base64,${bytesToBase64(long.png)}`);
+    setCapture(JSON.stringify(result));
+  }
+
+  const t = Date.UTC(2021, 4, 3, 14, 7, 9);
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#fff', padding: 12, fontSize: 14 }}>
+      <h1 style={{ fontSize: 18, margin: '4px 0' }}>{title}</h1>
+      <div data-formatted="">
+        {toStringAsFormatted(1234.5678)} · {formatPrice(1.5e6)} · {formatPrice(0.00001234)} ·{' '}
+        {formatTimestamp(null, DateType.year_month_day_hour_minute, t, { isUtc: true })}
+      </div>
+      <button type="button" style={button} data-action="compress" onClick={() => void runCompress()}>
+        Compress a generated photo
+      </button>
+      {compress && (
+        <div data-compress-result={compress} style={{ wordBreak: 'break-all' }}>
+          {compress}
+          {jpeg && <img alt="compressed" src={jpeg} style={{ display: 'block', width: 160, marginTop: 4 }} />}
+        </div>
+      )}
+      <button type="button" style={button} data-action="capture" onClick={() => void runCapture()}>
+        Capture two views off screen
+      </button>
+      {capture && (
+        <div data-capture-result={capture} style={{ wordBreak: 'break-all' }}>
+          {capture}
+          <div style={{ display: 'flex', gap: 4, alignItems: 'flex-start', marginTop: 4 }}>
+            {shots.map((s, i) => (
+              <img key={`capture-${s.slice(-24)}`} alt={`capture ${i}`} src={s} style={{ width: 90 }} />
+            ))}
+            {longPic && (
+              <img alt="long" data-long-picture="" src={longPic} style={{ width: 90, border: '1px solid #ccc' }} />
+            )}
+          </div>
+        </div>
+      )}
+      <button type="button" style={button} data-action="loading" onClick={() => VessToast.showLoading()}>
+        Show the loading layer
+      </button>
+      <button type="button" style={button} data-action="dismiss" onClick={() => dismissLoading()}>
+        Dismiss loading
+      </button>
+      <button type="button" style={button} data-action="toast" onClick={() => showCenterToast('Saved')}>
+        Centre toast
+      </button>
+    </div>
+  );
+}
