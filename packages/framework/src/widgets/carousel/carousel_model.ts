@@ -1,0 +1,68 @@
+// The carousel's rules without a screen: which item a strip position shows, and the automatic advance that runs
+// every interval while auto-play is on and the page is shown.
+
+/** The item index of a strip position: (position − base) modulo the count, never negative; 0 without items. */
+export function carouselPageIndex(position: number, base: number, count: number): number {
+  if (count <= 0) return 0;
+  return (((position - base) % count) + count) % count;
+}
+
+/** The strip's first position: `realPage` when the strip wraps endlessly, else 0. */
+export function carouselPageBase(enableInfiniteScroll: boolean, realPage = 10000): number {
+  return enableInfiniteScroll ? realPage : 0;
+}
+
+export interface TimerApi {
+  setInterval(cb: () => void, ms: number): unknown;
+  clearInterval(id: unknown): void;
+}
+
+const defaultTimers: TimerApi = {
+  setInterval: (cb, ms) => setInterval(cb, ms),
+  clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
+};
+
+/** The periodic advance; paused while the surrounding page is hidden (its tickers muted). */
+export class CarouselAutoPlay {
+  private timer: unknown;
+  private autoPlay = false;
+  private tickerEnabled = true;
+
+  constructor(
+    private readonly advance: () => void,
+    private readonly intervalMs = 4000,
+    private readonly timers: TimerApi = defaultTimers,
+  ) {}
+
+  get isActive(): boolean {
+    return this.timer !== undefined;
+  }
+
+  setAutoPlay(on: boolean): void {
+    if (on === this.autoPlay && (this.timer !== undefined || !on || !this.tickerEnabled)) return;
+    this.autoPlay = on;
+    this.cancel();
+    if (on && this.tickerEnabled) this.start();
+  }
+
+  setTickerEnabled(enabled: boolean): void {
+    if (enabled === this.tickerEnabled) return;
+    this.tickerEnabled = enabled;
+    if (!enabled) this.cancel();
+    else if (this.autoPlay && this.timer === undefined) this.start();
+  }
+
+  dispose(): void {
+    this.cancel();
+    this.autoPlay = false;
+  }
+
+  private start(): void {
+    this.timer = this.timers.setInterval(this.advance, this.intervalMs);
+  }
+
+  private cancel(): void {
+    if (this.timer !== undefined) this.timers.clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
