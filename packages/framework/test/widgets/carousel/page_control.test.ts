@@ -132,7 +132,13 @@ describe('auto-play', () => {
       },
       clearInterval: (id) => live.delete(id as number),
     };
-    return { api, live, tick: () => [...live.values()].forEach((t) => t.cb()) };
+    return {
+      api,
+      live,
+      tick: () => {
+        for (const t of [...live.values()]) t.cb();
+      },
+    };
   }
 
   it('advances every 4 s and stops at once when turned off', () => {
