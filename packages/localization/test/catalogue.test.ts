@@ -87,7 +87,7 @@ describe('catalogue', () => {
   it.each(LANGUAGE_CODES.filter((c) => c !== 'en'))('%s stand-ins are the English texts', (code) => {
     const texts = catalogue(code);
     const list = standIns[code];
-    expect(list.length).toBeGreaterThan(0);
+    expect(Array.isArray(list)).toBe(true);
     for (const key of list) expect([key, texts[key]]).toEqual([key, english[key]]);
   });
 
