@@ -1,0 +1,136 @@
+// One page of the photo viewer: a network picture fitted inside the page that two fingers zoom, with a ring while
+// it loads and a mark when it cannot be loaded.
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type LoadProgress, loadImageWithProgress, progressFraction } from './image_loader';
+import { clampPan, pinchScale, type ZoomBounds, type ZoomState } from './zoom_math';
+
+export interface ZoomableImageProps extends ZoomBounds {
+  url: string;
+  initialScale: number;
+  loadingBuilder: (fraction: number) => ReactNode;
+  errorBuilder: () => ReactNode;
+  /** Told whether the picture is zoomed in, so that the gallery leaves one-finger drags to it. */
+  onZoomedChange?: (zoomed: boolean) => void;
+}
+
+type Load = { kind: 'loading'; progress?: LoadProgress } | { kind: 'done'; src: string } | { kind: 'error' };
+
+function distance(t: TouchList): number {
+  const a = t[0];
+  const b = t[1];
+  return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
+}
+
+export function ZoomableImage(props: ZoomableImageProps) {
+  const { url, minScale, maxScale, initialScale, loadingBuilder, errorBuilder } = props;
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [zoom, setZoom] = useState<ZoomState>({ scale: initialScale, x: 0, y: 0 });
+  const ref = useRef<HTMLDivElement>(null);
+  const zoomRef = useRef(zoom);
+  zoomRef.current = zoom;
+  const onZoomed = useRef(props.onZoomedChange);
+  onZoomed.current = props.onZoomedChange;
+
+  useEffect(() => {
+    const ac = new AbortController();
+    let made: string | undefined;
+    setLoad({ kind: 'loading' });
+    loadImageWithProgress(url, (p) => setLoad({ kind: 'loading', progress: p }), ac.signal).then(
+      (src) => {
+        made = src;
+        if (!ac.signal.aborted) setLoad({ kind: 'done', src });
+        else URL.revokeObjectURL(src);
+      },
+      () => {
+        if (!ac.signal.aborted) setLoad({ kind: 'error' });
+      },
+    );
+    return () => {
+      ac.abort();
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [url]);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let pinch: { startScale: number; startDistance: number } | undefined;
+    let pan: { x: number; y: number; zx: number; zy: number } | undefined;
+    const page = () => ({ width: el.clientWidth, height: el.clientHeight });
+    const set = (z: ZoomState) => {
+      const c = clampPan(z, page());
+      zoomRef.current = c;
+      setZoom(c);
+      onZoomed.current?.(c.scale > 1.001);
+    };
+    const start = (e: TouchEvent) => {
+      if (e.touches.length === 2) {
+        pinch = { startScale: zoomRef.current.scale, startDistance: distance(e.touches) };
+        pan = undefined;
+      } else if (e.touches.length === 1 && zoomRef.current.scale > 1.001) {
+        const t = e.touches[0];
+        pan = { x: t.clientX, y: t.clientY, zx: zoomRef.current.x, zy: zoomRef.current.y };
+      }
+    };
+    const move = (e: TouchEvent) => {
+      if (pinch && e.touches.length >= 2) {
+        e.preventDefault();
+        const s = pinchScale(pinch.startScale, pinch.startDistance, distance(e.touches), { minScale, maxScale });
+        const z = zoomRef.current;
+        set({ scale: s, x: z.x, y: z.y });
+      } else if (pan && e.touches.length === 1) {
+        e.preventDefault();
+        const t = e.touches[0];
+        set({ scale: zoomRef.current.scale, x: pan.zx + t.clientX - pan.x, y: pan.zy + t.clientY - pan.y });
+      }
+    };
+    const end = (e: TouchEvent) => {
+      if (e.touches.length < 2) pinch = undefined;
+      if (e.touches.length === 0) pan = undefined;
+    };
+    el.addEventListener('touchstart', start, { passive: true });
+    el.addEventListener('touchmove', move, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+    };
+  }, [minScale, maxScale]);
+
+  return (
+    <div
+      ref={ref}
+      data-photo={load.kind}
+      data-scale={zoom.scale.toFixed(2)}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {load.kind === 'loading' && loadingBuilder(progressFraction(load.progress))}
+      {load.kind === 'error' && errorBuilder()}
+      {load.kind === 'done' && (
+        <img
+          src={load.src}
+          alt=""
+          draggable={false}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+            transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
+            userSelect: 'none',
+          }}
+        />
+      )}
+    </div>
+  );
+}

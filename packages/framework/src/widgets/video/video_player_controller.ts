@@ -1,0 +1,179 @@
+// The video player over an HTML video element: initialise, play, pause, seek, volume, and one value that tells
+// listeners about every change.
+import { ChangeNotifier } from '../../toolkit/change_notifier';
+
+export interface VideoValue {
+  /** Milliseconds. */
+  position: number;
+  /** Milliseconds; undefined until initialised. */
+  duration: number | undefined;
+  buffered: ReadonlyArray<{ start: number; end: number }>;
+  isPlaying: boolean;
+  volume: number;
+  errorDescription: string | undefined;
+}
+
+export interface VideoPlayerApi {
+  readonly value: VideoValue;
+  addListener(l: () => void): void;
+  removeListener(l: () => void): void;
+  initialize(): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seekTo(ms: number): Promise<void>;
+  setVolume(v: number): Promise<void>;
+}
+
+export const emptyVideoValue: VideoValue = {
+  position: 0,
+  duration: undefined,
+  buffered: [],
+  isPlaying: false,
+  volume: 1,
+  errorDescription: undefined,
+};
+
+const EVENTS = [
+  'timeupdate',
+  'durationchange',
+  'progress',
+  'play',
+  'pause',
+  'playing',
+  'ended',
+  'volumechange',
+  'seeked',
+];
+
+export class VideoPlayerController extends ChangeNotifier implements VideoPlayerApi {
+  private _value: VideoValue = emptyVideoValue;
+  private el: HTMLVideoElement | undefined;
+  private initialising: Promise<void> | undefined;
+
+  constructor(readonly url: string) {
+    super();
+  }
+
+  get value(): VideoValue {
+    return this._value;
+  }
+
+  private set(v: Partial<VideoValue>): void {
+    if (this.isDisposed) return;
+    this._value = { ...this._value, ...v };
+    this.notifyListeners();
+  }
+
+  /** The element that draws the frames; the view attaches it once. */
+  attach(el: HTMLVideoElement): void {
+    if (this.el === el) return;
+    this.el = el;
+    for (const e of EVENTS) el.addEventListener(e, this.read);
+    el.addEventListener('error', this.onError);
+  }
+
+  detach(): void {
+    const el = this.el;
+    if (!el) return;
+    for (const e of EVENTS) el.removeEventListener(e, this.read);
+    el.removeEventListener('error', this.onError);
+    el.pause();
+    el.removeAttribute('src');
+    el.load();
+    this.el = undefined;
+  }
+
+  private readonly read = (): void => {
+    const el = this.el;
+    if (!el || this.initialising) return;
+    const buffered: Array<{ start: number; end: number }> = [];
+    for (let i = 0; i < el.buffered.length; i++) {
+      buffered.push({ start: el.buffered.start(i) * 1000, end: el.buffered.end(i) * 1000 });
+    }
+    const d = el.duration;
+    this.set({
+      position: el.currentTime * 1000,
+      duration: Number.isFinite(d) ? d * 1000 : this._value.duration,
+      buffered,
+      isPlaying: !el.paused && !el.ended,
+      volume: el.muted ? 0 : el.volume,
+    });
+  };
+
+  private readonly onError = (): void => {
+    const err = this.el?.error;
+    this.set({ errorDescription: err?.message || `video error ${err?.code ?? ''}`.trim(), isPlaying: false });
+  };
+
+  /** Loads the video's metadata; playback does not start. */
+  initialize(): Promise<void> {
+    this.initialising ??= this.load().finally(() => {
+      this.initialising = undefined;
+      this.read();
+    });
+    return this.initialising;
+  }
+
+  private async load(): Promise<void> {
+    const el = this.el;
+    if (!el) throw new Error('VideoPlayerController has no element');
+    if (!el.src) el.src = this.url;
+    if (el.readyState < 1) await once(el, 'loadedmetadata');
+    // A recording without a duration in its header reports Infinity until the end has been sought once.
+    if (!Number.isFinite(el.duration)) {
+      el.currentTime = Number.MAX_SAFE_INTEGER;
+      await once(el, 'durationchange');
+      el.currentTime = 0;
+    }
+  }
+
+  async play(): Promise<void> {
+    try {
+      await this.el?.play();
+    } catch (e) {
+      if ((e as Error).name !== 'AbortError') this.set({ errorDescription: String((e as Error).message ?? e) });
+    }
+  }
+
+  async pause(): Promise<void> {
+    this.el?.pause();
+  }
+
+  /** Kept within 0 and the duration. */
+  async seekTo(ms: number): Promise<void> {
+    const el = this.el;
+    if (!el) return;
+    const d = this._value.duration ?? 0;
+    el.currentTime = Math.min(Math.max(0, ms), d) / 1000;
+    this.read();
+  }
+
+  async setVolume(v: number): Promise<void> {
+    const el = this.el;
+    if (!el) return;
+    el.muted = false;
+    el.volume = Math.min(1, Math.max(0, v));
+  }
+
+  override dispose(): void {
+    this.detach();
+    super.dispose();
+  }
+}
+
+function once(el: HTMLElement, event: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const ok = () => {
+      el.removeEventListener(event, ok);
+      el.removeEventListener('error', bad);
+      resolve();
+    };
+    const bad = () => {
+      el.removeEventListener(event, ok);
+      el.removeEventListener('error', bad);
+      reject(new Error('video failed to load'));
+    };
+    el.addEventListener(event, ok);
+    el.addEventListener('error', bad);
+  });
+}
