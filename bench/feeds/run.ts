@@ -8,7 +8,7 @@ import { unzlibSync, zlibSync } from 'fflate';
 import { streamData } from '../../packages/trade/src/api/binance/ba_ws_stream';
 import { BaIncrementDepth, BaLimitDepth, CDepthItem } from '../../packages/trade/src/entity/market/crypto/c_depth';
 import { BaTicker } from '../../packages/trade/src/entity/market/crypto/c_ticker';
-import { WorkerPool } from '../../packages/trade/src/manager/market/forex/forex_balancer';
+import { HistoryPool } from '../../packages/trade/src/manager/market/forex/forex_balancer';
 import { inflateWrapper } from '../../packages/trade/src/manager/market/forex/forex_compressed';
 import { decodePriceReply, handleCompressedHistory } from '../../packages/trade/src/manager/market/forex/forex_reply';
 import { FrameReader } from '../../packages/trade/src/manager/market/forex/frame_reader';
@@ -69,7 +69,7 @@ function priceFrame(n: number): Uint8Array {
 }
 
 const results: Record<string, unknown> = { node: process.version, when: new Date().toISOString() };
-const pool = new WorkerPool(2);
+const pool = new HistoryPool(2);
 
 const history: Array<Record<string, number>> = [];
 for (const n of [200, 1000, 10_000, 65_536]) {
@@ -92,7 +92,6 @@ for (const n of [200, 1000, 10_000, 65_536]) {
     poolRatio: +(pooled / floor).toFixed(2),
   });
 }
-pool.close();
 results.forexHistory = history;
 
 // Price frames: cut out of a byte stream and decoded (eight symbols a frame, as the quote list subscribes).

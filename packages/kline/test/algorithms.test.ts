@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { td } from '../src/base/decimal_num';
-import { boll, kdj, ma, macd, rsi } from '../src/handler/algorithms';
+import { boll, kdj, ma, macd, mode, rsi, stepCounts } from '../src/handler/algorithms';
 
 const arr = (a: Float64Array) => Array.from(a, (v) => (Number.isNaN(v) ? null : v));
 
@@ -153,5 +153,34 @@ describe('incremental recomputation', () => {
       base,
     );
     expect(win.map((l) => arr(l.slice(start - base)))).toEqual(full.map((l) => arr(l.slice(start))));
+  });
+});
+
+describe('fast path', () => {
+  // Prices with two decimals, integer volumes, long repeating averages, tiny and negative values.
+  const series = [
+    walk(3000, 11),
+    walk(3000, 12).map((v) => v * 1000),
+    walk(3000, 13).map((v) => Math.round(v * 3)),
+    walk(2000, 14).map((v) => v / 7e5),
+  ];
+  it.each([
+    ['ma', (v: number[]) => ma([5, 10, 30], v)],
+    ['boll', (v: number[]) => boll(20, 2, v)],
+    ['kdj', (v: number[]) => kdj(9, 3, 3, v)],
+    ['macd', (v: number[]) => macd(12, 26, 9, v)],
+  ])('%s gives the same doubles as exact fractions alone, with few exact steps', (_n, f) => {
+    for (const v of series) {
+      stepCounts.exact = 0;
+      const fast = f(v).map(arr);
+      const exactSteps = stepCounts.exact;
+      mode.exactOnly = true;
+      try {
+        expect(fast).toEqual(f(v).map(arr));
+      } finally {
+        mode.exactOnly = false;
+      }
+      expect(exactSteps).toBeLessThan(v.length / 100);
+    }
   });
 });

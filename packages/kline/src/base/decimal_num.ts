@@ -1,8 +1,8 @@
 /**
  * Exact fractions for the indicator arithmetic. A value is n / d with d > 0. While numerator and
  * denominator fit in 53 bits they are plain numbers (the common case for prices with a few decimals);
- * otherwise both are BigInts. Intermediates are never reduced: reduction happens once, when a result
- * is turned back into a double and only if its parts are too big to divide exactly.
+ * otherwise both are BigInts. Nothing is ever reduced: a result is turned back into a double by one
+ * correctly rounded division.
  */
 const MAX = Number.MAX_SAFE_INTEGER;
 const POW10: number[] = [];
@@ -138,39 +138,40 @@ export class Q {
     return this.bn === null ? this.n === 0 : this.bn === 0n;
   }
 
-  /** The fraction as a double: numerator and denominator of the reduced fraction, divided. */
+  /**
+   * The double nearest to the fraction (ties to even). While numerator and denominator fit in 53
+   * bits this is their quotient; beyond that the quotient is rounded once, from the exact value.
+   */
   toDouble(): number {
     if (this.bn === null) return this.n / this.d;
-    let n = this.bn;
-    let d = this.bd!;
+    const n = this.bn;
+    const d = this.bd!;
     const an = n < 0n ? -n : n;
     if (an <= 9007199254740991n && d <= 9007199254740991n) return Number(n) / Number(d);
-    const g = gcd(an, d);
-    if (g !== 1n) {
-      n /= g;
-      d /= g;
-    }
-    return Number(n) / Number(d);
+    const q = roundQuotient(an, d);
+    return n < 0n ? -q : q;
   }
 }
 
-function gcd(a: bigint, b: bigint): bigint {
-  while (b !== 0n) {
-    const t = a % b;
-    a = b;
-    b = t;
-    if (a <= 9007199254740991n) return BigInt(gcdNum(Number(a), Number(b)));
-  }
-  return a;
+function bitLength(x: bigint): number {
+  return x === 0n ? 0 : x.toString(16).length * 4 - (Math.clz32(Number.parseInt(x.toString(16)[0], 16)) - 28);
 }
 
-function gcdNum(a: number, b: number): number {
-  while (b !== 0) {
-    const t = a % b;
-    a = b;
-    b = t;
-  }
-  return a;
+/** a / b rounded to the nearest double, ties to even (a >= 0, b > 0; normal range). */
+export function roundQuotient(a: bigint, b: bigint): number {
+  if (a === 0n) return 0;
+  // Scale so the integer quotient has at least 55 bits.
+  const k = 56 - (bitLength(a) - bitLength(b));
+  const num = k >= 0 ? a << BigInt(k) : a;
+  const den = k >= 0 ? b : b << BigInt(-k);
+  const q = num / den;
+  const sticky = num % den !== 0n;
+  const shift = bitLength(q) - 53;
+  let keep = q >> BigInt(shift);
+  const rem = q & ((1n << BigInt(shift)) - 1n);
+  const half = 1n << BigInt(shift - 1);
+  if (rem > half || (rem === half && (sticky || (keep & 1n) === 1n))) keep += 1n;
+  return Number(keep) * 2 ** (shift - k);
 }
 
 /**

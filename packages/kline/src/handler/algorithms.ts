@@ -1,4 +1,6 @@
+import { DD, ddDecimal, Undecided } from '../base/dd';
 import { DivisionByZero, NoDecimalForm, Q, td } from '../base/decimal_num';
+import { FastValues, kdjStep, macdStep, maStep } from './fast_steps';
 
 /**
  * The indicator algorithms. Each recomputes its output lists from `start` to the end and takes the
@@ -8,33 +10,107 @@ import { DivisionByZero, NoDecimalForm, Q, td } from '../base/decimal_num';
  *
  * Arrays may be a window of the whole series: element k stands for index `base + k`. The handlers
  * send only the window a computation needs (the look-back before `start` and the changed tail).
+ *
+ * Each step is written once over an exact number type. It runs first on double-doubles with an error
+ * bound (fast), and again on exact fractions only when the bound cannot tell which double is nearest
+ * to the exact result. Either way the stored double is the exact fraction rounded once.
  */
 
 export type Lists = Float64Array[];
 
-const Q0 = Q.int(0);
-const Q50 = Q.int(50);
-const Q100 = Q.int(100);
+/** What a step needs of an exact number. */
+interface Exact<N> {
+  add(o: N): N;
+  sub(o: N): N;
+  mul(o: N): N;
+  mulInt(k: number): N;
+  divInt(k: number): N;
+  div(o: N): N;
+  toDouble(): number;
+}
 
-/** Lazily converted exact values of a series. */
-class ExactSeries {
-  private readonly cache: (Q | undefined)[];
+interface Arith<N extends Exact<N>> {
+  /** The exact decimal of a double (its shortest text form). */
+  dec(x: number): N;
+  int(i: number): N;
+  zero: N;
+  fifty: N;
+  hundred: N;
+}
+
+const QA: Arith<Q> = { dec: td, int: Q.int, zero: Q.int(0), fifty: Q.int(50), hundred: Q.int(100) };
+const DA: Arith<DD> = {
+  dec: (x) => {
+    if (Number.isNaN(x) || !Number.isFinite(x)) throw new NoDecimalForm(x);
+    return ddDecimal(x);
+  },
+  int: DD.of,
+  zero: DD.of(0),
+  fifty: DD.of(50),
+  hundred: DD.of(100),
+};
+
+/** Lazily converted exact values of a series, for one number type. */
+class ExactSeries<N extends Exact<N>> {
+  private readonly cache: (N | undefined)[];
   constructor(
+    private readonly A: Arith<N>,
     private readonly values: ArrayLike<number>,
     private readonly base: number,
   ) {
     this.cache = new Array(values.length);
   }
-  at(j: number): Q {
+  at(j: number): N {
     const k = j - this.base;
     let q = this.cache[k];
     if (q === undefined) {
       const v = this.values[k];
       if (v === undefined) throw new RangeError(`value ${j} is outside the window`);
-      q = td(v);
+      q = this.A.dec(v);
       this.cache[k] = q;
     }
     return q;
+  }
+}
+
+/** The exact values of a series for both number types, made when first needed. */
+class Pair {
+  private ddSeries: ExactSeries<DD> | undefined;
+  private qSeries: ExactSeries<Q> | undefined;
+  constructor(
+    private readonly values: ArrayLike<number>,
+    private readonly base: number,
+  ) {}
+  get dd(): ExactSeries<DD> {
+    this.ddSeries ??= new ExactSeries(DA, this.values, this.base);
+    return this.ddSeries;
+  }
+  get q(): ExactSeries<Q> {
+    this.qSeries ??= new ExactSeries(QA, this.values, this.base);
+    return this.qSeries;
+  }
+}
+const pair = (values: ArrayLike<number>, base: number) => new Pair(values, base);
+
+/** How the general steps went: all of them, and those that needed exact fractions. */
+export const stepCounts = { general: 0, exact: 0 };
+/** For tests: skip the fast paths and run every step on exact fractions. */
+export const mode = { exactOnly: false };
+
+/** Runs a step on double-doubles, and on exact fractions when those cannot decide the rounding. */
+function run(step: <N extends Exact<N>>(A: Arith<N>, ex: ExactSeries<N>) => void, p: Pair): void {
+  stepCounts.general++;
+  if (mode.exactOnly) {
+    stepCounts.exact++;
+    step(QA, p.q);
+    return;
+  }
+  try {
+    step(DA, p.dd);
+  } catch (e) {
+    if (!(e instanceof Undecided)) throw e;
+    stepCounts.exact++;
+    step(QA, p.q);
   }
 }
 
@@ -60,10 +136,10 @@ function frame(
 }
 
 /** A previous value a step reads; absent means an earlier computation failed. */
-function stored(list: Float64Array, j: number, base: number): Q {
+function stored<N extends Exact<N>>(A: Arith<N>, list: Float64Array, j: number, base: number): N {
   const k = j - base;
   if (k < 0) throw new RangeError(`value ${j} is outside the window`);
-  return td(list[k]);
+  return A.dec(list[k]);
 }
 
 export function ma(
@@ -76,14 +152,18 @@ export function ma(
   const len = values.length;
   const N = base + len;
   const out = frame(prev, periods.length, len, start, base);
-  const ex = new ExactSeries(values, base);
+  const ex = pair(values, base);
+  const fv = new FastValues(values, base);
   for (let pi = 0; pi < periods.length; pi++) {
     const p = periods[pi];
     const m = out[pi];
     for (let j = Math.max(start, base); j < N; j++) {
-      const P = j === 0 ? Q0 : stored(m, j - 1, base);
-      const old = j - p < 0 ? Q0 : ex.at(j - p);
-      m[j - base] = P.add(ex.at(j).sub(old).divInt(p)).toDouble();
+      if (!mode.exactOnly && maStep(fv, m, j, p)) continue;
+      run((A, x) => {
+        const P = j === 0 ? A.zero : stored(A, m, j - 1, base);
+        const old = j - p < 0 ? A.zero : x.at(j - p);
+        m[j - base] = P.add(x.at(j).sub(old).divInt(p)).toDouble();
+      }, ex);
     }
   }
   return out;
@@ -100,51 +180,54 @@ export function boll(
   const len = values.length;
   const N = base + len;
   const [mid, up, dn] = frame(prev, 3, len, start, base);
-  const ex = new ExactSeries(values, base);
-  const nQ = Q.int(n);
-  const kQ = Q.int(k);
+  const ex = pair(values, base);
   for (let j = Math.max(start, base); j < N; j++) {
     const jb = j - base;
-    const v = ex.at(j);
-    const old = j - n < 0 ? Q0 : ex.at(j - n);
-    const P = j === 0 ? Q0 : stored(mid, j - 1, base);
-    const M = P.add(v.sub(old).divInt(n));
-    mid[jb] = M.toDouble();
-    if (j < n - 1) {
-      up[jb] = Number.NaN;
-      dn[jb] = Number.NaN;
-      continue;
-    }
-    let S: Q;
-    if (j === n - 1) {
-      S = Q0;
-      for (let i = 0; i < n; i++) {
-        const d = ex.at(i).sub(M);
-        S = S.add(d.mul(d));
+    run((A, x) => {
+      const v = x.at(j);
+      const old = j - n < 0 ? A.zero : x.at(j - n);
+      const P = j === 0 ? A.zero : stored(A, mid, j - 1, base);
+      const M = P.add(v.sub(old).divInt(n));
+      const mDouble = M.toDouble();
+      if (j < n - 1) {
+        mid[jb] = mDouble;
+        up[jb] = Number.NaN;
+        dn[jb] = Number.NaN;
+        return;
       }
-    } else {
-      const U = stored(up, j - 1, base);
-      const r = U.sub(P).divInt(k);
-      const sPrev = r.mul(r).mulInt(n);
-      const D = td(values[j - n - base] - P.toDouble());
-      const vm = v.sub(M);
-      S = sPrev
-        .add(
-          M.mul(M)
-            .sub(P.mul(P))
-            .mulInt(n - 1),
-        )
-        .sub(M.sub(P).mulInt(2).mul(M.mul(nQ).sub(v)))
-        .add(vm.mul(vm))
-        .sub(D.mul(D));
-    }
-    // The update from stored doubles can leave a flat window's variance a hair below zero.
-    let variance = S.divInt(n).toDouble();
-    if (variance < 0) variance = 0;
-    const sd = td(Math.sqrt(variance));
-    const w = kQ.mul(sd);
-    up[jb] = M.add(w).toDouble();
-    dn[jb] = M.sub(w).toDouble();
+      let S: typeof M;
+      if (j === n - 1) {
+        S = A.zero;
+        for (let i = 0; i < n; i++) {
+          const d = x.at(i).sub(M);
+          S = S.add(d.mul(d));
+        }
+      } else {
+        const U = stored(A, up, j - 1, base);
+        const r = U.sub(P).divInt(k);
+        const sPrev = r.mul(r).mulInt(n);
+        const D = A.dec(values[j - n - base] - mid[jb - 1]);
+        const vm = v.sub(M);
+        S = sPrev
+          .add(
+            M.mul(M)
+              .sub(P.mul(P))
+              .mulInt(n - 1),
+          )
+          .sub(M.sub(P).mulInt(2).mul(M.mulInt(n).sub(v)))
+          .add(vm.mul(vm))
+          .sub(D.mul(D));
+      }
+      // The update from stored doubles can leave a flat window's variance a hair below zero.
+      let variance = S.divInt(n).toDouble();
+      if (variance < 0) variance = 0;
+      const w = A.dec(Math.sqrt(variance)).mulInt(k);
+      const u = M.add(w).toDouble();
+      const l = M.sub(w).toDouble();
+      mid[jb] = mDouble;
+      up[jb] = u;
+      dn[jb] = l;
+    }, ex);
   }
   return [mid, up, dn];
 }
@@ -165,44 +248,57 @@ export function kdj(
 ): Lists {
   const len = values.length;
   const N = base + len;
-  const [K, D, J] = frame(prev, 3, len, start, base);
-  const ex = new ExactSeries(values, base);
+  const out = frame(prev, 3, len, start, base);
+  const [K, D, J] = out;
+  const ex = pair(values, base);
+  const fv = new FastValues(values, base);
   for (let j = Math.max(start, base, n - 1); j < N; j++) {
     const jb = j - base;
     if (j - n + 1 < base) throw new RangeError(`value ${j - n + 1} is outside the window`);
     let lo = values[jb];
     let hi = lo;
+    let loK = jb;
+    let hiK = jb;
     for (let i = jb - n + 1; i < jb; i++) {
-      const x = values[i];
-      if (x < lo) lo = x;
-      if (x > hi) hi = x;
+      const v = values[i];
+      if (v < lo) {
+        lo = v;
+        loK = i;
+      }
+      if (v > hi) {
+        hi = v;
+        hiK = i;
+      }
     }
-    let rsv: Q;
-    if (hi === lo) {
-      if (!Number.isFinite(hi)) throw new NoDecimalForm(hi);
-      rsv = Q50;
-    } else {
-      rsv = ex
-        .at(j)
-        .sub(td(lo))
-        .div(td(hi).sub(td(lo)))
-        .mul(Q100);
-    }
+    if (hi === lo && !Number.isFinite(hi)) throw new NoDecimalForm(hi);
+    if (!mode.exactOnly && kdjStep(fv, out, j, hiK, loK, hi === lo, m1, m2)) continue;
     const pk = jb - 1 >= 0 ? K[jb - 1] : Number.NaN;
     const pd = jb - 1 >= 0 ? D[jb - 1] : Number.NaN;
-    const prevK = Number.isNaN(pk) ? Q50 : td(pk);
-    const prevD = Number.isNaN(pd) ? Q50 : td(pd);
-    const kq = prevK
-      .mulInt(m1 - 1)
-      .add(rsv)
-      .divInt(m1);
-    const dq = prevD
-      .mulInt(m2 - 1)
-      .add(kq)
-      .divInt(m2);
-    K[jb] = kq.toDouble();
-    D[jb] = dq.toDouble();
-    J[jb] = kq.mulInt(3).sub(dq.mulInt(2)).toDouble();
+    run((A, x) => {
+      const rsv =
+        hi === lo
+          ? A.fifty
+          : x
+              .at(j)
+              .sub(A.dec(lo))
+              .div(A.dec(hi).sub(A.dec(lo)))
+              .mul(A.hundred);
+      const prevK = Number.isNaN(pk) ? A.fifty : A.dec(pk);
+      const prevD = Number.isNaN(pd) ? A.fifty : A.dec(pd);
+      const kq = prevK
+        .mulInt(m1 - 1)
+        .add(rsv)
+        .divInt(m1);
+      const dq = prevD
+        .mulInt(m2 - 1)
+        .add(kq)
+        .divInt(m2);
+      const kd = kq.toDouble();
+      const dd = dq.toDouble();
+      J[jb] = kq.mulInt(3).sub(dq.mulInt(2)).toDouble();
+      K[jb] = kd;
+      D[jb] = dd;
+    }, ex);
   }
   return [K, D, J];
 }
@@ -218,36 +314,46 @@ export function macd(
 ): Lists {
   const len = values.length;
   const N = base + len;
-  const [es, el, dif, dea, bar] = frame(prev, 5, len, start, base);
-  const ex = new ExactSeries(values, base);
+  const out = frame(prev, 5, len, start, base);
+  const [es, el, dif, dea, bar] = out;
+  const ex = pair(values, base);
+  const fv = new FastValues(values, base);
   let j = Math.max(start, base);
   if (j === 0 && N > 0) {
-    es[0] = el[0] = values[0];
     if (!Number.isFinite(values[0])) throw new NoDecimalForm(values[0]);
+    es[0] = el[0] = values[0];
     dif[0] = dea[0] = bar[0] = 0;
     j = 1;
   }
   for (; j < N; j++) {
     const jb = j - base;
-    const v2 = ex.at(j).mulInt(2);
-    const esq = stored(es, j - 1, base)
-      .mulInt(s - 1)
-      .add(v2)
-      .divInt(s + 1);
-    const elq = stored(el, j - 1, base)
-      .mulInt(l - 1)
-      .add(v2)
-      .divInt(l + 1);
-    const difq = esq.sub(elq);
-    const deaq = stored(dea, j - 1, base)
-      .mulInt(g - 1)
-      .add(difq.mulInt(2))
-      .divInt(g + 1);
-    es[jb] = esq.toDouble();
-    el[jb] = elq.toDouble();
-    dif[jb] = difq.toDouble();
-    dea[jb] = deaq.toDouble();
-    bar[jb] = difq.sub(deaq).toDouble();
+    const i = j;
+    if (!mode.exactOnly && macdStep(fv, out, j, s, l, g)) continue;
+    run((A, x) => {
+      const v2 = x.at(i).mulInt(2);
+      const esq = stored(A, es, i - 1, base)
+        .mulInt(s - 1)
+        .add(v2)
+        .divInt(s + 1);
+      const elq = stored(A, el, i - 1, base)
+        .mulInt(l - 1)
+        .add(v2)
+        .divInt(l + 1);
+      const difq = esq.sub(elq);
+      const deaq = stored(A, dea, i - 1, base)
+        .mulInt(g - 1)
+        .add(difq.mulInt(2))
+        .divInt(g + 1);
+      const r0 = esq.toDouble();
+      const r1 = elq.toDouble();
+      const r2 = difq.toDouble();
+      const r3 = deaq.toDouble();
+      bar[jb] = difq.sub(deaq).toDouble();
+      es[jb] = r0;
+      el[jb] = r1;
+      dif[jb] = r2;
+      dea[jb] = r3;
+    }, ex);
   }
   return [es, el, dif, dea, bar];
 }
