@@ -76,7 +76,11 @@ export function maStep(fv: FastValues, m: Float64Array, j: number, p: number): b
 
 /** One MACD step from the stored values at j - 1. */
 export function macdStep(fv: FastValues, out: Float64Array[], j: number, s: number, l: number, g: number): boolean {
-  const [es, el, dif, dea, bar] = out;
+  const es = out[0];
+  const el = out[1];
+  const dif = out[2];
+  const dea = out[3];
+  const bar = out[4];
   const jb = j - fv.base;
   if (jb < 1 || !fv.ready(jb)) return false;
   mulInt(fv.h[jb], fv.l[jb], fv.e[jb], 2);
@@ -144,7 +148,9 @@ export function kdjStep(
   m1: number,
   m2: number,
 ): boolean {
-  const [K, D, J] = out;
+  const K = out[0];
+  const D = out[1];
+  const J = out[2];
   const jb = j - fv.base;
   let rh = 50;
   let rl = 0;
