@@ -2,7 +2,7 @@ import type { ForexServer } from '@vess/stand-in/hosts/forex';
 import type { StandIn } from '@vess/stand-in/server';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { WorkerPool } from '../../src/manager/market/forex/forex_balancer';
+import { HistoryPool } from '../../src/manager/market/forex/forex_balancer';
 import {
   DisconnectException,
   type ForexClient,
@@ -114,7 +114,7 @@ describe('forex client against the stand-in over TCP', () => {
   });
 
   it('decodes large compressed histories in the worker pool and small ones inline', async () => {
-    const pool = new WorkerPool(2);
+    const pool = new HistoryPool(2);
     const used: number[] = [];
     const c = make(port, {
       decoder: {
@@ -130,7 +130,6 @@ describe('forex client against the stand-in over TCP', () => {
     server.opts.page = 1000;
     const big = (await ask(c, new ForexHistory(eur, ForexPeriod.min1, 0))) as HistoryRecord[];
     server.opts.page = 200;
-    pool.close();
     expect(used).toEqual([1000]);
     expect(big).toHaveLength(1000);
     expect(big[999]).toMatchObject({ open: expect.any(Number), date: expect.any(Number) });

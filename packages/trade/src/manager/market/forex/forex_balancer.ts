@@ -1,135 +1,126 @@
-// The feed's pool of two background workers that decode large compressed history replies. Workers run the
-// decoding routine's own source (it refers to nothing outside itself), as a Web Worker in the browser and as a
-// `worker_threads` worker in Node. A worker that dies fails its request with "processor exit" and is replaced.
+// The feed's pool of two background workers for large compressed history replies: the chart engine's worker pool,
+// with workers that run the history decoder. The decoder refers to nothing outside itself, so its own source is
+// the worker's program: a Web Worker in the browser, a `worker_threads` worker in Node. Records come back packed
+// in one transferable array, so no list of objects is copied between threads.
+import { Balancer } from '@vess/kline/base/balancer/balancer';
+import { Messenger, type WorkerMessage } from '@vess/kline/base/balancer/messenger';
+import { debugLog, type Processor, ProcessorExit, type ProcessorFactory } from '@vess/kline/base/balancer/processor';
 import { type HistoryRecord, packCompressedHistory, unpackHistory } from './forex_reply';
+
+export const FOREX_HISTORY_FN = 'forexHistory';
 
 export interface HistoryDecoder {
   decode(bytes: Uint8Array, count: number): Promise<HistoryRecord[]>;
 }
 
-interface PortLike {
-  post(msg: unknown, transfer: ArrayBuffer[]): void;
+const routine = packCompressedHistory.toString();
+
+interface Port {
+  post(msg: WorkerMessage, transfer: Transferable[]): void;
   terminate(): void;
 }
 
-type WorkerFactory = (onMessage: (m: unknown) => void, onExit: (why: string) => void) => PortLike;
+/** One worker; a computation that fails ends it, and the pool starts a replacement. */
+class SourceProcessor implements Processor {
+  private current: { resolve: (v: unknown) => void; reject: (e: unknown) => void } | undefined;
+  private dead = false;
+  port!: Port;
 
-interface Job {
-  bytes: Uint8Array;
-  count: number;
-  resolve: (r: HistoryRecord[]) => void;
-  reject: (e: unknown) => void;
+  constructor(readonly name: string) {}
+
+  onMessage(data: unknown): void {
+    const c = this.current;
+    this.current = undefined;
+    c?.resolve(data);
+  }
+
+  onExit(why: string): void {
+    if (this.dead) return;
+    this.dead = true;
+    debugLog(`_IsolateProcessor-${this.name}:exitp-${why}`);
+    this.port.terminate();
+    const c = this.current;
+    this.current = undefined;
+    c?.reject(new ProcessorExit());
+  }
+
+  send(message: WorkerMessage, transfer: Transferable[] = []): Promise<unknown> {
+    if (this.dead) return Promise.reject(new ProcessorExit());
+    return new Promise((resolve, reject) => {
+      this.current = { resolve, reject };
+      this.port.post(message, transfer);
+    });
+  }
 }
 
-interface Slot {
-  port: PortLike;
-  job?: Job;
-}
+class BrowserFactory implements ProcessorFactory {
+  private url: string | undefined;
 
-const routine = packCompressedHistory.toString();
-
-function browserFactory(): WorkerFactory {
-  const src = `const run = ${routine};\nself.onmessage = (e) => { try { const out = run([e.data.bytes, e.data.count]); self.postMessage({ out }, [out.buffer]); } catch (err) { self.postMessage({ error: String(err) }); } };`;
-  const url = URL.createObjectURL(new Blob([src], { type: 'text/javascript' }));
-  return (onMessage, onExit) => {
-    const w = new Worker(url);
-    w.onmessage = (e) => onMessage(e.data);
+  async create(name: string): Promise<Processor> {
+    this.url ??= URL.createObjectURL(
+      new Blob(
+        [
+          `const run = ${routine};\nself.onmessage = (e) => { const out = run(e.data.input); self.postMessage(out, [out.buffer]); };`,
+        ],
+        { type: 'text/javascript' },
+      ),
+    );
+    const p = new SourceProcessor(name);
+    const w = new Worker(this.url);
+    w.onmessage = (e) => p.onMessage(e.data);
     w.onerror = (e) => {
-      e.preventDefault?.();
-      onExit(String(e.message));
+      e.preventDefault();
+      p.onExit(String(e.message));
     };
-    return { post: (m, t) => w.postMessage(m, t), terminate: () => w.terminate() };
-  };
+    p.port = { post: (m, t) => w.postMessage(m, t), terminate: () => w.terminate() };
+    return p;
+  }
 }
 
-async function nodeFactory(): Promise<WorkerFactory> {
-  const name = 'node:worker_threads';
-  const wt = (await import(/* @vite-ignore */ name)) as typeof import('node:worker_threads');
-  const src = `const { parentPort } = require('node:worker_threads');\nconst run = ${routine};\nparentPort.on('message', (m) => { try { const out = run([m.bytes, m.count]); parentPort.postMessage({ out }, [out.buffer]); } catch (err) { parentPort.postMessage({ error: String(err) }); } });`;
-  return (onMessage, onExit) => {
+class NodeFactory implements ProcessorFactory {
+  async create(name: string): Promise<Processor> {
+    const mod = 'node:worker_threads';
+    const wt = (await import(/* @vite-ignore */ mod)) as typeof import('node:worker_threads');
+    const src = `const { parentPort } = require('node:worker_threads');\nconst run = ${routine};\nparentPort.on('message', (m) => { const out = run(m.input); parentPort.postMessage(out, [out.buffer]); });`;
+    const p = new SourceProcessor(name);
     const w = new wt.Worker(src, { eval: true });
     w.unref();
-    w.on('message', onMessage);
-    w.on('error', (e) => onExit(String(e)));
-    w.on('exit', (c) => onExit(`exit ${c}`));
-    return { post: (m, t) => w.postMessage(m, t), terminate: () => void w.terminate() };
-  };
+    w.on('message', (d) => p.onMessage(d));
+    w.on('error', (e) => p.onExit(String(e)));
+    w.on('exit', (c) => p.onExit(`exit ${c}`));
+    p.port = { post: (m, t) => w.postMessage(m, t as never), terminate: () => void w.terminate() };
+    return p;
+  }
 }
 
-export class WorkerPool implements HistoryDecoder {
-  private slots: Slot[] = [];
-  private queue: Job[] = [];
-  private factory: Promise<WorkerFactory>;
-  private closing = false;
+/** A pool of `count` history-decoding workers. */
+export class HistoryPool implements HistoryDecoder {
+  readonly balancer: Balancer;
 
-  constructor(
-    readonly count: number,
-    factory?: WorkerFactory | Promise<WorkerFactory>,
-  ) {
-    this.factory = Promise.resolve(factory ?? (typeof Worker !== 'undefined' ? browserFactory() : nodeFactory()));
-    this.factory.then((f) => {
-      for (let i = 0; i < count; i++) this.startWorker(f);
-    });
-  }
-
-  private startWorker(f: WorkerFactory): void {
-    const slot: Slot = { port: undefined as unknown as PortLike };
-    let dead = false;
-    slot.port = f(
-      (m) => {
-        const job = slot.job;
-        slot.job = undefined;
-        if (job) {
-          const r = m as { out?: Uint32Array; error?: string };
-          if (r.error !== undefined) job.reject(new Error(r.error));
-          else job.resolve(unpackHistory(r.out as Uint32Array));
-        }
-        this.pump();
-      },
-      () => {
-        if (dead || this.closing) return;
-        dead = true;
-        this.slots = this.slots.filter((s) => s !== slot);
-        slot.job?.reject(new Error('processor exit'));
-        slot.job = undefined;
-        this.startWorker(f);
-      },
+  constructor(count: number, factory?: ProcessorFactory) {
+    this.balancer = new Balancer(
+      count,
+      factory ?? (typeof Worker !== 'undefined' ? new BrowserFactory() : new NodeFactory()),
     );
-    this.slots.push(slot);
-    this.pump();
   }
 
-  decode(bytes: Uint8Array, count: number): Promise<HistoryRecord[]> {
-    return new Promise((resolve, reject) => {
-      this.queue.push({ bytes, count, resolve, reject });
-      this.pump();
-    });
-  }
-
-  private pump(): void {
-    for (const slot of this.slots) {
-      if (this.queue.length === 0) return;
-      if (slot.job) continue;
-      const job = this.queue.shift() as Job;
-      slot.job = job;
-      // The bytes are copied into a buffer of their own so that it can be handed over without copying again.
-      const own = job.bytes.byteOffset === 0 && job.bytes.byteLength === job.bytes.buffer.byteLength;
-      const bytes = own ? job.bytes : job.bytes.slice();
-      slot.port.post({ bytes, count: job.count }, [bytes.buffer as ArrayBuffer]);
-    }
-  }
-
-  close(): void {
-    this.closing = true;
-    for (const s of this.slots) s.port.terminate();
-    this.slots = [];
+  async decode(bytes: Uint8Array, count: number): Promise<HistoryRecord[]> {
+    // A buffer of their own, so the bytes can be moved into the worker instead of copied.
+    const own = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+    const reply = await this.balancer.send(
+      new Messenger<[Uint8Array, number], Uint32Array>(FOREX_HISTORY_FN, [own, count], {
+        transfer: [own.buffer as ArrayBuffer],
+      }),
+    );
+    if (reply.cancelled || !reply.output) throw new Error('history decoding was cancelled');
+    return unpackHistory(reply.output);
   }
 }
 
-let pool: WorkerPool | undefined;
+let pool: HistoryPool | undefined;
 
 /** The process-wide pool of the forex feed, made on first use. */
-export function forexBalancer(): WorkerPool {
-  pool ??= new WorkerPool(2);
+export function forexBalancer(): HistoryPool {
+  pool ??= new HistoryPool(2);
   return pool;
 }
