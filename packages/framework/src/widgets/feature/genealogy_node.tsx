@@ -29,7 +29,7 @@ export const GENEALOGY_CHILD_HEIGHT = 48;
 
 /** The colour of a "#RRGGBB" text, fully opaque; anything else gives #999999. */
 export function genealogyColor(jgcolor: string | undefined): string {
-  if (!jgcolor || jgcolor.length !== 7 || !/^#[0-9a-fA-F]{6}$/.test(jgcolor)) return '#999999';
+  if (jgcolor?.length !== 7 || !/^#[0-9a-fA-F]{6}$/.test(jgcolor)) return '#999999';
   return jgcolor;
 }
 

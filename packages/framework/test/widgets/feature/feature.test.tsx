@@ -56,7 +56,7 @@ describe('keyboard reaction of the publishing page', () => {
 
 describe('two-value row', () => {
   it('shows "--" for an absent value, with no background and no underline without a tap', () => {
-    const m = mount(<>{build2Value(false, 'Margin', undefined)}</>);
+    const m = mount(build2Value(false, 'Margin', undefined));
     expect(m.el.querySelector('[data-two-value="value"]')?.textContent).toBe('--');
     const row = m.el.querySelector<HTMLElement>('[data-two-value-row]')!;
     expect(row.dataset.twoValueRow).toBe('plain');
@@ -67,7 +67,7 @@ describe('two-value row', () => {
 
   it('is tappable with a 5 % white background and an underlined value', () => {
     const onTap = vi.fn();
-    const m = mount(<>{build2Value(true, 'Profit', '12.5', { onTap, top: 4 })}</>);
+    const m = mount(build2Value(true, 'Profit', '12.5', { onTap, top: 4 }));
     const row = m.el.querySelector<HTMLElement>('[data-two-value-row]')!;
     expect(row.dataset.twoValueRow).toBe('tap');
     expect(row.style.background).toContain('0.05');
