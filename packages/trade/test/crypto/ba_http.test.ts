@@ -2,11 +2,11 @@ import { configSection } from '@vess/stand-in/hosts/config';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HttpError, ResError } from '../../src/api/binance/ba_errors';
 import { BaHttp } from '../../src/api/binance/ba_http';
 import { BaUrl } from '../../src/api/binance/ba_url';
 import type { ConfigEntity } from '../../src/config/config_detector';
 import { Exchange, KEY_SPOT_CONFIG } from '../../src/manager/market/crypto/exchange';
+import { HttpError, ResError } from '../../src/util/http_errors';
 import { Storage } from '../../src/util/storage';
 
 let s: StandIn;

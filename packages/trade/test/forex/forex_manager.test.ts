@@ -191,3 +191,31 @@ describe('forex manager against the stand-in', () => {
     await until(() => forex.reqClient.loggedIn, 4000);
   });
 });
+
+describe('forex caches', () => {
+  it('treats a damaged ticker or configuration cache as none', () => {
+    Storage.clear();
+    Storage.saveString('storage_key_cache_forex_ticker', '[["EURUSD", "1"');
+    Storage.saveString(KEY_FOREX_CONFIG, '[{"type": 1}]');
+    Storage.saveString(KEY_FOREX_PRICE, '{}');
+    const f = new Forex({ config: offline, client: { transport: never } });
+    expect(f.tickers.size).toBe(0);
+    expect((f as unknown as { loadCache(): boolean }).loadCache()).toBe(false);
+    f.dispose();
+  });
+
+  it('writes the ticker cache only when a ticker changed', async () => {
+    Storage.clear();
+    const f = new Forex({ config: offline, client: { transport: never }, tickerSaveMs: 20 });
+    f._handleConfig([sym({})]);
+    await sleep(60);
+    expect(Storage.getString('storage_key_cache_forex_ticker')).toBeUndefined();
+    f.buildTickers([{ code: 'EURUSD', open: 100, high: 100, low: 100, close: 101, buy: 101, sell: 101 }]);
+    await sleep(60);
+    expect(JSON.parse(Storage.getString('storage_key_cache_forex_ticker') as string)[0][0]).toBe('EURUSD');
+    f.dispose();
+    const again = new Forex({ config: offline, client: { transport: never } });
+    expect(again.tickers.get('EURUSD')?.close).toBe('1.01');
+    again.dispose();
+  });
+});

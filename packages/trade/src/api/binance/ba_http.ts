@@ -2,7 +2,7 @@
 // (GET) or the body (others), and fails with the generic network-failure text. No proxy: requests go straight to
 // the detected host.
 import { L } from '@vess/localization';
-import { HttpError, ResError } from './ba_errors';
+import { HttpError, ResError } from '../../util/http_errors';
 import { BaUrl } from './ba_url';
 
 export interface BaResult<T = unknown> {
