@@ -1,7 +1,9 @@
+import { zlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { DisconnectException, ForexClient } from '../../src/manager/market/forex/forex_client';
 import { ForexHistory, ForexPeriod, ForexPrice } from '../../src/manager/market/forex/forex_command';
 import type { SocketConnection, SocketTransport } from '../../src/manager/market/forex/socket_transport';
+import { platform } from '../../src/util/platform';
 import { until } from './helpers';
 
 const eur = { type: '1', code: 'EURUSD' };
@@ -87,6 +89,73 @@ describe('forex request tags and queue', () => {
     b[10] = 200;
     t.data(new Uint8Array(b));
     expect(got).toEqual([[]]);
+    c._close();
+  });
+});
+
+describe('forex reply dispatch', () => {
+  function wrapped(inner: Buffer): Uint8Array {
+    const z = zlibSync(inner);
+    const f = Buffer.alloc(20 + z.length);
+    f.write('QMVT', 0, 'ascii');
+    f.writeUInt32LE(f.length - 8, 4);
+    f.writeUInt16LE(32769, 8);
+    f.writeUInt32LE(z.length, 12);
+    Buffer.from(z).copy(f, 20);
+    return new Uint8Array(f);
+  }
+
+  it('decodes a compressed price reply for the request of its inner code and tag', async () => {
+    const { c, t } = await loggedIn();
+    const q = c.request(new ForexPrice([eur], true), false);
+    const got: unknown[] = [];
+    q.stream.listen((l) => got.push(l));
+    c.send(q);
+    // Inner frame: code 513, the request's tag, u16 count 1 at 16, one 56-byte record from 20.
+    const inner = Buffer.alloc(20 + 56);
+    inner.writeUInt16LE(513, 0);
+    inner[2] = q.command.tag;
+    inner.writeUInt16LE(1, 16);
+    inner.write('EURUSD', 22);
+    [1, 2, 3, 4, 5, 6].forEach((v, j) => {
+      inner.writeUInt32LE(v, 20 + 32 + 4 * j);
+    });
+    t.data(wrapped(inner));
+    expect(got).toEqual([[{ code: 'EURUSD', open: 1, high: 2, low: 3, close: 4, buy: 5, sell: 6 }]]);
+    c._close();
+  });
+
+  it.each([[524], [3331], [4097]])('drops a frame of code %i without touching the requests', async (code) => {
+    const { c, t } = await loggedIn();
+    const q = c.request(new ForexPrice([eur], true), false);
+    const got: unknown[] = [];
+    q.stream.listen((l) => got.push(l));
+    c.send(q);
+    const f = Buffer.alloc(16);
+    f.write('QMVT', 0, 'ascii');
+    f.writeUInt32LE(8, 4);
+    f.writeUInt16LE(code, 8);
+    f[10] = q.command.tag;
+    t.data(new Uint8Array(f));
+    expect(got).toEqual([]);
+    expect(c.connected).toBe(true);
+    c._close();
+  });
+
+  it('reports a frame whose count runs past its end and keeps the connection', async () => {
+    const { c, t } = await loggedIn();
+    const reported: unknown[] = [];
+    const original = platform.reportError;
+    platform.reportError = (e) => reported.push(e);
+    const f = Buffer.alloc(28);
+    f.write('QMVT', 0, 'ascii');
+    f.writeUInt32LE(20, 4);
+    f.writeUInt16LE(513, 8);
+    f.writeUInt16LE(3, 24);
+    t.data(new Uint8Array(f));
+    platform.reportError = original;
+    expect(reported[0]).toBeInstanceOf(RangeError);
+    expect(c.connected).toBe(true);
     c._close();
   });
 });
