@@ -76,6 +76,22 @@ describe('framework helpers in the browser', () => {
     await app().screenshot('helpers-2-captured');
   });
 
+  it('opens and closes the expansion tile from its header', async () => {
+    const { page } = app();
+    const header = page.locator('[data-expansion-tile="demo"] [role="button"]');
+    expect(await page.locator('[data-tile-body]').count()).toBe(0);
+    await header.click();
+    await page.waitForSelector('[data-expansion-tile="demo"][data-expanded="true"] [data-tile-body]');
+    await page.waitForTimeout(300);
+    const open = await page.locator('[data-tile-body]').boundingBox();
+    expect(open?.height).toBeGreaterThan(20);
+    expect(await page.locator('[data-expansion-tile="demo"] [data-arrow]').getAttribute('style')).toContain('0.5turn');
+    await app().screenshot('helpers-5-tile-open');
+    await header.click();
+    await page.waitForSelector('[data-tile-body]', { state: 'detached' });
+    expect(await page.evaluate(() => window.__helpers?.tile)).toBe(false);
+  });
+
   it('shows the loading layer over the page; a system back closes it and stays on the page', async () => {
     const { page } = app();
     await page.click('[data-action="loading"]');

@@ -9,6 +9,7 @@ import { paintLongPicture } from '@vess/framework/utils/long_picture';
 import { formatPrice, toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { OffScreenRender } from '@vess/framework/utils/off_screen_image_render';
 import { DateType, formatTimestamp } from '@vess/framework/utils/vess_date_util';
+import { MyExpansionTile } from '@vess/framework/widgets/expansion_tile';
 import { attachToastLayer, dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { type CSSProperties, useEffect, useState } from 'react';
@@ -40,9 +41,9 @@ async function generatedPhoto(width: number, height: number): Promise<Uint8Array
       seed = (seed * 1103515245 + 12345) & 0x7fffffff;
       const noise = seed % 160;
       const i = (y * width + x) * 4;
-      img.data[i] = ((x * 255) / width + noise) & 255;
-      img.data[i + 1] = ((y * 255) / height + noise) & 255;
-      img.data[i + 2] = (128 + noise) & 255;
+      img.data[i] = Math.min(255, (x * 200) / width + noise);
+      img.data[i + 1] = Math.min(255, (y * 200) / height + noise);
+      img.data[i + 2] = Math.min(255, 60 + noise);
       img.data[i + 3] = 255;
     }
   }
@@ -178,6 +179,16 @@ export default function HelpersPage() {
           </div>
         </div>
       )}
+      <MyExpansionTile
+        storageKey="demo"
+        title={<div style={{ padding: '10px 0', fontWeight: 600 }}>Expansion tile</div>}
+        trailing={<span aria-hidden="true">▾</span>}
+        onExpansionChanged={(open) => publish('tile', open)}
+      >
+        <div data-tile-body="" style={{ padding: 8, background: '#f5f5f5' }}>
+          Children shown while the tile is open.
+        </div>
+      </MyExpansionTile>
       <button type="button" style={button} data-action="loading" onClick={() => VessToast.showLoading()}>
         Show the loading layer
       </button>
