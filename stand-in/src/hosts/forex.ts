@@ -94,6 +94,8 @@ export class ForexServer {
   }
 
   async listen(count = 2): Promise<void> {
+    this.ports.length = 0;
+    this.servers = [];
     for (let i = 0; i < count; i++) {
       const server = this.makeServer();
       await new Promise<void>((resolve, reject) => {
