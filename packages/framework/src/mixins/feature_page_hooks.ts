@@ -123,3 +123,21 @@ export function grayscaleDetailDateRange(now: number, timeZone?: string): { star
 export function competitionRuleUpperBound(random: () => number = Math.random): number {
   return 0.16 + 0.3 * random();
 }
+
+/** The widths of the weekly ranking lists' four columns, in design units (scale them with `px`). */
+export const RANKING_COLUMN_WIDTHS = [112, 170, 198, 198] as const;
+
+/** The login gate of the login package: with its dialog, it asks the user to log in when nobody is. */
+export type LoginGate = (context: unknown, opts: { loginDialog: boolean }) => Promise<unknown>;
+
+let loginGate: LoginGate | undefined;
+
+export function setLoginGate(gate: LoginGate | undefined): void {
+  loginGate = gate;
+}
+
+/** For actions that need a logged-in user (replies, comments, quote actions, account opening). */
+export async function requestLogin(context: unknown): Promise<void> {
+  if (!loginGate) throw new Error('No login gate is installed');
+  await loginGate(context, { loginDialog: true });
+}

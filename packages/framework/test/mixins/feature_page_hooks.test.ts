@@ -100,3 +100,19 @@ describe('other page start-up values', () => {
     expect(competitionRuleUpperBound(() => r)).toBeCloseTo(bound);
   });
 });
+
+describe('requestLogin', () => {
+  it('runs the login gate with its dialog and ignores the result; fails loudly without a gate', async () => {
+    const { requestLogin, setLoginGate } = await import('../../src/mixins/feature_page_hooks');
+    await expect(requestLogin({})).rejects.toThrow(/login gate/);
+    const calls: unknown[] = [];
+    setLoginGate(async (ctx, opts) => {
+      calls.push([ctx, opts]);
+      return false;
+    });
+    const ctx = { page: 'p' };
+    await expect(requestLogin(ctx)).resolves.toBeUndefined();
+    expect(calls).toEqual([[ctx, { loginDialog: true }]]);
+    setLoginGate(undefined);
+  });
+});
