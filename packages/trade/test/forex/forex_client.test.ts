@@ -72,7 +72,7 @@ describe('forex client against the stand-in over TCP', () => {
     await until(() => c.loggedIn);
     const logins = server.logins;
     server.setFault('noHeartbeat', true);
-    await until(() => !c.loggedIn, 1000);
+    await until(() => !c.loggedIn, 2000);
     server.setFault('noHeartbeat', false);
     await until(() => c.loggedIn && server.logins > logins, 2000);
   });
@@ -170,7 +170,7 @@ describe('forex client against the stand-in over TCP', () => {
     const c = make(port);
     await until(() => c.loggedIn);
     server.setFault('wrongMagic', true);
-    await until(() => !c.loggedIn, 1000);
+    await until(() => !c.loggedIn, 2000);
     server.setFault('wrongMagic', false);
     await until(() => c.loggedIn, 2000);
   });

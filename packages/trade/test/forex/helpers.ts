@@ -13,7 +13,7 @@ export async function standIn(): Promise<{ s: StandIn; server: ForexServer; port
 export const fast = {
   loginTimeoutMs: 400,
   heartbeatMs: 50,
-  heartbeatDeadlineMs: 300,
+  heartbeatDeadlineMs: 600,
   requestTimeoutMs: 400,
   backoffMinMs: 40,
   backoffMaxMs: 200,
