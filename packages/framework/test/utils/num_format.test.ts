@@ -87,3 +87,18 @@ describe('toDouble', () => {
     expect(toDouble(value)).toBe(n);
   });
 });
+
+describe('percentages (rates shown with two fraction digits and a "%" by the caller)', () => {
+  it.each([
+    [12.345, '12.34'],
+    [-12.345, '-12.35'],
+    [0.005, '0.00'],
+    [-0.005, '-0.01'],
+    [100, '100.00'],
+    [1234.5, '1,234.50'],
+    [-0.0, '0.00'],
+    [2.675, '2.67'],
+  ])('%s gives %s', (rate, text) => {
+    expect(`${toStringAsFormatted(rate)}%`).toBe(`${text}%`);
+  });
+});
