@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useApp } from '../support/harness';
 
 const app = useApp('/?dev=components2');
+const missing: string[] = [];
 
 let cdp: CDPSession | undefined;
 async function session(page: Page): Promise<CDPSession> {
@@ -35,6 +36,9 @@ async function rowTexts(page: Page): Promise<string[]> {
 describe('paged list', () => {
   it('shows the busy mask, then the first page', async () => {
     const { page } = app();
+    page.on('response', (r) => {
+      if (r.status() === 404) missing.push(r.url());
+    });
     await page.waitForSelector('[data-mask="busy"]');
     await app().screenshot('components2-list-1-busy');
     await page.waitForSelector('[data-row="0"]');
@@ -84,6 +88,154 @@ describe('paged list', () => {
     await app().screenshot('components2-list-5-end');
     // Virtualised: only the rows near the screen exist.
     expect((await page.$$('[data-row]')).length).toBeLessThan(30);
+    expect(app().errors).toEqual([]);
+  });
+});
+
+async function openSection(page: Page, name: string) {
+  await page.click(`[data-section="${name}"]`);
+}
+
+describe('texts', () => {
+  it('folds a long text with "…" and the mark on its last line, and opens it on a tap', async () => {
+    const { page } = app();
+    await openSection(page, 'texts');
+    const end = page.locator('[data-demo="expand-end"]');
+    await end.locator('[data-expand-mark="open"]').waitFor();
+    const folded = await end.locator('[data-expandable-text]').evaluate((el) => {
+      const mark = el.querySelector('[data-expand-mark]')!.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return { height: box.height, markBottom: mark.bottom - box.top, text: el.textContent ?? '' };
+    });
+    // Three lines of 14 x 1.4: the mark sits on the third.
+    expect(folded.height).toBeLessThanOrEqual(3 * 19.6 + 1);
+    expect(folded.markBottom).toBeLessThanOrEqual(3 * 19.6 + 1);
+    expect(folded.text).toContain('…');
+    await app().screenshot('components2-texts-1-folded');
+    await end.locator('[data-expand-mark="open"]').click();
+    await end.locator('[data-expand-mark="fold"]').waitFor();
+    expect(await end.textContent()).toContain('giving back part of the gain.');
+    const down = page.locator('[data-demo="expand-down"]');
+    await down.locator('[data-expand-mark="open"]').click();
+    await down.locator('[data-expand-mark="fold"]').waitFor();
+    await app().screenshot('components2-texts-2-open');
+    // Auto-size texts in one group share the smallest fitted size.
+    const sizes = await page.$$eval('[data-demo="auto-size"] [data-auto-size]', (els) =>
+      els.map((e) => e.getAttribute('data-auto-size')),
+    );
+    expect(new Set(sizes).size).toBe(1);
+    expect(Number(sizes[0])).toBeLessThan(20);
+  });
+});
+
+describe('expandable lists', () => {
+  it('opens the remaining items with the arrow and folds them back', async () => {
+    const { page } = app();
+    await openSection(page, 'expand');
+    const list = page.locator('[data-demo="expand-list"]');
+    expect(await list.locator('[data-expand-row]').count()).toBe(5);
+    await list.locator('[data-expand-arrow="open"]').click();
+    await list.locator('[data-expand-arrow="fold"]').waitFor();
+    await page.waitForTimeout(300);
+    expect(await list.locator('[data-expand-row]').count()).toBe(12);
+    expect(await list.locator('[data-expand-block]').evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(
+      200,
+    );
+    await app().screenshot('components2-expand-1-open');
+    await list.locator('[data-expand-arrow="fold"]').click();
+    await list.locator('[data-expand-arrow="open"]').waitFor();
+    await page.waitForTimeout(300);
+    expect(await list.locator('[data-expand-row]').count()).toBe(5);
+    const more = page.locator('[data-demo="expand-more"]');
+    await more.locator('[data-expand-arrow="open"]').click();
+    await page.waitForTimeout(300);
+    expect(await more.locator('[data-expand-arrow]').count()).toBe(2);
+    expect(await more.locator('[data-expand-row]').count()).toBe(15);
+  });
+});
+
+describe('inputs', () => {
+  it('the code box takes digits only and reports the complete code', async () => {
+    const { page } = app();
+    await openSection(page, 'inputs');
+    await page.tap('[data-verification-box]');
+    await page.keyboard.type('2a4');
+    const boxes = () => page.$$eval('[data-code-box]', (els) => els.map((e) => e.textContent));
+    expect(await boxes()).toEqual(['2', '4', '', '', '', '']);
+    await app().screenshot('components2-inputs-1-code-typing');
+    await page.keyboard.type('68109');
+    await page.waitForSelector('[data-code-result="accepted"]');
+    expect(await boxes()).toEqual(['2', '4', '6', '8', '1', '0']);
+    await app().screenshot('components2-inputs-2-code-done');
+    await page.click('[data-action="clear-code"]');
+    expect(await boxes()).toEqual(['', '', '', '', '', '']);
+  });
+
+  it('formats the phone field and clears it with its end button', async () => {
+    const { page } = app();
+    const phone = page.locator('[data-input="EditTextPor"]').first();
+    await phone.locator('input').tap();
+    await page.keyboard.type('138abc00138000999');
+    expect(await phone.locator('input').inputValue()).toBe('13800138000');
+    await phone.locator('[data-field-button="clear"]').waitFor();
+    await app().screenshot('components2-inputs-3-phone');
+    await phone.locator('[data-field-button="clear"]').tap();
+    expect(await phone.locator('input').inputValue()).toBe('');
+    const secret = page.locator('[data-input="EditTextPor"]').nth(1);
+    await secret.locator('input').tap();
+    await page.keyboard.type('hunter2');
+    expect(await secret.locator('input').getAttribute('type')).toBe('password');
+    await secret.locator('[data-field-button="show"]').tap();
+    expect(await secret.locator('input').getAttribute('type')).toBe('text');
+    expect(await secret.locator('input').inputValue()).toBe('hunter2');
+  });
+});
+
+describe('pay keypad', () => {
+  it('enters six digits by touch; delete with nothing entered does nothing', async () => {
+    const { page } = app();
+    await openSection(page, 'keypad');
+    const key = (d: string) => page.locator('[data-number-keyboard] button', { hasText: new RegExp(`^${d}$`) });
+    await page.tap('[data-key="delete"]');
+    expect(await page.getAttribute('[data-pin-dots]', 'data-pin-dots')).toBe('0');
+    for (const d of '13579') await key(d).tap();
+    expect(await page.getAttribute('[data-pin-dots]', 'data-pin-dots')).toBe('5');
+    await app().screenshot('components2-keypad-1-five');
+    await page.tap('[data-key="blank"]');
+    expect(await page.getAttribute('[data-pin-dots]', 'data-pin-dots')).toBe('5');
+    await key('0').tap();
+    await page.waitForSelector('[data-pin-result="accepted"]');
+    await app().screenshot('components2-keypad-2-accepted');
+    // The next digit starts a new entry.
+    await key('4').tap();
+    expect(await page.getAttribute('[data-pin-dots]', 'data-pin-dots')).toBe('1');
+  });
+
+  it('draws a new key order for a new keypad, always with blank bottom left and delete bottom right', async () => {
+    const { page } = app();
+    const order = () =>
+      page.$$eval('[data-number-keyboard] button', (els) => els.map((e) => e.getAttribute('aria-label')));
+    const first = await order();
+    await openSection(page, 'settings');
+    await openSection(page, 'keypad');
+    const second = await order();
+    for (const o of [first, second]) {
+      expect(o[9]).toBe(' ');
+      expect(o[11]).toBe('Delete');
+      expect([...o.slice(0, 9), o[10]].sort()).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    }
+  });
+});
+
+describe('settings rows', () => {
+  it('hides the value behind stars with the eye', async () => {
+    const { page } = app();
+    await openSection(page, 'settings');
+    await app().screenshot('components2-settings-1');
+    await page.tap('[data-setting-eye]');
+    expect(await page.locator('[data-setting-row="Balance"]').textContent()).toContain('******');
+    await app().screenshot('components2-settings-2-hidden');
+    expect(missing).toEqual([]);
     expect(app().errors).toEqual([]);
   });
 });
