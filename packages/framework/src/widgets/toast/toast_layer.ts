@@ -7,25 +7,35 @@ import { OverlayEntry, type OverlayHost, overlay } from '../../toolkit/overlay';
 export class ToastLayer {
   private readonly loading: OverlayEntry[] = [];
   private textToast: { entry: OverlayEntry; timer: ReturnType<typeof setTimeout> } | undefined;
-  private readonly attached = new Map<Navigator, () => boolean>();
+  private readonly attached = new Map<Navigator, { interceptor: () => boolean; count: number }>();
 
   constructor(readonly host: OverlayHost = overlay) {}
 
-  /** Lets the layer answer system backs on the navigator; the returned function undoes it. */
+  /**
+   * Lets the layer answer system backs on the navigator; the returned function undoes this attachment. Attaching
+   * twice registers once, and the registration stays until every attachment is undone.
+   */
   attach(navigator: Navigator): () => void {
-    if (!this.attached.has(navigator)) {
+    const current = this.attached.get(navigator);
+    if (current) current.count++;
+    else {
       const interceptor = () => this.closeTopLoading();
-      this.attached.set(navigator, interceptor);
+      this.attached.set(navigator, { interceptor, count: 1 });
       navigator.backInterceptors.push(interceptor);
     }
-    return () => this.detach(navigator);
+    let undone = false;
+    return () => {
+      if (undone) return;
+      undone = true;
+      this.detach(navigator);
+    };
   }
 
-  detach(navigator: Navigator): void {
-    const interceptor = this.attached.get(navigator);
-    if (!interceptor) return;
+  private detach(navigator: Navigator): void {
+    const current = this.attached.get(navigator);
+    if (!current || --current.count > 0) return;
     this.attached.delete(navigator);
-    const i = navigator.backInterceptors.indexOf(interceptor);
+    const i = navigator.backInterceptors.indexOf(current.interceptor);
     if (i >= 0) navigator.backInterceptors.splice(i, 1);
   }
 

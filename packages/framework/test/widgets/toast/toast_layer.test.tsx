@@ -27,7 +27,11 @@ describe('ToastLayer', () => {
     const layer = new ToastLayer(host);
     const nav = new Navigator();
     const detach = layer.attach(nav);
-    layer.attach(nav);
+    const detachPage = layer.attach(nav);
+    expect(nav.backInterceptors).toHaveLength(1);
+    // A page that attached and leaves does not take the app's registration with it.
+    detachPage();
+    detachPage();
     expect(nav.backInterceptors).toHaveLength(1);
     const maybePop = vi.spyOn(nav, 'maybePop').mockResolvedValue(false);
     layer.showLoading(() => 'x');
