@@ -8,6 +8,7 @@ import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { NavigatorView } from '@vess/framework/toolkit/navigator_view';
 import { OverlayView } from '@vess/framework/toolkit/overlay';
 import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
+import { attachToastLayer } from '@vess/framework/widgets/toast/toast_layer';
 import { useL } from '@vess/localization';
 import { devPagesEnabled } from './dev/dev_pages';
 import { devMenuRoute, devPageRoute } from './dev/dev_route';
@@ -15,6 +16,8 @@ import { devMenuRoute, devPageRoute } from './dev/dev_route';
 /** The app's one navigator; every page is pushed onto it as an object. */
 export const appNavigator = new Navigator();
 appNavigator.observers.push(routerObserver);
+// The loading layer answers a system back before any page does.
+attachToastLayer(appNavigator);
 
 function StartPage() {
   return (
