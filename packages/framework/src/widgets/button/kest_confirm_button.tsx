@@ -81,7 +81,8 @@ export function KestConfirmButton(props: KestConfirmButtonProps) {
     color: (e ? textColor : disabledTextColor).css,
     fontSize,
     fontWeight: e ? (fontWeight ?? 400) : 400,
-    lineHeight: fontSize > 0 ? `${fontSize}px` : undefined,
+    // A strut of the label size: the font's own line height at that size, forced for every line.
+    lineHeight: fontSize > 0 ? `${Math.ceil(fontSize * 1.2)}px` : undefined,
     textAlign: 'center',
     display: '-webkit-box',
     WebkitLineClamp: maxLines,
