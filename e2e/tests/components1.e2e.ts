@@ -173,9 +173,9 @@ describe('framework components, part 1', () => {
     }
     await page.click('[data-action="net-error"] img');
     await expect.poll(() => page.locator('[data-retries]').textContent()).toBe('Retries: 1');
-    await page
-      .locator('[data-section="Empty and error views"]')
-      .screenshot({ path: `${(await import('../support/harness')).artifactsDir}components1-19-empty-section.png` });
+    await page.locator('[data-scroll]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await settle(300);
+    await app().screenshot('components1-19-bottom');
     // The one picture that is meant to fail to load (it shows its placeholder) is the only error.
     expect(app().errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
