@@ -142,8 +142,12 @@ export function SrcImage(props: SrcImageProps) {
         url = URL.createObjectURL(new Blob([bytes as BlobPart]));
         setLoaded({ key, url });
       },
-      () => {
-        if (alive) setNet((n) => (n.imageKey === key ? { ...n, hasError: true, errorProps: props } : n));
+      (e: unknown) => {
+        if (!alive) return;
+        // A fetch that could not read the answer at all (a server that sends no CORS headers, or no network):
+        // let the image element load the address itself, uncached; if that fails too, the placeholder shows.
+        if (e instanceof TypeError) setLoaded({ key, url: src });
+        else setNet((n) => (n.imageKey === key ? { ...n, hasError: true, errorProps: props } : n));
       },
     );
     return () => {

@@ -47,7 +47,6 @@ describe('image cache', () => {
   });
 
   it('downloads an address once for parallel callers and runs at most 10 downloads at once', async () => {
-    const { m } = setup();
     let running = 0;
     let peak = 0;
     const release: Array<() => void> = [];
@@ -74,7 +73,6 @@ describe('image cache', () => {
     expect(slow).toHaveBeenCalledTimes(15);
     expect(peak).toBe(10);
     expect(new TextDecoder().decode(results[0])).toBe('https://cdn.test/same');
-    void m;
   });
 
   it('emptying removes every object and file, then calls each listener as often as it was added', async () => {

@@ -94,3 +94,13 @@ describe('SrcImage', () => {
     expect(ImageCacheManager.instance.listeners).toHaveLength(0);
   });
 });
+
+describe('SrcImage without a readable download', () => {
+  it('lets the image element load an address the cache could not fetch (no CORS), uncached', async () => {
+    fetchBytes.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const r = render(<SrcImage src="https://other.test/c.png" placeholderBuilder={() => <i data-own="" />} />);
+    await settle();
+    expect(r.q<HTMLImageElement>('[data-image="network"]')!.getAttribute('src')).toBe('https://other.test/c.png');
+    r.unmount();
+  });
+});
