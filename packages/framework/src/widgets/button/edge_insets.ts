@@ -19,8 +19,11 @@ export const EdgeInsets = {
   only: (o: EdgeInsets): EdgeInsets => o,
 };
 
-/** CSS padding or margin; start/end become logical properties through the shorthand's physical sides. */
-export function insetsCss(e: EdgeInsets | undefined): string | undefined {
+/** CSS padding or margin; `start` and `end` land on the left or right by the text direction. */
+export function insetsCss(e: EdgeInsets | undefined, direction: 'ltr' | 'rtl' = 'ltr'): string | undefined {
   if (!e) return undefined;
-  return `${e.top ?? 0}px ${e.right ?? e.end ?? 0}px ${e.bottom ?? 0}px ${e.left ?? e.start ?? 0}px`;
+  const startSide = direction === 'rtl' ? 'right' : 'left';
+  const left = e.left ?? (startSide === 'left' ? e.start : e.end) ?? 0;
+  const right = e.right ?? (startSide === 'right' ? e.start : e.end) ?? 0;
+  return `${e.top ?? 0}px ${right}px ${e.bottom ?? 0}px ${left}px`;
 }

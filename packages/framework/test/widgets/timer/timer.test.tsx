@@ -101,3 +101,15 @@ describe('TextCountdown', () => {
     r.unmount();
   });
 });
+
+describe('TimerBuilder', () => {
+  it('rebuilds on every notification of its controller', async () => {
+    const { TimerBuilder } = await import('../../../src/widgets/timer/timer_builder');
+    const c = new TimerController(2);
+    const r = render(<TimerBuilder controller={c} builder={() => <span data-left="">{c.left}</span>} />);
+    act(() => c.fire());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(r.q('[data-left]')!.textContent).toBe('1');
+    r.unmount();
+  });
+});
