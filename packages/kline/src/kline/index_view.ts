@@ -4,6 +4,8 @@ import { isListenable, type Listenable, mergeListenables } from '../base/toolkit
 import { easeOut } from '../base/toolkit/curves';
 import type { TickerProvider } from '../base/toolkit/ticker';
 import { defaultTickerProvider } from '../base/toolkit/ticker';
+import { FocusHandler } from '../handler/candle_handler';
+import { forgetFont } from '../painter/paint_utils';
 import {
   DependentConnector,
   HandlerConnector,
@@ -15,10 +17,15 @@ import type { KlineController } from './controller';
 import type { Canvas, IndexPainter, Rect } from './painter';
 
 /** What a pane needs of the chart it sits in. */
+export type Layer = 'base' | 'focus';
+
 export interface PaneHost {
   readonly controller: KlineController;
-  /** Asks for this pane to be prepared and/or repainted in the next frame. */
-  invalidate(pane: IndexView, prepare: boolean): void;
+  /**
+   * Asks for this pane to be prepared (new data, viewport or size) and repainted in the next frame;
+   * `layer` limits the repaint to one layer (a crosshair move repaints only the focus layer).
+   */
+  invalidate(pane: IndexView, prepare: boolean, layer?: Layer): void;
   readonly vsync: TickerProvider;
 }
 
@@ -58,8 +65,14 @@ export class IndexView {
   private anim: { fromMax: number; toMax: number; fromMin: number; toMin: number } | undefined;
   private curMax: number | undefined;
   private curMin: number | undefined;
+  private focusSignal: FocusHandler | undefined;
+  /** Data changed: everything is prepared and repainted. */
   private readonly onSignal = () => this.host.invalidate(this, true);
-  private readonly onRepaint = () => this.host.invalidate(this, false);
+  /** The viewport moved: the focus layer changes only while a crosshair is shown. */
+  private readonly onViewport = () => this.host.invalidate(this, true, this.focusShown ? undefined : 'base');
+  private updating = false;
+  private readonly onFocus = () => this.host.invalidate(this, false, 'focus');
+  private readonly repaints = new Map<IndexPainter, () => void>();
 
   constructor(
     readonly host: PaneHost,
@@ -83,6 +96,7 @@ export class IndexView {
       }
       this.writeRange(this.curMax, this.curMin);
       this.updatePainters();
+      this.host.invalidate(this, false, this.focusShown ? undefined : 'base');
     });
     this.rangeAnimation = a;
   }
@@ -90,7 +104,11 @@ export class IndexView {
   /** Wires painters, connectors and handlers; runs again when the painter list is replaced. */
   handle(): void {
     this.changeSignal?.removeListener(this.onSignal);
-    const signals: Listenable[] = [this.host.controller];
+    this.host.controller.removeListener(this.onViewport);
+    this.focusSignal?.removeListener(this.onFocus);
+    this.focusSignal = undefined;
+    let focusHandler: FocusHandler | undefined;
+    const signals: Listenable[] = [];
     const table = new Map<string, IndexConnector>();
     const graph = new Map<string, Node>();
     const find = (f: IndexConnectorFactory) => {
@@ -109,7 +127,9 @@ export class IndexView {
       } else if (c instanceof HandlerConnector) {
         const h = this.host.controller.handlers.get(c.handlerType);
         c.handler = h;
-        if (h && isListenable(h)) signals.push(h);
+        // The crosshair changes nothing that connectors prepare: it only repaints the focus layer.
+        if (h instanceof FocusHandler) focusHandler = h;
+        else if (h && isListenable(h)) signals.push(h);
       }
     };
     const position = this.host.controller.position;
@@ -118,12 +138,22 @@ export class IndexView {
       if (p.animates) p.vsync = this.host.vsync;
       find(p.factory);
       p.conn = table.get(p.factory.type)!;
-      p.removeListener(this.onRepaint);
-      p.addListener(this.onRepaint);
+      const old = this.repaints.get(p);
+      if (old) p.removeListener(old);
+      const layer = p.layer;
+      // Repaints asked for while the pane updates its painters are already decided by the pane.
+      const repaint = () => {
+        if (!this.updating) this.host.invalidate(this, false, layer);
+      };
+      this.repaints.set(p, repaint);
+      p.addListener(repaint);
     }
     const order = IndexView.graphOrder(graph);
     this.changeSignal = mergeListenables(signals);
     this.changeSignal.addListener(this.onSignal);
+    this.host.controller.addListener(this.onViewport);
+    this.focusSignal = focusHandler;
+    focusHandler?.addListener(this.onFocus);
     this.connectors = order.map((t) => table.get(t)!);
     this.checkShouldPaint();
   }
@@ -153,9 +183,18 @@ export class IndexView {
     }
   }
 
+  private get focusShown(): boolean {
+    return this.focusSignal?.focus != null;
+  }
+
   private updatePainters(): void {
     if (!this.size) return;
-    for (const p of this.painters) p.update(this.size, this.padding);
+    this.updating = true;
+    try {
+      for (const p of this.painters) p.update(this.size, this.padding);
+    } finally {
+      this.updating = false;
+    }
   }
 
   /** Prepares every connector, gathers the pane's range and tells the painters. */
@@ -234,7 +273,23 @@ export class IndexView {
     }
   }
 
-  paint(c: Canvas): void {
+  /** Whether any painter draws on the focus layer. */
+  get hasFocusLayer(): boolean {
+    return this.painters.some((p) => p.layer === 'focus');
+  }
+
+  /** Whether a paint of the layer now would leave it empty. */
+  layerEmpty(layer: Layer): boolean {
+    return this.painters.every((p) => p.layer !== layer || p.paintsNothing());
+  }
+
+  /** Whether any painter draws on the base layer. */
+  get hasBaseLayer(): boolean {
+    return this.painters.some((p) => p.layer === 'base');
+  }
+
+  /** Paints the painters of one layer (all of them when no layer is given), in list order. */
+  paint(c: Canvas, layer?: Layer): void {
     const size = this.size;
     if (!size) return;
     for (const p of this.painters) p.rect = this.rect;
@@ -243,9 +298,11 @@ export class IndexView {
     c.rect(0, 0, size.width, size.height);
     c.clip();
     for (const p of this.painters) {
+      if (layer && p.layer !== layer) continue;
       c.save();
       p.paint(c, size, this.padding);
       c.restore();
+      forgetFont(c);
     }
     c.restore();
   }
@@ -253,6 +310,8 @@ export class IndexView {
   dispose(): void {
     for (const p of this.painters) p.dispose();
     this.changeSignal?.removeListener(this.onSignal);
+    this.host.controller.removeListener(this.onViewport);
+    this.focusSignal?.removeListener(this.onFocus);
     this.rangeAnimation?.dispose();
   }
 }

@@ -26,11 +26,22 @@ export interface KlineViewOptions {
   padding?: EdgeInsets;
 }
 
-interface Surface {
-  view: IndexView;
+interface Layer {
   canvas: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D;
   dirty: boolean;
+  hidden: boolean;
+}
+
+/**
+ * A pane on the page: a base canvas for what moves with the data and the viewport, and a focus
+ * canvas above it for the crosshair and the values under it; each only when the pane draws on it.
+ */
+interface Surface {
+  view: IndexView;
+  z: number;
+  base: Layer | undefined;
+  focus: Layer | undefined;
   needsPrepare: boolean;
   full: boolean;
 }
@@ -145,25 +156,46 @@ export class KlineView implements PaneHost {
   }
 
   private buildSurfaces(): void {
-    const make = (o: IndexViewOptions, z: number, full: boolean): Surface => {
-      const canvas = document.createElement('canvas');
-      canvas.style.cssText = `position:absolute;left:0;top:0;z-index:${z};pointer-events:none`;
-      this.root.appendChild(canvas);
+    const make = (o: IndexViewOptions, z: number, full: boolean): void => {
       const s: Surface = {
         view: undefined as unknown as IndexView,
-        canvas,
-        ctx: canvas.getContext('2d')!,
-        dirty: true,
+        z,
+        base: undefined,
+        focus: undefined,
         needsPrepare: true,
         full,
       };
       this.surfaces.push(s);
       s.view = new IndexView(this, o);
-      return s;
+      this.syncLayers(s);
     };
     for (const p of this.underlaySpecs) make(p, 0, true);
     for (const p of this.paneSpecs) make(p, 1, false);
-    for (const p of this.overlaySpecs) make(p, 2, true);
+    for (const p of this.overlaySpecs) make(p, 3, true);
+  }
+
+  /** Makes or drops the canvases a pane's painters need. */
+  private syncLayers(s: Surface): void {
+    const make = (z: number): Layer => {
+      const canvas = document.createElement('canvas');
+      canvas.style.cssText = `position:absolute;left:0;top:0;z-index:${z};pointer-events:none`;
+      this.root.appendChild(canvas);
+      return { canvas, ctx: canvas.getContext('2d')!, dirty: true, hidden: false };
+    };
+    const wantBase = s.view.hasBaseLayer;
+    const wantFocus = s.view.hasFocusLayer;
+    if (wantBase && !s.base) s.base = make(s.z);
+    if (!wantBase && s.base) {
+      s.base.canvas.remove();
+      s.base = undefined;
+    }
+    if (wantFocus && !s.focus) s.focus = make(s.z + 1);
+    if (!wantFocus && s.focus) {
+      s.focus.canvas.remove();
+      s.focus = undefined;
+    }
+    if (s.base) s.base.dirty = true;
+    if (s.focus) s.focus.dirty = true;
   }
 
   /** Lays the panes out from the root's size; tells the position the chart's width. */
@@ -180,15 +212,18 @@ export class KlineView implements PaneHost {
       const h = overlay ? H : Math.round((H * this.paneSpecs[pane++].flex) / total);
       const t = overlay ? 0 : top;
       if (!overlay) top += h;
-      s.canvas.style.top = `${t}px`;
-      s.canvas.style.width = `${W}px`;
-      s.canvas.style.height = `${h}px`;
       const bw = Math.round(W * this.dpr);
       const bh = Math.round(h * this.dpr);
-      if (s.canvas.width !== bw || s.canvas.height !== bh) {
-        s.canvas.width = bw;
-        s.canvas.height = bh;
-        s.dirty = true;
+      for (const l of [s.base, s.focus]) {
+        if (!l) continue;
+        l.canvas.style.top = `${t}px`;
+        l.canvas.style.width = `${W}px`;
+        l.canvas.style.height = `${h}px`;
+        if (l.canvas.width !== bw || l.canvas.height !== bh) {
+          l.canvas.width = bw;
+          l.canvas.height = bh;
+          l.dirty = true;
+        }
       }
       s.view.setSize({ width: W, height: h }, { left: 0, top: t, width: W, height: h });
     });
@@ -196,11 +231,12 @@ export class KlineView implements PaneHost {
     this.schedule();
   }
 
-  invalidate(pane: IndexView, prepare: boolean): void {
+  invalidate(pane: IndexView, prepare: boolean, layer?: 'base' | 'focus'): void {
     const s = this.surfaces.find((x) => x.view === pane);
     if (!s) return;
     if (prepare) s.needsPrepare = true;
-    s.dirty = true;
+    if (layer !== 'focus' && s.base) s.base.dirty = true;
+    if (layer !== 'base' && s.focus) s.focus.dirty = true;
     if (!this.painting) this.schedule();
   }
 
@@ -218,14 +254,24 @@ export class KlineView implements PaneHost {
     }
     let painted = false;
     for (const s of this.surfaces) {
-      if (!s.dirty) continue;
-      s.dirty = false;
-      painted = true;
-      const c = s.ctx;
-      c.setTransform(1, 0, 0, 1, 0, 0);
-      c.clearRect(0, 0, s.canvas.width, s.canvas.height);
-      c.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
-      s.view.paint(c);
+      for (const l of [s.base, s.focus]) {
+        if (!l?.dirty) continue;
+        l.dirty = false;
+        painted = true;
+        const layer = l === s.focus ? 'focus' : 'base';
+        // An empty layer is hidden rather than cleared and composited every frame.
+        const empty = s.view.layerEmpty(layer);
+        if (empty !== l.hidden) {
+          l.hidden = empty;
+          l.canvas.style.visibility = empty ? 'hidden' : 'visible';
+        }
+        if (empty) continue;
+        const c = l.ctx;
+        c.setTransform(1, 0, 0, 1, 0, 0);
+        c.clearRect(0, 0, l.canvas.width, l.canvas.height);
+        c.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
+        s.view.paint(c, layer);
+      }
     }
     this.painting = false;
     if (painted) this.frameCount++;
@@ -254,7 +300,8 @@ export class KlineView implements PaneHost {
       ) {
         for (const s of this.surfaces) {
           s.view.dispose();
-          s.canvas.remove();
+          s.base?.canvas.remove();
+          s.focus?.canvas.remove();
         }
         this.surfaces = [];
         this.paneSpecs = panes;
@@ -268,7 +315,9 @@ export class KlineView implements PaneHost {
       this.overlaySpecs = overlays;
       this.underlaySpecs = underlays;
       [...underlays, ...panes, ...overlays].forEach((spec, i) => {
-        this.surfaces[i].view.update(spec);
+        const sf = this.surfaces[i];
+        sf.view.update(spec);
+        this.syncLayers(sf);
       });
       this.layout();
     }

@@ -22,6 +22,11 @@ export abstract class IndexPainter<C extends IndexConnector = IndexConnector> ex
   rect: Rect | undefined;
   private pos: BasePosition | undefined;
   protected readonly detectsGestures: boolean = false;
+  /**
+   * Painters that draw the crosshair or values under it go on the pane's focus layer, so moving the
+   * crosshair repaints only that layer.
+   */
+  readonly layer: 'base' | 'focus' = 'base';
 
   constructor(readonly factory: IndexConnectorFactory<C>) {
     super();
@@ -55,6 +60,11 @@ export abstract class IndexPainter<C extends IndexConnector = IndexConnector> ex
   }
 
   abstract paint(canvas: Canvas, size: Size, padding: EdgeInsets): void;
+
+  /** True when a paint now would draw nothing (lets the pane hide an empty layer). */
+  paintsNothing(): boolean {
+    return false;
+  }
 
   update(_size: Size, _padding: EdgeInsets): void {
     this.notifyListeners();

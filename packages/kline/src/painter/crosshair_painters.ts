@@ -43,6 +43,7 @@ export class CandleFloatingPainter
   extends IndexPainter<FocusDataConn<CandleBaseConn>>
   implements PositionGestureDetector
 {
+  override readonly layer = 'focus' as const;
   protected override readonly detectsGestures = true;
   readonly recognizeTapUp: boolean;
   readonly displayLine: boolean;
@@ -99,6 +100,10 @@ export class CandleFloatingPainter
   }
   onScaleStart(_d: ScaleStartDetails): GestureAnswer {
     return this.hide();
+  }
+
+  override paintsNothing(): boolean {
+    return !this.conn?.focus;
   }
 
   paint(c: Canvas, size: Size, padding: EdgeInsets): void {
@@ -177,11 +182,16 @@ function withAlpha(color: string, a: number): string {
 
 /** The horizontal crosshair line with its price label, in the pane that holds the finger. */
 export class FocusHorizontalPainter extends IndexPainter<FocusConn> {
+  override readonly layer = 'focus' as const;
   constructor(
     readonly style: TextStyle,
     readonly priceFmt: (v: number) => string,
   ) {
     super(focusFactory);
+  }
+
+  override paintsNothing(): boolean {
+    return !this.conn.handler?.focus;
   }
 
   paint(c: Canvas, size: Size, padding: EdgeInsets): void {

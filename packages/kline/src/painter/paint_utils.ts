@@ -27,15 +27,39 @@ export interface TextBox {
   height: number;
 }
 
+const lastFont = new WeakMap<object, string>();
+/** Sets the font only when it changes: parsing a font is dear on some canvases. */
+function useFont(c: Canvas, f: string): void {
+  if (lastFont.get(c) === f) return;
+  c.font = f;
+  lastFont.set(c, f);
+}
+
+/** After a canvas restore the font is the saved one again: forget what was set. */
+export function forgetFont(c: Canvas): void {
+  lastFont.delete(c);
+}
+
+const widths = new Map<string, number>();
+
 /** One line of left-to-right text; its height is the line height of its font size. */
 export function layoutText(c: Canvas, text: string, s: TextStyle): TextBox {
-  c.font = font(s);
-  return { width: c.measureText(text).width, height: Math.ceil(s.fontSize * 1.2) };
+  const f = font(s);
+  const key = `${f}\u0000${text}`;
+  let w = widths.get(key);
+  if (w === undefined) {
+    useFont(c, f);
+    w = c.measureText(text).width;
+    // Labels repeat from frame to frame; keep the cache small.
+    if (widths.size > 4000) widths.clear();
+    widths.set(key, w);
+  }
+  return { width: w, height: Math.ceil(s.fontSize * 1.2) };
 }
 
 /** Draws text with its line box's top-left corner at (x, y). */
 export function drawText(c: Canvas, text: string, s: TextStyle, x: number, y: number): void {
-  c.font = font(s);
+  useFont(c, font(s));
   c.fillStyle = s.color;
   c.textBaseline = 'middle';
   c.textAlign = 'left';

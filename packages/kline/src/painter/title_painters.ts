@@ -32,6 +32,7 @@ type Fmt = (v: number) => string;
 
 /** One line of coloured pieces in the pane's top inset band. */
 export abstract class TitlePainter<D extends IndexConnector> extends IndexPainter<FocusDataConn<D>> {
+  override readonly layer = 'focus' as const;
   constructor(dep: IndexConnectorFactory<D>) {
     super(focusDataFactory(dep));
   }
