@@ -44,24 +44,39 @@ function timeAppend(make: () => (k: number) => void): number {
   return (performance.now() - t) / APPENDS;
 }
 
-// Ours: the full computation, and one incremental step on the window the handler sends a worker.
+// Ours: the full computation, and one live update as the handler does it: the window of values and
+// the previous output packed in one buffer (what crosses into the worker), then the tail copied back.
 function oursStep(
   fn: (values: ArrayLike<number>, prev: Float64Array[] | null, start: number, base: number) => Float64Array[],
   lookback: number,
 ) {
   return (d: number[], extra: number[]) => {
-    const values = d.slice();
-    let out = fn(values, null, 0, 0);
+    const cap = d.length + extra.length;
+    const values = new Float64Array(cap);
+    values.set(d);
+    let n = d.length;
+    const first = fn(values.subarray(0, n), null, 0, 0);
+    const raw = first.map((l) => {
+      const a = new Float64Array(cap).fill(Number.NaN);
+      a.set(l);
+      return a;
+    });
     return (k: number) => {
-      values.push(extra[k]);
-      const n = values.length;
+      values[n] = extra[k];
+      n++;
       const start = n - 1;
       const base = Math.max(0, start - lookback);
-      const win = new Float64Array(values.slice(base));
-      const prev = out.map((l) => l.slice(l.length - (start - base)));
-      const tail = fn(win, prev, start, base);
-      // Keep only the window as the next step's previous output (what the handler keeps is the whole list).
-      out = tail.map((l) => l.slice(0, n - base));
+      const len = n - base;
+      const keep = start - base;
+      const buffer = new Float64Array(len + raw.length * keep);
+      buffer.set(values.subarray(base, n));
+      const prev = raw.map((l, i) => {
+        const dst = buffer.subarray(len + i * keep, len + (i + 1) * keep);
+        dst.set(l.subarray(base, start));
+        return dst;
+      });
+      const out = fn(buffer.subarray(0, len), prev, start, base);
+      for (let i = 0; i < raw.length; i++) raw[i].set(out[i].subarray(keep), start);
     };
   };
 }

@@ -123,8 +123,11 @@ function frame(
 ): Lists {
   const out: Lists = [];
   const keep = Math.max(0, Math.min(len, start - base));
+  // One buffer for all lists: allocating typed arrays one by one costs more than the steps of a
+  // live update.
+  const all = new Float64Array(len * count).fill(Number.NaN);
   for (let i = 0; i < count; i++) {
-    const a = new Float64Array(len).fill(Number.NaN);
+    const a = all.subarray(i * len, (i + 1) * len);
     const p = prev?.[i];
     if (p) {
       const m = Math.min(keep, p.length);

@@ -47,17 +47,29 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     for (const r of this.results) r.setLength(n);
     const start = Math.min(fromIdx ?? 0, n);
     const base = Math.max(0, start - this.lookback());
-    const values = new Float64Array(n - base);
+    // The window and the previous output travel in one buffer (one allocation, one transfer).
+    const len = n - base;
+    const keep = start - base;
+    const buffer = new Float64Array(len + this.rawCount * keep);
+    const values = buffer.subarray(0, len);
     for (let i = base; i < n; i++) values[i - base] = this.value(candles[i]);
     this.requestedCount++;
     this.queue
       .enqueue<Messenger<IndicatorInput, Lists> | undefined>({
         fn: (task) => {
           if (task.cancelled) return undefined;
-          const prev = this.raw ? this.raw.map((s) => s.data.slice(base, Math.min(start, s.length))) : null;
+          let prev: Float64Array[] | null = null;
+          if (this.raw) {
+            prev = this.raw.map((s, i) => {
+              const at = len + i * keep;
+              const avail = Math.max(0, Math.min(start, s.length) - base);
+              const dst = buffer.subarray(at, at + avail);
+              dst.set(s.data.subarray(base, base + avail));
+              return dst;
+            });
+          }
           const input: IndicatorInput = { params: this.params, values, prev, start, base };
-          const transfer: Transferable[] = [values.buffer];
-          if (prev) for (const p of prev) transfer.push(p.buffer);
+          const transfer: Transferable[] = [buffer.buffer];
           return klineBalancer().send(
             new Messenger<IndicatorInput, Lists>(this.gFn, input, { owner: this.owner, transfer }),
           );

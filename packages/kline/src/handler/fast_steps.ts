@@ -7,7 +7,15 @@ import { DEC, decInto } from '../base/fast_decimal';
  * fast decimal form); the caller then runs the general step, which is exact and reports failures.
  */
 
-/** Exact decimals of a series' values, converted once each. */
+let poolH = new Float64Array(64);
+let poolL = new Float64Array(64);
+let poolE = new Float64Array(64);
+let poolState = new Uint8Array(64);
+
+/**
+ * Exact decimals of a series' values, converted once each. The algorithms run one at a time and
+ * never nest, so the arrays are shared between calls instead of made anew for every live update.
+ */
 export class FastValues {
   readonly h: Float64Array;
   readonly l: Float64Array;
@@ -19,10 +27,18 @@ export class FastValues {
     readonly base: number,
   ) {
     const n = values.length;
-    this.h = new Float64Array(n);
-    this.l = new Float64Array(n);
-    this.e = new Float64Array(n);
-    this.state = new Uint8Array(n);
+    if (poolState.length < n) {
+      const size = Math.max(n, poolState.length * 2);
+      poolH = new Float64Array(size);
+      poolL = new Float64Array(size);
+      poolE = new Float64Array(size);
+      poolState = new Uint8Array(size);
+    }
+    this.h = poolH;
+    this.l = poolL;
+    this.e = poolE;
+    this.state = poolState;
+    poolState.fill(0, 0, n);
   }
 
   /** Makes element k (window index) available in h/l/e; false when it has no fast form. */

@@ -12,8 +12,9 @@ scope.onmessage = (e: MessageEvent) => {
   const fn = registry[m.gFn];
   if (!fn) throw new Error(`unknown function ${m.gFn}`);
   const r = fn(m.input);
-  const transfer: Transferable[] = [];
-  if (Array.isArray(r)) for (const a of r) if (a instanceof Float64Array) transfer.push(a.buffer);
-  scope.postMessage(r, transfer);
+  // The lists of a result may share one buffer: each buffer is moved once.
+  const transfer = new Set<ArrayBuffer>();
+  if (Array.isArray(r)) for (const a of r) if (a instanceof Float64Array) transfer.add(a.buffer as ArrayBuffer);
+  scope.postMessage(r, [...transfer]);
 };
 scope.postMessage('ready');
