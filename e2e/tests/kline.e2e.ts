@@ -23,8 +23,7 @@ function state(page: Page): Promise<ChartState> {
     let macdDone = false;
     for (const h of k.controller.handlers.values()) {
       if ('focus' in h) focus = h.focus;
-      if (h.constructor.name.includes('Macd') || 'signal' in h)
-        macdDone = h.results[0].length > 0 && !Number.isNaN(h.results[0].last());
+      if ('signal' in h) macdDone = h.results[0].length > 0 && !Number.isNaN(h.results[0].last());
     }
     return {
       scrollX: p.scrollX,
@@ -178,7 +177,7 @@ describe('K-line development page', () => {
       page.evaluate(() => {
         const k = (window as unknown as { __kline: any }).__kline;
         return [...k.controller.handlers.values()].map(
-          (h: any) => [h.constructor.name, h.requestedCount ?? -1] as [string, number],
+          (h: any) => [`${h.gFn ?? 'plain'}:${h.periods ?? ''}`, h.requestedCount ?? -1] as [string, number],
         );
       });
     const before = new Map(await requested());
