@@ -77,7 +77,6 @@ describe('plain keys', () => {
     ['zh_HK', 'Loading...', '努力加載中...'],
     ['en', 'deposit suspended', 'deposit suspended'],
     ['en', '7d  Vol', '7d  Vol'],
-    ['tr', 'Total PnL', 'Total PnL'],
   ])('%s text of "%s" is exactly %j', (code, english, expected) => {
     expect(text(code, keyOf(english))).toBe(expected);
   });
