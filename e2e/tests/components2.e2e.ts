@@ -115,6 +115,19 @@ describe('texts', () => {
     await end.locator('[data-expand-mark="open"]').click();
     await end.locator('[data-expand-mark="fold"]').waitFor();
     expect(await end.textContent()).toContain('giving back part of the gain.');
+    // Folding inside the scrolling page moves it back by the height the text loses.
+    const moved = await page.evaluate(() => {
+      const scroller = document.querySelector('[data-dev-scroller]') as HTMLElement;
+      const text = document.querySelector('[data-demo="expand-end"] [data-expandable-text]') as HTMLElement;
+      const open = text.getBoundingClientRect().height;
+      scroller.scrollTop = 150;
+      const before = scroller.scrollTop;
+      (document.querySelector('[data-demo="expand-end"] [data-expand-mark="fold"]') as HTMLElement).click();
+      return { lost: open - 3 * 19.6, before, after: scroller.scrollTop };
+    });
+    expect(moved.before).toBe(150);
+    expect(Math.abs(moved.before - moved.after - moved.lost), JSON.stringify(moved)).toBeLessThan(2);
+    await end.locator('[data-expand-mark="open"]').click();
     const down = page.locator('[data-demo="expand-down"]');
     await down.locator('[data-expand-mark="open"]').click();
     await down.locator('[data-expand-mark="fold"]').waitFor();

@@ -199,6 +199,8 @@ function TextsSection() {
       <div style={{ marginTop: 12 }}>
         <TrianglePainter color="#E66112" borderColor="transparent" width={120} height={10} />
       </div>
+      {/* Room to scroll, so folding the texts above can move the page back. */}
+      <div style={{ height: 600 }} />
     </Scroller>
   );
 }
