@@ -1,0 +1,514 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useApp } from '../support/harness';
+
+const app = useApp('/?dev=components3');
+
+let cdp: CDPSession | undefined;
+async function session(page: Page): Promise<CDPSession> {
+  cdp ??= await page.context().newCDPSession(page);
+  return cdp;
+}
+
+type Pt = { x: number; y: number };
+
+/** One finger (or several) moving from the start points to the end points, sent as real touch input. */
+async function touchMove(page: Page, from: Pt[], to: Pt[], opts: { steps?: number; hold?: number } = {}) {
+  const c = await session(page);
+  const steps = opts.steps ?? 12;
+  await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: from.map((p, id) => ({ ...p, id })) });
+  for (let i = 1; i <= steps; i++) {
+    const pts = from.map((p, id) => ({
+      id,
+      x: p.x + ((to[id].x - p.x) * i) / steps,
+      y: p.y + ((to[id].y - p.y) * i) / steps,
+    }));
+    await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pts });
+    await page.waitForTimeout(16);
+  }
+  if (opts.hold) await page.waitForTimeout(opts.hold);
+  await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function drag(page: Page, from: Pt, to: Pt, opts: { steps?: number; hold?: number } = {}) {
+  await touchMove(page, [from], [to], opts);
+}
+
+async function tap(page: Page, p: Pt) {
+  await page.touchscreen.tap(p.x, p.y);
+}
+
+async function box(page: Page, selector: string) {
+  const b = await page.locator(selector).first().boundingBox();
+  if (!b) throw new Error(`no box for ${selector}`);
+  return b;
+}
+
+async function openTab(page: Page, name: string) {
+  await page.click(`[data-tab="${name}"]`);
+  await page.waitForSelector(`[data-section="${name}"]`);
+}
+
+async function logOf<T = string>(page: Page, key: string): Promise<T[]> {
+  return page.evaluate(
+    (k) => (window as unknown as Record<string, Record<string, unknown[]>>).__components3?.[k] ?? [],
+    key,
+  ) as Promise<T[]>;
+}
+
+/** The slider's track in the page: it starts half a halo (24) in and spans the width less a halo. */
+async function track(page: Page, demo: string) {
+  const b = await box(page, `[data-demo="${demo}"] [role="slider"]`);
+  return { left: b.x + 24, width: b.width - 48, y: b.y + b.height / 2 };
+}
+
+describe('slider', () => {
+  it('a tap at 60 % of the track reports only the end value, snapped to 50', async () => {
+    const { page } = app();
+    const t = await track(page, 'slider-main');
+    await tap(page, { x: t.left + 0.6 * t.width, y: t.y });
+    await page.waitForFunction(() => document.querySelector('[data-slider-value]')?.textContent === '50');
+    expect(await logOf(page, 'slider')).toEqual(['end 50']);
+  });
+
+  it('a drag reports the value before it, unsnapped values on the way and the last value', async () => {
+    const { page } = app();
+    const t = await track(page, 'slider-main');
+    const c = await session(page);
+    const y = t.y;
+    const x0 = t.left + 0.1 * t.width;
+    await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+    const xs = Array.from({ length: 10 }, (_, i) => x0 + 20 + ((t.left + 0.37 * t.width - x0 - 20) * (i + 1)) / 10);
+    await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + 20, y }] });
+    for (const x of xs) {
+      await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await page.waitForSelector('[data-slider-bubble]', { state: 'attached' });
+    await page.waitForTimeout(150);
+    await app().screenshot('components3-slider-1-dragging-with-bubble');
+    await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const l = await logOf(page, 'slider');
+    expect(l[1]).toBe('start 50');
+    const changed = l.filter((e) => e.startsWith('changed')).map((e) => Number(e.split(' ')[1]));
+    expect(changed.length).toBeGreaterThan(5);
+    expect(changed.some((v) => v % 25 !== 0)).toBe(true);
+    const end = Number(l.at(-1)?.split(' ')[1]);
+    expect(l.at(-1)?.startsWith('end')).toBe(true);
+    expect(end).toBeGreaterThan(35);
+    expect(end).toBeLessThan(39);
+    // The bubble fades out after its 500 ms and leaves the overlay.
+    await page.waitForSelector('[data-slider-bubble]', { state: 'detached', timeout: 3000 });
+    await app().screenshot('components3-slider-2-after-drag');
+  });
+
+  it('the arrow keys step by a quarter', async () => {
+    const { page } = app();
+    await page.evaluate(() => {
+      window.__components3!.slider.length = 0;
+    });
+    await page.focus('[data-demo="slider-main"] [role="slider"]');
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(50);
+    const l = await logOf(page, 'slider');
+    expect(l.length).toBe(1);
+    expect(l[0]).toMatch(/^changed 6\d/);
+    expect(await page.getAttribute('[data-demo="slider-main"] [role="slider"]', 'aria-valuetext')).toMatch(/^6\d%$/);
+  });
+
+  it('in right-to-left text a tap near the left end gives 100', async () => {
+    const { page } = app();
+    const t = await track(page, 'slider-rtl');
+    await tap(page, { x: t.left + 0.05 * t.width, y: t.y });
+    await page.waitForFunction(() => document.querySelector('[data-slider-rtl-value]')?.textContent === '100');
+  });
+
+  it('a disabled slider ignores taps and drags', async () => {
+    const { page } = app();
+    const t = await track(page, 'slider-disabled');
+    await tap(page, { x: t.left + 0.1 * t.width, y: t.y });
+    await drag(page, { x: t.left + 0.7 * t.width, y: t.y }, { x: t.left + 0.2 * t.width, y: t.y });
+    expect(await page.getAttribute('[data-demo="slider-disabled"] [role="slider"]', 'aria-valuetext')).toBe('75%');
+    await app().screenshot('components3-slider-3-final');
+  });
+});
+
+describe('switch', () => {
+  const center = async (page: Page, demo: string) => {
+    const b = await box(page, `[data-demo="${demo}"] [role="switch"]`);
+    return { b, y: b.y + b.height / 2 };
+  };
+
+  it('a tap turns an off switch on', async () => {
+    const { page } = app();
+    await openTab(page, 'switch');
+    const { b, y } = await center(page, 'switch-a');
+    await tap(page, { x: b.x + 12, y });
+    await page.waitForSelector('[data-demo="switch-a"] [data-kest-switch="on"]');
+    expect(await logOf(page, 'switches')).toEqual(['switch-a true']);
+    await page.waitForTimeout(300);
+    await app().screenshot('components3-switch-1-tapped-on');
+  });
+
+  it('dragging the thumb past the middle flips it; releasing before the middle does not', async () => {
+    const { page } = app();
+    const { b, y } = await center(page, 'switch-b');
+    // Pressed and stretched, half-way.
+    const c = await session(page);
+    await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: b.x + 36, y }] });
+    for (let i = 1; i <= 6; i++) {
+      await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: b.x + 36 - i * 4, y }] });
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(300);
+    await app().screenshot('components3-switch-2-pressed-mid-drag');
+    await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(300);
+    expect(await logOf(page, 'switches')).toEqual(['switch-a true']);
+    await drag(page, { x: b.x + 36, y }, { x: b.x - 10, y });
+    await page.waitForSelector('[data-demo="switch-b"] [data-kest-switch="off"]');
+    expect(await logOf(page, 'switches')).toEqual(['switch-a true', 'switch-b false']);
+  });
+
+  it('in right-to-left text dragging to the left turns it on', async () => {
+    const { page } = app();
+    const { b, y } = await center(page, 'switch-rtl');
+    await drag(page, { x: b.x + 36, y }, { x: b.x - 20, y });
+    await page.waitForSelector('[data-demo="switch-rtl"] [data-kest-switch="on"]');
+  });
+
+  it('a disabled switch ignores taps', async () => {
+    const { page } = app();
+    const { b, y } = await center(page, 'switch-disabled');
+    await tap(page, { x: b.x + 12, y });
+    await page.waitForTimeout(200);
+    expect(await page.getAttribute('[data-demo="switch-disabled"] [role="switch"]', 'aria-checked')).toBe('false');
+    expect(await logOf(page, 'switches')).toHaveLength(3);
+    await page.waitForTimeout(300);
+    await app().screenshot('components3-switch-3-final');
+  });
+});
+
+describe('leader and follower', () => {
+  it('the tip moves with its icon when the box scrolls', async () => {
+    const { page } = app();
+    await openTab(page, 'layers');
+    await page.waitForSelector('[data-follower-tip]');
+    const icon0 = await box(page, '[data-target="icon"]');
+    const tip0 = await box(page, '[data-follower-tip]');
+    expect(Math.round(tip0.x)).toBe(Math.round(icon0.x));
+    expect(Math.round(tip0.y - icon0.y)).toBe(34);
+    const s = await box(page, '[data-demo="follow-scroller"]');
+    await drag(page, { x: s.x + 250, y: s.y + 120 }, { x: s.x + 250, y: s.y + 60 }, { steps: 8 });
+    await page.waitForTimeout(200);
+    const icon1 = await box(page, '[data-target="icon"]');
+    const tip1 = await box(page, '[data-follower-tip]');
+    expect(icon1.y).toBeLessThan(icon0.y - 20);
+    expect(Math.round(tip1.y - icon1.y)).toBe(34);
+    await app().screenshot('components3-layers-1-scrolled');
+  });
+
+  it('a tap on the drawn tip reaches it', async () => {
+    const { page } = app();
+    const tip = await box(page, '[data-follower-tip]');
+    await tap(page, { x: tip.x + 30, y: tip.y + 20 });
+    expect(await logOf(page, 'taps')).toContain('tip');
+  });
+
+  it('a tip whose icon is gone is hidden and calls its unlink callback', async () => {
+    const { page } = app();
+    await page.click('[data-action="toggle-target"]');
+    await page.waitForTimeout(100);
+    expect(await page.evaluate(() => document.querySelector('[data-follower]')?.getAttribute('style'))).toContain(
+      'visibility: hidden',
+    );
+    expect(await logOf(page, 'taps')).toContain('unlinked');
+    expect(await page.textContent('[data-link-text]')).toMatch(/\(<dangling>\)$/);
+    await page.click('[data-action="toggle-target"]');
+    await page.waitForSelector('[data-target="icon"]');
+  });
+
+  it('the floating tip shows once under its icon and a tap anywhere closes it', async () => {
+    const { page } = app();
+    const btn = await box(page, '[data-action="show-floating"]');
+    await tap(page, { x: btn.x + 10, y: btn.y + 10 });
+    await page.waitForSelector('[data-floating-follower]');
+    const icon = await box(page, '[data-target="float"]');
+    const tip = await box(page, '[data-follower]:has-text("Floating tip") [data-wrapper]');
+    expect(Math.round(tip.x - icon.x)).toBe(-4);
+    expect(Math.round(tip.y - icon.y)).toBe(30);
+    await app().screenshot('components3-layers-2-floating-tip');
+    // The overlay takes the tap: nothing under it is pressed, and the tip closes.
+    await tap(page, { x: 300, y: 700 });
+    await page.waitForSelector('[data-floating-follower]', { state: 'detached' });
+    await tap(page, { x: btn.x + 10, y: btn.y + 10 });
+    await page.waitForSelector('[data-floating-follower]');
+    await tap(page, { x: tip.x + 20, y: tip.y + 20 });
+    await page.waitForSelector('[data-floating-follower]', { state: 'detached' });
+  });
+
+  it('the size notifier reports the first size and each change', async () => {
+    const { page } = app();
+    const b = await box(page, '[data-action="grow"]');
+    await tap(page, { x: b.x + 10, y: b.y + 10 });
+    await page.waitForFunction(() => (window.__components3?.sizes ?? []).includes('160x40'));
+    const sizes = await logOf(page, 'sizes');
+    expect(sizes.filter((s) => s === '100x40').length).toBeGreaterThanOrEqual(1);
+    expect(sizes.at(-1)).toBe('160x40');
+  });
+});
+
+describe('bubbles', () => {
+  it('draw spines, fills and gradient borders', async () => {
+    const { page } = app();
+    await openTab(page, 'bubble');
+    await page.waitForSelector('[data-wrapper] svg');
+    expect(await page.locator('[data-demo="bubbles"] [data-fill]').count()).toBe(4);
+    expect(await page.locator('[data-gradient-border="ring"]').count()).toBe(2);
+    expect(await page.locator('[data-gradient-border="circle"]').count()).toBe(1);
+    await app().screenshot('components3-bubble-1');
+  });
+});
+
+describe('score bars', () => {
+  it('a drag sets whole stars, the gap after the second star giving 0.4', async () => {
+    const { page } = app();
+    await openTab(page, 'progress');
+    const bar = await box(page, '[data-demo="stars-drag"] [data-progress]');
+    const y = bar.y + bar.height / 2;
+    // 36-wide stars with 6 between: the third star spans 84..120.
+    await drag(page, { x: bar.x + 10, y }, { x: bar.x + 100, y });
+    await page.waitForFunction(() => document.querySelector('[data-stars-value]')?.textContent === '3.0 / 5');
+    await app().screenshot('components3-progress-1-dragged-to-three');
+    await drag(page, { x: bar.x + 100, y }, { x: bar.x + 81, y });
+    await page.waitForFunction(() => document.querySelector('[data-stars-value]')?.textContent === '2.0 / 5');
+    await drag(page, { x: bar.x + 81, y }, { x: bar.x - 30, y });
+    await page.waitForFunction(() => document.querySelector('[data-stars-value]')?.textContent === '0.0 / 5');
+    const stars = await logOf<number>(page, 'stars');
+    expect(stars).toContain(0.6);
+    expect(stars).toContain(0.4);
+    expect(stars.at(-1)).toBe(0);
+  });
+
+  it('rounds a partly covered star by its style', async () => {
+    const { page } = app();
+    const items = async (s: string) => page.getAttribute(`[data-demo="stars-${s}"] [data-progress]`, 'data-items');
+    expect(await items('none')).toBe('f f p13.20 e e');
+    expect(await items('round')).toBe('f f p11.00 e e');
+    expect(await items('ceil')).toBe('f f f e e');
+    expect(await items('whole')).toBe('f f f e e');
+    await page.waitForTimeout(900);
+    await app().screenshot('components3-progress-2-badges');
+    await page.click('[data-action="score-up"]');
+    await page.waitForTimeout(900);
+    expect(Number(await page.getAttribute('[data-demo="score-badge"] [data-progress]', 'data-progress'))).toBeCloseTo(
+      (3.6 + 0.7) / 5,
+      2,
+    );
+    expect(await page.getAttribute('[data-kline-score]', 'data-kline-score')).toBe('3.5');
+  });
+});
+
+describe('carousel and page dots', () => {
+  it('a swipe moves to the next banner and the pill follows, stretched half-way', async () => {
+    const { page } = app();
+    await openTab(page, 'carousel');
+    const c = await box(page, '[data-demo="carousel"]');
+    const y = c.y + c.height / 2;
+    const s = await session(page);
+    await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
+    for (let i = 1; i <= 10; i++) {
+      await s.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 320 - i * 22, y }] });
+      await page.waitForTimeout(20);
+    }
+    await page.waitForTimeout(50);
+    const mid = Number(await page.getAttribute('[data-demo="dots-large"] [data-dot-active]', 'data-width'));
+    expect(mid).toBeGreaterThan(24);
+    await app().screenshot('components3-carousel-1-mid-swipe');
+    await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction(() => document.querySelector('[data-carousel-status]')?.textContent === 'Page 2 of 3');
+    await page.waitForFunction(
+      () => document.querySelector('[data-demo="dots-large"] [data-dot-active]')?.getAttribute('data-left') === '24.00',
+      undefined,
+      { timeout: 3000 },
+    );
+    expect(await page.getAttribute('[data-demo="dots-large"] [data-dot-active]', 'data-width')).toBe('24.00');
+    await app().screenshot('components3-carousel-2-page-2');
+  });
+
+  it('wraps around endlessly to the last banner from the first', async () => {
+    const { page } = app();
+    const c = await box(page, '[data-demo="carousel"]');
+    const y = c.y + c.height / 2;
+    await drag(page, { x: 60, y }, { x: 300, y });
+    await page.waitForFunction(() => document.querySelector('[data-carousel-status]')?.textContent === 'Page 1 of 3');
+    await page.waitForTimeout(400);
+    await drag(page, { x: 60, y }, { x: 300, y });
+    await page.waitForFunction(() => document.querySelector('[data-carousel-status]')?.textContent === 'Page 3 of 3');
+    expect((await logOf<number>(page, 'pages')).slice(-3)).toEqual([1, 0, 2]);
+  });
+
+  it('auto-play advances every 4 s and stops when turned off', async () => {
+    const { page } = app();
+    await page.click('[data-action="autoplay"]');
+    await page.waitForFunction(
+      () => document.querySelector('[data-carousel-status]')?.textContent === 'Page 1 of 3',
+      undefined,
+      {
+        timeout: 6000,
+      },
+    );
+    await page.click('[data-action="autoplay"]');
+    const n = (await logOf(page, 'pages')).length;
+    await page.waitForTimeout(4500);
+    expect((await logOf(page, 'pages')).length).toBe(n);
+  });
+});
+
+describe('photo viewer', () => {
+  it('opens at the chosen picture, swipes between pictures and bounces at the end', async () => {
+    const { page } = app();
+    await openTab(page, 'photo');
+    await page.waitForSelector('[data-photos-ready="1"]');
+    await page.click('[data-action="photo-3"]');
+    await page.waitForSelector('[data-view-photos]');
+    await page.waitForFunction(() => document.querySelector('[data-photo-counter]')?.textContent === '4/5');
+    await page.waitForSelector('[data-photo-page="3"] [data-photo="done"]');
+    await app().screenshot('components3-photo-1-fourth');
+    await drag(page, { x: 320, y: 400 }, { x: 80, y: 400 });
+    await page.waitForFunction(() => document.querySelector('[data-photo-counter]')?.textContent === '5/5');
+    await drag(page, { x: 320, y: 400 }, { x: 80, y: 400 });
+    await page.waitForTimeout(600);
+    expect(await page.textContent('[data-photo-counter]')).toBe('5/5');
+    for (const want of ['4/5', '3/5']) {
+      await drag(page, { x: 60, y: 400 }, { x: 320, y: 400 });
+      await page.waitForFunction((w) => document.querySelector('[data-photo-counter]')?.textContent === w, want);
+      await page.waitForTimeout(300);
+    }
+    await page.waitForSelector('[data-photo-page="2"] [data-photo-error]');
+    await app().screenshot('components3-photo-2-unreachable');
+  });
+
+  it('two fingers zoom a picture', async () => {
+    const { page } = app();
+    await drag(page, { x: 60, y: 400 }, { x: 320, y: 400 });
+    await page.waitForFunction(() => document.querySelector('[data-photo-counter]')?.textContent === '2/5');
+    await page.waitForSelector('[data-photo-page="1"] [data-photo="done"]');
+    await page.waitForTimeout(300);
+    await touchMove(
+      page,
+      [
+        { x: 170, y: 400 },
+        { x: 200, y: 420 },
+      ],
+      [
+        { x: 80, y: 330 },
+        { x: 300, y: 500 },
+      ],
+    );
+    const scale = Number(await page.getAttribute('[data-photo-page="1"] [data-photo]', 'data-scale'));
+    expect(scale).toBeGreaterThan(2);
+    expect(await page.textContent('[data-photo-counter]')).toBe('2/5');
+    await app().screenshot('components3-photo-3-zoomed');
+  });
+
+  it('the close button leaves the viewer', async () => {
+    const { page } = app();
+    const b = await box(page, '[data-photo-close]');
+    await tap(page, { x: b.x + 15, y: b.y + 15 });
+    await page.waitForSelector('[data-view-photos]', { state: 'detached' });
+    await page.click('[data-action="photo-single"]');
+    await page.waitForFunction(() => document.querySelector('[data-photo-counter]')?.textContent === '1/1');
+    await page.click('[data-photo-close]');
+    await page.waitForSelector('[data-view-photos]', { state: 'detached' });
+  });
+});
+
+describe('video player', () => {
+  it('plays only after a tap, toggles its controls, mutes and turns to full screen', async () => {
+    const { page } = app();
+    await openTab(page, 'video');
+    await page.waitForSelector('[data-video-ready="1"]', { timeout: 10_000 });
+    await page.click('[data-action="video-dialog"]');
+    await page.waitForSelector('[data-video-dialog] [data-video-action="centre"]');
+    await page.waitForTimeout(500);
+    expect(await page.textContent('[data-video-time]')).toMatch(/^00:00 \/ 00:0[12]$/);
+    await app().screenshot('components3-video-1-dialog-paused');
+    const centre = await box(page, '[data-video-action="centre"]');
+    await tap(page, { x: centre.x + 12, y: centre.y + 12 });
+    await page.waitForSelector('[data-video-action="centre"]', { state: 'detached' });
+    await page.waitForFunction(
+      () => document.querySelector('[data-video-time]')?.textContent?.startsWith('00:01'),
+      undefined,
+      {
+        timeout: 5000,
+      },
+    );
+    const mute = await box(page, '[data-video-action="mute"]');
+    await tap(page, { x: mute.x + 12, y: mute.y + 12 });
+    await page.waitForFunction(() => document.querySelector('video')?.volume === 0);
+    await tap(page, { x: mute.x + 12, y: mute.y + 12 });
+    await page.waitForFunction(() => document.querySelector('video')?.volume === 1);
+    // A tap on the video hides the controls, another shows them.
+    const v = await box(page, '[data-video-box]');
+    await tap(page, { x: v.x + v.width / 2, y: v.y + 30 });
+    await page.waitForSelector('[data-video-overlay="hidden"]');
+    await tap(page, { x: v.x + v.width / 2, y: v.y + 30 });
+    await page.waitForSelector('[data-video-overlay="shown"]');
+    const fs = await box(page, '[data-video-action="fullscreen"]');
+    await tap(page, { x: fs.x + 12, y: fs.y + 12 });
+    await page.waitForSelector('[data-video-player="full"]');
+    await page.waitForSelector('[data-video-backdrop="full"]');
+    await page.waitForTimeout(200);
+    await app().screenshot('components3-video-2-full-screen');
+    const fs2 = await box(page, '[data-video-action="fullscreen"]');
+    await tap(page, { x: fs2.x + fs2.width / 2, y: fs2.y + fs2.height / 2 });
+    await page.waitForSelector('[data-video-backdrop="normal"]');
+    await page.waitForSelector('[data-video-player="normal"]');
+  });
+
+  it('a tap outside the player does nothing; the close mark closes the dialog', async () => {
+    const { page } = app();
+    await tap(page, { x: 180, y: 120 });
+    await page.waitForTimeout(300);
+    expect(await page.$('[data-video-dialog]')).not.toBeNull();
+    await page.click('[data-action="video-close"]');
+    await page.waitForSelector('[data-video-dialog]', { state: 'detached' });
+  });
+
+  it('a video that cannot load shows the error view', async () => {
+    const { page } = app();
+    await page.click('[data-action="video-broken"]');
+    await page.waitForSelector('[data-video-overlay="error"]', { timeout: 10_000 });
+    await app().screenshot('components3-video-3-error');
+    await page.click('[data-action="video-close"]');
+    await page.waitForSelector('[data-video-dialog]', { state: 'detached' });
+  });
+
+  it('the page form has a close button at the top end', async () => {
+    const { page } = app();
+    await page.click('[data-action="video-page"]');
+    await page.waitForSelector('[data-video-page] [data-video-action="centre"]');
+    await page.waitForTimeout(500);
+    await app().screenshot('components3-video-4-page');
+    await page.click('[data-video-page-close]');
+    await page.waitForSelector('[data-video-page]', { state: 'detached' });
+  });
+});
+
+describe('feature pieces', () => {
+  it('rows and date choosers take taps', async () => {
+    const { page } = app();
+    await openTab(page, 'feature');
+    const row = await box(page, '[data-two-value-row="tap"]');
+    await tap(page, { x: row.x + 40, y: row.y + row.height / 2 });
+    const d = await box(page, '[data-action="date-selector"]');
+    await tap(page, { x: d.x + 10, y: d.y + 10 });
+    await page.waitForTimeout(100);
+    expect(await logOf(page, 'taps')).toEqual(expect.arrayContaining(['two-value', 'date-start']));
+    expect(await page.textContent('[data-demo="two-values"]')).toContain('--');
+    await app().screenshot('components3-feature-1');
+    // The unreachable picture and video are refused on purpose; nothing else may fail.
+    expect(app().errors.filter((e) => !/net::ERR_(UNSAFE_PORT|CONNECTION_REFUSED)/.test(e))).toEqual([]);
+  });
+});
