@@ -7,7 +7,8 @@
 export const DEC = new Float64Array(3);
 
 const SPLIT = 134217729;
-const U4 = 4 * 2 ** -100;
+/** Bound on the error of the result relative to |x| (the difference is rounded once). */
+const ERR = 2 ** -96;
 const bits = new Float64Array(1);
 const words = new Uint32Array(bits.buffer);
 const HIW = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1 ? 1 : 0;
@@ -52,7 +53,7 @@ export function decInto(x: number): boolean {
     y0 = ax * p;
   }
   if (y0 < 1e16 || y0 >= 1e17) return false;
-  let t = SPLIT * ax;
+  const t = SPLIT * ax;
   const ah = t - (t - ax);
   const al = ax - ah;
   const bh = P10H[s];
@@ -87,20 +88,11 @@ export function decInto(x: number): boolean {
     if (d < hUp && -d < hDown) m = q * 10 - r0;
     else m = Math.round(y1);
   }
-  // value = (y0 + m) / 10^s as hi + lo
-  const sh = y0 + m;
-  const bb = sh - y0;
-  const sl = y0 - (sh - bb) + (m - bb);
-  const inv = INV10[s];
-  const q1 = (sh + sl) * inv;
-  const qp = q1 * p;
-  t = SPLIT * q1;
-  const qh = t - (t - q1);
-  const ql = q1 - qh;
-  const qpe = qh * bh - qp + qh * bl + ql * bh + ql * bl;
-  const q2 = (sh - qp - qpe + sl) * inv;
-  const hi = q1 + q2;
-  const lo = q2 - (hi - q1);
+  // The decimal is (y0 + m) / 10^s and x is (y0 + y1) / 10^s: it differs from x by the small
+  // (m - y1) / 10^s, so hi + lo is x plus that difference.
+  const delta = (m - y1) * INV10[s];
+  const hi = ax + delta;
+  const lo = delta - (hi - ax);
   if (x < 0) {
     DEC[0] = -hi;
     DEC[1] = -lo;
@@ -108,6 +100,6 @@ export function decInto(x: number): boolean {
     DEC[0] = hi;
     DEC[1] = lo;
   }
-  DEC[2] = U4 * (q1 < 0 ? -q1 : q1);
+  DEC[2] = ERR * ax;
   return true;
 }
