@@ -386,6 +386,7 @@ describe('photo viewer', () => {
       await page.waitForTimeout(300);
     }
     await page.waitForSelector('[data-photo-page="2"] [data-photo-error]');
+    await page.waitForTimeout(600);
     await app().screenshot('components3-photo-2-unreachable');
   });
 
