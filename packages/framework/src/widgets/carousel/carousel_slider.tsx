@@ -4,6 +4,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { EnvironmentContext, RouteContext } from '../../toolkit/build_context';
 import { media } from '../../toolkit/media';
+import { useOwned } from '../slider/use_owned';
 import { CarouselAutoPlay } from './carousel_model';
 
 export interface CarouselSliderProps {
@@ -71,18 +72,18 @@ export function CarouselSlider(props: CarouselSliderProps) {
     };
   }, [api, count]);
 
-  const autoRef = useRef<CarouselAutoPlay>(null);
   const apiRef = useRef(api);
   apiRef.current = api;
-  autoRef.current ??= new CarouselAutoPlay(() => apiRef.current?.scrollNext(), autoPlayInterval);
-  const auto = autoRef.current;
+  const auto = useOwned(
+    () => new CarouselAutoPlay(() => apiRef.current?.scrollNext(), autoPlayInterval),
+    (a) => a.dispose(),
+  );
   useLayoutEffect(() => {
     auto.setAutoPlay(autoPlay);
   }, [auto, autoPlay]);
   useLayoutEffect(() => {
     auto.setTickerEnabled(route?.tickerEnabled ?? true);
   }, [auto, route?.tickerEnabled]);
-  useLayoutEffect(() => () => auto.dispose(), [auto]);
 
   const itemHeight = height ?? (media.data.width * 9) / 16;
   const horizontal = scrollDirection === 'horizontal';

@@ -1,7 +1,8 @@
 // The page dots under a carousel: one dot per page and a wider pill that slides to the current page.
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import { useListenable } from '../../toolkit/use_select';
 import type { Size } from '../layers/kest_layer_link';
+import { useOwned } from '../slider/use_owned';
 import { dotLeft, type PageControlController, PageControlModel, pageControlWidth } from './page_control_model';
 
 export interface PageControlProps {
@@ -15,15 +16,15 @@ export interface PageControlProps {
 }
 
 export function PageControl({ count, size, activeSize, color, activeColor, spacing, controller }: PageControlProps) {
-  const modelRef = useRef<PageControlModel>(null);
-  modelRef.current ??= new PageControlModel({ count, dotWidth: size.width, activeWidth: activeSize.width, spacing });
-  const model = modelRef.current;
+  const model = useOwned(
+    () => new PageControlModel({ count, dotWidth: size.width, activeWidth: activeSize.width, spacing }),
+    (m) => m.dispose(),
+  );
   model.geometry = { count, dotWidth: size.width, activeWidth: activeSize.width, spacing };
   useListenable(model);
   useLayoutEffect(() => {
     model.setEffectiveController(controller);
   }, [model, controller]);
-  useLayoutEffect(() => () => model.dispose(), [model]);
 
   const g = model.geometry;
   return (

@@ -3,6 +3,7 @@
 import { type CSSProperties, useContext, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { EnvironmentContext } from '../../toolkit/build_context';
 import { useTapDrag } from '../slider/tap_drag_gesture';
+import { useOwned } from '../slider/use_owned';
 import type { DecodedImage } from './image_ref_cache';
 import {
   type ItemPaint,
@@ -78,9 +79,11 @@ function picture(img: DecodedImage, w: number, h: number, tint: string | undefin
 export function ProgressWidget(props: ProgressWidgetProps) {
   const { itemSize, spacing, reverse = false, roundStyle = 'none', allowGesture = false } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const stateRef = useRef<ProgressWidgetState>(null);
-  stateRef.current ??= new ProgressWidgetState(props, rebuild);
-  const state = stateRef.current;
+  const state = useOwned(
+    () => new ProgressWidgetState(props, rebuild),
+    (s) => s.dispose(),
+    (s) => void s.loadData(),
+  );
   useContext(EnvironmentContext);
 
   const [measured, setMeasured] = useState<number | undefined>(undefined);
@@ -97,10 +100,6 @@ export function ProgressWidget(props: ProgressWidgetProps) {
     return () => ro.disconnect();
   }, [props.maxWidth]);
 
-  useLayoutEffect(() => {
-    void state.loadData();
-    return () => state.dispose();
-  }, [state]);
   const first = useRef(true);
   useLayoutEffect(() => {
     if (first.current) {

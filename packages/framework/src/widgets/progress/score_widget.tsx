@@ -1,7 +1,7 @@
 // The small score badge of the token header: a label over an animated five-star bar when the item has a score,
 // else one line saying there is none. Its sibling is the K-line page's tappable score card.
 import { useL } from '@vess/localization';
-import { useContext, useLayoutEffect, useRef } from 'react';
+import { useContext, useLayoutEffect } from 'react';
 import { AnimationController } from '../../toolkit/animation_controller';
 import { EnvironmentContext } from '../../toolkit/build_context';
 import { Curves } from '../../toolkit/curves';
@@ -9,6 +9,7 @@ import { fs, px } from '../../toolkit/screen_adapt';
 import { useListenable } from '../../toolkit/use_select';
 import { roundScoreToHalf } from '../../utils/vess_util';
 import { InkWidget } from '../button/ink_widget';
+import { useOwned } from '../slider/use_owned';
 import { ProgressWidget } from './progress_widget';
 import { ScoreAssets } from './score_assets';
 
@@ -29,17 +30,20 @@ const LABEL = { fontSize: fs(12), color: '#fff', fontWeight: 400, lineHeight: 1.
 export function ScoreWidget({ score, count = 5 }: ScoreWidgetProps) {
   const l = useL();
   const env = useContext(EnvironmentContext);
-  const state = useRef<ScoreWidgetState>(null);
-  state.current ??= new ScoreWidgetState();
-  const s = state.current;
-  s.controller ??= new AnimationController({ duration: 800 });
-  const controller = s.controller;
+  const s = useOwned(
+    () => {
+      const st = new ScoreWidgetState();
+      st.controller = new AnimationController({ duration: 800 });
+      return st;
+    },
+    (st) => st.controller?.dispose(),
+  );
+  const controller = s.controller!;
   useListenable(controller);
   const target = count > 0 ? Math.min(1, Math.max(0, score / count)) : 0;
   useLayoutEffect(() => {
     void controller.animateTo(target, { curve: Curves.easeOut });
   }, [controller, target]);
-  useLayoutEffect(() => () => controller.dispose(), [controller]);
 
   return (
     <div

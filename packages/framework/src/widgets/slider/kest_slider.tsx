@@ -18,6 +18,7 @@ import {
   SliderThemeContext,
 } from './slider_theme';
 import { useTapDrag } from './tap_drag_gesture';
+import { useOwned } from './use_owned';
 
 export type { KestSliderProps } from './kest_slider_state';
 
@@ -131,16 +132,18 @@ export function KestSlider(props: KestSliderProps) {
   const { direction } = useContext(EnvironmentContext);
   const theme = resolveSliderTheme(useContext(SliderThemeContext));
   const rtl = direction === 'rtl';
-  const stateRef = useRef<KestSliderState>(null);
-  stateRef.current ??= new KestSliderState(props, {
-    overlay: appOverlay,
-    buildValueIndicator: (s) => (
-      <KestCompositedTransformFollower link={s.layerLink} pointerEvents="none">
-        <ValueIndicator state={s} />
-      </KestCompositedTransformFollower>
-    ),
-  });
-  const state = stateRef.current;
+  const state = useOwned(
+    () =>
+      new KestSliderState(props, {
+        overlay: appOverlay,
+        buildValueIndicator: (s) => (
+          <KestCompositedTransformFollower link={s.layerLink} pointerEvents="none">
+            <ValueIndicator state={s} />
+          </KestCompositedTransformFollower>
+        ),
+      }),
+    (s) => s.dispose(),
+  );
   const rootRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const sizeRef = useSizeChanges<HTMLDivElement>((s) => setWidth(s.width));
@@ -157,7 +160,6 @@ export function KestSlider(props: KestSliderProps) {
   useLayoutEffect(() => {
     state.overlayEntry?.markNeedsBuild();
   });
-  useLayoutEffect(() => () => state.dispose(), [state]);
   useLayoutEffect(() => {
     if (props.autofocus) rootRef.current?.focus();
   }, []);

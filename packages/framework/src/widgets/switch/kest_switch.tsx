@@ -8,6 +8,7 @@ import { useListenable } from '../../toolkit/use_select';
 import { KestBoxShadow } from '../decoration/box_shadow';
 import { Color, Offset } from '../decoration/geometry';
 import { useTapDrag } from '../slider/tap_drag_gesture';
+import { useOwned } from '../slider/use_owned';
 import { type KestSwitchProps, KestSwitchState, switchGeometry } from './kest_switch_state';
 
 export type { KestSwitchProps } from './kest_switch_state';
@@ -57,9 +58,10 @@ function shadowCss(s: KestBoxShadow): string {
 export function KestSwitch(props: KestSwitchProps) {
   const { direction } = useContext(EnvironmentContext);
   const rtl = direction === 'rtl';
-  const stateRef = useRef<KestSwitchState>(null);
-  stateRef.current ??= new KestSwitchState(props);
-  const state = stateRef.current;
+  const state = useOwned(
+    () => new KestSwitchState(props),
+    (s) => s.dispose(),
+  );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   state.markNeedsBuild = rebuild;
   state.vibrate = () => {
@@ -72,7 +74,6 @@ export function KestSwitch(props: KestSwitchProps) {
     state.update(props, rtl);
     state.build();
   });
-  useLayoutEffect(() => () => state.dispose(), [state]);
 
   const ref = useRef<HTMLDivElement>(null);
   const enabled = props.onChanged !== undefined;

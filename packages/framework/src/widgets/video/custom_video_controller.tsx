@@ -1,10 +1,11 @@
 // The player's control overlay: the centre play button while paused, and a bottom bar with play and pause, the
 // time, mute, full screen and the seek bar, hidden 3 seconds after the last touch.
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import { Environment } from '../../base/environment';
 import { useBuildContext } from '../../toolkit/build_context';
 import { fs, px } from '../../toolkit/screen_adapt';
 import { useListenable } from '../../toolkit/use_select';
+import { useOwned } from '../slider/use_owned';
 import { CustomVideoPlayerProgressBar, MyProgressColors } from './custom_video_progress_bar';
 import { VideoControlsModel, videoTimeText } from './video_controls_model';
 import { SvgIcon, VideoIcons } from './video_icons';
@@ -39,13 +40,13 @@ function IconButton(props: { path: string; onTap: () => void; size?: number; col
 }
 
 export function CustomVideoController({ controller, fullScreenCallback }: CustomVideoControllerProps) {
-  const modelRef = useRef<VideoControlsModel>(null);
-  modelRef.current ??= new VideoControlsModel(controller);
-  const m = modelRef.current;
+  const m = useOwned(
+    () => new VideoControlsModel(controller),
+    (x) => x.dispose(),
+  );
   m.onFullScreen = fullScreenCallback;
   useListenable(m);
   useListenable(m.iconController);
-  useLayoutEffect(() => () => m.dispose(), [m]);
   const ctx = useBuildContext();
   useLayoutEffect(() => ctx.route?.addWillPop(() => m.handleBack(Environment.isAndroid)), [ctx.route, m]);
 

@@ -9,6 +9,7 @@ import { px, ScreenAdapt } from '../../toolkit/screen_adapt';
 import { useListenable } from '../../toolkit/use_select';
 import { InkWidget } from '../button/ink_widget';
 import { assetUrl, registerAssets } from '../painting/framework_assets';
+import { useOwned } from '../slider/use_owned';
 import closeUrl from './assets/dialog_drop_close.svg?url';
 import { CustomVideoController } from './custom_video_controller';
 import { VideoFullScreen } from './video_full_screen';
@@ -59,9 +60,10 @@ export class MyVideoPlayerState {
 export function CustomVideoPlayer({ url, showClose }: CustomVideoPlayerProps) {
   const ctx = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const stateRef = useRef<MyVideoPlayerState>(null);
-  stateRef.current ??= new MyVideoPlayerState(url);
-  const s = stateRef.current;
+  const s = useOwned(
+    () => new MyVideoPlayerState(url),
+    (x) => x.dispose(),
+  );
   s.rebuild = rebuild;
   useListenable(s.turn);
   const videoRef = useRef<HTMLVideoElement>(null);
@@ -70,7 +72,6 @@ export function CustomVideoPlayer({ url, showClose }: CustomVideoPlayerProps) {
     if (!el) return;
     s.controller.attach(el);
     s.controller.initialize().catch(() => undefined);
-    return () => s.dispose();
   }, [s]);
 
   // The layout follows the flag only after the turn (the rebuild at its end).

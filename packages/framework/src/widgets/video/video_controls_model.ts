@@ -138,6 +138,8 @@ export class VideoControlsModel extends ChangeNotifier {
   }
 
   override dispose(): void {
+    // Leaving the screen in full screen gives the system bars back.
+    if (this.fullScreen) void SystemBars.setEnabled(['top', 'bottom']);
     this.controller.removeListener(this.onVideo);
     this.hideTimer.removeListener(this.onTimer);
     this.hideTimer.reset();
