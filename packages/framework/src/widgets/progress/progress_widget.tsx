@@ -28,6 +28,15 @@ export interface ProgressWidgetOptions {
   roundStyle?: ProgressRoundStyle;
   allowGesture?: boolean;
   onGesture?: (v: number) => void;
+  /** Accepted as every caller leaves them: the row always sits in its own paint containment, pictures are
+   * fitted inside the item at its top-left corner, and the picture paints are not anti-aliased. */
+  addRepaintBoundary?: boolean;
+  alignment?: 'center';
+  fit?: 'contain';
+  filterQuality?: 'low';
+  ignoreSpace?: boolean;
+  isAntiAlias?: boolean;
+  keepMinimumValueWithGesture?: boolean;
   /** The space the bar may take; the width of its container when not given. */
   maxWidth?: number;
   maxHeight?: number;
