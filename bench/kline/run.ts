@@ -142,6 +142,7 @@ async function main() {
         const initial: number[] = [];
         const replace: number[] = [];
         const updates: number[] = [];
+        const settle: number[] = [];
         for (let k = 0; k < REPEAT; k++) {
           initial.push(await page.evaluate(([lib, n]) => (window as any).bench.create(lib, n), [lib, n] as const));
           replace.push(await page.evaluate((n) => (window as any).bench.replace(n), n));
@@ -150,11 +151,20 @@ async function main() {
           const burst = lib === 'klinecharts' && n > 5000 ? UPDATES / 10 : UPDATES;
           const t = await page.evaluate((u) => (window as any).bench.updates(u), burst);
           updates.push((t * UPDATES) / burst);
+          const rest: number = await page.evaluate(() => (window as any).bench.settle());
+          settle.push(((t + rest) * UPDATES) / burst);
           if (burst !== UPDATES) r.updatesScaledFrom = burst;
           if (k === REPEAT - 1 && n === 50000) r.interaction = await interactions(page, cdp);
           await page.evaluate(() => (window as any).bench.destroy());
         }
-        r[n] = { initialMs: median(initial), replaceMs: median(replace), updatesMs: median(updates) };
+        // updatesSettledMs: until every indicator has its results again (ours compute in the workers
+        // after the paint; the libraries compute before it).
+        r[n] = {
+          initialMs: median(initial),
+          replaceMs: median(replace),
+          updatesMs: median(updates),
+          updatesSettledMs: median(settle),
+        };
         console.log(lib, n, JSON.stringify(r[n]));
       }
       await page.evaluate(() => (window as any).bench.dropData());
@@ -179,7 +189,7 @@ async function main() {
   // Ratios ours / theirs: below 1 is better for times, p99 and heap; above 1 is better for fps.
   const rows: [string, number, number, number][] = [];
   for (const n of SIZES) {
-    for (const k of ['initialMs', 'replaceMs', 'updatesMs'] as const) {
+    for (const k of ['initialMs', 'replaceMs', 'updatesMs', 'updatesSettledMs'] as const) {
       rows.push([
         `${k.replace('Ms', '')} ${n}`,
         results.ours[n][k],

@@ -18,6 +18,8 @@ export interface Adapter {
   replace(d: Raw): void;
   /** Replaces the newest candle with a new close. */
   updateLast(close: number): void;
+  /** Whether computations that run after the paint (our indicators in the workers) are done. */
+  idle?(): boolean;
   destroy(): void;
 }
 
@@ -63,6 +65,11 @@ export const adapters: Record<string, () => Adapter> = {
           last.vol + 1,
         );
         controller.append([last]);
+      },
+      idle() {
+        return [...controller.handlers.values()].every(
+          (h) => !('idle' in h) || (h as unknown as { idle: boolean }).idle,
+        );
       },
       destroy() {
         view.dispose();

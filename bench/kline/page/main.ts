@@ -93,6 +93,13 @@ const bench = {
     await painted();
     return performance.now() - t0;
   },
+  /** Time until computations left running after the paint are done (0 for libraries that have none). */
+  async settle() {
+    const t0 = performance.now();
+    if (!current?.idle) return 0;
+    while (!current.idle()) await new Promise((r) => setTimeout(r, 1));
+    return performance.now() - t0;
+  },
   destroy() {
     current?.destroy();
     current = undefined;
