@@ -481,6 +481,7 @@ describe('video player', () => {
     const { page } = app();
     await page.click('[data-action="video-broken"]');
     await page.waitForSelector('[data-video-overlay="error"]', { timeout: 10_000 });
+    await page.waitForTimeout(500);
     await app().screenshot('components3-video-3-error');
     await page.click('[data-action="video-close"]');
     await page.waitForSelector('[data-video-dialog]', { state: 'detached' });
@@ -492,6 +493,16 @@ describe('video player', () => {
     await page.waitForSelector('[data-video-page] [data-video-action="centre"]');
     await page.waitForTimeout(500);
     await app().screenshot('components3-video-4-page');
+    // The seek bar: a drag while paused moves the position and does not start playback.
+    const bar = await box(page, '[data-video-progress]');
+    const y = bar.y + bar.height / 2;
+    await drag(page, { x: bar.x + 10, y }, { x: bar.x + bar.width * 0.8, y });
+    await page.waitForFunction(
+      () => Number(document.querySelector('[data-video-progress]')?.getAttribute('data-video-progress')) > 60,
+    );
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
+    expect(await page.$('[data-video-action="centre"]')).not.toBeNull();
     await page.click('[data-video-page-close]');
     await page.waitForSelector('[data-video-page]', { state: 'detached' });
   });
