@@ -104,3 +104,27 @@ describe('catalogue', () => {
     expect(ARGUMENT_COUNTS).toEqual(Object.fromEntries(Object.entries(argumentNames).map(([k, v]) => [k, v.length])));
   });
 });
+
+describe('completeness', () => {
+  const ours: Record<string, string[]> = Object.fromEntries(
+    LANGUAGE_CODES.map((code) => [code, read(`../catalogue/ours/${code}.json`) as string[]]),
+  );
+
+  it.each(LANGUAGE_CODES)('%s has a text of its own for every key', (code) => {
+    expect(standIns[code]).toEqual([]);
+  });
+
+  it.each(LANGUAGE_CODES.filter((c) => c !== 'en'))(
+    '%s lists the texts we wrote, all of them keys of the catalogue',
+    (code) => {
+      const list = ours[code];
+      expect(list.length).toBeGreaterThan(0);
+      expect(list.filter((k) => !(k in english))).toEqual([]);
+      // What we wrote is a translation: most of it differs from the English (loanwords, names and, in Filipino,
+      // the English words its own texts keep, may not).
+      const texts = catalogue(code);
+      const same = list.filter((k) => texts[k] === english[k]);
+      expect(same.length / list.length).toBeLessThan(0.15);
+    },
+  );
+});
