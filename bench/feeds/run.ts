@@ -10,7 +10,12 @@ import { BaIncrementDepth, BaLimitDepth, CDepthItem } from '../../packages/trade
 import { BaTicker } from '../../packages/trade/src/entity/market/crypto/c_ticker';
 import { HistoryPool } from '../../packages/trade/src/manager/market/forex/forex_balancer';
 import { inflateWrapper } from '../../packages/trade/src/manager/market/forex/forex_compressed';
-import { decodePriceReply, handleCompressedHistory } from '../../packages/trade/src/manager/market/forex/forex_reply';
+import {
+  decodePriceReply,
+  handleCompressedHistory,
+  packCompressedHistory,
+  unpackHistory,
+} from '../../packages/trade/src/manager/market/forex/forex_reply';
 import { FrameReader } from '../../packages/trade/src/manager/market/forex/frame_reader';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -83,11 +88,21 @@ for (const n of [200, 1000, 10_000, 65_536]) {
     const inner = inflateWrapper(frame);
     return pool.decode(inner.bytes, inner.count);
   });
+  // What the pool leaves on the main thread: the inflate before and the unpacking of the records after.
+  const packed = (() => {
+    const inner = inflateWrapper(frame);
+    return packCompressedHistory([inner.bytes, inner.count]);
+  })();
+  const poolMain = await time(() => {
+    inflateWrapper(frame);
+    return unpackHistory(packed);
+  });
   history.push({
     records: n,
     inflateMs: +floor.toFixed(3),
     inlineMs: +inline.toFixed(3),
     poolMs: +pooled.toFixed(3),
+    poolMainThreadMs: +poolMain.toFixed(3),
     inlineRatio: +(inline / floor).toFixed(2),
     poolRatio: +(pooled / floor).toFixed(2),
   });
