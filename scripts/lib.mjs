@@ -72,6 +72,22 @@ export async function ensureChromium() {
   return findChromium();
 }
 
+/** Fonts for every script the app's languages use (Thai, Devanagari, Arabic, CJK), so screenshots show text. */
+export async function ensureFonts() {
+  const has = (lang) =>
+    spawnSync('sh', ['-c', `fc-list :lang=${lang} | head -n 1`])
+      .stdout?.toString()
+      .trim();
+  if (!hasCommand('fc-list') || (has('th') && has('hi') && has('ar') && has('ja'))) return;
+  if (!findOnPath(['apt-get'])) return;
+  log('installing fonts (Debian packages)');
+  const isRoot = process.getuid?.() === 0;
+  const args = ['apt-get', 'install', '-y', '--no-install-recommends', 'fonts-noto-core', 'fonts-noto-cjk'];
+  const env = { DEBIAN_FRONTEND: 'noninteractive' };
+  await (isRoot ? run('apt-get', ['update'], { env }) : run('sudo', ['apt-get', 'update'], { env }));
+  await (isRoot ? run(args[0], args.slice(1), { env }) : run('sudo', args, { env }));
+}
+
 export function readJson(file) {
   try {
     return JSON.parse(readFileSync(file, 'utf8'));

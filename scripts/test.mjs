@@ -2,7 +2,7 @@
 // totals every runner. Every step runs even when an earlier one failed, so one run shows every problem.
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium, ensureNodeModules, log, npxBin, readJson, root, run } from './lib.mjs';
+import { ensureChromium, ensureFonts, ensureNodeModules, log, npxBin, readJson, root, run } from './lib.mjs';
 
 const results = join(root, 'node_modules', '.cache', 'vess-test');
 rmSync(results, { recursive: true, force: true });
@@ -58,6 +58,7 @@ if (e2eBuild === 0) {
   let chromium;
   try {
     chromium = await ensureChromium();
+    await ensureFonts();
   } catch (e) {
     failedSteps.push(`end-to-end tests (${e.message})`);
   }

@@ -385,16 +385,12 @@ export function setupForex(s: StandIn): void {
 
   const docs = s.host('docs');
   const icons = () => s.origin('images');
-  // The configuration document names "forex/config.json" and "forex/price.json"; the feed also derives
-  // "forex1.json" and "8300.txt" from addresses named "forex.json" and "8100.txt", so every name is served.
-  for (const p of ['/forex/config.json', '/forex/forex.json', '/forex/forex1.json']) {
+  // The configuration document names "forex/forex.json" and "forex/8100.txt"; the feed derives the second
+  // documents "forex1.json" and "8300.txt" from those names.
+  for (const p of ['/forex/forex.json', '/forex/forex1.json']) {
     docs.get(p, () => ({ json: forexConfigJson(icons()) }));
   }
   docs.get('/forex/8100.txt', () => ({ text: JSON.stringify(previousCloses(1)) }));
-  // Under the name that derives no second address, one list holds every symbol.
-  docs.get('/forex/price.json', () => ({
-    text: JSON.stringify({ list: [...previousCloses(1).list, ...previousCloses(2).list] }),
-  }));
   docs.get('/forex/8300.txt', () => ({ text: JSON.stringify(previousCloses(2)) }));
   docs.get('/forex/holiday.json', () => ({ json: holidayList() }));
   // Fault switches over HTTP, for the browser tests: {"kind": "split", "on": true, "port": 1234}.
