@@ -1,27 +1,10 @@
+import { LANGUAGE_CODES } from '@vess/localization';
 import { describe, expect, it } from 'vitest';
 import { useApp } from '../support/harness';
 
 const app = useApp('/?dev=languages');
 
-const codes = [
-  'ar',
-  'de',
-  'es',
-  'fil',
-  'fr',
-  'hi',
-  'id',
-  'it',
-  'ja',
-  'ko',
-  'pt',
-  'ru',
-  'th',
-  'tr',
-  'vi',
-  'zh_CN',
-  'zh_HK',
-];
+const codes = LANGUAGE_CODES.filter((c) => c !== 'en');
 
 describe('languages', () => {
   it('shows English first, left to right', async () => {
