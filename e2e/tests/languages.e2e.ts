@@ -1,4 +1,4 @@
-import { LANGUAGE_CODES } from '@vess/localization';
+import { LANGUAGE_CODES } from '@vess/localization/language';
 import { describe, expect, it } from 'vitest';
 import { useApp } from '../support/harness';
 
