@@ -48,11 +48,18 @@ await step('unit tests', npxBin('vitest'), [
 count(unitReport, 'unit tests');
 
 await step('production build', npxBin('vite'), ['build', '--logLevel', 'warn'], { cwd: join(root, 'app') });
-// The end-to-end tests drive the development pages, so they run on a production build that includes them.
-const e2eBuild = await step('end-to-end build', npxBin('vite'), ['build', '--logLevel', 'warn'], {
-  cwd: join(root, 'app'),
-  env: { VITE_DEV_PAGES: 'true' },
-});
+// The end-to-end tests drive the development pages, so they run on a production build that includes them, in a
+// folder of its own so that other builds of app/dist cannot change it under a running test.
+const e2eApp = join(results, 'app');
+const e2eBuild = await step(
+  'end-to-end build',
+  npxBin('vite'),
+  ['build', '--logLevel', 'warn', '--outDir', e2eApp, '--emptyOutDir'],
+  {
+    cwd: join(root, 'app'),
+    env: { VITE_DEV_PAGES: 'true' },
+  },
+);
 
 if (e2eBuild === 0) {
   let chromium;
@@ -68,7 +75,7 @@ if (e2eBuild === 0) {
       'end-to-end tests',
       npxBin('vitest'),
       ['run', '-c', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${e2eReport}`],
-      { env: { CHROMIUM_PATH: chromium } },
+      { env: { CHROMIUM_PATH: chromium, VESS_APP_DIR: e2eApp } },
     );
     count(e2eReport, 'end-to-end tests');
   }

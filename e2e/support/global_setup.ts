@@ -11,8 +11,10 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  const appDir = fileURLToPath(new URL('../../app/dist', import.meta.url));
-  if (!existsSync(appDir)) throw new Error('app/dist is missing: build the app first (npm run build -w app)');
+  // npm test builds into a folder of its own and names it; by hand, the tests take app/dist.
+  const appDir = process.env.VESS_APP_DIR ?? fileURLToPath(new URL('../../app/dist', import.meta.url));
+  if (!existsSync(appDir))
+    throw new Error(`${appDir} is missing: build the app first (VITE_DEV_PAGES=true vite build)`);
   const s = await startStandIn({ appDir });
   project.provide('webOrigin', s.origin('web'));
   project.provide('hosts', Object.fromEntries([...s.hosts.values()].map((h) => [h.name, h.origin])));
