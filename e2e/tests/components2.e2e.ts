@@ -96,6 +96,39 @@ async function openSection(page: Page, name: string) {
   await page.click(`[data-section="${name}"]`);
 }
 
+describe('list states', () => {
+  it('a list that starts with a pull-down refresh, with the framework header and its result line', async () => {
+    const { page } = app();
+    await openSection(page, 'refresh');
+    await page.waitForSelector('[data-refresh-header="refreshing"] [data-refresh-animation]');
+    await app().screenshot('components2-refresh-1-first-refresh');
+    await page.waitForSelector('[data-row="0"]');
+    await page.waitForSelector('[data-refresh-header="idle"]', { state: 'attached' });
+    await touchDrag(page, 180, 200, 500, { hold: 150 });
+    await page.waitForSelector('[data-refresh-header="completed"]');
+    expect(await page.textContent('[data-refresh-header]')).toContain('No new content');
+    await app().screenshot('components2-refresh-2-result');
+    const loads = (await page.evaluate(() => window.__components2?.loads ?? [])).filter((l) =>
+      l.startsWith('refresh-demo'),
+    );
+    expect(loads).toEqual(['refresh-demo refresh:1', 'refresh-demo refresh:1']);
+  });
+
+  it('a failed first load shows the network error; retry shows the busy mask, then the empty view', async () => {
+    const { page } = app();
+    await openSection(page, 'error');
+    await page.waitForSelector('[data-mask="error"]');
+    await app().screenshot('components2-error-1-net-error');
+    await page.tap('[data-action="net-error"]');
+    await page.waitForSelector('[data-mask="busy"]');
+    await page.waitForSelector('[data-mask="empty"]');
+    await app().screenshot('components2-error-2-empty');
+    await touchDrag(page, 180, 200, 500, { hold: 150 });
+    await page.waitForSelector('[data-row="2"]');
+    expect(await page.$('[data-mask]')).toBeNull();
+  });
+});
+
 describe('texts', () => {
   it('folds a long text with "…" and the mark on its last line, and opens it on a tap', async () => {
     const { page } = app();

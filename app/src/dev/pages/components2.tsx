@@ -15,8 +15,10 @@ import { TapDismissKeyboard } from '@vess/framework/widgets/input/tap_dismiss_ke
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import { VerificationBox } from '@vess/framework/widgets/input/verification_box';
 import { NumberKeyboradWidget } from '@vess/framework/widgets/keyboard/number_keyboard';
+import { customLoadFooter } from '@vess/framework/widgets/list/custom_load_footer';
+import { CustomRefreshHeader, customRefreshHeader } from '@vess/framework/widgets/list/custom_refresh_header';
 import { MemoryListCache } from '@vess/framework/widgets/list/list_cache_store';
-import { ListProvider } from '@vess/framework/widgets/list/list_provider';
+import { InitAction, ListProvider } from '@vess/framework/widgets/list/list_provider';
 import { defaultProviderListMaskBuilder, ProviderListView } from '@vess/framework/widgets/list/provider_list_view';
 import { ScrollController } from '@vess/framework/widgets/list/scroll_controller';
 import { simpleExpandedItem, TrianglePainter } from '@vess/framework/widgets/list/simple_expanded_item';
@@ -418,8 +420,85 @@ function SettingsSection() {
   );
 }
 
+function demoRow(i: number, row: DemoRow) {
+  return (
+    <div
+      data-row={i}
+      style={{
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 16px',
+        borderBottom: '1px solid #F5F5F5',
+      }}
+    >
+      <span style={{ fontSize: 15, color: '#3D3D3D' }}>
+        Row {row.id + 1} · load {row.round}
+      </span>
+    </div>
+  );
+}
+
+/** Starts with the header's own refresh animation; the framework's header and footer; a refresh reports its result. */
+function RefreshSection() {
+  const [provider] = useState(() => {
+    const p = new ListProvider<DemoRow>({ cacheStore: new MemoryListCache() });
+    p.initAction = InitAction.pullToRefresh;
+    let round = 0;
+    p.listGetter = async (page, action) => {
+      if (action !== 'loadMore') round++;
+      log().loads.push(`refresh-demo ${action}:${page}`);
+      await new Promise((r) => setTimeout(r, 600));
+      // The second refresh brings nothing new; the header says so.
+      if (action === 'refresh' && round > 1) CustomRefreshHeader.refreshText = 'No new content';
+      return Array.from({ length: 12 }, (_, i) => ({ id: i, round }));
+    };
+    return p;
+  });
+  return (
+    <ProviderListView<DemoRow>
+      provider={provider}
+      ownsProvider
+      enablePullDown
+      enablePullUp
+      maskBuilder={defaultProviderListMaskBuilder}
+      header={customRefreshHeader()}
+      footer={customLoadFooter()}
+      itemBuilder={demoRow}
+    />
+  );
+}
+
+/** The first load fails: the network-error view's retry loads again behind the busy mask. */
+function ErrorSection() {
+  const [provider] = useState(() => {
+    const p = new ListProvider<DemoRow>({ cacheStore: new MemoryListCache() });
+    let calls = 0;
+    p.listGetter = async (page, action) => {
+      calls++;
+      log().loads.push(`error-demo ${action}:${page}`);
+      await new Promise((r) => setTimeout(r, 300));
+      if (calls === 1) throw new Error('The server did not answer');
+      return calls === 2 ? [] : Array.from({ length: 3 }, (_, i) => ({ id: i, round: calls }));
+    };
+    return p;
+  });
+  return (
+    <ProviderListView<DemoRow>
+      provider={provider}
+      ownsProvider
+      enablePullDown
+      enablePullUp={false}
+      maskBuilder={defaultProviderListMaskBuilder}
+      itemBuilder={demoRow}
+    />
+  );
+}
+
 const sections = {
   list: ListSection,
+  refresh: RefreshSection,
+  error: ErrorSection,
   texts: TextsSection,
   expand: ExpandSection,
   inputs: InputsSection,

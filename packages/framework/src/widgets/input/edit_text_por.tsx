@@ -22,6 +22,8 @@ export interface EditTextPorProps {
   isShowBorder?: boolean;
   keyboardType?: TextInputType;
   obscureText?: boolean;
+  cursorColor?: string;
+  enabled?: boolean;
 }
 
 export function EditTextPor(p: EditTextPorProps) {
@@ -50,7 +52,8 @@ export function EditTextPor(p: EditTextPorProps) {
         obscureText={hidden}
         inputFormatters={p.inputFormatters ?? []}
         keyboardType={p.keyboardType}
-        cursorColor="#333333"
+        cursorColor={p.cursorColor ?? '#333333'}
+        enabled={p.enabled ?? true}
         boxStyle={{ height: '100%', marginInlineEnd: px(30) }}
       />
       {focused && hasText ? (

@@ -32,6 +32,10 @@ export interface MyEditTextProps {
   /** Runs instead of clearing when the end view is tapped. */
   rightCallBacl?: () => void;
   onSubmitted?: (text: string) => void;
+  enabled?: boolean;
+  fontFamily?: string;
+  obscureText?: boolean;
+  rightIconColor?: number;
 }
 
 export function MyEditText(p: MyEditTextProps) {
@@ -57,7 +61,7 @@ export function MyEditText(p: MyEditTextProps) {
         visibility: active ? 'visible' : 'hidden',
       }}
     >
-      <VessIconFont name={IconNames.close} size={20} color={0xff3d3d3d} />
+      <VessIconFont name={IconNames.close} size={20} color={p.rightIconColor ?? 0xff3d3d3d} />
     </span>
   );
   return (
@@ -90,6 +94,8 @@ export function MyEditText(p: MyEditTextProps) {
           cursorColor={p.cursorColor ?? '#333333'}
           inputFormatters={p.inputFormatters}
           onSubmitted={p.onSubmitted}
+          enabled={p.enabled ?? true}
+          obscureText={p.obscureText ?? false}
         />
       </div>
       {active ? (

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { impact } from '../../plugin/impact';
 import { useMedia } from '../../toolkit/build_context';
 import { fs, px } from '../../toolkit/screen_adapt';
+import { SrcImage } from '../image/src_image';
 import { ComponentTexts } from '../text/component_texts';
 import { BLANK_KEY, DELETE_KEY, KeypadEntry, keypadKeys } from './keypad_entry';
 
@@ -94,7 +95,7 @@ export function NumberKeyboradWidget({ onInput, appName, logo }: NumberKeyboradW
         onKeyDown={swallow}
         style={{ height: px(32), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(4) }}
       >
-        <img src={logo} alt="" style={{ width: px(16), height: px(16), objectFit: 'cover' }} />
+        <SrcImage src={logo} width={px(16)} height={px(16)} fit="cover" />
         <span style={{ color: '#292929', fontSize: fs(12), fontWeight: 400 }}>
           {ComponentTexts.keypadProtectedBy(appName)}
         </span>

@@ -1,52 +1,48 @@
-// Stand-ins for the shared empty, network-error and loading views, until the framework's own are in place.
+// The list mask's three faces, on the framework's shared views. The layer under them lets touches through, so only
+// what can be tapped takes them: a pull on an empty list still reaches the list.
 import type { CSSProperties } from 'react';
-import { Spinner } from './spinner';
+import { px } from '../../toolkit/screen_adapt';
+import { NetError } from '../empty/net_error';
+import { NoData } from '../empty/no_data';
+import { loadingAnimationAsset } from '../painting/loading_animation';
+import { LottieView } from '../painting/lottie_view';
 
-const centre: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'auto',
-};
+const full: CSSProperties = { position: 'absolute', inset: 0 };
 
-export function NetError({ retry }: { retry?: () => void }) {
+export function MaskError({ retry }: { retry: () => void }) {
   return (
-    <div data-mask="error" style={centre}>
-      <span style={{ color: '#A3A3A3', fontSize: 14, marginBottom: 16 }}>Network error</span>
-      <button
-        type="button"
-        data-retry=""
-        onClick={retry}
-        style={{
-          border: '1px solid #E66112',
-          color: '#E66112',
-          background: '#fff',
-          borderRadius: 4,
-          padding: '6px 20px',
-        }}
-      >
-        Retry
-      </button>
+    <div data-mask="error" style={{ ...full, pointerEvents: 'auto', background: 'transparent' }}>
+      <NetError onTap={retry} />
     </div>
   );
 }
 
-export function NoData() {
+export function MaskEmpty() {
   return (
-    <div data-mask="empty" style={centre}>
-      <span style={{ color: '#A3A3A3', fontSize: 14 }}>No data</span>
+    <div
+      data-mask="empty"
+      style={{ ...full, pointerEvents: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <NoData />
     </div>
   );
 }
 
-/** The loading animation, `width` wide. */
-export function LoadingAnimation({ width }: { width: number }) {
+export function MaskBusy() {
   return (
-    <div style={{ width, display: 'flex', justifyContent: 'center' }}>
-      <Spinner size={Math.min(40, width / 4)} stroke={3} />
+    <div
+      data-mask="busy"
+      style={{
+        ...full,
+        pointerEvents: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingBottom: px(100),
+        boxSizing: 'border-box',
+      }}
+    >
+      <LottieView asset={loadingAnimationAsset()} width={px(160)} height={px(160)} loop />
     </div>
   );
 }

@@ -11,10 +11,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { px } from '../../toolkit/screen_adapt';
 import { useSelect } from '../../toolkit/use_select';
+import { MaskBusy, MaskEmpty, MaskError } from './list_masks';
 import { ListDataAction, type ListProvider, type ListViewState } from './list_provider';
-import { LoadingAnimation, NetError, NoData } from './mask_placeholders';
 import { type LoadFooterSpec, PullToRefresh, type RefreshHeaderSpec } from './pull_to_refresh';
 
 export interface EdgeInsetsLike {
@@ -210,26 +209,9 @@ export function DefaultMask<T>({ provider }: { provider: ListProvider<T> }) {
   const changed = useRef(false);
   if (state !== created.current) changed.current = true;
   const shown = changed.current ? state : undefined;
-  if (shown === 'busy') {
-    return (
-      <div
-        data-mask="busy"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          paddingBottom: px(100),
-          boxSizing: 'border-box',
-        }}
-      >
-        <LoadingAnimation width={px(160)} />
-      </div>
-    );
-  }
-  if (shown === 'error' && provider.list.length === 0) return <NetError retry={() => void provider.reload()} />;
-  if (shown === 'success' && provider.items.length === 0) return <NoData />;
+  if (shown === 'busy') return <MaskBusy />;
+  if (shown === 'error' && provider.list.length === 0) return <MaskError retry={() => void provider.reload()} />;
+  if (shown === 'success' && provider.items.length === 0) return <MaskEmpty />;
   return null;
 }
 

@@ -3,6 +3,7 @@
 // triangle that joins a bubble to what it points at.
 import type { CSSProperties, ReactNode } from 'react';
 import { px } from '../../toolkit/screen_adapt';
+import { SrcImage } from '../image/src_image';
 import type { ScrollControllerLike } from './scroll_controller';
 import { SimpleExpandedListView } from './simple_expanded_list_view';
 
@@ -99,7 +100,7 @@ export function BrokerRiskContent({ risk }: { risk: { items: readonly Evaluation
           }}
         >
           <span style={{ width: px(20), flex: 'none' }}>
-            {item.icon ? <img src={item.icon} alt="" style={{ width: px(20), objectFit: 'cover' }} /> : null}
+            <SrcImage src={item.icon} width={px(20)} height={px(20)} fit="cover" />
           </span>
           <span style={{ width: px(10), flex: 'none' }} />
           <span style={{ flex: 1, fontSize: px(14), color: '#3D3D3D' }}>{item.content}</span>

@@ -5,7 +5,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRedu
 import { AnimationController, type AnimationStatus } from '../../toolkit/animation_controller';
 import { Curves } from '../../toolkit/curves';
 import { px } from '../../toolkit/screen_adapt';
-import { Accessory } from './accessory_glyph';
+import { Accessory } from '../empty/accessory';
 import { ExpandedListCounts } from './expanded_list_counts';
 import type { ScrollControllerLike } from './scroll_controller';
 
@@ -158,7 +158,7 @@ export function SimpleExpandedListView(p: SimpleExpandedListViewProps) {
             cursor: 'pointer',
           }}
         >
-          <Accessory size={px(14)} color={pressed === i ? '#000000' : '#A3A3A3'} turned={!opens} />
+          <Accessory size={px(14)} color={pressed === i ? '#000000' : '#A3A3A3'} angle={opens ? 0 : -Math.PI} />
         </span>
       ))}
     </div>

@@ -2,6 +2,7 @@
 // direction; and a country flag cropped slightly inside a hairline frame.
 import type { CSSProperties, ReactNode } from 'react';
 import { graphemes } from '../../toolkit/text_measurer';
+import { SrcImage } from '../image/src_image';
 
 /**
  * For right-to-left text: in each line that is not blank and starts or ends with spaces, the leading spaces

@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { AnimationController, type AnimationStatus } from '../../toolkit/animation_controller';
 import { px } from '../../toolkit/screen_adapt';
-import { Accessory } from '../list/accessory_glyph';
+import { Accessory } from '../empty/accessory';
 import type { ScrollControllerLike } from '../list/scroll_controller';
 import { type TextStyle, toCss } from './text_style';
 
@@ -132,7 +132,7 @@ export function SimpleExpandedTextView({
           }}
           style={{ padding: '12px 8px', display: 'inline-flex', cursor: 'pointer' }}
         >
-          <Accessory size={px(14)} color={pressed ? '#000000' : '#A3A3A3'} turned={expanded} />
+          <Accessory size={px(14)} color={pressed ? '#000000' : '#A3A3A3'} angle={expanded ? -Math.PI : 0} />
         </span>
       ) : (
         <div style={{ height: 8 }} />

@@ -43,7 +43,7 @@ describe('ProviderListView mask', () => {
     await frame();
     expect(mask()).toBe('error');
     fail = false;
-    act(() => (ui!.q('[data-retry]') as HTMLElement).click());
+    act(() => (ui!.q('[data-action="net-error"]') as HTMLElement).click());
     expect(mask()).toBe('busy');
     await act(async () => release!([]));
     expect(mask()).toBe('empty');
