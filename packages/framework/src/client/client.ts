@@ -28,10 +28,10 @@ import {
   textOf,
   ValidResultCodes,
 } from './response_parse';
+import { renewalOf, renewThenResend, SharedTokenFetch } from './token_renewal';
 
 export const CLIENT_TOKEN_KEY = 'client_token';
 /** A call is renewed at most this often; a further 401 ends it with an error record. */
-const MAX_RENEWALS = 1;
 const MAX_TOKEN_RETRIES = 5;
 
 export interface RequestArgs<T extends ParsedEntity> {
@@ -65,10 +65,7 @@ export function bodyMap(res: HttpResponse): Record<string, unknown> {
   return v;
 }
 
-/** The error that requests waiting behind a failed token fetch fail with (not a cancellation). */
-export function tokenFetchFailed(cause: unknown): TransportError {
-  return new TransportError('connectionError', 'the token fetch failed', undefined, undefined, cause);
-}
+export { tokenFetchFailed } from './token_renewal';
 
 /** The parts of a request shown in failure analytics; secrets masked. */
 export function requestDescription(base: string, path: string, params: unknown, headers: unknown): string {
@@ -108,6 +105,7 @@ export class Client {
   }
 
   readonly dio = new HttpInstance();
+  private readonly tokens = new SharedTokenFetch(this.dio);
   readonly tokenDio = new HttpInstance();
   getTokenHost: () => Promise<string> = async () => '';
   getBaseUrl: () => Promise<string> = async () => '';
@@ -115,7 +113,6 @@ export class Client {
   /** The Authorization value in use. */
   token?: string;
   _tokenRequestRetryCount = 0;
-  private tokenFetch?: Promise<string>;
 
   constructor() {
     this.dio.stages = {
@@ -197,14 +194,7 @@ export class Client {
     req.headers.BasicData = await this.getBasicData();
     Object.assign(req.headers, commonHeaders(''));
     if (!this.token) this.token = this._validToken();
-    if (!this.token) {
-      this.dio.requestGate.lock();
-      try {
-        await this.sharedTokenFetch();
-      } finally {
-        this.dio.requestGate.unlock();
-      }
-    }
+    if (!this.token) await this.tokens.behindGate(() => this.fetchToken());
     req.headers.Authorization = this.token!;
     return req;
   }
@@ -212,53 +202,27 @@ export class Client {
   private async onResponse(res: HttpResponse): Promise<HttpResponse> {
     reportNetworkTime(res);
     const parser = ResponseParser.fromMap(bodyMap(res));
-    const renewals = (res.request.extra.renewals as number | undefined) ?? 0;
-    if (parser.code === 401 && renewals < MAX_RENEWALS) {
-      const again: HttpRequest = {
-        ...res.request,
-        headers: { ...res.request.headers },
-        extra: { ...res.request.extra, renewals: renewals + 1 },
-      };
+    const again = parser.code === 401 ? renewalOf(res) : undefined;
+    if (again) {
       if (res.request.headers.Authorization !== this.token) {
         // A concurrent call has renewed the token already.
         again.headers.Authorization = this.token ?? '';
         return this.dio.fetch(again, true);
       }
-      this.dio.requestGate.lock();
-      this.dio.responseGate.lock();
-      let repeated: Promise<HttpResponse>;
-      try {
-        await this.sharedTokenFetch();
+      return renewThenResend(this.dio, again, async () => {
+        await this.tokens.run(() => this.fetchToken());
         again.headers.Authorization = this.token!;
-        // Started before the gates open, so it goes first; awaiting it while holding them would deadlock.
-        repeated = this.dio.fetch(again, true);
-      } finally {
-        this.dio.requestGate.unlock();
-        this.dio.responseGate.unlock();
-      }
-      return repeated;
+      });
     }
     res.data = parser;
     return res;
   }
 
-  /** One token fetch at a time; every caller meanwhile shares it. Waiting requests fail when it fails. */
-  private sharedTokenFetch(): Promise<string> {
-    this.tokenFetch ??= this._requestToken()
-      .then(
-        (t) => {
-          this.token = t;
-          return t;
-        },
-        (e: unknown) => {
-          this.dio.requestGate.clear(tokenFetchFailed(e));
-          throw e;
-        },
-      )
-      .finally(() => {
-        this.tokenFetch = undefined;
-      });
-    return this.tokenFetch;
+  /** Fetches a token and keeps it as the current one. */
+  private async fetchToken(): Promise<string> {
+    const t = await this._requestToken();
+    this.token = t;
+    return t;
   }
 
   /** Fetches a new token by service login and gives its Authorization value. */

@@ -5,7 +5,7 @@ import { frameworkConfig } from '../base/framework_config';
 import { settings } from '../base/settings';
 import { Storage } from '../base/storage';
 import { isStringMap, safeBool, safeString } from '../utils/safe_convert';
-import { bodyMap, type RequestArgs, requestDescription, tokenFetchFailed } from './client';
+import { bodyMap, type RequestArgs, requestDescription } from './client';
 import { clientTexts } from './client_texts';
 import { commonHeaders, traceHeaders } from './common_headers';
 import { HttpInstance } from './http/http_instance';
@@ -18,9 +18,9 @@ import { redactHeaders, safeText } from './redact';
 import { HttpErrorV2, ResErrorV2 } from './res_error';
 import { AuthParserV2, ResEntity, ResponseParserV2 } from './response_parse';
 import { ResultCode, resultCodeMessage } from './result_code';
+import { renewalOf, renewThenResend, SharedTokenFetch } from './token_renewal';
 
 export const CLIENT_TOKEN_V2_KEY = 'client_token_v2';
-const MAX_RENEWALS = 1;
 const MAX_RETRIES = 5;
 const REFRESH_AFTER_MS = 600_000;
 
@@ -54,6 +54,7 @@ export class ClientV2 {
   }
 
   readonly dio = new HttpInstance();
+  private readonly tokens = new SharedTokenFetch(this.dio);
   readonly tokenDio = new HttpInstance();
   readonly authorizeDio = new HttpInstance();
   getBaseUrl: () => Promise<string> = async () => '';
@@ -65,7 +66,6 @@ export class ClientV2 {
   _tokenRequestRetryCount = 0;
   _authorizeRequestRetryCount = 0;
   refreshStarted = false;
-  private tokenFetch?: Promise<string>;
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
   get defaultClientId(): string {
@@ -217,14 +217,7 @@ export class ClientV2 {
     const requestId = this.getRequestId?.();
     if (requestId) req.headers.KestdataCenter_Request_ID = await requestId;
     let token = this._validToken();
-    if (!token) {
-      this.dio.requestGate.lock();
-      try {
-        token = await this.sharedTokenFetch();
-      } finally {
-        this.dio.requestGate.unlock();
-      }
-    }
+    if (!token) token = await this.tokens.behindGate(() => this._requestToken({ rejected: false }));
     req.headers.Authorization = token;
     return req;
   }
@@ -232,44 +225,19 @@ export class ClientV2 {
   private async onResponse(res: HttpResponse): Promise<HttpResponse> {
     reportNetworkTime(res);
     const parser = ResponseParserV2.fromMap(bodyMap(res));
-    const renewals = (res.request.extra.renewals as number | undefined) ?? 0;
-    if (parser.code === 401 && renewals < MAX_RENEWALS) {
-      const again: HttpRequest = {
-        ...res.request,
-        headers: { ...res.request.headers },
-        extra: { ...res.request.extra, renewals: renewals + 1 },
-      };
+    const again = parser.code === 401 ? renewalOf(res) : undefined;
+    if (again) {
       const current = this._validToken();
       if (current !== undefined && res.request.headers.Authorization !== current) {
         // A concurrent call has renewed the token already; the request stage puts it on the resend.
         return this.dio.fetch(again, true);
       }
-      this.dio.requestGate.lock();
-      this.dio.responseGate.lock();
-      let repeated: Promise<HttpResponse>;
-      try {
-        await this.sharedTokenFetch(true);
-        repeated = this.dio.fetch(again, true);
-      } finally {
-        this.dio.requestGate.unlock();
-        this.dio.responseGate.unlock();
-      }
-      return repeated;
+      return renewThenResend(this.dio, again, async () => {
+        await this.tokens.run(() => this._requestToken({ rejected: true }));
+      });
     }
     res.data = parser;
     return res;
-  }
-
-  private sharedTokenFetch(rejected = false): Promise<string> {
-    this.tokenFetch ??= this._requestToken({ rejected })
-      .catch((e: unknown) => {
-        this.dio.requestGate.clear(tokenFetchFailed(e));
-        throw e;
-      })
-      .finally(() => {
-        this.tokenFetch = undefined;
-      });
-    return this.tokenFetch;
   }
 
   /** Asks the gateway for an authorization code. */

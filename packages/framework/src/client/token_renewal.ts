@@ -1,0 +1,78 @@
+// The token handling both gateway clients share: one token fetch at a time behind the request gate, and the
+// renewal after an envelope 401 that resends the request without deadlocking on the gates it holds.
+import type { HttpInstance } from './http/http_instance';
+import type { HttpRequest, HttpResponse } from './http/http_types';
+import { TransportError } from './http/transport_error';
+
+/** A call renews its token at most this many times; a second 401 is an error record. */
+export const MAX_RENEWALS = 1;
+
+/** The error that requests waiting behind a failed token fetch fail with (not a cancellation). */
+export function tokenFetchFailed(cause: unknown): TransportError {
+  return new TransportError('connectionError', 'the token fetch failed', undefined, undefined, cause);
+}
+
+/**
+ * Shares one token fetch among concurrent callers. When it fails, the requests queued behind the request gate
+ * fail with `tokenFetchFailed`, and the callers see the failure.
+ */
+export class SharedTokenFetch {
+  private inFlight?: Promise<string>;
+
+  constructor(private readonly dio: HttpInstance) {}
+
+  run(fetch: () => Promise<string>): Promise<string> {
+    this.inFlight ??= fetch()
+      .catch((e: unknown) => {
+        this.dio.requestGate.clear(tokenFetchFailed(e));
+        throw e;
+      })
+      .finally(() => {
+        this.inFlight = undefined;
+      });
+    return this.inFlight;
+  }
+
+  /** Fetches a token with the request gate locked, so new requests wait for it. */
+  async behindGate(fetch: () => Promise<string>): Promise<string> {
+    this.dio.requestGate.lock();
+    try {
+      return await this.run(fetch);
+    } finally {
+      this.dio.requestGate.unlock();
+    }
+  }
+}
+
+/** The same request, counted as one more renewal, or undefined when it has been renewed enough. */
+export function renewalOf(res: HttpResponse): HttpRequest | undefined {
+  const renewals = (res.request.extra.renewals as number | undefined) ?? 0;
+  if (renewals >= MAX_RENEWALS) return undefined;
+  return {
+    ...res.request,
+    headers: { ...res.request.headers },
+    extra: { ...res.request.extra, renewals: renewals + 1 },
+  };
+}
+
+/**
+ * Renews the token with both gates locked, then resends. The resend passes the gates again, so it is started
+ * before they open (it goes first) and awaited after: awaiting it while holding them would deadlock.
+ */
+export async function renewThenResend(
+  dio: HttpInstance,
+  again: HttpRequest,
+  renew: () => Promise<void>,
+): Promise<HttpResponse> {
+  dio.requestGate.lock();
+  dio.responseGate.lock();
+  let repeated: Promise<HttpResponse>;
+  try {
+    await renew();
+    repeated = dio.fetch(again, true);
+  } finally {
+    dio.requestGate.unlock();
+    dio.responseGate.unlock();
+  }
+  return repeated;
+}
