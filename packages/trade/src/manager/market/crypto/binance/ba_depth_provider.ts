@@ -2,15 +2,12 @@
 // the book already holds are dropped; the first one kept must span the book's update id (else the book is older
 // than the stream and is fetched again); it and every later buffered event are merged in order.
 import { BaApi } from '../../../../api/binance/ba_http';
-import { BaUrl } from '../../../../api/binance/ba_url';
-import { BaWsStream, streamData } from '../../../../api/binance/ba_ws_stream';
 import { BaIncrementDepth, BaLimitDepth, type CDepth } from '../../../../entity/market/crypto/c_depth';
 import type { CSymbol } from '../../../../entity/market/crypto/c_symbol';
-import { Completer, type Stream, StreamController } from '../../../../util/stream';
+import { Completer } from '../../../../util/stream';
+import { BaPairStreamProvider } from './ba_pair_stream_provider';
 
-export class BaDepthProvider {
-  private readonly controller: StreamController<CDepth>;
-  _stream: BaWsStream | undefined;
+export class BaDepthProvider extends BaPairStreamProvider<CDepth> {
   _book: BaLimitDepth | undefined;
   _last: BaIncrementDepth | undefined;
   _buffer: BaIncrementDepth[] = [];
@@ -18,24 +15,12 @@ export class BaDepthProvider {
   /** REST books fetched, for tests and diagnostics. */
   fetches = 0;
 
-  constructor(readonly symbol: CSymbol) {
-    this.controller = new StreamController({ onListen: () => void this._sub(), onCancel: () => this._unsub() });
+  constructor(symbol: CSymbol) {
+    super(symbol, 'depth', 'BaWS-Depth');
   }
 
-  get onData(): Stream<CDepth> {
-    return this.controller.stream;
-  }
-
-  async _sub(): Promise<void> {
-    const ws = await BaUrl.spotWs;
-    if (!this.controller.hasListener) return;
-    const stream = new BaWsStream(ws, [`${(this.symbol.id ?? '').toLowerCase()}@depth`], 'BaWS-Depth');
-    stream.dataCallback = (m) => {
-      if (!this.controller.hasListener) return;
-      const d = streamData(m);
-      if (d) this.onEvent(BaIncrementDepth.fromJson(d));
-    };
-    this._stream = stream;
+  protected onMessage(data: Record<string, unknown>): void {
+    this.onEvent(BaIncrementDepth.fromJson(data));
   }
 
   private resetSync(): void {
@@ -100,10 +85,5 @@ export class BaDepthProvider {
   private deliverBook(): void {
     const b = this._book as BaLimitDepth;
     this.controller.add(new BaLimitDepth(b.lastUpdateId, [...b.bids], [...b.asks]));
-  }
-
-  _unsub(): void {
-    this._stream?._close();
-    this._stream = undefined;
   }
 }

@@ -1,37 +1,24 @@
 // The 20 newest aggregated trades of one pair, newest first, from the REST list and the live stream; trade ids
 // keep the list ordered whichever arrives first and keep duplicates out after a reconnection.
 import { BaApi } from '../../../../api/binance/ba_http';
-import { BaUrl } from '../../../../api/binance/ba_url';
-import { BaWsStream, streamData } from '../../../../api/binance/ba_ws_stream';
 import type { CSymbol } from '../../../../entity/market/crypto/c_symbol';
 import { BaTransaction, type CTransaction } from '../../../../entity/market/crypto/c_transaction';
-import { type Stream, StreamController } from '../../../../util/stream';
+import { BaPairStreamProvider } from './ba_pair_stream_provider';
 
 const KEEP = 20;
 
-export class BaTransactionProvider {
-  private readonly controller: StreamController<CTransaction[]>;
-  _stream: BaWsStream | undefined;
+export class BaTransactionProvider extends BaPairStreamProvider<CTransaction[]> {
   _trades: BaTransaction[] = [];
 
-  constructor(readonly symbol: CSymbol) {
-    this.controller = new StreamController({ onListen: () => void this._sub(), onCancel: () => this._unsub() });
+  constructor(symbol: CSymbol) {
+    super(symbol, 'aggTrade', 'BaWS-Transaction');
   }
 
-  get onData(): Stream<CTransaction[]> {
-    return this.controller.stream;
+  protected onMessage(data: Record<string, unknown>): void {
+    this.onTrade(BaTransaction.fromJson(data));
   }
 
-  async _sub(): Promise<void> {
-    const ws = await BaUrl.spotWs;
-    if (!this.controller.hasListener) return;
-    const stream = new BaWsStream(ws, [`${(this.symbol.id ?? '').toLowerCase()}@aggTrade`], 'BaWS-Transaction');
-    stream.dataCallback = (m) => {
-      if (!this.controller.hasListener) return;
-      const d = streamData(m);
-      if (d) this.onTrade(BaTransaction.fromJson(d));
-    };
-    this._stream = stream;
+  protected override afterSubscribe(): void {
     BaApi.aggTrades(this.symbol.symbolName).then(
       (res) => this.onRest(res.data),
       () => {},
@@ -53,10 +40,5 @@ export class BaTransactionProvider {
       this._trades = this._trades.slice(0, KEEP);
       this.controller.add(this._trades);
     }
-  }
-
-  _unsub(): void {
-    this._stream?._close();
-    this._stream = undefined;
   }
 }
