@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useListenable } from '../../toolkit/use_select';
+import { useDisposable } from '../text/use_disposable';
 import { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -8,11 +8,10 @@ import type { TextEditingController } from './text_editing_controller';
  * the end controls follow both at once. The controller stays the caller's.
  */
 export function useFieldState(controller: TextEditingController, given?: FocusNode | null) {
-  const [own] = useState(() => new FocusNode());
+  const own = useDisposable(() => new FocusNode());
   const node = given ?? own;
   useListenable(node);
   useListenable(controller);
-  useEffect(() => () => own.dispose(), [own]);
   const focused = node.hasFocus;
   return { node, focused, hasText: controller.text !== '' };
 }

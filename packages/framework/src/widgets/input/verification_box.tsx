@@ -2,6 +2,7 @@
 // invisible text field under the row owns the keyboard and the text; the boxes only mirror it.
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useListenable } from '../../toolkit/use_select';
+import { useDisposable } from '../text/use_disposable';
 import { FocusNode } from './focus_node';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './input_formatters';
 import { TextEditingController } from './text_editing_controller';
@@ -117,8 +118,8 @@ function Item(p: {
 
 export function VerificationBox(p: VerificationBoxProps) {
   const count = p.count;
-  const [controller] = useState(() => new TextEditingController());
-  const [focus] = useState(() => new FocusNode());
+  const controller = useDisposable(() => new TextEditingController());
+  const focus = useDisposable(() => new FocusNode());
   const [formatters] = useState(() => [
     FilteringTextInputFormatter.digitsOnly,
     new LengthLimitingTextInputFormatter(count),
@@ -139,14 +140,6 @@ export function VerificationBox(p: VerificationBoxProps) {
     controller.addListener(onText);
     return () => controller.removeListener(onText);
   }, [controller, count]);
-
-  useEffect(
-    () => () => {
-      controller.dispose();
-      focus.dispose();
-    },
-    [controller, focus],
-  );
 
   const onValueChange = (t: string) => {
     if (t.length === count) {

@@ -6,6 +6,7 @@ import { AnimationController, type AnimationStatus } from '../../toolkit/animati
 import { Curves } from '../../toolkit/curves';
 import { px } from '../../toolkit/screen_adapt';
 import { Accessory } from '../empty/accessory';
+import { useDisposable } from '../text/use_disposable';
 import { ExpandedListCounts } from './expanded_list_counts';
 import type { ScrollControllerLike } from './scroll_controller';
 
@@ -41,8 +42,9 @@ export function SimpleExpandedListView(p: SimpleExpandedListViewProps) {
     lastKey.current = key;
   }
   const c = counts.current;
-  const [own] = useState(() => (p.animationController ? undefined : new AnimationController({ duration: 200 })));
-  const controller = p.animationController ?? own!;
+  // The view's own controller, used only when no outside one is given.
+  const own = useDisposable(() => new AnimationController({ duration: 200 }));
+  const controller = p.animationController ?? own;
   const state = useRef({
     busy: false,
     expanding: false,
@@ -105,8 +107,6 @@ export function SimpleExpandedListView(p: SimpleExpandedListViewProps) {
     };
   }, [controller]);
 
-  useEffect(() => () => own?.dispose(), [own]);
-
   // The animated block's natural height (its inner box is not clipped); a change draws again before paint.
   useLayoutEffect(() => {
     const h = block.current?.offsetHeight ?? 0;
@@ -158,7 +158,10 @@ export function SimpleExpandedListView(p: SimpleExpandedListViewProps) {
             cursor: 'pointer',
           }}
         >
-          <Accessory size={px(14)} color={pressed === i ? '#000000' : '#A3A3A3'} angle={opens ? 0 : -Math.PI} />
+          {/* The glyph is redrawn on press: it must not be the tap's target, or the tap is lost. */}
+          <span style={{ display: 'inline-flex', pointerEvents: 'none' }}>
+            <Accessory size={px(14)} color={pressed === i ? '#000000' : '#A3A3A3'} angle={opens ? 0 : -Math.PI} />
+          </span>
         </span>
       ))}
     </div>

@@ -6,6 +6,7 @@ import { px } from '../../toolkit/screen_adapt';
 import { Accessory } from '../empty/accessory';
 import type { ScrollControllerLike } from '../list/scroll_controller';
 import { type TextStyle, toCss } from './text_style';
+import { useDisposable } from './use_disposable';
 
 const LINES = 10;
 
@@ -19,7 +20,7 @@ export function SimpleExpandedTextView({
   scrollController: ScrollControllerLike;
 }) {
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
-  const [controller] = useState(() => new AnimationController({ duration: 200 }));
+  const controller = useDisposable(() => new AnimationController({ duration: 200 }));
   const [expanded, setExpanded] = useState(false);
   const [pressed, setPressed] = useState(false);
   const [heights, setHeights] = useState<{ full: number; closed: number } | undefined>(undefined);
@@ -65,7 +66,6 @@ export function SimpleExpandedTextView({
       controller.removeStatusListener(onStatus);
     };
   }, [controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const start = () => {
     if (controller.isAnimating) return;
@@ -132,7 +132,10 @@ export function SimpleExpandedTextView({
           }}
           style={{ padding: '12px 8px', display: 'inline-flex', cursor: 'pointer' }}
         >
-          <Accessory size={px(14)} color={pressed ? '#000000' : '#A3A3A3'} angle={expanded ? -Math.PI : 0} />
+          {/* The glyph is redrawn on press: it must not be the tap's target, or the tap is lost. */}
+          <span style={{ display: 'inline-flex', pointerEvents: 'none' }}>
+            <Accessory size={px(14)} color={pressed ? '#000000' : '#A3A3A3'} angle={expanded ? -Math.PI : 0} />
+          </span>
         </span>
       ) : (
         <div style={{ height: 8 }} />

@@ -13,6 +13,7 @@ import {
 import { AnimationController, type AnimationStatus } from '../../toolkit/animation_controller';
 import { Curves } from '../../toolkit/curves';
 import type { EdgeInsets } from './expandable_text';
+import { useDisposable } from './use_disposable';
 
 export interface SimpleExpandedWidgetHandle {
   toggle(): Promise<void>;
@@ -34,7 +35,7 @@ export const SimpleExpandedWidget = forwardRef<SimpleExpandedWidgetHandle, Simpl
   function SimpleExpandedWidget(p, ref) {
     const [, rebuild] = useReducer((x: number) => x + 1, 0);
     const hasBody = p.body !== undefined && p.body !== null;
-    const [controller] = useState(
+    const controller = useDisposable(
       () => new AnimationController({ duration: 200, value: p.initiallyExpanded && hasBody ? 1 : 0 }),
     );
     const bodyBox = useRef<HTMLDivElement>(null);
@@ -51,7 +52,6 @@ export const SimpleExpandedWidget = forwardRef<SimpleExpandedWidgetHandle, Simpl
         controller.removeStatusListener(onChange);
       };
     }, [controller]);
-    useEffect(() => () => controller.dispose(), [controller]);
     // Without a body there is nothing to open.
     useEffect(() => {
       if (!hasBody) controller.value = 0;

@@ -1,5 +1,5 @@
 // Renders into the happy-dom document and types into fields the way a browser reports it.
-import { act, type ReactNode } from 'react';
+import { act, type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -8,7 +8,8 @@ export function mount(node: ReactNode) {
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
-  act(() => root.render(node));
+  // Strict mode, as the app runs: effects mount, unmount and mount again.
+  act(() => root.render(<StrictMode>{node}</StrictMode>));
   return {
     container,
     q: <T extends Element = HTMLElement>(s: string) => container.querySelector<T>(s),
