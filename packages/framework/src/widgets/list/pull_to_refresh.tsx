@@ -241,6 +241,8 @@ export function PullToRefresh({
           display: 'flex',
           alignItems: 'flex-end',
           zIndex: header.style === 'front' ? 1 : 0,
+          // Over the rows, the header needs a ground of its own to be read.
+          background: header.style === 'front' ? '#FFFFFF' : undefined,
         }}
       >
         <div style={{ width: '100%', height: header.height, flex: 'none' }}>{header.build(headerStatus)}</div>
