@@ -104,6 +104,11 @@ describe('list states', () => {
     await app().screenshot('components2-refresh-1-first-refresh');
     await page.waitForSelector('[data-row="0"]');
     await page.waitForSelector('[data-refresh-header="idle"]', { state: 'attached' });
+    // The header content sits above the first row, which follows it directly.
+    const [banner, row0] = await Promise.all(
+      ['[data-list-banner]', '[data-row="0"]'].map((s) => page.$eval(s, (e) => e.getBoundingClientRect().toJSON())),
+    );
+    expect(Math.abs(row0.top - (banner.bottom + 12))).toBeLessThan(1);
     await touchDrag(page, 180, 200, 500, { hold: 150 });
     await page.waitForSelector('[data-refresh-header="completed"]');
     expect(await page.textContent('[data-refresh-header]')).toContain('No new content');

@@ -464,6 +464,23 @@ function RefreshSection() {
       maskBuilder={defaultProviderListMaskBuilder}
       header={customRefreshHeader()}
       footer={customLoadFooter()}
+      headerSliversBuilder={() => (
+        <div
+          data-list-banner=""
+          style={{
+            height: 90,
+            margin: 12,
+            borderRadius: 8,
+            background: '#FFF3EC',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#E66112',
+          }}
+        >
+          A header above the rows, in the same scrolling box
+        </div>
+      )}
       itemBuilder={demoRow}
     />
   );
