@@ -119,11 +119,9 @@ export const AppUIUtils = {
             borderRadius: r,
           }}
         >
-          <img
-            src={image ?? ''}
-            alt=""
-            style={{ width, height, objectFit: 'cover', marginLeft: -(width * 0.03), marginTop: -(height * 0.03) }}
-          />
+          <span style={{ display: 'block', width, height, marginLeft: -(width * 0.03), marginTop: -(height * 0.03) }}>
+            <SrcImage src={image ?? ''} width={width} height={height} fit="cover" />
+          </span>
         </span>
         <span
           style={{
