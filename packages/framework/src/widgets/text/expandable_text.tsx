@@ -33,6 +33,8 @@ export interface ExpandableTextProps {
   outerScrollController?: ScrollControllerLike;
   semanticsLabel?: string;
   showExpandButton?: boolean;
+  /** Line metrics of the text: a line height factor (of its font size, or of the text's). */
+  textStrutStyle?: { height?: number; fontSize?: number };
 }
 
 const DEFAULT_MARK_PADDING: EdgeInsets = { left: 5.2, right: 5.2, top: 2.6, bottom: 2.6 };
@@ -54,7 +56,13 @@ export function ExpandableText(props: ExpandableTextProps) {
   }
   if (data === null || data === undefined) return null;
 
-  const textStyle = mergeStyle({ fontSize: 14 }, style);
+  const merged = mergeStyle({ fontSize: 14 }, style);
+  // A strut fixes the line height whatever the text's own style says.
+  const strut = props.textStrutStyle;
+  const textStyle =
+    strut?.height !== undefined
+      ? { ...merged, height: (strut.height * (strut.fontSize ?? merged.fontSize ?? 14)) / (merged.fontSize ?? 14) }
+      : merged;
   const spec = toSpec(textStyle);
   const lh = lineHeightOf(spec);
   const textCss: CSSProperties = {

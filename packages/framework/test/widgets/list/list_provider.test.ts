@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryListCache } from '../../../src/widgets/list/list_cache_store';
 import { InitAction, type ListDataAction, ListProvider } from '../../../src/widgets/list/list_provider';
+import { RefreshController } from '../../../src/widgets/list/refresh_controller';
 
 interface Row {
   id: number;
@@ -311,5 +312,32 @@ describe('first-page cache', () => {
     plain.listGetter = async () => rows(0, 3);
     await plain._fetch();
     expect(cache.getString('plain')).toBeUndefined();
+  });
+});
+
+describe('RefreshController', () => {
+  it('keeps a refresh asked for before the view attaches, and runs it on attach', () => {
+    const c = new RefreshController();
+    c.requestRefresh();
+    const runs: number[] = [];
+    const detach = c.attach((r) => runs.push(r.duration));
+    expect(runs).toEqual([280]);
+    c.requestRefresh({ duration: 100 });
+    expect(runs).toEqual([280, 100]);
+    detach();
+    c.requestRefresh();
+    expect(runs).toEqual([280, 100]);
+  });
+
+  it('completion moves only a running refresh or load', () => {
+    const c = new RefreshController();
+    c.refreshCompleted();
+    c.loadComplete();
+    expect([c.headerStatus, c.footerStatus]).toEqual(['idle', 'idle']);
+    c.setHeaderStatus('refreshing');
+    c.loadNoData();
+    c.refreshCompleted();
+    c.loadComplete();
+    expect([c.headerStatus, c.footerStatus]).toEqual(['completed', 'noMore']);
   });
 });
