@@ -31,7 +31,7 @@ export class FocusNode extends ChangeNotifier {
 }
 
 /** Moves the focus away from whatever input holds it, which closes the on-screen keyboard. */
-export function hideKeyboard(): void {
+export function hideKeyboard(_context?: unknown): void {
   const active = typeof document !== 'undefined' ? document.activeElement : null;
   if (active instanceof HTMLElement) active.blur();
 }

@@ -45,9 +45,4 @@ export function measureText(
   return measureTextSize(text, merged, { ...opts, direction: context?.direction ?? 'ltr' });
 }
 
-/** Takes the focus from any text field, which closes the on-screen keyboard. */
-export function hideKeyboard(_context?: unknown): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+export { hideKeyboard } from '../input/focus_node';
