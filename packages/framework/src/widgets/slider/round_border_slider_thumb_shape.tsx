@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Color } from '../decoration/geometry';
 import type { Size } from '../layers/kest_layer_link';
-import { elevationShadow, type SliderComponentShape, type SliderPaintContext } from './slider_theme';
+import { circleAt, elevationShadow, type SliderComponentShape, type SliderPaintContext } from './slider_theme';
 
 export interface ThumbBorder {
   width: number;
@@ -47,13 +47,8 @@ export class RoundBorderSliderThumbShape implements SliderComponentShape {
         data-slider-thumb="bordered"
         data-elevation={elevation.toFixed(2)}
         style={{
-          position: 'absolute',
-          left: ctx.center.x - radius,
-          top: ctx.center.y - radius,
-          width: 2 * radius,
-          height: 2 * radius,
+          ...circleAt(ctx.center, radius),
           boxSizing: 'border-box',
-          borderRadius: '50%',
           background: color.css,
           // The border paints over the circle's edge, inside the square that bounds it.
           border: `${this.border.width}px solid ${this.border.color.css}`,

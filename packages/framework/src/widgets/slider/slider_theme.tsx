@@ -105,6 +105,18 @@ export function alphaBlend(fg: Color, bg: Color): Color {
 }
 
 /** A material-like shadow for an elevation. */
+/** The box of a circle of radius `r` around `center`: thumbs, halos and tick marks are all drawn as one. */
+export function circleAt(center: { x: number; y: number }, r: number): CSSProperties {
+  return {
+    position: 'absolute',
+    left: center.x - r,
+    top: center.y - r,
+    width: 2 * r,
+    height: 2 * r,
+    borderRadius: '50%',
+  };
+}
+
 export function elevationShadow(elevation: number, color = new Color(0xff000000)): string {
   if (elevation <= 0) return 'none';
   const c = color.withOpacity(0.3 * color.opacity).css;
@@ -138,12 +150,7 @@ export class RoundSliderThumbShape implements SliderComponentShape {
       <div
         data-slider-thumb=""
         style={{
-          position: 'absolute',
-          left: ctx.center.x - r,
-          top: ctx.center.y - r,
-          width: 2 * r,
-          height: 2 * r,
-          borderRadius: '50%',
+          ...circleAt(ctx.center, r),
           background: color.css,
           boxShadow: elevationShadow(e),
         }}
@@ -166,12 +173,7 @@ export class RoundSliderOverlayShape implements SliderComponentShape {
       <div
         data-slider-halo=""
         style={{
-          position: 'absolute',
-          left: ctx.center.x - r,
-          top: ctx.center.y - r,
-          width: 2 * r,
-          height: 2 * r,
-          borderRadius: '50%',
+          ...circleAt(ctx.center, r),
           background: ctx.theme.overlayColor.css,
         }}
       />
@@ -200,12 +202,7 @@ export class RoundSliderTickMarkShape implements SliderTickMarkShape {
         data-slider-tick=""
         key={`t${ctx.center.x}`}
         style={{
-          position: 'absolute',
-          left: ctx.center.x - r,
-          top: ctx.center.y - r,
-          width: 2 * r,
-          height: 2 * r,
-          borderRadius: '50%',
+          ...circleAt(ctx.center, r),
           background: color.css,
         }}
       />
