@@ -78,6 +78,18 @@ function resolve(): Settings {
   return out;
 }
 
+/**
+ * A setting of another package, read the same way: the runtime object first, then the build-time variable;
+ * undefined when neither holds a non-empty text (or a boolean, given as text).
+ */
+export function rawSetting(key: string, envName: string): string | undefined {
+  for (const raw of [runtimeSettings()[key], buildEnv()[envName]]) {
+    if (typeof raw === 'boolean') return String(raw);
+    if (typeof raw === 'string' && raw !== '') return raw;
+  }
+  return undefined;
+}
+
 /** The settings in force; read once and kept, apart from test overrides. */
 export function settings(): Settings {
   cached ??= resolve();
