@@ -15,14 +15,18 @@ import { STORAGE_KEY_PREFERRED_LANGUAGES, setPreferredLanguage } from '../../src
 
 let backend: MemoryStorageBackend;
 
-async function deps(tag: string | undefined, stored: Record<string, unknown> = {}): Promise<LocaleResolutionDeps> {
+async function deps(
+  tag: string | undefined,
+  stored: Record<string, unknown> = {},
+): Promise<LocaleResolutionDeps & { tag?: string }> {
   backend = new MemoryStorageBackend();
   for (const [k, v] of Object.entries(stored)) backend.values.set(k, JSON.stringify(v));
   await Storage.init(backend);
   LocaleProvider.resetForTest();
   CountryProvider.resetForTest();
   MarketLanguageProvider.resetForTest();
-  const d: LocaleResolutionDeps = {
+  const d: LocaleResolutionDeps & { tag?: string } = {
+    tag,
     deviceTag: async () => d.tag,
     locale: LocaleProvider.instance,
     currency: new CurrencyProvider({ fetchAtStart: false }),
@@ -30,8 +34,7 @@ async function deps(tag: string | undefined, stored: Record<string, unknown> = {
     marketLanguage: () => MarketLanguageProvider.instance,
     setPreferredLanguage,
     setTimeout: (f, ms) => setTimeout(f, ms),
-  } as LocaleResolutionDeps & { tag?: string };
-  (d as { tag?: string }).tag = tag;
+  };
   return d;
 }
 
@@ -83,7 +86,7 @@ describe('locale resolution', () => {
   it('keeps a system country already found', async () => {
     const d = await deps('en-GB');
     await resolveLocale(d);
-    (d as { tag?: string }).tag = 'fr-FR';
+    d.tag = 'fr-FR';
     await resolveLocale(d);
     expect(d.country.systemCountry?.twoCharCode).toBe('UK');
   });
