@@ -11,6 +11,7 @@ import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import type { Locale } from '@vess/framework/providers/locale';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { currencyOfRegion } from '@vess/framework/providers/region_currency';
+import { loadL } from '@vess/localization';
 import { MarketLanguageProvider } from '../provider/market_language_provider';
 import { AppShield } from '../shield/app_shield';
 import { setPreferredLanguage } from './preferred_languages';
@@ -47,6 +48,8 @@ export interface LocaleResolutionDeps {
   marketLanguage(): MarketLanguageProvider;
   setPreferredLanguage(code: string): void;
   setTimeout(f: () => void, ms: number): unknown;
+  /** Puts the app's texts in a language. */
+  loadTexts(code: string): Promise<unknown>;
 }
 
 export function defaultLocaleDeps(): LocaleResolutionDeps {
@@ -58,6 +61,7 @@ export function defaultLocaleDeps(): LocaleResolutionDeps {
     marketLanguage: () => MarketLanguageProvider.instance,
     setPreferredLanguage,
     setTimeout: (f, ms) => setTimeout(f, ms),
+    loadTexts: (code) => loadL(code),
   };
 }
 
@@ -101,6 +105,8 @@ export async function resolveLocale(deps: LocaleResolutionDeps): Promise<Locale 
       if (record) deps.country.systemCountry = CountryInfoEntity.fromMap(record);
     }
   }
+  // The app runs in its own language: the texts follow the stored one (chosen just now on a first start).
+  if (locale.localeCode) await deps.loadTexts(locale.localeCode).catch(() => undefined);
   return locale.locale;
 }
 

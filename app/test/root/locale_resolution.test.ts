@@ -14,12 +14,14 @@ import {
 import { STORAGE_KEY_PREFERRED_LANGUAGES, setPreferredLanguage } from '../../src/root/preferred_languages';
 
 let backend: MemoryStorageBackend;
+let loaded: string[] = [];
 
 async function deps(
   tag: string | undefined,
   stored: Record<string, unknown> = {},
 ): Promise<LocaleResolutionDeps & { tag?: string }> {
   backend = new MemoryStorageBackend();
+  loaded = [];
   for (const [k, v] of Object.entries(stored)) backend.values.set(k, JSON.stringify(v));
   await Storage.init(backend);
   LocaleProvider.resetForTest();
@@ -34,6 +36,9 @@ async function deps(
     marketLanguage: () => MarketLanguageProvider.instance,
     setPreferredLanguage,
     setTimeout: (f, ms) => setTimeout(f, ms),
+    loadTexts: async (code) => {
+      loaded.push(code);
+    },
   };
   return d;
 }
@@ -65,6 +70,7 @@ describe('locale resolution', () => {
     expect(d.locale.localeCode).toBe('de');
     expect(d.currency.localeCurrency).toBe('EUR');
     expect(MarketLanguageProvider.instance.language).toEqual({ localeCode: 'de', localeName: 'Deutsch' });
+    expect(loaded).toEqual(['de']);
     await vi.runAllTimersAsync();
     expect(JSON.parse(JSON.parse(backend.values.get(STORAGE_KEY_MARKET_LANGUAGE)!))).toEqual({
       localeCode: 'de',
