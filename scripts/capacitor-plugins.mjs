@@ -48,12 +48,23 @@ export function importedPackages(files) {
   return found;
 }
 
-/** The native platforms a package implements as a Capacitor plugin ([] for a package that is not one). */
-export function pluginPlatforms(root, name) {
-  const file = join(root, 'node_modules', name, 'package.json');
-  if (!existsSync(file)) return [];
+/**
+ * The native platforms a package implements as a Capacitor plugin ([] for a package that is not one), looked up as
+ * Node would from the importing workspaces (their own node_modules first, then the hoisted one).
+ */
+export function pluginPlatforms(root, name, workspaces = []) {
+  const file = [...workspaces.map((ws) => join(root, ws)), root]
+    .map((dir) => join(dir, 'node_modules', name, 'package.json'))
+    .find((f) => existsSync(f));
+  if (!file) return [];
   const { capacitor } = JSON.parse(readFileSync(file, 'utf8'));
   return ['android', 'ios'].filter((p) => capacitor?.[p]);
+}
+
+/** "packages/framework" for "packages/framework/src/a.ts", "app" for "app/src/b.ts". */
+function workspaceOf(path) {
+  const parts = path.split(/[\\/]/);
+  return parts[0] === 'packages' ? parts.slice(0, 2).join('/') : parts[0];
 }
 
 /** The Capacitor plugins the shipped code imports: name to { platforms, files }. */
@@ -63,7 +74,7 @@ export function importedPlugins(root) {
     .map((path) => ({ path: relative(root, path), text: readFileSync(path, 'utf8') }));
   const plugins = new Map();
   for (const [name, importers] of importedPackages(files)) {
-    const platforms = pluginPlatforms(root, name);
+    const platforms = pluginPlatforms(root, name, [...new Set([...importers].map(workspaceOf))]);
     if (platforms.length > 0) plugins.set(name, { platforms, files: [...importers].sort() });
   }
   return plugins;
@@ -80,7 +91,7 @@ export function readNativeProjects(root) {
   };
 }
 
-const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const escapeRegExp = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * What keeps each imported plugin from working on a phone: absent from the app's dependencies, from Android's
@@ -95,19 +106,19 @@ export function registrationProblems(plugins, projects) {
     if (!(name in declared)) problems.push(`${name} is not in app/package.json (${where})`);
     if (platforms.includes('android')) {
       const include = new RegExp(
-        `project\\(':([^']+)'\\)\\.projectDir\\s*=\\s*new File\\('[^']*node_modules/${escape(name)}/[^']*'\\)`,
+        `project\\(':([^']+)'\\)\\.projectDir\\s*=\\s*new File\\('[^']*node_modules/${escapeRegExp(name)}/[^']*'\\)`,
       ).exec(androidSettings);
       if (!include) problems.push(`${name} is not in app/android/capacitor.settings.gradle (${where})`);
-      else if (!new RegExp(`implementation project\\(':${escape(include[1])}'\\)`).test(androidBuild)) {
+      else if (!new RegExp(`implementation project\\(':${escapeRegExp(include[1])}'\\)`).test(androidBuild)) {
         problems.push(`${name} is not in app/android/app/capacitor.build.gradle (${where})`);
       }
     }
     if (platforms.includes('ios')) {
-      const pkg = new RegExp(`\\.package\\(name:\\s*"([^"]+)",\\s*path:\\s*"[^"]*node_modules/${escape(name)}"`).exec(
-        iosPackage,
-      );
+      const pkg = new RegExp(
+        `\\.package\\(name:\\s*"([^"]+)",\\s*path:\\s*"[^"]*node_modules/${escapeRegExp(name)}"`,
+      ).exec(iosPackage);
       const product =
-        pkg && new RegExp(`\\.product\\(name:\\s*"[^"]+",\\s*package:\\s*"${escape(pkg[1])}"`).test(iosPackage);
+        pkg && new RegExp(`\\.product\\(name:\\s*"[^"]+",\\s*package:\\s*"${escapeRegExp(pkg[1])}"`).test(iosPackage);
       if (!product) problems.push(`${name} is not in app/ios/App/CapApp-SPM/Package.swift (${where})`);
     }
   }
