@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
 import { Environment } from '@vess/framework/base/environment';
+import { SystemBarsNativePlugin } from '@vess/framework/plugin/system_bars';
 import { ConfigDetector } from '@vess/trade/config/config_detector';
 import { Exchange } from '@vess/trade/manager/market/crypto/exchange';
 import { Forex } from '@vess/trade/manager/market/forex/forex';
@@ -48,8 +49,10 @@ function startTradeManagers(): void {
 
 void runStartUp(
   {
-    // The system bars belong to the pages' app bars; here the text scale is fixed at 1.0 on Android.
+    // Until the first page's app bar asks for its own: a transparent status bar with light icons. The text scale
+    // is fixed at 1.0 (the stylesheet does it in the browser, the text-zoom plugin in Android's web view).
     setSystemBars: async () => {
+      await SystemBarsNativePlugin.setStyle({ icons: 'light', color: 'transparent', overlay: true });
       if (Capacitor.isNativePlatform() && Environment.isAndroid) await TextZoom.set({ value: 1.0 });
     },
     initStorage: prepareFramework,
