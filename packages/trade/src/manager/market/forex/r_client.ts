@@ -61,6 +61,14 @@ export abstract class RClient<T> {
     );
   }
 
+  private setState(next: ConnectionState): void {
+    const now = this.state.value;
+    const same =
+      now.kind === next.kind &&
+      (now.kind !== 'reconnecting' || next.kind !== 'reconnecting' || now.nextAttemptAt === next.nextAttemptAt);
+    if (!same) this.state.value = next;
+  }
+
   get connected(): boolean {
     return this._isConnected;
   }
@@ -68,7 +76,7 @@ export abstract class RClient<T> {
   protected set _connected(v: boolean) {
     if (v === this._isConnected) return;
     this._isConnected = v;
-    if (v) this.state.value = { kind: 'connected' };
+    if (v) this.setState({ kind: 'connected' });
     if (v) this.onConnect();
     else {
       this.onDisconnect();
@@ -94,7 +102,7 @@ export abstract class RClient<T> {
     this.cancelReconnect();
     this.enabled = true;
     this.connecting = true;
-    if (this.state.value.kind !== 'reconnecting') this.state.value = { kind: 'connecting' };
+    if (this.state.value.kind !== 'reconnecting') this.setState({ kind: 'connecting' });
     let t: T;
     try {
       t = await this.openTransport();
@@ -108,7 +116,7 @@ export abstract class RClient<T> {
       // Closed, disabled or paused while the attempt was under way.
       this.connecting = false;
       this.closeTransport(t);
-      this.state.value = { kind: 'idle' };
+      this.setState({ kind: 'idle' });
       return;
     }
     const gen = ++this.generation;
@@ -140,7 +148,7 @@ export abstract class RClient<T> {
     this.enabled = enabled;
     this.cancelReconnect();
     this._connected = false;
-    this.state.value = { kind: 'idle' };
+    this.setState({ kind: 'idle' });
     const t = this.transport;
     this.transport = undefined;
     this.generation++;
@@ -172,11 +180,11 @@ export abstract class RClient<T> {
     if (this.closed || !this.enabled || this.reconnectTimer !== undefined) return;
     if (this.giveUpAfter !== undefined && this.backoff.failures >= this.giveUpAfter) {
       this.trace('gave up');
-      this.state.value = { kind: 'failed' };
+      this.setState({ kind: 'failed' });
       return;
     }
     const delay = this.backoff.next();
-    this.state.value = { kind: 'reconnecting', nextAttemptAt: Date.now() + delay };
+    this.setState({ kind: 'reconnecting', nextAttemptAt: Date.now() + delay });
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
       this._onResume();
