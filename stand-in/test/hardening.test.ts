@@ -57,16 +57,19 @@ describe('addresses', () => {
 });
 
 describe('origins', () => {
+  const fault = JSON.stringify({ path: '/hello/ann', fault: { kind: 'status', status: 500 } });
   it.each([
-    ['the gateway', () => `${s.origin('gateway')}/hello/ann`],
-    ['the token route', () => `${s.origin('auth')}/api/Permission/Login?username=a&password=b`],
-    ['the fault route', () => `${s.origin('gateway')}/__stand-in/hosts`],
-  ])('%s refuses a page of another site, with no CORS headers', async (_name, url) => {
+    ['the gateway', () => `${s.origin('gateway')}/hello/ann`, 'GET', undefined],
+    ['the token route', () => `${s.origin('auth')}/api/Permission/Login?username=a&password=b`, 'GET', undefined],
+    ['the fault route', () => `${s.origin('gateway')}/__stand-in/fault`, 'POST', fault],
+  ])('%s refuses a page of another site, with no CORS headers', async (_name, url, method, body) => {
     for (const origin of [FOREIGN, 'null', 'http://localhost:1']) {
-      const res = await fetch(url(), { headers: { Origin: origin } });
+      const headers = { Origin: origin, 'Content-Type': 'application/json' };
+      const res = await fetch(url(), { method, headers, body });
       expect(res.status).toBe(403);
       expect(res.headers.get('access-control-allow-origin')).toBeNull();
     }
+    expect((await fetch(`${s.origin('gateway')}/hello/ann`)).status).toBe(200);
   });
 
   it('answers the web host and the development server by name', async () => {
