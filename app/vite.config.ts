@@ -9,13 +9,15 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: aliases },
   server: {
-    port: Number(process.env.VESS_DEV_PORT ?? 5173),
-    strictPort: false,
+    port: Number(process.env.VESS_DEV_PORT ?? 5190),
+    // A taken port is an error, not a silent move to another one.
+    strictPort: true,
     proxy: standIn ? { '/settings.js': standIn } : undefined,
   },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Development builds (with the development pages) carry source maps; the shipped build does not.
+    sourcemap: process.env.VITE_DEV_PAGES === 'true',
     chunkSizeWarningLimit: 2000,
   },
   worker: { format: 'es' },

@@ -4,7 +4,8 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-import type { Fault } from '../../stand-in/src/server';
+import type { Fault, StandIn } from '../../stand-in/src/server';
+import { startStandIn } from '../../stand-in/src/stand_in';
 import { chromiumArgs, findChromium } from './chromium';
 
 export const VIEWPORT = { width: 375, height: 812 };
@@ -44,7 +45,7 @@ export interface AppSession {
 
 export async function openApp(
   path = '/',
-  opts: { locale?: string; touch?: boolean; timezoneId?: string } = {},
+  opts: { locale?: string; touch?: boolean; timezoneId?: string; origin?: string } = {},
 ): Promise<AppSession> {
   const b = await sharedBrowser();
   const context = await b.newContext({
@@ -67,7 +68,7 @@ export async function openApp(
     page,
     errors,
     async open(p = '/') {
-      await page.goto(new URL(p, webOrigin()).toString());
+      await page.goto(new URL(p, opts.origin ?? webOrigin()).toString());
       await page.waitForSelector('[data-route]');
     },
     async screenshot(name) {
@@ -98,6 +99,12 @@ export function useApp(path = '/', opts?: Parameters<typeof openApp>[1]): () => 
     if (!session) throw new Error('the app session is not open yet');
     return session;
   };
+}
+
+/** A stand-in of a test file's own, serving the same build, for flows that change the stand-in's state. */
+export async function ownStandIn(): Promise<StandIn> {
+  const appDir = process.env.VESS_APP_DIR ?? fileURLToPath(new URL('../../app/dist', import.meta.url));
+  return startStandIn({ appDir });
 }
 
 /** Switches a fault on a stand-in host; `clearFaults` switches them off. */

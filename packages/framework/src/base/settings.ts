@@ -18,6 +18,10 @@ export interface Settings {
   flagImageBase: string;
   /** Whether diagnostic lines go to the console. */
   debugLog: boolean;
+  /** The largest reply body an API request reads, in bytes; a larger one ends the request as an error. */
+  maxReplyBytes: number;
+  /** The same limit for requests that download files. */
+  maxDownloadBytes: number;
 }
 
 const DEFAULTS: Settings = {
@@ -28,6 +32,8 @@ const DEFAULTS: Settings = {
   v2ProvisionKey: 'vess-app-provision-key-one',
   flagImageBase: '/flags',
   debugLog: false,
+  maxReplyBytes: 4 * 1024 * 1024,
+  maxDownloadBytes: 64 * 1024 * 1024,
 };
 
 /** The build-time variable of each setting. */
@@ -39,6 +45,8 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   v2ProvisionKey: 'VITE_V2_PROVISION_KEY',
   flagImageBase: 'VITE_FLAG_IMAGE_BASE',
   debugLog: 'VITE_DEBUG_LOG',
+  maxReplyBytes: 'VITE_MAX_REPLY_BYTES',
+  maxDownloadBytes: 'VITE_MAX_DOWNLOAD_BYTES',
 };
 
 let overrides: Partial<Settings> = {};
@@ -62,6 +70,10 @@ function coerce<K extends keyof Settings>(key: K, raw: unknown): Settings[K] | u
     if (typeof raw === 'boolean') return raw as Settings[K];
     if (typeof raw === 'string' && raw !== '') return (raw === 'true' || raw === '1') as Settings[K];
     return undefined;
+  }
+  if (typeof def === 'number') {
+    const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+    return Number.isFinite(n) && n > 0 ? (n as Settings[K]) : undefined;
   }
   if (typeof raw !== 'string' || raw === '') return undefined;
   return raw as Settings[K];

@@ -9,7 +9,7 @@ import { inflateWrapper } from './forex_compressed';
 import type { HistoryRecord, PriceRecord } from './forex_reply';
 import { decodeHistoryReply, decodePriceRecords, decodePriceReply, handleCompressedHistory } from './forex_reply';
 import { FrameError, FrameReader } from './frame_reader';
-import type { BackoffOptions } from './r_client';
+import type { ClientOptions } from './r_client';
 import { RSocket } from './r_socket';
 import type { SocketTransport } from './socket_transport';
 
@@ -34,7 +34,7 @@ export class RequestTimeoutException extends DisconnectException {
 /** Compressed history replies of this many records or more are decoded in the worker pool. */
 export const POOL_THRESHOLD = 1000;
 
-export interface ForexClientOptions extends BackoffOptions {
+export interface ForexClientOptions extends ClientOptions {
   host: string;
   port: number;
   password: string;
