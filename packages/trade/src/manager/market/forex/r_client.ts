@@ -2,8 +2,9 @@
 // the app's lifecycle (closed in the background, reopened in the foreground), and after a lost or failed
 // connection tries again with a capped exponential backoff, so that a peer that refuses, or accepts and closes at
 // once, never causes a tight loop. The backoff starts over once a connection has proved healthy.
+
+import { debugLog } from '@vess/framework/base/debug_log';
 import { LifeCycleAndNetDetector } from '../../../util/life_cycle_and_net_detector';
-import { platform } from '../../../util/platform';
 
 export interface BackoffOptions {
   backoffMinMs?: number;
@@ -70,7 +71,7 @@ export abstract class RClient<T> {
   protected abstract closeTransport(t: T): void;
 
   protected trace(line: string): void {
-    platform.debug(`${this.name} ${line}`);
+    debugLog(`${this.name} ${line}`);
   }
 
   async connect(): Promise<void> {

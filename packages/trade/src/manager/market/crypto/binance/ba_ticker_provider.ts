@@ -1,11 +1,11 @@
 // Live 24-hour tickers of every trading USDT pair over one combined stream, kept in a map, broadcast to listeners
 // and saved at most every 5 s so that screens show the last known prices at the next start.
 
+import { Storage } from '@vess/framework/base/storage';
 import { BaUrl } from '../../../../api/binance/ba_url';
 import { BaWsStream, streamData } from '../../../../api/binance/ba_ws_stream';
 import type { CSymbol } from '../../../../entity/market/crypto/c_symbol';
 import { BaTicker } from '../../../../entity/market/crypto/c_ticker';
-import { Storage } from '../../../../util/storage';
 import { filterMap, type Stream, StreamController } from '../../../../util/stream';
 import type { Exchange } from '../exchange';
 
@@ -35,7 +35,9 @@ export class BaTickerProvider {
 
   private save(): void {
     if (!this._dirty) return;
-    Storage.saveString(KEY_TICKER_CACHE, JSON.stringify([...this.tickerMap.values()].map((t) => t.toList())));
+    Storage.saveString(KEY_TICKER_CACHE, JSON.stringify([...this.tickerMap.values()].map((t) => t.toList()))).catch(
+      () => undefined,
+    );
     this._dirty = false;
   }
 
