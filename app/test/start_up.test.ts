@@ -1,8 +1,12 @@
+import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { setClientTexts } from '@vess/framework/client/client_texts';
 import { ResultCode, resultCodeMessage } from '@vess/framework/client/result_code';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { L, loadL, textOf } from '@vess/localization';
-import { afterAll, describe, expect, it } from 'vitest';
-import { wireClientTexts } from '../src/start_up';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { getDefaultLocale } from '../src/generated/intl/intl_locale';
+import { followLocale, wireClientTexts } from '../src/start_up';
 
 const message = (code: string) => resultCodeMessage(ResultCode.from(code));
 
@@ -39,5 +43,33 @@ describe('result-code messages of the HTTP layer', () => {
       undefined,
       undefined,
     ]);
+  });
+});
+
+describe('the chosen language at the app root', () => {
+  afterAll(async () => {
+    LocaleProvider.resetForTest();
+    await loadL('en');
+  });
+
+  it('loads texts and catalogue for the stored language, and again on each change, the last choice winning', async () => {
+    const backend = new MemoryStorageBackend();
+    backend.values.set('storage_key_locale', JSON.stringify('zh-CN'));
+    await Storage.init(backend);
+    LocaleProvider.resetForTest();
+    const locale = LocaleProvider.instance;
+    await followLocale(locale);
+    expect([L.current.languageCode, getDefaultLocale()]).toEqual(['zh_CN', 'zh_CN']);
+
+    const now = () => [L.current.languageCode, getDefaultLocale()];
+    locale.switchLocale('zh');
+    // Traditional Chinese is zh with an empty country: its texts, and "zh" as the formatting locale.
+    await vi.waitFor(() => expect(now()).toEqual(['zh_HK', 'zh']));
+
+    locale.switchLocale('ja');
+    locale.switchLocale('fil');
+    await vi.waitFor(() => expect(now()).toEqual(['fil', 'fil']));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(now()).toEqual(['fil', 'fil']);
   });
 });
