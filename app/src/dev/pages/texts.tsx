@@ -12,6 +12,7 @@ import { AppUIUtils } from '@vess/framework/widgets/text/app_ui_utils';
 import { useL } from '@vess/localization';
 import { binanceKlineTypes } from '@vess/trade/manager/market/crypto/binance/binance_kline_type';
 import { forexKlineTypes } from '@vess/trade/manager/market/forex/forex_kline_type';
+import type { KlineType } from '@vess/trade/manager/market/kline_type';
 import type { CSSProperties } from 'react';
 
 export const title = 'Texts, periods and flags';
@@ -32,6 +33,19 @@ function countries(languageCode: string | undefined): CountryRecord[] {
     Content: { result: CountryRecord[] };
   };
   return doc.Content.result;
+}
+
+/** A feed's period selector: each label in the current language. */
+function Periods({ feed, types, chosen }: { feed: string; types: KlineType<unknown>[]; chosen: string }) {
+  return (
+    <div data-periods={feed} style={{ display: 'flex', flexWrap: 'wrap', padding: '2px 12px' }}>
+      {types.map((t) => (
+        <span key={t.key} data-period={t.key} style={chip(t.key === chosen)}>
+          {t.label()}
+        </span>
+      ))}
+    </div>
+  );
 }
 
 export default function TextsDevPage() {
@@ -59,20 +73,8 @@ export default function TextsDevPage() {
         ))}
       </div>
       <div style={heading}>Forex · {l.k16704}</div>
-      <div data-periods="forex" style={{ display: 'flex', flexWrap: 'wrap', padding: '0 12px' }}>
-        {forexKlineTypes.allTypes().map((t) => (
-          <span key={t.key} data-period={t.key} style={chip(t.key === '15m')}>
-            {t.label()}
-          </span>
-        ))}
-      </div>
-      <div data-periods="crypto" style={{ display: 'flex', flexWrap: 'wrap', padding: '4px 12px 0' }}>
-        {binanceKlineTypes.allTypes().map((t) => (
-          <span key={t.key} data-period={t.key} style={chip(t.key === '1h')}>
-            {t.label()}
-          </span>
-        ))}
-      </div>
+      <Periods feed="forex" types={forexKlineTypes.allTypes()} chosen="15m" />
+      <Periods feed="crypto" types={binanceKlineTypes.allTypes()} chosen="1h" />
       <div style={heading}>{l.k204}</div>
       <div data-countries="" style={{ flex: 1, overflowY: 'auto', borderTop: '1px solid #eee' }}>
         {countries(code).map((r) => (
