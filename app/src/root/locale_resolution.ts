@@ -11,7 +11,7 @@ import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import type { Locale } from '@vess/framework/providers/locale';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { currencyOfRegion } from '@vess/framework/providers/region_currency';
-import { loadL } from '@vess/localization';
+import { loadAppLocalizations } from '../generated/l10n';
 import { MarketLanguageProvider } from '../provider/market_language_provider';
 import { AppShield } from '../shield/app_shield';
 import { setPreferredLanguage } from './preferred_languages';
@@ -48,7 +48,7 @@ export interface LocaleResolutionDeps {
   marketLanguage(): MarketLanguageProvider;
   setPreferredLanguage(code: string): void;
   setTimeout(f: () => void, ms: number): unknown;
-  /** Puts the app's texts in a language. */
+  /** Loads a language through the app's localisation delegates (the texts and the formatting catalogue). */
   loadTexts(code: string): Promise<unknown>;
 }
 
@@ -61,7 +61,7 @@ export function defaultLocaleDeps(): LocaleResolutionDeps {
     marketLanguage: () => MarketLanguageProvider.instance,
     setPreferredLanguage,
     setTimeout: (f, ms) => setTimeout(f, ms),
-    loadTexts: (code) => loadL(code),
+    loadTexts: (code) => loadAppLocalizations(code),
   };
 }
 

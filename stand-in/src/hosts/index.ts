@@ -8,6 +8,7 @@ import { setupExchange } from './exchange';
 import { setupForex } from './forex';
 import { setupGateway } from './gateway';
 import { setupGatewayV2 } from './gateway_v2';
+import { setupImages } from './images';
 import { setupRates } from './rates';
 
 /** Hosts that always exist, in start order; features may add more. */
@@ -20,6 +21,7 @@ export const featureSetups: HostSetup[] = [
   setupGateway,
   setupGatewayV2,
   setupRates,
+  setupImages,
   setupPublicApi,
   setupUserApi,
 ];

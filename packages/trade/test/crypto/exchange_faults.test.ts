@@ -18,7 +18,7 @@ import type { KlineProvidedData } from '../../src/entity/market/kline_provided_d
 import { BinanceKlineTypes } from '../../src/manager/market/crypto/binance/binance_kline_type';
 import { type Binance, Exchange, findBySymbolName } from '../../src/manager/market/crypto/exchange';
 import { type WebSocketLike, webSockets } from '../../src/manager/market/forex/r_web_socket';
-import { Storage } from '../../src/util/storage';
+import { freshStorage } from '../storage';
 
 let s: StandIn;
 let ex: ExchangeServer;
@@ -47,7 +47,7 @@ beforeAll(async () => {
   webSockets.factory = (url) => new WebSocket(url) as unknown as WebSocketLike;
   Object.assign(streamOptions, { backoffMinMs: 50, backoffMaxMs: 400 });
   Object.assign(reloadOptions, { backoffMinMs: 50, backoffMaxMs: 400 });
-  Storage.clear();
+  await freshStorage();
   BaUrl.reset({ config: () => configSection(s) as unknown as ConfigEntity, hosts: () => ({}), repeatMs: 50 });
   binance = (await Exchange.instance()) as Binance;
   const found = findBySymbolName(binance.baseDataProvider, 'BTCUSDT');

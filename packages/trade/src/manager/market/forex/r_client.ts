@@ -4,10 +4,10 @@
 // once, never causes a tight loop. The backoff starts over once a connection has proved healthy. Screens read the
 // connection's state: connected, reconnecting (with the time of the next attempt), or failed once a client that
 // may give up has given up (a retry starts it again).
+import { debugLog } from '@vess/framework/base/debug_log';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { Backoff, type BackoffOptions } from '../../../util/backoff';
 import { LifeCycleAndNetDetector } from '../../../util/life_cycle_and_net_detector';
-import { platform } from '../../../util/platform';
 
 export type { BackoffOptions } from '../../../util/backoff';
 
@@ -94,7 +94,7 @@ export abstract class RClient<T> {
   protected abstract closeTransport(t: T): void;
 
   protected trace(line: string): void {
-    platform.debug(`${this.name} ${line}`);
+    debugLog(`${this.name} ${line}`);
   }
 
   async connect(): Promise<void> {

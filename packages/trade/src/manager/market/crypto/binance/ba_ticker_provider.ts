@@ -3,11 +3,11 @@
 // stream's connection, so screens can mark the prices stale and offer a retry when the stream gave up.
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 
+import { Storage } from '@vess/framework/base/storage';
 import { BaUrl } from '../../../../api/binance/ba_url';
 import { BaWsStream, streamData } from '../../../../api/binance/ba_ws_stream';
 import type { CSymbol } from '../../../../entity/market/crypto/c_symbol';
 import { BaTicker } from '../../../../entity/market/crypto/c_ticker';
-import { Storage } from '../../../../util/storage';
 import { filterMap, type Stream, StreamController } from '../../../../util/stream';
 import type { ConnectionState } from '../../forex/r_client';
 import type { Exchange } from '../exchange';
@@ -41,7 +41,9 @@ export class BaTickerProvider {
 
   private save(): void {
     if (!this._dirty) return;
-    Storage.saveString(KEY_TICKER_CACHE, JSON.stringify([...this.tickerMap.values()].map((t) => t.toList())));
+    Storage.saveString(KEY_TICKER_CACHE, JSON.stringify([...this.tickerMap.values()].map((t) => t.toList()))).catch(
+      () => undefined,
+    );
     this._dirty = false;
   }
 
