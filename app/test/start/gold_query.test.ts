@@ -6,6 +6,7 @@ import { installGoldQuery } from '../../src/start/gold_query';
 it('asks for the gold balance again when the app comes to the foreground and when it leaves it', () => {
   let change: ((resumed: boolean) => void) | undefined;
   const lifecycle: AppLifecycle = {
+    isResumed: () => true,
     onChange: (l) => {
       change = l;
       return () => {
