@@ -28,7 +28,7 @@ import {
   textOf,
   ValidResultCodes,
 } from './response_parse';
-import { renewalOf, renewThenResend, SharedTokenFetch } from './token_renewal';
+import { renewalOf, renewThenResend, SharedTokenFetch, storedAuthorization } from './token_renewal';
 
 export const CLIENT_TOKEN_KEY = 'client_token';
 /** A call is renewed at most this often; a further 401 ends it with an error record. */
@@ -81,6 +81,7 @@ export function parseTyped<T extends ParsedEntity>(
   data: unknown,
   dataParser: DataParser,
   args: Pick<RequestArgs<T>, 'entity' | 'entityGenerator' | 'filter'>,
+  failureText: () => string = () => clientTexts().requestFailure(),
 ): ResEntity<T> {
   let result: ParserResult;
   let entity: ResEntity<T>;
@@ -91,7 +92,7 @@ export function parseTyped<T extends ParsedEntity>(
   } catch (e) {
     if (e instanceof ResError) throw e;
     debugLog('request', path, 'reply could not be parsed:', String(e));
-    throw new ResError(clientTexts().requestFailure(), 'parse_error');
+    throw new ResError(failureText(), 'parse_error');
   }
   return entity;
 }
@@ -252,19 +253,6 @@ export class Client {
 
   /** The stored token's Authorization value while it is fresh; a stale record is removed. */
   _validToken(): string | undefined {
-    const text = Storage.getString(CLIENT_TOKEN_KEY);
-    if (!text) return undefined;
-    let auth: AuthParser;
-    try {
-      const map = decodeJson(text);
-      if (!isStringMap(map)) throw new Error('not a map');
-      auth = AuthParser.fromMap(map, clock.now);
-    } catch {
-      void Storage.remove(CLIENT_TOKEN_KEY);
-      return undefined;
-    }
-    if (clock.now() - auth.ts < auth.expiresIn - 120000) return auth.authorization;
-    void Storage.remove(CLIENT_TOKEN_KEY);
-    return undefined;
+    return storedAuthorization(CLIENT_TOKEN_KEY);
   }
 }

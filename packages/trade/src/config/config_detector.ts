@@ -37,12 +37,11 @@ export class ConfigDetector {
 }
 
 /** Settings the page receives from its host (the stand-in serves them as `window.__VESS_SETTINGS__`). */
-export function runtimeSetting<T>(key: string): T | undefined {
-  const s = (globalThis as { __VESS_SETTINGS__?: Record<string, unknown> }).__VESS_SETTINGS__;
-  return s?.[key] as T | undefined;
-}
+export { runtimeSetting } from '@vess/framework/base/settings';
 
 /** The quote server's login password: a setting, never written into the code. */
+import { runtimeSetting } from '@vess/framework/base/settings';
+
 export function forexPassword(): string {
   return runtimeSetting<string>('forexPassword') ?? '';
 }
