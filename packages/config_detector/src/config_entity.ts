@@ -154,7 +154,13 @@ export function sectionProblems(section: Record<string, unknown>, rules: Section
   return problems;
 }
 
-export class ConfigEntity {
+/** The record's data without its methods: what readers that only read addresses take. */
+export type ConfigFields = { [K in ConfigTextKey]: string } & {
+  paymentList: ConfigEntityPaymentList[];
+  shcmReturn: string[];
+};
+
+export class ConfigEntity implements ConfigFields {
   auth = '';
   rest = '';
   h5 = '';
