@@ -61,7 +61,7 @@ describe('probing the stand-in mirrors', () => {
       undefined,
     ],
   ])('%s', async (_n, faults, winner) => {
-    faults.forEach((f, i) => setMirrorFault(s, i, f));
+    for (const [i, f] of faults.entries()) setMirrorFault(s, i, f);
     const { d, notified } = detector({ connectivity: online, timeoutMs: 300 });
     await d.detect();
     if (winner === undefined) {
