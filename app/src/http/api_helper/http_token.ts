@@ -4,13 +4,12 @@
 // envelope 401. The token client points the fetch at the token server and retries it after 1, 1, 2, 3 and 5 s.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
-import { bodyMap, ReplyFormatError } from '@vess/framework/client/client';
+import { bodyMap, ReplyFormatError, readTokenReply, retryTokenRequest } from '@vess/framework/client/client';
 import { localeHeaders } from '@vess/framework/client/common_headers';
 import type { HttpInstance } from '@vess/framework/client/http/http_instance';
 import type { HttpRequest, HttpResponse } from '@vess/framework/client/http/http_types';
 import { TransportError } from '@vess/framework/client/http/transport_error';
-import { clock, fibonacci } from '@vess/framework/client/network_time';
-import { AuthParser, ResponseParser } from '@vess/framework/client/response_parse';
+import { type AuthParser, ResponseParser } from '@vess/framework/client/response_parse';
 import {
   renewalOf,
   renewThenResend,
@@ -80,20 +79,8 @@ export class TokenInterceptors {
         req.baseUrl = this.http.tokenBaseUrl();
         return req;
       },
-      response: (res) => {
-        try {
-          res.data = AuthParser.fromMap(bodyMap(res), clock.now);
-        } catch (e) {
-          throw new TransportError('badResponse', 'malformed token reply', res.request, res, e);
-        }
-        return res;
-      },
-      error: async (err, instance) => {
-        if (this.http._tokenRequestRetryCount >= MAX_TOKEN_RETRIES || !err.request) throw err;
-        this.http._tokenRequestRetryCount += 1;
-        await clock.sleep(fibonacci(this.http._tokenRequestRetryCount) * 1000);
-        return instance.fetch(err.request);
-      },
+      response: readTokenReply,
+      error: (err, instance) => retryTokenRequest(err, instance, this.http, MAX_TOKEN_RETRIES),
     };
   }
 

@@ -67,6 +67,32 @@ export function bodyMap(res: HttpResponse): Record<string, unknown> {
 
 export { tokenFetchFailed } from './token_renewal';
 
+/** A token server's reply made into its `AuthParser`; a body that is not a JSON map fails the exchange. */
+export function readTokenReply(res: HttpResponse): HttpResponse {
+  try {
+    res.data = AuthParser.fromMap(bodyMap(res), clock.now);
+  } catch (e) {
+    throw new TransportError('badResponse', 'malformed token reply', res.request, res, e);
+  }
+  return res;
+}
+
+/**
+ * A token client's error stage: resends the failed request after fib(n) seconds (1, 1, 2, 3, 5, ...), counting on
+ * `counter`, until `max` retries have been made; cancellations and errors of no request pass on.
+ */
+export async function retryTokenRequest(
+  err: TransportError,
+  instance: HttpInstance,
+  counter: { _tokenRequestRetryCount: number },
+  max: number,
+): Promise<HttpResponse> {
+  if (counter._tokenRequestRetryCount >= max || isCancel(err) || !err.request) throw err;
+  counter._tokenRequestRetryCount += 1;
+  await clock.sleep(fibonacci(counter._tokenRequestRetryCount) * 1000);
+  return instance.fetch(err.request);
+}
+
 /** The parts of a request shown in failure analytics; secrets masked. */
 export function requestDescription(base: string, path: string, params: unknown, headers: unknown): string {
   return `请求地址=${base}${path} 请求参数= ${safeText(params)} 请求头=${safeText(redactHeaders(headers as Record<string, string>))}`;
@@ -128,19 +154,9 @@ export class Client {
       },
       response: (res) => {
         reportNetworkTime(res);
-        try {
-          res.data = AuthParser.fromMap(bodyMap(res), clock.now);
-        } catch (e) {
-          throw new TransportError('badResponse', 'malformed token reply', res.request, res, e);
-        }
-        return res;
+        return readTokenReply(res);
       },
-      error: async (err, instance) => {
-        if (this._tokenRequestRetryCount >= MAX_TOKEN_RETRIES || isCancel(err) || !err.request) throw err;
-        this._tokenRequestRetryCount += 1;
-        await clock.sleep(fibonacci(this._tokenRequestRetryCount) * 1000);
-        return instance.fetch(err.request);
-      },
+      error: (err, instance) => retryTokenRequest(err, instance, this, MAX_TOKEN_RETRIES),
     };
   }
 
