@@ -14,8 +14,9 @@
 import { isStringMap, safeBool, safeDouble, safeInt, safeString } from '../utils/safe_convert';
 import { ParsedEntity } from './parsed_entity';
 
-const Kind = { text: 0, textOrNull: 1, bool: 2, int: 3, double: 4, record: 5, list: 6, texts: 7 } as const;
-type Kind = (typeof Kind)[keyof typeof Kind];
+/** The member kinds, as compiled schemas (and tools that walk them) name them. */
+export const Kind = { text: 0, textOrNull: 1, bool: 2, int: 3, double: 4, record: 5, list: 6, texts: 7 } as const;
+export type Kind = (typeof Kind)[keyof typeof Kind];
 
 /** A record class as a schema refers to it (lazily, so classes may be declared in any order). */
 export type RecordClassRef<R extends RecordEntity> = () => new () => R;
@@ -61,12 +62,11 @@ export const f = {
   },
 };
 
-interface Compiled {
+/** One member of a compiled schema. */
+export interface Compiled {
   readonly key: string;
   readonly kind: Kind;
   readonly of: RecordClassRef<RecordEntity> | undefined;
-  /** The key also names a member of `Object.prototype` ("constructor", "toString", ...). */
-  readonly inherited: boolean;
 }
 
 type AnyMap = Record<string, unknown>;
@@ -133,8 +133,9 @@ export abstract class RecordEntity extends ParsedEntity {
     const plain = proto === objectProto || proto === null;
     for (const field of this._fields) {
       const key = field.key;
+      // No key names a member of Object.prototype (see `record`), so a plain map holds nothing it does not own.
       let v = (json as AnyMap)[key];
-      if (v !== undefined && (plain ? field.inherited : true) && !hasOwn(json, key)) v = undefined;
+      if (!plain && v !== undefined && !hasOwn(json, key)) v = undefined;
       switch (field.kind) {
         case Kind.text:
         case Kind.textOrNull:
@@ -246,8 +247,9 @@ function checkTextOrNull(owner: string, key: string, v: unknown): void {
 /** Declares a record class from its schema; keys are the JSON keys, in the order `parse` reads them. */
 export function record<S extends Schema>(schema: S): RecordClass<S> {
   const fields: Compiled[] = Object.entries(schema).map(([key, field]) => {
-    if (key === '__proto__') throw new Error('a record key cannot be "__proto__"');
-    return { key, kind: field.kind, of: field.of, inherited: key in objectProto };
+    if (key in RecordEntity.prototype)
+      throw new Error(`a record key cannot be "${key}": records have a member of that name`);
+    return { key, kind: field.kind, of: field.of };
   });
   const keys = fields.map((x) => x.key);
   const checked = fields.filter((x) => x.kind === Kind.textOrNull);
