@@ -1,4 +1,5 @@
 // The document groups of an exchange, each with its files.
+import { documentFileSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
 export class EvaluationDoc extends record({
@@ -6,12 +7,4 @@ export class EvaluationDoc extends record({
   value: f.list(() => EvaluationDocValue),
 }) {}
 
-export class EvaluationDocValue extends record({
-  filename: f.text,
-  filetype: f.text,
-  languagename: f.text,
-  path: f.text,
-  ico: f.text,
-  createtime: f.text,
-  kest_timestamp: f.int,
-}) {}
+export class EvaluationDocValue extends record(documentFileSchema) {}

@@ -1,7 +1,23 @@
 // The main record of an exchange (or project) page: names, status, scores, websites, regulators and licences,
 // risk notices, company group, tokens, paid advertising, the investor-guarantee offer and the layout flag. The
 // exchange pages cache its map form under "storage_key_evaluation" followed by the exchange code.
+import { guaranteeOfferSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
+
+/** A website of the exchange. */
+const websiteSchema = {
+  url: f.text,
+  isnovpn: f.bool,
+};
+
+/** One ad of the exchange; the app and web-site lists have the same keys. */
+const adSchema = {
+  image: f.text,
+  openway: f.int,
+  link: f.text,
+  category: f.int,
+  adname: f.text,
+};
 
 export class EvaluationInfo extends record({
   evaluationbasedata: f.record(() => EvaluationInfoEvaluationbasedata),
@@ -53,15 +69,9 @@ export class EvaluationInfoEvaluationbasedata extends record({
   maincolor: f.text,
 }) {}
 
-export class EvaluationInfoWebsite extends record({
-  url: f.text,
-  isnovpn: f.bool,
-}) {}
+export class EvaluationInfoWebsite extends record(websiteSchema) {}
 
-export class EvaluationInfoOpenaccountwebsite extends record({
-  url: f.text,
-  isnovpn: f.bool,
-}) {}
+export class EvaluationInfoOpenaccountwebsite extends record(websiteSchema) {}
 
 export class EvaluationInfoRegulator extends record({
   chatcolor: f.text,
@@ -161,31 +171,8 @@ export class EvaluationInfoUltimatememberad extends record({
   pcadlist: f.list(() => EvaluationInfoUltimatememberadPcadlist),
 }) {}
 
-export class EvaluationInfoUltimatememberadAppadlist extends record({
-  image: f.text,
-  openway: f.int,
-  link: f.text,
-  category: f.int,
-  adname: f.text,
-}) {}
+export class EvaluationInfoUltimatememberadAppadlist extends record(adSchema) {}
 
-export class EvaluationInfoUltimatememberadPcadlist extends record({
-  image: f.text,
-  openway: f.int,
-  link: f.text,
-  category: f.int,
-  adname: f.text,
-}) {}
+export class EvaluationInfoUltimatememberadPcadlist extends record(adSchema) {}
 
-export class EvaluationInfoEpcinfo extends record({
-  title: f.text,
-  amount: f.text,
-  level: f.text,
-  identitytypes: f.texts,
-  isjoined: f.bool,
-  joinnumbermax: f.int,
-  currentjoin: f.int,
-  productcode: f.text,
-  intro: f.texts,
-  status: f.text,
-}) {}
+export class EvaluationInfoEpcinfo extends record(guaranteeOfferSchema) {}

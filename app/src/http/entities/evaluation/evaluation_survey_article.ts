@@ -1,5 +1,6 @@
 // The field surveys of an exchange together with its articles; cached by the exchange and token pages
 // under "news".
+import { articleTagSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
 export class EvaluationSurveyArticle extends record({
@@ -85,7 +86,4 @@ export class EvaluationSurveyArticleArticle extends record({
   isBoutique: f.bool,
 }) {}
 
-export class EvaluationSurveyArticleArticleTag extends record({
-  tagname: f.text,
-  tagcolor: f.text,
-}) {}
+export class EvaluationSurveyArticleArticleTag extends record(articleTagSchema) {}

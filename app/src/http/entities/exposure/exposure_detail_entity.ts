@@ -1,4 +1,5 @@
 // One exposure (a user's public complaint about a trader) as the detail request returns it.
+import { pictureSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
 export class ExposureDetailEntity extends record({
@@ -69,10 +70,7 @@ export class ExposureDetailEntityCategory extends record({
   color: f.text,
 }) {}
 
-export class ExposureDetailEntityImage extends record({
-  abbr: f.text,
-  detail: f.text,
-}) {}
+export class ExposureDetailEntityImage extends record(pictureSchema) {}
 
 /** The trader an exposure concerns. The exposure pages complete it; these are the keys they read today. */
 export class ExposureDetailEntityTrader extends record({

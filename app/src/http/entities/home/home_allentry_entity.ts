@@ -1,4 +1,5 @@
 // One group of the all-entries page with its tiles.
+import { homeTileSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
 export class GetHomeAll extends record({
@@ -6,10 +7,4 @@ export class GetHomeAll extends record({
   parentname: f.text,
 }) {}
 
-export class GetHomeAllEntry extends record({
-  code: f.text,
-  image: f.text,
-  name: f.text,
-  animation: f.text,
-  entry: f.int,
-}) {}
+export class GetHomeAllEntry extends record(homeTileSchema) {}

@@ -1,4 +1,5 @@
 // One page of the articles of a category.
+import { articleTagSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
 export class GetHomeArticleList extends record({
@@ -34,7 +35,4 @@ export class GetHomeArticleListItem extends record({
   lan: f.text,
 }) {}
 
-export class GetHomeArticleListItemTag extends record({
-  tagname: f.text,
-  tagcolor: f.text,
-}) {}
+export class GetHomeArticleListItemTag extends record(articleTagSchema) {}

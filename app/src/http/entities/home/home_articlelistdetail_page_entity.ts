@@ -1,6 +1,13 @@
 // The detail of one news article with the exchanges it names and its neighbours.
 import { f, record } from '@vess/framework/client/record';
 
+/** The previous or the next article. */
+const neighbourSchema = {
+  code: f.text,
+  title: f.text,
+  languageid: f.text,
+};
+
 export class GetHomeArticleDetail extends record({
   code: f.text,
   state: f.int,
@@ -30,17 +37,9 @@ export class GetHomeArticleDetail extends record({
   categoryid: f.int,
 }) {}
 
-export class GetHomeArticleDetailPrevarticle extends record({
-  code: f.text,
-  title: f.text,
-  languageid: f.text,
-}) {}
+export class GetHomeArticleDetailPrevarticle extends record(neighbourSchema) {}
 
-export class GetHomeArticleDetailNextarticle extends record({
-  code: f.text,
-  title: f.text,
-  languageid: f.text,
-}) {}
+export class GetHomeArticleDetailNextarticle extends record(neighbourSchema) {}
 
 export class GetHomeArticleDetailAssociation extends record({
   relationtype: f.int,

@@ -1,4 +1,5 @@
 // One flash-news item of the home tab.
+import { articleTagSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
 export class HomeFlashNews extends record({
@@ -27,7 +28,4 @@ export class HomeFlashNews extends record({
   content: f.text,
 }) {}
 
-export class HomeFlashNewsTag extends record({
-  tagname: f.text,
-  tagcolor: f.text,
-}) {}
+export class HomeFlashNewsTag extends record(articleTagSchema) {}

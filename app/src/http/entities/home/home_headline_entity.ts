@@ -1,4 +1,5 @@
 // One headline article of the home tab.
+import { articleTagSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
 export class HomeHeadlineEntity extends record({
@@ -30,10 +31,7 @@ export class HomeHeadlineEntity extends record({
   content: f.text,
 }) {}
 
-export class HomeHeadlineEntityTag extends record({
-  tagname: f.text,
-  tagcolor: f.text,
-}) {}
+export class HomeHeadlineEntityTag extends record(articleTagSchema) {}
 
 export class HomeHeadlineEntityHeadLinesColor extends record({
   titlefontcolor: f.text,

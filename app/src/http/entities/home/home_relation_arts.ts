@@ -1,4 +1,5 @@
 // The articles related to an article by keyword; their map forms feed the local article page.
+import { articleTagSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
 export class GetRelationArts extends record({
@@ -24,7 +25,4 @@ export class GetRelationArtsArticle extends record({
   lan: f.text,
 }) {}
 
-export class GetRelationArtsArticleTag extends record({
-  tagname: f.text,
-  tagcolor: f.text,
-}) {}
+export class GetRelationArtsArticleTag extends record(articleTagSchema) {}
