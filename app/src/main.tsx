@@ -3,7 +3,6 @@ import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
 import { Environment } from '@vess/framework/base/environment';
 import { SystemBarsNativePlugin } from '@vess/framework/plugin/system_bars';
-import { ConfigDetector } from '@vess/trade/config/config_detector';
 import { Exchange } from '@vess/trade/manager/market/crypto/exchange';
 import { Forex } from '@vess/trade/manager/market/forex/forex';
 import { SymbolFavoriteManager } from '@vess/trade/manager/market/vess_token/symbol_favorite_manager';
@@ -15,6 +14,7 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig } from './config/app_config';
 import { bootstrap, Corvane } from './corvane';
 import { devPagesEnabled } from './dev/dev_pages';
+import { getquotation } from './http/api_helper/public_api';
 import { AndroidAppUpdateChannel } from './plugins/android_app_update_channel';
 import { installLocaleResolution } from './root/locale_resolution';
 import { appStoreServices, wiringSources } from './start/app_sources';
@@ -38,8 +38,6 @@ function developmentFault(): void {
 
 /** Loads the trading module's managers in the background; a failure is recorded, never thrown. */
 function startTradeManagers(): void {
-  // The feeds need the detected server configuration; without one there is nothing to load yet.
-  if (!ConfigDetector.instance.hasConfig) return;
   const record = (e: unknown) => void crashReporter().recordError(e, undefined, { reason: 'trading managers' });
   Forex.instance().catch(record);
   Exchange.instance().catch(record);
@@ -75,7 +73,11 @@ void runStartUp(
       void WalletShield.instance;
       installGoldQuery();
     },
-    fetchAppConfig: () => void AppConfig.instance.ensureDataFetched(),
+    fetchAppConfig: () => {
+      const config = AppConfig.instance;
+      config.quotationSource = async () => (await getquotation(AppStore.instance.versionName)).data;
+      void config.ensureDataFetched();
+    },
     attachRoot: (routes) => {
       bootstrap();
       installLocaleResolution();

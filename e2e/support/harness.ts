@@ -84,6 +84,11 @@ export async function openApp(
   return session;
 }
 
+/** The built app the tests serve: npm test names its own build folder; by hand, app/dist. */
+export function appDir(): string {
+  return process.env.VESS_APP_DIR ?? fileURLToPath(new URL('../../app/dist', import.meta.url));
+}
+
 /** Opens the app once for a test file and closes it afterwards. */
 export function useApp(path = '/', opts?: Parameters<typeof openApp>[1]): () => AppSession {
   let session: AppSession | undefined;
@@ -103,8 +108,7 @@ export function useApp(path = '/', opts?: Parameters<typeof openApp>[1]): () => 
 
 /** A stand-in of a test file's own, serving the same build, for flows that change the stand-in's state. */
 export async function ownStandIn(): Promise<StandIn> {
-  const appDir = process.env.VESS_APP_DIR ?? fileURLToPath(new URL('../../app/dist', import.meta.url));
-  return startStandIn({ appDir });
+  return startStandIn({ appDir: appDir() });
 }
 
 /** Switches a fault on a stand-in host; `clearFaults` switches them off. */

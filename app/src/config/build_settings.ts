@@ -1,7 +1,8 @@
-// The main package's build settings: test hosts, the wallet's keys and the package name the browser reports.
-// None of them is a constant of the code: each is read from the runtime settings or the build-time environment,
-// and the defaults below are stand-in values (the `.invalid` hosts never resolve, the keys sign nothing real).
-import { rawSetting } from '@vess/framework/base/settings';
+// The wiring's build settings: the test hosts of the first gateway, the wallet and the second gateway, the
+// wallet's keys and the package name the browser reports. None is a constant of the code: each is read from the
+// runtime settings or the build-time environment, and the defaults below are stand-in values (the `.invalid` hosts
+// never resolve, the keys sign nothing real).
+import { defineSettings } from '@vess/framework/base/settings';
 
 export interface BuildSettings {
   /** The package name the browser build reports (a phone reports its own). */
@@ -35,27 +36,23 @@ const DEFAULTS: BuildSettings = {
   walletSignKey2: 'fedcba9876543210fedcba987654321b',
 };
 
-let overrides: Partial<BuildSettings> = {};
-
-function envName(key: string): string {
-  return `VITE_${key.replace(/[A-Z0-9]+/g, (m) => `_${m}`).toUpperCase()}`;
-}
+const table = defineSettings<BuildSettings>(
+  DEFAULTS,
+  Object.fromEntries(
+    Object.keys(DEFAULTS).map((k) => [k, `VITE_${k.replace(/[A-Z0-9]+/g, (m) => `_${m}`).toUpperCase()}`]),
+  ) as Record<keyof BuildSettings, string>,
+);
 
 /** The build settings in force. */
 export function buildSettings(): BuildSettings {
-  const out = { ...DEFAULTS };
-  for (const key of Object.keys(DEFAULTS) as Array<keyof BuildSettings>) {
-    const v = rawSetting(key, envName(key));
-    if (v !== undefined) out[key] = v;
-  }
-  return { ...out, ...overrides };
+  return table.get();
 }
 
 /** For tests: replaces some settings until `resetBuildSettings`. */
 export function overrideBuildSettings(values: Partial<BuildSettings>): void {
-  overrides = { ...overrides, ...values };
+  table.override(values);
 }
 
 export function resetBuildSettings(): void {
-  overrides = {};
+  table.reset();
 }

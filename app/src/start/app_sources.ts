@@ -2,38 +2,29 @@
 // environment, the detected hosts and the main client's device text.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Storage } from '@vess/framework/base/storage';
-import { ConfigDetector } from '@vess/trade/config/config_detector';
+import { ConfigDetector } from '@vess/config_detector';
 import appPackage from '../../package.json';
 import { buildSettings } from '../config/build_settings';
+import { Configure } from '../config/configure';
+import { Api } from '../http/api_helper/api';
+import { Http } from '../http/api_helper/http';
+import { rule } from '../http/api_helper/public_api';
+import { getversion } from '../http/api_helper/user_api';
 import { AndroidAppUpdateChannel } from '../plugins/android_app_update_channel';
 import type { AppStoreServices } from '../store/app_store';
 import type { DetectedHosts, WiringSources } from '../wiring/handle_kest_flu';
 
-const DEV_ENV_KEY = 'storage_key_devEnv';
-
-function detected(): DetectedHosts & { sandbox?: string } {
-  const d = ConfigDetector.instance;
-  const c = (d.hasConfig ? d.config : {}) as Record<string, unknown>;
-  const text = (k: string) => (typeof c[k] === 'string' ? (c[k] as string) : '');
+/** The detected server configuration as it is now (its built-in record before any detection). */
+function detected(): DetectedHosts & { sandbox: string } {
+  const c = ConfigDetector.instance.config;
   return {
-    auth: text('auth'),
-    rest: text('rest'),
-    wallet: text('wallet'),
-    vessHost: text('vessHost'),
-    downloadLink: text('downloadLink'),
-    sandbox: text('sandbox') || undefined,
+    auth: c.auth,
+    rest: c.rest,
+    wallet: c.wallet,
+    vessHost: c.vessHost,
+    downloadLink: c.downloadLink,
+    sandbox: c.sandbox,
   };
-}
-
-/** The environment setting counts in development builds only. */
-export function environment(): number {
-  if (!import.meta.env.DEV) return 0;
-  try {
-    return Storage.getInt(DEV_ENV_KEY) ?? 0;
-  } catch {
-    return 0;
-  }
 }
 
 export function appStoreServices(): AppStoreServices {
@@ -47,9 +38,17 @@ export function appStoreServices(): AppStoreServices {
       return { packageName: buildSettings().packageName, version: appPackage.version };
     },
     updateCode: () => AndroidAppUpdateChannel.getUpCode(),
-    getVersion: () => Promise.reject(new Error('the version request is not wired yet')),
-    ruleValue: () => Promise.reject(new Error('the rule request is not wired yet')),
-    sandboxAddress: () => detected().sandbox,
+    getVersion: async (code) => {
+      const data = (await getversion(code)).data;
+      if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('no version record');
+      return data as Record<string, unknown>;
+    },
+    // An answer without a rule record keeps the mode; an empty value is a value (the normal screens).
+    ruleValue: async () => {
+      const entity = (await rule()).entity;
+      return entity ? (entity.value ?? '') : undefined;
+    },
+    sandboxAddress: () => detected().sandbox || undefined,
     fetchText: async (url) => {
       const res = await fetch(url);
       if (!res.ok) throw new Error(`HTTP ${res.status}`);
@@ -61,11 +60,11 @@ export function appStoreServices(): AppStoreServices {
 
 export function wiringSources(startTradeManagers: () => void): WiringSources {
   return {
-    env: environment,
-    devProxy: () => undefined,
+    env: () => Configure.env,
+    devProxy: () => Configure.devProxy,
     detected,
-    deviceHeader: async () => '',
-    applicationType: () => '',
+    deviceHeader: () => Http.instance._getHeader(),
+    applicationType: () => String(Api.instance.applicationType ?? ''),
     startTradeManagers,
   };
 }

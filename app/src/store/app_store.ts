@@ -112,6 +112,11 @@ export class AppStore extends ChangeNotifier {
     this.modeDecision = this._handleMode().catch(() => undefined);
   }
 
+  /** For tests: fixes the package variant without reading the package. */
+  setPackageModeForTest(mode: PackageMode): void {
+    this._packageMode = mode;
+  }
+
   setUiMode(mode: UIMode): void {
     if (mode === this._uiMode) return;
     this._uiMode = mode;

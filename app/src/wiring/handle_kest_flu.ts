@@ -1,6 +1,7 @@
 // The start-up wiring: the feature packages never call the app, so the app fills their hooks, host sources and
 // credentials once, before any screen exists. Hooks that depend on the environment read the environment setting
 // and the detected server configuration at each call, so a configuration detected later is used by later calls.
+import { localizedDownloadLink } from '@vess/config_detector';
 import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { settings } from '@vess/framework/base/settings';
@@ -180,7 +181,6 @@ function wireSurvey(sources: WiringSources, services: HostServices): void {
   surveyHooks.cancelBroker = changed((c, t) => services.collectiondelete(c, t));
   surveyHooks.isFollowBroker = async (context, code, type) =>
     services.checkLogin(context, false) ? isCollected(code, type) : false;
-  // Only the language segment of the address changes ("/en/" becomes the current language's).
   surveyHooks.surveyGetDownloadLink = () =>
-    sources.detected().downloadLink.replace('/en/', `/${LocaleProvider.instance.localeCode ?? 'en'}/`);
+    localizedDownloadLink(sources.detected().downloadLink, LocaleProvider.instance.localeCode ?? 'en');
 }

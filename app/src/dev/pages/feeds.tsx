@@ -3,10 +3,11 @@
 // mini tickers. Each feed starts on its own, so one that fails does not hold back the other; each shows its
 // connection, marks its prices stale (with their update time) while it is not connected, and offers a retry once
 // it gave up. `&streamGiveUpAfter=N` makes the exchange stream give up after N failed attempts.
+
+import { ConfigDetector } from '@vess/config_detector';
 import type { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useL } from '@vess/localization';
 import { streamOptions } from '@vess/trade/api/binance/ba_ws_stream';
-import { ConfigDetector, type ConfigEntity } from '@vess/trade/config/config_detector';
 import type { BaTicker } from '@vess/trade/entity/market/crypto/c_ticker';
 import type { FTicker } from '@vess/trade/entity/market/forex/f_ticker';
 import { type Binance, Exchange } from '@vess/trade/manager/market/crypto/exchange';
@@ -21,14 +22,6 @@ import { type CSSProperties, useEffect, useState } from 'react';
 
 export const title = 'Feeds';
 
-/** The first section of the remote configuration document the settings point at. */
-async function loadConfig(): Promise<ConfigEntity> {
-  const mirrors = window.__VESS_SETTINGS__?.configMirrors as string[] | undefined;
-  if (!mirrors?.length) throw new Error('no configuration mirrors in the settings');
-  const doc = (await (await fetch(mirrors[0])).json()) as Record<string, ConfigEntity>;
-  return Object.values(doc)[0];
-}
-
 let configured: Promise<void> | undefined;
 let forexStart: Promise<Forex> | undefined;
 let exchangeStart: Promise<Binance> | undefined;
@@ -37,7 +30,7 @@ function configure(): Promise<void> {
   configured ??= (async () => {
     const giveUp = Number(new URLSearchParams(window.location.search).get('streamGiveUpAfter'));
     if (giveUp > 0) streamOptions.giveUpAfter = giveUp;
-    if (!ConfigDetector.instance.hasConfig) ConfigDetector.instance.config = await loadConfig();
+    await ConfigDetector.instance.detect();
     setDefaultSocketTransport(new PluginSocketTransport(VessTcp));
   })();
   return configured;

@@ -2,7 +2,7 @@
 // the app store record reads from the docs host.
 //   POST /__stand-in/app/rule {"value": "false"}          the rule's value from now on
 //   POST /__stand-in/app/version {"version": "", "state": "1"}   replaces fields of the version record
-import { QUOTATION_ENTRIES, ruleRecord, SANDBOX_DOCUMENT, VERSION_RECORD } from '../../fixtures/public';
+import { QUOTATION_ENTRIES, ruleReply, SANDBOX_DOCUMENT, VERSION_RECORD } from '../../fixtures/public';
 import { jsonReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { withGatewayToken } from '../gateway';
@@ -34,7 +34,7 @@ export function setupPublicApi(s: StandIn): void {
     PUBLIC_PATHS.rule,
     withGatewayToken((ctx) => {
       st.ruleRequests.push(Object.fromEntries(ctx.query));
-      return resultReply(ruleRecord(st.ruleValue));
+      return resultReply({ ...ruleReply(), value: st.ruleValue });
     }),
   );
   gw.get(
