@@ -1,6 +1,8 @@
 // Every backend the app talks to, one virtual host each. Features add their routes in their own file under
 // hosts/ and list their set-up function here.
 import type { HostSetup } from '../server';
+import { setupPublicApi } from './api/public';
+import { setupUserApi } from './api/user';
 import { setupBridge } from './bridge';
 import { setupExchange } from './exchange';
 import { setupForex } from './forex';
@@ -20,4 +22,6 @@ export const featureSetups: HostSetup[] = [
   setupGatewayV2,
   setupRates,
   setupImages,
+  setupPublicApi,
+  setupUserApi,
 ];

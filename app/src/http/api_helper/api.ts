@@ -4,7 +4,8 @@ import { Environment } from '@vess/framework/base/environment';
 import { Storage } from '@vess/framework/base/storage';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { AppStore, PackageMode } from '../../config/app_store';
+import { PackageMode } from '../../store/app_modes';
+import { AppStore } from '../../store/app_store';
 
 export const STORAGE_KEY_IP = 'storage_key_ip';
 
