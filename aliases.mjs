@@ -6,9 +6,11 @@ const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 export const aliases = [
   { find: /^@vess\/localization$/, replacement: here('./packages/localization/src/index.ts') },
   { find: /^@vess\/kline$/, replacement: here('./packages/kline/src/index.ts') },
+  { find: /^@vess\/config_detector$/, replacement: here('./packages/config_detector/src/index.ts') },
   { find: /^@vess\/framework\/(.*)$/, replacement: `${here('./packages/framework/src/')}$1` },
   { find: /^@vess\/localization\/(.*)$/, replacement: `${here('./packages/localization/src/')}$1` },
   { find: /^@vess\/kline\/(.*)$/, replacement: `${here('./packages/kline/src/')}$1` },
+  { find: /^@vess\/config_detector\/(.*)$/, replacement: `${here('./packages/config_detector/src/')}$1` },
   { find: /^@vess\/trade\/(.*)$/, replacement: `${here('./packages/trade/src/')}$1` },
   { find: /^@vess\/stand-in\/(.*)$/, replacement: `${here('./stand-in/src/')}$1` },
   { find: /^@vess\/app\/(.*)$/, replacement: `${here('./app/src/')}$1` },

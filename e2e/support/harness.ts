@@ -44,7 +44,7 @@ export interface AppSession {
 
 export async function openApp(
   path = '/',
-  opts: { locale?: string; touch?: boolean; timezoneId?: string } = {},
+  opts: { locale?: string; touch?: boolean; timezoneId?: string; origin?: string } = {},
 ): Promise<AppSession> {
   const b = await sharedBrowser();
   const context = await b.newContext({
@@ -67,7 +67,7 @@ export async function openApp(
     page,
     errors,
     async open(p = '/') {
-      await page.goto(new URL(p, webOrigin()).toString());
+      await page.goto(new URL(p, opts.origin ?? webOrigin()).toString());
       await page.waitForSelector('[data-route]');
     },
     async screenshot(name) {
@@ -81,6 +81,11 @@ export async function openApp(
   };
   await session.open(path);
   return session;
+}
+
+/** The built app the tests serve: npm test names its own build folder; by hand, app/dist. */
+export function appDir(): string {
+  return process.env.VESS_APP_DIR ?? fileURLToPath(new URL('../../app/dist', import.meta.url));
 }
 
 /** Opens the app once for a test file and closes it afterwards. */

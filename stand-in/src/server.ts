@@ -9,7 +9,9 @@ export type Fault =
   | { kind: 'status'; status: number; body?: string }
   | { kind: 'unauthorized' }
   | { kind: 'malformed' }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** HTTP 200 with the main gateway's envelope carrying this code (500, 401, ...). */
+  | { kind: 'envelope'; code: number };
 
 export interface FaultEntry {
   fault: Fault;
@@ -64,6 +66,7 @@ const ALLOWED_HEADERS = [
   'wts-c-req-s',
   'PreferredLanguageCode',
   'Authorization',
+  'AppChannel',
   'X-Forwarded-For',
   'KestdataCenter_Request_ID',
   'HttpMethod',
@@ -203,6 +206,10 @@ export class Host {
           return;
         case 'drop':
           req.socket.destroy();
+          return;
+        case 'envelope':
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          res.end(JSON.stringify({ code: fault.code, msg: 'error', Success: false, Data: null }));
           return;
       }
     }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MIRROR_HOSTS, MIRROR_SECTIONS } from '../src/hosts/config';
+import { runtimeSettings } from '../src/hosts/web';
 import { gatewayReply } from '../src/reply';
 import type { StandIn } from '../src/server';
 import { createStandIn } from '../src/stand_in';
@@ -61,7 +63,57 @@ describe('stand-in', () => {
     const res = await fetch(`${s.origin('gateway')}/hello/x`, { method: 'OPTIONS', headers: { Origin: 'http://a' } });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-headers')).toContain('Authorization');
+    expect(res.headers.get('access-control-allow-headers')).toContain('AppChannel');
     expect(res.headers.get('access-control-expose-headers')).toContain('wts-s-rcv-c');
+  });
+});
+
+describe('main gateway additions', () => {
+  it('answers a chosen envelope code with HTTP 200 when told to', async () => {
+    s.host('gateway').setFault('/hello/env', { kind: 'envelope', code: 500 }, 1);
+    const res = await fetch(`${s.origin('gateway')}/hello/env`);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ code: 500, msg: 'error', Success: false, Data: null });
+  });
+
+  it('counts token logins per account', async () => {
+    for (const name of ['ves', 'u1', 'ves']) {
+      await fetch(`${s.origin('auth')}/api/Permission/Login?username=${name}&password=X`);
+    }
+    const counts = await (await fetch(`${s.origin('gateway')}/__stand-in/gateway/logins`)).json();
+    expect(counts).toEqual({ ves: 2, u1: 1 });
+  });
+});
+
+describe('configuration mirrors', () => {
+  const doc = async (i: number) => {
+    const res = await fetch(`${s.origin(MIRROR_HOSTS[i])}/vessapp/vesscfg.json`);
+    return { type: res.headers.get('content-type') ?? '', text: await res.text() };
+  };
+  const fault = (i: number, body: unknown) =>
+    fetch(`${s.origin(MIRROR_HOSTS[i])}/__stand-in/config/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('gives each of the four mirrors its own fault switch', async () => {
+    await fault(0, { kind: 'html' });
+    await fault(1, { kind: 'missing' });
+    await fault(2, { kind: 'malformed' });
+    expect((await doc(0)).type).toContain('text/html');
+    expect(Object.keys(JSON.parse((await doc(1)).text))).not.toContain('brimwick_Data');
+    expect(JSON.parse((await doc(2)).text).tolvance_Data.paymentList).toBe('alipays');
+    expect(JSON.parse((await doc(3)).text).quessin_Data.rest).toBe(s.origin('gateway'));
+    await fault(0, {});
+    expect(JSON.parse((await doc(0)).text).pellard_Data.rest).toBe(s.origin('gateway'));
+    expect((await fault(3, { kind: 'unknown' })).status).toBe(400);
+  });
+
+  it('lists the mirrors with their sections in the runtime settings', () => {
+    expect(runtimeSettings(s).configMirrors).toEqual(
+      MIRROR_HOSTS.map((h, i) => ({ address: `${s.origin(h)}/vessapp/vesscfg.json`, section: MIRROR_SECTIONS[i] })),
+    );
   });
 });
 

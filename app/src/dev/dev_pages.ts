@@ -1,5 +1,6 @@
 // Development pages: each file in ./pages is one page, loaded on demand and opened at /?dev=<file name>.
 import type { ComponentType } from 'react';
+import { developmentBuild } from '../config/build_flags';
 
 export interface DevPageModule {
   default: ComponentType;
@@ -8,7 +9,7 @@ export interface DevPageModule {
 
 const modules = import.meta.glob<DevPageModule>('./pages/*.tsx');
 
-export const devPagesEnabled: boolean = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === 'true';
+export const devPagesEnabled: boolean = developmentBuild;
 
 export function devPageNames(): string[] {
   return Object.keys(modules)

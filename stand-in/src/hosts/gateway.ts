@@ -2,6 +2,7 @@
 // token on every API route of the "gateway" host, the mainland check and the IP geolocation.
 //   POST /__stand-in/gateway/revoke-tokens   every issued token answers 401 from now on
 //   POST /__stand-in/gateway/geo {"country_code": "JP", "isChina": false}
+//   GET  /__stand-in/gateway/logins       token logins so far, counted per account
 import { gatewayReply, jsonReply, resultReply } from '../reply';
 import type { Handler, RequestContext, StandIn } from '../server';
 
@@ -22,6 +23,13 @@ export function gatewayState(s: StandIn): GatewayState {
     s.state.set('gateway', st);
   }
   return st;
+}
+
+/** How many tokens each account has been issued. */
+export function loginsByAccount(s: StandIn): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const l of gatewayState(s).logins) counts[l.username] = (counts[l.username] ?? 0) + 1;
+  return counts;
 }
 
 /** Makes every token issued so far invalid: the next API call is answered with code 401. */
@@ -104,6 +112,7 @@ export function setupGateway(s: StandIn): void {
     revokeGatewayTokens(s);
     return jsonReply({ ok: true });
   });
+  gw.get('/__stand-in/gateway/logins', () => jsonReply(loginsByAccount(s)));
   gw.post('/__stand-in/gateway/geo', (ctx) => {
     const b = (ctx.body ?? {}) as { country_code?: string; isChina?: boolean };
     if (typeof b.country_code === 'string') st.geoCountryCode = b.country_code;

@@ -2,7 +2,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { StandIn } from '../server';
-import { CONFIG_PATH } from './config';
+import { mirrorCandidates } from './config';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,9 +22,10 @@ const TYPES: Record<string, string> = {
 
 /** The settings the app reads at start-up, before anything else: where the configuration mirrors are. */
 export function runtimeSettings(s: StandIn): Record<string, unknown> {
-  const mirror = `${s.origin('config')}${CONFIG_PATH}`;
   return {
-    configMirrors: [mirror, mirror, mirror, mirror],
+    configMirrors: mirrorCandidates(s),
+    // Every address the stand-in hands out is on loopback.
+    configHostSuffixes: ['127.0.0.1', 'localhost'],
     standIn: true,
     forexPassword: s.state.get('forexPassword'),
     forexBridgeUrl: s.state.get('forexBridgeUrl'),

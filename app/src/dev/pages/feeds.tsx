@@ -1,7 +1,7 @@
 // The market feeds in the browser: live forex quotes over the TCP plugin's web side (the stand-in's WebSocket
 // bridge to the forex server), a page of one-second history decoded in the worker pool, and the exchange's live
 // mini tickers.
-import { ConfigDetector, type ConfigEntity } from '@vess/trade/config/config_detector';
+import { ConfigDetector } from '@vess/config_detector';
 import type { BaTicker } from '@vess/trade/entity/market/crypto/c_ticker';
 import type { FTicker } from '@vess/trade/entity/market/forex/f_ticker';
 import { type Binance, Exchange } from '@vess/trade/manager/market/crypto/exchange';
@@ -14,19 +14,11 @@ import { type CSSProperties, useEffect, useState } from 'react';
 
 export const title = 'Feeds';
 
-/** The first section of the remote configuration document the settings point at. */
-async function loadConfig(): Promise<ConfigEntity> {
-  const mirrors = window.__VESS_SETTINGS__?.configMirrors as string[] | undefined;
-  if (!mirrors?.length) throw new Error('no configuration mirrors in the settings');
-  const doc = (await (await fetch(mirrors[0])).json()) as Record<string, ConfigEntity>;
-  return Object.values(doc)[0];
-}
-
 let started: Promise<{ forex: Forex; binance: Binance }> | undefined;
 
 function start(): Promise<{ forex: Forex; binance: Binance }> {
   started ??= (async () => {
-    if (!ConfigDetector.instance.hasConfig) ConfigDetector.instance.config = await loadConfig();
+    await ConfigDetector.instance.detect();
     setDefaultSocketTransport(new PluginSocketTransport(VessTcp));
     const [forex, binance] = await Promise.all([Forex.instance(), Exchange.instance() as Promise<Binance>]);
     return { forex, binance };

@@ -18,6 +18,8 @@ export interface Settings {
   flagImageBase: string;
   /** Whether diagnostic lines go to the console. */
   debugLog: boolean;
+  /** The phone platform a web build acts as ("android" or "ios"), so platform rules give what a phone sends. */
+  webPlatform: string;
 }
 
 const DEFAULTS: Settings = {
@@ -28,6 +30,7 @@ const DEFAULTS: Settings = {
   v2ProvisionKey: 'vess-app-provision-key-one',
   flagImageBase: '/flags',
   debugLog: false,
+  webPlatform: 'android',
 };
 
 /** The build-time variable of each setting. */
@@ -39,15 +42,14 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   v2ProvisionKey: 'VITE_V2_PROVISION_KEY',
   flagImageBase: 'VITE_FLAG_IMAGE_BASE',
   debugLog: 'VITE_DEBUG_LOG',
+  webPlatform: 'VITE_WEB_PLATFORM',
 };
 
-let overrides: Partial<Settings> = {};
-let cached: Settings | undefined;
-
-function runtimeSettings(): Record<string, unknown> {
+/** One member of the runtime settings object (`window.__VESS_SETTINGS__`), absent when the host set none. */
+export function runtimeSetting<T = unknown>(key: string): T | undefined {
   const w = (globalThis as { window?: { __VESS_SETTINGS__?: unknown } }).window;
   const s = w?.__VESS_SETTINGS__;
-  return s && typeof s === 'object' ? (s as Record<string, unknown>) : {};
+  return s && typeof s === 'object' ? ((s as Record<string, unknown>)[key] as T | undefined) : undefined;
 }
 
 function buildEnv(): Record<string, unknown> {
@@ -55,41 +57,80 @@ function buildEnv(): Record<string, unknown> {
   return env && typeof env === 'object' ? env : {};
 }
 
-function coerce<K extends keyof Settings>(key: K, raw: unknown): Settings[K] | undefined {
+/** A raw value in the type of its default, or undefined when it does not fit (then the next source counts). */
+function coerce(def: unknown, raw: unknown): unknown {
   if (raw === undefined || raw === null) return undefined;
-  const def = DEFAULTS[key];
   if (typeof def === 'boolean') {
-    if (typeof raw === 'boolean') return raw as Settings[K];
-    if (typeof raw === 'string' && raw !== '') return (raw === 'true' || raw === '1') as Settings[K];
+    if (typeof raw === 'boolean') return raw;
+    if (typeof raw === 'string' && raw !== '') return raw === 'true' || raw === '1';
     return undefined;
   }
-  if (typeof raw !== 'string' || raw === '') return undefined;
-  return raw as Settings[K];
+  if (typeof def === 'string') return typeof raw === 'string' && raw !== '' ? raw : undefined;
+  // Lists and records: the runtime object holds them as they are, a build variable as JSON text.
+  let v = raw;
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v);
+    } catch {
+      return undefined;
+    }
+  }
+  if (Array.isArray(def)) return Array.isArray(v) ? v : undefined;
+  return v && typeof v === 'object' && !Array.isArray(v) ? v : undefined;
 }
 
-function resolve(): Settings {
-  const runtime = runtimeSettings();
-  const env = buildEnv();
-  const out = { ...DEFAULTS };
-  for (const key of Object.keys(DEFAULTS) as Array<keyof Settings>) {
-    const v = coerce(key, runtime[key]) ?? coerce(key, env[ENV_NAMES[key]]);
-    if (v !== undefined) (out as Record<string, unknown>)[key] = v;
-  }
-  return out;
+export interface SettingsTable<T extends object> {
+  /** The settings in force; read once and kept, apart from test overrides. */
+  get(): T;
+  /** For tests: replaces some settings until `reset`. */
+  override(values: Partial<T>): void;
+  reset(): void;
 }
+
+/**
+ * A table of settings with their defaults and build-time variable names. Feature packages and the app keep
+ * their own tables; every table reads the same runtime object and build environment.
+ */
+export function defineSettings<T extends object>(defaults: T, envNames: Record<keyof T, string>): SettingsTable<T> {
+  let overrides: Partial<T> = {};
+  let cached: T | undefined;
+  const resolve = (): T => {
+    const env = buildEnv();
+    const out = { ...defaults };
+    for (const key of Object.keys(defaults) as Array<keyof T & string>) {
+      const def = defaults[key];
+      const v = coerce(def, runtimeSetting(key)) ?? coerce(def, env[envNames[key]]);
+      if (v !== undefined) out[key] = v as T[typeof key];
+    }
+    return out;
+  };
+  return {
+    get() {
+      cached ??= resolve();
+      return { ...cached, ...overrides };
+    },
+    override(values) {
+      overrides = { ...overrides, ...values };
+    },
+    reset() {
+      overrides = {};
+      cached = undefined;
+    },
+  };
+}
+
+const table = defineSettings(DEFAULTS, ENV_NAMES);
 
 /** The settings in force; read once and kept, apart from test overrides. */
 export function settings(): Settings {
-  cached ??= resolve();
-  return { ...cached, ...overrides };
+  return table.get();
 }
 
 /** For tests: replaces some settings until `resetSettings`. */
 export function overrideSettings(values: Partial<Settings>): void {
-  overrides = { ...overrides, ...values };
+  table.override(values);
 }
 
 export function resetSettings(): void {
-  overrides = {};
-  cached = undefined;
+  table.reset();
 }

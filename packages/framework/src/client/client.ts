@@ -28,7 +28,7 @@ import {
   textOf,
   ValidResultCodes,
 } from './response_parse';
-import { renewalOf, renewThenResend, SharedTokenFetch } from './token_renewal';
+import { renewalOf, renewThenResend, SharedTokenFetch, storedAuthorization } from './token_renewal';
 
 export const CLIENT_TOKEN_KEY = 'client_token';
 /** A call is renewed at most this often; a further 401 ends it with an error record. */
@@ -67,6 +67,32 @@ export function bodyMap(res: HttpResponse): Record<string, unknown> {
 
 export { tokenFetchFailed } from './token_renewal';
 
+/** A token server's reply made into its `AuthParser`; a body that is not a JSON map fails the exchange. */
+export function readTokenReply(res: HttpResponse): HttpResponse {
+  try {
+    res.data = AuthParser.fromMap(bodyMap(res), clock.now);
+  } catch (e) {
+    throw new TransportError('badResponse', 'malformed token reply', res.request, res, e);
+  }
+  return res;
+}
+
+/**
+ * A token client's error stage: resends the failed request after fib(n) seconds (1, 1, 2, 3, 5, ...), counting on
+ * `counter`, until `max` retries have been made; cancellations and errors of no request pass on.
+ */
+export async function retryTokenRequest(
+  err: TransportError,
+  instance: HttpInstance,
+  counter: { _tokenRequestRetryCount: number },
+  max: number,
+): Promise<HttpResponse> {
+  if (counter._tokenRequestRetryCount >= max || isCancel(err) || !err.request) throw err;
+  counter._tokenRequestRetryCount += 1;
+  await clock.sleep(fibonacci(counter._tokenRequestRetryCount) * 1000);
+  return instance.fetch(err.request);
+}
+
 /** The parts of a request shown in failure analytics; secrets masked. */
 export function requestDescription(base: string, path: string, params: unknown, headers: unknown): string {
   return `请求地址=${base}${path} 请求参数= ${safeText(params)} 请求头=${safeText(redactHeaders(headers as Record<string, string>))}`;
@@ -81,6 +107,7 @@ export function parseTyped<T extends ParsedEntity>(
   data: unknown,
   dataParser: DataParser,
   args: Pick<RequestArgs<T>, 'entity' | 'entityGenerator' | 'filter'>,
+  failureText: () => string = () => clientTexts().requestFailure(),
 ): ResEntity<T> {
   let result: ParserResult;
   let entity: ResEntity<T>;
@@ -91,7 +118,7 @@ export function parseTyped<T extends ParsedEntity>(
   } catch (e) {
     if (e instanceof ResError) throw e;
     debugLog('request', path, 'reply could not be parsed:', String(e));
-    throw new ResError(clientTexts().requestFailure(), 'parse_error');
+    throw new ResError(failureText(), 'parse_error');
   }
   return entity;
 }
@@ -127,19 +154,9 @@ export class Client {
       },
       response: (res) => {
         reportNetworkTime(res);
-        try {
-          res.data = AuthParser.fromMap(bodyMap(res), clock.now);
-        } catch (e) {
-          throw new TransportError('badResponse', 'malformed token reply', res.request, res, e);
-        }
-        return res;
+        return readTokenReply(res);
       },
-      error: async (err, instance) => {
-        if (this._tokenRequestRetryCount >= MAX_TOKEN_RETRIES || isCancel(err) || !err.request) throw err;
-        this._tokenRequestRetryCount += 1;
-        await clock.sleep(fibonacci(this._tokenRequestRetryCount) * 1000);
-        return instance.fetch(err.request);
-      },
+      error: (err, instance) => retryTokenRequest(err, instance, this, MAX_TOKEN_RETRIES),
     };
   }
 
@@ -252,19 +269,6 @@ export class Client {
 
   /** The stored token's Authorization value while it is fresh; a stale record is removed. */
   _validToken(): string | undefined {
-    const text = Storage.getString(CLIENT_TOKEN_KEY);
-    if (!text) return undefined;
-    let auth: AuthParser;
-    try {
-      const map = decodeJson(text);
-      if (!isStringMap(map)) throw new Error('not a map');
-      auth = AuthParser.fromMap(map, clock.now);
-    } catch {
-      void Storage.remove(CLIENT_TOKEN_KEY);
-      return undefined;
-    }
-    if (clock.now() - auth.ts < auth.expiresIn - 120000) return auth.authorization;
-    void Storage.remove(CLIENT_TOKEN_KEY);
-    return undefined;
+    return storedAuthorization(CLIENT_TOKEN_KEY);
   }
 }

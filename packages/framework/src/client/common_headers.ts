@@ -11,15 +11,12 @@ export function traceHeaders(): Record<string, string> {
   return { 'wts-c-id-s': newTraceId(), 'wts-c-req-s': String(clock.now()) };
 }
 
-/** "CountryCode", "LanguageCode", "wsc", "apphpgver", the trace pair and "PreferredLanguageCode". */
-export function commonHeaders(countryFallback: string): Record<string, string> {
+/** "CountryCode", "LanguageCode" and, unless the language is Arabic, "PreferredLanguageCode". */
+export function localeHeaders(countryFallback: string): Record<string, string> {
   const language = LocaleProvider.instance.localeCode ?? 'en';
   const h: Record<string, string> = {
     CountryCode: CountryProvider.instance.country?.countryCode ?? countryFallback,
     LanguageCode: language,
-    wsc: '2',
-    apphpgver: KestConstants.apphpgver,
-    ...traceHeaders(),
   };
   if (language !== 'ar') {
     let preferred: string[] | undefined;
@@ -31,4 +28,9 @@ export function commonHeaders(countryFallback: string): Record<string, string> {
     h.PreferredLanguageCode = preferred ? preferred.join(',').replace(/\s/g, '') : language;
   }
   return h;
+}
+
+/** "CountryCode", "LanguageCode", "wsc", "apphpgver", the trace pair and "PreferredLanguageCode". */
+export function commonHeaders(countryFallback: string): Record<string, string> {
+  return { ...localeHeaders(countryFallback), wsc: '2', apphpgver: KestConstants.apphpgver, ...traceHeaders() };
 }

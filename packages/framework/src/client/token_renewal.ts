@@ -1,8 +1,13 @@
 // The token handling both gateway clients share: one token fetch at a time behind the request gate, and the
 // renewal after an envelope 401 that resends the request without deadlocking on the gates it holds.
+import { Storage } from '../base/storage';
+import { isStringMap } from '../utils/safe_convert';
 import type { HttpInstance } from './http/http_instance';
 import type { HttpRequest, HttpResponse } from './http/http_types';
 import { TransportError } from './http/transport_error';
+import { decodeJson } from './json';
+import { clock } from './network_time';
+import { AuthParser } from './response_parse';
 
 /** A call renews its token at most this many times; a second 401 is an error record. */
 export const MAX_RENEWALS = 1;
@@ -75,4 +80,25 @@ export async function renewThenResend(
     dio.responseGate.unlock();
   }
   return repeated;
+}
+
+/**
+ * The Authorization value of the token record stored under `key` while it has more than two minutes to live.
+ * A stale record, or one that does not decode, is removed and counts as none.
+ */
+export function storedAuthorization(key: string): string | undefined {
+  let auth: AuthParser;
+  try {
+    const text = Storage.getString(key);
+    if (!text) return undefined;
+    const map = decodeJson(text);
+    if (!isStringMap(map)) throw new Error('not a map');
+    auth = AuthParser.fromMap(map, clock.now);
+  } catch {
+    void Storage.remove(key);
+    return undefined;
+  }
+  if (clock.now() - auth.ts < auth.expiresIn - 120000) return auth.authorization;
+  void Storage.remove(key);
+  return undefined;
 }

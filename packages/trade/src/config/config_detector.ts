@@ -1,46 +1,26 @@
-// Placeholder for the server-configuration detector, which the app-shell work builds: the feeds only read the
-// configuration chosen at start-up. Start-up (or a test) sets it; readers take it as it is at the time they read.
+// What the feeds read of the app shell: the server configuration chosen by the detector, a few runtime settings,
+// and which app is running. Readers take the configuration as it is at the time they read.
 
-/** The fields of the server configuration the feeds read. */
-export interface ConfigEntity {
-  forexSocketHost: string;
-  /** Decimal text. */
-  forexSocketPort: string;
-  /** Address of the symbol configuration; its name contains "forex.json". */
-  forexConfig: string;
-  /** Address of the previous-close list; its name contains "8100.txt". */
-  forexPrice: string;
-  forexHoliday: string;
-  /** Address of the rated token list. */
-  quote: string;
-  baHost: string;
-  baConfig: string;
-  [other: string]: unknown;
-}
+import type { ConfigFields } from '@vess/config_detector';
+import { runtimeSetting } from '@vess/framework/base/settings';
 
-export class ConfigDetector {
-  static readonly instance = new ConfigDetector();
-  private _config: ConfigEntity | undefined;
+export { ConfigDetector } from '@vess/config_detector';
 
-  get config(): ConfigEntity {
-    if (!this._config) throw new Error('the server configuration has not been detected yet');
-    return this._config;
-  }
-
-  get hasConfig(): boolean {
-    return this._config !== undefined;
-  }
-
-  set config(c: ConfigEntity) {
-    this._config = c;
-  }
-}
-
+/** The fields of the server configuration the feeds read (the others may be there too). */
+export type ConfigEntity = Pick<
+  ConfigFields,
+  | 'forexSocketHost'
+  | 'forexSocketPort'
+  | 'forexConfig'
+  | 'forexPrice'
+  | 'forexHoliday'
+  | 'quote'
+  | 'baHost'
+  | 'baConfig'
+> &
+  Partial<ConfigFields>;
 /** Settings the page receives from its host (the stand-in serves them as `window.__VESS_SETTINGS__`). */
-export function runtimeSetting<T>(key: string): T | undefined {
-  const s = (globalThis as { __VESS_SETTINGS__?: Record<string, unknown> }).__VESS_SETTINGS__;
-  return s?.[key] as T | undefined;
-}
+export { runtimeSetting };
 
 /** The quote server's login password: a setting, never written into the code. */
 export function forexPassword(): string {

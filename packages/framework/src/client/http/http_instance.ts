@@ -4,7 +4,7 @@
 import { CancelToken } from './cancel_token';
 import { Gate } from './gate';
 import type { HttpRequest, HttpResponse, RequestOptions } from './http_types';
-import { transport } from './transport';
+import { encodeQuery, type QueryEncoder, transport } from './transport';
 import { TransportError } from './transport_error';
 
 export interface Stages {
@@ -38,6 +38,8 @@ export class HttpInstance {
   readonly defaults: InstanceDefaults;
   stages: Stages = {};
   fetchFn: typeof fetch = (...a) => fetch(...a);
+  /** How this instance writes a request's query; clients whose servers expect another form replace it. */
+  queryEncoder: QueryEncoder = encodeQuery;
 
   constructor(defaults: Partial<InstanceDefaults> = {}) {
     this.defaults = {
@@ -89,7 +91,7 @@ export class HttpInstance {
           throw new TransportError('unknown', e instanceof Error ? e.message : String(e), r, undefined, e);
         }
       }
-      const res = await transport(r, this.fetchFn);
+      const res = await transport(r, this.fetchFn, this.queryEncoder);
       await this.responseGate.pass(first);
       return this.stages.response ? await this.stages.response(res, this) : res;
     } catch (e) {

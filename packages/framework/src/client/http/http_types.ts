@@ -8,7 +8,7 @@ export interface HttpRequest {
   baseUrl: string;
   path: string;
   query: Record<string, unknown>;
-  /** Sent as JSON; absent means no body. */
+  /** Sent as JSON, a text as it is; absent means no body. */
   body?: unknown;
   headers: Record<string, string>;
   connectTimeout: number;

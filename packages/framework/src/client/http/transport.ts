@@ -18,6 +18,8 @@ export function latin1Header(value: string): string {
   return out;
 }
 
+export type QueryEncoder = (query: Record<string, unknown>) => string;
+
 export function encodeQuery(query: Record<string, unknown>): string {
   const parts: string[] = [];
   const add = (k: string, v: unknown) => {
@@ -32,18 +34,24 @@ export function encodeQuery(query: Record<string, unknown>): string {
   return parts.join('&');
 }
 
-export function requestUrl(req: HttpRequest): string {
+export function requestUrl(req: HttpRequest, encode: QueryEncoder = encodeQuery): string {
   const base = req.baseUrl.replace(/\/+$/, '');
   const path = /^https?:\/\//.test(req.path) ? req.path : `${base}${req.path.startsWith('/') ? '' : '/'}${req.path}`;
-  const q = encodeQuery(req.query);
+  const q = encode(req.query);
   return q ? `${path}${path.includes('?') ? '&' : '?'}${q}` : path;
 }
 
+/** A text body is sent as it is (an already encoded document); anything else as JSON. */
 function bodyText(body: unknown): string {
+  if (typeof body === 'string') return body;
   return JSON.stringify(body, (_k, v) => (typeof v === 'bigint' ? v.toString() : v));
 }
 
-export async function transport(req: HttpRequest, fetchFn: typeof fetch = fetch): Promise<HttpResponse> {
+export async function transport(
+  req: HttpRequest,
+  fetchFn: typeof fetch = fetch,
+  encode: QueryEncoder = encodeQuery,
+): Promise<HttpResponse> {
   const controller = new AbortController();
   let why: 'cancel' | 'connectTimeout' | 'receiveTimeout' | undefined;
   const abort = (reason: 'cancel' | 'connectTimeout' | 'receiveTimeout') => {
@@ -75,7 +83,7 @@ export async function transport(req: HttpRequest, fetchFn: typeof fetch = fetch)
     startTimer(req.connectTimeout, 'connectTimeout');
     let res: Response;
     try {
-      res = await fetchFn(requestUrl(req), {
+      res = await fetchFn(requestUrl(req, encode), {
         method: req.method,
         headers,
         body: hasBody ? bodyText(req.body) : undefined,

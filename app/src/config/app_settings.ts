@@ -1,0 +1,35 @@
+// The main package's settings: the hosts of the two test environments and the main API's service account. None
+// has a built-in value that reaches a real host; a build or the stand-in provides them.
+import { defineSettings } from '@vess/framework/base/settings';
+
+export interface AppSettings {
+  /** Main API and token server of the first test environment (plain HTTP on a development network). */
+  devMainHost: string;
+  devTokenHost: string;
+  /** Main API and token server of the second test environment. */
+  testMainHost: string;
+  testTokenHost: string;
+  /** The account the main API's token is fetched for while nobody is logged in. */
+  mainServiceUserName: string;
+  /** The block-explorer service's host, the same in every environment. */
+  blockExplorerHost: string;
+}
+
+export const appSettings = defineSettings<AppSettings>(
+  {
+    devMainHost: '',
+    devTokenHost: '',
+    testMainHost: '',
+    testTokenHost: '',
+    mainServiceUserName: 'ves',
+    blockExplorerHost: 'https://be.vess.example',
+  },
+  {
+    devMainHost: 'VITE_DEV_MAIN_HOST',
+    devTokenHost: 'VITE_DEV_TOKEN_HOST',
+    testMainHost: 'VITE_TEST_MAIN_HOST',
+    testTokenHost: 'VITE_TEST_TOKEN_HOST',
+    mainServiceUserName: 'VITE_MAIN_SERVICE_USER_NAME',
+    blockExplorerHost: 'VITE_BLOCK_EXPLORER_HOST',
+  },
+);

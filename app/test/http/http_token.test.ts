@@ -1,0 +1,163 @@
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { Storage } from '@vess/framework/base/storage';
+import { HttpError, ResError } from '@vess/framework/client/res_error';
+import { resultDataParser } from '@vess/framework/client/response_parse';
+import { gatewayState, revokeGatewayTokens, withGatewayToken } from '@vess/stand-in/hosts/gateway';
+import { gatewayReply, resultReply } from '@vess/stand-in/reply';
+import type { StandIn } from '@vess/stand-in/server';
+import { startStandIn } from '@vess/stand-in/stand_in';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STORAGE_KEY_TOKEN_BODY, tokenPassword } from '../../src/http/api_helper/http_token';
+import { type MainApi, mainApi } from '../support/main_api';
+
+let s: StandIn;
+let api: MainApi;
+const logins = () => gatewayState(s).logins.length;
+
+beforeAll(async () => {
+  s = await startStandIn();
+  s.host('gateway').get(
+    '/t/who',
+    withGatewayToken((ctx) => resultReply({ auth: ctx.headers.authorization })),
+  );
+  s.host('gateway').get('/t/always401', () => gatewayReply(null, { code: 401 }));
+});
+afterAll(() => s.stop());
+beforeEach(async () => {
+  s.clearFaults();
+  gatewayState(s).logins.length = 0;
+  api = await mainApi(s);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  frameworkConfig.profileProvider = undefined;
+});
+
+const who = (m: MainApi = api) =>
+  m.http
+    .request('/t/who', { method: 'GET', dataParser: resultDataParser })
+    .then((r) => (r.data as { auth: string }).auth);
+
+describe('service token', () => {
+  it('fetches a token before the first request, sends it and stores its record', async () => {
+    const auth = await who();
+    expect(auth).toMatch(/^Bearer gw-\d+-/);
+    expect(gatewayState(s).logins).toEqual([{ username: 'ves', password: '***' }]);
+    const stored = JSON.parse(Storage.getString(STORAGE_KEY_TOKEN_BODY)!);
+    expect(`${stored.token_type} ${stored.access_token}`).toBe(auth);
+    expect(typeof stored.ts).toBe('number');
+  });
+
+  it('makes one fetch for ten requests started together', async () => {
+    const all = await Promise.all(Array.from({ length: 10 }, () => who()));
+    expect(new Set(all).size).toBe(1);
+    expect(logins()).toBe(1);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['used while more than two minutes are left', 58 * 60_000 - 1000, true],
+    ['replaced from two minutes before expiry', 58 * 60_000, false],
+  ])('a stored record is %s', async (_n, age, used) => {
+    gatewayState(s).tokens.add('stored-1');
+    const record = {
+      status: true,
+      access_token: 'stored-1',
+      token_type: 'Bearer',
+      expires_in: 3_600_000,
+      ts: Date.now() - age,
+    };
+    api = await mainApi(s, { stored: { [STORAGE_KEY_TOKEN_BODY]: JSON.stringify(record) } });
+    const auth = await who();
+    expect(auth === 'Bearer stored-1').toBe(used);
+    expect(logins()).toBe(used ? 0 : 1);
+  });
+
+  it('treats a stored record that does not decode as none', async () => {
+    api = await mainApi(s, { stored: { [STORAGE_KEY_TOKEN_BODY]: '{not json' } });
+    expect(await who()).toMatch(/^Bearer gw-/);
+    expect(logins()).toBe(1);
+    expect(Storage.getString(STORAGE_KEY_TOKEN_BODY)).not.toBe('{not json');
+  });
+
+  it('renews once after an envelope 401, also for requests answered 401 meanwhile', async () => {
+    const first = await who();
+    revokeGatewayTokens(s);
+    const again = await Promise.all(Array.from({ length: 5 }, () => who()));
+    expect(new Set(again).size).toBe(1);
+    expect(again[0]).not.toBe(first);
+    expect(logins()).toBe(2);
+  });
+
+  it('stops after one renewal: a second 401 is an error record, not a loop', async () => {
+    const e = await api.http.request('/t/always401', { method: 'GET', dataParser: resultDataParser }).catch((x) => x);
+    expect(e).toBeInstanceOf(ResError);
+    expect((e as ResError).code).toBe('401');
+    expect(logins()).toBe(2);
+    expect(api.crashes.reports).toEqual([]);
+  });
+
+  it('an HTTP 401 is a transport failure and renews nothing', async () => {
+    await who();
+    s.host('gateway').setFault('/t/who', { kind: 'unauthorized' }, 1);
+    const e = await who().catch((x) => x);
+    expect(e).toBeInstanceOf(HttpError);
+    expect((e as HttpError).code).toBe('401');
+    expect(logins()).toBe(1);
+  });
+
+  it('after resetToken the next request logs in with the account then in force', async () => {
+    await who();
+    frameworkConfig.profileProvider = { userId: 'u42' };
+    await who();
+    expect(logins()).toBe(1);
+    api.http.resetToken();
+    expect(Storage.getString(STORAGE_KEY_TOKEN_BODY)).toBeUndefined();
+    await who();
+    expect(gatewayState(s).logins.map((l) => l.username)).toEqual(['ves', 'u42']);
+    expect(tokenPassword('u42')).toMatch(/^[0-9A-F]{32}$/);
+  });
+});
+
+describe('token retries', () => {
+  /** A token server that fails `failures` times with 503 and then answers; gives the attempt times. */
+  function flakyTokenServer(m: MainApi, failures: number): number[] {
+    const times: number[] = [];
+    const start = Date.now();
+    m.http.tokenClient.fetchFn = (async () => {
+      times.push(Date.now() - start);
+      if (times.length <= failures) return new Response('busy', { status: 503 });
+      return new Response(
+        JSON.stringify({ status: true, access_token: 'late', token_type: 'Bearer', expires_in: 3_600_000 }),
+      );
+    }) as unknown as typeof fetch;
+    m.http.mainClient.fetchFn = (async (url: string, init: RequestInit) =>
+      new Response(
+        JSON.stringify({
+          code: 200,
+          Data: { succeed: true, result: { auth: new Headers(init.headers).get('Authorization'), url } },
+        }),
+      )) as unknown as typeof fetch;
+    return times;
+  }
+
+  it('retries five failed fetches after 1, 1, 2, 3 and 5 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const times = flakyTokenServer(api, 5);
+    const p = who();
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(await p).toBe('Bearer late');
+    expect(times).toEqual([0, 1000, 2000, 4000, 7000, 12000]);
+  });
+
+  it('gives up after six attempts: the request fails with the last status, a waiting one with -999', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const times = flakyTokenServer(api, 99);
+    const first = who().catch((x) => x);
+    await vi.advanceTimersByTimeAsync(10);
+    const waiting = who().catch((x) => x);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(times.length).toBe(6);
+    expect([(await first).code, (await waiting).code]).toEqual(['503', '-999']);
+    expect(await first).toBeInstanceOf(HttpError);
+  });
+});

@@ -1,0 +1,3 @@
+export * from './config_detector';
+export * from './config_entity';
+export * from './config_settings';
