@@ -1,5 +1,10 @@
 // Every operation family of this layer, for the development page and the catalogue test.
-import { expressOperations, globalRegulatoryOperations, halvexrankOperations, regulatorOperations } from './halvexrank_api';
+import {
+  expressOperations,
+  globalRegulatoryOperations,
+  halvexrankOperations,
+  regulatorOperations,
+} from './halvexrank_api';
 import { homeOperations } from './home_api';
 import { imOperations } from './im_api';
 import type { AnyOperation } from './operation';

@@ -6,8 +6,8 @@ import { debugLog } from '@vess/framework/base/debug_log';
 import { Storage } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import type { PrivilegeEntity, UserInfo } from '../entities/pending_records';
 import { apiSettings } from '../../config/api_settings';
+import type { PrivilegeEntity, UserInfo } from '../entities/pending_records';
 import { capacitorDeviceInfo } from './device_header';
 import { Http } from './http';
 

@@ -57,7 +57,10 @@ export const halvexrankOperations = family('halvexrank', {
     result: list(rank),
     params: (ctx) => rated(ctx, ''),
   }),
-  getTokenRankList: get('/Corvane/token/gettokenrank', { result: list(rank), params: (ctx) => ({ ...rated(ctx), ad: '1' }) }),
+  getTokenRankList: get('/Corvane/token/gettokenrank', {
+    result: list(rank),
+    params: (ctx) => ({ ...rated(ctx), ad: '1' }),
+  }),
   getHotTokenRanking: get('/Corvane/token/gettokenpopularityrank', {
     result: list(rank),
     params: (ctx) => ({ ...rated(ctx), ad: '1' }),
@@ -127,7 +130,12 @@ export const globalRegulatoryOperations = family('GlobalRegulatory', {
   getregulatorcountrylist: get('/Corvane/regulatorcountry/getregulatorcountrylist', {
     result: list(() => new RegulatorCountryListEntity()),
     params: (ctx, a: CountryListArgs) =>
-      common(ctx, { pageIndex: a.pageIndex ?? 1, pageSize: a.pageSize ?? 20, sortfieldType: 0, isDesc: a.isDesc ?? true }),
+      common(ctx, {
+        pageIndex: a.pageIndex ?? 1,
+        pageSize: a.pageSize ?? 20,
+        sortfieldType: 0,
+        isDesc: a.isDesc ?? true,
+      }),
   }),
   regulatorcountysearch: get('/Corvane/regulatorcountry/regulatorcountysearch', {
     result: list(() => new RegulatorCountySearchEntity()),
@@ -192,8 +200,10 @@ export const GlobalRegulatory = {
   requestGetregulatorcountrystatusinfo: () => send(c.requestGetregulatorcountrystatusinfo, {}),
   getregulatorcountrylist: (args: CountryListArgs = {}) => send(c.getregulatorcountrylist, args),
   regulatorcountysearch: (key: string) => send(c.regulatorcountysearch, { key }),
-  requestGetRegulatorCountryDetial: (countryCodeId: string) => send(c.requestGetRegulatorCountryDetial, { countryCodeId }),
-  getregulatorcountryregisterinfo: (countryCodeId: string) => send(c.getregulatorcountryregisterinfo, { countryCodeId }),
+  requestGetRegulatorCountryDetial: (countryCodeId: string) =>
+    send(c.requestGetRegulatorCountryDetial, { countryCodeId }),
+  getregulatorcountryregisterinfo: (countryCodeId: string) =>
+    send(c.getregulatorcountryregisterinfo, { countryCodeId }),
   getregulatorcountrybuinessinfo: (countryCodeId: string) => send(c.getregulatorcountrybuinessinfo, { countryCodeId }),
   getByCountry: (country: string, pageIndex: number, pageSize: number) =>
     send(c.getByCountry, { country, pageIndex, pageSize }),

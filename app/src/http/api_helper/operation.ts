@@ -1,11 +1,13 @@
 // Main-API operations as data: each operation is a descriptor (client, method, path, route headers, reply parser,
 // result kind, filter) with a pure parameter builder over a snapshot of what the request may read. One engine
 // turns a descriptor and its arguments into a request and sends it; the families are small tables of descriptors.
+import { ClientV2 } from '@vess/framework/client/client_v2';
 import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import type { RequestOptions } from '@vess/framework/client/http/http_types';
 import type { DataFilter, ParsedEntity } from '@vess/framework/client/parsed_entity';
 import { redactValue } from '@vess/framework/client/redact';
 import { type DataParser, type ResEntity, resultDataParser } from '@vess/framework/client/response_parse';
+import { Http } from './http';
 import { currentRequestContext, type RequestContext } from './request_context';
 
 /** Insertion-ordered parameters; a key present with null goes without a value (never undefined). */
@@ -43,7 +45,6 @@ export interface Operation<A = Record<string, never>, T extends ParsedEntity = P
   sample: A;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: catalogues hold descriptors of every argument type
 export type AnyOperation = Operation<any, any, any>;
 
 export const entity = <T extends ParsedEntity>(make: () => T): ResultKind<T> => ({ kind: 'entity', make });
@@ -61,7 +62,7 @@ export interface OperationSpec<A, T extends ParsedEntity, G> {
   secrets?: readonly string[];
   gather?: (ctx: RequestContext, args: A) => Promise<G>;
   params: (ctx: RequestContext, args: A, gathered: G) => ParamMap;
-  sample?: A;
+  sample?: NoInfer<A>;
 }
 
 function declare<A, T extends ParsedEntity, G>(
@@ -153,11 +154,19 @@ export interface TypedClient {
   request<T extends ParsedEntity>(path: string, args: ClientArgs<T>): Promise<ResEntity<T>>;
 }
 
-const clients: Partial<Record<ClientName, () => TypedClient>> = {};
+const defaultClients: Record<ClientName, () => TypedClient> = {
+  main: () => Http.instance,
+  v2: () => ClientV2.instance,
+};
+const clients: Record<ClientName, () => TypedClient> = { ...defaultClients };
 
-/** The app installs its clients once (api_clients.ts); tests may install their own. */
+/** Tests may send through clients of their own; `resetOperationClients` restores the app's. */
 export function setOperationClient(name: ClientName, client: () => TypedClient): void {
   clients[name] = client;
+}
+
+export function resetOperationClients(): void {
+  Object.assign(clients, defaultClients);
 }
 
 export interface SendOptions {
@@ -182,7 +191,6 @@ export async function send<A, T extends ParsedEntity, G>(
   const req = buildRequest(op, ctx, args, gathered);
   opts.onRequest?.(req);
   const client = clients[req.client];
-  if (!client) throw new Error(`no client installed for ${req.client}`);
   const o: RequestOptions = {};
   if (Object.keys(req.headers).length > 0) o.headers = req.headers;
   if (req.connectTimeout !== undefined) o.connectTimeout = req.connectTimeout;

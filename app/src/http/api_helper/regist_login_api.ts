@@ -131,7 +131,8 @@ function orderB(which: OrderB) {
       userFirstName: which === 'thirdReplaceBindV2' ? null : orNull(a.userFirstName),
     };
     if (which !== 'thirdpartyregister') map.emailcode = orNull(a.emailCode);
-    if (a.msgCode !== undefined && a.msgCode !== null) map[which === 'thirdReplaceBindV2' ? 'smscode' : 'msgCode'] = a.msgCode;
+    if (a.msgCode !== undefined && a.msgCode !== null)
+      map[which === 'thirdReplaceBindV2' ? 'smscode' : 'msgCode'] = a.msgCode;
     return common(ctx, map);
   };
 }
@@ -166,7 +167,10 @@ const sms = <A extends { userId?: string | null }>(a: A, map: ParamMap) => putIf
 export const registLoginOperations = family('RegistLoginApi', {
   validatePhoneExistV2: get('/Ferrow2-UC/usercenter/phoneisregister/v2', {
     result: entity(() => new PhoneIsCheckEntityResult()),
-    params: (_ctx, a: { phoneNumber: string; areaCode: string }) => ({ phoneNumber: a.phoneNumber, areaCode: a.areaCode }),
+    params: (_ctx, a: { phoneNumber: string; areaCode: string }) => ({
+      phoneNumber: a.phoneNumber,
+      areaCode: a.areaCode,
+    }),
     sample: { phoneNumber: '9012345678', areaCode: '81' },
   }),
   validateEmailExistV2: get('/Ferrow2-UC/usercenter/emailisexist/v2', {
@@ -281,7 +285,14 @@ export const registLoginOperations = family('RegistLoginApi', {
     result: entity(userInfo),
     params: (
       ctx,
-      a: { email?: string | null; areaFlag: string; areaCode: string; phone: string; emailCode: string; password: string },
+      a: {
+        email?: string | null;
+        areaFlag: string;
+        areaCode: string;
+        phone: string;
+        emailCode: string;
+        password: string;
+      },
     ) =>
       common(ctx, {
         email: emptyIfBlank(a.email),
@@ -313,7 +324,13 @@ export const registLoginOperations = family('RegistLoginApi', {
         password: a.password,
         languagecode: languageOr(ctx, 'zh-CN'),
       }),
-    sample: { email: 'bind2@vess.example', smsCode: '246810', areaCode: '81', phone: '9012345673', password: 'secret-4' },
+    sample: {
+      email: 'bind2@vess.example',
+      smsCode: '246810',
+      areaCode: '81',
+      phone: '9012345673',
+      password: 'secret-4',
+    },
   }),
   forgetUserPasswordV2: post('/Ferrow2-UC/usercenter/forrgetuserpass/v2', {
     secrets: ['npwd'],
@@ -377,7 +394,15 @@ export const registLoginOperations = family('RegistLoginApi', {
           graphCode: a.graphCode,
         }),
       ),
-    sample: { challenge: '', validate: '', areaCode: '81', graphCode: '', msgType: 1, phone: '9011112222', smsBusinessType: 1 },
+    sample: {
+      challenge: '',
+      validate: '',
+      areaCode: '81',
+      graphCode: '',
+      msgType: 1,
+      phone: '9011112222',
+      smsBusinessType: 1,
+    },
   }),
   validateSmsCode: get('/Ferrow2-UC/usercenter/corvane/validatecode', {
     secrets: ['smscode'],
@@ -428,7 +453,8 @@ export function preferredLanguagesText(languages: readonly string[]): string {
 const o = registLoginOperations;
 
 export const RegistLoginApi = {
-  validatePhoneExistV2: (phoneNumber: string, areaCode: string) => send(o.validatePhoneExistV2, { phoneNumber, areaCode }),
+  validatePhoneExistV2: (phoneNumber: string, areaCode: string) =>
+    send(o.validatePhoneExistV2, { phoneNumber, areaCode }),
   validateEmailExistV2: (email: string) => send(o.validateEmailExistV2, { email }),
   ImageVerification: (areaCode: string, phonenumber?: string | null) =>
     send(o.ImageVerification, { areaCode, phonenumber }),
@@ -469,8 +495,12 @@ export const RegistLoginApi = {
   ) => send(o.sendSmsCode, { challenge, validate, areaCode, graphCode, msgType, phone, smsBusinessType, userId }),
   validateSmsCode: (areaCode: string, phoneNumber: string, smscode: string, { userId }: { userId?: string } = {}) =>
     send(o.validateSmsCode, { areaCode, phoneNumber, smscode, userId }),
-  checkSmsCodeForLogin: (areaCode: string, phoneNumber: string, smscode: string, { userId }: { userId?: string } = {}) =>
-    send(o.checkSmsCodeForLogin, { areaCode, phoneNumber, smscode, userId }),
+  checkSmsCodeForLogin: (
+    areaCode: string,
+    phoneNumber: string,
+    smscode: string,
+    { userId }: { userId?: string } = {},
+  ) => send(o.checkSmsCodeForLogin, { areaCode, phoneNumber, smscode, userId }),
   requestInsertuserpush: (deviceNumber: string) => send(o.requestInsertuserpush, { deviceNumber }),
   requestDeleteuserpushinfo: (userId: string, deviceNumber: string) =>
     send(o.requestDeleteuserpushinfo, { userId, deviceNumber }),

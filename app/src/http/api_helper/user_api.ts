@@ -141,7 +141,8 @@ const addressSample: AddressArgs = {
   nationalCode: '392',
 };
 
-const pageOf10 = (ctx: RequestContext, a: { pageIndex: number }) => common(ctx, { pageIndex: a.pageIndex, pageSize: 10 });
+const pageOf10 = (ctx: RequestContext, a: { pageIndex: number }) =>
+  common(ctx, { pageIndex: a.pageIndex, pageSize: 10 });
 
 /** The phone as "deviceinfo" of the feedback form; none on a platform that is neither Android nor iOS. */
 async function feedbackDeviceInfo(ctx: RequestContext): Promise<string | null> {
@@ -225,7 +226,8 @@ export const userOperations = family('UserApi', {
   }),
   getidentitylist: get('/Corvane/usercenter/getidentitylist', {
     result: list(() => new IdentityListEntity()),
-    params: (ctx, a: { sex: string | number }) => common(ctx, { sex: a.sex, userid: idRequired(ctx, 'getidentitylist') }),
+    params: (ctx, a: { sex: string | number }) =>
+      common(ctx, { sex: a.sex, userid: idRequired(ctx, 'getidentitylist') }),
     sample: { sex: 1 },
   }),
   setcustomeridentity: post('/Corvane/usercenter/setcustomeridentity', {
@@ -589,11 +591,17 @@ export const UserApi = {
   getidentitylist: (sex: string | number) => send(o.getidentitylist, { sex }),
   setcustomeridentity: (identityType: string | number, inviteCode?: string | null) =>
     send(o.setcustomeridentity, { identityType, inviteCode }),
-  usercomfirmormodityphone: (areaCode: string, areaFlag: string, phoneNumber: string, smscode: string, userId: string) =>
-    send(o.usercomfirmormodityphone, { areaCode, areaFlag, phoneNumber, smscode, userId }),
+  usercomfirmormodityphone: (
+    areaCode: string,
+    areaFlag: string,
+    phoneNumber: string,
+    smscode: string,
+    userId: string,
+  ) => send(o.usercomfirmormodityphone, { areaCode, areaFlag, phoneNumber, smscode, userId }),
   sendemail: (email: string, emailType: string | number, userId?: string | null) =>
     send(o.sendemail, { email, emailType, userId }),
-  comfirmemailbycode: (code: string, email: string, userId: string) => send(o.comfirmemailbycode, { code, email, userId }),
+  comfirmemailbycode: (code: string, email: string, userId: string) =>
+    send(o.comfirmemailbycode, { code, email, userId }),
   modifypassbyold: (npwd: string, opwd: string, userId: string) => send(o.modifypassbyold, { npwd, opwd, userId }),
   unlock: () => send(o.unlock, {}),
   userUnlock: (password: string) => send(o.userUnlock, { password }),
@@ -611,10 +619,22 @@ export const UserApi = {
     productCode: string,
     { productType }: { productType?: number; productPrice?: unknown; productPriceCode?: unknown } = {},
   ) => send(o.createorder, { payment, productCode, productType }),
-  notify: (oid: string, pyt: string | number, token: string | null, trade_no: string, type: string, { pid }: { pid?: string | null } = {}) =>
-    send(o.notify, { oid, pyt, token, trade_no, type, pid }),
-  notifyv2: (oid: string, pid: string | null, pyt: string | number, token: string | null, trade_no: string, type: string) =>
-    send(o.notifyv2, { oid, pid, pyt, token, trade_no, type }),
+  notify: (
+    oid: string,
+    pyt: string | number,
+    token: string | null,
+    trade_no: string,
+    type: string,
+    { pid }: { pid?: string | null } = {},
+  ) => send(o.notify, { oid, pyt, token, trade_no, type, pid }),
+  notifyv2: (
+    oid: string,
+    pid: string | null,
+    pyt: string | number,
+    token: string | null,
+    trade_no: string,
+    type: string,
+  ) => send(o.notifyv2, { oid, pid, pyt, token, trade_no, type }),
   orderListAggregation: (pageIndex: number) => send(o.orderListAggregation, { pageIndex }),
   getviplist: (identitytype: string | number) => send(o.getviplist, { identitytype }),
   vipexchange: (code: string, userId: string) => send(o.vipexchange, { code, userId }),
