@@ -250,14 +250,14 @@ export const registLoginOperations = family('RegistLoginApi', {
     result: entity(userInfo),
     gather: device,
     params: orderA('phoneRegisterV2'),
-    sample: { ...registerSample, phone: '9012345670', loginType: LoginTypeV2.phone },
+    sample: { ...registerSample, phone: '9012345670', email: 'phone@vess.example', loginType: LoginTypeV2.phone },
   }),
   emailRegisterV2: post('/Ferrow2-UC/usercenter/emailregister/v2', {
     secrets: ORDER_A_SECRETS,
     result: entity(userInfo),
     gather: device,
     params: orderA('emailRegisterV2'),
-    sample: { ...registerSample, email: 'mail@vess.example', loginType: LoginTypeV2.email },
+    sample: { ...registerSample, phone: '9012345677', email: 'mail@vess.example', loginType: LoginTypeV2.email },
   }),
   thirdPartyRegisterV2: post('/Ferrow2-UC/usercenter/thridregister/v2', {
     secrets: ORDER_B_SECRETS,
@@ -271,7 +271,7 @@ export const registLoginOperations = family('RegistLoginApi', {
     result: entity(userInfo),
     gather: device,
     params: orderB('thirdpartyregister'),
-    sample: { ...thirdSample, openId: 'apple-open-2', phone: '9012345671' },
+    sample: { ...thirdSample, openId: 'apple-open-2', phone: '9012345671', email: 'third2@vess.example' },
   }),
   thirdReplaceBindV2: post('/Ferrow2-UC/usercenter/thridreplacebind/v2', {
     secrets: ORDER_B_SECRETS,

@@ -247,7 +247,7 @@ export const userOperations = family('UserApi', {
         smscode: a.smscode,
       }),
     secrets: ['smscode'],
-    sample: { areaCode: '81', areaFlag: 'JP', phoneNumber: '9011113333', smscode: '246810', userId: '10001' },
+    sample: { areaCode: '81', areaFlag: 'JP', phoneNumber: '9011112222', smscode: '246810', userId: '10001' },
   }),
   sendemail: post('/Ferrow2-UC/usercenter/corvane/sendemail', {
     params: (ctx, a: { email: string; emailType: string | number; userId?: string | null }) => {

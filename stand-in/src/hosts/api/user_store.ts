@@ -37,6 +37,7 @@ export interface UserStore {
   nextId: number;
   collections: Map<string, Set<string>>;
   addresses: Map<string, Address[]>;
+  nextAddress: number;
   history: Map<string, Array<{ evaluationcode: string; evaluationtype: string }>>;
   languages: Map<string, string>;
   pushDevices: Map<string, Set<string>>;
@@ -93,7 +94,10 @@ export function userStore(s: StandIn): UserStore {
       accounts: seedAccounts(),
       nextId: 10100,
       collections: new Map([['10001', new Set(['EX0001:1'])]]),
-      addresses: new Map(),
+      addresses: new Map([
+        ['10001', [{ adId: 'AD1', userId: '10001', contact: 'Aki Sato', address: '1-1-1 Shiba', nationalCode: '392' }]],
+      ]),
+      nextAddress: 1,
       history: new Map([['10001', [{ evaluationcode: 'EX0001', evaluationtype: '1' }]]]),
       languages: new Map(),
       pushDevices: new Map(),
