@@ -3,6 +3,7 @@
 // the device facts. Each is a hook with a minimal stand-in behaviour; the part's owner installs the real one at
 // start-up (`installApiNeighbours`).
 import { debugLog } from '@vess/framework/base/debug_log';
+import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -68,17 +69,22 @@ export interface DeviceDetails {
   identifier: string;
 }
 
-/** Until the user provider exists: one record in memory. */
+/**
+ * Until the user provider exists: the profile the framework knows (its id) and one record in memory; a login makes
+ * the record the profile and drops the service token, so the next request's token is the new account's.
+ */
 class MemoryUserHolder implements UserHolder {
   user: UserInfo | null = null;
   get userId(): string | null {
-    return this.user?.userId || null;
+    return frameworkConfig.profileProvider?.userId || null;
   }
   setUserSilently(user: UserInfo | null): void {
     this.user = user;
   }
   async login(user: UserInfo): Promise<void> {
     this.user = user;
+    frameworkConfig.profileProvider = { userId: user.userId };
+    Http.instance.resetToken();
   }
 }
 

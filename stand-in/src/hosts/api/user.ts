@@ -39,6 +39,7 @@ export function setupUserApi(s: StandIn): void {
     .get('/Corvane/usercenter/getprivilege', (ctx) => {
       const a = accountById(st, argText(ctx, 'userid'));
       if (!a) return refused('no such user');
+      if (a.privilegeRefused) return refused('privilege service unavailable for this account');
       return resultReply(a.privilege ? { identityType: a.privilege.identity, privileges: a.privilege.codes } : null);
     })
     .get(

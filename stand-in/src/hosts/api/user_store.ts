@@ -25,6 +25,8 @@ export interface Account {
   isOfficial: boolean;
   locked: boolean;
   openIds: string[];
+  /** The privilege service refuses this account (a failed envelope). */
+  privilegeRefused?: boolean;
 }
 
 export interface Address extends Record<string, unknown> {
@@ -79,6 +81,23 @@ function seedAccounts(): Account[] {
       isOfficial: true,
       locked: true,
       openIds: [],
+    },
+    {
+      userId: '10003',
+      account: 'cleo@vess.example',
+      email: 'cleo@vess.example',
+      areaCode: '33',
+      phone: '612345678',
+      password: 'vess-pass-3',
+      nickname: 'Cleo',
+      avatar: '',
+      privilege: null,
+      identity: null,
+      isCustomer: false,
+      isOfficial: false,
+      locked: false,
+      openIds: [],
+      privilegeRefused: true,
     },
   ];
 }
