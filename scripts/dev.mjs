@@ -1,18 +1,30 @@
-// `npm run dev`: the stand-in services and Vite's dev server with hot reload, for daily work.
+// `npm run dev`: the stand-in services and Vite's dev server with hot reload, for daily work. Vite takes PORT
+// (default 5190) and the stand-in's hosts PORT+1 to PORT+11, so with the defaults it never meets `npm start`
+// (5173 to 5183).
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { ensureNodeModules, npxBin, root } from './lib.mjs';
+import { basePort, ensureNodeModules, ensurePortsFree, npxBin, range, root, STAND_IN_HOSTS } from './lib.mjs';
 
+const port = basePort(5190, STAND_IN_HOSTS + 1, 'npm run dev');
+await ensurePortsFree(range(port, STAND_IN_HOSTS + 1), 'npm run dev');
 await ensureNodeModules();
-const port = Number(process.env.PORT ?? 5173);
-const standIn = spawn(npxBin('tsx'), ['stand-in/src/main.ts', '--port', String(port + 100), '--fixed-ports'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-const vite = spawn(npxBin('vite'), ['--port', String(port)], {
+const standInPort = port + 1;
+const devOrigins = [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+const standIn = spawn(
+  npxBin('tsx'),
+  [
+    'stand-in/src/main.ts',
+    '--port',
+    String(standInPort),
+    '--fixed-ports',
+    ...devOrigins.flatMap((o) => ['--app-origin', o]),
+  ],
+  { cwd: root, stdio: 'inherit' },
+);
+const vite = spawn(npxBin('vite'), ['--port', String(port), '--strictPort'], {
   cwd: join(root, 'app'),
   stdio: 'inherit',
-  env: { ...process.env, VESS_STAND_IN_WEB: `http://127.0.0.1:${port + 100}` },
+  env: { ...process.env, VESS_STAND_IN_WEB: `http://127.0.0.1:${standInPort}` },
 });
 const stop = () => {
   standIn.kill();
@@ -21,3 +33,6 @@ const stop = () => {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 vite.on('exit', stop);
+standIn.on('exit', (code) => {
+  if (code) vite.kill();
+});

@@ -1,6 +1,7 @@
 // Shared by the project's scripts: running commands, installing what is missing.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -102,4 +103,50 @@ export function npxBin(name) {
 
 export function hasCommand(name) {
   return spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
+}
+
+/** How many hosts the stand-in starts on consecutive ports (web, config, gateway, auth, v2, rates, docs, wallet,
+ * trade, images, exchange); the stand-in itself reports a port it cannot take, should this fall behind. */
+export const STAND_IN_HOSTS = 11;
+
+/** Ends the script with one line. */
+export function fail(line) {
+  process.stderr.write(`\n${line}\n`);
+  process.exit(1);
+}
+
+/** The PORT setting as a number, or the default; a value that is not a usable port ends the script. */
+export function basePort(fallback, span, command) {
+  const raw = process.env.PORT;
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!/^\d+$/.test(raw.trim()) || port < 1024 || port + span - 1 > 65535) {
+    fail(
+      `PORT=${raw} is not a usable port: ${command} needs ${span} ports from PORT on, between 1024 and 65535 (for example PORT=8080 ${command}).`,
+    );
+  }
+  return port;
+}
+
+function isFree(port) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+/** Ends the script with one line naming the first port of `ports` that is taken, and how to choose others. */
+export async function ensurePortsFree(ports, command) {
+  for (const port of ports) {
+    if (!(await isFree(port))) {
+      fail(
+        `Port ${port} is already in use (${command} needs ports ${ports[0]} to ${ports.at(-1)}). Stop what uses it, or choose other ports: PORT=${ports[0] + 1000} ${command}`,
+      );
+    }
+  }
+}
+
+export function range(from, count) {
+  return Array.from({ length: count }, (_, i) => from + i);
 }

@@ -1,9 +1,13 @@
 // `npm start`: installs what is missing, builds the app, starts the stand-in services serving it on localhost,
-// and prints the address to open. Runs until stopped (Ctrl-C).
+// and prints the address to open. Runs until stopped (Ctrl-C). The stand-in's hosts take PORT (default 5173) to
+// PORT+10; its forex servers take free ports.
 
 import { join } from 'node:path';
-import { ensureNodeModules, log, npxBin, root, run } from './lib.mjs';
+import { basePort, ensureNodeModules, ensurePortsFree, log, npxBin, range, root, run, STAND_IN_HOSTS } from './lib.mjs';
 
+const port = basePort(5173, STAND_IN_HOSTS, 'npm start');
+// Before the build, so a taken port is told at once.
+await ensurePortsFree(range(port, STAND_IN_HOSTS), 'npm start');
 await ensureNodeModules();
 log('building the app');
 const code = await run(npxBin('vite'), ['build', '--logLevel', 'warn'], {
@@ -12,5 +16,6 @@ const code = await run(npxBin('vite'), ['build', '--logLevel', 'warn'], {
 });
 if (code !== 0) process.exit(code);
 log('starting the stand-in services');
-const port = process.env.PORT ?? '5173';
-process.exit(await run(npxBin('tsx'), ['stand-in/src/main.ts', '--app', 'app/dist', '--port', port, '--fixed-ports']));
+process.exit(
+  await run(npxBin('tsx'), ['stand-in/src/main.ts', '--app', 'app/dist', '--port', String(port), '--fixed-ports']),
+);

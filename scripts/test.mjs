@@ -1,6 +1,6 @@
 // `npm test`: type check, lint, unit tests, production build, end-to-end tests, then one closing line that
 // totals every runner. Every step runs even when an earlier one failed, so one run shows every problem.
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensureFonts, ensureNodeModules, log, npxBin, readJson, root, run } from './lib.mjs';
 
@@ -9,6 +9,12 @@ rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
 const failedSteps = [];
+
+function listFiles(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((d) => d.isFile())
+    .map((d) => join(d.parentPath ?? d.path, d.name));
+}
 let passed = 0;
 let failed = 0;
 let skipped = 0;
@@ -47,7 +53,17 @@ await step('unit tests', npxBin('vitest'), [
 ]);
 count(unitReport, 'unit tests');
 
-await step('production build', npxBin('vite'), ['build', '--logLevel', 'warn'], { cwd: join(root, 'app') });
+// Every build of the tests goes to a folder of its own: app/dist may be what a running `npm start` serves.
+const shipped = join(results, 'dist');
+const shippedBuild = await step(
+  'production build',
+  npxBin('vite'),
+  ['build', '--logLevel', 'warn', '--outDir', shipped, '--emptyOutDir'],
+  { cwd: join(root, 'app') },
+);
+if (shippedBuild === 0 && listFiles(shipped).some((f) => f.endsWith('.map'))) {
+  failedSteps.push('production build (carries source maps)');
+}
 // The end-to-end tests drive the development pages, so they run on a production build that includes them, in a
 // folder of its own so that other builds of app/dist cannot change it under a running test.
 const e2eApp = join(results, 'app');

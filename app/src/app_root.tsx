@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { systemOverlay } from '@vess/framework/plugin/system_bars/system_overlay';
 import { routerObserver } from '@vess/framework/state/router_observer';
 import { installBackSources } from '@vess/framework/toolkit/back_sources';
 import { EnvironmentProvider } from '@vess/framework/toolkit/build_context';
@@ -67,6 +68,8 @@ export function bootstrap(): void {
   } else {
     appNavigator.push(new Route({ name: 'StartPage', kind: 'noAnim', opaque: true, builder: () => <StartPage /> }));
   }
+  // The status bar takes the style the top page's app bar asks for (on a phone; the browser's bars stay as they are).
+  systemOverlay.attach(appNavigator);
   installBackSources(appNavigator, {
     onNativeBack: Capacitor.isNativePlatform()
       ? (handler) => {

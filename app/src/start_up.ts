@@ -7,7 +7,8 @@ import { Storage } from '@vess/framework/base/storage';
 import { clientTexts, setClientTexts } from '@vess/framework/client/client_texts';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { setLanguageCodeSource } from '@vess/framework/utils/ui_template';
-import { L, loadL } from '@vess/localization';
+import { L, textOf } from '@vess/localization';
+import { loadAppLocalizations } from './generated/l10n';
 import { networkConnectivity } from './util/network_connectivity';
 
 export async function prepareFramework(): Promise<void> {
@@ -15,17 +16,37 @@ export async function prepareFramework(): Promise<void> {
   platformEvents.connectivity = networkConnectivity();
   // Read at the moment of use: the detector is made (and starts probing) at its first reader.
   frameworkConfig.getWebBaseUrl = () => ConfigDetector.instance.config.h5;
-  const englishCodes = clientTexts();
+  wireClientTexts();
+  const locale = LocaleProvider.instance;
+  setLanguageCodeSource(() => locale.localeCode);
+  await followLocale(locale);
+}
+
+/**
+ * Loads the chosen language through the app's localisation delegates (the texts, then the catalogue that sets the
+ * default formatting locale), now and on every change. The locale is the stored code split at "-": "zh-CN" is zh
+ * with the country CN, "zh" is zh with an empty country. Loads run one after the other, so the last choice is the
+ * one that stays.
+ */
+export function followLocale(locale: LocaleProvider): Promise<void> {
+  let chain: Promise<unknown> = Promise.resolve();
+  const load = () => {
+    const target = locale.locale;
+    if (!target) return chain;
+    chain = chain.then(() => loadAppLocalizations(target)).catch(() => undefined);
+    return chain;
+  };
+  locale.addListener(() => void load());
+  return load().then(() => undefined);
+}
+
+/** The HTTP layer's texts come from the current language, read at the moment they are shown. */
+export function wireClientTexts(): void {
+  setClientTexts(undefined);
+  const fallback = clientTexts();
   setClientTexts({
     requestFailure: () => L.current.k25,
     noData: () => L.current.noDataYet,
-    // The result-code messages have no translations of their own yet: their English texts stand.
-    resultCode: (key) => englishCodes.resultCode(key),
-  });
-  const locale = LocaleProvider.instance;
-  setLanguageCodeSource(() => locale.localeCode);
-  if (locale.localeCode) await loadL(locale.localeCode).catch(() => undefined);
-  locale.addListener(() => {
-    if (locale.localeCode) void loadL(locale.localeCode).catch(() => undefined);
+    resultCode: (key) => textOf(L.current, key) ?? fallback.resultCode(key),
   });
 }

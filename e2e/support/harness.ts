@@ -4,7 +4,8 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-import type { Fault } from '../../stand-in/src/server';
+import type { Fault, StandIn } from '../../stand-in/src/server';
+import { startStandIn } from '../../stand-in/src/stand_in';
 import { chromiumArgs, findChromium } from './chromium';
 
 export const VIEWPORT = { width: 375, height: 812 };
@@ -103,6 +104,11 @@ export function useApp(path = '/', opts?: Parameters<typeof openApp>[1]): () => 
     if (!session) throw new Error('the app session is not open yet');
     return session;
   };
+}
+
+/** A stand-in of a test file's own, serving the same build, for flows that change the stand-in's state. */
+export async function ownStandIn(): Promise<StandIn> {
+  return startStandIn({ appDir: appDir() });
 }
 
 /** Switches a fault on a stand-in host; `clearFaults` switches them off. */

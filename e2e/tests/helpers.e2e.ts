@@ -96,6 +96,10 @@ describe('framework helpers in the browser', () => {
     const { page } = app();
     await page.click('[data-action="loading"]');
     await page.waitForSelector('[data-loading-layer]');
+    // A dimmed backdrop shows why taps do nothing.
+    expect(await page.$eval('[data-loading-layer]', (e) => getComputedStyle(e).backgroundColor)).toBe(
+      'rgba(0, 0, 0, 0.25)',
+    );
     await app().screenshot('helpers-3-loading');
     // The layer takes taps: the page's buttons below cannot be pressed.
     await expect(page.click('[data-action="toast"]', { timeout: 500 })).rejects.toThrow();

@@ -1,8 +1,12 @@
 // The stand-in for the maker's services: named virtual hosts, each an HTTP server on its own loopback port.
 // Routes are plain handlers; every route can be given a fault (delay, status, 401, malformed body, dropped
 // connection) by tests or through the control routes, so failure paths can be exercised over real HTTP.
+// Users run it on their own machine, so it answers only the app: CORS names the app's own origins, a request
+// from any other site is refused, the control routes take JSON from loopback clients only, and bodies and the
+// request log are bounded.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { isLoopbackAddress } from './origins';
 
 export type Fault =
   | { kind: 'delay'; ms: number }
@@ -54,8 +58,11 @@ interface RouteEntry {
   handler: Handler;
 }
 
-/** Request headers the app's clients send; browsers need them allowed, and the timing headers exposed. */
-const ALLOWED_HEADERS = [
+/**
+ * The request headers the app's clients send, which browsers must be told they may send (CORS). This list is the
+ * only place they are named: add a new header here.
+ */
+export const ALLOWED_REQUEST_HEADERS = [
   'Content-Type',
   'BasicData',
   'CountryCode',
@@ -72,8 +79,25 @@ const ALLOWED_HEADERS = [
   'HttpMethod',
   'Route',
   'Routes',
-].join(', ');
-const EXPOSED_HEADERS = 'wts-c-id-s, wts-c-req-s, wts-s-rcv-c, wts-s-res-c';
+];
+/** The reply headers the app's clients read (the timing headers). */
+export const EXPOSED_RESPONSE_HEADERS = ['wts-c-id-s', 'wts-c-req-s', 'wts-s-rcv-c', 'wts-s-res-c'];
+
+/** Paths of the stand-in's own control routes (faults, gaps, host list). */
+export const CONTROL_PREFIX = '/__stand-in/';
+
+/** Request bodies larger than this are refused (413); `StartOptions.maxBodyBytes` changes it. */
+export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+/** Requests each host's log keeps, newest last. */
+export const LOG_ENTRIES = 500;
+
+export interface LogEntry {
+  method: string;
+  path: string;
+  headers: IncomingMessage['headers'];
+  /** The body's size in bytes; the body itself is not kept. */
+  size: number;
+}
 
 export class Host {
   port = 0;
@@ -81,8 +105,8 @@ export class Host {
   private readonly routes: RouteEntry[] = [];
   private readonly faults = new Map<string, FaultEntry>();
   private readonly sockets = new Set<Socket>();
-  /** Requests seen, newest last; tests read it to check what the app sent. */
-  readonly log: Array<{ method: string; path: string; headers: IncomingMessage['headers']; body: unknown }> = [];
+  /** Requests seen, newest last, at most `LOG_ENTRIES`; tests read it to check what the app sent. */
+  readonly log: LogEntry[] = [];
   /** Fallback for paths no route matches (the web host serves files through it). */
   fallback?: Handler;
 
@@ -122,8 +146,14 @@ export class Host {
     else this.faults.delete(path);
   }
 
+  /** The fault a request of this path would get, without using it up. */
+  peekFault(path: string): Fault | undefined {
+    return (this.faults.get(path) ?? (path.startsWith(CONTROL_PREFIX) ? undefined : this.faults.get('*')))?.fault;
+  }
+
   private takeFault(path: string): Fault | undefined {
-    const entry = this.faults.get(path) ?? this.faults.get('*');
+    // A fault on every path leaves the control routes alone, so a fault can always be cleared over HTTP.
+    const entry = this.faults.get(path) ?? (path.startsWith(CONTROL_PREFIX) ? undefined : this.faults.get('*'));
     if (!entry) return undefined;
     if (entry.times !== undefined) {
       entry.times -= 1;
@@ -170,21 +200,46 @@ export class Host {
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
-    const url = new URL(req.url ?? '/', this.origin);
-    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    const url = parseRequestUrl(req.url, this.origin);
+    if (!url) {
+      send(res, { status: 400, json: { code: 400, msg: 'bad request address' } });
+      return;
+    }
     res.setHeader('Vary', 'Origin');
-    res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
-    res.setHeader('Access-Control-Expose-Headers', EXPOSED_HEADERS);
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    const origin = req.headers.origin;
+    if (origin !== undefined && !this.standIn.isAppOrigin(origin)) {
+      // Another site's page: no CORS headers, and the request is not acted on (a simple cross-site POST would
+      // otherwise run even though its reply stays unreadable).
+      send(res, { status: 403, json: { code: 403, msg: 'origin not allowed' } });
+      return;
+    }
+    if (origin !== undefined) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Access-Control-Allow-Headers', ALLOWED_REQUEST_HEADERS.join(', '));
+      res.setHeader('Access-Control-Expose-Headers', EXPOSED_RESPONSE_HEADERS.join(', '));
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
-    const raw = await readBody(req);
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      const refusal = controlRefusal(req, method);
+      if (refusal) {
+        send(res, refusal);
+        return;
+      }
+    }
+    const raw = await readBody(req, this.standIn.maxBodyBytes);
+    if (raw === undefined) {
+      // The rest of the body is not read: the connection closes after the reply.
+      send(res, { status: 413, headers: { Connection: 'close' }, json: { code: 413, msg: 'request body too large' } });
+      return;
+    }
     const body = decodeBody(raw, req.headers['content-type']);
-    this.log.push({ method, path: url.pathname, headers: req.headers, body });
-    if (this.log.length > 500) this.log.shift();
+    this.log.push({ method, path: url.pathname, headers: req.headers, size: raw.length });
+    if (this.log.length > LOG_ENTRIES) this.log.splice(0, this.log.length - LOG_ENTRIES);
 
     const fault = this.takeFault(url.pathname);
     if (fault) {
@@ -214,7 +269,14 @@ export class Host {
       }
     }
 
-    const found = this.match(method, url.pathname);
+    let found: ReturnType<Host['match']>;
+    try {
+      found = this.match(method, url.pathname);
+    } catch {
+      // A path parameter with a bad percent sequence.
+      send(res, { status: 400, json: { code: 400, msg: 'bad request address' } });
+      return;
+    }
     const handler = found?.entry.handler ?? this.fallback;
     if (!handler) {
       send(res, { status: 404, json: { code: 404, msg: `no route ${method} ${url.pathname}` } });
@@ -245,6 +307,10 @@ export interface StartOptions {
   /** Fixed ports per host name; hosts not named get a free port. */
   ports?: Record<string, number>;
   bindHost?: string;
+  /** Origins besides the web host's whose pages may call the hosts (the development server's). */
+  appOrigins?: string[];
+  /** The largest request body accepted, in bytes. */
+  maxBodyBytes?: number;
 }
 
 export class StandIn {
@@ -254,6 +320,18 @@ export class StandIn {
   private readonly stoppers: Array<() => Promise<void>> = [];
   private readonly starters: Array<() => Promise<void>> = [];
   private started = false;
+  private readonly extraOrigins = new Set<string>();
+  maxBodyBytes = DEFAULT_MAX_BODY_BYTES;
+
+  /** The pages that may call the hosts: the web host's (by address and as localhost) and the ones given. */
+  isAppOrigin(origin: string): boolean {
+    const web = this.hosts.get('web');
+    if (web?.port) {
+      const port = String(web.port);
+      for (const h of ['127.0.0.1', 'localhost', '[::1]']) if (origin === `http://${h}:${port}`) return true;
+    }
+    return this.extraOrigins.has(origin);
+  }
 
   host(name: string): Host {
     let h = this.hosts.get(name);
@@ -281,6 +359,8 @@ export class StandIn {
   async start(opts: StartOptions = {}): Promise<this> {
     if (this.started) return this;
     this.started = true;
+    for (const o of opts.appOrigins ?? []) this.extraOrigins.add(o.replace(/\/+$/, ''));
+    if (opts.maxBodyBytes !== undefined) this.maxBodyBytes = opts.maxBodyBytes;
     const bind = opts.bindHost ?? '127.0.0.1';
     for (const h of this.hosts.values()) {
       await h.listen(opts.ports?.[h.name] ?? 0, bind);
@@ -333,9 +413,36 @@ function matchSegments(pattern: string[], segs: string[]): Record<string, string
   return pattern.length === segs.length ? params : undefined;
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The request's address, or undefined when it cannot be read. */
+export function parseRequestUrl(raw: string | undefined, base: string): URL | undefined {
+  try {
+    return new URL(raw ?? '/', base);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Why a control request is refused: not from this machine, from another site's page, or not JSON. */
+function controlRefusal(req: IncomingMessage, method: string): Reply | undefined {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) return { status: 403, json: { error: 'loopback clients only' } };
+  if (method === 'POST' || method === 'PUT') {
+    const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') return { status: 415, json: { error: 'send JSON' } };
+  }
+  return undefined;
+}
+
+/** The body, or undefined when it is larger than `limit` bytes (reading stops there). */
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) return undefined;
   const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
+  let size = 0;
+  for await (const c of req) {
+    size += (c as Buffer).length;
+    if (size > limit) return undefined;
+    chunks.push(c as Buffer);
+  }
   return Buffer.concat(chunks);
 }
 

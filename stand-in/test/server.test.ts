@@ -59,9 +59,11 @@ describe('stand-in', () => {
     expect(Date.now() - t).toBeGreaterThanOrEqual(140);
   });
 
-  it('answers CORS preflights with the headers the app sends and exposes the timing headers', async () => {
-    const res = await fetch(`${s.origin('gateway')}/hello/x`, { method: 'OPTIONS', headers: { Origin: 'http://a' } });
+  it('answers CORS preflights of the app with the headers the app sends and exposes the timing headers', async () => {
+    const app = s.origin('web');
+    const res = await fetch(`${s.origin('gateway')}/hello/x`, { method: 'OPTIONS', headers: { Origin: app } });
     expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe(app);
     expect(res.headers.get('access-control-allow-headers')).toContain('Authorization');
     expect(res.headers.get('access-control-allow-headers')).toContain('AppChannel');
     expect(res.headers.get('access-control-expose-headers')).toContain('wts-s-rcv-c');

@@ -171,3 +171,29 @@ describe('user-centre common parameters', () => {
     expect(Storage.isReady).toBe(true);
   });
 });
+
+describe('hosts by environment', () => {
+  it.each<[string, number, boolean, string, string]>([
+    ['production takes the detected record', 0, true, 'gateway', 'auth'],
+    ['the first test environment its settings', 1, true, 'v2', 'rates'],
+    ['the second test environment its settings', 2, true, 'wallet', 'trade'],
+    ['a shipped build ignores a stored environment', 1, false, 'gateway', 'auth'],
+  ])('%s', async (_n, env, development, main, token) => {
+    const { appSettings } = await import('../../src/config/app_settings');
+    const { Configure, STORAGE_KEY_DEV_ENV } = await import('../../src/config/configure');
+    const { URL } = await import('../../src/http/api_helper/http');
+    await mainApi(s, { stored: { [STORAGE_KEY_DEV_ENV]: env } });
+    Configure.resetForTest(development);
+    appSettings.override({
+      devMainHost: s.origin('v2'),
+      devTokenHost: s.origin('rates'),
+      testMainHost: s.origin('wallet'),
+      testTokenHost: s.origin('trade'),
+    });
+    try {
+      expect([URL.baseHost, URL.tokenHost]).toEqual([s.origin(main), s.origin(token)]);
+    } finally {
+      appSettings.reset();
+    }
+  });
+});

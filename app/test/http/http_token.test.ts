@@ -1,5 +1,6 @@
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
+import { clock } from '@vess/framework/client/network_time';
 import { HttpError, ResError } from '@vess/framework/client/res_error';
 import { resultDataParser } from '@vess/framework/client/response_parse';
 import { gatewayState, revokeGatewayTokens, withGatewayToken } from '@vess/stand-in/hosts/gateway';
@@ -159,5 +160,39 @@ describe('token retries', () => {
     expect(times.length).toBe(6);
     expect([(await first).code, (await waiting).code]).toEqual(['503', '-999']);
     expect(await first).toBeInstanceOf(HttpError);
+  });
+});
+
+describe('secrets stay out of the logs', () => {
+  it('logs neither the token, the Authorization header nor the token request address, even with debug lines on', async () => {
+    const { overrideSettings, resetSettings } = await import('@vess/framework/base/settings');
+    overrideSettings({ debugLog: true });
+    const lines: string[] = [];
+    const spies = (['debug', 'log', 'info', 'warn', 'error'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' '))),
+    );
+    try {
+      const auth = await who();
+      revokeGatewayTokens(s);
+      await who();
+      await api.http.request('/t/always401', { method: 'GET', dataParser: resultDataParser }).catch(() => undefined);
+      s.host('auth').setFault('/api/Permission/Login', { kind: 'status', status: 500 });
+      api.http.resetToken();
+      // The retries' waits are not what this test is about.
+      const sleep = clock.sleep;
+      clock.sleep = async () => undefined;
+      const failed = await who().catch((e) => e);
+      clock.sleep = sleep;
+      expect(failed.code).toBe('500');
+      const text = lines.join('\n');
+      expect(text).not.toContain(auth.split(' ')[1]);
+      expect(text).not.toContain('Bearer');
+      expect(text).not.toContain(tokenPassword('ves'));
+      expect(text).not.toContain('password=');
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+      resetSettings();
+      s.host('auth').clearFault();
+    }
   });
 });

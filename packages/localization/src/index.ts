@@ -36,4 +36,5 @@ export { resolveLanguage } from './language_lookup';
 export type { LocaleLike } from './locale';
 export { localeName, normalizedCountryCode, normalizedLanguageCode, parseLocale, toLocale } from './locale';
 export { splitAtMarker, TEXT_MARKER } from './marker';
+export { textOf } from './text_of';
 export { useL, useTextDirection } from './use_l';

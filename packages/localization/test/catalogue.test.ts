@@ -52,7 +52,7 @@ describe('catalogue', () => {
   it('holds every key of the three ranges once, in catalogue order', () => {
     const listed = fixture.ranges.flatMap((r) => r.blocks.flatMap((b) => b.keys)).length;
     expect(listed - merged.length).toBe(2);
-    expect(keyOrder).toHaveLength(merged.length);
+    expect(keyOrder.length).toBeGreaterThanOrEqual(merged.length);
     expect(new Set(keyOrder).size).toBe(keyOrder.length);
     merged.forEach((key, i) => {
       const name = keyOrder[i];
@@ -65,9 +65,17 @@ describe('catalogue', () => {
     });
   });
 
-  it('counts about 1,880 keys, 81 of them with arguments', () => {
-    expect(keyOrder.length).toBe(1882);
-    expect(Object.keys(argumentNames)).toHaveLength(81);
+  it('counts 1,882 keys in the ranges, 81 of them with arguments', () => {
+    const inRanges = keyOrder.slice(0, merged.length);
+    expect(inRanges.length).toBe(1882);
+    expect(inRanges.filter((k) => k in argumentNames)).toHaveLength(81);
+  });
+
+  // Texts the screens need beyond the ranges (list headers, result-code messages ...) follow them; we wrote every
+  // one of them in every language.
+  it.each(LANGUAGE_CODES)('%s lists every key after the ranges as written by us', (code) => {
+    const ours = new Set<string>(read(`../catalogue/ours/${code}.json`));
+    expect(keyOrder.slice(merged.length).filter((k) => !ours.has(k))).toEqual([]);
   });
 
   it.each(LANGUAGE_CODES)('%s has the same keys in the same order as English', (code) => {

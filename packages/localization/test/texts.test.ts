@@ -81,6 +81,26 @@ describe('plain keys', () => {
     expect(text(code, keyOf(english))).toBe(expected);
   });
 
+  // The given texts of the official-website and profit-and-loss keys that no language held before.
+  it.each<[LanguageCode, string, string]>([
+    ['es', 'k448', 'Identificación'],
+    ['fr', 'k448', 'Site web'],
+    ['en', 'k670', 'PnL'],
+    ['fil', 'k670', 'P&L'],
+  ])('%s text of %s is the given %j', (code, key, expected) => {
+    expect(text(code, key)).toBe(expected);
+  });
+
+  it('gives every result-code key a text of its own language, the code family in one sentence', () => {
+    const keys = ['code_S000001', 'code_S000051', 'code101', 'codeCORVANE10015'];
+    for (const key of keys) {
+      const texts = LANGUAGE_CODES.map((c) => text(c, key));
+      expect(new Set(texts).size).toBe(LANGUAGE_CODES.length);
+    }
+    expect(text('ja', 'code_S000012')).toContain('_S000012');
+    expect(text('en', 'code_S000012')).not.toBe(text('en', 'code_S000013'));
+  });
+
   it('keeps the invisible characters of a text', () => {
     const marginLevel = Object.entries(englishCatalogue).find(([, t]) => t.startsWith('Margin level refers'))![0];
     expect(call('ar', marginLevel, '{1}', '{2}')).toContain('ينخفض \u200b\u200bمستوى');

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { FakePlatformEvents } from '@vess/framework/plugin/testing/fake_platform_events';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LifeCycleAndNetDetector } from '../src/util/life_cycle_and_net_detector';
-import { FakePlatform } from '../src/util/platform';
+
+const p = new FakePlatformEvents();
+afterEach(() => p.uninstall());
 
 async function setup() {
-  const p = new FakePlatform();
+  p.setReachable(true);
+  p.setResumed(true);
   p.install();
   const calls: string[] = [];
   const d = new LifeCycleAndNetDetector();
@@ -12,41 +16,41 @@ async function setup() {
     () => calls.push('resume'),
   );
   await Promise.resolve();
-  return { p, d, calls };
+  return { d, calls };
 }
 
 describe('LifeCycleAndNetDetector', () => {
   it('pauses once in the background and resumes once in the foreground', async () => {
-    const { p, calls } = await setup();
-    p.setState('inactive');
-    p.setState('paused');
-    p.setState('resumed');
-    p.setState('resumed');
+    const { calls } = await setup();
+    p.setResumed(false);
+    p.setResumed(false);
+    p.setResumed(true);
+    p.setResumed(true);
     expect(calls).toEqual(['pause', 'resume']);
   });
 
   it('pauses when the network goes in the foreground and resumes when it returns', async () => {
-    const { p, calls } = await setup();
-    p.setNet('none');
-    p.setNet('wifi');
+    const { calls } = await setup();
+    p.setReachable(false);
+    p.setReachable(true);
     expect(calls).toEqual(['pause', 'resume']);
   });
 
   it('stays paused when the app returns while offline, until the network comes back', async () => {
-    const { p, calls } = await setup();
-    p.setState('paused');
-    p.setNet('none');
-    p.setState('resumed');
+    const { calls } = await setup();
+    p.setResumed(false);
+    p.setReachable(false);
+    p.setResumed(true);
     expect(calls).toEqual(['pause']);
-    p.setNet('mobile');
+    p.setReachable(true);
     expect(calls).toEqual(['pause', 'resume']);
   });
 
   it('reports nothing after dispose', async () => {
-    const { p, d, calls } = await setup();
+    const { d, calls } = await setup();
     d.dispose();
-    p.setState('paused');
-    p.setNet('none');
+    p.setResumed(false);
+    p.setReachable(false);
     expect(calls).toEqual([]);
   });
 });

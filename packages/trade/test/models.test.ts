@@ -1,3 +1,4 @@
+import { loadL, loadLanguage } from '@vess/localization';
 import { describe, expect, it } from 'vitest';
 import { symbolInfoFrom } from '../src/api/trade/trade_entities';
 import { BaSymbol } from '../src/entity/market/crypto/c_symbol';
@@ -103,9 +104,23 @@ describe('exchange pair', () => {
 });
 
 describe('K-line periods', () => {
-  it('labels the day by feed in Chinese only', () => {
-    expect([ForexKlineTypes.day.label('zh-CN'), BinanceKlineTypes.d1.label('zh')]).toEqual(['1天', '日线']);
-    expect([ForexKlineTypes.day.label('zh-HK'), BinanceKlineTypes.d1.label('en')]).toEqual(['1d', '1d']);
+  it('labels the day by feed in Chinese only', async () => {
+    for (const code of ['zh_CN', 'zh_HK', 'ja'] as const) await loadLanguage(code);
+    const day = (locale: string) => [ForexKlineTypes.day.label({ locale }), BinanceKlineTypes.d1.label({ locale })];
+    expect([day('zh-CN'), day('zh'), day('ja'), day('en')]).toEqual([
+      ['1天', '日线'],
+      ['1天', '日线'],
+      ['1d', '1d'],
+      ['1d', '1d'],
+    ]);
+  });
+
+  it('labels in the current language without a context, and follows a change of language', async () => {
+    const labels = () => forexKlineTypes.allTypes().map((t) => t.label());
+    await loadL('zh-CN');
+    expect(labels()).toEqual(['分时', '1分', '5分', '15分', '30分', '1小时', '1天', '周线', '月线']);
+    await loadL('en');
+    expect(labels()).toEqual(['Line', '1m', '5m', '15m', '30m', '1h', '1d', '1w', '1M']);
   });
 
   it('asks the exchange for one-minute candles on the time-share and the forex server for five-minute units by the hour', () => {

@@ -1,12 +1,13 @@
 // The browser has no raw TCP, so the stand-in bridges WebSockets to the forex server. It is a development tool,
 // never shipped, and deliberately narrow: it binds to loopback, reaches only the targets of its own list (by
-// name, never an address taken from the request), accepts only loopback pages, and opens the TCP connection
-// before it accepts the upgrade, so a refused target is a failed WebSocket open, as a refused socket would be.
+// name, never an address taken from the request), accepts only the app's own pages (or clients without a page),
+// answers an address it cannot read with 400, and opens the TCP connection before it accepts the upgrade, so a
+// refused target is a failed WebSocket open, as a refused socket would be.
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
-import type { StandIn } from '../server';
+import { parseRequestUrl, type StandIn } from '../server';
 import { FOREX_PORT_KEY } from './config';
 import { FOREX_PORT2_KEY } from './forex';
 
@@ -24,7 +25,10 @@ export class TcpBridge {
   private readonly sockets = new Set<Socket>();
   port = 0;
 
-  constructor(private readonly targets: () => Record<string, BridgeTarget>) {}
+  constructor(
+    private readonly targets: () => Record<string, BridgeTarget>,
+    private readonly allowOrigin: (origin: string) => boolean,
+  ) {}
 
   get url(): string {
     return `ws://127.0.0.1:${this.port}`;
@@ -49,11 +53,16 @@ export class TcpBridge {
       sock.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
       sock.destroy();
     };
-    if (!loopbackOrigin(req.headers.origin)) {
+    const origin = req.headers.origin;
+    if (origin !== undefined && !this.allowOrigin(origin)) {
       refuse('403 Forbidden');
       return;
     }
-    const name = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname.replace(/^\/+/, ''));
+    const name = targetName(req.url);
+    if (name === undefined) {
+      refuse('400 Bad Request');
+      return;
+    }
     const target = Object.hasOwn(this.targets(), name) ? this.targets()[name] : undefined;
     if (!target) {
       refuse('404 Not Found');
@@ -90,13 +99,14 @@ export class TcpBridge {
   }
 }
 
-function loopbackOrigin(origin: string | undefined): boolean {
-  if (origin === undefined) return true;
+/** The target named by the upgrade's path, or undefined when the address cannot be read. */
+function targetName(raw: string | undefined): string | undefined {
+  const url = parseRequestUrl(raw, 'http://x');
+  if (!url) return undefined;
   try {
-    const h = new URL(origin).hostname;
-    return h === '127.0.0.1' || h === 'localhost' || h === '[::1]';
+    return decodeURIComponent(url.pathname.replace(/^\/+/, ''));
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -109,7 +119,7 @@ export function setupBridge(s: StandIn): void {
     if (typeof p2 === 'number') out.forex2 = { host: '127.0.0.1', port: p2 };
     return out;
   };
-  const bridge = new TcpBridge(targets);
+  const bridge = new TcpBridge(targets, (origin) => s.isAppOrigin(origin));
   s.state.set('forexBridge', bridge);
   s.onStart(async () => {
     await bridge.listen();

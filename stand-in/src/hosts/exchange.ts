@@ -5,7 +5,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { seededRandom, seedOf } from '../sample';
-import type { StandIn } from '../server';
+import { parseRequestUrl, type StandIn } from '../server';
 import { setupExchangeTokens } from './exchange_tokens';
 
 export type ExchangeGap = 'depth' | 'kline' | 'trade';
@@ -89,6 +89,8 @@ export class ExchangeServer {
   private conns = new Set<StreamConn>();
   readonly gaps = new Set<ExchangeGap>();
   pushMs = 250;
+  /** Stream connections accepted since start. */
+  opens = 0;
   /** Update id of each pair's book; the diff stream continues from it. */
   private updateId = new Map<string, number>();
   private tradeId = new Map<string, number>();
@@ -168,13 +170,20 @@ export class ExchangeServer {
 
   attach(standIn: StandIn): void {
     const server = standIn.host('exchange').server;
+    const host = standIn.host('exchange');
     server?.on('upgrade', (req: IncomingMessage, sock: Duplex, head: Buffer) => {
-      const url = new URL(req.url ?? '/', 'http://x');
-      if (url.pathname !== '/stream') {
-        sock.end('HTTP/1.1 404 Not Found\r\nContent-Length: 0\r\n\r\n');
-        return;
-      }
+      const refuse = (status: string) =>
+        sock.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      const origin = req.headers.origin;
+      if (origin !== undefined && !standIn.isAppOrigin(origin)) return refuse('403 Forbidden');
+      const url = parseRequestUrl(req.url, 'http://x');
+      if (!url) return refuse('400 Bad Request');
+      if (url.pathname !== '/stream') return refuse('404 Not Found');
+      // A fault on the stream path (or on every path) turns connections away: the host is down.
+      const fault = host.peekFault('/stream');
+      if (fault && fault.kind !== 'delay') return refuse('503 Service Unavailable');
       const streams = (url.searchParams.get('streams') ?? '').split('/').filter(Boolean);
+      this.opens++;
       this.wss.handleUpgrade(req, sock, head, (ws) => this.open(ws, streams));
     });
   }

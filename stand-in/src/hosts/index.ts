@@ -7,6 +7,7 @@ import { setupExchange } from './exchange';
 import { setupForex } from './forex';
 import { setupGateway } from './gateway';
 import { setupGatewayV2 } from './gateway_v2';
+import { setupImages } from './images';
 import { setupRates } from './rates';
 
 /** Hosts that always exist, in start order; features may add more. */
@@ -20,4 +21,5 @@ export const featureSetups: HostSetup[] = [
   setupGatewayV2,
   setupMainApi,
   setupRates,
+  setupImages,
 ];

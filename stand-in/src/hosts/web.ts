@@ -46,7 +46,13 @@ export function setupWeb(s: StandIn, appDir: string | undefined): void {
   web.fallback = async (ctx) => {
     if (ctx.method !== 'GET' && ctx.method !== 'HEAD') return { status: 405, text: 'method not allowed' };
     // Resolve inside the app folder only: a path that climbs out is not served.
-    const wanted = normalize(join(root, decodeURIComponent(ctx.path)));
+    let path: string;
+    try {
+      path = decodeURIComponent(ctx.path);
+    } catch {
+      return { status: 400, text: 'bad request address' };
+    }
+    const wanted = normalize(join(root, path));
     if (wanted !== root && !wanted.startsWith(root + sep)) return { status: 403, text: 'forbidden' };
     let file = wanted;
     try {

@@ -9,7 +9,6 @@ import { setLanguage } from '@vess/localization';
 import { type CSSProperties, useMemo, useState } from 'react';
 import { apiFamilies } from '../../http/api_helper/api_catalogue';
 import { type AnyOperation, type BuiltRequest, redactedParams, send } from '../../http/api_helper/operation';
-import { LenientRecord } from '../../http/entities/lenient_record';
 
 export const title = 'Main API operations';
 
@@ -45,7 +44,10 @@ function ensureV2BaseUrl(): void {
 }
 
 function resultText(res: ResEntity): string {
-  const form = (e: unknown) => (e instanceof LenientRecord ? e.toMap() : e);
+  const form = (e: unknown) => {
+    const m = (e as { toMap?: () => unknown }).toMap;
+    return typeof m === 'function' ? m.call(e) : e;
+  };
   if (res.entity) return JSON.stringify({ entity: form(res.entity) }, null, 1);
   if (res.entityList) return JSON.stringify({ list: res.entityList.map(form) }, null, 1);
   return JSON.stringify({ data: res.data }, null, 1);

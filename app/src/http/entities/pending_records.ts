@@ -1,35 +1,29 @@
-// Reply records of the main API whose fields no screen reads yet: each keeps its map (LenientRecord). The issue
-// that reads a record's fields replaces its line here with the full record, under the same name.
+// The reply records the main-API operations name. Records built in full are re-exported from their files; those
+// whose fields no screen reads yet keep their map (LenientRecord) until the issue that reads them replaces the line.
 import { safeBool, safeString } from '@vess/framework/utils/safe_convert';
 import { LenientRecord } from './lenient_record';
 
-// Public services
-export class LaunchAdEntity extends LenientRecord {}
-export class RuleControlEntity extends LenientRecord {
-  get value(): string {
-    return safeString(this.map.value);
-  }
-}
-export class ShieldEntity extends LenientRecord {}
-export class MaintainEntity extends LenientRecord {}
-export class PushListEntity extends LenientRecord {}
-export class PayTypeEntity extends LenientRecord {}
-export class LongPicEntity extends LenientRecord {}
-export class AppDownloadQrUrlEntity extends LenientRecord {}
-
+export { GetHomeAll } from './home/home_allentry_entity';
+export { GetHomeArticleCategoy } from './home/home_articlecategory_entity';
+export { GetHomeArticleList, GetHomeArticleListItem } from './home/home_articlelist_entity';
+export { HomeFlashNews } from './home/home_flash_news';
 // Home and search
-export class GetHomeEntry extends LenientRecord {}
-export class GetHomeAll extends LenientRecord {}
-export class HomeHeadlineEntity extends LenientRecord {}
-export class GetHomeArticleListItem extends LenientRecord {}
-export class GetHomeArticleCategoy extends LenientRecord {}
-export class GetHomeArticleList extends LenientRecord {}
-export class HomeFlashNews extends LenientRecord {}
-export class HomeSurveyListEntitySurveyListItem extends LenientRecord {}
+export { GetHomeEntry } from './home/home_gethome_entity';
+export { HomeHeadlineEntity } from './home/home_headline_entity';
+export { HomeSurveyListEntitySurveyListItem } from './home/home_survey_list_entity';
+export { AppDownloadQrUrlEntity } from './public/app_download_qr_url';
+// Public services
+export { LaunchAdEntity } from './public/launch_ad_entity';
+export { LongPicEntity } from './public/long_pic_entity';
+export { MaintainEntity } from './public/maintain_entity';
+export { PayTypeEntity } from './public/pay_type_entity';
+export { PushListEntity } from './public/pushlist_entity';
+export { RuleControlEntity } from './public/rule_control_entity';
+export { ShieldEntity } from './public/shield_entity';
 export class HomeHeadLogo extends LenientRecord {}
-export class HomeHeadBgLogo extends LenientRecord {}
-export class HomeSearchCommandEntity extends LenientRecord {}
-export class HomeSearchIntellisense extends LenientRecord {}
+export { HomeHeadBgLogo } from './home/home_headbglogo';
+export { HomeSearchIntellisense } from './home/home_search_intellisense';
+export { HomeSearchCommandEntity } from './home/home_searchcommand_entity';
 export class HomeSearchEntity extends LenientRecord {}
 
 // User centre
@@ -61,10 +55,9 @@ export class VipPriceListEntity extends LenientRecord {}
 export class VipGoldOrderNumberEntity extends LenientRecord {}
 export class ShoppingAddressListEntity extends LenientRecord {}
 export class BrowsingHistoryEntity extends LenientRecord {}
-/** The contact form as the caller fills it; its map form is what is sent. */
-export class ContactUsCommitEntity extends LenientRecord {}
-export class ContactUsEntity extends LenientRecord {}
-export class EditionListEntity extends LenientRecord {}
+export { ContactUsCommitEntity } from './profile/contact_us_commit_entity';
+export { ContactUsEntity } from './profile/contact_us_entity';
+export { EditionListEntity } from './profile/edition_list_entity';
 export class StaggererListEntity extends LenientRecord {}
 export class AndroidAppUpdataEntity extends LenientRecord {}
 
@@ -73,15 +66,15 @@ export class UserLoginEntity extends LenientRecord {}
 export class PhoneIsCheckEntity extends LenientRecord {}
 export class PhoneIsCheckEntityResult extends LenientRecord {}
 
+export { HalvexRank } from './halvexnum/halvex_environmentranking_entity';
+export { RankEntity } from './halvexnum/halvex_rank_entity';
 // Rankings, regulators and regulation
-export class HalvexType extends LenientRecord {}
-export class HalvexRank extends LenientRecord {}
-export class RankEntity extends LenientRecord {}
-export class HomeregulatorEntryEntity extends LenientRecord {}
-export class RegulatorListEntity extends LenientRecord {}
-export class HomeActivityEntity extends LenientRecord {}
+export { HalvexType } from './halvexnum/halvex_type_entity';
+export { HomeActivityEntity } from './home/home_activity_entity';
+export { HomeregulatorEntryEntity } from './regulator/regulatorentry_entity';
+export { RegulatorListEntity } from './regulator/regulatorlist_entity';
 export class RegulatorCountryStatusInfoEntity extends LenientRecord {}
-export class RegulatorCountryListEntity extends LenientRecord {}
-export class RegulatorCountySearchEntity extends LenientRecord {}
-export class RegulatorCountryInfoEntity extends LenientRecord {}
-export class RegisterListEntity extends LenientRecord {}
+export { RegisterListEntity } from './global_regulatory/register_list_entity';
+export { RegulatorCountryInfoEntity } from './global_regulatory/regulator_country_info_entity';
+export { RegulatorCountryListEntity } from './global_regulatory/regulator_country_list_entity';
+export { RegulatorCountySearchEntity } from './global_regulatory/regulator_county_search_entity';

@@ -652,22 +652,18 @@ describe('user centre: golden parameters', () => {
 
   it("submitContactUs sends the current language and country, in the form's own places", () => {
     const form = new ContactUsCommitEntity();
-    form.parse({
-      type: 1,
-      userId: '1',
-      name: 'n',
-      languageCode: 'ja',
-      countryCode: '156',
-      contactWays: [],
-      attachments: [],
-    });
+    form.parse({ type: 1, userId: '1', code: 'C', name: 'n', email: 'e', languageCode: 'ja', countryCode: '156' });
     expectRequest(o.submitContactUs, full, { form }, undefined, {
       method: P,
       path: '/BusinessManage/Contact',
       params: {
         type: 1,
         userId: '1',
+        code: 'C',
         name: 'n',
+        email: 'e',
+        webSite: '',
+        content: '',
         languageCode: 'en',
         countryCode: '392',
         contactWays: [],
@@ -680,6 +676,7 @@ describe('user centre: golden parameters', () => {
       },
     });
   });
+
 });
 
 describe('user centre: ids the operations need', () => {

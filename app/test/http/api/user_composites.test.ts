@@ -1,5 +1,6 @@
 // The user centre's composite operations against the stand-in.
 import { Storage } from '@vess/framework/base/storage';
+import { userStore } from '@vess/stand-in/hosts/api/user_store';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -136,14 +137,15 @@ describe('operations over the wire', () => {
       identifier: 'x',
     });
     await UserApi.addfeedback('Nice', []);
-    const sent = s.host('gateway').log.find((l) => l.path === '/Corvane/userfeed/addfeedback');
-    expect(sent?.body).toEqual({
-      userid: null,
-      feedbackcontent: 'Nice',
-      feedbackimg: [],
-      deviceinfo: 'Pixel 7(Android14)',
-      json: '',
-    });
+    expect(userStore(s).feedback).toEqual([
+      {
+        userid: null,
+        feedbackcontent: 'Nice',
+        feedbackimg: [],
+        deviceinfo: 'Pixel 7(Android14)',
+        json: '',
+      },
+    ]);
   });
 
   it('createorder sends the device description even as the very first request', async () => {
@@ -151,8 +153,7 @@ describe('operations over the wire', () => {
     apiNeighbours.user = { userId: '10001', setUserSilently: () => {}, login: async () => {} };
     expect(api.http.headerText).toBeNull();
     await UserApi.createorder(1, 'VIP-M1');
-    const sent = s.host('gateway').log.find((l) => l.path === '/Corvane/userpayment/createorder');
-    expect((sent?.body as Record<string, unknown>).BasicData).toBe('1,Acme(Android11),4,1.8.4,0,aid-1,0');
+    expect(userStore(s).orders.map((x) => x.basicData)).toEqual(['1,Acme(Android11),4,1.8.4,0,aid-1,0']);
   });
 
   it('an operation that needs the user fails as a failed future, before anything is sent', async () => {

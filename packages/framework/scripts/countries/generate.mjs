@@ -60,7 +60,7 @@ function records(listCode, spec) {
         twoCharCode: twoChar,
         code: `00${p}`,
         name: nameOf(a2, spec.intl, listCode),
-        flag: `${a2.toLowerCase()}.png`,
+        flag: `${a2.toLowerCase()}.svg`,
       });
     }
   }

@@ -10,6 +10,8 @@ export interface Connectivity {
 }
 
 export interface AppLifecycle {
+  /** Whether the app is resumed (in the foreground) now. */
+  isResumed(): boolean;
   /** Calls back with true when the app is resumed and false on any other state. */
   onChange(listener: (resumed: boolean) => void): () => void;
 }
@@ -33,11 +35,17 @@ const browserConnectivity: Connectivity = {
   },
 };
 
+const browserDocument = () => (globalThis as { document?: Document }).document;
+
 const browserLifecycle: AppLifecycle = {
+  isResumed() {
+    const d = browserDocument();
+    return !d || d.visibilityState !== 'hidden';
+  },
   onChange(listener) {
-    const d = (globalThis as { document?: Document }).document;
+    const d = browserDocument();
     if (!d || typeof d.addEventListener !== 'function') return () => undefined;
-    const l = () => listener(d.visibilityState === 'visible');
+    const l = () => listener(d.visibilityState !== 'hidden');
     d.addEventListener('visibilitychange', l);
     return () => d.removeEventListener('visibilitychange', l);
   },

@@ -112,14 +112,18 @@ export abstract class RequiredDataProvider extends ChangeNotifier {
     try {
       await this.fetchData();
     } catch {
+      // A fetch of an earlier generation (the account changed while it ran) touches nothing of the current one,
+      // not even the running flag of the fetch that generation may have started meanwhile.
+      if (generation !== this.generation) return;
       this.running = false;
-      if (this.cancelled || generation !== this.generation) return;
+      if (this.cancelled) return;
       if (!this.reachable) this.waiting = true;
       else this.retryTimer = setTimeout(() => void this._fetchData(), RETRY_MS);
       return;
     }
+    if (generation !== this.generation) return;
     this.running = false;
-    if (this.cancelled || generation !== this.generation) return;
+    if (this.cancelled) return;
     this.dataCompleter.complete();
     this.refreshCompleter.complete();
     if (this.interval === undefined) this.dropConnectivity();
@@ -133,6 +137,12 @@ export abstract class RequiredDataProvider extends ChangeNotifier {
     this.nextRefresh = undefined;
     clearTimeout(this.retryTimer);
     this.dropConnectivity();
+  }
+
+  /** Stops fetching and following the network for good. */
+  override dispose(): void {
+    this.cancel();
+    super.dispose();
   }
 
   /** Makes a cancelled provider ready to fetch again, one generation later. */

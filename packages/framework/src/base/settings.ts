@@ -18,6 +18,10 @@ export interface Settings {
   flagImageBase: string;
   /** Whether diagnostic lines go to the console. */
   debugLog: boolean;
+  /** The largest reply body an API request reads, in bytes; a larger one ends the request as an error. */
+  maxReplyBytes: number;
+  /** The same limit for requests that download files. */
+  maxDownloadBytes: number;
   /** The phone platform a web build acts as ("android" or "ios"), so platform rules give what a phone sends. */
   webPlatform: string;
 }
@@ -30,6 +34,8 @@ const DEFAULTS: Settings = {
   v2ProvisionKey: 'vess-app-provision-key-one',
   flagImageBase: '/flags',
   debugLog: false,
+  maxReplyBytes: 4 * 1024 * 1024,
+  maxDownloadBytes: 64 * 1024 * 1024,
   webPlatform: 'android',
 };
 
@@ -42,6 +48,8 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   v2ProvisionKey: 'VITE_V2_PROVISION_KEY',
   flagImageBase: 'VITE_FLAG_IMAGE_BASE',
   debugLog: 'VITE_DEBUG_LOG',
+  maxReplyBytes: 'VITE_MAX_REPLY_BYTES',
+  maxDownloadBytes: 'VITE_MAX_DOWNLOAD_BYTES',
   webPlatform: 'VITE_WEB_PLATFORM',
 };
 
@@ -64,6 +72,10 @@ function coerce(def: unknown, raw: unknown): unknown {
     if (typeof raw === 'boolean') return raw;
     if (typeof raw === 'string' && raw !== '') return raw === 'true' || raw === '1';
     return undefined;
+  }
+  if (typeof def === 'number') {
+    const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+    return Number.isFinite(n) && n > 0 ? n : undefined;
   }
   if (typeof def === 'string') return typeof raw === 'string' && raw !== '' ? raw : undefined;
   // Lists and records: the runtime object holds them as they are, a build variable as JSON text.

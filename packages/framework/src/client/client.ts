@@ -12,7 +12,7 @@ import { commonHeaders, traceHeaders } from './common_headers';
 import type { CancelToken } from './http/cancel_token';
 import { HttpInstance } from './http/http_instance';
 import type { HttpRequest, HttpResponse, RequestOptions } from './http/http_types';
-import { isCancel, TransportError } from './http/transport_error';
+import { failureCode, isCancel, malformedTokenReply, TransportError } from './http/transport_error';
 import { decodeJson } from './json';
 import { clock, fibonacci, reportNetworkTime } from './network_time';
 import type { DataFilter, EntityGenerator, ParsedEntity } from './parsed_entity';
@@ -72,7 +72,7 @@ export function readTokenReply(res: HttpResponse): HttpResponse {
   try {
     res.data = AuthParser.fromMap(bodyMap(res), clock.now);
   } catch (e) {
-    throw new TransportError('badResponse', 'malformed token reply', res.request, res, e);
+    throw malformedTokenReply('token', res.request, e);
   }
   return res;
 }
@@ -192,7 +192,7 @@ export class Client {
         af_applog_code: e.underlying === undefined ? undefined : String(e.underlying),
       });
       if (isCancel(e)) throw e;
-      throw new HttpError(clientTexts().requestFailure(), String(e.status ?? -999));
+      throw new HttpError(clientTexts().requestFailure(), failureCode(e));
     }
     const parser = res.data as ResponseParser;
     if (parser.code !== 200) throw new ResError(clientTexts().requestFailure(), String(parser.code));
@@ -263,7 +263,7 @@ export class Client {
         });
         throw e;
       }
-      throw new TransportError('badResponse', 'malformed token reply', undefined, undefined, e);
+      throw malformedTokenReply('token', undefined, e);
     }
   }
 

@@ -10,7 +10,7 @@ import { clientTexts } from './client_texts';
 import { commonHeaders, traceHeaders } from './common_headers';
 import { HttpInstance } from './http/http_instance';
 import type { HttpRequest, HttpResponse } from './http/http_types';
-import { isCancel, TransportError } from './http/transport_error';
+import { failureCode, isCancel, malformedTokenReply, TransportError } from './http/transport_error';
 import { decodeJson } from './json';
 import { clock, fibonacci, reportNetworkTime } from './network_time';
 import type { ParsedEntity } from './parsed_entity';
@@ -108,7 +108,7 @@ export class ClientV2 {
         try {
           res.data = AuthParserV2.fromMap(bodyMap(res), clock.now);
         } catch (e) {
-          throw new TransportError('badResponse', 'malformed token reply', res.request, res, e);
+          throw malformedTokenReply('token', res.request, e);
         }
         return res;
       },
@@ -169,7 +169,7 @@ export class ClientV2 {
       }
       frameworkConfig.tracker?.trackEvent('af_applog_Details', {
         af_applog_text: `${e.toString()} ${describe()}`,
-        af_applog_code: String(e.status ?? -999),
+        af_applog_code: failureCode(e),
       });
       throw new HttpErrorV2(clientTexts().requestFailure());
     }
@@ -262,7 +262,7 @@ export class ClientV2 {
       if (!code) throw new Error('no code');
       return code;
     } catch (e) {
-      throw new TransportError('badResponse', 'malformed authorize reply', res.request, res, e);
+      throw malformedTokenReply('authorize', res.request, e);
     }
   }
 

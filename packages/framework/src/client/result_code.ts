@@ -1,14 +1,9 @@
 // The table of server result codes. Servers put these codes into a reply's message field; the parsers show the
 // code's localised message instead of the raw text.
+import { Enum } from '../base/enum';
 import { clientTexts } from './client_texts';
 
-/** The base of value-carrying enumerations. */
-export class Enum<V> {
-  constructor(readonly value: V) {}
-  toString(): string {
-    return String(this.value);
-  }
-}
+export { Enum };
 
 function serverCodeValues(): string[] {
   const out: string[] = [];

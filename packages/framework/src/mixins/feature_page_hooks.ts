@@ -1,6 +1,7 @@
 // Start-up work of feature pages that the framework holds: the survey map's data for its web content, the survey
 // VR page's address, the grayscale detail page's date range and the competition rules page's progress bound.
 
+import { L, type LContext } from '@vess/localization';
 import { appDisplayName } from '../utils/product_names';
 import { timeFields } from '../utils/time_fields';
 import { DateType, formatTimestamp, twoDigits } from '../utils/vess_date_util';
@@ -126,6 +127,12 @@ export function competitionRuleUpperBound(random: () => number = Math.random): n
 
 /** The widths of the weekly ranking lists' four columns, in design units (scale them with `px`). */
 export const RANKING_COLUMN_WIDTHS = [112, 170, 198, 198] as const;
+
+/** The titles of the weekly ranking lists' four columns: rank, user, broker company, rate of return. */
+export function rankingTitles(context?: LContext): string[] {
+  const l = L.of(context);
+  return [l.k164, l.k214, l.rankingBrokerColumn, l.k673];
+}
 
 /** The login gate of the login package: with its dialog, it asks the user to log in when nobody is. */
 export type LoginGate = (context: unknown, opts: { loginDialog: boolean }) => Promise<unknown>;

@@ -9,12 +9,15 @@ export interface FrameworkErrorDetails {
 
 type Reporter = (details: FrameworkErrorDetails) => void;
 
-let reporter: Reporter = (d) => {
+const consoleReporter: Reporter = (d) => {
   console.error(`[${d.library ?? 'framework'}] ${d.context ?? ''}`, d.exception);
 };
 
-export function setFrameworkErrorReporter(r: Reporter): void {
-  reporter = r;
+let reporter: Reporter = consoleReporter;
+
+/** Sets where errors go; none puts the console back. */
+export function setFrameworkErrorReporter(r?: Reporter): void {
+  reporter = r ?? consoleReporter;
 }
 
 export function reportFrameworkError(details: FrameworkErrorDetails): void {

@@ -1,5 +1,4 @@
-// The localized words the shared helpers show. Kept in one place so a text that has no key in the catalogue yet
-// (marked below) can be swapped for its key in one line.
+// The localized words the shared helpers show, in one place.
 import { L, type LContext } from '@vess/localization';
 
 export const frameworkTexts = {
@@ -7,8 +6,7 @@ export const frameworkTexts = {
   minutesAgo: (n: string, c?: LContext) => L.of(c).k140(n),
   hoursAgo: (n: string, c?: LContext) => L.of(c).k15(n),
   daysAgo: (n: string, c?: LContext) => L.of(c).k102(n),
-  /** No catalogue key yet: the English text. */
-  weeksAgo: (n: string, _c?: LContext) => `${n} week ago`,
+  weeksAgo: (n: string, c?: LContext) => L.of(c).weeksAgo(n),
   /** 1 (Monday) to 7 (Sunday). */
   weekdayName(day: number, c?: LContext): string {
     const l = L.of(c);
@@ -38,7 +36,7 @@ export const frameworkTexts = {
   loadingMessage: (c?: LContext) => L.of(c).loadingInProgress,
   productName: (c?: LContext) => L.of(c).productNameLabel,
   forexProductName: (c?: LContext) => L.of(c).k460,
-  /** No catalogue keys yet: the English words of the investor-guarantee title. */
-  guaranteeWordChina: (_c?: LContext) => 'Investor Protection',
-  guaranteeWordOther: (_c?: LContext) => 'Investor Guarantee',
+  /** The words of the investor-guarantee title. */
+  guaranteeWordChina: (c?: LContext) => L.of(c).investorProtection,
+  guaranteeWordOther: (c?: LContext) => L.of(c).investorGuarantee,
 };

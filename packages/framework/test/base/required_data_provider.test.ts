@@ -51,6 +51,7 @@ beforeEach(async () => {
     },
   };
   platformEvents.lifecycle = {
+    isResumed: () => true,
     onChange: (l) => {
       life.listeners.add(l);
       return () => life.listeners.delete(l);

@@ -177,6 +177,34 @@ describe('Client envelopes', () => {
     expect([(e as ResError).code, (e as ResError).message]).toEqual(['104', 'bad pair']);
   });
 
+  it.each([
+    ['with a declared length', '/t/huge-declared'],
+    ['sent in chunks without a declared length', '/t/huge-chunked'],
+  ])('ends a reply larger than the limit as an error record, %s', async (_name, path) => {
+    const limit = 4096;
+    const gw = s.host('gateway');
+    gw.get('/t/huge-declared', () => ({
+      text: JSON.stringify({ code: 200, Data: { result: 'x'.repeat(limit * 4) } }),
+    }));
+    gw.get('/t/huge-chunked', (ctx) => {
+      ctx.res.writeHead(200, { 'Content-Type': 'application/json' });
+      for (let i = 0; i < 16; i++) ctx.res.write('x'.repeat(1024));
+      ctx.res.end();
+      return undefined;
+    });
+    client.dio.defaults.maxReplyBytes = limit;
+    try {
+      const e = await client.request(path, { method: 'GET', dataParser: resultDataParser }).catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(HttpError);
+      expect((e as HttpError).message).toBe(failure());
+      // A download has the larger limit.
+      const r = await client.dio.request({ method: 'GET', path: '/t/huge-declared', options: { download: true } });
+      expect(r.text.length).toBeGreaterThan(limit);
+    } finally {
+      client.dio.defaults.maxReplyBytes = undefined;
+    }
+  });
+
   it('fails an HTTP status outside 200-299 with HttpError carrying the status', async () => {
     s.host('gateway').setFault('/t/echo', { kind: 'status', status: 503 }, 1);
     const e = await client.request('/t/echo', { dataParser: resultDataParser }).catch((x: unknown) => x);
@@ -263,6 +291,16 @@ describe('Client tokens', () => {
     expect(isCancel(b)).toBe(false);
     expect(logins()).toBe(6);
     expect(client.dio.requestGate.locked).toBe(false);
+  });
+
+  it('fails on a token reply that holds no token with a token error, not the code 200', async () => {
+    vi.spyOn(clock, 'sleep').mockResolvedValue();
+    s.host('auth').setFault('/api/Permission/Login', { kind: 'malformed' });
+    const e = await client.request('/t/echo', { dataParser: resultDataParser }).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(HttpError);
+    expect((e as HttpError).code).toBe('token_error');
+    s.clearFaults();
+    expect((await client.request('/t/echo', { dataParser: resultDataParser })).code).toBe('_success');
   });
 
   it('spaces token retries 1, 1, 2, 3 and 5 seconds apart', async () => {

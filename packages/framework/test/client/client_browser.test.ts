@@ -4,13 +4,15 @@
 import { V2_BASE_PATH, withV2Token } from '@vess/stand-in/hosts/gateway_v2';
 import { gatewayV2Reply } from '@vess/stand-in/reply';
 import type { StandIn } from '@vess/stand-in/server';
+import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { resultDataParser } from '../../src/client/response_parse';
-import { firstClient, freshStorage, secondClient, standIn } from './helpers';
+import { firstClient, freshStorage, secondClient } from './helpers';
 
 let s: StandIn;
 beforeAll(async () => {
-  s = await standIn();
+  // The page plays the app's development server: the stand-in answers only the app's own pages.
+  s = await startStandIn({ appOrigins: [window.location.origin] });
   s.host('v2').get(
     `${V2_BASE_PATH}/t/ping`,
     withV2Token(() => gatewayV2Reply({ pong: true })),

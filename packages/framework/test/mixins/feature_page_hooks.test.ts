@@ -1,7 +1,9 @@
+import { loadL } from '@vess/localization';
 import { describe, expect, it } from 'vitest';
 import {
   competitionRuleUpperBound,
   grayscaleDetailDateRange,
+  rankingTitles,
   type SurveyMapSource,
   surveyMapData,
   surveyVrAddress,
@@ -90,6 +92,13 @@ describe('other page start-up values', () => {
       start: '2024-01-02',
       end: '2024-03-01',
     });
+  });
+
+  it('the ranking column titles follow the language', async () => {
+    expect(rankingTitles()).toEqual(['Rank', 'User', 'Broker', 'Rate of Return']);
+    await loadL('zh-CN');
+    expect(rankingTitles()).toEqual(['排名', '用户', '交易商', '收益率']);
+    await loadL('en');
   });
 
   it.each([

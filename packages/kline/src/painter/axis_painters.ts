@@ -22,6 +22,15 @@ function verticals(p: Path2D, W: number, bottom: number): void {
   }
 }
 
+/**
+ * The left edge of a date label centred on `x`, moved inside the pane when centring would cut it at either edge
+ * (the labels at the left and right edges of the pane).
+ */
+export function dateLabelLeft(x: number, textWidth: number, paneWidth: number): number {
+  const w = Math.ceil(textWidth);
+  return Math.max(0, Math.min(x - w / 2, paneWidth - w));
+}
+
 /** Grid, price labels on the right and date labels under the main chart. */
 export class MainAxisPainter extends IndexPainter<FocusDataConn<CandleConn>> {
   constructor(
@@ -69,7 +78,7 @@ export class MainAxisPainter extends IndexPainter<FocusDataConn<CandleConn>> {
         c,
         text,
         this.style,
-        x - Math.ceil(t.width) / 2,
+        dateLabelLeft(x, t.width, W),
         H - pad.bottom + (pad.bottom - Math.ceil(t.height)) / 2,
       );
     }

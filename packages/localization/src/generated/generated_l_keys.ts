@@ -9417,6 +9417,381 @@ export abstract class LKeys {
   get productNameLabel(): string {
     return this.texts.productNameLabel;
   }
+
+  /** "Pull down to refresh" */
+  get pullToRefresh(): string {
+    return this.texts.pullToRefresh;
+  }
+
+  /** "Release to refresh" */
+  get releaseToRefresh(): string {
+    return this.texts.releaseToRefresh;
+  }
+
+  /** "Refresh completed" */
+  get refreshCompleted(): string {
+    return this.texts.refreshCompleted;
+  }
+
+  /** "No new content" */
+  get noNewContent(): string {
+    return this.texts.noNewContent;
+  }
+
+  /** "Refresh failed" */
+  get refreshFailed(): string {
+    return this.texts.refreshFailed;
+  }
+
+  /** "{1} week ago" */
+  weeksAgo(a1: unknown): string {
+    return fillPattern(this.texts.weeksAgo, a1);
+  }
+
+  /** "Investor Protection" */
+  get investorProtection(): string {
+    return this.texts.investorProtection;
+  }
+
+  /** "Investor Guarantee" */
+  get investorGuarantee(): string {
+    return this.texts.investorGuarantee;
+  }
+
+  /** "Broker" */
+  get rankingBrokerColumn(): string {
+    return this.texts.rankingBrokerColumn;
+  }
+
+  /** "The service could not complete your request (error _S000001). Please try again later." */
+  get code_S000001(): string {
+    return this.texts.code_S000001;
+  }
+
+  /** "The service could not complete your request (error _S000002). Please try again later." */
+  get code_S000002(): string {
+    return this.texts.code_S000002;
+  }
+
+  /** "The service could not complete your request (error _S000003). Please try again later." */
+  get code_S000003(): string {
+    return this.texts.code_S000003;
+  }
+
+  /** "The service could not complete your request (error _S000004). Please try again later." */
+  get code_S000004(): string {
+    return this.texts.code_S000004;
+  }
+
+  /** "The service could not complete your request (error _S000005). Please try again later." */
+  get code_S000005(): string {
+    return this.texts.code_S000005;
+  }
+
+  /** "The service could not complete your request (error _S000006). Please try again later." */
+  get code_S000006(): string {
+    return this.texts.code_S000006;
+  }
+
+  /** "The service could not complete your request (error _S000007). Please try again later." */
+  get code_S000007(): string {
+    return this.texts.code_S000007;
+  }
+
+  /** "The service could not complete your request (error _S000008). Please try again later." */
+  get code_S000008(): string {
+    return this.texts.code_S000008;
+  }
+
+  /** "The service could not complete your request (error _S000009). Please try again later." */
+  get code_S000009(): string {
+    return this.texts.code_S000009;
+  }
+
+  /** "The service could not complete your request (error _S000010). Please try again later." */
+  get code_S000010(): string {
+    return this.texts.code_S000010;
+  }
+
+  /** "The service could not complete your request (error _S000011). Please try again later." */
+  get code_S000011(): string {
+    return this.texts.code_S000011;
+  }
+
+  /** "The service could not complete your request (error _S000012). Please try again later." */
+  get code_S000012(): string {
+    return this.texts.code_S000012;
+  }
+
+  /** "The service could not complete your request (error _S000013). Please try again later." */
+  get code_S000013(): string {
+    return this.texts.code_S000013;
+  }
+
+  /** "The service could not complete your request (error _S000014). Please try again later." */
+  get code_S000014(): string {
+    return this.texts.code_S000014;
+  }
+
+  /** "The service could not complete your request (error _S000015). Please try again later." */
+  get code_S000015(): string {
+    return this.texts.code_S000015;
+  }
+
+  /** "The service could not complete your request (error _S000016). Please try again later." */
+  get code_S000016(): string {
+    return this.texts.code_S000016;
+  }
+
+  /** "The service could not complete your request (error _S000017). Please try again later." */
+  get code_S000017(): string {
+    return this.texts.code_S000017;
+  }
+
+  /** "The service could not complete your request (error _S000018). Please try again later." */
+  get code_S000018(): string {
+    return this.texts.code_S000018;
+  }
+
+  /** "The service could not complete your request (error _S000019). Please try again later." */
+  get code_S000019(): string {
+    return this.texts.code_S000019;
+  }
+
+  /** "The service could not complete your request (error _S000020). Please try again later." */
+  get code_S000020(): string {
+    return this.texts.code_S000020;
+  }
+
+  /** "The service could not complete your request (error _S000021). Please try again later." */
+  get code_S000021(): string {
+    return this.texts.code_S000021;
+  }
+
+  /** "The service could not complete your request (error _S000022). Please try again later." */
+  get code_S000022(): string {
+    return this.texts.code_S000022;
+  }
+
+  /** "The service could not complete your request (error _S000023). Please try again later." */
+  get code_S000023(): string {
+    return this.texts.code_S000023;
+  }
+
+  /** "This payment method is not supported (error _S000024). Please choose another one." */
+  get code_S000024(): string {
+    return this.texts.code_S000024;
+  }
+
+  /** "The service could not complete your request (error _S000025). Please try again later." */
+  get code_S000025(): string {
+    return this.texts.code_S000025;
+  }
+
+  /** "The service could not complete your request (error _S000026). Please try again later." */
+  get code_S000026(): string {
+    return this.texts.code_S000026;
+  }
+
+  /** "The service could not complete your request (error _S000027). Please try again later." */
+  get code_S000027(): string {
+    return this.texts.code_S000027;
+  }
+
+  /** "The service could not complete your request (error _S000028). Please try again later." */
+  get code_S000028(): string {
+    return this.texts.code_S000028;
+  }
+
+  /** "The service could not complete your request (error _S000029). Please try again later." */
+  get code_S000029(): string {
+    return this.texts.code_S000029;
+  }
+
+  /** "The service could not complete your request (error _S000030). Please try again later." */
+  get code_S000030(): string {
+    return this.texts.code_S000030;
+  }
+
+  /** "The service could not complete your request (error _S000031). Please try again later." */
+  get code_S000031(): string {
+    return this.texts.code_S000031;
+  }
+
+  /** "The service could not complete your request (error _S000032). Please try again later." */
+  get code_S000032(): string {
+    return this.texts.code_S000032;
+  }
+
+  /** "The service could not complete your request (error _S000033). Please try again later." */
+  get code_S000033(): string {
+    return this.texts.code_S000033;
+  }
+
+  /** "The service could not complete your request (error _S000034). Please try again later." */
+  get code_S000034(): string {
+    return this.texts.code_S000034;
+  }
+
+  /** "The service could not complete your request (error _S000035). Please try again later." */
+  get code_S000035(): string {
+    return this.texts.code_S000035;
+  }
+
+  /** "The service could not complete your request (error _S000036). Please try again later." */
+  get code_S000036(): string {
+    return this.texts.code_S000036;
+  }
+
+  /** "The service could not complete your request (error _S000037). Please try again later." */
+  get code_S000037(): string {
+    return this.texts.code_S000037;
+  }
+
+  /** "The service could not complete your request (error _S000038). Please try again later." */
+  get code_S000038(): string {
+    return this.texts.code_S000038;
+  }
+
+  /** "The service could not complete your request (error _S000039). Please try again later." */
+  get code_S000039(): string {
+    return this.texts.code_S000039;
+  }
+
+  /** "The service could not complete your request (error _S000040). Please try again later." */
+  get code_S000040(): string {
+    return this.texts.code_S000040;
+  }
+
+  /** "The service could not complete your request (error _S000041). Please try again later." */
+  get code_S000041(): string {
+    return this.texts.code_S000041;
+  }
+
+  /** "The service could not complete your request (error _S000042). Please try again later." */
+  get code_S000042(): string {
+    return this.texts.code_S000042;
+  }
+
+  /** "The service could not complete your request (error _S000043). Please try again later." */
+  get code_S000043(): string {
+    return this.texts.code_S000043;
+  }
+
+  /** "The service could not complete your request (error _S000044). Please try again later." */
+  get code_S000044(): string {
+    return this.texts.code_S000044;
+  }
+
+  /** "The service could not complete your request (error _S000045). Please try again later." */
+  get code_S000045(): string {
+    return this.texts.code_S000045;
+  }
+
+  /** "The service could not complete your request (error _S000046). Please try again later." */
+  get code_S000046(): string {
+    return this.texts.code_S000046;
+  }
+
+  /** "The service could not complete your request (error _S000047). Please try again later." */
+  get code_S000047(): string {
+    return this.texts.code_S000047;
+  }
+
+  /** "The service could not complete your request (error _S000048). Please try again later." */
+  get code_S000048(): string {
+    return this.texts.code_S000048;
+  }
+
+  /** "The service could not complete your request (error _S000049). Please try again later." */
+  get code_S000049(): string {
+    return this.texts.code_S000049;
+  }
+
+  /** "The service could not complete your request (error _S000050). Please try again later." */
+  get code_S000050(): string {
+    return this.texts.code_S000050;
+  }
+
+  /** "The service could not complete your request (error _S000051). Please try again later." */
+  get code_S000051(): string {
+    return this.texts.code_S000051;
+  }
+
+  /** "Exchange rates are not available right now. Please try again later." */
+  get code101(): string {
+    return this.texts.code101;
+  }
+
+  /** "This account is already bound to another user (error CORVANE10002)." */
+  get codeCORVANE10002(): string {
+    return this.texts.codeCORVANE10002;
+  }
+
+  /** "Your account request could not be completed (error CORVANE10003). Please check your details and t..." */
+  get codeCORVANE10003(): string {
+    return this.texts.codeCORVANE10003;
+  }
+
+  /** "Your account request could not be completed (error CORVANE10004). Please check your details and t..." */
+  get codeCORVANE10004(): string {
+    return this.texts.codeCORVANE10004;
+  }
+
+  /** "Your account request could not be completed (error CORVANE10005). Please check your details and t..." */
+  get codeCORVANE10005(): string {
+    return this.texts.codeCORVANE10005;
+  }
+
+  /** "Your account request could not be completed (error CORVANE10006). Please check your details and t..." */
+  get codeCORVANE10006(): string {
+    return this.texts.codeCORVANE10006;
+  }
+
+  /** "Your account request could not be completed (error CORVANE10007). Please check your details and t..." */
+  get codeCORVANE10007(): string {
+    return this.texts.codeCORVANE10007;
+  }
+
+  /** "Your account request could not be completed (error CORVANE10008). Please check your details and t..." */
+  get codeCORVANE10008(): string {
+    return this.texts.codeCORVANE10008;
+  }
+
+  /** "Your account request could not be completed (error CORVANE10009). Please check your details and t..." */
+  get codeCORVANE10009(): string {
+    return this.texts.codeCORVANE10009;
+  }
+
+  /** "Your account request could not be completed (error CORVANE10010). Please check your details and t..." */
+  get codeCORVANE10010(): string {
+    return this.texts.codeCORVANE10010;
+  }
+
+  /** "Your account request could not be completed (error CORVANE10011). Please check your details and t..." */
+  get codeCORVANE10011(): string {
+    return this.texts.codeCORVANE10011;
+  }
+
+  /** "Your account request could not be completed (error CORVANE10012). Please check your details and t..." */
+  get codeCORVANE10012(): string {
+    return this.texts.codeCORVANE10012;
+  }
+
+  /** "Your account request could not be completed (error CORVANE10013). Please check your details and t..." */
+  get codeCORVANE10013(): string {
+    return this.texts.codeCORVANE10013;
+  }
+
+  /** "Your account request could not be completed (error CORVANE10014). Please check your details and t..." */
+  get codeCORVANE10014(): string {
+    return this.texts.codeCORVANE10014;
+  }
+
+  /** "Your account request could not be completed (error CORVANE10015). Please check your details and t..." */
+  get codeCORVANE10015(): string {
+    return this.texts.codeCORVANE10015;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -9502,4 +9877,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   lowestSupportedVersion: 1,
   verificationCodeSentTo: 1,
   inquiringRatingAndInsideStory: 1,
+  weeksAgo: 1,
 };

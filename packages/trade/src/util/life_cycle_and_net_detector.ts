@@ -1,7 +1,7 @@
 // Turns the app's lifecycle and the network's coming and going into pause and resume calls to one owner. The
 // owner is active only while the app is in the foreground and the network is up; losing the network in the
 // foreground pauses it too, so that the network's return resumes it.
-import { type AppLifecycleState, type ConnectivityResult, platform } from './platform';
+import { platformEvents } from '@vess/framework/base/platform_events';
 
 export class LifeCycleAndNetDetector {
   networkUp = true;
@@ -17,25 +17,25 @@ export class LifeCycleAndNetDetector {
     this.active = true;
     this.onPause = onPause;
     this.onResume = onResume;
-    this.removeLifecycle = platform.lifecycle.observe((s) => this.checkState(s));
+    this.removeLifecycle = platformEvents.lifecycle.onChange((resumed) => this.checkState(resumed));
     void this.handleConnectivity();
   }
 
   private async handleConnectivity(): Promise<void> {
-    const conn = platform.connectivity;
-    const now = await conn.current();
+    const conn = platformEvents.connectivity;
+    const now = await conn.check();
     if (this.disposed) return;
-    this.networkUp = now !== 'none';
-    this.removeConnectivity = conn.onChange((r: ConnectivityResult) => {
+    this.networkUp = now;
+    this.removeConnectivity = conn.onChange((reachable) => {
       if (this.disposed) return;
-      this.networkUp = r !== 'none';
+      this.networkUp = reachable;
       this.checkState();
     });
   }
 
-  checkState(state: AppLifecycleState = platform.lifecycle.state): void {
+  checkState(resumed: boolean = platformEvents.lifecycle.isResumed()): void {
     if (this.disposed) return;
-    const next = state === 'resumed' && this.networkUp;
+    const next = resumed && this.networkUp;
     if (next === this.active) return;
     this.active = next;
     if (next) this.onResume();

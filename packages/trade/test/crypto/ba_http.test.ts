@@ -1,3 +1,4 @@
+import { Storage } from '@vess/framework/base/storage';
 import { configSection } from '@vess/stand-in/hosts/config';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
@@ -7,7 +8,7 @@ import { BaUrl } from '../../src/api/binance/ba_url';
 import type { ConfigEntity } from '../../src/config/config_detector';
 import { Exchange, KEY_SPOT_CONFIG } from '../../src/manager/market/crypto/exchange';
 import { HttpError, ResError } from '../../src/util/http_errors';
-import { Storage } from '../../src/util/storage';
+import { freshStorage } from '../storage';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -57,7 +58,7 @@ describe('exchange REST client', () => {
   });
 
   it('resolves the exchange from a stored list before any network reply, and ignores a damaged one', async () => {
-    Storage.clear();
+    await freshStorage();
     Storage.saveString(
       KEY_SPOT_CONFIG,
       '{"symbols": [{"symbol": "BTCUSDT", "quoteAsset": "USDT", "status": "TRADING"}]}',

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaApi } from '../../src/api/binance/ba_http';
 import { BaIncrementDepth, type CDepth, CDepthItem } from '../../src/entity/market/crypto/c_depth';
 import { BaSymbol } from '../../src/entity/market/crypto/c_symbol';
+import type { FeedGap } from '../../src/entity/market/crypto/feed_gap';
 import { BaDepthProvider } from '../../src/manager/market/crypto/binance/ba_depth_provider';
 
 const ev = (U: number, u: number, price: string, qty = '1') =>
@@ -18,12 +19,16 @@ function setup(books: number[]) {
   const p = new BaDepthProvider(BaSymbol.fromJson({ symbol: 'BTCUSDT', status: 'TRADING', quoteAsset: 'USDT' }));
   (p as unknown as { _sub: () => Promise<void> })._sub = async () => {};
   const got: CDepth[] = [];
-  p.onData.listen((d) => got.push(d));
+  const gaps: Array<[number, number]> = [];
+  p.onData.listen(
+    (d) => got.push(d),
+    (e) => gaps.push([(e as FeedGap).before, (e as FeedGap).after]),
+  );
   const answer = async (i: number) => {
     replies[i]({ lastUpdateId: books[i], bids: [['1', '1']], asks: [] });
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { p, got, answer, replies };
+  return { p, got, answer, replies, gaps };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -53,15 +58,37 @@ describe('depth synchronisation', () => {
     expect(got.at(-1)?.bids.map((i) => i.price)).toEqual(['91', '90', '1']);
   });
 
-  it('starts over after a missed event and delivers nothing until a new book', async () => {
-    const { p, got, answer, replies } = setup([100, 200]);
+  it('starts over after a missed event, reports it and delivers nothing until a new book', async () => {
+    const { p, got, answer, replies, gaps } = setup([100, 200]);
     p.onEvent(ev(100, 101, '90'));
     await answer(0);
+    // An event in sequence: the book is live, so the next restart need not wait.
+    p.onEvent(ev(102, 102, '89'));
     const n = got.length;
     p.onEvent(ev(105, 106, '91'));
     expect(p._book).toBeUndefined();
     expect(got).toHaveLength(n);
+    expect(gaps).toEqual([[102, 105]]);
     p.onEvent(ev(200, 201, '92'));
     expect(replies).toHaveLength(2);
+  });
+
+  it('spaces the REST books of restarts that do not lead to a live book', async () => {
+    vi.useFakeTimers();
+    try {
+      const { p, replies } = setup([]);
+      // The book never arrives in time and every few events one is missed: at most one request per back-off.
+      let id = 1;
+      for (let i = 0; i < 200; i++) {
+        id += i % 3 === 2 ? 10 : 1;
+        p.onEvent(ev(id, id, String(i)));
+        await vi.advanceTimersByTimeAsync(250);
+      }
+      // 50 s of events: requests at 0, 1, 3, 7, 15, 31 s (and one more at most), not one per restart.
+      expect(replies.length).toBeGreaterThanOrEqual(5);
+      expect(replies.length).toBeLessThanOrEqual(7);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { Storage } from '@vess/framework/base/storage';
 import { configSection } from '@vess/stand-in/hosts/config';
 import type { ExchangeServer } from '@vess/stand-in/hosts/exchange';
 import type { StandIn } from '@vess/stand-in/server';
@@ -13,7 +14,7 @@ import type { KlineProvidedData } from '../../src/entity/market/kline_provided_d
 import { BinanceKlineTypes } from '../../src/manager/market/crypto/binance/binance_kline_type';
 import { type Binance, Exchange, findBySymbolName, KEY_SPOT_CONFIG } from '../../src/manager/market/crypto/exchange';
 import { type WebSocketLike, webSockets } from '../../src/manager/market/forex/r_web_socket';
-import { Storage } from '../../src/util/storage';
+import { freshStorage } from '../storage';
 
 let s: StandIn;
 let ex: ExchangeServer;
@@ -33,7 +34,7 @@ beforeAll(async () => {
   ex.pushMs = 40;
   webSockets.factory = (url) => new WebSocket(url) as unknown as WebSocketLike;
   Object.assign(streamOptions, { backoffMinMs: 30, backoffMaxMs: 100 });
-  Storage.clear();
+  await freshStorage();
   // Only the mirror list names the exchange here, so the stream address comes from the mirror's http scheme.
   BaUrl.reset({ config: () => configSection(s) as unknown as ConfigEntity, hosts: () => ({}), repeatMs: 50 });
   binance = (await Exchange.instance()) as Binance;

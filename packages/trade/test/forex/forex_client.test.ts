@@ -110,7 +110,9 @@ describe('forex client against the stand-in over TCP', () => {
     const older = (await ask(c, new ForexHistory(eur, ForexPeriod.hour, 200))) as HistoryRecord[];
     expect(older).toHaveLength(200);
     expect(older[199].date).toBeLessThan(plain[0].date);
-    expect(server.received.at(-1)?.bytes.readUInt32LE(32)).toBe(200);
+    // The last history request asked from record 200 on (heartbeats, short frames, may have come after it).
+    const lastRequest = server.received.filter((f) => f.bytes.length >= 36).at(-1);
+    expect(lastRequest?.bytes.readUInt32LE(32)).toBe(200);
   });
 
   it('decodes large compressed histories in the worker pool and small ones inline', async () => {

@@ -1,19 +1,18 @@
+import { FakePlatformEvents } from '@vess/framework/plugin/testing/fake_platform_events';
 import type { StandIn } from '@vess/stand-in/server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FakePlatform, platform } from '../../src/util/platform';
 import { client, sleep, standIn, until } from './helpers';
 
 let s: StandIn;
 let port: number;
-const original = { lifecycle: platform.lifecycle, connectivity: platform.connectivity };
-const fake = new FakePlatform();
+const fake = new FakePlatformEvents();
 
 beforeAll(async () => {
   ({ s, port } = await standIn());
   fake.install();
 });
 afterAll(async () => {
-  Object.assign(platform, original);
+  fake.uninstall();
   await s.stop();
 });
 
@@ -21,11 +20,11 @@ describe('forex client and the app lifecycle', () => {
   it('drops the feed when the network goes in the foreground and resumes it when it returns', async () => {
     const c = client(port);
     await until(() => c.loggedIn);
-    fake.setNet('none');
+    fake.setReachable(false);
     expect(c.connected).toBe(false);
     await sleep(150);
     expect(c.connected).toBe(false);
-    fake.setNet('wifi');
+    fake.setReachable(true);
     await until(() => c.loggedIn);
     c._close();
   });
@@ -35,9 +34,9 @@ describe('forex client and the app lifecycle', () => {
     const b = client(port, {}, 'Tolm-SubS');
     await until(() => a.loggedIn && b.loggedIn);
     b._disconnect(false);
-    fake.setState('paused');
+    fake.setResumed(false);
     expect([a.connected, b.connected]).toEqual([false, false]);
-    fake.setState('resumed');
+    fake.setResumed(true);
     await until(() => a.loggedIn);
     await sleep(150);
     expect(b.connected).toBe(false);

@@ -1,3 +1,4 @@
+import { Storage } from '@vess/framework/base/storage';
 import { configSection } from '@vess/stand-in/hosts/config';
 import type { ForexServer } from '@vess/stand-in/hosts/forex';
 import type { StandIn } from '@vess/stand-in/server';
@@ -8,7 +9,7 @@ import type { FTicker } from '../../src/entity/market/forex/f_ticker';
 import { Forex, KEY_FOREX_CONFIG, KEY_FOREX_PRICE } from '../../src/manager/market/forex/forex';
 import { ForexPeriod } from '../../src/manager/market/forex/forex_command';
 import { NodeSocketTransport } from '../../src/manager/market/forex/node_socket_transport';
-import { Storage } from '../../src/util/storage';
+import { freshStorage } from '../storage';
 import { fast, sleep, standIn, until } from './helpers';
 
 const never = { connect: () => new Promise<never>(() => {}) };
@@ -117,7 +118,7 @@ describe('forex manager against the stand-in', () => {
   let forex: Forex;
   beforeAll(async () => {
     ({ s, server } = await standIn());
-    Storage.clear();
+    await freshStorage();
     const config = () => configSection(s) as unknown as ConfigEntity;
     forex = new Forex({
       config,
@@ -193,8 +194,8 @@ describe('forex manager against the stand-in', () => {
 });
 
 describe('forex caches', () => {
-  it('treats a damaged ticker or configuration cache as none', () => {
-    Storage.clear();
+  it('treats a damaged ticker or configuration cache as none', async () => {
+    await freshStorage();
     Storage.saveString('storage_key_cache_forex_ticker', '[["EURUSD", "1"');
     Storage.saveString(KEY_FOREX_CONFIG, '[{"type": 1}]');
     Storage.saveString(KEY_FOREX_PRICE, '{}');
@@ -205,7 +206,7 @@ describe('forex caches', () => {
   });
 
   it('writes the ticker cache only when a ticker changed', async () => {
-    Storage.clear();
+    await freshStorage();
     const f = new Forex({ config: offline, client: { transport: never }, tickerSaveMs: 20 });
     f._handleConfig([sym({})]);
     await sleep(60);

@@ -1,9 +1,9 @@
+import { setFrameworkErrorReporter } from '@vess/framework/toolkit/error_reporter';
 import { zlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { DisconnectException, ForexClient } from '../../src/manager/market/forex/forex_client';
 import { ForexHistory, ForexPeriod, ForexPrice } from '../../src/manager/market/forex/forex_command';
 import type { SocketConnection, SocketTransport } from '../../src/manager/market/forex/socket_transport';
-import { platform } from '../../src/util/platform';
 import { until } from './helpers';
 
 const eur = { type: '1', code: 'EURUSD' };
@@ -145,15 +145,14 @@ describe('forex reply dispatch', () => {
   it('reports a frame whose count runs past its end and keeps the connection', async () => {
     const { c, t } = await loggedIn();
     const reported: unknown[] = [];
-    const original = platform.reportError;
-    platform.reportError = (e) => reported.push(e);
+    setFrameworkErrorReporter((d) => reported.push(d.exception));
     const f = Buffer.alloc(28);
     f.write('QMVT', 0, 'ascii');
     f.writeUInt32LE(20, 4);
     f.writeUInt16LE(513, 8);
     f.writeUInt16LE(3, 24);
     t.data(new Uint8Array(f));
-    platform.reportError = original;
+    setFrameworkErrorReporter(undefined);
     expect(reported[0]).toBeInstanceOf(RangeError);
     expect(c.connected).toBe(true);
     c._close();

@@ -1,4 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import '../storage';
+import { setTradeHttp } from '../../src/api/trade/trade_api';
 import { symbolInfoFrom } from '../../src/api/trade/trade_entities';
 import { AppInfo, type ConfigEntity } from '../../src/config/config_detector';
 import { Forex } from '../../src/manager/market/forex/forex';
@@ -110,5 +112,63 @@ describe('trading-side forex service', () => {
   it('answers exchange rates through the forex manager', () => {
     expect(trade().exchangeRate('usd')).toBe(1);
     expect(trade().exchangeRate('CHF')).toBe(0);
+  });
+});
+
+describe('trading-side forex service across an account switch', () => {
+  it("drops the old account's fetch that ends after the switch and releases the waiters with the new account's data", async () => {
+    const pending: Array<{ path: string; brokerId: unknown; answer: (data: unknown) => void }> = [];
+    setTradeHttp({
+      request: (path, params) => new Promise((answer) => pending.push({ path, brokerId: params.broker_id, answer })),
+    });
+    const reply = (brokerId: unknown, symbol: string) => {
+      // The oldest categories request and the broker's own request belong to one fetch.
+      const own = [
+        pending.find((p) => p.path.endsWith('symbolcategory')),
+        pending.find((p) => p.brokerId === brokerId),
+      ];
+      for (const r of own) {
+        if (!r) continue;
+        pending.splice(pending.indexOf(r), 1);
+        r.answer({
+          list: r.path.endsWith('symbolcategory')
+            ? [{ category: 1, list: [{ symbol_id: 1, symbol, is_collect: 2 }] }]
+            : [{ symbol, symbol_id: 1, price_tick: 0.01, leverage: '100', settlement_time: [] }],
+        });
+      }
+    };
+    const settle = () => new Promise((r) => setTimeout(r, 20));
+    const t = new TradeForex({
+      config: () => ({ ...config(), forexHoliday: 'data:application/json,[]' }) as ConfigEntity,
+    });
+    t.setForex(forex);
+
+    t.setAccount({ broker_id: 1 });
+    void t.ensureDataFetched();
+    await settle();
+    expect(pending.map((p) => p.brokerId ?? 'categories')).toEqual(['categories', 1]);
+
+    // The account changes while the first account's fetch is still waiting for its replies.
+    t.clearAccount();
+    t.setAccount({ broker_id: 2 });
+    let released = false;
+    const waiting = t.ensureDataFetched().then(() => {
+      released = true;
+    });
+    await settle();
+    reply(1, 'XAUUSD');
+    await settle();
+    expect(released).toBe(false);
+    expect(t.findTradeSymbolByCode('XAUUSD')).toBeUndefined();
+    // The stale fetch left the new account's fetch running: asking again starts no second one.
+    void t.ensureDataFetched();
+    await settle();
+    expect(pending.map((p) => p.brokerId ?? 'categories')).toEqual(['categories', 2]);
+
+    reply(2, 'EURUSD');
+    await waiting;
+    expect(t.findTradeSymbolByCode('EURUSD')?.code).toBe('EURUSD');
+    expect(t.findTradeSymbolByCode('XAUUSD')).toBeUndefined();
+    t.dispose();
   });
 });

@@ -1,3 +1,4 @@
+import { Storage } from '@vess/framework/base/storage';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { configSection } from '@vess/stand-in/hosts/config';
 import type { StandIn } from '@vess/stand-in/server';
@@ -9,7 +10,7 @@ import { BaSymbol } from '../../src/entity/market/crypto/c_symbol';
 import { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import { KEY_QUOTE_FAVORITE, SymbolFavoriteManager } from '../../src/manager/market/vess_token/symbol_favorite_manager';
 import { KEY_TOKEN_JSON, VessTokenManager } from '../../src/manager/market/vess_token/vess_token_manager';
-import { Storage } from '../../src/util/storage';
+import { freshStorage } from '../storage';
 
 class Feeds extends ChangeNotifier {
   symbolMap = new Map<string, BaSymbol>();
@@ -38,8 +39,8 @@ async function manager(f: Feeds): Promise<SymbolFavoriteManager> {
 
 const server: { list: string[]; uploads: string[][] } = { list: [], uploads: [] };
 
-beforeEach(() => {
-  Storage.clear();
+beforeEach(async () => {
+  await freshStorage();
   server.list = [];
   server.uploads = [];
   profileProvider.isLoggedIn = () => false;

@@ -1,38 +1,54 @@
 // Rating lists, the express lists, regulators and the regulation of countries.
-import * as f from '../../fixtures/ranking';
+import * as rank from '../../fixtures/halvexrank';
+import { activityReply } from '../../fixtures/home';
+import * as raw from '../../fixtures/raw_home';
+import { countryStatusReply } from '../../fixtures/raw_regulator';
+import * as reg from '../../fixtures/regulator';
 import { resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { argText, mainApiRoutes } from './main_api';
 
 export function setupRankingApi(s: StandIn): void {
-  const rows = (name: string) => () => resultReply(f.rankRows(name));
+  /** A rating list of ten rows, seeded by the list's name. */
+  const rows = (code: string) => () => resultReply(rank.environmentRankingReply({ code }));
   mainApiRoutes(s)
-    .get('/Corvane/evaluation/getrankinginfotoken', () => resultReply(f.rankingTabs))
+    .get('/Corvane/evaluation/getrankinginfotoken', () => resultReply(rank.rankingTypesReply()))
     .get('/Corvane/evaluation/gethalvexranking', rows('halvex'))
-    .get('/Corvane/evaluation/getpopularityranking', rows('popularity'))
+    .get('/Corvane/evaluation/getpopularityranking', (ctx) =>
+      resultReply(
+        argText(ctx, 'ad') === ''
+          ? rank.popularityRankingReply({ count: 10 })
+          : rank.environmentRankingReply({ code: 'popularity' }),
+      ),
+    )
     .get('/Corvane/evaluation/getenvironmentranking', rows('environment'))
     .get('/Corvane/evaluation/getblackranking', rows('black'))
     .get('/Corvane/evaluation/getcurrentcountryranking', rows('country'))
     .get('/Corvane/token/gettokenrank', rows('token'))
     .get('/Corvane/token/gettokenpopularityrank', rows('hot-token'))
     .get('/Corvane/token/gettokenblackrank', rows('black-token'))
-    .get('/Corvane/evaluation/gettop200', rows('top200'))
-    .get('/Corvane/regulator/getlist', () => resultReply(f.regulators))
-    .get('/Corvane/regulator/getone', (ctx) =>
-      resultReply(f.regulators.find((r) => r.code === argText(ctx, 'regulatorCode')) ?? f.regulators[0]),
+    .get('/Corvane/evaluation/gettop200', () => resultReply(rank.popularityRankingReply({ code: 'top200', count: 20 })))
+    .get('/Corvane/regulator/getlist', () => resultReply(reg.regulatorEntriesReply()))
+    .get('/Corvane/regulator/getone', (ctx) => resultReply(reg.regulatorReply({ code: argText(ctx, 'regulatorCode') })))
+    .get('/Corvane/regulator/getevaluationlistbyregulator', (ctx) =>
+      resultReply(reg.regulatorListReply({ code: argText(ctx, 'RegulatorCode') })),
     )
-    .get('/Corvane/regulator/getevaluationlistbyregulator', () => resultReply(f.regulatedExchanges))
-    .get('/VessAd/Corvane/AppBuoy', () => resultReply(f.homeActivity))
-    .get('/Corvane/regulatorcountry/getregulatorcountrystatusinfo', () => resultReply(f.countryStatus))
-    .get('/Corvane/regulatorcountry/getregulatorcountrylist', () => resultReply(f.countryList))
-    .get('/Corvane/regulatorcountry/regulatorcountysearch', (ctx) => {
-      const key = argText(ctx, 'key').toLowerCase();
-      return resultReply(f.countryList.filter((c) => c.name.toLowerCase().includes(key)));
-    })
+    .get('/VessAd/Corvane/AppBuoy', () => resultReply(activityReply()))
+    .get('/Corvane/regulatorcountry/getregulatorcountrystatusinfo', () => resultReply(countryStatusReply()))
+    .get('/Corvane/regulatorcountry/getregulatorcountrylist', () => resultReply(reg.countryListReply()))
+    .get('/Corvane/regulatorcountry/regulatorcountysearch', (ctx) =>
+      resultReply(reg.countrySearchReply({ code: argText(ctx, 'key') })),
+    )
     .get('/Corvane/regulatorcountry/GetRegulatorCountryDetial', (ctx) =>
-      resultReply(f.countryDetail(argText(ctx, 'countryCodeId'))),
+      resultReply(reg.countryDetailReply({ code: argText(ctx, 'countryCodeId') })),
     )
-    .get('/Corvane/regulatorcountry/getregulatorcountryregisterinfo', () => resultReply(f.registered))
-    .get('/Corvane/regulatorcountry/getregulatorcountrybuinessinfo', () => resultReply(f.registered))
-    .get('/VessSurvey/survey/corvane/getByCountry', () => resultReply(f.regulatedExchanges.slice(0, 3)));
+    .get('/Corvane/regulatorcountry/getregulatorcountryregisterinfo', (ctx) =>
+      resultReply(reg.registerListReply({ code: `register/${argText(ctx, 'countryCodeId')}` })),
+    )
+    .get('/Corvane/regulatorcountry/getregulatorcountrybuinessinfo', (ctx) =>
+      resultReply(reg.registerListReply({ code: `business/${argText(ctx, 'countryCodeId')}` })),
+    )
+    .get('/VessSurvey/survey/corvane/getByCountry', (ctx) =>
+      resultReply(raw.latestSurveysReply({ code: argText(ctx, 'country') })),
+    );
 }

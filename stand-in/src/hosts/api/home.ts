@@ -1,26 +1,27 @@
 // The home screen's and the search screens' operations of the main API.
 import * as f from '../../fixtures/home';
+import * as raw from '../../fixtures/raw_home';
 import { resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { argText, mainApiRoutes } from './main_api';
 
 export function setupHomeApi(s: StandIn): void {
   mainApiRoutes(s)
-    .get('/Corvane/entryfuc/gethome', () => resultReply(f.entries))
-    .get('/Corvane/entryfuc/getall', () => resultReply(f.allEntries))
-    .get('/VessArticle/corvane/getCurrentHeadlinesApp', () => resultReply(f.headlines))
-    .get('/VessArticle/corvane/getArticleByKeyword', () => resultReply(f.articles))
-    .get('/VessArticle/corvane/category', () => resultReply(f.categories))
-    .get('/VessArticle/corvane/getlist', () => resultReply(f.articlePage))
-    .get('/VessArticle/corvane/getNewFlash', () => resultReply(f.flashNews))
-    .get('/VessSurvey/survey/corvane/latest/list', () => resultReply(f.surveys))
-    .get('/VessAd/Corvane/Advertisement/v2', () => resultReply(f.ads))
-    .get('/VessAd/corvane/setting/home', () => resultReply(f.headBigLogo))
-    .get('/Corvane/search/getsearchref', () => resultReply(f.hotSearches))
-    .get('/KestSearch/kestcore/intellisense', (ctx) => {
-      const typed = argText(ctx, 'content').toLowerCase();
-      const hits = f.suggestions.filter((x) => x.name.toLowerCase().startsWith(typed));
-      return resultReply(hits.length > 0 ? hits : f.suggestions);
-    })
-    .get('/KestSearch/kestcore/search', () => resultReply(f.searchResults));
+    .get('/Corvane/entryfuc/gethome', () => resultReply(f.homeEntriesReply()))
+    .get('/Corvane/entryfuc/getall', () => resultReply(f.allEntriesReply()))
+    .get('/VessArticle/corvane/getCurrentHeadlinesApp', () => resultReply({ items: f.headlinesReply() }))
+    .get('/VessArticle/corvane/getArticleByKeyword', () => resultReply(raw.keywordArticlesReply()))
+    .get('/VessArticle/corvane/category', () => resultReply(f.articleCategoriesReply()))
+    .get('/VessArticle/corvane/getlist', (ctx) => resultReply(f.articleListReply({ code: argText(ctx, 'code') })))
+    .get('/VessArticle/corvane/getNewFlash', () => resultReply(f.homeFlashNewsReply()))
+    .get('/VessSurvey/survey/corvane/latest/list', () => resultReply(raw.latestSurveysReply({ count: 10 })))
+    .get('/VessAd/Corvane/Advertisement/v2', (ctx) => resultReply(raw.homeAdsReply({ code: argText(ctx, 'type') })))
+    .get('/VessAd/corvane/setting/home', () => resultReply(f.headBgLogoReply()))
+    .get('/Corvane/search/getsearchref', () => resultReply(f.searchCommandReply()))
+    .get('/KestSearch/kestcore/intellisense', (ctx) =>
+      resultReply(f.intellisenseReply({ code: argText(ctx, 'content') })),
+    )
+    .get('/KestSearch/kestcore/search', (ctx) =>
+      resultReply(raw.searchResultsReply({ code: argText(ctx, 'content') })),
+    );
 }

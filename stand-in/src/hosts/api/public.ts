@@ -2,6 +2,7 @@
 // history, pay types, long-picture banners, download QR, computing statement, outside-link tip).
 //   POST /__stand-in/app/rule {"value": "FALSE"}   the compliance rule's value
 import * as f from '../../fixtures/public';
+import * as raw from '../../fixtures/raw_public';
 import { jsonReply, rawReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { mainApiRoutes } from './main_api';
@@ -10,19 +11,21 @@ import { userStore } from './user_store';
 export function setupPublicApi(s: StandIn): void {
   const store = userStore(s);
   mainApiRoutes(s)
-    .get('/VessAd/Corvane/launch/ad/v2', () => resultReply(f.launchAd))
-    .get('/ShieldCenter/api/shieldcenter/vesscompliance/get', () => resultReply(f.ruleControl(store.ruleValue)))
-    .get('/Corvane/appad/accesscontrol', () => resultReply(f.accessControl))
-    .get('/ShieldCenter/api/shieldcenter/corvane/getmanybyproj', () => resultReply(f.shields))
-    .get('/Corvane/user/dialog', () => resultReply(f.maintain))
-    .get('/JpushApi/DrovekAndroidPush/PushHistory', () => rawReply(f.pushList))
-    .get('/JpushApi/DrovekAndroidPush/PushUnread', () => rawReply(f.pushList.slice(0, 1)))
+    .get('/VessAd/Corvane/launch/ad/v2', () => resultReply(f.launchAdReply()))
+    .get('/ShieldCenter/api/shieldcenter/vesscompliance/get', () =>
+      resultReply({ ...f.ruleReply(), value: store.ruleValue }),
+    )
+    .get('/Corvane/appad/accesscontrol', () => resultReply(raw.accessControlReply()))
+    .get('/ShieldCenter/api/shieldcenter/corvane/getmanybyproj', () => resultReply(f.shieldReply()))
+    .get('/Corvane/user/dialog', () => resultReply(f.maintainReply()))
+    .get('/JpushApi/DrovekAndroidPush/PushHistory', () => rawReply(f.pushListReply()))
+    .get('/JpushApi/DrovekAndroidPush/PushUnread', () => rawReply(f.pushListReply({ count: 1 })))
     .get('/JpushApi/DrovekAndroidPush/PushMarkRead', () => rawReply({ succeed: true }))
-    .get('/Order/pay/type/v3', () => resultReply(f.payTypes))
-    .get('/Corvane/appad/getadimg', () => resultReply(f.longPics))
-    .get('/Corvane/appad/getappqrurl', () => resultReply(f.appQrUrls))
-    .get('/Corvane/app/getservicestatement', () => resultReply(f.serviceStatement))
-    .get('/Corvane/appad/tipsnew', () => resultReply(f.tipsNew));
+    .get('/Order/pay/type/v3', () => resultReply(f.payTypesReply()))
+    .get('/Corvane/appad/getadimg', () => resultReply(f.longPicReply()))
+    .get('/Corvane/appad/getappqrurl', () => resultReply(f.appQrUrlReply()))
+    .get('/Corvane/app/getservicestatement', () => resultReply(raw.serviceStatementReply()))
+    .get('/Corvane/appad/tipsnew', () => resultReply(raw.tipsNewReply()));
 
   s.host('gateway').post('/__stand-in/app/rule', (ctx) => {
     const v = (ctx.body as { value?: unknown } | undefined)?.value;

@@ -2,6 +2,8 @@
 // unlocks, outside-login buttons, the sibling payment app, push devices, orders and payment notices, VIP,
 // collections, addresses, browsing history, feedback, contact form, editions and the version record.
 //   POST /__stand-in/app/version {...}   the version record the version check answers
+
+import * as raw from '../../fixtures/raw_user';
 import * as f from '../../fixtures/user';
 import { gatewayV2Reply, jsonReply, rawReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
@@ -75,7 +77,7 @@ export function setupUserApi(s: StandIn): void {
     )
     .get(
       '/Corvane/usercenter/getidentitylist',
-      asOwner('userid', () => resultReply(f.identityTypes)),
+      asOwner('userid', () => resultReply(raw.identityTypesReply())),
     )
     .post(
       '/Corvane/usercenter/setcustomeridentity',
@@ -116,8 +118,8 @@ export function setupUserApi(s: StandIn): void {
       }),
     )
     .get('/Corvane/user/userunlock', (ctx) => resultReply(argText(ctx, 'password') === 'unlock-1'))
-    .get('/Third/ip138/getcity', () => resultReply(f.area))
-    .get('/Ferrow2-UC/usercenter/corvane/getthirdpartybtnv6', () => resultReply(f.thirdpartyButtons))
+    .get('/Third/ip138/getcity', () => resultReply(raw.areaReply()))
+    .get('/Ferrow2-UC/usercenter/corvane/getthirdpartybtnv6', () => resultReply(raw.thirdpartyButtonsReply()))
     .get('/Corvane/auth/isauthorize', (ctx) => resultReply(argText(ctx, 'userId') === '10001'))
     .get('/Corvane/auth/userinfo', (ctx) => {
       const a = accountById(st, argText(ctx, 'userId'));
@@ -132,12 +134,13 @@ export function setupUserApi(s: StandIn): void {
       '/Corvane/userpayment/createorder',
       asOwner('userId', (ctx, id) => {
         if (argText(ctx, 'BasicData') === '') return refused('BasicData is required');
+        st.orders.push({ userId: id, productCode: argText(ctx, 'productCode'), basicData: argText(ctx, 'BasicData') });
         return resultReply({ content: '', userId: id, orderNumber: `O-${Date.now()}`, orderToken: 'order-token' });
       }),
     )
     .post('/Order/notify/app', (ctx) => resultReply({ oid: arg(ctx, 'oid'), status: 'paid' }))
     .post('/KestOrder/notify/app/v2', (ctx) => resultReply({ oid: arg(ctx, 'oid'), status: 'paid' }))
-    .get('/Corvane/usercenter/getviplist', () => resultReply(f.vipPrices))
+    .get('/Corvane/usercenter/getviplist', () => resultReply(raw.vipPricesReply()))
     .post('/Corvane/usercenter/vipexchange', (ctx) =>
       argText(ctx, 'Code').startsWith('VESS-') ? ok() : refused('unknown redemption code'),
     )
@@ -207,7 +210,7 @@ export function setupUserApi(s: StandIn): void {
     .get(
       '/Corvane/user/historybrowse/getuserevaluationhistory',
       asOwner('userid', (_ctx, id) =>
-        resultReply((st.history.get(id) ?? []).map((h) => f.historyRow(h.evaluationcode, h.evaluationtype))),
+        resultReply((st.history.get(id) ?? []).map((h) => raw.historyRowReply(h.evaluationcode, h.evaluationtype))),
       ),
     )
     .post(
@@ -228,12 +231,18 @@ export function setupUserApi(s: StandIn): void {
       }),
     )
     .post('/Corvane/userfeed/addfeedback', (ctx) => {
-      st.feedback.push({ userid: arg(ctx, 'userid'), content: arg(ctx, 'feedbackcontent'), json: arg(ctx, 'json') });
+      st.feedback.push({
+        userid: arg(ctx, 'userid'),
+        feedbackcontent: arg(ctx, 'feedbackcontent'),
+        feedbackimg: arg(ctx, 'feedbackimg'),
+        deviceinfo: arg(ctx, 'deviceinfo'),
+        json: arg(ctx, 'json'),
+      });
       return ok();
     })
-    .post('/BusinessManage/Contact', () => rawReply({ succeed: true, message: '', result: { ticket: 'C-1' } }))
-    .get('/BusinessManage/edition/list', () => resultReply(f.editions))
-    .get('/BusinessManage/staggerer/list', () => resultReply(f.staggerers))
+    .post('/BusinessManage/Contact', () => rawReply(f.contactAnswerReply()))
+    .get('/BusinessManage/edition/list', () => resultReply(f.editionListReply()))
+    .get('/BusinessManage/staggerer/list', () => resultReply(raw.staggerersReply()))
     .get('/Corvane/appad/getversion', () => resultReply(st.version))
     .post('/Corvane/uploadfile/uploadimage', (ctx) =>
       resultReply({ HttpFilePath: `/images/upload/${encodeURIComponent(argText(ctx, 'FileName'))}` }),
@@ -242,8 +251,8 @@ export function setupUserApi(s: StandIn): void {
       argText(ctx, 'InviteCode').startsWith('VESS') ? ok() : refused('unknown invite code'),
     );
 
-  v2Route(s, 'GET', '/usercenter/index/count-v1', () => gatewayV2Reply(f.counts));
-  v2Invoke(s, 'GET', 'corvane$orderlist', (ctx) => gatewayV2Reply(f.orders(argText(ctx, 'userId'))));
+  v2Route(s, 'GET', '/usercenter/index/count-v1', () => gatewayV2Reply(raw.countsReply()));
+  v2Invoke(s, 'GET', 'corvane$orderlist', (ctx) => gatewayV2Reply(raw.ordersReply(argText(ctx, 'userId'))));
   v2Invoke(s, 'POST', 'corvane$createordergold', (ctx) =>
     gatewayV2Reply({ orderNumber: `G-${Date.now()}`, coins: arg(ctx, 'coins'), productCode: arg(ctx, 'productCode') }),
   );

@@ -44,6 +44,8 @@ export interface UserStore {
   languages: Map<string, string>;
   pushDevices: Map<string, Set<string>>;
   feedback: Array<Record<string, unknown>>;
+  /** Orders created, with the device text they carried. */
+  orders: Array<{ userId: string; productCode: string; basicData: string }>;
   version: Record<string, unknown>;
   ruleValue: string;
 }
@@ -121,6 +123,7 @@ export function userStore(s: StandIn): UserStore {
       languages: new Map(),
       pushDevices: new Map(),
       feedback: [],
+      orders: [],
       version: defaultVersion(),
       ruleValue: 'TRUE',
     };

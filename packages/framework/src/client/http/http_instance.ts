@@ -1,6 +1,7 @@
 // One client instance ("dio"): default options, a chain of request, response and error stages, and the two
 // locks. A request waits at the request gate before its request stage, and its response waits at the
 // response gate before the response stage. Requests resent from inside a stage run through the whole chain again.
+import { settings } from '../../base/settings';
 import { CancelToken } from './cancel_token';
 import { Gate } from './gate';
 import type { HttpRequest, HttpResponse, RequestOptions } from './http_types';
@@ -21,6 +22,8 @@ export interface InstanceDefaults {
   receiveTimeout: number;
   headers: Record<string, string>;
   baseUrl: string;
+  /** The reply body limit of this instance; absent means the `maxReplyBytes` setting. */
+  maxReplyBytes?: number;
 }
 
 export interface SendArgs {
@@ -64,6 +67,9 @@ export class HttpInstance {
       connectTimeout: o.connectTimeout ?? this.defaults.connectTimeout,
       receiveTimeout: o.receiveTimeout ?? this.defaults.receiveTimeout,
       cancelToken: a.cancelToken,
+      maxReplyBytes:
+        o.maxReplyBytes ??
+        (o.download ? settings().maxDownloadBytes : (this.defaults.maxReplyBytes ?? settings().maxReplyBytes)),
       extra: { ...(o.extra ?? {}) },
     };
   }

@@ -14,6 +14,8 @@ export interface HttpRequest {
   connectTimeout: number;
   receiveTimeout: number;
   cancelToken?: CancelToken;
+  /** The largest reply body read, in bytes. */
+  maxReplyBytes: number;
   /** Free per-request state of the stages (renewal count and the like). */
   extra: Record<string, unknown>;
 }
@@ -35,5 +37,9 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   connectTimeout?: number;
   receiveTimeout?: number;
+  /** The largest reply body read, in bytes; by default the instance's limit. */
+  maxReplyBytes?: number;
+  /** A file download: the larger download limit applies unless `maxReplyBytes` is given. */
+  download?: boolean;
   extra?: Record<string, unknown>;
 }

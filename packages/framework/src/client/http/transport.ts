@@ -47,6 +47,44 @@ function bodyText(body: unknown): string {
   return JSON.stringify(body, (_k, v) => (typeof v === 'bigint' ? v.toString() : v));
 }
 
+class TooLarge extends Error {}
+
+/** The body as text, refusing one longer than `limit` bytes (by its declared length, or once it has grown past). */
+async function readLimited(res: Response, req: HttpRequest): Promise<string> {
+  const limit = req.maxReplyBytes;
+  const declared = Number(res.headers.get('content-length'));
+  const tooLarge = () => new TransportError('replyTooLarge', `reply body larger than ${limit} bytes`, req);
+  if (Number.isFinite(declared) && declared > limit) {
+    await res.body?.cancel().catch(() => undefined);
+    throw tooLarge();
+  }
+  const reader = res.body?.getReader();
+  if (!reader) {
+    const text = await res.text();
+    if (new TextEncoder().encode(text).length > limit) throw tooLarge();
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.byteLength;
+      if (size > limit) throw new TooLarge();
+      text += decoder.decode(value, { stream: true });
+    }
+  } catch (e) {
+    if (e instanceof TooLarge) {
+      await reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    throw e;
+  }
+  return text + decoder.decode();
+}
+
 export async function transport(
   req: HttpRequest,
   fetchFn: typeof fetch = fetch,
@@ -99,8 +137,9 @@ export async function transport(
     });
     let text: string;
     try {
-      text = await res.text();
+      text = await readLimited(res, req);
     } catch (e) {
+      if (e instanceof TransportError) throw e;
       throw fail(e);
     }
     const response: HttpResponse = { status: res.status, headers: resHeaders, text, data: text, request: req };

@@ -1,7 +1,16 @@
 import type { HttpRequest, HttpResponse } from './http_types';
 
 export type TransportErrorType =
-  'cancel' | 'connectTimeout' | 'receiveTimeout' | 'badResponse' | 'connectionError' | 'unknown';
+  | 'cancel'
+  | 'connectTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'connectionError'
+  /** The reply body was larger than the request's limit; reading stopped there. */
+  | 'replyTooLarge'
+  /** The token server answered, but not with a token. */
+  | 'tokenError'
+  | 'unknown';
 
 /** A failed exchange: no answer, an HTTP status outside 200 to 299, a cancellation or a time-out. */
 export class TransportError extends Error {
@@ -25,6 +34,17 @@ export class TransportError extends Error {
   override toString(): string {
     return `TransportError [${this.type}]: ${this.message}`;
   }
+}
+
+/** The code of an error record for a failed exchange: the HTTP status, "token_error", or "-999" without a reply. */
+export function failureCode(e: TransportError): string {
+  if (e.type === 'tokenError') return 'token_error';
+  return String(e.status ?? -999);
+}
+
+/** A token reply that holds no usable token: a token error, not a failure with the reply's HTTP status. */
+export function malformedTokenReply(what: string, request: HttpRequest | undefined, cause: unknown): TransportError {
+  return new TransportError('tokenError', `malformed ${what} reply`, request, undefined, cause);
 }
 
 export function isCancel(e: unknown): boolean {

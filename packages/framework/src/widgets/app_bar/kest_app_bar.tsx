@@ -1,6 +1,8 @@
 // The top bar of every page: 44 high below the status bar, a back or close button on the leading side, a centred
 // one-line title, trailing actions and an optional hairline bottom border.
-import { type CSSProperties, type ReactNode, useContext } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useLayoutEffect } from 'react';
+import type { StatusBarIcons, SystemOverlayStyle } from '../../plugin/system_bars/definitions';
+import { overlayStyleOf, systemOverlay } from '../../plugin/system_bars/system_overlay';
 import {
   type BuildContext,
   EnvironmentContext,
@@ -16,7 +18,8 @@ import { decorationStyle, type KestBoxDecoration } from '../decoration/box_decor
 import { assetUrl } from '../painting/framework_assets';
 import { useUIConfiguration } from './ui_configuration';
 
-export type StatusBarStyle = 'dark' | 'light';
+/** Dark (default) or light status bar icons, or the whole style: icons, the status bar's colour, overlay. */
+export type StatusBarStyle = StatusBarIcons | Partial<SystemOverlayStyle>;
 
 export interface KestAppBarProps {
   title?: string;
@@ -36,7 +39,10 @@ export interface KestAppBarProps {
   borderColor?: string;
   /** Replaces the automatic pop of the back button. */
   onPop?: () => void;
-  /** Dark (default) or light status bar icons while the bar is shown. */
+  /**
+   * The status bar's style while the bar is its page's bar: dark icons (the default) or light ones, a colour of its
+   * own (transparent by default, so this bar's background shows through) and whether the page is drawn under it.
+   */
   statusBarStyle?: StatusBarStyle;
   /** Keep the bar below the status bar. */
   primary?: boolean;
@@ -121,6 +127,8 @@ export function KestAppBar(props: KestAppBarProps) {
     primary = true,
   } = props;
   const media = useMedia();
+  const overlay = overlayStyleOf(statusBarStyle);
+  usePublishedOverlayStyle(overlay);
   const boxStyle: CSSProperties = decoration
     ? decorationStyle(decoration)
     : {
@@ -177,11 +185,22 @@ export function KestAppBar(props: KestAppBarProps) {
   return (
     <div
       data-app-bar=""
-      data-status-bar-style={statusBarStyle}
+      data-status-bar-style={overlay.icons}
+      data-status-bar-color={overlay.color}
+      data-status-bar-overlay={String(overlay.overlay)}
       style={{ ...boxStyle, flexShrink: 0, paddingTop: primary ? media.padding.top : 0, boxSizing: 'content-box' }}
     >
       <div style={{ height: APP_BAR_HEIGHT, position: 'relative' }}>{toolbar}</div>
     </div>
+  );
+}
+
+/** Asks for the bar's status bar style while the bar is shown on its route. */
+function usePublishedOverlayStyle({ icons, color, overlay }: SystemOverlayStyle): void {
+  const route = useContext(RouteContext)?.route;
+  useLayoutEffect(
+    () => (route ? systemOverlay.publish(route, { icons, color, overlay }) : undefined),
+    [route, icons, color, overlay],
   );
 }
 

@@ -1,4 +1,5 @@
-// The network-error view: a tap anywhere on it, not only on its button, retries.
+// The network-error view: a tap anywhere on it, not only on its button, retries. Its column is centred but never
+// pushed above its box when the box is shorter than the column, so it does not cover what stands above it.
 import { useL } from '@vess/localization';
 import { fs, px } from '../../toolkit/screen_adapt';
 import { argb } from '../../utils/app_color';
@@ -17,7 +18,7 @@ export function NetError({ onTap, height, textColor }: { onTap: () => void; heig
       style={{
         height: height ?? '100%',
         display: 'flex',
-        alignItems: 'center',
+        alignItems: 'safe center',
         justifyContent: 'center',
         padding: `0 ${px(20)}px`,
       }}
@@ -40,7 +41,8 @@ export function NetError({ onTap, height, textColor }: { onTap: () => void; heig
           data-action="net-error-retry"
           onTap={() => {}}
           radius={px(6)}
-          padding={{ top: px(10), bottom: px(10) }}
+          // Room at the sides too, so that longer retry texts stay clear of the outline.
+          padding={{ top: px(10), bottom: px(10), left: px(16), right: px(16) }}
           style={{
             minWidth: px(100),
             minHeight: px(44),

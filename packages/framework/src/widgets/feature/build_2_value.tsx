@@ -28,6 +28,7 @@ export function buildValueText(
       <AutoSizeText
         data={value}
         style={{ fontSize: s.fontSize, fontWeight: 600, color }}
+        strutStyle={{ fontSize: s.fontSize, forceStrutHeight: true }}
         minFontSize={MIN_FONT}
         maxLines={s.maxLines}
         group={s.group}

@@ -10,7 +10,7 @@ export function ClassicRefreshHeader({ status }: { status: RefreshStatus }) {
     canRefresh: ComponentTexts.releaseToRefresh,
     refreshing: ComponentTexts.refreshing,
     completed: ComponentTexts.refreshCompleted,
-    failed: 'Refresh failed',
+    failed: ComponentTexts.refreshFailed,
   }[status];
   return (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10 }}>

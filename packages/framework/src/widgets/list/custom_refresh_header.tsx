@@ -47,7 +47,7 @@ export function CustomRefreshHeader({ status }: { status: RefreshStatus }) {
       content = (
         <span style={{ display: 'flex', alignItems: 'center', gap: 15, color: GREY, fontSize: 14 }}>
           <VessIconFont name={IconNames.close} size={16} color={0xff9e9e9e} />
-          Refresh failed
+          {ComponentTexts.refreshFailed}
         </span>
       );
       break;

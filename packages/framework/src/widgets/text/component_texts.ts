@@ -1,5 +1,4 @@
-// The localised texts of the list, text and keypad components, in one place. Texts the catalogue lacks are
-// English here until the catalogue has them.
+// The localised texts of the list, text and keypad components, in one place.
 import { L } from '@vess/localization';
 
 export const ComponentTexts = {
@@ -17,19 +16,22 @@ export const ComponentTexts = {
   },
   /** Header text after a refresh that brought nothing new. */
   get noNewContent(): string {
-    return 'No new content';
+    return L.current.noNewContent;
   },
   get pullToRefresh(): string {
-    return 'Pull down to refresh';
+    return L.current.pullToRefresh;
   },
   get releaseToRefresh(): string {
-    return 'Release to refresh';
+    return L.current.releaseToRefresh;
   },
   get refreshing(): string {
     return L.current.loadingInProgress;
   },
   get refreshCompleted(): string {
-    return 'Refresh completed';
+    return L.current.refreshCompleted;
+  },
+  get refreshFailed(): string {
+    return L.current.refreshFailed;
   },
   /** Caption above the pay keypad, naming the app that protects the entry. */
   keypadProtectedBy(appName: string): string {

@@ -60,10 +60,13 @@ export interface ShowLoadingOptions {
   textColor?: string;
 }
 
+export const LOADING_BACKDROP = 'rgba(0, 0, 0, 0.25)';
+
 function LoadingLayer() {
-  // A transparent backdrop that takes the taps, so the screen below cannot be used while loading.
+  // A backdrop that takes the taps, so the screen below cannot be used while loading; it is dimmed a little, so the
+  // user sees why taps do nothing.
   return (
-    <div data-loading-layer="" style={{ ...centred, position: 'absolute', inset: 0, background: 'transparent' }}>
+    <div data-loading-layer="" style={{ ...centred, position: 'absolute', inset: 0, background: LOADING_BACKDROP }}>
       {AppInfo.instance.type === AppType.tolm ? <AnimLoadingFerrow /> : <OnlyLoadingLottie />}
     </div>
   );

@@ -1,7 +1,10 @@
-// Which system bars show while a video is in full screen. A web view cannot hide them; the native shell sets its
-// own implementation here at start-up.
-export type SystemBar = 'top' | 'bottom';
+// Which system bars show while a video is in full screen: the system bars channel (the phone hides them, a browser
+// does nothing). Tests put their own function here.
+import { SystemBarsNativePlugin } from '../../plugin/system_bars';
+import type { SystemBar } from '../../plugin/system_bars/definitions';
+
+export type { SystemBar } from '../../plugin/system_bars/definitions';
 
 export const SystemBars = {
-  setEnabled: async (_bars: readonly SystemBar[]): Promise<void> => {},
+  setEnabled: (bars: readonly SystemBar[]): Promise<void> => SystemBarsNativePlugin.setEnabled({ bars: [...bars] }),
 };

@@ -44,6 +44,24 @@ describe('ToastLayer', () => {
     expect(nav.backInterceptors).toEqual([]);
   });
 
+  it('a loading layer that nobody dismisses closes itself after its limit; a dismissed one leaves no timer', () => {
+    vi.useFakeTimers();
+    try {
+      const host = new OverlayHost();
+      const layer = new ToastLayer(host, 20_000);
+      layer.showLoading(() => 'stuck');
+      vi.advanceTimersByTime(10_000);
+      layer.showLoading(() => 'later');
+      vi.advanceTimersByTime(10_000);
+      expect(rendered(host)).toEqual(['later']);
+      expect(layer.loadingCount).toBe(1);
+      layer.dismissLoading();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a text toast removes itself after its time, and a new one replaces it', () => {
     vi.useFakeTimers();
     try {

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../../src/toolkit/change_notifier';
 import { TimerController } from '../../../src/widgets/timer/timer_controller';
+import { type SystemBar, SystemBars } from '../../../src/widgets/video/system_bars';
 import {
   formatVideoTime,
   VideoControlsModel,
@@ -122,6 +123,16 @@ describe('mute', () => {
 });
 
 describe('controls visibility and full screen', () => {
+  const original = SystemBars.setEnabled;
+  let bars: string[] = [];
+  beforeEach(() => {
+    bars = [];
+    SystemBars.setEnabled = async (b: readonly SystemBar[]) => void bars.push(b.join(',') || 'none');
+  });
+  afterEach(() => {
+    SystemBars.setEnabled = original;
+  });
+
   it('hides the controls when the hide timer has counted 3 and toggles them on a tap', () => {
     const { m } = make();
     expect(m.controlsVisible).toBe(true);
@@ -145,6 +156,14 @@ describe('controls visibility and full screen', () => {
     expect(m.handleBack(true)).toBe('allow');
     await m.toggleFullScreen();
     expect(m.handleBack(false)).toBe('allow');
+    expect(bars).toEqual(['none', 'top,bottom', 'none']);
+  });
+
+  it('gives the system bars back when the player goes away in full screen', async () => {
+    const { m } = make();
+    await m.toggleFullScreen();
+    m.dispose();
+    expect(bars).toEqual(['none', 'top,bottom']);
   });
 
   it('an error turns the overlay into the error view', () => {

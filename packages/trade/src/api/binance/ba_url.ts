@@ -1,8 +1,9 @@
 // Decides once per run which REST host and which stream address the exchange side uses: the exchange's own hosts
 // or the first mirror the server configuration names, whichever answers first, and where the trade configuration
 // lives. A pass with anything still open is repeated a second later.
+
+import { platformEvents } from '@vess/framework/base/platform_events';
 import { ConfigDetector, type ConfigEntity, runtimeSetting } from '../../config/config_detector';
-import { platform } from '../../util/platform';
 import { safeString } from '../../util/safe';
 import { Completer } from '../../util/stream';
 
@@ -71,10 +72,10 @@ export class _UrlDetector {
   }
 
   async detect(): Promise<void> {
-    if ((await platform.connectivity.current()) === 'none') {
+    if (!(await platformEvents.connectivity.check())) {
       await new Promise<void>((resolve) => {
-        const off = platform.connectivity.onChange((r) => {
-          if (r === 'none') return;
+        const off = platformEvents.connectivity.onChange((reachable) => {
+          if (!reachable) return;
           off();
           resolve();
         });

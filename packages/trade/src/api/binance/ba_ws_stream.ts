@@ -1,9 +1,14 @@
 // One connection to the exchange's combined stream endpoint; the owning provider sets its callbacks.
 
-import type { BackoffOptions } from '../../manager/market/forex/r_client';
+import type { ClientOptions } from '../../manager/market/forex/r_client';
 import { RWebSocket } from '../../manager/market/forex/r_web_socket';
+import type { BackoffOptions } from '../../util/backoff';
 
-export const streamOptions: BackoffOptions = {};
+/** Stream reconnects: the feeds' back-off; after six failed attempts in a row (about a minute) a stream gives up. */
+export const streamOptions: ClientOptions = { giveUpAfter: 6 };
+
+/** Reloads after a gap and REST refetches of the pair providers (read when a provider is created). */
+export const reloadOptions: BackoffOptions = {};
 
 export class BaWsStream extends RWebSocket {
   constructor(spotWs: string, streams: string[], label: string) {

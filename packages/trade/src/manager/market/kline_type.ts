@@ -1,6 +1,8 @@
 // K-line periods: what one candle lasts, what the feed is asked for, how the period is labelled and how its time
 // axis is written.
 
+import { L, type LContext } from '@vess/localization';
+
 export type DateToken = 'yyyy' | 'mm' | 'dd' | 'HH' | 'nn' | 'ss' | string;
 
 /** Formats a millisecond time in local time by a list of tokens; unknown tokens are copied. */
@@ -38,13 +40,10 @@ export const minuteOfDayPattern = new DateFormatter(['mm', '-', 'dd', ' ', 'HH',
 export const clockPattern = new DateFormatter(['HH', ':', 'nn']);
 export const secondsPattern = new DateFormatter(['HH', ':', 'nn', ':', 'ss']);
 
-/** "zh-CN" or "zh". */
-export function isChinese(languageCode: string): boolean {
-  return languageCode === 'zh-CN' || languageCode === 'zh';
+/** Simplified ("zh-CN") or traditional ("zh") Chinese. */
+function isChineseText(l: L): boolean {
+  return l.languageCode === 'zh_CN' || l.languageCode === 'zh_HK';
 }
-
-/** Where the current language comes from; the app's locale provider sets it. */
-export const localeSource = { languageCode: (): string => 'en' };
 
 export class KlineType<T> {
   constructor(
@@ -58,9 +57,10 @@ export class KlineType<T> {
     Object.freeze(this);
   }
 
-  /** The selector's text in the given (or the current) language. */
-  label(languageCode: string = localeSource.languageCode()): string {
-    return isChinese(languageCode) ? this.zh : this.en;
+  /** The selector's text in the context's language (the current one without a context): either Chinese gets the
+   * Chinese label, every other language the English one. */
+  label(context?: LContext): string {
+    return isChineseText(L.of(context)) ? this.zh : this.en;
   }
 }
 

@@ -1,11 +1,11 @@
 // The crypto quote screens reach the exchange through one asynchronous singleton, which resolves once the spot
 // symbol list is available from the cache or the network.
+import { RequiredDataProvider } from '@vess/framework/base/required_data_provider';
+import { Storage } from '@vess/framework/base/storage';
 import { BaApi } from '../../../api/binance/ba_http';
 import { BaSymbol, type CSymbol } from '../../../entity/market/crypto/c_symbol';
-import { Storage } from '../../../util/storage';
 import { Completer } from '../../../util/stream';
 import type { KlineType } from '../kline_type';
-import { RequiredDataProvider } from '../required_data_provider';
 import { BaDepthProvider } from './binance/ba_depth_provider';
 import { BaKlineDataProvider } from './binance/ba_kline_data_provider';
 import { BaOrderBookProvider } from './binance/ba_order_book_provider';
@@ -56,7 +56,7 @@ export class BaBaseDataProvider extends RequiredDataProvider implements CBaseDat
     this.groups = trading.length > 0 ? [['USDT', trading]] : [];
   }
 
-  protected loadCache(): boolean {
+  protected override loadCache(): boolean {
     const text = Storage.getString(KEY_SPOT_CONFIG) ?? '';
     if (text === '') return false;
     try {
@@ -74,7 +74,7 @@ export class BaBaseDataProvider extends RequiredDataProvider implements CBaseDat
     const text = JSON.stringify(res.data);
     if (text === this.cacheText) return;
     this._handleSpot(res.data);
-    Storage.saveString(KEY_SPOT_CONFIG, text);
+    Storage.saveString(KEY_SPOT_CONFIG, text).catch(() => undefined);
     this.notifyListeners();
   }
 }

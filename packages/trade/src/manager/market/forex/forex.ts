@@ -1,17 +1,18 @@
 // The process-wide forex quote manager: symbol configuration and previous closes over HTTP (cached), the two
 // socket connections, live tickers on one broadcast stream that is subscribed on the server only while someone
 // listens, USD rates derived from the tickers, and pages of K-line history.
+import { debugLog } from '@vess/framework/base/debug_log';
+import { RequiredDataProvider } from '@vess/framework/base/required_data_provider';
+import { Storage } from '@vess/framework/base/storage';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import { reportFrameworkError } from '@vess/framework/toolkit/error_reporter';
 import { ConfigDetector, type ConfigEntity, forexPassword } from '../../../config/config_detector';
 import { FSymbol } from '../../../entity/market/forex/f_symbol';
 import { FTicker } from '../../../entity/market/forex/f_ticker';
 import { Dec, dec, decText, divText } from '../../../util/decimal_text';
 import { getText } from '../../../util/http_get';
-import { platform } from '../../../util/platform';
 import { safeInt, toDouble } from '../../../util/safe';
-import { Storage } from '../../../util/storage';
 import { filterMap, type Stream, StreamController, type Subscription } from '../../../util/stream';
-import { RequiredDataProvider } from '../required_data_provider';
 import { ForexClient, type ForexClientOptions, type ForexRecord, type ZarovOequest } from './forex_client';
 import { ForexHistory, type ForexPeriod, ForexPrice, ForexPeriod as FP, PAGE_SIZE } from './forex_command';
 import { forexKlineTypes } from './forex_kline_type';
@@ -65,7 +66,7 @@ export class Forex extends RequiredDataProvider {
 
   constructor(opts: ForexOptions = {}) {
     super();
-    this.refreshInterval = opts.refreshMs ?? 10 * 60_000;
+    this.interval = opts.refreshMs ?? 10 * 60_000;
     this.config = opts.config ?? (() => ConfigDetector.instance.config);
     const c = this.config();
     const clientOpts: ForexClientOptions = {
@@ -92,7 +93,9 @@ export class Forex extends RequiredDataProvider {
 
   private saveTickers(): void {
     if (!this.tickersDirty) return;
-    Storage.saveString(KEY_FOREX_TICKER, JSON.stringify([...this.tickers.values()].map((t) => t.toList())));
+    Storage.saveString(KEY_FOREX_TICKER, JSON.stringify([...this.tickers.values()].map((t) => t.toList()))).catch(
+      () => undefined,
+    );
     this.tickersDirty = false;
   }
 
@@ -112,7 +115,7 @@ export class Forex extends RequiredDataProvider {
     }
   }
 
-  protected loadCache(): boolean {
+  protected override loadCache(): boolean {
     const config = Storage.getString(KEY_FOREX_CONFIG);
     const price = Storage.getString(KEY_FOREX_PRICE);
     if (!config || !price) return false;
@@ -137,7 +140,7 @@ export class Forex extends RequiredDataProvider {
         getText(c.forexPrice.replace('8100.txt', '8300.txt')),
       ]);
     } catch (e) {
-      platform.debug(`fetchErr-${String(e)}`);
+      debugLog(`fetchErr-${String(e)}`);
       throw e;
     }
     // Everything is parsed before anything is kept, so a bad reply leaves the cached configuration in use.
@@ -147,8 +150,8 @@ export class Forex extends RequiredDataProvider {
     this._handleConfig(list);
     this._handlePrice(p1);
     this._handlePrice(p2);
-    Storage.saveString(KEY_FOREX_CONFIG, texts[0]);
-    Storage.saveString(KEY_FOREX_PRICE, JSON.stringify(Object.fromEntries(this.preClose)));
+    Storage.saveString(KEY_FOREX_CONFIG, texts[0]).catch(() => undefined);
+    Storage.saveString(KEY_FOREX_PRICE, JSON.stringify(Object.fromEntries(this.preClose))).catch(() => undefined);
     this.notifyListeners();
     if (this.tickerController.hasListener) this._sub();
   }
@@ -197,7 +200,7 @@ export class Forex extends RequiredDataProvider {
       try {
         out.push(this.ticker(s, r, period, now));
       } catch (e) {
-        platform.reportError(e);
+        reportFrameworkError({ exception: e, library: 'trade' });
       }
     }
     return out;

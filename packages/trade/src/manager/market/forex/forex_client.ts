@@ -1,7 +1,7 @@
 // One connection to the forex quote server ("Tolm-ReqS" for requests, "Tolm-SubS" for the subscription): it logs
 // in, keeps a heartbeat, tags and queues requests, cuts frames out of the byte stream, decodes replies and hands
 // each record list to the request that asked for it.
-import { platform } from '../../../util/platform';
+import { reportFrameworkError } from '@vess/framework/toolkit/error_reporter';
 import { StreamController } from '../../../util/stream';
 import { forexBalancer, type HistoryDecoder } from './forex_balancer';
 import { ForexCode, type ForexCommand, ForexHeart, ForexLogin, toRadix16String } from './forex_command';
@@ -9,7 +9,7 @@ import { inflateWrapper } from './forex_compressed';
 import type { HistoryRecord, PriceRecord } from './forex_reply';
 import { decodeHistoryReply, decodePriceRecords, decodePriceReply, handleCompressedHistory } from './forex_reply';
 import { FrameError, FrameReader } from './frame_reader';
-import type { BackoffOptions } from './r_client';
+import type { ClientOptions } from './r_client';
 import { RSocket } from './r_socket';
 import type { SocketTransport } from './socket_transport';
 
@@ -34,7 +34,7 @@ export class RequestTimeoutException extends DisconnectException {
 /** Compressed history replies of this many records or more are decoded in the worker pool. */
 export const POOL_THRESHOLD = 1000;
 
-export interface ForexClientOptions extends BackoffOptions {
+export interface ForexClientOptions extends ClientOptions {
   host: string;
   port: number;
   password: string;
@@ -235,7 +235,7 @@ export class ForexClient extends RSocket {
         this.handleFrame(frame);
       } catch (e) {
         // A malformed frame is dropped; the connection stays up.
-        platform.reportError(e);
+        reportFrameworkError({ exception: e, library: 'trade' });
       }
       if (!this.transport) return;
     }
@@ -311,7 +311,7 @@ export class ForexClient extends RSocket {
       (list) => {
         if (!req.replies.isClosed && this.queue.includes(req)) this.deliver(req, list);
       },
-      (e) => platform.reportError(e),
+      (e) => reportFrameworkError({ exception: e, library: 'trade' }),
     );
   }
 }

@@ -1,14 +1,28 @@
 // The reconnecting connection shared by the forex sockets and the exchange streams. It connects at once, follows
 // the app's lifecycle (closed in the background, reopened in the foreground), and after a lost or failed
 // connection tries again with a capped exponential backoff, so that a peer that refuses, or accepts and closes at
-// once, never causes a tight loop. The backoff starts over once a connection has proved healthy.
+// once, never causes a tight loop. The backoff starts over once a connection has proved healthy. Screens read the
+// connection's state: connected, reconnecting (with the time of the next attempt), or failed once a client that
+// may give up has given up (a retry starts it again).
+import { debugLog } from '@vess/framework/base/debug_log';
+import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import { Backoff, type BackoffOptions } from '../../../util/backoff';
 import { LifeCycleAndNetDetector } from '../../../util/life_cycle_and_net_detector';
-import { platform } from '../../../util/platform';
 
-export interface BackoffOptions {
-  backoffMinMs?: number;
-  backoffMaxMs?: number;
+export type { BackoffOptions } from '../../../util/backoff';
+
+export interface ClientOptions extends BackoffOptions {
+  /** Consecutive failed attempts after which the client stops trying; absent means it never gives up. */
+  giveUpAfter?: number;
 }
+
+/** What a screen shows of a connection. `idle`: not wanted now (no listener, or the app is in the background). */
+export type ConnectionState =
+  | { kind: 'idle' }
+  | { kind: 'connecting' }
+  | { kind: 'connected' }
+  | { kind: 'reconnecting'; nextAttemptAt: number }
+  | { kind: 'failed' };
 
 export abstract class RClient<T> {
   name = '';
@@ -19,17 +33,18 @@ export abstract class RClient<T> {
   connecting = false;
   disconnectCallback?: () => void;
   dataCallback?: (chunk: unknown) => void;
+  /** The connection as screens see it. */
+  readonly state = new ValueNotifier<ConnectionState>({ kind: 'connecting' });
   private _isConnected = false;
-  private failures = 0;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly backoffMin: number;
-  private readonly backoffMax: number;
+  private readonly backoff: Backoff;
+  private readonly giveUpAfter: number | undefined;
   /** Every transport gets a number; events of a transport that has been replaced are ignored. */
   private generation = 0;
 
-  protected constructor(opts: BackoffOptions = {}) {
-    this.backoffMin = opts.backoffMinMs ?? 1000;
-    this.backoffMax = opts.backoffMaxMs ?? 30_000;
+  protected constructor(opts: ClientOptions = {}) {
+    this.backoff = new Backoff(opts);
+    this.giveUpAfter = opts.giveUpAfter;
   }
 
   /** Construction's last step: connect, then follow the lifecycle. */
@@ -46,6 +61,14 @@ export abstract class RClient<T> {
     );
   }
 
+  private setState(next: ConnectionState): void {
+    const now = this.state.value;
+    const same =
+      now.kind === next.kind &&
+      (now.kind !== 'reconnecting' || next.kind !== 'reconnecting' || now.nextAttemptAt === next.nextAttemptAt);
+    if (!same) this.state.value = next;
+  }
+
   get connected(): boolean {
     return this._isConnected;
   }
@@ -53,6 +76,7 @@ export abstract class RClient<T> {
   protected set _connected(v: boolean) {
     if (v === this._isConnected) return;
     this._isConnected = v;
+    if (v) this.setState({ kind: 'connected' });
     if (v) this.onConnect();
     else {
       this.onDisconnect();
@@ -70,7 +94,7 @@ export abstract class RClient<T> {
   protected abstract closeTransport(t: T): void;
 
   protected trace(line: string): void {
-    platform.debug(`${this.name} ${line}`);
+    debugLog(`${this.name} ${line}`);
   }
 
   async connect(): Promise<void> {
@@ -78,6 +102,7 @@ export abstract class RClient<T> {
     this.cancelReconnect();
     this.enabled = true;
     this.connecting = true;
+    if (this.state.value.kind !== 'reconnecting') this.setState({ kind: 'connecting' });
     let t: T;
     try {
       t = await this.openTransport();
@@ -91,6 +116,7 @@ export abstract class RClient<T> {
       // Closed, disabled or paused while the attempt was under way.
       this.connecting = false;
       this.closeTransport(t);
+      this.setState({ kind: 'idle' });
       return;
     }
     const gen = ++this.generation;
@@ -115,13 +141,14 @@ export abstract class RClient<T> {
 
   /** Marks the current connection as healthy: the next loss starts the backoff from its minimum. */
   protected markHealthy(): void {
-    this.failures = 0;
+    this.backoff.reset();
   }
 
   _disconnect(enabled: boolean): void {
     this.enabled = enabled;
     this.cancelReconnect();
     this._connected = false;
+    this.setState({ kind: 'idle' });
     const t = this.transport;
     this.transport = undefined;
     this.generation++;
@@ -151,8 +178,13 @@ export abstract class RClient<T> {
 
   protected scheduleReconnect(): void {
     if (this.closed || !this.enabled || this.reconnectTimer !== undefined) return;
-    const delay = Math.min(this.backoffMax, this.backoffMin * 2 ** Math.min(this.failures, 20));
-    this.failures++;
+    if (this.giveUpAfter !== undefined && this.backoff.failures >= this.giveUpAfter) {
+      this.trace('gave up');
+      this.setState({ kind: 'failed' });
+      return;
+    }
+    const delay = this.backoff.next();
+    this.setState({ kind: 'reconnecting', nextAttemptAt: Date.now() + delay });
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
       this._onResume();
@@ -162,6 +194,15 @@ export abstract class RClient<T> {
   private cancelReconnect(): void {
     if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
+  }
+
+  /** Starts again at once with a fresh backoff, after the client gave up or while it waits (a user's retry). */
+  retry(): void {
+    if (this.closed) return;
+    this.cancelReconnect();
+    this.backoff.reset();
+    this.enabled = true;
+    void this.connect();
   }
 
   _close(): void {

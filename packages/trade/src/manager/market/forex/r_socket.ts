@@ -1,5 +1,5 @@
 // A reconnecting client over a TCP socket to one host and port.
-import { type BackoffOptions, RClient } from './r_client';
+import { type ClientOptions, RClient } from './r_client';
 import { defaultSocketTransport, type SocketConnection, type SocketTransport } from './socket_transport';
 
 export abstract class RSocket extends RClient<SocketConnection> {
@@ -7,7 +7,7 @@ export abstract class RSocket extends RClient<SocketConnection> {
     readonly host: string,
     readonly port: number,
     protected readonly socketTransport: SocketTransport | undefined,
-    opts: BackoffOptions,
+    opts: ClientOptions,
   ) {
     super(opts);
   }

@@ -1,5 +1,5 @@
 // A reconnecting client over a web socket; every received message (a text) goes to the data callback.
-import { type BackoffOptions, RClient } from './r_client';
+import { type ClientOptions, RClient } from './r_client';
 
 /** What the client needs of a web socket; the browser's `WebSocket` and Node's `ws` both fit. */
 export interface WebSocketLike {
@@ -20,7 +20,7 @@ export class RWebSocket extends RClient<WebSocketLike> {
   constructor(
     readonly url: string,
     readonly headers: Record<string, string> = {},
-    opts: BackoffOptions = {},
+    opts: ClientOptions = {},
   ) {
     super(opts);
   }

@@ -1,6 +1,8 @@
 // The trading screens' view of the forex market: which symbols the user's broker offers, in which categories and
 // with which trading rules, the trade favourites, USD rates, the broker's holidays, and how long a market stays
 // closed.
+import { RequiredDataProvider } from '@vess/framework/base/required_data_provider';
+import { Storage } from '@vess/framework/base/storage';
 import { TradeAPI } from '../../../api/trade/trade_api';
 import {
   type AccountInfoEntity,
@@ -13,10 +15,8 @@ import { AppInfo, ConfigDetector, type ConfigEntity } from '../../../config/conf
 import type { FSymbol } from '../../../entity/market/forex/f_symbol';
 import type { FTicker } from '../../../entity/market/forex/f_ticker';
 import { getText } from '../../../util/http_get';
-import { Storage } from '../../../util/storage';
 import { Completer, type Stream } from '../../../util/stream';
 import type { KlineType } from '../kline_type';
-import { RequiredDataProvider } from '../required_data_provider';
 import { Forex } from './forex';
 import type { ForexPeriod } from './forex_command';
 import { _FKlineDataProvider } from './forex_kline_data_provider';
@@ -58,7 +58,7 @@ export class TradeForex extends RequiredDataProvider {
 
   constructor(opts: { config?: () => ConfigEntity } = {}) {
     super();
-    this.refreshInterval = 600_000;
+    this.interval = 600_000;
     this.config = opts.config ?? (() => ConfigDetector.instance.config);
   }
 
@@ -85,13 +85,13 @@ export class TradeForex extends RequiredDataProvider {
     this.brokerSymbols = broker;
     this._handle();
     this.setHolidays(holidays);
-    Storage.saveString(KEY_TRADE_SUPPORT, JSON.stringify(cats));
-    Storage.saveString(KEY_TRADE_BROKER, JSON.stringify(broker));
-    Storage.saveString(KEY_FOREX_HOLIDAY, holidayText);
+    Storage.saveString(KEY_TRADE_SUPPORT, JSON.stringify(cats)).catch(() => undefined);
+    Storage.saveString(KEY_TRADE_BROKER, JSON.stringify(broker)).catch(() => undefined);
+    Storage.saveString(KEY_FOREX_HOLIDAY, holidayText).catch(() => undefined);
     this.notifyListeners();
   }
 
-  protected loadCache(): boolean {
+  protected override loadCache(): boolean {
     const a = Storage.getString(KEY_TRADE_SUPPORT);
     const b = Storage.getString(KEY_TRADE_BROKER);
     const h = Storage.getString(KEY_FOREX_HOLIDAY);
@@ -211,7 +211,7 @@ export class TradeForex extends RequiredDataProvider {
       const item = cat.list.find((i) => i.symbol_id === symbol.symbol_id);
       if (item) item.is_collect = isCollect;
     }
-    Storage.saveString(KEY_TRADE_SUPPORT, JSON.stringify(this.categories));
+    Storage.saveString(KEY_TRADE_SUPPORT, JSON.stringify(this.categories)).catch(() => undefined);
   }
 
   /**
@@ -277,7 +277,7 @@ export class TradeForex extends RequiredDataProvider {
   setAccount(account: AccountInfoEntity): void {
     this.account = account;
     this.accountReady.complete();
-    if (this.isCancelled) this.rearm();
+    this.restart();
   }
 
   /** The account went away. */
@@ -291,8 +291,8 @@ export class TradeForex extends RequiredDataProvider {
     this.cancel();
     this.categories = undefined;
     this.brokerSymbols = undefined;
-    Storage.remove(KEY_TRADE_SUPPORT);
-    Storage.remove(KEY_TRADE_BROKER);
+    void Storage.remove(KEY_TRADE_SUPPORT);
+    void Storage.remove(KEY_TRADE_BROKER);
     this.symbols = [];
     this.symbolByCode = new Map();
     this.symbolById = new Map();

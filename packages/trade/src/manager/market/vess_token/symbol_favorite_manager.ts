@@ -1,13 +1,13 @@
 // The user's favourite quote symbols of both feeds in one list, newest first: stored on the phone, resolved to the
 // live symbols, and kept in step with the server while the user is logged in. A key that does not resolve (its
 // symbol missing from one configuration) is kept, hidden, so it is not deleted on the phone and the server.
+import { platformEvents } from '@vess/framework/base/platform_events';
+import { Storage } from '@vess/framework/base/storage';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { Api, profileProvider } from '../../../api/main/market_favorite_api';
 import type { ASymbol } from '../../../entity/market/a_symbol';
 import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
 import { FSymbol } from '../../../entity/market/forex/f_symbol';
-import { platform } from '../../../util/platform';
-import { Storage } from '../../../util/storage';
 import { Completer } from '../../../util/stream';
 import { type CBaseDataProvider, Exchange, findBySymbolName } from '../crypto/exchange';
 import { Forex } from '../forex/forex';
@@ -45,8 +45,8 @@ export class SymbolFavoriteManager extends ChangeNotifier {
 
   constructor(sources: () => Promise<FavoriteSources>) {
     super();
-    platform.lifecycle.observe((s) => {
-      if (s === 'resumed' && this.initDone.isCompleted) void this.syncRemote();
+    platformEvents.lifecycle.onChange((resumed) => {
+      if (resumed && this.initDone.isCompleted) void this.syncRemote();
     });
     void this._init(sources);
   }
@@ -120,7 +120,7 @@ export class SymbolFavoriteManager extends ChangeNotifier {
       if (sym) symbols.push(sym);
     }
     this.symbols = symbols;
-    Storage.saveString(KEY_QUOTE_FAVORITE, JSON.stringify(this.codes));
+    Storage.saveString(KEY_QUOTE_FAVORITE, JSON.stringify(this.codes)).catch(() => undefined);
   }
 
   private _updateRemote(): void {

@@ -1,10 +1,10 @@
 // The tokens the app's own data service rates, loaded once per run. A reply is parsed before it is stored, so a
 // malformed one is neither kept nor able to break the next start.
+import { RequiredDataProvider } from '@vess/framework/base/required_data_provider';
+import { Storage } from '@vess/framework/base/storage';
 import { ConfigDetector, type ConfigEntity } from '../../../config/config_detector';
 import { getText } from '../../../util/http_get';
 import { safeInt, safeString } from '../../../util/safe';
-import { Storage } from '../../../util/storage';
-import { RequiredDataProvider } from '../required_data_provider';
 
 export const KEY_TOKEN_JSON = 'storage_key_token_json';
 
@@ -97,7 +97,7 @@ export class VessTokenManager extends RequiredDataProvider {
     this.tokenByCode = byCode;
   }
 
-  protected loadCache(): boolean {
+  protected override loadCache(): boolean {
     const text = Storage.getString(KEY_TOKEN_JSON);
     if (!text) return false;
     const list = parseTokens(text);
@@ -111,7 +111,7 @@ export class VessTokenManager extends RequiredDataProvider {
     if (text === (Storage.getString(KEY_TOKEN_JSON) ?? '')) return;
     const list = parseTokens(text);
     if (!list) throw new TypeError('the token list is not a JSON array of objects');
-    Storage.saveString(KEY_TOKEN_JSON, text);
+    Storage.saveString(KEY_TOKEN_JSON, text).catch(() => undefined);
     this.rebuild(list);
     this.notifyListeners();
   }

@@ -1,19 +1,31 @@
 // The full local order book of one pair: a REST book synchronised with the diff-depth stream. Buffered events
 // the book already holds are dropped; the first one kept must span the book's update id (else the book is older
-// than the stream and is fetched again); it and every later buffered event are merged in order.
+// than the stream and is fetched again); it and every later buffered event are merged in order. A missed event is
+// reported to the listener and starts over. REST books are spaced by the feeds' back-off: each request pushes the
+// earliest time of the next one out, until an event merges in sequence (the book is live again).
 import { BaApi } from '../../../../api/binance/ba_http';
+import { reloadOptions } from '../../../../api/binance/ba_ws_stream';
 import { BaIncrementDepth, BaLimitDepth, type CDepth } from '../../../../entity/market/crypto/c_depth';
 import type { CSymbol } from '../../../../entity/market/crypto/c_symbol';
+import { FeedGap } from '../../../../entity/market/crypto/feed_gap';
+import { Backoff } from '../../../../util/backoff';
 import { Completer } from '../../../../util/stream';
 import { BaPairStreamProvider } from './ba_pair_stream_provider';
+
+/** Events kept while a book is awaited; older ones go (the book then cannot span them and is fetched again). */
+const MAX_BUFFER = 1000;
 
 export class BaDepthProvider extends BaPairStreamProvider<CDepth> {
   _book: BaLimitDepth | undefined;
   _last: BaIncrementDepth | undefined;
   _buffer: BaIncrementDepth[] = [];
   _bookCompleter: Completer<void> | undefined;
-  /** REST books fetched, for tests and diagnostics. */
+  /** REST books requested, for tests and diagnostics. */
   fetches = 0;
+  private readonly backoff = new Backoff(reloadOptions);
+  /** No REST book is requested before this time, unless the last one led to a live book. */
+  private notBefore = 0;
+  private fetchTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(symbol: CSymbol) {
     super(symbol, 'depth', 'BaWS-Depth');
@@ -28,11 +40,15 @@ export class BaDepthProvider extends BaPairStreamProvider<CDepth> {
     this._last = undefined;
     this._buffer = [];
     this._book = undefined;
+    clearTimeout(this.fetchTimer);
+    this.fetchTimer = undefined;
   }
 
   onEvent(e: BaIncrementDepth): void {
     if (this._last && e.firstUpdateId !== this._last.finalUpdateId + 1) {
+      const before = this._last.finalUpdateId;
       this.resetSync();
+      this.controller.addError(new FeedGap('depth', before, e.firstUpdateId));
       return;
     }
     this._last = e;
@@ -45,16 +61,33 @@ export class BaDepthProvider extends BaPairStreamProvider<CDepth> {
       // Events the book already holds change nothing.
       if (e.finalUpdateId <= this._book.lastUpdateId) return;
       this._book.mergeIncrement([e]);
+      this.backoff.reset();
+      this.notBefore = 0;
       this.deliverBook();
       return;
     }
     this._buffer.push(e);
+    if (this._buffer.length > MAX_BUFFER) this._buffer.shift();
   }
 
+  /** Starts a fetch at once, or when the back-off allows; events buffer meanwhile. */
   private fetchBook(): void {
     const completer = new Completer<void>();
     this._bookCompleter = completer;
+    const wait = this.notBefore - Date.now();
+    if (wait <= 0) {
+      this.requestBook(completer);
+      return;
+    }
+    this.fetchTimer = setTimeout(() => {
+      this.fetchTimer = undefined;
+      if (this._bookCompleter === completer && this.controller.hasListener) this.requestBook(completer);
+    }, wait);
+  }
+
+  private requestBook(completer: Completer<void>): void {
     this.fetches++;
+    this.notBefore = Date.now() + this.backoff.next();
     BaApi.depth(this.symbol.symbolName).then(
       (res) => {
         if (!this.controller.hasListener || this._bookCompleter !== completer) return;
@@ -65,7 +98,7 @@ export class BaDepthProvider extends BaPairStreamProvider<CDepth> {
         if (kept.length > 0 && kept[0].firstUpdateId > next) {
           // The book is older than the first event still needed: fetch a newer one.
           this._buffer = kept;
-          this.fetchBook();
+          this.requestBook(completer);
           return;
         }
         completer.complete();
@@ -85,5 +118,11 @@ export class BaDepthProvider extends BaPairStreamProvider<CDepth> {
   private deliverBook(): void {
     const b = this._book as BaLimitDepth;
     this.controller.add(new BaLimitDepth(b.lastUpdateId, [...b.bids], [...b.asks]));
+  }
+
+  override _unsub(): void {
+    super._unsub();
+    clearTimeout(this.fetchTimer);
+    this.fetchTimer = undefined;
   }
 }

@@ -1,15 +1,18 @@
-// Feeds one crypto chart: the latest page over REST (retried every 3 s), live candles from the K-line stream,
-// older pages on request, and a full reload when the live data skips a candle.
+// Feeds one crypto chart: the latest page over REST (retried from 3 s on with the feeds' back-off), live candles
+// from the K-line stream, older pages on request, and a full reload when the live data skips a candle. Reloads
+// after gaps back off too, so a gap that stays does not reload on every push; a live candle that fits resets it.
 import { BaApi } from '../../../../api/binance/ba_http';
 import { BaUrl } from '../../../../api/binance/ba_url';
-import { BaWsStream, streamData } from '../../../../api/binance/ba_ws_stream';
+import { BaWsStream, reloadOptions, streamData } from '../../../../api/binance/ba_ws_stream';
 import type { CSymbol } from '../../../../entity/market/crypto/c_symbol';
 import { BaTicker } from '../../../../entity/market/crypto/c_ticker';
+import { FeedGap } from '../../../../entity/market/crypto/feed_gap';
 import {
   type KlineDataProvider,
   KlineProvidedData,
   KlineProvidedDataType,
 } from '../../../../entity/market/kline_provided_data';
+import { Backoff } from '../../../../util/backoff';
 import { Completer, type Stream, StreamController } from '../../../../util/stream';
 import type { KlineType } from '../../kline_type';
 
@@ -21,6 +24,10 @@ export class BaKlineDataProvider implements KlineDataProvider<BaTicker> {
   private pageCompleter: Completer<void> | undefined;
   retryMs = 3000;
   private startId = 0;
+  private readonly reloads = new Backoff(reloadOptions);
+  private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Pages requested over REST, for tests and diagnostics. */
+  pageRequests = 0;
 
   constructor(
     readonly symbol: CSymbol,
@@ -43,8 +50,11 @@ export class BaKlineDataProvider implements KlineDataProvider<BaTicker> {
 
   /** One page; with `retry`, failures are retried until it arrives or the listener is gone. */
   private _kline(endTime: number | undefined, retry: boolean): Promise<BaTicker[]> {
+    const backoff = new Backoff({ backoffMinMs: this.retryMs, backoffMaxMs: reloadOptions.backoffMaxMs });
     return new Promise((resolve, reject) => {
       const attempt = () => {
+        if (!this.controller.hasListener) return;
+        this.pageRequests++;
         BaApi.klines(this.id, this.type.value, endTime).then(
           (res) => {
             if (!this.controller.hasListener) return;
@@ -52,7 +62,7 @@ export class BaKlineDataProvider implements KlineDataProvider<BaTicker> {
           },
           (e) => {
             if (!this.controller.hasListener) return;
-            if (retry) setTimeout(attempt, this.retryMs);
+            if (retry) setTimeout(attempt, backoff.next());
             else reject(e);
           },
         );
@@ -108,11 +118,26 @@ export class BaKlineDataProvider implements KlineDataProvider<BaTicker> {
       candles.push(...this._pending);
       this.flush();
     } else {
+      const last = candles[candles.length - 1].ts;
+      const next = this._pending[0].ts;
       this.deliver(KlineProvidedDataType.onDisconnect, []);
+      this.controller.addError(new FeedGap('kline', last, next));
       this._candles = undefined;
       this._pending = [];
-      void this._sub();
+      this.scheduleReload();
+      return;
     }
+    // Live data fits the chart again.
+    this.reloads.reset();
+  }
+
+  /** One reload at a time, after the back-off: live candles wait in `_pending` meanwhile. */
+  private scheduleReload(): void {
+    if (this.reloadTimer !== undefined) return;
+    this.reloadTimer = setTimeout(() => {
+      this.reloadTimer = undefined;
+      if (this.controller.hasListener) void this._sub();
+    }, this.reloads.next());
   }
 
   private flush(): void {
@@ -146,6 +171,8 @@ export class BaKlineDataProvider implements KlineDataProvider<BaTicker> {
 
   _unsub(): void {
     this.startId++;
+    clearTimeout(this.reloadTimer);
+    this.reloadTimer = undefined;
     this._stream?._close();
     this._stream = undefined;
     this.pageCompleter?.complete();

@@ -1,12 +1,15 @@
 // Live 24-hour tickers of every trading USDT pair over one combined stream, kept in a map, broadcast to listeners
-// and saved at most every 5 s so that screens show the last known prices at the next start.
+// and saved at most every 5 s so that screens show the last known prices at the next start. `state` follows the
+// stream's connection, so screens can mark the prices stale and offer a retry when the stream gave up.
+import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 
+import { Storage } from '@vess/framework/base/storage';
 import { BaUrl } from '../../../../api/binance/ba_url';
 import { BaWsStream, streamData } from '../../../../api/binance/ba_ws_stream';
 import type { CSymbol } from '../../../../entity/market/crypto/c_symbol';
 import { BaTicker } from '../../../../entity/market/crypto/c_ticker';
-import { Storage } from '../../../../util/storage';
 import { filterMap, type Stream, StreamController } from '../../../../util/stream';
+import type { ConnectionState } from '../../forex/r_client';
 import type { Exchange } from '../exchange';
 
 export const KEY_TICKER_CACHE = 'storage_key_cache_ticker';
@@ -16,7 +19,10 @@ export class BaTickerProvider {
   _stream: BaWsStream | undefined;
   readonly tickerMap = new Map<string, BaTicker>();
   _dirty = false;
+  /** The connection of the ticker stream; `connecting` until the stream exists. */
+  readonly state = new ValueNotifier<ConnectionState>({ kind: 'connecting' });
   private readonly timer: ReturnType<typeof setInterval>;
+  private unwatch: (() => void) | undefined;
 
   constructor(
     readonly exchange: Exchange,
@@ -35,7 +41,9 @@ export class BaTickerProvider {
 
   private save(): void {
     if (!this._dirty) return;
-    Storage.saveString(KEY_TICKER_CACHE, JSON.stringify([...this.tickerMap.values()].map((t) => t.toList())));
+    Storage.saveString(KEY_TICKER_CACHE, JSON.stringify([...this.tickerMap.values()].map((t) => t.toList()))).catch(
+      () => undefined,
+    );
     this._dirty = false;
   }
 
@@ -70,6 +78,7 @@ export class BaTickerProvider {
       if (!group) return;
       const names = group[1].map((s) => `${(s.id ?? '').toLowerCase()}@miniTicker`);
       this._stream = new BaWsStream(ws, names, 'BaWS-Ticker');
+      this.watch(this._stream);
     }
     this._stream.dataCallback = (m) => this.onMessage(m);
     void this._stream.connect();
@@ -77,6 +86,22 @@ export class BaTickerProvider {
 
   _unsub(): void {
     this._stream?._disconnect(false);
+  }
+
+  private watch(stream: BaWsStream): void {
+    this.unwatch?.();
+    const follow = () => {
+      this.state.value = stream.state.value;
+    };
+    stream.state.addListener(follow);
+    follow();
+    this.unwatch = () => stream.state.removeListener(follow);
+  }
+
+  /** A user's retry: the stream connects again at once with a fresh back-off. */
+  retry(): void {
+    if (this._stream) this._stream.retry();
+    else if (this.controller.hasListener) void this._sub();
   }
 
   private onMessage(m: unknown): void {

@@ -1,21 +1,29 @@
 // The 20 newest aggregated trades of one pair, newest first, from the REST list and the live stream; trade ids
-// keep the list ordered whichever arrives first and keep duplicates out after a reconnection.
+// keep the list ordered whichever arrives first and keep duplicates out after a reconnection. Stream trades whose ids
+// skip (trades missed, after a reconnection for example) are reported to the listener as a gap; the list goes on.
 import { BaApi } from '../../../../api/binance/ba_http';
 import type { CSymbol } from '../../../../entity/market/crypto/c_symbol';
 import { BaTransaction, type CTransaction } from '../../../../entity/market/crypto/c_transaction';
+import { FeedGap } from '../../../../entity/market/crypto/feed_gap';
 import { BaPairStreamProvider } from './ba_pair_stream_provider';
 
 const KEEP = 20;
 
 export class BaTransactionProvider extends BaPairStreamProvider<CTransaction[]> {
   _trades: BaTransaction[] = [];
+  /** The id of the last trade the stream delivered. */
+  private lastLive: number | undefined;
 
   constructor(symbol: CSymbol) {
     super(symbol, 'aggTrade', 'BaWS-Transaction');
   }
 
   protected onMessage(data: Record<string, unknown>): void {
-    this.onTrade(BaTransaction.fromJson(data));
+    const t = BaTransaction.fromJson(data);
+    const before = this.lastLive;
+    if (before !== undefined && t.id > before + 1) this.controller.addError(new FeedGap('trade', before, t.id));
+    if (before === undefined || t.id > before) this.lastLive = t.id;
+    this.onTrade(t);
   }
 
   protected override afterSubscribe(): void {

@@ -1,0 +1,39 @@
+// One headline article of the home tab.
+import { articleTagSchema } from '@vess/app/http/entities/shared_schemas';
+import { f, record } from '@vess/framework/client/record';
+
+export class HomeHeadlineEntity extends record({
+  code: f.text,
+  title: f.text,
+  keyword: f.text,
+  titlecolor: f.text,
+  headLinesColor: f.record(() => HomeHeadlineEntityHeadLinesColor),
+  intro: f.text,
+  imgurl: f.text,
+  Art_ImageUrl: f.text,
+  showname: f.text,
+  icon: f.text,
+  showtime: f.text,
+  kest_timestamp: f.int,
+  createtime: f.text,
+  source: f.int,
+  logo: f.text,
+  link: f.text,
+  tags: f.list(() => HomeHeadlineEntityTag),
+  istop: f.bool,
+  isReCommend: f.bool,
+  categoryId: f.text,
+  categoryName: f.text,
+  isExposure: f.bool,
+  exposureCountryName: f.text,
+  exposureFlag: f.text,
+  originTitle: f.text,
+  content: f.text,
+}) {}
+
+export class HomeHeadlineEntityTag extends record(articleTagSchema) {}
+
+export class HomeHeadlineEntityHeadLinesColor extends record({
+  titlefontcolor: f.text,
+  titlebtncolor: f.text,
+}) {}

@@ -1,0 +1,48 @@
+// Schemas that several records share: records of different classes whose keys, kinds and order are the same.
+import { f } from '@vess/framework/client/record';
+
+/** A tag of an article: its name and colour. */
+export const articleTagSchema = {
+  tagname: f.text,
+  tagcolor: f.text,
+};
+
+/** A photo as a thumbnail address and a full-size address. */
+export const pictureSchema = {
+  abbr: f.text,
+  detail: f.text,
+};
+
+/** A tile of the home entry grid and of the all-entries page. */
+export const homeTileSchema = {
+  code: f.text,
+  image: f.text,
+  name: f.text,
+  animation: f.text,
+  entry: f.int,
+};
+
+/** A document file of an exchange; white papers have the same keys. */
+export const documentFileSchema = {
+  filename: f.text,
+  filetype: f.text,
+  languagename: f.text,
+  path: f.text,
+  ico: f.text,
+  createtime: f.text,
+  kest_timestamp: f.int,
+};
+
+/** The investor-guarantee offer, within the evaluation record and on its own. */
+export const guaranteeOfferSchema = {
+  title: f.text,
+  amount: f.text,
+  level: f.text,
+  identitytypes: f.texts,
+  isjoined: f.bool,
+  joinnumbermax: f.int,
+  currentjoin: f.int,
+  productcode: f.text,
+  intro: f.texts,
+  status: f.text,
+};

@@ -1,0 +1,12 @@
+// Every record class of the app's reply records, found by walking the entity folders.
+import { RecordEntity } from '@vess/framework/client/record';
+
+type RecordClass = (new () => RecordEntity) & typeof RecordEntity;
+
+const modules = import.meta.glob<Record<string, unknown>>('../../../src/http/entities/**/*.ts', { eager: true });
+
+export const allRecords: ReadonlyArray<readonly [string, RecordClass]> = Object.values(modules)
+  .flatMap((m) => Object.entries(m))
+  .filter(([, v]) => typeof v === 'function' && v.prototype instanceof RecordEntity)
+  .map(([name, v]) => [name, v as RecordClass] as const)
+  .sort(([a], [b]) => a.localeCompare(b));

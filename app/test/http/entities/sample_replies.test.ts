@@ -1,0 +1,223 @@
+// Every sample reply of the stand-in reads into its record, and so do its hostile variants: numbers sent as texts
+// give the same record, nulls and missing keys give empty members, and a structure of the wrong shape fails.
+import { parseRecord, parseRecords, type RecordEntity } from '@vess/framework/client/record';
+import { ResEntity } from '@vess/framework/client/response_parse';
+import * as currency from '@vess/stand-in/fixtures/currency';
+import * as evaluation from '@vess/stand-in/fixtures/evaluation';
+import * as exposure from '@vess/stand-in/fixtures/exposure';
+import * as halvexrank from '@vess/stand-in/fixtures/halvexrank';
+import * as home from '@vess/stand-in/fixtures/home';
+import { hostileVariants, type Json } from '@vess/stand-in/fixtures/kit';
+import * as publicReplies from '@vess/stand-in/fixtures/public';
+import * as regulator from '@vess/stand-in/fixtures/regulator';
+import * as report from '@vess/stand-in/fixtures/report';
+import * as user from '@vess/stand-in/fixtures/user';
+import { describe, expect, it } from 'vitest';
+import { CalendarEntity } from '../../../src/http/entities/currency/calendar_entity';
+import { ExpressNewsEntry } from '../../../src/http/entities/currency/expressnews_list_entity';
+import { BarrageItemEntity } from '../../../src/http/entities/evaluation/barrage_item_entity';
+import { EvaluationCommentReportReasons } from '../../../src/http/entities/evaluation/comment/evaluation_comment_report_reasons';
+import { EvaluationCompany } from '../../../src/http/entities/evaluation/evaluation_company';
+import { EvaluationCompanyRelation } from '../../../src/http/entities/evaluation/evaluation_company_relationship';
+import { EvaluationContact } from '../../../src/http/entities/evaluation/evaluation_contact';
+import { EvaluationDealStatistics } from '../../../src/http/entities/evaluation/evaluation_deal_statistics';
+import { EvaluationDoc } from '../../../src/http/entities/evaluation/evaluation_doc';
+import { EvaluationDomain } from '../../../src/http/entities/evaluation/evaluation_domain';
+import { EvaluationExhibition } from '../../../src/http/entities/evaluation/evaluation_exhibition';
+import { EvaluationGithub } from '../../../src/http/entities/evaluation/evaluation_github';
+import { EvaluationInfo } from '../../../src/http/entities/evaluation/evaluation_info';
+import { EvaluationMedia } from '../../../src/http/entities/evaluation/evaluation_media';
+import { EvaluationMT45 } from '../../../src/http/entities/evaluation/evaluation_mt45';
+import { EvaluationNewRelease } from '../../../src/http/entities/evaluation/evaluation_new_release';
+import { EvaluationOtherRelation } from '../../../src/http/entities/evaluation/evaluation_other_relation';
+import { EvaluationOverview } from '../../../src/http/entities/evaluation/evaluation_overview';
+import { EvaluationProgram } from '../../../src/http/entities/evaluation/evaluation_program';
+import { EvaluationRelationalGenealogy } from '../../../src/http/entities/evaluation/evaluation_relational_genealogy';
+import { EvaluationResearchEntity } from '../../../src/http/entities/evaluation/evaluation_research';
+import { EvaluationSurveyArticle } from '../../../src/http/entities/evaluation/evaluation_survey_article';
+import { EvaluationTransactionType } from '../../../src/http/entities/evaluation/evaluation_transactiontype';
+import { EvaluationWebsiteTip } from '../../../src/http/entities/evaluation/evaluation_website_tip';
+import { EvaluationWhitePaper } from '../../../src/http/entities/evaluation/evaluation_white_paper';
+import { EvaluationYesterdayDeal } from '../../../src/http/entities/evaluation/evaluation_yesterday_deal';
+import { ReportEntity } from '../../../src/http/entities/evaluation/report/evaluation_report';
+import { ReportIsDownloadEntity } from '../../../src/http/entities/evaluation/report/evaluation_report_is_download';
+import { OrderReportListEntity } from '../../../src/http/entities/evaluation/report/order_report_list_entity';
+import { XinyongGoldBuyCreatOrderEntity } from '../../../src/http/entities/evaluation/report/xinyong_gold_creatOrder_entity';
+import { XinyongProduct_CishuEntity } from '../../../src/http/entities/evaluation/report/xinyong_product_entity';
+import { ExposureDetailEntity } from '../../../src/http/entities/exposure/exposure_detail_entity';
+import { RegisterListEntity } from '../../../src/http/entities/global_regulatory/register_list_entity';
+import { RegulatorCountryInfoEntity } from '../../../src/http/entities/global_regulatory/regulator_country_info_entity';
+import { RegulatorCountryListEntity } from '../../../src/http/entities/global_regulatory/regulator_country_list_entity';
+import { RegulatorCountySearchEntity } from '../../../src/http/entities/global_regulatory/regulator_county_search_entity';
+import { EvaluationGuarantee } from '../../../src/http/entities/guarantee/evaluation_guarantee';
+import { EvaluationGuaranteeInfo } from '../../../src/http/entities/guarantee/evaluation_guarantee_info';
+import { GuaranteeListEntity } from '../../../src/http/entities/guarantee/guarantee_list';
+import { HalvexRank } from '../../../src/http/entities/halvexnum/halvex_environmentranking_entity';
+import { RankEntity } from '../../../src/http/entities/halvexnum/halvex_rank_entity';
+import { HalvexType } from '../../../src/http/entities/halvexnum/halvex_type_entity';
+import { HomeActivityEntity } from '../../../src/http/entities/home/home_activity_entity';
+import { GetHomeAll } from '../../../src/http/entities/home/home_allentry_entity';
+import { GetHomeArticleCategoy } from '../../../src/http/entities/home/home_articlecategory_entity';
+import { GetHomeArticleList } from '../../../src/http/entities/home/home_articlelist_entity';
+import { GetHomeArticleDetail } from '../../../src/http/entities/home/home_articlelistdetail_page_entity';
+import { HomeFlashNews } from '../../../src/http/entities/home/home_flash_news';
+import { GetHomeEntry } from '../../../src/http/entities/home/home_gethome_entity';
+import { HomeHeadBgLogo } from '../../../src/http/entities/home/home_headbglogo';
+import { HomeHeadlineEntity } from '../../../src/http/entities/home/home_headline_entity';
+import { GetRelationArts } from '../../../src/http/entities/home/home_relation_arts';
+import { HomeSearchIntellisense } from '../../../src/http/entities/home/home_search_intellisense';
+import { HomeSearchCommandEntity } from '../../../src/http/entities/home/home_searchcommand_entity';
+import { HomeSurveyListEntity } from '../../../src/http/entities/home/home_survey_list_entity';
+import { MarketArtiveInfoEntity } from '../../../src/http/entities/market/market_article_info_entity';
+import { ContactUsEntity } from '../../../src/http/entities/profile/contact_us_entity';
+import { EditionListEntity } from '../../../src/http/entities/profile/edition_list_entity';
+import { AppDownloadQrUrlEntity } from '../../../src/http/entities/public/app_download_qr_url';
+import { LaunchAdEntity } from '../../../src/http/entities/public/launch_ad_entity';
+import { LongPicEntity } from '../../../src/http/entities/public/long_pic_entity';
+import { MaintainEntity } from '../../../src/http/entities/public/maintain_entity';
+import { PayTypeEntity } from '../../../src/http/entities/public/pay_type_entity';
+import { PushListEntity } from '../../../src/http/entities/public/pushlist_entity';
+import { RuleControlEntity } from '../../../src/http/entities/public/rule_control_entity';
+import { ShieldEntity } from '../../../src/http/entities/public/shield_entity';
+import { HomeregulatorEntryEntity } from '../../../src/http/entities/regulator/regulatorentry_entity';
+import { RegulatorListEntity } from '../../../src/http/entities/regulator/regulatorlist_entity';
+
+type Builder = () => Json;
+type Shape = 'entity' | 'list';
+/** How the API layer reads a reply: one record or a list, and the entry of the data it takes first. */
+type Reading = readonly [new () => RecordEntity, Shape, filter?: (data: unknown) => unknown];
+
+const entry = (key: string) => (data: unknown) => (data as Record<string, unknown>)[key];
+
+const readings: Record<string, Reading> = {
+  calendarReply: [CalendarEntity, 'list'],
+  expressNewsReply: [ExpressNewsEntry, 'list'],
+  evaluationInfoReply: [EvaluationInfo, 'entity'],
+  documentsReply: [EvaluationDoc, 'list'],
+  whitePapersReply: [EvaluationWhitePaper, 'list'],
+  programsReply: [EvaluationProgram, 'list'],
+  mediaReply: [EvaluationMedia, 'list'],
+  contactsReply: [EvaluationContact, 'list'],
+  websiteTipsReply: [EvaluationWebsiteTip, 'list'],
+  domainsReply: [EvaluationDomain, 'list'],
+  companiesReply: [EvaluationCompany, 'list'],
+  otherRelationsReply: [EvaluationOtherRelation, 'list'],
+  guaranteeListReply: [GuaranteeListEntity, 'list'],
+  newReleaseReply: [EvaluationNewRelease, 'list', entry('upload_pairs')],
+  transactionTypesReply: [EvaluationTransactionType, 'list', entry('transactiontypes')],
+  githubReply: [EvaluationGithub, 'entity'],
+  mt45Reply: [EvaluationMT45, 'entity'],
+  dealStatisticsReply: [EvaluationDealStatistics, 'entity'],
+  yesterdayDealReply: [EvaluationYesterdayDeal, 'entity'],
+  researchReply: [EvaluationResearchEntity, 'entity'],
+  surveyArticleReply: [EvaluationSurveyArticle, 'entity'],
+  exhibitionReply: [EvaluationExhibition, 'entity'],
+  barrageReply: [BarrageItemEntity, 'entity'],
+  guaranteeReply: [EvaluationGuarantee, 'entity'],
+  guaranteeInfoReply: [EvaluationGuaranteeInfo, 'entity'],
+  companyRelationReply: [EvaluationCompanyRelation, 'entity'],
+  overviewReply: [EvaluationOverview, 'entity'],
+  reportReasonsReply: [EvaluationCommentReportReasons, 'entity'],
+  genealogyReply: [EvaluationRelationalGenealogy, 'entity'],
+  exposureDetailReply: [ExposureDetailEntity, 'entity'],
+  rankingTypesReply: [HalvexType, 'list'],
+  popularityRankingReply: [RankEntity, 'list'],
+  environmentRankingReply: [HalvexRank, 'list'],
+  homeEntriesReply: [GetHomeEntry, 'list'],
+  allEntriesReply: [GetHomeAll, 'list'],
+  headlinesReply: [HomeHeadlineEntity, 'list'],
+  homeFlashNewsReply: [HomeFlashNews, 'list'],
+  headBgLogoReply: [HomeHeadBgLogo, 'entity'],
+  activityReply: [HomeActivityEntity, 'list'],
+  searchCommandReply: [HomeSearchCommandEntity, 'list'],
+  intellisenseReply: [HomeSearchIntellisense, 'list'],
+  surveyListReply: [HomeSurveyListEntity, 'entity'],
+  articleCategoriesReply: [GetHomeArticleCategoy, 'list'],
+  articleListReply: [GetHomeArticleList, 'entity'],
+  articleDetailReply: [GetHomeArticleDetail, 'entity'],
+  relationArtsReply: [GetRelationArts, 'entity'],
+  marketListingReply: [MarketArtiveInfoEntity, 'entity'],
+  launchAdReply: [LaunchAdEntity, 'entity'],
+  maintainReply: [MaintainEntity, 'list'],
+  shieldReply: [ShieldEntity, 'list'],
+  ruleReply: [RuleControlEntity, 'entity'],
+  payTypesReply: [PayTypeEntity, 'list'],
+  pushListReply: [PushListEntity, 'list'],
+  longPicReply: [LongPicEntity, 'list'],
+  appQrUrlReply: [AppDownloadQrUrlEntity, 'list'],
+  regulatorEntriesReply: [HomeregulatorEntryEntity, 'list'],
+  regulatorReply: [HomeregulatorEntryEntity, 'entity'],
+  regulatorListReply: [RegulatorListEntity, 'list'],
+  countryDetailReply: [RegulatorCountryInfoEntity, 'entity'],
+  countryListReply: [RegulatorCountryListEntity, 'list'],
+  registerListReply: [RegisterListEntity, 'list'],
+  countrySearchReply: [RegulatorCountySearchEntity, 'list'],
+  reportListReply: [ReportEntity, 'list'],
+  isDownloadReply: [ReportIsDownloadEntity, 'entity'],
+  productReply: [XinyongProduct_CishuEntity, 'entity'],
+  goldOrderReply: [XinyongGoldBuyCreatOrderEntity, 'entity'],
+  orderListReply: [OrderReportListEntity, 'entity'],
+  contactAnswerReply: [ContactUsEntity, 'entity'],
+  editionListReply: [EditionListEntity, 'entity'],
+};
+
+const builders: Array<[string, Builder]> = [
+  currency,
+  evaluation,
+  exposure,
+  halvexrank,
+  home,
+  publicReplies,
+  regulator,
+  report,
+  user,
+].flatMap((m) =>
+  Object.entries(m as Record<string, unknown>).filter((e): e is [string, Builder] => typeof e[1] === 'function'),
+);
+
+/** The map forms of what the API layer would hand a page for this reply. */
+function read([C, shape, filter]: Reading, data: unknown): unknown {
+  const r = ResEntity.from(['_success', '', data], shape === 'entity' ? new C() : undefined, () => new C(), filter);
+  return shape === 'entity' ? r.entity?.toMap() : r.entityList?.map((x) => x.toMap());
+}
+
+describe('stand-in sample replies', () => {
+  it('are all read by a known record', () => {
+    expect(builders.map(([name]) => name).filter((n) => !readings[n])).toEqual([]);
+  });
+
+  it('are the same on every call', () => {
+    for (const [, build] of builders) expect(build()).toEqual(build());
+  });
+
+  it.each(builders)('%s reads into its record, hostile variants included', (name, build) => {
+    const reading = readings[name];
+    const data = build();
+    const held = read(reading, data);
+    expect(held).toBeDefined();
+    const variants = hostileVariants(data);
+    expect(read(reading, variants.numbersAsTexts)).toEqual(held);
+    expect(() => read(reading, variants.nullsEverywhere)).not.toThrow();
+    expect(() => read(reading, variants.missingKeys)).not.toThrow();
+    if (variants.wrongStructure !== undefined) {
+      expect(() => read(reading, variants.wrongStructure)).toThrow(TypeError);
+    }
+  });
+
+  it('give empty members for nulls and missing keys', () => {
+    const info = parseRecord(EvaluationInfo, hostileVariants(evaluation.evaluationInfoReply()).nullsEverywhere);
+    expect([info.evaluationbasedata, info.regulators, info.kbscore, info.style, info.iscomment]).toEqual([
+      null,
+      [],
+      '',
+      0,
+      false,
+    ]);
+    const ranks = parseRecords(
+      RankEntity,
+      hostileVariants(halvexrank.popularityRankingReply({ count: 3 })).missingKeys,
+    );
+    expect(ranks.map((r) => r.evaluationname)).toEqual(['', '', '']);
+    expect(ranks[0].evaluationfullname).not.toBe('');
+  });
+});

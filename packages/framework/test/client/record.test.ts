@@ -1,0 +1,262 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Storage } from '../../src/base/storage';
+import { MemoryStorageBackend } from '../../src/base/storage_backend';
+import { decodeJson, encodeJson } from '../../src/client/json';
+import { f, parseRecord, parseRecords, record, valueEquals, valueHash } from '../../src/client/record';
+import { readCache, writeCache } from '../../src/client/record_cache';
+import { ResEntity } from '../../src/client/response_parse';
+
+class Leaf extends record({ name: f.text, size: f.double }) {}
+
+class Sample extends record({
+  text: f.text,
+  bool: f.bool,
+  int: f.int,
+  double: f.double,
+  leaf: f.record(() => Leaf),
+  leaves: f.list(() => Leaf),
+  texts: f.texts,
+  note: f.textOrNull,
+}) {
+  /** A page's flag: no key fills it. */
+  picked = false;
+}
+
+const one = (data: unknown) => ResEntity.from(['_success', '', data], new Sample()).entity!;
+const many = (data: unknown) => ResEntity.from(['_success', '', data], undefined, () => new Sample()).entityList!;
+
+describe('members as records read them', () => {
+  it.each<[string, unknown, unknown]>([
+    // text
+    ['text', 12, '12'],
+    ['text', 1.5, '1.5'],
+    ['text', true, 'true'],
+    ['text', null, ''],
+    ['text', undefined, ''],
+    // bool
+    ['bool', 'TRUE', true],
+    ['bool', 'True', true],
+    ['bool', 1, false],
+    ['bool', '1', false],
+    ['bool', 'yes', false],
+    ['bool', undefined, false],
+    // int
+    ['int', 7.9, 7],
+    ['int', -7.9, -7],
+    ['int', '42', 42],
+    ['int', '4.2', 0],
+    ['int', 'abc', 0],
+    ['int', 1700000000123, 1700000000123],
+    ['int', undefined, 0],
+    // double
+    ['double', 3, 3],
+    ['double', '2.5', 2.5],
+    ['double', 'x', 0],
+    ['double', '1e3', 1000],
+    ['double', null, 0],
+  ])('%s given %j holds %j', (key, sent, held) => {
+    const r = one(sent === undefined ? {} : { [key]: sent });
+    expect((r as unknown as Record<string, unknown>)[key]).toBe(held);
+  });
+
+  it('reads a text list element by element', () => {
+    expect(one({ texts: [null, 5, 'a', true] }).texts).toEqual(['', '5', 'a', 'true']);
+  });
+
+  it('gives an empty map empty members: texts empty, numbers 0, truths false, records null, lists empty', () => {
+    const r = one({});
+    expect(r.toMap()).toEqual({
+      text: '',
+      bool: false,
+      int: 0,
+      double: 0,
+      leaf: null,
+      leaves: [],
+      texts: [],
+      note: '',
+    });
+  });
+
+  it('reads the own keys of the map only', () => {
+    const inherited = Object.create({ text: 'from the prototype', int: 5 }) as Record<string, unknown>;
+    inherited.bool = true;
+    const r = one(inherited);
+    expect([r.text, r.int, r.bool]).toEqual(['', 0, true]);
+  });
+
+  it('refuses keys that would hide a member of the record', () => {
+    for (const key of ['constructor', 'toString', 'toMap', 'parse', '__proto__']) {
+      expect(() => record({ [key]: f.text })).toThrow(/record key/);
+    }
+  });
+});
+
+describe('structure of the wrong shape fails the request', () => {
+  it.each<[string, unknown]>([
+    ['a record key holding a list', { leaf: [] }],
+    ['a record key holding a text', { leaf: 'x' }],
+    ['a record key holding a number', { leaf: 1 }],
+    ['a list key holding a map', { leaves: {} }],
+    ['a list key holding a text', { leaves: 'x' }],
+    ['a null element in a record list', { leaves: [{ name: 'a' }, null] }],
+    ['a text element in a record list', { leaves: ['a'] }],
+    ['a text list given a text', { texts: 'a' }],
+    ['a text list given a map', { texts: { a: 1 } }],
+    ['a nested record of the wrong shape', { leaves: [{ name: 'a' }], leaf: { name: 'b', size: 1 }, texts: 3 }],
+  ])('%s', (_what, data) => {
+    expect(() => one(data)).toThrow(TypeError);
+    expect(() => many([{}, data])).toThrow(TypeError);
+  });
+
+  it('refuses a list where one record is expected, and a map where a list is expected', () => {
+    expect(() => one([{}])).toThrow(TypeError);
+    expect(() => many({})).toThrow(TypeError);
+  });
+
+  it('gives no record, or an empty list, for null data', () => {
+    expect(ResEntity.from(['_success', '', null], new Sample()).entity).toBeUndefined();
+    expect(many(null)).toEqual([]);
+  });
+});
+
+describe('map and text forms', () => {
+  const full = {
+    text: 'a',
+    bool: true,
+    int: 3,
+    double: 2,
+    leaf: { name: 'n', size: 1.5 },
+    leaves: [{ name: 'x', size: 4 }],
+    texts: ['p', 'q'],
+    note: 'z',
+  };
+
+  it('writes every key in declaration order, nested records as maps, and parses back to the same values', () => {
+    const r = one(Object.fromEntries(Object.entries(full).reverse()));
+    expect(Object.keys(r.toMap())).toEqual(Object.keys(Sample.schema));
+    expect(r.toMap()).toEqual(full);
+    expect(parseRecord(Sample, decodeJson(encodeJson(r.toMap()))).toMap()).toEqual(full);
+  });
+
+  it('gives the text of the map, reals with a fraction part', () => {
+    expect(one(full).toString()).toBe(
+      '{text: a, bool: true, int: 3, double: 2.0, leaf: {name: n, size: 1.5}, leaves: [{name: x, size: 4.0}], texts: [p, q], note: z}',
+    );
+  });
+
+  it('leaves the members no key fills alone', () => {
+    const r = one({ picked: true });
+    expect(r.picked).toBe(false);
+    r.picked = true;
+    expect(Object.keys(r.toMap())).not.toContain('picked');
+  });
+
+  it('builds records by hand, writing unset members as null', () => {
+    const r = Sample.create({ text: 'hi', leaves: [Leaf.create({ name: 'l' })] });
+    expect(r).toBeInstanceOf(Sample);
+    expect(r.toMap()).toEqual({
+      text: 'hi',
+      bool: null,
+      int: null,
+      double: null,
+      leaf: null,
+      leaves: [{ name: 'l', size: null }],
+      texts: null,
+      note: null,
+    });
+    expect(new Sample().toString()).toContain('leaf: null');
+  });
+
+  it('lets a text-or-null member take a text or null and nothing else', () => {
+    const r = new Sample();
+    r.note = 'a';
+    r.note = null;
+    expect(r.note).toBeNull();
+    expect(() => {
+      (r as unknown as { note: unknown }).note = 5;
+    }).toThrow(TypeError);
+  });
+});
+
+describe('value equality', () => {
+  class Coin extends record({ currency: f.text }) {
+    equals(other: unknown): boolean {
+      return valueEquals(this, other);
+    }
+    get hashCode(): number {
+      return valueHash(this);
+    }
+  }
+  class Money extends record({ currency: f.text, amount: f.double, parts: f.list(() => Coin) }) {
+    equals(other: unknown): boolean {
+      return valueEquals(this, other);
+    }
+    get hashCode(): number {
+      return valueHash(this);
+    }
+  }
+  class OtherMoney extends Money {}
+  const m = (json: unknown) => parseRecord(Money, json);
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['same members', { currency: 'a', amount: 1 }, { currency: 'a', amount: 1 }, true],
+    ['a member differs', { currency: 'a', amount: 1 }, { currency: 'a', amount: 1.5 }, false],
+    ['nested lists equal', { parts: [{ currency: 'x' }] }, { parts: [{ currency: 'x' }] }, true],
+    [
+      'nested lists swapped',
+      { parts: [{ currency: 'x' }, { currency: 'y' }] },
+      { parts: [{ currency: 'y' }, { currency: 'x' }] },
+      false,
+    ],
+    ['nested list longer', { parts: [{}] }, { parts: [{}, {}] }, false],
+  ])('%s', (_what, a, b, equal) => {
+    expect(m(a).equals(m(b))).toBe(equal);
+    if (equal) expect(m(a).hashCode).toBe(m(b).hashCode);
+  });
+
+  it('never equals null, a map or a subclass with the same members', () => {
+    const a = m({ currency: 'a' });
+    expect(a.equals(null)).toBe(false);
+    expect(a.equals(a.toMap())).toBe(false);
+    expect(a.equals(parseRecord(OtherMoney, { currency: 'a' }))).toBe(false);
+    expect(a.equals(a)).toBe(true);
+  });
+});
+
+describe('records in lists and caches', () => {
+  beforeEach(async () => {
+    await Storage.init(new MemoryStorageBackend());
+  });
+  afterEach(async () => {
+    await Storage.flush();
+  });
+
+  it('parses a list of records and refuses a non-list', () => {
+    expect(parseRecords(Leaf, [{ name: 'a' }, { name: 'b' }]).map((l) => l.name)).toEqual(['a', 'b']);
+    expect(() => parseRecords(Leaf, { name: 'a' })).toThrow(TypeError);
+  });
+
+  it('reads back what it wrote', () => {
+    writeCache(
+      'storage_key_leaves',
+      parseRecords(Leaf, [{ name: 'a', size: 2 }]).map((l) => l.toMap()),
+    );
+    expect(readCache('storage_key_leaves', (j) => parseRecords(Leaf, j))?.[0].toMap()).toEqual({ name: 'a', size: 2 });
+  });
+
+  it('gives nothing for a key never written', () => {
+    expect(readCache('storage_key_none', (j) => parseRecord(Leaf, j))).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['damaged JSON', () => Storage.saveString('storage_key_c', '{"name": ')],
+    ['an older shape', () => Storage.saveString('storage_key_c', '[{"text": "a", "leaves": {}}]')],
+    ['a map where a list is kept', () => Storage.saveString('storage_key_c', '{"name": "a"}')],
+    ['a value that is not a text', () => Storage.saveStringList('storage_key_c', ['a'])],
+  ])('drops the key on %s and gives nothing', async (_what, write) => {
+    await write();
+    const read = (j: unknown) => parseRecords(Sample, j);
+    expect(readCache('storage_key_c', read)).toBeUndefined();
+    expect(Storage.get('storage_key_c')).toBeUndefined();
+  });
+});

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { combineStates, isStale } from '../src/manager/market/feed_state';
+import type { ConnectionState } from '../src/manager/market/forex/r_client';
+
+const c: ConnectionState = { kind: 'connected' };
+const idle: ConnectionState = { kind: 'idle' };
+const connecting: ConnectionState = { kind: 'connecting' };
+const failed: ConnectionState = { kind: 'failed' };
+const wait = (t: number): ConnectionState => ({ kind: 'reconnecting', nextAttemptAt: t });
+
+describe('feed state', () => {
+  it.each([
+    [[c, c], c],
+    [[c, wait(500), wait(200)], wait(200)],
+    [[wait(100), failed], failed],
+    [[c, connecting], connecting],
+    [[c, idle], connecting],
+    [[idle, idle], idle],
+    [[], connecting],
+  ] as Array<[ConnectionState[], ConnectionState]>)('combines %o into %o', (states, want) => {
+    expect(combineStates(states)).toEqual(want);
+  });
+
+  it('marks prices stale unless the feed is connected', () => {
+    expect([c, idle, connecting, failed, wait(1)].map(isStale)).toEqual([false, true, true, true, true]);
+  });
+});

@@ -1,0 +1,31 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../src/server';
+import { createStandIn } from '../src/stand_in';
+
+let s: StandIn;
+beforeAll(async () => {
+  s = createStandIn();
+  await s.start();
+});
+afterAll(() => s.stop());
+
+const countries = (lang: string): Array<{ flag: string }> =>
+  JSON.parse(readFileSync(new URL(`../../packages/framework/assets/countries/${lang}.json`, import.meta.url), 'utf8'))
+    .Content.result;
+
+describe('image host', () => {
+  it('serves the flag of every country of the built-in lists as SVG', async () => {
+    const names = new Set([...countries('en'), ...countries('zh')].map((r) => r.flag));
+    expect(names.size).toBeGreaterThan(230);
+    for (const name of names) {
+      const res = await fetch(`${s.origin('images')}/flags/${name}`);
+      expect([name, res.status, res.headers.get('content-type')]).toEqual([name, 200, 'image/svg+xml']);
+      expect(await res.text()).toContain('<svg');
+    }
+  });
+
+  it.each(['zz.svg', 'cn.png', '..%2Fpackage.json', '..%2F..%2Fpackage.json'])('answers %s with 404', async (name) => {
+    expect((await fetch(`${s.origin('images')}/flags/${name}`)).status).toBe(404);
+  });
+});
