@@ -676,7 +676,6 @@ describe('user centre: golden parameters', () => {
       },
     });
   });
-
 });
 
 describe('user centre: ids the operations need', () => {
