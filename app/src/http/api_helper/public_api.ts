@@ -102,15 +102,23 @@ export const publicOperations = family('public', {
   }),
   cloudDialog: get('/Corvane/app/getservicestatement', { params: (ctx) => ({ languageCode: ctx.languageCode }) }),
   getTipsNew: get('/Corvane/appad/tipsnew', { params: (ctx) => evaluationCommonParams(ctx, {}) }),
+  /** The quote configuration of an app version: the raw data is the list of quote-type entries. */
+  getquotation: get('/Corvane/appad/getquotation', {
+    params: (_ctx, a: { version: string }) => ({ version: a.version }),
+    sample: { version: '1.8.4' },
+  }),
 });
 
 /** The terms pages, by their code. */
-export class CaptionType {
-  private constructor(readonly code: string) {}
-  static readonly serviceAgreement = new CaptionType('1');
-  static readonly introduction = new CaptionType('2');
-  static readonly privacyPolicy = new CaptionType('3');
-}
+export const CaptionType = {
+  serviceAgreement: '1',
+  productIntroduction: '2',
+  privacyPolicy: '3',
+} as const;
+
+export type CaptionType = (typeof CaptionType)[keyof typeof CaptionType];
+
+export { STORAGE_KEY_INSTALL_APP_TIME } from './request_context';
 
 const o = publicOperations;
 
@@ -128,7 +136,15 @@ export const Public = {
   getappqrurl: () => send(o.getappqrurl, {}),
   cloudDialog: () => send(o.cloudDialog, {}),
   getTipsNew: () => send(o.getTipsNew, {}),
-  /** The address of a terms page, with the pages' standard parameters. */
-  termsCaptionUrl: (type: CaptionType): string =>
-    buildWebUrl('/pages/h5/terms/caption', { params: { termsType: type.code } }),
+  getquotation: (version: string) => send(o.getquotation, { version }),
+  termsCaptionUrl,
 };
+
+/** The address of a terms page, with the pages' standard parameters. */
+export function termsCaptionUrl(type: CaptionType): string {
+  return buildWebUrl('/pages/h5/terms/caption', { params: { termsType: type } });
+}
+
+// Start-up calls these by name.
+export const rule = Public.rule;
+export const getquotation = Public.getquotation;

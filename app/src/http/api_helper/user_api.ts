@@ -659,3 +659,6 @@ export const UserApi = {
   uploadimage: (base64: string, fileName: string) => send(o.uploadimage, { base64, fileName }),
   invitecodeverify: (inviteCode: string) => send(o.invitecodeverify, { inviteCode }),
 };
+
+// Start-up calls this by name.
+export const getversion = UserApi.getversion;

@@ -185,6 +185,13 @@ describe('public services: golden parameters', () => {
       },
       // Plain operations, one row each.
       {
+        name: 'getquotation',
+        op: o.getquotation,
+        ctx: full,
+        args: { version: '1.8.4' },
+        expected: { method: 'GET', path: '/Corvane/appad/getquotation', params: { version: '1.8.4' } },
+      },
+      {
         name: 'accesscontrol',
         op: o.accesscontrol,
         ctx: full,

@@ -1,13 +1,13 @@
 // The user centre's account and data routes: user record, privilege, identity records, bindings, password,
 // unlocks, outside-login buttons, the sibling payment app, push devices, orders and payment notices, VIP,
 // collections, addresses, browsing history, feedback, contact form, editions and the version record.
-//   POST /__stand-in/app/version {...}   the version record the version check answers
 
 import * as raw from '../../fixtures/raw_user';
 import * as f from '../../fixtures/user';
-import { gatewayV2Reply, jsonReply, rawReply, resultReply } from '../../reply';
+import { gatewayV2Reply, rawReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { arg, argText, asOwner, mainApiRoutes, refused, v2Invoke, v2Route } from './main_api';
+import { appRecordsState } from './public';
 import { type Address, accountById, STAND_IN_EMAIL_CODE, STAND_IN_SMS_CODE, userRecord, userStore } from './user_store';
 
 const ADDRESS_KEYS = [
@@ -243,7 +243,7 @@ export function setupUserApi(s: StandIn): void {
     .post('/BusinessManage/Contact', () => rawReply(f.contactAnswerReply()))
     .get('/BusinessManage/edition/list', () => resultReply(f.editionListReply()))
     .get('/BusinessManage/staggerer/list', () => resultReply(raw.staggerersReply()))
-    .get('/Corvane/appad/getversion', () => resultReply(st.version))
+    .get('/Corvane/appad/getversion', () => resultReply({ ...appRecordsState(s).version }))
     .post('/Corvane/uploadfile/uploadimage', (ctx) =>
       resultReply({ HttpFilePath: `/images/upload/${encodeURIComponent(argText(ctx, 'FileName'))}` }),
     )
@@ -256,11 +256,4 @@ export function setupUserApi(s: StandIn): void {
   v2Invoke(s, 'POST', 'corvane$createordergold', (ctx) =>
     gatewayV2Reply({ orderNumber: `G-${Date.now()}`, coins: arg(ctx, 'coins'), productCode: arg(ctx, 'productCode') }),
   );
-
-  s.host('gateway').post('/__stand-in/app/version', (ctx) => {
-    const b = ctx.body;
-    if (!b || typeof b !== 'object') return jsonReply({ error: 'a version record (JSON map) is required' }, 400);
-    st.version = { ...st.version, ...(b as Record<string, unknown>) };
-    return jsonReply({ ok: true });
-  });
 }

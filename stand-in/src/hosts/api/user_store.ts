@@ -1,8 +1,6 @@
 // The stand-in's small user centre: sample accounts (password and SMS login with a fixed stand-in SMS code),
 // privilege codes, identity records, collections, shipping addresses, browsing history, preferred languages and
-// push bindings, plus the version record and the compliance rule value that control routes switch.
-//   POST /__stand-in/app/version {"version": "1.9.0", "isForce": true}   the version record getversion answers
-//   POST /__stand-in/app/rule {"value": "FALSE"}                          the rule value ("FALSE" asks for rule mode)
+// push bindings. (The version record and the rule value are the app records of public.ts.)
 import type { StandIn } from '../../server';
 
 /** Every SMS code the stand-in sends is this one; e-mail codes are `STAND_IN_EMAIL_CODE`. */
@@ -46,8 +44,6 @@ export interface UserStore {
   feedback: Array<Record<string, unknown>>;
   /** Orders created, with the device text they carried. */
   orders: Array<{ userId: string; productCode: string; basicData: string }>;
-  version: Record<string, unknown>;
-  ruleValue: string;
 }
 
 function seedAccounts(): Account[] {
@@ -104,10 +100,6 @@ function seedAccounts(): Account[] {
   ];
 }
 
-export function defaultVersion(): Record<string, unknown> {
-  return { version: '1.8.4', isForce: false, content: 'Bug fixes.', url: '', code: 'CORVANE200' };
-}
-
 export function userStore(s: StandIn): UserStore {
   let st = s.state.get('users') as UserStore | undefined;
   if (!st) {
@@ -124,8 +116,6 @@ export function userStore(s: StandIn): UserStore {
       pushDevices: new Map(),
       feedback: [],
       orders: [],
-      version: defaultVersion(),
-      ruleValue: 'TRUE',
     };
     s.state.set('users', st);
   }
