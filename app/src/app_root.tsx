@@ -9,10 +9,13 @@ import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { NavigatorView } from '@vess/framework/toolkit/navigator_view';
 import { OverlayView } from '@vess/framework/toolkit/overlay';
 import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
+import { setRefreshConfiguration } from '@vess/framework/widgets/list/pull_to_refresh';
+import { REFRESH_TRIGGER_DISTANCE } from '@vess/framework/widgets/refresh/refresh_animation';
 import { attachToastLayer } from '@vess/framework/widgets/toast/toast_layer';
 import { useL } from '@vess/localization';
 import { devPagesEnabled } from './dev/dev_pages';
 import { devMenuRoute, devPageRoute } from './dev/dev_route';
+import { VessRefreshFooter, VessRefreshHeader } from './widgets/vess_refresh';
 
 /** The app's one navigator; every page is pushed onto it as an object. */
 export const appNavigator = new Navigator();
@@ -61,6 +64,14 @@ export function bootstrap(): void {
     screenH: d.height,
     paddingTopH: d.padding.top,
     paddingBottomH: d.padding.bottom,
+  });
+  // Every pull-to-refresh list that brings no indicator of its own shows the app's.
+  setRefreshConfiguration({
+    headerBuilder: () => new VessRefreshHeader(),
+    footerBuilder: () => new VessRefreshFooter(),
+    headerTriggerDistance: REFRESH_TRIGGER_DISTANCE,
+    footerTriggerDistance: REFRESH_TRIGGER_DISTANCE,
+    hideFooterWhenNotFull: true,
   });
   const dev = new URLSearchParams(location.search).get('dev');
   if (devPagesEnabled && dev !== null) {

@@ -13,6 +13,7 @@ import {
 import { AnimationController } from '../../toolkit/animation_controller';
 import { type Curve, Curves } from '../../toolkit/curves';
 import { useSelect } from '../../toolkit/use_select';
+import { useDisposable } from '../text/use_disposable';
 import { ClassicLoadFooter, ClassicRefreshHeader } from './classic_indicators';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 
@@ -84,20 +85,11 @@ export function refreshConfiguration(): RefreshConfiguration {
 
 /** A list's own spec, or one made from the app-wide builder for this list's lifetime (and disposed with it). */
 function useSpec<S extends { dispose?: () => void }>(given: S | undefined, make: () => S): S {
-  const made = useRef<S | undefined>(undefined);
-  if (!given && !made.current) made.current = make();
-  const mounts = useRef(0);
-  useEffect(() => {
-    mounts.current++;
-    return () => {
-      mounts.current--;
-      // Deferred, so that React mounting the list again at once (strict mode) keeps it.
-      queueMicrotask(() => {
-        if (mounts.current === 0) made.current?.dispose?.();
-      });
-    };
-  }, []);
-  return given ?? (made.current as S);
+  const made = useDisposable(() => {
+    const spec = given ? undefined : make();
+    return { spec, dispose: () => spec?.dispose?.() };
+  });
+  return given ?? made.spec ?? make();
 }
 
 export interface PullToRefreshProps {

@@ -1,11 +1,12 @@
 // Pull-to-refresh for a page whose content is a nested scroll view (a collapsing header over tabbed lists). The
 // content is not moved: the overscroll at the top becomes a header area above it that grows with the pull, a small
 // refresh animation shows at the top, and a release past 60 runs the page's refresh.
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { type BuildContext, useBuildContext, useMedia } from '../../toolkit/build_context';
 import { useListenable } from '../../toolkit/use_select';
 import { FrameworkAssets } from '../painting/framework_assets';
 import { LottieView } from '../painting/lottie_view';
+import { useDisposable } from '../text/use_disposable';
 import { NestedRefresherModel } from './nested_refresher_model';
 import { attachScrollNotes } from './scroll_notes';
 
@@ -20,7 +21,7 @@ export interface NestedScrollViewRefresherProps {
 }
 
 export function NestedScrollViewRefresher(props: NestedScrollViewRefresherProps) {
-  const [model] = useState(
+  const model = useDisposable(
     () => new NestedRefresherModel({ onRefresh: props.onRefresh, ignoredDepths: props.ignoredDepths }),
   );
   model.options = { ...model.options, onRefresh: props.onRefresh, ignoredDepths: props.ignoredDepths };
@@ -32,7 +33,6 @@ export function NestedScrollViewRefresher(props: NestedScrollViewRefresherProps)
     if (!el) return;
     return attachScrollNotes(el, (note) => void model.handle(note));
   }, [model]);
-  useEffect(() => () => model.dispose(), [model]);
 
   return (
     <div

@@ -1,12 +1,11 @@
 // Scroll notifications for the DOM, which has none for overscroll. A touch belongs to the scroll areas that hold
-// its starting point: the outermost one is depth 0, each area inside it adds one (an inner horizontal strip, an inner
-// list, a pager marked with `data-scroll-area`). Dragging down while every area of the touch is at its top is an
+// its starting point (elements that scroll on either axis): the outermost one is depth 0, each area inside it adds
+// one (an inner horizontal strip, an inner list). Dragging down while every area of the touch is at its top is an
 // overscroll of minus the move (`ScrollNote.overscroll`); any other move, and the end of the touch, is a plain
 // notification. Touches outside every scroll area give nothing.
 import type { ScrollNote } from './nested_refresher_model';
 
 function isScrollArea(el: HTMLElement): boolean {
-  if (el.hasAttribute('data-scroll-area')) return true;
   const s = getComputedStyle(el);
   return /(auto|scroll)/.test(s.overflowY) || /(auto|scroll)/.test(s.overflowX);
 }
