@@ -123,9 +123,10 @@ function VessRefreshHeaderView({ state }: { state: VessRefreshHeaderState }) {
 
 function VessRefreshFooterView({ state }: { state: VessRefreshFooterState }) {
   const controller = state.animation.controller;
+  useListenable(controller);
   return (
     <div
-      data-vess-refresh-footer=""
+      data-vess-refresh-footer={controller.value.toFixed(4)}
       style={{ height: VESS_FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <LottieView
