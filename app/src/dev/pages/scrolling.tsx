@@ -16,6 +16,7 @@ import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { useL } from '@vess/localization';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { DevSections } from '../dev_sections';
 
 export const title = 'Scrolling: refresh header, nested refresher, tabs and pages, sections, paste menu';
 
@@ -338,40 +339,6 @@ const sections = {
   sections: SectionsSection,
   menu: MenuSection,
 } as const;
-type Section = keyof typeof sections;
-
 export default function ScrollingPage() {
-  const [section, setSection] = useState<Section>(
-    () => (new URLSearchParams(location.search).get('section') as Section | null) ?? 'refresh',
-  );
-  const Body = sections[section] ?? RefreshSection;
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{ display: 'flex', flexWrap: 'wrap', gap: 4, padding: 8, borderBottom: '1px solid #eee', flex: 'none' }}
-      >
-        {(Object.keys(sections) as Section[]).map((s) => (
-          <button
-            key={s}
-            type="button"
-            data-section={s}
-            onClick={() => setSection(s)}
-            style={{
-              padding: '5px 8px',
-              fontSize: 13,
-              border: 0,
-              borderRadius: 4,
-              background: s === section ? '#E66112' : '#F5F5F5',
-              color: s === section ? '#fff' : '#3D3D3D',
-            }}
-          >
-            {s}
-          </button>
-        ))}
-      </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Body key={section} />
-      </div>
-    </div>
-  );
+  return <DevSections sections={sections} />;
 }

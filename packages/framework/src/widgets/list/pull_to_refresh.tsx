@@ -135,18 +135,7 @@ export function PullToRefresh({
   const rows = useRef<HTMLDivElement>(null);
   const full = useFillsView(scrollRef, rows, config.hideFooterWhenNotFull);
   const showFooter = enablePullUp && (full || !config.hideFooterWhenNotFull);
-  const latest = useRef({
-    controller,
-    enablePullDown,
-    enablePullUp: showFooter,
-    onRefresh,
-    onLoading,
-    header,
-    footer,
-    trigger,
-    footerTrigger,
-  });
-  latest.current = {
+  const now = {
     controller,
     enablePullDown,
     enablePullUp: showFooter,
@@ -157,6 +146,8 @@ export function PullToRefresh({
     trigger,
     footerTrigger,
   };
+  const latest = useRef(now);
+  latest.current = now;
 
   // The header's opening, in pixels, animated by a controller so programmatic refreshes can ease it open.
   const offsetRef = useRef<AnimationController | null>(null);
