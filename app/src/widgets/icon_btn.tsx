@@ -65,6 +65,7 @@ export function IconBtn({ children, onTap }: IconBtnProps) {
     <div
       role="button"
       data-icon-btn=""
+      tabIndex={0}
       style={{ opacity: s.opacity, cursor: 'pointer', touchAction: 'manipulation', userSelect: 'none' }}
       onPointerDown={() => {
         press.current.long = false;

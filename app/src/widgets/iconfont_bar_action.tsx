@@ -13,6 +13,7 @@ export function IconFontBarAction({ icon, size, color, onTap }: IconFontBarActio
     <div
       role="button"
       data-bar-action={icon}
+      tabIndex={0}
       onClick={onTap}
       style={{
         width: 40,
