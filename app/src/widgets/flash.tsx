@@ -24,7 +24,8 @@ export class FlashTimeline {
 
   start(): void {
     this.after(this.delay, () => {
-      for (let i = 0; i < this.count; i++) this.after(i * 2000, () => this.sequence());
+      if (this.count > 0) this.sequence();
+      for (let i = 1; i < this.count; i++) this.after(i * 2000, () => this.sequence());
     });
   }
 

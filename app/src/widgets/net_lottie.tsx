@@ -48,7 +48,10 @@ export function NetLottie({ url, width, height }: NetLottieProps) {
   renders.current++;
   const attempt = failed.current ? renders.current : 0;
 
+  const shownUrl = file?.url;
+
   useEffect(() => {
+    if (shownUrl === url && !failed.current) return;
     let alive = true;
     loadNetLottie(url).then(
       (data) => {
