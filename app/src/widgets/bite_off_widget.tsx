@@ -3,6 +3,7 @@
 // Painted on a canvas: every bitten picture on a layer of its own, the bite cleared with destination-out.
 
 import { ImageCacheManager } from '@vess/framework/widgets/image/image_cache';
+import { imageBlob, svgSize } from '@vess/framework/widgets/image/image_type';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BITE_OFF_DEFAULT_PICTURE } from './widget_assets';
@@ -70,7 +71,7 @@ function drawInSlot(ctx: CanvasRenderingContext2D, bmp: Bitmap, x: number, item:
   const exact = bmp.width === w && bmp.height === h;
   ctx.imageSmoothingEnabled = !exact;
   if (!exact) ctx.imageSmoothingQuality = 'low';
-  ctx.drawImage(bmp.image, 0, 0, bmp.width, bmp.height, x, 0, bmp.width * scale, bmp.height * scale);
+  ctx.drawImage(bmp.image, x, 0, bmp.width * scale, bmp.height * scale);
   ctx.restore();
 }
 
@@ -101,34 +102,20 @@ export function paintBiteOff(
   }
 }
 
-function sniffType(bytes: Uint8Array): string | undefined {
-  let i = 0;
-  while (
-    i < bytes.length &&
-    i < 64 &&
-    (bytes[i] === 0x20 ||
-      bytes[i] === 0x0a ||
-      bytes[i] === 0x0d ||
-      bytes[i] === 0x09 ||
-      bytes[i] === 0xef ||
-      bytes[i] === 0xbb ||
-      bytes[i] === 0xbf)
-  )
-    i++;
-  return bytes[i] === 0x3c ? 'image/svg+xml' : undefined;
-}
-
-async function decodeUrl(url: string): Promise<Bitmap> {
+async function decodeUrl(url: string, size?: Size): Promise<Bitmap> {
   const img = new Image();
   img.src = url;
   await img.decode();
-  return { image: img, width: img.naturalWidth || 1, height: img.naturalHeight || 1 };
+  // An SVG without a size of its own reports none (or a default); its declared size keeps the aspect.
+  const width = size?.width ?? img.naturalWidth;
+  const height = size?.height ?? img.naturalHeight;
+  return { image: img, width: width || 1, height: height || 1 };
 }
 
 async function decodeBytes(bytes: Uint8Array): Promise<Bitmap> {
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: sniffType(bytes) }));
+  const url = URL.createObjectURL(imageBlob(bytes));
   try {
-    return await decodeUrl(url);
+    return await decodeUrl(url, svgSize(bytes));
   } finally {
     URL.revokeObjectURL(url);
   }

@@ -2,6 +2,7 @@
 // Several words may still overflow together (the line shows them, overflow visible): only the widest word must fit.
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { type TextMeasurer, textMeasurer } from '@vess/framework/toolkit/text_measurer';
+import { estimateDirection } from '@vess/framework/utils/bidi';
 import { useBoxWidth } from '@vess/framework/widgets/text/use_box_width';
 import { type CSSProperties, useRef } from 'react';
 
@@ -66,12 +67,14 @@ export function ScaleText({ text, color, fontSize, fontWeight, alignment = 'cent
   const box = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(box);
   const size = width === undefined ? fontSize : scaleTextFontSize(text, width, fontSize);
+  const direction = estimateDirection(text);
   const style: CSSProperties = {
     fontSize: size,
     color,
     fontWeight,
     fontFamily: fontStack(FontFamilies.pingFang),
     whiteSpace: 'nowrap',
+    unicodeBidi: 'isolate',
     textAlign: 'center',
     overflow: 'visible',
     textSizeAdjust: '100%',
@@ -80,6 +83,8 @@ export function ScaleText({ text, color, fontSize, fontWeight, alignment = 'cent
   return (
     <div ref={box} style={{ width: '100%', minWidth: 0, display: 'flex' }}>
       <span
+        // A number keeps its sign in front inside right-to-left text; words keep their own direction.
+        dir={direction === 'unknown' ? undefined : direction}
         data-scale-text={text}
         data-font-size={size}
         style={{

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryCacheIndex, MemoryFileStore } from '../../../src/widgets/image/cache_store';
 import { FileTooLargeError, fetchBytes, ImageCacheManagerImpl } from '../../../src/widgets/image/image_cache_manager';
+import { imageBlob, isSvgBytes, svgSize } from '../../../src/widgets/image/image_type';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -169,5 +170,19 @@ describe('size cap', () => {
     } finally {
       globalThis.fetch = real;
     }
+  });
+});
+
+describe('picture type', () => {
+  const b = (t: string) => new TextEncoder().encode(t);
+  it.each([
+    ['<svg viewBox="0 0 640 480"></svg>', true, { width: 640, height: 480 }],
+    ['\ufeff  <?xml version="1.0"?><svg width="36" height="24px" viewBox="0 0 1 1"/>', true, { width: 36, height: 24 }],
+    ['<svg></svg>', true, undefined],
+    ['\x89PNG', false, undefined],
+  ])('%j is SVG: %s, size %j', (text, svg, size) => {
+    expect(isSvgBytes(b(text))).toBe(svg);
+    expect(svgSize(b(text))).toEqual(size);
+    expect(imageBlob(b(text)).type).toBe(svg ? 'image/svg+xml' : '');
   });
 });
