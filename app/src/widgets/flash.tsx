@@ -60,7 +60,6 @@ export interface FlashProps {
 export function Flash({ children, count = 2, delay = 2300 }: FlashProps) {
   const [lit, setLit] = useState(false);
   // Runs once per element: new options on a rebuild do not blink again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the timeline starts once, with the first options
   useEffect(() => {
     const t = new FlashTimeline(setLit, count, delay);
     t.start();

@@ -1,6 +1,4 @@
-import { MemoryCacheIndex, MemoryFileStore } from '@vess/framework/widgets/image/cache_store';
 import { ImageCacheManager } from '@vess/framework/widgets/image/image_cache';
-import { ImageCacheManagerImpl } from '@vess/framework/widgets/image/image_cache_manager';
 import { describe, expect, it, vi } from 'vitest';
 import {
   BiteOffLoader,
@@ -10,6 +8,7 @@ import {
 } from '../../src/widgets/bite_off_widget';
 import { loadNetLottie, NET_LOTTIE_MAX_BYTES, readAnimationFile } from '../../src/widgets/net_lottie';
 import { BITE_OFF_DEFAULT_PICTURE } from '../../src/widgets/widget_assets';
+import { useMemoryFileCache } from '../support/memory_file_cache';
 
 const item = { width: 18, height: 18 };
 
@@ -98,17 +97,7 @@ describe('network animation file', () => {
       'https://cdn.test/big.json': bytes({ ...anim, pad: 'x'.repeat(NET_LOTTIE_MAX_BYTES) }),
       'https://cdn.test/page.html': bytes('<html></html>'),
     };
-    ImageCacheManager.setInstance(
-      new ImageCacheManagerImpl({
-        index: new MemoryCacheIndex(),
-        files: new MemoryFileStore(),
-        fetch: async (url) => {
-          const f = files[url];
-          if (!f) throw new Error('404');
-          return f;
-        },
-      }),
-    );
+    useMemoryFileCache(files);
     try {
       await expect(loadNetLottie('https://cdn.test/ok.json')).resolves.toMatchObject({ w: 44 });
       await expect(loadNetLottie('https://cdn.test/big.json')).rejects.toThrow();

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
-import { MemoryCacheIndex, MemoryFileStore } from '@vess/framework/widgets/image/cache_store';
 import { ImageCacheManager } from '@vess/framework/widgets/image/image_cache';
-import { ImageCacheManagerImpl } from '@vess/framework/widgets/image/image_cache_manager';
 import { type LottieAnimation, setLottiePlayer } from '@vess/framework/widgets/painting/lottie_view';
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NetLottie } from '../../src/widgets/net_lottie';
+import { useMemoryFileCache } from '../support/memory_file_cache';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -17,17 +16,7 @@ let played: unknown[];
 beforeEach(() => {
   served = {};
   played = [];
-  ImageCacheManager.setInstance(
-    new ImageCacheManagerImpl({
-      index: new MemoryCacheIndex(),
-      files: new MemoryFileStore(),
-      fetch: async (url) => {
-        const f = served[url];
-        if (!f) throw new Error('404');
-        return f;
-      },
-    }),
-  );
+  useMemoryFileCache(served);
   setLottiePlayer({
     loadAnimation: (p) => {
       played.push(p.animationData);

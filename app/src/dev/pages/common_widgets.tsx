@@ -319,7 +319,7 @@ function PicturesSection() {
       <div data-demo="src-image-border" style={{ display: 'flex', gap: 12 }}>
         <SrcImageBorder url={picture('gb')} width={64} height={48} radius={6} borderColor="#CCCCCC" borderWidth={1} />
         <SrcImageBorder
-          url={picture('br')}
+          url={coins.eth}
           width={48}
           height={48}
           radius={24}
