@@ -1,4 +1,5 @@
 // Every operation family of this layer, for the development page and the catalogue test.
+import { bookOperations } from './book_api';
 import {
   expressOperations,
   globalRegulatoryOperations,
@@ -22,6 +23,7 @@ export const apiFamilies: ReadonlyArray<{ name: string; operations: Record<strin
   { name: 'regulator', operations: regulatorOperations },
   { name: 'GlobalRegulatory', operations: globalRegulatoryOperations },
   { name: 'IMApi', operations: imOperations },
+  { name: 'book', operations: bookOperations },
 ];
 
 export function allOperations(): AnyOperation[] {

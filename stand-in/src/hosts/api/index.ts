@@ -1,5 +1,6 @@
 // The main API's operation families, one route module each.
 import type { StandIn } from '../../server';
+import { setupBookApi } from './book';
 import { setupRankingApi } from './halvexrank';
 import { setupHomeApi } from './home';
 import { setupImApi } from './im';
@@ -14,4 +15,5 @@ export function setupMainApi(s: StandIn): void {
   setupImApi(s);
   setupUserApi(s);
   setupRegistLoginApi(s);
+  setupBookApi(s);
 }
