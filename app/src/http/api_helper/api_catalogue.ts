@@ -1,5 +1,6 @@
 // Every operation family of this layer, for the development page and the catalogue test.
 import { bookOperations } from './book_api';
+import { evaluationOperations } from './evaluation_api';
 import {
   expressOperations,
   globalRegulatoryOperations,
@@ -24,6 +25,7 @@ export const apiFamilies: ReadonlyArray<{ name: string; operations: Record<strin
   { name: 'GlobalRegulatory', operations: globalRegulatoryOperations },
   { name: 'IMApi', operations: imOperations },
   { name: 'book', operations: bookOperations },
+  { name: 'Evaluation', operations: evaluationOperations },
 ];
 
 export function allOperations(): AnyOperation[] {

@@ -1,6 +1,7 @@
 // The main API's operation families, one route module each.
 import type { StandIn } from '../../server';
 import { setupBookApi } from './book';
+import { setupEvaluationApi } from './evaluation';
 import { setupRankingApi } from './halvexrank';
 import { setupHomeApi } from './home';
 import { setupImApi } from './im';
@@ -16,4 +17,5 @@ export function setupMainApi(s: StandIn): void {
   setupUserApi(s);
   setupRegistLoginApi(s);
   setupBookApi(s);
+  setupEvaluationApi(s);
 }

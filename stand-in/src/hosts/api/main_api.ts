@@ -75,6 +75,8 @@ function invokeTable(s: StandIn): Map<string, InvokeHandler> {
     const v2 = s.host('v2');
     v2.post(`${V2_BASE_PATH}/:service/invoke-v2`, withV2Token(dispatch));
     v2.post(`${V2_BASE_PATH}/:service/invoke-v1`, withV2Token(dispatch));
+    // The third invoke form names the operation after the path; the headers still choose the route.
+    v2.post(`${V2_BASE_PATH}/invoke-v3/:operation`, withV2Token(dispatch));
   }
   return t;
 }
