@@ -1,6 +1,7 @@
 // Every operation family of this layer, for the development page and the catalogue test.
 import { bookOperations } from './book_api';
 import { evaluationOperations } from './evaluation_api';
+import { exposureOperations } from './exposure_api';
 import {
   expressOperations,
   globalRegulatoryOperations,
@@ -26,6 +27,7 @@ export const apiFamilies: ReadonlyArray<{ name: string; operations: Record<strin
   { name: 'IMApi', operations: imOperations },
   { name: 'book', operations: bookOperations },
   { name: 'Evaluation', operations: evaluationOperations },
+  { name: 'Exposure', operations: exposureOperations },
 ];
 
 export function allOperations(): AnyOperation[] {

@@ -2,6 +2,7 @@
 import type { StandIn } from '../../server';
 import { setupBookApi } from './book';
 import { setupEvaluationApi } from './evaluation';
+import { setupExposureApi } from './exposure';
 import { setupRankingApi } from './halvexrank';
 import { setupHomeApi } from './home';
 import { setupImApi } from './im';
@@ -18,4 +19,5 @@ export function setupMainApi(s: StandIn): void {
   setupRegistLoginApi(s);
   setupBookApi(s);
   setupEvaluationApi(s);
+  setupExposureApi(s);
 }
