@@ -1,4 +1,5 @@
 // Every operation family of this layer, for the development page and the catalogue test.
+import { assetOperations } from './asset_api';
 import { bookOperations } from './book_api';
 import { evaluationOperations } from './evaluation_api';
 import { exposureOperations } from './exposure_api';
@@ -28,6 +29,7 @@ export const apiFamilies: ReadonlyArray<{ name: string; operations: Record<strin
   { name: 'book', operations: bookOperations },
   { name: 'Evaluation', operations: evaluationOperations },
   { name: 'Exposure', operations: exposureOperations },
+  { name: 'asset', operations: assetOperations },
 ];
 
 export function allOperations(): AnyOperation[] {

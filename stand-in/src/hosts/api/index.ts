@@ -1,5 +1,6 @@
 // The main API's operation families, one route module each.
 import type { StandIn } from '../../server';
+import { setupAssetApi } from './asset';
 import { setupBookApi } from './book';
 import { setupEvaluationApi } from './evaluation';
 import { setupExposureApi } from './exposure';
@@ -20,4 +21,5 @@ export function setupMainApi(s: StandIn): void {
   setupBookApi(s);
   setupEvaluationApi(s);
   setupExposureApi(s);
+  setupAssetApi(s);
 }
