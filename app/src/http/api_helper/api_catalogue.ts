@@ -1,6 +1,7 @@
 // Every operation family of this layer, for the development page and the catalogue test.
 import { assetOperations } from './asset_api';
 import { bookOperations } from './book_api';
+import { computingOperations, minnerOperations } from './computing_api';
 import { evaluationOperations } from './evaluation_api';
 import { exposureOperations } from './exposure_api';
 import {
@@ -30,6 +31,8 @@ export const apiFamilies: ReadonlyArray<{ name: string; operations: Record<strin
   { name: 'Evaluation', operations: evaluationOperations },
   { name: 'Exposure', operations: exposureOperations },
   { name: 'asset', operations: assetOperations },
+  { name: 'Computing', operations: computingOperations },
+  { name: 'minner', operations: minnerOperations },
 ];
 
 export function allOperations(): AnyOperation[] {

@@ -2,6 +2,7 @@
 import type { StandIn } from '../../server';
 import { setupAssetApi } from './asset';
 import { setupBookApi } from './book';
+import { setupComputingApi } from './computing';
 import { setupEvaluationApi } from './evaluation';
 import { setupExposureApi } from './exposure';
 import { setupRankingApi } from './halvexrank';
@@ -22,4 +23,5 @@ export function setupMainApi(s: StandIn): void {
   setupEvaluationApi(s);
   setupExposureApi(s);
   setupAssetApi(s);
+  setupComputingApi(s);
 }
