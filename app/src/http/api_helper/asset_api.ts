@@ -4,12 +4,12 @@
 // needs a logged-in user.
 import type { ParsedEntity } from '@vess/framework/client/parsed_entity';
 import { currencyResultDataParser } from '@vess/framework/client/response_parse';
+import { CurrencyRatesEntity } from '@vess/framework/providers/currency';
 import {
   ApiInfoEntity,
   AssetAnalyseEntity,
   AssetLineChartEntity,
   BourseAssetsDetailsEntity,
-  CurrencyRatesEntity,
   MyAssetEntity,
   PositionPieChartDataEntity,
   WalletListEntit,

@@ -60,7 +60,6 @@ export class AssetLineChartEntity extends LenientRecord {}
 export class PositionPieChartDataEntity extends LenientRecord {}
 export class MyAssetEntity extends LenientRecord {}
 export class AssetAnalyseEntity extends LenientRecord {}
-export class CurrencyRatesEntity extends LenientRecord {}
 
 // Computing power and miner revenue
 export class ContractListEntity extends LenientRecord {}

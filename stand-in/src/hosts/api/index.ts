@@ -1,5 +1,6 @@
 // The main API's operation families, one route module each.
 import type { StandIn } from '../../server';
+import { setupAboutCurrencyApi } from './about_currency';
 import { setupAssetApi } from './asset';
 import { setupBookApi } from './book';
 import { setupComputingApi } from './computing';
@@ -8,6 +9,7 @@ import { setupExposureApi } from './exposure';
 import { setupRankingApi } from './halvexrank';
 import { setupHomeApi } from './home';
 import { setupImApi } from './im';
+import { setupMarketsApi } from './markets';
 import { setupPublicApi } from './public';
 import { setupRegistLoginApi } from './regist_login';
 import { setupUserApi } from './user';
@@ -24,4 +26,6 @@ export function setupMainApi(s: StandIn): void {
   setupExposureApi(s);
   setupAssetApi(s);
   setupComputingApi(s);
+  setupMarketsApi(s);
+  setupAboutCurrencyApi(s);
 }
