@@ -12,6 +12,7 @@ import { setupImApi } from './im';
 import { setupMarketsApi } from './markets';
 import { setupPublicApi } from './public';
 import { setupRegistLoginApi } from './regist_login';
+import { setupTradeMainApi } from './trade';
 import { setupUserApi } from './user';
 
 export function setupMainApi(s: StandIn): void {
@@ -28,4 +29,5 @@ export function setupMainApi(s: StandIn): void {
   setupComputingApi(s);
   setupMarketsApi(s);
   setupAboutCurrencyApi(s);
+  setupTradeMainApi(s);
 }
