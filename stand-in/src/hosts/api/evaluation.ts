@@ -73,7 +73,7 @@ export function setupEvaluationApi(s: StandIn): void {
     .get('/NemblePdf/api/corvanepdf/orderlist/v2', (ctx) =>
       resultReply(rep.orderListReply({ code: `${argText(ctx, 'UserId')}/${argText(ctx, 'Page')}` })),
     )
-    .get('/NemblePdf/api/corvanepdf/pdforderdetial', byCode(rep.reportOrderDetailReply, 'orderId'))
+    .get('/NemblePdf/api/corvanepdf/pdforderdetial', byCode(c.reportOrderDetailReply, 'orderId'))
     .get(
       '/NemblePdf/api/corvanepdf/ordercount',
       asOwner('userId', (_ctx, uid) => resultReply(st.reportOrders.get(uid)?.length ?? 0)),

@@ -1,7 +1,8 @@
 // Exposures and the mediation centre on the forum service ("/Calvor/"): published exposures and mediation cases
 // kept per user, and the image upload, which takes a Base64 image and answers its address on the images host.
-import * as ex from '../../fixtures/exposure';
+import { exposureDetailReply } from '../../fixtures/exposure';
 import { environmentRankingReply } from '../../fixtures/halvexrank';
+import * as ex from '../../fixtures/mediation';
 import { resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { tokenOwner } from '../gateway';
@@ -46,7 +47,7 @@ export function setupExposureApi(s: StandIn): void {
       ),
     )
     .get('/Calvor/corvane/detail', (ctx) =>
-      resultReply(ex.exposureDetailReply({ code: argText(ctx, 'topicCode'), images: images() })),
+      resultReply(exposureDetailReply({ code: argText(ctx, 'topicCode'), images: images() })),
     )
     .get('/Calvor/corvane/my/list', (ctx) => {
       const own = st.published.get(argText(ctx, 'uid')) ?? [];
