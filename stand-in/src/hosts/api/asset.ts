@@ -4,7 +4,7 @@ import * as a from '../../fixtures/asset';
 import { rateReply, resultReply } from '../../reply';
 import type { Handler, Reply, RequestContext, StandIn } from '../../server';
 import { withGatewayToken } from '../gateway';
-import { arg, argText, asOwner, mainApiRoutes, refused } from './main_api';
+import { arg, argText, asOwner, familyState, mainApiRoutes, refused } from './main_api';
 
 interface UserAssets {
   wallets: a.SampleWallet[];
@@ -19,12 +19,7 @@ export interface AssetStore {
 }
 
 export function assetStore(s: StandIn): AssetStore {
-  let st = s.state.get('asset') as AssetStore | undefined;
-  if (!st) {
-    st = { users: new Map(), log: [] };
-    s.state.set('asset', st);
-  }
-  return st;
+  return familyState(s, 'asset', (): AssetStore => ({ users: new Map(), log: [] }));
 }
 
 /** A user's assets; a new user starts with one sample wallet and one sample binding. */

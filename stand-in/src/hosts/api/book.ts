@@ -4,7 +4,7 @@ import * as f from '../../fixtures/book';
 import { resultReply } from '../../reply';
 import type { RequestContext, StandIn } from '../../server';
 import { tokenOwner } from '../gateway';
-import { arg, argText, asOwner, mainApiRoutes, refused } from './main_api';
+import { arg, argText, asOwner, familyState, mainApiRoutes, refused } from './main_api';
 
 interface BookState {
   orders: f.SampleBookOrder[];
@@ -12,12 +12,7 @@ interface BookState {
 }
 
 export function bookState(s: StandIn): BookState {
-  let st = s.state.get('book') as BookState | undefined;
-  if (!st) {
-    st = { orders: [], seq: 0 };
-    s.state.set('book', st);
-  }
-  return st;
+  return familyState(s, 'book', (): BookState => ({ orders: [], seq: 0 }));
 }
 
 /** The order a request names, when it belongs to the token's account. */

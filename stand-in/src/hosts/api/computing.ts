@@ -3,7 +3,7 @@
 import * as c from '../../fixtures/computing';
 import { resultReply } from '../../reply';
 import type { StandIn } from '../../server';
-import { arg, argText, asOwner, mainApiRoutes, refused } from './main_api';
+import { arg, argText, asOwner, familyState, mainApiRoutes, refused } from './main_api';
 
 interface UserComputing {
   signCode: string;
@@ -12,12 +12,7 @@ interface UserComputing {
 }
 
 function computingState(s: StandIn): Map<string, UserComputing> {
-  let st = s.state.get('computing') as Map<string, UserComputing> | undefined;
-  if (!st) {
-    st = new Map();
-    s.state.set('computing', st);
-  }
-  return st;
+  return familyState(s, 'computing', (): Map<string, UserComputing> => new Map());
 }
 
 export function setupComputingApi(s: StandIn): void {

@@ -7,7 +7,7 @@ import * as rep from '../../fixtures/report';
 import { gatewayV2Reply, rateReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { withGatewayToken } from '../gateway';
-import { arg, argText, asOwner, mainApiRoutes, refused, v2Invoke } from './main_api';
+import { arg, argText, asOwner, familyState, mainApiRoutes, refused, v2Invoke } from './main_api';
 
 interface EvaluationState {
   /** Report orders per user. */
@@ -17,12 +17,7 @@ interface EvaluationState {
 }
 
 function evaluationState(s: StandIn): EvaluationState {
-  let st = s.state.get('evaluation') as EvaluationState | undefined;
-  if (!st) {
-    st = { reportOrders: new Map(), statistics: new Map() };
-    s.state.set('evaluation', st);
-  }
-  return st;
+  return familyState(s, 'evaluation', (): EvaluationState => ({ reportOrders: new Map(), statistics: new Map() }));
 }
 
 export function setupEvaluationApi(s: StandIn): void {

@@ -6,7 +6,7 @@ import * as ex from '../../fixtures/mediation';
 import { resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { tokenOwner } from '../gateway';
-import { arg, argText, asOwner, mainApiRoutes, refused } from './main_api';
+import { arg, argText, asOwner, familyState, mainApiRoutes, refused } from './main_api';
 
 const IMAGE_TYPES: Record<string, string> = {
   png: 'image/png',
@@ -25,12 +25,11 @@ interface ExposureState {
 }
 
 export function exposureState(s: StandIn): ExposureState {
-  let st = s.state.get('exposure') as ExposureState | undefined;
-  if (!st) {
-    st = { uploads: new Map(), published: new Map(), cases: [], seq: 0 };
-    s.state.set('exposure', st);
-  }
-  return st;
+  return familyState(
+    s,
+    'exposure',
+    (): ExposureState => ({ uploads: new Map(), published: new Map(), cases: [], seq: 0 }),
+  );
 }
 
 export function setupExposureApi(s: StandIn): void {

@@ -59,6 +59,16 @@ export function asOwner(
   };
 }
 
+/** A family's state on this stand-in, made at its first use. */
+export function familyState<T>(s: StandIn, key: string, make: () => T): T {
+  let st = s.state.get(key) as T | undefined;
+  if (st === undefined) {
+    st = make();
+    s.state.set(key, st);
+  }
+  return st;
+}
+
 type InvokeHandler = (ctx: RequestContext) => Reply | Promise<Reply>;
 
 function invokeTable(s: StandIn): Map<string, InvokeHandler> {

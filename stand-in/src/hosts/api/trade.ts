@@ -5,15 +5,10 @@ import * as t from '../../fixtures/trade_main';
 import { gatewayV2Reply, rateReply, resultReply, tradeCentreReply } from '../../reply';
 import type { Handler, StandIn } from '../../server';
 import { withGatewayToken } from '../gateway';
-import { arg, argText, refused, v2Invoke } from './main_api';
+import { arg, argText, familyState, refused, v2Invoke } from './main_api';
 
 export function favoritesState(s: StandIn): Map<string, string[]> {
-  let st = s.state.get('quote-favorites') as Map<string, string[]> | undefined;
-  if (!st) {
-    st = new Map();
-    s.state.set('quote-favorites', st);
-  }
-  return st;
+  return familyState(s, 'quote-favorites', (): Map<string, string[]> => new Map());
 }
 
 export function setupTradeMainApi(s: StandIn): void {
