@@ -46,3 +46,43 @@ export const guaranteeOfferSchema = {
   intro: f.texts,
   status: f.text,
 };
+
+/** A website of an exchange or a token, with whether it opens without a VPN. */
+export const websiteSchema = {
+  url: f.text,
+  isnovpn: f.bool,
+};
+
+/** One line of a risk notice. */
+export const riskLineSchema = {
+  content: f.text,
+  icon: f.text,
+};
+
+/** A titled note (the book shop's notes on buying, shipping and returns). */
+export const namedValueSchema = {
+  Name: f.text,
+  Value: f.text,
+};
+
+/** A button the book service lays out: its label, colour and kind. */
+export const bookButtonSchema = {
+  Name: f.text,
+  Color: f.text,
+  Type: f.int,
+};
+
+/** A created payment order. */
+export const orderNumberSchema = {
+  content: f.text,
+  userId: f.text,
+  orderNumber: f.text,
+  orderToken: f.text,
+};
+
+/** What a route of the v2 gateway answers beside its `data`. */
+export const v2RouteResultSchema = {
+  message: f.text,
+  success: f.bool,
+  extra: f.text,
+};
