@@ -1,12 +1,93 @@
+// The entry: starts the app in its guarded order (see start/start_up_sequence.ts) and attaches the root.
+import { Capacitor } from '@capacitor/core';
+import { TextZoom } from '@capacitor/text-zoom';
+import { Environment } from '@vess/framework/base/environment';
+import { SystemBarsNativePlugin } from '@vess/framework/plugin/system_bars';
+import { Exchange } from '@vess/trade/manager/market/crypto/exchange';
+import { Forex } from '@vess/trade/manager/market/forex/forex';
+import { SymbolFavoriteManager } from '@vess/trade/manager/market/vess_token/symbol_favorite_manager';
+import { VessTokenManager } from '@vess/trade/manager/market/vess_token/vess_token_manager';
+import { KeyBoardVisibleNotify } from '@vess/trade/util/keyboard_visible_notify';
+import { WalletShield } from '@vess/wallet';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot, bootstrap } from './app_root';
+import { AppConfig } from './config/app_config';
+import { bootstrap, Corvane } from './corvane';
+import { devPagesEnabled } from './dev/dev_pages';
+import { getquotation } from './http/api_helper/public_api';
+import { AndroidAppUpdateChannel } from './plugins/android_app_update_channel';
+import { installLocaleResolution } from './root/locale_resolution';
+import { appStoreServices, wiringSources } from './start/app_sources';
+import { showStartUpError } from './start/error_screen';
+import { installGoldQuery } from './start/gold_query';
+import { runStartUp } from './start/start_up_sequence';
 import { prepareFramework } from './start_up';
+import { AppStore } from './store/app_store';
+import { crashReporter } from './util/crash_reporter';
+import { VessUtil } from './util/vess_util';
+import { _handleKestFlu } from './wiring/handle_kest_flu';
 
-await prepareFramework();
-bootstrap();
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <AppRoot />
-  </StrictMode>,
+const container = document.getElementById('root')!;
+
+/** A development build can make start-up fail on purpose (`?dev-fault=start`) to show the error screen. */
+function developmentFault(): void {
+  if (devPagesEnabled && new URLSearchParams(location.search).get('dev-fault') === 'start') {
+    throw new Error('development fault: start-up stopped on purpose');
+  }
+}
+
+/** Loads the trading module's managers in the background; a failure is recorded, never thrown. */
+function startTradeManagers(): void {
+  const record = (e: unknown) => void crashReporter().recordError(e, undefined, { reason: 'trading managers' });
+  Forex.instance().catch(record);
+  Exchange.instance().catch(record);
+  VessTokenManager.instance().catch(record);
+  SymbolFavoriteManager.instance().catch(record);
+}
+
+void runStartUp(
+  {
+    // Until the first page's app bar asks for its own: a transparent status bar with light icons. The text scale
+    // is fixed at 1.0 (the stylesheet does it in the browser, the text-zoom plugin in Android's web view).
+    setSystemBars: async () => {
+      await SystemBarsNativePlugin.setStyle({ icons: 'light', color: 'transparent', overlay: true });
+      if (Capacitor.isNativePlatform() && Environment.isAndroid) await TextZoom.set({ value: 1.0 });
+    },
+    initStorage: prepareFramework,
+    startAppChannel: () => void AndroidAppUpdateChannel.getAppChannel().catch(() => undefined),
+    reporter: crashReporter(),
+    installContextRoute: (routes) => routes.install(window),
+    ensureAppStore: () => {
+      developmentFault();
+      AppStore.instance.services = appStoreServices();
+      return AppStore.instance.ensureInitialized();
+    },
+    wire: () => _handleKestFlu(wiringSources(startTradeManagers)),
+    startBackground: () => {
+      void VessUtil.initNetIp().catch(() => undefined);
+      void VessUtil.accesscontrol().catch(() => undefined);
+      void AndroidAppUpdateChannel.getAndroidStore().catch(() => undefined);
+    },
+    prepareShell: () => {
+      void KeyBoardVisibleNotify.instance;
+      void WalletShield.instance;
+      installGoldQuery();
+    },
+    fetchAppConfig: () => {
+      const config = AppConfig.instance;
+      config.quotationSource = async () => (await getquotation(AppStore.instance.versionName)).data;
+      void config.ensureDataFetched();
+    },
+    attachRoot: (routes) => {
+      bootstrap();
+      installLocaleResolution();
+      createRoot(container, routes.rootOptions()).render(
+        <StrictMode>
+          <Corvane />
+        </StrictMode>,
+      );
+    },
+    showError: (error, retry) => showStartUpError(container, error, retry),
+  },
+  () => location.reload(),
 );

@@ -35,3 +35,8 @@ export function jsonReply(json: unknown, status = 200): Reply {
 export function notFound(what: string): Reply {
   return { status: 404, json: { code: 404, msg: `${what} not found` } };
 }
+
+/** A reply the app reads whole (no inner envelope): the main gateway's "Data" is the service's own map. */
+export function rawReply(data: unknown): Reply {
+  return gatewayReply(data);
+}

@@ -7,9 +7,10 @@ import { resultReply } from '@vess/stand-in/reply';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppStore, PackageMode } from '../../src/config/app_store';
 import { Api, addCommonParams, packageIds, STORAGE_KEY_IP } from '../../src/http/api_helper/api';
 import { type DeviceFacts, deviceHeaderBase } from '../../src/http/api_helper/device_header';
+import { PackageMode } from '../../src/store/app_modes';
+import { AppStore } from '../../src/store/app_store';
 import { ACME, mainApi } from '../support/main_api';
 
 let s: StandIn;
@@ -116,10 +117,10 @@ describe('package identities', () => {
 
   it('the API object takes the variant and platform in force when it is made, and keeps them', async () => {
     await mainApi(s, { platform: 'ios' });
-    AppStore.instance.packageMode = PackageMode.lite;
+    AppStore.instance.setPackageModeForTest(PackageMode.lite);
     Api.resetForTest();
     expect(Api.instance.orderOriginType).toBe(91);
-    AppStore.instance.packageMode = PackageMode.normal;
+    AppStore.instance.setPackageModeForTest(PackageMode.normal);
     Environment.setPlatformForTest('android');
     expect(Api.instance.orderOriginType).toBe(91);
   });

@@ -8,11 +8,12 @@ import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { StandIn } from '@vess/stand-in/server';
-import { AppStore, PackageMode } from '../../src/config/app_store';
 import { Configure } from '../../src/config/configure';
 import { Api } from '../../src/http/api_helper/api';
 import type { DeviceFacts } from '../../src/http/api_helper/device_header';
 import { Http } from '../../src/http/api_helper/http';
+import { PackageMode } from '../../src/store/app_modes';
+import { AppStore } from '../../src/store/app_store';
 import { RecordingCrashReporter, setCrashReporter } from '../../src/util/crash_reporter';
 
 export const ACME: DeviceFacts = {
@@ -41,7 +42,7 @@ export async function mainApi(
   CountryProvider.resetForTest();
   Configure.resetForTest(true);
   Environment.setPlatformForTest(opts.platform ?? 'android');
-  AppStore.instance.packageMode = PackageMode.normal;
+  AppStore.instance.setPackageModeForTest(PackageMode.normal);
   Api.resetForTest();
   frameworkConfig.profileProvider = undefined;
   ConfigDetector.resetForTest(

@@ -14,12 +14,22 @@ export interface GatewayState {
   geoCountryCode: string;
   ipIsChina: boolean;
   logins: Array<{ username: string; password: string }>;
+  /** The account each live token was issued to. */
+  owners: Map<string, string>;
 }
 
 export function gatewayState(s: StandIn): GatewayState {
   let st = s.state.get('gateway') as GatewayState | undefined;
   if (!st) {
-    st = { tokens: new Set(), issued: 0, expiresInMs: 7_200_000, geoCountryCode: 'JP', ipIsChina: false, logins: [] };
+    st = {
+      tokens: new Set(),
+      issued: 0,
+      expiresInMs: 7_200_000,
+      geoCountryCode: 'JP',
+      ipIsChina: false,
+      logins: [],
+      owners: new Map(),
+    };
     s.state.set('gateway', st);
   }
   return st;
@@ -41,6 +51,12 @@ export function gatewayAuthorized(ctx: RequestContext): boolean {
   const auth = String(ctx.headers.authorization ?? '');
   const m = /^Bearer (.+)$/.exec(auth);
   return !!m && gatewayState(ctx.standIn).tokens.has(m[1]);
+}
+
+/** The account the request's token was issued to, or undefined. */
+export function tokenOwner(ctx: RequestContext): string | undefined {
+  const m = /^Bearer (.+)$/.exec(String(ctx.headers.authorization ?? ''));
+  return m ? gatewayState(ctx.standIn).owners.get(m[1]) : undefined;
 }
 
 /** The gateway returns the client's trace id and request time and adds its own receive and reply times. */
@@ -80,6 +96,7 @@ export function setupGateway(s: StandIn): void {
     st.issued += 1;
     const token = `gw-${st.issued}-${Math.random().toString(36).slice(2, 10)}`;
     st.tokens.add(token);
+    st.owners.set(token, username);
     return { json: { status: true, access_token: token, expires_in: st.expiresInMs, token_type: 'Bearer' } };
   });
 

@@ -1,6 +1,7 @@
 // Every backend the app talks to, one virtual host each. Features add their routes in their own file under
 // hosts/ and list their set-up function here.
 import type { HostSetup } from '../server';
+import { setupMainApi } from './api';
 import { setupBridge } from './bridge';
 import { setupExchange } from './exchange';
 import { setupForex } from './forex';
@@ -18,6 +19,7 @@ export const featureSetups: HostSetup[] = [
   setupExchange,
   setupGateway,
   setupGatewayV2,
+  setupMainApi,
   setupRates,
   setupImages,
 ];

@@ -2,7 +2,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { StandIn } from '../server';
-import { mirrorCandidates } from './config';
+import { configSection, mirrorCandidates } from './config';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,6 +24,8 @@ const TYPES: Record<string, string> = {
 export function runtimeSettings(s: StandIn): Record<string, unknown> {
   return {
     configMirrors: mirrorCandidates(s),
+    // The built-in record too: what the app reads before its first detection already points here.
+    configDefaults: configSection(s),
     // Every address the stand-in hands out is on loopback.
     configHostSuffixes: ['127.0.0.1', 'localhost'],
     standIn: true,

@@ -1,3 +1,4 @@
+import { Storage } from '@vess/framework/base/storage';
 // Every language of the app on one page: a language row, and the shared screen pieces (app bar, tab titles,
 // buttons, empty and error views, relative times) in the chosen language. A language of the app's table is chosen
 // through the locale provider, which keeps it, so a reload shows it again; Italian, which has texts but is not in
@@ -7,6 +8,7 @@ import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { LANGUAGE_CODES, type LanguageCode, parseLocale, resolveLanguage, setLanguage, useL } from '@vess/localization';
+import { STORAGE_KEY_IS_SYSTEM_LANGUAGE } from '../../root/locale_resolution';
 
 export const title = 'Languages';
 
@@ -27,7 +29,9 @@ function tableCodeOf(code: LanguageCode): string | undefined {
 
 function choose(code: LanguageCode): void {
   const tableCode = tableCodeOf(code);
-  // The start-up wiring loads the texts when the provider announces the change.
+  // A chosen language stops the app following the phone's, as the settings' language page does. The start-up
+  // wiring loads the texts when the provider announces the change.
+  void Storage.saveBool(STORAGE_KEY_IS_SYSTEM_LANGUAGE, false);
   if (tableCode) LocaleProvider.instance.switchLocale(tableCode);
   else void setLanguage(code);
 }

@@ -1,10 +1,10 @@
 // The object every main-API operation is called on. Each operation family adds its operations in a file of its
 // own; the object itself carries only the package identities that tell the servers which variant is talking.
 import { Environment } from '@vess/framework/base/environment';
-import { Storage } from '@vess/framework/base/storage';
-import { CountryProvider } from '@vess/framework/providers/country_provider';
-import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { AppStore, PackageMode } from '../../config/app_store';
+import { PackageMode } from '../../store/app_modes';
+import { AppStore } from '../../store/app_store';
+import { userCentreCommonParams } from './common_params';
+import { currentRequestContext } from './request_context';
 
 export const STORAGE_KEY_IP = 'storage_key_ip';
 
@@ -140,30 +140,10 @@ export class Api implements PackageIds {
   }
 }
 
-function storedIp(): string {
-  try {
-    return Storage.getString(STORAGE_KEY_IP) ?? '';
-  } catch {
-    return '';
-  }
-}
-
 /**
- * The user centre's common parameters, written into `map` over any values it holds: the language, the country
- * (with `isCountryCode` also as "nationalCode" and "country", an absent one then empty rather than "156"), the
- * stored public address as "ip" and "remote_addr", and the application type.
+ * The user centre's common parameters, written into `map` over any values it holds, from the current request
+ * context (the builder every user-centre operation uses).
  */
 export function addCommonParams(map: Record<string, unknown>, { isCountryCode = true } = {}): void {
-  map.languageCode = LocaleProvider.instance.localeCode || 'zh-CN';
-  const country = CountryProvider.instance.country?.countryCode;
-  map.countryCode = country || '156';
-  if (isCountryCode) {
-    map.countryCode = country || '';
-    map.nationalCode = map.countryCode;
-    map.country = map.countryCode;
-  }
-  const ip = storedIp();
-  map.ip = ip;
-  map.remote_addr = ip;
-  map.applicationType = Api.instance.applicationType;
+  userCentreCommonParams(currentRequestContext(), map, { isCountryCode });
 }

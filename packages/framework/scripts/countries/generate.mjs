@@ -1,5 +1,6 @@
 // Generates the built-in country lists and the two state lists from i18n-iso-countries (codes and names),
-// Intl.DisplayNames (names in each language) and countries-list (international dialling codes).
+// Intl.DisplayNames (names in each language) and countries-list (international dialling codes), and the table of
+// each region's currency (the first ISO 4217 code countries-list gives it).
 // Run: node packages/framework/scripts/countries/generate.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -89,3 +90,12 @@ for (const [code, spec] of Object.entries(LISTS)) {
 }
 writeFileSync(join(out, 'cn_state.json'), `${JSON.stringify(document('zh-CN', LISTS['zh-CN']))}\n`);
 writeFileSync(join(out, 'en_state.json'), `${JSON.stringify(document('en', LISTS.en))}\n`);
+
+const currencies = Object.fromEntries(
+  Object.entries(phoneData)
+    .filter(([, c]) => c.currency?.length)
+    .map(([a2, c]) => [a2, c.currency[0]])
+    .sort(([a], [b]) => a.localeCompare(b)),
+);
+writeFileSync(join(out, 'region_currency.json'), `${JSON.stringify(currencies)}\n`);
+console.log('region_currency', Object.keys(currencies).length, 'regions');

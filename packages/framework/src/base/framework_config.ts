@@ -13,6 +13,8 @@ export interface ProfileProvider {
 export const frameworkConfig: {
   tracker?: Tracker;
   profileProvider?: ProfileProvider;
+  /** The application type id of the running package, as the API sends it. */
+  getProfileType?: () => string;
   /** The "h5" address of the current server configuration. */
   getWebBaseUrl?: () => string;
 } = {};

@@ -1,7 +1,33 @@
-import { type CSSProperties, memo, useContext, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  Component,
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { EnvironmentContext, NavigatorContext, RouteContext } from './build_context';
 import { mirrorKeyframes, swipeOffsets, useEdgeSwipeBack } from './edge_swipe';
 import type { Navigator, Route } from './navigator';
+
+/**
+ * One page's failure stays on its page: the error goes to the root's caught-error route and the layer shows
+ * nothing, while the pages under it, the navigator and the overlays keep running.
+ */
+class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div data-route-failed="" /> : this.props.children;
+  }
+}
 
 /** Plays keyframes where the Web Animations API exists; elsewhere (unit-test DOMs) it finishes at once. */
 function play(
@@ -106,7 +132,9 @@ const RouteLayer = memo(function RouteLayer({
       {/* Over a barrier the content takes pointer events only where it asks for them (pointer-events: auto),
           so taps beside a dialog reach the barrier. */}
       <div ref={ref} style={{ ...layerStyle, overflow: 'visible', pointerEvents: route.barrier ? 'none' : undefined }}>
-        <RouteContext.Provider value={routeValue}>{route.content}</RouteContext.Provider>
+        <RouteContext.Provider value={routeValue}>
+          <RouteErrorBoundary>{route.content}</RouteErrorBoundary>
+        </RouteContext.Provider>
       </div>
     </div>
   );

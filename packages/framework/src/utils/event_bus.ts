@@ -82,11 +82,14 @@ export const bus = new TOLMEventBus();
 /** The events the app sends on `bus`. */
 export const AppEvents = {
   loginSuccess: 'notification_login_success',
+  /** The gold-coin balance should be asked again: sent when the app comes to the foreground or leaves it. */
   queryGold: 'notification_query_gold',
   iosGoldFinishSuccess: 'notification_ios_godFinishSucess',
   iosGoldFinishFailure: 'notification_ios_godFinishFailure',
   marketCommentCount: 'notification_market_comment_count',
   marketModifyThePost: 'notification_market_modify_the_post',
+  /** The user's collection count changed; the profile listens for it. */
+  myCollectCount: 'notification_my_collect_count',
   vpsPaySuccess: 'vps_paly_success',
   backToRefresh: 'backToRefresh',
 } as const;

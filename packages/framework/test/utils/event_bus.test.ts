@@ -46,6 +46,17 @@ describe.each([
     expect(calls).toEqual(['C', 'A']);
   });
 
+  it('does not call a callback registered during the same send', () => {
+    const b = make();
+    const calls: string[] = [];
+    b.on('e', () => {
+      calls.push('A');
+      b.on('e', () => calls.push('late'));
+    });
+    b.emit('e');
+    expect(calls).toEqual(['A']);
+  });
+
   it('off with a callback removes its first registration; without one clears the name, and on starts afresh', () => {
     const b = make();
     const calls: string[] = [];

@@ -1,9 +1,9 @@
 // Live 24-hour tickers of every trading USDT pair over one combined stream, kept in a map, broadcast to listeners
 // and saved at most every 5 s so that screens show the last known prices at the next start. `state` follows the
 // stream's connection, so screens can mark the prices stale and offer a retry when the stream gave up.
-import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 
 import { Storage } from '@vess/framework/base/storage';
+import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { BaUrl } from '../../../../api/binance/ba_url';
 import { BaWsStream, streamData } from '../../../../api/binance/ba_ws_stream';
 import type { CSymbol } from '../../../../entity/market/crypto/c_symbol';

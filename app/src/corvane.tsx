@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { Environment } from '@vess/framework/base/environment';
 import { systemOverlay } from '@vess/framework/plugin/system_bars/system_overlay';
 import { routerObserver } from '@vess/framework/state/router_observer';
 import { installBackSources } from '@vess/framework/toolkit/back_sources';
@@ -9,12 +10,25 @@ import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { NavigatorView } from '@vess/framework/toolkit/navigator_view';
 import { OverlayView } from '@vess/framework/toolkit/overlay';
 import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
+import { UIConfiguration } from '@vess/framework/widgets/app_bar/ui_configuration';
+import { HudConfig } from '@vess/framework/widgets/hud';
+import { setRefreshConfiguration } from '@vess/framework/widgets/list/pull_to_refresh';
+import { FrameworkAssets } from '@vess/framework/widgets/painting/framework_assets';
+import { REFRESH_TRIGGER_DISTANCE } from '@vess/framework/widgets/refresh/refresh_animation';
 import { attachToastLayer } from '@vess/framework/widgets/toast/toast_layer';
 import { useL } from '@vess/localization';
+import type { CSSProperties } from 'react';
 import { devPagesEnabled } from './dev/dev_pages';
 import { devMenuRoute, devPageRoute } from './dev/dev_route';
+import { PayChannel } from './plugins/pay_channel';
+import { buildHud } from './root/corvane_hud';
+import { RootProvidersContext, rootProviders } from './root/root_providers';
+import { VessRefreshFooter, VessRefreshHeader } from './widgets/vess_refresh';
 
-/** The app's one navigator; every page is pushed onto it as an object. */
+// The root application: the app's one navigator with the start page as its home, and above every page the HUD
+// look, the app bar's icons, the root providers and the language (a language change re-renders from the top).
+
+/** The app's one navigator; every page is pushed onto it as an object (no named routes). */
 export const appNavigator = new Navigator();
 appNavigator.observers.push(routerObserver);
 // The loading layer answers a system back before any page does.
@@ -48,6 +62,17 @@ function StartPage() {
   );
 }
 
+/** The theme: the iOS font on iOS only, a black text cursor, nothing painted under the pages. */
+function rootTheme(): CSSProperties {
+  return {
+    fontFamily: Environment.isIos ? '"PingFang SC", -apple-system, sans-serif' : undefined,
+    caretColor: '#000',
+    background: 'transparent',
+    textSizeAdjust: '100%',
+    WebkitTextSizeAdjust: '100%',
+  };
+}
+
 function openDev(name: string): void {
   appNavigator.push(devPageRoute(name));
 }
@@ -61,6 +86,14 @@ export function bootstrap(): void {
     screenH: d.height,
     paddingTopH: d.padding.top,
     paddingBottomH: d.padding.bottom,
+  });
+  // Every pull-to-refresh list that brings no indicator of its own shows the app's.
+  setRefreshConfiguration({
+    headerBuilder: () => new VessRefreshHeader(),
+    footerBuilder: () => new VessRefreshFooter(),
+    headerTriggerDistance: REFRESH_TRIGGER_DISTANCE,
+    footerTriggerDistance: REFRESH_TRIGGER_DISTANCE,
+    hideFooterWhenNotFull: true,
   });
   const dev = new URLSearchParams(location.search).get('dev');
   if (devPagesEnabled && dev !== null) {
@@ -84,12 +117,31 @@ export function bootstrap(): void {
   });
 }
 
+/** The root, outermost first: HUD look, app-bar configuration, the root providers, then the app itself. */
+export function Corvane() {
+  PayChannel.initEventChannel();
+  return (
+    <HudConfig builder={buildHud}>
+      <UIConfiguration closeIcon={FrameworkAssets.navClose} backIcon={FrameworkAssets.navBack}>
+        <RootProvidersContext.Provider value={rootProviders()}>
+          <AppRoot />
+        </RootProvidersContext.Provider>
+      </UIConfiguration>
+    </HudConfig>
+  );
+}
+
 export function AppRoot() {
   // A language change re-renders from here down without remounting any route.
   const l = useL();
   return (
     <EnvironmentProvider value={{ locale: l.languageCode, direction: l.direction }}>
-      <div dir={l.direction} lang={l.languageCode.replace('_', '-')} style={{ position: 'absolute', inset: 0 }}>
+      <div
+        dir={l.direction}
+        lang={l.languageCode.replace('_', '-')}
+        data-app-root=""
+        style={{ position: 'absolute', inset: 0, ...rootTheme() }}
+      >
         <NavigatorView navigator={appNavigator} />
         <OverlayView />
       </div>

@@ -1,0 +1,211 @@
+// The main-API operations: pick a family and an operation, edit its sample arguments as JSON, send it through the
+// app's real clients, and see the request as built (secrets masked) and the parsed result or the error record.
+import { ConfigDetector } from '@vess/config_detector';
+import { ClientV2 } from '@vess/framework/client/client_v2';
+import type { ResEntity } from '@vess/framework/client/response_parse';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { useSelect } from '@vess/framework/toolkit/use_select';
+import { setLanguage } from '@vess/localization';
+import { type CSSProperties, useMemo, useState } from 'react';
+import { apiFamilies } from '../../http/api_helper/api_catalogue';
+import { type AnyOperation, type BuiltRequest, redactedParams, send } from '../../http/api_helper/operation';
+
+export const title = 'Main API operations';
+
+const mono: CSSProperties = {
+  fontFamily: 'ui-monospace, Menlo, monospace',
+  fontSize: 11,
+  whiteSpace: 'pre-wrap',
+  wordBreak: 'break-all',
+};
+const box: CSSProperties = {
+  ...mono,
+  background: '#f6f7f9',
+  borderRadius: 6,
+  padding: 8,
+  margin: '4px 0 10px',
+  maxHeight: 180,
+  overflow: 'auto',
+};
+const label: CSSProperties = { fontSize: 12, color: '#666', marginTop: 8 };
+
+type Outcome =
+  | { state: 'idle' }
+  | { state: 'sending' }
+  | { state: 'ok'; text: string }
+  | { state: 'error'; name: string; code: string; message: string };
+
+/** Until start-up wires the second gateway, the page points it at the detected configuration's v2 host. */
+function ensureV2BaseUrl(): void {
+  const v2 = ClientV2.instance;
+  void v2.getBaseUrl().then((base) => {
+    if (base === '') v2.getBaseUrl = async () => `${ConfigDetector.instance.config.vessHost}/corvaneapp-v1`;
+  });
+}
+
+function resultText(res: ResEntity): string {
+  const form = (e: unknown) => {
+    const m = (e as { toMap?: () => unknown }).toMap;
+    return typeof m === 'function' ? m.call(e) : e;
+  };
+  if (res.entity) return JSON.stringify({ entity: form(res.entity) }, null, 1);
+  if (res.entityList) return JSON.stringify({ list: res.entityList.map(form) }, null, 1);
+  return JSON.stringify({ data: res.data }, null, 1);
+}
+
+function requestText(op: AnyOperation, req: BuiltRequest): string {
+  return JSON.stringify(
+    {
+      client: req.client,
+      method: req.method,
+      path: req.path,
+      headers: req.headers,
+      params: redactedParams(op, req.params),
+    },
+    null,
+    1,
+  );
+}
+
+export default function ApiPage() {
+  const detector = ConfigDetector.instance;
+  const detected = useSelect(
+    detector,
+    (d) => d.detectedUrl !== undefined && d.detectedUrl !== null && d.detectedUrl !== '',
+  );
+  const [familyName, setFamilyName] = useState(apiFamilies[0].name);
+  const family = apiFamilies.find((f) => f.name === familyName) ?? apiFamilies[0];
+  const names = Object.keys(family.operations);
+  const [opName, setOpName] = useState(names[0]);
+  const op = family.operations[opName] ?? family.operations[names[0]];
+  const [argsText, setArgsText] = useState(() => JSON.stringify(op.sample, null, 1));
+  const [request, setRequest] = useState('');
+  const [outcome, setOutcome] = useState<Outcome>({ state: 'idle' });
+  const languages = useMemo(() => ['en', 'ar', 'ja', 'zh-CN'], []);
+
+  const choose = (f: string, o?: string) => {
+    const fam = apiFamilies.find((x) => x.name === f) ?? apiFamilies[0];
+    const name = o ?? Object.keys(fam.operations)[0];
+    setFamilyName(fam.name);
+    setOpName(name);
+    setArgsText(JSON.stringify(fam.operations[name].sample, null, 1));
+    setRequest('');
+    setOutcome({ state: 'idle' });
+  };
+
+  const run = () => {
+    let args: unknown;
+    try {
+      args = JSON.parse(argsText);
+    } catch {
+      setOutcome({ state: 'error', name: 'SyntaxError', code: '', message: 'the arguments are not JSON' });
+      return;
+    }
+    ensureV2BaseUrl();
+    setOutcome({ state: 'sending' });
+    setRequest('');
+    send(op, args, { onRequest: (req) => setRequest(requestText(op, req)) }).then(
+      (res) => setOutcome({ state: 'ok', text: resultText(res) }),
+      (e: { name?: string; code?: string; message?: string }) =>
+        setOutcome({ state: 'error', name: e.name ?? 'Error', code: e.code ?? '', message: e.message ?? String(e) }),
+    );
+  };
+
+  const select: CSSProperties = {
+    padding: 6,
+    borderRadius: 6,
+    border: '1px solid #ccc',
+    fontSize: 14,
+    minWidth: 0,
+    flex: 1,
+  };
+  return (
+    <div
+      data-api-page
+      data-detected={detected ? 'true' : 'false'}
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#fff', padding: 12, fontSize: 14 }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <h1 style={{ fontSize: 18, margin: '4px 0 8px' }}>{title}</h1>
+        <select
+          data-language
+          value={LocaleProvider.instance.localeCode ?? ''}
+          onChange={(e) => {
+            LocaleProvider.instance.switchLocale(e.target.value);
+            void setLanguage(e.target.value);
+          }}
+          style={{ ...select, flex: 'none' }}
+        >
+          <option value="">—</option>
+          {languages.map((c) => (
+            <option key={c} value={c}>
+              {c}
+            </option>
+          ))}
+        </select>
+      </div>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <select data-family value={family.name} onChange={(e) => choose(e.target.value)} style={select}>
+          {apiFamilies.map((f) => (
+            <option key={f.name} value={f.name}>
+              {f.name}
+            </option>
+          ))}
+        </select>
+        <select data-operation value={opName} onChange={(e) => choose(family.name, e.target.value)} style={select}>
+          {names.map((n) => (
+            <option key={n} value={n}>
+              {n}
+            </option>
+          ))}
+        </select>
+      </div>
+      <div style={label}>
+        {op.method} {op.path} · {op.client === 'v2' ? 'v2 gateway' : 'main API'} · {op.result.kind}
+      </div>
+      <div style={label}>Arguments</div>
+      <textarea
+        data-args
+        dir="ltr"
+        value={argsText}
+        onChange={(e) => setArgsText(e.target.value)}
+        rows={4}
+        style={{ ...box, width: '100%', boxSizing: 'border-box', border: '1px solid #ddd' }}
+      />
+      <button
+        type="button"
+        data-action="send"
+        onClick={run}
+        disabled={outcome.state === 'sending'}
+        style={{
+          padding: '8px 14px',
+          borderRadius: 6,
+          border: '1px solid #e66112',
+          background: '#e66112',
+          color: '#fff',
+        }}
+      >
+        Send
+      </button>
+      <div style={label}>Request</div>
+      <div data-request dir="ltr" style={box}>
+        {request || '—'}
+      </div>
+      <div style={label}>Result</div>
+      <div
+        data-outcome={outcome.state}
+        dir="auto"
+        style={{ ...box, color: outcome.state === 'error' ? '#c62828' : '#222' }}
+      >
+        {outcome.state === 'idle' && '—'}
+        {outcome.state === 'sending' && '…'}
+        {outcome.state === 'ok' && outcome.text}
+        {outcome.state === 'error' && (
+          <span data-error-code={outcome.code} data-error-name={outcome.name}>
+            {outcome.name} {outcome.code}: <span data-error-message>{outcome.message}</span>
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}

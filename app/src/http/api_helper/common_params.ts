@@ -1,0 +1,89 @@
+// Each family's own copy of the common parameters: the copies differ on purpose in their keys and fallbacks. Each
+// writes into the map it is given; a key already there keeps its place and takes the new value.
+import { isBlank } from '@vess/framework/utils/string_ext';
+import type { ParamMap } from './operation';
+import { countryOr, languageOr } from './params';
+import type { RequestContext } from './request_context';
+
+/** Public services: the language without a fallback, the country or empty text, also as "country". */
+export function publicCommonParams(ctx: RequestContext, map: ParamMap): ParamMap {
+  map.languageCode = languageOr(ctx, null);
+  map.countryCode = countryOr(ctx, '');
+  map.country = map.countryCode;
+  return map;
+}
+
+/** Home: the language or "zh-CN", the country or empty text, and the package's project. */
+export function homeCommonParams(ctx: RequestContext, map: ParamMap): ParamMap {
+  map.languageCode = languageOr(ctx, 'zh-CN');
+  map.countryCode = countryOr(ctx, '');
+  map.project = ctx.ids.project;
+  return map;
+}
+
+/**
+ * User centre: the language or "zh-CN"; the country or "156", which with `isCountryCode` (the default) is written
+ * again with empty text as the fallback and copied to "nationalCode" and "country"; the stored address as "ip" and
+ * "remote_addr"; the application type.
+ */
+export function userCentreCommonParams(
+  ctx: RequestContext,
+  map: ParamMap,
+  { isCountryCode = true }: { isCountryCode?: boolean } = {},
+): ParamMap {
+  map.languageCode = languageOr(ctx, 'zh-CN');
+  map.countryCode = countryOr(ctx, '156');
+  if (isCountryCode) {
+    map.countryCode = countryOr(ctx, '');
+    map.nationalCode = map.countryCode;
+    map.country = map.countryCode;
+  }
+  map.ip = ctx.ip;
+  map.remote_addr = ctx.ip;
+  map.applicationType = ctx.ids.applicationType;
+  return map;
+}
+
+/** Registration and login: the language or "en", the country without a fallback, the address, the type. */
+export function registLoginCommonParams(ctx: RequestContext, map: ParamMap): ParamMap {
+  map.languageCode = languageOr(ctx, 'en');
+  map.countryCode = countryOr(ctx, null);
+  map.ip = ctx.ip;
+  map.applicationType = ctx.ids.applicationType;
+  return map;
+}
+
+/** Evaluations: language and country in both spellings, "country", and "ApplicationType". */
+export function evaluationCommonParams(ctx: RequestContext, map: ParamMap): ParamMap {
+  map.languageCode = languageOr(ctx, null);
+  map.countryCode = countryOr(ctx, '');
+  map.LanguageCode = map.languageCode;
+  map.CountryCode = map.countryCode;
+  map.country = map.countryCode;
+  map.ApplicationType = ctx.ids.applicationType;
+  return map;
+}
+
+/** Computing power: language and country without fallbacks, "country", and the currency or the display one. */
+export function computingCommonParams(
+  ctx: RequestContext,
+  map: ParamMap,
+  { currency }: { currency?: string | null } = {},
+): ParamMap {
+  map.languageCode = languageOr(ctx, null);
+  map.countryCode = countryOr(ctx, null);
+  map.country = map.countryCode;
+  map.currency = isBlank(currency) ? ctx.currencySymbol : currency;
+  return map;
+}
+
+/** Country regulation: the language or "zh-CN", the country or "156" twice, the address twice, the type. */
+export function globalRegulatoryCommonParams(ctx: RequestContext, map: ParamMap): ParamMap {
+  map.languageCode = languageOr(ctx, 'zh-CN');
+  map.countryCode = countryOr(ctx, '156');
+  map.currentCountryCode = map.countryCode;
+  map.ip = ctx.ip;
+  map.remote_addr = ctx.ip;
+  map.applicationType = ctx.ids.applicationType;
+  return map;
+}

@@ -1,0 +1,90 @@
+// The snapshot an operation's parameters are built from, read once when the operation runs. The builders read
+// nothing else, so a table of contexts and arguments pins down every request exactly.
+import { Environment } from '@vess/framework/base/environment';
+import { Storage } from '@vess/framework/base/storage';
+import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { isBlank } from '@vess/framework/utils/string_ext';
+import { Api, type PackageIds, STORAGE_KEY_IP } from './api';
+import { apiNeighbours } from './api_neighbours';
+
+export type Platform = 'android' | 'ios' | 'other';
+
+export const STORAGE_KEY_INSTALL_APP_TIME = 'storage_key_install_app_time';
+export const STORAGE_KEY_HISTORY_PUSH_TIME = 'storage_key_historyPushTime';
+
+export interface RequestContext {
+  /** The chosen language code; null while none is chosen. */
+  languageCode: string | null;
+  /** The current country's numeric code; null without a country or without a code. */
+  countryCode: string | null;
+  /** The display currency's symbol in upper case (the currency provider's `curSymbol`). */
+  currencySymbol: string;
+  currencyId: string | null;
+  /** The stored public address; empty text when none is stored. */
+  ip: string;
+  /** The logged-in user's id; null while nobody is logged in. */
+  userId: string | null;
+  /** The installed package's version, such as 1.8.4; null when unknown. */
+  appVersion: string | null;
+  packageName: string;
+  ids: PackageIds;
+  platform: Platform;
+  /** Milliseconds since the epoch. */
+  now: number;
+  /** The phone's current offset from UTC, in minutes (east positive). */
+  utcOffsetMinutes: number;
+  /** The UI mode is the rule mode. */
+  ruleMode: boolean;
+  /** The app state is review. */
+  inReview: boolean;
+  /** Stored install time (seconds) and last push-history time (seconds); null when absent. */
+  installAppTime: number | null;
+  historyPushTime: number | null;
+  /** The account `notifyv2` names in review while nobody is logged in; empty when not configured. */
+  reviewFallbackUserId: string;
+}
+
+function storedText(key: string): string {
+  try {
+    return Storage.getString(key) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function storedInt(key: string): number | null {
+  const v = Storage.isReady ? Storage.getInt(key) : undefined;
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
+function textOrNull(v: string | null | undefined): string | null {
+  return v === undefined || v === null || v === '' ? null : v;
+}
+
+/** Reads the snapshot from the providers, storage and the package record. */
+export function currentRequestContext(): RequestContext {
+  const now = Date.now();
+  const app = apiNeighbours.appStore;
+  const userId = apiNeighbours.user.userId;
+  return {
+    languageCode: textOrNull(LocaleProvider.instance.localeCode),
+    countryCode: textOrNull(CountryProvider.instance.country?.countryCode),
+    currencySymbol: CurrencyProvider.instance.curSymbol,
+    currencyId: textOrNull(CurrencyProvider.instance.current?.id),
+    ip: Storage.isReady ? storedText(STORAGE_KEY_IP) : '',
+    userId: isBlank(userId) ? null : (userId as string),
+    appVersion: textOrNull(app.version),
+    packageName: app.packageName,
+    ids: { ...Api.instance },
+    platform: Environment.isIos ? 'ios' : Environment.isAndroid ? 'android' : 'other',
+    now,
+    utcOffsetMinutes: -new Date(now).getTimezoneOffset(),
+    ruleMode: app.isRuleMode,
+    inReview: app.isInReview,
+    installAppTime: storedInt(STORAGE_KEY_INSTALL_APP_TIME),
+    historyPushTime: storedInt(STORAGE_KEY_HISTORY_PUSH_TIME),
+    reviewFallbackUserId: apiNeighbours.reviewFallbackUserId(),
+  };
+}

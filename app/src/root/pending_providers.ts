@@ -1,0 +1,41 @@
+// Process-wide notifiers of screens that are not built yet, standing in the root provider list so that its order
+// is the final one. Each screen's work replaces its class here with the real one.
+import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
+
+/** The asset pages' state (made anew with the provider list). */
+export class StateModel extends ChangeNotifier {}
+
+/** The verification-code countdowns. */
+export class CountDownProvider extends ChangeNotifier {
+  static readonly instance = new CountDownProvider();
+}
+
+/** The market board's language picker. */
+export class MarketSelectLanguageChangeNotifier extends ChangeNotifier {
+  static readonly instance = new MarketSelectLanguageChangeNotifier();
+}
+
+/** The user's asset totals. */
+export class MyAssetsProvider extends ChangeNotifier {
+  static readonly instance = new MyAssetsProvider();
+}
+
+/** The asset analysis figures. */
+export class AssetAnalysisProvider extends ChangeNotifier {
+  static readonly instance = new AssetAnalysisProvider();
+}
+
+/** The profile header. */
+export class ProfleTopViewProvider extends ChangeNotifier {
+  static readonly instance = new ProfleTopViewProvider();
+}
+
+/** The token page's tool tips. */
+export class ToolTipNotifier extends ChangeNotifier {
+  static readonly instance = new ToolTipNotifier();
+}
+
+/** The trading account's tool tips. */
+export class AccountToolTipNotifier extends ChangeNotifier {
+  static readonly instance = new AccountToolTipNotifier();
+}

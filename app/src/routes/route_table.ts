@@ -1,0 +1,87 @@
+// Every screen the app opens, with its typed arguments. A screen that is not built yet is a placeholder entry;
+// the work that builds the screen replaces its entry with the real route. Feature packages never reach this table
+// directly: the app's hooks open screens through it.
+
+import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
+import { placeholderRoute } from './placeholder_page';
+
+/** The arguments of each screen. */
+export interface ScreenArgs {
+  /** The exchange page of an exchange code. */
+  BrokerPage: { code: string };
+  /** The home search page. */
+  HomeSearchPage: Record<string, never>;
+  /** The token page of a token code. */
+  TokenPage: { code: string };
+  /** A user's community home page. */
+  PersonageHomePage: { userId: string };
+  /** The detail page of a complaint. */
+  ExposureDetailsPage: { code: string; viewCount?: ValueNotifier<string> };
+  /** The detail page of a market-board listing. */
+  MarketDetailsPage: {
+    code: string;
+    name: string;
+    applaudState?: ValueNotifier<boolean>;
+    applaudNotifier?: ValueNotifier<number>;
+    viewState?: ValueNotifier<number>;
+  };
+  /** The publish-or-modify form of a market-board category. */
+  MarketReleasePage: {
+    subCategory: string;
+    releaseType: string;
+    texts: string[];
+    title: string;
+    resultItem?: Record<string, unknown>;
+  };
+  /** The wallet's page of all records. */
+  WalletAllRecordPage: Record<string, never>;
+  /** The long-picture share page. */
+  LongPicPage: { image?: unknown; filePath?: string; images?: unknown[]; kind: string };
+  /** The in-app web view. */
+  WebviewPage: { url: string; title: string };
+  /** The account and security settings. */
+  SettingAccountSecurityPage: Record<string, never>;
+  /** The e-mail validation page. */
+  EmailValidationPage: { isFromPhone: boolean };
+  /** The identity-verification levels page. */
+  CertificationAutonymPage: Record<string, never>;
+  /** The phone verification page. */
+  VerificationPhonePage: { isRoot: boolean };
+}
+
+export type ScreenName = keyof ScreenArgs;
+
+export interface ScreenEntry<A> {
+  /** The subsystem that builds the screen. */
+  readonly subsystem: number;
+  readonly route: (args: A) => Route;
+}
+
+export type RouteTable = { readonly [K in ScreenName]: ScreenEntry<ScreenArgs[K]> };
+
+function placeholder<K extends ScreenName>(name: K, subsystem: number): ScreenEntry<ScreenArgs[K]> {
+  return { subsystem, route: (args) => placeholderRoute(name, subsystem, args) };
+}
+
+export const routeTable: RouteTable = {
+  BrokerPage: placeholder('BrokerPage', 10),
+  HomeSearchPage: placeholder('HomeSearchPage', 17),
+  TokenPage: placeholder('TokenPage', 18),
+  PersonageHomePage: placeholder('PersonageHomePage', 27),
+  ExposureDetailsPage: placeholder('ExposureDetailsPage', 29),
+  MarketDetailsPage: placeholder('MarketDetailsPage', 30),
+  MarketReleasePage: placeholder('MarketReleasePage', 31),
+  WalletAllRecordPage: placeholder('WalletAllRecordPage', 47),
+  LongPicPage: placeholder('LongPicPage', 60),
+  WebviewPage: placeholder('WebviewPage', 51),
+  SettingAccountSecurityPage: placeholder('SettingAccountSecurityPage', 51),
+  EmailValidationPage: placeholder('EmailValidationPage', 52),
+  CertificationAutonymPage: placeholder('CertificationAutonymPage', 52),
+  VerificationPhonePage: placeholder('VerificationPhonePage', 53),
+};
+
+/** Pushes a screen on a navigator; completes with the screen's pop result. */
+export function openScreen<K extends ScreenName>(navigator: Navigator, name: K, args: ScreenArgs[K]): Promise<unknown> {
+  return navigator.push(routeTable[name].route(args));
+}

@@ -1,0 +1,55 @@
+// The naming rule of cached list pages and the two clearing lists: caches whose content depends on the language
+// go when the language changes, the user's data when the user logs out.
+import { Storage } from '@vess/framework/base/storage';
+
+const LIST_CACHE_PREFIX = 'storage_key_list_cache_prefix_';
+
+/** Language-dependent caches under fixed keys. */
+export const LANGUAGE_CACHE_KEYS: readonly string[] = [
+  'storage_key_exposure_search_history',
+  'storage_key_exposure_list',
+  'storage_key_home_cache',
+  'storage_key_exposure_type',
+  'storage_key_market_release_dialog',
+  'storage_key_globalMapList',
+  'storage_key_globalStateList',
+  'storage_key_browse_history',
+  'storage_key_popular_list',
+  'storage_key_survey_cache',
+  'storage_edition_list',
+  'storage_staggerer_list',
+];
+
+/**
+ * Language-dependent caches under keys that begin with one of these. A key that only holds a prefix further in
+ * stays: it belongs to something else.
+ */
+export const LANGUAGE_CACHE_PREFIXES: readonly string[] = [
+  LIST_CACHE_PREFIX,
+  'storage_key_evaluation',
+  'storage_key_token_info',
+];
+
+/** The user's data. */
+export const LOGOUT_KEYS: readonly string[] = [
+  'storage_key_token_body',
+  'storage_key_user_info',
+  'storage_key_identity_Privilege',
+  'storage_key_notification_list_cache',
+];
+
+export const StorageKey = {
+  /** The key of a list screen's cached first page. */
+  listCache(name: string): string {
+    return `${LIST_CACHE_PREFIX}${name}`;
+  },
+
+  clearWhenLanChanged(): void {
+    const prefixed = Storage.getKeys().filter((k) => LANGUAGE_CACHE_PREFIXES.some((p) => k.startsWith(p)));
+    for (const key of [...LANGUAGE_CACHE_KEYS, ...prefixed]) void Storage.remove(key);
+  },
+
+  clearWhenLogout(): void {
+    for (const key of LOGOUT_KEYS) void Storage.remove(key);
+  },
+};

@@ -1,0 +1,52 @@
+// What the feature packages' hooks call in the app beyond opening screens: the login gate, the user's data, the
+// collection requests, the update check and the gold payment. Several of them belong to work that is not built
+// yet; each stands here as a small typed placeholder that answers as its owner's description says, and that work
+// replaces the member.
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import type { ResEntity } from '@vess/framework/client/response_parse';
+import { GeeTestPlugin } from '@vess/framework/plugin/gee_test_plugin';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { ImageCompressUtil } from '@vess/framework/utils/image_compress_util';
+import { LoginRegisterEntryDialog } from '@vess/framework/widgets/dialog/login_dialog';
+
+export interface HostServices {
+  /** True when a user is logged in; otherwise shows the login dialog when asked to, and answers false. */
+  checkLogin(context: BuildContext, isShowLoginDialog: boolean): boolean;
+  /** The logged-in user's identity verification record. */
+  getAuthinfo(): Promise<unknown>;
+  /** Refreshes the logged-in user's data. */
+  refreshUserInfo(context: BuildContext): Promise<unknown>;
+  /** The captcha flow. */
+  geeTest(params: Record<string, unknown>): Promise<Record<string, string>>;
+  compressImage2Base64s(bytes: Uint8Array): Promise<string>;
+  /** The native update channel's app-update check. */
+  getUpBiaoshi(context: BuildContext): Promise<void>;
+  /** The gold payment of the simulated-trader purchase. */
+  showTradeGoldPay(context: BuildContext): void;
+  /** Whether the user follows an exchange: the reply's data. */
+  getIsCollected(code: string, type: string): Promise<ResEntity>;
+  collectionAdd(code: string, type: string): Promise<ResEntity>;
+  collectiondelete(code: string, type: string): Promise<ResEntity>;
+}
+
+function notBuilt(what: string): Promise<never> {
+  return Promise.reject(new Error(`${what} is not built yet`));
+}
+
+export const hostServices: HostServices = {
+  checkLogin(context, isShowLoginDialog) {
+    const id = frameworkConfig.profileProvider?.userId;
+    if (id) return true;
+    if (isShowLoginDialog) void new LoginRegisterEntryDialog(context).showDialog();
+    return false;
+  },
+  getAuthinfo: () => notBuilt('the identity record'),
+  refreshUserInfo: () => notBuilt('the user refresh'),
+  geeTest: (params) => new GeeTestPlugin().start(params),
+  compressImage2Base64s: (bytes) => ImageCompressUtil.compressImage2Base64s(bytes),
+  getUpBiaoshi: async () => undefined,
+  showTradeGoldPay: () => undefined,
+  getIsCollected: () => notBuilt('the collection request'),
+  collectionAdd: () => notBuilt('the collection request'),
+  collectiondelete: () => notBuilt('the collection request'),
+};

@@ -1,0 +1,44 @@
+// Every operation of the catalogue against the stand-in: each has a route, and the route's sample reply parses with
+// the operation's parser into its result kind.
+import { ParsedEntity } from '@vess/framework/client/parsed_entity';
+import type { StandIn } from '@vess/stand-in/server';
+import { startStandIn } from '@vess/stand-in/stand_in';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { allOperations, apiFamilies } from '../../../src/http/api_helper/api_catalogue';
+import { send } from '../../../src/http/api_helper/operation';
+import { operationsApi } from '../../support/operations';
+import { ctxWith, full } from './golden';
+
+const context = ctxWith(full, { platform: 'android' });
+
+it('the catalogue has one name per descriptor within each family', () => {
+  const names = allOperations().map((o) => `${o.family}.${o.name}`);
+  expect(new Set(names).size).toBe(names.length);
+});
+
+// A stand-in per family: the families' samples change the user store (registrations, deletions).
+describe.each(apiFamilies.map((f) => [f.name, f] as const))('the %s family', (_family, f) => {
+  let s: StandIn;
+
+  beforeAll(async () => {
+    s = await startStandIn();
+    const api = await operationsApi(s);
+    api.loginAs('10001');
+  });
+  afterAll(async () => {
+    await s?.stop();
+  });
+
+  it.each(Object.values(f.operations).map((o) => [o.name, o] as const))(
+    '%s answers from the stand-in and parses',
+    async (_name, op) => {
+      const res = await send(op, op.sample, { context });
+      expect(res.code).toBe('_success');
+      if (op.result.kind === 'entity') expect(res.entity).toBeInstanceOf(ParsedEntity);
+      else if (op.result.kind === 'list') {
+        expect(Array.isArray(res.entityList)).toBe(true);
+        expect(res.entityList?.length).toBeGreaterThan(0);
+      } else expect(res.data).not.toBeUndefined();
+    },
+  );
+});

@@ -1,0 +1,131 @@
+import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MarketLanguageProvider, STORAGE_KEY_MARKET_LANGUAGE } from '../../src/provider/market_language_provider';
+import {
+  deviceLocaleOf,
+  type LocaleResolutionDeps,
+  resolveLocale,
+  STORAGE_KEY_IS_SYSTEM_LANGUAGE,
+} from '../../src/root/locale_resolution';
+import { STORAGE_KEY_PREFERRED_LANGUAGES, setPreferredLanguage } from '../../src/root/preferred_languages';
+
+let backend: MemoryStorageBackend;
+let loaded: string[] = [];
+
+async function deps(
+  tag: string | undefined,
+  stored: Record<string, unknown> = {},
+): Promise<LocaleResolutionDeps & { tag?: string }> {
+  backend = new MemoryStorageBackend();
+  loaded = [];
+  for (const [k, v] of Object.entries(stored)) backend.values.set(k, JSON.stringify(v));
+  await Storage.init(backend);
+  LocaleProvider.resetForTest();
+  CountryProvider.resetForTest();
+  MarketLanguageProvider.resetForTest();
+  const d: LocaleResolutionDeps & { tag?: string } = {
+    tag,
+    deviceTag: async () => d.tag,
+    locale: LocaleProvider.instance,
+    currency: new CurrencyProvider({ fetchAtStart: false }),
+    country: CountryProvider.instance,
+    marketLanguage: () => MarketLanguageProvider.instance,
+    setPreferredLanguage,
+    setTimeout: (f, ms) => setTimeout(f, ms),
+    loadTexts: async (code) => {
+      loaded.push(code);
+    },
+  };
+  return d;
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('device locale', () => {
+  it.each([
+    ['de-DE', { languageCode: 'de', countryCode: 'DE', scriptCode: 'Latn' }],
+    ['fr-ZR', { languageCode: 'fr', countryCode: 'CD' }],
+    ['my-BU', { languageCode: 'my', countryCode: 'MM' }],
+    ['zh', { languageCode: 'zh', countryCode: '', scriptCode: 'Hans' }],
+    ['zh_Hant', { languageCode: 'zh', countryCode: '', scriptCode: 'Hant' }],
+  ])('%s', (tag, want) => {
+    expect(deviceLocaleOf(tag)).toMatchObject(want);
+  });
+
+  it.each([undefined, '', 'und', '!!'])('%j is no locale', (tag) => {
+    expect(deviceLocaleOf(tag)).toBeUndefined();
+  });
+});
+
+describe('locale resolution', () => {
+  it('a German device on the first start: German, EUR and the market-board language', async () => {
+    const d = await deps('de-DE');
+    const locale = await resolveLocale(d);
+    expect(locale).toEqual({ languageCode: 'de', countryCode: '' });
+    expect(d.locale.localeCode).toBe('de');
+    expect(d.currency.localeCurrency).toBe('EUR');
+    expect(MarketLanguageProvider.instance.language).toEqual({ localeCode: 'de', localeName: 'Deutsch' });
+    expect(loaded).toEqual(['de']);
+    await vi.runAllTimersAsync();
+    expect(JSON.parse(JSON.parse(backend.values.get(STORAGE_KEY_MARKET_LANGUAGE)!))).toEqual({
+      localeCode: 'de',
+      localeName: 'Deutsch',
+    });
+  });
+
+  it.each([
+    ['en-GB', 'UK', 'GBP'],
+    ['fr-ZR', 'CD', 'CDF'],
+    ['de-CH', 'CH', 'CHF'],
+  ])('%s finds the country %s and the currency %s', async (tag, country, currency) => {
+    const d = await deps(tag);
+    await resolveLocale(d);
+    expect(d.country.systemCountry?.twoCharCode).toBe(country);
+    expect(d.currency.localeCurrency).toBe(currency);
+  });
+
+  it('keeps a system country already found', async () => {
+    const d = await deps('en-GB');
+    await resolveLocale(d);
+    d.tag = 'fr-FR';
+    await resolveLocale(d);
+    expect(d.country.systemCountry?.twoCharCode).toBe('UK');
+  });
+
+  it('an unsupported device language keeps the stored language and returns it', async () => {
+    const d = await deps('sw-KE', { storage_key_locale: 'en' });
+    expect(await resolveLocale(d)).toEqual({ languageCode: 'en', countryCode: '' });
+  });
+
+  it('a fixed language is kept when the device language changes', async () => {
+    const d = await deps('ja-JP', { storage_key_locale: 'en', [STORAGE_KEY_IS_SYSTEM_LANGUAGE]: false });
+    await resolveLocale(d);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(d.locale.localeCode).toBe('en');
+  });
+
+  it('following the device switches 500 ms later and puts the language first among the preferred', async () => {
+    const d = await deps('ja-JP', { storage_key_locale: 'en', [STORAGE_KEY_PREFERRED_LANGUAGES]: ['en', 'ja'] });
+    let notified = 0;
+    d.locale.addListener(() => notified++);
+    expect(await resolveLocale(d)).toEqual({ languageCode: 'en', countryCode: '' });
+    await vi.advanceTimersByTimeAsync(499);
+    expect(d.locale.localeCode).toBe('en');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(d.locale.localeCode).toBe('ja');
+    expect(notified).toBe(1);
+    await vi.runAllTimersAsync();
+    expect(JSON.parse(backend.values.get(STORAGE_KEY_PREFERRED_LANGUAGES)!)).toEqual(['ja', 'en']);
+  });
+
+  it('no device locale: nothing but the follow step, and the current locale returned', async () => {
+    const d = await deps(undefined, { storage_key_locale: 'zh-CN' });
+    expect(await resolveLocale(d)).toEqual({ languageCode: 'zh', countryCode: 'CN' });
+    expect(d.currency.localeCurrency).toBeUndefined();
+  });
+});

@@ -1,0 +1,42 @@
+// Operations against a stand-in of the test's own: the main client of `mainApi`, the v2 client pointed at the
+// stand-in, a logged-in user whose id the service token is issued for, and fixed device facts.
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { ClientV2 } from '@vess/framework/client/client_v2';
+import { V2_BASE_PATH } from '@vess/stand-in/hosts/gateway_v2';
+import type { StandIn } from '@vess/stand-in/server';
+import { type DeviceDetails, installApiNeighbours, resetApiNeighbours } from '../../src/http/api_helper/api_neighbours';
+import { Http } from '../../src/http/api_helper/http';
+import { resetOperationClients } from '../../src/http/api_helper/operation';
+import { type MainApi, mainApi } from './main_api';
+
+export const PIXEL: DeviceDetails = {
+  model: 'Pixel 7',
+  manufacturer: 'Google',
+  machine: 'iPhone12,1',
+  name: 'Aki’s phone',
+  systemName: 'Android',
+  osVersion: '14',
+  identifier: 'aid-7',
+};
+
+export interface OperationsApi extends MainApi {
+  /** Logs a user in as far as the clients are concerned (the token is fetched anew for that account). */
+  loginAs(userId: string | null): void;
+}
+
+export async function operationsApi(s: StandIn, opts: { platform?: 'ios' | 'android' } = {}): Promise<OperationsApi> {
+  const api = await mainApi(s, opts);
+  Http.resetForTest(api.http);
+  resetOperationClients();
+  resetApiNeighbours();
+  installApiNeighbours({ device: async () => PIXEL, deviceHeader: () => api.http._getHeader() });
+  const v2 = new ClientV2({ scheduleRefresh: false });
+  v2.getBaseUrl = async () => `${s.origin('v2')}${V2_BASE_PATH}`;
+  v2.getBasicData = async () => 'stand-in-test';
+  (ClientV2 as unknown as { _instance?: ClientV2 })._instance = v2;
+  const loginAs = (userId: string | null) => {
+    frameworkConfig.profileProvider = userId === null ? undefined : { userId };
+    api.http.resetToken();
+  };
+  return { ...api, loginAs };
+}

@@ -1,0 +1,51 @@
+import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LANGUAGE_CACHE_KEYS, LOGOUT_KEYS, StorageKey } from '../../src/util/storage_key';
+
+const backend = new MemoryStorageBackend();
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  backend.values.clear();
+  const keys = [
+    ...LANGUAGE_CACHE_KEYS,
+    ...LOGOUT_KEYS,
+    StorageKey.listCache('homeExposure'),
+    'storage_key_evaluationBINANCE',
+    'storage_key_token_info_btc',
+    'my_storage_key_evaluation',
+    'x_storage_key_list_cache_prefix_y',
+    'storage_key_locale',
+  ];
+  for (const k of keys) backend.values.set(k, JSON.stringify('v'));
+  await Storage.init(backend);
+});
+
+describe('StorageKey', () => {
+  it('names list caches by the list-cache prefix', () => {
+    expect(StorageKey.listCache('homeExposure')).toBe('storage_key_list_cache_prefix_homeExposure');
+  });
+
+  it('clears the language caches: the fixed keys and keys that begin with a prefix, nothing else', async () => {
+    StorageKey.clearWhenLanChanged();
+    await flush();
+    expect([...backend.values.keys()].sort()).toEqual(
+      [...LOGOUT_KEYS, 'my_storage_key_evaluation', 'x_storage_key_list_cache_prefix_y', 'storage_key_locale'].sort(),
+    );
+  });
+
+  it('clears the user data at logout and keeps the list caches', async () => {
+    StorageKey.clearWhenLogout();
+    await flush();
+    for (const k of LOGOUT_KEYS) expect(backend.values.has(k)).toBe(false);
+    expect(backend.values.has(StorageKey.listCache('homeExposure'))).toBe(true);
+    expect(backend.values.has('storage_key_home_cache')).toBe(true);
+  });
+
+  it('skips keys that are not stored', async () => {
+    backend.values.clear();
+    await Storage.init(backend);
+    expect(() => StorageKey.clearWhenLanChanged()).not.toThrow();
+  });
+});

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { artifactsDir, openApp, sharedBrowser, VIEWPORT, webOrigin } from '../support/harness';
+
+describe('start-up', () => {
+  it('boots to the start page without page errors', async () => {
+    const app = await openApp('/');
+    try {
+      await app.page.waitForSelector('[data-route="StartPage"]');
+      await app.page.waitForTimeout(800);
+      expect(await app.page.locator('text=Vess').count()).toBeGreaterThan(0);
+      await app.screenshot('start-up-1-start-page');
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('opens a screen not built yet as its placeholder page, in Arabic from right to left, and pops it', async () => {
+    const app = await openApp('/?dev=routes', { locale: 'ar-EG' });
+    try {
+      const { page } = app;
+      await page.click('[data-open-screen="TokenPage"]');
+      const placeholder = page.locator('[data-placeholder-page="TokenPage"]');
+      await placeholder.waitFor();
+      expect(await placeholder.getAttribute('data-subsystem')).toBe('18');
+      expect(await placeholder.locator('[data-arg="code"]').innerText()).toContain('"BTC"');
+      expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
+      await page.waitForTimeout(450);
+      await app.screenshot('start-up-2-placeholder-arabic');
+      await page.goBack();
+      await expect.poll(() => page.locator('[data-placeholder-page]').count()).toBe(0);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows the error screen with a retry when start-up fails before the root is attached', async () => {
+    const browser = await sharedBrowser();
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true });
+    try {
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await page.goto(new URL('/?dev-fault=start', webOrigin()).toString());
+      await page.waitForSelector('[data-startup-error]');
+      expect(await page.innerText('[data-startup-error-detail]')).toContain('development fault');
+      expect(await page.locator('[data-route]').count()).toBe(0);
+      await page.screenshot({ path: `${artifactsDir}start-up-3-error-screen.png` });
+      const reloaded = page.waitForEvent('load');
+      await page.click('[data-startup-retry]');
+      await reloaded;
+      await page.waitForSelector('[data-startup-error]');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,259 @@
+// The user centre's account and data routes: user record, privilege, identity records, bindings, password,
+// unlocks, outside-login buttons, the sibling payment app, push devices, orders and payment notices, VIP,
+// collections, addresses, browsing history, feedback, contact form, editions and the version record.
+
+import * as raw from '../../fixtures/raw_user';
+import * as f from '../../fixtures/user';
+import { gatewayV2Reply, rawReply, resultReply } from '../../reply';
+import type { StandIn } from '../../server';
+import { arg, argText, asOwner, mainApiRoutes, refused, v2Invoke, v2Route } from './main_api';
+import { appRecordsState } from './public';
+import { type Address, accountById, STAND_IN_EMAIL_CODE, STAND_IN_SMS_CODE, userRecord, userStore } from './user_store';
+
+const ADDRESS_KEYS = [
+  'isDefault',
+  'areaFlag',
+  'areaCode',
+  'phonenumber',
+  'lastName',
+  'contact',
+  'province',
+  'provinceCode',
+  'city',
+  'cityCode',
+  'county',
+  'countyCode',
+  'address',
+  'taiwancode',
+  'nationalCode',
+];
+
+export function setupUserApi(s: StandIn): void {
+  const st = userStore(s);
+  const ok = () => resultReply(true);
+  const collectionKey = (code: string, type: string) => `${code}:${type}`;
+
+  mainApiRoutes(s)
+    .get('/Ferrow2-UC/usercenter/corvane/getuser', (ctx) => {
+      const a = accountById(st, argText(ctx, 'userId'));
+      return resultReply(a ? userRecord(a) : null);
+    })
+    .get('/Corvane/usercenter/getprivilege', (ctx) => {
+      const a = accountById(st, argText(ctx, 'userid'));
+      if (!a) return refused('no such user');
+      if (a.privilegeRefused) return refused('privilege service unavailable for this account');
+      return resultReply(a.privilege ? { identityType: a.privilege.identity, privileges: a.privilege.codes } : null);
+    })
+    .get(
+      '/Ferrow2-UC/usercenter/corvane/getauthinfo',
+      asOwner('userid', (_ctx, id) => resultReply(accountById(st, id)?.identity ?? { userid: id, status: 0 })),
+    )
+    .post(
+      '/Ferrow2-UC/usercenter/corvane/authnew',
+      asOwner('userid', (ctx, id) => {
+        const a = accountById(st, id);
+        if (!a) return refused('no such user');
+        a.identity = {
+          userid: id,
+          status: 1,
+          last: arg(ctx, 'last'),
+          first: arg(ctx, 'first'),
+          certificationType: arg(ctx, 'certificationType'),
+          countryCode: arg(ctx, 'countryCode'),
+        };
+        return resultReply(a.identity);
+      }),
+    )
+    .post(
+      '/Ferrow2-UC/usercenter/corvane/seniorauth',
+      asOwner('userid', (ctx, id) => {
+        const a = accountById(st, id);
+        if (!a) return refused('no such user');
+        if (argText(ctx, 'frontimage') === '' || argText(ctx, 'oppositeimage') === '')
+          return refused('both images are required');
+        a.identity = { ...(a.identity ?? { userid: id }), senior: 1 };
+        return ok();
+      }),
+    )
+    .get(
+      '/Corvane/usercenter/getidentitylist',
+      asOwner('userid', () => resultReply(raw.identityTypesReply())),
+    )
+    .post(
+      '/Corvane/usercenter/setcustomeridentity',
+      asOwner('UserId', (ctx, id) => {
+        const a = accountById(st, id);
+        if (!a) return refused('no such user');
+        a.privilege = { identity: Number(arg(ctx, 'IdentityType')) || 1, codes: a.privilege?.codes ?? [] };
+        return ok();
+      }),
+    )
+    .post('/Ferrow2-UC/usercenter/corvane/usercomfirmormodityphone', (ctx) => {
+      if (argText(ctx, 'smscode') !== STAND_IN_SMS_CODE) return refused('wrong SMS code');
+      const a = accountById(st, argText(ctx, 'userId'));
+      if (!a) return refused('no such user');
+      a.phone = argText(ctx, 'phoneNumber');
+      a.areaCode = argText(ctx, 'areaCode');
+      return ok();
+    })
+    .post('/Ferrow2-UC/usercenter/corvane/sendemail', () => ok())
+    .post('/Ferrow2-UC/usercenter/corvane/comfirmemailbycode', (ctx) => {
+      if (argText(ctx, 'code') !== STAND_IN_EMAIL_CODE) return refused('wrong e-mail code');
+      const a = accountById(st, argText(ctx, 'userId'));
+      if (a) a.email = argText(ctx, 'email');
+      return ok();
+    })
+    .post('/Ferrow2-UC/usercenter/corvane/modifypassbyold', (ctx) => {
+      const a = accountById(st, argText(ctx, 'userId'));
+      if (!a || a.password !== argText(ctx, 'opwd')) return refused('old password does not match');
+      a.password = argText(ctx, 'npwd');
+      return ok();
+    })
+    .post(
+      '/Ferrow2-UC/usercenter/corvane/unlock',
+      asOwner('userid', (_ctx, id) => {
+        const a = accountById(st, id);
+        if (a) a.locked = false;
+        return ok();
+      }),
+    )
+    .get('/Corvane/user/userunlock', (ctx) => resultReply(argText(ctx, 'password') === 'unlock-1'))
+    .get('/Third/ip138/getcity', () => resultReply(raw.areaReply()))
+    .get('/Ferrow2-UC/usercenter/corvane/getthirdpartybtnv6', () => resultReply(raw.thirdpartyButtonsReply()))
+    .get('/Corvane/auth/isauthorize', (ctx) => resultReply(argText(ctx, 'userId') === '10001'))
+    .get('/Corvane/auth/userinfo', (ctx) => {
+      const a = accountById(st, argText(ctx, 'userId'));
+      return resultReply(a ? { phone: userRecord(a).phone, name: a.nickname } : {});
+    })
+    .get('/Corvane/auth/authorize', (ctx) => resultReply(argText(ctx, 'data') !== ''))
+    .post('/Corvane/auth/Approve', (ctx) =>
+      resultReply({ coin: arg(ctx, 'coin'), money: arg(ctx, 'money'), status: 1 }),
+    )
+    .post('/Ferrow2-UC/usercenter/logoutv5', () => rawReply({ succeed: true, message: '' }))
+    .post(
+      '/Corvane/userpayment/createorder',
+      asOwner('userId', (ctx, id) => {
+        if (argText(ctx, 'BasicData') === '') return refused('BasicData is required');
+        st.orders.push({ userId: id, productCode: argText(ctx, 'productCode'), basicData: argText(ctx, 'BasicData') });
+        return resultReply({ content: '', userId: id, orderNumber: `O-${Date.now()}`, orderToken: 'order-token' });
+      }),
+    )
+    .post('/Order/notify/app', (ctx) => resultReply({ oid: arg(ctx, 'oid'), status: 'paid' }))
+    .post('/KestOrder/notify/app/v2', (ctx) => resultReply({ oid: arg(ctx, 'oid'), status: 'paid' }))
+    .get('/Corvane/usercenter/getviplist', () => resultReply(raw.vipPricesReply()))
+    .post('/Corvane/usercenter/vipexchange', (ctx) =>
+      argText(ctx, 'Code').startsWith('VESS-') ? ok() : refused('unknown redemption code'),
+    )
+    .post('/Corvane/user/collection/add', (ctx) => {
+      const id = argText(ctx, 'userid');
+      const set = st.collections.get(id) ?? new Set<string>();
+      set.add(collectionKey(argText(ctx, 'evaluationcode'), argText(ctx, 'evaluationtype')));
+      st.collections.set(id, set);
+      return ok();
+    })
+    .post('/Corvane/user/collection/delete', (ctx) => {
+      st.collections
+        .get(argText(ctx, 'userid'))
+        ?.delete(collectionKey(argText(ctx, 'evaluationcode'), argText(ctx, 'evaluationtype')));
+      return ok();
+    })
+    .get('/Corvane/user/collection/validate', (ctx) =>
+      resultReply(
+        st.collections
+          .get(argText(ctx, 'userid'))
+          ?.has(collectionKey(argText(ctx, 'evaluationcode'), argText(ctx, 'evaluationtype'))) ?? false,
+      ),
+    )
+    .post(
+      '/Ferrow2-UC/usercenter/corvane/shoppingaddressadd',
+      asOwner('userId', (ctx, id) => {
+        const list = st.addresses.get(id) ?? [];
+        st.nextAddress += 1;
+        const address: Address = { adId: `AD${st.nextAddress}`, userId: id };
+        for (const k of ADDRESS_KEYS) address[k] = arg(ctx, k) ?? null;
+        list.push(address);
+        st.addresses.set(id, list);
+        return resultReply(address.adId);
+      }),
+    )
+    .post(
+      '/Ferrow2-UC/usercenter/corvane/shoppingaddressupdate',
+      asOwner('userId', (ctx, id) => {
+        const list = st.addresses.get(id) ?? [];
+        let address = list.find((x) => x.adId === argText(ctx, 'adId'));
+        if (!address) {
+          address = { adId: argText(ctx, 'adId'), userId: id };
+          list.push(address);
+          st.addresses.set(id, list);
+        }
+        for (const k of ADDRESS_KEYS) if (arg(ctx, k) !== undefined) address[k] = arg(ctx, k);
+        return ok();
+      }),
+    )
+    .post('/Ferrow2-UC/usercenter/corvane/shoppingaddressdelete', (ctx) => {
+      for (const list of st.addresses.values()) {
+        const i = list.findIndex((x) => x.adId === argText(ctx, 'adId'));
+        if (i >= 0) list.splice(i, 1);
+      }
+      return ok();
+    })
+    .get(
+      '/Ferrow2-UC/usercenter/corvane/getshoppingaddresslist',
+      asOwner('userId', (_ctx, id) =>
+        resultReply(
+          st.addresses.get(id) ?? [
+            { adId: 'AD0', userId: id, contact: 'Aki Sato', address: '1-1-1 Shiba', nationalCode: '392' },
+          ],
+        ),
+      ),
+    )
+    .get(
+      '/Corvane/user/historybrowse/getuserevaluationhistory',
+      asOwner('userid', (_ctx, id) =>
+        resultReply((st.history.get(id) ?? []).map((h) => raw.historyRowReply(h.evaluationcode, h.evaluationtype))),
+      ),
+    )
+    .post(
+      '/Corvane/user/historybrowse/delete',
+      asOwner('userid', (ctx, id) => {
+        st.history.set(
+          id,
+          (st.history.get(id) ?? []).filter((h) => h.evaluationcode !== argText(ctx, 'evaluationcode')),
+        );
+        return ok();
+      }),
+    )
+    .get(
+      '/Corvane/user/historybrowse/deleteall',
+      asOwner('userid', (_ctx, id) => {
+        st.history.set(id, []);
+        return ok();
+      }),
+    )
+    .post('/Corvane/userfeed/addfeedback', (ctx) => {
+      st.feedback.push({
+        userid: arg(ctx, 'userid'),
+        feedbackcontent: arg(ctx, 'feedbackcontent'),
+        feedbackimg: arg(ctx, 'feedbackimg'),
+        deviceinfo: arg(ctx, 'deviceinfo'),
+        json: arg(ctx, 'json'),
+      });
+      return ok();
+    })
+    .post('/BusinessManage/Contact', () => rawReply(f.contactAnswerReply()))
+    .get('/BusinessManage/edition/list', () => resultReply(f.editionListReply()))
+    .get('/BusinessManage/staggerer/list', () => resultReply(raw.staggerersReply()))
+    .get('/Corvane/appad/getversion', () => resultReply({ ...appRecordsState(s).version }))
+    .post('/Corvane/uploadfile/uploadimage', (ctx) =>
+      resultReply({ HttpFilePath: `/images/upload/${encodeURIComponent(argText(ctx, 'FileName'))}` }),
+    )
+    .get('/Corvane/usercenter/getinvitecodeverify', (ctx) =>
+      argText(ctx, 'InviteCode').startsWith('VESS') ? ok() : refused('unknown invite code'),
+    );
+
+  v2Route(s, 'GET', '/usercenter/index/count-v1', () => gatewayV2Reply(raw.countsReply()));
+  v2Invoke(s, 'GET', 'corvane$orderlist', (ctx) => gatewayV2Reply(raw.ordersReply(argText(ctx, 'userId'))));
+  v2Invoke(s, 'POST', 'corvane$createordergold', (ctx) =>
+    gatewayV2Reply({ orderNumber: `G-${Date.now()}`, coins: arg(ctx, 'coins'), productCode: arg(ctx, 'productCode') }),
+  );
+}

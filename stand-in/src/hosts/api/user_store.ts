@@ -1,0 +1,168 @@
+// The stand-in's small user centre: sample accounts (password and SMS login with a fixed stand-in SMS code),
+// privilege codes, identity records, collections, shipping addresses, browsing history, preferred languages and
+// push bindings. (The version record and the rule value are the app records of public.ts.)
+import type { StandIn } from '../../server';
+
+/** Every SMS code the stand-in sends is this one; e-mail codes are `STAND_IN_EMAIL_CODE`. */
+export const STAND_IN_SMS_CODE = '246810';
+export const STAND_IN_EMAIL_CODE = '135790';
+
+export interface Account {
+  userId: string;
+  account: string;
+  email: string;
+  areaCode: string;
+  phone: string;
+  password: string;
+  nickname: string;
+  avatar: string;
+  /** Privilege codes, null for an account without a privilege record. */
+  privilege: { identity: number; codes: string[] } | null;
+  identity: Record<string, unknown> | null;
+  isCustomer: boolean;
+  isOfficial: boolean;
+  locked: boolean;
+  openIds: string[];
+  /** The privilege service refuses this account (a failed envelope). */
+  privilegeRefused?: boolean;
+}
+
+export interface Address extends Record<string, unknown> {
+  adId: string;
+  userId: string;
+}
+
+export interface UserStore {
+  accounts: Account[];
+  nextId: number;
+  collections: Map<string, Set<string>>;
+  addresses: Map<string, Address[]>;
+  nextAddress: number;
+  history: Map<string, Array<{ evaluationcode: string; evaluationtype: string }>>;
+  languages: Map<string, string>;
+  pushDevices: Map<string, Set<string>>;
+  feedback: Array<Record<string, unknown>>;
+  /** Orders created, with the device text they carried. */
+  orders: Array<{ userId: string; productCode: string; basicData: string }>;
+}
+
+function seedAccounts(): Account[] {
+  return [
+    {
+      userId: '10001',
+      account: 'aki@vess.example',
+      email: 'aki@vess.example',
+      areaCode: '81',
+      phone: '9011112222',
+      password: 'vess-pass-1',
+      nickname: 'Aki',
+      avatar: '/images/avatar/aki.png',
+      privilege: { identity: 1, codes: ['P01', 'P02'] },
+      identity: { userid: '10001', status: 2, last: 'Sato', first: 'Aki', certificationType: 1 },
+      isCustomer: false,
+      isOfficial: false,
+      locked: false,
+      openIds: ['apple-open-aki'],
+    },
+    {
+      userId: '10002',
+      account: 'ben@vess.example',
+      email: 'ben@vess.example',
+      areaCode: '44',
+      phone: '7700900123',
+      password: 'vess-pass-2',
+      nickname: 'Ben',
+      avatar: '/images/avatar/ben.png',
+      privilege: null,
+      identity: null,
+      isCustomer: true,
+      isOfficial: true,
+      locked: true,
+      openIds: [],
+    },
+    {
+      userId: '10003',
+      account: 'cleo@vess.example',
+      email: 'cleo@vess.example',
+      areaCode: '33',
+      phone: '612345678',
+      password: 'vess-pass-3',
+      nickname: 'Cleo',
+      avatar: '',
+      privilege: null,
+      identity: null,
+      isCustomer: false,
+      isOfficial: false,
+      locked: false,
+      openIds: [],
+      privilegeRefused: true,
+    },
+  ];
+}
+
+export function userStore(s: StandIn): UserStore {
+  let st = s.state.get('users') as UserStore | undefined;
+  if (!st) {
+    st = {
+      accounts: seedAccounts(),
+      nextId: 10100,
+      collections: new Map([['10001', new Set(['EX0001:1'])]]),
+      addresses: new Map([
+        ['10001', [{ adId: 'AD1', userId: '10001', contact: 'Aki Sato', address: '1-1-1 Shiba', nationalCode: '392' }]],
+      ]),
+      nextAddress: 1,
+      history: new Map([['10001', [{ evaluationcode: 'EX0001', evaluationtype: '1' }]]]),
+      languages: new Map(),
+      pushDevices: new Map(),
+      feedback: [],
+      orders: [],
+    };
+    s.state.set('users', st);
+  }
+  return st;
+}
+
+export function findAccount(st: UserStore, pred: (a: Account) => boolean): Account | undefined {
+  return st.accounts.find(pred);
+}
+
+export function accountById(st: UserStore, id: unknown): Account | undefined {
+  return st.accounts.find((a) => a.userId === String(id ?? ''));
+}
+
+/** A new account from a registration's fields. */
+export function addAccount(st: UserStore, fields: Partial<Account>): Account {
+  st.nextId += 1;
+  const a: Account = {
+    userId: String(st.nextId),
+    account: fields.email || fields.phone || `user${st.nextId}`,
+    email: fields.email ?? '',
+    areaCode: fields.areaCode ?? '',
+    phone: fields.phone ?? '',
+    password: fields.password ?? '',
+    nickname: fields.nickname || `user${st.nextId}`,
+    avatar: '',
+    privilege: null,
+    identity: null,
+    isCustomer: false,
+    isOfficial: false,
+    locked: false,
+    openIds: fields.openIds ?? [],
+  };
+  st.accounts.push(a);
+  return a;
+}
+
+/** The user record as the user centre sends it. */
+export function userRecord(a: Account): Record<string, unknown> {
+  return {
+    userId: a.userId,
+    nick: a.nickname,
+    avatar: a.avatar,
+    email: a.email,
+    areaCode: a.areaCode,
+    phone: a.phone ? `${a.phone.slice(0, 3)}****${a.phone.slice(-2)}` : '',
+    lock: a.locked,
+    isVip: false,
+  };
+}
