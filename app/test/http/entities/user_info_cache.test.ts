@@ -6,6 +6,7 @@ import { parseRecord } from '@vess/framework/client/record';
 import { userInfoReply } from '@vess/stand-in/fixtures/user';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { USER_CREDENTIAL_KEYS, UserInfo } from '../../../src/http/entities/user/user_info';
+import { LOGOUT_KEYS } from '../../../src/util/storage_key';
 import {
   clearUserInfoCache,
   markUserCredentialsSecure,
@@ -78,6 +79,7 @@ describe('the credential split', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect([Storage.getString(USER_INFO_KEY), Storage.getString(USER_CREDENTIALS_KEY)]).toEqual([undefined, undefined]);
 
+    expect(LOGOUT_KEYS).toEqual(expect.arrayContaining([USER_INFO_KEY, USER_CREDENTIALS_KEY]));
     writeUserInfoCache(sample());
     await clearUserInfoCache();
     expect([Storage.getString(USER_INFO_KEY), Storage.getString(USER_CREDENTIALS_KEY)]).toEqual([undefined, undefined]);
