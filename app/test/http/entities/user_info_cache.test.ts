@@ -6,7 +6,6 @@ import { parseRecord } from '@vess/framework/client/record';
 import { userInfoReply } from '@vess/stand-in/fixtures/user';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { USER_CREDENTIAL_KEYS, UserInfo } from '../../../src/http/entities/user/user_info';
-import { LOGOUT_KEYS } from '../../../src/util/storage_key';
 import {
   clearUserInfoCache,
   markUserCredentialsSecure,
@@ -17,6 +16,7 @@ import {
   USER_INFO_KEY,
   writeUserInfoCache,
 } from '../../../src/http/entities/user/user_info_cache';
+import { LOGOUT_KEYS } from '../../../src/util/storage_key';
 
 const sample = () => parseRecord(UserInfo, { ...userInfoReply(), password: 'p4ss' });
 let backend: MemoryStorageBackend;

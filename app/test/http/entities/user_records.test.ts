@@ -1,6 +1,8 @@
 // The user, login, VIP and region records: the second keys and map order of the user record, its lenient lock,
 // the credentials kept out of the text forms, the login-button cache, the VIP plan's map order and codes, and the
 // strict region file reader.
+
+import { readFileSync } from 'node:fs';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
@@ -17,7 +19,12 @@ import {
   readPrivilegeCache,
   writePrivilegeCache,
 } from '../../../src/http/entities/user/privilege_entity';
-import { Cities, Provinces, readRegionFile } from '../../../src/http/entities/user/sheng_shi_qu_entity';
+import {
+  Cities,
+  Provinces,
+  REGION_FILE_ASSET,
+  readRegionFile,
+} from '../../../src/http/entities/user/sheng_shi_qu_entity';
 import { ShoppingAddressListEntity } from '../../../src/http/entities/user/shopping_address_list_entity';
 import {
   loadThirdpartyBtnCache,
@@ -294,6 +301,23 @@ describe('region file', () => {
   it('fails on a file without its outer records, and reads no provinces as none', () => {
     expect(() => readRegionFile({ result: { provinces: [] } })).toThrow(TypeError);
     expect(readRegionFile(file(null))).toEqual([]);
+  });
+});
+
+describe('the shipped region file', () => {
+  it('reads strictly, every level under its parent with its own type', () => {
+    const provinces = readRegionFile(JSON.parse(readFileSync(`app/public/${REGION_FILE_ASSET}`, 'utf8')));
+    expect(provinces.length).toBeGreaterThanOrEqual(31);
+    const beijing = provinces.find((p) => p.id === '110000')!;
+    expect(beijing.name).toBe('北京市');
+    for (const p of provinces) {
+      expect([p.type, p.parent]).toEqual([1, '0']);
+      for (const c of p.cities!) {
+        expect([c.type, c.parent]).toEqual([2, p.id]);
+        for (const county of c.counties!)
+          expect([county.type, county.parent, county.id?.slice(0, 4)]).toEqual([3, c.id, c.id?.slice(0, 4)]);
+      }
+    }
   });
 });
 
