@@ -86,3 +86,15 @@ export const v2RouteResultSchema = {
   success: f.bool,
   extra: f.text,
 };
+
+/** How a row shows an exchange: its pictures, status badge, rating, tags and score. */
+export const exchangeRowLookSchema = {
+  logo: f.text,
+  ico: f.text,
+  hico: f.text,
+  statusbuttonbgcolor: f.text,
+  status: f.text,
+  ratingtext: f.text,
+  tags: f.texts,
+  score: f.text,
+};

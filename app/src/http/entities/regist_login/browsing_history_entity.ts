@@ -1,5 +1,6 @@
 // One exchange the user has viewed. The browsing-history provider turns each record's map form into a rank row
 // (`RankEntity`), so the keys the two share mean the same.
+import { exchangeRowLookSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
 export class BrowsingHistoryEntity extends record({
@@ -7,14 +8,7 @@ export class BrowsingHistoryEntity extends record({
   EnglishFullName: f.text,
   englishname: f.text,
   evaluationname: f.text,
-  logo: f.text,
-  ico: f.text,
-  hico: f.text,
-  statusbuttonbgcolor: f.text,
-  status: f.text,
-  ratingtext: f.text,
-  tags: f.texts,
-  score: f.text,
+  ...exchangeRowLookSchema,
   scorebgcolor: f.text,
   evaluationcode: f.text,
   kbscore: f.text,

@@ -1,5 +1,6 @@
 // One evaluated entry related to a token; the related-entry page caches the list under "storage_key_token_info"
 // + token code + "token_other".
+import { exchangeRowLookSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
 export class TokenOtherEntity extends record({
@@ -7,14 +8,7 @@ export class TokenOtherEntity extends record({
   evaluationfullname: f.text,
   englishname: f.text,
   englishfullname: f.text,
-  logo: f.text,
-  ico: f.text,
-  hico: f.text,
-  statusbuttonbgcolor: f.text,
-  status: f.text,
-  ratingtext: f.text,
-  tags: f.texts,
-  score: f.text,
+  ...exchangeRowLookSchema,
   scorebgcolor: f.text,
   evaluationcode: f.text,
   hasvr: f.bool,
