@@ -1,5 +1,5 @@
 // Schemas that several records share: records of different classes whose keys, kinds and order are the same.
-import { f } from '@vess/framework/client/record';
+import { f, type RecordClassRef, type RecordEntity } from '@vess/framework/client/record';
 
 /** A tag of an article: its name and colour. */
 export const articleTagSchema = {
@@ -98,3 +98,14 @@ export const exchangeRowLookSchema = {
   tags: f.texts,
   score: f.text,
 };
+
+/** A risk notice of an exchange or a token, with its lines of class `item`. */
+export const riskNoticeSchema = <R extends RecordEntity>(item: RecordClassRef<R>) => ({
+  lastdate: f.text,
+  kest_timestamp_lastdatelong: f.int,
+  count: f.int,
+  items: f.list(item),
+  risklevel: f.text,
+  risktitle: f.text,
+  color: f.text,
+});

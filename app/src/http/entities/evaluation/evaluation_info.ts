@@ -1,7 +1,12 @@
 // The main record of an exchange (or project) page: names, status, scores, websites, regulators and licences,
 // risk notices, company group, tokens, paid advertising, the investor-guarantee offer and the layout flag. The
 // exchange pages cache its map form under "storage_key_evaluation" followed by the exchange code.
-import { guaranteeOfferSchema, riskLineSchema, websiteSchema } from '@vess/app/http/entities/shared_schemas';
+import {
+  guaranteeOfferSchema,
+  riskLineSchema,
+  riskNoticeSchema,
+  websiteSchema,
+} from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
 /** One ad of the exchange; the app and web-site lists have the same keys. */
@@ -118,15 +123,7 @@ export class EvaluationInfoRegulatorLicensesharelist extends record({
   evaluationname: f.text,
 }) {}
 
-export class EvaluationInfoRisk extends record({
-  lastdate: f.text,
-  kest_timestamp_lastdatelong: f.int,
-  count: f.int,
-  items: f.list(() => EvaluationInfoRiskItem),
-  risklevel: f.text,
-  risktitle: f.text,
-  color: f.text,
-}) {}
+export class EvaluationInfoRisk extends record(riskNoticeSchema(() => EvaluationInfoRiskItem)) {}
 
 export class EvaluationInfoRiskItem extends record(riskLineSchema) {}
 

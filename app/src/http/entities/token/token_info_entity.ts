@@ -1,6 +1,6 @@
 // A token's information record: base data, risk notice, official websites and the evaluated subjects related to
 // it. The token page keeps it and writes its map form into the token page cache under `info`.
-import { riskLineSchema, websiteSchema } from '@vess/app/http/entities/shared_schemas';
+import { riskLineSchema, riskNoticeSchema, websiteSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
 export class TokenInfoEntity extends record({
@@ -36,15 +36,7 @@ export class TokenInfoEntityTokenbasedata extends record({
   share: f.text,
 }) {}
 
-export class TokenInfoEntityRisk extends record({
-  lastdate: f.text,
-  kest_timestamp_lastdatelong: f.int,
-  count: f.int,
-  items: f.list(() => TokenInfoEntityRiskItem),
-  risklevel: f.text,
-  risktitle: f.text,
-  color: f.text,
-}) {}
+export class TokenInfoEntityRisk extends record(riskNoticeSchema(() => TokenInfoEntityRiskItem)) {}
 
 export class TokenInfoEntityRiskItem extends record(riskLineSchema) {}
 
