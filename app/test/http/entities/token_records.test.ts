@@ -11,6 +11,7 @@ import { TokenInfoEntity } from '../../../src/http/entities/token/token_info_ent
 import { TokenLargeOrderEntity } from '../../../src/http/entities/token/token_large_order_entity';
 import { TokenOtherEntity } from '../../../src/http/entities/token/token_other_entity';
 import { TokenRateEntityRate } from '../../../src/http/entities/token/token_rate_entity';
+import type { FundFlowBars } from '../../../src/widgets/token_fund_flow_table_widget';
 
 const order = (o: Record<string, unknown> = {}) =>
   parseRecord(TokenLargeOrderEntity, {
@@ -63,7 +64,10 @@ describe('token records', () => {
 
   it('read a null tag as an empty text, a missing bar period as no bars, a rate text as a number', () => {
     expect(parseRecord(TokenOtherEntity, { tags: [null, 'A'] }).tags).toEqual(['', 'A']);
-    const bars = parseRecord(TokenFundFlowBarEntity, { '15min': [{ cashIn: '1' }] });
+    // The fund-flow table takes the bar record as it is.
+    const bars: FundFlowBars & TokenFundFlowBarEntity = parseRecord(TokenFundFlowBarEntity, {
+      '15min': [{ cashIn: '1' }],
+    });
     expect([bars['15min'].length, bars['1h']]).toEqual([1, []]);
     expect(bars.toMap()['1h']).toEqual([]);
     expect(parseRecord(TokenRateEntityRate, { rate: '1.25' })).toMatchObject({ rate: 1.25, period: '' });

@@ -3,7 +3,7 @@
 // number gives an error for the page to show, never a line with count 0 or a made-up price.
 import type { BookOrderDetailEntityProduct } from '@vess/app/http/entities/book/book_order_detail_entity';
 import { f, record } from '@vess/framework/client/record';
-import Decimal from 'decimal.js';
+import { readDecimal } from '../../../util/decimal_text';
 
 export class BookCreateOrderBeanProduct extends record({
   pid: f.text,
@@ -27,14 +27,6 @@ export interface BookOrderLineError {
 
 export type BookOrderLine = { product: BookCreateOrderBeanProduct } | { error: BookOrderLineError };
 
-/** A plain decimal number: digits with an optional sign, point and exponent (no hexadecimal, no infinity). */
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-function exact(text: string): Decimal | undefined {
-  const t = text.trim();
-  return DECIMAL.test(t) ? new Decimal(t) : undefined;
-}
-
 /**
  * The order line of a confirmed product: `pid` the text of its `Id`, `barcode` its `Pid`, `count` the whole part of
  * `Num` after its first character (the sign the confirmation shows before the number), `op` and `sp` its original
@@ -42,11 +34,11 @@ function exact(text: string): Decimal | undefined {
  */
 export function createOrderLine(p: BookOrderDetailEntityProduct): BookOrderLine {
   const num = p.Num ?? '';
-  const count = exact(num.slice(1));
+  const count = readDecimal(num.slice(1));
   if (count === undefined || count.trunc().lessThan(1)) return { error: { field: 'Num', text: num } };
-  const op = exact(p.OriginalPrice ?? '');
+  const op = readDecimal(p.OriginalPrice ?? '');
   if (op === undefined) return { error: { field: 'OriginalPrice', text: p.OriginalPrice ?? '' } };
-  const sp = exact(p.SellPrice ?? '');
+  const sp = readDecimal(p.SellPrice ?? '');
   if (sp === undefined) return { error: { field: 'SellPrice', text: p.SellPrice ?? '' } };
   return {
     product: BookCreateOrderBeanProduct.create({
