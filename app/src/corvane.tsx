@@ -119,7 +119,7 @@ export function bootstrap(): void {
 
 /** The root, outermost first: HUD look, app-bar configuration, the root providers, then the app itself. */
 export function Corvane() {
-  PayChannel.initEventChannel();
+  PayChannel.instance.initEventChannel();
   return (
     <HudConfig builder={buildHud}>
       <UIConfiguration closeIcon={FrameworkAssets.navClose} backIcon={FrameworkAssets.navBack}>
