@@ -5,7 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import type { StandIn } from '../server';
+import type { Reply, StandIn } from '../server';
 
 export const FLAG_DIR = join(dirname(createRequire(import.meta.url).resolve('flag-icons/package.json')), 'flags/4x3');
 
@@ -62,7 +62,7 @@ export function setupImages(s: StandIn): void {
       return { status: 404, text: 'no such flag' };
     }
   });
-  host.get('/logo/:file', (ctx) => {
+  host.get('/logo/:file', (ctx): Reply => {
     const file = ctx.params.file;
     if (file === BROKEN_LOGO) {
       // A picture that arrives whole but cannot be decoded.
