@@ -209,18 +209,23 @@ describe('grid tiles', () => {
   it('compact tiles cut a long title after one line, cards after two; taps reach the page', async () => {
     const { page, screenshot } = app();
     await openTab(page, 'grid');
-    const lines = (sel: string) =>
-      page.$eval(sel, (el) => {
-        const t = el.querySelector('[data-text]') as HTMLElement;
-        return Math.round(t.getBoundingClientRect().height / parseFloat(getComputedStyle(t).lineHeight || '16'));
+    // Lines of the long title ("Field survey report ..."), the third entry.
+    const lines = (kind: string) =>
+      page.$eval(`[data-grid-item="${kind}"] >> nth=2`, (el) => {
+        const t = Array.from(el.querySelectorAll<HTMLElement>('[data-text]')).find((e) =>
+          e.textContent?.startsWith('Field'),
+        )!;
+        const fontSize = parseFloat(getComputedStyle(t).fontSize);
+        return Math.round(t.getBoundingClientRect().height / (fontSize * 1.2));
       });
+    expect(await lines('compact')).toBe(1);
+    expect(await lines('card')).toBe(2);
     expect(await page.$$eval('[data-grid-item="compact"]', (e) => e.length)).toBe(4);
     expect(await page.$$eval('[data-grid-item="card"] [data-grid-title]', (e) => e.length)).toBe(4);
     await page.click('[data-demo="grid-card"] [data-grid-item="card"] >> nth=1');
     await page.click('[data-demo="grid-compact"] [data-grid-item="compact"] >> nth=0');
     const taps = await page.evaluate(() => window.__rows?.taps ?? []);
     expect(taps).toEqual(expect.arrayContaining(['card:Exposure', 'grid:Company overview']));
-    expect(lines).toBeDefined();
     await screenshot('grid_tiles');
   });
 });
