@@ -34,6 +34,7 @@ import {
   ExchangeSummaryBlock,
   ScoreListItem,
 } from '../../widgets/score_list_item';
+import { DevTabbedPage, DevTitle, devChip } from '../dev_tabs';
 import { longRows, pictures, type RowSample, rowSamples, samplePrompts } from '../fixtures/rows_fixtures';
 
 export const title = 'Exchange rows, image placeholder, skeletons, grid tiles, trade cards and community rows';
@@ -57,19 +58,8 @@ const log = (): Log => {
 const SECTIONS = ['rows', 'list', 'skeletons', 'grid', 'feature'] as const;
 type Section = (typeof SECTIONS)[number];
 
-const chip = (on: boolean) =>
-  ({
-    padding: '3px 8px',
-    margin: 2,
-    borderRadius: 12,
-    border: `1px solid ${on ? '#e66112' : '#ddd'}`,
-    background: on ? '#fff3ec' : '#fff',
-    fontSize: 12,
-  }) as const;
-
-function Title({ children }: { children: ReactNode }) {
-  return <div style={{ fontSize: 13, color: '#888', margin: '14px 12px 6px' }}>{children}</div>;
-}
+const chip = devChip;
+const Title = ({ children }: { children: ReactNode }) => <DevTitle inset={12}>{children}</DevTitle>;
 
 function Switches() {
   const locale = useSelect(LocaleProvider.instance, (p) => p.localeCode);
@@ -123,6 +113,33 @@ function Row({ s, divider = true }: { s: RowSample; divider?: boolean }) {
   );
 }
 
+const SUMMARIES = [
+  {
+    demo: 'summary-score',
+    logo: 5,
+    label: 'Regulated',
+    labelColor: '#00B36B',
+    name: 'Alpha 阿尔法',
+    evaluationType: 1,
+    score: '8.92',
+    starScore: '4.3',
+    tags: '15-20 years | Regulated in UK | Market Making (MM)',
+    subtitle: 'Alpha Markets Ltd',
+  },
+  {
+    demo: 'summary-stars',
+    logo: 6,
+    label: 'A licence label too long for the logo',
+    labelColor: '#E6364B',
+    name: 'Cygnus Exchange',
+    evaluationType: 2,
+    score: '',
+    starScore: '3.6',
+    tags: 'Spot | Derivatives',
+    subtitle: 'Cygnus Digital Ltd',
+  },
+];
+
 function Rows() {
   return (
     <>
@@ -136,38 +153,24 @@ function Rows() {
         <div>{composeShortName('Alpha', 'Alpha')}</div>
       </div>
       <Title>Summary block</Title>
-      <div data-demo="summary-score">
-        <ExchangeSummaryBlock
-          logo={pictures.logo(5)}
-          logoWidth={px(96)}
-          logoHeight={px(60)}
-          label="Regulated"
-          labelColor="#00B36B"
-          name="Alpha 阿尔法"
-          nameColor={argb(0xff292929)}
-          evaluationType={1}
-          score="8.92"
-          starScore="4.3"
-          tags="15-20 years | Regulated in UK | Market Making (MM)"
-          subtitle="Alpha Markets Ltd"
-        />
-      </div>
-      <div data-demo="summary-stars" style={{ paddingBottom: 12 }}>
-        <ExchangeSummaryBlock
-          logo={pictures.logo(6)}
-          logoWidth={px(96)}
-          logoHeight={px(60)}
-          label="A licence label too long for the logo"
-          labelColor="#E6364B"
-          name="Cygnus Exchange"
-          nameColor={argb(0xff292929)}
-          evaluationType={2}
-          score=""
-          starScore="3.6"
-          tags="Spot | Derivatives"
-          subtitle="Cygnus Digital Ltd"
-        />
-      </div>
+      {SUMMARIES.map((p) => (
+        <div key={p.demo} data-demo={p.demo} style={{ paddingBottom: 12 }}>
+          <ExchangeSummaryBlock
+            logo={pictures.logo(p.logo)}
+            logoWidth={px(96)}
+            logoHeight={px(60)}
+            label={p.label}
+            labelColor={p.labelColor}
+            name={p.name}
+            nameColor={argb(0xff292929)}
+            evaluationType={p.evaluationType}
+            score={p.score}
+            starScore={p.starScore}
+            tags={p.tags}
+            subtitle={p.subtitle}
+          />
+        </div>
+      ))}
       <Title>Image placeholders</Title>
       <div data-demo="placeholders" style={{ display: 'flex', gap: 8, padding: '0 16px', flexWrap: 'wrap' }}>
         {[
@@ -383,25 +386,5 @@ const BODY: Record<Section, () => ReactNode> = {
 export default function RowsDevPage() {
   useL();
   log();
-  const [section, setSection] = useState<Section>(
-    () => (new URLSearchParams(location.search).get('section') as Section | null) ?? 'rows',
-  );
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div style={{ display: 'flex', flexWrap: 'wrap', padding: '8px 8px 0', borderBottom: '1px solid #eee' }}>
-        {SECTIONS.map((s) => (
-          <button key={s} type="button" data-tab={s} style={chip(s === section)} onClick={() => setSection(s)}>
-            {s}
-          </button>
-        ))}
-      </div>
-      <Switches />
-      <div
-        data-section={section}
-        style={{ flex: 1, minHeight: 0, overflowY: section === 'list' ? 'hidden' : 'auto', paddingBottom: 24 }}
-      >
-        {BODY[section]()}
-      </div>
-    </div>
-  );
+  return <DevTabbedPage sections={SECTIONS} body={BODY} switches={<Switches />} scrolls={(s) => s !== 'list'} />;
 }

@@ -5,6 +5,7 @@ import { argb } from '@vess/framework/utils/app_color';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { useL } from '@vess/localization';
+import { Fragment } from 'react';
 import {
   B,
   Column,
@@ -54,6 +55,23 @@ export function TabStrip() {
   );
 }
 
+/** Blocks `h` high sharing the row by `parts`, with `gaps` between them. */
+function SharedRow({ h, parts, gaps }: { h: number; parts: readonly number[]; gaps: readonly number[] }) {
+  return (
+    <Row>
+      {parts.map((flex, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed row
+        <Fragment key={i}>
+          {i > 0 && <Gap w={gaps[i - 1]} />}
+          <Flex flex={flex}>
+            <B h={h} />
+          </Flex>
+        </Fragment>
+      ))}
+    </Row>
+  );
+}
+
 function LineRow({ width }: { width: number }) {
   return (
     <Row>
@@ -83,33 +101,9 @@ export function BrokerPageShimmer() {
           >
             <LogoHead />
             <Gap h={px(24)} />
-            <Row>
-              <Flex flex={120}>
-                <B h={px(72)} />
-              </Flex>
-              <Gap w={px(8)} />
-              <Flex flex={120}>
-                <B h={px(72)} />
-              </Flex>
-              <Gap w={px(8)} />
-              <Flex flex={88}>
-                <B h={px(72)} />
-              </Flex>
-            </Row>
+            <SharedRow h={px(72)} parts={[120, 120, 88]} gaps={[px(8), px(8)]} />
             <Gap h={px(12)} />
-            <Row>
-              <Flex flex={96}>
-                <B h={px(16)} />
-              </Flex>
-              <Gap w={px(32)} />
-              <Flex flex={180}>
-                <B h={px(16)} />
-              </Flex>
-              <Gap w={px(16)} />
-              <Flex flex={16}>
-                <B h={px(16)} />
-              </Flex>
-            </Row>
+            <SharedRow h={px(16)} parts={[96, 180, 16]} gaps={[px(32), px(16)]} />
           </Section>
           <TabStrip />
           <Section name="body" base={GREY_200} padding={`${px(24)}px ${px(16)}px`}>

@@ -43,6 +43,19 @@ function AssetRow() {
   );
 }
 
+/** A section head and three asset rows. */
+function AssetSection() {
+  return (
+    <>
+      <SectionHead />
+      <Gap h={px(20)} />
+      <AssetRow />
+      <AssetRow />
+      <AssetRow />
+    </>
+  );
+}
+
 export function MyAssetsShimmer() {
   const w = screenWidth();
   return (
@@ -70,18 +83,10 @@ export function MyAssetsShimmer() {
           <Gap h={px(20)} />
           <B w={w} h={px(10)} r={0} />
           <Gap h={px(20)} />
-          <SectionHead />
-          <Gap h={px(20)} />
-          <AssetRow />
-          <AssetRow />
-          <AssetRow />
+          <AssetSection />
           <B w={w} h={px(10)} r={2} />
           <Gap h={px(20)} />
-          <SectionHead />
-          <Gap h={px(20)} />
-          <AssetRow />
-          <AssetRow />
-          <AssetRow />
+          <AssetSection />
         </Column>
       </KestShimmer>
     </ScrollColumn>

@@ -8,6 +8,7 @@ import {
   RowName,
   ScoreCaption,
   ScoreLogoBox,
+  type ScoreRowData,
   ScoreRowFrame,
   TagLine,
 } from '@vess/framework/widgets/score/score_row';
@@ -24,25 +25,11 @@ export const VR_DURATION_MS = VR_FRAMES.length * 100;
 /** Every VR badge on screen follows this one clock. */
 export const VR_CLOCK = 'vr-badge';
 
-export interface ScoreListItemProps {
-  onTap?: () => void;
+export interface ScoreListItemProps extends ScoreRowData {
   showDivider: boolean;
-  logo: string;
-  status?: string | null;
-  statusColor: string;
-  name: string;
-  score: string;
-  scoreColor: string;
-  tags: readonly string[];
   hasVR?: boolean | null;
-  nameColor: string;
-  /** The status tag at the logo's right edge. */
-  statusOnRight: boolean;
   /** The second line of the rule UI mode. */
   subtitle: string;
-  starScore: string;
-  /** 1: the score tag; anything else: the star bar. */
-  evaluationType: number;
 }
 
 const logoPlaceholder = (src: string | undefined) => <ImagePlaceholder url={src} padding={13} />;

@@ -6,28 +6,22 @@ import { argb } from '@vess/framework/utils/app_color';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { DialogSelectHeadPortrait } from '@vess/framework/widgets/dialog/dialog_select_head_portrait';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { RowName, ScoreCaption, ScoreLogoBox, ScoreRowFrame, TagLine } from '@vess/framework/widgets/score/score_row';
+import {
+  RowName,
+  ScoreCaption,
+  ScoreLogoBox,
+  type ScoreRowData,
+  ScoreRowFrame,
+  TagLine,
+} from '@vess/framework/widgets/score/score_row';
 import { ScoreStars } from '@vess/framework/widgets/score/score_stars';
 import { useL } from '@vess/localization';
 import { CommunityAssets } from '../community_assets';
 import type { FollowBourseListEntityItem } from '../entity/follow_bourse_list_entity';
 
-export interface ScoreListItemProps {
-  onTap?: () => void;
-  logo: string;
-  status?: string | null;
-  statusColor: string;
-  name: string;
-  score: string;
-  scoreColor: string;
+export interface ScoreListItemProps extends ScoreRowData {
   /** The caption beside the score tag. */
   scoreText: string;
-  tags: readonly string[];
-  nameColor: string;
-  statusOnRight: boolean;
-  /** 1: the score tag; anything else: the star bar. */
-  evaluationType: number;
-  starScore: string;
   item: FollowBourseListEntityItem;
   /** Follows, or unfollows, the exchange. */
   onFollowTap: () => void;

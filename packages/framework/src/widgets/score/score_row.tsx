@@ -25,6 +25,24 @@ export function statusTagCorners(onRight: boolean, radius: number): TagCorners {
   return onRight ? { topRight: radius, bottomLeft: radius } : { topLeft: radius, bottomRight: radius };
 }
 
+/** What every exchange score row draws. */
+export interface ScoreRowData {
+  onTap?: () => void;
+  logo: string;
+  status?: string | null;
+  statusColor: string;
+  name: string;
+  score: string;
+  scoreColor: string;
+  tags: readonly string[];
+  nameColor: string;
+  /** The status tag at the logo's right edge. */
+  statusOnRight: boolean;
+  /** 1: the score tag; anything else: the star bar. */
+  evaluationType: number;
+  starScore: string;
+}
+
 export interface ScoreRowFrameProps {
   onTap?: () => void;
   showDivider: boolean;
