@@ -1,45 +1,106 @@
-// Plays a vector animation file. The player is loaded on first use; where it cannot run, the box stays empty.
+// Plays a vector animation file. The player (the light build, which runs no expressions) is loaded on first use;
+// where it cannot run, the box stays empty. Given a controller, the animation does not play by itself: its frame
+// follows the controller's value (0 the first frame, 1 the last), and `onLoaded` tells the file's length so the
+// caller can make it the controller's duration.
 import { useEffect, useRef } from 'react';
+import type { AnimationController } from '../../toolkit/animation_controller';
 import { assetUrl } from './framework_assets';
+
+/** The part of the player's animation object this view uses. */
+export interface LottieAnimation {
+  readonly totalFrames: number;
+  getDuration(inFrames?: boolean): number;
+  goToAndStop(value: number, isFrame?: boolean): void;
+  addEventListener(name: 'DOMLoaded', cb: () => void): unknown;
+  destroy(): void;
+}
+
+export interface LottiePlayer {
+  loadAnimation(params: {
+    container: Element;
+    renderer: 'svg';
+    loop: boolean;
+    autoplay: boolean;
+    path?: string;
+    animationData?: unknown;
+  }): LottieAnimation;
+}
+
+const lightPlayer = (): Promise<LottiePlayer> =>
+  import('lottie-web/build/player/lottie_light').then((m) => m.default as unknown as LottiePlayer);
+let loadPlayer: () => Promise<LottiePlayer> = lightPlayer;
+
+/** For tests: play through this player instead (undefined restores the real one). */
+export function setLottiePlayer(p: LottiePlayer | undefined): void {
+  loadPlayer = p ? () => Promise.resolve(p) : lightPlayer;
+}
 
 export interface LottieViewProps {
   /** Asset path of the animation file. */
-  asset: string;
+  asset?: string;
+  /** The animation itself, already read (for files that did not come from the app's assets). */
+  animationData?: object;
   width?: number;
   height?: number;
   loop?: boolean;
+  /** Drives the frame instead of the player's own clock. */
+  controller?: AnimationController;
   /** Told when the file is parsed, with its length in milliseconds. */
   onLoaded?: (durationMs: number) => void;
 }
 
-export function LottieView({ asset, width, height, loop = true, onLoaded }: LottieViewProps) {
+/** The frame shown for a controller value: 0 gives the first frame, 1 the last. */
+export function frameForValue(value: number, totalFrames: number): number {
+  const last = Math.max(0, totalFrames - 1);
+  return Math.min(last, Math.max(0, value) * last);
+}
+
+export function LottieView({
+  asset,
+  animationData,
+  width,
+  height,
+  loop = true,
+  controller,
+  onLoaded,
+}: LottieViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;
   useEffect(() => {
     let cancelled = false;
-    let destroy: (() => void) | undefined;
+    let cleanup: (() => void) | undefined;
     (async () => {
       try {
-        const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+        const player = await loadPlayer();
         if (cancelled || !ref.current) return;
-        const anim = lottie.loadAnimation({
+        const anim = player.loadAnimation({
           container: ref.current,
           renderer: 'svg',
-          loop,
-          autoplay: true,
-          path: assetUrl(asset),
+          loop: controller ? false : loop,
+          autoplay: !controller,
+          ...(animationData ? { animationData } : { path: assetUrl(asset ?? '') }),
         });
-        anim.addEventListener('DOMLoaded', () => loaded.current?.(anim.getDuration(false) * 1000));
-        destroy = () => anim.destroy();
+        const follow = () => {
+          if (controller) anim.goToAndStop(frameForValue(controller.value, anim.totalFrames), true);
+        };
+        anim.addEventListener('DOMLoaded', () => {
+          follow();
+          loaded.current?.(anim.getDuration(false) * 1000);
+        });
+        controller?.addListener(follow);
+        cleanup = () => {
+          controller?.removeListener(follow);
+          anim.destroy();
+        };
       } catch {
         // No player here (for example in a test document): leave the box empty.
       }
     })();
     return () => {
       cancelled = true;
-      destroy?.();
+      cleanup?.();
     };
-  }, [asset, loop]);
-  return <div ref={ref} data-lottie={asset} style={{ width, height }} />;
+  }, [asset, animationData, loop, controller]);
+  return <div ref={ref} data-lottie={asset ?? 'data'} style={{ width, height }} />;
 }
