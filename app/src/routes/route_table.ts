@@ -48,6 +48,10 @@ export interface ScreenArgs {
   CertificationAutonymPage: Record<string, never>;
   /** The phone verification page. */
   VerificationPhonePage: { isRoot: boolean };
+  /** The detail page of a news article. */
+  NewsDetailPage: { code: string; lan: string; country?: string };
+  /** The exposure page. */
+  ExposurePage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -79,6 +83,8 @@ export const routeTable: RouteTable = {
   EmailValidationPage: placeholder('EmailValidationPage', 52),
   CertificationAutonymPage: placeholder('CertificationAutonymPage', 52),
   VerificationPhonePage: placeholder('VerificationPhonePage', 53),
+  NewsDetailPage: placeholder('NewsDetailPage', 16),
+  ExposurePage: placeholder('ExposurePage', 29),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -22,6 +22,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   EmailValidationPage: { isFromPhone: false },
   CertificationAutonymPage: {},
   VerificationPhonePage: { isRoot: false },
+  NewsDetailPage: { code: 'A100', lan: 'en' },
+  ExposurePage: {},
 };
 
 export default function RoutesPage() {
