@@ -8,6 +8,7 @@ import { setupForex } from './forex';
 import { setupGateway } from './gateway';
 import { setupGatewayV2 } from './gateway_v2';
 import { setupImages } from './images';
+import { setupIntroVideo } from './intro_video';
 import { setupRates } from './rates';
 
 /** Hosts that always exist, in start order; features may add more. */
@@ -22,4 +23,5 @@ export const featureSetups: HostSetup[] = [
   setupMainApi,
   setupRates,
   setupImages,
+  setupIntroVideo,
 ];

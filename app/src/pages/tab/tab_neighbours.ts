@@ -7,6 +7,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { ReactNode } from 'react';
 import { apiNeighbours } from '../../http/api_helper/api_neighbours';
 import type { UserInfo } from '../../http/entities/pending_records';
+import { VessUtil } from '../../util/vess_util';
 
 /** A receiver of push messages (the tab shell's model is one). */
 export interface PushDelegate {
@@ -66,7 +67,7 @@ function defaults(): TabNeighbours {
     },
     computingInit: () => undefined,
     preRequestGoldPayment: () => undefined,
-    showHomePopView: () => undefined,
+    showHomePopView: (context) => VessUtil.showHomePopView(context),
     tradeBuilder: (child) => child,
     jumpByType: (_context, jump) => {
       recordedJumps.push(jump);

@@ -161,9 +161,9 @@ function lottiePaths(d: string, scale: number, dx: number, dy: number): LottiePa
 
 const FRAMES = 30; // 0.5 s at 60 frames per second
 const SIZE = 70;
-const ICON = 26;
+const ICON = 24;
 const CX = 35;
-const CY = 22;
+const CY = 27;
 const smooth = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
 const still = (k: unknown) => ({ a: 0, k });
 type Key = [frame: number, value: number | number[]];
