@@ -6,7 +6,8 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Point, parsePath, type Segment } from '../icons/path_data';
+import { arcCentre, parsePath, type Point, type Segment } from '../icons/path_data';
+
 
 const outDir = fileURLToPath(new URL('../../../../app/src/pages/tab/assets/', import.meta.url));
 
@@ -34,42 +35,12 @@ function phosphorPath(name: string, weight: 'regular' | 'fill'): string {
 
 type Cubic = [c1: Point, c2: Point, p: Point];
 
-/** An elliptical arc as cubic Béziers (the SVG endpoint form, split into quarter turns at most). */
+/** An elliptical arc as cubic Béziers (split into quarter turns at most). */
 function arcToCubics(from: Point, s: Extract<Segment, { k: 'A' }>): Cubic[] {
-  const [x1, y1] = from;
-  const [x2, y2] = s.p;
-  if (x1 === x2 && y1 === y2) return [];
-  let rx = Math.abs(s.rx);
-  let ry = Math.abs(s.ry);
-  if (rx === 0 || ry === 0) return [[from, s.p, s.p]];
-  const phi = (s.rot * Math.PI) / 180;
-  const cos = Math.cos(phi);
-  const sin = Math.sin(phi);
-  const dx = (x1 - x2) / 2;
-  const dy = (y1 - y2) / 2;
-  const x1p = cos * dx + sin * dy;
-  const y1p = -sin * dx + cos * dy;
-  const lambda = (x1p * x1p) / (rx * rx) + (y1p * y1p) / (ry * ry);
-  if (lambda > 1) {
-    rx *= Math.sqrt(lambda);
-    ry *= Math.sqrt(lambda);
-  }
-  const num = rx * rx * ry * ry - rx * rx * y1p * y1p - ry * ry * x1p * x1p;
-  const den = rx * rx * y1p * y1p + ry * ry * x1p * x1p;
-  let coef = Math.sqrt(Math.max(0, num / den));
-  if (s.large === s.sweep) coef = -coef;
-  const cxp = (coef * rx * y1p) / ry;
-  const cyp = (-coef * ry * x1p) / rx;
-  const cx = cos * cxp - sin * cyp + (x1 + x2) / 2;
-  const cy = sin * cxp + cos * cyp + (y1 + y2) / 2;
-  const angle = (ux: number, uy: number, vx: number, vy: number) => {
-    const a = Math.atan2(ux * vy - uy * vx, ux * vx + uy * vy);
-    return a;
-  };
-  const t1 = angle(1, 0, (x1p - cxp) / rx, (y1p - cyp) / ry);
-  let dt = angle((x1p - cxp) / rx, (y1p - cyp) / ry, (-x1p - cxp) / rx, (-y1p - cyp) / ry);
-  if (!s.sweep && dt > 0) dt -= 2 * Math.PI;
-  if (s.sweep && dt < 0) dt += 2 * Math.PI;
+  if (from[0] === s.p[0] && from[1] === s.p[1]) return [];
+  const a = arcCentre(from, s);
+  if (!a) return [[from, s.p, s.p]];
+  const { cx, cy, rx, ry, t1, dt, cos, sin } = a;
   const n = Math.ceil(Math.abs(dt) / (Math.PI / 2));
   const step = dt / n;
   const k = (4 / 3) * Math.tan(step / 4);
@@ -83,12 +54,11 @@ function arcToCubics(from: Point, s: Extract<Segment, { k: 'A' }>): Cubic[] {
   ];
   const out: Cubic[] = [];
   for (let i = 0; i < n; i++) {
-    const a = t1 + i * step;
-    const b = a + step;
-    const pa = at(a);
-    const pb = i === n - 1 ? s.p : at(b);
-    const da = deriv(a);
-    const db = deriv(b);
+    const t = t1 + i * step;
+    const pa = at(t);
+    const pb = i === n - 1 ? s.p : at(t + step);
+    const da = deriv(t);
+    const db = deriv(t + step);
     out.push([[pa[0] + k * da[0], pa[1] + k * da[1]], [pb[0] - k * db[0], pb[1] - k * db[1]], pb]);
   }
   return out;
