@@ -18,7 +18,8 @@ export function setupHomeApi(s: StandIn): void {
     .get('/VessArticle/corvane/category', () => resultReply(f.articleCategoriesReply()))
     .get('/VessArticle/corvane/getlist', (ctx) => {
       const code = argText(ctx, 'code');
-      if (code === 'vess_yuanchuang') return resultReply(f.editorialArticlesReply(s.origin('images'), editorial.count));
+      if (code === 'vess_yuanchuang')
+        return resultReply(f.editorialArticlesReply({ images: s.origin('images'), count: editorial.count }));
       return resultReply(f.articleListReply({ code }));
     })
     .get('/VessArticle/corvane/getNewFlash', () => resultReply(f.homeFlashNewsReply()))
