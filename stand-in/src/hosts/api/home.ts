@@ -1,12 +1,12 @@
 // The home screen's and the search screens' operations of the main API.
 //   POST /__stand-in/home/editorial {"count": 0}   how many editorial articles the list holds from now on
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import * as f from '../../fixtures/home';
 import * as raw from '../../fixtures/raw_home';
 import { jsonReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { argText, mainApiRoutes } from './main_api';
-
-const ARTICLE_COLOURS = ['#E66112', '#2E5299', '#338066', '#B2243C', '#477DB2', '#8E24AA'];
 
 export function setupHomeApi(s: StandIn): void {
   const editorial = { count: 20 };
@@ -41,14 +41,12 @@ export function setupHomeApi(s: StandIn): void {
     editorial.count = count;
     return jsonReply({ ok: true });
   });
-  // The articles' pictures: a plain coloured card for each of six numbers.
-  s.host('images').get('/articles/:file', (ctx) => {
-    const m = /^(\d)\.svg$/.exec(ctx.params.file);
-    if (!m) return { status: 404, text: 'no such picture' };
-    const colour = ARTICLE_COLOURS[(Number(m[1]) - 1) % ARTICLE_COLOURS.length];
+  // The articles' pictures (JPEGs made by assets/articles/make_pictures.sh).
+  s.host('images').get('/articles/:file', async (ctx) => {
+    if (!/^[1-6]\.jpg$/.test(ctx.params.file)) return { status: 404, text: 'no such picture' };
     return {
-      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
-      text: `<svg xmlns="http://www.w3.org/2000/svg" width="220" height="148" viewBox="0 0 220 148"><rect width="220" height="148" fill="${colour}"/><circle cx="170" cy="40" r="22" fill="#fff" opacity="0.35"/><path d="M0 148 L70 80 L120 120 L160 95 L220 148 Z" fill="#fff" opacity="0.3"/></svg>`,
+      headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' },
+      body: await readFile(fileURLToPath(new URL(`../../../assets/articles/${ctx.params.file}`, import.meta.url))),
     };
   });
 }
