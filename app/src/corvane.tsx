@@ -12,7 +12,9 @@ import { OverlayView } from '@vess/framework/toolkit/overlay';
 import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { UIConfiguration } from '@vess/framework/widgets/app_bar/ui_configuration';
 import { HudConfig } from '@vess/framework/widgets/hud';
+import { setRefreshConfiguration } from '@vess/framework/widgets/list/pull_to_refresh';
 import { FrameworkAssets } from '@vess/framework/widgets/painting/framework_assets';
+import { REFRESH_TRIGGER_DISTANCE } from '@vess/framework/widgets/refresh/refresh_animation';
 import { attachToastLayer } from '@vess/framework/widgets/toast/toast_layer';
 import { useL } from '@vess/localization';
 import type { CSSProperties } from 'react';
@@ -21,6 +23,7 @@ import { devMenuRoute, devPageRoute } from './dev/dev_route';
 import { PayChannel } from './plugins/pay_channel';
 import { buildHud } from './root/corvane_hud';
 import { RootProvidersContext, rootProviders } from './root/root_providers';
+import { VessRefreshFooter, VessRefreshHeader } from './widgets/vess_refresh';
 
 // The root application: the app's one navigator with the start page as its home, and above every page the HUD
 // look, the app bar's icons, the root providers and the language (a language change re-renders from the top).
@@ -84,6 +87,14 @@ export function bootstrap(): void {
     paddingTopH: d.padding.top,
     paddingBottomH: d.padding.bottom,
   });
+  // Every pull-to-refresh list that brings no indicator of its own shows the app's.
+  setRefreshConfiguration({
+    headerBuilder: () => new VessRefreshHeader(),
+    footerBuilder: () => new VessRefreshFooter(),
+    headerTriggerDistance: REFRESH_TRIGGER_DISTANCE,
+    footerTriggerDistance: REFRESH_TRIGGER_DISTANCE,
+    hideFooterWhenNotFull: true,
+  });
   const dev = new URLSearchParams(location.search).get('dev');
   if (devPagesEnabled && dev !== null) {
     appNavigator.push(dev === '' ? devMenuRoute(openDev) : devPageRoute(dev));
@@ -108,7 +119,7 @@ export function bootstrap(): void {
 
 /** The root, outermost first: HUD look, app-bar configuration, the root providers, then the app itself. */
 export function Corvane() {
-  PayChannel.initEventChannel();
+  PayChannel.instance.initEventChannel();
   return (
     <HudConfig builder={buildHud}>
       <UIConfiguration closeIcon={FrameworkAssets.navClose} backIcon={FrameworkAssets.navBack}>

@@ -4,6 +4,7 @@
 
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
+import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
 import { placeholderRoute } from './placeholder_page';
 
 /** The arguments of each screen. */
@@ -39,7 +40,7 @@ export interface ScreenArgs {
   /** The long-picture share page. */
   LongPicPage: { image?: unknown; filePath?: string; images?: unknown[]; kind: string };
   /** The in-app web view. */
-  WebviewPage: { url: string; title: string };
+  WebviewPage: { url: string; title: string; isShowShare?: boolean };
   /** The account and security settings. */
   SettingAccountSecurityPage: Record<string, never>;
   /** The e-mail validation page. */
@@ -48,8 +49,18 @@ export interface ScreenArgs {
   CertificationAutonymPage: Record<string, never>;
   /** The phone verification page. */
   VerificationPhonePage: { isRoot: boolean };
-  /** The detail page of a news article. */
-  NewsDetailPage: { code: string; lan: string; country?: string };
+  /** The QR-code login page of a scanned web-login code: the user centre's message, whether it took the code. */
+  ScanLoginPage: { message: string; isValid: boolean; qrid: string };
+  /** The app's download page, opened in the phone's browser. */
+  DownloadLink: { url: string };
+  /** The news article page of an article code, in a language and country. */
+  HomeNewsDetailPage: { code: string; lan: string; country: string };
+  /** The book shop's page of a book. */
+  BookDetailPage: { code: string; base64Img: string };
+  /** The client-information diagnostics page. */
+  ClientInfoPage: Record<string, never>;
+  /** The block-chain browser's result page of a scanned block, address or transaction. */
+  ScanResultPage: { searchType: SearchType; records: ChainSearchRecord[] };
   /** The exposure page. */
   ExposurePage: Record<string, never>;
 }
@@ -83,7 +94,12 @@ export const routeTable: RouteTable = {
   EmailValidationPage: placeholder('EmailValidationPage', 52),
   CertificationAutonymPage: placeholder('CertificationAutonymPage', 52),
   VerificationPhonePage: placeholder('VerificationPhonePage', 53),
-  NewsDetailPage: placeholder('NewsDetailPage', 16),
+  ScanLoginPage: placeholder('ScanLoginPage', 8),
+  DownloadLink: placeholder('DownloadLink', 8),
+  HomeNewsDetailPage: placeholder('HomeNewsDetailPage', 16),
+  BookDetailPage: placeholder('BookDetailPage', 58),
+  ClientInfoPage: placeholder('ClientInfoPage', 60),
+  ScanResultPage: placeholder('ScanResultPage', 33),
   ExposurePage: placeholder('ExposurePage', 29),
 };
 

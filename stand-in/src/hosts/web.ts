@@ -35,6 +35,7 @@ export function runtimeSettings(s: StandIn): Record<string, unknown> {
     forexBridgeTargets: s.state.get('forexBridgeTargets'),
     exchangeRestHost: s.state.get('exchangeRestHost'),
     exchangeStreamHost: s.state.get('exchangeStreamHost'),
+    blockExplorerHost: s.hosts.get('explorer')?.origin,
     introVideoConfigUrl: `${s.origin('docs')}${INTRO_VIDEO_PATH}`,
     introVideoDefaultUrl: `${s.origin('docs')}/app/intro_en.webm`,
   };

@@ -34,6 +34,7 @@ import { RegularSpan, RegularText } from '@vess/framework/widgets/text/regular_t
 import { SimpleExpandedTextView } from '@vess/framework/widgets/text/simple_expanded_text_view';
 import { SimpleExpandedWidget } from '@vess/framework/widgets/text/simple_expanded_widget';
 import { type ReactNode, useState } from 'react';
+import { DevSections } from '../dev_sections';
 
 export const title = 'Components 2: lists, texts, inputs, keypad';
 
@@ -522,40 +523,6 @@ const sections = {
   keypad: KeypadSection,
   settings: SettingsSection,
 } as const;
-type Section = keyof typeof sections;
-
 export default function Components2Page() {
-  const [section, setSection] = useState<Section>(
-    () => (new URLSearchParams(location.search).get('section') as Section | null) ?? 'list',
-  );
-  const Body = sections[section] ?? ListSection;
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{ display: 'flex', flexWrap: 'wrap', gap: 4, padding: 8, borderBottom: '1px solid #eee', flex: 'none' }}
-      >
-        {(Object.keys(sections) as Section[]).map((s) => (
-          <button
-            key={s}
-            type="button"
-            data-section={s}
-            onClick={() => setSection(s)}
-            style={{
-              padding: '5px 8px',
-              fontSize: 13,
-              border: 0,
-              borderRadius: 4,
-              background: s === section ? '#E66112' : '#F5F5F5',
-              color: s === section ? '#fff' : '#3D3D3D',
-            }}
-          >
-            {s}
-          </button>
-        ))}
-      </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Body />
-      </div>
-    </div>
-  );
+  return <DevSections sections={sections} />;
 }

@@ -22,7 +22,12 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   EmailValidationPage: { isFromPhone: false },
   CertificationAutonymPage: {},
   VerificationPhonePage: { isRoot: false },
-  NewsDetailPage: { code: 'A100', lan: 'en' },
+  ScanLoginPage: { message: 'Scanned', isValid: true, qrid: 'qr-1' },
+  DownloadLink: { url: 'https://m.vess.example/en/download.html' },
+  HomeNewsDetailPage: { code: 'N100', lan: 'en', country: 'US' },
+  BookDetailPage: { code: 'B100', base64Img: '' },
+  ClientInfoPage: {},
+  ScanResultPage: { searchType: 'block', records: [] },
   ExposurePage: {},
 };
 

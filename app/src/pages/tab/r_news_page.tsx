@@ -18,7 +18,7 @@ export const EDITORIAL_CATEGORY = 'vess_yuanchuang';
 
 /** Pushes the news detail page of an article. */
 export function openNewsDetailPage(context: BuildContext, code: string, lan: string, country?: string): void {
-  void openScreen(context.navigator, 'NewsDetailPage', country === undefined ? { code, lan } : { code, lan, country });
+  void openScreen(context.navigator, 'HomeNewsDetailPage', { code, lan, country: country ?? '' });
 }
 
 /** Pushes the exposure page. */

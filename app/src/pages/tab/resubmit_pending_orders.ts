@@ -1,13 +1,13 @@
-// Store purchases whose confirmation has not reached the server yet: the payment code keeps each under "order_" + n
-// (a JSON map with `oid`, `pyt`, `type`, `trade_no`, `pid`, `token` and `istijiao`, true once the server knows).
+// Store purchases whose confirmation has not reached the server yet: the payment journal keeps each under "order_"
+// + n (`PayJournal`, a JSON map with `oid`, `pyt`, `type`, `trade_no`, `pid`, `token` and `istijiao`).
 // Every 60 seconds the main screen tells the server of the pending ones again. The walk visits every stored
 // record, whatever the gaps between their numbers; a confirmed record is removed, and a record that cannot be
 // read (no JSON map, or a payment type that is no number) is moved aside under another key, so it neither stops
 // the walk nor fails every minute for ever.
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Storage } from '@vess/framework/base/storage';
-import { safeBool, safeString } from '@vess/framework/utils/safe_convert';
 import { UserApi } from '../../http/api_helper/user_api';
+import { PayJournal } from '../../plugins/pay_journal';
 
 export const ORDER_KEY_PREFIX = 'order_';
 /** Where an unreadable record is kept, with its number, out of the walk's way. */
@@ -18,9 +18,9 @@ const ORDER_KEY = /^order_(\d+)$/;
 
 export interface PendingOrder {
   oid: string;
-  pid: string;
+  pid: string | null;
   pyt: number;
-  token: string;
+  token: string | null;
   trade_no: string;
   type: string;
 }
@@ -28,7 +28,7 @@ export interface PendingOrder {
 export type NotifyOrder = (order: PendingOrder) => Promise<unknown>;
 
 export interface ResubmitReport {
-  /** The numbers of the records looked at, in order. */
+  /** The numbers of the records looked at, in journal order. */
   looked: number[];
   /** The numbers told to the server and confirmed (their records removed). */
   confirmed: number[];
@@ -38,52 +38,22 @@ export interface ResubmitReport {
   setAside: number[];
 }
 
-/** The stored order numbers, in ascending order. */
-export function pendingOrderNumbers(): number[] {
+const numberOf = (key: string): number => Number(ORDER_KEY.exec(key)?.[1] ?? -1);
+
+/** Every stored "order_" n key the journal cannot read, by number. */
+function unreadableKeys(readable: ReadonlySet<string>): string[] {
   return Storage.getKeys()
-    .map((k) => ORDER_KEY.exec(k)?.[1])
-    .filter((n): n is string => n !== undefined)
-    .map(Number)
-    .sort((a, b) => a - b);
+    .filter((k) => ORDER_KEY.test(k) && !readable.has(k))
+    .sort((a, b) => numberOf(a) - numberOf(b));
 }
 
-/** The payment type as an integer, or undefined when it is none. */
-function paymentType(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
-  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) {
-    const n = Number.parseInt(v, 10);
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-type Read = { kind: 'pending'; order: PendingOrder } | { kind: 'confirmed' } | { kind: 'unreadable'; text: unknown };
-
-function readRecord(key: string): Read {
+async function setAside(key: string, report: ResubmitReport): Promise<void> {
   const stored = Storage.get(key);
-  if (typeof stored !== 'string') return { kind: 'unreadable', text: stored };
-  let map: unknown;
-  try {
-    map = JSON.parse(stored);
-  } catch {
-    return { kind: 'unreadable', text: stored };
-  }
-  if (map === null || typeof map !== 'object' || Array.isArray(map)) return { kind: 'unreadable', text: stored };
-  const m = map as Record<string, unknown>;
-  if (safeBool(m.istijiao)) return { kind: 'confirmed' };
-  const pyt = paymentType(m.pyt);
-  if (pyt === undefined) return { kind: 'unreadable', text: stored };
-  return {
-    kind: 'pending',
-    order: {
-      oid: safeString(m.oid),
-      pid: safeString(m.pid),
-      pyt,
-      token: safeString(m.token),
-      trade_no: safeString(m.trade_no),
-      type: safeString(m.type),
-    },
-  };
+  const text = typeof stored === 'string' ? stored : JSON.stringify(stored ?? null);
+  await Storage.saveString(`${SET_ASIDE_KEY_PREFIX}${numberOf(key)}`, text);
+  await Storage.remove(key);
+  report.setAside.push(numberOf(key));
+  debugLog('pending order record set aside:', key);
 }
 
 const notifyV2: NotifyOrder = (o) => UserApi.notifyv2(o.oid, o.pid, o.pyt, o.token, o.trade_no, o.type);
@@ -91,31 +61,32 @@ const notifyV2: NotifyOrder = (o) => UserApi.notifyv2(o.oid, o.pid, o.pyt, o.tok
 /** One run: the records one after another, each request and each store awaited before the next record. */
 export async function resubmitPendingOrders(notify: NotifyOrder = notifyV2): Promise<ResubmitReport> {
   const report: ResubmitReport = { looked: [], confirmed: [], failed: [], setAside: [] };
-  for (const n of pendingOrderNumbers()) {
-    const key = `${ORDER_KEY_PREFIX}${n}`;
-    report.looked.push(n);
-    const read = readRecord(key);
-    if (read.kind === 'confirmed') {
+  const entries = PayJournal.entries();
+  for (const key of unreadableKeys(new Set(entries.map((e) => e.key)))) {
+    report.looked.push(numberOf(key));
+    await setAside(key, report);
+  }
+  for (const { key, record } of entries) {
+    report.looked.push(numberOf(key));
+    if (record.istijiao) {
       await Storage.remove(key);
       continue;
     }
-    if (read.kind === 'unreadable') {
-      const text = typeof read.text === 'string' ? read.text : JSON.stringify(read.text ?? null);
-      await Storage.saveString(`${SET_ASIDE_KEY_PREFIX}${n}`, text);
-      await Storage.remove(key);
-      report.setAside.push(n);
-      debugLog('pending order record set aside:', n);
+    const pyt = record.pyt;
+    if (pyt === null || !Number.isSafeInteger(pyt)) {
+      await setAside(key, report);
       continue;
     }
     try {
-      await notify(read.order);
+      const { oid, pid, token, trade_no, type } = record;
+      await notify({ oid, pid, pyt, token, trade_no, type });
     } catch {
-      report.failed.push(n);
+      report.failed.push(numberOf(key));
       continue;
     }
     // Confirmed: the record has done its work.
     await Storage.remove(key);
-    report.confirmed.push(n);
+    report.confirmed.push(numberOf(key));
   }
   return report;
 }

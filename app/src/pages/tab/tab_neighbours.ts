@@ -1,4 +1,4 @@
-// What the tab shell needs of parts of the app that are not built yet: the push handler, the cloud-computing
+// What the tab shell needs of other parts of the app: the push handler, and, not built yet, the cloud-computing
 // manager, the gold-coin payment preload, the home pop-ups, the trading module's rebuild wrapper, the central jump
 // of advertisements and home items, the login bridge and the user login. Each is a small typed placeholder that
 // answers as its owner's description says; the owner replaces the member (tests replace them too).
@@ -7,19 +7,17 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { ReactNode } from 'react';
 import { apiNeighbours } from '../../http/api_helper/api_neighbours';
 import type { UserInfo } from '../../http/entities/pending_records';
+import { type PushDelegate, PushHandler } from '../../plugins/push_handler';
 import { VessUtil } from '../../util/vess_util';
 
-/** A receiver of push messages (the tab shell's model is one). */
-export interface PushDelegate {
-  readonly pushDelegateName: string;
-}
-
+/** What the shell uses of the push handler. */
 export interface PushHandlerLike {
   init(): Promise<void>;
   authority(): Promise<void>;
   /** Builds and sets the push tags. */
   configure(): Promise<void>;
-  readonly delegates: Set<PushDelegate>;
+  addListener(delegate: PushDelegate): void;
+  removeListener(delegate: PushDelegate): void;
 }
 
 /** One jump of an advertisement or a home item, as `jumpByType` received it. */
@@ -59,11 +57,8 @@ export const recordedJumps: RecordedJump[] = [];
 
 function defaults(): TabNeighbours {
   return {
-    pushHandler: {
-      init: async () => undefined,
-      authority: async () => undefined,
-      configure: async () => undefined,
-      delegates: new Set(),
+    get pushHandler(): PushHandlerLike {
+      return PushHandler.instance;
     },
     computingInit: () => undefined,
     preRequestGoldPayment: () => undefined,
@@ -82,6 +77,6 @@ export const tabNeighbours: TabNeighbours = defaults();
 
 /** For tests: back to the placeholders. */
 export function resetTabNeighbours(): void {
-  Object.assign(tabNeighbours, defaults());
+  Object.defineProperties(tabNeighbours, Object.getOwnPropertyDescriptors(defaults()));
   recordedJumps.length = 0;
 }

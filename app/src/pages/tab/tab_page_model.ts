@@ -12,13 +12,15 @@ import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { ChangeNotifierSelector } from '@vess/framework/state/change_notifier_selector';
 import type { PageWidget } from '@vess/framework/state/page';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
-import { ChangeNotifier, ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { frameScheduler } from '@vess/framework/toolkit/ticker';
+import { PageController } from '@vess/framework/widgets/page_view/page_controller';
 import { CustomVideoPlayerDialog } from '@vess/framework/widgets/video/custom_video_player_dialog';
 import { L, type LContext } from '@vess/localization';
 import { AppConfig, QuoteType } from '../../config/app_config';
 import { UserApi } from '../../http/api_helper/user_api';
 import { AppsflyerPlugin } from '../../plugins/appsflyer';
+import type { PushData, PushDelegate } from '../../plugins/push_handler';
 import { UnreadNotificationProvider } from '../../provider/unread_notification_provider';
 import { AppState, PackageMode, UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
@@ -35,7 +37,7 @@ import {
 } from './intro_video';
 import { showLocatedCountryToast } from './located_country_toast';
 import { RNewsPage } from './r_news_page';
-import { type PushDelegate, tabNeighbours } from './tab_neighbours';
+import { tabNeighbours } from './tab_neighbours';
 import {
   CurrencyExchangePage,
   ExpressNewsPage,
@@ -92,30 +94,6 @@ export interface TabItem {
   readonly selectedIcon?: string;
 }
 
-/** The position of the tab pages' view: the index of the page shown. The user cannot swipe it. */
-export class TabPageController extends ChangeNotifier {
-  private _page: number;
-
-  constructor(
-    readonly initialPage = 0,
-    readonly keepPage = true,
-    readonly viewportFraction = 1.0,
-  ) {
-    super();
-    this._page = initialPage;
-  }
-
-  get page(): number {
-    return this._page;
-  }
-
-  jumpToPage(page: number): void {
-    if (page === this._page) return;
-    this._page = page;
-    this.notifyListeners();
-  }
-}
-
 function storedBool(key: string, fallback: boolean): boolean {
   try {
     return Storage.getBool(key) ?? fallback;
@@ -135,8 +113,13 @@ const TAB_EVENTS: Partial<Record<TabType, string>> = {
 };
 
 export class TabPageModel extends PageWidgetModel<PageStateLike> implements PushDelegate {
-  readonly pushDelegateName = 'TabPageModel';
-  pageController: TabPageController | undefined = new TabPageController();
+  /** The shell opens no push messages itself: the handler's own routing does. */
+  declare readonly onPushMessage?: (data: PushData) => void;
+  pageController: PageController | undefined = new PageController({
+    initialPage: 0,
+    keepPage: true,
+    viewportFraction: 1,
+  });
   currentIndex = 0;
   /** The quote category to open, handed to the quote page; screens set it before switching to the quote tab. */
   readonly quoteTabIndex = new ValueNotifier<number | undefined>(undefined);
@@ -375,7 +358,7 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
       await push.authority();
       await push.configure();
     })().catch(() => undefined);
-    push.delegates.add(this);
+    push.addListener(this);
     if (Environment.isIos) AppsflyerPlugin.att_auth().catch(() => undefined);
     void UnreadNotificationProvider.instance.observeTradeNotification();
     void UserApi.getThirdpartyBtn();
@@ -456,7 +439,7 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     for (const c of this.cleanups.splice(0)) c();
     // The tab pages are embedded without owning their models: the shell releases them.
     for (const t of this.tabs) if (!t.page.model.disposed) t.page.model.dispose();
-    tabNeighbours.pushHandler.delegates.delete(this);
+    tabNeighbours.pushHandler.removeListener(this);
     this.pageController?.dispose();
     this.pageController = undefined;
     this.quoteTabIndex.dispose();

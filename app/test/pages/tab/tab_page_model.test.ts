@@ -314,16 +314,30 @@ describe('start-up duties', () => {
   });
 
   it('adds itself to the push delegates, hands the wallet its update hook after the first frame', async () => {
+    const added: unknown[] = [];
+    const removed: unknown[] = [];
+    const calls: string[] = [];
+    Object.defineProperty(tabNeighbours, 'pushHandler', {
+      configurable: true,
+      value: {
+        init: async () => void calls.push('init'),
+        authority: async () => void calls.push('authority'),
+        configure: async () => void calls.push('configure'),
+        addListener: (d: unknown) => void added.push(d),
+        removeListener: (d: unknown) => void removed.push(d),
+      },
+    });
     mode(UIMode.normal);
     const m = await model({ start: true });
-    expect(tabNeighbours.pushHandler.delegates.has(m)).toBe(true);
+    expect(added).toEqual([m]);
     const { WalletManage } = await import('@vess/wallet');
     WalletManage.updateVersionVareviza = undefined;
     frames.pump(16);
     expect(WalletManage.updateVersionVareviza).toBeTypeOf('function');
+    expect(calls).toEqual(['init', 'authority', 'configure']);
     FrameworkVessUtil.resetFastClick();
     m.dispose();
-    expect(tabNeighbours.pushHandler.delegates.has(m)).toBe(false);
+    expect(removed).toEqual([m]);
   });
 });
 

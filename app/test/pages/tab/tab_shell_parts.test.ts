@@ -290,6 +290,6 @@ describe('the review news rows', async () => {
     const context = { navigator: nav, rootNavigator: nav } as never;
     openArticle(context, item({ isExposure: true }));
     openArticle(context, item({ isExposure: false, code: 'A7', lan: 'de' }));
-    expect(nav.routes.map((r) => r.settings.name)).toEqual(['ExposurePage', 'NewsDetailPage']);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['ExposurePage', 'HomeNewsDetailPage']);
   });
 });

@@ -1,4 +1,5 @@
-// Writes the framework's loading animations (vector animation files) into assets/ui/.
+// Writes the framework's animations (vector animation files) into assets/ui/: the loading spinners and the refresh
+// header and footer.
 // Run: npx tsx packages/framework/scripts/lottie/generate.ts
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -92,6 +93,125 @@ function spinner(name: string, color: number): object {
   };
 }
 
-writeFileSync(out('loading.json'), `${JSON.stringify(spinner('loading', 0xe66112))}\n`);
-writeFileSync(out('ferrowLoading.json'), `${JSON.stringify(spinner('ferrowLoading', 0x2e5299))}\n`);
-console.log('wrote loading.json and ferrowLoading.json');
+type Key = [frame: number, value: number | number[]];
+
+/** An animated property through the given keyframes, eased between each pair. */
+function keyed(keys: Key[], ease = smooth): object {
+  return {
+    a: 1,
+    k: keys.map(([t, v], i) => ({
+      t,
+      s: Array.isArray(v) ? v : [v],
+      ...(i < keys.length - 1 ? ease : {}),
+    })),
+  };
+}
+
+function layer(name: string, ind: number, frames: number, ks: object, shapes: object[]): object {
+  return { ddd: 0, ind, ty: 4, nm: name, sr: 1, ks, ao: 0, shapes, ip: 0, op: frames, st: 0, bm: 0 };
+}
+
+function file(name: string, frames: number, w: number, h: number, layers: object[]): object {
+  return { v: '5.7.0', fr: 60, ip: 0, op: frames, w, h, nm: name, ddd: 0, assets: [], layers };
+}
+
+/**
+ * The refresh header, 81 frames: the arc grows and fades in with the pull (0-27), turns once at full length while
+ * refreshing (27-61; both ends are the same picture, so the loop has no seam), closes into a ring (61-71) and
+ * shrinks away (71-81). Frame 0 and the last frame show nothing.
+ */
+function refreshHeader(): object {
+  const frames = 81;
+  const c = hex(0xe66112);
+  const ks = {
+    o: keyed([
+      [0, 0],
+      [9, 100],
+      [71, 100],
+      [80, 0],
+    ]),
+    r: keyed(
+      [
+        [0, -90],
+        [27, 0],
+        [61, 360],
+        [71, 450],
+      ],
+      linear,
+    ),
+    p: still([30, 30, 0]),
+    a: still([0, 0, 0]),
+    s: keyed([
+      [0, [50, 50, 100]],
+      [27, [100, 100, 100]],
+      [61, [100, 100, 100]],
+      [71, [112, 112, 100]],
+      [80, [60, 60, 100]],
+    ]),
+  };
+  const trimEnd = keyed([
+    [0, 0],
+    [27, 75],
+    [61, 75],
+    [71, 100],
+  ]);
+  const arc = {
+    ty: 'gr',
+    nm: 'arc group',
+    it: [
+      { ty: 'el', nm: 'circle', p: still([0, 0]), s: still([36, 36]), d: 1 },
+      { ty: 'tm', nm: 'trim', s: still(0), e: trimEnd, o: still(0), m: 1 },
+      { ty: 'st', nm: 'stroke', c: still([...c, 1]), o: still(100), w: still(5), lc: 2, lj: 2 },
+      groupTransform,
+    ],
+  };
+  return file('refresh_header_ani', frames, 60, 60, [layer('arc', 1, frames, ks, [arc])]);
+}
+
+/** The load-more footer, 60 frames (1 s): three dots that swell in turn; frame 0 shows the three at rest. */
+function refreshFooter(): object {
+  const frames = 60;
+  const c = hex(0xe66112);
+  const dots = [15, 30, 45].map((x, i) => {
+    const t0 = 12 * i;
+    const ks = {
+      o: keyed([
+        [0, 45],
+        [t0, 45],
+        [t0 + 10, 100],
+        [t0 + 20, 45],
+        [frames, 45],
+      ]),
+      r: still(0),
+      p: still([x, 10, 0]),
+      a: still([0, 0, 0]),
+      s: keyed([
+        [0, [100, 100, 100]],
+        [t0, [100, 100, 100]],
+        [t0 + 10, [140, 140, 100]],
+        [t0 + 20, [100, 100, 100]],
+        [frames, [100, 100, 100]],
+      ]),
+    };
+    const dot = {
+      ty: 'gr',
+      nm: 'dot group',
+      it: [
+        { ty: 'el', nm: 'dot', p: still([0, 0]), s: still([8, 8]), d: 1 },
+        { ty: 'fl', nm: 'fill', c: still([...c, 1]), o: still(100), r: 1 },
+        groupTransform,
+      ],
+    };
+    return layer(`dot ${i + 1}`, i + 1, frames, ks, [dot]);
+  });
+  return file('refresh_footer_ani', frames, 60, 20, dots);
+}
+
+const files: Record<string, object> = {
+  'loading.json': spinner('loading', 0xe66112),
+  'ferrowLoading.json': spinner('ferrowLoading', 0x2e5299),
+  'refresh_header_ani.json': refreshHeader(),
+  'refresh_footer_ani.json': refreshFooter(),
+};
+for (const [name, json] of Object.entries(files)) writeFileSync(out(name), `${JSON.stringify(json)}\n`);
+console.log(`wrote ${Object.keys(files).join(', ')}`);

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './change_notifier';
 import { type Curve, Curves } from './curves';
+import type { Simulation } from './simulation';
 import { defaultTickerProvider, type Ticker, type TickerProvider } from './ticker';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
@@ -12,6 +13,8 @@ interface Run {
   curve: Curve;
   resolve: () => void;
   repeat?: { min: number; max: number; reverse: boolean };
+  /** A physics run: the value is the simulation's position at the elapsed time, held within the bounds. */
+  simulation?: Simulation;
 }
 
 /**
@@ -89,13 +92,13 @@ export class AnimationController extends ChangeNotifier {
   forward(from?: number): Promise<void> {
     if (from !== undefined) this.setValue(from);
     this.direction = 'forward';
-    return this.animate(this.upperBound, this.duration, Curves.linear);
+    return this.animate(this.upperBound, undefined, Curves.linear);
   }
 
   reverse(from?: number): Promise<void> {
     if (from !== undefined) this.setValue(from);
     this.direction = 'reverse';
-    return this.animate(this.lowerBound, this.reverseDuration ?? this.duration, Curves.linear);
+    return this.animate(this.lowerBound, undefined, Curves.linear, this.reverseDuration ?? this.duration);
   }
 
   animateTo(target: number, opts: { duration?: number; curve?: Curve } = {}): Promise<void> {
@@ -105,7 +108,7 @@ export class AnimationController extends ChangeNotifier {
 
   animateBack(target: number, opts: { duration?: number; curve?: Curve } = {}): Promise<void> {
     this.direction = 'reverse';
-    return this.animate(target, opts.duration ?? this.reverseDuration, opts.curve ?? Curves.linear);
+    return this.animate(target, opts.duration, opts.curve ?? Curves.linear, this.reverseDuration ?? this.duration);
   }
 
   /** Runs between min and max until stopped; with `reverse` it goes back and forth. */
@@ -122,6 +125,21 @@ export class AnimationController extends ChangeNotifier {
       curve: Curves.linear,
       resolve: () => {},
       repeat: { min, max, reverse: opts.reverse ?? false },
+    });
+  }
+
+  /** Drives the value by a simulation (time in seconds) until it is done; the value stays within the bounds. */
+  animateWith(simulation: Simulation): Promise<void> {
+    this.stop();
+    this.direction = 'forward';
+    return new Promise<void>((resolve) => {
+      if (simulation.isDone(0)) {
+        this.setValue(clamp(simulation.x(0), this.lowerBound, this.upperBound));
+        this.settleStatus();
+        resolve();
+        return;
+      }
+      this.start({ from: this._value, to: this._value, durationMs: 0, curve: Curves.linear, resolve, simulation });
     });
   }
 
@@ -144,12 +162,15 @@ export class AnimationController extends ChangeNotifier {
     return this.ticker;
   }
 
-  private animate(target: number, durationMs: number | undefined, curve: Curve): Promise<void> {
+  /**
+   * Moves to a target. A duration given by the caller is the time the move takes; without one, the controller's
+   * own duration (`full`) is scaled by the share of the range left to cover.
+   */
+  private animate(target: number, durationMs: number | undefined, curve: Curve, full = this.duration): Promise<void> {
     this.stop();
     const to = clamp(target, this.lowerBound, this.upperBound);
     const range = this.upperBound - this.lowerBound;
-    const full = durationMs ?? this.duration;
-    const ms = range === 0 ? 0 : full * (Math.abs(to - this._value) / range);
+    const ms = durationMs ?? (range === 0 ? 0 : full * (Math.abs(to - this._value) / range));
     return new Promise<void>((resolve) => {
       if (ms <= 0 || to === this._value) {
         this.setValue(to);
@@ -170,6 +191,13 @@ export class AnimationController extends ChangeNotifier {
   private readonly onTick = (elapsed: number): void => {
     const run = this.run;
     if (!run) return;
+    if (run.simulation) {
+      const seconds = elapsed / 1000;
+      this.setValue(clamp(run.simulation.x(seconds), this.lowerBound, this.upperBound));
+      if (!run.simulation.isDone(seconds)) return;
+      this.finish(run);
+      return;
+    }
     const t = run.durationMs <= 0 ? 1 : Math.min(1, elapsed / run.durationMs);
     this.setValue(run.from + (run.to - run.from) * run.curve.transform(t));
     if (t < 1) return;
@@ -189,11 +217,15 @@ export class AnimationController extends ChangeNotifier {
       });
       return;
     }
+    this.finish(run);
+  };
+
+  private finish(run: Run): void {
     this.run = undefined;
     this.ticker.stop();
     this.settleStatus();
     run.resolve();
-  };
+  }
 
   private setValue(v: number): void {
     if (v === this._value) return;

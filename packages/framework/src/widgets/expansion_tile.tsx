@@ -8,6 +8,7 @@ import { type Curve, Curves } from '../toolkit/curves';
 import type { PageStorage } from '../toolkit/navigator';
 import type { TickerProvider } from '../toolkit/ticker';
 import { useListenable } from '../toolkit/use_select';
+import { useDisposable } from './text/use_disposable';
 
 /** A value between begin and end along a curve of the controller. */
 export class CurveTween {
@@ -113,19 +114,15 @@ export interface MyExpansionTileProps {
   headerStyle?: CSSProperties;
 }
 
-export function MyExpansionTile(props: MyExpansionTileProps) {
+/** Hooks an expansion state into a component: rebuilds on its ticks, disposed when the component goes for good. */
+export function useExpansionState<S extends ExpansionTileState>(
+  create: (hooks: { storage?: PageStorage; rebuild: () => void; isMounted: () => boolean }) => S,
+): S {
   const ctx = useBuildContext();
   const mounted = useRef(false);
   const [, setTick] = useState(0);
-  const [state] = useState(
-    () =>
-      new ExpansionTileState({
-        storage: ctx.route?.storage,
-        storageKey: `MyExpansionTile:${props.storageKey}`,
-        initiallyExpanded: props.initiallyExpanded,
-        rebuild: () => setTick((n) => n + 1),
-        isMounted: () => mounted.current,
-      }),
+  const state = useDisposable(() =>
+    create({ storage: ctx.route?.storage, rebuild: () => setTick((n) => n + 1), isMounted: () => mounted.current }),
   );
   useListenable(state.controller);
   useEffect(() => {
@@ -134,7 +131,18 @@ export function MyExpansionTile(props: MyExpansionTileProps) {
       mounted.current = false;
     };
   }, []);
-  useEffect(() => () => state.dispose(), [state]);
+  return state;
+}
+
+export function MyExpansionTile(props: MyExpansionTileProps) {
+  const state = useExpansionState(
+    (hooks) =>
+      new ExpansionTileState({
+        ...hooks,
+        storageKey: `MyExpansionTile:${props.storageKey}`,
+        initiallyExpanded: props.initiallyExpanded,
+      }),
+  );
 
   const factor = state.heightFactor;
   return (

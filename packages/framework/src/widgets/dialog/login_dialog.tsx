@@ -2,26 +2,15 @@
 // only through their shared tab controller. The entry pages belong to the login feature, which registers them.
 import { type ReactNode, useState } from 'react';
 import type { BuildContext } from '../../toolkit/build_context';
-import { ValueNotifier } from '../../toolkit/change_notifier';
 import { fs, px } from '../../toolkit/screen_adapt';
 import { useListenable } from '../../toolkit/use_select';
 import { VessIconFont } from '../../ui/vess_iconfont/vess_icon_font';
 import { VessUtil } from '../../utils/vess_util';
 import { KestScaffold } from '../scaffold';
+import { TabController } from '../tabs/tab_controller';
 import { KestBaseDialog } from './kest_base_dialog';
 
-/** Which of the two entry pages shows; the pages switch by `animateTo`. */
-export class TabController extends ValueNotifier<number> {
-  constructor(readonly length: number) {
-    super(0);
-  }
-  get index(): number {
-    return this.value;
-  }
-  animateTo(i: number): void {
-    this.value = Math.max(0, Math.min(this.length - 1, i));
-  }
-}
+export { TabController };
 
 export interface LoginEntryPages {
   login: (controller: TabController, opener: BuildContext) => ReactNode;

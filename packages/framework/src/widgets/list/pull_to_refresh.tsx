@@ -1,10 +1,19 @@
 // A scrolling box with a pull-down refresh header and a load-more footer. Touch and mouse drags are read here:
 // a drag down while the box is scrolled to the top pulls the header open (with friction); releasing past the
 // header's height refreshes. Reaching the footer by scrolling, or dragging up at the bottom, loads more.
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { AnimationController } from '../../toolkit/animation_controller';
 import { type Curve, Curves } from '../../toolkit/curves';
 import { useSelect } from '../../toolkit/use_select';
+import { useDisposable } from '../text/use_disposable';
 import { ClassicLoadFooter, ClassicRefreshHeader } from './classic_indicators';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 
@@ -16,11 +25,33 @@ export interface RefreshHeaderSpec {
   /** `follow`: the rows move down with the header; `front`: the header covers the top rows. */
   style: 'follow' | 'front';
   build: (status: RefreshStatus) => ReactNode;
+  /** Told every change of the header's opening, in pixels. */
+  onOffsetChange?: (offset: number) => void;
+  /** Told every change of the header's state. */
+  onStateChange?: (status: RefreshStatus) => void;
+  /** The list that made this header (from the app-wide builder) is gone. */
+  dispose?: () => void;
 }
 
 export interface LoadFooterSpec {
   height: number;
   build: (status: LoadStatus) => ReactNode;
+  /** Told every change of the footer's state. */
+  onStateChange?: (status: LoadStatus) => void;
+  dispose?: () => void;
+}
+
+/** What every list uses unless it brings its own: set once by the root application. */
+export interface RefreshConfiguration {
+  /** Makes the header of one list (each list gets its own). */
+  headerBuilder: () => RefreshHeaderSpec;
+  footerBuilder: () => LoadFooterSpec;
+  /** Pull that arms a refresh; unset, the header's height. */
+  headerTriggerDistance?: number;
+  /** How close to the end the footer must come to load more; unset, the footer's height. */
+  footerTriggerDistance?: number;
+  /** No footer (and no load-more) while the rows do not fill the list. */
+  hideFooterWhenNotFull: boolean;
 }
 
 export const defaultRefreshHeader: RefreshHeaderSpec = {
@@ -34,6 +65,32 @@ export const defaultLoadFooter: LoadFooterSpec = {
   height: 60,
   build: (s) => <ClassicLoadFooter status={s} />,
 };
+
+const frameworkConfiguration: RefreshConfiguration = {
+  headerBuilder: () => defaultRefreshHeader,
+  footerBuilder: () => defaultLoadFooter,
+  hideFooterWhenNotFull: false,
+};
+
+let configuration: RefreshConfiguration = frameworkConfiguration;
+
+/** Sets the app-wide defaults; what is left out keeps the framework's. `undefined` puts the framework's back. */
+export function setRefreshConfiguration(c: Partial<RefreshConfiguration> | undefined): void {
+  configuration = c ? { ...frameworkConfiguration, ...c } : frameworkConfiguration;
+}
+
+export function refreshConfiguration(): RefreshConfiguration {
+  return configuration;
+}
+
+/** A list's own spec, or one made from the app-wide builder for this list's lifetime (and disposed with it). */
+function useSpec<S extends { dispose?: () => void }>(given: S | undefined, make: () => S): S {
+  const made = useDisposable(() => {
+    const spec = given ? undefined : make();
+    return { spec, dispose: () => spec?.dispose?.() };
+  });
+  return given ?? made.spec ?? make();
+}
 
 export interface PullToRefreshProps {
   controller: RefreshController;
@@ -60,18 +117,37 @@ export function PullToRefresh({
   enablePullUp,
   onRefresh,
   onLoading,
-  header = defaultRefreshHeader,
-  footer = defaultLoadFooter,
+  header: givenHeader,
+  footer: givenFooter,
   scrollRef,
   children,
   style,
 }: PullToRefreshProps) {
+  const config = configuration;
+  const header = useSpec(givenHeader, config.headerBuilder);
+  const footer = useSpec(givenFooter, config.footerBuilder);
+  const trigger = config.headerTriggerDistance ?? header.height;
+  const footerTrigger = config.footerTriggerDistance ?? footer.height;
   const headerStatus = useSelect(controller, (c) => c.headerStatus);
   const footerStatus = useSelect(controller, (c) => c.footerStatus);
   const headerBox = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const latest = useRef({ controller, enablePullDown, enablePullUp, onRefresh, onLoading, header, footer });
-  latest.current = { controller, enablePullDown, enablePullUp, onRefresh, onLoading, header, footer };
+  const rows = useRef<HTMLDivElement>(null);
+  const full = useFillsView(scrollRef, rows, config.hideFooterWhenNotFull);
+  const showFooter = enablePullUp && (full || !config.hideFooterWhenNotFull);
+  const now = {
+    controller,
+    enablePullDown,
+    enablePullUp: showFooter,
+    onRefresh,
+    onLoading,
+    header,
+    footer,
+    trigger,
+    footerTrigger,
+  };
+  const latest = useRef(now);
+  latest.current = now;
 
   // The header's opening, in pixels, animated by a controller so programmatic refreshes can ease it open.
   const offsetRef = useRef<AnimationController | null>(null);
@@ -81,6 +157,7 @@ export function PullToRefresh({
   useLayoutEffect(() => {
     const paint = () => {
       const v = offset.value;
+      latest.current.header.onOffsetChange?.(v);
       if (headerBox.current) headerBox.current.style.height = `${v}px`;
       if (content.current) {
         content.current.style.transform = latest.current.header.style === 'follow' && v > 0 ? `translateY(${v}px)` : '';
@@ -92,6 +169,24 @@ export function PullToRefresh({
   }, [offset]);
 
   useEffect(() => () => offset.stop(), [offset]);
+
+  // The header and footer hear each change of state as it happens.
+  useLayoutEffect(() => {
+    let head = controller.headerStatus;
+    let foot = controller.footerStatus;
+    const l = () => {
+      if (controller.headerStatus !== head) {
+        head = controller.headerStatus;
+        latest.current.header.onStateChange?.(head);
+      }
+      if (controller.footerStatus !== foot) {
+        foot = controller.footerStatus;
+        latest.current.footer.onStateChange?.(foot);
+      }
+    };
+    controller.addListener(l);
+    return () => controller.removeListener(l);
+  }, [controller]);
 
   // Start a refresh: the header opens to its height and the handler runs.
   const startRefresh = (duration: number, curve: Curve) => {
@@ -165,7 +260,7 @@ export function PullToRefresh({
       }
       const open = Math.max(0, (y - startY) * FRICTION);
       offset.value = open;
-      l.controller.setHeaderStatus(open >= l.header.height ? 'canRefresh' : 'idle');
+      l.controller.setHeaderStatus(open >= l.trigger ? 'canRefresh' : 'idle');
       return true;
     };
 
@@ -203,7 +298,7 @@ export function PullToRefresh({
     };
     const onScroll = () => {
       // The footer has come into view.
-      if (el.scrollHeight - el.scrollTop - el.clientHeight < latest.current.footer.height) requestLoad();
+      if (el.scrollHeight - el.scrollTop - el.clientHeight < latest.current.footerTrigger) requestLoad();
     };
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -259,8 +354,8 @@ export function PullToRefresh({
         }}
       >
         <div ref={content}>
-          {children}
-          {enablePullUp ? (
+          <div ref={rows}>{children}</div>
+          {showFooter ? (
             <div data-load-footer={footerStatus} style={{ height: footer.height }}>
               {footer.build(footerStatus)}
             </div>
@@ -269,4 +364,26 @@ export function PullToRefresh({
       </div>
     </div>
   );
+}
+
+/** Whether the rows fill the scrolling box (watched only when the answer matters). */
+function useFillsView(
+  scrollRef: RefObject<HTMLDivElement | null>,
+  rows: RefObject<HTMLDivElement | null>,
+  watch: boolean,
+): boolean {
+  const [full, setFull] = useState(true);
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    const inner = rows.current;
+    if (!watch || !el || !inner) return;
+    const check = () => setFull(inner.offsetHeight >= el.clientHeight);
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(check);
+    ro.observe(el);
+    ro.observe(inner);
+    return () => ro.disconnect();
+  }, [scrollRef, rows, watch]);
+  return full;
 }

@@ -6,6 +6,8 @@ import navBackUrl from '../../../assets/ui/navback.svg?url';
 import navCloseUrl from '../../../assets/ui/navclose.svg?url';
 import netErrUrl from '../../../assets/ui/net_err.svg?url';
 import noDataUrl from '../../../assets/ui/no_data_wallet.svg?url';
+import refreshFooterUrl from '../../../assets/ui/refresh_footer_ani.json?url';
+import refreshHeaderUrl from '../../../assets/ui/refresh_header_ani.json?url';
 
 export const FrameworkAssets = {
   loading: 'packages/kest_flu/lib/res/loading.json',
@@ -14,6 +16,8 @@ export const FrameworkAssets = {
   noDataWallet: 'resources/images/no_data_wallet.webp',
   navClose: 'resources/images/navclose.webp',
   navBack: 'resources/images/navback.webp',
+  refreshHeader: 'resources/json/refresh_header_ani.json',
+  refreshFooter: 'resources/json/refresh_footer_ani.json',
 } as const;
 
 const registry = new Map<string, string>([
@@ -23,6 +27,8 @@ const registry = new Map<string, string>([
   [FrameworkAssets.noDataWallet, noDataUrl],
   [FrameworkAssets.navClose, navCloseUrl],
   [FrameworkAssets.navBack, navBackUrl],
+  [FrameworkAssets.refreshHeader, refreshHeaderUrl],
+  [FrameworkAssets.refreshFooter, refreshFooterUrl],
 ]);
 
 export function registerAssets(entries: Record<string, string>): void {

@@ -3,7 +3,7 @@
 // follows the controller's value (0 the first frame, 1 the last), and `onLoaded` tells the file's length so the
 // caller can make it the controller's duration.
 import { useEffect, useRef } from 'react';
-import type { AnimationController } from '../../toolkit/animation_controller';
+import type { Listenable } from '../../toolkit/change_notifier';
 import { assetUrl } from './framework_assets';
 
 /** The part of the player's animation object this view uses. */
@@ -43,16 +43,22 @@ export interface LottieViewProps {
   width?: number;
   height?: number;
   loop?: boolean;
-  /** Drives the frame instead of the player's own clock. */
-  controller?: AnimationController;
+  /**
+   * Drives the frame instead of the player's own clock (an `AnimationController`, or any value that notifies): the
+   * shown frame is `value` (0 to 1) of the file's frames, and the file does not play by itself.
+   */
+  controller?: Listenable & { readonly value: number };
   /** Told when the file is parsed, with its length in milliseconds. */
   onLoaded?: (durationMs: number) => void;
 }
 
-/** The frame shown for a controller value: 0 gives the first frame, 1 the last. */
+/**
+ * The frame shown for a controller value: `value × frames`, so a value of 27/81 shows frame 27 of an 81-frame file;
+ * values from 1 on show the file's last instant.
+ */
 export function frameForValue(value: number, totalFrames: number): number {
-  const last = Math.max(0, totalFrames - 1);
-  return Math.min(last, Math.max(0, value) * last);
+  if (totalFrames <= 0) return 0;
+  return Math.min(Math.min(Math.max(value, 0), 1) * totalFrames, totalFrames - 0.001);
 }
 
 export function LottieView({

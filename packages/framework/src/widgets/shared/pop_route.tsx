@@ -3,14 +3,22 @@ import type { ReactNode } from 'react';
 import { pushPage } from '../../state/navigation';
 import type { PageWidget } from '../../state/page';
 import type { BuildContext } from '../../toolkit/build_context';
-import { Route } from '../../toolkit/navigator';
+import { Route, type RouteBarrier } from '../../toolkit/navigator';
 
-/** A transparent pop-up route without a background filter; its child positions itself from the anchor. */
-export function PopRoute<T = unknown>(child: ReactNode, name = 'PopRoute'): Route<T> {
+/**
+ * A transparent pop-up route without a background filter; its child positions itself from the anchor. With a
+ * barrier, taps beside the child reach it.
+ */
+export function PopRoute<T = unknown>(
+  child: ReactNode,
+  name = 'PopRoute',
+  opts: { barrier?: RouteBarrier } = {},
+): Route<T> {
   return new Route<T>({
     name,
     kind: 'popup',
     opaque: false,
+    barrier: opts.barrier,
     builder: () => child,
     transition: {
       duration: 300,

@@ -1,0 +1,66 @@
+// Scroll notifications for the DOM, which has none for overscroll. A touch belongs to the scroll areas that hold
+// its starting point (elements that scroll on either axis): the outermost one is depth 0, each area inside it adds
+// one (an inner horizontal strip, an inner list). Dragging down while every area of the touch is at its top is an
+// overscroll of minus the move (`ScrollNote.overscroll`); any other move, and the end of the touch, is a plain
+// notification. Touches outside every scroll area give nothing.
+import type { ScrollNote } from './nested_refresher_model';
+
+function isScrollArea(el: HTMLElement): boolean {
+  const s = getComputedStyle(el);
+  return /(auto|scroll)/.test(s.overflowY) || /(auto|scroll)/.test(s.overflowX);
+}
+
+/** The scroll areas holding `target`, innermost first, up to (not including) `root`. */
+export function scrollAreasOf(target: EventTarget | null, root: HTMLElement): HTMLElement[] {
+  const areas: HTMLElement[] = [];
+  for (let el = target instanceof HTMLElement ? target : null; el && el !== root; el = el.parentElement) {
+    if (isScrollArea(el)) areas.push(el);
+  }
+  return areas;
+}
+
+export function attachScrollNotes(root: HTMLElement, sink: (note: ScrollNote) => void): () => void {
+  let areas: HTMLElement[] = [];
+  let lastY = 0;
+  let active = false;
+
+  const onStart = (e: TouchEvent) => {
+    if (e.touches.length !== 1) {
+      end();
+      return;
+    }
+    areas = scrollAreasOf(e.target, root);
+    active = areas.length > 0;
+    lastY = e.touches[0].clientY;
+    // The outer scroller must not bounce or hand the pull to the browser: the pull is ours.
+    if (active) areas[areas.length - 1].style.overscrollBehaviorY = 'none';
+  };
+
+  const onMove = (e: TouchEvent) => {
+    if (!active || e.touches.length !== 1) return;
+    const y = e.touches[0].clientY;
+    const dy = y - lastY;
+    lastY = y;
+    if (dy === 0) return;
+    const depth = areas.length - 1;
+    const atTop = areas.every((a) => a.scrollTop <= 0);
+    sink(dy > 0 && atTop ? { depth, overscroll: -dy } : { depth });
+  };
+
+  const end = () => {
+    if (!active) return;
+    active = false;
+    sink({ depth: areas.length - 1 });
+  };
+
+  root.addEventListener('touchstart', onStart, { passive: true });
+  root.addEventListener('touchmove', onMove, { passive: true });
+  root.addEventListener('touchend', end);
+  root.addEventListener('touchcancel', end);
+  return () => {
+    root.removeEventListener('touchstart', onStart);
+    root.removeEventListener('touchmove', onMove);
+    root.removeEventListener('touchend', end);
+    root.removeEventListener('touchcancel', end);
+  };
+}

@@ -1,0 +1,113 @@
+// A small menu in a rounded box with an orange border and a downward arrow, opened on its own pop-up route just
+// above a control (a paste bubble over a field). Its place is worked out once, when it opens, from where the control
+// is; a tap outside the menu closes it.
+import type { CSSProperties, ReactNode } from 'react';
+import type { Route } from '../../toolkit/navigator';
+import { TrianglePainter } from '../list/simple_expanded_item';
+import { PopRoute } from './pop_route';
+import { popupMenuPosition } from './popup_menu_position';
+
+export const POPUP_MENU_EDGE = '#E66112';
+/** Height of the arrow strip under the box. */
+const ARROW = 10;
+
+export interface PopupMenuOptions {
+  /** The control the menu points at. */
+  anchor: Element;
+  children: ReactNode;
+  menuWidth: number;
+  menuHeight: number;
+  backgroundColor: string;
+}
+
+export interface AnchorBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The menu's top-left corner for an anchor inside an overlay of the given size. */
+export function popupMenuPlacement(
+  anchor: AnchorBox,
+  overlay: { width: number; height: number },
+  menu: { width: number; height: number },
+): { x: number; y: number } {
+  const { width: W, height: H } = overlay;
+  return popupMenuPosition({
+    // The zero-size rectangle at the anchor's top-left corner, relative to the overlay.
+    anchor: { left: anchor.left, top: anchor.top, right: W - anchor.left, bottom: H - anchor.top, width: anchor.width },
+    lift: menu.height + ARROW,
+    fallbackGap: -(anchor.height + ARROW),
+    screen: overlay,
+    menu: { width: menu.width, height: menu.height + ARROW },
+  });
+}
+
+/** Where the anchor is within the navigator's area (the overlay the route shows in), and that area's size. */
+function measure(anchor: Element): { box: AnchorBox; overlay: { width: number; height: number } } {
+  const a = anchor.getBoundingClientRect();
+  const host = anchor.closest('[data-navigator]')?.getBoundingClientRect() ?? {
+    left: 0,
+    top: 0,
+    width: window.innerWidth,
+    height: window.innerHeight,
+  };
+  return {
+    box: { left: a.left - host.left, top: a.top - host.top, width: a.width, height: a.height },
+    overlay: { width: host.width, height: host.height },
+  };
+}
+
+export function PopupMenuRoute(opts: PopupMenuOptions): Route<void> {
+  const { box, overlay } = measure(opts.anchor);
+  const at = popupMenuPlacement(box, overlay, { width: opts.menuWidth, height: opts.menuHeight });
+  return PopRoute<void>(<MenuPop {...opts} x={at.x} y={at.y} />, 'PopupMenuRoute', {
+    barrier: { color: 'transparent', dismissible: true },
+  });
+}
+
+function MenuPop({
+  children,
+  menuWidth,
+  menuHeight,
+  backgroundColor,
+  x,
+  y,
+}: PopupMenuOptions & { x: number; y: number }) {
+  const body: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: menuWidth,
+    height: menuHeight,
+    boxSizing: 'border-box',
+    background: backgroundColor,
+    border: `1px solid ${POPUP_MENU_EDGE}`,
+    borderRadius: 6,
+    overflow: 'hidden',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+  return (
+    <div
+      data-popup-menu=""
+      style={{
+        position: 'absolute',
+        left: x,
+        top: y,
+        width: menuWidth,
+        height: menuHeight + ARROW,
+        pointerEvents: 'auto',
+      }}
+    >
+      <div style={body}>
+        <div style={{ display: 'flex', flexDirection: 'row' }}>{children}</div>
+      </div>
+      <div data-popup-arrow="" style={{ position: 'absolute', left: 0, top: menuHeight - 0.6 }}>
+        <TrianglePainter color={POPUP_MENU_EDGE} borderColor="transparent" width={menuWidth} height={ARROW} />
+      </div>
+    </div>
+  );
+}
