@@ -167,6 +167,7 @@ const readings: Record<string, Reading> = {
   surveyListReply: [HomeSurveyListEntity, 'entity'],
   articleCategoriesReply: [GetHomeArticleCategoy, 'list'],
   articleListReply: [GetHomeArticleList, 'entity'],
+  editorialArticlesReply: [GetHomeArticleList, 'entity'],
   articleDetailReply: [GetHomeArticleDetail, 'entity'],
   relationArtsReply: [GetRelationArts, 'entity'],
   marketListingReply: [MarketArtiveInfoEntity, 'entity'],
