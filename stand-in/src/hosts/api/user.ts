@@ -9,7 +9,15 @@ import type { StandIn } from '../../server';
 import { arg, argText, asOwner, mainApiRoutes, refused, v2Invoke, v2Route } from './main_api';
 import { payNoticeReply, setupPayNoticeControl } from './pay_notices';
 import { appRecordsState } from './public';
-import { type Address, accountById, STAND_IN_EMAIL_CODE, STAND_IN_SMS_CODE, userRecord, userStore } from './user_store';
+import {
+  type Address,
+  accountById,
+  STAND_IN_EMAIL_CODE,
+  STAND_IN_SMS_CODE,
+  STAND_IN_UNLOCK_CODE,
+  userRecord,
+  userStore,
+} from './user_store';
 
 const ADDRESS_KEYS = [
   'isDefault',
@@ -119,7 +127,7 @@ export function setupUserApi(s: StandIn): void {
         return ok();
       }),
     )
-    .get('/Corvane/user/userunlock', (ctx) => resultReply(argText(ctx, 'password') === 'unlock-1'))
+    .get('/Corvane/user/userunlock', (ctx) => resultReply(argText(ctx, 'password') === STAND_IN_UNLOCK_CODE))
     .get('/Third/ip138/getcity', () => resultReply(raw.areaReply()))
     .get('/Ferrow2-UC/usercenter/corvane/getthirdpartybtnv6', () => resultReply(raw.thirdpartyButtonsReply()))
     .get('/Corvane/auth/isauthorize', (ctx) => resultReply(argText(ctx, 'userId') === '10001'))
