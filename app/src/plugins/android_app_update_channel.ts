@@ -16,8 +16,8 @@ export const updateChannelCalls: UpdateChannelCall[] = [];
 
 function record(call: UpdateChannelCall): void {
   updateChannelCalls.push(call);
-  (globalThis as { __vessUpdateChannelCalls?: string[] }).__vessUpdateChannelCalls = updateChannelCalls.map(
-    (c) => (c.kind === 'getUpBiaoshi' ? `getUpBiaoshi:${c.isShow ?? true}` : c.kind),
+  (globalThis as { __vessUpdateChannelCalls?: string[] }).__vessUpdateChannelCalls = updateChannelCalls.map((c) =>
+    c.kind === 'getUpBiaoshi' ? `getUpBiaoshi:${c.isShow ?? true}` : c.kind,
   );
 }
 

@@ -123,7 +123,18 @@ function result(name: string, colour: number, marks: object[]): object {
     ],
   );
   const mark = layer('mark', 1, transform(), marks);
-  return { v: '5.7.0', fr: 60, ip: 0, op: FRAMES, w: SIZE, h: SIZE, nm: name, ddd: 0, assets: [], layers: [mark, disc, ring] };
+  return {
+    v: '5.7.0',
+    fr: 60,
+    ip: 0,
+    op: FRAMES,
+    w: SIZE,
+    h: SIZE,
+    nm: name,
+    ddd: 0,
+    assets: [],
+    layers: [mark, disc, ring],
+  };
 }
 
 const tick = [
