@@ -78,8 +78,8 @@ describe('the result animation', () => {
   it('showSucceedDialog defaults to a plain success and zooms the notice in on the root navigator', () => {
     showSucceedDialog(context, 'Paid');
     expect(names()).toEqual(['DialogSucceed']);
-    const dialog = (top().content as { props: { children: { props: { dialog: DialogSucceed } } } }).props
-      .children.props.dialog;
+    const dialog = (top().content as { props: { children: { props: { dialog: DialogSucceed } } } }).props.children.props
+      .dialog;
     expect([dialog.content, dialog.isSucceed, dialog.isYellow, dialog.animation]).toEqual([
       'Paid',
       true,
@@ -306,18 +306,20 @@ describe('guard outcomes', () => {
     effects.length = 0;
   });
 
-  it.each(guardCases.flatMap((c) => [{ ...c, refusedTap: true }, { ...c, refusedTap: false }]))(
-    '$name, guard refuses: $refusedTap',
-    async (c) => {
-      const d = c.open();
-      if (c.refusedTap) tapJustNow();
-      else VessUtil.resetFastClick();
-      await c.tap(d);
-      const want = c.refusedTap ? c.refused : c.accepted;
-      expect(nav.routes.some((r) => r === d.route)).toBe(want.open);
-      expect(sideEffects()).toEqual(want.effects);
-    },
-  );
+  it.each(
+    guardCases.flatMap((c) => [
+      { ...c, refusedTap: true },
+      { ...c, refusedTap: false },
+    ]),
+  )('$name, guard refuses: $refusedTap', async (c) => {
+    const d = c.open();
+    if (c.refusedTap) tapJustNow();
+    else VessUtil.resetFastClick();
+    await c.tap(d);
+    const want = c.refusedTap ? c.refused : c.accepted;
+    expect(nav.routes.some((r) => r === d.route)).toBe(want.open);
+    expect(sideEffects()).toEqual(want.effects);
+  });
 
   it('the agreement is stored even when the closing tap is a repeat', () => {
     new DialogUserProtocol(context).showZoomDialog();
