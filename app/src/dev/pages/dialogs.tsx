@@ -34,7 +34,7 @@ const PROBING_TIP = [
   'var r = [];',
   'try { localStorage.getItem("x"); r.push("storage:reached"); } catch (e) { r.push("storage:blocked"); }',
   'try { void parent.document.title; r.push("parent:reached"); } catch (e) { r.push("parent:blocked"); }',
-  'r.push("bridge:" + (typeof parent.Capacitor === "undefined" ? "blocked" : "reached"));',
+  'try { r.push("bridge:" + (typeof parent.Capacitor === "undefined" ? "blocked" : "reached")); } catch (e) { r.push("bridge:blocked"); }',
   'document.getElementById("out").textContent = r.join(" ");',
   'parent.postMessage({ tipProbe: r }, "*");',
   '</script>',
