@@ -70,7 +70,7 @@ function OutlinedAmount({ text }: { text: string }) {
     gridArea: '1 / 1',
   };
   return (
-    <div data-welfare-amount="" style={{ display: 'grid', justifyItems: 'center' }}>
+    <div data-welfare-amount="" dir="ltr" style={{ display: 'grid', justifyItems: 'center' }}>
       <span aria-hidden="true" style={{ ...face, color: 'transparent', WebkitTextStroke: `${px(6)}px #B21E00` }}>
         {text}
       </span>
@@ -122,6 +122,7 @@ export function WelfareDialog({ dialog }: { dialog: HomeWelfareDialog }) {
         <FromBottom bottom={px(237)}>
           <div
             data-welfare-spaced=""
+            dir="ltr"
             style={{ color: BLUE, fontSize: fs(24), fontWeight: 400, fontFamily: fontStack(FontFamilies.dinMedium) }}
           >
             {spaced}

@@ -4,33 +4,15 @@
 // Run: npx tsx packages/framework/scripts/lottie/result_animations.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { file, groupTransform, hex, type Key, keyed as keyedWith, layer as shapeLayer, still } from './lottie_kit';
 
 const outDir = fileURLToPath(new URL('../../../../app/src/widgets/assets/results/', import.meta.url));
 
-type Rgb = [number, number, number];
-const hex = (v: number): Rgb => [((v >> 16) & 0xff) / 255, ((v >> 8) & 0xff) / 255, (v & 0xff) / 255];
-
 const FRAMES = 48;
 const SIZE = 56;
-const smooth = { i: { x: [0.3], y: [1] }, o: { x: [0.5], y: [0] } };
-const still = (k: unknown) => ({ a: 0, k });
-const groupTransform = {
-  ty: 'tr',
-  p: still([0, 0]),
-  a: still([0, 0]),
-  s: still([100, 100]),
-  r: still(0),
-  o: still(100),
-};
-
-type Key = [frame: number, value: number | number[]];
-
-function keyed(keys: Key[]): object {
-  return {
-    a: 1,
-    k: keys.map(([t, v], i) => ({ t, s: Array.isArray(v) ? v : [v], ...(i < keys.length - 1 ? smooth : {}) })),
-  };
-}
+/** A quick start that settles softly. */
+const settle = { i: { x: [0.3], y: [1] }, o: { x: [0.5], y: [0] } };
+const keyed = (keys: Key[]) => keyedWith(keys, settle);
 
 function transform(extra: { o?: object; s?: object } = {}): object {
   return {
@@ -42,9 +24,7 @@ function transform(extra: { o?: object; s?: object } = {}): object {
   };
 }
 
-function layer(name: string, ind: number, ks: object, shapes: object[]): object {
-  return { ddd: 0, ind, ty: 4, nm: name, sr: 1, ks, ao: 0, shapes, ip: 0, op: FRAMES, st: 0, bm: 0 };
-}
+const layer = (name: string, ind: number, ks: object, shapes: object[]) => shapeLayer(name, ind, FRAMES, ks, shapes);
 
 /** An open polyline (points relative to the centre) drawn from nothing between two frames. */
 function stroke(name: string, points: [number, number][], from: number, to: number): object {
@@ -123,18 +103,7 @@ function result(name: string, colour: number, marks: object[]): object {
     ],
   );
   const mark = layer('mark', 1, transform(), marks);
-  return {
-    v: '5.7.0',
-    fr: 60,
-    ip: 0,
-    op: FRAMES,
-    w: SIZE,
-    h: SIZE,
-    nm: name,
-    ddd: 0,
-    assets: [],
-    layers: [mark, disc, ring],
-  };
+  return file(name, FRAMES, SIZE, SIZE, [mark, disc, ring]);
 }
 
 const tick = [
