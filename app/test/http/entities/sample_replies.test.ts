@@ -3,7 +3,7 @@
 import { parseRecord, parseRecords, type RecordEntity } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import * as asset from '@vess/stand-in/fixtures/asset_record_samples';
-import * as book from '@vess/stand-in/fixtures/book_record_samples';
+import * as book from '@vess/stand-in/fixtures/book';
 import * as currency from '@vess/stand-in/fixtures/currency';
 import * as evaluation from '@vess/stand-in/fixtures/evaluation';
 import * as exposure from '@vess/stand-in/fixtures/exposure';
