@@ -58,10 +58,15 @@ describe('navigator', () => {
     await page.waitForTimeout(450);
     const top = () => page.locator('[data-navigator] > [data-route]:not([inert])').last().getAttribute('data-route-id');
     const pushed = await top();
-    // A short drag springs back.
+    // A short, slow drag springs back. Its moves are spaced in time, so that a loaded machine dispatching them in a
+    // burst cannot turn it into a fling.
     await page.mouse.move(5, 500);
     await page.mouse.down();
-    await page.mouse.move(60, 500, { steps: 12 });
+    for (let x = 10; x <= 60; x += 5) {
+      await page.mouse.move(x, 500);
+      await page.waitForTimeout(20);
+    }
+    await page.waitForTimeout(50);
     await page.mouse.up();
     await page.waitForTimeout(300);
     expect(await top()).toBe(pushed);

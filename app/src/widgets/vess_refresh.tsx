@@ -113,7 +113,7 @@ function VessRefreshHeaderView({ state }: { state: VessRefreshHeaderState }) {
           asset={FrameworkAssets.refreshHeader}
           width={size}
           height={size}
-          progress={controller}
+          controller={controller}
           onLoaded={(ms) => state.animation.loadedWith(ms)}
         />
       </div>
@@ -133,7 +133,7 @@ function VessRefreshFooterView({ state }: { state: VessRefreshFooterState }) {
         asset={FrameworkAssets.refreshFooter}
         width={60}
         height={20}
-        progress={controller}
+        controller={controller}
         onLoaded={(ms) => state.animation.loadedWith(ms)}
       />
     </div>

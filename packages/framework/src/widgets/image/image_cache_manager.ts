@@ -19,14 +19,56 @@ export const defaultImageCacheConfig: ImageCacheConfig = {
   maxConcurrentDownloads: 10,
 };
 
-export type FetchBytes = (url: string) => Promise<Uint8Array>;
+export interface FetchOptions {
+  /** Refuse a file larger than this many bytes (read no further than that). */
+  maxBytes?: number;
+}
 
-/** Downloads through `fetch`; a status outside 200-299 is a failure. */
-export const fetchBytes: FetchBytes = async (url) => {
+export type FetchBytes = (url: string, opts?: FetchOptions) => Promise<Uint8Array>;
+
+export class FileTooLargeError extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`the file is larger than ${maxBytes} bytes`);
+  }
+}
+
+/** Downloads through `fetch`; a status outside 200-299 is a failure, and so is a body over `maxBytes`. */
+export const fetchBytes: FetchBytes = async (url, opts = {}) => {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`image download failed with status ${res.status}`);
-  return new Uint8Array(await res.arrayBuffer());
+  const max = opts.maxBytes;
+  if (max === undefined) return new Uint8Array(await res.arrayBuffer());
+  if (Number(res.headers.get('content-length') ?? 0) > max) {
+    await res.body?.cancel();
+    throw new FileTooLargeError(max);
+  }
+  if (!res.body) return checkSize(new Uint8Array(await res.arrayBuffer()), max);
+  const reader = res.body.getReader();
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > max) {
+      await reader.cancel();
+      throw new FileTooLargeError(max);
+    }
+    parts.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const p of parts) {
+    bytes.set(p, at);
+    at += p.length;
+  }
+  return bytes;
 };
+
+function checkSize(bytes: Uint8Array, max: number | undefined): Uint8Array {
+  if (max !== undefined && bytes.length > max) throw new FileTooLargeError(max);
+  return bytes;
+}
 
 export interface ImageCacheDeps {
   index: ImageCacheIndex;
@@ -76,27 +118,30 @@ export class ImageCacheManagerImpl {
     if (i >= 0) this.listeners.splice(i, 1);
   }
 
-  /** The bytes of an image: from the cache while fresh, otherwise downloaded (once for parallel callers) and kept. */
-  async getFile(url: string): Promise<Uint8Array> {
+  /**
+   * The bytes of a file: from the cache while fresh, otherwise downloaded (once for parallel callers) and kept. With
+   * `maxBytes`, a larger file is refused (`FileTooLargeError`), whether cached or downloaded, and never kept.
+   */
+  async getFile(url: string, opts: FetchOptions = {}): Promise<Uint8Array> {
     const cached = await this.index.get(url);
     if (cached && cached.validTill > this.now()) {
       const bytes = await this.files.read(cached.relativePath);
       if (bytes) {
         await this.index.put({ ...cached, touched: this.now() });
-        return bytes;
+        return checkSize(bytes, opts.maxBytes);
       }
     }
     let running = this.inFlight.get(url);
     if (!running) {
-      running = this.fetchAndStore(url, cached).finally(() => this.inFlight.delete(url));
+      running = this.fetchAndStore(url, cached, opts).finally(() => this.inFlight.delete(url));
       this.inFlight.set(url, running);
     }
-    return running;
+    return checkSize(await running, opts.maxBytes);
   }
 
-  private async fetchAndStore(url: string, stale: CacheObject | undefined): Promise<Uint8Array> {
+  private async fetchAndStore(url: string, stale: CacheObject | undefined, opts: FetchOptions): Promise<Uint8Array> {
     const epoch = this.epoch;
-    const bytes = await this.limited(() => this.download(url));
+    const bytes = checkSize(await this.limited(() => this.download(url, opts)), opts.maxBytes);
     if (epoch !== this.epoch) return bytes;
     const name = fileNameFor(url);
     await this.files.write(name, bytes);

@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { useUIConfiguration } from '../app_bar/ui_configuration';
 import { assetUrl } from '../painting/framework_assets';
 import { ImageCacheManager } from './image_cache';
+import { imageBlob } from './image_type';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'scaleDown' | 'none';
 
@@ -139,7 +140,7 @@ export function SrcImage(props: SrcImageProps) {
     ImageCacheManager.instance.getFile(src).then(
       (bytes) => {
         if (!alive) return;
-        url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+        url = URL.createObjectURL(imageBlob(bytes));
         setLoaded({ key, url });
       },
       (e: unknown) => {

@@ -1,54 +1,102 @@
-// Plays a vector animation file. The player is loaded on first use; where it cannot run, the box stays empty.
+// Plays a vector animation file. The player (the light build, which runs no expressions) is loaded on first use;
+// where it cannot run, the box stays empty. Given a controller, the animation does not play by itself: its frame
+// follows the controller's value (0 the first frame, 1 the last), and `onLoaded` tells the file's length so the
+// caller can make it the controller's duration.
 import { useEffect, useRef } from 'react';
 import type { Listenable } from '../../toolkit/change_notifier';
 import { assetUrl } from './framework_assets';
 
+/** The part of the player's animation object this view uses. */
+export interface LottieAnimation {
+  readonly totalFrames: number;
+  getDuration(inFrames?: boolean): number;
+  goToAndStop(value: number, isFrame?: boolean): void;
+  addEventListener(name: 'DOMLoaded', cb: () => void): unknown;
+  destroy(): void;
+}
+
+export interface LottiePlayer {
+  loadAnimation(params: {
+    container: Element;
+    renderer: 'svg';
+    loop: boolean;
+    autoplay: boolean;
+    path?: string;
+    animationData?: unknown;
+  }): LottieAnimation;
+}
+
+const lightPlayer = (): Promise<LottiePlayer> =>
+  import('lottie-web/build/player/lottie_light').then((m) => m.default as unknown as LottiePlayer);
+let loadPlayer: () => Promise<LottiePlayer> = lightPlayer;
+
+/** For tests: play through this player instead (undefined restores the real one). */
+export function setLottiePlayer(p: LottiePlayer | undefined): void {
+  loadPlayer = p ? () => Promise.resolve(p) : lightPlayer;
+}
+
 export interface LottieViewProps {
   /** Asset path of the animation file. */
-  asset: string;
+  asset?: string;
+  /** The animation itself, already read (for files that did not come from the app's assets). */
+  animationData?: object;
   width?: number;
   height?: number;
   loop?: boolean;
+  /**
+   * Drives the frame instead of the player's own clock (an `AnimationController`, or any value that notifies): the
+   * shown frame is `value` (0 to 1) of the file's frames, and the file does not play by itself.
+   */
+  controller?: Listenable & { readonly value: number };
   /** Told when the file is parsed, with its length in milliseconds. */
   onLoaded?: (durationMs: number) => void;
-  /**
-   * Drives the frame from outside: the shown frame is `value` (0 to 1) of the file's frames, and the file does not
-   * play by itself.
-   */
-  progress?: Listenable & { readonly value: number };
 }
 
-export function LottieView({ asset, width, height, loop = true, onLoaded, progress }: LottieViewProps) {
+/**
+ * The frame shown for a controller value: `value × frames`, so a value of 27/81 shows frame 27 of an 81-frame file;
+ * values from 1 on show the file's last instant.
+ */
+export function frameForValue(value: number, totalFrames: number): number {
+  if (totalFrames <= 0) return 0;
+  return Math.min(Math.min(Math.max(value, 0), 1) * totalFrames, totalFrames - 0.001);
+}
+
+export function LottieView({
+  asset,
+  animationData,
+  width,
+  height,
+  loop = true,
+  controller,
+  onLoaded,
+}: LottieViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;
   useEffect(() => {
     let cancelled = false;
-    let destroy: (() => void) | undefined;
+    let cleanup: (() => void) | undefined;
     (async () => {
       try {
-        const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+        const player = await loadPlayer();
         if (cancelled || !ref.current) return;
-        const anim = lottie.loadAnimation({
+        const anim = player.loadAnimation({
           container: ref.current,
           renderer: 'svg',
-          loop: progress ? false : loop,
-          autoplay: !progress,
-          path: assetUrl(asset),
+          loop: controller ? false : loop,
+          autoplay: !controller,
+          ...(animationData ? { animationData } : { path: assetUrl(asset ?? '') }),
         });
-        // Frame `value × frames`; the file's last instant is the last frame it can show.
-        const show = () => {
-          if (!progress || !anim.totalFrames) return;
-          const v = Math.min(Math.max(progress.value, 0), 1);
-          anim.goToAndStop(Math.min(v * anim.totalFrames, anim.totalFrames - 0.001), true);
+        const follow = () => {
+          if (controller) anim.goToAndStop(frameForValue(controller.value, anim.totalFrames), true);
         };
         anim.addEventListener('DOMLoaded', () => {
-          show();
+          follow();
           loaded.current?.(anim.getDuration(false) * 1000);
         });
-        progress?.addListener(show);
-        destroy = () => {
-          progress?.removeListener(show);
+        controller?.addListener(follow);
+        cleanup = () => {
+          controller?.removeListener(follow);
           anim.destroy();
         };
       } catch {
@@ -57,8 +105,8 @@ export function LottieView({ asset, width, height, loop = true, onLoaded, progre
     })();
     return () => {
       cancelled = true;
-      destroy?.();
+      cleanup?.();
     };
-  }, [asset, loop, progress]);
-  return <div ref={ref} data-lottie={asset} style={{ width, height }} />;
+  }, [asset, animationData, loop, controller]);
+  return <div ref={ref} data-lottie={asset ?? 'data'} style={{ width, height }} />;
 }

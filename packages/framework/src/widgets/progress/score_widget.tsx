@@ -28,8 +28,6 @@ const LABEL = { fontSize: fs(12), color: '#fff', fontWeight: 400, lineHeight: 1.
 
 /** The bar fills from 0 to score ÷ scale over 800 ms whenever the score changes. */
 export function ScoreWidget({ score, count = 5 }: ScoreWidgetProps) {
-  const l = useL();
-  const env = useContext(EnvironmentContext);
   const s = useOwned(
     () => {
       const st = new ScoreWidgetState();
@@ -45,9 +43,19 @@ export function ScoreWidget({ score, count = 5 }: ScoreWidgetProps) {
     void controller.animateTo(target, { curve: Curves.easeOut });
   }, [controller, target]);
 
+  return <ScoreBadge hasScore={score >= 1} value={controller.value} />;
+}
+
+/**
+ * The badge's look: for a score, the score title over the five-star bar filled to `value` (0 to 1); without one,
+ * the no-rating text. `gap` stands between the title and the bar.
+ */
+export function ScoreBadge({ hasScore, value, gap = 8 }: { hasScore: boolean; value: number; gap?: number }) {
+  const l = useL();
+  const env = useContext(EnvironmentContext);
   return (
     <div
-      data-score-widget={score >= 1 ? 'score' : 'none'}
+      data-score-widget={hasScore ? 'score' : 'none'}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -60,16 +68,16 @@ export function ScoreWidget({ score, count = 5 }: ScoreWidgetProps) {
         boxSizing: 'border-box',
       }}
     >
-      {score >= 1 ? (
+      {hasScore ? (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={LABEL}>{l.halvexScoreTitle}</div>
-          <div style={{ height: 8 }} />
+          <div style={{ height: gap }} />
           <ProgressWidget
             activatedImage={ScoreAssets.full}
             inactivatedImage={ScoreAssets.empty}
             itemSize={{ width: px(18), height: px(18) }}
             spacing={px(1.13)}
-            value={controller.value}
+            value={value}
             reverse={env.direction === 'rtl'}
           />
         </div>

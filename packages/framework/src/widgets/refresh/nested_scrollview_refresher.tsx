@@ -88,7 +88,7 @@ function NestedIndicator({ model, top }: { model: NestedRefresherModel; top: num
         asset={FrameworkAssets.refreshHeader}
         height={24}
         width={24}
-        progress={controller}
+        controller={controller}
         onLoaded={(ms) => model.animation.loadedWith(ms)}
       />
     </div>

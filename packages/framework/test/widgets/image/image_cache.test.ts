@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryCacheIndex, MemoryFileStore } from '../../../src/widgets/image/cache_store';
-import { ImageCacheManagerImpl } from '../../../src/widgets/image/image_cache_manager';
+import { FileTooLargeError, fetchBytes, ImageCacheManagerImpl } from '../../../src/widgets/image/image_cache_manager';
+import { imageBlob, isSvgBytes, svgSize } from '../../../src/widgets/image/image_type';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -132,5 +133,56 @@ describe('image cache', () => {
     await m.getFile('https://cdn.test/../../etc/passwd.png?x=/../');
     const row = [...index.rows.values()][0];
     expect(row.relativePath).toMatch(/^[\w-]+\.png$/);
+  });
+});
+
+describe('size cap', () => {
+  const cache = (fetch: (url: string, o?: { maxBytes?: number }) => Promise<Uint8Array>) =>
+    new ImageCacheManagerImpl({ index: new MemoryCacheIndex(), files: new MemoryFileStore(), fetch });
+
+  it('refuses a download over the cap and keeps nothing', async () => {
+    const m = cache(async () => new Uint8Array(20));
+    await expect(m.getFile('https://cdn.test/big.json', { maxBytes: 10 })).rejects.toBeInstanceOf(FileTooLargeError);
+    await expect(m.getFile('https://cdn.test/big.json', { maxBytes: 10 })).rejects.toBeInstanceOf(FileTooLargeError);
+    expect(await m.cacheSize()).toBe(0);
+  });
+
+  it('refuses a cached file over the cap that an uncapped caller kept', async () => {
+    const m = cache(async () => new Uint8Array(20));
+    expect((await m.getFile('https://cdn.test/a.json')).length).toBe(20);
+    await expect(m.getFile('https://cdn.test/a.json', { maxBytes: 10 })).rejects.toBeInstanceOf(FileTooLargeError);
+  });
+
+  it('the fetch stops reading a body once it passes the cap', async () => {
+    let pulled = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(c) {
+        pulled++;
+        c.enqueue(new Uint8Array(8));
+        if (pulled > 100) c.close();
+      },
+    });
+    const real = globalThis.fetch;
+    globalThis.fetch = (async () => new Response(body)) as typeof fetch;
+    try {
+      await expect(fetchBytes('https://cdn.test/endless', { maxBytes: 20 })).rejects.toBeInstanceOf(FileTooLargeError);
+      expect(pulled).toBeLessThan(10);
+    } finally {
+      globalThis.fetch = real;
+    }
+  });
+});
+
+describe('picture type', () => {
+  const b = (t: string) => new TextEncoder().encode(t);
+  it.each([
+    ['<svg viewBox="0 0 640 480"></svg>', true, { width: 640, height: 480 }],
+    ['\ufeff  <?xml version="1.0"?><svg width="36" height="24px" viewBox="0 0 1 1"/>', true, { width: 36, height: 24 }],
+    ['<svg></svg>', true, undefined],
+    ['\x89PNG', false, undefined],
+  ])('%j is SVG: %s, size %j', (text, svg, size) => {
+    expect(isSvgBytes(b(text))).toBe(svg);
+    expect(svgSize(b(text))).toEqual(size);
+    expect(imageBlob(b(text)).type).toBe(svg ? 'image/svg+xml' : '');
   });
 });

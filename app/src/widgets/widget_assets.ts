@@ -1,0 +1,32 @@
+// The shared widgets' pictures, drawn by us (app/scripts/widget_assets), under the asset paths the widgets name.
+import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
+import biteOffDefaultUrl from './assets/bite_off_default.svg?url';
+
+const vrFiles = import.meta.glob<string>('./assets/vr/*.svg', { eager: true, query: '?url', import: 'default' });
+const hostFiles = import.meta.glob<string>('./assets/host/*.svg', { eager: true, query: '?url', import: 'default' });
+
+/** The 17 frames of the VR badge on an exchange logo. */
+export const VR_FRAMES: readonly string[] = Array.from(
+  { length: 17 },
+  (_, i) => `resources/images/VR/blueVR/old_blue_vr_${i}.webp`,
+);
+
+/** The 24 frames of the turning host icon of the domain and website lists. */
+export const HOST_FRAMES: readonly string[] = Array.from(
+  { length: 24 },
+  (_, i) => `resources/images/icon-host/host${i}.png`,
+);
+
+/** What the bite-off row shows for a picture that has no address or could not be loaded. */
+export const BITE_OFF_DEFAULT_PICTURE = 'resources/images/bite_off_default.webp';
+
+const entries: Record<string, string> = { [BITE_OFF_DEFAULT_PICTURE]: biteOffDefaultUrl };
+VR_FRAMES.forEach((path, i) => {
+  const url = vrFiles[`./assets/vr/old_blue_vr_${i}.svg`];
+  if (url) entries[path] = url;
+});
+HOST_FRAMES.forEach((path, i) => {
+  const url = hostFiles[`./assets/host/host${i}.svg`];
+  if (url) entries[path] = url;
+});
+registerAssets(entries);
