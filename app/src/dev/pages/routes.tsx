@@ -22,6 +22,14 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   EmailValidationPage: { isFromPhone: false },
   CertificationAutonymPage: {},
   VerificationPhonePage: { isRoot: false },
+  VipBuyPage: {},
+  EmailBindInputPage: {
+    registerType: 'newThirdPartyRegister',
+    loginType: 'third',
+    openid: 'apple-open-new',
+    accountType: '400',
+  },
+  LongPicScrollPage: { kind: 'broker', images: [] },
 };
 
 export default function RoutesPage() {

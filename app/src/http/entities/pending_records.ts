@@ -28,7 +28,7 @@ export class HomeSearchEntity extends LenientRecord {}
 export { PrivilegeEntity } from './user/privilege_entity';
 // User centre
 export { UserInfo } from './user/user_info';
-export class AuthinfoEntity extends LenientRecord {}
+export { AuthinfoEntity } from './user/authinfo_entity';
 export { SendSmsEntity } from './regist_login/send_sms_entity';
 export { VerifySmsCodeEntity } from './regist_login/verify_sms_code_entity';
 export { IdentityListEntity } from './user/identity_list_entity';
