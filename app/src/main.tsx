@@ -16,6 +16,7 @@ import { bootstrap, Corvane } from './corvane';
 import { devPagesEnabled } from './dev/dev_pages';
 import { getquotation } from './http/api_helper/public_api';
 import { AndroidAppUpdateChannel } from './plugins/android_app_update_channel';
+import { ShareManageProvider } from './provider/share/share_manage_provider';
 import { installLocaleResolution } from './root/locale_resolution';
 import { appStoreServices, wiringSources } from './start/app_sources';
 import { showStartUpError } from './start/error_screen';
@@ -69,6 +70,7 @@ void runStartUp(
       void AndroidAppUpdateChannel.getAndroidStore().catch(() => undefined);
     },
     prepareShell: () => {
+      ShareManageProvider.instance.init();
       void KeyBoardVisibleNotify.instance;
       void WalletShield.instance;
       installGoldQuery();

@@ -27,6 +27,9 @@ export const userServices: UserServices = {
   requestGoldNumber: () => bus.emit(AppEvents.queryGold),
   openVipBuyPage: (context) => void openScreen(context.navigator, 'VipBuyPage', {}),
   openSwitchIdentityPage: (context, flags) => apiNeighbours.identityPage.open(context, flags),
-  setCrashUser: (id) => void crashReporter().setUserIdentifier(id).catch(() => undefined),
+  setCrashUser: (id) =>
+    void crashReporter()
+      .setUserIdentifier(id)
+      .catch(() => undefined),
   emit: (name) => bus.emit(name),
 };
