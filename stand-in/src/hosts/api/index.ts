@@ -3,6 +3,7 @@ import type { StandIn } from '../../server';
 import { setupRankingApi } from './halvexrank';
 import { setupHomeApi } from './home';
 import { setupImApi } from './im';
+import { setupLoginBridgeApi } from './login_bridge';
 import { setupPublicApi } from './public';
 import { setupRegistLoginApi } from './regist_login';
 import { setupUserApi } from './user';
@@ -14,4 +15,5 @@ export function setupMainApi(s: StandIn): void {
   setupImApi(s);
   setupUserApi(s);
   setupRegistLoginApi(s);
+  setupLoginBridgeApi(s);
 }

@@ -8,7 +8,15 @@ import { gatewayV2Reply, rawReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { arg, argText, asOwner, mainApiRoutes, refused, v2Invoke, v2Route } from './main_api';
 import { appRecordsState } from './public';
-import { type Address, accountById, STAND_IN_EMAIL_CODE, STAND_IN_SMS_CODE, userRecord, userStore } from './user_store';
+import {
+  type Address,
+  accountById,
+  authinfoRecord,
+  STAND_IN_EMAIL_CODE,
+  STAND_IN_SMS_CODE,
+  userRecord,
+  userStore,
+} from './user_store';
 
 const ADDRESS_KEYS = [
   'isDefault',
@@ -46,7 +54,7 @@ export function setupUserApi(s: StandIn): void {
     })
     .get(
       '/Ferrow2-UC/usercenter/corvane/getauthinfo',
-      asOwner('userid', (_ctx, id) => resultReply(accountById(st, id)?.identity ?? { userid: id, status: 0 })),
+      asOwner('userid', (_ctx, id) => resultReply(authinfoRecord(accountById(st, id)?.identity ?? null))),
     )
     .post(
       '/Ferrow2-UC/usercenter/corvane/authnew',
