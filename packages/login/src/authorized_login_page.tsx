@@ -146,7 +146,7 @@ export class AuthorizedLoginPageState extends PageWidgetState<AuthorizedLoginPag
               fontWeight: 400,
             }}
           >
-            {l.k109}
+            {l.k657}
           </button>
         </div>
         <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
