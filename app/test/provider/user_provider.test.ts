@@ -23,8 +23,9 @@ import { userServices } from '../../src/provider/user_services';
 
 const user = (id: string, extra: Record<string, unknown> = {}) =>
   parseRecord(UserInfo, { userId: id, nick: `u${id}`, mdp: `mdp-${id}`, password: 'pw', ...extra });
-const ok = <T>(entity?: unknown, data: unknown = {}) =>
-  Object.assign(ResEntity.from(['_success', '', data]), { entity }) as ResEntity & { entity: T };
+/** A reply of whichever record the replaced operation gives. */
+const ok = (entity?: unknown, data: unknown = {}): any =>
+  Object.assign(ResEntity.from(['_success', '', data]), { entity });
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
