@@ -127,7 +127,7 @@ export class ShareManageProvider extends ChangeNotifier implements ShareProvider
       const blocks: Uint8Array[] = [];
       for (const image of images) blocks.push(await this.seams.pngBytes(image));
       if (blocks.length > 0)
-        await openScreen(context.navigator, 'LongPicScrollPage', { kind: 'broker', images: blocks });
+        void openScreen(context.navigator, 'LongPicScrollPage', { kind: 'broker', images: blocks });
       return;
     }
     if (item.type === ThirdPartyType.saveImage) return;
