@@ -11,7 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http } from '../../src/http/api_helper/http';
 import { IMApi } from '../../src/http/api_helper/im_api';
 import { RegistLoginApi } from '../../src/http/api_helper/regist_login_api';
-import { UserApi } from '../../src/http/api_helper/user_api';
+import { _getCustomerData, UserApi } from '../../src/http/api_helper/user_api';
 import { AuthinfoEntity } from '../../src/http/entities/user/authinfo_entity';
 import { OrderNumberEntity } from '../../src/http/entities/user/order_number_entity';
 import { PrivilegeEntity } from '../../src/http/entities/user/privilege_entity';
@@ -327,5 +327,19 @@ describe('VIP', () => {
     identity.setPrivilege(parseRecord(PrivilegeEntity, { code: '1202' }));
     expect(identity.openVip(context)).toBe(false);
     expect(pushed).toEqual(['ExitDialog']);
+  });
+});
+
+describe('customer flags from the messaging profile', () => {
+  it.each([
+    ['booleans and a name', { isCustomer: true, isOfficial: true, identityName: 'Support' }, [true, true, 'Support']],
+    ['keys left out', {}, [false, false, '']],
+    ['a flag sent as text', { isCustomer: 'true', isOfficial: true, identityName: 'Support' }, [false, false, 'kept']],
+    ['a name of another type', { isCustomer: true, identityName: 7 }, [false, false, 'kept']],
+  ])('%s', async (_name, data, expected) => {
+    vi.mocked(IMApi.getIMUserInfo).mockResolvedValue(ok(undefined, data));
+    const u = user('10001', { identityName: 'kept', isCustomer: true, isOfficial: true });
+    await _getCustomerData(u);
+    expect([u.isCustomer, u.isOfficial, u.identityName]).toEqual(expected);
   });
 });
