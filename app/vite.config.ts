@@ -35,11 +35,26 @@ function flags(): Plugin {
   };
 }
 
+// The shipped build leaves the development pages and the fake native sides out: their imports sit in code that
+// never runs there, and an empty module keeps the bundler from emitting them anyway (or sharing chunks with them).
+function withoutDevelopmentPages(): Plugin {
+  const dev = join(dirname(new URL(import.meta.url).pathname), 'src', 'dev');
+  const developmentOnly = (id: string) =>
+    id.startsWith(join(dev, 'pages')) || id.startsWith(join(dev, 'fake_natives_hook'));
+  return {
+    name: 'vess-without-development-pages',
+    apply: (_config, env) => env.command === 'build' && process.env.VITE_DEV_PAGES !== 'true',
+    load(id) {
+      return developmentOnly(id) ? 'export default undefined;' : null;
+    },
+  };
+}
+
 // The stand-in serves /settings.js in development too: `npm run dev` starts it and passes its address here.
 const standIn = process.env.VESS_STAND_IN_WEB;
 
 export default defineConfig({
-  plugins: [react(), flags()],
+  plugins: [react(), flags(), withoutDevelopmentPages()],
   resolve: { alias: aliases },
   server: {
     port: Number(process.env.VESS_DEV_PORT ?? 5190),

@@ -1,6 +1,6 @@
 // `npm test`: type check, lint, unit tests, production build, end-to-end tests, then one closing line that
 // totals every runner. Every step runs even when an earlier one failed, so one run shows every problem.
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensureFonts, ensureNodeModules, log, npxBin, readJson, root, run } from './lib.mjs';
 
@@ -63,6 +63,13 @@ const shippedBuild = await step(
 );
 if (shippedBuild === 0 && listFiles(shipped).some((f) => f.endsWith('.map'))) {
   failedSteps.push('production build (carries source maps)');
+}
+// The fake native sides swap in only in builds with the development pages.
+if (
+  shippedBuild === 0 &&
+  listFiles(shipped).some((f) => f.endsWith('.js') && readFileSync(f, 'utf8').includes('__vessUseFakeNatives'))
+) {
+  failedSteps.push('production build (carries the fake native sides)');
 }
 // The end-to-end tests drive the development pages, so they run on a production build that includes them, in a
 // folder of its own so that other builds of app/dist cannot change it under a running test.

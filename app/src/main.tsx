@@ -14,8 +14,10 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig } from './config/app_config';
 import { bootstrap, Corvane } from './corvane';
 import { devPagesEnabled } from './dev/dev_pages';
+import { installApiNeighbours } from './http/api_helper/api_neighbours';
 import { getquotation } from './http/api_helper/public_api';
 import { AndroidAppUpdateChannel } from './plugins/android_app_update_channel';
+import { PushHandler } from './plugins/push_handler';
 import { ShareManageProvider } from './provider/share/share_manage_provider';
 import { installLocaleResolution } from './root/locale_resolution';
 import { appStoreServices, wiringSources } from './start/app_sources';
@@ -63,7 +65,12 @@ void runStartUp(
       AppStore.instance.services = appStoreServices();
       return AppStore.instance.ensureInitialized();
     },
-    wire: () => _handleKestFlu(wiringSources(startTradeManagers)),
+    wire: () => {
+      _handleKestFlu(wiringSources(startTradeManagers));
+      installApiNeighbours({ push: PushHandler.instance });
+      // Development builds: a window hook can swap the fake native sides in (the shipped build has none).
+      if (devPagesEnabled) void import('./dev/fake_natives_hook').then((m) => m.exposeFakeNativesHook());
+    },
     startBackground: () => {
       void VessUtil.initNetIp().catch(() => undefined);
       void VessUtil.accesscontrol().catch(() => undefined);

@@ -26,7 +26,8 @@ afterAll(async () => {
 
 const page = () => app.page;
 const userState = () => page().getAttribute('[data-users-page]', 'data-user-state');
-const opened = async () => page().$$eval('[data-opened-url]', (els) => els.map((e) => e.getAttribute('data-opened-url')));
+const opened = async () =>
+  page().$$eval('[data-opened-url]', (els) => els.map((e) => e.getAttribute('data-opened-url')));
 
 async function feed(kind: 'link-forex' | 'link-foreign'): Promise<void> {
   await page().click(`[data-action="${kind}"]`);

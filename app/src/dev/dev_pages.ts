@@ -7,7 +7,10 @@ export interface DevPageModule {
   title?: string;
 }
 
-const modules = import.meta.glob<DevPageModule>('./pages/*.tsx');
+// The shipped build carries none of them (nor the fake native sides they use).
+const modules: Record<string, () => Promise<DevPageModule>> = developmentBuild
+  ? import.meta.glob<DevPageModule>('./pages/*.tsx')
+  : {};
 
 export const devPagesEnabled: boolean = developmentBuild;
 

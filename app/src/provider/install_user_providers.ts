@@ -4,7 +4,7 @@
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { setLoginEntryPages } from '@vess/framework/widgets/dialog/login_dialog';
 import { KestLogin, placeholderEntryPages } from '@vess/login';
-import { profileProvider as tradeProfile } from '@vess/trade/api/main/market_favorite_api';
+import { profileProvider as tradeProfile } from '@vess/trade/api/main/profile_provider';
 import { installApiNeighbours } from '../http/api_helper/api_neighbours';
 import { userProviderSlots } from '../root/root_providers';
 import { HistoryProvider } from './history_provider';
@@ -45,8 +45,7 @@ export function installUserProviders(): void {
     userIdentity: { setPrivilege: (p) => identity.setPrivilege(p) },
   });
 
-  tradeProfile.isLoggedIn = () => users.isLogin;
-  tradeProfile.userId = () => users.userId ?? '';
+  // The trading module reads the user through the framework's profile provider and hears of every change here.
   users.addLoginStateChangeListener(() => tradeProfile.changed());
 
   setLoginEntryPages(

@@ -1,4 +1,4 @@
-// What the user providers need of app work that is built elsewhere: the push id (the push handler), the gold-coin
+// What the user providers need of app work that is built elsewhere: the push id (the push handler's), the gold-coin
 // balance, the VIP purchase page, the identity choice page, the crash reporter and the event bus. Each is a small
 // typed member with the behaviour its owner describes until then; the owner replaces it.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';

@@ -4,6 +4,7 @@
 
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
+import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
 import { placeholderRoute } from './placeholder_page';
 
@@ -40,7 +41,7 @@ export interface ScreenArgs {
   /** The long-picture share page. */
   LongPicPage: { image?: unknown; filePath?: string; images?: unknown[]; kind: string };
   /** The in-app web view. */
-  WebviewPage: { url: string; title: string };
+  WebviewPage: { url: string; title: string; isShowShare?: boolean };
   /** The account and security settings. */
   SettingAccountSecurityPage: Record<string, never>;
   /** The e-mail validation page. */
@@ -55,6 +56,18 @@ export interface ScreenArgs {
   EmailBindInputPage: { registerType: string; loginType: string; openid: string; accountType: string };
   /** The long picture of a page, for saving and sharing: PNG byte blocks in order. */
   LongPicScrollPage: { kind: string; images: readonly Uint8Array[] };
+  /** The QR-code login page of a scanned web-login code: the user centre's message, whether it took the code. */
+  ScanLoginPage: { message: string; isValid: boolean; qrid: string };
+  /** The app's download page, opened in the phone's browser. */
+  DownloadLink: { url: string };
+  /** The news article page of an article code, in a language and country. */
+  HomeNewsDetailPage: { code: string; lan: string; country: string };
+  /** The book shop's page of a book. */
+  BookDetailPage: { code: string; base64Img: string };
+  /** The client-information diagnostics page. */
+  ClientInfoPage: Record<string, never>;
+  /** The block-chain browser's result page of a scanned block, address or transaction. */
+  ScanResultPage: { searchType: SearchType; records: ChainSearchRecord[] };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -89,6 +102,12 @@ export const routeTable: RouteTable = {
   VipBuyPage: placeholder('VipBuyPage', 50),
   EmailBindInputPage: placeholder('EmailBindInputPage', 8),
   LongPicScrollPage: { subsystem: 60, route: (args) => longPicScrollRoute(args) },
+  ScanLoginPage: placeholder('ScanLoginPage', 8),
+  DownloadLink: placeholder('DownloadLink', 8),
+  HomeNewsDetailPage: placeholder('HomeNewsDetailPage', 16),
+  BookDetailPage: placeholder('BookDetailPage', 58),
+  ClientInfoPage: placeholder('ClientInfoPage', 60),
+  ScanResultPage: placeholder('ScanResultPage', 33),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -2,6 +2,7 @@
 // hosts/ and list their set-up function here.
 import type { HostSetup } from '../server';
 import { setupMainApi } from './api';
+import { setupBlockExplorer } from './block_explorer';
 import { setupBridge } from './bridge';
 import { setupExchange } from './exchange';
 import { setupForex } from './forex';
@@ -22,4 +23,5 @@ export const featureSetups: HostSetup[] = [
   setupMainApi,
   setupRates,
   setupImages,
+  setupBlockExplorer,
 ];

@@ -34,6 +34,7 @@ export function runtimeSettings(s: StandIn): Record<string, unknown> {
     forexBridgeTargets: s.state.get('forexBridgeTargets'),
     exchangeRestHost: s.state.get('exchangeRestHost'),
     exchangeStreamHost: s.state.get('exchangeStreamHost'),
+    blockExplorerHost: s.hosts.get('explorer')?.origin,
   };
 }
 

@@ -30,6 +30,12 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
     accountType: '400',
   },
   LongPicScrollPage: { kind: 'broker', images: [] },
+  ScanLoginPage: { message: 'Scanned', isValid: true, qrid: 'qr-1' },
+  DownloadLink: { url: 'https://m.vess.example/en/download.html' },
+  HomeNewsDetailPage: { code: 'N100', lan: 'en', country: 'US' },
+  BookDetailPage: { code: 'B100', base64Img: '' },
+  ClientInfoPage: {},
+  ScanResultPage: { searchType: 'block', records: [] },
 };
 
 export default function RoutesPage() {

@@ -1,11 +1,19 @@
 // The main API's operation families, one route module each.
 import type { StandIn } from '../../server';
+import { setupAboutCurrencyApi } from './about_currency';
+import { setupAssetApi } from './asset';
+import { setupBookApi } from './book';
+import { setupComputingApi } from './computing';
+import { setupEvaluationApi } from './evaluation';
+import { setupExposureApi } from './exposure';
 import { setupRankingApi } from './halvexrank';
 import { setupHomeApi } from './home';
 import { setupImApi } from './im';
 import { setupLoginBridgeApi } from './login_bridge';
+import { setupMarketsApi } from './markets';
 import { setupPublicApi } from './public';
 import { setupRegistLoginApi } from './regist_login';
+import { setupTradeMainApi } from './trade';
 import { setupUserApi } from './user';
 
 export function setupMainApi(s: StandIn): void {
@@ -16,4 +24,12 @@ export function setupMainApi(s: StandIn): void {
   setupUserApi(s);
   setupRegistLoginApi(s);
   setupLoginBridgeApi(s);
+  setupBookApi(s);
+  setupEvaluationApi(s);
+  setupExposureApi(s);
+  setupAssetApi(s);
+  setupComputingApi(s);
+  setupMarketsApi(s);
+  setupAboutCurrencyApi(s);
+  setupTradeMainApi(s);
 }

@@ -3,7 +3,7 @@
 // Apple token check, registrations, password reset, QR login, the area lock, push devices and preferred languages.
 import { rawReply, resultReply } from '../../reply';
 import type { RequestContext, StandIn } from '../../server';
-import { arg, argText, mainApiRoutes, refused } from './main_api';
+import { argText, mainApiRoutes, refused } from './main_api';
 import {
   accountById,
   addAccount,
@@ -104,9 +104,12 @@ export function setupRegistLoginApi(s: StandIn): void {
       a.password = argText(ctx, 'npwd');
       return rawReply({ succeed: true, message: '', result: { isregister: true, email: a.email } });
     })
-    .post('/Ferrow2-UC/usercenter/corvane/qrcodescann', (ctx) =>
-      resultReply({ token: arg(ctx, 'token'), scanned: true }),
-    )
+    // A scanned web-login code: an empty one, or one that begins "expired", is refused.
+    .post('/Ferrow2-UC/usercenter/corvane/qrcodescann', (ctx) => {
+      const token = argText(ctx, 'token');
+      if (token === '' || token.startsWith('expired')) return refused('the login code has expired');
+      return resultReply({ token, scanned: true }, { message: 'Scanned: confirm the login on the web page' });
+    })
     .post('/Ferrow2-UC/usercenter/corvane/qrcodeauthorization', (ctx) =>
       accountById(st, argText(ctx, 'userId')) ? resultReply(true) : refused('log in first'),
     )

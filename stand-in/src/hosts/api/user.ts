@@ -7,6 +7,7 @@ import * as f from '../../fixtures/user';
 import { gatewayV2Reply, rawReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { arg, argText, asOwner, mainApiRoutes, refused, v2Invoke, v2Route } from './main_api';
+import { payNoticeReply, setupPayNoticeControl } from './pay_notices';
 import { appRecordsState } from './public';
 import {
   type Address,
@@ -39,6 +40,7 @@ const ADDRESS_KEYS = [
 export function setupUserApi(s: StandIn): void {
   const st = userStore(s);
   const ok = () => resultReply(true);
+  setupPayNoticeControl(s);
   const collectionKey = (code: string, type: string) => `${code}:${type}`;
 
   mainApiRoutes(s)
@@ -147,7 +149,7 @@ export function setupUserApi(s: StandIn): void {
       }),
     )
     .post('/Order/notify/app', (ctx) => resultReply({ oid: arg(ctx, 'oid'), status: 'paid' }))
-    .post('/KestOrder/notify/app/v2', (ctx) => resultReply({ oid: arg(ctx, 'oid'), status: 'paid' }))
+    .post('/KestOrder/notify/app/v2', (ctx) => payNoticeReply(s, ctx))
     .get('/Corvane/usercenter/getviplist', () => resultReply(raw.vipPricesReply()))
     .post('/Corvane/usercenter/vipexchange', (ctx) =>
       argText(ctx, 'Code').startsWith('VESS-') ? ok() : refused('unknown redemption code'),

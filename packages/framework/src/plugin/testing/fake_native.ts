@@ -20,7 +20,8 @@ export class FakePlatformError extends Error {
   }
 }
 
-abstract class FakeNative {
+/** The base of every fake native side: it records each call with its arguments, in order. */
+export abstract class FakeNative {
   readonly calls: NativeCall[] = [];
   protected record(method: string, args?: unknown): void {
     this.calls.push(args === undefined ? { method } : { method, args });

@@ -1,0 +1,61 @@
+// Development builds only: a window hook that swaps the fake native sides in for the real channels, so the
+// development pages and the end-to-end tests can pay, scan and send deep links in a browser. The shipped build
+// never loads this file.
+import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
+import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
+import { FakePermissionsNative, FakeScanNative } from '@vess/framework/plugin/testing/fake_native';
+import { DunmoraPlugin } from '../plugins/dunmora_plugin';
+import { GetToken } from '../plugins/get_token_channel';
+import { PayChannel } from '../plugins/pay_channel';
+import { SchemeChannel } from '../plugins/scheme_channel';
+import {
+  FakeDunmoraNative,
+  FakeGetTokenNative,
+  FakePayExceptionNative,
+  FakePayNative,
+  FakeSchemeNative,
+} from '../plugins/testing/fake_natives';
+
+export interface FakeNatives {
+  pay: FakePayNative;
+  payExceptions: FakePayExceptionNative;
+  dunmora: FakeDunmoraNative;
+  getToken: FakeGetTokenNative;
+  scan: FakeScanNative;
+  permissions: FakePermissionsNative;
+  scheme: FakeSchemeNative;
+}
+
+declare global {
+  interface Window {
+    /** The fake native sides in use, once swapped in. */
+    __vessFakeNatives?: FakeNatives;
+    /** Swaps the fake native sides in (once; later calls give the same fakes). */
+    __vessUseFakeNatives?: () => FakeNatives;
+  }
+}
+
+export function swapInFakeNatives(): FakeNatives {
+  if (window.__vessFakeNatives) return window.__vessFakeNatives;
+  const fakes: FakeNatives = {
+    pay: new FakePayNative(),
+    payExceptions: new FakePayExceptionNative(),
+    dunmora: new FakeDunmoraNative(),
+    getToken: new FakeGetTokenNative(),
+    scan: new FakeScanNative(),
+    permissions: new FakePermissionsNative(),
+    scheme: new FakeSchemeNative(),
+  };
+  PayChannel.replaceInstance({ native: fakes.pay, exceptions: fakes.payExceptions }).initEventChannel();
+  DunmoraPlugin.replaceInstance({ native: fakes.dunmora });
+  GetToken.channel = fakes.getToken;
+  ScanChannelFlu.channel = fakes.scan;
+  ScanChannelFlu.permissions = new DevicePermissions(fakes.permissions);
+  SchemeChannel.replaceInstance(fakes.scheme);
+  window.__vessFakeNatives = fakes;
+  return fakes;
+}
+
+export function exposeFakeNativesHook(): void {
+  window.__vessUseFakeNatives = swapInFakeNatives;
+}

@@ -1,0 +1,45 @@
+// The block explorer's search, as the scan routing needs it: the kind of a scanned text and the records found for
+// it. A small stand-in of the block-explorer client and its records until that work builds them: GET requests on
+// the block-explorer host whose replies carry "code" (200 when found) and "data".
+import { safeInt, safeMap } from '@vess/framework/utils/safe_convert';
+import { appSettings } from '../../config/app_settings';
+
+/** The kind of a block-chain search result. */
+export const SearchType = { block: 'block', address: 'address', transaction: 'transaction' } as const;
+export type SearchType = (typeof SearchType)[keyof typeof SearchType];
+
+/** One found block, address or transaction, with the fields the explorer sent. */
+export class ChainSearchRecord {
+  constructor(
+    readonly kind: SearchType,
+    readonly fields: Record<string, unknown>,
+  ) {}
+
+  static fromItem(kind: SearchType, item: unknown): ChainSearchRecord {
+    return new ChainSearchRecord(kind, safeMap(item));
+  }
+}
+
+export interface BlockChainReply {
+  code: number;
+  message: string;
+  data: unknown;
+}
+
+async function getJson(path: string, params: Record<string, string>): Promise<BlockChainReply> {
+  const url = new URL(path, appSettings.get().blockExplorerHost);
+  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
+  const res = await fetch(url.toString());
+  if (!res.ok) throw new Error(`block explorer HTTP ${res.status}`);
+  const body = safeMap(await res.json());
+  const reply = { code: safeInt(body.code), message: String(body.message ?? ''), data: body.data };
+  if (reply.code !== 200) throw new Error(reply.message || `block explorer code ${reply.code}`);
+  return reply;
+}
+
+export const BlockChain = {
+  /** The kinds the text may be: a list of maps whose first "dataType" names it ("BLOCK", "ADDRESS", "TRANSACTION"). */
+  matchSearch: (text: string) => getJson('/api/v1/match', { q: text }),
+  /** The items found for the text, on any chain. */
+  searchResult: (text: string) => getJson('/api/v1/transaction/search/without/chain', { info: text }),
+};

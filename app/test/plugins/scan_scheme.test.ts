@@ -1,0 +1,267 @@
+import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
+import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
+import { FakePermissionsNative, FakeScanNative } from '@vess/framework/plugin/testing/fake_native';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import type { Route } from '@vess/framework/toolkit/navigator';
+import { L } from '@vess/localization';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { isAllowedHost, ScanChannel, type ScanRouting, ScanType } from '../../src/plugins/scan_channel';
+import { SchemeChannel } from '../../src/plugins/scheme_channel';
+import { FakeSchemeNative } from '../../src/plugins/testing/fake_natives';
+
+const context = {} as BuildContext;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+let actions: unknown[][];
+let loggedIn: boolean;
+let matchReply: unknown;
+let searchReply: unknown;
+let scanned: string | undefined;
+
+function routing(parts: Partial<ScanRouting> = {}): ScanRouting {
+  return {
+    scan: async () => scanned,
+    checkLogin: (_c, show) => {
+      actions.push(['checkLogin', show]);
+      return loggedIn;
+    },
+    userId: () => '10001',
+    openWebview: (_c, url, title, share) => actions.push(['webview', url, title, share]),
+    openDownloadLink: () => actions.push(['download']),
+    qrcodescann: async (qrid) => {
+      actions.push(['qrcodescann', qrid]);
+      if (qrid === 'bad') throw new Error('refused');
+      return 'Scanned, confirm on your phone';
+    },
+    openScanLoginPage: (_c, message, valid, qrid) => actions.push(['scanLogin', message, valid, qrid]),
+    showLoading: () => actions.push(['loading']),
+    dismissLoading: () => actions.push(['dismiss']),
+    matchSearch: async (text) => {
+      actions.push(['match', text]);
+      if (matchReply instanceof Error) throw matchReply;
+      return matchReply;
+    },
+    searchResult: async (text) => {
+      actions.push(['search', text]);
+      return searchReply;
+    },
+    openScanResult: (_c, type, records) => actions.push(['result', type, records.map((r) => r.fields)]),
+    exhibitionHost: () => 'expo.vess.example',
+    mobileSiteHosts: () => ['m.vess.example', 'wap.vess.example'],
+    ...parts,
+  };
+}
+
+beforeEach(() => {
+  actions = [];
+  loggedIn = true;
+  matchReply = [];
+  searchReply = [];
+  scanned = 'text';
+});
+
+async function route(text: string): Promise<unknown[][]> {
+  await new ScanChannel(routing())._scanLogin(context, text);
+  return actions;
+}
+
+describe('scan routing', () => {
+  it('opens an exhibition page in the web view with sharing, before any other test', async () => {
+    expect(await route('https://news.expo.vess.example/booth?channel=1&type=0')).toEqual([
+      ['webview', 'https://news.expo.vess.example/booth?channel=1&type=0', L.current.k255, true],
+    ]);
+  });
+
+  it('sends a web-login code to the user centre and opens the QR login page', async () => {
+    expect(await route('https://m.vess.example/login?type=0&qrid=qr-7')).toEqual([
+      ['checkLogin', true],
+      ['qrcodescann', 'qr-7'],
+      ['scanLogin', 'Scanned, confirm on your phone', true, 'qr-7'],
+    ]);
+  });
+
+  it('opens the QR login page with the failure text when the user centre refuses the code', async () => {
+    expect(await route('https://wap.vess.example/login?type=0&qrid=bad')).toEqual([
+      ['checkLogin', true],
+      ['qrcodescann', 'bad'],
+      ['scanLogin', L.current.k790, false, 'bad'],
+    ]);
+  });
+
+  it('sends nothing while nobody is logged in: the gate shows its dialog', async () => {
+    loggedIn = false;
+    expect(await route('https://m.vess.example/login?type=0&qrid=qr-7')).toEqual([['checkLogin', true]]);
+  });
+
+  it('writes the user id after every "userId=" of a mobile-site page', async () => {
+    expect(await route('https://m.vess.example/invite?type=1&userId=&from=1&userId=')).toEqual([
+      ['checkLogin', false],
+      ['webview', 'https://m.vess.example/invite?type=1&userId=10001&from=1&userId=10001', '', false],
+    ]);
+  });
+
+  it('asks for a login before a mobile-site page that needs the user', async () => {
+    loggedIn = false;
+    expect(await route('https://m.vess.example/invite?type=1&userId=')).toEqual([
+      ['checkLogin', false],
+      ['checkLogin', true],
+    ]);
+  });
+
+  it('opens the download link for a mobile-site page of another type, and for channel 1 without a user', async () => {
+    expect(await route('https://m.vess.example/a?type=5')).toEqual([['download']]);
+    actions = [];
+    expect(await route('https://anything.example/?channel=1&userId=')).toEqual([['checkLogin', true], ['download']]);
+  });
+
+  // Addresses that name a trusted host without being on it never reach the web view, nor get the user's id.
+  it.each([
+    'https://evil.example/?x=m.vess.example&type=1&userId=',
+    'https://m.vess.example.evil.example/?type=1&userId=',
+    'https://evilm.vess.example/?type=1&userId=',
+    'http://m.vess.example/?type=1&userId=',
+    'https://evil.example/expo.vess.example',
+    'javascript:alert(1)//m.vess.example',
+    'https://m.vess.example@evil.example/?type=1&userId=',
+  ])('treats %s as a block-explorer search', async (text) => {
+    const done = await route(text);
+    expect(done).toEqual([['loading'], ['match', text], ['dismiss'], ['download']]);
+  });
+
+  it('matches the explorer kind in any case and opens the result page', async () => {
+    matchReply = [{ dataType: 'block' }];
+    searchReply = [{ height: 840000, hash: '0000abc' }];
+    expect(await route('0000abc')).toEqual([
+      ['loading'],
+      ['match', '0000abc'],
+      ['search', '0000abc'],
+      ['dismiss'],
+      ['result', 'block', [{ height: 840000, hash: '0000abc' }]],
+    ]);
+  });
+
+  it.each([
+    ['an unknown kind', [{ dataType: 'TOKEN' }], [{}]],
+    ['a kind named like an object member', [{ dataType: 'constructor' }], [{}]],
+    ['an empty kind', [{ dataType: '' }], [{}]],
+    ['nothing found', [{ dataType: 'ADDRESS' }], []],
+    ['a failed match', new Error('offline'), []],
+  ])('opens the download link for %s', async (_name, match, search) => {
+    matchReply = match;
+    searchReply = search;
+    const done = await route('1A1zP1eP5QGefi2DMPTfTL5SLmv7DivfNa');
+    expect(done.at(-1)).toEqual(['download']);
+    expect(done.filter((a) => a[0] === 'result')).toEqual([]);
+    expect(done.filter((a) => a[0] === 'dismiss').length).toBeGreaterThan(0);
+  });
+
+  it('hands an imported wallet address to the callback, and does nothing without one', async () => {
+    const got: string[] = [];
+    const c = new ScanChannel(routing());
+    scanned = '0xabc';
+    await c.scan({ context, scanType: ScanType.importWalletAddress, scanCallBack: (t) => got.push(t) });
+    await c.scan({ context, scanType: ScanType.importWalletAddress });
+    await c.scan({ context, scanType: ScanType.addNewFriend });
+    scanned = undefined;
+    await c.scan({ context, scanCallBack: (t) => got.push(t) });
+    expect(got).toEqual(['0xabc']);
+    expect(actions).toEqual([]);
+  });
+
+  it('scans through the framework channel behind its permissions', async () => {
+    const native = new FakeScanNative();
+    const permissions = new FakePermissionsNative();
+    ScanChannelFlu.channel = native;
+    ScanChannelFlu.permissions = new DevicePermissions(permissions);
+    const c = new ScanChannel({ ...routing(), scan: () => ScanChannelFlu.instance.getScan() });
+    native.value = 'https://m.vess.example/l?type=0&qrid=q1';
+    await c.scan({ context });
+    await flush();
+    expect(permissions.calls.map((x) => x.args)).toEqual(['storage', 'camera', 'photos']);
+    expect(actions.at(-1)).toEqual(['scanLogin', 'Scanned, confirm on your phone', true, 'q1']);
+    permissions.statuses.camera = 'denied';
+    actions = [];
+    await c.scan({ context });
+    expect(native.methods()).toEqual(['scan']);
+    expect(permissions.methods()).toContain('openAppSettings');
+    expect(actions).toEqual([]);
+  });
+
+  it('compares hosts exactly or as a sub-domain', () => {
+    expect(isAllowedHost('M.Vess.Example', ['m.vess.example'])).toBe(true);
+    expect(isAllowedHost('a.m.vess.example', ['m.vess.example'])).toBe(true);
+    expect(isAllowedHost('am.vess.example', ['m.vess.example'])).toBe(false);
+    expect(isAllowedHost('m.vess.example', [''])).toBe(false);
+  });
+});
+
+describe('deep links', () => {
+  let pushed: Array<{ name: string }>;
+  let native: FakeSchemeNative;
+  const navContext = (tag: string) =>
+    ({
+      navigator: {
+        push: (r: Route) => {
+          pushed.push({ name: `${tag}:${r.settings.name}` });
+          return Promise.resolve(undefined);
+        },
+      },
+    }) as unknown as BuildContext;
+
+  beforeEach(() => {
+    pushed = [];
+    native = new FakeSchemeNative();
+    SchemeChannel.replaceInstance(native);
+    SchemeChannel.allowDiagnostics = () => false;
+  });
+
+  it.each([
+    ['corvane://app?target=1&code=BINANCE', ['a:BrokerPage']],
+    ['corvane://app?target=1&code=', []],
+    ['corvane://app?target=2&code=BTC', ['a:TokenPage']],
+    ['corvane://app?target=3&code=N1&language=en&country=US', ['a:HomeNewsDetailPage']],
+    ['corvane://app?target=3', []],
+    ['corvane://app?target=4&code=B1', ['a:BookDetailPage']],
+    ['corvane://app?target=10001', []],
+    ['corvane://app?target=99&code=X', []],
+    ['not a link', []],
+  ])('%s opens %j', async (url, expected) => {
+    SchemeChannel.instance.start(navContext('a'));
+    await flush();
+    native.open(url);
+    expect(pushed.map((p) => p.name)).toEqual(expected);
+  });
+
+  it('opens the diagnostics page only where it is allowed, whatever the code', async () => {
+    SchemeChannel.allowDiagnostics = () => true;
+    SchemeChannel.instance.start(navContext('a'));
+    await flush();
+    native.open('corvane://app?target=10001&code=');
+    expect(pushed.map((p) => p.name)).toEqual(['a:ClientInfoPage']);
+  });
+
+  it('subscribes once; a later start only changes the context', async () => {
+    SchemeChannel.instance.start(navContext('a'));
+    SchemeChannel.instance.start(navContext('b'));
+    await flush();
+    expect(native.listenerCount('link')).toBe(1);
+    native.open('corvane://app?target=2&code=ETH');
+    expect(pushed.map((p) => p.name)).toEqual(['b:TokenPage']);
+  });
+
+  it('passes the article language and country on', () => {
+    const opened: unknown[] = [];
+    const ctx = {
+      navigator: {
+        push: (r: Route) => {
+          opened.push(r.settings.name);
+          return Promise.resolve(undefined);
+        },
+      },
+    } as unknown as BuildContext;
+    const c = SchemeChannel.instance;
+    c.start(ctx);
+    c._onEvent({ url: 'corvane://app?target=3&code=N1&language=pt-BR&country=BR' });
+    expect(opened).toEqual(['HomeNewsDetailPage']);
+  });
+});
