@@ -280,11 +280,8 @@ describe('the pending VIP payment', () => {
 });
 
 describe('VIP', () => {
+  // The whole list of VIP codes is the privilege record's table; here the provider's flag, also after a restart.
   it.each([
-    ['901', true],
-    ['601', true],
-    ['301', true],
-    ['101', true],
     ['1201', true],
     ['1202', false],
     ['', false],

@@ -3,12 +3,11 @@
 // channel records what the app opens and counts the sibling apps as installed while the box is ticked).
 import { Storage } from '@vess/framework/base/storage';
 import { parseRecord } from '@vess/framework/client/record';
-import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
-import { setLanguage, useL } from '@vess/localization';
+import { useL } from '@vess/localization';
 import { KestLogin, linkWithQuery, OWN_RETURN_ADDRESS, SIBLING_APPS } from '@vess/login';
 import { appLinksWeb } from '@vess/login/plugin/app_links/web';
 import { type CSSProperties, useEffect, useState } from 'react';
@@ -19,6 +18,7 @@ import { ShareType } from '../../provider/share/share_entity';
 import { CUSTOM_LOGIN_TYPE_KEY, ShareManageProvider } from '../../provider/share/share_manage_provider';
 import { UserIdentityProvider } from '../../provider/user_identity_provider';
 import { loginUser, UserProvider } from '../../provider/user_provider';
+import { DevLanguageSelect } from '../dev_language_select';
 
 export const title = 'Users, sharing and union login';
 
@@ -26,7 +26,6 @@ const SAMPLE_USERS: ReadonlyArray<readonly [string, string, string]> = [
   ['Aki', 'aki@vess.example', 'vess-pass-1'],
   ['Ben', 'ben@vess.example', 'vess-pass-2'],
 ];
-const LANGUAGES = ['en', 'ar', 'ja', 'zh-CN'];
 const FOREX_RETURN = 'ferrowmaster://external';
 
 const button: CSSProperties = {
@@ -130,21 +129,7 @@ export default function UsersPage() {
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <h1 style={{ fontSize: 18, margin: '4px 0 8px' }}>{title}</h1>
-        <select
-          data-language
-          value={LocaleProvider.instance.localeCode ?? ''}
-          onChange={(e) => {
-            LocaleProvider.instance.switchLocale(e.target.value);
-            void setLanguage(e.target.value);
-          }}
-        >
-          <option value="">—</option>
-          {LANGUAGES.map((c) => (
-            <option key={c} value={c}>
-              {c}
-            </option>
-          ))}
-        </select>
+        <DevLanguageSelect />
       </div>
       <div data-user-line="" style={{ color: '#7A7A7A' }}>
         {state} · VIP {vip}
