@@ -5,6 +5,7 @@
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
+import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
 import { placeholderRoute } from './placeholder_page';
 
 /** The arguments of each screen. */
@@ -49,6 +50,12 @@ export interface ScreenArgs {
   CertificationAutonymPage: Record<string, never>;
   /** The phone verification page. */
   VerificationPhonePage: { isRoot: boolean };
+  /** The VIP purchase page. */
+  VipBuyPage: Record<string, never>;
+  /** The e-mail binding page of a registration (an outside account's first login). */
+  EmailBindInputPage: { registerType: string; loginType: string; openid: string; accountType: string };
+  /** The long picture of a page, for saving and sharing: PNG byte blocks in order. */
+  LongPicScrollPage: { kind: string; images: readonly Uint8Array[] };
   /** The QR-code login page of a scanned web-login code: the user centre's message, whether it took the code. */
   ScanLoginPage: { message: string; isValid: boolean; qrid: string };
   /** The app's download page, opened in the phone's browser. */
@@ -94,6 +101,9 @@ export const routeTable: RouteTable = {
   EmailValidationPage: placeholder('EmailValidationPage', 52),
   CertificationAutonymPage: placeholder('CertificationAutonymPage', 52),
   VerificationPhonePage: placeholder('VerificationPhonePage', 53),
+  VipBuyPage: placeholder('VipBuyPage', 50),
+  EmailBindInputPage: placeholder('EmailBindInputPage', 8),
+  LongPicScrollPage: { subsystem: 60, route: (args) => longPicScrollRoute(args) },
   ScanLoginPage: placeholder('ScanLoginPage', 8),
   DownloadLink: placeholder('DownloadLink', 8),
   HomeNewsDetailPage: placeholder('HomeNewsDetailPage', 16),

@@ -9,6 +9,7 @@ import { setupExposureApi } from './exposure';
 import { setupRankingApi } from './halvexrank';
 import { setupHomeApi } from './home';
 import { setupImApi } from './im';
+import { setupLoginBridgeApi } from './login_bridge';
 import { setupMarketsApi } from './markets';
 import { setupPublicApi } from './public';
 import { setupRegistLoginApi } from './regist_login';
@@ -22,6 +23,7 @@ export function setupMainApi(s: StandIn): void {
   setupImApi(s);
   setupUserApi(s);
   setupRegistLoginApi(s);
+  setupLoginBridgeApi(s);
   setupBookApi(s);
   setupEvaluationApi(s);
   setupExposureApi(s);

@@ -9,7 +9,15 @@ import type { StandIn } from '../../server';
 import { arg, argText, asOwner, mainApiRoutes, refused, v2Invoke, v2Route } from './main_api';
 import { payNoticeReply, setupPayNoticeControl } from './pay_notices';
 import { appRecordsState } from './public';
-import { type Address, accountById, STAND_IN_EMAIL_CODE, STAND_IN_SMS_CODE, userRecord, userStore } from './user_store';
+import {
+  type Address,
+  accountById,
+  authinfoRecord,
+  STAND_IN_EMAIL_CODE,
+  STAND_IN_SMS_CODE,
+  userRecord,
+  userStore,
+} from './user_store';
 
 const ADDRESS_KEYS = [
   'isDefault',
@@ -48,7 +56,7 @@ export function setupUserApi(s: StandIn): void {
     })
     .get(
       '/Ferrow2-UC/usercenter/corvane/getauthinfo',
-      asOwner('userid', (_ctx, id) => resultReply(accountById(st, id)?.identity ?? { userid: id, status: 0 })),
+      asOwner('userid', (_ctx, id) => resultReply(authinfoRecord(accountById(st, id)?.identity ?? null))),
     )
     .post(
       '/Ferrow2-UC/usercenter/corvane/authnew',
