@@ -117,6 +117,7 @@ describe('forex client against the stand-in over TCP', () => {
     const pool = new HistoryPool(2);
     const used: number[] = [];
     const c = make(port, {
+      poolThreshold: 1000,
       decoder: {
         decode: (b, n) => {
           used.push(n);

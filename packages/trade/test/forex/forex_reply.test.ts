@@ -1,7 +1,7 @@
 import { zlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { ForexPeriod } from '../../src/manager/market/forex/forex_command';
-import { inflateWrapper } from '../../src/manager/market/forex/forex_compressed';
+import { inflateCapped, inflateWrapper } from '../../src/manager/market/forex/forex_compressed';
 import {
   decodeHistoryDate,
   decodeHistoryReply,
@@ -107,6 +107,16 @@ describe('forex replies', () => {
   it('refuses a compressed count larger than the inflated records, and output beyond the cap', () => {
     expect(() => inflateWrapper(wrapper(historyInner(10, 11)))).toThrow(RangeError);
     expect(() => inflateWrapper(wrapper(new Uint8Array(400_000)), 100_000)).toThrow(/exceeds/);
+  });
+
+  it('inflates a stream of any size up to the cap exactly, its buffer grown as the output needs', () => {
+    // 1 MiB that compresses well: the output outgrows the first buffers and fills one exactly.
+    const big = new Uint8Array(1 << 20).map((_, i) => (i * 7) % 251);
+    const z = zlibSync(big);
+    const same = (a: Uint8Array) => a.length === big.length && Buffer.compare(a, big) === 0;
+    expect(same(inflateCapped(z, 2 << 20))).toBe(true);
+    expect(same(inflateCapped(z, 1 << 20))).toBe(true);
+    expect(() => inflateCapped(z, (1 << 20) - 1)).toThrow(/exceeds/);
   });
 
   it.each([
