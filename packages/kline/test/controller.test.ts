@@ -175,20 +175,32 @@ describe('indicator handlers', () => {
     expect(c.handler(CloseMaHandler)!.raw![0].get(0)).toBeCloseTo(10 / 5, 12);
   });
 
-  it('a new candle gets an absent value until its reply; live updates continue from the last index', async () => {
+  it('a live update after the results are in is computed at once; behind a pending reply it waits its turn', async () => {
     const c = new KlineController();
     c.mount(all());
     c.append(bars(0, 40));
     const ma = c.handler(CloseMaHandler)!;
-    await settle(ma);
+    const macd = c.handler(MacdHandler)!;
+    // Nothing to continue from yet: the first computation goes to the pool and the new candle waits for it.
     c.append([bar(40)]);
     expect(ma.results[0].length).toBe(41);
     expect(Number.isNaN(ma.results[0].get(40))).toBe(true);
+    await settle(ma, macd);
+    expect(ma.results[0].get(40)).toBeCloseTo((46 + 47 + 48 + 49 + 50) / 5, 10);
+    // A tick on the newest candle and a new candle: on hand in the same turn, no reply to wait for.
+    const requests = ma.requestedCount;
     c.append([bar(40, 60)]);
     c.append([bar(41)]);
-    await settle(ma);
     expect(ma.results[0].get(40)).toBeCloseTo((46 + 47 + 48 + 49 + 60) / 5, 10);
     expect(ma.results[0].get(41)).toBeCloseTo((47 + 48 + 49 + 60 + 51) / 5, 10);
+    expect(ma.requestedCount).toBe(requests + 2);
+    expect(ma.idle).toBe(true);
+    // The same as a full computation.
+    const full = new KlineController();
+    full.mount(all());
+    full.append([...bars(0, 40), bar(40, 60), bar(41)]);
+    await settle(full.handler(MacdHandler)!);
+    expect(macd.results[0].data.slice(0, 42)).toEqual(full.handler(MacdHandler)!.results[0].data.slice(0, 42));
   });
 
   it('clear during a computation: the late reply does not touch the emptied results', async () => {

@@ -6,7 +6,13 @@ import type { Candle } from '../kline/candle';
 import type { IndexHandler } from '../kline/index_handler';
 import { Series } from '../kline/series';
 import type { Lists } from './algorithms';
-import type { IndicatorInput, IndicatorName } from './registry';
+import { type IndicatorInput, type IndicatorName, indicatorRegistry } from './registry';
+
+/**
+ * Changed tails up to this many candles (a live update, a few new candles) are computed at once on the main thread
+ * when nothing is pending: a step costs microseconds, the worker round trip and the frame it waits for do not.
+ */
+export const INLINE_MAX = 64;
 
 /**
  * An indicator computed in the shared worker pool, one computation at a time through its own queue.
@@ -53,25 +59,38 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     const buffer = new Float64Array(len + this.rawCount * keep);
     const values = buffer.subarray(0, len);
     for (let i = base; i < n; i++) values[i - base] = this.value(candles[i]);
+    const input = (): IndicatorInput => {
+      let prev: Float64Array[] | null = null;
+      if (this.raw) {
+        prev = this.raw.map((s, i) => {
+          const at = len + i * keep;
+          const avail = Math.max(0, Math.min(start, s.length) - base);
+          const dst = buffer.subarray(at, at + avail);
+          dst.set(s.data.subarray(base, base + avail));
+          return dst;
+        });
+      }
+      return { params: this.params, values, prev, start, base };
+    };
+    const inline = this.raw !== null && this.idle && n - start <= INLINE_MAX;
     this.requestedCount++;
+    if (inline) {
+      try {
+        this.apply(indicatorRegistry[this.gFn](input()), base, start);
+        this.notifyListeners();
+      } catch {
+        // A failed computation keeps the previous results, as in a worker.
+      }
+      this.settledCount++;
+      return;
+    }
     this.queue
       .enqueue<Messenger<IndicatorInput, Lists> | undefined>({
         fn: (task) => {
           if (task.cancelled) return undefined;
-          let prev: Float64Array[] | null = null;
-          if (this.raw) {
-            prev = this.raw.map((s, i) => {
-              const at = len + i * keep;
-              const avail = Math.max(0, Math.min(start, s.length) - base);
-              const dst = buffer.subarray(at, at + avail);
-              dst.set(s.data.subarray(base, base + avail));
-              return dst;
-            });
-          }
-          const input: IndicatorInput = { params: this.params, values, prev, start, base };
           const transfer: Transferable[] = [buffer.buffer];
           return klineBalancer().send(
-            new Messenger<IndicatorInput, Lists>(this.gFn, input, { owner: this.owner, transfer }),
+            new Messenger<IndicatorInput, Lists>(this.gFn, input(), { owner: this.owner, transfer }),
           );
         },
       })

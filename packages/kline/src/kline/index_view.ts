@@ -60,6 +60,8 @@ export class IndexView {
   rect: Rect | undefined;
   private changeSignal: Listenable | undefined;
   private rangeAnimation: AnimationController | undefined;
+  /** How many connectors gave a range in the last preparation. */
+  private rangedConnectors = 0;
   private targetMax: number | undefined;
   private targetMin: number | undefined;
   private anim: { fromMax: number; toMax: number; fromMin: number; toMin: number } | undefined;
@@ -204,13 +206,19 @@ export class IndexView {
     if (!size || !position) return;
     let max: number | undefined;
     let min: number | undefined;
+    let ranged = 0;
     for (const c of this.connectors) {
       const r = c.prepare(position, max, min, size, this.padding);
       if (!r) continue;
+      if (c.hasValues() ?? (r[0] !== undefined || r[1] !== undefined)) ranged++;
       if (r[0] !== undefined && (max === undefined || r[0] > max)) max = r[0];
       if (r[1] !== undefined && (min === undefined || r[1] < min)) min = r[1];
     }
     [max, min] = widenRange(max, min);
+    // Values that arrive for the first time (an indicator's first results) are no change to ease into: the
+    // range jumps to take them in, as it does for the pane's first values.
+    const arrived = ranged > this.rangedConnectors;
+    this.rangedConnectors = ranged;
     const a = this.rangeAnimation;
     if (!this.animated || !a) {
       this.writeRange(max, min);
@@ -221,7 +229,7 @@ export class IndexView {
       this.curMin = min;
       a.setValue(0);
       this.writeRange(max, min);
-    } else if (this.targetMax === undefined || this.targetMin === undefined || this.curMax === undefined) {
+    } else if (arrived || this.targetMax === undefined || this.targetMin === undefined || this.curMax === undefined) {
       this.targetMax = max;
       this.targetMin = min;
       this.anim = undefined;
