@@ -317,6 +317,28 @@ async function main() {
     if (!c.same) notComplete.push(`${lib} ${what}`);
   };
 
+  const failed: string[] = [];
+  /** One library's timed figures for one size and set of indicators. */
+  const timedRound = async (lib: Lib, k: string, n: number, ind: Indicators, run: number) => {
+    put(lib, k, 'initialMs', await ev<number>(lib, 'create', lib, n, ind));
+    await confirm(lib, `initial ${k}`);
+    if (run === 0) pixels[`${lib} ${k}`] = await ev(lib, 'pixels');
+    put(lib, k, 'replaceMs', await ev<number>(lib, 'replace', n));
+    await confirm(lib, `replace ${k}`);
+    // klinecharts recomputes every indicator over all candles on each update; past 5,000 candles a burst
+    // of 1,000 exhausts the page, so a tenth of the burst is timed and scaled up.
+    const burst = lib === 'klinecharts' && n > 5000 ? UPDATES / 10 : UPDATES;
+    if (burst !== UPDATES) scaled[`${lib} ${k}`] = burst;
+    const t = await ev<number>(lib, 'updates', burst);
+    put(lib, k, 'updatesMs', (t * UPDATES) / burst);
+    await confirm(lib, `updates ${k}`);
+    const ticks: { ms: number; frames: number }[] = [];
+    for (let i = 0; i < TICKS; i++) ticks.push(await ev(lib, 'tick', 30000 + i));
+    put(lib, k, 'tickMs', median(ticks.map((x) => x.ms)));
+    put(lib, k, 'tickFrames', median(ticks.map((x) => x.frames)));
+    await ev(lib, 'destroy');
+  };
+
   try {
     for (const n of SIZES) {
       for (const lib of LIBS) await ev(lib, 'prepare', n);
@@ -324,23 +346,19 @@ async function main() {
         for (const ind of CONFIGS) {
           for (const lib of LIBS) {
             const k = key(n, ind);
-            put(lib, k, 'initialMs', await ev<number>(lib, 'create', lib, n, ind));
-            await confirm(lib, `initial ${k}`);
-            if (run === 0) pixels[`${lib} ${k}`] = await ev(lib, 'pixels');
-            put(lib, k, 'replaceMs', await ev<number>(lib, 'replace', n));
-            await confirm(lib, `replace ${k}`);
-            // klinecharts recomputes every indicator over all candles on each update; past 5,000 candles a burst
-            // of 1,000 exhausts the page, so a tenth of the burst is timed and scaled up.
-            const burst = lib === 'klinecharts' && n > 5000 ? UPDATES / 10 : UPDATES;
-            if (burst !== UPDATES) scaled[`${lib} ${k}`] = burst;
-            const t = await ev<number>(lib, 'updates', burst);
-            put(lib, k, 'updatesMs', (t * UPDATES) / burst);
-            await confirm(lib, `updates ${k}`);
-            const ticks: { ms: number; frames: number }[] = [];
-            for (let i = 0; i < TICKS; i++) ticks.push(await ev(lib, 'tick', 30000 + i));
-            put(lib, k, 'tickMs', median(ticks.map((x) => x.ms)));
-            put(lib, k, 'tickFrames', median(ticks.map((x) => x.frames)));
-            await ev(lib, 'destroy');
+            try {
+              await timedRound(lib, k, n, ind, run);
+            } catch (e) {
+              // A crashed page loses this round's figures, not the run: its figures are left out and said so.
+              failed.push(`${lib} ${k}: ${String(e).split('\n')[0]}`);
+              console.error(`[${lib}] ${k}: ${e}`);
+              await contexts
+                .get(lib)!
+                .close()
+                .catch(() => {});
+              contexts.set(lib, await open(lib));
+              await ev(lib, 'prepare', n);
+            }
           }
         }
         console.log(`timed ${n} candles, run ${run + 1}/${RUNS}`);
@@ -356,23 +374,34 @@ async function main() {
         for (const ind of CONFIGS) {
           for (const rate of THROTTLES) {
             for (const lib of LIBS) {
-              const { page, cdp } = contexts.get(lib)!;
-              await ev(lib, 'create', lib, n, ind);
-              await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-              for (const [g, gesture] of Object.entries(GESTURES)) {
-                if (g === 'crosshair') {
-                  await touch(cdp, 'touchStart', [{ id: 1, x: 80, y: 250 }]);
-                  await page.waitForTimeout(900);
+              try {
+                const { page, cdp } = contexts.get(lib)!;
+                await ev(lib, 'create', lib, n, ind);
+                await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+                for (const [g, gesture] of Object.entries(GESTURES)) {
+                  if (g === 'crosshair') {
+                    await touch(cdp, 'touchStart', [{ id: 1, x: 80, y: 250 }]);
+                    await page.waitForTimeout(900);
+                  }
+                  const f = await traced(browser, page, () => gesture(cdp, page));
+                  const k = `${g} ${ind} ${n} ${rate}x`;
+                  frames[lib] ??= {};
+                  const slot = (frames[lib][k] ??= { main: [], present: [] });
+                  slot.main.push(...f.main);
+                  slot.present.push(...f.present);
                 }
-                const f = await traced(browser, page, () => gesture(cdp, page));
-                const k = `${g} ${ind} ${n} ${rate}x`;
-                frames[lib] ??= {};
-                const slot = (frames[lib][k] ??= { main: [], present: [] });
-                slot.main.push(...f.main);
-                slot.present.push(...f.present);
+                await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+                await ev(lib, 'destroy');
+              } catch (e) {
+                failed.push(`${lib} frames ${ind} ${n} ${rate}x: ${String(e).split('\n')[0]}`);
+                console.error(`[${lib}] frames: ${e}`);
+                await contexts
+                  .get(lib)!
+                  .close()
+                  .catch(() => {});
+                contexts.set(lib, await open(lib));
+                await ev(lib, 'prepare', n);
               }
-              await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-              await ev(lib, 'destroy');
             }
           }
         }
@@ -399,7 +428,7 @@ async function main() {
       await c.close();
     }
 
-    report({ times, frames, heap, notComplete, pixels, scaled, chromium: browser.version() });
+    report({ times, frames, heap, notComplete, failed, pixels, scaled, chromium: browser.version() });
   } finally {
     await browser.close();
     await server.close();
@@ -411,6 +440,7 @@ function report(r: {
   frames: Record<string, Record<string, { main: number[]; present: number[] }>>;
   heap: Record<string, number>;
   notComplete: string[];
+  failed: string[];
   pixels: Record<string, unknown>;
   scaled: Record<string, number>;
   chromium: string;
@@ -427,7 +457,7 @@ function report(r: {
   for (const ind of CONFIGS)
     for (const n of SIZES)
       for (const fig of ['initialMs', 'replaceMs', 'updatesMs', 'tickMs', 'tickFrames'])
-        row(`${fig.replace(/Ms$/, ' ms')} ${ind} ${n}`, (lib) => median(r.times[lib][`${ind} ${n}`][fig]));
+        row(`${fig.replace(/Ms$/, ' ms')} ${ind} ${n}`, (lib) => median(r.times[lib]?.[`${ind} ${n}`]?.[fig] ?? []));
   const summary: Record<string, Record<string, { main: Stats; present: Stats }>> = {};
   for (const lib of LIBS) {
     summary[lib] = {};
@@ -477,7 +507,7 @@ function report(r: {
   };
   writeFileSync(
     out,
-    `${JSON.stringify({ date: new Date().toISOString(), settings, machine, notComplete: r.notComplete, canvases: r.pixels, updatesScaledFrom: r.scaled, times: r.times, frames: summary, heap: r.heap, table }, null, 2)}\n`,
+    `${JSON.stringify({ date: new Date().toISOString(), settings, machine, notComplete: r.notComplete, failed: r.failed, canvases: r.pixels, updatesScaledFrom: r.scaled, times: r.times, frames: summary, heap: r.heap, table }, null, 2)}\n`,
   );
   const f = (v: number) =>
     v === undefined || Number.isNaN(v) ? '-' : Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(2);
@@ -494,6 +524,7 @@ function report(r: {
   console.log('K-line rendering, to the complete picture (ms unless said; below 1 means ours is better)');
   console.log(head.map((h, i) => h.padStart(w[i])).join('  '));
   for (const b of body) console.log(b.map((c, i) => c.padStart(w[i])).join('  '));
+  if (r.failed.length) console.log(`failed (figures left out): ${r.failed.join('; ')}`);
   if (r.notComplete.length) console.log(`not matching the settled frame: ${r.notComplete.join('; ')}`);
   console.log(`written ${out}`);
 }

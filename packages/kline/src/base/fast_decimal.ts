@@ -77,7 +77,16 @@ function nearestInside(r: number, b: number, y1: number, unit: number, up: numbe
 /** Far beyond the rounding error of r + y1 (below 2^-44), and far below any gap that matters. */
 const MARGIN = 1e-9;
 
+const ONE = new Float64Array(1);
+
 export function decInto(x: number): boolean {
+  ONE[0] = x;
+  return decIntoAt(ONE, 0);
+}
+
+/** `decInto` of arr[i]: the value is read here, so a caller with its values in an array passes no number. */
+export function decIntoAt(arr: Float64Array, i: number): boolean {
+  const x = arr[i];
   if (Number.isInteger(x) && x <= 9007199254740991 && x >= -9007199254740991) {
     DEC[0] = x;
     DEC[1] = 0;

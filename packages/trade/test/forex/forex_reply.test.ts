@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { zlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { ForexPeriod } from '../../src/manager/market/forex/forex_command';
@@ -172,5 +173,40 @@ describe('frame reader', () => {
     const r = new FrameReader();
     expect(() => r.push(bytes)).toThrow(FrameError);
     expect(r.buffered).toBe(0);
+  });
+});
+
+describe('history dates by arithmetic', () => {
+  // The rule as written for the text form of the date.
+  const byText = (date: number, unit: number, now: number) => {
+    const at8 = (y: number, mo: number, d: number, h: number, mi: number, sec: number) =>
+      Date.UTC(y, mo - 1, d, h, mi, sec) - 8 * 3600_000;
+    const t = String(date);
+    const n = (x: string) => Number.parseInt(x, 10);
+    const p = t.padStart(10, '0');
+    const f = (i: number) => n(p.slice(2 * i, 2 * i + 2));
+    if (unit === 224) {
+      const year = new Date(now + 8 * 3600_000).getUTCFullYear();
+      let best = Number.NaN;
+      for (const y of [year - 1, year, year + 1]) {
+        const v = at8(y, f(0), f(1), f(2), f(3), f(4));
+        if (Number.isNaN(best) || Math.abs(v - now) < Math.abs(best - now)) best = v;
+      }
+      return best;
+    }
+    if (unit === 16) return at8(n(t.slice(0, 4)), n(t.slice(4, 6)), n(t.slice(6, 8)), 23, 59, 59);
+    return at8(2010 + f(0), f(1), f(2), f(3), f(4), 0);
+  };
+  it.each([
+    ['seconds', ForexPeriod.tradeTimeshare],
+    ['minutes', ForexPeriod.min1],
+    ['days', ForexPeriod.day],
+  ])('%s: the same time as the text form for any u32 date', (_n, period) => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 2 ** 32 - 1 }), fc.integer({ min: 1.6e12, max: 1.9e12 }), (d, now) => {
+        expect(decodeHistoryDate(d, period, now)).toBe(byText(d, period.unit, now));
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
