@@ -108,7 +108,7 @@ describe('K-line development page', () => {
     });
   });
 
-  it('opens at the newest candle with the indicators computed in the background', async () => {
+  it('opens at the newest candle with every indicator computed', async () => {
     const { page, screenshot } = app();
     const s = await state(page);
     expect(s.scrollX).toBe(0);

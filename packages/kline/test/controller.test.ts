@@ -175,32 +175,47 @@ describe('indicator handlers', () => {
     expect(c.handler(CloseMaHandler)!.raw![0].get(0)).toBeCloseTo(10 / 5, 12);
   });
 
-  it('a live update after the results are in is computed at once; behind a pending reply it waits its turn', async () => {
+  it('a short series and live updates after the results are computed at once, in the same turn', () => {
     const c = new KlineController();
     c.mount(all());
     c.append(bars(0, 40));
     const ma = c.handler(CloseMaHandler)!;
-    const macd = c.handler(MacdHandler)!;
-    // Nothing to continue from yet: the first computation goes to the pool and the new candle waits for it.
+    expect(ma.results[0].get(39)).toBeCloseTo((45 + 46 + 47 + 48 + 49) / 5, 10);
+    // A tick on the newest candle and a new candle: no reply to wait for.
+    c.append([bar(39, 60)]);
     c.append([bar(40)]);
-    expect(ma.results[0].length).toBe(41);
-    expect(Number.isNaN(ma.results[0].get(40))).toBe(true);
-    await settle(ma, macd);
-    expect(ma.results[0].get(40)).toBeCloseTo((46 + 47 + 48 + 49 + 50) / 5, 10);
-    // A tick on the newest candle and a new candle: on hand in the same turn, no reply to wait for.
-    const requests = ma.requestedCount;
-    c.append([bar(40, 60)]);
-    c.append([bar(41)]);
-    expect(ma.results[0].get(40)).toBeCloseTo((46 + 47 + 48 + 49 + 60) / 5, 10);
-    expect(ma.results[0].get(41)).toBeCloseTo((47 + 48 + 49 + 60 + 51) / 5, 10);
-    expect(ma.requestedCount).toBe(requests + 2);
+    expect(ma.results[0].get(39)).toBeCloseTo((45 + 46 + 47 + 48 + 60) / 5, 10);
+    expect(ma.results[0].get(40)).toBeCloseTo((46 + 47 + 48 + 60 + 50) / 5, 10);
     expect(ma.idle).toBe(true);
-    // The same as a full computation.
+    // The same as one full computation.
     const full = new KlineController();
     full.mount(all());
-    full.append([...bars(0, 40), bar(40, 60), bar(41)]);
-    await settle(full.handler(MacdHandler)!);
-    expect(macd.results[0].data.slice(0, 42)).toEqual(full.handler(MacdHandler)!.results[0].data.slice(0, 42));
+    full.append([...bars(0, 39), bar(39, 60), bar(40)]);
+    for (const h of [MacdHandler, KdjHandler, BollHandler, RsiHandler] as const)
+      expect(Array.from(c.handler(h)!.results[0].data.slice(0, 41))).toEqual(
+        Array.from(full.handler(h)!.results[0].data.slice(0, 41)),
+      );
+  });
+
+  it('a long series shows its newest results at once (a preview), then the exact ones; updates wait their turn', async () => {
+    const c = new KlineController();
+    c.mount(all());
+    c.append(bars(0, 5000));
+    const macd = c.handler(MacdHandler)!;
+    const ma = c.handler(CloseMaHandler)!;
+    expect(macd.idle).toBe(false);
+    const preview = Array.from(macd.results[0].data.slice(4000, 5000));
+    expect(preview.every((v) => !Number.isNaN(v))).toBe(true);
+    expect(Number.isNaN(macd.results[0].get(3999))).toBe(true);
+    expect(ma.results[2].get(4999)).toBeCloseTo((4970 + 4999) / 2 + 10, 9);
+    // Behind the pending computation a new candle waits for its reply.
+    c.append([bar(5000)]);
+    expect(Number.isNaN(ma.results[0].get(5000))).toBe(true);
+    await settle(macd, ma);
+    expect(ma.results[0].get(5000)).toBeCloseTo(5008, 9);
+    const exact = Array.from(macd.results[0].data.slice(4000, 5000));
+    for (let i = 0; i < 1000; i++) expect(preview[i]).toBeCloseTo(exact[i], 9);
+    expect(Number.isNaN(macd.results[0].get(3999))).toBe(false);
   });
 
   it('clear during a computation: the late reply does not touch the emptied results', async () => {

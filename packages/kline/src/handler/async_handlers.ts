@@ -15,6 +15,14 @@ import { type IndicatorInput, type IndicatorName, indicatorRegistry } from './re
 export const INLINE_MAX = 64;
 
 /**
+ * A first computation over at most this many candles runs at once on the main thread (a millisecond or two); a
+ * longer one goes to the pool, and the newest `PREVIEW` candles are first computed here from a shorter history so
+ * that the first frame shows every indicator. The pool's exact results replace the preview when they arrive.
+ */
+export const FIRST_INLINE_MAX = 2000;
+export const PREVIEW = 1000;
+
+/**
  * An indicator computed in the shared worker pool, one computation at a time through its own queue.
  * It keeps the previous raw output so the next computation continues from the changed index, and
  * sends the worker only the window it needs: the look-back before that index and the changed tail.
@@ -72,7 +80,9 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
       }
       return { params: this.params, values, prev, start, base };
     };
-    const inline = this.raw !== null && this.idle && n - start <= INLINE_MAX;
+    const first = this.raw === null && this.idle && start === 0;
+    const inline = (this.raw !== null && this.idle && n - start <= INLINE_MAX) || (first && n <= FIRST_INLINE_MAX);
+    if (first && !inline) this.preview(candles);
     this.requestedCount++;
     if (inline) {
       try {
@@ -106,6 +116,37 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
           this.settledCount++;
         },
       );
+  }
+
+  /**
+   * How many values before the previewed candles the preview starts from: enough for averages over a window to be
+   * whole and for the smoothed ones to forget their start (their weights fall below a double's precision).
+   */
+  protected previewWarmup(): number {
+    return this.lookback();
+  }
+
+  /** The newest candles' results from the last `PREVIEW + previewWarmup()` values, until the exact ones arrive. */
+  private preview(candles: Candle[]): void {
+    const n = candles.length;
+    const from = Math.max(0, n - PREVIEW - this.previewWarmup());
+    const shown = Math.max(from, n - PREVIEW);
+    const values = new Float64Array(n - from);
+    for (let i = from; i < n; i++) values[i - from] = this.value(candles[i]);
+    let out: Lists;
+    try {
+      out = indicatorRegistry[this.gFn]({ params: this.params, values, prev: null, start: 0, base: 0 });
+    } catch {
+      return;
+    }
+    this.raw = out.map((l) => {
+      const s = new Series();
+      s.setLength(n);
+      s.data.set(l.subarray(shown - from), shown);
+      return s;
+    });
+    this.rebuild(0, n, n);
+    this.raw = null;
   }
 
   private apply(out: Lists, base: number, start: number): void {
@@ -205,6 +246,10 @@ export class BollHandler extends AsyncIndexHandler {
 }
 
 export class KdjHandler extends AsyncIndexHandler {
+  protected override previewWarmup(): number {
+    // K and D keep 2/3 of their last value: (2/3)^100 is below 1e-17.
+    return 100;
+  }
   protected readonly gFn = 'kdj' as const;
   readonly n = 9;
   readonly m1 = 3;
@@ -228,6 +273,10 @@ export class KdjHandler extends AsyncIndexHandler {
 }
 
 export class MacdHandler extends AsyncIndexHandler {
+  protected override previewWarmup(): number {
+    // The slow average keeps 25/27 of its last value: (25/27)^600 is below 1e-20.
+    return 600;
+  }
   protected readonly gFn = 'macd' as const;
   readonly short = 12;
   readonly long = 26;
@@ -251,6 +300,10 @@ export class MacdHandler extends AsyncIndexHandler {
 }
 
 export class RsiHandler extends AsyncIndexHandler {
+  protected override previewWarmup(): number {
+    // The averages keep 5/6 of their last value: (5/6)^250 is below 1e-19.
+    return 250;
+  }
   protected readonly gFn = 'rsi' as const;
   readonly period = 6;
   protected readonly params = [6];

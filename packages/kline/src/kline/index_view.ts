@@ -237,13 +237,26 @@ export class IndexView {
       this.curMin = min;
       this.writeRange(max, min);
     } else if (max !== this.targetMax || min !== this.targetMin) {
+      // A change far below a pixel (exact results replacing a preview of the same values) is not eased.
+      const span = Math.abs(max - min) || Math.abs(max) || 1;
+      const unseen = Math.abs(max - this.targetMax) <= span * 1e-6 && Math.abs(min - this.targetMin) <= span * 1e-6;
       this.targetMax = max;
       this.targetMin = min;
-      this.anim = { fromMax: this.curMax!, toMax: max, fromMin: this.curMin!, toMin: min };
-      a.setValue(0);
-      void a.forward(0);
-      // Until the first tick the connectors keep showing the current range.
-      this.writeRange(this.curMax, this.curMin);
+      if (unseen && this.anim) {
+        this.anim.toMax = max;
+        this.anim.toMin = min;
+        this.writeRange(this.curMax, this.curMin);
+      } else if (unseen) {
+        this.curMax = max;
+        this.curMin = min;
+        this.writeRange(max, min);
+      } else {
+        this.anim = { fromMax: this.curMax!, toMax: max, fromMin: this.curMin!, toMin: min };
+        a.setValue(0);
+        void a.forward(0);
+        // Until the first tick the connectors keep showing the current range.
+        this.writeRange(this.curMax, this.curMin);
+      }
     } else {
       this.writeRange(this.curMax, this.curMin);
     }
