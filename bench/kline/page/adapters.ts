@@ -21,8 +21,8 @@ export interface Adapter {
   updateLast(close: number): void;
   /** Whether everything enabled is computed and handed to the painter (the libraries do it before returning). */
   settled(): boolean;
-  /** Frames the chart has painted, where it tells (ours). */
-  frames?(): number;
+  /** Whether the picture is still changing (a range easing, a paint pending), where the chart tells (ours). */
+  settling?(): boolean;
   destroy(): void;
 }
 
@@ -87,7 +87,7 @@ export const adapters: Record<string, () => Adapter> = {
           (h) => !('idle' in h) || (h as unknown as { idle: boolean }).idle,
         );
       },
-      frames: () => view.frameCount,
+      settling: () => view.settling,
       destroy() {
         view.dispose();
         controller.dispose();

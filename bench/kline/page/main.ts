@@ -68,14 +68,9 @@ async function complete(): Promise<number> {
   // The last result asked for a paint before it was seen here, so the chart's frame callback runs first.
   await painted();
   let at = performance.now();
-  if (a.frames) {
-    for (let f = a.frames(); ; ) {
-      await painted();
-      const g = a.frames();
-      if (g === f) break;
-      f = g;
-      at = performance.now();
-    }
+  while (a.settling?.()) {
+    await painted();
+    at = performance.now();
   }
   return at;
 }

@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BasePosition } from '../src/base/position';
 import { ManualFrames, setFrameScheduler } from '../src/base/toolkit/frame_scheduler';
-import { BollHandler, CloseMaHandler, KdjHandler, MacdHandler, RsiHandler } from '../src/handler/async_handlers';
+import {
+  type AsyncIndexHandler,
+  BollHandler,
+  CloseMaHandler,
+  KdjHandler,
+  MacdHandler,
+  RsiHandler,
+} from '../src/handler/async_handlers';
 import { CandleHandler } from '../src/handler/candle_handler';
 import { Candle } from '../src/kline/candle';
 import { KlineController } from '../src/kline/controller';
@@ -191,7 +198,8 @@ describe('indicator handlers', () => {
     const full = new KlineController();
     full.mount(all());
     full.append([...bars(0, 39), bar(39, 60), bar(40)]);
-    for (const h of [MacdHandler, KdjHandler, BollHandler, RsiHandler] as const)
+    const types: HandlerType<AsyncIndexHandler>[] = [MacdHandler, KdjHandler, BollHandler, RsiHandler];
+    for (const h of types)
       expect(Array.from(c.handler(h)!.results[0].data.slice(0, 41))).toEqual(
         Array.from(full.handler(h)!.results[0].data.slice(0, 41)),
       );

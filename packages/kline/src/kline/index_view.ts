@@ -263,6 +263,11 @@ export class IndexView {
     this.updatePainters();
   }
 
+  /** Whether the value range is easing towards new values. */
+  get easing(): boolean {
+    return this.rangeAnimation?.isAnimating ?? false;
+  }
+
   /** A new size from layout; the range is recomputed before the next paint. */
   setSize(size: Size, rect: Rect): void {
     this.rect = rect;
