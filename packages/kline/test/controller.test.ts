@@ -226,15 +226,25 @@ describe('indicator handlers', () => {
     expect(Number.isNaN(macd.results[0].get(3999))).toBe(false);
   });
 
-  it('clear during a computation: the late reply does not touch the emptied results', async () => {
+  it('clear during a computation: the late reply does not touch the emptied results, nor new ones', async () => {
     const c = new KlineController();
     c.mount(all());
-    c.append(bars(0, 40));
+    c.append(bars(0, 5000));
     const m = c.handler(MacdHandler)!;
     m.clear();
+    expect(m.idle).toBe(true);
     await settle(m);
     expect(m.results.every((s) => s.length === 0)).toBe(true);
     expect(m.raw).toBeNull();
+    // Replaced candles while the first computation is out: the new ones are computed at once and kept.
+    c.append(bars(0, 5000));
+    c.clear();
+    c.append(bars(100, 40));
+    expect(m.idle).toBe(true);
+    const now = Array.from(m.results[0].data.slice(0, 40));
+    await settle(m);
+    expect(Array.from(m.results[0].data.slice(0, 40))).toEqual(now);
+    expect(m.results[0].length).toBe(40);
   });
 
   it('flat closes do not blank BOLL or KDJ', async () => {

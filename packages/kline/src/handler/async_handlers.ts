@@ -36,6 +36,9 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
   /** Computations finished (applied, failed or dropped); lets tests and benchmarks wait. */
   settledCount = 0;
   requestedCount = 0;
+  /** Computations in the pool for the current candles; a clear starts a new epoch and forgets the earlier ones. */
+  private pending = 0;
+  private epoch = 0;
 
   protected abstract readonly gFn: IndicatorName;
   protected abstract readonly params: number[];
@@ -94,6 +97,8 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
       this.settledCount++;
       return;
     }
+    const epoch = this.epoch;
+    this.pending++;
     this.queue
       .enqueue<Messenger<IndicatorInput, Lists> | undefined>({
         fn: (task) => {
@@ -107,6 +112,9 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
       .then(
         (reply) => {
           this.settledCount++;
+          // A reply for candles cleared since is no longer waited for, nor applied.
+          if (epoch !== this.epoch) return;
+          this.pending--;
           if (!reply || reply.cancelled || !reply.output) return;
           this.apply(reply.output, base, start);
           this.notifyListeners();
@@ -114,6 +122,7 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
         () => {
           // A failed or cancelled computation keeps the previous results.
           this.settledCount++;
+          if (epoch === this.epoch) this.pending--;
         },
       );
   }
@@ -172,13 +181,15 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     if (h > 0) res.data.fill(Number.NaN, 0, h);
   }
 
-  /** Whether every requested computation has finished. */
+  /** Whether every computation for the current candles has finished. */
   get idle(): boolean {
-    return this.settledCount >= this.requestedCount;
+    return this.pending === 0;
   }
 
   clear(): void {
     this.queue.cancel();
+    this.epoch++;
+    this.pending = 0;
     this.raw = null;
     this.initResults();
   }

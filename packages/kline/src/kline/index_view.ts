@@ -62,6 +62,8 @@ export class IndexView {
   private rangeAnimation: AnimationController | undefined;
   /** How many connectors gave a range in the last preparation. */
   private rangedConnectors = 0;
+  /** The position's reset count at the last preparation. */
+  private generation = 0;
   private targetMax: number | undefined;
   private targetMin: number | undefined;
   private anim: { fromMax: number; toMax: number; fromMin: number; toMin: number } | undefined;
@@ -217,8 +219,10 @@ export class IndexView {
     [max, min] = widenRange(max, min);
     // Values that arrive for the first time (an indicator's first results) are no change to ease into: the
     // range jumps to take them in, as it does for the pane's first values.
-    const arrived = ranged > this.rangedConnectors;
+    // New candles in place of the old ones (a reset) are no change to ease into either.
+    const arrived = ranged > this.rangedConnectors || position.generation !== this.generation;
     this.rangedConnectors = ranged;
+    this.generation = position.generation;
     const a = this.rangeAnimation;
     if (!this.animated || !a) {
       this.writeRange(max, min);
