@@ -321,9 +321,11 @@ async function main() {
   /** One library's timed figures for one size and set of indicators. */
   const timedRound = async (lib: Lib, k: string, n: number, ind: Indicators, run: number) => {
     put(lib, k, 'initialMs', await ev<number>(lib, 'create', lib, n, ind));
+    put(lib, k, 'initialExactMs', await ev<number>(lib, 'exactSince'));
     await confirm(lib, `initial ${k}`);
     if (run === 0) pixels[`${lib} ${k}`] = await ev(lib, 'pixels');
     put(lib, k, 'replaceMs', await ev<number>(lib, 'replace', n));
+    put(lib, k, 'replaceExactMs', await ev<number>(lib, 'exactSince'));
     await confirm(lib, `replace ${k}`);
     // klinecharts recomputes every indicator over all candles on each update; past 5,000 candles a burst
     // of 1,000 exhausts the page, so a tenth of the burst is timed and scaled up.
@@ -456,7 +458,15 @@ function report(r: {
     });
   for (const ind of CONFIGS)
     for (const n of SIZES)
-      for (const fig of ['initialMs', 'replaceMs', 'updatesMs', 'tickMs', 'tickFrames'])
+      for (const fig of [
+        'initialMs',
+        'initialExactMs',
+        'replaceMs',
+        'replaceExactMs',
+        'updatesMs',
+        'tickMs',
+        'tickFrames',
+      ])
         row(`${fig.replace(/Ms$/, ' ms')} ${ind} ${n}`, (lib) => median(r.times[lib]?.[`${ind} ${n}`]?.[fig] ?? []));
   const summary: Record<string, Record<string, { main: Stats; present: Stats }>> = {};
   for (const lib of LIBS) {

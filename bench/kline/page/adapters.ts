@@ -21,6 +21,11 @@ export interface Adapter {
   updateLast(close: number): void;
   /** Whether everything enabled is computed and handed to the painter (the libraries do it before returning). */
   settled(): boolean;
+  /**
+   * Whether every enabled indicator has values for the newest candle to show (ours may show a preview of them
+   * before its exact results are in); the libraries: when settled.
+   */
+  shown?(): boolean;
   /** Whether the picture is still changing (a range easing, a paint pending), where the chart tells (ours). */
   settling?(): boolean;
   destroy(): void;
@@ -88,6 +93,13 @@ export const adapters: Record<string, () => Adapter> = {
         );
       },
       settling: () => view.settling,
+      shown() {
+        const n = controller.candles.length;
+        return [...controller.handlers.values()].every((h) => {
+          const r = (h as unknown as { results?: { length: number; get(i: number): number }[] }).results;
+          return !('idle' in h) || !r || r.every((s) => s.length === n && !Number.isNaN(s.get(n - 1)));
+        });
+      },
       destroy() {
         view.dispose();
         controller.dispose();

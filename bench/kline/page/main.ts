@@ -45,6 +45,7 @@ const turn = () =>
 
 const el = document.getElementById('chart')!;
 let current: Adapter | undefined;
+let started = 0;
 const data = new Map<string, Raw>();
 const dataOf = (n: number, seed: number) => {
   const k = `${n}:${seed}`;
@@ -57,15 +58,30 @@ const dataOf = (n: number, seed: number) => {
 };
 
 /**
- * Resolves once the complete picture is on screen, with the time of the frame that showed it: everything enabled
- * computed and painted, and nothing left moving (ours eases its value ranges towards new data: the picture is
- * complete when the last eased frame is painted). The libraries compute before they return and paint in their next
- * frame.
+ * Resolves once the complete picture is on screen, with the time of the frame that showed it: every enabled
+ * indicator on screen and nothing left moving (ours eases its value ranges towards new data: the picture is
+ * complete when the last eased frame is painted). Ours may show a preview of its indicators before the exact
+ * results are in; `confirm` then checks that the picture is the one the exact results give. The libraries compute
+ * before they return and paint in their next frame.
  */
 async function complete(): Promise<number> {
   const a = current!;
-  while (!a.settled()) await turn();
+  const ready = a.shown ?? a.settled;
+  while (!ready.call(a)) await turn();
   // The last result asked for a paint before it was seen here, so the chart's frame callback runs first.
+  await painted();
+  let at = performance.now();
+  while (a.settling?.()) {
+    await painted();
+    at = performance.now();
+  }
+  return at;
+}
+
+/** Resolves once everything is computed exactly and painted, with the time of that frame. */
+async function exact(): Promise<number> {
+  const a = current!;
+  while (!a.settled()) await turn();
   await painted();
   let at = performance.now();
   while (a.settling?.()) {
@@ -103,14 +119,20 @@ const bench = {
     const d = dataOf(n, 1);
     await painted();
     const t0 = performance.now();
+    started = t0;
     current = adapters[lib]();
     current.create(el, d, ind);
     return (await complete()) - t0;
+  },
+  /** Milliseconds from the last create or replace until the exact results are painted. */
+  async exactSince() {
+    return (await exact()) - started;
   },
   async replace(n: number) {
     const d = dataOf(n, 2);
     await painted();
     const t0 = performance.now();
+    started = t0;
     current!.replace(d);
     return (await complete()) - t0;
   },
@@ -141,7 +163,7 @@ const bench = {
     const t0 = performance.now();
     current!.updateLast(close);
     requestAnimationFrame(count);
-    while (!current!.settled()) await turn();
+    while (!(current!.shown ?? current!.settled).call(current)) await turn();
     await painted();
     counting = false;
     const ms = performance.now() - t0;
@@ -152,7 +174,7 @@ const bench = {
   async confirm() {
     const a = snapshot();
     await new Promise((r) => setTimeout(r, 300));
-    await complete();
+    await exact();
     await painted();
     return { same: a === snapshot(), canvases: a.split(':')[0] };
   },
