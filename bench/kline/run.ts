@@ -318,6 +318,17 @@ async function main() {
   };
 
   const failed: string[] = [];
+  /** A crashed page loses that round's figures, not the run: they are left out and said so. */
+  const recover = async (lib: Lib, what: string, n: number, e: unknown) => {
+    failed.push(`${lib} ${what}: ${String(e).split('\n')[0]}`);
+    console.error(`[${lib}] ${what}: ${e}`);
+    await contexts
+      .get(lib)!
+      .close()
+      .catch(() => {});
+    contexts.set(lib, await open(lib));
+    await ev(lib, 'prepare', n);
+  };
   /** One library's timed figures for one size and set of indicators. */
   const timedRound = async (lib: Lib, k: string, n: number, ind: Indicators, run: number) => {
     put(lib, k, 'initialMs', await ev<number>(lib, 'create', lib, n, ind));
@@ -351,15 +362,7 @@ async function main() {
             try {
               await timedRound(lib, k, n, ind, run);
             } catch (e) {
-              // A crashed page loses this round's figures, not the run: its figures are left out and said so.
-              failed.push(`${lib} ${k}: ${String(e).split('\n')[0]}`);
-              console.error(`[${lib}] ${k}: ${e}`);
-              await contexts
-                .get(lib)!
-                .close()
-                .catch(() => {});
-              contexts.set(lib, await open(lib));
-              await ev(lib, 'prepare', n);
+              await recover(lib, k, n, e);
             }
           }
         }
@@ -395,14 +398,7 @@ async function main() {
                 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
                 await ev(lib, 'destroy');
               } catch (e) {
-                failed.push(`${lib} frames ${ind} ${n} ${rate}x: ${String(e).split('\n')[0]}`);
-                console.error(`[${lib}] frames: ${e}`);
-                await contexts
-                  .get(lib)!
-                  .close()
-                  .catch(() => {});
-                contexts.set(lib, await open(lib));
-                await ev(lib, 'prepare', n);
+                await recover(lib, `frames ${ind} ${n} ${rate}x`, n, e);
               }
             }
           }

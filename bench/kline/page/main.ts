@@ -64,24 +64,21 @@ const dataOf = (n: number, seed: number) => {
  * results are in; `confirm` then checks that the picture is the one the exact results give. The libraries compute
  * before they return and paint in their next frame.
  */
-async function complete(): Promise<number> {
+function complete(): Promise<number> {
   const a = current!;
-  const ready = a.shown ?? a.settled;
-  while (!ready.call(a)) await turn();
-  // The last result asked for a paint before it was seen here, so the chart's frame callback runs first.
-  await painted();
-  let at = performance.now();
-  while (a.settling?.()) {
-    await painted();
-    at = performance.now();
-  }
-  return at;
+  return until(() => (a.shown ?? a.settled).call(a));
 }
 
 /** Resolves once everything is computed exactly and painted, with the time of that frame. */
-async function exact(): Promise<number> {
+function exact(): Promise<number> {
   const a = current!;
-  while (!a.settled()) await turn();
+  return until(() => a.settled());
+}
+
+async function until(ready: () => boolean): Promise<number> {
+  const a = current!;
+  while (!ready()) await turn();
+  // The last result asked for a paint before it was seen here, so the chart's frame callback runs first.
   await painted();
   let at = performance.now();
   while (a.settling?.()) {
