@@ -110,7 +110,8 @@ describe('forex client against the stand-in over TCP', () => {
     const older = (await ask(c, new ForexHistory(eur, ForexPeriod.hour, 200))) as HistoryRecord[];
     expect(older).toHaveLength(200);
     expect(older[199].date).toBeLessThan(plain[0].date);
-    expect(server.received.at(-1)?.bytes.readUInt32LE(32)).toBe(200);
+    // The last history request (a heartbeat may have come after it on a busy machine).
+    expect(server.received.filter((f) => f.code === 1026).at(-1)?.bytes.readUInt32LE(32)).toBe(200);
   });
 
   it('decodes large compressed histories in the worker pool and small ones inline', async () => {
