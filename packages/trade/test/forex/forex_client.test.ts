@@ -111,7 +111,12 @@ describe('forex client against the stand-in over TCP', () => {
     expect(older).toHaveLength(200);
     expect(older[199].date).toBeLessThan(plain[0].date);
     // The last history request (a heartbeat may have come after it on a busy machine).
-    expect(server.received.filter((f) => f.code === 1026).at(-1)?.bytes.readUInt32LE(32)).toBe(200);
+    expect(
+      server.received
+        .filter((f) => f.code === 1026)
+        .at(-1)
+        ?.bytes.readUInt32LE(32),
+    ).toBe(200);
   });
 
   it('decodes large compressed histories in the worker pool and small ones inline', async () => {
