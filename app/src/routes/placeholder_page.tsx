@@ -60,10 +60,16 @@ export function PlaceholderPage({
 }
 
 /** The route of a placeholder page, pushed like the real page will be. */
-export function placeholderRoute(name: string, subsystem: number, args: Readonly<Record<string, unknown>>): Route {
+export function placeholderRoute(
+  name: string,
+  subsystem: number,
+  args: Readonly<Record<string, unknown>>,
+  kind: 'push' | 'noAnim' = 'push',
+): Route {
   return new Route({
     name,
-    kind: 'push',
+    kind,
+    opaque: true,
     builder: () => <PlaceholderPage name={name} subsystem={subsystem} args={args} />,
   });
 }
