@@ -24,6 +24,7 @@ import { LaunchPage } from './pages/launch/launch_page';
 import { PayChannel } from './plugins/pay_channel';
 import { buildHud } from './root/corvane_hud';
 import { RootProvidersContext, rootProviders } from './root/root_providers';
+import { imagePlaceholderBuilder } from './widgets/image_placeholder';
 import { VessRefreshFooter, VessRefreshHeader } from './widgets/vess_refresh';
 
 // The root application: the app's one navigator with the launch page as its home, and above every page the HUD
@@ -96,12 +97,19 @@ export function bootstrap(): void {
   });
 }
 
-/** The root, outermost first: HUD look, app-bar configuration, the root providers, then the app itself. */
+/**
+ * The root, outermost first: HUD look, app-bar configuration (with the placeholder of every image that has none of
+ * its own), the root providers, then the app itself.
+ */
 export function Corvane() {
   PayChannel.instance.initEventChannel();
   return (
     <HudConfig builder={buildHud}>
-      <UIConfiguration closeIcon={FrameworkAssets.navClose} backIcon={FrameworkAssets.navBack}>
+      <UIConfiguration
+        closeIcon={FrameworkAssets.navClose}
+        backIcon={FrameworkAssets.navBack}
+        placeholderBuilder={imagePlaceholderBuilder}
+      >
         <RootProvidersContext.Provider value={rootProviders()}>
           <AppRoot />
         </RootProvidersContext.Provider>

@@ -40,6 +40,15 @@ const oneOfEach: Array<[string, string, string]> = [
   ['regulator', 'getRegulatorEntry', '/Corvane/regulator/getlist'],
   ['GlobalRegulatory', 'getregulatorcountrylist', '/Corvane/regulatorcountry/getregulatorcountrylist'],
   ['IMApi', 'checkIMOnline', '/CorvaneIM/user/check/online'],
+  ['book', 'getBookSingleDetailByPId', '/VessBook/gobalproduct/getonebypid'],
+  ['Evaluation', 'fetchExchangeOverview', '/Corvane/evaluation/getoverview'],
+  ['Exposure', 'categories', '/Calvor/corvane/categories'],
+  ['asset', 'currencyRates', '/Rate/coinmarket/currencyRates'],
+  ['Computing', 'contractList', '/Corvane/app/getallcontract'],
+  ['minner', 'getMinnerRevenueCoinList', '/Corvane/app/getminerrevenuecion'],
+  ['Markets', 'marketRanking', '/VessBar/Corvane/ranking'],
+  ['Tokens', 'gettokeninfo', '/Corvane/token/gettokeninfo'],
+  ['AboutCurrency', 'fetchExprssnews', '/Bulletin/CMCNews/NewsFlash/btc'],
 ];
 
 describe('main API development page', () => {
@@ -53,6 +62,29 @@ describe('main API development page', () => {
       expect(shown).not.toContain('vess-pass-1');
       await app.screenshot('api-1-login');
     }
+  });
+
+  it("the bullet comments answer through the v2 gateway's third invoke form", async () => {
+    expect(await sendOperation('Evaluation', 'getBarrageData')).toBe('ok');
+    expect(s.host('v2').log.some((r) => r.path.endsWith('/invoke-v3/getBarrageData'))).toBe(true);
+    await app.screenshot('api-4-barrage');
+  });
+
+  it("shows the report order's e-mail address masked, and an asset operation fails before sending", async () => {
+    await sendOperation('Evaluation', 'goldBuyYanjiuReport');
+    const shown = (await app.page.textContent('[data-request]')) ?? '';
+    expect(shown).toContain('"email": "***"');
+    expect(shown).not.toContain('reader@example.com');
+    const before = s.host('gateway').log.length;
+    expect(await sendOperation('asset', 'getwalletassetslist')).toBe('error');
+    expect(await app.page.textContent('[data-error-message]')).toContain('logged-in user');
+    expect(
+      s
+        .host('gateway')
+        .log.slice(before)
+        .some((r) => r.path.includes('getwalletassetslist')),
+    ).toBe(false);
+    await app.screenshot('api-5-not-logged-in');
   });
 
   it('an operation of the v2 gateway answers too', async () => {

@@ -1,20 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openTab, setLocale } from '../support/gallery';
 import { useApp } from '../support/harness';
 
 const app = useApp('/?dev=common_widgets');
-
-async function openTab(page: Page, name: string) {
-  await page.click(`[data-tab="${name}"]`);
-  await page.waitForSelector(`[data-section="${name}"]`);
-}
-
-async function setLocale(page: Page, code: string) {
-  await page.click(`[data-locale="${code}"]`);
-  const dir = code === 'ar' ? 'rtl' : 'ltr';
-  await page.waitForFunction((d) => document.querySelector('[dir]')?.getAttribute('dir') === d, dir);
-  await page.evaluate(() => document.fonts.ready);
-}
 
 async function logOf(page: Page, key: string): Promise<string[]> {
   return page.evaluate(

@@ -40,3 +40,8 @@ export function notFound(what: string): Reply {
 export function rawReply(data: unknown): Reply {
   return gatewayReply(data);
 }
+
+/** The trade centre's inner envelope under the main gateway's "Data": "code" 200 and "data". */
+export function tradeCentreReply(data: unknown, opts: { code?: number } = {}): Reply {
+  return gatewayReply({ code: opts.code ?? 200, data });
+}

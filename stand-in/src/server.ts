@@ -15,7 +15,9 @@ export type Fault =
   | { kind: 'malformed' }
   | { kind: 'drop' }
   /** HTTP 200 with the main gateway's envelope carrying this code (500, 401, ...). */
-  | { kind: 'envelope'; code: number };
+  | { kind: 'envelope'; code: number }
+  /** HTTP 200 with this JSON body (a reply of a shape the route never gives). */
+  | { kind: 'reply'; json: unknown };
 
 export interface FaultEntry {
   fault: Fault;
@@ -265,6 +267,10 @@ export class Host {
         case 'envelope':
           res.writeHead(200, { 'Content-Type': 'application/json' });
           res.end(JSON.stringify({ code: fault.code, msg: 'error', Success: false, Data: null }));
+          return;
+        case 'reply':
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          res.end(JSON.stringify(fault.json));
           return;
       }
     }

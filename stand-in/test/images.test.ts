@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BROKEN_LOGO, currencyPicture, flagPicture, logoPicture, SAMPLE_LOGOS } from '../src/hosts/images';
 import type { StandIn } from '../src/server';
 import { createStandIn } from '../src/stand_in';
 
@@ -27,5 +28,26 @@ describe('image host', () => {
 
   it.each(['zz.svg', 'cn.png', '..%2Fpackage.json', '..%2F..%2Fpackage.json'])('answers %s with 404', async (name) => {
     expect((await fetch(`${s.origin('images')}/flags/${name}`)).status).toBe(404);
+  });
+
+  it('serves every sample logo as SVG, the broken one as bytes that are no picture', async () => {
+    for (let n = 1; n <= SAMPLE_LOGOS; n++) {
+      const res = await fetch(logoPicture(s.origin('images'), n));
+      expect([n, res.status, res.headers.get('content-type')]).toEqual([n, 200, 'image/svg+xml']);
+      expect(await res.text()).toMatch(/^<svg/);
+    }
+    const broken = await fetch(`${s.origin('images')}/logo/${BROKEN_LOGO}`);
+    expect(broken.status).toBe(200);
+    expect(await broken.text()).not.toContain('<svg');
+  });
+
+  it.each(['0.png', '41.png', 'logo.svg'])('answers logo %s with 404', async (name) => {
+    expect((await fetch(`${s.origin('images')}/logo/${name}`)).status).toBe(404);
+  });
+
+  it('leaves flag-style and currency-style addresses unserved', async () => {
+    for (const url of [flagPicture(s.origin('images'), 'US'), currencyPicture(s.origin('images'), 'EUR')]) {
+      expect((await fetch(url)).status).toBe(404);
+    }
   });
 });

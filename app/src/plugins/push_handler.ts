@@ -147,8 +147,7 @@ export class PushHandler implements PushFacts {
     let area: string[] = [];
     try {
       const a = await d.areaByIp();
-      const v = a?.values;
-      if (v) area = [...new Set([v.operators, v.country, v.province, v.city].filter((x) => x !== ''))];
+      if (a) area = [...new Set([a.operators, a.country, a.province, a.city].filter((x) => x !== '' && x !== null))];
     } catch (e) {
       debugLog('getAreaByIp', e);
     }

@@ -64,6 +64,8 @@ export interface ScreenArgs {
   ClientInfoPage: Record<string, never>;
   /** The block-chain browser's result page of a scanned block, address or transaction. */
   ScanResultPage: { searchType: SearchType; records: ChainSearchRecord[] };
+  /** The exposure page. */
+  ExposurePage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -102,6 +104,7 @@ export const routeTable: RouteTable = {
   BookDetailPage: placeholder('BookDetailPage', 58),
   ClientInfoPage: placeholder('ClientInfoPage', 60),
   ScanResultPage: placeholder('ScanResultPage', 33),
+  ExposurePage: placeholder('ExposurePage', 29),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -1,6 +1,7 @@
 // The naming rule of cached list pages and the two clearing lists: caches whose content depends on the language
 // go when the language changes, the user's data when the user logs out.
 import { Storage } from '@vess/framework/base/storage';
+import { USER_CREDENTIALS_KEY } from '../http/entities/user/user_info_cache';
 
 const LIST_CACHE_PREFIX = 'storage_key_list_cache_prefix_';
 
@@ -34,6 +35,8 @@ export const LANGUAGE_CACHE_PREFIXES: readonly string[] = [
 export const LOGOUT_KEYS: readonly string[] = [
   'storage_key_token_body',
   'storage_key_user_info',
+  // The credentials of the cached user record, kept apart in the protected store.
+  USER_CREDENTIALS_KEY,
   'storage_key_identity_Privilege',
   'storage_key_notification_list_cache',
 ];

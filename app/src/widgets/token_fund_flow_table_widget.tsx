@@ -9,6 +9,7 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { formatPrice } from '@vess/framework/utils/num_format';
 import { type L, useL } from '@vess/localization';
 import Decimal from 'decimal.js';
+import { readDecimal } from '../util/decimal_text';
 import { ScaleText } from './scale_text';
 
 /** One bar of the fund flow: decimal texts. */
@@ -25,15 +26,6 @@ export type FundFlowBars = Partial<Record<FundFlowPeriod, readonly FundFlowAmoun
 
 /** A sum or an amount; NaN when there is none or it could not be read. */
 export type Amount = number;
-
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A decimal text as an exact decimal; undefined for anything that is not plainly a number. */
-function readDecimal(text: unknown): Decimal | undefined {
-  if (typeof text !== 'string') return undefined;
-  const t = text.trim();
-  return DECIMAL_TEXT.test(t) ? new Decimal(t) : undefined;
-}
 
 /** Inflow, outflow and net (inflow plus outflow) of a period; NaN where the period has no data or a bad amount. */
 export function sumPeriod(items: readonly FundFlowAmounts[] | null | undefined): [Amount, Amount, Amount] {

@@ -65,7 +65,7 @@ describe('push tokens', () => {
 });
 
 describe('push tags', () => {
-  const area = (values: Partial<AreaEntity['values']>) => {
+  const area = (values: Partial<Record<'operators' | 'country' | 'province' | 'city', string>>) => {
     const a = new AreaEntity();
     a.parse(values);
     return a;

@@ -1,6 +1,7 @@
-// Operations against a stand-in of the test's own: the main client of `mainApi`, the v2 client pointed at the
-// stand-in, a logged-in user whose id the service token is issued for, and fixed device facts.
+// Operations against a stand-in of the test's own: the main client of `mainApi`, the first and second gateway
+// clients pointed at the stand-in, a logged-in user whose id the service token is issued for, and fixed device facts.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { Client } from '@vess/framework/client/client';
 import { ClientV2 } from '@vess/framework/client/client_v2';
 import { V2_BASE_PATH } from '@vess/stand-in/hosts/gateway_v2';
 import type { StandIn } from '@vess/stand-in/server';
@@ -34,6 +35,11 @@ export async function operationsApi(s: StandIn, opts: { platform?: 'ios' | 'andr
   v2.getBaseUrl = async () => `${s.origin('v2')}${V2_BASE_PATH}`;
   v2.getBasicData = async () => 'stand-in-test';
   (ClientV2 as unknown as { _instance?: ClientV2 })._instance = v2;
+  const gateway = new Client();
+  gateway.getBaseUrl = async () => s.origin('gateway');
+  gateway.getTokenHost = async () => s.origin('auth');
+  gateway.getBasicData = async () => 'stand-in-test';
+  (Client as unknown as { _instance?: Client })._instance = gateway;
   const loginAs = (userId: string | null) => {
     frameworkConfig.profileProvider = userId === null ? undefined : { userId };
     api.http.resetToken();

@@ -1,17 +1,56 @@
 // The image host: the country flags (SVG, from the flag-icons package) under /flags/<two-letter code>.svg, the
-// same files the app ships.
+// same files the app ships; sample exchange logos under /logo/<n>.png (drawn here, as SVG) and one broken logo
+// whose bytes are no picture. Flag-style and currency-style picture addresses (the forms the image service uses for
+// its flag and currency pictures) are not served: the app shows its own flags for them.
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import type { StandIn } from '../server';
+import type { Reply, StandIn } from '../server';
 
 export const FLAG_DIR = join(dirname(createRequire(import.meta.url).resolve('flag-icons/package.json')), 'flags/4x3');
 
 /** A flag's file name: a two-letter code, or a region code of the package such as "gb-eng". */
 const FLAG_FILE = /^[a-z]{2}(-[a-z]{3})?\.svg$/;
 
+/** How many sample logos there are (the fixtures' logo addresses run 1 to 40). */
+export const SAMPLE_LOGOS = 40;
+export const BROKEN_LOGO = 'broken.png';
+
+/** The address of sample logo `n`. */
+export function logoPicture(images: string, n: number): string {
+  return `${images}/logo/${n}.png`;
+}
+
+/** A flag-style picture address of the image service for a country code. */
+export function flagPicture(images: string, code: string): string {
+  return `${images}/flag/png/${code}_kest-template-global`;
+}
+
+/** A currency-style picture address of the image service for a currency code. */
+export function currencyPicture(images: string, code: string): string {
+  return `${images}/currency/png/${code}`;
+}
+
+const LOGO_COLORS = ['#1F6FEB', '#E66112', '#2DA44E', '#8250DF', '#CF222E', '#0A7EA4', '#BF8700', '#57606A'];
+
+/** Sample logo `n`: a word mark on a coloured band, 192 by 120 like the logo boxes. */
+export function sampleLogoSvg(n: number): string {
+  const color = LOGO_COLORS[n % LOGO_COLORS.length];
+  const letters = String.fromCharCode(65 + (n % 26), 65 + ((n * 7 + 3) % 26));
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="192" height="120" viewBox="0 0 192 120">',
+    '<rect width="192" height="120" fill="#FFFFFF"/>',
+    `<rect x="24" y="30" width="60" height="60" rx="14" fill="${color}"/>`,
+    `<text x="54" y="71" font-family="Arial, sans-serif" font-size="28" font-weight="700" fill="#FFFFFF" text-anchor="middle">${letters}</text>`,
+    `<text x="96" y="58" font-family="Arial, sans-serif" font-size="20" font-weight="700" fill="#292929">${letters}X</text>`,
+    `<text x="96" y="82" font-family="Arial, sans-serif" font-size="14" fill="${color}">Trade ${n}</text>`,
+    '</svg>',
+  ].join('');
+}
+
 export function setupImages(s: StandIn): void {
-  s.host('images').get('/flags/:file', async (ctx) => {
+  const host = s.host('images');
+  host.get('/flags/:file', async (ctx) => {
     const file = ctx.params.file;
     if (!FLAG_FILE.test(file)) return { status: 404, text: 'no such flag' };
     try {
@@ -22,5 +61,18 @@ export function setupImages(s: StandIn): void {
     } catch {
       return { status: 404, text: 'no such flag' };
     }
+  });
+  host.get('/logo/:file', (ctx): Reply => {
+    const file = ctx.params.file;
+    if (file === BROKEN_LOGO) {
+      // A picture that arrives whole but cannot be decoded.
+      return { headers: { 'Content-Type': 'image/png' }, body: Buffer.from('this is not a picture') };
+    }
+    const n = /^(\d{1,2})\.png$/.exec(file)?.[1];
+    if (!n || Number(n) < 1 || Number(n) > SAMPLE_LOGOS) return { status: 404, text: 'no such logo' };
+    return {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+      text: sampleLogoSvg(Number(n)),
+    };
   });
 }

@@ -9,6 +9,7 @@ import { setupForex } from './forex';
 import { setupGateway } from './gateway';
 import { setupGatewayV2 } from './gateway_v2';
 import { setupImages } from './images';
+import { setupIntroVideo } from './intro_video';
 import { setupRates } from './rates';
 
 /** Hosts that always exist, in start order; features may add more. */
@@ -24,4 +25,5 @@ export const featureSetups: HostSetup[] = [
   setupRates,
   setupImages,
   setupBlockExplorer,
+  setupIntroVideo,
 ];

@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { StandIn } from '../server';
 import { configSection, mirrorCandidates } from './config';
+import { INTRO_VIDEO_PATH } from './intro_video';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -35,6 +36,8 @@ export function runtimeSettings(s: StandIn): Record<string, unknown> {
     exchangeRestHost: s.state.get('exchangeRestHost'),
     exchangeStreamHost: s.state.get('exchangeStreamHost'),
     blockExplorerHost: s.hosts.get('explorer')?.origin,
+    introVideoConfigUrl: `${s.origin('docs')}${INTRO_VIDEO_PATH}`,
+    introVideoDefaultUrl: `${s.origin('docs')}/app/intro_en.webm`,
   };
 }
 

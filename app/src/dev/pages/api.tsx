@@ -2,6 +2,7 @@
 // app's real clients, and see the request as built (secrets masked) and the parsed result or the error record.
 import { ConfigDetector } from '@vess/config_detector';
 import { ClientV2 } from '@vess/framework/client/client_v2';
+import { redactValue } from '@vess/framework/client/redact';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -11,6 +12,12 @@ import { apiFamilies } from '../../http/api_helper/api_catalogue';
 import { type AnyOperation, type BuiltRequest, redactedParams, send } from '../../http/api_helper/operation';
 
 export const title = 'Main API operations';
+
+const CLIENT_LABELS: Record<AnyOperation['client'], string> = {
+  main: 'main API',
+  gateway: 'first gateway',
+  v2: 'v2 gateway',
+};
 
 const mono: CSSProperties = {
   fontFamily: 'ui-monospace, Menlo, monospace',
@@ -43,14 +50,16 @@ function ensureV2BaseUrl(): void {
   });
 }
 
+/** The result as shown: tokens, keys, e-mail addresses and the like masked, as in the request. */
 function resultText(res: ResEntity): string {
   const form = (e: unknown) => {
     const m = (e as { toMap?: () => unknown }).toMap;
     return typeof m === 'function' ? m.call(e) : e;
   };
-  if (res.entity) return JSON.stringify({ entity: form(res.entity) }, null, 1);
-  if (res.entityList) return JSON.stringify({ list: res.entityList.map(form) }, null, 1);
-  return JSON.stringify({ data: res.data }, null, 1);
+  const shown = (v: unknown) => JSON.stringify(redactValue(v), null, 1);
+  if (res.entity) return shown({ entity: form(res.entity) });
+  if (res.entityList) return shown({ list: res.entityList.map(form) });
+  return shown({ data: res.data });
 }
 
 function requestText(op: AnyOperation, req: BuiltRequest): string {
@@ -161,7 +170,7 @@ export default function ApiPage() {
         </select>
       </div>
       <div style={label}>
-        {op.method} {op.path} · {op.client === 'v2' ? 'v2 gateway' : 'main API'} · {op.result.kind}
+        {op.method} {op.path} · {CLIENT_LABELS[op.client]} · {op.result.kind}
       </div>
       <div style={label}>Arguments</div>
       <textarea

@@ -35,6 +35,7 @@ import { SrcImageBorder } from '../../widgets/src_image_border';
 import { TokenFundFlowTableWidget } from '../../widgets/token_fund_flow_table_widget';
 import { Wave } from '../../widgets/wave';
 import { HOST_FRAMES, VR_FRAMES } from '../../widgets/widget_assets';
+import { DevTabbedPage, DevTitle, devChip } from '../dev_tabs';
 import {
   biteOff,
   coins,
@@ -68,19 +69,8 @@ const log = (): Log => {
 const SECTIONS = ['text', 'buttons', 'pictures', 'motion', 'fundflow'] as const;
 type Section = (typeof SECTIONS)[number];
 
-function Title({ children }: { children: ReactNode }) {
-  return <div style={{ fontSize: 13, color: '#888', margin: '14px 0 6px' }}>{children}</div>;
-}
-
-const chip = (on: boolean) =>
-  ({
-    padding: '3px 8px',
-    margin: 2,
-    borderRadius: 12,
-    border: `1px solid ${on ? '#e66112' : '#ddd'}`,
-    background: on ? '#fff3ec' : '#fff',
-    fontSize: 12,
-  }) as const;
+const Title = DevTitle;
+const chip = devChip;
 
 const CHINA = CountryInfoEntity.fromMap({ countryCode: '156', twoCharCode: 'CN', code: '0086', name: 'China' });
 const ELSEWHERE = CountryInfoEntity.fromMap({ countryCode: '840', twoCharCode: 'US', code: '001', name: 'USA' });
@@ -430,22 +420,5 @@ const BODY: Record<Section, () => ReactNode> = {
 export default function CommonWidgetsDevPage() {
   useL();
   log();
-  const [section, setSection] = useState<Section>(
-    () => (new URLSearchParams(location.search).get('section') as Section | null) ?? 'text',
-  );
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', flexWrap: 'wrap', padding: '8px 8px 0', borderBottom: '1px solid #eee' }}>
-        {SECTIONS.map((s) => (
-          <button key={s} type="button" data-tab={s} style={chip(s === section)} onClick={() => setSection(s)}>
-            {s}
-          </button>
-        ))}
-      </div>
-      <Switches />
-      <div data-section={section} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 24 }}>
-        {BODY[section]()}
-      </div>
-    </div>
-  );
+  return <DevTabbedPage sections={SECTIONS} body={BODY} switches={<Switches />} />;
 }

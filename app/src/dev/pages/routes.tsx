@@ -29,6 +29,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   BookDetailPage: { code: 'B100', base64Img: '' },
   ClientInfoPage: {},
   ScanResultPage: { searchType: 'block', records: [] },
+  ExposurePage: {},
 };
 
 export default function RoutesPage() {

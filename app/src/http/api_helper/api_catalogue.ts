@@ -1,4 +1,10 @@
 // Every operation family of this layer, for the development page and the catalogue test.
+import { aboutCurrencyOperations } from './about_currency_api';
+import { assetOperations } from './asset_api';
+import { bookOperations } from './book_api';
+import { computingOperations, minnerOperations } from './computing_api';
+import { evaluationOperations } from './evaluation_api';
+import { exposureOperations } from './exposure_api';
 import {
   expressOperations,
   globalRegulatoryOperations,
@@ -7,9 +13,11 @@ import {
 } from './halvexrank_api';
 import { homeOperations } from './home_api';
 import { imOperations } from './im_api';
+import { marketsOperations } from './markets_api';
 import type { AnyOperation } from './operation';
 import { publicOperations } from './public_api';
 import { registLoginOperations } from './regist_login_api';
+import { tokensOperations } from './tokens_api';
 import { userOperations } from './user_api';
 
 export const apiFamilies: ReadonlyArray<{ name: string; operations: Record<string, AnyOperation> }> = [
@@ -22,6 +30,15 @@ export const apiFamilies: ReadonlyArray<{ name: string; operations: Record<strin
   { name: 'regulator', operations: regulatorOperations },
   { name: 'GlobalRegulatory', operations: globalRegulatoryOperations },
   { name: 'IMApi', operations: imOperations },
+  { name: 'book', operations: bookOperations },
+  { name: 'Evaluation', operations: evaluationOperations },
+  { name: 'Exposure', operations: exposureOperations },
+  { name: 'asset', operations: assetOperations },
+  { name: 'Computing', operations: computingOperations },
+  { name: 'minner', operations: minnerOperations },
+  { name: 'Markets', operations: marketsOperations },
+  { name: 'Tokens', operations: tokensOperations },
+  { name: 'AboutCurrency', operations: aboutCurrencyOperations },
 ];
 
 export function allOperations(): AnyOperation[] {

@@ -87,3 +87,49 @@ export function globalRegulatoryCommonParams(ctx: RequestContext, map: ParamMap)
   map.applicationType = ctx.ids.applicationType;
   return map;
 }
+
+/**
+ * Exposures and mediation: the language or "zh-CN"; the country given when it is not empty, else the current
+ * country or empty text; the stored address as "ip" and "ipAddress"; the platform (3 unless told).
+ */
+export function exposureCommonParams(
+  ctx: RequestContext,
+  map: ParamMap,
+  { countryCode = null, platform = 3 }: { countryCode?: string | null; platform?: number } = {},
+): ParamMap {
+  map.languageCode = languageOr(ctx, 'zh-CN');
+  map.countryCode = isBlank(countryCode) ? countryOr(ctx, '') : countryCode;
+  map.ip = ctx.ip;
+  map.ipAddress = ctx.ip;
+  map.platform = platform;
+  return map;
+}
+
+/** The mediation form of the exposure parameters: platform 2, the chosen currency's symbol in place of the country. */
+export function mediationCommonParams(ctx: RequestContext, map: ParamMap): ParamMap {
+  return exposureCommonParams(ctx, map, { countryCode: ctx.chosenCurrencySymbol, platform: 2 });
+}
+
+/** Assets: the language or "zh-CN", the country or "156", the stored address. */
+export function assetCommonParams(ctx: RequestContext, map: ParamMap): ParamMap {
+  map.languageCode = languageOr(ctx, 'zh-CN');
+  map.countryCode = countryOr(ctx, '156');
+  map.ip = ctx.ip;
+  return map;
+}
+
+/** The market board: the language without a fallback, the country or empty text, the address, platform 3. */
+export function marketsCommonParams(ctx: RequestContext, map: ParamMap): ParamMap {
+  map.languageCode = languageOr(ctx, null);
+  map.countryCode = countryOr(ctx, '');
+  map.ip = ctx.ip;
+  map.platform = 3;
+  return map;
+}
+
+/** Tokens: the language without a fallback, the country or "156". */
+export function tokensCommonParams(ctx: RequestContext, map: ParamMap): ParamMap {
+  map.languageCode = languageOr(ctx, null);
+  map.countryCode = countryOr(ctx, '156');
+  return map;
+}

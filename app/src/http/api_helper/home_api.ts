@@ -1,6 +1,5 @@
 // The home screen and its neighbours: the entry grids, headlines, article categories and pages, flash news, field
 // surveys, ads and the head image; the search screens: hot searches, suggestions and results.
-import { isStringMap } from '@vess/framework/utils/safe_convert';
 import {
   GetHomeAll,
   GetHomeArticleCategoy,
@@ -18,14 +17,11 @@ import {
 } from '../entities/pending_records';
 import { homeCommonParams } from './common_params';
 import { entity, family, get, list, send } from './operation';
-import { countryOr, languageOr, utcOffsetHours, versionWithoutDots } from './params';
+import { countryOr, languageOr, member, utcOffsetHours, versionWithoutDots } from './params';
 import type { RequestContext } from './request_context';
 
 /** The "items" member of a map; data that is no map fails the request. */
-function items(data: unknown): unknown {
-  if (!isStringMap(data)) throw new TypeError('the reply data is not a map');
-  return data.items ?? null;
-}
+const items = member('items');
 
 const zh = (ctx: RequestContext) => languageOr(ctx, 'zh-CN');
 

@@ -1,9 +1,11 @@
 // Main-API operations as data: each operation is a descriptor (client, method, path, route headers, reply parser,
 // result kind, filter) with a pure parameter builder over a snapshot of what the request may read. One engine
 // turns a descriptor and its arguments into a request and sends it; the families are small tables of descriptors.
+import { Client } from '@vess/framework/client/client';
 import { ClientV2 } from '@vess/framework/client/client_v2';
 import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import type { RequestOptions } from '@vess/framework/client/http/http_types';
+import { encodeJson } from '@vess/framework/client/json';
 import type { DataFilter, ParsedEntity } from '@vess/framework/client/parsed_entity';
 import { redactValue } from '@vess/framework/client/redact';
 import { type DataParser, type ResEntity, resultDataParser } from '@vess/framework/client/response_parse';
@@ -21,15 +23,17 @@ export type ResultKind<T extends ParsedEntity> =
   /** Nothing is parsed; the caller reads the data. */
   | { kind: 'raw' };
 
-export type ClientName = 'main' | 'v2';
+export type ClientName = 'main' | 'gateway' | 'v2';
 
 export interface Operation<A = Record<string, never>, T extends ParsedEntity = ParsedEntity, G = undefined> {
   family: string;
   name: string;
-  /** `main` is the app's own client (`Http`); `v2` the framework's second gateway client. */
+  /** `main` is the app's own client (`Http`); `gateway` and `v2` the framework's first and second gateway clients. */
   client: ClientName;
   method: 'GET' | 'POST';
   path: string;
+  /** The parameters go as one JSON text, not as a map (the client sends the text as the body). */
+  jsonText?: boolean;
   /** Route headers of the v2 gateway's invoke path (`HttpMethod`, `Route`/`Routes`). */
   headers?: Readonly<Record<string, string>>;
   parser: DataParser;
@@ -54,6 +58,7 @@ export const raw: ResultKind<ParsedEntity> = { kind: 'raw' };
 /** What a table row gives; the reply parser defaults to the main inner envelope's, the result to raw data. */
 export interface OperationSpec<A, T extends ParsedEntity, G> {
   client?: ClientName;
+  jsonText?: boolean;
   headers?: Readonly<Record<string, string>>;
   parser?: DataParser;
   result?: ResultKind<T>;
@@ -76,6 +81,7 @@ function declare<A, T extends ParsedEntity, G>(
     client: spec.client ?? 'main',
     method,
     path,
+    jsonText: spec.jsonText,
     headers: spec.headers,
     parser: spec.parser ?? resultDataParser,
     result: spec.result ?? (raw as ResultKind<T>),
@@ -118,6 +124,8 @@ export interface BuiltRequest {
   path: string;
   headers: Record<string, string>;
   params: ParamMap;
+  /** The body as sent, when the operation sends its parameters as one JSON text. */
+  bodyText?: string;
   connectTimeout?: number;
 }
 
@@ -128,19 +136,22 @@ export function buildRequest<A, T extends ParsedEntity, G>(
   args: A,
   gathered: G,
 ): BuiltRequest {
-  return {
+  const params = op.params(ctx, args, gathered);
+  const req: BuiltRequest = {
     client: op.client,
     method: op.method,
     path: op.path,
     headers: { ...(op.headers ?? {}) },
-    params: op.params(ctx, args, gathered),
+    params,
     connectTimeout: op.connectTimeout,
   };
+  if (op.jsonText) req.bodyText = encodeJson(params);
+  return req;
 }
 
 export interface ClientArgs<T extends ParsedEntity> {
   method: string;
-  params: ParamMap;
+  params: ParamMap | string;
   dataParser: DataParser;
   entity?: T;
   entityGenerator?: () => T;
@@ -156,7 +167,8 @@ export interface TypedClient {
 
 const defaultClients: Record<ClientName, () => TypedClient> = {
   main: () => Http.instance,
-  v2: () => ClientV2.instance,
+  gateway: () => Client.instance as TypedClient,
+  v2: () => ClientV2.instance as TypedClient,
 };
 const clients: Record<ClientName, () => TypedClient> = { ...defaultClients };
 
@@ -196,7 +208,7 @@ export async function send<A, T extends ParsedEntity, G>(
   if (req.connectTimeout !== undefined) o.connectTimeout = req.connectTimeout;
   return client().request<T>(req.path, {
     method: req.method,
-    params: req.params,
+    params: req.bodyText ?? req.params,
     dataParser: op.parser,
     entity: op.result.kind === 'entity' ? op.result.make() : undefined,
     entityGenerator: op.result.kind === 'list' ? op.result.make : undefined,

@@ -1,6 +1,8 @@
 // The recurring rules of the operations' parameters. A key "without a value" is present with null, never
 // undefined; "only when not empty" leaves a key out for an absent, empty or blank text; "only when given" leaves it
 // out for an absent value only.
+import type { DataFilter } from '@vess/framework/client/parsed_entity';
+import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { isBlank } from '@vess/framework/utils/string_ext';
 import type { ParamMap } from './operation';
 import type { RequestContext } from './request_context';
@@ -81,3 +83,18 @@ export function countryOr(ctx: RequestContext, fallback: string | null): string 
 
 export const isIos = (ctx: RequestContext): boolean => ctx.platform === 'ios';
 export const isAndroid = (ctx: RequestContext): boolean => ctx.platform === 'android';
+
+/**
+ * The filter that takes one member of the reply data, map by map along the keys: data that is no map at a step
+ * (null included) fails the request; a missing last member gives nothing (an empty list, no entity).
+ */
+export function member(...keys: string[]): DataFilter {
+  return (data) => {
+    let v: unknown = data;
+    for (const key of keys) {
+      if (!isStringMap(v)) throw new TypeError(`the reply data holds no map with "${key}"`);
+      v = v[key];
+    }
+    return v ?? null;
+  };
+}

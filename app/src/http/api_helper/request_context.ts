@@ -13,6 +13,8 @@ export type Platform = 'android' | 'ios' | 'other';
 
 export const STORAGE_KEY_INSTALL_APP_TIME = 'storage_key_install_app_time';
 export const STORAGE_KEY_HISTORY_PUSH_TIME = 'storage_key_historyPushTime';
+/** Followed directly by the user id: false once an exchange binding was saved after this install. */
+export const STORAGE_KEY_REINSTALLATION_APP = 'storage_key_reinstallationApp';
 
 export interface RequestContext {
   /** The chosen language code; null while none is chosen. */
@@ -22,10 +24,19 @@ export interface RequestContext {
   /** The display currency's symbol in upper case (the currency provider's `curSymbol`). */
   currencySymbol: string;
   currencyId: string | null;
-  /** The stored public address; empty text when none is stored. */
+  /** The symbol of the currency chosen in the currency provider, as it stands; null while none is chosen. */
+  chosenCurrencySymbol: string | null;
+  /** The stored public address; empty text when none is stored or the stored value cannot be read as text. */
   ip: string;
+  /** Nothing at all is stored under the public address's key. */
+  ipAbsent: boolean;
   /** The logged-in user's id; null while nobody is logged in. */
   userId: string | null;
+  /**
+   * The logged-in user's reinstallation flag (stored under "storage_key_reinstallationApp" followed by the id):
+   * true until false is stored; null while nobody is logged in.
+   */
+  isReset: boolean | null;
   /** The installed package's version, such as 1.8.4; null when unknown. */
   appVersion: string | null;
   packageName: string;
@@ -54,6 +65,24 @@ function storedText(key: string): string {
   }
 }
 
+function ipIsAbsent(): boolean {
+  try {
+    return Storage.isReady && Storage.get(STORAGE_KEY_IP) === undefined;
+  } catch {
+    return false;
+  }
+}
+
+/** The user's reinstallation flag; a value that is not a truth counts as nothing stored. */
+function reinstallationFlag(userId: string | null): boolean | null {
+  if (userId === null) return null;
+  try {
+    return (Storage.isReady ? Storage.getBool(`${STORAGE_KEY_REINSTALLATION_APP}${userId}`) : undefined) ?? true;
+  } catch {
+    return true;
+  }
+}
+
 function storedInt(key: string): number | null {
   const v = Storage.isReady ? Storage.getInt(key) : undefined;
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
@@ -67,14 +96,18 @@ function textOrNull(v: string | null | undefined): string | null {
 export function currentRequestContext(): RequestContext {
   const now = Date.now();
   const app = apiNeighbours.appStore;
-  const userId = apiNeighbours.user.userId;
+  const rawUserId = apiNeighbours.user.userId;
+  const userId = isBlank(rawUserId) ? null : (rawUserId as string);
   return {
     languageCode: textOrNull(LocaleProvider.instance.localeCode),
     countryCode: textOrNull(CountryProvider.instance.country?.countryCode),
     currencySymbol: CurrencyProvider.instance.curSymbol,
     currencyId: textOrNull(CurrencyProvider.instance.current?.id),
+    chosenCurrencySymbol: textOrNull(CurrencyProvider.instance.current?.symbol),
     ip: Storage.isReady ? storedText(STORAGE_KEY_IP) : '',
-    userId: isBlank(userId) ? null : (userId as string),
+    ipAbsent: ipIsAbsent(),
+    userId,
+    isReset: reinstallationFlag(userId),
     appVersion: textOrNull(app.version),
     packageName: app.packageName,
     ids: { ...Api.instance },

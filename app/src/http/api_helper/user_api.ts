@@ -513,8 +513,9 @@ export async function _getCustomerData(user: UserInfo): Promise<void> {
     };
     const isCustomer = flag(data.isCustomer);
     const isOfficial = flag(data.isOfficial);
-    user.isCustomer = isCustomer;
-    user.isOfficial = isOfficial;
+    // The record's flags are truths: a flag the profile leaves out reads as false, as the cached copy would.
+    user.isCustomer = isCustomer ?? false;
+    user.isOfficial = isOfficial ?? false;
   } catch {
     user.isCustomer = false;
     user.isOfficial = false;

@@ -1,6 +1,5 @@
 // The reply records the main-API operations name. Records built in full are re-exported from their files; those
 // whose fields no screen reads yet keep their map (LenientRecord) until the issue that reads them replaces the line.
-import { safeBool, safeString } from '@vess/framework/utils/safe_convert';
 import { LenientRecord } from './lenient_record';
 
 export { GetHomeAll } from './home/home_allentry_entity';
@@ -26,43 +25,29 @@ export { HomeSearchIntellisense } from './home/home_search_intellisense';
 export { HomeSearchCommandEntity } from './home/home_searchcommand_entity';
 export class HomeSearchEntity extends LenientRecord {}
 
+export { PrivilegeEntity } from './user/privilege_entity';
 // User centre
-/** The user record; the operations read the id and set the two customer flags. */
-export class UserInfo extends LenientRecord {
-  isCustomer?: boolean;
-  isOfficial?: boolean;
-  get userId(): string {
-    return safeString(this.map.userId);
-  }
-}
-export class PrivilegeEntity extends LenientRecord {}
+export { UserInfo } from './user/user_info';
 export class AuthinfoEntity extends LenientRecord {}
-export class IdentityListEntity extends LenientRecord {}
-const THIRDPARTY_FLAGS = ['QQ', 'WeiXin', 'Facebook', 'Twitter', 'GMail', 'Apple', 'Line'] as const;
-/** Which outside-login buttons to show: seven flags. */
-export class ThirdpartyBtnEntity extends LenientRecord {
-  override toMap(): Record<string, unknown> {
-    return Object.fromEntries(THIRDPARTY_FLAGS.map((k) => [k, safeBool(this.map[k])]));
-  }
-}
-export class MyCountEntity extends LenientRecord {}
-export class VerifySmsCodeEntity extends LenientRecord {}
-export class SendSmsEntity extends LenientRecord {}
+export { SendSmsEntity } from './regist_login/send_sms_entity';
+export { VerifySmsCodeEntity } from './regist_login/verify_sms_code_entity';
+export { IdentityListEntity } from './user/identity_list_entity';
+export { MyCountEntity } from './user/my_count_entity';
+export { ThirdpartyBtnEntity } from './user/thirdparty_btn_entity';
 export class PhonePasswordVerifyEntity extends LenientRecord {}
-export class OrderNumberEntity extends LenientRecord {}
-export class NewOrderVipEntity extends LenientRecord {}
-export class VipPriceListEntity extends LenientRecord {}
-export class VipGoldOrderNumberEntity extends LenientRecord {}
-export class ShoppingAddressListEntity extends LenientRecord {}
-export class BrowsingHistoryEntity extends LenientRecord {}
+export { NewOrderVipEntity } from './market/new_order_vip_entity';
 export { ContactUsCommitEntity } from './profile/contact_us_commit_entity';
 export { ContactUsEntity } from './profile/contact_us_entity';
 export { EditionListEntity } from './profile/edition_list_entity';
-export class StaggererListEntity extends LenientRecord {}
-export class AndroidAppUpdataEntity extends LenientRecord {}
-
+export { StaggererListEntity } from './profile/staggerer_list_entity';
+export { VipPriceListEntity } from './profile/vip_price_list_entity';
+export { BrowsingHistoryEntity } from './regist_login/browsing_history_entity';
 // Registration and login
-export class UserLoginEntity extends LenientRecord {}
+export { UserLoginEntity } from './regist_login/user_login_entity';
+export { AndroidAppUpdataEntity } from './user/android_app_updata_entity';
+export { OrderNumberEntity } from './user/order_number_entity';
+export { ShoppingAddressListEntity } from './user/shopping_address_list_entity';
+export { VipGoldOrderNumberEntity } from './user/vip_gold_order_entity';
 export class PhoneIsCheckEntity extends LenientRecord {}
 export class PhoneIsCheckEntityResult extends LenientRecord {}
 

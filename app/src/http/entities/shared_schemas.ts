@@ -1,5 +1,5 @@
 // Schemas that several records share: records of different classes whose keys, kinds and order are the same.
-import { f } from '@vess/framework/client/record';
+import { f, type RecordClassRef, type RecordEntity } from '@vess/framework/client/record';
 
 /** A tag of an article: its name and colour. */
 export const articleTagSchema = {
@@ -46,3 +46,66 @@ export const guaranteeOfferSchema = {
   intro: f.texts,
   status: f.text,
 };
+
+/** A website of an exchange or a token, with whether it opens without a VPN. */
+export const websiteSchema = {
+  url: f.text,
+  isnovpn: f.bool,
+};
+
+/** One line of a risk notice. */
+export const riskLineSchema = {
+  content: f.text,
+  icon: f.text,
+};
+
+/** A titled note (the book shop's notes on buying, shipping and returns). */
+export const namedValueSchema = {
+  Name: f.text,
+  Value: f.text,
+};
+
+/** A button the book service lays out: its label, colour and kind. */
+export const bookButtonSchema = {
+  Name: f.text,
+  Color: f.text,
+  Type: f.int,
+};
+
+/** A created payment order. */
+export const orderNumberSchema = {
+  content: f.text,
+  userId: f.text,
+  orderNumber: f.text,
+  orderToken: f.text,
+};
+
+/** What a route of the v2 gateway answers beside its `data`. */
+export const v2RouteResultSchema = {
+  message: f.text,
+  success: f.bool,
+  extra: f.text,
+};
+
+/** How a row shows an exchange: its pictures, status badge, rating, tags and score. */
+export const exchangeRowLookSchema = {
+  logo: f.text,
+  ico: f.text,
+  hico: f.text,
+  statusbuttonbgcolor: f.text,
+  status: f.text,
+  ratingtext: f.text,
+  tags: f.texts,
+  score: f.text,
+};
+
+/** A risk notice of an exchange or a token, with its lines of class `item`. */
+export const riskNoticeSchema = <R extends RecordEntity>(item: RecordClassRef<R>) => ({
+  lastdate: f.text,
+  kest_timestamp_lastdatelong: f.int,
+  count: f.int,
+  items: f.list(item),
+  risklevel: f.text,
+  risktitle: f.text,
+  color: f.text,
+});

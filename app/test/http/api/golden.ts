@@ -1,8 +1,15 @@
 // The two contexts of the golden parameter tables and the assertion that pins a request down: method, path,
 // headers and the parameters with their order.
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { packageIds } from '../../../src/http/api_helper/api';
-import { type AnyOperation, buildRequest, type ParamMap } from '../../../src/http/api_helper/operation';
+import {
+  type AnyOperation,
+  buildRequest,
+  type ParamMap,
+  resetOperationClients,
+  send,
+  setOperationClient,
+} from '../../../src/http/api_helper/operation';
 import type { RequestContext } from '../../../src/http/api_helper/request_context';
 import { PackageMode } from '../../../src/store/app_modes';
 
@@ -14,8 +21,11 @@ export const bare: RequestContext = {
   countryCode: null,
   currencySymbol: 'USD',
   currencyId: null,
+  chosenCurrencySymbol: null,
   ip: '',
+  ipAbsent: true,
   userId: null,
+  isReset: null,
   appVersion: '1.8.4',
   packageName: 'com.vess.app',
   ids: packageIds(PackageMode.normal, false),
@@ -35,8 +45,11 @@ export const full: RequestContext = {
   countryCode: '392',
   currencySymbol: 'JPY',
   currencyId: '7',
+  chosenCurrencySymbol: 'JPY',
   ip: '203.0.113.7',
+  ipAbsent: false,
   userId: '10001',
+  isReset: true,
   appVersion: '1.8.4',
   packageName: 'com.vess.app',
   ids: packageIds(PackageMode.normal, true),
@@ -91,4 +104,33 @@ export interface GoldenRow {
 
 export function rows(...r: GoldenRow[]): Array<[string, GoldenRow]> {
   return r.map((row) => [row.name, row]);
+}
+
+/**
+ * The operation fails before anything is sent, as a failed future: the call itself does not throw, the future
+ * fails with the given error class, and the client is never asked.
+ */
+export async function expectFailsBeforeSending(
+  op: AnyOperation,
+  ctx: RequestContext,
+  args: unknown,
+  error: new (...a: never[]) => Error,
+): Promise<void> {
+  const sent = vi.fn();
+  setOperationClient(op.client, () => ({
+    request: async () => {
+      sent();
+      throw new Error('sent');
+    },
+  }));
+  try {
+    let future: Promise<unknown> | undefined;
+    expect(() => {
+      future = send(op, args, { context: ctx });
+    }).not.toThrow();
+    await expect(future).rejects.toBeInstanceOf(error);
+    expect(sent).not.toHaveBeenCalled();
+  } finally {
+    resetOperationClients();
+  }
 }

@@ -51,7 +51,7 @@ describe('getUserInfoSave', () => {
     expect(logins[0].isCustomer).toBe(false);
     expect(logins[0].isOfficial).toBe(false);
     expect(pages).toEqual([{ autoIdentity: true, isRegister: true }]);
-    expect(JSON.parse(Storage.getString(STORAGE_KEY_IDENTITY_PRIVILEGE) ?? '{}')).toMatchObject({ identityType: 1 });
+    expect(JSON.parse(Storage.getString(STORAGE_KEY_IDENTITY_PRIVILEGE) ?? '{}')).toMatchObject({ code: 'P01' });
   });
 
   it('with a callback: calls it instead of opening the page', async () => {

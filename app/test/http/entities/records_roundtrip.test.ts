@@ -51,7 +51,8 @@ describe('every reply record', () => {
   });
 
   it.each(allRecords)('%s reads back its map form and writes its keys in declaration order', (_name, C) => {
-    const keys = C.fields.map((x) => x.key);
+    // A few records write their map form in an order of their own.
+    const keys = [...((C as { mapKeys?: readonly string[] }).mapKeys ?? C.fields.map((x) => x.key))];
     if ((C as unknown) === EvaluationRelationalGenealogy) keys.push('childs');
     fc.assert(
       fc.property(instance(C, 2), (r) => {

@@ -2,6 +2,8 @@
 // give the same record, nulls and missing keys give empty members, and a structure of the wrong shape fails.
 import { parseRecord, parseRecords, type RecordEntity } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
+import * as asset from '@vess/stand-in/fixtures/asset_record_samples';
+import * as book from '@vess/stand-in/fixtures/book_record_samples';
 import * as currency from '@vess/stand-in/fixtures/currency';
 import * as evaluation from '@vess/stand-in/fixtures/evaluation';
 import * as exposure from '@vess/stand-in/fixtures/exposure';
@@ -11,8 +13,24 @@ import { hostileVariants, type Json } from '@vess/stand-in/fixtures/kit';
 import * as publicReplies from '@vess/stand-in/fixtures/public';
 import * as regulator from '@vess/stand-in/fixtures/regulator';
 import * as report from '@vess/stand-in/fixtures/report';
+import * as token from '@vess/stand-in/fixtures/token';
 import * as user from '@vess/stand-in/fixtures/user';
 import { describe, expect, it } from 'vitest';
+import { ApiInfoEntity } from '../../../src/http/entities/asset/api_info_entity';
+import { AssetAnalyseEntity } from '../../../src/http/entities/asset/asset_analyse_entity';
+import { AssetLineChartEntity } from '../../../src/http/entities/asset/asset_line_chart_entity';
+import { BourseAssetsDetailsEntity } from '../../../src/http/entities/asset/bourse_assets_details_entity';
+import { CurrencyRatesEntity } from '../../../src/http/entities/asset/currency_rates_entity';
+import { ExchangeAssetsDetailEntity } from '../../../src/http/entities/asset/exchange_assets_detail_entity';
+import { ExchangeAssetsEntity } from '../../../src/http/entities/asset/exchange_assets_entity';
+import { MyAssetEntity } from '../../../src/http/entities/asset/my_asset_entity';
+import { PositionPieChartDataEntity } from '../../../src/http/entities/asset/position_pie_chart_data_entity';
+import { WalletListEntit } from '../../../src/http/entities/asset/wallet_list_entity';
+import { BookOrderLogisticsDetailEntity } from '../../../src/http/entities/book/book_logistics_detail_entity';
+import { BookOrderDetailEntity } from '../../../src/http/entities/book/book_order_detail_entity';
+import { BookOrderListDetailEntity } from '../../../src/http/entities/book/book_order_list_detail_entity';
+import { BookOrderListEntity } from '../../../src/http/entities/book/book_order_list_entity';
+import { BookSingleDetailEntity } from '../../../src/http/entities/book/book_single_detail_entity';
 import { CalendarEntity } from '../../../src/http/entities/currency/calendar_entity';
 import { ExpressNewsEntry } from '../../../src/http/entities/currency/expressnews_list_entity';
 import { BarrageItemEntity } from '../../../src/http/entities/evaluation/barrage_item_entity';
@@ -69,8 +87,10 @@ import { HomeSearchIntellisense } from '../../../src/http/entities/home/home_sea
 import { HomeSearchCommandEntity } from '../../../src/http/entities/home/home_searchcommand_entity';
 import { HomeSurveyListEntity } from '../../../src/http/entities/home/home_survey_list_entity';
 import { MarketArtiveInfoEntity } from '../../../src/http/entities/market/market_article_info_entity';
+import { NewOrderVipEntity } from '../../../src/http/entities/market/new_order_vip_entity';
 import { ContactUsEntity } from '../../../src/http/entities/profile/contact_us_entity';
 import { EditionListEntity } from '../../../src/http/entities/profile/edition_list_entity';
+import { VipPriceListEntity } from '../../../src/http/entities/profile/vip_price_list_entity';
 import { AppDownloadQrUrlEntity } from '../../../src/http/entities/public/app_download_qr_url';
 import { LaunchAdEntity } from '../../../src/http/entities/public/launch_ad_entity';
 import { LongPicEntity } from '../../../src/http/entities/public/long_pic_entity';
@@ -81,6 +101,19 @@ import { RuleControlEntity } from '../../../src/http/entities/public/rule_contro
 import { ShieldEntity } from '../../../src/http/entities/public/shield_entity';
 import { HomeregulatorEntryEntity } from '../../../src/http/entities/regulator/regulatorentry_entity';
 import { RegulatorListEntity } from '../../../src/http/entities/regulator/regulatorlist_entity';
+import { TokenCoverEntity } from '../../../src/http/entities/token/token_cover_list_entity';
+import { TokenDataEntity } from '../../../src/http/entities/token/token_data_entity';
+import { TokenFundFlowBarEntity } from '../../../src/http/entities/token/token_fund_flow_bar_entity';
+import { TokenFundFlowPieEntity } from '../../../src/http/entities/token/token_fund_flow_pie_entity';
+import { TokenHistoryEntity } from '../../../src/http/entities/token/token_history_entity';
+import { TokenInfoEntity } from '../../../src/http/entities/token/token_info_entity';
+import { TokenLargeOrderEntity } from '../../../src/http/entities/token/token_large_order_entity';
+import { TokenOtherEntity } from '../../../src/http/entities/token/token_other_entity';
+import { TokenRateEntity } from '../../../src/http/entities/token/token_rate_entity';
+import { AndroidAppUpdataEntity } from '../../../src/http/entities/user/android_app_updata_entity';
+import { PrivilegeEntity } from '../../../src/http/entities/user/privilege_entity';
+import { ThirdpartyBtnEntity } from '../../../src/http/entities/user/thirdparty_btn_entity';
+import { UserInfo } from '../../../src/http/entities/user/user_info';
 
 type Builder = () => Json;
 type Shape = 'entity' | 'list';
@@ -134,6 +167,7 @@ const readings: Record<string, Reading> = {
   surveyListReply: [HomeSurveyListEntity, 'entity'],
   articleCategoriesReply: [GetHomeArticleCategoy, 'list'],
   articleListReply: [GetHomeArticleList, 'entity'],
+  editorialArticlesReply: [GetHomeArticleList, 'entity'],
   articleDetailReply: [GetHomeArticleDetail, 'entity'],
   relationArtsReply: [GetRelationArts, 'entity'],
   marketListingReply: [MarketArtiveInfoEntity, 'entity'],
@@ -159,9 +193,42 @@ const readings: Record<string, Reading> = {
   orderListReply: [OrderReportListEntity, 'entity'],
   contactAnswerReply: [ContactUsEntity, 'entity'],
   editionListReply: [EditionListEntity, 'entity'],
+  userInfoReply: [UserInfo, 'entity'],
+  thirdpartyBtnReply: [ThirdpartyBtnEntity, 'entity'],
+  privilegeReply: [PrivilegeEntity, 'entity'],
+  vipListReply: [VipPriceListEntity, 'list'],
+  vipOrdersReply: [NewOrderVipEntity, 'entity'],
+  versionReply: [AndroidAppUpdataEntity, 'entity'],
+  tokenInfoReply: [TokenInfoEntity, 'entity'],
+  tokenDataReply: [TokenDataEntity, 'entity'],
+  tokenCoverReply: [TokenCoverEntity, 'entity'],
+  tokenOtherReply: [TokenOtherEntity, 'list'],
+  tokenHistoryReply: [TokenHistoryEntity, 'entity'],
+  tokenRatesReply: [TokenRateEntity, 'entity'],
+  fundFlowBarReply: [TokenFundFlowBarEntity, 'entity'],
+  fundFlowPieReply: [TokenFundFlowPieEntity, 'list'],
+  largeOrdersReply: [TokenLargeOrderEntity, 'list'],
+  totalAssetReply: [MyAssetEntity, 'entity'],
+  assetLineChartReply: [AssetLineChartEntity, 'list'],
+  assetAnalyseReply: [AssetAnalyseEntity, 'entity'],
+  positionProportionReply: [PositionPieChartDataEntity, 'list'],
+  apiAccountsReply: [ApiInfoEntity, 'list'],
+  apiAccountReply: [ApiInfoEntity, 'entity'],
+  walletListReply: [WalletListEntit, 'list'],
+  holdingsReply: [BourseAssetsDetailsEntity, 'entity'],
+  currencyRatesReply: [CurrencyRatesEntity, 'list', entry('rateInfo')],
+  exchangeAssetsReply: [ExchangeAssetsEntity, 'entity'],
+  exchangeAssetsDetailReply: [ExchangeAssetsDetailEntity, 'list', entry('AssetsList')],
+  bookProductReply: [BookSingleDetailEntity, 'entity'],
+  bookConfirmationReply: [BookOrderDetailEntity, 'entity'],
+  bookOrdersReply: [BookOrderListEntity, 'list', entry('items')],
+  bookOrderDetailReply: [BookOrderListDetailEntity, 'entity'],
+  bookLogisticsReply: [BookOrderLogisticsDetailEntity, 'list'],
 };
 
 const builders: Array<[string, Builder]> = [
+  asset,
+  book,
   currency,
   evaluation,
   exposure,
@@ -170,6 +237,7 @@ const builders: Array<[string, Builder]> = [
   publicReplies,
   regulator,
   report,
+  token,
   user,
 ].flatMap((m) =>
   Object.entries(m as Record<string, unknown>).filter((e): e is [string, Builder] => typeof e[1] === 'function'),

@@ -218,12 +218,17 @@ export function transform(shape: Shape, scale: number, dx: number, dy: number): 
 
 export type Box = { x0: number; y0: number; x1: number; y1: number };
 
-/** Points on an arc, for bounding boxes (endpoint to centre parameterisation, sampled). */
-function arcPoints(from: Point, s: Extract<Segment, { k: 'A' }>): Point[] {
+/** An arc's centre form (endpoint to centre parameterisation): centre, radii (scaled up when too small), the
+ * start angle and the swept angle, with the rotation's cosine and sine. Undefined for a zero radius. */
+export function arcCentre(
+  from: Point,
+  s: Extract<Segment, { k: 'A' }>,
+): { cx: number; cy: number; rx: number; ry: number; t1: number; dt: number; cos: number; sin: number } | undefined {
   const [x1, y1] = from;
   const [x2, y2] = s.p;
-  let { rx, ry } = s;
-  if (rx === 0 || ry === 0) return [s.p];
+  let rx = Math.abs(s.rx);
+  let ry = Math.abs(s.ry);
+  if (rx === 0 || ry === 0) return undefined;
   const phi = (s.rot * Math.PI) / 180;
   const cos = Math.cos(phi);
   const sin = Math.sin(phi);
@@ -244,20 +249,24 @@ function arcPoints(from: Point, s: Extract<Segment, { k: 'A' }>): Point[] {
   const cyp = (-coef * ry * x1p) / rx;
   const cx = cos * cxp - sin * cyp + (x1 + x2) / 2;
   const cy = sin * cxp + cos * cyp + (y1 + y2) / 2;
-  const ang = (ux: number, uy: number, vx: number, vy: number) => {
-    const a = Math.atan2(ux * vy - uy * vx, ux * vx + uy * vy);
-    return a;
-  };
+  const ang = (ux: number, uy: number, vx: number, vy: number) => Math.atan2(ux * vy - uy * vx, ux * vx + uy * vy);
   const t1 = ang(1, 0, (x1p - cxp) / rx, (y1p - cyp) / ry);
   let dt = ang((x1p - cxp) / rx, (y1p - cyp) / ry, (-x1p - cxp) / rx, (-y1p - cyp) / ry);
   if (!s.sweep && dt > 0) dt -= 2 * Math.PI;
   if (s.sweep && dt < 0) dt += 2 * Math.PI;
+  return { cx, cy, rx, ry, t1, dt, cos, sin };
+}
+
+/** Points on an arc, for bounding boxes (sampled). */
+function arcPoints(from: Point, s: Extract<Segment, { k: 'A' }>): Point[] {
+  const a = arcCentre(from, s);
+  if (!a) return [s.p];
   const pts: Point[] = [];
   for (let k = 0; k <= 16; k++) {
-    const t = t1 + (dt * k) / 16;
-    const ex = rx * Math.cos(t);
-    const ey = ry * Math.sin(t);
-    pts.push([cos * ex - sin * ey + cx, sin * ex + cos * ey + cy]);
+    const t = a.t1 + (a.dt * k) / 16;
+    const ex = a.rx * Math.cos(t);
+    const ey = a.ry * Math.sin(t);
+    pts.push([a.cos * ex - a.sin * ey + a.cx, a.sin * ex + a.cos * ey + a.cy]);
   }
   return pts;
 }

@@ -114,11 +114,19 @@ export function plainText(v: unknown): string {
   return String(v);
 }
 
+/** What the text form shows in place of a secret member. */
+export const SECRET_TEXT = '***';
+
 /** The base of every schema record. Subclasses come from `record(schema)`. */
 export abstract class RecordEntity extends ParsedEntity {
   /** The compiled schema, in declaration order. */
   static readonly fields: readonly Compiled[] = [];
   static readonly byKey: ReadonlyMap<string, Compiled> = new Map();
+  /**
+   * Members that hold secrets (passwords, API secret keys): the text form writes a non-empty one as "***", so a
+   * record printed to a log never shows them. The map form, which caches and request bodies use, keeps them.
+   */
+  static readonly secretKeys: ReadonlySet<string> = new Set();
 
   private get _fields(): readonly Compiled[] {
     return (this.constructor as typeof RecordEntity).fields;
@@ -219,10 +227,14 @@ export abstract class RecordEntity extends ParsedEntity {
 
   /** The map form as text, for logs: "{key: value, ...}". */
   override toString(): string {
-    const byKey = (this.constructor as typeof RecordEntity).byKey;
+    const { byKey, secretKeys } = this.constructor as typeof RecordEntity;
     const self = this as unknown as AnyMap;
     const parts: string[] = [];
     for (const [k, v] of Object.entries(this.toMap())) {
+      if (secretKeys.has(k) && v !== null && v !== '') {
+        parts.push(`${k}: ${SECRET_TEXT}`);
+        continue;
+      }
       const field = byKey.get(k);
       parts.push(`${k}: ${field ? memberText(field, self[k]) : plainText(v)}`);
     }
@@ -235,6 +247,7 @@ export interface RecordClass<S extends Schema> {
   new (): RecordEntity & FieldsOf<S>;
   readonly schema: S;
   readonly fields: readonly Compiled[];
+  readonly secretKeys: ReadonlySet<string>;
   /** A record built by hand: the given members set, every other member unset (written as null). */
   create<T extends RecordEntity>(this: new () => T, init?: Partial<FieldsOf<S>>): T;
 }

@@ -1,29 +1,19 @@
-import { ParsedEntity } from '../client/parsed_entity';
-import { safeMap, safeString } from '../utils/safe_convert';
+// The location of the device's network address, as the IP lookups give it. The main package's user records use
+// this same record.
+import { f, record } from '../client/record';
 
-const KEYS = ['country_code', 'country', 'province', 'province_code', 'city', 'city_code', 'ip', 'operators'] as const;
-
-/** The IP geolocation record; only "country_code" (two letters) is used by the framework. */
-export class AreaEntity extends ParsedEntity {
-  values: Record<(typeof KEYS)[number], string> = Object.fromEntries(KEYS.map((k) => [k, ''])) as Record<
-    (typeof KEYS)[number],
-    string
-  >;
-
+export class AreaEntity extends record({
+  country_code: f.text,
+  country: f.text,
+  province: f.text,
+  province_code: f.text,
+  city: f.text,
+  city_code: f.text,
+  ip: f.text,
+  operators: f.text,
+}) {
+  /** The two-letter country code, the one member the framework reads. */
   get countryCode(): string {
-    return this.values.country_code;
-  }
-
-  override parse(json: unknown): void {
-    const m = safeMap(json);
-    for (const k of KEYS) this.values[k] = safeString(m[k]);
-  }
-
-  toMap(): Record<string, string> {
-    return { ...this.values };
-  }
-
-  override toString(): string {
-    return JSON.stringify(this.toMap());
+    return this.country_code ?? '';
   }
 }

@@ -18,6 +18,12 @@ export const USD_SOURCE_ID = '62342781';
 const REFRESH_MS = 600_000;
 const MAX_LIST_RETRIES = 6;
 
+/** The currency list's filter: the fiat currencies, then the digital ones; nothing without data. */
+export function currencyListFilter(data: unknown): unknown[] {
+  const m = safeMap(data);
+  return [...safeList(m.legalCurrency), ...safeList(m.digitalCurrency)];
+}
+
 /** A number enters decimal arithmetic through its shortest decimal text, so 0.1 is exactly one tenth. */
 function dec(n: number): Decimal {
   return new Decimal(String(n));
@@ -104,10 +110,7 @@ export class CurrencyProvider extends ChangeNotifier {
         params: {},
         dataParser: currencyResultDataParser,
         entityGenerator: () => new Currency(),
-        filter: (data) => {
-          const m = safeMap(data);
-          return [...safeList(m.legalCurrency), ...safeList(m.digitalCurrency)];
-        },
+        filter: currencyListFilter,
       });
       list = res.entityList ?? [];
     } catch (e) {

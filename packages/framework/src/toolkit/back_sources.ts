@@ -11,8 +11,10 @@ export interface BackSourceOptions {
 
 export function installBackSources(navigator: Navigator, opts: BackSourceOptions = {}): () => void {
   const back = async () => {
+    const top = navigator.current;
     const handled = await navigator.handleSystemBack();
-    if (!handled && !navigator.canPop()) opts.onRootBack?.();
+    // A root page with its own back answer (a guard, like the main screen's press-twice-to-leave) decides itself.
+    if (!handled && !navigator.canPop() && (top?.willPop.length ?? 0) === 0) opts.onRootBack?.();
   };
   const cleanups: Array<() => void> = [];
   if (typeof window !== 'undefined') {

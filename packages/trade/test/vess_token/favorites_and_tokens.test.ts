@@ -1,10 +1,12 @@
+import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
+import { Client } from '@vess/framework/client/client';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
+import { favoritesState } from '@vess/stand-in/hosts/api/trade';
 import { configSection } from '@vess/stand-in/hosts/config';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Api, profileProvider } from '../../src/api/main/market_favorite_api';
 import type { ConfigEntity } from '../../src/config/config_detector';
 import { BaSymbol } from '../../src/entity/market/crypto/c_symbol';
 import { FSymbol } from '../../src/entity/market/forex/f_symbol';
@@ -37,19 +39,32 @@ async function manager(f: Feeds): Promise<SymbolFavoriteManager> {
   return m;
 }
 
-const server: { list: string[]; uploads: string[][] } = { list: [], uploads: [] };
+// The favourites reach the stand-in's quote-favourite routes through the first gateway client.
+let fs: StandIn;
+const ADD = '/Corvane/user/optional/add';
+const uploads = () => fs.host('gateway').log.filter((r) => r.path === ADD).length;
+const serverList = () => favoritesState(fs).get('10001');
+const logIn = () => {
+  frameworkConfig.profileProvider = { userId: '10001' };
+};
+
+beforeAll(async () => {
+  fs = await startStandIn();
+});
+afterAll(async () => {
+  await fs.stop();
+  frameworkConfig.profileProvider = undefined;
+});
 
 beforeEach(async () => {
   await freshStorage();
-  server.list = [];
-  server.uploads = [];
-  profileProvider.isLoggedIn = () => false;
-  Api.favorites = {
-    getMarketFavorite: async () => [...server.list],
-    addMarketFavorite: async (_u, codes) => {
-      server.uploads.push(codes);
-    },
-  };
+  const c = new Client();
+  c.getBaseUrl = async () => fs.origin('gateway');
+  c.getTokenHost = async () => fs.origin('auth');
+  (Client as unknown as { _instance?: Client })._instance = c;
+  frameworkConfig.profileProvider = undefined;
+  favoritesState(fs).clear();
+  fs.host('gateway').log.length = 0;
 });
 
 describe('quote favourites', () => {
@@ -62,13 +77,13 @@ describe('quote favourites', () => {
     m.addSymbol(eur);
     expect(m.codes).toEqual(['f_EURUSD', 'BTCUSDT']);
     expect(m.contains(eur)).toBe(true);
-    expect(server.uploads).toEqual([]);
+    expect(uploads()).toBe(0);
   });
 
   it('keeps a key that does not resolve, hidden, and uploads it unchanged', async () => {
     Storage.saveString(KEY_QUOTE_FAVORITE, JSON.stringify(['f_EURUSD', 'f_HK50', 'LUNAUSDT']));
     const f = feeds();
-    profileProvider.isLoggedIn = () => true;
+    logIn();
     const m = await manager(f);
     expect(m.symbols.map((s) => (s instanceof FSymbol ? s.code : (s as BaSymbol).symbolName))).toEqual(['EURUSD']);
     expect(JSON.parse(Storage.getString(KEY_QUOTE_FAVORITE) as string)).toEqual(['f_EURUSD', 'f_HK50', 'LUNAUSDT']);
@@ -76,7 +91,7 @@ describe('quote favourites', () => {
     f.notifyListeners();
     expect(m.symbols).toHaveLength(2);
     await m.syncRemote();
-    expect(server.uploads.at(-1)).toEqual(['f_EURUSD', 'f_HK50', 'LUNAUSDT']);
+    expect(serverList()).toEqual(['f_EURUSD', 'f_HK50', 'LUNAUSDT']);
   });
 
   it('treats an unreadable stored list as empty instead of never finishing', async () => {
@@ -89,14 +104,14 @@ describe('quote favourites', () => {
     const f = feeds();
     const m = await manager(f);
     m.addSymbol(f.symbolMap.get('BTCUSDT') as BaSymbol);
-    profileProvider.isLoggedIn = () => true;
-    server.list = ['f_EURUSD'];
+    logIn();
+    favoritesState(fs).set('10001', ['f_EURUSD']);
     await m.syncRemote();
     expect(m.codes).toEqual(['f_EURUSD']);
     m.addSymbol(f.symbolMap.get('BTCUSDT') as BaSymbol);
     m.updateSymbols([f.marketByCode.get('EURUSD') as FSymbol, f.symbolMap.get('BTCUSDT') as BaSymbol]);
     await m.syncRemote();
-    expect(server.uploads).toContainEqual(['f_EURUSD', 'BTCUSDT']);
+    expect(serverList()).toEqual(['f_EURUSD', 'BTCUSDT']);
   });
 });
 

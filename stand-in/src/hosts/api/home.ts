@@ -1,18 +1,27 @@
 // The home screen's and the search screens' operations of the main API.
+//   POST /__stand-in/home/editorial {"count": 0}   how many editorial articles the list holds from now on
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import * as f from '../../fixtures/home';
 import * as raw from '../../fixtures/raw_home';
-import { resultReply } from '../../reply';
+import { jsonReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { argText, mainApiRoutes } from './main_api';
 
 export function setupHomeApi(s: StandIn): void {
+  const editorial = { count: 20 };
   mainApiRoutes(s)
     .get('/Corvane/entryfuc/gethome', () => resultReply(f.homeEntriesReply()))
     .get('/Corvane/entryfuc/getall', () => resultReply(f.allEntriesReply()))
     .get('/VessArticle/corvane/getCurrentHeadlinesApp', () => resultReply({ items: f.headlinesReply() }))
     .get('/VessArticle/corvane/getArticleByKeyword', () => resultReply(raw.keywordArticlesReply()))
     .get('/VessArticle/corvane/category', () => resultReply(f.articleCategoriesReply()))
-    .get('/VessArticle/corvane/getlist', (ctx) => resultReply(f.articleListReply({ code: argText(ctx, 'code') })))
+    .get('/VessArticle/corvane/getlist', (ctx) => {
+      const code = argText(ctx, 'code');
+      if (code === 'vess_yuanchuang')
+        return resultReply(f.editorialArticlesReply({ images: s.origin('images'), count: editorial.count }));
+      return resultReply(f.articleListReply({ code }));
+    })
     .get('/VessArticle/corvane/getNewFlash', () => resultReply(f.homeFlashNewsReply()))
     .get('/VessSurvey/survey/corvane/latest/list', () => resultReply(raw.latestSurveysReply({ count: 10 })))
     .get('/VessAd/Corvane/Advertisement/v2', (ctx) => resultReply(raw.homeAdsReply({ code: argText(ctx, 'type') })))
@@ -24,4 +33,20 @@ export function setupHomeApi(s: StandIn): void {
     .get('/KestSearch/kestcore/search', (ctx) =>
       resultReply(raw.searchResultsReply({ code: argText(ctx, 'content') })),
     );
+
+  s.host('gateway').post('/__stand-in/home/editorial', (ctx) => {
+    const count = (ctx.body as { count?: unknown } | undefined)?.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 200)
+      return jsonReply({ error: 'count (0 to 200) is required' }, 400);
+    editorial.count = count;
+    return jsonReply({ ok: true });
+  });
+  // The articles' pictures (JPEGs made by assets/articles/make_pictures.sh).
+  s.host('images').get('/articles/:file', async (ctx) => {
+    if (!/^[1-6]\.jpg$/.test(ctx.params.file)) return { status: 404, text: 'no such picture' };
+    return {
+      headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' },
+      body: await readFile(fileURLToPath(new URL(`../../../assets/articles/${ctx.params.file}`, import.meta.url))),
+    };
+  });
 }

@@ -1,10 +1,18 @@
 // The main API's operation families, one route module each.
 import type { StandIn } from '../../server';
+import { setupAboutCurrencyApi } from './about_currency';
+import { setupAssetApi } from './asset';
+import { setupBookApi } from './book';
+import { setupComputingApi } from './computing';
+import { setupEvaluationApi } from './evaluation';
+import { setupExposureApi } from './exposure';
 import { setupRankingApi } from './halvexrank';
 import { setupHomeApi } from './home';
 import { setupImApi } from './im';
+import { setupMarketsApi } from './markets';
 import { setupPublicApi } from './public';
 import { setupRegistLoginApi } from './regist_login';
+import { setupTradeMainApi } from './trade';
 import { setupUserApi } from './user';
 
 export function setupMainApi(s: StandIn): void {
@@ -14,4 +22,12 @@ export function setupMainApi(s: StandIn): void {
   setupImApi(s);
   setupUserApi(s);
   setupRegistLoginApi(s);
+  setupBookApi(s);
+  setupEvaluationApi(s);
+  setupExposureApi(s);
+  setupAssetApi(s);
+  setupComputingApi(s);
+  setupMarketsApi(s);
+  setupAboutCurrencyApi(s);
+  setupTradeMainApi(s);
 }

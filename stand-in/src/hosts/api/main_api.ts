@@ -59,6 +59,16 @@ export function asOwner(
   };
 }
 
+/** A family's state on this stand-in, made at its first use. */
+export function familyState<T>(s: StandIn, key: string, make: () => T): T {
+  let st = s.state.get(key) as T | undefined;
+  if (st === undefined) {
+    st = make();
+    s.state.set(key, st);
+  }
+  return st;
+}
+
 type InvokeHandler = (ctx: RequestContext) => Reply | Promise<Reply>;
 
 function invokeTable(s: StandIn): Map<string, InvokeHandler> {
@@ -75,6 +85,8 @@ function invokeTable(s: StandIn): Map<string, InvokeHandler> {
     const v2 = s.host('v2');
     v2.post(`${V2_BASE_PATH}/:service/invoke-v2`, withV2Token(dispatch));
     v2.post(`${V2_BASE_PATH}/:service/invoke-v1`, withV2Token(dispatch));
+    // The third invoke form names the operation after the path; the headers still choose the route.
+    v2.post(`${V2_BASE_PATH}/invoke-v3/:operation`, withV2Token(dispatch));
   }
   return t;
 }

@@ -4,17 +4,38 @@
 // sandbox document on the docs host.
 //   POST /__stand-in/app/rule {"value": "false"}                 the rule's value from now on
 //   POST /__stand-in/app/version {"version": "", "state": "1"}   replaces fields of the version record
+//   POST /__stand-in/app/access {"isCommunity": true}           replaces feature switches (the access-control
+//                                                                reply and the v2 gateway's display switches)
+// The web host serves the terms pages of the agreement (types 1 and 3) at "/pages/h5/terms/caption".
 import * as f from '../../fixtures/public';
 import { QUOTATION_ENTRIES, SANDBOX_DOCUMENT, VERSION_RECORD } from '../../fixtures/public';
 import * as raw from '../../fixtures/raw_public';
-import { jsonReply, rawReply, resultReply } from '../../reply';
+import { gatewayV2Reply, jsonReply, rawReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
-import { mainApiRoutes } from './main_api';
+import { mainApiRoutes, v2Invoke } from './main_api';
 
 export interface AppRecordsState {
   ruleValue: string;
   version: Record<string, unknown>;
   ruleRequests: Array<Record<string, string>>;
+}
+
+/** The server's feature switches, the same for both requests that read them. */
+export function accessSwitches(s: StandIn): Record<string, boolean> {
+  let st = s.state.get('accessSwitches') as Record<string, boolean> | undefined;
+  if (!st) {
+    st = Object.fromEntries(Object.entries(raw.accessControlReply()).map(([k, v]) => [k, v === true]));
+    s.state.set('accessSwitches', st);
+  }
+  return st;
+}
+
+const TERMS_TITLES: Record<string, string> = { '1': 'Terms of Use', '3': 'Privacy Policy' };
+
+/** A terms page of the web host: a plain page whose heading names its type. */
+function termsPage(type: string): string {
+  const title = TERMS_TITLES[type] ?? 'Terms';
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body data-terms-type="${type}"><h1>${title}</h1><p>The ${title.toLowerCase()} of Vess, served by the stand-in.</p></body></html>`;
 }
 
 export function appRecordsState(s: StandIn): AppRecordsState {
@@ -40,7 +61,7 @@ export function setupPublicApi(s: StandIn): void {
       return resultReply({ ...f.ruleReply(), value: st.ruleValue });
     })
     .get(PUBLIC_PATHS.getquotation, () => resultReply(QUOTATION_ENTRIES.map((e) => ({ ...e }))))
-    .get('/Corvane/appad/accesscontrol', () => resultReply(raw.accessControlReply()))
+    .get('/Corvane/appad/accesscontrol', () => resultReply({ ...accessSwitches(s) }))
     .get('/ShieldCenter/api/shieldcenter/corvane/getmanybyproj', () => resultReply(f.shieldReply()))
     .get('/Corvane/user/dialog', () => resultReply(f.maintainReply()))
     .get('/JpushApi/DrovekAndroidPush/PushHistory', () => rawReply(f.pushListReply()))
@@ -66,4 +87,18 @@ export function setupPublicApi(s: StandIn): void {
     return jsonReply({ ok: true });
   });
   s.host('docs').get('/sandbox.json', () => ({ json: SANDBOX_DOCUMENT }));
+
+  v2Invoke(s, 'GET', '/commentdynamic/isdisplay', () => gatewayV2Reply({ ...accessSwitches(s) }));
+  s.host('gateway').post('/__stand-in/app/access', (ctx) => {
+    const b = ctx.body;
+    if (!b || typeof b !== 'object' || Array.isArray(b) || Object.values(b).some((v) => typeof v !== 'boolean'))
+      return jsonReply({ error: 'a map of switch names to booleans is required' }, 400);
+    Object.assign(accessSwitches(s), b);
+    return jsonReply({ ok: true });
+  });
+  s.host('web').get('/pages/h5/terms/caption', (ctx) => {
+    const type = ctx.query.get('termsType') ?? '';
+    if (!TERMS_TITLES[type]) return { status: 404, text: 'no such terms page' };
+    return { headers: { 'Content-Type': 'text/html; charset=utf-8' }, text: termsPage(type) };
+  });
 }

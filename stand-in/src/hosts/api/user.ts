@@ -44,7 +44,7 @@ export function setupUserApi(s: StandIn): void {
       const a = accountById(st, argText(ctx, 'userid'));
       if (!a) return refused('no such user');
       if (a.privilegeRefused) return refused('privilege service unavailable for this account');
-      return resultReply(a.privilege ? { identityType: a.privilege.identity, privileges: a.privilege.codes } : null);
+      return resultReply(a.privilege ? privilegeRecord(a.privilege.codes) : null);
     })
     .get(
       '/Ferrow2-UC/usercenter/corvane/getauthinfo',
@@ -258,4 +258,18 @@ export function setupUserApi(s: StandIn): void {
   v2Invoke(s, 'POST', 'corvane$createordergold', (ctx) =>
     gatewayV2Reply({ orderNumber: `G-${Date.now()}`, coins: arg(ctx, 'coins'), productCode: arg(ctx, 'productCode') }),
   );
+}
+
+/** An account's privilege in the reply's shape: its first code is the privilege code, every code an item. */
+function privilegeRecord(codes: readonly string[]): Record<string, unknown> {
+  return {
+    code: codes[0] ?? '',
+    name: '',
+    expiredat: '',
+    color: '',
+    image: '',
+    items: codes.map((title) => ({ title, comment: '', content: '', image: '' })),
+    invitecode: '',
+    invitepersonnick: '',
+  };
 }

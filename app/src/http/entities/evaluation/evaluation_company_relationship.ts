@@ -1,4 +1,5 @@
 // The members of an exchange's company group: the head entry and the others.
+import { exchangeRowLookSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
 /** A member of the group, rated like an exchange; the head entry has the same keys. */
@@ -7,14 +8,7 @@ const memberSchema = {
   evaluationsimname: f.text,
   evaluationenglishname: f.text,
   evaluationenglishfullname: f.text,
-  logo: f.text,
-  ico: f.text,
-  hico: f.text,
-  statusbuttonbgcolor: f.text,
-  status: f.text,
-  ratingtext: f.text,
-  tags: f.texts,
-  score: f.text,
+  ...exchangeRowLookSchema,
   scorebgcolor: f.text,
   evaluationcode: f.text,
   hasvr: f.bool,

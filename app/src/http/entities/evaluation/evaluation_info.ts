@@ -1,14 +1,13 @@
 // The main record of an exchange (or project) page: names, status, scores, websites, regulators and licences,
 // risk notices, company group, tokens, paid advertising, the investor-guarantee offer and the layout flag. The
 // exchange pages cache its map form under "storage_key_evaluation" followed by the exchange code.
-import { guaranteeOfferSchema } from '@vess/app/http/entities/shared_schemas';
+import {
+  guaranteeOfferSchema,
+  riskLineSchema,
+  riskNoticeSchema,
+  websiteSchema,
+} from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
-
-/** A website of the exchange. */
-const websiteSchema = {
-  url: f.text,
-  isnovpn: f.bool,
-};
 
 /** One ad of the exchange; the app and web-site lists have the same keys. */
 const adSchema = {
@@ -124,20 +123,9 @@ export class EvaluationInfoRegulatorLicensesharelist extends record({
   evaluationname: f.text,
 }) {}
 
-export class EvaluationInfoRisk extends record({
-  lastdate: f.text,
-  kest_timestamp_lastdatelong: f.int,
-  count: f.int,
-  items: f.list(() => EvaluationInfoRiskItem),
-  risklevel: f.text,
-  risktitle: f.text,
-  color: f.text,
-}) {}
+export class EvaluationInfoRisk extends record(riskNoticeSchema(() => EvaluationInfoRiskItem)) {}
 
-export class EvaluationInfoRiskItem extends record({
-  content: f.text,
-  icon: f.text,
-}) {}
+export class EvaluationInfoRiskItem extends record(riskLineSchema) {}
 
 export class EvaluationInfoScoredimension extends record({
   dimensionname: f.text,

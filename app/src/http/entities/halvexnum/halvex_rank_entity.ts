@@ -1,4 +1,5 @@
 // The rank row of an exchange: home tab, browsing history, popularity list, express page and token page.
+import { exchangeRowLookSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
 export class RankEntity extends record({
@@ -6,14 +7,7 @@ export class RankEntity extends record({
   evaluationfullname: f.text,
   englishname: f.text,
   EnglishFullName: f.text,
-  logo: f.text,
-  ico: f.text,
-  hico: f.text,
-  statusbuttonbgcolor: f.text,
-  status: f.text,
-  ratingtext: f.text,
-  tags: f.texts,
-  score: f.text,
+  ...exchangeRowLookSchema,
   scorebgcolor: f.text,
   evaluationcode: f.text,
   evaluationtype: f.text,

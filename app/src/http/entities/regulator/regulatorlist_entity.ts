@@ -1,16 +1,10 @@
 // One exchange supervised by a regulator (note `scoreBgcolor` with a capital B).
+import { exchangeRowLookSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
 export class RegulatorListEntity extends record({
   evaluationname: f.text,
-  logo: f.text,
-  ico: f.text,
-  hico: f.text,
-  statusbuttonbgcolor: f.text,
-  status: f.text,
-  ratingtext: f.text,
-  tags: f.texts,
-  score: f.text,
+  ...exchangeRowLookSchema,
   scoreBgcolor: f.text,
   evaluationcode: f.text,
 }) {}

@@ -4,7 +4,8 @@
 import { platformEvents } from '@vess/framework/base/platform_events';
 import { Storage } from '@vess/framework/base/storage';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
-import { Api, profileProvider } from '../../../api/main/market_favorite_api';
+import { Api } from '../../../api/main/api';
+import { profileProvider } from '../../../api/main/profile_provider';
 import type { ASymbol } from '../../../entity/market/a_symbol';
 import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
 import { FSymbol } from '../../../entity/market/forex/f_symbol';
@@ -126,7 +127,10 @@ export class SymbolFavoriteManager extends ChangeNotifier {
   private _updateRemote(): void {
     if (!profileProvider.isLoggedIn()) return;
     this.remote = this.remote.then(() =>
-      Api.favorites.addMarketFavorite(profileProvider.userId(), [...this.codes]).catch(() => {}),
+      Api.addMarketFavorite([...this.codes]).then(
+        () => undefined,
+        () => undefined,
+      ),
     );
   }
 
@@ -135,7 +139,8 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     await this.remote;
     let list: string[];
     try {
-      list = await Api.favorites.getMarketFavorite(profileProvider.userId());
+      const data = (await Api.getMarketFavorite()).data;
+      list = Array.isArray(data) ? data : [];
     } catch {
       return;
     }
@@ -143,7 +148,7 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     this._resolve();
     this.notifyListeners();
     if (profileProvider.isLoggedIn()) {
-      await Api.favorites.addMarketFavorite(profileProvider.userId(), [...this.codes]).catch(() => {});
+      await Api.addMarketFavorite([...this.codes]).catch(() => undefined);
     }
   }
 }

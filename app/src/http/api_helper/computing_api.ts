@@ -1,0 +1,154 @@
+// Cloud computing power (`Computing`): contracts, the user's contract with its revenue bubbles and their
+// collection, revenue wallets and withdrawals, the invitation record and poster; and the miner-revenue ranking
+// (`minner`): its coin, brand and date choices and the revenue list.
+import {
+  ContractDetailEntity,
+  ContractInvitedInfo,
+  ContractListEntity,
+  ContractRevenueEntity,
+  ContractWalletListEntity,
+  InviteCodeInfo,
+  MinnerRevenueBrandListEntity,
+  MinnerRevenueCoinListEntity,
+  MinnerRevenueListEntity,
+  WalletDetailEntity,
+  WalletMentionMoneyEntity,
+} from '../entities/pending_content_records';
+import { computingCommonParams } from './common_params';
+import { entity, family, get, list, post, send } from './operation';
+import { idRequired } from './params';
+
+const common = computingCommonParams;
+
+/** One collected revenue bubble. */
+export interface ReceiveIncome {
+  id: string | number;
+  multiple: string | number;
+}
+
+export interface ReceiveIncomeArgs {
+  userid: string;
+  ReceiveIncomes: readonly ReceiveIncome[];
+  contractcode: string;
+  signCode: string;
+  orderid: string;
+}
+
+export const computingOperations = family('Computing', {
+  contractList: get('/Corvane/app/getallcontract', {
+    result: list(() => new ContractListEntity()),
+    params: (ctx) => common(ctx, {}),
+  }),
+  requestGetusercontract: get('/Corvane/app/getusercontract', {
+    result: entity(() => new ContractDetailEntity()),
+    params: (ctx, a: { contractCode: string }) => common(ctx, { contractCode: a.contractCode }),
+    sample: { contractCode: 'CT0001' },
+  }),
+  getContractByUserId: get('/Corvane/app/getcontractbyuserid', {
+    result: entity(() => new ContractDetailEntity()),
+    params: (ctx, a: { userid: string }) => common(ctx, { userid: a.userid }),
+    sample: { userid: '10001' },
+  }),
+  requestGetnewbubblerevenue: get('/Corvane/app/getnewbubblerevenue', {
+    result: entity(() => new ContractRevenueEntity()),
+    params: (ctx, a: { userid: string; contractCode: string; orderId: string }) =>
+      common(ctx, { userid: a.userid, contractCode: a.contractCode, orderId: a.orderId }),
+    sample: { userid: '10001', contractCode: 'CT0001', orderId: 'CO-10001-1' },
+  }),
+  requestNewuserreceiveincome: post('/Corvane/app/newuserreceiveincome', {
+    params: (ctx, a: ReceiveIncomeArgs) =>
+      common(ctx, {
+        userid: a.userid,
+        ReceiveIncomes: a.ReceiveIncomes.map((b) => ({ id: b.id, multiple: b.multiple })),
+        contractcode: a.contractcode,
+        signCode: a.signCode,
+        orderid: a.orderid,
+      }),
+    sample: {
+      userid: '10001',
+      ReceiveIncomes: [{ id: 1, multiple: '0.00012' }],
+      contractcode: 'CT0001',
+      signCode: 'sign-CO-10001-1',
+      orderid: 'CO-10001-1',
+    },
+  }),
+  requestGetinviteuserinfo: get('/Corvane/app/getinviteuserinfo', {
+    result: entity(() => new ContractInvitedInfo()),
+    params: (ctx) => common(ctx, { userId: idRequired(ctx, 'requestGetinviteuserinfo') }),
+  }),
+  getInviteCodeInfo: get('/Corvane/appad/getinviteimg', {
+    result: list(() => new InviteCodeInfo()),
+    params: (ctx, a: { vatar: string; username: string; code: string }) =>
+      common(ctx, { vatar: a.vatar, username: a.username, code: a.code }),
+    sample: { vatar: '/avatar/1.png', username: 'Aki', code: 'INV10001' },
+  }),
+  contractWallet: get('/Corvane/app/getuserwallets', {
+    result: list(() => new ContractWalletListEntity()),
+    params: (ctx) => common(ctx, { userid: idRequired(ctx, 'contractWallet') }),
+  }),
+  getwalletlist: get('/Corvane/app/getwalletlist', {
+    result: list(() => new WalletDetailEntity()),
+    params: (ctx) => common(ctx, { userId: idRequired(ctx, 'getwalletlist') }),
+  }),
+  requestGetwithdrawmoney: get('/Corvane/app/getwithdrawmoney', {
+    result: entity(() => new WalletMentionMoneyEntity()),
+    params: (ctx, a: { currency?: string | null }) =>
+      common(
+        ctx,
+        { userid: idRequired(ctx, 'requestGetwithdrawmoney'), inCurrency: ctx.currencySymbol },
+        { currency: a.currency },
+      ),
+    sample: { currency: 'BTC' },
+  }),
+});
+
+export const minnerOperations = family('minner', {
+  getMinnerRevenueCoinList: get('/Corvane/app/getminerrevenuecion', {
+    result: list(() => new MinnerRevenueCoinListEntity()),
+    params: (ctx) => ({ languageCode: ctx.languageCode }),
+  }),
+  getMinnerRevenueBrandList: get('/Corvane/app/getminerrevenuebrand', {
+    result: list(() => new MinnerRevenueBrandListEntity()),
+    params: (ctx) => ({ languageCode: ctx.languageCode }),
+  }),
+  /** The screen reads the dates from the data itself. */
+  getMinnerRevenueDateList: get('/Corvane/app/getminerrevenuedate', {
+    params: (ctx) => ({ languageCode: ctx.languageCode }),
+  }),
+  getMinnerRevenueList: get('/Corvane/app/getminerrevenuelist', {
+    result: list(() => new MinnerRevenueListEntity()),
+    params: (ctx, a: { date: number; currency: string; brands: string }) => ({
+      date: a.date,
+      currency: a.currency,
+      brands: a.brands,
+      languageCode: ctx.languageCode,
+    }),
+    sample: { date: Date.UTC(2026, 0, 14), currency: 'BTC', brands: '1' },
+  }),
+});
+
+const c = computingOperations;
+const m = minnerOperations;
+
+export const Computing = {
+  contractList: () => send(c.contractList, {}),
+  requestGetusercontract: (contractCode: string) => send(c.requestGetusercontract, { contractCode }),
+  getContractByUserId: (userid: string) => send(c.getContractByUserId, { userid }),
+  requestGetnewbubblerevenue: (userid: string, contractCode: string, orderId: string) =>
+    send(c.requestGetnewbubblerevenue, { userid, contractCode, orderId }),
+  requestNewuserreceiveincome: (args: ReceiveIncomeArgs) => send(c.requestNewuserreceiveincome, args),
+  requestGetinviteuserinfo: () => send(c.requestGetinviteuserinfo, {}),
+  getInviteCodeInfo: (vatar: string, username: string, code: string) =>
+    send(c.getInviteCodeInfo, { vatar, username, code }),
+  contractWallet: () => send(c.contractWallet, {}),
+  getwalletlist: () => send(c.getwalletlist, {}),
+  requestGetwithdrawmoney: (currency?: string | null) => send(c.requestGetwithdrawmoney, { currency }),
+};
+
+export const minner = {
+  getMinnerRevenueCoinList: () => send(m.getMinnerRevenueCoinList, {}),
+  getMinnerRevenueBrandList: () => send(m.getMinnerRevenueBrandList, {}),
+  getMinnerRevenueDateList: () => send(m.getMinnerRevenueDateList, {}),
+  getMinnerRevenueList: (date: number, currency: string, brands: string) =>
+    send(m.getMinnerRevenueList, { date, currency, brands }),
+};

@@ -1,0 +1,34 @@
+// Token pages (`Tokens`): a token's head record, its related tokens and its white papers.
+import { EvaluationWhitePaper } from '../entities/evaluation/evaluation_white_paper';
+import { TokenInfoEntity, TokenOtherEntity } from '../entities/pending_content_records';
+import { tokensCommonParams } from './common_params';
+import { entity, family, get, list, send } from './operation';
+
+const token = { tokenCode: 'BTC' };
+
+export const tokensOperations = family('Tokens', {
+  gettokeninfo: get('/Corvane/token/gettokeninfo', {
+    result: entity(() => new TokenInfoEntity()),
+    params: (ctx, a: { tokenCode: string }) => ({
+      ...tokensCommonParams(ctx, { tokenCode: a.tokenCode }),
+      currency: ctx.currencyId ?? '',
+    }),
+    sample: token,
+  }),
+  getTokenOtherList: get('/Corvane/token/tokenotherinfo', {
+    result: list(() => new TokenOtherEntity()),
+    params: (ctx, a: { tokenCode: string }) => tokensCommonParams(ctx, { tokenCode: a.tokenCode }),
+    sample: token,
+  }),
+  getTokenWhitePaper: get('/Corvane/token/getwhitepaper', {
+    result: list(() => new EvaluationWhitePaper()),
+    params: (ctx, a: { tokenCode: string }) => ({ ...tokensCommonParams(ctx, {}), tokenCode: a.tokenCode }),
+    sample: token,
+  }),
+});
+
+export const Tokens = {
+  gettokeninfo: (tokenCode: string) => send(tokensOperations.gettokeninfo, { tokenCode }),
+  getTokenOtherList: (tokenCode: string) => send(tokensOperations.getTokenOtherList, { tokenCode }),
+  getTokenWhitePaper: (tokenCode: string) => send(tokensOperations.getTokenWhitePaper, { tokenCode }),
+};

@@ -1,0 +1,27 @@
+// One shipping address of the user.
+import { f, record } from '@vess/framework/client/record';
+
+export class ShoppingAddressListEntity extends record({
+  adId: f.text,
+  isDefault: f.int,
+  nationalCode: f.text,
+  twoCharCode: f.text,
+  areaCode: f.text,
+  phonenumber: f.text,
+  encryptedP: f.text,
+  lastName: f.text,
+  contact: f.text,
+  zipCode: f.int,
+  province: f.text,
+  city: f.text,
+  county: f.text,
+  provinceCode: f.text,
+  cityCode: f.text,
+  countyCode: f.text,
+  address: f.text,
+  areaFlag: f.text,
+  nationalName: f.text,
+  nationalFlag: f.text,
+  taiwancode: f.text,
+  taiwanencryptedcode: f.int,
+}) {}

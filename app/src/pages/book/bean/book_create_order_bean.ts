@@ -1,0 +1,55 @@
+// One product line of the book shop's create-order request, built from the first product of the price
+// confirmation. The confirmation gives the count and the prices as display texts; a text that does not read as a
+// number gives an error for the page to show, never a line with count 0 or a made-up price.
+import type { BookOrderDetailEntityProduct } from '@vess/app/http/entities/book/book_order_detail_entity';
+import { f, record } from '@vess/framework/client/record';
+import { readDecimal } from '../../../util/decimal_text';
+
+export class BookCreateOrderBeanProduct extends record({
+  pid: f.text,
+  barcode: f.text,
+  count: f.int,
+  type: f.int,
+  op: f.double,
+  sp: f.double,
+  name: f.text,
+  image: f.text,
+  property: f.text,
+  tag: f.text,
+  concessions: f.text,
+}) {}
+
+/** Which text of the confirmation could not be read. */
+export interface BookOrderLineError {
+  field: 'Num' | 'OriginalPrice' | 'SellPrice';
+  text: string;
+}
+
+export type BookOrderLine = { product: BookCreateOrderBeanProduct } | { error: BookOrderLineError };
+
+/**
+ * The order line of a confirmed product: `pid` the text of its `Id`, `barcode` its `Pid`, `count` the whole part of
+ * `Num` after its first character (the sign the confirmation shows before the number), `op` and `sp` its original
+ * and selling price as exact decimals, `name` and `image` its title and square picture.
+ */
+export function createOrderLine(p: BookOrderDetailEntityProduct): BookOrderLine {
+  const num = p.Num ?? '';
+  const count = readDecimal(num.slice(1));
+  if (count === undefined || count.trunc().lessThan(1)) return { error: { field: 'Num', text: num } };
+  const op = readDecimal(p.OriginalPrice ?? '');
+  if (op === undefined) return { error: { field: 'OriginalPrice', text: p.OriginalPrice ?? '' } };
+  const sp = readDecimal(p.SellPrice ?? '');
+  if (sp === undefined) return { error: { field: 'SellPrice', text: p.SellPrice ?? '' } };
+  return {
+    product: BookCreateOrderBeanProduct.create({
+      pid: String(p.Id ?? 0),
+      barcode: p.Pid ?? '',
+      count: count.trunc().toNumber(),
+      type: p.Type ?? 0,
+      op: op.toNumber(),
+      sp: sp.toNumber(),
+      name: p.Title ?? '',
+      image: p.SquareImg ?? '',
+    }),
+  };
+}

@@ -1,0 +1,90 @@
+// The review news tab of the rule-app package in review: the first page of the app's own editorial articles,
+// refreshed by pulling down; a tap opens the article (or the exposure page for an exposure article).
+import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
+import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { hexColor } from '@vess/framework/utils/string_ext';
+import { timeAgoText } from '@vess/framework/utils/vess_date_util';
+import { ListProvider } from '@vess/framework/widgets/list/list_provider';
+import { defaultProviderListMaskBuilder, ProviderListView } from '@vess/framework/widgets/list/provider_list_view';
+import type { ReactNode } from 'react';
+import { home } from '../../http/api_helper/home_api';
+import type { GetHomeArticleListItem } from '../../http/entities/pending_records';
+import { openScreen } from '../../routes/route_table';
+import { HomeListItem, type HomeListItemProps } from '../home/home_list_item';
+
+/** The category of the app's own editorial articles. */
+export const EDITORIAL_CATEGORY = 'vess_yuanchuang';
+
+/** Pushes the news detail page of an article. */
+export function openNewsDetailPage(context: BuildContext, code: string, lan: string, country?: string): void {
+  void openScreen(context.navigator, 'HomeNewsDetailPage', { code, lan, country: country ?? '' });
+}
+
+/** Pushes the exposure page. */
+export function openExposurePage(context: BuildContext): void {
+  void openScreen(context.navigator, 'ExposurePage', {});
+}
+
+/** What a row shows of an article. */
+export function articleRow(item: GetHomeArticleListItem): Omit<HomeListItemProps, 'onTap'> {
+  const tag = item.tags[0];
+  return {
+    tagText: tag?.tagname ?? '',
+    tagColor: hexColor(tag?.tagcolor),
+    title: item.title,
+    timeText: item.kest_timestamp === 0 ? item.showtime : timeAgoText({ timestamp: item.kest_timestamp }),
+    sourceText: item.isExposure ? item.exposureCountryName : item.showname,
+    image: item.imgurl,
+  };
+}
+
+export function openArticle(context: BuildContext, item: GetHomeArticleListItem): void {
+  if (item.isExposure) openExposurePage(context);
+  else openNewsDetailPage(context, item.code, item.lan);
+}
+
+export class RNewsPageModel extends PageWidgetModel<PageStateLike> {
+  provider: ListProvider<GetHomeArticleListItem> | undefined;
+
+  override onInitState(state: PageStateLike): void {
+    const provider = new ListProvider<GetHomeArticleListItem>();
+    // One page only: refresh or not, the request is the same.
+    provider.listGetter = async (page) => {
+      const res = await home.fetchHomeArticlePage(EDITORIAL_CATEGORY, page);
+      return [...(res.entity?.items ?? [])];
+    };
+    this.provider = provider;
+    super.onInitState(state);
+  }
+}
+
+export class RNewsPage extends PageWidget<RNewsPageModel> {
+  static override readonly routeName = 'RNewsPage';
+  override model = new RNewsPageModel();
+
+  createState(): _RNewsPageState {
+    return new _RNewsPageState();
+  }
+}
+
+class _RNewsPageState extends PageWidgetState<RNewsPage, RNewsPageModel> {
+  override buildContent(context: BuildContext): ReactNode {
+    const provider = this.model.provider;
+    if (!provider) return null;
+    return (
+      <div data-r-news="" style={{ position: 'absolute', inset: 0 }}>
+        <ProviderListView<GetHomeArticleListItem>
+          provider={provider}
+          ownsProvider
+          backgroundColor="#F7F7F7"
+          enablePullDown
+          enablePullUp={false}
+          maskBuilder={defaultProviderListMaskBuilder}
+          estimatedRowHeight={102}
+          itemBuilder={(_i, item) => <HomeListItem {...articleRow(item)} onTap={() => openArticle(context, item)} />}
+        />
+      </div>
+    );
+  }
+}

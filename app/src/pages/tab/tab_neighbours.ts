@@ -1,0 +1,82 @@
+// What the tab shell needs of other parts of the app: the push handler, and, not built yet, the cloud-computing
+// manager, the gold-coin payment preload, the home pop-ups, the trading module's rebuild wrapper, the central jump
+// of advertisements and home items, the login bridge and the user login. Each is a small typed placeholder that
+// answers as its owner's description says; the owner replaces the member (tests replace them too).
+import { debugLog } from '@vess/framework/base/debug_log';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import type { ReactNode } from 'react';
+import { apiNeighbours } from '../../http/api_helper/api_neighbours';
+import type { UserInfo } from '../../http/entities/pending_records';
+import { type PushDelegate, PushHandler } from '../../plugins/push_handler';
+import { VessUtil } from '../../util/vess_util';
+
+/** What the shell uses of the push handler. */
+export interface PushHandlerLike {
+  init(): Promise<void>;
+  authority(): Promise<void>;
+  /** Builds and sets the push tags. */
+  configure(): Promise<void>;
+  addListener(delegate: PushDelegate): void;
+  removeListener(delegate: PushDelegate): void;
+}
+
+/** One jump of an advertisement or a home item, as `jumpByType` received it. */
+export interface RecordedJump {
+  code: string;
+  country: string;
+  jump: string;
+  language: string;
+  link: string;
+}
+
+/** The login bridge's hold on the main screen: its context and the callback of a login through the bridge. */
+export interface LoginBridgeLike {
+  context: BuildContext | undefined;
+  loginSuccess: ((user: Record<string, unknown>, login: { category: string }) => Promise<void>) | undefined;
+}
+
+export interface TabNeighbours {
+  pushHandler: PushHandlerLike;
+  /** The shared cloud-computing manager's start. */
+  computingInit(): void;
+  /** Preloads the payment configuration of gold-coin purchases. */
+  preRequestGoldPayment(): void;
+  /** The home pop-up views after start-up. */
+  showHomePopView(context: BuildContext): void;
+  /** The trading module's rebuild wrapper: rebuilds its child when the trade manager asks. */
+  tradeBuilder(child: ReactNode): ReactNode;
+  /** The central jump by target type. */
+  jumpByType(context: BuildContext, jump: RecordedJump): void;
+  kestLogin: LoginBridgeLike;
+  /** Logs the user in with the user provider. */
+  loginUser(user: UserInfo): Promise<void>;
+}
+
+/** Jumps `jumpByType` was asked for, for tests and the development page. */
+export const recordedJumps: RecordedJump[] = [];
+
+function defaults(): TabNeighbours {
+  return {
+    get pushHandler(): PushHandlerLike {
+      return PushHandler.instance;
+    },
+    computingInit: () => undefined,
+    preRequestGoldPayment: () => undefined,
+    showHomePopView: (context) => VessUtil.showHomePopView(context),
+    tradeBuilder: (child) => child,
+    jumpByType: (_context, jump) => {
+      recordedJumps.push(jump);
+      debugLog('jumpByType is not built yet', jump.jump);
+    },
+    kestLogin: { context: undefined, loginSuccess: undefined },
+    loginUser: (user) => apiNeighbours.user.login(user),
+  };
+}
+
+export const tabNeighbours: TabNeighbours = defaults();
+
+/** For tests: back to the placeholders. */
+export function resetTabNeighbours(): void {
+  Object.defineProperties(tabNeighbours, Object.getOwnPropertyDescriptors(defaults()));
+  recordedJumps.length = 0;
+}

@@ -1,0 +1,453 @@
+// The tab shell's model: which tabs exist for the UI mode, package and switches, a fresh page for each, the
+// selected tab kept by its type through every rebuild, and the main screen's start-up duties (the user agreement
+// and the introduction video, push and cloud computing, the tracking authorisation on iOS, following the located
+// country, the wallet's update hook).
+import { debugLog } from '@vess/framework/base/debug_log';
+import { Environment } from '@vess/framework/base/environment';
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { Storage } from '@vess/framework/base/storage';
+import { impact } from '@vess/framework/plugin/impact';
+import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { ChangeNotifierSelector } from '@vess/framework/state/change_notifier_selector';
+import type { PageWidget } from '@vess/framework/state/page';
+import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
+import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import { frameScheduler } from '@vess/framework/toolkit/ticker';
+import { PageController } from '@vess/framework/widgets/page_view/page_controller';
+import { CustomVideoPlayerDialog } from '@vess/framework/widgets/video/custom_video_player_dialog';
+import { L, type LContext } from '@vess/localization';
+import { AppConfig, QuoteType } from '../../config/app_config';
+import { UserApi } from '../../http/api_helper/user_api';
+import { AppsflyerPlugin } from '../../plugins/appsflyer';
+import type { PushData, PushDelegate } from '../../plugins/push_handler';
+import { UnreadNotificationProvider } from '../../provider/unread_notification_provider';
+import { AppState, PackageMode, UIMode } from '../../store/app_modes';
+import { AppStore } from '../../store/app_store';
+import { VessUtil } from '../../util/vess_util';
+import { DialogUserProtocol, STORAGE_KEY_APP_AGREEMENT } from '../../widgets/dialog_user_protocol';
+import { ModuleJump } from '../../wiring/module_jump';
+import {
+  fetchIntroVideoConfig,
+  type IntroVideoChoice,
+  type IntroVideoSteps,
+  introVideoLanguage,
+  probeVideo,
+  runIntroVideoStep,
+} from './intro_video';
+import { showLocatedCountryToast } from './located_country_toast';
+import { RNewsPage } from './r_news_page';
+import { tabNeighbours } from './tab_neighbours';
+import {
+  CurrencyExchangePage,
+  ExpressNewsPage,
+  GlobalRegulatoryPage,
+  HomePage,
+  PersonDynamicCommentPage,
+  PersonDynamicCommentPageModel,
+  ProfilePage,
+  QuotePage,
+  QuotePageModel,
+  QuoteTmpPage,
+  SurveyHomePage,
+  VessTabNewCommentAllTabPage,
+} from './tab_placeholder_pages';
+
+export enum TabType {
+  home = 'home',
+  quote = 'quote',
+  live = 'live',
+  community = 'community',
+  exposure = 'exposure',
+  currency = 'currency',
+  flash = 'flash',
+  profile = 'profile',
+  market = 'market',
+  survey = 'survey',
+  book = 'book',
+}
+
+export enum MarketType {
+  trade = 'trade',
+  grayscale = 'grayscale',
+  market = 'market',
+}
+
+export const TabStorageKeys = {
+  isShowLive: 'storage_key_isShowLive',
+  isCommunity: 'storage_key_isCommunity',
+  quickExperience: 'storage_key_app_quick_experience',
+  positioningFollowing: 'positioningFollowing',
+} as const;
+
+/** How long after the location reply the located country is announced and taken over. */
+export const FOLLOW_AREA_DELAY_MS = 2000;
+
+export interface TabItem {
+  readonly type: TabType;
+  readonly title: (context?: LContext) => string;
+  /** Asset path of the vector animation the bar plays for this tab. */
+  readonly animation?: string;
+  readonly page: PageWidget<any>;
+  /** Asset paths of the still images of the review mode. */
+  readonly icon?: string;
+  readonly selectedIcon?: string;
+}
+
+function storedBool(key: string, fallback: boolean): boolean {
+  try {
+    return Storage.getBool(key) ?? fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+const marketTypeOf = (quote: QuoteType | undefined): MarketType =>
+  quote === QuoteType.bhop ? MarketType.market : MarketType.grayscale;
+
+const TAB_EVENTS: Partial<Record<TabType, string>> = {
+  [TabType.home]: 'af_Home',
+  [TabType.quote]: 'af_Market_Center',
+  [TabType.book]: 'af_Bookstore',
+  [TabType.profile]: 'af_Me',
+};
+
+export class TabPageModel extends PageWidgetModel<PageStateLike> implements PushDelegate {
+  /** The shell opens no push messages itself: the handler's own routing does. */
+  declare readonly onPushMessage?: (data: PushData) => void;
+  pageController: PageController | undefined = new PageController({
+    initialPage: 0,
+    keepPage: true,
+    viewportFraction: 1,
+  });
+  currentIndex = 0;
+  /** The quote category to open, handed to the quote page; screens set it before switching to the quote tab. */
+  readonly quoteTabIndex = new ValueNotifier<number | undefined>(undefined);
+  tabs: readonly TabItem[] = [];
+  countryCode: string | undefined;
+  uiMode: UIMode | undefined;
+  appState: AppState | undefined;
+  marketType: MarketType;
+  isShowLive = false;
+  isCommunity = false;
+  /** Finished when the feature-switch request and its rebuilds are done (tests wait for it). */
+  readonly switchesRead: Promise<void>;
+  /** The introduction video step of the last agreement, for tests. */
+  introVideo: Promise<IntroVideoChoice | undefined> | undefined;
+  /** The steps of the introduction video; tests replace them. */
+  introVideoSteps: IntroVideoSteps = {
+    fetchConfig: () => fetchIntroVideoConfig(),
+    canPlay: (address) => probeVideo(address),
+    language: introVideoLanguage,
+    show: (choice) => {
+      if (this.context) void new CustomVideoPlayerDialog(this.context, choice.video).showZoomDialog();
+    },
+  };
+  private readonly cleanups: Array<() => void> = [];
+
+  constructor() {
+    super();
+    this.countryCode = CountryProvider.instance.country?.countryCode;
+    const store = AppStore.instance;
+    this.uiMode = store.uiMode;
+    this.appState = store.appState;
+    this.marketType = marketTypeOf(AppConfig.instance.quoteType);
+    this.isShowLive = storedBool(TabStorageKeys.isShowLive, false);
+    this.isCommunity = storedBool(TabStorageKeys.isCommunity, false);
+    this.switchesRead = VessUtil.accesscontrol()
+      .catch(() => undefined)
+      .then(() => this.takeSwitches());
+    this._handle({ notify: false });
+  }
+
+  /** The stored switches after the feature-switch request: each that changed rebuilds, the live one first. */
+  private takeSwitches(): void {
+    if (this.disposed) return;
+    const live = storedBool(TabStorageKeys.isShowLive, false);
+    if (live !== this.isShowLive) {
+      this.isShowLive = live;
+      this._handle();
+    }
+    const community = storedBool(TabStorageKeys.isCommunity, false);
+    if (community !== this.isCommunity) {
+      this.isCommunity = community;
+      this._handle();
+    }
+  }
+
+  private homeItem(isReview: boolean): TabItem {
+    return {
+      type: TabType.home,
+      title: (c) => L.k2414(c),
+      animation: 'resources/json/home.json',
+      icon: 'resources/images/tab_home0.png',
+      selectedIcon: 'resources/images/tab_home1.png',
+      page: new HomePage(isReview),
+    };
+  }
+
+  private regulationItem(): TabItem {
+    return { ...this.homeItem(false), page: new GlobalRegulatoryPage() };
+  }
+
+  private marketItem(): TabItem {
+    const still = { icon: 'resources/images/tab_quote0.png', selectedIcon: 'resources/images/tab_quote1.png' };
+    if (this.marketType === MarketType.market) {
+      return {
+        type: TabType.quote,
+        title: (c) => L.k1965(c),
+        animation: 'resources/json/quote.json',
+        ...still,
+        page: new QuotePage(new QuotePageModel(this.quoteTabIndex)),
+      };
+    }
+    return {
+      type: TabType.quote,
+      title: (c) => L.k14077(c),
+      animation: 'resources/json/quote.json',
+      ...still,
+      page: new QuoteTmpPage(),
+    };
+  }
+
+  private communityItem(subPage: PersonDynamicCommentPageModel): TabItem {
+    return {
+      type: TabType.community,
+      title: (c) => L.k24361(c),
+      animation: 'resources/json/community.json',
+      page: new PersonDynamicCommentPage(false, subPage),
+    };
+  }
+
+  private evaluationsItem(): TabItem {
+    return {
+      type: TabType.exposure,
+      title: (c) => L.k31204(c),
+      animation: 'resources/json/new_comment.json',
+      page: new VessTabNewCommentAllTabPage(),
+    };
+  }
+
+  private flashItem(): TabItem {
+    return {
+      type: TabType.flash,
+      title: (c) => L.k7394(c),
+      animation: 'resources/json/news.json',
+      page: new ExpressNewsPage({ tabindex: 0 }),
+    };
+  }
+
+  private currencyItem(): TabItem {
+    return {
+      type: TabType.currency,
+      title: () => '',
+      animation: 'resources/json/rate.json',
+      icon: 'resources/images/tab_cal0.png',
+      selectedIcon: 'resources/images/tab_cal1.png',
+      page: new CurrencyExchangePage(1),
+    };
+  }
+
+  private reviewNewsItem(): TabItem {
+    return {
+      type: TabType.book,
+      title: (c) => L.k1995(c),
+      icon: 'resources/images/tab_survey0.png',
+      selectedIcon: 'resources/images/tab_survey1.png',
+      page: new RNewsPage(),
+    };
+  }
+
+  private surveyItem(): TabItem {
+    return {
+      type: TabType.survey,
+      title: (c) => L.k2386(c),
+      icon: 'resources/images/tab_survey0.png',
+      selectedIcon: 'resources/images/tab_survey1.png',
+      page: new SurveyHomePage(),
+    };
+  }
+
+  private profileItem(): TabItem {
+    return {
+      type: TabType.profile,
+      title: (c) => L.k2428(c),
+      animation: 'resources/json/profile.json',
+      icon: 'resources/images/tab_profile0.png',
+      selectedIcon: 'resources/images/tab_profile.png',
+      page: new ProfilePage(),
+    };
+  }
+
+  /** Builds the tab set anew; the pages of the previous set are released one frame later. */
+  _handle({ notify = true }: { notify?: boolean } = {}): void {
+    const subPage = new PersonDynamicCommentPageModel(0);
+    const old = this.tabs.map((t) => t.page.model as PageWidgetModel);
+    if (old.length > 0) {
+      frameScheduler().requestFrame(() => {
+        for (const m of old) if (!m.disposed) m.dispose();
+      });
+    }
+    const selected =
+      this.currentIndex >= 0 && this.currentIndex < this.tabs.length ? this.tabs[this.currentIndex].type : TabType.home;
+    const store = AppStore.instance;
+    const tabs: TabItem[] = [];
+    switch (store.uiMode ?? UIMode.normal) {
+      case UIMode.normal:
+        tabs.push(this.homeItem(false));
+        this.marketType = marketTypeOf(AppConfig.instance.quoteType);
+        tabs.push(this.marketItem());
+        if (this.isCommunity) tabs.push(this.communityItem(subPage));
+        tabs.push(this.evaluationsItem(), this.profileItem());
+        break;
+      case UIMode.lite:
+        tabs.push(this.homeItem(false), this.flashItem(), this.currencyItem(), this.profileItem());
+        break;
+      case UIMode.rule:
+        tabs.push(this.homeItem(false), this.marketItem(), this.flashItem(), this.profileItem());
+        break;
+      case UIMode.review:
+        if (store.packageMode === PackageMode.mini) {
+          tabs.push(this.regulationItem(), this.marketItem(), this.reviewNewsItem(), this.profileItem());
+        } else {
+          tabs.push(this.homeItem(true), this.marketItem(), this.currencyItem(), this.surveyItem(), this.profileItem());
+        }
+        break;
+    }
+    // The community sub-page is made for every set; a set without the community tab releases it with the rest.
+    if (!this.isCommunity || store.uiMode !== UIMode.normal) {
+      frameScheduler().requestFrame(() => {
+        if (!subPage.disposed) subPage.dispose();
+      });
+    }
+    this.tabs = tabs;
+    if (!notify) return;
+    const index = tabs.findIndex((t) => t.type === selected);
+    this.currentIndex = Math.max(index, 0);
+    this.notifyListeners();
+    frameScheduler().requestFrame(() => this.pageController?.jumpToPage(this.currentIndex));
+  }
+
+  /** The bar's tap: selects the tab, plays a light haptic tap and reports the tab. */
+  selectTab(index: number): void {
+    if (index === this.currentIndex) return;
+    this.currentIndex = index;
+    this.pageController?.jumpToPage(index);
+    impact().catch(() => undefined);
+    this.notifyListeners();
+    const tab = this.tabs[index];
+    if (!tab) return;
+    const event = TAB_EVENTS[tab.type];
+    if (event) frameworkConfig.tracker?.trackEvent(event);
+    if (tab.type === TabType.home && tab.page instanceof HomePage) tab.page.model.liveHandler();
+  }
+
+  /** Selects the first tab of a type; nothing when the set has none. */
+  _jumpTo(type: TabType): void {
+    debugLog('switch main tab:', type);
+    const index = this.tabs.findIndex((t) => t.type === type);
+    if (index >= 0) this.selectTab(index);
+  }
+
+  override onInitState(state: PageStateLike): void {
+    frameScheduler().requestFrame(() => this._userProtocol());
+    tabNeighbours.computingInit();
+    const push = tabNeighbours.pushHandler;
+    void (async () => {
+      await push.init();
+      await push.authority();
+      await push.configure();
+    })().catch(() => undefined);
+    push.addListener(this);
+    if (Environment.isIos) AppsflyerPlugin.att_auth().catch(() => undefined);
+    void UnreadNotificationProvider.instance.observeTradeNotification();
+    void UserApi.getThirdpartyBtn();
+    this.listen();
+    super.onInitState(state);
+    void this._systemFollowArea();
+    frameScheduler().requestFrame(() => {
+      if (this.context && !this.disposed) ModuleJump.upVersionVarevIza(this.context);
+    });
+  }
+
+  private listen(): void {
+    const country = CountryProvider.instance;
+    const onCountry = () => {
+      const code = country.country?.countryCode;
+      if (code === this.countryCode) return;
+      this.countryCode = code;
+      this._handle();
+    };
+    country.addListener(onCountry);
+    this.cleanups.push(() => country.removeListener(onCountry));
+
+    const language = new ChangeNotifierSelector(
+      LocaleProvider.instance,
+      (p) => p.localeCode,
+      (_v, first) => {
+        if (!first) this._handle();
+      },
+    );
+    this.cleanups.push(() => language.dispose());
+
+    const store = AppStore.instance;
+    const onStore = () => {
+      if (store.uiMode === this.uiMode && store.appState === this.appState) return;
+      this.uiMode = store.uiMode;
+      this.appState = store.appState;
+      this._handle();
+    };
+    store.addListener(onStore);
+    this.cleanups.push(() => store.removeListener(onStore));
+
+    const quote = new ChangeNotifierSelector(
+      AppConfig.instance,
+      (c) => c.quoteType,
+      (_v, first) => {
+        if (!first) this._handle();
+      },
+    );
+    this.cleanups.push(() => quote.dispose());
+  }
+
+  /** Follows the located country: a different one is announced after 2 seconds and made the current one. */
+  async _systemFollowArea(): Promise<void> {
+    if (!storedBool(TabStorageKeys.positioningFollowing, true)) return;
+    const provider = CountryProvider.instance;
+    const located = await provider.networkLocation();
+    const current = provider.country;
+    if (!located || !current || located.countryCode === current.countryCode) return;
+    await new Promise((r) => setTimeout(r, FOLLOW_AREA_DELAY_MS));
+    if (this.disposed) return;
+    showLocatedCountryToast(located.name);
+    await provider.setCountry(located);
+  }
+
+  /** The user agreement, once; agreeing offers the introduction video. */
+  _userProtocol(): void {
+    if (this.disposed || !this.context) return;
+    if (!storedBool(TabStorageKeys.quickExperience, false) && AppStore.instance.appState === AppState.sandBox) {
+      void Storage.saveBool(TabStorageKeys.quickExperience, true).catch(() => undefined);
+    }
+    if (storedBool(STORAGE_KEY_APP_AGREEMENT, false)) return;
+    new DialogUserProtocol(this.context, () => {
+      this.introVideo = runIntroVideoStep(this.introVideoSteps);
+    }).showZoomDialog();
+  }
+
+  override dispose(): void {
+    for (const c of this.cleanups.splice(0)) c();
+    // The tab pages are embedded without owning their models: the shell releases them.
+    for (const t of this.tabs) if (!t.page.model.disposed) t.page.model.dispose();
+    tabNeighbours.pushHandler.removeListener(this);
+    this.pageController?.dispose();
+    this.pageController = undefined;
+    this.quoteTabIndex.dispose();
+    super.dispose();
+  }
+}
+
+/** What other screens call to switch the main tab, with the model of the shell above them. */
+export function switchMainTab(model: TabPageModel, type: TabType): void {
+  model._jumpTo(type);
+}

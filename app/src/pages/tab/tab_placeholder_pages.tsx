@@ -1,0 +1,214 @@
+// The tab pages of screens that are not built yet (home, regulation, quotes and data, community, evaluations,
+// flash news, converter, field surveys, profile): each a page trio that shows its tab's title key, with a model
+// that counts its starts and disposals. The work that builds a screen replaces its classes here.
+import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
+import { PageWidgetModel } from '@vess/framework/state/page_model';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { L } from '@vess/localization';
+import type { ReactNode } from 'react';
+
+/** Starts and disposals of the placeholder models, by page name. */
+export const placeholderLife = new Map<string, { starts: number; disposals: number }>();
+
+function lifeOf(name: string): { starts: number; disposals: number } {
+  let l = placeholderLife.get(name);
+  if (!l) placeholderLife.set(name, (l = { starts: 0, disposals: 0 }));
+  return l;
+}
+
+/** Title keys of the texts the placeholders show. */
+type TitleKey = 'k2414' | 'k1965' | 'k14077' | 'k24361' | 'k31204' | 'k7394' | 'k2386' | 'k2428';
+
+export abstract class TabPlaceholderModel extends PageWidgetModel {
+  abstract readonly pageName: string;
+
+  override onInitState(state: Parameters<PageWidgetModel['onInitState']>[0]): void {
+    lifeOf(this.pageName).starts++;
+    super.onInitState(state);
+  }
+
+  override dispose(): void {
+    lifeOf(this.pageName).disposals++;
+    super.dispose();
+  }
+}
+
+abstract class TabPlaceholderPage<M extends TabPlaceholderModel> extends PageWidget<M> {
+  constructor(
+    model: M,
+    readonly titleKey: TitleKey | undefined,
+    readonly subsystem: number,
+  ) {
+    super();
+    this.model = model;
+  }
+
+  createState(): TabPlaceholderState<M> {
+    return new TabPlaceholderState<M>();
+  }
+}
+
+class TabPlaceholderState<M extends TabPlaceholderModel> extends PageWidgetState<TabPlaceholderPage<M>, M> {
+  override buildContent(context: BuildContext): ReactNode {
+    const page = this.widget;
+    const key = page.titleKey;
+    return (
+      <div
+        data-tab-placeholder={page.routeName}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: px(8),
+          background: '#F7F7F7',
+          color: '#3D3D3D',
+        }}
+      >
+        <div style={{ fontSize: fs(22), fontWeight: 600 }}>{key ? L.of(context)[key] : page.routeName}</div>
+        <div style={{ fontSize: fs(13), color: '#7A7A7A' }}>
+          {page.routeName} · {key ?? 'no title'} · subsystem {page.subsystem}
+        </div>
+      </div>
+    );
+  }
+}
+
+export class HomePageModel extends TabPlaceholderModel {
+  readonly pageName = 'HomePage';
+  liveRuns = 0;
+
+  /** The live-entry handler, run when the home tab is selected; nothing to do yet. */
+  liveHandler(): void {
+    this.liveRuns++;
+  }
+}
+
+export class HomePage extends TabPlaceholderPage<HomePageModel> {
+  static override readonly routeName = 'HomePage';
+  constructor(
+    readonly isReview: boolean,
+    model = new HomePageModel(),
+  ) {
+    super(model, 'k2414', 9);
+  }
+}
+
+export class GlobalRegulatoryPageModel extends TabPlaceholderModel {
+  readonly pageName = 'GlobalRegulatoryPage';
+}
+
+export class GlobalRegulatoryPage extends TabPlaceholderPage<GlobalRegulatoryPageModel> {
+  static override readonly routeName = 'GlobalRegulatoryPage';
+  constructor(model = new GlobalRegulatoryPageModel()) {
+    super(model, 'k2414', 15);
+  }
+}
+
+export class QuotePageModel extends TabPlaceholderModel {
+  readonly pageName = 'QuotePage';
+  constructor(readonly quoteTabIndex: ValueNotifier<number | undefined>) {
+    super();
+  }
+}
+
+export class QuotePage extends TabPlaceholderPage<QuotePageModel> {
+  static override readonly routeName = 'QuotePage';
+  constructor(model: QuotePageModel) {
+    super(model, 'k1965', 21);
+  }
+}
+
+export class QuoteTmpPage1Model extends TabPlaceholderModel {
+  readonly pageName = 'QuoteTmpPage';
+}
+
+export class QuoteTmpPage extends TabPlaceholderPage<QuoteTmpPage1Model> {
+  static override readonly routeName = 'QuoteTmpPage';
+  constructor(model = new QuoteTmpPage1Model()) {
+    super(model, 'k14077', 44);
+  }
+}
+
+export class PersonDynamicCommentPageModel extends TabPlaceholderModel {
+  readonly pageName = 'PersonDynamicCommentPage';
+  constructor(readonly subPageIndex: number) {
+    super();
+  }
+}
+
+export class PersonDynamicCommentPage extends TabPlaceholderPage<PersonDynamicCommentPageModel> {
+  static override readonly routeName = 'PersonDynamicCommentPage';
+  constructor(
+    readonly isCommentSubPage: boolean,
+    model: PersonDynamicCommentPageModel,
+  ) {
+    super(model, 'k24361', 26);
+  }
+}
+
+export class VessTabNewCommentAllTabPageModel extends TabPlaceholderModel {
+  readonly pageName = 'VessTabNewCommentAllTabPage';
+}
+
+export class VessTabNewCommentAllTabPage extends TabPlaceholderPage<VessTabNewCommentAllTabPageModel> {
+  static override readonly routeName = 'VessTabNewCommentAllTabPage';
+  constructor(model = new VessTabNewCommentAllTabPageModel()) {
+    super(model, 'k31204', 24);
+  }
+}
+
+export class ExpressNewsPageModel extends TabPlaceholderModel {
+  readonly pageName = 'ExpressNewsPage';
+}
+
+export class ExpressNewsPage extends TabPlaceholderPage<ExpressNewsPageModel> {
+  static override readonly routeName = 'ExpressNewsPage';
+  constructor(
+    readonly args: { tabindex: number },
+    model = new ExpressNewsPageModel(),
+  ) {
+    super(model, 'k7394', 16);
+  }
+}
+
+export class CurrencyExchangePageModel extends TabPlaceholderModel {
+  readonly pageName = 'CurrencyExchangePage';
+}
+
+export class CurrencyExchangePage extends TabPlaceholderPage<CurrencyExchangePageModel> {
+  static override readonly routeName = 'CurrencyExchangePage';
+  /** `mode` 1 inside the tab shell, 0 as a pushed page. */
+  constructor(
+    readonly mode: number,
+    model = new CurrencyExchangePageModel(),
+  ) {
+    super(model, undefined, 17);
+  }
+}
+
+export class SurveyHomePageModel extends TabPlaceholderModel {
+  readonly pageName = 'SurveyHomePage';
+}
+
+export class SurveyHomePage extends TabPlaceholderPage<SurveyHomePageModel> {
+  static override readonly routeName = 'SurveyHomePage';
+  constructor(model = new SurveyHomePageModel()) {
+    super(model, 'k2386', 59);
+  }
+}
+
+export class ProfilePageModel extends TabPlaceholderModel {
+  readonly pageName = 'ProfilePage';
+}
+
+export class ProfilePage extends TabPlaceholderPage<ProfilePageModel> {
+  static override readonly routeName = 'ProfilePage';
+  constructor(model = new ProfilePageModel()) {
+    super(model, 'k2428', 50);
+  }
+}

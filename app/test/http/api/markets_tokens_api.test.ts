@@ -1,0 +1,127 @@
+import { describe, test } from 'vitest';
+import { aboutCurrencyOperations as c } from '../../../src/http/api_helper/about_currency_api';
+import { marketsOperations as m } from '../../../src/http/api_helper/markets_api';
+import { tokensOperations as t } from '../../../src/http/api_helper/tokens_api';
+import { bare, ctxWith, expectRequest, full, rows } from './golden';
+
+const G = 'GET' as const;
+const P = 'POST' as const;
+const mBare = { languageCode: null, countryCode: '', ip: '', platform: 3 };
+const mFull = { languageCode: 'en', countryCode: '392', ip: '203.0.113.7', platform: 3 };
+const tBare = { languageCode: null, countryCode: '156' };
+const tFull = { languageCode: 'en', countryCode: '392' };
+
+describe('market board, tokens, news and currencies: golden parameters', () => {
+  test.each(
+    rows(
+      {
+        name: 'marketRanking, no country: "countryCode" the empty text',
+        op: m.marketRanking,
+        ctx: bare,
+        expected: {
+          method: G,
+          path: '/VessBar/Corvane/ranking',
+          params: { keyCode: '', pageIndex: 1, pageSize: 50, ...mBare },
+        },
+      },
+      {
+        name: 'languages, logged out: no "uid"',
+        op: m.languages,
+        ctx: bare,
+        expected: { method: G, path: '/VessBar/Corvane/languages', params: mBare },
+      },
+      {
+        name: 'languages, logged in',
+        op: m.languages,
+        ctx: full,
+        expected: { method: G, path: '/VessBar/Corvane/languages', params: { uid: '10001', ...mFull } },
+      },
+      {
+        name: 'gettokeninfo, no country: "156"; no display currency: "currency" empty, after the common keys',
+        op: t.gettokeninfo,
+        ctx: bare,
+        args: { tokenCode: 'BTC' },
+        expected: {
+          method: G,
+          path: '/Corvane/token/gettokeninfo',
+          params: { tokenCode: 'BTC', ...tBare, currency: '' },
+        },
+      },
+      {
+        name: "gettokeninfo: the display currency's id",
+        op: t.gettokeninfo,
+        ctx: full,
+        args: { tokenCode: 'BTC' },
+        expected: {
+          method: G,
+          path: '/Corvane/token/gettokeninfo',
+          params: { tokenCode: 'BTC', ...tFull, currency: '7' },
+        },
+      },
+      {
+        name: 'getTokenOtherList',
+        op: t.getTokenOtherList,
+        ctx: full,
+        args: { tokenCode: 'ETH' },
+        expected: { method: G, path: '/Corvane/token/tokenotherinfo', params: { tokenCode: 'ETH', ...tFull } },
+      },
+      {
+        name: 'getTokenWhitePaper: the common keys first',
+        op: t.getTokenWhitePaper,
+        ctx: bare,
+        args: { tokenCode: 'ETH' },
+        expected: { method: G, path: '/Corvane/token/getwhitepaper', params: { ...tBare, tokenCode: 'ETH' } },
+      },
+      {
+        name: 'fetchExprssnews: start time, count and type as texts',
+        op: c.fetchExprssnews,
+        ctx: full,
+        args: { language: 'en', startTime: 1768435200000, direct: 'down', num: 20, type: 1 },
+        expected: {
+          method: P,
+          path: '/Bulletin/CMCNews/NewsFlash/btc',
+          params: { language: 'en', startTime: '1768435200000', direct: 'down', num: '20', type: '1' },
+        },
+      },
+      {
+        name: 'fetchCalendarList: "type_id" "0"',
+        op: c.fetchCalendarList,
+        ctx: ctxWith(full, { languageCode: null }),
+        args: { startDate: '2026-01-12', endDate: '2026-01-18' },
+        expected: {
+          method: P,
+          path: '/Calendar/CMCNews/calender/infoList',
+          params: { type_id: '0', startDate: '2026-01-12', endDate: '2026-01-18' },
+        },
+      },
+      {
+        name: 'fetchMultiLanguageCalendarList: "categories_id" 0',
+        op: c.fetchMultiLanguageCalendarList,
+        ctx: full,
+        args: { startDate: '2026-01-12', endDate: '2026-01-18', language: 'en' },
+        expected: {
+          method: P,
+          path: '/Calendar/CMCNews/calender/multiLanguage/infoList',
+          params: { categories_id: 0, startDate: '2026-01-12', endDate: '2026-01-18', language: 'en' },
+        },
+      },
+      {
+        name: 'fetchCurrencyList: no parameters',
+        op: c.fetchCurrencyList,
+        ctx: full,
+        expected: { method: P, path: '/Rate/coinmarket/currencyList', params: {} },
+      },
+      {
+        name: 'transformCurrency',
+        op: c.transformCurrency,
+        ctx: full,
+        args: { sourceId: '62342781', destinationId: ['1', '2'] },
+        expected: {
+          method: P,
+          path: '/Rate/coinmarket/multiExchangeRate',
+          params: { sourceId: '62342781', destinationId: ['1', '2'] },
+        },
+      },
+    ),
+  )('%s', (_name, row) => expectRequest(row.op, row.ctx, row.args, row.gathered, row.expected));
+});

@@ -1,0 +1,295 @@
+import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { installBackSources } from '@vess/framework/toolkit/back_sources';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@vess/framework/widgets/toast/vess_toast', () => ({ showCenterToast: vi.fn() }));
+
+const { showCenterToast } = await import('@vess/framework/widgets/toast/vess_toast');
+const { exitOnDoubleBack, exitRequests, resetAppExit } = await import('../../../src/util/app_exit');
+const orders = await import('../../../src/pages/tab/resubmit_pending_orders');
+const video = await import('../../../src/pages/tab/intro_video');
+const { loginSuccess, STORAGE_CUSTOM_LOGIN_TYPE } = await import('../../../src/pages/tab/tab_page');
+const { resetTabNeighbours, tabNeighbours } = await import('../../../src/pages/tab/tab_neighbours');
+const { UnreadNotificationProvider } = await import('../../../src/provider/unread_notification_provider');
+const { VessUtil, FEATURE_SWITCHES } = await import('../../../src/util/vess_util');
+const { Public } = await import('../../../src/http/api_helper/public_api');
+
+beforeEach(async () => {
+  await Storage.init(new MemoryStorageBackend());
+  resetAppExit();
+  resetTabNeighbours();
+  vi.mocked(showCenterToast).mockClear();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  orders.stopPendingOrderJob();
+});
+
+describe('exitOnDoubleBack', () => {
+  it.each([
+    ['1.5 s apart', [0, 1500], 1, 1],
+    ['2.5 s apart', [0, 2500], 0, 2],
+    ['exactly 2 s apart', [0, 2000], 1, 1],
+    ['2.5 s then 1 s', [0, 2500, 3500], 1, 2],
+  ])('presses %s', (_name, presses, exits, hints) => {
+    const answers = presses.map((t) => exitOnDoubleBack(10_000 + t));
+    expect(answers.every((a) => a === 'refuse')).toBe(true);
+    expect(exitRequests).toHaveLength(exits);
+    expect(showCenterToast).toHaveBeenCalledTimes(hints);
+    expect(vi.mocked(showCenterToast).mock.calls[0][0]).toBe('Click again to exit');
+  });
+});
+
+describe('the back sources', () => {
+  it.each([
+    ['a root page with its own back answer', true, 0],
+    ['a root page without one', false, 1],
+  ])('%s', async (_name, guarded, expected) => {
+    const nav = new Navigator();
+    const route = new Route({ name: 'root', kind: 'noAnim', builder: () => null });
+    if (guarded) route.addWillPop(() => 'refuse');
+    nav.push(route);
+    const onRootBack = vi.fn();
+    let back: () => void = () => undefined;
+    const stop = installBackSources(nav, {
+      onNativeBack: (h) => {
+        back = h;
+        return () => undefined;
+      },
+      onRootBack,
+    });
+    back();
+    await vi.waitFor(() => expect(onRootBack).toHaveBeenCalledTimes(expected));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(onRootBack).toHaveBeenCalledTimes(expected);
+    stop();
+  });
+});
+
+const record = (o: Record<string, unknown>) =>
+  JSON.stringify({
+    oid: 'O',
+    pyt: '1',
+    type: 'TRADE_SUCCESS',
+    trade_no: 'T',
+    pid: 'P',
+    token: 'tk',
+    istijiao: false,
+    ...o,
+  });
+
+describe('resubmitPendingOrders', () => {
+  async function store(records: Record<number, string>): Promise<void> {
+    for (const [n, text] of Object.entries(records)) await Storage.saveString(`order_${n}`, text);
+  }
+
+  it('walks every record across a gap and removes the confirmed ones', async () => {
+    await store({ 0: record({ oid: 'A' }), 2: record({ oid: 'C', pyt: 2 }) });
+    const sent: unknown[] = [];
+    const report = await orders.resubmitPendingOrders(async (o) => void sent.push(o));
+    expect(report.looked).toEqual([0, 2]);
+    expect(sent).toEqual([
+      { oid: 'A', pid: 'P', pyt: 1, token: 'tk', trade_no: 'T', type: 'TRADE_SUCCESS' },
+      { oid: 'C', pid: 'P', pyt: 2, token: 'tk', trade_no: 'T', type: 'TRADE_SUCCESS' },
+    ]);
+    expect(Storage.getKeys().filter((k) => k.startsWith('order_'))).toEqual([]);
+  });
+
+  it('sends nothing for a record the server already knows, and prunes it', async () => {
+    await store({ 0: record({ istijiao: true }), 1: record({ oid: 'B' }) });
+    const notify = vi.fn(async () => undefined);
+    const report = await orders.resubmitPendingOrders(notify);
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect(report.looked).toEqual([0, 1]);
+    expect(Storage.getString('order_0')).toBeUndefined();
+  });
+
+  it('keeps a record whose notification failed for the next run', async () => {
+    await store({ 0: record({ oid: 'A' }), 1: record({ oid: 'B' }) });
+    const report = await orders.resubmitPendingOrders(async (o) => {
+      if (o.oid === 'A') throw new Error('offline');
+    });
+    expect(report).toMatchObject({ failed: [0], confirmed: [1] });
+    expect(Storage.getString('order_0')).toBe(record({ oid: 'A' }));
+  });
+
+  it.each([
+    ['a payment type that is no number', record({ pyt: 'card' })],
+    ['a text that is no JSON', '{oid:'],
+    ['a JSON list', '[1,2]'],
+  ])('sets aside %s instead of failing every run', async (_name, text) => {
+    await store({ 0: text, 1: record({ oid: 'B' }) });
+    const notify = vi.fn(async () => undefined);
+    const report = await orders.resubmitPendingOrders(notify);
+    expect(report.setAside).toEqual([0]);
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect(Storage.getString('order_0')).toBeUndefined();
+    expect(Storage.getString(`${orders.SET_ASIDE_KEY_PREFIX}0`)).toBe(text);
+    expect((await orders.resubmitPendingOrders(notify)).looked).toEqual([]);
+  });
+
+  it('runs as one job per process every 60 seconds, however often the shell starts it', async () => {
+    vi.useFakeTimers();
+    await store({ 0: record({}) });
+    const notify = vi.fn(async () => {
+      throw new Error('offline');
+    });
+    orders.startPendingOrderJob(notify);
+    orders.startPendingOrderJob(notify);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(notify).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(notify).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(notify).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the introduction video', () => {
+  const doc = (url: string, imageUrl = '') => ({ url, videoType: 'mp4', imageUrl, imageType: 'jpg' });
+  const playable = (ok: string[]) => async (a: string) => ok.includes(a);
+
+  it.each([
+    ['zh-cn', doc('a/intro_zh.mp4'), ['a/intro_zh-cn.mp4'], 'a/intro_zh-cn.mp4'],
+    ['de', doc('a/intro_zh.mp4'), ['a/intro_de.mp4'], 'a/intro_de.mp4'],
+    ['de, not playable', doc('a/intro_zh.mp4'), [], 'a/intro_en.mp4'],
+    [
+      'a host and folders with _ and .',
+      doc('https://cdn_1.example/v_2.0/intro_zh.mp4'),
+      [],
+      'https://cdn_1.example/v_2.0/intro_en.mp4',
+    ],
+    ['no _ in the file name', doc('https://cdn_1.example/intro.mp4'), [], 'https://x.example/default_en.mp4'],
+  ])('%s', async (name, d, ok, expected) => {
+    const lang = name.startsWith('zh') ? 'zh-cn' : 'de';
+    const choice = await video.chooseIntroVideo(d, lang, playable(ok), 'https://x.example/default_en.mp4');
+    expect(choice?.video).toBe(expected);
+  });
+
+  it('rewrites the cover in the same way and keeps it when the video falls back', async () => {
+    const choice = await video.chooseIntroVideo(doc('a/intro_zh.mp4', 'https_x/b.c/cover_zh.png'), 'de', playable([]));
+    expect(choice).toEqual({ video: 'a/intro_en.mp4', cover: 'https_x/b.c/cover_de.jpg' });
+  });
+
+  it.each([[{ url: '' }], [{}], [null], [['a/intro_zh.mp4']]])('shows nothing for the document %j', async (d) => {
+    const show = vi.fn();
+    const choice = await video.runIntroVideoStep({
+      fetchConfig: async () => d,
+      canPlay: async () => true,
+      language: () => 'en',
+      show,
+    });
+    expect(choice).toBeUndefined();
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing and raises nothing when the document cannot be fetched', async () => {
+    const show = vi.fn();
+    const step = video.runIntroVideoStep({
+      fetchConfig: async () => {
+        throw new Error('HTTP 500');
+      },
+      canPlay: async () => true,
+      language: () => 'en',
+      show,
+    });
+    await expect(step).resolves.toBeUndefined();
+    expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('loginSuccess', () => {
+  it('logs the user in, keeps the login category and says so', async () => {
+    const login = vi.fn(async () => undefined);
+    tabNeighbours.loginUser = login;
+    await loginSuccess({ userId: '10001' }, { category: 'google' });
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(Storage.getString(STORAGE_CUSTOM_LOGIN_TYPE)).toBe('google');
+    expect(showCenterToast).toHaveBeenCalledWith('Log in Successfully');
+  });
+
+  it('shows the failure instead of swallowing it', async () => {
+    tabNeighbours.loginUser = async () => {
+      throw new Error('account locked');
+    };
+    await loginSuccess({ userId: '10001' }, { category: 'google' });
+    expect(showCenterToast).toHaveBeenCalledWith('account locked');
+    expect(Storage.getString(STORAGE_CUSTOM_LOGIN_TYPE)).toBeUndefined();
+  });
+});
+
+describe('the unread counter', () => {
+  it('stays 0 and tells nobody, whatever is asked', async () => {
+    const p = UnreadNotificationProvider.instance;
+    const heard = vi.fn();
+    p.addListener(heard);
+    await p.observeTradeNotification();
+    await p.getUnreadCount(false);
+    await p.getUnreadCount(true);
+    expect(p.count).toBe(0);
+    expect(heard).not.toHaveBeenCalled();
+    expect(UnreadNotificationProvider.instance).toBe(p);
+    p.removeListener(heard);
+  });
+});
+
+describe('VessUtil.accesscontrol', () => {
+  it('stores every switch of the reply, a missing one as false', async () => {
+    vi.spyOn(Public, 'accesscontrol').mockResolvedValue({ data: { isShowLive: true, isCommunity: 'true' } } as never);
+    await VessUtil.accesscontrol();
+    expect(Storage.getBool('storage_key_isShowLive')).toBe(true);
+    expect(Storage.getBool('storage_key_isCommunity')).toBe(true);
+    expect(Storage.getBool('storage_key_isShowWallet')).toBe(false);
+  });
+
+  it('never fails: a failed request stores false only where nothing is stored', async () => {
+    await Storage.saveBool('storage_key_isCommunity', true);
+    vi.spyOn(Public, 'accesscontrol').mockRejectedValue(new Error('offline'));
+    await expect(VessUtil.accesscontrol()).resolves.toBeUndefined();
+    expect(Storage.getBool('storage_key_isCommunity')).toBe(true);
+    for (const [, key] of FEATURE_SWITCHES.filter(([m]) => m !== 'isCommunity')) {
+      expect(Storage.getBool(key)).toBe(false);
+    }
+  });
+});
+
+describe('the review news rows', async () => {
+  const { articleRow, openArticle } = await import('../../../src/pages/tab/r_news_page');
+  const { GetHomeArticleListItem } = await import('../../../src/http/entities/pending_records');
+  const item = (m: Record<string, unknown>) => {
+    const r = new GetHomeArticleListItem();
+    r.parse({ code: 'A1', title: 'T', showname: 'Desk', showtime: '2026-01-02 09:30', lan: 'en', ...m });
+    return r;
+  };
+
+  it.each([
+    ['no time stamp shows showtime as it comes', { kest_timestamp: 0 }, { timeText: '2026-01-02 09:30' }],
+    ['no tag gives an empty grey tag', { tags: [] }, { tagText: '', tagColor: 'rgb(153, 153, 153)' }],
+    [
+      'the first tag in its colour',
+      {
+        tags: [
+          { tagname: 'Hot', tagcolor: '#E66112' },
+          { tagname: 'x', tagcolor: '#000000' },
+        ],
+      },
+      { tagText: 'Hot', tagColor: 'rgb(230, 97, 18)' },
+    ],
+    ['an exposure names its country', { isExposure: true, exposureCountryName: 'Japan' }, { sourceText: 'Japan' }],
+    ['an article names its source', { isExposure: false, exposureCountryName: 'Japan' }, { sourceText: 'Desk' }],
+  ])('%s', (_name, m, expected) => {
+    expect(articleRow(item(m))).toMatchObject(expected);
+  });
+
+  it('opens the exposure page for an exposure and the article otherwise', () => {
+    const nav = new Navigator();
+    const context = { navigator: nav, rootNavigator: nav } as never;
+    openArticle(context, item({ isExposure: true }));
+    openArticle(context, item({ isExposure: false, code: 'A7', lan: 'de' }));
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['ExposurePage', 'HomeNewsDetailPage']);
+  });
+});

@@ -1,0 +1,238 @@
+// The main screen on a stand-in of its own (the flows switch the server's feature switches, the editorial list and
+// faults): the tabs of each mode with the animated bar, the review mode's still pictures, the review news list,
+// leaving on a second back, and the user agreement with its links, its decline and the introduction video.
+import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { type AppSession, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+
+let s: StandIn;
+const sessions: AppSession[] = [];
+
+async function control(path: string, body: unknown, host = 'gateway'): Promise<void> {
+  const res = await fetch(`${s.origin(host)}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
+
+beforeAll(async () => {
+  s = await ownStandIn();
+  // No located country, so no region switch rebuilds the tabs while the tests tap through them.
+  await control('/__stand-in/gateway/geo', { country_code: '' });
+  await control('/__stand-in/app/access', { isCommunity: false, isShowLive: false });
+});
+afterAll(async () => {
+  for (const a of sessions) await a.close();
+  await (await sharedBrowser()).close();
+  await s.stop();
+});
+
+async function open(query: string, locale?: string): Promise<AppSession> {
+  const a = await openApp(`/?dev=tabs&${query}`, { origin: s.origin('web'), locale });
+  sessions.push(a);
+  await a.page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
+  return a;
+}
+
+const barTypes = (page: Page) =>
+  page.$$eval('[data-bar-item]', (els) => els.map((e) => e.getAttribute('data-bar-item')));
+const selectedType = (page: Page) => page.getAttribute('[data-bar-item][data-selected]', 'data-bar-item');
+const shownPage = (page: Page) => page.getAttribute('[data-tab-page][data-tab-shown]', 'data-tab-page');
+
+describe('the tabs of each mode', () => {
+  it('normal mode has four tabs; tapping through them plays the new item forward and the old one back', async () => {
+    const a = await open('ui=normal&state=normal&agreed=1');
+    const { page } = a;
+    expect(await barTypes(page)).toEqual(['home', 'quote', 'exposure', 'profile']);
+    await page.waitForSelector('[data-tab-placeholder="HomePage"]');
+    await page.waitForSelector('[data-bar-item="home"] [data-lottie] svg');
+    await a.screenshot('tabs-1-normal-home');
+    for (const [i, type] of ['quote', 'exposure', 'profile'].entries()) {
+      await page.click(`[data-bar-index="${i + 1}"]`);
+      expect(await selectedType(page)).toBe(type);
+      expect(await page.getAttribute(`[data-bar-index="${i + 1}"] [data-bar-animation]`, 'data-bar-animation')).toBe(
+        'forward',
+      );
+      expect(await page.getAttribute(`[data-bar-index="${i}"] [data-bar-animation]`, 'data-bar-animation')).toBe(
+        'reverse',
+      );
+      await expect.poll(() => shownPage(page)).toBe(type);
+    }
+    await page.waitForTimeout(700);
+    await a.screenshot('tabs-2-normal-profile');
+    // Tapping the selected item again changes nothing; every visited page stays built.
+    await page.click('[data-bar-index="3"]');
+    expect(await page.getAttribute('[data-bar-index="3"] [data-bar-animation]', 'data-bar-animation')).toBe(
+      'completed',
+    );
+    expect(await page.locator('[data-tab-page]').count()).toBe(4);
+    const events = await page.evaluate(() =>
+      ((window as { __vessTrackedEvents?: { event: string }[] }).__vessTrackedEvents ?? []).map((e) => e.event),
+    );
+    expect(events.filter((e) => e.startsWith('af_M') || e === 'af_Home')).toEqual(['af_Market_Center', 'af_Me']);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('has five tabs once the server switches the community on, the community third', async () => {
+    await control('/__stand-in/app/access', { isCommunity: true });
+    try {
+      const a = await open('ui=normal&state=normal&agreed=1');
+      await expect.poll(() => barTypes(a.page)).toEqual(['home', 'quote', 'community', 'exposure', 'profile']);
+      await a.page.click('[data-bar-index="2"]');
+      await a.page.waitForSelector('[data-tab-placeholder="PersonDynamicCommentPage"]');
+      await a.page.waitForTimeout(600);
+      await a.screenshot('tabs-3-normal-community');
+    } finally {
+      await control('/__stand-in/app/access', { isCommunity: false });
+    }
+  });
+
+  it('review mode shows still pictures and the converter without a title', async () => {
+    const a = await open('ui=review&state=review&package=normal&agreed=1');
+    const { page } = a;
+    expect(await barTypes(page)).toEqual(['home', 'quote', 'currency', 'survey', 'profile']);
+    expect(await page.locator('[data-bar-still]').count()).toBe(5);
+    expect(await page.locator('[data-bar-item="currency"] [data-bar-title]').count()).toBe(0);
+    await page.click('[data-bar-item="currency"]');
+    await page.waitForSelector('[data-tab-placeholder="CurrencyExchangePage"]');
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-bar-still] img')].every((i) => (i as HTMLImageElement).naturalWidth > 0),
+    );
+    await a.screenshot('tabs-4-review-stills');
+  });
+});
+
+describe('the review news tab of the mini package', () => {
+  let cdp: CDPSession | undefined;
+  async function pull(page: Page): Promise<void> {
+    cdp ??= await page.context().newCDPSession(page);
+    const c = cdp;
+    await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 150 }] });
+    for (let i = 1; i <= 12; i++) {
+      await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 150 + 25 * i }] });
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(150);
+    await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  const listRequests = () =>
+    s.host('gateway').log.filter((e) => e.path.startsWith('/VessArticle/corvane/getlist')).length;
+
+  it('lists the editorial articles, scrolls, and reloads the first page on a pull', async () => {
+    const a = await open('ui=review&state=review&package=mini&agreed=1');
+    const { page } = a;
+    expect(await barTypes(page)).toEqual(['home', 'quote', 'book', 'profile']);
+    await page.click('[data-bar-item="book"]');
+    await page.waitForSelector('[data-r-news] [data-home-list-item]', { timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await a.screenshot('tabs-5-review-news');
+    const before = listRequests();
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(400);
+    await a.screenshot('tabs-6-review-news-scrolled');
+    await page.mouse.wheel(0, -5000);
+    await page.waitForTimeout(300);
+    await pull(page);
+    await expect.poll(listRequests, { timeout: 5000 }).toBe(before + 1);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('shows the empty view for an empty list and the error view when the request fails', async () => {
+    await control('/__stand-in/home/editorial', { count: 0 });
+    try {
+      const a = await open('ui=review&state=review&package=mini&agreed=1');
+      await a.page.click('[data-bar-item="book"]');
+      await a.page.waitForSelector('[data-r-news] [data-mask="empty"]');
+      await a.screenshot('tabs-7-review-news-empty');
+    } finally {
+      await control('/__stand-in/home/editorial', { count: 20 });
+    }
+    s.host('gateway').setFault('/VessArticle/corvane/getlist', { kind: 'status', status: 500 });
+    try {
+      const a = await open('ui=review&state=review&package=mini&agreed=1');
+      await a.page.click('[data-bar-item="book"]');
+      await a.page.waitForSelector('[data-r-news] [data-mask="error"]');
+      await a.screenshot('tabs-8-review-news-error');
+    } finally {
+      s.clearFaults();
+    }
+  });
+});
+
+const exitRequests = (page: Page) =>
+  page.evaluate(() => (window as { __vessExitRequests?: number }).__vessExitRequests ?? 0);
+
+describe('leaving', () => {
+  it('asks for a second back press and records the exit request on it', async () => {
+    const a = await open('ui=normal&state=normal&agreed=1');
+    const { page } = a;
+    await page.waitForSelector('[data-tab-placeholder="HomePage"]');
+    await page.goBack();
+    await page.waitForSelector('[data-toast="center"]');
+    expect(await page.innerText('[data-toast="center"]')).toBe('Click again to exit');
+    expect(await exitRequests(page)).toBe(0);
+    await a.screenshot('tabs-9-back-hint');
+    await page.goBack();
+    await expect.poll(() => exitRequests(page)).toBe(1);
+    // The browser has nothing to end: the main screen stays.
+    expect(await page.locator('[data-bottom-bar]').count()).toBe(1);
+  });
+});
+
+describe('the user agreement', () => {
+  it('opens its two documents, records a decline as an exit request and stays, and agreeing plays the video', async () => {
+    const a = await open('ui=normal&state=normal&agreed=0', 'ar-EG');
+    const { page } = a;
+    await page.waitForSelector('[data-user-protocol]');
+    expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
+    expect(await page.locator('[data-user-protocol] [data-sub-tap]').count()).toBe(2);
+    await page.waitForTimeout(400);
+    await a.screenshot('tabs-10-agreement-arabic');
+
+    // The back button leaves the dialog where it is.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-user-protocol]').count()).toBe(1);
+
+    for (const [i, type] of ['1', '3'].entries()) {
+      await page.locator('[data-user-protocol] [data-sub-tap]').nth(i).click();
+      const placeholder = page.locator('[data-placeholder-page="WebviewPage"]');
+      await placeholder.waitFor();
+      expect(await placeholder.locator('[data-arg="url"]').innerText()).toContain(`termsType=${type}`);
+      await page.goBack();
+      await expect.poll(() => page.locator('[data-placeholder-page]').count()).toBe(0);
+    }
+
+    await page.click('[data-user-protocol-decline]');
+    await expect.poll(() => exitRequests(page)).toBe(1);
+    expect(await page.locator('[data-user-protocol]').count()).toBe(1);
+
+    await page.click('[data-user-protocol-agree]');
+    await expect.poll(() => page.locator('[data-user-protocol]').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
+    // Arabic has no clip of its own: the English one plays.
+    await page.waitForSelector('[data-video-dialog] video', { timeout: 15_000 });
+    await page.waitForFunction(
+      () => {
+        const v = document.querySelector('[data-video-dialog] video') as HTMLVideoElement | null;
+        return !!v && v.currentSrc.endsWith('/app/intro_en.webm') && v.readyState >= 1;
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
+    await page.waitForTimeout(500);
+    await a.screenshot('tabs-11-intro-video-arabic');
+    expect(a.errors.filter((e) => !/intro_ar\.webm|404/.test(e))).toEqual([]);
+  });
+
+  it('shows the agreement in English over the bar', async () => {
+    const a = await open('ui=normal&state=normal&agreed=0');
+    await a.page.waitForSelector('[data-user-protocol]');
+    await a.page.waitForTimeout(400);
+    await a.screenshot('tabs-12-agreement-english');
+  });
+});

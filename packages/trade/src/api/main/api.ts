@@ -1,0 +1,97 @@
+// The trading module's operations on the main services, through the framework's gateway clients: the trading
+// centre, a trading account's holdings, the recommended favourites, and the quote favourites' upload and download.
+import { Client } from '@vess/framework/client/client';
+import { ClientV2 } from '@vess/framework/client/client_v2';
+import type { DataFilter } from '@vess/framework/client/parsed_entity';
+import {
+  currencyResultDataParser,
+  halvexCenterParser,
+  onlyDataParser,
+  type ResEntity,
+  resultDataParser,
+} from '@vess/framework/client/response_parse';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { isStringMap } from '@vess/framework/utils/safe_convert';
+import { AccountHoldOrdersEntity, FTradeCenterEntity, RecommendFavorite } from './main_entities';
+import { profileProvider } from './profile_provider';
+
+/** The favourites need a logged-in user. */
+export class TradeNotLoggedInError extends Error {
+  override readonly name = 'TradeNotLoggedInError';
+}
+
+/** One member of the reply data; data that is no map fails the request, a missing member gives nothing. */
+function member(key: string): DataFilter {
+  return (data) => {
+    if (!isStringMap(data)) throw new TypeError(`the reply data holds no map with "${key}"`);
+    return data[key] ?? null;
+  };
+}
+
+const language = (): string => LocaleProvider.instance.localeCode || 'zh-CN';
+
+function userId(): string {
+  const id = profileProvider.userId();
+  if (id === '') throw new TradeNotLoggedInError('the quote favourites need a logged-in user');
+  return id;
+}
+
+export class Api {
+  /** The trading-centre parameters: "winrate" only when given and not 0, "symbol" only when given and not empty. */
+  static tradeCenterParams(filters: { winrate?: number | null; symbol?: readonly string[] | null } = {}) {
+    const params: Record<string, unknown> = {};
+    if (filters.winrate !== undefined && filters.winrate !== null && filters.winrate !== 0)
+      params.winrate = filters.winrate;
+    if (filters.symbol && filters.symbol.length > 0) params.symbol = [...filters.symbol];
+    return params;
+  }
+
+  static getTradeCenter(
+    filters: { winrate?: number | null; symbol?: readonly string[] | null } = {},
+  ): Promise<ResEntity<FTradeCenterEntity>> {
+    return Client.instance.request('/halvexCenter/halvexyun/trading/center', {
+      params: Api.tradeCenterParams(filters),
+      dataParser: halvexCenterParser,
+      entityGenerator: () => new FTradeCenterEntity(),
+    });
+  }
+
+  /** The holdings of one trading account, through the second gateway's route "holdOrder". */
+  static getAccountHoldOrders(accountId: string | number): Promise<ResEntity<AccountHoldOrdersEntity>> {
+    return ClientV2.instance.request('/tradercontest/invoke-v1', {
+      params: { account_id: accountId, languageCode: language() },
+      dataParser: onlyDataParser,
+      o: { headers: { HttpMethod: 'POST', Route: 'holdOrder' } },
+      entityGenerator: () => new AccountHoldOrdersEntity(),
+      filter: member('holdOrders'),
+    });
+  }
+
+  static getRecommendFavorites(): Promise<ResEntity<RecommendFavorite>> {
+    return Client.instance.request('/VessBalance/balance/selfselection', {
+      params: { apiLanguage: language() },
+      dataParser: currencyResultDataParser,
+      entityGenerator: () => new RecommendFavorite(),
+      filter: member('selfselect'),
+    });
+  }
+
+  /** Replaces the server's favourites with the whole list. */
+  static async addMarketFavorite(codes: readonly string[]): Promise<ResEntity> {
+    const userid = userId();
+    return Client.instance.request('/Corvane/user/optional/add', {
+      params: { userid, codes: [...codes] },
+      dataParser: resultDataParser,
+    });
+  }
+
+  /** The server's favourites: the data is the list of symbol codes. */
+  static async getMarketFavorite(): Promise<ResEntity> {
+    const userid = userId();
+    return Client.instance.request('/Corvane/user/optional/list', {
+      method: 'GET',
+      params: { userid },
+      dataParser: resultDataParser,
+    });
+  }
+}

@@ -1,0 +1,23 @@
+// The trading module's records of the main services' replies. Until the trading screens read their fields, each
+// keeps the map it was parsed from.
+import { ParsedEntity } from '@vess/framework/client/parsed_entity';
+import { isStringMap } from '@vess/framework/utils/safe_convert';
+
+class MapRecord extends ParsedEntity {
+  map: Record<string, unknown> = {};
+
+  override parse(json: unknown): void {
+    this.map = isStringMap(json) ? { ...json } : {};
+  }
+
+  toMap(): Record<string, unknown> {
+    return { ...this.map };
+  }
+}
+
+/** One trader of the trading centre. */
+export class FTradeCenterEntity extends MapRecord {}
+/** One holding of a trading account. */
+export class AccountHoldOrdersEntity extends MapRecord {}
+/** One recommended favourite of the add-favourites sheet. */
+export class RecommendFavorite extends MapRecord {}

@@ -1,0 +1,78 @@
+// The trading module's main-service operations against a stand-in of this file's own.
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { Client } from '@vess/framework/client/client';
+import { ClientV2 } from '@vess/framework/client/client_v2';
+import { favoritesState } from '@vess/stand-in/hosts/api/trade';
+import type { StandIn } from '@vess/stand-in/server';
+import { startStandIn } from '@vess/stand-in/stand_in';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Api, TradeNotLoggedInError } from '../src/api/main/api';
+import { freshStorage } from './storage';
+
+let s: StandIn;
+
+beforeAll(async () => {
+  s = await startStandIn();
+  await freshStorage();
+  const c = new Client();
+  c.getBaseUrl = async () => s.origin('gateway');
+  c.getTokenHost = async () => s.origin('auth');
+  (Client as unknown as { _instance?: Client })._instance = c;
+  const v2 = new ClientV2({ scheduleRefresh: false });
+  v2.getBaseUrl = async () => `${s.origin('v2')}/corvaneapp-v1`;
+  (ClientV2 as unknown as { _instance?: ClientV2 })._instance = v2;
+});
+afterAll(async () => {
+  frameworkConfig.profileProvider = undefined;
+  await s?.stop();
+});
+
+describe("the trading module's main-service operations", () => {
+  it.each([
+    [{}, {}],
+    [{ winrate: 0, symbol: [] }, {}],
+    [{ winrate: null, symbol: null }, {}],
+    [{ winrate: 60 }, { winrate: 60 }],
+    [{ symbol: ['EURUSD'] }, { symbol: ['EURUSD'] }],
+  ])('getTradeCenter with %j sends %j', (filters, params) => {
+    expect(Api.tradeCenterParams(filters)).toEqual(params);
+  });
+
+  it("getTradeCenter reads the trade centre's envelope and filters on the server", async () => {
+    const all = await Api.getTradeCenter();
+    const picky = await Api.getTradeCenter({ winrate: 80 });
+    expect(all.entityList?.length).toBeGreaterThan(picky.entityList?.length ?? 0);
+    for (const t of picky.entityList ?? []) expect(Number(t.map.winrate)).toBeGreaterThanOrEqual(80);
+  });
+
+  it('getAccountHoldOrders names the real method and the route, and lists "holdOrders"', async () => {
+    const res = await Api.getAccountHoldOrders('7001');
+    expect(res.entityList).toHaveLength(3);
+    const sent = s.host('v2').log.at(-1);
+    expect(sent?.path).toBe('/corvaneapp-v1/tradercontest/invoke-v1');
+    expect(sent?.headers).toMatchObject({ httpmethod: 'POST', route: 'holdOrder' });
+  });
+
+  it('getRecommendFavorites lists "selfselect"', async () => {
+    expect((await Api.getRecommendFavorites()).entityList?.length).toBeGreaterThan(0);
+  });
+
+  it('the favourites need a user: a failed future, nothing sent', async () => {
+    frameworkConfig.profileProvider = undefined;
+    const before = s.host('gateway').log.length;
+    let add: Promise<unknown> | undefined;
+    expect(() => {
+      add = Api.addMarketFavorite(['EURUSD']);
+    }).not.toThrow();
+    await expect(add).rejects.toBeInstanceOf(TradeNotLoggedInError);
+    await expect(Api.getMarketFavorite()).rejects.toBeInstanceOf(TradeNotLoggedInError);
+    expect(s.host('gateway').log.length).toBe(before);
+  });
+
+  it('the whole list goes up and comes back', async () => {
+    frameworkConfig.profileProvider = { userId: '10001' };
+    await Api.addMarketFavorite(['f_EURUSD', 'BTCUSDT']);
+    expect(favoritesState(s).get('10001')).toEqual(['f_EURUSD', 'BTCUSDT']);
+    expect((await Api.getMarketFavorite()).data).toEqual(['f_EURUSD', 'BTCUSDT']);
+  });
+});

@@ -1,0 +1,232 @@
+// The asset service ("/Corvane2/coreapi/asset/"): wallets and exchange bindings kept per user, every request's
+// "isReset" flag recorded in the store's log, and the rates of the holdings' currencies.
+import * as a from '../../fixtures/asset';
+import { rateReply, resultReply } from '../../reply';
+import type { Handler, Reply, RequestContext, StandIn } from '../../server';
+import { withGatewayToken } from '../gateway';
+import { arg, argText, asOwner, familyState, mainApiRoutes, refused } from './main_api';
+
+interface UserAssets {
+  wallets: a.SampleWallet[];
+  bindings: a.SampleBinding[];
+  nextId: number;
+}
+
+export interface AssetStore {
+  users: Map<string, UserAssets>;
+  /** Every asset request's user and reinstallation flag, as sent ("true", "false" or "" when missing). */
+  log: Array<{ path: string; userId: string; isReset: string }>;
+}
+
+export function assetStore(s: StandIn): AssetStore {
+  return familyState(s, 'asset', (): AssetStore => ({ users: new Map(), log: [] }));
+}
+
+/** A user's assets; a new user starts with one sample wallet and one sample binding. */
+function userAssets(st: AssetStore, userId: string): UserAssets {
+  let u = st.users.get(userId);
+  if (!u) {
+    u = {
+      wallets: [
+        { id: 1, name: 'Sample wallet', currency: 'ETH', address: '0x52908400098527886E0F7030069857D2E4169EE7' },
+      ],
+      bindings: [{ id: 1, type: 1, accesskey: 'sample-access-key', issynchroniza: true }],
+      nextId: 2,
+    };
+    st.users.set(userId, u);
+  }
+  return u;
+}
+
+const P = '/Corvane2/coreapi/asset';
+
+export function setupAssetApi(s: StandIn): void {
+  const st = assetStore(s);
+  const images = () => s.origin('images');
+  const flagOf = (ctx: RequestContext) => {
+    const v = arg(ctx, 'isReset') ?? arg(ctx, 'IsReset');
+    return v === undefined || v === null ? '' : String(v);
+  };
+  /** The user's own assets, the request's flag logged. */
+  const own = (
+    key: 'userid' | 'userId',
+    handler: (ctx: RequestContext, u: UserAssets, uid: string) => Reply,
+  ): Handler =>
+    asOwner(key, (ctx, uid) => {
+      st.log.push({ path: ctx.path, userId: uid, isReset: flagOf(ctx) });
+      if (st.log.length > 500) st.log.shift();
+      return handler(ctx, userAssets(st, uid), uid);
+    });
+  const idOf = (ctx: RequestContext) => Number(argText(ctx, 'id'));
+  const chart = (ctx: RequestContext, uid: string) =>
+    resultReply(a.lineChartReply({ code: `${ctx.path}/${uid}/${argText(ctx, 'type')}` }));
+
+  mainApiRoutes(s)
+    .get(
+      `${P}/getwalletassetslist`,
+      own('userid', (_ctx, u, uid) => resultReply(a.walletListReply(u.wallets, { code: uid, images: images() }))),
+    )
+    .get(
+      `${P}/getwalletassetscurrencyinfo`,
+      own('userid', (ctx, u) =>
+        u.wallets.some((w) => w.address === argText(ctx, 'address'))
+          ? resultReply(a.holdingsReply({ code: argText(ctx, 'address'), images: images() }))
+          : refused('no such wallet'),
+      ),
+    )
+    .post(
+      `${P}/saveuserwalletaddress`,
+      own('userid', (ctx, u) => {
+        const address = argText(ctx, 'walletaddress');
+        if (address === '' || u.wallets.some((w) => w.address === address)) return refused('the address is known');
+        const name = argText(ctx, 'name') || `${argText(ctx, 'currency')} wallet`;
+        u.wallets.push({ id: u.nextId++, name, currency: argText(ctx, 'currency'), address });
+        return resultReply(true);
+      }),
+    )
+    .post(
+      `${P}/updateuserwalletname`,
+      own('userid', (ctx, u) => {
+        const w = u.wallets.find((x) => x.id === idOf(ctx));
+        if (!w) return refused('no such wallet');
+        w.name = argText(ctx, 'name');
+        return resultReply(true);
+      }),
+    )
+    .post(
+      `${P}/deletewallet`,
+      own('userid', (ctx, u) => {
+        const before = u.wallets.length;
+        u.wallets = u.wallets.filter((w) => !(w.id === idOf(ctx) && w.address === argText(ctx, 'address')));
+        return u.wallets.length < before ? resultReply(true) : refused('no such wallet');
+      }),
+    )
+    .get(`${P}/getapimanagelist`, (ctx) =>
+      argText(ctx, 'userId') === ''
+        ? resultReply([])
+        : own('userId', (_c, u) => resultReply(u.bindings.map((b) => a.bindingRecord(b, { images: images() }))))(ctx),
+    )
+    .get(`${P}/getapimanage`, (ctx) =>
+      argText(ctx, 'userId') === ''
+        ? resultReply(null)
+        : own('userId', (c, u) => {
+            const b = u.bindings.find((x) => String(x.type) === argText(c, 'Type'));
+            return resultReply(b ? a.bindingRecord(b, { images: images() }) : null);
+          })(ctx),
+    )
+    .post(
+      `${P}/saveapimanage`,
+      own('userid', (ctx, u) => {
+        if (argText(ctx, 'accesskey') === '' || argText(ctx, 'secretkey') === '') return refused('the key is missing');
+        u.bindings.push({
+          id: u.nextId++,
+          type: Number(argText(ctx, 'type')),
+          accesskey: argText(ctx, 'accesskey'),
+          issynchroniza: arg(ctx, 'issynchroniza') === true,
+        });
+        return resultReply(true);
+      }),
+    )
+    .post(
+      `${P}/updateapimanage`,
+      own('userid', (ctx, u) => {
+        const b = u.bindings.find((x) => x.id === idOf(ctx));
+        if (!b) return refused('no such binding');
+        b.accesskey = argText(ctx, 'accesskey');
+        b.issynchroniza = arg(ctx, 'issynchroniza') === true;
+        return resultReply(true);
+      }),
+    )
+    .post(
+      `${P}/deleteapimanage`,
+      own('userid', (ctx, u) => {
+        const before = u.bindings.length;
+        u.bindings = u.bindings.filter((b) => !(b.id === idOf(ctx) && String(b.type) === argText(ctx, 'type')));
+        return u.bindings.length < before ? resultReply(true) : refused('no such binding');
+      }),
+    )
+    .get(
+      `${P}/getassetinfo`,
+      own('userid', (ctx, _u, uid) =>
+        resultReply(a.holdingsReply({ code: `${uid}/${argText(ctx, 'type')}`, images: images() })),
+      ),
+    )
+    .get(
+      `${P}/getapiassetlinechart`,
+      own('userid', (ctx, _u, uid) => chart(ctx, uid)),
+    )
+    .get(
+      `${P}/getwallassetlinechart`,
+      own('userid', (ctx, _u, uid) => chart(ctx, uid)),
+    )
+    .get(
+      `${P}/getallassetlinechart`,
+      own('userid', (ctx, _u, uid) => chart(ctx, uid)),
+    )
+    .get(
+      `${P}/gettotalyield`,
+      own('userid', (ctx, _u, uid) => chart(ctx, uid)),
+    )
+    .get(
+      `${P}/getcumulativerevenue`,
+      own('userid', (ctx, _u, uid) => chart(ctx, uid)),
+    )
+    .get(
+      `${P}/getaccountassets`,
+      own('userid', (ctx, _u, uid) => chart(ctx, uid)),
+    )
+    .get(
+      `${P}/getprofitanalysis`,
+      own('userid', (ctx, _u, uid) => chart(ctx, uid)),
+    )
+    .get(
+      `${P}/getapipositionproportion`,
+      own('userid', (_c, _u, uid) => resultReply(a.positionReply({ code: `api/${uid}` }))),
+    )
+    .get(
+      `${P}/gettokenpositionproportion`,
+      own('userid', (_c, _u, uid) => resultReply(a.positionReply({ code: `token/${uid}` }))),
+    )
+    .get(
+      `${P}/gettotalasset`,
+      own('userid', (_c, _u, uid) => resultReply(a.totalAssetReply({ code: uid }))),
+    )
+    .get(
+      `${P}/getaccountasset`,
+      own('userid', (_c, _u, uid) => resultReply(a.accountAssetReply({ code: uid }))),
+    )
+    .post(
+      `${P}/setgloablcostusd`,
+      own('userid', () => resultReply(true)),
+    )
+    .get(
+      `${P}/setapihistoricalbenefits`,
+      own('userid', () => resultReply(true)),
+    )
+    .get(
+      `${P}/sethistoricalbenefits`,
+      own('userId', () => resultReply(true)),
+    )
+    .get(
+      `${P}/existsbindapi`,
+      own('userId', (_c, u) => resultReply(u.bindings.length > 0)),
+    )
+    .get(
+      `${P}/existswallet`,
+      own('userId', (_c, u) => resultReply(u.wallets.length > 0)),
+    )
+    .get(
+      `${P}/existsbind`,
+      own('userId', (_c, u) => resultReply(u.bindings.length + u.wallets.length > 0)),
+    );
+
+  s.host('gateway').post(
+    '/Rate/coinmarket/currencyRates',
+    withGatewayToken((ctx) => {
+      const codes = argText(ctx, 'codes')
+        .split(',')
+        .filter((c) => c !== '');
+      return rateReply(a.currencyRatesReply(codes));
+    }),
+  );
+}

@@ -1,0 +1,91 @@
+// Cloud computing power and the miner-revenue ranking on the main service: each user's running contract, its
+// revenue bubbles with the sign code that must come back with their collection, and the revenue wallets.
+import * as c from '../../fixtures/computing';
+import { resultReply } from '../../reply';
+import type { StandIn } from '../../server';
+import { arg, argText, asOwner, familyState, mainApiRoutes, refused } from './main_api';
+
+interface UserComputing {
+  signCode: string;
+  seq: number;
+  balances: Record<string, number>;
+}
+
+function computingState(s: StandIn): Map<string, UserComputing> {
+  return familyState(s, 'computing', (): Map<string, UserComputing> => new Map());
+}
+
+export function setupComputingApi(s: StandIn): void {
+  const st = computingState(s);
+  const images = () => s.origin('images');
+  const user = (id: string) => {
+    let u = st.get(id);
+    if (!u) {
+      u = { signCode: '', seq: 0, balances: { BTC: 0.00042, USDT: 12.5 } };
+      st.set(id, u);
+    }
+    return u;
+  };
+  mainApiRoutes(s)
+    .get('/Corvane/app/getallcontract', () => resultReply(c.contractListReply({ images: images() })))
+    .get('/Corvane/app/getusercontract', (ctx) =>
+      resultReply(c.contractDetailReply({ code: argText(ctx, 'contractCode'), images: images() })),
+    )
+    .get(
+      '/Corvane/app/getcontractbyuserid',
+      asOwner('userid', () => resultReply(c.contractDetailReply({ code: 'CT0001', images: images() }))),
+    )
+    .get(
+      '/Corvane/app/getnewbubblerevenue',
+      asOwner('userid', (ctx, uid) => {
+        const u = user(uid);
+        u.seq += 1;
+        u.signCode = `sign-${argText(ctx, 'orderId')}`;
+        return resultReply(c.bubblesReply(u.signCode, { code: `${uid}/${u.seq}` }));
+      }),
+    )
+    .post(
+      '/Corvane/app/newuserreceiveincome',
+      asOwner('userid', (ctx, uid) => {
+        const u = user(uid);
+        if (u.signCode !== '' && argText(ctx, 'signCode') !== u.signCode) return refused('the sign code is stale');
+        const bubbles = arg(ctx, 'ReceiveIncomes');
+        if (!Array.isArray(bubbles)) return refused('no bubble list');
+        for (const b of bubbles) u.balances.BTC += Number((b as { multiple?: unknown }).multiple) || 0;
+        return resultReply(bubbles.length);
+      }),
+    )
+    .get(
+      '/Corvane/app/getinviteuserinfo',
+      asOwner('userId', (_ctx, uid) => resultReply(c.invitedReply({ code: uid, images: images() }))),
+    )
+    .get('/Corvane/appad/getinviteimg', (ctx) =>
+      resultReply(c.inviteImageReply({ code: argText(ctx, 'code'), images: images() })),
+    )
+    .get(
+      '/Corvane/app/getuserwallets',
+      asOwner('userid', (_ctx, uid) => resultReply(c.contractWalletsReply(user(uid).balances, { images: images() }))),
+    )
+    .get(
+      '/Corvane/app/getwalletlist',
+      asOwner('userId', (_ctx, uid) => resultReply(c.walletRecordsReply({ code: uid, images: images() }))),
+    )
+    .get(
+      '/Corvane/app/getwithdrawmoney',
+      asOwner('userid', (ctx, uid) => {
+        const currency = argText(ctx, 'currency');
+        return resultReply(c.withdrawReply(currency, argText(ctx, 'inCurrency'), user(uid).balances[currency] ?? 0));
+      }),
+    )
+    .get('/Corvane/app/getminerrevenuecion', () => resultReply(c.minerCoinsReply({ images: images() })))
+    .get('/Corvane/app/getminerrevenuebrand', () => resultReply(c.minerBrandsReply({ images: images() })))
+    .get('/Corvane/app/getminerrevenuedate', () => resultReply(c.minerDatesReply()))
+    .get('/Corvane/app/getminerrevenuelist', (ctx) =>
+      resultReply(
+        c.minerRevenueReply({
+          code: `${argText(ctx, 'date')}/${argText(ctx, 'currency')}/${argText(ctx, 'brands')}`,
+          images: images(),
+        }),
+      ),
+    );
+}

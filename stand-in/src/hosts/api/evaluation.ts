@@ -1,0 +1,114 @@
+// An exchange's evaluation record and its satellites, the bullet comments (v2 invoke path), the investor
+// guarantees, the research reports with their gold-coin orders kept per user, and the comment service's
+// statistics, reasons, reports and lists.
+import * as c from '../../fixtures/comment';
+import * as ev from '../../fixtures/evaluation';
+import * as rep from '../../fixtures/report';
+import { gatewayV2Reply, rateReply, resultReply } from '../../reply';
+import type { StandIn } from '../../server';
+import { withGatewayToken } from '../gateway';
+import { arg, argText, asOwner, familyState, mainApiRoutes, refused, v2Invoke } from './main_api';
+
+interface EvaluationState {
+  /** Report orders per user. */
+  reportOrders: Map<string, string[]>;
+  /** Likes and shares per comment and kind. */
+  statistics: Map<string, number>;
+}
+
+function evaluationState(s: StandIn): EvaluationState {
+  return familyState(s, 'evaluation', (): EvaluationState => ({ reportOrders: new Map(), statistics: new Map() }));
+}
+
+export function setupEvaluationApi(s: StandIn): void {
+  const st = evaluationState(s);
+  const images = () => s.origin('images');
+  /** A reply seeded by the exchange's code. */
+  const byCode =
+    (build: (o: { code: string; images: string }) => unknown, key = 'evaluationCode') =>
+    (ctx: Parameters<typeof argText>[0]) =>
+      resultReply(build({ code: argText(ctx, key), images: images() }));
+
+  mainApiRoutes(s)
+    .get('/Corvane/evaluation/getoverview', byCode(ev.overviewReply))
+    .get('/Corvane/evaluation/getevaluationinfo', byCode(ev.evaluationInfoReply))
+    .get('/Aggregate/corvane/evaluation/detail', byCode(ev.surveyArticleReply))
+    .get('/Calvor/corvane/trader/count', (ctx) => resultReply(argText(ctx, 'traderCode').length * 7))
+    .get('/Corvane/evaluation/domain', byCode(ev.domainsReply, 'code'))
+    .get('/Corvane/evaluation/getwhitepaper', byCode(ev.whitePapersReply))
+    .get('/Corvane/evaluation/getmedia', byCode(ev.mediaReply))
+    .get('/Corvane/evaluation/getcompanys', byCode(ev.companiesReply))
+    .get('/Corvane/evaluation/getclient', byCode(ev.programsReply))
+    .get('/Corvane/evaluation/gettranstype', byCode(ev.transactionTypesReply))
+    .get('/Corvane/evaluation/getdocument', byCode(ev.documentsReply))
+    .get('/Corvane/evaluation/getevaluationrelationaltokeninfo', byCode(ev.otherRelationsReply))
+    .get('/Corvane/evaluation/getgrouprelationship', byCode(ev.companyRelationReply))
+    .get('/Corvane/evaluation/getrelationalgenealogy', byCode(ev.genealogyReply))
+    .get('/Corvane/evaluation/getevaluationinfluenceinfo', byCode(ev.exhibitionReply))
+    .get('/Corvane/evaluation/getmt45', byCode(ev.mt45Reply))
+    .get('/VessResearch/research/get', byCode(ev.researchReply, 'code'))
+    .get('/Corvane/appad/getoff', () => resultReply(ev.websiteTipsReply()))
+    .get('/Corvane/epc/getuserepclist', (ctx) => resultReply(ev.guaranteeListReply({ code: argText(ctx, 'userid') })))
+    .get('/NemblePdf/api/corvanepdf/list', byCode(rep.reportListReply, 'EvaluationCode'))
+    .get('/NemblePdf/api/corvanepdf/orderbefore', byCode(rep.isDownloadReply, 'Code'))
+    .get('/NemblePdf/api/corvanepdf/productpay', (ctx) => {
+      if (!/^\d{1,3}$/.test(argText(ctx, 'edition'))) return refused('unknown edition');
+      return resultReply(rep.productReply({ code: argText(ctx, 'code'), images: images() }));
+    })
+    .post(
+      '/NemblePdf/api/corvanepdf/goldpay/v2',
+      asOwner('uid', (ctx, uid) => {
+        if (arg(ctx, 'ppt') !== 74 || arg(ctx, 'productType') !== 13) return refused('not a gold-coin report order');
+        const orders = st.reportOrders.get(uid) ?? [];
+        const orderId = `RO-${uid}-${orders.length + 1}`;
+        st.reportOrders.set(uid, [...orders, orderId]);
+        return resultReply({ ...rep.goldOrderReply({ code: orderId }), orderid: orderId });
+      }),
+    )
+    .get('/NemblePdf/api/corvanepdf/orderlist/v2', (ctx) =>
+      resultReply(rep.orderListReply({ code: `${argText(ctx, 'UserId')}/${argText(ctx, 'Page')}` })),
+    )
+    .get('/NemblePdf/api/corvanepdf/pdforderdetial', byCode(c.reportOrderDetailReply, 'orderId'))
+    .get(
+      '/NemblePdf/api/corvanepdf/ordercount',
+      asOwner('userId', (_ctx, uid) => resultReply(st.reportOrders.get(uid)?.length ?? 0)),
+    )
+    .post('/ferrowcomment/comment/stastic', (ctx) => {
+      const key = `${argText(ctx, 'CommentId')}:${argText(ctx, 'StasticType')}`;
+      const n = (st.statistics.get(key) ?? 0) + 1;
+      st.statistics.set(key, n);
+      return resultReply(n);
+    })
+    .post('/ferrowcomment/comment/stasticcancel', (ctx) => {
+      const key = `${argText(ctx, 'CommentId')}:${argText(ctx, 'StasticType')}`;
+      const n = Math.max(0, (st.statistics.get(key) ?? 0) - 1);
+      st.statistics.set(key, n);
+      return resultReply(n);
+    })
+    .get('/ferrowcomment/report/reasons', () => resultReply(ev.reportReasonsReply()))
+    .post('/ferrowcomment/report/publish', (ctx) =>
+      argText(ctx, 'reasonCode') === '' ? refused('no reason') : resultReply(true),
+    )
+    .get('/ferrowcomment/comment/tokendetail', (ctx) =>
+      resultReply(c.tokenCommentReply({ code: argText(ctx, 'commentId'), images: images() })),
+    )
+    .get('/ferrowcomment/comment/mylist', (ctx) =>
+      resultReply(c.myCommentsReply({ code: `${argText(ctx, 'uid')}/${argText(ctx, 'commentStatus')}` })),
+    );
+
+  // The rate service's repository and new-pair replies.
+  const gw = s.host('gateway');
+  gw.post(
+    '/Rate/coinmarket/githubInfo',
+    withGatewayToken((ctx) => rateReply(ev.githubReply({ code: argText(ctx, 'exchangecode') }))),
+  );
+  gw.post(
+    '/Rate/coinmarket/uploadCurrencyPairs',
+    withGatewayToken((ctx) => rateReply(ev.newReleaseReply({ code: argText(ctx, 'exchangecode') }))),
+  );
+
+  // The bullet comments: the v2 envelope's data holds the comment service's reply.
+  v2Invoke(s, 'GET', 'kestcommunity$mukioplayer', (ctx) =>
+    gatewayV2Reply({ kestcommunity: { mukioplayer: { data: ev.barrageReply({ code: argText(ctx, 'code') }) } } }),
+  );
+}

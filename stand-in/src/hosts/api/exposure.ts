@@ -1,0 +1,157 @@
+// Exposures and the mediation centre on the forum service ("/Calvor/"): published exposures and mediation cases
+// kept per user, and the image upload, which takes a Base64 image and answers its address on the images host.
+import { exposureDetailReply } from '../../fixtures/exposure';
+import { environmentRankingReply } from '../../fixtures/halvexrank';
+import * as ex from '../../fixtures/mediation';
+import { resultReply } from '../../reply';
+import type { StandIn } from '../../server';
+import { tokenOwner } from '../gateway';
+import { arg, argText, asOwner, familyState, mainApiRoutes, refused } from './main_api';
+
+const IMAGE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+interface ExposureState {
+  uploads: Map<string, { type: string; bytes: Buffer }>;
+  published: Map<string, Array<Record<string, unknown>>>;
+  cases: ex.SampleMediationCase[];
+  seq: number;
+}
+
+export function exposureState(s: StandIn): ExposureState {
+  return familyState(
+    s,
+    'exposure',
+    (): ExposureState => ({ uploads: new Map(), published: new Map(), cases: [], seq: 0 }),
+  );
+}
+
+export function setupExposureApi(s: StandIn): void {
+  const st = exposureState(s);
+  const images = () => s.origin('images');
+  const ownCase = (ctx: Parameters<typeof argText>[0]) => {
+    const owner = tokenOwner(ctx);
+    return st.cases.find((c) => c.topicCode === argText(ctx, 'topicCode') && c.uid === owner);
+  };
+  mainApiRoutes(s)
+    .get('/Calvor/corvane/list', (ctx) =>
+      resultReply(
+        ex.exposureListReply({ code: `${argText(ctx, 'cid')}/${argText(ctx, 'pageIndex')}`, images: images() }),
+      ),
+    )
+    .get('/Calvor/corvane/detail', (ctx) =>
+      resultReply(exposureDetailReply({ code: argText(ctx, 'topicCode'), images: images() })),
+    )
+    .get('/Calvor/corvane/my/list', (ctx) => {
+      const own = st.published.get(argText(ctx, 'uid')) ?? [];
+      const page = ex.exposureListReply({ code: `my/${argText(ctx, 'status')}`, images: images(), count: 3 });
+      return resultReply({ ...page, items: [...own, ...(page.items as unknown[])] });
+    })
+    .get('/Calvor/corvane/categories', () => resultReply(ex.categoriesReply()))
+    .post(
+      '/Calvor/file/image',
+      asOwner('uid', (ctx) => {
+        const ext = argText(ctx, 'ext').toLowerCase();
+        const data = argText(ctx, 'base64');
+        if (!IMAGE_TYPES[ext]) return refused('unsupported image type');
+        if (!BASE64.test(data)) return refused('the image is not Base64');
+        st.seq += 1;
+        const name = `${st.seq}.${ext}`;
+        st.uploads.set(name, { type: IMAGE_TYPES[ext], bytes: Buffer.from(data, 'base64') });
+        return resultReply({ url: `${images()}/uploads/${name}` });
+      }),
+    )
+    .post(
+      '/Calvor/corvane/publish',
+      asOwner('uid', (ctx, uid) => {
+        if (argText(ctx, 'title').trim() === '' || argText(ctx, 'traderCode') === '') return refused('title missing');
+        st.seq += 1;
+        const code = `EXP-${uid}-${st.seq}`;
+        const list = st.published.get(uid) ?? [];
+        list.unshift({
+          code,
+          title: argText(ctx, 'title'),
+          content: argText(ctx, 'content'),
+          traderCode: argText(ctx, 'traderCode'),
+          images: Array.isArray(arg(ctx, 'images')) ? (arg(ctx, 'images') as unknown[]) : [],
+          status: 0,
+        });
+        st.published.set(uid, list);
+        return resultReply({ code, status: 0, message: 'under review' });
+      }),
+    )
+    .post(
+      '/Calvor/corvane/report/publish',
+      asOwner('uid', (ctx) => (argText(ctx, 'reasonCode') === '' ? refused('no reason') : resultReply({ ok: true }))),
+    )
+    .get('/Calvor/corvane/report/reasons', () => resultReply(ex.exposureReasonsReply()))
+    .post('/Calvor/corvane/resolve', (ctx) => resultReply(argText(ctx, 'tid') !== ''))
+    .get('/Calvor/corvane/ishidecorvane', () => resultReply('0'))
+    .get('/Calvor/corvane/safeguard/statistics', () => resultReply(ex.mediationStatisticsReply()))
+    .get('/Calvor/corvane/home/rank', (ctx) =>
+      resultReply(ex.mediationRankReply({ code: argText(ctx, 'type'), images: images() })),
+    )
+    .get('/Calvor/corvane/safeguard/safeguardlist', (ctx) =>
+      resultReply(ex.mediationCasesReply([], { code: argText(ctx, 'pageIndex') })),
+    )
+    .get('/Calvor/corvane/safeguard/mymarket', (ctx) => {
+      const uid = tokenOwner(ctx);
+      const status = argText(ctx, 'status');
+      const own = st.cases.filter((c) => c.uid === uid && (status === '0' || String(c.status) === status));
+      return resultReply(ex.mediationCasesReply(own, { code: `my/${status}`, count: 0 }));
+    })
+    .get('/Calvor/corvane/safeguard/safeguarddetail', (ctx) =>
+      resultReply(ex.mediationCaseDetailReply(ownCase(ctx), { code: argText(ctx, 'topicCode') })),
+    )
+    .get('/Calvor/corvane/appendInfo/reason', () => resultReply(ex.exposureReasonsReply({ code: 'mediation' })))
+    .post('/Calvor/corvane/safeguard/appenduserinfo', (ctx) => {
+      const uid = tokenOwner(ctx);
+      if (!uid) return refused('log in first');
+      if (argText(ctx, 'code') === '' || argText(ctx, 'requirements') === '') return refused('the claim is missing');
+      st.seq += 1;
+      const topicCode = `MED-${uid}-${st.seq}`;
+      const amount = arg(ctx, 'amount');
+      st.cases.unshift({
+        topicCode,
+        uid,
+        traderCode: argText(ctx, 'code'),
+        requirements: argText(ctx, 'requirements'),
+        amount: typeof amount === 'number' ? amount : null,
+        status: 1,
+        appends: [],
+        time: Date.now(),
+      });
+      return resultReply(topicCode);
+    })
+    .post('/Calvor/corvane/safeguard/appendinfo', (ctx) => {
+      const owner = tokenOwner(ctx);
+      const c = st.cases.find((x) => x.topicCode === argText(ctx, 'code') && x.uid === owner);
+      c?.appends.push(argText(ctx, 'content'));
+      return resultReply(true);
+    })
+    .post('/Calvor/corvane/report/apppublish', (ctx) =>
+      argText(ctx, 'content').trim() === '' ? refused('nothing to report') : resultReply(true),
+    )
+    .get('/Calvor/corvane/safeguard/giveup', (ctx) => {
+      const c = ownCase(ctx);
+      if (c) c.status = 4;
+      return resultReply(true);
+    })
+    .get('/Calvor/corvane/safeguard/resolve', (ctx) => {
+      const c = ownCase(ctx);
+      if (c) c.status = 3;
+      return resultReply(true);
+    })
+    .get('/Calvor/evaluation/getblackranking', () => resultReply(environmentRankingReply({ code: 'calvor-black' })));
+
+  s.host('images').get('/uploads/:name', (ctx) => {
+    const up = st.uploads.get(ctx.params.name);
+    return up ? { headers: { 'Content-Type': up.type }, body: up.bytes } : { status: 404, text: 'no such image' };
+  });
+}

@@ -1,0 +1,44 @@
+// The market board's ranking and language choices, and the token pages.
+import { whitePapersReply } from '../../fixtures/evaluation';
+import * as m from '../../fixtures/markets';
+import * as t from '../../fixtures/tokens';
+import { gatewayV2Reply, resultReply } from '../../reply';
+import type { StandIn } from '../../server';
+import { arg, argText, mainApiRoutes, v2Route } from './main_api';
+
+export function setupMarketsApi(s: StandIn): void {
+  const images = () => s.origin('images');
+  /** Applause per listing: the users who applaud it. */
+  const applause = new Map<string, Set<string>>();
+  // The community package's applaud switch of a listing, on the second gateway.
+  v2Route(s, 'POST', '/market/applaud-v1', (ctx) => {
+    const code = argText(ctx, 'code');
+    if (code === '') return gatewayV2Reply(null, { code: 400, message: 'code is required' });
+    const users = applause.get(code) ?? new Set<string>();
+    const user = argText(ctx, 'userId') || 'anonymous';
+    if (arg(ctx, 'isApplaud') === true) users.add(user);
+    else users.delete(user);
+    applause.set(code, users);
+    return gatewayV2Reply({ code, isApplaud: users.has(user), applaudCount: users.size });
+  });
+  mainApiRoutes(s)
+    .get('/VessBar/Corvane/ranking', (ctx) =>
+      resultReply(
+        m.marketRankingReply({
+          code: argText(ctx, 'pageIndex'),
+          count: Number(argText(ctx, 'pageSize')) || 50,
+          images: images(),
+        }),
+      ),
+    )
+    .get('/VessBar/Corvane/languages', (ctx) =>
+      resultReply(m.marketLanguagesReply(argText(ctx, 'uid') === '' ? [] : [argText(ctx, 'languageCode') || 'en'])),
+    )
+    .get('/Corvane/token/gettokeninfo', (ctx) =>
+      resultReply(t.tokenInfoReply({ code: argText(ctx, 'tokenCode'), images: images() }, argText(ctx, 'currency'))),
+    )
+    .get('/Corvane/token/tokenotherinfo', (ctx) =>
+      resultReply(t.tokenOthersReply({ code: argText(ctx, 'tokenCode'), images: images() })),
+    )
+    .get('/Corvane/token/getwhitepaper', (ctx) => resultReply(whitePapersReply({ code: argText(ctx, 'tokenCode') })));
+}

@@ -1,0 +1,50 @@
+// The trading module's operations on the main services: the trading centre (its own envelope), a trading
+// account's holdings on the v2 invoke path, the recommended favourites (rate envelope) and the quote favourites
+// kept per user.
+import * as t from '../../fixtures/trade_main';
+import { gatewayV2Reply, rateReply, resultReply, tradeCentreReply } from '../../reply';
+import type { Handler, StandIn } from '../../server';
+import { withGatewayToken } from '../gateway';
+import { arg, argText, familyState, refused, v2Invoke } from './main_api';
+
+export function favoritesState(s: StandIn): Map<string, string[]> {
+  return familyState(s, 'quote-favorites', (): Map<string, string[]> => new Map());
+}
+
+export function setupTradeMainApi(s: StandIn): void {
+  const favorites = favoritesState(s);
+  const gw = s.host('gateway');
+  const route = (method: 'GET' | 'POST', path: string, handler: Handler) =>
+    gw.route(method, path, withGatewayToken(handler));
+
+  route('POST', '/halvexCenter/halvexyun/trading/center', (ctx) => {
+    const winrate = arg(ctx, 'winrate');
+    const symbol = arg(ctx, 'symbol');
+    return tradeCentreReply(
+      t.tradeCenterReply(
+        {
+          winrate: typeof winrate === 'number' ? winrate : undefined,
+          symbol: Array.isArray(symbol) ? symbol.map(String) : undefined,
+        },
+        s.origin('images'),
+      ),
+    );
+  });
+  route('POST', '/VessBalance/balance/selfselection', () => rateReply(t.recommendedFavoritesReply(s.origin('images'))));
+  route('POST', '/Corvane/user/optional/add', (ctx) => {
+    const userid = argText(ctx, 'userid');
+    const codes = arg(ctx, 'codes');
+    if (userid === '' || !Array.isArray(codes)) return refused('userid and codes are required');
+    favorites.set(
+      userid,
+      codes.filter((c): c is string => typeof c === 'string'),
+    );
+    return resultReply(true);
+  });
+  route('GET', '/Corvane/user/optional/list', (ctx) => {
+    const userid = argText(ctx, 'userid');
+    return userid === '' ? refused('userid is required') : resultReply(favorites.get(userid) ?? []);
+  });
+
+  v2Invoke(s, 'POST', 'holdOrder', (ctx) => gatewayV2Reply(t.holdOrdersReply(argText(ctx, 'account_id'))));
+}
