@@ -60,16 +60,10 @@ export function PlaceholderPage({
 }
 
 /** The route of a placeholder page, pushed like the real page will be. */
-export function placeholderRoute(
-  name: string,
-  subsystem: number,
-  args: Readonly<Record<string, unknown>>,
-  kind: 'push' | 'noAnim' = 'push',
-): Route {
+export function placeholderRoute(name: string, subsystem: number, args: Readonly<Record<string, unknown>>): Route {
   return new Route({
     name,
-    kind,
-    opaque: true,
+    kind: 'push',
     builder: () => <PlaceholderPage name={name} subsystem={subsystem} args={args} />,
   });
 }
