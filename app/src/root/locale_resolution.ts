@@ -119,10 +119,11 @@ export function localeSettled(): Promise<void> {
 
 /** Resolves at once, then on every change of the device's languages and every return to the foreground. */
 export function installLocaleResolution(deps: LocaleResolutionDeps = defaultLocaleDeps()): () => void {
-  const run = () => resolveLocale(deps).then(
-    () => undefined,
-    () => undefined,
-  );
+  const run = () =>
+    resolveLocale(deps).then(
+      () => undefined,
+      () => undefined,
+    );
   firstResolution = run();
   const w = globalThis as unknown as Partial<Window>;
   w.addEventListener?.('languagechange', run);

@@ -8,14 +8,14 @@ import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/buil
 import { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
+import { AppColor } from '@vess/framework/utils/app_color';
 import { ConfirmBtn, ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { EdgeInsets } from '@vess/framework/widgets/button/edge_insets';
 import { PageControl } from '@vess/framework/widgets/carousel/page_control';
 import { LottieView } from '@vess/framework/widgets/painting/lottie_view';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
-import { useOwned } from '@vess/framework/widgets/slider/use_owned';
 import { useTickerMode } from '@vess/framework/widgets/shared/use_animation_controller';
-import { AppColor } from '@vess/framework/utils/app_color';
+import { useOwned } from '@vess/framework/widgets/slider/use_owned';
 import { type L, useL } from '@vess/localization';
 import { useEffect, useRef, useState } from 'react';
 import { routeTable } from '../../routes/route_table';
@@ -170,7 +170,13 @@ export function GuidePage() {
 }
 
 /** Rebuilt on every frame of the text controller; nothing else on the page listens to it. */
-function ChapterTexts({ chapters, texts }: { chapters: GuideChapters; texts: ReadonlyArray<readonly [string, string]> }) {
+function ChapterTexts({
+  chapters,
+  texts,
+}: {
+  chapters: GuideChapters;
+  texts: ReadonlyArray<readonly [string, string]>;
+}) {
   useListenable(chapters.text);
   const v = chapters.text.value;
   const [title, subtitle] = texts[textChapter(v)];

@@ -61,7 +61,7 @@ class Gate {
     for (const h of this.handlers) h(v);
   }
 
-  then(h: (v: boolean) => void): void {
+  onComplete(h: (v: boolean) => void): void {
     this.handlers.push(h);
   }
 }
@@ -152,7 +152,8 @@ export class LaunchPageModel extends PageWidgetModel {
   proofread(callback: () => void): void {
     const d = this.d;
     const preferenceMissing = () => Storage.getStringList(K.preferredLanguages) === undefined;
-    const openPreference = () => void d.openLanguagePreference({ firstSetting: true, callback: () => this.enterHome() });
+    const openPreference = () =>
+      void d.openLanguagePreference({ firstSetting: true, callback: () => this.enterHome() });
     if (Storage.getBool(K.countryLanguageSet) === true) {
       if (preferenceMissing()) openPreference();
       else callback();
@@ -204,7 +205,7 @@ export class LaunchPageModel extends PageWidgetModel {
       if (this.alive) this.enterHome();
       return;
     }
-    gate.then((ready) => {
+    gate.onComplete((ready) => {
       if (!this.alive) return;
       if (!ready) {
         this.enterHome();

@@ -13,9 +13,9 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
+import { VessUtil } from '@vess/framework/utils/vess_util';
 import { ConfirmBtn, ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { EdgeInsets } from '@vess/framework/widgets/button/edge_insets';
-import { VessUtil } from '@vess/framework/utils/vess_util';
 import { useL } from '@vess/localization';
 import { exitOnDoubleBack } from '../../util/app_exit';
 import { CountrySwitchNwePage } from '../setting/country_switch_nwe_page';
@@ -223,17 +223,9 @@ function LanguageList({ model }: { model: LaunchLanguageSelectPageModel }) {
   );
 }
 
-function LanguageRow(props: {
-  name: string;
-  code: string;
-  localName: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
+function LanguageRow(props: { name: string; code: string; localName: string; selected: boolean; onTap: () => void }) {
   const { name, code, localName, selected, onTap } = props;
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: rows answer taps
-    // biome-ignore lint/a11y/noStaticElementInteractions: a row of a tap list
     <div
       data-language={code}
       data-selected={selected}
@@ -248,9 +240,7 @@ function LanguageRow(props: {
       }}
     >
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <span
-          style={{ fontSize: fs(15), color: selected ? '#3D3D3D' : '#525252', fontWeight: selected ? 700 : 400 }}
-        >
+        <span style={{ fontSize: fs(15), color: selected ? '#3D3D3D' : '#525252', fontWeight: selected ? 700 : 400 }}>
           {name}
         </span>
         <div style={{ height: 1 }} />

@@ -3,9 +3,9 @@
 // every way out replaces the whole stack.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
+import { overlayStyleOf, systemOverlay } from '@vess/framework/plugin/system_bars/system_overlay';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { overlayStyleOf, systemOverlay } from '@vess/framework/plugin/system_bars/system_overlay';
 import { pushAsRoot } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -117,7 +117,10 @@ function LaunchView({ model }: { model: LaunchPageModel }) {
   useListenable(model);
   const review = AppStore.instance.uiMode === UIMode.review;
   return (
-    <div data-launch={model.showAd ? 'ad' : 'splash'} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      data-launch={model.showAd ? 'ad' : 'splash'}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
         {model.showAd && model.adEntity ? <AdContent model={model} /> : <Splash />}
       </div>
@@ -142,7 +145,13 @@ function Splash() {
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img data-launch-centre={centre.path} src={assetUrl(centre.path)} alt="" width={centre.width} height={centre.height} />
+        <img
+          data-launch-centre={centre.path}
+          src={assetUrl(centre.path)}
+          alt=""
+          width={centre.width}
+          height={centre.height}
+        />
       </div>
     </div>
   );
@@ -152,8 +161,6 @@ function AdContent({ model }: { model: LaunchPageModel }) {
   const l = useL();
   const ad = model.adEntity!;
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the picture answers taps
-    // biome-ignore lint/a11y/noStaticElementInteractions: the whole picture is the ad's link
     <div data-launch-ad="" onClick={() => model.enterHome(ad)} style={{ position: 'absolute', inset: 0 }}>
       <img
         src={ad.image}

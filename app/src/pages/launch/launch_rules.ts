@@ -46,7 +46,10 @@ export function countryOfPhone(locale: Locale | undefined): string {
 }
 
 /** The advertisement an app state may show: in review only with flag 4, in the sandbox only with flag 2. */
-export function filterLaunchAd(ad: LaunchAdEntity | undefined, state: AppState | undefined): LaunchAdEntity | undefined {
+export function filterLaunchAd(
+  ad: LaunchAdEntity | undefined,
+  state: AppState | undefined,
+): LaunchAdEntity | undefined {
   if (!ad) return undefined;
   if (state === AppState.review) return (ad.pattern & AdPattern.review) !== 0 ? ad : undefined;
   if (state === AppState.sandBox) return (ad.pattern & AdPattern.sandBox) !== 0 ? ad : undefined;

@@ -44,11 +44,11 @@ function CountrySwitchNweView({ options }: { options: CountrySwitchOptions }) {
       body={
         <div data-country-picker="" style={{ height: '100%', overflowY: 'auto' }}>
           {options.isShowHint && (
-            <div style={{ padding: `${px(10)}px ${px(16)}px`, fontSize: fs(13), color: '#7A7A7A' }}>{l.selectCountry}</div>
+            <div style={{ padding: `${px(10)}px ${px(16)}px`, fontSize: fs(13), color: '#7A7A7A' }}>
+              {l.selectCountry}
+            </div>
           )}
           {records.map((r) => (
-            // biome-ignore lint/a11y/useKeyWithClickEvents: rows answer taps
-            // biome-ignore lint/a11y/noStaticElementInteractions: a row of a tap list
             <div
               key={r.twoCharCode}
               data-country={r.twoCharCode}

@@ -11,8 +11,8 @@ import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { useL } from '@vess/localization';
 import { exitOnDoubleBack } from '../../util/app_exit';
 import type { LanguagePreferencePageModel } from '../launch/language_preference';
-import { SettingAssets } from './setting_assets';
 import { languageNameOf } from './language_names';
+import { SettingAssets } from './setting_assets';
 
 export interface LanguagePreferenceArgs {
   firstSetting: boolean;
@@ -83,8 +83,6 @@ function PreferenceList({ model, pop }: { model: LanguagePreferencePageModel; po
           const on = model.isSelected(code);
           const mark = fixed ? SettingAssets.radioFixed : on ? SettingAssets.checkboxOn : SettingAssets.checkboxOff;
           return (
-            // biome-ignore lint/a11y/useKeyWithClickEvents: rows answer taps
-            // biome-ignore lint/a11y/noStaticElementInteractions: a row of a tap list
             <div
               key={code}
               data-preference-row={code}

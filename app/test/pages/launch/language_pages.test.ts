@@ -65,11 +65,17 @@ describe('the first-start language page', () => {
   });
 
   it.each<[string, () => void, string[], string | undefined]>([
-    ['first start with a country: saves, preference, closes', () => void (CountryProvider.instance.country = country('US')), ['preference', 'pop'], 'de'],
+    [
+      'first start with a country: saves, preference, closes',
+      () => void (CountryProvider.instance.country = country('US')),
+      ['preference', 'pop'],
+      'de',
+    ],
     [
       'first start located: saves, preference, closes',
       () => {
-        CountryProvider.instance.getNetworkLocation = async () => void (CountryProvider.instance.country = country('DE'));
+        CountryProvider.instance.getNetworkLocation = async () =>
+          void (CountryProvider.instance.country = country('DE'));
       },
       ['preference', 'pop'],
       'de',

@@ -92,18 +92,21 @@ afterEach(() => vi.useRealTimers());
 
 describe('the start decision', () => {
   it.each<[string, Setup, string[]]>([
-    ['review UI mode: proofread, then the tab shell without rule or ad', { uiMode: UIMode.review, stored: later }, [
-      'tab shell',
-    ]],
+    [
+      'review UI mode: proofread, then the tab shell without rule or ad',
+      { uiMode: UIMode.review, stored: later },
+      ['tab shell'],
+    ],
     [
       'review UI mode without stored preferences: the preference page leads to the tab shell',
       { uiMode: UIMode.review, stored: { [K.countryLanguageSet]: true }, language: 'en' },
       ['preference first', 'tab shell'],
     ],
-    ['first start without a language: English unsaved, the language page, then the guide', {}, [
-      'language page',
-      'guide',
-    ]],
+    [
+      'first start without a language: English unsaved, the language page, then the guide',
+      {},
+      ['language page', 'guide'],
+    ],
     [
       'first start with a language, no country, located: the preference page, then the guide',
       { language: 'en', located: 'US' },
@@ -114,10 +117,11 @@ describe('the start decision', () => {
       { language: 'en' },
       ['loading', 'loaded', 'country picker', 'guide'],
     ],
-    ['first start with language and country: the preference page, then the guide', { language: 'de', country: 'DE' }, [
-      'preference first',
-      'guide',
-    ]],
+    [
+      'first start with language and country: the preference page, then the guide',
+      { language: 'de', country: 'DE' },
+      ['preference first', 'guide'],
+    ],
   ])('%s', async (_name, setup, expected) => {
     const { model, log, deps, preference } = await launch(setup);
     await model.decide();

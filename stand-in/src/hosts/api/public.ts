@@ -13,6 +13,7 @@ import { QUOTATION_ENTRIES, SANDBOX_DOCUMENT, VERSION_RECORD } from '../../fixtu
 import * as raw from '../../fixtures/raw_public';
 import { gatewayV2Reply, jsonReply, rawReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
+import { LAUNCH_AD_PICTURE } from '../images';
 import { mainApiRoutes, v2Invoke } from './main_api';
 
 export interface AppRecordsState {

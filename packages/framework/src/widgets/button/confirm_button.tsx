@@ -114,8 +114,6 @@ export function ConfirmBtn(props: ConfirmBtnProps) {
           </InkWidget>
         </div>
       ) : (
-        // biome-ignore lint/a11y/noStaticElementInteractions: the whole raised area takes the tap, as a button does
-        // biome-ignore lint/a11y/useKeyWithClickEvents: the app's buttons answer taps
         <div
           onClick={tap}
           style={{
