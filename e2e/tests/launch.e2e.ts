@@ -208,7 +208,10 @@ describe('a later start', () => {
 
   it('opens the shell without the ad when the picture is slower than 2 seconds', async () => {
     s.host('images').setFault(LAUNCH_AD_PICTURE, { kind: 'delay', ms: 6000 });
-    const { page } = await launch({ stored: LATER_START });
+    const { page, shot } = await launch({ stored: LATER_START });
+    await page.waitForSelector('[data-launch-splash] [data-launch-centre]');
+    await page.waitForTimeout(300);
+    await shot('launch-7-splash');
     await tabShell(page);
     expect(s.host('images').log.some((r) => r.path === LAUNCH_AD_PICTURE)).toBe(true);
     expect(await page.evaluate(() => (window as { __adShown?: boolean }).__adShown ?? false)).toBe(false);
@@ -238,8 +241,9 @@ describe('a later start', () => {
       });
       await page.waitForSelector('[data-launch-splash]');
       expect(await page.locator('[data-launch-bottom]').count()).toBe(0);
-      await shot('launch-7-review-splash');
       await tabShell(page);
+      await page.waitForTimeout(450);
+      await shot('launch-8-review-shell');
       const asked = s
         .host('gateway')
         .log.slice(before)

@@ -143,7 +143,7 @@ export function GuidePage() {
                 position: 'absolute',
                 inset: 0,
                 display: 'flex',
-                justifyContent: 'center',
+                flexDirection: 'column',
                 opacity: last ? 1 : 0,
                 transition: last ? 'opacity 200ms' : undefined,
                 pointerEvents: last ? 'auto' : 'none',
@@ -154,12 +154,11 @@ export function GuidePage() {
                 text={l.k753}
                 state={ConfirmState.enable}
                 onPressed={() => finish.current?.()}
-                padding={EdgeInsets.symmetric({ horizontal: px(24) })}
                 fontSize={16}
                 borderRadius={px(6)}
                 innerBorderRadius={px(6)}
                 borderColor={AppColor.themeColor}
-                margin={EdgeInsets.all(0)}
+                margin={EdgeInsets.symmetric({ horizontal: px(24) })}
               />
             </div>
           </div>
