@@ -50,12 +50,13 @@ export function sampleLogoSvg(n: number): string {
 }
 
 export const LAUNCH_AD_PICTURE = '/ads/launch_ad.svg';
-const LAUNCH_AD_FILE = fileURLToPath(new URL('../../assets/ads/launch_ad.svg', import.meta.url));
+/** Read where the picture lies when it is asked for (a test document may load this module without files). */
+const launchAdFile = () => fileURLToPath(new URL('../../assets/ads/launch_ad.svg', import.meta.url));
 
 export function setupImages(s: StandIn): void {
   s.host('images').get(LAUNCH_AD_PICTURE, async () => ({
     headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' },
-    body: await readFile(LAUNCH_AD_FILE),
+    body: await readFile(launchAdFile()),
   }));
   const host = s.host('images');
   host.get('/flags/:file', async (ctx) => {
