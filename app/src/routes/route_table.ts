@@ -3,13 +3,17 @@
 // directly: the app's hooks open screens through it.
 
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
-import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
+import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
+import type { LaunchAdEntity } from '../http/entities/pending_records';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
+import { TabPage } from '../pages/tab/tab_page';
 import { placeholderRoute } from './placeholder_page';
 
 /** The arguments of each screen. */
 export interface ScreenArgs {
+  /** The tab shell, put at the root without animation; the launch advertisement the user tapped goes with it. */
+  TabPage: { entity?: LaunchAdEntity };
   /** The exchange page of an exchange code. */
   BrokerPage: { code: string };
   /** The home search page. */
@@ -87,6 +91,13 @@ function placeholder<K extends ScreenName>(name: K, subsystem: number): ScreenEn
 }
 
 export const routeTable: RouteTable = {
+  TabPage: {
+    subsystem: 3,
+    route: ({ entity }) => {
+      const page = new TabPage(entity);
+      return new Route({ name: page.routeName, kind: 'noAnim', opaque: true, builder: () => page.routeWidget });
+    },
+  },
   BrokerPage: placeholder('BrokerPage', 10),
   HomeSearchPage: placeholder('HomeSearchPage', 17),
   TokenPage: placeholder('TokenPage', 18),

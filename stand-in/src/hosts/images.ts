@@ -5,6 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Reply, StandIn } from '../server';
 
 export const FLAG_DIR = join(dirname(createRequire(import.meta.url).resolve('flag-icons/package.json')), 'flags/4x3');
@@ -48,7 +49,15 @@ export function sampleLogoSvg(n: number): string {
   ].join('');
 }
 
+export const LAUNCH_AD_PICTURE = '/ads/launch_ad.svg';
+/** Read where the picture lies when it is asked for (a test document may load this module without files). */
+const launchAdFile = () => fileURLToPath(new URL('../../assets/ads/launch_ad.svg', import.meta.url));
+
 export function setupImages(s: StandIn): void {
+  s.host('images').get(LAUNCH_AD_PICTURE, async () => ({
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' },
+    body: await readFile(launchAdFile()),
+  }));
   const host = s.host('images');
   host.get('/flags/:file', async (ctx) => {
     const file = ctx.params.file;

@@ -8,6 +8,7 @@ import { AppStore } from '../../store/app_store';
 export const title = 'Screens and start-up';
 
 const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
+  TabPage: {},
   BrokerPage: { code: 'BINANCE' },
   HomeSearchPage: {},
   TokenPage: { code: 'BTC' },
