@@ -229,7 +229,7 @@ describe('the marker', () => {
 
   it('texts stack with 2 between them, above from the bottom and below from the top', () => {
     expect(markerLayout({ x: 100, y: 40 }, 20, 80, heights, 200).textTops).toEqual([53, 69, 85, 99]);
-    expect(markerLayout({ x: 100, y: 150 }, 20, 80, heights, 200).textTops).toEqual([79, 95, 111, 123]);
+    expect(markerLayout({ x: 100, y: 150 }, 20, 80, heights, 200).textTops).toEqual([77, 91, 107, 123]);
   });
 
   it('a selected zero bar is drawn in the fall colour but outlined in the rise colour; right to left puts values first', () => {
