@@ -165,3 +165,33 @@ export function painterOf<I>(
   if (repaintWhen) p.shouldRepaint = (old) => !('input' in old) || repaintWhen(input, (old as typeof p).input);
   return p;
 }
+
+export interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * A painter drawn inside insets of a larger canvas: charts whose labels stand outside their box get the room
+ * around it. The inner painter sees the inner box; touches reach it in the inner box's coordinates.
+ */
+export function insetPainter(inner: Painter, insets: Insets): Painter {
+  return {
+    paint(c, size) {
+      c.save();
+      c.translate(insets.left, insets.top);
+      inner.paint(c, {
+        width: Math.max(0, size.width - insets.left - insets.right),
+        height: Math.max(0, size.height - insets.top - insets.bottom),
+      });
+      c.restore();
+    },
+    shouldRepaint:
+      inner.shouldRepaint && ((old) => inner.shouldRepaint?.((old as { inner?: Painter }).inner ?? old) ?? true),
+    hitTest:
+      inner.hitTest && ((at, contains) => inner.hitTest?.({ x: at.x - insets.left, y: at.y - insets.top }, contains)),
+    inner,
+  } as Painter & { inner: Painter };
+}
