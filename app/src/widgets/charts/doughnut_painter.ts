@@ -68,37 +68,31 @@ export interface DoughnutMember {
 
 const same = (fill: string) => fill;
 
+const dealStatistics: DoughnutMember = {
+  name: 'dealStatistics',
+  centreDy: 0,
+  // The reference member's own colour would vanish on the segment's fill; the name is drawn in white.
+  nameColor: () => css(0xffffffff),
+  percentColor: same,
+  firstRaise: 8,
+  closeness: 16,
+  rightUpperMove: [10, 12],
+  leftUpperDy: 12,
+  over85WritesBack: false,
+  leftLowerTransition: [-4, 4],
+  rightLowerMove: [0, 16],
+  logo: { rightDx: 5, leftDx: -20, width: 15, height: 15 },
+  text: { rightWithLogo: 25, rightWithout: 15, leftWithLogoRight: -25, leftWithout: -35 },
+};
+
+/** The three members: the yesterday page differs from the reference only in its text colours. */
 export const DOUGHNUT_MEMBERS = {
-  dealStatistics: {
-    name: 'dealStatistics',
-    centreDy: 0,
-    // The reference member's own colour would vanish on the segment's fill; the name is drawn in white.
-    nameColor: () => css(0xffffffff),
-    percentColor: same,
-    firstRaise: 8,
-    closeness: 16,
-    rightUpperMove: [10, 12],
-    leftUpperDy: 12,
-    over85WritesBack: false,
-    leftLowerTransition: [-4, 4],
-    rightLowerMove: [0, 16],
-    logo: { rightDx: 5, leftDx: -20, width: 15, height: 15 },
-    text: { rightWithLogo: 25, rightWithout: 15, leftWithLogoRight: -25, leftWithout: -35 },
-  },
+  dealStatistics,
   yesterday: {
+    ...dealStatistics,
     name: 'yesterday',
-    centreDy: 0,
     nameColor: (_f, t) => css(0xffffffff, 0.7 * t),
     percentColor: (_f, t) => css(0xffffffff, t),
-    firstRaise: 8,
-    closeness: 16,
-    rightUpperMove: [10, 12],
-    leftUpperDy: 12,
-    over85WritesBack: false,
-    leftLowerTransition: [-4, 4],
-    rightLowerMove: [0, 16],
-    logo: { rightDx: 5, leftDx: -20, width: 15, height: 15 },
-    text: { rightWithLogo: 25, rightWithout: 15, leftWithLogoRight: -25, leftWithout: -35 },
   },
   exhibition: {
     name: 'exhibition',
@@ -115,7 +109,7 @@ export const DOUGHNUT_MEMBERS = {
     logo: { rightDx: 5, leftDx: -22, width: 17, height: 12 },
     text: { rightWithLogo: 27, rightWithout: 20, leftWithLogoRight: -25, leftWithout: -33 },
   },
-} as const satisfies Record<string, DoughnutMember>;
+} satisfies Record<string, DoughnutMember>;
 
 /** The colour pairs of the deal-statistics and yesterday views, before their shuffle. */
 export const DEAL_COLOR_PAIRS: readonly SegmentColors[] = [
