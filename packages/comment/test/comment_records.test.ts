@@ -141,7 +141,7 @@ describe('comparing and copying records', () => {
     expect(r.OriginContent).toBe('reply');
   });
 
-  it("a reply's replace takes every field, \"ParentId\" too; lists are shared", () => {
+  it('a reply\'s replace takes every field, "ParentId" too; lists are shared', () => {
     const r = reply({ CommentId: 'r1', ParentId: 'a' });
     const other = reply({ CommentId: 'r1', ParentId: 'b', Images: [{ abbr: 'x' }] });
     r.replace(other);

@@ -11,7 +11,11 @@ export function replyOf(id: string, applauds = 0): CommentReplyModel {
 }
 
 /** A page of the replies "<prefix>1" .. "<prefix>n" (or of the given ids). */
-export function pageOf(ids: number | readonly string[], prefix = 'r', applauds = 0): CommentPageInfo<CommentReplyModel> {
+export function pageOf(
+  ids: number | readonly string[],
+  prefix = 'r',
+  applauds = 0,
+): CommentPageInfo<CommentReplyModel> {
   const list = typeof ids === 'number' ? Array.from({ length: ids }, (_, i) => `${prefix}${i + 1}`) : ids;
   const p = new CommentPageInfo<CommentReplyModel>();
   p.reset(list.map((id) => replyOf(id, applauds)));
