@@ -208,7 +208,9 @@ describe('the token comments and reply pages over HTTP', () => {
     expect(await c.loadMore()).toBe(0);
     const replies = c.pages!.flatMap((p) => p.models!);
     expect(replies.some((r) => r.ParentId !== r.MasterParentId && r.ParentUserName !== '')).toBe(true);
-    expect(replies.filter((r) => r.Images !== null).length).toBe(9);
+    // Page 1 begins with the comment itself (its 3 photos); nine replies carry one photo each.
+    expect(replies[0].id).toBe('CMT-BTC-1');
+    expect(replies.reduce((n, r) => n + (r.Images?.length ?? 0), 0)).toBe(12);
   });
 
   it('a like shows in the next page for that user only', async () => {
