@@ -11,22 +11,9 @@ import { Storage } from '../../packages/framework/src/base/storage';
 import { MemoryStorageBackend } from '../../packages/framework/src/base/storage_backend';
 import { commentWorld } from '../../stand-in/src/fixtures/comment';
 import type { JsonMap } from '../../stand-in/src/fixtures/kit';
+import { time } from '../timing';
 
 const here = dirname(fileURLToPath(import.meta.url));
-
-/** Median time in ms of `fn` over enough runs to fill about `budgetMs`. */
-function time(fn: () => unknown, budgetMs = 600): number {
-  for (let i = 0; i < 5; i++) fn();
-  const samples: number[] = [];
-  const end = performance.now() + budgetMs;
-  while (performance.now() < end || samples.length < 7) {
-    const t = performance.now();
-    fn();
-    samples.push(performance.now() - t);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
 
 await Storage.init(new MemoryStorageBackend());
 const template = commentWorld('http://images.local').tokens.get('BTC')![0];

@@ -9,12 +9,12 @@ import { UserAvatar } from '@vess/comment/model/public_model';
 import { TokenComment } from '@vess/comment/token_comment';
 import { ConfigDetector } from '@vess/config_detector';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
-import { setLanguage, useL } from '@vess/localization';
+import { useL } from '@vess/localization';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { DevLanguageSelect } from '../dev_language_select';
 
 export const title = 'Token comments and reports';
 
@@ -170,22 +170,7 @@ export default function CommentsPage() {
             </option>
           ))}
         </select>
-        <select
-          data-language
-          value={LocaleProvider.instance.localeCode ?? ''}
-          onChange={(e) => {
-            LocaleProvider.instance.switchLocale(e.target.value);
-            void setLanguage(e.target.value);
-          }}
-          style={select}
-        >
-          <option value="">—</option>
-          {['en', 'ar', 'zh-CN'].map((c) => (
-            <option key={c} value={c}>
-              {c}
-            </option>
-          ))}
-        </select>
+        <DevLanguageSelect languages={['en', 'ar', 'zh-CN']} style={select} />
         <select data-user value={user} onChange={(e) => switchUser(e.target.value)} style={select}>
           <option value="">logged out</option>
           <option value={DEV_USER}>user {DEV_USER}</option>

@@ -1,5 +1,5 @@
 // The keys of a comment and of a reply, in the order they are read and written. The first 35 are shared.
-import { double, type FieldSpec, flag, int, listOf, recordOf, text } from './comment_json';
+import { double, type FieldSpec, flag, int, listOf, readerOf, recordOf, text } from './comment_json';
 import { SonComment, TImage, TraderInfo, UserAvatar } from './public_model';
 
 /** The members a comment and a reply share, named by their JSON keys. */
@@ -62,7 +62,7 @@ const COMMON: readonly FieldSpec[] = [
   text('ShareUrl'),
   flag('IsApprove'),
   text('RegisteredTime'),
-  listOf('SonCommentInfo', SonComment.fromJson),
+  listOf('SonCommentInfo', readerOf(SonComment)),
   text('CommentId'),
   text('OriginContent'),
   text('TranslateContent'),
@@ -74,14 +74,14 @@ const COMMON: readonly FieldSpec[] = [
   text('TraderCode'),
   int('ShowTimeTimestamp'),
   int('ShowTimeTimestampMs'),
-  recordOf('TraderInfo', TraderInfo.fromJson),
+  recordOf('TraderInfo', readerOf(TraderInfo)),
   int('ApplaudCount'),
   int('StepUpCount'),
   int('ForwardCount'),
   int('ViewCount'),
   int('IsApplaud'),
   int('IsStepUp'),
-  listOf('Images', TImage.fromJson),
+  listOf('Images', readerOf(TImage)),
   text('UserId'),
   int('IsCloud'),
   text('CloudIcon'),
@@ -98,7 +98,7 @@ const COMMON: readonly FieldSpec[] = [
 export const COMMENT_FIELDS: readonly FieldSpec[] = [
   ...COMMON,
   int('ReplyCount'),
-  listOf('UserAvatar', UserAvatar.fromJson),
+  listOf('UserAvatar', readerOf(UserAvatar)),
   int('CommentType'),
 ];
 

@@ -129,14 +129,24 @@ export function clearFields(target: object, fields: readonly FieldSpec[]): void 
 
 /** A small record inside a comment: read from an object, written back with the same keys. */
 export abstract class PlainCommentRecord implements Mappable {
-  protected abstract get fields(): readonly FieldSpec[];
+  /** The record's keys, in the order they are read and written. */
+  static readonly fields: readonly FieldSpec[] = [];
+
+  private get table(): readonly FieldSpec[] {
+    return (this.constructor as typeof PlainCommentRecord).fields;
+  }
 
   parse(json: AnyMap): this {
-    readFields(this, this.fields, json, this.constructor.name);
+    readFields(this, this.table, json, this.constructor.name);
     return this;
   }
 
   toMap(): AnyMap {
-    return writeFields(this, this.fields);
+    return writeFields(this, this.table);
   }
+}
+
+/** The reader of a small record class, for a field table. */
+export function readerOf<T extends PlainCommentRecord>(C: new () => T): Reader<T> {
+  return (json) => new C().parse(json);
 }

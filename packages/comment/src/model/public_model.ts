@@ -1,7 +1,7 @@
 // The small records inside a comment (its son comments, its subject, its pictures, the avatars of those who liked
 // it) and the enumerations of the comment module.
 import { Enum } from '@vess/framework/base/enum';
-import { type FieldSpec, int, PlainCommentRecord, recordOf, text } from './comment_json';
+import { type FieldSpec, int, PlainCommentRecord, readerOf, recordOf, text } from './comment_json';
 
 /** The subject a comment is about: an exchange, a market-board listing or a token. */
 export class TraderInfo extends PlainCommentRecord {
@@ -9,13 +9,7 @@ export class TraderInfo extends PlainCommentRecord {
   name = '';
   ico = '';
 
-  static readonly fields: readonly FieldSpec[] = [text('code'), text('name'), text('ico')];
-  protected get fields() {
-    return TraderInfo.fields;
-  }
-  static fromJson(json: Record<string, unknown>): TraderInfo {
-    return new TraderInfo().parse(json);
-  }
+  static override readonly fields: readonly FieldSpec[] = [text('code'), text('name'), text('ico')];
 }
 
 /** A son comment carried inside a comment. */
@@ -30,23 +24,17 @@ export class SonComment extends PlainCommentRecord {
   UpdateTimeTimestamp = 0;
   ReplyPlatform = 0;
 
-  static readonly fields: readonly FieldSpec[] = [
+  static override readonly fields: readonly FieldSpec[] = [
     text('CommentId'),
     text('ParentId'),
     text('code'),
-    recordOf('TraderInfo', TraderInfo.fromJson),
+    recordOf('TraderInfo', readerOf(TraderInfo)),
     text('OriginContent'),
     text('TranslateContent'),
     text('UpdateTime'),
     int('UpdateTimeTimestamp'),
     int('ReplyPlatform'),
   ];
-  protected get fields() {
-    return SonComment.fields;
-  }
-  static fromJson(json: Record<string, unknown>): SonComment {
-    return new SonComment().parse(json);
-  }
 }
 
 /** A picture of a comment: the small one of the grid and the full one of the viewer. */
@@ -54,13 +42,7 @@ export class TImage extends PlainCommentRecord {
   abbr = '';
   detail = '';
 
-  static readonly fields: readonly FieldSpec[] = [text('abbr'), text('detail')];
-  protected get fields() {
-    return TImage.fields;
-  }
-  static fromJson(json: Record<string, unknown>): TImage {
-    return new TImage().parse(json);
-  }
+  static override readonly fields: readonly FieldSpec[] = [text('abbr'), text('detail')];
 }
 
 /** One user who liked a comment. */
@@ -68,13 +50,7 @@ export class UserAvatar extends PlainCommentRecord {
   UserId = '';
   Avatar = '';
 
-  static readonly fields: readonly FieldSpec[] = [text('UserId'), text('Avatar')];
-  protected get fields() {
-    return UserAvatar.fields;
-  }
-  static fromJson(json: Record<string, unknown>): UserAvatar {
-    return new UserAvatar().parse(json);
-  }
+  static override readonly fields: readonly FieldSpec[] = [text('UserId'), text('Avatar')];
   static of(userId: string, avatar: string): UserAvatar {
     const a = new UserAvatar();
     a.UserId = userId;
