@@ -1,7 +1,7 @@
 // The comment and reply records: their lenient readers, their stricter list and flag rules, the map form, and the
 // operations that compare and copy records.
 import { describe, expect, it } from 'vitest';
-import { CommentModel } from '../src/model/comment_model';
+import { CommentDetailsParserImpl, CommentModel } from '../src/model/comment_model';
 import { CommentReplyModel } from '../src/model/comment_reply_model';
 import { CommentStatus, SonComment } from '../src/model/public_model';
 
@@ -161,5 +161,32 @@ describe('enumerations', () => {
     expect(CommentStatus.values.map((s) => s.value)).toEqual([0, 200, 100, 401]);
     expect(CommentStatus.of(200)).toBe(CommentStatus.s200);
     expect(CommentStatus.of(300)).toBeNull();
+  });
+});
+
+describe('the reply list reader', () => {
+  const list = [{ CommentId: 'c1', OriginContent: 'the comment' }, { CommentId: 'r1' }, { CommentId: 'r2' }];
+
+  it('page 1: the first element is the comment too; the page holds three replies and counts them', () => {
+    const p = new CommentDetailsParserImpl(1);
+    p.parse(list);
+    expect([p.masterComment?.OriginContent, p.length, p.total]).toEqual(['the comment', 3, 3]);
+    expect(p.models![0]).toBeInstanceOf(CommentReplyModel);
+  });
+
+  it('page 2 reads no comment; an empty list changes nothing', () => {
+    const p = new CommentDetailsParserImpl(2);
+    p.parse(list);
+    expect([p.masterComment, p.length]).toEqual([null, 3]);
+    const empty = new CommentDetailsParserImpl(1);
+    empty.parse([]);
+    expect([empty.masterComment, empty.modelsById, empty.total]).toEqual([null, null, null]);
+  });
+
+  it('a page object sets only the total; with items it fails, having no reader for them', () => {
+    const p = new CommentDetailsParserImpl(1);
+    p.parse({ Total: 7 });
+    expect([p.total, p.length]).toEqual([7, 0]);
+    expect(() => new CommentDetailsParserImpl(1).parse({ Items: [{}] })).toThrow(/unimplemented/);
   });
 });

@@ -154,7 +154,7 @@ describe('the sample replies of the comment family', () => {
     expect(parseRecords(EvaluationCommentRespondentListItem, list)).toHaveLength(list.length);
   });
 
-  it.each(samples)('%s reads, and so do its texts, nulls and missing keys', (_name, json, read) => {
+  it.each(samples)('%s reads, and so do its texts and missing keys; a wrong structure fails', (_name, json, read) => {
     expect(() => read(json)).not.toThrow();
     const variants = hostileVariants(json);
     for (const k of ['numbersAsTexts', 'missingKeys'] as const) expect(() => read(variants[k]), k).not.toThrow();
