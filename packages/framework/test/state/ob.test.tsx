@@ -23,7 +23,8 @@ describe('observable value', () => {
     const maybe = new Observer<number | null>(4);
     expect(maybe.call(null)).toBe(4);
     expect(maybe.value).toBe(4);
-    expect([ob(0).value, ob(0) === ob(0)]).toEqual([0, false]);
+    const [a, b] = [ob(0), ob(0)];
+    expect([a.value, a === b]).toEqual([0, false]);
   });
 
   it('asks records with an equality of their own', () => {
