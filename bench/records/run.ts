@@ -19,22 +19,9 @@ import {
   surveyArticleReply,
 } from '../../stand-in/src/fixtures/evaluation';
 import { popularityRankingReply } from '../../stand-in/src/fixtures/halvexrank';
+import { time } from '../timing';
 
 const here = dirname(fileURLToPath(import.meta.url));
-
-/** Median time in ms of `fn` over enough runs to fill about `budgetMs`. */
-function time(fn: () => unknown, budgetMs = 600): number {
-  for (let i = 0; i < 5; i++) fn();
-  const samples: number[] = [];
-  const end = performance.now() + budgetMs;
-  while (performance.now() < end || samples.length < 7) {
-    const t = performance.now();
-    fn();
-    samples.push(performance.now() - t);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
 
 interface Case {
   name: string;

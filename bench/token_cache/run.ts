@@ -31,22 +31,9 @@ import {
   tokenDataReply,
   tokenInfoReply,
 } from '../../stand-in/src/fixtures/token';
+import { time } from '../timing';
 
 const here = dirname(fileURLToPath(import.meta.url));
-
-/** Median time in ms of `fn` over enough runs to fill about `budgetMs`. */
-function time(fn: () => unknown, budgetMs = 600): number {
-  for (let i = 0; i < 5; i++) fn();
-  const samples: number[] = [];
-  const end = performance.now() + budgetMs;
-  while (performance.now() < end || samples.length < 7) {
-    const t = performance.now();
-    fn();
-    samples.push(performance.now() - t);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
 
 function members(count: number): TokenPageCacheMembers {
   const o = { code: 'BTC', count };

@@ -3,6 +3,7 @@ import type { StandIn } from '../../server';
 import { setupAboutCurrencyApi } from './about_currency';
 import { setupAssetApi } from './asset';
 import { setupBookApi } from './book';
+import { setupCommentApi } from './comment';
 import { setupComputingApi } from './computing';
 import { setupEvaluationApi } from './evaluation';
 import { setupExposureApi } from './exposure';
@@ -26,6 +27,7 @@ export function setupMainApi(s: StandIn): void {
   setupLoginBridgeApi(s);
   setupBookApi(s);
   setupEvaluationApi(s);
+  setupCommentApi(s);
   setupExposureApi(s);
   setupAssetApi(s);
   setupComputingApi(s);
