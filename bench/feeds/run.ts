@@ -3,10 +3,6 @@
 // the worker pool, against the bare inflate of the same bytes as the floor; price frames, mini-ticker messages and
 // order-book merges. Prints a table with the ratios and writes bench/results/feeds.json with the settings and the
 // machine.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { cpus, loadavg, totalmem } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { unzlibSync, zlibSync } from 'fflate';
 import { streamData } from '../../packages/trade/src/api/binance/ba_ws_stream';
 import type { ConfigEntity } from '../../packages/trade/src/config/config_detector';
@@ -25,22 +21,10 @@ import {
   unpackHistory,
 } from '../../packages/trade/src/manager/market/forex/forex_reply';
 import { FrameReader } from '../../packages/trade/src/manager/market/forex/frame_reader';
+import { machine, timeAsync, writeResults } from '../timing';
 
-const here = dirname(fileURLToPath(import.meta.url));
-
-/** Median time in ms of `fn` over enough runs to fill about `budgetMs`. */
-async function time(fn: () => unknown | Promise<unknown>, budgetMs = 600): Promise<number> {
-  for (let i = 0; i < 3; i++) await fn();
-  const samples: number[] = [];
-  const end = performance.now() + budgetMs;
-  while (performance.now() < end || samples.length < 7) {
-    const t = performance.now();
-    await fn();
-    samples.push(performance.now() - t);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
+/** Median time in ms of `fn` over at least 7 runs filling 600 ms, after 3 warm-up runs. */
+const time = (fn: () => unknown | Promise<unknown>) => timeAsync(fn, { warmups: 3 });
 
 /** A compressed history reply of n records, as the server sends it. */
 function historyWrapper(n: number): { frame: Uint8Array; z: Uint8Array } {
@@ -83,13 +67,7 @@ function priceFrame(n: number): Uint8Array {
 
 const results: Record<string, unknown> = {
   when: new Date().toISOString(),
-  machine: {
-    node: process.version,
-    cpu: cpus()[0]?.model,
-    cores: cpus().length,
-    memoryGiB: +(totalmem() / 2 ** 30).toFixed(1),
-    loadAverage: loadavg().map((v) => +v.toFixed(2)),
-  },
+  machine: machine(),
   settings: {
     timing: 'median of at least 7 runs filling 600 ms, after 3 warm-up runs',
     records: 'minute bars of one symbol, 32 bytes each, zlib-compressed as the server sends them',
@@ -246,7 +224,5 @@ console.table(history);
 console.log(
   `price frames/s: ${results.priceFramesPerSecond}, mini tickers/s: ${results.miniTickersPerSecond}, order-book merges/s (500 levels): ${results.orderBookMergesPerSecond}`,
 );
-const out = join(here, '..', 'results', 'feeds.json');
-mkdirSync(dirname(out), { recursive: true });
-writeFileSync(out, `${JSON.stringify(results, null, 2)}\n`);
+const out = writeResults('feeds', results);
 console.log(`written ${out}`);

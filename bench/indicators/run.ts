@@ -3,7 +3,6 @@
 // and the largest difference from the same rules in plain doubles. Writes bench/results/indicators.json with the
 // settings and the machine, and prints the ratios.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { cpus, loadavg, totalmem } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
@@ -11,6 +10,7 @@ import ti from 'technicalindicators';
 import * as ts from 'trading-signals';
 import { boll, kdj, ma, macd, rsi } from '../../packages/kline/src/handler/algorithms';
 import type { IndicatorName } from '../../packages/kline/src/handler/registry';
+import { machine } from '../timing';
 import { seededSeries } from './data';
 import { maxDiff, plainBoll, plainKdj, plainMa, plainMacd, plainRsi } from './plain';
 
@@ -357,14 +357,10 @@ const settings = {
   workerAppend: `ours through a worker round trip (buffer moved there and back): median of ${ROUNDS} rounds of ${TRIPS}`,
   maxDiffFromDoubles: 'largest difference from the same rules in plain doubles (RSI is computed in doubles)',
 };
-const machine = {
-  node: process.version,
-  cpu: cpus()[0]?.model,
-  cores: cpus().length,
-  memoryGiB: +(totalmem() / 2 ** 30).toFixed(1),
-  loadAverage: loadavg().map((v) => +v.toFixed(2)),
-};
-writeFileSync(out, `${JSON.stringify({ date: new Date().toISOString(), settings, machine, results }, null, 2)}\n`);
+writeFileSync(
+  out,
+  `${JSON.stringify({ date: new Date().toISOString(), settings, machine: machine(), results }, null, 2)}\n`,
+);
 
 const head = [
   'closes',

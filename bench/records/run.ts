@@ -2,9 +2,6 @@
 // back, against the bare `JSON.parse` of the same text as the yardstick. Replies: a set of exchange pages (the
 // evaluation record with its field surveys, domains and company relations) and a 200-row rank list. Prints a
 // table and writes bench/results/records.json.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { EvaluationCompanyRelation } from '../../app/src/http/entities/evaluation/evaluation_company_relationship';
 import { EvaluationDomain } from '../../app/src/http/entities/evaluation/evaluation_domain';
 import { EvaluationInfo } from '../../app/src/http/entities/evaluation/evaluation_info';
@@ -19,9 +16,7 @@ import {
   surveyArticleReply,
 } from '../../stand-in/src/fixtures/evaluation';
 import { popularityRankingReply } from '../../stand-in/src/fixtures/halvexrank';
-import { time } from '../timing';
-
-const here = dirname(fileURLToPath(import.meta.url));
+import { time, writeResults } from '../timing';
 
 interface Case {
   name: string;
@@ -81,5 +76,4 @@ for (const c of cases) {
 
 console.table(rows);
 const results = { node: process.version, when: new Date().toISOString(), replies: rows };
-mkdirSync(join(here, '..', 'results'), { recursive: true });
-writeFileSync(join(here, '..', 'results', 'records.json'), `${JSON.stringify(results, null, 2)}\n`);
+writeResults('records', results);

@@ -3,9 +3,6 @@
 // `JSON.parse` of the same text as the yardstick. Entries:
 // a token with short lists and one with long fund-flow lists. Prints a table and writes
 // bench/results/token_cache.json.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { EvaluationGithub } from '../../app/src/http/entities/evaluation/evaluation_github';
 import { EvaluationSurveyArticle } from '../../app/src/http/entities/evaluation/evaluation_survey_article';
 import { EvaluationWhitePaper } from '../../app/src/http/entities/evaluation/evaluation_white_paper';
@@ -31,9 +28,7 @@ import {
   tokenDataReply,
   tokenInfoReply,
 } from '../../stand-in/src/fixtures/token';
-import { time } from '../timing';
-
-const here = dirname(fileURLToPath(import.meta.url));
+import { time, writeResults } from '../timing';
 
 function members(count: number): TokenPageCacheMembers {
   const o = { code: 'BTC', count };
@@ -80,5 +75,4 @@ for (const c of cases) {
 
 console.table(rows);
 const results = { node: process.version, when: new Date().toISOString(), entries: rows };
-mkdirSync(join(here, '..', 'results'), { recursive: true });
-writeFileSync(join(here, '..', 'results', 'token_cache.json'), `${JSON.stringify(results, null, 2)}\n`);
+writeResults('token_cache', results);

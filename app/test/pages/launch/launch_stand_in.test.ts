@@ -1,33 +1,16 @@
 // The stand-in's part of the launch page: the launch ad switched by its control route, with its picture on the
 // images host, and the rule's value.
-import { Storage } from '@vess/framework/base/storage';
-import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { LAUNCH_AD_PICTURE } from '@vess/stand-in/hosts/images';
-import type { StandIn } from '@vess/stand-in/server';
-import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Public } from '../../../src/http/api_helper/public_api';
-import { operationsApi } from '../../support/operations';
+import { standInSuite } from '../../support/stand_in_suite';
 
-let s: StandIn;
-const control = (path: string, body: unknown) =>
-  fetch(`${s.origin('gateway')}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-beforeAll(async () => {
-  await Storage.init(new MemoryStorageBackend());
-  s = await startStandIn();
-  await operationsApi(s);
-});
-afterAll(() => s?.stop());
+const { origin, control } = standInSuite();
 
 describe('the stand-in of the launch page', () => {
   it('answers the launch ad the control route sets, its picture on the images host', async () => {
     const ad = (await Public.launchAd()).entity!;
-    expect([ad.pattern, ad.image]).toEqual([6, `${s.origin('images')}${LAUNCH_AD_PICTURE}`]);
+    expect([ad.pattern, ad.image]).toEqual([6, `${origin('images')}${LAUNCH_AD_PICTURE}`]);
     const picture = await fetch(ad.image);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
 
