@@ -20,6 +20,8 @@ export const aliases = [
   { find: /^@vess\/community\/(.*)$/, replacement: `${here('./packages/community/src/')}$1` },
   { find: /^@vess\/survey$/, replacement: here('./packages/survey/src/index.ts') },
   { find: /^@vess\/survey\/(.*)$/, replacement: `${here('./packages/survey/src/')}$1` },
+  { find: /^@vess\/login$/, replacement: here('./packages/login/src/index.ts') },
+  { find: /^@vess\/login\/(.*)$/, replacement: `${here('./packages/login/src/')}$1` },
   { find: /^@vess\/stand-in\/(.*)$/, replacement: `${here('./stand-in/src/')}$1` },
   { find: /^@vess\/app\/(.*)$/, replacement: `${here('./app/src/')}$1` },
 ];

@@ -20,13 +20,14 @@ import { useL } from '@vess/localization';
 import type { CSSProperties } from 'react';
 import { devPagesEnabled } from './dev/dev_pages';
 import { devMenuRoute, devPageRoute } from './dev/dev_route';
+import { LaunchPage } from './pages/launch/launch_page';
 import { PayChannel } from './plugins/pay_channel';
 import { buildHud } from './root/corvane_hud';
 import { RootProvidersContext, rootProviders } from './root/root_providers';
 import { imagePlaceholderBuilder } from './widgets/image_placeholder';
 import { VessRefreshFooter, VessRefreshHeader } from './widgets/vess_refresh';
 
-// The root application: the app's one navigator with the start page as its home, and above every page the HUD
+// The root application: the app's one navigator with the launch page as its home, and above every page the HUD
 // look, the app bar's icons, the root providers and the language (a language change re-renders from the top).
 
 /** The app's one navigator; every page is pushed onto it as an object (no named routes). */
@@ -34,34 +35,6 @@ export const appNavigator = new Navigator();
 appNavigator.observers.push(routerObserver);
 // The loading layer answers a system back before any page does.
 attachToastLayer(appNavigator);
-
-function StartPage() {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#fff',
-      }}
-    >
-      <div style={{ fontSize: 32, fontWeight: 700, color: '#e66112' }}>Vess</div>
-      {devPagesEnabled && (
-        <button
-          type="button"
-          data-open-dev=""
-          style={{ marginTop: 24, fontSize: 16 }}
-          onClick={() => appNavigator.push(devMenuRoute(openDev))}
-        >
-          Development pages
-        </button>
-      )}
-    </div>
-  );
-}
 
 /** The theme: the iOS font on iOS only, a black text cursor, nothing painted under the pages. */
 function rootTheme(): CSSProperties {
@@ -72,6 +45,12 @@ function rootTheme(): CSSProperties {
     textSizeAdjust: '100%',
     WebkitTextSizeAdjust: '100%',
   };
+}
+
+/** The home: the launch page, shown at once. */
+function homeRoute(): Route {
+  const page = new LaunchPage();
+  return new Route({ name: page.routeName, kind: 'noAnim', opaque: true, builder: () => page.routeWidget });
 }
 
 function openDev(name: string): void {
@@ -100,7 +79,7 @@ export function bootstrap(): void {
   if (devPagesEnabled && dev !== null) {
     appNavigator.push(dev === '' ? devMenuRoute(openDev) : devPageRoute(dev));
   } else {
-    appNavigator.push(new Route({ name: 'StartPage', kind: 'noAnim', opaque: true, builder: () => <StartPage /> }));
+    appNavigator.push(homeRoute());
   }
   // The status bar takes the style the top page's app bar asks for (on a phone; the browser's bars stay as they are).
   systemOverlay.attach(appNavigator);

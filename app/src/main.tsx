@@ -18,6 +18,7 @@ import { installApiNeighbours } from './http/api_helper/api_neighbours';
 import { getquotation } from './http/api_helper/public_api';
 import { AndroidAppUpdateChannel } from './plugins/android_app_update_channel';
 import { PushHandler } from './plugins/push_handler';
+import { ShareManageProvider } from './provider/share/share_manage_provider';
 import { installLocaleResolution } from './root/locale_resolution';
 import { appStoreServices, wiringSources } from './start/app_sources';
 import { showStartUpError } from './start/error_screen';
@@ -76,6 +77,7 @@ void runStartUp(
       void AndroidAppUpdateChannel.getAndroidStore().catch(() => undefined);
     },
     prepareShell: () => {
+      ShareManageProvider.instance.init();
       void KeyBoardVisibleNotify.instance;
       void WalletShield.instance;
       installGoldQuery();

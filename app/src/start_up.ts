@@ -9,12 +9,14 @@ import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { setLanguageCodeSource } from '@vess/framework/utils/ui_template';
 import { L, textOf } from '@vess/localization';
 import { loadAppLocalizations } from './generated/l10n';
+import { markAuthinfoSecure } from './http/entities/user/authinfo_entity';
 import { markUserCredentialsSecure } from './http/entities/user/user_info_cache';
 import { networkConnectivity } from './util/network_connectivity';
 
 export async function prepareFramework(): Promise<void> {
   // Secret keys are known before the store opens, so their values are read from the protected store only.
   markUserCredentialsSecure();
+  markAuthinfoSecure();
   await Storage.init();
   platformEvents.connectivity = networkConnectivity();
   // Read at the moment of use: the detector is made (and starts probing) at its first reader.

@@ -1,38 +1,30 @@
-// Feed decoding speed, side by side in one run: forex history decoding (inline and through the worker pool)
-// against the bare inflate of the same bytes as the floor, price frames, mini-ticker messages and order-book
-// merges. Prints a table and writes bench/results/feeds.json.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Feed decoding speed, side by side in one run: forex history replies from the compressed bytes to the chart's
+// candle records (inflate, record decoding, then the per-record decimal and date conversion), inline and through
+// the worker pool, against the bare inflate of the same bytes as the floor; price frames, mini-ticker messages and
+// order-book merges. Prints a table with the ratios and writes bench/results/feeds.json with the settings and the
+// machine.
 import { unzlibSync, zlibSync } from 'fflate';
 import { streamData } from '../../packages/trade/src/api/binance/ba_ws_stream';
+import type { ConfigEntity } from '../../packages/trade/src/config/config_detector';
 import { BaIncrementDepth, BaLimitDepth, CDepthItem } from '../../packages/trade/src/entity/market/crypto/c_depth';
 import { BaTicker } from '../../packages/trade/src/entity/market/crypto/c_ticker';
+import { Forex } from '../../packages/trade/src/manager/market/forex/forex';
 import { HistoryPool } from '../../packages/trade/src/manager/market/forex/forex_balancer';
+import { POOL_THRESHOLD } from '../../packages/trade/src/manager/market/forex/forex_client';
+import { ForexPeriod } from '../../packages/trade/src/manager/market/forex/forex_command';
 import { inflateWrapper } from '../../packages/trade/src/manager/market/forex/forex_compressed';
 import {
   decodePriceReply,
+  type HistoryRecord,
   handleCompressedHistory,
   packCompressedHistory,
   unpackHistory,
 } from '../../packages/trade/src/manager/market/forex/forex_reply';
 import { FrameReader } from '../../packages/trade/src/manager/market/forex/frame_reader';
+import { machine, timeAsync, writeResults } from '../timing';
 
-const here = dirname(fileURLToPath(import.meta.url));
-
-/** Median time in ms of `fn` over enough runs to fill about `budgetMs`. */
-async function time(fn: () => unknown | Promise<unknown>, budgetMs = 600): Promise<number> {
-  for (let i = 0; i < 3; i++) await fn();
-  const samples: number[] = [];
-  const end = performance.now() + budgetMs;
-  while (performance.now() < end || samples.length < 7) {
-    const t = performance.now();
-    await fn();
-    samples.push(performance.now() - t);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
+/** Median time in ms of `fn` over at least 7 runs filling 600 ms, after 3 warm-up runs. */
+const time = (fn: () => unknown | Promise<unknown>) => timeAsync(fn, { warmups: 3 });
 
 /** A compressed history reply of n records, as the server sends it. */
 function historyWrapper(n: number): { frame: Uint8Array; z: Uint8Array } {
@@ -73,38 +65,86 @@ function priceFrame(n: number): Uint8Array {
   return new Uint8Array(b);
 }
 
-const results: Record<string, unknown> = { node: process.version, when: new Date().toISOString() };
+const results: Record<string, unknown> = {
+  when: new Date().toISOString(),
+  machine: machine(),
+  settings: {
+    timing: 'median of at least 7 runs filling 600 ms, after 3 warm-up runs',
+    records: 'minute bars of one symbol, 32 bytes each, zlib-compressed as the server sends them',
+    poolThreshold: POOL_THRESHOLD,
+    poolWorkers: 2,
+  },
+};
 const pool = new HistoryPool(2);
+
+// A forex manager with one symbol, offline: what turns records into the chart's candles.
+const never = { connect: () => new Promise<never>(() => {}) };
+const offline = {
+  forexSocketHost: '127.0.0.1',
+  forexSocketPort: '1',
+  forexConfig: 'http://127.0.0.1:1/forex.json',
+  forexPrice: 'http://127.0.0.1:1/8100.txt',
+  forexHoliday: '',
+  quote: '',
+  baHost: '',
+  baConfig: '',
+} as ConfigEntity;
+const forex = new Forex({ config: () => offline, client: { transport: never } });
+forex._handleConfig([
+  {
+    type: '1',
+    priceunit: '100000',
+    subtype: 1,
+    code: 'EURUSD',
+    name_zh: '',
+    name_en: '',
+    icon: '',
+    precision: '0.00001',
+  },
+]);
+/** What the manager does with a history page: the symbol's code on every record, then the candles. */
+const candles = (list: HistoryRecord[]) =>
+  forex.buildTickers(
+    list.map((r) => ({ ...r, code: 'EURUSD' })),
+    ForexPeriod.min1,
+  );
 
 const history: Array<Record<string, number>> = [];
 for (const n of [200, 1000, 10_000, 65_536]) {
   const { frame, z } = historyWrapper(n);
   const floor = await time(() => unzlibSync(z));
-  const inline = await time(() => {
+  const records = await time(() => {
     const inner = inflateWrapper(frame);
     return handleCompressedHistory([inner.bytes, inner.count]);
   });
+  const inline = await time(() => {
+    const inner = inflateWrapper(frame);
+    return candles(handleCompressedHistory([inner.bytes, inner.count]));
+  });
   const pooled = await time(async () => {
     const inner = inflateWrapper(frame);
-    return pool.decode(inner.bytes, inner.count);
+    return candles(await pool.decode(inner.bytes, inner.count));
   });
-  // What the pool leaves on the main thread: the inflate before and the unpacking of the records after.
+  // What the pool leaves on the main thread: the inflate before, the unpacking and the conversion after.
   const packed = (() => {
     const inner = inflateWrapper(frame);
     return packCompressedHistory([inner.bytes, inner.count]);
   })();
   const poolMain = await time(() => {
     inflateWrapper(frame);
-    return unpackHistory(packed);
+    return candles(unpackHistory(packed));
   });
   history.push({
     records: n,
     inflateMs: +floor.toFixed(3),
+    recordsMs: +records.toFixed(3),
     inlineMs: +inline.toFixed(3),
     poolMs: +pooled.toFixed(3),
     poolMainThreadMs: +poolMain.toFixed(3),
+    recordsRatio: +(records / floor).toFixed(2),
     inlineRatio: +(inline / floor).toFixed(2),
     poolRatio: +(pooled / floor).toFixed(2),
+    poolMainThreadRatio: +(poolMain / floor).toFixed(2),
   });
 }
 results.forexHistory = history;
@@ -177,11 +217,12 @@ results.forexHistory = history;
   results.orderBookLevels = book.bids.length + book.asks.length;
 }
 
+console.log(
+  'Forex history, compressed bytes to candle records; ratios to the bare inflate of the same bytes (goal: 1.5)',
+);
 console.table(history);
 console.log(
   `price frames/s: ${results.priceFramesPerSecond}, mini tickers/s: ${results.miniTickersPerSecond}, order-book merges/s (500 levels): ${results.orderBookMergesPerSecond}`,
 );
-const out = join(here, '..', 'results', 'feeds.json');
-mkdirSync(dirname(out), { recursive: true });
-writeFileSync(out, `${JSON.stringify(results, null, 2)}\n`);
+const out = writeResults('feeds', results);
 console.log(`written ${out}`);

@@ -1,29 +1,16 @@
 // The world map's load: reading the committed country polygons and projecting every point, against the bare
 // JSON.parse of the same text (the floor any loader pays), in Node.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Geo, WORLD_GEO_ASSET } from '../../app/src/util/geo';
+import { timeAsync, writeResults } from '../timing';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const text = readFileSync(join(here, '../../app/public', WORLD_GEO_ASSET), 'utf8');
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-async function time(f: () => Promise<unknown> | unknown): Promise<number> {
-  for (let i = 0; i < 5; i++) await f();
-  const runs: number[] = [];
-  const until = performance.now() + 1500;
-  while (runs.length < 10 || (performance.now() < until && runs.length < 200)) {
-    const t = performance.now();
-    await f();
-    runs.push(performance.now() - t);
-  }
-  return median(runs);
-}
+/** Median time in ms of `f` over 10 to 200 runs filling 1.5 s, after 5 warm-up runs. */
+const time = (f: () => Promise<unknown> | unknown) => timeAsync(f, { budgetMs: 1500, minRuns: 10, maxRuns: 200 });
 
 const parseMs = await time(() => JSON.parse(text));
 let points = 0;
@@ -42,7 +29,7 @@ const results = {
   geoLoadMs: loadMs,
   ratio: loadMs / parseMs,
 };
-writeFileSync(join(here, '../results/geo.json'), `${JSON.stringify(results, null, 2)}\n`);
+writeResults('geo', results);
 console.log(
   `Geo.load ${loadMs.toFixed(2)} ms for ${points} points; JSON.parse ${parseMs.toFixed(2)} ms; ratio ${results.ratio.toFixed(2)}`,
 );

@@ -66,6 +66,27 @@ export function plainMacd(s: number, l: number, g: number, v: number[]): number[
   return [es, el, dif, dea, bar];
 }
 
+/** RSI with the same smoothing as ours (NaN where a window has no change). */
+export function plainRsi(n: number, v: number[]): number[] {
+  const r: number[] = new Array(v.length).fill(Number.NaN);
+  if (v.length < n + 1) return r;
+  let g = 0;
+  let l = 0;
+  for (let i = 1; i <= n; i++) {
+    const d = v[i] - v[i - 1];
+    if (d > 0) g += d;
+    else l -= d;
+  }
+  r[n] = (g / (g + l)) * 100;
+  for (let j = n + 1; j < v.length; j++) {
+    const d = v[j] - v[j - 1];
+    g = Math.max(d, 0) / n + (g * (n - 1)) / n;
+    l = (d < 0 ? -d : 0) / n + (l * (n - 1)) / n;
+    r[j] = (g / (g + l)) * 100;
+  }
+  return r;
+}
+
 export function maxDiff(a: ArrayLike<number>[], b: ArrayLike<number>[]): number {
   let m = 0;
   for (let i = 0; i < a.length; i++) {

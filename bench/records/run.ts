@@ -2,9 +2,6 @@
 // back, against the bare `JSON.parse` of the same text as the yardstick. Replies: a set of exchange pages (the
 // evaluation record with its field surveys, domains and company relations) and a 200-row rank list. Prints a
 // table and writes bench/results/records.json.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { EvaluationCompanyRelation } from '../../app/src/http/entities/evaluation/evaluation_company_relationship';
 import { EvaluationDomain } from '../../app/src/http/entities/evaluation/evaluation_domain';
 import { EvaluationInfo } from '../../app/src/http/entities/evaluation/evaluation_info';
@@ -19,22 +16,7 @@ import {
   surveyArticleReply,
 } from '../../stand-in/src/fixtures/evaluation';
 import { popularityRankingReply } from '../../stand-in/src/fixtures/halvexrank';
-
-const here = dirname(fileURLToPath(import.meta.url));
-
-/** Median time in ms of `fn` over enough runs to fill about `budgetMs`. */
-function time(fn: () => unknown, budgetMs = 600): number {
-  for (let i = 0; i < 5; i++) fn();
-  const samples: number[] = [];
-  const end = performance.now() + budgetMs;
-  while (performance.now() < end || samples.length < 7) {
-    const t = performance.now();
-    fn();
-    samples.push(performance.now() - t);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
+import { time, writeResults } from '../timing';
 
 interface Case {
   name: string;
@@ -94,5 +76,4 @@ for (const c of cases) {
 
 console.table(rows);
 const results = { node: process.version, when: new Date().toISOString(), replies: rows };
-mkdirSync(join(here, '..', 'results'), { recursive: true });
-writeFileSync(join(here, '..', 'results', 'records.json'), `${JSON.stringify(results, null, 2)}\n`);
+writeResults('records', results);

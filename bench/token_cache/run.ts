@@ -3,9 +3,6 @@
 // `JSON.parse` of the same text as the yardstick. Entries:
 // a token with short lists and one with long fund-flow lists. Prints a table and writes
 // bench/results/token_cache.json.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { EvaluationGithub } from '../../app/src/http/entities/evaluation/evaluation_github';
 import { EvaluationSurveyArticle } from '../../app/src/http/entities/evaluation/evaluation_survey_article';
 import { EvaluationWhitePaper } from '../../app/src/http/entities/evaluation/evaluation_white_paper';
@@ -31,22 +28,7 @@ import {
   tokenDataReply,
   tokenInfoReply,
 } from '../../stand-in/src/fixtures/token';
-
-const here = dirname(fileURLToPath(import.meta.url));
-
-/** Median time in ms of `fn` over enough runs to fill about `budgetMs`. */
-function time(fn: () => unknown, budgetMs = 600): number {
-  for (let i = 0; i < 5; i++) fn();
-  const samples: number[] = [];
-  const end = performance.now() + budgetMs;
-  while (performance.now() < end || samples.length < 7) {
-    const t = performance.now();
-    fn();
-    samples.push(performance.now() - t);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
+import { time, writeResults } from '../timing';
 
 function members(count: number): TokenPageCacheMembers {
   const o = { code: 'BTC', count };
@@ -93,5 +75,4 @@ for (const c of cases) {
 
 console.table(rows);
 const results = { node: process.version, when: new Date().toISOString(), entries: rows };
-mkdirSync(join(here, '..', 'results'), { recursive: true });
-writeFileSync(join(here, '..', 'results', 'token_cache.json'), `${JSON.stringify(results, null, 2)}\n`);
+writeResults('token_cache', results);

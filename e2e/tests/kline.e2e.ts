@@ -40,11 +40,24 @@ function state(page: Page): Promise<ChartState> {
 
 type TouchPoint = { x: number; y: number; id: number };
 
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[]) {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : points });
+async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  points: TouchPoint[],
+  /** The event's time in seconds since the epoch; now when absent. */
+  timestamp?: number,
+) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: type === 'touchEnd' ? [] : points,
+    ...(timestamp === undefined ? {} : { timestamp }),
+  });
 }
 
-/** Moves the given fingers from their start to their end in `steps` moves, `ms` apart. */
+/**
+ * Moves the given fingers from their start to their end in `steps` moves, `ms` apart. The events carry those
+ * times, so the speed the chart measures is the gesture's own even when a loaded machine delivers them late.
+ */
 async function gesture(
   cdp: CDPSession,
   page: Page,
@@ -54,24 +67,29 @@ async function gesture(
   ms: number,
   holdMs = 0,
 ) {
-  await touch(cdp, 'touchStart', from);
+  let clock = Date.now() / 1000;
+  const after = (waitMs: number) => {
+    clock += waitMs / 1000;
+    return clock;
+  };
+  await touch(cdp, 'touchStart', from, clock);
   for (let i = 1; i <= steps; i++) {
     const pts = from.map((f, k) => ({
       id: f.id,
       x: f.x + ((to[k].x - f.x) * i) / steps,
       y: f.y + ((to[k].y - f.y) * i) / steps,
     }));
-    await touch(cdp, 'touchMove', pts);
+    await touch(cdp, 'touchMove', pts, after(i === 1 ? 0 : ms));
     await page.waitForTimeout(ms);
   }
   if (holdMs) {
     // Keep the fingers still so the release carries no speed.
     for (let t = 0; t < holdMs; t += 20) {
-      await touch(cdp, 'touchMove', to);
+      await touch(cdp, 'touchMove', to, after(20));
       await page.waitForTimeout(20);
     }
   }
-  await touch(cdp, 'touchEnd', []);
+  await touch(cdp, 'touchEnd', [], after(ms));
 }
 
 describe('K-line development page', () => {
@@ -90,7 +108,7 @@ describe('K-line development page', () => {
     });
   });
 
-  it('opens at the newest candle with the indicators computed in the background', async () => {
+  it('opens at the newest candle with every indicator computed', async () => {
     const { page, screenshot } = app();
     const s = await state(page);
     expect(s.scrollX).toBe(0);
@@ -116,13 +134,28 @@ describe('K-line development page', () => {
   it('flings on a fast release and keeps moving after the finger is gone', async () => {
     const { page } = app();
     const before = (await state(page)).scrollX;
+    // The offset at the moment the finger lifts, taken in the page before the chart sees the release.
+    await page.evaluate(() => {
+      const w = window as unknown as { __kline: any; __atRelease?: number };
+      w.__atRelease = undefined;
+      window.addEventListener(
+        'pointerup',
+        () => {
+          w.__atRelease = w.__kline.controller.position.scrollX;
+        },
+        { capture: true, once: true },
+      );
+    });
     const y = top + 200;
     await gesture(cdp, page, [{ id: 1, x: 60, y }], [{ id: 1, x: 300, y }], 6, 8);
-    const atRelease = (await state(page)).scrollX;
-    await page.waitForTimeout(600);
+    const atRelease = await page.evaluate(() => (window as unknown as { __atRelease?: number }).__atRelease);
+    // However long the fling takes on a busy machine, it is measured once it has come to rest.
+    await page.waitForFunction(() => !(window as unknown as { __kline: any }).__kline.controller.position.isFlinging, {
+      timeout: 20_000,
+    });
     const later = await state(page);
     expect(atRelease).toBeGreaterThan(before);
-    expect(later.scrollX).toBeGreaterThan(atRelease + 50);
+    expect(later.scrollX).toBeGreaterThan(atRelease! + 50);
   });
 
   it('pinches to wider candles around the fingers', async () => {

@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { artifactsDir, openApp, sharedBrowser, VIEWPORT, webOrigin } from '../support/harness';
 
 describe('start-up', () => {
-  it('boots to the start page without page errors', async () => {
+  it('boots to the launch page and on into the first start without page errors', async () => {
     const app = await openApp('/');
     try {
-      await app.page.waitForSelector('[data-route="StartPage"]');
+      await app.page.waitForSelector('[data-route="LaunchPage"]');
+      // The product's picture on the splash, then the first start's first question (the phone gave language and
+      // country).
+      expect(await app.page.locator('[data-launch-splash] [data-launch-centre]').count()).toBe(1);
+      await app.page.waitForSelector('[data-language-preference]', { timeout: 15_000 });
       await app.page.waitForTimeout(800);
-      expect(await app.page.locator('text=Vess').count()).toBeGreaterThan(0);
-      await app.screenshot('start-up-1-start-page');
+      await app.screenshot('start-up-1-launch');
       expect(app.errors).toEqual([]);
     } finally {
       await app.close();

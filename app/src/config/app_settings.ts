@@ -13,6 +13,8 @@ export interface AppSettings {
   mainServiceUserName: string;
   /** The block-explorer service's host, the same in every environment. */
   blockExplorerHost: string;
+  /** The e-mail address an outside account registered without one gets (iOS review builds). */
+  thirdPartyRegisterEmail: string;
 }
 
 export const appSettings = defineSettings<AppSettings>(
@@ -23,6 +25,7 @@ export const appSettings = defineSettings<AppSettings>(
     testTokenHost: '',
     mainServiceUserName: 'ves',
     blockExplorerHost: 'https://be.vess.example',
+    thirdPartyRegisterEmail: 'apple-user@placeholder.invalid',
   },
   {
     devMainHost: 'VITE_DEV_MAIN_HOST',
@@ -31,5 +34,6 @@ export const appSettings = defineSettings<AppSettings>(
     testTokenHost: 'VITE_TEST_TOKEN_HOST',
     mainServiceUserName: 'VITE_MAIN_SERVICE_USER_NAME',
     blockExplorerHost: 'VITE_BLOCK_EXPLORER_HOST',
+    thirdPartyRegisterEmail: 'VITE_THIRD_PARTY_REGISTER_EMAIL',
   },
 );

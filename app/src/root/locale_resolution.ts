@@ -110,14 +110,25 @@ export async function resolveLocale(deps: LocaleResolutionDeps): Promise<Locale 
   return locale.locale;
 }
 
+let firstResolution: Promise<void> = Promise.resolve();
+
+/** Completes once the first resolution of this run has settled the language (the launch page waits for it). */
+export function localeSettled(): Promise<void> {
+  return firstResolution;
+}
+
 /** Resolves at once, then on every change of the device's languages and every return to the foreground. */
 export function installLocaleResolution(deps: LocaleResolutionDeps = defaultLocaleDeps()): () => void {
-  const run = () => void resolveLocale(deps).catch(() => undefined);
-  run();
+  const run = () =>
+    resolveLocale(deps).then(
+      () => undefined,
+      () => undefined,
+    );
+  firstResolution = run();
   const w = globalThis as unknown as Partial<Window>;
   w.addEventListener?.('languagechange', run);
   const offResume = platformEvents.lifecycle.onChange((resumed) => {
-    if (resumed) run();
+    if (resumed) void run();
   });
   return () => {
     w.removeEventListener?.('languagechange', run);

@@ -3,12 +3,17 @@
 // directly: the app's hooks open screens through it.
 
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
-import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
+import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
+import type { LaunchAdEntity } from '../http/entities/pending_records';
+import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
+import { TabPage } from '../pages/tab/tab_page';
 import { placeholderRoute } from './placeholder_page';
 
 /** The arguments of each screen. */
 export interface ScreenArgs {
+  /** The tab shell, put at the root without animation; the launch advertisement the user tapped goes with it. */
+  TabPage: { entity?: LaunchAdEntity };
   /** The exchange page of an exchange code. */
   BrokerPage: { code: string };
   /** The home search page. */
@@ -49,6 +54,12 @@ export interface ScreenArgs {
   CertificationAutonymPage: Record<string, never>;
   /** The phone verification page. */
   VerificationPhonePage: { isRoot: boolean };
+  /** The VIP purchase page. */
+  VipBuyPage: Record<string, never>;
+  /** The e-mail binding page of a registration (an outside account's first login). */
+  EmailBindInputPage: { registerType: string; loginType: string; openid: string; accountType: string };
+  /** The long picture of a page, for saving and sharing: PNG byte blocks in order. */
+  LongPicScrollPage: { kind: string; images: readonly Uint8Array[] };
   /** The QR-code login page of a scanned web-login code: the user centre's message, whether it took the code. */
   ScanLoginPage: { message: string; isValid: boolean; qrid: string };
   /** The app's download page, opened in the phone's browser. */
@@ -82,6 +93,13 @@ function placeholder<K extends ScreenName>(name: K, subsystem: number): ScreenEn
 }
 
 export const routeTable: RouteTable = {
+  TabPage: {
+    subsystem: 3,
+    route: ({ entity }) => {
+      const page = new TabPage(entity);
+      return new Route({ name: page.routeName, kind: 'noAnim', opaque: true, builder: () => page.routeWidget });
+    },
+  },
   BrokerPage: placeholder('BrokerPage', 10),
   HomeSearchPage: placeholder('HomeSearchPage', 17),
   TokenPage: placeholder('TokenPage', 18),
@@ -96,6 +114,9 @@ export const routeTable: RouteTable = {
   EmailValidationPage: placeholder('EmailValidationPage', 52),
   CertificationAutonymPage: placeholder('CertificationAutonymPage', 52),
   VerificationPhonePage: placeholder('VerificationPhonePage', 53),
+  VipBuyPage: placeholder('VipBuyPage', 50),
+  EmailBindInputPage: placeholder('EmailBindInputPage', 8),
+  LongPicScrollPage: { subsystem: 60, route: (args) => longPicScrollRoute(args) },
   ScanLoginPage: placeholder('ScanLoginPage', 8),
   DownloadLink: placeholder('DownloadLink', 8),
   HomeNewsDetailPage: placeholder('HomeNewsDetailPage', 16),

@@ -1,6 +1,7 @@
 // The naming rule of cached list pages and the two clearing lists: caches whose content depends on the language
 // go when the language changes, the user's data when the user logs out.
 import { Storage } from '@vess/framework/base/storage';
+import { AUTHINFO_KEY } from '../http/entities/user/authinfo_entity';
 import { USER_CREDENTIALS_KEY } from '../http/entities/user/user_info_cache';
 
 const LIST_CACHE_PREFIX = 'storage_key_list_cache_prefix_';
@@ -39,6 +40,8 @@ export const LOGOUT_KEYS: readonly string[] = [
   USER_CREDENTIALS_KEY,
   'storage_key_identity_Privilege',
   'storage_key_notification_list_cache',
+  // The identity verification (names, document number) belongs to the account, not to the phone.
+  AUTHINFO_KEY,
 ];
 
 export const StorageKey = {

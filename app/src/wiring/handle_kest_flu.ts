@@ -17,6 +17,7 @@ import { SurveyManage, surveyHooks } from '@vess/survey';
 import { tradeHooks } from '@vess/trade/trade_hooks';
 import { appShieldEnable, WalletManage } from '@vess/wallet';
 import { buildSettings } from '../config/build_settings';
+import { installUserProviders } from '../provider/install_user_providers';
 import { openScreen } from '../routes/route_table';
 import { AppShield } from '../shield/app_shield';
 import { AppStore } from '../store/app_store';
@@ -59,8 +60,10 @@ export function _handleKestFlu(sources: WiringSources, services: HostServices = 
   const env = () => sources.env();
   const test = buildSettings;
 
-  // 1-2. The app's type and the framework's configuration.
+  // 1-2. The app's type and the framework's configuration: the user provider is its profile provider and the share
+  // manager its share provider (with them the users' other providers take their places).
   AppInfo.instance.type = AppType.vess;
+  installUserProviders();
   frameworkConfig.getProfileType = () => sources.applicationType();
   frameworkConfig.tracker = new Tracker({
     deviceHeader: () => sources.deviceHeader(),

@@ -1,13 +1,13 @@
 // What the feature packages' hooks call in the app beyond opening screens: the login gate, the user's data, the
 // collection requests, the update check and the gold payment. Several of them belong to work that is not built
 // yet; each stands here as a small typed placeholder that answers as its owner's description says, and that work
-// replaces the member.
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+// replaces the member. The login gate and the user's data are the user provider's.
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { GeeTestPlugin } from '@vess/framework/plugin/gee_test_plugin';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ImageCompressUtil } from '@vess/framework/utils/image_compress_util';
-import { LoginRegisterEntryDialog } from '@vess/framework/widgets/dialog/login_dialog';
+import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
+import { refreshUserInfo, UserProvider } from '../provider/user_provider';
 
 export interface HostServices {
   /** True when a user is logged in; otherwise shows the login dialog when asked to, and answers false. */
@@ -34,14 +34,9 @@ function notBuilt(what: string): Promise<never> {
 }
 
 export const hostServices: HostServices = {
-  checkLogin(context, isShowLoginDialog) {
-    const id = frameworkConfig.profileProvider?.userId;
-    if (id) return true;
-    if (isShowLoginDialog) void new LoginRegisterEntryDialog(context).showDialog();
-    return false;
-  },
-  getAuthinfo: () => notBuilt('the identity record'),
-  refreshUserInfo: () => notBuilt('the user refresh'),
+  checkLogin: (context, isShowLoginDialog) => checkLogin(context, { isShowLoginDialog }),
+  getAuthinfo: () => UserProvider.instance.getAuthinfo(),
+  refreshUserInfo: (context) => refreshUserInfo(context),
   geeTest: (params) => new GeeTestPlugin().start(params),
   compressImage2Base64s: (bytes) => ImageCompressUtil.compressImage2Base64s(bytes),
   getUpBiaoshi: async () => undefined,

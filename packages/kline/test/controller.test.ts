@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BasePosition } from '../src/base/position';
 import { ManualFrames, setFrameScheduler } from '../src/base/toolkit/frame_scheduler';
-import { BollHandler, CloseMaHandler, KdjHandler, MacdHandler, RsiHandler } from '../src/handler/async_handlers';
+import {
+  type AsyncIndexHandler,
+  BollHandler,
+  CloseMaHandler,
+  KdjHandler,
+  MacdHandler,
+  RsiHandler,
+} from '../src/handler/async_handlers';
 import { CandleHandler } from '../src/handler/candle_handler';
 import { Candle } from '../src/kline/candle';
 import { KlineController } from '../src/kline/controller';
@@ -175,31 +182,69 @@ describe('indicator handlers', () => {
     expect(c.handler(CloseMaHandler)!.raw![0].get(0)).toBeCloseTo(10 / 5, 12);
   });
 
-  it('a new candle gets an absent value until its reply; live updates continue from the last index', async () => {
+  it('a short series and live updates after the results are computed at once, in the same turn', () => {
     const c = new KlineController();
     c.mount(all());
     c.append(bars(0, 40));
     const ma = c.handler(CloseMaHandler)!;
-    await settle(ma);
+    expect(ma.results[0].get(39)).toBeCloseTo((45 + 46 + 47 + 48 + 49) / 5, 10);
+    // A tick on the newest candle and a new candle: no reply to wait for.
+    c.append([bar(39, 60)]);
     c.append([bar(40)]);
-    expect(ma.results[0].length).toBe(41);
-    expect(Number.isNaN(ma.results[0].get(40))).toBe(true);
-    c.append([bar(40, 60)]);
-    c.append([bar(41)]);
-    await settle(ma);
-    expect(ma.results[0].get(40)).toBeCloseTo((46 + 47 + 48 + 49 + 60) / 5, 10);
-    expect(ma.results[0].get(41)).toBeCloseTo((47 + 48 + 49 + 60 + 51) / 5, 10);
+    expect(ma.results[0].get(39)).toBeCloseTo((45 + 46 + 47 + 48 + 60) / 5, 10);
+    expect(ma.results[0].get(40)).toBeCloseTo((46 + 47 + 48 + 60 + 50) / 5, 10);
+    expect(ma.idle).toBe(true);
+    // The same as one full computation.
+    const full = new KlineController();
+    full.mount(all());
+    full.append([...bars(0, 39), bar(39, 60), bar(40)]);
+    const types: HandlerType<AsyncIndexHandler>[] = [MacdHandler, KdjHandler, BollHandler, RsiHandler];
+    for (const h of types)
+      expect(Array.from(c.handler(h)!.results[0].data.slice(0, 41))).toEqual(
+        Array.from(full.handler(h)!.results[0].data.slice(0, 41)),
+      );
   });
 
-  it('clear during a computation: the late reply does not touch the emptied results', async () => {
+  it('a long series shows its newest results at once (a preview), then the exact ones; updates wait their turn', async () => {
     const c = new KlineController();
     c.mount(all());
-    c.append(bars(0, 40));
+    c.append(bars(0, 5000));
+    const macd = c.handler(MacdHandler)!;
+    const ma = c.handler(CloseMaHandler)!;
+    expect(macd.idle).toBe(false);
+    const preview = Array.from(macd.results[0].data.slice(4000, 5000));
+    expect(preview.every((v) => !Number.isNaN(v))).toBe(true);
+    expect(Number.isNaN(macd.results[0].get(3999))).toBe(true);
+    expect(ma.results[2].get(4999)).toBeCloseTo((4970 + 4999) / 2 + 10, 9);
+    // Behind the pending computation a new candle waits for its reply.
+    c.append([bar(5000)]);
+    expect(Number.isNaN(ma.results[0].get(5000))).toBe(true);
+    await settle(macd, ma);
+    expect(ma.results[0].get(5000)).toBeCloseTo(5008, 9);
+    const exact = Array.from(macd.results[0].data.slice(4000, 5000));
+    for (let i = 0; i < 1000; i++) expect(preview[i]).toBeCloseTo(exact[i], 9);
+    expect(Number.isNaN(macd.results[0].get(3999))).toBe(false);
+  });
+
+  it('clear during a computation: the late reply does not touch the emptied results, nor new ones', async () => {
+    const c = new KlineController();
+    c.mount(all());
+    c.append(bars(0, 5000));
     const m = c.handler(MacdHandler)!;
     m.clear();
+    expect(m.idle).toBe(true);
     await settle(m);
     expect(m.results.every((s) => s.length === 0)).toBe(true);
     expect(m.raw).toBeNull();
+    // Replaced candles while the first computation is out: the new ones are computed at once and kept.
+    c.append(bars(0, 5000));
+    c.clear();
+    c.append(bars(100, 40));
+    expect(m.idle).toBe(true);
+    const now = Array.from(m.results[0].data.slice(0, 40));
+    await settle(m);
+    expect(Array.from(m.results[0].data.slice(0, 40))).toEqual(now);
+    expect(m.results[0].length).toBe(40);
   });
 
   it('flat closes do not blank BOLL or KDJ', async () => {

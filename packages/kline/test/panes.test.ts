@@ -96,6 +96,49 @@ describe('connectors of a pane', () => {
     expect([a.conn.maxValue, a.conn.minValue]).toEqual([10, 3]);
   });
 
+  it('eases a changed range, but takes first values, unseen changes and new candles at once', () => {
+    class Movable extends IndexConnector {
+      r: [number | undefined, number | undefined] = [undefined, undefined];
+      has = false;
+      override prepare() {
+        return this.r;
+      }
+      override hasValues() {
+        return this.has;
+      }
+    }
+    const { host, p } = chart([candle(0, 5, 1)]);
+    const a = new Probe(new IndexConnectorFactory('A', () => new Movable()));
+    const b = new Probe(new IndexConnectorFactory('B', () => new Movable()));
+    const v = new IndexView(host, { painters: [a, b], padding: insets(), animated: true });
+    v.size = { width: 400, height: 200 };
+    const ca = a.conn as Movable;
+    const cb = b.conn as Movable;
+    ca.r = [10, 0];
+    ca.has = true;
+    v.checkShouldPaint();
+    expect(a.conn.maxValue).toBe(10);
+    // An indicator's first values: no easing.
+    cb.r = [20, 0];
+    cb.has = true;
+    v.checkShouldPaint();
+    expect([a.conn.maxValue, v.easing]).toEqual([20, false]);
+    // A change far below a pixel: none either.
+    cb.r = [20 + 1e-9, 0];
+    v.checkShouldPaint();
+    expect([a.conn.maxValue, v.easing]).toEqual([20 + 1e-9, false]);
+    // A real change eases from the shown range.
+    ca.r = [30, 0];
+    v.checkShouldPaint();
+    expect([a.conn.maxValue, v.easing]).toEqual([20 + 1e-9, true]);
+    // Candles replaced (the position reset): the new range at once.
+    p.reset();
+    ca.r = [50, 0];
+    v.checkShouldPaint();
+    expect(a.conn.maxValue).toBe(50);
+    v.dispose();
+  });
+
   it.each([
     [5, 5, 5.025, 4.975],
     [0, 0, 1, -1],

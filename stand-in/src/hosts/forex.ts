@@ -125,13 +125,17 @@ export class ForexServer {
       if (set instanceof Set) set.add(port);
       else if (set !== 'all') this.faults.set(kind, new Set([port]));
     }
-    if (kind === 'refuse') void this.applyRefuse();
+    if (kind === 'refuse') this.refuseChanged();
     if (kind === 'close' && on) for (const c of this.conns) if (this.has('close', c.port)) c.sock.destroy();
   }
 
   clearFaults(): void {
     this.faults.clear();
-    void this.applyRefuse();
+    this.refuseChanged();
+  }
+
+  private refuseChanged(): void {
+    this.applyRefuse().catch((e) => console.error('forex stand-in: could not listen again', e));
   }
 
   has(kind: ForexFault, port: number): boolean {
@@ -148,12 +152,27 @@ export class ForexServer {
         for (const c of this.conns) if (c.port === port) c.sock.destroy();
         await new Promise<void>((r) => server.close(() => r()));
       } else if (!refuse && !server.listening) {
-        const fresh = this.makeServer();
-        this.servers[i] = fresh;
+        this.servers[i] = await this.listenAgain(port);
+      }
+    }
+  }
+
+  /**
+   * Listens on a port that was given up a moment ago. While it was closed, a client retrying against it can take the
+   * same port for its own end (a loopback connection to itself), so a taken port is tried again for a while.
+   */
+  private async listenAgain(port: number): Promise<Server> {
+    for (let attempt = 0; ; attempt++) {
+      const fresh = this.makeServer();
+      try {
         await new Promise<void>((resolve, reject) => {
           fresh.once('error', reject);
           fresh.listen(port, '127.0.0.1', () => resolve());
         });
+        return fresh;
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 50) throw e;
+        await new Promise((r) => setTimeout(r, 100));
       }
     }
   }

@@ -1,10 +1,12 @@
 // The image host: the country flags (SVG, from the flag-icons package) under /flags/<two-letter code>.svg, the
 // same files the app ships; sample exchange logos under /logo/<n>.png (drawn here, as SVG) and one broken logo
-// whose bytes are no picture, and the sample pop-up advertisement under /ad/popup.png. Flag-style and currency-style picture addresses (the forms the image service uses for
-// its flag and currency pictures) are not served: the app shows its own flags for them.
+// whose bytes are no picture, and the sample pop-up advertisement under /ad/popup.png. Flag-style and
+// currency-style picture addresses (the forms the image service uses for its flag and currency pictures) are not
+// served: the app shows its own flags for them.
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Reply, StandIn } from '../server';
 
 export const FLAG_DIR = join(dirname(createRequire(import.meta.url).resolve('flag-icons/package.json')), 'flags/4x3');
@@ -61,7 +63,15 @@ export const POPUP_AD_SVG = [
   '</svg>',
 ].join('');
 
+export const LAUNCH_AD_PICTURE = '/ads/launch_ad.svg';
+/** Read where the picture lies when it is asked for (a test document may load this module without files). */
+const launchAdFile = () => fileURLToPath(new URL('../../assets/ads/launch_ad.svg', import.meta.url));
+
 export function setupImages(s: StandIn): void {
+  s.host('images').get(LAUNCH_AD_PICTURE, async () => ({
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' },
+    body: await readFile(launchAdFile()),
+  }));
   const host = s.host('images');
   host.get('/flags/:file', async (ctx) => {
     const file = ctx.params.file;

@@ -4,12 +4,11 @@ import { ConfigDetector } from '@vess/config_detector';
 import { ClientV2 } from '@vess/framework/client/client_v2';
 import { redactValue } from '@vess/framework/client/redact';
 import type { ResEntity } from '@vess/framework/client/response_parse';
-import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { setLanguage } from '@vess/localization';
-import { type CSSProperties, useMemo, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { apiFamilies } from '../../http/api_helper/api_catalogue';
 import { type AnyOperation, type BuiltRequest, redactedParams, send } from '../../http/api_helper/operation';
+import { DevLanguageSelect } from '../dev_language_select';
 
 export const title = 'Main API operations';
 
@@ -90,7 +89,6 @@ export default function ApiPage() {
   const [argsText, setArgsText] = useState(() => JSON.stringify(op.sample, null, 1));
   const [request, setRequest] = useState('');
   const [outcome, setOutcome] = useState<Outcome>({ state: 'idle' });
-  const languages = useMemo(() => ['en', 'ar', 'ja', 'zh-CN'], []);
 
   const choose = (f: string, o?: string) => {
     const fam = apiFamilies.find((x) => x.name === f) ?? apiFamilies[0];
@@ -136,22 +134,7 @@ export default function ApiPage() {
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <h1 style={{ fontSize: 18, margin: '4px 0 8px' }}>{title}</h1>
-        <select
-          data-language
-          value={LocaleProvider.instance.localeCode ?? ''}
-          onChange={(e) => {
-            LocaleProvider.instance.switchLocale(e.target.value);
-            void setLanguage(e.target.value);
-          }}
-          style={{ ...select, flex: 'none' }}
-        >
-          <option value="">—</option>
-          {languages.map((c) => (
-            <option key={c} value={c}>
-              {c}
-            </option>
-          ))}
-        </select>
+        <DevLanguageSelect style={{ ...select, flex: 'none' }} />
       </div>
       <div style={{ display: 'flex', gap: 8 }}>
         <select data-family value={family.name} onChange={(e) => choose(e.target.value)} style={select}>

@@ -3,9 +3,10 @@
 // and deep links. The page swaps the fake native sides in when it opens.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
+import { parseRecord } from '@vess/framework/client/record';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { Http } from '../../http/api_helper/http';
+import { UserInfo } from '../../http/entities/user/user_info';
 import { DunmoraPlugin } from '../../plugins/dunmora_plugin';
 import { GetToken } from '../../plugins/get_token_channel';
 import { PayChannel, type SuccessMap } from '../../plugins/pay_channel';
@@ -13,6 +14,7 @@ import { PayJournal, STORAGE_KEY_PAY_COUNT } from '../../plugins/pay_journal';
 import { PushHandler } from '../../plugins/push_handler';
 import { ScanChannel } from '../../plugins/scan_channel';
 import { SchemeChannel } from '../../plugins/scheme_channel';
+import { loginUser, UserProvider } from '../../provider/user_provider';
 import { swapInFakeNatives } from '../fake_natives_hook';
 
 export const title = 'Native channels (fake native sides)';
@@ -91,8 +93,8 @@ export default function ChannelsPage() {
           name="login"
           label="Log in as 10001"
           onClick={() => {
-            frameworkConfig.profileProvider = { userId: '10001' };
-            Http.instance.resetToken();
+            // The user provider's login resets the main client's token for the new account.
+            void loginUser(parseRecord(UserInfo, { userId: '10001', nick: 'Aki' }));
             setUser('10001');
           }}
         />
@@ -100,8 +102,7 @@ export default function ChannelsPage() {
           name="logout"
           label="Log out"
           onClick={() => {
-            frameworkConfig.profileProvider = undefined;
-            Http.instance.resetToken();
+            void UserProvider.instance._logout();
             setUser('');
           }}
         />

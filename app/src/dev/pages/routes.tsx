@@ -8,6 +8,7 @@ import { AppStore } from '../../store/app_store';
 export const title = 'Screens and start-up';
 
 const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
+  TabPage: {},
   BrokerPage: { code: 'BINANCE' },
   HomeSearchPage: {},
   TokenPage: { code: 'BTC' },
@@ -22,6 +23,14 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   EmailValidationPage: { isFromPhone: false },
   CertificationAutonymPage: {},
   VerificationPhonePage: { isRoot: false },
+  VipBuyPage: {},
+  EmailBindInputPage: {
+    registerType: 'newThirdPartyRegister',
+    loginType: 'third',
+    openid: 'apple-open-new',
+    accountType: '400',
+  },
+  LongPicScrollPage: { kind: 'broker', images: [] },
   ScanLoginPage: { message: 'Scanned', isValid: true, qrid: 'qr-1' },
   DownloadLink: { url: 'https://m.vess.example/en/download.html' },
   HomeNewsDetailPage: { code: 'N100', lan: 'en', country: 'US' },

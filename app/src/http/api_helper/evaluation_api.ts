@@ -2,6 +2,7 @@
 // documents, trading kinds, related tokens, company relations, influence, MT4/MT5, code repository, new pairs,
 // research charts, surveys and articles), the bullet comments, the investor guarantees, the website tips, the paid
 // research reports, and the comments' statistics, reasons, reports and lists.
+import { EvaluationCommentRespondentList } from '@vess/comment';
 import type { ParsedEntity } from '@vess/framework/client/parsed_entity';
 import { currencyResultDataParser, onlyDataParser } from '@vess/framework/client/response_parse';
 import { BarrageItemEntity } from '../entities/evaluation/barrage_item_entity';
@@ -31,7 +32,7 @@ import { OrderReportListEntity } from '../entities/evaluation/report/order_repor
 import { XinyongGoldBuyCreatOrderEntity } from '../entities/evaluation/report/xinyong_gold_creatOrder_entity';
 import { XinyongProduct_CishuEntity } from '../entities/evaluation/report/xinyong_product_entity';
 import { GuaranteeListEntity } from '../entities/guarantee/guarantee_list';
-import { EvaluationCommentRespondentList, ReportOrderDetailsEntity } from '../entities/pending_content_records';
+import { ReportOrderDetailsEntity } from '../entities/pending_content_records';
 import { evaluationCommonParams } from './common_params';
 import { entity, family, get, list, type Operation, type ParamMap, post, send } from './operation';
 import { idOrEmpty, idOrNone, languageOr, member, putIfNotEmpty } from './params';

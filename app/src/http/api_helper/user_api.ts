@@ -501,7 +501,10 @@ export function localeCountryCode(region: string | null): string {
   return known || '156';
 }
 
-/** Sets the customer flags of a user record from the messaging profile; both false when it cannot be read. */
+/**
+ * Sets the customer flags and the identity name of a user record from the messaging profile; when the profile cannot
+ * be read, both flags are false and the identity name stays.
+ */
 export async function _getCustomerData(user: UserInfo): Promise<void> {
   try {
     const res = await IMApi.getIMUserInfo(user.userId);
@@ -514,9 +517,14 @@ export async function _getCustomerData(user: UserInfo): Promise<void> {
     };
     const isCustomer = flag(data.isCustomer);
     const isOfficial = flag(data.isOfficial);
+    const identityName = data.identityName;
+    if (identityName !== undefined && identityName !== null && typeof identityName !== 'string') {
+      throw new TypeError('the identity name is not a text');
+    }
     // The record's flags are truths: a flag the profile leaves out reads as false, as the cached copy would.
     user.isCustomer = isCustomer ?? false;
     user.isOfficial = isOfficial ?? false;
+    user.identityName = identityName ?? '';
   } catch {
     user.isCustomer = false;
     user.isOfficial = false;

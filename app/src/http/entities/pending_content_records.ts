@@ -38,7 +38,6 @@ export class BookOrderDetailEntity extends record({
 
 // Evaluation satellites kept for other screens
 export class ReportOrderDetailsEntity extends LenientRecord {}
-export class EvaluationCommentRespondentList extends LenientRecord {}
 
 // Exposures and mediation
 export class ExposureListEntity extends LenientRecord {}

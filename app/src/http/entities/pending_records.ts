@@ -25,15 +25,15 @@ export { HomeSearchIntellisense } from './home/home_search_intellisense';
 export { HomeSearchCommandEntity } from './home/home_searchcommand_entity';
 export class HomeSearchEntity extends LenientRecord {}
 
-export { PrivilegeEntity } from './user/privilege_entity';
-// User centre
-export { UserInfo } from './user/user_info';
-export class AuthinfoEntity extends LenientRecord {}
 export { SendSmsEntity } from './regist_login/send_sms_entity';
 export { VerifySmsCodeEntity } from './regist_login/verify_sms_code_entity';
+export { AuthinfoEntity } from './user/authinfo_entity';
 export { IdentityListEntity } from './user/identity_list_entity';
 export { MyCountEntity } from './user/my_count_entity';
+export { PrivilegeEntity } from './user/privilege_entity';
 export { ThirdpartyBtnEntity } from './user/thirdparty_btn_entity';
+// User centre
+export { UserInfo } from './user/user_info';
 export class PhonePasswordVerifyEntity extends LenientRecord {}
 export { NewOrderVipEntity } from './market/new_order_vip_entity';
 export { ContactUsCommitEntity } from './profile/contact_us_commit_entity';

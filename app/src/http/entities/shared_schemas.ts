@@ -109,3 +109,27 @@ export const riskNoticeSchema = <R extends RecordEntity>(item: RecordClassRef<R>
   risktitle: f.text,
   color: f.text,
 });
+
+/** The keys of a news article from its intro through its link, in the order every article reply carries them. */
+export const articleFields = {
+  intro: f.text,
+  imgurl: f.text,
+  Art_ImageUrl: f.text,
+  showname: f.text,
+  icon: f.text,
+  showtime: f.text,
+  kest_timestamp: f.int,
+  createtime: f.text,
+  source: f.int,
+  logo: f.text,
+  link: f.text,
+};
+
+/** The keys of a news article that follow its tags: pinned, recommended, its category and whether it exposes. */
+export const articleFlagFields = {
+  istop: f.bool,
+  isReCommend: f.bool,
+  categoryId: f.text,
+  categoryName: f.text,
+  isExposure: f.bool,
+};

@@ -1,9 +1,11 @@
-// What the tab shell needs of other parts of the app: the push handler, and, not built yet, the cloud-computing
-// manager, the gold-coin payment preload, the home pop-ups, the trading module's rebuild wrapper, the central jump
-// of advertisements and home items, the login bridge and the user login. Each is a small typed placeholder that
-// answers as its owner's description says; the owner replaces the member (tests replace them too).
+// What the tab shell needs of other parts of the app: the push handler, the login bridge and the user login, and,
+// not built yet, the cloud-computing manager, the gold-coin payment preload, the home pop-ups, the trading module's
+// rebuild wrapper and the central jump of advertisements and home items. Those are small typed placeholders that
+// answer as their owner's description says; the owner replaces the member (tests replace them too).
 import { debugLog } from '@vess/framework/base/debug_log';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { isStringMap } from '@vess/framework/utils/safe_convert';
+import { KestLogin } from '@vess/login';
 import type { ReactNode } from 'react';
 import { apiNeighbours } from '../../http/api_helper/api_neighbours';
 import type { UserInfo } from '../../http/entities/pending_records';
@@ -55,6 +57,38 @@ export interface TabNeighbours {
 /** Jumps `jumpByType` was asked for, for tests and the development page. */
 export const recordedJumps: RecordedJump[] = [];
 
+/**
+ * The main screen's hold on the login bridge: what the tab page hands in goes to `KestLogin.shared`, whose finished
+ * union logins then reach the tab page's handler with the button's category.
+ */
+function kestLoginBridge(): LoginBridgeLike {
+  let context: BuildContext | undefined;
+  let success: LoginBridgeLike['loginSuccess'];
+  const apply = () => {
+    if (!context) return;
+    KestLogin.shared.init(context, {
+      loginSuccess: (data, button) =>
+        success?.(isStringMap(data) ? data : {}, { category: String(button?.category.value ?? '') }),
+    });
+  };
+  return {
+    get context() {
+      return context;
+    },
+    set context(c) {
+      context = c;
+      apply();
+    },
+    get loginSuccess() {
+      return success;
+    },
+    set loginSuccess(s) {
+      success = s;
+      apply();
+    },
+  };
+}
+
 function defaults(): TabNeighbours {
   return {
     get pushHandler(): PushHandlerLike {
@@ -68,7 +102,7 @@ function defaults(): TabNeighbours {
       recordedJumps.push(jump);
       debugLog('jumpByType is not built yet', jump.jump);
     },
-    kestLogin: { context: undefined, loginSuccess: undefined },
+    kestLogin: kestLoginBridge(),
     loginUser: (user) => apiNeighbours.user.login(user),
   };
 }

@@ -11,6 +11,7 @@ import { bookOperations as b } from '../../../src/http/api_helper/book_api';
 import { evaluationOperations as e } from '../../../src/http/api_helper/evaluation_api';
 import { exposureOperations as x } from '../../../src/http/api_helper/exposure_api';
 import { type AnyOperation, send } from '../../../src/http/api_helper/operation';
+import { tokensOperations as t } from '../../../src/http/api_helper/tokens_api';
 import { operationsApi } from '../../support/operations';
 import { ctxWith, full } from './golden';
 
@@ -125,5 +126,15 @@ describe('stateful content routes', () => {
     expect(String(trade.data)).toContain(oid);
     const orders = await send(b.getOrderList, { status: 0 }, { context });
     expect((orders.data as { items: Array<{ oid: string }> }).items.map((o) => o.oid)).toContain(oid);
+  });
+
+  it.each([
+    ['BTC', true],
+    ['eth', true],
+    ['DOGE', false],
+    ['', false],
+  ])('tokenFundFlowSupported %j: the balance service answers %s', async (currencyCode, supported) => {
+    const res = await send(t.tokenFundFlowSupported, { currencyCode }, { context });
+    expect(res.data).toBe(supported);
   });
 });

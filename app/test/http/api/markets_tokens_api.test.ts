@@ -73,6 +73,30 @@ describe('market board, tokens, news and currencies: golden parameters', () => {
         expected: { method: G, path: '/Corvane/token/getwhitepaper', params: { ...tBare, tokenCode: 'ETH' } },
       },
       {
+        name: 'tokenFundFlowSupported: the balance route on the v2 invoke path, the code alone',
+        op: t.tokenFundFlowSupported,
+        ctx: full,
+        args: { currencyCode: 'BTC' },
+        expected: {
+          method: P,
+          path: '/balance/invoke-v1',
+          headers: { HttpMethod: 'POST', Route: '/balance/currencySupported' },
+          params: { currencyCode: 'BTC' },
+        },
+      },
+      {
+        name: 'tokenFundFlowSupported: an empty code goes as an empty "currencyCode"',
+        op: t.tokenFundFlowSupported,
+        ctx: bare,
+        args: { currencyCode: '' },
+        expected: {
+          method: P,
+          path: '/balance/invoke-v1',
+          headers: { HttpMethod: 'POST', Route: '/balance/currencySupported' },
+          params: { currencyCode: '' },
+        },
+      },
+      {
         name: 'fetchExprssnews: start time, count and type as texts',
         op: c.fetchExprssnews,
         ctx: full,

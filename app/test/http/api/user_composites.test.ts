@@ -51,7 +51,7 @@ describe('getUserInfoSave', () => {
     expect(logins[0].isCustomer).toBe(false);
     expect(logins[0].isOfficial).toBe(false);
     expect(pages).toEqual([{ autoIdentity: true, isRegister: true }]);
-    expect(JSON.parse(Storage.getString(STORAGE_KEY_IDENTITY_PRIVILEGE) ?? '{}')).toMatchObject({ code: 'P01' });
+    expect(JSON.parse(Storage.getString(STORAGE_KEY_IDENTITY_PRIVILEGE) ?? '{}')).toMatchObject({ code: '901' });
   });
 
   it('with a callback: calls it instead of opening the page', async () => {

@@ -2,8 +2,8 @@
 // give the same record, nulls and missing keys give empty members, and a structure of the wrong shape fails.
 import { parseRecord, parseRecords, type RecordEntity } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
-import * as asset from '@vess/stand-in/fixtures/asset_record_samples';
-import * as book from '@vess/stand-in/fixtures/book_record_samples';
+import * as asset from '@vess/stand-in/fixtures/asset';
+import * as book from '@vess/stand-in/fixtures/book';
 import * as currency from '@vess/stand-in/fixtures/currency';
 import * as evaluation from '@vess/stand-in/fixtures/evaluation';
 import * as exposure from '@vess/stand-in/fixtures/exposure';

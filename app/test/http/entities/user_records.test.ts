@@ -7,7 +7,7 @@ import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
-import { apiAccountsReply } from '@vess/stand-in/fixtures/asset_record_samples';
+import { apiAccountsReply } from '@vess/stand-in/fixtures/asset';
 import { userInfoReply } from '@vess/stand-in/fixtures/user';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiInfoEntity } from '../../../src/http/entities/asset/api_info_entity';

@@ -293,3 +293,28 @@ describe('the review news rows', async () => {
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['ExposurePage', 'HomeNewsDetailPage']);
   });
 });
+
+describe('the main screen and the login bridge', () => {
+  it('hands its context and login handler to the bridge, which answers with the button category', async () => {
+    const { KestLogin, LoginCategory, LoginData } = await import('@vess/login');
+    let handed: ((data: unknown, button: InstanceType<typeof LoginData> | undefined) => unknown) | undefined;
+    const init = vi.fn((_context: unknown, opts: { loginSuccess?: typeof handed } = {}) => {
+      handed = opts.loginSuccess;
+    });
+    vi.spyOn(KestLogin, 'shared', 'get').mockReturnValue({ init } as unknown as InstanceType<typeof KestLogin>);
+    const seen: Array<[Record<string, unknown>, { category: string }]> = [];
+    tabNeighbours.kestLogin.loginSuccess = async (user, login) => {
+      seen.push([user, login]);
+    };
+    expect(init).not.toHaveBeenCalled();
+    const context = {} as never;
+    tabNeighbours.kestLogin.context = context;
+    expect(init).toHaveBeenLastCalledWith(context, expect.anything());
+    await handed?.({ userId: '7' }, new LoginData('', 'Ferrow', 'ferrow://', LoginCategory.Ferrow, 1));
+    await handed?.('not a map', undefined);
+    expect(seen).toEqual([
+      [{ userId: '7' }, { category: 'Ferrow' }],
+      [{}, { category: '' }],
+    ]);
+  });
+});

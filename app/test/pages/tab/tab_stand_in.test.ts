@@ -1,33 +1,17 @@
 // The stand-in's part of the main screen: the feature switches behind both requests and their control route, the
 // editorial articles, the terms pages and the introduction video on the docs host.
 import { Storage } from '@vess/framework/base/storage';
-import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { ClientV2 } from '@vess/framework/client/client_v2';
 import { dataParserV2 } from '@vess/framework/client/response_parse';
 import { INTRO_VIDEO_PATH } from '@vess/stand-in/hosts/intro_video';
-import type { StandIn } from '@vess/stand-in/server';
-import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { home } from '../../../src/http/api_helper/home_api';
 import { chooseIntroVideo } from '../../../src/pages/tab/intro_video';
 import { EDITORIAL_CATEGORY } from '../../../src/pages/tab/r_news_page';
 import { VessUtil } from '../../../src/util/vess_util';
-import { operationsApi } from '../../support/operations';
+import { standInSuite } from '../../support/stand_in_suite';
 
-let s: StandIn;
-const control = (path: string, body: unknown) =>
-  fetch(`${s.origin('gateway')}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-beforeAll(async () => {
-  await Storage.init(new MemoryStorageBackend());
-  s = await startStandIn();
-  await operationsApi(s);
-});
-afterAll(() => s?.stop());
+const { origin, control } = standInSuite();
 
 describe('the stand-in of the main screen', () => {
   it('serves the feature switches the control route sets, to both requests', async () => {
@@ -64,19 +48,19 @@ describe('the stand-in of the main screen', () => {
     ['3', 200],
     ['2', 404],
   ])('serves the terms page of type %s with %i', async (type, status) => {
-    const res = await fetch(`${s.origin('web')}/pages/h5/terms/caption?termsType=${type}`);
+    const res = await fetch(`${origin('web')}/pages/h5/terms/caption?termsType=${type}`);
     expect(res.status).toBe(status);
     if (status === 200) expect(await res.text()).toContain(`data-terms-type="${type}"`);
   });
 
   it('serves the video document, whose Chinese clip exists and whose German one falls back to English', async () => {
-    const doc = await (await fetch(`${s.origin('docs')}${INTRO_VIDEO_PATH}`)).json();
+    const doc = await (await fetch(`${origin('docs')}${INTRO_VIDEO_PATH}`)).json();
     const exists = async (a: string) => (await fetch(a)).ok;
     const zh = await chooseIntroVideo(doc, 'zh-cn', exists);
-    expect(zh?.video).toBe(`${s.origin('docs')}/app/intro_zh-cn.webm`);
+    expect(zh?.video).toBe(`${origin('docs')}/app/intro_zh-cn.webm`);
     expect((await fetch(zh?.cover ?? '')).headers.get('content-type')).toBe('image/jpeg');
     const de = await chooseIntroVideo(doc, 'de', exists);
-    expect(de?.video).toBe(`${s.origin('docs')}/app/intro_en.webm`);
+    expect(de?.video).toBe(`${origin('docs')}/app/intro_en.webm`);
     const clip = await fetch(de?.video ?? '');
     expect(clip.headers.get('content-type')).toBe('video/webm');
     expect(new Uint8Array(await clip.arrayBuffer()).slice(0, 4)).toEqual(new Uint8Array([0x1a, 0x45, 0xdf, 0xa3]));

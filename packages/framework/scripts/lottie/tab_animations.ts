@@ -6,8 +6,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { arcCentre, parsePath, type Point, type Segment } from '../icons/path_data';
-
+import { arcCentre, type Point, parsePath, type Segment } from '../icons/path_data';
 
 const outDir = fileURLToPath(new URL('../../../../app/src/pages/tab/assets/', import.meta.url));
 

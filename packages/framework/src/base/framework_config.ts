@@ -5,14 +5,51 @@ export interface Tracker {
   trackEvent(name: string, values?: Record<string, string | undefined>): void;
 }
 
+/** What the feature packages read of the logged-in user's record. */
+export interface ProfileRecord {
+  readonly userId: string;
+  readonly nick: string;
+  readonly avatar: string;
+  /** The account's credential for one-time login tokens; never shown or logged. */
+  readonly mdp: string;
+}
+
+export type ProfileCallback = () => void;
+
+/**
+ * The logged-in user as the feature packages see it. The app's user provider is installed here at start-up; the
+ * members other than `userId` are optional so that a bare id stands for a provider in tests.
+ */
 export interface ProfileProvider {
   /** The logged-in user's id, absent when nobody is logged in. */
   readonly userId?: string | null;
+  /** True while a user is logged in. */
+  readonly isLogin?: boolean;
+  /** The logged-in user's record. */
+  readonly info?: ProfileRecord | null;
+  /** Callbacks run after every login and every logout. */
+  addLoginStateChangeListener?(callback: ProfileCallback): void;
+  removeLoginStateChangeListener?(callback: ProfileCallback): void;
+  /** Callbacks run when a refresh stored new user data. */
+  addInfoUpdatedListener?(callback: ProfileCallback): void;
+  removeInfoUpdatedListener?(callback: ProfileCallback): void;
+}
+
+/** Whether the profile provider says a user is logged in (its flag, or for a bare provider its id). */
+export function isProfileLoggedIn(p: ProfileProvider | undefined = frameworkConfig.profileProvider): boolean {
+  if (!p) return false;
+  return p.isLogin ?? !!p.userId;
+}
+
+/** The app's share service, as feature packages reach it. */
+export interface ShareProvider {
+  share(context: unknown, entity: unknown): Promise<void>;
 }
 
 export const frameworkConfig: {
   tracker?: Tracker;
   profileProvider?: ProfileProvider;
+  shareProvider?: ShareProvider;
   /** The application type id of the running package, as the API sends it. */
   getProfileType?: () => string;
   /** The "h5" address of the current server configuration. */

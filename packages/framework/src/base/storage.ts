@@ -19,20 +19,36 @@ function decode(encoded: string): StoredValue | undefined {
   return encoded;
 }
 
+/** A stored list of plain values that are not all texts (written by another program), or undefined. */
+function mixedList(encoded: string): unknown[] | undefined {
+  try {
+    const v = JSON.parse(encoded) as unknown;
+    if (Array.isArray(v) && v.every((x) => x === null || typeof x !== 'object')) return v;
+  } catch {
+    // not a list
+  }
+  return undefined;
+}
+
 export class Storage {
   private static _prefs: Map<string, StoredValue> | undefined;
   private static backend: StorageBackend | undefined;
   /** Per key, the number of the latest write: a failed older write must not undo a newer one. */
   private static readonly writeSeq = new Map<string, number>();
   private static chain = new Map<string, Promise<void>>();
+  /** Keys loaded as lists whose items were not all texts, kept as text until read as a list. */
+  private static readonly mixedLists = new Map<string, unknown[]>();
 
   /** Opens the store and loads every key; the entry routine awaits it before anything else. */
   static async init(backend: StorageBackend = new CapacitorStorageBackend()): Promise<void> {
     const all = await backend.loadAll();
     const prefs = new Map<string, StoredValue>();
+    Storage.mixedLists.clear();
     for (const [k, encoded] of all) {
       const v = decode(encoded);
       if (v !== undefined) prefs.set(k, v);
+      const mixed = typeof v === 'string' ? mixedList(encoded) : undefined;
+      if (mixed) Storage.mixedLists.set(k, mixed);
     }
     Storage.backend = backend;
     Storage._prefs = prefs;
@@ -56,6 +72,7 @@ export class Storage {
     const backend = Storage.backend!;
     const had = prefs.has(key);
     const previous = prefs.get(key);
+    Storage.mixedLists.delete(key);
     if (value === undefined) prefs.delete(key);
     else prefs.set(key, Array.isArray(value) ? [...value] : value);
     const seq = (Storage.writeSeq.get(key) ?? 0) + 1;
@@ -130,10 +147,22 @@ export class Storage {
     throw typeError(key, 'an integer', v);
   }
 
+  /**
+   * A list of texts. A list another program stored with items that are not all texts is converted item by item
+   * (1 gives "1", null gives "null") and the converted list replaces the value kept in memory.
+   */
   static getStringList(key: string): string[] | undefined {
-    const v = Storage.prefs().get(key);
+    const prefs = Storage.prefs();
+    const v = prefs.get(key);
     if (v === undefined) return undefined;
     if (Array.isArray(v)) return [...v];
+    const mixed = Storage.mixedLists.get(key);
+    if (mixed) {
+      const converted = mixed.map((x) => String(x));
+      Storage.mixedLists.delete(key);
+      prefs.set(key, converted);
+      return [...converted];
+    }
     throw typeError(key, 'a list of texts', v);
   }
 

@@ -1,12 +1,20 @@
 // The font faces the screens name, mapped to open fonts we ship. Every face name the code uses is one entry of
 // `FONT_FACES`; a screen takes its stack from `fontStack` and never declares a face of its own. The faces are added
 // to the document when this module is first imported.
+import barlow300 from '@fontsource/barlow/files/barlow-latin-300-normal.woff2?url';
 import barlow400 from '@fontsource/barlow/files/barlow-latin-400-normal.woff2?url';
 import barlow500 from '@fontsource/barlow/files/barlow-latin-500-normal.woff2?url';
+import barlow700 from '@fontsource/barlow/files/barlow-latin-700-normal.woff2?url';
 
 export const FontFamilies = {
   dinMedium: 'packages/kest_flu/Din-Medium',
+  /** The medium face under its short name, as a few screens name it. */
+  dinMediumShort: 'Din-Medium',
+  dinBold: 'packages/kest_flu/Din-Bold',
+  dinLight: 'packages/kest_flu/Din-Light',
   dinProRegular: 'Din-Pro-Regular',
+  /** The regular face under the framework package's name. */
+  dinProRegularPackaged: 'packages/kest_flu/Din-Pro-Regular',
   pingFang: 'PingFang SC',
 } as const;
 
@@ -22,7 +30,11 @@ export interface FontFaceEntry {
 /** The faces we register; later faces are added here. */
 export const FONT_FACES: readonly FontFaceEntry[] = [
   { family: FontFamilies.dinMedium, source: barlow500, weight: 500 },
+  { family: FontFamilies.dinMediumShort, source: barlow500, weight: 500 },
+  { family: FontFamilies.dinBold, source: barlow700, weight: 700 },
+  { family: FontFamilies.dinLight, source: barlow300, weight: 300 },
   { family: FontFamilies.dinProRegular, source: barlow400, weight: 400 },
+  { family: FontFamilies.dinProRegularPackaged, source: barlow400, weight: 400 },
 ];
 
 /** What the system offers after a named family, the same stack the app's root style uses. */

@@ -28,9 +28,10 @@ export class Observer<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** With a value: sets it as `value =` does. Without: only reads. Either way gives the current value. */
-  call(...v: [] | [T]): T {
-    if (v.length > 0) this.value = v[0] as T;
+  /** With a value: sets it as `value =` does. Without one, or with null: only reads. Either way gives the value. */
+  call(...v: [] | [T | null | undefined]): T {
+    const next = v[0];
+    if (next !== null && next !== undefined) this.value = next;
     return this._value;
   }
 }

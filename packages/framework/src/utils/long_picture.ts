@@ -43,8 +43,25 @@ export async function paintLongPicture(
   images.forEach((im, i) => {
     ctx.drawImage(im, 0, layout.rects[i].y, pageWidth, layout.rects[i].height);
   });
+  return { png: await canvasPngBytes(canvas), width: layout.width, height: layout.height };
+}
+
+/** A canvas's picture as PNG bytes. */
+export async function canvasPngBytes(canvas: HTMLCanvasElement): Promise<Uint8Array> {
   const blob = await new Promise<Blob>((resolve, reject) =>
     canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('PNG encoding failed'))), 'image/png'),
   );
-  return { png: new Uint8Array(await blob.arrayBuffer()), width: layout.width, height: layout.height };
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** Any picture a canvas can draw, at its own size, as PNG bytes. */
+export function imagePngBytes(image: CanvasImageSource & Picture): Promise<Uint8Array> {
+  if (typeof HTMLCanvasElement !== 'undefined' && image instanceof HTMLCanvasElement) return canvasPngBytes(image);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.ceil(image.width);
+  canvas.height = Math.ceil(image.height);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return Promise.reject(new Error('No 2D canvas for the picture'));
+  ctx.drawImage(image, 0, 0);
+  return canvasPngBytes(canvas);
 }

@@ -90,4 +90,15 @@ describe('Storage', () => {
     await Storage.flush();
     expect(backend.values.get('o')).toBe('"3"');
   });
+
+  it('converts a list stored with items that are not all texts, item by item, and keeps the converted list', async () => {
+    const b = new MemoryStorageBackend();
+    b.values.set('m', '[1,"en",true,null]');
+    await Storage.init(b);
+    expect(Storage.getStringList('m')).toEqual(['1', 'en', 'true', 'null']);
+    expect(Storage.get('m')).toEqual(['1', 'en', 'true', 'null']);
+    // A text that only looks like a list stays a text.
+    await Storage.saveString('t', '[1,2]');
+    expect(() => Storage.getStringList('t')).toThrow(TypeError);
+  });
 });

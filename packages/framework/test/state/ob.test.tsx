@@ -20,6 +20,11 @@ describe('observable value', () => {
     expect(heard).toBe(1);
     expect(o.call(3)).toBe(3);
     expect(heard).toBe(2);
+    const maybe = new Observer<number | null>(4);
+    expect(maybe.call(null)).toBe(4);
+    expect(maybe.value).toBe(4);
+    const [a, b] = [ob(0), ob(0)];
+    expect([a.value, a === b]).toEqual([0, false]);
   });
 
   it('asks records with an equality of their own', () => {

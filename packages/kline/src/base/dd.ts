@@ -134,11 +134,9 @@ export class DD {
     const h = this.hi;
     const l = this.lo;
     const e = this.e;
-    if (e === 0 && l === 0) return h;
-    if (h === 0) {
-      if (Math.abs(l) + e < 2 ** -1000) throw undecided;
-      return l;
-    }
+    // (+ 0: an exact zero is +0, whatever the signs of the zeros it came from)
+    if (e === 0 && l === 0) return h + 0;
+    if (h === 0 || Math.abs(h) < TINY_RESULT) throw undecided;
     const [up, down] = gaps(h);
     // Gaps away from zero and towards zero, in the sign of h.
     const away = up / 2;
@@ -156,76 +154,25 @@ for (let i = 1; i < 2047; i++) SPACING[i] = 2 ** (i - 1075);
 const P10: number[] = [];
 for (let i = 0, p = 1; i <= 22; i++, p *= 10) P10.push(p);
 
+/** Below this size a result is not trusted to the bound: the splits of its products may have lost bits. */
+const TINY_RESULT = 2 ** -800;
+/**
+ * Outside these sizes a value goes to exact fractions at once: products of such values leave the normal
+ * range, and splitting a double for a product overflows from 2^996 up.
+ */
+const TINY_VALUE = 2 ** -400;
+const HUGE_VALUE = 2 ** 400;
+
 /**
  * The exact decimal of a double (its shortest text that reads back as the same double) as a
- * double-double; NaN and infinities have none.
+ * double-double; NaN and infinities have none. Values too small or too large for the products of a
+ * step to stay in the normal range are left to exact fractions (`Undecided`).
  */
 export function ddDecimal(x: number): DD {
   if (!Number.isFinite(x)) throw new RangeError(`no decimal form: ${x}`);
   if (decInto(x)) return new DD(DEC[0], DEC[1], DEC[2]);
-  return shortest(x);
-}
-
-/**
- * The shortest decimal of x on the grid of 17 significant digits: the 15-digit candidate when it reads
- * back (it is then the only one, and equals any shorter one), else the nearest 16-digit one that reads
- * back, else the nearest 17-digit one; as the platform's own number-to-text conversion chooses.
- */
-function shortest(x: number): DD {
   const ax = Math.abs(x);
-  bits[0] = ax;
-  const exp = (words[HI] >>> 20) & 0x7ff;
-  if (exp === 0 || exp === 0x7ff) return slowDecimal(x);
-  const g = SPACING[exp];
-  const pow2 = (words[HI] & 0xfffff) === 0 && words[LO] === 0;
-  // An estimate of floor(log10(ax)), corrected below.
-  let s = 16 - Math.floor((exp - 1023) * 0.3010299956639812);
-  if (s < 0 || s > 22) return slowDecimal(x);
-  twoProdInto(ax, P10[s]);
-  if (prod[0] >= 1e17) {
-    s -= 1;
-    if (s < 0) return slowDecimal(x);
-    twoProdInto(ax, P10[s]);
-  } else if (prod[0] < 1e16) {
-    s += 1;
-    if (s > 22) return slowDecimal(x);
-    twoProdInto(ax, P10[s]);
-  }
-  const y0 = prod[0];
-  const y1 = prod[1];
-  if (y0 < 1e16 || y0 >= 1e17) return slowDecimal(x);
-  // x * 10^s = y0 + y1 exactly; y0 is an integer (its spacing is at least 2), |y1| is small.
-  // The low eight digits of y0, exactly: y0 = a * 1e8 + b.
-  let a = Math.floor(y0 / 1e8);
-  twoProdInto(a, 1e8);
-  let b = y0 - prod[0] - prod[1];
-  if (b < 0) {
-    a -= 1;
-    b += 1e8;
-  } else if (b >= 1e8) {
-    a += 1;
-    b -= 1e8;
-  }
-  const hUp = (g / 2) * P10[s];
-  const hDown = (pow2 ? g / 4 : g / 2) * P10[s];
-  for (let unit = 100; unit >= 1; unit /= 10) {
-    const r0 = unit === 1 ? 0 : b - Math.floor(b / unit) * unit;
-    const t = r0 + y1;
-    const q = Math.round(t / unit);
-    const d = q * unit - t;
-    if ((d < hUp && -d < hDown) || unit === 1) {
-      twoSum(y0, q * unit - r0, tmp);
-      const mh = tmp[0];
-      const ml = tmp[1];
-      const p = P10[s];
-      const q1 = (mh + ml) / p;
-      twoProdInto(q1, p);
-      const q2 = (mh - prod[0] - prod[1] + ml) / p;
-      twoSum(q1, q2, tmp);
-      const v = new DD(tmp[0], tmp[1], U * 4 * Math.abs(q1));
-      return x < 0 ? v.neg() : v;
-    }
-  }
+  if ((ax < TINY_VALUE && x !== 0) || ax > HUGE_VALUE) throw undecided;
   return slowDecimal(x);
 }
 

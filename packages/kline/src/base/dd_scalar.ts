@@ -97,10 +97,14 @@ export function div(ah: number, al: number, ae: number, bh: number, bl: number, 
   return true;
 }
 
+/** Below this size a result is not trusted to the bound: the splits of its products may have lost bits. */
+const TINY_RESULT = 2 ** -800;
+
 /** The double nearest to hi + lo when the bound decides it, else NaN. */
 export function decide(h: number, l: number, e: number): number {
-  if (l === 0 && e === 0) return h;
-  if (h === 0) return Number.NaN;
+  // (+ 0: an exact zero is +0, whatever the signs of the zeros it came from)
+  if (l === 0 && e === 0) return h + 0;
+  if (h === 0 || (h < 0 ? -h : h) < TINY_RESULT) return Number.NaN;
   bits[0] = h;
   const exp = (words[HIW] >>> 20) & 0x7ff;
   const g = SPACING[exp];

@@ -143,7 +143,8 @@ export class Q {
    * bits this is their quotient; beyond that the quotient is rounded once, from the exact value.
    */
   toDouble(): number {
-    if (this.bn === null) return this.n / this.d;
+    // (+ 0: zero is +0, whatever the signs of the zeros it came from)
+    if (this.bn === null) return this.n / this.d + 0;
     const n = this.bn;
     const d = this.bd!;
     const an = n < 0n ? -n : n;
@@ -157,7 +158,11 @@ function bitLength(x: bigint): number {
   return x === 0n ? 0 : x.toString(16).length * 4 - (Math.clz32(Number.parseInt(x.toString(16)[0], 16)) - 28);
 }
 
-/** a / b rounded to the nearest double, ties to even (a >= 0, b > 0; normal range). */
+/**
+ * a / b rounded to the nearest double, ties to even (a >= 0, b > 0). Quotients below the normal range
+ * are rounded to the subnormal grid (2^-1074), not flushed to zero; those beyond the largest double are
+ * Infinity.
+ */
 export function roundQuotient(a: bigint, b: bigint): number {
   if (a === 0n) return 0;
   // Scale so the integer quotient has at least 55 bits.
@@ -166,12 +171,15 @@ export function roundQuotient(a: bigint, b: bigint): number {
   const den = k >= 0 ? b : b << BigInt(-k);
   const q = num / den;
   const sticky = num % den !== 0n;
-  const shift = bitLength(q) - 53;
+  // a / b = (q + a fraction) * 2^-k. Keep 53 bits, or fewer where the unit would fall below 2^-1074.
+  const shift = Math.max(bitLength(q) - 53, k - 1074);
   let keep = q >> BigInt(shift);
   const rem = q & ((1n << BigInt(shift)) - 1n);
   const half = 1n << BigInt(shift - 1);
   if (rem > half || (rem === half && (sticky || (keep & 1n) === 1n))) keep += 1n;
-  return Number(keep) * 2 ** (shift - k);
+  // Both factors exact and the product representable unless it overflows: one rounding in all.
+  const e = shift - k;
+  return e > 1023 ? Number.POSITIVE_INFINITY : Number(keep) * 2 ** e;
 }
 
 /**

@@ -1,10 +1,19 @@
 /**
- * The exact decimal of a double (the value of its shortest text form) as hi + lo with an error bound,
- * without allocating: the hot path of the exact indicators. Results go to `DEC` (hi, lo, bound).
- * Returns false where this path does not apply (non-finite, very large or very small values); the
- * caller then takes the general conversion.
+ * The exact decimal of a double (the value of its shortest text form, as the platform writes it) as
+ * hi + lo with an error bound, without allocating: the hot path of the exact indicators. Results go
+ * to `DEC` (hi, lo, bound, then the digits). Returns false where this path does not apply (non-finite
+ * values, values below about 1e-6 or from 1e17 up); the caller then takes the general conversion.
+ *
+ * The digits are those of the platform's shortest text: the fewest significant digits that read back
+ * as the same double, of those the one nearest to it, ties to the even last digit; a decimal exactly
+ * on the edge of the double's rounding interval reads back as it when the double's last bit is even.
  */
-export const DEC = new Float64Array(3);
+export const DEC = new Float64Array(6);
+/**
+ * Where `DEC` also holds the digits of the last non-integer converted, as (y + k) / 10^s with y + k
+ * exact: y at DIGITS, k at DIGITS + 1, s at DIGITS + 2.
+ */
+export const DIGITS = 3;
 
 const SPLIT = 134217729;
 /** Bound on the error of the result relative to |x| (the difference is rounded once). */
@@ -27,7 +36,57 @@ for (let i = 0, p = 1; i <= 22; i++, p *= 10) {
   P10L[i] = p - P10H[i];
 }
 
+/** The sign of k - (a + b), exactly (k, a, b doubles; a + b is split into a sum and its rounding error). */
+function cmp(k: number, a: number, b: number): number {
+  const s = a + b;
+  const bb = s - a;
+  const t = a - (s - bb) + (b - bb);
+  if (k > s) return 1;
+  if (k < s) return -1;
+  return t > 0 ? -1 : t < 0 ? 1 : 0;
+}
+
+/**
+ * Of the multiples of `unit` on the grid, the one nearest to y0 + y1 inside the rounding interval
+ * [y - down, y + up] (edges included when `edges`), as its offset k from y0; NaN when none is inside.
+ * `r` is y0 mod unit and `b` the low digits of y0 (for the parity of the last digit on a tie).
+ */
+function nearestInside(r: number, b: number, y1: number, unit: number, up: number, down: number, edges: boolean) {
+  // Offsets of the multiples just below and above y1, relative to y0.
+  let k1 = Math.floor((r + y1) / unit) * unit - r;
+  if (k1 > y1) k1 -= unit;
+  else if (k1 + unit < y1) k1 += unit;
+  const k2 = k1 + unit;
+  const c1 = cmp(k1, y1, -down);
+  const in1 = c1 > 0 || (c1 === 0 && edges);
+  const c2 = cmp(k2, y1, up);
+  const in2 = c2 < 0 || (c2 === 0 && edges);
+  if (in1 && in2) {
+    // Compare the distances y1 - k1 and k2 - y1, exactly: 2 y1 against k1 + k2.
+    const y2 = 2 * y1;
+    const mid = k1 + k2;
+    if (y2 < mid) return k1;
+    if (y2 > mid) return k2;
+    return ((b + k1) / unit) % 2 === 0 ? k1 : k2;
+  }
+  if (in1) return k1;
+  if (in2) return k2;
+  return Number.NaN;
+}
+
+/** Far beyond the rounding error of r + y1 (below 2^-44), and far below any gap that matters. */
+const MARGIN = 1e-9;
+
+const ONE = new Float64Array(1);
+
 export function decInto(x: number): boolean {
+  ONE[0] = x;
+  return decIntoAt(ONE, 0);
+}
+
+/** `decInto` of arr[i]: the value is read here, so a caller with its values in an array passes no number. */
+export function decIntoAt(arr: Float64Array, i: number): boolean {
+  const x = arr[i];
   if (Number.isInteger(x) && x <= 9007199254740991 && x >= -9007199254740991) {
     DEC[0] = x;
     DEC[1] = 0;
@@ -59,35 +118,63 @@ export function decInto(x: number): boolean {
   const bh = P10H[s];
   const bl = P10L[s];
   const y1 = ah * bh - y0 + ah * bl + al * bh + al * bl;
+  // Half the gaps to the neighbouring doubles, on the scale of y (exact: a power of two times 10^s).
   const g = SPACING[exp];
   const pow2 = (words[HIW] & 0xfffff) === 0 && words[LOW] === 0;
-  const hUp = g * 0.5 * p;
-  const hDown = (pow2 ? g * 0.25 : g * 0.5) * p;
+  const up = g * 0.5 * p;
+  const down = (pow2 ? g * 0.25 : g * 0.5) * p;
+  const edges = (words[LOW] & 1) === 0;
   // Low eight digits of the integer y0: y0 = a * 1e8 + b exactly (1e8 has 19 significant bits, so
   // a * 1e8 is exact); multiplications by reciprocals, corrected, instead of divisions.
   const a = Math.floor(y0 * 1e-8);
   let b = y0 - a * 1e8;
   if (b < 0) b += 1e8;
   else if (b >= 1e8) b -= 1e8;
+  // 16 significant digits, then 15 (the interval is narrower than 100 on this scale, so at most one
+  // multiple of 100 is inside, and any shorter decimal inside is that one); with no multiple of 10
+  // inside there is none of 100 either, and 17 digits always have one inside. Each is answered from
+  // a rounded distance where that clearly decides it (the nearest multiple well inside and no tie, or
+  // well outside); edges, ties and powers of two (whose interval is lopsided) take the exact
+  // comparison. Written out here rather than called: a call would box its numbers.
+  let r = b - Math.floor(b * 0.1) * 10;
+  if (r < 0) r += 10;
+  else if (r >= 10) r -= 10;
+  let u = r + y1;
+  let k = Math.round(u * 0.1) * 10;
+  let d = k - u;
+  let ad = d < 0 ? -d : d;
   let m: number;
-  // nearest multiple of 100, then 10, then 1, that still reads back as x
-  let r0 = b - Math.floor(b * 0.01) * 100;
-  if (r0 < 0) r0 += 100;
-  else if (r0 >= 100) r0 -= 100;
-  let u = r0 + y1;
-  let q = Math.round(u * 0.01);
-  let d = q * 100 - u;
-  if (d < hUp && -d < hDown) m = q * 100 - r0;
-  else {
-    r0 = b - Math.floor(b * 0.1) * 10;
-    if (r0 < 0) r0 += 10;
-    else if (r0 >= 10) r0 -= 10;
-    u = r0 + y1;
-    q = Math.round(u * 0.1);
-    d = q * 10 - u;
-    if (d < hUp && -d < hDown) m = q * 10 - r0;
-    else m = Math.round(y1);
+  if (ad > up + MARGIN) m = Number.NaN;
+  else if (!pow2 && ad < up - MARGIN && 5 - ad > MARGIN) m = k - r;
+  else m = nearestInside(r, b, y1, 10, up, down, edges);
+  if (Number.isNaN(m)) {
+    // The nearest integer is always inside (half the gap is above 0.55 here); a tie (y1 exactly a
+    // half) goes to the even one.
+    m = Math.round(y1);
+    if (m - y1 === 0.5 && ((b + m) & 1) !== 0) m -= 1;
+  } else {
+    r = b - Math.floor(b * 0.01) * 100;
+    if (r < 0) r += 100;
+    else if (r >= 100) r -= 100;
+    // A multiple of 100 found as the nearest multiple of 10 is the one multiple of 100 inside.
+    const t = r + m;
+    if (t !== 0 && t !== 100 && t !== -100 && t !== 200) {
+      u = r + y1;
+      k = Math.round(u * 0.01) * 100;
+      d = k - u;
+      ad = d < 0 ? -d : d;
+      if (ad <= up + MARGIN) {
+        if (!pow2 && ad < up - MARGIN) m = k - r;
+        else {
+          const m100 = nearestInside(r, b, y1, 100, up, down, edges);
+          if (!Number.isNaN(m100)) m = m100;
+        }
+      }
+    }
   }
+  DEC[3] = y0;
+  DEC[4] = m;
+  DEC[5] = s;
   // The decimal is (y0 + m) / 10^s and x is (y0 + y1) / 10^s: it differs from x by the small
   // (m - y1) / 10^s, so hi + lo is x plus that difference.
   const delta = (m - y1) * INV10[s];

@@ -67,6 +67,8 @@ export class BasePosition extends ChangeNotifier {
   touching = false;
   readonly physics = bouncingPhysics;
   width: number | undefined;
+  /** Counts the resets: the candles were replaced, so nothing shown before carries over. */
+  generation = 0;
   scrollX: number | undefined;
   count: number | undefined;
   startIndex: number | undefined;
@@ -190,6 +192,7 @@ export class BasePosition extends ChangeNotifier {
   }
 
   reset(): void {
+    this.generation++;
     this.scrollX = undefined;
     this.count = undefined;
     this.startX = undefined;

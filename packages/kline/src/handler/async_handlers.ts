@@ -6,7 +6,21 @@ import type { Candle } from '../kline/candle';
 import type { IndexHandler } from '../kline/index_handler';
 import { Series } from '../kline/series';
 import type { Lists } from './algorithms';
-import type { IndicatorInput, IndicatorName } from './registry';
+import { type IndicatorInput, type IndicatorName, indicatorRegistry } from './registry';
+
+/**
+ * Changed tails up to this many candles (a live update, a few new candles) are computed at once on the main thread
+ * when nothing is pending: a step costs microseconds, the worker round trip and the frame it waits for do not.
+ */
+export const INLINE_MAX = 64;
+
+/**
+ * A first computation over at most this many candles runs at once on the main thread (a millisecond or two); a
+ * longer one goes to the pool, and the newest `PREVIEW` candles are first computed here from a shorter history so
+ * that the first frame shows every indicator. The pool's exact results replace the preview when they arrive.
+ */
+export const FIRST_INLINE_MAX = 2000;
+export const PREVIEW = 1000;
 
 /**
  * An indicator computed in the shared worker pool, one computation at a time through its own queue.
@@ -22,6 +36,9 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
   /** Computations finished (applied, failed or dropped); lets tests and benchmarks wait. */
   settledCount = 0;
   requestedCount = 0;
+  /** Computations in the pool for the current candles; a clear starts a new epoch and forgets the earlier ones. */
+  private pending = 0;
+  private epoch = 0;
 
   protected abstract readonly gFn: IndicatorName;
   protected abstract readonly params: number[];
@@ -53,31 +70,51 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     const buffer = new Float64Array(len + this.rawCount * keep);
     const values = buffer.subarray(0, len);
     for (let i = base; i < n; i++) values[i - base] = this.value(candles[i]);
+    const input = (): IndicatorInput => {
+      let prev: Float64Array[] | null = null;
+      if (this.raw) {
+        prev = this.raw.map((s, i) => {
+          const at = len + i * keep;
+          const avail = Math.max(0, Math.min(start, s.length) - base);
+          const dst = buffer.subarray(at, at + avail);
+          dst.set(s.data.subarray(base, base + avail));
+          return dst;
+        });
+      }
+      return { params: this.params, values, prev, start, base };
+    };
+    const first = this.raw === null && this.idle && start === 0;
+    const inline = (this.raw !== null && this.idle && n - start <= INLINE_MAX) || (first && n <= FIRST_INLINE_MAX);
+    if (first && !inline) this.preview(candles);
     this.requestedCount++;
+    if (inline) {
+      try {
+        this.apply(indicatorRegistry[this.gFn](input()), base, start);
+        this.notifyListeners();
+      } catch {
+        // A failed computation keeps the previous results, as in a worker.
+      }
+      this.settledCount++;
+      return;
+    }
+    const epoch = this.epoch;
+    this.pending++;
     this.queue
       .enqueue<Messenger<IndicatorInput, Lists> | undefined>({
         fn: (task) => {
           if (task.cancelled) return undefined;
-          let prev: Float64Array[] | null = null;
-          if (this.raw) {
-            prev = this.raw.map((s, i) => {
-              const at = len + i * keep;
-              const avail = Math.max(0, Math.min(start, s.length) - base);
-              const dst = buffer.subarray(at, at + avail);
-              dst.set(s.data.subarray(base, base + avail));
-              return dst;
-            });
-          }
-          const input: IndicatorInput = { params: this.params, values, prev, start, base };
           const transfer: Transferable[] = [buffer.buffer];
           return klineBalancer().send(
-            new Messenger<IndicatorInput, Lists>(this.gFn, input, { owner: this.owner, transfer }),
+            new Messenger<IndicatorInput, Lists>(this.gFn, input(), { owner: this.owner, transfer }),
           );
         },
       })
       .then(
         (reply) => {
           this.settledCount++;
+          // A reply for candles cleared since is no longer waited for, nor applied.
+          if (epoch !== this.epoch) return;
+          this.pending--;
           if (!reply || reply.cancelled || !reply.output) return;
           this.apply(reply.output, base, start);
           this.notifyListeners();
@@ -85,8 +122,40 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
         () => {
           // A failed or cancelled computation keeps the previous results.
           this.settledCount++;
+          if (epoch === this.epoch) this.pending--;
         },
       );
+  }
+
+  /**
+   * How many values before the previewed candles the preview starts from: enough for averages over a window to be
+   * whole and for the smoothed ones to forget their start (their weights fall below a double's precision).
+   */
+  protected previewWarmup(): number {
+    return this.lookback();
+  }
+
+  /** The newest candles' results from the last `PREVIEW + previewWarmup()` values, until the exact ones arrive. */
+  private preview(candles: Candle[]): void {
+    const n = candles.length;
+    const from = Math.max(0, n - PREVIEW - this.previewWarmup());
+    const shown = Math.max(from, n - PREVIEW);
+    const values = new Float64Array(n - from);
+    for (let i = from; i < n; i++) values[i - from] = this.value(candles[i]);
+    let out: Lists;
+    try {
+      out = indicatorRegistry[this.gFn]({ params: this.params, values, prev: null, start: 0, base: 0 });
+    } catch {
+      return;
+    }
+    this.raw = out.map((l) => {
+      const s = new Series();
+      s.setLength(n);
+      s.data.set(l.subarray(shown - from), shown);
+      return s;
+    });
+    this.rebuild(0, n, n);
+    this.raw = null;
   }
 
   private apply(out: Lists, base: number, start: number): void {
@@ -112,13 +181,15 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     if (h > 0) res.data.fill(Number.NaN, 0, h);
   }
 
-  /** Whether every requested computation has finished. */
+  /** Whether every computation for the current candles has finished. */
   get idle(): boolean {
-    return this.settledCount >= this.requestedCount;
+    return this.pending === 0;
   }
 
   clear(): void {
     this.queue.cancel();
+    this.epoch++;
+    this.pending = 0;
     this.raw = null;
     this.initResults();
   }
@@ -186,6 +257,10 @@ export class BollHandler extends AsyncIndexHandler {
 }
 
 export class KdjHandler extends AsyncIndexHandler {
+  protected override previewWarmup(): number {
+    // K and D keep 2/3 of their last value: (2/3)^100 is below 1e-17.
+    return 100;
+  }
   protected readonly gFn = 'kdj' as const;
   readonly n = 9;
   readonly m1 = 3;
@@ -209,6 +284,10 @@ export class KdjHandler extends AsyncIndexHandler {
 }
 
 export class MacdHandler extends AsyncIndexHandler {
+  protected override previewWarmup(): number {
+    // The slow average keeps 25/27 of its last value: (25/27)^600 is below 1e-20.
+    return 600;
+  }
   protected readonly gFn = 'macd' as const;
   readonly short = 12;
   readonly long = 26;
@@ -232,6 +311,10 @@ export class MacdHandler extends AsyncIndexHandler {
 }
 
 export class RsiHandler extends AsyncIndexHandler {
+  protected override previewWarmup(): number {
+    // The averages keep 5/6 of their last value: (5/6)^250 is below 1e-19.
+    return 250;
+  }
   protected readonly gFn = 'rsi' as const;
   readonly period = 6;
   protected readonly params = [6];

@@ -1,5 +1,5 @@
 import { add, decide, div, divInt, mulInt, R, sub } from '../base/dd_scalar';
-import { DEC, decInto } from '../base/fast_decimal';
+import { DEC, decInto, decIntoAt } from '../base/fast_decimal';
 
 /**
  * The exact indicator steps on double-doubles held in plain numbers (see `dd_scalar`): the fast path
@@ -65,7 +65,7 @@ export function maStep(fv: FastValues, m: Float64Array, j: number, p: number): b
   let pl = 0;
   let pe = 0;
   if (j > 0) {
-    if (jb < 1 || !decInto(m[jb - 1])) return false;
+    if (jb < 1 || !decIntoAt(m, jb - 1)) return false;
     ph = DEC[0];
     pl = DEC[1];
     pe = DEC[2];
@@ -103,14 +103,14 @@ export function macdStep(fv: FastValues, out: Float64Array[], j: number, s: numb
   const vh = R[0];
   const vl = R[1];
   const ve = R[2];
-  if (!decInto(es[jb - 1])) return false;
+  if (!decIntoAt(es, jb - 1)) return false;
   mulInt(DEC[0], DEC[1], DEC[2], s - 1);
   add(R[0], R[1], R[2], vh, vl, ve);
   divInt(R[0], R[1], R[2], s + 1);
   const sh = R[0];
   const sl = R[1];
   const se = R[2];
-  if (!decInto(el[jb - 1])) return false;
+  if (!decIntoAt(el, jb - 1)) return false;
   mulInt(DEC[0], DEC[1], DEC[2], l - 1);
   add(R[0], R[1], R[2], vh, vl, ve);
   divInt(R[0], R[1], R[2], l + 1);
@@ -121,7 +121,7 @@ export function macdStep(fv: FastValues, out: Float64Array[], j: number, s: numb
   const dh = R[0];
   const dl = R[1];
   const de = R[2];
-  if (!decInto(dea[jb - 1])) return false;
+  if (!decIntoAt(dea, jb - 1)) return false;
   const ph = DEC[0];
   const pl = DEC[1];
   const pe = DEC[2];
@@ -193,13 +193,13 @@ export function kdjStep(
   const pk = jb >= 1 ? K[jb - 1] : Number.NaN;
   const pd = jb >= 1 ? D[jb - 1] : Number.NaN;
   if (!Number.isNaN(pk)) {
-    if (!decInto(pk)) return false;
+    if (!decIntoAt(K, jb - 1)) return false;
     kh = DEC[0];
     kl = DEC[1];
     ke = DEC[2];
   }
   if (!Number.isNaN(pd)) {
-    if (!decInto(pd)) return false;
+    if (!decIntoAt(D, jb - 1)) return false;
     dh = DEC[0];
     dl = DEC[1];
     dE = DEC[2];

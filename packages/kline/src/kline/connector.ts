@@ -12,6 +12,13 @@ export type Range = readonly [max: number | undefined, min: number | undefined];
 export abstract class IndexConnector {
   maxValue: number | undefined;
   minValue: number | undefined;
+  /**
+   * Whether the last preparation found values to show, where a range alone does not tell (a default range before
+   * any values); undefined: the range tells.
+   */
+  hasValues(): boolean | undefined {
+    return undefined;
+  }
   prepare(
     _position: BasePosition,
     _max: number | undefined,

@@ -60,6 +60,10 @@ export class IndexView {
   rect: Rect | undefined;
   private changeSignal: Listenable | undefined;
   private rangeAnimation: AnimationController | undefined;
+  /** How many connectors gave a range in the last preparation. */
+  private rangedConnectors = 0;
+  /** The position's reset count at the last preparation. */
+  private generation = 0;
   private targetMax: number | undefined;
   private targetMin: number | undefined;
   private anim: { fromMax: number; toMax: number; fromMin: number; toMin: number } | undefined;
@@ -204,13 +208,21 @@ export class IndexView {
     if (!size || !position) return;
     let max: number | undefined;
     let min: number | undefined;
+    let ranged = 0;
     for (const c of this.connectors) {
       const r = c.prepare(position, max, min, size, this.padding);
       if (!r) continue;
+      if (c.hasValues() ?? (r[0] !== undefined || r[1] !== undefined)) ranged++;
       if (r[0] !== undefined && (max === undefined || r[0] > max)) max = r[0];
       if (r[1] !== undefined && (min === undefined || r[1] < min)) min = r[1];
     }
     [max, min] = widenRange(max, min);
+    // Values that arrive for the first time (an indicator's first results) are no change to ease into: the
+    // range jumps to take them in, as it does for the pane's first values.
+    // New candles in place of the old ones (a reset) are no change to ease into either.
+    const arrived = ranged > this.rangedConnectors || position.generation !== this.generation;
+    this.rangedConnectors = ranged;
+    this.generation = position.generation;
     const a = this.rangeAnimation;
     if (!this.animated || !a) {
       this.writeRange(max, min);
@@ -221,7 +233,7 @@ export class IndexView {
       this.curMin = min;
       a.setValue(0);
       this.writeRange(max, min);
-    } else if (this.targetMax === undefined || this.targetMin === undefined || this.curMax === undefined) {
+    } else if (arrived || this.targetMax === undefined || this.targetMin === undefined || this.curMax === undefined) {
       this.targetMax = max;
       this.targetMin = min;
       this.anim = undefined;
@@ -229,17 +241,35 @@ export class IndexView {
       this.curMin = min;
       this.writeRange(max, min);
     } else if (max !== this.targetMax || min !== this.targetMin) {
+      // A change far below a pixel (exact results replacing a preview of the same values) is not eased.
+      const span = Math.abs(max - min) || Math.abs(max) || 1;
+      const unseen = Math.abs(max - this.targetMax) <= span * 1e-6 && Math.abs(min - this.targetMin) <= span * 1e-6;
       this.targetMax = max;
       this.targetMin = min;
-      this.anim = { fromMax: this.curMax!, toMax: max, fromMin: this.curMin!, toMin: min };
-      a.setValue(0);
-      void a.forward(0);
-      // Until the first tick the connectors keep showing the current range.
-      this.writeRange(this.curMax, this.curMin);
+      if (unseen && this.anim) {
+        this.anim.toMax = max;
+        this.anim.toMin = min;
+        this.writeRange(this.curMax, this.curMin);
+      } else if (unseen) {
+        this.curMax = max;
+        this.curMin = min;
+        this.writeRange(max, min);
+      } else {
+        this.anim = { fromMax: this.curMax!, toMax: max, fromMin: this.curMin!, toMin: min };
+        a.setValue(0);
+        void a.forward(0);
+        // Until the first tick the connectors keep showing the current range.
+        this.writeRange(this.curMax, this.curMin);
+      }
     } else {
       this.writeRange(this.curMax, this.curMin);
     }
     this.updatePainters();
+  }
+
+  /** Whether the value range is easing towards new values. */
+  get easing(): boolean {
+    return this.rangeAnimation?.isAnimating ?? false;
   }
 
   /** A new size from layout; the range is recomputed before the next paint. */

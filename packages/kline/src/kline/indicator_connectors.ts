@@ -14,14 +14,19 @@ import { DependentConnector2, HandlerConnector, IndexConnectorFactory, type Rang
 import type { HandlerType } from './index_handler';
 import { ListView } from './series';
 
+/** Whether the last `rangeOf` met a present value. */
+let present = false;
+
 /** Min and max of present values (NaN counts as absent: a flat RSI must not blank the pane). */
 function rangeOf(lists: Float64Array[], seedZero: boolean): Range {
   let max: number | undefined = seedZero ? 0 : undefined;
   let min: number | undefined = seedZero ? 0 : undefined;
+  present = false;
   for (const l of lists) {
     for (let i = 0; i < l.length; i++) {
       const v = l[i];
       if (Number.isNaN(v)) continue;
+      present = true;
       if (max === undefined || v > max) max = v;
       if (min === undefined || v < min) min = v;
     }
@@ -33,6 +38,11 @@ function rangeOf(lists: Float64Array[], seedZero: boolean): Range {
 export abstract class SeriesConn<H extends AsyncIndexHandler> extends HandlerConnector<H> {
   visible: Float64Array[] | undefined;
   protected readonly zeroInRange: boolean = false;
+  private present = false;
+
+  override hasValues(): boolean {
+    return this.present;
+  }
 
   get rawData() {
     return this.handler?.results;
@@ -42,12 +52,15 @@ export abstract class SeriesConn<H extends AsyncIndexHandler> extends HandlerCon
     const r = this.handler?.results;
     if (!p.ready || !r || r.length === 0 || p.startIndex === undefined || p.endIndex === undefined) {
       this.visible = undefined;
+      this.present = false;
       return undefined;
     }
     const s = p.startIndex;
     const e = p.endIndex;
     this.visible = r.map((x) => x.view(s, e));
-    return rangeOf(this.visible, this.zeroInRange);
+    const range = rangeOf(this.visible, this.zeroInRange);
+    this.present = present;
+    return range;
   }
 }
 

@@ -65,6 +65,7 @@ export class KlineView implements PaneHost {
   private underlaySpecs: IndexViewOptions[];
   private dpr = 1;
   private painting = false;
+  private paintRequested = false;
   private readonly frame = () => this.paintFrame();
   private disposed = false;
   /** Frames painted, for tests and benchmarks. */
@@ -241,10 +242,18 @@ export class KlineView implements PaneHost {
   }
 
   private schedule(): void {
-    if (!this.disposed) frames().requestPaint(this.frame);
+    if (this.disposed) return;
+    this.paintRequested = true;
+    frames().requestPaint(this.frame);
+  }
+
+  /** Whether the picture is still changing: a paint requested, a value range easing, or the chart moving. */
+  get settling(): boolean {
+    return this.paintRequested || this.position.isFlinging || this.surfaces.some((s) => s.view.easing);
   }
 
   private paintFrame(): void {
+    this.paintRequested = false;
     if (this.disposed) return;
     this.painting = true;
     for (const s of this.surfaces) {

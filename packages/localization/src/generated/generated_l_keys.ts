@@ -9792,6 +9792,11 @@ export abstract class LKeys {
   get codeCORVANE10015(): string {
     return this.texts.codeCORVANE10015;
   }
+
+  /** "{1} is asking to log in with your account" */
+  authorizeLoginRequest(appName: unknown): string {
+    return fillPattern(this.texts.authorizeLoginRequest, appName);
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -9878,4 +9883,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   verificationCodeSentTo: 1,
   inquiringRatingAndInsideStory: 1,
   weeksAgo: 1,
+  authorizeLoginRequest: 1,
 };

@@ -36,3 +36,28 @@ describe('forex history pool', () => {
     expect(await pool.decode(inner(10), 10)).toHaveLength(10);
   });
 });
+
+describe('forex history pool in a Node process', () => {
+  it('lets the process exit once the work is done', async () => {
+    const { spawn } = await import('node:child_process');
+    const { fileURLToPath } = await import('node:url');
+    const script = fileURLToPath(new URL('./pool_user.ts', import.meta.url));
+    const child = spawn(process.execPath, ['--import', 'tsx', script], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    child.stdout.on('data', (d) => {
+      out += d;
+    });
+    const code = await new Promise<number | string>((resolve) => {
+      const timer = setTimeout(() => {
+        child.kill();
+        resolve('still running after 15 s');
+      }, 15_000);
+      child.on('exit', (c) => {
+        clearTimeout(timer);
+        resolve(c ?? 'killed');
+      });
+    });
+    expect(code).toBe(0);
+    expect(out).toContain('decoded 2000');
+  });
+});

@@ -110,15 +110,20 @@ describe('forex client against the stand-in over TCP', () => {
     const older = (await ask(c, new ForexHistory(eur, ForexPeriod.hour, 200))) as HistoryRecord[];
     expect(older).toHaveLength(200);
     expect(older[199].date).toBeLessThan(plain[0].date);
-    // The last history request asked from record 200 on (heartbeats, short frames, may have come after it).
-    const lastRequest = server.received.filter((f) => f.bytes.length >= 36).at(-1);
-    expect(lastRequest?.bytes.readUInt32LE(32)).toBe(200);
+    // The last history request (a heartbeat may have come after it on a busy machine).
+    expect(
+      server.received
+        .filter((f) => f.code === 1026)
+        .at(-1)
+        ?.bytes.readUInt32LE(32),
+    ).toBe(200);
   });
 
   it('decodes large compressed histories in the worker pool and small ones inline', async () => {
     const pool = new HistoryPool(2);
     const used: number[] = [];
     const c = make(port, {
+      poolThreshold: 1000,
       decoder: {
         decode: (b, n) => {
           used.push(n);

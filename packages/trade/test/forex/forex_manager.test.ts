@@ -2,6 +2,7 @@ import { Storage } from '@vess/framework/base/storage';
 import { configSection } from '@vess/stand-in/hosts/config';
 import type { ForexServer } from '@vess/stand-in/hosts/forex';
 import type { StandIn } from '@vess/stand-in/server';
+import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ConfigEntity } from '../../src/config/config_detector';
 import type { FSymbol } from '../../src/entity/market/forex/f_symbol';
@@ -78,6 +79,26 @@ describe('forex ticker building', () => {
     );
     expect([t.bid, t.ask, t.spread, t.change, t.changePercent]).toEqual(['0', '0', '0', '0.1', '0.1']);
     expect(t.ts).toBe(Date.parse('2024-01-15T23:59:59+08:00'));
+  });
+
+  it('history bars in a power-of-ten unit read as the decimal path gives them (integer arithmetic)', () => {
+    // "100000.0" is the same unit, written so that only the decimal path takes it.
+    const f = forex([sym({ priceunit: '100000' }), sym({ code: 'SLOW', priceunit: '100000.0' })]);
+    const u32 = fc.integer({ min: 0, max: 2 ** 32 - 1 });
+    fc.assert(
+      fc.property(fc.tuple(u32, u32, u32, u32), ([open, high, low, close]) => {
+        const r = { open, high, low, close, date: 20240115 };
+        const [a, b] = f.buildTickers(
+          [
+            { code: 'EURUSD', ...r },
+            { code: 'SLOW', ...r },
+          ],
+          ForexPeriod.day,
+        );
+        expect({ ...a, code: 'SLOW' }).toEqual(b);
+      }),
+      { numRuns: 500 },
+    );
   });
 
   it('keeps the rest of the list when one record has an open of 0, and drops symbols with a zero price unit', () => {

@@ -1,7 +1,8 @@
+import fc from 'fast-check';
 import { zlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { ForexPeriod } from '../../src/manager/market/forex/forex_command';
-import { inflateWrapper } from '../../src/manager/market/forex/forex_compressed';
+import { inflateCapped, inflateWrapper } from '../../src/manager/market/forex/forex_compressed';
 import {
   decodeHistoryDate,
   decodeHistoryReply,
@@ -109,6 +110,16 @@ describe('forex replies', () => {
     expect(() => inflateWrapper(wrapper(new Uint8Array(400_000)), 100_000)).toThrow(/exceeds/);
   });
 
+  it('inflates a stream of any size up to the cap exactly, its buffer grown as the output needs', () => {
+    // 1 MiB that compresses well: the output outgrows the first buffers and fills one exactly.
+    const big = new Uint8Array(1 << 20).map((_, i) => (i * 7) % 251);
+    const z = zlibSync(big);
+    const same = (a: Uint8Array) => a.length === big.length && Buffer.compare(a, big) === 0;
+    expect(same(inflateCapped(z, 2 << 20))).toBe(true);
+    expect(same(inflateCapped(z, 1 << 20))).toBe(true);
+    expect(() => inflateCapped(z, (1 << 20) - 1)).toThrow(/exceeds/);
+  });
+
   it.each([
     ['a day bar at 23:59:59 +08:00', 20240115, ForexPeriod.day, '2024-01-15T15:59:59.000Z'],
     ['a minute bar, years counted from 2010', 1401150930, ForexPeriod.min1, '2024-01-15T01:30:00.000Z'],
@@ -162,5 +173,40 @@ describe('frame reader', () => {
     const r = new FrameReader();
     expect(() => r.push(bytes)).toThrow(FrameError);
     expect(r.buffered).toBe(0);
+  });
+});
+
+describe('history dates by arithmetic', () => {
+  // The rule as written for the text form of the date.
+  const byText = (date: number, unit: number, now: number) => {
+    const at8 = (y: number, mo: number, d: number, h: number, mi: number, sec: number) =>
+      Date.UTC(y, mo - 1, d, h, mi, sec) - 8 * 3600_000;
+    const t = String(date);
+    const n = (x: string) => Number.parseInt(x, 10);
+    const p = t.padStart(10, '0');
+    const f = (i: number) => n(p.slice(2 * i, 2 * i + 2));
+    if (unit === 224) {
+      const year = new Date(now + 8 * 3600_000).getUTCFullYear();
+      let best = Number.NaN;
+      for (const y of [year - 1, year, year + 1]) {
+        const v = at8(y, f(0), f(1), f(2), f(3), f(4));
+        if (Number.isNaN(best) || Math.abs(v - now) < Math.abs(best - now)) best = v;
+      }
+      return best;
+    }
+    if (unit === 16) return at8(n(t.slice(0, 4)), n(t.slice(4, 6)), n(t.slice(6, 8)), 23, 59, 59);
+    return at8(2010 + f(0), f(1), f(2), f(3), f(4), 0);
+  };
+  it.each([
+    ['seconds', ForexPeriod.tradeTimeshare],
+    ['minutes', ForexPeriod.min1],
+    ['days', ForexPeriod.day],
+  ])('%s: the same time as the text form for any u32 date', (_n, period) => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 2 ** 32 - 1 }), fc.integer({ min: 1.6e12, max: 1.9e12 }), (d, now) => {
+        expect(decodeHistoryDate(d, period, now)).toBe(byText(d, period.unit, now));
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

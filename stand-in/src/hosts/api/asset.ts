@@ -59,12 +59,12 @@ export function setupAssetApi(s: StandIn): void {
     });
   const idOf = (ctx: RequestContext) => Number(argText(ctx, 'id'));
   const chart = (ctx: RequestContext, uid: string) =>
-    resultReply(a.lineChartReply({ code: `${ctx.path}/${uid}/${argText(ctx, 'type')}` }));
+    resultReply(a.assetLineChartReply({ code: `${ctx.path}/${uid}/${argText(ctx, 'type')}` }));
 
   mainApiRoutes(s)
     .get(
       `${P}/getwalletassetslist`,
-      own('userid', (_ctx, u, uid) => resultReply(a.walletListReply(u.wallets, { code: uid, images: images() }))),
+      own('userid', (_ctx, u, uid) => resultReply(a.walletListReply({ code: uid, images: images() }, u.wallets))),
     )
     .get(
       `${P}/getwalletassetscurrencyinfo`,
@@ -104,14 +104,14 @@ export function setupAssetApi(s: StandIn): void {
     .get(`${P}/getapimanagelist`, (ctx) =>
       argText(ctx, 'userId') === ''
         ? resultReply([])
-        : own('userId', (_c, u) => resultReply(u.bindings.map((b) => a.bindingRecord(b, { images: images() }))))(ctx),
+        : own('userId', (_c, u) => resultReply(a.apiAccountsReply({ images: images() }, u.bindings)))(ctx),
     )
     .get(`${P}/getapimanage`, (ctx) =>
       argText(ctx, 'userId') === ''
         ? resultReply(null)
         : own('userId', (c, u) => {
             const b = u.bindings.find((x) => String(x.type) === argText(c, 'Type'));
-            return resultReply(b ? a.bindingRecord(b, { images: images() }) : null);
+            return resultReply(b ? a.apiAccountReply({ images: images() }, b) : null);
           })(ctx),
     )
     .post(
@@ -181,19 +181,19 @@ export function setupAssetApi(s: StandIn): void {
     )
     .get(
       `${P}/getapipositionproportion`,
-      own('userid', (_c, _u, uid) => resultReply(a.positionReply({ code: `api/${uid}` }))),
+      own('userid', (_c, _u, uid) => resultReply(a.positionProportionReply({ code: `api/${uid}` }))),
     )
     .get(
       `${P}/gettokenpositionproportion`,
-      own('userid', (_c, _u, uid) => resultReply(a.positionReply({ code: `token/${uid}` }))),
+      own('userid', (_c, _u, uid) => resultReply(a.positionProportionReply({ code: `token/${uid}` }))),
     )
     .get(
       `${P}/gettotalasset`,
-      own('userid', (_c, _u, uid) => resultReply(a.totalAssetReply({ code: uid }))),
+      own('userid', (_c, _u, uid) => resultReply(a.totalAssetReply({ code: uid, images: images() }))),
     )
     .get(
       `${P}/getaccountasset`,
-      own('userid', (_c, _u, uid) => resultReply(a.accountAssetReply({ code: uid }))),
+      own('userid', (_c, _u, uid) => resultReply(a.assetAnalyseReply({ code: uid }))),
     )
     .post(
       `${P}/setgloablcostusd`,
@@ -226,7 +226,7 @@ export function setupAssetApi(s: StandIn): void {
       const codes = argText(ctx, 'codes')
         .split(',')
         .filter((c) => c !== '');
-      return rateReply(a.currencyRatesReply(codes));
+      return rateReply(a.currencyRatesReply({}, codes));
     }),
   );
 }

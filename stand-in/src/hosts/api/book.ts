@@ -26,7 +26,7 @@ export function setupBookApi(s: StandIn): void {
   const st = bookState(s);
   mainApiRoutes(s)
     .get('/VessBook/gobalproduct/getonebypid', (ctx) =>
-      resultReply(f.bookDetailReply({ code: argText(ctx, 'pid'), images: s.origin('images') })),
+      resultReply(f.bookProductReply({ code: argText(ctx, 'pid'), images: s.origin('images') })),
     )
     .get(
       '/VessBook/gobalproduct/buyvalidate',
@@ -35,7 +35,9 @@ export function setupBookApi(s: StandIn): void {
     .post(
       '/VessBook/gobalproduct/getorder',
       asOwner('UserId', (ctx) =>
-        resultReply(f.orderSummaryReply({ code: argText(ctx, 'Ids').split(',')[0], images: s.origin('images') })),
+        resultReply({
+          result: [f.bookConfirmationReply({ code: argText(ctx, 'Ids').split(',')[0], images: s.origin('images') })],
+        }),
       ),
     )
     .post(
@@ -61,12 +63,14 @@ export function setupBookApi(s: StandIn): void {
       asOwner('uid', (ctx, uid) => {
         const status = Number(argText(ctx, 'status') || 0);
         const items = st.orders.filter((o) => o.uid === uid && (status === 0 || o.status === status));
-        return resultReply({ items: items.map(f.bookOrderRecord), total: items.length });
+        return resultReply(f.bookOrdersReply({}, items));
       }),
     )
     .get('/Order/order/detail', (ctx) => {
       const order = ownOrder(st, ctx);
-      return order ? resultReply(f.bookOrderDetailReply(order)) : refused('no such order');
+      return order ? resultReply(f.bookOrderDetailReply({}, order)) : refused('no such order');
     })
-    .get('/Order/Logistics', (ctx) => resultReply(f.bookLogisticsReply({ code: argText(ctx, 'oid') })));
+    .get('/Order/Logistics', (ctx) =>
+      resultReply(f.bookLogisticsReply({ code: argText(ctx, 'oid'), images: s.origin('images') })),
+    );
 }

@@ -1,6 +1,5 @@
 // An exchange's evaluation record and its satellites, the bullet comments (v2 invoke path), the investor
-// guarantees, the research reports with their gold-coin orders kept per user, and the comment service's
-// statistics, reasons, reports and lists.
+// guarantees and the research reports with their gold-coin orders kept per user.
 import * as c from '../../fixtures/comment';
 import * as ev from '../../fixtures/evaluation';
 import * as rep from '../../fixtures/report';
@@ -12,12 +11,10 @@ import { arg, argText, asOwner, familyState, mainApiRoutes, refused, v2Invoke } 
 interface EvaluationState {
   /** Report orders per user. */
   reportOrders: Map<string, string[]>;
-  /** Likes and shares per comment and kind. */
-  statistics: Map<string, number>;
 }
 
 function evaluationState(s: StandIn): EvaluationState {
-  return familyState(s, 'evaluation', (): EvaluationState => ({ reportOrders: new Map(), statistics: new Map() }));
+  return familyState(s, 'evaluation', (): EvaluationState => ({ reportOrders: new Map() }));
 }
 
 export function setupEvaluationApi(s: StandIn): void {
@@ -72,28 +69,6 @@ export function setupEvaluationApi(s: StandIn): void {
     .get(
       '/NemblePdf/api/corvanepdf/ordercount',
       asOwner('userId', (_ctx, uid) => resultReply(st.reportOrders.get(uid)?.length ?? 0)),
-    )
-    .post('/ferrowcomment/comment/stastic', (ctx) => {
-      const key = `${argText(ctx, 'CommentId')}:${argText(ctx, 'StasticType')}`;
-      const n = (st.statistics.get(key) ?? 0) + 1;
-      st.statistics.set(key, n);
-      return resultReply(n);
-    })
-    .post('/ferrowcomment/comment/stasticcancel', (ctx) => {
-      const key = `${argText(ctx, 'CommentId')}:${argText(ctx, 'StasticType')}`;
-      const n = Math.max(0, (st.statistics.get(key) ?? 0) - 1);
-      st.statistics.set(key, n);
-      return resultReply(n);
-    })
-    .get('/ferrowcomment/report/reasons', () => resultReply(ev.reportReasonsReply()))
-    .post('/ferrowcomment/report/publish', (ctx) =>
-      argText(ctx, 'reasonCode') === '' ? refused('no reason') : resultReply(true),
-    )
-    .get('/ferrowcomment/comment/tokendetail', (ctx) =>
-      resultReply(c.tokenCommentReply({ code: argText(ctx, 'commentId'), images: images() })),
-    )
-    .get('/ferrowcomment/comment/mylist', (ctx) =>
-      resultReply(c.myCommentsReply({ code: `${argText(ctx, 'uid')}/${argText(ctx, 'commentStatus')}` })),
     );
 
   // The rate service's repository and new-pair replies.

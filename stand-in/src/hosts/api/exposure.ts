@@ -6,30 +6,17 @@ import * as ex from '../../fixtures/mediation';
 import { resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { tokenOwner } from '../gateway';
+import { setupImageUploads, storeUpload } from './image_uploads';
 import { arg, argText, asOwner, familyState, mainApiRoutes, refused } from './main_api';
 
-const IMAGE_TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-};
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-
 interface ExposureState {
-  uploads: Map<string, { type: string; bytes: Buffer }>;
   published: Map<string, Array<Record<string, unknown>>>;
   cases: ex.SampleMediationCase[];
   seq: number;
 }
 
 export function exposureState(s: StandIn): ExposureState {
-  return familyState(
-    s,
-    'exposure',
-    (): ExposureState => ({ uploads: new Map(), published: new Map(), cases: [], seq: 0 }),
-  );
+  return familyState(s, 'exposure', (): ExposureState => ({ published: new Map(), cases: [], seq: 0 }));
 }
 
 export function setupExposureApi(s: StandIn): void {
@@ -57,14 +44,8 @@ export function setupExposureApi(s: StandIn): void {
     .post(
       '/Calvor/file/image',
       asOwner('uid', (ctx) => {
-        const ext = argText(ctx, 'ext').toLowerCase();
-        const data = argText(ctx, 'base64');
-        if (!IMAGE_TYPES[ext]) return refused('unsupported image type');
-        if (!BASE64.test(data)) return refused('the image is not Base64');
-        st.seq += 1;
-        const name = `${st.seq}.${ext}`;
-        st.uploads.set(name, { type: IMAGE_TYPES[ext], bytes: Buffer.from(data, 'base64') });
-        return resultReply({ url: `${images()}/uploads/${name}` });
+        const up = storeUpload(s, argText(ctx, 'ext'), argText(ctx, 'base64'));
+        return up.ok ? resultReply({ url: up.url }) : refused(up.reason);
       }),
     )
     .post(
@@ -150,8 +131,5 @@ export function setupExposureApi(s: StandIn): void {
     })
     .get('/Calvor/evaluation/getblackranking', () => resultReply(environmentRankingReply({ code: 'calvor-black' })));
 
-  s.host('images').get('/uploads/:name', (ctx) => {
-    const up = st.uploads.get(ctx.params.name);
-    return up ? { headers: { 'Content-Type': up.type }, body: up.bytes } : { status: 404, text: 'no such image' };
-  });
+  setupImageUploads(s);
 }

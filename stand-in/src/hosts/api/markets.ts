@@ -4,7 +4,7 @@ import * as m from '../../fixtures/markets';
 import * as t from '../../fixtures/tokens';
 import { gatewayV2Reply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
-import { arg, argText, mainApiRoutes, v2Route } from './main_api';
+import { arg, argText, mainApiRoutes, v2Invoke, v2Route } from './main_api';
 
 export function setupMarketsApi(s: StandIn): void {
   const images = () => s.origin('images');
@@ -21,6 +21,10 @@ export function setupMarketsApi(s: StandIn): void {
     applause.set(code, users);
     return gatewayV2Reply({ code, isApplaud: users.has(user), applaudCount: users.size });
   });
+  // The token page asks the balance service whether a currency has fund-flow data.
+  v2Invoke(s, 'POST', '/balance/currencySupported', (ctx) =>
+    gatewayV2Reply(t.fundFlowSupportedReply(argText(ctx, 'currencyCode'))),
+  );
   mainApiRoutes(s)
     .get('/VessBar/Corvane/ranking', (ctx) =>
       resultReply(

@@ -4,6 +4,7 @@
 // sandbox document on the docs host.
 //   POST /__stand-in/app/rule {"value": "false"}                 the rule's value from now on
 //   POST /__stand-in/app/version {"version": "", "state": "1"}   replaces fields of the version record
+//   POST /__stand-in/app/launch-ad {"show": true, "pattern": 6}  whether there is a launch ad, and its app states
 //   POST /__stand-in/app/access {"isCommunity": true}           replaces feature switches (the access-control
 //                                                                reply and the v2 gateway's display switches)
 // The web host serves the terms pages of the agreement (types 1 and 3) at "/pages/h5/terms/caption".
@@ -12,10 +13,13 @@ import { QUOTATION_ENTRIES, SANDBOX_DOCUMENT, VERSION_RECORD } from '../../fixtu
 import * as raw from '../../fixtures/raw_public';
 import { gatewayV2Reply, jsonReply, rawReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
+import { LAUNCH_AD_PICTURE } from '../images';
 import { mainApiRoutes, v2Invoke } from './main_api';
 
 export interface AppRecordsState {
   ruleValue: string;
+  /** Whether the launch ad request answers an ad; its `pattern` flags (2 sandbox, 4 review). */
+  launchAd: { show: boolean; pattern: number };
   version: Record<string, unknown>;
   ruleRequests: Array<Record<string, string>>;
 }
@@ -41,7 +45,7 @@ function termsPage(type: string): string {
 export function appRecordsState(s: StandIn): AppRecordsState {
   let st = s.state.get('appRecords') as AppRecordsState | undefined;
   if (!st) {
-    st = { ruleValue: 'true', version: { ...VERSION_RECORD }, ruleRequests: [] };
+    st = { ruleValue: 'true', launchAd: { show: true, pattern: 6 }, version: { ...VERSION_RECORD }, ruleRequests: [] };
     s.state.set('appRecords', st);
   }
   return st;
@@ -55,7 +59,13 @@ export const PUBLIC_PATHS = {
 export function setupPublicApi(s: StandIn): void {
   const st = appRecordsState(s);
   mainApiRoutes(s)
-    .get('/VessAd/Corvane/launch/ad/v2', () => resultReply(f.launchAdReply()))
+    .get('/VessAd/Corvane/launch/ad/v2', () =>
+      resultReply(
+        st.launchAd.show
+          ? { ...f.launchAdReply(), image: s.origin('images') + LAUNCH_AD_PICTURE, pattern: st.launchAd.pattern }
+          : null,
+      ),
+    )
     .get(PUBLIC_PATHS.rule, (ctx) => {
       st.ruleRequests.push(Object.fromEntries(ctx.query));
       return resultReply({ ...f.ruleReply(), value: st.ruleValue });
@@ -77,6 +87,17 @@ export function setupPublicApi(s: StandIn): void {
     const v = (ctx.body as { value?: unknown } | undefined)?.value;
     if (typeof v !== 'string') return jsonReply({ error: 'value (text) is required' }, 400);
     st.ruleValue = v;
+    return jsonReply({ ok: true });
+  });
+  s.host('gateway').post('/__stand-in/app/launch-ad', (ctx) => {
+    const b = (ctx.body ?? {}) as { show?: unknown; pattern?: unknown };
+    if (b.show !== undefined && typeof b.show !== 'boolean') return jsonReply({ error: 'show is a boolean' }, 400);
+    if (b.pattern !== undefined && !Number.isInteger(b.pattern))
+      return jsonReply({ error: 'pattern is an integer' }, 400);
+    st.launchAd = {
+      show: (b.show as boolean | undefined) ?? st.launchAd.show,
+      pattern: (b.pattern as number) ?? st.launchAd.pattern,
+    };
     return jsonReply({ ok: true });
   });
   s.host('gateway').post('/__stand-in/app/version', (ctx) => {

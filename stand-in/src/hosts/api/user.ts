@@ -12,6 +12,7 @@ import { appRecordsState } from './public';
 import {
   type Address,
   accountById,
+  authinfoRecord,
   STAND_IN_EMAIL_CODE,
   STAND_IN_SMS_CODE,
   STAND_IN_UNLOCK_CODE,
@@ -56,7 +57,7 @@ export function setupUserApi(s: StandIn): void {
     })
     .get(
       '/Ferrow2-UC/usercenter/corvane/getauthinfo',
-      asOwner('userid', (_ctx, id) => resultReply(accountById(st, id)?.identity ?? { userid: id, status: 0 })),
+      asOwner('userid', (_ctx, id) => resultReply(authinfoRecord(accountById(st, id)?.identity ?? null))),
     )
     .post(
       '/Ferrow2-UC/usercenter/corvane/authnew',

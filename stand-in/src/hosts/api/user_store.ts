@@ -1,6 +1,7 @@
 // The stand-in's small user centre: sample accounts (password and SMS login with a fixed stand-in SMS code),
 // privilege codes, identity records, collections, shipping addresses, browsing history, preferred languages and
 // push bindings. (The version record and the rule value are the app records of public.ts.)
+import { randomBytes } from 'node:crypto';
 import type { StandIn } from '../../server';
 
 /** Every SMS code the stand-in sends is this one; e-mail codes are `STAND_IN_EMAIL_CODE`. */
@@ -27,6 +28,8 @@ export interface Account {
   openIds: string[];
   /** The privilege service refuses this account (a failed envelope). */
   privilegeRefused?: boolean;
+  /** The account's credential for one-time login tokens, made at its first use. */
+  mdp?: string;
 }
 
 export interface Address extends Record<string, unknown> {
@@ -59,7 +62,7 @@ function seedAccounts(): Account[] {
       password: 'vess-pass-1',
       nickname: 'Aki',
       avatar: '/images/avatar/aki.png',
-      privilege: { identity: 1, codes: ['P01', 'P02'] },
+      privilege: { identity: 1, codes: ['901', 'P02'] },
       identity: { userid: '10001', status: 2, last: 'Sato', first: 'Aki', certificationType: 1 },
       isCustomer: false,
       isOfficial: false,
@@ -155,10 +158,17 @@ export function addAccount(st: UserStore, fields: Partial<Account>): Account {
   return a;
 }
 
+/** The account's credential for one-time login tokens (random, made once per account and run). */
+export function accountMdp(a: Account): string {
+  a.mdp ??= randomBytes(16).toString('hex');
+  return a.mdp;
+}
+
 /** The user record as the user centre sends it. */
 export function userRecord(a: Account): Record<string, unknown> {
   return {
     userId: a.userId,
+    mdp: accountMdp(a),
     nick: a.nickname,
     avatar: a.avatar,
     email: a.email,
@@ -166,5 +176,20 @@ export function userRecord(a: Account): Record<string, unknown> {
     phone: a.phone ? `${a.phone.slice(0, 3)}****${a.phone.slice(-2)}` : '',
     lock: a.locked,
     isVip: false,
+  };
+}
+
+/** The identity verification as the user centre answers it (state 4 is verified; 0 when none was asked). */
+export function authinfoRecord(identity: Record<string, unknown> | null): Record<string, unknown> {
+  const status = Number(identity?.status ?? 0) || 0;
+  return {
+    isauth: status === 4,
+    countryname: String(identity?.countryname ?? ''),
+    firstname: String(identity?.first ?? ''),
+    lastname: String(identity?.last ?? ''),
+    certificate: String(identity?.certificationType ?? ''),
+    certificatenumber: identity?.number ? `****${String(identity.number).slice(-4)}` : '',
+    authstatus: status,
+    reason: '',
   };
 }

@@ -1,6 +1,6 @@
 // The field surveys of an exchange together with its articles; cached by the exchange and token pages
 // under "news".
-import { articleTagSchema } from '@vess/app/http/entities/shared_schemas';
+import { articleFields, articleFlagFields, articleTagSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
 export class EvaluationSurveyArticle extends record({
@@ -62,23 +62,9 @@ export class EvaluationSurveyArticleSurveyItemExhibition extends record({
 export class EvaluationSurveyArticleArticle extends record({
   code: f.text,
   title: f.text,
-  intro: f.text,
-  imgurl: f.text,
-  Art_ImageUrl: f.text,
-  showname: f.text,
-  icon: f.text,
-  showtime: f.text,
-  kest_timestamp: f.int,
-  createtime: f.text,
-  source: f.int,
-  logo: f.text,
-  link: f.text,
+  ...articleFields,
   Tags: f.list(() => EvaluationSurveyArticleArticleTag),
-  istop: f.bool,
-  isReCommend: f.bool,
-  categoryId: f.text,
-  categoryName: f.text,
-  isExposure: f.bool,
+  ...articleFlagFields,
   originTitle: f.text,
   country: f.text,
   flag: f.text,

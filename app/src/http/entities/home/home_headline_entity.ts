@@ -1,5 +1,5 @@
 // One headline article of the home tab.
-import { articleTagSchema } from '@vess/app/http/entities/shared_schemas';
+import { articleFields, articleFlagFields, articleTagSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
 export class HomeHeadlineEntity extends record({
@@ -8,23 +8,9 @@ export class HomeHeadlineEntity extends record({
   keyword: f.text,
   titlecolor: f.text,
   headLinesColor: f.record(() => HomeHeadlineEntityHeadLinesColor),
-  intro: f.text,
-  imgurl: f.text,
-  Art_ImageUrl: f.text,
-  showname: f.text,
-  icon: f.text,
-  showtime: f.text,
-  kest_timestamp: f.int,
-  createtime: f.text,
-  source: f.int,
-  logo: f.text,
-  link: f.text,
+  ...articleFields,
   tags: f.list(() => HomeHeadlineEntityTag),
-  istop: f.bool,
-  isReCommend: f.bool,
-  categoryId: f.text,
-  categoryName: f.text,
-  isExposure: f.bool,
+  ...articleFlagFields,
   exposureCountryName: f.text,
   exposureFlag: f.text,
   originTitle: f.text,

@@ -190,6 +190,8 @@ function ExitDialogView({ dialog }: { dialog: ExitDialog }) {
                 textAlign: 'center',
                 fontWeight: 400,
                 lineHeight: 1.6,
+                // A hint of two texts keeps its line break.
+                whiteSpace: 'pre-line',
                 fontSize: o.hintContentSize,
                 color: o.hintContentColor,
               }}

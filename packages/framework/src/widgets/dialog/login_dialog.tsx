@@ -1,6 +1,7 @@
 // The login-and-register entry sheet: a white sheet under a close button holding the two entry pages, switched
 // only through their shared tab controller. The entry pages belong to the login feature, which registers them.
 import { type ReactNode, useState } from 'react';
+import { isProfileLoggedIn } from '../../base/framework_config';
 import type { BuildContext } from '../../toolkit/build_context';
 import { fs, px } from '../../toolkit/screen_adapt';
 import { useListenable } from '../../toolkit/use_select';
@@ -91,4 +92,17 @@ export class LoginRegisterEntryDialog extends KestBaseDialog {
   build() {
     return <LoginDialogWidget opener={this.context} onClose={() => this.close()} />;
   }
+}
+
+/**
+ * The login gate: true when the profile provider says a user is logged in; otherwise, with a context and unless
+ * told not to, it opens the login and register dialog; false in every other case.
+ */
+export function checkLogin(
+  context: BuildContext | null | undefined,
+  { isShowLoginDialog = true }: { isShowLoginDialog?: boolean } = {},
+): boolean {
+  if (isProfileLoggedIn()) return true;
+  if (context && isShowLoginDialog) new LoginRegisterEntryDialog(context).showDialog();
+  return false;
 }

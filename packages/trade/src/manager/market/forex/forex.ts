@@ -17,6 +17,7 @@ import { ForexClient, type ForexClientOptions, type ForexRecord, type ZarovOeque
 import { ForexHistory, type ForexPeriod, ForexPrice, ForexPeriod as FP, PAGE_SIZE } from './forex_command';
 import { forexKlineTypes } from './forex_kline_type';
 import { decodeHistoryDate, type HistoryRecord, type PriceRecord } from './forex_reply';
+import { ratioText, scaledText, unitExponent } from './scaled_text';
 
 export const KEY_FOREX_CONFIG = 'storage_key_forex_config_v2';
 export const KEY_FOREX_PRICE = 'storage_key_forex_price_v2';
@@ -34,8 +35,13 @@ export interface ForexOptions {
 
 type RecordMap = Record<string, unknown> & { code?: string };
 
+/** A server integer price (u32). */
+const u32 = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < 2 ** 32;
+
 export class Forex extends RequiredDataProvider {
   private static _instance: Forex | undefined;
+  /** Price units and the powers of ten they are (undefined: none), as history bars meet them. */
+  private readonly unitExponents = new Map<string, number | undefined>();
 
   /** The single manager, with cached or freshly fetched configuration. */
   static async instance(): Promise<Forex> {
@@ -207,6 +213,10 @@ export class Forex extends RequiredDataProvider {
   }
 
   private ticker(s: FSymbol, r: RecordMap, period: ForexPeriod | undefined, now: number): FTicker {
+    if (period) {
+      const bar = this.historyBar(s, r, period, now);
+      if (bar) return bar;
+    }
     const unit = dec(s.priceunit);
     const n = (k: string) => dec(String(r[k] ?? 0)).div(unit);
     const open = n('open');
@@ -256,6 +266,37 @@ export class Forex extends RequiredDataProvider {
       this.tickersDirty = true;
     }
     return t;
+  }
+
+  /**
+   * A history bar in integer arithmetic, where its prices are server integers and the symbol's unit is a power of
+   * ten (the usual case, and thousands of bars a page): the same texts as the decimal path, without it.
+   */
+  private historyBar(s: FSymbol, r: RecordMap, period: ForexPeriod, now: number): FTicker | undefined {
+    let k = this.unitExponents.get(s.priceunit);
+    if (k === undefined && !this.unitExponents.has(s.priceunit)) {
+      k = unitExponent(s.priceunit);
+      this.unitExponents.set(s.priceunit, k);
+    }
+    if (k === undefined) return undefined;
+    const { open, high, low, close } = r;
+    if (!u32(open) || !u32(high) || !u32(low) || !u32(close)) return undefined;
+    const o = open;
+    const c = close;
+    return FTicker.of({
+      code: s.code,
+      high: scaledText(high, k),
+      open: scaledText(o, k),
+      low: scaledText(low, k),
+      close: scaledText(c, k),
+      change: scaledText(c - o, k),
+      changePercent: c === o || o === 0 ? '0' : ratioText(c - o, o),
+      ts: decodeHistoryDate(Number(r.date), period, now),
+      vol: '0',
+      spread: '0',
+      bid: '0',
+      ask: '0',
+    });
   }
 
   _handleExRate(list: Iterable<FTicker> = this.tickers.values()): void {

@@ -18,6 +18,8 @@ const routine = packCompressedHistory.toString();
 interface Port {
   post(msg: WorkerMessage, transfer: Transferable[]): void;
   terminate(): void;
+  /** Whether the worker keeps the process alive (Node); only while it has work. */
+  hold?(busy: boolean): void;
 }
 
 /** One worker; a computation that fails ends it, and the pool starts a replacement. */
@@ -31,6 +33,7 @@ class SourceProcessor implements Processor {
   onMessage(data: unknown): void {
     const c = this.current;
     this.current = undefined;
+    this.port.hold?.(false);
     c?.resolve(data);
   }
 
@@ -48,6 +51,7 @@ class SourceProcessor implements Processor {
     if (this.dead) return Promise.reject(new ProcessorExit());
     return new Promise((resolve, reject) => {
       this.current = { resolve, reject };
+      this.port.hold?.(true);
       this.port.post(message, transfer);
     });
   }
@@ -84,11 +88,17 @@ class NodeFactory implements ProcessorFactory {
     const src = `const { parentPort } = require('node:worker_threads');\nconst run = ${routine};\nparentPort.on('message', (m) => { const out = run(m.input); parentPort.postMessage(out, [out.buffer]); });`;
     const p = new SourceProcessor(name);
     const w = new wt.Worker(src, { eval: true });
-    w.unref();
     w.on('message', (d) => p.onMessage(d));
     w.on('error', (e) => p.onExit(String(e)));
     w.on('exit', (c) => p.onExit(`exit ${c}`));
-    p.port = { post: (m, t) => w.postMessage(m, t as never), terminate: () => void w.terminate() };
+    // An idle pool must not keep the process alive, a busy one must until its reply is in. Only after the
+    // listeners: adding a message listener refs the worker again.
+    w.unref();
+    p.port = {
+      post: (m, t) => w.postMessage(m, t as never),
+      terminate: () => void w.terminate(),
+      hold: (busy) => (busy ? w.ref() : w.unref()),
+    };
     return p;
   }
 }

@@ -31,8 +31,12 @@ export class RequestTimeoutException extends DisconnectException {
   }
 }
 
-/** Compressed history replies of this many records or more are decoded in the worker pool. */
-export const POOL_THRESHOLD = 1000;
+/**
+ * Compressed history replies of this many records or more are decoded in the worker pool. The pool takes only the
+ * reading of the records off the main thread (the inflate before it and the unpacking after it stay), so it pays
+ * only for the largest replies (bench/feeds).
+ */
+export const POOL_THRESHOLD = 32_768;
 
 export interface ForexClientOptions extends ClientOptions {
   host: string;

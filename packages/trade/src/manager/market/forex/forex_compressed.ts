@@ -36,12 +36,19 @@ export function inflateWrapper(frame: Uint8Array, cap: number = MAX_INFLATED): I
   return { code, tag, bytes, count };
 }
 
-/** Inflates a zlib stream, refusing output beyond `cap` bytes (a small stream can expand enormously). */
+/**
+ * Inflates a zlib stream, refusing output beyond `cap` bytes (a small stream can expand enormously). The output
+ * buffer starts near the stream's usual expansion and grows fourfold while the output fills it, so a reply pays for
+ * about its own size rather than for the cap.
+ */
 export function inflateCapped(data: Uint8Array, cap: number): Uint8Array {
   // Deflate expands at most about 1032:1; only streams that could exceed the cap need the guard.
   if (data.length * 1032 <= cap) return unzlibSync(data);
-  const out = new Uint8Array(cap + 1);
-  const got = unzlibSync(data, { out });
-  if (got.length > cap) throw new RangeError(`inflated size exceeds ${cap} bytes`);
-  return got;
+  let size = Math.min(cap + 1, Math.max(data.length * 8, 64 * 1024));
+  for (;;) {
+    const got = unzlibSync(data, { out: new Uint8Array(size) });
+    if (got.length < size) return got;
+    if (size > cap) throw new RangeError(`inflated size exceeds ${cap} bytes`);
+    size = Math.min(cap + 1, size * 4);
+  }
 }

@@ -150,24 +150,44 @@ function at8(y: number, mo: number, d: number, h: number, mi: number, s: number)
  * Year, the one that puts the bar nearest to now wins.
  */
 export function decodeHistoryDate(date: number, period: ForexPeriod, now: number = Date.now()): number {
-  const t = String(date);
-  const n = (s: string) => Number.parseInt(s, 10);
-  if (period.unit === 224) {
-    const p = t.padStart(10, '0');
+  const u = period.unit;
+  if (u !== 224 && u !== 192 && u !== 48 && u !== 16) throw new RangeError(`no date rule for period unit ${u}`);
+  let f0: number;
+  let f1: number;
+  let f2: number;
+  let f3: number;
+  let f4: number;
+  if (Number.isInteger(date) && date >= 0 && date < 1e10) {
+    // The five two-digit fields of the ten-digit form by arithmetic (every date the server sends): the same
+    // digits as the text, at a fraction of the cost for pages of thousands of bars.
+    f0 = Math.floor(date / 1e8);
+    f1 = Math.floor(date / 1e6) % 100;
+    f2 = Math.floor(date / 1e4) % 100;
+    f3 = Math.floor(date / 100) % 100;
+    f4 = date % 100;
+  } else {
+    const p = String(date).padStart(10, '0');
+    const n = (i: number) => Number.parseInt(p.slice(2 * i, 2 * i + 2), 10);
+    f0 = n(0);
+    f1 = n(1);
+    f2 = n(2);
+    f3 = n(3);
+    f4 = n(4);
+  }
+  if (u === 224) {
     const year = new Date(now + TZ_OFFSET_MS).getUTCFullYear();
     let best = Number.NaN;
-    for (const y of [year - 1, year, year + 1]) {
-      const v = at8(y, n(p.slice(0, 2)), n(p.slice(2, 4)), n(p.slice(4, 6)), n(p.slice(6, 8)), n(p.slice(8, 10)));
+    for (let y = year - 1; y <= year + 1; y++) {
+      const v = at8(y, f0, f1, f2, f3, f4);
       if (Number.isNaN(best) || Math.abs(v - now) < Math.abs(best - now)) best = v;
     }
     return best;
   }
-  if (period.unit === 192 || period.unit === 48) {
-    const p = t.padStart(10, '0');
-    return at8(2010 + n(p.slice(0, 2)), n(p.slice(2, 4)), n(p.slice(4, 6)), n(p.slice(6, 8)), n(p.slice(8, 10)), 0);
-  }
-  if (period.unit === 16) {
-    return at8(n(t.slice(0, 4)), n(t.slice(4, 6)), n(t.slice(6, 8)), 23, 59, 59);
-  }
-  throw new RangeError(`no date rule for period unit ${period.unit}`);
+  if (u === 192 || u === 48) return at8(2010 + f0, f1, f2, f3, f4, 0);
+  // Day bars: YYYYMMDD as written (not padded).
+  if (date >= 1e7 && date < 1e8 && Number.isInteger(date))
+    return at8(Math.floor(date / 1e4), Math.floor(date / 100) % 100, date % 100, 23, 59, 59);
+  const t = String(date);
+  const n = (s: string) => Number.parseInt(s, 10);
+  return at8(n(t.slice(0, 4)), n(t.slice(4, 6)), n(t.slice(6, 8)), 23, 59, 59);
 }

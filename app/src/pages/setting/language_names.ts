@@ -1,0 +1,29 @@
+// The name of each app language in the language the app shows now ("German" in English for "de"). The settings'
+// language pages and the first-start language list show it under the language's own name.
+import type { L } from '@vess/localization';
+
+const NAMES: Record<string, (l: L) => string> = {
+  'zh-CN': (l) => l.k1079,
+  zh: (l) => l.traditionalChinese,
+  en: (l) => l.k814,
+  de: (l) => l.k796,
+  es: (l) => l.k797,
+  fil: (l) => l.k794,
+  fr: (l) => l.k795,
+  hi: (l) => l.k799,
+  id: (l) => l.k800,
+  it: (l) => l.k798,
+  ja: (l) => l.k885,
+  ko: (l) => l.k887,
+  pt: (l) => l.k874,
+  ru: (l) => l.k884,
+  th: (l) => l.k860,
+  vi: (l) => l.k861,
+  ar: (l) => l.k816,
+  tr: (l) => l.turkishLanguage,
+};
+
+/** The localised name of a language code; an empty text for a code outside the list. */
+export function languageNameOf(l: L, code: string): string {
+  return Object.hasOwn(NAMES, code) ? NAMES[code](l) : '';
+}

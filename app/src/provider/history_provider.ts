@@ -1,0 +1,106 @@
+// The exchanges and tokens the user has viewed, newest first, and the home screen's combined list: the history
+// followed by the popular rows not viewed. The home screen loads it from the cache and fetches it; the token page
+// records a viewed token; search marks the rows it holds. Every language change empties the history and fetches
+// again (the stored lists are language-dependent and go with the change too).
+import { debugLog } from '@vess/framework/base/debug_log';
+import { parseRecord, parseRecords } from '@vess/framework/client/record';
+import { readCache, writeCache } from '@vess/framework/client/record_cache';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
+import { halvexrank } from '../http/api_helper/halvexrank_api';
+import { UserApi } from '../http/api_helper/user_api';
+import { RankEntity } from '../http/entities/halvexnum/halvex_rank_entity';
+import { UserProvider } from './user_provider';
+
+export const BROWSE_HISTORY_KEY = 'storage_key_browse_history';
+export const POPULAR_LIST_KEY = 'storage_key_popular_list';
+
+const codeOf = (r: RankEntity) => r.evaluationcode;
+
+/** `head` followed by the rows of `tail` whose code is not in `head`, in their order. */
+function followedByUnseen(head: readonly RankEntity[], tail: readonly RankEntity[]): RankEntity[] {
+  const codes = new Set(head.map(codeOf));
+  return [...head, ...tail.filter((r) => !codes.has(codeOf(r)))];
+}
+
+/** `row` at the front of `list`, every other row of its code removed. */
+function toFront(list: readonly RankEntity[], row: RankEntity): RankEntity[] {
+  return [row, ...list.filter((r) => codeOf(r) !== codeOf(row))];
+}
+
+const mapsOf = (rows: readonly RankEntity[]) => rows.map((r) => r.toMap());
+
+export class HistoryProvider extends ChangeNotifier {
+  private static _instance?: HistoryProvider;
+
+  static get instance(): HistoryProvider {
+    HistoryProvider._instance ??= new HistoryProvider();
+    return HistoryProvider._instance;
+  }
+
+  static resetForTest(): void {
+    HistoryProvider._instance?.dispose();
+    HistoryProvider._instance = undefined;
+  }
+
+  readonly viewedCodes = new Set<string>();
+  history: readonly RankEntity[] = [];
+  historyWithPopular: readonly RankEntity[] = [];
+  private readonly onLocale = () => {
+    this.history = [];
+    void this.fetch().catch((e) => debugLog('history not fetched after the language change:', String(e)));
+  };
+
+  constructor(private readonly locale: LocaleProvider = LocaleProvider.instance) {
+    super();
+    locale.addListener(this.onLocale);
+  }
+
+  override dispose(): void {
+    this.locale.removeListener(this.onLocale);
+    super.dispose();
+  }
+
+  contains(code: string): boolean {
+    return this.viewedCodes.has(code);
+  }
+
+  /** Fills the lists from storage; an unreadable list keeps what it had. */
+  loadCache(): void {
+    const history = readCache(BROWSE_HISTORY_KEY, (json) => parseRecords(RankEntity, json));
+    if (history) {
+      for (const r of history) this.viewedCodes.add(codeOf(r));
+      this.history = history;
+    }
+    const popular = readCache(POPULAR_LIST_KEY, (json) => parseRecords(RankEntity, json));
+    if (popular) this.historyWithPopular = followedByUnseen(this.history, popular);
+  }
+
+  /** Records a viewed row at the front. */
+  insert(row: RankEntity): void {
+    this.history = toFront(this.history, row);
+    writeCache(BROWSE_HISTORY_KEY, mapsOf(this.history));
+    this.historyWithPopular = toFront(this.historyWithPopular, row);
+    this.viewedCodes.add(codeOf(row));
+    this.notifyListeners();
+  }
+
+  /** The user's history from the server (when logged in), then the popular ranking; fails with the first error. */
+  async fetch(): Promise<void> {
+    let serverRows: RankEntity[] = [];
+    if (UserProvider.instance.isLogin) {
+      const res = await UserApi.getuserevaluationhistory();
+      serverRows = (res.entityList ?? []).map((h) => parseRecord(RankEntity, h.toMap()));
+      writeCache(BROWSE_HISTORY_KEY, mapsOf(serverRows));
+    }
+    if (serverRows.length > 0) {
+      this.history = serverRows;
+      this.viewedCodes.clear();
+      for (const r of serverRows) this.viewedCodes.add(codeOf(r));
+    }
+    const popular = (await halvexrank.getHomePopularityRanking('0')).entityList ?? [];
+    writeCache(POPULAR_LIST_KEY, mapsOf(popular));
+    this.historyWithPopular = followedByUnseen(this.history, popular);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,35 @@
+// What the user providers need of app work that is built elsewhere: the push id (the push handler's), the gold-coin
+// balance, the VIP purchase page, the identity choice page, the crash reporter and the event bus. Each is a small
+// typed member with the behaviour its owner describes until then; the owner replaces it.
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { AppEvents, bus } from '@vess/framework/utils/event_bus';
+import { apiNeighbours } from '../http/api_helper/api_neighbours';
+import { openScreen } from '../routes/route_table';
+import { crashReporter } from '../util/crash_reporter';
+
+export interface UserServices {
+  /** The phone's push registration id; none until the push handler is built. */
+  pushId(): Promise<string | null>;
+  /** Asks the gold-coin balance again (the gold screens listen for the request). */
+  requestGoldNumber(): void;
+  /** The VIP purchase page. */
+  openVipBuyPage(context: BuildContext): void;
+  /** The identity choice page. */
+  openSwitchIdentityPage(context: BuildContext, flags: { autoIdentity: boolean; isRegister: boolean }): void;
+  /** The crash reporter's user identifier. */
+  setCrashUser(id: string): void;
+  /** The app-wide event bus. */
+  emit(name: string): void;
+}
+
+export const userServices: UserServices = {
+  pushId: () => apiNeighbours.push.pushId(),
+  requestGoldNumber: () => bus.emit(AppEvents.queryGold),
+  openVipBuyPage: (context) => void openScreen(context.navigator, 'VipBuyPage', {}),
+  openSwitchIdentityPage: (context, flags) => apiNeighbours.identityPage.open(context, flags),
+  setCrashUser: (id) =>
+    void crashReporter()
+      .setUserIdentifier(id)
+      .catch(() => undefined),
+  emit: (name) => bus.emit(name),
+};

@@ -1,0 +1,298 @@
+// The browsing history, the share manager's choices, the outside-login switches and the pay types, on memory
+// storage with the operations replaced.
+import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { parseRecord } from '@vess/framework/client/record';
+import { ResEntity } from '@vess/framework/client/response_parse';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { halvexrank } from '../../src/http/api_helper/halvexrank_api';
+import { Public } from '../../src/http/api_helper/public_api';
+import { RegistLoginApi } from '../../src/http/api_helper/regist_login_api';
+import { UserApi } from '../../src/http/api_helper/user_api';
+import { RankEntity } from '../../src/http/entities/halvexnum/halvex_rank_entity';
+import { PayTypeEntity } from '../../src/http/entities/public/pay_type_entity';
+import { BrowsingHistoryEntity } from '../../src/http/entities/regist_login/browsing_history_entity';
+import { ThirdpartyBtnEntity } from '../../src/http/entities/user/thirdparty_btn_entity';
+import { HistoryProvider } from '../../src/provider/history_provider';
+import { PayTypeProvider } from '../../src/provider/pay_type_provider';
+import { ShareType, type ThirdPartyType } from '../../src/provider/share/share_entity';
+import { ShareManageProvider } from '../../src/provider/share/share_manage_provider';
+import { ThirdLoginProvider } from '../../src/provider/third_login_provider';
+import { UserProvider } from '../../src/provider/user_provider';
+import { PackageMode } from '../../src/store/app_modes';
+import { AppStore } from '../../src/store/app_store';
+import type { ShareDialog } from '../../src/widgets/share_dialog';
+
+/** A reply of whichever record the replaced operation gives. */
+const reply = (o: { entity?: unknown; entityList?: unknown[]; data?: unknown } = {}): any =>
+  Object.assign(ResEntity.from(['_success', '', o.data ?? {}]), { entity: o.entity, entityList: o.entityList });
+const rank = (code: string) => parseRecord(RankEntity, { evaluationcode: code, evaluationname: code });
+const codes = (rows: readonly RankEntity[]) => rows.map((r) => r.evaluationcode);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  await Storage.init(new MemoryStorageBackend());
+  LocaleProvider.resetForTest();
+  UserProvider.resetForTest();
+  HistoryProvider.resetForTest();
+  ThirdLoginProvider.resetForTest();
+  AppStore.resetForTest();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('browsing history', () => {
+  const popular = (...c: string[]) =>
+    vi.spyOn(halvexrank, 'getHomePopularityRanking').mockResolvedValue(reply({ entityList: c.map(rank) }));
+
+  it('an insert moves a viewed row to the front of both lists, once', () => {
+    const h = HistoryProvider.instance;
+    h.insert(rank('A'));
+    expect([codes(h.history), codes(h.historyWithPopular)]).toEqual([['A'], ['A']]);
+    h.insert(rank('B'));
+    h.insert(rank('A'));
+    expect([codes(h.history), codes(h.historyWithPopular), h.contains('B')]).toEqual([['A', 'B'], ['A', 'B'], true]);
+    HistoryProvider.resetForTest();
+    const again = HistoryProvider.instance;
+    again.loadCache();
+    expect(codes(again.history)).toEqual(['A', 'B']);
+  });
+
+  it('logged out, a fetch keeps the local history and lists each popular row once', async () => {
+    const history = vi.spyOn(UserApi, 'getuserevaluationhistory');
+    popular('B', 'C');
+    const h = HistoryProvider.instance;
+    h.insert(rank('A'));
+    h.insert(rank('B'));
+    await h.fetch();
+    expect(history).not.toHaveBeenCalled();
+    expect([codes(h.history), codes(h.historyWithPopular)]).toEqual([
+      ['B', 'A'],
+      ['B', 'A', 'C'],
+    ]);
+  });
+
+  it("logged in, the server's history replaces it; an empty one keeps it but is stored", async () => {
+    UserProvider.instance.isLogin = true;
+    popular('C');
+    const server = vi
+      .spyOn(UserApi, 'getuserevaluationhistory')
+      .mockResolvedValue(reply({ entityList: [parseRecord(BrowsingHistoryEntity, { evaluationcode: 'S' })] }));
+    const h = HistoryProvider.instance;
+    h.insert(rank('A'));
+    await h.fetch();
+    expect([codes(h.history), codes(h.historyWithPopular), h.contains('A')]).toEqual([['S'], ['S', 'C'], false]);
+    server.mockResolvedValue(reply({ entityList: [] }));
+    await h.fetch();
+    expect(codes(h.history)).toEqual(['S']);
+    expect(Storage.getString('storage_key_browse_history')).toBe('[]');
+  });
+
+  it.each([
+    ['logged out: it stays empty', false, []],
+    ['logged in: the server refills it', true, ['S']],
+  ])('after a language change the history is empty; %s', async (_name, loggedIn, after) => {
+    UserProvider.instance.isLogin = loggedIn;
+    popular();
+    let wait = () => {};
+    vi.spyOn(UserApi, 'getuserevaluationhistory').mockImplementation(async () => {
+      await new Promise<void>((r) => {
+        wait = r;
+      });
+      return reply({ entityList: [parseRecord(BrowsingHistoryEntity, { evaluationcode: 'S' })] });
+    });
+    const h = HistoryProvider.instance;
+    h.insert(rank('A'));
+    LocaleProvider.instance.switchLocale('ja');
+    expect(codes(h.history)).toEqual([]);
+    wait();
+    await flush();
+    await flush();
+    expect(codes(h.history)).toEqual(after);
+  });
+
+  it('a cached list that cannot be read leaves the other one loaded', async () => {
+    await Storage.saveString('storage_key_browse_history', '{not json');
+    await Storage.saveString('storage_key_popular_list', JSON.stringify([rank('P').toMap()]));
+    const h = HistoryProvider.instance;
+    h.loadCache();
+    expect([codes(h.history), codes(h.historyWithPopular)]).toEqual([[], ['P']]);
+  });
+});
+
+describe('share manager', () => {
+  const context = { locale: 'en', navigator: { push: vi.fn(() => new Promise(() => {})) } } as unknown as BuildContext;
+  let shown: ShareDialog[];
+  let copied: string[];
+  let toasts: string[];
+  let share: ShareManageProvider;
+
+  beforeEach(() => {
+    shown = [];
+    copied = [];
+    toasts = [];
+    share = new ShareManageProvider();
+    share.seams = {
+      copy: async (t) => void copied.push(t),
+      toast: (m) => void toasts.push(m),
+      loading: () => undefined,
+      hideLoading: () => undefined,
+      pngBytes: async (image) => new Uint8Array([(image as unknown as { id: number }).id]),
+      showDialog: (_c, d) => void shown.push(d),
+    };
+    vi.mocked(context.navigator.push).mockClear();
+    // The outside-login switches never answer: sharing must not wait for them.
+    vi.spyOn(UserApi, 'getthirdpartybtn').mockReturnValue(new Promise(() => undefined));
+  });
+
+  const entity = (o: { url?: string | null; long?: boolean; onShareTarget?: (t: ThirdPartyType) => void }) => ({
+    shareType: ShareType.url,
+    title: 't',
+    text: 'x',
+    imagUrl: '',
+    url: o.url,
+    onShareTarget: o.onShareTarget,
+    longPictureSource: o.long ? async () => [{ id: 3 }, { id: 1 }, { id: 2 }] as never : undefined,
+  });
+
+  it.each([
+    ['a link only', { url: 'https://v.example/a' }, ['copylinkUrl']],
+    ['an empty link', { url: '' }, ['copylinkUrl']],
+    ['a long picture only', { long: true }, ['saveLongImage']],
+    ['both', { url: 'https://v.example/a', long: true }, ['copylinkUrl', 'saveLongImage']],
+    ['neither', {}, []],
+  ])('%s offers %j, at once and without targets', async (_name, o, options) => {
+    await share.share(context, entity(o));
+    expect(shown).toHaveLength(1);
+    expect(shown[0].o.targets).toEqual([]);
+    expect(shown[0].o.options.map((x) => x.type.name)).toEqual(options);
+  });
+
+  it('copy link tells the caller first, then copies and says so; an empty link copies nothing', async () => {
+    const order: string[] = [];
+    const told = (t: ThirdPartyType) => void order.push(`told:${t.name}`);
+    share.seams.copy = async (t) => void order.push(`copied:${t}`);
+    await share.share(context, entity({ url: 'https://v.example/a', onShareTarget: told }));
+    await share.onSelect(context, entity({ url: 'https://v.example/a', onShareTarget: told }), shown[0].o.options[0]);
+    expect(order).toEqual(['told:copylinkUrl', 'copied:https://v.example/a']);
+    expect(toasts).toEqual(['Copy successfully']);
+    order.length = 0;
+    toasts.length = 0;
+    await share.onSelect(context, entity({ url: '', onShareTarget: told }), shown[0].o.options[0]);
+    expect([order, toasts]).toEqual([['told:copylinkUrl'], []]);
+  });
+
+  it('save long picture turns the images into PNG blocks in order, without telling the caller', async () => {
+    const told = vi.fn();
+    const e = entity({ long: true, onShareTarget: told });
+    await share.share(context, e);
+    await share.onSelect(context, e, shown[0].o.options[0]);
+    expect(told).not.toHaveBeenCalled();
+    const route = vi.mocked(context.navigator.push).mock.calls[0]?.[0] as unknown as { settings: { name: string } };
+    expect(route.settings.name).toBe('LongPicScrollPage');
+  });
+
+  it('a long picture without images pushes nothing', async () => {
+    const e = { ...entity({}), longPictureSource: async () => [] };
+    await share.share(context, e);
+    await share.onSelect(context, e, shown[0].o.options[0]);
+    expect(context.navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('an unregistered Apple account on Android opens the e-mail binding page', async () => {
+    vi.spyOn(RegistLoginApi, 'thirdPartyLoginV2').mockResolvedValue(reply({ entity: undefined }));
+    const { LoginCategory } = await import('@vess/login');
+    await share.thirdpartylogin(context, { openid: 'apple-open-new', thirdPartyType: LoginCategory.apple });
+    const route = vi.mocked(context.navigator.push).mock.calls[0]?.[0] as unknown as { settings: { name: string } };
+    expect(route.settings.name).toBe('EmailBindInputPage');
+  });
+});
+
+describe('outside-login switches', () => {
+  it('start with every switch on without a cache, and store exactly the seven keys of an answer', async () => {
+    const p = ThirdLoginProvider.shared;
+    expect(Object.values(p.entity?.toMap() ?? {}).every((on) => on === true)).toBe(true);
+    vi.spyOn(UserApi, 'getthirdpartybtn').mockResolvedValue(
+      reply({ entity: parseRecord(ThirdpartyBtnEntity, { Apple: true, extra: 1 }) }),
+    );
+    let told = 0;
+    p.addListener(() => told++);
+    await p.getData();
+    expect(Object.keys(JSON.parse(Storage.getString('storage_key_thirdparty_btn') ?? '{}'))).toEqual([
+      'QQ',
+      'WeiXin',
+      'Facebook',
+      'Twitter',
+      'GMail',
+      'Apple',
+      'Line',
+    ]);
+    expect(told).toBe(1);
+  });
+
+  it('`instance` waits while the fetch fails and completes after the first successful retry', async () => {
+    vi.useFakeTimers();
+    try {
+      const get = vi.spyOn(UserApi, 'getthirdpartybtn').mockRejectedValue(new Error('offline'));
+      let done = false;
+      void ThirdLoginProvider.instance().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(3_100);
+      expect([done, get.mock.calls.length]).toEqual([false, 2]);
+      get.mockResolvedValue(reply({ entity: parseRecord(ThirdpartyBtnEntity, {}) }));
+      await vi.advanceTimersByTimeAsync(3_100);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a failure is passed on only when asked, and the listeners hear of it', async () => {
+    vi.spyOn(UserApi, 'getthirdpartybtn').mockRejectedValue(new Error('offline'));
+    const p = ThirdLoginProvider.shared;
+    let told = 0;
+    p.addListener(() => told++);
+    await expect(p.getData()).resolves.toBeUndefined();
+    await expect(p.getData({ isThrow: true })).rejects.toThrow('offline');
+    expect(told).toBe(2);
+  });
+
+  it('the mini package turns every switch off; no platform is offered', () => {
+    vi.spyOn(AppStore.instance, 'packageMode', 'get').mockReturnValue(PackageMode.mini);
+    const p = ThirdLoginProvider.shared;
+    expect(p.initLoginData()).toEqual([]);
+    expect(Object.values(p.entity?.toMap() ?? {})).toEqual([false, false, false, false, false, false, false]);
+  });
+});
+
+describe('pay types', () => {
+  it.each([
+    [
+      'the first entry is preselected',
+      [
+        { paly_type: 1, isChecked: false },
+        { paly_type: 2, isChecked: false },
+      ],
+      [true, false],
+    ],
+    ['an empty reply stores an empty list', [], []],
+  ])('%s', async (_name, list, checked) => {
+    vi.spyOn(Public, 'payType').mockResolvedValue(
+      reply({ entityList: list.map((x) => parseRecord(PayTypeEntity, x)) }),
+    );
+    const p = new PayTypeProvider({ fetch: false });
+    await p.getPayType();
+    expect(p.payTypes.map((x) => x.isChecked)).toEqual(checked);
+    expect(JSON.parse(Storage.getString('storage_key_paymentTypesList') ?? 'null')).toHaveLength(list.length);
+  });
+
+  it('starts from the stored list and keeps it when the fetch fails', async () => {
+    await Storage.saveString('storage_key_paymentTypesList', JSON.stringify([{ paly_type: 7 }]));
+    vi.spyOn(Public, 'payType').mockRejectedValue(new Error('offline'));
+    const p = new PayTypeProvider({ fetch: false });
+    await p.getPayType();
+    expect(p.payTypes.map((x) => x.paly_type)).toEqual([7]);
+  });
+});

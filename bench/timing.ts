@@ -1,0 +1,72 @@
+// What the benchmarks share: timing a function by the median of its runs, the machine they ran on, and writing
+// their results under bench/results.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, totalmem } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** How many runs a timing makes: warm-up runs first, then at least `minRuns`, going on while `budgetMs` lasts. */
+export interface TimingRuns {
+  warmups?: number;
+  budgetMs?: number;
+  minRuns?: number;
+  /** No more timed runs than this, even with time left. */
+  maxRuns?: number;
+}
+
+const defaults = { warmups: 5, budgetMs: 600, minRuns: 7, maxRuns: Number.POSITIVE_INFINITY };
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** Median time in ms of `fn` over enough runs to fill about `budgetMs`. */
+export function time(fn: () => unknown, runs: TimingRuns = {}): number {
+  const { warmups, budgetMs, minRuns, maxRuns } = { ...defaults, ...runs };
+  for (let i = 0; i < warmups; i++) fn();
+  const samples: number[] = [];
+  const end = performance.now() + budgetMs;
+  while (samples.length < minRuns || (performance.now() < end && samples.length < maxRuns)) {
+    const t = performance.now();
+    fn();
+    samples.push(performance.now() - t);
+  }
+  return median(samples);
+}
+
+/** As `time`, each run awaited. */
+export async function timeAsync(fn: () => unknown | Promise<unknown>, runs: TimingRuns = {}): Promise<number> {
+  const { warmups, budgetMs, minRuns, maxRuns } = { ...defaults, ...runs };
+  for (let i = 0; i < warmups; i++) await fn();
+  const samples: number[] = [];
+  const end = performance.now() + budgetMs;
+  while (samples.length < minRuns || (performance.now() < end && samples.length < maxRuns)) {
+    const t = performance.now();
+    await fn();
+    samples.push(performance.now() - t);
+  }
+  return median(samples);
+}
+
+/** The machine a run was made on. */
+export function machine() {
+  return {
+    node: process.version,
+    cpu: cpus()[0]?.model,
+    cores: cpus().length,
+    memoryGiB: +(totalmem() / 2 ** 30).toFixed(1),
+    loadAverage: loadavg().map((v) => +v.toFixed(2)),
+  };
+}
+
+/** bench/results/<name>.json. */
+export const resultsPath = (name: string) => join(dirname(fileURLToPath(import.meta.url)), 'results', `${name}.json`);
+
+/** Writes `results` to bench/results/<name>.json and returns the path. */
+export function writeResults(name: string, results: unknown): string {
+  const out = resultsPath(name);
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, `${JSON.stringify(results, null, 2)}\n`);
+  return out;
+}

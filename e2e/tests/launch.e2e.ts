@@ -1,0 +1,256 @@
+// Every start through the launch page, on a stand-in of this file's own (the flows switch its rule, its launch ad
+// and its faults): the first start in English (country from the network location, the content-language
+// preference, the guide swiped through), in a language the app lacks (the list in English, a preview, confirm), in
+// Arabic (right to left, no preference page); later starts with the ad (countdown, tap), a slow ad picture, the rule
+// "false" and the review mode; and two backs on the language page, which ask to leave the app.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { userStore } from '../../stand-in/src/hosts/api/user_store';
+import { LAUNCH_AD_PICTURE } from '../../stand-in/src/hosts/images';
+import type { StandIn } from '../../stand-in/src/server';
+import { artifactsDir, ownStandIn, sharedBrowser, VIEWPORT } from '../support/harness';
+
+let s: StandIn;
+const open: Array<() => Promise<void>> = [];
+
+beforeAll(async () => {
+  s = await ownStandIn();
+});
+afterEach(async () => {
+  for (const close of open.splice(0)) await close();
+  s.clearFaults();
+  await control('/__stand-in/app/rule', { value: 'true' });
+  await control('/__stand-in/app/launch-ad', { show: true, pattern: 6 });
+  await control('/__stand-in/gateway/geo', { country_code: 'US' });
+});
+afterAll(async () => {
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+function control(path: string, body: unknown): Promise<Response> {
+  return fetch(`${s.origin('gateway')}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** The stored values of a completed first start in English in the United States. */
+const LATER_START: Record<string, unknown> = {
+  storage_key_init_app: true,
+  storage_set_countrye_language: true,
+  PreferredLanguageCode: ['en'],
+  storage_key_locale: 'en',
+  storage_key_country: JSON.stringify({ countryCode: '840', name: 'United States', code: '001', twoCharCode: 'US' }),
+};
+
+interface Launch {
+  page: Page;
+  errors: string[];
+  shot(name: string): Promise<void>;
+}
+
+/** Opens "/" in a fresh browser profile holding `stored`; `settings` are added to the runtime settings. */
+async function launch(
+  opts: { locale?: string; stored?: Record<string, unknown>; settings?: Record<string, unknown> } = {},
+): Promise<Launch> {
+  const browser = await sharedBrowser();
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: opts.locale ?? 'en-US',
+  });
+  open.push(() => context.close());
+  await context.addInitScript((stored: Record<string, unknown>) => {
+    if (sessionStorage.getItem('stored')) return;
+    sessionStorage.setItem('stored', '1');
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    // Whether the launch ad was ever shown, whatever happens after.
+    new MutationObserver(() => {
+      if (document.querySelector('[data-launch="ad"]')) (window as { __adShown?: boolean }).__adShown = true;
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  }, opts.stored ?? {});
+  if (opts.settings) {
+    const extra = JSON.stringify(opts.settings);
+    await context.route('**/settings.js', async (route) => {
+      const res = await route.fetch();
+      await route.fulfill({
+        response: res,
+        body: `${await res.text()}Object.assign(window.__VESS_SETTINGS__, ${extra});\n`,
+      });
+    });
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(new URL('/', s.origin('web')).toString());
+  return {
+    page,
+    errors,
+    shot: async (name) => {
+      await page.screenshot({ path: `${artifactsDir}${name}.png` });
+    },
+  };
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const v = localStorage.getItem(`CapacitorStorage.${k}`);
+    return v === null ? null : (JSON.parse(v) as unknown);
+  }, key);
+
+const tabShell = (page: Page) => page.waitForSelector('[data-page="TabPage"]', { timeout: 15_000 });
+
+/** A horizontal swipe across the middle of the screen, in small steps. */
+async function swipe(page: Page, dx: number): Promise<void> {
+  const y = 300;
+  const x0 = dx < 0 ? 300 : 75;
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(x0 + (dx * i) / 5, y);
+  await page.mouse.up();
+}
+
+describe('the first start', () => {
+  it('in English: country from the network, the preference page, the guide swiped through, start, the shell', async () => {
+    await control('/__stand-in/gateway/geo', { country_code: 'DE' });
+    // A locale without a region: the country cannot come from the phone.
+    const { page, errors, shot } = await launch({ locale: 'en' });
+    await page.waitForSelector('[data-launch-splash]');
+    await page.waitForSelector('[data-language-preference]', { timeout: 15_000 });
+    expect(JSON.parse(String(await stored(page, 'storage_key_country'))).twoCharCode).toBe('DE');
+    expect(await page.getAttribute('[data-preference-row="en"]', 'data-fixed')).toBe('true');
+    await page.click('[data-preference-row="ja"]');
+    await expect.poll(() => page.getAttribute('[data-preference-row="ja"]', 'data-selected')).toBe('true');
+    await page.waitForTimeout(450);
+    await shot('launch-1-preference');
+    await page.click('[data-action="preference-confirm"] [data-ink]');
+
+    await page.waitForSelector('[data-guide][data-chapter="0"]', { timeout: 15_000 });
+    expect(await stored(page, 'PreferredLanguageCode')).toEqual(['en', 'ja']);
+    expect([...userStore(s).languages.values()]).toContain('en,ja');
+    await page.waitForSelector('[data-guide-texts="0"]');
+    await page.waitForTimeout(700);
+    await shot('launch-2-guide-first');
+    await swipe(page, -200);
+    await page.waitForSelector('[data-guide][data-chapter="1"]');
+    await page.waitForSelector('[data-guide-texts="1"]');
+    await page.waitForTimeout(700);
+    await swipe(page, -200);
+    await page.waitForSelector('[data-guide][data-chapter="2"]');
+    await page.waitForSelector('[data-guide-start="true"]');
+    await page.waitForTimeout(700);
+    await shot('launch-3-guide-last');
+    await page.click('[data-action="guide-start"] [data-ink]');
+    await tabShell(page);
+    expect(await stored(page, 'storage_key_init_app')).toBe(true);
+    expect(await page.locator('[data-guide]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('in a language the app lacks: the list in English, Deutsch previewed, confirm, the preference page', async () => {
+    const { page, errors, shot } = await launch({ locale: 'sv-SE' });
+    await page.waitForSelector('[data-launch-language]', { timeout: 15_000 });
+    expect(await page.innerText('[data-language-title]')).toBe('Select Language');
+    expect(await page.getAttribute('[data-action="language-confirm"]', 'data-confirm-btn')).toBe('disable');
+    await page.click('[data-language="de"]');
+    await expect.poll(() => page.innerText('[data-language-title]')).not.toBe('Select Language');
+    expect(await stored(page, 'storage_key_locale')).toBeNull();
+    await page.waitForTimeout(300);
+    await shot('launch-4-language-preview-de');
+    await page.click('[data-action="language-confirm"] [data-ink]');
+    await page.waitForSelector('[data-language-preference]', { timeout: 15_000 });
+    expect(await stored(page, 'storage_key_locale')).toBe('de');
+    expect(await page.getAttribute('[data-preference-row="de"]', 'data-fixed')).toBe('true');
+    expect(errors).toEqual([]);
+  });
+
+  it('in Arabic: right to left, no preference page, the guide at once', async () => {
+    const { page, errors, shot } = await launch({ locale: 'ar-EG' });
+    await page.waitForSelector('[data-guide]', { timeout: 15_000 });
+    expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
+    expect(await page.locator('[data-language-preference]').count()).toBe(0);
+    await page.waitForSelector('[data-guide-texts="0"]');
+    await page.waitForTimeout(800);
+    await shot('launch-5-guide-arabic');
+    expect(errors).toEqual([]);
+  });
+
+  it('asks to leave the app on a second back within 2 seconds on the language page', async () => {
+    const { page } = await launch({ locale: 'sv-SE' });
+    await page.waitForSelector('[data-launch-language]', { timeout: 15_000 });
+    const exits = () => page.evaluate(() => (window as { __vessExitRequests?: number }).__vessExitRequests ?? 0);
+    await page.goBack();
+    await page.waitForSelector('[data-toast="center"]');
+    expect(await exits()).toBe(0);
+    await page.goBack();
+    await expect.poll(exits).toBe(1);
+    expect(await page.locator('[data-launch-language]').count()).toBe(1);
+  });
+});
+
+describe('a later start', () => {
+  it('shows the ad with its countdown; a tap on it opens the shell', async () => {
+    const { page, errors, shot } = await launch({ stored: LATER_START });
+    await page.waitForSelector('[data-launch="ad"]', { timeout: 15_000 });
+    expect(await page.innerText('[data-action="launch-skip"]')).toBe('5 Skip');
+    await page.waitForSelector('[data-countdown="4"]');
+    expect(await page.innerText('[data-action="launch-skip"]')).toBe('4 Skip');
+    await shot('launch-6-ad-countdown');
+    await page.click('[data-launch-ad]', { position: { x: 180, y: 400 } });
+    await tabShell(page);
+    expect(await page.locator('[data-launch]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the shell without the ad when the picture is slower than 2 seconds', async () => {
+    s.host('images').setFault(LAUNCH_AD_PICTURE, { kind: 'delay', ms: 6000 });
+    const { page, shot } = await launch({ stored: LATER_START });
+    await page.waitForSelector('[data-launch-splash] [data-launch-centre]');
+    await page.waitForTimeout(300);
+    await shot('launch-7-splash');
+    await tabShell(page);
+    expect(s.host('images').log.some((r) => r.path === LAUNCH_AD_PICTURE)).toBe(true);
+    expect(await page.evaluate(() => (window as { __adShown?: boolean }).__adShown ?? false)).toBe(false);
+  });
+
+  it('with the rule "false": no ad request, the rule mode stored, the shell', async () => {
+    await control('/__stand-in/app/rule', { value: 'False' });
+    const before = s.host('gateway').log.length;
+    const { page } = await launch({ stored: LATER_START });
+    await tabShell(page);
+    expect(await stored(page, 'storage_key_ui_mode')).toBe(3);
+    const asked = s
+      .host('gateway')
+      .log.slice(before)
+      .filter((r) => r.path === '/VessAd/Corvane/launch/ad/v2');
+    expect(asked).toEqual([]);
+    expect(await page.evaluate(() => (window as { __adShown?: boolean }).__adShown ?? false)).toBe(false);
+  });
+
+  it('in the review mode: no bottom band, no ad, the shell', async () => {
+    await control('/__stand-in/app/version', { version: '', state: '1' });
+    try {
+      const before = s.host('gateway').log.length;
+      const { page, shot } = await launch({
+        stored: { ...LATER_START, storage_key_ui_mode: 4 },
+        settings: { packageName: 'com.corvane.lite' },
+      });
+      await page.waitForSelector('[data-launch-splash]');
+      expect(await page.locator('[data-launch-bottom]').count()).toBe(0);
+      await tabShell(page);
+      await page.waitForTimeout(450);
+      await shot('launch-8-review-shell');
+      const asked = s
+        .host('gateway')
+        .log.slice(before)
+        .filter((r) => r.path === '/VessAd/Corvane/launch/ad/v2');
+      expect(asked).toEqual([]);
+    } finally {
+      await control('/__stand-in/app/version', { version: '1.0.0', state: '0' });
+    }
+  });
+});

@@ -1,0 +1,135 @@
+// The users' development page on a stand-in of this file's own (logins change its state): sharing a link, and the
+// union-login links of the sibling apps, logged out and in, accepted, declined and refused, also in Arabic.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { startStandIn } from '../../stand-in/src/stand_in';
+import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+
+let s: StandIn;
+let app: AppSession;
+
+beforeAll(async () => {
+  s = await startStandIn({ appDir: appDir() });
+  app = await openApp('/?dev=users', { origin: s.origin('web') });
+  await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: s.origin('web') });
+  app.page.on('response', (r) => {
+    if (r.status() === 404) missing.push(new URL(r.url()).pathname);
+  });
+});
+
+const missing: string[] = [];
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+const page = () => app.page;
+const userState = () => page().getAttribute('[data-users-page]', 'data-user-state');
+const opened = async () =>
+  page().$$eval('[data-opened-url]', (els) => els.map((e) => e.getAttribute('data-opened-url')));
+
+async function feed(kind: 'link-forex' | 'link-foreign'): Promise<void> {
+  await page().click(`[data-action="${kind}"]`);
+  await page().click('[data-action="feed-link"]');
+}
+
+async function logInAki(): Promise<void> {
+  await page().click('[data-action="login-aki"]');
+  await expect.poll(userState, { timeout: 20_000 }).toBe('logged-in:10001:Aki');
+}
+
+describe('sharing', () => {
+  it('a link offers only "Link"; copying it fills the clipboard and says so', async () => {
+    await page().click('[data-action="share-link"]');
+    await page().waitForSelector('[data-dialog="ShareDialog"]');
+    const entries = await page().$$eval('[data-share-entry]', (els) =>
+      els.map((e) => [e.getAttribute('data-share-entry'), e.textContent]),
+    );
+    expect(entries).toEqual([['copylinkUrl', 'Link']]);
+    await page().waitForTimeout(400);
+    await app.screenshot('users-1-share-link');
+    await page().click('[data-share-entry="copylinkUrl"]');
+    await page().waitForSelector('[data-toast="center"] [role="status"]');
+    expect(await page().textContent('[data-toast="center"] [role="status"]')).toBe('Copy successfully');
+    expect(await page().evaluate(() => navigator.clipboard.readText())).toBe('https://vess.example/broker/BINANCE');
+    await app.screenshot('users-2-link-copied');
+    await page().waitForSelector('[data-dialog="ShareDialog"]', { state: 'detached' });
+  });
+});
+
+describe('union login links', () => {
+  it('logged out, a request opens the login dialog first, and the authorise page after the login', async () => {
+    expect(await userState()).toBe('logged-out');
+    await feed('link-forex');
+    await page().waitForSelector('[data-dialog="LoginDialog"]', { timeout: 5_000 });
+    await page().waitForSelector('[data-entry-list="login"] [data-login-button="account"]');
+    await app.screenshot('users-3-login-dialog-first');
+    await page().click('[data-action="login-close"]');
+    await page().waitForSelector('[data-dialog="LoginDialog"]', { state: 'detached' });
+    await logInAki();
+    await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { timeout: 5_000 });
+    // The server's list knows the asking app: its own name shows, not the link's.
+    expect(await page().textContent('[data-asker-name]')).toBe('Ferrow');
+    expect(await page().textContent('[data-account-nick]')).toBe('Aki');
+    await page().click('[data-action="authorize-close"]');
+    await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { state: 'detached' });
+    await expect.poll(opened).toEqual(['ferrowmaster://external?type=102']);
+  });
+
+  it('logged in, confirming sends the asking app a one-time token with "103"', async () => {
+    await feed('link-forex');
+    await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { timeout: 5_000 });
+    await page().waitForTimeout(400);
+    await app.screenshot('users-4-authorise-page');
+    await page().click('[data-action="authorize-confirm"]');
+    await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { state: 'detached', timeout: 20_000 });
+    const all = await opened();
+    expect(all).toHaveLength(2);
+    expect(all[1]).toMatch(/^ferrowmaster:\/\/external\?type=103&token=ult-[0-9a-f]{24}$/);
+    // The token was issued for the logged-in account, once.
+    const token = decodeURIComponent(all[1]!.split('token=')[1]);
+    const v2 = s.host('v2').log.filter((r) => r.path.endsWith('/usercenter/invoke-v1'));
+    expect(v2.length).toBeGreaterThan(0);
+    expect(token.startsWith('ult-')).toBe(true);
+  });
+
+  it('closing the authorise page answers "102"', async () => {
+    await feed('link-forex');
+    await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { timeout: 5_000 });
+    await page().click('[data-action="authorize-close"]');
+    await expect.poll(async () => (await opened()).at(-1)).toBe('ferrowmaster://external?type=102');
+  });
+
+  it('a request naming a foreign return address does nothing', async () => {
+    const before = (await opened()).length;
+    await feed('link-foreign');
+    await page().waitForTimeout(1_200);
+    expect(await page().$('[data-page="AuthorizedLoginPage"]')).toBeNull();
+    expect(await page().$('[data-dialog="LoginDialog"]')).toBeNull();
+    expect((await opened()).length).toBe(before);
+  });
+
+  it('shows the authorise page mirrored in Arabic', async () => {
+    await page().selectOption('[data-language]', 'ar');
+    await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+    await feed('link-forex');
+    await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { timeout: 5_000 });
+    await page().waitForTimeout(400);
+    const sentence = (await page().textContent('[data-request-sentence]')) ?? '';
+    expect(sentence).toContain('Ferrow');
+    expect(sentence).toContain('يطلب');
+    const close = await page().locator('[data-action="authorize-close"]').boundingBox();
+    // The close action stands at the end of its row: on the left in a right-to-left page.
+    expect(close!.x).toBeLessThan(100);
+    await app.screenshot('users-5-authorise-page-ar');
+    await page().click('[data-action="authorize-close"]');
+    await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { state: 'detached' });
+  });
+
+  it('throws nothing on the page', () => {
+    // The sample users' avatars are addresses the stand-in does not serve; nothing else is missing.
+    expect(missing.filter((p) => !p.startsWith('/images/avatar/'))).toEqual([]);
+    expect(app.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+});

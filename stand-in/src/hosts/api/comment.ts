@@ -1,0 +1,214 @@
+// The comment service ("/ferrowcomment/"): a token's comment pages, a comment's reply pages, likes and shares
+// counted per "UserId", report reasons and reports, translation and image uploads; and the evaluation routes of
+// the second gateway's invoke path (grade forms, publishing, applause toggled per user, report reasons, reports).
+// Any route can be made to answer its failure envelope (`succeed` false, or `success` false under the route):
+//   POST /__stand-in/comment/refuse {"route": "/ferrowcomment/comment/stastic", "on": true}
+//   POST /__stand-in/comment/refuse {"route": "vessreport", "on": true}
+import * as c from '../../fixtures/comment';
+import * as ev from '../../fixtures/evaluation';
+import type { JsonMap } from '../../fixtures/kit';
+import { gatewayV2Reply, jsonReply, resultReply } from '../../reply';
+import type { Handler, RequestContext, StandIn } from '../../server';
+import { storeUpload } from './image_uploads';
+import { arg, argText, familyState, mainApiRoutes, refused, v2Invoke } from './main_api';
+
+interface CommentState {
+  /** Per comment, the users who like it, newest first. */
+  likes: Map<string, string[]>;
+  /** Per comment, the shares counted. */
+  shares: Map<string, number>;
+  /** Per evaluation, the users who applaud it. */
+  applauds: Map<string, Set<string>>;
+  /** Routes (paths, or route words of the second gateway) answering their failure envelope. */
+  refused: Set<string>;
+  published: number;
+}
+
+export function commentState(s: StandIn): CommentState {
+  return familyState(
+    s,
+    'comment',
+    (): CommentState => ({
+      likes: new Map(),
+      shares: new Map(),
+      applauds: new Map(),
+      refused: new Set(),
+      published: 0,
+    }),
+  );
+}
+
+/** Makes a route answer its failure envelope (or answer normally again). */
+export function refuseCommentRoute(s: StandIn, route: string, on = true): void {
+  const st = commentState(s);
+  if (on) st.refused.add(route);
+  else st.refused.delete(route);
+}
+
+/** The id a request names as its user, or '' for nobody ("0", empty or missing). */
+function userOf(ctx: RequestContext, key: string): string {
+  const id = argText(ctx, key);
+  return id === '0' ? '' : id;
+}
+
+const int = (ctx: RequestContext, key: string, fallback: number) => {
+  const n = Number.parseInt(argText(ctx, key), 10);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+};
+
+export function setupCommentApi(s: StandIn): void {
+  const st = commentState(s);
+  const images = () => s.origin('images');
+  const world = () => c.commentWorld(images());
+
+  /** A comment or reply of the seeded world by its id. */
+  const find = (id: string): JsonMap | undefined => {
+    for (const t of world().threads.values()) {
+      if (t.comment.CommentId === id) return t.comment;
+      const r = t.replies.find((x) => x.CommentId === id);
+      if (r) return r;
+    }
+    return undefined;
+  };
+  const likeCount = (id: string) => Number(find(id)?.ApplaudCount ?? 0) + (st.likes.get(id)?.length ?? 0);
+  const shareCount = (id: string) => Number(find(id)?.ForwardCount ?? 0) + (st.shares.get(id) ?? 0);
+  const avatarOf = (userId: string) => world().users.find((u) => u.UserId === userId)?.Avatar ?? '';
+
+  /** An item as the asking user sees it: the likes and shares counted so far and whether this user likes it. */
+  const seenBy = (item: JsonMap, uid: string): JsonMap => {
+    const id = String(item.CommentId);
+    const likers = st.likes.get(id) ?? [];
+    const seen: JsonMap = {
+      ...item,
+      ApplaudCount: likeCount(id),
+      ForwardCount: shareCount(id),
+      IsApplaud: uid !== '' && likers.includes(uid) ? 1 : 0,
+    };
+    if ('UserAvatar' in item) {
+      const avatars = [...likers.map((u) => ({ UserId: u, Avatar: avatarOf(u) })), ...((item.UserAvatar as []) ?? [])];
+      seen.UserAvatar = avatars.length > 0 ? avatars : null;
+    }
+    return seen;
+  };
+
+  const routes = mainApiRoutes(s);
+  const old = (method: 'get' | 'post', path: string, handler: Handler) =>
+    routes[method](path, (ctx) => (st.refused.has(path) ? refused('refused by the stand-in') : handler(ctx)));
+
+  old('get', '/ferrowcomment/comment/tokenlist', (ctx) => {
+    const page = c.tokenCommentListReply({
+      code: argText(ctx, 'traderCode'),
+      images: images(),
+      page: int(ctx, 'pageIndex', 1),
+      pageSize: int(ctx, 'pageSize', 20),
+    });
+    const uid = userOf(ctx, 'uid');
+    return resultReply({ ...page, Items: (page.Items as JsonMap[]).map((x) => seenBy(x, uid)) });
+  });
+  old('get', '/ferrowcomment/comment/tokendetail', (ctx) => {
+    const all = c.tokenCommentReply({ code: argText(ctx, 'commentId'), images: images() });
+    const page = int(ctx, 'pageIndex', 1);
+    const size = int(ctx, 'pageSize', 20);
+    // Page 1 begins with the comment itself, so the replies run one behind the list's elements.
+    const uid = userOf(ctx, 'uid');
+    return resultReply(all.slice((page - 1) * size, page * size).map((x) => seenBy(x, uid)));
+  });
+  old('post', '/ferrowcomment/comment/stastic', (ctx) => {
+    const id = argText(ctx, 'CommentId');
+    const user = userOf(ctx, 'UserId');
+    switch (argText(ctx, 'StasticType')) {
+      case '1': {
+        if (user === '') return refused('log in to like');
+        const likers = (st.likes.get(id) ?? []).filter((u) => u !== user);
+        st.likes.set(id, [user, ...likers]);
+        return resultReply(likeCount(id));
+      }
+      case '3':
+        st.shares.set(id, (st.shares.get(id) ?? 0) + 1);
+        return resultReply(shareCount(id));
+      default:
+        return refused('unknown statistic');
+    }
+  });
+  old('post', '/ferrowcomment/comment/stasticcancel', (ctx) => {
+    const id = argText(ctx, 'CommentId');
+    const user = userOf(ctx, 'UserId');
+    if (user === '') return refused('log in to like');
+    st.likes.set(
+      id,
+      (st.likes.get(id) ?? []).filter((u) => u !== user),
+    );
+    return resultReply(likeCount(id));
+  });
+  old('get', '/ferrowcomment/report/reasons', () => resultReply(ev.reportReasonsReply()));
+  old('post', '/ferrowcomment/report/publish', (ctx) =>
+    argText(ctx, 'reasonCode') === '' || argText(ctx, 'code') === '' ? refused('no reason') : resultReply(true),
+  );
+  old('get', '/ferrowcomment/comment/viewtrans', (ctx) => {
+    const item = find(argText(ctx, 'commentId'));
+    if (!item) return refused('no such comment');
+    const language = argText(ctx, 'languageCode') || 'zh-CN';
+    return resultReply(`[${language}] ${String(item.OriginContent)}`);
+  });
+  old('post', '/ferrowcomment/file/image', (ctx) => {
+    const up = storeUpload(s, argText(ctx, 'ext'), argText(ctx, 'base64'));
+    return up.ok ? resultReply({ url: up.url, name: up.name }) : refused(up.reason);
+  });
+  old('get', '/ferrowcomment/comment/mylist', (ctx) =>
+    resultReply(
+      c.myCommentsReply({ code: `${argText(ctx, 'uid')}/${argText(ctx, 'commentStatus')}`, images: images() }),
+    ),
+  );
+
+  /** An evaluation route: its answer, or its failure envelope while it is refused. */
+  const evaluation = (method: 'GET' | 'POST', route: string, answer: (ctx: RequestContext) => JsonMap) =>
+    v2Invoke(s, method, `kestcommunity$${route}`, (ctx) =>
+      gatewayV2Reply(st.refused.has(route) ? c.evaluationRouteReply(route, null, false, 500) : answer(ctx)),
+    );
+
+  for (const [route, dimensions] of [
+    ['exchangegradepage', 5],
+    ['projectgradepage', 4],
+    ['tokengradepage', 3],
+  ] as const) {
+    evaluation('GET', route, () => c.gradeFormReply(route, dimensions));
+  }
+  for (const route of ['pulishexchangegrade', 'pulishprojectgrade', 'pulishtokengrade']) {
+    evaluation('POST', route, (ctx) => {
+      if (argText(ctx, 'content').trim() === '') return c.evaluationRouteReply(route, null, false, 400);
+      st.published += 1;
+      return c.evaluationRouteReply(route, {
+        commentGradeId: `GR-${st.published}`,
+        code: argText(ctx, 'code'),
+        content: argText(ctx, 'content'),
+        images: (arg(ctx, 'images') as JsonMap[] | undefined) ?? [],
+        scores: (arg(ctx, 'scores') as JsonMap[] | undefined) ?? [],
+        userId: argText(ctx, 'userId'),
+      });
+    });
+  }
+  evaluation('POST', 'gradeapplaudorforward', (ctx) => {
+    const user = userOf(ctx, 'userId');
+    if (user === '') return c.evaluationRouteReply('gradeapplaudorforward', false, false, 401);
+    const id = argText(ctx, 'commentGradeId');
+    const users = st.applauds.get(id) ?? new Set<string>();
+    st.applauds.set(id, users);
+    const now = !users.has(user);
+    if (now) users.add(user);
+    else users.delete(user);
+    return c.evaluationRouteReply('gradeapplaudorforward', now);
+  });
+  evaluation('GET', 'vessreportreason', () => c.evaluationReportReasonsReply());
+  evaluation('GET', 'vessreport', (ctx) => {
+    if (userOf(ctx, 'userId') === '') return c.evaluationRouteReply('vessreport', false, false, 401);
+    if (argText(ctx, 'reasonCode') === '') return c.evaluationRouteReply('vessreport', false, false, 400);
+    return c.evaluationRouteReply('vessreport', true);
+  });
+
+  s.host('gateway').post('/__stand-in/comment/refuse', (ctx) => {
+    const b = (ctx.body ?? {}) as { route?: unknown; on?: unknown };
+    if (typeof b.route !== 'string' || b.route === '') return jsonReply({ ok: false, message: 'route required' }, 400);
+    refuseCommentRoute(s, b.route, b.on !== false);
+    return jsonReply({ ok: true, refused: [...st.refused] });
+  });
+}
