@@ -6,15 +6,13 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { VessUtil } from '@vess/framework/utils/vess_util';
-import { KestConfirmButton } from '@vess/framework/widgets/button/kest_confirm_button';
-import { Color } from '@vess/framework/widgets/decoration/geometry';
+import { ConfirmBtn, ConfirmState } from '@vess/framework/widgets/button/confirm_button';
+import { EdgeInsets } from '@vess/framework/widgets/button/edge_insets';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { ResultAnimation } from './dialog_parts';
 import { RESULT_ANIMATIONS } from './widget_assets';
-
-const ACCENT = new Color(0xffe66112);
 
 export class DialogWalletSucceed extends BaseDialog {
   constructor(
@@ -110,15 +108,16 @@ export function SuccessWidget({ dialog }: { dialog: DialogWalletSucceed }) {
         {dialog.content}
       </div>
       <div style={{ height: 40 }} />
-      <div style={{ alignSelf: 'stretch', padding: `2px ${px(14)}px ${px(30)}px` }}>
-        <KestConfirmButton
+      <div style={{ alignSelf: 'stretch' }}>
+        <ConfirmBtn
           data-action="wallet-confirm"
           text={l.confirmLabel}
-          enabled
+          state={ConfirmState.enable}
           fontSize={16}
-          radius={6}
-          backgroundColor={ACCENT}
-          onTap={() => dialog.confirm()}
+          borderRadius={6}
+          innerBorderRadius={6}
+          margin={EdgeInsets.only({ left: px(14), right: px(14), top: 2, bottom: px(30) })}
+          onPressed={() => dialog.confirm()}
         />
       </div>
     </div>
