@@ -2,7 +2,6 @@
 // reply of exactly true lifts the app's region lock and closes the dialog; false marks the code boxes as wrong
 // (until the code is edited); any other reply and a failed request leave the dialog open with a notice.
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
@@ -90,11 +89,6 @@ export class DialogUnfreeze extends BaseDialog {
       </CentredPage>
     );
   }
-}
-
-/** Builds the dialog for a screen context. */
-export function dialogUnfreeze(context: BuildContext): DialogUnfreeze {
-  return new DialogUnfreeze(context);
 }
 
 export function UnfreezeWidget({ dialog }: { dialog: DialogUnfreeze }) {
