@@ -1,5 +1,6 @@
 // Draws the frame pictures of the shared widgets as SVG files in app/src/widgets/assets/: the 17 frames of the VR
-// badge, the 24 frames of the turning host globe and the grey default picture of the bite-off row.
+// badge, the 24 frames of the turning host globe, the grey default picture of the bite-off row and the two pictures
+// of the registration gift dialogs.
 // Run: npx tsx app/scripts/widget_assets/generate.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -50,9 +51,71 @@ const DEFAULT_PICTURE = [
   '',
 ].join('\n');
 
+/** A wrapped gift box with a bow, its bottom centre at (x, y), w wide. */
+function giftBox(x: number, y: number, w: number): string {
+  const h = w * 0.72;
+  const lid = w * 0.22;
+  const l = n(x - w / 2);
+  const top = n(y - h);
+  const rib = n(w * 0.16);
+  return [
+    `<rect x="${l}" y="${n(top + lid)}" width="${n(w)}" height="${n(h - lid)}" rx="${n(w * 0.05)}" fill="#FF6B3D"/>`,
+    `<rect x="${n(l - w * 0.05)}" y="${top}" width="${n(w * 1.1)}" height="${n(lid)}" rx="${n(w * 0.05)}" fill="#FF8A57"/>`,
+    `<rect x="${n(x - rib / 2)}" y="${top}" width="${rib}" height="${n(h)}" fill="#FFD35C"/>`,
+    `<path d="M${n(x)} ${top} C${n(x - w * 0.45)} ${n(top - w * 0.4)} ${n(x - w * 0.5)} ${n(top + w * 0.02)} ${n(x)} ${top} Z" fill="#FFD35C"/>`,
+    `<path d="M${n(x)} ${top} C${n(x + w * 0.45)} ${n(top - w * 0.4)} ${n(x + w * 0.5)} ${n(top + w * 0.02)} ${n(x)} ${top} Z" fill="#FFC42E"/>`,
+  ].join('');
+}
+
+/** A coin: a gold disc with a lighter rim and a raised centre. */
+function coin(x: number, y: number, r: number): string {
+  return [
+    `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="#F5B423"/>`,
+    `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r * 0.78)}" fill="#FFD35C"/>`,
+    `<path d="M${n(x - r * 0.3)} ${n(y - r * 0.35)} H${n(x + r * 0.3)} M${n(x)} ${n(y - r * 0.35)} V${n(y + r * 0.4)}" stroke="#E0931A" stroke-width="${n(r * 0.16)}" stroke-linecap="round"/>`,
+  ].join('');
+}
+
+/**
+ * The offer card, 654 by 800 (shown 327 by 400): a sky that fades into white, a gift box with coins at the top, a
+ * pale panel for the outlined amount and a clear foot for the action button.
+ */
+const WELFARE_OFFER = [
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 654 800" width="654" height="800">',
+  '<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#9FDBFF"/><stop offset="0.55" stop-color="#E3F5FF"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient>',
+  '<linearGradient id="panel" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE7C2"/><stop offset="1" stop-color="#FFD08A"/></linearGradient></defs>',
+  '<rect width="654" height="800" fill="url(#sky)"/>',
+  '<circle cx="90" cy="70" r="120" fill="#FFFFFF" fill-opacity="0.35"/>',
+  '<circle cx="590" cy="150" r="90" fill="#FFFFFF" fill-opacity="0.3"/>',
+  coin(190, 70, 26),
+  coin(470, 50, 20),
+  giftBox(327, 125, 100),
+  coin(410, 112, 14),
+  '<rect x="60" y="425" width="534" height="150" rx="36" fill="url(#panel)"/>',
+  '<rect x="60" y="425" width="534" height="150" rx="36" fill="none" stroke="#FFFFFF" stroke-opacity="0.8" stroke-width="4"/>',
+  '<path d="M60 540 Q327 500 594 540" fill="none" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="3"/>',
+  '</svg>',
+  '',
+].join('\n');
+
+/** The congratulation's top picture, 192 by 112 (shown 96 by 56): an open gift box with confetti and coins. */
+const WELFARE_SUCCESS_TOP = [
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 192 112" width="192" height="112">',
+  giftBox(96, 108, 78),
+  coin(36, 82, 14),
+  coin(158, 72, 11),
+  '<path d="M30 30 l8 -6 M160 26 l-7 -7 M20 58 l9 2 M172 50 l-9 3" stroke="#FF6B3D" stroke-width="4" stroke-linecap="round"/>',
+  '<circle cx="56" cy="18" r="4" fill="#2E9BE6"/><circle cx="138" cy="12" r="4" fill="#FFC42E"/><circle cx="96" cy="8" r="3" fill="#2E9BE6"/>',
+  '</svg>',
+  '',
+].join('\n');
+
 mkdirSync(dir('vr'), { recursive: true });
+mkdirSync(dir('welfare'), { recursive: true });
+writeFileSync(dir('welfare/home_new_welfare.svg'), WELFARE_OFFER);
+writeFileSync(dir('welfare/home_regist_success_dialog_top.svg'), WELFARE_SUCCESS_TOP);
 mkdirSync(dir('host'), { recursive: true });
 for (let i = 0; i < 17; i++) writeFileSync(dir(`vr/old_blue_vr_${i}.svg`), vrFrame(i, 17));
 for (let i = 0; i < 24; i++) writeFileSync(dir(`host/host${i}.svg`), hostFrame(i, 24));
 writeFileSync(dir('bite_off_default.svg'), DEFAULT_PICTURE);
-console.log('wrote 17 VR frames, 24 host frames and the bite-off default picture');
+console.log('wrote 17 VR frames, 24 host frames, the bite-off default picture and the two gift pictures');

@@ -74,6 +74,8 @@ export interface ScreenArgs {
   ScanResultPage: { searchType: SearchType; records: ChainSearchRecord[] };
   /** The exposure page. */
   ExposurePage: Record<string, never>;
+  /** The older registration page, with a fresh model. */
+  RegisterPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -122,6 +124,7 @@ export const routeTable: RouteTable = {
   ClientInfoPage: placeholder('ClientInfoPage', 60),
   ScanResultPage: placeholder('ScanResultPage', 33),
   ExposurePage: placeholder('ExposurePage', 29),
+  RegisterPage: placeholder('RegisterPage', 8),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -1,6 +1,11 @@
 // The shared widgets' pictures, drawn by us (app/scripts/widget_assets), under the asset paths the widgets name.
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
 import biteOffDefaultUrl from './assets/bite_off_default.svg?url';
+import iconFailedUrl from './assets/results/icon_failed.json?url';
+import iconSuccessUrl from './assets/results/icon_success.json?url';
+import successYellowUrl from './assets/results/success_yellow.json?url';
+import welfareOfferUrl from './assets/welfare/home_new_welfare.svg?url';
+import welfareSuccessTopUrl from './assets/welfare/home_regist_success_dialog_top.svg?url';
 
 const vrFiles = import.meta.glob<string>('./assets/vr/*.svg', { eager: true, query: '?url', import: 'default' });
 const hostFiles = import.meta.glob<string>('./assets/host/*.svg', { eager: true, query: '?url', import: 'default' });
@@ -20,7 +25,27 @@ export const HOST_FRAMES: readonly string[] = Array.from(
 /** What the bite-off row shows for a picture that has no address or could not be loaded. */
 export const BITE_OFF_DEFAULT_PICTURE = 'resources/images/bite_off_default.webp';
 
-const entries: Record<string, string> = { [BITE_OFF_DEFAULT_PICTURE]: biteOffDefaultUrl };
+/** The result dialogs' animations (made by packages/framework/scripts/lottie/result_animations.ts). */
+export const RESULT_ANIMATIONS = {
+  success: 'resources/json/icon_success.json',
+  successYellow: 'resources/json/success_yellow.json',
+  failed: 'resources/json/icon_failed.json',
+} as const;
+
+/** The registration gift dialogs' pictures. */
+export const WELFARE_PICTURES = {
+  offer: 'resources/images/home_new_welfare.png',
+  successTop: 'resources/images/home_regist_success_dialog_top.webp',
+} as const;
+
+const entries: Record<string, string> = {
+  [BITE_OFF_DEFAULT_PICTURE]: biteOffDefaultUrl,
+  [RESULT_ANIMATIONS.success]: iconSuccessUrl,
+  [RESULT_ANIMATIONS.successYellow]: successYellowUrl,
+  [RESULT_ANIMATIONS.failed]: iconFailedUrl,
+  [WELFARE_PICTURES.offer]: welfareOfferUrl,
+  [WELFARE_PICTURES.successTop]: welfareSuccessTopUrl,
+};
 VR_FRAMES.forEach((path, i) => {
   const url = vrFiles[`./assets/vr/old_blue_vr_${i}.svg`];
   if (url) entries[path] = url;

@@ -1,7 +1,8 @@
 // The image host: the country flags (SVG, from the flag-icons package) under /flags/<two-letter code>.svg, the
 // same files the app ships; sample exchange logos under /logo/<n>.png (drawn here, as SVG) and one broken logo
-// whose bytes are no picture. Flag-style and currency-style picture addresses (the forms the image service uses for
-// its flag and currency pictures) are not served: the app shows its own flags for them.
+// whose bytes are no picture, and the sample pop-up advertisement under /ad/popup.png. Flag-style and
+// currency-style picture addresses (the forms the image service uses for its flag and currency pictures) are not
+// served: the app shows its own flags for them.
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -49,6 +50,19 @@ export function sampleLogoSvg(n: number): string {
   ].join('');
 }
 
+/** The sample pop-up advertisement, 1242 by 1675 like the pop-up's picture box: a headline over a chart. */
+export const POPUP_AD_SVG = [
+  '<svg xmlns="http://www.w3.org/2000/svg" width="1242" height="1675" viewBox="0 0 1242 1675">',
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1D2B64"/><stop offset="1" stop-color="#E66112"/></linearGradient></defs>',
+  '<rect width="1242" height="1675" fill="url(#g)"/>',
+  '<text x="621" y="330" font-family="Arial, sans-serif" font-size="120" font-weight="700" fill="#FFFFFF" text-anchor="middle">Market Week</text>',
+  '<text x="621" y="460" font-family="Arial, sans-serif" font-size="60" fill="#FFD35C" text-anchor="middle">Ratings, reserves and more</text>',
+  '<path d="M140 1250 L340 1080 L520 1160 L760 860 L920 960 L1100 700" fill="none" stroke="#FFFFFF" stroke-width="24" stroke-linecap="round" stroke-linejoin="round"/>',
+  '<rect x="371" y="1400" width="500" height="130" rx="65" fill="#FFFFFF"/>',
+  '<text x="621" y="1487" font-family="Arial, sans-serif" font-size="64" font-weight="700" fill="#E66112" text-anchor="middle">Open</text>',
+  '</svg>',
+].join('');
+
 export const LAUNCH_AD_PICTURE = '/ads/launch_ad.svg';
 /** Read where the picture lies when it is asked for (a test document may load this module without files). */
 const launchAdFile = () => fileURLToPath(new URL('../../assets/ads/launch_ad.svg', import.meta.url));
@@ -84,4 +98,8 @@ export function setupImages(s: StandIn): void {
       text: sampleLogoSvg(Number(n)),
     };
   });
+  host.get('/ad/popup.png', () => ({
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+    text: POPUP_AD_SVG,
+  }));
 }

@@ -38,6 +38,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ClientInfoPage: {},
   ScanResultPage: { searchType: 'block', records: [] },
   ExposurePage: {},
+  RegisterPage: {},
 };
 
 export default function RoutesPage() {

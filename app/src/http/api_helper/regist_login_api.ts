@@ -443,6 +443,8 @@ export const registLoginOperations = family('RegistLoginApi', {
     }),
     sample: { languages: ['en', 'zh-CN'] },
   }),
+  /** The new-user gift: its data is a map ("IsEnable", "Amount", "Currency"). */
+  requestWelfareinfo: get('/Corvane/app/welfareinfo', { params: () => ({}) }),
 });
 
 /** The list's text form without its brackets and blanks: en and zh-CN give "en,zh-CN"; none gives "". */
@@ -505,4 +507,8 @@ export const RegistLoginApi = {
   requestDeleteuserpushinfo: (userId: string, deviceNumber: string) =>
     send(o.requestDeleteuserpushinfo, { userId, deviceNumber }),
   setUserPreferredLanguage: (languages: readonly string[]) => send(o.setUserPreferredLanguage, { languages }),
+  requestWelfareinfo: () => send(o.requestWelfareinfo, {}),
 };
+
+/** The welfare request, as the registration flow and the home pop-ups call it. */
+export const requestWelfareinfo = RegistLoginApi.requestWelfareinfo;

@@ -275,9 +275,10 @@ export const userOperations = family('UserApi', {
   }),
   unlock: post('/Ferrow2-UC/usercenter/corvane/unlock', { params: (ctx) => ({ userid: idOrEmpty(ctx) }) }),
   userUnlock: get('/Corvane/user/userunlock', {
-    params: (_ctx, a: { password: string }) => ({ password: a.password }),
+    // The server takes the code only as this query parameter; it is masked wherever a request is shown.
+    params: (_ctx, a: { password: string | null }) => ({ password: a.password }),
     secrets: ['password'],
-    sample: { password: 'unlock-1' },
+    sample: { password: '975312' },
   }),
   getAreaByIp: get('/Third/ip138/getcity', { result: entity(() => new AreaEntity()), params: () => ({}) }),
   getthirdpartybtn: get('/Ferrow2-UC/usercenter/corvane/getthirdpartybtnv6', {
@@ -613,7 +614,8 @@ export const UserApi = {
     send(o.comfirmemailbycode, { code, email, userId }),
   modifypassbyold: (npwd: string, opwd: string, userId: string) => send(o.modifypassbyold, { npwd, opwd, userId }),
   unlock: () => send(o.unlock, {}),
-  userUnlock: (password: string) => send(o.userUnlock, { password }),
+  /** The unfreeze code, or none when the user confirmed before completing one. */
+  userUnlock: (password: string | null) => send(o.userUnlock, { password }),
   getAreaByIp: () => send(o.getAreaByIp, {}),
   getthirdpartybtn: () => send(o.getthirdpartybtn, {}),
   getThirdpartyBtn,

@@ -556,6 +556,12 @@ describe('registration and login: golden parameters', () => {
       },
       // Plain operations, one row each.
       {
+        name: 'requestWelfareinfo: no parameters',
+        op: o.requestWelfareinfo,
+        ctx: full,
+        expected: { method: G, path: '/Corvane/app/welfareinfo', params: {} },
+      },
+      {
         name: 'validateEmailExistV2',
         op: o.validateEmailExistV2,
         ctx: full,

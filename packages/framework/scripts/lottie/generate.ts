@@ -3,17 +3,11 @@
 // Run: npx tsx packages/framework/scripts/lottie/generate.ts
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { file, groupTransform, hex, keyed, layer, linear, type Rgb, smooth, still } from './lottie_kit';
 
 const out = (name: string) => fileURLToPath(new URL(`../../assets/ui/${name}`, import.meta.url));
 
-type Rgb = [number, number, number];
-const hex = (v: number): Rgb => [((v >> 16) & 0xff) / 255, ((v >> 8) & 0xff) / 255, (v & 0xff) / 255];
-
 const FRAMES = 72; // 1.2 s at 60 frames per second
-const linear = { i: { x: [1], y: [1] }, o: { x: [0], y: [0] } };
-const smooth = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
-
-const still = (k: unknown) => ({ a: 0, k });
 const transform = (r: unknown = still(0)) => ({
   o: still(100),
   r,
@@ -21,14 +15,6 @@ const transform = (r: unknown = still(0)) => ({
   a: still([0, 0, 0]),
   s: still([100, 100, 100]),
 });
-const groupTransform = {
-  ty: 'tr',
-  p: still([0, 0]),
-  a: still([0, 0]),
-  s: still([100, 100]),
-  r: still(0),
-  o: still(100),
-};
 
 function ring(name: string, ind: number, color: Rgb, opacity: number, extra: object[], r: unknown = still(0)) {
   return {
@@ -91,28 +77,6 @@ function spinner(name: string, color: number): object {
       ring('track', 2, c, 18, []),
     ],
   };
-}
-
-type Key = [frame: number, value: number | number[]];
-
-/** An animated property through the given keyframes, eased between each pair. */
-function keyed(keys: Key[], ease = smooth): object {
-  return {
-    a: 1,
-    k: keys.map(([t, v], i) => ({
-      t,
-      s: Array.isArray(v) ? v : [v],
-      ...(i < keys.length - 1 ? ease : {}),
-    })),
-  };
-}
-
-function layer(name: string, ind: number, frames: number, ks: object, shapes: object[]): object {
-  return { ddd: 0, ind, ty: 4, nm: name, sr: 1, ks, ao: 0, shapes, ip: 0, op: frames, st: 0, bm: 0 };
-}
-
-function file(name: string, frames: number, w: number, h: number, layers: object[]): object {
-  return { v: '5.7.0', fr: 60, ip: 0, op: frames, w, h, nm: name, ddd: 0, assets: [], layers };
 }
 
 /**

@@ -1,6 +1,8 @@
 // Getting into an account: existence checks, the picture code, e-mail and SMS codes (every SMS code is
 // STAND_IN_SMS_CODE, every e-mail code STAND_IN_EMAIL_CODE), logins by password, SMS code and outside account, the
-// Apple token check, registrations, password reset, QR login, the area lock, push devices and preferred languages.
+// Apple token check, registrations, password reset, QR login, the area lock, push devices, preferred languages and
+// the new-user gift (a fault on "/Corvane/app/welfareinfo" makes it fail).
+import { welfareInfoReply } from '../../fixtures/raw_user';
 import { rawReply, resultReply } from '../../reply';
 import type { RequestContext, StandIn } from '../../server';
 import { argText, mainApiRoutes, refused } from './main_api';
@@ -46,6 +48,7 @@ export function setupRegistLoginApi(s: StandIn): void {
   };
 
   mainApiRoutes(s)
+    .get('/Corvane/app/welfareinfo', () => resultReply(welfareInfoReply()))
     .get('/Ferrow2-UC/usercenter/phoneisregister/v2', (ctx) => {
       const a = byPhone(ctx, 'phoneNumber');
       return resultReply({ isregister: a !== undefined, email: a?.email ?? '' });

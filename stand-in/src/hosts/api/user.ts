@@ -15,6 +15,7 @@ import {
   authinfoRecord,
   STAND_IN_EMAIL_CODE,
   STAND_IN_SMS_CODE,
+  STAND_IN_UNLOCK_CODE,
   userRecord,
   userStore,
 } from './user_store';
@@ -127,7 +128,7 @@ export function setupUserApi(s: StandIn): void {
         return ok();
       }),
     )
-    .get('/Corvane/user/userunlock', (ctx) => resultReply(argText(ctx, 'password') === 'unlock-1'))
+    .get('/Corvane/user/userunlock', (ctx) => resultReply(argText(ctx, 'password') === STAND_IN_UNLOCK_CODE))
     .get('/Third/ip138/getcity', () => resultReply(raw.areaReply()))
     .get('/Ferrow2-UC/usercenter/corvane/getthirdpartybtnv6', () => resultReply(raw.thirdpartyButtonsReply()))
     .get('/Corvane/auth/isauthorize', (ctx) => resultReply(argText(ctx, 'userId') === '10001'))

@@ -1,0 +1,36 @@
+// Opening an address outside the app: on the phone through the app launcher (the system's browser or store), in
+// the browser in a new window that gets no hold on the app's window. Only addresses the app trusts to hand out are
+// opened: https pages and the two stores' own schemes.
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+
+const ALLOWED_SCHEMES = ['https:', 'market:', 'itms-apps:'];
+
+/** True for an address the update dialog may open: https, market or itms-apps, well formed. */
+export function isAllowedOutsideUrl(url: string | null | undefined): boolean {
+  if (!url) return false;
+  try {
+    const u = new URL(url.trim());
+    if (!ALLOWED_SCHEMES.includes(u.protocol)) return false;
+    return u.protocol !== 'https:' || u.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** The addresses opened in this run, for tests and the development pages. */
+export const openedOutsideUrls: string[] = [];
+
+/** Opens the address outside the app; false when it is not one the app may open (nothing is opened then). */
+export async function openOutsideUrl(url: string): Promise<boolean> {
+  if (!isAllowedOutsideUrl(url)) return false;
+  const address = url.trim();
+  openedOutsideUrls.push(address);
+  (globalThis as { __vessOpenedOutsideUrls?: string[] }).__vessOpenedOutsideUrls = [...openedOutsideUrls];
+  if (Capacitor.isNativePlatform()) {
+    const r = await AppLauncher.openUrl({ url: address });
+    return r.completed;
+  }
+  globalThis.open?.(address, '_blank', 'noopener,noreferrer');
+  return true;
+}

@@ -1,0 +1,149 @@
+// Writes the result dialogs' animations (56 by 56, 48 frames, played once) into app/src/widgets/assets/results/:
+// a disc that swells in with a small overshoot, a ring that spreads out of it and fades, and the mark (a tick for
+// success, a cross for failure) drawn in white stroke by stroke. The last frame is the still result.
+// Run: npx tsx packages/framework/scripts/lottie/result_animations.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { file, groupTransform, hex, type Key, keyed as keyedWith, layer as shapeLayer, still } from './lottie_kit';
+
+const outDir = fileURLToPath(new URL('../../../../app/src/widgets/assets/results/', import.meta.url));
+
+const FRAMES = 48;
+const SIZE = 56;
+/** A quick start that settles softly. */
+const settle = { i: { x: [0.3], y: [1] }, o: { x: [0.5], y: [0] } };
+const keyed = (keys: Key[]) => keyedWith(keys, settle);
+
+function transform(extra: { o?: object; s?: object } = {}): object {
+  return {
+    o: extra.o ?? still(100),
+    r: still(0),
+    p: still([SIZE / 2, SIZE / 2, 0]),
+    a: still([0, 0, 0]),
+    s: extra.s ?? still([100, 100, 100]),
+  };
+}
+
+const layer = (name: string, ind: number, ks: object, shapes: object[]) => shapeLayer(name, ind, FRAMES, ks, shapes);
+
+/** An open polyline (points relative to the centre) drawn from nothing between two frames. */
+function stroke(name: string, points: [number, number][], from: number, to: number): object {
+  const zero = points.map(() => [0, 0]);
+  return {
+    ty: 'gr',
+    nm: name,
+    it: [
+      { ty: 'sh', nm: `${name} path`, ks: still({ c: false, v: points, i: zero, o: zero }) },
+      {
+        ty: 'tm',
+        nm: `${name} trim`,
+        s: still(0),
+        e: keyed([
+          [0, 0],
+          [from, 0],
+          [to, 100],
+        ]),
+        o: still(0),
+        m: 1,
+      },
+      { ty: 'st', nm: `${name} stroke`, c: still([1, 1, 1, 1]), o: still(100), w: still(4), lc: 2, lj: 2 },
+      groupTransform,
+    ],
+  };
+}
+
+function result(name: string, colour: number, marks: object[]): object {
+  const c = hex(colour);
+  const disc = layer(
+    'disc',
+    2,
+    transform({
+      s: keyed([
+        [0, [0, 0, 100]],
+        [14, [112, 112, 100]],
+        [22, [100, 100, 100]],
+      ]),
+    }),
+    [
+      {
+        ty: 'gr',
+        nm: 'disc group',
+        it: [
+          { ty: 'el', nm: 'disc', p: still([0, 0]), s: still([48, 48]), d: 1 },
+          { ty: 'fl', nm: 'fill', c: still([...c, 1]), o: still(100), r: 1 },
+          groupTransform,
+        ],
+      },
+    ],
+  );
+  const ring = layer(
+    'ring',
+    3,
+    transform({
+      o: keyed([
+        [0, 0],
+        [10, 60],
+        [30, 0],
+      ]),
+      s: keyed([
+        [0, [60, 60, 100]],
+        [30, [115, 115, 100]],
+      ]),
+    }),
+    [
+      {
+        ty: 'gr',
+        nm: 'ring group',
+        it: [
+          { ty: 'el', nm: 'ring', p: still([0, 0]), s: still([48, 48]), d: 1 },
+          { ty: 'st', nm: 'ring stroke', c: still([...c, 1]), o: still(100), w: still(2), lc: 2, lj: 2 },
+          groupTransform,
+        ],
+      },
+    ],
+  );
+  const mark = layer('mark', 1, transform(), marks);
+  return file(name, FRAMES, SIZE, SIZE, [mark, disc, ring]);
+}
+
+const tick = [
+  stroke(
+    'tick',
+    [
+      [-10, 1],
+      [-3, 8],
+      [11, -7],
+    ],
+    16,
+    36,
+  ),
+];
+const cross = [
+  stroke(
+    'cross a',
+    [
+      [-8, -8],
+      [8, 8],
+    ],
+    16,
+    28,
+  ),
+  stroke(
+    'cross b',
+    [
+      [8, -8],
+      [-8, 8],
+    ],
+    26,
+    38,
+  ),
+];
+
+const files: Record<string, object> = {
+  'icon_success.json': result('icon_success', 0xe66112, tick),
+  'success_yellow.json': result('success_yellow', 0xf5bc49, tick),
+  'icon_failed.json': result('icon_failed', 0xcc3d55, cross),
+};
+mkdirSync(outDir, { recursive: true });
+for (const [name, json] of Object.entries(files)) writeFileSync(`${outDir}${name}`, `${JSON.stringify(json)}\n`);
+console.log(`wrote ${Object.keys(files).join(', ')}`);
