@@ -68,9 +68,13 @@ async function launch(
     if (sessionStorage.getItem('stored')) return;
     sessionStorage.setItem('stored', '1');
     for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    // Whether the launch ad was ever shown, whatever happens after.
+    // Whether the launch ad, the splash and its bottom band were ever shown, whatever happens after (the review mode
+    // can leave the splash within a frame, before a polling wait would see it).
+    const seen = window as { __adShown?: boolean; __splashShown?: boolean; __bottomShown?: boolean };
     new MutationObserver(() => {
-      if (document.querySelector('[data-launch="ad"]')) (window as { __adShown?: boolean }).__adShown = true;
+      if (document.querySelector('[data-launch="ad"]')) seen.__adShown = true;
+      if (document.querySelector('[data-launch-splash]')) seen.__splashShown = true;
+      if (document.querySelector('[data-launch-bottom]')) seen.__bottomShown = true;
     }).observe(document, { subtree: true, childList: true, attributes: true });
   }, opts.stored ?? {});
   if (opts.settings) {
@@ -239,9 +243,9 @@ describe('a later start', () => {
         stored: { ...LATER_START, storage_key_ui_mode: 4 },
         settings: { packageName: 'com.corvane.lite' },
       });
-      await page.waitForSelector('[data-launch-splash]');
-      expect(await page.locator('[data-launch-bottom]').count()).toBe(0);
+      await page.waitForFunction(() => (window as { __splashShown?: boolean }).__splashShown === true);
       await tabShell(page);
+      expect(await page.evaluate(() => (window as { __bottomShown?: boolean }).__bottomShown ?? false)).toBe(false);
       await page.waitForTimeout(450);
       await shot('launch-8-review-shell');
       const asked = s
