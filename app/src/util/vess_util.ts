@@ -4,6 +4,7 @@ import { Storage } from '@vess/framework/base/storage';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isStringMap, safeBool } from '@vess/framework/utils/safe_convert';
 import { Public } from '../http/api_helper/public_api';
+import type { HomeHeadLogo } from '../http/entities/pending_records';
 
 /** The server's feature switches: the reply's member and the storage key it is kept under. */
 export const FEATURE_SWITCHES: ReadonlyArray<readonly [member: string, key: string]> = [
@@ -38,6 +39,11 @@ export const VessUtil = {
       return Storage.get(key) === undefined ? Storage.saveBool(key, false) : Promise.resolve();
     });
     await Promise.all(saves.map((p) => p.catch(() => undefined)));
+  },
+
+  /** The ads the app's current state may show, as a new list; the app utilities' work adds the state rule. */
+  ADListFormat(ads: Iterable<HomeHeadLogo> | null | undefined): HomeHeadLogo[] {
+    return ads ? [...ads] : [];
   },
 
   /** Shows the home pop-up views after start-up; the home screen's work builds them. */
