@@ -19,7 +19,7 @@ import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import { apiNeighbours } from '../http/api_helper/api_neighbours';
 import { Public } from '../http/api_helper/public_api';
-import { getversion } from '../http/api_helper/user_api';
+import { UserApi } from '../http/api_helper/user_api';
 import type { AndroidAppUpdataEntity } from '../http/entities/pending_records';
 import { HomeRiskTipDialog } from '../pages/home/widgets/home_risk_tip_dialog';
 import { ShieldCfg } from '../shield/app_shield';
@@ -175,7 +175,7 @@ export class AppUpdateChannel {
       if (isShow) showCenterToast(nothingNew);
     };
     try {
-      const record = (await getversion(code)).entity;
+      const record = (await UserApi.getversion(code)).entity;
       if (!record) throw new TypeError('no version record');
       return await this.decide(context, record, { isShow, android, nothingNew, notify });
     } catch (e) {
