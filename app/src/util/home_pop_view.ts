@@ -12,7 +12,7 @@ import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isStringMap, safeBool, safeString } from '@vess/framework/utils/safe_convert';
 import { home } from '../http/api_helper/home_api';
-import { requestWelfareinfo } from '../http/api_helper/regist_login_api';
+import { RegistLoginApi } from '../http/api_helper/regist_login_api';
 import { AndroidAppUpdateChannel, showRiskTip, UpdateKeys } from '../plugins/android_app_update_channel';
 import { SchemeChannel } from '../plugins/scheme_channel';
 import { UserProvider } from '../provider/user_provider';
@@ -108,7 +108,7 @@ async function popUpAd(context: BuildContext, today: string): Promise<boolean> {
 async function welfare(context: BuildContext, today: string): Promise<boolean> {
   const last = Storage.getString(PopUpKeys.lastWelfare) || NO_DAY;
   if (UserProvider.instance.isLogin || daysBetween(today, last) < 1) return false;
-  const data = (await requestWelfareinfo()).data;
+  const data = (await RegistLoginApi.requestWelfareinfo()).data;
   const map = isStringMap(data) ? data : {};
   if (!safeBool(map.IsEnable)) return false;
   new HomeWelfareDialog(context, map, { isOK: false }).showZoomDialog();
