@@ -78,7 +78,10 @@ describe('the pop-up ad and the update offer', () => {
       await page.waitForTimeout(400);
       await a.screenshot('pop-ups-1-ad');
       const events = await page.evaluate(() =>
-        ((window as { __vessTrackedEvents?: { event: string; values: Record<string, string> }[] }).__vessTrackedEvents ?? [])
+        (
+          (window as { __vessTrackedEvents?: { event: string; values: Record<string, string> }[] })
+            .__vessTrackedEvents ?? []
+        )
           .filter((e) => e.event === 'af_Pop-ups_Ad')
           .map((e) => e.values.af_content),
       );

@@ -25,7 +25,7 @@ import { HomeRiskTipDialog } from '../pages/home/widgets/home_risk_tip_dialog';
 import { ShieldCfg } from '../shield/app_shield';
 import { UIMode } from '../store/app_modes';
 import { AppStore } from '../store/app_store';
-import { dayText, daysBetween, NO_DAY } from '../util/day_text';
+import { daysBetween, dayText, NO_DAY } from '../util/day_text';
 import { DialogUpgradeNew } from '../widgets/dialog_upgrade_new';
 import { type AppUpdateNative, AppUpdateNativePlugin, DISMISS_EVENT, type UpAppVersionsArgs } from './app_update';
 
@@ -237,10 +237,7 @@ export class AppUpdateChannel {
   }
 
   /** Hands the version record to the native update dialog; `content` is the notice when nothing was installed. */
-  async upAppVersions(
-    context: BuildContext,
-    opts: { isShow?: boolean; json: string; content: string },
-  ): Promise<void> {
+  async upAppVersions(context: BuildContext, opts: { isShow?: boolean; json: string; content: string }): Promise<void> {
     try {
       const answer = await this.native.upAppVersions(this.nativeArgs(opts.json));
       this.dismissContext = context;

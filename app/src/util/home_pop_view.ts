@@ -21,7 +21,7 @@ import { AppStore } from '../store/app_store';
 import { STORAGE_KEY_APP_AGREEMENT } from '../widgets/dialog_user_protocol';
 import { HomeAdDialog } from '../widgets/home_ad_dialog';
 import { HomeWelfareDialog } from '../widgets/home_welfare_Dialog';
-import { dayText, daysBetween, NO_DAY } from './day_text';
+import { daysBetween, dayText, NO_DAY } from './day_text';
 import { VessUtil } from './vess_util';
 
 /** The advertisement slot of the pop-up ad. */

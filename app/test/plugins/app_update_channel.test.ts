@@ -365,7 +365,7 @@ describe('the risk tip after an update dialog', () => {
     expect(Storage.getString(UpdateKeys.riskTipDay)).toBe('2027-03-10');
   });
 
-  it('the native dialog\'s dismissal runs the dismissal step with the check\'s context', async () => {
+  it("the native dialog's dismissal runs the dismissal step with the check's context", async () => {
     const tips = showTips();
     vi.spyOn(Public, 'law').mockResolvedValue(res({ data: 'tip' }));
     AppUpdateChannel.setPlatformForTest('android');

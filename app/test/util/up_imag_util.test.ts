@@ -3,8 +3,8 @@
 // request, a reply without an address, a picture that cannot be read or is of a type the services refuse).
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
-import { ResEntity } from '@vess/framework/client/response_parse';
 import { ResError } from '@vess/framework/client/res_error';
+import { ResEntity } from '@vess/framework/client/response_parse';
 import { setImageCompressor } from '@vess/framework/utils/image_compress_util';
 import { L } from '@vess/localization';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -81,7 +81,11 @@ describe('the order of the reports', () => {
     const { util, reports } = await upload([png('a.png'), uploadedPicture('https://img.example/old'), png('b.jpg')]);
     expect(maxInFlight).toBe(1);
     expect(sent.map((s) => s.ext)).toEqual(['png', 'jpg']);
-    expect(util.urls).toEqual(['https://img.example/market/1', 'https://img.example/old', 'https://img.example/market/2']);
+    expect(util.urls).toEqual([
+      'https://img.example/market/1',
+      'https://img.example/old',
+      'https://img.example/market/2',
+    ]);
     expect(states(reports)).toEqual(['uploading', 'uploading', 'succeed']);
   });
 
@@ -140,14 +144,17 @@ describe('failures', () => {
   const uploadFailed = () => L.current.k97;
 
   it.each([
-    ['a failed request reports its text', [new ResError('the server refused', 500)], 'the server refused'],
+    ['a failed request reports its text', [new ResError('the server refused', '500')], 'the server refused'],
     ['a market reply without "url"', [{}], 'notice'],
     ['a user image reply with a blank "HttpFilePath"', [{ HttpFilePath: '  ' }], 'notice'],
     ['a reply that is no map', ['oops'], 'notice'],
   ] as const)('%s, and stops', async (name, next, error) => {
     answers = [...next];
     const upType = name.includes('user') ? 3 : 2;
-    const { util, reports } = await upload([uploadedPicture('https://img.example/old'), png('a.png'), png('b.png')], upType);
+    const { util, reports } = await upload(
+      [uploadedPicture('https://img.example/old'), png('a.png'), png('b.png')],
+      upType,
+    );
     expect(reports.at(-1)).toEqual({ state: 'failed', error: error === 'notice' ? uploadFailed() : error });
     expect(reports.filter((r) => r.state === 'failed')).toHaveLength(1);
     expect(sent).toHaveLength(1);
@@ -156,7 +163,12 @@ describe('failures', () => {
   });
 
   it('a picture that cannot be read reports failed', async () => {
-    const broken: ChosenPicture = { identifier: 'x', name: 'x.png', width: 10, read: () => Promise.reject(new Error('gone')) };
+    const broken: ChosenPicture = {
+      identifier: 'x',
+      name: 'x.png',
+      width: 10,
+      read: () => Promise.reject(new Error('gone')),
+    };
     const { reports } = await upload([broken]);
     expect(reports).toEqual([{ state: 'failed', error: 'gone' }]);
     expect(sent).toEqual([]);
@@ -171,7 +183,10 @@ describe('failures', () => {
   it('a new run starts over; the older run does nothing more', async () => {
     const util = new UpImagUtil();
     const first: string[] = [];
-    await util.upImag({ selectImagePage: { pictures: [png('a.png'), png('b.png')] }, callBack: (r) => first.push(r.state) });
+    await util.upImag({
+      selectImagePage: { pictures: [png('a.png'), png('b.png')] },
+      callBack: (r) => first.push(r.state),
+    });
     const { reports } = await upload([uploadedPicture('https://img.example/only')], 2, util);
     await new Promise((r) => setTimeout(r, 30));
     expect(states(reports)).toEqual(['succeed']);

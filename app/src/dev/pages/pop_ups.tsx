@@ -7,7 +7,7 @@ import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useEffect, useState } from 'react';
-import { type PopUp, homePopUp } from '../../util/home_pop_view';
+import { homePopUp, type PopUp } from '../../util/home_pop_view';
 import { STORAGE_KEY_APP_AGREEMENT } from '../../widgets/dialog_user_protocol';
 
 export const title = 'Start-up pop-ups';

@@ -6,8 +6,8 @@ import * as raw from '../../fixtures/raw_user';
 import * as f from '../../fixtures/user';
 import { gatewayV2Reply, rawReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
-import { arg, argText, asOwner, mainApiRoutes, refused, v2Invoke, v2Route } from './main_api';
 import { storeUpload } from './image_uploads';
+import { arg, argText, asOwner, mainApiRoutes, refused, v2Invoke, v2Route } from './main_api';
 import { payNoticeReply, setupPayNoticeControl } from './pay_notices';
 import { appRecordsState } from './public';
 import {
