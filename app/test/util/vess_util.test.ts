@@ -4,11 +4,14 @@
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { ClientV2 } from '@vess/framework/client/client_v2';
+import { parseRecords } from '@vess/framework/client/record';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ImageCompressor } from '@vess/framework/utils/image_compress_util';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
+import { hostileVariants } from '@vess/stand-in/fixtures/kit';
+import { popUpAdsReply } from '@vess/stand-in/fixtures/raw_home';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORAGE_KEY_IP } from '../../src/http/api_helper/api';
 import { Public } from '../../src/http/api_helper/public_api';
@@ -264,6 +267,17 @@ describe('the ad record', () => {
     ]);
     expect(Object.values(map).some((v) => v === null)).toBe(false);
     expect(parse(JSON.parse(JSON.stringify(map))).toMap()).toEqual(map);
+  });
+
+  it("reads the stand-in's pop-up ads, hostile variants included", () => {
+    const data = popUpAdsReply({ images: 'https://img.example' });
+    const read = (d: unknown) => parseRecords(HomeHeadLogo, d).map((r) => r.toMap());
+    const held = read(data);
+    expect(held.map((m) => m.ptn)).toEqual([6, 0, 4]);
+    const variants = hostileVariants(data);
+    expect(read(variants.numbersAsTexts)).toEqual(held);
+    expect(() => read(variants.nullsEverywhere)).not.toThrow();
+    expect(() => read(variants.missingKeys)).not.toThrow();
   });
 
   it.each([
