@@ -1,8 +1,9 @@
 // The comment module's pictures, by the asset paths its views name them by. We draw them ourselves
 // (scripts/generate_assets.ts writes packages/comment/assets/*.svg); the filled star of the star ratings is the
 // framework's score picture. Importing this file registers every path.
-import filledStarUrl from '@vess/framework/widgets/score/assets/score_3.svg?url';
+
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
+import filledStarUrl from '@vess/framework/widgets/score/assets/score_3.svg?url';
 
 const PREFIX = 'packages/comment/assets/';
 
