@@ -24,6 +24,18 @@ async function openThread(id: string, replies: number): Promise<void> {
   await page().waitForSelector(`[data-thread="${id}"][data-fetch-state="success"][data-replies="${replies}"]`);
 }
 
+/** Waits until every network picture of the page has come. */
+async function picturesShown(): Promise<void> {
+  const waiting = () =>
+    page().evaluate(
+      () =>
+        [...document.querySelectorAll('[data-comment-items-page] [data-src-image^="http"]')].filter(
+          (el) => !el.querySelector('[data-image="network"]'),
+        ).length,
+    );
+  await expect.poll(waiting, { timeout: 10_000 }).toBe(0);
+}
+
 async function count(control: Locator): Promise<number> {
   return Number(await control.locator('[data-count]').textContent());
 }
@@ -61,6 +73,7 @@ describe('comment and reply items', () => {
       ['3', '+1'],
       ['3', '+6'],
     ]);
+    await picturesShown();
     await app.screenshot('comment-items-1-photos');
     await reply(3).scrollIntoViewIfNeeded();
     await app.screenshot('comment-items-2-reply-photos');
@@ -69,6 +82,7 @@ describe('comment and reply items', () => {
   it('opens the viewer at the tapped photo, over every photo', async () => {
     await comment().locator('[data-photo="4"]').click();
     await expect.poll(() => page().locator('[data-photo-counter]').textContent()).toBe('5/10');
+    await page().waitForTimeout(500);
     await app.screenshot('comment-items-3-viewer');
     await page().click('[data-photo-close]');
     await page().waitForSelector('[data-view-photos]', { state: 'detached' });
@@ -100,7 +114,7 @@ describe('comment and reply items', () => {
     expect(await count(like)).toBe(8);
     expect(sentTo('/comment/stastic', from)).toHaveLength(1);
     expect(await comment().locator('[data-liker="0"] [data-src-image]').getAttribute('data-src-image')).toMatch(
-      /\/logo\/3\.png$/,
+      /\/avatar\/3\.png$/,
     );
     expect(await comment().locator('[data-like-summary]').textContent()).toContain('8');
     await app.screenshot('comment-items-5-liked');
@@ -215,6 +229,7 @@ describe('comment and reply items', () => {
     await page().selectOption('[data-language]', 'ar');
     await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
     await openThread('CMT-EX-1', 5);
+    await picturesShown();
     const avatar = comment().locator('[data-avatar]');
     const box = await avatar.boundingBox();
     expect(box && box.x + box.width).toBeGreaterThan(300);

@@ -32,7 +32,7 @@ const select: CSSProperties = { padding: 6, borderRadius: 6, border: '1px solid 
 
 /** The stand-in account as the profile provider, with an avatar of the images host. */
 function devProfile(id: string): ProfileProvider {
-  const avatar = `${ConfigDetector.instance.config.vessImage.replace(/\/$/, '')}/logo/3.png`;
+  const avatar = `${ConfigDetector.instance.config.vessImage.replace(/\/$/, '')}/avatar/3.png`;
   return { userId: id, isLogin: true, info: { userId: id, nick: 'Dev', avatar, mdp: '' } };
 }
 
