@@ -225,6 +225,21 @@ describe('comment and reply items', () => {
     await app.screenshot('comment-items-13-no-subject');
   });
 
+  it("folds an evaluation's text to four lines with the expand mark at the end", async () => {
+    const text = page().locator('[data-evaluation-text] [data-expandable-text]');
+    await text.scrollIntoViewIfNeeded();
+    expect(await text.getAttribute('data-expandable-text')).toBe('folded');
+    const lines = await text.evaluate(
+      (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+    );
+    expect(Math.round(lines)).toBe(4);
+    const mark = page().locator('[data-evaluation-text] [data-expand-mark="open"]');
+    expect(await mark.textContent()).toBe('Expand all');
+    await app.screenshot('comment-items-14-evaluation-text');
+    await mark.click();
+    await expect.poll(() => text.getAttribute('data-expandable-text')).toBe('open');
+  });
+
   it('lays the items out right to left in Arabic, arrows turned', async () => {
     await page().selectOption('[data-language]', 'ar');
     await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
@@ -232,14 +247,14 @@ describe('comment and reply items', () => {
     await picturesShown();
     const avatar = comment().locator('[data-avatar]');
     const box = await avatar.boundingBox();
-    expect(box && box.x + box.width).toBeGreaterThan(300);
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeGreaterThan(300);
     expect(await avatar.evaluate((el) => getComputedStyle(el).paddingLeft)).not.toBe('0px');
     const arrow = reply(4).locator('[data-arrow]').first();
     expect(await arrow.evaluate((el) => getComputedStyle(el).transform)).not.toBe('none');
     expect(await comment().locator('[data-action="translate"]').textContent()).toContain('لغة عربية');
-    await app.screenshot('comment-items-14-arabic');
+    await app.screenshot('comment-items-15-arabic');
     await reply(4).scrollIntoViewIfNeeded();
-    await app.screenshot('comment-items-15-arabic-replies');
+    await app.screenshot('comment-items-16-arabic-replies');
     expect(app.errors).toEqual([]);
   });
 });

@@ -18,6 +18,7 @@ async function openDiscussion(): Promise<void> {
       el.querySelector('[data-image="network"]'),
     ),
   );
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 describe('market discussion rows', () => {

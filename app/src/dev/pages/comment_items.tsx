@@ -5,6 +5,7 @@ import { CommentItem } from '@vess/comment/comment_item';
 import { CommentReplyItem } from '@vess/comment/comment_reply_item';
 import { CommentModel } from '@vess/comment/model/comment_model';
 import { allModels } from '@vess/comment/model/comment_notifier';
+import { NewCommentText } from '@vess/comment/new_comment_text';
 import { ConfigDetector } from '@vess/config_detector';
 import {
   frameworkConfig,
@@ -27,6 +28,12 @@ const THREADS = [
   ['CMT-BTC-1', 3],
 ] as const;
 const DEV_USER = '20005';
+/** An evaluation's text of more than four lines, as the evaluation lists fold it. */
+const EVALUATION_TEXT =
+  'Withdrawals took under ten minutes every time this quarter, and the fee table finally matches what the app ' +
+  'charges. The order book is deep on the main pairs but thin on the newer listings, so large orders still slip. ' +
+  'Support answered in my language within a day. The identity check asked for the same document twice, which ' +
+  'cost me an afternoon. Overall a solid place to trade if you stay on the major markets.';
 
 const select: CSSProperties = { padding: 6, borderRadius: 6, border: '1px solid #ccc', fontSize: 13 };
 
@@ -137,6 +144,9 @@ export default function CommentItemsPage() {
         </select>
       </div>
       {model ? <Thread key={model.CommentId} model={model} /> : null}
+      <div data-evaluation-text style={{ padding: `${px(16)}px`, borderTop: '8px solid #F5F5F5' }}>
+        <NewCommentText text={EVALUATION_TEXT} commentId="GR-1" textStyle={{ fontSize: px(14), color: '#292929' }} />
+      </div>
     </div>
   );
 }
