@@ -9,9 +9,16 @@ import type { ScrollControllerLike } from '@vess/framework/widgets/list/scroll_c
 import { useL } from '@vess/localization';
 import { type Ref, useState } from 'react';
 import { ItemActions, likeSummary } from './comment_item_actions';
-import { FlagAndTime, ItemAvatar, MoreControl, PhotoCells, ShareAndLike, sideSpace } from './comment_item_parts';
+import {
+  FlagAndTime,
+  ItemAvatar,
+  ItemText,
+  MoreControl,
+  PhotoCells,
+  ShareAndLike,
+  sideSpace,
+} from './comment_item_parts';
 import { commentHooks } from './comment_route';
-import { CommentText } from './comment_text';
 import type { CommentModelFields } from './model/comment_model_fields';
 
 export interface CommentItemProps {
@@ -21,9 +28,6 @@ export interface CommentItemProps {
   /** The page's header key: the page measures the header through it. */
   headerRef?: Ref<HTMLDivElement>;
 }
-
-export const COMMENT_TEXT_STYLE = { fontSize: 14, fontWeight: 400, color: '#292929' } as const;
-export const TRANSLATION_STYLE = { fontSize: 12, fontWeight: 400, color: '#A3A3A3' } as const;
 
 /** Who liked it: the invitation below one like; else up to three avatars (the newest on top, at the end) and the count. */
 function LikeSummaryView({ model, isRtl }: { model: CommentModelFields; isRtl: boolean }) {
@@ -104,23 +108,18 @@ function CommentItemBody({
             <FlagAndTime record={model} lineHeight={1} />
           </div>
         </div>
-        <div style={{ marginTop: px(10) }}>
-          <CommentText
-            text={model.OriginContent}
-            commentId={model.CommentId}
-            showExpandButton={false}
-            showTranslation
-            maxLines={null}
-            isRtl={isRtl}
-            outerScrollController={outerScrollController}
-            textStyle={{ ...COMMENT_TEXT_STYLE, fontSize: fs(14) }}
-            translationStyle={{ ...TRANSLATION_STYLE, fontSize: fs(12) }}
-            isTrader={model.CommentType === 1}
-            platformCode={trader?.code ?? '0'}
-            platformName={trader?.name ?? '--'}
-            platformIco={trader?.ico ?? ''}
-          />
-        </div>
+        <ItemText
+          record={model}
+          isRtl={isRtl}
+          outerScrollController={outerScrollController}
+          folded={false}
+          subject={{
+            isTrader: model.CommentType === 1,
+            platformCode: trader?.code ?? '0',
+            platformName: trader?.name ?? '--',
+            platformIco: trader?.ico ?? '',
+          }}
+        />
         <PhotoCells record={model} kind="comment" />
         <div data-bottom="" style={{ marginTop: px(16), display: 'flex', alignItems: 'center' }}>
           <LikeSummaryView model={model} isRtl={isRtl} />

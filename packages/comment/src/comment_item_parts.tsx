@@ -10,6 +10,7 @@ import { AppUIUtils } from '@vess/framework/widgets/text/app_ui_utils';
 import type { LContext } from '@vess/localization';
 import type { CSSProperties, ReactNode } from 'react';
 import { type ItemActions, type ItemRecord, isLiked, photoGrid } from './comment_item_actions';
+import { CommentText, type CommentTextProps } from './comment_text';
 import { R } from './r';
 
 /** The time text of a post; a missing time (0) is the time text of the epoch. */
@@ -23,6 +24,41 @@ export function timeTextOf(milliseconds: number, context?: LContext): string {
 export function sideSpace(isRtl: boolean, side: 'start' | 'end', value: number): CSSProperties {
   const left = (side === 'start') !== isRtl;
   return left ? { paddingLeft: value } : { paddingRight: value };
+}
+
+/**
+ * The item's text, 10 units under its header, with its translation row: a comment shows it whole, a reply folds it
+ * to three lines; only a comment names its subject.
+ */
+export function ItemText({
+  record,
+  isRtl,
+  outerScrollController,
+  folded,
+  subject,
+}: {
+  record: ItemRecord;
+  isRtl: boolean;
+  outerScrollController?: CommentTextProps['outerScrollController'];
+  folded: boolean;
+  subject?: Pick<CommentTextProps, 'isTrader' | 'platformCode' | 'platformName' | 'platformIco'>;
+}) {
+  return (
+    <div style={{ marginTop: px(10) }}>
+      <CommentText
+        text={record.OriginContent}
+        commentId={record.CommentId}
+        showExpandButton={folded}
+        showTranslation
+        maxLines={folded ? 3 : null}
+        isRtl={isRtl}
+        outerScrollController={outerScrollController}
+        textStyle={{ fontSize: fs(14), fontWeight: 400, color: '#292929' }}
+        translationStyle={{ fontSize: fs(12), fontWeight: 400, color: '#A3A3A3' }}
+        {...subject}
+      />
+    </div>
+  );
 }
 
 /** The avatar: drawn round, 34.29 across, centred in a 40 by 40 box, 8 units before the column. */

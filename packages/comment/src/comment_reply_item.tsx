@@ -6,18 +6,17 @@ import { NotifyBuilder } from '@vess/framework/widgets/builders/notify_builder';
 import type { ScrollControllerLike } from '@vess/framework/widgets/list/scroll_controller';
 import { useL } from '@vess/localization';
 import { useState } from 'react';
-import { COMMENT_TEXT_STYLE, TRANSLATION_STYLE } from './comment_item';
 import { ItemActions } from './comment_item_actions';
 import {
   FlagAndTime,
   ItemArrow,
   ItemAvatar,
+  ItemText,
   MoreControl,
   PhotoCells,
   ShareAndLike,
   sideSpace,
 } from './comment_item_parts';
-import { CommentText } from './comment_text';
 import type { CommentReplyModel } from './model/comment_reply_model';
 import { R } from './r';
 
@@ -64,19 +63,7 @@ function ReplyBody({ model, isRtl, outerScrollController, actions }: CommentRepl
             <FlagAndTime record={model} lineHeight={1.22} />
           </div>
         </div>
-        <div style={{ marginTop: px(10) }}>
-          <CommentText
-            text={model.OriginContent}
-            commentId={model.CommentId}
-            showExpandButton
-            showTranslation
-            maxLines={3}
-            isRtl={isRtl}
-            outerScrollController={outerScrollController}
-            textStyle={{ ...COMMENT_TEXT_STYLE, fontSize: fs(14) }}
-            translationStyle={{ ...TRANSLATION_STYLE, fontSize: fs(12) }}
-          />
-        </div>
+        <ItemText record={model} isRtl={isRtl} outerScrollController={outerScrollController} folded />
         <PhotoCells record={model} kind="reply" />
         <div
           data-bottom=""

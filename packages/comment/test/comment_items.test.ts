@@ -3,7 +3,7 @@
 // own.
 import { frameworkConfig, type ShareLinkRequest } from '@vess/framework/base/framework_config';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { DialogSelectHeadPortrait } from '@vess/framework/widgets/dialog/dialog_select_head_portrait';
+import type { DialogSelectHeadPortrait } from '@vess/framework/widgets/dialog/dialog_select_head_portrait';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { L } from '@vess/localization';
 import { refuseCommentRoute } from '@vess/stand-in/hosts/api/comment';
@@ -16,6 +16,7 @@ import { CommentModel } from '../src/model/comment_model';
 import { CommentReplyModel } from '../src/model/comment_reply_model';
 import { TImage } from '../src/model/public_model';
 import { R, registeredCommentAssets } from '../src/r';
+import { captureChoosers } from './chooser_support';
 import { connectClients, type Sent } from './stand_in_clients';
 
 const huds = vi.hoisted(() => [] as string[]);
@@ -281,12 +282,7 @@ describe('sharing', () => {
 describe('reporting', () => {
   let shown: DialogSelectHeadPortrait[];
   beforeEach(() => {
-    shown = [];
-    vi.spyOn(DialogSelectHeadPortrait.prototype, 'showDialog').mockImplementation(function (
-      this: DialogSelectHeadPortrait,
-    ) {
-      shown.push(this);
-    });
+    shown = captureChoosers();
   });
 
   it('offers the reasons; a publish says it was done, a failing one says why', async () => {

@@ -2,7 +2,7 @@
 // it reads back, the like state per user, and the failures.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { DialogSelectHeadPortrait } from '@vess/framework/widgets/dialog/dialog_select_head_portrait';
+import type { DialogSelectHeadPortrait } from '@vess/framework/widgets/dialog/dialog_select_head_portrait';
 import { refuseCommentRoute } from '@vess/stand-in/hosts/api/comment';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
@@ -14,6 +14,7 @@ import { CommentModel } from '../src/model/comment_model';
 import { EvaluateGradeScoreEntity } from '../src/page/entity/evaluate_grade_entity';
 import { TokenComment } from '../src/token_comment';
 import { resetFastClick } from '../src/ui_utils';
+import { captureChoosers } from './chooser_support';
 import { connectClients, type Sent } from './stand_in_clients';
 
 const huds = vi.hoisted(() => [] as string[]);
@@ -259,12 +260,7 @@ describe('reporting an evaluation', () => {
   let shown: DialogSelectHeadPortrait[];
 
   beforeEach(() => {
-    shown = [];
-    vi.spyOn(DialogSelectHeadPortrait.prototype, 'showDialog').mockImplementation(function (
-      this: DialogSelectHeadPortrait,
-    ) {
-      shown.push(this);
-    });
+    shown = captureChoosers();
   });
   afterEach(() => {
     vi.restoreAllMocks();

@@ -18,6 +18,7 @@ import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { DevLanguageSelect } from '../dev_language_select';
+import { DevUserSelect } from '../dev_user_select';
 
 export const title = 'Comment and reply items';
 
@@ -129,10 +130,7 @@ export default function CommentItemsPage() {
           ))}
         </select>
         <DevLanguageSelect languages={['en', 'ar', 'zh-CN']} style={select} />
-        <select data-user value={user} onChange={(e) => switchUser(e.target.value)} style={select}>
-          <option value="">logged out</option>
-          <option value={DEV_USER}>user {DEV_USER}</option>
-        </select>
+        <DevUserSelect user={user} onChange={switchUser} users={[DEV_USER]} style={select} />
         <select
           data-share-mode
           value={shareMode}

@@ -5,6 +5,7 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { DialogMarketCommentList } from '../../pages/market/comment/dialog_market_comment_list';
 import { DevLanguageSelect } from '../dev_language_select';
+import { DevUserSelect } from '../dev_user_select';
 
 export const title = 'Market board discussion rows';
 
@@ -29,10 +30,7 @@ export default function MarketCommentsPage() {
       <h1 style={{ fontSize: 18, margin: '4px 0 8px' }}>{title}</h1>
       <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap', alignItems: 'center' }}>
         <DevLanguageSelect languages={['en', 'ar', 'zh-CN']} style={select} />
-        <select data-user value={user} onChange={(e) => switchUser(e.target.value)} style={select}>
-          <option value="">logged out</option>
-          <option value="20005">user 20005</option>
-        </select>
+        <DevUserSelect user={user} onChange={switchUser} style={select} />
         <button
           type="button"
           data-action="open-discussion"

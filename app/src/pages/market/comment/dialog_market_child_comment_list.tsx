@@ -5,6 +5,31 @@ import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { slideUpFade } from '@vess/framework/widgets/dialog/dialog_transitions';
 import { useL } from '@vess/localization';
 
+/** The title line of the discussion's sheets: the title and a close button. */
+export function SheetHeader({
+  title,
+  closeAction,
+  onClose,
+}: {
+  title: string;
+  closeAction: string;
+  onClose: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: '#1F2129' }}>{title}</span>
+      <button
+        type="button"
+        data-action={closeAction}
+        onClick={onClose}
+        style={{ border: 0, background: 'transparent', fontSize: 18 }}
+      >
+        ✕
+      </button>
+    </div>
+  );
+}
+
 export class DialogMarketChildCommentList extends BaseDialog {
   constructor(
     context: BuildContext,
@@ -47,17 +72,7 @@ function AnswersView({ dialog }: { dialog: DialogMarketChildCommentList }) {
           pointerEvents: 'auto',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, fontSize: 16, fontWeight: 600 }}>{l.replyLabel}</span>
-          <button
-            type="button"
-            data-action="answers-close"
-            onClick={() => dialog.close()}
-            style={{ border: 0, background: 'transparent', fontSize: 18 }}
-          >
-            ✕
-          </button>
-        </div>
+        <SheetHeader title={l.replyLabel} closeAction="answers-close" onClose={() => dialog.close()} />
         <div style={{ marginTop: 12, fontSize: 12, color: '#A3A3A3' }}>{dialog.commentId}</div>
       </div>
     </div>

@@ -10,6 +10,7 @@ import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { FocusNode } from '@vess/framework/widgets/input/focus_node';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
+import { SheetHeader } from './dialog_market_child_comment_list';
 import { MarketCommentListEntityItem } from './market_comment_list_entity';
 import { MarketCommentRow } from './market_comment_row';
 
@@ -110,16 +111,8 @@ function DiscussionView({ dialog }: { dialog: DialogMarketCommentList }) {
           pointerEvents: 'auto',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', padding: '14px 19px' }}>
-          <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: '#1F2129' }}>{l.k662}</span>
-          <button
-            type="button"
-            data-action="discussion-close"
-            onClick={() => dialog.close()}
-            style={{ border: 0, background: 'transparent', fontSize: 18 }}
-          >
-            ✕
-          </button>
+        <div style={{ padding: '14px 19px' }}>
+          <SheetHeader title={l.k662} closeAction="discussion-close" onClose={() => dialog.close()} />
         </div>
         <div style={{ flex: 1, overflow: 'auto' }}>
           {state.comments.map((_, i) => state.getCommentItem(i))}
