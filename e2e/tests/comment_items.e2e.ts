@@ -162,6 +162,7 @@ describe('comment and reply items', () => {
     await app.screenshot('comment-items-7-report-chooser');
     await page().click('[data-action="choice-0"]');
     await page().getByText('Submitted successfully').waitFor();
+    await page().waitForSelector('[data-dialog="DialogSelectHeadPortrait"]', { state: 'detached' });
     await app.screenshot('comment-items-8-report-done');
     await page().getByText('Submitted successfully').waitFor({ state: 'detached' });
     refuseCommentRoute(s, '/ferrowcomment/report/publish');
@@ -170,6 +171,7 @@ describe('comment and reply items', () => {
     const hud = page().locator('[data-hud]');
     await hud.getByText('refused by the stand-in').waitFor();
     expect(await page().getByText('Submitted successfully').count()).toBe(0);
+    await page().waitForSelector('[data-dialog="DialogSelectHeadPortrait"]', { state: 'detached' });
     await app.screenshot('comment-items-9-report-failed');
     refuseCommentRoute(s, '/ferrowcomment/report/publish', false);
   });
