@@ -224,6 +224,7 @@ describe('comment and reply items', () => {
     await openThread('CMT-NT-1', 2);
     const bare = page().locator('[data-comment-item="CMT-NT-1"] [data-action="platform-chip"]');
     expect([await bare.getAttribute('data-code'), await bare.textContent()]).toEqual(['0', '--']);
+    await picturesShown();
     await app.screenshot('comment-items-13-no-subject');
   });
 
