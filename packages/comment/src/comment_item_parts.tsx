@@ -130,6 +130,8 @@ export function PhotoCells({ record, kind }: { record: ItemRecord; kind: 'commen
           {grid.mark && i === grid.cells.length - 1 ? (
             <div
               data-photo-mark={grid.mark}
+              // A count: "+6" in every language.
+              dir="ltr"
               style={{
                 position: 'absolute',
                 inset: 0,
