@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { refuseCommentRoute } from '../../stand-in/src/hosts/api/comment';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 
 let s: StandIn;
 let app: AppSession;
@@ -82,7 +82,7 @@ describe('comment and reply items', () => {
   it('opens the viewer at the tapped photo, over every photo', async () => {
     await comment().locator('[data-photo="4"]').click();
     await expect.poll(() => page().locator('[data-photo-counter]').textContent()).toBe('5/10');
-    await page().waitForTimeout(500);
+    await animationsSettled(page());
     await app.screenshot('comment-items-3-viewer');
     await page().click('[data-photo-close]');
     await page().waitForSelector('[data-view-photos]', { state: 'detached' });
@@ -96,6 +96,7 @@ describe('comment and reply items', () => {
     const from = s.host('gateway').log.length;
     await comment().locator('[data-action="like"]').click();
     await page().waitForSelector('[data-dialog="LoginDialog"]');
+    await animationsSettled(page());
     await app.screenshot('comment-items-4-login');
     expect(sentTo('/comment/stastic', from)).toHaveLength(0);
     await page().click('[data-action="login-close"]');
@@ -141,6 +142,7 @@ describe('comment and reply items', () => {
     const from = s.host('gateway').log.length;
     await share.click();
     await page().waitForSelector('[data-dialog="ShareDialog"]');
+    await animationsSettled(page());
     await app.screenshot('comment-items-6-share-dialog');
     await page().click('[data-share-entry="copylinkUrl"]');
     await page().waitForSelector('[data-dialog="ShareDialog"]', { state: 'detached' });
@@ -159,10 +161,12 @@ describe('comment and reply items', () => {
   it('reports through the chooser; a failing publish shows why', async () => {
     await comment().locator('[data-action="more"]').click();
     await page().waitForSelector('[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-0"]');
+    await animationsSettled(page());
     await app.screenshot('comment-items-7-report-chooser');
     await page().click('[data-action="choice-0"]');
     await page().getByText('Submitted successfully').waitFor();
     await page().waitForSelector('[data-dialog="DialogSelectHeadPortrait"]', { state: 'detached' });
+    await animationsSettled(page());
     await app.screenshot('comment-items-8-report-done');
     await page().getByText('Submitted successfully').waitFor({ state: 'detached' });
     refuseCommentRoute(s, '/ferrowcomment/report/publish');
@@ -172,6 +176,7 @@ describe('comment and reply items', () => {
     await hud.getByText('refused by the stand-in').waitFor();
     expect(await page().getByText('Submitted successfully').count()).toBe(0);
     await page().waitForSelector('[data-dialog="DialogSelectHeadPortrait"]', { state: 'detached' });
+    await animationsSettled(page());
     await app.screenshot('comment-items-9-report-failed');
     refuseCommentRoute(s, '/ferrowcomment/report/publish', false);
   });
@@ -218,6 +223,7 @@ describe('comment and reply items', () => {
     expect([await chip.getAttribute('data-code'), await chip.textContent()]).toEqual(['EX-1001', 'Norvane Exchange']);
     await chip.click();
     await page().waitForSelector('[data-placeholder-page="BrokerPage"]');
+    await animationsSettled(page());
     await app.screenshot('comment-items-12-exchange-page');
     await page().goBack();
     await page().waitForSelector('[data-placeholder-page="BrokerPage"]', { state: 'detached' });

@@ -2,7 +2,7 @@
 // behind the login gate (the target unchanged while logged out; the focus and the target's name once logged in),
 // and the answers dialog, after which the first page is loaded again.
 import { describe, expect, it } from 'vitest';
-import { useApp } from '../support/harness';
+import { animationsSettled, useApp } from '../support/harness';
 
 const app = useApp('/?dev=market_comments');
 const dialog = '[data-dialog="DialogMarketCommentList"]';
@@ -18,7 +18,7 @@ async function openDiscussion(): Promise<void> {
       el.querySelector('[data-image="network"]'),
     ),
   );
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await animationsSettled(page);
 }
 
 describe('market discussion rows', () => {
@@ -39,6 +39,7 @@ describe('market discussion rows', () => {
     const { page } = app();
     await row(1).locator('[data-action="reply"]').click();
     await page.waitForSelector('[data-dialog="LoginDialog"]');
+    await animationsSettled(page);
     await app().screenshot('market-comments-2-login');
     await page.click('[data-action="login-close"]');
     await page.waitForSelector('[data-dialog="LoginDialog"]', { state: 'detached' });
@@ -67,6 +68,7 @@ describe('market discussion rows', () => {
     await page.waitForSelector(
       '[data-dialog="DialogMarketChildCommentList"][data-comment-id="LST-1-C1"][data-code="LST-1"]',
     );
+    await animationsSettled(page);
     await app().screenshot('market-comments-4-answers');
     await page.click('[data-action="answers-close"]');
     await page.waitForSelector(`${dialog}[data-page="1"][data-count="5"][data-loads="${loads + 1}"]`);
