@@ -20,7 +20,7 @@ import { HTTPApi } from '../src/http/http_api';
 const nav = {} as Navigator;
 let el: HTMLDivElement;
 let root: Root;
-let replies: Array<{ resolve: (v: unknown) => void; reject: (e: unknown) => void }>;
+let replies: Array<{ resolve: (v: ResEntity) => void; reject: (e: unknown) => void }>;
 
 function draw(props: Partial<CommentTextProps> = {}): void {
   const all: CommentTextProps = {
@@ -48,7 +48,7 @@ const tap = (node: HTMLElement | null) => act(() => node?.click());
 async function answer(result: unknown, ok = true): Promise<void> {
   const r = replies.shift();
   await act(async () => {
-    if (ok) r?.resolve({ data: result } as ResEntity);
+    if (ok) r?.resolve({ data: result } as unknown as ResEntity);
     else r?.reject(new Error('refused'));
   });
 }
@@ -59,7 +59,7 @@ beforeAll(async () => {
 beforeEach(() => {
   replies = [];
   vi.spyOn(HTTPApi, 'fetchCommentTranslation').mockImplementation(
-    () => new Promise((resolve, reject) => replies.push({ resolve, reject })) as Promise<ResEntity>,
+    () => new Promise<ResEntity>((resolve, reject) => replies.push({ resolve, reject })),
   );
   el = document.createElement('div');
   root = createRoot(el);
