@@ -132,3 +132,8 @@ export async function setFault(host: string, path: string, fault: Fault, times?:
 export async function clearFaults(host: string): Promise<void> {
   await fetch(`${hostOrigin(host)}/__stand-in/fault`, { method: 'DELETE' });
 }
+
+/** Waits until no animation of the page is running (a dialog has come in or gone). */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
