@@ -84,6 +84,8 @@ export function MarqueeText({ text, style, velocity = 20, gap = 10, clock: ownCl
       iterations: Number.POSITIVE_INFINITY,
       easing: 'linear',
     });
+    // A cancelled animation rejects its finished promise; nobody waits for it.
+    a.finished?.catch(() => undefined);
     anim.current = a;
     return () => {
       a.cancel();
