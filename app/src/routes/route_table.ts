@@ -24,6 +24,7 @@ import type {
 import type { EvaluationWhitePaper } from '../http/entities/evaluation/evaluation_white_paper';
 import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evaluation_yesterday_deal';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
+import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import { BrokerPage } from '../pages/home/broker/broker_page';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
 import { TabPage } from '../pages/tab/tab_page';
@@ -145,16 +146,7 @@ export interface ScreenArgs {
   /** The VR tour of a survey. */
   SurveyVrDetailPage: { vrUrlString: string; tempBagImgUrl: string; iconUrl: string; titleName: string };
   /** The simulated-trading module, entered for a broker. */
-  TradeEnterPage: {
-    brokerId: string;
-    brokerLogo: string;
-    brokerIcon: string;
-    brokerName: string;
-    brokerFullName: string;
-    brokerEnName: string;
-    brokerEnFullName: string;
-    flagshipshop: boolean;
-  };
+  TradeEnterPage: TradeBroker;
   /** The complaint category dialog for a trader. */
   DialogExposureRelease: { code: string; icon: string; name: string };
 }

@@ -1,18 +1,12 @@
+import { Storage } from '@vess/framework/base/storage';
 // Every action of the exchange page against the stand-in's subjects: the login gate, the event and its place, the
 // destination with its arguments (or the sheet, or the no-data message), and following with its failures.
-import { Storage } from '@vess/framework/base/storage';
-import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { Navigator } from '@vess/framework/toolkit/navigator';
-import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import { AppEvents, bus } from '@vess/framework/utils/event_bus';
 import { L } from '@vess/localization';
 import { EXCHANGE_SUBJECTS } from '@vess/stand-in/fixtures/exchange_detail';
 import { followedOf } from '@vess/stand-in/hosts/api/exchange_detail';
-import type { StandIn } from '@vess/stand-in/server';
-import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EvaluationCompany } from '../../../src/http/entities/evaluation/evaluation_company';
 import { EvaluationInfoRegulator, EvaluationInfoRiskItem } from '../../../src/http/entities/evaluation/evaluation_info';
 import { EvaluationSurveyArticleArticle } from '../../../src/http/entities/evaluation/evaluation_survey_article';
@@ -25,18 +19,20 @@ import {
   FOLLOW_STATE_UNFOLLOWED,
   shareEntity,
 } from '../../../src/pages/home/broker/broker_page_actions';
-import { type BrokerClock, BrokerPageModel, brokerFollowKey } from '../../../src/pages/home/broker/broker_page_model';
+import {
+  type BrokerClock,
+  type BrokerPageModel,
+  brokerFollowKey,
+} from '../../../src/pages/home/broker/broker_page_model';
 import { AppState } from '../../../src/store/app_modes';
 import { AppStore } from '../../../src/store/app_store';
-import { type OperationsApi, operationsApi } from '../../support/operations';
+import { brokerSuite } from './broker_suite';
 
-let s: StandIn;
-let api: OperationsApi;
+const suite = brokerSuite();
 let log: string[];
 let opened: Array<{ name: string; args: Record<string, unknown> }>;
 let loggedIn: boolean;
 let ios: boolean;
-const models: BrokerPageModel[] = [];
 
 function recordingEnv(): BrokerActionEnv {
   return {
@@ -66,20 +62,10 @@ function recordingEnv(): BrokerActionEnv {
   };
 }
 
-beforeAll(async () => {
-  s = await startStandIn();
-  api = await operationsApi(s);
-});
-afterAll(async () => {
+afterAll(() => {
   brokerActions.env = defaultBrokerActionEnv;
-  setFrameScheduler(browserScheduler);
-  await s?.stop();
 });
-beforeEach(async () => {
-  frames = new FakeFrameScheduler();
-  setFrameScheduler(frames);
-  await Storage.init(new MemoryStorageBackend());
-  api.loginAs('10001');
+beforeEach(() => {
   brokerActions.env = recordingEnv();
   log = [];
   opened = [];
@@ -87,14 +73,9 @@ beforeEach(async () => {
   ios = false;
   AppStore.instance.setAppState(AppState.normal);
 });
-afterEach(() => {
-  s.host('gateway').clearFault();
-  for (const m of models.splice(0)) if (!m.isDisposed) m.dispose();
-});
 
 /** Every wait ends at once, but the follow's time-out never comes. */
 const instant: BrokerClock = { delay: (ms) => (ms >= 15_000 ? new Promise(() => undefined) : Promise.resolve()) };
-let frames: FakeFrameScheduler;
 
 /** Performs an action, running fake frames until it has ended (animations included). */
 async function act(m: BrokerPageModel, action: A, value?: unknown): Promise<void> {
@@ -103,18 +84,14 @@ async function act(m: BrokerPageModel, action: A, value?: unknown): Promise<void
     done = true;
   });
   while (!done) {
-    frames.pump(50);
+    suite.frames.pump(50);
     await new Promise((r) => setTimeout(r, 2));
   }
   await p;
 }
 
 async function open(code: string, clock: BrokerClock = instant): Promise<BrokerPageModel> {
-  const m = new BrokerPageModel(code, { clock });
-  const nav = new Navigator();
-  m.context = { navigator: nav, rootNavigator: nav, locale: 'en', direction: 'ltr', isRtl: false } as BuildContext;
-  m.onInitState({ mounted: true });
-  models.push(m);
+  const m = suite.open(code, clock);
   await vi.waitFor(() => expect(m.viewState).toBe('success'), { timeout: 5000 });
   // The no-data message and the comment list appear in the log too.
   const show = m.hud.show.bind(m.hud);
@@ -300,11 +277,11 @@ describe('the actions of the exchange page', () => {
     expect(m._regulatorExtraH).toBe(240);
     await m.perform(A.expandInfo);
     expect(m._regulatorExtraH).toBe(240);
-    frames.pump(200);
+    suite.frames.pump(200);
     await opening;
     const closing = m.perform(A.expandInfo);
     expect(m._regulatorExtraH).toBe(0);
-    frames.pump(200);
+    suite.frames.pump(200);
     await closing;
     expect(m.regulatorController.value).toBe(0);
   });
@@ -356,17 +333,17 @@ describe('following', () => {
     };
     await m.perform(A.follow);
     expect([m.isFollowed, Storage.getBool(brokerFollowKey(m.code)), m.hud.hudState]).toEqual([true, true, 'idle']);
-    expect(followedOf(s, '10001')).toContain(`${EXCHANGE_SUBJECTS.full}:1`);
+    expect(followedOf(suite.s, '10001')).toContain(`${EXCHANGE_SUBJECTS.full}:1`);
     await m.perform(A.follow);
     expect([m.isFollowed, Storage.getBool(brokerFollowKey(m.code))]).toEqual([false, false]);
-    expect(followedOf(s, '10001')).not.toContain(`${EXCHANGE_SUBJECTS.full}:1`);
+    expect(followedOf(suite.s, '10001')).not.toContain(`${EXCHANGE_SUBJECTS.full}:1`);
     expect(tracked).toEqual([{ af_state: FOLLOW_STATE_FOLLOWED }, { af_state: FOLLOW_STATE_UNFOLLOWED }]);
     expect(counted).toHaveLength(2);
   });
 
   it('a refusal changes nothing and ends the loading with the failure text', async () => {
     const m = await open(EXCHANGE_SUBJECTS.full);
-    await fetch(`${s.origin('gateway')}/__stand-in/exchange-detail/refuse`, {
+    await fetch(`${suite.s.origin('gateway')}/__stand-in/exchange-detail/refuse`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ follow: true }),
@@ -374,7 +351,7 @@ describe('following', () => {
     try {
       await m.perform(A.follow);
     } finally {
-      await fetch(`${s.origin('gateway')}/__stand-in/exchange-detail/refuse`, {
+      await fetch(`${suite.s.origin('gateway')}/__stand-in/exchange-detail/refuse`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ follow: false }),
@@ -393,7 +370,7 @@ describe('following', () => {
       },
     };
     const m = await open(EXCHANGE_SUBJECTS.full, clock);
-    s.host('gateway').setFault('/Corvane/user/collection/add', { kind: 'delay', ms: 500 });
+    suite.s.host('gateway').setFault('/Corvane/user/collection/add', { kind: 'delay', ms: 500 });
     await m.perform(A.follow);
     expect(waits).toContain(15_000);
     expect([m.isFollowed, counted.length, m.hud.hudState]).toEqual([false, 0, 'success']);

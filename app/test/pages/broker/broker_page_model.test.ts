@@ -1,22 +1,16 @@
+import { Storage } from '@vess/framework/base/storage';
 // The exchange page model against a stand-in of its own, over HTTP, with a fake clock and fake frames: the cache
 // then the refresh, the one retry, the tolerated failures, the login refresh, the heights, the tabs, the
 // open-account decision and the flash timeline.
-import { Storage } from '@vess/framework/base/storage';
-import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { Navigator } from '@vess/framework/toolkit/navigator';
 import { FixedWidthMeasurer, setTextMeasurer } from '@vess/framework/toolkit/text_measurer';
-import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import { AppEvents, bus } from '@vess/framework/utils/event_bus';
 import { setLanguageCodeSource } from '@vess/framework/utils/ui_template';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { EXCHANGE_SUBJECTS } from '@vess/stand-in/fixtures/exchange_detail';
 import { V2_BASE_PATH } from '@vess/stand-in/hosts/gateway_v2';
-import type { StandIn } from '@vess/stand-in/server';
-import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EvaluationInfo } from '../../../src/http/entities/evaluation/evaluation_info';
 import {
   gridHeight,
@@ -28,42 +22,25 @@ import {
 import { BrokerPageAction } from '../../../src/pages/home/broker/broker_page_action';
 import {
   type BrokerClock,
-  BrokerPageModel,
+  type BrokerPageModel,
   brokerCacheKey,
   brokerFollowKey,
   FLASH_TIMELINE,
   SHOW_APPLY_ACCOUNT_KEY,
   tabForOffset,
 } from '../../../src/pages/home/broker/broker_page_model';
-import { type OperationsApi, operationsApi } from '../../support/operations';
+import { brokerSuite } from './broker_suite';
 
-let s: StandIn;
-let api: OperationsApi;
-let frames: FakeFrameScheduler;
+const suite = brokerSuite();
 let language = 'en';
-const models: BrokerPageModel[] = [];
 
-beforeAll(async () => {
-  s = await startStandIn();
-  api = await operationsApi(s);
+beforeAll(() => {
   setTextMeasurer(new FixedWidthMeasurer(0.5));
   setLanguageCodeSource(() => language);
 });
-afterAll(async () => {
-  setTextMeasurer(undefined);
-  setFrameScheduler(browserScheduler);
-  await s?.stop();
-});
-beforeEach(async () => {
-  frames = new FakeFrameScheduler();
-  setFrameScheduler(frames);
-  await Storage.init(new MemoryStorageBackend());
-  api.loginAs('10001');
+afterAll(() => setTextMeasurer(undefined));
+beforeEach(() => {
   language = 'en';
-});
-afterEach(() => {
-  for (const h of ['gateway', 'v2'] as const) s.host(h).clearFault();
-  for (const m of models.splice(0)) if (!m.isDisposed) m.dispose();
 });
 
 /** A clock whose waits end at once, recording each. */
@@ -78,15 +55,8 @@ function instantClock(): BrokerClock & { waits: number[] } {
   };
 }
 
-function open(code: string, clock: BrokerClock = instantClock()): BrokerPageModel {
-  const m = new BrokerPageModel(code, { clock });
-  const nav = new Navigator();
-  m.context = { navigator: nav, rootNavigator: nav, locale: 'en', direction: 'ltr', isRtl: false } as BuildContext;
-  m.onInitState({ mounted: true });
-  models.push(m);
-  return m;
-}
-
+const open = (code: string, clock: BrokerClock = instantClock()) => suite.open(code, clock);
+const s = { host: (name: 'gateway' | 'v2') => suite.s.host(name) };
 const settled = (m: BrokerPageModel) => vi.waitFor(() => expect(m.viewState).not.toBe('loading'), { timeout: 5000 });
 const requests = (path: string) => s.host('gateway').log.filter((e) => e.path === path).length;
 const INFO = '/Corvane/evaluation/getevaluationinfo';
@@ -269,11 +239,11 @@ describe('tabs and scrolling', () => {
     m.scrollController.jumpTo(top + 1);
     expect(m.tabController?.indexIsChanging || m.tabController?.index === 1).toBe(true);
     const tap = m.perform(BrokerPageAction.onTabBarTapped, 2);
-    frames.pump(400);
+    suite.frames.pump(400);
     await tap;
     expect(m.scrollController.offset).toBe(top + 100);
     const back = m.perform(BrokerPageAction.onTabBarTapped, 0);
-    frames.pump(400);
+    suite.frames.pump(400);
     await back;
     expect(m.scrollController.offset).toBe(0);
   });

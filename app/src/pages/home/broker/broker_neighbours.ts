@@ -70,7 +70,8 @@ export const ExternalLinkHandler = {
   },
 };
 
-export interface TradeEnterArgs {
+/** The broker the simulated-trading module is entered for. */
+export type TradeBroker = {
   brokerId: string;
   brokerLogo: string;
   brokerIcon: string;
@@ -79,6 +80,9 @@ export interface TradeEnterArgs {
   brokerEnName: string;
   brokerEnFullName: string;
   flagshipshop: boolean;
+};
+
+export interface TradeEnterArgs extends TradeBroker {
   onLoading?: () => void;
   onSuccess?: () => void;
   onError?: (error: unknown) => void;
