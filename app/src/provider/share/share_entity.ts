@@ -84,7 +84,7 @@ export class ThirdPartySelectType {
   }
 }
 
-/** The default share logo: the configured image host followed by "/others/logo_2.png_default". */
+/** The picture a shared link shows: the configured image host's default logo. */
 export function defaultShareLogoUrl(): string {
   return `${ConfigDetector.instance.config.vessImage.replace(/\/$/, '')}/others/logo_2.png_default`;
 }
