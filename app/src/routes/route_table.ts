@@ -5,7 +5,27 @@
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
+import type { EvaluationCompany } from '../http/entities/evaluation/evaluation_company';
+import type { EvaluationDoc } from '../http/entities/evaluation/evaluation_doc';
+import type { EvaluationDomain } from '../http/entities/evaluation/evaluation_domain';
+import type { EvaluationExhibition } from '../http/entities/evaluation/evaluation_exhibition';
+import type { EvaluationGithub } from '../http/entities/evaluation/evaluation_github';
+import type {
+  EvaluationInfo,
+  EvaluationInfoRegulator,
+  EvaluationInfoRisk,
+} from '../http/entities/evaluation/evaluation_info';
+import type { EvaluationNewRelease } from '../http/entities/evaluation/evaluation_new_release';
+import type { EvaluationProgram } from '../http/entities/evaluation/evaluation_program';
+import type {
+  EvaluationSurveyArticleSurveyItem,
+  EvaluationSurveyArticleSurveyItemVrm,
+} from '../http/entities/evaluation/evaluation_survey_article';
+import type { EvaluationWhitePaper } from '../http/entities/evaluation/evaluation_white_paper';
+import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evaluation_yesterday_deal';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
+import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
+import { BrokerPage } from '../pages/home/broker/broker_page';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
 import { TabPage } from '../pages/tab/tab_page';
 import { placeholderRoute } from './placeholder_page';
@@ -76,6 +96,59 @@ export interface ScreenArgs {
   ExposurePage: Record<string, never>;
   /** The older registration page, with a fresh model. */
   RegisterPage: Record<string, never>;
+  // The exchange page and the screens, sheets and dialogs its actions open.
+  /** The exchange page of the rule UI mode. */
+  ProkerRulePage: { code: string };
+  /** The risk items of an exchange. */
+  BrokerRiskPage: { risk: EvaluationInfoRisk | null; name: string };
+  /** An exchange's VR tours. */
+  BrokerVRPage: { name: string; list: readonly EvaluationSurveyArticleSurveyItemVrm[] };
+  /** The company overview of an exchange record. */
+  BrokerInfoPage: { info: EvaluationInfo | null };
+  /** The licences of an exchange. */
+  RegulatoryListPage: { regulators: readonly EvaluationInfoRegulator[]; name: string; code: string };
+  /** One licence. */
+  RegulatoryDetailPage: { regulator: EvaluationInfoRegulator; name: string; code: string };
+  BrokerProgramPage: { code: string; name: string; programs: readonly EvaluationProgram[] | null };
+  GithubPage: { code: string; evaluationType: number; name: string; score: string; github: EvaluationGithub | null };
+  NewReleasePage: { code: string; newReleases: readonly EvaluationNewRelease[] | null; name: string };
+  /** The field surveys of an exchange. */
+  BrokerSurveyPage: { items: readonly EvaluationSurveyArticleSurveyItem[]; name: string };
+  DocPage: { code: string; docs: readonly EvaluationDoc[] | null; name: string };
+  BrokerDomainPage: { code: string; domains: readonly EvaluationDomain[] | null; name: string };
+  BrokerExhibitionPage: { exhibition: EvaluationExhibition | null; code: string; name: string; influence: string };
+  BrokerMt45Page: { code: string };
+  BrokerWhitePaperPage: { code: string; name: string; whitePapers: readonly EvaluationWhitePaper[] | null };
+  BrokerAllCompanyPage: { companies: readonly EvaluationCompany[]; name: string };
+  BrokerMediaPage: { code: string; evaluationType: number; name: string; score: string };
+  BrokerCompanyRelationPage: { code: string; name: string };
+  /** The research reports of an exchange. */
+  BourseReportPage: { code: string; info: EvaluationInfo | null; title: string };
+  /** The trading environment of an exchange record. */
+  TransactionEnvPage: { info: EvaluationInfo | null };
+  DealStatisticsPage: { code: string; name: string };
+  /** Yesterday's deals (`isYesterday`) or the last seven days'. */
+  DealYesterdayPage: {
+    code: string;
+    name: string;
+    isYesterday: boolean;
+    evaluationYesterdayDeal?: EvaluationYesterdayDeal | null;
+    evaluationWeeksDeal?: EvaluationYesterdayDeal | null;
+  };
+  ResearchLineChartPage: { code: string; name: string; type: number };
+  ResearchChartPiePage: { code: string; name: string; type: number };
+  /** All evaluations of an exchange or project. */
+  NewCommentListPage: { code: string; gradeType: string };
+  /** One evaluation. */
+  NewCommentDetailPage: { commentId: string };
+  /** The detail of a field survey. */
+  SurveyDetailPage: { sid: string; isExhibition: boolean };
+  /** The VR tour of a survey. */
+  SurveyVrDetailPage: { vrUrlString: string; tempBagImgUrl: string; iconUrl: string; titleName: string };
+  /** The simulated-trading module, entered for a broker. */
+  TradeEnterPage: TradeBroker;
+  /** The complaint category dialog for a trader. */
+  DialogExposureRelease: { code: string; icon: string; name: string };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -100,7 +173,7 @@ export const routeTable: RouteTable = {
       return new Route({ name: page.routeName, kind: 'noAnim', opaque: true, builder: () => page.routeWidget });
     },
   },
-  BrokerPage: placeholder('BrokerPage', 10),
+  BrokerPage: { subsystem: 10, route: ({ code }) => BrokerPage.startRoute(code) },
   HomeSearchPage: placeholder('HomeSearchPage', 17),
   TokenPage: placeholder('TokenPage', 18),
   PersonageHomePage: placeholder('PersonageHomePage', 27),
@@ -125,6 +198,37 @@ export const routeTable: RouteTable = {
   ScanResultPage: placeholder('ScanResultPage', 33),
   ExposurePage: placeholder('ExposurePage', 29),
   RegisterPage: placeholder('RegisterPage', 8),
+  // The exchange page and the screens, sheets and dialogs its actions open.
+  ProkerRulePage: placeholder('ProkerRulePage', 10),
+  BrokerRiskPage: placeholder('BrokerRiskPage', 10),
+  BrokerVRPage: placeholder('BrokerVRPage', 12),
+  BrokerInfoPage: placeholder('BrokerInfoPage', 12),
+  RegulatoryListPage: placeholder('RegulatoryListPage', 12),
+  RegulatoryDetailPage: placeholder('RegulatoryDetailPage', 12),
+  BrokerProgramPage: placeholder('BrokerProgramPage', 12),
+  GithubPage: placeholder('GithubPage', 12),
+  NewReleasePage: placeholder('NewReleasePage', 12),
+  BrokerSurveyPage: placeholder('BrokerSurveyPage', 12),
+  DocPage: placeholder('DocPage', 12),
+  BrokerDomainPage: placeholder('BrokerDomainPage', 12),
+  BrokerExhibitionPage: placeholder('BrokerExhibitionPage', 12),
+  BrokerMt45Page: placeholder('BrokerMt45Page', 12),
+  BrokerWhitePaperPage: placeholder('BrokerWhitePaperPage', 12),
+  BrokerAllCompanyPage: placeholder('BrokerAllCompanyPage', 12),
+  BrokerMediaPage: placeholder('BrokerMediaPage', 12),
+  BrokerCompanyRelationPage: placeholder('BrokerCompanyRelationPage', 12),
+  BourseReportPage: placeholder('BourseReportPage', 13),
+  TransactionEnvPage: placeholder('TransactionEnvPage', 13),
+  DealStatisticsPage: placeholder('DealStatisticsPage', 13),
+  DealYesterdayPage: placeholder('DealYesterdayPage', 13),
+  ResearchLineChartPage: placeholder('ResearchLineChartPage', 13),
+  ResearchChartPiePage: placeholder('ResearchChartPiePage', 13),
+  NewCommentListPage: placeholder('NewCommentListPage', 24),
+  NewCommentDetailPage: placeholder('NewCommentDetailPage', 24),
+  SurveyDetailPage: placeholder('SurveyDetailPage', 59),
+  SurveyVrDetailPage: placeholder('SurveyVrDetailPage', 59),
+  TradeEnterPage: placeholder('TradeEnterPage', 40),
+  DialogExposureRelease: placeholder('DialogExposureRelease', 29),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -1,7 +1,9 @@
 // Every screen of the route table, opened with sample arguments: the screens not built yet show their
 // placeholder page. Also shows the app store record and the tracked events.
+
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
+import { EvaluationInfoRegulator } from '../../http/entities/evaluation/evaluation_info';
 import { openScreen, routeTable, type ScreenArgs, type ScreenName } from '../../routes/route_table';
 import { AppStore } from '../../store/app_store';
 
@@ -39,6 +41,50 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ScanResultPage: { searchType: 'block', records: [] },
   ExposurePage: {},
   RegisterPage: {},
+  // The exchange page's destinations.
+  ProkerRulePage: { code: 'EX0001' },
+  BrokerRiskPage: { risk: null, name: 'Sample' },
+  BrokerVRPage: { name: 'Sample', list: [] },
+  BrokerInfoPage: { info: null },
+  RegulatoryListPage: { regulators: [], name: 'Sample', code: 'EX0001' },
+  RegulatoryDetailPage: {
+    regulator: EvaluationInfoRegulator.create({ regulatorname: 'FCA' }),
+    name: 'Sample',
+    code: 'EX0001',
+  },
+  BrokerProgramPage: { code: 'EX0001', name: 'Sample', programs: null },
+  GithubPage: { code: 'EX0001', evaluationType: 1, name: 'Sample', score: '8.1', github: null },
+  NewReleasePage: { code: 'EX0001', newReleases: null, name: 'Sample' },
+  BrokerSurveyPage: { items: [], name: 'Sample' },
+  DocPage: { code: 'EX0001', docs: null, name: 'Sample' },
+  BrokerDomainPage: { code: 'EX0001', domains: null, name: 'Sample' },
+  BrokerExhibitionPage: { exhibition: null, code: 'EX0001', name: 'Sample', influence: '' },
+  BrokerMt45Page: { code: 'EX0001' },
+  BrokerWhitePaperPage: { code: 'EX0001', name: 'Sample', whitePapers: null },
+  BrokerAllCompanyPage: { companies: [], name: 'Sample' },
+  BrokerMediaPage: { code: 'EX0001', evaluationType: 1, name: 'Sample', score: '8.1' },
+  BrokerCompanyRelationPage: { code: 'EX0001', name: 'Sample' },
+  BourseReportPage: { code: 'EX0001', info: null, title: 'Sample' },
+  TransactionEnvPage: { info: null },
+  DealStatisticsPage: { code: 'EX0001', name: 'Sample' },
+  DealYesterdayPage: { code: 'EX0001', name: 'Sample', isYesterday: true },
+  ResearchLineChartPage: { code: 'EX0001', name: 'Sample', type: 1 },
+  ResearchChartPiePage: { code: 'EX0001', name: 'Sample', type: 2 },
+  NewCommentListPage: { code: 'EX0001', gradeType: 'broker' },
+  NewCommentDetailPage: { commentId: 'CM0001' },
+  SurveyDetailPage: { sid: 'S1', isExhibition: false },
+  SurveyVrDetailPage: { vrUrlString: '', tempBagImgUrl: '', iconUrl: '', titleName: 'Sample' },
+  TradeEnterPage: {
+    brokerId: 'EX0001',
+    brokerLogo: '',
+    brokerIcon: '',
+    brokerName: 'Sample',
+    brokerFullName: 'Sample',
+    brokerEnName: 'Sample',
+    brokerEnFullName: 'Sample',
+    flagshipshop: false,
+  },
+  DialogExposureRelease: { code: 'EX0001', icon: '', name: 'Sample' },
 };
 
 export default function RoutesPage() {

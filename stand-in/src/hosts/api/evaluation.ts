@@ -1,12 +1,12 @@
-// An exchange's evaluation record and its satellites, the bullet comments (v2 invoke path), the investor
+// An exchange's evaluation satellites (the exchange page's own operations are in exchange_detail.ts), the investor
 // guarantees and the research reports with their gold-coin orders kept per user.
 import * as c from '../../fixtures/comment';
 import * as ev from '../../fixtures/evaluation';
 import * as rep from '../../fixtures/report';
-import { gatewayV2Reply, rateReply, resultReply } from '../../reply';
+import { rateReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { withGatewayToken } from '../gateway';
-import { arg, argText, asOwner, familyState, mainApiRoutes, refused, v2Invoke } from './main_api';
+import { arg, argText, asOwner, familyState, mainApiRoutes, refused } from './main_api';
 
 interface EvaluationState {
   /** Report orders per user. */
@@ -27,19 +27,11 @@ export function setupEvaluationApi(s: StandIn): void {
       resultReply(build({ code: argText(ctx, key), images: images() }));
 
   mainApiRoutes(s)
-    .get('/Corvane/evaluation/getoverview', byCode(ev.overviewReply))
-    .get('/Corvane/evaluation/getevaluationinfo', byCode(ev.evaluationInfoReply))
-    .get('/Aggregate/corvane/evaluation/detail', byCode(ev.surveyArticleReply))
-    .get('/Calvor/corvane/trader/count', (ctx) => resultReply(argText(ctx, 'traderCode').length * 7))
     .get('/Corvane/evaluation/domain', byCode(ev.domainsReply, 'code'))
     .get('/Corvane/evaluation/getwhitepaper', byCode(ev.whitePapersReply))
-    .get('/Corvane/evaluation/getmedia', byCode(ev.mediaReply))
     .get('/Corvane/evaluation/getcompanys', byCode(ev.companiesReply))
     .get('/Corvane/evaluation/getclient', byCode(ev.programsReply))
-    .get('/Corvane/evaluation/gettranstype', byCode(ev.transactionTypesReply))
     .get('/Corvane/evaluation/getdocument', byCode(ev.documentsReply))
-    .get('/Corvane/evaluation/getevaluationrelationaltokeninfo', byCode(ev.otherRelationsReply))
-    .get('/Corvane/evaluation/getgrouprelationship', byCode(ev.companyRelationReply))
     .get('/Corvane/evaluation/getrelationalgenealogy', byCode(ev.genealogyReply))
     .get('/Corvane/evaluation/getevaluationinfluenceinfo', byCode(ev.exhibitionReply))
     .get('/Corvane/evaluation/getmt45', byCode(ev.mt45Reply))
@@ -80,10 +72,5 @@ export function setupEvaluationApi(s: StandIn): void {
   gw.post(
     '/Rate/coinmarket/uploadCurrencyPairs',
     withGatewayToken((ctx) => rateReply(ev.newReleaseReply({ code: argText(ctx, 'exchangecode') }))),
-  );
-
-  // The bullet comments: the v2 envelope's data holds the comment service's reply.
-  v2Invoke(s, 'GET', 'kestcommunity$mukioplayer', (ctx) =>
-    gatewayV2Reply({ kestcommunity: { mukioplayer: { data: ev.barrageReply({ code: argText(ctx, 'code') }) } } }),
   );
 }

@@ -6,6 +6,7 @@ import { setupBookApi } from './book';
 import { setupCommentApi } from './comment';
 import { setupComputingApi } from './computing';
 import { setupEvaluationApi } from './evaluation';
+import { setupExchangeDetailApi } from './exchange_detail';
 import { setupExposureApi } from './exposure';
 import { setupRankingApi } from './halvexrank';
 import { setupHomeApi } from './home';
@@ -27,6 +28,7 @@ export function setupMainApi(s: StandIn): void {
   setupLoginBridgeApi(s);
   setupBookApi(s);
   setupEvaluationApi(s);
+  setupExchangeDetailApi(s);
   setupCommentApi(s);
   setupExposureApi(s);
   setupAssetApi(s);

@@ -43,7 +43,6 @@ export function setupUserApi(s: StandIn): void {
   const st = userStore(s);
   const ok = () => resultReply(true);
   setupPayNoticeControl(s);
-  const collectionKey = (code: string, type: string) => `${code}:${type}`;
 
   mainApiRoutes(s)
     .get('/Ferrow2-UC/usercenter/corvane/getuser', (ctx) => {
@@ -155,26 +154,6 @@ export function setupUserApi(s: StandIn): void {
     .get('/Corvane/usercenter/getviplist', () => resultReply(raw.vipPricesReply()))
     .post('/Corvane/usercenter/vipexchange', (ctx) =>
       argText(ctx, 'Code').startsWith('VESS-') ? ok() : refused('unknown redemption code'),
-    )
-    .post('/Corvane/user/collection/add', (ctx) => {
-      const id = argText(ctx, 'userid');
-      const set = st.collections.get(id) ?? new Set<string>();
-      set.add(collectionKey(argText(ctx, 'evaluationcode'), argText(ctx, 'evaluationtype')));
-      st.collections.set(id, set);
-      return ok();
-    })
-    .post('/Corvane/user/collection/delete', (ctx) => {
-      st.collections
-        .get(argText(ctx, 'userid'))
-        ?.delete(collectionKey(argText(ctx, 'evaluationcode'), argText(ctx, 'evaluationtype')));
-      return ok();
-    })
-    .get('/Corvane/user/collection/validate', (ctx) =>
-      resultReply(
-        st.collections
-          .get(argText(ctx, 'userid'))
-          ?.has(collectionKey(argText(ctx, 'evaluationcode'), argText(ctx, 'evaluationtype'))) ?? false,
-      ),
     )
     .post(
       '/Ferrow2-UC/usercenter/corvane/shoppingaddressadd',

@@ -1,8 +1,38 @@
 // One line of text that scrolls sideways without end: the text, a gap, the text again, moving left at a steady
-// speed, one pass over (text width + gap) at a time. Laid out left to right whatever the language. The motion is
-// only visual, so it runs on the Web Animations API and pauses while the route is covered.
-import { type CSSProperties, useContext, useLayoutEffect, useRef, useState } from 'react';
+// speed, one pass over (text width + gap) at a time. Laid out left to right whatever the language. On its own the
+// motion is only visual, so it runs on the Web Animations API and pauses while the route is covered. Given a clock
+// (directly or through a `MarqueeClockScope`), its position follows the clock's milliseconds instead, so every
+// marquee of a page moves in step with the one ticker that drives the clock, and stops when that ticker does.
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { RouteContext } from '../../toolkit/build_context';
+import type { Listenable } from '../../toolkit/change_notifier';
+
+/** Milliseconds since some start, announced on every change (a page's ticker feeds one). */
+export interface MarqueeClock extends Listenable {
+  readonly value: number;
+}
+
+const MarqueeClockContext = createContext<MarqueeClock | undefined>(undefined);
+
+/** Hands one clock to every marquee below it that has none of its own. */
+export function MarqueeClockScope({ clock, children }: { clock: MarqueeClock; children?: ReactNode }) {
+  return <MarqueeClockContext.Provider value={clock}>{children}</MarqueeClockContext.Provider>;
+}
+
+/** How far the text has moved after `elapsedMs`: (elapsed × velocity / 1000) modulo one pass (text width + gap). */
+export function marqueeOffset(elapsedMs: number, textWidth: number, gap: number, velocity: number): number {
+  const pass = textWidth + gap;
+  if (!(velocity > 0) || !(pass > 0) || !(elapsedMs > 0)) return 0;
+  return ((elapsedMs * velocity) / 1000) % pass;
+}
 
 export interface MarqueeTextProps {
   text: string;
@@ -11,6 +41,8 @@ export interface MarqueeTextProps {
   velocity?: number;
   /** Space after the text before it comes round again. */
   gap?: number;
+  /** The clock the position follows; the nearest `MarqueeClockScope`'s when absent, else its own animation. */
+  clock?: MarqueeClock;
 }
 
 /** One pass in milliseconds: ceil((text width + gap) × 1000 / velocity). */
@@ -19,7 +51,9 @@ export function marqueeDurationMs(textWidth: number, gap: number, velocity: numb
   return Math.ceil(((textWidth + gap) * 1000) / velocity);
 }
 
-export function MarqueeText({ text, style, velocity = 20, gap = 10 }: MarqueeTextProps) {
+export function MarqueeText({ text, style, velocity = 20, gap = 10, clock: ownClock }: MarqueeTextProps) {
+  const scopeClock = useContext(MarqueeClockContext);
+  const clock = ownClock ?? scopeClock;
   const track = useRef<HTMLDivElement>(null);
   const first = useRef<HTMLSpanElement>(null);
   const [width, setWidth] = useState(0);
@@ -33,18 +67,31 @@ export function MarqueeText({ text, style, velocity = 20, gap = 10 }: MarqueeTex
   const duration = marqueeDurationMs(width, gap, velocity);
   useLayoutEffect(() => {
     const el = track.current;
-    if (!el || duration <= 0 || typeof el.animate !== 'function') return;
+    if (!el || !clock) return;
+    const place = () => {
+      el.style.transform = `translateX(${-marqueeOffset(clock.value, width, gap, velocity)}px)`;
+    };
+    place();
+    clock.addListener(place);
+    return () => clock.removeListener(place);
+  }, [clock, width, gap, velocity]);
+
+  useLayoutEffect(() => {
+    const el = track.current;
+    if (clock || !el || duration <= 0 || typeof el.animate !== 'function') return;
     const a = el.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${-(width + gap)}px)` }], {
       duration,
       iterations: Number.POSITIVE_INFINITY,
       easing: 'linear',
     });
+    // A cancelled animation rejects its finished promise; nobody waits for it.
+    a.finished?.catch(() => undefined);
     anim.current = a;
     return () => {
       a.cancel();
       anim.current = undefined;
     };
-  }, [duration, width, gap]);
+  }, [clock, duration, width, gap]);
 
   useLayoutEffect(() => {
     if (running) anim.current?.play();
@@ -55,6 +102,7 @@ export function MarqueeText({ text, style, velocity = 20, gap = 10 }: MarqueeTex
     <div
       data-marquee={text}
       data-marquee-duration={duration}
+      data-marquee-clock={clock ? '' : undefined}
       dir="ltr"
       style={{ overflow: 'hidden', whiteSpace: 'nowrap', direction: 'ltr', maxWidth: '100%', ...style }}
     >

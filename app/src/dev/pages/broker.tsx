@@ -1,0 +1,141 @@
+// The exchange page's model on a phone screen: the page (its body still a placeholder) for one of the stand-in's
+// sample exchanges, and one button per action that sends it through the model as a tap would. The user can be
+// switched between nobody and a stand-in account, so gated actions show the login dialog.
+import { useBuildContext } from '@vess/framework/toolkit/build_context';
+import { useSelect } from '@vess/framework/toolkit/use_select';
+import { type CSSProperties, useEffect, useMemo, useState } from 'react';
+import { RegistLoginApi } from '../../http/api_helper/regist_login_api';
+import { getUserInfoSave } from '../../http/api_helper/user_api';
+import { BrokerPage } from '../../pages/home/broker/broker_page';
+import { BROKER_PAGE_ACTIONS, BrokerPageAction } from '../../pages/home/broker/broker_page_action';
+import { BrokerPageModel } from '../../pages/home/broker/broker_page_model';
+import { UserProvider } from '../../provider/user_provider';
+import { DevLanguageSelect } from '../dev_language_select';
+
+export const title = 'Exchange page actions';
+
+/** The stand-in's sample exchanges (see its exchange-detail fixtures). */
+const SUBJECTS: ReadonlyArray<readonly [string, string]> = [
+  ['EXD0001', 'style 0, everything'],
+  ['EXD0002', 'project'],
+  ['EXD0003', 'no articles or licences'],
+  ['EXD0004', 'whitelisted'],
+  ['EXD0005', 'style 1'],
+];
+const DEV_USER = '10001';
+/** The stand-in's sample account of that user (development builds talk to the stand-in only). */
+const DEV_ACCOUNT = 'aki@vess.example';
+const DEV_PASSWORD = 'vess-pass-1';
+const mounts = new WeakMap<BrokerPageModel, number>();
+
+const select: CSSProperties = { padding: 4, borderRadius: 6, border: '1px solid #ccc', fontSize: 12 };
+
+/** The value a tap of the action carries on the real page. */
+function valueFor(model: BrokerPageModel, action: BrokerPageAction): unknown {
+  const info = model.evaluationInfo;
+  switch (action) {
+    case BrokerPageAction.tapWebSite:
+      return info?.websites[0]?.url;
+    case BrokerPageAction.regulatorDetail:
+      return info?.regulators[0];
+    case BrokerPageAction.newsDetail:
+      return model.surveyArticle?.article[0];
+    case BrokerPageAction.onTabBarTapped:
+      return 1;
+    case BrokerPageAction.barrage:
+      return model.ishaswhitelist ? info?.regulators[0] : model.barrageData?.list[0]?.id;
+    default:
+      return undefined;
+  }
+}
+
+function ActionButtons({ model }: { model: BrokerPageModel }) {
+  const followed = useSelect(model, (m) => m.isFollowed);
+  const loaded = useSelect(model, (m) => m.isLoaded);
+  return (
+    <div
+      data-broker-actions=""
+      data-followed={String(followed)}
+      data-loaded={String(loaded)}
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: 4,
+        padding: 6,
+        overflow: 'auto',
+        flex: 1,
+        alignContent: 'flex-start',
+      }}
+    >
+      {BROKER_PAGE_ACTIONS.map((a) => (
+        <button
+          key={a}
+          type="button"
+          data-broker-action={a}
+          onClick={() => void model.perform(a, valueFor(model, a))}
+          style={{
+            padding: '3px 6px',
+            borderRadius: 4,
+            border: '1px solid #e66112',
+            background: a === BrokerPageAction.follow && followed ? '#ffe8da' : '#fff',
+            color: '#e66112',
+            fontSize: 11,
+          }}
+        >
+          {a}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export default function BrokerDevPage() {
+  const [code, setCode] = useState(() => new URLSearchParams(location.search).get('subject') ?? SUBJECTS[0][0]);
+  const context = useBuildContext();
+  const [user, setUser] = useState(() => UserProvider.instance.userId ?? '');
+  const model = useMemo(() => new BrokerPageModel(code), [code]);
+  const page = useMemo(() => new BrokerPage(model), [model]);
+  // Disposed once its page has gone for good (StrictMode mounts the page twice).
+  useEffect(() => {
+    mounts.set(model, (mounts.get(model) ?? 0) + 1);
+    return () => {
+      mounts.set(model, (mounts.get(model) ?? 1) - 1);
+      queueMicrotask(() => {
+        if (mounts.get(model) === 0 && !model.isDisposed) model.dispose();
+      });
+    };
+  }, [model]);
+
+  // The stand-in's sample account logs in as a user would; nobody logs out again.
+  const switchUser = async (id: string) => {
+    if (id === '') await UserProvider.instance._logout();
+    else {
+      const res = await RegistLoginApi.accountLoginV2(DEV_ACCOUNT, DEV_PASSWORD);
+      await getUserInfoSave(context, () => undefined, res.entity?.userId ?? id);
+    }
+    setUser(UserProvider.instance.userId ?? '');
+  };
+
+  return (
+    <div data-broker-dev="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', gap: 6, padding: 6, alignItems: 'center', flex: 'none' }}>
+        <select data-subject value={code} onChange={(e) => setCode(e.target.value)} style={select}>
+          {SUBJECTS.map(([c, label]) => (
+            <option key={c} value={c}>
+              {c} · {label}
+            </option>
+          ))}
+        </select>
+        <select data-user value={user} onChange={(e) => void switchUser(e.target.value)} style={select}>
+          <option value="">nobody</option>
+          <option value={DEV_USER}>user {DEV_USER}</option>
+        </select>
+        <DevLanguageSelect languages={['en', 'ar', 'zh-CN']} style={select} />
+      </div>
+      <div key={code} style={{ position: 'relative', height: 300, flex: 'none', borderBottom: '1px solid #eee' }}>
+        {page.nestedWidget}
+      </div>
+      <ActionButtons model={model} />
+    </div>
+  );
+}

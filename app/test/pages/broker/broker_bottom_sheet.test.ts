@@ -1,0 +1,43 @@
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { Navigator } from '@vess/framework/toolkit/navigator';
+import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
+import { BrokerBottomSheet as TradeBrokerSheet } from '@vess/trade/route/account/broker_bottom_sheet';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BrokerBottomSheet } from '../../../src/pages/home/broker/widgets/broker_bottom_sheet';
+
+beforeAll(() => {
+  ScreenAdapt.resetForTest();
+  ScreenAdapt.init({ pixelRatio: 2, screenW: 375, screenH: 700, paddingTopH: 0, paddingBottomH: 0 });
+});
+afterAll(() => ScreenAdapt.resetForTest());
+
+describe('the exchange sheets', () => {
+  it('the content sheet is half to two thirds of a 700 high screen', () => {
+    expect(BrokerBottomSheet.constraints.minHeight).toBe(350);
+    expect(BrokerBottomSheet.constraints.maxHeight).toBeCloseTo(466.67, 2);
+    const sheet = new BrokerBottomSheet({ title: 'T', content: null, showConfirm: true });
+    expect(sheet.contentMinHeight).toBe(350 - 48 - 78);
+  });
+
+  it.each([
+    [
+      'the content sheet closes on a tap above it',
+      () => BrokerBottomSheet.showOn(new BrokerBottomSheet({ title: 'T', content: null }), nav),
+      true,
+    ],
+    [
+      'the trading sheet refuses the barrier',
+      () => TradeBrokerSheet.show(context, 'logo.png', 'Aurora', true, undefined, () => {}),
+      false,
+    ],
+  ])('%s', (_n, show, dismissible) => {
+    const before = nav.routes.length;
+    void show();
+    const route = nav.routes[before];
+    expect([route.kind, route.opaque, route.barrier?.dismissible]).toEqual(['sheet', false, dismissible]);
+    nav.removeRoute(route);
+  });
+});
+
+const nav = new Navigator();
+const context = { navigator: nav, rootNavigator: nav } as unknown as BuildContext;

@@ -1,0 +1,211 @@
+// A sheet that slides up from the bottom over a dimmed page: a subclass gives its height limits and its content;
+// `show` presents it on the navigator's sheet route. A tap above the sheet, the system back and a drag downwards
+// close it (a drag of more than a quarter of its height, or a quick flick); the sheet's own close and confirm
+// buttons pop it with their result. The button row of one or two buttons is shared by the sheets that need it.
+import { type CSSProperties, type PointerEvent, type ReactNode, useRef } from 'react';
+import { type BuildContext, useBuildContext } from '../../toolkit/build_context';
+import { type Navigator, Route } from '../../toolkit/navigator';
+import { fs, px, ScreenAdapt } from '../../toolkit/screen_adapt';
+import { AppColor } from '../../utils/app_color';
+
+export interface SheetConstraints {
+  minHeight: number;
+  maxHeight: number;
+}
+
+export interface SheetShowOptions {
+  /** A tap above the sheet closes it (the default). */
+  isDismissible?: boolean;
+  /** A drag downwards closes it (the default). */
+  enableDrag?: boolean;
+  barrierColor?: string;
+  /** The sheet itself closes on a tap above its box, even when the barrier is not dismissible. */
+  tapAboveCloses?: boolean;
+}
+
+/** A drag further than this share of the sheet's height closes it; so does a flick faster than the speed. */
+export const SHEET_DRAG_CLOSE_SHARE = 0.25;
+export const SHEET_FLICK_PX_PER_MS = 0.7;
+
+export abstract class BottomSheetContent {
+  /** The limits of the sheet's height; the whole screen when a sheet sets none. */
+  get constraints(): SheetConstraints {
+    return { minHeight: 0, maxHeight: ScreenAdapt.screenH };
+  }
+
+  /** The route's name, for the route observer and tests. */
+  get sheetName(): string {
+    return 'BottomSheetContent';
+  }
+
+  /** The sheet's content; `close` pops the sheet with a result. */
+  abstract build(context: BuildContext, close: (result?: unknown) => void): ReactNode;
+
+  /** Presents the sheet on the context's navigator; completes with its pop result (none when dismissed). */
+  static show<T = unknown>(sheet: BottomSheetContent, context: BuildContext, opts: SheetShowOptions = {}) {
+    return BottomSheetContent.showOn<T>(sheet, context.navigator, opts);
+  }
+
+  static showOn<T = unknown>(
+    sheet: BottomSheetContent,
+    navigator: Navigator,
+    {
+      isDismissible = true,
+      enableDrag = true,
+      barrierColor = 'rgba(0, 0, 0, 0.54)',
+      tapAboveCloses = false,
+    }: SheetShowOptions = {},
+  ): Promise<T | undefined> {
+    const route: Route<T> = new Route<T>({
+      name: sheet.sheetName,
+      kind: 'sheet',
+      opaque: false,
+      barrier: { color: barrierColor, dismissible: isDismissible, label: '' },
+      builder: () => (
+        <SheetFrame sheet={sheet} enableDrag={enableDrag} tapAboveCloses={tapAboveCloses} close={(v) => close(v)} />
+      ),
+    });
+    const close = (value?: unknown) => {
+      if (route.removed || route.phase === 'exiting') return;
+      if (navigator.current === route) navigator.pop(value);
+      else navigator.removeRoute(route);
+    };
+    return navigator.push(route);
+  }
+}
+
+function SheetFrame({
+  sheet,
+  enableDrag,
+  tapAboveCloses,
+  close,
+}: {
+  sheet: BottomSheetContent;
+  enableDrag: boolean;
+  tapAboveCloses: boolean;
+  close: (result?: unknown) => void;
+}) {
+  const context = useBuildContext();
+  const box = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ y: number; t: number; dy: number } | undefined>(undefined);
+  const { minHeight, maxHeight } = sheet.constraints;
+
+  const move = (dy: number) => {
+    if (box.current) box.current.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
+  };
+  const onDown = (e: PointerEvent) => {
+    if (!enableDrag || (e.target as HTMLElement).closest('[data-sheet-no-drag]')) return;
+    drag.current = { y: e.clientY, t: e.timeStamp, dy: 0 };
+  };
+  const onMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    d.dy = Math.max(0, e.clientY - d.y);
+    move(d.dy);
+  };
+  const onUp = (e: PointerEvent) => {
+    const d = drag.current;
+    drag.current = undefined;
+    if (!d) return;
+    const height = box.current?.getBoundingClientRect().height ?? 0;
+    const speed = d.dy / Math.max(1, e.timeStamp - d.t);
+    if (d.dy > height * SHEET_DRAG_CLOSE_SHARE || (d.dy > 8 && speed > SHEET_FLICK_PX_PER_MS)) close();
+    else move(0);
+  };
+
+  return (
+    <div
+      data-sheet={sheet.sheetName}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        data-sheet-above=""
+        style={{ flex: 1, pointerEvents: tapAboveCloses ? 'auto' : undefined }}
+        onClick={tapAboveCloses ? () => close() : undefined}
+      />
+      <div
+        ref={box}
+        data-sheet-box=""
+        role="dialog"
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={() => {
+          drag.current = undefined;
+          move(0);
+        }}
+        style={{
+          pointerEvents: 'auto',
+          boxSizing: 'border-box',
+          width: '100%',
+          minHeight,
+          maxHeight,
+          display: 'flex',
+          flexDirection: 'column',
+          touchAction: enableDrag ? 'pan-x' : undefined,
+        }}
+      >
+        {sheet.build(context, close)}
+      </div>
+    </div>
+  );
+}
+
+export interface SheetButtonsProps {
+  /** One button only: the second one. */
+  oneButton?: boolean;
+  firstLabel?: string;
+  secondLabel: string;
+  onFirst?: () => void;
+  onSecond: () => void;
+  style?: CSSProperties;
+}
+
+/** The sheets' row of buttons: an outlined first button and a filled second one, or the second alone. */
+export function SheetButtons({
+  oneButton = false,
+  firstLabel,
+  secondLabel,
+  onFirst,
+  onSecond,
+  style,
+}: SheetButtonsProps) {
+  const base: CSSProperties = {
+    flex: 1,
+    height: px(44),
+    borderRadius: px(6),
+    fontSize: fs(15),
+    fontWeight: 500,
+    padding: '0 8px',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
+  return (
+    <div data-sheet-buttons="" style={{ display: 'flex', gap: px(12), ...style }}>
+      {!oneButton && (
+        <button
+          type="button"
+          data-sheet-first=""
+          onClick={onFirst}
+          style={{
+            ...base,
+            background: '#fff',
+            color: AppColor.themeColor,
+            border: `1px solid ${AppColor.themeColor}`,
+          }}
+        >
+          {firstLabel}
+        </button>
+      )}
+      <button
+        type="button"
+        data-sheet-second=""
+        onClick={onSecond}
+        style={{ ...base, background: AppColor.themeColor, color: '#fff', border: 0 }}
+      >
+        {secondLabel}
+      </button>
+    </div>
+  );
+}
