@@ -6,6 +6,11 @@ import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
+import { GlobalRegulatoryInfoPage } from '../pages/home/global_regulatory/global_regulatory_info_page';
+import { RegisteredExchangePage } from '../pages/home/global_regulatory/registered_exchange_page';
+import type { BourseType } from '../pages/home/global_regulatory/registered_exchange_page_model';
+import { SurveyListsPage } from '../pages/home/global_regulatory/survey_lists_page';
+import { regularListRoute } from '../pages/home/regularagencylist_page';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
 import { TabPage } from '../pages/tab/tab_page';
 import { placeholderRoute } from './placeholder_page';
@@ -76,6 +81,17 @@ export interface ScreenArgs {
   ExposurePage: Record<string, never>;
   /** The older registration page, with a fresh model. */
   RegisterPage: Record<string, never>;
+  // The regulation pages of a country and of a regulator.
+  /** The regulation page of a country by its two-letter code. */
+  GlobalRegulatoryInfoPage: { countryCode: string };
+  /** The exchanges registered in a country, or operating there, by the code its page was opened with. */
+  RegisteredExchangePage: { bourseType: BourseType; countryCode: string };
+  /** The field surveys of a country by the numeric code of its record. */
+  SurveyListsPage: { countryCode: string };
+  /** A regulator's page; only its code and name are kept, the page loads the rest. */
+  RegularListPage: { desc: string; logo: string; regulatorCode: string; regulatorName: string; bgUrl?: string };
+  /** The page of one field survey. */
+  SurveyDetailPage: { code: string };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -125,6 +141,18 @@ export const routeTable: RouteTable = {
   ScanResultPage: placeholder('ScanResultPage', 33),
   ExposurePage: placeholder('ExposurePage', 29),
   RegisterPage: placeholder('RegisterPage', 8),
+  // The regulation pages of a country and of a regulator.
+  GlobalRegulatoryInfoPage: {
+    subsystem: 15,
+    route: ({ countryCode }) => new GlobalRegulatoryInfoPage(countryCode).route,
+  },
+  RegisteredExchangePage: {
+    subsystem: 15,
+    route: ({ bourseType, countryCode }) => new RegisteredExchangePage(bourseType, countryCode).route,
+  },
+  SurveyListsPage: { subsystem: 15, route: ({ countryCode }) => new SurveyListsPage(countryCode).route },
+  RegularListPage: { subsystem: 16, route: (args) => regularListRoute(args) },
+  SurveyDetailPage: placeholder('SurveyDetailPage', 59),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

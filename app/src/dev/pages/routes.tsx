@@ -39,6 +39,11 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ScanResultPage: { searchType: 'block', records: [] },
   ExposurePage: {},
   RegisterPage: {},
+  GlobalRegulatoryInfoPage: { countryCode: 'GB' },
+  RegisteredExchangePage: { bourseType: 'register', countryCode: 'GB' },
+  SurveyListsPage: { countryCode: '826' },
+  RegularListPage: { desc: '', logo: '', regulatorCode: 'FCA', regulatorName: 'FCA' },
+  SurveyDetailPage: { code: 'S826001' },
 };
 
 export default function RoutesPage() {
