@@ -234,7 +234,9 @@ function RegulatorHeader({ context, state }: { context: BuildContext; state: Reg
           <div
             style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}
           >
-            <SrcImage src={info?.hico ?? ''} width={px(18)} height={px(18)} fit="cover" />
+            <span style={{ width: px(18), height: px(18), flex: 'none', overflow: 'hidden', lineHeight: 0 }}>
+              <SrcImage src={info?.hico ?? ''} width={px(18)} height={px(18)} fit="cover" />
+            </span>
             <span
               data-regulator-name=""
               style={{

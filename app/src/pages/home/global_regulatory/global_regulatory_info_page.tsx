@@ -205,7 +205,9 @@ function FigureRow({ label, children }: { label: string; children: ReactNode }) 
       }}
     >
       <span style={{ color: GREY, fontSize: fs(14), flex: 'none' }}>{label}</span>
-      <span style={{ color: DARK, fontSize: fs(14), textAlign: 'end' }}>{children}</span>
+      <span dir="auto" style={{ color: DARK, fontSize: fs(14), textAlign: 'end' }}>
+        {children}
+      </span>
     </div>
   );
 }

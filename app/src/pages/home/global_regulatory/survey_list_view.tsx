@@ -27,10 +27,10 @@ export function SurveyListPage({ context, items }: SurveyListPageProps) {
           <InkWidget
             data-action="survey-row"
             onTap={() => void openScreen(context.navigator, 'SurveyDetailPage', { code: item.code })}
-            padding={{ top: px(10), bottom: px(10), left: px(16), right: px(16) }}
+            padding={{ top: px(12), bottom: px(12), left: px(16), right: px(16) }}
             style={{ display: 'flex', alignItems: 'center', gap: px(10), borderBottom: '0.5px solid #EEEEEE' }}
           >
-            <SrcImage src={item.ico} width={px(40)} height={px(40)} radius={px(4)} fit="cover" />
+            <SrcImage src={item.cover} width={px(100)} height={px(64)} radius={px(4)} fit="cover" />
             <div style={{ flex: 1, minWidth: 0 }}>
               <div
                 data-survey-title=""
