@@ -1,5 +1,6 @@
 // The pure rules of the regulation pages: the introduction's clean-up, the figures' bars, the status chip, the
 // regulator filter, the exchange names, the dialog's height and movement, the description's heights, the paging.
+import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { FixedWidthMeasurer, setTextMeasurer } from '@vess/framework/toolkit/text_measurer';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HomeregulatorEntryEntity, RegisterListEntity } from '../../../src/http/entities/pending_records';
@@ -13,7 +14,7 @@ import {
 import { PagedRows } from '../../../src/pages/home/global_regulatory/paged_rows';
 import { exchangeDisplayName } from '../../../src/pages/home/global_regulatory/registered_exchange_page_model';
 import { fromTop, offsetKeyframes, regulatorDialogHeight } from '../../../src/pages/home/home_jianguan_page';
-import { descBoxHeight, descHeights } from '../../../src/pages/home/regularagencylist_page';
+import { descBoxHeight, descHeights, regularListRoute } from '../../../src/pages/home/regularagencylist_page';
 
 const ZW = '\u200B';
 const unbroken = (t: string) => t.replaceAll(ZW, '');
@@ -155,5 +156,19 @@ describe('paged rows', () => {
     expect(p.isCurrent(slow)).toBe(false);
     expect(p.accept(fresh, ['A'])).toBe(true);
     expect(p.rows).toEqual(['A']);
+  });
+});
+
+describe('opening a regulator', () => {
+  afterEach(() => {
+    frameworkConfig.tracker = undefined;
+  });
+
+  it('tracks the regulator by name and keeps only its code and name', () => {
+    const events: Array<[string, Record<string, string | undefined> | undefined]> = [];
+    frameworkConfig.tracker = { trackEvent: (name, values) => events.push([name, values]) };
+    const route = regularListRoute({ desc: 'd', logo: 'l', regulatorCode: 'FCA', regulatorName: 'FCA UK', bgUrl: 'b' });
+    expect(events).toEqual([['af_Regulators_List', { af_content: 'FCA UK' }]]);
+    expect(route.settings.name).toBe('RegularListPage');
   });
 });
