@@ -147,30 +147,28 @@ function CountryBody({
           {cleanIntro(info.intro)}
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: px(16) }}>
-          <CountTile
-            name="register"
-            side={tile}
-            count={info.registercount}
-            icon="fugai"
-            label={l.k573}
-            onTap={() => openRegisteredExchangePage(context, BourseType.register, countryCode)}
-          />
-          <CountTile
-            name="business"
-            side={tile}
-            count={info.businesscount}
-            icon="earth1"
-            label={l.k571}
-            onTap={() => openRegisteredExchangePage(context, BourseType.zhangye, countryCode)}
-          />
-          <CountTile
-            name="survey"
-            side={tile}
-            count={info.checkcount}
-            icon="survey"
-            label={l.k474}
-            onTap={() => openSurveyListsPage(context, info.countrycode)}
-          />
+          {(
+            [
+              [
+                'register',
+                info.registercount,
+                'fugai',
+                l.k573,
+                () => openRegisteredExchangePage(context, BourseType.register, countryCode),
+              ],
+              [
+                'business',
+                info.businesscount,
+                'earth1',
+                l.k571,
+                () => openRegisteredExchangePage(context, BourseType.zhangye, countryCode),
+              ],
+              // The surveys are asked by the record's own numeric code.
+              ['survey', info.checkcount, 'survey', l.k474, () => openSurveyListsPage(context, info.countrycode)],
+            ] as const
+          ).map(([name, count, icon, label, onTap]) => (
+            <CountTile key={name} name={name} side={tile} count={count} icon={icon} label={label} onTap={onTap} />
+          ))}
         </div>
         {model.regulators.length > 0 && (
           <>
