@@ -30,7 +30,7 @@ const gateway = () => s.host('gateway');
 const rows = (page: Page, sel: string) => page.locator(sel).count();
 const top = (page: Page) => page.locator('[data-route]').last();
 
-/** A finger pull down the list from y 300 by 240 px, in small moves. */
+/** A finger pull down the list from y 420 by 240 px, in small moves. */
 async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
   const at = { x: 180, y: 420 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
@@ -237,7 +237,6 @@ describe('the regulator page', () => {
     await page.waitForSelector('[data-regulator-page="FCA"][data-rows="10"]');
     await settled(page);
     await a.screenshot('regulation-13-regulator-pulled-down');
-    // The member without a status colour has the grey tag.
     await page.click('[data-member="FCA-1"] [data-action="score-list-item"]');
     await page.waitForSelector('[data-placeholder-page="BrokerPage"]');
     await back(page);
@@ -349,11 +348,19 @@ describe('languages', () => {
       return r.getBoundingClientRect().right;
     });
     expect(text).toBeGreaterThan(heading!.x + heading!.width - 20);
+    // The back arrow is mirrored and stands at the right.
+    const backArrow = page.locator('[data-action="regulator-back"] [data-icon="navbar_back"]');
+    expect(await backArrow.evaluate((e) => getComputedStyle(e).transform)).not.toBe('none');
+    expect((await backArrow.boundingBox())!.x).toBeGreaterThan(300);
     await settled(page);
     await a.screenshot('regulation-21-regulator-arabic');
     await back(page);
     await page.click('[data-open-country="GB"]');
     await page.waitForSelector('[data-country-page="GB"]');
+    // The rows' onward arrows point left.
+    expect(
+      await page.$eval('[data-regulator="FCA"] [data-icon="arrow"]', (e) => getComputedStyle(e).transform),
+    ).not.toBe('none');
     await settled(page);
     await a.screenshot('regulation-22-country-arabic');
   });
