@@ -67,7 +67,7 @@ void runStartUp(
     },
     wire: () => {
       _handleKestFlu(wiringSources(startTradeManagers));
-      installApiNeighbours({ push: PushHandler.instance });
+      installApiNeighbours({ push: PushHandler.instance, updateChannel: AndroidAppUpdateChannel });
       // Development builds: a window hook can swap the fake native sides in (the shipped build has none).
       if (devPagesEnabled) void import('./dev/fake_natives_hook').then((m) => m.exposeFakeNativesHook());
     },

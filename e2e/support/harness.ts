@@ -111,6 +111,15 @@ export async function ownStandIn(): Promise<StandIn> {
   return startStandIn({ appDir: appDir() });
 }
 
+/** Posts a JSON body to a control route of a stand-in of the test's own (the gateway's unless named). */
+export async function standInControl(s: StandIn, path: string, body: unknown, host = 'gateway'): Promise<Response> {
+  return fetch(`${s.origin(host)}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
 /** Switches a fault on a stand-in host; `clearFaults` switches them off. */
 export async function setFault(host: string, path: string, fault: Fault, times?: number): Promise<void> {
   await fetch(`${hostOrigin(host)}/__stand-in/fault`, {
@@ -122,4 +131,9 @@ export async function setFault(host: string, path: string, fault: Fault, times?:
 
 export async function clearFaults(host: string): Promise<void> {
   await fetch(`${hostOrigin(host)}/__stand-in/fault`, { method: 'DELETE' });
+}
+
+/** Waits until no animation of the page is running (a dialog has come in or gone). */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }

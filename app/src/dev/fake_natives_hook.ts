@@ -1,14 +1,16 @@
 // Development builds only: a window hook that swaps the fake native sides in for the real channels, so the
-// development pages and the end-to-end tests can pay, scan and send deep links in a browser. The shipped build
-// never loads this file.
+// development pages and the end-to-end tests can pay, scan and send deep links in a browser, and one that sets the
+// update check's platform branch. The shipped build never loads this file.
 import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
 import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
 import { FakePermissionsNative, FakeScanNative } from '@vess/framework/plugin/testing/fake_native';
+import { AppUpdateChannel, type UpdatePlatform } from '../plugins/android_app_update_channel';
 import { DunmoraPlugin } from '../plugins/dunmora_plugin';
 import { GetToken } from '../plugins/get_token_channel';
 import { PayChannel } from '../plugins/pay_channel';
 import { SchemeChannel } from '../plugins/scheme_channel';
 import {
+  FakeAppUpdateNative,
   FakeDunmoraNative,
   FakeGetTokenNative,
   FakePayExceptionNative,
@@ -24,6 +26,7 @@ export interface FakeNatives {
   scan: FakeScanNative;
   permissions: FakePermissionsNative;
   scheme: FakeSchemeNative;
+  update: FakeAppUpdateNative;
 }
 
 declare global {
@@ -32,6 +35,8 @@ declare global {
     __vessFakeNatives?: FakeNatives;
     /** Swaps the fake native sides in (once; later calls give the same fakes). */
     __vessUseFakeNatives?: () => FakeNatives;
+    /** Sets the branch of the update check ("android", "ios" or "web"); none reads the platform again. */
+    __vessSetUpdatePlatform?: (platform?: UpdatePlatform) => void;
   }
 }
 
@@ -45,6 +50,7 @@ export function swapInFakeNatives(): FakeNatives {
     scan: new FakeScanNative(),
     permissions: new FakePermissionsNative(),
     scheme: new FakeSchemeNative(),
+    update: new FakeAppUpdateNative(),
   };
   PayChannel.replaceInstance({ native: fakes.pay, exceptions: fakes.payExceptions }).initEventChannel();
   DunmoraPlugin.replaceInstance({ native: fakes.dunmora });
@@ -52,10 +58,12 @@ export function swapInFakeNatives(): FakeNatives {
   ScanChannelFlu.channel = fakes.scan;
   ScanChannelFlu.permissions = new DevicePermissions(fakes.permissions);
   SchemeChannel.replaceInstance(fakes.scheme);
+  AppUpdateChannel.native = fakes.update;
   window.__vessFakeNatives = fakes;
   return fakes;
 }
 
 export function exposeFakeNativesHook(): void {
   window.__vessUseFakeNatives = swapInFakeNatives;
+  window.__vessSetUpdatePlatform = (platform) => AppUpdateChannel.setPlatformForTest(platform);
 }

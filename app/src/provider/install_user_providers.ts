@@ -9,6 +9,7 @@ import { installApiNeighbours } from '../http/api_helper/api_neighbours';
 import { userProviderSlots } from '../root/root_providers';
 import { HistoryProvider } from './history_provider';
 import { PayTypeProvider } from './pay_type_provider';
+import { defaultShareLogoUrl } from './share/share_entity';
 import { ShareManageProvider } from './share/share_manage_provider';
 import { UserIdentityProvider } from './user_identity_provider';
 import { UserProvider } from './user_provider';
@@ -23,6 +24,7 @@ export function installUserProviders(): void {
   const share = ShareManageProvider.instance;
   frameworkConfig.profileProvider = users;
   frameworkConfig.shareProvider = share;
+  frameworkConfig.defaultShareLogoUrl = defaultShareLogoUrl;
 
   userProviderSlots.UserProvider = users;
   userProviderSlots.UserIdentityProvider = identity;

@@ -33,31 +33,28 @@ export class HomeAdDialog extends BaseDialog {
     return 'HomeAdDialog';
   }
 
-  private field(key: string): string {
-    return safeString(this.entity.get(key));
-  }
-
   /** The picture: closes, reports the click with the ad's name, then jumps to the ad's target. */
   openAd(): void {
     this.close();
-    frameworkConfig.tracker?.trackEvent(POP_UP_AD_CLICK_EVENT, { af_content: this.field('name') });
+    const ad = this.entity;
+    frameworkConfig.tracker?.trackEvent(POP_UP_AD_CLICK_EVENT, { af_content: safeString(ad.name) });
     tabNeighbours.jumpByType(this.context, {
-      code: this.field('code'),
-      country: this.field('country'),
-      jump: this.field('jump'),
-      language: this.field('language'),
-      link: this.field('url'),
+      code: safeString(ad.code),
+      country: safeString(ad.country),
+      jump: String(ad.jump ?? 0),
+      language: safeString(ad.language),
+      link: safeString(ad.url),
     });
   }
 
   /** The close button: closes unless the tap is a repeat, and starts the automatic update check either way. */
   dismiss(): Promise<void> {
     if (!VessUtil.isFastClick()) this.close();
-    return AndroidAppUpdateChannel.getUpBiaoshi(this.context, { isShow: false });
+    return AndroidAppUpdateChannel.getUpBiaoshi(this.context, { isShow: false }).then(() => undefined);
   }
 
   build(): ReactNode {
-    return <AdDialog dialog={this} image={this.field('image')} />;
+    return <AdDialog dialog={this} image={safeString(this.entity.image)} />;
   }
 }
 

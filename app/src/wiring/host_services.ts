@@ -7,6 +7,7 @@ import { GeeTestPlugin } from '@vess/framework/plugin/gee_test_plugin';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ImageCompressUtil } from '@vess/framework/utils/image_compress_util';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
+import { AndroidAppUpdateChannel } from '../plugins/android_app_update_channel';
 import { refreshUserInfo, UserProvider } from '../provider/user_provider';
 
 export interface HostServices {
@@ -39,7 +40,9 @@ export const hostServices: HostServices = {
   refreshUserInfo: (context) => refreshUserInfo(context),
   geeTest: (params) => new GeeTestPlugin().start(params),
   compressImage2Base64s: (bytes) => ImageCompressUtil.compressImage2Base64s(bytes),
-  getUpBiaoshi: async () => undefined,
+  getUpBiaoshi: async (context) => {
+    await AndroidAppUpdateChannel.getUpBiaoshi(context);
+  },
   showTradeGoldPay: () => undefined,
   getIsCollected: () => notBuilt('the collection request'),
   collectionAdd: () => notBuilt('the collection request'),

@@ -15,7 +15,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserApi } from '../../src/http/api_helper/user_api';
 import { HomeHeadLogo } from '../../src/http/entities/pending_records';
 import { recordedJumps, resetTabNeighbours } from '../../src/pages/tab/tab_neighbours';
-import { resetUpdateChannelCalls, updateChannelCalls } from '../../src/plugins/android_app_update_channel';
+import { AndroidAppUpdateChannel } from '../../src/plugins/android_app_update_channel';
 import { AppShield, STORAGE_KEY_IS_SHIELD } from '../../src/shield/app_shield';
 import { isAllowedOutsideUrl, openedOutsideUrls } from '../../src/util/outside_url';
 import { resultAnimation } from '../../src/widgets/dialog_parts';
@@ -37,6 +37,8 @@ vi.mock('@vess/framework/widgets/toast/vess_toast', async (importOriginal) => {
 let nav: Navigator;
 let context: BuildContext;
 const tracked: Array<[string, unknown]> = [];
+/** The update channel's checks and dismissal steps the dialogs started. */
+const updateChannelCalls: Array<{ kind: 'getUpBiaoshi' | 'onDismiss'; isShow?: boolean }> = [];
 
 beforeEach(async () => {
   await Storage.init(new MemoryStorageBackend());
@@ -47,7 +49,14 @@ beforeEach(async () => {
   toasts.length = 0;
   tracked.length = 0;
   openedOutsideUrls.length = 0;
-  resetUpdateChannelCalls();
+  updateChannelCalls.length = 0;
+  vi.spyOn(AndroidAppUpdateChannel, 'getUpBiaoshi').mockImplementation(async (_c, o = {}) => {
+    updateChannelCalls.push({ kind: 'getUpBiaoshi', isShow: o.isShow });
+    return false;
+  });
+  vi.spyOn(AndroidAppUpdateChannel, 'onDismiss').mockImplementation(async () => {
+    updateChannelCalls.push({ kind: 'onDismiss' });
+  });
   resetTabNeighbours();
   AppShield.resetForTest();
   VessUtil.resetFastClick();

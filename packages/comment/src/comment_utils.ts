@@ -46,7 +46,7 @@ export function doStasticCancel(
 }
 
 /** The text of a failed report: the client's message, or the request-failure text for a refused one. */
-function failureText(e: unknown): string {
+export function failureText(e: unknown): string {
   const m = (e as { message?: unknown } | null)?.message;
   return typeof m === 'string' && m !== '' ? m : clientTexts().requestFailure();
 }

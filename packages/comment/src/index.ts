@@ -1,6 +1,11 @@
 // The comment and evaluation module as the app sees it: its hooks, the comment records and paged lists, the token
-// comment cache, the service calls and the evaluation records.
+// comment cache, the service calls, the evaluation records, the comment texts and items, and its pictures.
+export { CommentItem, type CommentItemProps } from './comment_item';
+export * from './comment_item_actions';
+export { timeTextOf } from './comment_item_parts';
+export { CommentReplyItem, type CommentReplyItemProps } from './comment_reply_item';
 export * from './comment_route';
+export { CommentText, type CommentTextProps, translateLabel } from './comment_text';
 export * from './comment_utils';
 export * from './http/comment_records';
 export { currentUserId, HTTPApi } from './http/http_api';
@@ -16,9 +21,11 @@ export {
 } from './model/comment_notifier';
 export { CommentReplyModel, CommentReplyParserImpl } from './model/comment_reply_model';
 export * from './model/public_model';
+export { NewCommentText, type NewCommentTextProps } from './new_comment_text';
 export * from './page/entity/evaluate_grade_entity';
 export * from './page/entity/evaluation_comment_respondent_list';
 export * from './page/entity/evaluation_reply_records';
 export * from './page/widget/ob';
+export { R } from './r';
 export { TokenComment, tokenCommentKey } from './token_comment';
 export { isFastClick } from './ui_utils';

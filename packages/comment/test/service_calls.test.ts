@@ -1,12 +1,8 @@
 // The comment module's service calls against a stand-in of this file's own, over real HTTP: what each sends, what
 // it reads back, the like state per user, and the failures.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
-import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
-import { Client } from '@vess/framework/client/client';
-import { ClientV2 } from '@vess/framework/client/client_v2';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { DialogSelectHeadPortrait } from '@vess/framework/widgets/dialog/dialog_select_head_portrait';
+import type { DialogSelectHeadPortrait } from '@vess/framework/widgets/dialog/dialog_select_head_portrait';
 import { refuseCommentRoute } from '@vess/stand-in/hosts/api/comment';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
@@ -18,6 +14,8 @@ import { CommentModel } from '../src/model/comment_model';
 import { EvaluateGradeScoreEntity } from '../src/page/entity/evaluate_grade_entity';
 import { TokenComment } from '../src/token_comment';
 import { resetFastClick } from '../src/ui_utils';
+import { captureChoosers } from './chooser_support';
+import { connectClients, type Sent } from './stand_in_clients';
 
 const huds = vi.hoisted(() => [] as string[]);
 vi.mock('@vess/framework/widgets/hud/hud_manager', () => ({
@@ -27,20 +25,8 @@ vi.mock('@vess/framework/widgets/hud/hud_manager', () => ({
   hideHud: () => undefined,
 }));
 
-interface Sent {
-  url: URL;
-  body: string | undefined;
-}
-
 let s: StandIn;
 const sent: Sent[] = [];
-
-function record(fetchFn: typeof fetch): typeof fetch {
-  return (input, init) => {
-    sent.push({ url: new URL(String(input)), body: typeof init?.body === 'string' ? init.body : undefined });
-    return fetchFn(input, init);
-  };
-}
 
 const last = (path: string): Sent => {
   const hit = sent.findLast((x) => x.url.pathname.endsWith(path));
@@ -56,16 +42,7 @@ function login(id: string | undefined): void {
 
 beforeAll(async () => {
   s = await startStandIn();
-  await Storage.init(new MemoryStorageBackend());
-  const c = new Client();
-  c.getBaseUrl = async () => s.origin('gateway');
-  c.getTokenHost = async () => s.origin('auth');
-  c.dio.fetchFn = record(c.dio.fetchFn);
-  (Client as unknown as { _instance?: Client })._instance = c;
-  const v2 = new ClientV2({ scheduleRefresh: false });
-  v2.getBaseUrl = async () => `${s.origin('v2')}/corvaneapp-v1`;
-  v2.dio.fetchFn = record(v2.dio.fetchFn);
-  (ClientV2 as unknown as { _instance?: ClientV2 })._instance = v2;
+  await connectClients(s, sent);
 });
 beforeEach(() => {
   login(undefined);
@@ -283,12 +260,7 @@ describe('reporting an evaluation', () => {
   let shown: DialogSelectHeadPortrait[];
 
   beforeEach(() => {
-    shown = [];
-    vi.spyOn(DialogSelectHeadPortrait.prototype, 'showDialog').mockImplementation(function (
-      this: DialogSelectHeadPortrait,
-    ) {
-      shown.push(this);
-    });
+    shown = captureChoosers();
   });
   afterEach(() => {
     vi.restoreAllMocks();

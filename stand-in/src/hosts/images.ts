@@ -1,6 +1,7 @@
 // The image host: the country flags (SVG, from the flag-icons package) under /flags/<two-letter code>.svg, the
 // same files the app ships; sample exchange logos under /logo/<n>.png (drawn here, as SVG) and one broken logo
-// whose bytes are no picture, and the sample pop-up advertisement under /ad/popup.png. Flag-style and
+// whose bytes are no picture, the sample pop-up advertisement under /ad/popup.png, and the comments' sample avatars
+// and photos under /avatar/<n>.png, /comment-thumb/<n>.png and /comment-photo/<n>.png (drawn here). Flag-style and
 // currency-style picture addresses (the forms the image service uses for its flag and currency pictures) are not
 // served: the app shows its own flags for them.
 import { readFile } from 'node:fs/promises';
@@ -63,6 +64,35 @@ export const POPUP_AD_SVG = [
   '</svg>',
 ].join('');
 
+const AVATAR_COLORS = ['#F4B183', '#9DC3E6', '#A9D18E', '#FFD966', '#C9A0DC', '#F8CBAD', '#8FAADC', '#B4C7E7'];
+
+/** Sample avatar `n`: a face on a coloured disc. */
+export function sampleAvatarSvg(n: number): string {
+  const color = AVATAR_COLORS[n % AVATAR_COLORS.length];
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">',
+    `<rect width="96" height="96" fill="${color}"/>`,
+    '<circle cx="48" cy="38" r="18" fill="#FFFFFF" fill-opacity="0.9"/>',
+    '<path d="M14 96 C18 66 78 66 82 96 Z" fill="#FFFFFF" fill-opacity="0.9"/>',
+    `<text x="48" y="44" font-family="Arial, sans-serif" font-size="16" font-weight="700" fill="${color}" text-anchor="middle">${n}</text>`,
+    '</svg>',
+  ].join('');
+}
+
+/** Sample comment photo `n`: hills under a sky with its number, square for a thumbnail or 4 by 3 in full. */
+export function samplePhotoSvg(n: number, full: boolean): string {
+  const [w, h] = full ? [1200, 900] : [300, 300];
+  const sky = LOGO_COLORS[n % LOGO_COLORS.length];
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`,
+    `<rect width="${w}" height="${h}" fill="${sky}"/>`,
+    `<circle cx="${w * 0.75}" cy="${h * 0.28}" r="${h * 0.1}" fill="#FFE29A"/>`,
+    `<path d="M0 ${h * 0.7} Q ${w * 0.3} ${h * 0.45} ${w * 0.6} ${h * 0.68} T ${w} ${h * 0.6} V ${h} H 0 Z" fill="#2E7D32" fill-opacity="0.85"/>`,
+    `<text x="${w / 2}" y="${h * 0.9}" font-family="Arial, sans-serif" font-size="${h * 0.16}" font-weight="700" fill="#FFFFFF" text-anchor="middle">${n}</text>`,
+    '</svg>',
+  ].join('');
+}
+
 export const LAUNCH_AD_PICTURE = '/ads/launch_ad.svg';
 /** Read where the picture lies when it is asked for (a test document may load this module without files). */
 const launchAdFile = () => fileURLToPath(new URL('../../assets/ads/launch_ad.svg', import.meta.url));
@@ -98,6 +128,27 @@ export function setupImages(s: StandIn): void {
       text: sampleLogoSvg(Number(n)),
     };
   });
+  const numbered = (file: string) => {
+    const n = /^(\d{1,2})\.png$/.exec(file)?.[1];
+    return n && Number(n) >= 1 && Number(n) <= SAMPLE_LOGOS ? Number(n) : undefined;
+  };
+  const svg = (text: string): Reply => ({
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+    text,
+  });
+  host.get('/avatar/:file', (ctx): Reply => {
+    const n = numbered(ctx.params.file);
+    return n ? svg(sampleAvatarSvg(n)) : { status: 404, text: 'no such avatar' };
+  });
+  for (const [folder, full] of [
+    ['comment-thumb', false],
+    ['comment-photo', true],
+  ] as const) {
+    host.get(`/${folder}/:file`, (ctx): Reply => {
+      const n = numbered(ctx.params.file);
+      return n ? svg(samplePhotoSvg(n, full)) : { status: 404, text: 'no such photo' };
+    });
+  }
   host.get('/ad/popup.png', () => ({
     headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
     text: POPUP_AD_SVG,

@@ -10,6 +10,7 @@ import { setupGateway } from './gateway';
 import { setupGatewayV2 } from './gateway_v2';
 import { setupImages } from './images';
 import { setupIntroVideo } from './intro_video';
+import { setupIpLookup } from './ip_lookup';
 import { setupRates } from './rates';
 
 /** Hosts that always exist, in start order; features may add more. */
@@ -26,4 +27,5 @@ export const featureSetups: HostSetup[] = [
   setupImages,
   setupBlockExplorer,
   setupIntroVideo,
+  setupIpLookup,
 ];

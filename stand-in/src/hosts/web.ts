@@ -38,6 +38,7 @@ export function runtimeSettings(s: StandIn): Record<string, unknown> {
     blockExplorerHost: s.hosts.get('explorer')?.origin,
     introVideoConfigUrl: `${s.origin('docs')}${INTRO_VIDEO_PATH}`,
     introVideoDefaultUrl: `${s.origin('docs')}/app/intro_en.webm`,
+    ipLookupHost: s.hosts.get('ip')?.origin,
   };
 }
 

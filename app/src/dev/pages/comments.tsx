@@ -15,6 +15,7 @@ import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { useL } from '@vess/localization';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { DevLanguageSelect } from '../dev_language_select';
+import { DevUserSelect } from '../dev_user_select';
 
 export const title = 'Token comments and reports';
 
@@ -171,10 +172,7 @@ export default function CommentsPage() {
           ))}
         </select>
         <DevLanguageSelect languages={['en', 'ar', 'zh-CN']} style={select} />
-        <select data-user value={user} onChange={(e) => switchUser(e.target.value)} style={select}>
-          <option value="">logged out</option>
-          <option value={DEV_USER}>user {DEV_USER}</option>
-        </select>
+        <DevUserSelect user={user} onChange={switchUser} users={[DEV_USER]} style={select} />
         <button type="button" data-action="refresh" style={button} onClick={() => void list?.refresh()}>
           ⟳
         </button>

@@ -1,7 +1,8 @@
 // The app's shared dialogs, each opened by one button: the result notices (success, yellow success, failure), the
 // wallet sheet, the pop-up ad, the two gift dialogs (their map from the stand-in's welfare request), the optional,
 // forced and refused upgrades, the unfreeze dialog, the user agreement and the website tip sheet (the stand-in's
-// tip, and one whose script tries to reach the app). What the dialogs hand back is written to the log below.
+// tip, and one whose script tries to reach the app). What the dialogs hand back is written to the log below, and
+// what they ask of the update channel to `__vessUpdateChannelCalls`.
 import { ConfigDetector } from '@vess/config_detector';
 import { Storage } from '@vess/framework/base/storage';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -9,6 +10,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { Evaluation } from '../../http/api_helper/evaluation_api';
 import { requestWelfareinfo } from '../../http/api_helper/regist_login_api';
 import { HomeHeadLogo } from '../../http/entities/pending_records';
+import { AndroidAppUpdateChannel } from '../../plugins/android_app_update_channel';
 import { showSucceedDialog } from '../../widgets/dialog_succeed_hint';
 import { DialogUnfreeze } from '../../widgets/dialog_unfreeze';
 import { DialogUpgradeNew } from '../../widgets/dialog_upgrade_new';
@@ -23,8 +25,32 @@ export const title = 'Shared dialogs';
 declare global {
   interface Window {
     __dialogs?: string[];
+    /** The update checks ("getUpBiaoshi:<isShow>") and dismissal steps ("onDismiss") the dialogs started. */
+    __vessUpdateChannelCalls?: string[];
   }
 }
+
+/** Records what the dialogs ask of the update channel, then lets the channel do it. */
+function recordUpdateChannel(): void {
+  const channel = AndroidAppUpdateChannel;
+  if ((channel as { recorded?: boolean }).recorded) return;
+  (channel as { recorded?: boolean }).recorded = true;
+  const note = (call: string) => {
+    window.__vessUpdateChannelCalls ??= [];
+    window.__vessUpdateChannelCalls.push(call);
+  };
+  const check = channel.getUpBiaoshi.bind(channel);
+  const dismiss = channel.onDismiss.bind(channel);
+  channel.getUpBiaoshi = (context, opts = {}) => {
+    note(`getUpBiaoshi:${opts.isShow ?? true}`);
+    return check(context, opts);
+  };
+  channel.onDismiss = (context) => {
+    note('onDismiss');
+    return dismiss(context);
+  };
+}
+recordUpdateChannel();
 
 /** A tip whose script tries the app's storage and window and reports what it reached. */
 const PROBING_TIP = [

@@ -1,8 +1,9 @@
-// The market board (`Markets`): the trader ranking and the language choices, with the board's common keys.
+// The market board (`Markets`): the trader ranking, the language choices and the listings' picture upload, with the
+// board's common keys.
 import { MarketLanguageListEntity, MarketRankingEntity } from '../entities/pending_content_records';
 import { marketsCommonParams } from './common_params';
-import { family, get, list, send } from './operation';
-import { putIfNotEmpty } from './params';
+import { family, get, list, post, send } from './operation';
+import { idOrNone, putIfNotEmpty } from './params';
 
 export const marketsOperations = family('Markets', {
   marketRanking: get('/VessBar/Corvane/ranking', {
@@ -13,9 +14,16 @@ export const marketsOperations = family('Markets', {
     result: list(() => new MarketLanguageListEntity()),
     params: (ctx) => marketsCommonParams(ctx, putIfNotEmpty({}, 'uid', ctx.userId)),
   }),
+  /** A listing's picture as Base64: the data's "url" is its address. */
+  upImage: post('/VessBar/Corvane/image', {
+    params: (ctx, a: { base64: string; ext: string }) =>
+      marketsCommonParams(ctx, { uid: idOrNone(ctx), base64: a.base64, ext: a.ext }),
+    sample: { base64: 'aGVsbG8=', ext: 'png' },
+  }),
 });
 
 export const Markets = {
   marketRanking: () => send(marketsOperations.marketRanking, {}),
   languages: () => send(marketsOperations.languages, {}),
+  upImage: (base64: string, ext: string) => send(marketsOperations.upImage, { base64, ext }),
 };

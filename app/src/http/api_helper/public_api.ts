@@ -52,6 +52,8 @@ export const publicOperations = family('public', {
       }),
   }),
   accesscontrol: get('/Corvane/appad/accesscontrol', { params: () => ({}) }),
+  /** The risk tip: the raw data is its text. */
+  law: get('/Corvane/appad/law', { params: () => ({}) }),
   shieldCenter: get('/ShieldCenter/api/shieldcenter/corvane/getmanybyproj', {
     result: list(() => new ShieldEntity()),
     params: () => ({ point: 8 }),
@@ -126,6 +128,7 @@ export const Public = {
   launchAd: () => send(o.launchAd, {}),
   rule: () => send(o.rule, {}),
   accesscontrol: () => send(o.accesscontrol, {}),
+  law: () => send(o.law, {}),
   shieldCenter: (cancelToken?: CancelToken) => send(o.shieldCenter, {}, { cancelToken }),
   maintaining: () => send(o.maintaining, {}),
   pushHistory: () => send(o.pushHistory, {}),

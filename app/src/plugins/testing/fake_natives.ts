@@ -2,6 +2,7 @@
 // and answers what the test set; `emit` plays what the native side sends by itself (purchase events, deep links).
 import type { PluginListenerHandle } from '@capacitor/core';
 import { FakeNative, FakePlatformError } from '@vess/framework/plugin/testing/fake_native';
+import type { AppUpdateNative, UpAppVersionsArgs } from '../app_update/definitions';
 import type { DunmoraNative } from '../dunmora/definitions';
 import type { GetTokenNative } from '../get_token/definitions';
 import type { PayAnswer, PayExceptionNative, PayNative } from '../pay/definitions';
@@ -131,5 +132,34 @@ export class FakeSchemeNative extends FakeEventNative implements SchemeNative {
   open(url: string): void {
     const link: SchemeLink = { url };
     this.emit('link', link);
+  }
+}
+
+export class FakeAppUpdateNative extends FakeEventNative implements AppUpdateNative {
+  channel: FakeReply<unknown> = { answer: 'official' };
+  store: FakeReply<string | null> = { answer: 'google' };
+  flag: FakeReply<unknown> = { answer: 'CORVANE100' };
+  /** The native dialog's answer: true when there was nothing to install. */
+  upAppVersionsReply: FakeReply<unknown> = { answer: false };
+
+  async appChannel(): Promise<{ value?: unknown }> {
+    this.record('appChannel');
+    return { value: reply(this.channel) };
+  }
+  async getAndroidStore(): Promise<{ value?: string | null }> {
+    this.record('getAndroidStore');
+    return { value: reply(this.store) };
+  }
+  async UpBiaoshi(): Promise<{ value?: unknown }> {
+    this.record('UpBiaoshi');
+    return { value: reply(this.flag) };
+  }
+  async upAppVersions(args: UpAppVersionsArgs): Promise<{ value?: unknown }> {
+    this.record('upAppVersions', args);
+    return { value: reply(this.upAppVersionsReply) };
+  }
+  /** The native update dialog closed. */
+  dismiss(): void {
+    this.emit('onDismiss', undefined);
   }
 }

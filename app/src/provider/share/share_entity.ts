@@ -1,4 +1,5 @@
 // What a page shares, the targets and options of the share dialog and their kinds.
+import { ConfigDetector } from '@vess/config_detector';
 import { Enum } from '@vess/framework/base/enum';
 import type { IconNames } from '@vess/framework/ui/vess_iconfont';
 import type { Picture } from '@vess/framework/utils/long_picture';
@@ -81,4 +82,9 @@ export class ThirdPartySelectType {
   toString(): string {
     return `ThirdPartySelectType{name: ${this.name}, iconUrl: ${this.iconUrl ?? null}, borderColor: ${this.borderColor}}`;
   }
+}
+
+/** The picture a shared link shows: the configured image host's default logo. */
+export function defaultShareLogoUrl(): string {
+  return `${ConfigDetector.instance.config.vessImage.replace(/\/$/, '')}/others/logo_2.png_default`;
 }

@@ -13,8 +13,6 @@ const video = await import('../../../src/pages/tab/intro_video');
 const { loginSuccess, STORAGE_CUSTOM_LOGIN_TYPE } = await import('../../../src/pages/tab/tab_page');
 const { resetTabNeighbours, tabNeighbours } = await import('../../../src/pages/tab/tab_neighbours');
 const { UnreadNotificationProvider } = await import('../../../src/provider/unread_notification_provider');
-const { VessUtil, FEATURE_SWITCHES } = await import('../../../src/util/vess_util');
-const { Public } = await import('../../../src/http/api_helper/public_api');
 
 beforeEach(async () => {
   await Storage.init(new MemoryStorageBackend());
@@ -234,26 +232,6 @@ describe('the unread counter', () => {
     expect(heard).not.toHaveBeenCalled();
     expect(UnreadNotificationProvider.instance).toBe(p);
     p.removeListener(heard);
-  });
-});
-
-describe('VessUtil.accesscontrol', () => {
-  it('stores every switch of the reply, a missing one as false', async () => {
-    vi.spyOn(Public, 'accesscontrol').mockResolvedValue({ data: { isShowLive: true, isCommunity: 'true' } } as never);
-    await VessUtil.accesscontrol();
-    expect(Storage.getBool('storage_key_isShowLive')).toBe(true);
-    expect(Storage.getBool('storage_key_isCommunity')).toBe(true);
-    expect(Storage.getBool('storage_key_isShowWallet')).toBe(false);
-  });
-
-  it('never fails: a failed request stores false only where nothing is stored', async () => {
-    await Storage.saveBool('storage_key_isCommunity', true);
-    vi.spyOn(Public, 'accesscontrol').mockRejectedValue(new Error('offline'));
-    await expect(VessUtil.accesscontrol()).resolves.toBeUndefined();
-    expect(Storage.getBool('storage_key_isCommunity')).toBe(true);
-    for (const [, key] of FEATURE_SWITCHES.filter(([m]) => m !== 'isCommunity')) {
-      expect(Storage.getBool(key)).toBe(false);
-    }
   });
 });
 

@@ -28,7 +28,7 @@ describe('the stand-in of the main screen', () => {
       dataParser: dataParserV2,
       o: { headers: { HttpMethod: 'GET', Route: '/commentdynamic/isdisplay' } },
     });
-    expect(v2.data).toMatchObject({ isCommunity: false, isShowLive: true });
+    expect(v2.data).toBe(false);
   });
 
   it('answers a page of 20 editorial articles, or as many as set', async () => {

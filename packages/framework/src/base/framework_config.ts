@@ -46,10 +46,24 @@ export interface ShareProvider {
   share(context: unknown, entity: unknown): Promise<void>;
 }
 
+/** A link a feature package hands to the share service (the fields of the app's share entity it fills). */
+export interface ShareLinkRequest {
+  shareType: 'url';
+  title: string;
+  text: string;
+  /** Address of the share picture. */
+  imagUrl: string;
+  url: string;
+  /** Told which target was chosen, by its name ("copylinkUrl" for copying the link). */
+  onShareTarget?: (target: { readonly name: string }) => void;
+}
+
 export const frameworkConfig: {
   tracker?: Tracker;
   profileProvider?: ProfileProvider;
   shareProvider?: ShareProvider;
+  /** The address of the picture a shared link shows. */
+  defaultShareLogoUrl?: () => string;
   /** The application type id of the running package, as the API sends it. */
   getProfileType?: () => string;
   /** The "h5" address of the current server configuration. */

@@ -48,14 +48,19 @@ export function ob<T>(value: T): Observer<T> {
 }
 
 export interface ObWidgetProps {
-  observer: ChangeNotifier;
+  /** What it listens to; none draws `builder` once per parent build. */
+  observer?: ChangeNotifier | null;
   builder: () => ReactNode;
 }
 
-/** Listens to its observer from its start and redraws what `builder` gives after each notification. */
+/**
+ * Listens to its observer from its start and redraws what `builder` gives after each notification. A parent build
+ * with another observer moves the listener over to it; once the element is gone it listens to nothing.
+ */
 export function ObWidget({ observer, builder }: ObWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
+    if (!observer) return;
     const l = () => redraw();
     observer.addListener(l);
     return () => observer.removeListener(l);

@@ -38,7 +38,8 @@ export function setImageCompressor(c: ImageCompressor | undefined): void {
   defaultCompressor = c;
 }
 
-async function compressor(): Promise<ImageCompressor> {
+/** The platform's compressor: the one set, else the canvas compressor of the web view. */
+export async function imageCompressor(): Promise<ImageCompressor> {
   if (!defaultCompressor) {
     const { CanvasImageCompressor } = await import('./canvas_image_compressor');
     defaultCompressor = new CanvasImageCompressor();
@@ -56,7 +57,7 @@ export const ImageCompressUtil = {
     let compress = bytes.length > LIMIT;
     let passes = 0;
     if (compress) debugLog('==未压缩1==', sizeText(bytes.length));
-    const facility = compress ? (c ?? (await compressor())) : undefined;
+    const facility = compress ? (c ?? (await imageCompressor())) : undefined;
     while (compress && facility) {
       bytes = await facility.compressWithList(bytes, { quality: 70 });
       passes++;
@@ -73,7 +74,7 @@ export const ImageCompressUtil = {
     _opts: { minWidth?: number; minHeight?: number } = {},
     c?: ImageCompressor,
   ): Promise<string> {
-    const facility = c ?? (await compressor());
+    const facility = c ?? (await imageCompressor());
     return bytesToBase64(await facility.compressWithFile(file, { minWidth: 600, minHeight: 600, quality: 90 }));
   },
 };

@@ -17,3 +17,15 @@ export function hexColor(text: string | null | undefined): string {
 export function toEllipsis(text: string): string {
   return graphemes(text).join('\u200B');
 }
+
+/**
+ * Every code point of the text followed by a zero-width space (U+200B), so a long word wraps at any character; an
+ * absent or empty text comes back as it is. A character outside the basic plane (an emoji of one code point) stays
+ * whole.
+ */
+export function breakWord<T extends string | null | undefined>(text: T): T {
+  if (text == null || text === '') return text;
+  let out = '';
+  for (const ch of text as string) out += `${ch}\u200B`;
+  return out as T;
+}

@@ -70,4 +70,50 @@ describe('observable value', () => {
     expect(el.textContent).toBe('b');
     act(() => root.unmount());
   });
+
+  it('follows the observer the parent swaps in, and nothing once removed', () => {
+    const [a, b] = [ob(0), ob(0)];
+    let builds = 0;
+    const el = document.createElement('div');
+    const root = createRoot(el);
+    const draw = (o: Observer<number> | null) =>
+      act(() =>
+        root.render(
+          <ObWidget
+            observer={o}
+            builder={() => {
+              builds++;
+              return <span>{`${a.value}/${b.value}`}</span>;
+            }}
+          />,
+        ),
+      );
+    const heard = (o: Observer<number>) => o.hasListeners;
+    draw(a);
+    draw(b);
+    const swapped = builds;
+    act(() => {
+      a.value = 1;
+    });
+    expect(builds).toBe(swapped);
+    act(() => {
+      b.value = 1;
+    });
+    expect(builds).toBe(swapped + 1);
+    expect(el.textContent).toBe('1/1');
+    draw(null);
+    const bare = builds;
+    act(() => {
+      b.value = 2;
+    });
+    expect(builds).toBe(bare);
+    draw(b);
+    act(() => root.unmount());
+    const gone = builds;
+    act(() => {
+      b.value = 3;
+    });
+    expect(builds).toBe(gone);
+    expect([heard(a), heard(b)]).toEqual([false, false]);
+  });
 });

@@ -1,10 +1,11 @@
 // The comment service ("/ferrowcomment/"): a token's comment pages, a comment's reply pages, likes and shares
-// counted per "UserId", report reasons and reports, translation and image uploads; and the evaluation routes of
+// counted per "UserId", report reasons and reports, translation (empty for a few) and image uploads; and the evaluation routes of
 // the second gateway's invoke path (grade forms, publishing, applause toggled per user, report reasons, reports).
 // Any route can be made to answer its failure envelope (`succeed` false, or `success` false under the route):
 //   POST /__stand-in/comment/refuse {"route": "/ferrowcomment/comment/stastic", "on": true}
 //   POST /__stand-in/comment/refuse {"route": "vessreport", "on": true}
 import * as c from '../../fixtures/comment';
+import { EMPTY_TRANSLATION_IDS } from '../../fixtures/comment_seed';
 import * as ev from '../../fixtures/evaluation';
 import type { JsonMap } from '../../fixtures/kit';
 import { gatewayV2Reply, jsonReply, resultReply } from '../../reply';
@@ -145,8 +146,10 @@ export function setupCommentApi(s: StandIn): void {
     argText(ctx, 'reasonCode') === '' || argText(ctx, 'code') === '' ? refused('no reason') : resultReply(true),
   );
   old('get', '/ferrowcomment/comment/viewtrans', (ctx) => {
-    const item = find(argText(ctx, 'commentId'));
+    const id = argText(ctx, 'commentId');
+    const item = find(id);
     if (!item) return refused('no such comment');
+    if (EMPTY_TRANSLATION_IDS.has(id)) return resultReply('');
     const language = argText(ctx, 'languageCode') || 'zh-CN';
     return resultReply(`[${language}] ${String(item.OriginContent)}`);
   });

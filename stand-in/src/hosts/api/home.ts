@@ -1,5 +1,9 @@
 // The home screen's and the search screens' operations of the main API.
 //   POST /__stand-in/home/editorial {"count": 0}   how many editorial articles the list holds from now on
+//   POST /__stand-in/home/pop-up-ad {"show": true, "adid": "pop-2", "ptn": 6, "image": ""}
+//                                                  whether the pop-up ad slot (type 39) answers its ads (none at
+//                                                  first, so the main screen stays quiet), the first one's id, app
+//                                                  states and picture ("" for none)
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import * as f from '../../fixtures/home';
@@ -10,6 +14,7 @@ import { argText, mainApiRoutes } from './main_api';
 
 export function setupHomeApi(s: StandIn): void {
   const editorial = { count: 20 };
+  const popUp: { show: boolean; adid?: string; ptn?: number; image?: string } = { show: false };
   mainApiRoutes(s)
     .get('/Corvane/entryfuc/gethome', () => resultReply(f.homeEntriesReply()))
     .get('/Corvane/entryfuc/getall', () => resultReply(f.allEntriesReply()))
@@ -24,7 +29,12 @@ export function setupHomeApi(s: StandIn): void {
     })
     .get('/VessArticle/corvane/getNewFlash', () => resultReply(f.homeFlashNewsReply()))
     .get('/VessSurvey/survey/corvane/latest/list', () => resultReply(raw.latestSurveysReply({ count: 10 })))
-    .get('/VessAd/Corvane/Advertisement/v2', (ctx) => resultReply(raw.homeAdsReply({ code: argText(ctx, 'type') })))
+    .get('/VessAd/Corvane/Advertisement/v2', (ctx) => {
+      const type = argText(ctx, 'type');
+      if (type === raw.POP_UP_AD_TYPE)
+        return resultReply(popUp.show ? raw.popUpAdsReply({ images: s.origin('images'), ...popUp }) : []);
+      return resultReply(raw.homeAdsReply({ code: type }));
+    })
     .get('/VessAd/corvane/setting/home', () => resultReply(f.headBgLogoReply()))
     .get('/Corvane/search/getsearchref', () => resultReply(f.searchCommandReply()))
     .get('/KestSearch/kestcore/intellisense', (ctx) =>
@@ -39,6 +49,19 @@ export function setupHomeApi(s: StandIn): void {
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 200)
       return jsonReply({ error: 'count (0 to 200) is required' }, 400);
     editorial.count = count;
+    return jsonReply({ ok: true });
+  });
+  s.host('gateway').post('/__stand-in/home/pop-up-ad', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    if (b.show !== undefined && typeof b.show !== 'boolean') return jsonReply({ error: 'show is a boolean' }, 400);
+    if (b.ptn !== undefined && !Number.isInteger(b.ptn)) return jsonReply({ error: 'ptn is an integer' }, 400);
+    for (const k of ['adid', 'image'])
+      if (b[k] !== undefined && typeof b[k] !== 'string') return jsonReply({ error: `${k} is a text` }, 400);
+    Object.assign(popUp, b.show === undefined ? {} : { show: b.show }, {
+      adid: (b.adid as string | undefined) ?? popUp.adid,
+      ptn: (b.ptn as number | undefined) ?? popUp.ptn,
+      image: (b.image as string | undefined) ?? popUp.image,
+    });
     return jsonReply({ ok: true });
   });
   // The articles' pictures (JPEGs made by assets/articles/make_pictures.sh).

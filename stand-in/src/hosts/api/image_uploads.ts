@@ -1,5 +1,5 @@
-// Images the app uploads as Base64 text (exposures, comments, evaluations): kept in memory and served back from the
-// images host under "/uploads/<name>".
+// Images the app uploads as Base64 text (exposures, comments, evaluations, listings, user images): kept in memory
+// and served back from the images host under "/uploads/<name>". Only jpg, jpeg, png, gif and webp are taken.
 import type { StandIn } from '../../server';
 import { familyState } from './main_api';
 

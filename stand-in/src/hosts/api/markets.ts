@@ -1,10 +1,11 @@
-// The market board's ranking and language choices, and the token pages.
+// The market board's ranking, language choices and listing pictures (kept on the images host), and the token pages.
 import { whitePapersReply } from '../../fixtures/evaluation';
 import * as m from '../../fixtures/markets';
 import * as t from '../../fixtures/tokens';
 import { gatewayV2Reply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
-import { arg, argText, mainApiRoutes, v2Invoke, v2Route } from './main_api';
+import { storeUpload } from './image_uploads';
+import { arg, argText, asOwner, mainApiRoutes, refused, v2Invoke, v2Route } from './main_api';
 
 export function setupMarketsApi(s: StandIn): void {
   const images = () => s.origin('images');
@@ -34,6 +35,13 @@ export function setupMarketsApi(s: StandIn): void {
           images: images(),
         }),
       ),
+    )
+    .post(
+      '/VessBar/Corvane/image',
+      asOwner('uid', (ctx) => {
+        const up = storeUpload(s, argText(ctx, 'ext'), argText(ctx, 'base64'));
+        return up.ok ? resultReply({ url: up.url }) : refused(up.reason);
+      }),
     )
     .get('/VessBar/Corvane/languages', (ctx) =>
       resultReply(m.marketLanguagesReply(argText(ctx, 'uid') === '' ? [] : [argText(ctx, 'languageCode') || 'en'])),

@@ -6,10 +6,13 @@
 //   POST /__stand-in/app/version {"version": "", "state": "1"}   replaces fields of the version record
 //   POST /__stand-in/app/launch-ad {"show": true, "pattern": 6}  whether there is a launch ad, and its app states
 //   POST /__stand-in/app/access {"isCommunity": true}           replaces feature switches (the access-control
-//                                                                reply and the v2 gateway's display switches)
+//                                                                list and the v2 gateway's community switch)
+//   POST /__stand-in/app/law {"text": ""}                        the risk tip's text from now on
+//   POST /__stand-in/app/version {"sample": "ios-market"}       the version record becomes a sample (see
+//                                                                VERSION_SAMPLES), then the given fields apply
 // The web host serves the terms pages of the agreement (types 1 and 3) at "/pages/h5/terms/caption".
 import * as f from '../../fixtures/public';
-import { QUOTATION_ENTRIES, SANDBOX_DOCUMENT, VERSION_RECORD } from '../../fixtures/public';
+import { QUOTATION_ENTRIES, SANDBOX_DOCUMENT, VERSION_RECORD, VERSION_SAMPLES } from '../../fixtures/public';
 import * as raw from '../../fixtures/raw_public';
 import { gatewayV2Reply, jsonReply, rawReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
@@ -58,6 +61,7 @@ export const PUBLIC_PATHS = {
 
 export function setupPublicApi(s: StandIn): void {
   const st = appRecordsState(s);
+  const law = { text: raw.lawReply() };
   mainApiRoutes(s)
     .get('/VessAd/Corvane/launch/ad/v2', () =>
       resultReply(
@@ -71,7 +75,8 @@ export function setupPublicApi(s: StandIn): void {
       return resultReply({ ...f.ruleReply(), value: st.ruleValue });
     })
     .get(PUBLIC_PATHS.getquotation, () => resultReply(QUOTATION_ENTRIES.map((e) => ({ ...e }))))
-    .get('/Corvane/appad/accesscontrol', () => resultReply({ ...accessSwitches(s) }))
+    .get('/Corvane/appad/accesscontrol', () => resultReply(raw.switchListReply(accessSwitches(s))))
+    .get('/Corvane/appad/law', () => resultReply(law.text))
     .get('/ShieldCenter/api/shieldcenter/corvane/getmanybyproj', () => resultReply(f.shieldReply()))
     .get('/Corvane/user/dialog', () => resultReply(f.maintainReply()))
     .get('/JpushApi/DrovekAndroidPush/PushHistory', () => rawReply(f.pushListReply()))
@@ -104,12 +109,24 @@ export function setupPublicApi(s: StandIn): void {
     const b = ctx.body;
     if (!b || typeof b !== 'object' || Array.isArray(b))
       return jsonReply({ error: 'a version record (JSON map) is required' }, 400);
-    st.version = { ...st.version, ...(b as Record<string, unknown>) };
+    const { sample, ...fields } = b as Record<string, unknown>;
+    if (sample !== undefined) {
+      const chosen = typeof sample === 'string' ? VERSION_SAMPLES[sample] : undefined;
+      if (!chosen) return jsonReply({ error: `sample is one of ${Object.keys(VERSION_SAMPLES).join(', ')}` }, 400);
+      st.version = structuredClone(chosen) as Record<string, unknown>;
+    }
+    st.version = { ...st.version, ...fields };
     return jsonReply({ ok: true });
   });
   s.host('docs').get('/sandbox.json', () => ({ json: SANDBOX_DOCUMENT }));
 
-  v2Invoke(s, 'GET', '/commentdynamic/isdisplay', () => gatewayV2Reply({ ...accessSwitches(s) }));
+  v2Invoke(s, 'GET', '/commentdynamic/isdisplay', () => gatewayV2Reply(accessSwitches(s).isCommunity === true));
+  s.host('gateway').post('/__stand-in/app/law', (ctx) => {
+    const text = (ctx.body as { text?: unknown } | undefined)?.text;
+    if (typeof text !== 'string') return jsonReply({ error: 'text is required' }, 400);
+    law.text = text;
+    return jsonReply({ ok: true });
+  });
   s.host('gateway').post('/__stand-in/app/access', (ctx) => {
     const b = ctx.body;
     if (!b || typeof b !== 'object' || Array.isArray(b) || Object.values(b).some((v) => typeof v !== 'boolean'))

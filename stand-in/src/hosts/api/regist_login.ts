@@ -2,8 +2,10 @@
 // STAND_IN_SMS_CODE, every e-mail code STAND_IN_EMAIL_CODE), logins by password, SMS code and outside account, the
 // Apple token check, registrations, password reset, QR login, the area lock, push devices, preferred languages and
 // the new-user gift (a fault on "/Corvane/app/welfareinfo" makes it fail).
+//   POST /__stand-in/app/welfare {"IsEnable": true}   whether the gift is offered on the main screen (not at first,
+//                                                      so the main screen stays quiet)
 import { welfareInfoReply } from '../../fixtures/raw_user';
-import { rawReply, resultReply } from '../../reply';
+import { jsonReply, rawReply, resultReply } from '../../reply';
 import type { RequestContext, StandIn } from '../../server';
 import { argText, mainApiRoutes, refused } from './main_api';
 import {
@@ -21,6 +23,13 @@ const PICTURE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAA
 
 export function setupRegistLoginApi(s: StandIn): void {
   const st = userStore(s);
+  const welfare = { enabled: false };
+  s.host('gateway').post('/__stand-in/app/welfare', (ctx) => {
+    const enabled = (ctx.body as { IsEnable?: unknown } | undefined)?.IsEnable;
+    if (typeof enabled !== 'boolean') return jsonReply({ error: 'IsEnable (a boolean) is required' }, 400);
+    welfare.enabled = enabled;
+    return jsonReply({ ok: true });
+  });
   const byPhone = (ctx: RequestContext, key = 'phone') =>
     findAccount(
       st,
@@ -48,7 +57,7 @@ export function setupRegistLoginApi(s: StandIn): void {
   };
 
   mainApiRoutes(s)
-    .get('/Corvane/app/welfareinfo', () => resultReply(welfareInfoReply()))
+    .get('/Corvane/app/welfareinfo', () => resultReply({ ...welfareInfoReply(), IsEnable: welfare.enabled }))
     .get('/Ferrow2-UC/usercenter/phoneisregister/v2', (ctx) => {
       const a = byPhone(ctx, 'phoneNumber');
       return resultReply({ isregister: a !== undefined, email: a?.email ?? '' });

@@ -6,6 +6,7 @@ import * as raw from '../../fixtures/raw_user';
 import * as f from '../../fixtures/user';
 import { gatewayV2Reply, rawReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
+import { storeUpload } from './image_uploads';
 import { arg, argText, asOwner, mainApiRoutes, refused, v2Invoke, v2Route } from './main_api';
 import { payNoticeReply, setupPayNoticeControl } from './pay_notices';
 import { appRecordsState } from './public';
@@ -255,9 +256,11 @@ export function setupUserApi(s: StandIn): void {
     .get('/BusinessManage/edition/list', () => resultReply(f.editionListReply()))
     .get('/BusinessManage/staggerer/list', () => resultReply(raw.staggerersReply()))
     .get('/Corvane/appad/getversion', () => resultReply({ ...appRecordsState(s).version }))
-    .post('/Corvane/uploadfile/uploadimage', (ctx) =>
-      resultReply({ HttpFilePath: `/images/upload/${encodeURIComponent(argText(ctx, 'FileName'))}` }),
-    )
+    .post('/Corvane/uploadfile/uploadimage', (ctx) => {
+      const name = argText(ctx, 'FileName');
+      const up = storeUpload(s, name.slice(name.lastIndexOf('.') + 1), argText(ctx, 'Base64'));
+      return up.ok ? resultReply({ HttpFilePath: up.url }) : refused(up.reason);
+    })
     .get('/Corvane/usercenter/getinvitecodeverify', (ctx) =>
       argText(ctx, 'InviteCode').startsWith('VESS') ? ok() : refused('unknown invite code'),
     );

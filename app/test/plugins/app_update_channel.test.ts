@@ -1,0 +1,378 @@
+// The update check's decision on each platform branch from the version record, the stored keys and `isShow`:
+// its result, the native calls, the dialog offered and the notice; the dotted version comparison; the native
+// dialog's answer and dismissal; and the risk tip after a dismissal, in the rule mode too.
+import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { ResEntity } from '@vess/framework/client/response_parse';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { Navigator } from '@vess/framework/toolkit/navigator';
+import { L } from '@vess/localization';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiNeighbours } from '../../src/http/api_helper/api_neighbours';
+import { Public } from '../../src/http/api_helper/public_api';
+import { UserApi } from '../../src/http/api_helper/user_api';
+import { AndroidAppUpdataEntity } from '../../src/http/entities/pending_records';
+import { HomeRiskTipDialog } from '../../src/pages/home/widgets/home_risk_tip_dialog';
+import {
+  AppUpdateChannel,
+  compareVersions,
+  riskTipDueOnDismiss,
+  UpdateKeys,
+  type UpdatePlatform,
+} from '../../src/plugins/android_app_update_channel';
+import { FakeAppUpdateNative } from '../../src/plugins/testing/fake_natives';
+import { UIMode } from '../../src/store/app_modes';
+import { AppStore } from '../../src/store/app_store';
+import { dayClock } from '../../src/util/day_text';
+import { DialogUpgradeNew } from '../../src/widgets/dialog_upgrade_new';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@vess/framework/widgets/toast/vess_toast', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@vess/framework/widgets/toast/vess_toast')>();
+  return { ...real, showCenterToast: (m: string) => toasts.push(m) };
+});
+
+const TODAY = Date.UTC(2027, 2, 10, 9, 0);
+let native: FakeAppUpdateNative;
+let channel: AppUpdateChannel;
+let offers: Array<{ version: string; isForce: boolean }>;
+let requests: string[];
+let installed: string;
+const context = { navigator: new Navigator(), rootNavigator: new Navigator() } as unknown as BuildContext;
+
+function answerRecord(m: Record<string, unknown> | Error): void {
+  vi.spyOn(UserApi, 'getversion').mockImplementation(async (code: string) => {
+    requests.push(code);
+    if (m instanceof Error) throw m;
+    const r = new AndroidAppUpdataEntity();
+    r.parse(m);
+    return res({ entity: r });
+  });
+}
+
+/** A reply record as the operations complete with. */
+const res = (m: Partial<ResEntity>) => Object.assign(new ResEntity(), m) as never;
+
+const market = (version: string, state = '3', IsEnable = true) => ({ version, state, IsEnable });
+
+beforeEach(async () => {
+  await Storage.init(new MemoryStorageBackend());
+  native = new FakeAppUpdateNative();
+  AppUpdateChannel.native = native;
+  channel = new AppUpdateChannel();
+  offers = [];
+  requests = [];
+  toasts.length = 0;
+  installed = '1.8.4';
+  dayClock.now = () => TODAY;
+  dayClock.timeZone = 'UTC';
+  vi.spyOn(apiNeighbours.appStore, 'version', 'get').mockImplementation(() => installed);
+  vi.spyOn(DialogUpgradeNew.prototype, 'showZoomDialog').mockImplementation(function (this: DialogUpgradeNew) {
+    offers.push({ version: this.version, isForce: this.isForce });
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  AppUpdateChannel.setPlatformForTest(undefined);
+  AppStore.instance.setUiMode(UIMode.normal);
+  dayClock.now = () => Date.now();
+  dayClock.timeZone = undefined;
+});
+
+const RELEASED = { version: '9.9.0', state: '3', IsEnable: true, download: 'https://d.example/v.apk' };
+const N = () => L.current.k85;
+
+interface DecisionCase {
+  name: string;
+  platform: UpdatePlatform;
+  record: Record<string, unknown> | Error;
+  isShow?: boolean;
+  stored?: Record<string, string>;
+  installed?: string;
+  result: boolean | null;
+  offered?: Array<{ version: string; isForce: boolean }>;
+  nativeCalls?: string[];
+  toast?: boolean;
+}
+
+const cases: DecisionCase[] = [
+  {
+    name: 'iOS offers a released record in the app dialog, without native calls',
+    platform: 'ios',
+    record: RELEASED,
+    result: true,
+    offered: [{ version: '9.9.0', isForce: false }],
+    nativeCalls: [],
+  },
+  {
+    name: 'iOS: compulsory type 2 with compulsory set forces the update',
+    platform: 'ios',
+    record: { ...RELEASED, compulsoryisenable: true, compulsorytype: 2 },
+    result: true,
+    offered: [{ version: '9.9.0', isForce: true }],
+  },
+  {
+    name: 'iOS: type 2 without compulsory set is optional',
+    platform: 'ios',
+    record: { ...RELEASED, compulsoryisenable: false, compulsorytype: 2 },
+    result: true,
+    offered: [{ version: '9.9.0', isForce: false }],
+  },
+  {
+    name: 'Android hands the record to the native dialog',
+    platform: 'android',
+    record: RELEASED,
+    result: true,
+    offered: [],
+    nativeCalls: ['UpBiaoshi', 'upAppVersions', 'addListener'],
+  },
+  {
+    name: 'the web has no Android branch and no dialog of its own',
+    platform: 'web',
+    record: RELEASED,
+    result: false,
+    offered: [],
+    nativeCalls: [],
+  },
+  {
+    name: 'automatic, type 4, already offered today: nothing',
+    platform: 'android',
+    record: { ...RELEASED, compulsorytype: 4 },
+    isShow: false,
+    stored: { [UpdateKeys.offerDay]: '2027-03-10' },
+    result: false,
+    nativeCalls: ['UpBiaoshi'],
+  },
+  {
+    name: 'automatic, type 4, offered yesterday: offered again',
+    platform: 'android',
+    record: { ...RELEASED, compulsorytype: 4 },
+    isShow: false,
+    stored: { [UpdateKeys.offerDay]: '2027-03-09' },
+    result: true,
+    nativeCalls: ['UpBiaoshi', 'upAppVersions', 'addListener'],
+  },
+  {
+    name: 'asked by the user, type 4 offered today: offered anyway',
+    platform: 'ios',
+    record: { ...RELEASED, compulsorytype: 4 },
+    stored: { [UpdateKeys.offerDay]: '2027-03-10' },
+    result: true,
+    offered: [{ version: '9.9.0', isForce: false }],
+  },
+  {
+    name: 'automatic, type 6, iOS compares the record version already offered',
+    platform: 'ios',
+    record: { ...RELEASED, compulsorytype: 6 },
+    isShow: false,
+    stored: { [UpdateKeys.offerVersion]: '990' },
+    result: false,
+    offered: [],
+  },
+  {
+    name: 'automatic, type 6, Android compares the installed version',
+    platform: 'android',
+    record: { ...RELEASED, compulsorytype: 6 },
+    isShow: false,
+    stored: { [UpdateKeys.offerVersion]: '184' },
+    result: false,
+    nativeCalls: ['UpBiaoshi'],
+  },
+  {
+    name: 'an empty version asked by the user: the notice',
+    platform: 'ios',
+    record: { ...RELEASED, version: '' },
+    result: false,
+    toast: true,
+  },
+  {
+    name: 'an empty version, automatic: no notice',
+    platform: 'ios',
+    record: { ...RELEASED, version: '' },
+    isShow: false,
+    result: false,
+    toast: false,
+  },
+  {
+    name: 'iOS with 1.8.4 installed: the first newer released market entry (1.9.0, not 1.8.3)',
+    platform: 'ios',
+    record: { version: '1.9.0', state: '1', IsEnable: true, market: [market('1.8.3'), market('1.9.0')] },
+    result: true,
+    offered: [{ version: '1.9.0', isForce: false }],
+  },
+  {
+    name: 'iOS: "1.10" is above an installed "1.9.0"',
+    platform: 'ios',
+    installed: '1.9.0',
+    record: { version: '1.10', state: '1', market: [market('1.10')] },
+    result: true,
+    offered: [{ version: '1.10', isForce: false }],
+  },
+  {
+    name: 'iOS: "2.0" is above an installed "1.8.4"',
+    platform: 'ios',
+    record: { version: '2.0', state: '1', market: [market('1.8.4'), market('2.0')] },
+    result: true,
+    offered: [{ version: '2.0', isForce: false }],
+  },
+  {
+    name: 'iOS: no market entry released and enabled: nothing, without a notice',
+    platform: 'ios',
+    record: { version: '1.9.0', state: '1', market: [market('1.9.0', '1'), market('2.0', '3', false)] },
+    result: false,
+    offered: [],
+    toast: false,
+  },
+  {
+    name: 'iOS: an empty market list asked by the user: the notice',
+    platform: 'ios',
+    record: { version: '1.9.0', state: '1', market: [] },
+    result: false,
+    toast: true,
+  },
+  {
+    name: 'a market version that is no number fails the check',
+    platform: 'ios',
+    record: { version: '1.9.0', state: '1', market: [market('1.9.x')] },
+    result: false,
+    offered: [],
+    toast: true,
+  },
+  {
+    name: 'a failed request asked by the user: the notice',
+    platform: 'ios',
+    record: new Error('offline'),
+    result: false,
+    toast: true,
+  },
+];
+
+describe('the update decision', () => {
+  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    AppUpdateChannel.setPlatformForTest(c.platform);
+    if (c.installed) installed = c.installed;
+    for (const [k, v] of Object.entries(c.stored ?? {})) await Storage.saveString(k, v);
+    answerRecord(c.record);
+    expect(await channel.getUpBiaoshi(context, { isShow: c.isShow ?? true })).toBe(c.result);
+    await vi.waitFor(() => expect(native.methods()).toEqual(c.nativeCalls ?? native.methods()));
+    if (c.offered) expect(offers).toEqual(c.offered);
+    if (c.toast !== undefined) expect(toasts).toEqual(c.toast ? [N()] : []);
+  });
+
+  it('iOS: the flag is "CORVANE200", stored under "upVersions_code"; Android asks the native side', async () => {
+    answerRecord(RELEASED);
+    AppUpdateChannel.setPlatformForTest('ios');
+    await channel.getUpBiaoshi(context);
+    expect(Storage.getString(UpdateKeys.code)).toBe('CORVANE200');
+    AppUpdateChannel.setPlatformForTest('android');
+    await channel.getUpBiaoshi(context);
+    expect(Storage.getString(UpdateKeys.code)).toBe('CORVANE100');
+    expect(requests).toEqual(['CORVANE200', 'CORVANE100']);
+  });
+
+  it('Android without a flag: null, and no request', async () => {
+    AppUpdateChannel.setPlatformForTest('android');
+    native.flag = { answer: null };
+    answerRecord(RELEASED);
+    expect(await channel.getUpBiaoshi(context)).toBeNull();
+    expect(requests).toEqual([]);
+  });
+
+  it('an automatic offer stores the version without dots and the day; one asked by the user stores nothing', async () => {
+    AppUpdateChannel.setPlatformForTest('ios');
+    answerRecord(RELEASED);
+    await channel.getUpBiaoshi(context);
+    expect(Storage.getString(UpdateKeys.offerVersion)).toBeUndefined();
+    await channel.getUpBiaoshi(context, { isShow: false });
+    await vi.waitFor(() => expect(Storage.getString(UpdateKeys.offerDay)).toBe('2027-03-10'));
+    expect(Storage.getString(UpdateKeys.offerVersion)).toBe('990');
+  });
+
+  it('hands the native dialog the record and its texts; "nothing to install" gives the notice when asked', async () => {
+    AppUpdateChannel.setPlatformForTest('android');
+    native.upAppVersionsReply = { answer: true };
+    answerRecord(RELEASED);
+    await channel.getUpBiaoshi(context);
+    await vi.waitFor(() => expect(toasts).toEqual([N()]));
+    const args = native.calls.find((c) => c.method === 'upAppVersions')?.args as Record<string, unknown>;
+    expect(JSON.parse(args.json as string)).toMatchObject({ version: '9.9.0', state: '3' });
+    expect(args.update_now).toBe(L.current.k98);
+    expect(String(args.downloadAddress)).toMatch(/\?languageCode=.*&countryCode=/);
+  });
+});
+
+describe('the dotted comparison', () => {
+  it.each([
+    ['1.10', '1.9.0', 1],
+    ['2.0', '1.8.4', 1],
+    ['1.8.4', '1.8.4', 0],
+    ['1.8', '1.8.0', 0],
+    ['1.8.3', '1.8.4', -1],
+  ])('%s against %s', (a, b, sign) => {
+    expect(Math.sign(compareVersions(a, b))).toBe(sign);
+  });
+
+  it('a version that is no number throws', () => {
+    expect(() => compareVersions('1.x', '1.0')).toThrow(TypeError);
+  });
+});
+
+describe('the risk tip after an update dialog', () => {
+  it.each([
+    ['2027-03-10', '2027-03-10', false, true],
+    ['2027-03-10', '2027-03-10', true, false],
+    ['2027-03-11', '2027-03-10', true, true],
+    ['2027-03-10', '1970-01-01', true, true],
+  ])('today %s, last %s, rule mode %s: due %s', (today, last, rule, due) => {
+    expect(riskTipDueOnDismiss(today, last, rule)).toBe(due);
+  });
+
+  const showTips = () => {
+    const tips: string[] = [];
+    vi.spyOn(HomeRiskTipDialog.prototype, 'showZoomDialog').mockImplementation(function (this: HomeRiskTipDialog) {
+      tips.push(this.text);
+    });
+    return tips;
+  };
+
+  it('shows only after a check that asked for it; a second dismissal the same day shows it again', async () => {
+    const tips = showTips();
+    const law = vi.spyOn(Public, 'law').mockResolvedValue(res({ data: '风险提示' }));
+    AppUpdateChannel.setPlatformForTest('ios');
+    answerRecord(RELEASED);
+    await channel.getUpBiaoshi(context, { isShow: false });
+    await channel.onDismiss(context);
+    expect(law).not.toHaveBeenCalled();
+    await channel.getUpBiaoshi(context, { isShow: false, isShowDialog: true });
+    await channel.onDismiss(context);
+    await channel.onDismiss(context);
+    expect(tips).toEqual(['风险提示', '风险提示']);
+    expect(Storage.getString(UpdateKeys.riskTipDay)).toBe('2027-03-10');
+  });
+
+  it('in the rule mode, once a day; an empty tip shows and stores nothing', async () => {
+    const tips = showTips();
+    const law = vi.spyOn(Public, 'law').mockResolvedValue(res({ data: 'tip' }));
+    AppStore.instance.setUiMode(UIMode.rule);
+    channel.isShowRiskTip = true;
+    await channel.onDismiss(context);
+    await channel.onDismiss(context);
+    expect(tips).toEqual(['tip']);
+    dayClock.now = () => TODAY + 86_400_000;
+    law.mockResolvedValue(res({ data: '' }));
+    await channel.onDismiss(context);
+    expect(tips).toEqual(['tip']);
+    expect(Storage.getString(UpdateKeys.riskTipDay)).toBe('2027-03-10');
+  });
+
+  it("the native dialog's dismissal runs the dismissal step with the check's context", async () => {
+    const tips = showTips();
+    vi.spyOn(Public, 'law').mockResolvedValue(res({ data: 'tip' }));
+    AppUpdateChannel.setPlatformForTest('android');
+    answerRecord(RELEASED);
+    await channel.getUpBiaoshi(context, { isShow: false, isShowDialog: true });
+    await vi.waitFor(() => expect(native.listenerCount('onDismiss')).toBe(1));
+    native.dismiss();
+    await vi.waitFor(() => expect(tips).toEqual(['tip']));
+  });
+});

@@ -1,0 +1,213 @@
+// The home pop-up sequence with the requests and the dialogs stubbed: eight days of calls on a fake clock in a
+// pinned time zone across the spring-forward (days are calendar days), and the rules of each step (the agreement,
+// the rule mode, a logged-in user, the server's welfare switch, the update check's answers, the risk tip's
+// language and country, unreadable stored records).
+import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { ResEntity } from '@vess/framework/client/response_parse';
+import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
+import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { Navigator } from '@vess/framework/toolkit/navigator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { home } from '../../src/http/api_helper/home_api';
+import { Public } from '../../src/http/api_helper/public_api';
+import { RegistLoginApi } from '../../src/http/api_helper/regist_login_api';
+import { HomeHeadLogo } from '../../src/http/entities/pending_records';
+import { HomeRiskTipDialog } from '../../src/pages/home/widgets/home_risk_tip_dialog';
+import { AndroidAppUpdateChannel } from '../../src/plugins/android_app_update_channel';
+import { SchemeChannel } from '../../src/plugins/scheme_channel';
+import { FakeSchemeNative } from '../../src/plugins/testing/fake_natives';
+import { UserProvider } from '../../src/provider/user_provider';
+import { AppState, UIMode } from '../../src/store/app_modes';
+import { AppStore } from '../../src/store/app_store';
+import { dayClock } from '../../src/util/day_text';
+import { homePopUp, POP_UP_AD_TYPE, PopUpKeys } from '../../src/util/home_pop_view';
+import { HomeAdDialog } from '../../src/widgets/home_ad_dialog';
+import { HomeWelfareDialog } from '../../src/widgets/home_welfare_Dialog';
+
+const context = { navigator: new Navigator(), rootNavigator: new Navigator() } as unknown as BuildContext;
+
+/** What the stubs answer and what the sequence asked and showed. */
+let server: {
+  ad: string | null;
+  adImage: string;
+  welfare: boolean;
+  update: boolean | null;
+  law: string;
+};
+let asked: string[];
+let shown: string[];
+
+const res = (m: Partial<ResEntity>) => Object.assign(new ResEntity(), m) as never;
+
+function adRecord(adid: string, image: string): HomeHeadLogo {
+  const r = new HomeHeadLogo();
+  r.parse({ adid, image, name: `Ad ${adid}`, ptn: 6 });
+  return r;
+}
+
+beforeEach(async () => {
+  await Storage.init(new MemoryStorageBackend());
+  await Storage.saveBool(PopUpKeys.agreement, true);
+  server = { ad: 'a1', adImage: 'https://i.example/a.png', welfare: true, update: false, law: '风险提示' };
+  asked = [];
+  shown = [];
+  SchemeChannel.replaceInstance(new FakeSchemeNative());
+  AppStore.instance.setAppState(AppState.normal);
+  AppStore.instance.setUiMode(UIMode.normal);
+  UserProvider.instance.isLogin = false;
+  LocaleProvider.instance.localeCode = 'zh-CN';
+  await CountryProvider.instance.setCountry(CountryInfoEntity.fromMap({ countryCode: '156', twoCharCode: 'CN' }));
+  dayClock.timeZone = 'Europe/Berlin';
+
+  vi.spyOn(home, 'getHomeAds').mockImplementation(async (type) => {
+    asked.push(`ads ${type}`);
+    return res({ entityList: server.ad ? [adRecord(server.ad, server.adImage)] : [] });
+  });
+  vi.spyOn(AndroidAppUpdateChannel, 'getUpBiaoshi').mockImplementation(async (_c, o = {}) => {
+    asked.push(`update ${o.isShow} ${o.isShowDialog}`);
+    return server.update;
+  });
+  vi.spyOn(RegistLoginApi, 'requestWelfareinfo').mockImplementation(async () => {
+    asked.push('welfare');
+    return res({ data: { IsEnable: server.welfare, Amount: '10', Currency: 'USDT' } });
+  });
+  vi.spyOn(Public, 'law').mockImplementation(async () => {
+    asked.push('law');
+    return res({ data: server.law });
+  });
+  for (const [cls, name] of [
+    [HomeAdDialog, 'ad'],
+    [HomeWelfareDialog, 'welfare'],
+    [HomeRiskTipDialog, 'riskTip'],
+  ] as const) {
+    vi.spyOn(cls.prototype, 'showZoomDialog').mockImplementation(() => void shown.push(name));
+  }
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  dayClock.now = () => Date.now();
+  dayClock.timeZone = undefined;
+});
+
+/** A Berlin wall-clock time: UTC+1 until the spring-forward at 02:00 on 28 March 2027, UTC+2 after it. */
+function berlin(day: number, hour: number, minute = 0): number {
+  const utc = Date.UTC(2027, 2, day, hour, minute);
+  return utc - (utc - 3_600_000 < Date.UTC(2027, 2, 28, 1) ? 1 : 2) * 3_600_000;
+}
+
+describe('eight days across the spring-forward', () => {
+  // [day of March, hour, minute, the first ad's id (null: none), what the call opens]
+  const calls: Array<[number, number, number, string | null, string]> = [
+    [24, 9, 0, 'a1', 'ad'],
+    [24, 9, 5, 'a1', 'welfare'], // the same ad was shown today
+    [24, 9, 10, 'a2', 'ad'], // another ad is shown the same day
+    [24, 9, 15, null, 'riskTip'], // the welfare was offered today; the risk tip was never shown
+    [24, 9, 20, null, 'none'],
+    [25, 9, 0, 'a2', 'ad'], // a new day
+    [25, 9, 5, null, 'welfare'],
+    [27, 23, 50, null, 'welfare'],
+    [28, 0, 10, null, 'welfare'], // twenty minutes later, but another day
+    [29, 0, 10, null, 'welfare'], // the day after the clock change: 23 hours between the midnights
+    [29, 8, 0, null, 'none'], // the risk tip waits 7 days
+    [31, 0, 30, null, 'welfare'],
+    [31, 0, 35, null, 'riskTip'], // 7 calendar days after the last one, though one hour short of 7 × 24
+  ];
+
+  it('opens at most one pop-up a call, each within its limit', async () => {
+    const opened: string[] = [];
+    for (const [day, hour, minute, ad] of calls) {
+      dayClock.now = () => berlin(day, hour, minute);
+      server.ad = ad;
+      opened.push(await homePopUp(context));
+    }
+    expect(opened).toEqual(calls.map((c) => c[4]));
+    expect(shown).toEqual(opened.filter((o) => o !== 'none'));
+    expect(JSON.parse(Storage.getString(PopUpKeys.lastAd) ?? '')).toEqual({ date: '2027-03-25', id: 'a2' });
+    expect(Storage.getString(PopUpKeys.lastWelfare)).toBe('2027-03-31');
+    expect(Storage.getString(PopUpKeys.lastRiskTip)).toBe('2027-03-31');
+  });
+});
+
+describe('the steps', () => {
+  beforeEach(() => {
+    dayClock.now = () => berlin(24, 12);
+  });
+
+  it('without the agreement nothing is asked or shown, but the deep links are started', async () => {
+    await Storage.remove(PopUpKeys.agreement);
+    const start = vi.spyOn(SchemeChannel.instance, 'start');
+    expect(await homePopUp(context)).toBe('none');
+    expect(asked).toEqual([]);
+    expect(start).toHaveBeenCalledWith(context);
+  });
+
+  it('asks for the ad slot 39; a shown ad ends the call with the analytics event', async () => {
+    expect(await homePopUp(context)).toBe('ad');
+    expect(asked).toEqual([`ads ${POP_UP_AD_TYPE}`]);
+  });
+
+  it('in the rule mode the ad is never asked; the update check comes first, with the risk tip flag', async () => {
+    AppStore.instance.setUiMode(UIMode.rule);
+    expect(await homePopUp(context)).toBe('welfare');
+    expect(asked).toEqual(['update false true', 'welfare']);
+  });
+
+  it.each([
+    ['an ad without a picture', { adImage: '' }, 'welfare'],
+    ['an ad the review state may not show', {}, 'welfare'],
+    ['an update offered', { ad: null, update: true }, 'update'],
+    ['no update flag: the welfare is skipped', { ad: null, update: null }, 'riskTip'],
+    ['the welfare switched off by the server', { ad: null, welfare: false }, 'riskTip'],
+    ['an empty risk tip', { ad: null, welfare: false, law: '' }, 'none'],
+  ] as const)('%s', async (name, answers, opened) => {
+    Object.assign(server, answers);
+    if (name.includes('review')) {
+      AppStore.instance.setAppState(AppState.review);
+      vi.mocked(home.getHomeAds).mockResolvedValue(res({ entityList: [adRecordWithPtn(2)] }));
+    }
+    expect(await homePopUp(context)).toBe(opened);
+    if (opened === 'none') expect(Storage.getString(PopUpKeys.lastRiskTip)).toBeUndefined();
+  });
+
+  it('a logged-in user never gets the welfare offer', async () => {
+    server.ad = null;
+    UserProvider.instance.isLogin = true;
+    expect(await homePopUp(context)).toBe('riskTip');
+    expect(asked).not.toContain('welfare');
+  });
+
+  it.each([
+    ['en', '156'],
+    ['zh-CN', '840'],
+    ['zh-TW', '156'],
+  ])('no risk tip in %s with the country %s', async (lang, country) => {
+    Object.assign(server, { ad: null, welfare: false });
+    LocaleProvider.instance.localeCode = lang;
+    await CountryProvider.instance.setCountry(CountryInfoEntity.fromMap({ countryCode: country }));
+    expect(await homePopUp(context)).toBe('none');
+    expect(asked).not.toContain('law');
+  });
+
+  it('failed requests skip their step and the call still ends normally', async () => {
+    vi.mocked(home.getHomeAds).mockRejectedValue(new Error('offline'));
+    vi.mocked(AndroidAppUpdateChannel.getUpBiaoshi).mockRejectedValue(new Error('offline'));
+    vi.mocked(Public.law).mockRejectedValue(new Error('offline'));
+    await expect(homePopUp(context)).resolves.toBe('none');
+  });
+
+  it('an unreadable last-ad record skips the ad once and is dropped', async () => {
+    await Storage.saveString(PopUpKeys.lastAd, '{"date": 5');
+    expect(await homePopUp(context)).toBe('welfare');
+    expect(Storage.getString(PopUpKeys.lastAd)).toBeUndefined();
+    expect(await homePopUp(context)).toBe('ad');
+  });
+});
+
+function adRecordWithPtn(ptn: number): HomeHeadLogo {
+  const r = new HomeHeadLogo();
+  r.parse({ adid: 'sandbox-only', image: 'https://i.example/a.png', ptn });
+  return r;
+}
