@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { regulationRegulatorsReply } from '../../stand-in/src/fixtures/regulator';
 import { resultReply } from '../../stand-in/src/reply';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -46,15 +46,6 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.$eval('[data-route]:last-child [data-pull-scroller]', (e) => e.scrollTo(0, e.scrollHeight));
 }
 
-/** Waits until the route transitions and the HUD's fade have finished (endless animations aside). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY || a.playState !== 'running'),
-  );
-}
-
 async function back(page: Page): Promise<void> {
   const n = await page.locator('[data-route]').count();
   await page.goBack();
@@ -75,13 +66,13 @@ describe('the country page', () => {
       await page.$$eval('[data-regulators] [data-regulator]', (e) => e.map((x) => x.getAttribute('data-regulator'))),
     ).toEqual(['FCA', 'PRA', 'FCAGIB']);
     const folded = await page.locator('[data-intro]').boundingBox();
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-1-country-folded');
     await page.click('[data-intro]');
     await page.waitForSelector('[data-intro="open"]');
     const opened = await page.locator('[data-intro]').boundingBox();
     expect(opened!.height).toBeGreaterThan(folded!.height * 2);
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-2-country-open');
     await page.click('[data-intro]');
     await page.waitForSelector('[data-intro="folded"]');
@@ -108,12 +99,12 @@ describe('the country page', () => {
       '5',
       '6',
     ]);
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-3-registered');
     await page.click('[data-exchange="GB-register-2"] [data-action="exchange-row"]');
     await page.waitForSelector('[data-placeholder-page="BrokerPage"]');
     expect(await page.textContent('[data-placeholder-page="BrokerPage"] [data-arg="code"]')).toContain('GB-register-2');
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-4-exchange-page');
     await back(page);
     await back(page);
@@ -121,13 +112,13 @@ describe('the country page', () => {
     await page.click('[data-action="tile-business"]');
     await page.waitForSelector('[data-exchange-list="zhangye"]');
     expect(await rows(page, '[data-exchange]')).toBe(4);
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-5-operating');
     await back(page);
 
     await page.click('[data-action="tile-survey"]');
     await page.waitForSelector('[data-survey-page="826"][data-rows="10"]');
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-6-surveys');
     await scrollToEnd(page);
     await page.waitForSelector('[data-survey-page="826"][data-rows="20"]');
@@ -157,14 +148,14 @@ describe('the country page', () => {
     expect(await rows(page, '[data-regulators]')).toBe(0);
     // The markup is dropped, the line break stays as text.
     expect((await page.textContent('[data-intro]'))?.replaceAll('\u200B', '')).toBe('A B<br>');
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-7-empty-country');
     await page.click('[data-action="tile-register"]');
     await top(page).locator('[data-no-data]').waitFor();
     await back(page);
     await page.click('[data-action="tile-survey"]');
     await top(page).locator('[data-no-data]').waitFor();
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-8-no-surveys');
     await back(page);
     await back(page);
@@ -188,7 +179,7 @@ describe('the country page', () => {
       gateway().setFault(path, { kind: 'status', status: 503 });
       await page.click('[data-open-country="US"]');
       await top(page).locator('[data-net-error]').waitFor();
-      await settled(page);
+      await animationsSettled(page);
       await a.screenshot(`regulation-9-fault-${path.endsWith('getlist') ? 'regulators' : 'detail'}`);
       gateway().clearFault(path);
       await page.click('[data-action="net-error"]');
@@ -208,7 +199,7 @@ describe('the regulator page', () => {
     await page.waitForSelector('[data-banner]');
     await page.waitForSelector('[data-expand-arrow="down"]');
     const closed = (await page.locator('[data-desc]').boundingBox())!.height;
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-10-regulator-closed');
     await page.click('[data-action="regulator-desc-arrow"]');
     await page.waitForSelector('[data-expand-arrow="up"]');
@@ -216,7 +207,7 @@ describe('the regulator page', () => {
       .poll(async () => (await page.locator('[data-desc]').boundingBox())!.height)
       .toBeGreaterThan(closed * 1.5);
     await page.waitForTimeout(300);
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-11-regulator-open');
     await page.click('[data-desc]');
     await page.waitForSelector('[data-expand-arrow="down"]');
@@ -230,12 +221,12 @@ describe('the regulator page', () => {
     await page.waitForSelector('[data-regulator-page="FCA"][data-rows="30"]');
     const codes = await page.$$eval('[data-member]', (e) => e.map((x) => x.getAttribute('data-member')));
     expect(codes).toEqual(Array.from({ length: 30 }, (_, i) => `FCA-${i + 1}`));
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-12-regulator-page-3');
     await page.$eval('[data-route]:last-child [data-pull-scroller]', (e) => e.scrollTo(0, 0));
     await pullDown(page, await page.context().newCDPSession(page));
     await page.waitForSelector('[data-regulator-page="FCA"][data-rows="10"]');
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-13-regulator-pulled-down');
     await page.click('[data-member="FCA-1"] [data-action="score-list-item"]');
     await page.waitForSelector('[data-placeholder-page="BrokerPage"]');
@@ -253,12 +244,12 @@ describe('the regulator page', () => {
     await page.waitForSelector('[data-regulator-page="CFTC"][data-rows="5"]');
     expect(await rows(page, '[data-banner]')).toBe(0);
     expect(await rows(page, '[data-expand-arrow]')).toBe(0);
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-14-regulator-bare');
     await back(page);
     await page.click('[data-open-regulator="PRA"]');
     await top(page).locator('[data-no-data]').waitFor();
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-15-regulator-empty');
   });
 
@@ -273,15 +264,15 @@ describe('the regulator page', () => {
     expect(await page.getAttribute('[data-regulator-dialog]', 'data-height')).toBe('210');
     expect((await page.locator('[data-regulator-dialog]').boundingBox())!.height).toBeCloseTo(210, 0);
     expect(await page.textContent('[data-regulator-cell="SEC"] [data-cell-country]')).toBe('US');
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-16-dialog-8');
     await page.click('[data-regulator-cell="SEC"]');
     await page.waitForSelector('[data-regulator-page="SEC"][data-rows="10"]');
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-17-jumped');
     await back(page);
     await page.waitForSelector('[data-regulator-dialog="8"]');
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-18-dialog-still-open');
     // A tap on the barrier closes it.
     await page.mouse.click(180, 600);
@@ -296,7 +287,7 @@ describe('the regulator page', () => {
     await page.waitForSelector('[data-regulator-dialog="5"]');
     expect(await page.getAttribute('[data-regulator-dialog]', 'data-height')).toBe('228.75');
     await page.waitForTimeout(350);
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-19-dialog-5');
     await page.click('[data-action="regulator-dialog-back"]');
     await expect.poll(() => rows(page, '[data-regulator-dialog]')).toBe(0);
@@ -330,7 +321,7 @@ describe('languages', () => {
     expect(await rows(page, '[data-cell-flag]')).toBe(8);
     expect(await rows(page, '[data-cell-country]')).toBe(0);
     await page.waitForTimeout(350);
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-20-dialog-chinese');
     await page.click('[data-action="regulator-dialog-back"]');
     await expect.poll(() => rows(page, '[data-regulator-dialog]')).toBe(0);
@@ -352,7 +343,7 @@ describe('languages', () => {
     const backArrow = page.locator('[data-action="regulator-back"] [data-icon="navbar_back"]');
     expect(await backArrow.evaluate((e) => getComputedStyle(e).transform)).not.toBe('none');
     expect((await backArrow.boundingBox())!.x).toBeGreaterThan(300);
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-21-regulator-arabic');
     await back(page);
     await page.click('[data-open-country="GB"]');
@@ -361,7 +352,7 @@ describe('languages', () => {
     expect(
       await page.$eval('[data-regulator="FCA"] [data-icon="arrow"]', (e) => getComputedStyle(e).transform),
     ).not.toBe('none');
-    await settled(page);
+    await animationsSettled(page);
     await a.screenshot('regulation-22-country-arabic');
   });
 });

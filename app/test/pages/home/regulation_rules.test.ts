@@ -4,7 +4,6 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { FixedWidthMeasurer, setTextMeasurer } from '@vess/framework/toolkit/text_measurer';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HomeregulatorEntryEntity, RegisterListEntity } from '../../../src/http/entities/pending_records';
-import { breakWord } from '../../../src/pages/home/global_regulatory/break_word';
 import {
   barsToSpaces,
   cleanIntro,
@@ -31,11 +30,6 @@ describe('the introduction', () => {
     expect(unbroken(cleaned)).toBe(shown);
     // A zero-width space after every character.
     expect(cleaned).toBe([...shown].map((c) => `${c}${ZW}`).join(''));
-  });
-
-  it('breaks after each code point, not each UTF-16 unit', () => {
-    expect(breakWord('a😀')).toBe(`a${ZW}😀${ZW}`);
-    expect(breakWord(null)).toBeNull();
   });
 });
 

@@ -4,7 +4,7 @@ import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_
 import type { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
 import { GlobalRegulatory, regulator } from '../../../http/api_helper/halvexrank_api';
 import type { HomeregulatorEntryEntity, RegulatorCountryInfoEntity } from '../../../http/entities/pending_records';
-import { breakWord } from './break_word';
+import { VessUtil } from '../../../util/vess_util';
 import { showFailureText } from './paged_rows';
 
 /** Lines of the folded introduction, and of the open one. */
@@ -21,7 +21,7 @@ const INTRO_DROPPED = ['</p>', '<p>', '<strong>', '</strong>', '&ldquo;', '&rdqu
 export function cleanIntro(intro: string): string {
   let text = intro;
   for (const drop of INTRO_DROPPED) text = text.replaceAll(drop, '');
-  return breakWord(text);
+  return VessUtil.breakWord(text);
 }
 
 /** A figure of the country record ("3.07 trillion|USD") with each bar read as a space. */
