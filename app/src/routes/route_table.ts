@@ -26,6 +26,11 @@ import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evalua
 import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import { BrokerPage } from '../pages/home/broker/broker_page';
+import { GlobalRegulatoryInfoPage } from '../pages/home/global_regulatory/global_regulatory_info_page';
+import { RegisteredExchangePage } from '../pages/home/global_regulatory/registered_exchange_page';
+import type { BourseType } from '../pages/home/global_regulatory/registered_exchange_page_model';
+import { SurveyListsPage } from '../pages/home/global_regulatory/survey_lists_page';
+import { regularListRoute } from '../pages/home/regularagencylist_page';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
 import { TabPage } from '../pages/tab/tab_page';
 import { placeholderRoute } from './placeholder_page';
@@ -149,6 +154,15 @@ export interface ScreenArgs {
   TradeEnterPage: TradeBroker;
   /** The complaint category dialog for a trader. */
   DialogExposureRelease: { code: string; icon: string; name: string };
+  // The regulation pages of a country and of a regulator.
+  /** The regulation page of a country by its two-letter code. */
+  GlobalRegulatoryInfoPage: { countryCode: string };
+  /** The exchanges registered in a country, or operating there, by the code its page was opened with. */
+  RegisteredExchangePage: { bourseType: BourseType; countryCode: string };
+  /** The field surveys of a country by the numeric code of its record. */
+  SurveyListsPage: { countryCode: string };
+  /** A regulator's page; only its code and name are kept, the page loads the rest. */
+  RegularListPage: { desc: string; logo: string; regulatorCode: string; regulatorName: string; bgUrl?: string };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -229,6 +243,17 @@ export const routeTable: RouteTable = {
   SurveyVrDetailPage: placeholder('SurveyVrDetailPage', 59),
   TradeEnterPage: placeholder('TradeEnterPage', 40),
   DialogExposureRelease: placeholder('DialogExposureRelease', 29),
+  // The regulation pages of a country and of a regulator.
+  GlobalRegulatoryInfoPage: {
+    subsystem: 15,
+    route: ({ countryCode }) => new GlobalRegulatoryInfoPage(countryCode).route,
+  },
+  RegisteredExchangePage: {
+    subsystem: 15,
+    route: ({ bourseType, countryCode }) => new RegisteredExchangePage(bourseType, countryCode).route,
+  },
+  SurveyListsPage: { subsystem: 15, route: ({ countryCode }) => new SurveyListsPage(countryCode).route },
+  RegularListPage: { subsystem: 16, route: (args) => regularListRoute(args) },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -85,6 +85,10 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
     flagshipshop: false,
   },
   DialogExposureRelease: { code: 'EX0001', icon: '', name: 'Sample' },
+  GlobalRegulatoryInfoPage: { countryCode: 'GB' },
+  RegisteredExchangePage: { bourseType: 'register', countryCode: 'GB' },
+  SurveyListsPage: { countryCode: '826' },
+  RegularListPage: { desc: '', logo: '', regulatorCode: 'FCA', regulatorName: 'FCA' },
 };
 
 export default function RoutesPage() {
