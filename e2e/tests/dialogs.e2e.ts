@@ -281,7 +281,8 @@ describe('in Arabic', () => {
   it('lays the dialogs out right to left', async () => {
     const a = await open('ar-EG');
     const { page } = a;
-    expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
+    // The stored language loads after the first route shows; the root turns right to left when it has.
+    await page.waitForSelector('[data-app-root][dir="rtl"]');
     const shots: Array<[string, string, string]> = [
       ['succeed', '[data-success-card] [data-lottie] svg', '[data-success-confirm]'],
       ['wallet', '[data-wallet-succeed] [data-lottie] svg', '[data-action="wallet-confirm"]'],
