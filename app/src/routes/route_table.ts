@@ -6,6 +6,7 @@ import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
+import { ExpressNewsPage, type ExpressNewsParams } from '../pages/home/flashnews/page/express_news_page';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
 import { TabPage } from '../pages/tab/tab_page';
 import { placeholderRoute } from './placeholder_page';
@@ -76,6 +77,9 @@ export interface ScreenArgs {
   ExposurePage: Record<string, never>;
   /** The older registration page, with a fresh model. */
   RegisterPage: Record<string, never>;
+  // Flash news and the coin-event calendar.
+  /** The express-news page; "tabindex" 0 (flash news, also when absent) or 1 (calendar) is the first tab. */
+  ExpressNewsPage: ExpressNewsParams;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -125,6 +129,8 @@ export const routeTable: RouteTable = {
   ScanResultPage: placeholder('ScanResultPage', 33),
   ExposurePage: placeholder('ExposurePage', 29),
   RegisterPage: placeholder('RegisterPage', 8),
+  // Flash news and the coin-event calendar.
+  ExpressNewsPage: { subsystem: 16, route: (args) => new ExpressNewsPage(args).pushRoute() },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -39,6 +39,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ScanResultPage: { searchType: 'block', records: [] },
   ExposurePage: {},
   RegisterPage: {},
+  ExpressNewsPage: { tabindex: 0 },
 };
 
 export default function RoutesPage() {
