@@ -179,7 +179,7 @@ describe('paging back in time', () => {
     for (const i of answerOrder) pending[1 + i].resolve(replies[i]);
     await Promise.all(runs);
     expect(model.newsList).toHaveLength(expected);
-    const latestRefresh = starts.lastIndexOf('refresh');
+    const latestRefresh = (starts as readonly string[]).lastIndexOf('refresh');
     if (latestRefresh >= 0) {
       // The newest pull-down's page is what shows and what is stored.
       expect(model.newsList.map((e) => e.newsId)).toEqual(replies[latestRefresh].map((e) => e.newsId));
