@@ -39,10 +39,10 @@ const LOGO = [
 const files: Record<string, string> = {
   'icon_news_flash_cn.svg': header('news', '快讯', 80),
   'icon_news_flash_ft.svg': header('news', '快訊', 80),
-  'icon_news_flash_en.svg': header('news', 'Flash News', 140),
+  'icon_news_flash_en.svg': header('news', 'Flash News', 160),
   'icon_calendar_cn.svg': header('calendar', '日历', 80),
   'icon_calendar_ft.svg': header('calendar', '日曆', 80),
-  'icon_calendar_en.svg': header('calendar', 'Calendar', 124),
+  'icon_calendar_en.svg': header('calendar', 'Calendar', 140),
   'corvane_en.svg': LOGO,
 };
 

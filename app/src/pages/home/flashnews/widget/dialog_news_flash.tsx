@@ -14,7 +14,7 @@ import { OffScreenRender } from '@vess/framework/utils/off_screen_image_render';
 import { DateType, formatTimestamp } from '@vess/framework/utils/vess_date_util';
 import { VessUtil } from '@vess/framework/utils/vess_util';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
-import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { isNetworkSource, SrcImage } from '@vess/framework/widgets/image/src_image';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
@@ -156,6 +156,7 @@ function NewsFlashWidget({ dialog }: { dialog: DialogNewsFlash }) {
 
   card.current = (
     <ShareCard
+      context={context}
       title={dialog.title}
       content={dialog.content}
       time={dialog.time}
@@ -194,8 +195,9 @@ function NewsFlashWidget({ dialog }: { dialog: DialogNewsFlash }) {
   );
 }
 
-/** The card itself, shown on screen and rendered again off screen. */
+/** The card itself, shown on screen and rendered again off screen (above the navigator, so it is given the context). */
 export function ShareCard(p: {
+  context: BuildContext;
   title: string;
   content: string;
   time: number;
@@ -204,8 +206,8 @@ export function ShareCard(p: {
   qr: string | undefined;
   qrUrl: string | undefined;
 }) {
-  const context = useBuildContext();
-  const l = useL();
+  const context = p.context;
+  const l = L.of(context);
   const locale = LocaleProvider.instance;
   const text = cardText(p.content);
   const ms = p.time * 1000;
@@ -232,7 +234,11 @@ export function ShareCard(p: {
             gap: px(6),
           }}
         >
-          <SrcImage src={p.ticker.icon} width={px(16)} height={px(16)} fit="cover" />
+          {isNetworkSource(p.ticker.icon) ? (
+            <SrcImage src={p.ticker.icon} width={px(16)} height={px(16)} fit="cover" />
+          ) : (
+            <span style={{ width: px(16), height: px(16), borderRadius: px(8), background: '#F7931A' }} />
+          )}
           <span style={{ fontSize: fs(14), fontWeight: 600, color: '#2A2A2A' }}>BTC</span>
           <span style={{ flex: 1, textAlign: 'center', fontSize: fs(16), fontWeight: 600, color: '#2A2A2A' }}>
             {currency.curSymbolPrefix} {p.ticker.price}

@@ -143,12 +143,23 @@ export function NewsFlashChild({ type }: { type: number }) {
     return (
       <div data-flash-tab={type} data-flash-empty={String(model.noData)} style={{ position: 'absolute', inset: 0 }}>
         {model.noData ? <div style={{ height: 0.5, background: '#EBEBEB' }} /> : null}
-        <NoData onTap={reload} />
+        <button
+          type="button"
+          data-flash-reload=""
+          onClick={reload}
+          style={{ display: 'block', width: '100%', height: '100%', border: 0, padding: 0, background: 'none' }}
+        >
+          <NoData />
+        </button>
       </div>
     );
   }
   return (
-    <div data-flash-tab={type} style={{ position: 'absolute', inset: 0, direction: isReverse ? 'rtl' : 'ltr' }}>
+    <div
+      data-flash-tab={type}
+      data-flash-count={model.newsList.length}
+      style={{ position: 'absolute', inset: 0, direction: isReverse ? 'rtl' : 'ltr' }}
+    >
       <div style={{ height: 0.5, background: '#EBEBEB' }} />
       <div style={{ position: 'absolute', top: 0.5, left: 0, right: 0, bottom: 0 }}>
         <FlashList
