@@ -175,6 +175,9 @@ describe('the flash news', () => {
     await expect.poll(() => items(page, 0), { timeout: 3000 }).toEqual(['00005', '00006', '00007']);
     expect(await page.$('[data-loading-layer]')).toBeNull();
     expect(await badge(page)).toEqual({ month: `${LRE}01${PDF}`, day: `${LRE}15${PDF}` });
+    // Still the cache: the slow reply has not come yet once the page has slid in.
+    await page.waitForTimeout(400);
+    expect(await count(page, 0)).toBe(3);
     await a.screenshot('flash-2-reopen-cache');
     await expect.poll(() => count(page, 0), { timeout: 5000 }).toBe(20);
     await expect.poll(() => cacheIds(page)).toEqual(first);
@@ -351,6 +354,9 @@ describe('the calendar and the ways in', () => {
       expect(await page.getAttribute(bar, 'data-tab-bar')).toBe(index);
       await page.waitForSelector(index === '0' ? '[data-flash-tab="0"]' : '[data-calendar]', { timeout: 10_000 });
       expect(await page.$(index === '0' ? '[data-calendar]' : '[data-news-flash]')).toBeNull();
+      // The page of the tab is the one on screen.
+      const shown = page.locator(index === '0' ? '[data-flash-tab="0"]' : '[data-calendar]');
+      await expect.poll(async () => Math.round((await shown.boundingBox())?.x ?? -1)).toBe(0);
       await page.waitForTimeout(500);
       await a.screenshot(`flash-8-express-${t}`);
       await page.goBack();
