@@ -60,6 +60,12 @@ async function openExpress(a: Session, tabindex: '0' | '1' | 'none' = '0'): Prom
   await a.page.waitForSelector('[data-express-news]');
 }
 
+/** Waits until the element has slid into place at the left edge. */
+async function inPlace(page: Page, selector: string): Promise<void> {
+  const el = page.locator(selector).first();
+  await expect.poll(async () => Math.round((await el.boundingBox())?.x ?? -1), { timeout: 5000 }).toBe(0);
+}
+
 const items = (page: Page, tab: number) =>
   page.$$eval(`[data-flash-tab="${tab}"] [data-flash-item]`, (els) =>
     els.map((e) => e.getAttribute('data-flash-item')),
@@ -176,7 +182,7 @@ describe('the flash news', () => {
     expect(await page.$('[data-loading-layer]')).toBeNull();
     expect(await badge(page)).toEqual({ month: `${LRE}01${PDF}`, day: `${LRE}15${PDF}` });
     // Still the cache: the slow reply has not come yet once the page has slid in.
-    await page.waitForTimeout(400);
+    await inPlace(page, '[data-flash-tab="0"]');
     expect(await count(page, 0)).toBe(3);
     await a.screenshot('flash-2-reopen-cache');
     await expect.poll(() => count(page, 0), { timeout: 5000 }).toBe(20);
@@ -324,6 +330,7 @@ describe('the calendar and the ways in', () => {
     expect(tags.every((t) => !/[\s/]/.test(t ?? ''))).toBe(true);
     const text = await page.textContent('[data-calendar-text]');
     expect(/[\u4e00-\u9fff]/.test(text ?? '')).toBe(lang === 'zh-CN');
+    await inPlace(page, '[data-calendar]');
     await a.screenshot(`flash-7-calendar-${lang}`);
 
     await page.evaluate(() => {
@@ -355,13 +362,27 @@ describe('the calendar and the ways in', () => {
       await page.waitForSelector(index === '0' ? '[data-flash-tab="0"]' : '[data-calendar]', { timeout: 10_000 });
       expect(await page.$(index === '0' ? '[data-calendar]' : '[data-news-flash]')).toBeNull();
       // The page of the tab is the one on screen.
-      const shown = page.locator(index === '0' ? '[data-flash-tab="0"]' : '[data-calendar]');
-      await expect.poll(async () => Math.round((await shown.boundingBox())?.x ?? -1)).toBe(0);
+      await inPlace(page, index === '0' ? '[data-flash-tab="0"]' : '[data-calendar]');
       await page.waitForTimeout(500);
       await a.screenshot(`flash-8-express-${t}`);
       await page.goBack();
       await page.waitForSelector('[data-page="ExpressNewsPage"]', { state: 'detached' });
     }
+  });
+});
+
+describe('the tab shell', () => {
+  it.each(['lite', 'rule'])("the %s mode's flash tab is the express-news page on the flash news", async (ui) => {
+    const a = await openApp(`/?dev=tabs&ui=${ui}&state=normal&agreed=1`, { origin: s.origin('web') });
+    sessions.push(a);
+    const { page } = a;
+    await page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
+    await page.click('[data-bar-item="flash"]');
+    await page.waitForSelector('[data-tab-page="flash"] [data-flash-tab="0"] [data-flash-item]', { timeout: 15_000 });
+    // The shell's page has no back button.
+    expect(await page.$('[data-tab-page="flash"] [data-leading="back"]')).toBeNull();
+    await page.waitForTimeout(600);
+    await a.screenshot(`flash-12-tab-shell-${ui}`);
   });
 });
 
