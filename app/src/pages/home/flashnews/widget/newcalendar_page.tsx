@@ -1,5 +1,6 @@
 // The coin-event calendar: day by day from today, each day's events with the coin's logo, name and symbol, the
 // event text, its category tag and a share action. Pulling up at the end loads the week after the last day.
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -17,7 +18,7 @@ import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import type { CalendarEntity, CalendarEntityList } from '../../../../http/entities/currency/calendar_entity';
 import {
   CalendarModel,
@@ -78,11 +79,40 @@ export function NewCalendarPage() {
         onLoading={() => void model.onLoad().then(() => refreshController.loadComplete())}
         scrollRef={scrollRef}
       >
-        {model.calendarList.map((day, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: days are appended in order and never move
-          <CalendarDay key={`${day.date}-${i}`} day={day} context={context} />
-        ))}
+        <CalendarDays days={model.calendarList} context={context} scrollRef={scrollRef} />
       </PullToRefresh>
+    </div>
+  );
+}
+
+/** The days, only those near the screen built. */
+function CalendarDays({
+  days,
+  context,
+  scrollRef,
+}: {
+  days: readonly CalendarEntity[];
+  context: BuildContext;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
+  const virtualizer = useVirtualizer({
+    count: days.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 200,
+    overscan: 2,
+  });
+  return (
+    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((v) => (
+        <div
+          key={v.key}
+          data-index={v.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
+        >
+          <CalendarDay day={days[v.index]} context={context} />
+        </div>
+      ))}
     </div>
   );
 }
