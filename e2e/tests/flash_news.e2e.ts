@@ -60,6 +60,13 @@ async function openExpress(a: Session, tabindex: '0' | '1' | 'none' = '0'): Prom
   await a.page.waitForSelector('[data-express-news]');
 }
 
+/** Opens the page on the flash news and waits for its first page. */
+async function openFlashList(a: Session): Promise<void> {
+  await openExpress(a, '0');
+  await a.page.waitForSelector('[data-flash-tab="0"] [data-flash-item]', { timeout: 15_000 });
+  await a.page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+}
+
 /** Waits until the element has slid into place at the left edge. */
 async function inPlace(page: Page, selector: string): Promise<void> {
   const el = page.locator(selector).first();
@@ -193,9 +200,7 @@ describe('the flash news', () => {
   it('pulls down, pulls up twice from the last newsTime, keeps lists and open items across tabs', async () => {
     const a = await open('', { timezoneId: 'UTC' });
     const { page } = a;
-    await openExpress(a, '0');
-    await page.waitForSelector('[data-flash-tab="0"] [data-flash-item]', { timeout: 15_000 });
-    await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await openFlashList(a);
 
     // Pull down: a new request from now.
     const before = a.sentTo(FLASH).length;
@@ -260,9 +265,7 @@ describe('the flash news', () => {
   it('the badge changes only across local midnight', async () => {
     const a = await open('', { timezoneId: 'UTC' });
     const { page } = a;
-    await openExpress(a, '0');
-    await page.waitForSelector('[data-flash-tab="0"] [data-flash-item]', { timeout: 15_000 });
-    await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await openFlashList(a);
     // Items 0 to 12 are on 15 January, 13 and later on the 14th.
     for (const i of [3, 8, 12]) {
       await scrollToItem(page, 0, i);
@@ -278,9 +281,7 @@ describe('the flash news', () => {
   it('the empty category reloads on a tap; a failing route keeps the list and the cache', async () => {
     const a = await open();
     const { page } = a;
-    await openExpress(a, '0');
-    await page.waitForSelector('[data-flash-tab="0"] [data-flash-item]', { timeout: 15_000 });
-    await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await openFlashList(a);
     await page.click('[data-news-flash] [data-tab="3"]');
     await page.waitForSelector('[data-flash-tab="3"][data-flash-empty="true"]', { timeout: 10_000 });
     await page.waitForTimeout(400);
@@ -390,9 +391,7 @@ describe('the share card', () => {
   it('of a flash item: ticker bar, English header, QR of the download page, saved as a download', async () => {
     const a = await open();
     const { page } = a;
-    await openExpress(a, '0');
-    await page.waitForSelector('[data-flash-tab="0"] [data-flash-item]', { timeout: 15_000 });
-    await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await openFlashList(a);
     await page.click('[data-flash-item="00000"] [data-flash-share]');
     await page.waitForSelector('[data-news-flash-dialog="newsFlash"]');
     await page.waitForSelector('[data-share-row]', { timeout: 15_000 });
@@ -462,9 +461,7 @@ describe('the share card', () => {
   it('in the rule mode with two QR records takes the second', async () => {
     const a = await open('ui=rule');
     const { page } = a;
-    await openExpress(a, '0');
-    await page.waitForSelector('[data-flash-tab="0"] [data-flash-item]', { timeout: 15_000 });
-    await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await openFlashList(a);
     await page.click('[data-flash-item="00003"] [data-flash-share]');
     await page.waitForSelector('[data-share-row]', { timeout: 15_000 });
     const url = await page.getAttribute('[data-share-card] [data-card-qr]', 'data-card-qr');
@@ -476,9 +473,7 @@ describe('right to left', () => {
   it('in Arabic the timeline, the time and the badge sit on the right', async () => {
     const a = await open('lang=ar');
     const { page } = a;
-    await openExpress(a, '0');
-    await page.waitForSelector('[data-flash-tab="0"] [data-flash-item]', { timeout: 15_000 });
-    await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await openFlashList(a);
     expect(a.sentTo(FLASH)[0].body.language).toBe('ar');
     const box = (sel: string) => page.$eval(sel, (e) => e.getBoundingClientRect().toJSON() as DOMRect);
     await expect.poll(() => box('[data-flash-tab="0"] [data-flash-badge]').then((b) => b.left)).toBeGreaterThan(300);

@@ -1,13 +1,11 @@
 // The coin-event calendar: day by day from today, each day's events with the coin's logo, name and symbol, the
 // event text, its category tag and a share action. Pulling up at the end loads the week after the last day.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
-import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { frameworkTexts } from '@vess/framework/utils/framework_texts';
 import { timeFields } from '@vess/framework/utils/time_fields';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
@@ -18,7 +16,7 @@ import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useRef } from 'react';
 import type { CalendarEntity, CalendarEntityList } from '../../../../http/entities/currency/calendar_entity';
 import {
   CalendarModel,
@@ -29,6 +27,7 @@ import {
   eventText,
 } from './calendar_model';
 import { shareNewsCard } from './flash_share';
+import { ShareAction, useAfterFirstFrame, useRows, VirtualRows } from './list_parts';
 import { ShareNewsType } from './share_card_rules';
 
 /** A day's header: its date, " ·" and the weekday's name. */
@@ -54,10 +53,7 @@ export function NewCalendarPage() {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   useListenable(model);
 
-  useEffect(() => {
-    const id = requestAnimationFrame(() => void model.start());
-    return () => cancelAnimationFrame(id);
-  }, [model]);
+  useAfterFirstFrame(() => void model.start(), model);
 
   const isReverse = LocaleProvider.instance.isReverse(context);
   if (model.noData) {
@@ -95,26 +91,8 @@ function CalendarDays({
   context: BuildContext;
   scrollRef: RefObject<HTMLDivElement | null>;
 }) {
-  const virtualizer = useVirtualizer({
-    count: days.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 200,
-    overscan: 2,
-  });
-  return (
-    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((v) => (
-        <div
-          key={v.key}
-          data-index={v.index}
-          ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
-        >
-          <CalendarDay day={days[v.index]} context={context} />
-        </div>
-      ))}
-    </div>
-  );
+  const virtualizer = useRows(days.length, scrollRef, { estimate: 200, overscan: 2 });
+  return <VirtualRows virtualizer={virtualizer} row={(i) => <CalendarDay day={days[i]} context={context} />} />;
 }
 
 function CalendarDay({ day, context }: { day: CalendarEntity; context: BuildContext }) {
@@ -136,7 +114,6 @@ function CalendarDay({ day, context }: { day: CalendarEntity; context: BuildCont
 }
 
 function CalendarEvent({ event, date, context }: { event: CalendarEntityList; date: string; context: BuildContext }) {
-  const l = L.of(context);
   const chinese = LocaleProvider.instance.isChinese;
   return (
     <div data-calendar-event={event.newsId} style={{ padding: `${px(12)}px 0 0` }}>
@@ -162,10 +139,13 @@ function CalendarEvent({ event, date, context }: { event: CalendarEntityList; da
           {eventTagText(event.type_name)}
         </span>
         <span style={{ flex: 1 }} />
-        <button
-          type="button"
-          data-calendar-share={event.newsId}
-          onClick={() =>
+        <ShareAction
+          data={{ 'data-calendar-share': event.newsId }}
+          iconSize={24}
+          color="#979797"
+          colorValue={0xff979797}
+          fontSize={14}
+          onTap={() =>
             void shareNewsCard(context, {
               title: event.title,
               content: event.Content,
@@ -173,20 +153,7 @@ function CalendarEvent({ event, date, context }: { event: CalendarEntityList; da
               type: ShareNewsType.calendar,
             })
           }
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: px(3),
-            border: 0,
-            background: 'none',
-            color: '#979797',
-            fontSize: fs(14),
-            padding: 0,
-          }}
-        >
-          <VessIconFont name={IconNames.share} size={px(24)} color={0xff979797} />
-          {l.shareLabel}
-        </button>
+        />
       </div>
       <div style={{ height: 1, background: 'rgba(0, 0, 0, 0.03)', marginTop: px(12) }} />
     </div>

@@ -1,7 +1,6 @@
 // The flash news in four category tabs. Each tab is a list on a timeline, newest first: its cached first page at
 // once, then the server's; pull down for the latest, pull up for older items. A date badge floats at the top
 // corner with the month and day of the topmost item, and an item's text opens and closes on a tap.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -26,6 +25,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import type { ExpressNewsEntry } from '../../../../http/entities/currency/expressnews_list_entity';
 import { useRootProvider } from '../../../../root/root_providers';
 import { shareNewsCard } from './flash_share';
+import { ShareAction, useAfterFirstFrame, useRows, VirtualRows } from './list_parts';
 import {
   defaultNewsFlashSeams,
   FLASH_CATEGORIES,
@@ -130,10 +130,7 @@ export function NewsFlashChild({ type }: { type: number }) {
   useListenable(stateModel);
 
   // After the first frame: the cache, then the first request.
-  useEffect(() => {
-    const id = requestAnimationFrame(() => void model.loadCache());
-    return () => cancelAnimationFrame(id);
-  }, [model]);
+  useAfterFirstFrame(() => void model.loadCache(), model);
 
   const isReverse = LocaleProvider.instance.isReverse(context);
   const notifyState = () => stateModel?.notifyListeners();
@@ -191,12 +188,7 @@ function FlashList({
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const rows = model.newsList;
   // Only rows on screen are laid out, so the first one is the topmost visible record.
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 120,
-    overscan: 0,
-  });
+  const virtualizer = useRows(rows.length, scrollRef, { estimate: 120, overscan: 0 });
   const items = virtualizer.getVirtualItems();
   const first = items[0]?.index;
 
@@ -225,18 +217,11 @@ function FlashList({
       onLoading={() => void model.onLoading().then(() => refreshController.loadComplete())}
       scrollRef={scrollRef}
     >
-      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {items.map((v) => (
-          <div
-            key={rows[v.index]?.newsId ? `${rows[v.index].newsId}-${v.index}` : v.key}
-            data-index={v.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
-          >
-            <FlashItem entry={rows[v.index]} index={v.index} context={context} onToggle={onToggle} />
-          </div>
-        ))}
-      </div>
+      <VirtualRows
+        virtualizer={virtualizer}
+        keyOf={(i) => `${rows[i]?.newsId}-${i}`}
+        row={(i) => <FlashItem entry={rows[i]} index={i} context={context} onToggle={onToggle} />}
+      />
     </PullToRefresh>
   );
 }
@@ -252,7 +237,6 @@ function FlashItem({
   context: BuildContext;
   onToggle: (e: ExpressNewsEntry) => void;
 }) {
-  const l = L.of(context);
   const colors = flashItemColors(entry.important);
   const time = formatTimestamp(context, DateType.hour_minute_second, entry.newsTime * 1000);
   return (
@@ -301,10 +285,13 @@ function FlashItem({
           {entry.newsDescription}
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: px(6) }}>
-          <button
-            type="button"
-            data-flash-share={entry.newsId}
-            onClick={() =>
+          <ShareAction
+            data={{ 'data-flash-share': entry.newsId }}
+            iconSize={18}
+            color="#A3A3A3"
+            colorValue={0xffa3a3a3}
+            fontSize={13}
+            onTap={() =>
               void shareNewsCard(context, {
                 title: entry.newsTitle,
                 content: entry.newsDescription,
@@ -312,20 +299,7 @@ function FlashItem({
                 type: ShareNewsType.newsFlash,
               })
             }
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: px(3),
-              border: 0,
-              background: 'none',
-              padding: `${px(4)}px 0`,
-              color: '#A3A3A3',
-              fontSize: fs(13),
-            }}
-          >
-            <VessIconFont name={IconNames.share} size={px(18)} color={0xffa3a3a3} />
-            {l.shareLabel}
-          </button>
+          />
         </div>
       </div>
     </div>
