@@ -1,157 +1,34 @@
-// The express-news page against a stand-in of its own (faults are switched): the flash news in four tabs with
-// its cache, paging and date badge, the coin-event calendar in Chinese and English, the three ways of opening the
-// page, and the share card of a flash item and of a calendar event, saved and with its copy link; Arabic too.
-import type { CDPSession, Page, Request } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+// The flash news against a stand-in of its own (faults are switched): four category tabs with their cache, paging,
+// date badge, empty and failing tabs, and the flash tab of the tab shell.
+import { describe, expect, it } from 'vitest';
+import {
+  badge,
+  CACHE0,
+  cacheIds,
+  count,
+  FLASH,
+  inPlace,
+  items,
+  LRE,
+  openExpress,
+  openFlashList,
+  PDF,
+  pullDown,
+  scrollToEnd,
+  scrollToItem,
+  useNewsStandIn,
+} from '../support/flash_news';
+import { openApp } from '../support/harness';
 
-const FLASH = '/Bulletin/CMCNews/NewsFlash/btc';
-const CAL_ZH = '/Calendar/CMCNews/calender/infoList';
-const CAL_EN = '/Calendar/CMCNews/calender/multiLanguage/infoList';
-const CACHE0 = 'CapacitorStorage.storage_key_newsFlashCache0';
-const LRE = '\u202A';
-const PDF = '\u202C';
-
-let s: StandIn;
-const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  s = await ownStandIn();
-});
-afterEach(() => {
-  s.host('gateway').clearFault();
-});
-afterAll(async () => {
-  for (const a of sessions) await a.close();
-  await (await sharedBrowser()).close();
-  await s.stop();
-});
-
-interface Sent {
-  path: string;
-  body: Record<string, unknown>;
-}
-
-type Session = AppSession & { sent: Sent[]; sentTo(path: string): Sent[] };
-
-/** Opens the development page with a query and records what the page sends to the news service. */
-async function open(query = '', opts: { timezoneId?: string } = {}): Promise<Session> {
-  const a = await openApp(`/?dev=flash_news${query ? `&${query}` : ''}`, { origin: s.origin('web'), ...opts });
-  sessions.push(a);
-  const sent: Sent[] = [];
-  a.page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (!/\/(Bulletin|Calendar)\//.test(url.pathname)) return;
-    let body: Record<string, unknown> = {};
-    try {
-      body = JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
-    } catch {
-      body = {};
-    }
-    sent.push({ path: url.pathname, body });
-  });
-  await a.page.waitForSelector('[data-flash-dev="ready"]', { timeout: 15_000 });
-  return Object.assign(a, { sent, sentTo: (path: string) => sent.filter((x) => x.path === path) });
-}
-
-async function openExpress(a: Session, tabindex: '0' | '1' | 'none' = '0'): Promise<void> {
-  await a.page.click(`[data-open-express="${tabindex}"]`);
-  await a.page.waitForSelector('[data-express-news]');
-}
-
-/** Opens the page on the flash news and waits for its first page. */
-async function openFlashList(a: Session): Promise<void> {
-  await openExpress(a, '0');
-  await a.page.waitForSelector('[data-flash-tab="0"] [data-flash-item]', { timeout: 15_000 });
-  await a.page.waitForSelector('[data-loading-layer]', { state: 'detached' });
-}
-
-/** Waits until the element has slid into place at the left edge. */
-async function inPlace(page: Page, selector: string): Promise<void> {
-  const el = page.locator(selector).first();
-  await expect.poll(async () => Math.round((await el.boundingBox())?.x ?? -1), { timeout: 5000 }).toBe(0);
-}
-
-const items = (page: Page, tab: number) =>
-  page.$$eval(`[data-flash-tab="${tab}"] [data-flash-item]`, (els) =>
-    els.map((e) => e.getAttribute('data-flash-item')),
-  );
-
-const count = (page: Page, tab: number) =>
-  page.getAttribute(`[data-flash-tab="${tab}"]`, 'data-flash-count').then(Number);
-
-const cacheIds = (page: Page) =>
-  page.evaluate((key) => {
-    const raw = localStorage.getItem(key);
-    return raw === null ? null : (JSON.parse(JSON.parse(raw) as string) as { newsId: string }[]).map((e) => e.newsId);
-  }, CACHE0);
-
-const scroller = (tab: number) => `[data-flash-tab="${tab}"] [data-pull-scroller]`;
-
-/** Scrolls a tab's list so that the row of an index is the topmost one (the rows are measured as they show). */
-async function scrollToItem(page: Page, tab: number, index: number): Promise<void> {
-  const step = (to: 'top' | 'half' | 'row') =>
-    page.evaluate(
-      ([sel, i, how]) => {
-        const el = document.querySelector(sel as string) as HTMLElement;
-        const row = el.querySelector(`[data-index="${i}"]`) as HTMLElement | null;
-        if (how === 'top') el.scrollTop = 0;
-        else if (how === 'row' && row)
-          el.scrollTop += row.getBoundingClientRect().top - el.getBoundingClientRect().top + 2;
-        else if (how === 'half') el.scrollTop += el.clientHeight / 2;
-        el.dispatchEvent(new Event('scroll'));
-        return row !== null;
-      },
-      [scroller(tab), index, to] as const,
-    );
-  await step('top');
-  await page.waitForTimeout(100);
-  for (let k = 0; k < 40 && !(await step('row')); k++) {
-    await step('half');
-    await page.waitForTimeout(60);
-  }
-  await page.waitForTimeout(150);
-  await step('row');
-  await page.waitForTimeout(250);
-}
-
-async function scrollToEnd(page: Page, tab: number): Promise<void> {
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel) as HTMLElement;
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  }, scroller(tab));
-}
-
-const cdps = new WeakMap<Page, CDPSession>();
-async function pullDown(page: Page): Promise<void> {
-  let c = cdps.get(page);
-  if (!c) {
-    c = await page.context().newCDPSession(page);
-    cdps.set(page, c);
-  }
-  await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 250 }] });
-  for (let i = 1; i <= 12; i++) {
-    await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 250 + 25 * i }] });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(150);
-  await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-const badge = (page: Page) =>
-  page.$eval('[data-flash-tab="0"] [data-flash-badge]', (e) => ({
-    month: e.querySelector('[data-flash-badge-month]')?.textContent ?? '',
-    day: e.querySelector('[data-flash-badge-day]')?.textContent ?? '',
-  }));
+const news = useNewsStandIn();
+const open = news.open;
 
 describe('the flash news', () => {
   it('first open: the loading layer, 20 items, the cache holding them; a reopen shows the cache at once', async () => {
     const a = await open();
     const { page } = a;
     // A slow first reply, so the loading layer can be seen.
-    s.host('gateway').setFault(FLASH, { kind: 'delay', ms: 800 }, 1);
+    news.standIn().host('gateway').setFault(FLASH, { kind: 'delay', ms: 800 }, 1);
     await openExpress(a, '0');
     await page.waitForSelector('[data-loading-layer]', { timeout: 5000, state: 'attached' });
     await page.waitForSelector('[data-flash-tab="0"] [data-flash-item]', { timeout: 15_000 });
@@ -181,7 +58,7 @@ describe('the flash news', () => {
       },
       [CACHE0],
     );
-    s.host('gateway').setFault(FLASH, { kind: 'delay', ms: 1500 });
+    news.standIn().host('gateway').setFault(FLASH, { kind: 'delay', ms: 1500 });
     await a.open('/?dev=flash_news');
     await page.waitForSelector('[data-flash-dev="ready"]');
     await openExpress(a, '0');
@@ -294,7 +171,7 @@ describe('the flash news', () => {
     await page.click('[data-news-flash] [data-tab="0"]');
     await page.waitForTimeout(600);
     const cached = await cacheIds(page);
-    s.host('gateway').setFault(FLASH, { kind: 'status', status: 500 });
+    news.standIn().host('gateway').setFault(FLASH, { kind: 'status', status: 500 });
     const sentBefore = a.sentTo(FLASH).length;
     await pullDown(page);
     await expect.poll(() => a.sentTo(FLASH).length).toBe(sentBefore + 1);
@@ -308,74 +185,10 @@ describe('the flash news', () => {
   });
 });
 
-describe('the calendar and the ways in', () => {
-  it.each([
-    ['zh-CN', CAL_ZH, { type_id: '0' }],
-    ['en', CAL_EN, { categories_id: 0, language: 'en' }],
-  ] as const)('in %s asks %s for today to today + 15, then a week after the last day', async (lang, path, extra) => {
-    const a = await open(`lang=${lang}`, { timezoneId: 'UTC' });
-    const { page } = a;
-    await openExpress(a, '1');
-    await page.waitForSelector('[data-calendar-event]', { timeout: 15_000 });
-    await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
-    const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-    const today = Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), new Date().getUTCDate());
-    const first = a.sentTo(path)[0];
-    expect(first.body).toEqual({ ...extra, startDate: day(today), endDate: day(today + 15 * 86_400_000) });
-    // The flash news is not built until its tab shows.
-    expect(a.sentTo(FLASH)).toEqual([]);
-    const header = await page.textContent('[data-calendar-header]');
-    expect(header).toMatch(/^\d{4}-\d\d-\d\d ·\S/);
-    // A type name with " / " shows as its words written together.
-    const tags = await page.$$eval('[data-calendar-tag]', (els) => els.map((e) => e.textContent));
-    expect(tags.every((t) => !/[\s/]/.test(t ?? ''))).toBe(true);
-    const text = await page.textContent('[data-calendar-text]');
-    expect(/[\u4e00-\u9fff]/.test(text ?? '')).toBe(lang === 'zh-CN');
-    await inPlace(page, '[data-calendar]');
-    await a.screenshot(`flash-7-calendar-${lang}`);
-
-    await page.evaluate(() => {
-      const el = document.querySelector('[data-calendar] [data-pull-scroller]') as HTMLElement;
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-    await expect.poll(() => a.sentTo(path).length, { timeout: 5000 }).toBe(2);
-    const last = today + 15 * 86_400_000;
-    expect(a.sentTo(path)[1].body).toEqual({
-      ...extra,
-      startDate: day(last + 86_400_000),
-      endDate: day(last + 8 * 86_400_000),
-    });
-    expect(a.sentTo(path === CAL_ZH ? CAL_EN : CAL_ZH)).toEqual([]);
-  });
-
-  it('opens on the flash news with "tabindex" 0 and with none, on the calendar with 1', async () => {
-    const a = await open();
-    const { page } = a;
-    for (const [t, index] of [
-      ['0', '0'],
-      ['none', '0'],
-      ['1', '1'],
-    ] as const) {
-      await openExpress(a, t);
-      const bar = '[data-page="ExpressNewsPage"] [role="tablist"]';
-      expect(await page.getAttribute(bar, 'data-tab-bar')).toBe(index);
-      await page.waitForSelector(index === '0' ? '[data-flash-tab="0"]' : '[data-calendar]', { timeout: 10_000 });
-      expect(await page.$(index === '0' ? '[data-calendar]' : '[data-news-flash]')).toBeNull();
-      // The page of the tab is the one on screen.
-      await inPlace(page, index === '0' ? '[data-flash-tab="0"]' : '[data-calendar]');
-      await page.waitForTimeout(500);
-      await a.screenshot(`flash-8-express-${t}`);
-      await page.goBack();
-      await page.waitForSelector('[data-page="ExpressNewsPage"]', { state: 'detached' });
-    }
-  });
-});
-
 describe('the tab shell', () => {
   it.each(['lite', 'rule'])("the %s mode's flash tab is the express-news page on the flash news", async (ui) => {
-    const a = await openApp(`/?dev=tabs&ui=${ui}&state=normal&agreed=1`, { origin: s.origin('web') });
-    sessions.push(a);
+    const a = await openApp(`/?dev=tabs&ui=${ui}&state=normal&agreed=1`, { origin: news.standIn().origin('web') });
+    news.track(a);
     const { page } = a;
     await page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
     await page.click('[data-bar-item="flash"]');
@@ -384,103 +197,5 @@ describe('the tab shell', () => {
     expect(await page.$('[data-tab-page="flash"] [data-leading="back"]')).toBeNull();
     await page.waitForTimeout(600);
     await a.screenshot(`flash-12-tab-shell-${ui}`);
-  });
-});
-
-describe('the share card', () => {
-  it('of a flash item: ticker bar, English header, QR of the download page, saved as a download', async () => {
-    const a = await open();
-    const { page } = a;
-    await openFlashList(a);
-    await page.click('[data-flash-item="00000"] [data-flash-share]');
-    await page.waitForSelector('[data-news-flash-dialog="newsFlash"]');
-    await page.waitForSelector('[data-share-row]', { timeout: 15_000 });
-    const path = await page.getAttribute('[data-share-image-path]', 'data-share-image-path');
-    expect(path).toMatch(/\/1768464000\.png$/);
-    expect(await page.getAttribute('[data-share-card] [data-card-header]', 'data-card-header')).toBe(
-      'resources/images/icon_news_flash_en.webp',
-    );
-    expect(await page.getAttribute('[data-share-card] [data-card-qr]', 'data-card-qr')).toBe(
-      `${s.origin('web')}/en/download.html`,
-    );
-    expect(await page.$('[data-share-card] [data-card-qr] img')).not.toBeNull();
-    expect(await page.textContent('[data-share-card] [data-card-time]')).toBe(`${LRE}08:00:00${PDF}`);
-    const ticker = await page.$('[data-share-card] [data-ticker-bar]');
-    expect(ticker).not.toBeNull();
-    expect(await page.getAttribute('[data-share-card] [data-ticker-badge]', 'data-ticker-badge')).toMatch(
-      /^-?\d+\.\d\d%$/,
-    );
-    await page.waitForTimeout(400);
-    await a.screenshot('flash-9-share-news');
-    const download = page.waitForEvent('download');
-    await page.click('[data-share-tile="saveImage"]');
-    const file = await download;
-    expect(file.suggestedFilename()).toBe('1768464000.png');
-    await page.waitForSelector('[data-toast="center"]');
-    expect(await page.textContent('[data-toast="center"] [role="status"]')).toBe('Saved');
-    // A tap beside the card closes the dialog.
-    await page.waitForTimeout(500);
-    await page.mouse.click(187, 20);
-    await page.waitForSelector('[data-news-flash-dialog]', { state: 'detached' });
-    expect(a.errors).toEqual([]);
-  });
-
-  it('of a calendar event in Chinese in the rule mode with one QR record: no ticker, no QR, copy fails', async () => {
-    s.host('gateway').setFault('/Corvane/appad/getappqrurl', {
-      kind: 'reply',
-      json: {
-        code: 200,
-        msg: 'success',
-        Success: true,
-        Data: { succeed: true, message: 'success', result: [{ url: 'https://one.example/' }] },
-      },
-    });
-    const a = await open('lang=zh-CN&ui=rule&copyTarget=1', { timezoneId: 'UTC' });
-    const { page } = a;
-    await openExpress(a, '1');
-    await page.waitForSelector('[data-calendar-share]', { timeout: 15_000 });
-    await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
-    await page.click('[data-calendar-share]');
-    await page.waitForSelector('[data-news-flash-dialog="calendar"]');
-    await page.waitForSelector('[data-share-row] [data-share-tile="copylinkUrl"]', { timeout: 15_000 });
-    expect(await page.$('[data-share-card] [data-ticker-bar]')).toBeNull();
-    expect(await page.getAttribute('[data-share-card] [data-card-header]', 'data-card-header')).toBe(
-      'resources/images/icon_calendar_cn.webp',
-    );
-    expect(await page.getAttribute('[data-share-card] [data-card-qr]', 'data-card-qr')).toBe('');
-    expect(await page.textContent('[data-share-card] [data-card-time]')).toMatch(
-      new RegExp(`^${LRE}\\d{4}-\\d\\d-\\d\\d${PDF}$`),
-    );
-    await page.waitForTimeout(400);
-    await a.screenshot('flash-10-share-calendar-zh');
-    await page.click('[data-share-tile="copylinkUrl"]');
-    await page.waitForSelector('[data-toast="center"]');
-    expect(await page.textContent('[data-toast="center"] [role="status"]')).toBe('复制失败，链接地址为空');
-  });
-
-  it('in the rule mode with two QR records takes the second', async () => {
-    const a = await open('ui=rule');
-    const { page } = a;
-    await openFlashList(a);
-    await page.click('[data-flash-item="00003"] [data-flash-share]');
-    await page.waitForSelector('[data-share-row]', { timeout: 15_000 });
-    const url = await page.getAttribute('[data-share-card] [data-card-qr]', 'data-card-qr');
-    expect(url).toMatch(/^https:\/\/www\.\w+\.example\/\d+$/);
-  });
-});
-
-describe('right to left', () => {
-  it('in Arabic the timeline, the time and the badge sit on the right', async () => {
-    const a = await open('lang=ar');
-    const { page } = a;
-    await openFlashList(a);
-    expect(a.sentTo(FLASH)[0].body.language).toBe('ar');
-    const box = (sel: string) => page.$eval(sel, (e) => e.getBoundingClientRect().toJSON() as DOMRect);
-    await expect.poll(() => box('[data-flash-tab="0"] [data-flash-badge]').then((b) => b.left)).toBeGreaterThan(300);
-    await a.screenshot('flash-11-arabic');
-    const time = await box('[data-flash-item="00001"] [data-flash-time]');
-    const share = await box('[data-flash-item="00001"] [data-flash-share]');
-    expect(time.right).toBeGreaterThan(280);
-    expect(share.left).toBeLessThan(100);
   });
 });
