@@ -1,6 +1,7 @@
 // The express-news page against a stand-in of its own: the coin-event calendar in Chinese and English, the three
 // ways of opening the page, the share card of a flash item and of a calendar event (saved, with its copy link), and
 // the flash news in Arabic.
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   CAL_EN,
@@ -13,6 +14,7 @@ import {
   PDF,
   useNewsStandIn,
 } from '../support/flash_news';
+import { artifactsDir } from '../support/harness';
 
 const news = useNewsStandIn();
 const open = news.open;
@@ -110,6 +112,11 @@ describe('the share card', () => {
     await page.click('[data-share-tile="saveImage"]');
     const file = await download;
     expect(file.suggestedFilename()).toBe('1768464000.png');
+    // The picture is the card compressed by the platform's compressor (a JPEG).
+    await file.saveAs(`${artifactsDir}flash-9b-saved-card.jpg`);
+    const bytes = readFileSync(`${artifactsDir}flash-9b-saved-card.jpg`);
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(bytes.length).toBeGreaterThan(10_000);
     await page.waitForSelector('[data-toast="center"]');
     expect(await page.textContent('[data-toast="center"] [role="status"]')).toBe('Saved');
     // A tap beside the card closes the dialog.
@@ -163,6 +170,18 @@ describe('the share card', () => {
     await page.waitForSelector('[data-share-row]', { timeout: 15_000 });
     const url = await page.getAttribute('[data-share-card] [data-card-qr]', 'data-card-qr');
     expect(url).toMatch(/^https:\/\/www\.\w+\.example\/\d+$/);
+  });
+});
+
+describe('the storage permission', () => {
+  it('refused: the share action opens no card', async () => {
+    const a = await open('storage=denied');
+    const { page } = a;
+    await openFlashList(a);
+    await page.click('[data-flash-item="00000"] [data-flash-share]');
+    await page.waitForTimeout(800);
+    expect(await page.$('[data-news-flash-dialog]')).toBeNull();
+    expect(a.errors).toEqual([]);
   });
 });
 

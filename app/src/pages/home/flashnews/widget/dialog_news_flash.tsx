@@ -176,9 +176,16 @@ function NewsFlashWidget({ dialog }: { dialog: DialogNewsFlash }) {
           padding: '54px 24px 90px',
           overflowY: 'auto',
           pointerEvents: 'none',
+          display: 'flex',
+          flexDirection: 'column',
         }}
       >
-        <div data-share-card="" onClick={(e) => e.stopPropagation()} style={{ pointerEvents: 'auto' }}>
+        {/* Centred while it fits; a taller card scrolls from its top. */}
+        <div
+          data-share-card=""
+          onClick={(e) => e.stopPropagation()}
+          style={{ pointerEvents: 'auto', margin: 'auto 0', flex: 'none' }}
+        >
           {card.current}
         </div>
       </div>
