@@ -23,6 +23,8 @@ describe('Capacitor plugin registration', () => {
     for (const name of ['@capacitor/preferences', '@aparajita/capacitor-secure-storage', '@capacitor/filesystem']) {
       expect(plugins.get(name)?.platforms).toEqual(['android', 'ios']);
     }
+    // The share card saves its picture to the gallery.
+    expect(plugins.get('@capacitor-community/media')?.platforms).toEqual(['android', 'ios']);
     expect(plugins.has('@capacitor/core')).toBe(false);
     expect(plugins.has('react')).toBe(false);
   });

@@ -26,6 +26,7 @@ import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evalua
 import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import { BrokerPage } from '../pages/home/broker/broker_page';
+import { ExpressNewsPage, type ExpressNewsParams } from '../pages/home/flashnews/page/express_news_page';
 import { GlobalRegulatoryInfoPage } from '../pages/home/global_regulatory/global_regulatory_info_page';
 import { RegisteredExchangePage } from '../pages/home/global_regulatory/registered_exchange_page';
 import type { BourseType } from '../pages/home/global_regulatory/registered_exchange_page_model';
@@ -163,6 +164,9 @@ export interface ScreenArgs {
   SurveyListsPage: { countryCode: string };
   /** A regulator's page; only its code and name are kept, the page loads the rest. */
   RegularListPage: { desc: string; logo: string; regulatorCode: string; regulatorName: string; bgUrl?: string };
+  // Flash news and the coin-event calendar.
+  /** The express-news page; "tabindex" 0 (flash news, also when absent) or 1 (calendar) is the first tab. */
+  ExpressNewsPage: ExpressNewsParams;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -254,6 +258,8 @@ export const routeTable: RouteTable = {
   },
   SurveyListsPage: { subsystem: 15, route: ({ countryCode }) => new SurveyListsPage(countryCode).route },
   RegularListPage: { subsystem: 16, route: (args) => regularListRoute(args) },
+  // Flash news and the coin-event calendar.
+  ExpressNewsPage: { subsystem: 16, route: (args) => new ExpressNewsPage(args).pushRoute() },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -229,7 +229,17 @@ export class ConfigEntity implements ConfigFields {
   }
 }
 
-/** The download page in a language: only the language path segment "/en/" is replaced. */
+/**
+ * The download page in a language: the first path segment that is exactly "en" takes the language; the host, the
+ * query and words that merely contain "en" stay as they are.
+ */
 export function localizedDownloadLink(link: string, language: string): string {
-  return link.replace('/en/', `/${language}/`);
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)?([^?#]*)(.*)$/is.exec(link);
+  if (!m) return link;
+  const [, origin = '', path, rest] = m;
+  const segments = path.split('/');
+  const i = segments.indexOf('en');
+  if (i < 0) return link;
+  segments[i] = language;
+  return `${origin}${segments.join('/')}${rest}`;
 }

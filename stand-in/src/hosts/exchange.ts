@@ -127,6 +127,22 @@ export class ExchangeServer {
     return rows;
   }
 
+  /** The 24-hour ticker of a pair: the day's open and the live price. */
+  ticker24h(p: Pair): Record<string, unknown> {
+    const openPrice = price(p, 'day', 0);
+    const lastPrice = price(p, 'live', this.tick);
+    return {
+      symbol: p.symbol,
+      priceChange: (Number(lastPrice) - Number(openPrice)).toFixed(decimals(p.tick)),
+      openPrice,
+      lastPrice,
+      highPrice: (Number(openPrice) * 1.02).toFixed(decimals(p.tick)),
+      lowPrice: (Number(openPrice) * 0.98).toFixed(decimals(p.tick)),
+      volume: '12345.678',
+      closeTime: this.now(),
+    };
+  }
+
   private book(p: Pair, id: number, levels: number): { bids: string[][]; asks: string[][] } {
     const mid = Number(price(p, 'book', Math.floor(id / 10)));
     const t = Number(p.tick);
@@ -322,6 +338,10 @@ export function setupExchange(s: StandIn): void {
   host.get('/api/v3/aggTrades', (ctx) => ({
     json: ex.aggTrades(ctx.query.get('symbol') ?? '', Math.min(num(ctx.query.get('limit'), 500), 1000)),
   }));
+  host.get('/api/v3/ticker/24hr', (ctx) => {
+    const p = ex.pair(ctx.query.get('symbol') ?? '');
+    return p ? { json: ex.ticker24h(p) } : { status: 400, json: { code: -1121, msg: 'Invalid symbol.' } };
+  });
   host.post('/__stand-in/exchange/gap', (ctx) => {
     const b = ctx.body as { kind?: ExchangeGap; on?: boolean } | undefined;
     if (b?.kind) {

@@ -89,6 +89,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   RegisteredExchangePage: { bourseType: 'register', countryCode: 'GB' },
   SurveyListsPage: { countryCode: '826' },
   RegularListPage: { desc: '', logo: '', regulatorCode: 'FCA', regulatorName: 'FCA' },
+  ExpressNewsPage: { tabindex: 0 },
 };
 
 export default function RoutesPage() {

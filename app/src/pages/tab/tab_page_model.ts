@@ -27,6 +27,7 @@ import { AppStore } from '../../store/app_store';
 import { VessUtil } from '../../util/vess_util';
 import { DialogUserProtocol, STORAGE_KEY_APP_AGREEMENT } from '../../widgets/dialog_user_protocol';
 import { ModuleJump } from '../../wiring/module_jump';
+import { ExpressNewsPage } from '../home/flashnews/page/express_news_page';
 import {
   fetchIntroVideoConfig,
   type IntroVideoChoice,
@@ -40,7 +41,6 @@ import { RNewsPage } from './r_news_page';
 import { tabNeighbours } from './tab_neighbours';
 import {
   CurrencyExchangePage,
-  ExpressNewsPage,
   GlobalRegulatoryPage,
   HomePage,
   PersonDynamicCommentPage,

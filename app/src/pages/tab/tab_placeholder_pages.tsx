@@ -1,5 +1,5 @@
 // The tab pages of screens that are not built yet (home, regulation, quotes and data, community, evaluations,
-// flash news, converter, field surveys, profile): each a page trio that shows its tab's title key, with a model
+// converter, field surveys, profile): each a page trio that shows its tab's title key, with a model
 // that counts its starts and disposals. The work that builds a screen replaces its classes here.
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -19,7 +19,7 @@ function lifeOf(name: string): { starts: number; disposals: number } {
 }
 
 /** Title keys of the texts the placeholders show. */
-type TitleKey = 'k2414' | 'k1965' | 'k14077' | 'k24361' | 'k31204' | 'k7394' | 'k2386' | 'k2428';
+type TitleKey = 'k2414' | 'k1965' | 'k14077' | 'k24361' | 'k31204' | 'k2386' | 'k2428';
 
 export abstract class TabPlaceholderModel extends PageWidgetModel {
   abstract readonly pageName: string;
@@ -159,20 +159,6 @@ export class VessTabNewCommentAllTabPage extends TabPlaceholderPage<VessTabNewCo
   static override readonly routeName = 'VessTabNewCommentAllTabPage';
   constructor(model = new VessTabNewCommentAllTabPageModel()) {
     super(model, 'k31204', 24);
-  }
-}
-
-export class ExpressNewsPageModel extends TabPlaceholderModel {
-  readonly pageName = 'ExpressNewsPage';
-}
-
-export class ExpressNewsPage extends TabPlaceholderPage<ExpressNewsPageModel> {
-  static override readonly routeName = 'ExpressNewsPage';
-  constructor(
-    readonly args: { tabindex: number },
-    model = new ExpressNewsPageModel(),
-  ) {
-    super(model, 'k7394', 16);
   }
 }
 

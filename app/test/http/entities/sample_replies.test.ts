@@ -128,6 +128,8 @@ const entry = (key: string) => (data: unknown) => (data as Record<string, unknow
 const readings: Record<string, Reading> = {
   calendarReply: [CalendarEntity, 'list'],
   expressNewsReply: [ExpressNewsEntry, 'list'],
+  flashNewsPage: [ExpressNewsEntry, 'list'],
+  calendarWindow: [CalendarEntity, 'list'],
   evaluationInfoReply: [EvaluationInfo, 'entity'],
   documentsReply: [EvaluationDoc, 'list'],
   whitePapersReply: [EvaluationWhitePaper, 'list'],
