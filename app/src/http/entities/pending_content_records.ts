@@ -40,7 +40,7 @@ export class BookOrderDetailEntity extends record({
 export class ReportOrderDetailsEntity extends LenientRecord {}
 
 // Exposures and mediation
-export class ExposureListEntity extends LenientRecord {}
+export { ExposureListEntity, ExposureListEntityItem } from './exposure/exposure_list_entity';
 export class CategoriesEntity extends LenientRecord {}
 export class SearchTraderEntity extends LenientRecord {}
 export class ReleaseSuccessEntity extends LenientRecord {}

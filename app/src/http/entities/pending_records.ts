@@ -19,7 +19,7 @@ export { PayTypeEntity } from './public/pay_type_entity';
 export { PushListEntity } from './public/pushlist_entity';
 export { RuleControlEntity } from './public/rule_control_entity';
 export { ShieldEntity } from './public/shield_entity';
-export class HomeHeadLogo extends LenientRecord {}
+export { HomeHeadLogo } from '../../pages/home/home/home_headlogo_placeholder';
 export { HomeHeadBgLogo } from './home/home_headbglogo';
 export { HomeSearchIntellisense } from './home/home_search_intellisense';
 export { HomeSearchCommandEntity } from './home/home_searchcommand_entity';
