@@ -1,6 +1,7 @@
 // Every screen of the route table, opened with sample arguments: the screens not built yet show their
 // placeholder page. Also shows the app store record and the tracked events.
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
+import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { openScreen, routeTable, type ScreenArgs, type ScreenName } from '../../routes/route_table';
 import { AppStore } from '../../store/app_store';
@@ -39,6 +40,26 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ScanResultPage: { searchType: 'block', records: [] },
   ExposurePage: {},
   RegisterPage: {},
+  // The home tab's openers.
+  GlobalRegulatoryPage: {},
+  ExpressNewsPage: { tabindex: 1 },
+  CurrencyExchangePage: {},
+  RankingPage: { indexCode: '10000012', rankTypesJson: '' },
+  SurveyHomePage: {},
+  SurveyDetailPage: { code: 'S100' },
+  QuotePage: { quoteTabIndex: new ValueNotifier<number | undefined>(4) },
+  HomeTotalEntryPage: {},
+  ExpressPage: {},
+  BrowserMainPage: {},
+  MinnerRevenueListPage: {},
+  MyFollowListPage: { userId: '10001' },
+  VessTabNewCommentAllTabPage: {},
+  PersonDynamicCommentPage: {},
+  RegulatorListPage: { desc: 'Financial Conduct Authority', logo: '', code: 'FCA', name: 'FCA', banner: '' },
+  HomeActivityWebPage: { title: 'Activity', url: 'https://example.invalid/activity' },
+  HeadlinePage: { headlines: [], page: 0 },
+  ComputingPowerPage: {},
+  TradeModulePage: {},
 };
 
 export default function RoutesPage() {
