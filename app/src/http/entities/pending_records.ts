@@ -2,13 +2,17 @@
 // whose fields no screen reads yet keep their map (LenientRecord) until the issue that reads them replaces the line.
 import { LenientRecord } from './lenient_record';
 
+export { HomeHeadLogo } from '../../pages/home/home/home_headlogo_placeholder';
 export { GetHomeAll } from './home/home_allentry_entity';
 export { GetHomeArticleCategoy } from './home/home_articlecategory_entity';
 export { GetHomeArticleList, GetHomeArticleListItem } from './home/home_articlelist_entity';
 export { HomeFlashNews } from './home/home_flash_news';
 // Home and search
 export { GetHomeEntry } from './home/home_gethome_entity';
+export { HomeHeadBgLogo } from './home/home_headbglogo';
 export { HomeHeadlineEntity } from './home/home_headline_entity';
+export { HomeSearchIntellisense } from './home/home_search_intellisense';
+export { HomeSearchCommandEntity } from './home/home_searchcommand_entity';
 export { HomeSurveyListEntitySurveyListItem } from './home/home_survey_list_entity';
 export { AppDownloadQrUrlEntity } from './public/app_download_qr_url';
 // Public services
@@ -19,10 +23,6 @@ export { PayTypeEntity } from './public/pay_type_entity';
 export { PushListEntity } from './public/pushlist_entity';
 export { RuleControlEntity } from './public/rule_control_entity';
 export { ShieldEntity } from './public/shield_entity';
-export { HomeHeadLogo } from '../../pages/home/home/home_headlogo_placeholder';
-export { HomeHeadBgLogo } from './home/home_headbglogo';
-export { HomeSearchIntellisense } from './home/home_search_intellisense';
-export { HomeSearchCommandEntity } from './home/home_searchcommand_entity';
 export class HomeSearchEntity extends LenientRecord {}
 
 export { SendSmsEntity } from './regist_login/send_sms_entity';
