@@ -75,7 +75,7 @@ export class MinnerRevenueListEntity extends LenientRecord {}
 
 // Market board and tokens
 export class MarketRankingEntity extends LenientRecord {}
-export class MarketLanguageListEntity extends LenientRecord {}
+export { MarketLanguageListEntity } from './market/market_language_list_entity';
 export class TokenInfoEntity extends LenientRecord {}
 export class TokenOtherEntity extends LenientRecord {}
 
