@@ -28,7 +28,9 @@ export function setupRankingApi(s: StandIn): void {
     .get('/Corvane/token/gettokenpopularityrank', rows('hot-token'))
     .get('/Corvane/token/gettokenblackrank', rows('black-token'))
     .get('/Corvane/evaluation/gettop200', () => resultReply(rank.popularityRankingReply({ code: 'top200', count: 20 })))
-    .get('/Corvane/regulator/getlist', () => resultReply(reg.regulatorEntriesReply()))
+    .get('/Corvane/regulator/getlist', () =>
+      resultReply(reg.regulatorEntriesReply({ count: 8, images: s.origin('images') })),
+    )
     .get('/Corvane/regulator/getone', (ctx) => resultReply(reg.regulatorReply({ code: argText(ctx, 'regulatorCode') })))
     .get('/Corvane/regulator/getevaluationlistbyregulator', (ctx) =>
       resultReply(reg.regulatorListReply({ code: argText(ctx, 'RegulatorCode') })),
