@@ -37,8 +37,7 @@ async function open(query: string, locale?: string): Promise<AppSession> {
   return a;
 }
 
-const rowsOf = (page: Page, tab: number) =>
-  page.locator(`[data-home-tab-page="${tab}"] [data-home-list-item]`).count();
+const rowsOf = (page: Page, tab: number) => page.locator(`[data-home-tab-page="${tab}"] [data-home-list-item]`).count();
 
 describe('the first start', () => {
   it('shows the skeleton, then the grid, the tabs and the first list', async () => {

@@ -285,7 +285,15 @@ describe('the cache', () => {
     const held = new Promise<void>((r) => {
       release = r;
     });
-    const m = new HomePageModel(undefined, sources({ entries: async () => (await held, []) }));
+    const m = new HomePageModel(
+      undefined,
+      sources({
+        entries: async () => {
+          await held;
+          return [];
+        },
+      }),
+    );
     let heard = 0;
     m.addListener(() => heard++);
     m.onInitState({ mounted: true });
@@ -381,7 +389,14 @@ describe('the smaller loads', () => {
     vi.setSystemTime(new Date(2026, 2, 9, 8, 5, 1));
     const asked: string[] = [];
     try {
-      const { m, ready } = started(sources({ headlines: async (t) => (asked.push(t), []) }));
+      const { m, ready } = started(
+        sources({
+          headlines: async (t) => {
+            asked.push(t);
+            return [];
+          },
+        }),
+      );
       await ready;
       await vi.waitFor(() => expect(asked).toHaveLength(2));
       await new Promise((r) => setTimeout(r, 0));
@@ -443,7 +458,15 @@ describe('the computing-power tip', () => {
     logIn();
     let calls = 0;
     homeNeighbours.computing.getUserContractDetail = async () => contract;
-    const m = new HomePageModel(undefined, sources({ privilege: async (id) => (calls++, privilege(nick)()) }));
+    const m = new HomePageModel(
+      undefined,
+      sources({
+        privilege: async () => {
+          calls++;
+          return privilege(nick)();
+        },
+      }),
+    );
     m.computingTipTarget = () => rect as DOMRect | null;
     vi.stubGlobal('requestAnimationFrame', (cb: () => void) => setTimeout(cb, 0));
     await m.checkShowComputingTip();
@@ -458,7 +481,15 @@ describe('the computing-power tip', () => {
     logIn();
     await Storage.saveBool('storage_key_shown_computing_tip', true);
     let calls = 0;
-    const m = new HomePageModel(undefined, sources({ privilege: async () => (calls++, null) }));
+    const m = new HomePageModel(
+      undefined,
+      sources({
+        privilege: async () => {
+          calls++;
+          return null;
+        },
+      }),
+    );
     await m.checkShowComputingTip();
     expect(calls).toBe(0);
   });
