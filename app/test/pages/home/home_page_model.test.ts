@@ -2,7 +2,6 @@
 // and their rotation, the tab lists' rebuild, the cache written and restored (failures included), the tab index,
 // the badge, the headlines' retry, the activity link and the computing-power tip.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { overrideSettings } from '@vess/framework/base/settings';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord, parseRecords } from '@vess/framework/client/record';
@@ -440,8 +439,9 @@ describe('the activity link', () => {
     ['a file address is not opened', 'file:///etc/passwd', null],
     ['an empty address is not opened', '', null],
   ])('%s', (_name, url, expected) => {
-    overrideSettings(homeSettings, { activityHosts: ['vess.example'] });
+    homeSettings.override({ activityHosts: ['vess.example'] });
     expect(activityLink(url, who)).toBe(expected);
+    homeSettings.reset();
   });
 });
 

@@ -63,12 +63,20 @@ function RegulatorPanel({
       }}
     >
       <div style={{ height: px(20) }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 24 }}>
         <button
           type="button"
           data-regulator-dialog-close=""
           onClick={onClose}
-          style={{ width: 60, border: 0, background: 'none', padding: 0, display: 'flex', justifyContent: 'center' }}
+          style={{
+            width: 60,
+            height: 24,
+            border: 0,
+            background: 'none',
+            padding: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
         >
           <VessIconFont name="navbar_back" size={24} color={0xff000000} />
         </button>
@@ -77,6 +85,7 @@ function RegulatorPanel({
             flex: 1,
             textAlign: 'center',
             color: '#000000',
+            fontSize: 16,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

@@ -253,7 +253,8 @@ function OuterListBody<T>({
     paddingEnd: pad?.bottom ?? 0,
   });
 
-  useLayoutEffect(() => {
+  // After the commit: the outer scroller's ref is attached only once its whole subtree is in.
+  useEffect(() => {
     const parent = scrollParent.current;
     const el = rowsRef.current;
     if (!parent || !el) return;
