@@ -125,7 +125,8 @@ function HomeContent({
     <div
       data-home-page={simple ? 'simple' : 'normal'}
       data-home-view={viewState}
-      style={{ position: 'absolute', inset: 0 }}
+      // The pinned bands stack inside the page, never over the routes above it.
+      style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}
     >
       {body}
     </div>
