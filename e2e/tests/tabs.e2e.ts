@@ -47,7 +47,7 @@ describe('the tabs of each mode', () => {
     const a = await open('ui=normal&state=normal&agreed=1');
     const { page } = a;
     expect(await barTypes(page)).toEqual(['home', 'quote', 'exposure', 'profile']);
-    await page.waitForSelector('[data-tab-placeholder="HomePage"]');
+    await page.waitForSelector('[data-home-page]');
     await page.waitForSelector('[data-bar-item="home"] [data-lottie] svg');
     await a.screenshot('tabs-1-normal-home');
     for (const [i, type] of ['quote', 'exposure', 'profile'].entries()) {
@@ -170,7 +170,7 @@ describe('leaving', () => {
   it('asks for a second back press and records the exit request on it', async () => {
     const a = await open('ui=normal&state=normal&agreed=1');
     const { page } = a;
-    await page.waitForSelector('[data-tab-placeholder="HomePage"]');
+    await page.waitForSelector('[data-home-page]');
     await page.goBack();
     await page.waitForSelector('[data-toast="center"]');
     expect(await page.innerText('[data-toast="center"]')).toBe('Click again to exit');
