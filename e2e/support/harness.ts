@@ -123,3 +123,13 @@ export async function setFault(host: string, path: string, fault: Fault, times?:
 export async function clearFaults(host: string): Promise<void> {
   await fetch(`${hostOrigin(host)}/__stand-in/fault`, { method: 'DELETE' });
 }
+
+/** Posts a JSON body to a control route of a stand-in's host; true when the route took it. */
+export async function standInControl(s: StandIn, path: string, body: unknown, host = 'gateway'): Promise<boolean> {
+  const res = await fetch(`${s.origin(host)}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.ok;
+}

@@ -2,7 +2,7 @@
 // under a mask chosen by the list state (busy animation, network error with retry, empty view). A list inside a
 // nested scroll view's body has no scroller of its own: its rows take their height in the outer scroller, whose
 // scrolling drives the virtualiser and the load-more.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   createContext,
@@ -17,7 +17,13 @@ import {
 import { useSelect } from '../../toolkit/use_select';
 import { MaskBusy, MaskEmpty, MaskError } from './list_masks';
 import { ListDataAction, type ListProvider, type ListViewState } from './list_provider';
-import { type LoadFooterSpec, PullToRefresh, type RefreshHeaderSpec, refreshConfiguration } from './pull_to_refresh';
+import {
+  LoadFooterBox,
+  type LoadFooterSpec,
+  PullToRefresh,
+  type RefreshHeaderSpec,
+  refreshConfiguration,
+} from './pull_to_refresh';
 
 export interface EdgeInsetsLike {
   top?: number;
@@ -196,26 +202,45 @@ function ListBody<T>({
     >
       {slivers !== undefined ? <div ref={headerRef}>{slivers}</div> : null}
       <div style={rowsBox}>
-        {virtualizer.getVirtualItems().map((v) => (
-          <div
-            key={v.key}
-            data-index={v.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              paddingLeft: pad?.left,
-              paddingRight: pad?.right,
-              transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
-            }}
-          >
-            {itemBuilder(v.index, rows[v.index])}
-          </div>
-        ))}
+        <VirtualRows virtualizer={virtualizer} rows={rows} itemBuilder={itemBuilder} pad={pad} />
       </div>
     </PullToRefresh>
+  );
+}
+
+/** The rows near the screen, each placed at its start and measured once shown. */
+function VirtualRows<T>({
+  virtualizer,
+  rows,
+  itemBuilder,
+  pad,
+}: {
+  virtualizer: Virtualizer<any, Element>;
+  rows: readonly T[];
+  itemBuilder: (index: number, item: T) => ReactNode;
+  pad: EdgeInsetsLike | undefined;
+}) {
+  return (
+    <>
+      {virtualizer.getVirtualItems().map((v) => (
+        <div
+          key={v.key}
+          data-index={v.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            paddingLeft: pad?.left,
+            paddingRight: pad?.right,
+            transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
+          }}
+        >
+          {itemBuilder(v.index, rows[v.index])}
+        </div>
+      ))}
+    </>
   );
 }
 
@@ -297,30 +322,9 @@ function OuterListBody<T>({
         ref={rowsRef}
         style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), boxSizing: 'border-box' }}
       >
-        {virtualizer.getVirtualItems().map((v) => (
-          <div
-            key={v.key}
-            data-index={v.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              paddingLeft: pad?.left,
-              paddingRight: pad?.right,
-              transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
-            }}
-          >
-            {itemBuilder(v.index, rows[v.index])}
-          </div>
-        ))}
+        <VirtualRows virtualizer={virtualizer} rows={rows} itemBuilder={itemBuilder} pad={pad} />
       </div>
-      {showFooter ? (
-        <div data-load-footer={footerStatus} style={{ height: footer.height }}>
-          {footer.build(footerStatus)}
-        </div>
-      ) : null}
+      {showFooter ? <LoadFooterBox footer={footer} status={footerStatus} /> : null}
     </div>
   );
 }
