@@ -43,6 +43,7 @@ import {
   RankEntity,
 } from '../../../http/entities/pending_records';
 import { HistoryProvider } from '../../../provider/history_provider';
+import { UnreadNotificationProvider } from '../../../provider/unread_notification_provider';
 import { UserProvider } from '../../../provider/user_provider';
 import { openScreen, type ScreenArgs, type ScreenName } from '../../../routes/route_table';
 import { AppState, UIMode } from '../../../store/app_modes';
@@ -581,8 +582,10 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
     }
   }
 
-  /** Asks the unread-notification count to refresh; the header calls it while a user is logged in. */
-  async queryUnreadCount(): Promise<void> {}
+  /** Asks the unread-notification count to refresh (not awaited); the header calls it while a user is logged in. */
+  async queryUnreadCount(): Promise<void> {
+    UnreadNotificationProvider.instance.getUnreadCount(true).catch(() => undefined);
+  }
 
   /** Run when the home tab is selected and after each fetch; nothing to do. */
   async liveHandler(): Promise<void> {}
