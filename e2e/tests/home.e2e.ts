@@ -3,34 +3,12 @@
 // own scroll positions and their pages to the end, the failures (the whole API, one list, an empty category), the
 // review and rule modes, Arabic, and one tap of the entry grid per kind of destination.
 import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, openApp, ownStandIn, sharedBrowser, standInControl } from '../support/harness';
+import { describe, expect, it } from 'vitest';
+import { useMainScreen } from '../support/main_screen';
 
-let s: StandIn;
-const sessions: AppSession[] = [];
-
-async function control(path: string, body: unknown, host = 'gateway'): Promise<void> {
-  expect(await standInControl(s, path, body, host)).toBe(true);
-}
-
-beforeAll(async () => {
-  s = await ownStandIn();
-  await control('/__stand-in/gateway/geo', { country_code: '' });
-  await control('/__stand-in/app/access', { isCommunity: false, isShowLive: false });
-});
-afterAll(async () => {
-  for (const a of sessions) await a.close();
-  await (await sharedBrowser()).close();
-  await s.stop();
-});
-
-async function open(query: string, locale?: string): Promise<AppSession> {
-  const a = await openApp(`/?dev=tabs&agreed=1&${query}`, { origin: s.origin('web'), locale });
-  sessions.push(a);
-  await a.page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
-  return a;
-}
+const main = useMainScreen();
+const { control } = main;
+const open = (query: string, locale?: string) => main.open(`agreed=1&${query}`, locale);
 
 const firstRows = '[data-home-normal] [data-home-tab-page="0"] [data-home-list-item]';
 const scrollTop = (page: Page) => page.$eval('[data-home-scroller]', (e) => e.scrollTop);
@@ -47,7 +25,11 @@ const rowTitles = (page: Page, tab: number) =>
   page.$$eval(`[data-home-tab-page="${tab}"] [data-home-list-item] [data-home-row-title]`, (els) =>
     els.map((e) => e.textContent ?? ''),
   );
-const requests = (path: string) => s.host('gateway').log.filter((e) => e.path.startsWith(path)).length;
+const requests = (path: string) =>
+  main
+    .standIn()
+    .host('gateway')
+    .log.filter((e) => e.path.startsWith(path)).length;
 
 async function pull(page: Page, distance: number) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
@@ -64,7 +46,7 @@ async function pull(page: Page, distance: number) {
 
 describe('the first start', () => {
   it('shows the skeleton, then the grid, the tabs and the first list', async () => {
-    s.host('gateway').setFault('/Corvane/entryfuc/gethome', { kind: 'delay', ms: 1500 }, 1);
+    main.standIn().host('gateway').setFault('/Corvane/entryfuc/gethome', { kind: 'delay', ms: 1500 }, 1);
     const a = await open('ui=normal&state=normal');
     const { page } = a;
     await page.waitForSelector('[data-home-shimmer]');
@@ -83,7 +65,7 @@ describe('the cache', () => {
     const { page } = a;
     await page.waitForSelector(firstRows, { timeout: 15_000 });
     // The next start finds a cache, while every batch request of the grid fails.
-    s.host('gateway').setFault('/Corvane/entryfuc/gethome', { kind: 'status', status: 500 });
+    main.standIn().host('gateway').setFault('/Corvane/entryfuc/gethome', { kind: 'status', status: 500 });
     try {
       await page.addInitScript(() => {
         const w = window as { __sawShimmer?: boolean; __sawError?: boolean };
@@ -103,7 +85,7 @@ describe('the cache', () => {
       await page.waitForSelector(firstRows);
       await a.screenshot('home-3-restart-cached-refresh-failed');
     } finally {
-      s.clearFaults();
+      main.standIn().clearFaults();
     }
   });
 });
@@ -170,21 +152,21 @@ describe('the normal layout', () => {
 
 describe('failures', () => {
   it('shows the network error on a first start with the API down, and the content after a retry', async () => {
-    s.host('gateway').setFault('/Corvane/entryfuc/gethome', { kind: 'status', status: 500 });
+    main.standIn().host('gateway').setFault('/Corvane/entryfuc/gethome', { kind: 'status', status: 500 });
     const a = await open('ui=normal&state=normal');
     const { page } = a;
     try {
       await page.waitForSelector('[data-home-view="error"] [data-net-error]', { timeout: 15_000 });
       await a.screenshot('home-8-api-down');
     } finally {
-      s.clearFaults();
+      main.standIn().clearFaults();
     }
     await page.click('[data-home-view="error"] [data-net-error]');
     await page.waitForSelector(firstRows, { timeout: 15_000 });
   });
 
   it('shows a failed list in its own tab only, and an empty category as no data', async () => {
-    s.host('gateway').setFault('/Calvor/corvane/list', { kind: 'status', status: 500 });
+    main.standIn().host('gateway').setFault('/Calvor/corvane/list', { kind: 'status', status: 500 });
     await control('/__stand-in/home/category', { code: 'guides', rows: 0 });
     try {
       const a = await open('ui=normal&state=normal');
@@ -202,12 +184,12 @@ describe('failures', () => {
       await page.waitForTimeout(300);
       await a.screenshot('home-10-guides-empty');
       // The failed list reloads from its own retry once the service is back.
-      s.clearFaults();
+      main.standIn().clearFaults();
       await tabTap(page, 4);
       await page.click('[data-home-tab-page="4"] [data-home-list-overlay="error"] [data-net-error]');
       await page.waitForSelector('[data-home-tab-page="4"] [data-home-list-item]', { timeout: 10_000 });
     } finally {
-      s.clearFaults();
+      main.standIn().clearFaults();
       await control('/__stand-in/home/category', { code: 'guides' });
     }
   });
