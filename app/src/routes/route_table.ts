@@ -167,6 +167,41 @@ export interface ScreenArgs {
   // Flash news and the coin-event calendar.
   /** The express-news page; "tabindex" 0 (flash news, also when absent) or 1 (calendar) is the first tab. */
   ExpressNewsPage: ExpressNewsParams;
+  // The home tab's openers: its entry grid, its jumps, its list items and its actions.
+  /** The world map of regulation. */
+  GlobalRegulatoryPage: Record<string, never>;
+  /** The fiat currency converter, pushed. */
+  CurrencyExchangePage: Record<string, never>;
+  /** The ranking page of an entry code, with the server's ranking types as JSON (empty: its own). */
+  RankingPage: { indexCode: string; rankTypesJson: string };
+  /** The field surveys' home page. */
+  SurveyHomePage: Record<string, never>;
+  /** The quote page, pushed on its own with the quote category to open. */
+  QuotePage: { quoteTabIndex: ValueNotifier<number | undefined> };
+  /** The all-entries page; it pops with the text of what the home tab should do next, or none. */
+  HomeTotalEntryPage: Record<string, never>;
+  /** The express page. */
+  ExpressPage: Record<string, never>;
+  /** The block-chain browser. */
+  BrowserMainPage: Record<string, never>;
+  /** The miner revenue ranking. */
+  MinnerRevenueListPage: Record<string, never>;
+  /** A user's follow list. */
+  MyFollowListPage: { userId: string };
+  /** The all-evaluations tab page. */
+  VessTabNewCommentAllTabPage: Record<string, never>;
+  /** The community's dynamic-comment page. */
+  PersonDynamicCommentPage: Record<string, never>;
+  /** The exchanges under one regulator. */
+  RegulatorListPage: { desc: string; logo: string; code: string; name: string; banner: string };
+  /** The activity web page of the home tab's floating button. */
+  HomeActivityWebPage: { title: string; url: string };
+  /** The headline page, from the headline at `page`. */
+  HeadlinePage: { headlines: readonly unknown[]; page: number };
+  /** The cloud computing-power home. */
+  ComputingPowerPage: Record<string, never>;
+  /** The trading module's entry. */
+  TradeModulePage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -260,6 +295,24 @@ export const routeTable: RouteTable = {
   RegularListPage: { subsystem: 16, route: (args) => regularListRoute(args) },
   // Flash news and the coin-event calendar.
   ExpressNewsPage: { subsystem: 16, route: (args) => new ExpressNewsPage(args).pushRoute() },
+  // The home tab's openers.
+  GlobalRegulatoryPage: placeholder('GlobalRegulatoryPage', 15),
+  CurrencyExchangePage: placeholder('CurrencyExchangePage', 17),
+  RankingPage: placeholder('RankingPage', 9),
+  SurveyHomePage: placeholder('SurveyHomePage', 59),
+  QuotePage: placeholder('QuotePage', 21),
+  HomeTotalEntryPage: placeholder('HomeTotalEntryPage', 16),
+  ExpressPage: placeholder('ExpressPage', 60),
+  BrowserMainPage: placeholder('BrowserMainPage', 33),
+  MinnerRevenueListPage: placeholder('MinnerRevenueListPage', 57),
+  MyFollowListPage: placeholder('MyFollowListPage', 27),
+  VessTabNewCommentAllTabPage: placeholder('VessTabNewCommentAllTabPage', 24),
+  PersonDynamicCommentPage: placeholder('PersonDynamicCommentPage', 26),
+  RegulatorListPage: placeholder('RegulatorListPage', 16),
+  HomeActivityWebPage: placeholder('HomeActivityWebPage', 9),
+  HeadlinePage: placeholder('HeadlinePage', 9),
+  ComputingPowerPage: placeholder('ComputingPowerPage', 57),
+  TradeModulePage: placeholder('TradeModulePage', 40),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

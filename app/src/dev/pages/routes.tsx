@@ -2,6 +2,7 @@
 // placeholder page. Also shows the app store record and the tracked events.
 
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
+import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { EvaluationInfoRegulator } from '../../http/entities/evaluation/evaluation_info';
 import { openScreen, routeTable, type ScreenArgs, type ScreenName } from '../../routes/route_table';
@@ -90,6 +91,24 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   SurveyListsPage: { countryCode: '826' },
   RegularListPage: { desc: '', logo: '', regulatorCode: 'FCA', regulatorName: 'FCA' },
   ExpressNewsPage: { tabindex: 0 },
+  // The home tab's openers.
+  GlobalRegulatoryPage: {},
+  CurrencyExchangePage: {},
+  RankingPage: { indexCode: '10000012', rankTypesJson: '' },
+  SurveyHomePage: {},
+  QuotePage: { quoteTabIndex: new ValueNotifier<number | undefined>(4) },
+  HomeTotalEntryPage: {},
+  ExpressPage: {},
+  BrowserMainPage: {},
+  MinnerRevenueListPage: {},
+  MyFollowListPage: { userId: '10001' },
+  VessTabNewCommentAllTabPage: {},
+  PersonDynamicCommentPage: {},
+  RegulatorListPage: { desc: 'Financial Conduct Authority', logo: '', code: 'FCA', name: 'FCA', banner: '' },
+  HomeActivityWebPage: { title: 'Activity', url: 'https://example.invalid/activity' },
+  HeadlinePage: { headlines: [], page: 0 },
+  ComputingPowerPage: {},
+  TradeModulePage: {},
 };
 
 export default function RoutesPage() {

@@ -1,4 +1,4 @@
-// The tab pages of screens that are not built yet (home, regulation, quotes and data, community, evaluations,
+// The tab pages of screens that are not built yet (regulation, quotes and data, community, evaluations,
 // converter, field surveys, profile): each a page trio that shows its tab's title key, with a model
 // that counts its starts and disposals. The work that builds a screen replaces its classes here.
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
@@ -75,26 +75,6 @@ class TabPlaceholderState<M extends TabPlaceholderModel> extends PageWidgetState
         </div>
       </div>
     );
-  }
-}
-
-export class HomePageModel extends TabPlaceholderModel {
-  readonly pageName = 'HomePage';
-  liveRuns = 0;
-
-  /** The live-entry handler, run when the home tab is selected; nothing to do yet. */
-  liveHandler(): void {
-    this.liveRuns++;
-  }
-}
-
-export class HomePage extends TabPlaceholderPage<HomePageModel> {
-  static override readonly routeName = 'HomePage';
-  constructor(
-    readonly isReview: boolean,
-    model = new HomePageModel(),
-  ) {
-    super(model, 'k2414', 9);
   }
 }
 
