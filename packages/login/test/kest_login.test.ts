@@ -276,9 +276,9 @@ describe('links', () => {
     const handled = k._listener(request101(FOREX_RETURN));
     await vi.advanceTimersByTimeAsync(500);
     await handled;
-    k.prepareLoginDialog(); // the gate's own opening
+    k.noteLoginDialogShown(); // the gate's own opening
     expect(profile.callbacks).toHaveLength(1);
-    k.prepareLoginDialog(); // the user opens it again
+    k.noteLoginDialogShown(); // the user opens it again
     expect(profile.callbacks).toHaveLength(0);
     expect(k.unionLoginEnabled).toBe(true);
     profile.logIn();

@@ -34,7 +34,7 @@ export { PrivilegeEntity } from './user/privilege_entity';
 export { ThirdpartyBtnEntity } from './user/thirdparty_btn_entity';
 // User centre
 export { UserInfo } from './user/user_info';
-export class PhonePasswordVerifyEntity extends LenientRecord {}
+export { PhonePasswordVerifyEntity } from './regist_login/phone_password_verify_entity';
 export { NewOrderVipEntity } from './market/new_order_vip_entity';
 export { ContactUsCommitEntity } from './profile/contact_us_commit_entity';
 export { ContactUsEntity } from './profile/contact_us_entity';
@@ -48,8 +48,7 @@ export { AndroidAppUpdataEntity } from './user/android_app_updata_entity';
 export { OrderNumberEntity } from './user/order_number_entity';
 export { ShoppingAddressListEntity } from './user/shopping_address_list_entity';
 export { VipGoldOrderNumberEntity } from './user/vip_gold_order_entity';
-export class PhoneIsCheckEntity extends LenientRecord {}
-export class PhoneIsCheckEntityResult extends LenientRecord {}
+export { PhoneIsCheckEntity, PhoneIsCheckEntityResult } from './regist_login/phone_is_check_entity';
 
 export { HalvexRank } from './halvexnum/halvex_environmentranking_entity';
 export { RankEntity } from './halvexnum/halvex_rank_entity';
