@@ -4,6 +4,8 @@
 // a thin underline (dark while focused), the text never hidden and no eye button, the clear button's margin on the
 // right. A hidden text is an input of the password type, which the browser never lets anyone copy or cut.
 import { useState } from 'react';
+import invisibleUrl from '../../../assets/input/myinvisible.svg?url';
+import visibleUrl from '../../../assets/input/myvisible.svg?url';
 import { px } from '../../toolkit/screen_adapt';
 import { IconNames, VessIconFont } from '../../ui/vess_iconfont';
 import { assetUrl, registerAssets } from '../painting/framework_assets';
@@ -13,8 +15,6 @@ import type { TextInputFormatter } from './input_formatters';
 import type { TextEditingController } from './text_editing_controller';
 import { type TextInputType, VessTextField } from './text_field';
 import { useFieldState } from './use_field_state';
-import invisibleUrl from '../../../assets/input/myinvisible.svg?url';
-import visibleUrl from '../../../assets/input/myvisible.svg?url';
 
 export const MY_PAGE_EDIT_TEXT_ASSETS = {
   invisible: 'resources/images/myinvisible.png',
