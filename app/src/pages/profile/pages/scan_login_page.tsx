@@ -60,7 +60,7 @@ class ScanLoginPageState extends PageWidgetState<ScanLoginPage, ScanLoginPageMod
     const model = this.model;
     return (
       <div
-        data-page="ScanLoginPage"
+        data-scan-login-page=""
         data-valid={isValid}
         style={{ padding: `${px(40)}px ${px(16)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >

@@ -57,12 +57,16 @@ export function EntryPageFrame({
         if (e.pointerType === 'mouse') closer.current.start(e.clientY);
       }}
       onPointerMove={(e) => {
-        if (e.pointerType === 'mouse') move(e.clientY);
+        // Only while the button is held: a drag that ended outside the sheet is over.
+        if (e.pointerType === 'mouse' && e.buttons !== 0) move(e.clientY);
+        else if (e.pointerType === 'mouse') closer.current.end();
       }}
       onPointerUp={() => closer.current.end()}
+      onPointerCancel={() => closer.current.end()}
       onTouchStart={(e) => closer.current.start(e.touches[0]?.clientY ?? 0)}
       onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
       onTouchEnd={() => closer.current.end()}
+      onTouchCancel={() => closer.current.end()}
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       {children}
@@ -72,7 +76,7 @@ export function EntryPageFrame({
 
 export function EntryTitle({ title, subtitle }: { title: string; subtitle: string }) {
   return (
-    <div style={{ textAlign: 'center', padding: `0 ${px(24)}px ${px(24)}px` }}>
+    <div data-entry-title="" style={{ textAlign: 'center', padding: `0 ${px(24)}px ${px(24)}px` }}>
       <div style={{ fontSize: fs(24), fontWeight: 700, color: '#1A1A1A' }}>{title}</div>
       <div style={{ fontSize: fs(12), color: '#A3A3A3', marginTop: px(6) }}>{subtitle}</div>
     </div>

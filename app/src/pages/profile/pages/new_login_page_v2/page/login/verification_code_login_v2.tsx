@@ -9,14 +9,15 @@ import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { useListenable } from '@vess/framework/toolkit/use_select';
 import { KeepAliveWidget } from '@vess/framework/widgets/app_bar/animation_state_page';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
-import { VessPageView } from '@vess/framework/widgets/page_view/vess_page_view';
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { isTabWidthTight } from '@vess/framework/widgets/tabs/tab_width_tight';
 import { L } from '@vess/localization';
+import type { ReactNode } from 'react';
 import { chinaAreaCode } from '../../widget/textfield/phone_input_field';
 import { NewEmailLoginTabPage } from './email_phone_login_tab_data_page';
 import { NewPhoneLoginTabPage } from './phone_login_tab_data_page';
@@ -72,6 +73,23 @@ export function codeLoginTabLabels(l: L): [string, string] {
   return [l.k64, `${l.k390}/${l.k743}`];
 }
 
+/** Both tabs stay built; only the controller's tab shows, and only the tab bar changes it. */
+function LoginTabView({ tabs, pages }: { tabs: TabController; pages: readonly ReactNode[] }) {
+  useListenable(tabs);
+  return (
+    <div data-login-tab-index={tabs.index} style={{ position: 'relative', height: '100%' }}>
+      {pages.map((p, i) => (
+        <div
+          key={i === 0 ? 'phone' : 'password'}
+          style={{ position: 'absolute', inset: 0, visibility: tabs.index === i ? 'visible' : 'hidden' }}
+        >
+          {p}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 class VerificationCodeLoginPageState extends PageWidgetState<
   VerificationCodeLoginPageV2,
   VerificationCodeLoginPageModelV2
@@ -87,7 +105,7 @@ class VerificationCodeLoginPageState extends PageWidgetState<
     const scrollable = isTabWidthTight(labels);
     return (
       <div
-        data-page="VerificationCodeLoginPageV2"
+        data-login-tabs-page=""
         data-tabs-scrollable={scrollable}
         onClick={(e) => {
           if (!(e.target as HTMLElement).closest('input, button')) hideKeyboard(context);
@@ -114,9 +132,8 @@ class VerificationCodeLoginPageState extends PageWidgetState<
         </div>
         <div style={{ height: 2, background: 'rgba(0, 0, 0, 0.25)', margin: `0 ${px(16)}px` }} />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <VessPageView
-            tabController={tabs}
-            scrollable={false}
+          <LoginTabView
+            tabs={tabs}
             pages={[
               <KeepAliveWidget key="phone">
                 <NewPhoneLoginTabPage pageModel={this.model} />
