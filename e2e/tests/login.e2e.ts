@@ -169,7 +169,7 @@ describe('in Arabic', () => {
     await page().click('[data-action="logout"]');
     await expect.poll(userState).toBe('logged-out');
     await page().selectOption('[data-language]', 'ar');
-    await expect.poll(() => page().getAttribute('html', 'dir')).toBe('rtl');
+    await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
     await openGate();
     expect(await page().textContent('[data-entry-list="login"] [data-action="to-register"]')).not.toBe('Register');
     await app.screenshot('login-8-entry-dialog-ar');

@@ -379,6 +379,15 @@ describe('asking a sibling app', () => {
     expect(url.searchParams.get('name')).toBe('A&B C');
   });
 
+  it('an app whose opening fails gives the same notice, and no pending request', async () => {
+    links.installed.add('ostrel://external');
+    vi.spyOn(links, 'open').mockRejectedValue(new Error('no activity'));
+    const k = bridge();
+    await k.authorizedLogin(new LoginData('', 'Ostrel', 'ostrel://external', LoginCategory.Ostrel, 1));
+    expect(toasts).toEqual([L.current.k591('Ostrel', 'Ostrel')]);
+    expect(k.pendingRequest).toBeUndefined();
+  });
+
   it('an app that cannot be opened gives the notice naming it twice, and no pending request', async () => {
     const k = bridge();
     await k.authorizedLogin(new LoginData('', 'Ostrel', 'ostrel://external', LoginCategory.Ostrel, 1));

@@ -48,6 +48,7 @@ export interface PasswordLoginSeams {
   toast(text: string): void;
   openIdentityChoice(context: BuildContext): void;
   wait(ms: number): Promise<void>;
+  hideKeyboard(context: BuildContext): void;
 }
 
 export const passwordLoginSeams: PasswordLoginSeams = {
@@ -65,6 +66,7 @@ export const passwordLoginSeams: PasswordLoginSeams = {
   openIdentityChoice: (context) =>
     void openScreen(context.navigator, 'SwitchIdentityPageV2', { autoIdentity: true, isRegister: false }),
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  hideKeyboard,
 };
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -94,7 +96,7 @@ export class PasswordLoginForm extends ChangeNotifier {
    */
   async login(tabContext: BuildContext, close: () => void): Promise<void> {
     const s = this.seams;
-    hideKeyboard(tabContext);
+    s.hideKeyboard(tabContext);
     s.loading();
     let userId: string | undefined;
     try {
