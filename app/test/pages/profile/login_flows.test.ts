@@ -143,7 +143,7 @@ describe('the QR-code login page', () => {
     const m = new ScanLoginPageModel(s);
     await m.authorize(ctx, 'qr-1');
     expect(calls).toEqual(['authorize:qr-1', `toast:${L.current.loginSuccessful}`]);
-    expect(m.hud.state).not.toBe('loading');
+    expect(m.hud.hudState).toBe('idle');
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
@@ -153,6 +153,7 @@ describe('the QR-code login page', () => {
     const shown = vi.spyOn(m.hud, 'show');
     await m.authorize(ctx, 'qr-1');
     expect(shown).toHaveBeenLastCalledWith({ text: 'the login code has expired', failure: true });
+    expect(m.hud.hudState).toBe('failure');
     expect(m.authorizing).toBe(false);
     expect(nav.pop).not.toHaveBeenCalled();
   });
