@@ -38,9 +38,18 @@ describe('password login', () => {
     const log: string[] = [];
     return {
       log,
-      login: async (a, p) => (log.push(`login:${a}:${p}`), { userId: '10001' }),
-      getUser: async (id) => (log.push(`user:${id}`), user),
-      getPrivilege: async (id) => (log.push(`privilege:${id}`), parseRecord(PrivilegeEntity, { code: 'P02' })),
+      login: async (a, p) => {
+        log.push(`login:${a}:${p}`);
+        return { userId: '10001' };
+      },
+      getUser: async (id) => {
+        log.push(`user:${id}`);
+        return user;
+      },
+      getPrivilege: async (id) => {
+        log.push(`privilege:${id}`);
+        return parseRecord(PrivilegeEntity, { code: 'P02' });
+      },
       refreshCurrentUser: () => void log.push('refresh'),
       logIn: async (u) => void log.push(`logIn:${u.userId}`),
       setPrivilege: (p) => void log.push(`setPrivilege:${p.code}`),

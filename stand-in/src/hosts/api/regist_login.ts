@@ -121,8 +121,9 @@ export function setupRegistLoginApi(s: StandIn): void {
       '/Ferrow2-UC/usercenter/corvane/qrcodeauthorization',
       asOwner('userId', (ctx, userId) => {
         const token = argText(ctx, 'token');
-        const qr = st.qrLogins.get(token) ?? (token.startsWith('expired') ? undefined : { state: 'scanned' });
-        if (!qr || qr.state !== 'scanned' || !accountById(st, userId)) return refused('the login code has expired');
+        // A code this stand-in never saw scanned (a development page's own) counts as scanned unless it expired.
+        const state = st.qrLogins.get(token)?.state ?? (token.startsWith('expired') ? 'cancelled' : 'scanned');
+        if (state !== 'scanned' || !accountById(st, userId)) return refused('the login code has expired');
         st.qrLogins.set(token, { state: 'authorized', userId });
         return resultReply(true);
       }),
