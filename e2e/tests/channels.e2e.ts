@@ -109,15 +109,13 @@ describe('native channels on the fake native sides', () => {
     const { page } = app;
     await page.fill('[data-scan-text]', 'https://evil.example/?go=m.vess.example&type=1&userId=');
     await page.click('[data-action="scan"]');
-    // The download page opens outside the app (in the browser's own window), never in the web view.
+    // The download page is asked for outside the app (the stand-in's plain-http page is then not opened), never in
+    // the web view.
     await expect
-      .poll(
-        () => page.evaluate(() => (globalThis as { __vessOpenedOutsideUrls?: string[] }).__vessOpenedOutsideUrls ?? []),
-        {
-          timeout: 15_000,
-        },
-      )
-      .toHaveLength(1);
+      .poll(() => page.evaluate(() => (globalThis as { __vessDownloadLinks?: string[] }).__vessDownloadLinks ?? []), {
+        timeout: 15_000,
+      })
+      .toEqual([`${s.origin('web')}/en/download.html`]);
     expect(await page.$('[data-placeholder-page="WebviewPage"]')).toBeNull();
     expect(s.host('explorer').log.some((r) => r.path === '/api/v1/match')).toBe(true);
     expect(app.errors).toEqual([]);

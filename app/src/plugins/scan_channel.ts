@@ -46,6 +46,9 @@ export interface ScanRouting {
   mobileSiteHosts(): string[];
 }
 
+/** The download addresses asked for in this run (opened only when they are https), for tests and development pages. */
+export const downloadLinksAsked: string[] = [];
+
 /** The app's download page in the current language, opened in the phone's browser. */
 export function openDownloadLink(_context?: BuildContext): void {
   dismissLoading();
@@ -53,6 +56,8 @@ export function openDownloadLink(_context?: BuildContext): void {
     ConfigDetector.instance.config.downloadLink,
     LocaleProvider.instance.localeCode ?? 'en',
   );
+  downloadLinksAsked.push(url);
+  (globalThis as { __vessDownloadLinks?: string[] }).__vessDownloadLinks = [...downloadLinksAsked];
   void openOutsideUrl(url);
 }
 
