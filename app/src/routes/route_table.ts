@@ -2,6 +2,7 @@
 // the work that builds the screen replaces its entry with the real route. Feature packages never reach this table
 // directly: the app's hooks open screens through it.
 
+import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
@@ -33,6 +34,10 @@ import type { BourseType } from '../pages/home/global_regulatory/registered_exch
 import { SurveyListsPage } from '../pages/home/global_regulatory/survey_lists_page';
 import { regularListRoute } from '../pages/home/regularagencylist_page';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
+import type { CodePageArgs } from '../pages/profile/pages/new_login_page_v2/page/login/phone_login_tab_data_page';
+import { codeLoginRoute } from '../pages/profile/pages/new_login_page_v2/page/login/verification_code_login_v2';
+import { countrySwitchRoute } from '../pages/profile/pages/new_login_page_v2/widget/textfield/country_switch_placeholder';
+import { scanLoginRoute } from '../pages/profile/pages/scan_login_page';
 import { TabPage } from '../pages/tab/tab_page';
 import { placeholderRoute } from './placeholder_page';
 
@@ -82,14 +87,22 @@ export interface ScreenArgs {
   VerificationPhonePage: { isRoot: boolean };
   /** The VIP purchase page. */
   VipBuyPage: Record<string, never>;
-  /** The e-mail binding page of a registration (an outside account's first login). */
-  EmailBindInputPage: { registerType: string; loginType: string; openid: string; accountType: string };
+  /** The e-mail binding page of a registration (an outside account's first login, a foreign phone's first login). */
+  EmailBindInputPage: {
+    registerType: string;
+    loginType: string;
+    openid: string;
+    accountType: string;
+    phone?: string;
+    areaCode?: string;
+    areaFlag?: string;
+    isSkip?: boolean;
+    requestId?: string;
+  };
   /** The long picture of a page, for saving and sharing: PNG byte blocks in order. */
   LongPicScrollPage: { kind: string; images: readonly Uint8Array[] };
   /** The QR-code login page of a scanned web-login code: the user centre's message, whether it took the code. */
   ScanLoginPage: { message: string; isValid: boolean; qrid: string };
-  /** The app's download page, opened in the phone's browser. */
-  DownloadLink: { url: string };
   /** The news article page of an article code, in a language and country. */
   HomeNewsDetailPage: { code: string; lan: string; country: string };
   /** The book shop's page of a book. */
@@ -202,6 +215,21 @@ export interface ScreenArgs {
   ComputingPowerPage: Record<string, never>;
   /** The trading module's entry. */
   TradeModulePage: Record<string, never>;
+  // The login screens: the code login page, the country picker of the phone fields, and the pages of the
+  // registration and password reset that the login screens open.
+  /** The code login page (phone and password tabs); after a password reset on the password tab. */
+  VerificationCodeLoginPageV2: { isForgetPassword?: boolean };
+  /** The country picker of the phone fields: completes with the chosen country, or none. */
+  CountrySwitchPage: { selected?: CountryInfoEntity };
+  /** The verification-code page of the phone login and registration. */
+  InputVerificationCodePageV2: CodePageArgs;
+  /** The identity choice after a login or registration. */
+  SwitchIdentityPageV2: { autoIdentity: boolean; isRegister: boolean };
+  /** The e-mail registration page. */
+  EmailRegisterInputPage: { loginType: string };
+  /** The phone and e-mail password reset pages. */
+  PhoneResetPasswordPage: Record<string, never>;
+  EmailResetPasswordPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -243,8 +271,7 @@ export const routeTable: RouteTable = {
   VipBuyPage: placeholder('VipBuyPage', 50),
   EmailBindInputPage: placeholder('EmailBindInputPage', 8),
   LongPicScrollPage: { subsystem: 60, route: (args) => longPicScrollRoute(args) },
-  ScanLoginPage: placeholder('ScanLoginPage', 8),
-  DownloadLink: placeholder('DownloadLink', 8),
+  ScanLoginPage: { subsystem: 8, route: (args) => scanLoginRoute(args) },
   HomeNewsDetailPage: placeholder('HomeNewsDetailPage', 16),
   BookDetailPage: placeholder('BookDetailPage', 58),
   ClientInfoPage: placeholder('ClientInfoPage', 60),
@@ -313,6 +340,14 @@ export const routeTable: RouteTable = {
   HeadlinePage: placeholder('HeadlinePage', 9),
   ComputingPowerPage: placeholder('ComputingPowerPage', 57),
   TradeModulePage: placeholder('TradeModulePage', 40),
+  // The login screens.
+  VerificationCodeLoginPageV2: { subsystem: 8, route: (args) => codeLoginRoute(args) },
+  CountrySwitchPage: { subsystem: 51, route: (args) => countrySwitchRoute(args) },
+  InputVerificationCodePageV2: placeholder('InputVerificationCodePageV2', 8),
+  SwitchIdentityPageV2: placeholder('SwitchIdentityPageV2', 8),
+  EmailRegisterInputPage: placeholder('EmailRegisterInputPage', 8),
+  PhoneResetPasswordPage: placeholder('PhoneResetPasswordPage', 8),
+  EmailResetPasswordPage: placeholder('EmailResetPasswordPage', 8),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

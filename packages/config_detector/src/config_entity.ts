@@ -230,16 +230,26 @@ export class ConfigEntity implements ConfigFields {
 }
 
 /**
- * The download page in a language: the first path segment that is exactly "en" takes the language; the host, the
- * query and words that merely contain "en" stay as they are.
+ * The download page in a language: every path segment and every query value that is exactly "en" becomes the
+ * language; hosts, other segments ("/open", "center") and the rest of the address stay as they are.
  */
 export function localizedDownloadLink(link: string, language: string): string {
-  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)?([^?#]*)(.*)$/is.exec(link);
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/i.exec(link);
   if (!m) return link;
-  const [, origin = '', path, rest] = m;
-  const segments = path.split('/');
-  const i = segments.indexOf('en');
-  if (i < 0) return link;
-  segments[i] = language;
-  return `${origin}${segments.join('/')}${rest}`;
+  const lang = encodeURIComponent(language);
+  const path = m[2]
+    .split('/')
+    .map((seg) => (seg === 'en' ? lang : seg))
+    .join('/');
+  const query = m[3]
+    ? `?${m[3]
+        .slice(1)
+        .split('&')
+        .map((pair) => {
+          const eq = pair.indexOf('=');
+          return eq >= 0 && pair.slice(eq + 1) === 'en' ? `${pair.slice(0, eq + 1)}${lang}` : pair;
+        })
+        .join('&')}`
+    : '';
+  return `${m[1]}${path}${query}${m[4] ?? ''}`;
 }

@@ -4,6 +4,7 @@
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useSelect } from '@vess/framework/toolkit/use_select';
+import { LoginTypeV2 } from '../../http/api_helper/regist_login_api';
 import { EvaluationInfoRegulator } from '../../http/entities/evaluation/evaluation_info';
 import { openScreen, routeTable, type ScreenArgs, type ScreenName } from '../../routes/route_table';
 import { AppStore } from '../../store/app_store';
@@ -35,7 +36,6 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   },
   LongPicScrollPage: { kind: 'broker', images: [] },
   ScanLoginPage: { message: 'Scanned', isValid: true, qrid: 'qr-1' },
-  DownloadLink: { url: 'https://m.vess.example/en/download.html' },
   HomeNewsDetailPage: { code: 'N100', lan: 'en', country: 'US' },
   BookDetailPage: { code: 'B100', base64Img: '' },
   ClientInfoPage: {},
@@ -109,6 +109,22 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   HeadlinePage: { headlines: [], page: 0 },
   ComputingPowerPage: {},
   TradeModulePage: {},
+  VerificationCodeLoginPageV2: {},
+  CountrySwitchPage: {},
+  InputVerificationCodePageV2: {
+    loginType: LoginTypeV2.phone,
+    codePageType: 1,
+    phone: '13800138000',
+    areaCode: '0086',
+    areaFlag: '',
+    isPhoneRegister: true,
+    onError: () => undefined,
+    onComplete: () => undefined,
+  },
+  SwitchIdentityPageV2: { autoIdentity: true, isRegister: false },
+  EmailRegisterInputPage: { loginType: LoginTypeV2.email },
+  PhoneResetPasswordPage: {},
+  EmailResetPasswordPage: {},
 };
 
 export default function RoutesPage() {
