@@ -317,7 +317,7 @@ describe('the floating label and refresh', () => {
     expect(n).toBe(0);
     frames.pump(16);
     expect(m.isExpanded).toBe(expanded);
-    expect(n).toBe(notified === 0 ? 0 : 1);
+    expect(n).toBe(notified);
   });
 
   it('completes a refresh after one second and syncs at once', async () => {
