@@ -50,7 +50,12 @@ export function formatThousands(value: Dec | string | number, digits: number, fl
 export const TradeValueStringHandler = {
   /** A price cut toward minus infinity to its precision's decimals, grouped unless `separate` is false. */
   toTradePriceString(value: number | string, precision: string, { separate = true }: { separate?: boolean } = {}) {
-    return formatThousands(typeof value === 'number' ? String(value) : value, precisionDigits(precision), true, separate);
+    return formatThousands(
+      typeof value === 'number' ? String(value) : value,
+      precisionDigits(precision),
+      true,
+      separate,
+    );
   },
 };
 

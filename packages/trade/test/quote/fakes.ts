@@ -5,7 +5,7 @@ import type { ASymbol } from '../../src/entity/market/a_symbol';
 import { BaSymbol } from '../../src/entity/market/crypto/c_symbol';
 import { BaTicker } from '../../src/entity/market/crypto/c_ticker';
 import { FSymbol } from '../../src/entity/market/forex/f_symbol';
-import { FTicker } from '../../src/entity/market/forex/f_ticker';
+import type { FTicker } from '../../src/entity/market/forex/f_ticker';
 import type { Binance } from '../../src/manager/market/crypto/exchange';
 import type { Forex } from '../../src/manager/market/forex/forex';
 import type { SymbolFavoriteManager } from '../../src/manager/market/vess_token/symbol_favorite_manager';
@@ -101,7 +101,10 @@ export class FakeTokens extends Listened {
   tokenByName = new Map<string, VessToken>();
   setTokens(list: Array<{ base: string; cap?: number; icon?: string }>): void {
     this.tokenByName = new Map(
-      list.map((t) => [t.base, new VessToken(t.base, t.base, t.base.toLowerCase(), t.icon ?? '', t.cap ?? 0, '8', '80')]),
+      list.map((t) => [
+        t.base,
+        new VessToken(t.base, t.base, t.base.toLowerCase(), t.icon ?? '', t.cap ?? 0, '8', '80'),
+      ]),
     );
     this.notifyListeners();
   }

@@ -158,11 +158,7 @@ describe('sorting', () => {
       ticker('ETHUSDT', '100', '90', '500'),
       ticker('SOLUSDT', '100', '150', '20'),
     );
-    f.tokens.setTokens([
-      { base: 'BTC', cap: 900 },
-      { base: 'ETH', cap: 300 },
-      { base: 'ADA' },
-    ]);
+    f.tokens.setTokens([{ base: 'BTC', cap: 900 }, { base: 'ETH', cap: 300 }, { base: 'ADA' }]);
     expect(sorted(tab(type, order), list)).toEqual([...out]);
   });
 
