@@ -4,6 +4,7 @@
 
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
+import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
@@ -76,6 +77,13 @@ export interface ScreenArgs {
   ExposurePage: Record<string, never>;
   /** The older registration page, with a fresh model. */
   RegisterPage: Record<string, never>;
+  // The quote tab's screens: the symbol screen, the symbol search and the favourites editing page.
+  /** The symbol screen of a forex symbol or a crypto pair. */
+  KlinePage: { symbol: ASymbol };
+  /** The quote symbol search. */
+  QuoteSearchPage: Record<string, never>;
+  /** The quote favourites editing page. */
+  QuoteEditPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -125,6 +133,10 @@ export const routeTable: RouteTable = {
   ScanResultPage: placeholder('ScanResultPage', 33),
   ExposurePage: placeholder('ExposurePage', 29),
   RegisterPage: placeholder('RegisterPage', 8),
+  // The quote tab's screens.
+  KlinePage: placeholder('KlinePage', 22),
+  QuoteSearchPage: placeholder('QuoteSearchPage', 21),
+  QuoteEditPage: placeholder('QuoteEditPage', 21),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

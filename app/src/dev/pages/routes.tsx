@@ -2,6 +2,7 @@
 // placeholder page. Also shows the app store record and the tracked events.
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
+import { BaSymbol } from '@vess/trade/entity/market/crypto/c_symbol';
 import { openScreen, routeTable, type ScreenArgs, type ScreenName } from '../../routes/route_table';
 import { AppStore } from '../../store/app_store';
 
@@ -39,6 +40,11 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ScanResultPage: { searchType: 'block', records: [] },
   ExposurePage: {},
   RegisterPage: {},
+  KlinePage: {
+    symbol: BaSymbol.fromJson({ symbol: 'BTCUSDT', status: 'TRADING', baseAsset: 'BTC', quoteAsset: 'USDT' }),
+  },
+  QuoteSearchPage: {},
+  QuoteEditPage: {},
 };
 
 export default function RoutesPage() {
