@@ -73,7 +73,7 @@ export class Api {
       params: { languageCode: LocaleProvider.instance.localeCode || 'en' },
       dataParser: onlyDataParser,
       o: { headers: { HttpMethod: 'POST', Route: 'topInfo' } },
-      entityGenerator: () => new MarketBanner(),
+      entity: new MarketBanner(),
     });
   }
 
