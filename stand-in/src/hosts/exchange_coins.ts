@@ -53,7 +53,8 @@ export function manifestCoins(except: ReadonlySet<string>): Coin[] {
     // Prices spread from a hundred-thousandth to a few thousand dollars.
     const price = Number((10 ** (rnd() * 8.5 - 5)).toPrecision(6));
     const volume = Math.round(10 ** (rnd() * 9 + 2) * 1000) / 1000;
-    const cap = Math.round(price * 10 ** (rnd() * 4 + 6));
+    // Below the hand-made large coins' caps, so those lead the market-cap list.
+    const cap = Math.round(10 ** (rnd() * 4 + 6));
     cache.push({
       base,
       name: m.name,

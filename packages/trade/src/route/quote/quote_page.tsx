@@ -240,8 +240,10 @@ function QuoteTabBar({ model, isReverse }: { model: QuotePageModel; isReverse: b
         tabs={tabs.map((t) => <TabLabel key={t.type} tab={t} />)}
         labelColor="#1A1A1A"
         unselectedLabelColor="#9A9A9A"
-        labelStyle={{ fontWeight: 700 }}
-        unselectedLabelStyle={{ fontWeight: 400 }}
+        // No padding inside a tab and its spacing as margin, so the underline is as wide as the label.
+        labelPadding={0}
+        labelStyle={{ fontWeight: 700, margin: `0 ${px(12)}px` }}
+        unselectedLabelStyle={{ fontWeight: 400, margin: `0 ${px(12)}px` }}
         indicatorColor={ACCENT}
         onTap={(i) => queueMicrotask(() => model.perform(QuotePageAction.tabbarClick, i))}
         style={{ maxWidth: '100%' }}

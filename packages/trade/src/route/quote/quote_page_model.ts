@@ -343,14 +343,18 @@ export class QuotePageModel extends TickerProviderPageModelMixin(PageWidgetModel
     const exchange = this.exchange;
     const forex = this.forex;
     if (!exchange || !forex || this.disposed) return;
-    this.forexTickerSubscription?.cancel();
+    // The new subscription is made before the old one is cancelled, so that the feed never loses its last
+    // listener in between (which would close its connection and open it again).
+    const oldForex = this.forexTickerSubscription;
     this.forexTickerSubscription = forex.onTicker().listen(() => {
       this.tickerNotifier.value = undefined;
     });
-    this.exchangeTickerSubscription?.cancel();
+    oldForex?.cancel();
+    const oldExchange = this.exchangeTickerSubscription;
     this.exchangeTickerSubscription = exchange.tickerProvider.onTicker().listen(() => {
       this.tickerNotifier.value = undefined;
     });
+    oldExchange?.cancel();
   }
 
   private unsub(): void {

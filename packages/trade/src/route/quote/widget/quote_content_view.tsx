@@ -297,17 +297,17 @@ function HeaderRow({ isReverse }: { isReverse: boolean }) {
 function QuoteRows({
   list,
   isReverse,
-  scrollRef,
+  scroller,
 }: {
   list: ValueNotifier<readonly ASymbol[]>;
   isReverse: boolean;
-  scrollRef: RefObject<HTMLDivElement | null>;
+  scroller: HTMLDivElement | null;
 }) {
   const count = useSelect(list, (l) => l.value.length);
   const rowHeight = px(ROW_HEIGHT);
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scroller,
     estimateSize: () => rowHeight,
     overscan: 4,
     scrollMargin: px(HEADER_HEIGHT),
@@ -483,6 +483,10 @@ function ListContent({
   const model = state.model;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   useScrollNotes(scrollRef, (n) => model.perform(QuotePageAction.handleScrollNo, n));
+  // The rows' layout effects run before the scroller (their ancestor) has its ref: the element is handed down once
+  // it exists, so the first rows show without waiting for a scroll.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => setScroller(scrollRef.current), []);
   return (
     <>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -495,7 +499,7 @@ function ListContent({
         >
           <div style={{ minHeight: 'calc(100% + 1px)' }}>
             <HeaderRow isReverse={isReverse} />
-            <QuoteRows list={state.symbols} isReverse={isReverse} scrollRef={scrollRef} />
+            <QuoteRows list={state.symbols} isReverse={isReverse} scroller={scroller} />
           </div>
         </PullToRefresh>
       </div>
