@@ -102,7 +102,7 @@ function TokenIcon({ base, size }: { base: string; size: number }) {
   );
 }
 
-/** One row: icon and name, price (and fiat value for pairs), change badge; tap opens the symbol, long press asks. */
+/** The row at a list position: rebuilt completely (a fresh body) when another symbol arrives at its index. */
 const QuoteItem = memo(function QuoteItem({
   index,
   isReverse,
@@ -112,9 +112,25 @@ const QuoteItem = memo(function QuoteItem({
   isReverse: boolean;
   list: ValueNotifier<readonly ASymbol[]>;
 }) {
+  const symbol = useSelect(list, (l) => l.value[index]);
+  quoteListStats.rowRenders++;
+  if (!symbol) return null;
+  const key = symbol instanceof FSymbol ? `f_${symbol.code}` : ((symbol as CSymbol).id ?? '');
+  return <QuoteRowBody key={key} symbol={symbol} isReverse={isReverse} list={list} />;
+});
+
+/** One row: icon and name, price (and fiat value for pairs), change badge; tap opens the symbol, long press asks. */
+function QuoteRowBody({
+  symbol,
+  isReverse,
+  list,
+}: {
+  symbol: ASymbol;
+  isReverse: boolean;
+  list: ValueNotifier<readonly ASymbol[]>;
+}) {
   const model = useModel(QuotePageModel);
   const context = useBuildContext();
-  const symbol = useSelect(list, (l) => l.value[index]);
   const box = useRef<HTMLDivElement>(null);
   const press = useLongPress(() =>
     model.perform(QuotePageAction.onLongPress, [
@@ -122,8 +138,6 @@ const QuoteItem = memo(function QuoteItem({
       { context, rect: () => (box.current?.isConnected ? box.current.getBoundingClientRect() : undefined) },
     ]),
   );
-  quoteListStats.rowRenders++;
-  if (!symbol) return null;
   const maps = tickerMapsOf(model);
   const forex = symbol instanceof FSymbol;
   const pair = symbol as CSymbol;
@@ -198,7 +212,7 @@ const QuoteItem = memo(function QuoteItem({
       </div>
     </div>
   );
-});
+}
 
 /** A press held 500 ms without moving far is a long press; the click that follows it is swallowed. */
 function useLongPress(onLong: () => void) {
