@@ -61,7 +61,9 @@ async function selectTab(page: Page, i: number): Promise<void> {
 /** The model's view of a tab, read in the page. */
 const sortOrder = (page: Page, i: number) =>
   page.evaluate(
-    (i) => (window as unknown as { __vessQuotePage: { model: { tabs: { sortOrder?: number }[] } } }).__vessQuotePage.model.tabs[i].sortOrder,
+    (i) =>
+      (window as unknown as { __vessQuotePage: { model: { tabs: { sortOrder?: number }[] } } }).__vessQuotePage.model
+        .tabs[i].sortOrder,
     i,
   );
 
@@ -75,7 +77,10 @@ async function pull(page: Page, from: { x: number; y: number }, dy: number): Pro
   const c = await touch(page);
   await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let k = 1; k <= 12; k++) {
-    await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * k) / 12 }] });
+    await c.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x, y: from.y + (dy * k) / 12 }],
+    });
     await page.waitForTimeout(16);
   }
   await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -317,6 +322,9 @@ describe('the quote page', () => {
     const name = await row.locator('span', { hasText: 'BTC' }).first().boundingBox();
     const badge = await row.locator('[data-limit]').boundingBox();
     expect((name?.x ?? 0) > (badge?.x ?? 0)).toBe(true);
+    // The page of the chosen tab is the one on screen.
+    expect(badge?.x ?? -1).toBeGreaterThanOrEqual(0);
+    expect((name?.x ?? 999) + (name?.width ?? 0)).toBeLessThanOrEqual(375);
     await page.waitForTimeout(500);
     await a.screenshot('quote-17-arabic');
     expect(a.errors).toEqual([]);

@@ -181,6 +181,7 @@ function Banner({ model }: { model: QuotePageModel }) {
         <div
           style={{
             display: 'inline-flex',
+            direction: 'ltr',
             alignItems: 'center',
             gap: px(4),
             padding: `${px(3)}px ${px(10)}px`,
@@ -190,8 +191,10 @@ function Banner({ model }: { model: QuotePageModel }) {
             fontWeight: 600,
           }}
         >
-          {L.current.joinContestNow}
-          <span aria-hidden="true">›</span>
+          <span>{L.current.joinContestNow}</span>
+          <svg aria-hidden="true" width={px(8)} height={px(10)} viewBox="0 0 8 10">
+            <path d="M2 1 L6 5 L2 9" fill="none" stroke="#FFFFFF" strokeWidth="1.6" strokeLinecap="round" />
+          </svg>
         </div>
       </div>
     </div>

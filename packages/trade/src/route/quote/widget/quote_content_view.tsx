@@ -80,7 +80,7 @@ function FiatText({
       compute={() => fiatText(symbol, tickerOf(symbol, maps), currency)}
       render={(t) => (
         <div data-fiat="" style={{ fontSize: fs(11), color: GREY, marginTop: px(2) }}>
-          {t}
+          <bdi dir="ltr">{t}</bdi>
         </div>
       )}
     />
@@ -185,7 +185,7 @@ function QuoteRowBody({
           compute={() => secondLine(symbol, tickerOf(symbol, maps))}
           render={(t) => (
             <div data-second="" style={{ fontSize: fs(11), color: GREY, marginTop: px(3), whiteSpace: 'nowrap' }}>
-              {t}
+              <bdi dir="ltr">{t}</bdi>
             </div>
           )}
         />
@@ -196,7 +196,7 @@ function QuoteRowBody({
           compute={() => priceText(symbol, tickerOf(symbol, maps))}
           render={(t) => (
             <div data-price="" style={{ fontSize: fs(15), fontWeight: 600, color: DARK, whiteSpace: 'nowrap' }}>
-              {t}
+              <bdi dir="ltr">{t}</bdi>
             </div>
           )}
         />
