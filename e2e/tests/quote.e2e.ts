@@ -88,14 +88,14 @@ async function pull(page: Page, from: { x: number; y: number }, dy: number): Pro
 
 describe('the quote page', () => {
   it('shows the shimmer, then the empty favourites tab with its add button and no header or BTC card', async () => {
-    const a = await openApp('/?dev=quote&fav=', { origin: s.origin('web') });
+    const a = await openApp('/?dev=quote&fav=&hold=2500', { origin: s.origin('web') });
     sessions.push(a);
     const { page } = a;
-    await page.waitForSelector('[data-quote-shimmer], [data-quote-tabs]', { timeout: 15_000 });
-    if (await page.$('[data-quote-shimmer]')) {
-      expect(await page.locator('[data-shimmer-row]').count()).toBe(12);
-      await a.screenshot('quote-1-shimmer');
-    }
+    await page.waitForSelector('[data-quote-shimmer]', { timeout: 15_000 });
+    expect(await page.locator('[data-shimmer-row]').count()).toBe(12);
+    // Before the feeds are in, the app bar has neither action.
+    expect(await page.locator('[data-quote-action]').count()).toBe(0);
+    await a.screenshot('quote-1-shimmer');
     await page.waitForSelector('[data-add-fav-button]', { timeout: 15_000 });
     expect(await tabTexts(page)).toEqual(['Favorites', 'Market Cap', 'Vol', 'Change', 'Grayscale fund']);
     expect(await page.locator(`${tabPage(0)} [data-quote-header]`).count()).toBe(0);

@@ -1,7 +1,7 @@
 // The market quote page as the only route, against the stand-in's feeds. The address sets it up first: `app` (vess,
 // tolm, quorvel) the running app's type, `country` (156 or another code) the rise and fall colours, `lang` a
 // language code of the app's table, `fav` a comma list of favourite codes that replaces the favourites, and
-// `index` a tab index requested at the start. `window.__vessQuotePage` gives tests the model and a country switch.
+// `index` a tab index requested at the start, `hold` a delay of the exchange. `window.__vessQuotePage` gives tests the model and a country switch.
 import { ConfigDetector } from '@vess/config_detector';
 import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
@@ -17,7 +17,7 @@ import { setDefaultSocketTransport } from '@vess/trade/manager/market/forex/sock
 import { SymbolFavoriteManager } from '@vess/trade/manager/market/vess_token/symbol_favorite_manager';
 import { VessTcp } from '@vess/trade/plugin/tcp/index';
 import { QuotePage } from '@vess/trade/route/quote/quote_page';
-import { QuotePageModel } from '@vess/trade/route/quote/quote_page_model';
+import { defaultQuoteSources, QuotePageModel } from '@vess/trade/route/quote/quote_page_model';
 import { quoteListStats } from '@vess/trade/route/quote/widget/quote_list_state';
 import { useEffect } from 'react';
 
@@ -65,7 +65,12 @@ export default function QuoteDevPage() {
     let cancelled = false;
     void prepare(new URLSearchParams(location.search)).then((requested) => {
       if (cancelled) return;
-      const model = new QuotePageModel(requested);
+      // `hold` keeps the exchange back that many milliseconds, so the page shows its placeholder a while.
+      const hold = Number(new URLSearchParams(location.search).get('hold') ?? 0);
+      const model = new QuotePageModel(requested, {
+        ...defaultQuoteSources,
+        exchange: () => new Promise((r) => setTimeout(r, hold)).then(defaultQuoteSources.exchange),
+      });
       const page = new QuotePage(model);
       (window as { __vessQuotePage?: unknown }).__vessQuotePage = {
         model,

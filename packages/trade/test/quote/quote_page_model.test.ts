@@ -160,6 +160,12 @@ describe('sorting', () => {
     );
     f.tokens.setTokens([{ base: 'BTC', cap: 900 }, { base: 'ETH', cap: 300 }, { base: 'ADA' }]);
     expect(sorted(tab(type, order), list)).toEqual([...out]);
+    // The keyed sort the lists use gives the same order.
+    expect(
+      tab(type, order)
+        .sorted(list)
+        .map((s) => s.baseTokenName),
+    ).toEqual([...out]);
   });
 
   it('gives no comparison to the other tabs', () => {

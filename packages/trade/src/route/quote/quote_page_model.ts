@@ -91,16 +91,33 @@ export class QuoteTabData {
   get compare(): ((a: CSymbol, b: CSymbol) => number) | undefined {
     const value = this.valueOf();
     if (!value) return undefined;
+    const order = this.valueOrder();
+    return (a, b) => order(value(a), value(b), a, b);
+  }
+
+  /**
+   * The list sorted by `compare`, each pair's value read once (a list of hundreds is sorted on every frame that
+   * brings tickers); the same order as sorting with `compare` itself.
+   */
+  sorted(list: readonly CSymbol[]): CSymbol[] {
+    const value = this.valueOf();
+    if (!value) return [...list];
+    const order = this.valueOrder();
+    const keyed = list.map((s) => ({ s, v: value(s) }));
+    keyed.sort((a, b) => order(a.v, b.v, a.s, b.s));
+    return keyed.map((k) => k.s);
+  }
+
+  private valueOrder(): (va: number, vb: number, a: CSymbol, b: CSymbol) => number {
     const ascending = this.sortOrder === 2;
-    return (a, b) => {
-      const va = value(a);
-      const vb = value(b);
+    return (va, vb, a, b) => {
       if (va === vb) return byCode(a.baseTokenName, b.baseTokenName);
       return ascending ? va - vb : vb - va;
     };
   }
 
-  private valueOf(): ((s: CSymbol) => number) | undefined {
+  /** The value a pair is ordered by on this tab. */
+  valueOf(): ((s: CSymbol) => number) | undefined {
     switch (this.type) {
       case QuoteTabType.market: {
         const tokens = this.tokenManager;

@@ -102,7 +102,10 @@ function TokenIcon({ base, size }: { base: string; size: number }) {
   );
 }
 
-/** The row at a list position: rebuilt completely (a fresh body) when another symbol arrives at its index. */
+/**
+ * The row at a list position, rebuilt when another symbol arrives at its index. Its picture and its badge belong
+ * to the symbol (keyed by it): a symbol moved in brings a fresh badge that does not flash, and a picture of its own.
+ */
 const QuoteItem = memo(function QuoteItem({
   index,
   isReverse,
@@ -115,8 +118,7 @@ const QuoteItem = memo(function QuoteItem({
   const symbol = useSelect(list, (l) => l.value[index]);
   quoteListStats.rowRenders++;
   if (!symbol) return null;
-  const key = symbol instanceof FSymbol ? `f_${symbol.code}` : ((symbol as CSymbol).id ?? '');
-  return <QuoteRowBody key={key} symbol={symbol} isReverse={isReverse} list={list} />;
+  return <QuoteRowBody symbol={symbol} isReverse={isReverse} list={list} />;
 });
 
 /** One row: icon and name, price (and fiat value for pairs), change badge; tap opens the symbol, long press asks. */
@@ -141,6 +143,7 @@ function QuoteRowBody({
   const maps = tickerMapsOf(model);
   const forex = symbol instanceof FSymbol;
   const pair = symbol as CSymbol;
+  const key = forex ? `f_${symbol.code}` : (pair.id ?? '');
   const iconSize = px(30);
   return (
     <div
@@ -207,7 +210,7 @@ function QuoteRowBody({
           list={list}
           compute={() => changeBadge(symbol, tickerOf(symbol, maps))}
           isEqual={sameBadge}
-          render={(b) => <QuoteLimit text={b.text} color={b.color} />}
+          render={(b) => <QuoteLimit key={key} text={b.text} color={b.color} />}
         />
       </div>
     </div>
@@ -339,6 +342,8 @@ function QuoteRows({
             right: 0,
             height: rowHeight,
             transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
+            // A row's size never depends on its texts: a changed price lays out and paints that row alone.
+            contain: 'strict',
           }}
         >
           <QuoteItem index={v.index} isReverse={isReverse} list={list} />

@@ -90,10 +90,9 @@ export class QuoteListState {
     if (this.frame !== undefined) frameScheduler().cancelFrame(this.frame);
     this.frame = undefined;
     this.stale = false;
-    const list = [...this.symbols.value];
-    const compare = this.tab.sortOrder !== undefined ? this.tab.compare : undefined;
-    if (compare) {
-      list.sort(compare as (a: ASymbol, b: ASymbol) => number);
+    let list: readonly ASymbol[] = [...this.symbols.value];
+    if (this.tab.sortOrder !== undefined && this.tab.valueOf()) {
+      list = this.tab.sorted(list as CSymbol[]);
       quoteListStats.sorts++;
     }
     this.symbols.value = list;
@@ -115,6 +114,3 @@ export class QuoteListState {
     if (this.stale && this.isCurrent) this.onTicker();
   };
 }
-
-/** A pair's view of a list element (the crypto tabs hold only pairs). */
-export const asPair = (s: ASymbol): CSymbol => s as CSymbol;

@@ -18,6 +18,20 @@ import {
 
 export const NO_VALUE = '--';
 
+/**
+ * Texts already made from a ticker. A ticker is never changed once received (a new quote is a new object), so a
+ * list that republishes hundreds of rows a second formats each quote once, not once per republish.
+ */
+const made = new WeakMap<object, Map<string, unknown>>();
+function once<T>(t: ATicker, key: string, make: () => T): T {
+  let m = made.get(t);
+  if (!m) made.set(t, (m = new Map()));
+  if (m.has(key)) return m.get(key) as T;
+  const v = make();
+  m.set(key, v);
+  return v;
+}
+
 /** What the rows read of the feeds: the two ticker maps. */
 export interface TickerMaps {
   exchange: ReadonlyMap<string, ATicker> | undefined;
@@ -34,7 +48,9 @@ export function pricePrecision(symbol: ASymbol): string {
 }
 
 export function priceText(symbol: ASymbol, t: ATicker | undefined): string {
-  return t ? TradeValueStringHandler.toTradePriceString(t.close, pricePrecision(symbol)) : NO_VALUE;
+  if (!t) return NO_VALUE;
+  const p = pricePrecision(symbol);
+  return once(t, `p${p}`, () => TradeValueStringHandler.toTradePriceString(t.close, p));
 }
 
 /** "Vol " and the compact volume of a pair, or "Spread " and the spread of a forex symbol. */
@@ -43,7 +59,9 @@ export function secondLine(symbol: ASymbol, t: ATicker | undefined): string {
     const spread = (t as FTicker | undefined)?.spread;
     return `Spread ${spread ? spread : NO_VALUE}`;
   }
-  return `Vol ${t ? formatCompactAmount(t.vol, (symbol as CSymbol).stepSize) : NO_VALUE}`;
+  if (!t) return `Vol ${NO_VALUE}`;
+  const step = (symbol as CSymbol).stepSize;
+  return once(t, `v${step}`, () => `Vol ${formatCompactAmount(t.vol, step)}`);
 }
 
 export interface Badge {
@@ -54,7 +72,8 @@ export interface Badge {
 /** The change badge: 2 decimals for a pair, 4 for a forex symbol; the fall colour only below zero. */
 export function changeBadge(symbol: ASymbol, t: ATicker | undefined): Badge {
   if (!t) return { text: NO_VALUE, color: AppColor.riseColor };
-  const text = formatPercent(t.changePercent, { maxFraction: symbol instanceof FSymbol ? 4 : 2 });
+  const digits = symbol instanceof FSymbol ? 4 : 2;
+  const text = once(t, `c${digits}`, () => formatPercent(t.changePercent, { maxFraction: digits }));
   return { text, color: toDouble(t.change) < 0 ? AppColor.fallColor : AppColor.riseColor };
 }
 
@@ -63,8 +82,12 @@ export function fiatText(symbol: CSymbol, t: ATicker | undefined, currency: Curr
   if (!t) return NO_VALUE;
   const from = symbol.quoteTokenName;
   if (currency.rateBetween(from, currency.curSymbol) === 0) return NO_VALUE;
-  const value = currency.cal(toDouble(t.close), { from });
-  return `≈${currency.curSymbolPrefix}${formatFundAmount(value)}`;
+  const to = currency.curSymbol;
+  const rate = currency.rateBetween(from, to);
+  return once(t, `f${from}/${to}/${rate}/${currency.curSymbolPrefix}`, () => {
+    const value = currency.cal(toDouble(t.close), { from, to });
+    return `≈${currency.curSymbolPrefix}${formatFundAmount(value)}`;
+  });
 }
 
 export const sameBadge = (a: Badge, b: Badge): boolean => a.text === b.text && a.color === b.color;
