@@ -7,14 +7,14 @@
 //
 // VESS_BENCH_RUNS (default 3) sets the number of runs; VESS_BENCH_QUICK=1 runs a small subset.
 
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer as createHttpServer } from 'node:http';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, totalmem } from 'node:os';
-import { dirname, extname, join, normalize } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { aliases } from '../../aliases.mjs';
+import { serveDir } from '../timing';
 import { BAR_WIDTH, type Indicators } from './page/settings';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -68,33 +68,6 @@ async function buildPage(): Promise<string> {
     worker: { format: 'es' },
   });
   return out;
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.map': 'application/json',
-};
-async function serve(dir: string) {
-  const server = createHttpServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404);
-      res.end();
-    }
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as { port: number };
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(r)) };
 }
 
 // ---- gestures ----
@@ -261,7 +234,7 @@ async function workerHeaps(browser: Browser): Promise<number> {
 
 async function main() {
   const dir = await buildPage();
-  const server = await serve(dir);
+  const server = await serveDir(dir);
   const args = [
     `--force-device-scale-factor=${DPR}`,
     '--disable-gpu',

@@ -6,14 +6,12 @@
 // row renders per second; writes bench/results/quote_list.json.
 //
 // VESS_BENCH_RUNS (default 3) sets the number of runs.
-import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { dirname, extname, join, normalize } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { aliases } from '../../aliases.mjs';
-import { machine, writeResults } from '../timing';
+import { machine, serveDir, writeResults } from '../timing';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '../..');
@@ -36,28 +34,6 @@ async function buildPage(): Promise<string> {
     build: { outDir: out, emptyOutDir: true, target: 'es2022' },
   });
   return out;
-}
-
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-async function serve(dir: string) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404);
-      res.end();
-    }
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as { port: number };
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(r)) };
 }
 
 const pct = (xs: number[], p: number) => {
@@ -89,7 +65,7 @@ async function fling(cdp: CDPSession): Promise<void> {
 
 async function main(): Promise<void> {
   const dir = await buildPage();
-  const server = await serve(dir);
+  const server = await serveDir(dir);
   const args = ['--disable-gpu-vsync', '--no-first-run'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({

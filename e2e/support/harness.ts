@@ -123,3 +123,13 @@ export async function setFault(host: string, path: string, fault: Fault, times?:
 export async function clearFaults(host: string): Promise<void> {
   await fetch(`${hostOrigin(host)}/__stand-in/fault`, { method: 'DELETE' });
 }
+
+/** POSTs a JSON body to a control route of a stand-in host (an origin) and expects it to be taken. */
+export async function postControl(origin: string, path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+}

@@ -4,19 +4,12 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
 
-async function control(path: string, body: unknown, host = 'gateway'): Promise<void> {
-  const res = await fetch(`${s.origin(host)}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
+const control = (path: string, body: unknown, host = 'gateway') => postControl(s.origin(host), path, body);
 
 beforeAll(async () => {
   s = await ownStandIn();

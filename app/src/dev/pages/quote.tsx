@@ -7,9 +7,7 @@ import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
-import { Route } from '@vess/framework/toolkit/navigator';
 import { Exchange, findBySymbolName } from '@vess/trade/manager/market/crypto/exchange';
 import { Forex } from '@vess/trade/manager/market/forex/forex';
 import { PluginSocketTransport } from '@vess/trade/manager/market/forex/plugin_socket_transport';
@@ -19,7 +17,7 @@ import { VessTcp } from '@vess/trade/plugin/tcp/index';
 import { QuotePage } from '@vess/trade/route/quote/quote_page';
 import { defaultQuoteSources, QuotePageModel } from '@vess/trade/route/quote/quote_page_model';
 import { quoteListStats } from '@vess/trade/route/quote/widget/quote_list_state';
-import { useEffect } from 'react';
+import { useOnlyRoute } from '../only_route';
 
 export const title = 'Quote page';
 
@@ -60,34 +58,20 @@ async function prepare(query: URLSearchParams): Promise<ValueNotifier<number | u
 }
 
 export default function QuoteDevPage() {
-  const context = useBuildContext();
-  useEffect(() => {
-    let cancelled = false;
-    void prepare(new URLSearchParams(location.search)).then((requested) => {
-      if (cancelled) return;
-      // `hold` keeps the exchange back that many milliseconds, so the page shows its placeholder a while.
-      const hold = Number(new URLSearchParams(location.search).get('hold') ?? 0);
-      const model = new QuotePageModel(requested, {
-        ...defaultQuoteSources,
-        exchange: () => new Promise((r) => setTimeout(r, hold)).then(defaultQuoteSources.exchange),
-      });
-      const page = new QuotePage(model);
-      (window as { __vessQuotePage?: unknown }).__vessQuotePage = {
-        model,
-        stats: quoteListStats,
-        setCountry: (code: string) => CountryProvider.instance.setCountry(COUNTRIES[code]),
-      };
-      const route = new Route({
-        name: QuotePage.routeName,
-        kind: 'noAnim',
-        opaque: true,
-        builder: () => page.routeWidget,
-      });
-      void context.navigator.pushAndRemoveUntil(route, () => false);
+  useOnlyRoute(async () => {
+    const requested = await prepare(new URLSearchParams(location.search));
+    // `hold` keeps the exchange back that many milliseconds, so the page shows its placeholder a while.
+    const hold = Number(new URLSearchParams(location.search).get('hold') ?? 0);
+    const model = new QuotePageModel(requested, {
+      ...defaultQuoteSources,
+      exchange: () => new Promise((r) => setTimeout(r, hold)).then(defaultQuoteSources.exchange),
     });
-    return () => {
-      cancelled = true;
+    (window as { __vessQuotePage?: unknown }).__vessQuotePage = {
+      model,
+      stats: quoteListStats,
+      setCountry: (code: string) => CountryProvider.instance.setCountry(COUNTRIES[code]),
     };
-  }, [context.navigator]);
+    return new QuotePage(model);
+  });
   return <div data-quote-preparing="" />;
 }
