@@ -32,15 +32,15 @@ const rnd = () => {
   seed = (seed * 1103515245 + 12345) % 2147483648;
   return seed / 2147483648;
 };
-// Each pair's day volume drifts a little with every ticker, as a day's volume does, so the order moves now and then.
 // The tickers are made before the run (a ticker's own parsing belongs to the feed, not to the list), then handed
-// out in turn, each as one batch, as the stream's messages arrive.
+// out in turn, each as one batch, as the stream's messages arrive. A day's volume moves by up to 0.1 % a ticker, so
+// neighbours in the volume order change places now and then.
 const volumes = pairs.map(() => 1000 + rnd() * 1e6);
 const made = Array.from({ length: 6000 }, () => {
   const i = Math.floor(rnd() * PAIRS);
   const open = 100;
   const close = (open * (0.95 + rnd() * 0.1)).toFixed(4);
-  volumes[i] *= 1 + (rnd() - 0.5) * 0.02;
+  volumes[i] *= 1 + (rnd() - 0.5) * 0.002;
   return ticker(pairs[i].id ?? '', String(open), close, volumes[i].toFixed(2));
 });
 let next = 0;
