@@ -5,6 +5,8 @@ import { createServer } from 'node:http';
 import { cpus, loadavg, totalmem } from 'node:os';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { aliases } from '../aliases.mjs';
 
 /** How many runs a timing makes: warm-up runs first, then at least `minRuns`, going on while `budgetMs` lasts. */
 export interface TimingRuns {
@@ -99,4 +101,20 @@ export async function serveDir(dir: string): Promise<{ url: string; close: () =>
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const { port } = server.address() as { port: number };
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(r)) };
+}
+
+/** Builds a benchmark's page folder for production (workers as modules) into the cache; gives the output folder. */
+export async function buildBenchPage(pageDir: string, name: string): Promise<string> {
+  const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'node_modules/.cache/vess-bench', name);
+  await build({
+    configFile: false,
+    root: pageDir,
+    base: './',
+    mode: 'production',
+    resolve: { alias: aliases },
+    logLevel: 'error',
+    build: { outDir: out, emptyOutDir: true, target: 'es2022' },
+    worker: { format: 'es' },
+  });
+  return out;
 }

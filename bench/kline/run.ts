@@ -12,9 +12,7 @@ import { cpus, loadavg, totalmem } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { aliases } from '../../aliases.mjs';
-import { serveDir } from '../timing';
+import { buildBenchPage, serveDir } from '../timing';
 import { BAR_WIDTH, type Indicators } from './page/settings';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -55,20 +53,7 @@ const stats = (xs: number[]): Stats => ({
 
 // ---- the page, built for production and served as files ----
 
-async function buildPage(): Promise<string> {
-  const out = join(root, 'node_modules/.cache/vess-bench/kline');
-  await build({
-    configFile: false,
-    root: join(here, 'page'),
-    base: './',
-    mode: 'production',
-    resolve: { alias: aliases },
-    logLevel: 'error',
-    build: { outDir: out, emptyOutDir: true, target: 'es2022' },
-    worker: { format: 'es' },
-  });
-  return out;
-}
+const buildPage = () => buildBenchPage(join(here, 'page'), 'kline');
 
 // ---- gestures ----
 

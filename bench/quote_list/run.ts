@@ -9,12 +9,9 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { aliases } from '../../aliases.mjs';
-import { machine, serveDir, writeResults } from '../timing';
+import { buildBenchPage, machine, serveDir, writeResults } from '../timing';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '../..');
 const RUNS = Math.max(1, Number(process.env.VESS_BENCH_RUNS ?? 3));
 const THROTTLE = 4;
 /** One-ticker batches pushed every 4 ms: up to 3,000 a second. */
@@ -22,19 +19,7 @@ const PER_TICK = 12;
 const MODES = ['ours', 'baseline'] as const;
 type Mode = (typeof MODES)[number];
 
-async function buildPage(): Promise<string> {
-  const out = join(root, 'node_modules/.cache/vess-bench/quote_list');
-  await build({
-    configFile: false,
-    root: join(here, 'page'),
-    base: './',
-    mode: 'production',
-    resolve: { alias: aliases },
-    logLevel: 'error',
-    build: { outDir: out, emptyOutDir: true, target: 'es2022' },
-  });
-  return out;
-}
+const buildPage = () => buildBenchPage(join(here, 'page'), 'quote_list');
 
 const pct = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
