@@ -5,6 +5,7 @@
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
+import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
 import type { EvaluationCompany } from '../http/entities/evaluation/evaluation_company';
 import type { EvaluationDoc } from '../http/entities/evaluation/evaluation_doc';
@@ -230,6 +231,13 @@ export interface ScreenArgs {
   /** The phone and e-mail password reset pages. */
   PhoneResetPasswordPage: Record<string, never>;
   EmailResetPasswordPage: Record<string, never>;
+  // The quote tab's screens: the symbol screen, the symbol search and the favourites editing page.
+  /** The symbol screen of a forex symbol or a crypto pair. */
+  KlinePage: { symbol: ASymbol };
+  /** The quote symbol search. */
+  QuoteSearchPage: Record<string, never>;
+  /** The quote favourites editing page. */
+  QuoteEditPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -348,6 +356,10 @@ export const routeTable: RouteTable = {
   EmailRegisterInputPage: placeholder('EmailRegisterInputPage', 8),
   PhoneResetPasswordPage: placeholder('PhoneResetPasswordPage', 8),
   EmailResetPasswordPage: placeholder('EmailResetPasswordPage', 8),
+  // The quote tab's screens.
+  KlinePage: placeholder('KlinePage', 22),
+  QuoteSearchPage: placeholder('QuoteSearchPage', 21),
+  QuoteEditPage: placeholder('QuoteEditPage', 21),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

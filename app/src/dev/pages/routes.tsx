@@ -4,6 +4,7 @@
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useSelect } from '@vess/framework/toolkit/use_select';
+import { BaSymbol } from '@vess/trade/entity/market/crypto/c_symbol';
 import { LoginTypeV2 } from '../../http/api_helper/regist_login_api';
 import { EvaluationInfoRegulator } from '../../http/entities/evaluation/evaluation_info';
 import { openScreen, routeTable, type ScreenArgs, type ScreenName } from '../../routes/route_table';
@@ -125,6 +126,11 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   EmailRegisterInputPage: { loginType: LoginTypeV2.email },
   PhoneResetPasswordPage: {},
   EmailResetPasswordPage: {},
+  KlinePage: {
+    symbol: BaSymbol.fromJson({ symbol: 'BTCUSDT', status: 'TRADING', baseAsset: 'BTC', quoteAsset: 'USDT' }),
+  },
+  QuoteSearchPage: {},
+  QuoteEditPage: {},
 };
 
 export default function RoutesPage() {

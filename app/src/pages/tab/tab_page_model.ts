@@ -17,6 +17,9 @@ import { frameScheduler } from '@vess/framework/toolkit/ticker';
 import { PageController } from '@vess/framework/widgets/page_view/page_controller';
 import { CustomVideoPlayerDialog } from '@vess/framework/widgets/video/custom_video_player_dialog';
 import { L, type LContext } from '@vess/localization';
+import { QuotePage } from '@vess/trade/route/quote/quote_page';
+import { QuotePageModel } from '@vess/trade/route/quote/quote_page_model';
+import { QuoteTmpPage } from '@vess/trade/route/quote/quote_tmp_page';
 import { AppConfig, QuoteType } from '../../config/app_config';
 import { UserApi } from '../../http/api_helper/user_api';
 import { AppsflyerPlugin } from '../../plugins/appsflyer';
@@ -48,9 +51,6 @@ import {
   PersonDynamicCommentPage,
   PersonDynamicCommentPageModel,
   ProfilePage,
-  QuotePage,
-  QuotePageModel,
-  QuoteTmpPage,
   SurveyHomePage,
   VessTabNewCommentAllTabPage,
 } from './tab_placeholder_pages';

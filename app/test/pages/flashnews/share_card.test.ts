@@ -119,10 +119,10 @@ describe('the QR record', () => {
     expect(r?.url).toBe('https://m.vess.example/ja/download.html');
   });
 
-  // Only a path segment that is exactly "en" is the language.
+  // Only a path segment or a query value that is exactly "en" is the language.
   it.each([
     ['https://m.vess.example/en/download.html', 'https://m.vess.example/de/download.html'],
-    ['https://en.vess.example/events/en/open?token=en', 'https://en.vess.example/events/de/open?token=en'],
+    ['https://en.vess.example/events/en/open?lang=en&t=ten', 'https://en.vess.example/events/de/open?lang=de&t=ten'],
     ['https://m.vess.example/en', 'https://m.vess.example/de'],
     ['https://m.vess.example/gen/download.html?x=/en/', 'https://m.vess.example/gen/download.html?x=/en/'],
     ['https://m.vess.example/download.html', 'https://m.vess.example/download.html'],

@@ -9,6 +9,8 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator } from '@vess/framework/toolkit/navigator';
 import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import { VessUtil as FrameworkVessUtil } from '@vess/framework/utils/vess_util';
+import { QuotePage } from '@vess/trade/route/quote/quote_page';
+import { QuoteTmpPage } from '@vess/trade/route/quote/quote_tmp_page';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, QuoteType } from '../../../src/config/app_config';
 import { HomePage } from '../../../src/pages/home/home/home_page';
@@ -17,12 +19,7 @@ import * as toast from '../../../src/pages/tab/located_country_toast';
 import { RNewsPage } from '../../../src/pages/tab/r_news_page';
 import { resetTabNeighbours, tabNeighbours } from '../../../src/pages/tab/tab_neighbours';
 import { TabPageModel, TabStorageKeys, TabType } from '../../../src/pages/tab/tab_page_model';
-import {
-  GlobalRegulatoryPage,
-  placeholderLife,
-  QuotePage,
-  QuoteTmpPage,
-} from '../../../src/pages/tab/tab_placeholder_pages';
+import { GlobalRegulatoryPage, placeholderLife } from '../../../src/pages/tab/tab_placeholder_pages';
 import { AppState, PackageMode, UIMode } from '../../../src/store/app_modes';
 import { AppStore } from '../../../src/store/app_store';
 import { VessUtil } from '../../../src/util/vess_util';

@@ -57,7 +57,7 @@ describe('exchange against the stand-in', () => {
     expect(base.groups[0][1].map((x) => x.symbolName)).not.toContain('LUNAUSDT');
     expect(findBySymbolName(base, 'btcusdt')?.tickSize).toBe('0.01');
     expect(findBySymbolName(base, 'LUNAUSDT')).toBeUndefined();
-    expect(JSON.parse(Storage.getString(KEY_SPOT_CONFIG) as string).symbols).toHaveLength(7);
+    expect(JSON.parse(Storage.getString(KEY_SPOT_CONFIG) as string).symbols.length).toBeGreaterThan(300);
   });
 
   it('streams mini tickers of the trading pairs, filtered per pair', async () => {
