@@ -2,6 +2,7 @@
 // the work that builds the screen replaces its entry with the real route. Feature packages never reach this table
 // directly: the app's hooks open screens through it.
 
+import { commentDetailsRoute } from '@vess/comment/comment_details_page';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
@@ -76,6 +77,9 @@ export interface ScreenArgs {
   ExposurePage: Record<string, never>;
   /** The older registration page, with a fresh model. */
   RegisterPage: Record<string, never>;
+  // The comment module's screens.
+  /** A comment with all its replies (the comment module's details page; type 3 for a token comment). */
+  CommentDetailsPage: { commentId: string; commentType: number };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -125,6 +129,8 @@ export const routeTable: RouteTable = {
   ScanResultPage: placeholder('ScanResultPage', 33),
   ExposurePage: placeholder('ExposurePage', 29),
   RegisterPage: placeholder('RegisterPage', 8),
+  // The comment module's screens.
+  CommentDetailsPage: { subsystem: 23, route: (args) => commentDetailsRoute(args) },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -5,6 +5,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
+import { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { KestAppBar, KestAppBarWrap } from '@vess/framework/widgets/app_bar/kest_app_bar';
@@ -28,6 +29,15 @@ export interface CommentDetailsPageProps {
   commentType: number;
   /** For tests and development pages: the composer and the reply request. */
   deps?: CommentDetailsDeps;
+}
+
+/** The page as a pushed route (it keeps its state while covered). */
+export function commentDetailsRoute(args: { commentId: string; commentType: number }): Route {
+  return new Route({
+    name: 'CommentDetailsPage',
+    kind: 'push',
+    builder: () => <CommentDetailsPage commentId={args.commentId} commentType={args.commentType} />,
+  });
 }
 
 export function CommentDetailsPage({ commentId, commentType, deps = defaultDetailsDeps }: CommentDetailsPageProps) {

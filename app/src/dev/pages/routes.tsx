@@ -39,6 +39,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ScanResultPage: { searchType: 'block', records: [] },
   ExposurePage: {},
   RegisterPage: {},
+  CommentDetailsPage: { commentId: 'CMT-BTC-1', commentType: 3 },
 };
 
 export default function RoutesPage() {
