@@ -110,7 +110,7 @@ export function CommentTextField({ dialog }: { dialog: CommentEditDialog }) {
         data-composer-closing={state.closing ? 'true' : 'false'}
         role="presentation"
         onClick={() => state.onTapOutside()}
-        style={{ position: 'absolute', inset: 0, background: 'transparent' }}
+        style={{ position: 'absolute', inset: 0, background: 'transparent', pointerEvents: 'auto' }}
       >
         <div
           ref={panel}
