@@ -13,6 +13,7 @@ import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { Hud } from '@vess/framework/widgets/hud/hud';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { VirtualRows } from '@vess/framework/widgets/list/virtual_rows';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { useL } from '@vess/localization';
 import { useLayoutEffect, useRef, useState } from 'react';
@@ -174,39 +175,25 @@ function RepliesList({ state, model }: { state: CommentDetailsState; model: Comm
         </div>
       </div>
       {populated ? (
-        <div
+        <VirtualRows
           data-replies={replies.length}
-          style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
-        >
-          {virtualizer.getVirtualItems().map((v) => {
-            const r = replies[v.index];
+          virtualizer={virtualizer}
+          row={(i) => {
+            const r = replies[i];
             return (
               <div
-                key={v.key}
-                data-index={v.index}
-                ref={virtualizer.measureElement}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
-                }}
+                role="button"
+                tabIndex={-1}
+                data-reply-row={r.id}
+                onClick={() => state.reply(context, r.CommentId, { hintText: `${l.replyLabel} ${r.UserName}：` })}
+                onKeyDown={undefined}
+                style={{ padding: `${px(12)}px ${px(16)}px` }}
               >
-                <div
-                  role="button"
-                  tabIndex={-1}
-                  data-reply-row={r.id}
-                  onClick={() => state.reply(context, r.CommentId, { hintText: `${l.replyLabel} ${r.UserName}：` })}
-                  onKeyDown={undefined}
-                  style={{ padding: `${px(12)}px ${px(16)}px` }}
-                >
-                  <CommentReplyItem model={r} isRtl={isRtl} outerScrollController={state.scrollController} />
-                </div>
+                <CommentReplyItem model={r} isRtl={isRtl} outerScrollController={state.scrollController} />
               </div>
             );
-          })}
-        </div>
+          }}
+        />
       ) : (
         <button
           type="button"

@@ -15,6 +15,7 @@ import { useSelect } from '../../toolkit/use_select';
 import { MaskBusy, MaskEmpty, MaskError } from './list_masks';
 import { ListDataAction, type ListProvider, type ListViewState } from './list_provider';
 import { type LoadFooterSpec, PullToRefresh, type RefreshHeaderSpec } from './pull_to_refresh';
+import { VirtualRows } from './virtual_rows';
 
 export interface EdgeInsetsLike {
   top?: number;
@@ -158,13 +159,6 @@ function ListBody<T>({
     paddingEnd: pad?.bottom ?? 0,
   });
 
-  const rowsBox: CSSProperties = {
-    position: 'relative',
-    width: '100%',
-    height: virtualizer.getTotalSize(),
-    boxSizing: 'border-box',
-  };
-
   return (
     <PullToRefresh
       controller={provider.refreshController}
@@ -177,26 +171,11 @@ function ListBody<T>({
       scrollRef={scrollRef}
     >
       {slivers !== undefined ? <div ref={headerRef}>{slivers}</div> : null}
-      <div style={rowsBox}>
-        {virtualizer.getVirtualItems().map((v) => (
-          <div
-            key={v.key}
-            data-index={v.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              paddingLeft: pad?.left,
-              paddingRight: pad?.right,
-              transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
-            }}
-          >
-            {itemBuilder(v.index, rows[v.index])}
-          </div>
-        ))}
-      </div>
+      <VirtualRows
+        virtualizer={virtualizer}
+        row={(i) => itemBuilder(i, rows[i])}
+        rowStyle={{ paddingLeft: pad?.left, paddingRight: pad?.right }}
+      />
     </PullToRefresh>
   );
 }
