@@ -15,6 +15,7 @@ import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { VirtualRows } from '@vess/framework/widgets/list/virtual_rows';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
+import { useOwned } from '@vess/framework/widgets/slider/use_owned';
 import { useL } from '@vess/localization';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { type CommentDetailsDeps, CommentDetailsState, defaultDetailsDeps } from './comment_details_state';
@@ -43,11 +44,11 @@ export function commentDetailsRoute(args: { commentId: string; commentType: numb
 
 export function CommentDetailsPage({ commentId, commentType, deps = defaultDetailsDeps }: CommentDetailsPageProps) {
   // New inputs change nothing: the page keeps the comment it was made for.
-  const [state] = useState(() => new CommentDetailsState(commentId, commentType, deps));
-  useLayoutEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useOwned(
+    () => new CommentDetailsState(commentId, commentType, deps),
+    (s) => s.dispose(),
+    (s) => s.initState(),
+  );
   useSelect(state, (s) => s.version);
   return (
     <KestScaffold

@@ -16,8 +16,9 @@ import { TapDismissKeyboard } from '@vess/framework/widgets/input/tap_dismiss_ke
 import { VessTextField } from '@vess/framework/widgets/input/text_field';
 import { Spinner } from '@vess/framework/widgets/list/spinner';
 import { useTickerMode } from '@vess/framework/widgets/shared/use_animation_controller';
+import { useOwned } from '@vess/framework/widgets/slider/use_owned';
 import { useL } from '@vess/localization';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { CommentPendingImage } from './comment_pending_image';
 import {
   type CommentEditOptions,
@@ -73,14 +74,14 @@ export function popComposer(route: Route | undefined): void {
 export function CommentTextField({ dialog }: { dialog: CommentEditDialog }) {
   const context = useBuildContext();
   const media = useMedia();
-  const [state] = useState(() => new CommentTextFieldState(dialog.options, context, dialog.services));
+  // Made once, started on the first mount and disposed when the view leaves for good (not on a trial unmount).
+  const state = useOwned(
+    () => new CommentTextFieldState(dialog.options, context, dialog.services),
+    (s) => s.dispose(),
+    (s) => s.start(media, () => dialog.popComposer()),
+  );
   useTickerMode(state.panelController, state.heightController);
   useSelect(state, (s) => s.version);
-
-  useLayoutEffect(() => {
-    state.start(media, () => dialog.popComposer());
-    return () => state.dispose();
-  }, [state]);
   useEffect(() => state.updateDialog(dialog.options), [dialog.options]);
   const first = useRef(true);
   useEffect(() => {
