@@ -2,6 +2,7 @@
 // the work that builds the screen replaces its entry with the real route. Feature packages never reach this table
 // directly: the app's hooks open screens through it.
 
+import { commentDetailsRoute } from '@vess/comment/comment_details_page';
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
@@ -238,6 +239,9 @@ export interface ScreenArgs {
   QuoteSearchPage: Record<string, never>;
   /** The quote favourites editing page. */
   QuoteEditPage: Record<string, never>;
+  // The comment module's screens.
+  /** A comment with all its replies (the comment module's details page; type 3 for a token comment). */
+  CommentDetailsPage: { commentId: string; commentType: number };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -360,6 +364,8 @@ export const routeTable: RouteTable = {
   KlinePage: placeholder('KlinePage', 22),
   QuoteSearchPage: placeholder('QuoteSearchPage', 21),
   QuoteEditPage: placeholder('QuoteEditPage', 21),
+  // The comment module's screens.
+  CommentDetailsPage: { subsystem: 23, route: (args) => commentDetailsRoute(args) },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */
