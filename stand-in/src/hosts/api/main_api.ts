@@ -59,6 +59,15 @@ export function asOwner(
   };
 }
 
+/** A route that answers a refusal when one of the family's common parameters is missing or empty. */
+export function withCommonParams(keys: readonly string[], handler: Handler): Handler {
+  return (ctx) => {
+    const missing = keys.filter((k) => argText(ctx, k) === '');
+    if (missing.length > 0) return refused(`missing common parameters: ${missing.join(', ')}`);
+    return handler(ctx);
+  };
+}
+
 /** A family's state on this stand-in, made at its first use. */
 export function familyState<T>(s: StandIn, key: string, make: () => T): T {
   let st = s.state.get(key) as T | undefined;
