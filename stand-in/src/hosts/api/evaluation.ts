@@ -11,7 +11,7 @@ import { withGatewayToken } from '../gateway';
 import { arg, argText, asOwner, familyState, mainApiRoutes, refused, withCommonParams } from './main_api';
 
 /** The evaluation family's common parameters the list routes check. */
-const EVALUATION_COMMON = ['languageCode', 'LanguageCode', 'ApplicationType'] as const;
+const EVALUATION_COMMON = ['countryCode', 'CountryCode', 'country', 'ApplicationType'] as const;
 
 interface EvaluationState {
   /** Report orders per user. */

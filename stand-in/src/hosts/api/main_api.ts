@@ -59,10 +59,13 @@ export function asOwner(
   };
 }
 
-/** A route that answers a refusal when one of the family's common parameters is missing or empty. */
+/**
+ * A route that answers a refusal when one of the family's common parameters is missing (an empty value counts as
+ * sent: the app sends an empty country when none is chosen).
+ */
 export function withCommonParams(keys: readonly string[], handler: Handler): Handler {
   return (ctx) => {
-    const missing = keys.filter((k) => argText(ctx, k) === '');
+    const missing = keys.filter((k) => arg(ctx, k) === undefined);
     if (missing.length > 0) return refused(`missing common parameters: ${missing.join(', ')}`);
     return handler(ctx);
   };

@@ -55,7 +55,7 @@ export function setupMarketsApi(s: StandIn): void {
     // A token's papers are seeded apart from an exchange's of the same code.
     .get(
       '/Corvane/token/getwhitepaper',
-      withCommonParams(['languageCode'], (ctx) =>
+      withCommonParams(['countryCode'], (ctx) =>
         resultReply(whitePapersReply({ code: `token:${argText(ctx, 'tokenCode')}`, images: images() })),
       ),
     );
