@@ -20,30 +20,31 @@ export function DocumentFileRow({
 }) {
   const context = useBuildContext();
   return (
-    <InkWidget
-      data-file={file.filename}
-      data-action="open-file"
-      onTap={onTap}
-      margin={{ left: sideMargin, right: sideMargin }}
-      style={{ display: 'flex', alignItems: 'center' }}
-    >
-      <SrcImage src={file.ico} width={px(46)} height={px(46)} fit="cover" />
-      <span style={{ width: px(12), flex: 'none' }} />
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          padding: `${px(13)}px 0`,
-          borderBottom: '0.5px solid #EEEEEE',
-        }}
+    <div data-file={file.filename}>
+      <InkWidget
+        data-action="open-file"
+        onTap={onTap}
+        margin={{ left: sideMargin, right: sideMargin }}
+        style={{ display: 'flex', alignItems: 'center' }}
       >
-        <div style={{ fontSize: fs(16), color: '#3D3D3D', overflowWrap: 'anywhere' }}>{file.filename}</div>
-        <div style={{ height: px(3) }} />
-        <div style={{ display: 'flex', gap: px(20), fontSize: fs(12), color: '#A3A3A3' }}>
-          <span>{formatDateYmd(context, file.kest_timestamp)}</span>
-          <span>{file.filetype}</span>
+        <SrcImage src={file.ico} width={px(46)} height={px(46)} fit="cover" />
+        <span style={{ width: px(12), flex: 'none' }} />
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            padding: `${px(13)}px 0`,
+            borderBottom: '0.5px solid #EEEEEE',
+          }}
+        >
+          <div style={{ fontSize: fs(16), color: '#3D3D3D', overflowWrap: 'anywhere' }}>{file.filename}</div>
+          <div style={{ height: px(3) }} />
+          <div style={{ display: 'flex', gap: px(20), fontSize: fs(12), color: '#A3A3A3' }}>
+            <span>{formatDateYmd(context, file.kest_timestamp)}</span>
+            <span>{file.filetype}</span>
+          </div>
         </div>
-      </div>
-    </InkWidget>
+      </InkWidget>
+    </div>
   );
 }

@@ -38,25 +38,26 @@ class BrokerProgramPageState extends BrokerListPageState<EvaluationProgram, Brok
 
   buildItem(context: BuildContext, _index: number, item: EvaluationProgram): ReactNode {
     return (
-      <InkWidget
-        data-program={item.name}
-        data-action="open-program"
-        onTap={() => this.model.perform(context, BrokerProgramAction.action, item.path)}
-        margin={{ left: px(20), right: px(20) }}
-        padding={{ top: px(16), bottom: px(16) }}
-        style={{ display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #EEEEEE' }}
-      >
-        <SrcImage src={item.ico} width={px(28)} height={px(28)} fit="cover" />
-        <span style={{ width: px(15), flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: fs(16), color: '#3D3D3D', overflowWrap: 'anywhere' }}>{item.name}</div>
-          <div style={{ height: px(3) }} />
-          <div data-program-subtitle="" style={{ fontSize: fs(12), color: '#A3A3A3', whiteSpace: 'pre' }}>
-            {programSubtitle(context, item)}
+      <div data-program={item.name}>
+        <InkWidget
+          data-action="open-program"
+          onTap={() => this.model.perform(context, BrokerProgramAction.action, item.path)}
+          margin={{ left: px(20), right: px(20) }}
+          padding={{ top: px(16), bottom: px(16) }}
+          style={{ display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #EEEEEE' }}
+        >
+          <SrcImage src={item.ico} width={px(28)} height={px(28)} fit="cover" />
+          <span style={{ width: px(15), flex: 'none' }} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: fs(16), color: '#3D3D3D', overflowWrap: 'anywhere' }}>{item.name}</div>
+            <div style={{ height: px(3) }} />
+            <div data-program-subtitle="" style={{ fontSize: fs(12), color: '#A3A3A3', whiteSpace: 'pre' }}>
+              {programSubtitle(context, item)}
+            </div>
           </div>
-        </div>
-        <RoundAccessory />
-      </InkWidget>
+          <RoundAccessory />
+        </InkWidget>
+      </div>
     );
   }
 }

@@ -78,32 +78,39 @@ class BrokerVRPageState extends PageWidgetState<BrokerVRPage, BrokerVRPageModel>
   buildVR(context: BuildContext, vr: EvaluationSurveyArticleSurveyItemVrm): ReactNode {
     const name = this.widget.name;
     return (
-      <InkWidget
-        data-vr-tour={vr.code}
-        data-action="open-vr"
-        onTap={() => void this.model.openTour(vrTourArgs(name, vr), context).catch(() => undefined)}
-        padding={{ left: px(16), right: px(16), top: px(12), bottom: px(12) }}
-        style={{ display: 'block' }}
-      >
-        <div style={{ position: 'relative', height: px(160), borderRadius: px(6), overflow: 'hidden' }}>
-          <SrcImage src={vr.cover} width="100%" height={px(160)} fit="cover" radius={px(6)} />
-          <div
-            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <VessAnimationImages entry={WHITE_VR} width={px(50)} height={px(50)} />
+      <div data-vr-tour={vr.code}>
+        <InkWidget
+          data-action="open-vr"
+          onTap={() => void this.model.openTour(vrTourArgs(name, vr), context).catch(() => undefined)}
+          padding={{ left: px(16), right: px(16), top: px(12), bottom: px(12) }}
+          style={{ display: 'block' }}
+        >
+          <div style={{ position: 'relative', height: px(160), borderRadius: px(6), overflow: 'hidden' }}>
+            <SrcImage src={vr.cover} width="100%" height={px(160)} fit="cover" radius={px(6)} />
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <VessAnimationImages entry={WHITE_VR} width={px(50)} height={px(50)} />
+            </div>
           </div>
-        </div>
-        <div style={{ height: px(12) }} />
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <SrcImage src={vr.flag} width={px(24)} height={px(16)} fit="cover" />
-          <span style={{ width: px(12), flex: 'none' }} />
-          <span data-vr-title="" style={{ flex: 1, minWidth: 0, fontSize: fs(14), color: '#3D3D3D' }}>
-            {`${name}${vr.area}`}
-          </span>
-          <span style={{ width: px(12), flex: 'none' }} />
-          <span style={{ fontSize: fs(12), color: '#A3A3A3' }}>{vrTimeText(vr.time)}</span>
-        </div>
-      </InkWidget>
+          <div style={{ height: px(12) }} />
+          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+            <SrcImage src={vr.flag} width={px(24)} height={px(16)} fit="cover" />
+            <span style={{ width: px(12), flex: 'none' }} />
+            <span data-vr-title="" style={{ flex: 1, minWidth: 0, fontSize: fs(14), color: '#3D3D3D' }}>
+              {`${name}${vr.area}`}
+            </span>
+            <span style={{ width: px(12), flex: 'none' }} />
+            <span style={{ fontSize: fs(12), color: '#A3A3A3' }}>{vrTimeText(vr.time)}</span>
+          </div>
+        </InkWidget>
+      </div>
     );
   }
 }

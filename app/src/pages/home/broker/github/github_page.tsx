@@ -183,56 +183,57 @@ function GithubContent({
 function SubRepositoryRow({ sub, onTap }: { sub: EvaluationGithubGithubInfoSubInfo; onTap: () => void }) {
   const fact = { fontSize: fs(12), color: '#A3A3A3' } as const;
   return (
-    <InkWidget
-      data-sub-repository={sub.name}
-      data-action="open-sub-repository"
-      onTap={onTap}
-      margin={{ bottom: px(10) }}
-      padding={{ left: px(16), right: px(16) }}
-      style={{ height: px(54), display: 'flex', alignItems: 'center', boxSizing: 'content-box' }}
-    >
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          borderBottom: '0.5px solid #EEEEEE',
-        }}
+    <div data-sub-repository={sub.name}>
+      <InkWidget
+        data-action="open-sub-repository"
+        onTap={onTap}
+        margin={{ bottom: px(10) }}
+        padding={{ left: px(16), right: px(16) }}
+        style={{ height: px(54), display: 'flex', alignItems: 'center', boxSizing: 'content-box' }}
       >
-        <div style={{ fontSize: 16, fontWeight: 500, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden' }}>
-          {sub.name}
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            borderBottom: '0.5px solid #EEEEEE',
+          }}
+        >
+          <div style={{ fontSize: 16, fontWeight: 500, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+            {sub.name}
+          </div>
+          <div style={{ height: px(5) }} />
+          <div data-facts="" style={{ display: 'flex', alignItems: 'center', minHeight: px(14) }}>
+            {sub.language !== '' && (
+              <>
+                <span style={{ width: px(10), height: px(10), borderRadius: px(5), background: '#F06292' }} />
+                <span style={{ width: px(5) }} />
+                <span style={fact}>{sub.language}</span>
+                <span style={{ width: px(20) }} />
+              </>
+            )}
+            {sub.stargazers_count !== '' && (
+              <>
+                <img alt="" src={assetUrl(GITHUB_ICONS.star)} style={{ height: px(12) }} />
+                <span style={{ width: px(5) }} />
+                <span style={fact}>{sub.stargazers_count}</span>
+                <span style={{ width: px(20) }} />
+              </>
+            )}
+            {sub.watchers_count !== '' && (
+              <>
+                <img alt="" src={assetUrl(GITHUB_ICONS.link)} style={{ height: px(12) }} />
+                <span style={{ width: px(5) }} />
+                <span style={fact}>{sub.watchers_count}</span>
+              </>
+            )}
+          </div>
         </div>
-        <div style={{ height: px(5) }} />
-        <div data-facts="" style={{ display: 'flex', alignItems: 'center', minHeight: px(14) }}>
-          {sub.language !== '' && (
-            <>
-              <span style={{ width: px(10), height: px(10), borderRadius: px(5), background: '#F06292' }} />
-              <span style={{ width: px(5) }} />
-              <span style={fact}>{sub.language}</span>
-              <span style={{ width: px(20) }} />
-            </>
-          )}
-          {sub.stargazers_count !== '' && (
-            <>
-              <img alt="" src={assetUrl(GITHUB_ICONS.star)} style={{ height: px(12) }} />
-              <span style={{ width: px(5) }} />
-              <span style={fact}>{sub.stargazers_count}</span>
-              <span style={{ width: px(20) }} />
-            </>
-          )}
-          {sub.watchers_count !== '' && (
-            <>
-              <img alt="" src={assetUrl(GITHUB_ICONS.link)} style={{ height: px(12) }} />
-              <span style={{ width: px(5) }} />
-              <span style={fact}>{sub.watchers_count}</span>
-            </>
-          )}
-        </div>
-      </div>
-      <RoundAccessory size={px(18)} />
-    </InkWidget>
+        <RoundAccessory size={px(18)} />
+      </InkWidget>
+    </div>
   );
 }
