@@ -30,14 +30,18 @@ const back = async (selector: string) => {
   await app.page.waitForSelector(selector, { state: 'detached' });
   await still();
 };
-/** Switches the VIP flag from below the open page (the development page's control), as a purchase would. */
-const setVip = (on: boolean) =>
-  app.page.evaluate((v) => {
-    const el = document.querySelector<HTMLSelectElement>('[data-dev-vip]');
-    if (!el) return;
-    el.value = String(v);
-    el.dispatchEvent(new Event('change', { bubbles: true }));
-  }, on);
+/** Chooses a value of a development-page control from below the open page, as a setting or a purchase would. */
+const choose = (selector: string, value: string) =>
+  app.page.evaluate(
+    ([sel, v]) => {
+      const el = document.querySelector<HTMLSelectElement>(sel);
+      if (!el) return;
+      el.value = v;
+      el.dispatchEvent(new Event('change', { bubbles: true }));
+    },
+    [selector, value] as const,
+  );
+const setVip = (on: boolean) => choose('[data-dev-vip]', String(on));
 const mask = (name: string) => app.page.waitForSelector(`[data-mask="${name}"]`);
 
 async function session(page: Page) {
@@ -177,12 +181,7 @@ describe('the exchange list pages', () => {
     await still();
     await app.screenshot('broker-lists-6-new-listings-usd');
     // The currency is switched from below the page (the development page's control), as a setting would.
-    await app.page.evaluate(() => {
-      const el = document.querySelector<HTMLSelectElement>('[data-dev-currency]');
-      if (!el) return;
-      el.value = 'CNY';
-      el.dispatchEvent(new Event('change', { bubbles: true }));
-    });
+    await choose('[data-dev-currency]', 'CNY');
     await app.page.waitForFunction(() => document.querySelector('[data-volume]')?.textContent?.endsWith(' CNY'));
     expect(requests(path)).toBe(before + 1);
     await app.screenshot('broker-lists-7-new-listings-cny');

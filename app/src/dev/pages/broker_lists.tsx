@@ -6,17 +6,17 @@
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { type CSSProperties, useEffect, useMemo, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { Evaluation } from '../../http/api_helper/evaluation_api';
 import { RegistLoginApi } from '../../http/api_helper/regist_login_api';
 import { getUserInfoSave } from '../../http/api_helper/user_api';
-import { BrokerPage } from '../../pages/home/broker/broker_page';
 import { BrokerPageAction } from '../../pages/home/broker/broker_page_action';
-import { BrokerPageModel } from '../../pages/home/broker/broker_page_model';
+import type { BrokerPageModel } from '../../pages/home/broker/broker_page_model';
 import { UserIdentityProvider } from '../../provider/user_identity_provider';
 import { UserProvider } from '../../provider/user_provider';
 import { openScreen } from '../../routes/route_table';
 import { DevLanguageSelect } from '../dev_language_select';
+import { useDevBrokerPage } from './broker';
 
 export const title = 'Exchange list pages';
 
@@ -37,7 +37,6 @@ const ACTIONS: readonly BrokerPageAction[] = [
   BrokerPageAction.survey,
   BrokerPageAction.vr,
 ];
-const mounts = new WeakMap<BrokerPageModel, number>();
 const control: CSSProperties = { padding: 4, borderRadius: 6, border: '1px solid #ccc', fontSize: 12 };
 const button: CSSProperties = {
   padding: '3px 6px',
@@ -149,17 +148,7 @@ function Controls({ model }: { model: BrokerPageModel }) {
 
 export default function BrokerListsDevPage() {
   const [code, setCode] = useState(() => new URLSearchParams(location.search).get('subject') ?? SUBJECTS[0][0]);
-  const model = useMemo(() => new BrokerPageModel(code), [code]);
-  const page = useMemo(() => new BrokerPage(model), [model]);
-  useEffect(() => {
-    mounts.set(model, (mounts.get(model) ?? 0) + 1);
-    return () => {
-      mounts.set(model, (mounts.get(model) ?? 1) - 1);
-      queueMicrotask(() => {
-        if (mounts.get(model) === 0 && !model.isDisposed) model.dispose();
-      });
-    };
-  }, [model]);
+  const { model, page } = useDevBrokerPage(code);
   return (
     <div data-broker-lists-dev="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: 6, flex: 'none' }}>

@@ -13,3 +13,12 @@ export interface BrokerPdfArgs {
 export function openBrokerPdfPage(context: BuildContext, args: BrokerPdfArgs): Promise<unknown> {
   return context.navigator.push(placeholderRoute('BrokerPdfPage', 12, { ...args }));
 }
+
+/** Opens a document or a white paper in the viewer: its name as title, its path as address, no sharing. */
+export function openFileInViewer(
+  context: BuildContext,
+  file: { filename: string; path: string },
+  open: typeof openBrokerPdfPage = openBrokerPdfPage,
+): void {
+  void open(context, { title: file.filename, url: file.path, isShare: false }).catch(() => undefined);
+}

@@ -8,7 +8,7 @@ import { Evaluation } from '../../../../http/api_helper/evaluation_api';
 import { Tokens } from '../../../../http/api_helper/tokens_api';
 import { EvaluationWhitePaper } from '../../../../http/entities/evaluation/evaluation_white_paper';
 import { BrokerListPageModel } from '../broker_list/broker_list_page_model';
-import { openBrokerPdfPage } from '../broker_list/broker_pdf_opener';
+import { openBrokerPdfPage, openFileInViewer } from '../broker_list/broker_pdf_opener';
 
 export const WHITE_PAPER_CACHE_PREFIX = 'evaluation_white_page';
 export const TOKEN_WHITE_PAPER_CACHE_PREFIX = 'token_white_page';
@@ -43,7 +43,6 @@ export class BrokerWhitePaperPageModel extends BrokerListPageModel<EvaluationWhi
   }
 
   perform(context: BuildContext, action: BrokerWhitePaperPageAction, paper: EvaluationWhitePaper): void {
-    if (action === BrokerWhitePaperPageAction.onTap)
-      void this.openPdf(context, { title: paper.filename, url: paper.path, isShare: false }).catch(() => undefined);
+    if (action === BrokerWhitePaperPageAction.onTap) openFileInViewer(context, paper, this.openPdf);
   }
 }

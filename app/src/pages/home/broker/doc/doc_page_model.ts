@@ -6,7 +6,7 @@ import type { ListCacheStore } from '@vess/framework/widgets/list/list_cache_sto
 import { Evaluation } from '../../../../http/api_helper/evaluation_api';
 import { EvaluationDoc, type EvaluationDocValue } from '../../../../http/entities/evaluation/evaluation_doc';
 import { BrokerListPageModel } from '../broker_list/broker_list_page_model';
-import { openBrokerPdfPage } from '../broker_list/broker_pdf_opener';
+import { openBrokerPdfPage, openFileInViewer } from '../broker_list/broker_pdf_opener';
 
 export const DOC_CACHE_PREFIX = 'evaluation_doc';
 
@@ -38,7 +38,6 @@ export class DocPageModel extends BrokerListPageModel<EvaluationDoc> {
   }
 
   perform(context: BuildContext, action: DocPageAction, doc: EvaluationDocValue): void {
-    if (action === DocPageAction.detail)
-      void this.openPdf(context, { title: doc.filename, url: doc.path, isShare: false }).catch(() => undefined);
+    if (action === DocPageAction.detail) openFileInViewer(context, doc, this.openPdf);
   }
 }

@@ -215,21 +215,20 @@ function SubRepositoryRow({ sub, onTap }: { sub: EvaluationGithubGithubInfoSubIn
                 <span style={{ width: px(20) }} />
               </>
             )}
-            {sub.stargazers_count !== '' && (
-              <>
-                <img alt="" src={assetUrl(GITHUB_ICONS.star)} style={{ height: px(12) }} />
-                <span style={{ width: px(5) }} />
-                <span style={fact}>{sub.stargazers_count}</span>
-                <span style={{ width: px(20) }} />
-              </>
-            )}
-            {sub.watchers_count !== '' && (
-              <>
-                <img alt="" src={assetUrl(GITHUB_ICONS.link)} style={{ height: px(12) }} />
-                <span style={{ width: px(5) }} />
-                <span style={fact}>{sub.watchers_count}</span>
-              </>
-            )}
+            {(
+              [
+                [GITHUB_ICONS.star, sub.stargazers_count],
+                [GITHUB_ICONS.link, sub.watchers_count],
+              ] as const
+            )
+              .filter(([, count]) => count !== '')
+              .map(([icon, count]) => (
+                <span key={icon} style={{ display: 'inline-flex', alignItems: 'center', marginInlineEnd: px(20) }}>
+                  <img alt="" src={assetUrl(icon)} style={{ height: px(12) }} />
+                  <span style={{ width: px(5) }} />
+                  <span style={fact}>{count}</span>
+                </span>
+              ))}
           </div>
         </div>
         <RoundAccessory size={px(18)} />
