@@ -26,6 +26,9 @@ import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evalua
 import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import { BrokerPage } from '../pages/home/broker/broker_page';
+import { ProkerRulePage } from '../pages/home/broker/broker_rule_page';
+import { ProkerRulePageModel } from '../pages/home/broker/broker_rule_page_model';
+import { StateLicensePage } from '../pages/home/broker/widgets/state_license_page';
 import { GlobalRegulatoryInfoPage } from '../pages/home/global_regulatory/global_regulatory_info_page';
 import { RegisteredExchangePage } from '../pages/home/global_regulatory/registered_exchange_page';
 import type { BourseType } from '../pages/home/global_regulatory/registered_exchange_page_model';
@@ -163,6 +166,9 @@ export interface ScreenArgs {
   SurveyListsPage: { countryCode: string };
   /** A regulator's page; only its code and name are kept, the page loads the rest. */
   RegularListPage: { desc: string; logo: string; regulatorCode: string; regulatorName: string; bgUrl?: string };
+  // The licence views of the exchange pages.
+  /** The US states a licence covers (more than three; fewer show in a sheet), with the exchange's name. */
+  StateLicensePage: { states: readonly string[]; name: string };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -213,7 +219,10 @@ export const routeTable: RouteTable = {
   ExposurePage: placeholder('ExposurePage', 29),
   RegisterPage: placeholder('RegisterPage', 8),
   // The exchange page and the screens, sheets and dialogs its actions open.
-  ProkerRulePage: placeholder('ProkerRulePage', 10),
+  ProkerRulePage: {
+    subsystem: 10,
+    route: ({ code }) => new ProkerRulePage(new ProkerRulePageModel(code)).pushRoute(),
+  },
   BrokerRiskPage: placeholder('BrokerRiskPage', 10),
   BrokerVRPage: placeholder('BrokerVRPage', 12),
   BrokerInfoPage: placeholder('BrokerInfoPage', 12),
@@ -254,6 +263,8 @@ export const routeTable: RouteTable = {
   },
   SurveyListsPage: { subsystem: 15, route: ({ countryCode }) => new SurveyListsPage(countryCode).route },
   RegularListPage: { subsystem: 16, route: (args) => regularListRoute(args) },
+  // The licence views of the exchange pages.
+  StateLicensePage: { subsystem: 10, route: ({ states, name }) => new StateLicensePage(name, states).pushRoute() },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

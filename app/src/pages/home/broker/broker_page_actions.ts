@@ -498,17 +498,9 @@ async function run(model: BrokerPageModel, action: BrokerPageAction, value: unkn
       else env.open(context, 'BrokerCompanyRelationPage', { code, name });
       return;
     }
-    case BrokerPageAction.newsDetail: {
-      const article = value as EvaluationSurveyArticleArticle;
-      if (article.isExposure) env.open(context, 'ExposureDetailsPage', { code: article.code });
-      else
-        env.open(context, 'HomeNewsDetailPage', {
-          code: article.code,
-          lan: LocaleProvider.instance.localeCode ?? '',
-          country: CountryProvider.instance.country?.countryCode ?? '',
-        });
+    case BrokerPageAction.newsDetail:
+      openArticle(env, context, value as EvaluationSurveyArticleArticle);
       return;
-    }
     case BrokerPageAction.barrage:
       if (model.ishaswhitelist === true) {
         env.open(context, 'RegulatoryDetailPage', { regulator: value as EvaluationInfoRegulator, name, code });
@@ -519,8 +511,29 @@ async function run(model: BrokerPageModel, action: BrokerPageAction, value: unkn
   }
 }
 
-/** The share card of the exchange: a link with the quoted display name, the default logo and the record's link. */
-export function shareEntity(model: BrokerPageModel, env: BrokerActionEnv = brokerActions.env): ShareEntity {
+/** An article row's page: the complaint's for an exposure, else the news article's (both exchange pages). */
+export function openArticle(
+  env: BrokerActionEnv,
+  context: BuildContext,
+  article: EvaluationSurveyArticleArticle,
+): void {
+  if (article.isExposure) env.open(context, 'ExposureDetailsPage', { code: article.code });
+  else
+    env.open(context, 'HomeNewsDetailPage', {
+      code: article.code,
+      lan: LocaleProvider.instance.localeCode ?? '',
+      country: CountryProvider.instance.country?.countryCode ?? '',
+    });
+}
+
+/**
+ * The share card of the exchange: a link with the quoted display name, the default logo and the record's link. The
+ * rule-mode page shares through it too.
+ */
+export function shareEntity(
+  model: Pick<BrokerPageModel, 'evaluationInfo' | 'sharePicture'>,
+  env: BrokerActionEnv = brokerActions.env,
+): ShareEntity {
   const l = L.current;
   const base = model.evaluationInfo?.evaluationbasedata;
   const name = composeTraderName(
