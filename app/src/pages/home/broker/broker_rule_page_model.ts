@@ -157,8 +157,9 @@ export class ProkerRulePageModel extends Base {
       Storage.remove(key).catch(() => undefined);
       return;
     }
+    // A load that has already ended (a failure in particular) is not overruled by the stored copy.
     this.frame(() => {
-      if (this.mounted && !this.isDisposed) this.setViewStateSuccess();
+      if (this.mounted && !this.isDisposed && this.viewState === 'loading') this.setViewStateSuccess();
     });
   }
 
