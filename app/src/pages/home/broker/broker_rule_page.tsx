@@ -31,6 +31,7 @@ import { type ProkerRulePageModel, registeredCountryName, showsStamp, stampUrl }
 import { BrokerFloatingRuleBtn } from './widgets/broker_floating_rule_btn';
 import { BrokerListItem, type BrokerListItemProps } from './widgets/broker_list_item';
 import { BrokerRuleRisk, BrokerRuleSurvey } from './widgets/broker_rule_sections';
+import { OffScreenScope } from './widgets/off_screen_scope';
 
 export class ProkerRulePage extends PageWidget<ProkerRulePageModel> {
   static override readonly routeName = 'ProkerRulePage';
@@ -107,9 +108,12 @@ export class ProkerRulePageState extends PageWidgetState<ProkerRulePage, ProkerR
     const context = this.context;
     void model.hud.show();
     try {
-      return await OffScreenRender.getImages(context, [
-        <CaptureView key="capture" model={model} width={context.media.width} />,
-      ]);
+      const view = (
+        <OffScreenScope key="capture" context={context}>
+          <CaptureView model={model} width={context.media.width} />
+        </OffScreenScope>
+      );
+      return await OffScreenRender.getImages(context, [view]);
     } finally {
       model.hud.dismiss();
     }
@@ -327,7 +331,6 @@ function StampImage() {
 /** The grey band, then one row per article, or the empty view 50 under the band. */
 function ArticleList({ model }: { model: ProkerRulePageModel }) {
   const articles = useSelect(model, (m) => m.articles);
-  useBuildContext();
   const language = LocaleProvider.instance.localeCode;
   return (
     <>

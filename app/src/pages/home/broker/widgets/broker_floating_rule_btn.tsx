@@ -16,6 +16,7 @@ import { useL } from '@vess/localization';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BrokerPageAction } from '../broker_page_action';
 import type { ProkerRulePageModel } from '../broker_rule_page_model';
+import { fadeColor } from './fade_color';
 
 export const FLOATING_DURATION_MS = 200;
 
@@ -34,12 +35,6 @@ export function followScroll(controller: AnimationController, offset: number): v
   const t = floatingTransition(offset, controller.status);
   if (t === 'forward') void controller.forward();
   else if (t === 'reverse') void controller.reverse();
-}
-
-/** "#RRGGBB" with an opacity, as CSS. */
-function withAlpha(hex: string, alpha: number): string {
-  const n = Number.parseInt(hex.slice(1, 7), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
 
 export function BrokerFloatingRuleBtn({
@@ -61,8 +56,8 @@ export function BrokerFloatingRuleBtn({
   const v = Curves.easeOut.transform(t);
   const theme = hexColor(model.evaluationInfo?.evaluationbasedata?.evaluationbackgroundcolor);
   const count = model.exposureCount;
-  const fill = withAlpha(theme, 0.8);
-  const shadow = `0 4px 4px ${withAlpha(theme, 0.1)}, 0 ${px(16)}px ${px(16)}px ${withAlpha(theme, 0.1)}`;
+  const fill = fadeColor(theme, 0.8);
+  const shadow = `0 4px 4px ${fadeColor(theme, 0.1)}, 0 ${px(16)}px ${px(16)}px ${fadeColor(theme, 0.1)}`;
   return (
     <div
       data-floating-rule=""

@@ -11,11 +11,7 @@ import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { useL } from '@vess/localization';
 import { BrokerPageAction } from '../broker_page_action';
 import type { ProkerRulePageModel } from '../broker_rule_page_model';
-
-function alpha(hex: string, a: number): string {
-  const n = Number.parseInt(hex.slice(1, 7), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
-}
+import { fadeColor } from './fade_color';
 
 export function BrokerRuleSurvey({ model, isCapture }: { model: ProkerRulePageModel; isCapture: boolean }) {
   useSelect(
@@ -34,8 +30,8 @@ export function BrokerRuleSurvey({ model, isCapture }: { model: ProkerRulePageMo
         data-capture={String(isCapture)}
         style={{
           height: px(48),
-          background: alpha(color, 0.08),
-          borderBottom: `1px solid ${alpha(color, 0.2)}`,
+          background: fadeColor(color, 0.08),
+          borderBottom: `1px solid ${fadeColor(color, 0.2)}`,
           display: 'flex',
           alignItems: 'center',
           pointerEvents: 'none',
@@ -109,8 +105,8 @@ export function BrokerRuleRisk({ model }: { model: ProkerRulePageModel }) {
           display: 'flex',
           alignItems: 'center',
           padding: `${px(8)}px ${px(10)}px ${px(8)}px ${px(16)}px`,
-          background: alpha(c, 0.1),
-          borderBottom: `1px solid ${alpha(c, 0.2)}`,
+          background: fadeColor(c, 0.1),
+          borderBottom: `1px solid ${fadeColor(c, 0.2)}`,
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>

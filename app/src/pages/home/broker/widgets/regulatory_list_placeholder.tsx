@@ -12,6 +12,7 @@ import { L } from '@vess/localization';
 import { createElement } from 'react';
 import type { EvaluationInfoRegulator } from '../../../../http/entities/evaluation/evaluation_info';
 import { BrokerBottomSheet } from './broker_bottom_sheet';
+import { OffScreenScope } from './off_screen_scope';
 import { RegulatorContent } from './regulator_content';
 import { itemStorageKey, RegulatorItem } from './regulator_item';
 import { SheetContentPlaceholder } from './sheet_content_placeholder';
@@ -34,9 +35,13 @@ export class RegulatoryListPageModel extends ChangeNotifier {
     const width = context.media.width - 32;
     const views = this.regulators.map((r) =>
       createElement(
-        'div',
-        { style: { width } },
-        createElement(RegulatorContent, { regulator: r, onShareTap: () => {}, onStatesTap: () => {} }),
+        OffScreenScope,
+        { context },
+        createElement(
+          'div',
+          { style: { width } },
+          createElement(RegulatorContent, { regulator: r, onShareTap: () => {}, onStatesTap: () => {} }),
+        ),
       ),
     );
     const sizes = await OffScreenRender.getSizes(context, views);
