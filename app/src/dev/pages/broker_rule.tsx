@@ -5,8 +5,6 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { Evaluation } from '../../http/api_helper/evaluation_api';
-import { RegistLoginApi } from '../../http/api_helper/regist_login_api';
-import { getUserInfoSave } from '../../http/api_helper/user_api';
 import type { EvaluationInfo } from '../../http/entities/evaluation/evaluation_info';
 import { BrokerPage } from '../../pages/home/broker/broker_page';
 import { RegulatorContent } from '../../pages/home/broker/widgets/regulator_content';
@@ -17,15 +15,12 @@ import { UserProvider } from '../../provider/user_provider';
 import { UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
 import { DevLanguageSelect } from '../dev_language_select';
+import { DEV_USER, devLogin } from '../dev_login';
 
 export const title = 'Rule-mode exchange page and licences';
 
 const SUBJECTS = ['EXD0006', 'EXD0007', 'EXD0001', 'EXD9999'] as const;
 const LICENCES_OF = 'EXD0006';
-const DEV_USER = '10001';
-/** The stand-in's sample account of that user (development builds talk to the stand-in only). */
-const DEV_ACCOUNT = 'aki@vess.example';
-const DEV_PASSWORD = 'vess-pass-1';
 const STATES = ['Alabama', 'Alaska', 'Arizona', 'California'];
 
 const button: CSSProperties = {
@@ -68,14 +63,7 @@ export default function BrokerRuleDevPage() {
     if (listModel && view === 'list' && !listModel.pairs) void listModel.measure(context);
   }, [listModel, view, context]);
 
-  const switchUser = async (id: string) => {
-    if (id === '') await UserProvider.instance._logout();
-    else {
-      const res = await RegistLoginApi.accountLoginV2(DEV_ACCOUNT, DEV_PASSWORD);
-      await getUserInfoSave(context, () => undefined, res.entity?.userId ?? id);
-    }
-    setUser(UserProvider.instance.userId ?? '');
-  };
+  const switchUser = async (id: string) => setUser(await devLogin(context, id));
 
   return (
     <div

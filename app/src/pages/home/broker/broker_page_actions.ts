@@ -130,23 +130,31 @@ export const RESEARCH_CHARTS: ReadonlyMap<
 /** The seam tests replace. */
 export const brokerActions: { env: BrokerActionEnv } = { env: defaultBrokerActionEnv };
 
-function contextOf(model: BrokerPageModel): BuildContext {
+/** What the actions of an exchange page (either page) need of its model. */
+export interface ActionModel {
+  readonly context: BuildContext | undefined;
+  readonly isDisposed: boolean;
+  readonly hud: { show(opts?: { text?: string }): Promise<void> };
+}
+
+export function contextOf(model: ActionModel): BuildContext {
   const c = model.context;
   if (!c) throw new Error('the exchange page has no context yet');
   return c;
 }
 
-/** Runs one action; never fails to its caller (a failed load shows its text on the HUD). */
-export async function performBrokerAction(
-  model: BrokerPageModel,
-  action: BrokerPageAction,
-  value?: unknown,
-): Promise<void> {
+/** Runs one action of an exchange page; never fails to its caller (a failure shows its text on the HUD). */
+export async function performGuarded(model: ActionModel, action: () => Promise<void>): Promise<void> {
   try {
-    await run(model, action, value);
+    await action();
   } catch (e) {
     if (!model.isDisposed) void model.hud.show({ text: errorText(e) });
   }
+}
+
+/** Runs one action; never fails to its caller (a failed load shows its text on the HUD). */
+export function performBrokerAction(model: BrokerPageModel, action: BrokerPageAction, value?: unknown): Promise<void> {
+  return performGuarded(model, () => run(model, action, value));
 }
 
 async function run(model: BrokerPageModel, action: BrokerPageAction, value: unknown): Promise<void> {

@@ -1,14 +1,12 @@
 // What the taps of the rule-mode exchange page do: the surveys, the risk notice (sheet or page, behind the login
 // gate), an article, the exposure dialog, back to the top and the share. Every other action does nothing here.
 // Everything outside the model goes through the exchange page's `BrokerActionEnv`, so tests record it the same way.
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Curves } from '@vess/framework/toolkit/curves';
 import { L } from '@vess/localization';
 import { createElement } from 'react';
 import type { EvaluationSurveyArticleArticle } from '../../../http/entities/evaluation/evaluation_survey_article';
 import { BrokerPageAction } from './broker_page_action';
-import { brokerActions, openArticle, shareEntity } from './broker_page_actions';
-import { errorText } from './broker_page_model';
+import { brokerActions, contextOf, openArticle, performGuarded, shareEntity } from './broker_page_actions';
 import type { ProkerRulePageModel } from './broker_rule_page_model';
 import { BrokerBottomSheet } from './widgets/broker_bottom_sheet';
 import { BrokerRiskContent } from './widgets/broker_risk_content';
@@ -16,23 +14,13 @@ import { BrokerRiskContent } from './widgets/broker_risk_content';
 /** A risk notice of fewer items than this shows in the sheet; more open the risk page. */
 export const RISK_PAGE_FROM = 4;
 
-function contextOf(model: ProkerRulePageModel): BuildContext {
-  const c = model.context;
-  if (!c) throw new Error('the rule-mode exchange page has no context yet');
-  return c;
-}
-
 /** Runs one action; never fails to its caller (a failure shows its text on the HUD). */
-export async function performRuleAction(
+export function performRuleAction(
   model: ProkerRulePageModel,
   action: BrokerPageAction,
   value?: unknown,
 ): Promise<void> {
-  try {
-    await run(model, action, value);
-  } catch (e) {
-    if (!model.isDisposed) void model.hud.show({ text: errorText(e) });
-  }
+  return performGuarded(model, () => run(model, action, value));
 }
 
 async function run(model: ProkerRulePageModel, action: BrokerPageAction, value: unknown): Promise<void> {
