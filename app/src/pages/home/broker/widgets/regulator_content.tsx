@@ -77,6 +77,8 @@ const valueStyle: CSSProperties = {
   color: DARK,
   whiteSpace: 'pre-line',
   wordBreak: 'break-word',
+  // Each line (a phone number, an address) takes the direction of its own text.
+  unicodeBidi: 'plaintext',
 };
 
 /** One labelled row: the title and ":" in grey, the value 10 after it on its line, or 4 under it full width. */
