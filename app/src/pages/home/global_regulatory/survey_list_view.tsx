@@ -26,7 +26,9 @@ export function SurveyListPage({ context, items }: SurveyListPageProps) {
         <div key={`${item.code}-${i}`} data-survey={item.code}>
           <InkWidget
             data-action="survey-row"
-            onTap={() => void openScreen(context.navigator, 'SurveyDetailPage', { sid: item.code, isExhibition: false })}
+            onTap={() =>
+              void openScreen(context.navigator, 'SurveyDetailPage', { sid: item.code, isExhibition: false })
+            }
             padding={{ top: px(12), bottom: px(12), left: px(16), right: px(16) }}
             style={{ display: 'flex', alignItems: 'center', gap: px(10), borderBottom: '0.5px solid #EEEEEE' }}
           >
