@@ -31,12 +31,15 @@ import { BrokerDomainPage } from '../pages/home/broker/broker_domain/broker_doma
 import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import { BrokerPage } from '../pages/home/broker/broker_page';
 import { BrokerProgramPage } from '../pages/home/broker/broker_program/broker_program_page';
+import { ProkerRulePage } from '../pages/home/broker/broker_rule_page';
+import { ProkerRulePageModel } from '../pages/home/broker/broker_rule_page_model';
 import { BrokerSurveyPage } from '../pages/home/broker/broker_survey/broker_survey_page';
 import { BrokerVRPage } from '../pages/home/broker/broker_vr/broker_vr_page';
 import { BrokerWhitePaperPage } from '../pages/home/broker/broker_white_paper/broker_white_paper_page';
 import { DocPage } from '../pages/home/broker/doc/doc_page';
 import { GithubPage } from '../pages/home/broker/github/github_page';
 import { NewReleasePage } from '../pages/home/broker/new_release/new_release_page';
+import { StateLicensePage } from '../pages/home/broker/widgets/state_license_page';
 import { ExpressNewsPage, type ExpressNewsParams } from '../pages/home/flashnews/page/express_news_page';
 import { GlobalRegulatoryInfoPage } from '../pages/home/global_regulatory/global_regulatory_info_page';
 import { RegisteredExchangePage } from '../pages/home/global_regulatory/registered_exchange_page';
@@ -256,6 +259,9 @@ export interface ScreenArgs {
   // The comment module's screens.
   /** A comment with all its replies (the comment module's details page; type 3 for a token comment). */
   CommentDetailsPage: { commentId: string; commentType: number };
+  // The licence views of the exchange pages.
+  /** The US states a licence covers (more than three; fewer show in a sheet), with the exchange's name. */
+  StateLicensePage: { states: readonly string[]; name: string };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -305,7 +311,10 @@ export const routeTable: RouteTable = {
   ExposurePage: placeholder('ExposurePage', 29),
   RegisterPage: placeholder('RegisterPage', 8),
   // The exchange page and the screens, sheets and dialogs its actions open.
-  ProkerRulePage: placeholder('ProkerRulePage', 10),
+  ProkerRulePage: {
+    subsystem: 10,
+    route: ({ code }) => new ProkerRulePage(new ProkerRulePageModel(code)).pushRoute(),
+  },
   BrokerRiskPage: placeholder('BrokerRiskPage', 10),
   BrokerVRPage: { subsystem: 12, route: ({ name, list }) => new BrokerVRPage(name, list).route },
   BrokerInfoPage: placeholder('BrokerInfoPage', 12),
@@ -397,6 +406,8 @@ export const routeTable: RouteTable = {
   QuoteEditPage: placeholder('QuoteEditPage', 21),
   // The comment module's screens.
   CommentDetailsPage: { subsystem: 23, route: (args) => commentDetailsRoute(args) },
+  // The licence views of the exchange pages.
+  StateLicensePage: { subsystem: 10, route: ({ states, name }) => new StateLicensePage(name, states).pushRoute() },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -93,6 +93,29 @@ export function samplePhotoSvg(n: number, full: boolean): string {
   ].join('');
 }
 
+/** The exchange stamp the rule-mode exchange page puts on a logo of a flagged exchange. */
+export const EXCHANGE_STAMP_PICTURE = '/others/9002180920/zh-CN_103.png_default';
+
+/** A round stamp in red ink: two rings, a star and a word along the top (licence cards and the exchange stamp). */
+export function stampSvg(word: string, color = '#C62828'): string {
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">',
+    '<defs><path id="arc" d="M28 84 A52 52 0 0 1 132 84"/></defs>',
+    `<g fill="none" stroke="${color}" stroke-opacity="0.85"><circle cx="80" cy="80" r="74" stroke-width="6"/>`,
+    '<circle cx="80" cy="80" r="62" stroke-width="2"/></g>',
+    `<path d="M80 62 L86 78 L103 78 L89 88 L94 104 L80 94 L66 104 L71 88 L57 78 L74 78 Z" fill="${color}" fill-opacity="0.85"/>`,
+    `<text font-family="Arial, sans-serif" font-size="17" font-weight="700" fill="${color}" fill-opacity="0.85" letter-spacing="2">`,
+    `<textPath href="#arc" startOffset="50%" text-anchor="middle">${word}</textPath></text>`,
+    `<text x="80" y="128" font-family="Arial, sans-serif" font-size="12" font-weight="700" fill="${color}" fill-opacity="0.85" text-anchor="middle">VESS</text>`,
+    '</svg>',
+  ].join('');
+}
+
+const STAMPS: Record<string, readonly [string, string]> = {
+  'state.png': ['REGULATOR', '#C62828'],
+  'seal.png': ['VERIFIED', '#1E5AA8'],
+};
+
 export const LAUNCH_AD_PICTURE = '/ads/launch_ad.svg';
 /** Read where the picture lies when it is asked for (a test document may load this module without files). */
 const launchAdFile = () => fileURLToPath(new URL('../../assets/ads/launch_ad.svg', import.meta.url));
@@ -152,5 +175,18 @@ export function setupImages(s: StandIn): void {
   host.get('/ad/popup.png', () => ({
     headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
     text: POPUP_AD_SVG,
+  }));
+  // The licence cards' stamps and the rule-mode exchange page's stamp.
+  host.get('/stamp/:file', (ctx): Reply => {
+    const stamp = STAMPS[ctx.params.file];
+    if (!stamp) return { status: 404, text: 'no such stamp' };
+    return {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+      text: stampSvg(...stamp),
+    };
+  });
+  host.get(EXCHANGE_STAMP_PICTURE, () => ({
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+    text: stampSvg('WARNING'),
   }));
 }

@@ -4,13 +4,12 @@
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
-import { RegistLoginApi } from '../../http/api_helper/regist_login_api';
-import { getUserInfoSave } from '../../http/api_helper/user_api';
 import { BrokerPage } from '../../pages/home/broker/broker_page';
 import { BROKER_PAGE_ACTIONS, BrokerPageAction } from '../../pages/home/broker/broker_page_action';
 import { BrokerPageModel } from '../../pages/home/broker/broker_page_model';
 import { UserProvider } from '../../provider/user_provider';
 import { DevLanguageSelect } from '../dev_language_select';
+import { DEV_USER, devLogin } from '../dev_login';
 
 export const title = 'Exchange page actions';
 
@@ -22,10 +21,6 @@ const SUBJECTS: ReadonlyArray<readonly [string, string]> = [
   ['EXD0004', 'whitelisted'],
   ['EXD0005', 'style 1'],
 ];
-const DEV_USER = '10001';
-/** The stand-in's sample account of that user (development builds talk to the stand-in only). */
-const DEV_ACCOUNT = 'aki@vess.example';
-const DEV_PASSWORD = 'vess-pass-1';
 const mounts = new WeakMap<BrokerPageModel, number>();
 
 const select: CSSProperties = { padding: 4, borderRadius: 6, border: '1px solid #ccc', fontSize: 12 };
@@ -112,14 +107,7 @@ export default function BrokerDevPage() {
   const { model, page } = useDevBrokerPage(code);
 
   // The stand-in's sample account logs in as a user would; nobody logs out again.
-  const switchUser = async (id: string) => {
-    if (id === '') await UserProvider.instance._logout();
-    else {
-      const res = await RegistLoginApi.accountLoginV2(DEV_ACCOUNT, DEV_PASSWORD);
-      await getUserInfoSave(context, () => undefined, res.entity?.userId ?? id);
-    }
-    setUser(UserProvider.instance.userId ?? '');
-  };
+  const switchUser = async (id: string) => setUser(await devLogin(context, id));
 
   return (
     <div data-broker-dev="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>

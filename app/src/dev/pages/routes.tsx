@@ -68,6 +68,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   BrokerCompanyRelationPage: { code: 'EX0001', name: 'Sample' },
   BourseReportPage: { code: 'EX0001', info: null, title: 'Sample' },
   TransactionEnvPage: { info: null },
+  StateLicensePage: { states: ['Alabama', 'Alaska', 'Arizona', 'Arkansas'], name: 'Sample' },
   DealStatisticsPage: { code: 'EX0001', name: 'Sample' },
   DealYesterdayPage: { code: 'EX0001', name: 'Sample', isYesterday: true },
   ResearchLineChartPage: { code: 'EX0001', name: 'Sample', type: 1 },

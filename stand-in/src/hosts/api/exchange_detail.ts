@@ -45,7 +45,10 @@ export function setupExchangeDetailApi(s: StandIn): void {
     .get('/Corvane/evaluation/getevaluationinfo', either(xd.subjectInfo, ev.evaluationInfoReply))
     .get('/Aggregate/corvane/evaluation/detail', either(xd.subjectSurveyArticle, ev.surveyArticleReply))
     .get('/Corvane/evaluation/getoverview', (ctx) => resultReply(ev.overviewReply(opts(ctx))))
-    .get('/Calvor/corvane/trader/count', (ctx) => resultReply(argText(ctx, 'traderCode').length * 7))
+    .get('/Calvor/corvane/trader/count', (ctx) => {
+      const code = argText(ctx, 'traderCode');
+      return resultReply(xd.subjectTraderCount(code) ?? code.length * 7);
+    })
     .get('/Corvane/evaluation/getmedia', either(xd.subjectMedia, ev.mediaReply))
     .get('/Corvane/evaluation/gettranstype', either(xd.subjectTransactionTypes, ev.transactionTypesReply))
     .get(

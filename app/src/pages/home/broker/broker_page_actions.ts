@@ -130,23 +130,31 @@ export const RESEARCH_CHARTS: ReadonlyMap<
 /** The seam tests replace. */
 export const brokerActions: { env: BrokerActionEnv } = { env: defaultBrokerActionEnv };
 
-function contextOf(model: BrokerPageModel): BuildContext {
+/** What the actions of an exchange page (either page) need of its model. */
+export interface ActionModel {
+  readonly context: BuildContext | undefined;
+  readonly isDisposed: boolean;
+  readonly hud: { show(opts?: { text?: string }): Promise<void> };
+}
+
+export function contextOf(model: ActionModel): BuildContext {
   const c = model.context;
   if (!c) throw new Error('the exchange page has no context yet');
   return c;
 }
 
-/** Runs one action; never fails to its caller (a failed load shows its text on the HUD). */
-export async function performBrokerAction(
-  model: BrokerPageModel,
-  action: BrokerPageAction,
-  value?: unknown,
-): Promise<void> {
+/** Runs one action of an exchange page; never fails to its caller (a failure shows its text on the HUD). */
+export async function performGuarded(model: ActionModel, action: () => Promise<void>): Promise<void> {
   try {
-    await run(model, action, value);
+    await action();
   } catch (e) {
     if (!model.isDisposed) void model.hud.show({ text: errorText(e) });
   }
+}
+
+/** Runs one action; never fails to its caller (a failed load shows its text on the HUD). */
+export function performBrokerAction(model: BrokerPageModel, action: BrokerPageAction, value?: unknown): Promise<void> {
+  return performGuarded(model, () => run(model, action, value));
 }
 
 async function run(model: BrokerPageModel, action: BrokerPageAction, value: unknown): Promise<void> {
@@ -498,17 +506,9 @@ async function run(model: BrokerPageModel, action: BrokerPageAction, value: unkn
       else env.open(context, 'BrokerCompanyRelationPage', { code, name });
       return;
     }
-    case BrokerPageAction.newsDetail: {
-      const article = value as EvaluationSurveyArticleArticle;
-      if (article.isExposure) env.open(context, 'ExposureDetailsPage', { code: article.code });
-      else
-        env.open(context, 'HomeNewsDetailPage', {
-          code: article.code,
-          lan: LocaleProvider.instance.localeCode ?? '',
-          country: CountryProvider.instance.country?.countryCode ?? '',
-        });
+    case BrokerPageAction.newsDetail:
+      openArticle(env, context, value as EvaluationSurveyArticleArticle);
       return;
-    }
     case BrokerPageAction.barrage:
       if (model.ishaswhitelist === true) {
         env.open(context, 'RegulatoryDetailPage', { regulator: value as EvaluationInfoRegulator, name, code });
@@ -519,8 +519,29 @@ async function run(model: BrokerPageModel, action: BrokerPageAction, value: unkn
   }
 }
 
-/** The share card of the exchange: a link with the quoted display name, the default logo and the record's link. */
-export function shareEntity(model: BrokerPageModel, env: BrokerActionEnv = brokerActions.env): ShareEntity {
+/** An article row's page: the complaint's for an exposure, else the news article's (both exchange pages). */
+export function openArticle(
+  env: BrokerActionEnv,
+  context: BuildContext,
+  article: EvaluationSurveyArticleArticle,
+): void {
+  if (article.isExposure) env.open(context, 'ExposureDetailsPage', { code: article.code });
+  else
+    env.open(context, 'HomeNewsDetailPage', {
+      code: article.code,
+      lan: LocaleProvider.instance.localeCode ?? '',
+      country: CountryProvider.instance.country?.countryCode ?? '',
+    });
+}
+
+/**
+ * The share card of the exchange: a link with the quoted display name, the default logo and the record's link. The
+ * rule-mode page shares through it too.
+ */
+export function shareEntity(
+  model: Pick<BrokerPageModel, 'evaluationInfo' | 'sharePicture'>,
+  env: BrokerActionEnv = brokerActions.env,
+): ShareEntity {
   const l = L.current;
   const base = model.evaluationInfo?.evaluationbasedata;
   const name = composeTraderName(
