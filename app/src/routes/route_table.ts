@@ -6,6 +6,11 @@ import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
+import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';
+import { ActivityWebPage } from '../pages/home/home/activity_web_page';
+import { HeadlinePage } from '../pages/home/home/headline_page';
+import { RelatedNewsPage } from '../pages/home/home/related_news_page';
+import { rankingPageRoute } from '../pages/home/rankingpage/ranking_page';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
 import { TabPage } from '../pages/tab/tab_page';
 import { placeholderRoute } from './placeholder_page';
@@ -76,6 +81,17 @@ export interface ScreenArgs {
   ExposurePage: Record<string, never>;
   /** The older registration page, with a fresh model. */
   RegisterPage: Record<string, never>;
+  // Pages opened from the home tab: rankings, headlines, the activity page, related news; the wallet they lead to.
+  /** The exchange and token rankings, opened on the tab of a home entry code. */
+  RankingPage: { indexCode: string };
+  /** The headlines day by day, starting from the home tab's headlines. */
+  HeadlinePage: { headlines: readonly HomeHeadlineEntity[] };
+  /** An activity web page of the app's own origin, with its title. */
+  ActivityWebPage: { title: string; url: string };
+  /** The news articles of a keyword. */
+  RelatedNewsPage: { keyword: string };
+  /** The user's wallet list. */
+  WalletPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -125,6 +141,12 @@ export const routeTable: RouteTable = {
   ScanResultPage: placeholder('ScanResultPage', 33),
   ExposurePage: placeholder('ExposurePage', 29),
   RegisterPage: placeholder('RegisterPage', 8),
+  // Pages opened from the home tab.
+  RankingPage: { subsystem: 9, route: ({ indexCode }) => rankingPageRoute(indexCode) },
+  HeadlinePage: { subsystem: 9, route: ({ headlines }) => new HeadlinePage(headlines).route },
+  ActivityWebPage: { subsystem: 9, route: ({ title, url }) => new ActivityWebPage(title, url).route },
+  RelatedNewsPage: { subsystem: 9, route: ({ keyword }) => new RelatedNewsPage(keyword).route },
+  WalletPage: placeholder('WalletPage', 53),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -39,6 +39,12 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ScanResultPage: { searchType: 'block', records: [] },
   ExposurePage: {},
   RegisterPage: {},
+  // Pages opened from the home tab.
+  RankingPage: { indexCode: '10000012' },
+  HeadlinePage: { headlines: [] },
+  ActivityWebPage: { title: 'Activity', url: '/activity/index.html' },
+  RelatedNewsPage: { keyword: 'Bitcoin' },
+  WalletPage: {},
 };
 
 export default function RoutesPage() {

@@ -1,5 +1,6 @@
-// The scored dimensions of an exchange's trading-environment ranking.
+// One row of the ranking lists, and the scored dimensions of the trading-environment list.
 import { f, record } from '@vess/framework/client/record';
+import { isStringMap, safeString } from '@vess/framework/utils/safe_convert';
 
 export class HalvexEnvironmentRankTag extends record({
   dimensionname: f.text,
@@ -7,7 +8,72 @@ export class HalvexEnvironmentRankTag extends record({
   color: f.text,
 }) {}
 
-/** The ranking row of the rating lists; the ranking pages complete it. It holds its scored dimensions so far. */
+/**
+ * A ranking row. The server's `tags` are texts for most lists and scored dimensions (maps) for the environment list:
+ * texts fill `tags`, maps fill `envTags`, anything else (an empty list, a mixed list, other values) fills neither.
+ * The map form writes the dimensions as `EvTags`, which the parse does not read: a row read back from its map form
+ * (the list caches) has no dimensions.
+ */
 export class HalvexRank extends record({
-  EvTags: f.list(() => HalvexEnvironmentRankTag),
-}) {}
+  evaluationname: f.text,
+  evaluationfullname: f.text,
+  englishname: f.text,
+  englishfullname: f.text,
+  logo: f.text,
+  ico: f.text,
+  hico: f.text,
+  statusbuttonbgcolor: f.text,
+  status: f.text,
+  ratingtext: f.text,
+  score: f.text,
+  scorebgcolor: f.text,
+  evaluationcode: f.text,
+  hasvr: f.bool,
+  flag: f.text,
+  evaluationtype: f.int,
+  isad: f.bool,
+  slogan: f.text,
+  kbscore: f.text,
+}) {
+  tags: string[] = [];
+  envTags: HalvexEnvironmentRankTag[] = [];
+
+  override parse(json: unknown): void {
+    super.parse(json);
+    const raw = (json as Record<string, unknown>).tags;
+    this.tags = [];
+    this.envTags = [];
+    if (!Array.isArray(raw) || raw.length === 0) return;
+    if (raw.every((t) => typeof t === 'string')) {
+      this.tags = raw.map((t) => safeString(t));
+    } else if (raw.every((t) => isStringMap(t))) {
+      this.envTags = raw.map((t) => {
+        const tag = new HalvexEnvironmentRankTag();
+        tag.parse(t);
+        return tag;
+      });
+    }
+  }
+
+  override toMap(): Record<string, unknown> {
+    const m = super.toMap();
+    const order = [
+      'evaluationname',
+      'evaluationfullname',
+      'englishname',
+      'englishfullname',
+      'logo',
+      'ico',
+      'hico',
+      'statusbuttonbgcolor',
+      'status',
+      'ratingtext',
+    ];
+    const out: Record<string, unknown> = {};
+    for (const k of order) out[k] = m[k];
+    out.tags = this.tags.map((t) => t ?? '');
+    out.EvTags = this.envTags.map((t) => t.toMap());
+    for (const k of Object.keys(m)) if (!(k in out)) out[k] = m[k];
+    return out;
+  }
+}
