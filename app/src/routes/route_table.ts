@@ -5,8 +5,8 @@
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
-import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';
+import type { LaunchAdEntity } from '../http/entities/pending_records';
 import { ActivityWebPage } from '../pages/home/home/activity_web_page';
 import { HeadlinePage } from '../pages/home/home/headline_page';
 import { RelatedNewsPage } from '../pages/home/home/related_news_page';

@@ -9,8 +9,8 @@ import type { StandIn } from '../../server';
 import { argText, mainApiRoutes } from './main_api';
 
 export function setupRankingApi(s: StandIn): void {
-  /** A rating list of ten rows, seeded by the list's name. */
-  const rows = (code: string) => () => resultReply(rank.environmentRankingReply({ code }));
+  /** One list of the ranking page: its ad rows first, then the ranked rows. */
+  const rows = (list: rank.RankingList) => () => resultReply(rank.rankingListReply(list, s.origin('images')));
   mainApiRoutes(s)
     .get('/Corvane/evaluation/getrankinginfotoken', () => resultReply(rank.rankingTypesReply()))
     .get('/Corvane/evaluation/gethalvexranking', rows('halvex'))
@@ -18,7 +18,7 @@ export function setupRankingApi(s: StandIn): void {
       resultReply(
         argText(ctx, 'ad') === ''
           ? rank.popularityRankingReply({ count: 10 })
-          : rank.environmentRankingReply({ code: 'popularity' }),
+          : rank.rankingListReply('hot', s.origin('images')),
       ),
     )
     .get('/Corvane/evaluation/getenvironmentranking', rows('environment'))

@@ -10,7 +10,8 @@ export class HalvexEnvironmentRankTag extends record({
 
 /**
  * A ranking row. The server's `tags` are texts for most lists and scored dimensions (maps) for the environment list:
- * texts fill `tags`, maps fill `envTags`, anything else (an empty list, a mixed list, other values) fills neither.
+ * texts fill `tags`, maps fill `envTags`, anything else (an empty list, a mixed list, other elements) fills neither;
+ * a `tags` that is no list is a structure of the wrong shape.
  * The map form writes the dimensions as `EvTags`, which the parse does not read: a row read back from its map form
  * (the list caches) has no dimensions.
  */
@@ -43,7 +44,9 @@ export class HalvexRank extends record({
     const raw = (json as Record<string, unknown>).tags;
     this.tags = [];
     this.envTags = [];
-    if (!Array.isArray(raw) || raw.length === 0) return;
+    if (raw === undefined || raw === null) return;
+    if (!Array.isArray(raw)) throw new TypeError('HalvexRank.tags: expected a list');
+    if (raw.length === 0) return;
     if (raw.every((t) => typeof t === 'string')) {
       this.tags = raw.map((t) => safeString(t));
     } else if (raw.every((t) => isStringMap(t))) {

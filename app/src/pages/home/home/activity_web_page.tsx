@@ -1,7 +1,8 @@
 // The activity (campaign) page: the server's page in the app's web view under the app bar, a thin loading bar, a
 // back button that walks the page's history before it leaves for the root, and a close button once there is history.
-import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
+
 import { popToRoot } from '@vess/framework/state/navigation';
+import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -106,10 +107,7 @@ function ProgressBar({ model }: { model: ActivityWebPageModel }) {
   if (progress === 100) return null;
   const share = Math.min(100, Math.max(0, progress));
   return (
-    <div
-      data-activity-progress={progress}
-      style={{ position: 'absolute', left: 0, top: 0, right: 0, height: 2 }}
-    >
+    <div data-activity-progress={progress} style={{ position: 'absolute', left: 0, top: 0, right: 0, height: 2 }}>
       <div style={{ position: 'absolute', inset: 0, background: AppColor.themeColor, opacity: 0.3 }} />
       <div style={{ position: 'relative', width: `${share}%`, height: '100%', background: AppColor.themeColor }} />
     </div>

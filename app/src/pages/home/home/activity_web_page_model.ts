@@ -15,7 +15,10 @@ export const PROGRESS_TICK_MS = 50;
 /** What the page does for a navigation the web page asks for. */
 export type ActivityLinkAction = 'toRoot' | 'wallet' | 'ignore' | 'navigate';
 
-export function activityLinkAction(url: string, isFastClick: () => boolean = () => VessUtil.isFastClick()): ActivityLinkAction {
+export function activityLinkAction(
+  url: string,
+  isFastClick: () => boolean = () => VessUtil.isFastClick(),
+): ActivityLinkAction {
   if (url.includes(APP_LINK_HOME)) return 'toRoot';
   if (url.includes(APP_LINK_WALLET)) return isFastClick() ? 'ignore' : 'wallet';
   return isWebScheme(url) ? 'navigate' : 'ignore';

@@ -226,7 +226,15 @@ function DayList({
   );
 }
 
-function HeadlineItem({ item, position, context }: { item: HomeHeadlineEntity; position: number; context: BuildContext }) {
+function HeadlineItem({
+  item,
+  position,
+  context,
+}: {
+  item: HomeHeadlineEntity;
+  position: number;
+  context: BuildContext;
+}) {
   const l = useL();
   const tens = Math.floor(position / 10) % 10;
   const units = position % 10;
@@ -237,8 +245,6 @@ function HeadlineItem({ item, position, context }: { item: HomeHeadlineEntity; p
   const time = `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
   const reverse = LocaleProvider.instance.isReverse(context);
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the whole card is one tap target
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the card opens its article like the other list rows
     <div
       data-headline-item={position}
       onClick={() => openNewsDetailPage(context, item.code, '')}
@@ -303,7 +309,15 @@ function HeadlineItem({ item, position, context }: { item: HomeHeadlineEntity; p
 }
 
 /** The title in its text colour on a band of the band colour behind each laid-out line, as wide as that line. */
-export function HeadlineTitle({ title, textColor, bandColor }: { title: string; textColor: string; bandColor: string }) {
+export function HeadlineTitle({
+  title,
+  textColor,
+  bandColor,
+}: {
+  title: string;
+  textColor: string;
+  bandColor: string;
+}) {
   return (
     <div data-headline-title="" style={{ fontSize: fs(34), fontWeight: 600, lineHeight: 1.7 }}>
       <span
@@ -319,4 +333,3 @@ export function HeadlineTitle({ title, textColor, bandColor }: { title: string; 
     </div>
   );
 }
-

@@ -7,8 +7,8 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { hexColor } from '@vess/framework/utils/string_ext';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
+import { hexColor } from '@vess/framework/utils/string_ext';
 import { KeepAliveWidget } from '@vess/framework/widgets/app_bar/animation_state_page';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
@@ -22,7 +22,7 @@ import { openScreen } from '../../../routes/route_table';
 import { ScoreListItem, useRuleMode } from '../../../widgets/score_list_item/score_list_item';
 import { HOME_PICTURES } from '../home_assets';
 import { isTabWidthTight, MyUnderlineTabIndicator } from './ranking_neighbours';
-import { type RankListProvider, RankingPageModel, rankingTypeOf } from './ranking_page_model';
+import { RankingPageModel, type RankListProvider, rankingTypeOf } from './ranking_page_model';
 import { adCountOf, rankBadge, rankName, rankScoreColor, rankTags, rankTapEvent } from './ranking_rows';
 import type { RankingType } from './ranking_type';
 
@@ -112,13 +112,7 @@ function RankTabViews({ model, context }: { model: RankingPageModel; context: Bu
               maskBuilder={defaultProviderListMaskBuilder}
               estimatedRowHeight={86}
               itemBuilder={(index, entry) => (
-                <RankRow
-                  context={context}
-                  provider={p}
-                  kind={rankingTypeOf(types[i])}
-                  index={index}
-                  entry={entry}
-                />
+                <RankRow context={context} provider={p} kind={rankingTypeOf(types[i])} index={index} entry={entry} />
               )}
             />
           </KeepAliveWidget>
@@ -129,7 +123,15 @@ function RankTabViews({ model, context }: { model: RankingPageModel; context: Bu
 }
 
 /** Builds its page the first time its tab is selected and keeps it from then on. */
-function LazyTabPage({ controller, index, children }: { controller: TabController; index: number; children: ReactNode }) {
+function LazyTabPage({
+  controller,
+  index,
+  children,
+}: {
+  controller: TabController;
+  index: number;
+  children: ReactNode;
+}) {
   const selected = useSelect(controller, (c) => c.index === index);
   const [built, setBuilt] = useState(selected);
   if (selected && !built) setBuilt(true);

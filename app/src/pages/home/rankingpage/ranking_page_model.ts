@@ -120,8 +120,7 @@ export class RankingPageModel extends Base {
     this.providers = providers;
     this.tabController?.removeListener(this._tabListen);
     this.tabController?.dispose();
-    this.tabController =
-      types.length > 0 ? new TabController(types.length, { initialIndex, vsync: this }) : undefined;
+    this.tabController = types.length > 0 ? new TabController(types.length, { initialIndex, vsync: this }) : undefined;
     this.tabController?.addListener(this._tabListen);
     if (!this.disposed) this.notifyListeners();
   }

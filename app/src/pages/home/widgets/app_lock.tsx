@@ -30,8 +30,6 @@ export class AppLock extends KestDialogContent {
 
   build(): ReactNode {
     return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: the picture is the notice's one control
-      // biome-ignore lint/a11y/useKeyWithClickEvents: the link is also reachable from the maintenance page
       <div
         data-app-lock=""
         onClick={() => void this.openLink()}

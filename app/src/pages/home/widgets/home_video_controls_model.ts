@@ -105,7 +105,7 @@ export class HomeVideoControlsModel extends ChangeNotifier {
   /** A tap on the centre's hit area. */
   async tapHitArea(): Promise<void> {
     const v = this.lastValue;
-    if (!v || !v.isPlaying) {
+    if (!v?.isPlaying) {
       await this.playPause();
       this.rebuild(() => (this.controlsHidden = true));
     } else if (this.touchedOnce) {

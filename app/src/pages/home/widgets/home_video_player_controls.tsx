@@ -57,7 +57,10 @@ export function HomeVideoPlayerControls({ model }: { model: HomeVideoControlsMod
   const v = model.lastValue;
   if (v?.errorDescription) {
     return (
-      <div data-video-error="" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-video-error=""
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <SvgIcon path={VideoIcons.error} size={42} color="#fff" />
       </div>
     );
@@ -99,8 +102,6 @@ export function HomeVideoPlayerControls({ model }: { model: HomeVideoControlsMod
   const ended = v?.duration !== undefined && v.position >= v.duration;
   const volume = v?.volume ?? 1;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: any touch brings the controls back
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the buttons inside take the keys
     <div
       data-video-controls={hidden ? 'hidden' : 'shown'}
       onClick={() => model.cancelAndRestartTimer()}
@@ -120,8 +121,6 @@ export function HomeVideoPlayerControls({ model }: { model: HomeVideoControlsMod
         {plain ? (
           <div style={{ flex: 1 }}>{centreButton(animated, true)}</div>
         ) : (
-          // biome-ignore lint/a11y/noStaticElementInteractions: the hit area plays, pauses and hides the controls
-          // biome-ignore lint/a11y/useKeyWithClickEvents: the centre button takes the keys
           <div
             data-video-hit-area=""
             onClick={(e) => {

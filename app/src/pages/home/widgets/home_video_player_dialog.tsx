@@ -66,8 +66,6 @@ export class HomeVideoPlayerDialog extends BaseDialog {
   build(): ReactNode {
     const w = ScreenAdapt.screenW - px(32);
     return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: taps on the content never close the dialog
-      // biome-ignore lint/a11y/useKeyWithClickEvents: the close image takes the keys
       <div
         data-home-video-dialog=""
         onClick={(e) => e.stopPropagation()}
@@ -134,6 +132,7 @@ export function HomeVideoPlayer({ videoUrl, coverUrl }: { videoUrl: string; cove
     : { position: 'relative', width: '100%', height: '100%', background: '#000' };
   return (
     <div data-home-video={full ? 'full' : 'inline'} style={box}>
+      {/* biome-ignore lint/a11y/useMediaCaption: the introduction video comes without caption tracks */}
       <video
         ref={el}
         playsInline
@@ -141,7 +140,9 @@ export function HomeVideoPlayer({ videoUrl, coverUrl }: { videoUrl: string; cove
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
       />
       {started ? null : (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <SrcImage src={coverUrl} width={cw} height={(cw * 9) / 16} fit="cover" />
         </div>
       )}

@@ -47,7 +47,12 @@ export interface HomeVideoPlayerProgressBarProps {
   onDragEnd?: () => void;
 }
 
-export function HomeVideoPlayerProgressBar({ controller, colors, onDragStart, onDragEnd }: HomeVideoPlayerProgressBarProps) {
+export function HomeVideoPlayerProgressBar({
+  controller,
+  colors,
+  onDragStart,
+  onDragEnd,
+}: HomeVideoPlayerProgressBarProps) {
   const model = useRef<VideoProgressBarModel>(null);
   model.current ??= new VideoProgressBarModel(controller);
   const m = model.current;
@@ -84,7 +89,10 @@ export function HomeVideoPlayerProgressBar({ controller, colors, onDragStart, on
       data-home-video-seek={controller.value.position.toFixed(0)}
       style={{ width: '100%', height: px(24), touchAction: 'pan-y', cursor: 'pointer' }}
     >
-      <CanvasHost painter={new ProgressBarPainter(controller.value, colors)} style={{ width: '100%', height: '100%' }} />
+      <CanvasHost
+        painter={new ProgressBarPainter(controller.value, colors)}
+        style={{ width: '100%', height: '100%' }}
+      />
     </div>
   );
 }

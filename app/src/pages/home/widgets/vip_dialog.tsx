@@ -99,8 +99,6 @@ function VipChoice({ dialog }: { dialog: VIPDialog }) {
     </button>
   );
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the transparent surface closes the dialog
-    // biome-ignore lint/a11y/useKeyWithClickEvents: back closes it as well
     <div
       data-vip-dialog=""
       onClick={() => dialog.dismiss()}

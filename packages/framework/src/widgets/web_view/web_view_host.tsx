@@ -19,10 +19,7 @@ import {
 export type WebViewBackend = 'frame' | 'sandboxedFrame' | 'inAppBrowser' | 'none';
 
 /** Which backend shows an address on this platform. */
-export function webViewBackendFor(
-  url: string,
-  opts: { native?: boolean; origin?: string } = {},
-): WebViewBackend {
+export function webViewBackendFor(url: string, opts: { native?: boolean; origin?: string } = {}): WebViewBackend {
   const origin = opts.origin ?? globalThis.location?.origin ?? '';
   const abs = absoluteUrl(url, origin);
   if (!abs || !isWebScheme(abs)) return 'none';
