@@ -71,7 +71,7 @@ export function Upgrade({ imageUrl, onClose }: { imageUrl: string; onClose: () =
           <VessIconFont name="close" size={px(36)} color={0xffffffff} />
         </button>
         <div style={{ width: 1, height: px(10), background: '#fff', marginRight: px(54) - px(24) }} />
-        <div data-risk-tip-picture="" style={{ position: 'relative', width }}>
+        <div data-risk-tip-picture={imageUrl} style={{ position: 'relative', width }}>
           <SrcImage src={imageUrl} width={width} radius={px(8)} fit="fitWidth" />
           <div
             data-risk-tip-band=""
