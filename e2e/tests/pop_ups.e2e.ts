@@ -138,7 +138,7 @@ describe('the risk tip', () => {
     const a = await open('agreed=1&lang=zh-CN&country=CN', { locale: 'zh-CN' });
     const { page } = a;
     expect(await start(page)).toBe('riskTip');
-    await page.waitForSelector('[data-risk-tip-picture] img');
+    await page.waitForSelector('[data-risk-tip-picture] [data-image]');
     expect(await page.getAttribute('[data-risk-tip-picture]', 'data-risk-tip-picture')).toMatch(/\/home\/risk_tip\.svg$/);
     await page.waitForTimeout(400);
     await a.screenshot('pop-ups-4-risk-tip');

@@ -1,9 +1,10 @@
 // The pages and dialogs the home tab opens, each from one button: the rankings on the tab of an entry code, the
 // headlines (from the stand-in's newest day), the activity page, the related news of a keyword, the introduction
 // video with its pop-up ad check, and the VIP choice, risk tip and maintenance dialogs. `?cover=` and `?video=` give
-// the video's addresses; what the dialogs hand back is written to `__vessHomeDialogLog`.
+// the video's addresses, `?ui=rule` the rule UI mode and `?lang=` the language; what the dialogs hand back is written to `__vessHomeDialogLog`.
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
-import { useState } from 'react';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { useEffect, useState } from 'react';
 import { home } from '../../http/api_helper/home_api';
 import { Public } from '../../http/api_helper/public_api';
 import { MaintainEntity } from '../../http/entities/public/maintain_entity';
@@ -13,6 +14,8 @@ import { HomeVideoPlayerDialog } from '../../pages/home/widgets/home_video_playe
 import { VIPDialog } from '../../pages/home/widgets/vip_dialog';
 import { tabSettings } from '../../pages/tab/tab_settings';
 import { openScreen } from '../../routes/route_table';
+import { UIMode } from '../../store/app_modes';
+import { AppStore } from '../../store/app_store';
 
 export const title = 'Home pages and dialogs';
 
@@ -28,8 +31,15 @@ function log(line: string): void {
 
 export default function HomePagesPage() {
   const context = useBuildContext();
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusy] = useState(true);
   const query = new URLSearchParams(location.search);
+  useEffect(() => {
+    const q = new URLSearchParams(location.search);
+    if (q.get('ui') === 'rule') AppStore.instance.setUiMode(UIMode.rule);
+    const lang = q.get('lang');
+    if (lang) LocaleProvider.instance.switchLocale(lang);
+    setBusy(false);
+  }, []);
   const nav = context.navigator;
   const buttons: Array<[string, () => void | Promise<void>]> = [
     ['rankings', () => void openScreen(nav, 'RankingPage', { indexCode: query.get('entry') ?? '10000012' })],

@@ -101,6 +101,7 @@ function RankTabViews({ model, context }: { model: RankingPageModel; context: Bu
     <VessPageView
       key={model.rankTypesJson}
       tabController={controller}
+      startAtTab
       pages={providers.map((p, i) => (
         <LazyTabPage key={types[i]?.ranktype ?? i} controller={controller} index={i}>
           <KeepAliveWidget>

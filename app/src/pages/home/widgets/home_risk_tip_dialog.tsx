@@ -5,7 +5,7 @@ import { px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { VessUtil } from '../../../util/vess_util';
 
 export class HomeRiskTipDialog extends BaseDialog {
@@ -35,6 +35,15 @@ export class HomeRiskTipDialog extends BaseDialog {
 /** The risk tip's body. */
 export function Upgrade({ imageUrl, onClose }: { imageUrl: string; onClose: () => void }) {
   const width = ScreenAdapt.screenW - px(48);
+  // Fitted to the width: the height follows the picture's own proportions once they are known.
+  const [ratio, setRatio] = useState(4 / 3);
+  useEffect(() => {
+    const probe = new Image();
+    probe.onload = () => {
+      if (probe.naturalWidth > 0) setRatio(probe.naturalHeight / probe.naturalWidth);
+    };
+    probe.src = imageUrl;
+  }, [imageUrl]);
   return (
     <div
       data-risk-tip=""
@@ -72,7 +81,7 @@ export function Upgrade({ imageUrl, onClose }: { imageUrl: string; onClose: () =
         </button>
         <div style={{ width: 1, height: px(10), background: '#fff', marginRight: px(54) - px(24) }} />
         <div data-risk-tip-picture={imageUrl} style={{ position: 'relative', width }}>
-          <SrcImage src={imageUrl} width={width} radius={px(8)} fit="fitWidth" />
+          <SrcImage src={imageUrl} width={width} height={width * ratio} radius={px(8)} fit="fitWidth" />
           <div
             data-risk-tip-band=""
             onClick={onClose}

@@ -13,6 +13,8 @@ export interface VessPageViewProps {
   pages: readonly ReactNode[];
   /** False: the pages move only when a tab is chosen. */
   scrollable?: boolean;
+  /** Open on the controller's tab rather than on page 0. */
+  startAtTab?: boolean;
 }
 
 /** Travel before a touch counts as a drag, and its axis is decided. */
@@ -21,8 +23,8 @@ const SLOP = 8;
 const FLING_VELOCITY = 0.3;
 const SNAP_DURATION = 250;
 
-export function VessPageView({ tabController, pages, scrollable = true }: VessPageViewProps) {
-  const state = useDisposable(() => new VessPageViewState(tabController));
+export function VessPageView({ tabController, pages, scrollable = true, startAtTab = false }: VessPageViewProps) {
+  const state = useDisposable(() => new VessPageViewState(tabController, { startAtTab }));
   const box = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const latest = useRef({ scrollable, count: pages.length });

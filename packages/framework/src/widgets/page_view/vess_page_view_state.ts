@@ -26,15 +26,17 @@ export class VessPageViewState {
 
   constructor(
     readonly tabController: TabController,
-    opts: { vsync?: TickerProvider } = {},
+    /** `startAtTab`: open on the controller's tab instead of page 0. */
+    opts: { vsync?: TickerProvider; startAtTab?: boolean } = {},
   ) {
+    const first = opts.startAtTab ? tabController.index : 0;
     this.pageController = new PageController({
-      initialPage: 0,
+      initialPage: first,
       keepPage: true,
       viewportFraction: 1,
       vsync: opts.vsync,
     });
-    this.reported = 0;
+    this.reported = first;
     tabController.addListener(this.onTab);
     this.pageController.addListener(this.onPosition);
   }
