@@ -86,7 +86,7 @@ describe('the rankings', () => {
         `[data-page="${black}"] [data-rank-badge="medal-1"] svg, [data-page="${black}"] [data-rank-badge="medal-1"] [data-icon]`,
       ),
     ).not.toHaveLength(0);
-    await animationsSettled(page);
+    await page.waitForTimeout(600);
     await a.screenshot('home-pages-2-black-list');
 
     // Again with the network down: the kinds and the lists come from the cache.
@@ -158,7 +158,10 @@ async function drag(page: Page, selector: string, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y + (dy * i) / 10 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: at.x, y: at.y + (dy * i) / 10 }],
+    });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -176,6 +179,7 @@ describe('the headlines', () => {
     await page.waitForSelector('[data-day-page="0"] [data-headline-item="1"]');
     expect(await dateTitle(page)).toBe('2026-01-15 Thursday');
     expect(Number(await page.getAttribute('[data-headline-top]', 'data-headline-top'))).toBe(0);
+    await animationsSettled(page);
     await a.screenshot('home-pages-7-headlines');
 
     const older = async (day: number) => {
@@ -353,7 +357,6 @@ describe('the home dialogs', () => {
     await animationsSettled(page);
     await a.screenshot('home-pages-16-risk-tip');
     await page.click('[data-risk-tip] [data-dialog-close]');
-    await page.click('[data-risk-tip] [data-dialog-close]').catch(() => undefined);
     await expect.poll(() => topRoute(page)).toBe(DEV_ROUTE);
 
     await tap(page, 'app-lock');

@@ -2,8 +2,9 @@
 // headlines (from the stand-in's newest day), the activity page, the related news of a keyword, the introduction
 // video with its pop-up ad check, and the VIP choice, risk tip and maintenance dialogs. `?cover=` and `?video=` give
 // the video's addresses, `?ui=rule` the rule UI mode and `?lang=` the language; what the dialogs hand back is written to `__vessHomeDialogLog`.
-import { useBuildContext } from '@vess/framework/toolkit/build_context';
+
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useEffect, useState } from 'react';
 import { home } from '../../http/api_helper/home_api';
 import { Public } from '../../http/api_helper/public_api';
@@ -42,7 +43,14 @@ export default function HomePagesPage() {
   }, []);
   const nav = context.navigator;
   const buttons: Array<[string, () => void | Promise<void>]> = [
-    ['rankings', () => void openScreen(nav, 'RankingPage', { indexCode: query.get('entry') ?? '10000012' })],
+    [
+      'rankings',
+      () => {
+        // The app store settles its mode in the background at start; the page's choice is applied again here.
+        if (query.get('ui') === 'rule') AppStore.instance.setUiMode(UIMode.rule);
+        void openScreen(nav, 'RankingPage', { indexCode: query.get('entry') ?? '10000012' });
+      },
+    ],
     [
       'headlines',
       async () => {

@@ -10,6 +10,7 @@ import { VessUtil } from '@vess/framework/utils/vess_util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { home } from '../../../src/http/api_helper/home_api';
 import { HomeHeadLogo } from '../../../src/http/entities/pending_records';
+import { HomeRiskTipDialog } from '../../../src/pages/home/widgets/home_risk_tip_dialog';
 import { HomeVideoPlayerDialog } from '../../../src/pages/home/widgets/home_video_player_dialog';
 import { AppState } from '../../../src/store/app_modes';
 import { AppStore } from '../../../src/store/app_store';
@@ -94,5 +95,21 @@ describe('closing the video with the close image', () => {
     await dialog.closeAndOfferAd();
     vi.useRealTimers();
     expect([close.mock.calls.length, ads.mock.calls.length]).toEqual([1, 2]);
+  });
+});
+
+describe('the risk tip', () => {
+  it('two taps on its close button 300 ms apart close it once', () => {
+    const dialog = new HomeRiskTipDialog(context, 'https://i.example/risk.png');
+    const close = vi.spyOn(dialog, 'close').mockImplementation(() => undefined);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2027, 2, 10, 9));
+    dialog.dismiss();
+    vi.setSystemTime(Date.UTC(2027, 2, 10, 9) + 300);
+    dialog.dismiss();
+    vi.setSystemTime(Date.UTC(2027, 2, 10, 9) + 800);
+    dialog.dismiss();
+    vi.useRealTimers();
+    expect(close).toHaveBeenCalledTimes(2);
   });
 });

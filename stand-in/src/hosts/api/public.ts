@@ -61,7 +61,8 @@ export const PUBLIC_PATHS = {
 
 export function setupPublicApi(s: StandIn): void {
   const st = appRecordsState(s);
-  const law = { text: raw.lawReply(s.origin('images')) };
+  // The picture's address is read when asked: the images host has its port only once the stand-in listens.
+  const law: { text?: string } = {};
   mainApiRoutes(s)
     .get('/VessAd/Corvane/launch/ad/v2', () =>
       resultReply(
@@ -76,7 +77,7 @@ export function setupPublicApi(s: StandIn): void {
     })
     .get(PUBLIC_PATHS.getquotation, () => resultReply(QUOTATION_ENTRIES.map((e) => ({ ...e }))))
     .get('/Corvane/appad/accesscontrol', () => resultReply(raw.switchListReply(accessSwitches(s))))
-    .get('/Corvane/appad/law', () => resultReply(law.text))
+    .get('/Corvane/appad/law', () => resultReply(law.text ?? raw.lawReply(s.origin('images'))))
     .get('/ShieldCenter/api/shieldcenter/corvane/getmanybyproj', () => resultReply(f.shieldReply()))
     .get('/Corvane/user/dialog', () => resultReply(f.maintainReply()))
     .get('/JpushApi/DrovekAndroidPush/PushHistory', () => rawReply(f.pushListReply()))

@@ -105,7 +105,7 @@ function Header({ model, context }: { model: HeadlinePageModel; context: BuildCo
         <SrcImage
           src={chinese ? HOME_PICTURES.headlineZh : HOME_PICTURES.headlineEn}
           height={40}
-          width={chinese ? 67 : 110}
+          width={chinese ? 67 : 173}
           fit="contain"
           alignment="left center"
         />
