@@ -5,10 +5,8 @@ import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import type { PaintCanvas, Painter, Size } from '@vess/framework/widgets/painting/painter';
 import { drawPath } from '@vess/framework/widgets/painting/painter';
 import { VPath } from '@vess/framework/widgets/painting/path';
-import { useTapDrag } from '@vess/framework/widgets/slider/tap_drag_gesture';
-import { VideoProgressBarModel } from '@vess/framework/widgets/video/video_controls_model';
+import { useVideoSeekBar } from '@vess/framework/widgets/video/custom_video_progress_bar';
 import type { VideoPlayerApi, VideoValue } from '@vess/framework/widgets/video/video_player_controller';
-import { useRef } from 'react';
 import { progressBarGeometry, type Rect } from './home_video_controls_model';
 
 export interface ProgressColors {
@@ -53,36 +51,7 @@ export function HomeVideoPlayerProgressBar({
   onDragStart,
   onDragEnd,
 }: HomeVideoPlayerProgressBarProps) {
-  const model = useRef<VideoProgressBarModel>(null);
-  model.current ??= new VideoProgressBarModel(controller);
-  const m = model.current;
-  m.callbacks.onDragStart = onDragStart;
-  m.callbacks.onDragEnd = onDragEnd;
-  const ref = useRef<HTMLDivElement>(null);
-  const local = (x: number) => {
-    const r = ref.current?.getBoundingClientRect();
-    return { x: r ? x - r.left : 0, width: r?.width ?? 0 };
-  };
-  useTapDrag(
-    ref,
-    {
-      onTapDown: (x) => {
-        const l = local(x);
-        m.tapDown(l.x, l.width);
-      },
-      onDragStart: () => {
-        m.dragStart();
-        if (m.wasPlaying) void controller.pause();
-      },
-      onDragUpdate: (_dx, x) => {
-        const l = local(x);
-        m.dragUpdate(l.x, l.width);
-      },
-      onDragEnd: () => m.dragEnd(),
-    },
-    true,
-    { pressDeadlineMs: 0 },
-  );
+  const ref = useVideoSeekBar(controller, { onDragStart, onDragEnd, pauseWhileDragging: true });
   return (
     <div
       ref={ref}
