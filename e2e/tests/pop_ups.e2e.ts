@@ -139,7 +139,9 @@ describe('the risk tip', () => {
     const { page } = a;
     expect(await start(page)).toBe('riskTip');
     await page.waitForSelector('[data-risk-tip-picture] [data-image]');
-    expect(await page.getAttribute('[data-risk-tip-picture]', 'data-risk-tip-picture')).toMatch(/\/home\/risk_tip\.svg$/);
+    expect(await page.getAttribute('[data-risk-tip-picture]', 'data-risk-tip-picture')).toMatch(
+      /\/home\/risk_tip\.svg$/,
+    );
     await page.waitForTimeout(400);
     await a.screenshot('pop-ups-4-risk-tip');
     await page.click('[data-risk-tip] [data-dialog-close]');
