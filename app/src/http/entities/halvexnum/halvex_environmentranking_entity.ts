@@ -58,25 +58,39 @@ export class HalvexRank extends record({
     }
   }
 
+  /** The map form's keys in order: the text tags and the dimensions after `ratingtext`. */
+  static readonly mapKeys: readonly string[] = [
+    'evaluationname',
+    'evaluationfullname',
+    'englishname',
+    'englishfullname',
+    'logo',
+    'ico',
+    'hico',
+    'statusbuttonbgcolor',
+    'status',
+    'ratingtext',
+    'tags',
+    'EvTags',
+    'score',
+    'scorebgcolor',
+    'evaluationcode',
+    'hasvr',
+    'flag',
+    'evaluationtype',
+    'isad',
+    'slogan',
+    'kbscore',
+  ];
+
   override toMap(): Record<string, unknown> {
-    const m = super.toMap();
-    const order = [
-      'evaluationname',
-      'evaluationfullname',
-      'englishname',
-      'englishfullname',
-      'logo',
-      'ico',
-      'hico',
-      'statusbuttonbgcolor',
-      'status',
-      'ratingtext',
-    ];
+    const m: Record<string, unknown> = {
+      ...super.toMap(),
+      tags: [...this.tags],
+      EvTags: this.envTags.map((t) => t.toMap()),
+    };
     const out: Record<string, unknown> = {};
-    for (const k of order) out[k] = m[k];
-    out.tags = this.tags.map((t) => t ?? '');
-    out.EvTags = this.envTags.map((t) => t.toMap());
-    for (const k of Object.keys(m)) if (!(k in out)) out[k] = m[k];
+    for (const k of HalvexRank.mapKeys) out[k] = m[k];
     return out;
   }
 }

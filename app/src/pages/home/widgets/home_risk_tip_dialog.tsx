@@ -3,10 +3,10 @@
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
+import { VessUtil } from '@vess/framework/utils/vess_util';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { type ReactNode, useEffect, useState } from 'react';
-import { VessUtil } from '../../../util/vess_util';
 
 export class HomeRiskTipDialog extends BaseDialog {
   constructor(
