@@ -82,12 +82,13 @@ export interface ScreenArgs {
   /** The older registration page, with a fresh model. */
   RegisterPage: Record<string, never>;
   // Pages opened from the home tab: rankings, headlines, the activity page, related news; the wallet they lead to.
-  /** The exchange and token rankings, opened on the tab of a home entry code. */
-  RankingPage: { indexCode: string };
-  /** The headlines day by day, starting from the home tab's headlines. */
-  HeadlinePage: { headlines: readonly HomeHeadlineEntity[] };
-  /** An activity web page of the app's own origin, with its title. */
-  ActivityWebPage: { title: string; url: string };
+  /** The exchange and token rankings, opened on the tab of a home entry code (the kinds' JSON: "" for its own). */
+  RankingPage: { indexCode: string; rankTypesJson: string };
+  /** The headlines day by day, starting from the home tab's headlines; it opens on the newest day whatever `page`
+   * (the strip's position) says. */
+  HeadlinePage: { headlines: readonly HomeHeadlineEntity[]; page?: number };
+  /** The activity web page of the home tab's floating button. */
+  HomeActivityWebPage: { title: string; url: string };
   /** The news articles of a keyword. */
   RelatedNewsPage: { keyword: string };
   /** The user's wallet list. */
@@ -142,9 +143,9 @@ export const routeTable: RouteTable = {
   ExposurePage: placeholder('ExposurePage', 29),
   RegisterPage: placeholder('RegisterPage', 8),
   // Pages opened from the home tab.
-  RankingPage: { subsystem: 9, route: ({ indexCode }) => rankingPageRoute(indexCode) },
+  RankingPage: { subsystem: 9, route: ({ indexCode, rankTypesJson }) => rankingPageRoute(indexCode, rankTypesJson) },
   HeadlinePage: { subsystem: 9, route: ({ headlines }) => new HeadlinePage(headlines).route },
-  ActivityWebPage: { subsystem: 9, route: ({ title, url }) => new ActivityWebPage(title, url).route },
+  HomeActivityWebPage: { subsystem: 9, route: ({ title, url }) => new ActivityWebPage(title, url).route },
   RelatedNewsPage: { subsystem: 9, route: ({ keyword }) => new RelatedNewsPage(keyword).route },
   WalletPage: placeholder('WalletPage', 53),
 };

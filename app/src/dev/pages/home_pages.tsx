@@ -48,7 +48,7 @@ export default function HomePagesPage() {
       () => {
         // The app store settles its mode in the background at start; the page's choice is applied again here.
         if (query.get('ui') === 'rule') AppStore.instance.setUiMode(UIMode.rule);
-        void openScreen(nav, 'RankingPage', { indexCode: query.get('entry') ?? '10000012' });
+        void openScreen(nav, 'RankingPage', { indexCode: query.get('entry') ?? '10000012', rankTypesJson: '' });
       },
     ],
     [
@@ -61,12 +61,12 @@ export default function HomePagesPage() {
     [
       'activity',
       () =>
-        void openScreen(nav, 'ActivityWebPage', {
+        void openScreen(nav, 'HomeActivityWebPage', {
           title: 'Spring campaign',
           url: '/activity/index.html?userid=1&lan=en&country=840',
         }),
     ],
-    ['activity-slow', () => void openScreen(nav, 'ActivityWebPage', { title: 'Slow', url: '/activity/slow.html' })],
+    ['activity-slow', () => void openScreen(nav, 'HomeActivityWebPage', { title: 'Slow', url: '/activity/slow.html' })],
     ['related-news', () => void openScreen(nav, 'RelatedNewsPage', { keyword: query.get('keyword') ?? 'Bitcoin' })],
     [
       'video',

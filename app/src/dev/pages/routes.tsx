@@ -40,9 +40,9 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ExposurePage: {},
   RegisterPage: {},
   // Pages opened from the home tab.
-  RankingPage: { indexCode: '10000012' },
+  RankingPage: { indexCode: '10000012', rankTypesJson: '' },
   HeadlinePage: { headlines: [] },
-  ActivityWebPage: { title: 'Activity', url: '/activity/index.html' },
+  HomeActivityWebPage: { title: 'Activity', url: '/activity/index.html' },
   RelatedNewsPage: { keyword: 'Bitcoin' },
   WalletPage: {},
 };

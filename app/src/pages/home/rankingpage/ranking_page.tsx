@@ -39,10 +39,10 @@ export class RankingPage extends PageWidget<RankingPageModel> {
 }
 
 /** The opener's route: a new model on the tab of the home entry code. */
-export function rankingPageRoute(indexCode: string): Route {
+export function rankingPageRoute(indexCode: string, rankTypesJson = ''): Route {
   const model = new RankingPageModel();
   model.indexCode = indexCode;
-  model.rankTypesJson = '';
+  model.rankTypesJson = rankTypesJson;
   return new RankingPage(model).route;
 }
 
