@@ -254,9 +254,9 @@ describe('the entry grid', () => {
     expect(await page.locator('[data-regulator-dialog] [data-regulator]').count()).toBe(8);
     await a.screenshot('home-15-regulator-dialog');
     await page.click('[data-regulator-dialog] [data-regulator]:first-child');
-    await page.waitForSelector('[data-placeholder-page="RegulatorListPage"]');
+    await page.waitForSelector('[data-regulator-page]');
     await page.goBack();
-    await page.waitForSelector('[data-placeholder-page="RegulatorListPage"]', { state: 'detached' });
+    await page.waitForSelector('[data-regulator-page]', { state: 'detached' });
     await page.click('[data-regulator-dialog-close]');
     await page.waitForSelector('[data-regulator-dialog]', { state: 'detached' });
 

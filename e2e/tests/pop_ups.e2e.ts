@@ -1,7 +1,7 @@
 // The main screen's start-up pop-ups on a stand-in of this file's own (the flows switch the pop-up ad, the version
 // record and the welfare offer), started from their development page and once from the main screen itself: the ad,
 // then the update check on its close with the upgrade dialog on the iOS branch, no ad again the same day, the
-// welfare offer once a day on the page's clock, the risk tip in Chinese for China, and nothing at all before the
+// welfare offer once a day on the page's clock, the risk tip's picture for simplified Chinese in China, and nothing at all before the
 // user agreement.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -138,8 +138,10 @@ describe('the risk tip', () => {
     const a = await open('agreed=1&lang=zh-CN&country=CN', { locale: 'zh-CN' });
     const { page } = a;
     expect(await start(page)).toBe('riskTip');
-    await page.waitForSelector('[data-risk-tip-text]');
-    expect(await page.innerText('[data-risk-tip-text]')).toMatch(/^风险提示/);
+    await page.waitForSelector('[data-risk-tip-picture] [data-image]');
+    expect(await page.getAttribute('[data-risk-tip-picture]', 'data-risk-tip-picture')).toMatch(
+      /\/home\/risk_tip\.svg$/,
+    );
     await page.waitForTimeout(400);
     await a.screenshot('pop-ups-4-risk-tip');
     await page.click('[data-risk-tip] [data-dialog-close]');

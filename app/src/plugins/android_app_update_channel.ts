@@ -284,11 +284,11 @@ export class AppUpdateChannel {
   }
 }
 
-/** Asks for the risk tip and, when its text is not empty, shows it and stores the day. */
+/** Asks for the risk tip's picture and, when its address is not empty, shows it and stores the day. */
 export async function showRiskTip(context: BuildContext, today: string): Promise<boolean> {
-  const text = (await Public.law()).data;
-  if (typeof text !== 'string' || text === '') return false;
-  new HomeRiskTipDialog(context, text).showZoomDialog();
+  const imageUrl = (await Public.law()).data;
+  if (typeof imageUrl !== 'string' || imageUrl === '') return false;
+  new HomeRiskTipDialog(context, imageUrl).showZoomDialog();
   await Storage.saveString(UpdateKeys.riskTipDay, today);
   return true;
 }

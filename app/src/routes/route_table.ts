@@ -26,6 +26,7 @@ import type {
 } from '../http/entities/evaluation/evaluation_survey_article';
 import type { EvaluationWhitePaper } from '../http/entities/evaluation/evaluation_white_paper';
 import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evaluation_yesterday_deal';
+import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
 import { BrokerDomainPage } from '../pages/home/broker/broker_domain/broker_domain_page';
 import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
@@ -45,6 +46,10 @@ import { GlobalRegulatoryInfoPage } from '../pages/home/global_regulatory/global
 import { RegisteredExchangePage } from '../pages/home/global_regulatory/registered_exchange_page';
 import type { BourseType } from '../pages/home/global_regulatory/registered_exchange_page_model';
 import { SurveyListsPage } from '../pages/home/global_regulatory/survey_lists_page';
+import { ActivityWebPage } from '../pages/home/home/activity_web_page';
+import { HeadlinePage } from '../pages/home/home/headline_page';
+import { RelatedNewsPage } from '../pages/home/home/related_news_page';
+import { rankingPageRoute } from '../pages/home/rankingpage/ranking_page';
 import { regularListRoute } from '../pages/home/regularagencylist_page';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
 import type { CodePageArgs } from '../pages/profile/pages/new_login_page_v2/page/login/phone_login_tab_data_page';
@@ -204,8 +209,6 @@ export interface ScreenArgs {
   GlobalRegulatoryPage: Record<string, never>;
   /** The fiat currency converter, pushed. */
   CurrencyExchangePage: Record<string, never>;
-  /** The ranking page of an entry code, with the server's ranking types as JSON (empty: its own). */
-  RankingPage: { indexCode: string; rankTypesJson: string };
   /** The field surveys' home page. */
   SurveyHomePage: Record<string, never>;
   /** The quote page, pushed on its own with the quote category to open. */
@@ -224,12 +227,6 @@ export interface ScreenArgs {
   VessTabNewCommentAllTabPage: Record<string, never>;
   /** The community's dynamic-comment page. */
   PersonDynamicCommentPage: Record<string, never>;
-  /** The exchanges under one regulator. */
-  RegulatorListPage: { desc: string; logo: string; code: string; name: string; banner: string };
-  /** The activity web page of the home tab's floating button. */
-  HomeActivityWebPage: { title: string; url: string };
-  /** The headline page, from the headline at `page`. */
-  HeadlinePage: { headlines: readonly unknown[]; page: number };
   /** The cloud computing-power home. */
   ComputingPowerPage: Record<string, never>;
   /** The trading module's entry. */
@@ -262,6 +259,18 @@ export interface ScreenArgs {
   // The licence views of the exchange pages.
   /** The US states a licence covers (more than three; fewer show in a sheet), with the exchange's name. */
   StateLicensePage: { states: readonly string[]; name: string };
+  // Pages opened from the home tab: rankings, headlines, the activity page, related news; the wallet they lead to.
+  /** The exchange and token rankings, opened on the tab of a home entry code (the kinds' JSON: "" for its own). */
+  RankingPage: { indexCode: string; rankTypesJson: string };
+  /** The headlines day by day, starting from the home tab's headlines; it opens on the newest day whatever `page`
+   * (the strip's position) says. */
+  HeadlinePage: { headlines: readonly HomeHeadlineEntity[]; page?: number };
+  /** The activity web page of the home tab's floating button. */
+  HomeActivityWebPage: { title: string; url: string };
+  /** The news articles of a keyword. */
+  RelatedNewsPage: { keyword: string };
+  /** The user's wallet list. */
+  WalletPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -377,7 +386,6 @@ export const routeTable: RouteTable = {
   // The home tab's openers.
   GlobalRegulatoryPage: placeholder('GlobalRegulatoryPage', 15),
   CurrencyExchangePage: placeholder('CurrencyExchangePage', 17),
-  RankingPage: placeholder('RankingPage', 9),
   SurveyHomePage: placeholder('SurveyHomePage', 59),
   QuotePage: placeholder('QuotePage', 21),
   HomeTotalEntryPage: placeholder('HomeTotalEntryPage', 16),
@@ -387,9 +395,6 @@ export const routeTable: RouteTable = {
   MyFollowListPage: placeholder('MyFollowListPage', 27),
   VessTabNewCommentAllTabPage: placeholder('VessTabNewCommentAllTabPage', 24),
   PersonDynamicCommentPage: placeholder('PersonDynamicCommentPage', 26),
-  RegulatorListPage: placeholder('RegulatorListPage', 16),
-  HomeActivityWebPage: placeholder('HomeActivityWebPage', 9),
-  HeadlinePage: placeholder('HeadlinePage', 9),
   ComputingPowerPage: placeholder('ComputingPowerPage', 57),
   TradeModulePage: placeholder('TradeModulePage', 40),
   // The login screens.
@@ -408,6 +413,12 @@ export const routeTable: RouteTable = {
   CommentDetailsPage: { subsystem: 23, route: (args) => commentDetailsRoute(args) },
   // The licence views of the exchange pages.
   StateLicensePage: { subsystem: 10, route: ({ states, name }) => new StateLicensePage(name, states).pushRoute() },
+  // Pages opened from the home tab.
+  RankingPage: { subsystem: 9, route: ({ indexCode, rankTypesJson }) => rankingPageRoute(indexCode, rankTypesJson) },
+  HeadlinePage: { subsystem: 9, route: ({ headlines }) => new HeadlinePage(headlines).route },
+  HomeActivityWebPage: { subsystem: 9, route: ({ title, url }) => new ActivityWebPage(title, url).route },
+  RelatedNewsPage: { subsystem: 9, route: ({ keyword }) => new RelatedNewsPage(keyword).route },
+  WalletPage: placeholder('WalletPage', 53),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -93,7 +93,8 @@ function lastAdShown(): { date: string; id: string } | undefined {
   return { date: last.date, id: last.id };
 }
 
-async function popUpAd(context: BuildContext, today: string): Promise<boolean> {
+/** Shows the first pop-up ad the app state may show, unless that ad was shown today; answers whether it did. */
+export async function popUpAd(context: BuildContext, today: string): Promise<boolean> {
   const res = await home.getHomeAds(POP_UP_AD_TYPE);
   const ad = VessUtil.ADListFormat(res.entityList ?? [])[0];
   if (!ad || safeString(ad.image) === '') return false;

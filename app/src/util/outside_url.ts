@@ -34,3 +34,31 @@ export async function openOutsideUrl(url: string): Promise<boolean> {
   globalThis.open?.(address, '_blank', 'noopener,noreferrer');
   return true;
 }
+
+/** True for a well-formed http or https address. */
+export function isWebPageUrl(url: string | null | undefined): boolean {
+  try {
+    const u = new URL((url ?? '').trim());
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens a web page (http or https only) in the system's browser, never inside the app; false, with nothing opened,
+ * for any other address or one the phone cannot open.
+ */
+export async function openOutsideWebPage(url: string): Promise<boolean> {
+  if (!isWebPageUrl(url)) return false;
+  const address = url.trim();
+  if (Capacitor.isNativePlatform()) {
+    if (!(await AppLauncher.canOpenUrl({ url: address })).value) return false;
+    openedOutsideUrls.push(address);
+    return (await AppLauncher.openUrl({ url: address })).completed;
+  }
+  openedOutsideUrls.push(address);
+  (globalThis as { __vessOpenedOutsideUrls?: string[] }).__vessOpenedOutsideUrls = [...openedOutsideUrls];
+  globalThis.open?.(address, '_blank', 'noopener,noreferrer');
+  return true;
+}

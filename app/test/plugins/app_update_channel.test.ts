@@ -330,7 +330,7 @@ describe('the risk tip after an update dialog', () => {
   const showTips = () => {
     const tips: string[] = [];
     vi.spyOn(HomeRiskTipDialog.prototype, 'showZoomDialog').mockImplementation(function (this: HomeRiskTipDialog) {
-      tips.push(this.text);
+      tips.push(this.imageUrl);
     });
     return tips;
   };

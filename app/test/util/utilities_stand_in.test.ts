@@ -123,8 +123,8 @@ describe('the records of the start-up pop-ups', () => {
     expect([forced?.version, forced?.compulsoryisenable, forced?.compulsorytype]).toEqual(['9.9.1', true, 2]);
   });
 
-  it('answers the risk tip in Chinese, or the text set', async () => {
-    expect((await Public.law()).data).toMatch(/^风险提示/);
+  it("answers the risk tip's picture on the images host, or the address set", async () => {
+    expect((await Public.law()).data).toBe(`${s.origin('images')}/home/risk_tip.svg`);
     await control('/__stand-in/app/law', { text: '' });
     expect((await Public.law()).data).toBe('');
   });

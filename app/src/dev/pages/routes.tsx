@@ -96,7 +96,6 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   // The home tab's openers.
   GlobalRegulatoryPage: {},
   CurrencyExchangePage: {},
-  RankingPage: { indexCode: '10000012', rankTypesJson: '' },
   SurveyHomePage: {},
   QuotePage: { quoteTabIndex: new ValueNotifier<number | undefined>(4) },
   HomeTotalEntryPage: {},
@@ -106,9 +105,6 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   MyFollowListPage: { userId: '10001' },
   VessTabNewCommentAllTabPage: {},
   PersonDynamicCommentPage: {},
-  RegulatorListPage: { desc: 'Financial Conduct Authority', logo: '', code: 'FCA', name: 'FCA', banner: '' },
-  HomeActivityWebPage: { title: 'Activity', url: 'https://example.invalid/activity' },
-  HeadlinePage: { headlines: [], page: 0 },
   ComputingPowerPage: {},
   TradeModulePage: {},
   VerificationCodeLoginPageV2: {},
@@ -133,6 +129,12 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   QuoteSearchPage: {},
   QuoteEditPage: {},
   CommentDetailsPage: { commentId: 'CMT-BTC-1', commentType: 3 },
+  // Pages opened from the home tab.
+  RankingPage: { indexCode: '10000012', rankTypesJson: '' },
+  HeadlinePage: { headlines: [] },
+  HomeActivityWebPage: { title: 'Activity', url: '/activity/index.html' },
+  RelatedNewsPage: { keyword: 'Bitcoin' },
+  WalletPage: {},
 };
 
 export default function RoutesPage() {

@@ -9852,6 +9852,41 @@ export abstract class LKeys {
   get subRepositories(): string {
     return this.texts.subRepositories;
   }
+
+  /** "This is the latest day" */
+  get headlineNewestDay(): string {
+    return this.texts.headlineNewestDay;
+  }
+
+  /** "Choose how to open the membership" */
+  get vipOpenTitle(): string {
+    return this.texts.vipOpenTitle;
+  }
+
+  /** "Log in and open" */
+  get vipOpenWithLogin(): string {
+    return this.texts.vipOpenWithLogin;
+  }
+
+  /** "(The membership is bound to your account and works on every device)" */
+  get vipOpenWithLoginNote(): string {
+    return this.texts.vipOpenWithLoginNote;
+  }
+
+  /** "Open as a guest" */
+  get vipOpenAsGuest(): string {
+    return this.texts.vipOpenAsGuest;
+  }
+
+  /** "(The membership is kept on this device only)" */
+  get vipOpenAsGuestNote(): string {
+    return this.texts.vipOpenAsGuestNote;
+  }
+
+  /** "Not now" */
+  get vipNotNow(): string {
+    return this.texts.vipNotNow;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

@@ -10,8 +10,8 @@ import { argText, mainApiRoutes } from './main_api';
 export function setupRankingApi(s: StandIn): void {
   const images = () => s.origin('images');
   const pageOf = (ctx: RequestContext) => Number.parseInt(argText(ctx, 'pageIndex'), 10) || 1;
-  /** A rating list of ten rows, seeded by the list's name. */
-  const rows = (code: string) => () => resultReply(rank.environmentRankingReply({ code }));
+  /** One list of the ranking page: its ad rows first, then the ranked rows. */
+  const rows = (list: rank.RankingList) => () => resultReply(rank.rankingListReply(list, images()));
   mainApiRoutes(s)
     .get('/Corvane/evaluation/getrankinginfotoken', () => resultReply(rank.rankingTypesReply()))
     .get('/Corvane/evaluation/gethalvexranking', rows('halvex'))
@@ -19,7 +19,7 @@ export function setupRankingApi(s: StandIn): void {
       resultReply(
         argText(ctx, 'ad') === ''
           ? rank.popularityRankingReply({ count: 10 })
-          : rank.environmentRankingReply({ code: 'popularity' }),
+          : rank.rankingListReply('hot', s.origin('images')),
       ),
     )
     .get('/Corvane/evaluation/getenvironmentranking', rows('environment'))

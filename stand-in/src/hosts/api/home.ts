@@ -24,8 +24,14 @@ export function setupHomeApi(s: StandIn): void {
   mainApiRoutes(s)
     .get('/Corvane/entryfuc/gethome', () => resultReply(f.homeGridReply({ images: images() })))
     .get('/Corvane/entryfuc/getall', () => resultReply(f.allEntriesReply()))
-    .get('/VessArticle/corvane/getCurrentHeadlinesApp', () => resultReply({ items: f.headlinesReply() }))
-    .get('/VessArticle/corvane/getArticleByKeyword', () => resultReply(raw.keywordArticlesReply()))
+    .get('/VessArticle/corvane/getCurrentHeadlinesApp', (ctx) =>
+      resultReply({ items: f.headlinesOfDay(argText(ctx, 'time')) }),
+    )
+    .get('/VessArticle/corvane/getArticleByKeyword', (ctx) =>
+      resultReply(
+        f.keywordArticlesPage(argText(ctx, 'keyrowd'), Number(argText(ctx, 'index')) || 1, s.origin('images')),
+      ),
+    )
     .get('/VessArticle/corvane/category', () => resultReply(f.homeCategoriesReply()))
     .get('/VessArticle/corvane/getlist', (ctx) => {
       const code = argText(ctx, 'code');
@@ -120,6 +126,20 @@ export function setupHomeApi(s: StandIn): void {
       body: await readFile(fileURLToPath(new URL(`../../../assets/articles/${ctx.params.file}`, import.meta.url))),
     };
   });
+
+  // The activity pages, from the app's own origin, and the pictures of the risk tip and the introduction video.
+  s.host('web').get('/activity/:file', async (ctx) => {
+    const name = /^(index|inner|slow)\.html$/.exec(ctx.params.file)?.[1] as 'index' | 'inner' | 'slow' | undefined;
+    if (!name) return { status: 404, text: 'no such activity page' };
+    if (name === 'slow') await new Promise((r) => setTimeout(r, raw.SLOW_ACTIVITY_PAGE_MS));
+    return {
+      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+      text: raw.activityPage(name, ctx.query.toString()),
+    };
+  });
+  const svg = (text: string) => ({ headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache' }, text });
+  s.host('images').get(raw.RISK_TIP_PICTURE, () => svg(raw.riskTipSvg()));
+  s.host('images').get(raw.VIDEO_COVER_PICTURE, () => svg(raw.videoCoverSvg()));
 }
 
 const PALETTE = ['#1F6FEB', '#E66112', '#2DA44E', '#8250DF', '#CF222E', '#0A7EA4', '#BF8700', '#57606A'];

@@ -7,7 +7,7 @@
 //   POST /__stand-in/app/launch-ad {"show": true, "pattern": 6}  whether there is a launch ad, and its app states
 //   POST /__stand-in/app/access {"isCommunity": true}           replaces feature switches (the access-control
 //                                                                list and the v2 gateway's community switch)
-//   POST /__stand-in/app/law {"text": ""}                        the risk tip's text from now on
+//   POST /__stand-in/app/law {"text": ""}                        the risk tip picture's address from now on
 //   POST /__stand-in/app/version {"sample": "ios-market"}       the version record becomes a sample (see
 //                                                                VERSION_SAMPLES), then the given fields apply
 // The web host serves the terms pages of the agreement (types 1 and 3) at "/pages/h5/terms/caption".
@@ -61,7 +61,8 @@ export const PUBLIC_PATHS = {
 
 export function setupPublicApi(s: StandIn): void {
   const st = appRecordsState(s);
-  const law = { text: raw.lawReply() };
+  // The picture's address is read when asked: the images host has its port only once the stand-in listens.
+  const law: { text?: string } = {};
   mainApiRoutes(s)
     .get('/VessAd/Corvane/launch/ad/v2', () =>
       resultReply(
@@ -76,7 +77,7 @@ export function setupPublicApi(s: StandIn): void {
     })
     .get(PUBLIC_PATHS.getquotation, () => resultReply(QUOTATION_ENTRIES.map((e) => ({ ...e }))))
     .get('/Corvane/appad/accesscontrol', () => resultReply(raw.switchListReply(accessSwitches(s))))
-    .get('/Corvane/appad/law', () => resultReply(law.text))
+    .get('/Corvane/appad/law', () => resultReply(law.text ?? raw.lawReply(s.origin('images'))))
     .get('/ShieldCenter/api/shieldcenter/corvane/getmanybyproj', () => resultReply(f.shieldReply()))
     .get('/Corvane/user/dialog', () => resultReply(f.maintainReply()))
     .get('/JpushApi/DrovekAndroidPush/PushHistory', () => rawReply(f.pushListReply()))

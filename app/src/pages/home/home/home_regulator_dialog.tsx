@@ -110,12 +110,12 @@ function RegulatorPanel({
             type="button"
             data-regulator={r.code}
             onClick={() =>
-              void openScreen(context.navigator, 'RegulatorListPage', {
+              void openScreen(context.navigator, 'RegularListPage', {
                 desc: r.desc,
                 logo: r.logo,
-                code: r.code,
-                name: r.name,
-                banner: r.banner,
+                regulatorCode: r.code,
+                regulatorName: r.name,
+                bgUrl: r.banner,
               })
             }
             style={{

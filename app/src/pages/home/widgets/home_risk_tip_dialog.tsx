@@ -1,17 +1,18 @@
-// Placeholder of the home screen's risk tip: the server's text in a plain card with a close button, until the home
-// dialogs' work builds its own layout at this path (same class, same constructor).
+// The risk tip: the server's risk-notice picture over the whole screen with a round close button above its right
+// end. The close button and a band over the picture's lower part close it (not a repeat tap within 400 ms).
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
+import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
+import { VessUtil } from '@vess/framework/utils/vess_util';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
-import { L } from '@vess/localization';
-import type { ReactNode } from 'react';
-import { CentredPage, HangingCloseButton } from '../../../widgets/dialog_parts';
+import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { type ReactNode, useEffect, useState } from 'react';
 
 export class HomeRiskTipDialog extends BaseDialog {
   constructor(
     context: BuildContext,
-    /** The risk tip's text as the server sent it. */
-    readonly text: string,
+    /** The address of the risk notice's picture. */
+    readonly imageUrl: string,
   ) {
     super(context);
   }
@@ -20,43 +21,81 @@ export class HomeRiskTipDialog extends BaseDialog {
     return 'HomeRiskTipDialog';
   }
 
+  /** The close button and the picture's tap band. */
   dismiss(): void {
-    if (this.isDoubleClick()) return;
+    if (VessUtil.isFastClick()) return;
     this.close();
   }
 
   build(): ReactNode {
-    return (
-      <CentredPage data-risk-tip="">
-        <div
+    return <Upgrade imageUrl={this.imageUrl} onClose={() => this.dismiss()} />;
+  }
+}
+
+/** The risk tip's body. */
+export function Upgrade({ imageUrl, onClose }: { imageUrl: string; onClose: () => void }) {
+  const width = ScreenAdapt.screenW - px(48);
+  // Fitted to the width: the height follows the picture's own proportions once they are known.
+  const [ratio, setRatio] = useState(4 / 3);
+  useEffect(() => {
+    const probe = new Image();
+    probe.onload = () => {
+      if (probe.naturalWidth > 0) setRatio(probe.naturalHeight / probe.naturalWidth);
+    };
+    probe.src = imageUrl;
+  }, [imageUrl]);
+  return (
+    <div
+      data-risk-tip=""
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'transparent',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', pointerEvents: 'auto' }}>
+        <button
+          type="button"
+          data-dialog-close=""
+          onClick={onClose}
           style={{
-            pointerEvents: 'auto',
-            alignSelf: 'stretch',
-            margin: `0 ${px(32)}px`,
-            padding: px(20),
-            borderRadius: px(12),
-            background: '#fff',
+            width: px(28),
+            height: px(28),
+            marginRight: px(40) - px(24),
+            borderRadius: '50%',
+            boxSizing: 'border-box',
+            border: `${px(0.5)}px solid #fff`,
+            background: 'rgba(255, 255, 255, 0.1)',
+            padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+            cursor: 'pointer',
           }}
         >
-          <div style={{ textAlign: 'center', fontSize: fs(17), fontWeight: 600, color: '#292929' }}>
-            {L.current.k611}
-          </div>
+          <VessIconFont name="close" size={px(36)} color={0xffffffff} />
+        </button>
+        <div style={{ width: 1, height: px(10), background: '#fff', marginRight: px(54) - px(24) }} />
+        <div data-risk-tip-picture={imageUrl} style={{ position: 'relative', width }}>
+          <SrcImage src={imageUrl} width={width} height={width * ratio} radius={px(8)} fit="fitWidth" />
           <div
-            data-risk-tip-text=""
+            data-risk-tip-band=""
+            onClick={onClose}
             style={{
-              marginTop: px(12),
-              fontSize: fs(14),
-              lineHeight: 1.6,
-              color: '#555',
-              whiteSpace: 'pre-wrap',
-              overflowWrap: 'anywhere',
+              position: 'absolute',
+              left: px(72) - px(24),
+              right: px(72) - px(24),
+              bottom: px(56),
+              height: px(64),
+              cursor: 'pointer',
             }}
-          >
-            {this.text}
-          </div>
+          />
         </div>
-        <HangingCloseButton onTap={() => this.dismiss()} />
-      </CentredPage>
-    );
-  }
+      </div>
+    </div>
+  );
 }

@@ -104,6 +104,11 @@ export interface PullToRefreshProps {
   scrollRef: RefObject<HTMLDivElement | null>;
   children: ReactNode;
   style?: CSSProperties;
+  /** This list's own trigger distances and footer rule, over the app-wide configuration's. A negative footer
+   * distance loads only when the list is pulled that far past its end (not when the footer scrolls into view). */
+  headerTriggerDistance?: number;
+  footerTriggerDistance?: number;
+  hideFooterWhenNotFull?: boolean;
 }
 
 /** Finger travel turns into header opening at this rate, so a pull feels heavy. */
@@ -122,19 +127,23 @@ export function PullToRefresh({
   scrollRef,
   children,
   style,
+  headerTriggerDistance,
+  footerTriggerDistance,
+  hideFooterWhenNotFull,
 }: PullToRefreshProps) {
   const config = configuration;
   const header = useSpec(givenHeader, config.headerBuilder);
   const footer = useSpec(givenFooter, config.footerBuilder);
-  const trigger = config.headerTriggerDistance ?? header.height;
-  const footerTrigger = config.footerTriggerDistance ?? footer.height;
+  const trigger = headerTriggerDistance ?? config.headerTriggerDistance ?? header.height;
+  const footerTrigger = footerTriggerDistance ?? config.footerTriggerDistance ?? footer.height;
+  const hideWhenNotFull = hideFooterWhenNotFull ?? config.hideFooterWhenNotFull;
   const headerStatus = useSelect(controller, (c) => c.headerStatus);
   const footerStatus = useSelect(controller, (c) => c.footerStatus);
   const headerBox = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
-  const full = useFillsView(scrollRef, rows, config.hideFooterWhenNotFull);
-  const showFooter = enablePullUp && (full || !config.hideFooterWhenNotFull);
+  const full = useFillsView(scrollRef, rows, hideWhenNotFull);
+  const showFooter = enablePullUp && (full || !hideWhenNotFull);
   const now = {
     controller,
     enablePullDown,
@@ -244,7 +253,8 @@ export function PullToRefresh({
     /** Returns true when the move is taken by the pull (the page must not scroll). */
     const move = (y: number): boolean => {
       const dy = y - startY;
-      if (startAtBottom && dy < -PULL_UP_DISTANCE) {
+      const pullUp = latest.current.footerTrigger < 0 ? -latest.current.footerTrigger : PULL_UP_DISTANCE;
+      if (startAtBottom && dy < -pullUp) {
         startAtBottom = false;
         requestLoad();
       }

@@ -39,14 +39,20 @@ export interface CustomVideoPlayerProgressBarProps {
 
 const HANDLE = '#D9D9D9';
 
-export function CustomVideoPlayerProgressBar(props: CustomVideoPlayerProgressBarProps) {
-  const { controller, colors } = props;
+/**
+ * The seek gestures of a bar over a video: a tap seeks to its place, a drag seeks as it moves (pausing a playing
+ * video while it lasts when `pauseWhileDragging`). Attach the returned ref to the bar's box.
+ */
+export function useVideoSeekBar(
+  controller: VideoPlayerApi,
+  callbacks: { onDragStart?: () => void; onDragEnd?: () => void; onTapDown?: () => void; pauseWhileDragging?: boolean },
+) {
   const modelRef = useRef<VideoProgressBarModel>(null);
   modelRef.current ??= new VideoProgressBarModel(controller);
   const model = modelRef.current;
-  model.callbacks.onDragStart = props.onDragStart;
-  model.callbacks.onDragEnd = props.onDragEnd;
-  model.callbacks.onTapDown = props.onTapDown;
+  model.callbacks.onDragStart = callbacks.onDragStart;
+  model.callbacks.onDragEnd = callbacks.onDragEnd;
+  model.callbacks.onTapDown = callbacks.onTapDown;
   const ref = useRef<HTMLDivElement>(null);
   const local = (x: number) => {
     const r = ref.current?.getBoundingClientRect();
@@ -59,7 +65,10 @@ export function CustomVideoPlayerProgressBar(props: CustomVideoPlayerProgressBar
         const l = local(x);
         model.tapDown(l.x, l.width);
       },
-      onDragStart: () => model.dragStart(),
+      onDragStart: () => {
+        model.dragStart();
+        if (callbacks.pauseWhileDragging && model.wasPlaying) void controller.pause();
+      },
       onDragUpdate: (_dx, x) => {
         const l = local(x);
         model.dragUpdate(l.x, l.width);
@@ -69,6 +78,12 @@ export function CustomVideoPlayerProgressBar(props: CustomVideoPlayerProgressBar
     true,
     { pressDeadlineMs: 0 },
   );
+  return ref;
+}
+
+export function CustomVideoPlayerProgressBar(props: CustomVideoPlayerProgressBarProps) {
+  const { controller, colors } = props;
+  const ref = useVideoSeekBar(controller, props);
   const v = controller.value;
   const d = v.duration ?? 0;
   const share = (ms: number) => (d > 0 ? Math.min(1, Math.max(0, ms / d)) * 100 : 0);

@@ -48,6 +48,12 @@ describe('VessPageViewState', () => {
     return { tabs, state, indices };
   }
 
+  it('opens on the tab the controller was made with', () => {
+    const tabs = new TabController(4, { initialIndex: 2 });
+    const state = new VessPageViewState(tabs);
+    expect([state.pageController.page, tabs.index]).toEqual([2, 2]);
+  });
+
   it('a tab three away slides the pages there in 500 ms; the pages passing by never move the tabs', async () => {
     const { tabs, state, indices } = make();
     const pages: number[] = [];

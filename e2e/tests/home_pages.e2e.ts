@@ -1,0 +1,369 @@
+// The pages the home tab opens, from their development page on a stand-in of this file's own (the tests switch
+// faults and the pop-up ad): the rankings (entry tab, badges, black list, cache with the network down, the kinds'
+// error and retry, the rule mode, Arabic), the headlines day by day, the activity page in the app's web view, the
+// related news of a keyword, the introduction video with its pop-up ad check under a fixed clock, and the VIP
+// choice, risk tip and maintenance dialogs.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  ownStandIn,
+  sharedBrowser,
+  standInControl,
+} from '../support/harness';
+
+const DEV_ROUTE = 'dev:home_pages';
+let s: StandIn;
+const sessions: AppSession[] = [];
+
+beforeAll(async () => {
+  s = await ownStandIn();
+  await standInControl(s, '/__stand-in/gateway/geo', { country_code: '' });
+});
+afterAll(async () => {
+  for (const a of sessions) await a.close();
+  await (await sharedBrowser()).close();
+  await s.stop();
+});
+
+async function fault(path: string, on: boolean): Promise<void> {
+  const r = await fetch(`${s.origin('gateway')}/__stand-in/fault`, {
+    method: on ? 'POST' : 'DELETE',
+    headers: { 'Content-Type': 'application/json' },
+    body: on ? JSON.stringify({ path, fault: { kind: 'status', status: 503 } }) : undefined,
+  });
+  expect(r.ok).toBe(true);
+}
+
+async function open(query = '', opts: { locale?: string; session?: AppSession } = {}): Promise<AppSession> {
+  const path = `/?dev=home_pages${query ? `&${query}` : ''}`;
+  const a = opts.session ?? (await openApp(path, { origin: s.origin('web'), locale: opts.locale }));
+  if (!opts.session) sessions.push(a);
+  else await a.open(path);
+  await a.page.waitForSelector('[data-open="rankings"]:not([disabled])');
+  return a;
+}
+
+const tap = (page: Page, name: string) => page.click(`[data-open="${name}"]`);
+const badges = (page: Page, tab: number) =>
+  page.$$eval(`[data-page="${tab}"] [data-rank-row]`, (rows) =>
+    rows.map((r) => r.querySelector('[data-rank-badge]')?.getAttribute('data-rank-badge') ?? '-'),
+  );
+const topRoute = (page: Page) =>
+  page.$$eval('[data-navigator] > [data-route]', (els) => els.at(-1)?.getAttribute('data-route') ?? '');
+
+describe('the rankings', () => {
+  it('open on the entry tab with slogans, medals and numbers; the black list is grey; a second visit reads the cache', async () => {
+    const a = await open('entry=10000012');
+    const { page } = a;
+    await tap(page, 'rankings');
+    await page.waitForSelector('[data-page="1"] [data-rank-row="5"]');
+    expect(await page.getAttribute('[data-tab-bar]', 'data-tab-bar')).toBe('1');
+    expect((await badges(page, 1)).slice(0, 7)).toEqual([
+      'slogan',
+      'slogan',
+      'medal-1',
+      'medal-2',
+      'medal-3',
+      'number-4',
+      'number-5',
+    ]);
+    await animationsSettled(page);
+    await a.screenshot('home-pages-1-rankings');
+
+    // The black list: its own medals (icons) and grey scores.
+    const tabs = await page.$$eval('[data-tab]', (els) => els.map((e) => e.textContent));
+    expect(tabs).not.toContain('New tokens');
+    await page.click(`[data-tab="${tabs.indexOf('Black list')}"]`);
+    const black = tabs.indexOf('Black list');
+    await page.waitForSelector(`[data-page="${black}"] [data-rank-row="3"]`);
+    expect((await badges(page, black)).slice(0, 5)).toEqual(['slogan', 'medal-1', 'medal-2', 'medal-3', 'number-4']);
+    expect(
+      await page.$$(
+        `[data-page="${black}"] [data-rank-badge="medal-1"] svg, [data-page="${black}"] [data-rank-badge="medal-1"] [data-icon]`,
+      ),
+    ).not.toHaveLength(0);
+    await page.waitForTimeout(600);
+    await a.screenshot('home-pages-2-black-list');
+
+    // Again with the network down: the kinds and the lists come from the cache.
+    await page.goBack();
+    await fault('*', true);
+    try {
+      await tap(page, 'rankings');
+      await page.waitForSelector('[data-page="1"] [data-rank-row="5"]');
+      expect((await badges(page, 1)).slice(0, 6)).toEqual([
+        'slogan',
+        'slogan',
+        'medal-1',
+        'medal-2',
+        'medal-3',
+        'number-4',
+      ]);
+      await a.screenshot('home-pages-3-rankings-cached');
+    } finally {
+      await fault('*', false);
+    }
+    expect(a.errors.filter((e) => !/503|Failed to load/.test(e))).toEqual([]);
+  });
+
+  it('without a cache, a failed kinds request shows the network error; retry brings the tabs', async () => {
+    const a = await open('entry=10000008');
+    const { page } = a;
+    await fault('/Corvane/evaluation/getrankinginfotoken', true);
+    try {
+      await tap(page, 'rankings');
+      await page.waitForSelector('[data-action="net-error-retry"]', { timeout: 10_000 });
+      await a.screenshot('home-pages-4-rankings-error');
+    } finally {
+      await fault('*', false);
+    }
+    await page.click('[data-action="net-error-retry"]');
+    await page.waitForSelector('[data-page="0"] [data-rank-row="2"]');
+  });
+
+  it('in the rule mode show the black list alone, without badges', async () => {
+    const a = await open('ui=rule&entry=10000008');
+    const { page } = a;
+    await tap(page, 'rankings');
+    await page.waitForSelector('[data-page="0"] [data-rank-row="2"]');
+    expect(await page.$$eval('[data-tab]', (els) => els.map((e) => e.textContent))).toEqual(['Black list']);
+    expect(await page.$$('[data-rank-badge]')).toHaveLength(0);
+    await a.screenshot('home-pages-5-rankings-rule');
+  });
+
+  it('in Arabic put the badge on the left', async () => {
+    const a = await open('lang=ar', { locale: 'ar' });
+    const { page } = a;
+    await tap(page, 'rankings');
+    await page.waitForSelector('[data-page="1"] [data-rank-row="2"] [data-rank-badge]');
+    const box = await page.$eval(
+      '[data-page="1"] [data-rank-row="2"] [data-rank-badge]',
+      (e) => e.getBoundingClientRect().left,
+    );
+    expect(box).toBeLessThan(60);
+    await a.screenshot('home-pages-6-rankings-arabic');
+  });
+});
+
+/** A touch drag inside the element by dy (the pull-to-refresh list reads touches; a moved touch is no tap). */
+async function drag(page: Page, selector: string, dy: number): Promise<void> {
+  const at = await page.$eval(selector, (e) => {
+    const r = e.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: at.x, y: at.y + (dy * i) / 10 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const scroller = (day: number) => `[data-day-page="${day}"] [data-pull-scroller]`;
+const dateTitle = (page: Page) => page.innerText('[data-headline-date]');
+
+describe('the headlines', () => {
+  it('pull up for the day before, an empty day says there is no more, and the button goes back to the top', async () => {
+    const a = await open();
+    const { page } = a;
+    await tap(page, 'headlines');
+    await page.waitForSelector('[data-day-page="0"] [data-headline-item="1"]');
+    expect(await dateTitle(page)).toBe('2026-01-15 Thursday');
+    expect(Number(await page.getAttribute('[data-headline-top]', 'data-headline-top'))).toBe(0);
+    await animationsSettled(page);
+    await a.screenshot('home-pages-7-headlines');
+
+    const older = async (day: number) => {
+      await page.waitForTimeout(700);
+      await page.$eval(scroller(day), (e) => e.scrollTo(0, e.scrollHeight));
+      await drag(page, scroller(day), -160);
+    };
+    await older(0);
+    await expect.poll(() => dateTitle(page)).toBe('2026-01-14 Wednesday');
+    await page.waitForSelector('[data-day-page="1"] [data-headline-item="1"]');
+    await expect.poll(async () => Number(await page.getAttribute('[data-headline-top]', 'data-headline-top'))).toBe(1);
+    await older(1);
+    await expect.poll(() => dateTitle(page)).toBe('2026-01-13 Tuesday');
+    await older(2);
+    await page.waitForSelector('[data-day-page="2"] [data-headline-footer="noMore"]');
+    expect(await page.$$('[data-day-page]')).toHaveLength(3);
+    await page.$eval(scroller(2), (e) => e.scrollTo(0, e.scrollHeight));
+    await a.screenshot('home-pages-8-headlines-no-more');
+
+    await page.click('[data-action="headline-top"]');
+    await expect.poll(() => dateTitle(page)).toBe('2026-01-15 Thursday');
+    expect(a.errors).toEqual([]);
+  });
+});
+
+const frame = (page: Page) => page.frameLocator('[data-web-view="frame"]');
+
+describe('the activity page', () => {
+  it('shows its progress, the close button after an inner link, walks back, opens the wallet once', async () => {
+    const a = await open();
+    const { page } = a;
+    await tap(page, 'activity-slow');
+    await page.waitForSelector('[data-activity-progress]');
+    await page.waitForTimeout(1000);
+    const p = Number(await page.getAttribute('[data-activity-progress]', 'data-activity-progress'));
+    expect(p).toBeGreaterThan(5);
+    expect(p).toBeLessThan(100);
+    await a.screenshot('home-pages-9-activity-loading');
+    await page.waitForSelector('[data-activity-progress]', { state: 'detached', timeout: 10_000 });
+    await page.click('[data-action="activity-back"]');
+    await expect.poll(() => page.$$eval('[data-route="ActivityWebPage"]', (e) => e.length)).toBe(0);
+
+    await tap(page, 'activity');
+    await frame(page).locator('#inner').waitFor();
+    expect(await page.$('[data-action="activity-close"]')).toBeNull();
+    await frame(page).locator('#inner').click();
+    await frame(page).locator('[data-activity="inner"]').waitFor();
+    await page.waitForSelector('[data-action="activity-close"]');
+    await a.screenshot('home-pages-10-activity-inner');
+    await page.click('[data-action="activity-back"]');
+    await frame(page).locator('[data-activity="index"]').waitFor();
+    await expect.poll(async () => (await page.$('[data-action="activity-close"]')) === null).toBe(true);
+
+    // Links of other schemes do nothing; the page's own history never reaches the window's.
+    const length = await page.evaluate(() => history.length);
+    await frame(page).locator('#mail').click();
+    await frame(page).locator('#scripted').click();
+    await frame(page).locator('[data-activity="inner"]').waitFor();
+    expect(await page.evaluate(() => history.length)).toBe(length);
+    await page.click('[data-action="activity-back"]');
+    await frame(page).locator('[data-activity="index"]').waitFor();
+
+    // The wallet link tapped twice quickly opens the wallet once.
+    await frame(page).locator('#wallet').dblclick();
+    await expect.poll(() => topRoute(page)).toBe('WalletPage');
+    await page.waitForTimeout(500);
+    const walletRoutes = await page.$$eval('[data-navigator] > [data-route="WalletPage"]', (e) => e.length);
+    expect(walletRoutes).toBe(1);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('ActivityWebPage');
+
+    // The home link leaves for the root.
+    await frame(page).locator('#home').click();
+    await expect.poll(() => topRoute(page)).not.toBe('ActivityWebPage');
+    expect(a.errors).toEqual([]);
+  });
+});
+
+describe('the related news', () => {
+  it('lists the articles of a keyword and loads the next pages', async () => {
+    const a = await open('keyword=Bitcoin');
+    const { page } = a;
+    await tap(page, 'related-news');
+    await page.waitForSelector('[data-related-news] [data-home-list-item]');
+    expect(
+      await page
+        .innerText('[data-route="RelatedNewsPage"] [data-app-bar-title], [data-route="RelatedNewsPage"] h1')
+        .catch(() => ''),
+    ).toMatch(/Bitcoin·/);
+    await a.screenshot('home-pages-11-related-news');
+    // The third page (articles 41 to 45) comes after two loads of more.
+    const lastPage = async () => {
+      await page.$eval('[data-related-news] [data-pull-scroller]', (e) => e.scrollTo(0, e.scrollHeight));
+      return page.locator('[data-related-news] [data-home-list-item]', { hasText: /Bitcoin 4[1-5]:/ }).count();
+    };
+    await expect.poll(lastPage, { timeout: 15_000 }).toBeGreaterThan(0);
+    await a.screenshot('home-pages-11b-related-news-end');
+  });
+});
+
+describe('the introduction video', () => {
+  it('plays, pauses, mutes, seeks and closes; the pop-up ad shows once that day', async () => {
+    await standInControl(s, '/__stand-in/home/pop-up-ad', { show: true, adid: 'pop-video', ptn: 6 });
+    try {
+      const a = await open(`cover=${encodeURIComponent(`${s.origin('images')}/home/video_cover.svg`)}`);
+      const { page } = a;
+      await page.clock.setFixedTime(new Date('2027-03-10T09:00:00Z'));
+      await tap(page, 'video');
+      await page.waitForSelector('[data-home-video-dialog] [data-video-controls="shown"]');
+      await animationsSettled(page);
+      await a.screenshot('home-pages-12-video');
+      await page.click('[data-video-action="centre"]');
+      await expect.poll(() => page.$eval('video', (v) => !(v as HTMLVideoElement).paused)).toBe(true);
+      await page.click('[data-video-action="play"]');
+      await expect.poll(() => page.$eval('video', (v) => (v as HTMLVideoElement).paused)).toBe(true);
+      await page.click('[data-video-action="mute"]');
+      await expect.poll(() => page.$eval('video', (v) => (v as HTMLVideoElement).volume)).toBe(0);
+      await page.click('[data-video-action="mute"]');
+      await expect.poll(() => page.$eval('video', (v) => (v as HTMLVideoElement).volume)).toBe(1);
+      const seek = await page.$eval('[data-home-video-seek]', (e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.left + r.width * 0.5, y: r.top + r.height / 2 };
+      });
+      // The stand-in's sample file cannot be sought in (no range requests): the test reads what the bar asked for.
+      await page.evaluate(() => {
+        const w = window as unknown as { __seeks: number[] };
+        w.__seeks = [];
+        const own = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'currentTime');
+        Object.defineProperty(HTMLMediaElement.prototype, 'currentTime', {
+          configurable: true,
+          get() {
+            return own?.get?.call(this);
+          },
+          set(v: number) {
+            w.__seeks.push(v);
+            own?.set?.call(this, v);
+          },
+        });
+      });
+      await page.touchscreen.tap(seek.x, seek.y);
+      const seeks = await page.evaluate(() => (window as unknown as { __seeks: number[] }).__seeks);
+      expect(seeks.at(-1)).toBeCloseTo(1, 0);
+      await a.screenshot('home-pages-13-video-paused');
+      await page.click('[data-home-video-close]');
+      await page.waitForSelector('[data-route="HomeAdDialog"]');
+      await a.screenshot('home-pages-14-video-ad');
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe(DEV_ROUTE);
+
+      // The same day again: no ad.
+      await tap(page, 'video');
+      await page.waitForSelector('[data-home-video-dialog]');
+      await page.click('[data-home-video-close]');
+      await page.waitForTimeout(800);
+      expect(await page.$('[data-route="HomeAdDialog"]')).toBeNull();
+    } finally {
+      await standInControl(s, '/__stand-in/home/pop-up-ad', { show: false });
+    }
+  });
+});
+
+describe('the home dialogs', () => {
+  it('the VIP choice, the risk tip picture and the maintenance notice', async () => {
+    const a = await open(`lock=${encodeURIComponent(`${s.origin('images')}/home/risk_tip.svg`)}`);
+    const { page } = a;
+    await tap(page, 'vip');
+    await page.waitForSelector('[data-vip-dialog]');
+    await animationsSettled(page);
+    await a.screenshot('home-pages-15-vip');
+    await page.click('[data-vip-option="1"]');
+    await expect.poll(() => page.evaluate(() => window.__vessHomeDialogLog ?? [])).toEqual(['vip:1']);
+
+    await tap(page, 'risk-tip');
+    await page.waitForSelector('[data-risk-tip-picture] [data-image]');
+    await animationsSettled(page);
+    await a.screenshot('home-pages-16-risk-tip');
+    await page.click('[data-risk-tip] [data-dialog-close]');
+    await expect.poll(() => topRoute(page)).toBe(DEV_ROUTE);
+
+    await tap(page, 'app-lock');
+    await page.waitForSelector('[data-app-lock] [data-image]');
+    await a.screenshot('home-pages-17-app-lock');
+    await page.click('[data-app-lock]');
+    await expect.poll(() => page.evaluate(() => window.__vessHomeDialogLog ?? [])).toEqual(['vip:1', 'app-lock:true']);
+    expect(await topRoute(page)).toBe('AppLock');
+  });
+});

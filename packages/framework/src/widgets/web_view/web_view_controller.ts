@@ -1,0 +1,59 @@
+// What a page holds of its web view once the view reports it: the history, loading an address and reading where it
+// is. Both backends (the frame and the phone's in-app browser) implement it.
+
+/** What a page decides about one navigation the web view asks about. */
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export interface NavigationRequest {
+  /** The address asked for, as the page wrote it (absolute). */
+  readonly url: string;
+}
+
+export interface WebViewController {
+  canGoBack(): Promise<boolean>;
+  /** One step back in the web view's own history; nothing when there is none. */
+  goBack(): Promise<void>;
+  loadUrl(url: string): Promise<void>;
+  reload(): Promise<void>;
+  /** The address shown now; undefined before the first page started. */
+  currentUrl(): Promise<string | undefined>;
+}
+
+export interface WebViewCallbacks {
+  /** Once, when the view exists; the controller stays valid until the view goes away. */
+  onWebViewCreated?: (controller: WebViewController) => void;
+  /** Every navigation the page itself starts (links, forms, scripts); the first address is not asked about. */
+  onNavigationRequest?: (request: NavigationRequest) => NavigationDecision | Promise<NavigationDecision>;
+  onPageStarted?: (url: string) => void;
+  onPageFinished?: (url: string) => void;
+  /** The separate browser of an outside page was closed by the user (phone only). */
+  onClosed?: () => void;
+}
+
+/** Only these schemes are ever loaded; any other address a page asks for is cancelled. */
+export function isWebScheme(url: string): boolean {
+  try {
+    const p = new URL(url).protocol;
+    return p === 'http:' || p === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Whether an address is of the app's own origin (and so may be shown in the app's own frame). */
+export function isOwnOrigin(url: string, origin: string = globalThis.location?.origin ?? ''): boolean {
+  try {
+    return new URL(url, origin).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Resolves an address against a base; undefined when it is no address. */
+export function absoluteUrl(url: string, base: string): string | undefined {
+  try {
+    return new URL(url, base).href;
+  } catch {
+    return undefined;
+  }
+}

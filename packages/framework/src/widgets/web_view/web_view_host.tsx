@@ -1,0 +1,114 @@
+// The app's one web view. Where a page shows depends on its origin and the platform:
+// - pages of the app's own origin show in a frame (`FrameWebViewController`), in the browser and on the phone alike:
+//   the page's links and scripts are put to `onNavigationRequest`, and the host keeps the history;
+// - pages of other origins never share the app's window: on the phone they open in the native in-app browser, in
+//   the browser in a frame sandboxed without the app's origin (no history, no navigation decisions);
+// - only http and https addresses are ever loaded.
+import { Capacitor } from '@capacitor/core';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { FrameWebViewController } from './frame_web_view_controller';
+import { InAppBrowserController } from './in_app_browser';
+import {
+  absoluteUrl,
+  isOwnOrigin,
+  isWebScheme,
+  type WebViewCallbacks,
+  type WebViewController,
+} from './web_view_controller';
+
+export type WebViewBackend = 'frame' | 'sandboxedFrame' | 'inAppBrowser' | 'none';
+
+/** Which backend shows an address on this platform. */
+export function webViewBackendFor(url: string, opts: { native?: boolean; origin?: string } = {}): WebViewBackend {
+  const origin = opts.origin ?? globalThis.location?.origin ?? '';
+  const abs = absoluteUrl(url, origin);
+  if (!abs || !isWebScheme(abs)) return 'none';
+  if (isOwnOrigin(abs, origin)) return 'frame';
+  return (opts.native ?? Capacitor.isNativePlatform()) ? 'inAppBrowser' : 'sandboxedFrame';
+}
+
+/** Opens an address of another origin away from the app's window. */
+export function openOutsidePage(url: string): void {
+  if (Capacitor.isNativePlatform()) {
+    void new InAppBrowserController(() => ({})).start(url).catch(() => undefined);
+  } else {
+    globalThis.open?.(url, '_blank', 'noopener,noreferrer');
+  }
+}
+
+export interface WebViewHostProps extends WebViewCallbacks {
+  /** The first address; a new address loads in a new view. */
+  url: string;
+  style?: CSSProperties;
+  /** The frame's accessible title. */
+  title?: string;
+}
+
+/** A frame of another origin: it only loads and tells when it finished. */
+class SandboxedFrameController implements WebViewController {
+  constructor(private readonly url: string) {}
+  async canGoBack(): Promise<boolean> {
+    return false;
+  }
+  async goBack(): Promise<void> {}
+  async loadUrl(): Promise<void> {}
+  async reload(): Promise<void> {}
+  async currentUrl(): Promise<string | undefined> {
+    return this.url;
+  }
+}
+
+export function WebViewHost({ url, style, title, ...callbacks }: WebViewHostProps) {
+  const latest = useRef<WebViewCallbacks>(callbacks);
+  latest.current = callbacks;
+  const frame = useRef<HTMLIFrameElement>(null);
+  const backend = webViewBackendFor(url);
+
+  useLayoutEffect(() => {
+    const get = () => latest.current;
+    if (backend === 'frame') {
+      const el = frame.current;
+      if (!el) return;
+      const c = new FrameWebViewController(get, openOutsidePage);
+      get().onWebViewCreated?.(c);
+      c.attach(el, url);
+      return () => c.dispose();
+    }
+    if (backend === 'inAppBrowser') {
+      const c = new InAppBrowserController(get);
+      get().onWebViewCreated?.(c);
+      void c.start(url).catch(() => undefined);
+      return () => c.dispose();
+    }
+    if (backend === 'sandboxedFrame') {
+      const el = frame.current;
+      if (!el) return;
+      const c = new SandboxedFrameController(url);
+      get().onWebViewCreated?.(c);
+      const onLoad = () => get().onPageFinished?.(url);
+      el.addEventListener('load', onLoad);
+      get().onPageStarted?.(url);
+      el.src = url;
+      return () => el.removeEventListener('load', onLoad);
+    }
+    return undefined;
+  }, [backend, url]);
+
+  const box: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, ...style };
+  if (backend === 'frame') {
+    return <iframe ref={frame} data-web-view="frame" title={title ?? ''} style={box} allow="autoplay 'none'" />;
+  }
+  if (backend === 'sandboxedFrame') {
+    return (
+      <iframe
+        ref={frame}
+        data-web-view="sandboxedFrame"
+        title={title ?? ''}
+        style={box}
+        sandbox="allow-scripts allow-forms allow-popups"
+        referrerPolicy="no-referrer"
+      />
+    );
+  }
+  return <div data-web-view={backend} style={box} />;
+}

@@ -1,0 +1,62 @@
+// The trading competition ranking page's start and tabs: the stored user ranking and one initial refresh at start,
+// the tab listener silent at creation, one reload per settled switch, and nothing after closing.
+import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RankingPage } from '../src/route/competition/ranking_page';
+import { cleanUpEvents, TRADE_RANKING_USER_CACHE_KEY } from '../src/route/competition/ranking_page_model';
+
+beforeEach(async () => {
+  await Storage.init(new MemoryStorageBackend());
+});
+
+function start() {
+  const page = new RankingPage();
+  const state = page.createState();
+  state.page = page;
+  state.initState();
+  return { page, state, model: page.model };
+}
+
+describe('the competition ranking page', () => {
+  it('restores the stored user ranking and refreshes once; the tab controller starts without a reload', async () => {
+    await Storage.saveString(TRADE_RANKING_USER_CACHE_KEY, '{"rank": 7, "nickname": "Ann"}');
+    const { model, state } = start();
+    expect(model.userInfo).toEqual({ rank: 7, nickname: 'Ann' });
+    expect(model.refreshCount).toBe(1);
+    expect(state._tabController?.index).toBe(0);
+    expect(model.rankingProvider.refreshes).toEqual([]);
+    state.dispose();
+  });
+
+  it('reloads the monthly ranking once, after the switch has settled', async () => {
+    const { model, state } = start();
+    const c = state._tabController;
+    if (!c) throw new Error('no tab controller');
+    const moving = c.animateTo(1, { duration: 1 });
+    expect(model.rankingProvider.refreshes).toEqual([]);
+    await moving;
+    expect(model.rankingProvider.refreshes).toEqual([{ period: 'monthly', keepPageSize: false }]);
+    c.index = 0;
+    expect(model.rankingProvider.refreshes.at(-1)).toEqual({ period: 'weekly', keepPageSize: false });
+    state.dispose();
+  });
+
+  it('closing during a switch releases the controller; no reload follows', async () => {
+    const { model, state } = start();
+    const c = state._tabController;
+    if (!c) throw new Error('no tab controller');
+    const moving = c.animateTo(1, { duration: 50 });
+    state.dispose();
+    await moving;
+    expect([state._tabController, model.rankingProvider.refreshes]).toEqual([null, []]);
+  });
+
+  it('the event clean-up removes the subscriptions of the bus a state holds, and nothing without one', () => {
+    const off: unknown[] = [];
+    const holder = { eventBus: { off: (s: unknown) => off.push(s) }, subscriptions: ['a', 'b', 'c', 'd'] };
+    cleanUpEvents(holder);
+    expect([off, holder.eventBus]).toEqual([['a', 'b', 'c', 'd'], undefined]);
+    expect(() => cleanUpEvents({})).not.toThrow();
+  });
+});
