@@ -251,13 +251,13 @@ describe('the entry grid', () => {
     await page.click('[data-home-entry="10000002"] [data-icon-btn]');
     await page.waitForSelector('[data-regulator-dialog="8"]');
     await page.waitForTimeout(500);
-    expect(await page.locator('[data-regulator-dialog] [data-regulator]').count()).toBe(8);
+    expect(await page.locator('[data-regulator-dialog] [data-regulator-cell]').count()).toBe(8);
     await a.screenshot('home-15-regulator-dialog');
-    await page.click('[data-regulator-dialog] [data-regulator]:first-child');
+    await page.locator('[data-regulator-dialog] [data-regulator-cell]').first().click();
     await page.waitForSelector('[data-regulator-page]');
     await page.goBack();
     await page.waitForSelector('[data-regulator-page]', { state: 'detached' });
-    await page.click('[data-regulator-dialog-close]');
+    await page.click('[data-regulator-dialog] [data-action="regulator-dialog-back"]');
     await page.waitForSelector('[data-regulator-dialog]', { state: 'detached' });
 
     await page.click('[data-home-entry="10000006"] [data-icon-btn]');

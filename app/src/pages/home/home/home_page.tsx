@@ -30,13 +30,14 @@ import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } fro
 import { openScreen } from '../../../routes/route_table';
 import { UIMode } from '../../../store/app_modes';
 import { AppStore } from '../../../store/app_store';
+import { showRegulatorDialog } from '../home_jianguan_page';
+import { openRegularListPage } from '../regularagencylist_page';
 import { HomeAction } from './home_action';
 import { HOME_ASSETS } from './home_assets';
 import { HomeListItem, type HomeRowActions, homeRow } from './home_list_item';
 import { homeNeighbours } from './home_neighbours';
 import { HomePageAction, HomePageModel } from './home_page_model';
 import { HomePageShimmer } from './home_page_shimmer';
-import { showRegulatorDialog } from './home_regulator_dialog';
 import { collapsedHeaderHeight, homeSlots } from './home_slots';
 
 export const TAB_BAR_HEIGHT = (): number => px(40);
@@ -83,8 +84,15 @@ class _HomePageState extends PageWidgetState<HomePage, HomePageModel> {
 
   override initState(): void {
     const model = this.model;
-    model.showRegulatorDialog = () =>
-      model.context ? showRegulatorDialog(model.context, model.regulators) : Promise.resolve(undefined);
+    model.showRegulatorDialog = () => {
+      const context = model.context;
+      if (!context) return Promise.resolve(undefined);
+      return showRegulatorDialog({
+        context,
+        regulators: model.regulators,
+        onPick: (r) => openRegularListPage(context, r.desc, r.logo, r.code, r.name, { bgUrl: r.banner }),
+      });
+    };
     super.initState();
     homeNeighbours.requestGoldNumber().catch(() => undefined);
     let languages: string[] = [];

@@ -166,10 +166,7 @@ export function pickStreamAds(ads: readonly HomeHeadLogo[], random: () => number
 }
 
 /** The regulator dialog's height for `n` regulators (logical pixels). */
-export function regulatorDialogHeight(n: number): number {
-  const q = n / 4;
-  return n % 4 !== 0 ? (q + 1) * 50 + q * 5 + 110 : q * 50 + q * 5 + 100;
-}
+export { regulatorDialogHeight } from '../home_jianguan_page';
 
 /** "yyyy-mm-dd HH:nn:ss" of a local time, or its date only. */
 export function headlineTime(at: Date, withTime: boolean): string {
