@@ -124,7 +124,7 @@ describe('the rule-mode exchange page', () => {
 
   it('several surveys open the survey list; risk and share ask a logged-out user to log in', async () => {
     await app.page.click('[data-action="rule-survey"]');
-    await app.page.waitForSelector('[data-placeholder-page="BrokerSurveyPage"]');
+    await app.page.waitForSelector('[data-broker-survey]');
     await shot('5-several-surveys');
     await back();
     await app.page.click('[data-action="rule-risk"]');

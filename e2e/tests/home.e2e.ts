@@ -232,16 +232,16 @@ describe('the modes', () => {
 });
 
 describe('the entry grid', () => {
-  it('opens a placeholder naming its screen, switches the main tab, and shows the regulator dialog', async () => {
+  it('opens the ranking page and a placeholder naming its screen, switches the main tab, and shows the regulator dialog', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
     await page.waitForSelector('[data-home-entry="10000012"]', { timeout: 15_000 });
     await page.click('[data-home-entry="10000012"] [data-icon-btn]');
-    await page.waitForSelector('[data-placeholder-page="RankingPage"]');
+    await page.waitForSelector('[data-ranking-page]');
     await page.waitForTimeout(400);
-    await a.screenshot('home-14-ranking-placeholder');
+    await a.screenshot('home-14-ranking-page');
     await page.goBack();
-    await page.waitForSelector('[data-placeholder-page="RankingPage"]', { state: 'detached' });
+    await page.waitForSelector('[data-ranking-page]', { state: 'detached' });
 
     await page.click('[data-home-entry="10000009"] [data-icon-btn]');
     await page.waitForSelector('[data-placeholder-page="ComputingPowerPage"]');
