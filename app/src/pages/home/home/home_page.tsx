@@ -38,6 +38,7 @@ import { HomePageAction, HomePageModel } from './home_page_model';
 import { HomePageShimmer } from './home_page_shimmer';
 import { showRegulatorDialog } from './home_regulator_dialog';
 import { collapsedHeaderHeight, homeSlots } from './home_slots';
+import './widgets/home_sections';
 
 export const TAB_BAR_HEIGHT = (): number => px(40);
 
@@ -407,7 +408,8 @@ function NormalTabs({
     <>
       <FixedHeightSliverPersistentHeader
         height={TAB_BAR_HEIGHT()}
-        style={{ top: collapsedHeaderHeight() }}
+        // Over the header's bottom gap, which the pinned band lets overflow.
+        style={{ top: collapsedHeaderHeight(), zIndex: 4 }}
         child={
           <HomeTabBar
             model={model}
