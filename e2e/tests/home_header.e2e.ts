@@ -44,3 +44,81 @@ describe('the search header', () => {
     expect(a.errors).toEqual([]);
   });
 });
+
+/** Opens the home tab under the page clock: time runs until the test pauses it. */
+async function openWithClock(query: string, locale?: string) {
+  const a = await open(query, locale);
+  await a.page.clock.install();
+  await a.open(`/?dev=tabs&agreed=1&${query}`);
+  await a.page.waitForSelector(firstRows, { timeout: 15_000 });
+  return a;
+}
+
+const activeDot = (page: Page, sel: string) =>
+  page.$eval(`${sel} [data-dot-active]`, (e) => e.getAttribute('data-left'));
+
+describe('the carousels', () => {
+  it('advance every 4 seconds under a fixed clock, with their dots', async () => {
+    const a = await openWithClock('ui=normal&state=normal');
+    const { page } = a;
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.clock.runFor(1000);
+    const banner = '[data-home-banner]';
+    expect(await page.$$eval(`${banner} [data-dot]`, (d) => d.length)).toBe(
+      await page.$eval(banner, (e) => Number(e.getAttribute('data-home-banner'))),
+    );
+    const dot0 = await activeDot(page, banner);
+    const bannerLeft = () => page.$eval(`${banner} [data-home-banner-item="1"]`, (e) => e.getBoundingClientRect().left);
+    const headlineTop = () => page.$eval('[data-home-headline-title="1"]', (e) => e.getBoundingClientRect().top);
+    const [b0, h0] = [await bannerLeft(), await headlineTop()];
+    await a.screenshot('home-carousel-1-first');
+    await page.clock.runFor(4000);
+    await page.clock.runFor(1000);
+    expect(await bannerLeft()).toBeLessThan(b0 - 100);
+    expect(await headlineTop()).toBeLessThan(h0 - 10);
+    expect(await activeDot(page, banner)).not.toBe(dot0);
+    await a.screenshot('home-carousel-2-second');
+  });
+});
+
+describe('the history strip', () => {
+  it('pages its grid and grows in only the stream ads that changed', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-stream-ads]', { timeout: 15_000 });
+    await scrollTo(page, 250);
+    await a.screenshot('home-history-1');
+    expect(await page.locator('[data-home-stream-ad]').count()).toBe(4);
+    // Watch the tiles: which one changed its ad, and which ones ran the reveal.
+    const seen = await page.evaluate(
+      () =>
+        new Promise<{ changed: number[]; revealed: number[] }>((resolve) => {
+          const tiles = () => [...document.querySelectorAll('[data-home-stream-ad]')] as HTMLElement[];
+          const first = tiles().map((t) => t.dataset.ad);
+          const revealed = new Set<number>();
+          const timer = setInterval(() => {
+            const now = tiles();
+            now.forEach((t, i) => {
+              if ((t.firstElementChild as HTMLElement).getAnimations().length > 0) revealed.add(i);
+            });
+            const changed = now.map((t, i) => (t.dataset.ad !== first[i] ? i : -1)).filter((i) => i >= 0);
+            if (changed.length > 0 && revealed.size > 0) {
+              clearInterval(timer);
+              setTimeout(() => resolve({ changed, revealed: [...revealed] }), 100);
+            }
+          }, 30);
+          setTimeout(() => {
+            clearInterval(timer);
+            resolve({ changed: [], revealed: [...revealed] });
+          }, 16_000);
+        }),
+    );
+    expect(seen.changed.length).toBeGreaterThan(0);
+    expect(seen.revealed.sort()).toEqual(seen.changed.sort());
+    // The two fixed ads stay where they are.
+    expect(seen.changed).not.toContain(0);
+    expect(seen.changed).not.toContain(1);
+    await a.screenshot('home-history-2-changed');
+    expect(a.errors).toEqual([]);
+  });
+});

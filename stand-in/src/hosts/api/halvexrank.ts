@@ -18,7 +18,7 @@ export function setupRankingApi(s: StandIn): void {
     .get('/Corvane/evaluation/getpopularityranking', (ctx) =>
       resultReply(
         argText(ctx, 'ad') === ''
-          ? rank.popularityRankingReply({ count: 10 })
+          ? rank.popularityRankingReply({ count: 10, images: s.origin('images') })
           : rank.environmentRankingReply({ code: 'popularity' }),
       ),
     )

@@ -8,6 +8,7 @@
 //   POST /__stand-in/home/category {"code": "guides", "rows": 0}   a category's pages hold that many rows each
 //        from now on (no "rows": back to three full pages and a short one)
 //   POST /__stand-in/home/exposure-title {"title": ""}   the exposure tab's title ("" : no exposure tab)
+// The head figure is the vector animation at /home/figure.json on the images host.
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import * as f from '../../fixtures/home';
@@ -47,7 +48,9 @@ export function setupHomeApi(s: StandIn): void {
         return resultReply(popUp.show ? raw.popUpAdsReply({ images: images(), ...popUp }) : []);
       return resultReply(raw.homeSlotAdsReply({ type, images: images() }) ?? raw.homeAdsReply({ code: type }));
     })
-    .get('/VessAd/corvane/setting/home', () => resultReply(f.headBgLogoReply()))
+    .get('/VessAd/corvane/setting/home', () =>
+      resultReply({ ...f.headBgLogoReply(), FilePath: `${images()}/home/figure.json`, image: '', type: 0 }),
+    )
     .get('/Corvane/search/getsearchref', () => resultReply(f.searchCommandReply()))
     .get('/KestSearch/kestcore/intellisense', (ctx) =>
       resultReply(f.intellisenseReply({ code: argText(ctx, 'content') })),
@@ -104,6 +107,11 @@ export function setupHomeApi(s: StandIn): void {
       text: entryIcon(code),
     };
   });
+  // The head figure: the turning square in the brand colours.
+  s.host('images').get('/home/figure.json', () => ({
+    headers: { 'Content-Type': 'application/json' },
+    text: entryAnimation([0.18, 0.44, 0.92, 1]),
+  }));
   s.host('images').get('/home/ad/:file', (ctx): Reply => {
     const m = /^(\d{2,3})-(\d)\.png$/.exec(ctx.params.file);
     if (!m) return { status: 404, text: 'no such ad picture' };
@@ -150,7 +158,7 @@ function adPicture(type: string, n: number): string {
 }
 
 /** The animated entry icon: a rounded square turning once every two seconds, with a dot in its middle. */
-function entryAnimation(): string {
+function entryAnimation(colour: number[] = [0.9, 0.38, 0.07, 1]): string {
   const still = (k: unknown) => ({ a: 0, k });
   const group = (size: number, radius: number, rgba: number[]) => ({
     ty: 'gr',
@@ -199,6 +207,6 @@ function entryAnimation(): string {
     nm: 'entry',
     ddd: 0,
     assets: [],
-    layers: [layer(1, false, group(20, 10, [1, 1, 1, 1])), layer(2, true, group(64, 18, [0.9, 0.38, 0.07, 1]))],
+    layers: [layer(1, false, group(20, 10, [1, 1, 1, 1])), layer(2, true, group(64, 18, colour))],
   });
 }
