@@ -202,6 +202,8 @@ export interface ScreenArgs {
   ComputingPowerPage: Record<string, never>;
   /** The trading module's entry. */
   TradeModulePage: Record<string, never>;
+  // The home header's floating layers.
+  PushHistoryPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -313,6 +315,8 @@ export const routeTable: RouteTable = {
   HeadlinePage: placeholder('HeadlinePage', 9),
   ComputingPowerPage: placeholder('ComputingPowerPage', 57),
   TradeModulePage: placeholder('TradeModulePage', 40),
+  // The home header's floating layers.
+  PushHistoryPage: placeholder('PushHistoryPage', 50),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -109,6 +109,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   HeadlinePage: { headlines: [], page: 0 },
   ComputingPowerPage: {},
   TradeModulePage: {},
+  // The home header's floating layers.
+  PushHistoryPage: {},
 };
 
 export default function RoutesPage() {

@@ -1,14 +1,27 @@
 // Rating lists, the express lists, regulators and the regulation of countries.
+//   POST /__stand-in/home/activity {"show": true, "pattern": 6}   whether the home tab's activity buoy answers (not
+//        at first), and its app-state flags (2 sandbox, 4 review); its picture is /home/buoy.png on the images host
 import * as rank from '../../fixtures/halvexrank';
 import { activityReply } from '../../fixtures/home';
 import { countryStatusReply } from '../../fixtures/raw_regulator';
 import * as reg from '../../fixtures/regulator';
-import { resultReply } from '../../reply';
+import { jsonReply, resultReply } from '../../reply';
 import type { RequestContext, StandIn } from '../../server';
 import { argText, mainApiRoutes } from './main_api';
 
 export function setupRankingApi(s: StandIn): void {
   const images = () => s.origin('images');
+  // The activity buoy: none at first, so the home tab stays quiet.
+  const buoy = { show: false, pattern: 0 };
+  s.host('gateway').post('/__stand-in/home/activity', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    if (typeof b.show !== 'boolean') return jsonReply({ error: 'show (a boolean) is required' }, 400);
+    if (b.pattern !== undefined && !Number.isInteger(b.pattern))
+      return jsonReply({ error: 'pattern is an integer' }, 400);
+    buoy.show = b.show;
+    buoy.pattern = (b.pattern as number | undefined) ?? 0;
+    return jsonReply({ ok: true });
+  });
   const pageOf = (ctx: RequestContext) => Number.parseInt(argText(ctx, 'pageIndex'), 10) || 1;
   /** A rating list of ten rows, seeded by the list's name. */
   const rows = (code: string) => () => resultReply(rank.environmentRankingReply({ code }));
@@ -38,7 +51,19 @@ export function setupRankingApi(s: StandIn): void {
         reg.regulationMembersReply({ code: argText(ctx, 'RegulatorCode'), page: pageOf(ctx), images: images() }),
       ),
     )
-    .get('/VessAd/Corvane/AppBuoy', () => resultReply(activityReply()))
+    .get('/VessAd/Corvane/AppBuoy', () =>
+      resultReply(
+        buoy.show
+          ? activityReply({ count: 1 }).map((a) => ({
+              ...a,
+              Image: `${images()}/home/buoy.png`,
+              Pattern: buoy.pattern,
+              IsLogin: false,
+              Url: `${s.origin('web')}/pages/h5/activity`,
+            }))
+          : [],
+      ),
+    )
     .get('/Corvane/regulatorcountry/getregulatorcountrystatusinfo', () => resultReply(countryStatusReply()))
     .get('/Corvane/regulatorcountry/getregulatorcountrylist', () => resultReply(reg.countryListReply()))
     .get('/Corvane/regulatorcountry/regulatorcountysearch', (ctx) =>

@@ -107,6 +107,16 @@ export function setupHomeApi(s: StandIn): void {
       text: entryIcon(code),
     };
   });
+  // The activity buoy's picture: a round badge, 208 by 208 (shown at half size).
+  s.host('images').get('/home/buoy.png', () => ({
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+    text: [
+      '<svg xmlns="http://www.w3.org/2000/svg" width="208" height="208" viewBox="0 0 208 208">',
+      '<circle cx="104" cy="104" r="64" fill="#E66112"/><circle cx="104" cy="104" r="52" fill="#FFB36B"/>',
+      '<text x="104" y="118" font-family="Arial, sans-serif" font-size="40" font-weight="700" fill="#FFFFFF" text-anchor="middle">GO</text>',
+      '</svg>',
+    ].join(''),
+  }));
   // The head figure: the turning square in the brand colours.
   s.host('images').get('/home/figure.json', () => ({
     headers: { 'Content-Type': 'application/json' },

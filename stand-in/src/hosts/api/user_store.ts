@@ -20,7 +20,7 @@ export interface Account {
   nickname: string;
   avatar: string;
   /** Privilege codes, null for an account without a privilege record. */
-  privilege: { identity: number; codes: string[] } | null;
+  privilege: { identity: number; codes: string[]; inviter?: string } | null;
   identity: Record<string, unknown> | null;
   isCustomer: boolean;
   isOfficial: boolean;
@@ -101,6 +101,23 @@ function seedAccounts(): Account[] {
       locked: false,
       openIds: [],
       privilegeRefused: true,
+    },
+    {
+      // Invited by Aki: the home tab's computing-power tip is for her.
+      userId: '10004',
+      account: 'dana@vess.example',
+      email: 'dana@vess.example',
+      areaCode: '49',
+      phone: '1701234567',
+      password: 'vess-pass-4',
+      nickname: 'Dana',
+      avatar: '',
+      privilege: { identity: 1, codes: ['901'], inviter: 'Aki' },
+      identity: null,
+      isCustomer: false,
+      isOfficial: false,
+      locked: false,
+      openIds: [],
     },
   ];
 }

@@ -323,9 +323,6 @@ function NormalLayout({ model, isReverse }: { model: HomePageModel; isReverse: b
           <div
             ref={scroller}
             data-home-scroller=""
-            onScroll={(e) => {
-              model.atTop.value = e.currentTarget.scrollTop < 1;
-            }}
             style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
           >
             <div data-home-scroll-content="">

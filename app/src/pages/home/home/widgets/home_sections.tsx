@@ -4,9 +4,11 @@ import { useState } from 'react';
 import type { HomePageModel } from '../home_page_model';
 import { homeSlots } from '../home_slots';
 import { HomeBannerAd } from './home_banner_ad';
+import { HomeFloating } from './home_floating';
 import { HeaderDelegate, HomeHeader, HomeHeaderSpacer } from './home_header';
 import { HomeHeadline } from './home_headline';
 import { HomeHistory } from './home_history';
+import { HomeQuickNews } from './home_quick_news';
 
 export function installHomeSections(): void {
   Object.assign(homeSlots, {
@@ -16,6 +18,8 @@ export function installHomeSections(): void {
     banner: (model) => <HomeBannerAd model={model} />,
     history: (model, isReverse) => <HistorySection model={model} isReverse={isReverse} />,
     headline: (model) => <HomeHeadline model={model} />,
+    quickNews: (model) => <HomeQuickNews model={model} />,
+    floating: (model) => <HomeFloating model={model} />,
   } satisfies Partial<typeof homeSlots>);
 }
 
