@@ -122,3 +122,180 @@ describe('the history strip', () => {
     expect(a.errors).toEqual([]);
   });
 });
+
+describe('the scan entry', () => {
+  it('opens the scanner once for two quick taps', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-scan]', { timeout: 15_000 });
+    await page.evaluate(() => {
+      const f = window.__vessUseFakeNatives?.();
+      if (f) f.scan.value = null;
+    });
+    await page.click('[data-home-scan]');
+    await page.click('[data-home-scan]');
+    await page.waitForTimeout(600);
+    const calls = await page.evaluate(
+      () => window.__vessFakeNatives?.scan.calls.filter((c) => c.method === 'scan').length,
+    );
+    expect(calls).toBe(1);
+    // The search bar itself was not tapped.
+    expect(await page.locator('[data-placeholder-page="HomeSearchPage"]').count()).toBe(0);
+  });
+});
+
+describe('the quick news', () => {
+  it('opens the item on show in a dialog', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-quick-news-strip]', { timeout: 15_000 });
+    const first = await page.textContent('[data-home-quick-news-item="0"]');
+    await page.$eval('[data-home-quick-news-strip]', (e) => e.scrollIntoView({ block: 'center' }));
+    await page.click('[data-home-quick-news-strip]');
+    await page.waitForSelector('[data-home-quick-news-dialog]');
+    expect(await page.textContent('[data-home-quick-news-body]')).toBe(first);
+    await a.screenshot('home-quick-news-dialog');
+    await page.click('[data-home-quick-news-close]');
+    await page.waitForSelector('[data-home-quick-news-dialog]', { state: 'detached' });
+    expect(a.errors).toEqual([]);
+  });
+});
+
+describe('the push card', () => {
+  it('counts 3, 2, 1 to its close button, and a tap opens the message', async () => {
+    await main.control('/__stand-in/push/unread', { count: 1 });
+    try {
+      const a = await open('ui=normal&state=normal');
+      const { page } = a;
+      // Every number the ring shows, in order, from before the card comes.
+      await page.evaluate(() => {
+        const w = window as { __ring?: string[] };
+        w.__ring = [];
+        const timer = setInterval(() => {
+          const v = document.querySelector('[data-home-push-ring]')?.getAttribute('data-home-push-ring');
+          if (v && w.__ring?.at(-1) !== v) w.__ring?.push(v);
+          if (document.querySelector('[data-home-push-close]')) clearInterval(timer);
+        }, 40);
+      });
+      await page.waitForSelector('[data-home-push-ring]', { timeout: 15_000 });
+      await a.screenshot('home-push-1-counting');
+      expect(await page.locator('[data-home-push-badge]').count()).toBe(0);
+      await page.waitForSelector('[data-home-push-close]', { timeout: 6000 });
+      expect(await page.evaluate(() => (window as { __ring?: string[] }).__ring)).toEqual(['3', '2', '1']);
+      await a.screenshot('home-push-2-closable');
+      await page.click('[data-home-push-card]');
+      await page.waitForSelector('[data-placeholder-page="HomeNewsDetailPage"]');
+      await expect
+        .poll(
+          () =>
+            main
+              .standIn()
+              .host('gateway')
+              .log.filter((r) => r.path.endsWith('/PushMarkRead')).length,
+        )
+        .toBe(1);
+      await a.screenshot('home-push-3-article');
+    } finally {
+      await main.control('/__stand-in/push/unread', { count: 0 });
+    }
+  });
+
+  it('opens the history for two messages and reads "99+" at 100', async () => {
+    await main.control('/__stand-in/push/unread', { count: 2, largeIcon: false });
+    try {
+      const a = await open('ui=normal&state=normal');
+      const { page } = a;
+      await page.waitForSelector('[data-home-push-badge="2"]', { timeout: 15_000 });
+      await a.screenshot('home-push-4-two');
+      await page.click('[data-home-push-card]');
+      await page.waitForSelector('[data-placeholder-page="PushHistoryPage"]');
+      await main.control('/__stand-in/push/unread', { count: 100 });
+      const b = await open('ui=normal&state=normal');
+      await b.page.waitForSelector('[data-home-push-badge="99+"]', { timeout: 15_000 });
+      await b.screenshot('home-push-5-many');
+    } finally {
+      await main.control('/__stand-in/push/unread', { count: 0 });
+    }
+  });
+
+  it('slides out on a scroll down and back on a scroll up; the close button only hides it', async () => {
+    await main.control('/__stand-in/push/unread', { count: 1, code: false });
+    try {
+      const a = await open('ui=normal&state=normal');
+      const { page } = a;
+      await page.waitForSelector('[data-home-push="card"]', { timeout: 15_000 });
+      await page.waitForTimeout(400);
+      const slide = () => page.getAttribute('[data-home-push-slide]', 'data-slide');
+      await expect.poll(slide).toBe('1.00');
+      await scrollTo(page, 400);
+      await expect.poll(slide).toBe('0.00');
+      await a.screenshot('home-push-6-slid-out');
+      await scrollTo(page, 100);
+      await expect.poll(slide).toBe('1.00');
+      await page.waitForSelector('[data-home-push-close]', { timeout: 6000 });
+      await page.click('[data-home-push-close]');
+      await expect.poll(() => page.getAttribute('[data-home-push]', 'data-home-push')).toBe('empty');
+      expect(
+        main
+          .standIn()
+          .host('gateway')
+          .log.filter((r) => r.path.endsWith('/PushMarkRead')).length,
+      ).toBe(0);
+    } finally {
+      await main.control('/__stand-in/push/unread', { count: 0 });
+    }
+  });
+});
+
+describe('the activity button', () => {
+  it('tucks away while the page scrolls and comes back', async () => {
+    await main.control('/__stand-in/home/activity', { show: true, pattern: 0 });
+    try {
+      const a = await open('ui=normal&state=normal');
+      const { page } = a;
+      await page.waitForSelector('[data-home-activity-tap]', { timeout: 15_000 });
+      const left = () => page.$eval('[data-home-activity]', (e) => e.getBoundingClientRect().left);
+      await expect.poll(left).toBeCloseTo(375 - 104, 0);
+      await a.screenshot('home-activity-1-out');
+      // A smooth scroll: the button is tucked while it lasts and comes back after it.
+      const lefts = await page.evaluate(async () => {
+        const got: number[] = [];
+        const el = document.querySelector('[data-home-scroller]') as HTMLElement;
+        el.scrollTo({ top: 2000, behavior: 'smooth' });
+        for (let i = 0; i < 40; i++) {
+          got.push((document.querySelector('[data-home-activity]') as HTMLElement).getBoundingClientRect().left);
+          await new Promise((r) => setTimeout(r, 25));
+        }
+        return got;
+      });
+      expect(Math.max(...lefts)).toBeCloseTo(375 - 30, 0);
+      await a.screenshot('home-activity-2-back');
+      await expect.poll(left, { timeout: 3000 }).toBeCloseTo(375 - 104, 0);
+    } finally {
+      await main.control('/__stand-in/home/activity', { show: false });
+    }
+  });
+});
+
+describe('other languages', () => {
+  it.each([
+    ['ar', 'home-header-arabic'],
+    ['de', 'home-header-long-template'],
+    ['zh-CN', 'home-header-chinese'],
+  ])('%s', async (locale, shot) => {
+    const a = await open('ui=normal&state=normal', locale);
+    const { page } = a;
+    await page.waitForSelector('[data-home-history-header]', { timeout: 15_000 });
+    await page.waitForTimeout(500);
+    if (locale === 'ar') {
+      const bar = await box(page, '[data-home-search-bar]');
+      expect(375 - bar.x - bar.w).toBeCloseTo(16, 0);
+      expect(await page.getAttribute('[data-home-history-chevron]', 'data-home-history-chevron')).toBe('left');
+    }
+    await a.screenshot(`${shot}-1`);
+    await scrollTo(page, 250);
+    await page.waitForTimeout(300);
+    await a.screenshot(`${shot}-2`);
+    expect(a.errors).toEqual([]);
+  });
+});

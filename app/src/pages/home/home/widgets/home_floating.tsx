@@ -38,21 +38,24 @@ function useScrollReaction(model: HomePageModel, anchor: React.RefObject<HTMLEle
     const root = anchor.current?.parentElement;
     if (!root) return;
     const scrolling = new Map<EventTarget, ReturnType<typeof setTimeout>>();
+    // Where each scroller stood when its last scroll ended: the DOM tells a scroll only once it has moved.
+    const settled = new WeakMap<Element, number>();
     const position = (el: Element) => (el.scrollHeight > el.clientHeight ? el.scrollTop : el.scrollLeft);
-    const send = (el: Element, kind: HomeScrollNotification['kind']) =>
-      model.onScrollNotification({ depth: scrollDepth(el, root), kind, position: position(el) });
+    const send = (el: Element, kind: HomeScrollNotification['kind'], at = position(el)) =>
+      model.onScrollNotification({ depth: scrollDepth(el, root), kind, position: at });
     const end = (el: Element) => {
       const t = scrolling.get(el);
       if (t === undefined) return;
       clearTimeout(t);
       scrolling.delete(el);
+      settled.set(el, position(el));
       send(el, 'end');
     };
     const onScroll = (e: Event) => {
       const el = e.target;
       if (!(el instanceof Element)) return;
       const t = scrolling.get(el);
-      if (t === undefined) send(el, 'start');
+      if (t === undefined) send(el, 'start', settled.get(el) ?? 0);
       else clearTimeout(t);
       send(el, 'update');
       // Without a scroll end event, a pause of 150 ms ends the scroll.
@@ -86,7 +89,12 @@ export function HomeFloating({ model }: { model: HomePageModel }) {
         }}
         style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
       />
-      <div ref={anchor} data-home-floating="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {/* Over the scroller's pinned bands. */}
+      <div
+        ref={anchor}
+        data-home-floating=""
+        style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 5 }}
+      >
         <ActivityButton model={model} />
         <HomeComputingTip model={model} />
         <BottomArea model={model} />

@@ -73,7 +73,9 @@ export function HomePushAnimationPage({ model }: { model: HomePageModel; duratio
   useLayoutEffect(() => {
     const place = () => {
       const el = slideBox.current;
-      if (el) el.style.transform = `translateY(${(1 - card.slide.value) * 100}%)`;
+      if (!el) return;
+      el.style.transform = `translateY(${(1 - card.slide.value) * 100}%)`;
+      el.dataset.slide = card.slide.value.toFixed(2);
     };
     place();
     card.slide.addListener(place);
@@ -89,7 +91,11 @@ export function HomePushAnimationPage({ model }: { model: HomePageModel; duratio
   const icon = VessUtil.isStringEmpty(data.largeIcon) ? '' : (data.largeIcon ?? '');
   return (
     <div data-home-push="card" data-push-state={state} style={{ height: pushCardHeight(), overflow: 'hidden' }}>
-      <div ref={slideBox} style={{ padding: '0 16px 16px', boxSizing: 'border-box', height: '100%' }}>
+      <div
+        ref={slideBox}
+        data-home-push-slide=""
+        style={{ padding: '0 16px 16px', boxSizing: 'border-box', height: '100%' }}
+      >
         <div
           role="button"
           tabIndex={0}
