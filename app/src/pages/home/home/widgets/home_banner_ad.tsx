@@ -3,14 +3,13 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { PageControl } from '@vess/framework/widgets/carousel/page_control';
 import { PageControlController } from '@vess/framework/widgets/carousel/page_control_model';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { useState } from 'react';
 import type { HomeHeadLogo } from '../../../../http/entities/pending_records';
 import type { HomePageModel } from '../home_page_model';
 import { jumpByType } from '../jump_by_type';
-import { adJump, RotatingStrip } from './rotation';
+import { adJump, HomeDots, RotatingStrip } from './rotation';
 
 export function HomeBannerAd({ model }: { model: HomePageModel }) {
   const [controller] = useState(() => new PageControlController());
@@ -75,11 +74,8 @@ export function HomeBannerAd({ model }: { model: HomePageModel }) {
               pointerEvents: 'none',
             }}
           >
-            <PageControl
+            <HomeDots
               count={banners.length}
-              size={{ width: 4, height: 4 }}
-              activeSize={{ width: 8, height: 4 }}
-              spacing={4}
               color="rgba(255,255,255,0.2)"
               activeColor="#FFFFFF"
               controller={controller}

@@ -7,7 +7,6 @@ import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { hexColor } from '@vess/framework/utils/string_ext';
 import { CarouselSlider } from '@vess/framework/widgets/carousel/carousel_slider';
-import { PageControl } from '@vess/framework/widgets/carousel/page_control';
 import type { PageControlController } from '@vess/framework/widgets/carousel/page_control_model';
 import { Accessory } from '@vess/framework/widgets/empty/accessory';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
@@ -20,7 +19,7 @@ import { IconBtn } from '../../../../widgets/icon_btn';
 import { BrokerPage } from '../../broker/broker_page';
 import { HomePageAction, type HomePageModel } from '../home_page_model';
 import { jumpByType } from '../jump_by_type';
-import { adJump } from './rotation';
+import { adJump, HomeDots } from './rotation';
 
 export const HISTORY_PAGE_SIZE = 9;
 export const HISTORY_MAX_PAGES = 4;
@@ -247,15 +246,7 @@ function HistoryGrid({ model, controller }: { model: HomePageModel; controller: 
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', padding: `${px(8)}px 0 ${px(20)}px` }}>
-        <PageControl
-          count={pages.length}
-          size={{ width: 4, height: 4 }}
-          activeSize={{ width: 8, height: 4 }}
-          spacing={4}
-          color="rgba(51,51,51,0.12)"
-          activeColor="#333333"
-          controller={controller}
-        />
+        <HomeDots count={pages.length} color="rgba(51,51,51,0.12)" activeColor="#333333" controller={controller} />
       </div>
     </>
   );

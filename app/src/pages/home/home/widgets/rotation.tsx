@@ -1,6 +1,8 @@
 // The settings the home strips rotate with: one item per view; with two or more items an advance every 4 seconds,
 // each move taking 380 ms, and endless scrolling; a single item stands still.
 import { CarouselSlider } from '@vess/framework/widgets/carousel/carousel_slider';
+import { PageControl } from '@vess/framework/widgets/carousel/page_control';
+import type { PageControlController } from '@vess/framework/widgets/carousel/page_control_model';
 import type { ReactNode } from 'react';
 import type { HomeHeadLogo } from '../../../../http/entities/pending_records';
 import type { JumpTarget } from '../jump_by_type';
@@ -49,4 +51,19 @@ export function adJump(ad: HomeHeadLogo): JumpTarget {
     language: ad.language ?? '',
     link: ad.url ?? '',
   };
+}
+
+/** The strips' page dots: 4 by 4, the current one 8 by 4, 4 apart. */
+export function HomeDots(p: { count: number; color: string; activeColor: string; controller: PageControlController }) {
+  return (
+    <PageControl
+      count={p.count}
+      size={{ width: 4, height: 4 }}
+      activeSize={{ width: 8, height: 4 }}
+      spacing={4}
+      color={p.color}
+      activeColor={p.activeColor}
+      controller={p.controller}
+    />
+  );
 }
