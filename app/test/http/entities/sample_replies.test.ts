@@ -185,6 +185,7 @@ const readings: Record<string, Reading> = {
   ruleReply: [RuleControlEntity, 'entity'],
   payTypesReply: [PayTypeEntity, 'list'],
   pushListReply: [PushListEntity, 'list'],
+  unreadPushReply: [PushListEntity, 'list'],
   longPicReply: [LongPicEntity, 'list'],
   appQrUrlReply: [AppDownloadQrUrlEntity, 'list'],
   regulatorEntriesReply: [HomeregulatorEntryEntity, 'list'],

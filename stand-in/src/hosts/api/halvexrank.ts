@@ -1,6 +1,7 @@
 // Rating lists, the express lists, regulators and the regulation of countries.
-//   POST /__stand-in/home/activity {"show": true, "pattern": 6}   whether the home tab's activity buoy answers (not
-//        at first), and its app-state flags (2 sandbox, 4 review); its picture is /home/buoy.png on the images host
+//   POST /__stand-in/home/activity {"show": true, "pattern": 6}   whether the home tab's activity buoy answers (at
+//        first it does, in every app state), and its app-state flags (2 sandbox, 4 review); its picture is
+//        /home/buoy.png on the images host
 import * as rank from '../../fixtures/halvexrank';
 import { activityReply } from '../../fixtures/home';
 import { countryStatusReply } from '../../fixtures/raw_regulator';
@@ -11,8 +12,8 @@ import { argText, mainApiRoutes } from './main_api';
 
 export function setupRankingApi(s: StandIn): void {
   const images = () => s.origin('images');
-  // The activity buoy: none at first, so the home tab stays quiet.
-  const buoy = { show: false, pattern: 0 };
+  // The activity buoy.
+  const buoy = { show: true, pattern: 6 };
   s.host('gateway').post('/__stand-in/home/activity', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>;
     if (typeof b.show !== 'boolean') return jsonReply({ error: 'show (a boolean) is required' }, 400);

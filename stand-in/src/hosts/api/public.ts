@@ -11,7 +11,7 @@
 //   POST /__stand-in/app/version {"sample": "ios-market"}       the version record becomes a sample (see
 //                                                                VERSION_SAMPLES), then the given fields apply
 //   POST /__stand-in/push/unread {"count": 2, "code": true, "largeIcon": true}
-//                                                                how many unread push messages the device has (none at
+//                                                                how many unread push messages the device has (one at
 //                                                                first), with or without an article code and a picture
 //   POST /__stand-in/push/mark-read {}                           answers {"calls": n}: the mark-read requests so far
 // The web host serves the terms pages of the agreement (types 1 and 3) at "/pages/h5/terms/caption".
@@ -66,7 +66,7 @@ export const PUBLIC_PATHS = {
 export function setupPublicApi(s: StandIn): void {
   const st = appRecordsState(s);
   const law = { text: raw.lawReply() };
-  const push = { count: 0, code: true, largeIcon: true, markReads: 0 };
+  const push = { count: 1, code: true, largeIcon: true, markReads: 0 };
   mainApiRoutes(s)
     .get('/VessAd/Corvane/launch/ad/v2', () =>
       resultReply(
