@@ -102,7 +102,7 @@ describe('the pop-up ad and the gift dialogs', () => {
     await show(page, 'ad', '[data-home-ad-picture]');
     await page.click('[data-home-ad-picture]');
     // The ad's target (type 1, an exchange) opens; back from it, nothing is left open.
-    await page.waitForSelector('[data-placeholder-page="BrokerPage"]');
+    await page.waitForSelector('[data-broker-page]');
     await page.goBack();
     await closedAll(page);
     const events = await page.evaluate(() =>
