@@ -1,6 +1,6 @@
 // The main screen's flows on a stand-in of the test file's own: no located country (so no region switch rebuilds
-// the tabs while a test taps through them), the server's community and live switches off, and the main screen
-// opened through its development page in the mode a test names.
+// the tabs while a test taps through them), the server's community and live switches off, no unread push message
+// and no activity buoy, and the main screen opened through its development page in the mode a test names.
 import { afterAll, beforeAll, expect } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, sharedBrowser, standInControl } from './harness';
@@ -28,6 +28,9 @@ export function useMainScreen(): MainScreenSuite {
     s = await ownStandIn();
     await control('/__stand-in/gateway/geo', { country_code: '' });
     await control('/__stand-in/app/access', { isCommunity: false, isShowLive: false });
+    // No unread push message and no activity buoy over the home tab, unless a test asks for them.
+    await control('/__stand-in/push/unread', { count: 0 });
+    await control('/__stand-in/home/activity', { show: false });
   });
   afterAll(async () => {
     for (const a of sessions) await a.close();

@@ -109,6 +109,10 @@ describe('the normal layout', () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
     await page.waitForSelector(firstRows, { timeout: 15_000 });
+    // The headlines load on their own and the stream ads show at the first rotation: the collapse point is where
+    // it stays once both are in.
+    await page.waitForSelector('[data-home-headline]');
+    await page.waitForSelector('[data-home-stream-ads]', { timeout: 10_000 });
     const collapse = await collapsePoint(page);
     await scrollTo(page, collapse + 900);
     await page.waitForTimeout(300);

@@ -271,6 +271,8 @@ export interface ScreenArgs {
   RelatedNewsPage: { keyword: string };
   /** The user's wallet list. */
   WalletPage: Record<string, never>;
+  // The home header's floating layers.
+  PushHistoryPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -419,6 +421,8 @@ export const routeTable: RouteTable = {
   HomeActivityWebPage: { subsystem: 9, route: ({ title, url }) => new ActivityWebPage(title, url).route },
   RelatedNewsPage: { subsystem: 9, route: ({ keyword }) => new RelatedNewsPage(keyword).route },
   WalletPage: placeholder('WalletPage', 53),
+  // The home header's floating layers.
+  PushHistoryPage: placeholder('PushHistoryPage', 50),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

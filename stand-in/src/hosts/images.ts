@@ -159,6 +159,12 @@ export function setupImages(s: StandIn): void {
     headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
     text,
   });
+  // The small logos of the sample rows ("ico" fields): the sample logos, in turn.
+  host.get('/ico/:file', (ctx): Reply => {
+    const n = /^(\d{1,3})\.png$/.exec(ctx.params.file)?.[1];
+    if (!n) return { status: 404, text: 'no such icon' };
+    return svg(sampleLogoSvg(((Number(n) - 1 + SAMPLE_LOGOS) % SAMPLE_LOGOS) + 1));
+  });
   host.get('/avatar/:file', (ctx): Reply => {
     const n = numbered(ctx.params.file);
     return n ? svg(sampleAvatarSvg(n)) : { status: 404, text: 'no such avatar' };

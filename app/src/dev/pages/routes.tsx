@@ -135,6 +135,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   HomeActivityWebPage: { title: 'Activity', url: '/activity/index.html' },
   RelatedNewsPage: { keyword: 'Bitcoin' },
   WalletPage: {},
+  // The home header's floating layers.
+  PushHistoryPage: {},
 };
 
 export default function RoutesPage() {

@@ -25,6 +25,8 @@ export const title = 'Users, sharing and union login';
 const SAMPLE_USERS: ReadonlyArray<readonly [string, string, string]> = [
   ['Aki', 'aki@vess.example', 'vess-pass-1'],
   ['Ben', 'ben@vess.example', 'vess-pass-2'],
+  // Invited by Aki: the home tab's computing-power tip is for her.
+  ['Dana', 'dana@vess.example', 'vess-pass-5'],
 ];
 const FOREX_RETURN = 'ferrowmaster://external';
 

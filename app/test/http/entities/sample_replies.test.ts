@@ -188,6 +188,7 @@ const readings: Record<string, Reading> = {
   ruleReply: [RuleControlEntity, 'entity'],
   payTypesReply: [PayTypeEntity, 'list'],
   pushListReply: [PushListEntity, 'list'],
+  unreadPushReply: [PushListEntity, 'list'],
   longPicReply: [LongPicEntity, 'list'],
   appQrUrlReply: [AppDownloadQrUrlEntity, 'list'],
   regulatorEntriesReply: [HomeregulatorEntryEntity, 'list'],

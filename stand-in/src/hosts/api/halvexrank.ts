@@ -1,14 +1,28 @@
 // Rating lists, the express lists, regulators and the regulation of countries.
+//   POST /__stand-in/home/activity {"show": true, "pattern": 6}   whether the home tab's activity buoy answers (at
+//        first it does, in every app state), and its app-state flags (2 sandbox, 4 review); its picture is
+//        /home/buoy.png on the images host
 import * as rank from '../../fixtures/halvexrank';
 import { activityReply } from '../../fixtures/home';
 import { countryStatusReply } from '../../fixtures/raw_regulator';
 import * as reg from '../../fixtures/regulator';
-import { resultReply } from '../../reply';
+import { jsonReply, resultReply } from '../../reply';
 import type { RequestContext, StandIn } from '../../server';
 import { argText, mainApiRoutes } from './main_api';
 
 export function setupRankingApi(s: StandIn): void {
   const images = () => s.origin('images');
+  // The activity buoy.
+  const buoy = { show: true, pattern: 6 };
+  s.host('gateway').post('/__stand-in/home/activity', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    if (typeof b.show !== 'boolean') return jsonReply({ error: 'show (a boolean) is required' }, 400);
+    if (b.pattern !== undefined && !Number.isInteger(b.pattern))
+      return jsonReply({ error: 'pattern is an integer' }, 400);
+    buoy.show = b.show;
+    buoy.pattern = (b.pattern as number | undefined) ?? 0;
+    return jsonReply({ ok: true });
+  });
   const pageOf = (ctx: RequestContext) => Number.parseInt(argText(ctx, 'pageIndex'), 10) || 1;
   /** One list of the ranking page: its ad rows first, then the ranked rows. */
   const rows = (list: rank.RankingList) => () => resultReply(rank.rankingListReply(list, images()));
@@ -18,7 +32,7 @@ export function setupRankingApi(s: StandIn): void {
     .get('/Corvane/evaluation/getpopularityranking', (ctx) =>
       resultReply(
         argText(ctx, 'ad') === ''
-          ? rank.popularityRankingReply({ count: 10 })
+          ? rank.popularityRankingReply({ count: 10, images: s.origin('images') })
           : rank.rankingListReply('hot', s.origin('images')),
       ),
     )
@@ -38,7 +52,19 @@ export function setupRankingApi(s: StandIn): void {
         reg.regulationMembersReply({ code: argText(ctx, 'RegulatorCode'), page: pageOf(ctx), images: images() }),
       ),
     )
-    .get('/VessAd/Corvane/AppBuoy', () => resultReply(activityReply()))
+    .get('/VessAd/Corvane/AppBuoy', () =>
+      resultReply(
+        buoy.show
+          ? activityReply({ count: 1 }).map((a) => ({
+              ...a,
+              Image: `${images()}/home/buoy.png`,
+              Pattern: buoy.pattern,
+              IsLogin: false,
+              Url: `${s.origin('web')}/pages/h5/activity`,
+            }))
+          : [],
+      ),
+    )
     .get('/Corvane/regulatorcountry/getregulatorcountrystatusinfo', () => resultReply(countryStatusReply()))
     .get('/Corvane/regulatorcountry/getregulatorcountrylist', () => resultReply(reg.countryListReply()))
     .get('/Corvane/regulatorcountry/regulatorcountysearch', (ctx) =>

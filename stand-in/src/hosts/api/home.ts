@@ -8,6 +8,7 @@
 //   POST /__stand-in/home/category {"code": "guides", "rows": 0}   a category's pages hold that many rows each
 //        from now on (no "rows": back to three full pages and a short one)
 //   POST /__stand-in/home/exposure-title {"title": ""}   the exposure tab's title ("" : no exposure tab)
+// The head figure is the vector animation at /home/figure.json on the images host.
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import * as f from '../../fixtures/home';
@@ -53,7 +54,9 @@ export function setupHomeApi(s: StandIn): void {
         return resultReply(popUp.show ? raw.popUpAdsReply({ images: images(), ...popUp }) : []);
       return resultReply(raw.homeSlotAdsReply({ type, images: images() }) ?? raw.homeAdsReply({ code: type }));
     })
-    .get('/VessAd/corvane/setting/home', () => resultReply(f.headBgLogoReply()))
+    .get('/VessAd/corvane/setting/home', () =>
+      resultReply({ ...f.headBgLogoReply(), FilePath: `${images()}/home/figure.json`, image: '', type: 0 }),
+    )
     .get('/Corvane/search/getsearchref', () => resultReply(f.searchCommandReply()))
     .get('/KestSearch/kestcore/intellisense', (ctx) =>
       resultReply(f.intellisenseReply({ code: argText(ctx, 'content') })),
@@ -110,6 +113,21 @@ export function setupHomeApi(s: StandIn): void {
       text: entryIcon(code),
     };
   });
+  // The activity buoy's picture: a round badge, 208 by 208 (shown at half size).
+  s.host('images').get('/home/buoy.png', () => ({
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+    text: [
+      '<svg xmlns="http://www.w3.org/2000/svg" width="208" height="208" viewBox="0 0 208 208">',
+      '<circle cx="104" cy="104" r="64" fill="#E66112"/><circle cx="104" cy="104" r="52" fill="#FFB36B"/>',
+      '<text x="104" y="118" font-family="Arial, sans-serif" font-size="40" font-weight="700" fill="#FFFFFF" text-anchor="middle">GO</text>',
+      '</svg>',
+    ].join(''),
+  }));
+  // The head figure: the turning square in the brand colours.
+  s.host('images').get('/home/figure.json', () => ({
+    headers: { 'Content-Type': 'application/json' },
+    text: entryAnimation([0.18, 0.44, 0.92, 1]),
+  }));
   s.host('images').get('/home/ad/:file', (ctx): Reply => {
     const m = /^(\d{2,3})-(\d)\.png$/.exec(ctx.params.file);
     if (!m) return { status: 404, text: 'no such ad picture' };
@@ -170,7 +188,7 @@ function adPicture(type: string, n: number): string {
 }
 
 /** The animated entry icon: a rounded square turning once every two seconds, with a dot in its middle. */
-function entryAnimation(): string {
+function entryAnimation(colour: number[] = [0.9, 0.38, 0.07, 1]): string {
   const still = (k: unknown) => ({ a: 0, k });
   const group = (size: number, radius: number, rgba: number[]) => ({
     ty: 'gr',
@@ -219,6 +237,6 @@ function entryAnimation(): string {
     nm: 'entry',
     ddd: 0,
     assets: [],
-    layers: [layer(1, false, group(20, 10, [1, 1, 1, 1])), layer(2, true, group(64, 18, [0.9, 0.38, 0.07, 1]))],
+    layers: [layer(1, false, group(20, 10, [1, 1, 1, 1])), layer(2, true, group(64, 18, colour))],
   });
 }

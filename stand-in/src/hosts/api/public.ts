@@ -10,6 +10,10 @@
 //   POST /__stand-in/app/law {"text": ""}                        the risk tip picture's address from now on
 //   POST /__stand-in/app/version {"sample": "ios-market"}       the version record becomes a sample (see
 //                                                                VERSION_SAMPLES), then the given fields apply
+//   POST /__stand-in/push/unread {"count": 2, "code": true, "largeIcon": true}
+//                                                                how many unread push messages the device has (one at
+//                                                                first), with or without an article code and a picture
+//   POST /__stand-in/push/mark-read {}                           answers {"calls": n}: the mark-read requests so far
 // The web host serves the terms pages of the agreement (types 1 and 3) at "/pages/h5/terms/caption".
 import * as f from '../../fixtures/public';
 import { QUOTATION_ENTRIES, SANDBOX_DOCUMENT, VERSION_RECORD, VERSION_SAMPLES } from '../../fixtures/public';
@@ -63,6 +67,7 @@ export function setupPublicApi(s: StandIn): void {
   const st = appRecordsState(s);
   // The picture's address is read when asked: the images host has its port only once the stand-in listens.
   const law: { text?: string } = {};
+  const push = { count: 1, code: true, largeIcon: true, markReads: 0 };
   mainApiRoutes(s)
     .get('/VessAd/Corvane/launch/ad/v2', () =>
       resultReply(
@@ -81,14 +86,32 @@ export function setupPublicApi(s: StandIn): void {
     .get('/ShieldCenter/api/shieldcenter/corvane/getmanybyproj', () => resultReply(f.shieldReply()))
     .get('/Corvane/user/dialog', () => resultReply(f.maintainReply()))
     .get('/JpushApi/DrovekAndroidPush/PushHistory', () => rawReply(f.pushListReply()))
-    .get('/JpushApi/DrovekAndroidPush/PushUnread', () => rawReply(f.pushListReply({ count: 1 })))
-    .get('/JpushApi/DrovekAndroidPush/PushMarkRead', () => rawReply({ succeed: true }))
+    .get('/JpushApi/DrovekAndroidPush/PushUnread', () =>
+      rawReply(f.unreadPushReply({ ...push, images: s.origin('images') })),
+    )
+    .get('/JpushApi/DrovekAndroidPush/PushMarkRead', () => {
+      push.markReads++;
+      return rawReply({ succeed: true });
+    })
     .get('/Order/pay/type/v3', () => resultReply(f.payTypesReply()))
     .get('/Corvane/appad/getadimg', () => resultReply(f.longPicReply()))
     .get('/Corvane/appad/getappqrurl', () => resultReply(f.appQrUrlReply()))
     .get('/Corvane/app/getservicestatement', () => resultReply(raw.serviceStatementReply()))
     .get('/Corvane/appad/tipsnew', () => resultReply(raw.tipsNewReply()));
 
+  s.host('gateway').post('/__stand-in/push/unread', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    const count = b.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 200)
+      return jsonReply({ error: 'count (0 to 200) is required' }, 400);
+    for (const k of ['code', 'largeIcon'])
+      if (b[k] !== undefined && typeof b[k] !== 'boolean') return jsonReply({ error: `${k} is a boolean` }, 400);
+    push.count = count;
+    push.code = (b.code as boolean | undefined) ?? true;
+    push.largeIcon = (b.largeIcon as boolean | undefined) ?? true;
+    return jsonReply({ ok: true });
+  });
+  s.host('gateway').post('/__stand-in/push/mark-read', () => jsonReply({ calls: push.markReads }));
   s.host('gateway').post('/__stand-in/app/rule', (ctx) => {
     const v = (ctx.body as { value?: unknown } | undefined)?.value;
     if (typeof v !== 'string') return jsonReply({ error: 'value (text) is required' }, 400);

@@ -53,7 +53,7 @@ export function setupUserApi(s: StandIn): void {
       const a = accountById(st, argText(ctx, 'userid'));
       if (!a) return refused('no such user');
       if (a.privilegeRefused) return refused('privilege service unavailable for this account');
-      return resultReply(a.privilege ? privilegeRecord(a.privilege.codes) : null);
+      return resultReply(a.privilege ? privilegeRecord(a.privilege.codes, a.privilege.inviter) : null);
     })
     .get(
       '/Ferrow2-UC/usercenter/corvane/getauthinfo',
@@ -252,7 +252,7 @@ export function setupUserApi(s: StandIn): void {
 }
 
 /** An account's privilege in the reply's shape: its first code is the privilege code, every code an item. */
-function privilegeRecord(codes: readonly string[]): Record<string, unknown> {
+function privilegeRecord(codes: readonly string[], inviter = ''): Record<string, unknown> {
   return {
     code: codes[0] ?? '',
     name: '',
@@ -261,6 +261,6 @@ function privilegeRecord(codes: readonly string[]): Record<string, unknown> {
     image: '',
     items: codes.map((title) => ({ title, comment: '', content: '', image: '' })),
     invitecode: '',
-    invitepersonnick: '',
+    invitepersonnick: inviter,
   };
 }

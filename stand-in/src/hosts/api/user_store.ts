@@ -20,7 +20,7 @@ export interface Account {
   nickname: string;
   avatar: string;
   /** Privilege codes, null for an account without a privilege record. */
-  privilege: { identity: number; codes: string[] } | null;
+  privilege: { identity: number; codes: string[]; inviter?: string } | null;
   identity: Record<string, unknown> | null;
   isCustomer: boolean;
   isOfficial: boolean;
@@ -124,6 +124,23 @@ function seedAccounts(): Account[] {
       nickname: 'Dai',
       avatar: '',
       privilege: { identity: 1, codes: ['P02'] },
+      identity: null,
+      isCustomer: false,
+      isOfficial: false,
+      locked: false,
+      openIds: [],
+    },
+    {
+      // Invited by Aki: the home tab's computing-power tip is for her.
+      userId: '10005',
+      account: 'dana@vess.example',
+      email: 'dana@vess.example',
+      areaCode: '49',
+      phone: '1701234567',
+      password: 'vess-pass-5',
+      nickname: 'Dana',
+      avatar: '',
+      privilege: { identity: 1, codes: ['901'], inviter: 'Aki' },
       identity: null,
       isCustomer: false,
       isOfficial: false,

@@ -39,6 +39,7 @@ import { homeNeighbours } from './home_neighbours';
 import { HomePageAction, HomePageModel } from './home_page_model';
 import { HomePageShimmer } from './home_page_shimmer';
 import { collapsedHeaderHeight, homeSlots } from './home_slots';
+import './widgets/home_sections';
 
 export const TAB_BAR_HEIGHT = (): number => px(40);
 
@@ -330,9 +331,6 @@ function NormalLayout({ model, isReverse }: { model: HomePageModel; isReverse: b
           <div
             ref={scroller}
             data-home-scroller=""
-            onScroll={(e) => {
-              model.atTop.value = e.currentTarget.scrollTop < 1;
-            }}
             style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
           >
             <div data-home-scroll-content="">
@@ -415,7 +413,8 @@ function NormalTabs({
     <>
       <FixedHeightSliverPersistentHeader
         height={TAB_BAR_HEIGHT()}
-        style={{ top: collapsedHeaderHeight() }}
+        // Over the header's bottom gap, which the pinned band lets overflow.
+        style={{ top: collapsedHeaderHeight(), zIndex: 4 }}
         child={
           <HomeTabBar
             model={model}

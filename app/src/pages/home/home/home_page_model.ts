@@ -83,6 +83,26 @@ export interface HomeTabShell {
 }
 
 /** The requests of the home tab; tests give their own. */
+/** What the page reaches of the push card. */
+export interface PushCardHandle {
+  readonly isDisposed: boolean;
+  onPageScroll(o: { open?: boolean }): void;
+  dispose(): void;
+}
+
+/** A scroll notification that rose to the page: how many scrolling viewports it passed on its way up. */
+export interface HomeScrollNotification {
+  depth: number;
+  kind: 'start' | 'update' | 'end';
+  position: number;
+}
+
+/** The scroll position up to which the page counts as at its top. */
+export const AT_TOP_LIMIT = 30;
+/** How far a scroll must move before the push card slides. */
+export const PUSH_SLIDE_MIN = 10;
+export const BUTTON_BACK_DELAY_MS = 100;
+
 export interface HomeSources {
   entries(): Promise<GetHomeEntry[]>;
   surveys(): Promise<HomeSurveyListEntitySurveyListItem[]>;
@@ -194,6 +214,8 @@ export function activityLink(url: string, who: { userId: string; languageCode: s
   return u.toString();
 }
 
+const defaultLater = (ms: number, fn: () => void): void => void setTimeout(fn, ms);
+
 type Provider = ListProvider<GetHomeArticleListItem> | ListProvider<ExposureListEntityItem>;
 
 /** Parsers of the cached sections, by key; a malformed section is skipped on its own. */
@@ -231,6 +253,8 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
   computingTipTarget: (() => DOMRect | null) | undefined;
   /** Jumps the page body to its top; the page sets it. */
   scrollToTop: (() => void) | undefined;
+  /** Reaches the push card's state while the bottom area shows it. */
+  readonly pushAnimationKey: { current: PushCardHandle | null } = { current: null };
   outerStartOffset = 0;
   outerOffset = 0;
   innerStartOffset = 0;
@@ -816,11 +840,43 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
     }
   }
 
+  /** The page's reaction to a scroll: it tucks the activity button away, slides the push card, tracks the top. */
+  onScrollNotification(n: HomeScrollNotification, later: (ms: number, fn: () => void) => void = defaultLater): void {
+    if (n.depth === 1 || n.depth === 3) return;
+    if (n.depth === 0) {
+      if (n.kind === 'start') this.outerStartOffset = n.position;
+      else if (n.kind === 'update') this.atTop.value = n.position <= AT_TOP_LIMIT;
+      else {
+        this.outerOffset = n.position;
+        this.pushCardCheck();
+      }
+    } else if (n.depth === 2) {
+      if (n.kind === 'start') this.innerStartOffset = n.position;
+      else if (n.kind === 'end') {
+        this.innerOffset = n.position;
+        this.pushCardCheck();
+      }
+    }
+    if (n.kind === 'start') void this.perform(HomePageAction.animationBtn, false);
+    else if (n.kind === 'end')
+      later(BUTTON_BACK_DELAY_MS, () => {
+        if (!this.disposed) void this.perform(HomePageAction.animationBtn, true);
+      });
+  }
+
+  private pushCardCheck(): void {
+    const moved = this.outerOffset + this.innerOffset - (this.outerStartOffset + this.innerStartOffset);
+    const card = this.pushAnimationKey.current;
+    if (Math.abs(moved) > PUSH_SLIDE_MIN && card && !card.isDisposed) card.onPageScroll({ open: moved > 0 });
+  }
+
   private notify(): void {
     if (!this.disposed) this.notifyListeners();
   }
 
   override dispose(): void {
+    this.pushAnimationKey.current?.dispose();
+    this.pushAnimationKey.current = null;
     this.btnController?.dispose();
     this.streamTicker?.dispose();
     this.tabController?.dispose();

@@ -8,7 +8,7 @@ export interface VisibilityDetectorProps {
   /** Names the detector, for tests and logs. */
   detectorKey: string;
   onVisibilityChanged: (fraction: number) => void;
-  children: ReactNode;
+  children?: ReactNode;
   style?: CSSProperties;
 }
 

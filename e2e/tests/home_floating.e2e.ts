@@ -1,0 +1,162 @@
+// The home tab's floating layers on a stand-in of their own: the push card, the activity button and the
+// computing-power coach mark.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { standInControl } from '../support/harness';
+import { useMainScreen } from '../support/main_screen';
+
+const main = useMainScreen();
+const open = (query: string, locale?: string) => main.open(`agreed=1&${query}`, locale);
+
+const firstRows = '[data-home-normal] [data-home-tab-page="0"] [data-home-list-item]';
+const scrollTo = (page: Page, top: number) => page.$eval('[data-home-scroller]', (e, t) => e.scrollTo({ top: t }), top);
+const box = (page: Page, sel: string) =>
+  page.$eval(sel, (e) => {
+    const r = e.getBoundingClientRect();
+    return { x: r.x, y: r.y, w: r.width, h: r.height };
+  });
+
+/** The mark-read requests the stand-in has had so far. */
+async function markReads(): Promise<number> {
+  const r = await standInControl(main.standIn(), '/__stand-in/push/mark-read', {});
+  return ((await r.json()) as { calls: number }).calls;
+}
+
+describe('the push card', () => {
+  it('counts 3, 2, 1 to its close button, and a tap opens the message', async () => {
+    await main.control('/__stand-in/push/unread', { count: 1 });
+    const marked = await markReads();
+    try {
+      const a = await open('ui=normal&state=normal');
+      const { page } = a;
+      // Every number the ring shows, in order, from before the card comes.
+      await page.evaluate(() => {
+        const w = window as { __ring?: string[] };
+        w.__ring = [];
+        const timer = setInterval(() => {
+          const v = document.querySelector('[data-home-push-ring]')?.getAttribute('data-home-push-ring');
+          if (v && w.__ring?.at(-1) !== v) w.__ring?.push(v);
+          if (document.querySelector('[data-home-push-close]')) clearInterval(timer);
+        }, 40);
+      });
+      await page.waitForSelector('[data-home-push-ring]', { timeout: 15_000 });
+      await a.screenshot('home-push-1-counting');
+      expect(await page.locator('[data-home-push-badge]').count()).toBe(0);
+      await page.waitForSelector('[data-home-push-close]', { timeout: 6000 });
+      expect(await page.evaluate(() => (window as { __ring?: string[] }).__ring)).toEqual(['3', '2', '1']);
+      await a.screenshot('home-push-2-closable');
+      await page.click('[data-home-push-card]');
+      await page.waitForSelector('[data-placeholder-page="HomeNewsDetailPage"]');
+      await expect.poll(markReads).toBe(marked + 1);
+      await a.screenshot('home-push-3-article');
+    } finally {
+      await main.control('/__stand-in/push/unread', { count: 0 });
+    }
+  });
+
+  it('opens the history for two messages and reads "99+" at 100', async () => {
+    await main.control('/__stand-in/push/unread', { count: 2, largeIcon: false });
+    try {
+      const a = await open('ui=normal&state=normal');
+      const { page } = a;
+      await page.waitForSelector('[data-home-push-badge="2"]', { timeout: 15_000 });
+      await a.screenshot('home-push-4-two');
+      await page.click('[data-home-push-card]');
+      await page.waitForSelector('[data-placeholder-page="PushHistoryPage"]');
+      await main.control('/__stand-in/push/unread', { count: 100 });
+      const b = await open('ui=normal&state=normal');
+      await b.page.waitForSelector('[data-home-push-badge="99+"]', { timeout: 15_000 });
+      await b.screenshot('home-push-5-many');
+    } finally {
+      await main.control('/__stand-in/push/unread', { count: 0 });
+    }
+  });
+
+  it('slides out on a scroll down and back on a scroll up; the close button only hides it', async () => {
+    await main.control('/__stand-in/push/unread', { count: 1, code: false });
+    const marked = await markReads();
+    try {
+      const a = await open('ui=normal&state=normal');
+      const { page } = a;
+      await page.waitForSelector('[data-home-push="card"]', { timeout: 15_000 });
+      await page.waitForTimeout(400);
+      const slide = () => page.getAttribute('[data-home-push-slide]', 'data-slide');
+      await expect.poll(slide).toBe('1.00');
+      await scrollTo(page, 400);
+      await expect.poll(slide).toBe('0.00');
+      await a.screenshot('home-push-6-slid-out');
+      await scrollTo(page, 100);
+      await expect.poll(slide).toBe('1.00');
+      await page.waitForSelector('[data-home-push-close]', { timeout: 6000 });
+      await page.click('[data-home-push-close]');
+      await expect.poll(() => page.getAttribute('[data-home-push]', 'data-home-push')).toBe('empty');
+      // The close button marks nothing read.
+      await page.waitForTimeout(600);
+      expect(await markReads()).toBe(marked);
+    } finally {
+      await main.control('/__stand-in/push/unread', { count: 0 });
+    }
+  });
+});
+
+describe('the activity button', () => {
+  it('tucks away while the page scrolls and comes back', async () => {
+    await main.control('/__stand-in/home/activity', { show: true, pattern: 0 });
+    try {
+      const a = await open('ui=normal&state=normal');
+      const { page } = a;
+      await page.waitForSelector('[data-home-activity-tap]', { timeout: 15_000 });
+      const left = () => page.$eval('[data-home-activity]', (e) => e.getBoundingClientRect().left);
+      await expect.poll(left).toBeCloseTo(375 - 104, 0);
+      await a.screenshot('home-activity-1-out');
+      // A smooth scroll: the button is tucked while it lasts and comes back after it.
+      const lefts = await page.evaluate(async () => {
+        const got: number[] = [];
+        const el = document.querySelector('[data-home-scroller]') as HTMLElement;
+        el.scrollTo({ top: 2000, behavior: 'smooth' });
+        for (let i = 0; i < 40; i++) {
+          got.push((document.querySelector('[data-home-activity]') as HTMLElement).getBoundingClientRect().left);
+          await new Promise((r) => setTimeout(r, 25));
+        }
+        return got;
+      });
+      expect(Math.max(...lefts)).toBeCloseTo(375 - 30, 0);
+      await a.screenshot('home-activity-2-back');
+      await expect.poll(left, { timeout: 3000 }).toBeCloseTo(375 - 104, 0);
+    } finally {
+      await main.control('/__stand-in/home/activity', { show: false });
+    }
+  });
+});
+
+describe('the computing-power tip', () => {
+  it('shows once for the invited sample user, and not after a tap and a restart', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await a.open('/?dev=users');
+    await page.click('[data-action="login-dana"]');
+    await expect
+      .poll(() => page.getAttribute('[data-users-page]', 'data-user-state'), { timeout: 20_000 })
+      .toBe('logged-in:10005:Dana');
+    await a.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
+    await page.waitForSelector('[data-home-computing-tip]', { timeout: 15_000 });
+    // The hole stands on the computing-power tile, the arrow ends on its centre line.
+    const tile = await box(page, '[data-home-entry="10000009"]');
+    const hole = (await page.getAttribute('[data-home-computing-hole]', 'data-home-computing-hole'))
+      ?.split(',')
+      .map(Number);
+    expect(hole?.[0]).toBeCloseTo(tile.x + tile.w / 2 - (hole?.[2] ?? 0) / 2, -1);
+    const arrow = await box(page, '[data-home-computing-arrow]');
+    expect(arrow.x + arrow.w).toBeCloseTo(tile.x + tile.w / 2, 0);
+    await a.screenshot('home-computing-tip-1');
+    // Taps do not reach the page while it shows; one closes it.
+    await page.click('[data-home-computing-card]');
+    await page.waitForSelector('[data-home-computing-tip]', { state: 'detached' });
+    expect(await page.locator('[data-placeholder-page]').count()).toBe(0);
+    await page.reload();
+    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    expect(await page.locator('[data-home-computing-tip]').count()).toBe(0);
+    await a.screenshot('home-computing-tip-2-gone');
+  });
+});

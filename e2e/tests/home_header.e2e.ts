@@ -1,0 +1,188 @@
+// The home tab's header sections on a stand-in of their own: the collapsing search header, the scan entry, the
+// carousels, the history strip, the quick news and the languages (right to left, Chinese, a long template).
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useMainScreen } from '../support/main_screen';
+
+const main = useMainScreen();
+const open = (query: string, locale?: string) => main.open(`agreed=1&${query}`, locale);
+
+const firstRows = '[data-home-normal] [data-home-tab-page="0"] [data-home-list-item]';
+const scrollTo = (page: Page, top: number) => page.$eval('[data-home-scroller]', (e, t) => e.scrollTo({ top: t }), top);
+const box = (page: Page, sel: string) =>
+  page.$eval(sel, (e) => {
+    const r = e.getBoundingClientRect();
+    return { x: r.x, y: r.y, w: r.width, h: r.height };
+  });
+
+describe('the search header', () => {
+  it('collapses with the scroll: at rest, half way and collapsed', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForTimeout(500);
+    const rest = await box(page, '[data-home-search-bar]');
+    expect(rest.h).toBeCloseTo(50, 0);
+    expect(rest.x).toBeCloseTo(16, 0);
+    expect(375 - rest.x - rest.w).toBeCloseTo(16, 0);
+    await a.screenshot('home-header-1-rest');
+    // The collapse range: header2search + 50 + px(2) = 60.
+    await scrollTo(page, 30);
+    await page.waitForTimeout(100);
+    const half = await box(page, '[data-home-search-bar]');
+    expect(half.h).toBeCloseTo(47, 0);
+    expect(Number(await page.$eval('[data-home-head-figure]', (e) => getComputedStyle(e).opacity))).toBeCloseTo(0, 1);
+    await a.screenshot('home-header-2-half');
+    await scrollTo(page, 200);
+    await page.waitForTimeout(100);
+    const collapsed = await box(page, '[data-home-search-bar]');
+    expect(collapsed.h).toBeCloseTo(44, 0);
+    expect(collapsed.y + collapsed.h).toBeCloseTo(44, 0);
+    expect(375 - collapsed.x - collapsed.w).toBeCloseTo(55, 0);
+    expect((await box(page, '[data-home-header]')).h).toBeCloseTo(52, 0);
+    await a.screenshot('home-header-3-collapsed');
+    expect(a.errors).toEqual([]);
+  });
+});
+
+/** Opens the home tab under the page clock: time runs until the test pauses it. */
+async function openWithClock(query: string, locale?: string) {
+  const a = await open(query, locale);
+  await a.page.clock.install();
+  await a.open(`/?dev=tabs&agreed=1&${query}`);
+  await a.page.waitForSelector(firstRows, { timeout: 15_000 });
+  return a;
+}
+
+const activeDot = (page: Page, sel: string) =>
+  page.$eval(`${sel} [data-dot-active]`, (e) => e.getAttribute('data-left'));
+
+describe('the carousels', () => {
+  it('advance every 4 seconds under a fixed clock, with their dots', async () => {
+    const a = await openWithClock('ui=normal&state=normal');
+    const { page } = a;
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.clock.runFor(1000);
+    const banner = '[data-home-banner]';
+    expect(await page.$$eval(`${banner} [data-dot]`, (d) => d.length)).toBe(
+      await page.$eval(banner, (e) => Number(e.getAttribute('data-home-banner'))),
+    );
+    const dot0 = await activeDot(page, banner);
+    const bannerLeft = () => page.$eval(`${banner} [data-home-banner-item="1"]`, (e) => e.getBoundingClientRect().left);
+    const headlineTop = () => page.$eval('[data-home-headline-title="1"]', (e) => e.getBoundingClientRect().top);
+    const [b0, h0] = [await bannerLeft(), await headlineTop()];
+    await a.screenshot('home-carousel-1-first');
+    await page.clock.runFor(4000);
+    await page.clock.runFor(1000);
+    expect(await bannerLeft()).toBeLessThan(b0 - 100);
+    expect(await headlineTop()).toBeLessThan(h0 - 10);
+    expect(await activeDot(page, banner)).not.toBe(dot0);
+    await a.screenshot('home-carousel-2-second');
+  });
+});
+
+describe('the history strip', () => {
+  it('pages its grid and grows in only the stream ads that changed', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-stream-ads]', { timeout: 15_000 });
+    await scrollTo(page, 250);
+    await a.screenshot('home-history-1');
+    expect(await page.locator('[data-home-stream-ad]').count()).toBe(4);
+    // Watch the tiles: which one changed its ad, and which ones ran the reveal.
+    const seen = await page.evaluate(
+      () =>
+        new Promise<{ changed: number[]; revealed: number[] }>((resolve) => {
+          const tiles = () => [...document.querySelectorAll('[data-home-stream-ad]')] as HTMLElement[];
+          const first = tiles().map((t) => t.dataset.ad);
+          const revealed = new Set<number>();
+          const timer = setInterval(() => {
+            const now = tiles();
+            now.forEach((t, i) => {
+              if ((t.firstElementChild as HTMLElement).getAnimations().length > 0) revealed.add(i);
+            });
+            const changed = now.map((t, i) => (t.dataset.ad !== first[i] ? i : -1)).filter((i) => i >= 0);
+            if (changed.length > 0 && revealed.size > 0) {
+              clearInterval(timer);
+              setTimeout(() => resolve({ changed, revealed: [...revealed] }), 100);
+            }
+          }, 30);
+          setTimeout(() => {
+            clearInterval(timer);
+            resolve({ changed: [], revealed: [...revealed] });
+          }, 16_000);
+        }),
+    );
+    expect(seen.changed.length).toBeGreaterThan(0);
+    expect(seen.revealed.sort()).toEqual(seen.changed.sort());
+    // The two fixed ads stay where they are.
+    expect(seen.changed).not.toContain(0);
+    expect(seen.changed).not.toContain(1);
+    await a.screenshot('home-history-2-changed');
+    expect(a.errors).toEqual([]);
+  });
+});
+
+describe('the scan entry', () => {
+  it('opens the scanner once for two quick taps', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-scan]', { timeout: 15_000 });
+    await page.evaluate(() => {
+      const f = window.__vessUseFakeNatives?.();
+      if (f) f.scan.value = null;
+    });
+    // Two taps well within 400 ms of each other.
+    await page.$eval('[data-home-scan]', (e) => {
+      (e as HTMLElement).click();
+      (e as HTMLElement).click();
+    });
+    await page.waitForTimeout(600);
+    const calls = await page.evaluate(
+      () => window.__vessFakeNatives?.scan.calls.filter((c) => c.method === 'scan').length,
+    );
+    expect(calls).toBe(1);
+    // The search bar itself was not tapped.
+    expect(await page.locator('[data-placeholder-page="HomeSearchPage"]').count()).toBe(0);
+  });
+});
+
+describe('the quick news', () => {
+  it('opens the item on show in a dialog', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-quick-news-strip]', { timeout: 15_000 });
+    const first = await page.textContent('[data-home-quick-news-item="0"]');
+    await page.$eval('[data-home-quick-news-strip]', (e) => e.scrollIntoView({ block: 'center' }));
+    await page.click('[data-home-quick-news-strip]');
+    await page.waitForSelector('[data-home-quick-news-dialog]');
+    expect(await page.textContent('[data-home-quick-news-body]')).toBe(first);
+    await a.screenshot('home-quick-news-dialog');
+    await page.click('[data-home-quick-news-close]');
+    await page.waitForSelector('[data-home-quick-news-dialog]', { state: 'detached' });
+    expect(a.errors).toEqual([]);
+  });
+});
+
+describe('other languages', () => {
+  it.each([
+    ['ar', 'home-header-arabic'],
+    ['de', 'home-header-long-template'],
+    ['zh-CN', 'home-header-chinese'],
+  ])('%s', async (locale, shot) => {
+    const a = await open('ui=normal&state=normal', locale);
+    const { page } = a;
+    await page.waitForSelector('[data-home-history-header]', { timeout: 15_000 });
+    await page.waitForTimeout(500);
+    if (locale === 'ar') {
+      const bar = await box(page, '[data-home-search-bar]');
+      expect(375 - bar.x - bar.w).toBeCloseTo(16, 0);
+      expect(await page.getAttribute('[data-home-history-chevron]', 'data-home-history-chevron')).toBe('left');
+    }
+    await a.screenshot(`${shot}-1`);
+    await scrollTo(page, 250);
+    await page.waitForTimeout(300);
+    await a.screenshot(`${shot}-2`);
+    expect(a.errors).toEqual([]);
+  });
+});
