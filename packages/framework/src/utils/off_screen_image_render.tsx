@@ -30,6 +30,11 @@ export function setRasterizer(r: Rasterizer): void {
   rasterizer = r;
 }
 
+/** One node already on screen (a live section) as a canvas, by the same rasteriser the off-screen views use. */
+export function rasterize(node: HTMLElement, pixelRatio: number): Promise<HTMLCanvasElement> {
+  return rasterizer(node, pixelRatio);
+}
+
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
