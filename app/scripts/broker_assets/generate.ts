@@ -5,19 +5,18 @@
 // Run: npx tsx app/scripts/broker_assets/generate.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import {
-  file,
-  groupTransform,
-  hex,
-  keyed,
-  layer,
-  still,
-} from '../../../packages/framework/scripts/lottie/lottie_kit';
+import { file, groupTransform, hex, keyed, layer, still } from '../../../packages/framework/scripts/lottie/lottie_kit';
 
-const out = (name: string) => fileURLToPath(new URL(`../../src/pages/home/broker/widgets/assets/${name}`, import.meta.url));
+const out = (name: string) =>
+  fileURLToPath(new URL(`../../src/pages/home/broker/widgets/assets/${name}`, import.meta.url));
 const n = (v: number) => Number(v.toFixed(2));
 const svg = (w: number, h: number, body: string[]) =>
-  [`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">`, ...body, '</svg>', ''].join('\n');
+  [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">`,
+    ...body,
+    '</svg>',
+    '',
+  ].join('\n');
 const write = (name: string, text: string) => writeFileSync(out(name), text);
 
 mkdirSync(out('env_loading'), { recursive: true });
@@ -27,7 +26,10 @@ write(
   'broker_chart.svg',
   svg(176, 72, [
     '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.15"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0.55"/></linearGradient></defs>',
-    ...[0, 1, 2, 3].map((i) => `<line x1="14" y1="${14 + i * 12}" x2="162" y2="${14 + i * 12}" stroke="#FFFFFF" stroke-opacity="0.15" stroke-width="0.5"/>`),
+    ...[0, 1, 2, 3].map(
+      (i) =>
+        `<line x1="14" y1="${14 + i * 12}" x2="162" y2="${14 + i * 12}" stroke="#FFFFFF" stroke-opacity="0.15" stroke-width="0.5"/>`,
+    ),
     '<path d="M14 50 C 50 48, 90 38, 162 14 L162 50 Z" fill="url(#g)"/>',
     '<path d="M14 50 C 50 48, 90 38, 162 14" fill="none" stroke="#FFFFFF" stroke-width="1.5" stroke-opacity="0.9"/>',
     '<line x1="14" y1="50" x2="162" y2="50" stroke="#FFFFFF" stroke-opacity="0.6" stroke-width="1"/>',
@@ -35,7 +37,10 @@ write(
 );
 write(
   'broker_chart_bar.svg',
-  svg(6, 20, ['<rect x="2" y="0" width="2" height="16" rx="1" fill="#FFFFFF"/>', '<circle cx="3" cy="17" r="3" fill="#FFD35C"/>']),
+  svg(6, 20, [
+    '<rect x="2" y="0" width="2" height="16" rx="1" fill="#FFFFFF"/>',
+    '<circle cx="3" cy="17" r="3" fill="#FFD35C"/>',
+  ]),
 );
 
 // The loading frames: a ring of twelve dots, one bright dot going round.
@@ -103,19 +108,49 @@ write(
 );
 write(
   'navback.svg',
-  svg(24, 24, ['<path d="M15 4 L7 12 L15 20" fill="none" stroke="#000000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>']),
+  svg(24, 24, [
+    '<path d="M15 4 L7 12 L15 20" fill="none" stroke="#000000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>',
+  ]),
 );
 
 // The research icons: a rounded square of its colour with a small figure.
 const research: ReadonlyArray<readonly [string, string, string]> = [
-  ['research_online', '#1E88E5', '<path d="M7 17 L11 12 L14 15 L18 9" fill="none" stroke="#FFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>'],
-  ['research_analysis', '#8250DF', '<circle cx="12.5" cy="12.5" r="5" fill="none" stroke="#FFF" stroke-width="1.8"/><path d="M12.5 7.5 V12.5 H17.5" fill="none" stroke="#FFF" stroke-width="1.8"/>'],
+  [
+    'research_online',
+    '#1E88E5',
+    '<path d="M7 17 L11 12 L14 15 L18 9" fill="none" stroke="#FFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>',
+  ],
+  [
+    'research_analysis',
+    '#8250DF',
+    '<circle cx="12.5" cy="12.5" r="5" fill="none" stroke="#FFF" stroke-width="1.8"/><path d="M12.5 7.5 V12.5 H17.5" fill="none" stroke="#FFF" stroke-width="1.8"/>',
+  ],
   ['research_promotion_assets', '#E66112', '<path d="M7 10 H11 L16 7 V18 L11 15 H7 Z" fill="#FFF"/>'],
-  ['research_medium_list', '#2DA44E', '<path d="M7 8 H18 M7 12.5 H18 M7 17 H14" stroke="#FFF" stroke-width="1.8" stroke-linecap="round"/>'],
-  ['research_source_search', '#0A7EA4', '<circle cx="11.5" cy="11.5" r="4" fill="none" stroke="#FFF" stroke-width="1.8"/><path d="M14.5 14.5 L18 18" stroke="#FFF" stroke-width="1.8" stroke-linecap="round"/>'],
-  ['research_source_social', '#CF222E', '<circle cx="9" cy="10" r="2.5" fill="#FFF"/><circle cx="16" cy="10" r="2.5" fill="#FFF"/><path d="M5 18 C6 14 12 14 12.5 18 M12.5 18 C13 14 19 14 20 18" fill="none" stroke="#FFF" stroke-width="1.6"/>'],
-  ['research_statistics_link', '#BF8700', '<path d="M8 18 V12 M12.5 18 V8 M17 18 V14" stroke="#FFF" stroke-width="2.2" stroke-linecap="round"/>'],
-  ['research_link_effect', '#57606A', '<path d="M10 15 L15 10 M8.5 12.5 L7 14 A2.5 2.5 0 0 0 11 18 L12.5 16.5 M16.5 12.5 L18 11 A2.5 2.5 0 0 0 14 7 L12.5 8.5" fill="none" stroke="#FFF" stroke-width="1.7" stroke-linecap="round"/>'],
+  [
+    'research_medium_list',
+    '#2DA44E',
+    '<path d="M7 8 H18 M7 12.5 H18 M7 17 H14" stroke="#FFF" stroke-width="1.8" stroke-linecap="round"/>',
+  ],
+  [
+    'research_source_search',
+    '#0A7EA4',
+    '<circle cx="11.5" cy="11.5" r="4" fill="none" stroke="#FFF" stroke-width="1.8"/><path d="M14.5 14.5 L18 18" stroke="#FFF" stroke-width="1.8" stroke-linecap="round"/>',
+  ],
+  [
+    'research_source_social',
+    '#CF222E',
+    '<circle cx="9" cy="10" r="2.5" fill="#FFF"/><circle cx="16" cy="10" r="2.5" fill="#FFF"/><path d="M5 18 C6 14 12 14 12.5 18 M12.5 18 C13 14 19 14 20 18" fill="none" stroke="#FFF" stroke-width="1.6"/>',
+  ],
+  [
+    'research_statistics_link',
+    '#BF8700',
+    '<path d="M8 18 V12 M12.5 18 V8 M17 18 V14" stroke="#FFF" stroke-width="2.2" stroke-linecap="round"/>',
+  ],
+  [
+    'research_link_effect',
+    '#57606A',
+    '<path d="M10 15 L15 10 M8.5 12.5 L7 14 A2.5 2.5 0 0 0 11 18 L12.5 16.5 M16.5 12.5 L18 11 A2.5 2.5 0 0 0 14 7 L12.5 8.5" fill="none" stroke="#FFF" stroke-width="1.7" stroke-linecap="round"/>',
+  ],
 ];
 for (const [name, color, figure] of research) {
   write(`${name}.svg`, svg(25, 25, [`<rect x="0.5" y="0.5" width="24" height="24" rx="6" fill="${color}"/>`, figure]));
@@ -138,29 +173,35 @@ const bars = [0, 1, 2, 3, 4].map((i) => {
   const h = 14 + i * 9;
   const x = 30 + i * 24;
   const start = i * 12;
-  return layer(`bar ${i}`, i + 1, influenceFrames, {
-    o: keyed([
-      [start, 0],
-      [start + 24, 35],
-    ]),
-    r: still(0),
-    p: still([x, 96, 0]),
-    a: still([0, 0, 0]),
-    s: keyed([
-      [start, [100, 0, 100]],
-      [start + 30, [100, 100, 100]],
-    ]),
-  }, [
+  return layer(
+    `bar ${i}`,
+    i + 1,
+    influenceFrames,
     {
-      ty: 'gr',
-      nm: `bar ${i} group`,
-      it: [
-        { ty: 'rc', nm: 'bar', p: still([0, -h / 2]), s: still([14, h]), r: still(3) },
-        { ty: 'fl', nm: 'fill', c: still([...hex(0xffffff), 1]), o: still(100), r: 1 },
-        groupTransform,
-      ],
+      o: keyed([
+        [start, 0],
+        [start + 24, 35],
+      ]),
+      r: still(0),
+      p: still([x, 96, 0]),
+      a: still([0, 0, 0]),
+      s: keyed([
+        [start, [100, 0, 100]],
+        [start + 30, [100, 100, 100]],
+      ]),
     },
-  ]);
+    [
+      {
+        ty: 'gr',
+        nm: `bar ${i} group`,
+        it: [
+          { ty: 'rc', nm: 'bar', p: still([0, -h / 2]), s: still([14, h]), r: still(3) },
+          { ty: 'fl', nm: 'fill', c: still([...hex(0xffffff), 1]), o: still(100), r: 1 },
+          groupTransform,
+        ],
+      },
+    ],
+  );
 });
 write('Influence_ani.json', `${JSON.stringify(file('Influence_ani', influenceFrames, 176, 110, bars))}\n`);
 
@@ -194,23 +235,43 @@ const heartPath = {
   ],
 };
 const heart = (name: string, ind: number, fill: boolean) =>
-  layer(name, ind, followFrames, {
-    o: fill ? keyed([[0, 0], [8, 100]]) : still(100),
-    r: still(0),
-    p: still([12, 12, 0]),
-    a: still([0, 0, 0]),
-    s: fill ? keyed([[0, [40, 40, 100]], [18, [125, 125, 100]], [30, [100, 100, 100]]]) : still([100, 100, 100]),
-  }, [
+  layer(
+    name,
+    ind,
+    followFrames,
     {
-      ty: 'gr',
-      nm: `${name} group`,
-      it: [
-        { ty: 'sh', nm: 'heart', ks: still(heartPath) },
-        fill
-          ? { ty: 'fl', nm: 'fill', c: still([...hex(0xde3a55), 1]), o: still(100), r: 1 }
-          : { ty: 'st', nm: 'stroke', c: still([...hex(0x3d3d3d), 1]), o: still(100), w: still(1.6), lc: 2, lj: 2 },
-        groupTransform,
-      ],
+      o: fill
+        ? keyed([
+            [0, 0],
+            [8, 100],
+          ])
+        : still(100),
+      r: still(0),
+      p: still([12, 12, 0]),
+      a: still([0, 0, 0]),
+      s: fill
+        ? keyed([
+            [0, [40, 40, 100]],
+            [18, [125, 125, 100]],
+            [30, [100, 100, 100]],
+          ])
+        : still([100, 100, 100]),
     },
-  ]);
-write('follow.json', `${JSON.stringify(file('follow', followFrames, 24, 24, [heart('filled', 1, true), heart('outline', 2, false)]))}\n`);
+    [
+      {
+        ty: 'gr',
+        nm: `${name} group`,
+        it: [
+          { ty: 'sh', nm: 'heart', ks: still(heartPath) },
+          fill
+            ? { ty: 'fl', nm: 'fill', c: still([...hex(0xde3a55), 1]), o: still(100), r: 1 }
+            : { ty: 'st', nm: 'stroke', c: still([...hex(0x3d3d3d), 1]), o: still(100), w: still(1.6), lc: 2, lj: 2 },
+          groupTransform,
+        ],
+      },
+    ],
+  );
+write(
+  'follow.json',
+  `${JSON.stringify(file('follow', followFrames, 24, 24, [heart('filled', 1, true), heart('outline', 2, false)]))}\n`,
+);

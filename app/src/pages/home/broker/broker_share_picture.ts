@@ -17,7 +17,7 @@ import type { BrokerPageModel, SectionKey } from './broker_page_model';
 /** How tall a section's picture may be: five screens; a section of that height or more is cut there. */
 export function captureHeight(sectionHeight: number, screenHeight: number): number {
   const limit = 5 * screenHeight;
-  return sectionHeight >= limit ? limit : sectionHeight;
+  return Math.min(sectionHeight, limit);
 }
 
 /** What the newer capture reaches outside the page; tests replace it. */
@@ -44,10 +44,7 @@ export const defaultNewerCaptureEnv: NewerCaptureEnv = {
 };
 
 /** A section's picture, cut at five screens; one failure repaints and tries once more, a second gives none. */
-export async function sectionImage(
-  node: HTMLElement,
-  env: NewerCaptureEnv,
-): Promise<HTMLCanvasElement | null> {
+export async function sectionImage(node: HTMLElement, env: NewerCaptureEnv): Promise<HTMLCanvasElement | null> {
   const ratio = env.pixelRatio();
   const height = captureHeight(node.offsetHeight, env.screenHeight());
   const cut = (c: HTMLCanvasElement) => {

@@ -2,8 +2,9 @@
 // competition and sponsor level (none yet: the plain trade item and the flag row show), the newer layout's score
 // ring (no ring), the flagship ad section (no ad), the licence row's highlight (the row passed through) and the
 // survey module's exhibition tab. The owners replace these with the real pieces.
-import { createElement, Fragment, type ReactNode } from 'react';
+
 import type { AnimationController } from '@vess/framework/toolkit/animation_controller';
+import { createElement, Fragment, type ReactNode } from 'react';
 
 /** The trading module's competition: running while its time information's `inPeriod` is 2. */
 export interface Competition {

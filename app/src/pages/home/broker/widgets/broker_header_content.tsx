@@ -4,13 +4,12 @@
 // both layouts: the newer variant draws into a section of the share picture (its key from `nextSectionKey`),
 // swaps the badge row for the sponsor badge when the exchange has a sponsor level, and shows the five-point ring
 // for subjects that are not exchanges.
-import { FontFamilies } from '@vess/framework/fonts/number_fonts';
-import { fontStack } from '@vess/framework/fonts/number_fonts';
+import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
-import { px, fs } from '@vess/framework/toolkit/screen_adapt';
+import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
@@ -18,8 +17,8 @@ import type { UITemplateType } from '@vess/framework/utils/ui_template';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { LottieView } from '@vess/framework/widgets/painting/lottie_view';
-import { Tag } from '@vess/framework/widgets/score/tag';
 import { composeTraderName } from '@vess/framework/widgets/score/score_names';
+import { Tag } from '@vess/framework/widgets/score/tag';
 import { L } from '@vess/localization';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppStore } from '../../../../store/app_store';
@@ -73,7 +72,17 @@ const white = (o = 1) => `rgba(255, 255, 255, ${o})`;
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 const din = fontStack(FontFamilies.dinMedium);
 
-function Tile({ children, onTap, flex, name }: { children: ReactNode; onTap?: () => void; flex?: number; name?: string }) {
+function Tile({
+  children,
+  onTap,
+  flex,
+  name,
+}: {
+  children: ReactNode;
+  onTap?: () => void;
+  flex?: number;
+  name?: string;
+}) {
   return (
     <div data-header-tile={name} style={{ flex: flex ? `${flex} 1 0` : undefined, minWidth: 0, display: 'flex' }}>
       <InkWidget
@@ -94,14 +103,27 @@ function Rate({ model, variant }: { model: BrokerPageModel; variant: SectionVari
   const title = L.current.halvexScoreTitle;
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', alignItems: 'center', padding: `0 ${px(4)}px` }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        alignItems: 'center',
+        padding: `0 ${px(4)}px`,
+      }}
     >
       <div style={{ height: px(variant === 'newer' ? 8 : 6), flex: 'none' }} />
       <div style={{ ...oneLine, color: '#fff', fontSize: fs(variant === 'newer' ? 12 : 11) }}>{title}</div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
         <span data-header-score={figure} style={{ ...oneLine, lineHeight: 1 }}>
           <span style={{ color: '#fff', fontSize: fs(36), fontFamily: din }}>{figure}</span>
-          <span style={{ color: white(0.5), fontSize: fs(14), fontWeight: variant === 'newer' ? 400 : 500, marginInlineStart: variant === 'newer' ? px(6) : 0 }}>
+          <span
+            style={{
+              color: white(0.5),
+              fontSize: fs(14),
+              fontWeight: variant === 'newer' ? 400 : 500,
+              marginInlineStart: variant === 'newer' ? px(6) : 0,
+            }}
+          >
             /10
           </span>
         </span>
@@ -120,7 +142,9 @@ function DealRow({ model, label, value }: { model: BrokerPageModel; label: strin
       style={{ display: 'flex', alignItems: 'center', background: flash ? white(0.12) : 'transparent', gap: px(10) }}
     >
       <span style={{ color: '#fff', fontSize: fs(12), flex: 'none' }}>{label}</span>
-      <span style={{ ...oneLine, flex: 1, textAlign: 'end', color: '#fff', fontSize: fs(12), fontFamily: din }}>{value}</span>
+      <span style={{ ...oneLine, flex: 1, textAlign: 'end', color: '#fff', fontSize: fs(12), fontFamily: din }}>
+        {value}
+      </span>
     </div>
   );
 }
@@ -128,11 +152,23 @@ function DealRow({ model, label, value }: { model: BrokerPageModel; label: strin
 function Deal({ model }: { model: BrokerPageModel }) {
   const base = model.evaluationInfo?.evaluationbasedata;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: `0 ${px(8)}px`, boxSizing: 'border-box' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        padding: `0 ${px(8)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
       <div style={{ height: px(6), flex: 'none' }} />
       <div style={{ ...oneLine, color: '#fff', fontSize: fs(11), textAlign: 'center' }}>{L.current.tradingVolume}</div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
-        <DealRow model={model} label={CurrencyProvider.instance.curSymbol} value={base ? base.tradingcurrency : '0.00'} />
+        <DealRow
+          model={model}
+          label={CurrencyProvider.instance.curSymbol}
+          value={base ? base.tradingcurrency : '0.00'}
+        />
         <DealRow model={model} label="BTC" value={base ? base.tradingbtc : '0.00'} />
       </div>
       <div style={{ height: px(2), flex: 'none' }} />
@@ -146,12 +182,21 @@ function Dimensions({ model, variant }: { model: BrokerPageModel; variant: Secti
   return (
     <div
       data-score-dimensions={dims.length}
-      style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: '100%', boxSizing: 'border-box', padding: `${v}px ${px(8)}px` }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: `${v}px ${px(8)}px`,
+      }}
     >
       {dims.map((d, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the dimensions keep their order
         <div key={i} style={{ display: 'flex', alignItems: 'center', gap: px(10) }}>
-          <span style={{ ...oneLine, flex: 1, color: '#fff', fontSize: fs(variant === 'newer' ? 10.5 : 11) }}>{d.dimensionname}</span>
+          <span style={{ ...oneLine, flex: 1, color: '#fff', fontSize: fs(variant === 'newer' ? 10.5 : 11) }}>
+            {d.dimensionname}
+          </span>
           <span style={{ color: '#fff', fontSize: fs(12), fontFamily: din, flex: 'none' }}>{d.dimensionscore}</span>
         </div>
       ))}
@@ -193,13 +238,11 @@ function Influence({ model }: { model: BrokerPageModel }) {
   const influence = model.evaluationInfo?.evaluationbasedata?.influence ?? '';
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
+      <div data-influence-animation="" style={{ position: 'absolute', inset: 0, display: 'grid' }}>
         <LottieView
           asset={BROKER_ASSETS.influenceAnimation}
           controller={model.influenceController}
           loop={false}
-          width="100%"
-          height="100%"
           onLoaded={(ms) => {
             model.influenceController.duration = ms;
           }}
@@ -225,7 +268,15 @@ function AnimationWrap({ model, children }: { model: BrokerPageModel; children: 
       <div style={{ position: 'absolute', inset: 0, opacity: fade }}>{children}</div>
       <div
         data-env-loading={frameOf(model.centerFrameAnimation)}
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 1 - fade, pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity: 1 - fade,
+          pointerEvents: 'none',
+        }}
       >
         <SrcImage src={envLoadingFrame(frameOf(model.centerFrameAnimation))} height="80%" fit="contain" />
       </div>
@@ -250,7 +301,19 @@ function Chart({ model }: { model: BrokerPageModel }) {
   );
 }
 
-function Badge({ icon, label, color, template, older }: { icon: string; label: string; color: number; template: UITemplateType; older: boolean }) {
+function Badge({
+  icon,
+  label,
+  color,
+  template,
+  older,
+}: {
+  icon: string;
+  label: string;
+  color: number;
+  template: UITemplateType;
+  older: boolean;
+}) {
   if (template === 'long') {
     return (
       <div
@@ -292,7 +355,9 @@ function Badge({ icon, label, color, template, older }: { icon: string; label: s
         <VessIconFont name={icon as IconNames} size={px(16)} color={color} />
       </div>
       <div style={{ width: px(2) }} />
-      <span style={{ color: '#fff', fontSize: fs(11), whiteSpace: 'nowrap', display: 'flex', alignItems: 'center' }}>{label}</span>
+      <span style={{ color: '#fff', fontSize: fs(11), whiteSpace: 'nowrap', display: 'flex', alignItems: 'center' }}>
+        {label}
+      </span>
       <div style={{ width: px(2) }} />
     </div>
   );
@@ -324,16 +389,30 @@ function Top({ model, variant }: { model: BrokerPageModel; variant: SectionVaria
   const badges = headerBadges(model);
   const flag = base?.flag ?? '';
   const badgeRow = (
-    <div data-header-badges="" style={{ display: 'flex', alignItems: 'center', overflow: 'hidden', marginBottom: px(1) }}>
+    <div
+      data-header-badges=""
+      style={{ display: 'flex', alignItems: 'center', overflow: 'hidden', marginBottom: px(1) }}
+    >
       {flag !== '' && (
-        <div style={{ border: '0.5px solid #fff', borderRadius: px(2), overflow: 'hidden', flex: 'none', marginInlineEnd: px(5), display: 'flex' }}>
+        <div
+          style={{
+            border: '0.5px solid #fff',
+            borderRadius: px(2),
+            overflow: 'hidden',
+            flex: 'none',
+            marginInlineEnd: px(5),
+            display: 'flex',
+          }}
+        >
           <SrcImage src={flag} width={px(24)} height={px(15)} fit="cover" />
         </div>
       )}
       {badges.map((b) => (
         <UITemplateBuilder
           key={b.icon + b.label}
-          builder={(t) => <Badge icon={b.icon} label={b.label} color={accent} template={t} older={variant === 'older'} />}
+          builder={(t) => (
+            <Badge icon={b.icon} label={b.label} color={accent} template={t} older={variant === 'older'} />
+          )}
         />
       ))}
     </div>
@@ -345,7 +424,13 @@ function Top({ model, variant }: { model: BrokerPageModel; variant: SectionVaria
         data-vr={hasVr ? '' : undefined}
         role={hasVr ? 'button' : undefined}
         onClick={hasVr ? () => void model.perform(BrokerPageAction.vr) : undefined}
-        style={{ position: 'relative', width: px(120), height: px(M.headerH), flex: 'none', cursor: hasVr ? 'pointer' : undefined }}
+        style={{
+          position: 'relative',
+          width: px(120),
+          height: px(M.headerH),
+          flex: 'none',
+          cursor: hasVr ? 'pointer' : undefined,
+        }}
       >
         <div style={{ position: 'absolute', inset: 0, background: '#fff', borderRadius: px(4) }} />
         <div style={{ position: 'absolute', inset: 0, borderRadius: px(4), overflow: 'hidden' }}>
@@ -355,7 +440,7 @@ function Top({ model, variant }: { model: BrokerPageModel; variant: SectionVaria
             height="100%"
             fit="contain"
             radius={px(4)}
-            placeholderBuilder={() => <ImagePlaceholder backgroundColor="#FFFFFF" iconColor="#CCCCCC" />}
+            placeholderBuilder={() => <ImagePlaceholder backgroundColor="#FFFFFF" iconColor={0xffcccccc} />}
           />
         </div>
         {(base?.evaluationstauts ?? '') !== '' && (
@@ -366,7 +451,10 @@ function Top({ model, variant }: { model: BrokerPageModel; variant: SectionVaria
               maxWidth={118}
               height={17}
               padding={{ left: 3, right: 3 }}
-              decoration={{ background: css(colorValue(base?.evaluationstautscolor)), radius: { topLeft: 3, bottomRight: 3 } }}
+              decoration={{
+                background: css(colorValue(base?.evaluationstautscolor)),
+                radius: { topLeft: 3, bottomRight: 3 },
+              }}
             />
           </div>
         )}
@@ -378,7 +466,13 @@ function Top({ model, variant }: { model: BrokerPageModel; variant: SectionVaria
         {hasVr && (
           <div
             data-header-vr={vrBadge(info?.ultimatememberad?.flagshipshop)}
-            style={{ position: 'absolute', bottom: 4, width: 30, height: 30, ...(seal !== '' ? { left: 6 } : { right: 6 }) }}
+            style={{
+              position: 'absolute',
+              bottom: 4,
+              width: 30,
+              height: 30,
+              ...(seal !== '' ? { left: 6 } : { right: 6 }),
+            }}
           >
             <SrcImage src={vrBadge(info?.ultimatememberad?.flagshipshop)} width={30} height={30} fit="contain" />
           </div>
@@ -389,12 +483,23 @@ function Top({ model, variant }: { model: BrokerPageModel; variant: SectionVaria
         <div data-header-name={name} style={{ ...oneLine, color: '#fff', fontSize: fs(17), fontWeight: 600 }}>
           {name}
         </div>
-        <div data-header-tags="" style={{ ...oneLine, color: '#fff', fontSize: fs(12), marginBottom: px(variant === 'newer' ? 3 : 1) }}>
+        <div
+          data-header-tags=""
+          style={{ ...oneLine, color: '#fff', fontSize: fs(12), marginBottom: px(variant === 'newer' ? 3 : 1) }}
+        >
           {tags.map((t, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps its order
             <span key={`${i}-${t}`}>
               {i > 0 && (
                 <span
-                  style={{ display: 'inline-block', width: 1, height: px(12), background: 'rgba(255,255,255,0.6)', margin: `0 ${px(3)}px`, verticalAlign: 'middle' }}
+                  style={{
+                    display: 'inline-block',
+                    width: 1,
+                    height: px(12),
+                    background: 'rgba(255,255,255,0.6)',
+                    margin: `0 ${px(3)}px`,
+                    verticalAlign: 'middle',
+                  }}
                 />
               )}
               {[...t].join('\u200B')}
@@ -402,7 +507,10 @@ function Top({ model, variant }: { model: BrokerPageModel; variant: SectionVaria
           ))}
         </div>
         {variant === 'newer' ? (
-          <SponsorLevelBuilder code={base?.evaluationcode ?? ''} builder={(level) => (level === '' ? badgeRow : <SponsorBadge level={level} />)} />
+          <SponsorLevelBuilder
+            code={base?.evaluationcode ?? ''}
+            builder={(level) => (level === '' ? badgeRow : <SponsorBadge level={level} />)}
+          />
         ) : (
           badgeRow
         )}
@@ -415,7 +523,16 @@ function SponsorBadge({ level }: { level: string }) {
   return (
     <div
       data-sponsor-badge={level}
-      style={{ display: 'inline-flex', alignItems: 'center', height: px(22), background: '#fff', border: '0.5px solid rgba(219,194,105,0.3)', borderRadius: px(4), padding: `0 ${px(4)}px`, alignSelf: 'flex-start' }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        height: px(22),
+        background: '#fff',
+        border: '0.5px solid rgba(219,194,105,0.3)',
+        borderRadius: px(4),
+        padding: `0 ${px(4)}px`,
+        alignSelf: 'flex-start',
+      }}
     >
       <SrcImage src={BROKER_ASSETS.tradeLight} width={px(15)} height={px(15)} />
       <div style={{ width: px(3) }} />
@@ -441,7 +558,11 @@ function Center({ model, variant }: { model: BrokerPageModel; variant: SectionVa
         if (variant === 'newer' && !isExchange) {
           return (
             <div key={t} style={{ flex: `${flex} 1 0`, minWidth: 0 }}>
-              <BroKerScoreWidget score={Number.parseFloat(model.evaluationInfo?.kbscore ?? '') || 0} max={5} controller={model.ratingController} />
+              <BroKerScoreWidget
+                score={Number.parseFloat(model.evaluationInfo?.kbscore ?? '') || 0}
+                max={5}
+                controller={model.ratingController}
+              />
             </div>
           );
         }
@@ -509,8 +630,10 @@ function Web({ model }: { model: BrokerPageModel }) {
             <div style={{ flex: 1, minWidth: 0 }}>
               {urls.map((u, i) => (
                 <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps its order
                   key={`${i}-${u}`}
                   role="button"
+                  tabIndex={0}
                   data-website={u}
                   onClick={() => void model.perform(BrokerPageAction.tapWebSite, u)}
                   style={{
@@ -531,11 +654,25 @@ function Web({ model }: { model: BrokerPageModel }) {
             ) : (
               <div
                 role="button"
+                tabIndex={0}
                 data-websites-arrow=""
                 onClick={() => void model.perform(BrokerPageAction.expandWebSites)}
-                style={{ width: 30, height: px(M.webLine0H), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', cursor: 'pointer' }}
+                style={{
+                  width: 30,
+                  height: px(M.webLine0H),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  flex: 'none',
+                  cursor: 'pointer',
+                }}
               >
-                <span style={{ display: 'inline-flex', transform: `rotate(${isRtl ? Math.PI / 2 : (-Math.PI / 2) * (1 + v)}rad)` }}>
+                <span
+                  style={{
+                    display: 'inline-flex',
+                    transform: `rotate(${isRtl ? Math.PI / 2 : (-Math.PI / 2) * (1 + v)}rad)`,
+                  }}
+                >
                   <VessIconFont name={IconNames.arrow_down} size={px(16)} color={0xffffffff} />
                 </span>
               </div>
@@ -557,13 +694,25 @@ export function headerBackground(model: BrokerPageModel): string {
   return css(colorValue(info?.evaluationbasedata?.evaluationbackgroundcolor));
 }
 
-export function BrokerHeaderContent({ model, variant = 'older' }: { model: BrokerPageModel; variant?: SectionVariant }) {
+export function BrokerHeaderContent({
+  model,
+  variant = 'older',
+}: {
+  model: BrokerPageModel;
+  variant?: SectionVariant;
+}) {
   useBuildContext();
   const key = variant === 'newer' ? model.nextSectionKey() : undefined;
   return (
     <div
       data-broker-header={variant}
-      ref={key ? (el) => { key.current = el; } : undefined}
+      ref={
+        key
+          ? (el) => {
+              key.current = el;
+            }
+          : undefined
+      }
       style={{ background: headerBackground(model), position: 'relative' }}
     >
       <Wave>
