@@ -1,7 +1,8 @@
 // The image host: the country flags (SVG, from the flag-icons package) under /flags/<two-letter code>.svg, the
 // same files the app ships; sample exchange logos under /logo/<n>.png (drawn here, as SVG) and one broken logo
 // whose bytes are no picture, the sample pop-up advertisement under /ad/popup.png, and the comments' sample avatars
-// and photos under /avatar/<n>.png, /comment-thumb/<n>.png and /comment-photo/<n>.png (drawn here). Flag-style and
+// and photos under /avatar/<n>.png, /comment-thumb/<n>.png and /comment-photo/<n>.png, the exchanges' seals under
+// /seal/<n>.png and the field surveys' covers under /survey-cover/<n>.png (drawn here). Flag-style and
 // currency-style picture addresses (the forms the image service uses for its flag and currency pictures) are not
 // served: the app shows its own flags for them.
 import { readFile } from 'node:fs/promises';
@@ -93,6 +94,17 @@ export function samplePhotoSvg(n: number, full: boolean): string {
   ].join('');
 }
 
+/** Sample seal `n` of an exchange's logo: a round gold stamp. */
+export function sampleSealSvg(n: number): string {
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">',
+    '<circle cx="60" cy="60" r="56" fill="#D4A017" fill-opacity="0.9"/>',
+    '<circle cx="60" cy="60" r="46" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-dasharray="6 4"/>',
+    `<text x="60" y="68" font-family="Arial, sans-serif" font-size="26" font-weight="700" fill="#FFFFFF" text-anchor="middle">A${n}</text>`,
+    '</svg>',
+  ].join('');
+}
+
 export const LAUNCH_AD_PICTURE = '/ads/launch_ad.svg';
 /** Read where the picture lies when it is asked for (a test document may load this module without files). */
 const launchAdFile = () => fileURLToPath(new URL('../../assets/ads/launch_ad.svg', import.meta.url));
@@ -140,9 +152,14 @@ export function setupImages(s: StandIn): void {
     const n = numbered(ctx.params.file);
     return n ? svg(sampleAvatarSvg(n)) : { status: 404, text: 'no such avatar' };
   });
+  host.get('/seal/:file', (ctx): Reply => {
+    const n = numbered(ctx.params.file);
+    return n ? svg(sampleSealSvg(n)) : { status: 404, text: 'no such seal' };
+  });
   for (const [folder, full] of [
     ['comment-thumb', false],
     ['comment-photo', true],
+    ['survey-cover', false],
   ] as const) {
     host.get(`/${folder}/:file`, (ctx): Reply => {
       const n = numbered(ctx.params.file);

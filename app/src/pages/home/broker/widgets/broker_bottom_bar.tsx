@@ -231,7 +231,7 @@ function HotItem({ model, isReverse }: { model: BrokerPageModel; isReverse: bool
       >
         <SrcImage src={BROKER_ASSETS.tradeLight} width={px(20)} height={px(20)} />
         <div style={{ height: px(2) }} />
-        <span style={label12}>{L.current.k78}</span>
+        <span style={label12}>{L.current.k23612}</span>
       </div>
       <div
         style={{
@@ -329,7 +329,7 @@ export function BrokerBottomBar({ model, isReverse }: { model: BrokerPageModel; 
               ) : (
                 bottomBarItem(
                   BROKER_ASSETS.tradeGame,
-                  l.k23612,
+                  l.k78,
                   () => void model.perform(BrokerPageAction.simulateTrade),
                   'trade',
                 )
