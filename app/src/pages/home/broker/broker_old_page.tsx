@@ -4,7 +4,7 @@
 // and the action bar. It also draws itself off screen for the share's long picture.
 import type { ViewState } from '@vess/framework/state/page_model';
 import { TransformValueProviderBuilder } from '@vess/framework/state/transform_value_provider_builder';
-import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { type BuildContext, NavigatorContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { IconNames } from '@vess/framework/ui/vess_iconfont';
@@ -17,7 +17,7 @@ import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import { MarqueeClockScope } from '@vess/framework/widgets/text/marquee_text';
 import { L } from '@vess/localization';
-import { useLayoutEffect, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef } from 'react';
 import { IconFontBarAction } from '../../../widgets/iconfont_bar_action';
 import { BrokerPageShimmer } from '../../../widgets/scaffold_shimmer';
 import { colorValue, css, DARK_GREY, exchangeColor, isDarkColor, lerpColor, WHITE } from './broker_colors';
@@ -320,14 +320,20 @@ function OldContent({
 }) {
   const loaded = useSelect(model, (m) => m.isLoaded);
   useBuildContext();
+  // The off-screen copy is drawn outside the route, under the same navigator (no route: it publishes no bar style).
+  const nav = useContext(NavigatorContext);
   // The share sheet asks this layout for its long picture.
   useLayoutEffect(() => {
-    model.sharePicture = async () =>
-      (await captureOlderPicture(model, context, <OlderCaptureView model={model} />)) ?? [];
+    const view = (
+      <NavigatorContext.Provider value={nav}>
+        <OlderCaptureView model={model} />
+      </NavigatorContext.Provider>
+    );
+    model.sharePicture = async () => (await captureOlderPicture(model, context, view)) ?? [];
     return () => {
       model.sharePicture = undefined;
     };
-  }, [model, context]);
+  }, [model, context, nav]);
   if (!loaded && viewState === 'loading') return <BrokerPageShimmer />;
   if (!loaded && viewState === 'error') {
     return (
