@@ -14,7 +14,6 @@ let app: AppSession;
 const INFO = '/Corvane/evaluation/getevaluationinfo';
 
 const page = () => app.page;
-const top = '[data-route]:last-of-type';
 const fault = (on: boolean) =>
   on ? s.host('gateway').setFault(INFO, { kind: 'status', status: 500 }) : s.host('gateway').clearFault(INFO);
 

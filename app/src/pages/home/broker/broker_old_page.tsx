@@ -177,6 +177,7 @@ function SectionTabs({ model }: { model: BrokerPageModel }) {
             unselectedLabelColor="#000000"
             indicatorColor={css(color)}
             onTap={(i) => void model.perform(BrokerPageAction.onTabBarTapped, i)}
+            style={{ maxWidth: '100%' }}
           />
         </div>
       )}
