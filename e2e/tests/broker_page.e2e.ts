@@ -149,7 +149,15 @@ describe('the older exchange page', () => {
     expect(await page().$(full('[data-no-regulator]'))).toBeNull();
   });
 
-  it('leaves the page', async () => {
+  it('opens the risk page of four risk items from the risk section', async () => {
+    await scrollTo(page(), 0);
+    await page().click(full('[data-broker-risk]'));
+    await page().waitForSelector('[data-route="BrokerRiskPage"] [data-broker-risk-page]');
+    expect(await page().locator('[data-route="BrokerRiskPage"] [data-risk-item]').count()).toBe(4);
+    await still();
+    await app.screenshot('broker-page-7-risk-page');
+    await page().goBack();
+    await page().waitForSelector('[data-route="BrokerRiskPage"]', { state: 'detached' });
     await back();
   });
 

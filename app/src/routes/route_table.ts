@@ -26,6 +26,7 @@ import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evalua
 import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import { BrokerPage } from '../pages/home/broker/broker_page';
+import { BrokerRiskPage } from '../pages/home/broker/broker_risk_page';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
 import { TabPage } from '../pages/tab/tab_page';
 import { placeholderRoute } from './placeholder_page';
@@ -200,7 +201,7 @@ export const routeTable: RouteTable = {
   RegisterPage: placeholder('RegisterPage', 8),
   // The exchange page and the screens, sheets and dialogs its actions open.
   ProkerRulePage: placeholder('ProkerRulePage', 10),
-  BrokerRiskPage: placeholder('BrokerRiskPage', 10),
+  BrokerRiskPage: { subsystem: 10, route: (args) => BrokerRiskPage.route(args) },
   BrokerVRPage: placeholder('BrokerVRPage', 12),
   BrokerInfoPage: placeholder('BrokerInfoPage', 12),
   RegulatoryListPage: placeholder('RegulatoryListPage', 12),
