@@ -98,6 +98,9 @@ export async function captureNewerPicture(
   }
 }
 
+/** How long the off-screen copy's logos, flags and covers may take to come in. */
+export const OLDER_PICTURE_WAIT_MS = 3000;
+
 /** The older layout's picture: the one view drawn off screen; null on a failure. */
 export async function captureOlderPicture(
   model: BrokerPageModel,
@@ -106,7 +109,7 @@ export async function captureOlderPicture(
 ): Promise<LongPictureImage[] | null> {
   void model.hud.show();
   try {
-    return await OffScreenRender.getImages(context, [view]);
+    return await OffScreenRender.getImages(context, [view], { waitForPicturesMs: OLDER_PICTURE_WAIT_MS });
   } catch (e) {
     debugLog('exchange share picture failed:', e instanceof Error ? e.message : String(e));
     return null;

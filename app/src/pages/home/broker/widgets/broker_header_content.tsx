@@ -114,7 +114,7 @@ function Rate({ model, variant }: { model: BrokerPageModel; variant: SectionVari
       <div style={{ height: px(variant === 'newer' ? 8 : 6), flex: 'none' }} />
       <div style={{ ...oneLine, color: '#fff', fontSize: fs(variant === 'newer' ? 12 : 11) }}>{title}</div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
-        <span data-header-score={figure} style={{ ...oneLine, lineHeight: 1 }}>
+        <span data-header-score={figure} style={{ whiteSpace: 'nowrap', lineHeight: 1 }}>
           <span style={{ color: '#fff', fontSize: fs(36), fontFamily: din }}>{figure}</span>
           <span
             style={{
@@ -220,7 +220,7 @@ function InfluenceText({ model, text }: { model: BrokerPageModel; text: string }
     <div
       data-influence={text}
       style={{
-        ...oneLine,
+        whiteSpace: 'nowrap',
         color: '#fff',
         fontSize: fs(34),
         fontFamily: din,

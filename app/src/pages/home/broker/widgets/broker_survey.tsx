@@ -102,7 +102,10 @@ function BandLine({
     <Verdict item={item} filled={false} />
   ) : null;
   return (
-    <div data-survey-line={item.sid} style={{ height: px(BROKER_SURVEY_H), width: '100%', minWidth: 0, display: 'flex', alignItems: 'center' }}>
+    <div
+      data-survey-line={item.sid}
+      style={{ height: px(BROKER_SURVEY_H), width: '100%', minWidth: 0, display: 'flex', alignItems: 'center' }}
+    >
       <div style={{ width: px(16), flex: 'none' }} />
       <SrcImage src={item.cover} width={px(48)} height={px(30)} fit="cover" radius={px(2)} />
       <div style={{ width: px(8), flex: 'none' }} />
