@@ -267,7 +267,8 @@ describe('the older exchange page', () => {
     await page().selectOption('[data-language]', 'ar');
     await page().waitForSelector('[dir="rtl"]');
     await page().click('[data-broker-open]');
-    await page().waitForSelector(full('[data-broker-layout="older"] [data-header-score]'), { timeout: 15_000 });
+    await page().waitForSelector(full('[data-broker-layout="older"] [data-header-score="8.56"]'), { timeout: 15_000 });
+    expect(await page().getAttribute(full('[data-header-badges] [data-header-badge]'), 'style')).toContain('border-radius: 50%');
     await still();
     await app.screenshot('broker-page-17-arabic');
     // The faulted record requests above are logged by the browser; nothing else may be.
