@@ -111,17 +111,38 @@ function CountBadge({ count }: { count: number }) {
   );
 }
 
-function CommentItem({ model, count, isReverse }: { model: BrokerPageModel; count: number; isReverse: boolean }) {
+/**
+ * An item with a badge over it (the comment count, "HOT"): a centred column of the picture and the label, and the
+ * badge placed from the item's end edge (its start edge right to left) by what `inset` makes of the item's width.
+ */
+function BadgeItem({
+  name,
+  picture,
+  label,
+  badge,
+  badgeTop,
+  inset,
+  isReverse,
+  onTap,
+}: {
+  name: string;
+  picture: ReactNode;
+  label: string;
+  badge: ReactNode;
+  badgeTop: number;
+  inset: (itemWidth: number) => number;
+  isReverse: boolean;
+  onTap: () => void;
+}) {
   const [ref, w] = useWidth<HTMLDivElement>();
-  const b = countBadgeSize(count);
-  const inset = badgeInset(w, b.width);
+  const x = inset(w);
   return (
     <div
       ref={ref}
-      data-bar-item="comment"
+      data-bar-item={name}
       role="button"
       tabIndex={0}
-      onClick={() => void model.perform(BrokerPageAction.comment)}
+      onClick={onTap}
       style={{ flex: '78 1 0', minWidth: 0, height: '100%', position: 'relative', cursor: 'pointer' }}
     >
       <div
@@ -133,22 +154,32 @@ function CommentItem({ model, count, isReverse }: { model: BrokerPageModel; coun
           height: '100%',
         }}
       >
+        {picture}
+        <div style={{ height: px(2) }} />
+        <span style={label12}>{label}</span>
+      </div>
+      <div style={{ position: 'absolute', top: badgeTop, ...(isReverse ? { left: x } : { right: x }) }}>{badge}</div>
+    </div>
+  );
+}
+
+function CommentItem({ model, count, isReverse }: { model: BrokerPageModel; count: number; isReverse: boolean }) {
+  const b = countBadgeSize(count);
+  return (
+    <BadgeItem
+      name="comment"
+      picture={
         <div style={{ width: px(20), height: px(20), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SrcImage src={BROKER_ASSETS.comment} width={px(18)} height={px(18)} />
         </div>
-        <div style={{ height: px(2) }} />
-        <span style={label12}>{L.current.k662}</span>
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: (px(20) - px(18)) / 2 + (px(50) - px(20) - px(2) - fs(12) * 1.2) / 2,
-          ...(isReverse ? { left: inset } : { right: inset }),
-        }}
-      >
-        <CountBadge count={count} />
-      </div>
-    </div>
+      }
+      label={L.current.k662}
+      badge={<CountBadge count={count} />}
+      badgeTop={(px(20) - px(18)) / 2 + (px(50) - px(20) - px(2) - fs(12) * 1.2) / 2}
+      inset={(w) => badgeInset(w, b.width)}
+      isReverse={isReverse}
+      onTap={() => void model.perform(BrokerPageAction.comment)}
+    />
   );
 }
 
@@ -204,56 +235,40 @@ function FollowItem({ model }: { model: BrokerPageModel }) {
 }
 
 function HotItem({ model, isReverse }: { model: BrokerPageModel; isReverse: boolean }) {
-  const [ref, w] = useWidth<HTMLDivElement>();
   const hw = measureTextSize(
     'HOT',
     { fontSize: 9, fontWeight: 500, fontFamily: FontFamilies.dinMedium },
     { maxWidth: Number.POSITIVE_INFINITY },
   ).width;
-  const inset = w / 2 - (hw + 8);
   return (
-    <div
-      ref={ref}
-      data-bar-item="trade-hot"
-      role="button"
-      tabIndex={0}
-      onClick={() => void model.perform(BrokerPageAction.simulateTrade)}
-      style={{ flex: '78 1 0', minWidth: 0, height: '100%', position: 'relative', cursor: 'pointer' }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: '100%',
-        }}
-      >
-        <SrcImage src={BROKER_ASSETS.tradeLight} width={px(20)} height={px(20)} />
-        <div style={{ height: px(2) }} />
-        <span style={label12}>{L.current.k23612}</span>
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: -4,
-          ...(isReverse ? { left: inset } : { right: inset }),
-          height: 14,
-          padding: '0 4px',
-          background: '#E33223',
-          border: '1px solid #FFF3E4',
-          borderRadius: 7,
-          color: '#FFF3E4',
-          fontSize: 9,
-          fontWeight: 500,
-          fontFamily: fontStack(FontFamilies.dinMedium),
-          lineHeight: '12px',
-          boxSizing: 'border-box',
-        }}
-      >
-        HOT
-      </div>
-    </div>
+    <BadgeItem
+      name="trade-hot"
+      picture={<SrcImage src={BROKER_ASSETS.tradeLight} width={px(20)} height={px(20)} />}
+      label={L.current.k23612}
+      badge={
+        <div
+          style={{
+            height: 14,
+            padding: '0 4px',
+            background: '#E33223',
+            border: '1px solid #FFF3E4',
+            borderRadius: 7,
+            color: '#FFF3E4',
+            fontSize: 9,
+            fontWeight: 500,
+            fontFamily: fontStack(FontFamilies.dinMedium),
+            lineHeight: '12px',
+            boxSizing: 'border-box',
+          }}
+        >
+          HOT
+        </div>
+      }
+      badgeTop={-4}
+      inset={(w) => w / 2 - (hw + 8)}
+      isReverse={isReverse}
+      onTap={() => void model.perform(BrokerPageAction.simulateTrade)}
+    />
   );
 }
 

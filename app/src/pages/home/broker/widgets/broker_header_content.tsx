@@ -551,6 +551,12 @@ function Center({ model, variant }: { model: BrokerPageModel; variant: SectionVa
   });
   const isExchange = EvaluationType.from(base?.evaluationtype) === EvaluationType.exchange;
   const tap = (a: BrokerPageAction) => () => void model.perform(a);
+  const otherTiles: Record<Exclude<HeaderTile, 'score'>, [BrokerPageAction, ReactNode]> = {
+    deal: [BrokerPageAction.yesterdayDeal, <Deal key="deal" model={model} />],
+    dimensions: [BrokerPageAction.score, <Dimensions key="dimensions" model={model} variant={variant} />],
+    influence: [BrokerPageAction.exhibition, <Influence key="influence" model={model} />],
+    chart: [BrokerPageAction.score, <Chart key="chart" model={model} />],
+  };
   const build = (t: HeaderTile, i: number): ReactNode => {
     const flex = i === 2 ? 88 : 120;
     switch (t) {
@@ -571,30 +577,14 @@ function Center({ model, variant }: { model: BrokerPageModel; variant: SectionVa
             <Rate model={model} variant={variant} />
           </Tile>
         );
-      case 'deal':
+      default: {
+        const [action, content] = otherTiles[t];
         return (
-          <Tile key={t} name={t} flex={flex} onTap={tap(BrokerPageAction.yesterdayDeal)}>
-            <Deal model={model} />
+          <Tile key={t} name={t} flex={flex} onTap={tap(action)}>
+            {content}
           </Tile>
         );
-      case 'dimensions':
-        return (
-          <Tile key={t} name={t} flex={flex} onTap={tap(BrokerPageAction.score)}>
-            <Dimensions model={model} variant={variant} />
-          </Tile>
-        );
-      case 'influence':
-        return (
-          <Tile key={t} name={t} flex={flex} onTap={tap(BrokerPageAction.exhibition)}>
-            <Influence model={model} />
-          </Tile>
-        );
-      case 'chart':
-        return (
-          <Tile key={t} name={t} flex={flex} onTap={tap(BrokerPageAction.score)}>
-            <Chart model={model} />
-          </Tile>
-        );
+      }
     }
   };
   return (
