@@ -1,9 +1,12 @@
-// What the benchmarks share: timing a function by the median of its runs, the machine they ran on, and writing
-// their results under bench/results.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// What the benchmarks share: timing a function by the median of its runs, the machine they ran on, writing their
+// results under bench/results, and serving a built page to the browser.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { cpus, loadavg, totalmem } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { aliases } from '../aliases.mjs';
 
 /** How many runs a timing makes: warm-up runs first, then at least `minRuns`, going on while `budgetMs` lasts. */
 export interface TimingRuns {
@@ -68,5 +71,50 @@ export function writeResults(name: string, results: unknown): string {
   const out = resultsPath(name);
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, `${JSON.stringify(results, null, 2)}\n`);
+  return out;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.map': 'application/json',
+};
+
+/** Serves the files of a folder on a free loopback port (a built benchmark page); paths stay inside the folder. */
+export async function serveDir(dir: string): Promise<{ url: string; close: () => Promise<unknown> }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    const file = join(dir, path === '/' ? 'index.html' : path);
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404);
+      res.end();
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as { port: number };
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(r)) };
+}
+
+/** Builds a benchmark's page folder for production (workers as modules) into the cache; gives the output folder. */
+export async function buildBenchPage(pageDir: string, name: string): Promise<string> {
+  const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'node_modules/.cache/vess-bench', name);
+  await build({
+    configFile: false,
+    root: pageDir,
+    base: './',
+    mode: 'production',
+    resolve: { alias: aliases },
+    logLevel: 'error',
+    build: { outDir: out, emptyOutDir: true, target: 'es2022' },
+    worker: { format: 'es' },
+  });
   return out;
 }

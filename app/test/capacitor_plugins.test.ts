@@ -23,8 +23,16 @@ describe('Capacitor plugin registration', () => {
     for (const name of ['@capacitor/preferences', '@aparajita/capacitor-secure-storage', '@capacitor/filesystem']) {
       expect(plugins.get(name)?.platforms).toEqual(['android', 'ios']);
     }
+    // The share card saves its picture to the gallery.
+    expect(plugins.get('@capacitor-community/media')?.platforms).toEqual(['android', 'ios']);
     expect(plugins.has('@capacitor/core')).toBe(false);
     expect(plugins.has('react')).toBe(false);
+  });
+
+  it('finds the login plugins: Sign in with Apple for the app, the app launcher for the login package', () => {
+    expect(plugins.get('@capgo/capacitor-social-login')?.platforms).toEqual(['android', 'ios']);
+    expect(plugins.get('@capgo/capacitor-social-login')?.files).toEqual(['app/src/plugins/apple_sign_in/native.ts']);
+    expect(plugins.get('@capacitor/app-launcher')?.files).toContain('packages/login/src/plugin/app_links/native.ts');
   });
 
   it('has every imported plugin in app/package.json and both native projects', () => {

@@ -7,14 +7,12 @@
 //
 // VESS_BENCH_RUNS (default 3) sets the number of runs; VESS_BENCH_QUICK=1 runs a small subset.
 
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer as createHttpServer } from 'node:http';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, totalmem } from 'node:os';
-import { dirname, extname, join, normalize } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { aliases } from '../../aliases.mjs';
+import { buildBenchPage, serveDir } from '../timing';
 import { BAR_WIDTH, type Indicators } from './page/settings';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -55,47 +53,7 @@ const stats = (xs: number[]): Stats => ({
 
 // ---- the page, built for production and served as files ----
 
-async function buildPage(): Promise<string> {
-  const out = join(root, 'node_modules/.cache/vess-bench/kline');
-  await build({
-    configFile: false,
-    root: join(here, 'page'),
-    base: './',
-    mode: 'production',
-    resolve: { alias: aliases },
-    logLevel: 'error',
-    build: { outDir: out, emptyOutDir: true, target: 'es2022' },
-    worker: { format: 'es' },
-  });
-  return out;
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.map': 'application/json',
-};
-async function serve(dir: string) {
-  const server = createHttpServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404);
-      res.end();
-    }
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as { port: number };
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(r)) };
-}
+const buildPage = () => buildBenchPage(join(here, 'page'), 'kline');
 
 // ---- gestures ----
 
@@ -261,7 +219,7 @@ async function workerHeaps(browser: Browser): Promise<number> {
 
 async function main() {
   const dir = await buildPage();
-  const server = await serve(dir);
+  const server = await serveDir(dir);
   const args = [
     `--force-device-scale-factor=${DPR}`,
     '--disable-gpu',

@@ -111,13 +111,17 @@ export async function ownStandIn(): Promise<StandIn> {
   return startStandIn({ appDir: appDir() });
 }
 
-/** Posts a JSON body to a control route of a stand-in of the test's own (the gateway's unless named). */
-export async function standInControl(s: StandIn, path: string, body: unknown, host = 'gateway'): Promise<Response> {
-  return fetch(`${s.origin(host)}${path}`, {
+function postJson(origin: string, path: string, body: unknown): Promise<Response> {
+  return fetch(`${origin}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
+}
+
+/** Posts a JSON body to a control route of a stand-in of the test's own (the gateway's unless named). */
+export function standInControl(s: StandIn, path: string, body: unknown, host = 'gateway'): Promise<Response> {
+  return postJson(s.origin(host), path, body);
 }
 
 /** Switches a fault on a stand-in host; `clearFaults` switches them off. */
@@ -136,4 +140,10 @@ export async function clearFaults(host: string): Promise<void> {
 /** Waits until no animation of the page is running (a dialog has come in or gone). */
 export async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** POSTs a JSON body to a control route of a stand-in host (an origin) and expects it to be taken. */
+export async function postControl(origin: string, path: string, body: unknown): Promise<void> {
+  const res = await postJson(origin, path, body);
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
 }

@@ -97,10 +97,8 @@ describe('native channels on the fake native sides', () => {
     const { page } = app;
     await page.fill('[data-scan-text]', 'https://m.vess.example/login?type=0&qrid=qr-42');
     await page.click('[data-action="scan"]');
-    await page.waitForSelector('[data-placeholder-page="ScanLoginPage"]', { timeout: 15_000 });
-    const text = (await page.textContent('[data-placeholder-page="ScanLoginPage"]')) ?? '';
-    expect(text).toContain('Scanned: confirm the login on the web page');
-    expect(text).toContain('qr-42');
+    await page.waitForSelector('[data-scan-login-page][data-valid="true"]', { timeout: 15_000 });
+    expect(await page.textContent('[data-scan-login-text]')).toBe('Confirm to log in on the web page');
     expect(s.host('gateway').log.some((r) => r.path === '/Ferrow2-UC/usercenter/corvane/qrcodescann')).toBe(true);
     await settled();
     await app.screenshot('channels-4-scan-login');
@@ -111,10 +109,15 @@ describe('native channels on the fake native sides', () => {
     const { page } = app;
     await page.fill('[data-scan-text]', 'https://evil.example/?go=m.vess.example&type=1&userId=');
     await page.click('[data-action="scan"]');
-    await page.waitForSelector('[data-placeholder-page="DownloadLink"]', { timeout: 15_000 });
+    // The download page is asked for outside the app (the stand-in's plain-http page is then not opened), never in
+    // the web view.
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as { __vessDownloadLinks?: string[] }).__vessDownloadLinks ?? []), {
+        timeout: 15_000,
+      })
+      .toEqual([`${s.origin('web')}/en/download.html`]);
     expect(await page.$('[data-placeholder-page="WebviewPage"]')).toBeNull();
     expect(s.host('explorer').log.some((r) => r.path === '/api/v1/match')).toBe(true);
-    await goBack();
     expect(app.errors).toEqual([]);
   });
 });

@@ -222,11 +222,11 @@ describe('comment and reply items', () => {
     const chip = comment().locator('[data-action="platform-chip"]');
     expect([await chip.getAttribute('data-code'), await chip.textContent()]).toEqual(['EX-1001', 'Norvane Exchange']);
     await chip.click();
-    await page().waitForSelector('[data-placeholder-page="BrokerPage"]');
+    await page().waitForSelector('[data-broker-page="EX-1001"]');
     await animationsSettled(page());
     await app.screenshot('comment-items-12-exchange-page');
     await page().goBack();
-    await page().waitForSelector('[data-placeholder-page="BrokerPage"]', { state: 'detached' });
+    await page().waitForSelector('[data-broker-page="EX-1001"]', { state: 'detached' });
     await openThread('CMT-NT-1', 2);
     const bare = page().locator('[data-comment-item="CMT-NT-1"] [data-action="platform-chip"]');
     expect([await bare.getAttribute('data-code'), await bare.textContent()]).toEqual(['0', '--']);

@@ -101,6 +101,9 @@ describe('the pop-up ad and the gift dialogs', () => {
     expect(await updateCalls(page)).toEqual(['getUpBiaoshi:false']);
     await show(page, 'ad', '[data-home-ad-picture]');
     await page.click('[data-home-ad-picture]');
+    // The ad's target (type 1, an exchange) opens; back from it, nothing is left open.
+    await page.waitForSelector('[data-broker-page]');
+    await page.goBack();
     await closedAll(page);
     const events = await page.evaluate(() =>
       (
@@ -281,7 +284,8 @@ describe('in Arabic', () => {
   it('lays the dialogs out right to left', async () => {
     const a = await open('ar-EG');
     const { page } = a;
-    expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
+    // The stored language loads after the first route shows; the root turns right to left when it has.
+    await page.waitForSelector('[data-app-root][dir="rtl"]');
     const shots: Array<[string, string, string]> = [
       ['succeed', '[data-success-card] [data-lottie] svg', '[data-success-confirm]'],
       ['wallet', '[data-wallet-succeed] [data-lottie] svg', '[data-action="wallet-confirm"]'],

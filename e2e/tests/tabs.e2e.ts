@@ -2,35 +2,11 @@
 // faults): the tabs of each mode with the animated bar, the review mode's still pictures, the review news list,
 // leaving on a second back, and the user agreement with its links, its decline and the introduction video.
 import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, openApp, ownStandIn, sharedBrowser, standInControl } from '../support/harness';
+import { describe, expect, it } from 'vitest';
+import { useMainScreen } from '../support/main_screen';
 
-let s: StandIn;
-const sessions: AppSession[] = [];
-
-async function control(path: string, body: unknown, host = 'gateway'): Promise<void> {
-  expect((await standInControl(s, path, body, host)).ok).toBe(true);
-}
-
-beforeAll(async () => {
-  s = await ownStandIn();
-  // No located country, so no region switch rebuilds the tabs while the tests tap through them.
-  await control('/__stand-in/gateway/geo', { country_code: '' });
-  await control('/__stand-in/app/access', { isCommunity: false, isShowLive: false });
-});
-afterAll(async () => {
-  for (const a of sessions) await a.close();
-  await (await sharedBrowser()).close();
-  await s.stop();
-});
-
-async function open(query: string, locale?: string): Promise<AppSession> {
-  const a = await openApp(`/?dev=tabs&${query}`, { origin: s.origin('web'), locale });
-  sessions.push(a);
-  await a.page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
-  return a;
-}
+const main = useMainScreen();
+const { control, open } = main;
 
 const barTypes = (page: Page) =>
   page.$$eval('[data-bar-item]', (els) => els.map((e) => e.getAttribute('data-bar-item')));
@@ -42,7 +18,7 @@ describe('the tabs of each mode', () => {
     const a = await open('ui=normal&state=normal&agreed=1');
     const { page } = a;
     expect(await barTypes(page)).toEqual(['home', 'quote', 'exposure', 'profile']);
-    await page.waitForSelector('[data-tab-placeholder="HomePage"]');
+    await page.waitForSelector('[data-home-page]');
     await page.waitForSelector('[data-bar-item="home"] [data-lottie] svg');
     await a.screenshot('tabs-1-normal-home');
     for (const [i, type] of ['quote', 'exposure', 'profile'].entries()) {
@@ -114,7 +90,10 @@ describe('the review news tab of the mini package', () => {
     await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
   const listRequests = () =>
-    s.host('gateway').log.filter((e) => e.path.startsWith('/VessArticle/corvane/getlist')).length;
+    main
+      .standIn()
+      .host('gateway')
+      .log.filter((e) => e.path.startsWith('/VessArticle/corvane/getlist')).length;
 
   it('lists the editorial articles, scrolls, and reloads the first page on a pull', async () => {
     const a = await open('ui=review&state=review&package=mini&agreed=1');
@@ -146,14 +125,14 @@ describe('the review news tab of the mini package', () => {
     } finally {
       await control('/__stand-in/home/editorial', { count: 20 });
     }
-    s.host('gateway').setFault('/VessArticle/corvane/getlist', { kind: 'status', status: 500 });
+    main.standIn().host('gateway').setFault('/VessArticle/corvane/getlist', { kind: 'status', status: 500 });
     try {
       const a = await open('ui=review&state=review&package=mini&agreed=1');
       await a.page.click('[data-bar-item="book"]');
       await a.page.waitForSelector('[data-r-news] [data-mask="error"]');
       await a.screenshot('tabs-8-review-news-error');
     } finally {
-      s.clearFaults();
+      main.standIn().clearFaults();
     }
   });
 });
@@ -165,7 +144,7 @@ describe('leaving', () => {
   it('asks for a second back press and records the exit request on it', async () => {
     const a = await open('ui=normal&state=normal&agreed=1');
     const { page } = a;
-    await page.waitForSelector('[data-tab-placeholder="HomePage"]');
+    await page.waitForSelector('[data-home-page]');
     await page.goBack();
     await page.waitForSelector('[data-toast="center"]');
     expect(await page.innerText('[data-toast="center"]')).toBe('Click again to exit');

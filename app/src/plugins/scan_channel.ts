@@ -16,6 +16,7 @@ import { channelSettings } from '../config/channel_settings';
 import { RegistLoginApi } from '../http/api_helper/regist_login_api';
 import { BlockChain, ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
 import { openScreen } from '../routes/route_table';
+import { openOutsideUrl } from '../util/outside_url';
 import { hostServices } from '../wiring/host_services';
 
 export const ScanType = {
@@ -45,14 +46,19 @@ export interface ScanRouting {
   mobileSiteHosts(): string[];
 }
 
-/** The app's download page in the current language, opened in the phone's browser (for now its placeholder). */
-export function openDownloadLink(context: BuildContext): void {
+/** The download addresses asked for in this run (opened only when they are https), for tests and development pages. */
+export const downloadLinksAsked: string[] = [];
+
+/** The app's download page in the current language, opened in the phone's browser. */
+export function openDownloadLink(_context?: BuildContext): void {
   dismissLoading();
   const url = localizedDownloadLink(
     ConfigDetector.instance.config.downloadLink,
     LocaleProvider.instance.localeCode ?? 'en',
   );
-  void openScreen(context.navigator, 'DownloadLink', { url });
+  downloadLinksAsked.push(url);
+  (globalThis as { __vessDownloadLinks?: string[] }).__vessDownloadLinks = [...downloadLinksAsked];
+  void openOutsideUrl(url);
 }
 
 export function defaultScanRouting(): ScanRouting {

@@ -2,10 +2,9 @@
 // five slots, the operations' user and identity hooks, the trading module's view of the login, and the login
 // package's entry pages and dialog step. The wiring calls it once, before any screen exists.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { setLoginEntryPages } from '@vess/framework/widgets/dialog/login_dialog';
-import { KestLogin, placeholderEntryPages } from '@vess/login';
 import { profileProvider as tradeProfile } from '@vess/trade/api/main/profile_provider';
 import { installApiNeighbours } from '../http/api_helper/api_neighbours';
+import { installLoginEntryPages } from '../pages/profile/pages/new_login_page_v2/login_register_entry_dialog';
 import { userProviderSlots } from '../root/root_providers';
 import { HistoryProvider } from './history_provider';
 import { PayTypeProvider } from './pay_type_provider';
@@ -50,10 +49,7 @@ export function installUserProviders(): void {
   // The trading module reads the user through the framework's profile provider and hears of every change here.
   users.addLoginStateChangeListener(() => tradeProfile.changed());
 
-  setLoginEntryPages(
-    placeholderEntryPages(() => KestLogin.shared),
-    () => KestLogin.shared.prepareLoginDialog(),
-  );
+  installLoginEntryPages();
 }
 
 /** For tests: the next call installs again. */

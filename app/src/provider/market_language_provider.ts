@@ -1,44 +1,60 @@
-// The market board's language: the language its listings are shown in, chosen apart from the app's. The market
-// board's own work adds its list; the root application sets it on the first start.
+// The market board's language: the language its listings are shown in, chosen apart from the app's, kept in
+// storage as the JSON object of a market language (`code`, `name`, `chi_name`). The market board's work adds its
+// list; the root application sets it on the first start.
 import { Storage } from '@vess/framework/base/storage';
+import { parseRecord } from '@vess/framework/client/record';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
-import { isStringMap, safeString } from '@vess/framework/utils/safe_convert';
+import { isStringMap } from '@vess/framework/utils/safe_convert';
+import { isBlank } from '@vess/framework/utils/string_ext';
+import { MarketLanguageListEntity } from '../http/entities/pending_content_records';
 
 export const STORAGE_KEY_MARKET_LANGUAGE = 'storage_key_market_language_code';
 
-export interface MarketLanguage {
-  localeCode: string;
-  localeName: string;
-}
-
 export class MarketLanguageProvider extends ChangeNotifier {
-  private static _instance?: MarketLanguageProvider;
+  private static _shared?: MarketLanguageProvider;
 
+  static get shared(): MarketLanguageProvider {
+    MarketLanguageProvider._shared ??= new MarketLanguageProvider();
+    return MarketLanguageProvider._shared;
+  }
+
+  /** The same instance, under the name the other shared objects use. */
   static get instance(): MarketLanguageProvider {
-    MarketLanguageProvider._instance ??= new MarketLanguageProvider();
-    return MarketLanguageProvider._instance;
+    return MarketLanguageProvider.shared;
   }
 
   static resetForTest(): void {
-    MarketLanguageProvider._instance = undefined;
+    MarketLanguageProvider._shared = undefined;
   }
 
-  language?: MarketLanguage;
+  language?: MarketLanguageListEntity;
 
   private constructor() {
     super();
+    let text = '';
     try {
-      const doc: unknown = JSON.parse(Storage.getString(STORAGE_KEY_MARKET_LANGUAGE) ?? '');
-      if (isStringMap(doc))
-        this.language = { localeCode: safeString(doc.localeCode), localeName: safeString(doc.localeName) };
+      text = Storage.getString(STORAGE_KEY_MARKET_LANGUAGE) ?? '';
     } catch {
-      // None stored, or a text that does not decode.
+      text = '';
+    }
+    if (isBlank(text)) return;
+    try {
+      const doc: unknown = JSON.parse(text);
+      // Only an object is a language; any other stored text leaves the provider without one.
+      if (isStringMap(doc)) this.language = parseRecord(MarketLanguageListEntity, { ...doc });
+    } catch {
+      // A text that does not decode: no language.
     }
   }
 
-  setLanguage(language: MarketLanguage): void {
-    this.language = { ...language };
-    Storage.saveString(STORAGE_KEY_MARKET_LANGUAGE, JSON.stringify(this.language)).catch(() => undefined);
+  /** Makes the language of this code and name current, stores it and tells the listeners. */
+  setLanguage({ localeCode, localeName }: { localeCode: string; localeName: string }): void {
+    this._setMarketLanguage(MarketLanguageListEntity.create({ code: localeCode, name: localeName, chi_name: '' }));
+  }
+
+  _setMarketLanguage(language: MarketLanguageListEntity): void {
+    this.language = language;
+    Storage.saveString(STORAGE_KEY_MARKET_LANGUAGE, JSON.stringify(language.toMap())).catch(() => undefined);
     this.notifyListeners();
   }
 }

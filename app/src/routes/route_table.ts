@@ -2,8 +2,10 @@
 // the work that builds the screen replaces its entry with the real route. Feature packages never reach this table
 // directly: the app's hooks open screens through it.
 
+import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
+import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
 import type { EvaluationCompany } from '../http/entities/evaluation/evaluation_company';
 import type { EvaluationDoc } from '../http/entities/evaluation/evaluation_doc';
@@ -27,7 +29,17 @@ import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import { BrokerPage } from '../pages/home/broker/broker_page';
 import { BrokerRiskPage } from '../pages/home/broker/broker_risk_page';
+import { ExpressNewsPage, type ExpressNewsParams } from '../pages/home/flashnews/page/express_news_page';
+import { GlobalRegulatoryInfoPage } from '../pages/home/global_regulatory/global_regulatory_info_page';
+import { RegisteredExchangePage } from '../pages/home/global_regulatory/registered_exchange_page';
+import type { BourseType } from '../pages/home/global_regulatory/registered_exchange_page_model';
+import { SurveyListsPage } from '../pages/home/global_regulatory/survey_lists_page';
+import { regularListRoute } from '../pages/home/regularagencylist_page';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
+import type { CodePageArgs } from '../pages/profile/pages/new_login_page_v2/page/login/phone_login_tab_data_page';
+import { codeLoginRoute } from '../pages/profile/pages/new_login_page_v2/page/login/verification_code_login_v2';
+import { countrySwitchRoute } from '../pages/profile/pages/new_login_page_v2/widget/textfield/country_switch_placeholder';
+import { scanLoginRoute } from '../pages/profile/pages/scan_login_page';
 import { TabPage } from '../pages/tab/tab_page';
 import { placeholderRoute } from './placeholder_page';
 
@@ -77,14 +89,22 @@ export interface ScreenArgs {
   VerificationPhonePage: { isRoot: boolean };
   /** The VIP purchase page. */
   VipBuyPage: Record<string, never>;
-  /** The e-mail binding page of a registration (an outside account's first login). */
-  EmailBindInputPage: { registerType: string; loginType: string; openid: string; accountType: string };
+  /** The e-mail binding page of a registration (an outside account's first login, a foreign phone's first login). */
+  EmailBindInputPage: {
+    registerType: string;
+    loginType: string;
+    openid: string;
+    accountType: string;
+    phone?: string;
+    areaCode?: string;
+    areaFlag?: string;
+    isSkip?: boolean;
+    requestId?: string;
+  };
   /** The long picture of a page, for saving and sharing: PNG byte blocks in order. */
   LongPicScrollPage: { kind: string; images: readonly Uint8Array[] };
   /** The QR-code login page of a scanned web-login code: the user centre's message, whether it took the code. */
   ScanLoginPage: { message: string; isValid: boolean; qrid: string };
-  /** The app's download page, opened in the phone's browser. */
-  DownloadLink: { url: string };
   /** The news article page of an article code, in a language and country. */
   HomeNewsDetailPage: { code: string; lan: string; country: string };
   /** The book shop's page of a book. */
@@ -150,6 +170,75 @@ export interface ScreenArgs {
   TradeEnterPage: TradeBroker;
   /** The complaint category dialog for a trader. */
   DialogExposureRelease: { code: string; icon: string; name: string };
+  // The regulation pages of a country and of a regulator.
+  /** The regulation page of a country by its two-letter code. */
+  GlobalRegulatoryInfoPage: { countryCode: string };
+  /** The exchanges registered in a country, or operating there, by the code its page was opened with. */
+  RegisteredExchangePage: { bourseType: BourseType; countryCode: string };
+  /** The field surveys of a country by the numeric code of its record. */
+  SurveyListsPage: { countryCode: string };
+  /** A regulator's page; only its code and name are kept, the page loads the rest. */
+  RegularListPage: { desc: string; logo: string; regulatorCode: string; regulatorName: string; bgUrl?: string };
+  // Flash news and the coin-event calendar.
+  /** The express-news page; "tabindex" 0 (flash news, also when absent) or 1 (calendar) is the first tab. */
+  ExpressNewsPage: ExpressNewsParams;
+  // The home tab's openers: its entry grid, its jumps, its list items and its actions.
+  /** The world map of regulation. */
+  GlobalRegulatoryPage: Record<string, never>;
+  /** The fiat currency converter, pushed. */
+  CurrencyExchangePage: Record<string, never>;
+  /** The ranking page of an entry code, with the server's ranking types as JSON (empty: its own). */
+  RankingPage: { indexCode: string; rankTypesJson: string };
+  /** The field surveys' home page. */
+  SurveyHomePage: Record<string, never>;
+  /** The quote page, pushed on its own with the quote category to open. */
+  QuotePage: { quoteTabIndex: ValueNotifier<number | undefined> };
+  /** The all-entries page; it pops with the text of what the home tab should do next, or none. */
+  HomeTotalEntryPage: Record<string, never>;
+  /** The express page. */
+  ExpressPage: Record<string, never>;
+  /** The block-chain browser. */
+  BrowserMainPage: Record<string, never>;
+  /** The miner revenue ranking. */
+  MinnerRevenueListPage: Record<string, never>;
+  /** A user's follow list. */
+  MyFollowListPage: { userId: string };
+  /** The all-evaluations tab page. */
+  VessTabNewCommentAllTabPage: Record<string, never>;
+  /** The community's dynamic-comment page. */
+  PersonDynamicCommentPage: Record<string, never>;
+  /** The exchanges under one regulator. */
+  RegulatorListPage: { desc: string; logo: string; code: string; name: string; banner: string };
+  /** The activity web page of the home tab's floating button. */
+  HomeActivityWebPage: { title: string; url: string };
+  /** The headline page, from the headline at `page`. */
+  HeadlinePage: { headlines: readonly unknown[]; page: number };
+  /** The cloud computing-power home. */
+  ComputingPowerPage: Record<string, never>;
+  /** The trading module's entry. */
+  TradeModulePage: Record<string, never>;
+  // The login screens: the code login page, the country picker of the phone fields, and the pages of the
+  // registration and password reset that the login screens open.
+  /** The code login page (phone and password tabs); after a password reset on the password tab. */
+  VerificationCodeLoginPageV2: { isForgetPassword?: boolean };
+  /** The country picker of the phone fields: completes with the chosen country, or none. */
+  CountrySwitchPage: { selected?: CountryInfoEntity };
+  /** The verification-code page of the phone login and registration. */
+  InputVerificationCodePageV2: CodePageArgs;
+  /** The identity choice after a login or registration. */
+  SwitchIdentityPageV2: { autoIdentity: boolean; isRegister: boolean };
+  /** The e-mail registration page. */
+  EmailRegisterInputPage: { loginType: string };
+  /** The phone and e-mail password reset pages. */
+  PhoneResetPasswordPage: Record<string, never>;
+  EmailResetPasswordPage: Record<string, never>;
+  // The quote tab's screens: the symbol screen, the symbol search and the favourites editing page.
+  /** The symbol screen of a forex symbol or a crypto pair. */
+  KlinePage: { symbol: ASymbol };
+  /** The quote symbol search. */
+  QuoteSearchPage: Record<string, never>;
+  /** The quote favourites editing page. */
+  QuoteEditPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -191,8 +280,7 @@ export const routeTable: RouteTable = {
   VipBuyPage: placeholder('VipBuyPage', 50),
   EmailBindInputPage: placeholder('EmailBindInputPage', 8),
   LongPicScrollPage: { subsystem: 60, route: (args) => longPicScrollRoute(args) },
-  ScanLoginPage: placeholder('ScanLoginPage', 8),
-  DownloadLink: placeholder('DownloadLink', 8),
+  ScanLoginPage: { subsystem: 8, route: (args) => scanLoginRoute(args) },
   HomeNewsDetailPage: placeholder('HomeNewsDetailPage', 16),
   BookDetailPage: placeholder('BookDetailPage', 58),
   ClientInfoPage: placeholder('ClientInfoPage', 60),
@@ -230,6 +318,49 @@ export const routeTable: RouteTable = {
   SurveyVrDetailPage: placeholder('SurveyVrDetailPage', 59),
   TradeEnterPage: placeholder('TradeEnterPage', 40),
   DialogExposureRelease: placeholder('DialogExposureRelease', 29),
+  // The regulation pages of a country and of a regulator.
+  GlobalRegulatoryInfoPage: {
+    subsystem: 15,
+    route: ({ countryCode }) => new GlobalRegulatoryInfoPage(countryCode).route,
+  },
+  RegisteredExchangePage: {
+    subsystem: 15,
+    route: ({ bourseType, countryCode }) => new RegisteredExchangePage(bourseType, countryCode).route,
+  },
+  SurveyListsPage: { subsystem: 15, route: ({ countryCode }) => new SurveyListsPage(countryCode).route },
+  RegularListPage: { subsystem: 16, route: (args) => regularListRoute(args) },
+  // Flash news and the coin-event calendar.
+  ExpressNewsPage: { subsystem: 16, route: (args) => new ExpressNewsPage(args).pushRoute() },
+  // The home tab's openers.
+  GlobalRegulatoryPage: placeholder('GlobalRegulatoryPage', 15),
+  CurrencyExchangePage: placeholder('CurrencyExchangePage', 17),
+  RankingPage: placeholder('RankingPage', 9),
+  SurveyHomePage: placeholder('SurveyHomePage', 59),
+  QuotePage: placeholder('QuotePage', 21),
+  HomeTotalEntryPage: placeholder('HomeTotalEntryPage', 16),
+  ExpressPage: placeholder('ExpressPage', 60),
+  BrowserMainPage: placeholder('BrowserMainPage', 33),
+  MinnerRevenueListPage: placeholder('MinnerRevenueListPage', 57),
+  MyFollowListPage: placeholder('MyFollowListPage', 27),
+  VessTabNewCommentAllTabPage: placeholder('VessTabNewCommentAllTabPage', 24),
+  PersonDynamicCommentPage: placeholder('PersonDynamicCommentPage', 26),
+  RegulatorListPage: placeholder('RegulatorListPage', 16),
+  HomeActivityWebPage: placeholder('HomeActivityWebPage', 9),
+  HeadlinePage: placeholder('HeadlinePage', 9),
+  ComputingPowerPage: placeholder('ComputingPowerPage', 57),
+  TradeModulePage: placeholder('TradeModulePage', 40),
+  // The login screens.
+  VerificationCodeLoginPageV2: { subsystem: 8, route: (args) => codeLoginRoute(args) },
+  CountrySwitchPage: { subsystem: 51, route: (args) => countrySwitchRoute(args) },
+  InputVerificationCodePageV2: placeholder('InputVerificationCodePageV2', 8),
+  SwitchIdentityPageV2: placeholder('SwitchIdentityPageV2', 8),
+  EmailRegisterInputPage: placeholder('EmailRegisterInputPage', 8),
+  PhoneResetPasswordPage: placeholder('PhoneResetPasswordPage', 8),
+  EmailResetPasswordPage: placeholder('EmailResetPasswordPage', 8),
+  // The quote tab's screens.
+  KlinePage: placeholder('KlinePage', 22),
+  QuoteSearchPage: placeholder('QuoteSearchPage', 21),
+  QuoteEditPage: placeholder('QuoteEditPage', 21),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -69,12 +69,13 @@ describe('locale resolution', () => {
     expect(locale).toEqual({ languageCode: 'de', countryCode: '' });
     expect(d.locale.localeCode).toBe('de');
     expect(d.currency.localeCurrency).toBe('EUR');
-    expect(MarketLanguageProvider.instance.language).toEqual({ localeCode: 'de', localeName: 'Deutsch' });
+    expect(MarketLanguageProvider.shared.language?.toMap()).toEqual({ code: 'de', name: 'Deutsch', chi_name: '' });
     expect(loaded).toEqual(['de']);
     await vi.runAllTimersAsync();
     expect(JSON.parse(JSON.parse(backend.values.get(STORAGE_KEY_MARKET_LANGUAGE)!))).toEqual({
-      localeCode: 'de',
-      localeName: 'Deutsch',
+      code: 'de',
+      name: 'Deutsch',
+      chi_name: '',
     });
   });
 

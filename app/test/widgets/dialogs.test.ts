@@ -250,8 +250,9 @@ const guardCases: GuardCase[] = [
       return d;
     },
     tap: (d) => (d as HomeAdDialog).openAd(),
-    refused: { open: false, effects: ['jump 2 c1', `event ${POP_UP_AD_CLICK_EVENT}`] },
-    accepted: { open: false, effects: ['jump 2 c1', `event ${POP_UP_AD_CLICK_EVENT}`] },
+    // Target type 2 opens the web page of the ad's address.
+    refused: { open: false, effects: ['jump 2 c1', `event ${POP_UP_AD_CLICK_EVENT}`, 'page WebviewPage'] },
+    accepted: { open: false, effects: ['jump 2 c1', `event ${POP_UP_AD_CLICK_EVENT}`, 'page WebviewPage'] },
   },
   {
     name: 'pop-up ad, close button',

@@ -229,7 +229,27 @@ export class ConfigEntity implements ConfigFields {
   }
 }
 
-/** The download page in a language: only the language path segment "/en/" is replaced. */
+/**
+ * The download page in a language: every path segment and every query value that is exactly "en" becomes the
+ * language; hosts, other segments ("/open", "center") and the rest of the address stay as they are.
+ */
 export function localizedDownloadLink(link: string, language: string): string {
-  return link.replace('/en/', `/${language}/`);
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/i.exec(link);
+  if (!m) return link;
+  const lang = encodeURIComponent(language);
+  const path = m[2]
+    .split('/')
+    .map((seg) => (seg === 'en' ? lang : seg))
+    .join('/');
+  const query = m[3]
+    ? `?${m[3]
+        .slice(1)
+        .split('&')
+        .map((pair) => {
+          const eq = pair.indexOf('=');
+          return eq >= 0 && pair.slice(eq + 1) === 'en' ? `${pair.slice(0, eq + 1)}${lang}` : pair;
+        })
+        .join('&')}`
+    : '';
+  return `${m[1]}${path}${query}${m[4] ?? ''}`;
 }

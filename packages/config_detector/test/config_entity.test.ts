@@ -93,6 +93,14 @@ describe('download link in a language', () => {
       'https://enterprise.vess.example/gen/ja/download.html',
     ],
     ['https://m.vess.example/download.html', 'de', 'https://m.vess.example/download.html'],
+    // Only a whole segment or a whole query value is the language: hosts and words holding "en" stay.
+    [
+      'https://en.center.example/open/en/green.html?lang=en&x=often&en=1#en',
+      'ar',
+      'https://en.center.example/open/ar/green.html?lang=ar&x=often&en=1#en',
+    ],
+    ['https://m.vess.example/en/en/app.html', 'zh-CN', 'https://m.vess.example/zh-CN/zh-CN/app.html'],
+    ['not an address /en/', 'de', 'not an address /en/'],
   ])('%s in %s', (link, lang, expected) => {
     expect(localizedDownloadLink(link, lang)).toBe(expected);
   });

@@ -265,11 +265,11 @@ export class KestLogin {
     ]);
     try {
       if ((await this.links.canOpen({ url })).value) {
-        void this.links.open({ url }).catch((e) => debugLog('sibling app not opened:', String(e)));
+        await this.links.open({ url });
         return;
       }
-    } catch {
-      // shown as not installed
+    } catch (e) {
+      debugLog('sibling app not opened:', String(e));
     }
     this.pendingRequest = undefined;
     this.toasts.text(this.texts.k591(button.name, button.name));
@@ -442,11 +442,9 @@ export class KestLogin {
     }
   }
 
-  /** Each opening of the login and register dialog. */
-  prepareLoginDialog(): void {
-    if (this.loginButtons.length === 0) {
-      this.loginButtons.push(new LoginData(LoginAssets.account, this.texts.k31, '', LoginCategory.account));
-    }
+  /** Each opening of the login and register dialog: a list of fewer than two buttons becomes the account alone. */
+  noteLoginDialogShown(): void {
+    if (this.loginButtons.length < 2) this.loginButtons.splice(0, this.loginButtons.length, this.accountButton());
     if (this.isLogin) return;
     this.dialogCount += 1;
     if (this.dialogCount > 2) {

@@ -276,9 +276,9 @@ describe('links', () => {
     const handled = k._listener(request101(FOREX_RETURN));
     await vi.advanceTimersByTimeAsync(500);
     await handled;
-    k.prepareLoginDialog(); // the gate's own opening
+    k.noteLoginDialogShown(); // the gate's own opening
     expect(profile.callbacks).toHaveLength(1);
-    k.prepareLoginDialog(); // the user opens it again
+    k.noteLoginDialogShown(); // the user opens it again
     expect(profile.callbacks).toHaveLength(0);
     expect(k.unionLoginEnabled).toBe(true);
     profile.logIn();
@@ -377,6 +377,15 @@ describe('asking a sibling app', () => {
     );
     expect([...url.searchParams.keys()]).toEqual(['type', 'name', 'icon', 'returnluanch', 'state']);
     expect(url.searchParams.get('name')).toBe('A&B C');
+  });
+
+  it('an app whose opening fails gives the same notice, and no pending request', async () => {
+    links.installed.add('ostrel://external');
+    vi.spyOn(links, 'open').mockRejectedValue(new Error('no activity'));
+    const k = bridge();
+    await k.authorizedLogin(new LoginData('', 'Ostrel', 'ostrel://external', LoginCategory.Ostrel, 1));
+    expect(toasts).toEqual([L.current.k591('Ostrel', 'Ostrel')]);
+    expect(k.pendingRequest).toBeUndefined();
   });
 
   it('an app that cannot be opened gives the notice naming it twice, and no pending request', async () => {

@@ -53,6 +53,25 @@ describe("the trading module's main-service operations", () => {
     expect(sent?.headers).toMatchObject({ httpmethod: 'POST', route: 'holdOrder' });
   });
 
+  it('topInfoRequest reads the contest banner, in the language sent, and its empty amount by switch', async () => {
+    const res = await Api.topInfoRequest();
+    expect(res.entity?.money).toBe('100,000 USDT');
+    expect(res.entity?.bonus).toContain(res.entity?.money);
+    expect(res.entity?.background_image).toMatch(/^http.*contest_banner\.svg$/);
+    const sent = s.host('v2').log.at(-1);
+    expect(sent?.headers).toMatchObject({ httpmethod: 'POST', route: 'topInfo' });
+    const post = (emptyMoney: boolean) =>
+      fetch(`${s.origin('v2')}/__stand-in/trade/top-info`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ emptyMoney }),
+      });
+    await post(true);
+    expect((await Api.topInfoRequest()).entity?.money).toBe('');
+    await post(false);
+    expect((await Api.topInfoRequest()).entity?.period).not.toBe('');
+  });
+
   it('getRecommendFavorites lists "selfselect"', async () => {
     expect((await Api.getRecommendFavorites()).entityList?.length).toBeGreaterThan(0);
   });

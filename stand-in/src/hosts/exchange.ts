@@ -6,7 +6,9 @@ import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { seededRandom, seedOf } from '../sample';
 import { parseRequestUrl, type StandIn } from '../server';
+import { manifestCoins } from './exchange_coins';
 import { setupExchangeTokens } from './exchange_tokens';
+import { setupMarketIcons } from './market_icons';
 
 export type ExchangeGap = 'depth' | 'kline' | 'trade';
 export const EXCHANGE_SERVER_KEY = 'exchangeServer';
@@ -19,9 +21,12 @@ interface Pair {
   tick: string;
   step: string;
   status: string;
+  /** 24-hour volume of the base asset. */
+  volume?: number;
 }
 
-const PAIRS: Pair[] = [
+/** The hand-made pairs: an untraded one, one not quoted in USDT, and the usual large coins. */
+const MADE: Pair[] = [
   { symbol: 'BTCUSDT', base: 'BTC', quote: 'USDT', price: 43125.5, tick: '0.01', step: '0.00001', status: 'TRADING' },
   { symbol: 'ETHUSDT', base: 'ETH', quote: 'USDT', price: 2281.37, tick: '0.01', step: '0.0001', status: 'TRADING' },
   { symbol: 'BNBUSDT', base: 'BNB', quote: 'USDT', price: 312.4, tick: '0.1', step: '0.001', status: 'TRADING' },
@@ -30,6 +35,24 @@ const PAIRS: Pair[] = [
   { symbol: 'LUNAUSDT', base: 'LUNA', quote: 'USDT', price: 0.5, tick: '0.0001', step: '0.1', status: 'BREAK' },
   { symbol: 'ETHBTC', base: 'ETH', quote: 'BTC', price: 0.0529, tick: '0.00001', step: '0.0001', status: 'TRADING' },
 ];
+
+/** The hand-made pairs first, then every other coin of the icon package quoted in USDT. */
+export const PAIRS: Pair[] = [
+  ...MADE,
+  ...manifestCoins(new Set(MADE.map((p) => p.base))).map((c) => ({
+    symbol: `${c.base}USDT`,
+    base: c.base,
+    quote: 'USDT',
+    price: c.price,
+    tick: c.tick,
+    step: c.step,
+    status: 'TRADING',
+    volume: c.volume,
+  })),
+];
+const PAIR_BY_SYMBOL = new Map(PAIRS.map((p) => [p.symbol, p]));
+/** How many of the coins beyond the hand-made pairs a mini-ticker stream pushes per tick, in turn. */
+const ROTATING_SHARE = 24;
 
 const INTERVAL_MS: Record<string, number> = {
   '1m': 60_000,
@@ -98,7 +121,7 @@ export class ExchangeServer {
   now: () => number = () => Date.now();
 
   pair(symbol: string): Pair | undefined {
-    return PAIRS.find((p) => p.symbol === symbol.toUpperCase());
+    return PAIR_BY_SYMBOL.get(symbol.toUpperCase());
   }
 
   klines(symbol: string, interval: string, endTime: number | undefined, limit: number): unknown[] {
@@ -125,6 +148,22 @@ export class ExchangeServer {
       ]);
     }
     return rows;
+  }
+
+  /** The 24-hour ticker of a pair: the day's open and the live price. */
+  ticker24h(p: Pair): Record<string, unknown> {
+    const openPrice = price(p, 'day', 0);
+    const lastPrice = price(p, 'live', this.tick);
+    return {
+      symbol: p.symbol,
+      priceChange: (Number(lastPrice) - Number(openPrice)).toFixed(decimals(p.tick)),
+      openPrice,
+      lastPrice,
+      highPrice: (Number(openPrice) * 1.02).toFixed(decimals(p.tick)),
+      lowPrice: (Number(openPrice) * 0.98).toFixed(decimals(p.tick)),
+      volume: '12345.678',
+      closeTime: this.now(),
+    };
   }
 
   private book(p: Pair, id: number, levels: number): { bids: string[][]; asks: string[][] } {
@@ -209,7 +248,7 @@ export class ExchangeServer {
 
   private push(conn: StreamConn): void {
     this.tick++;
-    for (const name of conn.streams) {
+    for (const name of this.due(conn.streams)) {
       const [sym, kind] = name.split('@');
       const p = this.pair(sym);
       if (!p) continue;
@@ -217,6 +256,26 @@ export class ExchangeServer {
       if (data !== undefined && conn.ws.readyState === conn.ws.OPEN)
         conn.ws.send(JSON.stringify({ stream: name, data }));
     }
+  }
+
+  /**
+   * The streams of this tick: every stream of the hand-made pairs, and a rotating share of the other coins' mini
+   * tickers, so that a list of several hundred pairs keeps moving without a message per pair per tick.
+   */
+  private due(streams: string[]): string[] {
+    const made = new Set(MADE.map((p) => p.symbol.toLowerCase()));
+    const fixed: string[] = [];
+    const rotating: string[] = [];
+    for (const name of streams) {
+      const [sym, kind] = name.split('@');
+      if (kind === 'miniTicker' && !made.has(sym)) rotating.push(name);
+      else fixed.push(name);
+    }
+    if (rotating.length <= ROTATING_SHARE) return streams;
+    const from = (this.tick * ROTATING_SHARE) % rotating.length;
+    const share = rotating.slice(from, from + ROTATING_SHARE);
+    if (share.length < ROTATING_SHARE) share.push(...rotating.slice(0, ROTATING_SHARE - share.length));
+    return [...fixed, ...share];
   }
 
   private event(p: Pair, kind: string): unknown {
@@ -232,8 +291,8 @@ export class ExchangeServer {
         o,
         h: (Number(o) * 1.02).toFixed(decimals(p.tick)),
         l: (Number(o) * 0.98).toFixed(decimals(p.tick)),
-        v: '12345.678',
-        q: '98765432.1',
+        v: p.volume === undefined ? '12345.678' : String(p.volume),
+        q: p.volume === undefined ? '98765432.1' : (p.volume * p.price).toFixed(2),
       };
     }
     if (kind.startsWith('kline_')) {
@@ -322,6 +381,10 @@ export function setupExchange(s: StandIn): void {
   host.get('/api/v3/aggTrades', (ctx) => ({
     json: ex.aggTrades(ctx.query.get('symbol') ?? '', Math.min(num(ctx.query.get('limit'), 500), 1000)),
   }));
+  host.get('/api/v3/ticker/24hr', (ctx) => {
+    const p = ex.pair(ctx.query.get('symbol') ?? '');
+    return p ? { json: ex.ticker24h(p) } : { status: 400, json: { code: -1121, msg: 'Invalid symbol.' } };
+  });
   host.post('/__stand-in/exchange/gap', (ctx) => {
     const b = ctx.body as { kind?: ExchangeGap; on?: boolean } | undefined;
     if (b?.kind) {
@@ -332,6 +395,7 @@ export function setupExchange(s: StandIn): void {
   });
 
   setupExchangeTokens(s);
+  setupMarketIcons(s);
   const docs = s.host('docs');
   // The mirror-host list and the address of the trade configuration, as the configuration document names them.
   docs.get('/exchange/kline.json', () => ({ json: { hosts: [s.origin('exchange')] } }));

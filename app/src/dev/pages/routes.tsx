@@ -2,7 +2,10 @@
 // placeholder page. Also shows the app store record and the tracked events.
 
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
+import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useSelect } from '@vess/framework/toolkit/use_select';
+import { BaSymbol } from '@vess/trade/entity/market/crypto/c_symbol';
+import { LoginTypeV2 } from '../../http/api_helper/regist_login_api';
 import { EvaluationInfoRegulator } from '../../http/entities/evaluation/evaluation_info';
 import { openScreen, routeTable, type ScreenArgs, type ScreenName } from '../../routes/route_table';
 import { AppStore } from '../../store/app_store';
@@ -34,7 +37,6 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   },
   LongPicScrollPage: { kind: 'broker', images: [] },
   ScanLoginPage: { message: 'Scanned', isValid: true, qrid: 'qr-1' },
-  DownloadLink: { url: 'https://m.vess.example/en/download.html' },
   HomeNewsDetailPage: { code: 'N100', lan: 'en', country: 'US' },
   BookDetailPage: { code: 'B100', base64Img: '' },
   ClientInfoPage: {},
@@ -85,6 +87,50 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
     flagshipshop: false,
   },
   DialogExposureRelease: { code: 'EX0001', icon: '', name: 'Sample' },
+  GlobalRegulatoryInfoPage: { countryCode: 'GB' },
+  RegisteredExchangePage: { bourseType: 'register', countryCode: 'GB' },
+  SurveyListsPage: { countryCode: '826' },
+  RegularListPage: { desc: '', logo: '', regulatorCode: 'FCA', regulatorName: 'FCA' },
+  ExpressNewsPage: { tabindex: 0 },
+  // The home tab's openers.
+  GlobalRegulatoryPage: {},
+  CurrencyExchangePage: {},
+  RankingPage: { indexCode: '10000012', rankTypesJson: '' },
+  SurveyHomePage: {},
+  QuotePage: { quoteTabIndex: new ValueNotifier<number | undefined>(4) },
+  HomeTotalEntryPage: {},
+  ExpressPage: {},
+  BrowserMainPage: {},
+  MinnerRevenueListPage: {},
+  MyFollowListPage: { userId: '10001' },
+  VessTabNewCommentAllTabPage: {},
+  PersonDynamicCommentPage: {},
+  RegulatorListPage: { desc: 'Financial Conduct Authority', logo: '', code: 'FCA', name: 'FCA', banner: '' },
+  HomeActivityWebPage: { title: 'Activity', url: 'https://example.invalid/activity' },
+  HeadlinePage: { headlines: [], page: 0 },
+  ComputingPowerPage: {},
+  TradeModulePage: {},
+  VerificationCodeLoginPageV2: {},
+  CountrySwitchPage: {},
+  InputVerificationCodePageV2: {
+    loginType: LoginTypeV2.phone,
+    codePageType: 1,
+    phone: '13800138000',
+    areaCode: '0086',
+    areaFlag: '',
+    isPhoneRegister: true,
+    onError: () => undefined,
+    onComplete: () => undefined,
+  },
+  SwitchIdentityPageV2: { autoIdentity: true, isRegister: false },
+  EmailRegisterInputPage: { loginType: LoginTypeV2.email },
+  PhoneResetPasswordPage: {},
+  EmailResetPasswordPage: {},
+  KlinePage: {
+    symbol: BaSymbol.fromJson({ symbol: 'BTCUSDT', status: 'TRADING', baseAsset: 'BTC', quoteAsset: 'USDT' }),
+  },
+  QuoteSearchPage: {},
+  QuoteEditPage: {},
 };
 
 export default function RoutesPage() {

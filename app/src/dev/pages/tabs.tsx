@@ -3,13 +3,11 @@
 // (normal, review, sandBox) and `package` (normal, pro, tf, lite, mini); `agreed=1` stores the user agreement
 // first so the dialog stays away, `agreed=0` forgets it so the dialog shows.
 import { Storage } from '@vess/framework/base/storage';
-import { useBuildContext } from '@vess/framework/toolkit/build_context';
-import { Route } from '@vess/framework/toolkit/navigator';
-import { useEffect } from 'react';
 import { TabPage } from '../../pages/tab/tab_page';
 import { AppState, PackageMode, UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
 import { STORAGE_KEY_APP_AGREEMENT } from '../../widgets/dialog_user_protocol';
+import { useOnlyRoute } from '../only_route';
 
 export const title = 'Main screen (tab shell)';
 
@@ -33,23 +31,6 @@ async function presentInstall(query: URLSearchParams): Promise<void> {
 }
 
 export default function TabsPage() {
-  const context = useBuildContext();
-  useEffect(() => {
-    let cancelled = false;
-    void presentInstall(new URLSearchParams(location.search)).then(() => {
-      if (cancelled) return;
-      const page = new TabPage();
-      const route = new Route({
-        name: TabPage.routeName,
-        kind: 'noAnim',
-        opaque: true,
-        builder: () => page.routeWidget,
-      });
-      void context.navigator.pushAndRemoveUntil(route, () => false);
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [context.navigator]);
+  useOnlyRoute(() => presentInstall(new URLSearchParams(location.search)).then(() => new TabPage()));
   return <div data-tabs-preparing="" />;
 }

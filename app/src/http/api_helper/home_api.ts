@@ -1,5 +1,7 @@
 // The home screen and its neighbours: the entry grids, headlines, article categories and pages, flash news, field
 // surveys, ads and the head image; the search screens: hot searches, suggestions and results.
+
+import { ExposureListEntity } from '../entities/pending_content_records';
 import {
   GetHomeAll,
   GetHomeArticleCategoy,
@@ -133,6 +135,20 @@ export const homeOperations = family('home', {
     }),
     sample: { content: 'bitcoin', pageIndex: 1, pageSize: 20, type: 0 },
   }),
+  // The home tab's exposure tab: its title (the raw reply text; empty means no tab) and its pages.
+  getHomeExposureTitle: get('/Calvor/corvane/index', {
+    params: (ctx) => ({ languageCode: zh(ctx), countryCode: countryOr(ctx, '') }),
+  }),
+  fetchHomeExposurePage: get('/Calvor/corvane/list', {
+    result: entity(() => new ExposureListEntity()),
+    params: (ctx, a: { pageIndex: number }) => ({
+      languageCode: zh(ctx),
+      countryCode: countryOr(ctx, ''),
+      pageIndex: a.pageIndex,
+      pageSize: 20,
+    }),
+    sample: { pageIndex: 1 },
+  }),
 });
 
 const o = homeOperations;
@@ -152,4 +168,6 @@ export const home = {
   getHomeSearchIntellisense: (content: string) => send(o.getHomeSearchIntellisense, { content }),
   fetchHomeSearchResults: (content: string, pageIndex: number, pageSize: number, type: number) =>
     send(o.fetchHomeSearchResults, { content, pageIndex, pageSize, type }),
+  getHomeExposureTitle: () => send(o.getHomeExposureTitle, {}),
+  fetchHomeExposurePage: (pageIndex: number) => send(o.fetchHomeExposurePage, { pageIndex }),
 };

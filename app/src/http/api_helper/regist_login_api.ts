@@ -6,6 +6,7 @@ import { onlyDataParser } from '@vess/framework/client/response_parse';
 import {
   PhoneIsCheckEntity,
   PhoneIsCheckEntityResult,
+  PhonePasswordVerifyEntity,
   SendSmsEntity,
   UserInfo,
   UserLoginEntity,
@@ -437,6 +438,7 @@ export const registLoginOperations = family('RegistLoginApi', {
   }),
   setUserPreferredLanguage: post('/Ferrow2-UC/usercenter/setuserpreferredlanguage', {
     parser: onlyDataParser,
+    result: entity(() => new PhonePasswordVerifyEntity()),
     params: (ctx, a: { languages: readonly string[] }) => ({
       userId: idOrNone(ctx),
       languagecode: preferredLanguagesText(a.languages),

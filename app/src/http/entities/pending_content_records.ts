@@ -40,7 +40,7 @@ export class BookOrderDetailEntity extends record({
 export class ReportOrderDetailsEntity extends LenientRecord {}
 
 // Exposures and mediation
-export class ExposureListEntity extends LenientRecord {}
+export { ExposureListEntity, ExposureListEntityItem } from './exposure/exposure_list_entity';
 export class CategoriesEntity extends LenientRecord {}
 export class SearchTraderEntity extends LenientRecord {}
 export class ReleaseSuccessEntity extends LenientRecord {}
@@ -75,7 +75,7 @@ export class MinnerRevenueListEntity extends LenientRecord {}
 
 // Market board and tokens
 export class MarketRankingEntity extends LenientRecord {}
-export class MarketLanguageListEntity extends LenientRecord {}
+export { MarketLanguageListEntity } from './market/market_language_list_entity';
 export class TokenInfoEntity extends LenientRecord {}
 export class TokenOtherEntity extends LenientRecord {}
 

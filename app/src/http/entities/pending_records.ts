@@ -25,16 +25,11 @@ export { RuleControlEntity } from './public/rule_control_entity';
 export { ShieldEntity } from './public/shield_entity';
 export class HomeSearchEntity extends LenientRecord {}
 
-export { SendSmsEntity } from './regist_login/send_sms_entity';
-export { VerifySmsCodeEntity } from './regist_login/verify_sms_code_entity';
-export { AuthinfoEntity } from './user/authinfo_entity';
-export { IdentityListEntity } from './user/identity_list_entity';
-export { MyCountEntity } from './user/my_count_entity';
-export { PrivilegeEntity } from './user/privilege_entity';
-export { ThirdpartyBtnEntity } from './user/thirdparty_btn_entity';
-// User centre
-export { UserInfo } from './user/user_info';
-export class PhonePasswordVerifyEntity extends LenientRecord {}
+export { HalvexRank } from './halvexnum/halvex_environmentranking_entity';
+export { RankEntity } from './halvexnum/halvex_rank_entity';
+// Rankings, regulators and regulation
+export { HalvexType } from './halvexnum/halvex_type_entity';
+export { HomeActivityEntity } from './home/home_activity_entity';
 export { NewOrderVipEntity } from './market/new_order_vip_entity';
 export { ContactUsCommitEntity } from './profile/contact_us_commit_entity';
 export { ContactUsEntity } from './profile/contact_us_entity';
@@ -42,22 +37,25 @@ export { EditionListEntity } from './profile/edition_list_entity';
 export { StaggererListEntity } from './profile/staggerer_list_entity';
 export { VipPriceListEntity } from './profile/vip_price_list_entity';
 export { BrowsingHistoryEntity } from './regist_login/browsing_history_entity';
+export { PhoneIsCheckEntity, PhoneIsCheckEntityResult } from './regist_login/phone_is_check_entity';
+export { PhonePasswordVerifyEntity } from './regist_login/phone_password_verify_entity';
+export { SendSmsEntity } from './regist_login/send_sms_entity';
 // Registration and login
 export { UserLoginEntity } from './regist_login/user_login_entity';
-export { AndroidAppUpdataEntity } from './user/android_app_updata_entity';
-export { OrderNumberEntity } from './user/order_number_entity';
-export { ShoppingAddressListEntity } from './user/shopping_address_list_entity';
-export { VipGoldOrderNumberEntity } from './user/vip_gold_order_entity';
-export class PhoneIsCheckEntity extends LenientRecord {}
-export class PhoneIsCheckEntityResult extends LenientRecord {}
-
-export { HalvexRank } from './halvexnum/halvex_environmentranking_entity';
-export { RankEntity } from './halvexnum/halvex_rank_entity';
-// Rankings, regulators and regulation
-export { HalvexType } from './halvexnum/halvex_type_entity';
-export { HomeActivityEntity } from './home/home_activity_entity';
+export { VerifySmsCodeEntity } from './regist_login/verify_sms_code_entity';
 export { HomeregulatorEntryEntity } from './regulator/regulatorentry_entity';
 export { RegulatorListEntity } from './regulator/regulatorlist_entity';
+export { AndroidAppUpdataEntity } from './user/android_app_updata_entity';
+export { AuthinfoEntity } from './user/authinfo_entity';
+export { IdentityListEntity } from './user/identity_list_entity';
+export { MyCountEntity } from './user/my_count_entity';
+export { OrderNumberEntity } from './user/order_number_entity';
+export { PrivilegeEntity } from './user/privilege_entity';
+export { ShoppingAddressListEntity } from './user/shopping_address_list_entity';
+export { ThirdpartyBtnEntity } from './user/thirdparty_btn_entity';
+// User centre
+export { UserInfo } from './user/user_info';
+export { VipGoldOrderNumberEntity } from './user/vip_gold_order_entity';
 export class RegulatorCountryStatusInfoEntity extends LenientRecord {}
 export { RegisterListEntity } from './global_regulatory/register_list_entity';
 export { RegulatorCountryInfoEntity } from './global_regulatory/regulator_country_info_entity';

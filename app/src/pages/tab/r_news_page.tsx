@@ -3,15 +3,13 @@
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { hexColor } from '@vess/framework/utils/string_ext';
-import { timeAgoText } from '@vess/framework/utils/vess_date_util';
 import { ListProvider } from '@vess/framework/widgets/list/list_provider';
 import { defaultProviderListMaskBuilder, ProviderListView } from '@vess/framework/widgets/list/provider_list_view';
 import type { ReactNode } from 'react';
 import { home } from '../../http/api_helper/home_api';
 import type { GetHomeArticleListItem } from '../../http/entities/pending_records';
 import { openScreen } from '../../routes/route_table';
-import { HomeListItem, type HomeListItemProps } from '../home/home_list_item';
+import { articleRow, HomeListItem, type HomeRowActions } from '../home/home/home_list_item';
 
 /** The category of the app's own editorial articles. */
 export const EDITORIAL_CATEGORY = 'vess_yuanchuang';
@@ -26,22 +24,14 @@ export function openExposurePage(context: BuildContext): void {
   void openScreen(context.navigator, 'ExposurePage', {});
 }
 
-/** What a row shows of an article. */
-export function articleRow(item: GetHomeArticleListItem): Omit<HomeListItemProps, 'onTap'> {
-  const tag = item.tags[0];
+/** What a tap on a row opens: the article, or the exposure page for an exposure article. */
+export function rowActions(context: BuildContext): HomeRowActions {
   return {
-    tagText: tag?.tagname ?? '',
-    tagColor: hexColor(tag?.tagcolor),
-    title: item.title,
-    timeText: item.kest_timestamp === 0 ? item.showtime : timeAgoText({ timestamp: item.kest_timestamp }),
-    sourceText: item.isExposure ? item.exposureCountryName : item.showname,
-    image: item.imgurl,
+    clearBadge: () => undefined,
+    openNews: (code, lan) => openNewsDetailPage(context, code, lan),
+    openExposurePage: () => openExposurePage(context),
+    openExposure: (code) => void openScreen(context.navigator, 'ExposureDetailsPage', { code }),
   };
-}
-
-export function openArticle(context: BuildContext, item: GetHomeArticleListItem): void {
-  if (item.isExposure) openExposurePage(context);
-  else openNewsDetailPage(context, item.code, item.lan);
 }
 
 export class RNewsPageModel extends PageWidgetModel<PageStateLike> {
@@ -82,7 +72,18 @@ class _RNewsPageState extends PageWidgetState<RNewsPage, RNewsPageModel> {
           enablePullUp={false}
           maskBuilder={defaultProviderListMaskBuilder}
           estimatedRowHeight={102}
-          itemBuilder={(_i, item) => <HomeListItem {...articleRow(item)} onTap={() => openArticle(context, item)} />}
+          itemBuilder={(_i, item) => (
+            <HomeListItem
+              {...articleRow(item, {
+                normal: false,
+                isReverse: false,
+                badgeRow: false,
+                hasNewArticle: false,
+                currentCountryCode: '',
+                actions: rowActions(context),
+              })}
+            />
+          )}
         />
       </div>
     );

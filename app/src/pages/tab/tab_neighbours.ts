@@ -1,8 +1,8 @@
-// What the tab shell needs of other parts of the app: the push handler, the login bridge and the user login, and,
-// not built yet, the cloud-computing manager, the gold-coin payment preload, the home pop-ups, the trading module's
-// rebuild wrapper and the central jump of advertisements and home items. Those are small typed placeholders that
-// answer as their owner's description says; the owner replaces the member (tests replace them too).
-import { debugLog } from '@vess/framework/base/debug_log';
+// What the tab shell needs of other parts of the app: the push handler, the login bridge, the user login and the
+// central jump of ads and home items (the home tab's `jumpByType`), and, not built yet, the cloud-computing
+// manager, the gold-coin payment preload, the home pop-ups and the trading module's rebuild wrapper. Those are
+// small typed placeholders that answer as their owner's description says; the owner replaces the member (tests
+// replace them too).
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { KestLogin } from '@vess/login';
@@ -11,6 +11,7 @@ import { apiNeighbours } from '../../http/api_helper/api_neighbours';
 import type { UserInfo } from '../../http/entities/pending_records';
 import { type PushDelegate, PushHandler } from '../../plugins/push_handler';
 import { VessUtil } from '../../util/vess_util';
+import { jumpByType } from '../home/home/jump_by_type';
 
 /** What the shell uses of the push handler. */
 export interface PushHandlerLike {
@@ -98,9 +99,9 @@ function defaults(): TabNeighbours {
     preRequestGoldPayment: () => undefined,
     showHomePopView: (context) => VessUtil.showHomePopView(context),
     tradeBuilder: (child) => child,
-    jumpByType: (_context, jump) => {
+    jumpByType: (context, jump) => {
       recordedJumps.push(jump);
-      debugLog('jumpByType is not built yet', jump.jump);
+      jumpByType(context, jump);
     },
     kestLogin: kestLoginBridge(),
     loginUser: (user) => apiNeighbours.user.login(user),

@@ -1,6 +1,7 @@
 // The main screen: the tab pages of its model in a view the user cannot swipe, the animated bottom bar under it,
 // a second back press within 2 seconds to leave, the launch advertisement's jump, the login bridge's success
 // callback and the 60-second re-submission of pending store-order confirmations.
+
 import { Storage } from '@vess/framework/base/storage';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { AnimationController, type AnimationStatus } from '@vess/framework/toolkit/animation_controller';
@@ -15,6 +16,7 @@ import { LottieView } from '@vess/framework/widgets/painting/lottie_view';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { useAnimationController } from '@vess/framework/widgets/shared/use_animation_controller';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
+import { VisibilityScope } from '@vess/framework/widgets/visibility/visibility_detector';
 import { L } from '@vess/localization';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { LaunchAdEntity } from '../../http/entities/pending_records';
@@ -169,7 +171,9 @@ function TabPagesView({ model }: { model: TabPageModel }) {
             inert={!shown}
             style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
           >
-            <KeepAliveWidget>{t.page.nestedWidget}</KeepAliveWidget>
+            <VisibilityScope.Provider value={shown}>
+              <KeepAliveWidget>{t.page.nestedWidget}</KeepAliveWidget>
+            </VisibilityScope.Provider>
           </div>
         );
       })}

@@ -17,6 +17,9 @@ import { frameScheduler } from '@vess/framework/toolkit/ticker';
 import { PageController } from '@vess/framework/widgets/page_view/page_controller';
 import { CustomVideoPlayerDialog } from '@vess/framework/widgets/video/custom_video_player_dialog';
 import { L, type LContext } from '@vess/localization';
+import { QuotePage } from '@vess/trade/route/quote/quote_page';
+import { QuotePageModel } from '@vess/trade/route/quote/quote_page_model';
+import { QuoteTmpPage } from '@vess/trade/route/quote/quote_tmp_page';
 import { AppConfig, QuoteType } from '../../config/app_config';
 import { UserApi } from '../../http/api_helper/user_api';
 import { AppsflyerPlugin } from '../../plugins/appsflyer';
@@ -27,6 +30,10 @@ import { AppStore } from '../../store/app_store';
 import { VessUtil } from '../../util/vess_util';
 import { DialogUserProtocol, STORAGE_KEY_APP_AGREEMENT } from '../../widgets/dialog_user_protocol';
 import { ModuleJump } from '../../wiring/module_jump';
+import { ExpressNewsPage } from '../home/flashnews/page/express_news_page';
+import { HomePage } from '../home/home/home_page';
+import { HomePageModel, type HomeTabShell } from '../home/home/home_page_model';
+import { setMainTabSwitch } from '../home/home/jump_by_type';
 import {
   fetchIntroVideoConfig,
   type IntroVideoChoice,
@@ -40,15 +47,10 @@ import { RNewsPage } from './r_news_page';
 import { tabNeighbours } from './tab_neighbours';
 import {
   CurrencyExchangePage,
-  ExpressNewsPage,
   GlobalRegulatoryPage,
-  HomePage,
   PersonDynamicCommentPage,
   PersonDynamicCommentPageModel,
   ProfilePage,
-  QuotePage,
-  QuotePageModel,
-  QuoteTmpPage,
   SurveyHomePage,
   VessTabNewCommentAllTabPage,
 } from './tab_placeholder_pages';
@@ -175,19 +177,32 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     }
   }
 
-  private homeItem(isReview: boolean): TabItem {
+  private homeLook(): Omit<TabItem, 'page'> {
     return {
       type: TabType.home,
       title: (c) => L.k2414(c),
       animation: 'resources/json/home.json',
       icon: 'resources/images/tab_home0.png',
       selectedIcon: 'resources/images/tab_home1.png',
-      page: new HomePage(isReview),
     };
   }
 
+  /** The home tab; its simple layout in the review UI mode. */
+  private homeItem(simple: boolean): TabItem {
+    // What the home tab reaches of the shell: the market type, the quote category and the tab switch.
+    const shell = this;
+    const home: HomeTabShell = {
+      get isTradeMarket() {
+        return shell.marketType === MarketType.trade;
+      },
+      quoteTabIndex: this.quoteTabIndex,
+      switchMainTab: (type) => this._jumpTo(type as TabType),
+    };
+    return { ...this.homeLook(), page: new HomePage(simple, new HomePageModel(home)) };
+  }
+
   private regulationItem(): TabItem {
-    return { ...this.homeItem(false), page: new GlobalRegulatoryPage() };
+    return { ...this.homeLook(), page: new GlobalRegulatoryPage() };
   }
 
   private marketItem(): TabItem {
@@ -350,6 +365,7 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
   }
 
   override onInitState(state: PageStateLike): void {
+    setMainTabSwitch((type) => this._jumpTo(type as TabType));
     frameScheduler().requestFrame(() => this._userProtocol());
     tabNeighbours.computingInit();
     const push = tabNeighbours.pushHandler;
@@ -436,6 +452,7 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
   }
 
   override dispose(): void {
+    setMainTabSwitch(undefined);
     for (const c of this.cleanups.splice(0)) c();
     // The tab pages are embedded without owning their models: the shell releases them.
     for (const t of this.tabs) if (!t.page.model.disposed) t.page.model.dispose();

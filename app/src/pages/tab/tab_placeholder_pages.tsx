@@ -1,10 +1,9 @@
-// The tab pages of screens that are not built yet (home, regulation, quotes and data, community, evaluations,
-// flash news, converter, field surveys, profile): each a page trio that shows its tab's title key, with a model
+// The tab pages of screens that are not built yet (regulation, community, evaluations,
+// converter, field surveys, profile): each a page trio that shows its tab's title key, with a model
 // that counts its starts and disposals. The work that builds a screen replaces its classes here.
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
@@ -19,7 +18,7 @@ function lifeOf(name: string): { starts: number; disposals: number } {
 }
 
 /** Title keys of the texts the placeholders show. */
-type TitleKey = 'k2414' | 'k1965' | 'k14077' | 'k24361' | 'k31204' | 'k7394' | 'k2386' | 'k2428';
+type TitleKey = 'k2414' | 'k24361' | 'k31204' | 'k2386' | 'k2428';
 
 export abstract class TabPlaceholderModel extends PageWidgetModel {
   abstract readonly pageName: string;
@@ -78,26 +77,6 @@ class TabPlaceholderState<M extends TabPlaceholderModel> extends PageWidgetState
   }
 }
 
-export class HomePageModel extends TabPlaceholderModel {
-  readonly pageName = 'HomePage';
-  liveRuns = 0;
-
-  /** The live-entry handler, run when the home tab is selected; nothing to do yet. */
-  liveHandler(): void {
-    this.liveRuns++;
-  }
-}
-
-export class HomePage extends TabPlaceholderPage<HomePageModel> {
-  static override readonly routeName = 'HomePage';
-  constructor(
-    readonly isReview: boolean,
-    model = new HomePageModel(),
-  ) {
-    super(model, 'k2414', 9);
-  }
-}
-
 export class GlobalRegulatoryPageModel extends TabPlaceholderModel {
   readonly pageName = 'GlobalRegulatoryPage';
 }
@@ -106,31 +85,6 @@ export class GlobalRegulatoryPage extends TabPlaceholderPage<GlobalRegulatoryPag
   static override readonly routeName = 'GlobalRegulatoryPage';
   constructor(model = new GlobalRegulatoryPageModel()) {
     super(model, 'k2414', 15);
-  }
-}
-
-export class QuotePageModel extends TabPlaceholderModel {
-  readonly pageName = 'QuotePage';
-  constructor(readonly quoteTabIndex: ValueNotifier<number | undefined>) {
-    super();
-  }
-}
-
-export class QuotePage extends TabPlaceholderPage<QuotePageModel> {
-  static override readonly routeName = 'QuotePage';
-  constructor(model: QuotePageModel) {
-    super(model, 'k1965', 21);
-  }
-}
-
-export class QuoteTmpPage1Model extends TabPlaceholderModel {
-  readonly pageName = 'QuoteTmpPage';
-}
-
-export class QuoteTmpPage extends TabPlaceholderPage<QuoteTmpPage1Model> {
-  static override readonly routeName = 'QuoteTmpPage';
-  constructor(model = new QuoteTmpPage1Model()) {
-    super(model, 'k14077', 44);
   }
 }
 
@@ -159,20 +113,6 @@ export class VessTabNewCommentAllTabPage extends TabPlaceholderPage<VessTabNewCo
   static override readonly routeName = 'VessTabNewCommentAllTabPage';
   constructor(model = new VessTabNewCommentAllTabPageModel()) {
     super(model, 'k31204', 24);
-  }
-}
-
-export class ExpressNewsPageModel extends TabPlaceholderModel {
-  readonly pageName = 'ExpressNewsPage';
-}
-
-export class ExpressNewsPage extends TabPlaceholderPage<ExpressNewsPageModel> {
-  static override readonly routeName = 'ExpressNewsPage';
-  constructor(
-    readonly args: { tabindex: number },
-    model = new ExpressNewsPageModel(),
-  ) {
-    super(model, 'k7394', 16);
   }
 }
 

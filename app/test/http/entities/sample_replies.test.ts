@@ -85,7 +85,10 @@ import { HomeHeadlineEntity } from '../../../src/http/entities/home/home_headlin
 import { GetRelationArts } from '../../../src/http/entities/home/home_relation_arts';
 import { HomeSearchIntellisense } from '../../../src/http/entities/home/home_search_intellisense';
 import { HomeSearchCommandEntity } from '../../../src/http/entities/home/home_searchcommand_entity';
-import { HomeSurveyListEntity } from '../../../src/http/entities/home/home_survey_list_entity';
+import {
+  HomeSurveyListEntity,
+  HomeSurveyListEntitySurveyListItem,
+} from '../../../src/http/entities/home/home_survey_list_entity';
 import { MarketArtiveInfoEntity } from '../../../src/http/entities/market/market_article_info_entity';
 import { NewOrderVipEntity } from '../../../src/http/entities/market/new_order_vip_entity';
 import { ContactUsEntity } from '../../../src/http/entities/profile/contact_us_entity';
@@ -125,6 +128,8 @@ const entry = (key: string) => (data: unknown) => (data as Record<string, unknow
 const readings: Record<string, Reading> = {
   calendarReply: [CalendarEntity, 'list'],
   expressNewsReply: [ExpressNewsEntry, 'list'],
+  flashNewsPage: [ExpressNewsEntry, 'list'],
+  calendarWindow: [CalendarEntity, 'list'],
   evaluationInfoReply: [EvaluationInfo, 'entity'],
   documentsReply: [EvaluationDoc, 'list'],
   whitePapersReply: [EvaluationWhitePaper, 'list'],
@@ -157,6 +162,9 @@ const readings: Record<string, Reading> = {
   popularityRankingReply: [RankEntity, 'list'],
   environmentRankingReply: [HalvexRank, 'list'],
   homeEntriesReply: [GetHomeEntry, 'list'],
+  homeGridReply: [GetHomeEntry, 'list'],
+  homeCategoriesReply: [GetHomeArticleCategoy, 'list'],
+  homeArticlePageReply: [GetHomeArticleList, 'entity'],
   allEntriesReply: [GetHomeAll, 'list'],
   headlinesReply: [HomeHeadlineEntity, 'list'],
   homeFlashNewsReply: [HomeFlashNews, 'list'],
@@ -186,6 +194,13 @@ const readings: Record<string, Reading> = {
   countryListReply: [RegulatorCountryListEntity, 'list'],
   registerListReply: [RegisterListEntity, 'list'],
   countrySearchReply: [RegulatorCountySearchEntity, 'list'],
+  regulationRegulatorsReply: [HomeregulatorEntryEntity, 'list'],
+  regulationRegulatorReply: [HomeregulatorEntryEntity, 'entity'],
+  regulationMembersReply: [RegulatorListEntity, 'list'],
+  regulationCountryReply: [RegulatorCountryInfoEntity, 'entity'],
+  regulationRegisteredReply: [RegisterListEntity, 'list'],
+  regulationOperatingReply: [RegisterListEntity, 'list'],
+  countrySurveysReply: [HomeSurveyListEntitySurveyListItem, 'list'],
   reportListReply: [ReportEntity, 'list'],
   isDownloadReply: [ReportIsDownloadEntity, 'entity'],
   productReply: [XinyongProduct_CishuEntity, 'entity'],

@@ -9,19 +9,17 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator } from '@vess/framework/toolkit/navigator';
 import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import { VessUtil as FrameworkVessUtil } from '@vess/framework/utils/vess_util';
+import { QuotePage } from '@vess/trade/route/quote/quote_page';
+import { QuoteTmpPage } from '@vess/trade/route/quote/quote_tmp_page';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, QuoteType } from '../../../src/config/app_config';
+import { HomePage } from '../../../src/pages/home/home/home_page';
+import { HomePageModel } from '../../../src/pages/home/home/home_page_model';
 import * as toast from '../../../src/pages/tab/located_country_toast';
 import { RNewsPage } from '../../../src/pages/tab/r_news_page';
 import { resetTabNeighbours, tabNeighbours } from '../../../src/pages/tab/tab_neighbours';
 import { TabPageModel, TabStorageKeys, TabType } from '../../../src/pages/tab/tab_page_model';
-import {
-  GlobalRegulatoryPage,
-  type HomePage,
-  placeholderLife,
-  QuotePage,
-  QuoteTmpPage,
-} from '../../../src/pages/tab/tab_placeholder_pages';
+import { GlobalRegulatoryPage, placeholderLife } from '../../../src/pages/tab/tab_placeholder_pages';
 import { AppState, PackageMode, UIMode } from '../../../src/store/app_modes';
 import { AppStore } from '../../../src/store/app_store';
 import { VessUtil } from '../../../src/util/vess_util';
@@ -120,10 +118,14 @@ describe('tab sets', () => {
     expect(m.tabs.every((t) => t.icon && t.selectedIcon)).toBe(true);
   });
 
-  it('review in other packages has the home page with its review flag on', async () => {
+  it('review in other packages has the home page in its simple layout; the other modes the normal one', async () => {
     mode(UIMode.review, PackageMode.pro);
     const m = await model();
-    expect((m.tabs[0].page as HomePage).isReview).toBe(true);
+    expect((m.tabs[0].page as HomePage).simple).toBe(true);
+    mode(UIMode.normal);
+    const n = await model();
+    expect(n.tabs[0].page).toBeInstanceOf(HomePage);
+    expect((n.tabs[0].page as HomePage).simple).toBe(false);
   });
 
   it.each([
@@ -244,9 +246,10 @@ describe('selecting tabs', () => {
   it('runs the home page live handler when home is selected, and the review news sends af_Bookstore', async () => {
     mode(UIMode.normal);
     const m = await model();
+    const live = vi.spyOn(HomePageModel.prototype, 'liveHandler');
     m.currentIndex = 1;
     m.selectTab(0);
-    expect((m.tabs[0].page as HomePage).model.liveRuns).toBe(1);
+    expect(live).toHaveBeenCalledTimes(1);
     mode(UIMode.review, PackageMode.mini);
     const r = await model();
     r.selectTab(2);

@@ -235,43 +235,6 @@ describe('the unread counter', () => {
   });
 });
 
-describe('the review news rows', async () => {
-  const { articleRow, openArticle } = await import('../../../src/pages/tab/r_news_page');
-  const { GetHomeArticleListItem } = await import('../../../src/http/entities/pending_records');
-  const item = (m: Record<string, unknown>) => {
-    const r = new GetHomeArticleListItem();
-    r.parse({ code: 'A1', title: 'T', showname: 'Desk', showtime: '2026-01-02 09:30', lan: 'en', ...m });
-    return r;
-  };
-
-  it.each([
-    ['no time stamp shows showtime as it comes', { kest_timestamp: 0 }, { timeText: '2026-01-02 09:30' }],
-    ['no tag gives an empty grey tag', { tags: [] }, { tagText: '', tagColor: 'rgb(153, 153, 153)' }],
-    [
-      'the first tag in its colour',
-      {
-        tags: [
-          { tagname: 'Hot', tagcolor: '#E66112' },
-          { tagname: 'x', tagcolor: '#000000' },
-        ],
-      },
-      { tagText: 'Hot', tagColor: 'rgb(230, 97, 18)' },
-    ],
-    ['an exposure names its country', { isExposure: true, exposureCountryName: 'Japan' }, { sourceText: 'Japan' }],
-    ['an article names its source', { isExposure: false, exposureCountryName: 'Japan' }, { sourceText: 'Desk' }],
-  ])('%s', (_name, m, expected) => {
-    expect(articleRow(item(m))).toMatchObject(expected);
-  });
-
-  it('opens the exposure page for an exposure and the article otherwise', () => {
-    const nav = new Navigator();
-    const context = { navigator: nav, rootNavigator: nav } as never;
-    openArticle(context, item({ isExposure: true }));
-    openArticle(context, item({ isExposure: false, code: 'A7', lan: 'de' }));
-    expect(nav.routes.map((r) => r.settings.name)).toEqual(['ExposurePage', 'HomeNewsDetailPage']);
-  });
-});
-
 describe('the main screen and the login bridge', () => {
   it('hands its context and login handler to the bridge, which answers with the button category', async () => {
     const { KestLogin, LoginCategory, LoginData } = await import('@vess/login');

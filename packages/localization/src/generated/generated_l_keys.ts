@@ -9797,6 +9797,41 @@ export abstract class LKeys {
   authorizeLoginRequest(appName: unknown): string {
     return fillPattern(this.texts.authorizeLoginRequest, appName);
   }
+
+  /** "Choose how you want to log in" */
+  get loginEntrySubtitle(): string {
+    return this.texts.loginEntrySubtitle;
+  }
+
+  /** "Choose how you want to create your account" */
+  get registerEntrySubtitle(): string {
+    return this.texts.registerEntrySubtitle;
+  }
+
+  /** "Continue with{1}" */
+  continueWithLogin(a1: unknown): string {
+    return fillPattern(this.texts.continueWithLogin, a1);
+  }
+
+  /** "Last used" */
+  get lastUsedLoginTag(): string {
+    return this.texts.lastUsedLoginTag;
+  }
+
+  /** "Register with e-mail" */
+  get registerWithEmail(): string {
+    return this.texts.registerWithEmail;
+  }
+
+  /** "Login failed" */
+  get loginFailed(): string {
+    return this.texts.loginFailed;
+  }
+
+  /** "Confirm to log in on the web page" */
+  get confirmWebLoginHint(): string {
+    return this.texts.confirmWebLoginHint;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -9884,4 +9919,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   inquiringRatingAndInsideStory: 1,
   weeksAgo: 1,
   authorizeLoginRequest: 1,
+  continueWithLogin: 1,
 };

@@ -73,6 +73,6 @@ describe('exchange REST client', () => {
     Exchange.reset();
     const fresh = await Exchange.instance();
     expect(fresh.baseDataProvider.symbols.length).toBeGreaterThan(1);
-    expect(JSON.parse(Storage.getString(KEY_SPOT_CONFIG) as string).symbols).toHaveLength(7);
+    expect(JSON.parse(Storage.getString(KEY_SPOT_CONFIG) as string).symbols.length).toBeGreaterThan(300);
   });
 });

@@ -57,7 +57,7 @@ describe('exchange against the stand-in', () => {
     expect(base.groups[0][1].map((x) => x.symbolName)).not.toContain('LUNAUSDT');
     expect(findBySymbolName(base, 'btcusdt')?.tickSize).toBe('0.01');
     expect(findBySymbolName(base, 'LUNAUSDT')).toBeUndefined();
-    expect(JSON.parse(Storage.getString(KEY_SPOT_CONFIG) as string).symbols).toHaveLength(7);
+    expect(JSON.parse(Storage.getString(KEY_SPOT_CONFIG) as string).symbols.length).toBeGreaterThan(300);
   });
 
   it('streams mini tickers of the trading pairs, filtered per pair', async () => {
@@ -83,13 +83,16 @@ describe('exchange against the stand-in', () => {
     const sub = p.onData.listen((d) => got.push(d));
     await until(() => got.some((d) => d.type === 'onUpdate'));
     expect(got[0].type).toBe('onConnect');
-    expect(got[0].list).toHaveLength(500);
+    // The 500 loaded candles, and the live one of a minute that began before the first delivery, merged in.
+    expect(got[0].list?.length).toBeGreaterThanOrEqual(500);
+    expect(got[0].list?.length).toBeLessThanOrEqual(501);
+    const firstTs = got[0].list?.[0].ts ?? 0;
     const lastTs = got[0].list?.at(-1)?.ts ?? 0;
     const update = got.find((d) => d.type === 'onUpdate');
     expect((update?.list?.[0].ts ?? 0) - lastTs).toBeLessThanOrEqual(60_000);
     await p.nextPage();
     const more = got.find((d) => d.type === 'onMore');
-    expect(more?.list?.at(-1)?.ts).toBe(lastTs - 500 * 60_000);
+    expect(more?.list?.at(-1)?.ts).toBe(firstTs - 60_000);
     const n = got.length;
     ex.gaps.add('kline');
     await until(() => got.slice(n).some((d) => d.type === 'onDisconnect'));

@@ -128,7 +128,8 @@ describe('token list', () => {
   it('loads the list, indexes it and changes nothing for an equal reply', async () => {
     const m = make();
     await m.ensureDataFetched();
-    expect(m.tokens).toHaveLength(5);
+    expect(m.tokens.slice(0, 5).map((t) => t.baseTokenName)).toEqual(['BTC', 'ETH', 'BNB', 'SOL', 'XRP']);
+    expect(m.tokens.length).toBeGreaterThan(300);
     expect(m.tokenByName.get('ETH')?.tokenCode).toBe('ethereum');
     expect(m.tokenByCode.get('solana')?.marketCap).toBe(0);
     expect(m.tokenByName.get('XRP')?.marketCap).toBe(33000000000);
@@ -147,7 +148,7 @@ describe('token list', () => {
     await expect((m as unknown as { fetchData(): Promise<void> }).fetchData()).rejects.toThrow();
     expect(Storage.getString(KEY_TOKEN_JSON)).toBe('[{"BaseTokenName": "BTC"}, 3]');
     await (m as unknown as { fetchData(): Promise<void> }).fetchData();
-    expect(m.tokens).toHaveLength(5);
+    expect(m.tokens.length).toBeGreaterThan(300);
     m.dispose();
   });
 });

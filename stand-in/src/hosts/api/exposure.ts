@@ -2,6 +2,7 @@
 // kept per user, and the image upload, which takes a Base64 image and answers its address on the images host.
 import { exposureDetailReply } from '../../fixtures/exposure';
 import { environmentRankingReply } from '../../fixtures/halvexrank';
+import { pageRows } from '../../fixtures/kit';
 import * as ex from '../../fixtures/mediation';
 import { resultReply } from '../../reply';
 import type { StandIn } from '../../server';
@@ -27,16 +28,31 @@ export function setupExposureApi(s: StandIn): void {
     return st.cases.find((c) => c.topicCode === argText(ctx, 'topicCode') && c.uid === owner);
   };
   mainApiRoutes(s)
-    .get('/Calvor/corvane/list', (ctx) =>
-      resultReply(
-        ex.exposureListReply({ code: `${argText(ctx, 'cid')}/${argText(ctx, 'pageIndex')}`, images: images() }),
-      ),
-    )
+    .get('/Calvor/corvane/list', (ctx) => {
+      // Three full pages, then a short one, then none (the home tab asks for pages of 20, the exposure page 10).
+      const page = Number(argText(ctx, 'pageIndex')) || 1;
+      const size = Math.min(50, Math.max(1, Number(argText(ctx, 'pageSize')) || 10));
+      return resultReply(
+        ex.exposureListReply({
+          code: `${argText(ctx, 'cid')}/${page}/${size}`,
+          images: images(),
+          count: pageRows(page, size),
+          first: (page - 1) * size + 1,
+        }),
+      );
+    })
     .get('/Calvor/corvane/detail', (ctx) =>
       resultReply(exposureDetailReply({ code: argText(ctx, 'topicCode'), images: images() })),
     )
     .get('/Calvor/corvane/my/list', (ctx) => {
-      const own = st.published.get(argText(ctx, 'uid')) ?? [];
+      // The user's own exposures in the list's form: their title, and their pictures as thumbnail and full size.
+      const own = (st.published.get(argText(ctx, 'uid')) ?? []).map((e) => ({
+        code: e.code,
+        originalTitle: e.title,
+        translateTitle: e.title,
+        images: (Array.isArray(e.images) ? e.images : []).map((u) => ({ abbr: String(u), detail: String(u) })),
+        status: e.status,
+      }));
       const page = ex.exposureListReply({ code: `my/${argText(ctx, 'status')}`, images: images(), count: 3 });
       return resultReply({ ...page, items: [...own, ...(page.items as unknown[])] });
     })

@@ -1,14 +1,15 @@
 // Rating lists, the express lists, regulators and the regulation of countries.
 import * as rank from '../../fixtures/halvexrank';
 import { activityReply } from '../../fixtures/home';
-import * as raw from '../../fixtures/raw_home';
 import { countryStatusReply } from '../../fixtures/raw_regulator';
 import * as reg from '../../fixtures/regulator';
 import { resultReply } from '../../reply';
-import type { StandIn } from '../../server';
+import type { RequestContext, StandIn } from '../../server';
 import { argText, mainApiRoutes } from './main_api';
 
 export function setupRankingApi(s: StandIn): void {
+  const images = () => s.origin('images');
+  const pageOf = (ctx: RequestContext) => Number.parseInt(argText(ctx, 'pageIndex'), 10) || 1;
   /** A rating list of ten rows, seeded by the list's name. */
   const rows = (code: string) => () => resultReply(rank.environmentRankingReply({ code }));
   mainApiRoutes(s)
@@ -28,10 +29,14 @@ export function setupRankingApi(s: StandIn): void {
     .get('/Corvane/token/gettokenpopularityrank', rows('hot-token'))
     .get('/Corvane/token/gettokenblackrank', rows('black-token'))
     .get('/Corvane/evaluation/gettop200', () => resultReply(rank.popularityRankingReply({ code: 'top200', count: 20 })))
-    .get('/Corvane/regulator/getlist', () => resultReply(reg.regulatorEntriesReply()))
-    .get('/Corvane/regulator/getone', (ctx) => resultReply(reg.regulatorReply({ code: argText(ctx, 'regulatorCode') })))
+    .get('/Corvane/regulator/getlist', () => resultReply(reg.regulationRegulatorsReply({ images: images() })))
+    .get('/Corvane/regulator/getone', (ctx) =>
+      resultReply(reg.regulationRegulatorReply({ code: argText(ctx, 'regulatorCode'), images: images() })),
+    )
     .get('/Corvane/regulator/getevaluationlistbyregulator', (ctx) =>
-      resultReply(reg.regulatorListReply({ code: argText(ctx, 'RegulatorCode') })),
+      resultReply(
+        reg.regulationMembersReply({ code: argText(ctx, 'RegulatorCode'), page: pageOf(ctx), images: images() }),
+      ),
     )
     .get('/VessAd/Corvane/AppBuoy', () => resultReply(activityReply()))
     .get('/Corvane/regulatorcountry/getregulatorcountrystatusinfo', () => resultReply(countryStatusReply()))
@@ -40,15 +45,36 @@ export function setupRankingApi(s: StandIn): void {
       resultReply(reg.countrySearchReply({ code: argText(ctx, 'key') })),
     )
     .get('/Corvane/regulatorcountry/GetRegulatorCountryDetial', (ctx) =>
-      resultReply(reg.countryDetailReply({ code: argText(ctx, 'countryCodeId') })),
+      resultReply(reg.regulationCountryReply({ code: argText(ctx, 'countryCodeId'), images: images() })),
     )
     .get('/Corvane/regulatorcountry/getregulatorcountryregisterinfo', (ctx) =>
-      resultReply(reg.registerListReply({ code: `register/${argText(ctx, 'countryCodeId')}` })),
+      resultReply(reg.regulationRegisteredReply({ code: argText(ctx, 'countryCodeId'), images: images() })),
     )
     .get('/Corvane/regulatorcountry/getregulatorcountrybuinessinfo', (ctx) =>
-      resultReply(reg.registerListReply({ code: `business/${argText(ctx, 'countryCodeId')}` })),
+      resultReply(reg.regulationOperatingReply({ code: argText(ctx, 'countryCodeId'), images: images() })),
     )
     .get('/VessSurvey/survey/corvane/getByCountry', (ctx) =>
-      resultReply(raw.latestSurveysReply({ code: argText(ctx, 'country') })),
+      resultReply(reg.countrySurveysReply({ code: argText(ctx, 'country'), page: pageOf(ctx), images: images() })),
     );
+  // The regulators' header pictures.
+  s.host('images').get('/regulator/banner/:file', (ctx) => {
+    const n = Number.parseInt(ctx.params.file, 10);
+    if (!(n >= 1 && n <= 3)) return { status: 404, text: 'no such banner' };
+    return { headers: { 'Content-Type': 'image/svg+xml' }, text: bannerSvg(n) };
+  });
+}
+
+const BANNER_COLORS = ['#0D47A1', '#004D40', '#311B92'];
+
+/** A regulator's header picture, 750 by 400: a dark band with light arcs. */
+function bannerSvg(n: number): string {
+  const c = BANNER_COLORS[(n - 1) % BANNER_COLORS.length];
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400">',
+    `<rect width="750" height="400" fill="${c}"/>`,
+    '<circle cx="640" cy="60" r="220" fill="none" stroke="#FFFFFF" stroke-opacity="0.12" stroke-width="40"/>',
+    '<circle cx="90" cy="380" r="160" fill="#FFFFFF" fill-opacity="0.08"/>',
+    '<path d="M0 300 C 200 220 420 380 750 260 L750 400 L0 400 Z" fill="#000000" fill-opacity="0.18"/>',
+    '</svg>',
+  ].join('');
 }

@@ -1,39 +1,51 @@
-// The home screen's and the search screens' operations of the main API.
+// The home screen's and the search screens' operations of the main API, and the home tab's pictures on the images
+// host (entry icons, the entry animation, the slots' ads).
 //   POST /__stand-in/home/editorial {"count": 0}   how many editorial articles the list holds from now on
 //   POST /__stand-in/home/pop-up-ad {"show": true, "adid": "pop-2", "ptn": 6, "image": ""}
 //                                                  whether the pop-up ad slot (type 39) answers its ads (none at
 //                                                  first, so the main screen stays quiet), the first one's id, app
 //                                                  states and picture ("" for none)
+//   POST /__stand-in/home/category {"code": "guides", "rows": 0}   a category's pages hold that many rows each
+//        from now on (no "rows": back to three full pages and a short one)
+//   POST /__stand-in/home/exposure-title {"title": ""}   the exposure tab's title ("" : no exposure tab)
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import * as f from '../../fixtures/home';
 import * as raw from '../../fixtures/raw_home';
 import { jsonReply, resultReply } from '../../reply';
-import type { StandIn } from '../../server';
+import type { Reply, StandIn } from '../../server';
 import { argText, mainApiRoutes } from './main_api';
 
 export function setupHomeApi(s: StandIn): void {
   const editorial = { count: 20 };
   const popUp: { show: boolean; adid?: string; ptn?: number; image?: string } = { show: false };
+  const home = { rows: new Map<string, number>(), exposureTitle: 'Exposure' };
+  const images = () => s.origin('images');
   mainApiRoutes(s)
-    .get('/Corvane/entryfuc/gethome', () => resultReply(f.homeEntriesReply()))
+    .get('/Corvane/entryfuc/gethome', () => resultReply(f.homeGridReply({ images: images() })))
     .get('/Corvane/entryfuc/getall', () => resultReply(f.allEntriesReply()))
     .get('/VessArticle/corvane/getCurrentHeadlinesApp', () => resultReply({ items: f.headlinesReply() }))
     .get('/VessArticle/corvane/getArticleByKeyword', () => resultReply(raw.keywordArticlesReply()))
-    .get('/VessArticle/corvane/category', () => resultReply(f.articleCategoriesReply()))
+    .get('/VessArticle/corvane/category', () => resultReply(f.homeCategoriesReply()))
     .get('/VessArticle/corvane/getlist', (ctx) => {
       const code = argText(ctx, 'code');
       if (code === 'vess_yuanchuang')
         return resultReply(f.editorialArticlesReply({ images: s.origin('images'), count: editorial.count }));
+      if (f.HOME_CATEGORIES.some(([c]) => c === code)) {
+        const page = Number(argText(ctx, 'pageIndex')) || 1;
+        const rows = home.rows.get(code);
+        return resultReply(f.homeArticlePageReply({ code, page, images: images(), rows }));
+      }
       return resultReply(f.articleListReply({ code }));
     })
+    .get('/Calvor/corvane/index', () => resultReply(home.exposureTitle))
     .get('/VessArticle/corvane/getNewFlash', () => resultReply(f.homeFlashNewsReply()))
     .get('/VessSurvey/survey/corvane/latest/list', () => resultReply(raw.latestSurveysReply({ count: 10 })))
     .get('/VessAd/Corvane/Advertisement/v2', (ctx) => {
       const type = argText(ctx, 'type');
       if (type === raw.POP_UP_AD_TYPE)
-        return resultReply(popUp.show ? raw.popUpAdsReply({ images: s.origin('images'), ...popUp }) : []);
-      return resultReply(raw.homeAdsReply({ code: type }));
+        return resultReply(popUp.show ? raw.popUpAdsReply({ images: images(), ...popUp }) : []);
+      return resultReply(raw.homeSlotAdsReply({ type, images: images() }) ?? raw.homeAdsReply({ code: type }));
     })
     .get('/VessAd/corvane/setting/home', () => resultReply(f.headBgLogoReply()))
     .get('/Corvane/search/getsearchref', () => resultReply(f.searchCommandReply()))
@@ -64,6 +76,42 @@ export function setupHomeApi(s: StandIn): void {
     });
     return jsonReply({ ok: true });
   });
+  s.host('gateway').post('/__stand-in/home/category', (ctx) => {
+    const body = ctx.body as { code?: unknown; rows?: unknown } | undefined;
+    const code = body?.code;
+    if (typeof code !== 'string' || !f.HOME_CATEGORIES.some(([c]) => c === code))
+      return jsonReply({ error: 'code (one of the home categories) is required' }, 400);
+    const rows = body?.rows;
+    if (rows === undefined) home.rows.delete(code);
+    else if (typeof rows === 'number' && Number.isInteger(rows) && rows >= 0 && rows <= 20) home.rows.set(code, rows);
+    else return jsonReply({ error: 'rows (0 to 20) must be a whole number' }, 400);
+    return jsonReply({ ok: true });
+  });
+  s.host('gateway').post('/__stand-in/home/exposure-title', (ctx) => {
+    const title = (ctx.body as { title?: unknown } | undefined)?.title;
+    if (typeof title !== 'string' || title.length > 40) return jsonReply({ error: 'title (a text) is required' }, 400);
+    home.exposureTitle = title;
+    return jsonReply({ ok: true });
+  });
+  // The entry icons, the entry animation and the slots' ad pictures, drawn here.
+  s.host('images').get('/home/entry/:file', (ctx): Reply => {
+    const file = ctx.params.file;
+    if (file === 'spin.json') return { headers: { 'Content-Type': 'application/json' }, text: entryAnimation() };
+    const code = /^(\d{8})\.png$/.exec(file)?.[1];
+    if (!code) return { status: 404, text: 'no such entry icon' };
+    return {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+      text: entryIcon(code),
+    };
+  });
+  s.host('images').get('/home/ad/:file', (ctx): Reply => {
+    const m = /^(\d{2,3})-(\d)\.png$/.exec(ctx.params.file);
+    if (!m) return { status: 404, text: 'no such ad picture' };
+    return {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+      text: adPicture(m[1], Number(m[2])),
+    };
+  });
   // The articles' pictures (JPEGs made by assets/articles/make_pictures.sh).
   s.host('images').get('/articles/:file', async (ctx) => {
     if (!/^[1-6]\.jpg$/.test(ctx.params.file)) return { status: 404, text: 'no such picture' };
@@ -71,5 +119,86 @@ export function setupHomeApi(s: StandIn): void {
       headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' },
       body: await readFile(fileURLToPath(new URL(`../../../assets/articles/${ctx.params.file}`, import.meta.url))),
     };
+  });
+}
+
+const PALETTE = ['#1F6FEB', '#E66112', '#2DA44E', '#8250DF', '#CF222E', '#0A7EA4', '#BF8700', '#57606A'];
+
+/** An entry's icon: the first letter of its name on a rounded square of its own colour, 88 by 88. */
+function entryIcon(code: string): string {
+  const name = f.HOME_GRID.find(([c]) => c === code)?.[1] ?? code;
+  const color = PALETTE[Number(code.slice(-2)) % PALETTE.length];
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="88" height="88" viewBox="0 0 88 88">',
+    `<rect x="4" y="4" width="80" height="80" rx="24" fill="${color}"/>`,
+    `<text x="44" y="58" font-family="Arial, sans-serif" font-size="40" font-weight="700" fill="#FFFFFF" text-anchor="middle">${name[0]}</text>`,
+    '</svg>',
+  ].join('');
+}
+
+/** An ad's picture: its slot and number over a band of colour, in the slot's proportions. */
+function adPicture(type: string, n: number): string {
+  const [w, h] = type === '41' ? [320, 208] : type === '562' ? [750, 420] : [690, 200];
+  const color = PALETTE[(Number(type) + n) % PALETTE.length];
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#1D2B64"/></linearGradient></defs>`,
+    `<rect width="${w}" height="${h}" fill="url(#g)"/>`,
+    `<text x="${w / 2}" y="${h / 2 + 14}" font-family="Arial, sans-serif" font-size="${Math.round(h / 5)}" font-weight="700" fill="#FFFFFF" text-anchor="middle">Ad ${type}-${n}</text>`,
+    '</svg>',
+  ].join('');
+}
+
+/** The animated entry icon: a rounded square turning once every two seconds, with a dot in its middle. */
+function entryAnimation(): string {
+  const still = (k: unknown) => ({ a: 0, k });
+  const group = (size: number, radius: number, rgba: number[]) => ({
+    ty: 'gr',
+    nm: 'shape',
+    it: [
+      { ty: 'rc', nm: 'box', d: 1, s: still([size, size]), p: still([0, 0]), r: still(radius) },
+      { ty: 'fl', nm: 'fill', c: still(rgba), o: still(100), r: 1 },
+      { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) },
+    ],
+  });
+  const layer = (ind: number, turning: boolean, shape: unknown) => ({
+    ddd: 0,
+    ind,
+    ty: 4,
+    nm: `layer ${ind}`,
+    sr: 1,
+    ao: 0,
+    ks: {
+      o: still(100),
+      r: turning
+        ? {
+            a: 1,
+            k: [
+              { t: 0, s: [0], i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] } },
+              { t: 60, s: [360] },
+            ],
+          }
+        : still(0),
+      p: still([44, 44, 0]),
+      a: still([0, 0, 0]),
+      s: still([100, 100, 100]),
+    },
+    shapes: [shape],
+    ip: 0,
+    op: 60,
+    st: 0,
+    bm: 0,
+  });
+  return JSON.stringify({
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: 60,
+    w: 88,
+    h: 88,
+    nm: 'entry',
+    ddd: 0,
+    assets: [],
+    layers: [layer(1, false, group(20, 10, [1, 1, 1, 1])), layer(2, true, group(64, 18, [0.9, 0.38, 0.07, 1]))],
   });
 }

@@ -7,10 +7,11 @@
 import { welfareInfoReply } from '../../fixtures/raw_user';
 import { jsonReply, rawReply, resultReply } from '../../reply';
 import type { RequestContext, StandIn } from '../../server';
-import { argText, mainApiRoutes, refused } from './main_api';
+import { argText, asOwner, mainApiRoutes, refused } from './main_api';
 import {
   accountById,
   addAccount,
+  areaKey,
   findAccount,
   STAND_IN_EMAIL_CODE,
   STAND_IN_SMS_CODE,
@@ -34,7 +35,8 @@ export function setupRegistLoginApi(s: StandIn): void {
     findAccount(
       st,
       (a) =>
-        a.phone === argText(ctx, key) && (argText(ctx, 'areaCode') === '' || a.areaCode === argText(ctx, 'areaCode')),
+        a.phone === argText(ctx, key) &&
+        (argText(ctx, 'areaCode') === '' || areaKey(a.areaCode) === areaKey(argText(ctx, 'areaCode'))),
     );
   const byEmail = (email: string) => findAccount(st, (a) => email !== '' && a.email === email);
 
@@ -116,16 +118,30 @@ export function setupRegistLoginApi(s: StandIn): void {
       a.password = argText(ctx, 'npwd');
       return rawReply({ succeed: true, message: '', result: { isregister: true, email: a.email } });
     })
-    // A scanned web-login code: an empty one, or one that begins "expired", is refused.
+    // A scanned web-login code: an empty one, or one that begins "expired", is refused. A code is authorised
+    // once, by the account the service token was issued to, and only while it is scanned and not refused.
     .post('/Ferrow2-UC/usercenter/corvane/qrcodescann', (ctx) => {
       const token = argText(ctx, 'token');
       if (token === '' || token.startsWith('expired')) return refused('the login code has expired');
+      if (!st.qrLogins.has(token)) st.qrLogins.set(token, { state: 'scanned' });
       return resultReply({ token, scanned: true }, { message: 'Scanned: confirm the login on the web page' });
     })
-    .post('/Ferrow2-UC/usercenter/corvane/qrcodeauthorization', (ctx) =>
-      accountById(st, argText(ctx, 'userId')) ? resultReply(true) : refused('log in first'),
+    .post(
+      '/Ferrow2-UC/usercenter/corvane/qrcodeauthorization',
+      asOwner('userId', (ctx, userId) => {
+        const token = argText(ctx, 'token');
+        // A code this stand-in never saw scanned (a development page's own) counts as scanned unless it expired.
+        const state = st.qrLogins.get(token)?.state ?? (token.startsWith('expired') ? 'cancelled' : 'scanned');
+        if (state !== 'scanned' || !accountById(st, userId)) return refused('the login code has expired');
+        st.qrLogins.set(token, { state: 'authorized', userId });
+        return resultReply(true);
+      }),
     )
-    .post('/Ferrow2-UC/usercenter/corvane/qrcodecancellogin', () => resultReply(true))
+    .post('/Ferrow2-UC/usercenter/corvane/qrcodecancellogin', (ctx) => {
+      const token = argText(ctx, 'token');
+      if (st.qrLogins.get(token)?.state !== 'authorized') st.qrLogins.set(token, { state: 'cancelled' });
+      return resultReply(true);
+    })
     .get('/Corvane/user/arealocknew', () => resultReply(false))
     .post('/Ferrow2-UC/usercenter/sendcodev3', (ctx) =>
       argText(ctx, 'phone') === ''

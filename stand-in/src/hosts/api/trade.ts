@@ -1,5 +1,5 @@
 // The trading module's operations on the main services: the trading centre (its own envelope), a trading
-// account's holdings on the v2 invoke path, the recommended favourites (rate envelope) and the quote favourites
+// account's holdings and the contest banner on the v2 invoke path, the recommended favourites (rate envelope) and the quote favourites
 // kept per user.
 import * as t from '../../fixtures/trade_main';
 import { gatewayV2Reply, rateReply, resultReply, tradeCentreReply } from '../../reply';
@@ -47,4 +47,15 @@ export function setupTradeMainApi(s: StandIn): void {
   });
 
   v2Invoke(s, 'POST', 'holdOrder', (ctx) => gatewayV2Reply(t.holdOrdersReply(argText(ctx, 'account_id'))));
+
+  // The contest banner of the quote page; a switch makes its amount empty (the page then shows no banner):
+  //   POST /__stand-in/trade/top-info {"emptyMoney": true}
+  const banner = familyState(s, 'top-info', () => ({ emptyMoney: false }));
+  v2Invoke(s, 'POST', 'topInfo', (ctx) =>
+    gatewayV2Reply(t.topInfoReply(s.origin('images'), argText(ctx, 'languageCode'), banner.emptyMoney)),
+  );
+  s.host('v2').post('/__stand-in/trade/top-info', (ctx) => {
+    banner.emptyMoney = (ctx.body as { emptyMoney?: unknown } | undefined)?.emptyMoney === true;
+    return { json: { ok: true, emptyMoney: banner.emptyMoney } };
+  });
 }

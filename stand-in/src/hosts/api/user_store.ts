@@ -37,8 +37,19 @@ export interface Address extends Record<string, unknown> {
   userId: string;
 }
 
+/** Where a web-login code stands: scanned by the app, then authorised by its user or refused. */
+export type QrLoginState = 'scanned' | 'authorized' | 'cancelled';
+
+export interface QrLogin {
+  state: QrLoginState;
+  /** The account that authorised the web login. */
+  userId?: string;
+}
+
 export interface UserStore {
   accounts: Account[];
+  /** Web-login codes by their token. */
+  qrLogins: Map<string, QrLogin>;
   nextId: number;
   collections: Map<string, Set<string>>;
   addresses: Map<string, Address[]>;
@@ -102,7 +113,29 @@ function seedAccounts(): Account[] {
       openIds: [],
       privilegeRefused: true,
     },
+    // A mainland phone account ("0086"; the user centre keeps area codes without their leading zeros).
+    {
+      userId: '10004',
+      account: 'dai@vess.example',
+      email: 'dai@vess.example',
+      areaCode: '86',
+      phone: '13800138000',
+      password: 'vess-pass-4',
+      nickname: 'Dai',
+      avatar: '',
+      privilege: { identity: 1, codes: ['P02'] },
+      identity: null,
+      isCustomer: false,
+      isOfficial: false,
+      locked: false,
+      openIds: [],
+    },
   ];
+}
+
+/** An area code as the user centre compares it: without a leading "+" or zeros ("0086" and "86" are one). */
+export function areaKey(code: string): string {
+  return code.replace(/^\+/, '').replace(/^0+/, '');
 }
 
 export function userStore(s: StandIn): UserStore {
@@ -110,6 +143,7 @@ export function userStore(s: StandIn): UserStore {
   if (!st) {
     st = {
       accounts: seedAccounts(),
+      qrLogins: new Map(),
       nextId: 10100,
       collections: new Map([['10001', new Set(['EX0001:1'])]]),
       addresses: new Map([

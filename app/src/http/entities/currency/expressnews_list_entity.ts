@@ -8,4 +8,7 @@ export class ExpressNewsEntry extends record({
   important: f.int,
   newType: f.text,
   newsDescription: f.text,
-}) {}
+}) {
+  /** Whether the list shows the whole description; every record starts collapsed and the flag is never stored. */
+  isExpanded = false;
+}

@@ -19,18 +19,18 @@ export interface LoginEntryPages {
 }
 
 let entryPages: LoginEntryPages | undefined;
-let prepare: () => void = () => {};
+let noteShown: () => void = () => {};
 
-/** The login feature hands in its two entry pages and its preparation step at start-up. */
-export function setLoginEntryPages(pages: LoginEntryPages, prepareLoginDialog?: () => void): void {
+/** The login feature hands in its two entry pages and what it does each time the dialog opens, at start-up. */
+export function setLoginEntryPages(pages: LoginEntryPages, onDialogShown?: () => void): void {
   entryPages = pages;
-  if (prepareLoginDialog) prepare = prepareLoginDialog;
+  if (onDialogShown) noteShown = onDialogShown;
 }
 
 export function LoginDialogWidget({ opener, onClose }: { opener: BuildContext; onClose: () => void }) {
   const [controller] = useState(() => {
     const c = new TabController(2);
-    prepare();
+    noteShown();
     return c;
   });
   useListenable(controller);
@@ -95,14 +95,16 @@ export class LoginRegisterEntryDialog extends KestBaseDialog {
 }
 
 /**
- * The login gate: true when the profile provider says a user is logged in; otherwise, with a context and unless
- * told not to, it opens the login and register dialog; false in every other case.
+ * The login gate, answered at once: true for a context while the profile provider says a user is logged in;
+ * false without a context or when told not to show the dialog; otherwise it opens the login and register dialog
+ * (without waiting for it) and answers false. The one-argument form is the feature packages' hook.
  */
 export function checkLogin(
   context: BuildContext | null | undefined,
   { isShowLoginDialog = true }: { isShowLoginDialog?: boolean } = {},
 ): boolean {
-  if (isProfileLoggedIn()) return true;
-  if (context && isShowLoginDialog) new LoginRegisterEntryDialog(context).showDialog();
+  if (context && isProfileLoggedIn()) return true;
+  if (!context || !isShowLoginDialog) return false;
+  void new LoginRegisterEntryDialog(context).showDialog();
   return false;
 }

@@ -67,11 +67,15 @@ export function VessTextField(p: VessTextFieldProps) {
     return () => p.focusNode?.attach(null);
   }, [p.focusNode]);
 
-  // Keep the caret where the formatted value puts it, after React writes the text.
+  // Keep the caret where the formatted value puts it, after React writes the text; a render that did not change
+  // the controller's value (a focus change) leaves the user's own selection alone.
+  const applied = useRef<unknown>(undefined);
   useLayoutEffect(() => {
     const e = el.current;
     if (!e || document.activeElement !== e) return;
     const v = p.controller.value;
+    if (applied.current === v) return;
+    applied.current = v;
     if (e.selectionStart !== v.selectionStart || e.selectionEnd !== v.selectionEnd) {
       try {
         e.setSelectionRange(v.selectionStart, v.selectionEnd);
@@ -106,6 +110,14 @@ export function VessTextField(p: VessTextFieldProps) {
     if (next.text !== old.text) p.onChanged?.(next.text);
   };
 
+  // A selection the user makes (select all, a long press) is the controller's too, so that a later render does not
+  // put the caret back where the controller last had it.
+  const onSelect = (e: React.SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const t = e.currentTarget;
+    if (t.value !== p.controller.text || t.selectionStart === null || t.selectionEnd === null) return;
+    p.controller.value = { text: t.value, selectionStart: t.selectionStart, selectionEnd: t.selectionEnd };
+  };
+
   const onKeyDown = (e: React.KeyboardEvent) => {
     if (e.key === 'Enter' && !multiline && !e.nativeEvent.isComposing) p.onSubmitted?.(p.controller.text);
   };
@@ -128,6 +140,7 @@ export function VessTextField(p: VessTextFieldProps) {
     ref: el,
     value: text,
     onChange,
+    onSelect,
     onKeyDown,
     onFocus: () => p.focusNode?.setHasFocus(true),
     onBlur: () => p.focusNode?.setHasFocus(false),

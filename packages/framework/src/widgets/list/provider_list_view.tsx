@@ -1,10 +1,13 @@
 // Shows a paged list engine: a pull-to-refresh list of its rows (virtualised: only rows near the screen exist)
-// under a mask chosen by the list state (busy animation, network error with retry, empty view).
-import { useVirtualizer } from '@tanstack/react-virtual';
+// under a mask chosen by the list state (busy animation, network error with retry, empty view). A list inside a
+// nested scroll view's body has no scroller of its own: its rows take their height in the outer scroller, whose
+// scrolling drives the virtualiser and the load-more.
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   createContext,
   type ReactNode,
+  type RefObject,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -14,7 +17,13 @@ import {
 import { useSelect } from '../../toolkit/use_select';
 import { MaskBusy, MaskEmpty, MaskError } from './list_masks';
 import { ListDataAction, type ListProvider, type ListViewState } from './list_provider';
-import { type LoadFooterSpec, PullToRefresh, type RefreshHeaderSpec } from './pull_to_refresh';
+import {
+  LoadFooterBox,
+  type LoadFooterSpec,
+  PullToRefresh,
+  type RefreshHeaderSpec,
+  refreshConfiguration,
+} from './pull_to_refresh';
 
 export interface EdgeInsetsLike {
   top?: number;
@@ -39,6 +48,12 @@ export interface ListWidgetProps<T> {
   estimatedRowHeight?: number;
   header?: RefreshHeaderSpec;
   footer?: LoadFooterSpec;
+  /**
+   * The outer scroller the rows stand in (a nested scroll view's body): the list then has no scroller and no
+   * pull-down of its own, takes its rows' height, and loads more when the outer scroller nears its end while the
+   * list is in view.
+   */
+  scrollParent?: RefObject<HTMLElement | null>;
 }
 
 export interface ProviderListViewProps<T> extends ListWidgetProps<T> {
@@ -95,9 +110,18 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
   return (
     <div
       data-provider-list=""
-      style={{ position: 'relative', width: '100%', height: '100%', background: props.backgroundColor ?? '#fff' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: props.scrollParent ? undefined : '100%',
+        background: props.backgroundColor ?? '#fff',
+      }}
     >
-      <ListBody provider={provider} {...props} />
+      {props.scrollParent ? (
+        <OuterListBody provider={provider} {...props} scrollParent={props.scrollParent} />
+      ) : (
+        <ListBody provider={provider} {...props} />
+      )}
       <MaskLayer provider={provider} maskBuilder={props.maskBuilder} />
     </div>
   );
@@ -178,26 +202,130 @@ function ListBody<T>({
     >
       {slivers !== undefined ? <div ref={headerRef}>{slivers}</div> : null}
       <div style={rowsBox}>
-        {virtualizer.getVirtualItems().map((v) => (
-          <div
-            key={v.key}
-            data-index={v.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              paddingLeft: pad?.left,
-              paddingRight: pad?.right,
-              transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
-            }}
-          >
-            {itemBuilder(v.index, rows[v.index])}
-          </div>
-        ))}
+        <VirtualRows virtualizer={virtualizer} rows={rows} itemBuilder={itemBuilder} pad={pad} />
       </div>
     </PullToRefresh>
+  );
+}
+
+/** The rows near the screen, each placed at its start and measured once shown. */
+function VirtualRows<T>({
+  virtualizer,
+  rows,
+  itemBuilder,
+  pad,
+}: {
+  virtualizer: Virtualizer<any, Element>;
+  rows: readonly T[];
+  itemBuilder: (index: number, item: T) => ReactNode;
+  pad: EdgeInsetsLike | undefined;
+}) {
+  return (
+    <>
+      {virtualizer.getVirtualItems().map((v) => (
+        <div
+          key={v.key}
+          data-index={v.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            paddingLeft: pad?.left,
+            paddingRight: pad?.right,
+            transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
+          }}
+        >
+          {itemBuilder(v.index, rows[v.index])}
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The rows of a list in an outer scroller, with the load-more footer under them. */
+function OuterListBody<T>({
+  provider,
+  itemBuilder,
+  padding,
+  headerSliversBuilder,
+  enablePullUp,
+  estimatedRowHeight = 60,
+  footer: givenFooter,
+  scrollParent,
+}: ListWidgetProps<T> & { provider: ListProvider<T>; scrollParent: RefObject<HTMLElement | null> }) {
+  useSelect(provider, (p) => p.version);
+  const footerStatus = useSelect(provider.refreshController, (c) => c.footerStatus);
+  const [footer] = useState(() => givenFooter ?? refreshConfiguration().footerBuilder());
+  useEffect(() => () => footer.dispose?.(), [footer]);
+  const rowsRef = useRef<HTMLDivElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  const slivers = headerSliversBuilder?.(provider);
+  const pad = slivers === undefined ? padding : undefined;
+  const rows = provider.list;
+  const showFooter = enablePullUp && provider.enablePullUp;
+  const latest = useRef({ showFooter, footer });
+  latest.current = { showFooter, footer };
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollParent.current,
+    estimateSize: () => estimatedRowHeight,
+    overscan: 6,
+    scrollMargin: margin,
+    paddingStart: pad?.top ?? 0,
+    paddingEnd: pad?.bottom ?? 0,
+  });
+
+  // After the commit: the outer scroller's ref is attached only once its whole subtree is in.
+  useEffect(() => {
+    const parent = scrollParent.current;
+    const el = rowsRef.current;
+    if (!parent || !el) return;
+    /** Where the rows start in the scroller's content. */
+    const measure = () => {
+      const m = el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
+      setMargin((old) => (Math.abs(old - m) < 0.5 ? old : m));
+    };
+    const requestLoad = () => {
+      const l = latest.current;
+      const c = provider.refreshController;
+      if (!l.showFooter || c.footerStatus === 'loading' || c.footerStatus === 'noMore') return;
+      if (provider.listState === 'loading' || provider.listState === 'busy') return;
+      c.setFooterStatus('loading');
+      void provider._loadData(ListDataAction.loadMore);
+    };
+    const onScroll = () => {
+      measure();
+      const box = parent.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      // A page of a pager that is not shown stands beside the scroller: it loads nothing.
+      if (r.right <= box.left + 1 || r.left >= box.right - 1) return;
+      if (r.bottom - box.bottom < latest.current.footer.height) requestLoad();
+    };
+    measure();
+    parent.addEventListener('scroll', onScroll, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    ro?.observe(parent);
+    if (parent.firstElementChild) ro?.observe(parent.firstElementChild);
+    return () => {
+      parent.removeEventListener('scroll', onScroll);
+      ro?.disconnect();
+    };
+  }, [scrollParent, provider]);
+
+  return (
+    <div data-outer-list="">
+      {slivers}
+      <div
+        ref={rowsRef}
+        style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), boxSizing: 'border-box' }}
+      >
+        <VirtualRows virtualizer={virtualizer} rows={rows} itemBuilder={itemBuilder} pad={pad} />
+      </div>
+      {showFooter ? <LoadFooterBox footer={footer} status={footerStatus} /> : null}
+    </div>
   );
 }
 

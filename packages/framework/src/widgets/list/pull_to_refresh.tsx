@@ -355,13 +355,18 @@ export function PullToRefresh({
       >
         <div ref={content}>
           <div ref={rows}>{children}</div>
-          {showFooter ? (
-            <div data-load-footer={footerStatus} style={{ height: footer.height }}>
-              {footer.build(footerStatus)}
-            </div>
-          ) : null}
+          {showFooter ? <LoadFooterBox footer={footer} status={footerStatus} /> : null}
         </div>
       </div>
+    </div>
+  );
+}
+
+/** The load-more footer under a list's rows, in the state it shows. */
+export function LoadFooterBox({ footer, status }: { footer: LoadFooterSpec; status: LoadStatus }) {
+  return (
+    <div data-load-footer={status} style={{ height: footer.height }}>
+      {footer.build(status)}
     </div>
   );
 }

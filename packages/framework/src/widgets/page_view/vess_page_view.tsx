@@ -1,7 +1,8 @@
 // Pages side by side that follow a tab controller: choosing a tab slides them there, and swiping them selects the
 // tab. The pager is our own: the pages sit in one row moved by a transform; a horizontal drag moves it and a release
 // snaps to the nearest page (or the next one after a quick flick). Every page stays built.
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
+import { EnvironmentContext } from '../../toolkit/build_context';
 import { Curves } from '../../toolkit/curves';
 import type { TabController } from '../tabs/tab_controller';
 import { useDisposable } from '../text/use_disposable';
@@ -25,19 +26,22 @@ export function VessPageView({ tabController, pages, scrollable = true }: VessPa
   const state = useDisposable(() => new VessPageViewState(tabController));
   const box = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  const latest = useRef({ scrollable, count: pages.length });
-  latest.current = { scrollable, count: pages.length };
+  // Right to left, the pages run from the right edge: the row moves the other way, and so does a drag.
+  const rtl = useContext(EnvironmentContext).direction === 'rtl';
+  const latest = useRef({ scrollable, count: pages.length, rtl });
+  latest.current = { scrollable, count: pages.length, rtl };
 
   // The row follows the controller frame by frame, without re-rendering.
   useLayoutEffect(() => {
     const pc = state.pageController;
     const paint = () => {
-      if (track.current) track.current.style.transform = `translateX(${-pc.page * 100}%)`;
+      if (track.current)
+        track.current.style.transform = `translateX(${(latest.current.rtl ? 1 : -1) * pc.page * 100}%)`;
     };
     paint();
     pc.addListener(paint);
     return () => pc.removeListener(paint);
-  }, [state]);
+  }, [state, rtl]);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -82,7 +86,8 @@ export function VessPageView({ tabController, pages, scrollable = true }: VessPa
       if (e.cancelable) e.preventDefault();
       const width = el.clientWidth || 1;
       const max = latest.current.count - 1;
-      pc.value = Math.min(max, Math.max(0, startPage - (x - startX) / width));
+      const moved = ((x - startX) / width) * (latest.current.rtl ? -1 : 1);
+      pc.value = Math.min(max, Math.max(0, startPage - moved));
       samples.push({ x, t: e.timeStamp });
       if (samples.length > 5) samples.shift();
     };
@@ -92,7 +97,8 @@ export function VessPageView({ tabController, pages, scrollable = true }: VessPa
       if (!was || pc.isAnimating) return;
       const first = samples[0];
       const last = samples[samples.length - 1];
-      const velocity = last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
+      const dx = (last.x - first.x) * (latest.current.rtl ? -1 : 1);
+      const velocity = last.t > first.t ? dx / (last.t - first.t) : 0;
       let target = Math.round(pc.page);
       if (velocity < -FLING_VELOCITY) target = Math.ceil(pc.page);
       else if (velocity > FLING_VELOCITY) target = Math.floor(pc.page);

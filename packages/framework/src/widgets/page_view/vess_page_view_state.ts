@@ -28,13 +28,14 @@ export class VessPageViewState {
     readonly tabController: TabController,
     opts: { vsync?: TickerProvider } = {},
   ) {
+    // The pages start where the tabs start.
     this.pageController = new PageController({
-      initialPage: 0,
+      initialPage: tabController.index,
       keepPage: true,
       viewportFraction: 1,
       vsync: opts.vsync,
     });
-    this.reported = 0;
+    this.reported = tabController.index;
     tabController.addListener(this.onTab);
     this.pageController.addListener(this.onPosition);
   }

@@ -1,9 +1,26 @@
 // A plain tab bar over a tab controller: a row of tabs with an underline under the selected one that slides with
 // the controller's animation. Scrollable bars keep each tab at its own width and bring the chosen one into view;
-// fixed bars share the width equally.
+// fixed bars share the width equally. The underline is as wide as the tab or as its label, and one tab's label may
+// carry a badge dot that follows a listenable of its own (only the dot rebuilds when it changes).
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { Listenable } from '../../toolkit/change_notifier';
 import { useListenable } from '../../toolkit/use_select';
 import type { TabController } from './tab_controller';
+
+/** A dot on the top end corner of one tab's label. */
+export interface TabBadgeDot {
+  index: number;
+  /** Heard for changes; `visible` is read again on each. */
+  listenable: Listenable;
+  visible: () => boolean;
+  color?: string;
+  /** Diameter. */
+  size?: number;
+  /** How far the dot's top stands above the label's top. */
+  above?: number;
+  /** How far the dot's right edge stands beyond the label's right end (in both directions of text). */
+  beyond?: number;
+}
 
 export interface TabBarProps {
   controller: TabController;
@@ -18,6 +35,9 @@ export interface TabBarProps {
   unselectedLabelStyle?: CSSProperties;
   indicatorColor?: string;
   indicatorWeight?: number;
+  /** `tab`: the underline spans the whole tab; `label`: only its label. */
+  indicatorSize?: 'tab' | 'label';
+  dot?: TabBadgeDot;
   /** Told the tab tapped, before the controller moves. */
   onTap?: (index: number) => void;
   style?: CSSProperties;
@@ -35,6 +55,8 @@ export function TabBar({
   unselectedLabelStyle,
   indicatorColor = '#E66112',
   indicatorWeight = 2,
+  indicatorSize = 'tab',
+  dot,
   onTap,
   style,
 }: TabBarProps) {
@@ -42,6 +64,7 @@ export function TabBar({
   const bar = useRef<HTMLDivElement>(null);
   const indicator = useRef<HTMLDivElement>(null);
   const tabEls = useRef<(HTMLElement | null)[]>([]);
+  const labelEls = useRef<(HTMLElement | null)[]>([]);
 
   // The underline follows the animation frame by frame, between the rectangles of the two tabs around it.
   useLayoutEffect(() => {
@@ -49,8 +72,9 @@ export function TabBar({
       const el = indicator.current;
       const v = controller.animation.value;
       const lo = Math.floor(v);
-      const a = tabEls.current[lo];
-      const b = tabEls.current[Math.min(lo + 1, tabs.length - 1)] ?? a;
+      const els = indicatorSize === 'label' ? labelEls.current : tabEls.current;
+      const a = els[lo];
+      const b = els[Math.min(lo + 1, tabs.length - 1)] ?? a;
       if (!el || !a || !b) return;
       const t = v - lo;
       const left = a.offsetLeft + (b.offsetLeft - a.offsetLeft) * t;
@@ -66,7 +90,7 @@ export function TabBar({
       controller.animation.removeListener(paint);
       ro?.disconnect();
     };
-  }, [controller, tabs.length]);
+  }, [controller, tabs.length, indicatorSize]);
 
   // A scrollable bar centres the selected tab where it can.
   const index = controller.index;
@@ -123,7 +147,16 @@ export function TabBar({
               ...(selected ? labelStyle : unselectedLabelStyle),
             }}
           >
-            {tab}
+            <span
+              ref={(el) => {
+                labelEls.current[i] = el;
+              }}
+              data-tab-label=""
+              style={{ position: 'relative', display: 'inline-block' }}
+            >
+              {tab}
+              {dot && dot.index === i ? <Dot dot={dot} /> : null}
+            </span>
           </button>
         );
       })}
@@ -140,5 +173,26 @@ export function TabBar({
         }}
       />
     </div>
+  );
+}
+
+function Dot({ dot }: { dot: TabBadgeDot }) {
+  useListenable(dot.listenable);
+  if (!dot.visible()) return null;
+  const size = dot.size ?? 8;
+  return (
+    <span
+      data-tab-dot=""
+      style={{
+        position: 'absolute',
+        top: -(dot.above ?? 1),
+        right: -(dot.beyond ?? 8),
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        background: dot.color ?? '#B3243C',
+        pointerEvents: 'none',
+      }}
+    />
   );
 }

@@ -82,9 +82,9 @@ describe('VessPageViewState', () => {
     expect(indices).toEqual([1]);
   });
 
-  it('starts at page 0 even when the tabs start elsewhere; the first tab change brings them together', async () => {
+  it('starts at the page of the tab the tabs start on, and follows the next tab change', async () => {
     const { tabs, state } = make(4, 2);
-    expect(state.pageController.page).toBe(0);
+    expect(state.pageController.page).toBe(2);
     void tabs.animateTo(1);
     frames.pump(600);
     await Promise.resolve();

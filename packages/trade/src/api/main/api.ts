@@ -12,7 +12,7 @@ import {
 } from '@vess/framework/client/response_parse';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
-import { AccountHoldOrdersEntity, FTradeCenterEntity, RecommendFavorite } from './main_entities';
+import { AccountHoldOrdersEntity, FTradeCenterEntity, MarketBanner, RecommendFavorite } from './main_entities';
 import { profileProvider } from './profile_provider';
 
 /** The favourites need a logged-in user. */
@@ -64,6 +64,16 @@ export class Api {
       o: { headers: { HttpMethod: 'POST', Route: 'holdOrder' } },
       entityGenerator: () => new AccountHoldOrdersEntity(),
       filter: member('holdOrders'),
+    });
+  }
+
+  /** The trading contest's banner of the quote page, in the current language ("en" when none is chosen). */
+  static topInfoRequest(): Promise<ResEntity<MarketBanner>> {
+    return ClientV2.instance.request('/tradercontest/invoke-v1', {
+      params: { languageCode: LocaleProvider.instance.localeCode || 'en' },
+      dataParser: onlyDataParser,
+      o: { headers: { HttpMethod: 'POST', Route: 'topInfo' } },
+      entity: new MarketBanner(),
     });
   }
 

@@ -1,6 +1,7 @@
 // The trading module's records of the main services' replies. Until the trading screens read their fields, each
 // keeps the map it was parsed from.
 import { ParsedEntity } from '@vess/framework/client/parsed_entity';
+import { f, record } from '@vess/framework/client/record';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 
 class MapRecord extends ParsedEntity {
@@ -21,3 +22,11 @@ export class FTradeCenterEntity extends MapRecord {}
 export class AccountHoldOrdersEntity extends MapRecord {}
 /** One recommended favourite of the add-favourites sheet. */
 export class RecommendFavorite extends MapRecord {}
+
+/** The trading contest's banner above the quote tabs: its period, the bonus line, the amount in it, the picture. */
+export class MarketBanner extends record({
+  period: f.text,
+  bonus: f.text,
+  money: f.text,
+  background_image: f.text,
+}) {}

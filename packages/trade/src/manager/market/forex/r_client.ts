@@ -98,7 +98,12 @@ export abstract class RClient<T> {
   }
 
   async connect(): Promise<void> {
-    if (this.closed || this._isConnected || this.connecting) return;
+    if (this.closed || this._isConnected) return;
+    if (this.connecting) {
+      // An attempt is under way. A disconnect since it began gave it up; asking again wants it kept after all.
+      this.enabled = true;
+      return;
+    }
     this.cancelReconnect();
     this.enabled = true;
     this.connecting = true;

@@ -1,0 +1,115 @@
+// The coin-event calendar's days: a 15-day window from today first, then a week after the last loaded day at every
+// pull up. Chinese users get the Chinese calendar, everyone else the multi-language one in English.
+import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
+import { timeFields } from '@vess/framework/utils/time_fields';
+import { twoDigits } from '@vess/framework/utils/vess_date_util';
+import { AboutCurrency } from '../../../../http/api_helper/about_currency_api';
+import type { CalendarEntity, CalendarEntityList } from '../../../../http/entities/currency/calendar_entity';
+
+const DAY_MS = 86_400_000;
+
+/** "yyyy-MM-dd" of an instant in local time (or the given zone). */
+export function dayText(ms: number, timeZone?: string): string {
+  const f = timeFields(ms, timeZone);
+  return `${String(f.year).padStart(4, '0')}-${twoDigits(f.month)}-${twoDigits(f.day)}`;
+}
+
+/** The first window: today and the day 15 days later. */
+export function firstWindow(now: number, timeZone?: string): { startTime: string; endtime: string } {
+  return { startTime: dayText(now, timeZone), endtime: dayText(now + 15 * DAY_MS, timeZone) };
+}
+
+/** The window after a loaded day (its start in seconds): the next day to the day a week after it. */
+export function nextWindow(lastDate: string, timeZone?: string): { startTime: string; endtime: string } {
+  const next = Number(`${lastDate}000`) + DAY_MS;
+  return { startTime: dayText(next, timeZone), endtime: dayText(next + 7 * DAY_MS, timeZone) };
+}
+
+/** A category name as its tag shows it: every space and every "/" taken out. */
+export function eventTagText(typeName: string): string {
+  return typeName.replace(/[\s/]/g, '');
+}
+
+/** True when nothing can be shown: no day, or no day with an event. */
+export function calendarIsEmpty(days: readonly CalendarEntity[]): boolean {
+  return days.every((d) => d.list.length === 0);
+}
+
+/** The event text a user reads: the Chinese title in Chinese, the English text otherwise. */
+export function eventText(event: CalendarEntityList, chinese: boolean): string {
+  return chinese ? event.title : event.Content;
+}
+
+export interface CalendarSeams {
+  fetchChinese(startDate: string, endDate: string): Promise<readonly CalendarEntity[]>;
+  fetchMultiLanguage(startDate: string, endDate: string): Promise<readonly CalendarEntity[]>;
+  isChinese(): boolean;
+  now(): number;
+  showLoading(): void;
+  dismissLoading(): void;
+  track(event: string): void;
+  timeZone?: string;
+}
+
+export function defaultCalendarSeams(
+  ui: Pick<CalendarSeams, 'isChinese' | 'showLoading' | 'dismissLoading' | 'track'>,
+): CalendarSeams {
+  return {
+    fetchChinese: async (s, e) => (await AboutCurrency.fetchCalendarList(s, e)).entityList ?? [],
+    fetchMultiLanguage: async (s, e) =>
+      (await AboutCurrency.fetchMultiLanguageCalendarList(s, e, 'en')).entityList ?? [],
+    now: () => Date.now(),
+    ...ui,
+  };
+}
+
+export class CalendarModel extends ChangeNotifier {
+  startTime: string;
+  endtime: string;
+  calendarList: CalendarEntity[] = [];
+  noData = false;
+
+  constructor(private readonly seams: CalendarSeams) {
+    super();
+    const w = firstWindow(seams.now(), seams.timeZone);
+    this.startTime = w.startTime;
+    this.endtime = w.endtime;
+    seams.track('af_Calendar_List');
+  }
+
+  /** The first window, with the loading toast. */
+  start(): Promise<void> {
+    return this.fetch({ loading: true, startTime: this.startTime, endtime: this.endtime });
+  }
+
+  /** Pull up: the week after the last loaded day; nothing without a day. */
+  async onLoad(): Promise<void> {
+    const last = this.calendarList[this.calendarList.length - 1];
+    if (!last) return;
+    const w = nextWindow(last.date, this.seams.timeZone);
+    this.endtime = w.endtime;
+    await this.fetch({ loading: false, startTime: w.startTime, endtime: w.endtime });
+  }
+
+  private async fetch(o: { loading: boolean; startTime: string; endtime: string }): Promise<void> {
+    const chinese = this.seams.isChinese();
+    if (o.loading) this.seams.showLoading();
+    try {
+      const days = chinese
+        ? await this.seams.fetchChinese(o.startTime, o.endtime.slice(0, 10))
+        : await this.seams.fetchMultiLanguage(o.startTime, o.endtime.slice(0, 10));
+      this.calendarList.push(...days);
+      this.isData();
+    } catch {
+      // A failed Chinese window shows the empty view when nothing was loaded; the other keeps what it showed.
+      if (chinese) this.isData();
+    } finally {
+      this.seams.dismissLoading();
+    }
+  }
+
+  private isData(): void {
+    this.noData = calendarIsEmpty(this.calendarList);
+    if (!this.isDisposed) this.notifyListeners();
+  }
+}

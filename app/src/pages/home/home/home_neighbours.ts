@@ -1,0 +1,52 @@
+// What the home tab needs of parts of the app not built yet: the cloud-computing manager (its revenue badge, the
+// user's contract and its home entry), the gold-coin balance, the trading module's competition and entry, and the
+// survey section. Each is a small typed placeholder that answers as its owner describes it; the owner replaces the
+// member (tests replace them too).
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import type { ReactNode } from 'react';
+import type { HomeSurveyListEntitySurveyListItem } from '../../../http/entities/pending_records';
+import { openScreen } from '../../../routes/route_table';
+
+/** What the home tab reads of the cloud-computing manager. */
+export interface ComputingManagerLike {
+  /** The revenue of the user's uncollected bubbles: 0 until loaded or while nobody is logged in. */
+  readonly revenue: ValueNotifier<number | null>;
+  /** The logged-in user's contract, or null when there is none. */
+  getUserContractDetail(): Promise<unknown | null>;
+  /** The home grid's computing-power entry: tracks and routes by itself. */
+  entry(context: BuildContext): void;
+}
+
+export interface HomeNeighbours {
+  computing: ComputingManagerLike;
+  /** Refreshes the gold-coin balance. */
+  requestGoldNumber(): Promise<void>;
+  /** Prepares the trading module's competition; its result is not used. */
+  prepareCompetition(): Promise<void>;
+  /** Enters the trading module. */
+  enterTrade(context: BuildContext): void;
+  /** The survey section of the home header. */
+  surveySection(surveys: readonly HomeSurveyListEntitySurveyListItem[]): ReactNode;
+}
+
+function defaults(): HomeNeighbours {
+  return {
+    computing: {
+      revenue: new ValueNotifier<number | null>(0),
+      getUserContractDetail: async () => null,
+      entry: (context) => void openScreen(context.navigator, 'ComputingPowerPage', {}),
+    },
+    requestGoldNumber: async () => undefined,
+    prepareCompetition: async () => undefined,
+    enterTrade: (context) => void openScreen(context.navigator, 'TradeModulePage', {}),
+    surveySection: () => null,
+  };
+}
+
+export const homeNeighbours: HomeNeighbours = defaults();
+
+/** For tests: back to the placeholders. */
+export function resetHomeNeighbours(): void {
+  Object.assign(homeNeighbours, defaults());
+}

@@ -1,0 +1,107 @@
+// The coin-event calendar without a screen: the first window by language, the week after the last loaded day, the
+// empty rule, the failure rules and the texts of a day and a tag.
+import { parseRecords } from '@vess/framework/client/record';
+import { calendarWindow } from '@vess/stand-in/fixtures/currency';
+import { describe, expect, it } from 'vitest';
+import { CalendarEntity } from '../../../src/http/entities/currency/calendar_entity';
+import {
+  CalendarModel,
+  type CalendarSeams,
+  calendarIsEmpty,
+  eventTagText,
+  nextWindow,
+} from '../../../src/pages/home/flashnews/widget/calendar_model';
+import { calendarDayHeader } from '../../../src/pages/home/flashnews/widget/newcalendar_page';
+
+const NOW = Date.UTC(2026, 0, 20, 9, 30);
+
+function days(startDate: string, endDate: string): CalendarEntity[] {
+  return parseRecords(CalendarEntity, calendarWindow({ startDate, endDate }));
+}
+
+function harness(chinese: boolean, fail = false) {
+  const calls: string[] = [];
+  const events: string[] = [];
+  const toasts: string[] = [];
+  const answer = (route: string) => async (s: string, e: string) => {
+    calls.push(`${route} ${s} ${e}`);
+    if (fail) throw new Error('offline');
+    return days(s, e);
+  };
+  const seams: CalendarSeams = {
+    fetchChinese: answer('zh'),
+    fetchMultiLanguage: answer('en'),
+    isChinese: () => chinese,
+    now: () => NOW,
+    showLoading: () => toasts.push('show'),
+    dismissLoading: () => toasts.push('dismiss'),
+    track: (e) => events.push(e),
+    timeZone: 'UTC',
+  };
+  return { calls, events, toasts, model: new CalendarModel(seams) };
+}
+
+describe('the calendar windows', () => {
+  it.each([
+    [true, 'zh'],
+    [false, 'en'],
+  ])('Chinese %s asks the %s calendar for today to today + 15, then D + 1 to D + 8', async (chinese, route) => {
+    const { calls, events, toasts, model } = harness(chinese);
+    expect(events).toEqual(['af_Calendar_List']);
+    await model.start();
+    expect(toasts).toEqual(['show', 'dismiss']);
+    expect(calls).toEqual([`${route} 2026-01-20 2026-02-04`]);
+    expect(model.calendarList).toHaveLength(16);
+    await model.onLoad();
+    expect(calls[1]).toBe(`${route} 2026-02-05 2026-02-12`);
+    await model.onLoad();
+    expect(calls[2]).toBe(`${route} 2026-02-13 2026-02-20`);
+    expect(model.calendarList).toHaveLength(32);
+    expect(toasts).toEqual(['show', 'dismiss', 'dismiss', 'dismiss']);
+  });
+
+  it('a window crossing a month and a year', () => {
+    expect(nextWindow(String(Date.UTC(2026, 11, 28) / 1000), 'UTC')).toEqual({
+      startTime: '2026-12-29',
+      endtime: '2027-01-05',
+    });
+  });
+
+  it('pulling up with no day loaded asks nothing', async () => {
+    const { calls, model } = harness(false, true);
+    await model.onLoad();
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('a failed first window in Chinese %s shows the empty view: %s', async (chinese, empty) => {
+    const { model } = harness(chinese, true);
+    await model.start();
+    expect(model.noData).toBe(empty);
+  });
+
+  it.each([
+    ['no day', [], true],
+    ['days without events', [{ date: '1', list: [] }], true],
+    ['one event', [{ date: '1', list: [{ newsId: 'x' }] }], false],
+  ])('%s: empty %s', (_name, json, empty) => {
+    expect(calendarIsEmpty(parseRecords(CalendarEntity, json))).toBe(empty);
+  });
+});
+
+describe('texts', () => {
+  it('the header of 1 May 2024 is its date, " ·" and the weekday', () => {
+    expect(calendarDayHeader(String(Date.UTC(2024, 4, 1) / 1000), undefined, 'UTC')).toBe('2024-05-01 ·Wednesday');
+  });
+
+  it.each([
+    ['Token / Swap', 'TokenSwap'],
+    ['Hard Fork / Upgrade', 'HardForkUpgrade'],
+    ['Listing', 'Listing'],
+    ['a/b c', 'abc'],
+  ])('the tag of "%s" is "%s"', (name, tag) => {
+    expect(eventTagText(name)).toBe(tag);
+  });
+});

@@ -1,0 +1,510 @@
+// The home tab's model without a screen: the grid's trimming, the ad filter on every ad section, the stream-ad picks
+// and their rotation, the tab lists' rebuild, the cache written and restored (failures included), the tab index,
+// the badge, the headlines' retry, the activity link and the computing-power tip.
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { parseRecord, parseRecords } from '@vess/framework/client/record';
+import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
+import { homeArticlePageReply, homeCategoriesReply, homeGridReply } from '@vess/stand-in/fixtures/home';
+import { homeSlotAdsReply } from '@vess/stand-in/fixtures/raw_home';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  GetHomeArticleCategoy,
+  GetHomeArticleList,
+  GetHomeEntry,
+  HomeHeadLogo,
+  PrivilegeEntity,
+} from '../../../src/http/entities/pending_records';
+import { homeNeighbours, resetHomeNeighbours } from '../../../src/pages/home/home/home_neighbours';
+import {
+  activityLink,
+  HOME_CACHE_KEY,
+  HomePageModel,
+  type HomeSources,
+  headlineTime,
+  NEWEST_ARTICLE_KEY,
+  pickStreamAds,
+  trimEntries,
+} from '../../../src/pages/home/home/home_page_model';
+import { homeSettings } from '../../../src/pages/home/home/home_settings';
+import { UserProvider } from '../../../src/provider/user_provider';
+import { AppState, UIMode } from '../../../src/store/app_modes';
+import { AppStore } from '../../../src/store/app_store';
+import { VessUtil } from '../../../src/util/vess_util';
+
+let frames: FakeFrameScheduler;
+
+beforeEach(async () => {
+  await Storage.init(new MemoryStorageBackend());
+  AppStore.resetForTest();
+  resetHomeNeighbours();
+  frames = new FakeFrameScheduler();
+  setFrameScheduler(frames);
+});
+afterEach(() => {
+  setFrameScheduler(browserScheduler);
+  vi.restoreAllMocks();
+});
+
+const grid = (codes: string[]) => codes.map((code) => GetHomeEntry.create({ code, name: code }));
+const codes = (list: readonly { code: string }[]) => list.map((e) => e.code);
+const ad = (m: Record<string, unknown>) => parseRecord(HomeHeadLogo, m);
+const categories = (n: number) => parseRecords(GetHomeArticleCategoy, homeCategoriesReply().slice(0, n));
+const page = (code: string, n = 1) => parseRecord(GetHomeArticleList, homeArticlePageReply({ code, page: n })).items;
+
+/** Sources that answer the stand-in's samples; tests replace members. */
+function sources(over: Partial<HomeSources> = {}): HomeSources {
+  return {
+    entries: async () => parseRecords(GetHomeEntry, homeGridReply()),
+    surveys: async () => [],
+    categories: async () => categories(3),
+    ads: async (type) => parseRecords(HomeHeadLogo, homeSlotAdsReply({ type: String(type) }) ?? []),
+    regulators: async () => [],
+    headBigLogo: async () => null,
+    popularity: async () => [],
+    flashNews: async () => [],
+    exposureTitle: async () => 'Exposure',
+    history: async () => undefined,
+    loadHistoryCache: () => undefined,
+    articlePage: async (code, n) => page(code, n),
+    exposurePage: async () => [],
+    headlines: async () => [],
+    activity: async () => [],
+    pushUnread: async () => [],
+    privilege: async () => null,
+    ...over,
+  };
+}
+
+function started(src: HomeSources, shell?: ConstructorParameters<typeof HomePageModel>[0]) {
+  const m = new HomePageModel(shell, src);
+  m.random = seeded(7);
+  const ready = new Promise<void>((resolve) => {
+    const load = m.loadData.bind(m);
+    m.loadData = () => {
+      const p = load();
+      void p.then(resolve);
+      return p;
+    };
+  });
+  m.onInitState({ mounted: true });
+  return { m, ready };
+}
+
+function seeded(seed: number): () => number {
+  let x = seed;
+  return () => {
+    x = (x * 1103515245 + 12345) % 2147483648;
+    return x / 2147483648;
+  };
+}
+
+const ENTRY_RUN = ['10000013', '10000012', '10000011', '10000002', '10000010', '10000008', '10000000', '10000007'];
+
+describe('the grid', () => {
+  const ten = ['10000001', '10000009', ...ENTRY_RUN];
+  const eleven = [...ten, '10000100'];
+  it.each([
+    ['10 entries are never trimmed (normal)', ten, AppState.normal, undefined, ten],
+    ['10 entries are never trimmed (review)', ten, AppState.review, undefined, ten],
+    ['11 in the normal state lose the first "10000001"', eleven, AppState.normal, undefined, eleven.slice(1)],
+    [
+      '11 in review: "10000009" gives its place to the last entry',
+      eleven,
+      AppState.review,
+      undefined,
+      ['10000001', '10000100', ...ENTRY_RUN],
+    ],
+    [
+      '11 in review without "10000009" stay',
+      [...ENTRY_RUN, '10000001', '10000100', '10000003'],
+      AppState.review,
+      undefined,
+      [...ENTRY_RUN, '10000001', '10000100', '10000003'],
+    ],
+    [
+      'the rule mode keeps its five codes, in server order',
+      ['10000005', '10000013', '10000004', '10000100', '10000010', '10000008'],
+      AppState.normal,
+      UIMode.rule,
+      ['10000005', '10000004', '10000100', '10000010', '10000008'],
+    ],
+    [
+      'the live and trade entries never show',
+      ['10000102', '10000013', '10000104'],
+      AppState.normal,
+      undefined,
+      ['10000013'],
+    ],
+  ])('%s', (_name, given, state, mode, expected) => {
+    expect(codes(trimEntries(grid(given), state, mode))).toEqual(expected);
+  });
+});
+
+describe('the stream ads', () => {
+  const others = (n: number) => Array.from({ length: n }, (_, i) => ad({ code: `o${i}` }));
+  it('show the fixed ads by order, highest first, then others at random', () => {
+    const ads = [ad({ code: 'f5', fixed: true, order: 5 }), ...others(5), ad({ code: 'f9', fixed: true, order: 9 })];
+    const shown = codes(pickStreamAds(ads, seeded(1)));
+    expect(shown.slice(0, 2)).toEqual(['f9', 'f5']);
+    expect(shown).toHaveLength(4);
+    expect(new Set(shown.slice(2)).size).toBe(2);
+    expect(shown.slice(2).every((c) => c.startsWith('o'))).toBe(true);
+  });
+
+  it.each([
+    ['six fixed: the four highest orders, in order', [4, 8, 1, 6, 9, 2], ['f9', 'f8', 'f6', 'f4']],
+    ['no ads: nothing', [], []],
+  ])('%s', (_name, orders, expected) => {
+    const ads = orders.map((o) => ad({ code: `f${o}`, fixed: true, order: o }));
+    expect(codes(pickStreamAds(ads, seeded(3)))).toEqual(expected);
+  });
+
+  it('rotate every 5 seconds of the ticker, the fixed ones staying in front', async () => {
+    const { m, ready } = started(sources());
+    await ready;
+    let heard = 0;
+    m.addListener(() => heard++);
+    // Without a cache the first pick comes with the first rotation, 5 seconds after the ticker started.
+    expect(m.shownStreamAds).toEqual([]);
+    frames.pump(4900);
+    expect(heard).toBe(0);
+    frames.pump(200);
+    expect(heard).toBe(1);
+    expect(m.lastStreamTick).toBe(5);
+    const fixed = codes(m.streamAds.filter((a) => a.fixed).sort((a, b) => b.order - a.order));
+    const first = codes(m.shownStreamAds);
+    expect(first.slice(0, 2)).toEqual(fixed);
+    expect(first).toHaveLength(4);
+    const seen = new Set(first.slice(2));
+    for (let i = 0; i < 6; i++) {
+      frames.pump(5000);
+      expect(codes(m.shownStreamAds).slice(0, 2)).toEqual(fixed);
+      for (const c of codes(m.shownStreamAds).slice(2)) seen.add(c);
+    }
+    expect(heard).toBe(7);
+    // The four others take turns behind the fixed ones.
+    expect(seen.size).toBeGreaterThan(2);
+    m.dispose();
+  });
+
+  it('go through the app-state filter at every take: fetch, restore and pick', async () => {
+    const filter = vi
+      .spyOn(VessUtil, 'ADListFormat')
+      .mockImplementation((ads) => [...(ads ?? [])].filter((a) => (a.ptn & 4) !== 0));
+    const { m, ready } = started(sources());
+    await ready;
+    expect(m.banners.map((a) => a.ptn)).toEqual([4, 6]);
+    expect(m.headLogos.map((a) => a.ptn)).toEqual([6]);
+    frames.pump(5100);
+    expect(m.shownStreamAds.map((a) => a.ptn).sort()).toEqual([4, 6, 6, 6]);
+    // The cache keeps what the server sent; a restart filters again.
+    const cached = JSON.parse(Storage.getString(HOME_CACHE_KEY) ?? '{}');
+    expect(cached.banner.map((a: { ptn: number }) => a.ptn)).toEqual([0, 2, 4, 6]);
+    m.dispose();
+    filter.mockImplementation((ads) => [...(ads ?? [])].filter((a) => (a.ptn & 2) !== 0));
+    const again = new HomePageModel(undefined, sources());
+    again._loadCache();
+    expect(again.banners.map((a) => a.ptn)).toEqual([2, 6]);
+  });
+});
+
+describe('the tab lists', () => {
+  it('are rebuilt for fewer categories: the first ones reused, the rest dropped, the exposure list kept', async () => {
+    let n = 3;
+    const { m, ready } = started(sources({ categories: async () => categories(n) }));
+    await ready;
+    const [a, b, c, exposure] = m.listProviders;
+    expect(m.listProviders.map((p) => p.cacheKey)).toEqual([
+      'storage_key_list_cache_prefix_homenews',
+      'storage_key_list_cache_prefix_homeanalysis',
+      'storage_key_list_cache_prefix_homeregulation',
+      'storage_key_list_cache_prefix_homeExposure',
+    ]);
+    n = 2;
+    await m._fetchData();
+    expect(m.listProviders).toEqual([a, b, exposure]);
+    expect(c.disposed).toBe(true);
+    m.dispose();
+  });
+
+  it('put the exposure list first in the rule mode', async () => {
+    AppStore.instance.setUiMode(UIMode.rule);
+    const { m, ready } = started(sources());
+    await ready;
+    expect(m.listProviders[0].cacheKey).toBe('storage_key_list_cache_prefix_homeExposure');
+    expect(m.listProviders).toHaveLength(4);
+    m.dispose();
+  });
+
+  it('keep the tab index, clamped to the last tab when a refresh brings fewer tabs', async () => {
+    let n = 3;
+    const { m, ready } = started(sources({ categories: async () => categories(n) }));
+    await ready;
+    m.tabController!.index = 3;
+    await m._fetchData();
+    expect(m.tabController!.index).toBe(3);
+    n = 1;
+    await m._fetchData();
+    expect(m.tabController!.length).toBe(2);
+    expect(m.tabController!.index).toBe(1);
+    m.dispose();
+  });
+
+  it.each([
+    ['nothing seen yet', undefined, true],
+    ['the first article seen', 'news-1', false],
+    ['another article seen', 'news-9', true],
+  ])('raise the badge from the first page of the first category: %s', async (_name, seen, badge) => {
+    if (seen) await Storage.saveString(NEWEST_ARTICLE_KEY, seen);
+    const { m, ready } = started(sources());
+    await ready;
+    await m.listProviders[0].reload();
+    expect(m.hasNewArticle).toBe(badge);
+    m.dispose();
+  });
+
+  it('raise no badge and fail nothing for an empty first page', async () => {
+    const { m, ready } = started(sources({ articlePage: async () => [] }));
+    await ready;
+    await m.listProviders[0].reload();
+    expect(m.hasNewArticle).toBe(false);
+    expect(m.listProviders[0].listState).toBe('success');
+    m.dispose();
+  });
+});
+
+describe('the cache', () => {
+  it('shows the cached sections before the first build, without notifying, and then refreshes', async () => {
+    const first = started(sources());
+    await first.ready;
+    first.m.dispose();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const m = new HomePageModel(
+      undefined,
+      sources({
+        entries: async () => {
+          await held;
+          return [];
+        },
+      }),
+    );
+    let heard = 0;
+    m.addListener(() => heard++);
+    m.onInitState({ mounted: true });
+    expect(heard).toBe(0);
+    expect(m.hasData).toBe(true);
+    expect(m.viewState).toBe('success');
+    expect(codes(m.entries)).toHaveLength(9);
+    expect(m.categories.map((c) => c.code)).toEqual(['news', 'analysis', 'regulation']);
+    expect(m.baoguangName).toBe('Exposure');
+    expect(m.tabController?.length).toBe(4);
+    release();
+    m.dispose();
+  });
+
+  it('keeps the previous surveys and categories, never null, when their requests fail', async () => {
+    const { m, ready } = started(sources());
+    await ready;
+    m.sources.categories = async () => {
+      throw new Error('down');
+    };
+    m.sources.surveys = async () => {
+      throw new Error('down');
+    };
+    await m._fetchData();
+    const cached = JSON.parse(Storage.getString(HOME_CACHE_KEY) ?? '{}');
+    expect(cached.survey).toEqual([]);
+    expect(cached.category.map((c: { code: string }) => c.code)).toEqual(['news', 'analysis', 'regulation']);
+    expect(m.categories).toHaveLength(3);
+    m.dispose();
+  });
+
+  it('writes nothing and keeps the content when a request without its own handler fails', async () => {
+    const { m, ready } = started(sources());
+    await ready;
+    const before = Storage.getString(HOME_CACHE_KEY);
+    m.sources.ads = async () => {
+      throw new Error('down');
+    };
+    await m._fetchData();
+    expect(Storage.getString(HOME_CACHE_KEY)).toBe(before);
+    expect(m.viewState).toBe('success');
+    expect(m.entries).toHaveLength(9);
+    m.dispose();
+  });
+
+  it('goes to the error view on a failed first load without a cache', async () => {
+    const { m, ready } = started(sources({ entries: async () => Promise.reject(new Error('down')) }));
+    await ready;
+    expect(m.viewState).toBe('error');
+    expect(m.hasData).toBe(false);
+    m.sources.entries = async () => parseRecords(GetHomeEntry, homeGridReply());
+    await m._fetchData();
+    expect(m.viewState).toBe('success');
+    m.dispose();
+  });
+
+  it.each([
+    [
+      'a section that is no list is skipped and the rest restored',
+      { entry: { no: 'list' }, category: homeCategoriesReply(), baoguangName: 'X' },
+      true,
+    ],
+    ['a survey section of null is skipped', { survey: null, entry: homeGridReply() }, true],
+  ])('%s', async (_name, doc, hasData) => {
+    await Storage.saveString(HOME_CACHE_KEY, JSON.stringify(doc));
+    const m = new HomePageModel(undefined, sources());
+    m._loadCache();
+    expect(m.hasData).toBe(hasData);
+    if ('category' in doc) {
+      expect(m.categories).toHaveLength(4);
+      expect(m.entries).toEqual([]);
+      expect(m.tabController?.length).toBe(5);
+    }
+    if ('survey' in doc) expect(m.entries).toHaveLength(12);
+  });
+
+  it('drops an unreadable cache text and goes to the network', async () => {
+    await Storage.saveString(HOME_CACHE_KEY, '{"entry": [');
+    const { m, ready } = started(sources());
+    expect(m.hasData).toBe(false);
+    expect(m.viewState).toBe('loading');
+    await Promise.resolve();
+    expect(Storage.getString(HOME_CACHE_KEY)).toBeUndefined();
+    await ready;
+    expect(m.viewState).toBe('success');
+    m.dispose();
+  });
+});
+
+describe('the smaller loads', () => {
+  it('asks for the headlines once more, for yesterday without a time, when today has none', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 9, 8, 5, 1));
+    const asked: string[] = [];
+    try {
+      const { m, ready } = started(
+        sources({
+          headlines: async (t) => {
+            asked.push(t);
+            return [];
+          },
+        }),
+      );
+      await ready;
+      await vi.waitFor(() => expect(asked).toHaveLength(2));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(asked).toEqual(['2026-03-09 08:05:01', '2026-03-08']);
+      m.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [new Date(2021, 2, 9, 8, 5, 1), true, '2021-03-09 08:05:01'],
+    [new Date(2021, 11, 31, 23, 59, 59), false, '2021-12-31'],
+  ])('formats %s', (at, withTime, text) => {
+    expect(headlineTime(at, withTime)).toBe(text);
+  });
+
+  it('knows of unread push messages, and takes a failure as none', async () => {
+    const { m, ready } = started(sources({ pushUnread: async () => [{}] }));
+    await ready;
+    expect(m.noUnreadPush).toBe(false);
+    m.dispose();
+    const other = started(sources({ pushUnread: () => Promise.reject(new Error('down')) }));
+    await other.ready;
+    expect(other.m.noUnreadPush).toBe(true);
+    other.m.dispose();
+  });
+});
+
+describe('the activity link', () => {
+  const who = { userId: '42', languageCode: 'en', countryCode: '826' };
+  it.each([
+    [
+      'our own host keeps its query and gains the user, language and country',
+      'https://act.vess.example/p?x=1&userId=9',
+      'https://act.vess.example/p?x=1&userId=42&languageCode=en&countryCode=826',
+    ],
+    ['another host is opened as it is', 'https://other.example/p?x=1', 'https://other.example/p?x=1'],
+    ['a host that only ends in our name is another host', 'https://evilvess.example/p', 'https://evilvess.example/p'],
+    ['a page that is not http(s) is not opened', 'javascript:alert(1)', null],
+    ['a file address is not opened', 'file:///etc/passwd', null],
+    ['an empty address is not opened', '', null],
+  ])('%s', (_name, url, expected) => {
+    homeSettings.override({ activityHosts: ['vess.example'] });
+    expect(activityLink(url, who)).toBe(expected);
+    homeSettings.reset();
+  });
+});
+
+describe('the computing-power tip', () => {
+  const logIn = () => vi.spyOn(UserProvider.instance, 'userId', 'get').mockReturnValue('42');
+  const privilege = (nick: string) => async () => PrivilegeEntity.create({ invitepersonnick: nick });
+
+  it.each([
+    ['no inviter: no tip, and no second check', '', null, null, true, 1],
+    ['an inviter but a contract already: no tip', 'Ann', {}, null, true, 1],
+    ['an inviter and no contract: the tip at the tile', 'Ann', null, { x: 1 }, null, 1],
+    ['an inviter but no tile on screen: done', 'Ann', null, null, true, 1],
+  ])('%s', async (_name, nick, contract, rect, shown, asked) => {
+    logIn();
+    let calls = 0;
+    homeNeighbours.computing.getUserContractDetail = async () => contract;
+    const m = new HomePageModel(
+      undefined,
+      sources({
+        privilege: async () => {
+          calls++;
+          return privilege(nick)();
+        },
+      }),
+    );
+    m.computingTipTarget = () => rect as DOMRect | null;
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => setTimeout(cb, 0));
+    await m.checkShowComputingTip();
+    await m.checkShowComputingTip();
+    expect(m.shownComputingTip).toBe(shown === null ? false : shown);
+    expect(m.computingTip?.text ?? null).toBe(rect ? nick : null);
+    expect(calls).toBe(rect ? 2 : asked);
+    vi.unstubAllGlobals();
+  });
+
+  it('never shows for a device that closed it', async () => {
+    logIn();
+    await Storage.saveBool('storage_key_shown_computing_tip', true);
+    let calls = 0;
+    const m = new HomePageModel(
+      undefined,
+      sources({
+        privilege: async () => {
+          calls++;
+          return null;
+        },
+      }),
+    );
+    await m.checkShowComputingTip();
+    expect(calls).toBe(0);
+  });
+});
+
+describe('the start of the page', () => {
+  it('prepares the competition and ignores its failure', async () => {
+    const prepare = vi.fn(() => Promise.reject(new Error('no competition')));
+    homeNeighbours.prepareCompetition = prepare;
+    const events: string[] = [];
+    frameworkConfig.tracker = { trackEvent: (n) => void events.push(n) };
+    const { m, ready } = started(sources());
+    await ready;
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(m.viewState).toBe('success');
+    m.dispose();
+  });
+});

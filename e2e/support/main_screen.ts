@@ -1,0 +1,47 @@
+// The main screen's flows on a stand-in of the test file's own: no located country (so no region switch rebuilds
+// the tabs while a test taps through them), the server's community and live switches off, and the main screen
+// opened through its development page in the mode a test names.
+import { afterAll, beforeAll, expect } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { type AppSession, openApp, ownStandIn, sharedBrowser, standInControl } from './harness';
+
+export interface MainScreenSuite {
+  /** The file's stand-in, once it has started. */
+  standIn(): StandIn;
+  /** Posts to a control route and expects it to be taken. */
+  control(path: string, body: unknown, host?: string): Promise<void>;
+  /** Opens `?dev=tabs` with the query's mode and waits for the bottom bar. */
+  open(query: string, locale?: string): Promise<AppSession>;
+}
+
+export function useMainScreen(): MainScreenSuite {
+  let s: StandIn | undefined;
+  const sessions: AppSession[] = [];
+  const standIn = () => {
+    if (!s) throw new Error('the stand-in has not started yet');
+    return s;
+  };
+  const control = async (path: string, body: unknown, host = 'gateway') => {
+    expect((await standInControl(standIn(), path, body, host)).ok).toBe(true);
+  };
+  beforeAll(async () => {
+    s = await ownStandIn();
+    await control('/__stand-in/gateway/geo', { country_code: '' });
+    await control('/__stand-in/app/access', { isCommunity: false, isShowLive: false });
+  });
+  afterAll(async () => {
+    for (const a of sessions) await a.close();
+    await (await sharedBrowser()).close();
+    await s?.stop();
+  });
+  return {
+    standIn,
+    control,
+    async open(query, locale) {
+      const a = await openApp(`/?dev=tabs&${query}`, { origin: standIn().origin('web'), locale });
+      sessions.push(a);
+      await a.page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
+      return a;
+    },
+  };
+}

@@ -1,0 +1,202 @@
+// The express-news page against a stand-in of its own: the coin-event calendar in Chinese and English, the three
+// ways of opening the page, the share card of a flash item and of a calendar event (saved, with its copy link), and
+// the flash news in Arabic.
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import {
+  CAL_EN,
+  CAL_ZH,
+  FLASH,
+  inPlace,
+  LRE,
+  openExpress,
+  openFlashList,
+  PDF,
+  useNewsStandIn,
+} from '../support/flash_news';
+import { artifactsDir } from '../support/harness';
+
+const news = useNewsStandIn();
+const open = news.open;
+
+describe('the calendar and the ways in', () => {
+  it.each([
+    ['zh-CN', CAL_ZH, { type_id: '0' }],
+    ['en', CAL_EN, { categories_id: 0, language: 'en' }],
+  ] as const)('in %s asks %s for today to today + 15, then a week after the last day', async (lang, path, extra) => {
+    const a = await open(`lang=${lang}`, { timezoneId: 'UTC' });
+    const { page } = a;
+    await openExpress(a, '1');
+    await page.waitForSelector('[data-calendar-event]', { timeout: 15_000 });
+    await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+    const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+    const today = Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), new Date().getUTCDate());
+    const first = a.sentTo(path)[0];
+    expect(first.body).toEqual({ ...extra, startDate: day(today), endDate: day(today + 15 * 86_400_000) });
+    // The flash news is not built until its tab shows.
+    expect(a.sentTo(FLASH)).toEqual([]);
+    const header = await page.textContent('[data-calendar-header]');
+    expect(header).toMatch(/^\d{4}-\d\d-\d\d ·\S/);
+    // A type name with " / " shows as its words written together.
+    const tags = await page.$$eval('[data-calendar-tag]', (els) => els.map((e) => e.textContent));
+    expect(tags.every((t) => !/[\s/]/.test(t ?? ''))).toBe(true);
+    const text = await page.textContent('[data-calendar-text]');
+    expect(/[\u4e00-\u9fff]/.test(text ?? '')).toBe(lang === 'zh-CN');
+    await inPlace(page, '[data-calendar]');
+    await a.screenshot(`flash-7-calendar-${lang}`);
+
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-calendar] [data-pull-scroller]') as HTMLElement;
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await expect.poll(() => a.sentTo(path).length, { timeout: 5000 }).toBe(2);
+    const last = today + 15 * 86_400_000;
+    expect(a.sentTo(path)[1].body).toEqual({
+      ...extra,
+      startDate: day(last + 86_400_000),
+      endDate: day(last + 8 * 86_400_000),
+    });
+    expect(a.sentTo(path === CAL_ZH ? CAL_EN : CAL_ZH)).toEqual([]);
+  });
+
+  it('opens on the flash news with "tabindex" 0 and with none, on the calendar with 1', async () => {
+    const a = await open();
+    const { page } = a;
+    for (const [t, index] of [
+      ['0', '0'],
+      ['none', '0'],
+      ['1', '1'],
+    ] as const) {
+      await openExpress(a, t);
+      const bar = '[data-page="ExpressNewsPage"] [role="tablist"]';
+      expect(await page.getAttribute(bar, 'data-tab-bar')).toBe(index);
+      await page.waitForSelector(index === '0' ? '[data-flash-tab="0"]' : '[data-calendar]', { timeout: 10_000 });
+      expect(await page.$(index === '0' ? '[data-calendar]' : '[data-news-flash]')).toBeNull();
+      // The page of the tab is the one on screen.
+      await inPlace(page, index === '0' ? '[data-flash-tab="0"]' : '[data-calendar]');
+      await page.waitForTimeout(500);
+      await a.screenshot(`flash-8-express-${t}`);
+      await page.goBack();
+      await page.waitForSelector('[data-page="ExpressNewsPage"]', { state: 'detached' });
+    }
+  });
+});
+
+describe('the share card', () => {
+  it('of a flash item: ticker bar, English header, QR of the download page, saved as a download', async () => {
+    const a = await open();
+    const { page } = a;
+    await openFlashList(a);
+    await page.click('[data-flash-item="00000"] [data-flash-share]');
+    await page.waitForSelector('[data-news-flash-dialog="newsFlash"]');
+    await page.waitForSelector('[data-share-row]', { timeout: 15_000 });
+    const path = await page.getAttribute('[data-share-image-path]', 'data-share-image-path');
+    expect(path).toMatch(/\/1768464000\.png$/);
+    expect(await page.getAttribute('[data-share-card] [data-card-header]', 'data-card-header')).toBe(
+      'resources/images/icon_news_flash_en.webp',
+    );
+    expect(await page.getAttribute('[data-share-card] [data-card-qr]', 'data-card-qr')).toBe(
+      `${news.standIn().origin('web')}/en/download.html`,
+    );
+    expect(await page.$('[data-share-card] [data-card-qr] img')).not.toBeNull();
+    expect(await page.textContent('[data-share-card] [data-card-time]')).toBe(`${LRE}08:00:00${PDF}`);
+    const ticker = await page.$('[data-share-card] [data-ticker-bar]');
+    expect(ticker).not.toBeNull();
+    expect(await page.getAttribute('[data-share-card] [data-ticker-badge]', 'data-ticker-badge')).toMatch(
+      /^-?\d+\.\d\d%$/,
+    );
+    await page.waitForTimeout(400);
+    await a.screenshot('flash-9-share-news');
+    const download = page.waitForEvent('download');
+    await page.click('[data-share-tile="saveImage"]');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('1768464000.png');
+    // The picture is the card compressed by the platform's compressor (a JPEG).
+    await file.saveAs(`${artifactsDir}flash-9b-saved-card.jpg`);
+    const bytes = readFileSync(`${artifactsDir}flash-9b-saved-card.jpg`);
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(bytes.length).toBeGreaterThan(10_000);
+    await page.waitForSelector('[data-toast="center"]');
+    expect(await page.textContent('[data-toast="center"] [role="status"]')).toBe('Saved');
+    // A tap beside the card closes the dialog.
+    await page.waitForTimeout(500);
+    await page.mouse.click(187, 20);
+    await page.waitForSelector('[data-news-flash-dialog]', { state: 'detached' });
+    expect(a.errors).toEqual([]);
+  });
+
+  it('of a calendar event in Chinese in the rule mode with one QR record: no ticker, no QR, copy fails', async () => {
+    news
+      .standIn()
+      .host('gateway')
+      .setFault('/Corvane/appad/getappqrurl', {
+        kind: 'reply',
+        json: {
+          code: 200,
+          msg: 'success',
+          Success: true,
+          Data: { succeed: true, message: 'success', result: [{ url: 'https://one.example/' }] },
+        },
+      });
+    const a = await open('lang=zh-CN&ui=rule&copyTarget=1', { timezoneId: 'UTC' });
+    const { page } = a;
+    await openExpress(a, '1');
+    await page.waitForSelector('[data-calendar-share]', { timeout: 15_000 });
+    await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await page.click('[data-calendar-share]');
+    await page.waitForSelector('[data-news-flash-dialog="calendar"]');
+    await page.waitForSelector('[data-share-row] [data-share-tile="copylinkUrl"]', { timeout: 15_000 });
+    expect(await page.$('[data-share-card] [data-ticker-bar]')).toBeNull();
+    expect(await page.getAttribute('[data-share-card] [data-card-header]', 'data-card-header')).toBe(
+      'resources/images/icon_calendar_cn.webp',
+    );
+    expect(await page.getAttribute('[data-share-card] [data-card-qr]', 'data-card-qr')).toBe('');
+    expect(await page.textContent('[data-share-card] [data-card-time]')).toMatch(
+      new RegExp(`^${LRE}\\d{4}-\\d\\d-\\d\\d${PDF}$`),
+    );
+    await page.waitForTimeout(400);
+    await a.screenshot('flash-10-share-calendar-zh');
+    await page.click('[data-share-tile="copylinkUrl"]');
+    await page.waitForSelector('[data-toast="center"]');
+    expect(await page.textContent('[data-toast="center"] [role="status"]')).toBe('复制失败，链接地址为空');
+  });
+
+  it('in the rule mode with two QR records takes the second', async () => {
+    const a = await open('ui=rule');
+    const { page } = a;
+    await openFlashList(a);
+    await page.click('[data-flash-item="00003"] [data-flash-share]');
+    await page.waitForSelector('[data-share-row]', { timeout: 15_000 });
+    const url = await page.getAttribute('[data-share-card] [data-card-qr]', 'data-card-qr');
+    expect(url).toMatch(/^https:\/\/www\.\w+\.example\/\d+$/);
+  });
+});
+
+describe('the storage permission', () => {
+  it('refused: the share action opens no card', async () => {
+    const a = await open('storage=denied');
+    const { page } = a;
+    await openFlashList(a);
+    await page.click('[data-flash-item="00000"] [data-flash-share]');
+    await page.waitForTimeout(800);
+    expect(await page.$('[data-news-flash-dialog]')).toBeNull();
+    expect(a.errors).toEqual([]);
+  });
+});
+
+describe('right to left', () => {
+  it('in Arabic the timeline, the time and the badge sit on the right', async () => {
+    const a = await open('lang=ar');
+    const { page } = a;
+    await openFlashList(a);
+    expect(a.sentTo(FLASH)[0].body.language).toBe('ar');
+    const box = (sel: string) => page.$eval(sel, (e) => e.getBoundingClientRect().toJSON() as DOMRect);
+    await expect.poll(() => box('[data-flash-tab="0"] [data-flash-badge]').then((b) => b.left)).toBeGreaterThan(300);
+    await a.screenshot('flash-11-arabic');
+    const time = await box('[data-flash-item="00001"] [data-flash-time]');
+    const share = await box('[data-flash-item="00001"] [data-flash-share]');
+    expect(time.right).toBeGreaterThan(280);
+    expect(share.left).toBeLessThan(100);
+  });
+});

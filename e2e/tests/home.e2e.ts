@@ -1,0 +1,267 @@
+// The home tab on a stand-in of its own (the flows switch faults, categories and the exposure title): the first start
+// with the skeleton, the restart from the cache with a refresh that fails, the pull to refresh, the tabs with their
+// own scroll positions and their pages to the end, the failures (the whole API, one list, an empty category), the
+// review and rule modes, Arabic, and one tap of the entry grid per kind of destination.
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useMainScreen } from '../support/main_screen';
+
+const main = useMainScreen();
+const { control } = main;
+const open = (query: string, locale?: string) => main.open(`agreed=1&${query}`, locale);
+
+const firstRows = '[data-home-normal] [data-home-tab-page="0"] [data-home-list-item]';
+const scrollTop = (page: Page) => page.$eval('[data-home-scroller]', (e) => e.scrollTop);
+const scrollTo = (page: Page, top: number) => page.$eval('[data-home-scroller]', (e, t) => e.scrollTo({ top: t }), top);
+/** How far the outer scroller goes before the tab bar pins. */
+const collapsePoint = (page: Page) =>
+  page.$eval('[data-home-scroller]', (e) => {
+    const pager = e.querySelector('[data-home-pager]') as HTMLElement;
+    const band = (e.querySelector('[data-home-collapsed-header]') as HTMLElement).offsetHeight + 40;
+    return pager.getBoundingClientRect().top - e.getBoundingClientRect().top + e.scrollTop - band;
+  });
+const tabTap = (page: Page, i: number) => page.click(`[data-home-tab-bar] [data-tab="${i}"]`);
+const rowTitles = (page: Page, tab: number) =>
+  page.$$eval(`[data-home-tab-page="${tab}"] [data-home-list-item] [data-home-row-title]`, (els) =>
+    els.map((e) => e.textContent ?? ''),
+  );
+const requests = (path: string) =>
+  main
+    .standIn()
+    .host('gateway')
+    .log.filter((e) => e.path.startsWith(path)).length;
+
+async function pull(page: Page, distance: number) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const x = 180;
+  let y = 420;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 40; i++) {
+    y += distance / 40;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('the first start', () => {
+  it('shows the skeleton, then the grid, the tabs and the first list', async () => {
+    main.standIn().host('gateway').setFault('/Corvane/entryfuc/gethome', { kind: 'delay', ms: 1500 }, 1);
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-shimmer]');
+    await a.screenshot('home-1-skeleton');
+    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForTimeout(600);
+    await a.screenshot('home-2-content');
+    expect(await page.locator('[data-home-grid] [data-home-entry]').count()).toBe(9);
+    expect(a.errors).toEqual([]);
+  });
+});
+
+describe('the cache', () => {
+  it('shows the cached content on the first paint of a restart, and keeps it when the refresh fails', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    // The next start finds a cache, while every batch request of the grid fails.
+    main.standIn().host('gateway').setFault('/Corvane/entryfuc/gethome', { kind: 'status', status: 500 });
+    try {
+      await page.addInitScript(() => {
+        const w = window as { __sawShimmer?: boolean; __sawError?: boolean };
+        new MutationObserver(() => {
+          if (document.querySelector('[data-home-shimmer]')) w.__sawShimmer = true;
+          if (document.querySelector('[data-home-page] [data-net-error]')) w.__sawError = true;
+        }).observe(document, { subtree: true, childList: true });
+      });
+      const before = requests('/Corvane/entryfuc/gethome');
+      await page.reload();
+      await page.waitForSelector('[data-home-grid] [data-home-entry]', { timeout: 15_000 });
+      await expect.poll(() => requests('/Corvane/entryfuc/gethome')).toBeGreaterThan(before);
+      await page.waitForTimeout(800);
+      expect(await page.locator('[data-home-grid] [data-home-entry]').count()).toBe(9);
+      expect(await page.evaluate(() => (window as { __sawShimmer?: boolean }).__sawShimmer ?? false)).toBe(false);
+      expect(await page.evaluate(() => (window as { __sawError?: boolean }).__sawError ?? false)).toBe(false);
+      await page.waitForSelector(firstRows);
+      await a.screenshot('home-3-restart-cached-refresh-failed');
+    } finally {
+      main.standIn().clearFaults();
+    }
+  });
+});
+
+describe('the normal layout', () => {
+  it('refreshes the whole page when pulled down', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForTimeout(500);
+    const before = requests('/Corvane/entryfuc/gethome');
+    await pull(page, 220);
+    await page.waitForSelector('[data-nested-refresh-indicator="refreshing"]');
+    await a.screenshot('home-4-pull-refreshing');
+    await expect.poll(() => requests('/Corvane/entryfuc/gethome')).toBe(before + 1);
+    await page.waitForSelector('[data-nested-refresh-indicator="idle"]');
+    expect(a.errors).toEqual([]);
+  });
+
+  it("keeps each tab's own offset below the collapse point, and loads a tab to its end", async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    const collapse = await collapsePoint(page);
+    await scrollTo(page, collapse + 900);
+    await page.waitForTimeout(300);
+    const first = await scrollTop(page);
+    expect(first).toBeGreaterThan(collapse + 800);
+    await a.screenshot('home-5-news-scrolled');
+    await tabTap(page, 1);
+    await page.waitForSelector('[data-home-pager="1"]');
+    await page.waitForSelector('[data-home-tab-page="1"] [data-home-list-item]');
+    await page.waitForTimeout(400);
+    // The other tab starts at its own top, just under the pinned bar.
+    expect(Math.abs((await scrollTop(page)) - collapse)).toBeLessThan(2);
+    await a.screenshot('home-6-analysis-top');
+    await scrollTo(page, collapse + 300);
+    await tabTap(page, 0);
+    await page.waitForSelector('[data-home-pager="0"]');
+    await page.waitForTimeout(400);
+    expect(Math.abs((await scrollTop(page)) - first)).toBeLessThan(2);
+    await tabTap(page, 1);
+    await page.waitForSelector('[data-home-pager="1"]');
+    await page.waitForTimeout(400);
+    expect(Math.abs((await scrollTop(page)) - (collapse + 300))).toBeLessThan(2);
+
+    // Down to the end of the analysis tab: three pages of 20 and a short one of 7, then no footer.
+    const lists = requests('/VessArticle/corvane/getlist');
+    for (let i = 0; i < 40; i++) {
+      if ((await page.locator('[data-home-tab-page="1"] [data-load-footer]').count()) === 0) break;
+      await page.$eval('[data-home-scroller]', (e) => e.scrollTo({ top: e.scrollHeight }));
+      await page.waitForTimeout(300);
+    }
+    expect(await page.locator('[data-home-tab-page="1"] [data-load-footer]').count()).toBe(0);
+    expect(requests('/VessArticle/corvane/getlist') - lists).toBe(3);
+    await page.$eval('[data-home-scroller]', (e) => e.scrollTo({ top: e.scrollHeight }));
+    await page.waitForTimeout(300);
+    const titles = await rowTitles(page, 1);
+    expect(titles.some((t) => t.includes('Analysis 67:'))).toBe(true);
+    await a.screenshot('home-7-analysis-end');
+    expect(a.errors).toEqual([]);
+  });
+});
+
+describe('failures', () => {
+  it('shows the network error on a first start with the API down, and the content after a retry', async () => {
+    main.standIn().host('gateway').setFault('/Corvane/entryfuc/gethome', { kind: 'status', status: 500 });
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    try {
+      await page.waitForSelector('[data-home-view="error"] [data-net-error]', { timeout: 15_000 });
+      await a.screenshot('home-8-api-down');
+    } finally {
+      main.standIn().clearFaults();
+    }
+    await page.click('[data-home-view="error"] [data-net-error]');
+    await page.waitForSelector(firstRows, { timeout: 15_000 });
+  });
+
+  it('shows a failed list in its own tab only, and an empty category as no data', async () => {
+    main.standIn().host('gateway').setFault('/Calvor/corvane/list', { kind: 'status', status: 500 });
+    await control('/__stand-in/home/category', { code: 'guides', rows: 0 });
+    try {
+      const a = await open('ui=normal&state=normal');
+      const { page } = a;
+      await page.waitForSelector(firstRows, { timeout: 15_000 });
+      const collapse = await collapsePoint(page);
+      await scrollTo(page, collapse);
+      await tabTap(page, 4);
+      await page.waitForSelector('[data-home-tab-page="4"] [data-home-list-overlay="error"]', { timeout: 10_000 });
+      await page.waitForTimeout(300);
+      await a.screenshot('home-9-exposure-failed');
+      expect(await page.locator('[data-home-tab-page="0"] [data-home-list-item]').count()).toBeGreaterThan(0);
+      await tabTap(page, 3);
+      await page.waitForSelector('[data-home-tab-page="3"] [data-home-list-overlay="success"]', { timeout: 10_000 });
+      await page.waitForTimeout(300);
+      await a.screenshot('home-10-guides-empty');
+      // The failed list reloads from its own retry once the service is back.
+      main.standIn().clearFaults();
+      await tabTap(page, 4);
+      await page.click('[data-home-tab-page="4"] [data-home-list-overlay="error"] [data-net-error]');
+      await page.waitForSelector('[data-home-tab-page="4"] [data-home-list-item]', { timeout: 10_000 });
+    } finally {
+      main.standIn().clearFaults();
+      await control('/__stand-in/home/category', { code: 'guides' });
+    }
+  });
+});
+
+describe('the modes', () => {
+  it('the review UI mode has the simple layout with the search action', async () => {
+    const a = await open('ui=review&state=review&package=pro');
+    const { page } = a;
+    await page.waitForSelector('[data-home-simple] [data-home-list-item]', { timeout: 15_000 });
+    expect(await page.locator('[data-home-grid]').count()).toBe(0);
+    await page.waitForTimeout(400);
+    await a.screenshot('home-11-review-simple');
+    await page.click('[data-home-search] [data-bar-action]');
+    await page.waitForSelector('[data-placeholder-page="HomeSearchPage"]');
+  });
+
+  it('the rule UI mode shows the exposure tab first and five grid entries', async () => {
+    const a = await open('ui=rule&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-normal] [data-home-tab-page="0"] [data-home-list-item]', {
+      timeout: 15_000,
+    });
+    expect(await page.locator('[data-home-grid] [data-home-entry]').count()).toBe(5);
+    expect(await page.innerText('[data-home-tab-bar] [data-tab="0"]')).toBe('Exposure');
+    // The new-article dot sits on the first category, behind the exposure tab.
+    await page.waitForSelector('[data-home-tab-bar] [data-tab="1"] [data-tab-dot]');
+    await page.waitForTimeout(400);
+    await a.screenshot('home-12-rule');
+  });
+
+  it('Arabic lays the page out from the right', async () => {
+    const a = await open('ui=normal&state=normal', 'ar-EG');
+    const { page } = a;
+    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
+    await page.waitForTimeout(600);
+    await a.screenshot('home-13-arabic');
+  });
+});
+
+describe('the entry grid', () => {
+  it('opens a placeholder naming its screen, switches the main tab, and shows the regulator dialog', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-entry="10000012"]', { timeout: 15_000 });
+    await page.click('[data-home-entry="10000012"] [data-icon-btn]');
+    await page.waitForSelector('[data-placeholder-page="RankingPage"]');
+    await page.waitForTimeout(400);
+    await a.screenshot('home-14-ranking-placeholder');
+    await page.goBack();
+    await page.waitForSelector('[data-placeholder-page="RankingPage"]', { state: 'detached' });
+
+    await page.click('[data-home-entry="10000009"] [data-icon-btn]');
+    await page.waitForSelector('[data-placeholder-page="ComputingPowerPage"]');
+    await page.goBack();
+    await page.waitForSelector('[data-placeholder-page="ComputingPowerPage"]', { state: 'detached' });
+
+    await page.click('[data-home-entry="10000002"] [data-icon-btn]');
+    await page.waitForSelector('[data-regulator-dialog="8"]');
+    await page.waitForTimeout(500);
+    expect(await page.locator('[data-regulator-dialog] [data-regulator]').count()).toBe(8);
+    await a.screenshot('home-15-regulator-dialog');
+    await page.click('[data-regulator-dialog] [data-regulator]:first-child');
+    await page.waitForSelector('[data-placeholder-page="RegulatorListPage"]');
+    await page.goBack();
+    await page.waitForSelector('[data-placeholder-page="RegulatorListPage"]', { state: 'detached' });
+    await page.click('[data-regulator-dialog-close]');
+    await page.waitForSelector('[data-regulator-dialog]', { state: 'detached' });
+
+    await page.click('[data-home-entry="10000006"] [data-icon-btn]');
+    await expect.poll(() => page.getAttribute('[data-bar-item][data-selected]', 'data-bar-item')).toBe('quote');
+    expect(a.errors).toEqual([]);
+  });
+});

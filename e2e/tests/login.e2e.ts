@@ -1,0 +1,184 @@
+// The login screens on a stand-in of this file's own (logins change its state): the gate's entry dialog (close,
+// drags, tab links), the code login page's first tab by country, password login with a wrong and a right password,
+// the QR-code login page valid and invalid, and the same screens in Arabic.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { startStandIn } from '../../stand-in/src/stand_in';
+import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+
+let s: StandIn;
+let app: AppSession;
+
+beforeAll(async () => {
+  s = await startStandIn({ appDir: appDir() });
+  app = await openApp('/?dev=login', { origin: s.origin('web') });
+  await app.page.waitForSelector('[data-login-dev]');
+});
+
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+const page = () => app.page;
+const userState = () => page().getAttribute('[data-login-dev]', 'data-user-state');
+const dialog = '[data-dialog="LoginDialog"]';
+const toast = '[data-toast="center"] [role="status"]';
+const settle = () => page().waitForTimeout(450);
+
+async function openGate(): Promise<void> {
+  await page().click('[data-action="gate"]');
+  await page().waitForSelector(`${dialog} [data-entry-list="login"] [data-login-button="account"]`);
+  await settle();
+}
+
+/** Which entry page shows: 0 login, 1 register. */
+const shownEntry = () =>
+  page().$$eval('[data-entry-page]', (els) =>
+    els.filter((e) => (e as HTMLElement).style.display !== 'none').map((e) => e.getAttribute('data-entry-page')),
+  );
+
+/** The code login page's tab shown: 0 phone, 1 password. */
+const shownTab = () => page().getAttribute('[data-login-tab-index]', 'data-login-tab-index');
+
+async function drag(dx: number, dy: number): Promise<void> {
+  const box = await page().locator('[data-entry-list="login"] [data-entry-title]').boundingBox();
+  if (!box) throw new Error('no title');
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page().mouse.move(x, y);
+  await page().mouse.down();
+  await page().mouse.move(x + dx, y + dy, { steps: 1 });
+  await page().mouse.up();
+}
+
+describe('the login gate', () => {
+  it('logged out, the gate answers false and opens the entry dialog; the close icon closes it', async () => {
+    expect(await userState()).toBe('logged-out');
+    await openGate();
+    expect(await page().getAttribute('[data-login-dev]', 'data-gate')).toBe('false');
+    expect(await shownEntry()).toEqual(['0']);
+    await app.screenshot('login-1-entry-dialog');
+    await page().click('[data-action="login-close"]');
+    await page().waitForSelector(dialog, { state: 'detached' });
+  });
+
+  it('a horizontal swipe keeps the tab and the dialog; the links switch the tabs', async () => {
+    await openGate();
+    await drag(-120, 0);
+    await settle();
+    expect(await shownEntry()).toEqual(['0']);
+    expect(await page().$(dialog)).not.toBeNull();
+    await page().click('[data-entry-list="login"] [data-action="to-register"]');
+    await page().waitForSelector('[data-entry-list="register"] [data-action="register-email"]', { state: 'visible' });
+    expect(await shownEntry()).toEqual(['1']);
+    await app.screenshot('login-2-register-tab');
+    await page().click('[data-entry-list="register"] [data-action="to-login"]');
+    await expect.poll(shownEntry).toEqual(['0']);
+  });
+
+  it('a vertical drag of more than 10 px between two moves closes the dialog', async () => {
+    await drag(0, 40);
+    await page().waitForSelector(dialog, { state: 'detached' });
+  });
+});
+
+describe('the code login page', () => {
+  it('"0086" opens it on the phone tab', async () => {
+    await page().click('[data-action="country-cn"]');
+    await expect.poll(() => page().getAttribute('[data-login-dev]', 'data-country')).toBe('0086');
+    await page().click('[data-action="open-code-login"]');
+    await page().waitForSelector('[data-login-tabs-page]');
+    await settle();
+    expect(await shownTab()).toBe('0');
+    expect(await page().getAttribute('[data-phone-field]', 'data-area')).toBe('0086');
+    // Only digits, and only 11 of them for "0086".
+    await page().fill('[data-testid="phone-input"]', '+86 138 0013 8000 99');
+    expect(await page().inputValue('[data-testid="phone-input"]')).toBe('86138001380');
+    await page().fill('[data-testid="phone-input"]', '13800138000');
+    await app.screenshot('login-3-phone-tab');
+    await page().goBack();
+    await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
+  });
+
+  it('another country opens the login from the dialog on the password tab; a wrong password shows the server’s text', async () => {
+    await page().click('[data-action="country-jp"]');
+    await expect.poll(() => page().getAttribute('[data-login-dev]', 'data-country')).toBe('0081');
+    await openGate();
+    await page().click('[data-entry-list="login"] [data-login-button="account"]');
+    await page().waitForSelector(dialog, { state: 'detached' });
+    await page().waitForSelector('[data-login-tabs-page]');
+    await settle();
+    expect(await shownTab()).toBe('1');
+    await page().fill('[data-testid="login-account"]', 'aki@vess.example');
+    await page().fill('[data-testid="login-password"]', 'not-the-password');
+    await page().click('[data-action="password-login"]');
+    await page().waitForSelector(toast);
+    expect(await page().textContent(toast)).toBe('account or password is wrong');
+    await app.screenshot('login-4-wrong-password');
+    expect(await userState()).toBe('logged-out');
+  });
+
+  it('the right password logs the user in and closes the page', async () => {
+    await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });
+    await page().fill('[data-testid="login-password"]', 'vess-pass-1');
+    await page().click('[data-action="password-login"]');
+    await page().waitForSelector('[data-login-tabs-page]', { state: 'detached', timeout: 15_000 });
+    await expect.poll(userState, { timeout: 10_000 }).toBe('logged-in:10001:Aki');
+    expect(await page().textContent(toast)).toBe('Log in Successfully');
+    await app.screenshot('login-5-logged-in');
+    expect(s.host('gateway').log.some((r) => r.path === '/Corvane/usercenter/getprivilege')).toBe(true);
+    // Logged in, the gate answers true and opens nothing.
+    await page().click('[data-action="gate"]');
+    expect(await page().getAttribute('[data-login-dev]', 'data-gate')).toBe('true');
+    expect(await page().$(dialog)).toBeNull();
+  });
+});
+
+describe('the QR-code login page', () => {
+  it('a valid code is confirmed for the logged-in user and the page closes', async () => {
+    await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });
+    await page().click('[data-action="qr-valid"]');
+    await page().waitForSelector('[data-scan-login-page][data-valid="true"]');
+    await settle();
+    await app.screenshot('login-6-qr-valid');
+    await page().click('[data-action="scan-login-confirm"]');
+    await page().waitForSelector('[data-scan-login-page]', { state: 'detached', timeout: 10_000 });
+    expect(await page().textContent(toast)).toBe('Log in Successfully');
+    expect(s.host('gateway').log.some((r) => r.path === '/Ferrow2-UC/usercenter/corvane/qrcodeauthorization')).toBe(
+      true,
+    );
+  });
+
+  it('an invalid code shows why, offers a new scan and no cancel', async () => {
+    await page().click('[data-action="qr-expired"]');
+    await page().waitForSelector('[data-scan-login-page][data-valid="false"]');
+    await settle();
+    expect(await page().textContent('[data-scan-login-text]')).toBe('Login timeout, please scan QR code again');
+    expect(await page().$('[data-action="scan-login-cancel"]')).toBeNull();
+    expect(await page().textContent('[data-action="scan-again"]')).toContain('Rescan the code to log in');
+    await app.screenshot('login-7-qr-invalid');
+    await page().click('[data-action="scan-login-close"]');
+    await page().waitForSelector('[data-scan-login-page]', { state: 'detached' });
+  });
+});
+
+describe('in Arabic', () => {
+  it('the entry dialog and the code login page read right to left', async () => {
+    await page().click('[data-action="logout"]');
+    await expect.poll(userState).toBe('logged-out');
+    await page().selectOption('[data-language]', 'ar');
+    await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+    await openGate();
+    expect(await page().textContent('[data-entry-list="login"] [data-action="to-register"]')).not.toBe('Register');
+    await app.screenshot('login-8-entry-dialog-ar');
+    await page().click('[data-entry-list="login"] [data-login-button="account"]');
+    await page().waitForSelector('[data-login-tabs-page]');
+    await settle();
+    await page().click('[data-testid="login-account"]');
+    await page().fill('[data-testid="login-account"]', 'aki@vess.example');
+    await app.screenshot('login-9-code-login-ar');
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,341 @@
+// The market quote page on a stand-in of its own (the flows switch the banner, drop the exchange streams and store
+// favourites): the shimmer, the empty favourites tab, the whole USDT list, pull to refresh, the sort indicators,
+// the set switch and its folding label, adding a favourite by a long press, the banner as a guest, the colours of
+// country 156, Arabic, and the tab shell's market tab.
+import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { EXCHANGE_SERVER_KEY, type ExchangeServer } from '../../stand-in/src/hosts/exchange';
+import type { StandIn } from '../../stand-in/src/server';
+import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
+
+let s: StandIn;
+const sessions: AppSession[] = [];
+
+const control = (host: string, path: string, body: unknown) => postControl(s.origin(host), path, body);
+
+beforeAll(async () => {
+  s = await ownStandIn();
+  await control('gateway', '/__stand-in/gateway/geo', { country_code: '' });
+  await control('gateway', '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
+});
+afterAll(async () => {
+  for (const a of sessions) await a.close();
+  await (await sharedBrowser()).close();
+  await s.stop();
+});
+
+async function open(query: string, opts: { locale?: string } = {}): Promise<AppSession> {
+  const a = await openApp(`/?dev=quote&${query}`, { origin: s.origin('web'), locale: opts.locale });
+  sessions.push(a);
+  await a.page.waitForSelector('[data-quote-tabs]', { timeout: 15_000 });
+  return a;
+}
+
+const tabTexts = (page: Page) =>
+  page.$$eval('[data-quote-tabs] [role="tab"]', (els) => els.map((e) => e.textContent ?? ''));
+const selectedTab = (page: Page) => page.getAttribute('[data-quote-tabs] [role="tablist"]', 'data-tab-bar');
+/** The page of the tab view at an index (every page stays built). */
+const tabPage = (i: number) => `[data-page-view] > div > [data-page="${i}"]`;
+const rowIds = (page: Page, i: number) =>
+  page.$$eval(`${tabPage(i)} [data-quote-row]`, (els) =>
+    els
+      .map((e) => ({ id: e.getAttribute('data-quote-row') ?? '', top: e.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map((e) => e.id),
+  );
+
+async function selectTab(page: Page, i: number): Promise<void> {
+  await page.click(`[data-quote-tabs] [data-tab="${i}"]`);
+  await expect.poll(() => selectedTab(page)).toBe(String(i));
+  // The slide settles in 300 ms; a tap after it counts as a tap on the selected tab.
+  await page.waitForTimeout(400);
+}
+
+/** The model's view of a tab, read in the page. */
+const sortOrder = (page: Page, i: number) =>
+  page.evaluate(
+    (i) =>
+      (window as unknown as { __vessQuotePage: { model: { tabs: { sortOrder?: number }[] } } }).__vessQuotePage.model
+        .tabs[i].sortOrder,
+    i,
+  );
+
+let cdp: CDPSession | undefined;
+async function touch(page: Page): Promise<CDPSession> {
+  cdp = await page.context().newCDPSession(page);
+  return cdp;
+}
+
+async function pull(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
+  const c = await touch(page);
+  await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let k = 1; k <= 12; k++) {
+    await c.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x, y: from.y + (dy * k) / 12 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('the quote page', () => {
+  it('shows the shimmer, then the empty favourites tab with its add button and no header or BTC card', async () => {
+    const a = await openApp('/?dev=quote&fav=&hold=2500', { origin: s.origin('web') });
+    sessions.push(a);
+    const { page } = a;
+    await page.waitForSelector('[data-quote-shimmer]', { timeout: 15_000 });
+    expect(await page.locator('[data-shimmer-row]').count()).toBe(12);
+    // Before the feeds are in, the app bar has neither action.
+    expect(await page.locator('[data-quote-action]').count()).toBe(0);
+    await a.screenshot('quote-1-shimmer');
+    await page.waitForSelector('[data-add-fav-button]', { timeout: 15_000 });
+    expect(await tabTexts(page)).toEqual(['Favorites', 'Market Cap', 'Vol', 'Change', 'Grayscale fund']);
+    expect(await page.locator(`${tabPage(0)} [data-quote-header]`).count()).toBe(0);
+    expect(await page.locator(`${tabPage(0)} [data-btc-card]`).count()).toBe(0);
+    expect(await page.locator('[data-quote-action="edit"]').count()).toBe(0);
+    expect(await page.locator('[data-floating-btn]').count()).toBe(0);
+    await page.waitForSelector('[data-quote-banner] img[data-image="network"]', { timeout: 10_000 });
+    await a.screenshot('quote-2-empty-favourites');
+    // The add button opens the search (not built yet: its placeholder).
+    await page.click('[data-add-fav-button]');
+    await page.waitForSelector('[data-placeholder-page="QuoteSearchPage"]');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('lists every USDT pair by market cap and scrolls to the last one; pulling refreshes for a second', async () => {
+    const a = await open('fav=');
+    const { page } = a;
+    await selectTab(page, 1);
+    const rows = `${tabPage(1)} [data-quote-rows]`;
+    await page.waitForSelector(`${rows}:not([data-quote-rows="0"])`);
+    const count = Number(await page.getAttribute(rows, 'data-quote-rows'));
+    expect(count).toBeGreaterThan(400);
+    // Market cap descending: the largest coins first, every row with its live price and fiat value.
+    await expect.poll(async () => (await rowIds(page, 1)).slice(0, 2)).toEqual(['BTCUSDT', 'ETHUSDT']);
+    await page.waitForFunction(
+      (sel) => [...document.querySelectorAll(`${sel} [data-price]`)].slice(0, 5).every((e) => e.textContent !== '--'),
+      tabPage(1),
+      { timeout: 10_000 },
+    );
+    await page.waitForSelector(`${tabPage(1)} [data-fiat]:not(:text("--"))`, { timeout: 10_000 });
+    await a.screenshot('quote-3-market-cap');
+    // Only the rows in view are built.
+    expect(await page.locator(`${tabPage(1)} [data-quote-row]`).count()).toBeLessThan(30);
+    const scroller = `${tabPage(1)} [data-pull-scroller]`;
+    for (let k = 0; k < 40; k++) {
+      await page.$eval(scroller, (el) => el.scrollBy(0, 1800));
+      await page.waitForTimeout(30);
+    }
+    await page.waitForSelector(`${tabPage(1)} [data-index="${count - 1}"] [data-quote-row]`);
+    await a.screenshot('quote-4-list-end');
+    await page.$eval(scroller, (el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+
+    const box = await page.locator(scroller).boundingBox();
+    if (!box) throw new Error('no list');
+    await pull(page, { x: box.x + 180, y: box.y + 40 }, 260);
+    await page.waitForSelector(`${tabPage(1)} [data-refresh-header="refreshing"]`);
+    await a.screenshot('quote-5-refreshing');
+    const started = Date.now();
+    await page.waitForSelector(`${tabPage(1)} [data-refresh-header="completed"]`, { timeout: 5000 });
+    expect(Date.now() - started).toBeGreaterThan(700);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('taps on the selected volume tab turn its indicator up, down, up and order the rows', async () => {
+    const a = await open('fav=');
+    const { page } = a;
+    await selectTab(page, 2);
+    const indicator = () => page.getAttribute('[data-quote-tabs] [data-tab="2"] img[data-sort]', 'data-sort');
+    expect(await indicator()).toBe('0');
+    const vols = () =>
+      page.evaluate((sel) => {
+        const m = (
+          window as unknown as {
+            __vessQuotePage: { model: { exchange: { tickerProvider: { tickerMap: Map<string, { vol: string }> } } } };
+          }
+        ).__vessQuotePage.model;
+        const ids = [...document.querySelectorAll(`${sel} [data-quote-row]`)]
+          .sort((x, y) => x.getBoundingClientRect().top - y.getBoundingClientRect().top)
+          .slice(0, 6)
+          .map((e) => e.getAttribute('data-quote-row') ?? '');
+        return ids.map((id) => Number(m.exchange.tickerProvider.tickerMap.get(id)?.vol ?? 0));
+      }, tabPage(2));
+    await page.waitForTimeout(600);
+    const descending = (v: number[]) => v.every((x, i) => i === 0 || v[i - 1] >= x);
+    const ascending = (v: number[]) => v.every((x, i) => i === 0 || v[i - 1] <= x);
+    expect(descending(await vols())).toBe(true);
+    await a.screenshot('quote-6-volume-neutral');
+    const seen: Array<string | null> = [];
+    for (let k = 0; k < 3; k++) {
+      await page.click('[data-quote-tabs] [data-tab="2"]');
+      await expect.poll(() => sortOrder(page, 2)).toBe([2, 1, 2][k]);
+      seen.push(await indicator());
+      await page.waitForTimeout(100);
+      expect((k === 1 ? descending : ascending)(await vols())).toBe(true);
+      if (k === 0) await a.screenshot('quote-7-volume-up');
+    }
+    expect(seen).toEqual(['2', '1', '2']);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('switches to the forex set and back with the floating button, whose label folds while a list scrolls', async () => {
+    const a = await open('fav=');
+    const { page } = a;
+    await selectTab(page, 1);
+    await page.waitForSelector('[data-floating-btn="crypto"][data-expanded="true"]');
+    const scroller = `${tabPage(1)} [data-pull-scroller]`;
+    await page.waitForSelector(`${tabPage(1)} [data-quote-row]`);
+    await page.$eval(scroller, (el) => el.scrollBy(0, 600));
+    await page.waitForSelector('[data-floating-btn][data-expanded="false"]');
+    await page.waitForTimeout(300);
+    await a.screenshot('quote-8-label-folded');
+    await page.$eval(scroller, (el) => el.scrollTo(0, 0));
+    await page.waitForSelector('[data-floating-btn][data-expanded="true"]');
+
+    await page.click('[data-floating-btn]');
+    await page.waitForSelector('[data-floating-btn="forex"]');
+    expect(await tabTexts(page)).toEqual(['Favorites', 'Forex', 'Metals', 'Oil']);
+    expect(await selectedTab(page)).toBe('1');
+    await page.waitForSelector(`${tabPage(1)} [data-quote-row="EURUSD"] [data-second]:not(:text("Spread --"))`, {
+      timeout: 15_000,
+    });
+    expect(await rowIds(page, 1)).toEqual(['EURUSD', 'GBPUSD', 'USDJPY', 'AUDUSD']);
+    await page.waitForTimeout(400);
+    await a.screenshot('quote-9-forex');
+    await page.click('[data-floating-btn]');
+    await page.waitForSelector('[data-floating-btn="crypto"]');
+    expect(await tabTexts(page)).toHaveLength(5);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('adds a pair by a long press: the favourites list it above the BTC card and the edit action appears', async () => {
+    const a = await open('fav=');
+    const { page } = a;
+    await selectTab(page, 1);
+    const row = page.locator(`${tabPage(1)} [data-quote-row="ETHUSDT"]`);
+    const box = await row.boundingBox();
+    if (!box) throw new Error('no row');
+    await page.mouse.move(box.x + 100, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForSelector('[data-favorite-popup="add"]', { timeout: 3000 });
+    await page.mouse.up();
+    await a.screenshot('quote-10-favourite-popup');
+    await page.click('[data-favorite-popup="add"]');
+    await page.waitForSelector('[data-quote-action="edit"]');
+    await selectTab(page, 0);
+    await page.waitForSelector(`${tabPage(0)} [data-quote-row="ETHUSDT"]`);
+    await page.waitForSelector(`${tabPage(0)} [data-btc-card] [data-btc-price]:not(:text("--"))`, { timeout: 10_000 });
+    const rowBox = await page.locator(`${tabPage(0)} [data-quote-row="ETHUSDT"]`).boundingBox();
+    const cardBox = await page.locator(`${tabPage(0)} [data-btc-card]`).boundingBox();
+    expect((rowBox?.y ?? 0) < (cardBox?.y ?? 0)).toBe(true);
+    await a.screenshot('quote-11-favourites');
+    // A long press on a favourite offers to remove it.
+    const fav = await page.locator(`${tabPage(0)} [data-quote-row="ETHUSDT"]`).boundingBox();
+    await page.mouse.move((fav?.x ?? 0) + 100, (fav?.y ?? 0) + 20);
+    await page.mouse.down();
+    await page.waitForSelector('[data-favorite-popup="remove"]', { timeout: 3000 });
+    await page.mouse.up();
+    // A tap beside the bubble closes it with no answer.
+    await page.mouse.click(30, 700);
+    await expect.poll(() => page.locator('[data-favorite-popup]').count()).toBe(0);
+    expect(await page.locator(`${tabPage(0)} [data-quote-row="ETHUSDT"]`).count()).toBe(1);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a guest tapping the banner gets the login dialog; with an empty amount there is no banner', async () => {
+    const a = await open('fav=');
+    const { page } = a;
+    await page.click('[data-quote-banner]');
+    await page.waitForSelector('[data-dialog="LoginDialog"]');
+    await page.waitForTimeout(400);
+    await a.screenshot('quote-12-banner-login');
+
+    await control('v2', '/__stand-in/trade/top-info', { emptyMoney: true });
+    try {
+      const b = await open('fav=');
+      await b.page.waitForTimeout(1500);
+      expect(await b.page.locator('[data-quote-banner="none"]').count()).toBe(1);
+      await b.screenshot('quote-13-no-banner');
+    } finally {
+      await control('v2', '/__stand-in/trade/top-info', { emptyMoney: false });
+    }
+    expect(a.errors).toEqual([]);
+  });
+
+  it('keeps the prices while the exchange streams are down, and moves them again when they are back', async () => {
+    const a = await open('fav=BTCUSDT,ETHUSDT,SOLUSDT');
+    const { page } = a;
+    const price = () => page.textContent(`${tabPage(0)} [data-quote-row="BTCUSDT"] [data-price]`);
+    await expect.poll(price, { timeout: 10_000 }).not.toBe('--');
+    const ex = s.state.get(EXCHANGE_SERVER_KEY) as ExchangeServer;
+    s.host('exchange').setFault('/stream', { kind: 'status', status: 503 });
+    ex.dropStreams();
+    const held = await price();
+    await page.waitForTimeout(2500);
+    expect(await price()).toBe(held);
+    expect(held).not.toBe('--');
+    await a.screenshot('quote-14-streams-down');
+    s.host('exchange').clearFault('/stream');
+    await expect.poll(price, { timeout: 20_000 }).not.toBe(held);
+    expect(a.errors.filter((e) => !/WebSocket/.test(e))).toEqual([]);
+  });
+
+  it('swaps the rise and fall colours for country 156 at the next update', async () => {
+    const a = await open('fav=BTCUSDT,ETHUSDT,SOLUSDT,BNBUSDT,XRPUSDT&country=840');
+    const { page } = a;
+    const colours = () =>
+      page.$$eval(`${tabPage(0)} [data-limit]`, (els) =>
+        els.map((e) => [e.getAttribute('data-limit') ?? '', e.getAttribute('data-limit-color') ?? '']),
+      );
+    const rise = (list: string[][]) => list.filter(([t]) => t.startsWith('+')).map(([, c]) => c);
+    await expect.poll(async () => rise(await colours()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(new Set(rise(await colours()))).toEqual(new Set(['#13AB79']));
+    await a.screenshot('quote-15-colours-elsewhere');
+    await page.evaluate(() =>
+      (window as unknown as { __vessQuotePage: { setCountry(c: string): Promise<void> } }).__vessQuotePage.setCountry(
+        '156',
+      ),
+    );
+    await expect.poll(async () => [...new Set(rise(await colours()))], { timeout: 10_000 }).toEqual(['#DC5364']);
+    await a.screenshot('quote-16-colours-156');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('in Arabic puts the tab bar at the right and mirrors the rows', async () => {
+    const a = await open('fav=&lang=ar', { locale: 'ar' });
+    const { page } = a;
+    await page.waitForFunction(() => document.querySelector('[dir="rtl"]') !== null);
+    await selectTab(page, 1);
+    await page.waitForSelector(`${tabPage(1)} [data-quote-row="BTCUSDT"]`);
+    const firstTab = await page.locator('[data-quote-tabs] [data-tab="0"]').boundingBox();
+    expect((firstTab?.x ?? 0) + (firstTab?.width ?? 0)).toBeGreaterThan(300);
+    const row = page.locator(`${tabPage(1)} [data-quote-row="BTCUSDT"]`);
+    const name = await row.locator('span', { hasText: 'BTC' }).first().boundingBox();
+    const badge = await row.locator('[data-limit]').boundingBox();
+    expect((name?.x ?? 0) > (badge?.x ?? 0)).toBe(true);
+    // The page of the chosen tab is the one on screen.
+    expect(badge?.x ?? -1).toBeGreaterThanOrEqual(0);
+    expect((name?.x ?? 999) + (name?.width ?? 0)).toBeLessThanOrEqual(375);
+    await page.waitForTimeout(500);
+    await a.screenshot('quote-17-arabic');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('is the market tab of the tab shell', async () => {
+    const a = await openApp('/?dev=tabs&ui=normal&state=normal&agreed=1', { origin: s.origin('web') });
+    sessions.push(a);
+    const { page } = a;
+    await page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
+    await page.click('[data-bar-item="quote"]');
+    await page.waitForSelector('[data-tab-page="quote"][data-tab-shown] [data-quote-tabs]', { timeout: 15_000 });
+    await page.waitForSelector('[data-tab-page="quote"] [data-visibility-detector="quote_page"][data-visible="1"]');
+    await a.screenshot('quote-18-tab-shell');
+    await page.click('[data-bar-item="home"]');
+    await page.waitForSelector('[data-tab-page="quote"] [data-visibility-detector="quote_page"][data-visible="0"]', {
+      state: 'attached',
+    });
+    expect(a.errors).toEqual([]);
+  });
+});

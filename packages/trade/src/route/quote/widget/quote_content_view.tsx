@@ -1,0 +1,528 @@
+// The list inside one quote tab: a header over virtualised rows in a pull-to-refresh scroller, the add-favourites
+// view while the favourites tab is empty, and the BTC/USDT card under the favourites. Rows keep no market data:
+// each text is a selection over the tab's published list, computed from the ticker maps and redrawn only when its
+// text (or colour) changes; a row is rebuilt only when another symbol arrives at its index.
+
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
+import { useModel } from '@vess/framework/state/model_widget';
+import { useBuildContext } from '@vess/framework/toolkit/build_context';
+import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { useSelect } from '@vess/framework/toolkit/use_select';
+import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
+import { L } from '@vess/localization';
+import { type CSSProperties, memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import type { ASymbol } from '../../../entity/market/a_symbol';
+import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
+import { FSymbol } from '../../../entity/market/forex/f_symbol';
+import { findBySymbolName } from '../../../manager/market/crypto/exchange';
+import { VessTokenBuilder } from '../../../manager/market/vess_token/vess_token_builder';
+import { KlinePage, QuoteSecondaryPages } from '../kline_page';
+import { QuotePageAction, QuotePageModel, type QuoteTabData, QuoteTabType, type ScrollNote } from '../quote_page_model';
+import { QuoteLimit } from './quote_limit';
+import { QuoteListState, quoteListStats } from './quote_list_state';
+import {
+  type Badge,
+  changeBadge,
+  fiatText,
+  priceText,
+  sameBadge,
+  secondLine,
+  type TickerMaps,
+  tickerOf,
+} from './quote_row_texts';
+
+export const ROW_HEIGHT = 64;
+const HEADER_HEIGHT = 32;
+const GREY = '#9A9A9A';
+const DARK = '#1A1A1A';
+
+function tickerMapsOf(model: QuotePageModel): TickerMaps {
+  return { exchange: model.exchange?.tickerProvider.tickerMap, forex: model.forex?.tickers };
+}
+
+/** A text that follows the list: recomputed on every republish, redrawn only when it changes. */
+function LiveText<T>({
+  list,
+  compute,
+  isEqual,
+  render,
+}: {
+  list: ValueNotifier<readonly ASymbol[]>;
+  compute: () => T;
+  isEqual?: (a: T, b: T) => boolean;
+  render: (v: T) => ReactNode;
+}) {
+  const v = useSelect(list, compute, isEqual);
+  quoteListStats.textRenders++;
+  return <>{render(v)}</>;
+}
+
+/** Follows the display currency and its rates, so the fiat line changes without a new ticker. */
+function FiatText({
+  list,
+  symbol,
+  maps,
+}: {
+  list: ValueNotifier<readonly ASymbol[]>;
+  symbol: CSymbol;
+  maps: TickerMaps;
+}) {
+  const currency = CurrencyProvider.instance;
+  useSelect(currency, (c) => c.version);
+  return (
+    <LiveText
+      list={list}
+      compute={() => fiatText(symbol, tickerOf(symbol, maps), currency)}
+      render={(t) => (
+        <div data-fiat="" style={{ fontSize: fs(11), color: GREY, marginTop: px(2) }}>
+          <bdi dir="ltr">{t}</bdi>
+        </div>
+      )}
+    />
+  );
+}
+
+function TokenIcon({ base, size }: { base: string; size: number }) {
+  return (
+    <VessTokenBuilder
+      builder={(m) => {
+        const icon = m.tokenByName.get(base)?.icon;
+        return (
+          <div style={{ width: size, height: size, flex: 'none', borderRadius: size / 2, overflow: 'hidden' }}>
+            {icon ? <SrcImage src={icon} width={size} height={size} fit="cover" /> : null}
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+/**
+ * The row at a list position, rebuilt when another symbol arrives at its index. Its picture and its badge belong
+ * to the symbol (keyed by it): a symbol moved in brings a fresh badge that does not flash, and a picture of its own.
+ */
+const QuoteItem = memo(function QuoteItem({
+  index,
+  isReverse,
+  list,
+}: {
+  index: number;
+  isReverse: boolean;
+  list: ValueNotifier<readonly ASymbol[]>;
+}) {
+  const symbol = useSelect(list, (l) => l.value[index]);
+  quoteListStats.rowRenders++;
+  if (!symbol) return null;
+  return <QuoteRowBody symbol={symbol} isReverse={isReverse} list={list} />;
+});
+
+/** One row: icon and name, price (and fiat value for pairs), change badge; tap opens the symbol, long press asks. */
+function QuoteRowBody({
+  symbol,
+  isReverse,
+  list,
+}: {
+  symbol: ASymbol;
+  isReverse: boolean;
+  list: ValueNotifier<readonly ASymbol[]>;
+}) {
+  const model = useModel(QuotePageModel);
+  const context = useBuildContext();
+  const box = useRef<HTMLDivElement>(null);
+  const press = useLongPress(() =>
+    model.perform(QuotePageAction.onLongPress, [
+      symbol,
+      { context, rect: () => (box.current?.isConnected ? box.current.getBoundingClientRect() : undefined) },
+    ]),
+  );
+  const maps = tickerMapsOf(model);
+  const forex = symbol instanceof FSymbol;
+  const pair = symbol as CSymbol;
+  const key = forex ? `f_${symbol.code}` : (pair.id ?? '');
+  const iconSize = px(30);
+  return (
+    <div
+      ref={box}
+      data-quote-row={forex ? symbol.code : pair.id}
+      dir={isReverse ? 'rtl' : 'ltr'}
+      onClick={() => {
+        if (press.consumed()) return;
+        KlinePage.startPage(context, symbol);
+      }}
+      {...press.handlers}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: px(ROW_HEIGHT),
+        padding: `0 ${px(16)}px`,
+        boxSizing: 'border-box',
+        borderBottom: '0.5px solid #F2F2F2',
+        background: '#FFFFFF',
+        cursor: 'pointer',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
+    >
+      {forex ? (
+        <div
+          style={{ width: iconSize, height: iconSize, flex: 'none', borderRadius: iconSize / 2, overflow: 'hidden' }}
+        >
+          <SrcImage src={symbol.icon} width={iconSize} height={iconSize} fit="cover" />
+        </div>
+      ) : (
+        <TokenIcon base={pair.baseTokenName} size={iconSize} />
+      )}
+      <div style={{ marginInlineStart: px(10), minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ whiteSpace: 'nowrap', fontSize: fs(15), color: DARK }}>
+          <span style={{ fontWeight: 700 }}>{forex ? symbol.nameEn : pair.baseTokenName}</span>
+          {forex ? null : <span style={{ fontSize: fs(11), color: GREY }}>{` / ${pair.quoteTokenName}`}</span>}
+        </div>
+        <LiveText
+          list={list}
+          compute={() => secondLine(symbol, tickerOf(symbol, maps))}
+          render={(t) => (
+            <div data-second="" style={{ fontSize: fs(11), color: GREY, marginTop: px(3), whiteSpace: 'nowrap' }}>
+              <bdi dir="ltr">{t}</bdi>
+            </div>
+          )}
+        />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        <LiveText
+          list={list}
+          compute={() => priceText(symbol, tickerOf(symbol, maps))}
+          render={(t) => (
+            <div data-price="" style={{ fontSize: fs(15), fontWeight: 600, color: DARK, whiteSpace: 'nowrap' }}>
+              <bdi dir="ltr">{t}</bdi>
+            </div>
+          )}
+        />
+        {forex ? null : <FiatText list={list} symbol={pair} maps={maps} />}
+      </div>
+      <div style={{ marginInlineStart: px(12), flex: 'none' }}>
+        <LiveText<Badge>
+          list={list}
+          compute={() => changeBadge(symbol, tickerOf(symbol, maps))}
+          isEqual={sameBadge}
+          render={(b) => <QuoteLimit key={key} text={b.text} color={b.color} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** A press held 500 ms without moving far is a long press; the click that follows it is swallowed. */
+function useLongPress(onLong: () => void) {
+  const state = useRef<{ timer?: ReturnType<typeof setTimeout>; x: number; y: number; fired: boolean }>({
+    x: 0,
+    y: 0,
+    fired: false,
+  });
+  const cancel = () => {
+    clearTimeout(state.current.timer);
+    state.current.timer = undefined;
+  };
+  return {
+    consumed(): boolean {
+      const fired = state.current.fired;
+      state.current.fired = false;
+      return fired;
+    },
+    handlers: {
+      onPointerDown: (e: React.PointerEvent) => {
+        cancel();
+        state.current = { x: e.clientX, y: e.clientY, fired: false };
+        state.current.timer = setTimeout(() => {
+          state.current.timer = undefined;
+          state.current.fired = true;
+          onLong();
+        }, 500);
+      },
+      onPointerMove: (e: React.PointerEvent) => {
+        if (Math.hypot(e.clientX - state.current.x, e.clientY - state.current.y) > 8) cancel();
+      },
+      onPointerUp: cancel,
+      onPointerCancel: cancel,
+      onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
+    },
+  };
+}
+
+/** The scroll notifications of a list: start on the first scroll event, end when scrolling stops. */
+function useScrollNotes(scrollRef: RefObject<HTMLDivElement | null>, send: (n: ScrollNote) => void): void {
+  const latest = useRef(send);
+  latest.current = send;
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    let scrolling = false;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const note = (kind: ScrollNote['kind']) => latest.current({ kind, pixels: el.scrollTop, minScrollExtent: 0 });
+    const end = () => {
+      clearTimeout(idle);
+      if (!scrolling) return;
+      scrolling = false;
+      note('end');
+    };
+    const onScroll = () => {
+      if (!scrolling) {
+        scrolling = true;
+        note('start');
+      } else note('update');
+      clearTimeout(idle);
+      idle = setTimeout(end, 150);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', end);
+    return () => {
+      clearTimeout(idle);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', end);
+    };
+  }, [scrollRef]);
+}
+
+function HeaderRow({ isReverse }: { isReverse: boolean }) {
+  const l = L.current;
+  const cell: CSSProperties = { fontSize: fs(12), color: GREY, whiteSpace: 'nowrap' };
+  return (
+    <div
+      data-quote-header=""
+      dir={isReverse ? 'rtl' : 'ltr'}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: px(HEADER_HEIGHT),
+        padding: `0 ${px(16)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ ...cell, flex: 'none' }}>{l.k682}</div>
+      <div style={{ ...cell, flex: 1, textAlign: 'end' }}>{l.k534}</div>
+      <div style={{ ...cell, width: px(80), marginInlineStart: px(12), textAlign: 'center' }}>{l.changeLabel}</div>
+    </div>
+  );
+}
+
+/** The rows, rebuilt only when the number of symbols changes. */
+function QuoteRows({
+  list,
+  isReverse,
+  scroller,
+}: {
+  list: ValueNotifier<readonly ASymbol[]>;
+  isReverse: boolean;
+  scroller: HTMLDivElement | null;
+}) {
+  const count = useSelect(list, (l) => l.value.length);
+  const rowHeight = px(ROW_HEIGHT);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: () => rowHeight,
+    overscan: 4,
+    scrollMargin: px(HEADER_HEIGHT),
+  });
+  return (
+    <div data-quote-rows={count} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((v) => (
+        <div
+          key={v.index}
+          data-index={v.index}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: rowHeight,
+            transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
+            // A row's size never depends on its texts: a changed price lays out and paints that row alone.
+            contain: 'strict',
+          }}
+        >
+          <QuoteItem index={v.index} isReverse={isReverse} list={list} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The BTC/USDT line under the favourites; an empty box when the pair is missing or not trading. */
+function BtcCard({ list, isReverse }: { list: ValueNotifier<readonly ASymbol[]>; isReverse: boolean }) {
+  const model = useModel(QuotePageModel);
+  const context = useBuildContext();
+  const base = model.exchange?.baseDataProvider;
+  const pair = base ? findBySymbolName(base, 'BTCUSDT') : undefined;
+  if (!pair) return <div data-btc-card="none" />;
+  const maps = tickerMapsOf(model);
+  const t = () => tickerOf(pair, maps);
+  return (
+    <div data-btc-card="" dir={isReverse ? 'rtl' : 'ltr'} style={{ background: '#FFFFFF', flex: 'none' }}>
+      <div
+        onClick={() => KlinePage.startPage(context, pair)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: px(56),
+          padding: `0 ${px(16)}px`,
+          borderTop: '0.5px solid #EDEDED',
+          cursor: 'pointer',
+          gap: px(8),
+        }}
+      >
+        <TokenIcon base="BTC" size={px(24)} />
+        <div style={{ whiteSpace: 'nowrap', fontSize: fs(14), color: DARK }}>
+          <span style={{ fontWeight: 700 }}>BTC</span>
+          <span style={{ fontSize: fs(11), color: GREY }}> / USDT</span>
+        </div>
+        <LiveText
+          list={list}
+          compute={() => priceText(pair, t())}
+          render={(v) => (
+            <div data-btc-price="" style={{ fontSize: fs(14), fontWeight: 600, color: DARK }}>
+              {v}
+            </div>
+          )}
+        />
+        <LiveText<Badge>
+          list={list}
+          compute={() => changeBadge(pair, t())}
+          isEqual={sameBadge}
+          render={(b) => (
+            <div data-btc-change="" style={{ fontSize: fs(13), color: b.color }}>
+              {b.text}
+            </div>
+          )}
+        />
+        <div style={{ flex: 1 }} />
+        <LiveText
+          list={list}
+          compute={() => secondLine(pair, t())}
+          render={(v) => (
+            <div data-btc-vol="" style={{ fontSize: fs(11), color: GREY, whiteSpace: 'nowrap' }}>
+              {v}
+            </div>
+          )}
+        />
+      </div>
+      <div style={{ height: 'env(safe-area-inset-bottom)' }} />
+    </div>
+  );
+}
+
+/** The empty favourites tab: a button to the symbol search (the recommendations are not built yet). */
+function AddFav() {
+  const context = useBuildContext();
+  const l = L.current;
+  return (
+    <div
+      data-add-fav=""
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: px(96),
+        background: '#FFFFFF',
+      }}
+    >
+      <button
+        type="button"
+        data-add-fav-button=""
+        onClick={() => QuoteSecondaryPages.openSearch(context)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: px(6),
+          padding: `${px(10)}px ${px(28)}px`,
+          border: '1px solid #E66112',
+          borderRadius: px(20),
+          background: '#FFF6F0',
+          color: '#E66112',
+          fontSize: fs(15),
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ fontSize: fs(20), lineHeight: 1 }}>+</span>
+        {l.addLabel}
+      </button>
+    </div>
+  );
+}
+
+export function QuoteContentView({ data, index }: { data: QuoteTabData; index: number }) {
+  const model = useModel(QuotePageModel);
+  const { isRtl } = useBuildContext();
+  const state = useDisposable(() => {
+    const s = new QuoteListState(model, data, index);
+    return Object.assign(s, { dispose: () => s.detach() });
+  });
+  const [refresh] = useState(() => new RefreshController());
+  useLayoutEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+  useLayoutEffect(() => state.update(data, index), [state, data, index]);
+  const empty = useSelect(
+    state.symbols,
+    () => data.type === QuoteTabType.fav && (model.favoriteManager?.symbols.length ?? 0) === 0,
+  );
+  return (
+    <div
+      data-quote-tab={data.type}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {empty ? (
+        <AddFav />
+      ) : (
+        <ListContent state={state} refresh={refresh} isReverse={isRtl} withBtc={data.type === QuoteTabType.fav} />
+      )}
+    </div>
+  );
+}
+
+function ListContent({
+  state,
+  refresh,
+  isReverse,
+  withBtc,
+}: {
+  state: QuoteListState;
+  refresh: RefreshController;
+  isReverse: boolean;
+  withBtc: boolean;
+}) {
+  const model = state.model;
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  useScrollNotes(scrollRef, (n) => model.perform(QuotePageAction.handleScrollNo, n));
+  // The rows' layout effects run before the scroller (their ancestor) has its ref: the element is handed down once
+  // it exists, so the first rows show without waiting for a scroll.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => setScroller(scrollRef.current), []);
+  return (
+    <>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <PullToRefresh
+          controller={refresh}
+          enablePullDown
+          enablePullUp={false}
+          onRefresh={() => model.perform(QuotePageAction.refresh, refresh)}
+          scrollRef={scrollRef}
+        >
+          <div style={{ minHeight: 'calc(100% + 1px)' }}>
+            <HeaderRow isReverse={isReverse} />
+            <QuoteRows list={state.symbols} isReverse={isReverse} scroller={scroller} />
+          </div>
+        </PullToRefresh>
+      </div>
+      {withBtc ? <BtcCard list={state.symbols} isReverse={isReverse} /> : null}
+    </>
+  );
+}

@@ -1,0 +1,116 @@
+// The symbols one quote tab lists, kept fresh while tickers stream in: loaded from the tab's source (favourites,
+// the exchange's USDT pairs or one forex subtype), re-sorted by the tab's order and republished as a new list. The
+// feeds may deliver thousands of ticker batches a second; a list sorts and republishes at most once per frame, and
+// a tab that is not the current one leaves its sort until it is shown again.
+import { type Listenable, ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import { frameScheduler } from '@vess/framework/toolkit/ticker';
+import { mergeListenables } from '@vess/framework/widgets/painting/merged_listenable';
+import type { ASymbol } from '../../../entity/market/a_symbol';
+import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
+import type { QuotePageModel, QuoteTabData } from '../quote_page_model';
+import { QuoteTabType } from '../quote_page_model';
+
+/** Counts for the benchmark: sorts made and row texts redrawn since the counters were last read. */
+export const quoteListStats = { sorts: 0, rowRenders: 0, textRenders: 0 };
+
+const FOREX_SUBTYPES: Partial<Record<QuoteTabType, number>> = {
+  [QuoteTabType.forex]: 1,
+  [QuoteTabType.goods]: 2,
+  [QuoteTabType.oil]: 3,
+};
+
+export class QuoteListState {
+  readonly symbols = new ValueNotifier<readonly ASymbol[]>([]);
+  private frame: number | undefined;
+  /** A sort is owed: tickers moved while the tab was out of view. */
+  private stale = false;
+  private attached = false;
+  private readonly sources: Listenable;
+
+  constructor(
+    readonly model: QuotePageModel,
+    public tab: QuoteTabData,
+    /** The tab's position in the page's tab list. */
+    public index: number,
+  ) {
+    this.sources = mergeListenables(model.favoriteManager, model.exchange?.baseDataProvider, model.forex);
+  }
+
+  /** Starts following the feeds: loads once, then sorts on ticker batches and loads on source changes. */
+  attach(): void {
+    if (this.attached) return;
+    this.attached = true;
+    this._load();
+    this.model.tickerNotifier.addListener(this.onTicker);
+    this.sources.addListener(this._load);
+    this.model.addListener(this.onModel);
+  }
+
+  detach(): void {
+    if (!this.attached) return;
+    this.attached = false;
+    this.model.tickerNotifier.removeListener(this.onTicker);
+    this.sources.removeListener(this._load);
+    this.model.removeListener(this.onModel);
+    if (this.frame !== undefined) frameScheduler().cancelFrame(this.frame);
+    this.frame = undefined;
+  }
+
+  /** The view was given a tab: another type loads again, another order sorts again. */
+  update(tab: QuoteTabData, index: number): void {
+    const old = this.tab;
+    this.tab = tab;
+    this.index = index;
+    if (old.type !== tab.type) this._load();
+    else if (old.sortOrder !== tab.sortOrder) this._sort();
+  }
+
+  get isCurrent(): boolean {
+    return this.model.currentIndex === this.index;
+  }
+
+  readonly _load = (): void => {
+    const m = this.model;
+    let list: readonly ASymbol[] = this.symbols.value;
+    const type = this.tab.type;
+    if (type === QuoteTabType.fav) list = [...(m.favoriteManager?.symbols ?? [])];
+    else if (type === QuoteTabType.market || type === QuoteTabType.vol || type === QuoteTabType.limit) {
+      const group = m.exchange?.baseDataProvider.groups[0];
+      if (group) list = group[1];
+    } else {
+      const sub = FOREX_SUBTYPES[type];
+      if (sub !== undefined && m.forex) list = m.forex.marketBySubtype.get(sub) ?? [];
+    }
+    this.symbols.value = list;
+    this._sort();
+  };
+
+  /** Sorts a new list by the tab's order (only the crypto tabs have one) and publishes it. */
+  _sort(): void {
+    if (this.frame !== undefined) frameScheduler().cancelFrame(this.frame);
+    this.frame = undefined;
+    this.stale = false;
+    let list: readonly ASymbol[] = [...this.symbols.value];
+    if (this.tab.sortOrder !== undefined && this.tab.valueOf()) {
+      list = this.tab.sorted(list as CSymbol[]);
+      quoteListStats.sorts++;
+    }
+    this.symbols.value = list;
+  }
+
+  private readonly onTicker = (): void => {
+    if (!this.isCurrent) {
+      this.stale = true;
+      return;
+    }
+    if (this.frame !== undefined) return;
+    this.frame = frameScheduler().requestFrame(() => {
+      this.frame = undefined;
+      this._sort();
+    });
+  };
+
+  private readonly onModel = (): void => {
+    if (this.stale && this.isCurrent) this.onTicker();
+  };
+}
