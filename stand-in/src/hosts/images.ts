@@ -2,7 +2,8 @@
 // same files the app ships; sample exchange logos under /logo/<n>.png (drawn here, as SVG) and one broken logo
 // whose bytes are no picture, the sample pop-up advertisement under /ad/popup.png, and the comments' sample avatars
 // and photos under /avatar/<n>.png, /comment-thumb/<n>.png and /comment-photo/<n>.png, the exchanges' seals under
-// /seal/<n>.png and the field surveys' covers under /survey-cover/<n>.png (drawn here). Flag-style and
+// /seal/<n>.png and the field surveys' covers under /survey-cover/<n>.png (drawn here), and any other sample address
+// "<folder>/<n>.png" of the fixtures a sample picture. Flag-style and
 // currency-style picture addresses (the forms the image service uses for its flag and currency pictures) are not
 // served: the app shows its own flags for them.
 import { readFile } from 'node:fs/promises';
@@ -170,4 +171,12 @@ export function setupImages(s: StandIn): void {
     headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
     text: POPUP_AD_SVG,
   }));
+  // Every other sample picture address of the fixtures ("<folder>/<n>.png": icons, seals, covers, flags of the
+  // seeded records) gets a sample picture, so a page drawing a seeded record asks for nothing that is missing.
+  // It is the host's fallback, so the routes other families add to this host come first.
+  host.fallback = (ctx): Reply => {
+    const m = /^\/[a-z0-9_-]+\/(\d{1,2})\.png$/i.exec(ctx.path);
+    const n = m ? numbered(`${m[1]}.png`) : undefined;
+    return n ? svg(samplePhotoSvg(n, false)) : { status: 404, text: 'no such picture' };
+  };
 }
