@@ -173,6 +173,7 @@ function SectionTabs({ model }: { model: BrokerPageModel }) {
             isScrollable
             height={px(40)}
             labelPadding={40}
+            indicatorSize="label"
             labelColor={css(color)}
             unselectedLabelColor="#000000"
             indicatorColor={css(color)}
