@@ -69,11 +69,17 @@ const back = async () => {
 
 describe('the older exchange page', () => {
   it("shows the shimmer, then the header with its score counted up to the record's", async () => {
-    s.host('gateway').setFault(INFO, { kind: 'delay', ms: 1500 }, 1);
-    await app.open('/?dev=broker&subject=EXD0001');
-    await page().click('[data-broker-open]');
-    await page().waitForSelector(full('[data-shimmer-section]'));
-    await app.screenshot('broker-page-1-shimmer');
+    // Slow records while the page opens (the development page's own copy asks for the same record, so the fault
+    // lasts until the shimmer has shown).
+    s.host('gateway').setFault(INFO, { kind: 'delay', ms: 4000 });
+    try {
+      await app.open('/?dev=broker&subject=EXD0001');
+      await page().click('[data-broker-open]');
+      await page().waitForSelector(full('[data-shimmer-section]'));
+      await app.screenshot('broker-page-1-shimmer');
+    } finally {
+      s.host('gateway').clearFault(INFO);
+    }
     await page().waitForSelector(full('[data-header-score="8.56"]'), { timeout: 15_000 });
     expect(await attr('[data-header-tiles]', 'data-header-tiles')).toBe('score,deal,influence');
     // The comment barrage runs once through its three lines, one every 1.8 s.
@@ -268,7 +274,9 @@ describe('the older exchange page', () => {
     await page().waitForSelector('[dir="rtl"]');
     await page().click('[data-broker-open]');
     await page().waitForSelector(full('[data-broker-layout="older"] [data-header-score="8.56"]'), { timeout: 15_000 });
-    expect(await page().getAttribute(full('[data-header-badges] [data-header-badge]'), 'style')).toContain('border-radius: 50%');
+    expect(await page().getAttribute(full('[data-header-badges] [data-header-badge]'), 'style')).toContain(
+      'border-radius: 50%',
+    );
     await still();
     await app.screenshot('broker-page-17-arabic');
     // The faulted record requests above are logged by the browser; nothing else may be.
