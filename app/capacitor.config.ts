@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import type { KeyboardResize } from '@capacitor/keyboard';
 
 const config: CapacitorConfig = {
   appId: 'com.vess.app',
@@ -9,7 +10,8 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
-    Keyboard: { resize: 'none' },
+    // The web view keeps its size; the keyboard's height reaches the screen metrics instead.
+    Keyboard: { resize: 'none' as KeyboardResize },
   },
 };
 

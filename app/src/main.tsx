@@ -2,7 +2,9 @@
 import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
 import { Environment } from '@vess/framework/base/environment';
+import { watchKeyboardInsets } from '@vess/framework/plugin/keyboard/keyboard_insets';
 import { SystemBarsNativePlugin } from '@vess/framework/plugin/system_bars';
+import { media } from '@vess/framework/toolkit/media';
 import { Exchange } from '@vess/trade/manager/market/crypto/exchange';
 import { Forex } from '@vess/trade/manager/market/forex/forex';
 import { PluginSocketTransport } from '@vess/trade/manager/market/forex/plugin_socket_transport';
@@ -83,6 +85,8 @@ void runStartUp(
     },
     prepareShell: () => {
       ShareManageProvider.instance.init();
+      // The keyboard's height reaches the screen metrics before anything watches them.
+      watchKeyboardInsets(media);
       void KeyBoardVisibleNotify.instance;
       void WalletShield.instance;
       installGoldQuery();

@@ -25,6 +25,10 @@ describe('Capacitor plugin registration', () => {
     }
     // The share card saves its picture to the gallery.
     expect(plugins.get('@capacitor-community/media')?.platforms).toEqual(['android', 'ios']);
+    // Photo picking reads the camera plugin's library picker; the keyboard's height comes from the keyboard plugin.
+    for (const name of ['@capacitor/camera', '@capacitor/keyboard']) {
+      expect(plugins.get(name)?.platforms).toEqual(['android', 'ios']);
+    }
     expect(plugins.has('@capacitor/core')).toBe(false);
     expect(plugins.has('react')).toBe(false);
   });

@@ -134,12 +134,24 @@ describe('the quote page', () => {
 
     const box = await page.locator(scroller).boundingBox();
     if (!box) throw new Error('no list');
+    // The page notes when its refresh header turns refreshing and completed, so a slow test runner cannot shorten
+    // the refresh it measures.
+    await page.evaluate((sel) => {
+      const w = window as { __refreshAt?: Record<string, number> };
+      w.__refreshAt = {};
+      const root = document.querySelector(sel);
+      if (!root) throw new Error('no tab page');
+      new MutationObserver(() => {
+        const state = root.querySelector('[data-refresh-header]')?.getAttribute('data-refresh-header');
+        if (state && w.__refreshAt && w.__refreshAt[state] === undefined) w.__refreshAt[state] = performance.now();
+      }).observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-refresh-header'] });
+    }, tabPage(1));
     await pull(page, { x: box.x + 180, y: box.y + 40 }, 260);
     await page.waitForSelector(`${tabPage(1)} [data-refresh-header="refreshing"]`);
     await a.screenshot('quote-5-refreshing');
-    const started = Date.now();
     await page.waitForSelector(`${tabPage(1)} [data-refresh-header="completed"]`, { timeout: 5000 });
-    expect(Date.now() - started).toBeGreaterThan(700);
+    const at = await page.evaluate(() => (window as { __refreshAt?: Record<string, number> }).__refreshAt ?? {});
+    expect(at.completed - at.refreshing).toBeGreaterThan(700);
     expect(a.errors).toEqual([]);
   });
 

@@ -118,4 +118,27 @@ mkdirSync(dir('host'), { recursive: true });
 for (let i = 0; i < 17; i++) writeFileSync(dir(`vr/old_blue_vr_${i}.svg`), vrFrame(i, 17));
 for (let i = 0; i < 24; i++) writeFileSync(dir(`host/host${i}.svg`), hostFrame(i, 24));
 writeFileSync(dir('bite_off_default.svg'), DEFAULT_PICTURE);
+// The exchange list pages: the white VR mark laid over a tour's cover (the badge's frames on a dark glass disc),
+// and the star and link marks of a sub-repository's facts.
+const GITHUB_STAR = [
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24">',
+  '<path d="M12 2.5 L14.9 8.6 L21.5 9.4 L16.6 13.9 L17.9 20.5 L12 17.2 L6.1 20.5 L7.4 13.9 L2.5 9.4 L9.1 8.6 Z" fill="none" stroke="#A3A3A3" stroke-width="2" stroke-linejoin="round"/>',
+  '</svg>',
+  '',
+].join('\n');
+const GITHUB_LINK = [
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24">',
+  '<path d="M10 14 A4 4 0 0 0 15.7 14 L19 10.7 A4 4 0 0 0 13.3 5 L11.8 6.5 M14 10 A4 4 0 0 0 8.3 10 L5 13.3 A4 4 0 0 0 10.7 19 L12.2 17.5" fill="none" stroke="#A3A3A3" stroke-width="2" stroke-linecap="round"/>',
+  '</svg>',
+  '',
+].join('\n');
+mkdirSync(dir('vr_white'), { recursive: true });
+for (let i = 0; i < 17; i++) {
+  const frame = vrFrame(i, 17).replace('fill="#2E6BE6"', 'fill="#000000" fill-opacity="0.35"');
+  writeFileSync(dir(`vr_white/old_white_vr_${i}.svg`), frame);
+}
+mkdirSync(dir('github'), { recursive: true });
+writeFileSync(dir('github/github_star.svg'), GITHUB_STAR);
+writeFileSync(dir('github/github_link.svg'), GITHUB_LINK);
 console.log('wrote 17 VR frames, 24 host frames, the bite-off default picture and the two gift pictures');
+console.log('wrote 17 white VR frames and the two sub-repository marks');

@@ -2,6 +2,7 @@
 // the work that builds the screen replaces its entry with the real route. Feature packages never reach this table
 // directly: the app's hooks open screens through it.
 
+import { commentDetailsRoute } from '@vess/comment/comment_details_page';
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
@@ -26,9 +27,17 @@ import type {
 import type { EvaluationWhitePaper } from '../http/entities/evaluation/evaluation_white_paper';
 import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evaluation_yesterday_deal';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
+import { BrokerDomainPage } from '../pages/home/broker/broker_domain/broker_domain_page';
 import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import { BrokerPage } from '../pages/home/broker/broker_page';
+import { BrokerProgramPage } from '../pages/home/broker/broker_program/broker_program_page';
 import { BrokerRiskPage } from '../pages/home/broker/broker_risk_page';
+import { BrokerSurveyPage } from '../pages/home/broker/broker_survey/broker_survey_page';
+import { BrokerVRPage } from '../pages/home/broker/broker_vr/broker_vr_page';
+import { BrokerWhitePaperPage } from '../pages/home/broker/broker_white_paper/broker_white_paper_page';
+import { DocPage } from '../pages/home/broker/doc/doc_page';
+import { GithubPage } from '../pages/home/broker/github/github_page';
+import { NewReleasePage } from '../pages/home/broker/new_release/new_release_page';
 import { ExpressNewsPage, type ExpressNewsParams } from '../pages/home/flashnews/page/express_news_page';
 import { GlobalRegulatoryInfoPage } from '../pages/home/global_regulatory/global_regulatory_info_page';
 import { RegisteredExchangePage } from '../pages/home/global_regulatory/registered_exchange_page';
@@ -139,7 +148,13 @@ export interface ScreenArgs {
   BrokerDomainPage: { code: string; domains: readonly EvaluationDomain[] | null; name: string };
   BrokerExhibitionPage: { exhibition: EvaluationExhibition | null; code: string; name: string; influence: string };
   BrokerMt45Page: { code: string };
-  BrokerWhitePaperPage: { code: string; name: string; whitePapers: readonly EvaluationWhitePaper[] | null };
+  /** The white papers of an exchange, or of a token (`isToken`, no preloaded list). */
+  BrokerWhitePaperPage: {
+    code: string;
+    name: string;
+    whitePapers: readonly EvaluationWhitePaper[] | null;
+    isToken?: boolean;
+  };
   BrokerAllCompanyPage: { companies: readonly EvaluationCompany[]; name: string };
   BrokerMediaPage: { code: string; evaluationType: number; name: string; score: string };
   BrokerCompanyRelationPage: { code: string; name: string };
@@ -239,6 +254,9 @@ export interface ScreenArgs {
   QuoteSearchPage: Record<string, never>;
   /** The quote favourites editing page. */
   QuoteEditPage: Record<string, never>;
+  // The comment module's screens.
+  /** A comment with all its replies (the comment module's details page; type 3 for a token comment). */
+  CommentDetailsPage: { commentId: string; commentType: number };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -290,19 +308,36 @@ export const routeTable: RouteTable = {
   // The exchange page and the screens, sheets and dialogs its actions open.
   ProkerRulePage: placeholder('ProkerRulePage', 10),
   BrokerRiskPage: { subsystem: 10, route: (args) => BrokerRiskPage.route(args) },
-  BrokerVRPage: placeholder('BrokerVRPage', 12),
+  BrokerVRPage: { subsystem: 12, route: ({ name, list }) => new BrokerVRPage(name, list).route },
   BrokerInfoPage: placeholder('BrokerInfoPage', 12),
   RegulatoryListPage: placeholder('RegulatoryListPage', 12),
   RegulatoryDetailPage: placeholder('RegulatoryDetailPage', 12),
-  BrokerProgramPage: placeholder('BrokerProgramPage', 12),
-  GithubPage: placeholder('GithubPage', 12),
-  NewReleasePage: placeholder('NewReleasePage', 12),
-  BrokerSurveyPage: placeholder('BrokerSurveyPage', 12),
-  DocPage: placeholder('DocPage', 12),
-  BrokerDomainPage: placeholder('BrokerDomainPage', 12),
+  BrokerProgramPage: {
+    subsystem: 12,
+    route: ({ code, name, programs }) => new BrokerProgramPage(code, name, programs).route,
+  },
+  GithubPage: {
+    subsystem: 12,
+    route: ({ code, evaluationType, name, score, github }) =>
+      new GithubPage(code, evaluationType, name, score, { github }).route,
+  },
+  NewReleasePage: {
+    subsystem: 12,
+    route: ({ code, newReleases, name }) => new NewReleasePage(code, name, newReleases).route,
+  },
+  BrokerSurveyPage: { subsystem: 12, route: ({ items, name }) => new BrokerSurveyPage(name, items).route },
+  DocPage: { subsystem: 12, route: ({ code, docs, name }) => new DocPage(code, name, docs).route },
+  BrokerDomainPage: {
+    subsystem: 12,
+    route: ({ code, domains, name }) => new BrokerDomainPage(code, name, domains).route,
+  },
   BrokerExhibitionPage: placeholder('BrokerExhibitionPage', 12),
   BrokerMt45Page: placeholder('BrokerMt45Page', 12),
-  BrokerWhitePaperPage: placeholder('BrokerWhitePaperPage', 12),
+  BrokerWhitePaperPage: {
+    subsystem: 12,
+    route: ({ code, name, whitePapers, isToken }) =>
+      new BrokerWhitePaperPage(code, name, { evaluationWhitePapers: whitePapers, isToken }).route,
+  },
   BrokerAllCompanyPage: placeholder('BrokerAllCompanyPage', 12),
   BrokerMediaPage: placeholder('BrokerMediaPage', 12),
   BrokerCompanyRelationPage: placeholder('BrokerCompanyRelationPage', 12),
@@ -361,6 +396,8 @@ export const routeTable: RouteTable = {
   KlinePage: placeholder('KlinePage', 22),
   QuoteSearchPage: placeholder('QuoteSearchPage', 21),
   QuoteEditPage: placeholder('QuoteEditPage', 21),
+  // The comment module's screens.
+  CommentDetailsPage: { subsystem: 23, route: (args) => commentDetailsRoute(args) },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

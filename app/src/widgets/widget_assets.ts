@@ -54,4 +54,36 @@ HOST_FRAMES.forEach((path, i) => {
   const url = hostFiles[`./assets/host/host${i}.svg`];
   if (url) entries[path] = url;
 });
+// The exchange list pages' marks.
+const whiteVrFiles = import.meta.glob<string>('./assets/vr_white/*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+const githubFiles = import.meta.glob<string>('./assets/github/*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+/** The 17 frames of the white VR mark over a tour's cover. */
+export const WHITE_VR_FRAMES: readonly string[] = Array.from(
+  { length: 17 },
+  (_, i) => `resources/images/VR/whiteVR/old_white_vr_${i}.webp`,
+);
+
+/** The star and link marks of a sub-repository's facts. */
+export const GITHUB_ICONS = {
+  star: 'resources/images/github_star.png',
+  link: 'resources/images/github_link.png',
+} as const;
+
+WHITE_VR_FRAMES.forEach((path, i) => {
+  const url = whiteVrFiles[`./assets/vr_white/old_white_vr_${i}.svg`];
+  if (url) entries[path] = url;
+});
+for (const [name, path] of Object.entries(GITHUB_ICONS)) {
+  const url = githubFiles[`./assets/github/github_${name}.svg`];
+  if (url) entries[path] = url;
+}
 registerAssets(entries);

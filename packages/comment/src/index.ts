@@ -1,13 +1,25 @@
 // The comment and evaluation module as the app sees it: its hooks, the comment records and paged lists, the token
 // comment cache, the service calls, the evaluation records, the comment texts and items, and its pictures.
+export { CommentDetailsPage, type CommentDetailsPageProps, commentDetailsRoute } from './comment_details_page';
+export { type CommentDetailsDeps, CommentDetailsState } from './comment_details_state';
+export { CommentEditDialog, CommentTextField, popComposer } from './comment_edit_dialog';
 export { CommentItem, type CommentItemProps } from './comment_item';
 export * from './comment_item_actions';
 export { timeTextOf } from './comment_item_parts';
+export { CommentPendingImage, clearPendingImages } from './comment_pending_image';
+export { CommentRefreshFooter, commentRefreshFooter } from './comment_refresh_footer';
 export { CommentReplyItem, type CommentReplyItemProps } from './comment_reply_item';
 export * from './comment_route';
 export { CommentText, type CommentTextProps, translateLabel } from './comment_text';
+export {
+  type CommentEditOptions,
+  CommentTextFieldState,
+  type ComposerServices,
+  defaultComposerServices,
+} from './comment_text_field_state';
 export * from './comment_utils';
 export * from './http/comment_records';
+export { type CommentReplyRequest, postCommentReply, replyBody, trackReplyEvent } from './http/comment_reply_api';
 export { currentUserId, HTTPApi } from './http/http_api';
 export { BaseCommentModel, CommentPageInfo, FetchState, type ModelUpdateInfo } from './model/comment_base';
 export { CommentDetailsParserImpl, CommentListParserImpl, CommentModel } from './model/comment_model';
@@ -20,6 +32,7 @@ export {
   CommentProxyNotifier,
 } from './model/comment_notifier';
 export { CommentReplyModel, CommentReplyParserImpl } from './model/comment_reply_model';
+export { CommentRestorationMiXin } from './model/comment_restoration';
 export * from './model/public_model';
 export { NewCommentText, type NewCommentTextProps } from './new_comment_text';
 export * from './page/entity/evaluate_grade_entity';

@@ -7,7 +7,7 @@ import { ARABIC_TEXT } from '@vess/stand-in/fixtures/comment_seed';
 import { hostileVariants, type Json } from '@vess/stand-in/fixtures/kit';
 import { describe, expect, it } from 'vitest';
 import { CommentListParserImpl, CommentModel } from '../src/model/comment_model';
-import { CommentReplyModel } from '../src/model/comment_reply_model';
+import { CommentReplyModel, CommentReplyParserImpl } from '../src/model/comment_reply_model';
 import { EvaluateGradeEntity, EvaluatePhotoUploadProgress } from '../src/page/entity/evaluate_grade_entity';
 import {
   EvaluationCommentRespondentList,
@@ -143,6 +143,11 @@ describe('the sample replies of the comment family', () => {
       (j) => parseRecord(EvaluateGradeEntity, j),
     ],
     ['report reasons', comment.evaluationReportReasonsReply(), (j) => parseRecord(CommentReportReasonEntity, j)],
+    [
+      'posted reply',
+      comment.postedReply({ photos: ['https://img/a.png'] }),
+      (j) => new CommentReplyParserImpl().parse(j),
+    ],
   ];
 
   it('the token detail reads as a comment and replies, in comment and item records alike', () => {

@@ -98,13 +98,10 @@ function ActionButtons({ model }: { model: BrokerPageModel }) {
   );
 }
 
-export default function BrokerDevPage() {
-  const [code, setCode] = useState(() => new URLSearchParams(location.search).get('subject') ?? SUBJECTS[0][0]);
-  const context = useBuildContext();
-  const [user, setUser] = useState(() => UserProvider.instance.userId ?? '');
+/** The exchange page of a code with a model of its own, disposed once the page has gone for good (StrictMode mounts it twice). */
+export function useDevBrokerPage(code: string): { model: BrokerPageModel; page: BrokerPage } {
   const model = useMemo(() => new BrokerPageModel(code), [code]);
   const page = useMemo(() => new BrokerPage(model), [model]);
-  // Disposed once its page has gone for good (StrictMode mounts the page twice).
   useEffect(() => {
     mounts.set(model, (mounts.get(model) ?? 0) + 1);
     return () => {
@@ -114,6 +111,14 @@ export default function BrokerDevPage() {
       });
     };
   }, [model]);
+  return { model, page };
+}
+
+export default function BrokerDevPage() {
+  const [code, setCode] = useState(() => new URLSearchParams(location.search).get('subject') ?? SUBJECTS[0][0]);
+  const context = useBuildContext();
+  const [user, setUser] = useState(() => UserProvider.instance.userId ?? '');
+  const { model, page } = useDevBrokerPage(code);
 
   // The stand-in's sample account logs in as a user would; nobody logs out again.
   const switchUser = async (id: string) => {

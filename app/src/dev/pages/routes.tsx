@@ -131,6 +131,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   },
   QuoteSearchPage: {},
   QuoteEditPage: {},
+  CommentDetailsPage: { commentId: 'CMT-BTC-1', commentType: 3 },
 };
 
 export default function RoutesPage() {

@@ -4,6 +4,7 @@
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Client } from '@vess/framework/client/client';
 import { ClientV2 } from '@vess/framework/client/client_v2';
+import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import type { ParsedEntity } from '@vess/framework/client/parsed_entity';
 import { addCommonParams, userIdOrZero } from '@vess/framework/client/request_params';
 import { type ResEntity, resultDataParser } from '@vess/framework/client/response_parse';
@@ -46,6 +47,7 @@ export function commentRequest<T extends ParsedEntity = ParsedEntity>(
   path: string,
   params: Record<string, unknown> | string,
   entity?: T,
+  cancelToken?: CancelToken,
 ): Promise<ResEntity<T>> {
   return Client.instance.request<T>(path, {
     method,
@@ -53,6 +55,7 @@ export function commentRequest<T extends ParsedEntity = ParsedEntity>(
     params: params as Record<string, unknown>,
     dataParser: resultDataParser,
     entity,
+    cancelToken,
   });
 }
 
@@ -135,13 +138,21 @@ export class HTTPApi {
     return gradeForm('token');
   }
 
-  /** Uploads one compressed image as Base64 text; `ext` is the file name's extension without the dot. */
-  static commentUploadImage(base64: string, ext: string): Promise<ResEntity<CommentUploadImage>> {
+  /**
+   * Uploads one compressed image as Base64 text; `ext` is the file name's extension without the dot. A cancelled
+   * token aborts the request.
+   */
+  static commentUploadImage(
+    base64: string,
+    ext: string,
+    cancelToken?: CancelToken,
+  ): Promise<ResEntity<CommentUploadImage>> {
     return commentRequest(
       'POST',
       '/ferrowcomment/file/image',
       withCommonParams({ base64, ext, uid: userIdOrZero() }),
       new CommentUploadImage(),
+      cancelToken,
     );
   }
 

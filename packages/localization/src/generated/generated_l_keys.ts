@@ -9832,6 +9832,26 @@ export abstract class LKeys {
   get confirmWebLoginHint(): string {
     return this.texts.confirmWebLoginHint;
   }
+
+  /** "Repository name" */
+  get repositoryName(): string {
+    return this.texts.repositoryName;
+  }
+
+  /** "Code size" */
+  get codeSize(): string {
+    return this.texts.codeSize;
+  }
+
+  /** "License" */
+  get openSourceLicense(): string {
+    return this.texts.openSourceLicense;
+  }
+
+  /** "Sub-repositories" */
+  get subRepositories(): string {
+    return this.texts.subRepositories;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

@@ -5,7 +5,7 @@
 //   POST /__stand-in/comment/refuse {"route": "/ferrowcomment/comment/stastic", "on": true}
 //   POST /__stand-in/comment/refuse {"route": "vessreport", "on": true}
 import * as c from '../../fixtures/comment';
-import { EMPTY_TRANSLATION_IDS } from '../../fixtures/comment_seed';
+import { EMPTY_DETAIL_ID, EMPTY_TRANSLATION_IDS, type SeedUser } from '../../fixtures/comment_seed';
 import * as ev from '../../fixtures/evaluation';
 import type { JsonMap } from '../../fixtures/kit';
 import { gatewayV2Reply, jsonReply, resultReply } from '../../reply';
@@ -23,6 +23,10 @@ interface CommentState {
   /** Routes (paths, or route words of the second gateway) answering their failure envelope. */
   refused: Set<string>;
   published: number;
+  /** Per comment, the replies posted to it, newest first. */
+  posted: Map<string, JsonMap[]>;
+  /** Every reply request's body, in order. */
+  replyBodies: JsonMap[];
 }
 
 export function commentState(s: StandIn): CommentState {
@@ -35,6 +39,8 @@ export function commentState(s: StandIn): CommentState {
       applauds: new Map(),
       refused: new Set(),
       published: 0,
+      posted: new Map(),
+      replyBodies: [],
     }),
   );
 }
@@ -67,6 +73,10 @@ export function setupCommentApi(s: StandIn): void {
     for (const t of world().threads.values()) {
       if (t.comment.CommentId === id) return t.comment;
       const r = t.replies.find((x) => x.CommentId === id);
+      if (r) return r;
+    }
+    for (const list of st.posted.values()) {
+      const r = list.find((x) => x.CommentId === id);
       if (r) return r;
     }
     return undefined;
@@ -107,7 +117,11 @@ export function setupCommentApi(s: StandIn): void {
     return resultReply({ ...page, Items: (page.Items as JsonMap[]).map((x) => seenBy(x, uid)) });
   });
   old('get', '/ferrowcomment/comment/tokendetail', (ctx) => {
-    const all = c.tokenCommentReply({ code: argText(ctx, 'commentId'), images: images() });
+    const id = argText(ctx, 'commentId');
+    if (id === EMPTY_DETAIL_ID) return resultReply([]);
+    const [comment, ...replies] = c.tokenCommentReply({ code: id, images: images() });
+    // Replies posted here come first after the comment, newest first.
+    const all = [comment, ...(st.posted.get(id) ?? []), ...replies];
     const page = int(ctx, 'pageIndex', 1);
     const size = int(ctx, 'pageSize', 20);
     // Page 1 begins with the comment itself, so the replies run one behind the list's elements.
@@ -140,6 +154,32 @@ export function setupCommentApi(s: StandIn): void {
       (st.likes.get(id) ?? []).filter((u) => u !== user),
     );
     return resultReply(likeCount(id));
+  });
+  old('post', '/ferrowcomment/comment/reply', (ctx) => {
+    st.replyBodies.push({ ...((ctx.body ?? {}) as JsonMap) });
+    const user = userOf(ctx, 'UserId');
+    if (user === '') return refused('log in to reply');
+    const content = argText(ctx, 'Content');
+    if (content.trim() === '') return refused('the reply is empty');
+    const masterId = argText(ctx, 'MasterParentId');
+    const master =
+      world().threads.get(masterId)?.comment ?? c.commentThread({ code: masterId, images: images() }).comment;
+    const parent = find(argText(ctx, 'ParentId')) ?? master;
+    const known = world().users.find((u) => u.UserId === user);
+    const author: SeedUser = known ?? { ...world().users[0], UserId: user, UserName: `User ${user}` };
+    const photos = arg(ctx, 'Images');
+    const list = st.posted.get(masterId) ?? [];
+    const reply = c.postedReply({
+      images: images(),
+      master,
+      parent,
+      user: author,
+      content,
+      photos: Array.isArray(photos) ? photos.map(String) : [],
+      number: list.length + 1,
+    });
+    st.posted.set(masterId, [reply, ...list]);
+    return resultReply(reply);
   });
   old('get', '/ferrowcomment/report/reasons', () => resultReply(ev.reportReasonsReply()));
   old('post', '/ferrowcomment/report/publish', (ctx) =>

@@ -2,11 +2,16 @@
 // guarantees and the research reports with their gold-coin orders kept per user.
 import * as c from '../../fixtures/comment';
 import * as ev from '../../fixtures/evaluation';
+import { type ListKind, subjectList } from '../../fixtures/exchange_detail';
+import type { JsonMap } from '../../fixtures/kit';
 import * as rep from '../../fixtures/report';
 import { rateReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { withGatewayToken } from '../gateway';
-import { arg, argText, asOwner, familyState, mainApiRoutes, refused } from './main_api';
+import { arg, argText, asOwner, familyState, mainApiRoutes, refused, withCommonParams } from './main_api';
+
+/** The evaluation family's common parameters the list routes check. */
+const EVALUATION_COMMON = ['countryCode', 'CountryCode', 'country', 'ApplicationType'] as const;
 
 interface EvaluationState {
   /** Report orders per user. */
@@ -26,12 +31,19 @@ export function setupEvaluationApi(s: StandIn): void {
     (ctx: Parameters<typeof argText>[0]) =>
       resultReply(build({ code: argText(ctx, key), images: images() }));
 
+  /** A list page's reply: the evaluation family's common parameters checked, shaped for the named subjects. */
+  const listOf = (kind: ListKind, build: (o: { code: string; images: string }) => JsonMap[], key = 'evaluationCode') =>
+    withCommonParams(EVALUATION_COMMON, (ctx) => {
+      const o = { code: argText(ctx, key), images: images() };
+      return resultReply(subjectList(kind, o, build(o)));
+    });
+
   mainApiRoutes(s)
-    .get('/Corvane/evaluation/domain', byCode(ev.domainsReply, 'code'))
-    .get('/Corvane/evaluation/getwhitepaper', byCode(ev.whitePapersReply))
+    .get('/Corvane/evaluation/domain', listOf('domains', ev.domainsReply, 'code'))
+    .get('/Corvane/evaluation/getwhitepaper', listOf('whitePapers', ev.whitePapersReply))
     .get('/Corvane/evaluation/getcompanys', byCode(ev.companiesReply))
-    .get('/Corvane/evaluation/getclient', byCode(ev.programsReply))
-    .get('/Corvane/evaluation/getdocument', byCode(ev.documentsReply))
+    .get('/Corvane/evaluation/getclient', listOf('programs', ev.programsReply))
+    .get('/Corvane/evaluation/getdocument', listOf('documents', ev.documentsReply))
     .get('/Corvane/evaluation/getrelationalgenealogy', byCode(ev.genealogyReply))
     .get('/Corvane/evaluation/getevaluationinfluenceinfo', byCode(ev.exhibitionReply))
     .get('/Corvane/evaluation/getmt45', byCode(ev.mt45Reply))
@@ -71,6 +83,10 @@ export function setupEvaluationApi(s: StandIn): void {
   );
   gw.post(
     '/Rate/coinmarket/uploadCurrencyPairs',
-    withGatewayToken((ctx) => rateReply(ev.newReleaseReply({ code: argText(ctx, 'exchangecode') }))),
+    withGatewayToken((ctx) => {
+      const o = { code: argText(ctx, 'exchangecode'), images: images() };
+      const pairs = ev.newReleaseReply(o).upload_pairs as JsonMap[];
+      return rateReply({ upload_pairs: subjectList('newRelease', o, pairs) });
+    }),
   );
 }

@@ -59,6 +59,18 @@ export function asOwner(
   };
 }
 
+/**
+ * A route that answers a refusal when one of the family's common parameters is missing (an empty value counts as
+ * sent: the app sends an empty country when none is chosen).
+ */
+export function withCommonParams(keys: readonly string[], handler: Handler): Handler {
+  return (ctx) => {
+    const missing = keys.filter((k) => arg(ctx, k) === undefined);
+    if (missing.length > 0) return refused(`missing common parameters: ${missing.join(', ')}`);
+    return handler(ctx);
+  };
+}
+
 /** A family's state on this stand-in, made at its first use. */
 export function familyState<T>(s: StandIn, key: string, make: () => T): T {
   let st = s.state.get(key) as T | undefined;

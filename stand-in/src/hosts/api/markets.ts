@@ -5,7 +5,7 @@ import * as t from '../../fixtures/tokens';
 import { gatewayV2Reply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { storeUpload } from './image_uploads';
-import { arg, argText, asOwner, mainApiRoutes, refused, v2Invoke, v2Route } from './main_api';
+import { arg, argText, asOwner, mainApiRoutes, refused, v2Invoke, v2Route, withCommonParams } from './main_api';
 
 export function setupMarketsApi(s: StandIn): void {
   const images = () => s.origin('images');
@@ -52,5 +52,11 @@ export function setupMarketsApi(s: StandIn): void {
     .get('/Corvane/token/tokenotherinfo', (ctx) =>
       resultReply(t.tokenOthersReply({ code: argText(ctx, 'tokenCode'), images: images() })),
     )
-    .get('/Corvane/token/getwhitepaper', (ctx) => resultReply(whitePapersReply({ code: argText(ctx, 'tokenCode') })));
+    // A token's papers are seeded apart from an exchange's of the same code.
+    .get(
+      '/Corvane/token/getwhitepaper',
+      withCommonParams(['countryCode'], (ctx) =>
+        resultReply(whitePapersReply({ code: `token:${argText(ctx, 'tokenCode')}`, images: images() })),
+      ),
+    );
 }

@@ -16,9 +16,11 @@ export interface SurveyListPageProps {
   isLarge?: boolean;
   /** The module's own pull-to-refresh and paging; off here. */
   isRefresh?: boolean;
+  /** Each row also shows the survey's summary. */
+  isSummary?: boolean;
 }
 
-export function SurveyListPage({ context, items }: SurveyListPageProps) {
+export function SurveyListPage({ context, items, isSummary = false }: SurveyListPageProps) {
   return (
     <div data-survey-list="">
       {items.map((item, i) => (
@@ -49,6 +51,11 @@ export function SurveyListPage({ context, items }: SurveyListPageProps) {
               <div style={{ fontSize: fs(12), color: '#A3A3A3', marginTop: px(4) }}>
                 {item.company} · {item.date}
               </div>
+              {isSummary && item.summary !== '' && (
+                <div data-survey-summary="" style={{ fontSize: fs(12), color: '#7A7A7A', marginTop: px(4) }}>
+                  {item.summary}
+                </div>
+              )}
             </div>
             <IconArrows />
           </InkWidget>

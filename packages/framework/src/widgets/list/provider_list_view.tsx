@@ -2,9 +2,8 @@
 // under a mask chosen by the list state (busy animation, network error with retry, empty view). A list inside a
 // nested scroll view's body has no scroller of its own: its rows take their height in the outer scroller, whose
 // scrolling drives the virtualiser and the load-more.
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
-  type CSSProperties,
   createContext,
   type ReactNode,
   type RefObject,
@@ -24,6 +23,7 @@ import {
   type RefreshHeaderSpec,
   refreshConfiguration,
 } from './pull_to_refresh';
+import { VirtualRows } from './virtual_rows';
 
 export interface EdgeInsetsLike {
   top?: number;
@@ -182,13 +182,6 @@ function ListBody<T>({
     paddingEnd: pad?.bottom ?? 0,
   });
 
-  const rowsBox: CSSProperties = {
-    position: 'relative',
-    width: '100%',
-    height: virtualizer.getTotalSize(),
-    boxSizing: 'border-box',
-  };
-
   return (
     <PullToRefresh
       controller={provider.refreshController}
@@ -201,49 +194,16 @@ function ListBody<T>({
       scrollRef={scrollRef}
     >
       {slivers !== undefined ? <div ref={headerRef}>{slivers}</div> : null}
-      <div style={rowsBox}>
-        <VirtualRows virtualizer={virtualizer} rows={rows} itemBuilder={itemBuilder} pad={pad} />
-      </div>
+      <VirtualRows
+        virtualizer={virtualizer}
+        row={(i) => itemBuilder(i, rows[i])}
+        rowStyle={{ paddingLeft: pad?.left, paddingRight: pad?.right }}
+      />
     </PullToRefresh>
   );
 }
 
 /** The rows near the screen, each placed at its start and measured once shown. */
-function VirtualRows<T>({
-  virtualizer,
-  rows,
-  itemBuilder,
-  pad,
-}: {
-  virtualizer: Virtualizer<any, Element>;
-  rows: readonly T[];
-  itemBuilder: (index: number, item: T) => ReactNode;
-  pad: EdgeInsetsLike | undefined;
-}) {
-  return (
-    <>
-      {virtualizer.getVirtualItems().map((v) => (
-        <div
-          key={v.key}
-          data-index={v.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            paddingLeft: pad?.left,
-            paddingRight: pad?.right,
-            transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
-          }}
-        >
-          {itemBuilder(v.index, rows[v.index])}
-        </div>
-      ))}
-    </>
-  );
-}
-
 /** The rows of a list in an outer scroller, with the load-more footer under them. */
 function OuterListBody<T>({
   provider,
@@ -318,12 +278,12 @@ function OuterListBody<T>({
   return (
     <div data-outer-list="">
       {slivers}
-      <div
-        ref={rowsRef}
-        style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), boxSizing: 'border-box' }}
-      >
-        <VirtualRows virtualizer={virtualizer} rows={rows} itemBuilder={itemBuilder} pad={pad} />
-      </div>
+      <VirtualRows
+        boxRef={rowsRef}
+        virtualizer={virtualizer}
+        row={(i) => itemBuilder(i, rows[i])}
+        rowStyle={{ paddingLeft: pad?.left, paddingRight: pad?.right }}
+      />
       {showFooter ? <LoadFooterBox footer={footer} status={footerStatus} /> : null}
     </div>
   );

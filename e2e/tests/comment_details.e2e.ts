@@ -1,0 +1,422 @@
+// The comment module's details page and its reply composer, on their development page against a stand-in of this
+// file's own (replies, uploads and fault switches change its state): paging the replies of the long thread, first
+// pages of 19 and 20 records and one that comes back empty, failures of the first load and of a pull-down, the
+// reload on a login change; the composer on a simulated keyboard with its counter, size toggle, photos picked
+// through Chromium's file chooser, uploads that are slow, fail or are deleted, sending and a failed reply.
+import { deflateSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { refuseCommentRoute } from '../../stand-in/src/hosts/api/comment';
+import type { StandIn } from '../../stand-in/src/server';
+import { startStandIn } from '../../stand-in/src/stand_in';
+import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+
+let s: StandIn;
+let app: AppSession;
+const page = (): Page => app.page;
+const details = () => page().locator('[data-comment-details]');
+const composer = () => page().locator('[data-composer]');
+const gateway = () => s.host('gateway');
+const sent = (path: string, from: number) =>
+  gateway()
+    .log.slice(from)
+    .filter((r) => r.path.endsWith(path));
+const logLength = () => gateway().log.length;
+
+/** A small PNG of one colour, so each picked photo has bytes of its own. */
+function png(seed: number): Buffer {
+  const w = 8;
+  const h = 8;
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff;
+    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const td = Buffer.concat([Buffer.from(type), data]);
+    const c = Buffer.alloc(4);
+    c.writeUInt32BE(crc(td));
+    return Buffer.concat([len, td, c]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const row = Buffer.alloc(1 + w * 3);
+  for (let x = 0; x < w; x++) row.set([(seed * 70) & 255, (seed * 130) & 255, (seed * 200) & 255], 1 + x * 3);
+  const raw = Buffer.concat(Array.from({ length: h }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+const photo = (seed: number) => ({ name: `p${seed}.png`, mimeType: 'image/png', buffer: png(seed) });
+
+async function setUser(id: string): Promise<void> {
+  await page().evaluate((u) => window.__vessCommentDev?.setUser(u), id);
+}
+async function setKeyboard(h: number): Promise<void> {
+  await page().evaluate((v) => window.__vessCommentDev?.setKeyboard(v), h);
+}
+
+/** Back to the development page, then opens a comment's details. */
+async function openDetails(id: string): Promise<void> {
+  while ((await details().count()) > 0) {
+    await page().goBack();
+    await page().waitForTimeout(50);
+    await animationsSettled(page());
+  }
+  await page().selectOption('[data-comment-select]', id);
+  await page().click('[data-open-details]');
+  await details().waitFor();
+}
+
+async function waitRows(n: number): Promise<void> {
+  await page().waitForSelector(`[data-details-body="content"] [data-replies="${n}"]`);
+}
+
+/** Scrolls the list to its end, so the footer comes into view. */
+async function scrollToEnd(): Promise<void> {
+  await page().evaluate(() => {
+    const el = document.querySelector('[data-comment-details] [data-pull-scroller]') as HTMLElement;
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+async function footer(): Promise<string | null> {
+  const f = page().locator('[data-comment-details] [data-comment-footer]');
+  return (await f.count()) > 0 ? f.getAttribute('data-comment-footer') : null;
+}
+
+/** A finger dragged down from the top of the list, released past the header's trigger. */
+async function pullDown(): Promise<void> {
+  const box = await page().locator('[data-comment-details] [data-pull-scroller]').boundingBox();
+  const x = box!.x + box!.width / 2;
+  const y = box!.y + 40;
+  const cdp = await page().context().newCDPSession(page());
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', i * 24);
+  await touch('touchEnd', 0);
+  await cdp.detach();
+}
+
+async function openComposer(): Promise<void> {
+  await page().click('[data-details-bottom-bar]');
+  await composer().waitFor();
+  await animationsSettled(page());
+}
+
+async function pickPhotos(...seeds: number[]): Promise<void> {
+  const chooser = page().waitForEvent('filechooser');
+  await page().click('[data-action="composer-photo"]');
+  await (await chooser).setFiles(seeds.map(photo));
+}
+
+const tiles = () => page().locator('[data-photo-tile]');
+async function tileStates(): Promise<string[]> {
+  return page()
+    .locator('[data-photo-tile] [data-photo-state]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-photo-state') ?? ''));
+}
+
+beforeAll(async () => {
+  s = await startStandIn({ appDir: appDir() });
+  app = await openApp('/?dev=comment_details', { origin: s.origin('web') });
+  await page().waitForSelector('[data-comment-details-dev][data-detected="true"]', { timeout: 15_000 });
+});
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+describe('the comment details page', () => {
+  it('pages the 45 replies of a token comment to the end, the comment listed first', async () => {
+    await openDetails('CMT-BTC-1');
+    await waitRows(20);
+    const first = await page().locator('[data-reply-row]').first().getAttribute('data-reply-row');
+    expect(first).toBe('CMT-BTC-1');
+    expect(await page().locator('[data-all-replies-title]').textContent()).toBe('All Replies');
+    await app.screenshot('comment-details-1-opened');
+    for (const rows of [40, 46]) {
+      await scrollToEnd();
+      await waitRows(rows);
+    }
+    await scrollToEnd();
+    await expect.poll(footer).toBe('noMore');
+    expect(await page().locator('[data-comment-footer]').textContent()).toBe('No more result');
+    await app.screenshot('comment-details-2-no-more');
+  });
+
+  it('pulls down to reload page 1', async () => {
+    await openDetails('CMT-BTC-1');
+    await waitRows(20);
+    const from = logLength();
+    await pullDown();
+    await expect.poll(() => sent('/comment/tokendetail', from).length).toBe(1);
+    await page().waitForSelector('[data-refresh-header="completed"], [data-refresh-header="idle"]');
+    await app.screenshot('comment-details-3-pulled');
+    await waitRows(20);
+  });
+
+  it.each([
+    ['CMT-PAGE-19', 19, 0],
+    ['CMT-PAGE-20', 20, 1],
+  ])('%s: a first page of %i records; the first pull-up sends %i requests and ends the list', async (id, n, asks) => {
+    await openDetails(id);
+    await waitRows(n);
+    expect(await footer()).toBe('idle');
+    const from = logLength();
+    await scrollToEnd();
+    await expect.poll(footer).toBe('noMore');
+    expect(sent('/comment/tokendetail', from)).toHaveLength(asks);
+    await app.screenshot(`comment-details-4-page-${n}`);
+  });
+
+  it('a comment whose replies come back empty shows the empty-replies view and no footer', async () => {
+    await openDetails('CMT-EMPTY-1');
+    await page().waitForSelector('[data-empty-replies]');
+    expect(await page().locator('[data-empty-replies]').textContent()).toBe('No comment yet. Click to comment first');
+    expect(await footer()).toBeNull();
+    await app.screenshot('comment-details-5-empty');
+  });
+
+  it('a failing first load shows the error view, and its retry loads', async () => {
+    refuseCommentRoute(s, '/ferrowcomment/comment/tokendetail');
+    await openDetails('CMT-PAGE-19');
+    await page().waitForSelector('[data-details-body="error"]');
+    await app.screenshot('comment-details-6-load-failed');
+    refuseCommentRoute(s, '/ferrowcomment/comment/tokendetail', false);
+    await page().locator('[data-details-body="error"]').click();
+    await waitRows(19);
+  });
+
+  it('a failing pull-down keeps the replies and marks the header failed', async () => {
+    await openDetails('CMT-PAGE-20');
+    await waitRows(20);
+    refuseCommentRoute(s, '/ferrowcomment/comment/tokendetail');
+    await pullDown();
+    await page().waitForSelector('[data-refresh-header="failed"]');
+    await app.screenshot('comment-details-7-pull-failed');
+    refuseCommentRoute(s, '/ferrowcomment/comment/tokendetail', false);
+    await waitRows(20);
+  });
+
+  it('a login change reloads the page; after the page closed it does not', async () => {
+    await openDetails('CMT-PAGE-19');
+    await waitRows(19);
+    const from = logLength();
+    await setUser('20005');
+    await expect.poll(() => sent('/comment/tokendetail', from).length).toBe(1);
+    await setUser('');
+    await expect.poll(() => sent('/comment/tokendetail', from).length).toBe(2);
+    await page().goBack();
+    await animationsSettled(page());
+    await expect.poll(() => page().evaluate(() => window.__vessCommentDev?.listeners())).toBe(0);
+  });
+});
+
+describe('the reply composer', () => {
+  const input = () => page().locator('[data-testid="composer-input"]');
+  const counter = () => page().locator('[data-composer-counter]').textContent();
+  const sendActive = () => page().locator('[data-action="composer-send"]').getAttribute('data-active');
+  const UPLOAD = '/ferrowcomment/file/image';
+  const REPLY = '/ferrowcomment/comment/reply';
+  const notice = (text: string) => page().getByText(text, { exact: true }).first();
+
+  it('logged out, the bottom bar opens the login dialog and no composer', async () => {
+    await setUser('');
+    await openDetails('CMT-PAGE-19');
+    await waitRows(19);
+    await page().click('[data-details-bottom-bar]');
+    await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]', { timeout: 5000 });
+    expect(await composer().count()).toBe(0);
+    await app.screenshot('comment-composer-1-login');
+    await page().goBack();
+    await animationsSettled(page());
+  });
+
+  it('stands on the keyboard, counts to 500 and keeps send inactive for a blank text', async () => {
+    await setUser('20005');
+    await openDetails('CMT-BTC-1');
+    await waitRows(20);
+    await openComposer();
+    expect(
+      await page()
+        .locator('[data-keyboard-spacer]')
+        .evaluate((e) => e.getBoundingClientRect().height),
+    ).toBe(0);
+    await setKeyboard(300);
+    await expect
+      .poll(() =>
+        page()
+          .locator('[data-keyboard-spacer]')
+          .evaluate((e) => e.getBoundingClientRect().height),
+      )
+      .toBe(300);
+    expect(await input().evaluate((e) => document.activeElement === e)).toBe(true);
+    await input().fill('Hello there!');
+    expect([await counter(), await sendActive()]).toEqual(['12/500', 'true']);
+    await app.screenshot('comment-composer-2-typed');
+    await input().fill('  \n \n  ');
+    expect([await counter(), await sendActive()]).toEqual(['7/500', 'false']);
+    await input().fill('x'.repeat(520));
+    expect(await input().inputValue()).toHaveLength(500);
+    expect(await counter()).toBe('500/500');
+    await app.screenshot('comment-composer-3-full');
+  });
+
+  it('enlarges to the height above the keyboard and shrinks back to the collapsed limits', async () => {
+    const column = () =>
+      page()
+        .locator('[data-composer-column]')
+        .evaluate((e) => e.getBoundingClientRect().height);
+    const collapsed = await column();
+    expect(collapsed).toBeGreaterThanOrEqual(78);
+    expect(collapsed).toBeLessThanOrEqual(812 / 4);
+    await page().click('[data-action="composer-size"]');
+    await expect.poll(column).toBeCloseTo(812 - 48 - 300, 0);
+    await app.screenshot('comment-composer-4-enlarged');
+    await page().click('[data-action="composer-size"]');
+    await expect.poll(column).toBeCloseTo(collapsed, 0);
+    await input().fill('');
+  });
+
+  it('uploads three photos while they show spinners, and refuses a fourth', async () => {
+    gateway().setFault(UPLOAD, { kind: 'delay', ms: 1200 });
+    const from = logLength();
+    await pickPhotos(1, 2, 3);
+    await expect.poll(tileStates).toEqual(['uploading', 'uploading', 'uploading']);
+    await app.screenshot('comment-composer-5-uploading');
+    await expect.poll(tileStates, { timeout: 8000 }).toEqual(['uploaded', 'uploaded', 'uploaded']);
+    gateway().clearFault(UPLOAD);
+    expect(sent(UPLOAD, from)).toHaveLength(3);
+    await app.screenshot('comment-composer-6-uploaded');
+    let chooser = false;
+    page().once('filechooser', () => {
+      chooser = true;
+    });
+    await page().click('[data-action="composer-photo"]');
+    await notice('Select up to 3 pictures').waitFor();
+    expect(chooser).toBe(false);
+    await app.screenshot('comment-composer-7-limit');
+  });
+
+  it('a photo deleted while it uploads is gone, and its upload does not reach the cache', async () => {
+    await page().locator('[data-action="photo-delete"]').last().click();
+    await expect.poll(() => tiles().count()).toBe(2);
+    gateway().setFault(UPLOAD, { kind: 'delay', ms: 600 });
+    await pickPhotos(4);
+    await expect.poll(tileStates).toEqual(['uploaded', 'uploaded', 'uploading']);
+    await page().locator('[data-action="photo-delete"]').last().click();
+    await expect.poll(() => tiles().count()).toBe(2);
+    await page().waitForTimeout(900);
+    gateway().clearFault(UPLOAD);
+    const from = logLength();
+    await pickPhotos(4);
+    await expect.poll(tileStates).toEqual(['uploaded', 'uploaded', 'uploaded']);
+    expect(sent(UPLOAD, from)).toHaveLength(1);
+    await page().locator('[data-action="photo-delete"]').last().click();
+  });
+
+  it('a failed upload shows its panel, refuses the send, and uploads on a tap', async () => {
+    refuseCommentRoute(s, UPLOAD);
+    await pickPhotos(5);
+    await expect.poll(tileStates).toEqual(['uploaded', 'uploaded', 'failed']);
+    await input().fill('With photos');
+    await page().click('[data-action="composer-send"]');
+    await notice('Please wait for uploading...').waitFor();
+    expect(await composer().count()).toBe(1);
+    await app.screenshot('comment-composer-8-failed');
+    refuseCommentRoute(s, UPLOAD, false);
+    await page().click('[data-action="photo-retry"]');
+    await expect.poll(tileStates).toEqual(['uploaded', 'uploaded', 'uploaded']);
+  });
+
+  it('sends: the reply comes first and the list stands at the replies title', async () => {
+    const from = logLength();
+    await page().click('[data-action="composer-send"]');
+    await expect.poll(() => composer().count()).toBe(0);
+    await expect.poll(() => sent(REPLY, from).length).toBe(1);
+    await expect
+      .poll(() => page().locator('[data-reply-row]').first().getAttribute('data-reply-row'))
+      .toBe('CMT-BTC-1-P1');
+    const { scrollTop, header } = await page().evaluate(() => ({
+      scrollTop: (document.querySelector('[data-comment-details] [data-pull-scroller]') as HTMLElement).scrollTop,
+      header: (document.querySelector('[data-comment-details] [data-comment-header]') as HTMLElement).offsetHeight,
+    }));
+    expect(scrollTop).toBe(header + 30);
+    await app.screenshot('comment-composer-9-sent');
+  });
+
+  it('a failed reply shows its error and the next composer offers the text again', async () => {
+    refuseCommentRoute(s, REPLY);
+    await openComposer();
+    await input().fill('This one will not go through');
+    await page().click('[data-action="composer-send"]');
+    await notice('refused by the stand-in').waitFor();
+    await app.screenshot('comment-composer-10-reply-failed');
+    refuseCommentRoute(s, REPLY, false);
+    await page().waitForSelector('[data-hud="idle"]', { state: 'attached', timeout: 5000 });
+    await openComposer();
+    expect(await input().inputValue()).toBe('This one will not go through');
+    await app.screenshot('comment-composer-11-text-again');
+  });
+
+  it('a photo uploaded in an earlier composer shows uploaded at once, with no request', async () => {
+    const from = logLength();
+    await pickPhotos(1);
+    await expect.poll(tileStates).toEqual(['uploaded']);
+    expect(sent(UPLOAD, from)).toHaveLength(0);
+    await app.screenshot('comment-composer-12-cached');
+  });
+
+  it('closes when the keyboard goes down', async () => {
+    await setKeyboard(0);
+    await expect.poll(() => composer().count()).toBe(0);
+  });
+
+  it('a reply row opens the composer answering that reply', async () => {
+    await setKeyboard(300);
+    const row = page().locator('[data-reply-row]').nth(2);
+    await row.click();
+    await composer().waitFor();
+    const name = await row.locator('[data-name]').first().textContent();
+    expect(await input().getAttribute('aria-label')).toBe(`Reply ${name}：`);
+    await setKeyboard(0);
+    await expect.poll(() => composer().count()).toBe(0);
+  });
+
+  it('in Arabic', async () => {
+    while ((await details().count()) > 0) {
+      await page().goBack();
+      await animationsSettled(page());
+    }
+    await page().selectOption('[data-language]', 'ar');
+    await openDetails('CMT-BTC-1');
+    await waitRows(20);
+    await app.screenshot('comment-details-8-arabic');
+    await openComposer();
+    await setKeyboard(300);
+    await input().fill('رد قصير');
+    await pickPhotos(2);
+    await expect.poll(tileStates).toEqual(['uploaded']);
+    await app.screenshot('comment-composer-13-arabic');
+    await setKeyboard(0);
+  });
+});

@@ -1,0 +1,172 @@
+// Photo picking: names and upload extensions, the identifier, the picker's limit, the permission with its
+// settings dialog (the same permission asked again after the settings, the back key answering refused), and the
+// keyboard's height reaching the screen metrics.
+import { afterEach, describe, expect, it } from 'vitest';
+import { Environment } from '../../src/base/environment';
+import { DevicePermissions } from '../../src/plugin/device_permissions';
+import { resetKeyboardWatchForTest, watchKeyboardInsets } from '../../src/plugin/keyboard/keyboard_insets';
+import type { PickerPhoto } from '../../src/plugin/photo/definitions';
+import { nameExtension, photoIdentifier, photoName, uploadExtension } from '../../src/plugin/photo/photo_files';
+import { requestPhotoPermission } from '../../src/plugin/photo/photo_permission';
+import { PhotoPicker } from '../../src/plugin/photo/photo_picker';
+import { FakePermissionsNative } from '../../src/plugin/testing/fake_native';
+import type { BuildContext } from '../../src/toolkit/build_context';
+import { MediaNotifier } from '../../src/toolkit/media';
+import { Navigator, Route } from '../../src/toolkit/navigator';
+import type { ExitDialog } from '../../src/widgets/dialog/exit_dialog';
+
+describe('names and extensions', () => {
+  it.each([
+    ['/storage/DCIM/a.b.png', 'jpeg', 'a.b.png', 'png'],
+    ['file:///var/mobile/IMG_0001.HEIC', 'heic', 'IMG_0001.HEIC', 'HEIC'],
+    ['/photos/noext', 'jpeg', 'noext', 'noext'],
+    ['/photos/caf%C3%A9.jpg', 'jpeg', 'café.jpg', 'jpg'],
+    [undefined, 'png', 'photo.png', 'png'],
+    ['', 'gif', 'photo.gif', 'gif'],
+    ['/photos/', '', 'photo.jpeg', 'jpeg'],
+  ])('path %s (format %s) is named %s and sent as %s', (path, format, name, ext) => {
+    expect(photoName(path, format)).toBe(name);
+    expect(nameExtension(name)).toBe(ext);
+  });
+
+  it('a photo over a megabyte goes through the compressor and is sent as jpg', () => {
+    expect(uploadExtension({ name: 'a.png', bytes: new Uint8Array(1_000_000) })).toBe('png');
+    expect(uploadExtension({ name: 'a.png', bytes: new Uint8Array(1_000_001) })).toBe('jpg');
+    expect(uploadExtension({ name: 'noext', bytes: new Uint8Array(2_000_000) })).toBe('jpg');
+  });
+
+  it('the identifier is the SHA-256 of the bytes: equal data, equal identifier', () => {
+    expect(photoIdentifier(new TextEncoder().encode('abc'))).toBe(
+      'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
+    );
+    expect(photoIdentifier(Uint8Array.of(1, 2, 3))).toBe(photoIdentifier(Uint8Array.of(1, 2, 3)));
+    expect(photoIdentifier(Uint8Array.of(1, 2, 3))).not.toBe(photoIdentifier(Uint8Array.of(1, 2, 4)));
+  });
+});
+
+describe('the picker', () => {
+  const photos: PickerPhoto[] = [1, 2, 3, 4].map((n) => ({
+    webPath: `blob:p${n}`,
+    format: 'png',
+    path: `/d/p${n}.png`,
+  }));
+  const asked: Array<{ limit: number; quality: number }> = [];
+  const picker = new PhotoPicker({
+    native: {
+      async pickImages(o) {
+        asked.push(o);
+        return { photos };
+      },
+    },
+    read: async (webPath) => new TextEncoder().encode(webPath),
+  });
+
+  it('asks for the limit at quality 100 and keeps only the first photos when the platform gives more', async () => {
+    const got = await picker.pick(2);
+    expect(asked.at(-1)).toEqual({ limit: 2, quality: 100 });
+    expect(got.map((p) => p.webPath)).toEqual(['blob:p1', 'blob:p2']);
+    expect(await picker.pick(0)).toEqual([]);
+  });
+
+  it('reads a photo whole, with its name and identifier', async () => {
+    const p = await picker.read(photos[2]);
+    expect(p.name).toBe('p3.png');
+    expect(p.identifier).toBe(photoIdentifier(new TextEncoder().encode('blob:p3')));
+  });
+});
+
+describe('the photo permission', () => {
+  afterEach(() => Environment.setPlatformForTest(undefined));
+
+  function setUp(platform: 'android' | 'ios', refused: 'photos' | 'storage' | 'none') {
+    Environment.setPlatformForTest(platform);
+    const native = new FakePermissionsNative();
+    if (refused !== 'none') native.statuses[refused] = 'permanentlyDenied';
+    const navigator = new Navigator();
+    navigator.push(new Route({ name: 'Page', kind: 'push', builder: () => null }));
+    const context = { rootNavigator: navigator, navigator } as unknown as BuildContext;
+    const shown: ExitDialog[] = [];
+    const showDialog = (d: ExitDialog) => {
+      shown.push(d);
+      d.showZoomDialog();
+    };
+    return { native, navigator, context, shown, showDialog, permissions: new DevicePermissions(native) };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['android', 'storage'],
+    ['ios', 'photos'],
+  ] as const)('on %s asks for %s; granted, no dialog', async (platform, name) => {
+    const t = setUp(platform, 'none');
+    expect(await requestPhotoPermission(t.context, t)).toBe(true);
+    expect(t.native.calls).toEqual([{ method: 'request', args: name }]);
+    expect(t.shown).toHaveLength(0);
+  });
+
+  it('refused: the dialog with its texts; cancel answers refused', async () => {
+    const t = setUp('android', 'storage');
+    const answer = requestPhotoPermission(t.context, t);
+    await settle();
+    expect(t.shown).toHaveLength(1);
+    const o = t.shown[0].o;
+    expect([o.title, o.hintContentColor, o.lContenColor, o.rlContenColor, o.isFullScreenClosed]).toEqual([
+      '',
+      '#3D3D3D',
+      '#999999',
+      '#F87109',
+      false,
+    ]);
+    t.shown[0].tapLeft();
+    expect(await answer).toBe(false);
+    expect(t.native.methods()).toEqual(['request']);
+  });
+
+  it('on iOS the settings are followed by the photos permission again, not storage', async () => {
+    const t = setUp('ios', 'photos');
+    const answer = requestPhotoPermission(t.context, t);
+    await settle();
+    t.native.statuses.photos = 'granted';
+    t.shown[0].tapRight();
+    expect(await answer).toBe(true);
+    expect(t.native.calls).toEqual([
+      { method: 'request', args: 'photos' },
+      { method: 'openAppSettings' },
+      { method: 'request', args: 'photos' },
+    ]);
+  });
+
+  it('the back key answers refused; a view gone after the settings asks nothing more', async () => {
+    const t = setUp('android', 'storage');
+    const answer = requestPhotoPermission(t.context, t);
+    await settle();
+    await t.navigator.handleSystemBack();
+    expect(await answer).toBe(false);
+
+    let alive = true;
+    const u = setUp('android', 'storage');
+    const second = requestPhotoPermission(u.context, { ...u, isAlive: () => alive });
+    await settle();
+    alive = false;
+    u.shown[0].tapRight();
+    expect(await second).toBe(false);
+    expect(u.native.methods()).toEqual(['request', 'openAppSettings']);
+  });
+});
+
+describe('the keyboard inset', () => {
+  it('follows the keyboard plugin: its height before it shows, 0 before it hides', () => {
+    resetKeyboardWatchForTest();
+    const media = new MediaNotifier();
+    const handlers = new Map<string, (info?: { keyboardHeight: number }) => void>();
+    const events = {
+      addListener: async (e: string, f: (info?: { keyboardHeight: number }) => void) => void handlers.set(e, f),
+    };
+    watchKeyboardInsets(media, events as never);
+    handlers.get('keyboardWillShow')!({ keyboardHeight: 291 });
+    expect(media.data.viewInsets.bottom).toBe(291);
+    handlers.get('keyboardWillHide')!();
+    expect(media.data.viewInsets.bottom).toBe(0);
+    resetKeyboardWatchForTest();
+  });
+});
