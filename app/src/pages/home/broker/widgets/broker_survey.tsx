@@ -298,7 +298,7 @@ export function SurveyStrip({
     );
   return (
     <div
-      data-broker-survey={form}
+      data-survey-section={form}
       ref={
         sectionKey
           ? (el) => {
