@@ -32,6 +32,7 @@ import { BrokerDomainPage } from '../pages/home/broker/broker_domain/broker_doma
 import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import { BrokerPage } from '../pages/home/broker/broker_page';
 import { BrokerProgramPage } from '../pages/home/broker/broker_program/broker_program_page';
+import { BrokerRiskPage } from '../pages/home/broker/broker_risk_page';
 import { ProkerRulePage } from '../pages/home/broker/broker_rule_page';
 import { ProkerRulePageModel } from '../pages/home/broker/broker_rule_page_model';
 import { BrokerSurveyPage } from '../pages/home/broker/broker_survey/broker_survey_page';
@@ -326,7 +327,7 @@ export const routeTable: RouteTable = {
     subsystem: 10,
     route: ({ code }) => new ProkerRulePage(new ProkerRulePageModel(code)).pushRoute(),
   },
-  BrokerRiskPage: placeholder('BrokerRiskPage', 10),
+  BrokerRiskPage: { subsystem: 10, route: (args) => BrokerRiskPage.route(args) },
   BrokerVRPage: { subsystem: 12, route: ({ name, list }) => new BrokerVRPage(name, list).route },
   BrokerInfoPage: placeholder('BrokerInfoPage', 12),
   RegulatoryListPage: placeholder('RegulatoryListPage', 12),

@@ -1,7 +1,9 @@
 // The image host: the country flags (SVG, from the flag-icons package) under /flags/<two-letter code>.svg, the
 // same files the app ships; sample exchange logos under /logo/<n>.png (drawn here, as SVG) and one broken logo
 // whose bytes are no picture, the sample pop-up advertisement under /ad/popup.png, and the comments' sample avatars
-// and photos under /avatar/<n>.png, /comment-thumb/<n>.png and /comment-photo/<n>.png (drawn here). Flag-style and
+// and photos under /avatar/<n>.png, /comment-thumb/<n>.png and /comment-photo/<n>.png, the exchanges' seals under
+// /seal/<n>.png and the field surveys' covers under /survey-cover/<n>.png (drawn here), and any other sample address
+// "<folder>/<n>.png" of the fixtures a sample picture. Flag-style and
 // currency-style picture addresses (the forms the image service uses for its flag and currency pictures) are not
 // served: the app shows its own flags for them.
 import { readFile } from 'node:fs/promises';
@@ -111,6 +113,17 @@ export function stampSvg(word: string, color = '#C62828'): string {
   ].join('');
 }
 
+/** Sample seal `n` of an exchange's logo: a round gold stamp. */
+export function sampleSealSvg(n: number): string {
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">',
+    '<circle cx="60" cy="60" r="56" fill="#D4A017" fill-opacity="0.9"/>',
+    '<circle cx="60" cy="60" r="46" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-dasharray="6 4"/>',
+    `<text x="60" y="68" font-family="Arial, sans-serif" font-size="26" font-weight="700" fill="#FFFFFF" text-anchor="middle">A${n}</text>`,
+    '</svg>',
+  ].join('');
+}
+
 const STAMPS: Record<string, readonly [string, string]> = {
   'state.png': ['REGULATOR', '#C62828'],
   'seal.png': ['VERIFIED', '#1E5AA8'],
@@ -169,9 +182,14 @@ export function setupImages(s: StandIn): void {
     const n = numbered(ctx.params.file);
     return n ? svg(sampleAvatarSvg(n)) : { status: 404, text: 'no such avatar' };
   });
+  host.get('/seal/:file', (ctx): Reply => {
+    const n = numbered(ctx.params.file);
+    return n ? svg(sampleSealSvg(n)) : { status: 404, text: 'no such seal' };
+  });
   for (const [folder, full] of [
     ['comment-thumb', false],
     ['comment-photo', true],
+    ['survey-cover', false],
   ] as const) {
     host.get(`/${folder}/:file`, (ctx): Reply => {
       const n = numbered(ctx.params.file);
@@ -195,4 +213,12 @@ export function setupImages(s: StandIn): void {
     headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
     text: stampSvg('WARNING'),
   }));
+  // Every other sample picture address of the fixtures ("<folder>/<n>.png": icons, seals, covers, flags of the
+  // seeded records) gets a sample picture, so a page drawing a seeded record asks for nothing that is missing.
+  // It is the host's fallback, so the routes other families add to this host come first.
+  host.fallback = (ctx): Reply => {
+    const m = /^\/[a-z0-9_-]+\/(\d{1,2})\.png$/i.exec(ctx.path);
+    const n = m ? numbered(`${m[1]}.png`) : undefined;
+    return n ? svg(samplePhotoSvg(n, false)) : { status: 404, text: 'no such picture' };
+  };
 }

@@ -1,12 +1,15 @@
-// The exchange page's model on a phone screen: the page (its body still a placeholder) for one of the stand-in's
-// sample exchanges, and one button per action that sends it through the model as a tap would. The user can be
-// switched between nobody and a stand-in account, so gated actions show the login dialog.
+// The exchange page on a phone screen: the page for one of the stand-in's sample exchanges, and one button per
+// action that sends it through the model as a tap would. The user can be switched between nobody and a stand-in
+// account, so gated actions show the login dialog; "open" pushes the full page, and the comment button stores a
+// first comment page of 1500 comments for the exchange.
+import { Storage } from '@vess/framework/base/storage';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { BrokerPage } from '../../pages/home/broker/broker_page';
 import { BROKER_PAGE_ACTIONS, BrokerPageAction } from '../../pages/home/broker/broker_page_action';
 import { BrokerPageModel } from '../../pages/home/broker/broker_page_model';
+import { commentCacheKey } from '../../pages/home/broker/comment_first_page_notifier';
 import { UserProvider } from '../../provider/user_provider';
 import { DevLanguageSelect } from '../dev_language_select';
 import { DEV_USER, devLogin } from '../dev_login';
@@ -22,6 +25,12 @@ const SUBJECTS: ReadonlyArray<readonly [string, string]> = [
   ['EXD0005', 'style 1'],
 ];
 const mounts = new WeakMap<BrokerPageModel, number>();
+
+/** Stores a first comment page of 1500 comments for the exchange, as the comment list would have left it. */
+async function seedComments(code: string): Promise<void> {
+  const page = { CommentTotal: 1500, Items: [] };
+  await Storage.saveString(commentCacheKey(code), JSON.stringify({ commentRespondentListData: page }));
+}
 
 const select: CSSProperties = { padding: 4, borderRadius: 6, border: '1px solid #ccc', fontSize: 12 };
 
@@ -123,7 +132,13 @@ export default function BrokerDevPage() {
           <option value="">nobody</option>
           <option value={DEV_USER}>user {DEV_USER}</option>
         </select>
-        <DevLanguageSelect languages={['en', 'ar', 'zh-CN']} style={select} />
+        <DevLanguageSelect languages={['en', 'ar', 'zh-CN', 'de']} style={select} />
+        <button type="button" data-broker-open="" style={select} onClick={() => BrokerPage.startPage(context, code)}>
+          open
+        </button>
+        <button type="button" data-broker-seed-comments="" style={select} onClick={() => void seedComments(code)}>
+          1500 comments
+        </button>
       </div>
       <div key={code} style={{ position: 'relative', height: 300, flex: 'none', borderBottom: '1px solid #eee' }}>
         {page.nestedWidget}

@@ -30,18 +30,42 @@ export function setRasterizer(r: Rasterizer): void {
   rasterizer = r;
 }
 
+/** One node already on screen (a live section) as a canvas, by the same rasteriser the off-screen views use. */
+export function rasterize(node: HTMLElement, pixelRatio: number): Promise<HTMLCanvasElement> {
+  return rasterizer(node, pixelRatio);
+}
+
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** Every network picture of the nodes is shown and decoded (a picture that failed shows its placeholder: done). */
+function picturesReady(nodes: readonly HTMLElement[]): boolean {
+  return nodes.every((n) =>
+    [...n.querySelectorAll<HTMLElement>('[data-src-image^="http"]')].every((box) => {
+      const picture = box.querySelector<HTMLElement>('[data-image="network"]');
+      if (!picture) return false;
+      return !(picture instanceof HTMLImageElement) || picture.complete;
+    }),
+  );
+}
+
+/** Waits, a frame at a time and at most `ms`, until the nodes' network pictures are in. */
+async function waitForPictures(nodes: readonly HTMLElement[], ms: number): Promise<void> {
+  const end = performance.now() + ms;
+  while (!picturesReady(nodes) && performance.now() < end) await nextFrame();
 }
 
 function OffScreenViews({
   views,
   completer,
   ctx,
+  pictureWaitMs,
 }: {
   views: readonly ReactNode[];
   completer: Completer;
   ctx: OffScreenContext;
+  pictureWaitMs: number;
 }) {
   const refs = useRef<(HTMLDivElement | null)[]>([]);
   const done = useRef(false);
@@ -57,6 +81,7 @@ function OffScreenViews({
           if (!n) throw new Error(`view ${i} has no laid-out box`);
           return n;
         });
+        if (pictureWaitMs > 0) await waitForPictures(nodes, pictureWaitMs);
         if (completer.kind === 'sizes') {
           completer.resolve(nodes.map((n) => ({ width: n.offsetWidth, height: n.offsetHeight })));
         } else {
@@ -67,7 +92,7 @@ function OffScreenViews({
         completer.reject(e);
       }
     })();
-  }, [views, completer, ctx]);
+  }, [views, completer, ctx, pictureWaitMs]);
   return (
     <div
       data-offscreen=""
@@ -97,7 +122,12 @@ function OffScreenViews({
   );
 }
 
-function render<T>(ctx: OffScreenContext, views: readonly ReactNode[], kind: Completer['kind']): Promise<T> {
+function render<T>(
+  ctx: OffScreenContext,
+  views: readonly ReactNode[],
+  kind: Completer['kind'],
+  pictureWaitMs = 0,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let entry: OverlayEntry | undefined;
     // The entry lives only until the result is ready or failed.
@@ -113,14 +143,23 @@ function render<T>(ctx: OffScreenContext, views: readonly ReactNode[], kind: Com
         reject(e);
       },
     } as unknown as Completer;
-    entry = ctx.overlay.insert(() => <OffScreenViews views={views} completer={completer} ctx={ctx} />);
+    entry = ctx.overlay.insert(() => (
+      <OffScreenViews views={views} completer={completer} ctx={ctx} pictureWaitMs={pictureWaitMs} />
+    ));
   });
 }
 
 export const OffScreenRender = {
-  /** One raster image per view, in order, at the device pixel ratio. */
-  getImages(ctx: OffScreenContext, views: readonly ReactNode[]): Promise<HTMLCanvasElement[]> {
-    return render(ctx, views, 'images');
+  /**
+   * One raster image per view, in order, at the device pixel ratio. With `waitForPicturesMs` the views' network
+   * pictures are given up to that long to come in first.
+   */
+  getImages(
+    ctx: OffScreenContext,
+    views: readonly ReactNode[],
+    opts: { waitForPicturesMs?: number } = {},
+  ): Promise<HTMLCanvasElement[]> {
+    return render(ctx, views, 'images', opts.waitForPicturesMs ?? 0);
   },
 
   /** The laid-out size of each view in CSS pixels, in order. */

@@ -10,7 +10,7 @@ import type { EvaluationSurveyArticle } from '../../../http/entities/evaluation/
 /** The header's named design lengths (scaled with `px` where they are used). */
 export const BrokerHeaderMetrics = {
   /** From the top of the header's content (under the app bar) to the top row. */
-  bar2header: 56,
+  bar2header: 16,
   /** The logo box, and so the top row. */
   headerH: 64,
   header2rating: 12,

@@ -1,21 +1,18 @@
 // The exchange page, opened by evaluation code from anywhere in the app (`BrokerPage.startPage`, or the route
-// table's "BrokerPage" entry). In the rule UI mode the rule-mode page opens instead. The page's model is complete;
-// its body is still a placeholder that names the layout the record asks for (the older one for `style` 0, the
-// newer section list otherwise) and shows what the model holds.
+// table's "BrokerPage" entry). In the rule UI mode the rule-mode page opens instead. The record's `style` chooses
+// the layout: 0 the older single column (broker_old_page.tsx), anything else (and, until the first refresh has
+// told, the unknown) the newer section list, still a stand-in (broker_new_page.tsx).
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
-import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Route } from '@vess/framework/toolkit/navigator';
-import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
-import { NetError } from '@vess/framework/widgets/empty/net_error';
-import { MarqueeClockScope } from '@vess/framework/widgets/text/marquee_text';
 import type { ReactNode } from 'react';
 import { routeTable } from '../../../routes/route_table';
 import { UIMode } from '../../../store/app_modes';
 import { AppStore } from '../../../store/app_store';
-import { BrokerPageShimmer } from '../../../widgets/scaffold_shimmer';
+import { BrokerNewPage } from './broker_new_page';
+import { BrokerOldPage } from './broker_old_page';
 import { BrokerPageModel } from './broker_page_model';
 
 export class BrokerPage extends PageWidget<BrokerPageModel> {
@@ -49,46 +46,22 @@ export function brokerLayoutName(model: BrokerPageModel): 'older' | 'newer' | 'u
 }
 
 export class BrokerPageState extends PageWidgetState<BrokerPage, BrokerPageModel> {
-  override buildAppBar(context: BuildContext): ReactNode {
-    return <BrokerPlaceholderBar model={this.model} onPop={() => context.navigator.pop()} />;
+  /** The older layout when the record asks for it (`style` 0), else (also while unknown) the newer one. */
+  override build(context: BuildContext): ReactNode {
+    return <BrokerLayout model={this.model} context={context} />;
   }
 
-  buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
-    return <BrokerPlaceholderBody model={this.model} viewState={viewState} />;
+  buildContent(_context: BuildContext, _viewState: ViewState): ReactNode {
+    return null;
   }
 }
 
-function BrokerPlaceholderBar({ model, onPop }: { model: BrokerPageModel; onPop: () => void }) {
-  const name = useSelect(model, (m) => m.shortName);
-  return <KestAppBar title={name} onPop={onPop} />;
-}
-
-function BrokerPlaceholderBody({ model, viewState }: { model: BrokerPageModel; viewState: ViewState }) {
-  useBuildContext();
-  const snapshot = useSelect(model, (m) => `${m.isLoaded}|${brokerLayoutName(m)}|${m.shortName}|${m.isFollowed}`);
-  const [loaded, layout] = snapshot.split('|');
-  if (loaded !== 'true') {
-    return viewState === 'error' ? <NetError onTap={() => void model.refresh()} /> : <BrokerPageShimmer />;
-  }
-  const info = model.evaluationInfo;
-  return (
-    <MarqueeClockScope clock={model.elapsed}>
-      <div
-        data-broker-page={model.code}
-        data-broker-layout={layout}
-        data-view-state={viewState}
-        style={{ padding: px(16), fontSize: fs(14), color: '#3D3D3D', height: '100%', overflow: 'auto' }}
-      >
-        <p style={{ margin: `0 0 ${px(8)}px`, color: '#7A7A7A' }}>
-          {layout === 'older' ? 'Older layout' : layout === 'newer' ? 'Newer layout' : 'Layout'} · not built yet
-        </p>
-        <p data-broker-name="" style={{ margin: 0, fontWeight: 600 }}>
-          {info?.evaluationbasedata?.evaluationname}
-        </p>
-        <p style={{ margin: `${px(4)}px 0 0` }}>
-          {model.code} · {info?.regulators.length ?? 0} licences · {info?.websites.length ?? 0} websites
-        </p>
-      </div>
-    </MarqueeClockScope>
+function BrokerLayout({ model, context }: { model: BrokerPageModel; context: BuildContext }) {
+  const older = useSelect(model, (m) => m.useOldBrokerPage === true);
+  const layout = useSelect(model, brokerLayoutName);
+  return older ? (
+    <BrokerOldPage model={model} context={context} />
+  ) : (
+    <BrokerNewPage key={layout} model={model} context={context} />
   );
 }

@@ -1,0 +1,373 @@
+// The older layout of the exchange page (the record's `style` 0): an app bar that takes the exchange's colour and
+// fades to white over the first 100 pixels of scroll, the sections one under the other in one pull-to-refresh
+// scroller, the section tabs that slide in past 50 pixels and follow the scroll, the two barrages above the bottom
+// and the action bar. It also draws itself off screen for the share's long picture.
+import type { ViewState } from '@vess/framework/state/page_model';
+import { TransformValueProviderBuilder } from '@vess/framework/state/transform_value_provider_builder';
+import { type BuildContext, NavigatorContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { useSelect } from '@vess/framework/toolkit/use_select';
+import { IconNames } from '@vess/framework/ui/vess_iconfont';
+import { KestAppBar, KestAppBarWrap } from '@vess/framework/widgets/app_bar/kest_app_bar';
+import { NetError } from '@vess/framework/widgets/empty/net_error';
+import { Hud } from '@vess/framework/widgets/hud/hud';
+import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { KestScaffold } from '@vess/framework/widgets/scaffold';
+import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
+import { MarqueeClockScope } from '@vess/framework/widgets/text/marquee_text';
+import { L } from '@vess/localization';
+import { useContext, useLayoutEffect, useRef } from 'react';
+import { IconFontBarAction } from '../../../widgets/iconfont_bar_action';
+import { BrokerPageShimmer } from '../../../widgets/scaffold_shimmer';
+import { colorValue, css, DARK_GREY, exchangeColor, isDarkColor, lerpColor, WHITE } from './broker_colors';
+import { BrokerPageAction } from './broker_page_action';
+import type { BrokerPageModel } from './broker_page_model';
+import { captureOlderPicture } from './broker_share_picture';
+import { BrokerAd } from './broker_trade_neighbours';
+import { Barrage, type BarrageItem } from './widgets/barrage';
+import { BrokerArticles, BrokerNoArticle } from './widgets/broker_articles';
+import { BROKER_ASSETS } from './widgets/broker_assets';
+import { BrokerBottomBar } from './widgets/broker_bottom_bar';
+import { BrokerGrid } from './widgets/broker_grid';
+import { BrokerHeaderContent } from './widgets/broker_header_content';
+import { BrokerRegulatoryInfo } from './widgets/broker_regulatory_info';
+import { BrokerGuarantee, BrokerRisk } from './widgets/broker_risk';
+import { BrokerSurvey } from './widgets/broker_survey';
+
+/** The app bar at a scroll offset: progress 0 at the top to 1 from 100 on, and the status bar's icons. */
+export function appBarTransform(offset: number, color: number): { t: number; statusBar: 'light' | 'dark' } {
+  const t = Math.min(1, Math.max(0, offset / 100));
+  return { t, statusBar: t < 0.5 && isDarkColor(color) ? 'light' : 'dark' };
+}
+
+/** The section tabs show past 50 pixels of scroll. */
+export const tabStripVisible = (offset: number) => offset / 100 > 0.5;
+
+/** The app bar's colours at a progress: background and foreground (icons, title). */
+export function appBarColors(color: number, t: number): { background: number; foreground: number } {
+  return { background: lerpColor(color, WHITE, t), foreground: lerpColor(WHITE, DARK_GREY, t) };
+}
+
+/** The section titles of the tabs: the exchange, its entries, its articles. */
+export function sectionTitles(count: number): string[] {
+  const l = L.current;
+  return [l.k1052, l.commonFeatures, l.k1034].slice(0, count);
+}
+
+const titleText = (name: string) => `${name}·${L.current.productNameLabel}`;
+
+function BrokerAppBar({ model }: { model: BrokerPageModel }) {
+  const name = useSelect(model, (m) => m.shortName);
+  const color = useSelect(model, (m) => exchangeColor(m.evaluationInfo));
+  const ico = model.evaluationInfo?.evaluationbasedata?.ico ?? '';
+  return (
+    <KestAppBarWrap>
+      <TransformValueProviderBuilder
+        source={model.scrollController}
+        transform={(s) => appBarTransform(s.offset, color)}
+        isEqual={(a, b) => a.t === b.t && a.statusBar === b.statusBar}
+        builder={(_c, v) => {
+          const { background, foreground } = appBarColors(color, v.t);
+          const text = (
+            <span
+              style={{
+                color: css(foreground),
+                fontSize: fs(16),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {titleText(name)}
+            </span>
+          );
+          return (
+            <div data-broker-app-bar={v.t.toFixed(2)} data-status-icons={v.statusBar}>
+              <KestAppBar
+                backgroundColor={css(background)}
+                leadingColor={css(foreground)}
+                statusBarStyle={v.statusBar}
+                actions={[
+                  <IconFontBarAction
+                    key="share"
+                    icon={IconNames.share}
+                    size={22}
+                    color={foreground}
+                    onTap={() => void model.perform(BrokerPageAction.share)}
+                  />,
+                ]}
+                titleBuilder={() => (
+                  <div style={{ position: 'relative', height: 44, display: 'grid' }}>
+                    <div
+                      data-title-layer="icon"
+                      style={{
+                        gridArea: '1 / 1',
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        opacity: v.t,
+                        minWidth: 0,
+                      }}
+                    >
+                      <SrcImage src={ico} width={px(18)} height={px(18)} fit="cover" />
+                      <div style={{ width: px(5), flex: 'none' }} />
+                      {text}
+                    </div>
+                    <div
+                      data-title-layer="text"
+                      style={{
+                        gridArea: '1 / 1',
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        opacity: 1 - v.t,
+                        minWidth: 0,
+                      }}
+                    >
+                      {text}
+                    </div>
+                  </div>
+                )}
+              />
+            </div>
+          );
+        }}
+      />
+    </KestAppBarWrap>
+  );
+}
+
+function SectionTabs({ model }: { model: BrokerPageModel }) {
+  const color = exchangeColor(model.evaluationInfo);
+  const tabs = model.tabController;
+  if (!tabs) return null;
+  return (
+    <TransformValueProviderBuilder
+      source={model.scrollController}
+      transform={(s) => tabStripVisible(s.offset)}
+      builder={(_c, visible) => (
+        <div
+          data-section-tabs={visible ? 'shown' : 'hidden'}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            height: px(40),
+            background: '#fff',
+            transform: `translateY(${visible ? 0 : -px(40)}px)`,
+            transition: 'transform 100ms',
+            display: 'flex',
+            justifyContent: 'center',
+            zIndex: 2,
+          }}
+        >
+          <TabBar
+            controller={tabs}
+            tabs={sectionTitles(tabs.length).map((t) => (
+              <span key={t} style={{ fontSize: fs(16), fontWeight: 400 }}>
+                {t}
+              </span>
+            ))}
+            isScrollable
+            height={px(40)}
+            labelPadding={40}
+            indicatorSize="label"
+            labelColor={css(color)}
+            unselectedLabelColor="#000000"
+            indicatorColor={css(color)}
+            onTap={(i) => void model.perform(BrokerPageAction.onTabBarTapped, i)}
+            style={{ maxWidth: '100%' }}
+          />
+        </div>
+      )}
+    />
+  );
+}
+
+function Barrages({ model }: { model: BrokerPageModel }) {
+  const info = model.evaluationInfo;
+  const lines = model.barrageData?.list ?? [];
+  const exposure = info?.evaluationbasedata?.isshowexposure === true && lines.length > 0;
+  const regulators = info?.ishaswhitelist === true ? (info?.regulators ?? []) : [];
+  const barrageColor = colorValue(model.barrageData?.color);
+  const exposureItems: BarrageItem[] = lines.map((x) => ({ text: x.content, color: barrageColor, icon: '' }));
+  const regulatorItems: BarrageItem[] = regulators.map((r) => ({
+    text: `${r.regulatorname} ${r.licensetype}`,
+    color: colorValue(r.chatcolor),
+    icon: r.circularflag,
+  }));
+  return (
+    <>
+      {exposure && (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: px(20), pointerEvents: 'none' }}>
+          <Barrage
+            name="exposure"
+            items={exposureItems}
+            onTap={(i) => void model.perform(BrokerPageAction.barrage, lines[i]?.id)}
+            onIndexChanged={(i) => {
+              model.barrageIndex.value = i;
+            }}
+          />
+        </div>
+      )}
+      {regulatorItems.length > 0 && (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: px(20), pointerEvents: 'none' }}>
+          <Barrage
+            name="regulators"
+            items={regulatorItems}
+            onTap={(i) => void model.perform(BrokerPageAction.regulatorDetail, regulators[i])}
+          />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The sections from the header to the entry grids: the page's first part and the long picture's content. */
+function Sections({ model, capture }: { model: BrokerPageModel; capture: boolean }) {
+  const { media } = useBuildContext();
+  const info = model.evaluationInfo;
+  const base = info?.evaluationbasedata;
+  return (
+    <>
+      <BrokerHeaderContent model={model} />
+      <BrokerSurvey model={model} isCapture={capture} />
+      <BrokerRisk model={model} />
+      {!capture && (
+        <BrokerGuarantee code={model.code} isepc={info?.isepc ?? false} logo={base?.logo ?? ''} model={model} />
+      )}
+      <BrokerRegulatoryInfo model={model} />
+      <BrokerAd url={(capture ? info?.websites[0]?.url : info?.openaccountwebsite[0]?.url) ?? ''} />
+      <BrokerGrid model={model} width={media.width} />
+    </>
+  );
+}
+
+function Body({ model }: { model: BrokerPageModel }) {
+  const { isRtl } = useBuildContext();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    model.scrollController.ref(scrollRef.current);
+    return () => model.scrollController.ref(null);
+  }, [model]);
+  return (
+    <MarqueeClockScope clock={model.elapsed}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <PullToRefresh
+            controller={model.refreshController}
+            enablePullDown
+            enablePullUp={false}
+            onRefresh={() => void model.refresh()}
+            scrollRef={scrollRef}
+          >
+            <div data-broker-scroll="">
+              <Sections model={model} capture={false} />
+              <BrokerArticles model={model} rtl={isRtl} />
+              <BrokerNoArticle model={model} />
+            </div>
+          </PullToRefresh>
+          <Barrages model={model} />
+          <SectionTabs model={model} />
+        </div>
+        <BrokerBottomBar model={model} isReverse={isRtl} />
+      </div>
+    </MarqueeClockScope>
+  );
+}
+
+/** The long picture's view: an app bar like the page's at the top, and the sections down to the entry grids. */
+export function OlderCaptureView({ model }: { model: BrokerPageModel }) {
+  const { media } = useBuildContext();
+  const base = model.evaluationInfo?.evaluationbasedata;
+  return (
+    <div
+      data-broker-capture=""
+      style={{ width: media.width, background: '#fff', display: 'flex', flexDirection: 'column' }}
+    >
+      <KestAppBar
+        backgroundColor={css(colorValue(base?.evaluationbackgroundcolor))}
+        primary={false}
+        leading={
+          <div style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <SrcImage src={BROKER_ASSETS.navBack} width={20} height={20} color="#FFFFFF" />
+          </div>
+        }
+        actions={[<IconFontBarAction key="share" icon={IconNames.share} size={22} color={WHITE} />]}
+        titleBuilder={() => (
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <SrcImage src={base?.ico} width={px(18)} height={px(18)} fit="cover" />
+            <div style={{ width: px(5) }} />
+            <span style={{ color: '#fff', fontSize: fs(16), whiteSpace: 'nowrap' }}>
+              {titleText(base?.evaluationsimname ?? '')}
+            </span>
+          </div>
+        )}
+      />
+      <Sections model={model} capture />
+    </div>
+  );
+}
+
+function OldContent({
+  model,
+  context,
+  viewState,
+}: {
+  model: BrokerPageModel;
+  context: BuildContext;
+  viewState: ViewState;
+}) {
+  const loaded = useSelect(model, (m) => m.isLoaded);
+  useBuildContext();
+  // The off-screen copy is drawn outside the route, under the same navigator (no route: it publishes no bar style).
+  const nav = useContext(NavigatorContext);
+  // The share sheet asks this layout for its long picture.
+  useLayoutEffect(() => {
+    const view = (
+      <NavigatorContext.Provider value={nav}>
+        <OlderCaptureView model={model} />
+      </NavigatorContext.Provider>
+    );
+    model.sharePicture = async () => (await captureOlderPicture(model, context, view)) ?? [];
+    return () => {
+      model.sharePicture = undefined;
+    };
+  }, [model, context, nav]);
+  if (!loaded && viewState === 'loading') return <BrokerPageShimmer />;
+  if (!loaded && viewState === 'error') {
+    return (
+      <KestScaffold
+        appBar={<KestAppBar title={L.current.productNameLabel} leadingColor="#3D3D3D" />}
+        body={<NetError onTap={() => void model.refresh()} />}
+      />
+    );
+  }
+  if (!loaded) return null;
+  return <KestScaffold appBar={<BrokerAppBar model={model} />} body={<Body model={model} />} />;
+}
+
+/** The older layout's frame: the view-state switch under the page's HUD. */
+export function BrokerOldPage({ model, context }: { model: BrokerPageModel; context: BuildContext }) {
+  const viewState = useSelect(model, (m) => m.viewState);
+  return (
+    <KestScaffold
+      backgroundColor="#fff"
+      body={
+        <div
+          data-broker-page={model.code}
+          data-broker-layout="older"
+          data-view-state={viewState}
+          style={{ position: 'absolute', inset: 0 }}
+        >
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <OldContent model={model} context={context} viewState={viewState} />
+          </div>
+          <Hud controller={model.hud} />
+        </div>
+      }
+    />
+  );
+}

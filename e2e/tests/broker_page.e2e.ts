@@ -1,0 +1,285 @@
+// The exchange page's older layout end to end, on a stand-in of this file's own (it faults the exchange record):
+// shimmer then content, the score's count-up, the websites opened, the app bar over the scroll, the section tabs,
+// the entry grids by language, articles, licence rows and the no-licence card, both barrages, follow, the comment
+// badge, the share's long picture, the error view and its retry, a cached reopen with the network down, the
+// newer layout's stand-in and Arabic.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { startStandIn } from '../../stand-in/src/stand_in';
+import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+
+let s: StandIn;
+let app: AppSession;
+const INFO = '/Corvane/evaluation/getevaluationinfo';
+
+const page = () => app.page;
+const fault = (on: boolean) =>
+  on ? s.host('gateway').setFault(INFO, { kind: 'status', status: 500 }) : s.host('gateway').clearFault(INFO);
+
+/** Opens a subject's full page from the development page and waits for the layout. */
+async function openSubject(code: string, layout = 'older'): Promise<void> {
+  await app.open(`/?dev=broker&subject=${code}`);
+  await page().click('[data-broker-open]');
+  await page().waitForSelector(
+    `[data-route="BrokerPage"] [data-page="BrokerPage"] [data-broker-page="${code}"][data-broker-layout="${layout}"]`,
+    {
+      timeout: 15_000,
+    },
+  );
+}
+
+const full = (sel: string) => `[data-route="BrokerPage"] [data-page="BrokerPage"] ${sel}`;
+
+async function scrollTo(p: Page, y: number): Promise<void> {
+  await p.evaluate((v) => {
+    const el = document.querySelector('[data-route="BrokerPage"] [data-page="BrokerPage"] [data-pull-scroller]');
+    if (el) el.scrollTop = v;
+  }, y);
+}
+
+const still = () =>
+  page().waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY),
+  );
+
+beforeAll(async () => {
+  s = await startStandIn({ appDir: appDir() });
+  app = await openApp('/?dev=broker', { origin: s.origin('web') });
+});
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+const attr = (sel: string, name: string) => page().getAttribute(full(sel), name);
+const scrollTop = () =>
+  page().evaluate(
+    () =>
+      document.querySelector('[data-route="BrokerPage"] [data-page="BrokerPage"] [data-pull-scroller]')?.scrollTop ??
+      -1,
+  );
+const back = async () => {
+  await page().goBack();
+  await page().waitForSelector('[data-route="BrokerPage"]', { state: 'detached' });
+};
+
+describe('the older exchange page', () => {
+  it("shows the shimmer, then the header with its score counted up to the record's", async () => {
+    // Slow records while the page opens (the development page's own copy asks for the same record, so the fault
+    // lasts until the shimmer has shown).
+    s.host('gateway').setFault(INFO, { kind: 'delay', ms: 4000 });
+    try {
+      await app.open('/?dev=broker&subject=EXD0001');
+      await page().click('[data-broker-open]');
+      await page().waitForSelector(full('[data-shimmer-section]'));
+      await app.screenshot('broker-page-1-shimmer');
+    } finally {
+      s.host('gateway').clearFault(INFO);
+    }
+    await page().waitForSelector(full('[data-header-score="8.56"]'), { timeout: 15_000 });
+    expect(await attr('[data-header-tiles]', 'data-header-tiles')).toBe('score,deal,influence');
+    // The comment barrage runs once through its three lines, one every 1.8 s.
+    await page().waitForFunction(() => {
+      const el = document.querySelector('[data-route="BrokerPage"] [data-barrage="exposure"] [data-barrage-item]');
+      const r = el?.getBoundingClientRect();
+      return !!r && r.left > 0 && r.left < 40;
+    });
+    await app.screenshot('broker-page-2-header');
+    await page().waitForSelector(full('[data-barrage="exposure"][data-barrage-finished]'), { timeout: 10_000 });
+  });
+
+  it('opens the website block to show every address', async () => {
+    const box = () => page().locator(full('[data-websites]')).boundingBox();
+    const closed = (await box())?.height ?? 0;
+    await page().click(full('[data-websites-arrow]'));
+    await page().waitForFunction(
+      (h) =>
+        (document
+          .querySelector('[data-route="BrokerPage"] [data-page="BrokerPage"] [data-websites]')
+          ?.getBoundingClientRect().height ?? 0) >=
+        h + 49,
+      closed,
+    );
+    expect(await page().locator(full('[data-website]')).count()).toBe(3);
+    await app.screenshot('broker-page-3-websites-open');
+    await page().click(full('[data-websites-arrow]'));
+  });
+
+  it('fades the app bar from the exchange colour to white over the first 100 pixels', async () => {
+    for (const [y, t] of [
+      [0, '0.00'],
+      [50, '0.50'],
+      [100, '1.00'],
+    ] as const) {
+      await scrollTo(page(), y);
+      await page().waitForSelector(full(`[data-broker-app-bar="${t}"]`));
+      await app.screenshot(`broker-page-4-app-bar-${y}`);
+    }
+  });
+
+  it('shows the section tabs past 50 pixels; they follow the scroll and a tap scrolls', async () => {
+    await scrollTo(page(), 50);
+    await page().waitForSelector(full('[data-section-tabs="hidden"]'));
+    await scrollTo(page(), 51);
+    await page().waitForSelector(full('[data-section-tabs="shown"]'));
+    expect(await page().locator(full('[data-section-tabs] [data-tab]')).count()).toBe(3);
+    // Within the entry grids (the model places them from its section heights).
+    await scrollTo(page(), 900);
+    await page().waitForSelector(full('[data-section-tabs] [data-tab-bar="1"]'));
+    await still();
+    await app.screenshot('broker-page-5-tabs-following');
+    await scrollTo(page(), 60);
+    await page().waitForSelector(full('[data-section-tabs] [data-tab-bar="0"]'));
+    await page().click(full('[data-section-tabs] [data-tab="1"]'));
+    await page().waitForSelector(full('[data-section-tabs] [data-tab-bar="1"]'));
+    await page().waitForFunction(() => {
+      const el = document.querySelector('[data-route="BrokerPage"] [data-page="BrokerPage"] [data-pull-scroller]');
+      const grid = document.querySelector('[data-route="BrokerPage"] [data-page="BrokerPage"] [data-broker-grids]');
+      if (!el || !grid) return false;
+      const gap = grid.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      return Math.abs(gap - 40) < 120;
+    });
+    await still();
+    await app.screenshot('broker-page-6-tab-grid');
+    expect(await scrollTop()).toBeGreaterThan(100);
+  });
+
+  it('lays the entry grids out in four columns in English, with the articles below', async () => {
+    expect(await attr('[data-broker-grids]', 'data-grid-columns')).toBe('4');
+    expect(await attr('[data-broker-grids]', 'data-broker-grids')).toBe('12,11');
+    expect(Number(await attr('[data-broker-articles]', 'data-broker-articles'))).toBeGreaterThan(0);
+    expect(await page().$(full('[data-no-regulator]'))).toBeNull();
+  });
+
+  it('opens the risk page of four risk items from the risk section', async () => {
+    await scrollTo(page(), 0);
+    await page().click(full('[data-broker-risk]'));
+    await page().waitForSelector('[data-route="BrokerRiskPage"] [data-broker-risk-page]');
+    expect(await page().locator('[data-route="BrokerRiskPage"] [data-risk-item]').count()).toBe(4);
+    await still();
+    await app.screenshot('broker-page-7-risk-page');
+    await page().goBack();
+    await page().waitForSelector('[data-route="BrokerRiskPage"]', { state: 'detached' });
+    await back();
+  });
+
+  it('shows the licence rows without articles, the licence barrage of a whitelisted exchange', async () => {
+    await openSubject('EXD0004');
+    await page().waitForSelector(full('[data-broker-regulator-list="2"]'));
+    expect(await page().locator(full('[data-regulator-item][data-show-line]')).count()).toBe(1);
+    await page().waitForSelector(full('[data-barrage="regulators"] [data-barrage-item]'));
+    expect(await page().locator(full('[data-section-tabs] [data-tab]')).count()).toBe(2);
+    await scrollTo(page(), 100_000);
+    await still();
+    await app.screenshot('broker-page-8-regulator-rows');
+    await back();
+  });
+
+  it('shows the no-regulator card for an exchange without articles and licences', async () => {
+    await openSubject('EXD0003');
+    await page().waitForSelector(full('[data-no-regulator]'));
+    await page().waitForSelector(full('[data-no-regulator-notice]'));
+    await scrollTo(page(), 100_000);
+    await still();
+    await app.screenshot('broker-page-9-no-regulator');
+    await back();
+  });
+
+  it('follows while logged in and shows the comment badge of 1500 comments as 999+', async () => {
+    await app.open('/?dev=broker&subject=EXD0001');
+    await page().selectOption('[data-user]', '10001');
+    await page().waitForFunction(() => document.querySelector<HTMLSelectElement>('[data-user]')?.value === '10001');
+    await page().click('[data-broker-seed-comments]');
+    await page().click('[data-broker-open]');
+    await page().waitForSelector(full('[data-broker-layout="older"] [data-count-badge="999+"]'), { timeout: 15_000 });
+    await page().click(full('[data-bar-item="follow"]'));
+    await page().waitForSelector(full('[data-bar-item="follow"][data-followed]'));
+    await still();
+    await app.screenshot('broker-page-10-followed');
+  });
+
+  it('shares with its long picture', async () => {
+    await scrollTo(page(), 0);
+    await page().click(full('[data-bar-action="share"]'));
+    await page().waitForSelector('[data-share-entry="saveLongImage"]');
+    await still();
+    await app.screenshot('broker-page-11-share');
+    await page().click('[data-share-entry="saveLongImage"]');
+    await page().waitForSelector('[data-long-pic="broker"] [data-long-pic-part="0"]', { timeout: 20_000 });
+    await page().waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-long-pic-part="0"]');
+      return !!img && img.complete && img.naturalHeight > 1000;
+    });
+    await still();
+    await app.screenshot('broker-page-12-long-picture');
+  });
+
+  it('shows the error view without a cache and loads on retry', async () => {
+    fault(true);
+    try {
+      await openSubject('EXD0002', 'unknown');
+    } catch {
+      // The layout is not known before a load; the error view stands in the unknown layout's place.
+    }
+    await page().waitForSelector(full('[data-net-error]'), { timeout: 15_000 });
+    await app.screenshot('broker-page-13-error');
+    fault(false);
+    await page().click(full('[data-action="net-error"]'));
+    await page().waitForSelector(full('[data-broker-layout="older"] [data-header-score]'), { timeout: 15_000 });
+    expect(await attr('[data-header-tiles]', 'data-header-tiles')).toBe('score,dimensions');
+  });
+
+  it('keeps the cached content when it is opened again with the network down', async () => {
+    fault(true);
+    try {
+      await app.open('/?dev=broker&subject=EXD0002');
+      await page().click('[data-broker-open]');
+      await page().waitForSelector(full('[data-view-state="error"]'), { timeout: 15_000 });
+      expect(await page().$(full('[data-net-error]'))).toBeNull();
+      expect(await page().textContent(full('[data-header-name]'))).toContain('Cobalt');
+      await still();
+      await app.screenshot('broker-page-14-cached-offline');
+    } finally {
+      fault(false);
+    }
+  });
+
+  it('shows the newer layout stand-in for a style 1 exchange', async () => {
+    await openSubject('EXD0005', 'newer');
+    await page().waitForSelector(full('[data-newer-layout-placeholder]'));
+    await page().waitForSelector(full('[data-broker-bottom-bar="newer"]'));
+    await still();
+    await app.screenshot('broker-page-15-newer-stand-in');
+  });
+
+  it('lays the grids out in two columns in German and mirrors the page in Arabic', async () => {
+    await app.open('/?dev=broker&subject=EXD0001');
+    await page().selectOption('[data-language]', 'de');
+    await page().waitForSelector('[lang^="de"]');
+    await page().click('[data-broker-open]');
+    await page().waitForSelector(full('[data-broker-layout="older"] [data-grid-columns="2"]'), { timeout: 15_000 });
+    await page().evaluate(() =>
+      document
+        .querySelector('[data-route="BrokerPage"] [data-page="BrokerPage"] [data-broker-grids]')
+        ?.scrollIntoView(),
+    );
+    await still();
+    await app.screenshot('broker-page-16-german-grid');
+    await back();
+    await page().selectOption('[data-language]', 'ar');
+    await page().waitForSelector('[dir="rtl"]');
+    await page().click('[data-broker-open]');
+    await page().waitForSelector(full('[data-broker-layout="older"] [data-header-score="8.56"]'), { timeout: 15_000 });
+    expect(await page().getAttribute(full('[data-header-badges] [data-header-badge]'), 'style')).toContain(
+      'border-radius: 50%',
+    );
+    await still();
+    await app.screenshot('broker-page-17-arabic');
+    // The faulted record requests above are logged by the browser; nothing else may be.
+    expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  });
+});
