@@ -33,6 +33,9 @@ import { GlobalRegulatoryInfoPage } from '../pages/home/global_regulatory/global
 import { RegisteredExchangePage } from '../pages/home/global_regulatory/registered_exchange_page';
 import type { BourseType } from '../pages/home/global_regulatory/registered_exchange_page_model';
 import { SurveyListsPage } from '../pages/home/global_regulatory/survey_lists_page';
+/** The arguments of each screen. */
+import { GuaranteeMyPage } from '../pages/home/guarantee/guarantee_my_page';
+import { GuaranteeMyPageModel } from '../pages/home/guarantee/guarantee_my_page_model';
 import { regularListRoute } from '../pages/home/regularagencylist_page';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
 import type { CodePageArgs } from '../pages/profile/pages/new_login_page_v2/page/login/phone_login_tab_data_page';
@@ -41,8 +44,6 @@ import { countrySwitchRoute } from '../pages/profile/pages/new_login_page_v2/wid
 import { scanLoginRoute } from '../pages/profile/pages/scan_login_page';
 import { TabPage } from '../pages/tab/tab_page';
 import { placeholderRoute } from './placeholder_page';
-
-/** The arguments of each screen. */
 export interface ScreenArgs {
   /** The tab shell, put at the root without animation; the launch advertisement the user tapped goes with it. */
   TabPage: { entity?: LaunchAdEntity };
@@ -238,6 +239,9 @@ export interface ScreenArgs {
   QuoteSearchPage: Record<string, never>;
   /** The quote favourites editing page. */
   QuoteEditPage: Record<string, never>;
+  // The investor assurance page (the Me tab opens it behind its login gate).
+  /** The logged-in user's investor-assurance cards. */
+  GuaranteeMyPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -360,6 +364,8 @@ export const routeTable: RouteTable = {
   KlinePage: placeholder('KlinePage', 22),
   QuoteSearchPage: placeholder('QuoteSearchPage', 21),
   QuoteEditPage: placeholder('QuoteEditPage', 21),
+  // The investor assurance page.
+  GuaranteeMyPage: { subsystem: 15, route: () => new GuaranteeMyPage(new GuaranteeMyPageModel()).route },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

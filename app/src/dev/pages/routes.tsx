@@ -131,6 +131,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   },
   QuoteSearchPage: {},
   QuoteEditPage: {},
+  GuaranteeMyPage: {},
 };
 
 export default function RoutesPage() {
