@@ -160,10 +160,7 @@ export default function SimpleUiDevPage() {
           <div data-trade-block="empty" style={{ height: 360, background: '#1B1D29' }}>
             {noDataWidgetInScrollView(context, TradeColors.dark)}
           </div>
-          <div
-            data-trade-block="error"
-            style={{ flex: 1, height: 320, background: '#FFFFFF', border: '1px solid #eee' }}
-          >
+          <div data-trade-block="error" style={{ height: 420, background: '#FFFFFF', border: '1px solid #eee' }}>
             {errorWidgetInScrollView(context, () => setTapped('reload'), {
               tradeColors: TradeColors.light,
               buttonTopPadding: 20,
