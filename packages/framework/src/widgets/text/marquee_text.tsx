@@ -120,13 +120,14 @@ export function MarqueeText({ text, style, velocity = 20, gap = 10, clock: ownCl
       dir="ltr"
       style={{ overflow: 'hidden', whiteSpace: 'nowrap', direction: 'ltr', maxWidth: '100%', ...style }}
     >
-      <div style={{ contain: 'inline-size' }}>
-        <div ref={track} style={{ display: 'inline-flex', willChange: 'transform' }}>
-          <span ref={first}>{text}</span>
-          <span aria-hidden="true" style={{ paddingLeft: gap }}>
-            {text}
-          </span>
-        </div>
+      {/* The moving line adds nothing to the intrinsic widths (its size is contained); the copy below gives them. */}
+      <div ref={track} style={{ display: 'inline-flex', willChange: 'transform', contain: 'inline-size' }}>
+        <span ref={first} style={{ flex: 'none' }}>
+          {text}
+        </span>
+        <span aria-hidden="true" style={{ paddingLeft: gap, flex: 'none' }}>
+          {text}
+        </span>
       </div>
       <div
         data-marquee-sizer=""
