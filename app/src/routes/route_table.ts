@@ -33,7 +33,6 @@ import { GlobalRegulatoryInfoPage } from '../pages/home/global_regulatory/global
 import { RegisteredExchangePage } from '../pages/home/global_regulatory/registered_exchange_page';
 import type { BourseType } from '../pages/home/global_regulatory/registered_exchange_page_model';
 import { SurveyListsPage } from '../pages/home/global_regulatory/survey_lists_page';
-/** The arguments of each screen. */
 import { GuaranteeMyPage } from '../pages/home/guarantee/guarantee_my_page';
 import { GuaranteeMyPageModel } from '../pages/home/guarantee/guarantee_my_page_model';
 import { regularListRoute } from '../pages/home/regularagencylist_page';
@@ -44,6 +43,8 @@ import { countrySwitchRoute } from '../pages/profile/pages/new_login_page_v2/wid
 import { scanLoginRoute } from '../pages/profile/pages/scan_login_page';
 import { TabPage } from '../pages/tab/tab_page';
 import { placeholderRoute } from './placeholder_page';
+
+/** The arguments of each screen. */
 export interface ScreenArgs {
   /** The tab shell, put at the root without animation; the launch advertisement the user tapped goes with it. */
   TabPage: { entity?: LaunchAdEntity };
