@@ -47,6 +47,8 @@ import { GlobalRegulatoryInfoPage } from '../pages/home/global_regulatory/global
 import { RegisteredExchangePage } from '../pages/home/global_regulatory/registered_exchange_page';
 import type { BourseType } from '../pages/home/global_regulatory/registered_exchange_page_model';
 import { SurveyListsPage } from '../pages/home/global_regulatory/survey_lists_page';
+import { GuaranteeMyPage } from '../pages/home/guarantee/guarantee_my_page';
+import { GuaranteeMyPageModel } from '../pages/home/guarantee/guarantee_my_page_model';
 import { ActivityWebPage } from '../pages/home/home/activity_web_page';
 import { HeadlinePage } from '../pages/home/home/headline_page';
 import { RelatedNewsPage } from '../pages/home/home/related_news_page';
@@ -274,6 +276,9 @@ export interface ScreenArgs {
   WalletPage: Record<string, never>;
   // The home header's floating layers.
   PushHistoryPage: Record<string, never>;
+  // The investor assurance page (the Me tab opens it behind its login gate).
+  /** The logged-in user's investor-assurance cards. */
+  GuaranteeMyPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -424,6 +429,8 @@ export const routeTable: RouteTable = {
   WalletPage: placeholder('WalletPage', 53),
   // The home header's floating layers.
   PushHistoryPage: placeholder('PushHistoryPage', 50),
+  // The investor assurance page.
+  GuaranteeMyPage: { subsystem: 15, route: () => new GuaranteeMyPage(new GuaranteeMyPageModel()).route },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -137,6 +137,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   WalletPage: {},
   // The home header's floating layers.
   PushHistoryPage: {},
+  GuaranteeMyPage: {},
 };
 
 export default function RoutesPage() {

@@ -141,6 +141,7 @@ const readings: Record<string, Reading> = {
   companiesReply: [EvaluationCompany, 'list'],
   otherRelationsReply: [EvaluationOtherRelation, 'list'],
   guaranteeListReply: [GuaranteeListEntity, 'list'],
+  userGuaranteesReply: [GuaranteeListEntity, 'list'],
   newReleaseReply: [EvaluationNewRelease, 'list', entry('upload_pairs')],
   transactionTypesReply: [EvaluationTransactionType, 'list', entry('transactiontypes')],
   githubReply: [EvaluationGithub, 'entity'],

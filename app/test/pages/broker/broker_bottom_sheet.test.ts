@@ -1,7 +1,7 @@
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator } from '@vess/framework/toolkit/navigator';
 import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
-import { BrokerBottomSheet as TradeBrokerSheet } from '@vess/trade/route/account/broker_bottom_sheet';
+import { demoSheetButtons, BrokerBottomSheet as TradeBrokerSheet } from '@vess/trade/route/account/broker_bottom_sheet';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BrokerBottomSheet } from '../../../src/pages/home/broker/widgets/broker_bottom_sheet';
 
@@ -15,8 +15,12 @@ describe('the exchange sheets', () => {
   it('the content sheet is half to two thirds of a 700 high screen', () => {
     expect(BrokerBottomSheet.constraints.minHeight).toBe(350);
     expect(BrokerBottomSheet.constraints.maxHeight).toBeCloseTo(466.67, 2);
-    const sheet = new BrokerBottomSheet({ title: 'T', content: null, showConfirm: true });
-    expect(sheet.contentMinHeight).toBe(350 - 48 - 78);
+    // The title bar, the gap, the button and the bottom gap come off the minimum, with or without the button.
+    for (const showCloseButton of [true, false]) {
+      const sheet = new BrokerBottomSheet({ title: 'T', child: null, showCloseButton });
+      expect(sheet.contentMinHeight).toBe(350 - 48 - 10 - 44 - 30);
+      expect(sheet.isDismissible).toBe(true);
+    }
   });
 
   it.each([
@@ -41,3 +45,13 @@ describe('the exchange sheets', () => {
 
 const nav = new Navigator();
 const context = { navigator: nav, rootNavigator: nav } as unknown as BuildContext;
+
+describe('the demo-account link sheet', () => {
+  it.each([
+    ['opened shows one button even with a first callback', true, () => {}, ['trade']],
+    ['not opened without a first callback: only "Open Demo Trading"', false, undefined, ['open']],
+    ['not opened with a first callback: choose, then open', false, () => {}, ['choose', 'open']],
+  ])('%s', (_n, isOpened, firstOnTap, buttons) => {
+    expect(demoSheetButtons({ isOpened, firstOnTap })).toEqual(buttons);
+  });
+});

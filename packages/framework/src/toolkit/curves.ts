@@ -52,6 +52,8 @@ export const Curves = {
   linearToEaseOut: new Cubic(0.35, 0.91, 0.33, 0.97),
   /** The page push transition. */
   pageSlide: new Cubic(0.2, 0.8, 0.2, 1),
+  /** Oscillates with a growing amplitude before it ends at 1 (period 0.4). */
+  elasticIn: elasticIn(0.4),
 } as const;
 
 export class Interval implements Curve {
@@ -69,4 +71,17 @@ export class Interval implements Curve {
     const x = Math.min(1, Math.max(0, (t - this.begin) / (this.end - this.begin)));
     return this.curve.transform(x);
   }
+}
+
+/** An elastic curve that starts slowly, swings past 0 and ends at 1; `css` samples it for the browser. */
+export function elasticIn(period = 0.4): Curve {
+  const s = period / 4;
+  const transform = (t: number): number => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    const u = t - 1;
+    return -(2 ** (10 * u)) * Math.sin(((u - s) * (Math.PI * 2)) / period);
+  };
+  const samples = Array.from({ length: 41 }, (_, i) => Number(transform(i / 40).toFixed(4)));
+  return { transform, css: `linear(${samples.join(', ')})` };
 }

@@ -128,3 +128,27 @@ export function textMeasurer(): TextMeasurer {
 export function setTextMeasurer(m: TextMeasurer | undefined): void {
   measurer = m;
 }
+
+/** Runs of text that a line never breaks inside: words between spaces, and each ideograph on its own. */
+export function unbreakableRuns(text: string): string[] {
+  const runs: string[] = [];
+  for (const word of text.split(/\s+/)) {
+    if (word === '') continue;
+    // A line may break between two ideographs (Han, kana, Hangul).
+    for (const part of word.split(
+      /(?<=[\u3040-\u30ff\u3400-\u9fff\uac00-\ud7af\uf900-\ufaff])|(?=[\u3040-\u30ff\u3400-\u9fff\uac00-\ud7af\uf900-\ufaff])/u,
+    )) {
+      if (part !== '') runs.push(part);
+    }
+  }
+  return runs;
+}
+
+/** The least width the text can be laid out in: its widest unbreakable run, up to the next whole pixel. */
+export function minIntrinsicWidth(text: string, style: TextStyleSpec, m: TextMeasurer = textMeasurer()): number {
+  let widest = 0;
+  for (const run of unbreakableRuns(text)) {
+    widest = Math.max(widest, m.measure(run, style, Number.POSITIVE_INFINITY).width);
+  }
+  return Math.ceil(widest);
+}

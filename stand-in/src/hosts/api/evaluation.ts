@@ -49,7 +49,9 @@ export function setupEvaluationApi(s: StandIn): void {
     .get('/Corvane/evaluation/getmt45', byCode(ev.mt45Reply))
     .get('/VessResearch/research/get', byCode(ev.researchReply, 'code'))
     .get('/Corvane/appad/getoff', () => resultReply(ev.websiteTipsReply()))
-    .get('/Corvane/epc/getuserepclist', (ctx) => resultReply(ev.guaranteeListReply({ code: argText(ctx, 'userid') })))
+    .get('/Corvane/epc/getuserepclist', (ctx) =>
+      resultReply(ev.userGuaranteesReply({ code: argText(ctx, 'userid'), images: images() })),
+    )
     .get('/NemblePdf/api/corvanepdf/list', byCode(rep.reportListReply, 'EvaluationCode'))
     .get('/NemblePdf/api/corvanepdf/orderbefore', byCode(rep.isDownloadReply, 'Code'))
     .get('/NemblePdf/api/corvanepdf/productpay', (ctx) => {

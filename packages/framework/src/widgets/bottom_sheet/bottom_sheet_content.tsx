@@ -1,7 +1,10 @@
-// A sheet that slides up from the bottom over a dimmed page: a subclass gives its height limits and its content;
-// `show` presents it on the navigator's sheet route. A tap above the sheet, the system back and a drag downwards
-// close it (a drag of more than a quarter of its height, or a quick flick); the sheet's own close and confirm
-// buttons pop it with their result. The button row of one or two buttons is shared by the sheets that need it.
+// A sheet that slides up from the bottom over a dimmed page: a subclass gives its size limits, whether it may be
+// dismissed, and its content; `show` presents it on the navigator's sheet route. The route's column covers the
+// whole screen: the area above the sheet catches taps (a tap closes a dismissible sheet and does nothing to another
+// one), then comes the sheet inside its constraints, or at its natural size when it has none. A dismissible sheet
+// also closes on a downward drag (more than a quarter of its height, or a quick flick) and on the system back; the
+// sheet's own buttons pop it with their result. The button row of one or two buttons is shared by the sheets that
+// need it.
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef } from 'react';
 import { type BuildContext, useBuildContext } from '../../toolkit/build_context';
 import { type Navigator, Route } from '../../toolkit/navigator';
@@ -13,10 +16,28 @@ export interface SheetConstraints {
   maxHeight: number;
 }
 
+/** A stateless sheet draws what it is given; a stateful one keeps state of its own while it is shown. */
+export type SheetKind = 'stateless' | 'stateful';
+
+/**
+ * The limits a sheet takes when it names none: a stateless sheet its natural size; a stateful one exactly two
+ * thirds of the screen height.
+ */
+export function defaultSheetConstraints(kind: SheetKind): SheetConstraints | undefined {
+  if (kind === 'stateless') return undefined;
+  const h = (ScreenAdapt.screenH * 2) / 3;
+  return { minHeight: h, maxHeight: h };
+}
+
+/** Whether a sheet that says nothing may be dismissed: a stateless one may, a stateful one may not. */
+export function defaultSheetDismissible(kind: SheetKind): boolean {
+  return kind === 'stateless';
+}
+
 export interface SheetShowOptions {
-  /** A tap above the sheet closes it (the default). */
+  /** A tap above the sheet closes it; the sheet's own `isDismissible` when absent. */
   isDismissible?: boolean;
-  /** A drag downwards closes it (the default). */
+  /** A drag downwards closes it; as `isDismissible` when absent. */
   enableDrag?: boolean;
   barrierColor?: string;
   /** The sheet itself closes on a tap above its box, even when the barrier is not dismissible. */
@@ -28,9 +49,19 @@ export const SHEET_DRAG_CLOSE_SHARE = 0.25;
 export const SHEET_FLICK_PX_PER_MS = 0.7;
 
 export abstract class BottomSheetContent {
-  /** The limits of the sheet's height; the whole screen when a sheet sets none. */
-  get constraints(): SheetConstraints {
-    return { minHeight: 0, maxHeight: ScreenAdapt.screenH };
+  /** Stateless unless a sheet says otherwise; it picks the defaults of `constraints` and `isDismissible`. */
+  get kind(): SheetKind {
+    return 'stateless';
+  }
+
+  /** The limits of the sheet's height, or none (the sheet then takes its natural size). */
+  get constraints(): SheetConstraints | undefined {
+    return defaultSheetConstraints(this.kind);
+  }
+
+  /** Whether a tap above the sheet and a downward drag close it. */
+  get isDismissible(): boolean {
+    return defaultSheetDismissible(this.kind);
   }
 
   /** The route's name, for the route observer and tests. */
@@ -41,6 +72,11 @@ export abstract class BottomSheetContent {
   /** The sheet's content; `close` pops the sheet with a result. */
   abstract build(context: BuildContext, close: (result?: unknown) => void): ReactNode;
 
+  /** Presents this sheet on the context's navigator with its own dismiss rule; completes when it closes. */
+  show<T = unknown>(context: BuildContext): Promise<T | undefined> {
+    return BottomSheetContent.show<T>(this, context);
+  }
+
   /** Presents the sheet on the context's navigator; completes with its pop result (none when dismissed). */
   static show<T = unknown>(sheet: BottomSheetContent, context: BuildContext, opts: SheetShowOptions = {}) {
     return BottomSheetContent.showOn<T>(sheet, context.navigator, opts);
@@ -50,10 +86,10 @@ export abstract class BottomSheetContent {
     sheet: BottomSheetContent,
     navigator: Navigator,
     {
-      isDismissible = true,
-      enableDrag = true,
+      isDismissible = sheet.isDismissible,
+      enableDrag = isDismissible,
       barrierColor = 'rgba(0, 0, 0, 0.54)',
-      tapAboveCloses = false,
+      tapAboveCloses = isDismissible,
     }: SheetShowOptions = {},
   ): Promise<T | undefined> {
     const route: Route<T> = new Route<T>({
@@ -88,7 +124,7 @@ function SheetFrame({
   const context = useBuildContext();
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y: number; t: number; dy: number } | undefined>(undefined);
-  const { minHeight, maxHeight } = sheet.constraints;
+  const limits = sheet.constraints;
 
   const move = (dy: number) => {
     if (box.current) box.current.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
@@ -120,12 +156,15 @@ function SheetFrame({
     >
       <div
         data-sheet-above=""
-        style={{ flex: 1, pointerEvents: tapAboveCloses ? 'auto' : undefined }}
-        onClick={tapAboveCloses ? () => close() : undefined}
+        style={{ flex: 1, minHeight: 0, pointerEvents: 'auto' }}
+        onClick={() => {
+          if (tapAboveCloses) close();
+        }}
       />
       <div
         ref={box}
         data-sheet-box=""
+        data-sheet-limits={limits ? `${Math.round(limits.minHeight)}-${Math.round(limits.maxHeight)}` : 'none'}
         role="dialog"
         onPointerDown={onDown}
         onPointerMove={onMove}
@@ -138,8 +177,10 @@ function SheetFrame({
           pointerEvents: 'auto',
           boxSizing: 'border-box',
           width: '100%',
-          minHeight,
-          maxHeight,
+          minHeight: limits?.minHeight,
+          height: limits && limits.minHeight === limits.maxHeight ? limits.maxHeight : undefined,
+          maxHeight: limits?.maxHeight ?? '100%',
+          flex: 'none',
           display: 'flex',
           flexDirection: 'column',
           touchAction: enableDrag ? 'pan-x' : undefined,

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { RouteContext } from '../../toolkit/build_context';
 import type { Listenable } from '../../toolkit/change_notifier';
+import { minIntrinsicWidth, type TextStyleSpec } from '../../toolkit/text_measurer';
 
 /** Milliseconds since some start, announced on every change (a page's ticker feeds one). */
 export interface MarqueeClock extends Listenable {
@@ -21,6 +22,19 @@ export interface MarqueeClock extends Listenable {
 }
 
 const MarqueeClockContext = createContext<MarqueeClock | undefined>(undefined);
+
+/**
+ * The marquee's minimum intrinsic width: the widest unbreakable run of its text, rounded up; the height asked for
+ * plays no part. The view answers the same to a parent that sizes it by its content (a hidden copy of the text
+ * that may wrap gives the widths, while the moving line adds none).
+ */
+export function marqueeMinIntrinsicWidth(
+  text: string,
+  style: TextStyleSpec,
+  _height = Number.POSITIVE_INFINITY,
+): number {
+  return minIntrinsicWidth(text, style);
+}
 
 /** Hands one clock to every marquee below it that has none of its own. */
 export function MarqueeClockScope({ clock, children }: { clock: MarqueeClock; children?: ReactNode }) {
@@ -106,11 +120,21 @@ export function MarqueeText({ text, style, velocity = 20, gap = 10, clock: ownCl
       dir="ltr"
       style={{ overflow: 'hidden', whiteSpace: 'nowrap', direction: 'ltr', maxWidth: '100%', ...style }}
     >
-      <div ref={track} style={{ display: 'inline-flex', willChange: 'transform' }}>
-        <span ref={first}>{text}</span>
-        <span aria-hidden="true" style={{ paddingLeft: gap }}>
+      {/* The moving line adds nothing to the intrinsic widths (its size is contained); the copy below gives them. */}
+      <div ref={track} style={{ display: 'inline-flex', willChange: 'transform', contain: 'inline-size' }}>
+        <span ref={first} style={{ flex: 'none' }}>
           {text}
         </span>
+        <span aria-hidden="true" style={{ paddingLeft: gap, flex: 'none' }}>
+          {text}
+        </span>
+      </div>
+      <div
+        data-marquee-sizer=""
+        aria-hidden="true"
+        style={{ height: 0, overflow: 'hidden', whiteSpace: 'normal', visibility: 'hidden' }}
+      >
+        {text}
       </div>
     </div>
   );

@@ -1,0 +1,123 @@
+// The sheets at 375 x 812: the titled sheet at half the screen with short content and two thirds with long content
+// (which scrolls), closed by a tap above it but not by a tap inside; a stateful sheet that stays on taps above and
+// drags; the demo-account link sheet in its three cases.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { animationsSettled, useApp } from '../support/harness';
+
+const app = useApp('/?dev=sheets');
+
+const box = (page: Page) => page.locator('[data-sheet-box]').boundingBox();
+const sheets = (page: Page) => page.locator('[data-sheet-box]').count();
+
+async function openSheet(page: Page, key: string): Promise<void> {
+  await page.click(`[data-open-sheet="${key}"]`);
+  await page.waitForSelector('[data-sheet-box]');
+  await animationsSettled(page);
+}
+
+async function tapAbove(page: Page): Promise<void> {
+  await page.mouse.click(187, 60);
+}
+
+describe('the titled sheet', () => {
+  it('is half the screen with short content and closes on a tap above, not inside', async () => {
+    const { page } = app();
+    await openSheet(page, 'short');
+    const b = (await box(page))!;
+    expect(b.height).toBeGreaterThanOrEqual(406);
+    expect(b.height).toBeLessThanOrEqual(812 * (2 / 3) + 1);
+    expect(b.y + b.height).toBeCloseTo(812, 0);
+    const title = (await page.locator('[data-broker-sheet-title]').boundingBox())!;
+    expect(title.x + title.width / 2).toBeCloseTo(187.5, 0);
+    expect(await page.locator('[data-broker-sheet-button]').innerText()).toBe('Close');
+    await app().screenshot('sheets-1-short');
+    await page.mouse.click(187, b.y + 100);
+    expect(await sheets(page)).toBe(1);
+    await tapAbove(page);
+    await page.waitForSelector('[data-sheet-box]', { state: 'detached' });
+  });
+
+  it('stops at two thirds with long content, which scrolls; the close button closes it', async () => {
+    const { page } = app();
+    await openSheet(page, 'long');
+    const b = (await box(page))!;
+    expect(b.height).toBeCloseTo(812 * (2 / 3), 0);
+    const scroller = page.locator('[data-broker-sheet-scroll]');
+    const [scrollH, clientH] = await scroller.evaluate((e) => [e.scrollHeight, e.clientHeight]);
+    expect(scrollH).toBeGreaterThan(clientH);
+    await scroller.evaluate((e) => e.scrollTo(0, 200));
+    expect(await scroller.evaluate((e) => e.scrollTop)).toBe(200);
+    await app().screenshot('sheets-2-long');
+    await page.click('[data-broker-sheet-close]');
+    await page.waitForSelector('[data-sheet-box]', { state: 'detached' });
+    await page.waitForSelector('[data-sheet-result="long:undefined"]');
+  });
+
+  it('the dark scoring sheet has a white title and no close button', async () => {
+    const { page } = app();
+    await openSheet(page, 'dark');
+    expect(await page.locator('[data-broker-sheet-button]').count()).toBe(0);
+    expect(await page.locator('[data-broker-sheet-title]').evaluate((e) => getComputedStyle(e).color)).toBe(
+      'rgb(255, 255, 255)',
+    );
+    await app().screenshot('sheets-3-dark');
+    await tapAbove(page);
+    await page.waitForSelector('[data-sheet-box]', { state: 'detached' });
+  });
+});
+
+describe('a stateful sheet that may not be dismissed', () => {
+  it('is exactly two thirds high and stays on a tap above and a drag down', async () => {
+    const { page } = app();
+    await openSheet(page, 'locked');
+    const b = (await box(page))!;
+    expect(b.height).toBeCloseTo(812 * (2 / 3), 0);
+    await tapAbove(page);
+    await page.mouse.move(187, b.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(187, b.y + 400, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    expect(await sheets(page)).toBe(1);
+    expect((await box(page))!.y).toBeCloseTo(b.y, 0);
+    await app().screenshot('sheets-4-locked');
+    await page.click('[data-locked-close]');
+    await page.waitForSelector('[data-sheet-box]', { state: 'detached' });
+  });
+});
+
+describe('the demo-account link sheet', () => {
+  it.each([
+    ['demo-opened', 'Trade Now', 'Selvane'],
+    ['demo-invite', 'Open Demo Trading', 'Open Demo Trading'],
+    ['demo-choose', 'Choose another account|Open Demo Trading', 'Open Demo Trading'],
+  ])('%s shows its buttons; a tap on the sheet leaves it, a tap above closes it', async (key, labels, title) => {
+    const { page } = app();
+    await openSheet(page, key);
+    await page.waitForTimeout(300);
+    const shown = await page.$$eval('[data-action^="demo-sheet-"]', (e) => e.map((x) => x.textContent?.trim()));
+    expect(shown.join('|')).toBe(labels);
+    expect(await page.locator('[data-trade-broker-sheet-title]').innerText()).toContain(title);
+    expect(await page.locator('[data-trade-broker-sheet-text]').innerText()).toContain('Harbor Exchange');
+    await app().screenshot(`sheets-5-${key}`);
+    const b = (await box(page))!;
+    await page.mouse.click(187, b.y + 60);
+    expect(await sheets(page)).toBe(1);
+    await tapAbove(page);
+    await page.waitForSelector('[data-sheet-box]', { state: 'detached' });
+  });
+
+  it('the buttons call their callbacks without closing the sheet', async () => {
+    const { page } = app();
+    await openSheet(page, 'demo-choose');
+    await page.click('[data-action="demo-sheet-choose"]');
+    await page.waitForSelector('[data-demo-tapped="first"]');
+    await page.click('[data-action="demo-sheet-open"]');
+    await page.waitForSelector('[data-demo-tapped="second"]');
+    expect(await sheets(page)).toBe(1);
+    await tapAbove(page);
+    await page.waitForSelector('[data-sheet-box]', { state: 'detached' });
+    expect(app().errors).toEqual([]);
+  });
+});

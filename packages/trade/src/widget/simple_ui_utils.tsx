@@ -1,0 +1,145 @@
+// Builders for the trading pages' app bars and their empty and failed states: the title with the trading account's
+// name, the back button, and full-height scrollable empty and error blocks.
+import { AppInfo, AppType } from '@vess/framework/base/app_info';
+import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { localizedLongName } from '@vess/framework/utils/vess_util';
+import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
+import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  type AccountInfoEntity,
+  AccountProvider,
+  emptyTips,
+  errorTips,
+  ShieldBuilder,
+  TradeAssets,
+  type TradeColorSet,
+} from './trade_neighbours';
+
+/** The trading brand's name, shown when there is no account to name. */
+export const TRADE_BRAND_NAME = 'Selvane';
+
+/** The account's name in a title: the brand when shielded or without an account, else its localised long name. */
+export function tradeAccountName(account: AccountInfoEntity | undefined, shielded: boolean): string {
+  if (shielded || !account) return TRADE_BRAND_NAME;
+  return localizedLongName(account.en_name, account.name, {
+    enLong: account.en_full_name,
+    localLong: account.full_name,
+    type: 1,
+    appType: account.project === 2 ? AppType.tolm : AppInfo.instance.type,
+  });
+}
+
+function AppBarTitle({ title }: { title: string }) {
+  const [account, setAccount] = useState<AccountInfoEntity | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void AccountProvider.instance.then((p) => {
+      if (live) setAccount(p.account);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <ShieldBuilder
+      builder={(_c, shielded) => (
+        <div
+          data-trade-app-bar-title=""
+          style={{
+            textAlign: 'center',
+            color: '#FFFFFF',
+            fontSize: fs(17),
+            fontWeight: 400,
+            lineHeight: `${fs(17)}px`,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {`${title} · ${tradeAccountName(account, shielded)}`}
+        </div>
+      )}
+    />
+  );
+}
+
+/** The centre of a trading page's app bar: the title, " · " and the trading account's name. */
+export function appBarTitle(_context: BuildContext | undefined, title: string): ReactNode {
+  return <AppBarTitle title={title} />;
+}
+
+function TradeLeading({ onTap, image }: { onTap?: () => void; image?: string }) {
+  const context = useBuildContext();
+  const rtl = context.direction === 'rtl';
+  return (
+    <InkWidget
+      onTap={onTap ?? (() => context.navigator.pop())}
+      width={44}
+      height={44}
+      radius={22}
+      data-action="trade-back"
+    >
+      <div
+        data-trade-leading={rtl ? 'rtl' : 'ltr'}
+        style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <div style={{ transform: rtl ? 'rotate(180deg)' : undefined, lineHeight: 0 }}>
+          <SrcImage
+            src={image ?? TradeAssets.navArrowLeft}
+            width={px(24)}
+            height={px(24)}
+            color="#FFFFFF"
+            fit="contain"
+          />
+        </div>
+      </div>
+    </InkWidget>
+  );
+}
+
+/** The back button of a trading page's app bar; closes the page unless `onTap` says otherwise. */
+export function tradeLeading(
+  _context: BuildContext | undefined,
+  o: { image?: string; onTap?: () => void } = {},
+): ReactNode {
+  return <TradeLeading onTap={o.onTap} image={o.image} />;
+}
+
+/** A scroll view whose content is at least as tall as the space it is given, centred, 80 above the bottom. */
+function fullHeight(child: ReactNode, name: string): ReactNode {
+  return (
+    <div data-trade-full-height={name} style={{ height: '100%', overflowY: 'auto' }}>
+      <div
+        style={{
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          paddingBottom: px(80),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {child}
+      </div>
+    </div>
+  );
+}
+
+export function errorWidgetInScrollView(
+  context: BuildContext | undefined,
+  onRefreshTap: () => void,
+  o: { buttonTopPadding?: number; tips?: string; tradeColors?: TradeColorSet } = {},
+): ReactNode {
+  return fullHeight(errorTips(context, onRefreshTap, o), 'error');
+}
+
+export function noDataWidgetInScrollView(
+  context: BuildContext | undefined,
+  tradeColors: TradeColorSet | undefined,
+  o: { tips?: string } = {},
+): ReactNode {
+  return fullHeight(emptyTips(context, { tips: o.tips, tradeColors }), 'empty');
+}
