@@ -177,7 +177,7 @@ describe('the rule-mode exchange page', () => {
     await shot('10-one-survey');
     await back();
     await app.page.click('[data-action="rule-risk"]');
-    await app.page.waitForSelector('[data-placeholder-page="BrokerRiskPage"]');
+    await app.page.waitForSelector('[data-broker-risk-page]');
     await shot('11-risk-page');
     await back();
     await back();

@@ -153,7 +153,9 @@ export function SrcImage(props: SrcImageProps) {
     );
     return () => {
       alive = false;
-      if (url) URL.revokeObjectURL(url);
+      // Released after the commit that stops showing it: a picture element of that commit may still ask for it.
+      const made = url;
+      if (made) setTimeout(() => URL.revokeObjectURL(made), 1000);
     };
   }, [network, src, current.imageKey]);
 
