@@ -447,6 +447,8 @@ export const registLoginOperations = family('RegistLoginApi', {
   }),
   /** The new-user gift: its data is a map ("IsEnable", "Amount", "Currency"). */
   requestWelfareinfo: get('/Corvane/app/welfareinfo', { params: () => ({}) }),
+  /** The captcha registration before an SMS code: its data holds "success" (1: show the captcha) and "challenge". */
+  geetestRegister: get('/Ferrow2-UC/geetest/register', { params: () => ({}) }),
 });
 
 /** The list's text form without its brackets and blanks: en and zh-CN give "en,zh-CN"; none gives "". */
@@ -510,6 +512,7 @@ export const RegistLoginApi = {
     send(o.requestDeleteuserpushinfo, { userId, deviceNumber }),
   setUserPreferredLanguage: (languages: readonly string[]) => send(o.setUserPreferredLanguage, { languages }),
   requestWelfareinfo: () => send(o.requestWelfareinfo, {}),
+  geetestRegister: () => send(o.geetestRegister, {}),
 };
 
 /** The welfare request, as the registration flow and the home pop-ups call it. */
