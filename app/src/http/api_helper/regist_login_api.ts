@@ -339,7 +339,14 @@ export const registLoginOperations = family('RegistLoginApi', {
     result: entity(() => new PhoneIsCheckEntity()),
     params: (
       ctx,
-      a: { areaCode: string; phone: string; userId?: string | null; npwd: string; requestId: string; email: string },
+      a: {
+        areaCode: string | null;
+        phone: string | null;
+        userId?: string | null;
+        npwd: string;
+        requestId: string;
+        email: string | null;
+      },
     ) => ({
       areaCode: a.areaCode,
       phone: a.phone,

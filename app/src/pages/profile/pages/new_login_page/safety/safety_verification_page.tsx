@@ -13,6 +13,7 @@ import { EditTextPor } from '@vess/framework/widgets/input/edit_text_por';
 import { LengthLimitingTextInputFormatter } from '@vess/framework/widgets/input/input_formatters';
 import { L, useL } from '@vess/localization';
 import { useEffect, useMemo } from 'react';
+import { openScreen } from '../../../../../routes/route_table';
 import { PICTURE_CODE_LENGTH, SafetyVerificationPageModel } from './safety_verification_page_model';
 import type { SmsRequest, SmsResult } from './sms_sender';
 
@@ -41,16 +42,7 @@ export function initSafetyVerificationPage(
 
 /** Pushes the picture-code page for a request; completes with the send result, or undefined after back. */
 export function openSafetyVerification(navigator: Navigator, r: SmsRequest): Promise<SmsResult | undefined> {
-  const page = initSafetyVerificationPage(
-    new SafetyVerificationPage(),
-    r.areaCode,
-    r.msgType,
-    r.phone,
-    r.type,
-    r.userId,
-  );
-  page.model.onSent = (result) => navigator.pop(result);
-  return navigator.push(page.pushRoute()) as Promise<SmsResult | undefined>;
+  return openScreen(navigator, 'SafetyVerificationPage', r) as Promise<SmsResult | undefined>;
 }
 
 function Picture({ bytes }: { bytes: Uint8Array | undefined }) {

@@ -10,7 +10,7 @@ import type { SendSmsEntity } from '../../../../../http/entities/pending_records
 export type SmsResult = ResEntity<SendSmsEntity>;
 
 /** What the sender asks the user centre for: the number, its area, the purpose and the delivery kind. */
-export interface SmsRequest {
+export type SmsRequest = {
   areaCode: string;
   phone: string;
   /** The purpose (SMS business type): 1 login, 2 registration or binding, 6 password reset. */
@@ -18,7 +18,7 @@ export interface SmsRequest {
   /** "0" a text message, "1" the second delivery. */
   msgType: string;
   userId?: string;
-}
+};
 
 /** A failure that is not the user centre's nor the transport's: the phone's captcha could not run. */
 export function isPlatformError(e: unknown): boolean {
