@@ -32,14 +32,14 @@ const succeed = (r: { entity?: { succeed?: boolean } }) => r.entity?.succeed;
 
 describe('SMS codes', () => {
   it('are checked against the last code sent to that number; the verified id resets that number once', async () => {
-    const before = await Api.checkSmsCodeForLogin('0086', '13800138000', '246810');
+    const before = await Api.checkSmsCodeForLogin('0086', '13800138000', '2468');
     expect((before.data as { succeed: boolean }).succeed).toBe(false);
     const sent = await sms('13800138000');
     const requestId = sent.entity?.requestid ?? '';
     expect(requestId).not.toBe('');
     const wrong = await Api.checkSmsCodeForLogin('0086', '13800138000', '000000');
     expect(wrong.data).toMatchObject({ succeed: false, extra: 'wrong SMS code' });
-    const right = await Api.checkSmsCodeForLogin('0086', '13800138000', '246810');
+    const right = await Api.checkSmsCodeForLogin('0086', '13800138000', '2468');
     expect(right.data).toMatchObject({ succeed: true, result: { requestId } });
     // The verified id with another account's phone is refused, and so is an unverified id.
     expect(succeed(await reset({ areaCode: '81', phone: '9011112222', requestId }))).toBe(false);
@@ -73,10 +73,10 @@ describe('SMS codes', () => {
 
 describe('e-mail codes', () => {
   it('verify an address a code went to; the id resets that address and no other', async () => {
-    await expect(Api.validateEmailCodeV2('ben@vess.example', null, '135790')).rejects.toThrow('no code was sent');
+    await expect(Api.validateEmailCodeV2('ben@vess.example', null, '1357')).rejects.toThrow('no code was sent');
     await Api.sendEmailV2('ben@vess.example', null, 3);
     await expect(Api.validateEmailCodeV2('ben@vess.example', null, '111111')).rejects.toThrow('wrong e-mail code');
-    const ok = await Api.validateEmailCodeV2('ben@vess.example', null, '135790');
+    const ok = await Api.validateEmailCodeV2('ben@vess.example', null, '1357');
     const requestId = (ok.data as { requestId: string }).requestId;
     expect(succeed(await reset({ email: 'aki@vess.example', requestId }))).toBe(false);
     expect(succeed(await reset({ email: 'ben@vess.example', requestId, npwd: 'short' }))).toBe(false);

@@ -5,8 +5,8 @@ import { randomBytes } from 'node:crypto';
 import type { StandIn } from '../../server';
 
 /** Every SMS code the stand-in sends is this one; e-mail codes are `STAND_IN_EMAIL_CODE`. */
-export const STAND_IN_SMS_CODE = '246810';
-export const STAND_IN_EMAIL_CODE = '135790';
+export const STAND_IN_SMS_CODE = '2468';
+export const STAND_IN_EMAIL_CODE = '1357';
 /** The one code the account unfreeze accepts. */
 export const STAND_IN_UNLOCK_CODE = '975312';
 

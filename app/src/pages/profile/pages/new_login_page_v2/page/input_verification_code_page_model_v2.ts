@@ -182,8 +182,11 @@ export class InputVerificationCodePageModelV2 extends PageWidgetModel {
     this.topHint.isShow(true, text, { durationSeconds: 3 });
   }
 
+  /** Empties the code boxes; nothing once the page has gone (a login closes it before the delayed clear). */
   clearCode(): void {
-    if (this.codeController) this.codeController.text = '';
+    const c = this.codeController;
+    if (this.disposed || !c || c.isDisposed) return;
+    c.text = '';
   }
 
   countDownEnded(): void {
