@@ -4,13 +4,11 @@ import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
-import { ConfirmBtn } from '@vess/framework/widgets/button/confirm_button';
-import { EdgeInsets } from '@vess/framework/widgets/button/edge_insets';
 import { LengthLimitingTextInputFormatter } from '@vess/framework/widgets/input/input_formatters';
 import { MyPageEditText2 } from '@vess/framework/widgets/input/my_page_edit_text2';
 import { useL } from '@vess/localization';
 import { EmailResetPasswordPageModel } from './email_reset_password_page_model';
-import { ResetHeading, ResetPasswordAppBar } from './reset_password_parts';
+import { ResetConfirm, ResetHeading, ResetPasswordAppBar } from './reset_password_parts';
 
 const limit = [new LengthLimitingTextInputFormatter(50)];
 
@@ -45,15 +43,11 @@ function EmailResetBody({ model }: { model: EmailResetPasswordPageModel }) {
           testId="reset-email"
         />
       </div>
-      <div style={{ height: px(24) }} />
-      <ConfirmBtn
-        data-action="reset-email-next"
+      <ResetConfirm
+        action="reset-email-next"
         text={l.nextStep}
         state={model.confirmState}
         onPressed={() => void model.jump()}
-        borderRadius={px(6)}
-        innerBorderRadius={px(6)}
-        margin={EdgeInsets.all(0)}
       />
     </div>
   );

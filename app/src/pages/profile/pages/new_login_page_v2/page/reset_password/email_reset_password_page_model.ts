@@ -8,9 +8,9 @@ import { TextEditingController } from '@vess/framework/widgets/input/text_editin
 import { L } from '@vess/localization';
 import { LoginTypeV2 } from '../../../../../../http/api_helper/regist_login_api';
 import { maskEmail } from '../../../../util/mask_account';
-import { errorText } from '../../../new_login_page/safety/sms_sender';
 import { currentUser } from '../../../new_login_page/widget/get_verification_code';
 import { RESET_EMAIL_TYPE, type ResetSeams, resetSeams } from './phone_reset_password_page_model';
+import { whenRegistered } from './reset_password_parts';
 
 const EMAIL_PATTERN = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 
@@ -77,20 +77,12 @@ export class EmailResetPasswordPageModel extends PageWidgetModel {
       return;
     }
     const typed = this.emailController.text.trim();
-    void this.hud.show();
-    let exists: boolean;
-    try {
-      exists = await this.seams.emailExists(typed);
-    } catch (e) {
-      void this.hud.show({ text: errorText(e), failure: true });
-      return;
-    }
-    this.hud.dismiss();
-    if (!exists) {
-      this.seams.toast(L.of(this.context).k222);
-      return;
-    }
-    this.openCodePage(typed);
+    await whenRegistered(
+      this,
+      () => this.seams.emailExists(typed),
+      () => this.seams.toast(L.of(this.context).k222),
+      () => this.openCodePage(typed),
+    );
   }
 
   override dispose(): void {

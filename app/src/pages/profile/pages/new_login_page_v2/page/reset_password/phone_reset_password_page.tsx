@@ -3,14 +3,12 @@ import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
-import { ConfirmBtn } from '@vess/framework/widgets/button/confirm_button';
-import { EdgeInsets } from '@vess/framework/widgets/button/edge_insets';
 import { useL } from '@vess/localization';
 import { currentUser } from '../../../new_login_page/widget/get_verification_code';
 import { PhoneInputField } from '../../widget/textfield/phone_input_field';
 import { displayPhoneNumber } from './display_phone_number';
 import { PhoneResetPasswordPageModel } from './phone_reset_password_page_model';
-import { ResetHeading, ResetPasswordAppBar } from './reset_password_parts';
+import { ResetConfirm, ResetHeading, ResetPasswordAppBar } from './reset_password_parts';
 
 export class PhoneResetPasswordPage extends PageWidget<PhoneResetPasswordPageModel> {
   static override readonly routeName = 'PhoneResetPasswordPage';
@@ -49,15 +47,11 @@ function PhoneResetBody({ model }: { model: PhoneResetPasswordPageModel }) {
           model.updateConfirmState();
         }}
       />
-      <div style={{ height: px(24) }} />
-      <ConfirmBtn
-        data-action="reset-phone-next"
+      <ResetConfirm
+        action="reset-phone-next"
         text={l.nextStep}
         state={model.confirmState}
         onPressed={() => void model.jump()}
-        borderRadius={px(6)}
-        innerBorderRadius={px(6)}
-        margin={EdgeInsets.all(0)}
       />
     </div>
   );

@@ -8,9 +8,9 @@ import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import { LoginTypeV2, RegistLoginApi } from '../../../../../../http/api_helper/regist_login_api';
-import { errorText } from '../../../new_login_page/safety/sms_sender';
 import { InputVerificationCodePageV2, type StartPageOptions } from '../input_verification_code_page_v2';
 import { isPhoneLoginValid } from '../login/phone_login_tab_data_page';
+import { whenRegistered } from './reset_password_parts';
 
 /** The purposes of the reset codes. */
 export const RESET_SMS_TYPE = 6;
@@ -65,19 +65,11 @@ export class PhoneResetPasswordPageModel extends PageWidgetModel {
       this.openCodePage();
       return;
     }
-    void this.hud.show();
-    let exists: boolean;
-    try {
-      exists = await this.seams.phoneExists(this.areaCode, this.phone);
-    } catch (e) {
-      void this.hud.show({ text: errorText(e), failure: true });
-      return;
-    }
-    this.hud.dismiss();
-    if (!exists) {
-      this.seams.toast(L.of(this.context).k222);
-      return;
-    }
-    this.openCodePage();
+    await whenRegistered(
+      this,
+      () => this.seams.phoneExists(this.areaCode, this.phone),
+      () => this.seams.toast(L.of(this.context).k222),
+      () => this.openCodePage(),
+    );
   }
 }

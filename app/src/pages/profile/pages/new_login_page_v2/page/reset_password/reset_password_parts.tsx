@@ -2,6 +2,8 @@
 // the page's heading with its grey explanation.
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
+import { ConfirmBtn, type ConfirmState } from '@vess/framework/widgets/button/confirm_button';
+import { EdgeInsets } from '@vess/framework/widgets/button/edge_insets';
 import { useL } from '@vess/localization';
 import { AppbarIconBack } from '../../../../../../widgets/public_appbar_icon_back';
 
@@ -55,4 +57,45 @@ export function ResetHeading({ title, explanation }: { title: string; explanatio
       )}
     </>
   );
+}
+
+/** The pages' confirm button, 24 below the input. */
+export function ResetConfirm(p: { action: string; text: string; state: ConfirmState; onPressed: () => void }) {
+  return (
+    <>
+      <div style={{ height: px(24) }} />
+      <ConfirmBtn
+        data-action={p.action}
+        text={p.text}
+        state={p.state}
+        onPressed={p.onPressed}
+        borderRadius={px(6)}
+        innerBorderRadius={px(6)}
+        margin={EdgeInsets.all(0)}
+      />
+    </>
+  );
+}
+
+/**
+ * Before a logged-out user's code page: the HUD while the user centre says whether the phone or e-mail has an
+ * account; an unknown one gets the not-registered toast; a failure shows its text in the HUD for 1.5 s.
+ */
+export async function whenRegistered(
+  model: { hud: { show(o?: { text?: string; failure?: boolean }): Promise<void>; dismiss(): void } },
+  exists: () => Promise<boolean>,
+  notRegistered: () => void,
+  open: () => void,
+): Promise<void> {
+  void model.hud.show();
+  let found: boolean;
+  try {
+    found = await exists();
+  } catch (e) {
+    void model.hud.show({ text: e instanceof Error ? e.message : String(e), failure: true });
+    return;
+  }
+  model.hud.dismiss();
+  if (found) open();
+  else notRegistered();
 }
