@@ -7,6 +7,7 @@ import type { CountryInfoEntity } from '@vess/framework/providers/country_info_e
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
+import type { LoginTypeV2 } from '../http/api_helper/regist_login_api';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
 import type { EvaluationCompany } from '../http/entities/evaluation/evaluation_company';
 import type { EvaluationDoc } from '../http/entities/evaluation/evaluation_doc';
@@ -55,8 +56,18 @@ import { RelatedNewsPage } from '../pages/home/home/related_news_page';
 import { rankingPageRoute } from '../pages/home/rankingpage/ranking_page';
 import { regularListRoute } from '../pages/home/regularagencylist_page';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
-import type { CodePageArgs } from '../pages/profile/pages/new_login_page_v2/page/login/phone_login_tab_data_page';
+import {
+  initSafetyVerificationPage,
+  SafetyVerificationPage,
+} from '../pages/profile/pages/new_login_page/safety/safety_verification_page';
+import type { SmsRequest } from '../pages/profile/pages/new_login_page/safety/sms_sender';
+import type { RegisterTypeV2 } from '../pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
+import type { CodePageValues } from '../pages/profile/pages/new_login_page_v2/page/input_verification_code_page_model_v2';
+import { InputVerificationCodePageV2 } from '../pages/profile/pages/new_login_page_v2/page/input_verification_code_page_v2';
 import { codeLoginRoute } from '../pages/profile/pages/new_login_page_v2/page/login/verification_code_login_v2';
+import { EmailResetPasswordPage } from '../pages/profile/pages/new_login_page_v2/page/reset_password/email_reset_password_page';
+import { PhoneResetPasswordPage } from '../pages/profile/pages/new_login_page_v2/page/reset_password/phone_reset_password_page';
+import { ResetPasswordPageV2 } from '../pages/profile/pages/new_login_page_v2/page/reset_password/reset_password_page_v2';
 import { countrySwitchRoute } from '../pages/profile/pages/new_login_page_v2/widget/textfield/country_switch_placeholder';
 import { scanLoginRoute } from '../pages/profile/pages/scan_login_page';
 import { TabPage } from '../pages/tab/tab_page';
@@ -240,8 +251,8 @@ export interface ScreenArgs {
   VerificationCodeLoginPageV2: { isForgetPassword?: boolean };
   /** The country picker of the phone fields: completes with the chosen country, or none. */
   CountrySwitchPage: { selected?: CountryInfoEntity };
-  /** The verification-code page of the phone login and registration. */
-  InputVerificationCodePageV2: CodePageArgs;
+  /** The verification-code page, opened by its `startPage` once the first code went out. */
+  InputVerificationCodePageV2: CodePageValues;
   /** The identity choice after a login or registration. */
   SwitchIdentityPageV2: { autoIdentity: boolean; isRegister: boolean };
   /** The e-mail registration page. */
@@ -279,6 +290,27 @@ export interface ScreenArgs {
   // The investor assurance page (the Me tab opens it behind its login gate).
   /** The logged-in user's investor-assurance cards. */
   GuaranteeMyPage: Record<string, never>;
+  // The code checks and the password reset: the picture-code page (completes with the send result), the
+  // new-password page, and the registration's complete-profile page that the code page opens.
+  /** The picture-code page of an SMS send the phone's captcha could not guard. */
+  SafetyVerificationPage: SmsRequest;
+  /** The new password of a reset, with the verified request id and the phone or e-mail it was verified for. */
+  ResetPasswordPageV2: { requestId: string; areaCode?: string; email?: string; phone?: string };
+  /** The complete-profile page of a registration. */
+  PerfectInformationPage: {
+    loginType: LoginTypeV2;
+    registerType: RegisterTypeV2;
+    phone: string;
+    password: string;
+    email: string;
+    areaFlag: string;
+    areaCode: string;
+    requestId: string;
+    accountType?: string;
+    openid?: string;
+    msgCode?: string;
+    isSkip?: boolean;
+  };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -408,11 +440,14 @@ export const routeTable: RouteTable = {
   // The login screens.
   VerificationCodeLoginPageV2: { subsystem: 8, route: (args) => codeLoginRoute(args) },
   CountrySwitchPage: { subsystem: 51, route: (args) => countrySwitchRoute(args) },
-  InputVerificationCodePageV2: placeholder('InputVerificationCodePageV2', 8),
+  InputVerificationCodePageV2: {
+    subsystem: 8,
+    route: (values) => new InputVerificationCodePageV2(values).pushRoute(),
+  },
   SwitchIdentityPageV2: placeholder('SwitchIdentityPageV2', 8),
   EmailRegisterInputPage: placeholder('EmailRegisterInputPage', 8),
-  PhoneResetPasswordPage: placeholder('PhoneResetPasswordPage', 8),
-  EmailResetPasswordPage: placeholder('EmailResetPasswordPage', 8),
+  PhoneResetPasswordPage: { subsystem: 8, route: () => new PhoneResetPasswordPage().pushRoute() },
+  EmailResetPasswordPage: { subsystem: 8, route: () => new EmailResetPasswordPage().pushRoute() },
   // The quote tab's screens.
   KlinePage: placeholder('KlinePage', 22),
   QuoteSearchPage: placeholder('QuoteSearchPage', 21),
@@ -431,6 +466,24 @@ export const routeTable: RouteTable = {
   PushHistoryPage: placeholder('PushHistoryPage', 50),
   // The investor assurance page.
   GuaranteeMyPage: { subsystem: 15, route: () => new GuaranteeMyPage(new GuaranteeMyPageModel()).route },
+  // The code checks and the password reset.
+  SafetyVerificationPage: {
+    subsystem: 8,
+    route: (r) => {
+      const page = initSafetyVerificationPage(
+        new SafetyVerificationPage(),
+        r.areaCode,
+        r.msgType,
+        r.phone,
+        r.type,
+        r.userId,
+      );
+      page.model.onSent = (result) => page.model.context?.navigator.pop(result);
+      return page.pushRoute();
+    },
+  },
+  ResetPasswordPageV2: { subsystem: 8, route: (args) => new ResetPasswordPageV2(args).pushRoute() },
+  PerfectInformationPage: placeholder('PerfectInformationPage', 8),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -1,19 +1,18 @@
 // The account unfreeze dialog: the user types the 6-digit unlock code and confirms. The server's answer decides: a
 // reply of exactly true lifts the app's region lock and closes the dialog; false marks the code boxes as wrong
 // (until the code is edited); any other reply and a failed request leave the dialog open with a notice.
-import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
-import { VerificationBox } from '@vess/framework/widgets/input/verification_box';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { UserApi } from '../http/api_helper/user_api';
+import { VerificationCodeEdittextPage } from '../pages/profile/widget/login_page_verification_code_edittext';
 import { AppShield } from '../shield/app_shield';
 import { CentredPage } from './dialog_parts';
 
@@ -95,7 +94,6 @@ export function UnfreezeWidget({ dialog }: { dialog: DialogUnfreeze }) {
   const l = L.current;
   const st = dialog.state;
   useListenable(st);
-  const digit = st.error ? WRONG : '#4D4D4D';
   return (
     <div
       data-unfreeze-card={st.error ? 'wrong' : ''}
@@ -137,23 +135,21 @@ export function UnfreezeWidget({ dialog }: { dialog: DialogUnfreeze }) {
       >
         {l.k1276}
       </div>
-      <div style={{ padding: `${px(20)}px ${px(20)}px 0`, height: px(40) }}>
-        <VerificationBox
+      <div style={{ padding: `0 ${px(20)}px` }}>
+        <VerificationCodeEdittextPage
           count={6}
-          itemWidget={px(40)}
+          w={40}
+          h={40}
+          fontSize={20}
           autoFocus
-          cursorColor={digit}
-          cursorIndentTop={px(10)}
-          cursorIndentBottom={px(10)}
           decoration={{
             background: '#F5F5F5',
             borderRadius: 4,
             border: `1px solid ${st.error ? WRONG : 'transparent'}`,
           }}
-          textStyle={{ fontFamily: fontStack(FontFamilies.dinProRegular), fontSize: fs(20), color: digit }}
-          isAnimation={st.error}
-          removeCallBack={() => st.onIncomplete()}
-          onSubmitted={(code) => st.onCompleted(code)}
+          verificationError={st.error}
+          onIncomplete={() => st.onIncomplete()}
+          onCompleted={(_, code) => st.onCompleted(code)}
         />
       </div>
       <div style={{ height: px(18) }} />

@@ -7,6 +7,7 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { BaSymbol } from '@vess/trade/entity/market/crypto/c_symbol';
 import { LoginTypeV2 } from '../../http/api_helper/regist_login_api';
 import { EvaluationInfoRegulator } from '../../http/entities/evaluation/evaluation_info';
+import { RegisterTypeV2 } from '../../pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
 import { openScreen, routeTable, type ScreenArgs, type ScreenName } from '../../routes/route_table';
 import { AppStore } from '../../store/app_store';
 
@@ -111,13 +112,11 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   CountrySwitchPage: {},
   InputVerificationCodePageV2: {
     loginType: LoginTypeV2.phone,
-    codePageType: 1,
+    type: 1,
     phone: '13800138000',
     areaCode: '0086',
     areaFlag: '',
     isPhoneRegister: true,
-    onError: () => undefined,
-    onComplete: () => undefined,
   },
   SwitchIdentityPageV2: { autoIdentity: true, isRegister: false },
   EmailRegisterInputPage: { loginType: LoginTypeV2.email },
@@ -138,6 +137,18 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   // The home header's floating layers.
   PushHistoryPage: {},
   GuaranteeMyPage: {},
+  SafetyVerificationPage: { areaCode: '0086', phone: '13800138000', type: 1, msgType: '0' },
+  ResetPasswordPageV2: { requestId: 'req-sms-1', areaCode: '0086', phone: '13800138000' },
+  PerfectInformationPage: {
+    loginType: LoginTypeV2.email,
+    registerType: RegisterTypeV2.emailRegister_type2,
+    phone: '13800138000',
+    password: 'vess-pass-9',
+    email: 'new@vess.example',
+    areaFlag: '',
+    areaCode: '0086',
+    requestId: 'req-sms-1',
+  },
 };
 
 export default function RoutesPage() {

@@ -160,7 +160,7 @@ const thirdSample: ThirdRegisterArgs = {
   password: 'secret-2',
   requestId: 'req-2',
   userFirstName: 'Mio',
-  msgCode: '246810',
+  msgCode: '2468',
 };
 
 const sms = <A extends { userId?: string | null }>(a: A, map: ParamMap) => putIfGiven(map, 'userId', a.userId);
@@ -196,7 +196,7 @@ export const registLoginOperations = family('RegistLoginApi', {
     secrets: ['code'],
     params: (ctx, a: { email: string; userId?: string | null; code: string }) =>
       common(ctx, { email: a.email, userId: orNull(a.userId), code: a.code }),
-    sample: { email: 'user@vess.example', code: '135790' },
+    sample: { email: 'user@vess.example', code: '1357' },
   }),
   accountLoginV2: post('/Ferrow2-UC/usercenter/login/v2', {
     secrets: ['password'],
@@ -216,7 +216,7 @@ export const registLoginOperations = family('RegistLoginApi', {
         version: ctx.appVersion,
         equipmentType: isIos(ctx) ? 2 : 1,
       }),
-    sample: { areaCode: '81', phone: '9011112222', msgCode: '246810' },
+    sample: { areaCode: '81', phone: '9011112222', msgCode: '2468' },
   }),
   thirdPartyLoginV2: post('/Ferrow2-UC/usercenter/thirdpartylogin/v2', {
     result: entity(userInfo),
@@ -309,7 +309,7 @@ export const registLoginOperations = family('RegistLoginApi', {
       areaFlag: 'JP',
       areaCode: '81',
       phone: '9012345672',
-      emailCode: '135790',
+      emailCode: '1357',
       password: 'secret-3',
     },
   }),
@@ -327,7 +327,7 @@ export const registLoginOperations = family('RegistLoginApi', {
       }),
     sample: {
       email: 'bind2@vess.example',
-      smsCode: '246810',
+      smsCode: '2468',
       areaCode: '81',
       phone: '9012345673',
       password: 'secret-4',
@@ -339,7 +339,14 @@ export const registLoginOperations = family('RegistLoginApi', {
     result: entity(() => new PhoneIsCheckEntity()),
     params: (
       ctx,
-      a: { areaCode: string; phone: string; userId?: string | null; npwd: string; requestId: string; email: string },
+      a: {
+        areaCode: string | null;
+        phone: string | null;
+        userId?: string | null;
+        npwd: string;
+        requestId: string;
+        email: string | null;
+      },
     ) => ({
       areaCode: a.areaCode,
       phone: a.phone,
@@ -410,7 +417,7 @@ export const registLoginOperations = family('RegistLoginApi', {
     result: entity(() => new VerifySmsCodeEntity()),
     params: (ctx, a: { areaCode: string; phoneNumber: string; smscode: string; userId?: string | null }) =>
       common(ctx, sms(a, { areaCode: a.areaCode, phoneNumber: a.phoneNumber, smscode: a.smscode })),
-    sample: { areaCode: '81', phoneNumber: '9011112222', smscode: '246810' },
+    sample: { areaCode: '81', phoneNumber: '9011112222', smscode: '2468' },
   }),
   checkSmsCodeForLogin: get('/Ferrow2-UC/usercenter/validatecode/v2', {
     secrets: ['smscode'],
@@ -425,7 +432,7 @@ export const registLoginOperations = family('RegistLoginApi', {
           LanguageCode: languageOr(ctx, 'en'),
         }),
       ),
-    sample: { areaCode: '81', phoneNumber: '9011112222', smscode: '246810' },
+    sample: { areaCode: '81', phoneNumber: '9011112222', smscode: '2468' },
   }),
   requestInsertuserpush: post('/Ferrow2-UC/usercenter/insertuserpush', {
     params: (ctx, a: { deviceNumber: string }) => common(ctx, { userId: idOrEmpty(ctx), deviceNumber: a.deviceNumber }),
@@ -447,6 +454,8 @@ export const registLoginOperations = family('RegistLoginApi', {
   }),
   /** The new-user gift: its data is a map ("IsEnable", "Amount", "Currency"). */
   requestWelfareinfo: get('/Corvane/app/welfareinfo', { params: () => ({}) }),
+  /** The captcha registration before an SMS code: its data holds "success" (1: show the captcha) and "challenge". */
+  geetestRegister: get('/Ferrow2-UC/geetest/register', { params: () => ({}) }),
 });
 
 /** The list's text form without its brackets and blanks: en and zh-CN give "en,zh-CN"; none gives "". */
@@ -510,6 +519,7 @@ export const RegistLoginApi = {
     send(o.requestDeleteuserpushinfo, { userId, deviceNumber }),
   setUserPreferredLanguage: (languages: readonly string[]) => send(o.setUserPreferredLanguage, { languages }),
   requestWelfareinfo: () => send(o.requestWelfareinfo, {}),
+  geetestRegister: () => send(o.geetestRegister, {}),
 };
 
 /** The welfare request, as the registration flow and the home pop-ups call it. */

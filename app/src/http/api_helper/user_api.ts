@@ -247,7 +247,7 @@ export const userOperations = family('UserApi', {
         smscode: a.smscode,
       }),
     secrets: ['smscode'],
-    sample: { areaCode: '81', areaFlag: 'JP', phoneNumber: '9011112222', smscode: '246810', userId: '10001' },
+    sample: { areaCode: '81', areaFlag: 'JP', phoneNumber: '9011112222', smscode: '2468', userId: '10001' },
   }),
   sendemail: post('/Ferrow2-UC/usercenter/corvane/sendemail', {
     params: (ctx, a: { email: string; emailType: string | number; userId?: string | null }) => {
@@ -261,7 +261,7 @@ export const userOperations = family('UserApi', {
     params: (ctx, a: { code: string; email: string; userId: string }) =>
       common(ctx, { email: a.email, code: a.code, userId: a.userId }),
     secrets: ['code'],
-    sample: { code: '135790', email: 'aki@vess.example', userId: '10001' },
+    sample: { code: '1357', email: 'aki@vess.example', userId: '10001' },
   }),
   modifypassbyold: post('/Ferrow2-UC/usercenter/corvane/modifypassbyold', {
     params: (ctx, a: { npwd: string; opwd: string; userId: string }) => ({

@@ -174,9 +174,10 @@ describe('operations over the wire', () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m));
     await RegistLoginApi.accountLoginV2('aki@vess.example', 'vess-pass-1');
     await RegistLoginApi.accountLoginV2('aki@vess.example', 'wrong-pass-9').catch(() => undefined);
-    await RegistLoginApi.phoneQuickLoginV2('81', '9011112222', '246810');
+    await RegistLoginApi.sendSmsCode('', '', '81', '', 0, '9011112222', 1);
+    await RegistLoginApi.phoneQuickLoginV2('81', '9011112222', '2468');
     const printed = spies.flatMap((sp) => sp.mock.calls.flat().map(String)).join('\n');
-    for (const secret of ['vess-pass-1', 'wrong-pass-9', '246810']) expect(printed).not.toContain(secret);
+    for (const secret of ['vess-pass-1', 'wrong-pass-9', '2468']) expect(printed).not.toContain(secret);
     for (const sp of spies) sp.mockRestore();
   });
 });

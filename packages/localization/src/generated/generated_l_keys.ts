@@ -9887,6 +9887,21 @@ export abstract class LKeys {
   get vipNotNow(): string {
     return this.texts.vipNotNow;
   }
+
+  /** "Security verification" */
+  get securityVerification(): string {
+    return this.texts.securityVerification;
+  }
+
+  /** "Enter the characters in the picture" */
+  get enterPictureCode(): string {
+    return this.texts.enterPictureCode;
+  }
+
+  /** "This phone number is already bound to {1}" */
+  phoneBoundToEmail(a1: unknown): string {
+    return fillPattern(this.texts.phoneBoundToEmail, a1);
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -9975,4 +9990,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   weeksAgo: 1,
   authorizeLoginRequest: 1,
   continueWithLogin: 1,
+  phoneBoundToEmail: 1,
 };

@@ -4,23 +4,29 @@
 // the new-user gift (a fault on "/Corvane/app/welfareinfo" makes it fail).
 //   POST /__stand-in/app/welfare {"IsEnable": true}   whether the gift is offered on the main screen (not at first,
 //                                                      so the main screen stays quiet)
+//   POST /__stand-in/usercenter/captcha {"on": true}  whether the captcha registration asks for the phone's captcha
+//                                                      (off at first); a send then needs the last picture code
+// Codes are a small state machine (user_store.ts): a send issues a request id bound to the address; a right code
+// for that address verifies it; a reset or binding takes a verified id once, for its own address only.
 import { welfareInfoReply } from '../../fixtures/raw_user';
 import { jsonReply, rawReply, resultReply } from '../../reply';
 import type { RequestContext, StandIn } from '../../server';
 import { argText, asOwner, mainApiRoutes, refused } from './main_api';
+import { drawPictureCode, newPictureCode } from './picture_code';
 import {
   accountById,
   addAccount,
   areaKey,
+  type CodeChannel,
+  checkCode,
+  codeAddress,
   findAccount,
-  STAND_IN_EMAIL_CODE,
+  issueCode,
   STAND_IN_SMS_CODE,
+  takeVerified,
   userRecord,
   userStore,
 } from './user_store';
-
-/** A 1x1 PNG, as the picture code's bytes. */
-const PICTURE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 export function setupRegistLoginApi(s: StandIn): void {
   const st = userStore(s);
@@ -31,6 +37,29 @@ export function setupRegistLoginApi(s: StandIn): void {
     welfare.enabled = enabled;
     return jsonReply({ ok: true });
   });
+  s.host('gateway').post('/__stand-in/usercenter/captcha', (ctx) => {
+    const on = (ctx.body as { on?: unknown } | undefined)?.on;
+    if (typeof on !== 'boolean') return jsonReply({ error: 'on (a boolean) is required' }, 400);
+    st.codes.captcha = on;
+    return jsonReply({ ok: true });
+  });
+  const smsAddress = (ctx: RequestContext, key = 'phone') =>
+    codeAddress('sms', argText(ctx, key), argText(ctx, 'areaCode'));
+  const emailAddress = (ctx: RequestContext, key = 'email') => codeAddress('email', argText(ctx, key));
+  /** The typed code checked against the last code sent to the request's address; the refusal when it fails. */
+  const codeRefusal = (channel: CodeChannel, address: string, code: string) => {
+    const r = checkCode(st, channel, address, code);
+    return typeof r === 'string' ? refused(r) : undefined;
+  };
+  /** The account a code address names: by phone (or the account's `mdp` value) or by e-mail. */
+  const accountOfAddress = (address: string) =>
+    findAccount(st, (a) => {
+      if (address === codeAddress('email', a.email)) return a.email !== '';
+      return (
+        address === codeAddress('sms', a.phone, a.areaCode) ||
+        (!!a.mdp && address === codeAddress('sms', a.mdp, a.areaCode))
+      );
+    });
   const byPhone = (ctx: RequestContext, key = 'phone') =>
     findAccount(
       st,
@@ -41,8 +70,12 @@ export function setupRegistLoginApi(s: StandIn): void {
   const byEmail = (email: string) => findAccount(st, (a) => email !== '' && a.email === email);
 
   /** A registration: refused when the phone or e-mail is taken; otherwise a new account's record. */
-  const register = (ctx: RequestContext, codeKey?: string, code?: string) => {
-    if (codeKey && argText(ctx, codeKey) !== code) return refused(`wrong ${codeKey}`);
+  const register = (ctx: RequestContext, check?: { channel: CodeChannel; codeKey: string }) => {
+    if (check) {
+      const address = check.channel === 'sms' ? smsAddress(ctx) : emailAddress(ctx);
+      const refusal = codeRefusal(check.channel, address, argText(ctx, check.codeKey));
+      if (refusal) return refusal;
+    }
     const phone = argText(ctx, 'phone');
     const email = argText(ctx, 'email');
     if ((phone !== '' && byPhone(ctx)) || byEmail(email)) return refused('already registered');
@@ -65,17 +98,23 @@ export function setupRegistLoginApi(s: StandIn): void {
       return resultReply({ isregister: a !== undefined, email: a?.email ?? '' });
     })
     .get('/Ferrow2-UC/usercenter/emailisexist/v2', (ctx) => resultReply(byEmail(argText(ctx, 'email')) !== undefined))
-    .get('/Ferrow2-UC/usercenter/getgraphcode', () => resultReply(`data:image/png;base64,${PICTURE}`))
-    .post('/Ferrow2-UC/usercenter/sendemail/v2', (ctx) =>
-      argText(ctx, 'email').includes('@')
-        ? rawReply({ succeed: true, message: '', extra: '' })
-        : rawReply({ succeed: false, message: 'invalid', extra: 'The e-mail address is not valid.' }),
+    .get('/Ferrow2-UC/geetest/register', () =>
+      resultReply({ success: st.codes.captcha ? 1 : 0, challenge: 'stand-in-challenge', gt: 'stand-in-gt' }),
     )
-    .get('/Ferrow2-UC/usercenter/validateemailcode/v2', (ctx) =>
-      argText(ctx, 'code') === STAND_IN_EMAIL_CODE
-        ? resultReply({ requestId: 'req-email-1' })
-        : refused('wrong e-mail code'),
-    )
+    .get('/Ferrow2-UC/usercenter/getgraphcode', () => {
+      st.codes.pictureCode = newPictureCode();
+      return resultReply(`data:image/png;base64,${drawPictureCode(st.codes.pictureCode).toString('base64')}`);
+    })
+    .post('/Ferrow2-UC/usercenter/sendemail/v2', (ctx) => {
+      if (!argText(ctx, 'email').includes('@'))
+        return rawReply({ succeed: false, message: 'invalid', extra: 'The e-mail address is not valid.' });
+      issueCode(st, 'email', emailAddress(ctx), Number(argText(ctx, 'emailType')) || 0);
+      return rawReply({ succeed: true, message: '', extra: '' });
+    })
+    .get('/Ferrow2-UC/usercenter/validateemailcode/v2', (ctx) => {
+      const r = checkCode(st, 'email', emailAddress(ctx), argText(ctx, 'code'));
+      return typeof r === 'string' ? refused(r) : resultReply({ requestId: r.requestId });
+    })
     .post('/Ferrow2-UC/usercenter/login/v2', (ctx) => {
       const account = argText(ctx, 'account');
       const a = findAccount(st, (x) => x.account === account || x.email === account || x.phone === account);
@@ -83,9 +122,12 @@ export function setupRegistLoginApi(s: StandIn): void {
       return resultReply({ userId: a.userId, identity: a.privilege?.identity ?? 0 });
     })
     .post('/Ferrow2-UC/usercenter/phonequicklogin/v2', (ctx) => {
-      if (argText(ctx, 'msgCode') !== STAND_IN_SMS_CODE) return refused('wrong SMS code');
+      const r = checkCode(st, 'sms', smsAddress(ctx), argText(ctx, 'msgCode'));
+      if (typeof r === 'string') return refused(r);
       const a = byPhone(ctx);
-      return a ? resultReply(userRecord(a)) : refused('phone not registered');
+      if (!a) return refused('phone not registered');
+      r.used = true;
+      return resultReply(userRecord(a));
     })
     .post('/Ferrow2-UC/usercenter/thirdpartylogin/v2', (ctx) => {
       const id = argText(ctx, 'id');
@@ -100,23 +142,40 @@ export function setupRegistLoginApi(s: StandIn): void {
     .post('/Ferrow2-UC/usercenter/corvane/register', (ctx) => register(ctx))
     .post('/Ferrow2-UC/usercenter/phoneregister/v2', (ctx) => register(ctx))
     .post('/Ferrow2-UC/usercenter/emailregister/v2', (ctx) => register(ctx))
-    .post('/Ferrow2-UC/usercenter/thridregister/v2', (ctx) => register(ctx, 'msgCode', STAND_IN_SMS_CODE))
-    .post('/Ferrow2-UC/usercenter/corvane/thirdpartyregister', (ctx) => register(ctx, 'msgCode', STAND_IN_SMS_CODE))
+    .post('/Ferrow2-UC/usercenter/thridregister/v2', (ctx) => register(ctx, { channel: 'sms', codeKey: 'msgCode' }))
+    .post('/Ferrow2-UC/usercenter/corvane/thirdpartyregister', (ctx) =>
+      register(ctx, { channel: 'sms', codeKey: 'msgCode' }),
+    )
     .post('/Ferrow2-UC/usercenter/thridreplacebind/v2', (ctx) => {
-      if (argText(ctx, 'smscode') !== STAND_IN_SMS_CODE) return refused('wrong SMS code');
+      // After an e-mail check the e-mail code comes in both slots; after an SMS check only the SMS code.
+      const refusal =
+        argText(ctx, 'emailcode') !== ''
+          ? codeRefusal('email', emailAddress(ctx), argText(ctx, 'emailcode'))
+          : codeRefusal('sms', smsAddress(ctx), argText(ctx, 'smscode'));
+      if (refusal) return refusal;
       const a = byPhone(ctx) ?? byEmail(argText(ctx, 'email'));
       if (!a) return refused('no account to bind');
       a.openIds.push(argText(ctx, 'openId'));
       return resultReply(userRecord(a));
     })
-    .post('/Ferrow2-UC/usercenter/phoneregisteremailbind/v2', (ctx) => register(ctx, 'emailCode', STAND_IN_EMAIL_CODE))
-    .post('/Ferrow2-UC/usercenter/emailregisterphonebind/v2', (ctx) => register(ctx, 'smsCode', STAND_IN_SMS_CODE))
+    .post('/Ferrow2-UC/usercenter/phoneregisteremailbind/v2', (ctx) =>
+      register(ctx, { channel: 'email', codeKey: 'emailCode' }),
+    )
+    .post('/Ferrow2-UC/usercenter/emailregisterphonebind/v2', (ctx) =>
+      register(ctx, { channel: 'sms', codeKey: 'smsCode' }),
+    )
+    // A reset needs a verified request id, taken once, for the phone or e-mail it was verified for.
     .post('/Ferrow2-UC/usercenter/forrgetuserpass/v2', (ctx) => {
-      const a = byPhone(ctx) ?? byEmail(argText(ctx, 'email'));
-      if (!a || argText(ctx, 'requestId') === '')
-        return rawReply({ succeed: false, message: 'cannot reset', result: null });
-      a.password = argText(ctx, 'npwd');
-      return rawReply({ succeed: true, message: '', result: { isregister: true, email: a.email } });
+      const cannot = (extra: string) => rawReply({ succeed: false, message: extra, extra, result: null });
+      const addresses = [smsAddress(ctx), emailAddress(ctx)].filter((x) => x !== ':' && x !== '' && !x.endsWith(':'));
+      const npwd = argText(ctx, 'npwd');
+      if (npwd.length < 6) return cannot('The password must have at least 6 characters.');
+      const r = takeVerified(st, argText(ctx, 'requestId'), addresses);
+      if (!r) return cannot('The verification has expired. Please ask for a new code.');
+      const a = accountOfAddress(r.address);
+      if (!a) return cannot('No account uses this phone number or e-mail.');
+      a.password = npwd;
+      return rawReply({ succeed: true, message: '', extra: '', result: { isregister: true, email: a.email } });
     })
     // A scanned web-login code: an empty one, or one that begins "expired", is refused. A code is authorised
     // once, by the account the service token was issued to, and only while it is scanned and not refused.
@@ -143,23 +202,34 @@ export function setupRegistLoginApi(s: StandIn): void {
       return resultReply(true);
     })
     .get('/Corvane/user/arealocknew', () => resultReply(false))
-    .post('/Ferrow2-UC/usercenter/sendcodev3', (ctx) =>
-      argText(ctx, 'phone') === ''
-        ? refused('phone is required')
-        : resultReply({ requestId: 'req-sms-1', seconds: 60 }),
-    )
+    // With the captcha on, a send needs the phone's captcha answer or the last picture code (used once).
+    .post('/Ferrow2-UC/usercenter/sendcodev3', (ctx) => {
+      if (argText(ctx, 'phone') === '') return refused('phone is required');
+      const graphCode = argText(ctx, 'graphCode');
+      if (graphCode !== '') {
+        const right = st.codes.pictureCode !== '' && graphCode === st.codes.pictureCode;
+        st.codes.pictureCode = '';
+        if (!right) return refused('The picture code is wrong. Please try a new picture.');
+      } else if (st.codes.captcha && argText(ctx, 'GeetestValidate') === '') {
+        return refused('Please complete the security check.');
+      }
+      const purpose = Number(argText(ctx, 'smsBusinessType')) || 0;
+      const r = issueCode(st, 'sms', smsAddress(ctx), purpose, argText(ctx, 'msgType') || '0');
+      return resultReply({ requestid: r.requestId, seconds: 60 });
+    })
     .get('/Ferrow2-UC/usercenter/corvane/validatecode', (ctx) =>
       argText(ctx, 'smscode') === STAND_IN_SMS_CODE
         ? resultReply({ requestId: 'req-sms-1' })
         : refused('wrong SMS code'),
     )
-    .get('/Ferrow2-UC/usercenter/validatecode/v2', (ctx) =>
-      rawReply(
-        argText(ctx, 'smscode') === STAND_IN_SMS_CODE
-          ? { succeed: true, message: '', result: { requestId: 'req-sms-1' } }
-          : { succeed: false, message: 'wrong SMS code', result: null },
-      ),
-    )
+    .get('/Ferrow2-UC/usercenter/validatecode/v2', (ctx) => {
+      const r = checkCode(st, 'sms', smsAddress(ctx, 'phoneNumber'), argText(ctx, 'smscode'));
+      return rawReply(
+        typeof r === 'string'
+          ? { succeed: false, message: r, extra: r, result: null }
+          : { succeed: true, message: '', extra: '', result: { requestId: r.requestId } },
+      );
+    })
     .post('/Ferrow2-UC/usercenter/insertuserpush', (ctx) => {
       const set = st.pushDevices.get(argText(ctx, 'userId')) ?? new Set<string>();
       set.add(argText(ctx, 'deviceNumber'));

@@ -5,8 +5,8 @@ import { randomBytes } from 'node:crypto';
 import type { StandIn } from '../../server';
 
 /** Every SMS code the stand-in sends is this one; e-mail codes are `STAND_IN_EMAIL_CODE`. */
-export const STAND_IN_SMS_CODE = '246810';
-export const STAND_IN_EMAIL_CODE = '135790';
+export const STAND_IN_SMS_CODE = '2468';
+export const STAND_IN_EMAIL_CODE = '1357';
 /** The one code the account unfreeze accepts. */
 export const STAND_IN_UNLOCK_CODE = '975312';
 
@@ -60,6 +60,36 @@ export interface UserStore {
   feedback: Array<Record<string, unknown>>;
   /** Orders created, with the device text they carried. */
   orders: Array<{ userId: string; productCode: string; basicData: string }>;
+  /** The verification codes sent and checked. */
+  codes: CodeStore;
+}
+
+/** Where a code went: "sms" to an area code and number, "email" to an address. */
+export type CodeChannel = 'sms' | 'email';
+
+/**
+ * One code sent: its request id, bound to the address it went to. A right code for that address verifies it; a
+ * verified id is taken once by the step that needs it (a password reset, a binding).
+ */
+export interface CodeRequest {
+  requestId: string;
+  channel: CodeChannel;
+  address: string;
+  /** The SMS business type or e-mail type it was sent for. */
+  purpose: number;
+  /** "0" a text message, "1" the second delivery (SMS only). */
+  msgType: string;
+  verified: boolean;
+  used: boolean;
+}
+
+export interface CodeStore {
+  requests: CodeRequest[];
+  nextRequest: number;
+  /** The captcha registration asks for the phone's captcha ("success" 1); the picture code is the fallback. */
+  captcha: boolean;
+  /** The last picture code drawn; a send with a picture code must carry it. Empty until one is drawn. */
+  pictureCode: string;
 }
 
 function seedAccounts(): Account[] {
@@ -172,6 +202,7 @@ export function userStore(s: StandIn): UserStore {
       pushDevices: new Map(),
       feedback: [],
       orders: [],
+      codes: { requests: [], nextRequest: 1, captcha: false, pictureCode: '' },
     };
     s.state.set('users', st);
   }
@@ -243,4 +274,50 @@ export function authinfoRecord(identity: Record<string, unknown> | null): Record
     authstatus: status,
     reason: '',
   };
+}
+
+/** The address a code goes to, as the code store compares it. */
+export function codeAddress(channel: CodeChannel, address: string, areaCode = ''): string {
+  return channel === 'sms' ? `${areaKey(areaCode)}:${address}` : address.trim().toLowerCase();
+}
+
+export function issueCode(
+  st: UserStore,
+  channel: CodeChannel,
+  address: string,
+  purpose: number,
+  msgType = '0',
+): CodeRequest {
+  const r: CodeRequest = {
+    requestId: `req-${channel}-${st.codes.nextRequest++}`,
+    channel,
+    address,
+    purpose,
+    msgType,
+    verified: false,
+    used: false,
+  };
+  st.codes.requests.push(r);
+  return r;
+}
+
+/** Checks a typed code against the last code sent to the address: the verified request, or why it is refused. */
+export function checkCode(st: UserStore, channel: CodeChannel, address: string, code: string): CodeRequest | string {
+  const r = st.codes.requests.findLast((x) => x.channel === channel && x.address === address && !x.used);
+  if (!r) return channel === 'sms' ? 'no SMS code was sent to this phone' : 'no code was sent to this e-mail';
+  if (code !== (channel === 'sms' ? STAND_IN_SMS_CODE : STAND_IN_EMAIL_CODE))
+    return channel === 'sms' ? 'wrong SMS code' : 'wrong e-mail code';
+  r.verified = true;
+  return r;
+}
+
+/**
+ * Takes a verified request id once, and only for the address it was verified for: a client that names another
+ * phone or e-mail with it is refused.
+ */
+export function takeVerified(st: UserStore, requestId: string, addresses: readonly string[]): CodeRequest | undefined {
+  const r = st.codes.requests.find((x) => x.requestId === requestId);
+  if (!r?.verified || r.used || !addresses.includes(r.address)) return undefined;
+  r.used = true;
+  return r;
 }

@@ -53,6 +53,8 @@ export interface VessTextFieldProps {
   /** Styles of the field box (height, padding, border). */
   boxStyle?: CSSProperties;
   testId?: string;
+  /** The browser's autofill hint ("one-time-code" lets the phone offer a code it received). */
+  autoComplete?: string;
 }
 
 export function VessTextField(p: VessTextFieldProps) {
@@ -153,6 +155,7 @@ export function VessTextField(p: VessTextFieldProps) {
     autoCapitalize: secret ? 'off' : undefined,
     spellCheck: secret ? false : undefined,
     'data-testid': p.testId,
+    autoComplete: p.autoComplete,
     style: fieldCss,
   };
   return (

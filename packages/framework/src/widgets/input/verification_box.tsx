@@ -35,6 +35,8 @@ export interface VerificationBoxProps {
   isAnimation?: boolean;
   /** Called on every change while the code is shorter than the boxes. */
   removeCallBack?: () => void;
+  /** The field's autofill hint. */
+  autoComplete?: string;
 }
 
 /** The theme's divider colour, for boxes without a border colour. */
@@ -191,6 +193,7 @@ export function VerificationBox(p: VerificationBoxProps) {
           boxStyle={{ height: '100%' }}
           onChanged={onValueChange}
           testId="verification-input"
+          autoComplete={p.autoComplete}
         />
       </div>
     </div>

@@ -24,6 +24,7 @@ import { CUSTOM_LOGIN_TYPE_KEY } from '../../../../../../provider/share/share_ma
 import { openScreen } from '../../../../../../routes/route_table';
 import { LoginScreenAssets } from '../../../../login_assets';
 import { chinaAreaCode, PhoneInputField } from '../../widget/textfield/phone_input_field';
+import { InputVerificationCodePageV2 } from '../input_verification_code_page_v2';
 import { ACCOUNT_LOGIN_TYPE } from './email_phone_login_tab_data_page';
 
 /** Whether a number may be checked: 11 digits "1" then 3 to 9 for "0086", 7 to 20 characters for any other area. */
@@ -61,7 +62,14 @@ export const phoneLoginSeams: PhoneLoginSeams = {
   fastClick: () => VessUtil.isFastClick(),
   hideKeyboard,
   toast: showCenterToast,
-  openCodePage: (context, args) => void openScreen(context.navigator, 'InputVerificationCodePageV2', args),
+  openCodePage: (context, a) =>
+    void InputVerificationCodePageV2.startPage(context, a.loginType, a.codePageType, {
+      phone: a.phone,
+      areaCode: a.areaCode,
+      areaFlag: a.areaFlag,
+      isPhoneRegister: a.isPhoneRegister,
+      errorCallBack: a.onError,
+    }).finally(a.onComplete),
   openEmailBind: (context, a) =>
     void openScreen(context.navigator, 'EmailBindInputPage', {
       registerType: '',

@@ -193,20 +193,22 @@ export function InputFieldContainer(p: InputFieldContainerProps) {
       {p.prefix ? tappable(p.prefix, p.onPrefixTap, 'field-prefix') : null}
       {p.prefix ? <div style={{ width: 14 }} /> : null}
       <div style={{ flex: 1, minWidth: 0 }}>
-        {label.raised ? (
-          <div
-            data-field-label=""
-            onClick={() => {
-              if (enabled && !node.hasFocus) node.requestFocus();
-            }}
-            style={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-          >
-            <span style={{ fontSize: 10, color: '#A3A3A3' }}>{p.labelText}</span>
-            {field}
-          </div>
-        ) : (
-          <div style={{ paddingBlock: 16 }}>{field}</div>
-        )}
+        {/* One element in one place whether the label is raised or not: moving the field would remount it and
+            lose the focus and the keys typed while the label rises. */}
+        <div
+          data-field-label={label.raised ? '' : undefined}
+          onClick={() => {
+            if (label.raised && enabled && !node.hasFocus) node.requestFocus();
+          }}
+          style={
+            label.raised
+              ? { display: 'flex', flexDirection: 'column', gap: 2 }
+              : { display: 'flex', flexDirection: 'column', paddingBlock: 16 }
+          }
+        >
+          {label.raised ? <span style={{ fontSize: 10, color: '#A3A3A3' }}>{p.labelText}</span> : null}
+          {field}
+        </div>
       </div>
       {suffix ? <div style={{ width: 14 }} /> : null}
       {suffix ? tappable(suffix, p.onSuffixTap, 'field-suffix') : null}

@@ -1,0 +1,252 @@
+// Verification codes and the password reset on a stand-in of this file's own (codes and resets change its state),
+// with the page clock installed (time runs on until a test moves it): SMS login, a wrong code, the picture-code
+// fallback, resend and second delivery, the skip link, reset by phone and by e-mail, a stand-in fault, and Arabic.
+import { userStore } from '@vess/stand-in/hosts/api/user_store';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { startStandIn } from '../../stand-in/src/stand_in';
+import { type AppSession, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
+
+let s: StandIn;
+let app: AppSession;
+
+beforeAll(async () => {
+  s = await startStandIn({ appDir: appDir() });
+  app = await openApp('/?dev=login', { origin: s.origin('web') });
+  await app.page.clock.install();
+  await app.open('/?dev=login');
+  await app.page.waitForSelector('[data-login-dev]');
+});
+
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+const page = () => app.page;
+const userState = () => page().getAttribute('[data-login-dev]', 'data-user-state');
+const toast = '[data-toast="center"] [role="status"]';
+const codePage = '[data-code-page]';
+const codeInput = `${codePage} [data-testid="verification-input"]`;
+const settle = () => page().waitForTimeout(450);
+const gw = () => s.host('gateway');
+const sent = (path: string) => gw().log.filter((r) => r.path === path).length;
+
+async function openPhoneTab(country: 'cn' | 'jp'): Promise<void> {
+  await page().click(`[data-action="country-${country}"]`);
+  await page().click('[data-action="open-code-login"]');
+  await page().waitForSelector('[data-login-tabs-page]');
+  await settle();
+  if (country !== 'cn') {
+    await page().click('[data-login-tab-label="0"]');
+    await settle();
+  }
+}
+
+async function requestCode(country: 'cn' | 'jp', phone: string): Promise<void> {
+  await openPhoneTab(country);
+  await page().fill('[data-testid="phone-input"]', phone);
+  await page().click('[data-action="phone-login"]');
+}
+
+async function closeAll(): Promise<void> {
+  while (await page().$('[data-login-tabs-page], [data-code-page], [data-safety-page], [data-reset-page]')) {
+    await page().goBack();
+    await settle();
+  }
+}
+
+describe('SMS login', () => {
+  it('shows the title and the masked number; a wrong code shows the banner for 3 s and clears the field', async () => {
+    await requestCode('cn', '13800138000');
+    await page().waitForSelector(codePage, { timeout: 10_000 });
+    await settle();
+    expect(await page().textContent('[data-code-title]')).toBe('Enter 4-digit verification code');
+    expect(await page().textContent('[data-code-subtitle]')).toContain('0086 138****8000');
+    expect(await page().textContent('[data-action="code-resend"]')).toMatch(/^\d+s$/);
+    await app.screenshot('codes-1-code-page');
+    await page().fill(codeInput, '1111');
+    await page().waitForSelector('[data-top-hint]');
+    expect(await page().textContent('[data-top-hint]')).toBe('wrong SMS code');
+    await expect.poll(() => page().inputValue(codeInput)).toBe('');
+    await app.screenshot('codes-2-wrong-code');
+    await page().clock.runFor(3100);
+    await page().waitForSelector('[data-top-hint]', { state: 'detached' });
+  });
+
+  it('the right code logs the user in and closes exactly the code page and the login page', async () => {
+    const before = await page().$$eval('[data-login-dev]', (e) => e.length);
+    await page().fill(codeInput, '2468');
+    await expect.poll(userState, { timeout: 10_000 }).toBe('logged-in:10004:Dai');
+    await page().waitForSelector(codePage, { state: 'detached' });
+    await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
+    expect(await page().$$eval('[data-login-dev]', (e) => e.length)).toBe(before);
+    expect(await page().textContent(toast)).toBe('Log in Successfully');
+    await app.screenshot('codes-3-logged-in');
+  });
+});
+
+describe('the picture-code fallback', () => {
+  it('with the captcha on, the browser shows the picture; six characters send the SMS and open the code page', async () => {
+    await page().click('[data-action="logout"]');
+    await expect.poll(userState).toBe('logged-out');
+    await standInControl(s, '/__stand-in/usercenter/captcha', { on: true });
+    await requestCode('cn', '13800138000');
+    await page().waitForSelector('[data-safety-page] [data-captcha-image]', { timeout: 10_000 });
+    const first = userStore(s).codes.pictureCode;
+    await page().click('[data-action="captcha-refresh"]');
+    await expect.poll(() => userStore(s).codes.pictureCode).not.toBe(first);
+    await page().waitForSelector('[data-safety-page] [data-captcha-image]');
+    await settle();
+    await app.screenshot('codes-4-picture-code');
+    const input = '[data-safety-page] input';
+    await page().fill(input, `${userStore(s).codes.pictureCode}9`);
+    expect(await page().inputValue(input)).toBe(userStore(s).codes.pictureCode);
+    await page().click('[data-action="captcha-confirm"]');
+    await page().waitForSelector(codePage, { timeout: 10_000 });
+    expect(await page().$('[data-safety-page]')).toBeNull();
+    await standInControl(s, '/__stand-in/usercenter/captcha', { on: false });
+    await closeAll();
+  });
+});
+
+describe('resend', () => {
+  it('after 60 s of the page clock; no second delivery for "0086"', async () => {
+    await requestCode('cn', '13800138000');
+    await page().waitForSelector(codePage, { timeout: 10_000 });
+    await page().clock.runFor(59_000);
+    expect(await page().textContent('[data-action="code-resend"]')).toMatch(/^\ds$/);
+    await page().clock.runFor(1500);
+    await expect.poll(() => page().textContent('[data-action="code-resend"]')).toBe('Re-send verification code');
+    expect(await page().$('[data-action="code-second-delivery"]')).toBeNull();
+    const before = sent('/Ferrow2-UC/usercenter/sendcodev3');
+    await page().click('[data-action="code-resend"]');
+    await expect.poll(() => sent('/Ferrow2-UC/usercenter/sendcodev3')).toBe(before + 1);
+    await expect.poll(() => page().textContent('[data-action="code-resend"]')).toBe('60s');
+    await closeAll();
+  });
+
+  it('outside "0086" the second delivery sends message type 1', async () => {
+    await requestCode('jp', '9011112222');
+    await page().waitForSelector(codePage, { timeout: 10_000 });
+    expect(await page().textContent('[data-code-subtitle]')).toContain('0081 901****2222');
+    await page().clock.runFor(61_000);
+    await page().waitForSelector('[data-action="code-second-delivery"]');
+    await app.screenshot('codes-5-resend');
+    await page().click('[data-action="code-second-delivery"]');
+    await expect.poll(() => userStore(s).codes.requests.at(-1)?.msgType).toBe('1');
+    await closeAll();
+  });
+
+  it('the skip link of an unregistered "0086" number shows after the second end only', async () => {
+    await requestCode('cn', '13900139000');
+    await page().waitForSelector(`${codePage}[data-type="2"]`, { timeout: 10_000 });
+    await page().clock.runFor(61_000);
+    await page().waitForSelector('[data-action="code-resend"]:not([disabled])');
+    expect(await page().$('[data-action="code-skip"]')).toBeNull();
+    await page().click('[data-action="code-resend"]');
+    await expect.poll(() => page().textContent('[data-action="code-resend"]')).toBe('60s');
+    await page().clock.runFor(61_000);
+    await page().waitForSelector('[data-action="code-skip"]');
+    await app.screenshot('codes-6-skip-link');
+    await closeAll();
+  });
+});
+
+async function openReset(kind: 'phone' | 'email'): Promise<void> {
+  await page().click('[data-action="country-jp"]');
+  await page().click('[data-action="open-code-login"]');
+  await page().waitForSelector('[data-login-tabs-page]');
+  await settle();
+  await page().click('[data-action="forgot-password"]');
+  await page().click(`[data-action="reset-by-${kind}"]`);
+  await page().waitForSelector(`[data-reset-page="${kind}"]`);
+  await settle();
+}
+
+async function newPassword(pw: string): Promise<void> {
+  await page().waitForSelector('[data-reset-page="password"]', { timeout: 10_000 });
+  // The code page below clears its field 500 ms after the check.
+  await page().clock.runFor(600);
+  await settle();
+  expect(await page().$$('[data-reset-page="password"]')).toHaveLength(1);
+  for (const field of ['new-password', 'confirm-password']) {
+    await page().click(`[data-field="${field}"] input`);
+    await page().keyboard.type(pw);
+    await expect.poll(() => page().inputValue(`[data-field="${field}"] input`)).toBe(pw);
+  }
+  await page().waitForSelector(
+    '[data-confirm-btn="enable"] [data-action="reset-password-confirm"], [data-action="reset-password-confirm"][data-confirm-btn="enable"]',
+  );
+  await app.screenshot(`codes-new-password-${pw.slice(-1)}`);
+  await page().click('[data-action="reset-password-confirm"]');
+}
+
+describe('password reset', () => {
+  it('by phone, then the login with the new password', async () => {
+    await closeAll();
+    await openReset('phone');
+    await page().fill('[data-reset-page="phone"] [data-testid="phone-input"]', '9011112222');
+    await app.screenshot('codes-7-reset-phone');
+    await page().click('[data-action="reset-phone-next"]');
+    await page().waitForSelector(`${codePage}[data-type="6"]`, { timeout: 10_000 });
+    await page().fill(codeInput, '2468');
+    await newPassword('fresh-pass-1');
+    await expect.poll(() => page().textContent(toast)).toBe('Password reset successfully. Please log in again.');
+    await page().clock.runFor(1100);
+    await page().waitForSelector('[data-login-tabs-page][data-login-tab-index="1"], [data-login-tab-index="1"]');
+    await page().waitForSelector('[data-reset-page]', { state: 'detached' });
+    await settle();
+    await page().fill('[data-testid="login-account"]', 'aki@vess.example');
+    await page().fill('[data-testid="login-password"]', 'fresh-pass-1');
+    await page().click('[data-action="password-login"]');
+    await expect.poll(userState, { timeout: 10_000 }).toBe('logged-in:10001:Aki');
+  });
+
+  it('by e-mail, with the masked address on the code page', async () => {
+    await page().click('[data-action="logout"]');
+    await expect.poll(userState).toBe('logged-out');
+    await openReset('email');
+    await page().fill('[data-testid="reset-email"]', 'ben@vess.example');
+    await page().click('[data-action="reset-email-next"]');
+    await page().waitForSelector(`${codePage}[data-email="true"]`, { timeout: 10_000 });
+    expect(await page().textContent('[data-code-subtitle]')).toContain('be****n@vess.example');
+    await app.screenshot('codes-8-reset-email-code');
+    await page().fill(codeInput, '1357');
+    await newPassword('fresh-pass-2');
+    await expect.poll(() => userStore(s).accounts.find((a) => a.userId === '10002')?.password).toBe('fresh-pass-2');
+    await page().clock.runFor(1100);
+    await closeAll();
+  });
+
+  it('a stand-in fault shows the error and keeps the page', async () => {
+    await openReset('phone');
+    gw().setFault('/Ferrow2-UC/usercenter/phoneisregister/v2', { kind: 'envelope', code: 500 });
+    await page().fill('[data-reset-page="phone"] [data-testid="phone-input"]', '9011112222');
+    await page().click('[data-action="reset-phone-next"]');
+    await page().waitForSelector('[data-hud-message]');
+    await app.screenshot('codes-9-fault');
+    expect(await page().$(codePage)).toBeNull();
+    gw().clearFault();
+    await page().clock.runFor(1600);
+    await closeAll();
+  });
+});
+
+describe('in Arabic', () => {
+  it('the code page and the reset page read right to left', async () => {
+    await page().selectOption('[data-language]', 'ar');
+    await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+    await requestCode('cn', '13800138000');
+    await page().waitForSelector(codePage, { timeout: 10_000 });
+    await settle();
+    expect(await page().textContent('[data-code-subtitle]')).toContain('138****8000');
+    await app.screenshot('codes-10-code-page-ar');
+    await closeAll();
+    await openReset('phone');
+    await app.screenshot('codes-11-reset-phone-ar');
+    await closeAll();
+    expect(app.errors).toEqual([]);
+  });
+});
