@@ -29,6 +29,7 @@ import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evalua
 import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import { BrokerPage } from '../pages/home/broker/broker_page';
+import { brokerCommentDetailsRoute } from '../pages/home/broker/new_1_5_2/comment/comment_details_page';
 import { ExpressNewsPage, type ExpressNewsParams } from '../pages/home/flashnews/page/express_news_page';
 import { GlobalRegulatoryInfoPage } from '../pages/home/global_regulatory/global_regulatory_info_page';
 import { RegisteredExchangePage } from '../pages/home/global_regulatory/registered_exchange_page';
@@ -242,6 +243,8 @@ export interface ScreenArgs {
   // The comment module's screens.
   /** A comment with all its replies (the comment module's details page; type 3 for a token comment). */
   CommentDetailsPage: { commentId: string; commentType: number };
+  // The exchange comment pages.
+  BrokerCommentDetailsPage: { commentId: string; commentType: number };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -366,6 +369,8 @@ export const routeTable: RouteTable = {
   QuoteEditPage: placeholder('QuoteEditPage', 21),
   // The comment module's screens.
   CommentDetailsPage: { subsystem: 23, route: (args) => commentDetailsRoute(args) },
+  // The exchange comment pages.
+  BrokerCommentDetailsPage: { subsystem: 14, route: (args) => brokerCommentDetailsRoute(args) },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -101,7 +101,7 @@ function DetailsBodyView({ state, model }: { state: CommentDetailsState; model: 
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <RepliesList state={state} model={model} />
       </div>
-      <BottomBar onTap={(context) => state.reply(context, model.CommentId)} />
+      <CommentReplyBar onTap={(context) => state.reply(context, model.CommentId)} />
     </div>
   );
 }
@@ -219,7 +219,8 @@ function RepliesList({ state, model }: { state: CommentDetailsState; model: Comm
   );
 }
 
-function BottomBar({ onTap }: { onTap: (context: ReturnType<typeof useBuildContext>) => void }) {
+/** The bar at the bottom of a comment page: a fake input line that opens the composer. */
+export function CommentReplyBar({ onTap }: { onTap: (context: ReturnType<typeof useBuildContext>) => void }) {
   const context = useBuildContext();
   const l = useL();
   return (

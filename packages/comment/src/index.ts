@@ -1,6 +1,11 @@
 // The comment and evaluation module as the app sees it: its hooks, the comment records and paged lists, the token
 // comment cache, the service calls, the evaluation records, the comment texts and items, and its pictures.
-export { CommentDetailsPage, type CommentDetailsPageProps, commentDetailsRoute } from './comment_details_page';
+export {
+  CommentDetailsPage,
+  type CommentDetailsPageProps,
+  CommentReplyBar,
+  commentDetailsRoute,
+} from './comment_details_page';
 export { type CommentDetailsDeps, CommentDetailsState } from './comment_details_state';
 export { CommentEditDialog, CommentTextField, popComposer } from './comment_edit_dialog';
 export { CommentItem, type CommentItemProps, LikeSummaryView } from './comment_item';

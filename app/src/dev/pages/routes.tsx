@@ -132,6 +132,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   QuoteSearchPage: {},
   QuoteEditPage: {},
   CommentDetailsPage: { commentId: 'CMT-BTC-1', commentType: 3 },
+  BrokerCommentDetailsPage: { commentId: 'CMT-MY-1', commentType: 1 },
 };
 
 export default function RoutesPage() {
