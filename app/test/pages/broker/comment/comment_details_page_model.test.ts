@@ -217,7 +217,7 @@ describe('the header', () => {
   it.each(['copylinkUrl', 'wechat'])('a share to %s is tracked and counted', async (target) => {
     const { h, record, m } = await header();
     const shared: Array<{ onShareTarget?: (t: { name: string }) => void }> = [];
-    frameworkConfig.shareProvider = { share: async (_c, r) => void shared.push(r as never) } as never;
+    frameworkConfig.shareProvider = { share: async (_c: unknown, r: unknown) => void shared.push(r as never) } as never;
     h.share(context);
     stastic.answers.push(5);
     shared[0].onShareTarget?.({ name: target });
