@@ -1,61 +1,66 @@
 // The user's own comments by review status, as four tabs (all, published, under review, rejected), until the Me
-// tab's release page hosts them. The user is nobody or one stand-in account; switching to the account announces
-// the login on the bus, as the login screens do.
+// tab's release page hosts them. The stand-in's sample account logs in as a user would when the page opens (the
+// login is announced on the bus); switching to nobody logs out.
 //   window.__vessMyCommentsDev.setUser('20005' | '')
 import { CommentStatus } from '@vess/comment';
 import { ConfigDetector } from '@vess/config_detector';
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { AppEvents, bus } from '@vess/framework/utils/event_bus';
 import { useL } from '@vess/localization';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { RegistLoginApi } from '../../http/api_helper/regist_login_api';
+import { getUserInfoSave } from '../../http/api_helper/user_api';
 import { CommentStatusPage } from '../../pages/home/broker/new_1_5_2/comment/comment_status_page';
 import { statusTabLabel } from '../../pages/home/broker/new_1_5_2/comment/comment_status_page_model';
+import { UserProvider } from '../../provider/user_provider';
 import { DevLanguageSelect } from '../dev_language_select';
 import { DevUserSelect } from '../dev_user_select';
-import { DevProfile } from './comment_details';
 
 export const title = 'My comments by review status';
 
-const DEV_USER = '20005';
+const DEV_USER = '10001';
+const DEV_ACCOUNT = 'aki@vess.example';
+const DEV_PASSWORD = 'vess-pass-1';
 const select: CSSProperties = { padding: 6, borderRadius: 6, border: '1px solid #ccc', fontSize: 13 };
 
 declare global {
   interface Window {
-    __vessMyCommentsDev?: { setUser(id: string): void };
+    __vessMyCommentsDev?: { setUser(id: string): Promise<void> };
   }
 }
 
 export default function MyCommentsDevPage() {
   const l = useL();
   const detected = useSelect(ConfigDetector.instance, (d) => !!d.detectedUrl);
-  const [profile] = useState(() => {
-    const p = new DevProfile();
-    p.switchTo(DEV_USER);
-    return p;
-  });
-  const [user, setUser] = useState(DEV_USER);
+  const context = useBuildContext();
+  const [user, setUser] = useState(() => UserProvider.instance.userId ?? '');
   const [tab, setTab] = useState(0);
   // One page per status, kept while another tab shows; made again for another user.
   const [pages, setPages] = useState<CommentStatusPage[] | null>(null);
 
+  const switchUser = async (id: string) => {
+    if (id === '') await UserProvider.instance._logout();
+    else if (UserProvider.instance.userId !== id) {
+      const res = await RegistLoginApi.accountLoginV2(DEV_ACCOUNT, DEV_PASSWORD);
+      await getUserInfoSave(context, () => undefined, res.entity?.userId ?? id);
+    }
+    setUser(UserProvider.instance.userId ?? '');
+  };
+
   useEffect(() => {
-    const before = frameworkConfig.profileProvider;
-    frameworkConfig.profileProvider = profile;
-    setPages(CommentStatus.values.map((s) => new CommentStatusPage(s)));
     window.__vessMyCommentsDev = { setUser: (id) => switchUser(id) };
     return () => {
-      frameworkConfig.profileProvider = before;
       window.__vessMyCommentsDev = undefined;
     };
-  }, [profile]);
+  });
 
-  const switchUser = (id: string) => {
-    profile.switchTo(id);
-    setUser(id);
-    if (id !== '') bus.emit(AppEvents.loginSuccess);
-    setPages(CommentStatus.values.map((s) => new CommentStatusPage(s)));
-  };
+  // Logged in once the service is known; the lists are made for the user of the moment.
+  useEffect(() => {
+    if (detected && user === '' && pages === null) void switchUser(DEV_USER);
+  }, [detected]);
+  useEffect(() => {
+    if (user !== '') setPages(CommentStatus.values.map((s) => new CommentStatusPage(s)));
+  }, [user]);
 
   return (
     <div
@@ -65,7 +70,7 @@ export default function MyCommentsDevPage() {
     >
       <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap', padding: 6 }}>
         <DevLanguageSelect languages={['en', 'ar', 'zh-CN']} style={select} />
-        <DevUserSelect user={user} onChange={switchUser} users={[DEV_USER]} style={select} />
+        <DevUserSelect user={user} onChange={(id) => void switchUser(id)} users={[DEV_USER]} style={select} />
       </div>
       <div data-status-tabs="" style={{ display: 'flex', borderBottom: '0.5px solid #EAEAEA' }}>
         {CommentStatus.values.map((s, i) => (

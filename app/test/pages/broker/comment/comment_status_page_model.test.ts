@@ -146,3 +146,16 @@ describe('status chips', () => {
     expect(statusInfoOf(l(), code)).toBeNull();
   });
 });
+
+describe("the stand-in's own comments", () => {
+  it('45 of every status, 20 published, 15 under review, 10 rejected; the named rejected one is a listing comment', async () => {
+    const { myCommentsReply } = await import('@vess/stand-in/fixtures/comment');
+    const { MY_REJECTED_COMMENT_ID } = await import('@vess/stand-in/fixtures/comment_seed');
+    const total = (status: number) => (myCommentsReply({ status, pageSize: 100 }).Items as unknown[]).length;
+    expect([0, 200, 100, 401].map(total)).toEqual([45, 20, 15, 10]);
+    const rejected = (myCommentsReply({ status: 401, pageSize: 100 }).Items as Array<Record<string, unknown>>).find(
+      (c) => c.CommentId === MY_REJECTED_COMMENT_ID,
+    );
+    expect(rejected).toMatchObject({ CommentType: 2 });
+  });
+});
