@@ -100,7 +100,7 @@ export function likeSummary(record: LikesLike): LikeSummary {
 /** The link a share of the record hands to the share service. */
 export function shareRequest(
   context: BuildContext | null,
-  record: ItemRecord,
+  record: { TraderInfo: { name: string } | null; ShareUrl: string | null },
   onShareTarget: ShareLinkRequest['onShareTarget'],
 ): ShareLinkRequest {
   const l = context ? L.of(context) : L.current;

@@ -167,7 +167,7 @@ export function PhotoCells({
 }
 
 /** A control of the action row: icon, 4 units, number; the whole control takes the tap. */
-function CountControl(props: {
+export function CountControl(props: {
   action: string;
   icon: string;
   color: string;

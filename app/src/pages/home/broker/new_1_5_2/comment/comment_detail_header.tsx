@@ -3,6 +3,7 @@
 // reloads after every like request) and the report flow.
 import {
   CommentText,
+  CountControl,
   type EvaluationCommentRespondentListItem,
   LikeSummaryView,
   MoreControl,
@@ -30,35 +31,6 @@ export interface BrokerCommentDetailHeaderProps {
   onChanged?: () => void;
   /** The host's header key: the host measures the header through it. */
   headerRef?: Ref<HTMLDivElement>;
-}
-
-/** A control of the bottom row: icon, 4 units, number; the whole control takes the tap. */
-function Control(props: {
-  action: string;
-  icon: string;
-  color: string;
-  count: number;
-  onTap: () => void;
-  liked?: boolean;
-}) {
-  return (
-    <span
-      role="button"
-      tabIndex={0}
-      data-action={props.action}
-      data-liked={props.liked === undefined ? undefined : String(props.liked)}
-      onClick={(e) => {
-        e.stopPropagation();
-        props.onTap();
-      }}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: px(4), cursor: 'pointer', flex: 'none' }}
-    >
-      <SrcImage src={props.icon} width={px(15)} height={px(15)} color={props.color} fit="contain" />
-      <span data-count="" style={{ fontSize: fs(12), color: props.color }}>
-        {props.count}
-      </span>
-    </span>
-  );
 }
 
 export function BrokerCommentDetailHeader(props: BrokerCommentDetailHeaderProps) {
@@ -142,7 +114,7 @@ export function BrokerCommentDetailHeader(props: BrokerCommentDetailHeaderProps)
           <ObWidget
             observer={state.forwardCount}
             builder={() => (
-              <Control
+              <CountControl
                 action="share"
                 icon={R.assetsSharePng}
                 color="#1F2128"
@@ -160,9 +132,9 @@ export function BrokerCommentDetailHeader(props: BrokerCommentDetailHeaderProps)
                 <ObWidget
                   observer={state.likeCount}
                   builder={() => (
-                    <Control
+                    <CountControl
                       action="like"
-                      liked={liked}
+                      extra={{ 'data-liked': liked ? 'true' : 'false' }}
                       icon={liked ? R.assetsGiveLikeActivatedPng : R.assetsGiveLikeUnactivatedPng}
                       color={liked ? '#E66112' : '#1F2129'}
                       count={state.likeCount.value}

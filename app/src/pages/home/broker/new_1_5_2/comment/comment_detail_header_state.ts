@@ -1,12 +1,11 @@
 // What the comment header of the exchange comment page does, without its view: the liked, like-count and share-count
 // observers (the host may share the first and the last), the like toggle behind the login gate (a tap while its
 // request is out is ignored), the share that counts every target, and the report flow of the comment module.
-import { CommentStasticType, type EvaluationCommentRespondentListItem, ItemActions } from '@vess/comment';
+import { CommentStasticType, type EvaluationCommentRespondentListItem, ItemActions, shareRequest } from '@vess/comment';
 import { frameworkConfig, type ShareLinkRequest } from '@vess/framework/base/framework_config';
 import { Observer } from '@vess/framework/state/ob';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
-import { L } from '@vess/localization';
 import { CommentUtils } from './comment_utils';
 
 export const SHARE_EVENT = 'af_ExchangeDetails_share';
@@ -17,15 +16,7 @@ export function exchangeShareRequest(
   record: EvaluationCommentRespondentListItem,
   forwardCount: Observer<number> | null,
 ): ShareLinkRequest {
-  const l = context ? L.of(context) : L.current;
-  return {
-    shareType: 'url',
-    title: l.inquiringRatingAndInsideStory(` “${record.TraderInfo?.name ?? ''}” `),
-    text: l.k353,
-    imagUrl: frameworkConfig.defaultShareLogoUrl?.() ?? '',
-    url: record.ShareUrl,
-    onShareTarget: (target) => void countShare(record, forwardCount, target.name),
-  };
+  return shareRequest(context, record, (target) => void countShare(record, forwardCount, target.name));
 }
 
 /** The analytics event, then the share statistic; its count goes into the record and the observer. */

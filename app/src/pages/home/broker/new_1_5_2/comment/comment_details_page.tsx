@@ -1,7 +1,13 @@
 // The detail page of a comment on an exchange or a market listing: the comment (with the rejection notice when it
 // was rejected), the replies title and the replies under pull-down, a bar at the bottom to answer, and the share in
 // the app bar. A tap on a reply answers that reply; a login announced on the bus reloads the page.
-import { CommentReplyBar, commentRefreshFooter } from '@vess/comment';
+import {
+  AllRepliesTitle,
+  CommentDetailsAppBar,
+  CommentReplyBar,
+  commentRefreshFooter,
+  EmptyRepliesPrompt,
+} from '@vess/comment';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
@@ -9,7 +15,6 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { AppEvents, bus } from '@vess/framework/utils/event_bus';
-import { KestAppBar, KestAppBarWrap } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
@@ -72,29 +77,21 @@ export class CommentDetailsPageState extends PageWidgetState<BrokerCommentDetail
 }
 
 function DetailsAppBar({ onShare }: { onShare: () => void }) {
-  const l = useL();
   return (
-    <KestAppBarWrap>
-      <KestAppBar
-        backgroundColor="#FFFFFF"
-        statusBarStyle="dark"
-        leadingColor="#3D3D3D"
-        titleBuilder={() => (
-          <span style={{ color: '#292929', fontSize: fs(16), fontWeight: 400 }}>{`${l.k662}·${l.k72}`}</span>
-        )}
-        actions={[
-          <button
-            key="share"
-            type="button"
-            data-details-share=""
-            onClick={onShare}
-            style={{ border: 0, background: 'none', padding: `0 ${px(16)}px`, cursor: 'pointer' }}
-          >
-            <SrcImage src={COMMENT_PAGE_ASSETS.shareRound} width={px(22)} height={px(22)} color="#292929" />
-          </button>,
-        ]}
-      />
-    </KestAppBarWrap>
+    <CommentDetailsAppBar
+      titleColor="#292929"
+      actions={[
+        <button
+          key="share"
+          type="button"
+          data-details-share=""
+          onClick={onShare}
+          style={{ border: 0, background: 'none', padding: `0 ${px(16)}px`, cursor: 'pointer' }}
+        >
+          <SrcImage src={COMMENT_PAGE_ASSETS.shareRound} width={px(22)} height={px(22)} color="#292929" />
+        </button>,
+      ]}
+    />
   );
 }
 
@@ -183,12 +180,7 @@ function Replies({ state }: { state: CommentDetailsPageState }) {
           model.headerElement = el;
         }}
       />
-      <div
-        data-all-replies-title=""
-        style={{ padding: `${px(30)}px ${px(16)}px ${px(22)}px`, fontSize: fs(16), fontWeight: 600, color: '#3D3D3D' }}
-      >
-        {l.k105}
-      </div>
+      <AllRepliesTitle />
       {model.replyList.length > 0 ? (
         <div data-replies={model.replyList.length}>
           {model.replyList.map((r) => (
@@ -212,24 +204,7 @@ function Replies({ state }: { state: CommentDetailsPageState }) {
           ))}
         </div>
       ) : (
-        <button
-          type="button"
-          data-empty-replies=""
-          onClick={() => model.reply(context, record.CommentId)}
-          style={{
-            display: 'block',
-            width: '100%',
-            border: 0,
-            background: 'none',
-            padding: `${px(40)}px ${px(48)}px 0`,
-            textAlign: 'center',
-            color: '#999999',
-            fontSize: fs(14),
-            cursor: 'pointer',
-          }}
-        >
-          {l.k107}
-        </button>
+        <EmptyRepliesPrompt onTap={() => model.reply(context, record.CommentId)} />
       )}
     </PullToRefresh>
   );

@@ -10,6 +10,7 @@ import {
   CommentRestorationMiXin,
   EvaluationCommentRespondentListItem,
   failureText,
+  jumpPastHeader,
   postCommentReply,
   trackReplyEvent,
 } from '@vess/comment';
@@ -18,7 +19,6 @@ import { parseRecord } from '@vess/framework/client/record';
 import { Observer } from '@vess/framework/state/ob';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { px } from '@vess/framework/toolkit/screen_adapt';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { ScrollController } from '@vess/framework/widgets/list/scroll_controller';
@@ -181,13 +181,9 @@ export class CommentDetailsPageModel extends PageWidgetModel {
     return true;
   }
 
-  /** The comment just out of view: its height and 30 units, as far as the list goes. */
+  /** The comment just out of view, the replies filling it. */
   scrollPastHeader(): void {
-    if (!this.mounted) return;
-    const el = this.scrollController.element;
-    if (!el) return;
-    const header = this.headerElement?.offsetHeight ?? 0;
-    this.scrollController.jumpTo(Math.min(header + px(30), Math.max(0, el.scrollHeight - el.clientHeight)));
+    if (this.mounted) jumpPastHeader(this.scrollController, this.headerElement);
   }
 
   override dispose(): void {
