@@ -41,6 +41,7 @@ import { BrokerVRPage } from '../pages/home/broker/broker_vr/broker_vr_page';
 import { BrokerWhitePaperPage } from '../pages/home/broker/broker_white_paper/broker_white_paper_page';
 import { DocPage } from '../pages/home/broker/doc/doc_page';
 import { GithubPage } from '../pages/home/broker/github/github_page';
+import { brokerCommentDetailsRoute } from '../pages/home/broker/new_1_5_2/comment/comment_details_page';
 import { NewReleasePage } from '../pages/home/broker/new_release/new_release_page';
 import { StateLicensePage } from '../pages/home/broker/widgets/state_license_page';
 import { ExpressNewsPage, type ExpressNewsParams } from '../pages/home/flashnews/page/express_news_page';
@@ -311,6 +312,8 @@ export interface ScreenArgs {
     msgCode?: string;
     isSkip?: boolean;
   };
+  // The exchange comment pages.
+  BrokerCommentDetailsPage: { commentId: string; commentType: number };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -484,6 +487,8 @@ export const routeTable: RouteTable = {
   },
   ResetPasswordPageV2: { subsystem: 8, route: (args) => new ResetPasswordPageV2(args).pushRoute() },
   PerfectInformationPage: placeholder('PerfectInformationPage', 8),
+  // The exchange comment pages.
+  BrokerCommentDetailsPage: { subsystem: 14, route: (args) => brokerCommentDetailsRoute(args) },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -17,7 +17,7 @@ import { VirtualRows } from '@vess/framework/widgets/list/virtual_rows';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { useOwned } from '@vess/framework/widgets/slider/use_owned';
 import { useL } from '@vess/localization';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { type CommentDetailsDeps, CommentDetailsState, defaultDetailsDeps } from './comment_details_state';
 import { CommentItem } from './comment_item';
 import { commentRefreshFooter } from './comment_refresh_footer';
@@ -53,7 +53,7 @@ export function CommentDetailsPage({ commentId, commentType, deps = defaultDetai
   return (
     <KestScaffold
       backgroundColor="#FFFFFF"
-      appBar={<DetailsAppBar />}
+      appBar={<CommentDetailsAppBar />}
       body={
         <div data-comment-details={commentId} style={{ position: 'absolute', inset: 0 }}>
           {state.model ? <DetailsBodyView state={state} model={state.model} /> : null}
@@ -64,7 +64,14 @@ export function CommentDetailsPage({ commentId, commentType, deps = defaultDetai
   );
 }
 
-function DetailsAppBar() {
+/** The comment pages' app bar: the comment title, and the actions a page adds. */
+export function CommentDetailsAppBar({
+  titleColor = '#3D3D3D',
+  actions,
+}: {
+  titleColor?: string;
+  actions?: ReactNode[];
+}) {
   const l = useL();
   return (
     <KestAppBarWrap>
@@ -73,8 +80,9 @@ function DetailsAppBar() {
         statusBarStyle="dark"
         leadingColor="#3D3D3D"
         titleBuilder={() => (
-          <span style={{ color: '#3D3D3D', fontSize: fs(16), fontWeight: 400 }}>{`${l.k662}·${l.k72}`}</span>
+          <span style={{ color: titleColor, fontSize: fs(16), fontWeight: 400 }}>{`${l.k662}·${l.k72}`}</span>
         )}
+        actions={actions}
       />
     </KestAppBarWrap>
   );
@@ -101,7 +109,7 @@ function DetailsBodyView({ state, model }: { state: CommentDetailsState; model: 
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <RepliesList state={state} model={model} />
       </div>
-      <BottomBar onTap={(context) => state.reply(context, model.CommentId)} />
+      <CommentReplyBar onTap={(context) => state.reply(context, model.CommentId)} />
     </div>
   );
 }
@@ -163,17 +171,7 @@ function RepliesList({ state, model }: { state: CommentDetailsState; model: Comm
             }}
           />
         </div>
-        <div
-          data-all-replies-title=""
-          style={{
-            padding: `${px(30)}px ${px(16)}px ${px(22)}px`,
-            fontSize: fs(16),
-            fontWeight: 600,
-            color: '#3D3D3D',
-          }}
-        >
-          {l.k105}
-        </div>
+        <AllRepliesTitle />
       </div>
       {populated ? (
         <VirtualRows
@@ -196,30 +194,52 @@ function RepliesList({ state, model }: { state: CommentDetailsState; model: Comm
           }}
         />
       ) : (
-        <button
-          type="button"
-          data-empty-replies=""
-          onClick={() => state.reply(context, model.CommentId)}
-          style={{
-            display: 'block',
-            width: '100%',
-            border: 0,
-            background: 'none',
-            padding: `${px(40)}px ${px(48)}px 0`,
-            textAlign: 'center',
-            color: '#999999',
-            fontSize: fs(14),
-            cursor: 'pointer',
-          }}
-        >
-          {l.k107}
-        </button>
+        <EmptyRepliesPrompt onTap={() => state.reply(context, model.CommentId)} />
       )}
     </PullToRefresh>
   );
 }
 
-function BottomBar({ onTap }: { onTap: (context: ReturnType<typeof useBuildContext>) => void }) {
+/** The title above a comment's replies. */
+export function AllRepliesTitle() {
+  const l = useL();
+  return (
+    <div
+      data-all-replies-title=""
+      style={{ padding: `${px(30)}px ${px(16)}px ${px(22)}px`, fontSize: fs(16), fontWeight: 600, color: '#3D3D3D' }}
+    >
+      {l.k105}
+    </div>
+  );
+}
+
+/** What stands under the title while a comment has no replies: a tap answers the comment. */
+export function EmptyRepliesPrompt({ onTap }: { onTap: () => void }) {
+  const l = useL();
+  return (
+    <button
+      type="button"
+      data-empty-replies=""
+      onClick={onTap}
+      style={{
+        display: 'block',
+        width: '100%',
+        border: 0,
+        background: 'none',
+        padding: `${px(40)}px ${px(48)}px 0`,
+        textAlign: 'center',
+        color: '#999999',
+        fontSize: fs(14),
+        cursor: 'pointer',
+      }}
+    >
+      {l.k107}
+    </button>
+  );
+}
+
+/** The bar at the bottom of a comment page: a fake input line that opens the composer. */
+export function CommentReplyBar({ onTap }: { onTap: (context: ReturnType<typeof useBuildContext>) => void }) {
   const context = useBuildContext();
   const l = useL();
   return (

@@ -29,6 +29,17 @@ export interface CommentDetailsDeps {
   afterFrame(run: () => void): void;
 }
 
+/**
+ * Jumps without animation to the header's height and 30 units (as far as the list goes), so the comment is just out
+ * of view and the replies fill it; a header that is not drawn counts 0.
+ */
+export function jumpPastHeader(scrollController: ScrollController, header: HTMLElement | null): void {
+  const el = scrollController.element;
+  if (!el) return;
+  const height = header?.offsetHeight ?? 0;
+  scrollController.jumpTo(Math.min(height + px(30), Math.max(0, el.scrollHeight - el.clientHeight)));
+}
+
 export const defaultDetailsDeps: CommentDetailsDeps = {
   openComposer: (context, options) => new CommentEditDialog(context, options).show(),
   post: (r) => postCommentReply(r),
@@ -178,11 +189,7 @@ export class CommentDetailsState extends ChangeNotifier {
 
   /** Jumps so that the replies title stands at the top (or as far as the list goes). */
   scrollToReplies(): void {
-    if (!this.mounted) return;
-    const el = this.scrollController.element;
-    if (!el) return;
-    const header = this.headerElement?.offsetHeight ?? 0;
-    this.scrollController.jumpTo(Math.min(header + px(30), Math.max(0, el.scrollHeight - el.clientHeight)));
+    if (this.mounted) jumpPastHeader(this.scrollController, this.headerElement);
   }
 
   override dispose(): void {

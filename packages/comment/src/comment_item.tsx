@@ -8,7 +8,7 @@ import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import type { ScrollControllerLike } from '@vess/framework/widgets/list/scroll_controller';
 import { useL } from '@vess/localization';
 import { type Ref, useState } from 'react';
-import { ItemActions, likeSummary } from './comment_item_actions';
+import { ItemActions, type LikesLike, likeSummary } from './comment_item_actions';
 import {
   FlagAndTime,
   ItemAvatar,
@@ -30,10 +30,18 @@ export interface CommentItemProps {
 }
 
 /** Who liked it: the invitation below one like; else up to three avatars (the newest on top, at the end) and the count. */
-function LikeSummaryView({ model, isRtl }: { model: CommentModelFields; isRtl: boolean }) {
+export function LikeSummaryView({
+  model,
+  isRtl,
+  color = '#000000',
+}: {
+  model: LikesLike;
+  isRtl: boolean;
+  color?: string;
+}) {
   const l = useL();
   const summary = likeSummary(model);
-  const text = { fontSize: fs(12), color: '#000000' };
+  const text = { fontSize: fs(12), color };
   if (summary.invite) {
     return (
       <span data-like-summary="invite" style={text}>

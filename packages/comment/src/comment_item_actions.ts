@@ -55,16 +55,22 @@ export function applyLikeReply(record: ItemRecord, count: number, liked: boolean
   }
 }
 
+/** A photo as the grids read it: its thumbnail and its full picture. */
+export type PhotoLike = Pick<TImage, 'abbr' | 'detail'>;
+
 /** The photo grid: its cells and the "+N" mark of the last one (none on a comment). */
 export interface PhotoGrid {
-  cells: Array<TImage | null>;
+  cells: Array<PhotoLike | null>;
   mark: string | null;
   /** The full pictures of every photo, in order, for the viewer. */
   details: string[];
 }
 
 /** A comment shows up to nine photos, a reply three with the number of the others (up to nine) on the third. */
-export function photoGrid(images: ReadonlyArray<TImage | null> | null, kind: 'comment' | 'reply'): PhotoGrid | null {
+export function photoGrid(
+  images: ReadonlyArray<PhotoLike | null> | null | undefined,
+  kind: 'comment' | 'reply',
+): PhotoGrid | null {
   if (!images || images.length === 0) return null;
   const counted = Math.min(images.length, 9);
   const shown = kind === 'comment' ? counted : Math.min(counted, 3);
@@ -79,7 +85,13 @@ export function photoGrid(images: ReadonlyArray<TImage | null> | null, kind: 'co
 /** The like summary: the invitation below one like, otherwise up to three likers' avatars (newest first). */
 export type LikeSummary = { invite: true } | { invite: false; avatars: string[]; count: number };
 
-export function likeSummary(record: CommentModelFields): LikeSummary {
+/** What the like summary reads of a record: its count and its likers. */
+export interface LikesLike {
+  ApplaudCount: number;
+  UserAvatar: ReadonlyArray<Pick<UserAvatar, 'Avatar'> | null> | null;
+}
+
+export function likeSummary(record: LikesLike): LikeSummary {
   if (record.ApplaudCount < 1) return { invite: true };
   const avatars = (record.UserAvatar ?? []).slice(0, 3).map((a) => a?.Avatar ?? '');
   return { invite: false, avatars, count: record.ApplaudCount };
@@ -88,7 +100,7 @@ export function likeSummary(record: CommentModelFields): LikeSummary {
 /** The link a share of the record hands to the share service. */
 export function shareRequest(
   context: BuildContext | null,
-  record: ItemRecord,
+  record: { TraderInfo: { name: string } | null; ShareUrl: string | null },
   onShareTarget: ShareLinkRequest['onShareTarget'],
 ): ShareLinkRequest {
   const l = context ? L.of(context) : L.current;

@@ -9,7 +9,7 @@ import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page'
 import { AppUIUtils } from '@vess/framework/widgets/text/app_ui_utils';
 import type { LContext } from '@vess/localization';
 import type { CSSProperties, ReactNode } from 'react';
-import { type ItemActions, type ItemRecord, isLiked, photoGrid } from './comment_item_actions';
+import { type ItemActions, type ItemRecord, isLiked, type PhotoLike, photoGrid } from './comment_item_actions';
 import { CommentText, type CommentTextProps } from './comment_text';
 import { R } from './r';
 
@@ -86,7 +86,13 @@ export function ItemAvatar({ src, isRtl, onTap }: { src: string; isRtl: boolean;
 }
 
 /** The flag through the bordered flag picture, 6 units, the time text. */
-export function FlagAndTime({ record, lineHeight }: { record: ItemRecord; lineHeight: number }) {
+export function FlagAndTime({
+  record,
+  lineHeight,
+}: {
+  record: Pick<ItemRecord, 'Flag' | 'ShowTimeTimestampMs'>;
+  lineHeight: number;
+}) {
   const context = useBuildContext();
   return (
     <div data-flag-time="" style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
@@ -99,7 +105,13 @@ export function FlagAndTime({ record, lineHeight }: { record: ItemRecord; lineHe
 }
 
 /** The photo grid: three columns, 10 apart and 10 above; the reply's third cell may carry "+N". */
-export function PhotoCells({ record, kind }: { record: ItemRecord; kind: 'comment' | 'reply' }) {
+export function PhotoCells({
+  record,
+  kind,
+}: {
+  record: { Images: ReadonlyArray<PhotoLike | null> | null };
+  kind: 'comment' | 'reply';
+}) {
   const context = useBuildContext();
   const grid = photoGrid(record.Images, kind);
   if (!grid) return null;
@@ -155,7 +167,7 @@ export function PhotoCells({ record, kind }: { record: ItemRecord; kind: 'commen
 }
 
 /** A control of the action row: icon, 4 units, number; the whole control takes the tap. */
-function CountControl(props: {
+export function CountControl(props: {
   action: string;
   icon: string;
   color: string;
@@ -210,7 +222,13 @@ export function ShareAndLike({ record, actions, gap }: { record: ItemRecord; act
 }
 
 /** The more control (18.35 by 17.05): starts the report flow. */
-export function MoreControl({ record, actions }: { record: ItemRecord; actions: ItemActions }): ReactNode {
+export function MoreControl({
+  record,
+  actions,
+}: {
+  record: Pick<ItemRecord, 'CommentId'>;
+  actions: Pick<ItemActions, 'report'>;
+}): ReactNode {
   const context = useBuildContext();
   return (
     <span

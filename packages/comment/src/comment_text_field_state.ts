@@ -43,6 +43,8 @@ export interface CommentEditOptions {
   pendingImageCache: Map<string, CommentPendingImage>;
   /** The text the composer starts with (a reply the page could not post); empty by default. */
   initialText?: string;
+  /** The uploaded photos the composer starts with (of a reply the page could not post); none by default. */
+  initialImages?: readonly CommentPendingImage[];
 }
 
 /** The platform and service facilities the composer uses; tests replace them. */
@@ -153,6 +155,7 @@ export class CommentTextFieldState extends ChangeNotifier {
     super();
     const vsync = services.vsync;
     this.textController = new TextEditingController(dialog.initialText ?? '');
+    if (dialog.initialImages && dialog.initialImages.length > 0) this.images = [...dialog.initialImages];
     this.panelController = new AnimationController({ duration: 300, vsync });
     this.heightController = new AnimationController({ duration: 250, vsync });
     this.uploadCache = dialog.pendingImageCache;

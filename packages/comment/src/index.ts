@@ -1,11 +1,27 @@
 // The comment and evaluation module as the app sees it: its hooks, the comment records and paged lists, the token
 // comment cache, the service calls, the evaluation records, the comment texts and items, and its pictures.
-export { CommentDetailsPage, type CommentDetailsPageProps, commentDetailsRoute } from './comment_details_page';
-export { type CommentDetailsDeps, CommentDetailsState } from './comment_details_state';
+export {
+  AllRepliesTitle,
+  CommentDetailsAppBar,
+  CommentDetailsPage,
+  type CommentDetailsPageProps,
+  CommentReplyBar,
+  commentDetailsRoute,
+  EmptyRepliesPrompt,
+} from './comment_details_page';
+export { type CommentDetailsDeps, CommentDetailsState, jumpPastHeader } from './comment_details_state';
 export { CommentEditDialog, CommentTextField, popComposer } from './comment_edit_dialog';
-export { CommentItem, type CommentItemProps } from './comment_item';
+export { CommentItem, type CommentItemProps, LikeSummaryView } from './comment_item';
 export * from './comment_item_actions';
-export { timeTextOf } from './comment_item_parts';
+export {
+  CountControl,
+  FlagAndTime,
+  ItemText,
+  MoreControl,
+  PhotoCells,
+  sideSpace,
+  timeTextOf,
+} from './comment_item_parts';
 export { CommentPendingImage, clearPendingImages } from './comment_pending_image';
 export { CommentRefreshFooter, commentRefreshFooter } from './comment_refresh_footer';
 export { CommentReplyItem, type CommentReplyItemProps } from './comment_reply_item';

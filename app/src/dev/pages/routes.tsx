@@ -149,6 +149,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
     areaCode: '0086',
     requestId: 'req-sms-1',
   },
+  BrokerCommentDetailsPage: { commentId: 'CMT-MY-1', commentType: 1 },
 };
 
 export default function RoutesPage() {

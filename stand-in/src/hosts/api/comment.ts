@@ -197,11 +197,16 @@ export function setupCommentApi(s: StandIn): void {
     const up = storeUpload(s, argText(ctx, 'ext'), argText(ctx, 'base64'));
     return up.ok ? resultReply({ url: up.url, name: up.name }) : refused(up.reason);
   });
-  old('get', '/ferrowcomment/comment/mylist', (ctx) =>
-    resultReply(
-      c.myCommentsReply({ code: `${argText(ctx, 'uid')}/${argText(ctx, 'commentStatus')}`, images: images() }),
-    ),
-  );
+  old('get', '/ferrowcomment/comment/mylist', (ctx) => {
+    if (userOf(ctx, 'uid') === '') return refused('log in to see your comments');
+    const page = c.myCommentsReply({
+      images: images(),
+      status: int(ctx, 'commentStatus', 0),
+      page: int(ctx, 'pageIndex', 1),
+      pageSize: int(ctx, 'pageSize', 20),
+    });
+    return resultReply({ ...page, Items: (page.Items as JsonMap[]).map((x) => seenBy(x, userOf(ctx, 'uid'))) });
+  });
 
   /** An evaluation route: its answer, or its failure envelope while it is refused. */
   const evaluation = (method: 'GET' | 'POST', route: string, answer: (ctx: RequestContext) => JsonMap) =>
