@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import { home } from '../../http/api_helper/home_api';
 import type { GetHomeArticleListItem } from '../../http/entities/pending_records';
 import { openScreen } from '../../routes/route_table';
-import { articleRow, HomeListItem, type HomeRowActions } from '../home/home/home_list_item';
+import { articleRow, HomeListItem, type HomeRowActions, type HomeRowContext } from '../home/home/home_list_item';
 
 /** The category of the app's own editorial articles. */
 export const EDITORIAL_CATEGORY = 'vess_yuanchuang';
@@ -25,6 +25,18 @@ export function openExposurePage(context: BuildContext): void {
 }
 
 /** What a tap on a row opens: the article, or the exposure page for an exposure article. */
+/** The row settings of an article list outside the home tab: the simple layout, no badge. */
+export function plainRowContext(context: BuildContext): HomeRowContext {
+  return {
+    normal: false,
+    isReverse: false,
+    badgeRow: false,
+    hasNewArticle: false,
+    currentCountryCode: '',
+    actions: rowActions(context),
+  };
+}
+
 export function rowActions(context: BuildContext): HomeRowActions {
   return {
     clearBadge: () => undefined,
@@ -72,18 +84,7 @@ class _RNewsPageState extends PageWidgetState<RNewsPage, RNewsPageModel> {
           enablePullUp={false}
           maskBuilder={defaultProviderListMaskBuilder}
           estimatedRowHeight={102}
-          itemBuilder={(_i, item) => (
-            <HomeListItem
-              {...articleRow(item, {
-                normal: false,
-                isReverse: false,
-                badgeRow: false,
-                hasNewArticle: false,
-                currentCountryCode: '',
-                actions: rowActions(context),
-              })}
-            />
-          )}
+          itemBuilder={(_i, item) => <HomeListItem {...articleRow(item, plainRowContext(context))} />}
         />
       </div>
     );

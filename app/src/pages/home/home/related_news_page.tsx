@@ -10,7 +10,7 @@ import { defaultProviderListMaskBuilder, ProviderListView } from '@vess/framewor
 import type { ReactNode } from 'react';
 import { home } from '../../../http/api_helper/home_api';
 import type { GetHomeArticleListItem } from '../../../http/entities/pending_records';
-import { openNewsDetailPage, rowActions } from '../../tab/r_news_page';
+import { openNewsDetailPage, plainRowContext } from '../../tab/r_news_page';
 import { articleRow, HomeListItem } from './home_list_item';
 
 export class RelatedNewsPageModel extends PageWidgetModel {
@@ -59,14 +59,7 @@ class _RelatedNewsPageState extends PageWidgetState<RelatedNewsPage, RelatedNews
           estimatedRowHeight={102}
           itemBuilder={(_i, item) => (
             <HomeListItem
-              {...articleRow(item, {
-                normal: false,
-                isReverse: false,
-                badgeRow: false,
-                hasNewArticle: false,
-                currentCountryCode: '',
-                actions: rowActions(context),
-              })}
+              {...articleRow(item, plainRowContext(context))}
               onTap={() => openNewsDetailPage(context, item.code, item.lan)}
             />
           )}
