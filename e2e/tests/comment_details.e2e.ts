@@ -5,7 +5,7 @@
 // through Chromium's file chooser, uploads that are slow, fail or are deleted, sending and a failed reply.
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { refuseCommentRoute } from '../../stand-in/src/hosts/api/comment';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
@@ -79,6 +79,8 @@ async function openDetails(id: string): Promise<void> {
   await page().selectOption('[data-comment-select]', id);
   await page().click('[data-open-details]');
   await details().waitFor();
+  // Gestures and measures need the page where it stands, not sliding in.
+  await animationsSettled(page());
 }
 
 async function waitRows(n: number): Promise<void> {
@@ -100,6 +102,8 @@ async function footer(): Promise<string | null> {
 
 /** A finger dragged down from the top of the list, released past the header's trigger. */
 async function pullDown(): Promise<void> {
+  await page().waitForSelector('[data-comment-details] [data-refresh-header="idle"]', { state: 'attached' });
+  await animationsSettled(page());
   const box = await page().locator('[data-comment-details] [data-pull-scroller]').boundingBox();
   const x = box!.x + box!.width / 2;
   const y = box!.y + 40;
@@ -111,6 +115,8 @@ async function pullDown(): Promise<void> {
     });
   await touch('touchStart', 0);
   for (let i = 1; i <= 12; i++) await touch('touchMove', i * 24);
+  // Released only once the header says the pull went past its trigger.
+  await page().waitForSelector('[data-comment-details] [data-refresh-header="canRefresh"]', { state: 'attached' });
   await touch('touchEnd', 0);
   await cdp.detach();
 }
@@ -146,6 +152,9 @@ afterAll(async () => {
 });
 
 describe('the comment details page', () => {
+  // A failed test must not leave the route refused for the ones after it.
+  afterEach(() => refuseCommentRoute(s, '/ferrowcomment/comment/tokendetail', false));
+
   it('pages the 45 replies of a token comment to the end, the comment listed first', async () => {
     await openDetails('CMT-BTC-1');
     await waitRows(20);

@@ -161,6 +161,7 @@ describe('the assurance page', () => {
     const a = await open('10001', { language: 'ar' });
     const { page } = a;
     await card(page, 0).waitFor();
+    await animationsSettled(page);
     const cardBox = (await card(page, 0).boundingBox())!;
     const logo = (await card(page, 0).locator('[data-logo-box]').boundingBox())!;
     expect(logo.x - cardBox.x).toBeLessThan(20);
