@@ -124,9 +124,7 @@ describe('the history strip', () => {
 });
 
 describe('the scan entry', () => {
-  // Held back: in a full parallel run the two taps reach the scanner twice (alone the file passes); the header's
-  // issue stays open until the guard holds in both.
-  it.skip('opens the scanner once for two quick taps', async () => {
+  it('opens the scanner once for two quick taps', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
     await page.waitForSelector('[data-home-scan]', { timeout: 15_000 });

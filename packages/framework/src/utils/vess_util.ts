@@ -61,18 +61,23 @@ export function roundScoreToHalf(score: string | null | undefined): number {
   return Math.ceil((v - 0.25) * 2) / 2;
 }
 
-let lastAcceptedTap = 0;
+let lastAcceptedTap: number | undefined;
 
 export const VessUtil = {
-  /** True for a tap less than 400 ms after the last accepted one (to be ignored); otherwise records this tap. */
+  /**
+   * True for a tap less than 400 ms after the last accepted one (to be ignored), two taps in the same millisecond
+   * included; otherwise records this tap. A clock set back starts over.
+   */
   isFastClick(now: number = Date.now()): boolean {
-    const since = now - lastAcceptedTap;
-    if (since > 0 && since < 400) return true;
+    if (lastAcceptedTap !== undefined) {
+      const since = now - lastAcceptedTap;
+      if (since >= 0 && since < 400) return true;
+    }
     lastAcceptedTap = now;
     return false;
   },
   /** For tests. */
   resetFastClick(): void {
-    lastAcceptedTap = 0;
+    lastAcceptedTap = undefined;
   },
 };
