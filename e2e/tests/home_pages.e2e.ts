@@ -208,9 +208,7 @@ describe('the headlines', () => {
 const frame = (page: Page) => page.frameLocator('[data-web-view="frame"]');
 
 describe('the activity page', () => {
-  // Held back: since the home and exchange pages came together, the inner link no longer loads in the frame; the
-  // activity page's issue stays open until it does again.
-  it.skip('shows its progress, the close button after an inner link, walks back, opens the wallet once', async () => {
+  it('shows its progress, the close button after an inner link, walks back, opens the wallet once', async () => {
     const a = await open();
     const { page } = a;
     await tap(page, 'activity-slow');
@@ -226,6 +224,9 @@ describe('the activity page', () => {
 
     await tap(page, 'activity');
     await frame(page).locator('#inner').waitFor();
+    // The loading overlay takes taps until the page has finished.
+    await page.waitForSelector('[data-hud="loading"]', { state: 'detached' });
+    await animationsSettled(page);
     expect(await page.$('[data-action="activity-close"]')).toBeNull();
     await frame(page).locator('#inner').click();
     await frame(page).locator('[data-activity="inner"]').waitFor();
