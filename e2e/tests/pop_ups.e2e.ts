@@ -1,8 +1,8 @@
 // The main screen's start-up pop-ups on a stand-in of this file's own (the flows switch the pop-up ad, the version
 // record and the welfare offer), started from their development page and once from the main screen itself: the ad,
 // then the update check on its close with the upgrade dialog on the iOS branch, no ad again the same day, the
-// welfare offer once a day on the page's clock, the risk tip's picture for simplified Chinese in China, and nothing at all before the
-// user agreement.
+// welfare offer once a day on the page's clock (set to a day, then running on, so taps are apart as they are for a
+// user), the risk tip's picture for simplified Chinese in China, and nothing at all before the user agreement.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -32,7 +32,7 @@ const DAY_2 = new Date('2027-03-11T09:00:00Z');
 async function open(query: string, opts: { locale?: string; at?: Date } = {}): Promise<AppSession> {
   const a = await openApp(`/?dev=pop_ups&${query}`, { origin: s.origin('web'), locale: opts.locale });
   sessions.push(a);
-  await a.page.clock.setFixedTime(opts.at ?? DAY_1);
+  await a.page.clock.setSystemTime(opts.at ?? DAY_1);
   await a.open(`/?dev=pop_ups&${query}`);
   await ready(a.page);
   return a;
@@ -122,7 +122,7 @@ describe('the welfare offer', () => {
       await ready(page);
       expect(await start(page)).toBe('none');
 
-      await page.clock.setFixedTime(DAY_2);
+      await page.clock.setSystemTime(DAY_2);
       await page.reload();
       await ready(page);
       expect(await start(page)).toBe('welfare');

@@ -1,7 +1,7 @@
 // The language picker of the development pages: switches the app's language (and the texts) without a reload.
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { setLanguage } from '@vess/localization';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 export const DEV_LANGUAGES: readonly string[] = ['en', 'ar', 'ja', 'zh-CN'];
 
@@ -29,5 +29,20 @@ export function DevLanguageSelect({
         </option>
       ))}
     </select>
+  );
+}
+
+/** A development page's title with the language picker beside it, and a grey line of its state below. */
+export function DevPageTitle({ title, line }: { title: string; line: ReactNode }) {
+  return (
+    <>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <h1 style={{ fontSize: 18, margin: '4px 0 8px' }}>{title}</h1>
+        <DevLanguageSelect />
+      </div>
+      <div data-user-line="" style={{ color: '#7A7A7A' }}>
+        {line}
+      </div>
+    </>
   );
 }

@@ -10,12 +10,21 @@ export const DEV_USER = '10001';
 const DEV_ACCOUNT = 'aki@vess.example';
 const DEV_PASSWORD = 'vess-pass-1';
 
+/** Logs an account in as the login page does: the password login, then the user's record saved. */
+export async function devAccountLogin(
+  context: BuildContext,
+  account: string,
+  password: string,
+  fallbackId = '',
+): Promise<void> {
+  const res = await RegistLoginApi.accountLoginV2(account, password);
+  const userId = res.entity?.userId ?? fallbackId;
+  if (userId) await getUserInfoSave(context, () => undefined, userId);
+}
+
 /** Logs the sample account in (or out for ""); completes with the user id now logged in ("" for nobody). */
 export async function devLogin(context: BuildContext, id: string): Promise<string> {
   if (id === '') await UserProvider.instance._logout();
-  else {
-    const res = await RegistLoginApi.accountLoginV2(DEV_ACCOUNT, DEV_PASSWORD);
-    await getUserInfoSave(context, () => undefined, res.entity?.userId ?? id);
-  }
+  else await devAccountLogin(context, DEV_ACCOUNT, DEV_PASSWORD, id);
   return UserProvider.instance.userId ?? '';
 }

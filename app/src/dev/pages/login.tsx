@@ -13,7 +13,7 @@ import { ModifyPasswordDialog } from '../../pages/profile/pages/new_login_page_v
 import { NewPasswordDialog } from '../../pages/profile/pages/new_login_page_v2/widget/password_new_dialog';
 import { UserProvider } from '../../provider/user_provider';
 import { openScreen } from '../../routes/route_table';
-import { DevLanguageSelect } from '../dev_language_select';
+import { DevPageTitle } from '../dev_language_select';
 
 export const title = 'Login screens';
 
@@ -52,13 +52,7 @@ export default function LoginPage() {
       data-country={country}
       style={{ position: 'absolute', inset: 0, overflow: 'auto', padding: 12, fontSize: 13 }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <h1 style={{ fontSize: 18, margin: '4px 0 8px' }}>{title}</h1>
-        <DevLanguageSelect />
-      </div>
-      <div data-user-line="" style={{ color: '#7A7A7A' }}>
-        {state} · {country}
-      </div>
+      <DevPageTitle title={title} line={`${state} · ${country}`} />
       <div style={row}>
         <button type="button" style={button} data-action="gate" onClick={() => setGate(String(checkLogin(context)))}>
           Login gate

@@ -11,14 +11,13 @@ import { useL } from '@vess/localization';
 import { KestLogin, linkWithQuery, OWN_RETURN_ADDRESS, SIBLING_APPS } from '@vess/login';
 import { appLinksWeb } from '@vess/login/plugin/app_links/web';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { RegistLoginApi } from '../../http/api_helper/regist_login_api';
-import { getUserInfoSave } from '../../http/api_helper/user_api';
 import { UserInfo } from '../../http/entities/user/user_info';
 import { ShareType } from '../../provider/share/share_entity';
 import { CUSTOM_LOGIN_TYPE_KEY, ShareManageProvider } from '../../provider/share/share_manage_provider';
 import { UserIdentityProvider } from '../../provider/user_identity_provider';
 import { loginUser, UserProvider } from '../../provider/user_provider';
-import { DevLanguageSelect } from '../dev_language_select';
+import { DevPageTitle } from '../dev_language_select';
+import { devAccountLogin } from '../dev_login';
 
 export const title = 'Users, sharing and union login';
 
@@ -113,9 +112,7 @@ export default function UsersPage() {
   const login = async (account: string, password: string) => {
     setBusy(true);
     try {
-      const res = await RegistLoginApi.accountLoginV2(account, password);
-      const userId = res.entity?.userId ?? '';
-      if (userId) await getUserInfoSave(context, () => undefined, userId);
+      await devAccountLogin(context, account, password);
     } finally {
       setBusy(false);
     }
@@ -129,13 +126,7 @@ export default function UsersPage() {
       data-busy={busy}
       style={{ position: 'absolute', inset: 0, overflow: 'auto', padding: 12, fontSize: 13 }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <h1 style={{ fontSize: 18, margin: '4px 0 8px' }}>{title}</h1>
-        <DevLanguageSelect />
-      </div>
-      <div data-user-line="" style={{ color: '#7A7A7A' }}>
-        {state} · VIP {vip}
-      </div>
+      <DevPageTitle title={title} line={`${state} · VIP ${vip}`} />
       <div style={row}>
         {SAMPLE_USERS.map(([name, account, password]) => (
           <button

@@ -1,6 +1,12 @@
 // The field surveys of an exchange together with its articles; cached by the exchange and token pages
 // under "news".
-import { articleFields, articleFlagFields, articleTagSchema } from '@vess/app/http/entities/shared_schemas';
+import {
+  articleFields,
+  articleFlagFields,
+  articleTagSchema,
+  surveyExhibitionSchema,
+  surveyGradeFields,
+} from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
 export class EvaluationSurveyArticle extends record({
@@ -17,15 +23,7 @@ export class EvaluationSurveyArticleSurveyItem extends record({
   sid: f.text,
   code: f.text,
   imgcount: f.int,
-  evaluate: f.text,
-  evaluatecolor: f.text,
-  level: f.int,
-  date: f.text,
-  kest_timestamp: f.int,
-  cover: f.text,
-  ico: f.text,
-  flag: f.text,
-  company: f.text,
+  ...surveyGradeFields,
   vr: f.text,
   vcc: f.text,
   vrm: f.record(() => EvaluationSurveyArticleSurveyItemVrm),
@@ -47,17 +45,7 @@ export class EvaluationSurveyArticleSurveyItemVrm extends record({
   time: f.text,
 }) {}
 
-export class EvaluationSurveyArticleSurveyItemExhibition extends record({
-  eid: f.text,
-  level: f.int,
-  exhibition_time: f.text,
-  position: f.text,
-  expologo: f.text,
-  expomapcolor: f.text,
-  expocolor: f.text,
-  expocontent: f.text,
-  kest_timestamp: f.int,
-}) {}
+export class EvaluationSurveyArticleSurveyItemExhibition extends record(surveyExhibitionSchema) {}
 
 export class EvaluationSurveyArticleArticle extends record({
   code: f.text,

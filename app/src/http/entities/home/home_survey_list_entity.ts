@@ -1,5 +1,6 @@
 // One page of the field-survey lists. These records belong to the survey package and move there with it.
 import { f, record } from '@vess/framework/client/record';
+import { surveyExhibitionSchema, surveyGradeFields } from '../shared_schemas';
 
 export class HomeSurveyListEntity extends record({
   Category: f.list(() => HomeSurveyListEntityCategory),
@@ -18,15 +19,7 @@ export class HomeSurveyListEntityCategory extends record({}) {}
 export class HomeSurveyListEntitySurveyListItem extends record({
   sid: f.text,
   code: f.text,
-  evaluate: f.text,
-  evaluatecolor: f.text,
-  level: f.int,
-  date: f.text,
-  kest_timestamp: f.int,
-  cover: f.text,
-  ico: f.text,
-  flag: f.text,
-  company: f.text,
+  ...surveyGradeFields,
   localcompany: f.text,
   vr: f.text,
   vcc: f.text,
@@ -39,14 +32,4 @@ export class HomeSurveyListEntitySurveyListItem extends record({
 }) {}
 
 /** The exhibition a survey was made at. */
-export class HomeSurveyListEntitySurveyListItemExhibition extends record({
-  eid: f.text,
-  level: f.int,
-  exhibition_time: f.text,
-  position: f.text,
-  expologo: f.text,
-  expomapcolor: f.text,
-  expocolor: f.text,
-  expocontent: f.text,
-  kest_timestamp: f.int,
-}) {}
+export class HomeSurveyListEntitySurveyListItemExhibition extends record(surveyExhibitionSchema) {}
