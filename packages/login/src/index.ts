@@ -7,3 +7,4 @@ export * from './login_category';
 export * from './login_data';
 export * from './login_requests';
 export * from './sibling_apps';
+export { R, registeredLoginAssets } from './r';
