@@ -7,7 +7,7 @@ import { ClientV2 } from '@vess/framework/client/client_v2';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { CommunityApi } from '../src/api/community_api';
+import { CommunityApi } from '../src/http/community_api';
 
 let s: StandIn;
 
@@ -25,12 +25,12 @@ afterAll(async () => {
 
 it('applauds and withdraws; logged out the request still goes, without a user id', async () => {
   frameworkConfig.profileProvider = { userId: '10001' };
-  const on = await CommunityApi.applaudMarketTopic({ code: 'MK1', isApplaud: true });
+  const on = await new CommunityApi().applaudMarketTopic({ code: 'MK1', isApplaud: true });
   expect(on.data).toMatchObject({ isApplaud: true, applaudCount: 1 });
-  const off = await CommunityApi.applaudMarketTopic({ code: 'MK1', isApplaud: false });
+  const off = await new CommunityApi().applaudMarketTopic({ code: 'MK1', isApplaud: false });
   expect(off.data).toMatchObject({ isApplaud: false, applaudCount: 0 });
   frameworkConfig.profileProvider = undefined;
-  const anonymous = await CommunityApi.applaudMarketTopic({ code: 'MK1', isApplaud: true });
+  const anonymous = await new CommunityApi().applaudMarketTopic({ code: 'MK1', isApplaud: true });
   expect(anonymous.data).toMatchObject({ applaudCount: 1 });
   expect(s.host('v2').log.at(-1)?.path).toBe('/corvaneapp-v1/market/applaud-v1');
 });

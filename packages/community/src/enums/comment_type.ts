@@ -33,5 +33,7 @@ export class CommentType extends Enum<number> {
 
 /** The analytics type of community content: a post, or anything else counted as an article. */
 export function postOrArticle(commentType: number): string {
-  return commentType === CommentType.dynamic.value ? CommentType.dynamic.analyticsName : CommentType.article.analyticsName;
+  return commentType === CommentType.dynamic.value
+    ? CommentType.dynamic.analyticsName
+    : CommentType.article.analyticsName;
 }

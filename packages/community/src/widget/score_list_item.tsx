@@ -16,8 +16,8 @@ import {
 } from '@vess/framework/widgets/score/score_row';
 import { ScoreStars } from '@vess/framework/widgets/score/score_stars';
 import { useL } from '@vess/localization';
-import { R } from '../r';
 import type { FollowBourseListEntityItem } from '../entity/follow_bourse_list_entity';
+import { R } from '../r';
 
 export interface ScoreListItemProps extends ScoreRowData {
   /** The caption beside the score tag. */

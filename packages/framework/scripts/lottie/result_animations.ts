@@ -177,5 +177,6 @@ const walletFiles: Record<string, object> = {
   'blue_ani.json': result('blue_ani', 0x326efa, arrowUp),
 };
 mkdirSync(walletDir, { recursive: true });
-for (const [name, json] of Object.entries(walletFiles)) writeFileSync(`${walletDir}${name}`, `${JSON.stringify(json)}\n`);
+for (const [name, json] of Object.entries(walletFiles))
+  writeFileSync(`${walletDir}${name}`, `${JSON.stringify(json)}\n`);
 console.log(`wrote wallet ${Object.keys(walletFiles).join(', ')}`);
