@@ -93,6 +93,13 @@ describe('the other pieces', () => {
       page().locator(`[data-section="banners"] [data-feedback-status="${status}"] [data-feedback-text]`).first();
     expect(await text(100).innerText()).toBe('Under review');
     expect(await text(401).innerText()).toBe('Feedback: The picture does not show the receipt.');
+    const icon = (status: number) =>
+      page()
+        .locator(`[data-section="banners"] [data-feedback-status="${status}"] [data-src-image]`)
+        .first()
+        .getAttribute('data-src-image');
+    expect(await icon(100)).toBe('packages/kest_community/assets/time.webp');
+    expect(await icon(401)).toBe('packages/kest_community/assets/feedback.webp');
     const clamped = page().locator('[data-banner="clamped"] [data-feedback-text]');
     const box = await clamped.boundingBox();
     expect(box?.height ?? 0).toBeLessThan(45);
@@ -154,6 +161,11 @@ describe('in Arabic', () => {
     await expect.poll(() => page().locator('[data-community-pieces]').getAttribute('dir')).toBe('rtl');
     const label = await translate('78C0002').innerText();
     expect(label).toContain('عربية');
+    // The chip keeps to the reading side: its icon right of the name, the chip at the right edge.
+    const chip = piece('78C0002').locator('[data-action="platform-chip"]');
+    const [chipBox, iconBox] = [await chip.boundingBox(), await chip.locator('[data-src-image]').boundingBox()];
+    expect((chipBox?.x ?? 0) + (chipBox?.width ?? 0)).toBeGreaterThan(300);
+    expect(iconBox?.x ?? 0).toBeGreaterThan((chipBox?.x ?? 0) + (chipBox?.width ?? 0) / 2);
     await page().locator('[data-section="texts"]').scrollIntoViewIfNeeded();
     await app.screenshot('community-pieces-8-arabic');
     await page().selectOption('[data-language]', 'en');

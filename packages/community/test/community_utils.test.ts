@@ -288,3 +288,16 @@ describe('the share picture', () => {
     expect(defaultLogoUrl()).toBe(want);
   });
 });
+
+describe('the platform chip of a comment text', () => {
+  it.each([
+    [1, 1],
+    [3, 4],
+    [4, null],
+    [5, null],
+    [0, null],
+  ])('a comment of type %i asks the app for kind %j', async (type, kind) => {
+    const { chipKind } = await import('../src/widget/community_comment_text');
+    expect(chipKind(type)).toBe(kind);
+  });
+});

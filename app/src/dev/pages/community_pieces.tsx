@@ -64,7 +64,7 @@ function CommentTexts({ items }: { items: CommunityCommentListEntity[] }) {
   return (
     <div>
       {items.map((c) => (
-        <div key={c.CommentId} data-piece-comment={c.CommentId} style={{ padding: `0 ${px(16)}px` }}>
+        <div key={c.CommentId} data-piece-comment={c.CommentId} style={{ padding: `0 ${px(16)}px ${px(16)}px` }}>
           <div style={{ fontSize: 12, color: '#A3A3A3' }}>{c.UserName}</div>
           <CommunityCommentText
             text={c.OriginContent}

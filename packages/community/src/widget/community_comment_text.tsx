@@ -138,7 +138,8 @@ export function CommunityCommentText(props: CommunityCommentTextProps) {
         </span>
       </div>
       {code !== undefined && code !== null ? (
-        <div style={{ display: 'flex', justifyContent: isReverse ? 'flex-end' : 'flex-start' }}>
+        // The chip's side and the order of its icon and name follow `isReverse`, whatever the page's direction.
+        <div style={{ display: 'flex', direction: isReverse ? 'rtl' : 'ltr' }}>
           <span
             role="button"
             tabIndex={0}
@@ -150,7 +151,6 @@ export function CommunityCommentText(props: CommunityCommentTextProps) {
             }}
             style={{
               display: 'inline-flex',
-              flexDirection: isReverse ? 'row-reverse' : 'row',
               alignItems: 'center',
               gap: px(4),
               maxWidth: '100%',
