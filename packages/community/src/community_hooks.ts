@@ -50,42 +50,37 @@ export function unsetCommunityHooks(): string[] {
   return COMMUNITY_HOOK_NAMES.filter((name) => typeof communityHooks[name] !== 'function');
 }
 
-export function isCommunityLogin(context: BuildContext, isShowLoginDialog: boolean): boolean {
-  return communityHooks.isCommunityLogin?.(context, isShowLoginDialog) ?? false;
+type Args<K extends keyof CommunityHooks> = Parameters<NonNullable<CommunityHooks[K]>>;
+
+export function isCommunityLogin(...args: Args<'isCommunityLogin'>): boolean {
+  return communityHooks.isCommunityLogin?.(...args) ?? false;
 }
 
-export function translateSwitch(context: BuildContext): boolean {
-  return communityHooks.translateSwitch?.(context) ?? true;
+export function translateSwitch(...args: Args<'translateSwitch'>): boolean {
+  return communityHooks.translateSwitch?.(...args) ?? true;
 }
 
-export function communityOpenBrokerPage(context: BuildContext, code: string, type: number): void {
-  communityHooks.communityOpenBrokerPage?.(context, code, type);
+export function communityOpenBrokerPage(...args: Args<'communityOpenBrokerPage'>): void {
+  communityHooks.communityOpenBrokerPage?.(...args);
 }
 
-export function communityOpenBazaarPage(
-  context: BuildContext,
-  code: string,
-  name: string,
-  applaudNotifier: ValueNotifier<number>,
-  applaudState: ValueNotifier<boolean>,
-  viewState: ValueNotifier<number>,
-): void {
-  communityHooks.communityOpenBazaarPage?.(context, code, name, applaudNotifier, applaudState, viewState);
+export function communityOpenBazaarPage(...args: Args<'communityOpenBazaarPage'>): void {
+  communityHooks.communityOpenBazaarPage?.(...args);
 }
 
-export function communityOpenExposurePage(context: BuildContext, code: string, viewCount: ValueNotifier<string>): void {
-  communityHooks.communityOpenExposurePage?.(context, code, viewCount);
+export function communityOpenExposurePage(...args: Args<'communityOpenExposurePage'>): void {
+  communityHooks.communityOpenExposurePage?.(...args);
 }
 
 /** The app's refresh of the logged-in user; resolves at once while unset. */
-export function communityRefreshUserData(context: BuildContext): Promise<unknown> {
-  return communityHooks.communityRefreshUserData?.(context) ?? Promise.resolve(undefined);
+export function communityRefreshUserData(...args: Args<'communityRefreshUserData'>): Promise<unknown> {
+  return communityHooks.communityRefreshUserData?.(...args) ?? Promise.resolve(undefined);
 }
 
-export function communityBazaarRelease(context: BuildContext, listing: Record<string, unknown>): void {
-  communityHooks.communityBazaarRelease?.(context, listing);
+export function communityBazaarRelease(...args: Args<'communityBazaarRelease'>): void {
+  communityHooks.communityBazaarRelease?.(...args);
 }
 
-export function communitySearchHome(context: BuildContext): void {
-  communityHooks.communitySearchHome?.(context);
+export function communitySearchHome(...args: Args<'communitySearchHome'>): void {
+  communityHooks.communitySearchHome?.(...args);
 }

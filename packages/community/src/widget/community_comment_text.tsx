@@ -2,7 +2,7 @@
 // language named on it) and, when the comment names an exchange or a token, the chip that opens its page. A
 // translation that fails changes nothing; one that comes back empty leaves the text while the button offers the
 // original again. A reply that arrives after the text has gone is dropped.
-import { translateLabel } from '@vess/comment/comment_text';
+import { translateLabel, useTranslationToggle } from '@vess/comment/comment_text';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
@@ -14,7 +14,6 @@ import type { ScrollControllerLike } from '@vess/framework/widgets/list/scroll_c
 import { ExpandableText, TextExpandDirection } from '@vess/framework/widgets/text/expandable_text';
 import { type TextStyle, toCss } from '@vess/framework/widgets/text/text_style';
 import { useL } from '@vess/localization';
-import { useEffect, useRef, useState } from 'react';
 import { communityOpenBrokerPage } from '../community_hooks';
 import { CommunityApi } from '../http/community_api';
 
@@ -45,49 +44,17 @@ export function chipKind(commentType: number): number | null {
   return null;
 }
 
-interface Shown {
-  isTranslated: boolean;
-  /** The text on screen while translated. */
-  text: string;
-}
-
 const CHIP = '#5A7FB8';
 
 export function CommunityCommentText(props: CommunityCommentTextProps) {
   const { text, commentId, commentType, isReverse } = props;
   const context = useBuildContext();
   const l = useL();
-  const [shown, setShown] = useState<Shown>({ isTranslated: false, text });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Untranslated, the view follows the given text; translated, it keeps the translation.
-  const shownText = shown.isTranslated ? shown.text : text;
-
-  const translateText = async () => {
-    let res: Awaited<ReturnType<CommunityApi['requestCommentTranslation']>>;
-    try {
-      res = await new CommunityApi().requestCommentTranslation({ commentId });
-    } catch {
-      return;
-    }
-    if (!mounted.current || res.code !== '_success') return;
-    const content = safeString(isStringMap(res.data) ? res.data.Content : undefined);
-    setShown((s) => ({
-      isTranslated: true,
-      text: content !== '' ? content : s.isTranslated ? s.text : text,
-    }));
-  };
-
-  const onTranslate = () => {
-    if (shown.isTranslated) setShown({ isTranslated: false, text });
-    else void translateText();
-  };
+  const { shownText, isTranslated, toggle } = useTranslationToggle(text, async () => {
+    const res = await new CommunityApi().requestCommentTranslation({ commentId });
+    if (res.code !== '_success') return undefined;
+    return safeString(isStringMap(res.data) ? res.data.Content : undefined);
+  });
 
   const padding = props.translateButtonPadding ?? { left: 0, right: 0, top: 12, bottom: 12 };
   const fontSize = props.translateStyle.fontSize;
@@ -97,7 +64,7 @@ export function CommunityCommentText(props: CommunityCommentTextProps) {
   return (
     <div
       data-community-comment-text={commentId}
-      data-translated={shown.isTranslated ? 'true' : 'false'}
+      data-translated={isTranslated ? 'true' : 'false'}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}
     >
       <div dir="auto" data-shown-text="">
@@ -119,10 +86,10 @@ export function CommunityCommentText(props: CommunityCommentTextProps) {
         data-action="translate"
         onClick={(e) => {
           e.stopPropagation();
-          onTranslate();
+          toggle();
         }}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') onTranslate();
+          if (e.key === 'Enter') toggle();
         }}
         style={{ padding: insetsCss(padding), cursor: 'pointer', alignSelf: 'stretch' }}
       >
@@ -134,7 +101,7 @@ export function CommunityCommentText(props: CommunityCommentTextProps) {
             display: 'inline-block',
           }}
         >
-          {translateLabel(l, shown.isTranslated, LocaleProvider.instance.localeNameStr)}
+          {translateLabel(l, isTranslated, LocaleProvider.instance.localeNameStr)}
         </span>
       </div>
       {code !== undefined && code !== null ? (
