@@ -1,5 +1,5 @@
 import { commentHooks } from '@vess/comment';
-import { communityHooks } from '@vess/community';
+import { COMMUNITY_HOOK_NAMES, communityHooks, unsetCommunityHooks } from '@vess/community';
 import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { settings } from '@vess/framework/base/settings';
@@ -259,6 +259,13 @@ describe('module jump hooks', () => {
     const ctx = context();
     call(ctx);
     expect(top(ctx)).toEqual({ name: page, args });
+  });
+
+  it('fills all eight community hooks', () => {
+    for (const name of COMMUNITY_HOOK_NAMES) delete communityHooks[name];
+    _handleKestFlu(sources(0), fakeServices([]));
+    expect(unsetCommunityHooks()).toEqual([]);
+    expect(COMMUNITY_HOOK_NAMES).toHaveLength(8);
   });
 
   it('the web view without an address opens the privacy-policy terms page', () => {

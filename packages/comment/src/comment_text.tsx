@@ -47,10 +47,15 @@ interface Shown {
   text: string;
 }
 
-export function CommentText(props: CommentTextProps) {
-  const { text, commentId, isTrader = true } = props;
-  const context = useBuildContext();
-  const l = useL();
+/**
+ * The translation toggle of a comment text: `fetch` gives the translation, the empty text for none, or undefined
+ * (or fails) to change nothing. Untranslated, the text on screen follows `text`; translated, the translation stays
+ * (an empty one leaves the text as it was). A reply that arrives after the view has gone is dropped.
+ */
+export function useTranslationToggle(
+  text: string,
+  fetch: () => Promise<string | undefined>,
+): { shownText: string; isTranslated: boolean; toggle: () => void } {
   const [shown, setShown] = useState<Shown>({ translated: false, text });
   const mounted = useRef(true);
   useEffect(() => {
@@ -60,38 +65,56 @@ export function CommentText(props: CommentTextProps) {
     };
   }, []);
 
-  // Untranslated, the view follows the creator's text; translated, the translation stays.
-  const onScreen = shown.translated ? shown.text : text;
-
   const translate = async () => {
-    if (shown.translated) return;
-    let result: unknown;
+    let result: string | undefined;
     try {
-      result = (await HTTPApi.fetchCommentTranslation(commentId)).data;
+      result = await fetch();
     } catch {
       return;
     }
-    if (!mounted.current) return;
+    if (!mounted.current || result === undefined) return;
     setShown((s) => ({
       translated: true,
-      text: typeof result === 'string' && result !== '' ? result : s.translated ? s.text : text,
+      text: result !== '' ? result : s.translated ? s.text : text,
     }));
   };
 
+  return {
+    shownText: shown.translated ? shown.text : text,
+    isTranslated: shown.translated,
+    toggle: () => {
+      if (shown.translated) setShown({ translated: false, text });
+      else void translate();
+    },
+  };
+}
+
+export function CommentText(props: CommentTextProps) {
+  const { text, commentId, isTrader = true } = props;
+  const context = useBuildContext();
+  const l = useL();
+  const {
+    shownText: onScreen,
+    isTranslated,
+    toggle: switchTranslation,
+  } = useTranslationToggle(text, async () => {
+    const result = (await HTTPApi.fetchCommentTranslation(commentId)).data;
+    return typeof result === 'string' ? result : '';
+  });
+
   const tapToggle = (e: { stopPropagation(): void }) => {
     e.stopPropagation();
-    if (shown.translated) setShown({ translated: false, text });
-    else void translate();
+    switchTranslation();
   };
 
-  const label = translateLabel(l, shown.translated, LocaleProvider.instance.localeNameStr);
+  const label = translateLabel(l, isTranslated, LocaleProvider.instance.localeNameStr);
   const fontSize = props.translationStyle.fontSize;
   const toggle = (
     <span
       role="button"
       tabIndex={0}
       data-action="translate"
-      data-translated={shown.translated ? 'true' : 'false'}
+      data-translated={isTranslated ? 'true' : 'false'}
       onClick={tapToggle}
       style={{
         ...toCss(props.translationStyle),

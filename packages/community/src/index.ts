@@ -1,32 +1,22 @@
-// The community package as the app sees it so far: its manager and the hooks the app fills at start-up.
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+// The community package as the app sees it: its hooks and manager, its requests and records, the like and share
+// counting, the cache-key registry, its pictures and the small pieces its screens share.
 
-/** The community's process-wide manager; the app makes sure it exists before setting the hooks. */
-export class CommunityManage {
-  private static _instance?: CommunityManage;
-
-  static get instance(): CommunityManage {
-    CommunityManage._instance ??= new CommunityManage();
-    return CommunityManage._instance;
-  }
-}
-
-export const communityHooks: {
-  /** Whether posts are translated automatically. */
-  translateSwitch?: (context: BuildContext) => boolean;
-  communityOpenBrokerPage?: (context: BuildContext, code: string, type: number) => void;
-  communityOpenBazaarPage?: (
-    context: BuildContext,
-    code: string,
-    name: string,
-    applaudNotifier: ValueNotifier<number>,
-    applaudState: ValueNotifier<boolean>,
-    viewState: ValueNotifier<number>,
-  ) => void;
-  communityOpenExposurePage?: (context: BuildContext, code: string, viewCount: ValueNotifier<string>) => void;
-  communityRefreshUserData?: (context: BuildContext) => Promise<unknown>;
-  isCommunityLogin?: (context: BuildContext, isShowLoginDialog: boolean) => boolean;
-  communityBazaarRelease?: (context: BuildContext, listing: Record<string, unknown>) => void;
-  communitySearchHome?: (context: BuildContext) => void;
-} = {};
+export { ShimmerCommentList, ShimmerDynamic } from '@vess/framework/widgets/empty/community_shimmers';
+export * from './community_hooks';
+export { CommunityManage } from './community_manage';
+export { type CommunitySettings, communitySettings } from './community_settings';
+export * from './enums/comment_type';
+export * from './http/community_api';
+export * from './http/entity/comment_upload_image';
+export * from './http/entity/community_comment_list_entity';
+export { type CommunityAsset, R, registeredCommunityAssets } from './r';
+export { CancelTokenStateMiXin } from './util/cancel_token_mixin';
+export * from './util/community_util';
+export * from './util/community_utils';
+export { defaultLogoUrl } from './util/share_logo';
+export { stripAnchorTags, stripHtmlTags } from './util/strip_tags';
+export * from './widget/community_comment_text';
+export * from './widget/feedback_status_widget';
+export * from './widget/icon_text_widget';
+export * from './widget/refresh_footer';
+export * from './widget/reply_bottom_bar';

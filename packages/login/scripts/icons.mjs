@@ -1,5 +1,6 @@
 // Writes the login package's button pictures into assets/: round badges around the account glyph of
-// @phosphor-icons/core (MIT licence) and the Apple and Google marks of simple-icons (CC0 1.0), and the check mark
+// @phosphor-icons/core (MIT licence) and the Apple, Google, WeChat, X, LINE and Facebook marks of simple-icons
+// (CC0 1.0), and the check mark
 // of the account row. Run it after changing a colour or a glyph, and commit the files.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -35,6 +36,10 @@ const account = glyph('@phosphor-icons/core', 'assets/fill/user-circle-fill.svg'
 const apple = glyph('simple-icons', 'icons/apple.svg');
 const google = glyph('simple-icons', 'icons/google.svg');
 const check = glyph('@phosphor-icons/core', 'assets/bold/check-bold.svg');
+const wechat = glyph('simple-icons', 'icons/wechat.svg');
+const x = glyph('simple-icons', 'icons/x.svg');
+const line = glyph('simple-icons', 'icons/line.svg');
+const facebook = glyph('simple-icons', 'icons/facebook.svg');
 
 const files = {
   'my_image.svg': badge({ background: '#F5F5F5', color: '#3D3D3D', g: account, scale: 0.56 }),
@@ -43,6 +48,10 @@ const files = {
   'ios_white.svg': badge({ background: '#000000', color: '#FFFFFF', g: apple, scale: 0.46 }),
   'my_google_image.svg': badge({ background: '#F5F5F5', color: '#4285F4', g: google, scale: 0.44 }),
   'gou.svg': badge({ background: '#E66112', color: '#FFFFFF', g: check, scale: 0.58 }),
+  'my_wechat_image.svg': badge({ background: '#F5F5F5', color: '#07C160', g: wechat, scale: 0.5 }),
+  'my_twiter_image.svg': badge({ background: '#F5F5F5', color: '#000000', g: x, scale: 0.42 }),
+  'my_line_image.svg': badge({ background: '#F5F5F5', color: '#06C755', g: line, scale: 0.5 }),
+  'my_facebook_image.svg': badge({ background: '#F5F5F5', color: '#1877F2', g: facebook, scale: 0.5 }),
 };
 for (const [name, svg] of Object.entries(files)) writeFileSync(join(out, name), svg);
 console.log(`wrote ${Object.keys(files).length} pictures to ${out}`);

@@ -6,4 +6,5 @@ export * from './login_assets';
 export * from './login_category';
 export * from './login_data';
 export * from './login_requests';
+export { R, registeredLoginAssets } from './r';
 export * from './sibling_apps';

@@ -54,3 +54,4 @@ export class WalletShield extends ChangeNotifier {
 export class WalletAssetProvider extends ChangeNotifier {
   static readonly instance = new WalletAssetProvider();
 }
+export { R, registeredWalletAssets, type WalletAsset } from './r';

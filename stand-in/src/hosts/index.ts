@@ -4,6 +4,7 @@ import type { HostSetup } from '../server';
 import { setupMainApi } from './api';
 import { setupBlockExplorer } from './block_explorer';
 import { setupBridge } from './bridge';
+import { setupCommunity } from './community';
 import { setupExchange } from './exchange';
 import { setupForex } from './forex';
 import { setupGateway } from './gateway';
@@ -28,4 +29,6 @@ export const featureSetups: HostSetup[] = [
   setupBlockExplorer,
   setupIntroVideo,
   setupIpLookup,
+  // The community service.
+  setupCommunity,
 ];

@@ -366,10 +366,10 @@ function Feature() {
       <div data-demo="feedback">
         <FeedbackStatusWidget
           status={401}
-          text="The picture of the licence is unreadable."
+          feedback="The picture of the licence is unreadable."
           margin={{ left: 16, right: 16, bottom: 8 }}
         />
-        <FeedbackStatusWidget status={100} text="ignored" margin={{ left: 16, right: 16 }} />
+        <FeedbackStatusWidget status={100} feedback="ignored" margin={{ left: 16, right: 16 }} />
       </div>
     </>
   );

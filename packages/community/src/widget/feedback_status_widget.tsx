@@ -1,25 +1,28 @@
-// The status bar of a community item under review (100) or sent back with feedback (401).
+// The review banner of a community item: under review (100, any status but 401) with the clock, or sent back
+// (401) with the reviewer's remark after its lead-in. Callers show it only to the item's owner, for 100 and 401.
 import { fs } from '@vess/framework/toolkit/screen_adapt';
 import { argb } from '@vess/framework/utils/app_color';
 import { type EdgeInsets, insetsCss } from '@vess/framework/widgets/button/edge_insets';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { clampLines } from '@vess/framework/widgets/score/score_row';
 import { useL } from '@vess/localization';
-import { CommunityAssets } from '../community_assets';
+import { R } from '../r';
 
 export const FEEDBACK_STATUS = 401;
 
 export interface FeedbackStatusWidgetProps {
+  /** The item's review state ("CommentStatus" or "status"). */
   status: number;
-  /** The feedback, shown after its label for status 401. */
-  text?: string;
+  /** The reviewer's remark ("FeedBack" or "feedback"), shown for status 401 only. */
+  feedback?: string;
   margin?: EdgeInsets;
-  maxLines?: number;
+  /** Line limit of the text; none shows every line. */
+  maxLines?: number | null;
 }
 
-export function FeedbackStatusWidget({ status, text, margin, maxLines = 2 }: FeedbackStatusWidgetProps) {
+export function FeedbackStatusWidget({ status, feedback, margin, maxLines }: FeedbackStatusWidgetProps) {
   const l = useL();
-  const feedback = status === FEEDBACK_STATUS;
+  const sentBack = status === FEEDBACK_STATUS;
   return (
     <div
       data-feedback-status={status}
@@ -32,20 +35,22 @@ export function FeedbackStatusWidget({ status, text, margin, maxLines = 2 }: Fee
         alignItems: 'flex-start',
       }}
     >
-      <SrcImage src={feedback ? CommunityAssets.feedback : CommunityAssets.time} width={18} height={18} fit="contain" />
+      <SrcImage src={sentBack ? R.assetsFeedbackWebp : R.assetsTimeWebp} width={18} height={18} fit="contain" />
       <div style={{ width: 6, flex: 'none' }} />
       <div
         data-feedback-text=""
         style={{
+          flex: 1,
           color: argb(0xffe66112),
           fontSize: fs(14),
           lineHeight: 1.23,
           fontWeight: 400,
           minWidth: 0,
-          ...clampLines(maxLines),
+          overflowWrap: 'break-word',
+          ...(maxLines ? clampLines(maxLines) : {}),
         }}
       >
-        {feedback ? `${l.k468}: ${text ?? ''}` : l.k371}
+        {sentBack ? `${l.k468}: ${feedback ?? ''}` : l.k371}
       </div>
     </div>
   );

@@ -16,8 +16,8 @@ import {
 } from '@vess/framework/widgets/score/score_row';
 import { ScoreStars } from '@vess/framework/widgets/score/score_stars';
 import { useL } from '@vess/localization';
-import { CommunityAssets } from '../community_assets';
 import type { FollowBourseListEntityItem } from '../entity/follow_bourse_list_entity';
+import { R } from '../r';
 
 export interface ScoreListItemProps extends ScoreRowData {
   /** The caption beside the score tag. */
@@ -72,7 +72,7 @@ export function ScoreListItem(p: ScoreListItemProps) {
               padding={{ top: 2, bottom: 2, left: 2, right: 2 }}
             >
               <SrcImage
-                src={followed ? CommunityAssets.follow : CommunityAssets.followCancel}
+                src={followed ? R.assetsFollowWebp : R.assetsFollowCancelWebp}
                 width={px(15)}
                 height={px(14)}
                 fit="contain"

@@ -147,3 +147,36 @@ const files: Record<string, object> = {
 mkdirSync(outDir, { recursive: true });
 for (const [name, json] of Object.entries(files)) writeFileSync(`${outDir}${name}`, `${JSON.stringify(json)}\n`);
 console.log(`wrote ${Object.keys(files).join(', ')}`);
+
+// The wallet's two animations: its transfer and withdrawal success (a green tick) and the withdrawal page's blue
+// mark (an arrow that leaves upwards), in packages/wallet/assets/json/.
+const walletDir = fileURLToPath(new URL('../../../wallet/assets/json/', import.meta.url));
+const arrowUp = [
+  stroke(
+    'arrow shaft',
+    [
+      [0, 10],
+      [0, -10],
+    ],
+    14,
+    30,
+  ),
+  stroke(
+    'arrow head',
+    [
+      [-7, -3],
+      [0, -10],
+      [7, -3],
+    ],
+    24,
+    38,
+  ),
+];
+const walletFiles: Record<string, object> = {
+  'icon_success.json': result('icon_success', 0x16b979, tick),
+  'blue_ani.json': result('blue_ani', 0x326efa, arrowUp),
+};
+mkdirSync(walletDir, { recursive: true });
+for (const [name, json] of Object.entries(walletFiles))
+  writeFileSync(`${walletDir}${name}`, `${JSON.stringify(json)}\n`);
+console.log(`wrote wallet ${Object.keys(walletFiles).join(', ')}`);

@@ -10,6 +10,8 @@ export interface ProfileRecord {
   readonly userId: string;
   readonly nick: string;
   readonly avatar: string;
+  /** Whether the user is a certified opinion leader of the community. */
+  readonly corvaneIsKol?: boolean;
   /** The account's credential for one-time login tokens; never shown or logged. */
   readonly mdp: string;
 }

@@ -6,7 +6,7 @@ import { render } from './support/render';
 describe('the community placeholders', () => {
   it.each([
     ['the comment list', <ShimmerCommentList key="c" />, { comment: 9, post: 0, header: 0 }],
-    ['the posts page', <ShimmerDynamic key="d" />, { comment: 0, post: 10, header: 1 }],
+    ['the posts page', <ShimmerDynamic key="d" />, { comment: 0, post: 9, header: 1 }],
   ])('%s has its cards under one shimmer', (_name, node, counts) => {
     const r = render(node);
     const n = (kind: string) => r.container.querySelectorAll(`[data-shimmer-card="${kind}"]`).length;

@@ -1,5 +1,5 @@
 // The community's placeholders while a user's lists load: the comment list (nine cards) and the page of posts and
-// articles (a header card over ten post cards), grey blocks under the sweeping shimmer.
+// articles (a header card over nine post cards), grey blocks under the sweeping shimmer.
 import { px } from '../../toolkit/screen_adapt';
 import { KestShimmer, ShimmerItem } from './shimmer';
 
@@ -136,7 +136,7 @@ export function ShimmerDynamic() {
     <div data-shimmer-dynamic="" style={surface}>
       <KestShimmer color={GREY}>
         <HeaderCard />
-        {Array.from({ length: 10 }, (_, i) => (
+        {Array.from({ length: 9 }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholder cards
           <Card key={i} post />
         ))}

@@ -39,3 +39,25 @@ export function registerAssets(entries: Record<string, string>): void {
 export function assetUrl(path: string): string {
   return registry.get(path) ?? path;
 }
+
+/**
+ * Registers a package's drawn pictures: each asset path (under `prefix`) is found among `files` (the package's
+ * `import.meta.glob` of "../assets/*.svg") by its file name with the .svg extension, or, where two files differ
+ * only by their extension, by the name followed by "_" and that extension. Gives the paths that have a drawing.
+ */
+export function registerDrawnAssets(
+  paths: readonly string[],
+  prefix: string,
+  files: Record<string, string>,
+): readonly string[] {
+  const entries: Record<string, string> = {};
+  for (const path of paths) {
+    const file = path.slice(prefix.length);
+    const dot = file.lastIndexOf('.');
+    const name = file.slice(0, dot);
+    const url = files[`../assets/${name}_${file.slice(dot + 1)}.svg`] ?? files[`../assets/${name}.svg`];
+    if (url) entries[path] = url;
+  }
+  registerAssets(entries);
+  return Object.keys(entries);
+}

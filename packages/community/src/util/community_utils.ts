@@ -1,0 +1,83 @@
+// Likes and shares of community items, the analytics event of a published reply, and the community's own
+// double-tap guard for its like buttons.
+import { CommentStasticType } from '@vess/comment/comment_utils';
+import { debugLog } from '@vess/framework/base/debug_log';
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { isStringMap, safeBool, safeInt } from '@vess/framework/utils/safe_convert';
+import { createTapGuard } from '@vess/framework/utils/tap_guard';
+import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
+import { VessToast } from '@vess/framework/widgets/toast/vess_toast';
+import { isCommunityLogin } from '../community_hooks';
+import type { CommentType } from '../enums/comment_type';
+import { postOrArticle } from '../enums/comment_type';
+import { CommunityApi, communityUserId } from '../http/community_api';
+
+export { CommentStasticType };
+
+const likeGuard = createTapGuard(800);
+
+/**
+ * True for a like less than 800 ms after the last accepted one (ignore it); otherwise records it and gives false.
+ * The community keeps this moment apart from the app's own guard.
+ */
+export function isFastClick(now?: number): boolean {
+  return likeGuard.isFastClick(now);
+}
+
+/** For tests: forgets the last accepted like. */
+export function resetFastClick(): void {
+  likeGuard.reset();
+}
+
+/** "af_kol_Comment" for a published reply: its author, the item it answers, its text and the main item's type. */
+export function trackCommentEvent(
+  id: string,
+  code: string,
+  content: string,
+  type: CommentType | null | undefined,
+): void {
+  frameworkConfig.tracker?.trackEvent('af_kol_Comment', {
+    af_iD: id,
+    af_code: code,
+    af_content: content,
+    af_type: type?.analyticsName ?? '',
+  });
+}
+
+/**
+ * Counts a like (which needs a logged-in user) or a share of an item behind the loading toast. On a reply without
+ * a message, `success` hears the new count and whether the user likes the item. It never fails: failures are
+ * logged and the toast closes in every case.
+ */
+export async function doCommunityStastic(
+  context: BuildContext,
+  commentId: string,
+  stasticType: CommentStasticType,
+  commentType: number,
+  success?: (count: number, isApplaud: boolean) => void,
+  { userId }: { userId?: string } = {},
+): Promise<void> {
+  if (stasticType.value !== CommentStasticType.share.value && !isCommunityLogin(context, true)) return;
+  VessToast.showLoading();
+  try {
+    const res = await new CommunityApi().requestCommunityStastic({
+      commentId,
+      stasticType: stasticType.value,
+      commentType,
+      userId: userId || communityUserId() || '',
+    });
+    if (stasticType.value === CommentStasticType.like.value) {
+      frameworkConfig.tracker?.trackEvent('af_kol_Liked', { af_code: commentId, af_type: postOrArticle(commentType) });
+    }
+    debugLog('community statistics', String(JSON.stringify(res.data)), res.code, res.message);
+    if (res.message === '' && success) {
+      const data = isStringMap(res.data) ? res.data : {};
+      success(safeInt(data.count), safeBool(data.isApplaud));
+    }
+  } catch (e) {
+    debugLog(`----error => ${String(e)}, stack => ${e instanceof Error ? e.stack : ''}`);
+  } finally {
+    dismissLoading();
+  }
+}

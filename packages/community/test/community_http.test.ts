@@ -1,0 +1,170 @@
+// The community's requests against a stand-in of this file's own, over real HTTP: the feed, a comment with its
+// replies, the translation, likes and shares per user, reports, publishing, the image upload, the share picture,
+// the refusal switch and a fault; and the market board's applaud switch.
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { ClientV2 } from '@vess/framework/client/client_v2';
+import { HttpErrorV2, ResErrorV2 } from '@vess/framework/client/res_error';
+import { COMMUNITY_KOL_ID, UNTRANSLATABLE_COMMENT_ID } from '@vess/stand-in/fixtures/community';
+import { communityReports, SHARE_LOGO_PATH } from '@vess/stand-in/hosts/community';
+import type { StandIn } from '@vess/stand-in/server';
+import { startStandIn } from '@vess/stand-in/stand_in';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CommunityApi } from '../src/http/community_api';
+import { CommunityCommentListEntity } from '../src/http/entity/community_comment_list_entity';
+import { login, setUpProviders } from './support';
+
+let s: StandIn;
+const api = () => new CommunityApi();
+
+const records = (data: unknown): CommunityCommentListEntity[] =>
+  (data as unknown[]).map((m) => {
+    const r = new CommunityCommentListEntity();
+    r.parse(m);
+    return r;
+  });
+
+beforeAll(async () => {
+  s = await startStandIn();
+});
+beforeEach(async () => {
+  await setUpProviders();
+  const v2 = new ClientV2({ scheduleRefresh: false });
+  v2.getBaseUrl = async () => `${s.origin('v2')}/corvaneapp-v1`;
+  (ClientV2 as unknown as { _instance?: ClientV2 })._instance = v2;
+  login(undefined);
+});
+afterEach(async () => {
+  s.host('v2').clearFault();
+  await fetch(`${s.origin('v2')}/__stand-in/community/refuse`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ on: false }),
+  });
+});
+afterAll(async () => {
+  login(undefined);
+  frameworkConfig.getProfileType = undefined;
+  await s?.stop();
+});
+
+describe('reading', () => {
+  it('the hot posts are five posts; the post list pages by ten', async () => {
+    const hot = records((await api().requestHotPosts()).data);
+    expect(hot).toHaveLength(5);
+    expect(hot.every((r) => r.CommentType === 4)).toBe(true);
+    const first = records(((await api().requestPostList()).data as { items: unknown }).items);
+    const second = records(((await api().requestPostList({ pageIndex: 2 })).data as { items: unknown }).items);
+    expect(first).toHaveLength(10);
+    expect(second).toHaveLength(8);
+    expect(new Set([...first, ...second].map((r) => r.CommentId)).size).toBe(18);
+    const all = records(((await api().requestAllComments()).data as { items: unknown }).items);
+    expect(all).toHaveLength(20);
+  });
+
+  it('a comment comes first with its replies; a post page starts with the post', async () => {
+    const comments = records(((await api().requestAllComments()).data as { items: unknown }).items);
+    const withReplies = comments.find((c) => c.ReplyCount > 0)!;
+    const detail = records((await api().requestCommentDetail({ commentId: withReplies.CommentId })).data);
+    expect(detail[0].CommentId).toBe(withReplies.CommentId);
+    expect(detail.slice(1).every((r) => r.MasterParentId === withReplies.CommentId)).toBe(true);
+    expect(detail).toHaveLength(withReplies.ReplyCount + 1);
+    const page = records((await api().requestReplyPage({ commentId: '78A0001', commentType: 5 })).data);
+    expect(page[0].CommentId).toBe('78A0001');
+  });
+
+  it('the translation answers its text; one comment has none', async () => {
+    const t = await api().requestCommentTranslation({ commentId: '78C0002' });
+    expect((t.data as { Content: string }).Content).not.toBe('');
+    const none = await api().requestCommentTranslation({ commentId: UNTRANSLATABLE_COMMENT_ID });
+    expect(none.data).toEqual({ Content: '' });
+    const q = s.host('v2').log.at(-1)!;
+    expect(q.path).toBe('/corvaneapp-v1/comment/trans/init-v1');
+  });
+});
+
+describe('likes and shares', () => {
+  it('a like switches per user and the count follows; a share adds one; a like without a user is refused', async () => {
+    const base = records((await api().requestHotPosts()).data)[0];
+    const like = (userId?: string) =>
+      api().requestCommunityStastic({ commentId: base.CommentId, stasticType: 1, commentType: 4, userId });
+    expect((await like('78001')).data).toEqual({ count: base.ApplaudCount + 1, isApplaud: true });
+    expect((await like('78002')).data).toEqual({ count: base.ApplaudCount + 2, isApplaud: true });
+    expect((await like('78001')).data).toEqual({ count: base.ApplaudCount + 1, isApplaud: false });
+    login('78002');
+    const seen = records((await api().requestHotPosts()).data)[0];
+    expect([seen.IsApplaud, seen.ApplaudCount]).toEqual([1, base.ApplaudCount + 1]);
+    const share = await api().requestCommunityStastic({ commentId: base.CommentId, stasticType: 3, commentType: 4 });
+    expect(share.data).toEqual({ count: base.ForwardCount + 1, isApplaud: true });
+    expect(share.message).toBe('');
+    login(undefined);
+    await expect(like()).rejects.toBeInstanceOf(ResErrorV2);
+  });
+});
+
+describe('reports, publishing and pictures', () => {
+  it('the reasons read in order with their codes as digits; a report is received as sent', async () => {
+    const res = await api().commentReportReasons();
+    expect(res.entityList?.map((r) => r.code)).toEqual(['1', '2', '3', '4', '5']);
+    login('78002');
+    await api().commentReportPublish({ commentId: '78C0003', reasonCode: res.entityList![2].code });
+    expect(communityReports(s).at(-1)).toEqual({ code: '78C0003', uid: '78002', reasonCode: '3' });
+  });
+
+  it('a published post comes back as a record under review and heads the feed', async () => {
+    login(COMMUNITY_KOL_ID);
+    const res = await api().requestCommunityPublish({ content: 'First words', commentType: 4 });
+    const r = new CommunityCommentListEntity();
+    r.parse(res.data);
+    expect([r.OriginContent, r.UserId, r.CommentStatus, r.IsKOL]).toEqual(['First words', COMMUNITY_KOL_ID, 100, true]);
+    const hot = records((await api().requestHotPosts()).data);
+    expect(hot[0].CommentId).toBe(r.CommentId);
+  });
+
+  it('an uploaded picture is served back at its domain and url', async () => {
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    const res = await api().commentUploadImage({ base64: png.toString('base64'), ext: 'png' });
+    const up = res.entity!;
+    expect(up.domain).toBe(s.origin('images'));
+    const got = await fetch(up.address);
+    expect(got.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await got.arrayBuffer())).toEqual(png);
+    await expect(api().commentUploadImage({ base64: 'AAA=', ext: 'exe' })).rejects.toBeInstanceOf(ResErrorV2);
+  });
+
+  it('the share picture is served on the images host', async () => {
+    const got = await fetch(`${s.origin('images')}${SHARE_LOGO_PATH}`);
+    expect(got.status).toBe(200);
+    expect(got.headers.get('content-type')).toBe('image/svg+xml');
+  });
+});
+
+describe('failures', () => {
+  it('with the refusal switch on, a reply whose data says it failed fails the request with its message', async () => {
+    await fetch(`${s.origin('v2')}/__stand-in/community/refuse`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ on: true }),
+    });
+    await expect(api().requestHotPosts()).rejects.toMatchObject({ message: 'refused by the stand-in' });
+  });
+
+  it('a dropped connection fails as a transport failure', async () => {
+    s.host('v2').setFault('/corvaneapp-v1/comment/report-v1', { kind: 'drop' });
+    await expect(api().commentReportReasons()).rejects.toBeInstanceOf(HttpErrorV2);
+  });
+});
+
+it('applauds a listing and withdraws; logged out the request still goes, without a user id', async () => {
+  frameworkConfig.profileProvider = { userId: '10001' };
+  const on = await api().applaudMarketTopic({ code: 'MK1', isApplaud: true });
+  expect(on.data).toMatchObject({ isApplaud: true, applaudCount: 1 });
+  const off = await api().applaudMarketTopic({ code: 'MK1', isApplaud: false });
+  expect(off.data).toMatchObject({ isApplaud: false, applaudCount: 0 });
+  frameworkConfig.profileProvider = undefined;
+  const anonymous = await api().applaudMarketTopic({ code: 'MK1', isApplaud: true });
+  expect(anonymous.data).toMatchObject({ applaudCount: 1 });
+  expect(s.host('v2').log.at(-1)?.path).toBe('/corvaneapp-v1/market/applaud-v1');
+});

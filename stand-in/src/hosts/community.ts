@@ -1,0 +1,216 @@
+// The community service on the v2 gateway: the post feed, the comment stream, a comment or post with its replies,
+// the translation, like and share counts per user, report reasons and reports, publishing, the image upload (kept
+// on the images host) and the share picture. Every route answers the v2 envelope with an empty message, as the
+// service does; the routes that take the community's common parameters refuse a request without them.
+//   POST /__stand-in/community/refuse {"on": true}   every community route answers data.succeed false
+import {
+  type CommunityWorld,
+  communityWorld,
+  reportReasonsReply,
+  SHARE_LOGO_SVG,
+  translationReply,
+} from '../fixtures/community';
+import type { JsonMap } from '../fixtures/kit';
+import { gatewayV2Reply } from '../reply';
+import type { Handler, Reply, RequestContext, StandIn } from '../server';
+import { storeUpload } from './api/image_uploads';
+import { argText, familyState, v2Route } from './api/main_api';
+
+const COMMON = ['languageCode', 'countryCode', 'LanguageCode', 'CountryCode', 'ApplicationType'];
+export const SHARE_LOGO_PATH = '/others/logo_2.png_default';
+
+interface Counts {
+  likers: Set<string>;
+  shares: number;
+}
+
+interface CommunityState {
+  world: CommunityWorld;
+  counts: Map<string, Counts>;
+  refuse: boolean;
+  reports: { code: string; uid: string; reasonCode: string }[];
+  seq: number;
+}
+
+function state(s: StandIn): CommunityState {
+  return familyState(s, 'community', () => ({
+    world: communityWorld(s.origin('images')),
+    counts: new Map(),
+    refuse: false,
+    reports: [],
+    seq: 0,
+  }));
+}
+
+/** The parameters of a request: the query of a GET, the JSON body otherwise (a JSON text body too). */
+function params(ctx: RequestContext): Record<string, unknown> {
+  if (ctx.method === 'GET') return Object.fromEntries(ctx.query.entries());
+  let b: unknown = ctx.body;
+  if (typeof b === 'string') {
+    try {
+      b = JSON.parse(b);
+    } catch {
+      b = undefined;
+    }
+  }
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+const ok = (data: unknown): Reply => gatewayV2Reply(data, { message: '' });
+
+export function setupCommunity(s: StandIn): void {
+  const counts = (id: string): Counts => {
+    const st = state(s);
+    let c = st.counts.get(id);
+    if (!c) {
+      c = { likers: new Set(), shares: 0 };
+      st.counts.set(id, c);
+    }
+    return c;
+  };
+  /** An item as one user sees it: its counts with that user's likes and shares. */
+  const seen = (m: JsonMap, user: string): JsonMap => {
+    const c = counts(String(m.CommentId));
+    return {
+      ...m,
+      ApplaudCount: Number(m.ApplaudCount) + c.likers.size,
+      ForwardCount: Number(m.ForwardCount) + c.shares,
+      IsApplaud: user !== '' && c.likers.has(user) ? 1 : 0,
+    };
+  };
+  const page = <T>(list: T[], index: unknown, size: number): T[] => {
+    const n = Math.max(1, Number(index) || 1);
+    return list.slice((n - 1) * size, n * size);
+  };
+  /** A community route: refused while the switch is on, and without its common parameters when it takes them. */
+  const route = (method: 'GET' | 'POST', path: string, common: boolean, handler: Handler) =>
+    v2Route(s, method, path, (ctx) => {
+      if (state(s).refuse) return ok({ succeed: false, message: 'refused by the stand-in' });
+      if (common) {
+        const p = params(ctx);
+        const missing = COMMON.filter((k) => p[k] === undefined);
+        if (missing.length > 0) return gatewayV2Reply(null, { code: 400, message: `missing ${missing.join(', ')}` });
+      }
+      return handler(ctx);
+    });
+
+  route('GET', '/community/index/hot-v1', true, (ctx) => {
+    const uid = argText(ctx, 'uid');
+    return ok(
+      state(s)
+        .world.posts.slice(0, 5)
+        .map((m) => seen(m, uid)),
+    );
+  });
+  route('GET', '/community/index/list-v1', true, (ctx) => {
+    const w = state(s).world;
+    const uid = argText(ctx, 'uid');
+    const feed = [...w.posts, ...w.articles].sort(
+      (a, b) => Number(b.ShowTimeTimestampMs) - Number(a.ShowTimeTimestampMs),
+    );
+    return ok({ items: page(feed, argText(ctx, 'pageIndex'), 10).map((m) => seen(m, uid)) });
+  });
+  route('GET', '/comment/index/all-v1', true, (ctx) => {
+    const uid = argText(ctx, 'uid');
+    return ok({ items: page(state(s).world.comments, argText(ctx, 'pageIndex'), 20).map((m) => seen(m, uid)) });
+  });
+  const thread = (ctx: RequestContext): Reply => {
+    const w = state(s).world;
+    const id = argText(ctx, 'commentId');
+    const top = w.byId.get(id);
+    if (!top) return gatewayV2Reply(null, { code: 404, message: `no item ${id}` });
+    const uid = argText(ctx, 'uid');
+    const index = Number(argText(ctx, 'pageIndex')) || 1;
+    const replies = page(w.replies.get(id) ?? [], index, 20).map((m) => seen(m, uid));
+    return ok(index === 1 ? [seen(top, uid), ...replies] : replies);
+  };
+  route('GET', '/comment/index/detail-v1', true, thread);
+  route('GET', '/community/reply/init-v1', true, thread);
+  route('GET', '/comment/trans/init-v1', false, (ctx) =>
+    ok(translationReply(state(s).world, argText(ctx, 'commentId'))),
+  );
+  route('POST', '/community/stastic/init-v1', true, (ctx) => {
+    const p = params(ctx);
+    const id = text(p.CommentId);
+    const item = state(s).world.byId.get(id);
+    if (!item) return gatewayV2Reply(null, { code: 404, message: `no item ${id}` });
+    const user = text(p.UserId);
+    const c = counts(id);
+    const kind = Number(p.StasticType);
+    if (kind === 1) {
+      if (user === '') return ok({ succeed: false, message: 'a like needs a user' });
+      if (c.likers.has(user)) c.likers.delete(user);
+      else c.likers.add(user);
+      return ok({ count: Number(item.ApplaudCount) + c.likers.size, isApplaud: c.likers.has(user) });
+    }
+    if (kind === 3) {
+      c.shares += 1;
+      return ok({ count: Number(item.ForwardCount) + c.shares, isApplaud: user !== '' && c.likers.has(user) });
+    }
+    return gatewayV2Reply(null, { code: 400, message: `unknown statistic ${kind}` });
+  });
+  route('GET', '/comment/report-v1', true, () => ok(reportReasonsReply()));
+  route('POST', '/comment/report/publish-v1', true, (ctx) => {
+    const p = params(ctx);
+    state(s).reports.push({ code: text(p.code), uid: text(p.uid), reasonCode: text(p.reasonCode) });
+    return ok(null);
+  });
+  route('POST', '/comment/image/upload-v1', true, (ctx) => {
+    const p = params(ctx);
+    const up = storeUpload(s, text(p.ext), text(p.base64));
+    if (!up.ok) return ok({ succeed: false, message: up.reason });
+    return ok({ url: `/uploads/${up.name}`, name: up.name, domain: s.origin('images') });
+  });
+  route('POST', '/community/index/publish-v1', false, (ctx) => {
+    const p = params(ctx);
+    const st = state(s);
+    const userId = text(p.UserId);
+    if (userId === '') return ok({ succeed: false, message: 'publishing needs a user' });
+    const author = st.world.users.find((u) => u.id === userId);
+    st.seq += 1;
+    const type = Number(p.CommentType) || 4;
+    const id = `78N${String(st.seq).padStart(4, '0')}`;
+    const base = st.world.posts[0];
+    const record: JsonMap = {
+      ...base,
+      CommentId: id,
+      OriginTitle: text(p.Title),
+      OriginContent: text(p.Content),
+      TranslateTitle: '',
+      TranslateContent: '',
+      TraderCode: text(p.TraderCode),
+      TraderInfo: null,
+      Images: [],
+      UserId: userId,
+      UserName: author?.name ?? `User ${userId}`,
+      Avatar: author?.avatar ?? '',
+      IsKOL: author?.isKol ?? false,
+      ApplaudCount: 0,
+      ForwardCount: 0,
+      ViewCount: 0,
+      ReplyCount: 0,
+      CommentType: type,
+      CommentStatus: 100,
+    };
+    st.world.byId.set(id, record);
+    (type === 5 ? st.world.articles : st.world.posts).unshift(record);
+    st.world.replies.set(id, []);
+    return ok({ succeed: true, ...record });
+  });
+
+  s.host('images').get(SHARE_LOGO_PATH, () => ({
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+    text: SHARE_LOGO_SVG,
+  }));
+  s.host('v2').post('/__stand-in/community/refuse', (ctx) => {
+    state(s).refuse = (ctx.body as { on?: unknown } | undefined)?.on === true;
+    return { json: { ok: true, refuse: state(s).refuse } };
+  });
+}
+
+/** The reports the community received (for tests). */
+export function communityReports(s: StandIn): readonly { code: string; uid: string; reasonCode: string }[] {
+  return state(s).reports;
+}
