@@ -168,8 +168,20 @@ export const OffScreenRender = {
   },
 };
 
-/** Decodes an image source (an address or bytes) into its first frame. */
+/**
+ * Decodes an image source (an address or bytes) into its first frame. The bitmap decoder reads no SVG, so an SVG
+ * document is decoded by an image element first (it needs a size of its own).
+ */
 export async function getImage(source: string | Blob): Promise<ImageBitmap> {
   const blob = typeof source === 'string' ? await (await fetch(source)).blob() : source;
-  return createImageBitmap(blob);
+  if (blob.type !== 'image/svg+xml') return createImageBitmap(blob);
+  const url = URL.createObjectURL(blob);
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    return await createImageBitmap(img);
+  } finally {
+    URL.revokeObjectURL(url);
+  }
 }
