@@ -5,6 +5,7 @@ import { toCanvas } from 'html-to-image';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { debugLog } from '../base/debug_log';
 import type { OverlayEntry, OverlayHost } from '../toolkit/overlay';
+import { svgSize } from '../widgets/image/image_type';
 
 export interface OffScreenContext {
   readonly overlay: OverlayHost;
@@ -170,17 +171,22 @@ export const OffScreenRender = {
 
 /**
  * Decodes an image source (an address or bytes) into its first frame. The bitmap decoder reads no SVG, so an SVG
- * document is decoded by an image element first (it needs a size of its own).
+ * document is decoded by an image element first.
  */
 export async function getImage(source: string | Blob): Promise<ImageBitmap> {
   const blob = typeof source === 'string' ? await (await fetch(source)).blob() : source;
   if (blob.type !== 'image/svg+xml') return createImageBitmap(blob);
+  // Drawn at the size the document declares (its width and height, else its view box).
+  const size = svgSize(new Uint8Array(await blob.arrayBuffer()));
   const url = URL.createObjectURL(blob);
   try {
     const img = new Image();
     img.src = url;
     await img.decode();
-    return await createImageBitmap(img);
+    // The bitmap of an SVG image needs an explicit size, even where the element reports one.
+    const fit = size ?? (img.naturalWidth > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : undefined);
+    if (!fit) throw new TypeError('an SVG picture without a size of its own');
+    return await createImageBitmap(img, { resizeWidth: Math.ceil(fit.width), resizeHeight: Math.ceil(fit.height) });
   } finally {
     URL.revokeObjectURL(url);
   }

@@ -253,7 +253,7 @@ function PeriodPage(p: PeriodPageProps) {
             <div
               data-deal-list=""
               data-clip={f.toFixed(4)}
-              style={f === 1 ? undefined : { height: natural * f, overflow: 'hidden' }}
+              style={{ display: 'flow-root', ...(f === 1 ? undefined : { height: natural * f, overflow: 'hidden' }) }}
             >
               <SimpleExpandedListView
                 collapsedLength={COLLAPSED_ROWS}
@@ -338,7 +338,12 @@ function Header({ period, state, texts, currency, isReverse, screenW }: PeriodPa
         )}
       </div>
       {entities ? (
-        <div data-deal-pie="" style={{ width: screenW - px(24), margin: '0 auto' }}>
+        <div
+          data-deal-pie=""
+          data-segments={entities.length}
+          data-logos={(state.logos[period] ?? []).filter((x) => x !== null).length}
+          style={{ width: screenW - px(24), margin: '0 auto' }}
+        >
           <PieChart
             entities={entities}
             logos={state.logos[period]}
