@@ -183,10 +183,17 @@ export async function getImage(source: string | Blob): Promise<ImageBitmap> {
     const img = new Image();
     img.src = url;
     await img.decode();
-    // The bitmap of an SVG image needs an explicit size, even where the element reports one.
     const fit = size ?? (img.naturalWidth > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : undefined);
     if (!fit) throw new TypeError('an SVG picture without a size of its own');
-    return await createImageBitmap(img, { resizeWidth: Math.ceil(fit.width), resizeHeight: Math.ceil(fit.height) });
+    // Rasterised on a canvas of that size: the bitmap decoder takes no SVG element without a natural size, and
+    // resizing one gives an empty picture.
+    const w = Math.ceil(fit.width);
+    const h = Math.ceil(fit.height);
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    canvas.getContext('2d')?.drawImage(img, 0, 0, w, h);
+    return await createImageBitmap(canvas);
   } finally {
     URL.revokeObjectURL(url);
   }

@@ -103,6 +103,8 @@ const css = (s: TextStyleSpec): CSSProperties => ({
 });
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap' };
+/** A one-line text cut to its column. */
+const clipped: CSSProperties = { display: 'block', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 interface PeriodTexts extends HeaderTexts {
   listVolume: string;
@@ -182,7 +184,7 @@ export function BrokerDealStatisticsView(props: BrokerDealStatisticsViewProps) {
               data-deal-tabs=""
               style={{ display: 'flex', justifyContent: 'center', padding: `${px(20)}px 0`, direction: 'inherit' }}
             >
-              {[l.k926, l.k909].map((text, i) =>
+              {[l.k928, l.k909].map((text, i) =>
                 buildSelectTab(isReverse, i, i === state.swipeIndex.value, text, 2, () => {
                   tc.index = i;
                 }),
@@ -280,7 +282,9 @@ function Header({ period, state, texts, currency, isReverse, screenW }: PeriodPa
   const range = rangeText(t?.rangeOfIncrease, isReverse);
   const error = t?.MeasurementError ?? 0;
   const second = secondVolumeText(t, currency);
-  const label = (text: string) => <span style={{ ...css(styles.label()), ...oneLine, color: '#A3A3A3' }}>{text}</span>;
+  const label = (text: string) => (
+    <span style={{ ...css(styles.label()), ...oneLine, ...clipped, color: '#A3A3A3' }}>{text}</span>
+  );
   const column = (name: string, children: ReactNode) => (
     <div
       data-deal-figure={name}

@@ -48,7 +48,7 @@ export function buildSelectTab(
         fontFamily: 'inherit',
       }}
     >
-      {text}
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', padding: `0 ${px(4)}px` }}>{text}</span>
     </button>
   );
 }
