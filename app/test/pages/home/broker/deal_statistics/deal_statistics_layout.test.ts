@@ -16,28 +16,9 @@ import {
   tabBorderSides,
   volumeText,
 } from '../../../../../src/pages/home/broker/new_1_5_2/deal_statistics/deal_statistics_layout';
+import { deal } from './deals';
 
 const usd = { currency: 'USD' };
-
-export function deal(rates: string[], figures: Record<string, unknown> = {}): EvaluationYesterdayDeal {
-  return parseRecord(EvaluationYesterdayDeal, {
-    tradeYestoday: {
-      lastVolume: 1000,
-      lastVolume_BTC: 2000,
-      rangeOfIncrease: '1%',
-      MeasurementError: 0,
-      ...figures,
-      currencyList: rates.map((rate, i) => ({
-        currency_name: `Coin ${i}`,
-        currency_symbol: `C${i}`,
-        icon: `https://img.test/c${i}.png`,
-        volume: 10,
-        volume_BTC: 20,
-        rate,
-      })),
-    },
-  });
-}
 
 describe('periods', () => {
   it.each([
