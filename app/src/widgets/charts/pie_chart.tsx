@@ -4,6 +4,7 @@
 // once, so two charts of the same data usually differ in colour. The chart takes no touches.
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { Curves, Interval } from '@vess/framework/toolkit/curves';
+import { px } from '@vess/framework/toolkit/screen_adapt';
 import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import type { Painter } from '@vess/framework/widgets/painting/painter';
 import { useAnimationController } from '@vess/framework/widgets/shared/use_animation_controller';
@@ -82,4 +83,9 @@ export function PieChart({ entities, logos, innerRadius, outerRadius, height, me
       />
     </div>
   );
+}
+
+/** The yesterday deal page's chart: 260 high, with that page's radii and its painter's white texts. */
+export function YesterdayPieChart(p: Omit<PieChartProps, 'height' | 'member'>) {
+  return <PieChart {...p} height={px(260)} member={DOUGHNUT_MEMBERS.yesterday} />;
 }

@@ -88,3 +88,11 @@ export function shareSegments<T>(items: readonly T[], s: ShareSegmentSettings<T>
   }
   return segments;
 }
+
+/** A segment's text form, for logs. */
+export function segmentText(s: DoughnutSegment): string {
+  return (
+    `_PieChartEntity{name: ${s.name}, percent: ${s.percent}, leftOuterRad: ${s.leftOuterRad}, ` +
+    `leftInnerRad: ${s.leftInnerRad}, rightOuterRad: ${s.rightOuterRad}, rightInnerRad: ${s.rightInnerRad}}`
+  );
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rateText, rateValue, shareSegments } from '../../../src/widgets/charts/share_segments';
+import { rateText, rateValue, segmentText, shareSegments } from '../../../src/widgets/charts/share_segments';
 
 const PI = Math.PI;
 const inner = 40;
@@ -118,4 +118,12 @@ describe('rate texts', () => {
     expect(rateText(raw)).toBe(text);
     expect(rateValue(raw)).toBe(value);
   });
+});
+
+it('a segment reads as its record in logs', () => {
+  expect(
+    segmentText({ name: 'BTC', percent: '50%', leftOuterRad: 1, leftInnerRad: 2, rightOuterRad: 3, rightInnerRad: 4 }),
+  ).toBe(
+    '_PieChartEntity{name: BTC, percent: 50%, leftOuterRad: 1, leftInnerRad: 2, rightOuterRad: 3, rightInnerRad: 4}',
+  );
 });

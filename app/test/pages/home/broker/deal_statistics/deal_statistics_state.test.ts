@@ -1,4 +1,4 @@
-import { FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
+import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   type DealStatisticsDeps,
@@ -12,7 +12,7 @@ beforeEach(() => {
   frames = new FakeFrameScheduler();
   setFrameScheduler(frames);
 });
-afterEach(() => setFrameScheduler(undefined));
+afterEach(() => setFrameScheduler(browserScheduler));
 
 /** A logo per address; "fail" addresses reject; `hold` keeps every load waiting until released. */
 function logos(hold = false) {
