@@ -4,12 +4,11 @@
 // jumped. Past either end the pages give a little and spring back. Every page stays built.
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { Curves } from '@vess/framework/toolkit/curves';
+import { attachPageDrag } from '@vess/framework/widgets/page_view/page_drag';
 import type { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
-const SLOP = 8;
-const FLING_VELOCITY = 0.3;
 const SETTLE_MS = 250;
 const SLIDE_MS = 300;
 /** How far past an end the pages follow a drag, and how much of the drag they follow there. */
@@ -67,82 +66,35 @@ export function DealPager({ tabController, pages, isReverse }: DealPagerProps) {
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    let startX = 0;
-    let startY = 0;
-    let startPage = 0;
-    let axis: 'none' | 'x' | 'y' = 'none';
-    let tracking = false;
-    let samples: { x: number; t: number }[] = [];
-    const sign = () => (latest.current.isReverse ? -1 : 1);
-
-    const onStart = (e: TouchEvent) => {
-      tracking = e.touches.length === 1 && latest.current.count > 1;
-      if (!tracking) return;
-      startX = e.touches[0].clientX;
-      startY = e.touches[0].clientY;
-      axis = 'none';
-      samples = [{ x: startX, t: e.timeStamp }];
-    };
-    const onMove = (e: TouchEvent) => {
-      if (!tracking || e.touches.length !== 1) return;
-      const { clientX: x, clientY: y } = e.touches[0];
-      if (axis === 'none') {
-        const dx = Math.abs(x - startX);
-        const dy = Math.abs(y - startY);
-        if (Math.max(dx, dy) < SLOP) return;
-        axis = dx > dy ? 'x' : 'y';
-        if (axis === 'y') {
-          tracking = false;
-          return;
-        }
+    return attachPageDrag(el, {
+      count: () => latest.current.count,
+      rtl: () => latest.current.isReverse,
+      enabled: () => latest.current.count > 1,
+      start: () => {
         position.stop();
         mode.current = 'drag';
-        startPage = position.value;
-        startX = x;
-      }
-      if (e.cancelable) e.preventDefault();
-      const width = el.clientWidth || 1;
-      const max = latest.current.count - 1;
-      let page = startPage - ((x - startX) / width) * sign();
-      if (page < 0) page *= RESISTANCE;
-      if (page > max) page = max + (page - max) * RESISTANCE;
-      position.value = page;
-      samples.push({ x, t: e.timeStamp });
-      if (samples.length > 5) samples.shift();
-    };
-    const onEnd = () => {
-      const was = tracking && axis === 'x';
-      tracking = false;
-      if (!was) return;
-      const first = samples[0];
-      const last = samples[samples.length - 1];
-      const dx = (last.x - first.x) * sign();
-      const velocity = last.t > first.t ? dx / (last.t - first.t) : 0;
-      const page = position.value;
-      let target = Math.round(page);
-      if (velocity < -FLING_VELOCITY) target = Math.ceil(page);
-      else if (velocity > FLING_VELOCITY) target = Math.floor(page);
-      target = Math.min(latest.current.count - 1, Math.max(0, target));
-      mode.current = 'settle';
-      void position.animateTo(target, { duration: SETTLE_MS, curve: Curves.easeOut }).then(() => {
-        if (mode.current !== 'settle') return;
-        mode.current = 'idle';
-        if (tc.isDisposed) return;
-        if (tc.index !== target) tc.index = target;
-        else tc.animation.value = target;
-      });
-    };
-
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
-    };
+        return position.value;
+      },
+      move: (raw) => {
+        const max = latest.current.count - 1;
+        let page = raw;
+        if (page < 0) page *= RESISTANCE;
+        if (page > max) page = max + (page - max) * RESISTANCE;
+        position.value = page;
+        return true;
+      },
+      position: () => position.value,
+      end: (target) => {
+        mode.current = 'settle';
+        void position.animateTo(target, { duration: SETTLE_MS, curve: Curves.easeOut }).then(() => {
+          if (mode.current !== 'settle') return;
+          mode.current = 'idle';
+          if (tc.isDisposed) return;
+          if (tc.index !== target) tc.index = target;
+          else tc.animation.value = target;
+        });
+      },
+    });
   }, [position, tc]);
 
   return (
