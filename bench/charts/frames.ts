@@ -8,12 +8,7 @@ import { ob } from '@vess/framework/state/ob';
 import type { Painter } from '@vess/framework/widgets/painting/painter';
 import { painterOf } from '@vess/framework/widgets/painting/painter';
 import { RecordingCanvas } from '@vess/framework/widgets/painting/recording_canvas';
-import {
-  DEAL_COLOR_PAIRS,
-  DOUGHNUT_MEMBERS,
-  DoughnutPainter,
-  segmentsFromShares,
-} from '../../app/src/widgets/charts/doughnut_painter';
+import { DEAL_COLOR_PAIRS, DOUGHNUT_MEMBERS, DoughnutPainter } from '../../app/src/widgets/charts/doughnut_painter';
 import {
   BarChartPainter,
   type BarData,
@@ -36,6 +31,7 @@ import {
   RESERVE_COLORS,
   ReservePiePainter,
 } from '../../app/src/widgets/charts/share_pie';
+import { shareSegments } from '../../app/src/widgets/charts/share_segments';
 import {
   paintCircleProgress,
   progressStripesPainter,
@@ -67,7 +63,16 @@ const env: LineChartEnv = {
 };
 
 const shares = Array.from({ length: 8 }, (_, i) => ({ name: `S${i}`, percent: `${(40 / (i + 1)).toFixed(2)}%` }));
-const segments = segmentsFromShares(shares, 40, 80, 3);
+const segments =
+  shareSegments(shares, {
+    limit: 8,
+    gap: 3,
+    innerRadius: 40,
+    outerRadius: 80,
+    restLabel: 'Others',
+    name: (x) => x.name,
+    rate: (x) => x.percent,
+  }) ?? [];
 const bars: BarData[] = walk(42, 1e6).map((v, i) => ({
   label: `${i}`,
   timeStamp: 1767225600 + i * 3600,

@@ -25,7 +25,6 @@ import {
   type DoughnutMember,
   DoughnutPainter,
   type SegmentColors,
-  segmentsFromShares,
   shuffledPairs,
 } from '../../widgets/charts/doughnut_painter';
 import { BarChartPainter, type BarData, niceBarScale, TimeType } from '../../widgets/charts/fund_flow_bar_chart';
@@ -46,6 +45,7 @@ import {
   RESERVE_COLORS,
   ReservePiePainter,
 } from '../../widgets/charts/share_pie';
+import { shareSegments } from '../../widgets/charts/share_segments';
 import {
   fanSectors,
   paintCircleProgress,
@@ -272,7 +272,16 @@ export default function ChartsDevPage() {
         member,
         sweepProgress: halfIn.transform(t()),
         labelProgress: halfOut.transform(t()),
-        entities: segmentsFromShares(DEAL_SHARES, inner, outer, 3),
+        entities:
+          shareSegments(DEAL_SHARES, {
+            limit: 8,
+            gap: 3,
+            innerRadius: inner,
+            outerRadius: outer,
+            restLabel: 'Others',
+            name: (x) => x.name,
+            rate: (x) => x.percent,
+          }) ?? [],
         logos: o.logos,
         colors,
         innerRadius: inner,

@@ -26,6 +26,7 @@ import { EvaluationSurveyArticle } from '../entities/evaluation/evaluation_surve
 import { EvaluationTransactionType } from '../entities/evaluation/evaluation_transactiontype';
 import { EvaluationWebsiteTip } from '../entities/evaluation/evaluation_website_tip';
 import { EvaluationWhitePaper } from '../entities/evaluation/evaluation_white_paper';
+import { EvaluationYesterdayDeal } from '../entities/evaluation/evaluation_yesterday_deal';
 import { ReportEntity } from '../entities/evaluation/report/evaluation_report';
 import { ReportIsDownloadEntity } from '../entities/evaluation/report/evaluation_report_is_download';
 import { OrderReportListEntity } from '../entities/evaluation/report/order_report_list_entity';
@@ -35,7 +36,7 @@ import { GuaranteeListEntity } from '../entities/guarantee/guarantee_list';
 import { ReportOrderDetailsEntity } from '../entities/pending_content_records';
 import { evaluationCommonParams } from './common_params';
 import { entity, family, get, list, type Operation, type ParamMap, post, send } from './operation';
-import { idOrEmpty, idOrNone, languageOr, member, putIfNotEmpty } from './params';
+import { idOrEmpty, idOrNone, languageOr, member, putIfGiven, putIfNotEmpty } from './params';
 import type { RequestContext } from './request_context';
 
 const common = evaluationCommonParams;
@@ -45,6 +46,9 @@ const byCode = (ctx: RequestContext, a: { evaluationCode: string }) => ({
   evaluationCode: a.evaluationCode,
 });
 const exchange = { evaluationCode: 'EX0001' };
+/** The deal periods' parameters: the exchange, and the display currency's id when one is chosen. */
+const dealPeriodParams = (_ctx: RequestContext, a: { exchangecode: string; currencyCode: string | null }) =>
+  putIfGiven({ exchangecode: a.exchangecode }, 'currencyCode', a.currencyCode);
 
 /** The app's version without its dots, at most its first three digits (1.8.4 gives "184"). */
 export async function _appVersionHandle(ctx: RequestContext): Promise<string> {
@@ -169,6 +173,18 @@ export const evaluationOperations = family('Evaluation', {
     filter: member('upload_pairs'),
     params: (_ctx, a: { exchangecode: string }) => ({ exchangecode: a.exchangecode }),
     sample: { exchangecode: 'EX0001' },
+  }),
+  tradeYestoday: post('/Rate/coinmarket/tradeYestoday', {
+    parser: currencyResultDataParser,
+    result: entity(() => new EvaluationYesterdayDeal()),
+    params: dealPeriodParams,
+    sample: { exchangecode: 'EX4501', currencyCode: '2' },
+  }),
+  trade7Day: post('/Rate/coinmarket/trade7Day', {
+    parser: currencyResultDataParser,
+    result: entity(() => new EvaluationYesterdayDeal()),
+    params: dealPeriodParams,
+    sample: { exchangecode: 'EX4501', currencyCode: null },
   }),
   requestGet: get('/VessResearch/research/get', {
     result: entity(() => new EvaluationResearchEntity()),
@@ -333,6 +349,10 @@ export const Evaluation = {
   requestGetmt45: byExchange(e.requestGetmt45),
   fetchExchangeRepositoryInfo: (exchangecode: string) => send(e.fetchExchangeRepositoryInfo, { exchangecode }),
   newRelease: (exchangecode: string) => send(e.newRelease, { exchangecode }),
+  /** One exchange's deals of yesterday (`isYesterday`) or of the last seven days; `currencyCode` is the display
+   * currency's id, none when no display currency is chosen. */
+  requestTradeYestoday: (exchangecode: string, currencyCode: string | null | undefined, isYesterday: boolean) =>
+    send(isYesterday ? e.tradeYestoday : e.trade7Day, { exchangecode, currencyCode: currencyCode ?? null }),
   requestGet: (code: string, type: number) => send(e.requestGet, { code, type }),
   getBarrageData: (code: string) => send(e.getBarrageData, { code }),
   getWebsiteTip: (evaluationtype: number | string) => send(e.getWebsiteTip, { evaluationtype }),

@@ -359,34 +359,3 @@ export class DoughnutPainter implements Painter {
     paintDoughnut(ctx, size, this.input);
   }
 }
-
-/**
- * Segment angles for shares (percent texts), starting at twelve o'clock and running clockwise, with gaps of a
- * constant width `gap` between neighbours: the owners' preparation of the painter's input.
- */
-export function segmentsFromShares(
-  shares: ReadonlyArray<{ name: string; percent: string }>,
-  inner: number,
-  outer: number,
-  gap: number,
-): DoughnutSegment[] {
-  const values = shares.map((s) => Math.max(0, decimalOr0(s.percent.replaceAll('%', ''))));
-  const total = values.reduce((a, b) => a + b, 0);
-  let a = Math.PI / 2;
-  return shares.map((s, i) => {
-    const span = total > 0 ? (TAU * values[i]) / total : 0;
-    const left = a;
-    const right = a - span;
-    a = right;
-    const go = Math.min(gap / (2 * outer), span / 2);
-    const gi = Math.min(gap / (2 * inner), span / 2);
-    return {
-      name: s.name,
-      percent: s.percent,
-      leftOuterRad: left - go,
-      rightOuterRad: right + go,
-      leftInnerRad: left - gi,
-      rightInnerRad: right + gi,
-    };
-  });
-}

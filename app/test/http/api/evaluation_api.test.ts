@@ -100,6 +100,24 @@ describe('evaluations, reports and comments: golden parameters', () => {
         expected: { method: P, path: '/Rate/coinmarket/githubInfo', params: { exchangecode: 'EX0001' } },
       },
       {
+        name: "tradeYestoday: the exchange and the display currency's id",
+        op: e.tradeYestoday,
+        ctx: full,
+        args: { exchangecode: 'EX4501', currencyCode: '2' },
+        expected: {
+          method: P,
+          path: '/Rate/coinmarket/tradeYestoday',
+          params: { exchangecode: 'EX4501', currencyCode: '2' },
+        },
+      },
+      {
+        name: 'trade7Day: no display currency, no "currencyCode"',
+        op: e.trade7Day,
+        ctx: full,
+        args: { exchangecode: 'EX4501', currencyCode: null },
+        expected: { method: P, path: '/Rate/coinmarket/trade7Day', params: { exchangecode: 'EX4501' } },
+      },
+      {
         name: 'newRelease: only "exchangecode"',
         op: e.newRelease,
         ctx: full,

@@ -148,6 +148,7 @@ const readings: Record<string, Reading> = {
   mt45Reply: [EvaluationMT45, 'entity'],
   dealStatisticsReply: [EvaluationDealStatistics, 'entity'],
   yesterdayDealReply: [EvaluationYesterdayDeal, 'entity'],
+  dealPeriodReply: [EvaluationYesterdayDeal, 'entity'],
   researchReply: [EvaluationResearchEntity, 'entity'],
   surveyArticleReply: [EvaluationSurveyArticle, 'entity'],
   exhibitionReply: [EvaluationExhibition, 'entity'],

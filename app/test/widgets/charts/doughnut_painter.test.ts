@@ -12,10 +12,22 @@ import {
   paintDoughnut,
   placeLabels,
   segmentShape,
-  segmentsFromShares,
   shuffledPairs,
   sweepFront,
 } from '../../../src/widgets/charts/doughnut_painter';
+import { shareSegments } from '../../../src/widgets/charts/share_segments';
+
+/** Segments of the shares as given, the last one keeping its own name. */
+const segmentsOf = (shares: Array<{ name: string; percent: string }>, gap: number) =>
+  shareSegments(shares, {
+    limit: shares.length,
+    gap,
+    innerRadius: 40,
+    outerRadius: 80,
+    restLabel: shares[shares.length - 1].name,
+    name: (x) => x.name,
+    rate: (x) => x.percent,
+  }) ?? [];
 
 const PI = Math.PI;
 const seg = (left: number, right: number, percent = '10%', name = 'X'): DoughnutSegment => ({
@@ -298,14 +310,12 @@ describe('label placement', () => {
   });
 
   it('the last label has the name in its band and no logo; missing logos only drop the logo', () => {
-    const segments = segmentsFromShares(
+    const segments = segmentsOf(
       [
         { name: 'A', percent: '40%' },
         { name: 'B', percent: '35%' },
         { name: 'C', percent: '25%' },
       ],
-      40,
-      80,
       4,
     );
     const logo = { id: 'logo' };
@@ -360,7 +370,7 @@ describe('colours', () => {
         member: ref,
         sweepProgress: 1,
         labelProgress: 0,
-        entities: segmentsFromShares(shares, 40, 80, 2),
+        entities: segmentsOf(shares, 2),
         colors: DEAL_COLOR_PAIRS,
         innerRadius: 40,
         outerRadius: 80,
@@ -379,26 +389,5 @@ describe('colours', () => {
     const b = shuffledPairs(random);
     expect(new Set(a.map((p) => p.fill))).toEqual(new Set(DEAL_COLOR_PAIRS.map((p) => p.fill)));
     expect(a.map((p) => p.fill)).not.toEqual(b.map((p) => p.fill));
-  });
-});
-
-describe('segment angles from shares', () => {
-  it("start at twelve o'clock, run clockwise round the whole circle, with gaps of one width", () => {
-    const s = segmentsFromShares(
-      [
-        { name: 'A', percent: '50%' },
-        { name: 'B', percent: '25%' },
-        { name: 'C', percent: 'x%' },
-        { name: 'D', percent: '25%' },
-      ],
-      40,
-      80,
-      8,
-    );
-    expect(s[0].leftOuterRad).toBeCloseTo(PI / 2 - 8 / 160);
-    expect(s[0].leftInnerRad).toBeCloseTo(PI / 2 - 8 / 80);
-    expect(s[0].rightOuterRad).toBeCloseTo(-PI / 2 + 8 / 160);
-    expect(s[2].leftOuterRad).toBe(s[2].rightOuterRad);
-    expect(s[3].rightOuterRad).toBeCloseTo(PI / 2 - 2 * PI + 8 / 160);
   });
 });

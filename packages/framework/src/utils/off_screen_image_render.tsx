@@ -5,6 +5,7 @@ import { toCanvas } from 'html-to-image';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { debugLog } from '../base/debug_log';
 import type { OverlayEntry, OverlayHost } from '../toolkit/overlay';
+import { svgSize } from '../widgets/image/image_type';
 
 export interface OffScreenContext {
   readonly overlay: OverlayHost;
@@ -168,8 +169,32 @@ export const OffScreenRender = {
   },
 };
 
-/** Decodes an image source (an address or bytes) into its first frame. */
+/**
+ * Decodes an image source (an address or bytes) into its first frame. The bitmap decoder reads no SVG, so an SVG
+ * document is decoded by an image element first.
+ */
 export async function getImage(source: string | Blob): Promise<ImageBitmap> {
   const blob = typeof source === 'string' ? await (await fetch(source)).blob() : source;
-  return createImageBitmap(blob);
+  if (blob.type !== 'image/svg+xml') return createImageBitmap(blob);
+  // Drawn at the size the document declares (its width and height, else its view box).
+  const size = svgSize(new Uint8Array(await blob.arrayBuffer()));
+  const url = URL.createObjectURL(blob);
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    const fit = size ?? (img.naturalWidth > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : undefined);
+    if (!fit) throw new TypeError('an SVG picture without a size of its own');
+    // Rasterised on a canvas of that size: the bitmap decoder takes no SVG element without a natural size, and
+    // resizing one gives an empty picture.
+    const w = Math.ceil(fit.width);
+    const h = Math.ceil(fit.height);
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    canvas.getContext('2d')?.drawImage(img, 0, 0, w, h);
+    return await createImageBitmap(canvas);
+  } finally {
+    URL.revokeObjectURL(url);
+  }
 }

@@ -83,6 +83,18 @@ export function setupEvaluationApi(s: StandIn): void {
     '/Rate/coinmarket/githubInfo',
     withGatewayToken((ctx) => rateReply(ev.githubReply({ code: argText(ctx, 'exchangecode') }))),
   );
+  // The deal-statistics periods: yesterday and the last seven days.
+  for (const [path, yesterday] of [
+    ['/Rate/coinmarket/tradeYestoday', true],
+    ['/Rate/coinmarket/trade7Day', false],
+  ] as const) {
+    gw.post(
+      path,
+      withGatewayToken((ctx) =>
+        rateReply(ev.dealPeriodReply({ code: argText(ctx, 'exchangecode'), images: images(), yesterday })),
+      ),
+    );
+  }
   gw.post(
     '/Rate/coinmarket/uploadCurrencyPairs',
     withGatewayToken((ctx) => {

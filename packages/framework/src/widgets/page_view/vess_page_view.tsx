@@ -6,6 +6,7 @@ import { EnvironmentContext } from '../../toolkit/build_context';
 import { Curves } from '../../toolkit/curves';
 import type { TabController } from '../tabs/tab_controller';
 import { useDisposable } from '../text/use_disposable';
+import { attachPageDrag } from './page_drag';
 import { VessPageViewState } from './vess_page_view_state';
 
 export interface VessPageViewProps {
@@ -16,10 +17,6 @@ export interface VessPageViewProps {
   scrollable?: boolean;
 }
 
-/** Travel before a touch counts as a drag, and its axis is decided. */
-const SLOP = 8;
-/** Finger speed (pixels per millisecond) that turns a short drag into a page flip. */
-const FLING_VELOCITY = 0.3;
 const SNAP_DURATION = 250;
 
 export function VessPageView({ tabController, pages, scrollable = true }: VessPageViewProps) {
@@ -47,75 +44,26 @@ export function VessPageView({ tabController, pages, scrollable = true }: VessPa
     const el = box.current;
     if (!el) return;
     const pc = state.pageController;
-    let startX = 0;
-    let startY = 0;
-    let startPage = 0;
-    let axis: 'none' | 'x' | 'y' = 'none';
-    let tracking = false;
-    let samples: { x: number; t: number }[] = [];
-
-    const onStart = (e: TouchEvent) => {
-      tracking = latest.current.scrollable && e.touches.length === 1;
-      if (!tracking) return;
-      startX = e.touches[0].clientX;
-      startY = e.touches[0].clientY;
-      axis = 'none';
-      samples = [{ x: startX, t: e.timeStamp }];
-    };
-    const onMove = (e: TouchEvent) => {
-      if (!tracking || e.touches.length !== 1) return;
-      const { clientX: x, clientY: y } = e.touches[0];
-      if (axis === 'none') {
-        const dx = Math.abs(x - startX);
-        const dy = Math.abs(y - startY);
-        if (Math.max(dx, dy) < SLOP) return;
-        axis = dx > dy ? 'x' : 'y';
-        if (axis === 'y') {
-          tracking = false;
-          return;
-        }
+    return attachPageDrag(el, {
+      count: () => latest.current.count,
+      rtl: () => latest.current.rtl,
+      enabled: () => latest.current.scrollable,
+      start: () => {
         pc.stop();
-        startPage = pc.page;
-        startX = x;
-      }
-      // A slide chosen by the tabs took over (the page report of this drag moved the tabs).
-      if (pc.isAnimating) {
-        tracking = false;
-        return;
-      }
-      if (e.cancelable) e.preventDefault();
-      const width = el.clientWidth || 1;
-      const max = latest.current.count - 1;
-      const moved = ((x - startX) / width) * (latest.current.rtl ? -1 : 1);
-      pc.value = Math.min(max, Math.max(0, startPage - moved));
-      samples.push({ x, t: e.timeStamp });
-      if (samples.length > 5) samples.shift();
-    };
-    const onEnd = () => {
-      const was = tracking && axis === 'x';
-      tracking = false;
-      if (!was || pc.isAnimating) return;
-      const first = samples[0];
-      const last = samples[samples.length - 1];
-      const dx = (last.x - first.x) * (latest.current.rtl ? -1 : 1);
-      const velocity = last.t > first.t ? dx / (last.t - first.t) : 0;
-      let target = Math.round(pc.page);
-      if (velocity < -FLING_VELOCITY) target = Math.ceil(pc.page);
-      else if (velocity > FLING_VELOCITY) target = Math.floor(pc.page);
-      target = Math.min(latest.current.count - 1, Math.max(0, target));
-      void pc.animateToPage(target, { duration: SNAP_DURATION, curve: Curves.easeOut });
-    };
-
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
-    };
+        return pc.page;
+      },
+      move: (page) => {
+        // A slide chosen by the tabs took over (the page report of this drag moved the tabs).
+        if (pc.isAnimating) return false;
+        pc.value = Math.min(latest.current.count - 1, Math.max(0, page));
+        return true;
+      },
+      position: () => pc.page,
+      end: (target) => {
+        if (pc.isAnimating) return;
+        void pc.animateToPage(target, { duration: SNAP_DURATION, curve: Curves.easeOut });
+      },
+    });
   }, [state]);
 
   return (

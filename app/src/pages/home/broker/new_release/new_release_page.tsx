@@ -10,8 +10,8 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { EvaluationNewRelease } from '../../../../http/entities/evaluation/evaluation_new_release';
+import { amountText } from '../../../../util/amount_with_unit';
 import { BrokerListPageState, type BrokerListViewSettings } from '../broker_list/broker_list_page_state';
-import { amountWithUnit } from './amount_with_unit';
 import { NewReleasePageModel, pairParts, updatedText } from './new_release_page_model';
 
 export class NewReleasePage extends PageWidget<NewReleasePageModel> {
@@ -74,8 +74,8 @@ function TitlesRow() {
 
 /** The volume in the display currency: symbol prefix, number and unit, a space and the currency's code. */
 export function volumeText(volumeUsd: number, currency: CurrencyProvider): string {
-  const [n, unit] = amountWithUnit(currency.cal(volumeUsd), { currency: currency.curSymbol });
-  return `${currency.curSymbolPrefix}${n}${unit} ${currency.curSymbol}`;
+  const amount = amountText(currency.cal(volumeUsd), { currency: currency.curSymbol });
+  return `${currency.curSymbolPrefix}${amount} ${currency.curSymbol}`;
 }
 
 function Volume({ usd }: { usd: number }) {
