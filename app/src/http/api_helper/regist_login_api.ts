@@ -146,7 +146,8 @@ const registerSample: RegisterArgs = {
   lastname: 'Sato',
   password: 'secret-1',
   phone: '9012345678',
-  requestId: 'req-1',
+  // A phone outside China registers without a code.
+  requestId: '',
   sex: 1,
 };
 const thirdSample: ThirdRegisterArgs = {

@@ -30,6 +30,12 @@ export interface Account {
   privilegeRefused?: boolean;
   /** The account's credential for one-time login tokens, made at its first use. */
   mdp?: string;
+  /** Registered without a verified phone code (skipped, or a phone that got none). */
+  phoneUnverified?: boolean;
+  /** 0 female, 1 male; absent when never given. */
+  sex?: number;
+  /** The invite code given with the account's identity. */
+  inviteCode?: string;
 }
 
 export interface Address extends Record<string, unknown> {
@@ -236,6 +242,9 @@ export function addAccount(st: UserStore, fields: Partial<Account>): Account {
     locked: false,
     openIds: fields.openIds ?? [],
   };
+  if (fields.privilege !== undefined) a.privilege = fields.privilege;
+  if (fields.phoneUnverified) a.phoneUnverified = true;
+  if (fields.sex !== undefined) a.sex = fields.sex;
   st.accounts.push(a);
   return a;
 }
@@ -258,6 +267,7 @@ export function userRecord(a: Account): Record<string, unknown> {
     phone: a.phone ? `${a.phone.slice(0, 3)}****${a.phone.slice(-2)}` : '',
     lock: a.locked,
     isVip: false,
+    ...(a.sex === undefined ? {} : { sex: a.sex }),
   };
 }
 
