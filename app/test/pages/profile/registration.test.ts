@@ -118,7 +118,7 @@ describe('the phone page', () => {
         expect(c.isEmail).toBe(false);
         expect(c.registerType).toBe(cases[(n ?? 2) - 2]);
       } else expect(c.registerType).toBeUndefined();
-      if (!extra.isPhoneRegister) expect(c.isPhoneRegister).toBeUndefined();
+      if (!('isPhoneRegister' in extra)) expect(c.isPhoneRegister).toBeUndefined();
     }
   });
 

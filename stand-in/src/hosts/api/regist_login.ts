@@ -117,6 +117,14 @@ export function setupRegistLoginApi(s: StandIn): void {
       phoneUnverified: phone !== '' && !phoneVerified,
       sex: sex === '0' || sex === '1' ? Number(sex) : undefined,
     });
+    st.registrations.push({
+      path: ctx.path,
+      userId: a.userId,
+      registrationType: argText(ctx, 'registrationType'),
+      sex,
+      isSkip: argText(ctx, 'isSkip'),
+      accountType: argText(ctx, 'accountType'),
+    });
     return resultReply(userRecord(a));
   };
 

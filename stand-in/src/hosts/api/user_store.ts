@@ -68,6 +68,18 @@ export interface UserStore {
   orders: Array<{ userId: string; productCode: string; basicData: string }>;
   /** The verification codes sent and checked. */
   codes: CodeStore;
+  /** The registrations taken, newest last: what they asked for, without passwords or codes. */
+  registrations: RegistrationEntry[];
+}
+
+export interface RegistrationEntry {
+  path: string;
+  userId: string;
+  /** "112", "311" or "" (a registration that names none). */
+  registrationType: string;
+  sex: string;
+  isSkip: string;
+  accountType: string;
 }
 
 /** Where a code went: "sms" to an area code and number, "email" to an address. */
@@ -209,6 +221,7 @@ export function userStore(s: StandIn): UserStore {
       feedback: [],
       orders: [],
       codes: { requests: [], nextRequest: 1, captcha: false, pictureCode: '' },
+      registrations: [],
     };
     s.state.set('users', st);
   }
