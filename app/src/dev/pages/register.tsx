@@ -3,35 +3,18 @@
 // registers), the welfare offer that opens the older registration, the cloud switch that shows its invite field,
 // the sample login, and the identity page on its own.
 import { Storage } from '@vess/framework/base/storage';
-import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
-import { countryRecords } from '@vess/framework/providers/country_lists';
-import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { CLOUD_IS_SHOW_KEY } from '../../pages/profile/pages/register_page';
 import { UserProvider } from '../../provider/user_provider';
 import { openScreen } from '../../routes/route_table';
 import { HomeWelfareDialog } from '../../widgets/home_welfare_Dialog';
 import { DevLanguageSelect } from '../dev_language_select';
 import { devLogin } from '../dev_login';
+import { button, row, setCountry } from './login';
 
 export const title = 'Registration';
-
-const button: CSSProperties = {
-  padding: '6px 10px',
-  fontSize: 13,
-  border: '1px solid #E5E5E5',
-  borderRadius: 4,
-  background: '#fff',
-  color: '#3D3D3D',
-};
-const row: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 6, margin: '6px 0' };
-
-function setCountry(twoCharCode: string): void {
-  const r = countryRecords('en').find((c) => c.twoCharCode === twoCharCode);
-  if (r) void CountryProvider.instance.setCountry(CountryInfoEntity.fromMap(r));
-}
 
 export default function RegisterDevPage() {
   const context = useBuildContext();

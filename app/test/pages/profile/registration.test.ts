@@ -376,7 +376,6 @@ describe('the registrations sent', () => {
   const params = (c: RegisterContext, sex = 1) => {
     const r = perfectRegisterRequest(c, 'Mio', sex);
     const op = r.kind === 'third' ? o.thirdPartyRegisterV2 : r.kind === 'email' ? o.emailRegisterV2 : o.phoneRegisterV2;
-    // biome-ignore lint/suspicious/noExplicitAny: one table of three operations
     return { kind: r.kind, path: op.path, p: buildRequest(op as any, full, r.args, { device }).params };
   };
 

@@ -2,6 +2,7 @@
 // radio item replaces it once the Me tab is built.
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { type IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
+import { SexRadio } from './new_login_page_v2/widget/new_radio_button';
 
 export interface RadioButtonPageProps {
   value: number;
@@ -16,20 +17,14 @@ export interface RadioButtonPageProps {
 export function RadioButtonPage(p: RadioButtonPageProps) {
   const chosen = p.value === p.groupValue;
   return (
-    <div
-      role="radio"
-      aria-checked={chosen}
-      tabIndex={0}
-      data-sex={p.value}
-      data-chosen={chosen}
-      onClick={() => p.onChanged(p.value)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') p.onChanged(p.value);
-      }}
+    <SexRadio
+      value={p.value}
+      chosen={chosen}
+      onChanged={p.onChanged}
       style={{ display: 'flex', alignItems: 'center', gap: px(6), cursor: 'pointer' }}
     >
       <VessIconFont name={chosen ? p.chosenIcon : p.icon} size={px(18)} />
       <span style={{ fontSize: fs(14), color: chosen ? p.chosenColor : '#3D3D3D' }}>{p.label}</span>
-    </div>
+    </SexRadio>
   );
 }

@@ -3,7 +3,7 @@
 // already chosen); the owner holds the chosen value.
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { LoginScreenAssets } from '../../../login_assets';
 
 export interface NewRadioButtonPageProps {
@@ -16,19 +16,39 @@ export interface NewRadioButtonPageProps {
   isReverse: boolean;
 }
 
-export function NewRadioButtonPage(p: NewRadioButtonPageProps) {
-  const chosen = p.value === p.groupValue;
+/** A radio item of the sex choices: tapped or keyed, it calls back with its value. */
+export function SexRadio(p: {
+  value: number;
+  chosen: boolean;
+  onChanged: (value: number) => void;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
   return (
     <div
       role="radio"
-      aria-checked={chosen}
+      aria-checked={p.chosen}
       tabIndex={0}
       data-sex={p.value}
-      data-chosen={chosen}
+      data-chosen={p.chosen}
       onClick={() => p.onChanged(p.value)}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') p.onChanged(p.value);
       }}
+      style={p.style}
+    >
+      {p.children}
+    </div>
+  );
+}
+
+export function NewRadioButtonPage(p: NewRadioButtonPageProps) {
+  const chosen = p.value === p.groupValue;
+  return (
+    <SexRadio
+      value={p.value}
+      chosen={chosen}
+      onChanged={p.onChanged}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -50,6 +70,6 @@ export function NewRadioButtonPage(p: NewRadioButtonPageProps) {
         height={px(15)}
       />
       <div style={{ width: px(10) }} />
-    </div>
+    </SexRadio>
   );
 }
