@@ -581,6 +581,25 @@ describe('the older registration page', () => {
     expect(m.phoneConfirmState).toBe(ConfirmState.disable);
   });
 
+  it('skipping opens the editor with isSkip 1 and the last request id; verifying with isSkip 0', async () => {
+    const opened: unknown[] = [];
+    const { m } = older(undefined);
+    const s = m.seams as RegisterPageSeams;
+    s.openEditor = (_c, args) => void opened.push(args);
+    s.sendSms = async () => ({ entity: { requestid: 'req-sms-36' } }) as never;
+    m.areaChanged('jp', '0081');
+    m.phoneController.text = '9036001234';
+    await m.requestCode();
+    expect(m.isPhoneStep).toBe(false);
+    await m.continueToEditor(1);
+    m.codeCompleted(true, '2468');
+    await m.continueToEditor(0);
+    expect(opened).toEqual([
+      { phone: '9036001234', areaCode: '0081', areaFlag: 'jp', requestId: 'req-sms-36', isSkip: 1 },
+      { phone: '9036001234', areaCode: '0081', areaFlag: 'jp', requestId: 'req-sms-36', isSkip: 0 },
+    ]);
+  });
+
   it('an invite field of spaces counts as empty; a refused code stops the sending', async () => {
     const a = older(undefined);
     a.m.phoneController.text = '90123456';
