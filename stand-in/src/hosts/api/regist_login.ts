@@ -6,6 +6,8 @@
 //                                                      so the main screen stays quiet)
 //   POST /__stand-in/usercenter/captcha {"on": true}  whether the captcha registration asks for the phone's captcha
 //                                                      (off at first); a send then needs the last picture code
+// Registrations take a request id only when it was verified for their phone (once); one made with isSkip 1 or
+// without a code gets an unverified phone; the e-mail of the phone check goes out masked.
 // Codes are a small state machine (user_store.ts): a send issues a request id bound to the address; a right code
 // for that address verifies it; a reset or binding takes a verified id once, for its own address only.
 import { welfareInfoReply } from '../../fixtures/raw_user';
@@ -132,7 +134,8 @@ export function setupRegistLoginApi(s: StandIn): void {
     .get('/Corvane/app/welfareinfo', () => resultReply({ ...welfareInfoReply(), IsEnable: welfare.enabled }))
     .get('/Ferrow2-UC/usercenter/phoneisregister/v2', (ctx) => {
       const a = byPhone(ctx, 'phoneNumber');
-      return resultReply({ isregister: a !== undefined, email: a?.email ?? '' });
+      // Anyone may ask about any number: the account's e-mail goes out masked, enough to recognise, not to use.
+      return resultReply({ isregister: a !== undefined, email: maskedEmail(a?.email ?? '') });
     })
     .get('/Ferrow2-UC/usercenter/emailisexist/v2', (ctx) => resultReply(byEmail(argText(ctx, 'email')) !== undefined))
     .get('/Ferrow2-UC/geetest/register', () =>
@@ -309,4 +312,11 @@ export function setupRegistLoginApi(s: StandIn): void {
       st.languages.set(argText(ctx, 'userId'), argText(ctx, 'languagecode'));
       return rawReply({ succeed: true, message: '', result: null });
     });
+}
+
+/** An e-mail as the unauthenticated phone check shows it: "aki@vess.example" is "a**@vess.example". */
+export function maskedEmail(email: string): string {
+  const at = email.indexOf('@');
+  if (at < 1) return email === '' ? '' : '***';
+  return `${email[0]}${'*'.repeat(Math.max(2, at - 1))}${email.slice(at)}`;
 }
