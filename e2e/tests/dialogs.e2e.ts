@@ -125,7 +125,7 @@ describe('the pop-up ad and the gift dialogs', () => {
     expect(await page.locator('[data-welfare-amount] span').allInnerTexts()).toEqual(['10USDT', '10USDT']);
     await a.screenshot('dialogs-06-welfare-offer');
     await page.click('[data-welfare-action]');
-    await page.waitForSelector('[data-placeholder-page="RegisterPage"]');
+    await page.waitForSelector('[data-register-page="older"]');
     await page.goBack();
     await closedAll(page);
 

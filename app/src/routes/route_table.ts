@@ -7,7 +7,6 @@ import type { CountryInfoEntity } from '@vess/framework/providers/country_info_e
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
-import type { LoginTypeV2 } from '../http/api_helper/regist_login_api';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
 import type { EvaluationCompany } from '../http/entities/evaluation/evaluation_company';
 import type { EvaluationDoc } from '../http/entities/evaluation/evaluation_doc';
@@ -62,14 +61,25 @@ import {
   SafetyVerificationPage,
 } from '../pages/profile/pages/new_login_page/safety/safety_verification_page';
 import type { SmsRequest } from '../pages/profile/pages/new_login_page/safety/sms_sender';
-import type { RegisterTypeV2 } from '../pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
+import type { RegisterContext } from '../pages/profile/pages/new_login_page_v2/page/entity/register_context';
 import type { CodePageValues } from '../pages/profile/pages/new_login_page_v2/page/input_verification_code_page_model_v2';
 import { InputVerificationCodePageV2 } from '../pages/profile/pages/new_login_page_v2/page/input_verification_code_page_v2';
 import { codeLoginRoute } from '../pages/profile/pages/new_login_page_v2/page/login/verification_code_login_v2';
+import {
+  EmailBindInputPage,
+  EmailRegisterInputPage,
+} from '../pages/profile/pages/new_login_page_v2/page/register/email_input_pages';
+import { InputPhonePage } from '../pages/profile/pages/new_login_page_v2/page/register/input_phone_page';
+import { PasswordInputPage } from '../pages/profile/pages/new_login_page_v2/page/register/password_input_page';
+import { PerfectInformationPageV2 } from '../pages/profile/pages/new_login_page_v2/page/register/perfect_information_page_v2';
+import { switchIdentityRoute } from '../pages/profile/pages/new_login_page_v2/page/register/switch_identity_page_v2';
 import { EmailResetPasswordPage } from '../pages/profile/pages/new_login_page_v2/page/reset_password/email_reset_password_page';
 import { PhoneResetPasswordPage } from '../pages/profile/pages/new_login_page_v2/page/reset_password/phone_reset_password_page';
 import { ResetPasswordPageV2 } from '../pages/profile/pages/new_login_page_v2/page/reset_password/reset_password_page_v2';
 import { countrySwitchRoute } from '../pages/profile/pages/new_login_page_v2/widget/textfield/country_switch_placeholder';
+import { RegisterInfoEditorPage } from '../pages/profile/pages/register_info_editor_page';
+import type { RegisterInfoEditorValues } from '../pages/profile/pages/register_info_editor_page_model';
+import { RegisterPage } from '../pages/profile/pages/register_page';
 import { scanLoginRoute } from '../pages/profile/pages/scan_login_page';
 import { TabPage } from '../pages/tab/tab_page';
 import { placeholderRoute } from './placeholder_page';
@@ -121,17 +131,7 @@ export interface ScreenArgs {
   /** The VIP purchase page. */
   VipBuyPage: Record<string, never>;
   /** The e-mail binding page of a registration (an outside account's first login, a foreign phone's first login). */
-  EmailBindInputPage: {
-    registerType: string;
-    loginType: string;
-    openid: string;
-    accountType: string;
-    phone?: string;
-    areaCode?: string;
-    areaFlag?: string;
-    isSkip?: boolean;
-    requestId?: string;
-  };
+  EmailBindInputPage: RegisterContext;
   /** The long picture of a page, for saving and sharing: PNG byte blocks in order. */
   LongPicScrollPage: { kind: string; images: readonly Uint8Array[] };
   /** The QR-code login page of a scanned web-login code: the user centre's message, whether it took the code. */
@@ -298,22 +298,17 @@ export interface ScreenArgs {
   /** The new password of a reset, with the verified request id and the phone or e-mail it was verified for. */
   ResetPasswordPageV2: { requestId: string; areaCode?: string; email?: string; phone?: string };
   /** The complete-profile page of a registration. */
-  PerfectInformationPage: {
-    loginType: LoginTypeV2;
-    registerType: RegisterTypeV2;
-    phone: string;
-    password: string;
-    email: string;
-    areaFlag: string;
-    areaCode: string;
-    requestId: string;
-    accountType?: string;
-    openid?: string;
-    msgCode?: string;
-    isSkip?: boolean;
-  };
+  PerfectInformationPage: RegisterContext;
   // The exchange comment pages.
   BrokerCommentDetailsPage: { commentId: string; commentType: number };
+  // The registration pages: the phone and password steps of the newer registrations, and the older
+  // registration's editor.
+  /** The phone step of the e-mail and outside-account registrations. */
+  InputPhonePage: RegisterContext;
+  /** The password of a new account. */
+  PasswordInputPage: RegisterContext;
+  /** The older registration's second page. */
+  RegisterInfoEditorPage: RegisterInfoEditorValues;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -353,7 +348,7 @@ export const routeTable: RouteTable = {
   CertificationAutonymPage: placeholder('CertificationAutonymPage', 52),
   VerificationPhonePage: placeholder('VerificationPhonePage', 53),
   VipBuyPage: placeholder('VipBuyPage', 50),
-  EmailBindInputPage: placeholder('EmailBindInputPage', 8),
+  EmailBindInputPage: { subsystem: 8, route: (args) => new EmailBindInputPage(args).pushRoute() },
   LongPicScrollPage: { subsystem: 60, route: (args) => longPicScrollRoute(args) },
   ScanLoginPage: { subsystem: 8, route: (args) => scanLoginRoute(args) },
   HomeNewsDetailPage: placeholder('HomeNewsDetailPage', 16),
@@ -361,7 +356,7 @@ export const routeTable: RouteTable = {
   ClientInfoPage: placeholder('ClientInfoPage', 60),
   ScanResultPage: placeholder('ScanResultPage', 33),
   ExposurePage: placeholder('ExposurePage', 29),
-  RegisterPage: placeholder('RegisterPage', 8),
+  RegisterPage: { subsystem: 8, route: () => new RegisterPage().pushRoute() },
   // The exchange page and the screens, sheets and dialogs its actions open.
   ProkerRulePage: {
     subsystem: 10,
@@ -447,8 +442,8 @@ export const routeTable: RouteTable = {
     subsystem: 8,
     route: (values) => new InputVerificationCodePageV2(values).pushRoute(),
   },
-  SwitchIdentityPageV2: placeholder('SwitchIdentityPageV2', 8),
-  EmailRegisterInputPage: placeholder('EmailRegisterInputPage', 8),
+  SwitchIdentityPageV2: { subsystem: 8, route: (flags) => switchIdentityRoute(flags) },
+  EmailRegisterInputPage: { subsystem: 8, route: () => new EmailRegisterInputPage().pushRoute() },
   PhoneResetPasswordPage: { subsystem: 8, route: () => new PhoneResetPasswordPage().pushRoute() },
   EmailResetPasswordPage: { subsystem: 8, route: () => new EmailResetPasswordPage().pushRoute() },
   // The quote tab's screens.
@@ -486,9 +481,13 @@ export const routeTable: RouteTable = {
     },
   },
   ResetPasswordPageV2: { subsystem: 8, route: (args) => new ResetPasswordPageV2(args).pushRoute() },
-  PerfectInformationPage: placeholder('PerfectInformationPage', 8),
+  PerfectInformationPage: { subsystem: 8, route: (args) => new PerfectInformationPageV2(args).pushRoute() },
   // The exchange comment pages.
   BrokerCommentDetailsPage: { subsystem: 14, route: (args) => brokerCommentDetailsRoute(args) },
+  // The registration pages.
+  InputPhonePage: { subsystem: 8, route: (args) => new InputPhonePage(args).pushRoute() },
+  PasswordInputPage: { subsystem: 8, route: (args) => new PasswordInputPage(args).pushRoute() },
+  RegisterInfoEditorPage: { subsystem: 8, route: (args) => new RegisterInfoEditorPage(args).pushRoute() },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

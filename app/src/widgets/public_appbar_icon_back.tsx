@@ -13,10 +13,17 @@ export function backTap(navigator: Navigator): void {
   navigator.pop();
 }
 
-export function AppbarIconBack() {
+export function AppbarIconBack({ onPressed }: { onPressed?: () => void } = {}) {
   const ctx = useBuildContext();
   return (
-    <InkWidget onTap={() => backTap(ctx.navigator)} padding={EdgeInsets.all(10)} data-action="appbar-back">
+    <InkWidget
+      onTap={() => {
+        if (!onPressed) backTap(ctx.navigator);
+        else if (!VessUtil.isFastClick()) onPressed();
+      }}
+      padding={EdgeInsets.all(10)}
+      data-action="appbar-back"
+    >
       <VessIconFont name={IconNames.navbar_back} size={18} matchTextDirection />
     </InkWidget>
   );

@@ -17,7 +17,7 @@ import { DevPageTitle } from '../dev_language_select';
 
 export const title = 'Login screens';
 
-const button: CSSProperties = {
+export const button: CSSProperties = {
   padding: '6px 10px',
   fontSize: 13,
   border: '1px solid #E5E5E5',
@@ -25,9 +25,9 @@ const button: CSSProperties = {
   background: '#fff',
   color: '#3D3D3D',
 };
-const row: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 6, margin: '6px 0' };
+export const row: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 6, margin: '6px 0' };
 
-function setCountry(twoCharCode: string): void {
+export function setCountry(twoCharCode: string): void {
   const r = countryRecords('en').find((c) => c.twoCharCode === twoCharCode);
   if (r) void CountryProvider.instance.setCountry(CountryInfoEntity.fromMap(r));
 }

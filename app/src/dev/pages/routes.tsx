@@ -31,8 +31,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   VerificationPhonePage: { isRoot: false },
   VipBuyPage: {},
   EmailBindInputPage: {
-    registerType: 'newThirdPartyRegister',
-    loginType: 'third',
+    registerType: RegisterTypeV2.newThirdPartyRegister,
+    loginType: LoginTypeV2.third,
     openid: 'apple-open-new',
     accountType: '400',
   },
@@ -150,6 +150,9 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
     requestId: 'req-sms-1',
   },
   BrokerCommentDetailsPage: { commentId: 'CMT-MY-1', commentType: 1 },
+  InputPhonePage: { loginType: LoginTypeV2.email, email: 'new@vess.example', password: 'vess-pass-9' },
+  PasswordInputPage: { loginType: LoginTypeV2.email, email: 'new@vess.example' },
+  RegisterInfoEditorPage: { phone: '13800138000', areaCode: '0086', areaFlag: '', requestId: '', isSkip: 1 },
 };
 
 export default function RoutesPage() {

@@ -21,12 +21,11 @@ import type { RequestContext } from './request_context';
 const common = registLoginCommonParams;
 const userInfo = () => new UserInfo();
 
-/** The login type a phone or e-mail registration names. */
+/** The registration path: with a phone number, an e-mail address or an outside account. */
 export enum LoginTypeV2 {
   phone = 'phone',
   email = 'email',
-  password = 'password',
-  thirdParty = 'thirdParty',
+  third = 'third',
 }
 
 /** The three device fields of a registration, from the phone's device record. */
@@ -147,7 +146,8 @@ const registerSample: RegisterArgs = {
   lastname: 'Sato',
   password: 'secret-1',
   phone: '9012345678',
-  requestId: 'req-1',
+  // A phone outside China registers without a code.
+  requestId: '',
   sex: 1,
 };
 const thirdSample: ThirdRegisterArgs = {
@@ -456,6 +456,19 @@ export const registLoginOperations = family('RegistLoginApi', {
   requestWelfareinfo: get('/Corvane/app/welfareinfo', { params: () => ({}) }),
   /** The captcha registration before an SMS code: its data holds "success" (1: show the captcha) and "challenge". */
   geetestRegister: get('/Ferrow2-UC/geetest/register', { params: () => ({}) }),
+  // Registration: whether a password suits the account a phone may already have. The user centre takes the
+  // password only in the query; it is a secret wherever the request is shown or reported.
+  getrepeatphonepasswordverify: get('/Ferrow2-UC/usercenter/getrepeatphonepasswordverify/v2', {
+    secrets: ['passWord'],
+    parser: onlyDataParser,
+    result: entity(() => new PhonePasswordVerifyEntity()),
+    params: (ctx, a: { phone: string; passWord: string }) => ({
+      phone: a.phone,
+      passWord: a.passWord,
+      languageCode: languageOr(ctx, 'zh-CN'),
+    }),
+    sample: { phone: '9012345678', passWord: 'vess-pass-1' },
+  }),
 });
 
 /** The list's text form without its brackets and blanks: en and zh-CN give "en,zh-CN"; none gives "". */
@@ -520,6 +533,8 @@ export const RegistLoginApi = {
   setUserPreferredLanguage: (languages: readonly string[]) => send(o.setUserPreferredLanguage, { languages }),
   requestWelfareinfo: () => send(o.requestWelfareinfo, {}),
   geetestRegister: () => send(o.geetestRegister, {}),
+  requestGetrepeatphonepasswordverify: (passWord: string, phone: string) =>
+    send(o.getrepeatphonepasswordverify, { phone, passWord }),
 };
 
 /** The welfare request, as the registration flow and the home pop-ups call it. */

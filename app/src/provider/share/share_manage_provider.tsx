@@ -17,8 +17,9 @@ import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_t
 import { L } from '@vess/localization';
 import type { LoginCategory } from '@vess/login';
 import { appSettings } from '../../config/app_settings';
-import { RegistLoginApi } from '../../http/api_helper/regist_login_api';
+import { LoginTypeV2, RegistLoginApi } from '../../http/api_helper/regist_login_api';
 import { getUserInfoSave } from '../../http/api_helper/user_api';
+import { RegisterTypeV2 } from '../../pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
 import { openScreen } from '../../routes/route_table';
 import { AppStore } from '../../store/app_store';
 import { ShareDialog } from '../../widgets/share_dialog';
@@ -174,8 +175,8 @@ export class ShareManageProvider extends ChangeNotifier implements ShareProvider
         return;
       }
       void openScreen(context.navigator, 'EmailBindInputPage', {
-        registerType: 'newThirdPartyRegister',
-        loginType: 'third',
+        registerType: RegisterTypeV2.newThirdPartyRegister,
+        loginType: LoginTypeV2.third,
         openid,
         accountType: APPLE_ACCOUNT_TYPE,
       });

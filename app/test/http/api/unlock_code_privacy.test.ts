@@ -8,8 +8,8 @@ import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { redactedParams } from '../../../src/http/api_helper/operation';
 import { UserApi, userOperations } from '../../../src/http/api_helper/user_api';
-import { Logger } from '../../../src/util/logger';
-import { type OperationsApi, operationsApi } from '../../support/operations';
+import { operationsApi } from '../../support/operations';
+import { traces } from '../../support/traces';
 
 const CODE = '975312';
 const WRONG = '864208';
@@ -26,34 +26,6 @@ afterEach(() => {
   resetSettings();
   vi.restoreAllMocks();
 });
-
-/** Everything the app wrote down while `run` ran: console lines, the debug log, crash reports, analytics. */
-async function traces(api: OperationsApi, run: () => Promise<unknown>): Promise<{ text: string; outcome: string }> {
-  const lines: string[] = [];
-  for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
-      lines.push(parts.map((p) => (p instanceof Error ? `${p.message} ${p.stack}` : JSON.stringify(p))).join(' '));
-    });
-  }
-  const events: unknown[] = [];
-  frameworkConfig.tracker = { trackEvent: (name, values) => events.push([name, values]) };
-  const logBefore = Logger.instance.text.length;
-  let outcome: string;
-  try {
-    const res = await run();
-    outcome = `reply ${JSON.stringify((res as { data?: unknown }).data)}`;
-  } catch (e) {
-    outcome = `failed ${e instanceof Error ? e.constructor.name : typeof e}`;
-    lines.push(String(e), e instanceof Error ? `${e.message} ${e.stack ?? ''}` : '');
-  }
-  const text = [
-    ...lines,
-    Logger.instance.text.slice(logBefore),
-    JSON.stringify(api.crashes.reports),
-    JSON.stringify(events),
-  ].join('\n');
-  return { text, outcome };
-}
 
 describe('the unfreeze code stays out of logs and analytics', () => {
   it.each<[string, Fault | undefined, string, RegExp, RegExp?]>([

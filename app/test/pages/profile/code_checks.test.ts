@@ -200,12 +200,7 @@ describe('the checks', () => {
     [LoginTypeV2.phone, '0086', RegisterTypeV2.emailRegister_type2, ['emailBind']],
     [LoginTypeV2.email, '0081', RegisterTypeV2.emailRegister_type2, ['perfect:emailRegister_type2']],
     [LoginTypeV2.email, '0081', RegisterTypeV2.emailRegister_type3, ['af_Login:{"af_code":"20001"}', 'first']],
-    [
-      LoginTypeV2.thirdParty,
-      '0081',
-      RegisterTypeV2.newThirdPartyRegister_type2,
-      ['perfect:newThirdPartyRegister_type2'],
-    ],
+    [LoginTypeV2.third, '0081', RegisterTypeV2.newThirdPartyRegister_type2, ['perfect:newThirdPartyRegister_type2']],
     [LoginTypeV2.email, '0081', RegisterTypeV2.phoneRegister_type_1, []],
   ])('a registration code (%s, %s, %s)', async (loginType, areaCode, registerType, want) => {
     const { m, calls } = checks({ type: 2, loginType, areaCode, registerType });
@@ -219,7 +214,7 @@ describe('the checks', () => {
   ])('an outside account %s binds, logs in and stores its login type', async (accountType, first) => {
     const { m, calls } = checks({
       type: 2,
-      loginType: LoginTypeV2.thirdParty,
+      loginType: LoginTypeV2.third,
       areaCode: '0081',
       registerType: RegisterTypeV2.newThirdPartyRegister_type3,
       accountType,

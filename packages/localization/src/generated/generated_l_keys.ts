@@ -9902,6 +9902,11 @@ export abstract class LKeys {
   phoneBoundToEmail(a1: unknown): string {
     return fillPattern(this.texts.phoneBoundToEmail, a1);
   }
+
+  /** "Invitation code (optional)" */
+  get inviteCodeOptional(): string {
+    return this.texts.inviteCodeOptional;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

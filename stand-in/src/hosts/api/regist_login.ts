@@ -6,6 +6,8 @@
 //                                                      so the main screen stays quiet)
 //   POST /__stand-in/usercenter/captcha {"on": true}  whether the captcha registration asks for the phone's captcha
 //                                                      (off at first); a send then needs the last picture code
+// Registrations take a request id only when it was verified for their phone (once); one made with isSkip 1 or
+// without a code gets an unverified phone; the e-mail of the phone check goes out masked.
 // Codes are a small state machine (user_store.ts): a send issues a request id bound to the address; a right code
 // for that address verifies it; a reset or binding takes a verified id once, for its own address only.
 import { welfareInfoReply } from '../../fixtures/raw_user';
@@ -22,7 +24,6 @@ import {
   codeAddress,
   findAccount,
   issueCode,
-  STAND_IN_SMS_CODE,
   takeVerified,
   userRecord,
   userStore,
@@ -69,8 +70,18 @@ export function setupRegistLoginApi(s: StandIn): void {
     );
   const byEmail = (email: string) => findAccount(st, (a) => email !== '' && a.email === email);
 
-  /** A registration: refused when the phone or e-mail is taken; otherwise a new account's record. */
-  const register = (ctx: RequestContext, check?: { channel: CodeChannel; codeKey: string }) => {
+  /**
+   * A registration: refused when the phone, e-mail or outside account is taken or a code does not hold; otherwise
+   * a new account's record. `check` is a code the request must carry; `phoneCode` one it may carry (without it
+   * the phone stays unverified).
+   */
+  const register = (
+    ctx: RequestContext,
+    {
+      check,
+      phoneCode,
+    }: { check?: { channel: CodeChannel; codeKey: string }; phoneCode?: 'requestId' | 'msgCode' } = {},
+  ) => {
     if (check) {
       const address = check.channel === 'sms' ? smsAddress(ctx) : emailAddress(ctx);
       const refusal = codeRefusal(check.channel, address, argText(ctx, check.codeKey));
@@ -78,15 +89,43 @@ export function setupRegistLoginApi(s: StandIn): void {
     }
     const phone = argText(ctx, 'phone');
     const email = argText(ctx, 'email');
-    if ((phone !== '' && byPhone(ctx)) || byEmail(email)) return refused('already registered');
     const openId = argText(ctx, 'openId');
+    if ((phone !== '' && byPhone(ctx)) || byEmail(email)) return refused('already registered');
+    if (openId !== '' && findAccount(st, (x) => x.openIds.includes(openId)))
+      return refused('This outside account is already registered.');
+    // A skipped check (isSkip 1) or a phone without a code makes an account whose phone is not verified.
+    let phoneVerified = check?.channel === 'sms';
+    if (phoneCode && argText(ctx, 'isSkip') !== '1') {
+      if (phoneCode === 'requestId' && argText(ctx, 'requestId') !== '') {
+        if (!takeVerified(st, argText(ctx, 'requestId'), [smsAddress(ctx)]))
+          return refused('The verification has expired. Please ask for a new code.');
+        phoneVerified = true;
+      } else if (phoneCode === 'msgCode' && argText(ctx, 'msgCode') !== '') {
+        const refusal = codeRefusal('sms', smsAddress(ctx), argText(ctx, 'msgCode'));
+        if (refusal) return refusal;
+        phoneVerified = true;
+      }
+    }
+    const sex = argText(ctx, 'sex');
     const a = addAccount(st, {
       phone,
       email,
       areaCode: argText(ctx, 'areaCode'),
       password: argText(ctx, 'password'),
-      nickname: argText(ctx, 'userFirstName') || argText(ctx, 'accountNick'),
+      nickname: argText(ctx, 'userFirstName') || argText(ctx, 'lastname') || argText(ctx, 'accountNick'),
       openIds: openId ? [openId] : [],
+      // A new account starts with an empty privilege record and the first identity still to choose.
+      privilege: { identity: 0, codes: [] },
+      phoneUnverified: phone !== '' && !phoneVerified,
+      sex: sex === '0' || sex === '1' ? Number(sex) : undefined,
+    });
+    st.registrations.push({
+      path: ctx.path,
+      userId: a.userId,
+      registrationType: argText(ctx, 'registrationType'),
+      sex,
+      isSkip: argText(ctx, 'isSkip'),
+      accountType: argText(ctx, 'accountType'),
     });
     return resultReply(userRecord(a));
   };
@@ -95,7 +134,8 @@ export function setupRegistLoginApi(s: StandIn): void {
     .get('/Corvane/app/welfareinfo', () => resultReply({ ...welfareInfoReply(), IsEnable: welfare.enabled }))
     .get('/Ferrow2-UC/usercenter/phoneisregister/v2', (ctx) => {
       const a = byPhone(ctx, 'phoneNumber');
-      return resultReply({ isregister: a !== undefined, email: a?.email ?? '' });
+      // Anyone may ask about any number: the account's e-mail goes out masked, enough to recognise, not to use.
+      return resultReply({ isregister: a !== undefined, email: maskedEmail(a?.email ?? '') });
     })
     .get('/Ferrow2-UC/usercenter/emailisexist/v2', (ctx) => resultReply(byEmail(argText(ctx, 'email')) !== undefined))
     .get('/Ferrow2-UC/geetest/register', () =>
@@ -139,13 +179,24 @@ export function setupRegistLoginApi(s: StandIn): void {
         ? refused('no authorization code')
         : resultReply(`apple-open-${argText(ctx, 'appleUserId').replace(/^apple-user-/, '')}`),
     )
-    .post('/Ferrow2-UC/usercenter/corvane/register', (ctx) => register(ctx))
-    .post('/Ferrow2-UC/usercenter/phoneregister/v2', (ctx) => register(ctx))
-    .post('/Ferrow2-UC/usercenter/emailregister/v2', (ctx) => register(ctx))
-    .post('/Ferrow2-UC/usercenter/thridregister/v2', (ctx) => register(ctx, { channel: 'sms', codeKey: 'msgCode' }))
+    .post('/Ferrow2-UC/usercenter/corvane/register', (ctx) => register(ctx, { phoneCode: 'requestId' }))
+    .post('/Ferrow2-UC/usercenter/phoneregister/v2', (ctx) => register(ctx, { phoneCode: 'requestId' }))
+    .post('/Ferrow2-UC/usercenter/emailregister/v2', (ctx) => register(ctx, { phoneCode: 'requestId' }))
+    .post('/Ferrow2-UC/usercenter/thridregister/v2', (ctx) => {
+      if (argText(ctx, 'openId') === '') return refused('openId is required');
+      return register(ctx, { phoneCode: 'msgCode' });
+    })
     .post('/Ferrow2-UC/usercenter/corvane/thirdpartyregister', (ctx) =>
-      register(ctx, { channel: 'sms', codeKey: 'msgCode' }),
+      register(ctx, { check: { channel: 'sms', codeKey: 'msgCode' } }),
     )
+    // Whether a password suits the account the phone may already have: no account, or its own password.
+    .get('/Ferrow2-UC/usercenter/getrepeatphonepasswordverify/v2', (ctx) => {
+      const phone = argText(ctx, 'phone');
+      const a = findAccount(st, (x) => phone !== '' && x.phone === phone);
+      const ok = !a || a.password === argText(ctx, 'passWord');
+      const extra = ok ? '' : 'The password does not match the account of this phone number.';
+      return rawReply({ succeed: ok, message: extra, extra, result: ok });
+    })
     .post('/Ferrow2-UC/usercenter/thridreplacebind/v2', (ctx) => {
       // After an e-mail check the e-mail code comes in both slots; after an SMS check only the SMS code.
       const refusal =
@@ -158,12 +209,30 @@ export function setupRegistLoginApi(s: StandIn): void {
       a.openIds.push(argText(ctx, 'openId'));
       return resultReply(userRecord(a));
     })
-    .post('/Ferrow2-UC/usercenter/phoneregisteremailbind/v2', (ctx) =>
-      register(ctx, { channel: 'email', codeKey: 'emailCode' }),
-    )
-    .post('/Ferrow2-UC/usercenter/emailregisterphonebind/v2', (ctx) =>
-      register(ctx, { channel: 'sms', codeKey: 'smsCode' }),
-    )
+    // A phone registration whose e-mail already has an account binds the phone to that account (after the e-mail
+    // code); an e-mail registration whose phone has one binds the e-mail to it (after the SMS code). Without such
+    // an account they register a new one.
+    .post('/Ferrow2-UC/usercenter/phoneregisteremailbind/v2', (ctx) => {
+      const a = byEmail(argText(ctx, 'email'));
+      if (!a) return register(ctx, { check: { channel: 'email', codeKey: 'emailCode' } });
+      const refusal = codeRefusal('email', emailAddress(ctx), argText(ctx, 'emailCode'));
+      if (refusal) return refusal;
+      const other = byPhone(ctx);
+      if (other && other !== a) return refused('This phone number is already registered.');
+      a.phone = argText(ctx, 'phone');
+      a.areaCode = argText(ctx, 'areaCode');
+      return resultReply(userRecord(a));
+    })
+    .post('/Ferrow2-UC/usercenter/emailregisterphonebind/v2', (ctx) => {
+      const a = byPhone(ctx);
+      if (!a) return register(ctx, { check: { channel: 'sms', codeKey: 'smsCode' } });
+      const refusal = codeRefusal('sms', smsAddress(ctx), argText(ctx, 'smsCode'));
+      if (refusal) return refusal;
+      const other = byEmail(argText(ctx, 'email'));
+      if (other && other !== a) return refused('The email is already registered');
+      a.email = argText(ctx, 'email');
+      return resultReply(userRecord(a));
+    })
     // A reset needs a verified request id, taken once, for the phone or e-mail it was verified for.
     .post('/Ferrow2-UC/usercenter/forrgetuserpass/v2', (ctx) => {
       const cannot = (extra: string) => rawReply({ succeed: false, message: extra, extra, result: null });
@@ -217,11 +286,10 @@ export function setupRegistLoginApi(s: StandIn): void {
       const r = issueCode(st, 'sms', smsAddress(ctx), purpose, argText(ctx, 'msgType') || '0');
       return resultReply({ requestid: r.requestId, seconds: 60 });
     })
-    .get('/Ferrow2-UC/usercenter/corvane/validatecode', (ctx) =>
-      argText(ctx, 'smscode') === STAND_IN_SMS_CODE
-        ? resultReply({ requestId: 'req-sms-1' })
-        : refused('wrong SMS code'),
-    )
+    .get('/Ferrow2-UC/usercenter/corvane/validatecode', (ctx) => {
+      const r = checkCode(st, 'sms', smsAddress(ctx, 'phoneNumber'), argText(ctx, 'smscode'));
+      return typeof r === 'string' ? refused(r) : resultReply({ succeed: true, message: '', requestId: r.requestId });
+    })
     .get('/Ferrow2-UC/usercenter/validatecode/v2', (ctx) => {
       const r = checkCode(st, 'sms', smsAddress(ctx, 'phoneNumber'), argText(ctx, 'smscode'));
       return rawReply(
@@ -244,4 +312,11 @@ export function setupRegistLoginApi(s: StandIn): void {
       st.languages.set(argText(ctx, 'userId'), argText(ctx, 'languagecode'));
       return rawReply({ succeed: true, message: '', result: null });
     });
+}
+
+/** An e-mail as the unauthenticated phone check shows it: "aki@vess.example" is "a**@vess.example". */
+export function maskedEmail(email: string): string {
+  const at = email.indexOf('@');
+  if (at < 1) return email === '' ? '' : '***';
+  return `${email[0]}${'*'.repeat(Math.max(2, at - 1))}${email.slice(at)}`;
 }

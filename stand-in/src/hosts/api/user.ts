@@ -88,14 +88,22 @@ export function setupUserApi(s: StandIn): void {
     )
     .get(
       '/Corvane/usercenter/getidentitylist',
-      asOwner('userid', () => resultReply(raw.identityTypesReply())),
+      asOwner('userid', (_ctx, id) =>
+        resultReply(raw.identityTypesReply(s.origin('images'), accountById(st, id)?.privilege?.identity ?? 0)),
+      ),
     )
     .post(
       '/Corvane/usercenter/setcustomeridentity',
       asOwner('UserId', (ctx, id) => {
         const a = accountById(st, id);
         if (!a) return refused('no such user');
-        a.privilege = { identity: Number(arg(ctx, 'IdentityType')) || 1, codes: a.privilege?.codes ?? [] };
+        a.privilege = {
+          identity: Number(arg(ctx, 'IdentityType')) || 1,
+          codes: a.privilege?.codes ?? [],
+          inviter: a.privilege?.inviter,
+        };
+        const invite = argText(ctx, 'InviteCode');
+        if (invite !== '') a.inviteCode = invite;
         return ok();
       }),
     )

@@ -30,6 +30,12 @@ export interface Account {
   privilegeRefused?: boolean;
   /** The account's credential for one-time login tokens, made at its first use. */
   mdp?: string;
+  /** Registered without a verified phone code (skipped, or a phone that got none). */
+  phoneUnverified?: boolean;
+  /** 0 female, 1 male; absent when never given. */
+  sex?: number;
+  /** The invite code given with the account's identity. */
+  inviteCode?: string;
 }
 
 export interface Address extends Record<string, unknown> {
@@ -62,6 +68,18 @@ export interface UserStore {
   orders: Array<{ userId: string; productCode: string; basicData: string }>;
   /** The verification codes sent and checked. */
   codes: CodeStore;
+  /** The registrations taken, newest last: what they asked for, without passwords or codes. */
+  registrations: RegistrationEntry[];
+}
+
+export interface RegistrationEntry {
+  path: string;
+  userId: string;
+  /** "112", "311" or "" (a registration that names none). */
+  registrationType: string;
+  sex: string;
+  isSkip: string;
+  accountType: string;
 }
 
 /** Where a code went: "sms" to an area code and number, "email" to an address. */
@@ -203,6 +221,7 @@ export function userStore(s: StandIn): UserStore {
       feedback: [],
       orders: [],
       codes: { requests: [], nextRequest: 1, captcha: false, pictureCode: '' },
+      registrations: [],
     };
     s.state.set('users', st);
   }
@@ -236,6 +255,9 @@ export function addAccount(st: UserStore, fields: Partial<Account>): Account {
     locked: false,
     openIds: fields.openIds ?? [],
   };
+  if (fields.privilege !== undefined) a.privilege = fields.privilege;
+  if (fields.phoneUnverified) a.phoneUnverified = true;
+  if (fields.sex !== undefined) a.sex = fields.sex;
   st.accounts.push(a);
   return a;
 }
@@ -258,6 +280,7 @@ export function userRecord(a: Account): Record<string, unknown> {
     phone: a.phone ? `${a.phone.slice(0, 3)}****${a.phone.slice(-2)}` : '',
     lock: a.locked,
     isVip: false,
+    ...(a.sex === undefined ? {} : { sex: a.sex }),
   };
 }
 

@@ -25,6 +25,11 @@ export function setMainTabSwitch(fn: ((type: string) => void) | undefined): void
   mainTabSwitch = fn;
 }
 
+/** Switches the main screen to a tab by its type's name; nothing while no tab shell is up. */
+export function switchMainTabTo(type: string): void {
+  mainTabSwitch?.(type);
+}
+
 /** Opens the target at once; a failure on the way is swallowed. */
 export function jumpByType(context: BuildContext, target: JumpTarget): void {
   try {

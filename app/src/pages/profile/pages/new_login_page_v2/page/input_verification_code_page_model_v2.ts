@@ -259,10 +259,7 @@ export class InputVerificationCodePageModelV2 extends PageWidgetModel {
     }
     if (this.loginType === LoginTypeV2.phone && this.areaCode === chinaAreaCode) {
       s.openEmailBind(this.context, {
-        registerType: String(this.registerType),
         loginType: LoginTypeV2.phone,
-        openid: '',
-        accountType: '',
         phone: this.phone,
         areaCode: this.areaCode,
         areaFlag: this.areaFlag,
@@ -301,7 +298,7 @@ export class InputVerificationCodePageModelV2 extends PageWidgetModel {
       case RegisterTypeV2.newThirdPartyRegister_type2:
         s.openPerfectInformation(this.context, {
           ...base,
-          loginType: LoginTypeV2.thirdParty,
+          loginType: LoginTypeV2.third,
           accountType: this.accountType,
           openid: this.openid,
           msgCode: this.code,
@@ -359,7 +356,7 @@ export class InputVerificationCodePageModelV2 extends PageWidgetModel {
           phone: this.phone,
         }),
       );
-    } else if (this.loginType === LoginTypeV2.thirdParty) {
+    } else if (this.loginType === LoginTypeV2.third) {
       await this.logIn(
         await s.thirdReplaceBind({
           accountType: this.accountType,

@@ -216,13 +216,7 @@ function skip(model: InputVerificationCodePageModelV2): void {
     isSkip: true,
   };
   if (model.loginType === LoginTypeV2.phone) {
-    void openScreen(context.navigator, 'EmailBindInputPage', {
-      ...base,
-      registerType: String(model.registerType),
-      loginType: LoginTypeV2.phone,
-      openid: '',
-      accountType: '',
-    });
+    void openScreen(context.navigator, 'EmailBindInputPage', { ...base, loginType: LoginTypeV2.phone });
   } else if (model.loginType === LoginTypeV2.email) {
     void openScreen(context.navigator, 'PerfectInformationPage', {
       ...base,
@@ -231,10 +225,10 @@ function skip(model: InputVerificationCodePageModelV2): void {
       email: model.email,
       registerType: RegisterTypeV2.emailRegister_type2,
     });
-  } else if (model.loginType === LoginTypeV2.thirdParty) {
+  } else if (model.loginType === LoginTypeV2.third) {
     void openScreen(context.navigator, 'PerfectInformationPage', {
       ...base,
-      loginType: LoginTypeV2.thirdParty,
+      loginType: LoginTypeV2.third,
       password: model.password,
       email: model.email,
       accountType: model.accountType,

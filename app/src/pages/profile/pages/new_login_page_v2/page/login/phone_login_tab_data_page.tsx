@@ -72,10 +72,7 @@ export const phoneLoginSeams: PhoneLoginSeams = {
     }).finally(a.onComplete),
   openEmailBind: (context, a) =>
     void openScreen(context.navigator, 'EmailBindInputPage', {
-      registerType: '',
       loginType: LoginTypeV2.phone,
-      openid: '',
-      accountType: '',
       phone: a.phone,
       areaCode: a.areaCode,
       areaFlag: a.areaFlag,

@@ -1,5 +1,5 @@
-// What the three password-reset pages share: the app bar (back button and the flow's title, centred, on white) and
-// the page's heading with its grey explanation.
+// What the three password-reset pages share (the registration pages too): the app bar (back button and the
+// flow's title, centred, on white) and the page's heading with its grey explanation.
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { ConfirmBtn, type ConfirmState } from '@vess/framework/widgets/button/confirm_button';
@@ -7,14 +7,14 @@ import { EdgeInsets } from '@vess/framework/widgets/button/edge_insets';
 import { useL } from '@vess/localization';
 import { AppbarIconBack } from '../../../../../../widgets/public_appbar_icon_back';
 
-export function ResetPasswordAppBar() {
+export function ResetPasswordAppBar({ title, onBack }: { title?: string; onBack?: () => void } = {}) {
   const l = useL();
   return (
     <KestAppBar
       backgroundColor="#fff"
       builder={() => (
         <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: '100%', width: '100%' }}>
-          <AppbarIconBack />
+          <AppbarIconBack onPressed={onBack} />
           <div
             data-reset-title=""
             style={{
@@ -25,7 +25,7 @@ export function ResetPasswordAppBar() {
               color: '#1A1A1A',
             }}
           >
-            {l.k292}
+            {title ?? l.k292}
           </div>
         </div>
       )}
