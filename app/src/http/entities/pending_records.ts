@@ -11,6 +11,7 @@ export { GetHomeEntry } from './home/home_gethome_entity';
 export { HomeHeadBgLogo } from './home/home_headbglogo';
 export { HomeHeadlineEntity } from './home/home_headline_entity';
 export { HomeHeadLogo } from './home/home_headlogo';
+export { HomeSearchEntity } from './home/home_search_entity';
 export { HomeSearchIntellisense } from './home/home_search_intellisense';
 export { HomeSearchCommandEntity } from './home/home_searchcommand_entity';
 export { HomeSurveyListEntitySurveyListItem } from './home/home_survey_list_entity';
@@ -23,7 +24,6 @@ export { PayTypeEntity } from './public/pay_type_entity';
 export { PushListEntity } from './public/pushlist_entity';
 export { RuleControlEntity } from './public/rule_control_entity';
 export { ShieldEntity } from './public/shield_entity';
-export class HomeSearchEntity extends LenientRecord {}
 
 export { HalvexRank } from './halvexnum/halvex_environmentranking_entity';
 export { RankEntity } from './halvexnum/halvex_rank_entity';
