@@ -9902,6 +9902,31 @@ export abstract class LKeys {
   phoneBoundToEmail(a1: unknown): string {
     return fillPattern(this.texts.phoneBoundToEmail, a1);
   }
+
+  /** "Payment" */
+  get searchKindPayment(): string {
+    return this.texts.searchKindPayment;
+  }
+
+  /** "Viewed" */
+  get searchViewedMark(): string {
+    return this.texts.searchViewedMark;
+  }
+
+  /** "Former name" */
+  get searchMatchFormerName(): string {
+    return this.texts.searchMatchFormerName;
+  }
+
+  /** "Open the client diagnostics?" */
+  get clientInfoOpenTitle(): string {
+    return this.texts.clientInfoOpenTitle;
+  }
+
+  /** "This term is reserved and does not start a search." */
+  get searchShieldNotice(): string {
+    return this.texts.searchShieldNotice;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
