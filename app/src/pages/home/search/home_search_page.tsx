@@ -48,6 +48,7 @@ import {
   TradeSearchResultPage,
 } from './block_chain_neighbours';
 import { contentIndex, HomeSearchPageAction, type HomeSearchPageModel } from './home_search_page_model';
+import { SEARCH_CHAIN_DATA_PICTURE } from './search_assets';
 import { SearchHotLoader } from './search_hot_loader';
 import { SearchResultListProvider } from './search_result_list_provider';
 import { SearchSuggestions } from './search_suggestions';
@@ -797,7 +798,7 @@ function ChainBanner({ model }: { model: HomeSearchPageModel }) {
     <div style={{ padding: `${px(12)}px ${px(16)}px` }}>
       <InkWidget data-action="search-chain-banner" onTap={onTap} bgColor={argb(0xfffafafa)} radius={4}>
         <div data-chain-banner={type} data-count={n} style={{ display: 'flex', alignItems: 'center', padding: px(6) }}>
-          <img src="resources/images/search_chain_data.png" alt="" style={{ width: px(14), flex: 'none' }} />
+          <SrcImage src={SEARCH_CHAIN_DATA_PICTURE} width={px(14)} height={px(14)} fit="contain" />
           <div style={{ width: px(5), flex: 'none' }} />
           <div style={{ flex: 1, minWidth: 0 }}>
             {MultiAttriRichText.handleSubs(sentence, { fontSize: fs(14), fontWeight: 400, color: '#3D3D3D' }, [
