@@ -527,6 +527,28 @@ describe('HomeSearchPageModel', () => {
     m.dispose();
   });
 
+  it('keeps the view on show until the match has ended', async () => {
+    let answer: ((v: unknown) => void) | undefined;
+    const m = await started(
+      fakeEnv({
+        matchSearch: () =>
+          new Promise((r) => {
+            answer = r;
+          }),
+      }).env,
+    );
+    m.searchController.text = 'ab';
+    await m.perform(A.onEditing);
+    expect(m.contentIndex).toBe(3);
+    const done = m.perform(A.onSearch);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    expect([m.contentIndex, m.hud.hudState]).toEqual([3, 'loading']);
+    answer?.([]);
+    await done;
+    expect([m.contentIndex, m.hud.hudState]).toEqual([1, 'idle']);
+    m.dispose();
+  });
+
   it('empties the first tab for the block-chain view', async () => {
     const { env } = fakeEnv({ matchSearch: async () => [{ dataType: 'BLOCK' }], searchResult: async () => [{}, {}] });
     const m = await started(env);

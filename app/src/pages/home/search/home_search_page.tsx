@@ -47,7 +47,7 @@ import {
   openFoundItem,
   TradeSearchResultPage,
 } from './block_chain_neighbours';
-import { contentIndex, HomeSearchPageAction, type HomeSearchPageModel } from './home_search_page_model';
+import { HomeSearchPageAction, type HomeSearchPageModel } from './home_search_page_model';
 import { SEARCH_CHAIN_DATA_PICTURE } from './search_assets';
 import { SearchHotLoader } from './search_hot_loader';
 import { SearchResultListProvider } from './search_result_list_provider';
@@ -106,6 +106,7 @@ function SearchBar({ model }: { model: HomeSearchPageModel }) {
           hintText={l.k326}
           hintStyle={{ color: argb(0xffcccccc), fontSize: fs(14) }}
           radius={5}
+          contentPadding={{ left: px(40), right: px(40), top: 0, bottom: 0 }}
           autofocus
           onChange={() => void model.perform(HomeSearchPageAction.onEditing)}
           rightCallBacl={() => void model.perform(HomeSearchPageAction.onClearSearch)}
@@ -133,7 +134,7 @@ function SearchBar({ model }: { model: HomeSearchPageModel }) {
 }
 
 function ContentStack({ model }: { model: HomeSearchPageModel }) {
-  const index = useSelect(model, contentIndex);
+  const index = useSelect(model, (m) => m.contentIndex);
   const view = (i: number, child: ReactNode) => (
     <div
       data-search-view={i}
@@ -500,7 +501,16 @@ function SearchResult({
         enablePullUp
         estimatedRowHeight={px(85)}
         padding={{ top: px(10) }}
-        headerSliversBuilder={given ? () => <ChainBanner model={model} /> : undefined}
+        headerSliversBuilder={
+          given
+            ? () => (
+                <>
+                  <div style={{ height: px(10) }} />
+                  <ChainBanner model={model} />
+                </>
+              )
+            : undefined
+        }
         maskBuilder={(p) => <ResultMask provider={p} />}
         itemBuilder={(index, item) => <ResultItem model={model} provider={provider} index={index} item={item} />}
       />
@@ -806,7 +816,7 @@ function ChainBanner({ model }: { model: HomeSearchPageModel }) {
             ])}
           </div>
           <div style={{ width: px(5), flex: 'none' }} />
-          <Accessory color={argb(0xff3d3d3d)} size={px(16)} angle={(rtl ? 1 : -1) * (Math.PI / 2)} />
+          <Accessory color="#3D3D3D" size={px(16)} angle={(rtl ? 1 : -1) * (Math.PI / 2)} />
         </div>
       </InkWidget>
     </div>

@@ -122,6 +122,8 @@ export class HomeSearchPageModel extends Base {
   tradeResults: ChainSearchTradeEntity[] | undefined;
   searchType: SearchType | undefined;
   resultProvider: SearchResultListProvider | undefined;
+  /** The view on show, taken from the input state at every notification (so a search shows its view once matched). */
+  contentIndex: 0 | 1 | 2 | 3 = 0;
   /** The ticket of the latest block-chain match; an older match's outcome is not applied. */
   private matchGeneration = 0;
 
@@ -295,6 +297,11 @@ export class HomeSearchPageModel extends Base {
     this.searchType = outcome;
     this.hud.dismiss();
     this.notifyListeners();
+  }
+
+  override notifyListeners(): void {
+    this.contentIndex = contentIndex(this);
+    super.notifyListeners();
   }
 
   override dispose(): void {
