@@ -445,7 +445,7 @@ function SuggestionRow({ item, onTap }: { item: HomeSearchIntellisense; onTap: (
             {item.name}
           </span>
           {!rule && item.annotation !== '' ? (
-            <div data-suggestion-label="" style={{ flex: 'none', marginLeft: px(6) }}>
+            <div data-suggestion-label="" style={{ flex: 'none', marginInlineStart: px(6) }}>
               <LabelText
                 label={item.annotation}
                 content=""
