@@ -10,7 +10,7 @@ import {
   SAMPLE_SHARED_HEIGHT,
 } from '../../stand-in/src/hosts/block_explorer';
 import { inPlace } from '../support/flash_news';
-import type { AppSession } from '../support/harness';
+import { type AppSession, animationsSettled } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 
 const main = useMainScreen();
@@ -52,6 +52,8 @@ async function pictures(page: Page): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
+  // A route still coming in may not take the back yet.
+  await animationsSettled(page);
   const n = await page.locator('[data-route]').count();
   await page.goBack();
   await expect.poll(() => page.locator('[data-route]').count()).toBe(n - 1);
