@@ -208,7 +208,7 @@ describe('the modes', () => {
     await page.waitForTimeout(400);
     await a.screenshot('home-11-review-simple');
     await page.click('[data-home-search] [data-bar-action]');
-    await page.waitForSelector('[data-placeholder-page="HomeSearchPage"]');
+    await page.waitForSelector('[data-page="HomeSearchPage"]');
   });
 
   it('the rule UI mode shows the exposure tab first and five grid entries', async () => {

@@ -143,7 +143,7 @@ describe('the scan entry', () => {
     );
     expect(calls).toBe(1);
     // The search bar itself was not tapped.
-    expect(await page.locator('[data-placeholder-page="HomeSearchPage"]').count()).toBe(0);
+    expect(await page.locator('[data-page="HomeSearchPage"]').count()).toBe(0);
   });
 });
 

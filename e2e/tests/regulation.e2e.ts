@@ -231,7 +231,7 @@ describe('the regulator page', () => {
     await page.waitForSelector('[data-broker-page]');
     await back(page);
     await page.click('[data-action="regulator-search"]');
-    await page.waitForSelector('[data-placeholder-page="HomeSearchPage"]');
+    await page.waitForSelector('[data-page="HomeSearchPage"]');
     await back(page);
     expect(a.errors).toEqual([]);
   });

@@ -55,6 +55,8 @@ import { HeadlinePage } from '../pages/home/home/headline_page';
 import { RelatedNewsPage } from '../pages/home/home/related_news_page';
 import { rankingPageRoute } from '../pages/home/rankingpage/ranking_page';
 import { regularListRoute } from '../pages/home/regularagencylist_page';
+import { HomeSearchPage } from '../pages/home/search/home_search_page';
+import { HomeSearchPageModel } from '../pages/home/search/home_search_page_model';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
 import {
   initSafetyVerificationPage,
@@ -309,6 +311,18 @@ export interface ScreenArgs {
   PasswordInputPage: RegisterContext;
   /** The older registration's second page. */
   RegisterInfoEditorPage: RegisterInfoEditorValues;
+  // The home search's neighbours: the developer page and the block-chain detail pages it opens.
+  /** The developer page. */
+  DevPage: Record<string, never>;
+  /** A block of a chain by height ("btc" or "eth"). */
+  ChainBTCBlockDetailPage: { chain: string; height: string };
+  ChainETHBlockDetailPage: { chain: string; height: string };
+  /** An address of a chain. */
+  AddressBTCDetailPage: { address: string };
+  AddressETHDetailPage: { address: string };
+  /** A transaction of a chain by hash. */
+  BTCTradeDetailMainPage: { hash: string };
+  ETHTradeDetailMainPage: { hash: string };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -334,7 +348,7 @@ export const routeTable: RouteTable = {
     },
   },
   BrokerPage: { subsystem: 10, route: ({ code }) => BrokerPage.startRoute(code) },
-  HomeSearchPage: placeholder('HomeSearchPage', 17),
+  HomeSearchPage: { subsystem: 17, route: () => new HomeSearchPage(new HomeSearchPageModel()).route },
   TokenPage: placeholder('TokenPage', 18),
   PersonageHomePage: placeholder('PersonageHomePage', 27),
   ExposureDetailsPage: placeholder('ExposureDetailsPage', 29),
@@ -488,6 +502,14 @@ export const routeTable: RouteTable = {
   InputPhonePage: { subsystem: 8, route: (args) => new InputPhonePage(args).pushRoute() },
   PasswordInputPage: { subsystem: 8, route: (args) => new PasswordInputPage(args).pushRoute() },
   RegisterInfoEditorPage: { subsystem: 8, route: (args) => new RegisterInfoEditorPage(args).pushRoute() },
+  // The home search's neighbours: the developer page and the block-chain detail pages it opens.
+  DevPage: placeholder('DevPage', 60),
+  ChainBTCBlockDetailPage: placeholder('ChainBTCBlockDetailPage', 35),
+  ChainETHBlockDetailPage: placeholder('ChainETHBlockDetailPage', 35),
+  AddressBTCDetailPage: placeholder('AddressBTCDetailPage', 34),
+  AddressETHDetailPage: placeholder('AddressETHDetailPage', 34),
+  BTCTradeDetailMainPage: placeholder('BTCTradeDetailMainPage', 36),
+  ETHTradeDetailMainPage: placeholder('ETHTradeDetailMainPage', 36),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

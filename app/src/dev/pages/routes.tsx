@@ -153,6 +153,14 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   InputPhonePage: { loginType: LoginTypeV2.email, email: 'new@vess.example', password: 'vess-pass-9' },
   PasswordInputPage: { loginType: LoginTypeV2.email, email: 'new@vess.example' },
   RegisterInfoEditorPage: { phone: '13800138000', areaCode: '0086', areaFlag: '', requestId: '', isSkip: 1 },
+  // The home search's neighbours.
+  DevPage: {},
+  ChainBTCBlockDetailPage: { chain: 'btc', height: '840000' },
+  ChainETHBlockDetailPage: { chain: 'eth', height: '46147' },
+  AddressBTCDetailPage: { address: '1A1zP1eP5QGefi2DMPTfTL5SLmv7DivfNa' },
+  AddressETHDetailPage: { address: '0x67000000000000000000000000000000000000aa' },
+  BTCTradeDetailMainPage: { hash: '67aa00000000000000000000000000000000000000000000000000000000beef' },
+  ETHTradeDetailMainPage: { hash: '0x5c504ed432cb51138bcf09aa5e8a410dd4a1e204ef84bfed1be16dfba1b22060' },
 };
 
 export default function RoutesPage() {

@@ -18,12 +18,25 @@ import {
   HomeSurveyListEntitySurveyListItem,
 } from '../entities/pending_records';
 import { homeCommonParams } from './common_params';
-import { entity, family, get, list, send } from './operation';
+import { entity, family, get, list, post, send } from './operation';
 import { countryOr, languageOr, member, utcOffsetHours, versionWithoutDots } from './params';
 import type { RequestContext } from './request_context';
 
 /** The "items" member of a map; data that is no map fails the request. */
 const items = member('items');
+
+/** A result the user opened from the home search, for the click report. */
+export interface SearchClick {
+  /** The result's kind, its code and full name (absent: 0, "", ""). */
+  type?: number;
+  code?: string;
+  fullName?: string;
+  /** The submitted search text. */
+  keyword?: string;
+  /** The result's position in its list and the code of the category tab it was in. */
+  position: number;
+  listType: number;
+}
 
 const zh = (ctx: RequestContext) => languageOr(ctx, 'zh-CN');
 
@@ -122,7 +135,7 @@ export const homeOperations = family('home', {
     }),
     sample: { content: 'bit' },
   }),
-  fetchHomeSearchResults: get('/KestSearch/kestcore/search', {
+  getHomeSearch: get('/KestSearch/kestcore/search', {
     result: entity(() => new HomeSearchEntity()),
     params: (ctx, a: { content: string; pageIndex: number; pageSize: number; type: number }) => ({
       content: a.content,
@@ -134,6 +147,36 @@ export const homeOperations = family('home', {
       type: a.type,
     }),
     sample: { content: 'bitcoin', pageIndex: 1, pageSize: 20, type: 0 },
+  }),
+  // The result categories of the home search (the tabs): the raw data is their list.
+  getHomeSearchTitle: get('/KestSearch/kestcore/category', {
+    params: (ctx) => ({ languageCode: zh(ctx) }),
+  }),
+  // The home search's click report: which result of which tab was opened for which text. The reply is not read.
+  getHomeSearchCollect: post('/KestSearch/kestcore/collect', {
+    params: (ctx, a: SearchClick) => ({
+      project: 2,
+      type: a.type ?? 0,
+      uid: ctx.userId ?? '',
+      ip: '',
+      agent: '',
+      code: a.code ?? '',
+      name: a.fullName ?? '',
+      keyword: a.keyword ?? '',
+      language: ctx.languageCode ?? '',
+      country: ctx.countryCode ?? '',
+      paltform: 1,
+      domain: '',
+      origin: '',
+      IpDeductionCountry: '',
+      IpDeductionCity: '',
+      clientId: '',
+      query: 1,
+      searchOrigin: ctx.platform === 'ios' ? 10 : 11,
+      clickListType: a.listType,
+      clickTraderPosition: a.position,
+    }),
+    sample: { type: 1, code: '6700000001', fullName: 'Aurora Exchange', keyword: 'aur', position: 0, listType: 0 },
   }),
   // The home tab's exposure tab: its title (the raw reply text; empty means no tab) and its pages.
   getHomeExposureTitle: get('/Calvor/corvane/index', {
@@ -166,8 +209,10 @@ export const home = {
   getHomeHeadBigLogo: () => send(o.getHomeHeadBigLogo, {}),
   getHomeSearchCommand: () => send(o.getHomeSearchCommand, {}),
   getHomeSearchIntellisense: (content: string) => send(o.getHomeSearchIntellisense, { content }),
-  fetchHomeSearchResults: (content: string, pageIndex: number, pageSize: number, type: number) =>
-    send(o.fetchHomeSearchResults, { content, pageIndex, pageSize, type }),
+  getHomeSearch: (content: string, pageIndex: number, pageSize: number, type: number) =>
+    send(o.getHomeSearch, { content, pageIndex, pageSize, type }),
+  getHomeSearchTitle: () => send(o.getHomeSearchTitle, {}),
+  getHomeSearchCollect: (click: SearchClick) => send(o.getHomeSearchCollect, click),
   getHomeExposureTitle: () => send(o.getHomeExposureTitle, {}),
   fetchHomeExposurePage: (pageIndex: number) => send(o.fetchHomeExposurePage, { pageIndex }),
 };

@@ -1,11 +1,16 @@
-// The block explorer's search, as the scan routing needs it: the kind of a scanned text and the records found for
-// it. A small stand-in of the block-explorer client and its records until that work builds them: GET requests on
-// the block-explorer host whose replies carry "code" (200 when found) and "data".
-import { safeInt, safeMap } from '@vess/framework/utils/safe_convert';
+// The block explorer's search, as the scan routing and the home search need it: the kind of a searched text and the
+// records found for it. A small stand-in of the block-explorer client until that work builds it: GET requests on
+// the block-explorer host whose replies carry "code" (200 when found), "msg" and "data".
+import { safeInt, safeMap, safeString } from '@vess/framework/utils/safe_convert';
 import { appSettings } from '../../config/app_settings';
 
-/** The kind of a block-chain search result. */
-export const SearchType = { block: 'block', address: 'address', transaction: 'transaction' } as const;
+/** The kind of a block-chain search result; `others` when the text is none of the three. */
+export const SearchType = {
+  transaction: 'transaction',
+  block: 'block',
+  address: 'address',
+  others: 'others',
+} as const;
 export type SearchType = (typeof SearchType)[keyof typeof SearchType];
 
 /** One found block, address or transaction, with the fields the explorer sent. */
@@ -32,7 +37,7 @@ async function getJson(path: string, params: Record<string, string>): Promise<Bl
   const res = await fetch(url.toString());
   if (!res.ok) throw new Error(`block explorer HTTP ${res.status}`);
   const body = safeMap(await res.json());
-  const reply = { code: safeInt(body.code), message: String(body.message ?? ''), data: body.data };
+  const reply = { code: safeInt(body.code), message: safeString(body.msg ?? body.message), data: body.data };
   if (reply.code !== 200) throw new Error(reply.message || `block explorer code ${reply.code}`);
   return reply;
 }

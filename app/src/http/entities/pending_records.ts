@@ -2,6 +2,11 @@
 // whose fields no screen reads yet keep their map (LenientRecord) until the issue that reads them replaces the line.
 import { LenientRecord } from './lenient_record';
 
+export { HalvexRank } from './halvexnum/halvex_environmentranking_entity';
+export { RankEntity } from './halvexnum/halvex_rank_entity';
+// Rankings, regulators and regulation
+export { HalvexType } from './halvexnum/halvex_type_entity';
+export { HomeActivityEntity } from './home/home_activity_entity';
 export { GetHomeAll } from './home/home_allentry_entity';
 export { GetHomeArticleCategoy } from './home/home_articlecategory_entity';
 export { GetHomeArticleList, GetHomeArticleListItem } from './home/home_articlelist_entity';
@@ -11,9 +16,16 @@ export { GetHomeEntry } from './home/home_gethome_entity';
 export { HomeHeadBgLogo } from './home/home_headbglogo';
 export { HomeHeadlineEntity } from './home/home_headline_entity';
 export { HomeHeadLogo } from './home/home_headlogo';
+export { HomeSearchEntity } from './home/home_search_entity';
 export { HomeSearchIntellisense } from './home/home_search_intellisense';
 export { HomeSearchCommandEntity } from './home/home_searchcommand_entity';
 export { HomeSurveyListEntitySurveyListItem } from './home/home_survey_list_entity';
+export { NewOrderVipEntity } from './market/new_order_vip_entity';
+export { ContactUsCommitEntity } from './profile/contact_us_commit_entity';
+export { ContactUsEntity } from './profile/contact_us_entity';
+export { EditionListEntity } from './profile/edition_list_entity';
+export { StaggererListEntity } from './profile/staggerer_list_entity';
+export { VipPriceListEntity } from './profile/vip_price_list_entity';
 export { AppDownloadQrUrlEntity } from './public/app_download_qr_url';
 // Public services
 export { LaunchAdEntity } from './public/launch_ad_entity';
@@ -23,19 +35,6 @@ export { PayTypeEntity } from './public/pay_type_entity';
 export { PushListEntity } from './public/pushlist_entity';
 export { RuleControlEntity } from './public/rule_control_entity';
 export { ShieldEntity } from './public/shield_entity';
-export class HomeSearchEntity extends LenientRecord {}
-
-export { HalvexRank } from './halvexnum/halvex_environmentranking_entity';
-export { RankEntity } from './halvexnum/halvex_rank_entity';
-// Rankings, regulators and regulation
-export { HalvexType } from './halvexnum/halvex_type_entity';
-export { HomeActivityEntity } from './home/home_activity_entity';
-export { NewOrderVipEntity } from './market/new_order_vip_entity';
-export { ContactUsCommitEntity } from './profile/contact_us_commit_entity';
-export { ContactUsEntity } from './profile/contact_us_entity';
-export { EditionListEntity } from './profile/edition_list_entity';
-export { StaggererListEntity } from './profile/staggerer_list_entity';
-export { VipPriceListEntity } from './profile/vip_price_list_entity';
 export { BrowsingHistoryEntity } from './regist_login/browsing_history_entity';
 export { PhoneIsCheckEntity, PhoneIsCheckEntityResult } from './regist_login/phone_is_check_entity';
 export { PhonePasswordVerifyEntity } from './regist_login/phone_password_verify_entity';

@@ -83,6 +83,7 @@ import { GetHomeEntry } from '../../../src/http/entities/home/home_gethome_entit
 import { HomeHeadBgLogo } from '../../../src/http/entities/home/home_headbglogo';
 import { HomeHeadlineEntity } from '../../../src/http/entities/home/home_headline_entity';
 import { GetRelationArts } from '../../../src/http/entities/home/home_relation_arts';
+import { HomeSearchEntity } from '../../../src/http/entities/home/home_search_entity';
 import { HomeSearchIntellisense } from '../../../src/http/entities/home/home_search_intellisense';
 import { HomeSearchCommandEntity } from '../../../src/http/entities/home/home_searchcommand_entity';
 import {
@@ -175,6 +176,7 @@ const readings: Record<string, Reading> = {
   activityReply: [HomeActivityEntity, 'list'],
   searchCommandReply: [HomeSearchCommandEntity, 'list'],
   intellisenseReply: [HomeSearchIntellisense, 'list'],
+  searchResultsPage: [HomeSearchEntity, 'entity'],
   surveyListReply: [HomeSurveyListEntity, 'entity'],
   articleCategoriesReply: [GetHomeArticleCategoy, 'list'],
   articleListReply: [GetHomeArticleList, 'entity'],

@@ -9907,6 +9907,31 @@ export abstract class LKeys {
   get inviteCodeOptional(): string {
     return this.texts.inviteCodeOptional;
   }
+
+  /** "Payment" */
+  get searchKindPayment(): string {
+    return this.texts.searchKindPayment;
+  }
+
+  /** "Viewed" */
+  get searchViewedMark(): string {
+    return this.texts.searchViewedMark;
+  }
+
+  /** "Former name" */
+  get searchMatchFormerName(): string {
+    return this.texts.searchMatchFormerName;
+  }
+
+  /** "Open the client diagnostics?" */
+  get clientInfoOpenTitle(): string {
+    return this.texts.clientInfoOpenTitle;
+  }
+
+  /** "This term is reserved and does not start a search." */
+  get searchShieldNotice(): string {
+    return this.texts.searchShieldNotice;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

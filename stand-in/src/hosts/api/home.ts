@@ -8,6 +8,9 @@
 //   POST /__stand-in/home/category {"code": "guides", "rows": 0}   a category's pages hold that many rows each
 //        from now on (no "rows": back to three full pages and a short one)
 //   POST /__stand-in/home/exposure-title {"title": ""}   the exposure tab's title ("" : no exposure tab)
+//   POST /__stand-in/search/suggest-delay {"text": "ab", "ms": 1500}   the suggestions for that exact text answer
+//        that much later (0: at once again)
+//   GET  /__stand-in/search/clicks   the home search's click reports received, oldest first, values as texts
 // The head figure is the vector animation at /home/figure.json on the images host.
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +24,7 @@ export function setupHomeApi(s: StandIn): void {
   const editorial = { count: 20 };
   const popUp: { show: boolean; adid?: string; ptn?: number; image?: string } = { show: false };
   const home = { rows: new Map<string, number>(), exposureTitle: 'Exposure' };
+  const search = { suggestDelays: new Map<string, number>(), clicks: [] as Array<Record<string, string>> };
   const images = () => s.origin('images');
   mainApiRoutes(s)
     .get('/Corvane/entryfuc/gethome', () => resultReply(f.homeGridReply({ images: images() })))
@@ -57,13 +61,40 @@ export function setupHomeApi(s: StandIn): void {
     .get('/VessAd/corvane/setting/home', () =>
       resultReply({ ...f.headBgLogoReply(), FilePath: `${images()}/home/figure.json`, image: '', type: 0 }),
     )
-    .get('/Corvane/search/getsearchref', () => resultReply(f.searchCommandReply()))
-    .get('/KestSearch/kestcore/intellisense', (ctx) =>
-      resultReply(f.intellisenseReply({ code: argText(ctx, 'content') })),
-    )
+    .get('/Corvane/search/getsearchref', () => resultReply(f.searchCommandReply({ images: images() })))
+    .get('/KestSearch/kestcore/category', () => resultReply(raw.searchCategoriesReply()))
+    .get('/KestSearch/kestcore/intellisense', async (ctx) => {
+      const content = argText(ctx, 'content');
+      const delay = search.suggestDelays.get(content) ?? 0;
+      if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+      return resultReply(f.intellisenseReply({ content, images: images() }));
+    })
     .get('/KestSearch/kestcore/search', (ctx) =>
-      resultReply(raw.searchResultsReply({ code: argText(ctx, 'content') })),
-    );
+      resultReply(
+        f.searchResultsPage({
+          content: argText(ctx, 'content'),
+          page: Number(argText(ctx, 'pageIndex')) || 1,
+          size: Number(argText(ctx, 'pageSize')) || 20,
+          category: Number(argText(ctx, 'type')) || 0,
+          images: images(),
+        }),
+      ),
+    )
+    .post('/KestSearch/kestcore/collect', (ctx) => {
+      const body = ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {};
+      search.clicks.push(Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)])));
+      if (search.clicks.length > 100) search.clicks.shift();
+      return resultReply(true);
+    });
+  s.host('gateway').post('/__stand-in/search/suggest-delay', (ctx) => {
+    const b = (ctx.body ?? {}) as { text?: unknown; ms?: unknown };
+    if (typeof b.text !== 'string' || typeof b.ms !== 'number' || !Number.isInteger(b.ms) || b.ms < 0 || b.ms > 10_000)
+      return jsonReply({ error: 'text (a text) and ms (0 to 10000) are required' }, 400);
+    if (b.ms === 0) search.suggestDelays.delete(b.text);
+    else search.suggestDelays.set(b.text, b.ms);
+    return jsonReply({ ok: true });
+  });
+  s.host('gateway').get('/__stand-in/search/clicks', () => jsonReply({ clicks: search.clicks }));
 
   s.host('gateway').post('/__stand-in/home/editorial', (ctx) => {
     const count = (ctx.body as { count?: unknown } | undefined)?.count;
