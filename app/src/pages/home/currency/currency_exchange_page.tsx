@@ -18,7 +18,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { CurrencyChangePage } from './currency_change_page';
 import { CurrencyExchangePageAction, CurrencyExchangePageModel } from './currency_exchange_page_model';
 import { CurrencyKeyboard } from './widget/currency_keyboard';
-import { ExchangeItem, ExchangeItemSizes } from './widget/exchange_item';
+import { CURSOR_KEYFRAMES, ExchangeItem, ExchangeItemSizes } from './widget/exchange_item';
 
 export const STORAGE_KEY_CURRENCY_EXCHANGE_GUIDE = 'storage_key_currency_exchange_guide';
 
@@ -114,6 +114,7 @@ function RowsArea({ model, isRtl }: { model: CurrencyExchangePageModel; isRtl: b
   const h = rowHeight(maxHeight, count);
   return (
     <div ref={area} data-rows-area={h} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <style>{CURSOR_KEYFRAMES}</style>
       {maxHeight > 0
         ? Array.from({ length: count }, (_, i) => (
             // The rows are keyed by position ("key_" and the index), as their swipe state belongs to the place.

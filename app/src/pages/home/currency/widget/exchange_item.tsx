@@ -219,25 +219,23 @@ function NudgeGap({ model }: { model: CurrencyExchangePageModel }) {
   return <span data-nudge={w.toFixed(2)} style={{ display: 'inline-block', width: w, flex: 'none' }} />;
 }
 
-const BLINK = '@keyframes vess-currency-cursor { from { opacity: 0; } to { opacity: 1; } }';
+/** The cursor's blink, put once into the rows area. */
+export const CURSOR_KEYFRAMES = '@keyframes vess-currency-cursor { from { opacity: 0; } to { opacity: 1; } }';
 
 /** A bar 2 wide that blinks (500 ms each way) while visible, and keeps its width, unseen, while not. */
 function Cursor({ visible, height }: { visible: boolean; height: number }) {
   return (
-    <>
-      <style>{BLINK}</style>
-      <span
-        data-cursor={visible ? 'visible' : 'hidden'}
-        style={{
-          display: 'inline-block',
-          flex: 'none',
-          width: 2,
-          height,
-          background: '#3787B4',
-          opacity: visible ? undefined : 0,
-          animation: visible ? 'vess-currency-cursor 500ms linear infinite alternate' : undefined,
-        }}
-      />
-    </>
+    <span
+      data-cursor={visible ? 'visible' : 'hidden'}
+      style={{
+        display: 'inline-block',
+        flex: 'none',
+        width: 2,
+        height,
+        background: '#3787B4',
+        opacity: visible ? undefined : 0,
+        animation: visible ? 'vess-currency-cursor 500ms linear infinite alternate' : undefined,
+      }}
+    />
   );
 }
