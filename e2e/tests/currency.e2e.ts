@@ -305,6 +305,7 @@ describe('refreshes', () => {
       a = await open();
       await openConverter(a.page);
       await a.page.waitForSelector('[data-currency-exchange] [data-net-error]');
+      await settled(a.page);
       await a.screenshot('currency-13-error');
     } finally {
       await refuse(false);
@@ -338,6 +339,7 @@ describe('the converter tab and Arabic', () => {
     const row = (await page.locator('[data-exchange-row="1"]').boundingBox())!;
     const text = (await page.locator('[data-exchange-row="1"] [data-row-value]').boundingBox())!;
     expect(text.x - row.x).toBeLessThan(row.width / 2);
+    expect(await page.getAttribute('[data-exchange-row="1"] [data-row-fade]', 'data-row-fade')).toBe('right');
     await settled(page);
     await a.screenshot('currency-15-arabic');
   });

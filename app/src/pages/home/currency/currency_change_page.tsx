@@ -208,7 +208,14 @@ function ChangeContent({
               {e.header}
             </div>
           ) : (
-            <CurrencyItem key={e.currency.id} currency={e.currency} rows={rows} isRtl={isRtl} onTap={pick} />
+            <CurrencyItem
+              key={e.currency.id}
+              currency={e.currency}
+              rows={rows}
+              isRtl={isRtl}
+              onTap={pick}
+              endInset={px(16)}
+            />
           ),
         )}
       </div>

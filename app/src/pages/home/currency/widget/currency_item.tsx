@@ -15,9 +15,11 @@ export interface CurrencyItemProps {
   rows: readonly Currency[];
   isRtl: boolean;
   onTap: (currency: Currency) => void;
+  /** Room kept free at the end side (for an index bar over the list). */
+  endInset?: number;
 }
 
-export function CurrencyItem({ currency, rows, isRtl, onTap }: CurrencyItemProps) {
+export function CurrencyItem({ currency, rows, isRtl, onTap, endInset = 0 }: CurrencyItemProps) {
   useListenable(CurrencyProvider.instance);
   const shown = rows.some((r) => r.id === currency.id);
   const isDisplay = CurrencyProvider.instance.current?.id === currency.id;
@@ -35,7 +37,8 @@ export function CurrencyItem({ currency, rows, isRtl, onTap }: CurrencyItemProps
           height: '100%',
           display: 'flex',
           alignItems: 'center',
-          padding: `0 ${px(16)}px`,
+          paddingInlineStart: px(16),
+          paddingInlineEnd: px(16) + endInset,
           gap: px(10),
           boxSizing: 'border-box',
         }}

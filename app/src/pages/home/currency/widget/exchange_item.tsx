@@ -174,14 +174,14 @@ function RowLines({
         {name}
       </div>
       <div
-        data-row-fade=""
+        data-row-fade={isRtl ? 'right' : 'left'}
         style={{
           position: 'absolute',
           top: 0,
           bottom: 16,
-          left: 0,
+          [isRtl ? 'right' : 'left']: 0,
           width: 40,
-          background: `linear-gradient(to right, ${background}, transparent)`,
+          background: `linear-gradient(to ${isRtl ? 'left' : 'right'}, ${background}, transparent)`,
           pointerEvents: 'none',
         }}
       />
