@@ -1,6 +1,6 @@
 // The change page's tab lists (sections, order, index letters and their offsets), the index bar's jump and the
 // search page's matching.
-import { Currency, CurrencyType } from '@vess/framework/providers/currency';
+import { Currency } from '@vess/framework/providers/currency';
 import { describe, expect, it } from 'vitest';
 import {
   buildChangeTab,
