@@ -43,6 +43,23 @@ async function openConverter(page: Page): Promise<void> {
   await page.waitForSelector('[data-page="CurrencyExchangePage"] [data-currency-exchange]');
 }
 
+/** The converter opened from a fresh development page, its rows loaded. */
+async function converter(query?: string, locale?: string): Promise<AppSession> {
+  const a = await open(query, locale);
+  await openConverter(a.page);
+  await rowsReady(a.page);
+  return a;
+}
+
+/** Leaves the converter by the back action. */
+async function leave(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForSelector('[data-page="CurrencyExchangePage"]', { state: 'detached' });
+}
+
+const noErrors = (a: AppSession) =>
+  expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+
 const rowsReady = (page: Page) =>
   page.waitForSelector('[data-exchange-row="0"] [data-row-value]:not(:empty)', { timeout: 15_000 });
 
@@ -109,14 +126,12 @@ describe('the pushed converter', () => {
     await page.waitForSelector('[data-swipe-hint]');
     await settled(page);
     await a.screenshot('currency-2-first-open');
-    expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    noErrors(a);
   });
 
   it('types, evaluates each operator, refuses a key, clears by a long press and switches rows', async () => {
-    const a = await open();
+    const a = await converter();
     const { page } = a;
-    await openConverter(page);
-    await rowsReady(page);
     await page.click('[data-swipe-hint]');
     await page.waitForSelector('[data-swipe-hint]', { state: 'detached' });
     await page.click('[data-exchange-row="3"]');
@@ -173,14 +188,12 @@ describe('the pushed converter', () => {
     expect(await value(page, 3)).toBe('50');
     await settled(page);
     await a.screenshot('currency-7-switched');
-    expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    noErrors(a);
   });
 
   it('changes a row by a swipe: a swap with a shown currency, the index bar, search and pick', async () => {
-    const a = await open();
+    const a = await converter();
     const { page } = a;
-    await openConverter(page);
-    await rowsReady(page);
     await page.click('[data-swipe-hint]');
 
     // A digital row opens the digital tab; the shown currencies carry a check mark.
@@ -240,17 +253,14 @@ describe('the pushed converter', () => {
     // The order is stored at once.
     const ids = await page.evaluate(() => localStorage.getItem('CapacitorStorage.storage_key_currency_exchange_ids'));
     expect(JSON.parse(JSON.parse(ids ?? '""') as string)).toHaveLength(6);
-    expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    noErrors(a);
   });
 
   it('shows the hint only until it is tapped', async () => {
-    const a = await open();
+    const a = await converter();
     const { page } = a;
-    await openConverter(page);
-    await rowsReady(page);
     await page.click('[data-swipe-hint]');
-    await page.goBack();
-    await page.waitForSelector('[data-page="CurrencyExchangePage"]', { state: 'detached' });
+    await leave(page);
     await openConverter(page);
     await rowsReady(page);
     expect(await page.$('[data-swipe-hint]')).toBeNull();
@@ -259,13 +269,10 @@ describe('the pushed converter', () => {
 
 describe('refreshes', () => {
   it('keeps the rows it has when a refresh fails, and offers a retry when it has none', async () => {
-    const a = await open();
+    const a = await converter();
     const { page } = a;
-    await openConverter(page);
-    await rowsReady(page);
     await page.click('[data-swipe-hint]');
-    await page.goBack();
-    await page.waitForSelector('[data-page="CurrencyExchangePage"]', { state: 'detached' });
+    await leave(page);
 
     await refuse(true);
     try {
@@ -282,12 +289,9 @@ describe('refreshes', () => {
   });
 
   it('drops refreshed amounts into the rows not typed into', async () => {
-    const a = await open();
+    const a = await converter();
     const { page } = a;
-    await openConverter(page);
-    await rowsReady(page);
-    await page.goBack();
-    await page.waitForSelector('[data-page="CurrencyExchangePage"]', { state: 'detached' });
+    await leave(page);
     standIn().host('gateway').setFault(LIST, { kind: 'delay', ms: 1500 }, 1);
     await openConverter(page);
     await page.waitForSelector('[data-currency-exchange][data-view-state="loading"]');
@@ -332,10 +336,8 @@ describe('the converter tab and Arabic', () => {
   });
 
   it('aligns the amounts to the left in Arabic', async () => {
-    const a = await open('fresh=1&lang=ar', 'ar');
+    const a = await converter('fresh=1&lang=ar', 'ar');
     const { page } = a;
-    await openConverter(page);
-    await rowsReady(page);
     const row = (await page.locator('[data-exchange-row="1"]').boundingBox())!;
     const text = (await page.locator('[data-exchange-row="1"] [data-row-value]').boundingBox())!;
     expect(text.x - row.x).toBeLessThan(row.width / 2);
