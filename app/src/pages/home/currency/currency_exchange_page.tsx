@@ -17,8 +17,9 @@ import { L, useL } from '@vess/localization';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { CurrencyChangePage } from './currency_change_page';
 import { CurrencyExchangePageAction, CurrencyExchangePageModel } from './currency_exchange_page_model';
+import { rowHeight } from './currency_exchange_rules';
 import { CurrencyKeyboard } from './widget/currency_keyboard';
-import { CURSOR_KEYFRAMES, ExchangeItem, ExchangeItemSizes } from './widget/exchange_item';
+import { CURSOR_KEYFRAMES, ExchangeItem } from './widget/exchange_item';
 
 export const STORAGE_KEY_CURRENCY_EXCHANGE_GUIDE = 'storage_key_currency_exchange_guide';
 
@@ -43,11 +44,6 @@ export class CurrencyExchangePage extends PageWidget<CurrencyExchangePageModel> 
 export function exchangePageTitle(context?: BuildContext): string {
   const l = L.of(context);
   return `${l.k923}·${l.productNameLabel}`;
-}
-
-/** The height of an unselected row in a rows area this high. */
-export function rowHeight(maxHeight: number, rows: number): number {
-  return rows > 0 ? Math.trunc((maxHeight - ExchangeItemSizes.extraH) / rows) : 0;
 }
 
 class _CurrencyExchangePageState extends PageWidgetState<CurrencyExchangePage, CurrencyExchangePageModel> {
@@ -111,7 +107,7 @@ function RowsArea({ model, isRtl }: { model: CurrencyExchangePageModel; isRtl: b
     ro?.observe(el);
     return () => ro?.disconnect();
   }, []);
-  const h = rowHeight(maxHeight, count);
+  const h = rowHeight(maxHeight, count, ExchangeItem.extraH);
   return (
     <div ref={area} data-rows-area={h} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <style>{CURSOR_KEYFRAMES}</style>

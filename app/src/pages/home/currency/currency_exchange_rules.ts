@@ -223,6 +223,11 @@ export function rowValues(rows: readonly Currency[], selected: number, typed: st
   });
 }
 
+/** The height of an unselected row in a rows area this high; the selected row takes `extra` more. */
+export function rowHeight(maxHeight: number, rows: number, extra: number): number {
+  return rows > 0 ? Math.trunc((maxHeight - extra) / rows) : 0;
+}
+
 /** The width of the gap that nudges the cursor while a refused key's animation runs (t from 0 to 1). */
 export function nudgeWidth(t: number): number {
   return 4 * Math.min(1, Math.max(0, 1 - Math.abs(0.25 - (t % 0.5)) / 0.25));

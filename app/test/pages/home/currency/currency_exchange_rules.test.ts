@@ -9,6 +9,7 @@ import {
   formatAmount,
   formatTyped,
   nudgeWidth,
+  rowHeight,
   rowsThatFit,
   rowValues,
   wantedIds,
@@ -113,6 +114,16 @@ describe('rows that fit', () => {
 function currency(id: string, symbol: string, type: CurrencyType, usd = 1): Currency {
   return Currency.fromMap({ id, symbol, name: symbol, currencyType: type === legal ? 2 : 1, usd });
 }
+
+describe('row heights', () => {
+  it.each([
+    [420, 5, 80],
+    [508, 6, 81],
+    [100, 0, 0],
+  ])('a rows area %d high with %d rows: %d each, the selected 20 more', (area, rows, want) => {
+    expect(rowHeight(area, rows, 20)).toBe(want);
+  });
+});
 
 describe('the first rows', () => {
   const all = [

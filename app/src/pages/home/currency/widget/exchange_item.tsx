@@ -13,7 +13,7 @@ import type { CurrencyExchangePageModel } from '../currency_exchange_page_model'
 import { CurrencyExchangePageAction } from '../currency_exchange_page_model';
 import { ESTIMATED_ROW_HEIGHT, nudgeWidth } from '../currency_exchange_rules';
 
-export const ExchangeItemSizes = {
+const ExchangeItemSizes = {
   /** Extra height of the selected row. */
   extraH: 20,
   /** The row height the model counts with. */
@@ -30,7 +30,7 @@ export interface ExchangeItemProps {
   isRtl: boolean;
 }
 
-export function ExchangeItem({ model, index, height, isRtl }: ExchangeItemProps) {
+function Item({ model, index, height, isRtl }: ExchangeItemProps) {
   const selected = useSelect(model, (m) => m.selectedIndex === index);
   const currency = useSelect(model, (m) => m.rows[index]);
   useListenable(CurrencyProvider.instance);
@@ -239,3 +239,6 @@ function Cursor({ visible, height }: { visible: boolean; height: number }) {
     />
   );
 }
+
+/** One converter row, with its extra selected height and the estimated row height as static members. */
+export const ExchangeItem = Object.assign(Item, ExchangeItemSizes);
