@@ -102,6 +102,7 @@ describe('the pushed converter', () => {
     standIn().host('gateway').setFault(LIST, { kind: 'delay', ms: 1500 }, 1);
     await openConverter(page);
     await page.waitForSelector('[data-currency-shimmer]');
+    await settled(page);
     await a.screenshot('currency-1-shimmer');
     await rowsReady(page);
     expect(await symbols(page)).toEqual(['BTC', 'ETH', 'USDT', 'USD', 'KRW', 'AUD']);
