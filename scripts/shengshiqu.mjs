@@ -34,7 +34,7 @@ const provinces = tree.map((p) => ({
 const file = {
   Content: { result: { provinces }, succeed: true, error: '', message: '' },
   RequestId: '',
-  Timestamp: 0,
+  Timestamp: '',
 };
 
 mkdirSync(dirname(out), { recursive: true });

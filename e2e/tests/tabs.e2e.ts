@@ -68,7 +68,7 @@ describe('the tabs of each mode', () => {
     expect(await page.locator('[data-bar-still]').count()).toBe(5);
     expect(await page.locator('[data-bar-item="currency"] [data-bar-title]').count()).toBe(0);
     await page.click('[data-bar-item="currency"]');
-    await page.waitForSelector('[data-tab-placeholder="CurrencyExchangePage"]');
+    await page.waitForSelector('[data-page="CurrencyExchangePage"] [data-currency-keyboard="light"]');
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-bar-still] img')].every((i) => (i as HTMLImageElement).naturalWidth > 0),
     );

@@ -43,6 +43,7 @@ import { GithubPage } from '../pages/home/broker/github/github_page';
 import { brokerCommentDetailsRoute } from '../pages/home/broker/new_1_5_2/comment/comment_details_page';
 import { NewReleasePage } from '../pages/home/broker/new_release/new_release_page';
 import { StateLicensePage } from '../pages/home/broker/widgets/state_license_page';
+import { CurrencyExchangePage } from '../pages/home/currency/currency_exchange_page';
 import { ExpressNewsPage, type ExpressNewsParams } from '../pages/home/flashnews/page/express_news_page';
 import { GlobalRegulatoryInfoPage } from '../pages/home/global_regulatory/global_regulatory_info_page';
 import { RegisteredExchangePage } from '../pages/home/global_regulatory/registered_exchange_page';
@@ -437,7 +438,7 @@ export const routeTable: RouteTable = {
   ExpressNewsPage: { subsystem: 16, route: (args) => new ExpressNewsPage(args).pushRoute() },
   // The home tab's openers.
   GlobalRegulatoryPage: placeholder('GlobalRegulatoryPage', 15),
-  CurrencyExchangePage: placeholder('CurrencyExchangePage', 17),
+  CurrencyExchangePage: { subsystem: 17, route: () => new CurrencyExchangePage(0).route },
   SurveyHomePage: placeholder('SurveyHomePage', 59),
   QuotePage: placeholder('QuotePage', 21),
   HomeTotalEntryPage: placeholder('HomeTotalEntryPage', 16),

@@ -30,6 +30,7 @@ import { AppStore } from '../../store/app_store';
 import { VessUtil } from '../../util/vess_util';
 import { DialogUserProtocol, STORAGE_KEY_APP_AGREEMENT } from '../../widgets/dialog_user_protocol';
 import { ModuleJump } from '../../wiring/module_jump';
+import { CurrencyExchangePage } from '../home/currency/currency_exchange_page';
 import { ExpressNewsPage } from '../home/flashnews/page/express_news_page';
 import { HomePage } from '../home/home/home_page';
 import { HomePageModel, type HomeTabShell } from '../home/home/home_page_model';
@@ -46,7 +47,6 @@ import { showLocatedCountryToast } from './located_country_toast';
 import { RNewsPage } from './r_news_page';
 import { tabNeighbours } from './tab_neighbours';
 import {
-  CurrencyExchangePage,
   GlobalRegulatoryPage,
   PersonDynamicCommentPage,
   PersonDynamicCommentPageModel,

@@ -1,5 +1,5 @@
 // The tab pages of screens that are not built yet (regulation, community, evaluations,
-// converter, field surveys, profile): each a page trio that shows its tab's title key, with a model
+// field surveys, profile): each a page trio that shows its tab's title key, with a model
 // that counts its starts and disposals. The work that builds a screen replaces its classes here.
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -113,21 +113,6 @@ export class VessTabNewCommentAllTabPage extends TabPlaceholderPage<VessTabNewCo
   static override readonly routeName = 'VessTabNewCommentAllTabPage';
   constructor(model = new VessTabNewCommentAllTabPageModel()) {
     super(model, 'k31204', 24);
-  }
-}
-
-export class CurrencyExchangePageModel extends TabPlaceholderModel {
-  readonly pageName = 'CurrencyExchangePage';
-}
-
-export class CurrencyExchangePage extends TabPlaceholderPage<CurrencyExchangePageModel> {
-  static override readonly routeName = 'CurrencyExchangePage';
-  /** `mode` 1 inside the tab shell, 0 as a pushed page. */
-  constructor(
-    readonly mode: number,
-    model = new CurrencyExchangePageModel(),
-  ) {
-    super(model, undefined, 17);
   }
 }
 

@@ -1,7 +1,8 @@
-// The province, city and county tree of the region file "resources/json/shengshiqu.json" that the shipping-address
-// pages pick from. Unlike the reply records these are plain classes read strictly: a text must be a text, `type`
-// an integer (either may be null or missing, which leaves the member null), and a nested list, read only when
-// its key holds one, must hold maps. A value of the wrong kind fails the reading with a `TypeError`.
+// The region file "resources/json/shengshiqu.json" that the shipping-address pages pick from: its outer record
+// (`ShengshiquEntity`, its `Content` and `Result`) and the province, city and county tree. Unlike the reply
+// records these are plain classes read strictly: a text must be a text, `type` an integer, `succeed` a boolean
+// (each may be null or missing, which leaves the member null), a nested record or list is read only when its key
+// holds one, and a list must hold maps. A value of the wrong kind fails the reading with a `TypeError`.
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 
 export { SearchTraderEntityItemLabelDatum } from '@vess/framework/client/feature_operations';
@@ -119,6 +120,19 @@ export class Provinces extends Region {
   }
 }
 
+function bool(m: Json, owner: string, key: string): boolean | null {
+  const v = m[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') fail(owner, key, 'true, false or null');
+  return v;
+}
+
+/** The record under `key` read by `read`, or null when the key is missing or null. */
+function child<T>(m: Json, key: string, read: (json: unknown) => T): T | null {
+  const v = m[key];
+  return v === undefined || v === null ? null : read(v);
+}
+
 /** The `result` of the region file: its province list, null when the key is missing or null. */
 export class Result {
   provinces: Provinces[] | null = null;
@@ -128,11 +142,77 @@ export class Result {
     r.provinces = list(map(json, 'Result'), 'Result', 'provinces', Provinces.fromJson);
     return r;
   }
+
+  /** "provinces" only when there is a list; otherwise an empty map. */
+  toJson(): Json {
+    return this.provinces === null ? {} : { provinces: this.provinces.map((p) => p.toJson()) };
+  }
+
+  toJSON(): Json {
+    return this.toJson();
+  }
 }
 
-/** The provinces of the region file's decoded text: `Content`, then its `result`, read strictly. */
+/** The reply part of the region file: its result and the service's outcome fields. */
+export class Content {
+  result: Result | null = null;
+  succeed: boolean | null = null;
+  error: string | null = null;
+  message: string | null = null;
+
+  static fromJson(json: unknown): Content {
+    const m = map(json, 'Content');
+    const c = new Content();
+    c.result = child(m, 'result', Result.fromJson);
+    c.succeed = bool(m, 'Content', 'succeed');
+    c.error = text(m, 'Content', 'error');
+    c.message = text(m, 'Content', 'message');
+    return c;
+  }
+
+  /** "result" only when present, then "succeed", "error" and "message" always. */
+  toJson(): Json {
+    const out: Json = {};
+    if (this.result !== null) out.result = this.result.toJson();
+    return { ...out, succeed: this.succeed, error: this.error, message: this.message };
+  }
+
+  toJSON(): Json {
+    return this.toJson();
+  }
+}
+
+/** The region file as a whole: the content and the request's id and time stamp. */
+export class ShengshiquEntity {
+  content: Content | null = null;
+  requestId: string | null = null;
+  timestamp: string | null = null;
+
+  static fromJson(json: unknown): ShengshiquEntity {
+    const m = map(json, 'ShengshiquEntity');
+    const e = new ShengshiquEntity();
+    e.content = child(m, 'Content', Content.fromJson);
+    e.requestId = text(m, 'ShengshiquEntity', 'RequestId');
+    e.timestamp = text(m, 'ShengshiquEntity', 'Timestamp');
+    return e;
+  }
+
+  /** "Content" only when present, then "RequestId" and "Timestamp" always. */
+  toJson(): Json {
+    const out: Json = {};
+    if (this.content !== null) out.Content = this.content.toJson();
+    return { ...out, RequestId: this.requestId, Timestamp: this.timestamp };
+  }
+
+  toJSON(): Json {
+    return this.toJson();
+  }
+}
+
+/** The provinces of the region file's decoded text, read strictly: the file must hold its content and result. */
 export function readRegionFile(json: unknown): Provinces[] {
-  const content = map(json, 'region file').Content;
-  const result = map(content, 'region file Content').result;
-  return Result.fromJson(result).provinces ?? [];
+  const content = ShengshiquEntity.fromJson(json).content;
+  if (!content) throw new TypeError('region file: expected its Content');
+  if (!content.result) throw new TypeError('region file Content: expected its result');
+  return content.result.provinces ?? [];
 }

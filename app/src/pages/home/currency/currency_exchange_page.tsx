@@ -1,0 +1,314 @@
+// The currency converter: a column of currency rows above its own keypad. A tap selects the row typed into, a
+// sideways swipe opens the change page for that row, and every other row shows the typed amount converted. It is
+// a tab of the tab shell (`pageType` 1, light keypad) and a pushed page from the home entries (0, dark keypad).
+import { Storage } from '@vess/framework/base/storage';
+import type { Currency } from '@vess/framework/providers/currency';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
+import type { ViewState } from '@vess/framework/state/page_model';
+import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { useSelect } from '@vess/framework/toolkit/use_select';
+import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
+import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
+import { NetError } from '@vess/framework/widgets/empty/net_error';
+import { KestShimmer, ShimmerItem } from '@vess/framework/widgets/empty/shimmer';
+import { L, useL } from '@vess/localization';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { CurrencyChangePage } from './currency_change_page';
+import { CurrencyExchangePageAction, CurrencyExchangePageModel } from './currency_exchange_page_model';
+import { rowHeight } from './currency_exchange_rules';
+import { CurrencyKeyboard } from './widget/currency_keyboard';
+import { CURSOR_KEYFRAMES, ExchangeItem } from './widget/exchange_item';
+
+export const STORAGE_KEY_CURRENCY_EXCHANGE_GUIDE = 'storage_key_currency_exchange_guide';
+
+export class CurrencyExchangePage extends PageWidget<CurrencyExchangePageModel> {
+  static override readonly routeName = 'CurrencyExchangePage';
+
+  /** `pageType` 1 inside the tab shell, 0 as a pushed page. */
+  constructor(
+    readonly pageType: number,
+    model = new CurrencyExchangePageModel(),
+  ) {
+    super();
+    this.model = model;
+  }
+
+  createState(): _CurrencyExchangePageState {
+    return new _CurrencyExchangePageState();
+  }
+}
+
+/** The app bar's title: the converter's title, "·" and the app's name, without spaces. */
+export function exchangePageTitle(context?: BuildContext): string {
+  const l = L.of(context);
+  return `${l.k923}·${l.productNameLabel}`;
+}
+
+class _CurrencyExchangePageState extends PageWidgetState<CurrencyExchangePage, CurrencyExchangePageModel> {
+  isRtl = false;
+
+  override build(context: BuildContext): ReactNode {
+    this.isRtl = LocaleProvider.instance.isReverse(context);
+    return super.build(context);
+  }
+
+  override buildAppBar(context: BuildContext): ReactNode {
+    return <KestAppBar title={exchangePageTitle(context)} actions={[]} />;
+  }
+
+  override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
+    const model = this.model;
+    return (
+      <div
+        data-currency-exchange={this.widget.pageType}
+        data-view-state={viewState}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <TopArea model={model} viewState={viewState} isRtl={this.isRtl} />
+        </div>
+        <CurrencyKeyboard
+          pageType={this.widget.pageType}
+          onKey={(key) => model.perform(CurrencyExchangePageAction.input, key)}
+          onClear={() => model.perform(CurrencyExchangePageAction.clear)}
+        />
+      </div>
+    );
+  }
+}
+
+function TopArea({
+  model,
+  viewState,
+  isRtl,
+}: {
+  model: CurrencyExchangePageModel;
+  viewState: ViewState;
+  isRtl: boolean;
+}) {
+  const hasRows = model.rows.length > 0;
+  if (viewState === 'loading' && !hasRows) return <Shimmer />;
+  if (viewState === 'error' && !hasRows) return <ErrorView onRetry={() => void model.loadData()} />;
+  return <RowsArea model={model} isRtl={isRtl} />;
+}
+
+function RowsArea({ model, isRtl }: { model: CurrencyExchangePageModel; isRtl: boolean }) {
+  const count = useSelect(model, (m) => m.rows.length);
+  const area = useRef<HTMLDivElement>(null);
+  const [maxHeight, setMaxHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    const measure = () => setMaxHeight(el.clientHeight);
+    measure();
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+  const h = rowHeight(maxHeight, count, ExchangeItem.extraH);
+  return (
+    <div ref={area} data-rows-area={h} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <style>{CURSOR_KEYFRAMES}</style>
+      {maxHeight > 0
+        ? Array.from({ length: count }, (_, i) => (
+            // The rows are keyed by position ("key_" and the index), as their swipe state belongs to the place.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <SwipeRow key={`key_${i}`} model={model} index={i}>
+              <ExchangeItem model={model} index={i} height={h} isRtl={isRtl} />
+            </SwipeRow>
+          ))
+        : null}
+      <SwipeHint />
+    </div>
+  );
+}
+
+/** Travel before a touch counts as a sideways drag. */
+const SLOP = 8;
+/** The share of the row's width a swipe must pass to open the change page. */
+const DISMISS_THRESHOLD = 0.4;
+
+/**
+ * A row that can be swiped either way; past the threshold it opens the change page for the row's currency and,
+ * whatever comes back, slides back into place: the row is never dismissed.
+ */
+function SwipeRow({
+  model,
+  index,
+  children,
+}: {
+  model: CurrencyExchangePageModel;
+  index: number;
+  children: ReactNode;
+}) {
+  const context = useBuildContext();
+  const l = useL();
+  const [dx, setDx] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<{ id: number; x: number; y: number; active: boolean } | undefined>(undefined);
+  /** Set when a drag ends, so the click the browser may send after it is no tap on the row. */
+  const swallowClick = useRef(false);
+  const box = useRef<HTMLDivElement>(null);
+
+  const open = async () => {
+    const currency = model.rows[index];
+    if (!currency) return;
+    const chosen = await context.navigator.push<Currency>(
+      new CurrencyChangePage(model.allCurrencies, model.rows, currency.type).route,
+    );
+    if (chosen && !model.disposed) model.perform(CurrencyExchangePageAction.newItem, [index, chosen]);
+  };
+
+  const end = () => {
+    const d = drag.current;
+    drag.current = undefined;
+    if (!d?.active) return;
+    const width = box.current?.clientWidth ?? 1;
+    const passed = Math.abs(dx) > width * DISMISS_THRESHOLD;
+    swallowClick.current = true;
+    setDragging(false);
+    setDx(0);
+    if (passed) void open();
+  };
+
+  const towardEnd = dx < 0;
+  return (
+    <div
+      ref={box}
+      data-swipe-row={`key_${index}`}
+      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
+      onPointerDown={(e) => {
+        drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, active: false };
+        swallowClick.current = false;
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || d.id !== e.pointerId) return;
+        const mx = e.clientX - d.x;
+        const my = e.clientY - d.y;
+        if (!d.active) {
+          if (Math.abs(mx) < SLOP && Math.abs(my) < SLOP) return;
+          if (Math.abs(my) > Math.abs(mx)) {
+            drag.current = undefined;
+            return;
+          }
+          d.active = true;
+          setDragging(true);
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }
+        setDx(mx);
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
+      }}
+    >
+      {dx !== 0 ? (
+        <div
+          data-swipe-background={towardEnd ? 'end' : 'start'}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: '#3787B4',
+            color: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: towardEnd ? 'flex-end' : 'flex-start',
+            gap: px(8),
+            padding: `0 ${px(20)}px`,
+            fontSize: fs(15),
+          }}
+        >
+          <span style={{ display: 'flex', transform: `rotate(${towardEnd ? 90 : -90}deg)` }}>
+            <VessIconFont name={IconNames.arrow_down} size={px(18)} color={0xffffffff} />
+          </span>
+          <span>{l.k24}</span>
+        </div>
+      ) : null}
+      <div
+        style={{
+          position: 'relative',
+          transform: dx !== 0 ? `translateX(${dx}px)` : undefined,
+          transition: dragging ? 'none' : 'transform 200ms ease-out',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The bar that tells how to change a row's currency, until it is tapped once. */
+function SwipeHint() {
+  const l = useL();
+  const [shown, setShown] = useState(() => Storage.getBool(STORAGE_KEY_CURRENCY_EXCHANGE_GUIDE) !== true);
+  if (!shown) return null;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-swipe-hint=""
+      onClick={() => {
+        void Storage.saveBool(STORAGE_KEY_CURRENCY_EXCHANGE_GUIDE, true);
+        setShown(false);
+      }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        minHeight: px(100),
+        background: 'rgba(255, 255, 255, 0.85)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: px(12),
+        padding: `0 ${px(24)}px`,
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+      }}
+    >
+      <VessIconFont name={IconNames.direction} size={px(24)} color={0xff3787b4} />
+      <span style={{ fontSize: fs(14), color: '#3D3D3D', textAlign: 'center' }}>{l.k1182}</span>
+      <span style={{ display: 'flex', transform: 'rotate(180deg)' }}>
+        <VessIconFont name={IconNames.direction} size={px(24)} color={0xff3787b4} />
+      </span>
+    </div>
+  );
+}
+
+/** Five rows of skeleton blocks under the shimmer. */
+function Shimmer() {
+  return (
+    <div data-currency-shimmer="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <KestShimmer color="#EEEEEE">
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'absolute', inset: 0 }}>
+          {[0, 1, 2, 3, 4].map((i) => (
+            <div
+              key={i}
+              style={{ flex: 1, display: 'flex', alignItems: 'center', gap: px(10), padding: `0 ${px(16)}px` }}
+            >
+              <ShimmerItem width={px(36)} height={px(36)} radius={px(18)} />
+              <ShimmerItem width={px(48)} height={px(16)} />
+              <span style={{ flex: 1 }} />
+              <ShimmerItem width={px(140)} height={px(26)} />
+            </div>
+          ))}
+        </div>
+      </KestShimmer>
+    </div>
+  );
+}
+
+function ErrorView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div data-currency-error="" style={{ position: 'absolute', inset: 0 }}>
+      <NetError onTap={onRetry} />
+    </div>
+  );
+}

@@ -1,0 +1,349 @@
+// The currency converter against a stand-in of its own: the first open (shimmer, default rows with the display
+// currency fourth, the hint), typing and expressions on the keypad, a refused key, clearing by a long press,
+// switching rows, changing a row's currency by a swipe (a swap, the index bar, the search), the tab's light
+// keypad, refreshes that fail with and without rows, and Arabic.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { type AppSession, openApp, ownStandIn, sharedBrowser, standInControl } from '../support/harness';
+
+const LIST = '/Rate/coinmarket/currencyList';
+
+let s: StandIn | undefined;
+const sessions: AppSession[] = [];
+const standIn = () => {
+  if (!s) throw new Error('the stand-in has not started yet');
+  return s;
+};
+
+beforeAll(async () => {
+  s = await ownStandIn();
+  // No located country, so no region switch changes the display currency while a test runs.
+  await standInControl(s, '/__stand-in/gateway/geo', { country_code: '' });
+});
+afterAll(async () => {
+  for (const a of sessions) await a.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+async function refuse(on: boolean): Promise<void> {
+  expect((await standInControl(standIn(), '/__stand-in/rates/refuse', { on })).ok).toBe(true);
+}
+
+async function open(query = 'fresh=1', locale?: string): Promise<AppSession> {
+  const a = await openApp(`/?dev=currency&${query}`, { origin: standIn().origin('web'), locale });
+  sessions.push(a);
+  await a.page.waitForSelector('[data-currency-dev="ready"]', { timeout: 15_000 });
+  return a;
+}
+
+async function openConverter(page: Page): Promise<void> {
+  await page.click('[data-open-converter]');
+  await page.waitForSelector('[data-page="CurrencyExchangePage"] [data-currency-exchange]');
+}
+
+/** The converter opened from a fresh development page, its rows loaded. */
+async function converter(query?: string, locale?: string): Promise<AppSession> {
+  const a = await open(query, locale);
+  await openConverter(a.page);
+  await rowsReady(a.page);
+  return a;
+}
+
+/** Leaves the converter by the back action. */
+async function leave(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForSelector('[data-page="CurrencyExchangePage"]', { state: 'detached' });
+}
+
+const noErrors = (a: AppSession) =>
+  expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+
+const rowsReady = (page: Page) =>
+  page.waitForSelector('[data-exchange-row="0"] [data-row-value]:not(:empty)', { timeout: 15_000 });
+
+const symbols = (page: Page) =>
+  page.$$eval('[data-exchange-row]', (els) => els.map((e) => e.getAttribute('data-symbol')));
+
+const values = (page: Page) =>
+  page.$$eval('[data-exchange-row] [data-row-value]', (els) => els.map((e) => e.textContent));
+
+const value = (page: Page, row: number) => page.textContent(`[data-exchange-row="${row}"] [data-row-value]`);
+
+async function key(page: Page, keys: string): Promise<void> {
+  for (const k of keys) await page.click(`[data-action="currency-key-${k}"]`);
+}
+
+/** Drags a row sideways by `dx` with the mouse, in small steps. */
+async function swipe(page: Page, row: number, dx: number): Promise<void> {
+  const box = (await page.locator(`[data-swipe-row="key_${row}"]`).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
+  await page.mouse.up();
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
+  );
+}
+
+describe('the pushed converter', () => {
+  it('opens on a shimmer, then the default rows with the display currency fourth, dark keypad and the hint', async () => {
+    const a = await open();
+    const { page } = a;
+    // The app's own currency list was asked at start; the converter's is held back a moment.
+    standIn().host('gateway').setFault(LIST, { kind: 'delay', ms: 1500 }, 1);
+    await openConverter(page);
+    await page.waitForSelector('[data-currency-shimmer]');
+    await settled(page);
+    await a.screenshot('currency-1-shimmer');
+    await rowsReady(page);
+    expect(await symbols(page)).toEqual(['BTC', 'ETH', 'USDT', 'USD', 'KRW', 'AUD']);
+    expect(await page.getAttribute('[data-exchange-row="3"] [data-row-locate]', 'data-row-locate')).toBe('');
+    expect(await page.$('[data-currency-keyboard="dark"]')).not.toBeNull();
+    // 100 bitcoin, converted; the amounts are pale while nothing is typed.
+    expect(await values(page)).toEqual([
+      '100',
+      '2,761.9',
+      '9,525,714.28',
+      '9,523,809.52',
+      '12,857,142,857.14',
+      '14,476,190.47',
+    ]);
+    // Unselected rows share the area's height less 20; the selected one is 20 higher.
+    const h = Number(await page.getAttribute('[data-rows-area]', 'data-rows-area'));
+    const heights = await page.$$eval('[data-exchange-row]', (els) => els.map((e) => e.getBoundingClientRect().height));
+    expect(heights).toEqual([h + 20, h, h, h, h, h]);
+    // Four keys of 93 in a 375-wide row.
+    const key = (await page.locator('[data-action="currency-key-7"]').boundingBox())!;
+    expect([key.width, key.height]).toEqual([93, 65]);
+    await page.waitForSelector('[data-swipe-hint]');
+    await settled(page);
+    await a.screenshot('currency-2-first-open');
+    noErrors(a);
+  });
+
+  it('types, evaluates each operator, refuses a key, clears by a long press and switches rows', async () => {
+    const a = await converter();
+    const { page } = a;
+    await page.click('[data-swipe-hint]');
+    await page.waitForSelector('[data-swipe-hint]', { state: 'detached' });
+    await page.click('[data-exchange-row="3"]');
+    await page.waitForSelector('[data-exchange-row="3"][data-selected="true"]');
+    await key(page, '12345');
+    expect(await value(page, 3)).toBe('12,345');
+    expect(await value(page, 4)).toBe('16,665,750');
+    expect(await value(page, 0)).toBe('0.1296225');
+    expect(
+      await page.getAttribute('[data-exchange-row="3"] [data-row-value] + [data-nudge] + [data-cursor]', 'data-cursor'),
+    ).toBe('visible');
+    await settled(page);
+    await a.screenshot('currency-3-typed-12345');
+
+    // A long press of delete returns every row to the 100-unit conversion.
+    const del = (await page.locator('[data-action="currency-key-d"]').boundingBox())!;
+    await page.mouse.move(del.x + del.width / 2, del.y + del.height / 2);
+    await page.mouse.down();
+    await page.waitForFunction(
+      () => document.querySelector('[data-exchange-row="3"] [data-row-value]')?.textContent === '100',
+    );
+    await page.mouse.up();
+    expect(await value(page, 4)).toBe('135,000');
+    await a.screenshot('currency-4-cleared');
+
+    await key(page, '2+3×4');
+    expect(await value(page, 3)).toBe('20');
+    await key(page, '-5÷3');
+    expect(await value(page, 3)).toBe('5');
+    const expression = await page.textContent('[data-exchange-row="3"] [data-row-expression]');
+    expect(expression?.replaceAll('\u200B', '')).toBe('2 + 3 × 4 - 5 ÷ 3');
+    expect(await value(page, 4)).toBe('6,750');
+    await a.screenshot('currency-5-expression');
+
+    // A second point is refused: nothing changes and the cursor is nudged aside for a moment.
+    await key(page, '·');
+    await page.click('[data-action="currency-key-·"]');
+    await page.waitForFunction(
+      () => document.querySelector('[data-exchange-row="3"] [data-nudge]')?.getAttribute('data-nudge') !== '0.00',
+      undefined,
+      { polling: 'raf' },
+    );
+    await a.screenshot('currency-6-refused');
+    const after = await page.textContent('[data-exchange-row="3"] [data-row-expression]');
+    expect(after?.replaceAll('\u200B', '')).toBe('2 + 3 × 4 - 5 ÷ 3.');
+
+    // Another row takes the amount it showed as its typed number.
+    const krw = await value(page, 4);
+    await page.click('[data-exchange-row="4"]');
+    await page.waitForSelector('[data-exchange-row="4"][data-selected="true"]');
+    expect(await value(page, 4)).toBe(krw);
+    await key(page, '0');
+    expect(await value(page, 4)).toBe('67,500');
+    expect(await value(page, 3)).toBe('50');
+    await settled(page);
+    await a.screenshot('currency-7-switched');
+    noErrors(a);
+  });
+
+  it('changes a row by a swipe: a swap with a shown currency, the index bar, search and pick', async () => {
+    const a = await converter();
+    const { page } = a;
+    await page.click('[data-swipe-hint]');
+
+    // A digital row opens the digital tab; the shown currencies carry a check mark.
+    await swipe(page, 1, -220);
+    await page.waitForSelector('[data-page="CurrencyChangePage"] [data-currency-change]');
+    expect(await page.getAttribute('[data-currency-change] [role="tablist"]', 'data-tab-bar')).toBe('1');
+    const shown = await page.$$eval('[data-change-tab="digital"] [data-currency-item][data-shown="true"]', (els) =>
+      els.map((e) => e.getAttribute('data-currency-item')),
+    );
+    expect(shown.sort()).toEqual(['BTC', 'ETH', 'USDT']);
+    await settled(page);
+    await a.screenshot('currency-8-change-digital');
+    await page.click('[data-change-tab="digital"] [data-action="currency-item-BTC"]');
+    await page.waitForSelector('[data-page="CurrencyChangePage"]', { state: 'detached' });
+    expect(await symbols(page)).toEqual(['ETH', 'BTC', 'USDT', 'USD', 'KRW', 'AUD']);
+    await settled(page);
+    await a.screenshot('currency-9-swapped');
+
+    // A fiat row, swiped the other way, opens the fiat tab with its sections and index letters.
+    await swipe(page, 4, 220);
+    await page.waitForSelector('[data-change-tab="fiat"] [data-change-list]');
+    expect(await page.getAttribute('[data-currency-change] [role="tablist"]', 'data-tab-bar')).toBe('0');
+    const headers = await page.$$eval('[data-change-tab="fiat"] [data-change-header]', (els) =>
+      els.map((e) => e.getAttribute('data-change-header')),
+    );
+    expect(headers).toEqual(['★ Current currency', '★ Preferred currency', 'Fiat currency']);
+    const letters = await page.$$eval('[data-change-tab="fiat"] [data-index-letter]', (els) =>
+      els.map((e) => e.textContent),
+    );
+    expect(letters.slice(0, 4)).toEqual(['★', 'A', 'B', 'D']);
+    const s = (await page.locator('[data-change-tab="fiat"] [data-index-letter="S"]').boundingBox())!;
+    await page.mouse.move(s.x + s.width / 2, s.y + s.height / 2);
+    await page.mouse.down();
+    await page.waitForSelector('[data-change-tab="fiat"] [data-touched-tag="S"]');
+    const top = await page.$eval('[data-change-tab="fiat"] [data-change-list]', (e) => e.scrollTop);
+    expect(top).toBeGreaterThan(0);
+    await a.screenshot('currency-10-index-bar');
+    await page.mouse.up();
+    await page.waitForSelector('[data-touched-tag]', { state: 'detached' });
+
+    // Search: the close icon clears the field, the pick closes both pages.
+    await page.click('[data-bar-action="search"]');
+    await page.waitForSelector('[data-page="CurrencySearchPage"] [data-testid="currency-search-field"]');
+    await page.fill('[data-testid="currency-search-field"]', 'do');
+    await page.waitForSelector('[data-search-head]');
+    const heads = await page.$$eval('[data-search-head]', (els) => els.map((e) => e.getAttribute('data-search-head')));
+    expect(heads).toEqual(['Fiat currency', 'Digital Currency']);
+    await a.screenshot('currency-11-search');
+    await page.click('[data-action="currency-search-clear"]');
+    await page.waitForSelector('[data-search-head]', { state: 'detached' });
+    expect(await page.inputValue('[data-testid="currency-search-field"]')).toBe('');
+    await page.fill('[data-testid="currency-search-field"]', 'eur');
+    await page.click('[data-currency-search-body] [data-action="currency-item-EUR"]');
+    await page.waitForSelector('[data-page="CurrencyChangePage"]', { state: 'detached' });
+    await page.waitForSelector('[data-page="CurrencySearchPage"]', { state: 'detached' });
+    expect(await symbols(page)).toEqual(['ETH', 'BTC', 'USDT', 'USD', 'EUR', 'AUD']);
+    // The order is stored at once.
+    const ids = await page.evaluate(() => localStorage.getItem('CapacitorStorage.storage_key_currency_exchange_ids'));
+    expect(JSON.parse(JSON.parse(ids ?? '""') as string)).toHaveLength(6);
+    noErrors(a);
+  });
+
+  it('shows the hint only until it is tapped', async () => {
+    const a = await converter();
+    const { page } = a;
+    await page.click('[data-swipe-hint]');
+    await leave(page);
+    await openConverter(page);
+    await rowsReady(page);
+    expect(await page.$('[data-swipe-hint]')).toBeNull();
+  });
+});
+
+describe('refreshes', () => {
+  it('keeps the rows it has when a refresh fails, and offers a retry when it has none', async () => {
+    const a = await converter();
+    const { page } = a;
+    await page.click('[data-swipe-hint]');
+    await leave(page);
+
+    await refuse(true);
+    try {
+      await openConverter(page);
+      await page.waitForSelector('[data-currency-exchange][data-view-state="error"]');
+      expect(await symbols(page)).toEqual(['BTC', 'ETH', 'USDT', 'USD', 'KRW', 'AUD']);
+      expect(await page.$('[data-net-error]')).toBeNull();
+      await key(page, '5');
+      expect(await value(page, 4)).toBe('642,857,142.85');
+      await a.screenshot('currency-12-refresh-failed-with-rows');
+    } finally {
+      await refuse(false);
+    }
+  });
+
+  it('drops refreshed amounts into the rows not typed into', async () => {
+    const a = await converter();
+    const { page } = a;
+    await leave(page);
+    standIn().host('gateway').setFault(LIST, { kind: 'delay', ms: 1500 }, 1);
+    await openConverter(page);
+    await page.waitForSelector('[data-currency-exchange][data-view-state="loading"]');
+    await key(page, '7');
+    await page.waitForSelector('[data-currency-exchange][data-view-state="success"]');
+    const drops = await page.$$eval('[data-exchange-row]', (els) => els.map((e) => e.getAttribute('data-drop-ins')));
+    expect(drops).toEqual(['0', '1', '1', '1', '1', '1']);
+    expect(await value(page, 0)).toBe('7');
+  });
+
+  it('without rows shows the network error, and its retry loads them', async () => {
+    await refuse(true);
+    let a: AppSession;
+    try {
+      a = await open();
+      await openConverter(a.page);
+      await a.page.waitForSelector('[data-currency-exchange] [data-net-error]');
+      await settled(a.page);
+      await a.screenshot('currency-13-error');
+    } finally {
+      await refuse(false);
+    }
+    await a.page.click('[data-action="net-error"]');
+    await rowsReady(a.page);
+    expect(await symbols(a.page)).toHaveLength(6);
+  });
+});
+
+describe('the converter tab and Arabic', () => {
+  it('is a tab with the light keypad', async () => {
+    const a = await openApp('/?dev=tabs&ui=review&state=review&package=normal&agreed=1', {
+      origin: standIn().origin('web'),
+    });
+    sessions.push(a);
+    const { page } = a;
+    await page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
+    await page.click('[data-bar-item="currency"]');
+    await page.waitForSelector('[data-currency-exchange="1"] [data-currency-keyboard="light"]');
+    await rowsReady(page);
+    await settled(page);
+    await a.screenshot('currency-14-tab');
+  });
+
+  it('aligns the amounts to the left in Arabic', async () => {
+    const a = await converter('fresh=1&lang=ar', 'ar');
+    const { page } = a;
+    const row = (await page.locator('[data-exchange-row="1"]').boundingBox())!;
+    const text = (await page.locator('[data-exchange-row="1"] [data-row-value]').boundingBox())!;
+    expect(text.x - row.x).toBeLessThan(row.width / 2);
+    expect(await page.getAttribute('[data-exchange-row="1"] [data-row-fade]', 'data-row-fade')).toBe('right');
+    await settled(page);
+    await a.screenshot('currency-15-arabic');
+  });
+});

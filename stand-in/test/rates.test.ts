@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { currencyIcon, SAMPLE_CURRENCIES, USD_ID } from '../src/hosts/rates';
+
+// The ids the converter starts from and marks hot.
+const DEFAULT_ROWS = ['6872731468202', '6133610022020', '6885338055202', '62342787', '62342781', '62342790'];
+const HOT = ['62342797', '62342782', '62342792', '6137068685020', '6389766189520'];
+
+describe('rate samples', () => {
+  it('list 30 fiat and 20 digital currencies with unique ids, among them the base, default and hot ids', () => {
+    expect(SAMPLE_CURRENCIES.filter((c) => c.currencyType === 2)).toHaveLength(30);
+    expect(SAMPLE_CURRENCIES.filter((c) => c.currencyType === 1)).toHaveLength(20);
+    const ids = SAMPLE_CURRENCIES.map((c) => c.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toEqual(expect.arrayContaining([USD_ID, ...DEFAULT_ROWS, ...HOT]));
+    for (const c of SAMPLE_CURRENCIES.filter((x) => x.currencyType === 2)) expect(c.countryCode).toMatch(/^\d{3}$/);
+  });
+
+  it('give most a rate, and one "0", one none and one that is no number', () => {
+    const odd = SAMPLE_CURRENCIES.filter((c) => c.perUsd === undefined || !(Number(c.perUsd) > 0));
+    expect(odd.map((c) => [c.symbol, c.perUsd])).toEqual([
+      ['BRL', 'not a rate'],
+      ['ARS', undefined],
+      ['VND', '0'],
+    ]);
+  });
+
+  it('point fiat icons at currency pictures or country flags, digital ones at coin logos', () => {
+    const icon = (symbol: string) => currencyIcon(SAMPLE_CURRENCIES.find((c) => c.symbol === symbol)!, 'http://img');
+    expect([icon('EUR'), icon('TWD'), icon('BTC')]).toEqual([
+      'http://img/currency/png/EUR',
+      'http://img/flags/tw.svg',
+      'http://img/coin/btc.svg',
+    ]);
+  });
+});
