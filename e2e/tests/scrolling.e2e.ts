@@ -192,15 +192,25 @@ describe('tab-bound page view', () => {
         if (seen[seen.length - 1] !== v) seen.push(v);
       }).observe(bar, { attributes: true, attributeFilter: ['data-tab-bar'] });
     });
+    // The Forex page's left edge at every frame from the tap on, so the slide is seen however fast it runs.
+    await page.evaluate(() => {
+      const lefts: number[] = [];
+      (window as unknown as { __forexLefts: number[] }).__forexLefts = lefts;
+      const sample = () => {
+        const el = document.querySelector('[data-tab-page="Forex"]');
+        if (el) lefts.push(el.getBoundingClientRect().left);
+        if (lefts.length < 600) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
     await page.tap('[data-tab="3"]');
-    await page.waitForTimeout(250);
+    await page.waitForTimeout(150);
     await app().screenshot('scrolling-tabs-1-sliding');
-    const midway = await page.$eval('[data-tab-page="Forex"]', (e) => e.getBoundingClientRect().left);
-    expect(midway).toBeGreaterThan(1);
-    await page.waitForTimeout(400);
-    expect(Math.abs(await page.$eval('[data-tab-page="Forex"]', (e) => e.getBoundingClientRect().left))).toBeLessThan(
-      1,
-    );
+    const forexLeft = () => page.$eval('[data-tab-page="Forex"]', (e) => e.getBoundingClientRect().left);
+    await expect.poll(async () => Math.abs(await forexLeft())).toBeLessThan(1);
+    const lefts = await page.evaluate(() => (window as unknown as { __forexLefts: number[] }).__forexLefts);
+    // It came in from the right through the places between, not in one jump.
+    expect(lefts.some((x) => x > 1 && x < 374)).toBe(true);
     expect((await logOf(page)).tabIndices).toEqual([3]);
     expect(await page.evaluate(() => (window as unknown as { __barSeen: string[] }).__barSeen)).toEqual(['0', '3']);
     await app().screenshot('scrolling-tabs-2-there');
@@ -210,10 +220,9 @@ describe('tab-bound page view', () => {
     const { page } = app();
     const from = { x: 300, y: 400 };
     await drag(page, from, line(from, { x: -220, y: 0 }, 10));
-    await page.waitForTimeout(700);
-    expect(Math.abs(await page.$eval('[data-tab-page="Indices"]', (e) => e.getBoundingClientRect().left))).toBeLessThan(
-      1,
-    );
+    await expect
+      .poll(async () => Math.abs(await page.$eval('[data-tab-page="Indices"]', (e) => e.getBoundingClientRect().left)))
+      .toBeLessThan(1);
     expect((await logOf(page)).tabIndices).toEqual([3, 4]);
     expect(await page.getAttribute('[data-tab="4"]', 'aria-selected')).toBe('true');
     await app().screenshot('scrolling-tabs-3-swiped');
