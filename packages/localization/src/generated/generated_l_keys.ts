@@ -9902,6 +9902,21 @@ export abstract class LKeys {
   phoneBoundToEmail(a1: unknown): string {
     return fillPattern(this.texts.phoneBoundToEmail, a1);
   }
+
+  /** "Open" */
+  get klineOpen(): string {
+    return this.texts.klineOpen;
+  }
+
+  /** "Close" */
+  get klineClose(): string {
+    return this.texts.klineClose;
+  }
+
+  /** "Change %" */
+  get klineChangeRatio(): string {
+    return this.texts.klineChangeRatio;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
