@@ -56,6 +56,7 @@ import type { KlineType } from '../../manager/market/kline_type';
 import { AppColor } from '../../util/app_color';
 import { changeOf, dec } from '../../util/decimal_text';
 import { formatCompactAmount, formatPercent, TradeValueStringHandler } from '../../util/trade_value';
+import { KlineAssets } from './kline_assets';
 import type { MainKey, SubKey } from './kline_page_model';
 
 /** The five values the chart is built from. */
@@ -74,9 +75,7 @@ export const CHART_FONT = fontStack(FontFamilies.dinProRegularPackaged);
 
 /** The watermark picture: this app's, or the forex sibling's in every other app. */
 export function watermarkPath(): string {
-  return AppInfo.instance.type === AppType.vess
-    ? 'packages/trade/assets/images/vess_water_mark.webp'
-    : 'packages/trade/assets/images/tolm_water_mark.webp';
+  return AppInfo.instance.type === AppType.vess ? KlineAssets.vessWaterMark : KlineAssets.tolmWaterMark;
 }
 
 const style = (color: string): TextStyle => ({ color, fontSize: 10, fontFamily: CHART_FONT });
