@@ -17,8 +17,8 @@ import {
   CloseMaHandler,
   CloseMaTitlePainter,
   css,
-  FocusHandler,
   type FloatingRow,
+  FocusHandler,
   type HandlerFactories,
   type HandlerType,
   type IndexHandler,
@@ -277,7 +277,11 @@ function subPainters(
     case 'KDJ':
       return [new SubAxisPainter(axis, f.kdj), new KdjPainter(SERIES, 1), new KdjTitlePainter(titles, f.kdj)];
     case 'RSI':
-      return [new SubAxisPainter(axis, f.rsi), new RsiPainter(SERIES[0], 1), new RsiTitlePainter(style(SERIES[0]), f.rsi)];
+      return [
+        new SubAxisPainter(axis, f.rsi),
+        new RsiPainter(SERIES[0], 1),
+        new RsiTitlePainter(style(SERIES[0]), f.rsi),
+      ];
     default:
       return undefined;
   }

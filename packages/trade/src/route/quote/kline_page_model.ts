@@ -3,8 +3,9 @@
 // depth, order book and trades, and every action of the screen's views. It holds one ticker and one K-line
 // subscription (and for a crypto pair the depth, order-book and trades subscriptions) and cancels them all on
 // dispose. The chosen period and indicators are stored, so the next visit shows them again.
-import { Storage } from '@vess/framework/base/storage';
+
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { Storage } from '@vess/framework/base/storage';
 import { type PageStateLike, PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { rasterize } from '@vess/framework/utils/off_screen_image_render';
@@ -362,24 +363,20 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
   _loadDepth(): void {
     const s = this.symbol;
     if (s instanceof FSymbol) return;
-    this.depthSubscription = (this.exchange as Binance)
-      .depthProvider(s as CSymbol)
-      .onData.listen((d) => {
-        this.depth = d;
-        this.notifyListeners();
-      });
+    this.depthSubscription = (this.exchange as Binance).depthProvider(s as CSymbol).onData.listen((d) => {
+      this.depth = d;
+      this.notifyListeners();
+    });
   }
 
   _loadOrderBook(): void {
     const s = this.symbol;
     if (s instanceof FSymbol) return;
-    this.orderBookSubscription = (this.exchange as Binance)
-      .orderBookProvider(s as CSymbol)
-      .onData.listen((d) => {
-        d.calRatio();
-        this.orderBook = d;
-        this.notifyListeners();
-      });
+    this.orderBookSubscription = (this.exchange as Binance).orderBookProvider(s as CSymbol).onData.listen((d) => {
+      d.calRatio();
+      this.orderBook = d;
+      this.notifyListeners();
+    });
   }
 
   _loadTransaction(): void {
@@ -538,6 +535,8 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
    * symbol and the stream it was asked of; the older candles themselves arrive on the K-line stream.
    */
   private async loadMore(): Promise<void> {
+    // The marker sets its loading flag right after asking; the answer comes after that.
+    await Promise.resolve();
     const provider = this.klineProvider;
     if (!provider) {
       this.loadMoreController.finishLoad();

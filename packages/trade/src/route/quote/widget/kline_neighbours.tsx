@@ -2,6 +2,8 @@
 // row, the more panel, the depth chart, the crypto tab bar and lists, the forex sections, the coin drawer, the
 // transactions filter and the landscape chart. Each has the type and the size of the real part, so the page lays
 // out as it will; the top bar meanwhile shows the back button and the symbol's name.
+
+import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -10,7 +12,6 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
-import { fontStack } from '@vess/framework/fonts/number_fonts';
 import type { ReactNode } from 'react';
 import type { ASymbol } from '../../../entity/market/a_symbol';
 import type { FSymbol } from '../../../entity/market/forex/f_symbol';

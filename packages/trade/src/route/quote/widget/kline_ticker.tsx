@@ -38,7 +38,11 @@ export interface KlineTickerProps {
 
 export function KlineTicker({ vertical, onClose }: KlineTickerProps) {
   const model = useModel(KlinePageModel);
-  const [symbol, ticker] = useSelect(model, (m): [ASymbol, TickerModel | undefined] => [m.symbol, m.tickerModel], sameSelection);
+  const [symbol, ticker] = useSelect(
+    model,
+    (m): [ASymbol, TickerModel | undefined] => [m.symbol, m.tickerModel],
+    sameSelection,
+  );
   return vertical ? (
     <PortraitTicker symbol={symbol} ticker={ticker} />
   ) : (
@@ -85,7 +89,9 @@ function PortraitTicker({ symbol, ticker }: { symbol: ASymbol; ticker: TickerMod
           </bdi>
         </FlashColorText>
         <div style={{ height: 10 }} />
-        <div style={{ display: 'flex', alignItems: 'baseline', fontSize: 14, fontFamily: MEDIUM, whiteSpace: 'nowrap' }}>
+        <div
+          style={{ display: 'flex', alignItems: 'baseline', fontSize: 14, fontFamily: MEDIUM, whiteSpace: 'nowrap' }}
+        >
           {symbol instanceof FSymbol ? (
             <span data-ticker="change" style={{ color: t.color }}>
               <bdi dir="ltr">{t.change}</bdi>
@@ -201,7 +207,9 @@ function LandscapeScore({ model, symbol }: { model: KlinePageModel; symbol: ASym
       builder={(manager) => {
         const token = manager.tokenByName.get((symbol as CSymbol).baseTokenName);
         if (!token) return null;
-        return <ScoreView score={scoreOf(token.tokenScore)} onTap={() => model.perform(KlinePageAction.tapScore, token)} />;
+        return (
+          <ScoreView score={scoreOf(token.tokenScore)} onTap={() => model.perform(KlinePageAction.tapScore, token)} />
+        );
       }}
     />
   );

@@ -18,7 +18,7 @@ import { NO_VALUE } from './quote_row_texts';
 
 /** A ticker model is rising when its change is absent or has no "-". */
 export function isRising(m: TickerModel | undefined): boolean {
-  return !m?.change || !m.change.includes('-');
+  return !m?.change?.includes('-');
 }
 
 export interface HeaderTexts {
@@ -38,7 +38,9 @@ export interface HeaderTexts {
 }
 
 function price(v: string, precision: string): string {
-  return isDecimalText(v) && isDecimalText(precision) ? TradeValueStringHandler.toTradePriceString(v, precision) : NO_VALUE;
+  return isDecimalText(v) && isDecimalText(precision)
+    ? TradeValueStringHandler.toTradePriceString(v, precision)
+    : NO_VALUE;
 }
 
 export function headerTexts(symbol: ASymbol, m: TickerModel | undefined): HeaderTexts {
