@@ -1,12 +1,13 @@
 // Fakes of what the symbol screen's model opens: K-line providers whose pages the test answers, depth, order-book
 // and trades streams, and the feeds' period lists, on top of the quote tab's fakes.
-import type { CSymbol } from '../../src/entity/market/crypto/c_symbol';
+
 import { CDepth, CDepthItem } from '../../src/entity/market/crypto/c_depth';
+import type { CSymbol } from '../../src/entity/market/crypto/c_symbol';
 import type { BaTicker } from '../../src/entity/market/crypto/c_ticker';
 import type { CTransaction } from '../../src/entity/market/crypto/c_transaction';
 import type { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import type { FTicker } from '../../src/entity/market/forex/f_ticker';
-import { KlineProvidedData, KlineProvidedDataType } from '../../src/entity/market/kline_provided_data';
+import { KlineProvidedData, type KlineProvidedDataType } from '../../src/entity/market/kline_provided_data';
 import { binanceKlineTypes } from '../../src/manager/market/crypto/binance/binance_kline_type';
 import type { ForexPeriod } from '../../src/manager/market/forex/forex_command';
 import { forexKlineTypes } from '../../src/manager/market/forex/forex_kline_type';
@@ -88,11 +89,13 @@ export function klineFakes(): KlineFakes {
     f.providers.push(p);
     return p;
   };
-  const stream = <T>(list: FakeStream<T>[]) => () => {
-    const s = new FakeStream<T>();
-    list.push(s);
-    return s;
-  };
+  const stream =
+    <T>(list: FakeStream<T>[]) =>
+    () => {
+      const s = new FakeStream<T>();
+      list.push(s);
+      return s;
+    };
   ex.depthProvider = stream(f.depths);
   ex.orderBookProvider = stream(f.books);
   ex.transactionProvider = stream(f.trades);

@@ -1,6 +1,6 @@
 import '../storage';
-import { Storage } from '@vess/framework/base/storage';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { Storage } from '@vess/framework/base/storage';
 import { KestRouteObserver } from '@vess/framework/state/router_observer';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Route } from '@vess/framework/toolkit/navigator';
@@ -51,7 +51,8 @@ async function start(symbol: ASymbol = BTC): Promise<KlinePageModel> {
 }
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
-const candle = (ts: number, open = '1', close = '2') => BaTicker.of({ symbol: 'BTCUSDT', open, close, high: close, low: open, vol: '3', ts });
+const candle = (ts: number, open = '1', close = '2') =>
+  BaTicker.of({ symbol: 'BTCUSDT', open, close, high: close, low: open, vol: '3', ts });
 
 beforeEach(async () => {
   const { freshStorage } = await import('../storage');

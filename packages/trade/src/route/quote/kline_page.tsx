@@ -15,7 +15,6 @@ import type { ASymbol } from '../../entity/market/a_symbol';
 import type { CSymbol } from '../../entity/market/crypto/c_symbol';
 import { FSymbol } from '../../entity/market/forex/f_symbol';
 import { VessTokenBuilder } from '../../manager/market/vess_token/vess_token_builder';
-import { tradeHooks } from '../../trade_hooks';
 import { KlineChart, KlineChartLayers } from './kline_chart_view';
 import { KlinePageAction, KlinePageModel, type KlineSources } from './kline_page_model';
 import {
@@ -64,16 +63,6 @@ export class KlinePage extends PageWidget<KlinePageModel> {
     return context.navigator.push(page.pushRoute());
   }
 }
-
-/** The quote search and the favourites editing page, not built yet: the host opens their placeholders. */
-export const QuoteSecondaryPages = {
-  openSearch(context: BuildContext): void {
-    tradeHooks.onQuoteSearch?.(context);
-  },
-  openEdit(context: BuildContext): void {
-    tradeHooks.onQuoteEdit?.(context);
-  },
-};
 
 export class _KlinePageState extends PageWidgetState<KlinePage, KlinePageModel> {
   /** The page's one chart, made on the first build and kept for the state's whole life. */

@@ -82,10 +82,10 @@ export interface KlineSources extends Pick<QuoteSources, 'exchange' | 'forex' | 
 }
 
 export const defaultKlineSources: KlineSources = {
-  exchange: defaultQuoteSources.exchange,
-  forex: defaultQuoteSources.forex,
-  tokenManager: defaultQuoteSources.tokenManager,
-  favoriteManager: defaultQuoteSources.favoriteManager,
+  exchange: () => defaultQuoteSources.exchange(),
+  forex: () => defaultQuoteSources.forex(),
+  tokenManager: () => defaultQuoteSources.tokenManager(),
+  favoriteManager: () => defaultQuoteSources.favoriteManager(),
   forexKline: (forex, symbol, type) => new _FKlineDataProvider(forex as unknown as ForexSource, symbol, type),
 };
 

@@ -26,7 +26,7 @@ import type { Subscription } from '../../util/stream';
 import { Favorite } from '../../widget/favorite';
 import { GrayscalePageModel } from '../grayscale/grayscale_page';
 import { TradeEntryTarget, TradeHome } from '../trade_home';
-import { QuoteSecondaryPages } from './kline_page';
+import { QuoteSecondaryPages } from './quote_secondary_pages';
 
 export enum QuoteTabType {
   fav = 'fav',

@@ -21,8 +21,9 @@ import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
 import { FSymbol } from '../../../entity/market/forex/f_symbol';
 import { findBySymbolName } from '../../../manager/market/crypto/exchange';
 import { VessTokenBuilder } from '../../../manager/market/vess_token/vess_token_builder';
-import { KlinePage, QuoteSecondaryPages } from '../kline_page';
+import { KlinePage } from '../kline_page';
 import { QuotePageAction, QuotePageModel, type QuoteTabData, QuoteTabType } from '../quote_page_model';
+import { QuoteSecondaryPages } from '../quote_secondary_pages';
 import { QuoteLimit } from './quote_limit';
 import { QuoteListState, quoteListStats } from './quote_list_state';
 import {
