@@ -2,7 +2,6 @@
 // period row, the chart slot and the market's own sections below it, the more panel, the floating score badge and
 // the landscape layer. Each section follows its own selection on the model. The chart is one element per page
 // state: it moves between the portrait slot and the landscape layer with its state.
-import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { type KestRouteObserver, routerObserver } from '@vess/framework/state/router_observer';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -15,6 +14,7 @@ import type { ASymbol } from '../../entity/market/a_symbol';
 import type { CSymbol } from '../../entity/market/crypto/c_symbol';
 import { FSymbol } from '../../entity/market/forex/f_symbol';
 import { VessTokenBuilder } from '../../manager/market/vess_token/vess_token_builder';
+import type { VessToken } from '../../manager/market/vess_token/vess_token_manager';
 import { KlineChart, KlineChartLayers } from './kline_chart_view';
 import { KlinePageAction, KlinePageModel, type KlineSources } from './kline_page_model';
 import {
@@ -30,6 +30,7 @@ import {
   PAGE_BACKGROUND,
 } from './widget/kline_neighbours';
 import { KlineTicker } from './widget/kline_ticker';
+import { scoreToken } from './widget/kline_ticker_texts';
 import { useScrollNotes } from './widget/scroll_notes';
 
 /** The portrait chart slot's height, in logical pixels (not scaled). */
@@ -207,15 +208,27 @@ function LandscapeLayer({ model, chart }: { model: KlinePageModel; chart: KlineC
  */
 function ScoreBadge({ model }: { model: KlinePageModel }) {
   const symbol = useSelect(model, (m) => m.symbol);
-  const controller = useSelect(model, (m) => m.scoreController);
   const tokens = useSelect(model, (m) => m.tokenManager);
+  if (!tokens) return null;
+  return (
+    <VessTokenBuilder
+      manager={tokens}
+      builder={(manager) => {
+        const token = scoreToken(symbol, manager);
+        return token ? <SlidingScore model={model} token={token} /> : null;
+      }}
+    />
+  );
+}
+
+function SlidingScore({ model, token }: { model: KlinePageModel; token: VessToken }) {
+  const controller = useSelect(model, (m) => m.scoreController);
   useListenable(controller);
   const [width, setWidth] = useState(0);
-  if (AppInfo.instance.type !== AppType.vess || symbol instanceof FSymbol || !tokens) return null;
-  const shift = (controller?.value ?? 0) * width;
+  const value = controller?.value ?? 0;
   return (
     <div
-      data-score-badge={String(controller?.value ?? 0)}
+      data-score-badge={String(value)}
       ref={(el) => {
         if (el && el.offsetWidth !== width) setWidth(el.offsetWidth);
       }}
@@ -224,23 +237,10 @@ function ScoreBadge({ model }: { model: KlinePageModel }) {
         insetInlineEnd: 0,
         bottom: 20 + ScreenAdapt.paddingBottomH,
         paddingInlineEnd: 16,
-        transform: `translateX(${shift}px)`,
+        transform: `translateX(${value * width}px)`,
       }}
     >
-      <VessTokenBuilder
-        manager={tokens}
-        builder={(manager) => {
-          const token = manager.tokenByName.get((symbol as CSymbol).baseTokenName);
-          if (!token) return null;
-          return (
-            <KlineScoreWidget
-              score={token.kbscore}
-              count={5}
-              onTap={() => model.perform(KlinePageAction.tapScore, token)}
-            />
-          );
-        }}
-      />
+      <KlineScoreWidget score={token.kbscore} count={5} onTap={() => model.perform(KlinePageAction.tapScore, token)} />
     </div>
   );
 }

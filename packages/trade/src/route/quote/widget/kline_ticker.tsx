@@ -1,7 +1,6 @@
 // The symbol screen's live quote: a portrait block at the top of the page (price, fiat value or change, percent,
 // high, low and the 24-hour volume or the open) and a 40-high bar above the landscape chart that also carries the
 // name, the token score badge and a close button. Both read the page model's symbol and ticker model only.
-import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { CurrencyBuilder } from '@vess/framework/providers/currency_builder';
 import { useModel } from '@vess/framework/state/model_widget';
@@ -18,7 +17,7 @@ import { VessTokenBuilder } from '../../../manager/market/vess_token/vess_token_
 import { FlashColorText } from '../../../widget/flash_color_text';
 import { KlineAssets } from '../kline_assets';
 import { KlinePageAction, KlinePageModel } from '../kline_page_model';
-import { headerFiatText, headerTexts, scoreOf, scoreText } from './kline_ticker_texts';
+import { headerFiatText, headerTexts, scoreOf, scoreText, scoreToken } from './kline_ticker_texts';
 
 const LABEL = 'rgba(255,255,255,0.5)';
 /** The theme colour 0xFFE66112 at 80 %. */
@@ -201,11 +200,13 @@ function LandscapeTicker({
 
 /** The landscape bar's badge: crypto pairs of this app whose base token is in the token list. */
 function LandscapeScore({ model, symbol }: { model: KlinePageModel; symbol: ASymbol }) {
-  if (symbol instanceof FSymbol || AppInfo.instance.type !== AppType.vess) return null;
+  const tokens = useSelect(model, (m) => m.tokenManager);
+  if (!tokens) return null;
   return (
     <VessTokenBuilder
+      manager={tokens}
       builder={(manager) => {
-        const token = manager.tokenByName.get((symbol as CSymbol).baseTokenName);
+        const token = scoreToken(symbol, manager);
         if (!token) return null;
         return (
           <ScoreView score={scoreOf(token.tokenScore)} onTap={() => model.perform(KlinePageAction.tapScore, token)} />

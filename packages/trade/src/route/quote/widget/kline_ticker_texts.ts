@@ -1,10 +1,12 @@
 // The ticker header's texts and colours from the page's ticker model: "--" for everything while there is none, and
 // for any figure that is not a decimal number; the rise colour for a change without "-".
+import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import type { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import type { ASymbol } from '../../../entity/market/a_symbol';
 import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
 import { FSymbol } from '../../../entity/market/forex/f_symbol';
 import type { TickerModel } from '../../../entity/market/kline_provided_data';
+import type { VessToken } from '../../../manager/market/vess_token/vess_token_manager';
 import { AppColor } from '../../../util/app_color';
 import { isDecimalText } from '../../../util/decimal_text';
 import { toDouble } from '../../../util/safe';
@@ -90,4 +92,16 @@ export function scoreOf(tokenScore: string | undefined): number {
 /** "8.50" of a score 8.5: always two decimals. */
 export function scoreText(score: number): string {
   return (Number.isFinite(score) ? score : 0).toFixed(2);
+}
+
+/**
+ * The token whose score badge shows: only for a crypto pair, only in this app (the sibling apps that embed the
+ * trading module show none), and only when the token list has the pair's base token.
+ */
+export function scoreToken(
+  symbol: ASymbol,
+  tokens: { tokenByName: ReadonlyMap<string, VessToken> } | undefined,
+): VessToken | undefined {
+  if (symbol instanceof FSymbol || AppInfo.instance.type !== AppType.vess) return undefined;
+  return tokens?.tokenByName.get((symbol as CSymbol).baseTokenName);
 }
