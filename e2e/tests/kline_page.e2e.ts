@@ -1,7 +1,9 @@
 // The symbol screen from the quote tab, on a stand-in of its own (the flows switch faults of the exchange and the
-// forex server): BTC/USDT with its live header, candles, indicators, older history, crosshair panel and score
-// badge; EUR/USD after the start delay; country 156 colours; Arabic.
-import type { Page } from 'playwright-core';
+// forex server): BTC/USDT with its live header, candles, MA, volume and MACD, older history at the left edge (and a
+// failing older page retried by a second drag), the crosshair panel, a reload after a K-line gap and the score
+// badge sliding with the page scroll; EUR/USD after the start delay and through a closed forex connection; the
+// colours of country 156; Arabic.
+import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
@@ -13,6 +15,7 @@ const control = (host: string, path: string, body: unknown) => postControl(s.ori
 beforeAll(async () => {
   s = await ownStandIn();
   await control('gateway', '/__stand-in/gateway/geo', { country_code: '' });
+  await control('gateway', '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
 });
 afterAll(async () => {
   for (const a of sessions) await a.close();
@@ -21,7 +24,9 @@ afterAll(async () => {
 });
 
 async function open(query = '', opts: { locale?: string } = {}): Promise<AppSession> {
-  const a = await openApp(`/?dev=quote&fav=ETHUSDT&${query}`, { origin: s.origin('web'), locale: opts.locale });
+  // A favourite makes the quote tab show its BTC/USDT card.
+  const fav = query.includes('fav=') ? '' : 'fav=ETHUSDT&';
+  const a = await openApp(`/?dev=quote&${fav}${query}`, { origin: s.origin('web'), locale: opts.locale });
   sessions.push(a);
   await a.page.waitForSelector('[data-quote-tabs]', { timeout: 15_000 });
   return a;
@@ -32,30 +37,54 @@ interface ChartState {
   first: number;
   loading: boolean;
   hasNext: boolean;
-  key: string;
+  focus: number | null;
+  providerReady: boolean | undefined;
 }
 
-const chart = (page: Page) =>
+/** What the open symbol screen's model says of its chart. */
+const chart = (page: Page): Promise<ChartState> =>
   page.evaluate(() => {
-    const m = (
-      window as unknown as {
-        __vessQuotePage: {
-          klineModel(): {
-            klineController: { candles: { time: number }[] };
-            loadMoreController: { loading: boolean; hasNext: boolean };
-            klineType?: { key: string };
-          };
-        };
-      }
-    ).__vessQuotePage.klineModel();
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read for the test
+    const m = (window as any).__vessQuotePage.klineModel();
+    const c = m.klineController;
+    let focus: number | null = null;
+    for (const h of c.handlers.values()) if ('focus' in h) focus = h.focus?.index ?? null;
     return {
-      candles: m.klineController.candles.length,
-      first: m.klineController.candles[0]?.time ?? 0,
+      candles: c.candles.length,
+      first: c.candles[0]?.time ?? 0,
       loading: m.loadMoreController.loading,
       hasNext: m.loadMoreController.hasNext,
-      key: m.klineType?.key ?? '',
-    } as ChartState;
+      focus,
+      providerReady: m.klineProvider?.ready,
+    };
   });
+
+/** Scrolls the chart (through its controller) to a distance from its oldest edge. */
+const nearOldest = (page: Page, distance: number) =>
+  page.evaluate((d) => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects
+    const p = (window as any).__vessQuotePage.klineModel().klineController.position;
+    p.jumpTo(p.maxScrollX - d);
+  }, distance);
+
+async function dragRight(cdp: CDPSession, page: Page, y: number, dx: number): Promise<void> {
+  const points = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(60) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(60 + (dx * i) / 10) });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function chartTop(page: Page): Promise<number> {
+  const box = await page.locator('[data-chart-slot]').boundingBox();
+  if (!box) throw new Error('no chart slot');
+  return box.y;
+}
+
+const text = (page: Page, what: string) => page.textContent(`[data-kline-ticker="portrait"] [data-ticker="${what}"]`);
 
 async function openBtc(a: AppSession): Promise<void> {
   await a.page.click('[data-btc-card] [data-btc-price]:not(:text("--"))', { timeout: 15_000 });
@@ -63,12 +92,161 @@ async function openBtc(a: AppSession): Promise<void> {
   await expect.poll(async () => (await chart(a.page)).candles, { timeout: 10_000 }).toBeGreaterThan(100);
 }
 
+/** EUR/USD from the forex tab of the forex sibling app's quote page. */
+async function openEur(a: AppSession): Promise<void> {
+  const row = '[data-page-view] > div > [data-page="1"] [data-quote-row="EURUSD"]';
+  await a.page.waitForSelector(`${row} [data-second]:not(:text("Spread --"))`, { timeout: 15_000 });
+  await a.page.waitForTimeout(400);
+  await a.page.click(row);
+  await a.page.waitForSelector('[data-kline-page]');
+}
+
 describe('BTC/USDT', () => {
-  it('opens from the quote tab with its header, candles, MA, volume and MACD', async () => {
+  it('shows the live header, the candles with MA, volume and MACD, and the score badge', async () => {
     const a = await open();
     await openBtc(a);
-    await a.page.waitForTimeout(1500);
+    const { page } = a;
+    expect(await page.textContent('[data-kline-name]')).toBe('BTC/USDT');
+    for (const what of ['price', 'fiat', 'percent', 'high', 'low', 'third'])
+      await page.waitForSelector(`[data-kline-ticker="portrait"] [data-ticker="${what}"]:not(:text("--"))`);
+    expect(await text(page, 'fiat')).toMatch(/^≈\$[\d,.]+$/);
+    expect(await text(page, 'price')).toMatch(/^[\d,]+\.\d{2}$/);
+    expect(await text(page, 'third')).toMatch(/^[\d,.]+[kMB]?$/);
+    expect(await page.textContent('[data-kline-ticker="portrait"]')).toContain('24H');
+    // The stand-in's price moves every push: the price flashes each time its text changes.
+    const flashes = () => page.getAttribute('[data-kline-ticker="portrait"] [data-flash-glow]', 'data-flashes');
+    const before = Number(await flashes());
+    await expect.poll(async () => Number(await flashes()), { timeout: 5000 }).toBeGreaterThan(before);
+    await page.waitForSelector('[data-score-badge="0"] [data-kline-score="4.5"]');
+    // Main chart, volume and MACD share the height 4 : 1 : 1.
+    expect(await page.getAttribute('[data-kline-panes]', 'data-kline-panes')).toBe('4,1,1');
+    await page.waitForTimeout(800);
     await a.screenshot('kline-1-btc');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('loads older candles at the left edge; a failed older page ends the stripes and a second drag retries', async () => {
+    const a = await open();
+    await openBtc(a);
+    const { page } = a;
+    const cdp = await page.context().newCDPSession(page);
+    const y = (await chartTop(page)) + 200;
+    const start = await chart(page);
+    await nearOldest(page, 150);
+    await dragRight(cdp, page, y, 300);
+    await expect.poll(async () => (await chart(page)).first, { timeout: 10_000 }).toBeLessThan(start.first);
+    const older = await chart(page);
+    expect(older.candles).toBeGreaterThan(start.candles);
+    await a.screenshot('kline-2-older-candles');
+
+    await control('exchange', '/__stand-in/exchange/older-klines', { fail: true });
+    await nearOldest(page, 150);
+    await dragRight(cdp, page, y, 300);
+    await expect.poll(async () => (await chart(page)).loading, { timeout: 5000 }).toBe(true);
+    await page.waitForTimeout(100);
+    await a.screenshot('kline-3-stripes');
+    await expect.poll(async () => (await chart(page)).loading, { timeout: 10_000 }).toBe(false);
+    expect(await chart(page)).toMatchObject({ hasNext: true, first: older.first, candles: older.candles });
+
+    await control('exchange', '/__stand-in/exchange/older-klines', { fail: false });
+    await dragRight(cdp, page, y, 60);
+    await expect.poll(async () => (await chart(page)).first, { timeout: 10_000 }).toBeLessThan(older.first);
+    expect(a.errors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
+
+  it('shows the seven-row panel on a long press', async () => {
+    const a = await open();
+    await openBtc(a);
+    const { page } = a;
+    const cdp = await page.context().newCDPSession(page);
+    const y = (await chartTop(page)) + 180;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 150, y, id: 1 }] });
+    await expect.poll(async () => (await chart(page)).focus, { timeout: 3000 }).not.toBeNull();
+    const first = (await chart(page)).focus as number;
+    for (let i = 1; i <= 4; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 150 + i * 15, y, id: 1 }] });
+      await page.waitForTimeout(30);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect((await chart(page)).focus).toBeGreaterThan(first);
+    await page.waitForTimeout(300);
+    await a.screenshot('kline-4-crosshair');
+  });
+
+  it('reloads the chart after a K-line gap; the page scroll slides the badge out and back at the top', async () => {
+    const a = await open();
+    await openBtc(a);
+    const { page } = a;
+    const cdp = await page.context().newCDPSession(page);
+    await nearOldest(page, 150);
+    await dragRight(cdp, page, (await chartTop(page)) + 200, 300);
+    await expect.poll(async () => (await chart(page)).candles, { timeout: 10_000 }).toBeGreaterThan(600);
+    await control('exchange', '/__stand-in/exchange/gap', { kind: 'kline', on: true });
+    await expect.poll(async () => (await chart(page)).candles, { timeout: 10_000 }).toBeLessThan(600);
+    await control('exchange', '/__stand-in/exchange/gap', {});
+    await expect.poll(async () => (await chart(page)).candles, { timeout: 15_000 }).toBeGreaterThan(100);
+
+    await page.$eval('[data-kline-scroll]', (el) => el.scrollTo(0, 300));
+    await page.waitForSelector('[data-score-badge="1"]');
+    await a.screenshot('kline-5-scrolled');
+    await page.$eval('[data-kline-scroll]', (el) => el.scrollTo(0, 0));
+    await page.waitForSelector('[data-score-badge="0"]');
+  });
+});
+
+describe('EUR/USD', () => {
+  it('shows the chart after the start delay, without volume, and the change in parentheses', async () => {
+    const a = await open('fav=&app=tolm');
+    await openEur(a);
+    const { page } = a;
+    expect(await page.textContent('[data-kline-name]')).toBe('EUR/USD');
+    await expect.poll(async () => (await chart(page)).candles, { timeout: 10_000 }).toBeGreaterThan(50);
+    await page.waitForSelector('[data-kline-ticker="portrait"] [data-ticker="change"]:not(:text("--"))');
+    expect(await text(page, 'change')).toMatch(/^\([+-][\d.]+\)$/);
+    expect(await page.getAttribute('[data-kline-panes]', 'data-kline-panes')).toBe('4,1');
+    expect(await page.locator('[data-score-badge]').count()).toBe(0);
+    expect(await page.textContent('[data-kline-ticker="portrait"]')).toContain('Open');
+    await page.waitForTimeout(800);
+    await a.screenshot('kline-6-eurusd');
+  });
+
+  it('keeps its candles while the forex server is gone and refills them after the reconnection', async () => {
+    const a = await open('fav=&app=tolm');
+    await openEur(a);
+    const { page } = a;
+    await expect.poll(async () => (await chart(page)).providerReady, { timeout: 10_000 }).toBe(true);
+    const held = (await chart(page)).candles;
+    await control('docs', '/__stand-in/forex/fault', { kind: 'close', on: true });
+    await expect.poll(async () => (await chart(page)).providerReady, { timeout: 10_000 }).toBe(false);
+    expect((await chart(page)).candles).toBe(held);
+    await control('docs', '/__stand-in/forex/fault', { kind: 'close', on: false });
+    await expect.poll(async () => (await chart(page)).providerReady, { timeout: 20_000 }).toBe(true);
+    expect((await chart(page)).candles).toBeGreaterThanOrEqual(held);
+  });
+});
+
+describe('country and language', () => {
+  it('draws a rise in red and a fall in green for country 156', async () => {
+    const a = await open('country=156');
+    await openBtc(a);
+    const { page } = a;
+    await page.waitForSelector('[data-kline-ticker="portrait"] [data-ticker="price"]:not(:text("--"))');
+    const [rising, color] = await page.$eval('[data-kline-ticker="portrait"]', (el) => [
+      el.getAttribute('data-rising'),
+      getComputedStyle(el.querySelector('[data-ticker="percent"]') as Element).color,
+    ]);
+    expect(color).toBe(rising === 'true' ? 'rgb(220, 83, 100)' : 'rgb(19, 171, 121)');
+    await page.waitForTimeout(800);
+    await a.screenshot('kline-7-country-156');
+  });
+
+  it('reads right to left in Arabic', async () => {
+    const a = await open('lang=ar', { locale: 'ar' });
+    await openBtc(a);
+    const { page } = a;
+    await page.waitForSelector('[data-kline-ticker="portrait"]:has-text("الأعلى")');
+    await page.waitForTimeout(800);
+    await a.screenshot('kline-8-arabic');
     expect(a.errors).toEqual([]);
   });
 });

@@ -34,6 +34,8 @@ export class KlineChart {
   constructor(readonly model: KlinePageModel) {
     const el = document.createElement('div');
     el.dataset.klineChartBox = '';
+    // Axis labels and prices read left to right in every language.
+    el.dir = 'ltr';
     el.style.cssText = `position:absolute;inset:0;background:${CHART_BACKGROUND};isolation:isolate;overflow:hidden`;
     const layers = document.createElement('div');
     layers.style.cssText = 'position:absolute;inset:0;pointer-events:none';
@@ -117,7 +119,10 @@ function Watermark({ model }: { model: KlinePageModel }) {
   );
   const flexes = paneFlexes({ symbol, subKey });
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 0 }}>
+    <div
+      data-kline-panes={flexes.join(',')}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 0 }}
+    >
       {flexes.map((flex, k) => (
         <div key={['main', 'second', 'third'][k]} style={{ flex, position: 'relative', minHeight: 0 }}>
           {k === 0 ? (

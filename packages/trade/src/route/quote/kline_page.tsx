@@ -4,7 +4,7 @@
 // state: it moves between the portrait slot and the landscape layer with its state.
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { type KestRouteObserver, routerObserver } from '@vess/framework/state/router_observer';
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { FixedHeightSliverPersistentHeader } from '@vess/framework/widgets/fixed_height_sliver_persistent_header';
@@ -226,6 +226,8 @@ function SlidingScore({ model, token }: { model: KlinePageModel; token: VessToke
   useListenable(controller);
   const [width, setWidth] = useState(0);
   const value = controller?.value ?? 0;
+  // Out past the edge it stands at: the right one, or the left one in a right-to-left language.
+  const outward = useBuildContext().isRtl ? -1 : 1;
   return (
     <div
       data-score-badge={String(value)}
@@ -237,7 +239,7 @@ function SlidingScore({ model, token }: { model: KlinePageModel; token: VessToke
         insetInlineEnd: 0,
         bottom: 20 + ScreenAdapt.paddingBottomH,
         paddingInlineEnd: 16,
-        transform: `translateX(${value * width}px)`,
+        transform: `translateX(${outward * value * width}px)`,
       }}
     >
       <KlineScoreWidget score={token.kbscore} count={5} onTap={() => model.perform(KlinePageAction.tapScore, token)} />
