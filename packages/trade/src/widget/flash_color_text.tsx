@@ -19,6 +19,7 @@ export function FlashColorText({ text, children, flashColor, padding, style }: F
   const glow = useRef<HTMLSpanElement>(null);
   const previous = useRef(text);
   const flashes = useRef(0);
+  const running = useRef<Animation | undefined>(undefined);
   useLayoutEffect(() => {
     if (previous.current === text) return;
     previous.current = text;
@@ -26,8 +27,16 @@ export function FlashColorText({ text, children, flashColor, padding, style }: F
     if (!el) return;
     flashes.current++;
     el.dataset.flashes = String(flashes.current);
-    for (const a of el.getAnimations?.() ?? []) a.cancel();
-    el.animate?.([{ opacity: 0 }, { opacity: 0.25 }, { opacity: 0 }], { duration: FLASH_MS, easing: 'linear' });
+    // A flash still running starts over.
+    const prev = running.current;
+    if (prev) {
+      prev.finished.catch(() => undefined);
+      prev.cancel();
+    }
+    running.current = el.animate?.([{ opacity: 0 }, { opacity: 0.25 }, { opacity: 0 }], {
+      duration: FLASH_MS,
+      easing: 'linear',
+    });
   }, [text]);
   return (
     <span data-flash-text="" style={{ position: 'relative', display: 'inline-block', padding, ...style }}>

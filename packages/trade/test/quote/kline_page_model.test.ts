@@ -5,6 +5,7 @@ import { KestRouteObserver } from '@vess/framework/state/router_observer';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Route } from '@vess/framework/toolkit/navigator';
 import { FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
+import { setRasterizer } from '@vess/framework/utils/off_screen_image_render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ASymbol } from '../../src/entity/market/a_symbol';
 import { BaTicker } from '../../src/entity/market/crypto/c_ticker';
@@ -67,6 +68,7 @@ afterEach(() => {
   for (const m of models.splice(0)) if (!m.disposed) m.dispose();
   frameworkConfig.tracker = undefined;
   tradeHooks.onKlineDetailScore = undefined;
+  tradeHooks.onLongPic = undefined;
   vi.useRealTimers();
 });
 
@@ -384,6 +386,46 @@ describe('the other actions', () => {
     expect([m.symbol, m.symbolName, f.providers.length, m.tabIndex]).toEqual([ETH, 'ETH/USDT', 2, 1]);
     expect(f.providers[0].cancelled).toBe(true);
     expect(f.depths[0].listeners).toBe(0);
+  });
+});
+
+describe('share', () => {
+  it('after the frame: the HUD loads, the page is rasterised at the pixel ratio and handed to the hook', async () => {
+    const frames = new FakeFrameScheduler();
+    setFrameScheduler(frames);
+    const canvas = { kind: 'canvas' };
+    const ratios: number[] = [];
+    setRasterizer(async (_node, ratio) => {
+      ratios.push(ratio);
+      return canvas as never;
+    });
+    const m = await start(BTC);
+    m.shareKey.current = {} as HTMLElement;
+    const images: unknown[] = [];
+    tradeHooks.onLongPic = (_c, image) => images.push(image);
+    const states: string[] = [];
+    m.hud.addListener(() => states.push(m.hud.hudState));
+    const done = m._perform(KlinePageAction.share);
+    expect(states).toEqual([]);
+    frames.pump(16);
+    await done;
+    expect(states).toEqual(['loading', 'idle']);
+    expect(images).toEqual([canvas]);
+    expect(ratios).toEqual([globalThis.devicePixelRatio || 1]);
+  });
+
+  it('a failing picture hides the HUD and shows nothing', async () => {
+    const frames = new FakeFrameScheduler();
+    setFrameScheduler(frames);
+    setRasterizer(() => Promise.reject(new Error('tainted')));
+    const m = await start(BTC);
+    m.shareKey.current = {} as HTMLElement;
+    const images: unknown[] = [];
+    tradeHooks.onLongPic = (_c, image) => images.push(image);
+    const done = m._perform(KlinePageAction.share);
+    frames.pump(16);
+    await done;
+    expect([m.hud.hudState, images]).toEqual(['idle', []]);
   });
 });
 

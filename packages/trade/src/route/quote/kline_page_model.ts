@@ -8,6 +8,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { type PageStateLike, PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
+import { frameScheduler } from '@vess/framework/toolkit/ticker';
 import { rasterize } from '@vess/framework/utils/off_screen_image_render';
 import { SystemBars } from '@vess/framework/widgets/video/system_bars';
 import { KlineController, LoadMoreController } from '@vess/kline';
@@ -500,7 +501,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
   }
 
   private async share(): Promise<void> {
-    await new Promise<void>((r) => requestAnimationFrame(() => r()));
+    await new Promise<void>((r) => frameScheduler().requestFrame(() => r()));
     if (this.disposed) return;
     void this.hud.show();
     try {
