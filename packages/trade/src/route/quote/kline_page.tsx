@@ -11,7 +11,6 @@ import { FixedHeightSliverPersistentHeader } from '@vess/framework/widgets/fixed
 import { KlineScoreWidget } from '@vess/framework/widgets/progress/score_widget';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { ASymbol } from '../../entity/market/a_symbol';
-import type { CSymbol } from '../../entity/market/crypto/c_symbol';
 import { FSymbol } from '../../entity/market/forex/f_symbol';
 import { VessTokenBuilder } from '../../manager/market/vess_token/vess_token_builder';
 import type { VessToken } from '../../manager/market/vess_token/vess_token_manager';
