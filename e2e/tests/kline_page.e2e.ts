@@ -44,7 +44,6 @@ interface ChartState {
 /** What the open symbol screen's model says of its chart. */
 const chart = (page: Page): Promise<ChartState> =>
   page.evaluate(() => {
-    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read for the test
     const m = (window as any).__vessQuotePage.klineModel();
     const c = m.klineController;
     let focus: number | null = null;
@@ -62,7 +61,6 @@ const chart = (page: Page): Promise<ChartState> =>
 /** Scrolls the chart (through its controller) to a distance from its oldest edge. */
 const nearOldest = (page: Page, distance: number) =>
   page.evaluate((d) => {
-    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects
     const p = (window as any).__vessQuotePage.klineModel().klineController.position;
     p.jumpTo(p.maxScrollX - d);
   }, distance);
