@@ -12,7 +12,6 @@ import { KlineScoreWidget } from '@vess/framework/widgets/progress/score_widget'
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { ASymbol } from '../../entity/market/a_symbol';
 import { FSymbol } from '../../entity/market/forex/f_symbol';
-import { VessTokenBuilder } from '../../manager/market/vess_token/vess_token_builder';
 import type { VessToken } from '../../manager/market/vess_token/vess_token_manager';
 import { KlineChart, KlineChartLayers } from './kline_chart_view';
 import { KlinePageAction, KlinePageModel, type KlineSources } from './kline_page_model';
@@ -28,8 +27,7 @@ import {
   LongShortPositionView,
   PAGE_BACKGROUND,
 } from './widget/kline_neighbours';
-import { KlineTicker } from './widget/kline_ticker';
-import { scoreToken } from './widget/kline_ticker_texts';
+import { KlineTicker, ScoreTokenBuilder } from './widget/kline_ticker';
 import { useScrollNotes } from './widget/scroll_notes';
 
 /** The portrait chart slot's height, in logical pixels (not scaled). */
@@ -207,15 +205,11 @@ function LandscapeLayer({ model, chart }: { model: KlinePageModel; chart: KlineC
  */
 function ScoreBadge({ model }: { model: KlinePageModel }) {
   const symbol = useSelect(model, (m) => m.symbol);
-  const tokens = useSelect(model, (m) => m.tokenManager);
-  if (!tokens) return null;
   return (
-    <VessTokenBuilder
-      manager={tokens}
-      builder={(manager) => {
-        const token = scoreToken(symbol, manager);
-        return token ? <SlidingScore model={model} token={token} /> : null;
-      }}
+    <ScoreTokenBuilder
+      model={model}
+      symbol={symbol}
+      builder={(token) => <SlidingScore model={model} token={token} />}
     />
   );
 }

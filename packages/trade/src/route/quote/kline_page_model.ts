@@ -35,7 +35,7 @@ import type { VessToken, VessTokenManager } from '../../manager/market/vess_toke
 import { tradeHooks } from '../../trade_hooks';
 import { toCandles } from '../../util/candles';
 import type { Subscription } from '../../util/stream';
-import { defaultQuoteSources, type QuoteSources, type ScrollNote } from './quote_page_model';
+import { defaultQuoteSources, loadFeeds, type QuoteSources, type ScrollNote } from './quote_page_model';
 import { showCoinDrawer, showTransactionFilter } from './widget/kline_neighbours';
 
 export const KEY_FOREX_KLINE_TYPE = 'storage_key_forex_kline_type';
@@ -212,21 +212,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
   }
 
   private async loadSingletons(): Promise<void> {
-    const s = this.sources;
-    await Promise.all([
-      s.forex().then((v) => {
-        this.forex = v;
-      }),
-      s.exchange().then((v) => {
-        this.exchange = v;
-      }),
-      s.tokenManager().then((v) => {
-        this.tokenManager = v;
-      }),
-      s.favoriteManager().then((v) => {
-        this.favoriteManager = v;
-      }),
-    ]);
+    await loadFeeds(this.sources, this);
     if (this.disposed) return;
     this.isLoaded = true;
     this._loadAll();
@@ -425,24 +411,10 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
         this.notifyListeners();
         return;
       }
-      case KlinePageAction.chooseMain: {
-        this._closeMore();
-        const key = (value ?? undefined) as MainKey | undefined;
-        if (key === this.mainKey) return;
-        this.mainKey = key;
-        Storage.saveString(KEY_MAIN_KEY, key ?? '').catch(() => undefined);
-        this.notifyListeners();
-        return;
-      }
-      case KlinePageAction.chooseSub: {
-        this._closeMore();
-        const key = (value ?? undefined) as SubKey | undefined;
-        if (key === this.subKey) return;
-        this.subKey = key;
-        Storage.saveString(KEY_SUB_KEY, key ?? '').catch(() => undefined);
-        this.notifyListeners();
-        return;
-      }
+      case KlinePageAction.chooseMain:
+        return this.chooseIndicator('mainKey', KEY_MAIN_KEY, value as MainKey | undefined);
+      case KlinePageAction.chooseSub:
+        return this.chooseIndicator('subKey', KEY_SUB_KEY, value as SubKey | undefined);
       case KlinePageAction.chooseDepth:
         if (this.showDepth !== true) {
           this.showDepth = true;
@@ -479,6 +451,16 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
     if (!picked || this.disposed || symbolKey(picked) === symbolKey(this.symbol)) return;
     this.symbol = picked;
     this._loadAll();
+  }
+
+  /** Closes the panel; a new indicator (none hides it) is stored, the empty text standing for none. */
+  private chooseIndicator<F extends 'mainKey' | 'subKey'>(field: F, storageKey: string, value: this[F]): void {
+    this._closeMore();
+    const key = value ?? undefined;
+    if (key === this[field]) return;
+    this[field] = key as this[F];
+    Storage.saveString(storageKey, key ?? '').catch(() => undefined);
+    this.notifyListeners();
   }
 
   private switchKlineType(type: KlineType<unknown>): void {

@@ -8,12 +8,13 @@ import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { useL } from '@vess/localization';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ASymbol } from '../../../entity/market/a_symbol';
 import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
 import { FSymbol } from '../../../entity/market/forex/f_symbol';
 import type { TickerModel } from '../../../entity/market/kline_provided_data';
 import { VessTokenBuilder } from '../../../manager/market/vess_token/vess_token_builder';
+import type { VessToken } from '../../../manager/market/vess_token/vess_token_manager';
 import { FlashColorText } from '../../../widget/flash_color_text';
 import { KlineAssets } from '../kline_assets';
 import { KlinePageAction, KlinePageModel } from '../kline_page_model';
@@ -198,8 +199,19 @@ function LandscapeTicker({
   );
 }
 
-/** The landscape bar's badge: crypto pairs of this app whose base token is in the token list. */
-function LandscapeScore({ model, symbol }: { model: KlinePageModel; symbol: ASymbol }) {
+/**
+ * Builds a score badge for the token of the symbol (see `scoreToken`), again whenever the token list changes;
+ * nothing while there is no such token.
+ */
+export function ScoreTokenBuilder({
+  model,
+  symbol,
+  builder,
+}: {
+  model: KlinePageModel;
+  symbol: ASymbol;
+  builder: (token: VessToken) => ReactNode;
+}) {
   const tokens = useSelect(model, (m) => m.tokenManager);
   if (!tokens) return null;
   return (
@@ -207,11 +219,21 @@ function LandscapeScore({ model, symbol }: { model: KlinePageModel; symbol: ASym
       manager={tokens}
       builder={(manager) => {
         const token = scoreToken(symbol, manager);
-        if (!token) return null;
-        return (
-          <ScoreView score={scoreOf(token.tokenScore)} onTap={() => model.perform(KlinePageAction.tapScore, token)} />
-        );
+        return token ? builder(token) : null;
       }}
+    />
+  );
+}
+
+/** The landscape bar's badge: crypto pairs of this app whose base token is in the token list. */
+function LandscapeScore({ model, symbol }: { model: KlinePageModel; symbol: ASymbol }) {
+  return (
+    <ScoreTokenBuilder
+      model={model}
+      symbol={symbol}
+      builder={(token) => (
+        <ScoreView score={scoreOf(token.tokenScore)} onTap={() => model.perform(KlinePageAction.tapScore, token)} />
+      )}
     />
   );
 }
