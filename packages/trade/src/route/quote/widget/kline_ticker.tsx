@@ -259,7 +259,8 @@ export function ScoreView({ score, onTap }: ScoreViewProps) {
         borderRadius: 4,
         border: 'none',
         color: '#fff',
-        background: `url("${assetUrl(KlineAssets.scoreBackground)}") center / cover, ${THEME_80}`,
+        // The theme colour at 80 % over the score background picture.
+        background: `linear-gradient(${THEME_80}, ${THEME_80}), url("${assetUrl(KlineAssets.scoreBackground)}") center / cover`,
         flex: 'none',
       }}
     >
