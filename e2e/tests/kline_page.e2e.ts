@@ -91,6 +91,16 @@ async function openBtc(a: AppSession): Promise<void> {
 }
 
 /** EUR/USD from the forex tab of the forex sibling app's quote page. */
+/** One page of the quote tab with BTC/USDT open, shared by the BTC/USDT flows (they run in order). */
+let btcSession: AppSession | undefined;
+async function btc(): Promise<AppSession> {
+  if (!btcSession) {
+    btcSession = await open();
+    await openBtc(btcSession);
+  }
+  return btcSession;
+}
+
 async function openEur(a: AppSession): Promise<void> {
   const row = '[data-page-view] > div > [data-page="1"] [data-quote-row="EURUSD"]';
   await a.page.waitForSelector(`${row} [data-second]:not(:text("Spread --"))`, { timeout: 15_000 });
@@ -101,8 +111,7 @@ async function openEur(a: AppSession): Promise<void> {
 
 describe('BTC/USDT', () => {
   it('shows the live header, the candles with MA, volume and MACD, and the score badge', async () => {
-    const a = await open();
-    await openBtc(a);
+    const a = await btc();
     const { page } = a;
     expect(await page.textContent('[data-kline-name]')).toBe('BTC/USDT');
     for (const what of ['price', 'fiat', 'percent', 'high', 'low', 'third'])
@@ -124,8 +133,7 @@ describe('BTC/USDT', () => {
   });
 
   it('loads older candles at the left edge; a failed older page ends the stripes and a second drag retries', async () => {
-    const a = await open();
-    await openBtc(a);
+    const a = await btc();
     const { page } = a;
     const cdp = await page.context().newCDPSession(page);
     const y = (await chartTop(page)) + 200;
@@ -153,8 +161,7 @@ describe('BTC/USDT', () => {
   });
 
   it('shows the seven-row panel on a long press', async () => {
-    const a = await open();
-    await openBtc(a);
+    const a = await btc();
     const { page } = a;
     const cdp = await page.context().newCDPSession(page);
     const y = (await chartTop(page)) + 180;
@@ -172,8 +179,7 @@ describe('BTC/USDT', () => {
   });
 
   it('reloads the chart after a K-line gap; the page scroll slides the badge out and back at the top', async () => {
-    const a = await open();
-    await openBtc(a);
+    const a = await btc();
     const { page } = a;
     const cdp = await page.context().newCDPSession(page);
     await nearOldest(page, 150);
@@ -192,10 +198,19 @@ describe('BTC/USDT', () => {
   });
 });
 
+/** The forex sibling app's quote tab with EUR/USD open, shared by the EUR/USD flows. */
+let eurSession: AppSession | undefined;
+async function eur(): Promise<AppSession> {
+  if (!eurSession) {
+    eurSession = await open('fav=&app=tolm');
+    await openEur(eurSession);
+  }
+  return eurSession;
+}
+
 describe('EUR/USD', () => {
   it('shows the chart after the start delay, without volume, and the change in parentheses', async () => {
-    const a = await open('fav=&app=tolm');
-    await openEur(a);
+    const a = await eur();
     const { page } = a;
     expect(await page.textContent('[data-kline-name]')).toBe('EUR/USD');
     await expect.poll(async () => (await chart(page)).candles, { timeout: 10_000 }).toBeGreaterThan(50);
@@ -209,8 +224,7 @@ describe('EUR/USD', () => {
   });
 
   it('keeps its candles while the forex server is gone and refills them after the reconnection', async () => {
-    const a = await open('fav=&app=tolm');
-    await openEur(a);
+    const a = await eur();
     const { page } = a;
     await expect.poll(async () => (await chart(page)).providerReady, { timeout: 10_000 }).toBe(true);
     const held = (await chart(page)).candles;
