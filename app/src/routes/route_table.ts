@@ -7,6 +7,8 @@ import type { CountryInfoEntity } from '@vess/framework/providers/country_info_e
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
+import { KlinePage } from '@vess/trade/route/quote/kline_page';
+import { KlinePageModel } from '@vess/trade/route/quote/kline_page_model';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
 import type { EvaluationCompany } from '../http/entities/evaluation/evaluation_company';
 import type { EvaluationDoc } from '../http/entities/evaluation/evaluation_doc';
@@ -462,7 +464,7 @@ export const routeTable: RouteTable = {
   PhoneResetPasswordPage: { subsystem: 8, route: () => new PhoneResetPasswordPage().pushRoute() },
   EmailResetPasswordPage: { subsystem: 8, route: () => new EmailResetPasswordPage().pushRoute() },
   // The quote tab's screens.
-  KlinePage: placeholder('KlinePage', 22),
+  KlinePage: { subsystem: 22, route: ({ symbol }) => new KlinePage(new KlinePageModel(symbol)).pushRoute() },
   QuoteSearchPage: placeholder('QuoteSearchPage', 21),
   QuoteEditPage: placeholder('QuoteEditPage', 21),
   // The comment module's screens.

@@ -127,7 +127,6 @@ export function _handleKestFlu(sources: WiringSources, services: HostServices = 
   tradeHooks.onAppUpdate = (context) => void services.getUpBiaoshi(context).catch(() => undefined);
   tradeHooks.onTradeGoldPay = (context) => services.showTradeGoldPay(context);
   tradeHooks.onJumpBrokerDetails = (context, code) => void openBrokerPage(context, code);
-  tradeHooks.onKlinePage = (context, symbol) => void openScreen(context.navigator, 'KlinePage', { symbol });
   tradeHooks.onQuoteSearch = (context) => void openScreen(context.navigator, 'QuoteSearchPage', {});
   tradeHooks.onQuoteEdit = (context) => void openScreen(context.navigator, 'QuoteEditPage', {});
 

@@ -1,7 +1,6 @@
 // What the trading module takes from its host: two settings and the host's screens it opens. Unset until the
 // host's start-up wiring fills them; the trading screens call them.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import type { ASymbol } from './entity/market/a_symbol';
 
 export const tradeHooks: {
   /** The developer proxy of the trading client, or none. */
@@ -20,8 +19,6 @@ export const tradeHooks: {
   onTradeGoldPay?: (context: BuildContext) => void;
   /** Opens the exchange page of an exchange code. */
   onJumpBrokerDetails?: (context: BuildContext, code: string) => void;
-  /** Opens the symbol screen of a forex symbol or a crypto pair. */
-  onKlinePage?: (context: BuildContext, symbol: ASymbol) => void;
   /** Opens the quote symbol search. */
   onQuoteSearch?: (context: BuildContext) => void;
   /** Opens the favourites editing page. */

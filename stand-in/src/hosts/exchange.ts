@@ -111,6 +111,8 @@ export class ExchangeServer {
   private readonly wss = new WebSocketServer({ noServer: true });
   private conns = new Set<StreamConn>();
   readonly gaps = new Set<ExchangeGap>();
+  /** While on, K-line pages before a given time (the older pages a chart asks for) fail with 500. */
+  olderKlinesFail = false;
   pushMs = 250;
   /** Stream connections accepted since start. */
   opens = 0;
@@ -366,6 +368,7 @@ export function setupExchange(s: StandIn): void {
   host.get('/api/v3/klines', (ctx) => {
     const q = ctx.query;
     const end = q.get('endTime');
+    if (end && ex.olderKlinesFail) return { status: 500, json: { code: -1000, msg: 'An unknown error occurred.' } };
     return {
       json: ex.klines(
         q.get('symbol') ?? '',
@@ -391,6 +394,12 @@ export function setupExchange(s: StandIn): void {
       if (b.on === false) ex.gaps.delete(b.kind);
       else ex.gaps.add(b.kind);
     } else ex.gaps.clear();
+    return { json: { ok: true } };
+  });
+
+  // {"fail": true} makes the older K-line pages fail (the first page of a chart still loads); false ends it.
+  host.post('/__stand-in/exchange/older-klines', (ctx) => {
+    ex.olderKlinesFail = (ctx.body as { fail?: boolean } | undefined)?.fail === true;
     return { json: { ok: true } };
   });
 

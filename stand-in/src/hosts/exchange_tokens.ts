@@ -1,6 +1,7 @@
 // The rated token list the quote screens show beside the exchange's pairs; served as a JSON text. The five large
 // coins are written out (SOL without a market cap, XRP's as a numeric text); every other coin of the exchange's
-// list follows with the figures drawn for it (some without a market cap).
+// list follows with the figures drawn for it (some without a market cap). `Token_score` is out of 10, `kbscore`
+// (the symbol screen's star card) out of 5.
 import type { StandIn } from '../server';
 import { manifestCoins } from './exchange_coins';
 
@@ -11,7 +12,7 @@ const MADE = [
     TokenCode: 'bitcoin',
     Market_cap: 845000000000,
     Token_score: '9.1',
-    kbscore: '92',
+    kbscore: '4.6',
   },
   {
     BaseTokenName: 'ETH',
@@ -19,7 +20,7 @@ const MADE = [
     TokenCode: 'ethereum',
     Market_cap: 274000000000,
     Token_score: '8.8',
-    kbscore: '90',
+    kbscore: '4.4',
   },
   {
     BaseTokenName: 'BNB',
@@ -27,16 +28,16 @@ const MADE = [
     TokenCode: 'binancecoin',
     Market_cap: 47000000000,
     Token_score: '8.1',
-    kbscore: '85',
+    kbscore: '4.1',
   },
-  { BaseTokenName: 'SOL', Name: 'Solana', TokenCode: 'solana', Token_score: '7.9', kbscore: '83' },
+  { BaseTokenName: 'SOL', Name: 'Solana', TokenCode: 'solana', Token_score: '7.9', kbscore: '3.9' },
   {
     BaseTokenName: 'XRP',
     Name: 'XRP',
     TokenCode: 'ripple',
     Market_cap: '33000000000',
     Token_score: '7.2',
-    kbscore: '78',
+    kbscore: '3.6',
   },
 ];
 
@@ -54,7 +55,7 @@ export function tokenList(images: string): Array<Record<string, unknown>> {
     Icon: coinIcon(images, c.base),
     ...(c.marketCap === undefined ? {} : { Market_cap: c.marketCap }),
     Token_score: c.score,
-    kbscore: String(Math.round(Number(c.score) * 10)),
+    kbscore: (Number(c.score) / 2).toFixed(1),
   }));
   return [...made, ...rest];
 }

@@ -1,12 +1,14 @@
 // The market quote page as the only route, against the stand-in's feeds. The address sets it up first: `app` (vess,
 // tolm, quorvel) the running app's type, `country` (156 or another code) the rise and fall colours, `lang` a
 // language code of the app's table, `fav` a comma list of favourite codes that replaces the favourites, and
-// `index` a tab index requested at the start, `hold` a delay of the exchange. `window.__vessQuotePage` gives tests the model and a country switch.
+// `index` a tab index requested at the start, `hold` a delay of the exchange. `window.__vessQuotePage`
+// gives tests the model, the open symbol screen's model and a country switch.
 import { ConfigDetector } from '@vess/config_detector';
 import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { routerObserver } from '@vess/framework/state/router_observer';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { Exchange, findBySymbolName } from '@vess/trade/manager/market/crypto/exchange';
 import { Forex } from '@vess/trade/manager/market/forex/forex';
@@ -69,6 +71,9 @@ export default function QuoteDevPage() {
     (window as { __vessQuotePage?: unknown }).__vessQuotePage = {
       model,
       stats: quoteListStats,
+      // The open symbol screen's model, read from its route (the page's element holds it).
+      klineModel: () =>
+        (routerObserver.find('KlinePage')?.content as { props?: { model?: unknown } } | undefined)?.props?.model,
       setCountry: (code: string) => CountryProvider.instance.setCountry(COUNTRIES[code]),
     };
     return new QuotePage(model);

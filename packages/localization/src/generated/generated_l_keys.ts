@@ -9932,6 +9932,21 @@ export abstract class LKeys {
   get searchShieldNotice(): string {
     return this.texts.searchShieldNotice;
   }
+
+  /** "Open" */
+  get klineOpen(): string {
+    return this.texts.klineOpen;
+  }
+
+  /** "Close" */
+  get klineClose(): string {
+    return this.texts.klineClose;
+  }
+
+  /** "Change %" */
+  get klineChangeRatio(): string {
+    return this.texts.klineChangeRatio;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

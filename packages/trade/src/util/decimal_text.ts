@@ -16,6 +16,13 @@ export function dec(v: string | number | Dec): Dec {
   }
 }
 
+const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/;
+
+/** Whether a text is a decimal number as the feeds send them ("12.5", "-0.003", "1e-8"); blank is none. */
+export function isDecimalText(v: string): boolean {
+  return DECIMAL.test(v.trim());
+}
+
 /** A value that terminates within the working precision is exact; longer ones are repeating fractions. */
 export function decText(d: Dec): string {
   const exact = d.decimalPlaces() < 100;

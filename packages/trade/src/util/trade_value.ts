@@ -1,7 +1,7 @@
 // The number texts of the quote and trading screens: prices cut to their precision, percentages of a ratio, the
 // compact amounts of volumes and the short amounts of fiat values and fund holdings. Every cut and division is
 // exact (decimal.js), so a price never shows a digit the feed did not send.
-import { Dec, dec } from './decimal_text';
+import { Dec, dec, isDecimalText } from './decimal_text';
 
 /**
  * The number of decimals a precision text stands for: with a point, the place of the first "1" after it ("0.01"
@@ -105,10 +105,12 @@ function compactDigits(c: Dec, precision: number): number {
 /**
  * A volume or amount in compact form: "B" from a billion, "M" from a million, "k" from 100,000 (not 1,000), with
  * fewer decimals as the shown value grows; without a unit never more decimals than the precision. Cut toward minus
- * infinity and grouped. An amount that is no number reads as 0.
+ * infinity and grouped. An amount that is no decimal number (an empty text included) is "--".
  */
 export function formatCompactAmount(amount: string | number, precision: string): string {
-  const d = dec(typeof amount === 'number' ? String(amount) : amount);
+  const text = typeof amount === 'number' ? (Number.isFinite(amount) ? String(amount) : '') : amount;
+  if (!isDecimalText(text)) return '--';
+  const d = dec(text);
   const a = d.toNumber();
   const digits = precisionDigits(precision);
   const unit = UNITS.find(([limit]) => a >= limit);

@@ -101,6 +101,35 @@ describe('exchange against the stand-in', () => {
     sub.cancel();
   });
 
+  it('pages older history for every period; an older-page fault fails the page and leaves the flag alone', async () => {
+    const btc = findBySymbolName(binance.baseDataProvider, 'BTCUSDT');
+    if (!btc) throw new Error('no BTC');
+    for (const type of Object.values(BinanceKlineTypes)) {
+      const p = binance.klineProvider(btc, type);
+      const got: KlineProvidedData<BaTicker>[] = [];
+      const sub = p.onData.listen((d) => got.push(d));
+      await until(() => got.some((d) => d.type === 'onConnect'));
+      const first = got.find((d) => d.type === 'onConnect')?.list?.[0].ts ?? 0;
+      await p.nextPage();
+      const more = got.find((d) => d.type === 'onMore')?.list ?? [];
+      expect(more.length, type.key).toBeGreaterThan(0);
+      expect(more.at(-1)!.ts, type.key).toBeLessThan(first);
+      expect(p.hasMore).toBe(true);
+      if (type === BinanceKlineTypes.h1) {
+        await fetch(`${s.origin('exchange')}/__stand-in/exchange/older-klines`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ fail: true }),
+        });
+        await expect(p.nextPage()).rejects.toBeDefined();
+        expect(p.hasMore).toBe(true);
+        ex.olderKlinesFail = false;
+        await p.nextPage();
+      }
+      sub.cancel();
+    }
+  });
+
   it('synchronises the diff-depth book with the REST book and starts over after a missed event', async () => {
     const btc = findBySymbolName(binance.baseDataProvider, 'BTCUSDT');
     if (!btc) throw new Error('no BTC');

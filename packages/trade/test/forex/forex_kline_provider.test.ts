@@ -93,6 +93,43 @@ describe('forex K-line provider', () => {
     await expect(pending).rejects.toBeInstanceOf(DisconnectException);
   });
 
+  it('says whether older history remains: until a page brings nothing before the first candle held', async () => {
+    const { p, flush } = setup([[bar(5 * M)], [bar(4 * M)], [bar(5 * M)]]);
+    await flush();
+    expect(p.hasMore).toBe(true);
+    await p.nextPage();
+    expect(p.hasMore).toBe(true);
+    await p.nextPage();
+    expect(p.hasMore).toBe(false);
+  });
+
+  it('asks for the same older page again after a failure, so no history is skipped', async () => {
+    const { p, flush, asked, got } = setup([[bar(5 * M)], new Error('timeout'), [bar(4 * M)]]);
+    await flush();
+    await expect(p.nextPage()).rejects.toThrow('timeout');
+    await p.nextPage();
+    expect(asked).toEqual([0, 1, 1]);
+    expect(summary(got).at(-1)).toEqual(['onMore', [4 * M]]);
+    expect(p.hasMore).toBe(true);
+  });
+
+  it('a reconnection that overlaps the held candles keeps counting older pages from where they were', async () => {
+    const { p, flush, asked, source } = setup([
+      [bar(5 * M), bar(6 * M)],
+      [bar(4 * M)],
+      [bar(6 * M), bar(7 * M)],
+      [bar(3 * M)],
+    ]);
+    await flush();
+    await p.nextPage();
+    const logged = source.loggedIn as ValueNotifier<boolean>;
+    logged.value = false;
+    logged.value = true;
+    await flush();
+    await p.nextPage();
+    expect(asked).toEqual([0, 1, 0, 2]);
+  });
+
   it('fills the seconds of the trade time-share without tickers with flat candles', async () => {
     const now = Date.now();
     const start = now - 3000;

@@ -204,6 +204,19 @@ describe('forex manager against the stand-in', () => {
     ).toBe(600);
   });
 
+  it("serves a first and an older page of history in each of the symbol screen's nine periods", async () => {
+    await until(() => forex.reqClient.loggedIn);
+    const eur = forex.findMarketSymbolByCode('EURUSD') as FSymbol;
+    const types = forex.klineTypes.allTypes();
+    expect(types).toHaveLength(9);
+    for (const t of types) {
+      const [p0, p1] = [await forex.klineHistory(eur, t.value, 0), await forex.klineHistory(eur, t.value, 1)];
+      expect(p0.length, t.key).toBeGreaterThan(0);
+      expect(p1.at(-1)!.ts, t.key).toBeLessThan(p0[0].ts);
+      expect(p0[1].ts - p0[0].ts, t.key).toBe(t.duration);
+    }
+  });
+
   it('fails a history page at once while the request connection is down', async () => {
     server.setFault('refuse', true);
     await until(() => !forex.reqClient.loggedIn);

@@ -26,7 +26,7 @@ import type { Subscription } from '../../util/stream';
 import { Favorite } from '../../widget/favorite';
 import { GrayscalePageModel } from '../grayscale/grayscale_page';
 import { TradeEntryTarget, TradeHome } from '../trade_home';
-import { QuoteSecondaryPages } from './kline_page';
+import { QuoteSecondaryPages } from './quote_secondary_pages';
 
 export enum QuoteTabType {
   fav = 'fav',
@@ -183,6 +183,35 @@ export const defaultQuoteSources: QuoteSources = {
   banner: () => Api.topInfoRequest(),
 };
 
+/** The four feed singletons a quote screen reads. */
+export interface FeedHolder {
+  exchange: Binance | undefined;
+  forex: Forex | undefined;
+  tokenManager: VessTokenManager | undefined;
+  favoriteManager: SymbolFavoriteManager | undefined;
+}
+
+/** Asks for the four singletons at once and stores each as it arrives; done when all four are there. */
+export async function loadFeeds(
+  s: Pick<QuoteSources, 'exchange' | 'forex' | 'tokenManager' | 'favoriteManager'>,
+  into: FeedHolder,
+): Promise<void> {
+  await Promise.all([
+    s.forex().then((v) => {
+      into.forex = v;
+    }),
+    s.exchange().then((v) => {
+      into.exchange = v;
+    }),
+    s.tokenManager().then((v) => {
+      into.tokenManager = v;
+    }),
+    s.favoriteManager().then((v) => {
+      into.favoriteManager = v;
+    }),
+  ]);
+}
+
 /** How close to 1 a visible fraction counts as fully visible (layout rounds to device pixels). */
 const FULLY_VISIBLE = 0.99;
 const REFRESH_MS = 1000;
@@ -224,21 +253,7 @@ export class QuotePageModel extends TickerProviderPageModelMixin(PageWidgetModel
 
   private async initialise(state: PageStateLike): Promise<void> {
     if (AppInfo.instance.type === AppType.tolm) this.isForex = true;
-    const s = this.sources;
-    await Promise.all([
-      s.exchange().then((v) => {
-        this.exchange = v;
-      }),
-      s.forex().then((v) => {
-        this.forex = v;
-      }),
-      s.tokenManager().then((v) => {
-        this.tokenManager = v;
-      }),
-      s.favoriteManager().then((v) => {
-        this.favoriteManager = v;
-      }),
-    ]);
+    await loadFeeds(this.sources, this);
     if (this.disposed) return;
     this.isLoaded = true;
     const exchange = this.exchange as Binance;

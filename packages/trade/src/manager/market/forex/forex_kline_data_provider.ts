@@ -34,6 +34,8 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
   candles: FTicker[] = [];
   private tickerSub: Subscription | undefined;
   ready = false;
+  /** Whether older history remains: false once an older page brought no candle before the first one held. */
+  hasMore = true;
   private pageCompleter: Completer<void> | undefined;
   /** Each start gets a number, so that a first page of an earlier start is not taken for the current one. */
   private startId = 0;
@@ -63,7 +65,6 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
   _onListen(): void {
     this.pageCompleter?.complete();
     this.ready = false;
-    this.page = 0;
     const id = ++this.startId;
     this.forex.klineHistory(this.symbol, this.type.value, 0).then(
       (list) => {
@@ -84,7 +85,10 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
       this.deliver(KlineProvidedDataType.onUpdate, fresh);
       return;
     }
+    // A fresh start: older pages are counted again from this first one.
     if (list.length > 0) this.candles = [...list];
+    this.page = 0;
+    this.hasMore = true;
     this.ready = true;
     this.deliver(KlineProvidedDataType.onConnect, list);
   }
@@ -142,16 +146,20 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
       return completer.promise;
     }
     this.page += 1;
-    this.forex.klineHistory(this.symbol, this.type.value, this.page).then(
+    const page = this.page;
+    this.forex.klineHistory(this.symbol, this.type.value, page).then(
       (list) => {
         if (completer.isCompleted) return;
-        this.deliver(
-          KlineProvidedDataType.onMore,
-          list.filter((c) => c.ts < first.ts),
-        );
+        const older = list.filter((c) => c.ts < first.ts);
+        this.hasMore = older.length > 0;
+        this.deliver(KlineProvidedDataType.onMore, older);
         completer.complete();
       },
-      (e) => completer.completeError(e),
+      (e) => {
+        // The same page is asked for again next time, so a failure skips no history.
+        if (this.page === page) this.page -= 1;
+        completer.completeError(e);
+      },
     );
     return completer.promise;
   }

@@ -15,14 +15,15 @@ import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { L } from '@vess/localization';
-import { type CSSProperties, memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { ASymbol } from '../../../entity/market/a_symbol';
 import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
 import { FSymbol } from '../../../entity/market/forex/f_symbol';
 import { findBySymbolName } from '../../../manager/market/crypto/exchange';
 import { VessTokenBuilder } from '../../../manager/market/vess_token/vess_token_builder';
-import { KlinePage, QuoteSecondaryPages } from '../kline_page';
-import { QuotePageAction, QuotePageModel, type QuoteTabData, QuoteTabType, type ScrollNote } from '../quote_page_model';
+import { KlinePage } from '../kline_page';
+import { QuotePageAction, QuotePageModel, type QuoteTabData, QuoteTabType } from '../quote_page_model';
+import { QuoteSecondaryPages } from '../quote_secondary_pages';
 import { QuoteLimit } from './quote_limit';
 import { QuoteListState, quoteListStats } from './quote_list_state';
 import {
@@ -35,6 +36,7 @@ import {
   type TickerMaps,
   tickerOf,
 } from './quote_row_texts';
+import { useScrollNotes } from './scroll_notes';
 
 export const ROW_HEIGHT = 64;
 const HEADER_HEIGHT = 32;
@@ -252,40 +254,6 @@ function useLongPress(onLong: () => void) {
       onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
     },
   };
-}
-
-/** The scroll notifications of a list: start on the first scroll event, end when scrolling stops. */
-function useScrollNotes(scrollRef: RefObject<HTMLDivElement | null>, send: (n: ScrollNote) => void): void {
-  const latest = useRef(send);
-  latest.current = send;
-  useLayoutEffect(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    let scrolling = false;
-    let idle: ReturnType<typeof setTimeout> | undefined;
-    const note = (kind: ScrollNote['kind']) => latest.current({ kind, pixels: el.scrollTop, minScrollExtent: 0 });
-    const end = () => {
-      clearTimeout(idle);
-      if (!scrolling) return;
-      scrolling = false;
-      note('end');
-    };
-    const onScroll = () => {
-      if (!scrolling) {
-        scrolling = true;
-        note('start');
-      } else note('update');
-      clearTimeout(idle);
-      idle = setTimeout(end, 150);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('scrollend', end);
-    return () => {
-      clearTimeout(idle);
-      el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', end);
-    };
-  }, [scrollRef]);
 }
 
 function HeaderRow({ isReverse }: { isReverse: boolean }) {

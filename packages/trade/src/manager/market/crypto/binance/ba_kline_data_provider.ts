@@ -28,6 +28,8 @@ export class BaKlineDataProvider implements KlineDataProvider<BaTicker> {
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
   /** Pages requested over REST, for tests and diagnostics. */
   pageRequests = 0;
+  /** Whether older history remains: false once an older page brought no candle before the first one held. */
+  hasMore = true;
 
   constructor(
     readonly symbol: CSymbol,
@@ -79,6 +81,7 @@ export class BaKlineDataProvider implements KlineDataProvider<BaTicker> {
     void this._kline(undefined, true).then((page) => {
       if (!this.controller.hasListener || start !== this.startId) return;
       this._candles = page;
+      this.hasMore = true;
       this.deliver(KlineProvidedDataType.onConnect, page);
     });
     this._stream?._close();
@@ -161,6 +164,7 @@ export class BaKlineDataProvider implements KlineDataProvider<BaTicker> {
         if (completer.isCompleted) return;
         const older = page.filter((c) => c.ts < t);
         this._candles?.unshift(...older);
+        this.hasMore = older.length > 0;
         this.deliver(KlineProvidedDataType.onMore, older);
         completer.complete();
       },

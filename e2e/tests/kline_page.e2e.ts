@@ -1,0 +1,264 @@
+// The symbol screen from the quote tab, on a stand-in of its own (the flows switch faults of the exchange and the
+// forex server): BTC/USDT with its live header, candles, MA, volume and MACD, older history at the left edge (and a
+// failing older page retried by a second drag), the crosshair panel, a reload after a K-line gap and the score
+// badge sliding with the page scroll; EUR/USD after the start delay and through a closed forex connection; the
+// colours of country 156; Arabic.
+import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
+
+let s: StandIn;
+const sessions: AppSession[] = [];
+const control = (host: string, path: string, body: unknown) => postControl(s.origin(host), path, body);
+
+beforeAll(async () => {
+  s = await ownStandIn();
+  await control('gateway', '/__stand-in/gateway/geo', { country_code: '' });
+  await control('gateway', '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
+});
+afterAll(async () => {
+  for (const a of sessions) await a.close();
+  await (await sharedBrowser()).close();
+  await s.stop();
+});
+
+async function open(query = '', opts: { locale?: string } = {}): Promise<AppSession> {
+  // A favourite makes the quote tab show its BTC/USDT card.
+  const fav = query.includes('fav=') ? '' : 'fav=ETHUSDT&';
+  const a = await openApp(`/?dev=quote&${fav}${query}`, { origin: s.origin('web'), locale: opts.locale });
+  sessions.push(a);
+  await a.page.waitForSelector('[data-quote-tabs]', { timeout: 15_000 });
+  return a;
+}
+
+interface ChartState {
+  candles: number;
+  first: number;
+  loading: boolean;
+  hasNext: boolean;
+  focus: number | null;
+  providerReady: boolean | undefined;
+}
+
+/** What the open symbol screen's model says of its chart. */
+const chart = (page: Page): Promise<ChartState> =>
+  page.evaluate(() => {
+    const m = (window as any).__vessQuotePage.klineModel();
+    const c = m.klineController;
+    let focus: number | null = null;
+    for (const h of c.handlers.values()) if ('focus' in h) focus = h.focus?.index ?? null;
+    return {
+      candles: c.candles.length,
+      first: c.candles[0]?.time ?? 0,
+      loading: m.loadMoreController.loading,
+      hasNext: m.loadMoreController.hasNext,
+      focus,
+      providerReady: m.klineProvider?.ready,
+    };
+  });
+
+/** Scrolls the chart (through its controller) to a distance from its oldest edge. */
+const nearOldest = (page: Page, distance: number) =>
+  page.evaluate((d) => {
+    const p = (window as any).__vessQuotePage.klineModel().klineController.position;
+    p.jumpTo(p.maxScrollX - d);
+  }, distance);
+
+async function dragRight(cdp: CDPSession, page: Page, y: number, dx: number): Promise<void> {
+  const points = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(60) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(60 + (dx * i) / 10) });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function chartTop(page: Page): Promise<number> {
+  const box = await page.locator('[data-chart-slot]').boundingBox();
+  if (!box) throw new Error('no chart slot');
+  return box.y;
+}
+
+const text = (page: Page, what: string) => page.textContent(`[data-kline-ticker="portrait"] [data-ticker="${what}"]`);
+
+async function openBtc(a: AppSession): Promise<void> {
+  await a.page.click('[data-btc-card] [data-btc-price]:not(:text("--"))', { timeout: 15_000 });
+  await a.page.waitForSelector('[data-kline-page] [data-kline-chart] canvas');
+  await expect.poll(async () => (await chart(a.page)).candles, { timeout: 10_000 }).toBeGreaterThan(100);
+}
+
+/** EUR/USD from the forex tab of the forex sibling app's quote page. */
+/** One page of the quote tab with BTC/USDT open, shared by the BTC/USDT flows (they run in order). */
+let btcSession: AppSession | undefined;
+async function btc(): Promise<AppSession> {
+  if (!btcSession) {
+    btcSession = await open();
+    await openBtc(btcSession);
+  }
+  return btcSession;
+}
+
+async function openEur(a: AppSession): Promise<void> {
+  const row = '[data-page-view] > div > [data-page="1"] [data-quote-row="EURUSD"]';
+  await a.page.waitForSelector(`${row} [data-second]:not(:text("Spread --"))`, { timeout: 15_000 });
+  await a.page.waitForTimeout(400);
+  await a.page.click(row);
+  await a.page.waitForSelector('[data-kline-page]');
+}
+
+describe('BTC/USDT', () => {
+  it('shows the live header, the candles with MA, volume and MACD, and the score badge', async () => {
+    const a = await btc();
+    const { page } = a;
+    expect(await page.textContent('[data-kline-name]')).toBe('BTC/USDT');
+    for (const what of ['price', 'fiat', 'percent', 'high', 'low', 'third'])
+      await page.waitForSelector(`[data-kline-ticker="portrait"] [data-ticker="${what}"]:not(:text("--"))`);
+    expect(await text(page, 'fiat')).toMatch(/^≈\$[\d,.]+$/);
+    expect(await text(page, 'price')).toMatch(/^[\d,]+\.\d{2}$/);
+    expect(await text(page, 'third')).toMatch(/^[\d,.]+[kMB]?$/);
+    expect(await page.textContent('[data-kline-ticker="portrait"]')).toContain('24H');
+    // The stand-in's price moves every push: the price flashes each time its text changes.
+    const flashes = () => page.getAttribute('[data-kline-ticker="portrait"] [data-flash-glow]', 'data-flashes');
+    const before = Number(await flashes());
+    await expect.poll(async () => Number(await flashes()), { timeout: 5000 }).toBeGreaterThan(before);
+    await page.waitForSelector('[data-score-badge="0"] [data-kline-score="4.5"]');
+    // Main chart, volume and MACD share the height 4 : 1 : 1.
+    expect(await page.getAttribute('[data-kline-panes]', 'data-kline-panes')).toBe('4,1,1');
+    await page.waitForTimeout(800);
+    await a.screenshot('kline-1-btc');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('loads older candles at the left edge; a failed older page ends the stripes and a second drag retries', async () => {
+    const a = await btc();
+    const { page } = a;
+    const cdp = await page.context().newCDPSession(page);
+    const y = (await chartTop(page)) + 200;
+    const start = await chart(page);
+    await nearOldest(page, 150);
+    await dragRight(cdp, page, y, 300);
+    await expect.poll(async () => (await chart(page)).first, { timeout: 10_000 }).toBeLessThan(start.first);
+    const older = await chart(page);
+    expect(older.candles).toBeGreaterThan(start.candles);
+    await a.screenshot('kline-2-older-candles');
+
+    await control('exchange', '/__stand-in/exchange/older-klines', { fail: true });
+    await nearOldest(page, 150);
+    await dragRight(cdp, page, y, 300);
+    await expect.poll(async () => (await chart(page)).loading, { timeout: 5000 }).toBe(true);
+    await page.waitForTimeout(100);
+    await a.screenshot('kline-3-stripes');
+    await expect.poll(async () => (await chart(page)).loading, { timeout: 10_000 }).toBe(false);
+    expect(await chart(page)).toMatchObject({ hasNext: true, first: older.first, candles: older.candles });
+
+    await control('exchange', '/__stand-in/exchange/older-klines', { fail: false });
+    await dragRight(cdp, page, y, 60);
+    await expect.poll(async () => (await chart(page)).first, { timeout: 10_000 }).toBeLessThan(older.first);
+    expect(a.errors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
+
+  it('shows the seven-row panel on a long press', async () => {
+    const a = await btc();
+    const { page } = a;
+    const cdp = await page.context().newCDPSession(page);
+    const y = (await chartTop(page)) + 180;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 150, y, id: 1 }] });
+    await expect.poll(async () => (await chart(page)).focus, { timeout: 3000 }).not.toBeNull();
+    const first = (await chart(page)).focus as number;
+    for (let i = 1; i <= 4; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 150 + i * 15, y, id: 1 }] });
+      await page.waitForTimeout(30);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect((await chart(page)).focus).toBeGreaterThan(first);
+    await page.waitForTimeout(300);
+    await a.screenshot('kline-4-crosshair');
+  });
+
+  it('reloads the chart after a K-line gap; the page scroll slides the badge out and back at the top', async () => {
+    const a = await btc();
+    const { page } = a;
+    const cdp = await page.context().newCDPSession(page);
+    await nearOldest(page, 150);
+    await dragRight(cdp, page, (await chartTop(page)) + 200, 300);
+    await expect.poll(async () => (await chart(page)).candles, { timeout: 10_000 }).toBeGreaterThan(600);
+    await control('exchange', '/__stand-in/exchange/gap', { kind: 'kline', on: true });
+    await expect.poll(async () => (await chart(page)).candles, { timeout: 10_000 }).toBeLessThan(600);
+    await control('exchange', '/__stand-in/exchange/gap', {});
+    await expect.poll(async () => (await chart(page)).candles, { timeout: 15_000 }).toBeGreaterThan(100);
+
+    await page.$eval('[data-kline-scroll]', (el) => el.scrollTo(0, 300));
+    await page.waitForSelector('[data-score-badge="1"]');
+    await a.screenshot('kline-5-scrolled');
+    await page.$eval('[data-kline-scroll]', (el) => el.scrollTo(0, 0));
+    await page.waitForSelector('[data-score-badge="0"]');
+  });
+});
+
+/** The forex sibling app's quote tab with EUR/USD open, shared by the EUR/USD flows. */
+let eurSession: AppSession | undefined;
+async function eur(): Promise<AppSession> {
+  if (!eurSession) {
+    eurSession = await open('fav=&app=tolm');
+    await openEur(eurSession);
+  }
+  return eurSession;
+}
+
+describe('EUR/USD', () => {
+  it('shows the chart after the start delay, without volume, and the change in parentheses', async () => {
+    const a = await eur();
+    const { page } = a;
+    expect(await page.textContent('[data-kline-name]')).toBe('EUR/USD');
+    await expect.poll(async () => (await chart(page)).candles, { timeout: 10_000 }).toBeGreaterThan(50);
+    await page.waitForSelector('[data-kline-ticker="portrait"] [data-ticker="change"]:not(:text("--"))');
+    expect(await text(page, 'change')).toMatch(/^\([+-][\d.]+\)$/);
+    expect(await page.getAttribute('[data-kline-panes]', 'data-kline-panes')).toBe('4,1');
+    expect(await page.locator('[data-score-badge]').count()).toBe(0);
+    expect(await page.textContent('[data-kline-ticker="portrait"]')).toContain('Open');
+    await page.waitForTimeout(800);
+    await a.screenshot('kline-6-eurusd');
+  });
+
+  it('keeps its candles while the forex server is gone and refills them after the reconnection', async () => {
+    const a = await eur();
+    const { page } = a;
+    await expect.poll(async () => (await chart(page)).providerReady, { timeout: 10_000 }).toBe(true);
+    const held = (await chart(page)).candles;
+    await control('docs', '/__stand-in/forex/fault', { kind: 'close', on: true });
+    await expect.poll(async () => (await chart(page)).providerReady, { timeout: 10_000 }).toBe(false);
+    expect((await chart(page)).candles).toBe(held);
+    await control('docs', '/__stand-in/forex/fault', { kind: 'close', on: false });
+    await expect.poll(async () => (await chart(page)).providerReady, { timeout: 20_000 }).toBe(true);
+    expect((await chart(page)).candles).toBeGreaterThanOrEqual(held);
+  });
+});
+
+describe('country and language', () => {
+  it('draws a rise in red and a fall in green for country 156', async () => {
+    const a = await open('country=156');
+    await openBtc(a);
+    const { page } = a;
+    await page.waitForSelector('[data-kline-ticker="portrait"] [data-ticker="price"]:not(:text("--"))');
+    const [rising, color] = await page.$eval('[data-kline-ticker="portrait"]', (el) => [
+      el.getAttribute('data-rising'),
+      getComputedStyle(el.querySelector('[data-ticker="percent"]') as Element).color,
+    ]);
+    expect(color).toBe(rising === 'true' ? 'rgb(220, 83, 100)' : 'rgb(19, 171, 121)');
+    await page.waitForTimeout(800);
+    await a.screenshot('kline-7-country-156');
+  });
+
+  it('reads right to left in Arabic', async () => {
+    const a = await open('lang=ar', { locale: 'ar' });
+    await openBtc(a);
+    const { page } = a;
+    await page.waitForSelector('[data-kline-ticker="portrait"]:has-text("الأعلى")');
+    await page.waitForTimeout(800);
+    await a.screenshot('kline-8-arabic');
+    expect(a.errors).toEqual([]);
+  });
+});

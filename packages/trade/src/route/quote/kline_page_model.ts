@@ -1,0 +1,546 @@
+// The symbol screen's model: the symbol shown, the four feed singletons, the ticker header's figures, the period
+// lists and the chosen period, the indicators, the chart's controller and its older-history marker, the crypto
+// depth, order book and trades, and every action of the screen's views. It holds one ticker and one K-line
+// subscription (and for a crypto pair the depth, order-book and trades subscriptions) and cancels them all on
+// dispose. The chosen period and indicators are stored, so the next visit shows them again.
+
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { Storage } from '@vess/framework/base/storage';
+import { type PageStateLike, PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
+import { AnimationController } from '@vess/framework/toolkit/animation_controller';
+import { frameScheduler } from '@vess/framework/toolkit/ticker';
+import { rasterize } from '@vess/framework/utils/off_screen_image_render';
+import { SystemBars } from '@vess/framework/widgets/video/system_bars';
+import { KlineController, LoadMoreController } from '@vess/kline';
+import type { ASymbol } from '../../entity/market/a_symbol';
+import type { CDepth } from '../../entity/market/crypto/c_depth';
+import type { CSymbol } from '../../entity/market/crypto/c_symbol';
+import { BaTicker } from '../../entity/market/crypto/c_ticker';
+import type { CTransaction } from '../../entity/market/crypto/c_transaction';
+import { FSymbol } from '../../entity/market/forex/f_symbol';
+import { FTicker } from '../../entity/market/forex/f_ticker';
+import {
+  type KlineDataProvider,
+  type KlineProvidedData,
+  KlineProvidedDataType,
+  TickerModel,
+} from '../../entity/market/kline_provided_data';
+import type { Binance } from '../../manager/market/crypto/exchange';
+import type { Forex } from '../../manager/market/forex/forex';
+import type { ForexPeriod } from '../../manager/market/forex/forex_command';
+import { _FKlineDataProvider, type ForexSource } from '../../manager/market/forex/forex_kline_data_provider';
+import type { KlineType } from '../../manager/market/kline_type';
+import type { SymbolFavoriteManager } from '../../manager/market/vess_token/symbol_favorite_manager';
+import type { VessToken, VessTokenManager } from '../../manager/market/vess_token/vess_token_manager';
+import { tradeHooks } from '../../trade_hooks';
+import { toCandles } from '../../util/candles';
+import type { Subscription } from '../../util/stream';
+import { defaultQuoteSources, loadFeeds, type QuoteSources, type ScrollNote } from './quote_page_model';
+import { showCoinDrawer, showTransactionFilter } from './widget/kline_neighbours';
+
+export const KEY_FOREX_KLINE_TYPE = 'storage_key_forex_kline_type';
+export const KEY_CRYPTO_KLINE_TYPE = 'storage_key_crypto_kline_type';
+export const KEY_MAIN_KEY = 'storage_key_main_key';
+export const KEY_SUB_KEY = 'storage_key_sub_key';
+
+export const MAIN_KEYS = ['MA', 'BOLL'] as const;
+export const SUB_KEYS = ['MACD', 'KDJ', 'RSI'] as const;
+export type MainKey = (typeof MAIN_KEYS)[number];
+export type SubKey = (typeof SUB_KEYS)[number];
+
+/** How long the first forex K-line load of a page waits after the page starts. */
+export const START_DELAY_MS = 500;
+
+export enum KlinePageAction {
+  showDrawer = 'showDrawer',
+  collect = 'collect',
+  share = 'share',
+  switchKlineType = 'switchKlineType',
+  moreKlineType = 'moreKlineType',
+  tapExpand = 'tapExpand',
+  chooseMain = 'chooseMain',
+  chooseSub = 'chooseSub',
+  chooseDepth = 'chooseDepth',
+  changeTab = 'changeTab',
+  handleScrollNo = 'handleScrollNo',
+  tapScore = 'tapScore',
+  fFilter = 'fFilter',
+  loadMoreKline = 'loadMoreKline',
+}
+
+/** The forex transactions' filter: the least win rate and the chosen products. */
+export interface TransactionFilter {
+  winrate: number | undefined;
+  selected: FSymbol[] | undefined;
+}
+
+/** A K-line provider as the model uses it: its stream, older pages, and whether older history remains. */
+export type KlineFeed = KlineDataProvider<BaTicker | FTicker> & { readonly hasMore: boolean };
+
+/** The feeds the model starts with; tests hand in their own. */
+export interface KlineSources extends Pick<QuoteSources, 'exchange' | 'forex' | 'tokenManager' | 'favoriteManager'> {
+  forexKline(forex: Forex, symbol: FSymbol, type: KlineType<ForexPeriod>): KlineFeed;
+}
+
+export const defaultKlineSources: KlineSources = {
+  exchange: () => defaultQuoteSources.exchange(),
+  forex: () => defaultQuoteSources.forex(),
+  tokenManager: () => defaultQuoteSources.tokenManager(),
+  favoriteManager: () => defaultQuoteSources.favoriteManager(),
+  forexKline: (forex, symbol, type) => new _FKlineDataProvider(forex as unknown as ForexSource, symbol, type),
+};
+
+/** A screen rectangle (the period row's, while the more panel is open). */
+export interface ScreenRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Where a view sits on screen; the period row hands in its own. */
+export interface RectSource {
+  rect(): ScreenRect | undefined;
+}
+
+/** The key a symbol's ticker and favourite go by: a forex code, or a pair's name. */
+export function symbolKey(symbol: ASymbol): string {
+  return symbol instanceof FSymbol ? symbol.code : ((symbol as CSymbol).id ?? '');
+}
+
+/** The header's figures of a ticker; none for a ticker of another kind. */
+export function tickerModelOf(symbol: ASymbol, t: unknown): TickerModel | undefined {
+  if (t instanceof FTicker && symbol instanceof FSymbol)
+    return new TickerModel(
+      symbol.nameEn,
+      symbol.a_pricePrecision,
+      t.high,
+      t.open,
+      t.low,
+      t.close,
+      t.change,
+      t.changePercent,
+      '',
+    );
+  if (t instanceof BaTicker && !(symbol instanceof FSymbol)) {
+    const s = symbol as CSymbol;
+    return new TickerModel(s.pairName, s.tickSize, t.high, t.open, t.low, t.close, t.change, t.changePercent, t.vol);
+  }
+  return undefined;
+}
+
+/** The stored indicator: nothing stored gives the default, an empty or unknown text gives none. */
+function storedKey<K extends string>(key: string, fallback: K, known: readonly K[]): K | undefined {
+  const v = Storage.getString(key) ?? fallback;
+  return (known as readonly string[]).includes(v) ? (v as K) : undefined;
+}
+
+export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel<PageStateLike>) {
+  isLoaded = false;
+  forex: Forex | undefined;
+  exchange: Binance | undefined;
+  tokenManager: VessTokenManager | undefined;
+  favoriteManager: SymbolFavoriteManager | undefined;
+  readonly loadMoreController = new LoadMoreController();
+  mainKey: MainKey | undefined;
+  subKey: SubKey | undefined;
+  /** The page's vertical scroller, once it is laid out. */
+  readonly scrollController: { current: HTMLElement | null } = { current: null };
+  /** The page's outer block, which the share action captures. */
+  readonly shareKey: { current: HTMLElement | null } = { current: null };
+  iconUrl: string | undefined;
+  symbolName: string | undefined;
+  tickerModel: TickerModel | undefined;
+  showDepth: boolean | undefined;
+  isExpand = false;
+  klineTypes: KlineType<unknown>[] = [];
+  allKlineTypes: KlineType<unknown>[] = [];
+  klineType: KlineType<unknown> | undefined;
+  selectorContext: RectSource | undefined;
+  moreRect: ScreenRect | undefined;
+  scoreController: AnimationController | undefined;
+  readonly klineController = new KlineController();
+  tabIndex = 0;
+  tickerSubscription: Subscription | undefined;
+  klineSubscription: Subscription | undefined;
+  klineProvider: KlineFeed | undefined;
+  depthSubscription: Subscription | undefined;
+  depth: CDepth | undefined;
+  orderBookSubscription: Subscription | undefined;
+  orderBook: CDepth | undefined;
+  transactionSubscription: Subscription | undefined;
+  transactions: CTransaction[] | undefined;
+  startDelay: Promise<void> | undefined;
+  transactionFilter: TransactionFilter | undefined;
+  /** Finished when `loadData` has run (tests wait for it). */
+  ready: Promise<void> = Promise.resolve();
+  /** Each K-line load takes a number; a load that a later one overtook while it waited subscribes nothing. */
+  private klineLoad = 0;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    public symbol: ASymbol,
+    readonly sources: KlineSources = defaultKlineSources,
+  ) {
+    super();
+  }
+
+  get isForex(): boolean {
+    return this.symbol instanceof FSymbol;
+  }
+
+  override onInitState(state: PageStateLike): void {
+    const tracker = frameworkConfig.tracker;
+    if (tracker) tracker.trackEvent('af_Market_Details', { af_type: this.displayName() });
+    this.startDelay = new Promise<void>((resolve) => {
+      this.startTimer = setTimeout(resolve, START_DELAY_MS);
+    });
+    this.scoreController = new AnimationController({ duration: 150, vsync: this });
+    this.mainKey = storedKey(KEY_MAIN_KEY, 'MA', MAIN_KEYS);
+    this.subKey = storedKey(KEY_SUB_KEY, 'MACD', SUB_KEYS);
+    super.onInitState(state);
+  }
+
+  private displayName(): string {
+    const s = this.symbol;
+    return s instanceof FSymbol ? s.nameEn : (s as CSymbol).pairName;
+  }
+
+  override loadData(): Promise<void> {
+    this.ready = this.loadSingletons();
+    return this.ready;
+  }
+
+  private async loadSingletons(): Promise<void> {
+    await loadFeeds(this.sources, this);
+    if (this.disposed) return;
+    this.isLoaded = true;
+    this._loadAll();
+  }
+
+  _loadAll(): void {
+    this._closeMore();
+    this._cancelSubscriptions();
+    this._loadBasicData();
+    this._loadTicker();
+    void this._loadKline();
+    this._loadDepth();
+    this._loadOrderBook();
+    this._loadTransaction();
+    this.notifyListeners();
+  }
+
+  _closeMore(): void {
+    if (!this.moreRect) return;
+    this.moreRect = undefined;
+    this.notifyListeners();
+  }
+
+  _cancelSubscriptions(): void {
+    this.tickerSubscription?.cancel();
+    this.tickerSubscription = undefined;
+    this.klineSubscription?.cancel();
+    this.klineSubscription = undefined;
+    this.depthSubscription?.cancel();
+    this.depthSubscription = undefined;
+    this.depth = undefined;
+    this.orderBookSubscription?.cancel();
+    this.orderBookSubscription = undefined;
+    this.orderBook = undefined;
+    this.transactionSubscription?.cancel();
+    this.transactionSubscription = undefined;
+    this.transactions = undefined;
+  }
+
+  _loadBasicData(): void {
+    const s = this.symbol;
+    let types: { allTypes(): KlineType<unknown>[]; mainTypes(): KlineType<unknown>[] };
+    let stored: string;
+    let fallback: number;
+    if (s instanceof FSymbol) {
+      this.iconUrl = s.icon;
+      this.symbolName = s.nameEn;
+      this.showDepth = undefined;
+      types = (this.forex as Forex).klineTypes;
+      stored = Storage.getString(KEY_FOREX_KLINE_TYPE) ?? '';
+      fallback = 2;
+    } else {
+      const pair = s as CSymbol;
+      this.symbolName = pair.pairName;
+      this.iconUrl = this.tokenManager?.tokenByName.get(pair.baseTokenName)?.icon || undefined;
+      this.showDepth = false;
+      types = (this.exchange as Binance).klineTypes;
+      stored = Storage.getString(KEY_CRYPTO_KLINE_TYPE) ?? '';
+      fallback = 0;
+    }
+    this.klineTypes = types.mainTypes();
+    this.allKlineTypes = types.allTypes();
+    const found = stored === '' ? undefined : this.allKlineTypes.find((t) => t.key === stored);
+    this.klineType = found ?? this.klineTypes[fallback];
+  }
+
+  _loadTicker(): void {
+    const s = this.symbol;
+    const key = symbolKey(s);
+    if (s instanceof FSymbol) {
+      const forex = this.forex as Forex;
+      const cached = forex.tickers.get(key);
+      if (cached) this._updateTicker(cached);
+      this.tickerSubscription = forex.onTicker([s]).listen((l) => this._updateTicker(l[0]));
+    } else {
+      const provider = (this.exchange as Binance).tickerProvider;
+      const cached = provider.tickerMap.get(key);
+      if (cached) this._updateTicker(cached);
+      this.tickerSubscription = provider.onTicker([s as CSymbol]).listen((l) => this._updateTicker(l[0]));
+    }
+  }
+
+  _updateTicker(ticker: unknown): void {
+    const m = tickerModelOf(this.symbol, ticker);
+    if (m) this.tickerModel = m;
+    this.notifyListeners();
+  }
+
+  async _loadKline(): Promise<void> {
+    const load = ++this.klineLoad;
+    const lm = this.loadMoreController;
+    if (lm.loading || !lm.hasNext) {
+      lm.loading = false;
+      lm.hasNext = true;
+      lm.notifyListeners();
+    }
+    this.klineSubscription?.cancel();
+    this.klineSubscription = undefined;
+    this.klineController.clear();
+    const s = this.symbol;
+    let provider: KlineFeed;
+    if (s instanceof FSymbol) {
+      if (this.startDelay) {
+        await this.startDelay;
+        this.startDelay = undefined;
+      }
+      // A later load (another period chosen meanwhile) has taken over.
+      if (load !== this.klineLoad || this.disposed) return;
+      provider = this.sources.forexKline(this.forex as Forex, s, this.klineType as KlineType<ForexPeriod>);
+    } else {
+      provider = (this.exchange as Binance).klineProvider(s as CSymbol, this.klineType as KlineType<string>);
+    }
+    this.klineProvider = provider;
+    this.klineSubscription = provider.onData.listen((e) => this.onKline(e));
+  }
+
+  private onKline(e: KlineProvidedData<BaTicker | FTicker>): void {
+    const c = this.klineController;
+    switch (e.type) {
+      case KlineProvidedDataType.onConnect:
+        c.clear();
+        c.append(toCandles(e.list));
+        return;
+      case KlineProvidedDataType.onUpdate:
+        c.append(toCandles(e.list));
+        return;
+      case KlineProvidedDataType.onMore:
+        c.prepend(toCandles(e.list));
+        return;
+      case KlineProvidedDataType.onDisconnect:
+        return;
+    }
+  }
+
+  _loadDepth(): void {
+    const s = this.symbol;
+    if (s instanceof FSymbol) return;
+    this.depthSubscription = (this.exchange as Binance).depthProvider(s as CSymbol).onData.listen((d) => {
+      this.depth = d;
+      this.notifyListeners();
+    });
+  }
+
+  _loadOrderBook(): void {
+    const s = this.symbol;
+    if (s instanceof FSymbol) return;
+    this.orderBookSubscription = (this.exchange as Binance).orderBookProvider(s as CSymbol).onData.listen((d) => {
+      d.calRatio();
+      this.orderBook = d;
+      this.notifyListeners();
+    });
+  }
+
+  _loadTransaction(): void {
+    const s = this.symbol;
+    if (s instanceof FSymbol) return;
+    this.transactionSubscription = (this.exchange as Binance)
+      .transactionProvider(s as CSymbol)
+      .onData.listen((list) => {
+        this.transactions = list;
+        this.notifyListeners();
+      });
+  }
+
+  /** The views' action entry; callers do not wait. */
+  perform(action: KlinePageAction, value?: unknown): void {
+    void this._perform(action, value);
+  }
+
+  async _perform(action: KlinePageAction, value?: unknown): Promise<void> {
+    switch (action) {
+      case KlinePageAction.showDrawer:
+        return this.showDrawer();
+      case KlinePageAction.collect: {
+        const fav = this.favoriteManager;
+        if (!fav) return;
+        if (fav.contains(this.symbol)) fav.removeSymbol(this.symbol);
+        else fav.addSymbol(this.symbol);
+        this.notifyListeners();
+        return;
+      }
+      case KlinePageAction.share:
+        return this.share();
+      case KlinePageAction.switchKlineType:
+        return this.switchKlineType(value as KlineType<unknown>);
+      case KlinePageAction.moreKlineType:
+        this.moreRect = this.moreRect ? undefined : this.selectorContext?.rect();
+        this.notifyListeners();
+        return;
+      case KlinePageAction.tapExpand: {
+        const open = value === true;
+        if (this.showDepth !== undefined) this.showDepth = false;
+        this._closeMore();
+        this.isExpand = open;
+        void SystemBars.setEnabled(open ? [] : ['top', 'bottom']).catch(() => undefined);
+        this.notifyListeners();
+        return;
+      }
+      case KlinePageAction.chooseMain:
+        return this.chooseIndicator('mainKey', KEY_MAIN_KEY, value as MainKey | undefined);
+      case KlinePageAction.chooseSub:
+        return this.chooseIndicator('subKey', KEY_SUB_KEY, value as SubKey | undefined);
+      case KlinePageAction.chooseDepth:
+        if (this.showDepth !== true) {
+          this.showDepth = true;
+          this.notifyListeners();
+        }
+        this._closeMore();
+        return;
+      case KlinePageAction.changeTab:
+        if (value !== this.tabIndex) {
+          this.tabIndex = value as number;
+          this.notifyListeners();
+        }
+        return;
+      case KlinePageAction.handleScrollNo:
+        return this.handleScroll(value as ScrollNote);
+      case KlinePageAction.tapScore: {
+        const token = value as VessToken;
+        const context = this.context;
+        if (tradeHooks.onKlineDetailScore && context) tradeHooks.onKlineDetailScore(context, token.tokenCode);
+        return;
+      }
+      case KlinePageAction.fFilter:
+        return this.filter();
+      case KlinePageAction.loadMoreKline:
+        return this.loadMore();
+    }
+  }
+
+  private async showDrawer(): Promise<void> {
+    this._closeMore();
+    const context = this.context;
+    if (!context) return;
+    const picked = await showCoinDrawer(context, this);
+    if (!picked || this.disposed || symbolKey(picked) === symbolKey(this.symbol)) return;
+    this.symbol = picked;
+    this._loadAll();
+  }
+
+  /** Closes the panel; a new indicator (none hides it) is stored, the empty text standing for none. */
+  private chooseIndicator<F extends 'mainKey' | 'subKey'>(field: F, storageKey: string, value: this[F]): void {
+    this._closeMore();
+    const key = value ?? undefined;
+    if (key === this[field]) return;
+    this[field] = key as this[F];
+    Storage.saveString(storageKey, key ?? '').catch(() => undefined);
+    this.notifyListeners();
+  }
+
+  private switchKlineType(type: KlineType<unknown>): void {
+    if (type === this.klineType && this.showDepth !== true) return;
+    this._closeMore();
+    if (this.showDepth !== undefined) this.showDepth = false;
+    const old = this.klineType;
+    this.klineType = type;
+    if (old?.value !== type.value) void this._loadKline();
+    Storage.saveString(this.isForex ? KEY_FOREX_KLINE_TYPE : KEY_CRYPTO_KLINE_TYPE, type.key).catch(() => undefined);
+    this.notifyListeners();
+  }
+
+  private handleScroll(n: ScrollNote): void {
+    this._closeMore();
+    const c = this.scoreController;
+    if (!c) return;
+    if (n.kind === 'start' && !c.isAnimating) void c.forward();
+    else if (n.kind === 'end' && !c.isAnimating && n.pixels <= n.minScrollExtent) void c.reverse();
+  }
+
+  private async share(): Promise<void> {
+    await new Promise<void>((r) => frameScheduler().requestFrame(() => r()));
+    if (this.disposed) return;
+    void this.hud.show();
+    try {
+      const node = this.shareKey.current;
+      const image = node ? await rasterize(node, globalThis.devicePixelRatio || 1) : undefined;
+      if (!this.disposed) this.hud.dismiss();
+      const context = this.context;
+      if (image && context && tradeHooks.onLongPic) tradeHooks.onLongPic(context, image);
+    } catch {
+      if (!this.disposed) this.hud.dismiss();
+    }
+  }
+
+  private async filter(): Promise<void> {
+    const forex = this.forex;
+    const context = this.context;
+    if (!forex || !context) return;
+    let candidates = forex.marketSymbols.filter((s) => s.filter);
+    if (candidates.length === 0 && forex.marketSymbols.length > 5) candidates = forex.marketSymbols.slice(0, 6);
+    const result = await showTransactionFilter(context, {
+      winrate: this.transactionFilter?.winrate,
+      selected: this.transactionFilter?.selected,
+      symbols: candidates,
+    });
+    if (!result || this.disposed) return;
+    this.transactionFilter = result;
+    this.notifyListeners();
+  }
+
+  /**
+   * An older page for the chart's left edge. Its end finishes the marker only while the page still shows the
+   * symbol and the stream it was asked of; the older candles themselves arrive on the K-line stream.
+   */
+  private async loadMore(): Promise<void> {
+    // The marker sets its loading flag right after asking; the answer comes after that.
+    await Promise.resolve();
+    const provider = this.klineProvider;
+    if (!provider) {
+      this.loadMoreController.finishLoad();
+      return;
+    }
+    const key = symbolKey(this.symbol);
+    const current = () => !this.disposed && key === symbolKey(this.symbol) && provider === this.klineProvider;
+    try {
+      await provider.nextPage();
+      if (current()) this.loadMoreController.finishLoad(provider.hasMore);
+    } catch {
+      if (current()) this.loadMoreController.finishLoad();
+    }
+  }
+
+  override dispose(): void {
+    clearTimeout(this.startTimer);
+    this._cancelSubscriptions();
+    this.klineController.dispose();
+    this.scoreController?.dispose();
+    this.loadMoreController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,273 @@
+// The symbol screen's live quote: a portrait block at the top of the page (price, fiat value or change, percent,
+// high, low and the 24-hour volume or the open) and a 40-high bar above the landscape chart that also carries the
+// name, the token score badge and a close button. Both read the page model's symbol and ticker model only.
+import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
+import { CurrencyBuilder } from '@vess/framework/providers/currency_builder';
+import { useModel } from '@vess/framework/state/model_widget';
+import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
+import { useSelect } from '@vess/framework/toolkit/use_select';
+import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
+import { useL } from '@vess/localization';
+import type { CSSProperties, ReactNode } from 'react';
+import type { ASymbol } from '../../../entity/market/a_symbol';
+import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
+import { FSymbol } from '../../../entity/market/forex/f_symbol';
+import type { TickerModel } from '../../../entity/market/kline_provided_data';
+import { VessTokenBuilder } from '../../../manager/market/vess_token/vess_token_builder';
+import type { VessToken } from '../../../manager/market/vess_token/vess_token_manager';
+import { FlashColorText } from '../../../widget/flash_color_text';
+import { KlineAssets } from '../kline_assets';
+import { KlinePageAction, KlinePageModel } from '../kline_page_model';
+import { headerFiatText, headerTexts, scoreOf, scoreText, scoreToken } from './kline_ticker_texts';
+
+const LABEL = 'rgba(255,255,255,0.5)';
+/** The theme colour 0xFFE66112 at 80 %. */
+const THEME_80 = 'rgba(230,97,18,0.8)';
+const NUMBER = fontStack(FontFamilies.dinProRegular);
+const MEDIUM = fontStack(FontFamilies.dinMedium);
+const BOLD = fontStack(FontFamilies.dinBold);
+
+const sameSelection = (a: [ASymbol, TickerModel | undefined], b: [ASymbol, TickerModel | undefined]) =>
+  a[0] === b[0] && a[1] === b[1];
+
+export interface KlineTickerProps {
+  /** True: the portrait block; false: the landscape bar. */
+  vertical: boolean;
+  onClose?: () => void;
+}
+
+export function KlineTicker({ vertical, onClose }: KlineTickerProps) {
+  const model = useModel(KlinePageModel);
+  const [symbol, ticker] = useSelect(
+    model,
+    (m): [ASymbol, TickerModel | undefined] => [m.symbol, m.tickerModel],
+    sameSelection,
+  );
+  return vertical ? (
+    <PortraitTicker symbol={symbol} ticker={ticker} />
+  ) : (
+    <LandscapeTicker model={model} symbol={symbol} ticker={ticker} onClose={onClose} />
+  );
+}
+
+function Fiat({ symbol, ticker, style }: { symbol: CSymbol; ticker: TickerModel | undefined; style: CSSProperties }) {
+  return (
+    <CurrencyBuilder
+      builder={(_c, currency) => (
+        <span data-ticker="fiat" style={{ color: LABEL, ...style }}>
+          <bdi dir="ltr">{headerFiatText(symbol, ticker, currency)}</bdi>
+        </span>
+      )}
+    />
+  );
+}
+
+function rowLabels(symbol: ASymbol, l: ReturnType<typeof useL>): [string, string, string] {
+  return [l.k119, l.k116, symbol instanceof FSymbol ? l.klineOpen : '24H'];
+}
+
+function PortraitTicker({ symbol, ticker }: { symbol: ASymbol; ticker: TickerModel | undefined }) {
+  const l = useL();
+  const t = headerTexts(symbol, ticker);
+  const labels = rowLabels(symbol, l);
+  const values = [t.high, t.low, t.third];
+  const line: CSSProperties = { height: 26, lineHeight: '26px', fontSize: 12, whiteSpace: 'nowrap' };
+  return (
+    <div
+      data-kline-ticker="portrait"
+      data-rising={t.rising ? 'true' : 'false'}
+      style={{ display: 'flex', alignItems: 'center', padding: '10px 16px', boxSizing: 'border-box' }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <FlashColorText text={t.price} flashColor={t.flashColor} style={{ alignSelf: 'flex-start' }}>
+          <bdi
+            dir="ltr"
+            data-ticker="price"
+            style={{ color: t.color, fontSize: 30, lineHeight: 1.1, fontFamily: BOLD, fontWeight: 700 }}
+          >
+            {t.price}
+          </bdi>
+        </FlashColorText>
+        <div style={{ height: 10 }} />
+        <div
+          style={{ display: 'flex', alignItems: 'baseline', fontSize: 14, fontFamily: MEDIUM, whiteSpace: 'nowrap' }}
+        >
+          {symbol instanceof FSymbol ? (
+            <span data-ticker="change" style={{ color: t.color }}>
+              <bdi dir="ltr">{t.change}</bdi>
+            </span>
+          ) : (
+            <Fiat symbol={symbol as CSymbol} ticker={ticker} style={{}} />
+          )}
+          <div style={{ width: 5 }} />
+          <span data-ticker="percent" style={{ color: t.color }}>
+            <bdi dir="ltr">{t.percent}</bdi>
+          </span>
+        </div>
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        {labels.map((label) => (
+          <div key={label} style={{ ...line, color: LABEL }}>
+            {label}
+          </div>
+        ))}
+      </div>
+      <div style={{ width: 5 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', fontFamily: NUMBER }}>
+        {values.map((v, i) => (
+          <div key={labels[i]} data-ticker={['high', 'low', 'third'][i]} style={{ ...line, color: '#fff' }}>
+            <bdi dir="ltr">{v}</bdi>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function LandscapeTicker({
+  model,
+  symbol,
+  ticker,
+  onClose,
+}: {
+  model: KlinePageModel;
+  symbol: ASymbol;
+  ticker: TickerModel | undefined;
+  onClose?: () => void;
+}) {
+  const l = useL();
+  const t = headerTexts(symbol, ticker);
+  const labels = rowLabels(symbol, l);
+  const values = [t.high, t.low, t.third];
+  const gap = (w: number) => <div style={{ width: w, flex: 'none' }} />;
+  return (
+    <div
+      data-kline-ticker="landscape"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 40,
+        paddingInlineStart: ScreenAdapt.paddingTopH,
+        paddingInlineEnd: Math.max(ScreenAdapt.paddingBottomH, 16),
+        whiteSpace: 'nowrap',
+        fontSize: 12,
+      }}
+    >
+      <span style={{ color: '#fff', fontWeight: 700 }}>{ticker?.name ?? ''}</span>
+      {gap(8)}
+      <FlashColorText text={t.price} flashColor={t.flashColor}>
+        <bdi dir="ltr" data-ticker="price" style={{ color: t.color, fontFamily: BOLD, fontSize: 16 }}>
+          {t.price}
+        </bdi>
+      </FlashColorText>
+      {gap(6)}
+      <bdi dir="ltr" data-ticker="percent" style={{ color: t.color }}>
+        {t.percent}
+      </bdi>
+      {gap(6)}
+      {symbol instanceof FSymbol ? (
+        <bdi dir="ltr" data-ticker="change" style={{ color: t.color }}>
+          {t.change}
+        </bdi>
+      ) : (
+        <Fiat symbol={symbol as CSymbol} ticker={ticker} style={{}} />
+      )}
+      <div style={{ flex: 1 }} />
+      <LandscapeScore model={model} symbol={symbol} />
+      {gap(4)}
+      {labels.map((label, i) => (
+        <span key={label} style={{ display: 'flex' }}>
+          {i > 0 ? gap(8) : null}
+          <span style={{ color: LABEL }}>{label}</span>
+          {gap(4)}
+          <bdi dir="ltr" style={{ color: '#fff', fontFamily: NUMBER }}>
+            {values[i]}
+          </bdi>
+        </span>
+      ))}
+      {gap(10)}
+      <button
+        type="button"
+        data-action="landscape-close"
+        onClick={() => onClose?.()}
+        style={{ width: 40, height: 40, border: 'none', background: 'none', padding: 0, flex: 'none' }}
+      >
+        <img alt="" src={assetUrl(KlineAssets.close)} style={{ width: 24, height: 24 }} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Builds a score badge for the token of the symbol (see `scoreToken`), again whenever the token list changes;
+ * nothing while there is no such token.
+ */
+export function ScoreTokenBuilder({
+  model,
+  symbol,
+  builder,
+}: {
+  model: KlinePageModel;
+  symbol: ASymbol;
+  builder: (token: VessToken) => ReactNode;
+}) {
+  const tokens = useSelect(model, (m) => m.tokenManager);
+  if (!tokens) return null;
+  return (
+    <VessTokenBuilder
+      manager={tokens}
+      builder={(manager) => {
+        const token = scoreToken(symbol, manager);
+        return token ? builder(token) : null;
+      }}
+    />
+  );
+}
+
+/** The landscape bar's badge: crypto pairs of this app whose base token is in the token list. */
+function LandscapeScore({ model, symbol }: { model: KlinePageModel; symbol: ASymbol }) {
+  return (
+    <ScoreTokenBuilder
+      model={model}
+      symbol={symbol}
+      builder={(token) => (
+        <ScoreView score={scoreOf(token.tokenScore)} onTap={() => model.perform(KlinePageAction.tapScore, token)} />
+      )}
+    />
+  );
+}
+
+export interface ScoreViewProps {
+  /** The token score, out of 10. */
+  score: number;
+  onTap?: () => void;
+}
+
+/** The score badge: the score label, then the score with two decimals over "/10". */
+export function ScoreView({ score, onTap }: ScoreViewProps) {
+  const l = useL();
+  return (
+    <button
+      type="button"
+      data-score-view={scoreText(score)}
+      onClick={() => onTap?.()}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        padding: '4px 8px',
+        borderRadius: 4,
+        border: 'none',
+        color: '#fff',
+        // The theme colour at 80 % over the score background picture.
+        background: `linear-gradient(${THEME_80}, ${THEME_80}), url("${assetUrl(KlineAssets.scoreBackground)}") center / cover`,
+        flex: 'none',
+      }}
+    >
+      <span style={{ fontSize: 12 }}>{l.halvexScoreTitle}</span>
+      <span style={{ width: 10 }} />
+      <span style={{ fontSize: 14, fontFamily: BOLD }}>{scoreText(score)}</span>
+      <span style={{ fontSize: 10, color: LABEL }}>/10</span>
+    </button>
+  );
+}

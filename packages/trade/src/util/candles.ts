@@ -1,0 +1,22 @@
+// The feeds' K-line records as chart candles. The chart draws numbers; forex candles keep their bid and ask texts
+// as extra values for the trading screens.
+import { Candle } from '@vess/kline';
+import type { ATicker } from '../entity/market/a_ticker';
+import { FTicker } from '../entity/market/forex/f_ticker';
+import { toDouble } from './safe';
+
+export function toCandles(records: readonly ATicker[] | undefined): Candle[] {
+  if (!records) return [];
+  return records.map(
+    (r) =>
+      new Candle(
+        r.ts,
+        toDouble(r.high),
+        toDouble(r.low),
+        toDouble(r.open),
+        toDouble(r.close),
+        toDouble(r.vol),
+        r instanceof FTicker ? { bid: r.bid, ask: r.ask } : undefined,
+      ),
+  );
+}

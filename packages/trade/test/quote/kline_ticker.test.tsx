@@ -1,0 +1,125 @@
+// @vitest-environment happy-dom
+// The ticker header in both forms: the landscape close button runs its action on every tap and the portrait
+// block has none; the landscape badge follows the token list; the price flashes only when its text changes.
+import '../storage';
+import { AppInfo, AppType } from '@vess/framework/base/app_info';
+import { ModelWidget } from '@vess/framework/state/model_widget';
+import { NavigatorContext } from '@vess/framework/toolkit/build_context';
+import type { Navigator } from '@vess/framework/toolkit/navigator';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ASymbol } from '../../src/entity/market/a_symbol';
+import { TickerModel } from '../../src/entity/market/kline_provided_data';
+import type { VessTokenManager } from '../../src/manager/market/vess_token/vess_token_manager';
+import { KlinePageAction, KlinePageModel } from '../../src/route/quote/kline_page_model';
+import { KlineTicker } from '../../src/route/quote/widget/kline_ticker';
+import { FlashColorText } from '../../src/widget/flash_color_text';
+import { FakeTokens, forexSymbol, pair } from './fakes';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// The fiat value's conversion without the currency provider (which would fetch its rates).
+vi.mock('@vess/framework/providers/currency_builder', () => ({
+  CurrencyBuilder: ({ builder }: { builder: (c: unknown, p: unknown) => unknown }) =>
+    builder(undefined, { curSymbolPrefix: '$', cal: () => 0 }),
+}));
+// The number faces are not loaded here (the document would fetch their files).
+vi.mock('@vess/framework/fonts/number_fonts', () => ({
+  FontFamilies: { dinProRegular: 'Din-Pro-Regular', dinMedium: 'Din-Medium', dinBold: 'Din-Bold' },
+  fontStack: (family: string) => `"${family}", sans-serif`,
+}));
+
+let el: HTMLDivElement;
+let root: Root;
+const nav = {} as Navigator;
+
+beforeEach(() => {
+  el = document.createElement('div');
+  document.body.append(el);
+  root = createRoot(el);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  el.remove();
+  AppInfo.instance.type = AppType.vess;
+});
+
+function modelFor(symbol: ASymbol, tokens?: FakeTokens): KlinePageModel {
+  const m = new KlinePageModel(symbol);
+  m.tokenManager = tokens as unknown as VessTokenManager | undefined;
+  m.tickerModel = new TickerModel('BTC/USDT', '0.01', '2', '1', '0.5', '1.5', '0.5', '0.5', '10');
+  return m;
+}
+
+function draw(m: KlinePageModel, vertical: boolean, onClose?: () => void): void {
+  act(() =>
+    root.render(
+      <NavigatorContext.Provider value={{ navigator: nav, root: nav }}>
+        <ModelWidget model={m} autoDispose={false}>
+          <KlineTicker vertical={vertical} onClose={onClose} />
+        </ModelWidget>
+      </NavigatorContext.Provider>,
+    ),
+  );
+}
+
+const q = (sel: string) => el.querySelector(sel);
+
+describe('KlineTicker', () => {
+  it('the landscape close button runs the close action on every tap; the portrait block has none', () => {
+    const m = modelFor(pair('BTC'));
+    let closed = 0;
+    draw(m, false, () => closed++);
+    const close = q('[data-action="landscape-close"]') as HTMLButtonElement;
+    act(() => close.click());
+    act(() => close.click());
+    expect(closed).toBe(2);
+    expect(q('[data-kline-ticker="landscape"]')?.textContent).toContain('BTC/USDT');
+    draw(m, true, () => closed++);
+    expect(q('[data-action="landscape-close"]')).toBeNull();
+    expect(q('[data-kline-ticker="portrait"]')?.textContent).not.toContain('BTC/USDT');
+  });
+
+  it('the landscape badge shows the token score out of 10 once the token list has it, and sends tapScore', () => {
+    const tokens = new FakeTokens();
+    const m = modelFor(pair('BTC'), tokens);
+    const sent: unknown[] = [];
+    m.perform = (action, value) => void sent.push([action, value]);
+    draw(m, false);
+    expect(q('[data-score-view]')).toBeNull();
+    act(() => tokens.setTokens([{ base: 'BTC' }]));
+    const badge = q('[data-score-view]') as HTMLButtonElement;
+    expect(badge.getAttribute('data-score-view')).toBe('8.00');
+    act(() => badge.click());
+    expect(sent).toEqual([[KlinePageAction.tapScore, tokens.tokenByName.get('BTC')]]);
+  });
+
+  it.each([
+    ['a forex symbol', forexSymbol('EURUSD', 1), AppType.vess],
+    ['the forex sibling app', pair('BTC'), AppType.tolm],
+  ])('no landscape badge for %s', (_n, symbol, app) => {
+    AppInfo.instance.type = app;
+    const tokens = new FakeTokens();
+    tokens.setTokens([{ base: 'BTC' }]);
+    draw(modelFor(symbol, tokens), false);
+    expect(q('[data-score-view]')).toBeNull();
+  });
+});
+
+describe('FlashColorText', () => {
+  const flashes = () => q('[data-flash-glow]')?.getAttribute('data-flashes');
+  const show = (text: string, color = 'red') =>
+    act(() => root.render(<FlashColorText text={text} flashColor={color} />));
+
+  it('flashes when the text changes, not when it is drawn again with the same text or another colour', () => {
+    show('1.00');
+    expect(flashes()).toBe('0');
+    show('1.00', 'green');
+    expect(flashes()).toBe('0');
+    show('1.01');
+    show('1.02', 'green');
+    expect(flashes()).toBe('2');
+    expect((q('[data-flash-glow]') as HTMLElement).style.background).toContain('green');
+  });
+});
