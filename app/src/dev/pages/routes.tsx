@@ -150,6 +150,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
     requestId: 'req-sms-1',
   },
   BrokerCommentDetailsPage: { commentId: 'CMT-MY-1', commentType: 1 },
+  BrokerPdfPage: { title: 'Sample document', url: '/docs/sample.pdf' },
+  BrokerRelationalGenealogyPage: { code: 'EXD0005', title: 'Genealogy', name: 'Fjord', logo: '' },
 };
 
 export default function RoutesPage() {

@@ -24,7 +24,7 @@ import { colorValue, css, DARK_GREY, exchangeColor, isDarkColor, lerpColor, WHIT
 import { BrokerPageAction } from './broker_page_action';
 import type { BrokerPageModel } from './broker_page_model';
 import { captureOlderPicture } from './broker_share_picture';
-import { BrokerAd } from './broker_trade_neighbours';
+import { BrokerAd } from './new_1_5_2/broker_ad';
 import { Barrage, type BarrageItem } from './widgets/barrage';
 import { BrokerArticles, BrokerNoArticle } from './widgets/broker_articles';
 import { BROKER_ASSETS } from './widgets/broker_assets';
@@ -239,7 +239,7 @@ function Sections({ model, capture }: { model: BrokerPageModel; capture: boolean
         <BrokerGuarantee code={model.code} isepc={info?.isepc ?? false} logo={base?.logo ?? ''} model={model} />
       )}
       <BrokerRegulatoryInfo model={model} />
-      <BrokerAd url={(capture ? info?.websites[0]?.url : info?.openaccountwebsite[0]?.url) ?? ''} />
+      <BrokerAd model={model} url={(capture ? info?.websites[0]?.url : info?.openaccountwebsite[0]?.url) ?? ''} />
       <BrokerGrid model={model} width={media.width} />
     </>
   );
