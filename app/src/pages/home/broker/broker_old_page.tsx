@@ -17,7 +17,7 @@ import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import { MarqueeClockScope } from '@vess/framework/widgets/text/marquee_text';
 import { L } from '@vess/localization';
-import { useContext, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import { IconFontBarAction } from '../../../widgets/iconfont_bar_action';
 import { BrokerPageShimmer } from '../../../widgets/scaffold_shimmer';
 import { colorValue, css, DARK_GREY, exchangeColor, isDarkColor, lerpColor, WHITE } from './broker_colors';
@@ -55,9 +55,19 @@ export function sectionTitles(count: number): string[] {
   return [l.k1052, l.commonFeatures, l.k1034].slice(0, count);
 }
 
-const titleText = (name: string) => `${name}·${L.current.productNameLabel}`;
+export const titleText = (name: string) => `${name}·${L.current.productNameLabel}`;
 
-function BrokerAppBar({ model }: { model: BrokerPageModel }) {
+/**
+ * The exchange page's app bar in both layouts: the exchange colour at the top, white from 100 pixels of scroll on,
+ * the icon and name fading in over the plain name; `actions` builds its actions in the bar's foreground colour.
+ */
+export function BrokerAppBar({
+  model,
+  actions,
+}: {
+  model: BrokerPageModel;
+  actions: (foreground: number) => ReactNode[];
+}) {
   const name = useSelect(model, (m) => m.shortName);
   const color = useSelect(model, (m) => exchangeColor(m.evaluationInfo));
   const ico = model.evaluationInfo?.evaluationbasedata?.ico ?? '';
@@ -88,15 +98,7 @@ function BrokerAppBar({ model }: { model: BrokerPageModel }) {
                 backgroundColor={css(background)}
                 leadingColor={css(foreground)}
                 statusBarStyle={v.statusBar}
-                actions={[
-                  <IconFontBarAction
-                    key="share"
-                    icon={IconNames.share}
-                    size={22}
-                    color={foreground}
-                    onTap={() => void model.perform(BrokerPageAction.share)}
-                  />,
-                ]}
+                actions={actions(foreground)}
                 titleBuilder={() => (
                   <div style={{ position: 'relative', height: 44, display: 'grid' }}>
                     <div
@@ -245,8 +247,21 @@ function Sections({ model, capture }: { model: BrokerPageModel; capture: boolean
   );
 }
 
-function Body({ model }: { model: BrokerPageModel }) {
-  const { isRtl } = useBuildContext();
+/**
+ * The body of both layouts: the page's one pull-to-refresh scroller (bound to the model's scroll controller) with
+ * the layers over it, above the bottom bar, inside the page's marquee clock.
+ */
+export function BrokerBody({
+  model,
+  children,
+  overlays,
+  bottomBar,
+}: {
+  model: BrokerPageModel;
+  children: ReactNode;
+  overlays: ReactNode;
+  bottomBar: ReactNode;
+}) {
   const scrollRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     model.scrollController.ref(scrollRef.current);
@@ -263,18 +278,33 @@ function Body({ model }: { model: BrokerPageModel }) {
             onRefresh={() => void model.refresh()}
             scrollRef={scrollRef}
           >
-            <div data-broker-scroll="">
-              <Sections model={model} capture={false} />
-              <BrokerArticles model={model} rtl={isRtl} />
-              <BrokerNoArticle model={model} />
-            </div>
+            <div data-broker-scroll="">{children}</div>
           </PullToRefresh>
-          <Barrages model={model} />
-          <SectionTabs model={model} />
+          {overlays}
         </div>
-        <BrokerBottomBar model={model} isReverse={isRtl} />
+        {bottomBar}
       </div>
     </MarqueeClockScope>
+  );
+}
+
+function Body({ model }: { model: BrokerPageModel }) {
+  const { isRtl } = useBuildContext();
+  return (
+    <BrokerBody
+      model={model}
+      overlays={
+        <>
+          <Barrages model={model} />
+          <SectionTabs model={model} />
+        </>
+      }
+      bottomBar={<BrokerBottomBar model={model} isReverse={isRtl} />}
+    >
+      <Sections model={model} capture={false} />
+      <BrokerArticles model={model} rtl={isRtl} />
+      <BrokerNoArticle model={model} />
+    </BrokerBody>
   );
 }
 
@@ -346,7 +376,25 @@ function OldContent({
     );
   }
   if (!loaded) return null;
-  return <KestScaffold appBar={<BrokerAppBar model={model} />} body={<Body model={model} />} />;
+  return (
+    <KestScaffold
+      appBar={
+        <BrokerAppBar
+          model={model}
+          actions={(foreground) => [
+            <IconFontBarAction
+              key="share"
+              icon={IconNames.share}
+              size={22}
+              color={foreground}
+              onTap={() => void model.perform(BrokerPageAction.share)}
+            />,
+          ]}
+        />
+      }
+      body={<Body model={model} />}
+    />
+  );
 }
 
 /** The older layout's frame: the view-state switch under the page's HUD. */

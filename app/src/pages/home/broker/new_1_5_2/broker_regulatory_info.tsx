@@ -18,7 +18,7 @@ import type { EvaluationInfoRegulator } from '../../../../http/entities/evaluati
 import { colorValue, css } from '../broker_colors';
 import { REGULATOR_ROW_H } from '../broker_measure';
 import { BrokerPageAction } from '../broker_page_action';
-import type { BrokerPageModel } from '../broker_page_model';
+import type { BrokerPageModel, SectionKey } from '../broker_page_model';
 import { RegulatorMoreToggle, shownRegulatorRows } from '../widgets/broker_regulatory_info';
 import { AnimationItem } from './animation_item';
 import { NEW_ASSETS } from './new_assets';
@@ -212,11 +212,17 @@ function WarningCard({ isShort }: { isShort: boolean }) {
   );
 }
 
-/** The newer licence block, keyed for the share picture. */
+/**
+ * The newer licence block, keyed for the share picture. The key is taken with the page's build; the rows below
+ * follow the list's animation on their own.
+ */
 export function NewBrokerRegulatoryInfo({ model }: { model: BrokerPageModel }) {
+  return <RegulatoryContent model={model} sectionKey={model.nextSectionKey()} />;
+}
+
+function RegulatoryContent({ model, sectionKey: key }: { model: BrokerPageModel; sectionKey: SectionKey }) {
   const { isRtl } = useBuildContext();
   useListenable(model.regulatorController);
-  const key = model.nextSectionKey();
   const l = L.current;
   const regulators = model.evaluationInfo?.regulators ?? [];
   const isShort = REGULATORY_TEMPLATE.templateType() === 'short';

@@ -23,7 +23,6 @@ import {
   badgeInset,
   badgeWidth,
   bigAreaRadii,
-  blockClipPath,
   commentCountText,
   smallAreaLayout,
 } from './bottom_bar_layout';
