@@ -11,6 +11,7 @@ import { setupGatewayV2 } from './gateway_v2';
 import { setupImages } from './images';
 import { setupIntroVideo } from './intro_video';
 import { setupIpLookup } from './ip_lookup';
+import { setupPdfDocuments } from './pdf_documents';
 import { setupRates } from './rates';
 
 /** Hosts that always exist, in start order; features may add more. */
@@ -28,4 +29,6 @@ export const featureSetups: HostSetup[] = [
   setupBlockExplorer,
   setupIntroVideo,
   setupIpLookup,
+  // The PDF viewer's documents.
+  setupPdfDocuments,
 ];

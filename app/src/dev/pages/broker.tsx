@@ -23,6 +23,10 @@ const SUBJECTS: ReadonlyArray<readonly [string, string]> = [
   ['EXD0003', 'no articles or licences'],
   ['EXD0004', 'whitelisted'],
   ['EXD0005', 'style 1'],
+  ['EXD4401', 'style 1, 12 licences, no article'],
+  ['EXD4402', 'style 1, 11 articles, ads of every kind'],
+  ['EXD4403', 'style 1, no licence, one ad'],
+  ['EXD4404', 'style 1, whitelisted, barrage closed'],
 ];
 const mounts = new WeakMap<BrokerPageModel, number>();
 
