@@ -177,15 +177,19 @@ describe('the section list', () => {
 
 describe('the graph row', () => {
   const context = {} as BuildContext;
-  let calls: string[];
+  let calls: string[] = [];
+  const push = (c: string, v: boolean): boolean => {
+    calls.push(c);
+    return v;
+  };
   const gate = (over: Partial<typeof graphGate.env>) => {
     calls = [];
     graphGate.env = {
-      checkLogin: () => (calls.push('login'), true),
+      checkLogin: () => push('login', true),
       isIos: () => false,
       isReview: () => false,
-      openVip: () => (calls.push('vip'), true),
-      open: (_c, m) => calls.push(`open ${m.code} ${m.title} ${m.name} ${m.logo}`),
+      openVip: () => push('vip', true),
+      open: (_c, m) => void calls.push(`open ${m.code} ${m.title} ${m.name} ${m.logo}`),
       ...over,
     };
   };
@@ -196,17 +200,17 @@ describe('the graph row', () => {
   const args = { code: 'EXD0005', title: 'Genealogy', name: 'Fjord Capital', logo: 'logo.png' };
 
   it.each([
-    ['a guest: the login dialog only', { checkLogin: () => (calls.push('login'), false) }, ['login']],
-    ['a member who is no VIP: the offer only', { openVip: () => (calls.push('vip'), false) }, ['login', 'vip']],
+    ['a guest: the login dialog only', { checkLogin: () => push('login', false) }, ['login']],
+    ['a member who is no VIP: the offer only', { openVip: () => push('vip', false) }, ['login', 'vip']],
     ['a VIP: the graph', {}, ['login', 'vip', 'open EXD0005 Genealogy Fjord Capital logo.png']],
     [
       'a member who is no VIP on iOS in review: the graph',
-      { isIos: () => true, isReview: () => true, openVip: () => (calls.push('vip'), false) },
+      { isIos: (): boolean => true, isReview: (): boolean => true, openVip: () => push('vip', false) },
       ['login', 'open EXD0005 Genealogy Fjord Capital logo.png'],
     ],
     [
       'on iOS outside review the offer still holds',
-      { isIos: () => true, openVip: () => (calls.push('vip'), false) },
+      { isIos: (): boolean => true, openVip: () => push('vip', false) },
       ['login', 'vip'],
     ],
   ] as const)('for %s', (_n, over, expected) => {
@@ -317,7 +321,10 @@ describe('the ad strip', () => {
   const calls: string[] = [];
   const env: AdJumpEnv = {
     webPage: async (_c, url) => calls.push(`web ${url}`),
-    outside: async (url) => (calls.push(`outside ${url}`), url.startsWith('https:')),
+    outside: async (url) => {
+      calls.push(`outside ${url}`);
+      return url.startsWith('https:');
+    },
     photos: async (_c, images, index) => calls.push(`photos ${images.join(',')} ${index}`),
     pdf: async (_c, url, title) => calls.push(`pdf ${url} ${title}`),
   };

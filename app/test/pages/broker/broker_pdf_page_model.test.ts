@@ -72,9 +72,12 @@ describe('loading a document', () => {
   });
 
   it.each([
-    ['a download that fails', { getFile: async () => Promise.reject(new Error('404')) }],
-    ['no file', { getFile: async () => undefined }],
-    ['an empty file', { getFile: async () => new Uint8Array() }],
+    [
+      'a download that fails',
+      { getFile: async (): Promise<Uint8Array | undefined> => Promise.reject(new Error('404')) },
+    ],
+    ['no file', { getFile: async (): Promise<Uint8Array | undefined> => undefined }],
+    ['an empty file', { getFile: async (): Promise<Uint8Array | undefined> => new Uint8Array() }],
   ] as const)('ends %s in the error view, and a retry downloads again', async (_n, env) => {
     const getFile = vi.fn(env.getFile);
     const m = make({ getFile, open: async () => doc(1) });

@@ -19,13 +19,7 @@ import { BrokerPageAction } from '../broker_page_action';
 import type { BrokerPageModel } from '../broker_page_model';
 import { CompetitionBuilder } from '../broker_trade_neighbours';
 import { BrokerBlockRectangleBorder, NO_SIDE } from '../new_1_5_2/broker_block_rectangle_border';
-import {
-  badgeInset,
-  badgeWidth,
-  bigAreaRadii,
-  commentCountText,
-  smallAreaLayout,
-} from './bottom_bar_layout';
+import { badgeInset, badgeWidth, bigAreaRadii, commentCountText, smallAreaLayout } from './bottom_bar_layout';
 import { BROKER_ASSETS } from './broker_assets';
 
 /** The older bar's height (its website button's). */
