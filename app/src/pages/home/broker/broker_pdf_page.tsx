@@ -67,7 +67,7 @@ class BrokerPdfPageState extends PageWidgetState<BrokerPdfPage, BrokerPdfPageMod
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     if (viewState === 'error') {
       return (
-        <div data-pdf="error" style={{ position: 'absolute', inset: 0 }}>
+        <div data-pdf="error" data-pdf-attempt={this.model.attempts} style={{ position: 'absolute', inset: 0 }}>
           <NetError onTap={() => void this.model.loadData()} />
         </div>
       );

@@ -112,6 +112,11 @@ export class BrokerPdfPageModel extends PageWidgetModel {
   /** The current load; an older one's results are dropped. */
   private attempt = 0;
 
+  /** How many loads have started. */
+  get attempts(): number {
+    return this.attempt;
+  }
+
   constructor(
     readonly title: string | null,
     readonly url: string,
