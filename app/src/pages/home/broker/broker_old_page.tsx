@@ -341,6 +341,29 @@ export function OlderCaptureView({ model }: { model: BrokerPageModel }) {
   );
 }
 
+/**
+ * What both layouts show by the view state: the shimmer while the first load runs, the error view with its own app
+ * bar when it failed, else (cached content stays through later refreshes) the content.
+ */
+export function brokerContent(
+  model: BrokerPageModel,
+  loaded: boolean,
+  viewState: ViewState,
+  content: () => ReactNode,
+): ReactNode {
+  if (!loaded && viewState === 'loading') return <BrokerPageShimmer />;
+  if (!loaded && viewState === 'error') {
+    return (
+      <KestScaffold
+        appBar={<KestAppBar title={L.current.productNameLabel} leadingColor="#3D3D3D" />}
+        body={<NetError onTap={() => void model.refresh()} />}
+      />
+    );
+  }
+  if (!loaded) return null;
+  return content();
+}
+
 function OldContent({
   model,
   context,
@@ -366,17 +389,7 @@ function OldContent({
       model.sharePicture = undefined;
     };
   }, [model, context, nav]);
-  if (!loaded && viewState === 'loading') return <BrokerPageShimmer />;
-  if (!loaded && viewState === 'error') {
-    return (
-      <KestScaffold
-        appBar={<KestAppBar title={L.current.productNameLabel} leadingColor="#3D3D3D" />}
-        body={<NetError onTap={() => void model.refresh()} />}
-      />
-    );
-  }
-  if (!loaded) return null;
-  return (
+  return brokerContent(model, loaded, viewState, () => (
     <KestScaffold
       appBar={
         <BrokerAppBar
@@ -394,11 +407,19 @@ function OldContent({
       }
       body={<Body model={model} />}
     />
-  );
+  ));
 }
 
-/** The older layout's frame: the view-state switch under the page's HUD. */
-export function BrokerOldPage({ model, context }: { model: BrokerPageModel; context: BuildContext }) {
+/** A layout's frame: the view-state switch under the page's HUD, named for tests by code, layout and state. */
+export function BrokerLayoutFrame({
+  model,
+  layout,
+  children,
+}: {
+  model: BrokerPageModel;
+  layout: string;
+  children: (viewState: ViewState) => ReactNode;
+}) {
   const viewState = useSelect(model, (m) => m.viewState);
   return (
     <KestScaffold
@@ -406,16 +427,23 @@ export function BrokerOldPage({ model, context }: { model: BrokerPageModel; cont
       body={
         <div
           data-broker-page={model.code}
-          data-broker-layout="older"
+          data-broker-layout={layout}
           data-view-state={viewState}
           style={{ position: 'absolute', inset: 0 }}
         >
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <OldContent model={model} context={context} viewState={viewState} />
-          </div>
+          <div style={{ position: 'absolute', inset: 0 }}>{children(viewState)}</div>
           <Hud controller={model.hud} />
         </div>
       }
     />
+  );
+}
+
+/** The older layout's frame: the view-state switch under the page's HUD. */
+export function BrokerOldPage({ model, context }: { model: BrokerPageModel; context: BuildContext }) {
+  return (
+    <BrokerLayoutFrame model={model} layout="older">
+      {(viewState) => <OldContent model={model} context={context} viewState={viewState} />}
+    </BrokerLayoutFrame>
   );
 }

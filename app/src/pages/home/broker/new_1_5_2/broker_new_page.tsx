@@ -9,21 +9,16 @@ import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/buil
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { IconNames } from '@vess/framework/ui/vess_iconfont';
-import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
-import { NetError } from '@vess/framework/widgets/empty/net_error';
-import { Hud } from '@vess/framework/widgets/hud/hud';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
-import { L } from '@vess/localization';
 import { useLayoutEffect } from 'react';
 import type { BarrageItemEntity } from '../../../../http/entities/evaluation/barrage_item_entity';
 import type { EvaluationInfo, EvaluationInfoRegulator } from '../../../../http/entities/evaluation/evaluation_info';
 import type { EvaluationSurveyArticleArticle } from '../../../../http/entities/evaluation/evaluation_survey_article';
 import { VessUtil } from '../../../../util/vess_util';
 import { IconFontBarAction } from '../../../../widgets/iconfont_bar_action';
-import { BrokerPageShimmer } from '../../../../widgets/scaffold_shimmer';
 import { colorValue } from '../broker_colors';
 import { openSurveyDetail } from '../broker_neighbours';
-import { BrokerAppBar, BrokerBody } from '../broker_old_page';
+import { BrokerAppBar, BrokerBody, BrokerLayoutFrame, brokerContent } from '../broker_old_page';
 import { BrokerPageAction } from '../broker_page_action';
 import type { BrokerPageModel, SectionKey } from '../broker_page_model';
 import { captureNewerPicture } from '../broker_share_picture';
@@ -243,38 +238,16 @@ function NewContent({ model, viewState }: { model: BrokerPageModel; viewState: V
       model.sharePicture = undefined;
     };
   }, [model]);
-  if (!loaded && viewState === 'loading') return <BrokerPageShimmer />;
-  if (!loaded && viewState === 'error') {
-    return (
-      <KestScaffold
-        appBar={<KestAppBar title={L.current.productNameLabel} leadingColor="#3D3D3D" />}
-        body={<NetError onTap={() => void model.refresh()} />}
-      />
-    );
-  }
-  if (!loaded) return null;
-  return <KestScaffold appBar={<NewAppBar model={model} />} body={<NewBody model={model} />} />;
+  return brokerContent(model, loaded, viewState, () => (
+    <KestScaffold appBar={<NewAppBar model={model} />} body={<NewBody model={model} />} />
+  ));
 }
 
 /** The newer layout, given the page state's model. */
 export function BrokerNewPage({ model }: { model: BrokerPageModel; context: BuildContext }) {
-  const viewState = useSelect(model, (m) => m.viewState);
   return (
-    <KestScaffold
-      backgroundColor="#fff"
-      body={
-        <div
-          data-broker-page={model.code}
-          data-broker-layout={model.useOldBrokerPage === false ? 'newer' : 'unknown'}
-          data-view-state={viewState}
-          style={{ position: 'absolute', inset: 0 }}
-        >
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <NewContent model={model} viewState={viewState} />
-          </div>
-          <Hud controller={model.hud} />
-        </div>
-      }
-    />
+    <BrokerLayoutFrame model={model} layout={model.useOldBrokerPage === false ? 'newer' : 'unknown'}>
+      {(viewState) => <NewContent model={model} viewState={viewState} />}
+    </BrokerLayoutFrame>
   );
 }

@@ -2,11 +2,9 @@
 // rows (as many as the list's opening animation leaves room for, dashed lines between them, MORE/HIDE under more
 // than six) and a grey band; a red warning card when the exchange has no licence. Its own template counts only the
 // Chinese languages as short. The block is one captured section of the share picture.
-import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
-import { toEllipsis } from '@vess/framework/utils/string_ext';
 import { UITemplate } from '@vess/framework/utils/ui_template';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { Accessory } from '@vess/framework/widgets/empty/accessory';
@@ -19,7 +17,12 @@ import { colorValue, css } from '../broker_colors';
 import { REGULATOR_ROW_H } from '../broker_measure';
 import { BrokerPageAction } from '../broker_page_action';
 import type { BrokerPageModel, SectionKey } from '../broker_page_model';
-import { RegulatorMoreToggle, shownRegulatorRows } from '../widgets/broker_regulatory_info';
+import {
+  RegulatorMoreToggle,
+  RegulatorNameLine,
+  RegulatorStateBadge,
+  shownRegulatorRows,
+} from '../widgets/broker_regulatory_info';
 import { AnimationItem } from './animation_item';
 import { NEW_ASSETS } from './new_assets';
 
@@ -132,39 +135,9 @@ export function NewRegulatorRow({
     >
       <Flag src={regulator.flag} isShort={isShort} />
       <div style={{ width: px(6), flex: 'none' }} />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: fs(13),
-          lineHeight: `${fs(13)}px`,
-          color: '#3D3D3D',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        <span
-          style={{ fontWeight: LocaleProvider.instance.isChinese ? 400 : 600 }}
-        >{`${regulator.regulatorname} `}</span>
-        {toEllipsis(regulator.licensetype)}
-      </span>
+      <RegulatorNameLine regulator={regulator} />
       <div style={{ width: px(10), flex: 'none' }} />
-      <span
-        data-regulator-state={regulator.state}
-        style={{
-          fontSize: fs(12),
-          color: css(c),
-          background: css(c, 0.05),
-          border: `0.5px solid ${css(c, 0.3)}`,
-          borderRadius: 2,
-          padding: '1px 4px',
-          whiteSpace: 'nowrap',
-          flex: 'none',
-        }}
-      >
-        {regulator.state}
-      </span>
+      <RegulatorStateBadge regulator={regulator} color={c} />
       <div style={{ width: px(3), flex: 'none' }} />
       {chevron(isRtl, '#A3A3A3')}
     </InkWidget>

@@ -26,6 +26,48 @@ const BAND = <div style={{ height: px(6), background: '#F7F7F7' }} />;
 export const shownRegulatorRows = (animationValue: number, count: number) =>
   Math.min(count, Math.floor(animationValue / px(REGULATOR_ROW_H) + 1e-9));
 
+/** A licence row's line: the regulator's name (semi-bold outside Chinese) and its licence type, cut to fit. */
+export function RegulatorNameLine({ regulator }: { regulator: EvaluationInfoRegulator }) {
+  return (
+    <span
+      style={{
+        flex: 1,
+        minWidth: 0,
+        fontSize: fs(13),
+        lineHeight: `${fs(13)}px`,
+        color: '#3D3D3D',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      <span style={{ fontWeight: LocaleProvider.instance.isChinese ? 400 : 600 }}>{`${regulator.regulatorname} `}</span>
+      {toEllipsis(regulator.licensetype)}
+    </span>
+  );
+}
+
+/** The licence state in the regulator's colour on a faint ground of it. */
+export function RegulatorStateBadge({ regulator, color }: { regulator: EvaluationInfoRegulator; color: number }) {
+  return (
+    <span
+      data-regulator-state={regulator.state}
+      style={{
+        fontSize: fs(12),
+        color: css(color),
+        background: css(color, 0.05),
+        border: `0.5px solid ${css(color, 0.3)}`,
+        borderRadius: 2,
+        padding: '1px 4px',
+        whiteSpace: 'nowrap',
+        flex: 'none',
+      }}
+    >
+      {regulator.state}
+    </span>
+  );
+}
+
 function RegulatorRow({
   model,
   regulator,
@@ -133,36 +175,9 @@ function RegulatorRow({
       >
         {flag}
         <div style={{ width: px(6), flex: 'none' }} />
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: fs(13),
-            color: '#3D3D3D',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          <span style={{ fontWeight: LocaleProvider.instance.isChinese ? 400 : 600 }}>{regulator.regulatorname} </span>
-          {toEllipsis(regulator.licensetype)}
-        </span>
+        <RegulatorNameLine regulator={regulator} />
         <div style={{ width: px(10), flex: 'none' }} />
-        <span
-          data-regulator-state={regulator.state}
-          style={{
-            fontSize: fs(12),
-            color: css(color),
-            background: css(color, 0.05),
-            border: `0.5px solid ${css(color, 0.3)}`,
-            borderRadius: px(2),
-            padding: `${px(1)}px ${px(4)}px`,
-            whiteSpace: 'nowrap',
-            flex: 'none',
-          }}
-        >
-          {regulator.state}
-        </span>
+        <RegulatorStateBadge regulator={regulator} color={color} />
         <div style={{ width: px(3), flex: 'none' }} />
         <Accessory color="#CCCCCC" angle={angle} />
       </InkWidget>
