@@ -189,3 +189,24 @@ describe('the pager', () => {
     expect(pageAtOffset(offset, 375, 12)).toBe(page);
   });
 });
+
+describe('opening a downloaded document', () => {
+  it('hands pdf.js a copy of the bytes with code evaluation and forms off', async () => {
+    const getDocument = vi.fn((_o: Record<string, unknown>) => ({
+      promise: Promise.resolve({ numPages: 3 }),
+      destroy: async () => undefined,
+    }));
+    vi.doMock('pdfjs-dist', () => ({ GlobalWorkerOptions: {}, getDocument }));
+    vi.doMock('pdfjs-dist/build/pdf.worker.min.mjs?url', () => ({ default: '/worker.mjs' }));
+    vi.resetModules();
+    const { openPdfDocument } = await import('../../../src/pages/home/broker/pdf_document');
+    const bytes = new Uint8Array([1, 2, 3]);
+    const doc = await openPdfDocument(bytes);
+    expect(doc.numPages).toBe(3);
+    const options = getDocument.mock.calls[0][0];
+    expect([options.isEvalSupported, options.enableXfa, options.data === bytes]).toEqual([false, false, false]);
+    expect(options.data).toEqual(bytes);
+    vi.doUnmock('pdfjs-dist');
+    vi.doUnmock('pdfjs-dist/build/pdf.worker.min.mjs?url');
+  });
+});
