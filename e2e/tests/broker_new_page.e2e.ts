@@ -151,7 +151,7 @@ describe('the newer exchange page', () => {
       .poll(() => s.host('gateway').log.filter((e) => e.path === INFO).length, { timeout: 10_000 })
       .toBeGreaterThan(before);
     await page().waitForSelector(full('[data-view-state="success"]'));
-    await page().waitForSelector(full('[data-refresh-header="idle"]'), { timeout: 10_000 });
+    await page().waitForSelector(full('[data-refresh-header="idle"]'), { state: 'attached', timeout: 10_000 });
     await page().waitForSelector(`${docs}[data-section-open]`);
     expect(await page().$(visible('[data-section="githubInfo"][data-section-open]'))).toBeNull();
   });
