@@ -140,8 +140,8 @@ describe('the exchange list pages', () => {
       await fault(path, false);
     }
     await app.page.click('[data-doc-group] [data-file]');
-    await app.page.waitForSelector('[data-placeholder-page="BrokerPdfPage"]');
-    await back('[data-placeholder-page]');
+    await app.page.waitForSelector('[data-route="BrokerPdfPage"]');
+    await back('[data-route="BrokerPdfPage"]');
     await back('[data-broker-list="doc"]');
   });
 

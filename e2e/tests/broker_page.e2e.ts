@@ -2,7 +2,7 @@
 // shimmer then content, the score's count-up, the websites opened, the app bar over the scroll, the section tabs,
 // the entry grids by language, articles, licence rows and the no-licence card, both barrages, follow, the comment
 // badge, the share's long picture, the error view and its retry, a cached reopen with the network down, the
-// newer layout's stand-in and Arabic.
+// newer layout and Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -248,12 +248,12 @@ describe('the older exchange page', () => {
     }
   });
 
-  it('shows the newer layout stand-in for a style 1 exchange', async () => {
+  it('shows the newer layout for a style 1 exchange', async () => {
     await openSubject('EXD0005', 'newer');
-    await page().waitForSelector(full('[data-newer-layout-placeholder]'));
+    await page().waitForSelector(full('[data-section-copy="visible"]'));
     await page().waitForSelector(full('[data-broker-bottom-bar="newer"]'));
     await still();
-    await app.screenshot('broker-page-15-newer-stand-in');
+    await app.screenshot('broker-page-15-newer-layout');
   });
 
   it('lays the grids out in two columns in German and mirrors the page in Arabic', async () => {

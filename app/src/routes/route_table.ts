@@ -33,6 +33,7 @@ import type { LaunchAdEntity } from '../http/entities/pending_records';
 import { BrokerDomainPage } from '../pages/home/broker/broker_domain/broker_domain_page';
 import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import { BrokerPage } from '../pages/home/broker/broker_page';
+import { BrokerPdfPage } from '../pages/home/broker/broker_pdf_page';
 import { BrokerProgramPage } from '../pages/home/broker/broker_program/broker_program_page';
 import { BrokerRiskPage } from '../pages/home/broker/broker_risk_page';
 import { ProkerRulePage } from '../pages/home/broker/broker_rule_page';
@@ -326,6 +327,11 @@ export interface ScreenArgs {
   /** A transaction of a chain by hash. */
   BTCTradeDetailMainPage: { hash: string };
   ETHTradeDetailMainPage: { hash: string };
+  // The newer exchange page's screens: the app's PDF viewer and the relation graph of the section list.
+  /** A PDF document at an address, with its title; sharing only when asked for. */
+  BrokerPdfPage: { title: string | null; url: string; isShowShare?: boolean };
+  /** The relation graph of an exchange: its code, the section's title, its display name and logo. */
+  BrokerRelationalGenealogyPage: { code: string; title: string; name: string; logo: string };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -513,6 +519,12 @@ export const routeTable: RouteTable = {
   AddressETHDetailPage: placeholder('AddressETHDetailPage', 34),
   BTCTradeDetailMainPage: placeholder('BTCTradeDetailMainPage', 36),
   ETHTradeDetailMainPage: placeholder('ETHTradeDetailMainPage', 36),
+  // The newer exchange page's screens.
+  BrokerPdfPage: {
+    subsystem: 12,
+    route: (a) => new BrokerPdfPage(a.title, a.url, { isShowShare: a.isShowShare ?? false }).pushRoute(),
+  },
+  BrokerRelationalGenealogyPage: placeholder('BrokerRelationalGenealogyPage', 12),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

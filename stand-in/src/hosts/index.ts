@@ -12,6 +12,7 @@ import { setupGatewayV2 } from './gateway_v2';
 import { setupImages } from './images';
 import { setupIntroVideo } from './intro_video';
 import { setupIpLookup } from './ip_lookup';
+import { setupPdfDocuments } from './pdf_documents';
 import { setupRates } from './rates';
 
 /** Hosts that always exist, in start order; features may add more. */
@@ -31,4 +32,6 @@ export const featureSetups: HostSetup[] = [
   setupIpLookup,
   // The community service.
   setupCommunity,
+  // The PDF viewer's documents.
+  setupPdfDocuments,
 ];

@@ -1,14 +1,15 @@
 // The exchange page on a phone screen: the page for one of the stand-in's sample exchanges, and one button per
 // action that sends it through the model as a tap would. The user can be switched between nobody and a stand-in
 // account, so gated actions show the login dialog; "open" pushes the full page, and the comment button stores a
-// first comment page of 1500 comments for the exchange.
+// first comment page of 1500 comments for the exchange. Tests store an exchange's page cache through
+// `window.__vessBrokerDev.saveCache`.
 import { Storage } from '@vess/framework/base/storage';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { BrokerPage } from '../../pages/home/broker/broker_page';
 import { BROKER_PAGE_ACTIONS, BrokerPageAction } from '../../pages/home/broker/broker_page_action';
-import { BrokerPageModel } from '../../pages/home/broker/broker_page_model';
+import { BrokerPageModel, brokerCacheKey } from '../../pages/home/broker/broker_page_model';
 import { commentCacheKey } from '../../pages/home/broker/comment_first_page_notifier';
 import { UserProvider } from '../../provider/user_provider';
 import { DevLanguageSelect } from '../dev_language_select';
@@ -23,6 +24,10 @@ const SUBJECTS: ReadonlyArray<readonly [string, string]> = [
   ['EXD0003', 'no articles or licences'],
   ['EXD0004', 'whitelisted'],
   ['EXD0005', 'style 1'],
+  ['EXD4401', 'style 1, 12 licences, no article'],
+  ['EXD4402', 'style 1, 11 articles, ads of every kind'],
+  ['EXD4403', 'style 1, no licence, one ad'],
+  ['EXD4404', 'style 1, whitelisted, barrage closed'],
 ];
 const mounts = new WeakMap<BrokerPageModel, number>();
 
@@ -109,7 +114,19 @@ export function useDevBrokerPage(code: string): { model: BrokerPageModel; page: 
   return { model, page };
 }
 
+/** The tests' hook: stores an exchange's page cache (the newer layout's section records live only there). */
+function useCacheHook(): void {
+  useEffect(() => {
+    const w = window as { __vessBrokerDev?: { saveCache(code: string, text: string): Promise<void> } };
+    w.__vessBrokerDev = { saveCache: (code, text) => Storage.saveString(brokerCacheKey(code), text) };
+    return () => {
+      w.__vessBrokerDev = undefined;
+    };
+  }, []);
+}
+
 export default function BrokerDevPage() {
+  useCacheHook();
   const [code, setCode] = useState(() => new URLSearchParams(location.search).get('subject') ?? SUBJECTS[0][0]);
   const context = useBuildContext();
   const [user, setUser] = useState(() => UserProvider.instance.userId ?? '');

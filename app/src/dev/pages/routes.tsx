@@ -161,6 +161,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   AddressETHDetailPage: { address: '0x67000000000000000000000000000000000000aa' },
   BTCTradeDetailMainPage: { hash: '67aa00000000000000000000000000000000000000000000000000000000beef' },
   ETHTradeDetailMainPage: { hash: '0x5c504ed432cb51138bcf09aa5e8a410dd4a1e204ef84bfed1be16dfba1b22060' },
+  BrokerPdfPage: { title: 'Sample document', url: '/docs/sample.pdf' },
+  BrokerRelationalGenealogyPage: { code: 'EXD0005', title: 'Genealogy', name: 'Fjord', logo: '' },
 };
 
 export default function RoutesPage() {

@@ -28,7 +28,11 @@ export function setupExchangeDetailApi(s: StandIn): void {
   const st = exchangeDetailState(s);
   const users = userStore(s);
   const images = () => s.origin('images');
-  const opts = (ctx: RequestContext, key = 'evaluationCode') => ({ code: argText(ctx, key), images: images() });
+  const opts = (ctx: RequestContext, key = 'evaluationCode') => ({
+    code: argText(ctx, key),
+    images: images(),
+    docs: s.origin('docs'),
+  });
   /** The subject's reply when the code names one, else the seeded sample. */
   const either =
     <T>(

@@ -17,14 +17,14 @@ import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import { MarqueeClockScope } from '@vess/framework/widgets/text/marquee_text';
 import { L } from '@vess/localization';
-import { useContext, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import { IconFontBarAction } from '../../../widgets/iconfont_bar_action';
 import { BrokerPageShimmer } from '../../../widgets/scaffold_shimmer';
 import { colorValue, css, DARK_GREY, exchangeColor, isDarkColor, lerpColor, WHITE } from './broker_colors';
 import { BrokerPageAction } from './broker_page_action';
 import type { BrokerPageModel } from './broker_page_model';
 import { captureOlderPicture } from './broker_share_picture';
-import { BrokerAd } from './broker_trade_neighbours';
+import { BrokerAd } from './new_1_5_2/broker_ad';
 import { Barrage, type BarrageItem } from './widgets/barrage';
 import { BrokerArticles, BrokerNoArticle } from './widgets/broker_articles';
 import { BROKER_ASSETS } from './widgets/broker_assets';
@@ -55,9 +55,19 @@ export function sectionTitles(count: number): string[] {
   return [l.k1052, l.commonFeatures, l.k1034].slice(0, count);
 }
 
-const titleText = (name: string) => `${name}·${L.current.productNameLabel}`;
+export const titleText = (name: string) => `${name}·${L.current.productNameLabel}`;
 
-function BrokerAppBar({ model }: { model: BrokerPageModel }) {
+/**
+ * The exchange page's app bar in both layouts: the exchange colour at the top, white from 100 pixels of scroll on,
+ * the icon and name fading in over the plain name; `actions` builds its actions in the bar's foreground colour.
+ */
+export function BrokerAppBar({
+  model,
+  actions,
+}: {
+  model: BrokerPageModel;
+  actions: (foreground: number) => ReactNode[];
+}) {
   const name = useSelect(model, (m) => m.shortName);
   const color = useSelect(model, (m) => exchangeColor(m.evaluationInfo));
   const ico = model.evaluationInfo?.evaluationbasedata?.ico ?? '';
@@ -88,15 +98,7 @@ function BrokerAppBar({ model }: { model: BrokerPageModel }) {
                 backgroundColor={css(background)}
                 leadingColor={css(foreground)}
                 statusBarStyle={v.statusBar}
-                actions={[
-                  <IconFontBarAction
-                    key="share"
-                    icon={IconNames.share}
-                    size={22}
-                    color={foreground}
-                    onTap={() => void model.perform(BrokerPageAction.share)}
-                  />,
-                ]}
+                actions={actions(foreground)}
                 titleBuilder={() => (
                   <div style={{ position: 'relative', height: 44, display: 'grid' }}>
                     <div
@@ -239,14 +241,27 @@ function Sections({ model, capture }: { model: BrokerPageModel; capture: boolean
         <BrokerGuarantee code={model.code} isepc={info?.isepc ?? false} logo={base?.logo ?? ''} model={model} />
       )}
       <BrokerRegulatoryInfo model={model} />
-      <BrokerAd url={(capture ? info?.websites[0]?.url : info?.openaccountwebsite[0]?.url) ?? ''} />
+      <BrokerAd model={model} url={(capture ? info?.websites[0]?.url : info?.openaccountwebsite[0]?.url) ?? ''} />
       <BrokerGrid model={model} width={media.width} />
     </>
   );
 }
 
-function Body({ model }: { model: BrokerPageModel }) {
-  const { isRtl } = useBuildContext();
+/**
+ * The body of both layouts: the page's one pull-to-refresh scroller (bound to the model's scroll controller) with
+ * the layers over it, above the bottom bar, inside the page's marquee clock.
+ */
+export function BrokerBody({
+  model,
+  children,
+  overlays,
+  bottomBar,
+}: {
+  model: BrokerPageModel;
+  children: ReactNode;
+  overlays: ReactNode;
+  bottomBar: ReactNode;
+}) {
   const scrollRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     model.scrollController.ref(scrollRef.current);
@@ -263,18 +278,33 @@ function Body({ model }: { model: BrokerPageModel }) {
             onRefresh={() => void model.refresh()}
             scrollRef={scrollRef}
           >
-            <div data-broker-scroll="">
-              <Sections model={model} capture={false} />
-              <BrokerArticles model={model} rtl={isRtl} />
-              <BrokerNoArticle model={model} />
-            </div>
+            <div data-broker-scroll="">{children}</div>
           </PullToRefresh>
-          <Barrages model={model} />
-          <SectionTabs model={model} />
+          {overlays}
         </div>
-        <BrokerBottomBar model={model} isReverse={isRtl} />
+        {bottomBar}
       </div>
     </MarqueeClockScope>
+  );
+}
+
+function Body({ model }: { model: BrokerPageModel }) {
+  const { isRtl } = useBuildContext();
+  return (
+    <BrokerBody
+      model={model}
+      overlays={
+        <>
+          <Barrages model={model} />
+          <SectionTabs model={model} />
+        </>
+      }
+      bottomBar={<BrokerBottomBar model={model} isReverse={isRtl} />}
+    >
+      <Sections model={model} capture={false} />
+      <BrokerArticles model={model} rtl={isRtl} />
+      <BrokerNoArticle model={model} />
+    </BrokerBody>
   );
 }
 
@@ -311,6 +341,29 @@ export function OlderCaptureView({ model }: { model: BrokerPageModel }) {
   );
 }
 
+/**
+ * What both layouts show by the view state: the shimmer while the first load runs, the error view with its own app
+ * bar when it failed, else (cached content stays through later refreshes) the content.
+ */
+export function brokerContent(
+  model: BrokerPageModel,
+  loaded: boolean,
+  viewState: ViewState,
+  content: () => ReactNode,
+): ReactNode {
+  if (!loaded && viewState === 'loading') return <BrokerPageShimmer />;
+  if (!loaded && viewState === 'error') {
+    return (
+      <KestScaffold
+        appBar={<KestAppBar title={L.current.productNameLabel} leadingColor="#3D3D3D" />}
+        body={<NetError onTap={() => void model.refresh()} />}
+      />
+    );
+  }
+  if (!loaded) return null;
+  return content();
+}
+
 function OldContent({
   model,
   context,
@@ -336,21 +389,37 @@ function OldContent({
       model.sharePicture = undefined;
     };
   }, [model, context, nav]);
-  if (!loaded && viewState === 'loading') return <BrokerPageShimmer />;
-  if (!loaded && viewState === 'error') {
-    return (
-      <KestScaffold
-        appBar={<KestAppBar title={L.current.productNameLabel} leadingColor="#3D3D3D" />}
-        body={<NetError onTap={() => void model.refresh()} />}
-      />
-    );
-  }
-  if (!loaded) return null;
-  return <KestScaffold appBar={<BrokerAppBar model={model} />} body={<Body model={model} />} />;
+  return brokerContent(model, loaded, viewState, () => (
+    <KestScaffold
+      appBar={
+        <BrokerAppBar
+          model={model}
+          actions={(foreground) => [
+            <IconFontBarAction
+              key="share"
+              icon={IconNames.share}
+              size={22}
+              color={foreground}
+              onTap={() => void model.perform(BrokerPageAction.share)}
+            />,
+          ]}
+        />
+      }
+      body={<Body model={model} />}
+    />
+  ));
 }
 
-/** The older layout's frame: the view-state switch under the page's HUD. */
-export function BrokerOldPage({ model, context }: { model: BrokerPageModel; context: BuildContext }) {
+/** A layout's frame: the view-state switch under the page's HUD, named for tests by code, layout and state. */
+export function BrokerLayoutFrame({
+  model,
+  layout,
+  children,
+}: {
+  model: BrokerPageModel;
+  layout: string;
+  children: (viewState: ViewState) => ReactNode;
+}) {
   const viewState = useSelect(model, (m) => m.viewState);
   return (
     <KestScaffold
@@ -358,16 +427,23 @@ export function BrokerOldPage({ model, context }: { model: BrokerPageModel; cont
       body={
         <div
           data-broker-page={model.code}
-          data-broker-layout="older"
+          data-broker-layout={layout}
           data-view-state={viewState}
           style={{ position: 'absolute', inset: 0 }}
         >
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <OldContent model={model} context={context} viewState={viewState} />
-          </div>
+          <div style={{ position: 'absolute', inset: 0 }}>{children(viewState)}</div>
           <Hud controller={model.hud} />
         </div>
       }
     />
+  );
+}
+
+/** The older layout's frame: the view-state switch under the page's HUD. */
+export function BrokerOldPage({ model, context }: { model: BrokerPageModel; context: BuildContext }) {
+  return (
+    <BrokerLayoutFrame model={model} layout="older">
+      {(viewState) => <OldContent model={model} context={context} viewState={viewState} />}
+    </BrokerLayoutFrame>
   );
 }

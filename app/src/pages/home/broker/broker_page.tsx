@@ -1,7 +1,7 @@
 // The exchange page, opened by evaluation code from anywhere in the app (`BrokerPage.startPage`, or the route
 // table's "BrokerPage" entry). In the rule UI mode the rule-mode page opens instead. The record's `style` chooses
 // the layout: 0 the older single column (broker_old_page.tsx), anything else (and, until the first refresh has
-// told, the unknown) the newer section list, still a stand-in (broker_new_page.tsx).
+// told, the unknown) the newer section list (new_1_5_2/broker_new_page.tsx).
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -11,9 +11,9 @@ import type { ReactNode } from 'react';
 import { routeTable } from '../../../routes/route_table';
 import { UIMode } from '../../../store/app_modes';
 import { AppStore } from '../../../store/app_store';
-import { BrokerNewPage } from './broker_new_page';
 import { BrokerOldPage } from './broker_old_page';
 import { BrokerPageModel } from './broker_page_model';
+import { BrokerNewPage } from './new_1_5_2/broker_new_page';
 
 export class BrokerPage extends PageWidget<BrokerPageModel> {
   static override readonly routeName = 'BrokerPage';

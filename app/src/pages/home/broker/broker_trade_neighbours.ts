@@ -1,9 +1,7 @@
 // What the exchange page needs of pieces other work builds, as minimal typed stand-ins: the trading module's
-// competition and sponsor level (none yet: the plain trade item and the flag row show), the newer layout's score
-// ring (no ring), the flagship ad section (no ad), the licence row's highlight (the row passed through) and the
-// survey module's exhibition tab. The owners replace these with the real pieces.
+// competition and sponsor level (none yet: the plain trade item and the flag row show) and the survey module's
+// exhibition tab. The owners replace these with the real pieces.
 
-import type { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { createElement, Fragment, type ReactNode } from 'react';
 
 /** The trading module's competition: running while its time information's `inPeriod` is 2. */
@@ -20,21 +18,6 @@ export function CompetitionBuilder({ builder }: { builder: (competition: Competi
 /** Builds its child from the exchange's sponsor level in the running competition; empty without one. */
 export function SponsorLevelBuilder({ builder }: { code: string; builder: (level: string) => ReactNode }) {
   return createElement(Fragment, null, builder(''));
-}
-
-/** The five-point score ring of subjects that are not exchanges; not drawn yet. */
-export function BroKerScoreWidget(_props: { score: number; max: number; controller: AnimationController }) {
-  return createElement('div', { 'data-score-ring': 'placeholder', style: { width: '100%', height: '100%' } });
-}
-
-/** The flagship's ad section; no ads are shown yet. */
-export function BrokerAd(_props: { url: string }) {
-  return null;
-}
-
-/** A licence row's highlight pulse; the row is shown as it is. */
-export function AnimationItem({ children }: { index: number; children: ReactNode }) {
-  return createElement(Fragment, null, children);
 }
 
 /** The survey module's exhibition tab: its colour and text at a scale. */

@@ -1,16 +1,18 @@
 // The image cache in the browser: one IndexedDB database named after the cache key, with the index of cached
-// objects and the files side by side.
+// objects and the files side by side. Other file caches on the same manager pass a key of their own.
 import type { CacheObject, FolderEntry, ImageCacheIndex, ImageFileStore } from './cache_store';
 import { IMAGE_CACHE_KEY } from './image_cache_manager';
 
 const OBJECTS = 'cacheObject';
 const FILES = 'files';
 
-let opening: Promise<IDBDatabase> | undefined;
+const opening = new Map<string, Promise<IDBDatabase>>();
 
-function db(): Promise<IDBDatabase> {
-  opening ??= new Promise((resolve, reject) => {
-    const req = indexedDB.open(IMAGE_CACHE_KEY, 1);
+function db(key: string): Promise<IDBDatabase> {
+  const open = opening.get(key);
+  if (open) return open;
+  const made = new Promise<IDBDatabase>((resolve, reject) => {
+    const req = indexedDB.open(key, 1);
     req.onupgradeneeded = () => {
       const d = req.result;
       if (!d.objectStoreNames.contains(OBJECTS)) d.createObjectStore(OBJECTS, { keyPath: 'url' });
@@ -18,19 +20,21 @@ function db(): Promise<IDBDatabase> {
     };
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => {
-      opening = undefined;
+      opening.delete(key);
       reject(req.error);
     };
   });
-  return opening;
+  opening.set(key, made);
+  return made;
 }
 
 async function tx<T>(
+  key: string,
   store: string,
   mode: IDBTransactionMode,
   run: (s: IDBObjectStore) => IDBRequest<T> | undefined,
 ): Promise<T> {
-  const d = await db();
+  const d = await db(key);
   return new Promise<T>((resolve, reject) => {
     const t = d.transaction(store, mode);
     const req = run(t.objectStore(store));
@@ -40,42 +44,42 @@ async function tx<T>(
   });
 }
 
-export function idbCacheIndex(): ImageCacheIndex {
+export function idbCacheIndex(key: string = IMAGE_CACHE_KEY): ImageCacheIndex {
   return {
-    get: (url) => tx<CacheObject | undefined>(OBJECTS, 'readonly', (s) => s.get(url)),
+    get: (url) => tx<CacheObject | undefined>(key, OBJECTS, 'readonly', (s) => s.get(url)),
     put: async (o) => {
-      await tx(OBJECTS, 'readwrite', (s) => void s.put(o));
+      await tx(key, OBJECTS, 'readwrite', (s) => void s.put(o));
     },
     remove: async (urls) => {
-      await tx(OBJECTS, 'readwrite', (s) => {
+      await tx(key, OBJECTS, 'readwrite', (s) => {
         for (const u of urls) s.delete(u);
         return undefined;
       });
     },
-    all: () => tx<CacheObject[]>(OBJECTS, 'readonly', (s) => s.getAll()),
+    all: () => tx<CacheObject[]>(key, OBJECTS, 'readonly', (s) => s.getAll()),
     clear: async () => {
-      await tx(OBJECTS, 'readwrite', (s) => void s.clear());
+      await tx(key, OBJECTS, 'readwrite', (s) => void s.clear());
     },
   };
 }
 
-export function idbFileStore(): ImageFileStore {
+export function idbFileStore(key: string = IMAGE_CACHE_KEY): ImageFileStore {
   return {
-    folderPath: async () => `indexeddb:/tmp/${IMAGE_CACHE_KEY}`,
+    folderPath: async () => `indexeddb:/tmp/${key}`,
     write: async (name, bytes) => {
-      await tx(FILES, 'readwrite', (s) => void s.put(bytes, name));
+      await tx(key, FILES, 'readwrite', (s) => void s.put(bytes, name));
     },
-    read: (name) => tx<Uint8Array | undefined>(FILES, 'readonly', (s) => s.get(name)),
+    read: (name) => tx<Uint8Array | undefined>(key, FILES, 'readonly', (s) => s.get(name)),
     remove: async (name) => {
-      await tx(FILES, 'readwrite', (s) => void s.delete(name));
+      await tx(key, FILES, 'readwrite', (s) => void s.delete(name));
     },
     clear: async () => {
-      await tx(FILES, 'readwrite', (s) => void s.clear());
+      await tx(key, FILES, 'readwrite', (s) => void s.clear());
     },
     list: async (subPath): Promise<FolderEntry[]> => {
       // The folder is flat: the cache folder holds every file and no sub-folder.
       if (subPath) throw new Error(`no folder ${subPath}`);
-      const d = await db();
+      const d = await db(key);
       return new Promise((resolve, reject) => {
         const out: FolderEntry[] = [];
         const t = d.transaction(FILES, 'readonly');

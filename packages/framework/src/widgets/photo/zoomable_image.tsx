@@ -1,5 +1,6 @@
 // One page of the photo viewer: a network picture fitted inside the page that two fingers zoom, with a ring while
-// it loads and a mark when it cannot be loaded.
+// it loads and a mark when it cannot be loaded. Given `doubleTapScale`, a double tap animates the scale to the
+// scale it answers, about the tapped point.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type LoadProgress, loadImageWithProgress, progressFraction } from './image_loader';
 import { clampPan, pinchScale, type ZoomBounds, type ZoomState } from './zoom_math';
@@ -11,6 +12,19 @@ export interface ZoomableImageProps extends ZoomBounds {
   errorBuilder: () => ReactNode;
   /** Told whether the picture is zoomed in, so that the gallery leaves one-finger drags to it. */
   onZoomedChange?: (zoomed: boolean) => void;
+  /** The scale a double tap goes to from the current one; without it a double tap does nothing. */
+  doubleTapScale?: (scale: number) => number;
+}
+
+/** How long a double tap's zoom takes. */
+export const DOUBLE_TAP_ZOOM_MS = 250;
+/** Two taps this close in time are a double tap. */
+const DOUBLE_TAP_GAP_MS = 300;
+
+/** The offset that keeps the point `p` (from the centre) where it is while the scale goes from `s` to `t`. */
+export function zoomAbout(z: ZoomState, p: { x: number; y: number }, t: number): ZoomState {
+  const k = z.scale === 0 ? 1 : t / z.scale;
+  return { scale: t, x: p.x - (p.x - z.x) * k, y: p.y - (p.y - z.y) * k };
 }
 
 type Load = { kind: 'loading'; progress?: LoadProgress } | { kind: 'done'; src: string } | { kind: 'error' };
@@ -30,6 +44,8 @@ export function ZoomableImage(props: ZoomableImageProps) {
   zoomRef.current = zoom;
   const onZoomed = useRef(props.onZoomedChange);
   onZoomed.current = props.onZoomedChange;
+  const doubleTap = useRef(props.doubleTapScale);
+  doubleTap.current = props.doubleTapScale;
 
   useEffect(() => {
     const ac = new AbortController();
@@ -84,15 +100,48 @@ export function ZoomableImage(props: ZoomableImageProps) {
         set({ scale: zoomRef.current.scale, x: pan.zx + t.clientX - pan.x, y: pan.zy + t.clientY - pan.y });
       }
     };
+    let animation = 0;
+    const zoomTo = (clientX: number, clientY: number) => {
+      const pick = doubleTap.current;
+      if (!pick) return;
+      cancelAnimationFrame(animation);
+      const r = el.getBoundingClientRect();
+      const point = { x: clientX - r.left - r.width / 2, y: clientY - r.top - r.height / 2 };
+      const from = zoomRef.current;
+      const target = pick(from.scale);
+      const begin = performance.now();
+      const step = (now: number) => {
+        const f = Math.min(1, (now - begin) / DOUBLE_TAP_ZOOM_MS);
+        const eased = 1 - (1 - f) ** 3;
+        set(zoomAbout(from, point, from.scale + (target - from.scale) * eased));
+        if (f < 1) animation = requestAnimationFrame(step);
+      };
+      animation = requestAnimationFrame(step);
+    };
+    let lastTap = 0;
     const end = (e: TouchEvent) => {
       if (e.touches.length < 2) pinch = undefined;
       if (e.touches.length === 0) pan = undefined;
+      const t = e.changedTouches[0];
+      if (e.touches.length === 0 && e.changedTouches.length === 1 && t) {
+        const now = performance.now();
+        if (now - lastTap < DOUBLE_TAP_GAP_MS) {
+          lastTap = 0;
+          // No mouse double click follows the taps: the zoom runs once.
+          e.preventDefault();
+          zoomTo(t.clientX, t.clientY);
+        } else lastTap = now;
+      }
     };
+    const dblclick = (e: MouseEvent) => zoomTo(e.clientX, e.clientY);
+    el.addEventListener('dblclick', dblclick);
     el.addEventListener('touchstart', start, { passive: true });
     el.addEventListener('touchmove', move, { passive: false });
     el.addEventListener('touchend', end);
     el.addEventListener('touchcancel', end);
     return () => {
+      cancelAnimationFrame(animation);
+      el.removeEventListener('dblclick', dblclick);
       el.removeEventListener('touchstart', start);
       el.removeEventListener('touchmove', move);
       el.removeEventListener('touchend', end);

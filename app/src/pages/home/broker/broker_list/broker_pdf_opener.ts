@@ -1,7 +1,7 @@
-// Until the PDF viewer page is built: opening a document pushes a placeholder page that names the viewer and the
-// title and address it was given. The viewer's work replaces this opener.
+// Opening a document in the app's PDF viewer through the route table: the title and address it is given, and
+// whether it offers sharing.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { placeholderRoute } from '../../../../routes/placeholder_page';
+import { openScreen } from '../../../../routes/route_table';
 
 export interface BrokerPdfArgs {
   title: string;
@@ -11,7 +11,11 @@ export interface BrokerPdfArgs {
 }
 
 export function openBrokerPdfPage(context: BuildContext, args: BrokerPdfArgs): Promise<unknown> {
-  return context.navigator.push(placeholderRoute('BrokerPdfPage', 12, { ...args }));
+  return openScreen(context.navigator, 'BrokerPdfPage', {
+    title: args.title,
+    url: args.url,
+    isShowShare: args.isShare,
+  });
 }
 
 /** Opens a document or a white paper in the viewer: its name as title, its path as address, no sharing. */

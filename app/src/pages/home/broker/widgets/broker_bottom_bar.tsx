@@ -18,14 +18,8 @@ import { css, themeColor } from '../broker_colors';
 import { BrokerPageAction } from '../broker_page_action';
 import type { BrokerPageModel } from '../broker_page_model';
 import { CompetitionBuilder } from '../broker_trade_neighbours';
-import {
-  badgeInset,
-  badgeWidth,
-  bigAreaRadii,
-  blockClipPath,
-  commentCountText,
-  smallAreaLayout,
-} from './bottom_bar_layout';
+import { BrokerBlockRectangleBorder, NO_SIDE } from '../new_1_5_2/broker_block_rectangle_border';
+import { badgeInset, badgeWidth, bigAreaRadii, commentCountText, smallAreaLayout } from './bottom_bar_layout';
 import { BROKER_ASSETS } from './broker_assets';
 
 /** The older bar's height (its website button's). */
@@ -485,7 +479,13 @@ export function BrokerNewBottomBar({ model, isReverse }: { model: BrokerPageMode
       style={{ background: '#fff', boxShadow: SHADOW, paddingBottom: 'env(safe-area-inset-bottom)' }}
     >
       <div style={{ display: 'flex', height: 50 }}>
-        <div style={{ width: 186, flex: 'none', clipPath: radii ? blockClipPath(186, 50, radii) : undefined }}>
+        <div
+          style={{
+            width: 186,
+            flex: 'none',
+            clipPath: radii ? new BrokerBlockRectangleBorder(NO_SIDE, radii).clipPath(186, 50) : undefined,
+          }}
+        >
           <InkWidget
             onTap={() => void model.perform(BrokerPageAction.officialWebSite)}
             bgColor={css(theme, 0.1)}

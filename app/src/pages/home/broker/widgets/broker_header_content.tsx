@@ -28,8 +28,9 @@ import { colorValue, css } from '../broker_colors';
 import { BrokerHeaderMetrics as M } from '../broker_measure';
 import { BrokerPageAction } from '../broker_page_action';
 import type { BrokerPageModel } from '../broker_page_model';
-import { BroKerScoreWidget, SponsorLevelBuilder } from '../broker_trade_neighbours';
+import { SponsorLevelBuilder } from '../broker_trade_neighbours';
 import { EvaluationType } from '../enums/evaluation_type';
+import { BroKerScoreWidget } from '../new_1_5_2/broker_score_widget';
 import { UITemplateBuilder } from '../ui_template_builder';
 import { frameOf } from '../value_animation';
 import { BROKER_ASSETS, envLoadingFrame } from './broker_assets';
@@ -566,8 +567,8 @@ function Center({ model, variant }: { model: BrokerPageModel; variant: SectionVa
             <div key={t} style={{ flex: `${flex} 1 0`, minWidth: 0 }}>
               <BroKerScoreWidget
                 score={Number.parseFloat(model.evaluationInfo?.kbscore ?? '') || 0}
-                max={5}
                 controller={model.ratingController}
+                animation={model.ratingAnimation}
               />
             </div>
           );

@@ -5,6 +5,7 @@ import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
+import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { toEllipsis } from '@vess/framework/utils/string_ext';
 import { UITemplate } from '@vess/framework/utils/ui_template';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
@@ -17,13 +18,55 @@ import { colorValue, css } from '../broker_colors';
 import { REGULATOR_MORE_H, REGULATOR_ROW_H } from '../broker_measure';
 import { BrokerPageAction } from '../broker_page_action';
 import type { BrokerPageModel } from '../broker_page_model';
-import { AnimationItem } from '../broker_trade_neighbours';
+import { AnimationItem } from '../new_1_5_2/animation_item';
 
 const BAND = <div style={{ height: px(6), background: '#F7F7F7' }} />;
 
 /** How many rows the list's animation value leaves room for (rows are 40 high). */
 export const shownRegulatorRows = (animationValue: number, count: number) =>
   Math.min(count, Math.floor(animationValue / px(REGULATOR_ROW_H) + 1e-9));
+
+/** A licence row's line: the regulator's name (semi-bold outside Chinese) and its licence type, cut to fit. */
+export function RegulatorNameLine({ regulator }: { regulator: EvaluationInfoRegulator }) {
+  return (
+    <span
+      style={{
+        flex: 1,
+        minWidth: 0,
+        fontSize: fs(13),
+        lineHeight: `${fs(13)}px`,
+        color: '#3D3D3D',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      <span style={{ fontWeight: LocaleProvider.instance.isChinese ? 400 : 600 }}>{`${regulator.regulatorname} `}</span>
+      {toEllipsis(regulator.licensetype)}
+    </span>
+  );
+}
+
+/** The licence state in the regulator's colour on a faint ground of it. */
+export function RegulatorStateBadge({ regulator, color }: { regulator: EvaluationInfoRegulator; color: number }) {
+  return (
+    <span
+      data-regulator-state={regulator.state}
+      style={{
+        fontSize: fs(12),
+        color: css(color),
+        background: css(color, 0.05),
+        border: `0.5px solid ${css(color, 0.3)}`,
+        borderRadius: 2,
+        padding: '1px 4px',
+        whiteSpace: 'nowrap',
+        flex: 'none',
+      }}
+    >
+      {regulator.state}
+    </span>
+  );
+}
 
 function RegulatorRow({
   model,
@@ -132,47 +175,49 @@ function RegulatorRow({
       >
         {flag}
         <div style={{ width: px(6), flex: 'none' }} />
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: fs(13),
-            color: '#3D3D3D',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          <span style={{ fontWeight: LocaleProvider.instance.isChinese ? 400 : 600 }}>{regulator.regulatorname} </span>
-          {toEllipsis(regulator.licensetype)}
-        </span>
+        <RegulatorNameLine regulator={regulator} />
         <div style={{ width: px(10), flex: 'none' }} />
-        <span
-          data-regulator-state={regulator.state}
-          style={{
-            fontSize: fs(12),
-            color: css(color),
-            background: css(color, 0.05),
-            border: `0.5px solid ${css(color, 0.3)}`,
-            borderRadius: px(2),
-            padding: `${px(1)}px ${px(4)}px`,
-            whiteSpace: 'nowrap',
-            flex: 'none',
-          }}
-        >
-          {regulator.state}
-        </span>
+        <RegulatorStateBadge regulator={regulator} color={color} />
         <div style={{ width: px(3), flex: 'none' }} />
         <Accessory color="#CCCCCC" angle={angle} />
       </InkWidget>
     );
   }
   return (
-    <AnimationItem index={index}>
+    <AnimationItem model={model} index={index}>
       <div data-regulator-row={regulator.regulatorname} data-show-line={showLine ? '' : undefined}>
         {row}
       </div>
     </AnimationItem>
+  );
+}
+
+/** MORE/HIDE under more than six licences: "HIDE" from the list's first step open, the arrow turned with it. */
+export function RegulatorMoreToggle({ model }: { model: BrokerPageModel }) {
+  useListenable(model.regulatorController);
+  const v = model.regulatorController.value;
+  const label = v !== 0 ? 'HIDE' : 'MORE';
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-regulators-toggle={label}
+      onClick={() => void model.perform(BrokerPageAction.expandInfo)}
+      onKeyDown={undefined}
+      style={{
+        height: px(REGULATOR_MORE_H),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ fontSize: fs(10), fontWeight: 300, color: '#7A7A7A' }}>{label}</span>
+      <div style={{ width: px(4) }} />
+      <span style={{ display: 'inline-flex', transform: `rotate(${Math.PI * v}rad)` }}>
+        <VessIconFont name={IconNames.arrow_down} size={12} color={0xff7a7a7a} />
+      </span>
+    </div>
   );
 }
 
@@ -182,7 +227,6 @@ export function BrokerRegulatoryInfo({ model }: { model: BrokerPageModel }) {
   const l = L.current;
   const regulators = model.evaluationInfo?.regulators ?? [];
   const shown = shownRegulatorRows(model.regulatorAnimation.value, regulators.length);
-  const v = model.regulatorController.value;
   return (
     <div data-broker-regulators={regulators.length} data-regulators-shown={shown}>
       {BAND}
@@ -202,27 +246,7 @@ export function BrokerRegulatoryInfo({ model }: { model: BrokerPageModel }) {
           <RegulatorRow key={i} model={model} regulator={r} index={i} showLine={i < shown - 1} />
         ))
       )}
-      {regulators.length > 6 && (
-        <div
-          role="button"
-          tabIndex={0}
-          data-regulators-toggle={v > 0.5 ? 'HIDE' : 'MORE'}
-          onClick={() => void model.perform(BrokerPageAction.expandInfo)}
-          style={{
-            height: px(REGULATOR_MORE_H),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: px(4),
-            cursor: 'pointer',
-          }}
-        >
-          <span style={{ fontSize: fs(12), color: '#7A7A7A' }}>{v > 0.5 ? 'HIDE' : 'MORE'}</span>
-          <span style={{ display: 'inline-flex', transform: `rotate(${Math.PI * v}rad)` }}>
-            <Accessory color="#7A7A7A" size={px(12)} />
-          </span>
-        </div>
-      )}
+      {regulators.length > 6 && <RegulatorMoreToggle model={model} />}
       <div style={{ height: px(5) }} />
       {BAND}
     </div>

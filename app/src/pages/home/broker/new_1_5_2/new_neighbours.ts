@@ -1,0 +1,35 @@
+// What the newer exchange page needs of screens other work builds, as minimal typed stand-ins: the in-app web page
+// of an address (an ad's first kind), the relation-graph page and the evaluation preview strip. Each opens its
+// route-table entry (a placeholder until that screen is built) or draws nothing; the owners replace them.
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { openScreen } from '../../../../routes/route_table';
+import type { NewCommentListPreviewPageProvider } from '../broker_neighbours';
+
+/** The app's web-view detail page of an address. */
+export function openWebviewDetailPage(context: BuildContext, url: string, title = ''): Promise<unknown> {
+  return openScreen(context.navigator, 'WebviewPage', { url, title });
+}
+
+/** The relation-graph page's model: the exchange, the section's title, its display name and logo. */
+export class BrokerRelationalGenealogyPageModel {
+  constructor(
+    readonly code: string,
+    readonly title: string,
+    readonly name: string,
+    readonly logo: string,
+  ) {}
+}
+
+/** Pushes the exchange's relation graph. */
+export function openRelationalGenealogyPage(
+  context: BuildContext,
+  model: BrokerRelationalGenealogyPageModel,
+): Promise<unknown> {
+  const { code, title, name, logo } = model;
+  return openScreen(context.navigator, 'BrokerRelationalGenealogyPage', { code, title, name, logo });
+}
+
+/** The evaluation preview strip of an exchange; nothing is drawn until the strip is built. */
+export function NewCommentListPreviewPage(_props: { provider: NewCommentListPreviewPageProvider }) {
+  return null;
+}

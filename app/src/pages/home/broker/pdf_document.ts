@@ -1,0 +1,68 @@
+// A PDF document for the viewer, on pdf.js (its worker bundled by Vite, loaded on first use). Documents come from
+// the network, so pdf.js opens them without evaluating code and without scripting. Each page is rendered at twice
+// its size on a white ground and handed out as a JPEG picture.
+
+export interface PdfPageImage {
+  /** The 1-based page number. */
+  pageNumber: number;
+  blob: Blob;
+  width: number;
+  height: number;
+}
+
+export interface PdfDocumentHandle {
+  readonly numPages: number;
+  renderPage(pageNumber: number): Promise<PdfPageImage>;
+  destroy(): Promise<void>;
+}
+
+export type OpenPdfDocument = (bytes: Uint8Array) => Promise<PdfDocumentHandle>;
+
+/** How much larger than its nominal size a page is rendered. */
+export const PDF_RENDER_SCALE = 2;
+
+/** The options pdf.js opens a downloaded document with: no code evaluated, no scripts, no forms run. */
+export const PDF_OPEN_OPTIONS = { isEvalSupported: false, enableXfa: false, disableAutoFetch: true } as const;
+
+let pdfjs: Promise<typeof import('pdfjs-dist')> | undefined;
+
+async function loadPdfjs(): Promise<typeof import('pdfjs-dist')> {
+  pdfjs ??= (async () => {
+    const [lib, worker] = await Promise.all([
+      import('pdfjs-dist'),
+      import('pdfjs-dist/build/pdf.worker.min.mjs?url') as Promise<{ default: string }>,
+    ]);
+    lib.GlobalWorkerOptions.workerSrc = worker.default;
+    return lib;
+  })().catch((e) => {
+    pdfjs = undefined;
+    throw e;
+  });
+  return pdfjs;
+}
+
+export const openPdfDocument: OpenPdfDocument = async (bytes) => {
+  const lib = await loadPdfjs();
+  // pdf.js takes the buffer over; it gets a copy so the caller's bytes stay usable.
+  const task = lib.getDocument({ data: bytes.slice(), ...PDF_OPEN_OPTIONS });
+  const doc = await task.promise;
+  return {
+    numPages: doc.numPages,
+    async renderPage(pageNumber) {
+      const page = await doc.getPage(pageNumber);
+      const viewport = page.getViewport({ scale: PDF_RENDER_SCALE });
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.ceil(viewport.width);
+      canvas.height = Math.ceil(viewport.height);
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('no 2D canvas');
+      await page.render({ canvas, canvasContext: ctx, viewport, background: '#ffffff' }).promise;
+      const blob = await new Promise<Blob>((resolve, reject) =>
+        canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('the page did not encode'))), 'image/jpeg', 0.92),
+      );
+      page.cleanup();
+      return { pageNumber, blob, width: canvas.width, height: canvas.height };
+    },
+    destroy: () => task.destroy(),
+  };
+};

@@ -1,0 +1,313 @@
+// The exchange page's newer layout end to end, on a stand-in of this file's own (it faults the exchange record):
+// the app bar over the scroll, the section list opening and closing (kept over a pull to refresh), eleven
+// articles, twelve licences without articles, no licence, MORE and HIDE, an ad of each kind, the graph row for a
+// guest and for a member who is no VIP, the error view and its retry, and Arabic.
+import type { CDPSession } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { EXCHANGE_SUBJECTS, newerSectionCache } from '../../stand-in/src/fixtures/exchange_detail';
+import { userStore } from '../../stand-in/src/hosts/api/user_store';
+import type { StandIn } from '../../stand-in/src/server';
+import { startStandIn } from '../../stand-in/src/stand_in';
+import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+
+let s: StandIn;
+let app: AppSession;
+let cdp: CDPSession;
+const INFO = '/Corvane/evaluation/getevaluationinfo';
+const page = () => app.page;
+const full = (sel: string) => `[data-route="BrokerPage"] [data-page="BrokerPage"] ${sel}`;
+const SCROLLER = '[data-route="BrokerPage"] [data-page="BrokerPage"] [data-pull-scroller]';
+
+/** Opens a subject from the development page, its page cache holding the section records when `sections`. */
+async function openSubject(code: string, { sections = false, user = '', reload = true } = {}): Promise<void> {
+  if (reload) await app.open(`/?dev=broker&subject=${code}`);
+  if (user) {
+    await page().selectOption('[data-user]', user);
+    await page().waitForFunction((v) => document.querySelector<HTMLSelectElement>('[data-user]')?.value === v, user);
+  }
+  if (sections) {
+    // The development page's own copy of the exchange stores its refreshed record first; the section records go
+    // into the cache after it.
+    await page().waitForSelector('[data-broker-actions][data-loaded="true"]', { timeout: 15_000 });
+    const text = JSON.stringify(newerSectionCache({ code, images: s.origin('images'), docs: s.origin('docs') }));
+    await page().evaluate(
+      ([c, t]) =>
+        (window as { __vessBrokerDev?: { saveCache(c: string, t: string): Promise<void> } }).__vessBrokerDev?.saveCache(
+          c,
+          t,
+        ),
+      [code, text] as const,
+    );
+  }
+  await page().click('[data-broker-open]');
+  await page().waitForSelector(full(`[data-broker-page="${code}"][data-broker-layout="newer"]`), { timeout: 15_000 });
+  await page().waitForSelector(full('[data-broker-app-bar]'));
+}
+
+async function scrollTo(y: number): Promise<void> {
+  await page().evaluate(
+    ([sel, v]) => {
+      const el = document.querySelector(sel as string);
+      if (el) el.scrollTop = v as number;
+    },
+    [SCROLLER, y] as const,
+  );
+}
+
+const still = () =>
+  page().waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY),
+  );
+
+const back = async () => {
+  await page().goBack();
+  await page().waitForSelector('[data-route="BrokerPage"]', { state: 'detached' });
+};
+
+/** A finger pull down the page from y 300 by 240 px, in small moves. */
+async function pullDown(): Promise<void> {
+  const at = { x: 180, y: 300 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  for (let i = 1; i <= 16; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y + i * 15 }] });
+    await page().waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const count = (sel: string) => page().locator(full(sel)).count();
+
+beforeAll(async () => {
+  s = await startStandIn({ appDir: appDir() });
+  app = await openApp('/?dev=broker', { origin: s.origin('web') });
+  cdp = await app.page.context().newCDPSession(app.page);
+});
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+describe('the newer exchange page', () => {
+  it('fades the app bar from the exchange colour to white over the first 100 pixels', async () => {
+    await openSubject(EXCHANGE_SUBJECTS.newerArticles, { sections: true });
+    // A dark exchange colour: light status-bar icons at the top, dark ones from the midway blend on.
+    for (const [y, t, icons] of [
+      [0, '0.00', 'light'],
+      [50, '0.50', 'dark'],
+      [100, '1.00', 'dark'],
+    ] as const) {
+      await scrollTo(y);
+      await page().waitForSelector(full(`[data-broker-app-bar="${t}"][data-status-icons="${icons}"]`));
+      const opacity = await page()
+        .locator(full('[data-title-layer="icon"]'))
+        .evaluate((el) => getComputedStyle(el).opacity);
+      expect(Number(opacity)).toBeCloseTo(Number(t), 2);
+      await app.screenshot(`broker-new-1-app-bar-${y}`);
+    }
+    await scrollTo(0);
+  });
+
+  it('lists the sections in order, opens and closes them, and keeps them open over a pull to refresh', async () => {
+    const list = await page().getAttribute(full('[data-section-copy="visible"]'), 'data-section-list');
+    expect(list).toBe(
+      [
+        'exchangeAssets',
+        'dealStatisticsInfo',
+        'companyOverviewInfo',
+        'mediaInfo',
+        'githubInfo',
+        'newestInfo',
+        'relatedDocumentsInfo',
+        'websiteValidateInfo',
+        'whitePaperInfo',
+        'allCompanyInfo',
+        'influenceInfo',
+        'relationshipInfo',
+        'commentInfo',
+      ].join(','),
+    );
+    const visible = (sel: string) => full(`[data-section-copy="visible"] ${sel}`);
+    expect(await page().getAttribute(visible('[data-section-count]'), 'data-section-count')).not.toBeNull();
+    const docs = visible('[data-section="relatedDocumentsInfo"]');
+    expect(await page().getAttribute(`${docs} [data-section-count]`, 'data-count-color')).toBe('light');
+    await page().locator(`${docs} [data-section-header]`).scrollIntoViewIfNeeded();
+    await page().click(`${docs} [data-section-header]`);
+    await page().waitForSelector(`${docs} [data-section-count="3"][data-count-color="dark"]`);
+    await page().waitForSelector(`${docs}[data-section-open]`);
+    await page().click(visible('[data-section="githubInfo"] [data-section-header]'));
+    await page().waitForSelector(visible('[data-section="githubInfo"][data-section-open]'));
+    await still();
+    await app.screenshot('broker-new-2-sections-open');
+    await page().click(visible('[data-section="githubInfo"] [data-section-header]'));
+    await page().waitForSelector(visible('[data-section="githubInfo"]:not([data-section-open])'));
+
+    await scrollTo(0);
+    const before = s.host('gateway').log.filter((e) => e.path === INFO).length;
+    await pullDown();
+    await expect
+      .poll(() => s.host('gateway').log.filter((e) => e.path === INFO).length, { timeout: 10_000 })
+      .toBeGreaterThan(before);
+    await page().waitForSelector(full('[data-view-state="success"]'));
+    await page().waitForSelector(full('[data-refresh-header="idle"]'), { state: 'attached', timeout: 10_000 });
+    await page().waitForSelector(`${docs}[data-section-open]`);
+    expect(await page().$(visible('[data-section="githubInfo"][data-section-open]'))).toBeNull();
+  });
+
+  it('shows eleven articles: ten with the page and the eleventh after them', async () => {
+    await page().waitForSelector(full('[data-new-articles="10"]'));
+    expect(await page().getAttribute(full('[data-new-articles-rest]'), 'data-new-articles-rest')).toBe('1');
+    expect(await page().$(full('[data-new-regulator-list]'))).toBeNull();
+    await scrollTo(100_000);
+    await still();
+    await app.screenshot('broker-new-3-articles');
+  });
+
+  it('opens the ads of every kind from the ad strip', async () => {
+    await scrollTo(0);
+    const strip = full('[data-ad-strip="5"][data-ad-autoplay]');
+    await page().waitForSelector(strip);
+    await page().locator(strip).scrollIntoViewIfNeeded();
+    await still();
+    await app.screenshot('broker-new-4-ads');
+    // The web page of kind 0 (the web view's entry, a placeholder until it is built).
+    await page().locator(full('[data-ad="0"]')).first().dispatchEvent('click');
+    await page().waitForSelector('[data-route="WebviewPage"]');
+    await page().goBack();
+    await page().waitForSelector('[data-route="WebviewPage"]', { state: 'detached' });
+    // Kind 1 goes to the phone's browser: in the browser, a new window on the ad's address.
+    await page().evaluate(() => {
+      (window as { open: unknown }).open = () => null;
+    });
+    await page().locator(full('[data-ad="1"]')).first().dispatchEvent('click');
+    await page().waitForFunction(() =>
+      ((window as { __vessOpenedOutsideUrls?: string[] }).__vessOpenedOutsideUrls ?? []).includes(
+        'https://ads.vess.example/promo',
+      ),
+    );
+    await page().locator(full('[data-ad="2"]')).first().dispatchEvent('click');
+    await page().waitForFunction(() =>
+      ((window as { __vessOpenedOutsideUrls?: string[] }).__vessOpenedOutsideUrls ?? []).some((u) =>
+        u.startsWith('https://join.lumen.example/'),
+      ),
+    );
+    await page().locator(full('[data-ad="3"]')).first().dispatchEvent('click');
+    await page().waitForSelector('[data-route="ViewPhotosPage"]');
+    await page().goBack();
+    await page().waitForSelector('[data-route="ViewPhotosPage"]', { state: 'detached' });
+    await page().locator(full('[data-ad="4"]')).first().dispatchEvent('click');
+    await page().waitForSelector('[data-route="BrokerPdfPage"] [data-pdf-counter="1/12"]', { timeout: 20_000 });
+    await app.screenshot('broker-new-5-ad-pdf');
+    await page().goBack();
+    await page().waitForSelector('[data-route="BrokerPdfPage"]', { state: 'detached' });
+  });
+
+  it('asks a guest to log in before the relation graph', async () => {
+    await page().click(full('[data-section-copy="visible"] [data-section="relationshipInfo"] [data-section-header]'));
+    await page().waitForSelector('[data-dialog="LoginDialog"]');
+    await still();
+    await app.screenshot('broker-new-6-graph-guest');
+    expect(await page().$('[data-route="BrokerRelationalGenealogyPage"]')).toBeNull();
+    await page().click('[data-action="login-close"]');
+    await page().waitForSelector('[data-dialog="LoginDialog"]', { state: 'detached' });
+    await back();
+  });
+
+  it('offers the VIP membership to a member who is no VIP before the relation graph', async () => {
+    const account = userStore(s).accounts.find((a) => a.userId === '10001');
+    if (account) account.privilege = null;
+    await openSubject(EXCHANGE_SUBJECTS.newerArticles, { sections: true, user: '10001' });
+    await page().click(full('[data-section-copy="visible"] [data-section="relationshipInfo"] [data-section-header]'));
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
+    await still();
+    await app.screenshot('broker-new-7-graph-vip-offer');
+    expect(await page().$('[data-route="BrokerRelationalGenealogyPage"]')).toBeNull();
+    await page().goBack();
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    await back();
+  });
+
+  it('lists twelve licences without articles: ten with the page, two after them, MORE and HIDE above', async () => {
+    await openSubject(EXCHANGE_SUBJECTS.newerLicences);
+    await page().waitForSelector(full('[data-new-regulator-list="10"]'));
+    expect(await page().getAttribute(full('[data-new-regulator-rest]'), 'data-new-regulator-rest')).toBe('2');
+    // Every row but the twelfth has its bottom line.
+    expect(await count('[data-new-regulator-list] [data-regulator-item][data-show-line]')).toBe(10);
+    expect(await count('[data-new-regulator-rest] [data-regulator-item][data-show-line]')).toBe(1);
+    // The licence block: five rows collapsed, MORE; seven... all twelve open, HIDE.
+    await page().waitForSelector(full('[data-new-regulatory="12"][data-regulators-shown="5"]'));
+    await page().waitForSelector(full('[data-new-regulatory] [data-regulators-toggle="MORE"]'));
+    await page().locator(full('[data-new-regulatory]')).scrollIntoViewIfNeeded();
+    await still();
+    await app.screenshot('broker-new-8-licences-more');
+    await page().click(full('[data-new-regulatory] [data-regulators-toggle]'));
+    await page().waitForSelector(full('[data-new-regulatory="12"][data-regulators-shown="12"]'));
+    await page().waitForSelector(full('[data-new-regulatory] [data-regulators-toggle="HIDE"]'));
+    await still();
+    await app.screenshot('broker-new-9-licences-hide');
+    await page().click(full('[data-new-regulatory] [data-regulators-toggle]'));
+    await page().waitForSelector(full('[data-new-regulatory="12"][data-regulators-shown="5"]'));
+    await scrollTo(100_000);
+    await still();
+    await app.screenshot('broker-new-10-licence-rows');
+    await back();
+  });
+
+  it('shows the warning card and the no-licence card for an exchange without licences, and its one ad', async () => {
+    await openSubject(EXCHANGE_SUBJECTS.newerBare);
+    await page().waitForSelector(full('[data-regulatory-warning="text-first"]'));
+    await page().waitForSelector(full('[data-new-no-regulator] [data-no-regulator]'));
+    await page().waitForSelector(full('[data-ad-strip="1"]'));
+    expect(await page().$(full('[data-ad-strip] [data-page-control]'))).toBeNull();
+    expect(await page().$(full('[data-ad-autoplay]'))).toBeNull();
+    await still();
+    await app.screenshot('broker-new-11-no-licence');
+    await scrollTo(100_000);
+    await still();
+    await app.screenshot('broker-new-12-no-licence-card');
+    await back();
+  });
+
+  it('runs the licences in the barrage of a whitelisted exchange whose barrage is closed', async () => {
+    await openSubject(EXCHANGE_SUBJECTS.newerWhitelisted);
+    await page().waitForSelector(full('[data-barrage="regulators"] [data-barrage-item]'));
+    await still();
+    await app.screenshot('broker-new-13-licence-barrage');
+    await back();
+  });
+
+  it('shows the error view without a cache and loads on retry', async () => {
+    s.host('gateway').setFault(INFO, { kind: 'status', status: 500 });
+    try {
+      await app.open(`/?dev=broker&subject=${EXCHANGE_SUBJECTS.newer}`);
+      await page().click('[data-broker-open]');
+      await page().waitForSelector(full('[data-view-state="error"] [data-net-error]'), { timeout: 15_000 });
+      await app.screenshot('broker-new-14-error');
+    } finally {
+      s.host('gateway').clearFault(INFO);
+    }
+    await page().click(full('[data-action="net-error"]'));
+    await page().waitForSelector(full('[data-view-state="success"] [data-broker-app-bar]'), { timeout: 15_000 });
+    await back();
+  });
+
+  it('mirrors the page in Arabic: arrows to the left, the score bar from the right', async () => {
+    await app.open(`/?dev=broker&subject=${EXCHANGE_SUBJECTS.newerBare}`);
+    await page().selectOption('[data-language]', 'ar');
+    await page().waitForSelector('[dir="rtl"]');
+    await openSubject(EXCHANGE_SUBJECTS.newerBare, { sections: true, reload: false });
+    await page().waitForSelector(full('[data-score-widget="score"] [data-progress]'));
+    const arrow = await page().getAttribute(
+      full('[data-section-copy="visible"] [data-section="relationshipInfo"] [data-section-arrow]'),
+      'data-section-arrow',
+    );
+    expect(Number(arrow)).toBeCloseTo(Math.PI / 2, 2);
+    await still();
+    await app.screenshot('broker-new-15-arabic');
+    await scrollTo(600);
+    await still();
+    await app.screenshot('broker-new-16-arabic-sections');
+  });
+});

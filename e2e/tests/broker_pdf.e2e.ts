@@ -1,0 +1,107 @@
+// The app's PDF viewer end to end, on a stand-in of this file's own (it counts the documents' downloads): a 12-page
+// document with its counter, a swipe to the third page, the double-tap zoom cycle, a second opening that downloads
+// nothing, the missing file and the file that is no PDF ending in the error view with a working retry, and the
+// share action only when the viewer was opened with sharing on.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PDF_PATHS } from '../../stand-in/src/fixtures/pdf_documents';
+import { pdfDownloads } from '../../stand-in/src/hosts/pdf_documents';
+import type { StandIn } from '../../stand-in/src/server';
+import { startStandIn } from '../../stand-in/src/stand_in';
+import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+
+let s: StandIn;
+let app: AppSession;
+const page = () => app.page;
+const PDF = '[data-route="BrokerPdfPage"]';
+
+async function openViewer(path: string, { share = false } = {}): Promise<void> {
+  const url = encodeURIComponent(`${s.origin('docs')}${path}`);
+  await app.open(`/?dev=broker_pdf&url=${url}${share ? '&share=1' : ''}`);
+  await page().click('[data-pdf-open]');
+  await page().waitForSelector(PDF);
+}
+
+const back = async () => {
+  await page().goBack();
+  await page().waitForSelector(PDF, { state: 'detached' });
+};
+
+const scaleOf = (n: number) => page().getAttribute(`${PDF} [data-pdf-page="${n}"] [data-photo]`, 'data-scale');
+
+beforeAll(async () => {
+  s = await startStandIn({ appDir: appDir() });
+  app = await openApp('/?dev=broker_pdf', { origin: s.origin('web') });
+});
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+describe('the PDF viewer', () => {
+  it('opens a 12-page document at 1/12 and follows a swipe to 3/12', async () => {
+    await openViewer(PDF_PATHS.twelvePages);
+    await page().waitForSelector(`${PDF} [data-pdf-counter="1/12"]`, { timeout: 20_000 });
+    await page().waitForSelector(`${PDF} [data-pdf-page="1"] [data-photo="done"]`, { timeout: 20_000 });
+    expect(await page().$(`${PDF} [data-action="pdf-share"]`)).toBeNull();
+    await app.screenshot('broker-pdf-1-first-page');
+    await page().evaluate((sel) => {
+      const pager = document.querySelector<HTMLElement>(`${sel} [data-pdf-pager]`);
+      pager?.scrollTo({ left: pager.clientWidth * 2 });
+    }, PDF);
+    await page().waitForSelector(`${PDF} [data-pdf-counter="3/12"]`);
+    await page().waitForSelector(`${PDF} [data-pdf-page="3"][data-pdf-page-current] [data-photo="done"]`, {
+      timeout: 20_000,
+    });
+    await app.screenshot('broker-pdf-2-third-page');
+  });
+
+  it('zooms the page on double taps: 2, then 3, then back to 1', async () => {
+    const target = page().locator(`${PDF} [data-pdf-page="3"] [data-photo]`);
+    for (const scale of ['2.00', '3.00', '1.00']) {
+      await target.dblclick();
+      await page().waitForFunction(
+        ([sel, v]) => document.querySelector(sel as string)?.getAttribute('data-scale') === v,
+        [`${PDF} [data-pdf-page="3"] [data-photo]`, scale] as const,
+      );
+      if (scale === '2.00') await app.screenshot('broker-pdf-3-zoomed');
+    }
+    expect(await scaleOf(3)).toBe('1.00');
+    await back();
+  });
+
+  it('downloads the document once: a second opening comes from the file cache', async () => {
+    const before = pdfDownloads(s, PDF_PATHS.twelvePages);
+    expect(before).toBe(1);
+    await openViewer(PDF_PATHS.twelvePages);
+    await page().waitForSelector(`${PDF} [data-pdf-counter="1/12"]`, { timeout: 20_000 });
+    expect(pdfDownloads(s, PDF_PATHS.twelvePages)).toBe(1);
+    await back();
+  });
+
+  // The missing file is asked for again; the file that is no PDF was kept by the cache and is opened again from it.
+  it.each([
+    ['the missing file', PDF_PATHS.missing, 1, 'broker-pdf-4-missing'],
+    ['the file that is no PDF', PDF_PATHS.notPdf, 0, 'broker-pdf-5-not-pdf'],
+  ])('ends %s in the error view; its retry loads again', async (_n, path, more, shot) => {
+    await openViewer(path);
+    await page().waitForSelector(`${PDF} [data-pdf="error"][data-pdf-attempt="1"] [data-net-error]`, {
+      timeout: 20_000,
+    });
+    await app.screenshot(shot);
+    const before = pdfDownloads(s, path);
+    await page().click(`${PDF} [data-action="net-error"]`);
+    await page().waitForSelector(`${PDF} [data-pdf="error"][data-pdf-attempt="2"]`, { timeout: 20_000 });
+    expect(pdfDownloads(s, path) - before).toBe(more);
+    await back();
+  });
+
+  it('offers sharing only when opened with it, and shares the address with its picture', async () => {
+    await openViewer(PDF_PATHS.onePage, { share: true });
+    await page().waitForSelector(`${PDF} [data-pdf-counter="1/1"]`, { timeout: 20_000 });
+    await page().click(`${PDF} [data-action="pdf-share"]`);
+    await page().waitForSelector('[data-dialog="ShareDialog"]', { timeout: 10_000 });
+    await page().waitForSelector('[data-dialog="ShareDialog"] [data-share-entry="copylinkUrl"]');
+    await app.screenshot('broker-pdf-6-share');
+  });
+});

@@ -1,0 +1,41 @@
+// The docs host's PDF documents (fixtures/pdf_documents.ts), made once when the stand-in starts. Each request is
+// counted per path, so tests can tell that a second opening of a document downloads nothing.
+import { makePdf, PDF_PATHS } from '../fixtures/pdf_documents';
+import type { StandIn } from '../server';
+
+export function setupPdfDocuments(s: StandIn): void {
+  const docs = s.host('docs');
+  const files = new Map<string, Uint8Array>();
+  const served = new Map<string, number>();
+  s.state.set('pdfDownloads', served);
+  s.onStart(async () => {
+    files.set(PDF_PATHS.twelvePages, await makePdf('Annual report', 12));
+    files.set(PDF_PATHS.onePage, await makePdf('Notice', 1));
+  });
+  const pdf = (path: string) => () => {
+    served.set(path, (served.get(path) ?? 0) + 1);
+    const body = files.get(path);
+    if (!body) return { status: 503, text: 'the document is not ready' };
+    return { headers: { 'Content-Type': 'application/pdf' }, body };
+  };
+  docs.get(PDF_PATHS.twelvePages, pdf(PDF_PATHS.twelvePages));
+  docs.get(PDF_PATHS.onePage, pdf(PDF_PATHS.onePage));
+  docs.get(PDF_PATHS.notPdf, () => {
+    served.set(PDF_PATHS.notPdf, (served.get(PDF_PATHS.notPdf) ?? 0) + 1);
+    return { headers: { 'Content-Type': 'application/pdf' }, text: 'This is a plain text file, not a document.' };
+  });
+  docs.get(PDF_PATHS.missing, () => {
+    served.set(PDF_PATHS.missing, (served.get(PDF_PATHS.missing) ?? 0) + 1);
+    return { status: 404, text: 'not found' };
+  });
+  // The stand-in page an ad of the first kind opens in the app's web view.
+  docs.get('/ads/page.html', () => ({
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    text: '<!doctype html><title>Ad</title><h1>Spring trading campaign</h1><p>Lower fees for new accounts.</p>',
+  }));
+}
+
+/** How many times a document path was asked for on this stand-in. */
+export function pdfDownloads(s: StandIn, path: string): number {
+  return (s.state.get('pdfDownloads') as Map<string, number> | undefined)?.get(path) ?? 0;
+}
