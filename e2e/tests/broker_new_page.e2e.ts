@@ -143,6 +143,16 @@ describe('the newer exchange page', () => {
     await app.screenshot('broker-new-2-sections-open');
     await page().click(visible('[data-section="githubInfo"] [data-section-header]'));
     await page().waitForSelector(visible('[data-section="githubInfo"]:not([data-section-open])'));
+    // The deal-statistics section opens onto its periods' view.
+    const deal = visible('[data-section="dealStatisticsInfo"]');
+    await page().locator(`${deal} [data-section-header]`).scrollIntoViewIfNeeded();
+    await page().click(`${deal} [data-section-header]`);
+    await page().waitForSelector(`${deal}[data-section-open] [data-deal-statistics] [data-deal-row]`);
+    await still();
+    await page().waitForTimeout(2500);
+    await app.screenshot('broker-new-2b-deal-statistics');
+    await page().click(`${deal} [data-section-header]`);
+    await page().waitForSelector(`${deal}:not([data-section-open])`);
 
     await scrollTo(0);
     const before = s.host('gateway').log.filter((e) => e.path === INFO).length;

@@ -18,9 +18,9 @@ import { Fragment, type ReactNode, useMemo, useReducer, useRef } from 'react';
 import { UserIdentityProvider } from '../../../../provider/user_identity_provider';
 import { AppState } from '../../../../store/app_modes';
 import { AppStore } from '../../../../store/app_store';
-import { BiteOffWidget } from '../../../../widgets/bite_off_widget';
 import { BrokerPageAction } from '../broker_page_action';
 import type { BrokerPageModel } from '../broker_page_model';
+import { dealStatisticsInfo } from './deal_statistics/deal_statistics_section';
 import { NEW_ASSETS } from './new_assets';
 import {
   BrokerRelationalGenealogyPageModel,
@@ -243,16 +243,19 @@ export function BrokerListView({
             }
           />
         );
-      default:
-        return (
-          <SectionItem
-            {...common}
-            eyeWidget={
-              slot.key === StateInfo.dealStatisticsInfo ? <DealIcons model={model} rtl={isReverse} /> : undefined
-            }
-            body={emptyBody(slot.key)}
-          />
-        );
+      default: {
+        if (slot.key === StateInfo.dealStatisticsInfo) {
+          const deal = dealStatisticsInfo({
+            yesterdayDeal: model.yesterdayDeal,
+            weeksDeal: model.weeksDeal,
+            scrollController: model.scrollController,
+            isReverse,
+            l,
+          });
+          return <SectionItem {...common} eyeWidget={deal?.eyeWidget} body={deal?.child ?? emptyBody(slot.key)} />;
+        }
+        return <SectionItem {...common} body={emptyBody(slot.key)} />;
+      }
     }
   };
 
@@ -285,11 +288,4 @@ export function BrokerListView({
       })}
     </div>
   );
-}
-
-/** The deal section's eye: the icons of yesterday's first three currencies, overlapping. */
-function DealIcons({ model, rtl }: { model: BrokerPageModel; rtl: boolean }) {
-  const urls = (model.yesterdayDeal?.tradeYestoday?.currencyList ?? []).slice(0, 3).map((c) => c.icon);
-  if (urls.length === 0) return null;
-  return <BiteOffWidget urls={urls} itemSize={{ width: px(18), height: px(18) }} spacing={px(-4)} reverse={rtl} />;
 }
