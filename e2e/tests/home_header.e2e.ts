@@ -132,9 +132,15 @@ describe('the scan entry', () => {
       const f = window.__vessUseFakeNatives?.();
       if (f) f.scan.value = null;
     });
-    // Two taps well within 400 ms of each other.
+    // Two taps well within 400 ms of each other, but not in the same millisecond (a check in the same millisecond
+    // is a guarded step inside the same tap, and passes).
     await page.$eval('[data-home-scan]', (e) => {
       (e as HTMLElement).click();
+      const first = Date.now();
+      const started = performance.now();
+      while (Date.now() === first && performance.now() - started < 50) {
+        // wait for the next millisecond
+      }
       (e as HTMLElement).click();
     });
     await page.waitForTimeout(600);

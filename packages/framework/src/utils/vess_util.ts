@@ -61,23 +61,22 @@ export function roundScoreToHalf(score: string | null | undefined): number {
   return Math.ceil((v - 0.25) * 2) / 2;
 }
 
-let lastAcceptedTap: number | undefined;
+let lastAcceptedTap = 0;
 
 export const VessUtil = {
   /**
-   * True for a tap less than 400 ms after the last accepted one (to be ignored), two taps in the same millisecond
-   * included; otherwise records this tap. A clock set back starts over.
+   * True for a tap more than 0 and less than 400 ms after the last accepted one (to be ignored); otherwise records
+   * this tap. A second check within the same millisecond passes, so a guarded tap whose action runs another guarded
+   * step is not stopped by itself.
    */
   isFastClick(now: number = Date.now()): boolean {
-    if (lastAcceptedTap !== undefined) {
-      const since = now - lastAcceptedTap;
-      if (since >= 0 && since < 400) return true;
-    }
+    const since = now - lastAcceptedTap;
+    if (since > 0 && since < 400) return true;
     lastAcceptedTap = now;
     return false;
   },
   /** For tests. */
   resetFastClick(): void {
-    lastAcceptedTap = undefined;
+    lastAcceptedTap = 0;
   },
 };
