@@ -29,6 +29,7 @@ import type { EvaluationWhitePaper } from '../http/entities/evaluation/evaluatio
 import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evaluation_yesterday_deal';
 import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
+import type { TokenInfoEntity } from '../http/entities/token/token_info_entity';
 import { BrokerDomainPage } from '../pages/home/broker/broker_domain/broker_domain_page';
 import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import { BrokerPage } from '../pages/home/broker/broker_page';
@@ -56,6 +57,7 @@ import { HeadlinePage } from '../pages/home/home/headline_page';
 import { RelatedNewsPage } from '../pages/home/home/related_news_page';
 import { rankingPageRoute } from '../pages/home/rankingpage/ranking_page';
 import { regularListRoute } from '../pages/home/regularagencylist_page';
+import { TokenPage } from '../pages/home/token/token_page';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
 import {
   initSafetyVerificationPage,
@@ -314,6 +316,13 @@ export interface ScreenArgs {
   };
   // The exchange comment pages.
   BrokerCommentDetailsPage: { commentId: string; commentType: number };
+  // The token page and the pages its actions open.
+  /** The exchanges that list a token. */
+  TokenCoverPage: { title: string; tokenCode: string };
+  /** The evaluated entries related to a token. */
+  TokenOtherPage: { info: TokenInfoEntity | null; title: string };
+  /** A token's whole introduction. */
+  TokenIntroduceBrieflyPage: { text: string; title: string };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -340,7 +349,7 @@ export const routeTable: RouteTable = {
   },
   BrokerPage: { subsystem: 10, route: ({ code }) => BrokerPage.startRoute(code) },
   HomeSearchPage: placeholder('HomeSearchPage', 17),
-  TokenPage: placeholder('TokenPage', 18),
+  TokenPage: { subsystem: 18, route: ({ code }) => TokenPage.startRoute(code) },
   PersonageHomePage: placeholder('PersonageHomePage', 27),
   ExposureDetailsPage: placeholder('ExposureDetailsPage', 29),
   MarketDetailsPage: placeholder('MarketDetailsPage', 30),
@@ -489,6 +498,10 @@ export const routeTable: RouteTable = {
   PerfectInformationPage: placeholder('PerfectInformationPage', 8),
   // The exchange comment pages.
   BrokerCommentDetailsPage: { subsystem: 14, route: (args) => brokerCommentDetailsRoute(args) },
+  // The token page and the pages its actions open.
+  TokenCoverPage: placeholder('TokenCoverPage', 18),
+  TokenOtherPage: placeholder('TokenOtherPage', 18),
+  TokenIntroduceBrieflyPage: placeholder('TokenIntroduceBrieflyPage', 18),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -150,6 +150,10 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
     requestId: 'req-sms-1',
   },
   BrokerCommentDetailsPage: { commentId: 'CMT-MY-1', commentType: 1 },
+  // The token page and the pages its actions open.
+  TokenCoverPage: { title: 'Coverage', tokenCode: 'BTC' },
+  TokenOtherPage: { info: null, title: 'OTH RELPs' },
+  TokenIntroduceBrieflyPage: { text: 'Bitcoin is a decentralised digital currency.', title: 'Token Introduction' },
 };
 
 export default function RoutesPage() {
