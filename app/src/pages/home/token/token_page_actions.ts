@@ -48,12 +48,13 @@ export interface TokenActionEnv
 }
 
 export const defaultTokenActionEnv: TokenActionEnv = {
-  checkLogin: defaultBrokerActionEnv.checkLogin,
+  // Read at the call: the exchange page's module may still be loading when this one is.
+  checkLogin: (context) => defaultBrokerActionEnv.checkLogin(context),
   track: (name, values) => frameworkConfig.tracker?.trackEvent(name, values),
-  open: defaultBrokerActionEnv.open,
-  sheet: defaultBrokerActionEnv.sheet,
-  exposureDialog: defaultBrokerActionEnv.exposureDialog,
-  share: defaultBrokerActionEnv.share,
+  open: (context, name, args) => defaultBrokerActionEnv.open(context, name, args),
+  sheet: (context, sheet) => defaultBrokerActionEnv.sheet(context, sheet),
+  exposureDialog: (context, trader) => defaultBrokerActionEnv.exposureDialog(context, trader),
+  share: (context, entity) => defaultBrokerActionEnv.share(context, entity),
   haptic: () => void impact(),
   externalLink: (context, url, code, model) => ExternalLinkHandler.handle(context, 1, url, code, { hud: model.hud }),
   kline: (context, symbol) => KlinePage.startPage(context, symbol),

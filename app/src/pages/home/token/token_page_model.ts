@@ -9,7 +9,7 @@
 // scroller and send every tap through `perform`.
 import { TokenComment } from '@vess/comment/token_comment';
 import { debugLog } from '@vess/framework/base/debug_log';
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { frameworkConfig, isProfileLoggedIn } from '@vess/framework/base/framework_config';
 import { parseRecord } from '@vess/framework/client/record';
 import { writeCache } from '@vess/framework/client/record_cache';
 import { impact } from '@vess/framework/plugin/impact';
@@ -39,7 +39,6 @@ import type { TokenInfoEntity } from '../../../http/entities/token/token_info_en
 import { TokenLargeOrderEntity } from '../../../http/entities/token/token_large_order_entity';
 import type { TokenRateEntity } from '../../../http/entities/token/token_rate_entity';
 import { HistoryProvider } from '../../../provider/history_provider';
-import { UserProvider } from '../../../provider/user_provider';
 import {
   loadTokenPageData,
   type TokenPageCacheHost,
@@ -297,7 +296,7 @@ export class TokenPageModel extends Base {
         'token',
       );
       this.news = news.entity ?? null;
-      this.tokenData = data ?? new TokenDataEntity();
+      this.tokenData = data ?? parseRecord(TokenDataEntity, {});
       if (!data) debugLog(`通证详情===========>${this.tokenData.toString()}`);
       this.browserList = Array.isArray(browsers.data) ? browsers.data : [];
       this.whitePapers = papers;
@@ -317,7 +316,7 @@ export class TokenPageModel extends Base {
         });
       }
       if (initState && (this.quotefrom ?? -1) >= 0) void this.perform(TokenPageAction.condition);
-      if (UserProvider.instance.isLogin) {
+      if (isProfileLoggedIn()) {
         void Tokens.addTokenBrowseHistory(record.tokenbasedata.tokencode).catch(() => undefined);
         void this._loadFollow();
       }
@@ -386,19 +385,21 @@ export class TokenPageModel extends Base {
       ratesFailed = true;
     }
     if (ratesFailed) this.retryOnce();
+    const show = (history: TokenHistoryEntity | null) => {
+      this.history = history;
+      const times = (history?.historyPrice ?? []).map((p) => p.timeStamp);
+      this.dateLabels = dateLabels(times, period?.format ?? []);
+      this.periodIndex = hasMinuteData(this.quotefrom) ? index : index - 3;
+      void this.lineController.forward();
+    };
     try {
       const res = await Tokens.fetchTokenHistoryPrice(this.tokenCode, period?.interval ?? '', start, now);
-      if (!latest()) return;
-      this.history = res.entity ?? null;
-      const button = hasMinuteData(this.quotefrom) ? index : index - 3;
-      const times = (this.history?.historyPrice ?? []).map((p) => p.timeStamp);
-      this.dateLabels = dateLabels(times, period?.format ?? []);
-      this.periodIndex = button;
-      void this.lineController.forward();
+      if (latest()) show(res.entity ?? null);
     } catch (e) {
       debugLog(`err + token_history${String(e)}`);
       if (!latest()) return;
-      this.history = new TokenHistoryEntity();
+      // No history (a failure, or the code "106") shows as an empty chart under the chosen button.
+      show(parseRecord(TokenHistoryEntity, {}));
       this.retryOnce();
     } finally {
       if (latest()) {
