@@ -21,7 +21,9 @@ import { FakeTokenClock, settled, tokenSuite, USER } from './token_suite';
 const suite = tokenSuite();
 const events: Array<[string, Record<string, string> | undefined]> = [];
 beforeAll(() => {
-  frameworkConfig.tracker = { trackEvent: (name, values) => void events.push([name, values]) } as never;
+  frameworkConfig.tracker = {
+    trackEvent: (name: string, values?: Record<string, string>) => void events.push([name, values]),
+  } as never;
 });
 afterEach(() => {
   events.length = 0;

@@ -99,6 +99,7 @@ export function tokenSuite(): TokenSuite {
 
 /** Waits until the model's round is over and its closing history load has answered. */
 export async function settled(m: TokenPageModel): Promise<void> {
-  await vi.waitFor(() => expect(m.viewState).not.toBe('loading'), { timeout: 5000 });
-  await vi.waitFor(() => expect(m.historyLoading).toBe(false), { timeout: 5000 });
+  await vi.waitFor(() => expect([m.viewState === 'loading', m.historyLoading]).toEqual([false, false]), {
+    timeout: 5000,
+  });
 }

@@ -478,90 +478,40 @@ export class TokenPageModel extends Base {
     };
   }
 
-  /** The view of the model the stored copy is read into. */
+  /** The view of the model the stored copy is read into (the stored copy names some members apart). */
   private cacheHost(): TokenPageCacheHost {
     const m = this;
-    return {
+    const host = {
       get tokenCode() {
         return m.tokenCode;
-      },
-      get loaded() {
-        return m.loaded;
-      },
-      set loaded(v) {
-        m.loaded = v;
-      },
-      get tokenCoverEntity() {
-        return m.tokenCover;
-      },
-      set tokenCoverEntity(v) {
-        m.tokenCover = v;
-      },
-      get tokenBrowserList() {
-        return m.browserList;
-      },
-      set tokenBrowserList(v) {
-        m.browserList = v;
-      },
-      get evaluationGithub() {
-        return m.github;
-      },
-      set evaluationGithub(v) {
-        m.github = v;
       },
       get evaluationWhitePapers() {
         return m.whitePapers ?? [];
       },
-      set evaluationWhitePapers(v) {
+      set evaluationWhitePapers(v: EvaluationWhitePaper[]) {
         m.whitePapers = v;
-      },
-      get tokenInfo() {
-        return m.tokenInfo;
-      },
-      set tokenInfo(v) {
-        m.tokenInfo = v;
-      },
-      get news() {
-        return m.news;
-      },
-      set news(v) {
-        m.news = v;
       },
       get isSupportedFundFlow() {
         return m.fundFlowKnown ? m.fundFlowSupported : null;
       },
-      set isSupportedFundFlow(v) {
+      set isSupportedFundFlow(v: boolean | null) {
         m.fundFlowKnown = v !== null;
         m.fundFlowSupported = v === true;
-      },
-      get fundFlowBar() {
-        return m.fundFlowBar;
-      },
-      set fundFlowBar(v) {
-        m.fundFlowBar = v;
-      },
-      get fundFlowPieList() {
-        return m.fundFlowPies;
-      },
-      set fundFlowPieList(v) {
-        m.fundFlowPies = v;
-      },
-      get largeOrderList() {
-        return m.largeOrders;
-      },
-      set largeOrderList(v) {
-        m.largeOrders = v;
-      },
-      get tokenData() {
-        return m.tokenData;
-      },
-      set tokenData(v) {
-        m.tokenData = v;
       },
       setCommentSubject: (subject, gradeType) => m.commentPreview.setTrader(subject, gradeType),
       handle: () => m._handle(),
       refresh: (o) => m.refresh(o),
-    };
+    } as TokenPageCacheHost;
+    for (const [name, member] of CACHE_MEMBER_NAMES) {
+      Object.defineProperty(host, name, {
+        get: () => m[member],
+        set: (v) => {
+          (m as Record<typeof member, unknown>)[member] = v;
+        },
+        enumerable: true,
+      });
+    }
+    return host;
   }
 
   override dispose(): void {
@@ -593,6 +543,20 @@ export class TokenPageModel extends Base {
     super.dispose();
   }
 }
+
+/** The stored copy's names of the members it shares with the model one to one. */
+const CACHE_MEMBER_NAMES = [
+  ['loaded', 'loaded'],
+  ['tokenCoverEntity', 'tokenCover'],
+  ['tokenBrowserList', 'browserList'],
+  ['evaluationGithub', 'github'],
+  ['tokenInfo', 'tokenInfo'],
+  ['news', 'news'],
+  ['fundFlowBar', 'fundFlowBar'],
+  ['fundFlowPieList', 'fundFlowPies'],
+  ['largeOrderList', 'largeOrders'],
+  ['tokenData', 'tokenData'],
+] as const satisfies ReadonlyArray<readonly [keyof TokenPageCacheHost, keyof TokenPageModel]>;
 
 function listOf(data: unknown): unknown[] {
   if (!Array.isArray(data)) throw new TypeError('expected a list');
