@@ -62,10 +62,12 @@ const scrollBy = (y: number) =>
     return el.scrollTop;
   }, y);
 
-/** Fires an action on the page last opened, as its control will. */
+/** Fires an action on the page last opened, as its control will (without waiting for a sheet to close). */
 const act = (action: string, value?: unknown) =>
   page().evaluate(
-    ([a, v]) => (globalThis as { __vessTokenAction?: (a: string, v?: unknown) => unknown }).__vessTokenAction?.(a, v),
+    ([a, v]) => {
+      void (globalThis as { __vessTokenAction?: (a: string, v?: unknown) => unknown }).__vessTokenAction?.(a, v);
+    },
     [action, value] as const,
   );
 

@@ -203,6 +203,8 @@ function PeriodButtons({ model }: { model: TokenPageModel }) {
                 fontWeight: 500,
                 fontFamily: fontStack(FontFamilies.dinMedium),
                 color: rateColor(rate, country),
+                direction: 'ltr',
+                unicodeBidi: 'isolate',
               }}
             >
               {rateText(rate)}
