@@ -9,8 +9,17 @@ import { tokensState } from '@vess/stand-in/hosts/api/tokens';
 import { CSymbol } from '@vess/trade/entity/market/crypto/c_symbol';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Tokens } from '../../../src/http/api_helper/tokens_api';
+import { EvaluationSurveyArticleArticle } from '../../../src/http/entities/evaluation/evaluation_survey_article';
 import { TokenRateEntity } from '../../../src/http/entities/token/token_rate_entity';
-import { buttonRate, priceFactor, rateText } from '../../../src/pages/home/token/token_new_page';
+import {
+  articleTexts,
+  buttonRate,
+  priceFactor,
+  rateColor,
+  rateText,
+  readTranslatedTitles,
+  TRANSLATED_TITLES_KEY,
+} from '../../../src/pages/home/token/token_new_page';
 import { TokenPageAction } from '../../../src/pages/home/token/token_page_action';
 import { MINUTE_MS, TokenPageModel } from '../../../src/pages/home/token/token_page_model';
 import { dateLabels, formatPeriodDate, TOKEN_PERIODS } from '../../../src/pages/home/token/token_periods';
@@ -371,5 +380,45 @@ describe('the period panel values', () => {
     [100, 'x', 100],
   ])('price %s over BTC price %s gives the factor %s', (price, btc, factor) => {
     expect(priceFactor(price, btc)).toBe(factor);
+  });
+});
+
+describe('the news rows and the translation switch', () => {
+  it.each([
+    ['absent', undefined, true],
+    ['false', false, false],
+    ['true', true, true],
+    ['a text (mistyped)', '["btc"]', true],
+  ] as const)('the switch stored as %s reads %s', async (_name, stored, on) => {
+    if (typeof stored === 'boolean') await Storage.saveBool(TRANSLATED_TITLES_KEY, stored);
+    else if (typeof stored === 'string') await Storage.saveString(TRANSLATED_TITLES_KEY, stored);
+    expect(readTranslatedTitles()).toBe(on);
+  });
+
+  const row = (isExposure: boolean, title: string) =>
+    parseRecord(EvaluationSurveyArticleArticle, {
+      isExposure,
+      title,
+      originTitle: 'origin',
+      country: 'United Kingdom',
+      showname: 'Vess News',
+    });
+  it.each([
+    ['an exposure, switch on', true, 'translated', true, { title: 'translated', line: 'United Kingdom' }],
+    ['an exposure with a blank title, switch on', true, '  ', true, { title: 'origin', line: 'United Kingdom' }],
+    ['an exposure, switch off', true, 'translated', false, { title: 'origin', line: 'United Kingdom' }],
+    ['a news article, switch off', false, 'news title', false, { title: 'news title', line: 'Vess News' }],
+  ] as const)('%s', (_name, exposure, title, on, texts) => {
+    expect(articleTexts(row(exposure, title), on)).toEqual(texts);
+  });
+
+  it.each([
+    [1.5, '156', '#DC5364'],
+    [-1.5, '156', '#13AB79'],
+    [0, '840', '#13AB79'],
+    [-0.01, '840', '#DC5364'],
+    [null, '156', '#3D3D3D'],
+  ] as const)('a rate of %s in country %s is %s', (rate, country, color) => {
+    expect(rateColor(rate, country)).toBe(color);
   });
 });
