@@ -283,13 +283,19 @@ describe('the quote page', () => {
     await expect.poll(price, { timeout: 10_000 }).not.toBe('--');
     const ex = s.state.get(EXCHANGE_SERVER_KEY) as ExchangeServer;
     s.host('exchange').setFault('/stream', { kind: 'status', status: 503 });
-    ex.dropStreams();
-    const held = await price();
-    await page.waitForTimeout(2500);
-    expect(await price()).toBe(held);
-    expect(held).not.toBe('--');
-    await a.screenshot('quote-14-streams-down');
-    s.host('exchange').clearFault('/stream');
+    let held: string | null;
+    try {
+      ex.dropStreams();
+      // A frame already on its way may still land while the socket closes.
+      await page.waitForTimeout(500);
+      held = await price();
+      await page.waitForTimeout(2500);
+      expect(await price()).toBe(held);
+      expect(held).not.toBe('--');
+      await a.screenshot('quote-14-streams-down');
+    } finally {
+      s.host('exchange').clearFault('/stream');
+    }
     await expect.poll(price, { timeout: 20_000 }).not.toBe(held);
     expect(a.errors.filter((e) => !/WebSocket/.test(e))).toEqual([]);
   });
