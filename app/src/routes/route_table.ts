@@ -30,6 +30,7 @@ import type { EvaluationWhitePaper } from '../http/entities/evaluation/evaluatio
 import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evaluation_yesterday_deal';
 import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
+import type { TokenInfoEntity } from '../http/entities/token/token_info_entity';
 import { BrokerDomainPage } from '../pages/home/broker/broker_domain/broker_domain_page';
 import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import { BrokerPage } from '../pages/home/broker/broker_page';
@@ -61,6 +62,7 @@ import { rankingPageRoute } from '../pages/home/rankingpage/ranking_page';
 import { regularListRoute } from '../pages/home/regularagencylist_page';
 import { HomeSearchPage } from '../pages/home/search/home_search_page';
 import { HomeSearchPageModel } from '../pages/home/search/home_search_page_model';
+import { TokenPage } from '../pages/home/token/token_page';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
 import {
   initSafetyVerificationPage,
@@ -332,6 +334,13 @@ export interface ScreenArgs {
   BrokerPdfPage: { title: string | null; url: string; isShowShare?: boolean };
   /** The relation graph of an exchange: its code, the section's title, its display name and logo. */
   BrokerRelationalGenealogyPage: { code: string; title: string; name: string; logo: string };
+  // The token page and the pages its actions open.
+  /** The exchanges that list a token. */
+  TokenCoverPage: { title: string; tokenCode: string };
+  /** The evaluated entries related to a token. */
+  TokenOtherPage: { info: TokenInfoEntity | null; title: string };
+  /** A token's whole introduction. */
+  TokenIntroduceBrieflyPage: { text: string; title: string };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -358,7 +367,7 @@ export const routeTable: RouteTable = {
   },
   BrokerPage: { subsystem: 10, route: ({ code }) => BrokerPage.startRoute(code) },
   HomeSearchPage: { subsystem: 17, route: () => new HomeSearchPage(new HomeSearchPageModel()).route },
-  TokenPage: placeholder('TokenPage', 18),
+  TokenPage: { subsystem: 18, route: ({ code }) => TokenPage.startRoute(code) },
   PersonageHomePage: placeholder('PersonageHomePage', 27),
   ExposureDetailsPage: placeholder('ExposureDetailsPage', 29),
   MarketDetailsPage: placeholder('MarketDetailsPage', 30),
@@ -525,6 +534,10 @@ export const routeTable: RouteTable = {
     route: (a) => new BrokerPdfPage(a.title, a.url, { isShowShare: a.isShowShare ?? false }).pushRoute(),
   },
   BrokerRelationalGenealogyPage: placeholder('BrokerRelationalGenealogyPage', 12),
+  // The token page and the pages its actions open.
+  TokenCoverPage: placeholder('TokenCoverPage', 18),
+  TokenOtherPage: placeholder('TokenOtherPage', 18),
+  TokenIntroduceBrieflyPage: placeholder('TokenIntroduceBrieflyPage', 18),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

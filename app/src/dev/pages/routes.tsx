@@ -163,6 +163,10 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ETHTradeDetailMainPage: { hash: '0x5c504ed432cb51138bcf09aa5e8a410dd4a1e204ef84bfed1be16dfba1b22060' },
   BrokerPdfPage: { title: 'Sample document', url: '/docs/sample.pdf' },
   BrokerRelationalGenealogyPage: { code: 'EXD0005', title: 'Genealogy', name: 'Fjord', logo: '' },
+  // The token page and the pages its actions open.
+  TokenCoverPage: { title: 'Coverage', tokenCode: 'BTC' },
+  TokenOtherPage: { info: null, title: 'OTH RELPs' },
+  TokenIntroduceBrieflyPage: { text: 'Bitcoin is a decentralised digital currency.', title: 'Token Introduction' },
 };
 
 export default function RoutesPage() {

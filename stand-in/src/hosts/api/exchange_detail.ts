@@ -6,6 +6,7 @@
 //   POST /__stand-in/exchange-detail/refuse {"follow": true}   collection add and delete answer a refusal
 import * as ev from '../../fixtures/evaluation';
 import * as xd from '../../fixtures/exchange_detail';
+import * as tk from '../../fixtures/tokens';
 import { gatewayV2Reply, jsonReply, resultReply } from '../../reply';
 import type { RequestContext, StandIn } from '../../server';
 import { argText, asOwner, familyState, mainApiRoutes, refused, v2Invoke } from './main_api';
@@ -47,7 +48,10 @@ export function setupExchangeDetailApi(s: StandIn): void {
 
   mainApiRoutes(s)
     .get('/Corvane/evaluation/getevaluationinfo', either(xd.subjectInfo, ev.evaluationInfoReply))
-    .get('/Aggregate/corvane/evaluation/detail', either(xd.subjectSurveyArticle, ev.surveyArticleReply))
+    .get(
+      '/Aggregate/corvane/evaluation/detail',
+      either((o) => tk.tokenSurveyArticle(o) ?? xd.subjectSurveyArticle(o), ev.surveyArticleReply),
+    )
     .get('/Corvane/evaluation/getoverview', (ctx) => resultReply(ev.overviewReply(opts(ctx))))
     .get('/Calvor/corvane/trader/count', (ctx) => {
       const code = argText(ctx, 'traderCode');
@@ -85,7 +89,8 @@ export function setupExchangeDetailApi(s: StandIn): void {
   // The bullet comments: the v2 envelope's data holds the comment service's reply.
   v2Invoke(s, 'GET', 'kestcommunity$mukioplayer', (ctx) => {
     const o = { code: argText(ctx, 'code'), images: images() };
-    const data = xd.subjectBarrage(o) ?? ev.barrageReply(o);
+    const token = tk.tokenBarrage(o);
+    const data = token !== undefined ? token : (xd.subjectBarrage(o) ?? ev.barrageReply(o));
     return gatewayV2Reply({ kestcommunity: { mukioplayer: { data } } });
   });
 

@@ -15,6 +15,7 @@ import { setupLoginBridgeApi } from './login_bridge';
 import { setupMarketsApi } from './markets';
 import { setupPublicApi } from './public';
 import { setupRegistLoginApi } from './regist_login';
+import { setupTokensApi } from './tokens';
 import { setupTradeMainApi } from './trade';
 import { setupUserApi } from './user';
 
@@ -36,4 +37,6 @@ export function setupMainApi(s: StandIn): void {
   setupMarketsApi(s);
   setupAboutCurrencyApi(s);
   setupTradeMainApi(s);
+  // The token pages.
+  setupTokensApi(s);
 }

@@ -1,11 +1,9 @@
-// The market board's ranking, language choices and listing pictures (kept on the images host), and the token pages.
-import { whitePapersReply } from '../../fixtures/evaluation';
+// The market board's ranking, language choices and listing pictures (kept on the images host).
 import * as m from '../../fixtures/markets';
-import * as t from '../../fixtures/tokens';
 import { gatewayV2Reply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { storeUpload } from './image_uploads';
-import { arg, argText, asOwner, mainApiRoutes, refused, v2Invoke, v2Route, withCommonParams } from './main_api';
+import { arg, argText, asOwner, mainApiRoutes, refused, v2Route } from './main_api';
 
 export function setupMarketsApi(s: StandIn): void {
   const images = () => s.origin('images');
@@ -22,10 +20,6 @@ export function setupMarketsApi(s: StandIn): void {
     applause.set(code, users);
     return gatewayV2Reply({ code, isApplaud: users.has(user), applaudCount: users.size });
   });
-  // The token page asks the balance service whether a currency has fund-flow data.
-  v2Invoke(s, 'POST', '/balance/currencySupported', (ctx) =>
-    gatewayV2Reply(t.fundFlowSupportedReply(argText(ctx, 'currencyCode'))),
-  );
   mainApiRoutes(s)
     .get('/VessBar/Corvane/ranking', (ctx) =>
       resultReply(
@@ -45,18 +39,5 @@ export function setupMarketsApi(s: StandIn): void {
     )
     .get('/VessBar/Corvane/languages', (ctx) =>
       resultReply(m.marketLanguagesReply(argText(ctx, 'uid') === '' ? [] : [argText(ctx, 'languageCode') || 'en'])),
-    )
-    .get('/Corvane/token/gettokeninfo', (ctx) =>
-      resultReply(t.tokenInfoReply({ code: argText(ctx, 'tokenCode'), images: images() }, argText(ctx, 'currency'))),
-    )
-    .get('/Corvane/token/tokenotherinfo', (ctx) =>
-      resultReply(t.tokenOthersReply({ code: argText(ctx, 'tokenCode'), images: images() })),
-    )
-    // A token's papers are seeded apart from an exchange's of the same code.
-    .get(
-      '/Corvane/token/getwhitepaper',
-      withCommonParams(['countryCode'], (ctx) =>
-        resultReply(whitePapersReply({ code: `token:${argText(ctx, 'tokenCode')}`, images: images() })),
-      ),
     );
 }

@@ -33,6 +33,9 @@ export class NewCommentListPreviewPageProvider extends ChangeNotifier {
     this.gradeType = gradeType;
   }
 
+  /** Loads the strip's first evaluations; not loaded here yet. */
+  loadCommentListPreview(): void {}
+
   /** A like changed somewhere in the app; the strip's own comments are not loaded here yet. */
   readonly onLike = (_arg?: unknown): void => {};
 

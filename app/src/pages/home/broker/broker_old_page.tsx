@@ -8,7 +8,7 @@ import { type BuildContext, NavigatorContext, useBuildContext } from '@vess/fram
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { IconNames } from '@vess/framework/ui/vess_iconfont';
-import { KestAppBar, KestAppBarWrap } from '@vess/framework/widgets/app_bar/kest_app_bar';
+import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { Hud } from '@vess/framework/widgets/hud/hud';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
@@ -20,7 +20,7 @@ import { L } from '@vess/localization';
 import { type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import { IconFontBarAction } from '../../../widgets/iconfont_bar_action';
 import { BrokerPageShimmer } from '../../../widgets/scaffold_shimmer';
-import { colorValue, css, DARK_GREY, exchangeColor, isDarkColor, lerpColor, WHITE } from './broker_colors';
+import { colorValue, css, exchangeColor, WHITE } from './broker_colors';
 import { BrokerPageAction } from './broker_page_action';
 import type { BrokerPageModel } from './broker_page_model';
 import { captureOlderPicture } from './broker_share_picture';
@@ -34,20 +34,12 @@ import { BrokerHeaderContent } from './widgets/broker_header_content';
 import { BrokerRegulatoryInfo } from './widgets/broker_regulatory_info';
 import { BrokerGuarantee, BrokerRisk } from './widgets/broker_risk';
 import { BrokerSurvey } from './widgets/broker_survey';
-
-/** The app bar at a scroll offset: progress 0 at the top to 1 from 100 on, and the status bar's icons. */
-export function appBarTransform(offset: number, color: number): { t: number; statusBar: 'light' | 'dark' } {
-  const t = Math.min(1, Math.max(0, offset / 100));
-  return { t, statusBar: t < 0.5 && isDarkColor(color) ? 'light' : 'dark' };
-}
+import { FadingAppBar } from './widgets/fading_app_bar';
 
 /** The section tabs show past 50 pixels of scroll. */
 export const tabStripVisible = (offset: number) => offset / 100 > 0.5;
 
-/** The app bar's colours at a progress: background and foreground (icons, title). */
-export function appBarColors(color: number, t: number): { background: number; foreground: number } {
-  return { background: lerpColor(color, WHITE, t), foreground: lerpColor(WHITE, DARK_GREY, t) };
-}
+export { appBarColors, appBarTransform } from './widgets/fading_app_bar';
 
 /** The section titles of the tabs: the exchange, its entries, its articles. */
 export function sectionTitles(count: number): string[] {
@@ -70,73 +62,15 @@ export function BrokerAppBar({
 }) {
   const name = useSelect(model, (m) => m.shortName);
   const color = useSelect(model, (m) => exchangeColor(m.evaluationInfo));
-  const ico = model.evaluationInfo?.evaluationbasedata?.ico ?? '';
   return (
-    <KestAppBarWrap>
-      <TransformValueProviderBuilder
-        source={model.scrollController}
-        transform={(s) => appBarTransform(s.offset, color)}
-        isEqual={(a, b) => a.t === b.t && a.statusBar === b.statusBar}
-        builder={(_c, v) => {
-          const { background, foreground } = appBarColors(color, v.t);
-          const text = (
-            <span
-              style={{
-                color: css(foreground),
-                fontSize: fs(16),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {titleText(name)}
-            </span>
-          );
-          return (
-            <div data-broker-app-bar={v.t.toFixed(2)} data-status-icons={v.statusBar}>
-              <KestAppBar
-                backgroundColor={css(background)}
-                leadingColor={css(foreground)}
-                statusBarStyle={v.statusBar}
-                actions={actions(foreground)}
-                titleBuilder={() => (
-                  <div style={{ position: 'relative', height: 44, display: 'grid' }}>
-                    <div
-                      data-title-layer="icon"
-                      style={{
-                        gridArea: '1 / 1',
-                        display: 'flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                        opacity: v.t,
-                        minWidth: 0,
-                      }}
-                    >
-                      <SrcImage src={ico} width={px(18)} height={px(18)} fit="cover" />
-                      <div style={{ width: px(5), flex: 'none' }} />
-                      {text}
-                    </div>
-                    <div
-                      data-title-layer="text"
-                      style={{
-                        gridArea: '1 / 1',
-                        display: 'flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                        opacity: 1 - v.t,
-                        minWidth: 0,
-                      }}
-                    >
-                      {text}
-                    </div>
-                  </div>
-                )}
-              />
-            </div>
-          );
-        }}
-      />
-    </KestAppBarWrap>
+    <FadingAppBar
+      name="broker"
+      scroll={model.scrollController}
+      color={color}
+      title={titleText(name)}
+      ico={model.evaluationInfo?.evaluationbasedata?.ico ?? ''}
+      actions={actions}
+    />
   );
 }
 

@@ -521,7 +521,7 @@ async function run(model: BrokerPageModel, action: BrokerPageAction, value: unkn
 
 /** An article row's page: the complaint's for an exposure, else the news article's (both exchange pages). */
 export function openArticle(
-  env: BrokerActionEnv,
+  env: Pick<BrokerActionEnv, 'open'>,
   context: BuildContext,
   article: EvaluationSurveyArticleArticle,
 ): void {

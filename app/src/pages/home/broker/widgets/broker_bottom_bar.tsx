@@ -83,7 +83,7 @@ export function countBadgeSize(count: number): { text: string; width: number; he
   return { text, width: badgeWidth(count, m.width, m.height), height: m.height };
 }
 
-function CountBadge({ count }: { count: number }) {
+export function CountBadge({ count }: { count: number }) {
   const b = countBadgeSize(count);
   return (
     <div
@@ -109,7 +109,7 @@ function CountBadge({ count }: { count: number }) {
  * An item with a badge over it (the comment count, "HOT"): a centred column of the picture and the label, and the
  * badge placed from the item's end edge (its start edge right to left) by what `inset` makes of the item's width.
  */
-function BadgeItem({
+export function BadgeItem({
   name,
   picture,
   label,

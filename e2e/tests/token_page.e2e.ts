@@ -1,0 +1,314 @@
+// The token page end to end, on a stand-in of this file's own (it faults the token record and keeps follow state):
+// the shimmer then the page, the stored copy at once on reopening, a pull down, the period panel with six and three
+// buttons and the "--" of a period without a rate, every bottom-bar button (follow through the login dialog, then
+// followed), the sheet-or-page switch at three for white papers, venues, related entries and risk, news rows and a
+// barrage tap, a first load failing twice (the error view and its retry), the rule mode without a pair, and Arabic.
+import type { CDPSession } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { startStandIn } from '../../stand-in/src/stand_in';
+import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+
+let s: StandIn;
+let app: AppSession;
+let cdp: CDPSession;
+/** The routes on screen with the development page alone. */
+let baseRoutes = 1;
+const INFO = '/Corvane/token/gettokeninfo';
+
+const page = () => app.page;
+const full = (sel = '') => `[data-route="TokenPage"] [data-token-page] ${sel}`;
+const shot = (name: string) => app.screenshot(`token-page-${name}`);
+const infoRequests = () => s.host('gateway').log.filter((e) => e.path === INFO).length;
+
+/** Pops every page above the development page. */
+async function home(): Promise<void> {
+  const routes = () => page().locator('[data-route]').count();
+  for (let n = await routes(); n > baseRoutes; n = await routes()) {
+    await page().goBack();
+    await page().waitForFunction((k) => document.querySelectorAll('[data-route]').length < k, n);
+  }
+}
+
+/** Opens a token's page from the development page; `ready` waits for the page's settled content. */
+async function openToken(code: string, ready = true): Promise<void> {
+  await home();
+  await page().selectOption('[data-token]', code);
+  await page().click('[data-token-open]');
+  await page().waitForSelector('[data-route="TokenPage"]');
+  if (ready) await settledPage();
+}
+
+const settledPage = async () => {
+  await page().waitForSelector(`[data-route="TokenPage"] [data-token-page][data-view-state="success"]`, {
+    timeout: 15_000,
+  });
+  await page().waitForSelector(full('[data-token-bottom-bar]'));
+  await page().waitForSelector(full('[data-condition-panel]'), { state: 'attached' });
+};
+
+/** Opens the period panel (a pull down or a retry leaves it closed) and waits until it is open. */
+const openPanel = async () => {
+  if ((await page().getAttribute(full('[data-condition-panel]'), 'data-condition-panel')) !== '1.00')
+    await act('condition');
+  await page().waitForSelector(full('[data-condition-panel="1.00"]'));
+};
+
+const scrollBy = (y: number) =>
+  page().evaluate((v) => {
+    const el = document.querySelector('[data-route="TokenPage"] [data-pull-scroller]');
+    if (!el) return -1;
+    el.scrollTop = v;
+    return el.scrollTop;
+  }, y);
+
+/** Fires an action on the page last opened, as its control will (without waiting for a sheet to close). */
+const act = (action: string, value?: unknown) =>
+  page().evaluate(
+    ([a, v]) => {
+      void (globalThis as { __vessTokenAction?: (a: string, v?: unknown) => unknown }).__vessTokenAction?.(a, v);
+    },
+    [action, value] as const,
+  );
+
+const login = async (on: boolean) => {
+  await home();
+  await page().selectOption('[data-user-select]', on ? '10001' : '');
+  await page().waitForSelector(`[data-token-dev][data-user="${on ? '10001' : ''}"]`);
+};
+
+/** Pops the route on top and waits until it has gone. */
+const backFrom = async (route: string) => {
+  await page().goBack();
+  await page().waitForSelector(`[data-route="${route}"]`, { state: 'detached' });
+};
+
+/** A finger pull down the page from y 300 by 240 px, in small moves. */
+async function pullDown(): Promise<void> {
+  const at = { x: 180, y: 300 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  for (let i = 1; i <= 16; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y + i * 15 }] });
+    await page().waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+beforeAll(async () => {
+  s = await startStandIn({ appDir: appDir() });
+  app = await openApp('/?dev=token', { origin: s.origin('web') });
+  cdp = await app.page.context().newCDPSession(app.page);
+  await app.page.waitForSelector('[data-token-dev]');
+  baseRoutes = await app.page.locator('[data-route]').count();
+});
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+describe('opening a token', () => {
+  it('first open: the shimmer, then the page with the panel open on "1D"', async () => {
+    s.host('gateway').setFault(INFO, { kind: 'delay', ms: 2500 }, 1);
+    await openToken('BTC', false);
+    await page().waitForSelector(full('[data-skeleton="token-page"]'));
+    await shot('1-shimmer');
+    await settledPage();
+    await page().waitForSelector(full('[data-condition-panel="1.00"]'));
+    await page().waitForSelector(full('[data-period-button="day"][data-selected]'));
+    expect(await page().locator(full('[data-period-button]')).count()).toBe(6);
+    // The "day" rate is 0: the button shows the "all" rate.
+    expect(await page().getAttribute(full('[data-period-button="day"] [data-period-rate]'), 'data-period-rate')).toBe(
+      '+1234.56%',
+    );
+    await shot('2-btc');
+    // The barrage runs once through its lines; a tap on one opens that comment.
+    const line = full('[data-barrage="token"] [data-barrage-item]');
+    await page().waitForSelector(line, { timeout: 10_000 });
+    await page().locator(line).first().click({ force: true });
+    await page().waitForSelector('[data-route="NewCommentDetailPage"]');
+    expect(await page().textContent('[data-route="NewCommentDetailPage"]')).toContain('CMT-TK-BTC-');
+    await backFrom('NewCommentDetailPage');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the app bar fades to white over the first 100 pixels; the news rows follow the panel', async () => {
+    expect(await scrollBy(50)).toBe(50);
+    await page().waitForSelector(full('[data-token-app-bar="0.50"]'));
+    const top = await scrollBy(2000);
+    const t = Math.min(1, top / 100).toFixed(2);
+    await page().waitForSelector(full(`[data-token-app-bar="${t}"]`));
+    expect(await page().locator(full('[data-token-articles="4"] [data-article]')).count()).toBe(4);
+    await shot('3-scrolled-news');
+    await scrollBy(0);
+  });
+
+  it('a news row opens the news page, an exposure row the exposure page', async () => {
+    await page().click(full('[data-article="ART63BTC0"]'));
+    await page().waitForSelector('[data-route="HomeNewsDetailPage"]');
+    await backFrom('HomeNewsDetailPage');
+    await page().click(full('[data-article="ART63BTC3"]'));
+    await page().waitForSelector('[data-route="ExposureDetailsPage"]');
+    await backFrom('ExposureDetailsPage');
+  });
+
+  it('reopening shows the stored copy at once, before the network answers', async () => {
+    s.host('gateway').setFault(INFO, { kind: 'delay', ms: 3000 }, 1);
+    await openToken('BTC', false);
+    await page().waitForSelector(`${full('[data-token-bottom-bar]')}`, { timeout: 2000 });
+    expect(await page().getAttribute('[data-route="TokenPage"] [data-token-page]', 'data-view-state')).toBe('loading');
+    await shot('4-reopen-cached');
+    await settledPage();
+  });
+
+  it('a pull down loads the page again', async () => {
+    const before = infoRequests();
+    await pullDown();
+    await expect.poll(infoRequests, { timeout: 10_000 }).toBeGreaterThan(before);
+    await settledPage();
+  });
+
+  it('a period tap loads that period under its button', async () => {
+    await openPanel();
+    await page().click(full('[data-period-button="year"]'));
+    await page().waitForSelector(full('[data-period-button="year"][data-selected]'), { timeout: 10_000 });
+    await page().waitForSelector(full('[data-history-loading]'), { state: 'detached' });
+    expect(await page().getAttribute(full('[data-date-bar]'), 'data-date-bar')).toMatch(/^\d{4}-\d\d-\d\d\|/);
+  });
+});
+
+describe('three buttons, exposure, the website', () => {
+  it('a token with daily prices only shows three buttons, "--" for a period without a rate, and exposure', async () => {
+    await openToken('ETH');
+    await openPanel();
+    await page().waitForSelector(full('[data-period-button="month"][data-selected]'));
+    expect(await page().locator(full('[data-period-button]')).count()).toBe(3);
+    expect(await page().getAttribute(full('[data-period-button="year"] [data-period-rate]'), 'data-period-rate')).toBe(
+      '--',
+    );
+    expect(await page().locator(full('[data-bar-item="exposure"]')).count()).toBe(1);
+    expect(await page().locator(full('[data-bar-item="comment"]')).count()).toBe(0);
+    await shot('5-eth-three-buttons');
+    await page().click(full('[data-period-button="all"]'));
+    await page().waitForSelector(full('[data-period-button="all"][data-selected]'), { timeout: 10_000 });
+  });
+
+  it('exposure waits for the login, then opens the category dialog', async () => {
+    await page().click(full('[data-bar-item="exposure"]'));
+    await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]', { timeout: 5000 });
+    await shot('6-login-dialog');
+    await backFrom('LoginRegisterEntryDialog');
+  });
+
+  it('a token without a pair offers its website', async () => {
+    await openToken('NHX63');
+    await page().waitForSelector(full('[data-bar-item="website"]'));
+    await page().click(full('[data-bar-item="website"]'));
+    await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]', { timeout: 5000 });
+    await backFrom('LoginRegisterEntryDialog');
+    await login(true);
+    await openToken('NHX63');
+    await page().click(full('[data-bar-item="website"]'));
+    await expect
+      .poll(() => page().evaluate(() => (globalThis as { __vessOpenedOutsideUrls?: string[] }).__vessOpenedOutsideUrls))
+      .toContain('https://www.nhx.example/');
+    await login(false);
+  });
+});
+
+describe('the bottom bar', () => {
+  it('follow shows the login dialog; logged in it follows, and the state is kept for the user', async () => {
+    await login(false);
+    await openToken('BTC');
+    await page().click(full('[data-bar-item="follow"]'));
+    await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]', { timeout: 5000 });
+    await backFrom('LoginRegisterEntryDialog');
+    await login(true);
+    await openToken('BTC');
+    await page().waitForSelector(full('[data-followed]'), { state: 'detached' });
+    await page().click(full('[data-bar-item="follow"]'));
+    await page().waitForSelector(full('[data-followed]'), { state: 'attached', timeout: 10_000 });
+    await shot('7-followed');
+    await openToken('BTC');
+    await page().waitForSelector(full('[data-followed]'), { state: 'attached', timeout: 10_000 });
+  });
+
+  it('share opens the share dialog, reviews the evaluation list, the trade button the symbol page', async () => {
+    await page().click(full('[data-bar-item="share"]'));
+    await page().waitForSelector('[data-route]:last-child:not([data-route="TokenPage"])', { timeout: 5000 });
+    await page().goBack();
+    await page().waitForSelector(full('[data-bar-item="comment"]'));
+    await page().click(full('[data-bar-item="comment"]'));
+    await page().waitForSelector('[data-route="NewCommentListPage"]');
+    await backFrom('NewCommentListPage');
+    await page().waitForSelector(full('[data-bar-item="trade"]'), { timeout: 15_000 });
+    await page().click(full('[data-bar-item="trade"]'));
+    await page().waitForSelector('[data-route="KlinePage"]');
+    await backFrom('KlinePage');
+  });
+});
+
+describe('sheets below three entries, pages from three', () => {
+  it.each([
+    ['whitePaper', 'BTC', '[data-route="BrokerWhitePaperPage"]'],
+    ['whitePaper', 'ETH', '[data-broker-sheet="TokenWhitePapers"]'],
+    ['cover', 'BTC', '[data-route="TokenCoverPage"]'],
+    ['cover', 'ETH', '[data-broker-sheet="TokenCover"]'],
+    ['other', 'BTC', '[data-route="TokenOtherPage"]'],
+    ['other', 'ETH', '[data-broker-sheet="TokenOther"]'],
+    ['risk', 'BTC', '[data-broker-sheet="BrokerRiskContent"]'],
+    ['risk', 'ETH', '[data-route="BrokerRiskPage"]'],
+  ])('%s of %s opens %s', async (action, code, target) => {
+    if ((await page().getAttribute('[data-token-dev]', 'data-user')) !== '10001') await login(true);
+    await openToken(code);
+    await act(action);
+    await page().waitForSelector(target, { timeout: 10_000 });
+    await shot(`8-${action}-${code}`);
+    if (target.includes('broker-sheet')) await page().click('[data-broker-sheet-close]');
+    else await page().goBack();
+    await page().waitForSelector(target, { state: 'detached' });
+  });
+});
+
+describe('failures and modes', () => {
+  it('a first load failing twice shows the error view; its retry loads the page', async () => {
+    s.host('gateway').setFault(INFO, { kind: 'status', status: 500 }, 2);
+    await openToken('VSX63', false);
+    await page().waitForSelector(
+      '[data-route="TokenPage"] [data-token-page][data-view-state="error"] [data-net-error]',
+      {
+        timeout: 15_000,
+      },
+    );
+    await shot('9-error');
+    await page().click('[data-route="TokenPage"] [data-action="net-error"]');
+    await settledPage();
+    await shot('10-retried');
+  });
+
+  it('in the rule mode a token without a pair has no big button; one with a pair keeps the trade button', async () => {
+    await home();
+    await page().click('[data-toggle-rule]');
+    await page().waitForSelector('[data-token-dev][data-rule-mode="true"]');
+    await openToken('VSX63');
+    expect(await page().locator(full('[data-bar-item="website"], [data-bar-item="trade"]')).count()).toBe(0);
+    await shot('11-rule-no-pair');
+    await openToken('BTC');
+    await page().waitForSelector(full('[data-bar-item="trade"]'), { timeout: 15_000 });
+    await home();
+    await page().click('[data-toggle-rule]');
+    await page().waitForSelector('[data-token-dev][data-rule-mode="false"]');
+  });
+
+  it('Arabic: the page mirrored, with its texts', async () => {
+    await app.open('/?dev=token&token=BTC');
+    await page().selectOption('[data-language]', 'ar');
+    await page().click('[data-token-open]');
+    await settledPage();
+    await openPanel();
+    await shot('12-arabic');
+    await page()
+      .selectOption('[data-language]', 'en')
+      .catch(() => undefined);
+  });
+});
