@@ -213,7 +213,7 @@ describe('what a search opens', () => {
 
     const before = (await clicks()).length;
     await page.click(`${firstTab} [data-result="XRP"]`);
-    await page.waitForSelector('[data-placeholder-page="TokenPage"]');
+    await page.waitForSelector('[data-route="TokenPage"]');
     await back(page);
     await page.click(`${firstTab} [data-result="EXD0001"]`);
     await page.waitForSelector('[data-broker-page]');
@@ -250,9 +250,9 @@ describe('what a search opens', () => {
     // A hot exchange of kind "3" opens nothing; a token opens its page.
     const hot = page.locator('[data-search-hot-block] [data-action="search-hot-chip"]');
     await hot.nth(4).click();
-    expect(await page.locator('[data-placeholder-page="TokenPage"]').count()).toBe(0);
+    expect(await page.locator('[data-route="TokenPage"]').count()).toBe(0);
     await hot.nth(1).click();
-    await page.waitForSelector('[data-placeholder-page="TokenPage"]');
+    await page.waitForSelector('[data-route="TokenPage"]');
     await back(page);
     expect(a.errors).toEqual([]);
   });
