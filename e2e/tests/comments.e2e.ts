@@ -89,11 +89,18 @@ describe('token comments on the development page', () => {
     const { page } = app;
     await page.selectOption('[data-user]', '');
     // The report guard lets a tap through 800 ms after the last one; a second tap before that is dropped.
+    // Tapped again only while no chooser is up: a tap on a button under an open chooser would wait for it to go.
+    const chooser = page.locator('[data-dialog="DialogSelectHeadPortrait"]');
     await expect
-      .poll(async () => {
-        await page.click('[data-action="report"]');
-        return page.locator('[data-dialog="DialogSelectHeadPortrait"]').count();
-      })
+      .poll(
+        async () => {
+          if ((await chooser.count()) === 0) {
+            await page.click('[data-action="report"]', { timeout: 2000 }).catch(() => undefined);
+          }
+          return chooser.count();
+        },
+        { timeout: 15_000 },
+      )
       .toBe(1);
     await page.click('[data-action="choice-1"]');
     const failure = page.locator('[data-hud]').getByText('Failed to load, please try again');

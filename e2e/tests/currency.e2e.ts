@@ -225,7 +225,19 @@ describe('the pushed converter', () => {
       els.map((e) => e.textContent),
     );
     expect(letters.slice(0, 4)).toEqual(['★', 'A', 'B', 'D']);
-    const s = (await page.locator('[data-change-tab="fiat"] [data-index-letter="S"]').boundingBox())!;
+    // The page stands before the finger goes down on its index bar (the converter's cursor blinks on, so the
+    // letter's place is watched instead of the page's animations).
+    const letterS = page.locator('[data-change-tab="fiat"] [data-index-letter="S"]');
+    let lastX = Number.NaN;
+    await expect
+      .poll(async () => {
+        const x = (await letterS.boundingBox())?.x ?? Number.NaN;
+        const still = x === lastX;
+        lastX = x;
+        return still;
+      })
+      .toBe(true);
+    const s = (await letterS.boundingBox())!;
     await page.mouse.move(s.x + s.width / 2, s.y + s.height / 2);
     await page.mouse.down();
     await page.waitForSelector('[data-change-tab="fiat"] [data-touched-tag="S"]');

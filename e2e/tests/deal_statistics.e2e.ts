@@ -103,6 +103,8 @@ describe('the deal-statistics section', () => {
     const yesterday = await settledHeight();
     await page.click('[data-select-tab="1"]');
     expect(await settledHeight()).toBe(week);
+    // The pages have finished sliding onto the week before the finger comes down.
+    await expect.poll(pagePosition).toBe(1);
     // From the week back toward yesterday: the finger moves right.
     const start = await pagerPoint(0.1);
     await touch('touchStart', start);
