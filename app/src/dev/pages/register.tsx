@@ -10,7 +10,7 @@ import { CLOUD_IS_SHOW_KEY } from '../../pages/profile/pages/register_page';
 import { UserProvider } from '../../provider/user_provider';
 import { openScreen } from '../../routes/route_table';
 import { HomeWelfareDialog } from '../../widgets/home_welfare_Dialog';
-import { DevLanguageSelect } from '../dev_language_select';
+import { DevPageTitle } from '../dev_language_select';
 import { devLogin } from '../dev_login';
 import { button, row, setCountry } from './login';
 
@@ -30,13 +30,7 @@ export default function RegisterDevPage() {
       data-cloud={cloud}
       style={{ position: 'absolute', inset: 0, overflow: 'auto', padding: 12, fontSize: 13 }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <h1 style={{ fontSize: 18, margin: '4px 0 8px' }}>{title}</h1>
-        <DevLanguageSelect />
-      </div>
-      <div data-user-line="" style={{ color: '#7A7A7A' }}>
-        {state}
-      </div>
+      <DevPageTitle title={title} line={state} />
       <div style={row}>
         <button type="button" style={button} data-action="country-cn" onClick={() => setCountry('CN')}>
           China (0086)
