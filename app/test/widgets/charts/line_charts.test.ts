@@ -184,7 +184,7 @@ describe('tooltip boxes stay on the screen', () => {
 });
 
 describe('the token price line', () => {
-  const point = { localValue: '61000', close: '65000.5', date: '2026-01-05' };
+  const point = { localPrice: '61000', price: '65000.5', date: '2026-01-05' };
   const base = {
     linePath: line,
     progress: 1,
