@@ -78,9 +78,9 @@ export function buttonRate(rates: TokenRateEntity | null, key: string): number |
   return null;
 }
 
-/** The rate's text: a sign ("+" from 0 on), two decimals and "%"; "--" without a rate. */
+/** The rate's text: a sign ("+" from 0 on), two decimals and "%"; "--" without a rate or for one that is no number. */
 export function rateText(rate: number | null): string {
-  if (rate === null) return '--';
+  if (rate === null || !Number.isFinite(rate)) return '--';
   return `${rate >= 0 ? '+' : '-'}${Math.abs(rate).toFixed(2)}%`;
 }
 

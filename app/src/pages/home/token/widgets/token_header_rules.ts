@@ -18,12 +18,12 @@ export const LINE_H = 70;
 export type MeasureWidth = (text: string, fontSize: number, fontWeight: number) => number;
 
 /**
- * The title's font size: from `size` down in steps of 0.2 until the title fits `limit`. The size stays above 0, so
- * a title that never fits ends at the last positive step rather than looping.
+ * The title's font size: from `size` down in steps of 0.2 until the title fits `limit`. The size keeps one step
+ * above 0, so a title that never fits ends there rather than looping.
  */
 export function getFontSize(title: string, size: number, limit: number, measure: MeasureWidth): number {
   let s = size;
-  while (measure(title, s, 600) > limit && s - 0.2 > 0) s -= 0.2;
+  while (measure(title, s, 600) > limit && s - 0.2 > 0.1) s -= 0.2;
   return s;
 }
 
