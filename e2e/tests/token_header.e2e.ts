@@ -122,15 +122,8 @@ describe('the header', () => {
     expect(await page().locator(full('[data-token-center], [data-token-header-line]')).count()).toBe(0);
     await shot('4-introduction');
     await page().click(full('[data-token-intro]'));
-    await page().waitForSelector(full('[data-token-intro="open"]'));
-    await expect
-      .poll(async () => Number(await attr('[data-intro-height]', 'data-intro-height')), { timeout: 5000 })
-      .toBeGreaterThan(200);
-    const h = await attr('[data-intro-height]', 'data-intro-height');
-    await page().waitForFunction(([sel, v]) => document.querySelector(sel)?.getAttribute('data-intro-height') === v, [
-      full('[data-intro-height]'),
-      h,
-    ] as const);
+    await page().waitForSelector(full('[data-token-intro="open"] [data-intro-settled]'));
+    expect(Number(await attr('[data-intro-height]', 'data-intro-height'))).toBeGreaterThan(200);
     await shot('5-introduction-open');
     await page().click(full('[data-token-intro]'));
     await page().waitForSelector(full('[data-token-intro="closed"]'), { timeout: 5000 });
@@ -246,8 +239,13 @@ describe('the price chart', () => {
   });
 
   it('an empty history shows the grid with "------" under the no-data picture', async () => {
-    await openToken('NHX63');
-    await page().waitForSelector(full('[data-token-page-chart="empty"] [data-chart-no-data]'), { timeout: 10_000 });
+    await openToken('EMP64');
+    await page().waitForSelector(
+      full('[data-condition-panel="1.00"] [data-token-page-chart="empty"] [data-chart-no-data]'),
+      {
+        timeout: 10_000,
+      },
+    );
     expect(await attr('[data-chart-labels]', 'data-chart-labels')).toBe(Array(5).fill('------').join('|'));
     await shot('14-empty-chart');
   });

@@ -27,6 +27,7 @@ const TOKENS: ReadonlyArray<readonly [string, string]> = [
   ['LNG64', 'long name and introduction'],
   ['TNY64', 'tiny price, capped rate, one point'],
   ['EQL64', 'equal closes, NaN rate'],
+  ['EMP64', 'empty history'],
 ];
 
 /** The display currencies offered: their codes in the rate service's list. */

@@ -391,6 +391,7 @@ function Detail({ model }: { model: TokenPageModel }) {
       {open ? (
         <div
           data-intro-height={model.introHeight.value.toFixed(1)}
+          data-intro-settled={model.introController.isAnimating ? undefined : ''}
           style={{ height: model.introHeight.value, overflowY: 'scroll', overflowX: 'hidden' }}
         >
           <div style={style}>{text}</div>
