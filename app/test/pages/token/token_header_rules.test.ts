@@ -2,10 +2,12 @@
 // size, the names' split, the rate badge, the price's unit and size, the addresses and arrows, the faint line.
 import { parseRecord } from '@vess/framework/client/record';
 import { FixedWidthMeasurer } from '@vess/framework/toolkit/text_measurer';
+import { UITemplate } from '@vess/framework/utils/ui_template';
 import { describe, expect, it } from 'vitest';
 import { TokenHistoryEntityHistoryPrice } from '../../../src/http/entities/token/token_history_entity';
 import { TokenInfoEntityTokenbasedata } from '../../../src/http/entities/token/token_info_entity';
 import { websiteArrowTurn } from '../../../src/pages/home/broker/widgets/broker_header_content';
+import { riskArrangement } from '../../../src/pages/home/broker/widgets/broker_risk';
 import {
   backgroundLinePath,
   FALL,
@@ -163,5 +165,18 @@ describe('the faint line behind the figures', () => {
     ['a negative close', prices('-1', '5')],
   ])('%s draws nothing', (_n, list) => {
     expect(backgroundLinePath(list, 100, 70)).toBeNull();
+  });
+});
+
+describe('the risk strip by language', () => {
+  it.each([
+    ['zh-CN', 'row', 'button'],
+    ['ja', 'row', 'button'],
+    ['ko', 'row', 'button'],
+    ['en', 'row', 'arrow'],
+    ['de', 'column', 'arrow'],
+    ['ar', 'column', 'arrow'],
+  ] as const)('%s: the two lines in a %s, ended by the %s', (language, lines, end) => {
+    expect(riskArrangement(UITemplate.defaultT.templateType(language))).toEqual({ lines, end });
   });
 });
