@@ -151,6 +151,8 @@ describe('tooltip boxes stay on the screen', () => {
     [5, 80, 200, 0],
     [100, 80, 200, 60],
     [195, 80, 200, 120],
+    // A painted width narrower than the box: the box starts at 0.
+    [50, 120, 100, 0],
   ])('the price box for a touch at %f is kept in [0, W − B]', (x, b, w, left) => {
     expect(priceBoxLeft(x, b, w)).toBe(left);
   });
