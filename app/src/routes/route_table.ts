@@ -43,6 +43,7 @@ import { BrokerSurveyPage } from '../pages/home/broker/broker_survey/broker_surv
 import { BrokerVRPage } from '../pages/home/broker/broker_vr/broker_vr_page';
 import { BrokerWhitePaperPage } from '../pages/home/broker/broker_white_paper/broker_white_paper_page';
 import { DocPage } from '../pages/home/broker/doc/doc_page';
+import { BrokerExhibitionPage } from '../pages/home/broker/exhibition/broker_exhibition_page';
 import { GithubPage } from '../pages/home/broker/github/github_page';
 import { brokerCommentDetailsRoute } from '../pages/home/broker/new_1_5_2/comment/comment_details_page';
 import { NewReleasePage } from '../pages/home/broker/new_release/new_release_page';
@@ -418,7 +419,7 @@ export const routeTable: RouteTable = {
     subsystem: 12,
     route: ({ code, domains, name }) => new BrokerDomainPage(code, name, domains).route,
   },
-  BrokerExhibitionPage: placeholder('BrokerExhibitionPage', 12),
+  BrokerExhibitionPage: { subsystem: 12, route: (args) => BrokerExhibitionPage.route(args) },
   BrokerMt45Page: placeholder('BrokerMt45Page', 12),
   BrokerWhitePaperPage: {
     subsystem: 12,
