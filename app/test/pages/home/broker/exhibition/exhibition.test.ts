@@ -319,12 +319,14 @@ describe('BrokerExhibitionPageModel', () => {
   });
 
   it('shares the record link, or an empty one without a record', () => {
-    const e = env();
-    const m = model(e);
+    const share = vi.fn(async () => undefined);
+    const m = model(env({ share }));
     m.share({} as never);
-    expect(e.share.mock.calls[0][1]).toMatchObject({ url: '' });
     m.exhibition = record();
     m.share({} as never);
-    expect(e.share.mock.calls[1][1]).toMatchObject({ url: 'https://share.example/ex' });
+    expect(share.mock.calls.map((c) => (c as unknown[])[1])).toMatchObject([
+      { url: '' },
+      { url: 'https://share.example/ex' },
+    ]);
   });
 });
