@@ -82,13 +82,72 @@ const ringArea = (ring) => {
 };
 const largest = (geometry) => polygonsOf(geometry).reduce((best, p) => (ringArea(p[0]) > ringArea(best[0]) ? p : best));
 
+// Outlines that cross the date line jump from one edge of the map to the other; each such ring is cut at the line
+// into the pieces on either side. A ring round a pole (Antarctica) spans the whole width and stays as it is.
+const jumps = (ring) => ring.some((p, i) => i > 0 && Math.abs(p[0] - ring[i - 1][0]) > 180);
+const unwrap = (ring) => {
+  const out = [ring[0].slice()];
+  for (let i = 1; i < ring.length; i++) {
+    let lon = ring[i][0];
+    const prev = out[i - 1][0];
+    while (lon - prev > 180) lon -= 360;
+    while (lon - prev < -180) lon += 360;
+    out.push([lon, ring[i][1]]);
+  }
+  return out;
+};
+const cross = (a, b, x) => [x, a[1] + ((b[1] - a[1]) * (x - a[0])) / (b[0] - a[0])];
+/** Sutherland-Hodgman against one vertical line. */
+const clipAt = (ring, x, keepRight) => {
+  const inside = (p) => (keepRight ? p[0] >= x : p[0] <= x);
+  const out = [];
+  ring.forEach((cur, i) => {
+    const prev = ring[(i + ring.length - 1) % ring.length];
+    if (inside(cur)) {
+      if (!inside(prev)) out.push(cross(prev, cur, x));
+      out.push(cur);
+    } else if (inside(prev)) out.push(cross(prev, cur, x));
+  });
+  return out;
+};
+const splitRing = (ring) => {
+  if (!jumps(ring)) return [ring];
+  const u = unwrap(ring);
+  if (Math.abs(u[u.length - 1][0] - u[0][0]) > 1e-9) return [ring];
+  const pieces = [];
+  for (const shift of [0, 360, -360]) {
+    const r = clipAt(
+      clipAt(
+        u.map(([x, y]) => [x + shift, y]),
+        -180,
+        true,
+      ),
+      180,
+      false,
+    );
+    if (r.length >= 3) pieces.push([...r, r[0]]);
+  }
+  return pieces;
+};
+const cutAtDateLine = (geometry) => {
+  const polygons = polygonsOf(geometry);
+  if (!polygons.some((p) => p.some(jumps))) return geometry;
+  const out = [];
+  for (const p of polygons) {
+    if (!p.some(jumps)) out.push(p);
+    else for (const ring of p) for (const piece of splitRing(ring)) out.push([piece]);
+  }
+  return { type: 'MultiPolygon', coordinates: out };
+};
+
 const features = [];
 const shapeOf = {};
 for (const f of coarse) {
   const code = f.id === undefined ? undefined : codeOfNumeric.get(f.id);
   const name = code ? nameOf[code] : f.properties.name;
-  features.push({ type: 'Feature', id: f.id, properties: { name }, geometry: f.geometry });
-  if (code) shapeOf[code] ??= f.geometry;
+  const geometry = cutAtDateLine(f.geometry);
+  features.push({ type: 'Feature', id: f.id, properties: { name }, geometry });
+  if (code) shapeOf[code] ??= geometry;
 }
 for (const [code, name] of COUNTRY_NAME_ROWS) {
   if (shapeOf[code]) continue;
@@ -97,8 +156,9 @@ for (const [code, name] of COUNTRY_NAME_ROWS) {
   const candidates = id ? fine.filter((f) => f.id === id) : [];
   if (candidates.length === 0) continue;
   const f = candidates.reduce((a, b) => (ringArea(largest(b.geometry)[0]) > ringArea(largest(a.geometry)[0]) ? b : a));
-  features.push({ type: 'Feature', id: f.id, properties: { name }, geometry: f.geometry });
-  shapeOf[code] = f.geometry;
+  const geometry = cutAtDateLine(f.geometry);
+  features.push({ type: 'Feature', id: f.id, properties: { name }, geometry });
+  shapeOf[code] = geometry;
 }
 
 mkdirSync(dirname(out), { recursive: true });

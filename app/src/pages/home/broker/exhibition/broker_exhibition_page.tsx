@@ -113,7 +113,7 @@ function ExhibitionBody({ model }: { model: BrokerExhibitionPageModel }) {
                 influence={model.influence}
                 geo={geo}
                 model={model}
-                userCountryCode={CountryProvider.instance.country?.code ?? ''}
+                userCountryCode={CountryProvider.instance.country?.twoCharCode ?? ''}
               />
             </KeepAliveWidget>,
             <KeepAliveWidget key="company">

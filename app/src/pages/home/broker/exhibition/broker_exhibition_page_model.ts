@@ -36,7 +36,7 @@ export const exhibitionEnv: { env: BrokerExhibitionEnv } = {
       return geo;
     },
     loadLogo: cacheLogo,
-    countryCode: () => CountryProvider.instance.country?.code ?? '',
+    countryCode: () => CountryProvider.instance.country?.twoCharCode ?? '',
     share: (context, entity) => ShareManageProvider.instance.share(context, entity),
   },
 };

@@ -13,8 +13,8 @@ import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { Node } from '@vess/framework/widgets/feature/genealogy_node';
-import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
+import type { PaintCanvas, Painter } from '@vess/framework/widgets/painting/painter';
 import { useL } from '@vess/localization';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { EvaluationRelationalGenealogy } from '../../../../http/entities/evaluation/evaluation_relational_genealogy';
@@ -214,6 +214,27 @@ function GenealogyError({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/**
+ * The links' canvas, sized by the layout it is given: inside the turned and zooming graph the canvas's on-screen
+ * box is neither its size nor upright, so it does not follow its bounding box.
+ */
+function LinksCanvas({ painter, width, height }: { painter: Painter; width: number; height: number }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    const ctx = canvas?.getContext?.('2d');
+    if (!canvas || !ctx) return;
+    const dpr = window.devicePixelRatio || 1;
+    canvas.width = Math.max(1, Math.round(width * dpr));
+    canvas.height = Math.max(1, Math.round(height * dpr));
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    painter.paint(ctx as PaintCanvas, { width, height });
+    canvas.dataset.paints = String(Number(canvas.dataset.paints ?? 0) + 1);
+  });
+  return <canvas ref={ref} data-chart="genealogy-links" style={{ display: 'block', width, height }} />;
+}
+
 /** The zoom-in from the start edge, once, when the graph first shows. */
 function ZoomIn({
   reverse,
@@ -298,8 +319,9 @@ function GraphView({
                     isolation: 'isolate',
                   }}
                 >
-                  <CanvasHost
-                    data-chart="genealogy-links"
+                  <LinksCanvas
+                    width={contentWidth}
+                    height={stackHeight}
                     painter={
                       new GenealogyLinkPainter({
                         root,
