@@ -347,7 +347,7 @@ function GraphView({
                         position: 'absolute',
                         left: reverse ? contentWidth - left - cw : left,
                         top: n.offsetParam.value,
-                        direction: reverse ? 'rtl' : 'ltr',
+                        direction: reverse && (n.level ?? 0) !== 1 ? 'rtl' : 'ltr',
                       }}
                     >
                       <Node
@@ -360,7 +360,10 @@ function GraphView({
                           childs: n.children?.map((c) => ({ depth: c.level ?? 0 })),
                         }}
                         model={{ exchangeName: model.fallbackName, exchangeLogo: model.fallbackLogo }}
-                        isReverse={reverse}
+                        // Right to left, the root's and the deeper nodes' rows run in a right-to-left box, which
+                        // starts them at the right edge in reading order; a first-level node (a dot with its name
+                        // beside or under it) takes the node view's own flag instead.
+                        isReverse={reverse && (n.level ?? 0) === 1}
                         width={cw}
                         height={ch}
                       />
