@@ -20,7 +20,7 @@ import { rateValue } from '../../../../widgets/charts/share_segments';
 import { EXHIBITION_ASSETS } from './exhibition_assets';
 import { ExhibitionFooter, ExhibitionNoData } from './exhibition_footer';
 import { innerRadius, outerRadius } from './exhibition_segments';
-import { RateRow, rankColors } from './rate_row';
+import { RankedRateRow } from './rate_row';
 
 /** The ten segment colours, one per segment for fill and outline alike. */
 export const COMPANY_COLORS: readonly SegmentColors[] = [
@@ -48,23 +48,18 @@ function Ranking({
   const progress = pieGrow.transform(controller.value);
   return (
     <div data-company-rows={Math.min(companies.length, 10)} data-grow={controller.value === 1 ? 'done' : 'running'}>
-      {companies.slice(0, 10).map((c, i) => {
-        const colors = rankColors(i);
-        return (
+      {companies.slice(0, 10).map((c, i) => (
+        <RankedRateRow
           // biome-ignore lint/suspicious/noArrayIndexKey: the ranking's rows are its places
-          <div key={i} style={{ padding: `0 ${px(20)}px` }}>
-            <RateRow
-              icon={c.flg ?? ''}
-              name={c.countryname ?? ''}
-              color={colors.bar}
-              nameColor={colors.name}
-              valueText={c.percent ?? ''}
-              ratio={rateValue(c.percent) / 100}
-              progress={progress}
-            />
-          </div>
-        );
-      })}
+          key={i}
+          rank={i}
+          icon={c.flg ?? ''}
+          name={c.countryname ?? ''}
+          valueText={c.percent ?? ''}
+          ratio={rateValue(c.percent) / 100}
+          progress={progress}
+        />
+      ))}
     </div>
   );
 }

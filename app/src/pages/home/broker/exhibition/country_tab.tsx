@@ -21,7 +21,7 @@ import type { BrokerExhibitionPageModel } from './broker_exhibition_page_model';
 import { PIN_BOX, pinBoxPosition } from './country_pin';
 import { EXHIBITION_ASSETS } from './exhibition_assets';
 import { ExhibitionFooter, ExhibitionNoData } from './exhibition_footer';
-import { RateRow, rankColors } from './rate_row';
+import { RankedRateRow } from './rate_row';
 import { INFLUENCE_COLORS, influenceFill, mapHeight, scoreValue, WorldMapPainter } from './world_map_painter';
 
 export const GROW_MS = 2000;
@@ -179,19 +179,15 @@ function CountryRows({
   return (
     <div data-country-rows={Math.min(countries.length, 10)} data-grow={progress === 1 ? 'done' : 'running'}>
       {countries.slice(0, 10).map((c, i) => {
-        const colors = rankColors(i);
         const row = (
-          <div style={{ padding: `0 ${px(20)}px` }}>
-            <RateRow
-              icon={c.flg ?? ''}
-              name={c.countryname ?? ''}
-              color={colors.bar}
-              nameColor={colors.name}
-              valueText={c.score ?? ''}
-              ratio={scoreValue(c.score) / 10}
-              progress={progress}
-            />
-          </div>
+          <RankedRateRow
+            rank={i}
+            icon={c.flg ?? ''}
+            name={c.countryname ?? ''}
+            valueText={c.score ?? ''}
+            ratio={scoreValue(c.score) / 10}
+            progress={progress}
+          />
         );
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the ranking's rows are its places

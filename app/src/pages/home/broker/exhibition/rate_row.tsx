@@ -119,3 +119,13 @@ export function rankColors(i: number): { bar: number; name: number } {
       return { bar: 0xff6f9de6, name: 0xff3d3d3d };
   }
 }
+
+/** Ranking row `rank` (from 0) of either tab: its place's colours, inset 20 at both sides. */
+export function RankedRateRow({ rank, ...row }: Omit<RateRowProps, 'color' | 'nameColor'> & { rank: number }) {
+  const colors = rankColors(rank);
+  return (
+    <div style={{ padding: `0 ${px(20)}px` }}>
+      <RateRow {...row} color={colors.bar} nameColor={colors.name} />
+    </div>
+  );
+}
