@@ -52,8 +52,10 @@ import { StateLicensePage } from '../pages/home/broker/widgets/state_license_pag
 import { CurrencyExchangePage } from '../pages/home/currency/currency_exchange_page';
 import { ExpressNewsPage, type ExpressNewsParams } from '../pages/home/flashnews/page/express_news_page';
 import { GlobalRegulatoryInfoPage } from '../pages/home/global_regulatory/global_regulatory_info_page';
+import { GlobalRegulatoryPage } from '../pages/home/global_regulatory/global_regulatory_page';
 import { RegisteredExchangePage } from '../pages/home/global_regulatory/registered_exchange_page';
 import type { BourseType } from '../pages/home/global_regulatory/registered_exchange_page_model';
+import { SearchPage } from '../pages/home/global_regulatory/search_page';
 import { SurveyListsPage } from '../pages/home/global_regulatory/survey_lists_page';
 import { GuaranteeMyPage } from '../pages/home/guarantee/guarantee_my_page';
 import { GuaranteeMyPageModel } from '../pages/home/guarantee/guarantee_my_page_model';
@@ -343,6 +345,8 @@ export interface ScreenArgs {
   TokenOtherPage: { info: TokenInfoEntity | null; title: string };
   /** A token's whole introduction. */
   TokenIntroduceBrieflyPage: { text: string; title: string };
+  // The regulation map's country search.
+  GlobalRegulatorySearchPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -456,7 +460,7 @@ export const routeTable: RouteTable = {
   // Flash news and the coin-event calendar.
   ExpressNewsPage: { subsystem: 16, route: (args) => new ExpressNewsPage(args).pushRoute() },
   // The home tab's openers.
-  GlobalRegulatoryPage: placeholder('GlobalRegulatoryPage', 15),
+  GlobalRegulatoryPage: { subsystem: 15, route: () => new GlobalRegulatoryPage().route },
   CurrencyExchangePage: { subsystem: 17, route: () => new CurrencyExchangePage(0).route },
   SurveyHomePage: placeholder('SurveyHomePage', 59),
   QuotePage: placeholder('QuotePage', 21),
@@ -540,6 +544,8 @@ export const routeTable: RouteTable = {
   TokenCoverPage: placeholder('TokenCoverPage', 18),
   TokenOtherPage: placeholder('TokenOtherPage', 18),
   TokenIntroduceBrieflyPage: placeholder('TokenIntroduceBrieflyPage', 18),
+  // The regulation map's country search.
+  GlobalRegulatorySearchPage: { subsystem: 15, route: () => new SearchPage().route },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */
