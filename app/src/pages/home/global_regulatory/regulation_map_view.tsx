@@ -108,9 +108,14 @@ function MapHint({ item }: { item: CountryItem }) {
   const context = useBuildContext();
   const l = useL();
   const color = statusColor(item.status);
+  // The card appears under the finger that pressed the map; the click of that same press must not open it.
+  const pressed = useRef(false);
   return (
     <div
       data-map-hint={item.countrytwocode}
+      onPointerDownCapture={() => {
+        pressed.current = true;
+      }}
       style={{
         pointerEvents: 'auto',
         maxWidth: ScreenAdapt.screenW - 100,
@@ -123,7 +128,11 @@ function MapHint({ item }: { item: CountryItem }) {
       <InkWidget
         data-action="map-hint"
         radius={4}
-        onTap={() => openGlobalRegulatoryInfoPage(context, item.countrytwocode)}
+        onTap={() => {
+          if (!pressed.current) return;
+          pressed.current = false;
+          openGlobalRegulatoryInfoPage(context, item.countrytwocode);
+        }}
         padding={{ top: px(6), bottom: px(6), left: px(8), right: px(8) }}
         style={{
           display: 'flex',
