@@ -79,6 +79,7 @@ function SearchRow({ model }: { model: SearchPageModel }) {
           hintStyle={{ color: '#A3A3A3', fontSize: fs(14) }}
           autofocus
           radius={5}
+          contentPadding={{ left: px(40), right: px(40), top: 0, bottom: 0 }}
           inputFormatters={lengthLimit}
           onSubmitted={() => model.search()}
           rightCallBacl={() => model.clearResults()}
@@ -98,7 +99,14 @@ function SearchRow({ model }: { model: SearchPageModel }) {
   );
 }
 
-const placeholderBox = { position: 'absolute', left: 0, right: 0, top: 20, display: 'flex' } as const;
+/** An empty state: centred in the body below a margin of 20, letting taps through to the chips under it. */
+const placeholderBox = {
+  position: 'absolute',
+  inset: '20px 0 0 0',
+  display: 'flex',
+  alignItems: 'center',
+  pointerEvents: 'none',
+} as const;
 
 function SearchBody({ model }: { model: SearchPageModel }) {
   const l = useL();
