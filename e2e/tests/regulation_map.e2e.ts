@@ -370,3 +370,48 @@ describe('the country search', () => {
     expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 });
+
+describe('the influence tab', () => {
+  const EX = '[data-route="BrokerExhibitionPage"]';
+  /** Until no finite animation runs (the pin and the pulsing row loop for ever). */
+  const still = (page: Page) =>
+    page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (x) => x.playState !== 'running' || x.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
+    );
+
+  it('shows the exchange’s countries on the map, ten rows in the three leading colours and the dated footer', async () => {
+    const a = await openApp('/?dev=exhibition&code=EX60000&date=2024-03-09', { origin: s.origin('web') });
+    sessions.push(a);
+    const { page } = a;
+    await page.click('[data-open-influence]');
+    await page.waitForSelector(`${EX} [data-country-rows="10"][data-grow="done"]`, { timeout: 15_000 });
+    const names = await page.$$eval(`${EX} [data-rate-name]`, (e) =>
+      e.slice(0, 4).map((x) => getComputedStyle(x).color),
+    );
+    expect(names).toEqual(['rgb(204, 61, 85)', 'rgb(248, 187, 64)', 'rgb(54, 162, 127)', 'rgb(61, 61, 61)']);
+    expect(await page.textContent(`${EX} [data-exhibition-footer]`)).toMatch(/:2024\.3\.9$/);
+    expect(await page.getAttribute(`${EX} [data-score-header]`, 'data-score-header')).toBe('two-lines');
+    await still(page);
+    await a.screenshot('regulation-influence-1-countries');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('shows the no-data block for an exchange without countries, the pill on the title line in Chinese', async () => {
+    const a = await openApp('/?dev=exhibition&code=EX49001&date=2024-12-25', { origin: s.origin('web') });
+    sessions.push(a);
+    const { page } = a;
+    await page.selectOption('[data-language]', 'zh-CN');
+    await page.click('[data-open-influence]');
+    await page.waitForSelector(`${EX} [data-exhibition-tab="country"] [data-exhibition-no-data]`, { timeout: 15_000 });
+    expect(await page.locator(`${EX} [data-country-row]`).count()).toBe(0);
+    expect(await page.textContent(`${EX} [data-exhibition-footer]`)).toMatch(/:2024\.12\.25$/);
+    expect(await page.getAttribute(`${EX} [data-score-header]`, 'data-score-header')).toBe('one-line');
+    await still(page);
+    await a.screenshot('regulation-influence-2-no-data');
+    expect(a.errors).toEqual([]);
+  });
+});
