@@ -3,7 +3,7 @@
 // tapped and the sea tapped, the ranking paged by pull-up and put back by pull-down, the legend in a short- and a
 // long-template language and Arabic; the search with its history, dialog, toast, empty and failed replies.
 import { readFileSync } from 'node:fs';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { outlineAt, tapScale } from '../../app/src/pages/home/global_regulatory/regulation_map';
 import { Geo, type GeoPoint } from '../../app/src/util/geo';
@@ -15,6 +15,7 @@ import {
   ownStandIn,
   sharedBrowser,
   standInControl,
+  touchPullDown,
 } from '../support/harness';
 
 let s: StandIn;
@@ -62,17 +63,6 @@ async function mapBox(page: Page): Promise<{ x: number; y: number; width: number
   return box;
 }
 
-/** A finger pull down the list from y 600 by 240 px, in small moves. */
-async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
-  const at = { x: 180, y: 600 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  for (let i = 1; i <= 16; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y + i * 15 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 const scrollToEnd = (page: Page) => page.$eval(`${MAP} [data-pull-scroller]`, (e) => e.scrollTo(0, e.scrollHeight));
 
 /** The committed outlines as the app projects them at 375, to find where a country lies on the screen. */
@@ -113,8 +103,6 @@ async function tapMap(page: Page, p: GeoPoint): Promise<void> {
   await page.waitForSelector(`${MAP} [data-map-hint]`, { state: 'detached' });
   await page.touchscreen.tap(box.x + p.x, box.y + p.y);
 }
-
-const rows = (page: Page) => page.locator(`${MAP} [data-regulation-page="content"]`).getAttribute('data-rows');
 
 beforeAll(async () => {
   await geo.load();
@@ -188,7 +176,7 @@ describe('the regulation map', () => {
     await a.screenshot('regulation-map-3-sixty-rows');
     // Pull down: the first page again.
     await page.$eval(`${MAP} [data-pull-scroller]`, (e) => e.scrollTo(0, 0));
-    await pullDown(page, await page.context().newCDPSession(page));
+    await touchPullDown(page, 600);
     await page.waitForSelector(`${MAP} [data-regulation-page="content"][data-rows="20"]`);
     await back(page);
 
