@@ -63,6 +63,21 @@ async function mapBox(page: Page): Promise<{ x: number; y: number; width: number
   return box;
 }
 
+/** The colour the map's canvas holds at a point of the view. */
+function colourAt(page: Page, p: GeoPoint): Promise<number[]> {
+  return page.$eval(
+    `${MAP} [data-chart="regulation-map"]`,
+    (canvas, q) => {
+      const c = canvas as HTMLCanvasElement;
+      const dpr = c.width / c.getBoundingClientRect().width;
+      return Array.from(
+        c.getContext('2d')!.getImageData(Math.round(q.x * dpr), Math.round(q.y * dpr), 1, 1).data,
+      ).slice(0, 3);
+    },
+    p,
+  );
+}
+
 const scrollToEnd = (page: Page) => page.$eval(`${MAP} [data-pull-scroller]`, (e) => e.scrollTo(0, e.scrollHeight));
 
 /** The committed outlines as the app projects them at 375, to find where a country lies on the screen. */
@@ -178,6 +193,17 @@ describe('the regulation map', () => {
     await page.$eval(`${MAP} [data-pull-scroller]`, (e) => e.scrollTo(0, 0));
     await touchPullDown(page, 600);
     await page.waitForSelector(`${MAP} [data-regulation-page="content"][data-rows="20"]`);
+    await back(page);
+
+    // Reopened: the cache at once; a silent refresh landing after the entrance has ended repaints the map.
+    await standInControl(s, '/__stand-in/regulation/status', { sample: 'shifted' });
+    gateway().setFault(STATUS, { kind: 'delay', ms: 2600 }, 1);
+    const us = pointIn('United States');
+    await page.click('[data-open-map]');
+    await page.waitForSelector(`${MAP} [data-regulation-page="content"][data-rows="20"]`);
+    await expect.poll(() => colourAt(page, us)).toEqual([46, 82, 153]);
+    // Licensed moved on to unclear.
+    await expect.poll(() => colourAt(page, us), { timeout: 10_000 }).toEqual([163, 163, 163]);
     await back(page);
 
     // Reopened: the cache at once (its four groups), then the silent refresh (a reply without groups) replaces it.

@@ -3,7 +3,8 @@
 //        first it does, in every app state), and its app-state flags (2 sandbox, 4 review); its picture is
 //        /home/buoy.png on the images host
 //   POST /__stand-in/regulation/status {"sample": "no-groups"}   the regulation map's status record: "full" (at
-//        first), "no-groups" (no status groups) or "no-record" (a reply without the record)
+//        first), "shifted" (every status moved one on), "no-groups" (no status groups) or "no-record" (a reply
+//        without the record)
 import * as rank from '../../fixtures/halvexrank';
 import { activityReply } from '../../fixtures/home';
 import * as reg from '../../fixtures/regulator';
@@ -28,8 +29,8 @@ export function setupRankingApi(s: StandIn): void {
   const statusSample: { sample: reg.StatusSample } = { sample: 'full' };
   s.host('gateway').post('/__stand-in/regulation/status', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>;
-    if (b.sample !== 'full' && b.sample !== 'no-groups' && b.sample !== 'no-record')
-      return jsonReply({ error: 'sample is "full", "no-groups" or "no-record"' }, 400);
+    if (b.sample !== 'full' && b.sample !== 'shifted' && b.sample !== 'no-groups' && b.sample !== 'no-record')
+      return jsonReply({ error: 'sample is "full", "shifted", "no-groups" or "no-record"' }, 400);
     statusSample.sample = b.sample;
     return jsonReply({ ok: true });
   });

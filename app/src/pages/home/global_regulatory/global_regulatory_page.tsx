@@ -49,10 +49,7 @@ export class GlobalRegulatoryPage extends PageWidget<GlobalRegulatoryPageModel> 
 }
 
 class GlobalRegulatoryPageState extends PageWidgetState<GlobalRegulatoryPage, GlobalRegulatoryPageModel> {
-  isReverse = false;
-
   override buildAppBar(context: BuildContext): ReactNode {
-    this.isReverse = LocaleProvider.instance.isReverse(context);
     return <KestAppBar title={`${L.of(context).k586}${titleWithTypeSuffix(context)}`} />;
   }
 
@@ -61,7 +58,7 @@ class GlobalRegulatoryPageState extends PageWidgetState<GlobalRegulatoryPage, Gl
       case 'error':
         return <NetError onTap={() => void this.model.getregulatorcountrystatusinfo()} />;
       case 'success':
-        return <RegulationContent model={this.model} isReverse={this.isReverse} />;
+        return <RegulationContent model={this.model} />;
       default:
         return <div data-regulation-page="loading" />;
     }
@@ -70,8 +67,10 @@ class GlobalRegulatoryPageState extends PageWidgetState<GlobalRegulatoryPage, Gl
 
 const LIGHT_BORDER = '0.5px solid #EEEEEE';
 
-function RegulationContent({ model, isReverse }: { model: GlobalRegulatoryPageModel; isReverse: boolean }) {
+function RegulationContent({ model }: { model: GlobalRegulatoryPageModel }) {
   const context = useBuildContext();
+  // The legend's percent words and the popularity bars follow the text direction of every build.
+  const isReverse = LocaleProvider.instance.isReverse(context);
   const l = useL();
   const scrollRef = useRef<HTMLDivElement>(null);
   // Every notification shows the model's current data.

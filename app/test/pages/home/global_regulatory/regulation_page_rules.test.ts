@@ -1,6 +1,7 @@
 // The regulation map page's tables: legend widths, popularity bars, percent words right to left, the status
 // presentation, and the search history's updates.
 import { describe, expect, it } from 'vitest';
+import { RegulatorCountryStatusInfoEntity } from '../../../../src/http/entities/global_regulatory/regulator_country_status_info_entity';
 import {
   heatBarWidth,
   legendBoxWidth,
@@ -70,4 +71,19 @@ describe('the search history', () => {
     ['a trailing blank is kept', ['Japan'], 'Japan ', ['Japan ', 'Japan']],
     ['an empty history', [], 'x', ['x']],
   ])('%s', (_name, history, term, next) => expect(nextHistory(history, term)).toEqual(next));
+});
+
+describe('the status record', () => {
+  it('reads a group\'s code from "Status" only, and empty lists for missing groups and items', () => {
+    const r = new RegulatorCountryStatusInfoEntity();
+    r.parse({ statusgroups: [{ Status: '2', percent: 35 }, { status: 3 }] });
+    expect(r.statusgroups.map((g) => [g.Status, g.percent])).toEqual([
+      [2, '35'],
+      [0, ''],
+    ]);
+    expect(r.countryitems).toEqual([]);
+    const empty = new RegulatorCountryStatusInfoEntity();
+    empty.parse({ statusgroups: null });
+    expect([empty.statusgroups, empty.countryitems]).toEqual([[], []]);
+  });
 });
