@@ -1,6 +1,7 @@
 // The user's own comments by review status, as four tabs (all, published, under review, rejected), until the Me
 // tab's release page hosts them. The stand-in's sample account logs in as a user would when the page opens (the
-// login is announced on the bus); switching to nobody logs out.
+// login is announced on the bus); switching to nobody logs out. The share picker swaps the app's share service for
+// a target that counts.
 //   window.__vessMyCommentsDev.setUser('20005' | '')
 import { CommentStatus } from '@vess/comment';
 import { ConfigDetector } from '@vess/config_detector';
@@ -14,6 +15,7 @@ import { CommentStatusPage } from '../../pages/home/broker/new_1_5_2/comment/com
 import { statusTabLabel } from '../../pages/home/broker/new_1_5_2/comment/comment_status_page_model';
 import { UserProvider } from '../../provider/user_provider';
 import { DevLanguageSelect } from '../dev_language_select';
+import { DevShareSelect } from '../dev_share_select';
 import { DevUserSelect } from '../dev_user_select';
 
 export const title = 'My comments by review status';
@@ -71,6 +73,7 @@ export default function MyCommentsDevPage() {
       <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap', padding: 6 }}>
         <DevLanguageSelect languages={['en', 'ar', 'zh-CN']} style={select} />
         <DevUserSelect user={user} onChange={(id) => void switchUser(id)} users={[DEV_USER]} style={select} />
+        <DevShareSelect style={select} />
       </div>
       <div data-status-tabs="" style={{ display: 'flex', borderBottom: '0.5px solid #EAEAEA' }}>
         {CommentStatus.values.map((s, i) => (
