@@ -37,8 +37,8 @@ export default function MyCommentsDevPage() {
   const context = useBuildContext();
   const [user, setUser] = useState(() => UserProvider.instance.userId ?? '');
   const [tab, setTab] = useState(0);
-  // One page per status, kept while another tab shows; made again for another user.
-  const [pages, setPages] = useState<CommentStatusPage[] | null>(null);
+  // One page per status, kept while another tab shows; made again (a new set, keyed by its number) at each login.
+  const [pages, setPages] = useState<{ set: number; list: CommentStatusPage[] } | null>(null);
 
   const switchUser = async (id: string) => {
     if (id === '') await UserProvider.instance._logout();
@@ -61,7 +61,8 @@ export default function MyCommentsDevPage() {
     if (detected && user === '' && pages === null) void switchUser(DEV_USER);
   }, [detected]);
   useEffect(() => {
-    if (user !== '') setPages(CommentStatus.values.map((s) => new CommentStatusPage(s)));
+    if (user !== '')
+      setPages((p) => ({ set: (p?.set ?? 0) + 1, list: CommentStatus.values.map((s) => new CommentStatusPage(s)) }));
   }, [user]);
 
   return (
@@ -101,9 +102,9 @@ export default function MyCommentsDevPage() {
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {detected && pages
-          ? pages.map((p, i) => (
+          ? pages.list.map((p, i) => (
               <div
-                key={`${user}-${p.model.status.value}`}
+                key={`${pages.set}-${p.model.status.value}`}
                 data-status-pane={p.model.status.value}
                 style={{ position: 'absolute', inset: 0, display: i === tab ? 'block' : 'none' }}
               >
