@@ -87,6 +87,17 @@ const likerSources = () =>
         .map(([, src]) => src),
     );
 
+/** Waits until every network picture of the comment has come, so a screenshot shows them. */
+async function picturesShown(): Promise<void> {
+  const waiting = () =>
+    item().evaluate(
+      (el) =>
+        [...el.querySelectorAll('[data-src-image^="http"]')].filter((e) => !e.querySelector('[data-image="network"]'))
+          .length,
+    );
+  await expect.poll(waiting, { timeout: 10_000 }).toBe(0);
+}
+
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=my_comments', { origin: s.origin('web') });
@@ -111,6 +122,7 @@ describe('the token comment page, opened from the status list', () => {
     expect(await details().locator('[data-all-replies-title]').textContent()).toBe('All Replies');
     expect(await details().locator('[data-details-bottom-bar]').count()).toBe(1);
     expect(await footer()).toBe('idle');
+    await picturesShown();
     await app.screenshot('token-comment-1-opened');
   });
 
@@ -180,6 +192,7 @@ describe('the comment and its actions', () => {
     expect(liked[0]).toMatch(/aki\.png$/);
     expect(liked.slice(1)).toEqual(seeded);
     expect(await item().locator('[data-like-summary]').textContent()).toContain('3');
+    await picturesShown();
     await app.screenshot('token-comment-6-liked');
     await like().click();
     await expect.poll(() => like().getAttribute('data-liked')).toBe('false');
