@@ -12,6 +12,7 @@ function List({ controller, onLoading }: { controller: RefreshController; onLoad
   return (
     <PullToRefresh
       controller={controller}
+      enablePullDown={false}
       enablePullUp
       onLoading={onLoading}
       footerTriggerDistance={60}
