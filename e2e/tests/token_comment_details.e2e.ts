@@ -9,6 +9,7 @@ import { MY_TOKEN_COMMENT_ID } from '../../stand-in/src/fixtures/comment_seed';
 import { commentState, refuseCommentRoute } from '../../stand-in/src/hosts/api/comment';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
+import { reportDoneThenRefused } from '../support/comment_report';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
 
@@ -109,9 +110,7 @@ afterAll(async () => {
   await s?.stop();
 });
 // A failed test must not leave a route refused for the ones after it.
-afterEach(() => {
-  for (const route of [DETAIL, '/ferrowcomment/report/publish']) refuseCommentRoute(s, route, false);
-});
+afterEach(() => refuseCommentRoute(s, DETAIL, false));
 
 describe('the token comment page, opened from the status list', () => {
   it('opens from the type-3 row: the comment, the replies title, the first page of 20 and the reply bar', async () => {
@@ -244,20 +243,10 @@ describe('the comment and its actions', () => {
   });
 
   it('reports through the chooser; a failing publish shows why', async () => {
-    await item().locator('[data-action="more"]').click();
-    await page().waitForSelector('[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-0"]');
-    await animationsSettled(page());
-    await app.screenshot('token-comment-9-report-chooser');
-    await page().click('[data-action="choice-0"]');
-    await page().getByText('Submitted successfully').waitFor();
-    await page().getByText('Submitted successfully').waitFor({ state: 'detached' });
-    refuseCommentRoute(s, '/ferrowcomment/report/publish');
-    await item().locator('[data-action="more"]').click();
-    await page().click('[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-1"]');
-    await page().locator('[data-hud]').getByText('refused by the stand-in').waitFor();
-    expect(await page().getByText('Submitted successfully').count()).toBe(0);
-    await app.screenshot('token-comment-10-report-failed');
-    await page().waitForSelector('[data-dialog="DialogSelectHeadPortrait"]', { state: 'detached' });
+    await reportDoneThenRefused(app, s, item().locator('[data-action="more"]'), {
+      chooser: 'token-comment-9-report-chooser',
+      failed: 'token-comment-10-report-failed',
+    });
     await page().waitForSelector('[data-hud="idle"]', { state: 'attached', timeout: 5000 });
   });
 
