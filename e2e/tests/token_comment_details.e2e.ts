@@ -61,6 +61,11 @@ async function footer(): Promise<string | null> {
   return (await f.count()) > 0 ? f.getAttribute('data-comment-footer') : null;
 }
 
+/** Waits until the pull-down header has shown its result and closed again. */
+async function headerClosed(): Promise<void> {
+  await details().locator('[data-refresh-header="idle"]').waitFor({ state: 'attached' });
+}
+
 /** Scrolls the list a little up and then to its end, so the footer comes into view with a scroll event. */
 async function scrollToEnd(): Promise<void> {
   await details()
@@ -130,6 +135,7 @@ describe('the token comment page, opened from the status list', () => {
     await pullDownList(page(), details());
     await expect.poll(() => sent(DETAIL, from).length).toBe(1);
     await waitRows(20);
+    await headerClosed();
     for (const rows of [40, 46]) {
       await scrollToEnd();
       await waitRows(rows);
@@ -145,6 +151,7 @@ describe('the token comment page, opened from the status list', () => {
   it('a pull-down after the end frees the footer; a failing load-more marks it failed and the next pull-up loads', async () => {
     await pullDownList(page(), details());
     await waitRows(20);
+    await headerClosed();
     await expect.poll(footer).toBe('idle');
     refuseCommentRoute(s, DETAIL);
     await scrollToEnd();
