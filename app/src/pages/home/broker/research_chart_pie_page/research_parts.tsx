@@ -1,0 +1,218 @@
+// What the two research chart pages share: the request of one statistic (loading HUD, the reply stored, the error
+// view with the failure's text), the dark app bar, the legend row and its one-or-two-a-line layout, and the source
+// bar that closes the page.
+import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
+import type { PageWidgetModel } from '@vess/framework/state/page_model';
+import { type BuildContext, useMedia } from '@vess/framework/toolkit/build_context';
+import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
+import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
+import { hexColor } from '@vess/framework/utils/string_ext';
+import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
+import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
+import { useL } from '@vess/localization';
+import type { ReactNode } from 'react';
+import { Evaluation } from '../../../../http/api_helper/evaluation_api';
+import type { EvaluationResearchEntity } from '../../../../http/entities/evaluation/evaluation_research';
+import { cycle } from '../../../../widgets/charts/chart_kit';
+import { errorText } from '../broker_page_model';
+import { RESEARCH_ASSETS } from './research_assets';
+
+/** The research pages' background and app bar colour. */
+export const RESEARCH_BACKGROUND = '#212236';
+
+/** What the research pages reach outside themselves; tests hand in their own. */
+export interface ResearchEnv {
+  /** The reply of one statistic of an exchange; null when the reply has no record. */
+  request(code: string, type: number): Promise<EvaluationResearchEntity | null>;
+}
+
+export const defaultResearchEnv: ResearchEnv = {
+  request: async (code, type) => (await Evaluation.requestGet(code, type)).entity ?? null,
+};
+
+/** The part of a research page model the request works on. */
+export interface ResearchRequester extends PageWidgetModel {
+  readonly code: string;
+  readonly type: number;
+  entity: EvaluationResearchEntity | null;
+  env: ResearchEnv;
+}
+
+/**
+ * Loads the statistic: the HUD's loading state, then the reply stored and handed to `onReply`. A failure sets the
+ * error view and shows its text for 1.5 s unless `quiet` says otherwise for the type; a reply without a record ends
+ * the same way, or goes to `onReply` as none with `noRecordIsReply`.
+ */
+export async function requestResearch(
+  model: ResearchRequester,
+  onReply: () => void,
+  opts: { quiet?: (type: number) => boolean; noRecordIsReply?: boolean } = {},
+): Promise<void> {
+  void model.hud.show();
+  let entity: EvaluationResearchEntity | null;
+  try {
+    entity = await model.env.request(model.code, model.type);
+    if (!entity && !opts.noRecordIsReply) throw new Error('');
+  } catch (e) {
+    if (model.disposed) return;
+    model.setViewStateError();
+    if (opts.quiet?.(model.type)) model.hud.dismiss();
+    else void model.hud.show({ text: errorText(e), delay: 1500, failure: true });
+    return;
+  }
+  if (model.disposed) return;
+  model.hud.dismiss();
+  model.entity = entity;
+  onReply();
+}
+
+/** How the legend's rows are laid out: fewer than five one a line, otherwise two a line with a 30-unit gap. */
+export function legendLayout(count: number, screenWidth: number): { perLine: 1 | 2; rowWidth: number; gap: number } {
+  if (count < 5) return { perLine: 1, rowWidth: screenWidth - px(32), gap: 0 };
+  return { perLine: 2, rowWidth: (screenWidth - px(32) - px(35)) / 2, gap: px(30) };
+}
+
+/** The colour of legend row `i`: the reply's colours repeat when there are fewer of them than rows. */
+export function legendColor(colors: readonly string[], i: number): string {
+  return hexColor(cycle(colors, i, ''));
+}
+
+/** One legend row: the colour square, the name and the value. */
+export function ResearchLegendRow({
+  color,
+  name,
+  value,
+  width,
+}: {
+  color: string;
+  name: string;
+  value: string;
+  width: number;
+}) {
+  return (
+    <div
+      data-legend-row={name}
+      style={{ width, height: px(40), display: 'flex', alignItems: 'center', gap: px(8), minWidth: 0 }}
+    >
+      <span
+        data-legend-color={color}
+        style={{ width: px(6), height: px(6), borderRadius: px(2), background: color, flex: 'none' }}
+      />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: fs(12),
+          color: 'rgba(255,255,255,0.588)',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {name}
+      </span>
+      <span
+        data-legend-value=""
+        style={{
+          flex: 'none',
+          fontSize: fs(14),
+          fontWeight: 700,
+          color: '#FFFFFF',
+          fontFamily: fontStack(FontFamilies.dinBold),
+        }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** The legend's panel: rows one or two a line, with an optional watermark at its trailing edge behind them. */
+export function ResearchLegend({
+  rows,
+  watermark,
+  name,
+}: {
+  rows: ReadonlyArray<{ color: string; name: string; value: string }>;
+  watermark?: string;
+  name: string;
+}) {
+  const media = useMedia();
+  const layout = legendLayout(rows.length, media.width || ScreenAdapt.screenW);
+  return (
+    <div
+      data-research-legend={name}
+      data-legend-per-line={layout.perLine}
+      style={{ position: 'relative', width: '100%', background: 'rgba(255,255,255,0.03)', overflow: 'hidden' }}
+    >
+      {watermark !== undefined && (
+        <div data-legend-watermark="" style={{ position: 'absolute', top: 0, insetInlineEnd: 0 }}>
+          <SrcImage src={watermark} width={px(100)} height={px(100)} fit="cover" />
+        </div>
+      )}
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: layout.gap,
+          padding: `${px(8)}px ${px(16)}px`,
+        }}
+      >
+        {rows.map((r, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the legend; names may repeat
+          <ResearchLegendRow key={i} {...r} width={layout.rowWidth} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The strip that closes both research pages: where the data comes from and its date. */
+export function ResearchSourceBar({ content }: { content: string }) {
+  const l = useL();
+  const media = useMedia();
+  const text = { fontSize: fs(10), color: '#CCCCCC' };
+  return (
+    <div
+      data-research-source=""
+      style={{
+        flex: 'none',
+        background: 'rgba(255,255,255,0.02)',
+        borderTop: '0.5px solid rgba(255,255,255,0.1)',
+        padding: `${px(10)}px ${px(16)}px ${px(10) + media.padding.bottom}px`,
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        alignItems: 'center',
+        columnGap: px(4),
+        rowGap: px(4),
+      }}
+    >
+      <span style={text}>{l.k117}</span>
+      <img
+        alt=""
+        src={assetUrl(RESEARCH_ASSETS.bottom)}
+        style={{ width: px(14), height: px(13), objectFit: 'contain' }}
+      />
+      <span style={text}>{`${l.productNameLabel} Kest Research`}</span>
+      <span style={{ width: px(30) }} />
+      <span data-research-date="" style={text}>{`${content} ${l.k618}`}</span>
+    </div>
+  );
+}
+
+/** The research pages' app bar: the exchange's name and the app's title suffix, white on the page colour. */
+export function researchAppBar(context: BuildContext, name: string): ReactNode {
+  return (
+    <KestAppBar
+      title={`${name}${titleWithTypeSuffix(context)}`}
+      titleColor="#FFFFFF"
+      leadingColor="#FFFFFF"
+      backgroundColor={RESEARCH_BACKGROUND}
+      showBorder={false}
+      statusBarStyle="light"
+    />
+  );
+}
