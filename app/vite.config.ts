@@ -71,7 +71,7 @@ export default defineConfig({
     // The app and its own local pages shown in web views.
     rolldownOptions: {
       input: {
-        main: fileURLToPath(new URL('index.html', import.meta.url)),
+        index: fileURLToPath(new URL('index.html', import.meta.url)),
         echarts: fileURLToPath(new URL('resources/echarts/echarts.html', import.meta.url)),
       },
     },

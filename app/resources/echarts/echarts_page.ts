@@ -1,5 +1,6 @@
 // The chart page of the research ring: the app calls the global `loadEcharts(items)` with the selected month's
-// items and the page draws them. It keeps what it last received (`lastItems`) and says how many slices it drew.
+// items and the page draws them. It keeps what it last received (`lastItems`) and says how many slices it drew
+// and which drawing has settled.
 import { PieChart } from 'echarts/charts';
 import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
@@ -10,6 +11,10 @@ echarts.use([PieChart, CanvasRenderer]);
 const host = document.getElementById('chart') as HTMLDivElement;
 const chart = echarts.init(host, undefined, { renderer: 'canvas' });
 window.addEventListener('resize', () => chart.resize());
+// Which drawing has finished its animation (for the tests' screenshots).
+chart.on('finished', () => {
+  document.body.dataset.finished = document.body.dataset.drawn ?? '0';
+});
 
 declare global {
   interface Window {

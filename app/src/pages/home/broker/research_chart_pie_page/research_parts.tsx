@@ -100,6 +100,7 @@ export function ResearchLegendRow({
         style={{ width: px(6), height: px(6), borderRadius: px(2), background: color, flex: 'none' }}
       />
       <span
+        dir="auto"
         style={{
           flex: 1,
           minWidth: 0,
@@ -114,6 +115,7 @@ export function ResearchLegendRow({
       </span>
       <span
         data-legend-value=""
+        dir="ltr"
         style={{
           flex: 'none',
           fontSize: fs(14),

@@ -12,7 +12,7 @@ import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import { Dash } from '@vess/framework/widgets/painting/dash';
 import { mergeListenables } from '@vess/framework/widgets/painting/merged_listenable';
 import { useAnimationController } from '@vess/framework/widgets/shared/use_animation_controller';
-import { type PointerEvent as ReactPointerEvent, useMemo, useRef, useState } from 'react';
+import { type PointerEvent as ReactPointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import type { EvaluationResearchEntityList } from '../../../../http/entities/evaluation/evaluation_research';
 import { ChartPainter, researchPaths } from '../../../../widgets/charts/line_charts';
 
@@ -69,6 +69,13 @@ export function ResearchLineChart({
     () => new AnimationController({ duration: 1500 }),
     (c) => void c.forward(0),
   );
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const l = () => setDrawn(controller.isCompleted);
+    controller.addStatusListener(l);
+    l();
+    return () => controller.removeStatusListener(l);
+  }, [controller]);
   const touch = useMemo(() => new Observer<ChartTouch>(NO_TOUCH), []);
   const repaint = useMemo(() => mergeListenables(controller, touch), [controller, touch]);
   const pressed = useRef(false);
@@ -115,6 +122,7 @@ export function ResearchLineChart({
     <div
       data-research-chart=""
       data-points={geometry.pointCount}
+      data-drawn={drawn ? 'true' : 'false'}
       dir="ltr"
       style={{ position: 'relative', width: '100%', height, touchAction: 'pan-y' }}
       onPointerDown={
@@ -122,6 +130,8 @@ export function ResearchLineChart({
           ? undefined
           : (e) => {
               pressed.current = true;
+              // A drag keeps reporting past the chart's edges.
+              e.currentTarget.setPointerCapture?.(e.pointerId);
               at(e);
               void impact().catch(() => undefined);
             }
