@@ -16,7 +16,8 @@ import { WebViewHost } from '@vess/framework/widgets/web_view/web_view_host';
 import type { ReactNode } from 'react';
 import { RESEARCH_ASSETS } from './research_assets';
 import { ResearchChartPiePageModel, shownOrder } from './research_chart_pie_page_model';
-import { legendColor, RESEARCH_BACKGROUND, ResearchLegend, ResearchSourceBar, researchAppBar } from './research_parts';
+import { RESEARCH_BACKGROUND, ResearchLegend, ResearchSourceBar, researchAppBar } from './research_parts';
+import { legendColor } from './research_request';
 
 /** The chart page, one of the app's own pages. */
 export const ECHARTS_PAGE = 'resources/echarts/echarts.html';

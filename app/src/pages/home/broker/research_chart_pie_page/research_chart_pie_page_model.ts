@@ -10,7 +10,7 @@ import type {
   EvaluationResearchEntityList,
 } from '../../../../http/entities/evaluation/evaluation_research';
 import { cycle, decimalOr0 } from '../../../../widgets/charts/chart_kit';
-import { defaultResearchEnv, type ResearchEnv, requestResearch } from './research_parts';
+import { defaultResearchEnv, type ResearchEnv, requestResearch } from './research_request';
 
 /** At most this many months are offered. */
 export const MAX_PIE_MONTHS = 7;

@@ -27,7 +27,7 @@ export const NO_TOUCH: ChartTouch = { selectedX: null, selectedItem: null };
 /** The point under a touch: its x over the step, cut toward zero; a chart without a step has only point 0. */
 export function touchIndex(x: number, step: number): number {
   if (!(step > 0) || !Number.isFinite(x)) return 0;
-  return Math.trunc(x / step);
+  return Math.trunc(x / step) || 0;
 }
 
 /**

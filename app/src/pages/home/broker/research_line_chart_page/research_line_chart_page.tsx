@@ -12,12 +12,12 @@ import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import type { ReactNode } from 'react';
 import {
-  legendColor,
   RESEARCH_BACKGROUND,
   ResearchLegend,
   ResearchSourceBar,
   researchAppBar,
 } from '../research_chart_pie_page/research_parts';
+import { legendColor } from '../research_chart_pie_page/research_request';
 import { RESEARCH_CHART_HEIGHT, ResearchLineChart } from './research_line_chart';
 import { legendPoint, monthLabels, ResearchLineChartPageModel } from './research_line_chart_page_model';
 

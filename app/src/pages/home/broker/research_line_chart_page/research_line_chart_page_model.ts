@@ -6,7 +6,7 @@ import {
   type EvaluationResearchEntity,
   EvaluationResearchEntityList,
 } from '../../../../http/entities/evaluation/evaluation_research';
-import { defaultResearchEnv, type ResearchEnv, requestResearch } from '../research_chart_pie_page/research_parts';
+import { defaultResearchEnv, type ResearchEnv, requestResearch } from '../research_chart_pie_page/research_request';
 
 /** One line: its points in drawing order, the closing point last. */
 export type ResearchSeries = EvaluationResearchEntityList[];
