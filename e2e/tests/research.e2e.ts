@@ -173,18 +173,18 @@ describe('failures', () => {
 
   it('shows the empty view and the failure text for a ring type and a line type', async () => {
     await openType('EX51009', 4, PIE);
-    await page().waitForSelector(`${PIE} [data-research-pie="error"]`);
+    await page().waitForSelector(`${PIE} [data-research-view="error"]`);
     await page().waitForSelector(`${PIE} [data-hud-message]`);
     await animationsSettled(page());
     await session().screenshot('research-8-ring-failed');
     await openType('EX51009', 5, LINE);
-    await page().waitForSelector(`${LINE} [data-research-line="error"]`);
+    await page().waitForSelector(`${LINE} [data-research-view="error"]`);
     await page().waitForSelector(`${LINE} [data-hud-message]`);
   });
 
   it('shows no text for type 11', async () => {
     await openType('EX51009', 11, PIE);
-    await page().waitForSelector(`${PIE} [data-research-pie="error"]`);
+    await page().waitForSelector(`${PIE} [data-research-view="error"]`);
     await page().waitForSelector(`${PIE} [data-hud="idle"]`, { state: 'attached' });
     expect(await hudText()).toBeNull();
   });

@@ -1,9 +1,6 @@
 // The research ring page: the chart page in a web view (262 high), the month carousel between two faint lines, the
 // legend over the watermark and the source bar. Until the chart page reports loaded a cover in the page colour
 // hides the content. A month without items keeps the carousel and shows the empty view under it.
-
-import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
-import type { PageStateLike, ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
@@ -11,12 +8,17 @@ import { useListenable } from '@vess/framework/toolkit/use_select';
 import { CarouselSlider } from '@vess/framework/widgets/carousel/carousel_slider';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
-import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { WebViewHost } from '@vess/framework/widgets/web_view/web_view_host';
 import type { ReactNode } from 'react';
 import { RESEARCH_ASSETS } from './research_assets';
 import { ResearchChartPiePageModel, shownOrder } from './research_chart_pie_page_model';
-import { RESEARCH_BACKGROUND, ResearchLegend, ResearchSourceBar, researchAppBar } from './research_parts';
+import {
+  RESEARCH_BACKGROUND,
+  ResearchLegend,
+  ResearchPage,
+  ResearchPageState,
+  ResearchSourceBar,
+} from './research_parts';
 import { legendColor } from './research_request';
 
 /** The chart page, one of the app's own pages. */
@@ -26,50 +28,18 @@ export function echartsPageUrl(): string {
   return `${import.meta.env.BASE_URL ?? '/'}${ECHARTS_PAGE}`;
 }
 
-export class ResearchChartPiePage extends PageWidget<ResearchChartPiePageModel> {
+export class ResearchChartPiePage extends ResearchPage<ResearchChartPiePageModel> {
   static override readonly routeName = 'ResearchChartPiePage';
-  override model: ResearchChartPiePageModel;
-
-  constructor(
-    readonly name: string,
-    model: ResearchChartPiePageModel,
-  ) {
-    super();
-    this.model = model;
-  }
 
   createState(): ResearchChartPiePageState {
     return new ResearchChartPiePageState();
   }
 }
 
-class ResearchChartPiePageState
-  extends PageWidgetState<ResearchChartPiePage, ResearchChartPiePageModel>
-  implements PageStateLike
-{
-  override build(context: BuildContext): ReactNode {
-    return (
-      <KestScaffold
-        appBar={this.buildAppBar(context)}
-        body={this.buildBody(context)}
-        backgroundColor={RESEARCH_BACKGROUND}
-      />
-    );
-  }
+class ResearchChartPiePageState extends ResearchPageState<ResearchChartPiePage, ResearchChartPiePageModel> {
+  readonly kind = 'pie';
 
-  override buildAppBar(context: BuildContext): ReactNode {
-    return researchAppBar(context, this.widget.name);
-  }
-
-  override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
-    const fill = { position: 'absolute', inset: 0, background: RESEARCH_BACKGROUND } as const;
-    if (viewState === 'loading') return <div data-research-pie="loading" style={fill} />;
-    if (viewState === 'error')
-      return (
-        <div data-research-pie="error" style={{ ...fill, overflowY: 'auto' }}>
-          <NoData />
-        </div>
-      );
+  override buildLoaded(): ReactNode {
     return <PieBody model={this.model} />;
   }
 }

@@ -2,7 +2,6 @@
 // view, fed the selected month's items through its `loadEcharts`; the carousel picks the month, the legend lists
 // the items from the largest. The legend and the ring pair every item with the same colour: colour i goes to the
 // i-th largest item, and the colours repeat when the reply has fewer than the month has items.
-import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import { CarouselController } from '@vess/framework/widgets/carousel/carousel_model';
 import type { WebViewController } from '@vess/framework/widgets/web_view/web_view_controller';
 import type {
@@ -10,7 +9,7 @@ import type {
   EvaluationResearchEntityList,
 } from '../../../../http/entities/evaluation/evaluation_research';
 import { cycle, decimalOr0 } from '../../../../widgets/charts/chart_kit';
-import { defaultResearchEnv, type ResearchEnv, requestResearch } from './research_request';
+import { ResearchPageModel } from './research_request';
 
 /** At most this many months are offered. */
 export const MAX_PIE_MONTHS = 7;
@@ -43,8 +42,7 @@ export function monthItems(entity: EvaluationResearchEntity, month: string): Eva
   return entity.list.filter((item) => item.month === month);
 }
 
-export class ResearchChartPiePageModel extends PageWidgetModel {
-  entity: EvaluationResearchEntity | null = null;
+export class ResearchChartPiePageModel extends ResearchPageModel {
   readonly swiperController = new CarouselController();
   /** The selected month's items, kept from the smallest to the largest; one list, refilled on every change. */
   readonly items: EvaluationResearchEntityList[] = [];
@@ -52,24 +50,10 @@ export class ResearchChartPiePageModel extends PageWidgetModel {
   /** The chart page has finished loading while a reply was there; never set back. */
   loaded = false;
   monthIndex = -1;
-  env: ResearchEnv = defaultResearchEnv;
-
-  constructor(
-    readonly code: string,
-    readonly type: number,
-  ) {
-    super();
-  }
-
-  override onInitState(state: PageStateLike): void {
-    this.state = state;
-    this.setViewStateLoading({ initState: true });
-    void this.research();
-  }
 
   /** Loads the statistic once; type 11 fails without a message. */
   research(): Promise<void> {
-    return requestResearch(this, () => this.onReply(), { quiet: (type) => type === 11 });
+    return this.request(() => this.onReply(), { quiet: (type) => type === 11 });
   }
 
   private onReply(): void {

@@ -1,16 +1,20 @@
-// The views the two research chart pages share: the dark app bar, the legend row and its panel, and the source bar
-// that closes the page.
+// The views the two research chart pages share: the page and state bases (dark scaffold, app bar, loading and
+// failure), the legend row and its panel, and the source bar that closes the page.
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
+import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
+import type { ViewState } from '@vess/framework/state/page_model';
 import { type BuildContext, useMedia } from '@vess/framework/toolkit/build_context';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
+import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
+import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { RESEARCH_ASSETS } from './research_assets';
-import { legendLayout } from './research_request';
+import { legendLayout, type ResearchPageModel } from './research_request';
 
 /** The research pages' background and app bar colour. */
 export const RESEARCH_BACKGROUND = '#212236';
@@ -155,3 +159,58 @@ export function researchAppBar(context: BuildContext, name: string): ReactNode {
     />
   );
 }
+
+/** The page both research pages are: the exchange's name in the title. */
+export abstract class ResearchPage<M extends ResearchPageModel> extends PageWidget<M> {
+  constructor(
+    readonly name: string,
+    model: M,
+  ) {
+    super();
+    this.model = model;
+  }
+}
+
+/**
+ * The state both research pages build on: the dark scaffold and app bar, the loading area and the empty view of a
+ * failure; `buildLoaded` draws the reply. `kind` names the page in the content's data attribute.
+ */
+export abstract class ResearchPageState<P extends ResearchPage<M>, M extends ResearchPageModel> extends PageWidgetState<
+  P,
+  M
+> {
+  abstract readonly kind: string;
+
+  abstract buildLoaded(context: BuildContext): ReactNode;
+
+  override build(context: BuildContext): ReactNode {
+    return (
+      <KestScaffold
+        appBar={this.buildAppBar(context)}
+        body={this.buildBody(context)}
+        backgroundColor={RESEARCH_BACKGROUND}
+      />
+    );
+  }
+
+  override buildAppBar(context: BuildContext): ReactNode {
+    return researchAppBar(context, this.widget.name);
+  }
+
+  override buildContent(context: BuildContext, viewState: ViewState): ReactNode {
+    if (viewState === 'loading') return <div data-research={this.kind} data-research-view="loading" style={FILL} />;
+    if (viewState === 'error') return this.noData('error');
+    return this.buildLoaded(context);
+  }
+
+  /** The empty-content view over the page colour. */
+  noData(view: string): ReactNode {
+    return (
+      <div data-research={this.kind} data-research-view={view} style={{ ...FILL, overflowY: 'auto' }}>
+        <NoData />
+      </div>
+    );
+  }
+}
+
+const FILL = { position: 'absolute', inset: 0, background: RESEARCH_BACKGROUND } as const;

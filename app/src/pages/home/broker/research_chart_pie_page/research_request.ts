@@ -1,7 +1,7 @@
 // What the two research chart pages share without a screen: the request of one statistic (loading HUD, the reply
-// stored, the error view with the failure's text) and the legend's layout and colours.
+// stored, the error view with the failure's text) in their models' base, and the legend's layout and colours.
 
-import type { PageWidgetModel } from '@vess/framework/state/page_model';
+import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { hexColor } from '@vess/framework/utils/string_ext';
 import { Evaluation } from '../../../../http/api_helper/evaluation_api';
@@ -19,40 +19,53 @@ export const defaultResearchEnv: ResearchEnv = {
   request: async (code, type) => (await Evaluation.requestGet(code, type)).entity ?? null,
 };
 
-/** The part of a research page model the request works on. */
-export interface ResearchRequester extends PageWidgetModel {
-  readonly code: string;
-  readonly type: number;
-  entity: EvaluationResearchEntity | null;
-  env: ResearchEnv;
-}
+/** The model both research pages build on: the exchange, the research type, the reply and the one request. */
+export abstract class ResearchPageModel extends PageWidgetModel {
+  entity: EvaluationResearchEntity | null = null;
+  env: ResearchEnv = defaultResearchEnv;
 
-/**
- * Loads the statistic: the HUD's loading state, then the reply stored and handed to `onReply`. A failure sets the
- * error view and shows its text for 1.5 s unless `quiet` says otherwise for the type; a reply without a record ends
- * the same way, or goes to `onReply` as none with `noRecordIsReply`.
- */
-export async function requestResearch(
-  model: ResearchRequester,
-  onReply: () => void,
-  opts: { quiet?: (type: number) => boolean; noRecordIsReply?: boolean } = {},
-): Promise<void> {
-  void model.hud.show();
-  let entity: EvaluationResearchEntity | null;
-  try {
-    entity = await model.env.request(model.code, model.type);
-    if (!entity && !opts.noRecordIsReply) throw new Error('');
-  } catch (e) {
-    if (model.disposed) return;
-    model.setViewStateError();
-    if (opts.quiet?.(model.type)) model.hud.dismiss();
-    else void model.hud.show({ text: errorText(e), delay: 1500, failure: true });
-    return;
+  constructor(
+    readonly code: string,
+    readonly type: number,
+  ) {
+    super();
   }
-  if (model.disposed) return;
-  model.hud.dismiss();
-  model.entity = entity;
-  onReply();
+
+  override onInitState(state: PageStateLike): void {
+    this.state = state;
+    this.setViewStateLoading({ initState: true });
+    void this.research();
+  }
+
+  /** Loads the statistic; it runs once per page. */
+  abstract research(): Promise<void>;
+
+  /**
+   * The request: the HUD's loading state, then the reply stored and handed to `onReply`. A failure sets the error
+   * view and shows its text for 1.5 s unless `quiet` says otherwise for the type; a reply without a record ends the
+   * same way, or goes to `onReply` as none with `noRecordIsReply`.
+   */
+  protected async request(
+    onReply: () => void,
+    opts: { quiet?: (type: number) => boolean; noRecordIsReply?: boolean } = {},
+  ): Promise<void> {
+    void this.hud.show();
+    let entity: EvaluationResearchEntity | null;
+    try {
+      entity = await this.env.request(this.code, this.type);
+      if (!entity && !opts.noRecordIsReply) throw new Error('');
+    } catch (e) {
+      if (this.disposed) return;
+      this.setViewStateError();
+      if (opts.quiet?.(this.type)) this.hud.dismiss();
+      else void this.hud.show({ text: errorText(e), delay: 1500, failure: true });
+      return;
+    }
+    if (this.disposed) return;
+    this.hud.dismiss();
+    this.entity = entity;
+    onReply();
+  }
 }
 
 /** How the legend's rows are laid out: fewer than five one a line, otherwise two a line with a 30-unit gap. */

@@ -1,67 +1,35 @@
 // The research lines page: the legend at the selected point, the chart over the reply's watermark, the month labels
 // along the bottom and the source bar.
-
-import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
-import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
-import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import type { ReactNode } from 'react';
 import {
   RESEARCH_BACKGROUND,
   ResearchLegend,
+  ResearchPage,
+  ResearchPageState,
   ResearchSourceBar,
-  researchAppBar,
 } from '../research_chart_pie_page/research_parts';
 import { legendColor } from '../research_chart_pie_page/research_request';
 import { RESEARCH_CHART_HEIGHT, ResearchLineChart } from './research_line_chart';
 import { legendPoint, monthLabels, ResearchLineChartPageModel } from './research_line_chart_page_model';
 
-export class ResearchLineChartPage extends PageWidget<ResearchLineChartPageModel> {
+export class ResearchLineChartPage extends ResearchPage<ResearchLineChartPageModel> {
   static override readonly routeName = 'ResearchLineChartPage';
-  override model: ResearchLineChartPageModel;
-
-  constructor(
-    readonly name: string,
-    model: ResearchLineChartPageModel,
-  ) {
-    super();
-    this.model = model;
-  }
 
   createState(): ResearchLineChartPageState {
     return new ResearchLineChartPageState();
   }
 }
 
-class ResearchLineChartPageState extends PageWidgetState<ResearchLineChartPage, ResearchLineChartPageModel> {
-  override build(context: BuildContext): ReactNode {
-    return (
-      <KestScaffold
-        appBar={this.buildAppBar(context)}
-        body={this.buildBody(context)}
-        backgroundColor={RESEARCH_BACKGROUND}
-      />
-    );
-  }
+class ResearchLineChartPageState extends ResearchPageState<ResearchLineChartPage, ResearchLineChartPageModel> {
+  readonly kind = 'line';
 
-  override buildAppBar(context: BuildContext): ReactNode {
-    return researchAppBar(context, this.widget.name);
-  }
-
-  override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
-    const fill = { position: 'absolute', inset: 0, background: RESEARCH_BACKGROUND } as const;
-    if (viewState === 'loading') return <div data-research-line="loading" style={fill} />;
-    if (viewState === 'error' || this.model.series.length === 0)
-      return (
-        <div data-research-line={viewState === 'error' ? 'error' : 'empty'} style={{ ...fill, overflowY: 'auto' }}>
-          <NoData />
-        </div>
-      );
+  override buildLoaded(): ReactNode {
+    if (this.model.series.length === 0) return this.noData('empty');
     return <LineBody model={this.model} />;
   }
 }

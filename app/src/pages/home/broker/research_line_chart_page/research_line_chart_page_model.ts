@@ -1,12 +1,11 @@
 // One research statistic of an exchange as line series over at most seven months, each ending with a closing point
 // at the date of the data. Research type 1 plots each item's weight under the reply's series names; the other types
 // group their items by name. The legend shows every series' value at the point the chart last reported.
-import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import {
   type EvaluationResearchEntity,
   EvaluationResearchEntityList,
 } from '../../../../http/entities/evaluation/evaluation_research';
-import { defaultResearchEnv, type ResearchEnv, requestResearch } from '../research_chart_pie_page/research_request';
+import { ResearchPageModel } from '../research_chart_pie_page/research_request';
 
 /** One line: its points in drawing order, the closing point last. */
 export type ResearchSeries = EvaluationResearchEntityList[];
@@ -68,30 +67,14 @@ export function legendPoint(series: ResearchSeries, index: number): { name: stri
   return { name: series[0]?.name ?? '--', value: '--' };
 }
 
-export class ResearchLineChartPageModel extends PageWidgetModel {
-  entity: EvaluationResearchEntity | null = null;
+export class ResearchLineChartPageModel extends ResearchPageModel {
   readonly series: ResearchSeries[] = [];
   /** The point the legend shows. */
   index = 0;
-  env: ResearchEnv = defaultResearchEnv;
-
-  constructor(
-    readonly code: string,
-    readonly type: number,
-  ) {
-    super();
-  }
-
-  override onInitState(state: PageStateLike): void {
-    this.state = state;
-    this.setViewStateLoading({ initState: true });
-    void this.research();
-  }
 
   /** Loads the statistic once and makes its series. */
   research(): Promise<void> {
-    return requestResearch(
-      this,
+    return this.request(
       () => {
         if (this.entity) this.series.push(...researchSeries(this.entity, this.type));
         this.setViewStateSuccess();
