@@ -41,7 +41,6 @@ export function ResearchLegendRow({
         style={{ width: px(6), height: px(6), borderRadius: px(2), background: color, flex: 'none' }}
       />
       <span
-        dir="auto"
         style={{
           flex: 1,
           minWidth: 0,
@@ -52,7 +51,7 @@ export function ResearchLegendRow({
           whiteSpace: 'nowrap',
         }}
       >
-        {name}
+        <bdi>{name}</bdi>
       </span>
       <span
         data-legend-value=""
