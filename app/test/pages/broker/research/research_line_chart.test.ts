@@ -1,6 +1,8 @@
 // The research line page without a screen: the series of a reply (six and nine months, type 1's rewrite and "--",
 // the closing point), the month labels and the legend's point; the chart's scale with negative values and one point,
 // the touch index and what a touch shows; the page model's request and selection.
+
+import { hexColor } from '@vess/framework/utils/string_ext';
 import { describe, expect, it, vi } from 'vitest';
 import {
   EvaluationResearchEntity,
@@ -16,6 +18,7 @@ import {
   monthLabels,
   ResearchLineChartPageModel,
   researchSeries,
+  seriesColor,
   workingList,
 } from '../../../../src/pages/home/broker/research_line_chart_page/research_line_chart_page_model';
 import { researchPaths } from '../../../../src/widgets/charts/line_charts';
@@ -88,6 +91,11 @@ describe('the series of a reply', () => {
     [6, ['26-01', '26-02', '26-03', '26-04', '26-05', '26-06']],
   ])('labels %i points', (n, labels) => {
     expect(monthLabels(monthsOf(n).map((month) => item({ month })))).toEqual(labels);
+  });
+
+  it('colours a series without a colour of the reply white, as the chart draws it', () => {
+    expect(seriesColor(['#1D9AF8'], 0)).toBe(hexColor('#1D9AF8'));
+    expect(seriesColor(['#1D9AF8'], 1)).toBe(hexColor('#FFFFFF'));
   });
 
   it('shows a series shorter than the point with its name and "--"', () => {

@@ -13,9 +13,8 @@ import {
   ResearchPageState,
   ResearchSourceBar,
 } from '../research_chart_pie_page/research_parts';
-import { legendColor } from '../research_chart_pie_page/research_request';
 import { RESEARCH_CHART_HEIGHT, ResearchLineChart } from './research_line_chart';
-import { legendPoint, monthLabels, ResearchLineChartPageModel } from './research_line_chart_page_model';
+import { legendPoint, monthLabels, ResearchLineChartPageModel, seriesColor } from './research_line_chart_page_model';
 
 export class ResearchLineChartPage extends ResearchPage<ResearchLineChartPageModel> {
   static override readonly routeName = 'ResearchLineChartPage';
@@ -42,7 +41,7 @@ function LineLegend({ model }: { model: ResearchLineChartPageModel }) {
     <div data-legend-index={model.index}>
       <ResearchLegend
         name="line"
-        rows={model.series.map((s, i) => ({ color: legendColor(colors, i), ...legendPoint(s, model.index) }))}
+        rows={model.series.map((s, i) => ({ color: seriesColor(colors, i), ...legendPoint(s, model.index) }))}
       />
     </div>
   );

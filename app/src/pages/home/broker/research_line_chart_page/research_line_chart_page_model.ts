@@ -1,6 +1,7 @@
 // One research statistic of an exchange as line series over at most seven months, each ending with a closing point
 // at the date of the data. Research type 1 plots each item's weight under the reply's series names; the other types
 // group their items by name. The legend shows every series' value at the point the chart last reported.
+import { hexColor } from '@vess/framework/utils/string_ext';
 import {
   type EvaluationResearchEntity,
   EvaluationResearchEntityList,
@@ -55,6 +56,11 @@ export function researchSeries(entity: EvaluationResearchEntity, type: number): 
 export function monthLabels(first: readonly EvaluationResearchEntityList[]): string[] {
   const short = first.length > 5;
   return first.map((p) => (short ? p.month.slice(2) : p.month));
+}
+
+/** The colour of series i as the chart draws it: the reply's colour i, white when the reply has none for it. */
+export function seriesColor(colors: readonly string[], i: number): string {
+  return hexColor(i < colors.length ? colors[i] : '#FFFFFF');
 }
 
 /**
