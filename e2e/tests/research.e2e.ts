@@ -3,8 +3,9 @@
 // and by a swipe, the empty month under the carousel; an empty first month; the line series with a drag across the
 // chart (the legend follows) and type 1's series names; failures with and without the HUD's text; Arabic.
 import type { Frame } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { animationsSettled, useApp } from '../support/harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { type AppSession, animationsSettled, openApp, ownStandIn, useApp } from '../support/harness';
 
 const session = useApp('/?dev=research');
 const page = () => session().page;
@@ -205,5 +206,29 @@ describe('in Arabic', () => {
     await session().screenshot('research-9-ring-arabic');
     await page().click(`${PIE} [data-month="1"]`);
     await page().waitForSelector(`${PIE} [data-research-pie][data-month-index="1"]`);
+  });
+});
+
+describe('while the chart page loads', () => {
+  let own: StandIn;
+  let app: AppSession;
+  beforeAll(async () => {
+    own = await ownStandIn();
+    // The chart page answers late, so the cover can be seen.
+    own.host('web').setFault('/resources/echarts/echarts.html', { kind: 'delay', ms: 1500 });
+    app = await openApp('/?dev=research', { origin: own.origin('web') });
+  });
+  afterAll(async () => {
+    await app?.close();
+    await own?.stop();
+  });
+
+  it('covers the content until the chart page has loaded', async () => {
+    await app.open('/?dev=research&code=EX51001&type=9');
+    await app.page.waitForSelector(`${PIE} [data-research-pie="chart"][data-loaded="false"] [data-research-cover]`);
+    await animationsSettled(app.page);
+    await app.screenshot('research-0-ring-cover');
+    await app.page.waitForSelector(`${PIE} [data-research-pie="chart"][data-loaded="true"]`, { timeout: 20_000 });
+    expect(await app.page.$(`${PIE} [data-research-cover]`)).toBeNull();
   });
 });
