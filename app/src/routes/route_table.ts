@@ -48,6 +48,8 @@ import { BrokerRelationalGenealogyPage } from '../pages/home/broker/genealogy/br
 import { GithubPage } from '../pages/home/broker/github/github_page';
 import { brokerCommentDetailsRoute } from '../pages/home/broker/new_1_5_2/comment/comment_details_page';
 import { NewReleasePage } from '../pages/home/broker/new_release/new_release_page';
+import { researchChartPieRoute } from '../pages/home/broker/research_chart_pie_page/research_chart_pie_page';
+import { researchLineChartRoute } from '../pages/home/broker/research_line_chart_page/research_line_chart_page';
 import { StateLicensePage } from '../pages/home/broker/widgets/state_license_page';
 import { CurrencyExchangePage } from '../pages/home/currency/currency_exchange_page';
 import { ExpressNewsPage, type ExpressNewsParams } from '../pages/home/flashnews/page/express_news_page';
@@ -434,8 +436,8 @@ export const routeTable: RouteTable = {
   TransactionEnvPage: placeholder('TransactionEnvPage', 13),
   DealStatisticsPage: placeholder('DealStatisticsPage', 13),
   DealYesterdayPage: placeholder('DealYesterdayPage', 13),
-  ResearchLineChartPage: placeholder('ResearchLineChartPage', 13),
-  ResearchChartPiePage: placeholder('ResearchChartPiePage', 13),
+  ResearchLineChartPage: { subsystem: 13, route: (a) => researchLineChartRoute(a) },
+  ResearchChartPiePage: { subsystem: 13, route: (a) => researchChartPieRoute(a) },
   NewCommentListPage: placeholder('NewCommentListPage', 24),
   NewCommentDetailPage: placeholder('NewCommentDetailPage', 24),
   SurveyDetailPage: placeholder('SurveyDetailPage', 59),

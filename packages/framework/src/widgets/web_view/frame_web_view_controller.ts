@@ -1,7 +1,9 @@
 // The browser backend: a frame of the app's own origin. The host keeps the history itself and loads every page with
 // `location.replace`, so the frame never adds entries to the window's history (which is the app's back button).
 // Links are caught when clicked and script navigations through the Navigation API; each is put to the page's
-// decision first. Addresses of other origins never load in the frame: they go to `openOutside`.
+// decision first. Addresses of other origins never load in the frame: they go to `openOutside`. Scripts of the app
+// run only in the document the host itself loaded, once it has finished.
+import { debugLog } from '../../base/debug_log';
 import {
   absoluteUrl,
   isOwnOrigin,
@@ -10,6 +12,8 @@ import {
   type WebViewCallbacks,
   type WebViewController,
 } from './web_view_controller';
+
+const withoutHash = (url: string) => url.split('#')[0];
 
 interface NavigateEventLike extends Event {
   readonly destination: { readonly url: string };
@@ -23,6 +27,8 @@ export class FrameWebViewController implements WebViewController {
   private readonly history: string[] = [];
   private frame: HTMLIFrameElement | undefined;
   private pending: string | undefined;
+  /** The address of the document that finished loading last; none while a load is under way. */
+  private finished: string | undefined;
   private detachWindow: (() => void) | undefined;
   private disposed = false;
 
@@ -77,6 +83,24 @@ export class FrameWebViewController implements WebViewController {
     return this.current;
   }
 
+  evaluateJavascript(script: string): void {
+    const win = this.frame?.contentWindow;
+    const url = this.finished;
+    if (this.disposed || !win || !url) return;
+    let href: string;
+    try {
+      href = win.location.href;
+    } catch {
+      return;
+    }
+    if (withoutHash(href) !== withoutHash(url) || !isOwnOrigin(href, this.origin)) return;
+    try {
+      new (win as unknown as { Function: FunctionConstructor }).Function(script)();
+    } catch (e) {
+      debugLog('a script of the web view failed:', e instanceof Error ? e.message : String(e));
+    }
+  }
+
   private get current(): string | undefined {
     return this.history[this.history.length - 1];
   }
@@ -106,6 +130,7 @@ export class FrameWebViewController implements WebViewController {
     if (!frame) return;
     if (entry === 'push') this.history.push(url);
     this.pending = url;
+    this.finished = undefined;
     // Our own load is no request of the page's: the old document's listeners go first.
     this.detachWindow?.();
     this.detachWindow = undefined;
@@ -123,6 +148,7 @@ export class FrameWebViewController implements WebViewController {
     this.detachWindow = win ? this.listen(win) : undefined;
     const url = this.pending ?? this.current ?? '';
     this.pending = undefined;
+    this.finished = url || undefined;
     this.callbacks().onPageFinished?.(url);
   };
 

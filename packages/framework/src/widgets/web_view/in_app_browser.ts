@@ -47,6 +47,9 @@ export class InAppBrowserController implements WebViewController {
     return this.url;
   }
 
+  /** Outside pages get no scripts of the app. */
+  evaluateJavascript(_script: string): void {}
+
   dispose(): void {
     for (const s of this.subs) void s.then((h) => h.remove()).catch(() => undefined);
     if (this.open) void InAppBrowser.close().catch(() => undefined);

@@ -17,6 +17,12 @@ export interface WebViewController {
   reload(): Promise<void>;
   /** The address shown now; undefined before the first page started. */
   currentUrl(): Promise<string | undefined>;
+  /**
+   * Runs a script in the page without waiting for it; its result and its errors are not seen. Only the app's own
+   * page that this view loaded and finished runs it: any other document (another origin, a page the view was
+   * navigated to, one still loading) gets nothing.
+   */
+  evaluateJavascript(script: string): void;
 }
 
 export interface WebViewCallbacks {

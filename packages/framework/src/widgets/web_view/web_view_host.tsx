@@ -56,6 +56,8 @@ class SandboxedFrameController implements WebViewController {
   async currentUrl(): Promise<string | undefined> {
     return this.url;
   }
+  /** A page of another origin gets no scripts of the app. */
+  evaluateJavascript(_script: string): void {}
 }
 
 export function WebViewHost({ url, style, title, ...callbacks }: WebViewHostProps) {
