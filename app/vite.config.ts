@@ -67,6 +67,13 @@ export default defineConfig({
     // Development builds (with the development pages) carry source maps; the shipped build does not.
     sourcemap: process.env.VITE_DEV_PAGES === 'true',
     chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      input: {
+        main: join(dirname(new URL(import.meta.url).pathname), 'index.html'),
+        // The news article page the app fills through its web view.
+        newsDetails: join(dirname(new URL(import.meta.url).pathname), 'resources/newsDetails/index.html'),
+      },
+    },
   },
   worker: { format: 'es' },
 });

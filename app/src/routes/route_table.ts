@@ -58,6 +58,7 @@ import { GuaranteeMyPageModel } from '../pages/home/guarantee/guarantee_my_page_
 import { ActivityWebPage } from '../pages/home/home/activity_web_page';
 import { HeadlinePage } from '../pages/home/home/headline_page';
 import { RelatedNewsPage } from '../pages/home/home/related_news_page';
+import { HomeNewsDetailPage } from '../pages/home/home_newsdeatil_page';
 import { rankingPageRoute } from '../pages/home/rankingpage/ranking_page';
 import { regularListRoute } from '../pages/home/regularagencylist_page';
 import { HomeSearchPage } from '../pages/home/search/home_search_page';
@@ -145,7 +146,7 @@ export interface ScreenArgs {
   /** The QR-code login page of a scanned web-login code: the user centre's message, whether it took the code. */
   ScanLoginPage: { message: string; isValid: boolean; qrid: string };
   /** The news article page of an article code, in a language and country. */
-  HomeNewsDetailPage: { code: string; lan: string; country: string };
+  HomeNewsDetailPage: { code: string; lan?: string; country?: string };
   /** The book shop's page of a book. */
   BookDetailPage: { code: string; base64Img: string };
   /** The client-information diagnostics page. */
@@ -383,7 +384,10 @@ export const routeTable: RouteTable = {
   EmailBindInputPage: { subsystem: 8, route: (args) => new EmailBindInputPage(args).pushRoute() },
   LongPicScrollPage: { subsystem: 60, route: (args) => longPicScrollRoute(args) },
   ScanLoginPage: { subsystem: 8, route: (args) => scanLoginRoute(args) },
-  HomeNewsDetailPage: placeholder('HomeNewsDetailPage', 16),
+  HomeNewsDetailPage: {
+    subsystem: 16,
+    route: ({ code, lan, country }) => new HomeNewsDetailPage(code, lan, country).route,
+  },
   BookDetailPage: placeholder('BookDetailPage', 58),
   ClientInfoPage: placeholder('ClientInfoPage', 60),
   ScanResultPage: placeholder('ScanResultPage', 33),

@@ -16,7 +16,7 @@ export const EDITORIAL_CATEGORY = 'vess_yuanchuang';
 
 /** Pushes the news detail page of an article. */
 export function openNewsDetailPage(context: BuildContext, code: string, lan: string, country?: string): void {
-  void openScreen(context.navigator, 'HomeNewsDetailPage', { code, lan, country: country ?? '' });
+  void openScreen(context.navigator, 'HomeNewsDetailPage', { code, lan, country });
 }
 
 /** Pushes the exposure page. */
