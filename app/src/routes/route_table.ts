@@ -59,6 +59,7 @@ import { ActivityWebPage } from '../pages/home/home/activity_web_page';
 import { HeadlinePage } from '../pages/home/home/headline_page';
 import { RelatedNewsPage } from '../pages/home/home/related_news_page';
 import { HomeNewsDetailPage } from '../pages/home/home_newsdeatil_page';
+import { WebviewDetailPage } from '../pages/home/home_webview_detail_page';
 import { rankingPageRoute } from '../pages/home/rankingpage/ranking_page';
 import { regularListRoute } from '../pages/home/regularagencylist_page';
 import { HomeSearchPage } from '../pages/home/search/home_search_page';
@@ -342,6 +343,9 @@ export interface ScreenArgs {
   TokenOtherPage: { info: TokenInfoEntity | null; title: string };
   /** A token's whole introduction. */
   TokenIntroduceBrieflyPage: { text: string; title: string };
+  // The news pages: the plain web-view page of an address.
+  /** A web address in the app's web view under the fixed title "Main body". */
+  WebviewDetailPage: { url: string };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -542,6 +546,8 @@ export const routeTable: RouteTable = {
   TokenCoverPage: placeholder('TokenCoverPage', 18),
   TokenOtherPage: placeholder('TokenOtherPage', 18),
   TokenIntroduceBrieflyPage: placeholder('TokenIntroduceBrieflyPage', 18),
+  // The news pages.
+  WebviewDetailPage: { subsystem: 16, route: ({ url }) => new WebviewDetailPage(url).route },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -1,6 +1,8 @@
 // The news article page's operations of the main API: an article with the exchanges and tokens it names, and its
 // related articles and keywords (fixtures/news.ts). Both keep the query of each request they answer.
 //   GET  /__stand-in/news/requests   the article and related requests received, oldest first: path and query
+// The web host (the app's own origin) serves the plain pages of the web-view page: /plain/index.html with a link
+// to /plain/next.html.
 import * as f from '../../fixtures/news';
 import { jsonReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
@@ -25,4 +27,9 @@ export function setupNewsApi(s: StandIn): void {
       return r ? resultReply(r) : refused('the related articles are not available');
     });
   s.host('gateway').get('/__stand-in/news/requests', () => jsonReply({ requests }));
+  s.host('web').get('/plain/:file', (ctx) => {
+    const page = f.plainPage(ctx.params.file);
+    if (!page) return { status: 404, text: 'no such page' };
+    return { headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, text: page };
+  });
 }

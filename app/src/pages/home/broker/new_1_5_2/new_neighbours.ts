@@ -5,9 +5,9 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { openScreen } from '../../../../routes/route_table';
 import type { NewCommentListPreviewPageProvider } from '../broker_neighbours';
 
-/** The app's web-view detail page of an address. */
-export function openWebviewDetailPage(context: BuildContext, url: string, title = ''): Promise<unknown> {
-  return openScreen(context.navigator, 'WebviewPage', { url, title });
+/** The app's web-view detail page of an address (its title is fixed). */
+export function openWebviewDetailPage(context: BuildContext, url: string, _title = ''): Promise<unknown> {
+  return openScreen(context.navigator, 'WebviewDetailPage', { url });
 }
 
 /** The relation-graph page's model: the exchange, the section's title, its display name and logo. */
