@@ -19,6 +19,7 @@ const map = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(
 /** Only web addresses are shown; anything else is no picture. */
 function webAddress(v: unknown): string | undefined {
   const s = text(v).trim();
+  if (s === '') return undefined;
   try {
     const u = new URL(s, location.href);
     return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined;
