@@ -59,6 +59,7 @@ import { ActivityWebPage } from '../pages/home/home/activity_web_page';
 import { HeadlinePage } from '../pages/home/home/headline_page';
 import { RelatedNewsPage } from '../pages/home/home/related_news_page';
 import { HomeNewsDetailPage } from '../pages/home/home_newsdeatil_page';
+import { HomeTotalEntryPage } from '../pages/home/home_totalentry_page';
 import { WebviewDetailPage } from '../pages/home/home_webview_detail_page';
 import { rankingPageRoute } from '../pages/home/rankingpage/ranking_page';
 import { regularListRoute } from '../pages/home/regularagencylist_page';
@@ -466,7 +467,7 @@ export const routeTable: RouteTable = {
   CurrencyExchangePage: { subsystem: 17, route: () => new CurrencyExchangePage(0).route },
   SurveyHomePage: placeholder('SurveyHomePage', 59),
   QuotePage: placeholder('QuotePage', 21),
-  HomeTotalEntryPage: placeholder('HomeTotalEntryPage', 16),
+  HomeTotalEntryPage: { subsystem: 16, route: () => new HomeTotalEntryPage().route },
   ExpressPage: placeholder('ExpressPage', 60),
   BrowserMainPage: placeholder('BrowserMainPage', 33),
   MinnerRevenueListPage: placeholder('MinnerRevenueListPage', 57),
