@@ -140,14 +140,30 @@ function Section(p: { index: number; section: GetHomeAll; width: number; onEntry
   );
 }
 
-function Tile({ entry, width, round, onTap }: { entry: GetHomeAllEntry; width: number; round: boolean; onTap: () => void }) {
+function Tile({
+  entry,
+  width,
+  round,
+  onTap,
+}: {
+  entry: GetHomeAllEntry;
+  width: number;
+  round: boolean;
+  onTap: () => void;
+}) {
   const icon = px(44);
   return (
     <div data-all-entry={entry.code} style={{ width }}>
       <IconBtn onTap={onTap}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div
-            style={{ width: icon, height: icon, borderRadius: round ? '50%' : 0, overflow: round ? 'hidden' : 'visible' }}
+            style={{
+              position: 'relative',
+              width: icon,
+              height: icon,
+              borderRadius: round ? '50%' : 0,
+              overflow: 'hidden',
+            }}
           >
             {!round && entry.animation !== '' ? (
               <div data-all-entry-animation="">
