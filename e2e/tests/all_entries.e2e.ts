@@ -3,39 +3,21 @@
 // dialog), a marker of a page opened from another that closes only the upper one, failure and retry, and the marker
 // the home tab acts on.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../../stand-in/src/server';
-import {
-  type AppSession,
-  animationsSettled,
-  openApp,
-  ownStandIn,
-  sharedBrowser,
-  standInControl,
-} from '../support/harness';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, animationsSettled, standInControl } from '../support/harness';
+import { topRoute, useOwnSessions } from '../support/own_sessions';
 
-let s: StandIn;
-const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  s = await ownStandIn();
-  await standInControl(s, '/__stand-in/gateway/geo', { country_code: '' });
+const own = useOwnSessions(async (s) => {
   await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
   await standInControl(s, '/__stand-in/push/unread', { count: 0 });
   await standInControl(s, '/__stand-in/home/activity', { show: false });
-});
-afterAll(async () => {
-  for (const a of sessions) await a.close();
-  await (await sharedBrowser()).close();
-  await s.stop();
 });
 
 const PAGE = '[data-route="HomeTotalEntryPage"]';
 const top = `${PAGE}:last-child`;
 
 async function session(query = ''): Promise<AppSession> {
-  const a = await openApp(`/?dev=news_pages${query ? `&${query}` : ''}`, { origin: s.origin('web') });
-  sessions.push(a);
+  const a = await own.open(`/?dev=news_pages${query ? `&${query}` : ''}`);
   await a.page.waitForSelector('[data-open="entries:all"]:not([disabled])');
   return a;
 }
@@ -52,8 +34,6 @@ const codes = (page: Page, section: number) =>
   );
 const tap = (page: Page, section: number, code: string) =>
   page.click(`${top} [data-all-section="${section}"] [data-all-entry="${code}"] [data-icon-btn]`);
-const topRoute = (page: Page) =>
-  page.$$eval('[data-navigator] > [data-route]', (els) => els.at(-1)?.getAttribute('data-route') ?? '');
 const closedWith = (page: Page) => page.evaluate(() => window.__vessNewsPagesLog ?? []);
 
 async function backTo(page: Page, route: string): Promise<void> {
@@ -161,7 +141,7 @@ describe('the all-entries page', () => {
   it('shows the error view when the request fails and loads again on retry', async () => {
     const a = await session('state=normal');
     const { page } = a;
-    s.host('gateway').setFault('/Corvane/entryfuc/getall', { kind: 'status', status: 503 }, 1);
+    own.standIn().host('gateway').setFault('/Corvane/entryfuc/getall', { kind: 'status', status: 503 }, 1);
     await page.click('[data-open="entries:all"]');
     await page.waitForSelector(`${PAGE} [data-all-entries="error"] [data-net-error]`);
     await a.screenshot('all-entries-5-error');
@@ -172,8 +152,7 @@ describe('the all-entries page', () => {
 
 describe('the home tab', () => {
   it('opens the all-entries page and switches to the quote tab on its marker', async () => {
-    const a = await openApp('/?dev=tabs&agreed=1&ui=normal&state=normal', { origin: s.origin('web') });
-    sessions.push(a);
+    const a = await own.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
     const { page } = a;
     await page.waitForSelector('[data-home-entry="10000005"]', { timeout: 15_000 });
     await page.click('[data-home-entry="10000005"] [data-icon-btn]');

@@ -4,33 +4,14 @@
 // viewer), sharing, error and retry, the hostile article without any script effect, the bridge that stops at other
 // pages, Arabic; the plain web-view page with a link followed and back.
 import type { FrameLocator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../../stand-in/src/server';
-import {
-  type AppSession,
-  animationsSettled,
-  openApp,
-  ownStandIn,
-  sharedBrowser,
-  standInControl,
-} from '../support/harness';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, animationsSettled } from '../support/harness';
+import { topRoute, useOwnSessions } from '../support/own_sessions';
 
-let s: StandIn;
-const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  s = await ownStandIn();
-  await standInControl(s, '/__stand-in/gateway/geo', { country_code: '' });
-});
-afterAll(async () => {
-  for (const a of sessions) await a.close();
-  await (await sharedBrowser()).close();
-  await s.stop();
-});
+const own = useOwnSessions();
 
 async function session(query = '', locale?: string): Promise<AppSession> {
-  const a = await openApp(`/?dev=news_pages${query ? `&${query}` : ''}`, { origin: s.origin('web'), locale });
-  sessions.push(a);
+  const a = await own.open(`/?dev=news_pages${query ? `&${query}` : ''}`, locale);
   await a.page.waitForSelector('[data-open="news:N61001"]:not([disabled])');
   return a;
 }
@@ -50,9 +31,6 @@ async function filled(f: FrameLocator): Promise<void> {
   await f.locator('[data-news-filled]').waitFor({ timeout: 15_000 });
 }
 
-const topRoute = (page: Page) =>
-  page.$$eval('[data-navigator] > [data-route]', (els) => els.at(-1)?.getAttribute('data-route') ?? '');
-
 async function backTo(page: Page, route: string): Promise<void> {
   await page.goBack();
   await expect.poll(() => topRoute(page)).toBe(route);
@@ -60,7 +38,7 @@ async function backTo(page: Page, route: string): Promise<void> {
 }
 
 async function newsRequests(): Promise<Array<{ path: string; query: Record<string, string> }>> {
-  const r = await fetch(`${s.origin('gateway')}/__stand-in/news/requests`);
+  const r = await fetch(`${own.standIn().origin('gateway')}/__stand-in/news/requests`);
   return ((await r.json()) as { requests: Array<{ path: string; query: Record<string, string> }> }).requests;
 }
 
@@ -78,8 +56,7 @@ const tracked = (page: Page, name: string) =>
 
 describe('the news article page', () => {
   it('opens an article of the home tab', async () => {
-    const a = await openApp('/?dev=tabs&agreed=1&ui=normal&state=normal', { origin: s.origin('web') });
-    sessions.push(a);
+    const a = await own.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
     const { page } = a;
     const row = page.locator('[data-home-normal] [data-home-tab-page="0"] [data-home-list-item]').first();
     await row.waitFor({ timeout: 15_000 });
@@ -188,7 +165,7 @@ describe('the news article page', () => {
   it('shows the error view when the article fails and fills the page on retry; a failed related list fails too', async () => {
     const a = await session();
     const { page } = a;
-    s.host('gateway').setFault('/VessArticle/corvane/get', { kind: 'status', status: 503 }, 1);
+    own.standIn().host('gateway').setFault('/VessArticle/corvane/get', { kind: 'status', status: 503 }, 1);
     const f = await openArticle(page, 'N61004');
     await page.waitForSelector(`${NEWS} [data-news-error] [data-net-error]`);
     await a.screenshot('news-9-error');
