@@ -303,6 +303,11 @@ export class HomeNewsDetailPageModel extends PageWidgetModel {
     this.notifyListeners();
   }
 
+  /** Orders the article's associations by relevance to the content, in place. */
+  _sort(content: string): void {
+    if (this.detail) sortAssociations(this.detail.associations, content);
+  }
+
   /** Opens what a console line or link asks for; anything it cannot find opens nothing. */
   async perform(context: BuildContext, action: NewsAction): Promise<void> {
     const env = this.env;
