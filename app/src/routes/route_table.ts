@@ -43,6 +43,8 @@ import { BrokerSurveyPage } from '../pages/home/broker/broker_survey/broker_surv
 import { BrokerVRPage } from '../pages/home/broker/broker_vr/broker_vr_page';
 import { BrokerWhitePaperPage } from '../pages/home/broker/broker_white_paper/broker_white_paper_page';
 import { DocPage } from '../pages/home/broker/doc/doc_page';
+import { BrokerExhibitionPage } from '../pages/home/broker/exhibition/broker_exhibition_page';
+import { BrokerRelationalGenealogyPage } from '../pages/home/broker/genealogy/broker_relational_genealogy_page';
 import { GithubPage } from '../pages/home/broker/github/github_page';
 import { brokerCommentDetailsRoute } from '../pages/home/broker/new_1_5_2/comment/comment_details_page';
 import { NewReleasePage } from '../pages/home/broker/new_release/new_release_page';
@@ -427,7 +429,7 @@ export const routeTable: RouteTable = {
     subsystem: 12,
     route: ({ code, domains, name }) => new BrokerDomainPage(code, name, domains).route,
   },
-  BrokerExhibitionPage: placeholder('BrokerExhibitionPage', 12),
+  BrokerExhibitionPage: { subsystem: 12, route: (args) => BrokerExhibitionPage.route(args) },
   BrokerMt45Page: placeholder('BrokerMt45Page', 12),
   BrokerWhitePaperPage: {
     subsystem: 12,
@@ -542,7 +544,7 @@ export const routeTable: RouteTable = {
     subsystem: 12,
     route: (a) => new BrokerPdfPage(a.title, a.url, { isShowShare: a.isShowShare ?? false }).pushRoute(),
   },
-  BrokerRelationalGenealogyPage: placeholder('BrokerRelationalGenealogyPage', 12),
+  BrokerRelationalGenealogyPage: { subsystem: 12, route: (a) => BrokerRelationalGenealogyPage.route(a) },
   // The token page and the pages its actions open.
   TokenCoverPage: placeholder('TokenCoverPage', 18),
   TokenOtherPage: placeholder('TokenOtherPage', 18),

@@ -45,7 +45,9 @@ export function setupEvaluationApi(s: StandIn): void {
     .get('/Corvane/evaluation/getclient', listOf('programs', ev.programsReply))
     .get('/Corvane/evaluation/getdocument', listOf('documents', ev.documentsReply))
     .get('/Corvane/evaluation/getrelationalgenealogy', byCode(ev.genealogyReply))
-    .get('/Corvane/evaluation/getevaluationinfluenceinfo', byCode(ev.exhibitionReply))
+    .get('/Corvane/evaluation/getevaluationinfluenceinfo', (ctx) =>
+      argText(ctx, 'evaluationCode') === ev.INFLUENCE_NO_DATA ? resultReply(null) : byCode(ev.exhibitionReply)(ctx),
+    )
     .get('/Corvane/evaluation/getmt45', byCode(ev.mt45Reply))
     .get('/VessResearch/research/get', byCode(ev.researchReply, 'code'))
     .get('/Corvane/appad/getoff', () => resultReply(ev.websiteTipsReply()))
