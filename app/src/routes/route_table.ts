@@ -62,6 +62,9 @@ import { GuaranteeMyPageModel } from '../pages/home/guarantee/guarantee_my_page_
 import { ActivityWebPage } from '../pages/home/home/activity_web_page';
 import { HeadlinePage } from '../pages/home/home/headline_page';
 import { RelatedNewsPage } from '../pages/home/home/related_news_page';
+import { HomeNewsDetailPage } from '../pages/home/home_newsdeatil_page';
+import { HomeTotalEntryPage } from '../pages/home/home_totalentry_page';
+import { WebviewDetailPage } from '../pages/home/home_webview_detail_page';
 import { rankingPageRoute } from '../pages/home/rankingpage/ranking_page';
 import { regularListRoute } from '../pages/home/regularagencylist_page';
 import { HomeSearchPage } from '../pages/home/search/home_search_page';
@@ -149,7 +152,7 @@ export interface ScreenArgs {
   /** The QR-code login page of a scanned web-login code: the user centre's message, whether it took the code. */
   ScanLoginPage: { message: string; isValid: boolean; qrid: string };
   /** The news article page of an article code, in a language and country. */
-  HomeNewsDetailPage: { code: string; lan: string; country: string };
+  HomeNewsDetailPage: { code: string; lan?: string; country?: string };
   /** The book shop's page of a book. */
   BookDetailPage: { code: string; base64Img: string };
   /** The client-information diagnostics page. */
@@ -345,6 +348,9 @@ export interface ScreenArgs {
   TokenOtherPage: { info: TokenInfoEntity | null; title: string };
   /** A token's whole introduction. */
   TokenIntroduceBrieflyPage: { text: string; title: string };
+  // The news pages: the plain web-view page of an address.
+  /** A web address in the app's web view under the fixed title "Main body". */
+  WebviewDetailPage: { url: string };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -387,7 +393,10 @@ export const routeTable: RouteTable = {
   EmailBindInputPage: { subsystem: 8, route: (args) => new EmailBindInputPage(args).pushRoute() },
   LongPicScrollPage: { subsystem: 60, route: (args) => longPicScrollRoute(args) },
   ScanLoginPage: { subsystem: 8, route: (args) => scanLoginRoute(args) },
-  HomeNewsDetailPage: placeholder('HomeNewsDetailPage', 16),
+  HomeNewsDetailPage: {
+    subsystem: 16,
+    route: ({ code, lan, country }) => new HomeNewsDetailPage(code, lan, country).route,
+  },
   BookDetailPage: placeholder('BookDetailPage', 58),
   ClientInfoPage: placeholder('ClientInfoPage', 60),
   ScanResultPage: placeholder('ScanResultPage', 33),
@@ -462,7 +471,7 @@ export const routeTable: RouteTable = {
   CurrencyExchangePage: { subsystem: 17, route: () => new CurrencyExchangePage(0).route },
   SurveyHomePage: placeholder('SurveyHomePage', 59),
   QuotePage: placeholder('QuotePage', 21),
-  HomeTotalEntryPage: placeholder('HomeTotalEntryPage', 16),
+  HomeTotalEntryPage: { subsystem: 16, route: () => new HomeTotalEntryPage().route },
   ExpressPage: placeholder('ExpressPage', 60),
   BrowserMainPage: placeholder('BrowserMainPage', 33),
   MinnerRevenueListPage: placeholder('MinnerRevenueListPage', 57),
@@ -542,6 +551,8 @@ export const routeTable: RouteTable = {
   TokenCoverPage: placeholder('TokenCoverPage', 18),
   TokenOtherPage: placeholder('TokenOtherPage', 18),
   TokenIntroduceBrieflyPage: placeholder('TokenIntroduceBrieflyPage', 18),
+  // The news pages.
+  WebviewDetailPage: { subsystem: 16, route: ({ url }) => new WebviewDetailPage(url).route },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -32,7 +32,7 @@ function recordingView(): WebViewController & { scripts: string[] } {
     loadUrl: async () => undefined,
     reload: async () => undefined,
     currentUrl: async () => undefined,
-    evaluateJavascript: (s: string) => void scripts.push(s),
+    evaluateJavascript: async (s: string) => void scripts.push(s),
   };
 }
 

@@ -89,7 +89,8 @@ export class ResearchChartPiePageModel extends ResearchPageModel {
     this.webController = controller;
     const json = this.itemsJson;
     if (json === '') return;
-    controller?.evaluateJavascript(`loadEcharts(${json})`);
+    // Before the chart page has finished loading the view refuses the script; the load sends the items again.
+    void controller?.evaluateJavascript(`loadEcharts(${json})`).catch(() => undefined);
     if (isRefresh && !this.disposed) this.notifyListeners();
   }
 
