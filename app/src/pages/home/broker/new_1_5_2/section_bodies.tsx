@@ -4,8 +4,11 @@ import type { ReactNode } from 'react';
 import type { BrokerPageModel } from '../broker_page_model';
 import { BrokerAllCompanyView } from './broker_all_company_view';
 import { BrokerCompanyOverview } from './broker_company_overview';
+import { BrokerDocView } from './broker_doc_view';
 import { BrokerGithubView } from './broker_github_view';
 import { BrokerMediaView } from './broker_media_view';
+import { BrokerNewReleaseView } from './broker_new_release_view';
+import { BrokerWebsiteValidateView } from './broker_website_validate_view';
 import { BrokerWhitePaperView } from './broker_white_paper_view';
 import { StateInfo } from './section_list';
 
@@ -42,6 +45,16 @@ export function sectionBody(key: StateInfo, model: BrokerPageModel, isReverse: b
           scrollController={scrollController}
           model={model}
         />
+      );
+    case StateInfo.newestInfo:
+      return (
+        <BrokerNewReleaseView list={model.newReleases} isReverse={isReverse} scrollController={scrollController} />
+      );
+    case StateInfo.relatedDocumentsInfo:
+      return <BrokerDocView list={model.docs} isReverse={isReverse} scrollController={scrollController} />;
+    case StateInfo.websiteValidateInfo:
+      return (
+        <BrokerWebsiteValidateView list={model.domains} isReverse={isReverse} scrollController={scrollController} />
       );
     case StateInfo.whitePaperInfo:
       return <BrokerWhitePaperView papers={model.whitePapers} />;
