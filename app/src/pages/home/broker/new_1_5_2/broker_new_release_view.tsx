@@ -8,7 +8,7 @@ import { SimpleExpandedListView } from '@vess/framework/widgets/list/simple_expa
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { EvaluationNewRelease } from '../../../../http/entities/evaluation/evaluation_new_release';
-import { amountWithUnit } from '../../../../util/amount_with_unit';
+import { amountText } from '../../../../util/amount_with_unit';
 import { updatedText } from '../new_release/new_release_page_model';
 import type { BrokerListSectionProps } from './broker_website_validate_view';
 import { type CellAlignment, mirroredAlignment } from './contact_display';
@@ -21,7 +21,7 @@ export function listingVolumeText(
   volumeUsd: number,
   currency: Pick<CurrencyProvider, 'cal' | 'curSymbol' | 'curSymbolPrefix'>,
 ): string {
-  const amount = amountWithUnit(currency.cal(volumeUsd), { currency: currency.curSymbol }).join('');
+  const amount = amountText(currency.cal(volumeUsd), { currency: currency.curSymbol });
   return `${currency.curSymbolPrefix} ${amount} ${currency.curSymbol}`;
 }
 
