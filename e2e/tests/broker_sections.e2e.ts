@@ -118,13 +118,12 @@ describe('the company overview and contacts', () => {
     await expect.poll(calls).toEqual(['canOpen tel:+1 (800) 555 0100', 'open tel:+1 (800) 555 0100']);
     // A tap on another kind dials nothing.
     await page().locator(visible('[data-contact-row="@fjell_support"] [data-action="contact"]')).click();
-    const box = await page()
-      .locator(visible('[data-contact-row="help@fjell.example"] [data-action="contact"]'))
-      .boundingBox();
-    if (!box) throw new Error('no e-mail row');
-    await page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const mail = page().locator(visible('[data-contact-row="help@fjell.example"] [data-action="contact"]'));
+    // The pointer goes to the row once it stands still, then stays down.
+    await mail.hover();
     await page().mouse.down();
-    await expect.poll(async () => (await calls()).at(-1)).toBe('copy help@fjell.example');
+    // Held down until the long press (half a second) has copied.
+    await expect.poll(async () => (await calls()).at(-1), { timeout: 10_000 }).toBe('copy help@fjell.example');
     await page().mouse.up();
     await page().waitForSelector('[data-toast="center"]');
     await app.screenshot('broker-sections-3-copied');
