@@ -229,6 +229,13 @@ describe('websites, documents and new listings', () => {
     await expect.poll(() => count(rows)).toBe(17);
     await page().locator(more).click();
     await expect.poll(() => count(rows)).toBe(20);
+    await settled('newestInfo');
+    // The section grows with its list: the last row stands inside it, not cut off.
+    const [inner, outer] = await Promise.all([
+      page().locator(visible('[data-listing]')).last().boundingBox(),
+      page().locator(section('newestInfo')).boundingBox(),
+    ]);
+    expect((inner?.y ?? 0) + (inner?.height ?? 0)).toBeLessThanOrEqual((outer?.y ?? 0) + (outer?.height ?? 0) + 0.5);
     const volume = await page().locator(visible('[data-listing] [data-listing-volume]')).first().innerText();
     expect(volume).toMatch(/^¥ .+ CNY$/);
     expect(await page().locator(visible('[data-listing]')).first().innerText()).toContain('BTC / USDT');
