@@ -102,6 +102,18 @@ describe('the company overview and contacts', () => {
     expect(text).toContain('FJL');
     expect(text).not.toContain('FJX');
     expect(text).toContain('Fjell Holdings');
+    await page()
+      .locator(visible('[data-section="companyOverviewInfo"] [data-section-header]'))
+      .scrollIntoViewIfNeeded();
+    await page().evaluate(() =>
+      document.querySelector('[data-route="BrokerPage"] [data-pull-scroller]')?.scrollBy(0, 80),
+    );
+    await app.screenshot('broker-sections-0-facts');
+    // The evidence opens the photo viewer on its first picture.
+    await page().locator(`${overview} [data-company-evidence]`).click();
+    await page().waitForSelector('[data-route="ViewPhotosPage"] [data-photo-counter]');
+    expect(await page().locator('[data-route="ViewPhotosPage"] [data-photo-counter]').innerText()).toBe('1/3');
+    await back('ViewPhotosPage');
     await shot('broker-sections-1-company', 'companyOverviewInfo', '[data-company-contacts]');
     await page().locator(`${overview} [data-company-contacts] [data-expand-arrow="open"]`).first().click();
     await expect.poll(() => page().locator(phones).count()).toBe(7);
