@@ -121,7 +121,8 @@ describe('new listings', () => {
     ['USD', '$', 1, 1250, '$ 1,250.00 USD'],
     ['USD', '$', 1, 4_500_000, '$ 4.5m USD'],
     ['CNY', '¥', 7, 1000, '¥ 7,000.00 CNY'],
-    ['CNY', '¥', 7, 20_000, `¥ 14${L.current.tenThousandUnit} CNY`],
+    // The English unit is a phrase ("10 thousand"): a blank sets it off from the number.
+    ['CNY', '¥', 7, 20_000, `¥ 14 ${L.current.tenThousandUnit} CNY`],
   ])('%s: %d dollars read as given', (symbol, prefix, rate, usd, out) =>
     expect(listingVolumeText(usd, currency(symbol, prefix, rate))).toBe(out),
   );
