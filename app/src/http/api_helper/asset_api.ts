@@ -70,9 +70,6 @@ export interface ApiKeyArgs {
   type: number | string;
 }
 
-/** The reserve assets an exchange publishes, on the v2 gateway's balance service; no user needed. */
-const reserves = (route: string) => ({ client: 'v2' as const, headers: { HttpMethod: 'POST', Route: route } });
-
 export interface ExchangeAssetsDetailArgs {
   exchangeCode: string;
   legalCurrencyCode: string;
@@ -81,21 +78,24 @@ export interface ExchangeAssetsDetailArgs {
   excludes?: string;
 }
 
+/** The reserve assets exchanges publish, on the v2 gateway's balance service; no user needed. */
 const reserveTable = {
   exchangeAssets: post('/balance/invoke-v1', {
-    ...reserves('/search/exchangeAssetsGroup'),
+    client: 'v2',
+    headers: { HttpMethod: 'POST', Route: '/search/exchangeAssetsGroup' },
     parser: dataParserV2,
     result: entity(() => new ExchangeAssetsEntity()),
-    params: (_ctx, a: { exchangeCode: string; legalCurrencyCode: string }) => ({
+    params: (_ctx: RequestContext, a: { exchangeCode: string; legalCurrencyCode: string }) => ({
       exchangeCode: a.exchangeCode,
       legalCurrencyCode: a.legalCurrencyCode,
     }),
     sample: { exchangeCode: 'EX5001', legalCurrencyCode: '2' },
   }),
   exchangeAssetsDetail: post('/balance/invoke-v1', {
-    ...reserves('/search/exchangeAssetsDetail'),
+    client: 'v2',
+    headers: { HttpMethod: 'POST', Route: '/search/exchangeAssetsDetail' },
     parser: dataParserV2,
-    params: (_ctx, a: ExchangeAssetsDetailArgs) => {
+    params: (_ctx: RequestContext, a: ExchangeAssetsDetailArgs) => {
       const map: ParamMap = {
         exchangeCode: a.exchangeCode,
         legalCurrencyCode: a.legalCurrencyCode,
@@ -322,6 +322,6 @@ export const asset = {
   exchangeAssetsDetail: (
     exchangeCode: string,
     legalCurrencyCode: string,
-    o: { filterSymbol?: string; pageIndex?: number; excludes?: string } = {},
-  ) => send(o.exchangeAssetsDetail, { exchangeCode, legalCurrencyCode, ...o }),
+    opts: { filterSymbol?: string; pageIndex?: number; excludes?: string } = {},
+  ) => send(o.exchangeAssetsDetail, { exchangeCode, legalCurrencyCode, ...opts }),
 };
