@@ -42,10 +42,15 @@ import { ProkerRulePageModel } from '../pages/home/broker/broker_rule_page_model
 import { BrokerSurveyPage } from '../pages/home/broker/broker_survey/broker_survey_page';
 import { BrokerVRPage } from '../pages/home/broker/broker_vr/broker_vr_page';
 import { BrokerWhitePaperPage } from '../pages/home/broker/broker_white_paper/broker_white_paper_page';
+import { DealStatisticsPage, DealStatisticsPageModel } from '../pages/home/broker/deal_statistics_page';
+import { DealYesterdayPage } from '../pages/home/broker/deal_yesterday_page';
 import { DocPage } from '../pages/home/broker/doc/doc_page';
+import { ExchangeAssetsListPage } from '../pages/home/broker/exchange_assets_list_page';
+import { ExchangeAssetsListPageModel } from '../pages/home/broker/exchange_assets_list_page_model';
 import { GithubPage } from '../pages/home/broker/github/github_page';
 import { brokerCommentDetailsRoute } from '../pages/home/broker/new_1_5_2/comment/comment_details_page';
 import { NewReleasePage } from '../pages/home/broker/new_release/new_release_page';
+import { TransactionEnvPage } from '../pages/home/broker/transaction_env_page';
 import { StateLicensePage } from '../pages/home/broker/widgets/state_license_page';
 import { CurrencyExchangePage } from '../pages/home/currency/currency_exchange_page';
 import { ExpressNewsPage, type ExpressNewsParams } from '../pages/home/flashnews/page/express_news_page';
@@ -341,6 +346,9 @@ export interface ScreenArgs {
   TokenOtherPage: { info: TokenInfoEntity | null; title: string };
   /** A token's whole introduction. */
   TokenIntroduceBrieflyPage: { text: string; title: string };
+  // The exchange's reserve assets.
+  /** The full, paged list of an exchange's reserve assets. */
+  ExchangeAssetsListPage: { code: string };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -429,9 +437,16 @@ export const routeTable: RouteTable = {
   BrokerMediaPage: placeholder('BrokerMediaPage', 12),
   BrokerCompanyRelationPage: placeholder('BrokerCompanyRelationPage', 12),
   BourseReportPage: placeholder('BourseReportPage', 13),
-  TransactionEnvPage: placeholder('TransactionEnvPage', 13),
-  DealStatisticsPage: placeholder('DealStatisticsPage', 13),
-  DealYesterdayPage: placeholder('DealYesterdayPage', 13),
+  TransactionEnvPage: { subsystem: 13, route: ({ info }) => new TransactionEnvPage(info).route },
+  DealStatisticsPage: {
+    subsystem: 13,
+    route: ({ code, name }) => new DealStatisticsPage(new DealStatisticsPageModel(code, name)).route,
+  },
+  DealYesterdayPage: {
+    subsystem: 13,
+    route: ({ code, name, isYesterday, evaluationYesterdayDeal, evaluationWeeksDeal }) =>
+      new DealYesterdayPage(code, isYesterday, name, { evaluationYesterdayDeal, evaluationWeeksDeal }).route,
+  },
   ResearchLineChartPage: placeholder('ResearchLineChartPage', 13),
   ResearchChartPiePage: placeholder('ResearchChartPiePage', 13),
   NewCommentListPage: placeholder('NewCommentListPage', 24),
@@ -538,6 +553,11 @@ export const routeTable: RouteTable = {
   TokenCoverPage: placeholder('TokenCoverPage', 18),
   TokenOtherPage: placeholder('TokenOtherPage', 18),
   TokenIntroduceBrieflyPage: placeholder('TokenIntroduceBrieflyPage', 18),
+  // The exchange's reserve assets.
+  ExchangeAssetsListPage: {
+    subsystem: 13,
+    route: ({ code }) => new ExchangeAssetsListPage(new ExchangeAssetsListPageModel(code)).route,
+  },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

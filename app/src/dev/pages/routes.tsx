@@ -70,7 +70,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   BourseReportPage: { code: 'EX0001', info: null, title: 'Sample' },
   TransactionEnvPage: { info: null },
   StateLicensePage: { states: ['Alabama', 'Alaska', 'Arizona', 'Arkansas'], name: 'Sample' },
-  DealStatisticsPage: { code: 'EX0001', name: 'Sample' },
+  DealStatisticsPage: { code: 'EX5001', name: 'Sample' },
   DealYesterdayPage: { code: 'EX0001', name: 'Sample', isYesterday: true },
   ResearchLineChartPage: { code: 'EX0001', name: 'Sample', type: 1 },
   ResearchChartPiePage: { code: 'EX0001', name: 'Sample', type: 2 },
@@ -167,6 +167,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   TokenCoverPage: { title: 'Coverage', tokenCode: 'BTC' },
   TokenOtherPage: { info: null, title: 'OTH RELPs' },
   TokenIntroduceBrieflyPage: { text: 'Bitcoin is a decentralised digital currency.', title: 'Token Introduction' },
+  // The exchange's reserve assets.
+  ExchangeAssetsListPage: { code: 'EX5001' },
 };
 
 export default function RoutesPage() {

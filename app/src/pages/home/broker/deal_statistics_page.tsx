@@ -370,7 +370,7 @@ function TabContent({ data, isReverse }: { data: EvaluationDealStatistics; isRev
         </div>
         <div style={{ height: px(30) }} />
         <div style={{ isolation: 'isolate' }}>
-          <_Chart trend={t?.trend ?? []} color={change.color} />
+          <DealTrendChart trend={t?.trend ?? []} color={change.color} />
         </div>
         <div style={{ height: px(23) }} />
         <div
@@ -419,7 +419,13 @@ function TabContent({ data, isReverse }: { data: EvaluationDealStatistics; isRev
 const GRID_ROW = () => px(28);
 
 /** The volume trend: five dashed grid rows with their amounts, and the line growing in over a second. */
-export function _Chart({ trend, color }: { trend: readonly EvaluationDealStatisticsTradeInfoTrend[]; color: string }) {
+export function DealTrendChart({
+  trend,
+  color,
+}: {
+  trend: readonly EvaluationDealStatisticsTradeInfoTrend[];
+  color: string;
+}) {
   const grid = trendGrid(trend);
   const controller = useAnimationController(
     () => new AnimationController({ duration: 1000 }),
@@ -431,6 +437,7 @@ export function _Chart({ trend, color }: { trend: readonly EvaluationDealStatist
   return (
     <div data-deal-chart={trend.length} data-deal-chart-color={color} style={{ position: 'relative', height }}>
       {grid.labels.map((label, k) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the five rows stand in a fixed order
         <div key={k} style={{ position: 'absolute', left: 0, right: 0, top: k * rows, height: rows }}>
           <div style={{ borderTop: '1px dashed #D8E5EC', height: 0 }} />
           <span style={{ fontSize: fs(12), color: GREY, padding: `0 ${px(4)}px` }}>{label}</span>
