@@ -8,6 +8,7 @@ import { parseRecord } from '@vess/framework/client/record';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { Curves } from '@vess/framework/toolkit/curves';
+import { frameScheduler } from '@vess/framework/toolkit/ticker';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { asset } from '../../../http/api_helper/asset_api';
 import { ExchangeAssetsDetailEntity } from '../../../http/entities/asset/exchange_assets_detail_entity';
@@ -82,6 +83,8 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
   /** The exclusions sent with the "Others" group. */
   othersExcludes = '';
   requests: ExchangeAssetsRequests = exchangeAssetsRequests;
+  /** The display currency's id, sent as the legal currency. */
+  currencyId: () => string | undefined = () => CurrencyProvider.instance.current?.id;
   /** Counts the first-page loads; a reply of an older one is dropped. */
   private generation = 0;
 
@@ -117,7 +120,7 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
 
   /** The display currency's id; none is a failure of the load. */
   private legalCurrencyCode(): string {
-    const id = CurrencyProvider.instance.current?.id;
+    const id = this.currencyId();
     if (!id) throw new Error('');
     return id;
   }
@@ -260,7 +263,7 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
 
   /** Back to the top of the list after the current frame, when the list is there. */
   _scrollToTop(): void {
-    requestAnimationFrame(() => {
+    frameScheduler().requestFrame(() => {
       if (this.disposed || !this.scrollController.element) return;
       void this.scrollController.animateTo(0, { duration: 200, curve: Curves.easeInToLinear });
     });
