@@ -38,6 +38,7 @@ import type {
 import { amountText } from '../../../util/amount_with_unit';
 import { paintSingleLine, seriesPath } from '../../../widgets/charts/line_charts';
 import { BrokerSubPageAppBar } from './broker_list/broker_list_page_state';
+import type { Amounts } from './new_1_5_2/deal_statistics/deal_statistics_layout';
 import { TwoValuePageModel } from './two_value_page_model';
 
 export const RISE_COLOR = '#13AB79';
@@ -247,14 +248,14 @@ export interface ChangeFacts {
   text: string;
 }
 
-export function changeFacts(change: string | null | undefined, symbol: string): ChangeFacts {
+export function changeFacts(change: string | null | undefined, symbol: string, o: Amounts = {}): ChangeFacts {
   const c = changeValue(change);
   const rise = c >= 0;
   return {
     rise,
     color: rise ? RISE_COLOR : FALL_COLOR,
     icon: rise ? IconNames.rise : IconNames.decline,
-    text: `${symbol}${amountText(Math.abs(c))}`,
+    text: `${symbol}${amountText(Math.abs(c), o)}`,
   };
 }
 
@@ -271,12 +272,13 @@ export function figureCells(
   l: L,
   data: EvaluationDealStatistics | null,
   symbol: string,
+  o: Amounts = {},
 ): Array<{ title: string; value: string } | { title: string; change: ChangeFacts }> {
   const t = data?.tradeInfo;
-  const money = (n: number | undefined) => `${symbol}${amountText(n ?? 0)}`;
+  const money = (n: number | undefined) => `${symbol}${amountText(n ?? 0, o)}`;
   return [
     { title: l.k420, value: money(t?.avgVolume) },
-    { title: l.changeLabel, change: changeFacts(t?.change, symbol) },
+    { title: l.changeLabel, change: changeFacts(t?.change, symbol, o) },
     { title: l.k65, value: money(t?.volume_7) },
     { title: l.marketCount, value: String(t?.marketNum ?? 0) },
     { title: l.k248, value: money(t?.volume_30) },
@@ -285,7 +287,10 @@ export function figureCells(
 }
 
 /** The trend's grid labels (five, from the highest down by a sixth of the range), or none to draw. */
-export function trendGrid(trend: readonly EvaluationDealStatisticsTradeInfoTrend[]): {
+export function trendGrid(
+  trend: readonly EvaluationDealStatisticsTradeInfoTrend[],
+  o: Amounts = {},
+): {
   min: number;
   max: number;
   labels: string[];
@@ -295,7 +300,7 @@ export function trendGrid(trend: readonly EvaluationDealStatisticsTradeInfoTrend
   const min = volumes[0];
   const max = volumes[volumes.length - 1];
   if (min === max || min < 0 || max < 0) return null;
-  const labels = [0, 1, 2, 3, 4].map((k) => amountText(max - ((max - min) / 6) * k));
+  const labels = [0, 1, 2, 3, 4].map((k) => amountText(max - ((max - min) / 6) * k, o));
   return { min, max, labels };
 }
 
