@@ -154,11 +154,11 @@ describe('deal statistics tab', () => {
     await first;
     expect([model.viewState, model.data?.tradeInfo?.rank, model.hud.hudState]).toEqual(['success', 7, 'idle']);
 
-    reply = new ResError('no deals', 101);
+    reply = new ResError('no deals', '101');
     await model.loadData();
     expect([model.viewState, model.data]).toEqual(['success', null]);
 
-    reply = new HttpError('Network is unreachable', 0);
+    reply = new HttpError('Network is unreachable', '0');
     await model.loadData();
     expect([model.viewState, model.hud.hudState]).toEqual(['error', 'idle']);
     expect(asked).toEqual(['EX5001/derivative', 'EX5001/derivative', 'EX5001/derivative']);
@@ -241,7 +241,7 @@ describe('yesterday and seven-day deals', () => {
   });
 
   it.each([
-    ['a failed request', new HttpError('Network is unreachable', 0)],
+    ['a failed request', new HttpError('Network is unreachable', '0')],
     ['a reply without record', null],
   ])('%s: the empty view, the overlay down', async (_name, reply) => {
     const { model } = yesterdayModel(true, {}, reply);
