@@ -71,7 +71,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   TransactionEnvPage: { info: null },
   StateLicensePage: { states: ['Alabama', 'Alaska', 'Arizona', 'Arkansas'], name: 'Sample' },
   DealStatisticsPage: { code: 'EX5001', name: 'Sample' },
-  DealYesterdayPage: { code: 'EX0001', name: 'Sample', isYesterday: true },
+  DealYesterdayPage: { code: 'EX5003', name: 'Sample', isYesterday: false },
   ResearchLineChartPage: { code: 'EX0001', name: 'Sample', type: 1 },
   ResearchChartPiePage: { code: 'EX0001', name: 'Sample', type: 2 },
   NewCommentListPage: { code: 'EX0001', gradeType: 'broker' },

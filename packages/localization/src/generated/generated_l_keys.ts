@@ -9948,7 +9948,7 @@ export abstract class LKeys {
     return this.texts.klineChangeRatio;
   }
 
-  /** "Better than {1} of {2}" */
+  /** "Beats {1} of {2}" */
   tradingEnvComparison(percent: unknown, subject: unknown): string {
     return fillPattern(this.texts.tradingEnvComparison, percent, subject);
   }

@@ -36,6 +36,7 @@ import type {
   EvaluationDealStatisticsTradeInfoTrend,
 } from '../../../http/entities/evaluation/evaluation_deal_statistics';
 import { amountText } from '../../../util/amount_with_unit';
+import { css } from '../../../widgets/charts/chart_kit';
 import { paintSingleLine, seriesPath } from '../../../widgets/charts/line_charts';
 import { BrokerSubPageAppBar } from './broker_list/broker_list_page_state';
 import type { Amounts } from './new_1_5_2/deal_statistics/deal_statistics_layout';
@@ -43,6 +44,8 @@ import { TwoValuePageModel } from './two_value_page_model';
 
 export const RISE_COLOR = '#13AB79';
 export const FALL_COLOR = '#DC5364';
+/** The chart's line colours, in the form its fading fill takes opacities of. */
+const LINE_COLORS: Record<string, string> = { [RISE_COLOR]: css(0xff13ab79), [FALL_COLOR]: css(0xffdc5364) };
 const DARK = '#3D3D3D';
 const GREY = '#A3A3A3';
 const LINE = '#F7F7F7';
@@ -462,7 +465,7 @@ export function DealTrendChart({
                   { min: grid.min, max: grid.max },
                 ),
                 progress: d.progress,
-                color,
+                color: LINE_COLORS[color] ?? color,
                 width: 2,
               }),
             { progress },

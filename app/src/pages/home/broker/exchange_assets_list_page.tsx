@@ -151,7 +151,18 @@ export class ExchangeAssetsListBottomDialog extends KestBaseDialog {
     return (
       <div
         data-assets-dialog={this.groups.length}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+        // The whole screen takes the taps: outside the cards they do nothing.
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={undefined}
+        role="presentation"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          pointerEvents: 'auto',
+        }}
       >
         <div style={{ margin: '0 24px', display: 'flex', flexDirection: 'column', maxHeight: '100%' }}>
           <div style={{ ...card, overflowY: 'auto', minHeight: 0 }}>{this.groups.map((g, i) => this._item(g, i))}</div>
@@ -186,7 +197,6 @@ export class ExchangeAssetsListBottomDialog extends KestBaseDialog {
     const last = i === this.groups.length - 1;
     return (
       <div key={`${i}-${g.CurrencySymbol}`}>
-        {i > 0 && <div style={{ height: 0.5, background: '#EEEEEE' }} />}
         <div
           role="button"
           tabIndex={0}
@@ -199,6 +209,7 @@ export class ExchangeAssetsListBottomDialog extends KestBaseDialog {
           style={{
             background: '#FFFFFF',
             padding: '16px 0',
+            borderTop: i > 0 ? '0.5px solid #EEEEEE' : undefined,
             borderRadius: `${first ? 8 : 0}px ${first ? 8 : 0}px ${last ? 8 : 0}px ${last ? 8 : 0}px`,
             display: 'flex',
             alignItems: 'center',

@@ -317,7 +317,14 @@ function Progress({ color, score, name, onTap }: { color: string; score: string;
         <div style={{ height: px(10) }} />
         <div
           data-env-track=""
-          style={{ background: withOpacity(c, 0.2), borderRadius: px(5), overflow: 'hidden', display: 'flex' }}
+          // Anchored on the left in either direction of text, as the stripes are drawn.
+          style={{
+            background: withOpacity(c, 0.2),
+            borderRadius: px(5),
+            overflow: 'hidden',
+            display: 'flex',
+            direction: 'ltr',
+          }}
         >
           <TransformValueProviderBuilder
             source={elapsed}

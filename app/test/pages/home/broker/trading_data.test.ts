@@ -62,7 +62,7 @@ describe('trading environment', () => {
       l.envSubjectPayments,
       '',
     ]);
-    expect(l.tradingEnvComparison('85%', l.envSubjectExchanges)).toBe('Better than 85% of exchanges');
+    expect(l.tradingEnvComparison('85%', l.envSubjectExchanges)).toBe('Beats 85% of exchanges');
   });
 
   it.each([
