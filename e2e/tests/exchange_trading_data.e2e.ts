@@ -49,6 +49,22 @@ const onPage = (i: number) =>
     return track?.style.transform === `translateX(${n === 0 ? 0 : -n * 100}%)`;
   }, i);
 
+/** Waits until a canvas draws the same picture on two looks a quarter second apart (its animation has ended). */
+const canvasSettled = (selector: string) =>
+  page().waitForFunction(
+    (sel) => {
+      const c = document.querySelector<HTMLCanvasElement>(sel);
+      if (!c) return false;
+      const w = window as { __lastPicture?: string };
+      const now = c.toDataURL();
+      const same = w.__lastPicture === now;
+      w.__lastPicture = now;
+      return same;
+    },
+    selector,
+    { polling: 250 },
+  );
+
 const openRoute = async (name: string) => {
   await page().click(`[data-open-screen="${name}"]`);
   await page().waitForSelector(`[data-route="${name}"]`);
@@ -195,6 +211,18 @@ describe('the deal statistics', () => {
         els.map((e) => e.getBoundingClientRect().left),
       );
       expect(new Set(widths).size).toBe(1);
+      await german.page.waitForFunction(
+        () => {
+          const c = document.querySelector<HTMLCanvasElement>('[data-deal-category="spot"] canvas');
+          const w = window as { __lastPicture?: string };
+          const now = c?.toDataURL() ?? '';
+          const same = now !== '' && w.__lastPicture === now;
+          w.__lastPicture = now;
+          return same;
+        },
+        undefined,
+        { polling: 250 },
+      );
       await german.page.waitForFunction(() =>
         document
           .getAnimations()
@@ -213,10 +241,11 @@ describe('the deals of a period', () => {
   it('the seven-day page asks once and shows ten currencies under a pinned column header', async () => {
     const before = gatewayRequests(WEEK);
     await openRoute('DealYesterdayPage');
-    await page().waitForSelector('[data-deal-period="week"] [data-deal-rows="10"]');
+    await page().waitForSelector('[data-deal-period="week"][data-deal-state="success"] [data-deal-rows="10"]');
     expect(gatewayRequests(WEEK)).toBe(before + 1);
     expect(await page().getAttribute('[data-deal-ring]', 'data-deal-ring')).toBe('8');
     await still();
+    await canvasSettled('[data-deal-ring] canvas');
     await app.screenshot('trading-data-9-week');
     // Scrolled to its end, the rows pass under the column header, which stays at the top once it gets there.
     const pinned = await page().evaluate(() => {
@@ -246,20 +275,21 @@ describe('the deals of a period', () => {
     await seedNewerPage();
     const before = gatewayRequests(YESTERDAY);
     await page().click('[data-broker-action="yesterdayDeal"]');
-    await page().waitForSelector('[data-route="DealYesterdayPage"] [data-deal-period="yesterday"] [data-deal-rows]');
+    await page().waitForSelector(
+      '[data-route="DealYesterdayPage"] [data-deal-period="yesterday"][data-deal-state="success"] [data-deal-ring="3"]',
+    );
     expect(gatewayRequests(YESTERDAY)).toBe(before);
     await still();
+    await canvasSettled('[data-deal-ring] canvas');
     await app.screenshot('trading-data-11-yesterday');
     await back('DealYesterdayPage');
   });
 });
 
-/** The newer exchange page's dev page, its cache holding the section records with the reserve section's data. */
-async function seedNewerPage(): Promise<void> {
-  await app.open(`/?dev=broker&subject=${NEWER}`);
-  await page().waitForSelector('[data-broker-actions][data-loaded="true"]', { timeout: 15_000 });
+/** The section records of the newer exchange page's cache, with the reserve section's data and a yesterday record. */
+function newerCache(): string {
   const images = s.origin('images');
-  const cache = {
+  return JSON.stringify({
     ...newerSectionCache({ code: NEWER, images, docs: s.origin('docs') }),
     evaluationYesterdayDealData: dealPeriodReply({ code: 'EX4501', images, yesterday: true }),
     exchangeAssetsData: reserveGroupReply('EX5001', USD_ID, images),
@@ -267,16 +297,26 @@ async function seedNewerPage(): Promise<void> {
       { code: 'EX5001', legalCurrencyCode: USD_ID, filterSymbol: '', excludes: '', pageIndex: 1 },
       images,
     ).AssetsList,
-  };
+  });
+}
+
+/** Opens the newer exchange page's dev page and stores the section records once its own copy has loaded. */
+async function saveNewerCache(): Promise<void> {
+  await app.open(`/?dev=broker&subject=${NEWER}`);
+  await page().waitForSelector('[data-broker-actions][data-loaded="true"]', { timeout: 15_000 });
   await page().evaluate(
     ([c, t]) =>
       (window as { __vessBrokerDev?: { saveCache(c: string, t: string): Promise<void> } }).__vessBrokerDev?.saveCache(
         c,
         t,
       ),
-    [NEWER, JSON.stringify(cache)] as const,
+    [NEWER, newerCache()] as const,
   );
-  // A new copy of the page reads the stored records.
+}
+
+/** The dev page's own copy of the exchange page, made anew so that it reads the stored records. */
+async function seedNewerPage(): Promise<void> {
+  await saveNewerCache();
   await app.open(`/?dev=broker&subject=${NEWER}`);
   await page().waitForSelector('[data-broker-actions][data-loaded="true"]', { timeout: 15_000 });
 }
@@ -291,12 +331,15 @@ describe('the reserve assets', () => {
     await still();
     await app.screenshot('trading-data-12-reserve-list');
 
-    await toListEnd();
-    await drag(-240);
-    await page().waitForSelector(`${list}[data-assets-list="20"]`);
-    await toListEnd();
-    await drag(-240);
-    await page().waitForSelector(`${list}[data-assets-list="23"]`);
+    // Pulled up at its end, the list grows by a page (reaching the end may load too, so a pull may add two).
+    const rows = () => page().locator('[data-route="ExchangeAssetsListPage"] [data-assets-item]').count();
+    for (const atLeast of [20, 23]) {
+      const before = await rows();
+      await toListEnd();
+      if ((await rows()) === before) await drag(-240);
+      await expect.poll(rows, { timeout: 10_000 }).toBeGreaterThanOrEqual(atLeast);
+    }
+    expect(await rows()).toBe(23);
 
     await page().click('[data-assets-filter]');
     await page().waitForSelector('[data-assets-dialog="6"]');
@@ -331,7 +374,7 @@ describe('the reserve assets', () => {
   });
 
   it('the exchange page shows the total, the pie and two cards; its link opens that exchange’s list only', async () => {
-    await seedNewerPage();
+    await saveNewerCache();
     await page().click('[data-broker-open]');
     const section = '[data-route="BrokerPage"] [data-section-copy="visible"] [data-section="exchangeAssets"]';
     await page().waitForSelector(`${section} [data-section-header]`, { timeout: 15_000 });
@@ -339,15 +382,20 @@ describe('the reserve assets', () => {
     await page().waitForSelector(
       `${section}[data-section-open] [data-exchange-assets="${NEWER}"][data-assets-cards="2"]`,
     );
-    await page().locator(`${section} [data-assets-more]`).scrollIntoViewIfNeeded();
+    await page().$eval(`${section} [data-exchange-assets]`, (e) => e.scrollIntoView({ block: 'start' }));
     await still();
     await app.screenshot('trading-data-15-reserve-section');
+    await page().locator(`${section} [data-assets-more]`).scrollIntoViewIfNeeded();
+    await still();
+    await app.screenshot('trading-data-15b-reserve-section-cards');
 
     // The list of this exchange, while its reply is slow: nothing of EX5001's stored rows shows meanwhile.
     s.host('v2').setFault(BALANCE, { kind: 'delay', ms: 1500 }, 2);
     const before = balanceRequests();
     await page().click(`${section} [data-assets-more]`);
-    await page().waitForSelector('[data-route="ExchangeAssetsListPage"] [data-assets-list="none"]');
+    await page().waitForSelector('[data-route="ExchangeAssetsListPage"] [data-assets-list="none"]', {
+      state: 'attached',
+    });
     await page().waitForSelector(`[data-route="ExchangeAssetsListPage"] [data-assets-code="${NEWER}"]`, {
       timeout: 10_000,
     });
@@ -365,6 +413,7 @@ describe('the reserve assets', () => {
   it('with nothing stored, a failure shows the network error whose retry loads; an empty reply the empty view', async () => {
     await app.open('/?dev=routes');
     await page().evaluate(() => localStorage.clear());
+    await app.open('/?dev=routes');
     s.host('v2').setFault(BALANCE, { kind: 'status', status: 500 }, 1);
     await openRoute('ExchangeAssetsListPage');
     await page().waitForSelector('[data-route="ExchangeAssetsListPage"] [data-net-error]');
@@ -384,6 +433,7 @@ describe('the reserve assets', () => {
     await still();
     await app.screenshot('trading-data-18-reserve-empty');
     await back('ExchangeAssetsListPage');
-    expect(app.errors).toEqual([]);
+    // Only the failures switched on above were reported.
+    expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
   });
 });

@@ -191,7 +191,14 @@ function YesterdayContent({ model, isReverse }: { model: DealYesterdayPageModel;
   const rows = currenciesOf(model.data);
   const range = yesterdayRangeText(t?.rangeOfIncrease, isReverse);
   const e = t?.MeasurementError ?? 0;
-  const caption: CSSProperties = { fontSize: fs(12), color: '#798C99', whiteSpace: 'nowrap' };
+  const caption: CSSProperties = { fontSize: fs(12), color: '#798C99', overflowWrap: 'anywhere' };
+  // The volume caption keeps to one line.
+  const oneLine: CSSProperties = {
+    maxWidth: '100%',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
   const bold = fontStack(FontFamilies.dinBold);
   const medium = fontStack(FontFamilies.dinMedium);
   return (
@@ -200,7 +207,7 @@ function YesterdayContent({ model, isReverse }: { model: DealYesterdayPageModel;
         <div style={{ height: px(20) }} />
         <div style={{ display: 'flex', alignItems: 'flex-start', padding: `0 ${px(16)}px` }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <span style={caption}>{texts.volumeLabel}</span>
+            <span style={{ ...caption, ...oneLine }}>{texts.volumeLabel}</span>
             <div style={{ height: px(4) }} />
             <span style={{ fontSize: fs(16), color: '#FFBA01', fontFamily: bold }}>
               ${amountText(t?.lastVolume_BTC ?? 0)}
@@ -213,7 +220,7 @@ function YesterdayContent({ model, isReverse }: { model: DealYesterdayPageModel;
             )}
           </div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <span style={caption}>{texts.changeLabel}</span>
+            <span style={{ ...caption, textAlign: 'center' }}>{texts.changeLabel}</span>
             <div style={{ height: px(4) }} />
             <span data-deal-range={range} style={{ display: 'flex', alignItems: 'center', color: RISE }}>
               <VessIconFont name={isDecline(range) ? IconNames.decline : IconNames.rise} size={18} color={0xff13ab79} />
@@ -221,7 +228,7 @@ function YesterdayContent({ model, isReverse }: { model: DealYesterdayPageModel;
             </span>
           </div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-            <span style={caption}>{texts.errorLabel}</span>
+            <span style={{ ...caption, textAlign: 'end' }}>{texts.errorLabel}</span>
             <div style={{ height: px(4) }} />
             <span
               data-deal-error={measurementErrorText(e, isReverse)}
