@@ -404,7 +404,13 @@ describe('the reserve assets', () => {
       els.map((e) => e.getAttribute('data-assets-address') ?? ''),
     );
     expect(items.length).toBeGreaterThan(0);
-    expect(items.some((a) => a.startsWith('0x4558353030'))).toBe(false);
+    const first = new Set(
+      (
+        reserveDetailReply({ code: 'EX5001', legalCurrencyCode: USD_ID, filterSymbol: '', excludes: '', pageIndex: 1 })
+          .AssetsList as Array<{ WalletLongAddress: string }>
+      ).map((r) => r.WalletLongAddress),
+    );
+    expect(items.filter((a) => first.has(a))).toEqual([]);
     await still();
     await app.screenshot('trading-data-16-reserve-second-exchange');
     await back('ExchangeAssetsListPage');
