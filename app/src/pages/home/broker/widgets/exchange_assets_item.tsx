@@ -30,6 +30,21 @@ export function ExchangeAssetsItem({ entity }: { entity: ExchangeAssetsDetailEnt
   const label: CSSProperties = { fontSize: fs(12), color: GREY, flex: 'none' };
   const figure: CSSProperties = { fontSize: fs(14), color: DARK, fontWeight: 600 };
   const small: CSSProperties = { fontSize: fs(12), color: GREY };
+  // A figure in dollars, "USD" and the same in the local currency, each 4 apart.
+  const moneyRow = (name: string, key: string, usd: string, local: string) =>
+    row(
+      name,
+      key,
+      <>
+        <span data-figure={key} style={figure}>
+          {usd}
+        </span>
+        <span style={small}>USD</span>
+        <span data-figure={`local-${key}`} style={small}>
+          {local}
+        </span>
+      </>,
+    );
   const row = (name: string, key: string, children: ReactNode) => (
     <div data-assets-row={key} style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 4 }}>
       <span style={label}>{name}：</span>
@@ -60,33 +75,9 @@ export function ExchangeAssetsItem({ entity }: { entity: ExchangeAssetsDetailEnt
         </span>,
       )}
       <div style={{ height: px(8) }} />
-      {row(
-        l.k621,
-        'price',
-        <>
-          <span data-figure="price" style={figure}>
-            {figures.price}
-          </span>
-          <span style={small}>USD</span>
-          <span data-figure="local-price" style={small}>
-            {figures.localPrice}
-          </span>
-        </>,
-      )}
+      {moneyRow(l.k621, 'price', figures.price, figures.localPrice)}
       <div style={{ height: px(8) }} />
-      {row(
-        l.k708,
-        'value',
-        <>
-          <span data-figure="value" style={figure}>
-            {figures.value}
-          </span>
-          <span style={small}>USD</span>
-          <span data-figure="local-value" style={small}>
-            {figures.localValue}
-          </span>
-        </>,
-      )}
+      {moneyRow(l.k708, 'value', figures.value, figures.localValue)}
     </div>
   );
 }
