@@ -338,6 +338,7 @@ describe('the reserve assets', () => {
       await toListEnd();
       if ((await rows()) === before) await drag(-240);
       await expect.poll(rows, { timeout: 10_000 }).toBeGreaterThanOrEqual(atLeast);
+      if (atLeast === 20) await app.screenshot('trading-data-12b-reserve-list-paged');
     }
     expect(await rows()).toBe(23);
 

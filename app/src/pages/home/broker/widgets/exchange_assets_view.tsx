@@ -5,6 +5,7 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
+import { insetPainter } from '@vess/framework/widgets/painting/painter';
 import { useOwned } from '@vess/framework/widgets/slider/use_owned';
 import { useL } from '@vess/localization';
 import type { ExchangeAssetsDetailEntity } from '../../../../http/entities/asset/exchange_assets_detail_entity';
@@ -14,6 +15,10 @@ import { ExchangeAssetsListPage } from '../exchange_assets_list_page';
 import { ExchangeAssetsItem } from './exchange_assets_item';
 import { exchangeAssetsTotalRow } from './exchange_assets_neighbours';
 import { RESERVE_ASSETS } from './reserve_assets';
+
+const PIE_HEIGHT = 200;
+const PIE_ABOVE = 32;
+const PIE_BELOW = 16;
 
 /** The most reserve assets the block shows as cards. */
 export const SECTION_CARDS = 2;
@@ -40,17 +45,23 @@ export function ExchangeAssetsView({ assetsEntity, detailList, exchangeCode }: E
       style={{ display: 'flex', flexDirection: 'column' }}
     >
       {exchangeAssetsTotalRow(assetsEntity)}
-      <div style={{ height: 32 }} />
-      <div style={{ height: 200, width: '100%', isolation: 'isolate' }}>
+      {/* The pie's box is 200 high with 32 above and 16 below; its labels may reach into that space. */}
+      <div style={{ height: PIE_ABOVE + PIE_HEIGHT + PIE_BELOW, width: '100%', isolation: 'isolate' }}>
         <CanvasHost
           data-chart="reserve-pie"
           repaint={selectedGroup}
           painter={() =>
-            new ReservePiePainter({ assets: assetsEntity.AssetsList, selection: selectedGroup, colors: RESERVE_COLORS })
+            insetPainter(
+              new ReservePiePainter({
+                assets: assetsEntity.AssetsList,
+                selection: selectedGroup,
+                colors: RESERVE_COLORS,
+              }),
+              { left: 0, top: PIE_ABOVE, right: 0, bottom: PIE_BELOW },
+            )
           }
         />
       </div>
-      <div style={{ height: 16 }} />
       {cards.length > 0 && (
         <>
           <div data-assets-section-cards="">
