@@ -47,9 +47,13 @@ import { DealYesterdayPage } from '../pages/home/broker/deal_yesterday_page';
 import { DocPage } from '../pages/home/broker/doc/doc_page';
 import { ExchangeAssetsListPage } from '../pages/home/broker/exchange_assets_list_page';
 import { ExchangeAssetsListPageModel } from '../pages/home/broker/exchange_assets_list_page_model';
+import { BrokerExhibitionPage } from '../pages/home/broker/exhibition/broker_exhibition_page';
+import { BrokerRelationalGenealogyPage } from '../pages/home/broker/genealogy/broker_relational_genealogy_page';
 import { GithubPage } from '../pages/home/broker/github/github_page';
 import { brokerCommentDetailsRoute } from '../pages/home/broker/new_1_5_2/comment/comment_details_page';
 import { NewReleasePage } from '../pages/home/broker/new_release/new_release_page';
+import { researchChartPieRoute } from '../pages/home/broker/research_chart_pie_page/research_chart_pie_page';
+import { researchLineChartRoute } from '../pages/home/broker/research_line_chart_page/research_line_chart_page';
 import { TransactionEnvPage } from '../pages/home/broker/transaction_env_page';
 import { StateLicensePage } from '../pages/home/broker/widgets/state_license_page';
 import { CurrencyExchangePage } from '../pages/home/currency/currency_exchange_page';
@@ -63,6 +67,9 @@ import { GuaranteeMyPageModel } from '../pages/home/guarantee/guarantee_my_page_
 import { ActivityWebPage } from '../pages/home/home/activity_web_page';
 import { HeadlinePage } from '../pages/home/home/headline_page';
 import { RelatedNewsPage } from '../pages/home/home/related_news_page';
+import { HomeNewsDetailPage } from '../pages/home/home_newsdeatil_page';
+import { HomeTotalEntryPage } from '../pages/home/home_totalentry_page';
+import { WebviewDetailPage } from '../pages/home/home_webview_detail_page';
 import { rankingPageRoute } from '../pages/home/rankingpage/ranking_page';
 import { regularListRoute } from '../pages/home/regularagencylist_page';
 import { HomeSearchPage } from '../pages/home/search/home_search_page';
@@ -150,7 +157,7 @@ export interface ScreenArgs {
   /** The QR-code login page of a scanned web-login code: the user centre's message, whether it took the code. */
   ScanLoginPage: { message: string; isValid: boolean; qrid: string };
   /** The news article page of an article code, in a language and country. */
-  HomeNewsDetailPage: { code: string; lan: string; country: string };
+  HomeNewsDetailPage: { code: string; lan?: string; country?: string };
   /** The book shop's page of a book. */
   BookDetailPage: { code: string; base64Img: string };
   /** The client-information diagnostics page. */
@@ -346,6 +353,9 @@ export interface ScreenArgs {
   TokenOtherPage: { info: TokenInfoEntity | null; title: string };
   /** A token's whole introduction. */
   TokenIntroduceBrieflyPage: { text: string; title: string };
+  // The news pages: the plain web-view page of an address.
+  /** A web address in the app's web view under the fixed title "Main body". */
+  WebviewDetailPage: { url: string };
   // The exchange's reserve assets.
   /** The full, paged list of an exchange's reserve assets. */
   ExchangeAssetsListPage: { code: string };
@@ -391,7 +401,10 @@ export const routeTable: RouteTable = {
   EmailBindInputPage: { subsystem: 8, route: (args) => new EmailBindInputPage(args).pushRoute() },
   LongPicScrollPage: { subsystem: 60, route: (args) => longPicScrollRoute(args) },
   ScanLoginPage: { subsystem: 8, route: (args) => scanLoginRoute(args) },
-  HomeNewsDetailPage: placeholder('HomeNewsDetailPage', 16),
+  HomeNewsDetailPage: {
+    subsystem: 16,
+    route: ({ code, lan, country }) => new HomeNewsDetailPage(code, lan, country).route,
+  },
   BookDetailPage: placeholder('BookDetailPage', 58),
   ClientInfoPage: placeholder('ClientInfoPage', 60),
   ScanResultPage: placeholder('ScanResultPage', 33),
@@ -426,7 +439,7 @@ export const routeTable: RouteTable = {
     subsystem: 12,
     route: ({ code, domains, name }) => new BrokerDomainPage(code, name, domains).route,
   },
-  BrokerExhibitionPage: placeholder('BrokerExhibitionPage', 12),
+  BrokerExhibitionPage: { subsystem: 12, route: (args) => BrokerExhibitionPage.route(args) },
   BrokerMt45Page: placeholder('BrokerMt45Page', 12),
   BrokerWhitePaperPage: {
     subsystem: 12,
@@ -447,8 +460,8 @@ export const routeTable: RouteTable = {
     route: ({ code, name, isYesterday, evaluationYesterdayDeal, evaluationWeeksDeal }) =>
       new DealYesterdayPage(code, isYesterday, name, { evaluationYesterdayDeal, evaluationWeeksDeal }).route,
   },
-  ResearchLineChartPage: placeholder('ResearchLineChartPage', 13),
-  ResearchChartPiePage: placeholder('ResearchChartPiePage', 13),
+  ResearchLineChartPage: { subsystem: 13, route: (a) => researchLineChartRoute(a) },
+  ResearchChartPiePage: { subsystem: 13, route: (a) => researchChartPieRoute(a) },
   NewCommentListPage: placeholder('NewCommentListPage', 24),
   NewCommentDetailPage: placeholder('NewCommentDetailPage', 24),
   SurveyDetailPage: placeholder('SurveyDetailPage', 59),
@@ -473,7 +486,7 @@ export const routeTable: RouteTable = {
   CurrencyExchangePage: { subsystem: 17, route: () => new CurrencyExchangePage(0).route },
   SurveyHomePage: placeholder('SurveyHomePage', 59),
   QuotePage: placeholder('QuotePage', 21),
-  HomeTotalEntryPage: placeholder('HomeTotalEntryPage', 16),
+  HomeTotalEntryPage: { subsystem: 16, route: () => new HomeTotalEntryPage().route },
   ExpressPage: placeholder('ExpressPage', 60),
   BrowserMainPage: placeholder('BrowserMainPage', 33),
   MinnerRevenueListPage: placeholder('MinnerRevenueListPage', 57),
@@ -548,11 +561,13 @@ export const routeTable: RouteTable = {
     subsystem: 12,
     route: (a) => new BrokerPdfPage(a.title, a.url, { isShowShare: a.isShowShare ?? false }).pushRoute(),
   },
-  BrokerRelationalGenealogyPage: placeholder('BrokerRelationalGenealogyPage', 12),
+  BrokerRelationalGenealogyPage: { subsystem: 12, route: (a) => BrokerRelationalGenealogyPage.route(a) },
   // The token page and the pages its actions open.
   TokenCoverPage: placeholder('TokenCoverPage', 18),
   TokenOtherPage: placeholder('TokenOtherPage', 18),
   TokenIntroduceBrieflyPage: placeholder('TokenIntroduceBrieflyPage', 18),
+  // The news pages.
+  WebviewDetailPage: { subsystem: 16, route: ({ url }) => new WebviewDetailPage(url).route },
   // The exchange's reserve assets.
   ExchangeAssetsListPage: {
     subsystem: 13,
