@@ -42,7 +42,11 @@ import { ProkerRulePageModel } from '../pages/home/broker/broker_rule_page_model
 import { BrokerSurveyPage } from '../pages/home/broker/broker_survey/broker_survey_page';
 import { BrokerVRPage } from '../pages/home/broker/broker_vr/broker_vr_page';
 import { BrokerWhitePaperPage } from '../pages/home/broker/broker_white_paper/broker_white_paper_page';
+import { DealStatisticsPage, DealStatisticsPageModel } from '../pages/home/broker/deal_statistics_page';
+import { DealYesterdayPage } from '../pages/home/broker/deal_yesterday_page';
 import { DocPage } from '../pages/home/broker/doc/doc_page';
+import { ExchangeAssetsListPage } from '../pages/home/broker/exchange_assets_list_page';
+import { ExchangeAssetsListPageModel } from '../pages/home/broker/exchange_assets_list_page_model';
 import { BrokerExhibitionPage } from '../pages/home/broker/exhibition/broker_exhibition_page';
 import { BrokerRelationalGenealogyPage } from '../pages/home/broker/genealogy/broker_relational_genealogy_page';
 import { GithubPage } from '../pages/home/broker/github/github_page';
@@ -50,6 +54,7 @@ import { brokerCommentDetailsRoute } from '../pages/home/broker/new_1_5_2/commen
 import { NewReleasePage } from '../pages/home/broker/new_release/new_release_page';
 import { researchChartPieRoute } from '../pages/home/broker/research_chart_pie_page/research_chart_pie_page';
 import { researchLineChartRoute } from '../pages/home/broker/research_line_chart_page/research_line_chart_page';
+import { TransactionEnvPage } from '../pages/home/broker/transaction_env_page';
 import { StateLicensePage } from '../pages/home/broker/widgets/state_license_page';
 import { CurrencyExchangePage } from '../pages/home/currency/currency_exchange_page';
 import { ExpressNewsPage, type ExpressNewsParams } from '../pages/home/flashnews/page/express_news_page';
@@ -351,6 +356,9 @@ export interface ScreenArgs {
   // The news pages: the plain web-view page of an address.
   /** A web address in the app's web view under the fixed title "Main body". */
   WebviewDetailPage: { url: string };
+  // The exchange's reserve assets.
+  /** The full, paged list of an exchange's reserve assets. */
+  ExchangeAssetsListPage: { code: string };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -442,9 +450,16 @@ export const routeTable: RouteTable = {
   BrokerMediaPage: placeholder('BrokerMediaPage', 12),
   BrokerCompanyRelationPage: placeholder('BrokerCompanyRelationPage', 12),
   BourseReportPage: placeholder('BourseReportPage', 13),
-  TransactionEnvPage: placeholder('TransactionEnvPage', 13),
-  DealStatisticsPage: placeholder('DealStatisticsPage', 13),
-  DealYesterdayPage: placeholder('DealYesterdayPage', 13),
+  TransactionEnvPage: { subsystem: 13, route: ({ info }) => new TransactionEnvPage(info).route },
+  DealStatisticsPage: {
+    subsystem: 13,
+    route: ({ code, name }) => new DealStatisticsPage(new DealStatisticsPageModel(code, name)).route,
+  },
+  DealYesterdayPage: {
+    subsystem: 13,
+    route: ({ code, name, isYesterday, evaluationYesterdayDeal, evaluationWeeksDeal }) =>
+      new DealYesterdayPage(code, isYesterday, name, { evaluationYesterdayDeal, evaluationWeeksDeal }).route,
+  },
   ResearchLineChartPage: { subsystem: 13, route: (a) => researchLineChartRoute(a) },
   ResearchChartPiePage: { subsystem: 13, route: (a) => researchChartPieRoute(a) },
   NewCommentListPage: placeholder('NewCommentListPage', 24),
@@ -553,6 +568,11 @@ export const routeTable: RouteTable = {
   TokenIntroduceBrieflyPage: placeholder('TokenIntroduceBrieflyPage', 18),
   // The news pages.
   WebviewDetailPage: { subsystem: 16, route: ({ url }) => new WebviewDetailPage(url).route },
+  // The exchange's reserve assets.
+  ExchangeAssetsListPage: {
+    subsystem: 13,
+    route: ({ code }) => new ExchangeAssetsListPage(new ExchangeAssetsListPageModel(code)).route,
+  },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

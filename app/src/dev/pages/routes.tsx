@@ -70,8 +70,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   BourseReportPage: { code: 'EX0001', info: null, title: 'Sample' },
   TransactionEnvPage: { info: null },
   StateLicensePage: { states: ['Alabama', 'Alaska', 'Arizona', 'Arkansas'], name: 'Sample' },
-  DealStatisticsPage: { code: 'EX0001', name: 'Sample' },
-  DealYesterdayPage: { code: 'EX0001', name: 'Sample', isYesterday: true },
+  DealStatisticsPage: { code: 'EX5001', name: 'Sample' },
+  DealYesterdayPage: { code: 'EX5003', name: 'Sample', isYesterday: false },
   ResearchLineChartPage: { code: 'EX0001', name: 'Sample', type: 1 },
   ResearchChartPiePage: { code: 'EX0001', name: 'Sample', type: 2 },
   NewCommentListPage: { code: 'EX0001', gradeType: 'broker' },
@@ -169,6 +169,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   TokenIntroduceBrieflyPage: { text: 'Bitcoin is a decentralised digital currency.', title: 'Token Introduction' },
   // The news pages.
   WebviewDetailPage: { url: '/plain/index.html' },
+  // The exchange's reserve assets.
+  ExchangeAssetsListPage: { code: 'EX5001' },
 };
 
 export default function RoutesPage() {

@@ -9947,6 +9947,31 @@ export abstract class LKeys {
   get klineChangeRatio(): string {
     return this.texts.klineChangeRatio;
   }
+
+  /** "Beats {1} of {2}" */
+  tradingEnvComparison(percent: unknown, subject: unknown): string {
+    return fillPattern(this.texts.tradingEnvComparison, percent, subject);
+  }
+
+  /** "exchanges" */
+  get envSubjectExchanges(): string {
+    return this.texts.envSubjectExchanges;
+  }
+
+  /** "projects" */
+  get envSubjectProjects(): string {
+    return this.texts.envSubjectProjects;
+  }
+
+  /** "payment services" */
+  get envSubjectPayments(): string {
+    return this.texts.envSubjectPayments;
+  }
+
+  /** "The rating is for reference only and is not investment advice" */
+  get tradingEnvNote(): string {
+    return this.texts.tradingEnvNote;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -10036,4 +10061,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   authorizeLoginRequest: 1,
   continueWithLogin: 1,
   phoneBoundToEmail: 1,
+  tradingEnvComparison: 2,
 };

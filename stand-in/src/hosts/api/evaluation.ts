@@ -92,18 +92,30 @@ export function setupEvaluationApi(s: StandIn): void {
     '/Rate/coinmarket/githubInfo',
     withGatewayToken((ctx) => rateReply(ev.githubReply({ code: argText(ctx, 'exchangecode') }))),
   );
-  // The deal-statistics periods: yesterday and the last seven days.
+  // The deal-statistics periods: yesterday and the last seven days; EX5004 fails with an ErrorCode.
   for (const [path, yesterday] of [
     ['/Rate/coinmarket/tradeYestoday', true],
     ['/Rate/coinmarket/trade7Day', false],
   ] as const) {
     gw.post(
       path,
-      withGatewayToken((ctx) =>
-        rateReply(ev.dealPeriodReply({ code: argText(ctx, 'exchangecode'), images: images(), yesterday })),
-      ),
+      withGatewayToken((ctx) => {
+        const o = { code: argText(ctx, 'exchangecode'), images: images(), yesterday };
+        if (o.code === 'EX5004') return rateReply(null, { errorCode: 101, description: 'no deals' });
+        return rateReply(o.code === 'EX5003' ? ev.tenCurrencyPeriodReply(o) : ev.dealPeriodReply(o));
+      }),
     );
   }
+  // The deal statistics of one market category ("spot" or "derivative").
+  gw.post(
+    '/Rate/coinmarket/tradeInfo',
+    withGatewayToken((ctx) => {
+      const category = argText(ctx, 'category');
+      if (category !== 'spot' && category !== 'derivative') return rateReply(null, { errorCode: 102 });
+      const reply = ev.dealStatisticsCategoryReply({ code: argText(ctx, 'exchangecode'), category });
+      return reply ? rateReply(reply) : rateReply(null, { errorCode: 101, description: 'no deals' });
+    }),
+  );
   gw.post(
     '/Rate/coinmarket/uploadCurrencyPairs',
     withGatewayToken((ctx) => {

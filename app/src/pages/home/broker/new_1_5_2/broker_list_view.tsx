@@ -20,6 +20,8 @@ import { AppState } from '../../../../store/app_modes';
 import { AppStore } from '../../../../store/app_store';
 import { BrokerPageAction } from '../broker_page_action';
 import type { BrokerPageModel } from '../broker_page_model';
+import { ExchangeAssetsView } from '../widgets/exchange_assets_view';
+import { BrokerExchangeAssetsShimmer } from './deal_statistics/broker_section_shimmers';
 import { dealStatisticsInfo } from './deal_statistics/deal_statistics_section';
 import { NEW_ASSETS } from './new_assets';
 import {
@@ -208,7 +210,20 @@ export function BrokerListView({
     switch (slot.kind) {
       case 'assets':
         return model.hasExchangeAssets ? (
-          <SectionItem {...common} body={emptyBody(slot.key)} />
+          <SectionItem
+            {...common}
+            body={
+              model.exchangeAssets && model.exchangeAssetsDetails.length > 0 ? (
+                <ExchangeAssetsView
+                  assetsEntity={model.exchangeAssets}
+                  detailList={model.exchangeAssetsDetails}
+                  exchangeCode={model.code}
+                />
+              ) : (
+                <BrokerExchangeAssetsShimmer isReverse={isReverse} />
+              )
+            }
+          />
         ) : (
           <div data-section-empty={slot.key} />
         );
