@@ -28,6 +28,7 @@ import type {
 } from '../http/entities/evaluation/evaluation_survey_article';
 import type { EvaluationWhitePaper } from '../http/entities/evaluation/evaluation_white_paper';
 import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evaluation_yesterday_deal';
+import type { ReportIsDownloadEntity } from '../http/entities/evaluation/report/evaluation_report_is_download';
 import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TokenInfoEntity } from '../http/entities/token/token_info_entity';
@@ -46,6 +47,12 @@ import { DocPage } from '../pages/home/broker/doc/doc_page';
 import { GithubPage } from '../pages/home/broker/github/github_page';
 import { brokerCommentDetailsRoute } from '../pages/home/broker/new_1_5_2/comment/comment_details_page';
 import { NewReleasePage } from '../pages/home/broker/new_release/new_release_page';
+import { BourseReportOrderDetailsPage } from '../pages/home/broker/report/bourse_report_order_details_page';
+import { BourseReportOrderDetailsPageModel } from '../pages/home/broker/report/bourse_report_order_details_page_model';
+import { BourseReportOrderPage } from '../pages/home/broker/report/bourse_report_order_page';
+import { BourseReportOrderPageModel } from '../pages/home/broker/report/bourse_report_order_page_model';
+import { bourseReportRoute } from '../pages/home/broker/report/bourse_report_page';
+import { BourseReportPayPage } from '../pages/home/broker/report/bourse_report_pay_page';
 import { StateLicensePage } from '../pages/home/broker/widgets/state_license_page';
 import { CurrencyExchangePage } from '../pages/home/currency/currency_exchange_page';
 import { ExpressNewsPage, type ExpressNewsParams } from '../pages/home/flashnews/page/express_news_page';
@@ -341,6 +348,15 @@ export interface ScreenArgs {
   TokenOtherPage: { info: TokenInfoEntity | null; title: string };
   /** A token's whole introduction. */
   TokenIntroduceBrieflyPage: { text: string; title: string };
+  // The research-report pages: payment, the user's report orders and an order's details; the gold-coin recharge.
+  /** The payment of an exchange's research report, with the reply of the purchase check. */
+  BourseReportPayPage: { code: string; info: EvaluationInfo | null; entity: ReportIsDownloadEntity };
+  /** The user's report orders, of one exchange when a code is given. */
+  BourseReportOrderPage: { code: string | null };
+  /** One report order by its id. */
+  BourseReportOrderDetailsPage: { orderId: string };
+  /** The gold-coin recharge page. */
+  GoldRechargePage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -428,7 +444,7 @@ export const routeTable: RouteTable = {
   BrokerAllCompanyPage: placeholder('BrokerAllCompanyPage', 12),
   BrokerMediaPage: placeholder('BrokerMediaPage', 12),
   BrokerCompanyRelationPage: placeholder('BrokerCompanyRelationPage', 12),
-  BourseReportPage: placeholder('BourseReportPage', 13),
+  BourseReportPage: { subsystem: 13, route: (a) => bourseReportRoute(a.code, a.info, a.title) },
   TransactionEnvPage: placeholder('TransactionEnvPage', 13),
   DealStatisticsPage: placeholder('DealStatisticsPage', 13),
   DealYesterdayPage: placeholder('DealYesterdayPage', 13),
@@ -538,6 +554,17 @@ export const routeTable: RouteTable = {
   TokenCoverPage: placeholder('TokenCoverPage', 18),
   TokenOtherPage: placeholder('TokenOtherPage', 18),
   TokenIntroduceBrieflyPage: placeholder('TokenIntroduceBrieflyPage', 18),
+  // The research-report pages: payment, the user's report orders and an order's details; the gold-coin recharge.
+  BourseReportPayPage: { subsystem: 13, route: (a) => new BourseReportPayPage(a.code, a.info, a.entity).pushRoute() },
+  BourseReportOrderPage: {
+    subsystem: 13,
+    route: (a) => new BourseReportOrderPage(new BourseReportOrderPageModel(a.code)).pushRoute(),
+  },
+  BourseReportOrderDetailsPage: {
+    subsystem: 13,
+    route: (a) => new BourseReportOrderDetailsPage(new BourseReportOrderDetailsPageModel(a.orderId)).pushRoute(),
+  },
+  GoldRechargePage: placeholder('GoldRechargePage', 56),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */
