@@ -8,6 +8,7 @@ import { setupComputingApi } from './computing';
 import { setupEvaluationApi } from './evaluation';
 import { setupExchangeDetailApi } from './exchange_detail';
 import { setupExposureApi } from './exposure';
+import { setupGoldApi } from './gold';
 import { setupRankingApi } from './halvexrank';
 import { setupHomeApi } from './home';
 import { setupImApi } from './im';
@@ -39,4 +40,6 @@ export function setupMainApi(s: StandIn): void {
   setupTradeMainApi(s);
   // The token pages.
   setupTokensApi(s);
+  // The gold-coin spend of the research reports.
+  setupGoldApi(s);
 }
