@@ -3,11 +3,14 @@
 // the app acts as, the country (China or the United States) and the package mode can be switched; the payment
 // channel's fake native side answers the store prices of the sample reports (Google Play's texts, the App Store's
 // products), or nothing when "store" is off.
+import { ConfigDetector } from '@vess/config_detector';
 import { Environment } from '@vess/framework/base/environment';
+import { parseRecord } from '@vess/framework/client/record';
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { EvaluationInfo } from '../../http/entities/evaluation/evaluation_info';
 import { openBourseReportOrderPage } from '../../pages/home/broker/report/bourse_report_order_page';
 import { openBourseReportPage } from '../../pages/home/broker/report/bourse_report_page';
 import { openScreen } from '../../routes/route_table';
@@ -51,6 +54,19 @@ function storeAnswers(on: boolean) {
         }))
       : [],
   };
+}
+
+/** The exchange record the exchange page would hand over: its names and logo. */
+function sampleInfo(code: string): EvaluationInfo {
+  const images = ConfigDetector.instance.config.vessImage.replace(/\/$/, '');
+  return parseRecord(EvaluationInfo, {
+    evaluationbasedata: {
+      evaluationcode: code,
+      evaluationsimname: code,
+      evaluationenglishfullname: `${code} Exchange Ltd`,
+      ico: `${images}/logo/${Number(code.slice(-1)) || 1}.png`,
+    },
+  });
 }
 
 const button: CSSProperties = {
@@ -128,7 +144,7 @@ export default function ReportsDevPage() {
           type="button"
           data-open-reports={code}
           style={button}
-          onClick={() => openBourseReportPage(context, code, null, code)}
+          onClick={() => openBourseReportPage(context, code, sampleInfo(code), code)}
         >
           {code} · {note}
         </button>

@@ -139,6 +139,7 @@ export class BourseReportPayPageModel extends PageWidgetModel {
 
   chooseLanguage(value: string): void {
     this.selectedLanguage = value;
+    this.notifyListeners();
   }
 
   /** The price the card and the bottom bar show. */
