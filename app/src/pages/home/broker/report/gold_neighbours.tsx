@@ -223,6 +223,7 @@ export class GoldPayPopAlert extends BaseDialog {
   }
 
   showAlert(): void {
+    void GoldInfoProviders.instance.requestGoldNumber();
     this.showDialog();
   }
 
