@@ -11,6 +11,7 @@ import { ReportIsDownloadEntity } from '../../../../../src/http/entities/evaluat
 import { OrderReportListEntity } from '../../../../../src/http/entities/evaluation/report/order_report_list_entity';
 import { XinyongGoldBuyCreatOrderEntity } from '../../../../../src/http/entities/evaluation/report/xinyong_gold_creatOrder_entity';
 import { XinyongProduct_CishuEntity } from '../../../../../src/http/entities/evaluation/report/xinyong_product_entity';
+import { BourseReportOrderDetailsPageModel } from '../../../../../src/pages/home/broker/report/bourse_report_order_details_page_model';
 import { BourseReportOrderPageModel } from '../../../../../src/pages/home/broker/report/bourse_report_order_page_model';
 import { BourseReportPageModel } from '../../../../../src/pages/home/broker/report/bourse_report_page_model';
 import {
@@ -366,5 +367,21 @@ describe('the payment', () => {
     expect(m.isFree).toBe(true);
     await m.createOrder();
     expect(goldBuy).not.toHaveBeenCalled();
+  });
+});
+
+describe('the order details', () => {
+  it('starts loading without a notification, and a failed first load ends on the error view with its text', async () => {
+    const m = new BourseReportOrderDetailsPageModel(
+      'RO1',
+      fakeEnv({ orderDetails: async () => Promise.reject(new Error('gone')) }),
+    );
+    m.state = attached;
+    let notified = 0;
+    m.addListener(() => notified++);
+    m.loadData({ initState: false });
+    expect([m.viewState, notified]).toEqual(['loading', 0]);
+    await flush();
+    expect([m.viewState, m.hud.hudState, m.hud.text]).toEqual(['error', 'success', 'gone']);
   });
 });
