@@ -143,7 +143,7 @@ const painters: Record<string, () => Painter> = {
       progress: 0.5,
       lineColor: 'rgba(90,127,184,1)',
       touchX: 120,
-      selectedPoint: { date: '2026-01-05', close: '61234.5', localValue: '56335.7' },
+      selectedPoint: { date: '2026-01-05', price: '61234.5', localPrice: '56335.7' },
       markerColor: 'rgba(90,127,184,1)',
       currency: { code: 'EUR', symbol: '€' },
     }),

@@ -44,6 +44,8 @@ import { BrokerSurveyPage } from '../pages/home/broker/broker_survey/broker_surv
 import { BrokerVRPage } from '../pages/home/broker/broker_vr/broker_vr_page';
 import { BrokerWhitePaperPage } from '../pages/home/broker/broker_white_paper/broker_white_paper_page';
 import { DocPage } from '../pages/home/broker/doc/doc_page';
+import { BrokerExhibitionPage } from '../pages/home/broker/exhibition/broker_exhibition_page';
+import { BrokerRelationalGenealogyPage } from '../pages/home/broker/genealogy/broker_relational_genealogy_page';
 import { GithubPage } from '../pages/home/broker/github/github_page';
 import { brokerCommentDetailsRoute } from '../pages/home/broker/new_1_5_2/comment/comment_details_page';
 import { NewReleasePage } from '../pages/home/broker/new_release/new_release_page';
@@ -53,6 +55,8 @@ import { BourseReportOrderPage } from '../pages/home/broker/report/bourse_report
 import { BourseReportOrderPageModel } from '../pages/home/broker/report/bourse_report_order_page_model';
 import { bourseReportRoute } from '../pages/home/broker/report/bourse_report_page';
 import { BourseReportPayPage } from '../pages/home/broker/report/bourse_report_pay_page';
+import { researchChartPieRoute } from '../pages/home/broker/research_chart_pie_page/research_chart_pie_page';
+import { researchLineChartRoute } from '../pages/home/broker/research_line_chart_page/research_line_chart_page';
 import { StateLicensePage } from '../pages/home/broker/widgets/state_license_page';
 import { CurrencyExchangePage } from '../pages/home/currency/currency_exchange_page';
 import { ExpressNewsPage, type ExpressNewsParams } from '../pages/home/flashnews/page/express_news_page';
@@ -65,6 +69,9 @@ import { GuaranteeMyPageModel } from '../pages/home/guarantee/guarantee_my_page_
 import { ActivityWebPage } from '../pages/home/home/activity_web_page';
 import { HeadlinePage } from '../pages/home/home/headline_page';
 import { RelatedNewsPage } from '../pages/home/home/related_news_page';
+import { HomeNewsDetailPage } from '../pages/home/home_newsdeatil_page';
+import { HomeTotalEntryPage } from '../pages/home/home_totalentry_page';
+import { WebviewDetailPage } from '../pages/home/home_webview_detail_page';
 import { rankingPageRoute } from '../pages/home/rankingpage/ranking_page';
 import { regularListRoute } from '../pages/home/regularagencylist_page';
 import { HomeSearchPage } from '../pages/home/search/home_search_page';
@@ -152,7 +159,7 @@ export interface ScreenArgs {
   /** The QR-code login page of a scanned web-login code: the user centre's message, whether it took the code. */
   ScanLoginPage: { message: string; isValid: boolean; qrid: string };
   /** The news article page of an article code, in a language and country. */
-  HomeNewsDetailPage: { code: string; lan: string; country: string };
+  HomeNewsDetailPage: { code: string; lan?: string; country?: string };
   /** The book shop's page of a book. */
   BookDetailPage: { code: string; base64Img: string };
   /** The client-information diagnostics page. */
@@ -348,6 +355,9 @@ export interface ScreenArgs {
   TokenOtherPage: { info: TokenInfoEntity | null; title: string };
   /** A token's whole introduction. */
   TokenIntroduceBrieflyPage: { text: string; title: string };
+  // The news pages: the plain web-view page of an address.
+  /** A web address in the app's web view under the fixed title "Main body". */
+  WebviewDetailPage: { url: string };
   // The research-report pages: payment, the user's report orders and an order's details; the gold-coin recharge.
   /** The payment of an exchange's research report, with the reply of the purchase check. */
   BourseReportPayPage: { code: string; info: EvaluationInfo | null; entity: ReportIsDownloadEntity };
@@ -399,7 +409,10 @@ export const routeTable: RouteTable = {
   EmailBindInputPage: { subsystem: 8, route: (args) => new EmailBindInputPage(args).pushRoute() },
   LongPicScrollPage: { subsystem: 60, route: (args) => longPicScrollRoute(args) },
   ScanLoginPage: { subsystem: 8, route: (args) => scanLoginRoute(args) },
-  HomeNewsDetailPage: placeholder('HomeNewsDetailPage', 16),
+  HomeNewsDetailPage: {
+    subsystem: 16,
+    route: ({ code, lan, country }) => new HomeNewsDetailPage(code, lan, country).route,
+  },
   BookDetailPage: placeholder('BookDetailPage', 58),
   ClientInfoPage: placeholder('ClientInfoPage', 60),
   ScanResultPage: placeholder('ScanResultPage', 33),
@@ -434,7 +447,7 @@ export const routeTable: RouteTable = {
     subsystem: 12,
     route: ({ code, domains, name }) => new BrokerDomainPage(code, name, domains).route,
   },
-  BrokerExhibitionPage: placeholder('BrokerExhibitionPage', 12),
+  BrokerExhibitionPage: { subsystem: 12, route: (args) => BrokerExhibitionPage.route(args) },
   BrokerMt45Page: placeholder('BrokerMt45Page', 12),
   BrokerWhitePaperPage: {
     subsystem: 12,
@@ -448,8 +461,8 @@ export const routeTable: RouteTable = {
   TransactionEnvPage: placeholder('TransactionEnvPage', 13),
   DealStatisticsPage: placeholder('DealStatisticsPage', 13),
   DealYesterdayPage: placeholder('DealYesterdayPage', 13),
-  ResearchLineChartPage: placeholder('ResearchLineChartPage', 13),
-  ResearchChartPiePage: placeholder('ResearchChartPiePage', 13),
+  ResearchLineChartPage: { subsystem: 13, route: (a) => researchLineChartRoute(a) },
+  ResearchChartPiePage: { subsystem: 13, route: (a) => researchChartPieRoute(a) },
   NewCommentListPage: placeholder('NewCommentListPage', 24),
   NewCommentDetailPage: placeholder('NewCommentDetailPage', 24),
   SurveyDetailPage: placeholder('SurveyDetailPage', 59),
@@ -474,7 +487,7 @@ export const routeTable: RouteTable = {
   CurrencyExchangePage: { subsystem: 17, route: () => new CurrencyExchangePage(0).route },
   SurveyHomePage: placeholder('SurveyHomePage', 59),
   QuotePage: placeholder('QuotePage', 21),
-  HomeTotalEntryPage: placeholder('HomeTotalEntryPage', 16),
+  HomeTotalEntryPage: { subsystem: 16, route: () => new HomeTotalEntryPage().route },
   ExpressPage: placeholder('ExpressPage', 60),
   BrowserMainPage: placeholder('BrowserMainPage', 33),
   MinnerRevenueListPage: placeholder('MinnerRevenueListPage', 57),
@@ -549,11 +562,13 @@ export const routeTable: RouteTable = {
     subsystem: 12,
     route: (a) => new BrokerPdfPage(a.title, a.url, { isShowShare: a.isShowShare ?? false }).pushRoute(),
   },
-  BrokerRelationalGenealogyPage: placeholder('BrokerRelationalGenealogyPage', 12),
+  BrokerRelationalGenealogyPage: { subsystem: 12, route: (a) => BrokerRelationalGenealogyPage.route(a) },
   // The token page and the pages its actions open.
   TokenCoverPage: placeholder('TokenCoverPage', 18),
   TokenOtherPage: placeholder('TokenOtherPage', 18),
   TokenIntroduceBrieflyPage: placeholder('TokenIntroduceBrieflyPage', 18),
+  // The news pages.
+  WebviewDetailPage: { subsystem: 16, route: ({ url }) => new WebviewDetailPage(url).route },
   // The research-report pages: payment, the user's report orders and an order's details; the gold-coin recharge.
   BourseReportPayPage: { subsystem: 13, route: (a) => new BourseReportPayPage(a.code, a.info, a.entity).pushRoute() },
   BourseReportOrderPage: {

@@ -438,8 +438,8 @@ export default function ChartsDevPage() {
                   selectedPoint: touch
                     ? {
                         date: new Date(TREND_START + touch.index * DAY).toISOString().slice(0, 10),
-                        close: PRICES[touch.index].toFixed(2),
-                        localValue: CurrencyProvider.instance.cal(PRICES[touch.index]).toFixed(2),
+                        price: PRICES[touch.index].toFixed(2),
+                        localPrice: CurrencyProvider.instance.cal(PRICES[touch.index]).toFixed(2),
                       }
                     : null,
                   markerColor: css(0xff5a7fb8, 0.9),

@@ -39,7 +39,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   },
   LongPicScrollPage: { kind: 'broker', images: [] },
   ScanLoginPage: { message: 'Scanned', isValid: true, qrid: 'qr-1' },
-  HomeNewsDetailPage: { code: 'N100', lan: 'en', country: 'US' },
+  HomeNewsDetailPage: { code: 'N61001', lan: 'en', country: 'US' },
   BookDetailPage: { code: 'B100', base64Img: '' },
   ClientInfoPage: {},
   ScanResultPage: { searchType: 'block', records: [] },
@@ -168,6 +168,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   TokenCoverPage: { title: 'Coverage', tokenCode: 'BTC' },
   TokenOtherPage: { info: null, title: 'OTH RELPs' },
   TokenIntroduceBrieflyPage: { text: 'Bitcoin is a decentralised digital currency.', title: 'Token Introduction' },
+  // The news pages.
+  WebviewDetailPage: { url: '/plain/index.html' },
   // The research-report pages.
   BourseReportPayPage: {
     code: 'EX5201',

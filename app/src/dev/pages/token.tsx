@@ -1,7 +1,9 @@
 // The token page on a phone screen: one of the stand-in's named tokens opened as the app opens it, with the user
 // switched between nobody and a stand-in account (gated actions show the login dialog), the language and the rule
-// UI mode. Actions whose controls later work builds (sections, header, risk strip) are fired on the page last
-// opened through `window.__vessTokenAction(action, value)`.
+// UI mode, the display currency and the country (China swaps the rise and fall colours). Actions whose controls
+// later work builds (sections) are fired on the page last opened through `window.__vessTokenAction(action, value)`.
+import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useState } from 'react';
@@ -22,6 +24,17 @@ const TOKENS: ReadonlyArray<readonly [string, string]> = [
   ['ETH', 'daily prices, exposure'],
   ['VSX63', 'no market data'],
   ['NHX63', 'no price history'],
+  ['LNG64', 'long name and introduction'],
+  ['TNY64', 'tiny price, capped rate, one point'],
+  ['EQL64', 'equal closes, NaN rate'],
+  ['EMP64', 'empty history'],
+];
+
+/** The display currencies offered: their codes in the rate service's list. */
+const CURRENCIES = ['USD', 'EUR', 'CNY'];
+const COUNTRIES: ReadonlyArray<readonly [string, string]> = [
+  ['GB', 'United Kingdom'],
+  ['CN', 'China'],
 ];
 
 const select: CSSProperties = { padding: 4, borderRadius: 6, border: '1px solid #ccc', fontSize: 12 };
@@ -35,6 +48,12 @@ export default function TokenDevPage() {
   const context = useBuildContext();
   const [user, setUser] = useState(() => UserProvider.instance.userId ?? '');
   const rule = useSelect(AppStore.instance, (s) => s.uiMode === UIMode.rule);
+  const currency = useSelect(CurrencyProvider.instance, (c) => c.curSymbol);
+  const country = useSelect(CountryProvider.instance, (c) => c.country?.twoCharCode ?? '');
+  const chooseCurrency = async (symbol: string) => {
+    const list = (await CurrencyProvider.instance.currencies) ?? [];
+    CurrencyProvider.instance.setCurrency(list.find((c) => c.symbol.toUpperCase() === symbol));
+  };
   const open = () => {
     const model = new TokenPageModel(code);
     last = model;
@@ -45,6 +64,8 @@ export default function TokenDevPage() {
       data-token-dev=""
       data-user={user}
       data-rule-mode={String(rule)}
+      data-currency={currency}
+      data-country={country}
       style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: 6, alignItems: 'center' }}
     >
       <select data-token value={code} onChange={(e) => setCode(e.target.value)} style={select}>
@@ -63,7 +84,35 @@ export default function TokenDevPage() {
         <option value="">nobody</option>
         <option value={DEV_USER}>user {DEV_USER}</option>
       </select>
-      <DevLanguageSelect languages={['en', 'ar', 'zh-CN']} style={select} />
+      <DevLanguageSelect languages={['en', 'ar', 'zh-CN', 'ko', 'de']} style={select} />
+      <select
+        data-currency-select
+        value={currency}
+        onChange={(e) => void chooseCurrency(e.target.value)}
+        style={select}
+      >
+        {CURRENCIES.map((c) => (
+          <option key={c} value={c}>
+            {c}
+          </option>
+        ))}
+      </select>
+      <select
+        data-country-select
+        value={country}
+        onChange={(e) => {
+          const c = CountryProvider.instance.defaultCountryByCode(e.target.value);
+          if (c) void CountryProvider.instance.setCountry(c);
+        }}
+        style={select}
+      >
+        <option value="">—</option>
+        {COUNTRIES.map(([code, name]) => (
+          <option key={code} value={code}>
+            {name}
+          </option>
+        ))}
+      </select>
       <button
         type="button"
         data-toggle-rule=""

@@ -155,10 +155,11 @@ export function lineChartEnv(): LineChartEnv {
 
 // Token price line
 
+/** A point of a token's price line: the close in US dollars as received, its time, the close in the user's currency. */
 export interface TokenChartDatePoint {
-  localValue: string;
-  close: string;
+  price: string;
   date: string;
+  localPrice: string;
 }
 
 export interface TokenPriceChartInput {
@@ -199,10 +200,10 @@ export function paintTokenPriceChart(ctx: PaintCanvas, size: Size, d: TokenPrice
   const p = d.selectedPoint;
   const lines: Array<[string, TextStyle]> = [
     [p.date, small],
-    [`$ ${formatPrice(p.close)}USD`, big],
+    [`$ ${formatPrice(p.price)}USD`, big],
   ];
   if (d.currency.code !== 'USD')
-    lines.push([`${d.currency.symbol} ${formatPrice(p.localValue)}${d.currency.code}`, big]);
+    lines.push([`${d.currency.symbol} ${formatPrice(p.localPrice)}${d.currency.code}`, big]);
   const boxes = lines.map(([t, s]) => layoutText(t, s));
   const B = Math.max(...boxes.map((b) => b.width)) + px(20);
   const X = priceBoxLeft(x, B, size.width);

@@ -72,4 +72,14 @@ describe('token records', () => {
     expect(bars.toMap()['1h']).toEqual([]);
     expect(parseRecord(TokenRateEntityRate, { rate: '1.25' })).toMatchObject({ rate: 1.25, period: '' });
   });
+
+  it.each([
+    ['NaN', Number.NaN],
+    [' Infinity', Number.POSITIVE_INFINITY],
+    ['-Infinity', Number.NEGATIVE_INFINITY],
+    ['abc', 0],
+    [null, 0],
+  ])('a rate the service sent as %j stays %d (a rate it could not compute is no rate of 0)', (rate, value) => {
+    expect(parseRecord(TokenRateEntityRate, { rate }).rate).toBe(value);
+  });
 });

@@ -189,7 +189,7 @@ describe('the graph row', () => {
       isIos: () => false,
       isReview: () => false,
       openVip: () => push('vip', true),
-      open: (_c, m) => void calls.push(`open ${m.code} ${m.title} ${m.name} ${m.logo}`),
+      open: (_c, m) => void calls.push(`open ${m.evaluationCode} ${m.title} ${m.fallbackName} ${m.fallbackLogo}`),
       ...over,
     };
   };

@@ -361,9 +361,11 @@ describe('the period panel values', () => {
       { period: 'week', rate: 3.456 },
       { period: 'all', rate: 120 },
       { period: 'all', rate: 7 },
+      { period: 'hour', rate: 'NaN' },
     ],
   });
   it.each([
+    ['hour', Number.NaN, '--'],
     ['day', 120, '+120.00%'],
     ['week', 3.456, '+3.46%'],
     ['year', null, '--'],

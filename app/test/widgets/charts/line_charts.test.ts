@@ -151,6 +151,8 @@ describe('tooltip boxes stay on the screen', () => {
     [5, 80, 200, 0],
     [100, 80, 200, 60],
     [195, 80, 200, 120],
+    // A painted width narrower than the box: the box starts at 0.
+    [50, 120, 100, 0],
   ])('the price box for a touch at %f is kept in [0, W − B]', (x, b, w, left) => {
     expect(priceBoxLeft(x, b, w)).toBe(left);
   });
@@ -184,7 +186,7 @@ describe('tooltip boxes stay on the screen', () => {
 });
 
 describe('the token price line', () => {
-  const point = { localValue: '61000', close: '65000.5', date: '2026-01-05' };
+  const point = { localPrice: '61000', price: '65000.5', date: '2026-01-05' };
   const base = {
     linePath: line,
     progress: 1,

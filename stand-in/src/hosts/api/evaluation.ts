@@ -4,6 +4,7 @@ import * as ev from '../../fixtures/evaluation';
 import { type ListKind, subjectList } from '../../fixtures/exchange_detail';
 import type { JsonMap } from '../../fixtures/kit';
 import * as rep from '../../fixtures/report';
+import { isResearchRefused } from '../../fixtures/research';
 import { rateReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { withGatewayToken } from '../gateway';
@@ -75,9 +76,17 @@ export function setupEvaluationApi(s: StandIn): void {
     .get('/Corvane/evaluation/getclient', listOf('programs', ev.programsReply))
     .get('/Corvane/evaluation/getdocument', listOf('documents', ev.documentsReply))
     .get('/Corvane/evaluation/getrelationalgenealogy', byCode(ev.genealogyReply))
-    .get('/Corvane/evaluation/getevaluationinfluenceinfo', byCode(ev.exhibitionReply))
+    .get('/Corvane/evaluation/getevaluationinfluenceinfo', (ctx) =>
+      argText(ctx, 'evaluationCode') === ev.INFLUENCE_NO_DATA ? resultReply(null) : byCode(ev.exhibitionReply)(ctx),
+    )
     .get('/Corvane/evaluation/getmt45', byCode(ev.mt45Reply))
-    .get('/VessResearch/research/get', byCode(ev.researchReply, 'code'))
+    .get('/VessResearch/research/get', (ctx) => {
+      const code = argText(ctx, 'code');
+      const type = Number(argText(ctx, 'type'));
+      if (!Number.isInteger(type)) return refused('unknown research type');
+      if (isResearchRefused(code, type)) return refused('This statistic is not available');
+      return resultReply(ev.researchReply({ code, images: images(), type }));
+    })
     .get('/Corvane/appad/getoff', () => resultReply(ev.websiteTipsReply()))
     .get('/Corvane/epc/getuserepclist', (ctx) =>
       resultReply(ev.userGuaranteesReply({ code: argText(ctx, 'userid'), images: images() })),

@@ -14,6 +14,7 @@ import { setupHomeApi } from './home';
 import { setupImApi } from './im';
 import { setupLoginBridgeApi } from './login_bridge';
 import { setupMarketsApi } from './markets';
+import { setupNewsApi } from './news';
 import { setupPublicApi } from './public';
 import { setupRegistLoginApi } from './regist_login';
 import { setupTokensApi } from './tokens';
@@ -40,6 +41,8 @@ export function setupMainApi(s: StandIn): void {
   setupTradeMainApi(s);
   // The token pages.
   setupTokensApi(s);
+  // The news article page.
+  setupNewsApi(s);
   // The gold-coin spend of the research reports.
   setupGoldApi(s);
 }

@@ -5,6 +5,7 @@
 import * as t from '../../fixtures/tokens';
 import { gatewayV2Reply, rateReply, resultReply } from '../../reply';
 import type { RequestContext, StandIn } from '../../server';
+import { SAMPLE_CURRENCIES } from '../rates';
 import { argText, asOwner, familyState, mainApiRoutes, v2Invoke, withCommonParams } from './main_api';
 
 interface TokensState {
@@ -14,6 +15,13 @@ interface TokensState {
 
 export function tokensState(s: StandIn): TokensState {
   return familyState(s, 'tokens', (): TokensState => ({ browsed: new Map() }));
+}
+
+/** The display currency of a market request (US dollars for an unknown one or one without a rate). */
+function displayCurrency(ctx: RequestContext): t.DisplayCurrency {
+  const c = SAMPLE_CURRENCIES.find((x) => x.id === argText(ctx, 'legalCurrencyCode'));
+  const perUsd = Number(c?.perUsd);
+  return c && Number.isFinite(perUsd) && perUsd > 0 ? { token: c.token, perUsd } : { token: '$', perUsd: 1 };
 }
 
 export function setupTokensApi(s: StandIn): void {
@@ -43,7 +51,7 @@ export function setupTokensApi(s: StandIn): void {
       }),
     )
     .post('/Rate/coinmarket/currencyDetail', (ctx) => {
-      const data = t.tokenDataReply(opts(ctx, 'currencyCode'));
+      const data = t.tokenDataReply({ ...opts(ctx, 'currencyCode'), currency: displayCurrency(ctx) });
       return data ? rateReply(data) : rateReply(null, { errorCode: 500, description: 'no market data' });
     })
     .get('/Rate/coinmarket/getTokenRates', (ctx) => rateReply(t.tokenRatesReply(opts(ctx, 'currencyCode'))))

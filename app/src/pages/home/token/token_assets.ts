@@ -1,13 +1,28 @@
-// The token page's pictures and animations. The trade button's lightning is ours (app/scripts/token_assets/
-// generate.ts); the follow heart and the comment picture are the exchange page's, registered under the same paths.
+// The token page's pictures and animations. The trade button's lightning, the header's logo overlay, badge mark and
+// price arrow and the empty chart's picture are ours (app/scripts/token_assets/generate.ts); the follow heart and
+// the comment picture are the exchange page's, registered under the same paths.
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { BROKER_ASSETS } from '../broker/widgets/broker_assets';
+import arrowDownUrl from './assets/token_arrow_down.svg?url';
 import lightningUrl from './assets/token_lightning.json?url';
+import logoAnimationUrl from './assets/token_logo_animation.json?url';
+import noDataUrl from './assets/token_no_data.svg?url';
+import tipUrl from './assets/token_tip.svg?url';
 
 export const TOKEN_ASSETS = {
   lightning: 'resources/json/token_lightning.json',
   follow: BROKER_ASSETS.followAnimation,
   comment: BROKER_ASSETS.comment,
+  logoAnimation: 'resources/json/token_logo_animation.json',
+  tip: 'resources/images/token_tip.png',
+  arrowDown: 'resources/images/token_arrow_down.png',
+  noData: 'resources/images/token_no_data.webp',
 } as const;
 
-registerAssets({ [TOKEN_ASSETS.lightning]: lightningUrl });
+registerAssets({
+  [TOKEN_ASSETS.lightning]: lightningUrl,
+  [TOKEN_ASSETS.logoAnimation]: logoAnimationUrl,
+  [TOKEN_ASSETS.tip]: tipUrl,
+  [TOKEN_ASSETS.arrowDown]: arrowDownUrl,
+  [TOKEN_ASSETS.noData]: noDataUrl,
+});

@@ -1,10 +1,9 @@
 // What the token page needs of work not built yet, as minimal typed stand-ins in the token page's own folder: the
-// trading module's pair lookup, and the header, price chart, risk strip, section list and scroll-to-top button the
-// page leaves room for. The owners replace each with the real piece.
+// trading module's pair lookup, and the section list and scroll-to-top button the page leaves room for. The owners
+// replace each with the real piece.
 
 import type { CSymbol } from '@vess/trade/entity/market/crypto/c_symbol';
 import { Exchange, findBySymbolName } from '@vess/trade/manager/market/crypto/exchange';
-import type { TokenHistoryEntityHistoryPrice } from '../../../http/entities/token/token_history_entity';
 import type { TokenPageModel } from './token_page_model';
 
 /** The token's trading pair against USDT on the exchange's spot list, or null when it has none. */
@@ -12,27 +11,6 @@ export async function findCSymbolByTokenCode(tokenCode: string): Promise<CSymbol
   if (tokenCode === '') return null;
   const exchange = await Exchange.instance();
   return findBySymbolName(exchange.baseDataProvider, `${tokenCode}USDT`) ?? null;
-}
-
-/** The coloured head of the page: logo, names, score, websites, price and introduction. */
-export function TokenHeaderContent(_p: { model: TokenPageModel; direction: 'ltr' | 'rtl' }) {
-  return <div data-token-slot="header" />;
-}
-
-/** The price chart of the period panel. */
-export function TokenPageChart(_p: {
-  points: readonly TokenHistoryEntityHistoryPrice[];
-  color: string;
-  animate: boolean;
-  factor: number;
-  model: TokenPageModel;
-}) {
-  return <div data-token-slot="chart" style={{ height: 230 }} />;
-}
-
-/** The risk strip under the period panel. */
-export function TokenRisk(_p: { model: TokenPageModel }) {
-  return <div data-token-slot="risk" />;
 }
 
 /** The folding sections of the token. */

@@ -13,6 +13,7 @@ import { Curves } from '@vess/framework/toolkit/curves';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
+import { hexColor } from '@vess/framework/utils/string_ext';
 import { timeAgoText } from '@vess/framework/utils/vess_date_util';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
@@ -37,11 +38,14 @@ import { BadgeItem, CountBadge, countBadgeSize } from '../broker/widgets/broker_
 import { BrokerListItem, type BrokerListItemProps } from '../broker/widgets/broker_list_item';
 import { FadingAppBar } from '../broker/widgets/fading_app_bar';
 import { TOKEN_ASSETS } from './token_assets';
-import { TokenFloatingBtn, TokenHeaderContent, TokenListView, TokenPageChart, TokenRisk } from './token_neighbours';
+import { TokenFloatingBtn, TokenListView } from './token_neighbours';
 import { TokenPageAction } from './token_page_action';
 import type { TokenPageModel } from './token_page_model';
 import { hasMinuteData, periodButtonLabels } from './token_periods';
+import { TokenHeaderContent } from './widgets/token_header_content';
+import { TokenPageChart } from './widgets/token_page_charts';
 import { TokenPageShimmer } from './widgets/token_page_shimmer';
+import { TokenRisk } from './widgets/token_risk';
 
 /** The key the settings page keeps the exposure titles' translation switch under. */
 export const TRANSLATED_TITLES_KEY = 'storage_key_market_search_history';
@@ -74,9 +78,9 @@ export function buttonRate(rates: TokenRateEntity | null, key: string): number |
   return null;
 }
 
-/** The rate's text: a sign ("+" from 0 on), two decimals and "%"; "--" without a rate. */
+/** The rate's text: a sign ("+" from 0 on), two decimals and "%"; "--" without a rate or for one that is no number. */
 export function rateText(rate: number | null): string {
-  if (rate === null) return '--';
+  if (rate === null || !Number.isFinite(rate)) return '--';
   return `${rate >= 0 ? '+' : '-'}${Math.abs(rate).toFixed(2)}%`;
 }
 
@@ -222,11 +226,10 @@ function PeriodChart({ model }: { model: TokenPageModel }) {
   const detail = model.tokenData?.currencyDetail;
   return (
     <TokenPageChart
-      model={model}
-      points={points}
-      color={model.base?.bgcolor ?? ''}
+      prices={points}
+      accentColor={hexColor(model.base?.bgcolor ?? '')}
       animate={animate}
-      factor={priceFactor(detail?.price, detail?.price_BTC)}
+      priceFactor={priceFactor(detail?.price, detail?.price_BTC)}
     />
   );
 }
@@ -559,7 +562,7 @@ function Body({ model, rtl, translated }: { model: TokenPageModel; rtl: boolean;
           scrollRef={scrollRef}
         >
           <div data-token-scroll="">
-            <TokenHeaderContent model={model} direction="ltr" />
+            <TokenHeaderContent model={model} />
             <ConditionPanel model={model} />
             <TokenRisk model={model} />
             <TokenListView model={model} reverse={rtl} />

@@ -27,6 +27,7 @@ import {
   NewCommentListPreviewPage,
   openRelationalGenealogyPage,
 } from './new_neighbours';
+import { sectionBody } from './section_bodies';
 import { arrowTurn, isCountShown, type SectionSlot, STATE_INFOS, StateInfo, sectionSlots } from './section_list';
 
 const DIVIDER_COLOR = '#F7F7F7';
@@ -254,7 +255,7 @@ export function BrokerListView({
           });
           return <SectionItem {...common} eyeWidget={deal?.eyeWidget} body={deal?.child ?? emptyBody(slot.key)} />;
         }
-        return <SectionItem {...common} body={emptyBody(slot.key)} />;
+        return <SectionItem {...common} body={sectionBody(slot.key, model, isReverse) ?? emptyBody(slot.key)} />;
       }
     }
   };

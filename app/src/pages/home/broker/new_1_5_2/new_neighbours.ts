@@ -1,32 +1,29 @@
 // What the newer exchange page needs of screens other work builds, as minimal typed stand-ins: the in-app web page
-// of an address (an ad's first kind), the relation-graph page and the evaluation preview strip. Each opens its
+// of an address (an ad's first kind) and the evaluation preview strip; and the relation graph's opener. Each opens its
 // route-table entry (a placeholder until that screen is built) or draws nothing; the owners replace them.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { openScreen } from '../../../../routes/route_table';
 import type { NewCommentListPreviewPageProvider } from '../broker_neighbours';
+import { BrokerRelationalGenealogyPageModel } from '../genealogy/broker_relational_genealogy_page_model';
 
-/** The app's web-view detail page of an address. */
-export function openWebviewDetailPage(context: BuildContext, url: string, title = ''): Promise<unknown> {
-  return openScreen(context.navigator, 'WebviewPage', { url, title });
+/** The app's web-view detail page of an address (its title is fixed). */
+export function openWebviewDetailPage(context: BuildContext, url: string, _title = ''): Promise<unknown> {
+  return openScreen(context.navigator, 'WebviewDetailPage', { url });
 }
 
-/** The relation-graph page's model: the exchange, the section's title, its display name and logo. */
-export class BrokerRelationalGenealogyPageModel {
-  constructor(
-    readonly code: string,
-    readonly title: string,
-    readonly name: string,
-    readonly logo: string,
-  ) {}
-}
+export { BrokerRelationalGenealogyPageModel };
 
 /** Pushes the exchange's relation graph. */
 export function openRelationalGenealogyPage(
   context: BuildContext,
   model: BrokerRelationalGenealogyPageModel,
 ): Promise<unknown> {
-  const { code, title, name, logo } = model;
-  return openScreen(context.navigator, 'BrokerRelationalGenealogyPage', { code, title, name, logo });
+  return openScreen(context.navigator, 'BrokerRelationalGenealogyPage', {
+    code: model.evaluationCode,
+    title: model.title,
+    name: model.fallbackName,
+    logo: model.fallbackLogo,
+  });
 }
 
 /** The evaluation preview strip of an exchange; nothing is drawn until the strip is built. */

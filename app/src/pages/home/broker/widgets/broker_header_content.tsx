@@ -595,81 +595,122 @@ function Center({ model, variant }: { model: BrokerPageModel; variant: SectionVa
   );
 }
 
+/**
+ * The website arrow's turn in radians (clockwise): left to right a quarter turn back, growing to a half turn as
+ * the list opens (pointing to the end, then up); right to left a fixed quarter turn forward (pointing left).
+ */
+export function websiteArrowTurn(open: number, rtl: boolean): number {
+  return rtl ? Math.PI / 2 : (-Math.PI / 2) * (1 + open);
+}
+
+export interface WebsiteBlockProps {
+  urls: readonly string[];
+  /** The unfolding's progress, 0 folded to 1 open: it turns the arrow. */
+  open: number;
+  /** The block's clip: the first line's height plus the unfolded part. */
+  height: number;
+  /** The first line's height and every further line's. */
+  lineHeights: readonly [number, number];
+  rtl: boolean;
+  /** The text a line shows of its address. */
+  shown: (url: string, index: number) => string;
+  onTap: (url: string) => void;
+  onArrow: () => void;
+}
+
+/**
+ * The folding website block of the exchange and token headers: the website icon and label, the addresses against
+ * the end edge (the tap sends the whole address) and, with two or more, the arrow that unfolds them.
+ */
+export function WebsiteBlock({ urls, open, height, lineHeights, rtl, shown, onTap, onArrow }: WebsiteBlockProps) {
+  const [first, further] = lineHeights;
+  return (
+    <div
+      data-websites={urls.length}
+      data-websites-open={open > 0 ? '' : undefined}
+      style={{ height, overflow: 'hidden' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', paddingInlineStart: px(20) }}>
+        <div style={{ height: first, display: 'flex', alignItems: 'center', flex: 'none' }}>
+          <VessIconFont name={IconNames.website} size={px(13)} color={0xffffffff} />
+          <div style={{ width: px(5) }} />
+          <span style={{ color: '#fff', fontSize: fs(12), whiteSpace: 'nowrap' }}>{L.current.k1}</span>
+        </div>
+        <div style={{ width: px(10), flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {urls.map((u, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps its order
+              key={`${i}-${u}`}
+              role="button"
+              tabIndex={0}
+              data-website={u}
+              onClick={() => onTap(u)}
+              style={{
+                height: i === 0 ? first : further,
+                display: 'flex',
+                alignItems: i === 0 ? 'center' : 'flex-start',
+                justifyContent: 'flex-end',
+                cursor: 'pointer',
+                direction: 'ltr',
+              }}
+            >
+              <span style={{ ...oneLine, color: '#fff', fontSize: fs(12) }}>{shown(u, i)}</span>
+            </div>
+          ))}
+        </div>
+        {urls.length < 2 ? (
+          <div style={{ width: px(16), flex: 'none' }} />
+        ) : (
+          <div
+            role="button"
+            tabIndex={0}
+            data-websites-arrow={open.toFixed(2)}
+            onClick={onArrow}
+            style={{
+              width: 30,
+              height: first,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: 'none',
+              cursor: 'pointer',
+            }}
+          >
+            <span
+              style={{
+                display: 'inline-flex',
+                transform: `rotate(${websiteArrowTurn(open, rtl)}rad)`,
+              }}
+            >
+              <VessIconFont name={IconNames.arrow_down} size={px(16)} color={0xffffffff} />
+            </span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
 function Web({ model }: { model: BrokerPageModel }) {
   const { isRtl } = useBuildContext();
   useListenable(model.websiteController);
   const urls = (model.evaluationInfo?.websites ?? []).map((w) => w.url);
   if (urls.length === 0) return null;
-  const v = model.websiteController.value;
-  const shown = (u: string, i: number) => (i === 0 && isRtl && u.endsWith('/') ? u.slice(0, -1) : u);
   return (
     <>
       <div style={{ height: px(M.rating2web) }} />
       <Tile name="websites">
-        <div
-          data-websites={urls.length}
-          data-websites-open={v > 0 ? '' : undefined}
-          style={{ height: px(M.webLine0H) + model.websiteAnimation.value, overflow: 'hidden' }}
-        >
-          <div style={{ display: 'flex', alignItems: 'flex-start', paddingInlineStart: px(20) }}>
-            <div style={{ height: px(M.webLine0H), display: 'flex', alignItems: 'center', flex: 'none' }}>
-              <VessIconFont name={IconNames.website} size={px(13)} color={0xffffffff} />
-              <div style={{ width: px(5) }} />
-              <span style={{ color: '#fff', fontSize: fs(12), whiteSpace: 'nowrap' }}>{L.current.k1}</span>
-            </div>
-            <div style={{ width: px(10), flex: 'none' }} />
-            <div style={{ flex: 1, minWidth: 0 }}>
-              {urls.map((u, i) => (
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps its order
-                  key={`${i}-${u}`}
-                  role="button"
-                  tabIndex={0}
-                  data-website={u}
-                  onClick={() => void model.perform(BrokerPageAction.tapWebSite, u)}
-                  style={{
-                    height: px(i === 0 ? M.webLine0H : M.webLine1H),
-                    display: 'flex',
-                    alignItems: i === 0 ? 'center' : 'flex-start',
-                    justifyContent: 'flex-end',
-                    cursor: 'pointer',
-                    direction: 'ltr',
-                  }}
-                >
-                  <span style={{ ...oneLine, color: '#fff', fontSize: fs(12) }}>{shown(u, i)}</span>
-                </div>
-              ))}
-            </div>
-            {urls.length < 2 ? (
-              <div style={{ width: px(16), flex: 'none' }} />
-            ) : (
-              <div
-                role="button"
-                tabIndex={0}
-                data-websites-arrow=""
-                onClick={() => void model.perform(BrokerPageAction.expandWebSites)}
-                style={{
-                  width: 30,
-                  height: px(M.webLine0H),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  flex: 'none',
-                  cursor: 'pointer',
-                }}
-              >
-                <span
-                  style={{
-                    display: 'inline-flex',
-                    transform: `rotate(${isRtl ? Math.PI / 2 : (-Math.PI / 2) * (1 + v)}rad)`,
-                  }}
-                >
-                  <VessIconFont name={IconNames.arrow_down} size={px(16)} color={0xffffffff} />
-                </span>
-              </div>
-            )}
-          </div>
-        </div>
+        <WebsiteBlock
+          urls={urls}
+          open={model.websiteController.value}
+          height={px(M.webLine0H) + model.websiteAnimation.value}
+          lineHeights={[px(M.webLine0H), px(M.webLine1H)]}
+          rtl={isRtl}
+          shown={(u, i) => (i === 0 && isRtl && u.endsWith('/') ? u.slice(0, -1) : u)}
+          onTap={(u) => void model.perform(BrokerPageAction.tapWebSite, u)}
+          onArrow={() => void model.perform(BrokerPageAction.expandWebSites)}
+        />
       </Tile>
     </>
   );

@@ -1,6 +1,7 @@
 // The risk section under the survey strip: the risk title in its colour, the date of the last check and the number
 // of risk items, with a details button (short template) or an arrow; a tap shows the items. Older band, newer card
-// (with its section key) and the rule-mode band are one component. The guarantee section takes no room.
+// (with its section key), the rule-mode band and the token page's strip are one component. The guarantee section
+// takes no room.
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -15,7 +16,13 @@ import { colorValue, css } from '../broker_colors';
 import { BrokerPageAction } from '../broker_page_action';
 import type { BrokerPageModel, SectionKey } from '../broker_page_model';
 
-export type RiskForm = 'older' | 'newer' | 'rule';
+export type RiskForm = 'older' | 'newer' | 'rule' | 'token';
+
+/** What the section shows of a risk record (the exchange's and the token's have these members alike). */
+export type RiskNotice = Pick<
+  EvaluationInfoRisk,
+  'lastdate' | 'kest_timestamp_lastdatelong' | 'count' | 'color' | 'risktitle'
+>;
 
 /** The two info lines side by side (short and English templates) or stacked (long), and what ends the row. */
 export function riskArrangement(template: UITemplateType): { lines: 'row' | 'column'; end: 'button' | 'arrow' } {
@@ -23,13 +30,13 @@ export function riskArrangement(template: UITemplateType): { lines: 'row' | 'col
 }
 
 /** The last check's date: the timestamp as year.month.day on the exchange pages, the text as sent on the rule page. */
-export function riskDate(risk: EvaluationInfoRisk, form: RiskForm, context: { locale?: string }): string {
+export function riskDate(risk: RiskNotice, form: RiskForm, context: { locale?: string }): string {
   if (form === 'rule') return risk.lastdate;
   return formatTimestamp(context, DateType.year_month_day, risk.kest_timestamp_lastdatelong, { halving: '.' });
 }
 
 export interface RiskSectionProps {
-  risk: EvaluationInfoRisk | null | undefined;
+  risk: RiskNotice | null | undefined;
   form: RiskForm;
   onTap: () => void;
   sectionKey?: SectionKey;
@@ -104,8 +111,8 @@ export function RiskSection({ risk, form, onTap, sectionKey }: RiskSectionProps)
             display: 'flex',
             alignItems: 'center',
             padding: rowPad,
-            paddingTop: px(8),
-            paddingBottom: px(8),
+            paddingTop: px(form === 'token' ? 10 : 8),
+            paddingBottom: px(form === 'token' ? 10 : 8),
             paddingInlineStart: rowPad ? undefined : px(16),
             paddingInlineEnd: rowPad ? undefined : px(10),
           }}
@@ -114,7 +121,7 @@ export function RiskSection({ risk, form, onTap, sectionKey }: RiskSectionProps)
             <div data-risk-title="" style={{ fontSize: fs(17), fontWeight: 500, color: css(c) }}>
               {risk.risktitle}
             </div>
-            {form === 'newer' && <div style={{ height: px(2) }} />}
+            {form !== 'older' && form !== 'rule' && <div style={{ height: px(form === 'token' ? 4 : 2) }} />}
             <div
               data-risk-lines={arrangement.lines}
               style={{
