@@ -28,6 +28,7 @@ import type {
 } from '../http/entities/evaluation/evaluation_survey_article';
 import type { EvaluationWhitePaper } from '../http/entities/evaluation/evaluation_white_paper';
 import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evaluation_yesterday_deal';
+import type { ReportIsDownloadEntity } from '../http/entities/evaluation/report/evaluation_report_is_download';
 import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TokenInfoEntity } from '../http/entities/token/token_info_entity';
@@ -52,6 +53,12 @@ import { BrokerRelationalGenealogyPage } from '../pages/home/broker/genealogy/br
 import { GithubPage } from '../pages/home/broker/github/github_page';
 import { brokerCommentDetailsRoute } from '../pages/home/broker/new_1_5_2/comment/comment_details_page';
 import { NewReleasePage } from '../pages/home/broker/new_release/new_release_page';
+import { BourseReportOrderDetailsPage } from '../pages/home/broker/report/bourse_report_order_details_page';
+import { BourseReportOrderDetailsPageModel } from '../pages/home/broker/report/bourse_report_order_details_page_model';
+import { BourseReportOrderPage } from '../pages/home/broker/report/bourse_report_order_page';
+import { BourseReportOrderPageModel } from '../pages/home/broker/report/bourse_report_order_page_model';
+import { bourseReportRoute } from '../pages/home/broker/report/bourse_report_page';
+import { BourseReportPayPage } from '../pages/home/broker/report/bourse_report_pay_page';
 import { researchChartPieRoute } from '../pages/home/broker/research_chart_pie_page/research_chart_pie_page';
 import { researchLineChartRoute } from '../pages/home/broker/research_line_chart_page/research_line_chart_page';
 import { TransactionEnvPage } from '../pages/home/broker/transaction_env_page';
@@ -359,6 +366,15 @@ export interface ScreenArgs {
   // The exchange's reserve assets.
   /** The full, paged list of an exchange's reserve assets. */
   ExchangeAssetsListPage: { code: string };
+  // The research-report pages: payment, the user's report orders and an order's details; the gold-coin recharge.
+  /** The payment of an exchange's research report, with the reply of the purchase check. */
+  BourseReportPayPage: { code: string; info: EvaluationInfo | null; entity: ReportIsDownloadEntity };
+  /** The user's report orders, of one exchange when a code is given. */
+  BourseReportOrderPage: { code: string | null };
+  /** One report order by its id. */
+  BourseReportOrderDetailsPage: { orderId: string };
+  /** The gold-coin recharge page. */
+  GoldRechargePage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -449,7 +465,7 @@ export const routeTable: RouteTable = {
   BrokerAllCompanyPage: placeholder('BrokerAllCompanyPage', 12),
   BrokerMediaPage: placeholder('BrokerMediaPage', 12),
   BrokerCompanyRelationPage: placeholder('BrokerCompanyRelationPage', 12),
-  BourseReportPage: placeholder('BourseReportPage', 13),
+  BourseReportPage: { subsystem: 13, route: (a) => bourseReportRoute(a.code, a.info, a.title) },
   TransactionEnvPage: { subsystem: 13, route: ({ info }) => new TransactionEnvPage(info).route },
   DealStatisticsPage: {
     subsystem: 13,
@@ -573,6 +589,17 @@ export const routeTable: RouteTable = {
     subsystem: 13,
     route: ({ code }) => new ExchangeAssetsListPage(new ExchangeAssetsListPageModel(code)).route,
   },
+  // The research-report pages: payment, the user's report orders and an order's details; the gold-coin recharge.
+  BourseReportPayPage: { subsystem: 13, route: (a) => new BourseReportPayPage(a.code, a.info, a.entity).pushRoute() },
+  BourseReportOrderPage: {
+    subsystem: 13,
+    route: (a) => new BourseReportOrderPage(new BourseReportOrderPageModel(a.code)).pushRoute(),
+  },
+  BourseReportOrderDetailsPage: {
+    subsystem: 13,
+    route: (a) => new BourseReportOrderDetailsPage(new BourseReportOrderDetailsPageModel(a.orderId)).pushRoute(),
+  },
+  GoldRechargePage: placeholder('GoldRechargePage', 56),
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

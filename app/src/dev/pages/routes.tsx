@@ -7,6 +7,7 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { BaSymbol } from '@vess/trade/entity/market/crypto/c_symbol';
 import { LoginTypeV2 } from '../../http/api_helper/regist_login_api';
 import { EvaluationInfoRegulator } from '../../http/entities/evaluation/evaluation_info';
+import { ReportIsDownloadEntity } from '../../http/entities/evaluation/report/evaluation_report_is_download';
 import { RegisterTypeV2 } from '../../pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
 import { openScreen, routeTable, type ScreenArgs, type ScreenName } from '../../routes/route_table';
 import { AppStore } from '../../store/app_store';
@@ -171,6 +172,15 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   WebviewDetailPage: { url: '/plain/index.html' },
   // The exchange's reserve assets.
   ExchangeAssetsListPage: { code: 'EX5001' },
+  // The research-report pages.
+  BourseReportPayPage: {
+    code: 'EX5201',
+    info: null,
+    entity: ReportIsDownloadEntity.create({ free: false, buyLatest: false, exist: true, first: false }),
+  },
+  BourseReportOrderPage: { code: null },
+  BourseReportOrderDetailsPage: { orderId: 'RO5201-01' },
+  GoldRechargePage: {},
 };
 
 export default function RoutesPage() {

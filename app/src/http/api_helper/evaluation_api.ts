@@ -5,6 +5,7 @@
 import { EvaluationCommentRespondentList } from '@vess/comment';
 import type { ParsedEntity } from '@vess/framework/client/parsed_entity';
 import { currencyResultDataParser, onlyDataParser } from '@vess/framework/client/response_parse';
+import { ReportOrderDetailsEntity } from '../../pages/home/broker/report/report_order_details_entity';
 import { BarrageItemEntity } from '../entities/evaluation/barrage_item_entity';
 import { EvaluationCommentReportReasons } from '../entities/evaluation/comment/evaluation_comment_report_reasons';
 import { EvaluationCompany } from '../entities/evaluation/evaluation_company';
@@ -34,7 +35,6 @@ import { OrderReportListEntity } from '../entities/evaluation/report/order_repor
 import { XinyongGoldBuyCreatOrderEntity } from '../entities/evaluation/report/xinyong_gold_creatOrder_entity';
 import { XinyongProduct_CishuEntity } from '../entities/evaluation/report/xinyong_product_entity';
 import { GuaranteeListEntity } from '../entities/guarantee/guarantee_list';
-import { ReportOrderDetailsEntity } from '../entities/pending_content_records';
 import { evaluationCommonParams } from './common_params';
 import { entity, family, get, list, type Operation, type ParamMap, post, send } from './operation';
 import { idOrEmpty, idOrNone, languageOr, member, putIfGiven, putIfNotEmpty } from './params';

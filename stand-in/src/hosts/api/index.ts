@@ -8,6 +8,7 @@ import { setupComputingApi } from './computing';
 import { setupEvaluationApi } from './evaluation';
 import { setupExchangeDetailApi } from './exchange_detail';
 import { setupExposureApi } from './exposure';
+import { setupGoldApi } from './gold';
 import { setupRankingApi } from './halvexrank';
 import { setupHomeApi } from './home';
 import { setupImApi } from './im';
@@ -42,4 +43,6 @@ export function setupMainApi(s: StandIn): void {
   setupTokensApi(s);
   // The news article page.
   setupNewsApi(s);
+  // The gold-coin spend of the research reports.
+  setupGoldApi(s);
 }
