@@ -167,6 +167,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   TokenCoverPage: { title: 'Coverage', tokenCode: 'BTC' },
   TokenOtherPage: { info: null, title: 'OTH RELPs' },
   TokenIntroduceBrieflyPage: { text: 'Bitcoin is a decentralised digital currency.', title: 'Token Introduction' },
+  FundExplanationPage: {},
 };
 
 export default function RoutesPage() {

@@ -9947,6 +9947,16 @@ export abstract class LKeys {
   get klineChangeRatio(): string {
     return this.texts.klineChangeRatio;
   }
+
+  /** "Net outflow" */
+  get netOutflowWord(): string {
+    return this.texts.netOutflowWord;
+  }
+
+  /** "Explanation of terms" */
+  get fundFlowExplanationTitle(): string {
+    return this.texts.fundFlowExplanationTitle;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
