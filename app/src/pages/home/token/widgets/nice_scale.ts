@@ -1,6 +1,7 @@
 // The rounded value scale and the three-tick time axis of the token page's fund-flow charts. Both are pure: they
 // read their inputs once and keep the results.
 import { twoDigits } from '@vess/framework/utils/vess_date_util';
+import type { BarData, BarScale } from '../../../../widgets/charts/fund_flow_bar_chart';
 
 function niceNum(x: number, round: boolean): number {
   const exponent = Math.floor(Math.log(x) / Math.LN10);
@@ -66,4 +67,16 @@ export function buildTimeAxis(first: number, last: number): TokenXAxisEntity {
   const t1 = startSeconds + Math.trunc(spanSeconds / 6);
   const tickTimes = [t1, t1 + step, t1 + 2 * step];
   return { spanSeconds, tickTimes, tickLabels: tickTimes.map((t) => label(new Date(t * 1000))), startSeconds };
+}
+
+/** The value scale of the bars: from the smallest net inflow (at most 0) to the largest (at least 0). */
+export function barScale(bars: readonly BarData[]): BarScale {
+  const values = bars.map((b) => b.netInflow ?? 0);
+  const s = new NiceScale(Math.min(0, ...values), Math.max(0, ...values));
+  return {
+    scaleMin: s.niceMin,
+    scaleMax: s.niceMax,
+    tickStep: s.tickSpacing,
+    tickCount: Math.floor((s.niceMax - s.niceMin) / s.tickSpacing + 1e-9) + 1,
+  };
 }

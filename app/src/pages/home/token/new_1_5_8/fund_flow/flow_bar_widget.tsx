@@ -5,10 +5,8 @@ import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
-import { Curves } from '@vess/framework/toolkit/curves';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { twoDigits } from '@vess/framework/utils/vess_date_util';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import { mergeListenables } from '@vess/framework/widgets/painting/merged_listenable';
@@ -16,76 +14,16 @@ import { insetPainter } from '@vess/framework/widgets/painting/painter';
 import { useAnimationController } from '@vess/framework/widgets/shared/use_animation_controller';
 import { useL } from '@vess/localization';
 import { useMemo, useState } from 'react';
-import type {
-  TokenFundFlowBarEntity,
-  TokenFundFlowBarItemEntity,
-} from '../../../../../http/entities/token/token_fund_flow_bar_entity';
-import { readDecimal } from '../../../../../util/decimal_text';
-import { BarChartPainter, type BarScale } from '../../../../../widgets/charts/fund_flow_bar_chart';
-import { NiceScale } from '../../../token/widgets/nice_scale';
+import type { TokenFundFlowBarEntity } from '../../../../../http/entities/token/token_fund_flow_bar_entity';
+import { BarChartPainter } from '../../../../../widgets/charts/fund_flow_bar_chart';
+import { barScale } from '../../widgets/nice_scale';
+import { barDatas, growth, type Items, listOfPeriod, netInflowSum } from './flow_bar_data';
 import { openFundExplanation } from './fund_explanation_page';
 import { FUND_FLOW_ASSETS } from './fund_flow_assets';
-import {
-  type BarData,
-  flowColors,
-  formatFlowAmount,
-  PERIODS,
-  type PeriodEntry,
-  periodOfType,
-  TimeType,
-} from './fund_flow_shared';
+import { flowColors, formatFlowAmount, PERIODS, type PeriodEntry, periodOfType, TimeType } from './fund_flow_shared';
 import { useToolTipNotifier } from './tool_tip_scope';
 
 const DARK = '#3D3D3D';
-type Items = readonly TokenFundFlowBarItemEntity[];
-
-/** A decimal text as a double; anything that is no number counts as 0. */
-export const amountOf = (t: string | null | undefined): number => readDecimal(t)?.toNumber() ?? 0;
-
-/** The period's net inflow: the buckets' net inflows added exactly. */
-export function netInflowSum(items: Items): number {
-  let s = readDecimal('0');
-  for (const it of items) s = s?.plus(readDecimal(it.netInflow) ?? 0);
-  return s?.toNumber() ?? 0;
-}
-
-export function listOfPeriod(entity: TokenFundFlowBarEntity | null | undefined, p: PeriodEntry): Items {
-  return entity?.[p.key] ?? [];
-}
-
-/**
- * The bars in drawing order (the server's list reversed), labelled "HH:mm" when the first drawn bucket is a 5- or
- * 60-minute one and "MM-dd" otherwise, in local time.
- */
-export function barDatas(drawn: Items): BarData[] {
-  const period = drawn[0]?.period ?? '';
-  const clock = period === '5min' || period === '60min';
-  return drawn.map((it) => {
-    const d = new Date((it.timeStamp ?? 0) * 1000);
-    const label = clock
-      ? `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`
-      : `${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
-    return {
-      label,
-      timeStamp: it.timeStamp ?? 0,
-      netInflow: amountOf(it.netInflow),
-      cashIn: amountOf(it.cashIn),
-      cashOut: amountOf(it.cashOut),
-    };
-  });
-}
-
-/** The value scale of the bars: from the smallest net inflow (at most 0) to the largest (at least 0). */
-export function barScale(bars: readonly BarData[]): BarScale {
-  const values = bars.map((b) => b.netInflow ?? 0);
-  const s = new NiceScale(Math.min(0, ...values), Math.max(0, ...values));
-  return {
-    scaleMin: s.niceMin,
-    scaleMax: s.niceMax,
-    tickStep: s.tickSpacing,
-    tickCount: Math.floor((s.niceMax - s.niceMin) / s.tickSpacing + 1e-9) + 1,
-  };
-}
 
 export function FlowBarWidget({ entity, isReverse }: { entity: TokenFundFlowBarEntity; isReverse: boolean }) {
   const l = useL();
@@ -201,9 +139,6 @@ export function BarSelectWidget({ onSelect }: { onSelect: (label: string, type: 
     </div>
   );
 }
-
-/** The bars' growth: the share of their final heights at animation value t. */
-export const growth = (t: number): number => Curves.decelerate.transform(t);
 
 export function FundBarWidget({
   items,

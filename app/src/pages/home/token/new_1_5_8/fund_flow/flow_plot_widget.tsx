@@ -12,7 +12,7 @@ import type { TokenLargeOrderEntity } from '../../../../../http/entities/token/t
 import { ScaleText } from '../../../../../widgets/scale_text';
 import { Plot } from '../../widgets/plot';
 import type { PlotStyle } from '../../widgets/plot_painter';
-import { amountOf } from './flow_bar_widget';
+import { amountOf } from './flow_bar_data';
 import { openFundExplanation } from './fund_explanation_page';
 import { FUND_FLOW_ASSETS } from './fund_flow_assets';
 import { flowColors, formatFlowAmount } from './fund_flow_shared';
