@@ -61,7 +61,7 @@ describe('the explanation page', () => {
 
   it('an empty list: the network-error state and its toast; the cache is kept', async () => {
     await Storage.saveStringList(FUND_EXPLANATION_CACHE, [JSON.stringify({ title: 'Old', description: 'x' })]);
-    const fetch = vi.fn(async () => fundExplanationReply('ja'));
+    const fetch = vi.fn(async () => fundExplanationReply('ko'));
     const { m, toast } = model(fetch);
     m._getCacheData();
     await m._getExplanationData();

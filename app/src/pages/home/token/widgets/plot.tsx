@@ -38,8 +38,13 @@ export function Plot({ height, orders, insets, onSelect, repaint, onLegend, show
     tenThousand: l.tenThousandUnit,
     hundredMillion: l.hundredMillionUnit,
   };
+  const selected = useSelect(repaint, (o) => o.value?.timeStamp ?? -1);
   return (
-    <div data-plot="" style={{ width: '100%', height: px(height), background: '#FFFFFF', boxSizing: 'border-box' }}>
+    <div
+      data-plot=""
+      data-selected-order={selected}
+      style={{ width: '100%', height: px(height), background: '#FFFFFF', boxSizing: 'border-box' }}
+    >
       <CanvasHost
         data-chart="large-orders"
         repaint={repaint}

@@ -153,6 +153,7 @@ export function FundBarWidget({
   const tips = useToolTipNotifier();
   const isChina = useSelect(CountryProvider.instance, (c) => c.isChina);
   const language = useSelect(LocaleProvider.instance, (p) => p.localeCode);
+  const selected = useSelect(tips.selectedBarIndex, (o) => o.value);
   const bars = useMemo(() => barDatas(items), [items]);
   const scale = useMemo(() => barScale(bars), [bars]);
   const [grown, setGrown] = useState(false);
@@ -173,6 +174,7 @@ export function FundBarWidget({
       data-fund-bars=""
       data-bar-count={bars.length}
       data-grown={grown ? 'true' : 'false'}
+      data-selected-bar={selected}
       style={{ width: '100%', height: px(220) }}
     >
       <CanvasHost
