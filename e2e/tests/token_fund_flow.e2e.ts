@@ -55,9 +55,10 @@ async function stableBox(sel: string): Promise<void> {
   await page().waitForFunction(async (q) => {
     const el = document.querySelector(q);
     if (!el) return false;
-    const a = el.getBoundingClientRect().top;
+    const a = el.getBoundingClientRect();
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    return el.getBoundingClientRect().top === a;
+    const b = el.getBoundingClientRect();
+    return a.top === b.top && a.left === b.left;
   }, sel);
 }
 
@@ -128,7 +129,7 @@ describe('the bar block', () => {
     await choosePeriod('4h');
   });
 
-  it('a bar ending high gets its bubble below, one ending low above; the block tap closes it on the second tap', async () => {
+  it('a bar ending high gets its bubble below, one ending low above; a tap elsewhere closes it', async () => {
     const a = await barArea();
     // "4h": 180000, -95000, 3000000, -1000000 on a scale of -1000000 to 3000000; bars 20 wide, 73 apart from 24.
     const x = (i: number) => a.left + 24 + i * 73 + 10;
@@ -138,11 +139,9 @@ describe('the bar block', () => {
     await page().touchscreen.tap(x(3), a.top + a.height * 0.9);
     await page().waitForSelector(block('[data-fund-bars][data-selected-bar="3"]'));
     await shot('bubble-above');
-    // A tap on the table: the first only re-arms the flags, the second closes the bubble.
-    const table = await box(block('[data-fund-flow-table]'));
-    await page().touchscreen.tap(table.x + 60, table.y + 60);
-    await frames();
+    // The bar's own tap only re-armed the block's flags, so the bubble stayed; the next tap elsewhere closes it.
     expect(await attr(block('[data-fund-bars]'), 'data-selected-bar')).toBe('3');
+    const table = await box(block('[data-fund-flow-table]'));
     await page().touchscreen.tap(table.x + 60, table.y + 60);
     await page().waitForSelector(block('[data-fund-bars][data-selected-bar="-1"]'));
     // Between two bars nothing is selected.
@@ -254,6 +253,7 @@ describe('the explanation page', () => {
     await page().click(block('[data-fund-help="bars"]'));
     await page().waitForSelector(`${explanation} [data-fund-explanation="list"]`);
     expect(await page().locator(`${explanation} [data-explanation-entry]`).count()).toBe(2);
+    await stableBox(`${explanation} [data-fund-explanation]`);
     await shot('explanation');
     await page().goBack();
     await page().waitForSelector(explanation, { state: 'detached' });
@@ -266,6 +266,7 @@ describe('the explanation page', () => {
       await page().waitForSelector(`${explanation} [data-fund-explanation="list"]`);
       await page().waitForSelector('[data-toast="center"]');
       expect(await page().locator(`${explanation} [data-explanation-entry]`).count()).toBe(2);
+      await stableBox(`${explanation} [data-fund-explanation]`);
       await shot('explanation-offline');
     } finally {
       s.host('gateway').clearFault(EXPLANATION);

@@ -31,8 +31,8 @@ export function Plot({ height, orders, insets, onSelect, repaint, onLegend, show
   const isChina = useSelect(CountryProvider.instance, (c) => c.isChina);
   const zh = useSelect(LocaleProvider.instance, (p) => p.isZhLand);
   const texts: PlotTexts = {
-    buy: l.k532,
-    sell: l.k529,
+    buy: l.k299,
+    sell: l.k314,
     amount: l.k475,
     price: l.k534,
     tenThousand: l.tenThousandUnit,
