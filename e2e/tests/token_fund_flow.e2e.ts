@@ -288,6 +288,20 @@ describe('languages', () => {
     await shot('zh-cn');
   });
 
+  it('a language without terms shows the network-error view over the cache', async () => {
+    await home();
+    await page().selectOption('[data-language]', 'ko');
+    await openToken('BTC');
+    await bringUp(block());
+    await page().click(block('[data-fund-help="bars"]'));
+    await page().waitForSelector('[data-route="FundExplanationPage"] [data-fund-explanation="empty"]');
+    await page().waitForSelector('[data-toast="center"]');
+    await stableBox('[data-route="FundExplanationPage"] [data-fund-explanation]');
+    await shot('explanation-empty');
+    await page().goBack();
+    await page().waitForSelector('[data-route="FundExplanationPage"]', { state: 'detached' });
+  });
+
   it('Arabic puts the selector at the left end of the header', async () => {
     await home();
     await page().selectOption('[data-language]', 'ar');
