@@ -4,10 +4,8 @@
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
-import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import { mergeListenables } from '@vess/framework/widgets/painting/merged_listenable';
 import { insetPainter } from '@vess/framework/widgets/painting/painter';
@@ -18,8 +16,7 @@ import type { TokenFundFlowBarEntity } from '../../../../../http/entities/token/
 import { BarChartPainter } from '../../../../../widgets/charts/fund_flow_bar_chart';
 import { barScale } from '../../widgets/nice_scale';
 import { barDatas, growth, type Items, listOfPeriod, netInflowSum } from './flow_bar_data';
-import { openFundExplanation } from './fund_explanation_page';
-import { FUND_FLOW_ASSETS } from './fund_flow_assets';
+import { FundHelpIcon } from './fund_explanation_page';
 import { flowColors, formatFlowAmount, PERIODS, type PeriodEntry, periodOfType, TimeType } from './fund_flow_shared';
 import { useToolTipNotifier } from './tool_tip_scope';
 
@@ -27,7 +24,6 @@ const DARK = '#3D3D3D';
 
 export function FlowBarWidget({ entity, isReverse }: { entity: TokenFundFlowBarEntity; isReverse: boolean }) {
   const l = useL();
-  const context = useBuildContext();
   const [period, setPeriod] = useState<PeriodEntry>(periodOfType(TimeType.fourHour));
   const [timeText, setTimeText] = useState('4h');
   const items = listOfPeriod(entity, period);
@@ -46,19 +42,7 @@ export function FlowBarWidget({ entity, isReverse }: { entity: TokenFundFlowBarE
         }}
       >
         <span style={{ fontSize: fs(16), fontWeight: 600, color: DARK, whiteSpace: 'nowrap' }}>{l.k1255}</span>
-        <div
-          data-fund-help="bars"
-          role="button"
-          tabIndex={-1}
-          style={{ marginInlineStart: px(6), display: 'flex', cursor: 'pointer' }}
-          onClick={(e) => {
-            e.stopPropagation();
-            openFundExplanation(context.navigator);
-          }}
-          onKeyDown={undefined}
-        >
-          <SrcImage src={FUND_FLOW_ASSETS.query} width={px(18)} height={px(18)} />
-        </div>
+        <FundHelpIcon name="bars" />
         <div style={{ flex: 1, display: 'flex', justifyContent: isReverse ? 'flex-start' : 'flex-end' }}>
           <BarSelectWidget
             onSelect={(label, t) => {

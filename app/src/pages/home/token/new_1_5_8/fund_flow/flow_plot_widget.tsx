@@ -5,7 +5,6 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { Truncation, toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { twoDigits } from '@vess/framework/utils/vess_date_util';
-import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { useL } from '@vess/localization';
 import { useEffect } from 'react';
 import type { TokenLargeOrderEntity } from '../../../../../http/entities/token/token_large_order_entity';
@@ -13,8 +12,7 @@ import { ScaleText } from '../../../../../widgets/scale_text';
 import { Plot } from '../../widgets/plot';
 import type { PlotStyle } from '../../widgets/plot_painter';
 import { amountOf } from './flow_bar_data';
-import { openFundExplanation } from './fund_explanation_page';
-import { FUND_FLOW_ASSETS } from './fund_flow_assets';
+import { FundHelpIcon } from './fund_explanation_page';
 import { flowColors, formatFlowAmount } from './fund_flow_shared';
 import type { ToolTipNotifier } from './tool_tip_notifier';
 import { useToolTipNotifier } from './tool_tip_scope';
@@ -89,19 +87,7 @@ export function FlowPlotWidget({ orders, tokenName }: { orders: readonly TokenLa
         }}
       >
         <span style={{ fontSize: fs(16), fontWeight: 600, color: DARK, whiteSpace: 'nowrap' }}>{l.k1284}</span>
-        <div
-          data-fund-help="orders"
-          role="button"
-          tabIndex={-1}
-          onKeyDown={undefined}
-          style={{ marginInlineStart: px(6), display: 'flex', cursor: 'pointer' }}
-          onClick={(e) => {
-            e.stopPropagation();
-            openFundExplanation(context.navigator);
-          }}
-        >
-          <SrcImage src={FUND_FLOW_ASSETS.query} width={px(18)} height={px(18)} />
-        </div>
+        <FundHelpIcon name="orders" />
         <div style={{ flex: 1 }} />
         <span style={{ fontSize: fs(12), color: GREY, whiteSpace: 'nowrap' }}>{`${l.k1292}：$`}</span>
       </div>

@@ -1,15 +1,17 @@
 // The page that explains the fund-flow block's terms, opened by the help icons of the bar and large-order blocks.
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import type { Navigator } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
+import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { openScreen } from '../../../../../routes/route_table';
 import { FundExplanationPageModel } from './fund_explanation_model';
+import { FUND_FLOW_ASSETS } from './fund_flow_assets';
 
 export class FundExplanationPage extends PageWidget<FundExplanationPageModel> {
   static override readonly routeName = 'FundExplanationPage';
@@ -28,6 +30,26 @@ export class FundExplanationPage extends PageWidget<FundExplanationPageModel> {
 /** Pushes the explanation page (through the route table). */
 export function openFundExplanation(navigator: Navigator): void {
   void openScreen(navigator, 'FundExplanationPage', {});
+}
+
+/** The help icon of a fund-flow block: it opens the explanation page (and is no tap on the block). */
+export function FundHelpIcon({ name }: { name: string }) {
+  const context = useBuildContext();
+  return (
+    <div
+      data-fund-help={name}
+      role="button"
+      tabIndex={-1}
+      onKeyDown={undefined}
+      style={{ marginInlineStart: px(6), display: 'flex', cursor: 'pointer' }}
+      onClick={(e) => {
+        e.stopPropagation();
+        openFundExplanation(context.navigator);
+      }}
+    >
+      <SrcImage src={FUND_FLOW_ASSETS.query} width={px(18)} height={px(18)} />
+    </div>
+  );
 }
 
 class _FundExplanationPageState extends PageWidgetState<FundExplanationPage, FundExplanationPageModel> {
