@@ -309,7 +309,8 @@ describe('languages', () => {
     await bringUp(block());
     await page().waitForSelector(block('[data-fund-bars][data-grown="true"]'));
     const sel = await box(block('[data-bar-select]'));
-    expect(sel.x).toBeLessThan(120);
+    // The end of the header is its left end: 16 in from the edge.
+    expect(Math.abs(sel.x - 16)).toBeLessThan(1.5);
     await shot('arabic');
     await home();
     await page().selectOption('[data-language]', 'en');

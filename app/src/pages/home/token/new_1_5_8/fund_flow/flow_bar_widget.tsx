@@ -43,7 +43,7 @@ export function FlowBarWidget({ entity, isReverse }: { entity: TokenFundFlowBarE
       >
         <span style={{ fontSize: fs(16), fontWeight: 600, color: DARK, whiteSpace: 'nowrap' }}>{l.k1255}</span>
         <FundHelpIcon name="bars" />
-        <div style={{ flex: 1, display: 'flex', justifyContent: isReverse ? 'flex-start' : 'flex-end' }}>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
           <BarSelectWidget
             onSelect={(label, t) => {
               setPeriod(periodOfType(t));

@@ -109,18 +109,18 @@ export function TokenFundFlowPage({
           <FlowPlotWidget orders={largeOrders} tokenName={tokenName} />
         </>
       ) : null}
-      <div
-        data-fund-flow-toggle=""
-        role="button"
-        tabIndex={-1}
-        onKeyDown={undefined}
-        onClick={(e) => {
-          e.stopPropagation();
-          void toggleFundFlow(tips, expanded, scrollController, ref.current);
-        }}
-        style={{ width: '100%', background: '#FFFFFF', display: 'flex', justifyContent: 'center', cursor: 'pointer' }}
-      >
-        <div style={{ padding: `${px(16)}px ${px(48)}px` }}>
+      <div style={{ width: '100%', background: '#FFFFFF', display: 'flex', justifyContent: 'center' }}>
+        <div
+          data-fund-flow-toggle=""
+          role="button"
+          tabIndex={-1}
+          onKeyDown={undefined}
+          onClick={(e) => {
+            e.stopPropagation();
+            void toggleFundFlow(tips, expanded, scrollController, ref.current);
+          }}
+          style={{ padding: `${px(16)}px ${px(48)}px`, cursor: 'pointer', display: 'flex' }}
+        >
           <Accessory color="#A3A3A3" size={px(14)} angle={expanded ? -Math.PI : 0} />
         </div>
       </div>
