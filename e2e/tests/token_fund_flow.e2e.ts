@@ -103,9 +103,13 @@ describe('the bar block', () => {
     expect(await attr(block(), 'data-expanded')).toBe('false');
     expect(await attr(block('[data-period-cell="4h"]'), 'data-chosen')).toBe('true');
     expect(await page().textContent(block('[data-flow-summary]'))).toMatch(/^4h Net inflow\(\$\)：/);
-    await shot('growing');
     await page().waitForSelector(block('[data-fund-bars][data-grown="true"]'));
     await shot('collapsed');
+    // A new period grows its bars afresh.
+    await page().click(block('[data-period-cell="1d"]'));
+    await page().waitForSelector(block('[data-flow-bar][data-period="1d"] [data-fund-bars][data-grown="false"]'));
+    await shot('growing');
+    await choosePeriod('4h');
     expect(await page().locator(block('[data-flow-pie]')).count()).toBe(0);
     expect(await page().locator(block('[data-fund-flow-row]')).count()).toBe(7);
   });

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { TokenFundFlowBarEntity } from '../../../../src/http/entities/token/token_fund_flow_bar_entity';
 import {
   barDatas,
+  growth,
   listOfPeriod,
   netInflowSum,
 } from '../../../../src/pages/home/token/new_1_5_8/fund_flow/flow_bar_data';
@@ -87,6 +88,12 @@ describe('periods', () => {
   ])('%s labels bars %j', (label, e, indexes) => {
     const bars = drawn(e, label);
     expect(timeLabelIndexes(layoutForRange(periodOfLabel(label).type, bars), bars.length)).toEqual(indexes);
+  });
+
+  it('the bars grow from 0 to their height, fast at first and slowing down', () => {
+    expect([growth(0), growth(1)]).toEqual([0, 1]);
+    expect(growth(0.25)).toBeGreaterThan(0.4);
+    expect(growth(0.75) - growth(0.5)).toBeLessThan(growth(0.25) - growth(0));
   });
 
   it('an all-zero period scales from 0 to 1 and stays flat', () => {
