@@ -81,6 +81,7 @@ import { rankingPageRoute } from '../pages/home/rankingpage/ranking_page';
 import { regularListRoute } from '../pages/home/regularagencylist_page';
 import { HomeSearchPage } from '../pages/home/search/home_search_page';
 import { HomeSearchPageModel } from '../pages/home/search/home_search_page_model';
+import { FundExplanationPage } from '../pages/home/token/new_1_5_8/fund_flow/fund_explanation_page';
 import { TokenPage } from '../pages/home/token/token_page';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
 import {
@@ -375,6 +376,8 @@ export interface ScreenArgs {
   BourseReportOrderDetailsPage: { orderId: string };
   /** The gold-coin recharge page. */
   GoldRechargePage: Record<string, never>;
+  // The token fund-flow block's explanation page.
+  FundExplanationPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -600,6 +603,8 @@ export const routeTable: RouteTable = {
     route: (a) => new BourseReportOrderDetailsPage(new BourseReportOrderDetailsPageModel(a.orderId)).pushRoute(),
   },
   GoldRechargePage: placeholder('GoldRechargePage', 56),
+  // The token fund-flow block's explanation page.
+  FundExplanationPage: { subsystem: 18, route: () => new FundExplanationPage().pushRoute() },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -181,6 +181,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   BourseReportOrderPage: { code: null },
   BourseReportOrderDetailsPage: { orderId: 'RO5201-01' },
   GoldRechargePage: {},
+  FundExplanationPage: {},
 };
 
 export default function RoutesPage() {

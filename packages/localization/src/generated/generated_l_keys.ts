@@ -9972,6 +9972,16 @@ export abstract class LKeys {
   get tradingEnvNote(): string {
     return this.texts.tradingEnvNote;
   }
+
+  /** "Net outflow" */
+  get netOutflowWord(): string {
+    return this.texts.netOutflowWord;
+  }
+
+  /** "Explanation of terms" */
+  get fundFlowExplanationTitle(): string {
+    return this.texts.fundFlowExplanationTitle;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
