@@ -9,6 +9,8 @@ import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
 import { KlinePage } from '@vess/trade/route/quote/kline_page';
 import { KlinePageModel } from '@vess/trade/route/quote/kline_page_model';
+import { QuoteSearchPage } from '@vess/trade/route/quote/quote_search_page';
+import { QuoteSearchPageModel } from '@vess/trade/route/quote/quote_search_page_model';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
 import type { EvaluationCompany } from '../http/entities/evaluation/evaluation_company';
 import type { EvaluationDoc } from '../http/entities/evaluation/evaluation_doc';
@@ -482,7 +484,7 @@ export const routeTable: RouteTable = {
   EmailResetPasswordPage: { subsystem: 8, route: () => new EmailResetPasswordPage().pushRoute() },
   // The quote tab's screens.
   KlinePage: { subsystem: 22, route: ({ symbol }) => new KlinePage(new KlinePageModel(symbol)).pushRoute() },
-  QuoteSearchPage: placeholder('QuoteSearchPage', 21),
+  QuoteSearchPage: { subsystem: 21, route: () => new QuoteSearchPage(new QuoteSearchPageModel()).pushRoute() },
   QuoteEditPage: placeholder('QuoteEditPage', 21),
   // The comment module's screens.
   CommentDetailsPage: { subsystem: 23, route: (args) => commentDetailsRoute(args) },
