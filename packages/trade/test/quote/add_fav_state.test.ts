@@ -104,7 +104,7 @@ describe('the add-favourites state', () => {
     reply = () => Promise.reject(new Error('offline'));
   });
   afterEach(() => {
-    for (const s of states.splice(0)) if (!s.disposed) s.dispose();
+    for (const s of states.splice(0)) s.dispose();
     vi.useRealTimers();
   });
 
@@ -174,6 +174,7 @@ describe('the add-favourites state', () => {
     vi.advanceTimersByTime(1);
     expect(builds).toBe(1);
     ticker.fire();
+    states.splice(states.indexOf(s), 1);
     s.dispose();
     vi.advanceTimersByTime(TICKER_REBUILD_MS);
     expect(builds).toBe(1);
