@@ -128,7 +128,11 @@ export function ReorderableNewListView({ children, onReorder, onDragStart }: Reo
     const end = (e: PointerEvent) => {
       const d = dragRef.current;
       if (!d || e.pointerId !== d.pointerId) return;
+      // The click that ends a drop is not a tap on a row; a keyboard click later is taken as usual.
       swallowClick.current = true;
+      setTimeout(() => {
+        swallowClick.current = false;
+      }, 0);
       setDrag(undefined);
       state.onDragEnded();
     };
@@ -176,7 +180,7 @@ export function ReorderableNewListView({ children, onReorder, onDragStart }: Reo
       data-reorderable-list={count}
       data-dragging={state.dragging || undefined}
       onClickCapture={(e) => {
-        if (!swallowClick.current) return;
+        if (!swallowClick.current || e.detail === 0) return;
         swallowClick.current = false;
         e.stopPropagation();
       }}
