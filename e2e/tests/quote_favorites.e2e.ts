@@ -61,6 +61,7 @@ const chips = (page: Page) => attrs(page, `${SEARCH} [data-history-chip]`, 'data
 async function openSearch(page: Page): Promise<void> {
   await page.click('[data-quote-action="search"]');
   await page.waitForSelector(`${SEARCH} [data-quote-search="history"]`);
+  await animationsSettled(page);
 }
 
 async function typeText(page: Page, text: string): Promise<void> {
@@ -222,6 +223,7 @@ describe('the favourites editing page', () => {
   async function openEdit(a: AppSession): Promise<void> {
     await a.page.click('[data-quote-action="edit"]');
     await a.page.waitForSelector(`${EDIT} [data-quote-edit-row]`);
+    await animationsSettled(a.page);
   }
 
   it('moves to the top, drags, moves from the keyboard, selects all and deletes, saving each change', async () => {
@@ -251,9 +253,13 @@ describe('the favourites editing page', () => {
         first.y + first.height / 2 + ((targetY - first.y - first.height / 2) * k) / 8,
       );
     }
+    // The gap has opened above the third row and the one it left has closed.
+    const spacer = (i: number) => `${EDIT} [data-reorder-item="${i}"] > [data-reorder-spacer]`;
     await page.waitForFunction(
-      (sel) => (document.querySelector(sel) as HTMLElement | null)?.offsetHeight ?? 0 > 40,
-      `${EDIT} [data-reorder-item="2"] > [data-reorder-spacer]`,
+      ([open, closed]) =>
+        (document.querySelector(open) as HTMLElement | null)?.offsetHeight === 56 &&
+        [...document.querySelectorAll(closed)].every((e) => (e as HTMLElement).offsetHeight === 0),
+      [spacer(2), `${spacer(0)}, ${spacer(1)}`],
     );
     await a.screenshot('quote-edit-2-dragging');
     await page.mouse.up();

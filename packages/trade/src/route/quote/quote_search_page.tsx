@@ -84,6 +84,7 @@ function SearchBar({ model }: { model: QuoteSearchPageModel }) {
           hintText={l.searchLabel}
           hintStyle={{ color: argb(0xffcccccc), fontSize: fs(14) }}
           radius={5}
+          contentPadding={{ left: px(40), right: px(40), top: 0, bottom: 0 }}
           inputFormatters={searchFormatters}
           onSubmitted={() => undefined}
           rightCallBacl={() => model.perform(QuoteSearchPageAction.clearInput)}
