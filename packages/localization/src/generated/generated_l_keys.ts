@@ -9948,6 +9948,31 @@ export abstract class LKeys {
     return this.texts.klineChangeRatio;
   }
 
+  /** "Beats {1} of {2}" */
+  tradingEnvComparison(percent: unknown, subject: unknown): string {
+    return fillPattern(this.texts.tradingEnvComparison, percent, subject);
+  }
+
+  /** "exchanges" */
+  get envSubjectExchanges(): string {
+    return this.texts.envSubjectExchanges;
+  }
+
+  /** "projects" */
+  get envSubjectProjects(): string {
+    return this.texts.envSubjectProjects;
+  }
+
+  /** "payment services" */
+  get envSubjectPayments(): string {
+    return this.texts.envSubjectPayments;
+  }
+
+  /** "The rating is for reference only and is not investment advice" */
+  get tradingEnvNote(): string {
+    return this.texts.tradingEnvNote;
+  }
+
   /** "Edit favorites" */
   get favoritesEditTitle(): string {
     return this.texts.favoritesEditTitle;
@@ -10061,4 +10086,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   authorizeLoginRequest: 1,
   continueWithLogin: 1,
   phoneBoundToEmail: 1,
+  tradingEnvComparison: 2,
 };
