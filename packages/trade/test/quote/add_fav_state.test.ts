@@ -75,7 +75,7 @@ describe('the add-favourites state', () => {
   let reply: () => Promise<readonly RecommendFavorite[]>;
   const states: AddFavState[] = [];
 
-  function start(): AddFavState {
+  function start(before?: (s: AddFavState) => void): AddFavState {
     const base = new FakeBase();
     base.setPairs(pairs);
     const sources: AddFavSources = {
@@ -89,6 +89,7 @@ describe('the add-favourites state', () => {
     };
     const s = new AddFavState(sources);
     states.push(s);
+    before?.(s);
     s.start();
     return s;
   }
@@ -115,8 +116,10 @@ describe('the add-favourites state', () => {
       new Promise((r) => {
         answer = r;
       });
-    const s = start();
+    let builds = 0;
+    const s = start((st) => st.addListener(() => builds++));
     expect(s.data?.map(([g]) => g.typeId)).toEqual([1]);
+    expect(builds).toBe(1);
     s.toggle('BTCUSDT');
     expect(s.selected.value).toEqual([]);
     answer([group(2, ['ETH', 'SOL'], 'Server')]);

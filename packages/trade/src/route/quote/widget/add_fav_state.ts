@@ -91,6 +91,7 @@ export class AddFavState extends ChangeNotifier {
         });
         this.recommends = groups;
         this._handle();
+        this.notifyListeners();
       } catch {
         // An unreadable cache leaves the view as it was; the server's reply follows.
       }

@@ -58,8 +58,9 @@ export const _AddFav = function AddFav() {
         tickerNotifier: model.tickerNotifier,
       }),
   );
-  useLayoutEffect(() => state.start(), [state]);
+  // Listening first: the cached groups that `start` resolves are shown before the first paint.
   useListenable(state);
+  useLayoutEffect(() => state.start(), [state]);
   const data = state.data ?? [];
   const recommend = AppInfo.instance.type === AppType.vess && data.length > 0;
   return recommend ? <Recommend state={state} /> : <PlainAddFav />;
