@@ -9,6 +9,10 @@ import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
 import { KlinePage } from '@vess/trade/route/quote/kline_page';
 import { KlinePageModel } from '@vess/trade/route/quote/kline_page_model';
+import { QuoteEditPage } from '@vess/trade/route/quote/quote_edit_page';
+import { QuoteEditPageModel } from '@vess/trade/route/quote/quote_edit_page_model';
+import { QuoteSearchPage } from '@vess/trade/route/quote/quote_search_page';
+import { QuoteSearchPageModel } from '@vess/trade/route/quote/quote_search_page_model';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
 import type { EvaluationCompany } from '../http/entities/evaluation/evaluation_company';
 import type { EvaluationDoc } from '../http/entities/evaluation/evaluation_doc';
@@ -527,8 +531,8 @@ export const routeTable: RouteTable = {
   EmailResetPasswordPage: { subsystem: 8, route: () => new EmailResetPasswordPage().pushRoute() },
   // The quote tab's screens.
   KlinePage: { subsystem: 22, route: ({ symbol }) => new KlinePage(new KlinePageModel(symbol)).pushRoute() },
-  QuoteSearchPage: placeholder('QuoteSearchPage', 21),
-  QuoteEditPage: placeholder('QuoteEditPage', 21),
+  QuoteSearchPage: { subsystem: 21, route: () => new QuoteSearchPage(new QuoteSearchPageModel()).pushRoute() },
+  QuoteEditPage: { subsystem: 21, route: () => new QuoteEditPage(new QuoteEditPageModel()).pushRoute() },
   // The comment module's screens.
   CommentDetailsPage: { subsystem: 23, route: (args) => commentDetailsRoute(args) },
   // The licence views of the exchange pages.

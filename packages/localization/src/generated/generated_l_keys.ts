@@ -9982,6 +9982,31 @@ export abstract class LKeys {
   get fundFlowExplanationTitle(): string {
     return this.texts.fundFlowExplanationTitle;
   }
+
+  /** "Edit favorites" */
+  get favoritesEditTitle(): string {
+    return this.texts.favoritesEditTitle;
+  }
+
+  /** "Move to the start" */
+  get reorderMoveToStart(): string {
+    return this.texts.reorderMoveToStart;
+  }
+
+  /** "Move up" */
+  get reorderMoveUp(): string {
+    return this.texts.reorderMoveUp;
+  }
+
+  /** "Move down" */
+  get reorderMoveDown(): string {
+    return this.texts.reorderMoveDown;
+  }
+
+  /** "Move to the end" */
+  get reorderMoveToEnd(): string {
+    return this.texts.reorderMoveToEnd;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
