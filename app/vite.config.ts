@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { aliases } from '../aliases.mjs';
@@ -67,6 +68,15 @@ export default defineConfig({
     // Development builds (with the development pages) carry source maps; the shipped build does not.
     sourcemap: process.env.VITE_DEV_PAGES === 'true',
     chunkSizeWarningLimit: 2000,
+    // The app and its own local pages shown in web views.
+    rolldownOptions: {
+      input: {
+        index: fileURLToPath(new URL('index.html', import.meta.url)),
+        echarts: fileURLToPath(new URL('resources/echarts/echarts.html', import.meta.url)),
+        // The news article page the app fills through its web view.
+        newsDetails: fileURLToPath(new URL('resources/newsDetails/index.html', import.meta.url)),
+      },
+    },
   },
   worker: { format: 'es' },
 });

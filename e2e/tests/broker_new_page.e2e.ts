@@ -182,11 +182,11 @@ describe('the newer exchange page', () => {
     await page().locator(strip).scrollIntoViewIfNeeded();
     await still();
     await app.screenshot('broker-new-4-ads');
-    // The web page of kind 0 (the web view's entry, a placeholder until it is built).
+    // The web page of kind 0 (the web-view detail page).
     await page().locator(full('[data-ad="0"]')).first().dispatchEvent('click');
-    await page().waitForSelector('[data-route="WebviewPage"]');
+    await page().waitForSelector('[data-route="WebviewDetailPage"]');
     await page().goBack();
-    await page().waitForSelector('[data-route="WebviewPage"]', { state: 'detached' });
+    await page().waitForSelector('[data-route="WebviewDetailPage"]', { state: 'detached' });
     // Kind 1 goes to the phone's browser: in the browser, a new window on the ad's address.
     await page().evaluate(() => {
       (window as { open: unknown }).open = () => null;

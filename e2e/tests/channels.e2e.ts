@@ -79,15 +79,21 @@ describe('native channels on the fake native sides', () => {
     await page.clock.resume();
   });
 
-  it('opens the news placeholder with the article of a deep link with target 3', async () => {
+  it('opens the news page with the article of a deep link with target 3', async () => {
     const { page } = app;
     await page.fill('[data-link]', 'corvane://app?target=3&code=N100&language=en&country=US&source=push');
     await page.click('[data-action="open-link"]');
-    await page.waitForSelector('[data-placeholder-page="HomeNewsDetailPage"]');
-    const args = await page.$$eval('[data-placeholder-page="HomeNewsDetailPage"] [data-arg]', (rows) =>
-      rows.map((r) => r.textContent),
-    );
-    expect(args).toEqual(['code"N100"', 'lan"en"', 'country"US"']);
+    await page.waitForSelector('[data-route="HomeNewsDetailPage"] [data-news-detail-page="N100"]');
+    // The article is asked for in the link's language and country.
+    await expect
+      .poll(async () => {
+        const r = (await (await fetch(`${s.origin('gateway')}/__stand-in/news/requests`)).json()) as {
+          requests: Array<{ path: string; query: Record<string, string> }>;
+        };
+        const q = r.requests.find((e) => e.path === '/VessArticle/corvane/get' && e.query.code === 'N100')?.query;
+        return q ? [q.languageCode, q.countryCode] : undefined;
+      })
+      .toEqual(['en', 'US']);
     await settled();
     await app.screenshot('channels-3-deep-link-news');
     await goBack();

@@ -10,6 +10,7 @@ import { refuseCommentRoute } from '../../stand-in/src/hosts/api/comment';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { pullDownList } from '../support/pull_down';
 
 let s: StandIn;
 let app: AppSession;
@@ -102,23 +103,7 @@ async function footer(): Promise<string | null> {
 
 /** A finger dragged down from the top of the list, released past the header's trigger. */
 async function pullDown(): Promise<void> {
-  await page().waitForSelector('[data-comment-details] [data-refresh-header="idle"]', { state: 'attached' });
-  await animationsSettled(page());
-  const box = await page().locator('[data-comment-details] [data-pull-scroller]').boundingBox();
-  const x = box!.x + box!.width / 2;
-  const y = box!.y + 40;
-  const cdp = await page().context().newCDPSession(page());
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', i * 24);
-  // Released only once the header says the pull went past its trigger.
-  await page().waitForSelector('[data-comment-details] [data-refresh-header="canRefresh"]', { state: 'attached' });
-  await touch('touchEnd', 0);
-  await cdp.detach();
+  await pullDownList(page(), details());
 }
 
 async function openComposer(): Promise<void> {
@@ -224,6 +209,18 @@ describe('the comment details page', () => {
     await app.screenshot('comment-details-7-pull-failed');
     refuseCommentRoute(s, '/ferrowcomment/comment/tokendetail', false);
     await waitRows(20);
+  });
+
+  it('a failing pull-down with no replies shows the error view; its retry loads', async () => {
+    await openDetails('CMT-EMPTY-1');
+    await page().waitForSelector('[data-empty-replies]');
+    refuseCommentRoute(s, '/ferrowcomment/comment/tokendetail');
+    await pullDown();
+    await page().waitForSelector('[data-details-body="error"]');
+    await app.screenshot('comment-details-9-pull-failed-empty');
+    refuseCommentRoute(s, '/ferrowcomment/comment/tokendetail', false);
+    await page().locator('[data-details-body="error"]').click();
+    await page().waitForSelector('[data-details-body="content"] [data-empty-replies]');
   });
 
   it('a login change reloads the page; after the page closed it does not', async () => {

@@ -46,7 +46,7 @@ describe('the push card', () => {
       expect(await page.evaluate(() => (window as { __ring?: string[] }).__ring)).toEqual(['3', '2', '1']);
       await a.screenshot('home-push-2-closable');
       await page.click('[data-home-push-card]');
-      await page.waitForSelector('[data-placeholder-page="HomeNewsDetailPage"]');
+      await page.waitForSelector('[data-route="HomeNewsDetailPage"]');
       await expect.poll(markReads).toBe(marked + 1);
       await a.screenshot('home-push-3-article');
     } finally {

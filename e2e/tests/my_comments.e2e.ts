@@ -9,6 +9,7 @@ import { MY_PHOTO_COMMENT_ID, MY_REJECTED_COMMENT_ID } from '../../stand-in/src/
 import { commentState, refuseCommentRoute } from '../../stand-in/src/hosts/api/comment';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
+import { reportDoneThenRefused } from '../support/comment_report';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 
 let s: StandIn;
@@ -185,21 +186,10 @@ describe('the exchange comment page', () => {
   });
 
   it('reports: the reasons, the done text, and the failure of a refused publish', async () => {
-    await header().locator('[data-action="more"]').click();
-    await page().waitForSelector('[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-0"]');
-    await animationsSettled(page());
-    await app.screenshot('exchange-comment-4-reasons');
-    await page().click('[data-action="choice-0"]');
-    await page().getByText('Submitted successfully').waitFor();
-    await page().getByText('Submitted successfully').waitFor({ state: 'detached' });
-    refuseCommentRoute(s, '/ferrowcomment/report/publish');
-    await header().locator('[data-action="more"]').click();
-    await page().click('[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-1"]');
-    await page().locator('[data-hud]').getByText('refused by the stand-in').waitFor();
-    expect(await page().getByText('Submitted successfully').count()).toBe(0);
-    await app.screenshot('exchange-comment-5-report-failed');
-    refuseCommentRoute(s, '/ferrowcomment/report/publish', false);
-    await page().waitForSelector('[data-dialog="DialogSelectHeadPortrait"]', { state: 'detached' });
+    await reportDoneThenRefused(app, s, header().locator('[data-action="more"]'), {
+      chooser: 'exchange-comment-4-reasons',
+      failed: 'exchange-comment-5-report-failed',
+    });
   });
 
   const input = () => page().locator('[data-testid="composer-input"]');

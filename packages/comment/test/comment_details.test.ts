@@ -77,6 +77,38 @@ describe('loading and the footer', () => {
     },
   );
 
+  // the thread, its page 1 → the footer after a pull-down that ended the list first, and whether pull-up stays on
+  it.each([
+    ['CMT-PAGE-20', 20, 'idle', true],
+    ['CMT-PAGE-19', 19, 'noMore', true],
+    ['CMT-EMPTY-1', 0, 'idle', false],
+  ])('%s: a pull-down of %i records leaves the footer %s (pull-up %s)', async (id, _n, footer, pullUp) => {
+    const { state } = page(id);
+    await state.initModel();
+    state.refreshController.loadNoData();
+    state.refreshController.setHeaderStatus('refreshing');
+    await state.onRefresh();
+    expect([
+      state.refreshController.headerStatus,
+      state.refreshController.footerStatus,
+      state.model!.isPopulated,
+    ]).toEqual(['completed', footer, pullUp]);
+    state.dispose();
+  });
+
+  it('a failing pull-down while no reply is held shows the error body; the retry loads', async () => {
+    const { state } = page('CMT-EMPTY-1');
+    await state.initModel();
+    refuseCommentRoute(s, '/ferrowcomment/comment/tokendetail');
+    state.refreshController.setHeaderStatus('refreshing');
+    await state.onRefresh();
+    refuseCommentRoute(s, '/ferrowcomment/comment/tokendetail', false);
+    expect([state.refreshController.headerStatus, state.body]).toEqual(['failed', 'error']);
+    await state.initModel(state.model!);
+    expect(state.body).toBe('content');
+    state.dispose();
+  });
+
   it('a pull-down of 19 records puts the footer into no-more at once', async () => {
     const { state } = page('CMT-PAGE-19');
     await state.initModel();

@@ -10,7 +10,7 @@ import { refuseCommentRoute } from '@vess/stand-in/hosts/api/comment';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemActions, likeSummary, photoGrid, shareRequest } from '../src/comment_item_actions';
+import { applyLikeReply, ItemActions, likeSummary, photoGrid, shareRequest } from '../src/comment_item_actions';
 import { translateLabel } from '../src/comment_text';
 import { CommentModel } from '../src/model/comment_model';
 import { CommentReplyModel } from '../src/model/comment_reply_model';
@@ -232,6 +232,37 @@ describe('liking', () => {
   });
 });
 
+describe('the liker list after a like reply', () => {
+  const A = { UserId: '20007', Avatar: 'https://img.test/a.png' };
+  const B = { UserId: '20008', Avatar: 'https://img.test/b.png' };
+  const ME = { UserId: '10001', Avatar: 'https://img.test/me.png' };
+  // likers before, liked (true) or withdrawn, the reply's count → likers, count and flag after
+  it.each([
+    ['two likers, a like', [A, B], true, 3, [ME, A, B], 3, 1],
+    ['two likers, a withdrawal', [A, B], false, 1, [B], 1, 0],
+    ['no list, a like', null, true, 1, [ME], 1, 1],
+    ['no list, a withdrawal', null, false, 0, null, 0, 0],
+    ['two likers, a failed like', [A, B], true, -1, [A, B], 2, 0],
+    ['two likers, a failed withdrawal', [A, B], false, -1, [A, B], 2, 0],
+  ] as const)('%s', (_name, before, liked, reply, after, count, flag) => {
+    login('10001');
+    const c = commentOf({ CommentId: 'C', ApplaudCount: 2, IsApplaud: 0, UserAvatar: before });
+    applyLikeReply(c, reply, liked);
+    const list = c.UserAvatar?.map((a) => ({ UserId: a?.UserId, Avatar: a?.Avatar })) ?? null;
+    expect([list, c.ApplaudCount, c.IsApplaud]).toEqual([after, count, flag]);
+  });
+
+  it("logged in without an avatar or an id, the user's entry is there with empty texts", () => {
+    frameworkConfig.profileProvider = { userId: null, isLogin: true };
+    const c = commentOf({ CommentId: 'C', ApplaudCount: 0, UserAvatar: [A] });
+    applyLikeReply(c, 1, true);
+    expect(c.UserAvatar?.map((a) => [a?.UserId, a?.Avatar])).toEqual([
+      ['', ''],
+      [A.UserId, A.Avatar],
+    ]);
+  });
+});
+
 describe('sharing', () => {
   function shareTo(target: string): { requests: ShareLinkRequest[] } {
     const requests: ShareLinkRequest[] = [];
@@ -257,6 +288,38 @@ describe('sharing', () => {
     new ItemActions().share(context, c);
     await vi.waitFor(() => expect(c.ForwardCount).toBe(before + 1));
     expect(JSON.parse(sentTo('/comment/stastic')[0].body ?? '{}').StasticType).toBe(3);
+  });
+
+  // target → share statistic sent, count after (from the stand-in's count of the seeded comment)
+  it.each([
+    ['copylinkUrl', 0, 0],
+    ['wechat', 1, 1],
+    ['facebook', 1, 1],
+    ['twitter', 1, 1],
+    ['line', 1, 1],
+  ])('a share to %s sends %i statistic and adds %i', async (target, stats, added) => {
+    const c = await seeded('CMT-ETH-1');
+    const before = c.ForwardCount;
+    sent.length = 0;
+    shareTo(target);
+    new ItemActions().share(context, c);
+    if (added > 0) await vi.waitFor(() => expect(c.ForwardCount).toBe(before + added));
+    else await settle();
+    expect([sentTo('/comment/stastic').length, c.ForwardCount]).toEqual([stats, before + added]);
+  });
+
+  it('a failed share statistic changes nothing', async () => {
+    const c = await seeded('CMT-ETH-1');
+    const before = c.ForwardCount;
+    let heard = 0;
+    c.addListener(() => heard++);
+    refuseCommentRoute(s, '/ferrowcomment/comment/stastic');
+    shareTo('wechat');
+    new ItemActions().share(context, c);
+    await vi.waitFor(() => expect(sentTo('/comment/stastic')).toHaveLength(1));
+    await settle();
+    refuseCommentRoute(s, '/ferrowcomment/comment/stastic', false);
+    expect([c.ForwardCount, heard]).toEqual([before, 0]);
   });
 
   it('shares the link with the subject in the title; without a subject or a link, empty texts', () => {

@@ -190,6 +190,20 @@ describe('the token comments and reply pages over HTTP', () => {
     expect(replies.reduce((n, r) => n + (r.Images?.length ?? 0), 0)).toBe(12);
   });
 
+  // The two long token threads: the comment with 45 replies in pages of 20, and the likers it comes with.
+  it.each([
+    ['CMT-BTC-1', undefined],
+    ['CMT-MY-3', ['20007', '20008']],
+  ])('%s: pages of 20, 20 and 6 records, then none; likers %s', async (id, likers) => {
+    const c = new CommentModel();
+    c.CommentId = id;
+    c.CommentType = 3;
+    const counts = [await c.refresh()];
+    for (let i = 0; i < 3; i++) counts.push(await c.loadMore());
+    expect([counts, c.ReplyCount, c.UserAvatar?.map((a) => a?.UserId)]).toEqual([[20, 20, 6, 0], 45, likers]);
+    c.dispose();
+  });
+
   it('a like shows in the next page for that user only', async () => {
     login('20009');
     await doStastic('CMT-SOL-3', CommentStasticType.like);

@@ -53,6 +53,16 @@ export function sampleLogoSvg(n: number): string {
   ].join('');
 }
 
+/** The research charts' watermark: a faint ring mark with the research name, on a transparent ground. */
+export const RESEARCH_WATERMARK_SVG = [
+  '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">',
+  '<g fill="none" stroke="#FFFFFF" stroke-opacity="0.08">',
+  '<circle cx="100" cy="100" r="84" stroke-width="6"/><circle cx="100" cy="100" r="54" stroke-width="10" stroke-dasharray="120 50"/>',
+  '</g>',
+  '<text x="100" y="106" font-family="Arial, sans-serif" font-size="15" font-weight="700" fill="#FFFFFF" fill-opacity="0.1" text-anchor="middle">KEST RESEARCH</text>',
+  '</svg>',
+].join('');
+
 /** The sample pop-up advertisement, 1242 by 1675 like the pop-up's picture box: a headline over a chart. */
 export const POPUP_AD_SVG = [
   '<svg xmlns="http://www.w3.org/2000/svg" width="1242" height="1675" viewBox="0 0 1242 1675">',
@@ -200,6 +210,8 @@ export function setupImages(s: StandIn): void {
     headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
     text: POPUP_AD_SVG,
   }));
+  // The research charts' watermark.
+  host.get('/research/watermark.png', () => svg(RESEARCH_WATERMARK_SVG));
   // The licence cards' stamps and the rule-mode exchange page's stamp.
   host.get('/stamp/:file', (ctx): Reply => {
     const stamp = STAMPS[ctx.params.file];

@@ -7,17 +7,13 @@ import { CommentModel } from '@vess/comment/model/comment_model';
 import { allModels } from '@vess/comment/model/comment_notifier';
 import { NewCommentText } from '@vess/comment/new_comment_text';
 import { ConfigDetector } from '@vess/config_detector';
-import {
-  frameworkConfig,
-  type ProfileProvider,
-  type ShareLinkRequest,
-  type ShareProvider,
-} from '@vess/framework/base/framework_config';
+import { frameworkConfig, type ProfileProvider } from '@vess/framework/base/framework_config';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { DevLanguageSelect } from '../dev_language_select';
+import { DevShareSelect } from '../dev_share_select';
 import { DevUserSelect } from '../dev_user_select';
 
 export const title = 'Comment and reply items';
@@ -43,15 +39,6 @@ function devProfile(id: string): ProfileProvider {
   const avatar = `${ConfigDetector.instance.config.vessImage.replace(/\/$/, '')}/avatar/3.png`;
   return { userId: id, isLogin: true, info: { userId: id, nick: 'Dev', avatar, mdp: '' } };
 }
-
-/** A share target that is not the copy link: told at once, as the phone's share sheet would after a pick. */
-const targetShare: ShareProvider = {
-  async share(_context, entity) {
-    const e = entity as ShareLinkRequest;
-    (window as { __vessLastShare?: ShareLinkRequest }).__vessLastShare = e;
-    e.onShareTarget?.({ name: 'wechat' });
-  },
-};
 
 function Thread({ model }: { model: CommentModel }) {
   const context = useBuildContext();
@@ -81,19 +68,15 @@ export default function CommentItemsPage() {
   const [thread, setThread] = useState<string>(THREADS[0][0]);
   const [model, setModel] = useState<CommentModel | undefined>();
   const [user, setUser] = useState('');
-  const [shareMode, setShareMode] = useState<'app' | 'target'>('app');
 
   // The app's own providers come back when the page goes.
   useEffect(() => {
     const profile = frameworkConfig.profileProvider;
-    const share = frameworkConfig.shareProvider;
     frameworkConfig.profileProvider = undefined;
     return () => {
       frameworkConfig.profileProvider = profile;
-      frameworkConfig.shareProvider = share;
     };
   }, []);
-  const [appShare] = useState(() => frameworkConfig.shareProvider);
 
   useEffect(() => {
     if (!detected) return;
@@ -109,10 +92,6 @@ export default function CommentItemsPage() {
   const switchUser = (id: string) => {
     frameworkConfig.profileProvider = id === '' ? undefined : devProfile(id);
     setUser(id);
-  };
-  const switchShare = (mode: 'app' | 'target') => {
-    frameworkConfig.shareProvider = mode === 'app' ? appShare : targetShare;
-    setShareMode(mode);
   };
 
   return (
@@ -131,15 +110,7 @@ export default function CommentItemsPage() {
         </select>
         <DevLanguageSelect languages={['en', 'ar', 'zh-CN']} style={select} />
         <DevUserSelect user={user} onChange={switchUser} users={[DEV_USER]} style={select} />
-        <select
-          data-share-mode
-          value={shareMode}
-          onChange={(e) => switchShare(e.target.value as 'app' | 'target')}
-          style={select}
-        >
-          <option value="app">app share</option>
-          <option value="target">other target</option>
-        </select>
+        <DevShareSelect style={select} />
       </div>
       {model ? <Thread key={model.CommentId} model={model} /> : null}
       <div data-evaluation-text style={{ padding: `${px(16)}px`, borderTop: '8px solid #F5F5F5' }}>

@@ -1,6 +1,7 @@
 // The user's own comments by review status, as four tabs (all, published, under review, rejected), until the Me
 // tab's release page hosts them. The stand-in's sample account logs in as a user would when the page opens (the
-// login is announced on the bus); switching to nobody logs out.
+// login is announced on the bus); switching to nobody logs out. The share picker swaps the app's share service for
+// a target that counts.
 //   window.__vessMyCommentsDev.setUser('20005' | '')
 import { CommentStatus } from '@vess/comment';
 import { ConfigDetector } from '@vess/config_detector';
@@ -14,6 +15,7 @@ import { CommentStatusPage } from '../../pages/home/broker/new_1_5_2/comment/com
 import { statusTabLabel } from '../../pages/home/broker/new_1_5_2/comment/comment_status_page_model';
 import { UserProvider } from '../../provider/user_provider';
 import { DevLanguageSelect } from '../dev_language_select';
+import { DevShareSelect } from '../dev_share_select';
 import { DevUserSelect } from '../dev_user_select';
 
 export const title = 'My comments by review status';
@@ -35,8 +37,8 @@ export default function MyCommentsDevPage() {
   const context = useBuildContext();
   const [user, setUser] = useState(() => UserProvider.instance.userId ?? '');
   const [tab, setTab] = useState(0);
-  // One page per status, kept while another tab shows; made again for another user.
-  const [pages, setPages] = useState<CommentStatusPage[] | null>(null);
+  // One page per status, kept while another tab shows; made again (a new set, keyed by its number) at each login.
+  const [pages, setPages] = useState<{ set: number; list: CommentStatusPage[] } | null>(null);
 
   const switchUser = async (id: string) => {
     if (id === '') await UserProvider.instance._logout();
@@ -59,7 +61,8 @@ export default function MyCommentsDevPage() {
     if (detected && user === '' && pages === null) void switchUser(DEV_USER);
   }, [detected]);
   useEffect(() => {
-    if (user !== '') setPages(CommentStatus.values.map((s) => new CommentStatusPage(s)));
+    if (user !== '')
+      setPages((p) => ({ set: (p?.set ?? 0) + 1, list: CommentStatus.values.map((s) => new CommentStatusPage(s)) }));
   }, [user]);
 
   return (
@@ -71,6 +74,7 @@ export default function MyCommentsDevPage() {
       <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap', padding: 6 }}>
         <DevLanguageSelect languages={['en', 'ar', 'zh-CN']} style={select} />
         <DevUserSelect user={user} onChange={(id) => void switchUser(id)} users={[DEV_USER]} style={select} />
+        <DevShareSelect style={select} />
       </div>
       <div data-status-tabs="" style={{ display: 'flex', borderBottom: '0.5px solid #EAEAEA' }}>
         {CommentStatus.values.map((s, i) => (
@@ -98,9 +102,9 @@ export default function MyCommentsDevPage() {
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {detected && pages
-          ? pages.map((p, i) => (
+          ? pages.list.map((p, i) => (
               <div
-                key={`${user}-${p.model.status.value}`}
+                key={`${pages.set}-${p.model.status.value}`}
                 data-status-pane={p.model.status.value}
                 style={{ position: 'absolute', inset: 0, display: i === tab ? 'block' : 'none' }}
               >

@@ -14,6 +14,7 @@ import {
 import { homeOperations } from './home_api';
 import { imOperations } from './im_api';
 import { marketsOperations } from './markets_api';
+import { newsOperations } from './news_api';
 import type { AnyOperation } from './operation';
 import { publicOperations } from './public_api';
 import { registLoginOperations } from './regist_login_api';
@@ -39,6 +40,8 @@ export const apiFamilies: ReadonlyArray<{ name: string; operations: Record<strin
   { name: 'Markets', operations: marketsOperations },
   { name: 'Tokens', operations: tokensOperations },
   { name: 'AboutCurrency', operations: aboutCurrencyOperations },
+  // The news article page's requests.
+  { name: 'Api', operations: newsOperations },
 ];
 
 export function allOperations(): AnyOperation[] {

@@ -10,13 +10,14 @@ import { home } from '../../http/api_helper/home_api';
 import type { GetHomeArticleListItem } from '../../http/entities/pending_records';
 import { openScreen } from '../../routes/route_table';
 import { articleRow, HomeListItem, type HomeRowActions, type HomeRowContext } from '../home/home/home_list_item';
+import { openNewsDetailPage as openArticlePage } from '../home/home_newsdeatil_page';
 
 /** The category of the app's own editorial articles. */
 export const EDITORIAL_CATEGORY = 'vess_yuanchuang';
 
-/** Pushes the news detail page of an article. */
+/** Pushes the news detail page of an article in its language (and country, when known). */
 export function openNewsDetailPage(context: BuildContext, code: string, lan: string, country?: string): void {
-  void openScreen(context.navigator, 'HomeNewsDetailPage', { code, lan, country: country ?? '' });
+  openArticlePage(context, code, { lan, country });
 }
 
 /** Pushes the exposure page. */

@@ -1,7 +1,15 @@
 // Where the web view shows an address: the app's own origin in its frame, other origins in the phone's in-app
-// browser or, in the browser, in a frame without the app's origin; only http and https addresses load at all.
+// browser or, in the browser, in a frame without the app's origin; only http and https addresses load at all. The
+// app's scripts run only in the page the frame itself loaded and finished.
+import { DefaultWebViewOptions } from '@capacitor/inappbrowser';
 import { describe, expect, it } from 'vitest';
-import { isOwnOrigin, isWebScheme } from '../../src/widgets/web_view/web_view_controller';
+import {
+  FrameWebViewController,
+  frameAllow,
+  frameSettingsStyle,
+} from '../../src/widgets/web_view/frame_web_view_controller';
+import { inAppBrowserOptions } from '../../src/widgets/web_view/in_app_browser';
+import { consoleText, isOwnOrigin, isWebScheme } from '../../src/widgets/web_view/web_view_controller';
 import { webViewBackendFor } from '../../src/widgets/web_view/web_view_host';
 
 const origin = 'http://127.0.0.1:5173';
@@ -34,5 +42,141 @@ describe('the web view backend', () => {
   it('compares whole origins (scheme, host and port)', () => {
     expect(isOwnOrigin('https://127.0.0.1:5173/x', origin)).toBe(false);
     expect(isOwnOrigin('//127.0.0.1:5173/x', origin)).toBe(true);
+  });
+});
+
+/** A frame whose document is whatever the test says; scripts run through its window's `eval` are recorded. */
+function fakeFrame() {
+  const ran: string[] = [];
+  let onLoad: (() => void) | undefined;
+  const doc = { addEventListener: () => undefined, removeEventListener: () => undefined };
+  const win = {
+    href: 'about:blank' as string | (() => never),
+    get location() {
+      const href = this.href;
+      return {
+        get href() {
+          return typeof href === 'function' ? href() : href;
+        },
+        replace: (u: string) => void (win.href = u),
+      };
+    },
+    document: doc,
+    eval: (body: string) => {
+      if (body === 'throw') throw new Error('the page failed');
+      ran.push(body);
+      return body;
+    },
+  };
+  const frame = {
+    src: '',
+    contentWindow: win,
+    addEventListener: (_t: string, fn: () => void) => void (onLoad = fn),
+    removeEventListener: () => undefined,
+  };
+  /** The document at `href` finished loading. */
+  const load = (href: string) => {
+    win.href = href;
+    onLoad?.();
+  };
+  return { frame: frame as unknown as HTMLIFrameElement, win, ran, load };
+}
+
+describe('scripts in the frame', () => {
+  const page = `${origin}/resources/echarts/echarts.html`;
+
+  function attached() {
+    const f = fakeFrame();
+    const c = new FrameWebViewController(
+      () => ({}),
+      () => undefined,
+      origin,
+    );
+    c.attach(f.frame, page);
+    return { ...f, c };
+  }
+
+  it('run only in the page the view loaded, once it has finished', async () => {
+    const { c, ran, load } = attached();
+    await expect(c.evaluateJavascript('early()')).rejects.toThrow();
+    load(page);
+    await expect(c.evaluateJavascript('loadEcharts([])')).resolves.toBe('loadEcharts([])');
+    expect(ran).toEqual(['loadEcharts([])']);
+  });
+
+  it.each([
+    [
+      'a page the frame went to by itself',
+      (f: ReturnType<typeof fakeFrame>) => void (f.win.href = `${origin}/other.html`),
+    ],
+    [
+      'a document of another origin',
+      (f: ReturnType<typeof fakeFrame>) =>
+        void (f.win.href = () => {
+          throw new DOMException('Blocked a frame', 'SecurityError');
+        }),
+    ],
+  ])('never run in %s', async (_name, change) => {
+    const f = attached();
+    f.load(page);
+    change(f);
+    await expect(f.c.evaluateJavascript('loadEcharts([])')).rejects.toThrow();
+    expect(f.ran).toEqual([]);
+  });
+
+  it('wait for a new load to finish, and a failing script fails its call only', async () => {
+    const { c, ran, load } = attached();
+    load(page);
+    await c.loadUrl(`${page}?again=1`);
+    await expect(c.evaluateJavascript('during()')).rejects.toThrow();
+    load(`${page}?again=1`);
+    await expect(c.evaluateJavascript('throw')).rejects.toThrow('the page failed');
+    await c.evaluateJavascript('after()');
+    c.dispose();
+    await expect(c.evaluateJavascript('disposed()')).rejects.toThrow();
+    expect(ran).toEqual(['after()']);
+  });
+});
+
+describe('the web view settings', () => {
+  it.each([
+    [{}, ''],
+    [{ disableSwipeGestures: true }, 'html, body { overscroll-behavior-x: none; }'],
+    [
+      { disableHorizontalScroll: true, disableSwipeGestures: true },
+      'html, body { overflow-x: hidden !important; overscroll-behavior-x: none; }',
+    ],
+  ])('%j styles the frame page as %s', (settings, style) => {
+    expect(frameSettingsStyle(settings)).toBe(style);
+  });
+
+  it('lets media start by itself only when no gesture is asked for', () => {
+    expect(frameAllow({})).toBe("autoplay 'none'");
+    expect(frameAllow({ mediaPlaybackRequiresUserGesture: true })).toBe("autoplay 'none'");
+    expect(frameAllow({ mediaPlaybackRequiresUserGesture: false })).toBe('autoplay');
+  });
+
+  it('gives the in-app browser inline media without a gesture and no swipes', () => {
+    const o = inAppBrowserOptions({
+      mediaPlaybackRequiresUserGesture: false,
+      allowsInlineMediaPlayback: true,
+      disableSwipeGestures: true,
+    });
+    expect(o.mediaPlaybackRequiresUserAction).toBe(false);
+    expect(o.iOS.allowInLineMediaPlayback).toBe(true);
+    expect(o.iOS.allowsBackForwardNavigationGestures).toBe(false);
+    // Without settings the plugin's defaults stand, but media waits for a gesture.
+    const d = inAppBrowserOptions({});
+    expect(d.mediaPlaybackRequiresUserAction).toBe(true);
+    expect(d.showToolbar).toBe(DefaultWebViewOptions.showToolbar);
+  });
+
+  it.each([
+    [['trader-2'], 'trader-2'],
+    [['a', 1, null, undefined, true], 'a 1 null undefined true'],
+    [[{ a: 1 }], '[object Object]'],
+    [[Object.create(null)], '[object Object]'],
+  ])('writes the console call %j as %s', (args, text) => {
+    expect(consoleText(args)).toBe(text);
   });
 });

@@ -28,7 +28,7 @@ export function setupHomeApi(s: StandIn): void {
   const images = () => s.origin('images');
   mainApiRoutes(s)
     .get('/Corvane/entryfuc/gethome', () => resultReply(f.homeGridReply({ images: images() })))
-    .get('/Corvane/entryfuc/getall', () => resultReply(f.allEntriesReply()))
+    .get('/Corvane/entryfuc/getall', () => resultReply(f.allEntriesReply({ images: images() })))
     .get('/VessArticle/corvane/getCurrentHeadlinesApp', (ctx) =>
       resultReply({ items: f.headlinesOfDay(argText(ctx, 'time')) }),
     )

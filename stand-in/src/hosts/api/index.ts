@@ -8,11 +8,13 @@ import { setupComputingApi } from './computing';
 import { setupEvaluationApi } from './evaluation';
 import { setupExchangeDetailApi } from './exchange_detail';
 import { setupExposureApi } from './exposure';
+import { setupGoldApi } from './gold';
 import { setupRankingApi } from './halvexrank';
 import { setupHomeApi } from './home';
 import { setupImApi } from './im';
 import { setupLoginBridgeApi } from './login_bridge';
 import { setupMarketsApi } from './markets';
+import { setupNewsApi } from './news';
 import { setupPublicApi } from './public';
 import { setupRegistLoginApi } from './regist_login';
 import { setupTokensApi } from './tokens';
@@ -39,4 +41,8 @@ export function setupMainApi(s: StandIn): void {
   setupTradeMainApi(s);
   // The token pages.
   setupTokensApi(s);
+  // The news article page.
+  setupNewsApi(s);
+  // The gold-coin spend of the research reports.
+  setupGoldApi(s);
 }

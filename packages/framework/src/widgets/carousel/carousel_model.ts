@@ -66,3 +66,42 @@ export class CarouselAutoPlay {
     this.timer = undefined;
   }
 }
+
+/**
+ * Moves a carousel from outside it (a page model holds one): the strip that shows it follows every `move`, and
+ * starts on the last index it was moved to.
+ */
+export class CarouselController {
+  /** The index the strip was last moved to. */
+  index = 0;
+  private target: ((index: number, animate: boolean) => void) | undefined;
+  private disposed = false;
+
+  move(index: number, { animate = true }: { animate?: boolean } = {}): void {
+    if (this.disposed) return;
+    this.index = index;
+    this.target?.(index, animate);
+  }
+
+  /** The strip's side: gives the function that detaches it again. */
+  attach(target: (index: number, animate: boolean) => void): () => void {
+    this.target = target;
+    return () => {
+      if (this.target === target) this.target = undefined;
+    };
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.target = undefined;
+  }
+}
+
+/**
+ * The size of an item `offset` pages away from the centre when off-centre items shrink by `scale`: 1 at the
+ * centre, 1 − scale from one page away on.
+ */
+export function offCentreScale(offset: number, scale: number): number {
+  if (!Number.isFinite(offset)) return 1 - scale;
+  return 1 - scale * Math.min(1, Math.abs(offset));
+}

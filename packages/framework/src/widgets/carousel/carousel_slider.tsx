@@ -1,11 +1,12 @@
 // A paging strip of views that can wrap around endlessly and advance by itself; banner and card strips use it with
-// the page dots under it.
+// the page dots under it. A strip may show several items across (`viewportFraction`), shrink those away from the
+// centre (`scale`) and follow a `CarouselController`.
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EnvironmentContext, RouteContext } from '../../toolkit/build_context';
 import { media } from '../../toolkit/media';
 import { useOwned } from '../slider/use_owned';
-import { CarouselAutoPlay } from './carousel_model';
+import { CarouselAutoPlay, type CarouselController, offCentreScale } from './carousel_model';
 
 export interface CarouselSliderProps {
   items: ReactNode[];
@@ -20,6 +21,12 @@ export interface CarouselSliderProps {
   onPageChanged?: (index: number) => void;
   /** Told the scroll position in pages while the strip moves (for the page dots' `jumpTo`). */
   onScroll?: (position: number) => void;
+  /** The share of the strip's width one item takes (1 by default); the selected item stands in the centre. */
+  viewportFraction?: number;
+  /** How much smaller items away from the centre are drawn (0 by default: all the same size). */
+  scale?: number;
+  /** Moves the strip from outside; the strip starts on its index. */
+  controller?: CarouselController;
 }
 
 /** Embla's speed for an animation length: its duration unit is about 32 ms. */
@@ -38,10 +45,15 @@ export function CarouselSlider(props: CarouselSliderProps) {
     scrollDirection = 'horizontal',
     onPageChanged,
     onScroll,
+    viewportFraction = 1,
+    scale = 0,
+    controller,
   } = props;
   const { direction } = useContext(EnvironmentContext);
   const route = useContext(RouteContext);
   const count = items.length;
+  // Where the strip starts is read once: later moves scroll it.
+  const [startIndex] = useState(() => (controller ? Math.max(0, Math.min(controller.index, count - 1)) : 0));
   const [viewportRef, api] = useEmblaCarousel({
     loop: enableInfiniteScroll && count > 1,
     axis: scrollDirection === 'horizontal' ? 'x' : 'y',
@@ -49,6 +61,7 @@ export function CarouselSlider(props: CarouselSliderProps) {
     duration: emblaDuration(autoPlayAnimationDuration),
     skipSnaps: false,
     containScroll: false,
+    startIndex,
   });
   const callbacks = useRef({ onPageChanged, onScroll });
   callbacks.current = { onPageChanged, onScroll };
@@ -64,13 +77,29 @@ export function CarouselSlider(props: CarouselSliderProps) {
       const p = loop ? (((progress * count) % count) + count) % count : progress * Math.max(0, count - 1);
       cb(p);
     };
+    // Off-centre items shrink with their distance from the centre, in pages.
+    const shrink = () => {
+      if (scale === 0 || count === 0) return;
+      const p = api.scrollProgress() * Math.max(0, count - 1);
+      api.slideNodes().forEach((node, i) => {
+        const inner = node.firstElementChild as HTMLElement | null;
+        if (inner) inner.style.transform = `scale(${offCentreScale(i - p, scale)})`;
+      });
+    };
     api.on('select', select);
     api.on('scroll', scroll);
+    api.on('scroll', shrink);
+    api.on('reInit', shrink);
+    shrink();
+    const detach = controller?.attach((index, animate) => api.scrollTo(index, !animate));
     return () => {
       api.off('select', select);
       api.off('scroll', scroll);
+      api.off('scroll', shrink);
+      api.off('reInit', shrink);
+      detach?.();
     };
-  }, [api, count]);
+  }, [api, count, scale, controller]);
 
   const apiRef = useRef(api);
   apiRef.current = api;
@@ -103,7 +132,7 @@ export function CarouselSlider(props: CarouselSliderProps) {
               key={i}
               data-carousel-page={i}
               style={{
-                flex: '0 0 100%',
+                flex: `0 0 ${viewportFraction * 100}%`,
                 minWidth: 0,
                 display: 'flex',
                 alignItems: 'center',
@@ -112,7 +141,7 @@ export function CarouselSlider(props: CarouselSliderProps) {
                 width: horizontal ? undefined : '100%',
               }}
             >
-              {item}
+              {scale === 0 ? item : <div style={{ display: 'flex', justifyContent: 'center' }}>{item}</div>}
             </div>
           ))}
         </div>

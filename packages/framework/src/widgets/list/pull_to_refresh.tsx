@@ -306,9 +306,16 @@ export function PullToRefresh({
       mouseDown = false;
       end();
     };
+    // The list's top at the last scroll event: only a move toward the end asks for more. Content that shrinks under
+    // a list standing at its end (rows measured smaller than estimated) pulls the top back with scroll events of its
+    // own, which must not ask again and again after a failed load.
+    let lastTop = el.scrollTop;
     const onScroll = () => {
+      const top = el.scrollTop;
+      const forward = top > lastTop;
+      lastTop = top;
       // The footer has come into view.
-      if (el.scrollHeight - el.scrollTop - el.clientHeight < latest.current.footerTrigger) requestLoad();
+      if (forward && el.scrollHeight - top - el.clientHeight < latest.current.footerTrigger) requestLoad();
     };
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });

@@ -1,15 +1,38 @@
 // The browser backend: a frame of the app's own origin. The host keeps the history itself and loads every page with
 // `location.replace`, so the frame never adds entries to the window's history (which is the app's back button).
 // Links are caught when clicked and script navigations through the Navigation API; each is put to the page's
-// decision first. Addresses of other origins never load in the frame: they go to `openOutside`.
+// decision first. Addresses of other origins never load in the frame: they go to `openOutside`. Once a page has
+// loaded, its console lines reach `onConsoleMessage` and the view's settings are applied to its document. Scripts of
+// the app run only in the document the host itself loaded, once it has finished.
 import {
   absoluteUrl,
+  type ConsoleMessage,
+  consoleText,
   isOwnOrigin,
   isWebScheme,
   type NavigationDecision,
   type WebViewCallbacks,
   type WebViewController,
+  type WebViewSettings,
 } from './web_view_controller';
+
+const withoutHash = (url: string) => url.split('#')[0];
+
+const CONSOLE_LEVELS = ['log', 'info', 'warn', 'error', 'debug'] as const;
+
+/** The style a page gets for the view's scroll and swipe settings; empty when neither is asked for. */
+export function frameSettingsStyle(settings: WebViewSettings): string {
+  const rules: string[] = [];
+  if (settings.disableHorizontalScroll) rules.push('overflow-x: hidden !important;');
+  // A sideways overscroll is what starts the browser's back and forward swipe.
+  if (settings.disableSwipeGestures || settings.disableHorizontalScroll) rules.push('overscroll-behavior-x: none;');
+  return rules.length ? `html, body { ${rules.join(' ')} }` : '';
+}
+
+/** The frame's `allow` list: autoplay only when media may start without a gesture. */
+export function frameAllow(settings: WebViewSettings): string {
+  return settings.mediaPlaybackRequiresUserGesture === false ? 'autoplay' : "autoplay 'none'";
+}
 
 interface NavigateEventLike extends Event {
   readonly destination: { readonly url: string };
@@ -23,6 +46,8 @@ export class FrameWebViewController implements WebViewController {
   private readonly history: string[] = [];
   private frame: HTMLIFrameElement | undefined;
   private pending: string | undefined;
+  /** The address of the document that finished loading last; none while a load is under way. */
+  private finished: string | undefined;
   private detachWindow: (() => void) | undefined;
   private disposed = false;
 
@@ -31,6 +56,7 @@ export class FrameWebViewController implements WebViewController {
     /** Where an allowed address of another origin goes. */
     private readonly openOutside: (url: string) => void,
     private readonly origin: string = globalThis.location?.origin ?? '',
+    private readonly settings: WebViewSettings = {},
   ) {}
 
   /** The address list of the frame's history, oldest first; for tests and diagnostics. */
@@ -77,6 +103,23 @@ export class FrameWebViewController implements WebViewController {
     return this.current;
   }
 
+  async evaluateJavascript(source: string): Promise<unknown> {
+    const win = this.disposed ? undefined : this.frame?.contentWindow;
+    const url = this.finished;
+    if (!win || !url || this.pending !== undefined) throw new Error('no page is shown');
+    let href: string;
+    try {
+      href = win.location.href;
+    } catch {
+      throw new Error('the page shown is of another origin');
+    }
+    if (withoutHash(href) !== withoutHash(url) || !isOwnOrigin(href, this.origin))
+      throw new Error('the page shown is not the one this view loaded');
+    const evaluate = (win as unknown as { eval?: (s: string) => unknown }).eval;
+    if (typeof evaluate !== 'function') throw new Error('the page cannot run scripts');
+    return await evaluate.call(win, source);
+  }
+
   private get current(): string | undefined {
     return this.history[this.history.length - 1];
   }
@@ -106,6 +149,7 @@ export class FrameWebViewController implements WebViewController {
     if (!frame) return;
     if (entry === 'push') this.history.push(url);
     this.pending = url;
+    this.finished = undefined;
     // Our own load is no request of the page's: the old document's listeners go first.
     this.detachWindow?.();
     this.detachWindow = undefined;
@@ -123,6 +167,7 @@ export class FrameWebViewController implements WebViewController {
     this.detachWindow = win ? this.listen(win) : undefined;
     const url = this.pending ?? this.current ?? '';
     this.pending = undefined;
+    this.finished = url || undefined;
     this.callbacks().onPageFinished?.(url);
   };
 
@@ -143,6 +188,14 @@ export class FrameWebViewController implements WebViewController {
     };
     doc.addEventListener('click', onClick, true);
     const nav = (win as unknown as { navigation?: EventTarget }).navigation;
+    const restoreConsole = this.hookConsole(win);
+    const style = frameSettingsStyle(this.settings);
+    if (style && doc.head) {
+      const el = doc.createElement('style');
+      el.setAttribute('data-web-view-settings', '');
+      el.textContent = style;
+      doc.head.appendChild(el);
+    }
     const onNavigate = (e: Event) => {
       const n = e as NavigateEventLike;
       if (n.hashChange || n.downloadRequest !== null || !n.cancelable) return;
@@ -154,6 +207,37 @@ export class FrameWebViewController implements WebViewController {
     return () => {
       doc.removeEventListener('click', onClick, true);
       nav?.removeEventListener('navigate', onNavigate);
+      restoreConsole();
+    };
+  }
+
+  /** Passes the page's console lines on (and still writes them); gives back what undoes it. */
+  private hookConsole(win: Window): () => void {
+    const con = (win as unknown as { console?: Record<string, unknown> }).console;
+    if (!con) return () => undefined;
+    const saved = new Map<string, unknown>();
+    for (const level of CONSOLE_LEVELS) {
+      const original = con[level];
+      saved.set(level, original);
+      con[level] = (...args: unknown[]) => {
+        if (typeof original === 'function') original.apply(con, args);
+        if (this.disposed) return;
+        let url = '';
+        try {
+          url = win.location.href;
+        } catch {
+          url = '';
+        }
+        const message: ConsoleMessage = { message: consoleText(args), level, url };
+        try {
+          this.callbacks().onConsoleMessage?.(message);
+        } catch {
+          // A listener's failure is not the page's.
+        }
+      };
+    }
+    return () => {
+      for (const [level, original] of saved) con[level] = original;
     };
   }
 }

@@ -1,17 +1,38 @@
 // The phone backend for pages of other origins: the native in-app browser (`@capacitor/inappbrowser`), a web view of
 // its own with no bridge to the app. It asks the app about no navigation, has no history the app can walk, and tells
-// only when a page finished and when the user closed it.
-import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
-import type { WebViewCallbacks, WebViewController } from './web_view_controller';
+// only when a page finished and when the user closed it. Its first request can carry headers; it runs no scripts of
+// the app's and reports no console lines.
+import { DefaultWebViewOptions, InAppBrowser, type WebViewOptions } from '@capacitor/inappbrowser';
+import type { WebViewCallbacks, WebViewController, WebViewSettings } from './web_view_controller';
+
+/** The in-app browser's options for the view's settings (horizontal scrolling is the page's own affair there). */
+export function inAppBrowserOptions(settings: WebViewSettings): WebViewOptions {
+  return {
+    ...DefaultWebViewOptions,
+    mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserGesture ?? true,
+    iOS: {
+      ...DefaultWebViewOptions.iOS,
+      allowInLineMediaPlayback:
+        settings.allowsInlineMediaPlayback ?? DefaultWebViewOptions.iOS.allowInLineMediaPlayback,
+      allowsBackForwardNavigationGestures: settings.disableSwipeGestures
+        ? false
+        : DefaultWebViewOptions.iOS.allowsBackForwardNavigationGestures,
+    },
+  };
+}
 
 export class InAppBrowserController implements WebViewController {
   private url: string | undefined;
   private readonly subs: Array<Promise<{ remove: () => Promise<void> }>> = [];
-  private open = false;
+  private isOpen = false;
 
-  constructor(private readonly callbacks: () => WebViewCallbacks) {}
+  constructor(
+    private readonly callbacks: () => WebViewCallbacks,
+    private readonly settings: WebViewSettings = {},
+  ) {}
 
-  async start(url: string): Promise<void> {
+  /** Opens the first address; only this request carries `headers`. */
+  async start(url: string, headers?: Readonly<Record<string, string>>): Promise<void> {
     this.url = url;
     this.subs.push(
       InAppBrowser.addListener('browserPageLoaded', () => this.callbacks().onPageFinished?.(this.url ?? '')),
@@ -19,12 +40,12 @@ export class InAppBrowserController implements WebViewController {
         if (d.url) this.url = d.url;
       }),
       InAppBrowser.addListener('browserClosed', () => {
-        this.open = false;
+        this.isOpen = false;
         this.callbacks().onClosed?.();
       }),
     );
     this.callbacks().onPageStarted?.(url);
-    await this.loadUrl(url);
+    await this.open(url, headers);
   }
 
   async canGoBack(): Promise<boolean> {
@@ -34,9 +55,21 @@ export class InAppBrowserController implements WebViewController {
   async goBack(): Promise<void> {}
 
   async loadUrl(url: string): Promise<void> {
+    await this.open(url);
+  }
+
+  private async open(url: string, headers?: Readonly<Record<string, string>>): Promise<void> {
     this.url = url;
-    this.open = true;
-    await InAppBrowser.openInWebView({ url, options: DefaultWebViewOptions });
+    this.isOpen = true;
+    await InAppBrowser.openInWebView({
+      url,
+      options: inAppBrowserOptions(this.settings),
+      ...(headers && Object.keys(headers).length ? { customHeaders: { ...headers } } : {}),
+    });
+  }
+
+  async evaluateJavascript(): Promise<unknown> {
+    throw new Error('the in-app browser runs no scripts of the app');
   }
 
   async reload(): Promise<void> {
@@ -49,6 +82,6 @@ export class InAppBrowserController implements WebViewController {
 
   dispose(): void {
     for (const s of this.subs) void s.then((h) => h.remove()).catch(() => undefined);
-    if (this.open) void InAppBrowser.close().catch(() => undefined);
+    if (this.isOpen) void InAppBrowser.close().catch(() => undefined);
   }
 }

@@ -17,6 +17,34 @@ export interface WebViewController {
   reload(): Promise<void>;
   /** The address shown now; undefined before the first page started. */
   currentUrl(): Promise<string | undefined>;
+  /**
+   * Runs a script in the page shown now and completes with its value (a promise's value once it settles). Only the
+   * app's own page that this view loaded and finished runs it: it fails for any other document (another origin, a
+   * page the view was navigated to, one still loading), when the script throws, and where the backend cannot run
+   * scripts (the in-app browser).
+   */
+  evaluateJavascript(source: string): Promise<unknown>;
+}
+
+/** One line the shown page wrote to its console. */
+export interface ConsoleMessage {
+  /** The arguments as text, joined by single blanks. */
+  readonly message: string;
+  readonly level: 'log' | 'info' | 'warn' | 'error' | 'debug';
+  /** The address of the page that wrote it. */
+  readonly url: string;
+}
+
+/** How the view treats the pages it shows. */
+export interface WebViewSettings {
+  /** False lets media start without a user gesture (default true). */
+  mediaPlaybackRequiresUserGesture?: boolean;
+  /** Media plays inside the page rather than in the system's player (default false). */
+  allowsInlineMediaPlayback?: boolean;
+  /** The page never scrolls sideways. */
+  disableHorizontalScroll?: boolean;
+  /** No back and forward swipe gestures over the page. */
+  disableSwipeGestures?: boolean;
 }
 
 export interface WebViewCallbacks {
@@ -28,6 +56,22 @@ export interface WebViewCallbacks {
   onPageFinished?: (url: string) => void;
   /** The separate browser of an outside page was closed by the user (phone only). */
   onClosed?: () => void;
+  /** Every console line of the pages shown in the app's frame, from the end of their load on. */
+  onConsoleMessage?: (message: ConsoleMessage) => void;
+}
+
+/** A console call's arguments as one line: texts as they are, anything else in its text form. */
+export function consoleText(args: readonly unknown[]): string {
+  return args
+    .map((a) => {
+      if (typeof a === 'string') return a;
+      try {
+        return String(a);
+      } catch {
+        return Object.prototype.toString.call(a);
+      }
+    })
+    .join(' ');
 }
 
 /** Only these schemes are ever loaded; any other address a page asks for is cancelled. */

@@ -4,9 +4,11 @@
 // - pages of other origins never share the app's window: on the phone they open in the native in-app browser, in
 //   the browser in a frame sandboxed without the app's origin (no history, no navigation decisions);
 // - only http and https addresses are ever loaded.
+// The first request carries `initialHeaders` where the backend can send headers (the phone's in-app browser); a frame
+// loads by address only, which is all the app's own pages need.
 import { Capacitor } from '@capacitor/core';
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
-import { FrameWebViewController } from './frame_web_view_controller';
+import { FrameWebViewController, frameAllow } from './frame_web_view_controller';
 import { InAppBrowserController } from './in_app_browser';
 import {
   absoluteUrl,
@@ -14,6 +16,7 @@ import {
   isWebScheme,
   type WebViewCallbacks,
   type WebViewController,
+  type WebViewSettings,
 } from './web_view_controller';
 
 export type WebViewBackend = 'frame' | 'sandboxedFrame' | 'inAppBrowser' | 'none';
@@ -42,6 +45,10 @@ export interface WebViewHostProps extends WebViewCallbacks {
   style?: CSSProperties;
   /** The frame's accessible title. */
   title?: string;
+  /** Headers of the first request, where the backend can send them. */
+  initialHeaders?: Readonly<Record<string, string>>;
+  /** Read when the view is made. */
+  settings?: WebViewSettings;
 }
 
 /** A frame of another origin: it only loads and tells when it finished. */
@@ -56,11 +63,15 @@ class SandboxedFrameController implements WebViewController {
   async currentUrl(): Promise<string | undefined> {
     return this.url;
   }
+  async evaluateJavascript(): Promise<unknown> {
+    throw new Error('a page of another origin runs no scripts of the app');
+  }
 }
 
-export function WebViewHost({ url, style, title, ...callbacks }: WebViewHostProps) {
+export function WebViewHost({ url, style, title, initialHeaders, settings, ...callbacks }: WebViewHostProps) {
   const latest = useRef<WebViewCallbacks>(callbacks);
   latest.current = callbacks;
+  const made = useRef({ initialHeaders, settings: settings ?? {} });
   const frame = useRef<HTMLIFrameElement>(null);
   const backend = webViewBackendFor(url);
 
@@ -69,15 +80,15 @@ export function WebViewHost({ url, style, title, ...callbacks }: WebViewHostProp
     if (backend === 'frame') {
       const el = frame.current;
       if (!el) return;
-      const c = new FrameWebViewController(get, openOutsidePage);
+      const c = new FrameWebViewController(get, openOutsidePage, undefined, made.current.settings);
       get().onWebViewCreated?.(c);
       c.attach(el, url);
       return () => c.dispose();
     }
     if (backend === 'inAppBrowser') {
-      const c = new InAppBrowserController(get);
+      const c = new InAppBrowserController(get, made.current.settings);
       get().onWebViewCreated?.(c);
-      void c.start(url).catch(() => undefined);
+      void c.start(url, made.current.initialHeaders).catch(() => undefined);
       return () => c.dispose();
     }
     if (backend === 'sandboxedFrame') {
@@ -96,7 +107,15 @@ export function WebViewHost({ url, style, title, ...callbacks }: WebViewHostProp
 
   const box: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, ...style };
   if (backend === 'frame') {
-    return <iframe ref={frame} data-web-view="frame" title={title ?? ''} style={box} allow="autoplay 'none'" />;
+    return (
+      <iframe
+        ref={frame}
+        data-web-view="frame"
+        title={title ?? ''}
+        style={box}
+        allow={frameAllow(made.current.settings)}
+      />
+    );
   }
   if (backend === 'sandboxedFrame') {
     return (

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '../../../src/toolkit/ticker';
 import {
   CarouselAutoPlay,
+  CarouselController,
   carouselPageBase,
   carouselPageIndex,
+  offCentreScale,
   type TimerApi,
 } from '../../../src/widgets/carousel/carousel_model';
 import {
@@ -175,5 +177,36 @@ describe('auto-play', () => {
     expect(t.live.size).toBe(1);
     a.dispose();
     expect(t.live.size).toBe(0);
+  });
+});
+
+describe('a carousel moved from outside', () => {
+  it('remembers a move made before a strip shows it, follows later ones and stops after dispose', () => {
+    const c = new CarouselController();
+    c.move(3);
+    expect(c.index).toBe(3);
+    const moves: Array<[number, boolean]> = [];
+    const detach = c.attach((i, animate) => moves.push([i, animate]));
+    c.move(1);
+    c.move(2, { animate: false });
+    detach();
+    c.move(4);
+    expect(moves).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+    c.dispose();
+    c.move(0);
+    expect(c.index).toBe(4);
+  });
+
+  it.each([
+    [0, 1],
+    [0.5, 0.975],
+    [-1, 0.95],
+    [3, 0.95],
+    [Number.NaN, 0.95],
+  ])('an item %f pages from the centre is drawn at %f', (offset, size) => {
+    expect(offCentreScale(offset, 0.05)).toBeCloseTo(size, 10);
   });
 });

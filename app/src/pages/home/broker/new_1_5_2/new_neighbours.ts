@@ -6,9 +6,9 @@ import { openScreen } from '../../../../routes/route_table';
 import type { NewCommentListPreviewPageProvider } from '../broker_neighbours';
 import { BrokerRelationalGenealogyPageModel } from '../genealogy/broker_relational_genealogy_page_model';
 
-/** The app's web-view detail page of an address. */
-export function openWebviewDetailPage(context: BuildContext, url: string, title = ''): Promise<unknown> {
-  return openScreen(context.navigator, 'WebviewPage', { url, title });
+/** The app's web-view detail page of an address (its title is fixed). */
+export function openWebviewDetailPage(context: BuildContext, url: string, _title = ''): Promise<unknown> {
+  return openScreen(context.navigator, 'WebviewDetailPage', { url });
 }
 
 export { BrokerRelationalGenealogyPageModel };

@@ -1,0 +1,97 @@
+// A plain page that shows one web address in the web view under a white app bar with the fixed title "Main body".
+// Back leaves the page whatever the view has navigated to. Only web addresses load; anything else shows the error
+// view instead.
+import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
+import { PageWidgetModel } from '@vess/framework/state/page_model';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { px } from '@vess/framework/toolkit/screen_adapt';
+import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
+import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
+import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
+import { NetError } from '@vess/framework/widgets/empty/net_error';
+import { absoluteUrl, isWebScheme } from '@vess/framework/widgets/web_view/web_view_controller';
+import { WebViewHost } from '@vess/framework/widgets/web_view/web_view_host';
+import { L } from '@vess/localization';
+import type { ReactNode } from 'react';
+import { openScreen } from '../../routes/route_table';
+import { appPageHeaders } from './home_newsdeatil_page';
+
+/** Whether the page loads an address at all: web addresses only (a path counts on the app's own origin). */
+export function isLoadableAddress(
+  url: string,
+  origin: string = globalThis.location?.origin ?? 'http://localhost',
+): boolean {
+  const abs = absoluteUrl(url.trim(), origin);
+  return abs !== undefined && isWebScheme(abs);
+}
+
+export class WebviewDetailPageModel extends PageWidgetModel {}
+
+export class WebviewDetailPage extends PageWidget<WebviewDetailPageModel> {
+  static override readonly routeName = 'WebviewDetailPage';
+  override readonly model = new WebviewDetailPageModel();
+
+  constructor(readonly url: string) {
+    super();
+  }
+
+  createState(): _WebviewDetailPageState {
+    return new _WebviewDetailPageState();
+  }
+}
+
+/** Pushes the page of an address; does not wait for it. */
+export function openWebviewDetailPage(context: BuildContext, link: string): void {
+  void openScreen(context.navigator, 'WebviewDetailPage', { url: link });
+}
+
+class _WebviewDetailPageState extends PageWidgetState<WebviewDetailPage, WebviewDetailPageModel> {
+  override buildAppBar(context: BuildContext): ReactNode {
+    return (
+      <KestAppBar
+        title={L.of(context).mainBodyLabel}
+        titleColor="#3D3D3D"
+        titleSize={16}
+        backgroundColor="#FFFFFF"
+        showBorder={false}
+        statusBarStyle="dark"
+        leading={
+          <InkWidget data-action="webview-back" onTap={() => context.navigator.pop()} margin={{ left: px(16) }}>
+            <VessIconFont name={IconNames.navbar_back} size={px(24)} color={0xff3d3d3d} matchTextDirection />
+          </InkWidget>
+        }
+      />
+    );
+  }
+
+  override buildContent(_context: BuildContext): ReactNode {
+    const url = this.widget.url;
+    return (
+      <div
+        data-webview-detail-page=""
+        style={{
+          position: 'absolute',
+          inset: 0,
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+        }}
+      >
+        {isLoadableAddress(url) ? (
+          <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+            <WebViewHost
+              url={url.trim()}
+              title={url}
+              initialHeaders={appPageHeaders()}
+              settings={{ allowsInlineMediaPlayback: true, mediaPlaybackRequiresUserGesture: false }}
+            />
+          </div>
+        ) : (
+          <div data-webview-error="">
+            <NetError onTap={() => undefined} />
+          </div>
+        )}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,51 @@
+// The research ring of our chart page without the chart library: the data made of what the app sends (values read
+// leniently, colours that are no #RRGGBB replaced by the valid ones in turn, entries that are no objects left out),
+// the slice labels as plain text, and no tooltip.
+import { describe, expect, it } from 'vitest';
+import { ringData, ringLabel, ringOption, shareValue } from '../../resources/echarts/echarts_options';
+
+describe('the ring of the chart page', () => {
+  it.each([
+    ['12.5', 12.5],
+    [' 3 ', 3],
+    ['n/a', 0],
+    ['', 0],
+    ['-4', 0],
+    ['1e400', 0],
+  ])('reads the share %j as %f', (text, value) => {
+    expect(shareValue(text)).toBe(value);
+  });
+
+  it('keeps the order and the texts, and repeats the valid colours over the items without one', () => {
+    const data = ringData([
+      { value: '40', name: '<b>A</b>', color: '#111111' },
+      { value: '30', name: 'B', color: 'red' },
+      { value: '20', name: 'C', color: '#222222' },
+      { value: '10', name: 'D' },
+      'not an item',
+      null,
+      { value: 5, name: 7, color: '#333333' },
+    ]);
+    expect(data.map((d) => [d.name, d.value, d.itemStyle.color])).toEqual([
+      ['<b>A</b>', 40, '#111111'],
+      ['B', 30, '#111111'],
+      ['C', 20, '#222222'],
+      ['D', 10, '#222222'],
+      ['7', 5, '#333333'],
+    ]);
+  });
+
+  it('gives nothing for an argument that is no list, and grey without any valid colour', () => {
+    expect(ringData({ value: '1' })).toEqual([]);
+    expect(ringData([{ value: '1', name: 'A', color: '' }])[0].itemStyle.color).toBe('#999999');
+  });
+
+  it('labels a slice with its name and share, and shows no tooltip', () => {
+    expect(ringLabel({ name: 'Spot', share: '12.50' })).toBe('Spot\n12.50%');
+    expect(ringLabel({ name: 'Spot', share: '' })).toBe('Spot');
+    const option = ringOption(ringData([{ value: '1', name: 'A', color: '#111111' }]));
+    expect(option.tooltip.show).toBe(false);
+    expect(option.series[0].label.formatter({ data: option.series[0].data[0] })).toBe('A\n1%');
+    expect('rich' in option.series[0].label).toBe(false);
+  });
+});

@@ -1,0 +1,283 @@
+// The news article page and the web-view page end to end, on a stand-in of this file's own (faults are switched):
+// an article from the home tab; the sample article with its dealers in relevance order, keywords and related
+// articles, each kind of tap (token page, exchange page, related news, another article in its language, the photo
+// viewer), sharing, error and retry, the hostile article without any script effect, the bridge that stops at other
+// pages, Arabic; the plain web-view page with a link followed and back.
+import type { FrameLocator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, animationsSettled } from '../support/harness';
+import { topRoute, useOwnSessions } from '../support/own_sessions';
+
+const own = useOwnSessions();
+
+async function session(query = '', locale?: string): Promise<AppSession> {
+  const a = await own.open(`/?dev=news_pages${query ? `&${query}` : ''}`, locale);
+  await a.page.waitForSelector('[data-open="news:N61001"]:not([disabled])');
+  return a;
+}
+
+const NEWS = '[data-route="HomeNewsDetailPage"]';
+const topNews = (code: string) => `${NEWS}:last-child [data-news-detail-page="${code}"]`;
+const frameOf = (page: Page, code: string): FrameLocator =>
+  page.frameLocator(`[data-news-detail-page="${code}"] iframe[data-web-view="frame"]`);
+
+async function openArticle(page: Page, code: string): Promise<FrameLocator> {
+  await page.click(`[data-open="news:${code}"]`);
+  await page.waitForSelector(`[data-news-detail-page="${code}"]`);
+  return frameOf(page, code);
+}
+
+async function filled(f: FrameLocator): Promise<void> {
+  await f.locator('[data-news-filled]').waitFor({ timeout: 15_000 });
+}
+
+async function backTo(page: Page, route: string): Promise<void> {
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe(route);
+  await animationsSettled(page);
+}
+
+async function newsRequests(): Promise<Array<{ path: string; query: Record<string, string> }>> {
+  const r = await fetch(`${own.standIn().origin('gateway')}/__stand-in/news/requests`);
+  return ((await r.json()) as { requests: Array<{ path: string; query: Record<string, string> }> }).requests;
+}
+
+const tracked = (page: Page, name: string) =>
+  page.evaluate(
+    (n) =>
+      (
+        (window as { __vessTrackedEvents?: { event: string; values: Record<string, string> }[] }).__vessTrackedEvents ??
+        []
+      )
+        .filter((e) => e.event === n)
+        .map((e) => e.values),
+    name,
+  );
+
+describe('the news article page', () => {
+  it('opens an article of the home tab', async () => {
+    const a = await own.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
+    const { page } = a;
+    const row = page.locator('[data-home-normal] [data-home-tab-page="0"] [data-home-list-item]').first();
+    await row.waitFor({ timeout: 15_000 });
+    await row.click();
+    await page.waitForSelector(NEWS);
+    const code = await page.getAttribute('[data-news-detail-page]', 'data-news-detail-page');
+    const f = frameOf(page, code ?? '');
+    await filled(f);
+    expect(await f.locator('[data-news-title]').innerText()).toBe(`Article ${code}`);
+    await page.waitForSelector('[data-news-share]');
+    await a.screenshot('news-1-home-article');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('shows the sample article with its dealers by relevance, keywords and related articles, and opens each tap', async () => {
+    const a = await session();
+    const { page } = a;
+    const f = await openArticle(page, 'N61001');
+    await filled(f);
+    // The partner without a dealer is first by the server's score; the token names the text most often; the two
+    // exchanges tie and keep their order. Indexes count the partner.
+    const cards = await f
+      .locator('[data-dealer-card]')
+      .evaluateAll((els) =>
+        els.map((e) => [
+          e.getAttribute('data-dealer-card'),
+          e.querySelector('[data-dealer-name]')?.textContent,
+          e.querySelector('[data-stars]')?.getAttribute('data-stars'),
+          e.querySelector('[data-dealer-score]')?.getAttribute('data-dealer-score'),
+        ]),
+      );
+    expect(cards).toEqual([
+      ['1', 'BTC', '0', '9.30'],
+      ['2', 'Aurora Exchange', '5', '8.76'],
+      ['3', 'Borealis 北极光市场', '1.5', '5.10'],
+    ]);
+    expect(await f.locator('[data-keyword]').allInnerTexts()).toEqual(['Bitcoin', 'ETF']);
+    expect(
+      await f.locator('[data-related]').evaluateAll((els) => els.map((e) => e.getAttribute('data-related'))),
+    ).toEqual(['N61002', 'N61004']);
+    expect(await tracked(page, 'af_New_Details')).toEqual([
+      { af_code: 'N61001', env: expect.any(String), userId: '', deviceId: expect.any(String) },
+    ]);
+    await a.screenshot('news-2-article-top');
+    await f.locator('[data-news-dealers]').scrollIntoViewIfNeeded();
+    await a.screenshot('news-3-article-dealers');
+
+    // The token's name (a console line): the token page.
+    await f.locator('[data-dealer-card="1"] [data-dealer-open]').click();
+    await page.waitForSelector('[data-route="TokenPage"]');
+    await backTo(page, 'HomeNewsDetailPage');
+    // An exchange's arrow (a link): the exchange page of the association.
+    await f.locator('[data-dealer-card="2"] [data-dealer-link]').click();
+    await page.waitForSelector('[data-route="BrokerPage"]');
+    await a.screenshot('news-4-exchange');
+    await backTo(page, 'HomeNewsDetailPage');
+    // The other exchange's score (the JSON line).
+    await f.locator('[data-dealer-card="3"] [data-dealer-score]').click();
+    await page.waitForSelector('[data-route="BrokerPage"]');
+    await backTo(page, 'HomeNewsDetailPage');
+    // A keyword: the related news of the keyword.
+    await f.locator('[data-keyword="ETF"]').click();
+    await page.waitForSelector('[data-route="RelatedNewsPage"]');
+    await a.screenshot('news-5-keyword');
+    await backTo(page, 'HomeNewsDetailPage');
+    // The second picture: the viewer at that picture.
+    await f.locator('[data-news-image="1"]').scrollIntoViewIfNeeded();
+    await f.locator('[data-news-image="1"]').click();
+    await page.waitForSelector('[data-view-photos] [data-photo-counter]');
+    expect(await page.locator('[data-photo-counter]').innerText()).toBe('2/2');
+    await a.screenshot('news-6-photo');
+    await backTo(page, 'HomeNewsDetailPage');
+    // A related article: a new page, asked for in the related article's language.
+    await f.locator('[data-related="N61002"]').click();
+    await page.waitForSelector(topNews('N61002'));
+    const ar = frameOf(page, 'N61002');
+    await filled(ar);
+    expect(await ar.locator('[data-news-title]').innerText()).toBe('صناديق البيتكوين تجذب تدفقات جديدة');
+    expect(await ar.locator('[data-dealer-card]').count()).toBe(0);
+    const asked = (await newsRequests())
+      .filter((r) => r.query.code === 'N61002')
+      .map((r) => [r.path, r.query.lan ?? r.query.languageCode]);
+    expect(asked).toEqual([
+      ['/VessArticle/corvane/get', 'ar'],
+      ['/VessArticle/corvane/getKeywordRelationArts', 'ar'],
+    ]);
+    await a.screenshot('news-7-related-article');
+    await backTo(page, 'HomeNewsDetailPage');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('shares the article and reports the target', async () => {
+    const a = await session();
+    const { page } = a;
+    await filled(await openArticle(page, 'N61001'));
+    await page.click('[data-news-share]');
+    await page.waitForSelector('[data-dialog="ShareDialog"] [data-share-entry="copylinkUrl"]');
+    await animationsSettled(page);
+    await a.screenshot('news-8-share');
+    await page.click('[data-share-entry="copylinkUrl"]');
+    await expect
+      .poll(() => tracked(page, 'af_New_Share'))
+      .toEqual([expect.objectContaining({ af_type: 'copylinkUrl' })]);
+  });
+
+  it('shows the error view when the article fails and fills the page on retry; a failed related list fails too', async () => {
+    const a = await session();
+    const { page } = a;
+    own.standIn().host('gateway').setFault('/VessArticle/corvane/get', { kind: 'status', status: 503 }, 1);
+    const f = await openArticle(page, 'N61004');
+    await page.waitForSelector(`${NEWS} [data-news-error] [data-net-error]`);
+    await a.screenshot('news-9-error');
+    await page.click(`${NEWS} [data-news-error] [data-net-error]`);
+    await filled(f);
+    await page.waitForSelector(`${NEWS} [data-news-error]`, { state: 'detached' });
+    expect(await f.locator('[data-news-video]').count()).toBe(1);
+    await a.screenshot('news-10-retried');
+    await backTo(page, 'dev:news_pages');
+    await openArticle(page, 'N61005');
+    await page.waitForSelector(`${NEWS} [data-news-error]`);
+    expect(await tracked(page, 'af_New_Details')).toEqual([expect.objectContaining({ af_code: 'N61004' })]);
+  });
+
+  it('shows the hostile article as text and clean markup, without any script effect', async () => {
+    const a = await session();
+    const { page } = a;
+    const f = await openArticle(page, 'N61003');
+    await filled(f);
+    expect(await f.locator('[data-news-title]').innerText()).toBe(
+      '<img src=x onerror="parent.__vessHacked=\'title\'"> Hostile <b>title</b>',
+    );
+    const content = f.locator('[data-news-content]');
+    expect(await content.locator('script, iframe, [onerror], [onclick]').count()).toBe(0);
+    expect(await content.locator('a').getAttribute('href')).toBeNull();
+    await content.locator('a').click();
+    await content.locator('[data-hostile-paragraph]').click();
+    // The broken picture has had its chance to fail.
+    await f.locator('[data-news-image="0"]').evaluate(
+      (img) =>
+        new Promise<void>((r) => {
+          const i = img as HTMLImageElement;
+          if (i.complete) r();
+          else i.addEventListener('error', () => r(), { once: true });
+        }),
+    );
+    expect(await page.evaluate(() => (window as { __vessHacked?: string }).__vessHacked)).toBeUndefined();
+    expect(await topRoute(page)).toBe('HomeNewsDetailPage');
+    await a.screenshot('news-11-hostile');
+    // Only the broken picture's own 404.
+    expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+
+  it('acts on console lines and dealer links only while the view shows the local page, and follows only web addresses', async () => {
+    const a = await session();
+    const { page } = a;
+    await filled(await openArticle(page, 'N61001'));
+    const frame = page.frames().find((fr) => fr.url().includes('/resources/newsDetails/'));
+    if (!frame) throw new Error('no article frame');
+    // Another scheme is cancelled: the page stays.
+    await frame.evaluate(() => {
+      location.href = 'corvane://app/wallet';
+    });
+    await frame.evaluate(() => console.log('keyword-Bitcoin'));
+    await page.waitForSelector('[data-route="RelatedNewsPage"]');
+    await backTo(page, 'HomeNewsDetailPage');
+    // Another page of the app's own origin loads in the view; its lines and links open nothing. The app hears a
+    // line at once (a route would be pushed before the call comes back).
+    await frame.evaluate(() => {
+      location.href = '/plain/index.html';
+    });
+    await expect.poll(() => frame.url()).toContain('/plain/index.html');
+    await frame.waitForSelector('[data-plain-page]');
+    await frame.evaluate(() => {
+      console.log('keyword-Bitcoin');
+      console.log('trader-1');
+    });
+    await frame.evaluate(() => {
+      location.href = 'openTokenPage?type=1';
+    });
+    await frame.waitForSelector('[data-plain-page]');
+    expect(frame.url()).toContain('/plain/index.html');
+    expect(await topRoute(page)).toBe('HomeNewsDetailPage');
+  });
+
+  it('mirrors the article in Arabic', async () => {
+    const a = await session('lang=ar', 'ar');
+    const { page } = a;
+    const f = await openArticle(page, 'N61001');
+    await filled(f);
+    expect(await f.locator('html').getAttribute('dir')).toBe('rtl');
+    await a.screenshot('news-12-arabic');
+  });
+});
+
+describe('the web-view page', () => {
+  it('shows a plain page under "Main body", follows a link and leaves at once on back', async () => {
+    const a = await session();
+    const { page } = a;
+    await page.click('[data-open="webview:page"]');
+    const view = '[data-route="WebviewDetailPage"]';
+    await page.waitForSelector(view);
+    const f = page.frameLocator(`${view} iframe[data-web-view="frame"]`);
+    await f.locator('[data-plain-page="Plain page"]').waitFor();
+    expect(await page.locator(`${view} [data-app-bar-title]`).innerText()).toBe('Main body');
+    await animationsSettled(page);
+    await a.screenshot('webview-1-plain');
+    await f.locator('#next').click();
+    await f.locator('[data-plain-page="Next page"]').waitFor();
+    expect(await page.locator(`${view} [data-app-bar-title]`).innerText()).toBe('Main body');
+    await a.screenshot('webview-2-next');
+    await page.click(`${view} [data-action="webview-back"]`);
+    await page.waitForSelector(view, { state: 'detached' });
+    expect(await topRoute(page)).toBe('dev:news_pages');
+  });
+
+  it('loads no address of another scheme: the error view shows', async () => {
+    const a = await session();
+    const { page } = a;
+    await page.click('[data-open="webview:unsafe"]');
+    await page.waitForSelector('[data-route="WebviewDetailPage"] [data-webview-error] [data-net-error]');
+    expect(await page.locator('[data-route="WebviewDetailPage"] iframe').count()).toBe(0);
+    await a.screenshot('webview-3-unsafe');
+  });
+});
