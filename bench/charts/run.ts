@@ -1,11 +1,5 @@
-// The chart painters' frame benchmark (frames.ts). The fonts module names its font files as addresses for Vite; in
-// Node those imports become empty addresses, registered before the painters load.
-import { register } from 'node:module';
+// The chart painters' frame benchmark (frames.ts), the painters' font files stubbed for Node.
+import { stubFontFiles } from '../stub_fonts';
 
-const hooks = `
-export async function resolve(spec, ctx, next) {
-  if (spec.includes('.woff2')) return { url: 'data:text/javascript,export default ""', shortCircuit: true };
-  return next(spec, ctx);
-}`;
-register(`data:text/javascript,${encodeURIComponent(hooks)}`);
+stubFontFiles();
 await import('./frames.ts');

@@ -147,3 +147,16 @@ export async function postControl(origin: string, path: string, body: unknown): 
   const res = await postJson(origin, path, body);
   if (!res.ok) throw new Error(`${path} answered ${res.status}`);
 }
+
+/** A finger pull down a list from (180, y) by 240 px, in sixteen small moves a frame apart. */
+export async function touchPullDown(page: Page, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = { x: 180, y };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  for (let i = 1; i <= 16; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y + i * 15 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

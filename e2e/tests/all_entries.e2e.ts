@@ -81,7 +81,7 @@ describe('the all-entries page', () => {
     expect(a.errors).toEqual([]);
   });
 
-  it('opens a page, a placeholder and a regulator, closes with a marker, and asks for a login', async () => {
+  it('opens a page, the regulation map and a regulator, closes with a marker, and asks for a login', async () => {
     const a = await session('state=normal');
     const { page } = a;
     await openEntries(page);
@@ -89,7 +89,7 @@ describe('the all-entries page', () => {
     await page.waitForSelector('[data-route="CurrencyExchangePage"]');
     await backTo(page, 'HomeTotalEntryPage');
     await tap(page, 1, '10000100');
-    await page.waitForSelector('[data-placeholder-page="GlobalRegulatoryPage"]');
+    await page.waitForSelector('[data-route="GlobalRegulatoryPage"] [data-regulation-page]');
     await backTo(page, 'HomeTotalEntryPage');
     await tap(page, 2, 'FCA');
     await page.waitForSelector('[data-route="RegularListPage"]');

@@ -1,10 +1,17 @@
 // The investor assurance page on a stand-in of this file's own (the fault switches there): three cards with the
 // first open, opening and closing, the lapsed card in grey, the China and Chinese variants, the empty list, the
 // error view with its retry, and Arabic with the logo box on the left.
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  ownStandIn,
+  sharedBrowser,
+  touchPullDown,
+} from '../support/harness';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -30,17 +37,6 @@ async function open(user = '10001', opts: { country?: string; language?: string 
   await page.click('[data-open-guarantee]');
   await page.waitForSelector('[data-guarantee-page="list"], [data-guarantee-page="empty"], [data-net-error]');
   return a;
-}
-
-/** A finger pull down the list from y 300 by 240 px, in small moves. */
-async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
-  const at = { x: 180, y: 300 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  for (let i = 1; i <= 16; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y + i * 15 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const top = (page: Page) => page.locator('[data-route]').last();
@@ -102,8 +98,7 @@ describe('the assurance page', () => {
     await card(page, 1).locator('[data-my-list-tile]').click();
     await expect.poll(() => details(page, 0)).toBe(0);
     expect(await isOpen(page, 1)).toBe('true');
-    const cdp = await page.context().newCDPSession(page);
-    await pullDown(page, cdp);
+    await touchPullDown(page, 300);
     await expect.poll(() => isOpen(page, 0), { timeout: 10_000 }).toBe('true');
     await expect.poll(() => details(page, 1)).toBe(0);
   });

@@ -1,12 +1,19 @@
 // The regulation pages on a stand-in of this file's own (faults switch there): a country with its chip, figures,
 // folding introduction, counters and regulators; each counter's page; a regulator with its banner, opening
 // description, paged members and the dialog of every regulator; the failures by fault switch; Chinese and Arabic.
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { regulationRegulatorsReply } from '../../stand-in/src/fixtures/regulator';
 import { resultReply } from '../../stand-in/src/reply';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  ownStandIn,
+  sharedBrowser,
+  touchPullDown,
+} from '../support/harness';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -29,17 +36,6 @@ async function open(): Promise<AppSession> {
 const gateway = () => s.host('gateway');
 const rows = (page: Page, sel: string) => page.locator(sel).count();
 const top = (page: Page) => page.locator('[data-route]').last();
-
-/** A finger pull down the list from y 420 by 240 px, in small moves. */
-async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
-  const at = { x: 180, y: 420 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  for (let i = 1; i <= 16; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y + i * 15 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** Scrolls the list to its end, which asks for the next page. */
 async function scrollToEnd(page: Page): Promise<void> {
@@ -130,7 +126,7 @@ describe('the country page', () => {
       Array.from({ length: 34 }, (_, i) => i + 1),
     );
     await page.$eval('[data-route]:last-child [data-pull-scroller]', (e) => e.scrollTo(0, 0));
-    await pullDown(page, await page.context().newCDPSession(page));
+    await touchPullDown(page, 420);
     await page.waitForSelector('[data-survey-page="826"][data-rows="10"]');
     await page.click('[data-survey="S826003"] [data-action="survey-row"]');
     await page.waitForSelector('[data-placeholder-page="SurveyDetailPage"]');
@@ -223,7 +219,7 @@ describe('the regulator page', () => {
     await animationsSettled(page);
     await a.screenshot('regulation-12-regulator-page-3');
     await page.$eval('[data-route]:last-child [data-pull-scroller]', (e) => e.scrollTo(0, 0));
-    await pullDown(page, await page.context().newCDPSession(page));
+    await touchPullDown(page, 420);
     await page.waitForSelector('[data-regulator-page="FCA"][data-rows="10"]');
     await animationsSettled(page);
     await a.screenshot('regulation-13-regulator-pulled-down');

@@ -3,6 +3,7 @@
 // leaving on a second back, and the user agreement with its links, its decline and the introduction video.
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { animationsSettled } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 
 const main = useMainScreen();
@@ -99,6 +100,10 @@ describe('the review news tab of the mini package', () => {
     const a = await open('ui=review&state=review&package=mini&agreed=1');
     const { page } = a;
     expect(await barTypes(page)).toEqual(['home', 'quote', 'book', 'profile']);
+    // The home place holds the regulation map.
+    await page.waitForSelector('[data-regulation-page="content"] [data-regulation-map]', { timeout: 10_000 });
+    await animationsSettled(page);
+    await a.screenshot('tabs-5-review-regulation-map');
     await page.click('[data-bar-item="book"]');
     await page.waitForSelector('[data-r-news] [data-home-list-item]', { timeout: 10_000 });
     await page.waitForTimeout(400);

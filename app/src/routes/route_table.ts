@@ -70,8 +70,10 @@ import { StateLicensePage } from '../pages/home/broker/widgets/state_license_pag
 import { CurrencyExchangePage } from '../pages/home/currency/currency_exchange_page';
 import { ExpressNewsPage, type ExpressNewsParams } from '../pages/home/flashnews/page/express_news_page';
 import { GlobalRegulatoryInfoPage } from '../pages/home/global_regulatory/global_regulatory_info_page';
+import { GlobalRegulatoryPage } from '../pages/home/global_regulatory/global_regulatory_page';
 import { RegisteredExchangePage } from '../pages/home/global_regulatory/registered_exchange_page';
 import type { BourseType } from '../pages/home/global_regulatory/registered_exchange_page_model';
+import { SearchPage } from '../pages/home/global_regulatory/search_page';
 import { SurveyListsPage } from '../pages/home/global_regulatory/survey_lists_page';
 import { GuaranteeMyPage } from '../pages/home/guarantee/guarantee_my_page';
 import { GuaranteeMyPageModel } from '../pages/home/guarantee/guarantee_my_page_model';
@@ -382,6 +384,8 @@ export interface ScreenArgs {
   GoldRechargePage: Record<string, never>;
   // The token fund-flow block's explanation page.
   FundExplanationPage: Record<string, never>;
+  // The regulation map's country search.
+  GlobalRegulatorySearchPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -505,7 +509,7 @@ export const routeTable: RouteTable = {
   // Flash news and the coin-event calendar.
   ExpressNewsPage: { subsystem: 16, route: (args) => new ExpressNewsPage(args).pushRoute() },
   // The home tab's openers.
-  GlobalRegulatoryPage: placeholder('GlobalRegulatoryPage', 15),
+  GlobalRegulatoryPage: { subsystem: 15, route: () => new GlobalRegulatoryPage().route },
   CurrencyExchangePage: { subsystem: 17, route: () => new CurrencyExchangePage(0).route },
   SurveyHomePage: placeholder('SurveyHomePage', 59),
   QuotePage: placeholder('QuotePage', 21),
@@ -609,6 +613,8 @@ export const routeTable: RouteTable = {
   GoldRechargePage: placeholder('GoldRechargePage', 56),
   // The token fund-flow block's explanation page.
   FundExplanationPage: { subsystem: 18, route: () => new FundExplanationPage().pushRoute() },
+  // The regulation map's country search.
+  GlobalRegulatorySearchPage: { subsystem: 15, route: () => new SearchPage().route },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

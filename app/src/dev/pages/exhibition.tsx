@@ -1,9 +1,12 @@
 // The influence page and the relation graph opened straight, without the exchange page: the influence page with no
 // record handed over (so it requests one: "EX49001" answers without data, any other code with twenty countries and
-// twelve companies) and the relation graph of a code ("EX49101" has a root without children).
+// twelve companies; "date" fixes the footer's day) and the relation graph of a code ("EX49101" has a root without
+// children).
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import type { CSSProperties } from 'react';
+import { footerClock } from '../../pages/home/broker/exhibition/exhibition_footer';
 import { openScreen } from '../../routes/route_table';
+import { DevLanguageSelect } from '../dev_language_select';
 
 export const title = 'Influence page and relation graph';
 
@@ -11,9 +14,14 @@ const button: CSSProperties = { padding: 6, borderRadius: 6, border: '1px solid 
 
 export default function ExhibitionDevPage() {
   const context = useBuildContext();
-  const code = new URLSearchParams(location.search).get('code') ?? 'EX49000';
+  const query = new URLSearchParams(location.search);
+  const code = query.get('code') ?? 'EX49000';
+  // "date=2024-03-09" fixes the footer's day.
+  const day = query.get('date');
+  if (day) footerClock.now = () => new Date(`${day}T12:00:00`);
   return (
     <div data-exhibition-dev={code} style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <DevLanguageSelect />
       <button
         type="button"
         data-open-influence=""

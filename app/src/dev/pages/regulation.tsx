@@ -1,7 +1,9 @@
-// The regulation pages on the stand-in's regulation world: a country of each status (and one without a record),
-// the regulators with and without a banner, in the language chosen here.
+// The regulation pages on the stand-in's regulation world: the world map and its country search, a country of each
+// status (and one without a record), the regulators with and without a banner, in the language chosen here.
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { openGlobalRegulatoryInfoPage } from '../../pages/home/global_regulatory/global_regulatory_info_page';
+import { openGlobalRegulatoryPage } from '../../pages/home/global_regulatory/global_regulatory_page';
+import { openSearchPage } from '../../pages/home/global_regulatory/search_page';
 import { openRegularListPage } from '../../pages/home/regularagencylist_page';
 import { DevLanguageSelect } from '../dev_language_select';
 
@@ -39,6 +41,13 @@ export default function RegulationDevPage() {
     <div style={{ position: 'absolute', inset: 0, overflow: 'auto', padding: 16 }}>
       <h1 style={{ fontSize: 20, margin: '8px 0' }}>{title}</h1>
       <DevLanguageSelect style={{ marginBottom: 12 }} />
+      <h2 style={{ fontSize: 16 }}>World map</h2>
+      <button type="button" data-open-map="" style={row} onClick={() => openGlobalRegulatoryPage(context)}>
+        Global regulation <span style={{ color: '#A3A3A3' }}>· map, legend, ranking</span>
+      </button>
+      <button type="button" data-open-search="" style={row} onClick={() => openSearchPage(context)}>
+        Country search <span style={{ color: '#A3A3A3' }}>· history of ten</span>
+      </button>
       <h2 style={{ fontSize: 16 }}>Countries</h2>
       {COUNTRIES.map(([code, label]) => (
         <button

@@ -182,6 +182,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   BourseReportOrderDetailsPage: { orderId: 'RO5201-01' },
   GoldRechargePage: {},
   FundExplanationPage: {},
+  GlobalRegulatorySearchPage: {},
 };
 
 export default function RoutesPage() {

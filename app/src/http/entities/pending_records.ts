@@ -1,7 +1,11 @@
 // The reply records the main-API operations name. Records built in full are re-exported from their files; those
 // whose fields no screen reads yet keep their map (LenientRecord) until the issue that reads them replaces the line.
-import { LenientRecord } from './lenient_record';
 
+export { RegisterListEntity } from './global_regulatory/register_list_entity';
+export { RegulatorCountryInfoEntity } from './global_regulatory/regulator_country_info_entity';
+export { RegulatorCountryListEntity } from './global_regulatory/regulator_country_list_entity';
+export { RegulatorCountryStatusInfoEntity } from './global_regulatory/regulator_country_status_info_entity';
+export { RegulatorCountySearchEntity } from './global_regulatory/regulator_county_search_entity';
 export { HalvexRank } from './halvexnum/halvex_environmentranking_entity';
 export { RankEntity } from './halvexnum/halvex_rank_entity';
 // Rankings, regulators and regulation
@@ -55,8 +59,3 @@ export { ThirdpartyBtnEntity } from './user/thirdparty_btn_entity';
 // User centre
 export { UserInfo } from './user/user_info';
 export { VipGoldOrderNumberEntity } from './user/vip_gold_order_entity';
-export class RegulatorCountryStatusInfoEntity extends LenientRecord {}
-export { RegisterListEntity } from './global_regulatory/register_list_entity';
-export { RegulatorCountryInfoEntity } from './global_regulatory/regulator_country_info_entity';
-export { RegulatorCountryListEntity } from './global_regulatory/regulator_country_list_entity';
-export { RegulatorCountySearchEntity } from './global_regulatory/regulator_county_search_entity';

@@ -32,6 +32,8 @@ import { DialogUserProtocol, STORAGE_KEY_APP_AGREEMENT } from '../../widgets/dia
 import { ModuleJump } from '../../wiring/module_jump';
 import { CurrencyExchangePage } from '../home/currency/currency_exchange_page';
 import { ExpressNewsPage } from '../home/flashnews/page/express_news_page';
+import { GlobalRegulatoryPage } from '../home/global_regulatory/global_regulatory_page';
+import { GlobalRegulatoryPageModel } from '../home/global_regulatory/global_regulatory_page_model';
 import { HomePage } from '../home/home/home_page';
 import { HomePageModel, type HomeTabShell } from '../home/home/home_page_model';
 import { setMainTabSwitch } from '../home/home/jump_by_type';
@@ -47,7 +49,6 @@ import { showLocatedCountryToast } from './located_country_toast';
 import { RNewsPage } from './r_news_page';
 import { tabNeighbours } from './tab_neighbours';
 import {
-  GlobalRegulatoryPage,
   PersonDynamicCommentPage,
   PersonDynamicCommentPageModel,
   ProfilePage,
@@ -202,7 +203,7 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
   }
 
   private regulationItem(): TabItem {
-    return { ...this.homeLook(), page: new GlobalRegulatoryPage() };
+    return { ...this.homeLook(), page: new GlobalRegulatoryPage(new GlobalRegulatoryPageModel()) };
   }
 
   private marketItem(): TabItem {

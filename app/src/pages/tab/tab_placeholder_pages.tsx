@@ -77,17 +77,6 @@ class TabPlaceholderState<M extends TabPlaceholderModel> extends PageWidgetState
   }
 }
 
-export class GlobalRegulatoryPageModel extends TabPlaceholderModel {
-  readonly pageName = 'GlobalRegulatoryPage';
-}
-
-export class GlobalRegulatoryPage extends TabPlaceholderPage<GlobalRegulatoryPageModel> {
-  static override readonly routeName = 'GlobalRegulatoryPage';
-  constructor(model = new GlobalRegulatoryPageModel()) {
-    super(model, 'k2414', 15);
-  }
-}
-
 export class PersonDynamicCommentPageModel extends TabPlaceholderModel {
   readonly pageName = 'PersonDynamicCommentPage';
   constructor(readonly subPageIndex: number) {

@@ -67,6 +67,7 @@ import { ExposureDetailEntity } from '../../../src/http/entities/exposure/exposu
 import { RegisterListEntity } from '../../../src/http/entities/global_regulatory/register_list_entity';
 import { RegulatorCountryInfoEntity } from '../../../src/http/entities/global_regulatory/regulator_country_info_entity';
 import { RegulatorCountryListEntity } from '../../../src/http/entities/global_regulatory/regulator_country_list_entity';
+import { RegulatorCountryStatusInfoEntity } from '../../../src/http/entities/global_regulatory/regulator_country_status_info_entity';
 import { RegulatorCountySearchEntity } from '../../../src/http/entities/global_regulatory/regulator_county_search_entity';
 import { EvaluationGuarantee } from '../../../src/http/entities/guarantee/evaluation_guarantee';
 import { EvaluationGuaranteeInfo } from '../../../src/http/entities/guarantee/evaluation_guarantee_info';
@@ -214,6 +215,9 @@ const readings: Record<string, Reading> = {
   regulationRegisteredReply: [RegisterListEntity, 'list'],
   regulationOperatingReply: [RegisterListEntity, 'list'],
   countrySurveysReply: [HomeSurveyListEntitySurveyListItem, 'list'],
+  regulationStatusReply: [RegulatorCountryStatusInfoEntity, 'entity'],
+  regulationRankingReply: [RegulatorCountryListEntity, 'list'],
+  regulationSearchReply: [RegulatorCountySearchEntity, 'list'],
   reportListReply: [ReportEntity, 'list'],
   isDownloadReply: [ReportIsDownloadEntity, 'entity'],
   productReply: [XinyongProduct_CishuEntity, 'entity'],

@@ -2,9 +2,11 @@
 //   POST /__stand-in/home/activity {"show": true, "pattern": 6}   whether the home tab's activity buoy answers (at
 //        first it does, in every app state), and its app-state flags (2 sandbox, 4 review); its picture is
 //        /home/buoy.png on the images host
+//   POST /__stand-in/regulation/status {"sample": "no-groups"}   the regulation map's status record: "full" (at
+//        first), "shifted" (every status moved one on), "no-groups" (no status groups) or "no-record" (a reply
+//        without the record)
 import * as rank from '../../fixtures/halvexrank';
 import { activityReply } from '../../fixtures/home';
-import { countryStatusReply } from '../../fixtures/raw_regulator';
 import * as reg from '../../fixtures/regulator';
 import { jsonReply, resultReply } from '../../reply';
 import type { RequestContext, StandIn } from '../../server';
@@ -21,6 +23,15 @@ export function setupRankingApi(s: StandIn): void {
       return jsonReply({ error: 'pattern is an integer' }, 400);
     buoy.show = b.show;
     buoy.pattern = (b.pattern as number | undefined) ?? 0;
+    return jsonReply({ ok: true });
+  });
+  // The regulation map's status record: full, without its groups, or without the record.
+  const statusSample: { sample: reg.StatusSample } = { sample: 'full' };
+  s.host('gateway').post('/__stand-in/regulation/status', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    if (b.sample !== 'full' && b.sample !== 'shifted' && b.sample !== 'no-groups' && b.sample !== 'no-record')
+      return jsonReply({ error: 'sample is "full", "shifted", "no-groups" or "no-record"' }, 400);
+    statusSample.sample = b.sample;
     return jsonReply({ ok: true });
   });
   const pageOf = (ctx: RequestContext) => Number.parseInt(argText(ctx, 'pageIndex'), 10) || 1;
@@ -65,10 +76,14 @@ export function setupRankingApi(s: StandIn): void {
           : [],
       ),
     )
-    .get('/Corvane/regulatorcountry/getregulatorcountrystatusinfo', () => resultReply(countryStatusReply()))
-    .get('/Corvane/regulatorcountry/getregulatorcountrylist', () => resultReply(reg.countryListReply()))
+    .get('/Corvane/regulatorcountry/getregulatorcountrystatusinfo', () =>
+      resultReply(reg.regulationStatusReply({ images: images(), sample: statusSample.sample })),
+    )
+    .get('/Corvane/regulatorcountry/getregulatorcountrylist', (ctx) =>
+      resultReply(reg.regulationRankingReply({ page: pageOf(ctx), images: images() })),
+    )
     .get('/Corvane/regulatorcountry/regulatorcountysearch', (ctx) =>
-      resultReply(reg.countrySearchReply({ code: argText(ctx, 'key') })),
+      resultReply(reg.regulationSearchReply({ key: argText(ctx, 'key'), images: images() })),
     )
     .get('/Corvane/regulatorcountry/GetRegulatorCountryDetial', (ctx) =>
       resultReply(reg.regulationCountryReply({ code: argText(ctx, 'countryCodeId'), images: images() })),

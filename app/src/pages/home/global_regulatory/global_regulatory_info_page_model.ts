@@ -1,7 +1,6 @@
 // The regulation of one country: its record (status, economy, introduction, counters) and the regulators of the
 // country, loaded one after the other; the introduction folds to four lines.
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
-import type { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
 import { GlobalRegulatory, regulator } from '../../../http/api_helper/halvexrank_api';
 import type { HomeregulatorEntryEntity, RegulatorCountryInfoEntity } from '../../../http/entities/pending_records';
 import { VessUtil } from '../../../util/vess_util';
@@ -29,27 +28,7 @@ export function barsToSpaces(value: string): string {
   return value.replaceAll('|', ' ');
 }
 
-export interface RegulatoryChip {
-  icon: IconNames;
-  /** 0xAARRGGBB */
-  color: number;
-}
-
-/** The chip of a regulatory status code: permitted, licensed, unclear, banned, or the grey unknown one. */
-export function regulatoryChip(code: number): RegulatoryChip {
-  switch (code) {
-    case 1:
-      return { icon: 'thumb', color: 0xfc2e9987 };
-    case 2:
-      return { icon: 'permit', color: 0xff2e5299 };
-    case 3:
-      return { icon: 'unknow', color: 0xffa3a3a3 };
-    case 4:
-      return { icon: 'resist', color: 0xffcc2936 };
-    default:
-      return { icon: 'thumb2', color: 0xffa3a3a3 };
-  }
-}
+export { regulatoryChip } from './regulation_status';
 
 /** The regulators whose `country` is exactly the page's country code, in the server's order. */
 export function regulatorsOfCountry(

@@ -1,4 +1,5 @@
-// The small placeholder of an empty search or list: a picture above a short centred text.
+// The small placeholder of an empty search or list: a picture above a short centred text (by default, that
+// nothing relevant was found).
 import { useL } from '@vess/localization';
 import { fs, px } from '../../toolkit/screen_adapt';
 import { assetUrl } from '../painting/framework_assets';
@@ -25,7 +26,7 @@ export function PageContentNull({ text, textColor = '#7A7A7A' }: { text?: string
           overflow: 'hidden',
         }}
       >
-        {text ?? l.k1122}
+        {text ?? l.k238}
       </div>
       <div style={{ height: fs(20) }} />
     </div>

@@ -11,7 +11,7 @@ export interface RecordedGradient {
 }
 
 export type RecordedCall =
-  | { call: 'fill'; path: VPath; style: string | RecordedGradient; filter: string }
+  | { call: 'fill'; path: VPath; style: string | RecordedGradient; filter: string; rule: CanvasFillRule }
   | { call: 'stroke'; path: VPath; style: string | RecordedGradient; width: number; cap: string; dash: number[] }
   | { call: 'fillText'; text: string; x: number; y: number; font: string; style: string | RecordedGradient }
   | { call: 'drawImage'; image: unknown; args: number[] }
@@ -152,8 +152,14 @@ export class RecordingCanvas {
     this.state.dash = [...segments];
   }
 
-  fill(path: Path2D): void {
-    this.push({ call: 'fill', path: path as unknown as VPath, style: this.state.fillStyle, filter: this.state.filter });
+  fill(path: Path2D, rule: CanvasFillRule = 'nonzero'): void {
+    this.push({
+      call: 'fill',
+      path: path as unknown as VPath,
+      style: this.state.fillStyle,
+      filter: this.state.filter,
+      rule,
+    });
   }
 
   stroke(path: Path2D): void {

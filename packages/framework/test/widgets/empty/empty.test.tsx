@@ -48,7 +48,7 @@ describe('empty and error views', () => {
     AppInfo.instance.type = AppType.vess;
     const r = render(<PageContentNull />);
     const text = r.q<HTMLElement>('[data-text]')!;
-    expect(text.textContent).toBe('No content yet');
+    expect(text.textContent).toBe('No relevant results were found');
     r.unmount();
   });
 });

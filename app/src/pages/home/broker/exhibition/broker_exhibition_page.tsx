@@ -14,7 +14,7 @@ import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { VessPageView } from '@vess/framework/widgets/page_view/vess_page_view';
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import { useL } from '@vess/localization';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { EvaluationExhibition } from '../../../../http/entities/evaluation/evaluation_exhibition';
 import { brokerSubPageTitle } from '../broker_list/broker_list_page_state';
 import { BrokerExhibitionPageModel } from './broker_exhibition_page_model';
@@ -79,6 +79,8 @@ class BrokerExhibitionPageState extends PageWidgetState<BrokerExhibitionPage, Br
 
 function ExhibitionBody({ model }: { model: BrokerExhibitionPageModel }) {
   const l = useL();
+  // The user's country is read once, when the tab first shows.
+  const [userCountryCode] = useState(() => CountryProvider.instance.country?.twoCharCode ?? '');
   const controller = model.tabController;
   const geo = model.geo;
   if (!controller || !geo) return null;
@@ -113,7 +115,7 @@ function ExhibitionBody({ model }: { model: BrokerExhibitionPageModel }) {
                 influence={model.influence}
                 geo={geo}
                 model={model}
-                userCountryCode={CountryProvider.instance.country?.twoCharCode ?? ''}
+                userCountryCode={userCountryCode}
               />
             </KeepAliveWidget>,
             <KeepAliveWidget key="company">

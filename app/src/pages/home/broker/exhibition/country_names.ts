@@ -248,6 +248,9 @@ export const COUNTRY_NAME_ROWS: ReadonlyArray<readonly [string, string]> = [
 
 export const countryNameByCode: Readonly<Record<string, string>> = Object.fromEntries(COUNTRY_NAME_ROWS);
 
+/** The same table under the name the regulation map knows it by. */
+export const mapCountryNames = countryNameByCode;
+
 /** Two-letter code and ISO numeric code where the map data's numeric id differs from the country list's. */
 export const NUMERIC_CODE_EXTRAS: Readonly<Record<string, string>> = {
   AX: '248',

@@ -4,9 +4,12 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useL } from '@vess/localization';
 
 /** A date as year.month.day without leading zeros (the ninth of March 2024 is 2024.3.9). */
-export function footerDate(d: Date = new Date()): string {
+export function footerDate(d: Date): string {
   return `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`;
 }
+
+/** Where the footer takes today from; tests and the development page set their own day. */
+export const footerClock: { now: () => Date } = { now: () => new Date() };
 
 export function ExhibitionFooter() {
   const l = useL();
@@ -22,7 +25,7 @@ export function ExhibitionFooter() {
         color: '#A3A3A3',
       }}
     >
-      {`${l.k625} ${l.k618}:${footerDate()}`}
+      {`${l.k625} ${l.k618}:${footerDate(footerClock.now())}`}
     </div>
   );
 }

@@ -2,7 +2,6 @@
 // the box's width and keeps its proportions. The influence map colours each country by the exchange's score there
 // and grows the colours in with its animation (`influenceFill`); other maps hand their own fill.
 import type { PaintCanvas, Painter, Size } from '@vess/framework/widgets/painting/painter';
-import { drawPath } from '@vess/framework/widgets/painting/painter';
 import { VPath } from '@vess/framework/widgets/painting/path';
 import type { EvaluationExhibitionCountryinfo } from '../../../../http/entities/evaluation/evaluation_exhibition';
 import type { Geo, GeoItem } from '../../../../util/geo';
@@ -43,17 +42,44 @@ export function itemPath(item: GeoItem, geo: MapGeometry, k: number): VPath {
   return path;
 }
 
+/**
+ * Every item's path for a box of one scale, made once: painting again at the same scale (each frame of an
+ * animation, a new fill) reuses them, and each path makes its canvas form once.
+ */
+const pathCache = new WeakMap<MapGeometry, { k: number; items: readonly GeoItem[]; paths: VPath[] }>();
+
+export function mapPaths(geo: MapGeometry, k: number): readonly VPath[] {
+  const hit = pathCache.get(geo);
+  if (hit && hit.k === k && hit.items === geo.geoItems) return hit.paths;
+  const paths = geo.geoItems.map((item) => itemPath(item, geo, k));
+  pathCache.set(geo, { k, items: geo.geoItems, paths });
+  return paths;
+}
+
+/**
+ * Fills each outline in its colour, all its rings together by the even-odd rule: a hole stays open, so a country
+ * inside it (an enclave) shows whatever the order of the file. No strokes: borders show where colours differ.
+ */
 export function paintWorldMap(ctx: PaintCanvas, size: Size, input: WorldMapInput): void {
-  const k = mapScale(input.geo, size.width);
+  const paths = mapPaths(input.geo, mapScale(input.geo, size.width));
   input.geo.geoItems.forEach((item, i) => {
-    drawPath(ctx, itemPath(item, input.geo, k), { color: input.fill(item, i) });
+    ctx.fillStyle = input.fill(item, i);
+    ctx.fill(paths[i].toPath2D(), 'evenodd');
   });
 }
 
 export class WorldMapPainter implements Painter {
-  constructor(readonly input: WorldMapInput) {}
+  constructor(
+    readonly input: WorldMapInput,
+    /** When given, a newer painter paints only when this says the two differ. */
+    private readonly differs?: (now: WorldMapPainter, before: WorldMapPainter) => boolean,
+  ) {}
   paint(ctx: PaintCanvas, size: Size): void {
     paintWorldMap(ctx, size, this.input);
+  }
+  shouldRepaint(old: Painter): boolean {
+    if (!this.differs || !(old instanceof WorldMapPainter)) return true;
+    return this.differs(this, old);
   }
 }
 

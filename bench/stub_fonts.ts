@@ -1,0 +1,13 @@
+// The fonts module names its font files as addresses for Vite; in Node those imports become empty addresses. A
+// benchmark that loads painters registers this before importing them.
+import { register } from 'node:module';
+
+const hooks = `
+export async function resolve(spec, ctx, next) {
+  if (spec.includes('.woff2')) return { url: 'data:text/javascript,export default ""', shortCircuit: true };
+  return next(spec, ctx);
+}`;
+
+export function stubFontFiles(): void {
+  register(`data:text/javascript,${encodeURIComponent(hooks)}`);
+}
