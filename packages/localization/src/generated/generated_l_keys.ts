@@ -9947,6 +9947,16 @@ export abstract class LKeys {
   get klineChangeRatio(): string {
     return this.texts.klineChangeRatio;
   }
+
+  /** "Long/short ratio in positions" */
+  get longShortRatioByCount(): string {
+    return this.texts.longShortRatioByCount;
+  }
+
+  /** "{1}%" */
+  longShortHistoryValue(a1: unknown): string {
+    return fillPattern(this.texts.longShortHistoryValue, a1);
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -10036,4 +10046,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   authorizeLoginRequest: 1,
   continueWithLogin: 1,
   phoneBoundToEmail: 1,
+  longShortHistoryValue: 1,
 };

@@ -9,6 +9,7 @@ import { setupEvaluationApi } from './evaluation';
 import { setupExchangeDetailApi } from './exchange_detail';
 import { setupExposureApi } from './exposure';
 import { setupRankingApi } from './halvexrank';
+import { setupHoldInfoApi } from './hold_info';
 import { setupHomeApi } from './home';
 import { setupImApi } from './im';
 import { setupLoginBridgeApi } from './login_bridge';
@@ -42,4 +43,6 @@ export function setupMainApi(s: StandIn): void {
   setupTokensApi(s);
   // The news article page.
   setupNewsApi(s);
+  // The forex holdings statistics of the symbol screen.
+  setupHoldInfoApi(s);
 }

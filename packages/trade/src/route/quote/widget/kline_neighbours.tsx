@@ -94,31 +94,9 @@ export function CryptoBottomList({ tabIndex }: { model: KlinePageModel; tabIndex
   return <div data-crypto-bottom={tabIndex === 0 ? 'order-book' : 'trades'} style={{ minHeight: px(400) }} />;
 }
 
-/** The forex long/short views, for a symbol that has their data. */
-export function LongShortPositionView({ symbol }: { symbol: FSymbol }) {
-  return <div data-long-short={symbol.code} style={{ minHeight: px(200) }} />;
-}
-
-/** The forex trader transactions under the forex bar. */
-export function FTransactionView(_props: { symbol: FSymbol; filter: TransactionFilter | undefined }) {
-  return <div data-forex-transactions="" style={{ minHeight: px(400) }} />;
-}
-
-/** The forex bar's title row and column header, 70 high. */
-export function ForexBarContent({ onFilter }: { onFilter: () => void }) {
-  return (
-    <div data-forex-bar="" style={{ height: px(70), padding: `0 ${px(16)}px`, boxSizing: 'border-box' }}>
-      <button
-        type="button"
-        data-action="forex-filter"
-        onClick={onFilter}
-        style={{ width: 40, height: 40, border: 'none', borderRadius: 20, background: 'rgba(255,255,255,0.1)' }}
-        aria-label="filter"
-      />
-      <div style={{ height: 30, fontSize: fs(12) }} />
-    </div>
-  );
-}
+// The forex long/short views, the pinned forex bar and the trader transactions.
+export { LongShortPositionView } from './long_short_position_view';
+export { ForexBarContent, FTransactionView, showTransactionFilter } from './f_transaction_view';
 
 /** The landscape chart layer, holding the page's one chart element. */
 export function HKline(_props: { model: KlinePageModel; chart: ReactNode }): ReactNode {
@@ -127,13 +105,5 @@ export function HKline(_props: { model: KlinePageModel; chart: ReactNode }): Rea
 
 /** The coin drawer: completes with the symbol picked, none when dismissed. */
 export async function showCoinDrawer(_context: BuildContext, _model: KlinePageModel): Promise<ASymbol | undefined> {
-  return undefined;
-}
-
-/** The forex transactions filter sheet: completes with the filter applied, none when dismissed. */
-export async function showTransactionFilter(
-  _context: BuildContext,
-  _offer: TransactionFilter & { symbols: FSymbol[] },
-): Promise<TransactionFilter | undefined> {
   return undefined;
 }
