@@ -44,27 +44,49 @@ export class _Dialog extends KestDialogContent {
       [
         'product',
         l.k654,
-        <>
+        <span key="product" style={{ display: 'contents' }}>
           <SrcImage src={product?.icon} width={px(18)} height={px(18)} radius={px(9)} />
           <span>{product?.nameEn ?? ''}</span>
-        </>,
+        </span>,
       ],
-      ['direction', l.k1235, <span style={{ color: dir.color }}>{dir.text}</span>],
-      ['price', l.k347, <bdi dir="ltr">{tradeCenterPrice(e, product)}</bdi>],
-      ['time', l.timeLabel, <bdi dir="ltr">{time}</bdi>],
+      [
+        'direction',
+        l.k1235,
+        <span key="direction" style={{ color: dir.color }}>
+          {dir.text}
+        </span>,
+      ],
+      [
+        'price',
+        l.k347,
+        <bdi key="price" dir="ltr">
+          {tradeCenterPrice(e, product)}
+        </bdi>,
+      ],
+      [
+        'time',
+        l.timeLabel,
+        <bdi key="time" dir="ltr">
+          {time}
+        </bdi>,
+      ],
       [
         'trader',
         l.k695,
-        <>
+        <span key="trader" style={{ display: 'contents' }}>
           <SrcImage src={e.icon} width={px(20)} height={px(20)} radius={px(10)} />
           <span>{e.nick_name}</span>
-        </>,
+        </span>,
       ],
-      ['winrate', l.k16, <bdi dir="ltr">{winRateText(e.winrate)}</bdi>],
+      [
+        'winrate',
+        l.k16,
+        <bdi key="winrate" dir="ltr">
+          {winRateText(e.winrate)}
+        </bdi>,
+      ],
     ];
     return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the card closes it
-      // biome-ignore lint/a11y/useKeyWithClickEvents: the system back closes it too
       <div
         data-dialog="TraderPositionDialog"
         onClick={() => this.closeShown()}

@@ -3,8 +3,9 @@
 // run, so a later screen shows the last list until its own reply), a row's trader dialog, and the filter sheet of
 // the least win rate and the products. Requests are numbered: only the latest one's reply replaces the list, so an
 // earlier, slower reply never overwrites a filter confirmed after it.
-import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
+
 import type { ResEntity } from '@vess/framework/client/response_parse';
+import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { useModel } from '@vess/framework/state/model_widget';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
@@ -12,8 +13,8 @@ import { BottomSheetContent, type SheetKind } from '@vess/framework/widgets/bott
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
-import { L, useL } from '@vess/localization';
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type L, useL } from '@vess/localization';
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { Api } from '../../../api/main/api';
 import type { FTradeCenterEntity } from '../../../entity/f_trade_center_entity';
 import type { FSymbol } from '../../../entity/market/forex/f_symbol';
@@ -80,9 +81,11 @@ export function FTransactionView({ filter }: { symbol?: FSymbol; filter: Transac
   const symbols = filter?.selected;
   useEffect(() => {
     let mounted = true;
-    void _FTransactionViewState._fetch(winrate, symbols, () => mounted).then((landed) => {
-      if (landed) rebuild();
-    });
+    void _FTransactionViewState
+      ._fetch(winrate, symbols, () => mounted)
+      .then((landed) => {
+        if (landed) rebuild();
+      });
     return () => {
       mounted = false;
     };
@@ -234,11 +237,11 @@ export class FTransactionFilter extends BottomSheetContent {
   }
 
   build(_context: BuildContext, close: (result?: unknown) => void): ReactNode {
-    return <_FTransactionFilterState sheet={this} close={close} />;
+    return <FTransactionFilterState sheet={this} close={close} />;
   }
 }
 
-function _FTransactionFilterState({ sheet, close }: { sheet: FTransactionFilter; close: (r?: unknown) => void }) {
+function FTransactionFilterState({ sheet, close }: { sheet: FTransactionFilter; close: (r?: unknown) => void }) {
   const l = useL();
   const choice = useRef<{ sheet: FTransactionFilter; choice: FilterChoice } | undefined>(undefined);
   // A new sheet's content takes its values again, dropping edits not confirmed.
@@ -366,4 +369,3 @@ export function showTransactionFilter(
 ): Promise<TransactionFilter | undefined> {
   return new FTransactionFilter(offer.winrate, offer.selected, offer.symbols).show<TransactionFilter>(context);
 }
-

@@ -7,15 +7,14 @@ import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
-import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import type { ReactNode } from 'react';
 import type { ASymbol } from '../../../entity/market/a_symbol';
-import type { FSymbol } from '../../../entity/market/forex/f_symbol';
-import type { KlinePageModel, TransactionFilter } from '../kline_page_model';
+import type { KlinePageModel } from '../kline_page_model';
 
 export const PAGE_BACKGROUND = '#161F2E';
 
@@ -94,9 +93,9 @@ export function CryptoBottomList({ tabIndex }: { model: KlinePageModel; tabIndex
   return <div data-crypto-bottom={tabIndex === 0 ? 'order-book' : 'trades'} style={{ minHeight: px(400) }} />;
 }
 
+export { ForexBarContent, FTransactionView, showTransactionFilter } from './f_transaction_view';
 // The forex long/short views, the pinned forex bar and the trader transactions.
 export { LongShortPositionView } from './long_short_position_view';
-export { ForexBarContent, FTransactionView, showTransactionFilter } from './f_transaction_view';
 
 /** The landscape chart layer, holding the page's one chart element. */
 export function HKline(_props: { model: KlinePageModel; chart: ReactNode }): ReactNode {

@@ -217,10 +217,7 @@ export class _LongShortPositionViewState {
    * when it has one. `onPosition` runs when the map has been stored; the returned future ends once every request
    * is over, whatever became of each. Failures store nothing and are not reported.
    */
-  static _load(
-    symbol: FSymbol,
-    opts: { request?: HoldInfoRequest; onPosition?: () => void } = {},
-  ): Promise<void> {
+  static _load(symbol: FSymbol, opts: { request?: HoldInfoRequest; onPosition?: () => void } = {}): Promise<void> {
     const request = opts.request ?? holdInfoRequest;
     const code = symbol.code;
     const C = _LongShortPositionViewState;

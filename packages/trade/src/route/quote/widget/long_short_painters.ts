@@ -3,6 +3,7 @@
 // bands. Both layers of the map measure the price labels alike, so they agree on the grid's width. Rise marks the
 // long side and profit, fall the short side and loss.
 import { FontFamilies } from '@vess/framework/fonts/number_fonts';
+import type { Listenable } from '@vess/framework/toolkit/change_notifier';
 import { fs } from '@vess/framework/toolkit/screen_adapt';
 import { AppColor as FrameworkColor } from '@vess/framework/utils/app_color';
 import {
@@ -15,7 +16,6 @@ import {
   type TextStyle,
 } from '@vess/framework/widgets/painting/painter';
 import { VPath } from '@vess/framework/widgets/painting/path';
-import type { Listenable } from '@vess/framework/toolkit/change_notifier';
 import type { FSymbol } from '../../../entity/market/forex/f_symbol';
 import { TradeValueStringHandler } from '../../../util/trade_value';
 import type { _Position, _PositionItem } from './long_short_data';
@@ -43,7 +43,12 @@ export class _LSProgressPainter implements Painter {
 
   paint(c: PaintCanvas, { width: W, height: H }: Size): void {
     const x = Math.max(W * this.value, 10);
-    const long = new VPath().moveTo(0, 0).lineTo(x, 0).lineTo(x - 10, H).lineTo(0, H).close();
+    const long = new VPath()
+      .moveTo(0, 0)
+      .lineTo(x, 0)
+      .lineTo(x - 10, H)
+      .lineTo(0, H)
+      .close();
     const short = new VPath()
       .moveTo(x + 10, 0)
       .lineTo(W, 0)

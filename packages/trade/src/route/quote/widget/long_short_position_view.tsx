@@ -102,16 +102,16 @@ export function LongShortPositionView({ symbol }: { symbol: FSymbol }) {
       {symbol.hasLongShort ? (
         <div data-long-short-block="">
           <div style={{ height: px(20) }} />
-          <_RateView values={C._rateMap.get(code)} />
+          <RateView values={C._rateMap.get(code)} />
           <div style={{ height: px(30) }} />
-          <_LSView kind="num" title={l.longShortRatioByCount} ratio={ratioOf(ls?.moreNumRate)} />
+          <LSView kind="num" title={l.longShortRatioByCount} ratio={ratioOf(ls?.moreNumRate)} />
           <div style={{ height: px(20) }} />
-          <_LSView kind="lots" title={l.k912} ratio={ratioOf(ls?.moreLotsRate)} />
+          <LSView kind="lots" title={l.k912} ratio={ratioOf(ls?.moreLotsRate)} />
           <div style={{ height: px(20) }} />
-          <_ChartView detail={C._lsDetailMap.get(code)} history={C._lsHistoryMap.get(code)} />
+          <ChartView detail={C._lsDetailMap.get(code)} history={C._lsHistoryMap.get(code)} />
         </div>
       ) : null}
-      {symbol.hasPosition ? <_PositionView position={C._pMap.get(code)} symbol={symbol} /> : null}
+      {symbol.hasPosition ? <PositionView position={C._pMap.get(code)} symbol={symbol} /> : null}
       <Separator />
     </div>
   );
@@ -127,7 +127,7 @@ export function rateBarHeight(value: number, largest: number, room: number): num
 }
 
 /** The profit/loss distribution: eight bars, long in the rise colour, short in the fall colour. */
-export function _RateView({ values }: { values: number[] | undefined }) {
+export function RateView({ values }: { values: number[] | undefined }) {
   const l = useL();
   const [shown, setShown] = useState<number[] | undefined>(values);
   const current = useRef(values);
@@ -204,7 +204,7 @@ export function _RateView({ values }: { values: number[] | undefined }) {
 }
 
 /** A long/short ratio row: long share, the symbol's name, short share, and the split bar. */
-export function _LSView({ kind, title, ratio }: { kind: string; title: string; ratio: number }) {
+export function LSView({ kind, title, ratio }: { kind: string; title: string; ratio: number }) {
   const model = useModel(KlinePageModel);
   const name = useSelect(model, (m) => m.symbolName);
   const controller = useJitterController();
@@ -239,11 +239,19 @@ export function _LSView({ kind, title, ratio }: { kind: string; title: string; r
       <Title>{title}</Title>
       <div style={{ height: px(10) }} />
       <div dir="ltr" style={{ display: 'flex', alignItems: 'center' }}>
-        <FlashColorText text={texts.long} flashColor={colors.fall} style={{ ...face, fontSize: fs(20), color: colors.rise }}>
+        <FlashColorText
+          text={texts.long}
+          flashColor={colors.fall}
+          style={{ ...face, fontSize: fs(20), color: colors.rise }}
+        >
           <span data-ls-long="">{texts.long}</span>
         </FlashColorText>
         <div style={{ ...face, flex: 1, textAlign: 'center', fontSize: fs(21), color: '#fff' }}>{name ?? ''}</div>
-        <FlashColorText text={texts.short} flashColor={colors.rise} style={{ ...face, fontSize: fs(20), color: colors.fall }}>
+        <FlashColorText
+          text={texts.short}
+          flashColor={colors.rise}
+          style={{ ...face, fontSize: fs(20), color: colors.fall }}
+        >
           <span data-ls-short="">{texts.short}</span>
         </FlashColorText>
       </div>
@@ -273,9 +281,7 @@ function DetailRow({ cells, header }: { cells: [ReactNode, ReactNode, ReactNode]
   );
   const value: CSSProperties = { color: '#fff', fontFamily: fontStack(FontFamilies.dinProRegular) };
   return (
-    <div
-      style={{ display: 'flex', alignItems: 'center', minHeight: px(24), background: header ? FAINT : undefined }}
-    >
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: px(24), background: header ? FAINT : undefined }}>
       {cell(4, cells[0], { color: DIM })}
       {cell(1, cells[1], header ? { color: DIM } : value)}
       {cell(1, cells[2], header ? { color: DIM } : value)}
@@ -324,7 +330,7 @@ function useWidth(): [(el: HTMLDivElement | null) => void, number] {
 }
 
 /** The long/short detail table, the long-share history with its side scale, and the chosen day's extremes. */
-export function _ChartView({ detail, history }: { detail: _LSDetail | undefined; history: _LSHistory[] | undefined }) {
+export function ChartView({ detail, history }: { detail: _LSDetail | undefined; history: _LSHistory[] | undefined }) {
   const l = useL();
   const model = useModel(KlinePageModel);
   const [selected, setSelected] = useState<number | undefined>(undefined);
@@ -380,7 +386,10 @@ export function _ChartView({ detail, history }: { detail: _LSDetail | undefined;
               press.current = false;
             }}
           >
-            <CanvasHost data-chart="ls-history" painter={new _ChartPainter(top, bottom, n >= 2 ? points : undefined, colors)} />
+            <CanvasHost
+              data-chart="ls-history"
+              painter={new _ChartPainter(top, bottom, n >= 2 ? points : undefined, colors)}
+            />
             {selected !== undefined && n >= 2 ? (
               <div
                 data-selection-band=""
@@ -490,7 +499,7 @@ function Marker({ percent, top, bottom }: { percent: number; top: number; bottom
 }
 
 /** The open-position map with its title, help icon and legend. */
-export function _PositionView({ position, symbol }: { position: _Position | undefined; symbol: FSymbol }) {
+export function PositionView({ position, symbol }: { position: _Position | undefined; symbol: FSymbol }) {
   const l = useL();
   const context = useBuildContext();
   const controller = useJitterController();
@@ -542,7 +551,13 @@ export function _PositionView({ position, symbol }: { position: _Position | unde
           <div style={{ height: px(14) }} />
           <div
             data-position-legend=""
-            style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', fontSize: fs(12), color: '#fff' }}
+            style={{
+              display: 'flex',
+              justifyContent: 'flex-end',
+              alignItems: 'center',
+              fontSize: fs(12),
+              color: '#fff',
+            }}
           >
             {swatch(colors.rise)}
             <span style={{ width: 8 }} />

@@ -14,8 +14,6 @@ export class _Dialog extends KestDialogContent {
   build(): ReactNode {
     const l = L.of(this.context);
     return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the card closes it
-      // biome-ignore lint/a11y/useKeyWithClickEvents: the system back closes it too
       <div
         data-dialog="PositionExplanationDialog"
         onClick={() => this.closeShown()}
