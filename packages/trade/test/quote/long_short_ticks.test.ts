@@ -58,6 +58,14 @@ describe('the long-share step', () => {
     }
   });
 
+  it('never shows a share below 0 or above 100 %', () => {
+    const random = seeded(3);
+    for (let i = 0; i < 200; i++) {
+      expect(lsTick(0, random).shown).toBeGreaterThanOrEqual(0);
+      expect(lsTick(1, random).shown).toBeLessThanOrEqual(1);
+    }
+  });
+
   it.each([
     [0.555, '55.50%', '44.50%'],
     [0, '0.00%', '100.00%'],

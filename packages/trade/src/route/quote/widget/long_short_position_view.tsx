@@ -37,7 +37,7 @@ import {
   historyScale,
   type SideColors,
 } from './long_short_painters';
-import { longShortTexts, lsTick, positionTick, rateTick } from './long_short_ticks';
+import { clampShare, longShortTexts, lsTick, positionTick, rateTick } from './long_short_ticks';
 import { showPositionExplanation } from './position_explanation_dialog';
 
 const DIM = 'rgba(255, 255, 255, 0.3)';
@@ -260,7 +260,7 @@ export function LSView({ kind, title, ratio }: { kind: string; title: string; ra
         <CanvasHost
           data-chart="ls-bar"
           repaint={controller}
-          painter={() => new _LSProgressPainter(latest.current + controller.value - 0.005, colors)}
+          painter={() => new _LSProgressPainter(clampShare(latest.current + controller.value - 0.005), colors)}
         />
       </div>
     </div>
@@ -462,11 +462,24 @@ export function ChartView({ detail, history }: { detail: _LSDetail | undefined; 
       <div style={{ height: px(4) }} />
       <div
         data-ls-bottom=""
-        style={{ background: FAINT, padding: px(6), textAlign: 'center', fontSize: fs(12), color: '#7A7A7A' }}
+        style={{
+          background: FAINT,
+          padding: px(6),
+          textAlign: 'center',
+          fontSize: fs(12),
+          color: '#7A7A7A',
+          whiteSpace: 'pre',
+        }}
       >
-        {l.k119} <span style={{ color: colors.rise }}>{value(chosen?.max)}</span>
+        {l.k119}{' '}
+        <bdi dir="ltr" style={{ color: colors.rise }}>
+          {value(chosen?.max)}
+        </bdi>
         {'  '}
-        {l.k116} <span style={{ color: colors.fall }}>{value(chosen?.min)}</span>
+        {l.k116}{' '}
+        <bdi dir="ltr" style={{ color: colors.fall }}>
+          {value(chosen?.min)}
+        </bdi>
       </div>
     </div>
   );

@@ -30,10 +30,18 @@ export function rateTick(values: readonly number[], random: RandomSource = Math.
   return [...side(values.slice(0, 4)), ...side(values.slice(4, 8))];
 }
 
-/** A long-share step: the draw a in [0, 0.01) the bar animates to, and the shown ratio, moved by a - 0.005. */
+/** A share kept between 0 and 1: the jitter never shows a negative share, nor one above 100 %. */
+export function clampShare(v: number): number {
+  return Math.min(1, Math.max(0, v));
+}
+
+/**
+ * A long-share step: the draw a in [0, 0.01) the bar animates to, and the shown ratio, moved by a - 0.005 (kept
+ * between 0 and 1).
+ */
 export function lsTick(ratio: number, random: RandomSource = Math.random): { target: number; shown: number } {
   const a = random() * LS_JITTER;
-  return { target: a, shown: ratio + a - LS_JITTER / 2 };
+  return { target: a, shown: clampShare(ratio + a - LS_JITTER / 2) };
 }
 
 /** The position bands' step: where their controller animates to, within [0, 0.01). */
