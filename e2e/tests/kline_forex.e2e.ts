@@ -26,7 +26,10 @@ afterAll(async () => {
 
 /** The forex sibling app's quote page with the symbol of `code` open, from the tab it is listed on. */
 async function openForex(code: string, tab: number, opts: { query?: string; locale?: string } = {}) {
-  const a = await openApp(`/?dev=quote&fav=&app=tolm${opts.query ?? ''}`, { origin: s.origin('web'), locale: opts.locale });
+  const a = await openApp(`/?dev=quote&fav=&app=tolm${opts.query ?? ''}`, {
+    origin: s.origin('web'),
+    locale: opts.locale,
+  });
   sessions.push(a);
   const { page } = a;
   await page.waitForSelector('[data-quote-tabs]', { timeout: 15_000 });
@@ -140,7 +143,8 @@ function tradeCenterBodies(page: Page): unknown[] {
   return bodies;
 }
 
-const rowNames = (page: Page) => page.locator('[data-trade-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-trade-row')));
+const rowNames = (page: Page) =>
+  page.locator('[data-trade-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-trade-row')));
 
 describe('EUR/USD trader transactions', () => {
   it("shows the traders' positions; a row's dialog shows the win rate 50.00 and the time", async () => {
@@ -157,7 +161,9 @@ describe('EUR/USD trader transactions', () => {
     await page.waitForSelector(dialog);
     expect(await page.textContent(`${dialog} [data-row="winrate"] [data-value]`)).toBe('50.00');
     expect(await page.textContent(`${dialog} [data-row="trader"]`)).toContain('Harbor Fox');
-    expect(await page.textContent(`${dialog} [data-row="time"] [data-value]`)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect(await page.textContent(`${dialog} [data-row="time"] [data-value]`)).toMatch(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
+    );
     await page.waitForTimeout(300);
     await a.screenshot('kline-forex-6-trader-dialog');
     await page.mouse.click(10, 10);
@@ -197,6 +203,30 @@ describe('EUR/USD trader transactions', () => {
     await page.waitForSelector('[data-forex-transactions="8"]');
     expect(bodies).toEqual([{ winrate: 65, symbol: ['XAUUSD', 'EURUSD'] }, {}]);
     expect(a.errors).toEqual([]);
+  });
+});
+
+describe('a slow trading-centre reply', () => {
+  it('never overwrites the list of a filter confirmed after it', async () => {
+    await control('gateway', '/__stand-in/trade/trade-center-slow', { delayMs: 4000 });
+    try {
+      const a = await openForex('AUDUSD', 1);
+      const { page } = a;
+      const slowReply = page.waitForResponse(
+        (r) => r.url().includes('/trading/center') && !(r.request().postData() ?? '').includes('winrate'),
+        { timeout: 15_000 },
+      );
+      await page.click('[data-action="forex-filter"]');
+      await page.click('[data-transaction-filter] [data-winrate="80"]');
+      await page.click('[data-action="filter-confirm"]');
+      await page.waitForSelector('[data-forex-transactions="3"]');
+      await slowReply;
+      // The earlier reply (all eight) has come and gone: the list is still the filter's.
+      await page.waitForTimeout(100);
+      expect(await page.getAttribute('[data-forex-transactions]', 'data-forex-transactions')).toBe('3');
+    } finally {
+      await control('gateway', '/__stand-in/trade/trade-center-slow', { delayMs: 0 });
+    }
   });
 });
 
