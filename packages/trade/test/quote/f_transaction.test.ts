@@ -6,7 +6,6 @@ import { tradeCenterPositions } from '@vess/stand-in/fixtures/trade_main';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Api } from '../../src/api/main/api';
 import { FTradeCenterEntity } from '../../src/entity/f_trade_center_entity';
-import { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import { winRateText } from '../../src/route/quote/widget/f_transaction_dialog';
 import {
   FilterChoice,
@@ -14,21 +13,9 @@ import {
   type TradeCenterFetch,
   tradeCenterPrice,
 } from '../../src/route/quote/widget/f_transaction_view';
+import { forexSymbol } from './fakes';
 
-const sym = (code: string, precision = '0.00001') =>
-  FSymbol.fromConfig({
-    type: '1',
-    priceunit: '100000',
-    subtype: 1,
-    code,
-    name_zh: code,
-    name_en: code,
-    icon: '',
-    precision,
-    long_short: true,
-    position: true,
-    filter: true,
-  });
+const sym = (code: string, precision = '0.00001') => forexSymbol(code, 1, precision, { filter: true });
 const entity = (m: Record<string, unknown>) => {
   const e = new FTradeCenterEntity();
   e.parse(m);

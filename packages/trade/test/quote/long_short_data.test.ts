@@ -3,7 +3,6 @@
 // leaves). The stand-in's samples parse too.
 import * as samples from '@vess/stand-in/fixtures/hold_info';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import {
   _LSDetail,
   _Position,
@@ -14,25 +13,13 @@ import {
   profitLossValues,
   ratioOf,
 } from '../../src/route/quote/widget/long_short_data';
+import { forexSymbol } from './fakes';
 
 const band = (High: number, Low: number, Rate?: string) =>
   Rate === undefined ? { High, Low, Num: 3 } : { High, Low, Num: 3, Rate };
 
-function forex(code: string, longShort: boolean, position: boolean): FSymbol {
-  return FSymbol.fromConfig({
-    type: '1',
-    priceunit: '100000',
-    subtype: 1,
-    code,
-    name_zh: code,
-    name_en: code,
-    icon: '',
-    precision: '0.01',
-    long_short: longShort,
-    position,
-    filter: false,
-  });
-}
+const forex = (code: string, longShort: boolean, position: boolean) =>
+  forexSymbol(code, 1, '0.01', { long_short: longShort, position });
 
 describe('the position map', () => {
   const levels = [9, 8, 7, 6, 5, 4, 3, 2, 1];

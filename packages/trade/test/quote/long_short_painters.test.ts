@@ -5,7 +5,6 @@ import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { PaintCanvas } from '@vess/framework/widgets/painting/painter';
 import { type RecordedCall, RecordingCanvas } from '@vess/framework/widgets/painting/recording_canvas';
 import { describe, expect, it } from 'vitest';
-import { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import { _Position, _PositionItem } from '../../src/route/quote/widget/long_short_data';
 import {
   _ChartPainter,
@@ -17,21 +16,10 @@ import {
   positionGeometry,
   shareAxisTexts,
 } from '../../src/route/quote/widget/long_short_painters';
+import { forexSymbol } from './fakes';
 
 const colors = { rise: '#13AB79', fall: '#DC5364' };
-const symbol = FSymbol.fromConfig({
-  type: '1',
-  priceunit: '100',
-  subtype: 1,
-  code: 'T',
-  name_zh: 'T',
-  name_en: 'T',
-  icon: '',
-  precision: '0.01',
-  long_short: true,
-  position: true,
-  filter: false,
-});
+const symbol = forexSymbol('T', 1, '0.01', { long_short: true, position: true });
 
 const record = (paint: (c: PaintCanvas) => void): RecordedCall[] => {
   const c = new RecordingCanvas();

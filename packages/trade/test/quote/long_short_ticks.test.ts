@@ -1,19 +1,10 @@
 // The tick jitter of the forex statistics on a seeded random source: sides keep their totals, the fourth value of
 // a side never grows, long shares move by at most half a point, and the two shown shares always add up to 100.00.
+import { seededRandom } from '@vess/stand-in/sample';
 import { describe, expect, it } from 'vitest';
 import { longShortTexts, lsTick, positionTick, rateTick } from '../../src/route/quote/widget/long_short_ticks';
 
-/** A small seeded generator (mulberry32). */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const seeded = seededRandom;
 
 const sum = (v: number[]) => v.reduce((a, b) => a + b, 0);
 
