@@ -8,13 +8,12 @@ import { ob } from '@vess/framework/state/ob';
 import type { Painter } from '@vess/framework/widgets/painting/painter';
 import { painterOf } from '@vess/framework/widgets/painting/painter';
 import { RecordingCanvas } from '@vess/framework/widgets/painting/recording_canvas';
+import { TokenLargeOrderEntity } from '../../app/src/http/entities/token/token_large_order_entity';
+import { growth } from '../../app/src/pages/home/token/new_1_5_8/fund_flow/flow_bar_data';
+import { barScale } from '../../app/src/pages/home/token/widgets/nice_scale';
+import { PlotPainter } from '../../app/src/pages/home/token/widgets/plot_painter';
 import { DEAL_COLOR_PAIRS, DOUGHNUT_MEMBERS, DoughnutPainter } from '../../app/src/widgets/charts/doughnut_painter';
-import {
-  BarChartPainter,
-  type BarData,
-  niceBarScale,
-  TimeType,
-} from '../../app/src/widgets/charts/fund_flow_bar_chart';
+import { BarChartPainter, type BarData, TimeType } from '../../app/src/widgets/charts/fund_flow_bar_chart';
 import {
   ChartPainter,
   type LineChartEnv,
@@ -80,6 +79,19 @@ const bars: BarData[] = walk(42, 1e6).map((v, i) => ({
   cashIn: v,
   cashOut: 1e6,
 }));
+// The token page's fund flow: 24 hourly bars halfway through their growth, and 200 large orders over a day.
+const dayBars = bars.slice(0, 24);
+const orders = walk(200, 2e6).map((v, i) =>
+  TokenLargeOrderEntity.create({
+    exchangeNum: i,
+    symbol: 'btcusdt',
+    timeStamp: 1767225600 + i * 432,
+    amount: String(v / 60_000),
+    price: '60000',
+    turnOver: String(v),
+    direction: (i % 3) + 1 === 1 ? 1 : 2,
+  }),
+);
 const price = seriesPath(walk(500, 60_000), size);
 const trend = seriesPath(walk(180, 12_000), size);
 const points = walk(180, 5).map((v, i) => ({
@@ -127,7 +139,7 @@ const painters: Record<string, () => Painter> = {
     }),
   'fund-flow bars': () =>
     new BarChartPainter({
-      ...niceBarScale(bars),
+      ...barScale(bars),
       bars,
       animatedBars: bars.map((b) => ({ ...b, netInflow: (b.netInflow ?? 0) * 0.5 })),
       timeType: TimeType.oneDay,
@@ -136,6 +148,28 @@ const painters: Record<string, () => Painter> = {
       languageCode: 'en',
       texts: { netInflow: 'Net inflow', inflow: 'Inflow', outflow: 'Outflow', hundredMillion: '', tenThousand: '' },
       selectedIndex: 20,
+    }),
+  'fund-flow bar growth frame': () =>
+    new BarChartPainter({
+      ...barScale(dayBars),
+      bars: dayBars,
+      animatedBars: dayBars.map((b) => ({ ...b, netInflow: (b.netInflow ?? 0) * growth(0.5) })),
+      timeType: TimeType.oneDay,
+      isReverse: false,
+      isChina: false,
+      languageCode: 'en',
+      texts: { netInflow: 'Net inflow', inflow: 'Inflow', outflow: 'Outflow', hundredMillion: '', tenThousand: '' },
+      selectedIndex: -1,
+    }),
+  'large-order plot (200)': () =>
+    new PlotPainter({
+      orders,
+      showFirst: true,
+      showSecond: true,
+      selected: orders[120],
+      isChina: false,
+      zh: false,
+      texts: { buy: 'Buy', sell: 'Sell', amount: 'Amount', price: 'Price', tenThousand: '', hundredMillion: '' },
     }),
   'token price line': () =>
     painterOf(paintTokenPriceChart, {

@@ -81,6 +81,8 @@ async function pull(page: Page, from: { x: number; y: number }, dy: number): Pro
 
 describe('the quote page', () => {
   it('shows the shimmer, then the empty favourites tab with its add button and no header or BTC card', async () => {
+    // Without recommendations the empty tab offers the way to the search.
+    await control('gateway', '/__stand-in/trade/recommend', { fail: true });
     const a = await openApp('/?dev=quote&fav=&hold=2500', { origin: s.origin('web') });
     sessions.push(a);
     const { page } = a;
@@ -89,7 +91,9 @@ describe('the quote page', () => {
     // Before the feeds are in, the app bar has neither action.
     expect(await page.locator('[data-quote-action]').count()).toBe(0);
     await a.screenshot('quote-1-shimmer');
-    await page.waitForSelector('[data-add-fav-button]', { timeout: 15_000 });
+    await page
+      .waitForSelector('[data-add-fav-button="plain"]', { timeout: 15_000 })
+      .finally(() => control('gateway', '/__stand-in/trade/recommend', { fail: false }));
     expect(await tabTexts(page)).toEqual(['Favorites', 'Market Cap', 'Vol', 'Change', 'Grayscale fund']);
     expect(await page.locator(`${tabPage(0)} [data-quote-header]`).count()).toBe(0);
     expect(await page.locator(`${tabPage(0)} [data-btc-card]`).count()).toBe(0);
@@ -97,9 +101,9 @@ describe('the quote page', () => {
     expect(await page.locator('[data-floating-btn]').count()).toBe(0);
     await page.waitForSelector('[data-quote-banner] img[data-image="network"]', { timeout: 10_000 });
     await a.screenshot('quote-2-empty-favourites');
-    // The add button opens the search (not built yet: its placeholder).
+    // The add button opens the search.
     await page.click('[data-add-fav-button]');
-    await page.waitForSelector('[data-placeholder-page="QuoteSearchPage"]');
+    await page.waitForSelector('[data-route="QuoteSearchPage"]');
     expect(a.errors).toEqual([]);
   });
 

@@ -30,11 +30,6 @@ export class ProfleTopViewProvider extends ChangeNotifier {
   static readonly instance = new ProfleTopViewProvider();
 }
 
-/** The token page's tool tips. */
-export class ToolTipNotifier extends ChangeNotifier {
-  static readonly instance = new ToolTipNotifier();
-}
-
 /** The trading account's tool tips. */
 export class AccountToolTipNotifier extends ChangeNotifier {
   static readonly instance = new AccountToolTipNotifier();

@@ -8,6 +8,7 @@ import type { Listenable } from '@vess/framework/toolkit/change_notifier';
 import { VideoFullScreen } from '@vess/framework/widgets/video/video_full_screen';
 import { WalletAssetProvider } from '@vess/wallet';
 import { createContext, useContext } from 'react';
+import { ToolTipNotifier } from '../pages/home/token/new_1_5_8/fund_flow/tool_tip_notifier';
 import { MarketLanguageProvider } from '../provider/market_language_provider';
 import {
   AccountToolTipNotifier,
@@ -17,7 +18,6 @@ import {
   MyAssetsProvider,
   ProfleTopViewProvider,
   StateModel,
-  ToolTipNotifier,
 } from './pending_providers';
 
 /** The provided types, in order. */
@@ -83,7 +83,7 @@ function instanceOf(name: RootProviderName): Listenable | undefined {
     case 'ProfleTopViewProvider':
       return ProfleTopViewProvider.instance;
     case 'ToolTipNotifier':
-      return ToolTipNotifier.instance;
+      return new ToolTipNotifier();
     case 'VideoFullScreen':
       return new VideoFullScreen();
     case 'AccountToolTipNotifier':

@@ -9,6 +9,10 @@ import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
 import { KlinePage } from '@vess/trade/route/quote/kline_page';
 import { KlinePageModel } from '@vess/trade/route/quote/kline_page_model';
+import { QuoteEditPage } from '@vess/trade/route/quote/quote_edit_page';
+import { QuoteEditPageModel } from '@vess/trade/route/quote/quote_edit_page_model';
+import { QuoteSearchPage } from '@vess/trade/route/quote/quote_search_page';
+import { QuoteSearchPageModel } from '@vess/trade/route/quote/quote_search_page_model';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
 import type { EvaluationCompany } from '../http/entities/evaluation/evaluation_company';
 import type { EvaluationDoc } from '../http/entities/evaluation/evaluation_doc';
@@ -28,6 +32,7 @@ import type {
 } from '../http/entities/evaluation/evaluation_survey_article';
 import type { EvaluationWhitePaper } from '../http/entities/evaluation/evaluation_white_paper';
 import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evaluation_yesterday_deal';
+import type { ReportIsDownloadEntity } from '../http/entities/evaluation/report/evaluation_report_is_download';
 import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TokenInfoEntity } from '../http/entities/token/token_info_entity';
@@ -42,14 +47,25 @@ import { ProkerRulePageModel } from '../pages/home/broker/broker_rule_page_model
 import { BrokerSurveyPage } from '../pages/home/broker/broker_survey/broker_survey_page';
 import { BrokerVRPage } from '../pages/home/broker/broker_vr/broker_vr_page';
 import { BrokerWhitePaperPage } from '../pages/home/broker/broker_white_paper/broker_white_paper_page';
+import { DealStatisticsPage, DealStatisticsPageModel } from '../pages/home/broker/deal_statistics_page';
+import { DealYesterdayPage } from '../pages/home/broker/deal_yesterday_page';
 import { DocPage } from '../pages/home/broker/doc/doc_page';
+import { ExchangeAssetsListPage } from '../pages/home/broker/exchange_assets_list_page';
+import { ExchangeAssetsListPageModel } from '../pages/home/broker/exchange_assets_list_page_model';
 import { BrokerExhibitionPage } from '../pages/home/broker/exhibition/broker_exhibition_page';
 import { BrokerRelationalGenealogyPage } from '../pages/home/broker/genealogy/broker_relational_genealogy_page';
 import { GithubPage } from '../pages/home/broker/github/github_page';
 import { brokerCommentDetailsRoute } from '../pages/home/broker/new_1_5_2/comment/comment_details_page';
 import { NewReleasePage } from '../pages/home/broker/new_release/new_release_page';
+import { BourseReportOrderDetailsPage } from '../pages/home/broker/report/bourse_report_order_details_page';
+import { BourseReportOrderDetailsPageModel } from '../pages/home/broker/report/bourse_report_order_details_page_model';
+import { BourseReportOrderPage } from '../pages/home/broker/report/bourse_report_order_page';
+import { BourseReportOrderPageModel } from '../pages/home/broker/report/bourse_report_order_page_model';
+import { bourseReportRoute } from '../pages/home/broker/report/bourse_report_page';
+import { BourseReportPayPage } from '../pages/home/broker/report/bourse_report_pay_page';
 import { researchChartPieRoute } from '../pages/home/broker/research_chart_pie_page/research_chart_pie_page';
 import { researchLineChartRoute } from '../pages/home/broker/research_line_chart_page/research_line_chart_page';
+import { TransactionEnvPage } from '../pages/home/broker/transaction_env_page';
 import { StateLicensePage } from '../pages/home/broker/widgets/state_license_page';
 import { CurrencyExchangePage } from '../pages/home/currency/currency_exchange_page';
 import { ExpressNewsPage, type ExpressNewsParams } from '../pages/home/flashnews/page/express_news_page';
@@ -69,6 +85,7 @@ import { rankingPageRoute } from '../pages/home/rankingpage/ranking_page';
 import { regularListRoute } from '../pages/home/regularagencylist_page';
 import { HomeSearchPage } from '../pages/home/search/home_search_page';
 import { HomeSearchPageModel } from '../pages/home/search/home_search_page_model';
+import { FundExplanationPage } from '../pages/home/token/new_1_5_8/fund_flow/fund_explanation_page';
 import { TokenPage } from '../pages/home/token/token_page';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
 import {
@@ -351,6 +368,20 @@ export interface ScreenArgs {
   // The news pages: the plain web-view page of an address.
   /** A web address in the app's web view under the fixed title "Main body". */
   WebviewDetailPage: { url: string };
+  // The exchange's reserve assets.
+  /** The full, paged list of an exchange's reserve assets. */
+  ExchangeAssetsListPage: { code: string };
+  // The research-report pages: payment, the user's report orders and an order's details; the gold-coin recharge.
+  /** The payment of an exchange's research report, with the reply of the purchase check. */
+  BourseReportPayPage: { code: string; info: EvaluationInfo | null; entity: ReportIsDownloadEntity };
+  /** The user's report orders, of one exchange when a code is given. */
+  BourseReportOrderPage: { code: string | null };
+  /** One report order by its id. */
+  BourseReportOrderDetailsPage: { orderId: string };
+  /** The gold-coin recharge page. */
+  GoldRechargePage: Record<string, never>;
+  // The token fund-flow block's explanation page.
+  FundExplanationPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -441,10 +472,17 @@ export const routeTable: RouteTable = {
   BrokerAllCompanyPage: placeholder('BrokerAllCompanyPage', 12),
   BrokerMediaPage: placeholder('BrokerMediaPage', 12),
   BrokerCompanyRelationPage: placeholder('BrokerCompanyRelationPage', 12),
-  BourseReportPage: placeholder('BourseReportPage', 13),
-  TransactionEnvPage: placeholder('TransactionEnvPage', 13),
-  DealStatisticsPage: placeholder('DealStatisticsPage', 13),
-  DealYesterdayPage: placeholder('DealYesterdayPage', 13),
+  BourseReportPage: { subsystem: 13, route: (a) => bourseReportRoute(a.code, a.info, a.title) },
+  TransactionEnvPage: { subsystem: 13, route: ({ info }) => new TransactionEnvPage(info).route },
+  DealStatisticsPage: {
+    subsystem: 13,
+    route: ({ code, name }) => new DealStatisticsPage(new DealStatisticsPageModel(code, name)).route,
+  },
+  DealYesterdayPage: {
+    subsystem: 13,
+    route: ({ code, name, isYesterday, evaluationYesterdayDeal, evaluationWeeksDeal }) =>
+      new DealYesterdayPage(code, isYesterday, name, { evaluationYesterdayDeal, evaluationWeeksDeal }).route,
+  },
   ResearchLineChartPage: { subsystem: 13, route: (a) => researchLineChartRoute(a) },
   ResearchChartPiePage: { subsystem: 13, route: (a) => researchChartPieRoute(a) },
   NewCommentListPage: placeholder('NewCommentListPage', 24),
@@ -493,8 +531,8 @@ export const routeTable: RouteTable = {
   EmailResetPasswordPage: { subsystem: 8, route: () => new EmailResetPasswordPage().pushRoute() },
   // The quote tab's screens.
   KlinePage: { subsystem: 22, route: ({ symbol }) => new KlinePage(new KlinePageModel(symbol)).pushRoute() },
-  QuoteSearchPage: placeholder('QuoteSearchPage', 21),
-  QuoteEditPage: placeholder('QuoteEditPage', 21),
+  QuoteSearchPage: { subsystem: 21, route: () => new QuoteSearchPage(new QuoteSearchPageModel()).pushRoute() },
+  QuoteEditPage: { subsystem: 21, route: () => new QuoteEditPage(new QuoteEditPageModel()).pushRoute() },
   // The comment module's screens.
   CommentDetailsPage: { subsystem: 23, route: (args) => commentDetailsRoute(args) },
   // The licence views of the exchange pages.
@@ -553,6 +591,24 @@ export const routeTable: RouteTable = {
   TokenIntroduceBrieflyPage: placeholder('TokenIntroduceBrieflyPage', 18),
   // The news pages.
   WebviewDetailPage: { subsystem: 16, route: ({ url }) => new WebviewDetailPage(url).route },
+  // The exchange's reserve assets.
+  ExchangeAssetsListPage: {
+    subsystem: 13,
+    route: ({ code }) => new ExchangeAssetsListPage(new ExchangeAssetsListPageModel(code)).route,
+  },
+  // The research-report pages: payment, the user's report orders and an order's details; the gold-coin recharge.
+  BourseReportPayPage: { subsystem: 13, route: (a) => new BourseReportPayPage(a.code, a.info, a.entity).pushRoute() },
+  BourseReportOrderPage: {
+    subsystem: 13,
+    route: (a) => new BourseReportOrderPage(new BourseReportOrderPageModel(a.code)).pushRoute(),
+  },
+  BourseReportOrderDetailsPage: {
+    subsystem: 13,
+    route: (a) => new BourseReportOrderDetailsPage(new BourseReportOrderDetailsPageModel(a.orderId)).pushRoute(),
+  },
+  GoldRechargePage: placeholder('GoldRechargePage', 56),
+  // The token fund-flow block's explanation page.
+  FundExplanationPage: { subsystem: 18, route: () => new FundExplanationPage().pushRoute() },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -1,5 +1,6 @@
 // An amount as a number text and a unit text, by the display currency: in yuan the Chinese ten-thousand and
-// hundred-million units, otherwise the m, b and t of the price format. Callers join the parts without a separator.
+// hundred-million units, otherwise the m, b and t of the price format. `joinAmount` puts the parts together: a unit of
+// one word (万, 억, m) follows the number directly, a unit of several words ("10 thousand") after a blank.
 // Shared by the exchange page's deal statistics and new-listing views.
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { formatPrice, toDouble, toStringAsFormatted } from '@vess/framework/utils/num_format';
@@ -44,7 +45,13 @@ export function amountWithUnit(
   return [t, ''];
 }
 
+/** The parts of `amountWithUnit` as one text. */
+export function joinAmount(parts: readonly string[]): string {
+  const [n, unit = ''] = parts;
+  return /\s/.test(unit) ? `${n} ${unit}` : `${n}${unit}`;
+}
+
 /** The parts of `amountWithUnit` joined. */
 export function amountText(amount: number | string | null | undefined, opts: AmountWithUnitOptions = {}): string {
-  return amountWithUnit(amount, opts).join('');
+  return joinAmount(amountWithUnit(amount, opts));
 }

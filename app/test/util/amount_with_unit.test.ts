@@ -35,7 +35,16 @@ describe('amountWithUnit', () => {
     expect(cny(12345678, true)).toEqual(['12.345', 'm']);
   });
 
-  it('the parts join without a separator', () => {
-    expect(amountText(12345, { currency: 'CNY', units })).toBe('1.2345万');
+  it.each([
+    [units, 12345, '1.2345万'],
+    [{ tenThousand: '10 thousand', hundredMillion: '100 million' }, 97625, '9.7625 10 thousand'],
+    [{ tenThousand: 'หมื่น', hundredMillion: 'ร้อยล้าน' }, 2e8, '2ร้อยล้าน'],
+    [units, 500, '500.00'],
+  ])('a one-word unit follows the number, a unit of words comes after a blank (%j, %s)', (u, x, text) => {
+    expect(amountText(x, { currency: 'CNY', units: u })).toBe(text);
+  });
+
+  it('the m of the price format follows the number', () => {
+    expect(amountText(12345678, { currency: 'USD', units })).toBe('12.345m');
   });
 });

@@ -72,8 +72,25 @@ describe("the trading module's main-service operations", () => {
     expect((await Api.topInfoRequest()).entity?.period).not.toBe('');
   });
 
-  it('getRecommendFavorites lists "selfselect"', async () => {
-    expect((await Api.getRecommendFavorites()).entityList?.length).toBeGreaterThan(0);
+  it('getRecommendFavorites reads the groups under "selfselect", in the language sent, and fails by switch', async () => {
+    const groups = (await Api.getRecommendFavorites()).entityList ?? [];
+    expect(groups.map((g) => g.toMap())[0]).toEqual({
+      typeId: 7101,
+      typeNme: 'Popular',
+      currencyCode: ['BTC', 'ETH', 'BNB', 'ZZZ71'],
+    });
+    expect(groups.find((g) => g.typeId === 7102)?.currencyCode).toEqual([]);
+    expect(s.host('gateway').log.at(-1)?.path).toBe('/VessBalance/balance/selfselection');
+    const fail = (on: boolean) =>
+      fetch(`${s.origin('gateway')}/__stand-in/trade/recommend`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ fail: on }),
+      });
+    await fail(true);
+    await expect(Api.getRecommendFavorites()).rejects.toMatchObject({ message: 'recommendations unavailable' });
+    await fail(false);
+    expect((await Api.getRecommendFavorites()).entityList).toHaveLength(groups.length);
   });
 
   it('the favourites need a user: a failed future, nothing sent', async () => {

@@ -85,6 +85,17 @@ export const FOREX_SYMBOLS: ForexSample[] = [
     precision: '0.01',
     base: 7512,
   },
+  // A crypto contract among the goods: the symbol search finds it by "BTC" before the exchange's pairs.
+  {
+    type: '2',
+    priceunit: '100',
+    subtype: 2,
+    code: 'BTCUSD',
+    name_zh: '比特币美元',
+    name_en: 'BTC/USD',
+    precision: '0.01',
+    base: 4312550,
+  },
   // Subtype 4 is known to the feed but kept out of the market lists; a four-character code.
   {
     type: '1a',

@@ -19,6 +19,7 @@ import { VPath } from '@vess/framework/widgets/painting/path';
 import { useAnimationController } from '@vess/framework/widgets/shared/use_animation_controller';
 import { useL } from '@vess/localization';
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { barScale } from '../../pages/home/token/widgets/nice_scale';
 import { css } from '../../widgets/charts/chart_kit';
 import {
   DOUGHNUT_MEMBERS,
@@ -27,7 +28,7 @@ import {
   type SegmentColors,
   shuffledPairs,
 } from '../../widgets/charts/doughnut_painter';
-import { BarChartPainter, type BarData, niceBarScale, TimeType } from '../../widgets/charts/fund_flow_bar_chart';
+import { BarChartPainter, type BarData, TimeType } from '../../widgets/charts/fund_flow_bar_chart';
 import {
   type AssetPoint,
   ChartPainter,
@@ -130,7 +131,7 @@ const BARS: BarData[] = [1.8e6, -0.9e6, 2.6e6, 0.4e6, -2.2e6, 3.1e6].map((v, i) 
     cashOut: cashIn - v,
   };
 });
-const BAR_SCALE = niceBarScale(BARS);
+const BAR_SCALE = barScale(BARS);
 
 const PRICES = sampleValues(40, 11, 62_000);
 const TREND = sampleValues(30, 5, 12_000);

@@ -7,6 +7,7 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { BaSymbol } from '@vess/trade/entity/market/crypto/c_symbol';
 import { LoginTypeV2 } from '../../http/api_helper/regist_login_api';
 import { EvaluationInfoRegulator } from '../../http/entities/evaluation/evaluation_info';
+import { ReportIsDownloadEntity } from '../../http/entities/evaluation/report/evaluation_report_is_download';
 import { RegisterTypeV2 } from '../../pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
 import { openScreen, routeTable, type ScreenArgs, type ScreenName } from '../../routes/route_table';
 import { AppStore } from '../../store/app_store';
@@ -70,8 +71,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   BourseReportPage: { code: 'EX0001', info: null, title: 'Sample' },
   TransactionEnvPage: { info: null },
   StateLicensePage: { states: ['Alabama', 'Alaska', 'Arizona', 'Arkansas'], name: 'Sample' },
-  DealStatisticsPage: { code: 'EX0001', name: 'Sample' },
-  DealYesterdayPage: { code: 'EX0001', name: 'Sample', isYesterday: true },
+  DealStatisticsPage: { code: 'EX5001', name: 'Sample' },
+  DealYesterdayPage: { code: 'EX5003', name: 'Sample', isYesterday: false },
   ResearchLineChartPage: { code: 'EX0001', name: 'Sample', type: 1 },
   ResearchChartPiePage: { code: 'EX0001', name: 'Sample', type: 2 },
   NewCommentListPage: { code: 'EX0001', gradeType: 'broker' },
@@ -169,6 +170,18 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   TokenIntroduceBrieflyPage: { text: 'Bitcoin is a decentralised digital currency.', title: 'Token Introduction' },
   // The news pages.
   WebviewDetailPage: { url: '/plain/index.html' },
+  // The exchange's reserve assets.
+  ExchangeAssetsListPage: { code: 'EX5001' },
+  // The research-report pages.
+  BourseReportPayPage: {
+    code: 'EX5201',
+    info: null,
+    entity: ReportIsDownloadEntity.create({ free: false, buyLatest: false, exist: true, first: false }),
+  },
+  BourseReportOrderPage: { code: null },
+  BourseReportOrderDetailsPage: { orderId: 'RO5201-01' },
+  GoldRechargePage: {},
+  FundExplanationPage: {},
 };
 
 export default function RoutesPage() {

@@ -1,10 +1,11 @@
 // The user's assets: exchange accounts bound by API key, imported wallet addresses, totals, charts, position
 // shares, profit analysis, declared cost and historical gains, the questions whether anything is bound, and the
-// rates that value the holdings. Every operation but three reads the user's reinstallation flag itself, and so
-// needs a logged-in user.
+// rates that value the holdings, and the reserve assets exchanges publish. Every operation but five reads the user's
+// reinstallation flag itself, and so needs a logged-in user.
 import type { ParsedEntity } from '@vess/framework/client/parsed_entity';
-import { currencyResultDataParser } from '@vess/framework/client/response_parse';
+import { currencyResultDataParser, dataParserV2 } from '@vess/framework/client/response_parse';
 import { CurrencyRatesEntity } from '@vess/framework/providers/currency';
+import { ExchangeAssetsEntity } from '../entities/asset/exchange_assets_entity';
 import {
   ApiInfoEntity,
   AssetAnalyseEntity,
@@ -68,6 +69,45 @@ export interface ApiKeyArgs {
   issynchroniza: boolean;
   type: number | string;
 }
+
+export interface ExchangeAssetsDetailArgs {
+  exchangeCode: string;
+  legalCurrencyCode: string;
+  filterSymbol?: string;
+  pageIndex?: number;
+  excludes?: string;
+}
+
+/** The reserve assets exchanges publish, on the v2 gateway's balance service; no user needed. */
+const reserveTable = {
+  exchangeAssets: post('/balance/invoke-v1', {
+    client: 'v2',
+    headers: { HttpMethod: 'POST', Route: '/search/exchangeAssetsGroup' },
+    parser: dataParserV2,
+    result: entity(() => new ExchangeAssetsEntity()),
+    params: (_ctx: RequestContext, a: { exchangeCode: string; legalCurrencyCode: string }) => ({
+      exchangeCode: a.exchangeCode,
+      legalCurrencyCode: a.legalCurrencyCode,
+    }),
+    sample: { exchangeCode: 'EX5001', legalCurrencyCode: '2' },
+  }),
+  exchangeAssetsDetail: post('/balance/invoke-v1', {
+    client: 'v2',
+    headers: { HttpMethod: 'POST', Route: '/search/exchangeAssetsDetail' },
+    parser: dataParserV2,
+    params: (_ctx: RequestContext, a: ExchangeAssetsDetailArgs) => {
+      const map: ParamMap = {
+        exchangeCode: a.exchangeCode,
+        legalCurrencyCode: a.legalCurrencyCode,
+        pageIndex: a.pageIndex ?? 1,
+        pageSize: 10,
+      };
+      putIfNotEmpty(map, 'filterSymbol', a.filterSymbol);
+      return putIfNotEmpty(map, 'excludes', a.excludes);
+    },
+    sample: { exchangeCode: 'EX5001', legalCurrencyCode: '2', filterSymbol: 'BTC', pageIndex: 1 },
+  }),
+};
 
 export const assetOperations = family('asset', {
   getwalletassetslist: ofUser(
@@ -237,6 +277,7 @@ export const assetOperations = family('asset', {
     params: (ctx, a: { codes: string }) => assetCommonParams(ctx, { codes: a.codes }),
     sample: { codes: 'BTC,ETH,USDT,' },
   }),
+  ...reserveTable,
 });
 
 const o = assetOperations;
@@ -274,4 +315,13 @@ export const asset = {
   requestExistswallet: () => send(o.requestExistswallet, {}),
   requestExistsbind: () => send(o.requestExistsbind, {}),
   currencyRates: (codes: string) => send(o.currencyRates, { codes }),
+  /** An exchange's reserve totals and asset groups; `legalCurrencyCode` is the display currency's id. */
+  exchangeAssets: (exchangeCode: string, legalCurrencyCode: string) =>
+    send(o.exchangeAssets, { exchangeCode, legalCurrencyCode }),
+  /** One page of 10 reserve rows, of one group (`filterSymbol`) or all but `excludes` when given. */
+  exchangeAssetsDetail: (
+    exchangeCode: string,
+    legalCurrencyCode: string,
+    opts: { filterSymbol?: string; pageIndex?: number; excludes?: string } = {},
+  ) => send(o.exchangeAssetsDetail, { exchangeCode, legalCurrencyCode, ...opts }),
 };

@@ -5,10 +5,12 @@
 import { EvaluationCommentRespondentList } from '@vess/comment';
 import type { ParsedEntity } from '@vess/framework/client/parsed_entity';
 import { currencyResultDataParser, onlyDataParser } from '@vess/framework/client/response_parse';
+import { ReportOrderDetailsEntity } from '../../pages/home/broker/report/report_order_details_entity';
 import { BarrageItemEntity } from '../entities/evaluation/barrage_item_entity';
 import { EvaluationCommentReportReasons } from '../entities/evaluation/comment/evaluation_comment_report_reasons';
 import { EvaluationCompany } from '../entities/evaluation/evaluation_company';
 import { EvaluationCompanyRelation } from '../entities/evaluation/evaluation_company_relationship';
+import { EvaluationDealStatistics } from '../entities/evaluation/evaluation_deal_statistics';
 import { EvaluationDoc } from '../entities/evaluation/evaluation_doc';
 import { EvaluationDomain } from '../entities/evaluation/evaluation_domain';
 import { EvaluationExhibition } from '../entities/evaluation/evaluation_exhibition';
@@ -33,7 +35,6 @@ import { OrderReportListEntity } from '../entities/evaluation/report/order_repor
 import { XinyongGoldBuyCreatOrderEntity } from '../entities/evaluation/report/xinyong_gold_creatOrder_entity';
 import { XinyongProduct_CishuEntity } from '../entities/evaluation/report/xinyong_product_entity';
 import { GuaranteeListEntity } from '../entities/guarantee/guarantee_list';
-import { ReportOrderDetailsEntity } from '../entities/pending_content_records';
 import { evaluationCommonParams } from './common_params';
 import { entity, family, get, list, type Operation, type ParamMap, post, send } from './operation';
 import { idOrEmpty, idOrNone, languageOr, member, putIfGiven, putIfNotEmpty } from './params';
@@ -185,6 +186,13 @@ export const evaluationOperations = family('Evaluation', {
     result: entity(() => new EvaluationYesterdayDeal()),
     params: dealPeriodParams,
     sample: { exchangecode: 'EX4501', currencyCode: null },
+  }),
+  tradeInfo: post('/Rate/coinmarket/tradeInfo', {
+    parser: currencyResultDataParser,
+    result: entity(() => new EvaluationDealStatistics()),
+    params: (_ctx, a: { exchangecode: string; category: string; currencyCode: string | null }) =>
+      putIfGiven({ exchangecode: a.exchangecode, category: a.category }, 'currencyCode', a.currencyCode),
+    sample: { exchangecode: 'EX5001', category: 'spot', currencyCode: '2' },
   }),
   requestGet: get('/VessResearch/research/get', {
     result: entity(() => new EvaluationResearchEntity()),
@@ -353,6 +361,9 @@ export const Evaluation = {
    * currency's id, none when no display currency is chosen. */
   requestTradeYestoday: (exchangecode: string, currencyCode: string | null | undefined, isYesterday: boolean) =>
     send(isYesterday ? e.tradeYestoday : e.trade7Day, { exchangecode, currencyCode: currencyCode ?? null }),
+  /** One exchange's deal statistics of a market category ("spot" or "derivative"); `currencyCode` as above. */
+  tradeInfo: (exchangecode: string, category: string, currencyCode: string | null | undefined) =>
+    send(e.tradeInfo, { exchangecode, category, currencyCode: currencyCode ?? null }),
   requestGet: (code: string, type: number) => send(e.requestGet, { code, type }),
   getBarrageData: (code: string) => send(e.getBarrageData, { code }),
   getWebsiteTip: (evaluationtype: number | string) => send(e.getWebsiteTip, { evaluationtype }),

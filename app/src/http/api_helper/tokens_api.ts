@@ -1,7 +1,7 @@
 // Token pages (`Tokens`): a token's head record, its related tokens, its white papers, whether the balance service
 // has fund-flow data for its currency, and what the token page loads besides: the market detail, the block
 // browsers, the browsing record, the change rates and price history of the rate service, the exchanges that list
-// it and the fund flow (cash bars, distribution and large orders).
+// it and the fund flow (cash bars, distribution, large orders and the explanation of its terms).
 import { currencyResultDataParser, dataParserV2 } from '@vess/framework/client/response_parse';
 import { EvaluationWhitePaper } from '../entities/evaluation/evaluation_white_paper';
 import { TokenCoverEntity } from '../entities/token/token_cover_list_entity';
@@ -114,6 +114,11 @@ export const tokensOperations = family('Tokens', {
     parser: currencyResultDataParser,
     params: () => ({}),
   }),
+  // The fund-flow explanation page's terms: the raw data, whose "explanation" list the page reads.
+  fetchFundExplanation: post('/VessBalance/balance/explanation', {
+    parser: currencyResultDataParser,
+    params: (ctx) => ({ apiLanguage: ctx.languageCode ?? '' }),
+  }),
   getTokenCoverList: get('/Rate/coinmarket/getTokenCoverList', {
     parser: currencyResultDataParser,
     result: entity(() => new TokenCoverEntity()),
@@ -139,6 +144,7 @@ export const Tokens = {
   fetchTokenTradeRate: (currencyCode: string) => send(o.fetchTokenTradeRate, { currencyCode }),
   fetchTokenLargeOrders: () => send(o.fetchTokenLargeOrders, {}),
   getTokenCoverList: (currencyCode: string) => send(o.getTokenCoverList, { currencyCode }),
+  fetchFundExplanation: () => send(o.fetchFundExplanation, {}),
 };
 
 /** The exchanges that list a token (the same request as `Tokens.getTokenCoverList`). */

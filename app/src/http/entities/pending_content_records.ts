@@ -36,9 +36,6 @@ export class BookOrderDetailEntity extends record({
   TotalPrice: f.list(() => BookOrderDetailEntityTotalPrice),
 }) {}
 
-// Evaluation satellites kept for other screens
-export class ReportOrderDetailsEntity extends LenientRecord {}
-
 // Exposures and mediation
 export { ExposureListEntity, ExposureListEntityItem } from './exposure/exposure_list_entity';
 export class CategoriesEntity extends LenientRecord {}

@@ -360,28 +360,3 @@ export class BarChartPainter implements Painter {
     }
   }
 }
-
-function niceNumber(x: number, round: boolean): number {
-  const e = Math.floor(Math.log10(x));
-  const f = x / 10 ** e;
-  let nf: number;
-  if (round) nf = f < 1.5 ? 1 : f < 3 ? 2 : f < 7 ? 5 : 10;
-  else nf = f <= 1 ? 1 : f <= 2 ? 2 : f <= 5 ? 5 : 10;
-  return nf * 10 ** e;
-}
-
-/**
- * A "nice" value scale over the bars' net inflows, bounded by 0 on both sides (the token page's scale, kept
- * minimal until that page is built). All-zero bars give a scale without a range.
- */
-export function niceBarScale(bars: readonly BarData[], maxTicks = 5): BarScale {
-  const values = bars.map((b) => b.netInflow ?? 0).filter(Number.isFinite);
-  const lo = Math.min(0, ...values);
-  const hi = Math.max(0, ...values);
-  if (hi === lo) return { scaleMin: 0, scaleMax: 0, tickStep: 1, tickCount: 1 };
-  const range = niceNumber(hi - lo, false);
-  const step = niceNumber(range / (maxTicks - 1), true);
-  const scaleMin = Math.floor(lo / step) * step;
-  const scaleMax = Math.ceil(hi / step) * step;
-  return { scaleMin, scaleMax, tickStep: step, tickCount: Math.floor((scaleMax - scaleMin) / step + 1e-9) + 1 };
-}

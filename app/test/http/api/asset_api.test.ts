@@ -212,12 +212,70 @@ describe('assets: golden parameters', () => {
         args: { codes: 'BTC,ETH,' },
         expected: { method: P, path: '/Rate/coinmarket/currencyRates', params: { codes: 'BTC,ETH,', ...cBare } },
       },
+      {
+        name: 'exchangeAssets: the group route on the v2 invoke path, even logged out',
+        op: o.exchangeAssets,
+        ctx: bare,
+        args: { exchangeCode: 'EX5001', legalCurrencyCode: '7' },
+        expected: {
+          method: P,
+          path: '/balance/invoke-v1',
+          headers: { HttpMethod: 'POST', Route: '/search/exchangeAssetsGroup' },
+          params: { exchangeCode: 'EX5001', legalCurrencyCode: '7' },
+        },
+      },
+      {
+        name: 'exchangeAssetsDetail: page 1 of 10, no filter and no exclusions left out',
+        op: o.exchangeAssetsDetail,
+        ctx: bare,
+        args: { exchangeCode: 'EX5001', legalCurrencyCode: '7' },
+        expected: {
+          method: P,
+          path: '/balance/invoke-v1',
+          headers: { HttpMethod: 'POST', Route: '/search/exchangeAssetsDetail' },
+          params: { exchangeCode: 'EX5001', legalCurrencyCode: '7', pageIndex: 1, pageSize: 10 },
+        },
+      },
+      {
+        name: 'exchangeAssetsDetail: the filter, then the exclusions, after the page',
+        op: o.exchangeAssetsDetail,
+        ctx: full,
+        args: {
+          exchangeCode: 'EX5001',
+          legalCurrencyCode: '7',
+          filterSymbol: 'Others',
+          pageIndex: 3,
+          excludes: 'All,BTC',
+        },
+        expected: {
+          method: P,
+          path: '/balance/invoke-v1',
+          headers: { HttpMethod: 'POST', Route: '/search/exchangeAssetsDetail' },
+          params: {
+            exchangeCode: 'EX5001',
+            legalCurrencyCode: '7',
+            pageIndex: 3,
+            pageSize: 10,
+            filterSymbol: 'Others',
+            excludes: 'All,BTC',
+          },
+        },
+      },
     ),
   )('%s', (_name, row) => expectRequest(row.op, row.ctx, row.args, row.gathered, row.expected));
 
   it.each(
     Object.values(o)
-      .filter((op) => !['getapimanagelist', 'requestGetapimanage', 'currencyRates'].includes(op.name))
+      .filter(
+        (op) =>
+          ![
+            'getapimanagelist',
+            'requestGetapimanage',
+            'currencyRates',
+            'exchangeAssets',
+            'exchangeAssetsDetail',
+          ].includes(op.name),
+      )
       .map((op) => [op.name, op] as const),
   )('%s fails before sending while nobody is logged in', async (_n, op) => {
     await expectFailsBeforeSending(op, bare, op.sample, NotLoggedInError);

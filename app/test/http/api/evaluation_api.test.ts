@@ -118,6 +118,28 @@ describe('evaluations, reports and comments: golden parameters', () => {
         expected: { method: P, path: '/Rate/coinmarket/trade7Day', params: { exchangecode: 'EX4501' } },
       },
       {
+        name: "tradeInfo: the exchange, the category, then the display currency's id",
+        op: e.tradeInfo,
+        ctx: bare,
+        args: { exchangecode: 'EX5001', category: 'derivative', currencyCode: '2' },
+        expected: {
+          method: P,
+          path: '/Rate/coinmarket/tradeInfo',
+          params: { exchangecode: 'EX5001', category: 'derivative', currencyCode: '2' },
+        },
+      },
+      {
+        name: 'tradeInfo: no display currency, no "currencyCode"',
+        op: e.tradeInfo,
+        ctx: bare,
+        args: { exchangecode: 'EX5001', category: 'spot', currencyCode: null },
+        expected: {
+          method: P,
+          path: '/Rate/coinmarket/tradeInfo',
+          params: { exchangecode: 'EX5001', category: 'spot' },
+        },
+      },
+      {
         name: 'newRelease: only "exchangecode"',
         op: e.newRelease,
         ctx: full,

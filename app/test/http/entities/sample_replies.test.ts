@@ -7,6 +7,7 @@ import * as book from '@vess/stand-in/fixtures/book';
 import * as currency from '@vess/stand-in/fixtures/currency';
 import * as evaluation from '@vess/stand-in/fixtures/evaluation';
 import * as exposure from '@vess/stand-in/fixtures/exposure';
+import * as gold from '@vess/stand-in/fixtures/gold';
 import * as halvexrank from '@vess/stand-in/fixtures/halvexrank';
 import * as home from '@vess/stand-in/fixtures/home';
 import { hostileVariants, type Json } from '@vess/stand-in/fixtures/kit';
@@ -118,6 +119,8 @@ import { AndroidAppUpdataEntity } from '../../../src/http/entities/user/android_
 import { PrivilegeEntity } from '../../../src/http/entities/user/privilege_entity';
 import { ThirdpartyBtnEntity } from '../../../src/http/entities/user/thirdparty_btn_entity';
 import { UserInfo } from '../../../src/http/entities/user/user_info';
+import { GoldCostResultEntity, GoldUserBalanceEntity } from '../../../src/pages/home/broker/report/gold_neighbours';
+import { ReportOrderDetailsEntity } from '../../../src/pages/home/broker/report/report_order_details_entity';
 
 type Builder = () => Json;
 type Shape = 'entity' | 'list';
@@ -150,6 +153,8 @@ const readings: Record<string, Reading> = {
   dealStatisticsReply: [EvaluationDealStatistics, 'entity'],
   yesterdayDealReply: [EvaluationYesterdayDeal, 'entity'],
   dealPeriodReply: [EvaluationYesterdayDeal, 'entity'],
+  dealStatisticsCategoryReply: [EvaluationDealStatistics, 'entity'],
+  tenCurrencyPeriodReply: [EvaluationYesterdayDeal, 'entity'],
   researchReply: [EvaluationResearchEntity, 'entity'],
   surveyArticleReply: [EvaluationSurveyArticle, 'entity'],
   exhibitionReply: [EvaluationExhibition, 'entity'],
@@ -214,6 +219,9 @@ const readings: Record<string, Reading> = {
   productReply: [XinyongProduct_CishuEntity, 'entity'],
   goldOrderReply: [XinyongGoldBuyCreatOrderEntity, 'entity'],
   orderListReply: [OrderReportListEntity, 'entity'],
+  reportOrderDetailReply: [ReportOrderDetailsEntity, 'entity'],
+  goldCostReply: [GoldCostResultEntity, 'entity'],
+  goldBalanceReply: [GoldUserBalanceEntity, 'entity'],
   contactAnswerReply: [ContactUsEntity, 'entity'],
   editionListReply: [EditionListEntity, 'entity'],
   userInfoReply: [UserInfo, 'entity'],
@@ -242,6 +250,8 @@ const readings: Record<string, Reading> = {
   currencyRatesReply: [CurrencyRatesEntity, 'list', entry('rateInfo')],
   exchangeAssetsReply: [ExchangeAssetsEntity, 'entity'],
   exchangeAssetsDetailReply: [ExchangeAssetsDetailEntity, 'list', entry('AssetsList')],
+  reserveGroupReply: [ExchangeAssetsEntity, 'entity'],
+  reserveDetailReply: [ExchangeAssetsDetailEntity, 'list', entry('AssetsList')],
   bookProductReply: [BookSingleDetailEntity, 'entity'],
   bookConfirmationReply: [BookOrderDetailEntity, 'entity'],
   bookOrdersReply: [BookOrderListEntity, 'list', entry('items')],
@@ -255,6 +265,7 @@ const builders: Array<[string, Builder]> = [
   currency,
   evaluation,
   exposure,
+  gold,
   halvexrank,
   home,
   publicReplies,

@@ -1,6 +1,7 @@
 import { geometricContains } from '@vess/framework/widgets/painting/painter';
 import { RecordingCanvas } from '@vess/framework/widgets/painting/recording_canvas';
 import { describe, expect, it, vi } from 'vitest';
+import { barScale } from '../../../src/pages/home/token/widgets/nice_scale';
 import {
   type BarChartInput,
   BarChartPainter,
@@ -10,7 +11,6 @@ import {
   gridValues,
   layoutForRange,
   markerLayout,
-  niceBarScale,
   riseFall,
   TimeType,
   timeLabelIndexes,
@@ -81,8 +81,9 @@ describe('scale and grid', () => {
   it('a scale without a range puts every value on the zero line at the bottom, never NaN', () => {
     expect(valueToY(5, { scaleMin: 0, scaleMax: 0 }, 200)).toBe(200);
     expect(valueToY(-5, { scaleMin: -10, scaleMax: 10 }, 200)).toBe(150);
-    expect(niceBarScale(bars([0, 0, 0]))).toEqual({ scaleMin: 0, scaleMax: 0, tickStep: 1, tickCount: 1 });
-    expect(niceBarScale(bars([-130, 420]))).toEqual({ scaleMin: -200, scaleMax: 600, tickStep: 200, tickCount: 5 });
+    // All-zero bars get the scale of equal ends: 0 to 1.
+    expect(barScale(bars([0, 0, 0]))).toEqual({ scaleMin: 0, scaleMax: 1, tickStep: 0.2, tickCount: 6 });
+    expect(barScale(bars([-130, 420]))).toEqual({ scaleMin: -200, scaleMax: 600, tickStep: 200, tickCount: 5 });
   });
 });
 

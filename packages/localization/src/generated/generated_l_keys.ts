@@ -9948,6 +9948,66 @@ export abstract class LKeys {
     return this.texts.klineChangeRatio;
   }
 
+  /** "Beats {1} of {2}" */
+  tradingEnvComparison(percent: unknown, subject: unknown): string {
+    return fillPattern(this.texts.tradingEnvComparison, percent, subject);
+  }
+
+  /** "exchanges" */
+  get envSubjectExchanges(): string {
+    return this.texts.envSubjectExchanges;
+  }
+
+  /** "projects" */
+  get envSubjectProjects(): string {
+    return this.texts.envSubjectProjects;
+  }
+
+  /** "payment services" */
+  get envSubjectPayments(): string {
+    return this.texts.envSubjectPayments;
+  }
+
+  /** "The rating is for reference only and is not investment advice" */
+  get tradingEnvNote(): string {
+    return this.texts.tradingEnvNote;
+  }
+
+  /** "Net outflow" */
+  get netOutflowWord(): string {
+    return this.texts.netOutflowWord;
+  }
+
+  /** "Explanation of terms" */
+  get fundFlowExplanationTitle(): string {
+    return this.texts.fundFlowExplanationTitle;
+  }
+
+  /** "Edit favorites" */
+  get favoritesEditTitle(): string {
+    return this.texts.favoritesEditTitle;
+  }
+
+  /** "Move to the start" */
+  get reorderMoveToStart(): string {
+    return this.texts.reorderMoveToStart;
+  }
+
+  /** "Move up" */
+  get reorderMoveUp(): string {
+    return this.texts.reorderMoveUp;
+  }
+
+  /** "Move down" */
+  get reorderMoveDown(): string {
+    return this.texts.reorderMoveDown;
+  }
+
+  /** "Move to the end" */
+  get reorderMoveToEnd(): string {
+    return this.texts.reorderMoveToEnd;
+  }
+
   /** "Long/short ratio in positions" */
   get longShortRatioByCount(): string {
     return this.texts.longShortRatioByCount;
@@ -10046,5 +10106,6 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   authorizeLoginRequest: 1,
   continueWithLogin: 1,
   phoneBoundToEmail: 1,
+  tradingEnvComparison: 2,
   longShortHistoryValue: 1,
 };

@@ -159,7 +159,7 @@ describe('forex manager against the stand-in', () => {
     expect([...forex.marketBySubtype.keys()].sort()).toEqual([1, 2, 3]);
     expect(forex.preClose.get('EURUSD')).toBe('1.07676');
     expect(forex.preClose.get('GBPUSD')).toBeDefined();
-    expect(JSON.parse(Storage.getString(KEY_FOREX_CONFIG) as string)).toHaveLength(8);
+    expect(JSON.parse(Storage.getString(KEY_FOREX_CONFIG) as string)).toHaveLength(9);
     expect(Storage.getString(KEY_FOREX_PRICE)).toContain('EURUSD');
   });
 

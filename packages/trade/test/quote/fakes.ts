@@ -88,7 +88,12 @@ export class FakeForex extends Listened {
   onTicker() {
     return this.stream.stream;
   }
+  marketSymbols: FSymbol[] = [];
+  findMarketSymbolByCode(code: string): FSymbol | undefined {
+    return this.marketByCode.get(code);
+  }
   setSymbols(list: FSymbol[]): void {
+    this.marketSymbols = list;
     this.marketBySubtype = new Map();
     for (const s of list) {
       const g = this.marketBySubtype.get(s.subType) ?? [];

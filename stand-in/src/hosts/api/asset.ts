@@ -1,10 +1,11 @@
 // The asset service ("/Corvane2/coreapi/asset/"): wallets and exchange bindings kept per user, every request's
-// "isReset" flag recorded in the store's log, and the rates of the holdings' currencies.
+// "isReset" flag recorded in the store's log, the rates of the holdings' currencies, and the exchanges' reserve
+// assets on the v2 gateway.
 import * as a from '../../fixtures/asset';
-import { rateReply, resultReply } from '../../reply';
+import { gatewayV2Reply, rateReply, resultReply } from '../../reply';
 import type { Handler, Reply, RequestContext, StandIn } from '../../server';
 import { withGatewayToken } from '../gateway';
-import { arg, argText, asOwner, familyState, mainApiRoutes, refused } from './main_api';
+import { arg, argText, asOwner, familyState, mainApiRoutes, refused, v2Invoke } from './main_api';
 
 interface UserAssets {
   wallets: a.SampleWallet[];
@@ -219,6 +220,25 @@ export function setupAssetApi(s: StandIn): void {
       `${P}/existsbind`,
       own('userId', (_c, u) => resultReply(u.bindings.length + u.wallets.length > 0)),
     );
+
+  // The reserve assets exchanges publish, behind the v2 gateway's balance service.
+  const exchangeOf = (ctx: RequestContext) => argText(ctx, 'exchangeCode');
+  v2Invoke(s, 'POST', '/search/exchangeAssetsGroup', (ctx) => {
+    if (exchangeOf(ctx) === '') return gatewayV2Reply(null, { code: 400, message: 'exchangeCode is required' });
+    return gatewayV2Reply(a.reserveGroupReply(exchangeOf(ctx), argText(ctx, 'legalCurrencyCode'), images()));
+  });
+  v2Invoke(s, 'POST', '/search/exchangeAssetsDetail', (ctx) => {
+    if (exchangeOf(ctx) === '') return gatewayV2Reply(null, { code: 400, message: 'exchangeCode is required' });
+    if (arg(ctx, 'pageSize') !== a.RESERVE_PAGE_SIZE) return gatewayV2Reply(null, { code: 400, message: 'pageSize' });
+    const q = {
+      code: exchangeOf(ctx),
+      legalCurrencyCode: argText(ctx, 'legalCurrencyCode'),
+      filterSymbol: argText(ctx, 'filterSymbol'),
+      excludes: argText(ctx, 'excludes'),
+      pageIndex: Number(arg(ctx, 'pageIndex') ?? 1),
+    };
+    return gatewayV2Reply(a.reserveDetailReply(q, images()));
+  });
 
   s.host('gateway').post(
     '/Rate/coinmarket/currencyRates',

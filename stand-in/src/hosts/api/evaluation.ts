@@ -1,6 +1,5 @@
 // An exchange's evaluation satellites (the exchange page's own operations are in exchange_detail.ts), the investor
 // guarantees and the research reports with their gold-coin orders kept per user.
-import * as c from '../../fixtures/comment';
 import * as ev from '../../fixtures/evaluation';
 import { type ListKind, subjectList } from '../../fixtures/exchange_detail';
 import type { JsonMap } from '../../fixtures/kit';
@@ -14,23 +13,54 @@ import { arg, argText, asOwner, familyState, mainApiRoutes, refused, withCommonP
 /** The evaluation family's common parameters the list routes check. */
 const EVALUATION_COMMON = ['countryCode', 'CountryCode', 'country', 'ApplicationType'] as const;
 
-interface EvaluationState {
-  /** Report orders per user. */
-  reportOrders: Map<string, string[]>;
+/** A research-report order a gold-coin payment created: its exchange, the token its cost is signed with. */
+export interface ReportOrder {
+  orderId: string;
+  code: string;
+  token: string;
+  gold: number;
+  email: string;
+  property: string;
+  /** The gold-coin service took the cost. */
+  paid: boolean;
 }
 
-function evaluationState(s: StandIn): EvaluationState {
+interface EvaluationState {
+  /** Report orders per user, newest first. */
+  reportOrders: Map<string, ReportOrder[]>;
+}
+
+function userReportOrders(st: EvaluationState, uid: string): ReportOrder[] {
+  let list = st.reportOrders.get(uid);
+  if (!list) {
+    list = [];
+    st.reportOrders.set(uid, list);
+  }
+  return list;
+}
+
+/** The report order of an id, with its owner; none when no payment created it. */
+export function reportOrderOf(s: StandIn, orderId: string): { uid: string; order: ReportOrder } | undefined {
+  for (const [uid, orders] of evaluationState(s).reportOrders) {
+    const order = orders.find((o) => o.orderId === orderId);
+    if (order) return { uid, order };
+  }
+  return undefined;
+}
+
+export function evaluationState(s: StandIn): EvaluationState {
   return familyState(s, 'evaluation', (): EvaluationState => ({ reportOrders: new Map() }));
 }
 
 export function setupEvaluationApi(s: StandIn): void {
   const st = evaluationState(s);
   const images = () => s.origin('images');
+  const docs = () => s.origin('docs');
   /** A reply seeded by the exchange's code. */
   const byCode =
-    (build: (o: { code: string; images: string }) => unknown, key = 'evaluationCode') =>
+    (build: (o: { code: string; images: string }) => unknown, key = 'evaluationCode', origin = images) =>
     (ctx: Parameters<typeof argText>[0]) =>
-      resultReply(build({ code: argText(ctx, key), images: images() }));
+      resultReply(build({ code: argText(ctx, key), images: origin() }));
 
   /** A list page's reply: the evaluation family's common parameters checked, shaped for the named subjects. */
   const listOf = (kind: ListKind, build: (o: { code: string; images: string }) => JsonMap[], key = 'evaluationCode') =>
@@ -61,26 +91,66 @@ export function setupEvaluationApi(s: StandIn): void {
     .get('/Corvane/epc/getuserepclist', (ctx) =>
       resultReply(ev.userGuaranteesReply({ code: argText(ctx, 'userid'), images: images() })),
     )
-    .get('/NemblePdf/api/corvanepdf/list', byCode(rep.reportListReply, 'EvaluationCode'))
+    .get(
+      '/NemblePdf/api/corvanepdf/list',
+      withCommonParams(EVALUATION_COMMON, byCode(rep.reportListReply, 'EvaluationCode', docs)),
+    )
     .get('/NemblePdf/api/corvanepdf/orderbefore', byCode(rep.isDownloadReply, 'Code'))
     .get('/NemblePdf/api/corvanepdf/productpay', (ctx) => {
       if (!/^\d{1,3}$/.test(argText(ctx, 'edition'))) return refused('unknown edition');
+      if (argText(ctx, 'platform') !== '2') return refused('unknown platform');
       return resultReply(rep.productReply({ code: argText(ctx, 'code'), images: images() }));
     })
     .post(
       '/NemblePdf/api/corvanepdf/goldpay/v2',
       asOwner('uid', (ctx, uid) => {
         if (arg(ctx, 'ppt') !== 74 || arg(ctx, 'productType') !== 13) return refused('not a gold-coin report order');
-        const orders = st.reportOrders.get(uid) ?? [];
+        if (argText(ctx, 'cy_code') !== 'g') return refused('reports are paid with gold coins');
+        const code = argText(ctx, 'productPid');
+        const orders = userReportOrders(st, uid);
         const orderId = `RO-${uid}-${orders.length + 1}`;
-        st.reportOrders.set(uid, [...orders, orderId]);
-        return resultReply({ ...rep.goldOrderReply({ code: orderId }), orderid: orderId });
+        // The price is the product's, whatever the order names.
+        const reply = rep.goldOrderReply({ code: orderId });
+        const gold = rep.reportSamples.goldPrice(code);
+        orders.unshift({
+          orderId,
+          code,
+          token: String(reply.token),
+          gold,
+          email: argText(ctx, 'email'),
+          property: argText(ctx, 'productProperty'),
+          paid: false,
+        });
+        return resultReply(reply);
       }),
     )
-    .get('/NemblePdf/api/corvanepdf/orderlist/v2', (ctx) =>
-      resultReply(rep.orderListReply({ code: `${argText(ctx, 'UserId')}/${argText(ctx, 'Page')}` })),
-    )
-    .get('/NemblePdf/api/corvanepdf/pdforderdetial', byCode(c.reportOrderDetailReply, 'orderId'))
+    .get('/NemblePdf/api/corvanepdf/orderlist/v2', (ctx) => {
+      const uid = argText(ctx, 'UserId');
+      const code = argText(ctx, 'code');
+      const page = Math.max(1, Number(argText(ctx, 'Page')) || 1);
+      const size = Number(argText(ctx, 'PageSize')) || 10;
+      const created = userReportOrders(st, uid).map((o) =>
+        rep.reportSamples.orderItem({ orderId: o.orderId, code: o.code, gold: true, payMent: o.gold, preparing: true }),
+      );
+      const all = [...created, ...(uid === '' ? [] : rep.reportSamples.seededOrders())].filter(
+        (o) => code === '' || o.code === code,
+      );
+      return resultReply(rep.orderListReply({ items: all.slice((page - 1) * size, page * size) }));
+    })
+    .get('/NemblePdf/api/corvanepdf/pdforderdetial', (ctx) => {
+      const orderId = argText(ctx, 'orderId');
+      for (const orders of st.reportOrders.values()) {
+        const o = orders.find((x) => x.orderId === orderId);
+        if (o) {
+          return resultReply({
+            ...rep.reportOrderDetailReply({ code: orderId, images: docs(), email: o.email }),
+            purchaseBody: `${o.code} research report`,
+            payMent: o.gold,
+          });
+        }
+      }
+      return resultReply(rep.reportOrderDetailReply({ code: orderId, images: docs() }));
+    })
     .get(
       '/NemblePdf/api/corvanepdf/ordercount',
       asOwner('userId', (_ctx, uid) => resultReply(st.reportOrders.get(uid)?.length ?? 0)),
@@ -92,18 +162,30 @@ export function setupEvaluationApi(s: StandIn): void {
     '/Rate/coinmarket/githubInfo',
     withGatewayToken((ctx) => rateReply(ev.githubReply({ code: argText(ctx, 'exchangecode') }))),
   );
-  // The deal-statistics periods: yesterday and the last seven days.
+  // The deal-statistics periods: yesterday and the last seven days; EX5004 fails with an ErrorCode.
   for (const [path, yesterday] of [
     ['/Rate/coinmarket/tradeYestoday', true],
     ['/Rate/coinmarket/trade7Day', false],
   ] as const) {
     gw.post(
       path,
-      withGatewayToken((ctx) =>
-        rateReply(ev.dealPeriodReply({ code: argText(ctx, 'exchangecode'), images: images(), yesterday })),
-      ),
+      withGatewayToken((ctx) => {
+        const o = { code: argText(ctx, 'exchangecode'), images: images(), yesterday };
+        if (o.code === 'EX5004') return rateReply(null, { errorCode: 101, description: 'no deals' });
+        return rateReply(o.code === 'EX5003' ? ev.tenCurrencyPeriodReply(o) : ev.dealPeriodReply(o));
+      }),
     );
   }
+  // The deal statistics of one market category ("spot" or "derivative").
+  gw.post(
+    '/Rate/coinmarket/tradeInfo',
+    withGatewayToken((ctx) => {
+      const category = argText(ctx, 'category');
+      if (category !== 'spot' && category !== 'derivative') return rateReply(null, { errorCode: 102 });
+      const reply = ev.dealStatisticsCategoryReply({ code: argText(ctx, 'exchangecode'), category });
+      return reply ? rateReply(reply) : rateReply(null, { errorCode: 101, description: 'no deals' });
+    }),
+  );
   gw.post(
     '/Rate/coinmarket/uploadCurrencyPairs',
     withGatewayToken((ctx) => {

@@ -52,7 +52,7 @@ export function setupExchangeDetailApi(s: StandIn): void {
       '/Aggregate/corvane/evaluation/detail',
       either((o) => tk.tokenSurveyArticle(o) ?? xd.subjectSurveyArticle(o), ev.surveyArticleReply),
     )
-    .get('/Corvane/evaluation/getoverview', (ctx) => resultReply(ev.overviewReply(opts(ctx))))
+    .get('/Corvane/evaluation/getoverview', either(xd.subjectOverview, ev.overviewReply))
     .get('/Calvor/corvane/trader/count', (ctx) => {
       const code = argText(ctx, 'traderCode');
       return resultReply(xd.subjectTraderCount(code) ?? code.length * 7);

@@ -8,6 +8,7 @@ import { setupComputingApi } from './computing';
 import { setupEvaluationApi } from './evaluation';
 import { setupExchangeDetailApi } from './exchange_detail';
 import { setupExposureApi } from './exposure';
+import { setupGoldApi } from './gold';
 import { setupRankingApi } from './halvexrank';
 import { setupHoldInfoApi } from './hold_info';
 import { setupHomeApi } from './home';
@@ -43,6 +44,8 @@ export function setupMainApi(s: StandIn): void {
   setupTokensApi(s);
   // The news article page.
   setupNewsApi(s);
+  // The gold-coin spend of the research reports.
+  setupGoldApi(s);
   // The forex holdings statistics of the symbol screen.
   setupHoldInfoApi(s);
 }

@@ -67,5 +67,6 @@ export function setupTokensApi(s: StandIn): void {
     .get('/Rate/coinmarket/getTokenCoverList', (ctx) => rateReply(t.tokenCoverReply(opts(ctx, 'currencyCode'))))
     .post('/VessBalance/balance/cashInfo', (ctx) => rateReply(t.fundFlowBarReply(opts(ctx, 'currencyCode'))))
     .post('/VessBalance/balance/tradeRate', (ctx) => rateReply(t.fundFlowPieReply(opts(ctx, 'currencyCode'))))
-    .post('/VessBalance/balance/largeOrder', () => rateReply(t.largeOrdersReply({})));
+    .post('/VessBalance/balance/largeOrder', () => rateReply(t.largeOrdersReply({})))
+    .post('/VessBalance/balance/explanation', (ctx) => rateReply(t.fundExplanationReply(argText(ctx, 'apiLanguage'))));
 }

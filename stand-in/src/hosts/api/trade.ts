@@ -41,7 +41,18 @@ export function setupTradeMainApi(s: StandIn): void {
     slow.all = body.all === true;
     return { json: { ok: true, ...slow } };
   });
-  route('POST', '/VessBalance/balance/selfselection', () => rateReply(t.recommendedFavoritesReply(s.origin('images'))));
+  // The recommended favourites; a switch makes them fail with the rate envelope's error code:
+  //   POST /__stand-in/trade/recommend {"fail": true}
+  const recommend = familyState(s, 'recommend-favorites', () => ({ fail: false }));
+  route('POST', '/VessBalance/balance/selfselection', () =>
+    recommend.fail
+      ? rateReply(null, { errorCode: 500, description: 'recommendations unavailable' })
+      : rateReply(t.recommendedFavoritesReply()),
+  );
+  gw.post('/__stand-in/trade/recommend', (ctx) => {
+    recommend.fail = (ctx.body as { fail?: unknown } | undefined)?.fail === true;
+    return { json: { ok: true, fail: recommend.fail } };
+  });
   route('POST', '/Corvane/user/optional/add', (ctx) => {
     const userid = argText(ctx, 'userid');
     const codes = arg(ctx, 'codes');

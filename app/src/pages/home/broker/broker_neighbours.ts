@@ -2,11 +2,14 @@
 // page calls: the evaluation preview strip's provider, the complaint category dialog, the outside-link handler,
 // the entry of simulated trading and the survey openers. Each opens its screen's route-table entry (a placeholder
 // until that screen is built); the owners replace these with the real pieces.
+import { Clipboard } from '@capacitor/clipboard';
 import { EvaluationCommentRespondentListItemTraderInfo } from '@vess/comment';
+import type { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
+import { L } from '@vess/localization';
 import { openScreen } from '../../../routes/route_table';
-import { openOutsideUrl } from '../../../util/outside_url';
+import { openOutsideWebPage } from '../../../util/outside_url';
 import type { GradeType } from '../../token/token_page_cache';
 
 export type { GradeType };
@@ -60,16 +63,22 @@ export class DialogExposureRelease {
   }
 }
 
-/** Opens an outside link of an evaluated subject; here straight in the phone's browser (https only). */
+/**
+ * Opens an outside link of an evaluated subject: an http or https address in the phone's browser; any other one
+ * (none included) goes to the clipboard, confirmed on the HUD when one is given. `directJumpExternalBrowser` asks
+ * for the browser straight away, which is the only way it opens here.
+ */
 export const ExternalLinkHandler = {
   async handle(
-    _context: BuildContext,
+    context: BuildContext,
     _type: number,
     url: string,
     _code: string,
-    _opts: { hud?: unknown; directJumpExternalBrowser?: boolean } = {},
+    { hud }: { hud?: Pick<HudController, 'show'>; directJumpExternalBrowser?: boolean } = {},
   ): Promise<void> {
-    await openOutsideUrl(url);
+    if (await openOutsideWebPage(url)) return;
+    await Clipboard.write({ string: url ?? '' }).catch(() => undefined);
+    void hud?.show({ text: L.of(context).textCopied });
   },
 };
 

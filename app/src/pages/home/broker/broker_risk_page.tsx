@@ -3,8 +3,9 @@ import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Route } from '@vess/framework/toolkit/navigator';
+import { argb } from '@vess/framework/utils/app_color';
+import { frameworkTexts } from '@vess/framework/utils/framework_texts';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
-import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { EvaluationInfoRisk } from '../../../http/entities/evaluation/evaluation_info';
 import { BrokerRiskContent } from './widgets/broker_risk_content';
@@ -33,9 +34,15 @@ export class BrokerRiskPage extends PageWidget<BrokerRiskPageModel> {
 }
 
 class BrokerRiskPageState extends PageWidgetState<BrokerRiskPage, BrokerRiskPageModel> {
-  override buildAppBar(_context: BuildContext): ReactNode {
-    const name = this.page.name;
-    return <KestAppBar title={name === '' ? L.current.k611 : `${name}·${L.current.k611}`} />;
+  /** The exchange's short name, "·" and the app's name, with no blanks around the dot (also without a name). */
+  override buildAppBar(context: BuildContext): ReactNode {
+    return (
+      <KestAppBar
+        title={`${this.page.name}·${frameworkTexts.productName(context)}`}
+        leadingColor={argb(0xff3d3d3d)}
+        actions={[]}
+      />
+    );
   }
 
   buildContent(_context: BuildContext): ReactNode {

@@ -13,7 +13,7 @@ import { buildScoreStars } from '@vess/framework/widgets/score/score_stars';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { TokenCoverEntityExchangeCappedList } from '../../../http/entities/token/token_cover_list_entity';
-import { amountWithUnit } from '../../../util/amount_with_unit';
+import { amountText } from '../../../util/amount_with_unit';
 import { useRuleMode } from '../../../widgets/score_list_item/score_list_item';
 
 export interface CoverInfo {
@@ -33,11 +33,10 @@ export interface CoverInfo {
 export const referenceVolume = (list: readonly TokenCoverEntityExchangeCappedList[]) => list[0]?.volume ?? 0;
 
 export function coverInfo(e: TokenCoverEntityExchangeCappedList, reference: number): CoverInfo {
-  const [n, unit] = amountWithUnit(e.volume ?? 0);
   return {
     icon: e.icon,
     name: composeTraderName(e.englishFullName, e.englishName, e.fullName),
-    volume: `${n}${unit ?? ''}`,
+    volume: amountText(e.volume ?? 0),
     score: e.score ?? 0,
     color: hexColor(`#${e.color}`),
     share: reference > 0 ? Math.min(1, Math.max(0, (e.volume ?? 0) / reference)) : 0,

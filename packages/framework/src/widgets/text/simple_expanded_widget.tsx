@@ -108,7 +108,15 @@ export const SimpleExpandedWidget = forwardRef<SimpleExpandedWidgetHandle, Simpl
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {headerView}
         {status !== 'dismissed' ? (
-          <div style={{ overflow: 'hidden', height: Math.max(0, bodyHeight * (value ?? 0)) }} data-expanded-body="">
+          // Open and at rest, the body takes its own height: a body that grows later (a list inside it opening
+          // further rows) is not cut at the height it had when the block opened.
+          <div
+            style={{
+              overflow: 'hidden',
+              height: status === 'completed' ? undefined : Math.max(0, bodyHeight * (value ?? 0)),
+            }}
+            data-expanded-body={status === 'completed' ? 'open' : ''}
+          >
             <div
               ref={bodyBox}
               style={{ padding: ins ? `${ins.top}px ${ins.right}px ${ins.bottom}px ${ins.left}px` : undefined }}

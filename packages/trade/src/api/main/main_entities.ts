@@ -20,8 +20,7 @@ class MapRecord extends ParsedEntity {
 
 /** One holding of a trading account. */
 export class AccountHoldOrdersEntity extends MapRecord {}
-/** One recommended favourite of the add-favourites sheet. */
-export class RecommendFavorite extends MapRecord {}
+export { RecommendFavorite } from '../../entity/recommend_favorite';
 
 /** The trading contest's banner above the quote tabs: its period, the bonus line, the amount in it, the picture. */
 export class MarketBanner extends record({

@@ -20,6 +20,8 @@ import { AppState } from '../../../../store/app_modes';
 import { AppStore } from '../../../../store/app_store';
 import { BrokerPageAction } from '../broker_page_action';
 import type { BrokerPageModel } from '../broker_page_model';
+import { ExchangeAssetsView } from '../widgets/exchange_assets_view';
+import { BrokerExchangeAssetsShimmer } from './deal_statistics/broker_section_shimmers';
 import { dealStatisticsInfo } from './deal_statistics/deal_statistics_section';
 import { NEW_ASSETS } from './new_assets';
 import {
@@ -27,6 +29,7 @@ import {
   NewCommentListPreviewPage,
   openRelationalGenealogyPage,
 } from './new_neighbours';
+import { sectionBody } from './section_bodies';
 import { arrowTurn, isCountShown, type SectionSlot, STATE_INFOS, StateInfo, sectionSlots } from './section_list';
 
 const DIVIDER_COLOR = '#F7F7F7';
@@ -207,7 +210,20 @@ export function BrokerListView({
     switch (slot.kind) {
       case 'assets':
         return model.hasExchangeAssets ? (
-          <SectionItem {...common} body={emptyBody(slot.key)} />
+          <SectionItem
+            {...common}
+            body={
+              model.exchangeAssets && model.exchangeAssetsDetails.length > 0 ? (
+                <ExchangeAssetsView
+                  assetsEntity={model.exchangeAssets}
+                  detailList={model.exchangeAssetsDetails}
+                  exchangeCode={model.code}
+                />
+              ) : (
+                <BrokerExchangeAssetsShimmer isReverse={isReverse} />
+              )
+            }
+          />
         ) : (
           <div data-section-empty={slot.key} />
         );
@@ -254,7 +270,7 @@ export function BrokerListView({
           });
           return <SectionItem {...common} eyeWidget={deal?.eyeWidget} body={deal?.child ?? emptyBody(slot.key)} />;
         }
-        return <SectionItem {...common} body={emptyBody(slot.key)} />;
+        return <SectionItem {...common} body={sectionBody(slot.key, model, isReverse) ?? emptyBody(slot.key)} />;
       }
     }
   };

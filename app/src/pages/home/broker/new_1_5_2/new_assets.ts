@@ -19,6 +19,7 @@ export const NEW_ASSETS = {
   license: 'resources/images/new_license.png',
   warning: 'resources/images/warning_icon.png',
   sharePdf: 'resources/images/share_pdf.png',
+  link: 'resources/images/link.png',
 } as const;
 
 const files = import.meta.glob<string>('./assets/*.svg', { eager: true, query: '?url', import: 'default' });

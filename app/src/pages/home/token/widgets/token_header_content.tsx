@@ -21,7 +21,7 @@ import { L } from '@vess/localization';
 import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
 import { UIMode } from '../../../../store/app_modes';
 import { AppStore } from '../../../../store/app_store';
-import { amountWithUnit } from '../../../../util/amount_with_unit';
+import { amountWithUnit, joinAmount } from '../../../../util/amount_with_unit';
 import { Flash } from '../../../../widgets/flash';
 import { WebsiteBlock } from '../../broker/widgets/broker_header_content';
 import { TOKEN_ASSETS } from '../token_assets';
@@ -335,14 +335,14 @@ function Center({ model, rtl }: { model: TokenPageModel; rtl: boolean }) {
       <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: px(4), paddingInlineEnd: px(28) }}>
           <span style={label}>{l.k524}</span>
-          <div data-token-market-value={us.join('')} style={{ ...oneLine, color: '#FFFFFF', direction: 'ltr' }}>
+          <div data-token-market-value={joinAmount(us)} style={{ ...oneLine, color: '#FFFFFF', direction: 'ltr' }}>
             <span style={{ fontSize: fs(16), fontFamily: din }}>$</span>
             <span style={{ fontSize: fs(26), fontWeight: 500, fontFamily: din }}>{us[0]}</span>
             <span style={{ fontSize: fs(14), fontFamily: din }}>{` ${us.at(-1) ?? ''} USD`}</span>
           </div>
           {other && (
             <div data-token-local-market-value="" style={localLine}>
-              {`${d.token} ${local.join('')} ${symbol}`}
+              {`${d.token} ${joinAmount(local)} ${symbol}`}
             </div>
           )}
         </div>

@@ -23,7 +23,7 @@ import { findBySymbolName } from '../../../manager/market/crypto/exchange';
 import { VessTokenBuilder } from '../../../manager/market/vess_token/vess_token_builder';
 import { KlinePage } from '../kline_page';
 import { QuotePageAction, QuotePageModel, type QuoteTabData, QuoteTabType } from '../quote_page_model';
-import { QuoteSecondaryPages } from '../quote_secondary_pages';
+import { _AddFav } from './quote_add_fav';
 import { QuoteLimit } from './quote_limit';
 import { QuoteListState, quoteListStats } from './quote_list_state';
 import {
@@ -384,47 +384,6 @@ function BtcCard({ list, isReverse }: { list: ValueNotifier<readonly ASymbol[]>;
   );
 }
 
-/** The empty favourites tab: a button to the symbol search (the recommendations are not built yet). */
-function AddFav() {
-  const context = useBuildContext();
-  const l = L.current;
-  return (
-    <div
-      data-add-fav=""
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        paddingTop: px(96),
-        background: '#FFFFFF',
-      }}
-    >
-      <button
-        type="button"
-        data-add-fav-button=""
-        onClick={() => QuoteSecondaryPages.openSearch(context)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(6),
-          padding: `${px(10)}px ${px(28)}px`,
-          border: '1px solid #E66112',
-          borderRadius: px(20),
-          background: '#FFF6F0',
-          color: '#E66112',
-          fontSize: fs(15),
-          cursor: 'pointer',
-        }}
-      >
-        <span style={{ fontSize: fs(20), lineHeight: 1 }}>+</span>
-        {l.addLabel}
-      </button>
-    </div>
-  );
-}
-
 export function QuoteContentView({ data, index }: { data: QuoteTabData; index: number }) {
   const model = useModel(QuotePageModel);
   const { isRtl } = useBuildContext();
@@ -448,7 +407,7 @@ export function QuoteContentView({ data, index }: { data: QuoteTabData; index: n
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       {empty ? (
-        <AddFav />
+        <_AddFav />
       ) : (
         <ListContent state={state} refresh={refresh} isReverse={isRtl} withBtc={data.type === QuoteTabType.fav} />
       )}

@@ -106,11 +106,11 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap' };
 /** A one-line text cut to its column. */
 const clipped: CSSProperties = { display: 'block', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis' };
 
-interface PeriodTexts extends HeaderTexts {
+export interface PeriodTexts extends HeaderTexts {
   listVolume: string;
 }
 
-function periodTexts(l: L, p: Period): PeriodTexts {
+export function periodTexts(l: L, p: Period): PeriodTexts {
   return p === 0
     ? { volumeLabel: l.k108, changeLabel: l.k155, errorLabel: l.k186, listVolume: l.k157 }
     : { volumeLabel: l.k65, changeLabel: l.k224, errorLabel: l.k223, listVolume: l.k199 };

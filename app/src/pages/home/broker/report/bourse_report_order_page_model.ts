@@ -1,0 +1,67 @@
+// The user's research-report orders, for one exchange or all of them, in pages of 10: a pull down starts again at
+// page 1 and replaces the list, a pull up asks for the next page (the list never reports an end). A failed pull up
+// takes its page number back, so the next one asks for the same page again.
+import { PageWidgetModel } from '@vess/framework/state/page_model';
+import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
+import type { OrderReportListEntityItem } from '../../../../http/entities/evaluation/report/order_report_list_entity';
+import { errorText } from '../broker_page_model';
+import { defaultReportEnv, type ReportEnv } from './report_env';
+
+export class BourseReportOrderPageModel extends PageWidgetModel {
+  readonly list: OrderReportListEntityItem[] = [];
+  /** The page to load next, or the last one loaded. */
+  page = 1;
+  readonly refreshController = new RefreshController();
+
+  constructor(
+    readonly code?: string | null,
+    readonly env: ReportEnv = defaultReportEnv,
+  ) {
+    super();
+  }
+
+  override loadData(_opts: { initState?: boolean } = {}): void {
+    this.setViewStateLoading({ initState: true });
+    void this.getDataList();
+  }
+
+  /** Loads the page the model holds; completes with whether it arrived. */
+  async getDataList({ loadCache = true }: { loadCache?: boolean } = {}): Promise<boolean> {
+    if (loadCache) void this.hud.show();
+    try {
+      const reply = await this.env.orderList(this.page, this.code);
+      if (this.disposed) return true;
+      this.hud.dismiss();
+      if (this.page === 1) this.list.length = 0;
+      this.list.push(...(reply?.items ?? []));
+      if (!this.mounted) return true;
+      if (this.viewState === 'success') this.notifyListeners();
+      else this.setViewStateSuccess();
+      return true;
+    } catch (e) {
+      if (this.disposed) return false;
+      if (this.mounted && this.list.length === 0) this.setViewStateError();
+      void this.hud.show({ text: errorText(e) });
+      return false;
+    }
+  }
+
+  async onRefresh(): Promise<void> {
+    this.page = 1;
+    await this.getDataList({ loadCache: false });
+    if (!this.disposed) this.refreshController.refreshCompleted();
+  }
+
+  async onLoading(): Promise<void> {
+    this.page += 1;
+    const ok = await this.getDataList({ loadCache: false });
+    if (this.disposed) return;
+    if (!ok) this.page -= 1;
+    this.refreshController.loadComplete();
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}

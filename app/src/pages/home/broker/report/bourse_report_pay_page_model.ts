@@ -1,0 +1,270 @@
+// Buying an exchange's research report with gold coins: the product and its price (the display currency's, or the
+// phone store's outside China), the language and e-mail of the report, then the balance check, the spend
+// confirmation, the order, the cost confirmation, two seconds' wait, the success notice and the closing dialog.
+// The store is asked only for the price it shows, never for a purchase.
+import { PageWidgetModel } from '@vess/framework/state/page_model';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
+import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
+import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
+import { L } from '@vess/localization';
+import type { EvaluationInfo } from '../../../../http/entities/evaluation/evaluation_info';
+import type { ReportIsDownloadEntity } from '../../../../http/entities/evaluation/report/evaluation_report_is_download';
+import type { XinyongProduct_CishuEntity } from '../../../../http/entities/evaluation/report/xinyong_product_entity';
+import { UserProvider } from '../../../../provider/user_provider';
+import { openScreen } from '../../../../routes/route_table';
+import { VessUtil } from '../../../../util/vess_util';
+import { errorText } from '../broker_page_model';
+import { GoldPayFaliureAlert, GoldPayPopAlert, GoldPaySucessAlert } from './gold_neighbours';
+import { defaultReportEnv, type ReportEnv } from './report_env';
+import { applePriceText, payPriceText, popUpPriceText, productProperty } from './report_texts';
+
+/** The wait between a confirmed cost and the success notice. */
+export const SUCCESS_WAIT_MS = 2000;
+
+/** The dialogs of the payment, so a test can watch them without a screen. */
+export interface PayDialogs {
+  showPopUp(context: BuildContext, onConfirm: () => void, goldAmount: string, priceText: string, enough: boolean): void;
+  closePopUp(): void;
+  showSuccess(context: BuildContext, goldAmount: string, onNext: () => void): void;
+  showFailure(context: BuildContext): void;
+}
+
+export function goldPayDialogs(): PayDialogs {
+  let popUp: GoldPayPopAlert | undefined;
+  return {
+    showPopUp(context, onConfirm, goldAmount, priceText, enough) {
+      popUp = new GoldPayPopAlert(context, onConfirm, goldAmount, priceText, enough);
+      popUp.showAlert();
+    },
+    closePopUp() {
+      popUp?.close();
+      popUp = undefined;
+    },
+    showSuccess: (context, goldAmount, onNext) => new GoldPaySucessAlert(context, goldAmount, onNext).showAlert(),
+    showFailure: (context) => new GoldPayFaliureAlert(context).showAlert(),
+  };
+}
+
+/** Whether a text is an e-mail address the order may be sent to. */
+export function isValidEmail(text: string): boolean {
+  return !VessUtil.isStringEmpty(text) && new RegExp(VessUtil.regexEmail).test(text);
+}
+
+export class BourseReportPayPageModel extends PageWidgetModel {
+  readonly emailController = new TextEditingController();
+  isFree = true;
+  product: XinyongProduct_CishuEntity | null = null;
+  selectedLanguage = 'zh-CN';
+  productSku = '';
+  storePrice: string | undefined;
+  googleSkuReply: Record<string, string> | null = null;
+
+  constructor(
+    readonly code: string,
+    readonly evaluationInfo: EvaluationInfo | null,
+    readonly entity: ReportIsDownloadEntity,
+    readonly env: ReportEnv = defaultReportEnv,
+    readonly dialogs: PayDialogs = goldPayDialogs(),
+    readonly userEmail: () => string = () => UserProvider.instance.info?.email ?? '',
+  ) {
+    super();
+  }
+
+  override loadData(_opts: { initState?: boolean } = {}): void {
+    this.emailController.text = this.userEmail();
+    this.isFree = this.entity.free;
+    this.setViewStateLoading({ initState: true });
+    void this._productInformation({ isLoading: true });
+  }
+
+  /** The product; a failed request or a reply without one shows the network error with a retry. */
+  async _productInformation({ isLoading = false }: { isLoading?: boolean } = {}): Promise<void> {
+    if (isLoading) void this.hud.show();
+    let product: XinyongProduct_CishuEntity | null;
+    try {
+      product = await this.env.product(this.code);
+    } catch {
+      if (this.disposed) return;
+      this.hud.dismiss();
+      this.setViewStateError();
+      return;
+    }
+    if (this.disposed) return;
+    this.hud.dismiss();
+    this.product = product;
+    const p = product?.pdfProduct;
+    if (!product || !p) {
+      this.setViewStateError();
+      return;
+    }
+    if (product.languageArry.length > 0) this.selectedLanguage = product.languageArry[0].value;
+    this.productSku = this.env.isIos() ? p.ferrowCode : p.googleCode;
+    void this.iSPay_Data();
+    if (this.viewState !== 'success') this.setViewStateSuccess();
+  }
+
+  /** The retry of the network-error view. */
+  retry(): void {
+    this.setViewStateLoading();
+    void this._productInformation({ isLoading: true });
+  }
+
+  async iSPay_Data(): Promise<void> {
+    const p = this.product?.pdfProduct;
+    if (!p) return;
+    try {
+      if (this.env.isIos()) {
+        const list = await this.env.queryAppleSku([this.productSku]);
+        if (this.disposed) return;
+        this.hud.dismiss();
+        if (list.length > 0) {
+          const text = applePriceText(list, p.ferrowCode);
+          if (text !== undefined) this.storePrice = text;
+        }
+      } else {
+        const reply = await this.env.queryGoogleSku([this.productSku]);
+        if (this.disposed) return;
+        this.googleSkuReply = reply;
+        this.hud.dismiss();
+        if (reply !== null) this.storePrice = reply[p.googleCode];
+      }
+      if (!this.mounted) return;
+      if (this.viewState === 'success') this.notifyListeners();
+      else this.setViewStateSuccess();
+    } catch {
+      // The converted price stays on show.
+    }
+  }
+
+  chooseLanguage(value: string): void {
+    this.selectedLanguage = value;
+    this.notifyListeners();
+  }
+
+  /** The price the card and the bottom bar show. */
+  get priceText(): string {
+    return payPriceText(this.product?.pdfProduct?.price ?? 0, this.storePrice, this.env.priceEnv());
+  }
+
+  /** The pay button: a valid e-mail, then the balance check and the spend confirmation. */
+  async pay(context: BuildContext): Promise<void> {
+    const p = this.product?.pdfProduct;
+    if (!p) return;
+    const l = L.of(context);
+    if (!isValidEmail(this.emailController.text)) {
+      this.env.showHud(l.k1165);
+      return;
+    }
+    const priceText = popUpPriceText(this.priceText, this.storePrice, this.env.priceEnv());
+    const goldAmount = String(p.goldPrice);
+    this.env.showHud();
+    try {
+      const reply = await this.env.isGoldEnough(goldAmount);
+      this.env.hideHud();
+      if (this.disposed) return;
+      if (reply?.code !== 100) {
+        this.env.toast(reply?.message ?? '');
+        return;
+      }
+      this.dialogs.showPopUp(context, () => void this.payment(context), goldAmount, priceText, reply.data);
+    } catch (e) {
+      this.env.toast(errorText(e));
+      this.env.hideHud();
+    }
+  }
+
+  /** Creates the gold-coin order, run by the spend confirmation, which stays busy. */
+  async payment(context: BuildContext): Promise<void> {
+    const p = this.product?.pdfProduct;
+    if (!p) return;
+    void this.hud.show();
+    const env = this.env.priceEnv();
+    try {
+      const order = await this.env.goldBuy({
+        cy_symbol: p.showSymbol,
+        email: this.emailController.text,
+        productPid: this.code,
+        productBarcode: p.barCode,
+        productName: p.name,
+        productImage: this.evaluationInfo?.evaluationbasedata?.ico ?? '',
+        productOp: p.oldPrice,
+        productSp: 1,
+        productConcessions: p.concessions,
+        productTag: p.tag,
+        productProperty: productProperty(this.selectedLanguage, env),
+        goldNumber: p.goldPrice,
+      });
+      if (!order || order.orderid === '') throw new Error('no order');
+      this.hud.dismiss();
+      void this.goldCostConfirmOrder(context, {
+        goldNumber: String(p.goldPrice),
+        orderId: order.orderid,
+        order_token: order.token,
+      });
+    } catch {
+      this.dialogs.closePopUp();
+      this.dialogs.showFailure(context);
+      this.hud.dismiss();
+    }
+  }
+
+  async goldCostConfirmOrder(
+    context: BuildContext,
+    a: { goldNumber: string; orderId: string; order_token: string },
+  ): Promise<void> {
+    void this.hud.show();
+    let confirmed = false;
+    try {
+      confirmed = (await this.env.confirmOrderCost(a.orderId, a.order_token))?.code === 100;
+    } catch {
+      confirmed = false;
+    }
+    if (confirmed) {
+      this.env.requestGoldNumber();
+      await new Promise<void>((resolve) => setTimeout(resolve, SUCCESS_WAIT_MS));
+      this.dialogs.closePopUp();
+      this.dialogs.showSuccess(context, a.goldNumber, () => this.onPaySucceed(context));
+    } else {
+      this.dialogs.closePopUp();
+      this.dialogs.showFailure(context);
+      if (!this.disposed) this.setViewStateSuccess();
+    }
+    if (!this.disposed) this.hud.dismiss();
+  }
+
+  /** After a payment: leave (back to the list, which reloads) or see the orders of this exchange. */
+  onPaySucceed(context: BuildContext): void {
+    const l = L.of(context);
+    new ExitDialog(context, {
+      title: l.k769,
+      hintContent: l.k1163,
+      lConten: l.okLabel,
+      rlConten: l.k1166,
+      qxOnPressed: () => this.leave(),
+      qdOnPressed: () => {
+        if (!checkLogin(context)) return;
+        const navigator = this.context?.navigator ?? context.navigator;
+        this.leave();
+        void openScreen(navigator, 'BourseReportOrderPage', { code: this.code });
+      },
+    }).showZoomDialog();
+  }
+
+  /** The payment page closes. */
+  private leave(): void {
+    const route = this.pageRoute;
+    if (route && !route.removed) route.navigator?.removeRoute(route);
+  }
+
+  /** The page's route, set by the page when it is built. */
+  pageRoute: import('@vess/framework/toolkit/navigator').Route | undefined;
+
+  /** The free form's confirm: there is nothing to order yet, so it does nothing (a product decision). */
+  async createOrder(): Promise<void> {}
+
+  override dispose(): void {
+    this.emailController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,55 @@
+// Everything the research-report models reach outside themselves, as one table: the report service, the phone
+// store's price queries, the gold-coin requests and the app-wide overlays. Tests hand in their own.
+import { Environment } from '@vess/framework/base/environment';
+import { hideHud, showHud } from '@vess/framework/widgets/hud/hud_manager';
+import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
+import { Evaluation, type GoldBuyReportArgs } from '../../../../http/api_helper/evaluation_api';
+import type { ReportEntity } from '../../../../http/entities/evaluation/report/evaluation_report';
+import type { ReportIsDownloadEntity } from '../../../../http/entities/evaluation/report/evaluation_report_is_download';
+import type { OrderReportListEntity } from '../../../../http/entities/evaluation/report/order_report_list_entity';
+import type { XinyongGoldBuyCreatOrderEntity } from '../../../../http/entities/evaluation/report/xinyong_gold_creatOrder_entity';
+import type { XinyongProduct_CishuEntity } from '../../../../http/entities/evaluation/report/xinyong_product_entity';
+import { type IosIAPProduct, PayChannel } from '../../../../plugins/pay_channel';
+import { type GoldCostResultEntity, GoldInfoProviders, GoldRequest } from './gold_neighbours';
+import type { ReportOrderDetailsEntity } from './report_order_details_entity';
+import { currentPriceEnv, type PriceEnv } from './report_texts';
+
+export interface ReportEnv {
+  reportList(code: string): Promise<ReportEntity[]>;
+  isDownload(code: string): Promise<ReportIsDownloadEntity | null>;
+  product(code: string): Promise<XinyongProduct_CishuEntity | null>;
+  goldBuy(args: GoldBuyReportArgs): Promise<XinyongGoldBuyCreatOrderEntity | null>;
+  orderList(page: number, code: string | null | undefined): Promise<OrderReportListEntity | null>;
+  orderDetails(orderId: string): Promise<ReportOrderDetailsEntity | null>;
+  /** Google Play's price texts by product id, or null when it did not answer. */
+  queryGoogleSku(skus: string[]): Promise<Record<string, string> | null>;
+  queryAppleSku(skus: string[]): Promise<IosIAPProduct[]>;
+  isGoldEnough(goldAmount: string): Promise<GoldCostResultEntity | null>;
+  confirmOrderCost(orderId: string, orderToken: string): Promise<GoldCostResultEntity | null>;
+  requestGoldNumber(): void;
+  showHud(text?: string): void;
+  hideHud(): void;
+  toast(text: string): void;
+  isIos(): boolean;
+  priceEnv(): PriceEnv;
+}
+
+export const defaultReportEnv: ReportEnv = {
+  reportList: async (code) => (await Evaluation.reportList(code)).entityList ?? [],
+  isDownload: async (code) => (await Evaluation.isDownload(code)).entity ?? null,
+  product: async (code) => (await Evaluation.yanjiu_product(code)).entity ?? null,
+  goldBuy: async (args) => (await Evaluation.goldBuyYanjiuReport(args)).entity ?? null,
+  orderList: async (page, code) => (await Evaluation.orderReportList(page, code)).entity ?? null,
+  orderDetails: async (orderId) => (await Evaluation.reportOrderInfo(orderId)).entity ?? null,
+  queryGoogleSku: (skus) => PayChannel.instance.queryGoogleSku(skus),
+  queryAppleSku: (skus) => PayChannel.instance.queryAppleProductsSku({ skuList: skus }),
+  isGoldEnough: async (goldAmount) => (await GoldRequest.isGoldEnough({ goldAmount })).entity ?? null,
+  confirmOrderCost: async (orderId, orderToken) =>
+    (await GoldRequest.confirmOrderCost({ orderId, orderToken })).entity ?? null,
+  requestGoldNumber: () => void GoldInfoProviders.instance.requestGoldNumber(),
+  showHud: (text) => void showHud(text === undefined ? {} : { text }),
+  hideHud,
+  toast: showCenterToast,
+  isIos: () => Environment.isIos,
+  priceEnv: currentPriceEnv,
+};

@@ -1,0 +1,387 @@
+// The research-report models on a fake table of their neighbours: the list's buy decision, the order list's paging
+// (a failed pull up asks for the same page again) and the payment's steps with its two-second wait.
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { parseRecord } from '@vess/framework/client/record';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { Navigator } from '@vess/framework/toolkit/navigator';
+import { productReply } from '@vess/stand-in/fixtures/report';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ReportEntity } from '../../../../../src/http/entities/evaluation/report/evaluation_report';
+import { ReportIsDownloadEntity } from '../../../../../src/http/entities/evaluation/report/evaluation_report_is_download';
+import { OrderReportListEntity } from '../../../../../src/http/entities/evaluation/report/order_report_list_entity';
+import { XinyongGoldBuyCreatOrderEntity } from '../../../../../src/http/entities/evaluation/report/xinyong_gold_creatOrder_entity';
+import { XinyongProduct_CishuEntity } from '../../../../../src/http/entities/evaluation/report/xinyong_product_entity';
+import { BourseReportOrderDetailsPageModel } from '../../../../../src/pages/home/broker/report/bourse_report_order_details_page_model';
+import { BourseReportOrderPageModel } from '../../../../../src/pages/home/broker/report/bourse_report_order_page_model';
+import { BourseReportPageModel } from '../../../../../src/pages/home/broker/report/bourse_report_page_model';
+import {
+  BourseReportPayPageModel,
+  type PayDialogs,
+  SUCCESS_WAIT_MS,
+} from '../../../../../src/pages/home/broker/report/bourse_report_pay_page_model';
+import { GoldCostResultEntity } from '../../../../../src/pages/home/broker/report/gold_neighbours';
+import type { ReportEnv } from '../../../../../src/pages/home/broker/report/report_env';
+import type { PriceEnv } from '../../../../../src/pages/home/broker/report/report_texts';
+
+const priceEnv: PriceEnv = {
+  isIos: false,
+  isAndroid: true,
+  isChina: false,
+  prefix: '$',
+  symbol: 'USD',
+  fromCny: (n) => n / 7,
+  countryCode: '840',
+};
+
+function fakeEnv(o: Partial<ReportEnv> = {}): ReportEnv & { calls: string[] } {
+  const calls: string[] = [];
+  const env: ReportEnv = {
+    reportList: async () => [],
+    isDownload: async () => null,
+    product: async (code) => parseRecord(XinyongProduct_CishuEntity, productReply({ code })),
+    goldBuy: async () => XinyongGoldBuyCreatOrderEntity.create({ tradeno: 'T1', token: 'tok-1', orderid: 'RO-1' }),
+    orderList: async () => null,
+    orderDetails: async () => null,
+    queryGoogleSku: async () => null,
+    queryAppleSku: async () => [],
+    isGoldEnough: async () => GoldCostResultEntity.create({ code: 100, data: true, message: '', isSuccess: true }),
+    confirmOrderCost: async () => GoldCostResultEntity.create({ code: 100, data: true, message: '', isSuccess: true }),
+    requestGoldNumber: () => void calls.push('requestGoldNumber'),
+    showHud: (t) => void calls.push(`hud:${t ?? 'loading'}`),
+    hideHud: () => void calls.push('hideHud'),
+    toast: (t) => void calls.push(`toast:${t}`),
+    isIos: () => false,
+    priceEnv: () => priceEnv,
+    ...o,
+  };
+  return Object.assign(env, { calls });
+}
+
+function fakeContext(): BuildContext & { pushed: string[] } {
+  const navigator = new Navigator();
+  const pushed: string[] = [];
+  const push = navigator.push.bind(navigator);
+  navigator.push = ((route: Parameters<Navigator['push']>[0]) => {
+    pushed.push(route.settings.name ?? '');
+    return push(route);
+  }) as Navigator['push'];
+  return {
+    navigator,
+    rootNavigator: navigator,
+    route: undefined,
+    overlay: undefined as never,
+    locale: 'en',
+    direction: 'ltr',
+    isRtl: false,
+    media: undefined as never,
+    tickerEnabled: true,
+    pushed,
+  };
+}
+
+const attached = { mounted: true };
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+describe('the report list', () => {
+  // The app-wide repeat guard reads the clock: every case starts a second after the last.
+  let clock = Date.now();
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    clock += 1000;
+    vi.setSystemTime(clock);
+  });
+  afterEach(() => vi.useRealTimers());
+  const research = ReportEntity.create({
+    name: 'R',
+    type: 2,
+    describe: '',
+    arr: [],
+    popup: false,
+    clickText: 'Buy ',
+    address: '',
+    price: 68,
+  });
+  const credit = ReportEntity.create({ ...research.toMap(), type: 1 } as never);
+
+  it.each([
+    ['no report yet', { exist: false, first: true, buyLatest: true }, [], ['hud:Coming soon']],
+    ['latest bought', { exist: true, first: true, buyLatest: true }, ['BourseReportOrderPage'], []],
+    ['first but not latest', { exist: true, first: true, buyLatest: false }, ['BourseReportPayPage'], []],
+    ['latest but not first', { exist: true, first: false, buyLatest: true }, ['BourseReportPayPage'], []],
+    ['neither', { exist: true, first: false, buyLatest: false }, ['BourseReportPayPage'], []],
+  ])('%s: opens %j', async (_case, flags, pages, calls) => {
+    const env = fakeEnv({ isDownload: async () => ReportIsDownloadEntity.create({ free: false, ...flags }) });
+    const m = new BourseReportPageModel('EX1', null, env);
+    m.reports = [research];
+    const context = fakeContext();
+    m.buy(context, 0);
+    await flush();
+    expect(context.pushed).toEqual(pages);
+    expect(env.calls).toEqual(calls);
+  });
+
+  it('asks a credit report nothing and shows its notice for a second', async () => {
+    const isDownload = vi.fn(async () => null);
+    const m = new BourseReportPageModel('EX1', null, fakeEnv({ isDownload }));
+    m.reports = [credit];
+    vi.useFakeTimers({ now: clock });
+    try {
+      m.buy(fakeContext(), 0);
+      expect(m.hud.hudState).not.toBe('idle');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(m.hud.hudState).toBe('idle');
+    } finally {
+      vi.useFakeTimers({ toFake: ['Date'], now: clock });
+    }
+    expect(isDownload).not.toHaveBeenCalled();
+  });
+
+  it('ignores a second buy within 400 ms, but a product asking for confirmation always asks', async () => {
+    const isDownload = vi.fn(async () => null);
+    const m = new BourseReportPageModel('EX1', null, fakeEnv({ isDownload }));
+    m.reports = [research, ReportEntity.create({ ...research.toMap(), popup: true } as never)];
+    const context = fakeContext();
+    m.buy(context, 0);
+    vi.setSystemTime(clock + 100);
+    m.buy(context, 0);
+    await flush();
+    expect(isDownload).toHaveBeenCalledTimes(1);
+    m.buy(context, 1);
+    vi.setSystemTime(clock + 200);
+    m.buy(context, 1);
+    expect(context.pushed).toEqual(['ExitDialog', 'ExitDialog']);
+  });
+});
+
+describe('the report orders', () => {
+  const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ orderId: `O${from + i}` }));
+
+  function ordersModel(pages: Record<number, number | 'fail'>) {
+    const asked: number[] = [];
+    const env = fakeEnv({
+      orderList: async (page) => {
+        asked.push(page);
+        const p = pages[page] ?? 0;
+        if (p === 'fail') throw new Error('offline');
+        return parseRecord(OrderReportListEntity, { items: items((page - 1) * 10 + 1, p) });
+      },
+    });
+    const m = new BourseReportOrderPageModel('EX1', env);
+    m.state = attached;
+    return { m, asked };
+  }
+
+  it('loads ten, then three on a pull up, and a further pull up adds nothing', async () => {
+    const { m, asked } = ordersModel({ 1: 10, 2: 3 });
+    await m.getDataList();
+    await m.onLoading();
+    expect(m.list.length).toBe(13);
+    await m.onLoading();
+    expect(m.list.length).toBe(13);
+    expect(asked).toEqual([1, 2, 3]);
+  });
+
+  it('takes the page back after a failed pull up, so the next one asks for it again', async () => {
+    const pages: Record<number, number | 'fail'> = { 1: 10, 2: 'fail' };
+    const { m, asked } = ordersModel(pages);
+    await m.getDataList();
+    await m.onLoading();
+    expect([m.page, m.list.length, m.viewState]).toEqual([1, 10, 'success']);
+    pages[2] = 3;
+    await m.onLoading();
+    expect(asked).toEqual([1, 2, 2]);
+    expect(m.list.map((x) => x.orderId).slice(-3)).toEqual(['O11', 'O12', 'O13']);
+  });
+
+  it('replaces the whole list on a pull down; a first load that fails shows the error view', async () => {
+    const { m } = ordersModel({ 1: 10, 2: 3 });
+    await m.getDataList();
+    await m.onLoading();
+    await m.onRefresh();
+    expect([m.page, m.list.length]).toEqual([1, 10]);
+    const failing = ordersModel({ 1: 'fail' }).m;
+    await failing.getDataList();
+    expect(failing.viewState).toBe('error');
+  });
+});
+
+describe('the payment', () => {
+  let dialogs: PayDialogs & { log: string[] };
+  let confirmAction: (() => void) | undefined;
+
+  beforeEach(() => {
+    const log: string[] = [];
+    dialogs = {
+      log,
+      showPopUp: (_c, onConfirm, amount, price, enough) => {
+        confirmAction = onConfirm;
+        log.push(`popUp ${amount} ${price} ${enough}`);
+      },
+      closePopUp: () => void log.push('closePopUp'),
+      showSuccess: (_c, amount) => void log.push(`success ${amount}`),
+      showFailure: () => void log.push('failure'),
+    };
+    frameworkConfig.tracker = undefined;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function payModel(env: ReportEnv, free = false) {
+    const entity = ReportIsDownloadEntity.create({ free, buyLatest: false, exist: true, first: false });
+    const m = new BourseReportPayPageModel('EX5201', null, entity, env, dialogs, () => 'reader@vess.example');
+    m.state = attached;
+    return m;
+  }
+
+  it('takes the first language and the product, then pays: order, cost, two seconds, success', async () => {
+    const goldBuy = vi.fn(fakeEnv().goldBuy);
+    const confirmOrderCost = vi.fn(fakeEnv().confirmOrderCost);
+    const env = fakeEnv({ goldBuy, confirmOrderCost });
+    const m = payModel(env);
+    expect(m.selectedLanguage).toBe('zh-CN');
+    m.loadData();
+    await flush();
+    expect([m.viewState, m.selectedLanguage, m.productSku, m.isFree]).toEqual([
+      'success',
+      'zh-CN',
+      'report_ex5201',
+      false,
+    ]);
+    m.chooseLanguage('e n');
+    const context = fakeContext();
+    await m.pay(context);
+    expect(dialogs.log).toEqual(['popUp 120  $ 9.71 USD true']);
+    vi.useFakeTimers();
+    confirmAction?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(goldBuy.mock.calls[0][0]).toMatchObject({
+      productPid: 'EX5201',
+      productSp: 1,
+      productOp: 98,
+      goldNumber: 120,
+      email: 'reader@vess.example',
+      productProperty: 'en,840,2,1',
+    });
+    expect(confirmOrderCost).toHaveBeenCalledWith('RO-1', 'tok-1');
+    expect(env.calls).toContain('requestGoldNumber');
+    await vi.advanceTimersByTimeAsync(SUCCESS_WAIT_MS - 1);
+    expect(dialogs.log).toEqual(['popUp 120  $ 9.71 USD true']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(dialogs.log.slice(1)).toEqual(['closePopUp', 'success 120']);
+  });
+
+  it.each([
+    ['the order fails', { goldBuy: async () => Promise.reject(new Error('500')) }, false],
+    ['the reply has no order', { goldBuy: async () => null }, false],
+    [
+      'the cost is refused',
+      {
+        confirmOrderCost: async () =>
+          GoldCostResultEntity.create({ code: 103, data: false, message: 'sign', isSuccess: false }),
+      },
+      true,
+    ],
+    ['the cost confirmation fails', { confirmOrderCost: async () => Promise.reject(new Error('offline')) }, true],
+  ])('ends in the failure notice when %s', async (_case, parts, confirmAsked) => {
+    const confirmOrderCost = vi.fn((parts as Partial<ReportEnv>).confirmOrderCost ?? fakeEnv().confirmOrderCost);
+    const m = payModel(fakeEnv({ ...(parts as Partial<ReportEnv>), confirmOrderCost }));
+    m.loadData();
+    await flush();
+    await m.pay(fakeContext());
+    confirmAction?.();
+    await flush();
+    await flush();
+    expect(dialogs.log.slice(1)).toEqual(['closePopUp', 'failure']);
+    expect(confirmOrderCost.mock.calls.length > 0).toBe(confirmAsked);
+    expect(m.hud.hudState).toBe('idle');
+  });
+
+  it.each([
+    ['an empty e-mail', ''],
+    ['no dot after the at sign', 'reader@vess'],
+    ['a leading blank', ' reader@vess.example'],
+  ])('refuses %s with the notice and asks nothing', async (_case, email) => {
+    const isGoldEnough = vi.fn(fakeEnv().isGoldEnough);
+    const m = payModel(fakeEnv({ isGoldEnough }));
+    m.loadData();
+    await flush();
+    m.emailController.text = email;
+    await m.pay(fakeContext());
+    expect(isGoldEnough).not.toHaveBeenCalled();
+    expect(dialogs.log).toEqual([]);
+  });
+
+  it('toasts a balance check that is not answered with 100, and shows no pop-up', async () => {
+    const env = fakeEnv({
+      isGoldEnough: async () =>
+        GoldCostResultEntity.create({ code: 500, data: false, message: 'busy', isSuccess: false }),
+    });
+    const m = payModel(env);
+    m.loadData();
+    await flush();
+    await m.pay(fakeContext());
+    expect(env.calls.slice(-2)).toEqual(['hideHud', 'toast:busy']);
+    expect(dialogs.log).toEqual([]);
+  });
+
+  it('shows the network error with a retry for a failed product request and for a reply without product', async () => {
+    let fail = true;
+    const m = payModel(
+      fakeEnv({
+        product: async (code) => {
+          if (fail) throw new Error('offline');
+          return parseRecord(XinyongProduct_CishuEntity, productReply({ code }));
+        },
+      }),
+    );
+    m.loadData();
+    await flush();
+    expect([m.viewState, m.hud.hudState]).toEqual(['error', 'idle']);
+    fail = false;
+    m.retry();
+    await flush();
+    expect(m.viewState).toBe('success');
+    const empty = payModel(
+      fakeEnv({ product: async () => parseRecord(XinyongProduct_CishuEntity, productReply({ code: 'EX5209' })) }),
+    );
+    empty.loadData();
+    await flush();
+    expect(empty.viewState).toBe('error');
+  });
+
+  it('shows the store price outside China once Google Play answers, with no currency code in the pop-up', async () => {
+    const m = payModel(fakeEnv({ queryGoogleSku: async () => ({ type_state: '0', report_ex5201: 'US$9.49' }) }));
+    m.loadData();
+    await flush();
+    expect(m.priceText).toBe('US$9.49');
+    await m.pay(fakeContext());
+    expect(dialogs.log).toEqual(['popUp 120 US$9.49 true']);
+  });
+
+  it('confirms a free report without a request', async () => {
+    const goldBuy = vi.fn(fakeEnv().goldBuy);
+    const m = payModel(fakeEnv({ goldBuy }), true);
+    m.loadData();
+    await flush();
+    expect(m.isFree).toBe(true);
+    await m.createOrder();
+    expect(goldBuy).not.toHaveBeenCalled();
+  });
+});
+
+describe('the order details', () => {
+  it('starts loading without a notification, and a failed first load ends on the error view with its text', async () => {
+    const m = new BourseReportOrderDetailsPageModel(
+      'RO1',
+      fakeEnv({ orderDetails: async () => Promise.reject(new Error('gone')) }),
+    );
+    m.state = attached;
+    let notified = 0;
+    m.addListener(() => notified++);
+    m.loadData({ initState: false });
+    expect([m.viewState, notified]).toEqual(['loading', 0]);
+    await flush();
+    expect([m.viewState, m.hud.hudState, m.hud.text]).toEqual(['error', 'success', 'gone']);
+  });
+});

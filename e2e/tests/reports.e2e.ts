@@ -1,0 +1,285 @@
+// The research-report pages end to end, on a stand-in of this file's own (payments change its orders and balances):
+// from the exchange page to the list; the prices by country and platform; a report's PDF; buying with an invalid
+// e-mail, a balance that is not enough, a successful payment down to the exchange's order list and an order failing
+// by fault switch; a missing report and an owned latest one; the order list paged to 13; details with and without
+// the view button; the package-mode notice; Arabic.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { startStandIn } from '../../stand-in/src/stand_in';
+import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+
+let s: StandIn;
+let app: AppSession;
+const page = (): Page => app.page;
+const LIST = '[data-route="BourseReportPage"]';
+const PAY = '[data-route="BourseReportPayPage"]';
+const ORDERS = '[data-route="BourseReportOrderPage"]';
+const DETAILS = '[data-route="BourseReportOrderDetailsPage"]';
+
+async function settled(): Promise<void> {
+  await animationsSettled(page());
+}
+
+/** Back to the development page: every route above it popped. */
+async function home(): Promise<void> {
+  while ((await page().locator('[data-route]').count()) > 1) {
+    const n = await page().locator('[data-route]').count();
+    await page().goBack();
+    await expect.poll(() => page().locator('[data-route]').count()).toBe(n - 1);
+  }
+  await page().waitForSelector('[data-hud-loading]', { state: 'detached' });
+}
+
+async function choose(selector: string, value: string): Promise<void> {
+  await page().selectOption(selector, value);
+  await page().waitForFunction(([sel, v]) => document.querySelector<HTMLSelectElement>(sel)?.value === v, [
+    selector,
+    value,
+  ] as const);
+}
+
+async function openList(code: string): Promise<void> {
+  await page().click(`[data-open-reports="${code}"]`);
+  await page().waitForSelector(`${LIST} [data-reports="2"]`);
+}
+
+/** Replaces the payment page's e-mail as a user would: select all, delete, type. */
+async function typeEmail(text: string): Promise<void> {
+  const input = page().locator(`${PAY} [data-email] input`);
+  await input.click();
+  await input.press('Control+a');
+  await input.press('Backspace');
+  await expect.poll(() => input.inputValue()).toBe('');
+  await page().keyboard.type(text);
+  await expect.poll(() => input.inputValue()).toBe(text);
+}
+
+const buyPrice = (i = 0) =>
+  page().getAttribute(`${LIST} [data-report="${i}"] [data-action="report-buy"]`, 'data-price');
+
+beforeAll(async () => {
+  s = await startStandIn({ appDir: appDir() });
+  app = await openApp('/?dev=broker', { origin: s.origin('web') });
+});
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+describe('the research report pages', () => {
+  it('opens from the exchange page after login, one card per product', async () => {
+    await page().waitForSelector('[data-broker-page="EXD0001"]', { timeout: 15_000 });
+    await choose('[data-user]', '10001');
+    await page().click('[data-broker-action="report"]');
+    await page().waitForSelector(`${LIST} [data-reports="2"]`);
+    expect(await page().locator(`${LIST} [data-report="0"] [data-band]`).count()).toBe(0);
+    expect(await page().locator(`${LIST} [data-report="1"] [data-band]`).count()).toBe(1);
+    expect(await page().getAttribute(`${LIST} [data-report="0"] [data-tags]`, 'data-tags')).toBe('2');
+    expect(await page().getAttribute(`${LIST} [data-report="1"] [data-tags]`, 'data-tags')).toBe('5');
+    await settled();
+    await app.screenshot('reports-1-from-exchange-page');
+  });
+
+  it('shows the converted price in China, the store price elsewhere and only the store price on iOS', async () => {
+    await app.open('/?dev=reports');
+    await choose('[data-user]', '10001');
+    await choose('[data-country-select]', 'cn');
+    await openList('EX5201');
+    await expect.poll(buyPrice).toMatch(/^ \S+ [\d,]+(\.\d{1,2})?$/);
+    expect(await buyPrice()).not.toMatch(/^ \S+ 0$/);
+    await settled();
+    await app.screenshot('reports-2-list-china');
+    await home();
+
+    await choose('[data-country-select]', 'us');
+    await openList('EX5201');
+    await expect.poll(buyPrice).toBe('US$9.49');
+    await app.screenshot('reports-3-list-store-price');
+    await home();
+
+    await choose('[data-platform-select]', 'ios');
+    await openList('EX5201');
+    await expect.poll(buyPrice).toBe('$9.99');
+    await home();
+    await page().click('[data-store]');
+    await openList('EX5201');
+    // The App Store found nothing: the button shows its text alone, also in China.
+    await choose('[data-country-select]', 'cn');
+    expect(await buyPrice()).toBe('');
+    await settled();
+    await app.screenshot('reports-4-list-ios-no-store');
+    await home();
+    await page().click('[data-store]');
+    await choose('[data-platform-select]', 'android');
+    await choose('[data-country-select]', 'us');
+  });
+
+  it("opens a product's PDF in the viewer", async () => {
+    await openList('EX5201');
+    await page().click(`${LIST} [data-report="0"] [data-action="report-pdf"] button`);
+    await page().waitForSelector('[data-route="BrokerPdfPage"] [data-pdf-counter="1/1"]', { timeout: 20_000 });
+    await settled();
+    await app.screenshot('reports-5-report-pdf');
+    await home();
+  });
+
+  it('refuses an invalid e-mail with its notice and sends nothing', async () => {
+    await openList('EX5201');
+    await page().click(`${LIST} [data-report="0"] [data-action="report-buy"] button`);
+    await page().waitForSelector(`${PAY} [data-report-pay="paid"]`);
+    const email = page().locator(`${PAY} [data-email] input`);
+    expect(await email.inputValue()).toContain('@');
+    await typeEmail('aki@vess');
+    await page().click(`${PAY} [data-action="report-pay"] button`);
+    await page().waitForSelector('[data-hud-message]');
+    await page().waitForSelector('[data-dialog="GoldPayPopAlert"]', { state: 'detached' });
+    await app.screenshot('reports-6-invalid-email');
+    await page().waitForSelector('[data-hud-message]', { state: 'detached' });
+    await home();
+  });
+
+  it('greys the confirmation when the balance does not cover the report', async () => {
+    await openList('EX5205');
+    await page().click(`${LIST} [data-report="0"] [data-action="report-buy"] button`);
+    await page().waitForSelector(`${PAY} [data-report-pay="paid"]`);
+    await page().click(`${PAY} [data-action="report-pay"] button`);
+    await page().waitForSelector(
+      '[data-dialog="GoldPayPopAlert"] [data-action="gold-pay-confirm"][data-enabled="false"]',
+    );
+    await settled();
+    await app.screenshot('reports-7-not-enough-gold');
+    await page().click('[data-action="gold-pay-close"]');
+    await page().waitForSelector('[data-dialog="GoldPayPopAlert"]', { state: 'detached' });
+    await home();
+  });
+
+  it('pays: the success notice after the wait, the closing dialog, then the exchange’s orders', async () => {
+    await openList('EX5201');
+    await page().click(`${LIST} [data-report="0"] [data-action="report-buy"] button`);
+    await page().waitForSelector(`${PAY} [data-report-pay="paid"]`);
+    await page().click(`${PAY} [data-languages] [data-action="radio-1"]`);
+    await page().waitForSelector(`${PAY} [data-report-pay][data-selected-language="en"]`);
+    await typeEmail('reader@vess.example');
+    await settled();
+    await app.screenshot('reports-8-pay-page');
+    await page().click(`${PAY} [data-action="report-pay"] button`);
+    await page().waitForSelector(
+      '[data-dialog="GoldPayPopAlert"] [data-action="gold-pay-confirm"][data-enabled="true"]',
+    );
+    await settled();
+    await app.screenshot('reports-9-gold-confirmation');
+    await page().click('[data-action="gold-pay-confirm"]');
+    await page().waitForSelector('[data-dialog="GoldPaySucessAlert"]', { timeout: 10_000 });
+    await page().waitForSelector('[data-dialog="GoldPayPopAlert"]', { state: 'detached' });
+    await settled();
+    await app.screenshot('reports-10-gold-success');
+    await page().click('[data-action="gold-success-next"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
+    await settled();
+    await app.screenshot('reports-11-closing-dialog');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    await page().waitForSelector(`${ORDERS} [data-report-orders="1"]`);
+    await page().waitForSelector(PAY, { state: 'detached' });
+    expect(await page().getAttribute(`${ORDERS} [data-index="0"]`, 'data-animation')).toBe('true');
+    await settled();
+    await app.screenshot('reports-12-exchange-orders');
+    await home();
+  });
+
+  it('shows the failure notice when the order cannot be created', async () => {
+    s.host('gateway').setFault('/NemblePdf/api/corvanepdf/goldpay/v2', { kind: 'status', status: 500 });
+    try {
+      await openList('EX5201');
+      await page().click(`${LIST} [data-report="0"] [data-action="report-buy"] button`);
+      await page().waitForSelector(`${PAY} [data-report-pay="paid"]`);
+      await page().click(`${PAY} [data-action="report-pay"] button`);
+      await page().click('[data-dialog="GoldPayPopAlert"] [data-action="gold-pay-confirm"][data-enabled="true"]');
+      await page().waitForSelector('[data-dialog="GoldPayFaliureAlert"]', { timeout: 10_000 });
+      await page().waitForSelector('[data-dialog="GoldPayPopAlert"]', { state: 'detached' });
+      await settled();
+      await app.screenshot('reports-13-order-failed');
+      await page().click('[data-action="gold-failure-ok"]');
+      await page().waitForSelector('[data-dialog="GoldPayFaliureAlert"]', { state: 'detached' });
+    } finally {
+      s.clearFaults();
+    }
+    await home();
+  });
+
+  it('tells that no report exists yet, after the confirmation the product asks for', async () => {
+    await openList('EX5203');
+    await page().click(`${LIST} [data-report="0"] [data-action="report-buy"] button`);
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    await page().waitForSelector('[data-hud-message]');
+    expect(await page().locator(PAY).count()).toBe(0);
+    await app.screenshot('reports-14-no-report-yet');
+    await page().waitForSelector('[data-hud-message]', { state: 'detached' });
+    await home();
+  });
+
+  it('opens the orders of an owned latest report, ten cards, thirteen after a pull up', async () => {
+    await openList('EX5202');
+    await page().click(`${LIST} [data-report="0"] [data-action="report-buy"] button`);
+    await page().waitForSelector(`${ORDERS} [data-report-orders="10"]`);
+    expect(await page().locator(`${ORDERS} [data-index="2"] [data-preparing]`).count()).toBe(1);
+    expect(await page().locator(`${ORDERS} [data-index="0"] [data-gold-icon]`).count()).toBe(1);
+    expect(await page().textContent(`${ORDERS} [data-index="1"] [data-amount]`)).toBe('9.9');
+    await settled();
+    await app.screenshot('reports-15-owned-orders');
+    await page().$eval(`${ORDERS} [data-pull-scroller]`, (e) => e.scrollTo(0, e.scrollHeight));
+    await page().waitForSelector(`${ORDERS} [data-report-orders="13"]`);
+    await page().$eval(`${ORDERS} [data-pull-scroller]`, (e) => e.scrollTo(0, e.scrollHeight));
+    await settled();
+    await app.screenshot('reports-16-orders-13');
+    await home();
+  });
+
+  it('shows an order with the view button that opens its report, and one without', async () => {
+    await page().click('[data-open-order="RO5202-01"]');
+    await page().waitForSelector(`${DETAILS} [data-report-order-details="RO5202-01"]`);
+    expect(await page().textContent(`${DETAILS} [data-row="time"] [data-value]`)).toBe('2026-03-29 00:30:00');
+    await settled();
+    await app.screenshot('reports-17-details-with-report');
+    await page().click(`${DETAILS} [data-action="view-report"] > *`);
+    await page().waitForSelector('[data-route="BrokerPdfPage"] [data-action="pdf-share"]', { timeout: 20_000 });
+    await home();
+    await page().click('[data-open-order="RO5202-02"]');
+    await page().waitForSelector(`${DETAILS} [data-report-order-details="RO5202-02"]`);
+    expect(await page().locator(`${DETAILS} [data-action="view-report"]`).count()).toBe(0);
+    expect(await page().getAttribute(`${DETAILS} [data-row="sending"]`, 'data-color')).toBe('rgb(153, 153, 153)');
+    await settled();
+    await app.screenshot('reports-18-details-without-report');
+    await home();
+  });
+
+  it('shows only a notice in the package mode that sells nothing', async () => {
+    await page().click('[data-tf]');
+    await page().click('[data-open-reports="EX5201"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
+    expect(await page().locator(LIST).count()).toBe(0);
+    await settled();
+    await app.screenshot('reports-19-package-mode-notice');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    await page().click('[data-tf]');
+  });
+
+  it('reads right to left in Arabic', async () => {
+    await choose('[data-language]', 'ar');
+    await page().waitForSelector('[dir="rtl"]');
+    await openList('EX5201');
+    await settled();
+    await app.screenshot('reports-20-list-arabic');
+    await home();
+    await page().click('[data-open-orders=""]');
+    await page().waitForSelector(`${ORDERS} [data-report-orders="10"]`);
+    await settled();
+    await app.screenshot('reports-21-orders-arabic');
+    await home();
+    // The one failure the order fault answered is the only error.
+    expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  });
+});
