@@ -24,9 +24,12 @@ afterAll(async () => {
   await s.stop();
 });
 
-/** The forex sibling app's quote page with the symbol of `code` open, from the tab it is listed on. */
+/**
+ * The forex sibling app's quote page with the symbol of `code` open, from the tab it is listed on. One favourite
+ * keeps the favourites tab off its empty view, whose picture is not ours to test here.
+ */
 async function openForex(code: string, tab: number, opts: { query?: string; locale?: string } = {}) {
-  const a = await openApp(`/?dev=quote&fav=&app=tolm${opts.query ?? ''}`, {
+  const a = await openApp(`/?dev=quote&fav=f_USOIL&app=tolm${opts.query ?? ''}`, {
     origin: s.origin('web'),
     locale: opts.locale,
   });
