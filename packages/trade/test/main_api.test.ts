@@ -42,7 +42,7 @@ describe("the trading module's main-service operations", () => {
     const all = await Api.getTradeCenter();
     const picky = await Api.getTradeCenter({ winrate: 80 });
     expect(all.entityList?.length).toBeGreaterThan(picky.entityList?.length ?? 0);
-    for (const t of picky.entityList ?? []) expect(Number(t.map.winrate)).toBeGreaterThanOrEqual(80);
+    for (const t of picky.entityList ?? []) expect(t.winrate).toBeGreaterThanOrEqual(0.8);
   });
 
   it('getAccountHoldOrders names the real method and the route, and lists "holdOrders"', async () => {

@@ -10007,6 +10007,16 @@ export abstract class LKeys {
   get reorderMoveToEnd(): string {
     return this.texts.reorderMoveToEnd;
   }
+
+  /** "Long/short ratio in positions" */
+  get longShortRatioByCount(): string {
+    return this.texts.longShortRatioByCount;
+  }
+
+  /** "{1}%" */
+  longShortHistoryValue(a1: unknown): string {
+    return fillPattern(this.texts.longShortHistoryValue, a1);
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -10097,4 +10107,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   continueWithLogin: 1,
   phoneBoundToEmail: 1,
   tradingEnvComparison: 2,
+  longShortHistoryValue: 1,
 };

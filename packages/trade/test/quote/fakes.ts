@@ -26,8 +26,14 @@ export function pair(base: string, tick = '0.01', step = '0.0001', status = 'TRA
   });
 }
 
-export function forexSymbol(code: string, subType: number, precision = '0.00001'): FSymbol {
+export function forexSymbol(
+  code: string,
+  subType: number,
+  precision = '0.00001',
+  flags: { long_short?: boolean; position?: boolean; filter?: boolean } = {},
+): FSymbol {
   return FSymbol.fromConfig({
+    ...flags,
     type: '1',
     priceunit: '100000',
     subtype: subType,

@@ -10,6 +10,7 @@ import { setupExchangeDetailApi } from './exchange_detail';
 import { setupExposureApi } from './exposure';
 import { setupGoldApi } from './gold';
 import { setupRankingApi } from './halvexrank';
+import { setupHoldInfoApi } from './hold_info';
 import { setupHomeApi } from './home';
 import { setupImApi } from './im';
 import { setupLoginBridgeApi } from './login_bridge';
@@ -45,4 +46,6 @@ export function setupMainApi(s: StandIn): void {
   setupNewsApi(s);
   // The gold-coin spend of the research reports.
   setupGoldApi(s);
+  // The forex holdings statistics of the symbol screen.
+  setupHoldInfoApi(s);
 }

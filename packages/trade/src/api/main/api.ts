@@ -12,7 +12,8 @@ import {
 } from '@vess/framework/client/response_parse';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
-import { AccountHoldOrdersEntity, FTradeCenterEntity, MarketBanner, RecommendFavorite } from './main_entities';
+import { FTradeCenterEntity } from '../../entity/f_trade_center_entity';
+import { AccountHoldOrdersEntity, MarketBanner, RecommendFavorite } from './main_entities';
 import { profileProvider } from './profile_provider';
 
 /** The favourites need a logged-in user. */

@@ -4,6 +4,8 @@ import { ParsedEntity } from '@vess/framework/client/parsed_entity';
 import { f, record } from '@vess/framework/client/record';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 
+export { FTradeCenterEntity } from '../../entity/f_trade_center_entity';
+
 class MapRecord extends ParsedEntity {
   map: Record<string, unknown> = {};
 
@@ -16,8 +18,6 @@ class MapRecord extends ParsedEntity {
   }
 }
 
-/** One trader of the trading centre. */
-export class FTradeCenterEntity extends MapRecord {}
 /** One holding of a trading account. */
 export class AccountHoldOrdersEntity extends MapRecord {}
 export { RecommendFavorite } from '../../entity/recommend_favorite';

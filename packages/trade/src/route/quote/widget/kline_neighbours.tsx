@@ -7,15 +7,14 @@ import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
-import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import type { ReactNode } from 'react';
 import type { ASymbol } from '../../../entity/market/a_symbol';
-import type { FSymbol } from '../../../entity/market/forex/f_symbol';
-import type { KlinePageModel, TransactionFilter } from '../kline_page_model';
+import type { KlinePageModel } from '../kline_page_model';
 
 export const PAGE_BACKGROUND = '#161F2E';
 
@@ -94,31 +93,9 @@ export function CryptoBottomList({ tabIndex }: { model: KlinePageModel; tabIndex
   return <div data-crypto-bottom={tabIndex === 0 ? 'order-book' : 'trades'} style={{ minHeight: px(400) }} />;
 }
 
-/** The forex long/short views, for a symbol that has their data. */
-export function LongShortPositionView({ symbol }: { symbol: FSymbol }) {
-  return <div data-long-short={symbol.code} style={{ minHeight: px(200) }} />;
-}
-
-/** The forex trader transactions under the forex bar. */
-export function FTransactionView(_props: { symbol: FSymbol; filter: TransactionFilter | undefined }) {
-  return <div data-forex-transactions="" style={{ minHeight: px(400) }} />;
-}
-
-/** The forex bar's title row and column header, 70 high. */
-export function ForexBarContent({ onFilter }: { onFilter: () => void }) {
-  return (
-    <div data-forex-bar="" style={{ height: px(70), padding: `0 ${px(16)}px`, boxSizing: 'border-box' }}>
-      <button
-        type="button"
-        data-action="forex-filter"
-        onClick={onFilter}
-        style={{ width: 40, height: 40, border: 'none', borderRadius: 20, background: 'rgba(255,255,255,0.1)' }}
-        aria-label="filter"
-      />
-      <div style={{ height: 30, fontSize: fs(12) }} />
-    </div>
-  );
-}
+export { ForexBarContent, FTransactionView, showTransactionFilter } from './f_transaction_view';
+// The forex long/short views, the pinned forex bar and the trader transactions.
+export { LongShortPositionView } from './long_short_position_view';
 
 /** The landscape chart layer, holding the page's one chart element. */
 export function HKline(_props: { model: KlinePageModel; chart: ReactNode }): ReactNode {
@@ -127,13 +104,5 @@ export function HKline(_props: { model: KlinePageModel; chart: ReactNode }): Rea
 
 /** The coin drawer: completes with the symbol picked, none when dismissed. */
 export async function showCoinDrawer(_context: BuildContext, _model: KlinePageModel): Promise<ASymbol | undefined> {
-  return undefined;
-}
-
-/** The forex transactions filter sheet: completes with the filter applied, none when dismissed. */
-export async function showTransactionFilter(
-  _context: BuildContext,
-  _offer: TransactionFilter & { symbols: FSymbol[] },
-): Promise<TransactionFilter | undefined> {
   return undefined;
 }
