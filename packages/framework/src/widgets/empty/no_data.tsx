@@ -17,13 +17,13 @@ export interface NoDataProps {
   onTap?: () => void;
 }
 
-/** The default picture by the running app's type; this app's is the empty wallet. */
+/** The default picture by the running app's type (each a drawing of ours); this app's is the empty wallet. */
 export function noDataImage(): string {
   switch (AppInfo.instance.type) {
     case AppType.tolm:
-      return 'packages/kest_flu/lib/res/no_data_tolm.webp';
+      return FrameworkAssets.noDataTolm;
     case AppType.quorvel:
-      return 'packages/kest_flu/lib/res/no_data_quorvel.webp';
+      return FrameworkAssets.noDataQuorvel;
     default:
       return FrameworkAssets.noDataWallet;
   }

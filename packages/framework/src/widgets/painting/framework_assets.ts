@@ -5,6 +5,8 @@ import loadingUrl from '../../../assets/ui/loading.json?url';
 import navBackUrl from '../../../assets/ui/navback.svg?url';
 import navCloseUrl from '../../../assets/ui/navclose.svg?url';
 import netErrUrl from '../../../assets/ui/net_err.svg?url';
+import noDataQuorvelUrl from '../../../assets/ui/no_data_quorvel.svg?url';
+import noDataTolmUrl from '../../../assets/ui/no_data_tolm.svg?url';
 import noDataUrl from '../../../assets/ui/no_data_wallet.svg?url';
 import refreshFooterUrl from '../../../assets/ui/refresh_footer_ani.json?url';
 import refreshHeaderUrl from '../../../assets/ui/refresh_header_ani.json?url';
@@ -14,6 +16,8 @@ export const FrameworkAssets = {
   ferrowLoading: 'packages/kest_flu/lib/res/ferrowLoading.json',
   netErr: 'packages/kest_flu/lib/res/net_err.webp',
   noDataWallet: 'resources/images/no_data_wallet.webp',
+  noDataTolm: 'packages/kest_flu/lib/res/no_data_tolm.webp',
+  noDataQuorvel: 'packages/kest_flu/lib/res/no_data_quorvel.webp',
   navClose: 'resources/images/navclose.webp',
   navBack: 'resources/images/navback.webp',
   refreshHeader: 'resources/json/refresh_header_ani.json',
@@ -25,6 +29,8 @@ const registry = new Map<string, string>([
   [FrameworkAssets.ferrowLoading, ferrowLoadingUrl],
   [FrameworkAssets.netErr, netErrUrl],
   [FrameworkAssets.noDataWallet, noDataUrl],
+  [FrameworkAssets.noDataTolm, noDataTolmUrl],
+  [FrameworkAssets.noDataQuorvel, noDataQuorvelUrl],
   [FrameworkAssets.navClose, navCloseUrl],
   [FrameworkAssets.navBack, navBackUrl],
   [FrameworkAssets.refreshHeader, refreshHeaderUrl],

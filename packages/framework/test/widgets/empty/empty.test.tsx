@@ -3,8 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppInfo, AppType } from '../../../src/base/app_info';
 import { Accessory, IconArrows } from '../../../src/widgets/empty/accessory';
 import { NetError } from '../../../src/widgets/empty/net_error';
-import { NoData } from '../../../src/widgets/empty/no_data';
+import { NoData, noDataImage } from '../../../src/widgets/empty/no_data';
 import { PageContentNull } from '../../../src/widgets/empty/page_content_null';
+import { assetUrl } from '../../../src/widgets/painting/framework_assets';
 import { click, render } from '../support/render';
 
 describe('empty and error views', () => {
@@ -51,4 +52,15 @@ describe('empty and error views', () => {
     expect(text.textContent).toBe('No relevant results were found');
     r.unmount();
   });
+
+  it.each([AppType.vess, AppType.tolm, AppType.quorvel, AppType.selvane])(
+    'the no-data picture of app type %s is one the app ships',
+    (type) => {
+      AppInfo.instance.type = type;
+      const path = noDataImage();
+      // A registered picture resolves to a bundled address; an unregistered path would load as it is (and fail).
+      expect(assetUrl(path)).not.toBe(path);
+      AppInfo.instance.type = AppType.vess;
+    },
+  );
 });
