@@ -237,7 +237,8 @@ function deferredSource() {
   return { calls, source, reply };
 }
 
-const ids = (st: EvaluationListState<unknown>) => st.evaluations.map((e) => e.tokenGradeCommentInfo?.commentGradeId);
+type AnyList = EvaluationListState<FilterType> | EvaluationListState<FilterType2> | EvaluationListState<number>;
+const ids = (st: AnyList) => st.evaluations.map((e) => e.tokenGradeCommentInfo?.commentGradeId);
 
 describe('the list state', () => {
   it('a reply of a superseded filter is dropped; the later one shows', async () => {
@@ -284,7 +285,7 @@ describe('the list state', () => {
     ['all, failure', 'all', 'throw'],
   ] as const)('first load %s: the error view, loading over; retry loads page 1', async (_n, kind, outcome) => {
     const d = deferredSource();
-    const st: EvaluationListState<unknown> =
+    const st: AnyList =
       kind === 'all'
         ? new NewCommentAllTabSubPageState(d.source)
         : new VessTabNewCommentAllTabSubPageState(FilterType2.bad_comment, d.source);
@@ -303,7 +304,7 @@ describe('the list state', () => {
       ['category', true],
     ] as const) {
       const d = deferredSource();
-      const st: EvaluationListState<unknown> =
+      const st: AnyList =
         kind === 'all'
           ? new NewCommentAllTabSubPageState(d.source)
           : new VessTabNewCommentAllTabSubPageState(FilterType2.all_recent, d.source);
