@@ -1,6 +1,7 @@
 // The list of an evaluation list state: the cards, virtualised, in a pull-to-refresh box, the error view with its
 // retry, the empty view, and the loading animation over them. Both evaluation sub pages draw through it.
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { Curves } from '@vess/framework/toolkit/curves';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
@@ -29,8 +30,9 @@ export function EvaluationListView<F>({ state, variant }: EvaluationListViewProp
     getItemKey: (i) => items[i]?.tokenGradeCommentInfo?.commentGradeId || i,
   });
 
+  // Back to the top in 300 ms with an ease curve, after the new rows are drawn.
   useLayoutEffect(() => {
-    state.scrollToTopHandler = () => scrollRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    state.scrollToTopHandler = () => requestAnimationFrame(() => scrollToTop(scrollRef.current));
     return () => {
       state.scrollToTopHandler = undefined;
     };
@@ -107,4 +109,17 @@ export function EvaluationListView<F>({ state, variant }: EvaluationListViewProp
       {loading}
     </div>
   );
+}
+
+function scrollToTop(el: HTMLElement | null): void {
+  if (!el) return;
+  const from = el.scrollTop;
+  if (from <= 0) return;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / 300);
+    el.scrollTop = from * (1 - Curves.ease.transform(t));
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }
