@@ -3,7 +3,7 @@
 // state: the owning list rebuilds it from the item after a like event.
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
-import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { fs, hairline, px } from '@vess/framework/toolkit/screen_adapt';
 import { timeAgoText } from '@vess/framework/utils/vess_date_util';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
@@ -175,7 +175,7 @@ export function EvaluationCard({ item, isLast, variant = 'category', onLike }: E
           <SrcImage src={R.assetsMorePng} width={px(20)} height={px(20)} />
         </div>
       </div>
-      {isLast ? null : <div style={{ height: 0.5, background: '#E5E6EB' }} />}
+      {isLast ? null : <div data-card-divider style={{ height: hairline(), background: '#E5E6EB' }} />}
     </div>
   );
 }
