@@ -168,6 +168,9 @@ describe('the card', () => {
   it('a like sets the label to 1; two taps 500 ms apart send one request', async () => {
     await openDev('tab');
     await page().evaluate(() => window.__vessEvaluationsDev!.setUser('10001'));
+    // The login makes the page anew: wait for the new one on its negative tab.
+    await page().waitForSelector('[data-evaluations-dev][data-user="10001"]');
+    await cards(tabView('bad_comment')).first().waitFor();
     await page().locator('[data-evaluation-tab-bar] >> text=All').first().click();
     const first = tabView('all_recent');
     const card = first.locator(`[data-evaluation-card="${TWELVE_PHOTOS_ID}"]`);
@@ -177,7 +180,9 @@ describe('the card', () => {
     await card.locator('[data-card-like]').click();
     await page().waitForTimeout(500);
     await card.locator('[data-card-like]').click();
-    await expect.poll(() => card.locator('[data-card-like]').getAttribute('data-card-like')).toBe('liked');
+    await expect
+      .poll(() => card.locator('[data-card-like]').getAttribute('data-card-like'), { timeout: 5000 })
+      .toBe('liked');
     expect(await card.locator('[data-card-like-label]').textContent()).toBe('1');
     await page().waitForTimeout(400);
     expect(s.host('v2').log.filter((r) => r.path.endsWith('kestcommunitygradeapplaudorforward')).length).toBe(
