@@ -43,7 +43,6 @@ export default function EvaluationsDevPage() {
   });
 
   // A new page (and model) for each view, user and round.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new round makes a new page.
   const tabPage = useMemo(() => (view === 'tab' ? new VessTabNewCommentAllTabPage() : null), [view, round]);
 
   return (

@@ -59,11 +59,9 @@ export function EvaluationListView<F>({ state, variant }: EvaluationListViewProp
       <NetError onTap={() => void state.retry()} />
     </div>
   ) : state.showsEmpty ? (
-    <div data-evaluation-body="empty" style={{ paddingTop: px(80), display: 'flex', justifyContent: 'center' }}>
-      <NoData />
-    </div>
+    <EmptyBody />
   ) : (
-    <div data-evaluation-body="list" data-count={items.length} style={{ padding: `0 ${px(0)}px` }}>
+    <div data-evaluation-body="list" data-count={items.length}>
       <VirtualRows
         virtualizer={virtualizer}
         row={(i) => {
@@ -78,12 +76,7 @@ export function EvaluationListView<F>({ state, variant }: EvaluationListViewProp
   if (variant === 'all' && state.showsEmpty) {
     return (
       <div data-evaluation-list={variant} style={{ position: 'absolute', inset: 0 }}>
-        <div
-          data-evaluation-body="empty"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: px(80) }}
-        >
-          <NoData />
-        </div>
+        <EmptyBody />
         {loading}
       </div>
     );
@@ -122,4 +115,12 @@ function scrollToTop(el: HTMLElement | null): void {
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
+}
+
+function EmptyBody() {
+  return (
+    <div data-evaluation-body="empty" style={{ paddingTop: px(80), display: 'flex', justifyContent: 'center' }}>
+      <NoData />
+    </div>
+  );
 }

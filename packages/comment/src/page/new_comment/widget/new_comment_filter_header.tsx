@@ -3,7 +3,7 @@
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { useL } from '@vess/localization';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { R } from '../../../r';
 import { arrowOf, type FilterPart, FilterType, isChosen, tapFilter } from '../filter_types';
 
@@ -47,7 +47,19 @@ export function NewCommentFilterHeader({ onFilterChanged, curvedTop }: NewCommen
       </span>
     );
   };
-  const part: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', cursor: 'pointer' };
+  // Each part takes taps over its whole third of the row.
+  const box = (name: FilterPart, justifyContent: CSSProperties['justifyContent'], ...children: ReactNode[]) => (
+    <div
+      role="button"
+      tabIndex={-1}
+      data-filter-part={name}
+      onClick={tap(name)}
+      onKeyDown={undefined}
+      style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', cursor: 'pointer', justifyContent }}
+    >
+      {children}
+    </div>
+  );
   return (
     <div
       data-filter-header={currentType}
@@ -59,38 +71,9 @@ export function NewCommentFilterHeader({ onFilterChanged, curvedTop }: NewCommen
         gap: 5,
       }}
     >
-      <div
-        role="button"
-        tabIndex={-1}
-        data-filter-part="default"
-        onClick={tap('default')}
-        onKeyDown={undefined}
-        style={part}
-      >
-        {label('default', l.defaultOption)}
-      </div>
-      <div
-        role="button"
-        tabIndex={-1}
-        data-filter-part="time"
-        onClick={tap('time')}
-        onKeyDown={undefined}
-        style={{ ...part, justifyContent: 'center' }}
-      >
-        {label('time', l.timeLabel, { maxWidth: 'calc(100% - 6px)' })}
-        {arrow('time')}
-      </div>
-      <div
-        role="button"
-        tabIndex={-1}
-        data-filter-part="rating"
-        onClick={tap('rating')}
-        onKeyDown={undefined}
-        style={{ ...part, justifyContent: 'flex-end' }}
-      >
-        {label('rating', l.k1112, { textAlign: 'end', minWidth: 0 })}
-        {arrow('rating')}
-      </div>
+      {box('default', 'flex-start', label('default', l.defaultOption))}
+      {box('time', 'center', label('time', l.timeLabel, { maxWidth: 'calc(100% - 6px)' }), arrow('time'))}
+      {box('rating', 'flex-end', label('rating', l.k1112, { textAlign: 'end', minWidth: 0 }), arrow('rating'))}
     </div>
   );
 }
