@@ -200,6 +200,7 @@ describe('the card', () => {
     await page().waitForTimeout(850);
     await card.locator('[data-card-more]').click();
     await page().waitForSelector('text=Advertising or spam');
+    await animationsSettled(page());
     await app.screenshot('evaluations-10-report');
     await page().goBack();
     await page().waitForSelector('text=Advertising or spam', { state: 'detached' });

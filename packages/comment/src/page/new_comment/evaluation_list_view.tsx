@@ -27,6 +27,8 @@ export function EvaluationListView<F>({ state, variant }: EvaluationListViewProp
     getScrollElement: () => scrollRef.current,
     estimateSize: () => px(260),
     overscan: 3,
+    // Fractional heights: a row rounded down would cover the hairline at the end of the one above it.
+    measureElement: (el) => el.getBoundingClientRect().height,
     getItemKey: (i) => items[i]?.tokenGradeCommentInfo?.commentGradeId || i,
   });
 
@@ -55,7 +57,10 @@ export function EvaluationListView<F>({ state, variant }: EvaluationListViewProp
   ) : null;
 
   const body = state.showsError ? (
-    <div data-evaluation-body="error" style={{ minHeight: '100%', display: 'flex', alignItems: 'center' }}>
+    <div
+      data-evaluation-body="error"
+      style={{ minHeight: '100%', width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+    >
       <NetError onTap={() => void state.retry()} />
     </div>
   ) : state.showsEmpty ? (

@@ -28,6 +28,11 @@ export interface EvaluationCardProps {
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
+/** Icons too small for the framework's placeholder picture show a plain light box while they load. */
+const smallPlaceholder = () => (
+  <span style={{ display: 'block', width: '100%', height: '100%', background: '#F2F3F5' }} />
+);
+
 export function EvaluationCard({ item, isLast, variant = 'category', onLike }: EvaluationCardProps) {
   const context = useBuildContext();
   const l = useL();
@@ -74,7 +79,13 @@ export function EvaluationCard({ item, isLast, variant = 'category', onLike }: E
             {user?.nickName ?? ''}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: px(8) }}>
-            <SrcImage src={user?.flag} width={px(16)} height={px(10)} radius={px(2)} />
+            <SrcImage
+              src={user?.flag}
+              width={px(16)}
+              height={px(10)}
+              radius={px(2)}
+              placeholderBuilder={smallPlaceholder}
+            />
             <span style={{ width: px(4) }} />
             <span data-card-time style={{ fontSize: fs(12), color: '#86909C' }}>
               {time}
@@ -125,7 +136,7 @@ export function EvaluationCard({ item, isLast, variant = 'category', onLike }: E
               boxSizing: 'border-box',
             }}
           >
-            <SrcImage src={subject?.ico ?? ''} width={px(14)} height={px(14)} />
+            <SrcImage src={subject?.ico ?? ''} width={px(14)} height={px(14)} placeholderBuilder={smallPlaceholder} />
             <span style={{ width: px(4), flex: 'none' }} />
             <span
               data-card-chip-name
