@@ -152,14 +152,10 @@ describe('the evaluation tab', () => {
     if (body === 'error') {
       commentState(s).evaluationList = 'normal';
       refuseCommentRoute(s, 'vessgradepagelistbytype', false);
-      await neg
-        .locator('[data-evaluation-body="error"] >> role=button')
-        .first()
-        .click()
-        .catch(async () => {
-          await neg.locator('[data-evaluation-body="error"] *').last().click();
-        });
+      const n = requests().length;
+      await neg.locator('[data-action="net-error-retry"]').click();
       await cards(neg).first().waitFor();
+      expect(requests()[n]).toMatchObject({ pageIndex: 1, starGrade: 1 });
     }
   });
 });
