@@ -3,6 +3,7 @@
 // directly: the app's hooks open screens through it.
 
 import { commentDetailsRoute } from '@vess/comment/comment_details_page';
+import { VessTabNewCommentAllTabPage } from '@vess/comment/page/new_comment/vess_tab_new_comment_all_tab_page';
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
@@ -518,7 +519,7 @@ export const routeTable: RouteTable = {
   BrowserMainPage: placeholder('BrowserMainPage', 33),
   MinnerRevenueListPage: placeholder('MinnerRevenueListPage', 57),
   MyFollowListPage: placeholder('MyFollowListPage', 27),
-  VessTabNewCommentAllTabPage: placeholder('VessTabNewCommentAllTabPage', 24),
+  VessTabNewCommentAllTabPage: { subsystem: 24, route: () => new VessTabNewCommentAllTabPage().pushRoute() },
   PersonDynamicCommentPage: placeholder('PersonDynamicCommentPage', 26),
   ComputingPowerPage: placeholder('ComputingPowerPage', 57),
   TradeModulePage: placeholder('TradeModulePage', 40),

@@ -17,3 +17,6 @@ export function isFastClick(now: number = Date.now()): boolean {
 export function resetFastClick(): void {
   lastClickTime = 0;
 }
+
+/** Lets a text wrap between any two characters (the framework's helper, by code points). */
+export { breakWord } from '@vess/framework/utils/string_ext';

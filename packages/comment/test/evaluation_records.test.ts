@@ -8,6 +8,7 @@ import { hostileVariants, type Json } from '@vess/stand-in/fixtures/kit';
 import { describe, expect, it } from 'vitest';
 import { CommentListParserImpl, CommentModel } from '../src/model/comment_model';
 import { CommentReplyModel, CommentReplyParserImpl } from '../src/model/comment_reply_model';
+import { CommentVessgradepagelistbytypeEntity } from '../src/page/entity/comment_vessgradepagelistbytype_entity';
 import { EvaluateGradeEntity, EvaluatePhotoUploadProgress } from '../src/page/entity/evaluate_grade_entity';
 import {
   EvaluationCommentRespondentList,
@@ -144,6 +145,11 @@ describe('the sample replies of the comment family', () => {
     ],
     ['report reasons', comment.evaluationReportReasonsReply(), (j) => parseRecord(CommentReportReasonEntity, j)],
     [
+      'evaluations by type',
+      comment.evaluationPageByTypeReply({ pageIndex: 1 }),
+      (j) => parseRecord(CommentVessgradepagelistbytypeEntity, j),
+    ],
+    [
       'posted reply',
       comment.postedReply({ photos: ['https://img/a.png'] }),
       (j) => new CommentReplyParserImpl().parse(j),
@@ -175,5 +181,55 @@ describe('the sample replies of the comment family', () => {
       hostileVariants(comment.myCommentsReply()).nullsEverywhere,
     );
     expect(mine.Items).toEqual([]);
+  });
+});
+
+describe('evaluations by type', () => {
+  const Entity = CommentVessgradepagelistbytypeEntity;
+  it('reads leniently and writes back the keys it read, in order', () => {
+    const e = parseRecord(Entity, {
+      kestcommunity: {
+        vessgradepagelistbytype: {
+          data: {
+            list: [
+              {
+                tokenGradeCommentInfo: {
+                  starLevel: '3.5',
+                  objectType: '2',
+                  isApplaud: 'True',
+                  aggData: { subject: { score: 8.6, category: null } },
+                },
+              },
+            ],
+          },
+        },
+      },
+    });
+    const level = e.kestcommunity!.vessgradepagelistbytype!;
+    expect([level.success, level.errorCode]).toEqual([false, 0]);
+    const info = level.data!.list[0].tokenGradeCommentInfo!;
+    expect([info.starLevel, info.objectType, info.isApplaud, info.images]).toEqual([3.5, 2, true, []]);
+    const subject = info.aggData!.subject!;
+    expect([subject.score, subject.category, subject.labels]).toEqual(['8.6', null, []]);
+    const map = subject.toMap() as Record<string, unknown>;
+    expect(Object.keys(map).slice(0, 3)).toEqual(['code', 'project', 'type']);
+    expect([map.category, map.labels]).toEqual([null, []]);
+    expect(Object.keys(info.toMap())).toEqual([
+      'evaluateCode',
+      'commentGradeId',
+      'content',
+      'shareUrl',
+      'starLevel',
+      'images',
+      'applaudCount',
+      'isApplaud',
+      'forwardCount',
+      'objectType',
+      'aggData',
+    ]);
+  });
+
+  it('a body without "kestcommunity" holds no page', () => {
+    expect(parseRecord(Entity, {}).kestcommunity).toBeNull();
   });
 });

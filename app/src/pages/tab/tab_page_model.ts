@@ -2,6 +2,7 @@
 // selected tab kept by its type through every rebuild, and the main screen's start-up duties (the user agreement
 // and the introduction video, push and cloud computing, the tracking authorisation on iOS, following the located
 // country, the wallet's update hook).
+import { NewCommentAllTabSubPage, VessTabNewCommentAllTabPage, VessTabNewCommentAllTabPageModel } from '@vess/comment';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
@@ -20,6 +21,7 @@ import { L, type LContext } from '@vess/localization';
 import { QuotePage } from '@vess/trade/route/quote/quote_page';
 import { QuotePageModel } from '@vess/trade/route/quote/quote_page_model';
 import { QuoteTmpPage } from '@vess/trade/route/quote/quote_tmp_page';
+import { createElement } from 'react';
 import { AppConfig, QuoteType } from '../../config/app_config';
 import { UserApi } from '../../http/api_helper/user_api';
 import { AppsflyerPlugin } from '../../plugins/appsflyer';
@@ -53,7 +55,6 @@ import {
   PersonDynamicCommentPageModel,
   ProfilePage,
   SurveyHomePage,
-  VessTabNewCommentAllTabPage,
 } from './tab_placeholder_pages';
 
 export enum TabType {
@@ -227,11 +228,14 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
   }
 
   private communityItem(subPage: PersonDynamicCommentPageModel): TabItem {
+    // The community page is handed an all-evaluations list of its own; making it sends nothing.
     return {
       type: TabType.community,
       title: (c) => L.k24361(c),
       animation: 'resources/json/community.json',
-      page: new PersonDynamicCommentPage(false, subPage),
+      page: new PersonDynamicCommentPage(false, subPage, {
+        newCommentAllTabSubPage: createElement(NewCommentAllTabSubPage),
+      }),
     };
   }
 
@@ -240,7 +244,7 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
       type: TabType.exposure,
       title: (c) => L.k31204(c),
       animation: 'resources/json/new_comment.json',
-      page: new VessTabNewCommentAllTabPage(),
+      page: new VessTabNewCommentAllTabPage(new VessTabNewCommentAllTabPageModel()),
     };
   }
 

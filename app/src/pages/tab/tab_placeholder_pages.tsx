@@ -1,4 +1,4 @@
-// The tab pages of screens that are not built yet (regulation, community, evaluations,
+// The tab pages of screens that are not built yet (regulation, community,
 // field surveys, profile): each a page trio that shows its tab's title key, with a model
 // that counts its starts and disposals. The work that builds a screen replaces its classes here.
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
@@ -6,7 +6,7 @@ import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { L } from '@vess/localization';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 /** Starts and disposals of the placeholder models, by page name. */
 export const placeholderLife = new Map<string, { starts: number; disposals: number }>();
@@ -86,22 +86,13 @@ export class PersonDynamicCommentPageModel extends TabPlaceholderModel {
 
 export class PersonDynamicCommentPage extends TabPlaceholderPage<PersonDynamicCommentPageModel> {
   static override readonly routeName = 'PersonDynamicCommentPage';
+  /** The all-evaluations list the tab shell hands over is not kept: the community page places none. */
   constructor(
     readonly isCommentSubPage: boolean,
     model: PersonDynamicCommentPageModel,
+    _opts: { newCommentAllTabSubPage?: ReactElement } = {},
   ) {
     super(model, 'k24361', 26);
-  }
-}
-
-export class VessTabNewCommentAllTabPageModel extends TabPlaceholderModel {
-  readonly pageName = 'VessTabNewCommentAllTabPage';
-}
-
-export class VessTabNewCommentAllTabPage extends TabPlaceholderPage<VessTabNewCommentAllTabPageModel> {
-  static override readonly routeName = 'VessTabNewCommentAllTabPage';
-  constructor(model = new VessTabNewCommentAllTabPageModel()) {
-    super(model, 'k31204', 24);
   }
 }
 

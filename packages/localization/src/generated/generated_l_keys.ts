@@ -10017,6 +10017,26 @@ export abstract class LKeys {
   longShortHistoryValue(a1: unknown): string {
     return fillPattern(this.texts.longShortHistoryValue, a1);
   }
+
+  /** "Negative" */
+  get negativeEvaluations(): string {
+    return this.texts.negativeEvaluations;
+  }
+
+  /** "Like" */
+  get likeLabel(): string {
+    return this.texts.likeLabel;
+  }
+
+  /** "No evaluations yet" */
+  get noEvaluationsYet(): string {
+    return this.texts.noEvaluationsYet;
+  }
+
+  /** "Write an evaluation" */
+  get writeEvaluation(): string {
+    return this.texts.writeEvaluation;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

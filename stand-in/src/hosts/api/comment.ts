@@ -1,6 +1,7 @@
 // The comment service ("/ferrowcomment/"): a token's comment pages, a comment's reply pages, likes and shares
 // counted per "UserId", report reasons and reports, translation (empty for a few) and image uploads; and the evaluation routes of
-// the second gateway's invoke path (grade forms, publishing, applause toggled per user, report reasons, reports).
+// the second gateway's invoke path (grade forms, publishing, applause toggled per user, report reasons, reports,
+// and the pages of all evaluations by star grade and sort).
 // Any route can be made to answer its failure envelope (`succeed` false, or `success` false under the route):
 //   POST /__stand-in/comment/refuse {"route": "/ferrowcomment/comment/stastic", "on": true}
 //   POST /__stand-in/comment/refuse {"route": "vessreport", "on": true}
@@ -22,6 +23,10 @@ interface CommentState {
   applauds: Map<string, Set<string>>;
   /** Routes (paths, or route words of the second gateway) answering their failure envelope. */
   refused: Set<string>;
+  /** How the evaluation list by type answers: its pages, empty pages, or an HTTP failure. */
+  evaluationList: 'normal' | 'empty' | 'fail';
+  /** Every evaluation list request's parameters, in order. */
+  evaluationListRequests: JsonMap[];
   published: number;
   /** Per comment, the replies posted to it, newest first. */
   posted: Map<string, JsonMap[]>;
@@ -38,6 +43,8 @@ export function commentState(s: StandIn): CommentState {
       shares: new Map(),
       applauds: new Map(),
       refused: new Set(),
+      evaluationList: 'normal',
+      evaluationListRequests: [],
       published: 0,
       posted: new Map(),
       replyBodies: [],
@@ -246,11 +253,50 @@ export function setupCommentApi(s: StandIn): void {
     else users.delete(user);
     return c.evaluationRouteReply('gradeapplaudorforward', now);
   });
+  v2Invoke(s, 'GET', 'kestcommunity$vessgradepagelistbytype', (ctx) => {
+    const params: JsonMap = {};
+    for (const key of ['pageIndex', 'type', 'userLoginId', 'searchType', 'orderByType', 'starGrade']) {
+      const v = arg(ctx, key);
+      if (v !== undefined) params[key] = v as JsonMap[string];
+    }
+    st.evaluationListRequests.push(params);
+    if (st.evaluationList === 'fail') return jsonReply({ message: 'evaluation list unavailable' }, 500);
+    if (st.refused.has('vessgradepagelistbytype')) {
+      return gatewayV2Reply(c.evaluationRouteReply('vessgradepagelistbytype', null, false, 500));
+    }
+    const num = (key: string) => {
+      const n = Number(argText(ctx, key));
+      return Number.isFinite(n) ? n : 0;
+    };
+    return gatewayV2Reply(
+      c.evaluationPageByTypeReply({
+        images: images(),
+        pageIndex: int(ctx, 'pageIndex', 1),
+        starGrade: num('starGrade'),
+        searchType: num('searchType') || 1,
+        orderByType: num('orderByType'),
+        applauds: st.applauds,
+        user: userOf(ctx, 'userLoginId'),
+        empty: st.evaluationList === 'empty',
+      }),
+    );
+  });
   evaluation('GET', 'vessreportreason', () => c.evaluationReportReasonsReply());
   evaluation('GET', 'vessreport', (ctx) => {
     if (userOf(ctx, 'userId') === '') return c.evaluationRouteReply('vessreport', false, false, 401);
     if (argText(ctx, 'reasonCode') === '') return c.evaluationRouteReply('vessreport', false, false, 400);
     return c.evaluationRouteReply('vessreport', true);
+  });
+
+  // How the evaluation list by type answers, and what it was asked:
+  //   POST /__stand-in/comment/evaluations {"mode": "normal" | "empty" | "fail"}  (no mode: only the requests)
+  s.host('gateway').post('/__stand-in/comment/evaluations', (ctx) => {
+    const b = (ctx.body ?? {}) as { mode?: unknown; clear?: unknown };
+    if (b.mode === 'normal' || b.mode === 'empty' || b.mode === 'fail') st.evaluationList = b.mode;
+    else if (b.mode !== undefined) return jsonReply({ ok: false, message: 'mode: normal, empty or fail' }, 400);
+    const requests = [...st.evaluationListRequests];
+    if (b.clear === true) st.evaluationListRequests.length = 0;
+    return jsonReply({ ok: true, mode: st.evaluationList, requests });
   });
 
   s.host('gateway').post('/__stand-in/comment/refuse', (ctx) => {

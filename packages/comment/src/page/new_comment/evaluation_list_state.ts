@@ -1,0 +1,186 @@
+// The state of a paged evaluation list, without React: the category sub page of the evaluation tab and the
+// all-evaluations sub page both run on it, each with its own request and rules.
+//
+// Loads may overlap (a pull-up while a filter change is out). A filter or sort change, a pull-down, a retry and
+// the first load each start a new generation; a reply of an older generation is dropped, so a late answer never
+// shows another filter's evaluations. A failed reply or request always ends the pull gestures and the loading
+// animation; a failed load-more gives its page number back, so the next pull-up asks for the same page.
+import type { ResEntity } from '@vess/framework/client/response_parse';
+import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
+import { type PublicEventBus, publicBus } from '@vess/framework/utils/event_bus';
+import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
+import type {
+  CommentVessgradepagelistbytypeEntity,
+  EvaluationListItem,
+} from '../entity/comment_vessgradepagelistbytype_entity';
+import { CommentPublicEventBusConst, dianZanSync, zhuanFaSync } from './evaluation_card_actions';
+
+export type EvaluationPageSource<F> = (
+  pageIndex: number,
+  filter: F,
+) => Promise<ResEntity<CommentVessgradepagelistbytypeEntity>>;
+
+export interface EvaluationListOptions<F> {
+  filter: F;
+  source: EvaluationPageSource<F>;
+  /**
+   * What a failed reply does once a page is on screen: `errorView` replaces the list by the error view (the
+   * category tab), `keep` leaves the list as it is (the all-evaluations list). A request that fails outright
+   * always keeps a loaded list.
+   */
+  laterFailure: 'errorView' | 'keep';
+  /** Scroll back to the top after a filter change's reply. */
+  scrollTopOnFilter: boolean;
+  bus?: PublicEventBus;
+  /** For tests: the debug log of a reply. */
+  log?: (data: unknown) => void;
+}
+
+type LoadKind = 'first' | 'refresh' | 'more' | 'filter' | 'retry';
+
+export class EvaluationListState<F> extends ChangeNotifier {
+  evaluations: EvaluationListItem[] = [];
+  currentPage = 1;
+  hasLoaded = false;
+  isError = false;
+  isLoading = false;
+  filter: F;
+  readonly refreshController = new RefreshController();
+  /** Set by the view: scrolls the list back to its top (300 ms, ease). */
+  scrollToTopHandler: (() => void) | undefined;
+  private scrollToTop = false;
+  private generation = 0;
+  private started = false;
+  private disposedState = false;
+  private readonly bus: PublicEventBus;
+
+  constructor(private readonly options: EvaluationListOptions<F>) {
+    super();
+    this.filter = options.filter;
+    this.bus = options.bus ?? publicBus;
+  }
+
+  private readonly onLike = (arg: unknown): void => {
+    if (dianZanSync(this.evaluations, arg)) this.notify();
+  };
+
+  private readonly onForward = (arg: unknown): void => {
+    if (zhuanFaSync(this.evaluations, arg)) this.notify();
+  };
+
+  /** Registers the like listeners and loads page 1; once. */
+  start(): void {
+    if (this.started || this.disposedState) return;
+    this.started = true;
+    this.bus.on(CommentPublicEventBusConst.comment_dianzan, this.onLike);
+    this.bus.on(CommentPublicEventBusConst.comment_zhuanfa, this.onForward);
+    this.isLoading = true;
+    this.notify();
+    void this.load('first');
+  }
+
+  /** Pull-down: page 1 again; its reply replaces the list. */
+  onRefresh(): Promise<void> {
+    this.currentPage = 1;
+    return this.load('refresh');
+  }
+
+  /** Pull-up: the next page, appended. */
+  onLoading(): Promise<void> {
+    this.currentPage += 1;
+    return this.load('more');
+  }
+
+  /** A new filter or sort: page 1 of it under the loading animation. */
+  setCurrentFilterType(filter: F): Promise<void> {
+    this.filter = filter;
+    this.currentPage = 1;
+    this.scrollToTop = this.options.scrollTopOnFilter;
+    this.isLoading = true;
+    this.notify();
+    return this.load('filter');
+  }
+
+  /** The error view's retry: the same page again. */
+  retry(): Promise<void> {
+    this.isLoading = true;
+    this.notify();
+    return this.load('retry');
+  }
+
+  /** Whether the error view shows. */
+  get showsError(): boolean {
+    return this.isError;
+  }
+
+  /** Whether the empty view shows. */
+  get showsEmpty(): boolean {
+    return !this.isError && this.hasLoaded && this.evaluations.length === 0;
+  }
+
+  private async load(kind: LoadKind): Promise<void> {
+    if (kind !== 'more') this.generation += 1;
+    const generation = this.generation;
+    const page = this.currentPage;
+    let res: ResEntity<CommentVessgradepagelistbytypeEntity> | undefined;
+    try {
+      res = await this.options.source(page, this.filter);
+    } catch {
+      res = undefined;
+    }
+    if (this.disposedState || generation !== this.generation) return;
+    this.endGestures();
+    const level = res?.entity?.kestcommunity?.vessgradepagelistbytype;
+    if (res && !res.entity) {
+      // A reply without its record.
+      this.failed(kind, page, true);
+      return;
+    }
+    if (!res) {
+      this.failed(kind, page, false);
+      return;
+    }
+    if (!level?.success) {
+      this.failed(kind, page, true);
+      return;
+    }
+    this.options.log?.(res.data);
+    this.isLoading = false;
+    this.isError = false;
+    this.hasLoaded = true;
+    if (this.currentPage === 1) this.evaluations = [];
+    this.evaluations = [...this.evaluations, ...(level.data?.list ?? [])];
+    const top = this.scrollToTop;
+    this.scrollToTop = false;
+    this.notify();
+    if (top) this.scrollToTopHandler?.();
+  }
+
+  private failed(kind: LoadKind, page: number, replied: boolean): void {
+    this.isLoading = false;
+    const errorView = !this.hasLoaded || (replied && this.options.laterFailure === 'errorView');
+    // The error view's retry asks for the failed page itself; a list left on screen gets its page number back.
+    if (errorView) this.isError = true;
+    else if (kind === 'more' && this.currentPage === page && page > 1) this.currentPage = page - 1;
+    this.notify();
+  }
+
+  private endGestures(): void {
+    this.refreshController.loadComplete();
+    this.refreshController.refreshCompleted();
+  }
+
+  private notify(): void {
+    if (!this.disposedState) this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.disposedState) return;
+    this.disposedState = true;
+    this.generation += 1;
+    this.bus.off(CommentPublicEventBusConst.comment_dianzan, this.onLike);
+    this.bus.off(CommentPublicEventBusConst.comment_zhuanfa, this.onForward);
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}
