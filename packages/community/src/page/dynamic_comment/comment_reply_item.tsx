@@ -1,0 +1,238 @@
+// One reply under a post, a comment or an article: avatar, name (and, for an answer to another reply, the arrow
+// and the name it answers), the more button, flag and time, the text folded with its translation, up to three
+// pictures with the number of the others on the third, the reply pill, share and like. The item acts on the reply
+// itself; a tap on the rest of the row is the host page's, which wraps the item in a tap area of its own.
+import { photoGrid } from '@vess/comment/comment_item_actions';
+import {
+  CountControl,
+  FlagAndTime,
+  ItemArrow,
+  ItemAvatar,
+  MoreControl,
+  sideSpace,
+} from '@vess/comment/comment_item_parts';
+import { useBuildContext } from '@vess/framework/toolkit/build_context';
+import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import type { ScrollControllerLike } from '@vess/framework/widgets/list/scroll_controller';
+import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
+import { useL } from '@vess/localization';
+import { useReducer, useState } from 'react';
+import type { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
+import { R } from '../../r';
+import { CommunityCommentText } from '../../widget/community_comment_text';
+import { isCurrentUser, openPersonageHomePage } from '../personage/personage_home_page';
+import { CommunityItemActions } from './community_item_actions';
+
+/** Where the reply items of the comment and article pages and those of the post page part. */
+export interface ReplyItemOptions {
+  /** A tap on the avatar of one's own reply opens one's home page (else it does nothing). */
+  ownAvatarOpensHome: boolean;
+  /** The share text goes without its HTML tags. */
+  stripShareHtml: boolean;
+}
+
+/** The post page's replies. */
+export const POST_REPLY_ITEM: ReplyItemOptions = { ownAvatarOpensHome: true, stripShareHtml: false };
+/** The comment and article pages' replies. */
+export const COMMENT_REPLY_ITEM: ReplyItemOptions = { ownAvatarOpensHome: false, stripShareHtml: true };
+
+/** The folded text's line limit: 4 for a reply with pictures, else 3. */
+export function replyMaxLines(reply: Pick<CommunityCommentListEntity, 'Images'>): number {
+  return reply.Images.length > 0 ? 4 : 3;
+}
+
+/** An answer to another reply names the reply it answers. */
+export function answersAnotherReply(reply: Pick<CommunityCommentListEntity, 'ParentId' | 'MasterParentId'>): boolean {
+  return reply.MasterParentId !== reply.ParentId;
+}
+
+export interface CommentReplyItemProps {
+  entity: CommunityCommentListEntity;
+  isReverse: boolean;
+  scrollController?: ScrollControllerLike;
+  maxLines: number;
+  options: ReplyItemOptions;
+  actions?: CommunityItemActions;
+}
+
+const NAME = { fontWeight: 600, color: '#3D3D3D', lineHeight: 1, whiteSpace: 'nowrap' } as const;
+
+export function CommentReplyItem({
+  entity,
+  isReverse,
+  scrollController,
+  maxLines,
+  options,
+  actions,
+}: CommentReplyItemProps) {
+  const context = useBuildContext();
+  const l = useL();
+  const [own] = useState(() => actions ?? new CommunityItemActions());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const liked = entity.IsApplaud === 1;
+  const likeColor = liked ? '#E66112' : '#1F2129';
+  const avatarOpens = options.ownAvatarOpensHome || !isCurrentUser(entity.UserId);
+  const name = { ...NAME, fontSize: fs(14), overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
+  const inset = px(16);
+  return (
+    <div
+      data-reply-item={entity.CommentId}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        padding: `${inset}px`,
+        ...(isReverse ? { paddingLeft: inset / 2 } : { paddingRight: inset / 2 }),
+      }}
+    >
+      <ItemAvatar
+        src={entity.Avatar}
+        isRtl={isReverse}
+        onTap={
+          avatarOpens
+            ? () => {
+                void openPersonageHomePage(context, entity.UserId);
+              }
+            : undefined
+        }
+      />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <span data-name="" style={name}>
+            {entity.UserName}
+          </span>
+          {answersAnotherReply(entity) ? (
+            <>
+              <span style={{ width: px(10), flex: 'none' }} />
+              <span style={{ display: 'inline-flex', alignSelf: 'center' }}>
+                <ItemArrow src={R.assetsReplyAppointArrowPng} size={px(6)} isRtl={isReverse} />
+              </span>
+              <span style={{ width: px(10), flex: 'none' }} />
+              <span data-parent-name="" style={name}>
+                {entity.ParentUserName}
+              </span>
+            </>
+          ) : null}
+          <span style={{ flex: 1 }} />
+          <MoreControl record={entity} actions={own} />
+        </div>
+        <div style={{ marginTop: px(4) }}>
+          <FlagAndTime record={entity} lineHeight={1.22} />
+        </div>
+        <div style={{ marginTop: px(10), ...sideSpace(isReverse, 'end', px(8)) }}>
+          <CommunityCommentText
+            text={entity.OriginContent}
+            commentId={entity.CommentId}
+            commentType={entity.CommentType}
+            maxLines={maxLines}
+            isReverse={isReverse}
+            scrollController={scrollController}
+            textStyle={{ fontSize: fs(14), color: '#292929', fontWeight: 400 }}
+            translateStyle={{ fontSize: fs(12), color: '#0D68EF', fontWeight: 400 }}
+          />
+        </div>
+        <ReplyPictures entity={entity} isReverse={isReverse} />
+        <div
+          data-bottom=""
+          style={{ marginTop: px(16), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+        >
+          <span
+            data-reply-chip=""
+            style={{
+              height: px(21),
+              borderRadius: px(10.5),
+              background: 'rgba(0, 0, 0, 0.03)',
+              padding: `0 ${px(10.5)}px`,
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: px(2),
+              boxSizing: 'border-box',
+            }}
+          >
+            <span style={{ fontSize: fs(12), color: '#3D3D3D' }}>{l.replyLabel}</span>
+            <ItemArrow src={R.assetsReplyArrowPng} size={px(8)} isRtl={isReverse} />
+          </span>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: px(16) }}>
+            <CountControl
+              action="share"
+              icon={R.assetsSharePng}
+              color="#1F2128"
+              count={entity.ForwardCount}
+              onTap={() => {
+                own.share(context, entity, { stripHtml: options.stripShareHtml, onCount: rebuild });
+                rebuild();
+              }}
+            />
+            <CountControl
+              action="like"
+              icon={liked ? R.assetsGiveLikeActivatedPng : R.assetsGiveLikeUnactivatedPng}
+              color={likeColor}
+              count={entity.ApplaudCount}
+              extra={{ 'data-liked': liked ? 'true' : 'false' }}
+              onTap={() => void own.applaud(context, entity).finally(rebuild)}
+            />
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Three cells at most, the third veiled with "+N" for the others (nine photos counted at most). */
+function ReplyPictures({ entity, isReverse }: { entity: CommunityCommentListEntity; isReverse: boolean }) {
+  const context = useBuildContext();
+  const details = entity.Images.map((i) => i.detail);
+  const grid = photoGrid(
+    entity.Images.map((i) => ({ abbr: i.detail, detail: i.detail })),
+    'reply',
+  );
+  if (!grid) return null;
+  return (
+    <div
+      data-photos={grid.cells.length}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+        gap: px(10),
+        marginTop: px(10),
+        ...sideSpace(isReverse, 'end', px(8)),
+      }}
+    >
+      {grid.cells.map((image, i) => (
+        <div
+          key={i}
+          role="button"
+          tabIndex={0}
+          data-photo={i}
+          onClick={(e) => {
+            e.stopPropagation();
+            void showPhotoViewer(context, details, { index: i });
+          }}
+          style={{ position: 'relative', aspectRatio: '1 / 1', cursor: 'pointer' }}
+        >
+          <SrcImage src={image?.detail ?? ''} width="100%" height="100%" radius={px(6)} fit="cover" />
+          {grid.mark && i === grid.cells.length - 1 ? (
+            <div
+              data-photo-mark={grid.mark}
+              dir="ltr"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                borderRadius: px(4),
+                background: 'rgba(0, 0, 0, 0.5)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: '#FFFFFF',
+                fontSize: fs(20),
+                fontWeight: 500,
+              }}
+            >
+              {grid.mark}
+            </div>
+          ) : null}
+        </div>
+      ))}
+    </div>
+  );
+}
