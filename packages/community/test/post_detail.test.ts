@@ -4,7 +4,7 @@
 // the composer's community set-up.
 
 import { photoGrid } from '@vess/comment/comment_item_actions';
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { frameworkConfig, type ShareLinkRequest } from '@vess/framework/base/framework_config';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -301,7 +301,8 @@ describe('the actions', () => {
     let target = 'copylinkUrl';
     const shared: unknown[] = [];
     frameworkConfig.shareProvider = {
-      share: async (_c, req) => {
+      share: async (_c, entity) => {
+        const req = entity as ShareLinkRequest;
         shared.push(req);
         req.onShareTarget?.({ name: target });
       },
