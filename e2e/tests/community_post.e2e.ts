@@ -193,14 +193,18 @@ describe('the post page', () => {
   it('two likes within 800 ms send one request; another after 900 ms sends one more', async () => {
     const like = body().locator('[data-action="post-like"]');
     const from = logLength();
-    const t0 = await pageNow();
     await like.click();
+    // The like was accepted before the click returned: the gaps below count from here at least.
+    const accepted = await pageNow();
     await like.click();
+    expect((await pageNow()) - accepted).toBeLessThan(800);
     await expect.poll(() => like.locator('[data-liked]').getAttribute('data-liked')).toBe('true');
     expect(sent(STASTIC, from)).toHaveLength(1);
     expect((await counters())?.applaudState).toBe(true);
-    await pageTimePassed(t0, 900);
+    await animationsSettled(page());
+    await pageTimePassed(accepted, 900);
     await like.click();
+    await expect.poll(() => sent(STASTIC, from).length).toBe(2);
     await expect.poll(() => like.locator('[data-liked]').getAttribute('data-liked')).toBe('false');
     expect(sent(STASTIC, from)).toHaveLength(2);
   });
@@ -230,6 +234,7 @@ describe('the post page', () => {
     await app.screenshot('community-post-8-report');
     await page().click('[data-action="choice-0"]');
     await toast('Submitted successfully').waitFor();
+    await expect.poll(() => page().locator('[data-dialog="DialogSelectHeadPortrait"]').count()).toBe(0);
     v2().setFault(`${V2}/comment/report/publish-v1`, { kind: 'status', status: 500 });
     await body().locator('[data-action="post-more"]').click();
     await page().locator('[data-dialog="DialogSelectHeadPortrait"]').waitFor();
