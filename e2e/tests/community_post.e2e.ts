@@ -4,12 +4,12 @@
 // reply to a reply, pulls, a failing first load; the composer on a simulated keyboard with its counter, size
 // toggle, photos through Chromium's file chooser, a failing upload, sending, a failing reply, the login dialog,
 // the automatic reply and Arabic. The opener's counters follow.
-import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { photo } from '../support/photos';
 import { pullDownList } from '../support/pull_down';
 
 let s: StandIn;
@@ -31,42 +31,6 @@ const REPLY = '/community/index/reply-v1';
 const UPLOAD = '/comment/image/upload-v1';
 const THREAD = '/community/reply/init-v1';
 const USER = '79900';
-
-function png(seed: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff;
-    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const td = Buffer.concat([Buffer.from(type), data]);
-    const c = Buffer.alloc(4);
-    c.writeUInt32BE(crc(td));
-    return Buffer.concat([len, td, c]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(8, 0);
-  ihdr.writeUInt32BE(8, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const row = Buffer.alloc(1 + 8 * 3);
-  for (let x = 0; x < 8; x++) row.set([(seed * 70) & 255, (seed * 130) & 255, (seed * 200) & 255], 1 + x * 3);
-  const raw = Buffer.concat(Array.from({ length: 8 }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-const photo = (seed: number) => ({ name: `p${seed}.png`, mimeType: 'image/png', buffer: png(seed) });
 
 async function setUser(id: string): Promise<void> {
   await page().evaluate((u) => window.__vessPostDev?.setUser(u), id);

@@ -2,20 +2,18 @@
 // and the name it answers), the more button, flag and time, the text folded with its translation, up to three
 // pictures with the number of the others on the third, the reply pill, share and like. The item acts on the reply
 // itself; a tap on the rest of the row is the host page's, which wraps the item in a tap area of its own.
-import { photoGrid } from '@vess/comment/comment_item_actions';
 import {
   CountControl,
   FlagAndTime,
   ItemArrow,
   ItemAvatar,
   MoreControl,
+  PhotoCells,
   sideSpace,
 } from '@vess/comment/comment_item_parts';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
-import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import type { ScrollControllerLike } from '@vess/framework/widgets/list/scroll_controller';
-import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
 import { useL } from '@vess/localization';
 import { useReducer, useState } from 'react';
 import type { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
@@ -178,61 +176,13 @@ export function CommentReplyItem({
   );
 }
 
-/** Three cells at most, the third veiled with "+N" for the others (nine photos counted at most). */
+/** Three cells at most, the third veiled with "+N" for the others; a community picture shows its full image. */
 function ReplyPictures({ entity, isReverse }: { entity: CommunityCommentListEntity; isReverse: boolean }) {
-  const context = useBuildContext();
-  const details = entity.Images.map((i) => i.detail);
-  const grid = photoGrid(
-    entity.Images.map((i) => ({ abbr: i.detail, detail: i.detail })),
-    'reply',
-  );
-  if (!grid) return null;
+  if (entity.Images.length === 0) return null;
+  const images = entity.Images.map((i) => ({ abbr: i.detail, detail: i.detail }));
   return (
-    <div
-      data-photos={grid.cells.length}
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-        gap: px(10),
-        marginTop: px(10),
-        ...sideSpace(isReverse, 'end', px(8)),
-      }}
-    >
-      {grid.cells.map((image, i) => (
-        <div
-          key={i}
-          role="button"
-          tabIndex={0}
-          data-photo={i}
-          onClick={(e) => {
-            e.stopPropagation();
-            void showPhotoViewer(context, details, { index: i });
-          }}
-          style={{ position: 'relative', aspectRatio: '1 / 1', cursor: 'pointer' }}
-        >
-          <SrcImage src={image?.detail ?? ''} width="100%" height="100%" radius={px(6)} fit="cover" />
-          {grid.mark && i === grid.cells.length - 1 ? (
-            <div
-              data-photo-mark={grid.mark}
-              dir="ltr"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                borderRadius: px(4),
-                background: 'rgba(0, 0, 0, 0.5)',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: '#FFFFFF',
-                fontSize: fs(20),
-                fontWeight: 500,
-              }}
-            >
-              {grid.mark}
-            </div>
-          ) : null}
-        </div>
-      ))}
+    <div style={sideSpace(isReverse, 'end', px(8))}>
+      <PhotoCells record={{ Images: images }} kind="reply" />
     </div>
   );
 }
