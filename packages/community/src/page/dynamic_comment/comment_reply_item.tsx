@@ -9,6 +9,7 @@ import {
   ItemAvatar,
   MoreControl,
   PhotoCells,
+  ReplyChip,
   sideSpace,
 } from '@vess/comment/comment_item_parts';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -134,22 +135,7 @@ export function CommentReplyItem({
           data-bottom=""
           style={{ marginTop: px(16), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
         >
-          <span
-            data-reply-chip=""
-            style={{
-              height: px(21),
-              borderRadius: px(10.5),
-              background: 'rgba(0, 0, 0, 0.03)',
-              padding: `0 ${px(10.5)}px`,
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: px(2),
-              boxSizing: 'border-box',
-            }}
-          >
-            <span style={{ fontSize: fs(12), color: '#3D3D3D' }}>{l.replyLabel}</span>
-            <ItemArrow src={R.assetsReplyArrowPng} size={px(8)} isRtl={isReverse} />
-          </span>
+          <ReplyChip label={l.replyLabel} arrow={R.assetsReplyArrowPng} isRtl={isReverse} />
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: px(16) }}>
             <CountControl
               action="share"
