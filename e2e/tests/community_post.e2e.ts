@@ -199,14 +199,16 @@ describe('the post page', () => {
     await page().click('[data-action="choice-0"]');
     await toast('Submitted successfully').waitFor();
     await expect.poll(() => page().locator('[data-dialog="DialogSelectHeadPortrait"]').count()).toBe(0);
-    v2().setFault(`${V2}/comment/report/publish-v1`, { kind: 'status', status: 500 });
+    v2().setFault(`${V2}/comment/report/publish-v1`, {
+      kind: 'reply',
+      json: { code: 0, message: '', succeed: true, data: { succeed: false, message: 'Already reported' } },
+    });
     await body().locator('[data-action="post-more"]').click();
     await page().locator('[data-dialog="DialogSelectHeadPortrait"]').waitFor();
     await animationsSettled(page());
     await page().click('[data-action="choice-1"]');
-    await expect
-      .poll(() => page().locator('[data-toast="center"]').last().textContent())
-      .not.toBe('Submitted successfully');
+    await toast('Already reported').waitFor();
+    await expect.poll(() => page().locator('[data-dialog="DialogSelectHeadPortrait"]').count()).toBe(0);
     await app.screenshot('community-post-9-report-failed');
   });
 
@@ -325,7 +327,8 @@ describe('the reply composer', () => {
     await openComposer();
     await input().fill('This one will not go through');
     await page().click('[data-action="composer-send"]');
-    await body().locator('[data-hud="failure"], [data-hud="text"]').first().waitFor({ state: 'attached' });
+    await body().locator('[data-hud="failure"]').waitFor({ state: 'attached' });
+    await expect.poll(() => composer().count()).toBe(0);
     await app.screenshot('community-composer-7-reply-failed');
     expect((await counters())?.replyNotifier).toBe(before);
     v2().clearFault();
