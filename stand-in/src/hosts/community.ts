@@ -250,8 +250,7 @@ export function setupCommunity(s: StandIn): void {
     return ok(record);
   });
   // Follows or unfollows: each request toggles; data true says the follow state switched.
-  v2Route(s, 'POST', '/usercenter/index/attentionuser-v1', (ctx) => {
-    if (state(s).refuse) return ok({ succeed: false, message: 'refused by the stand-in' });
+  route('POST', '/usercenter/index/attentionuser-v1', false, (ctx) => {
     const p = params(ctx);
     const follower = text(p.userId);
     const followed = text(p.attentionedUserId);

@@ -19,6 +19,7 @@ import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { VirtualRows } from '@vess/framework/widgets/list/virtual_rows';
+import { useBoxHeight } from '@vess/framework/widgets/text/use_box_width';
 import { L, useL } from '@vess/localization';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { communitySearchHome } from '../../community_hooks';
@@ -272,19 +273,10 @@ function PostList({ state, post }: { state: CommunityPostDetailPageState; post: 
   const isReverse = state.widget.options.isReverse;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const top = useRef<HTMLDivElement | null>(null);
-  const [topHeight, setTopHeight] = useState(0);
   const [footer] = useState(refreshFooter);
   const replies = model.commentList.slice(1);
 
-  useLayoutEffect(() => {
-    const el = top.current;
-    if (!el) return;
-    setTopHeight(el.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setTopHeight(el.offsetHeight));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const topHeight = useBoxHeight(top);
 
   useLayoutEffect(() => {
     model.scrollController.ref(scrollRef.current);
