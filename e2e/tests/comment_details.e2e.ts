@@ -3,13 +3,13 @@
 // pages of 19 and 20 records and one that comes back empty, failures of the first load and of a pull-down, the
 // reload on a login change; the composer on a simulated keyboard with its counter, size toggle, photos picked
 // through Chromium's file chooser, uploads that are slow, fail or are deleted, sending and a failed reply.
-import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { refuseCommentRoute } from '../../stand-in/src/hosts/api/comment';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { photo } from '../support/photos';
 import { pullDownList } from '../support/pull_down';
 
 let s: StandIn;
@@ -23,45 +23,6 @@ const sent = (path: string, from: number) =>
     .log.slice(from)
     .filter((r) => r.path.endsWith(path));
 const logLength = () => gateway().log.length;
-
-/** A small PNG of one colour, so each picked photo has bytes of its own. */
-function png(seed: number): Buffer {
-  const w = 8;
-  const h = 8;
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff;
-    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const td = Buffer.concat([Buffer.from(type), data]);
-    const c = Buffer.alloc(4);
-    c.writeUInt32BE(crc(td));
-    return Buffer.concat([len, td, c]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const row = Buffer.alloc(1 + w * 3);
-  for (let x = 0; x < w; x++) row.set([(seed * 70) & 255, (seed * 130) & 255, (seed * 200) & 255], 1 + x * 3);
-  const raw = Buffer.concat(Array.from({ length: h }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-const photo = (seed: number) => ({ name: `p${seed}.png`, mimeType: 'image/png', buffer: png(seed) });
 
 async function setUser(id: string): Promise<void> {
   await page().evaluate((u) => window.__vessCommentDev?.setUser(u), id);

@@ -16,6 +16,7 @@ import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { VirtualRows } from '@vess/framework/widgets/list/virtual_rows';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { useOwned } from '@vess/framework/widgets/slider/use_owned';
+import { useBoxHeight } from '@vess/framework/widgets/text/use_box_width';
 import { useL } from '@vess/localization';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { type CommentDetailsDeps, CommentDetailsState, defaultDetailsDeps } from './comment_details_state';
@@ -120,20 +121,11 @@ function RepliesList({ state, model }: { state: CommentDetailsState; model: Comm
   const isRtl = LocaleProvider.instance.isReverse(context);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const top = useRef<HTMLDivElement | null>(null);
-  const [topHeight, setTopHeight] = useState(0);
   const [footer] = useState(commentRefreshFooter);
   const populated = model.isPopulated;
   const replies = populated ? (allModels(model) ?? []) : [];
 
-  useLayoutEffect(() => {
-    const el = top.current;
-    if (!el) return;
-    setTopHeight(el.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setTopHeight(el.offsetHeight));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const topHeight = useBoxHeight(top);
 
   // The page's scroll controller works on the list's scrolling box.
   useLayoutEffect(() => {

@@ -257,3 +257,25 @@ export function ItemArrow({ src, size, isRtl }: { src: string; size: number; isR
     </span>
   );
 }
+
+/** The reply pill of a reply's action row: the reply word and the arrow; the host row takes the tap. */
+export function ReplyChip({ label, arrow, isRtl }: { label: string; arrow: string; isRtl: boolean }) {
+  return (
+    <span
+      data-reply-chip=""
+      style={{
+        height: px(21),
+        borderRadius: px(10.5),
+        background: 'rgba(0, 0, 0, 0.03)',
+        padding: `0 ${px(10.5)}px`,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: px(2),
+        boxSizing: 'border-box',
+      }}
+    >
+      <span style={{ fontSize: fs(12), fontWeight: 400, color: '#3D3D3D' }}>{label}</span>
+      <ItemArrow src={arrow} size={px(8)} isRtl={isRtl} />
+    </span>
+  );
+}

@@ -14,6 +14,7 @@ import {
   ItemText,
   MoreControl,
   PhotoCells,
+  ReplyChip,
   ShareAndLike,
   sideSpace,
 } from './comment_item_parts';
@@ -69,22 +70,7 @@ function ReplyBody({ model, isRtl, outerScrollController, actions }: CommentRepl
           data-bottom=""
           style={{ marginTop: px(16), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
         >
-          <span
-            data-reply-chip=""
-            style={{
-              height: px(21),
-              borderRadius: px(10.5),
-              background: 'rgba(0, 0, 0, 0.03)',
-              padding: `0 ${px(10.5)}px`,
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: px(2),
-              boxSizing: 'border-box',
-            }}
-          >
-            <span style={{ fontSize: fs(12), fontWeight: 400, color: '#3D3D3D' }}>{l.replyLabel}</span>
-            <ItemArrow src={R.assetsReplyArrowPng} size={px(8)} isRtl={isRtl} />
-          </span>
+          <ReplyChip label={l.replyLabel} arrow={R.assetsReplyArrowPng} isRtl={isRtl} />
           <ShareAndLike record={model} actions={actions} gap={px(16)} />
         </div>
       </div>

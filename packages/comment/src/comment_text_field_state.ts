@@ -5,6 +5,7 @@
 import { debugLog } from '@vess/framework/base/debug_log';
 import { isProfileLoggedIn } from '@vess/framework/base/framework_config';
 import { CancelToken } from '@vess/framework/client/http/cancel_token';
+import type { ParsedEntity } from '@vess/framework/client/parsed_entity';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import type { PickedPhoto, PickerPhoto } from '@vess/framework/plugin/photo/definitions';
 import { uploadExtension } from '@vess/framework/plugin/photo/photo_files';
@@ -26,7 +27,6 @@ import { TextEditingController } from '@vess/framework/widgets/input/text_editin
 import { ScrollController } from '@vess/framework/widgets/list/scroll_controller';
 import { L } from '@vess/localization';
 import { CommentPendingImage, clearPendingImages, newImageKey } from './comment_pending_image';
-import type { CommentUploadImage } from './http/comment_records';
 import { HTTPApi } from './http/http_api';
 
 export const MAX_LENGTH = 500;
@@ -45,6 +45,11 @@ export interface CommentEditOptions {
   initialText?: string;
   /** The uploaded photos the composer starts with (of a reply the page could not post); none by default. */
   initialImages?: readonly CommentPendingImage[];
+  /**
+   * When given, the photo button does nothing until this many milliseconds after the composer opened, the time the
+   * keyboard's height is read; by default it works at once.
+   */
+  photoButtonDelay?: number;
 }
 
 /** The platform and service facilities the composer uses; tests replace them. */
@@ -55,12 +60,16 @@ export interface ComposerServices {
   pick(limit: number): Promise<PickerPhoto[]>;
   read(photo: PickerPhoto): Promise<PickedPhoto>;
   compress(bytes: Uint8Array): Promise<string>;
-  upload(base64: string, ext: string, cancelToken: CancelToken): Promise<ResEntity<CommentUploadImage>>;
+  /** Stores one photo; the reply's entity gives the photo's address as `url`. */
+  upload(base64: string, ext: string, cancelToken: CancelToken): Promise<ResEntity<UploadedPhoto>>;
   notice(text: string): void;
   /** Runs a callback after the next frame. */
   afterFrame(run: () => void): void;
   vsync?: TickerProvider;
 }
+
+/** What the composer reads of an upload's reply. */
+export type UploadedPhoto = ParsedEntity & { readonly url: string | null | undefined };
 
 const picker = new PhotoPicker();
 
@@ -145,6 +154,9 @@ export class CommentTextFieldState extends ChangeNotifier {
   /** Set once the composer has begun to close: nothing closes it twice. */
   closing = false;
   mounted = true;
+  /** False while the photo button waits for the keyboard's height to be read. */
+  photoButtonReady: boolean;
+  private photoButtonTimer: ReturnType<typeof setTimeout> | undefined;
   private popRoute: () => void = () => undefined;
 
   constructor(
@@ -159,6 +171,7 @@ export class CommentTextFieldState extends ChangeNotifier {
     this.panelController = new AnimationController({ duration: 300, vsync });
     this.heightController = new AnimationController({ duration: 250, vsync });
     this.uploadCache = dialog.pendingImageCache;
+    this.photoButtonReady = dialog.photoButtonDelay === undefined;
     this.textController.addListener(this.onTextChange);
     this.panelController.addStatusListener(this.onEditTextAnimation);
     this.heightController.addStatusListener(this.onEditTextHeightAnimationState);
@@ -173,6 +186,12 @@ export class CommentTextFieldState extends ChangeNotifier {
     this.lastWindowInset = media.viewInsets.bottom * media.devicePixelRatio;
     this.onMetrics(media);
     void this.panelController.forward();
+    const delay = this.dialog.photoButtonDelay;
+    if (delay !== undefined && !this.photoButtonReady && this.photoButtonTimer === undefined) {
+      this.photoButtonTimer = setTimeout(() => {
+        this.photoButtonReady = true;
+      }, delay);
+    }
   }
 
   /** A rebuild with another dialog: the cache follows its map. */
@@ -291,6 +310,7 @@ export class CommentTextFieldState extends ChangeNotifier {
       this.services.checkLogin(this.context);
       return;
     }
+    if (!this.photoButtonReady) return;
     this.closeOnKeyboardHide = false;
     const r = await this.loadAssets();
     if (r === undefined) {
@@ -440,6 +460,7 @@ export class CommentTextFieldState extends ChangeNotifier {
 
   override dispose(): void {
     this.mounted = false;
+    clearTimeout(this.photoButtonTimer);
     this.textController.removeListener(this.onTextChange);
     this.textController.dispose();
     this.focusNode.dispose();

@@ -32,6 +32,7 @@ export {
   CommentTextFieldState,
   type ComposerServices,
   defaultComposerServices,
+  type UploadedPhoto,
 } from './comment_text_field_state';
 export * from './comment_utils';
 export * from './http/comment_records';

@@ -326,6 +326,21 @@ describe('photos', () => {
   });
 });
 
+describe('the photo button delay', () => {
+  it('with a delay the button does nothing until it has passed; without one it works at once', async () => {
+    const waiting = composer({ photoButtonDelay: 30 });
+    await waiting.pick('a.png');
+    expect(waiting.permissions).toBe(0);
+    expect(waiting.picks).toEqual([]);
+    await new Promise((r) => setTimeout(r, 40));
+    await waiting.pick('a.png');
+    expect(waiting.picks).toEqual([3]);
+    const atOnce = composer();
+    await atOnce.pick('a.png');
+    expect(atOnce.picks).toEqual([3]);
+  });
+});
+
 describe('a pending image', () => {
   it('cancel: false and the token dropped without one to cancel; notifies only on a new value', () => {
     const p = new CommentPendingImage('a.png', 'id', new Uint8Array(), 'k', 0);

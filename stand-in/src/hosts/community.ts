@@ -30,6 +30,8 @@ interface CommunityState {
   refuse: boolean;
   reports: { code: string; uid: string; reasonCode: string }[];
   seq: number;
+  /** Who follows whom: follower id to the ids followed. */
+  follows: Map<string, Set<string>>;
 }
 
 function state(s: StandIn): CommunityState {
@@ -39,6 +41,7 @@ function state(s: StandIn): CommunityState {
     refuse: false,
     reports: [],
     seq: 0,
+    follows: new Map(),
   }));
 }
 
@@ -78,6 +81,7 @@ export function setupCommunity(s: StandIn): void {
       ApplaudCount: Number(m.ApplaudCount) + c.likers.size,
       ForwardCount: Number(m.ForwardCount) + c.shares,
       IsApplaud: user !== '' && c.likers.has(user) ? 1 : 0,
+      IsFollow: user !== '' && (state(s).follows.get(user)?.has(String(m.UserId)) ?? false),
     };
   };
   const page = <T>(list: T[], index: unknown, size: number): T[] => {
@@ -198,6 +202,65 @@ export function setupCommunity(s: StandIn): void {
     (type === 5 ? st.world.articles : st.world.posts).unshift(record);
     st.world.replies.set(id, []);
     return ok({ succeed: true, ...record });
+  });
+
+  // A reply to a post: kept first in its thread, so the next page 1 lists it right after the post.
+  route('POST', '/community/index/reply-v1', true, (ctx) => {
+    const p = params(ctx);
+    const st = state(s);
+    const userId = text(p.UserId);
+    if (userId === '') return ok({ succeed: false, message: 'a reply needs a user' });
+    const masterId = text(p.MasterParentId);
+    const top = st.world.byId.get(masterId);
+    if (!top) return gatewayV2Reply(null, { code: 404, message: `no item ${masterId}` });
+    const parent = st.world.byId.get(text(p.ParentId)) ?? top;
+    const author = st.world.users.find((u) => u.id === userId);
+    st.seq += 1;
+    const images = Array.isArray(p.Images) ? p.Images.map(text) : [];
+    const picture = (url: string) => (url.startsWith('/') ? `${s.origin('images')}${url}` : url);
+    const record: JsonMap = {
+      ...top,
+      CommentId: `${masterId}N${st.seq}`,
+      ParentId: String(parent.CommentId),
+      MasterParentId: masterId,
+      ParentUserId: String(parent.UserId),
+      ParentUserName: String(parent.UserName),
+      OriginTitle: '',
+      OriginContent: text(p.Content),
+      TranslateTitle: '',
+      TranslateContent: '',
+      Images: images.map((u) => ({ abbr: picture(u), detail: picture(u) })),
+      UserId: userId,
+      UserName: author?.name ?? `User ${userId}`,
+      Avatar: author?.avatar ?? '',
+      IsKOL: author?.isKol ?? false,
+      ApplaudCount: 0,
+      ForwardCount: 0,
+      ReplyCount: 0,
+      IsApplaud: 0,
+      CommentStatus: 200,
+      ShowTimeTimestampMs: Date.now(),
+      ShowTimeTimestamp: Math.floor(Date.now() / 1000),
+    };
+    st.world.byId.set(String(record.CommentId), record);
+    const thread = st.world.replies.get(masterId) ?? [];
+    thread.unshift(record);
+    st.world.replies.set(masterId, thread);
+    top.ReplyCount = thread.length;
+    return ok(record);
+  });
+  // Follows or unfollows: each request toggles; data true says the follow state switched.
+  route('POST', '/usercenter/index/attentionuser-v1', false, (ctx) => {
+    const p = params(ctx);
+    const follower = text(p.userId);
+    const followed = text(p.attentionedUserId);
+    if (follower === '' || followed === '') return ok(false);
+    const st = state(s);
+    const set = st.follows.get(follower) ?? new Set<string>();
+    if (set.has(followed)) set.delete(followed);
+    else set.add(followed);
+    st.follows.set(follower, set);
+    return ok(true);
   });
 
   s.host('images').get(SHARE_LOGO_PATH, () => ({

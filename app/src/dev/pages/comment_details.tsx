@@ -25,7 +25,7 @@ const COMMENTS = ['CMT-BTC-1', 'CMT-PAGE-19', 'CMT-PAGE-20', 'CMT-EMPTY-1', 'CMT
 const DEV_USER = '20005';
 
 /** A profile provider whose user this page switches, telling its login-state listeners each time. */
-class DevProfile implements ProfileProvider {
+export class DevProfile implements ProfileProvider {
   userId: string | null = null;
   private readonly listeners: ProfileCallback[] = [];
 

@@ -1,0 +1,377 @@
+// The community's post page and its reply composer, on their development page against a stand-in of this file's
+// own (follows, likes, shares, replies and fault switches change its state): a post in another language and one
+// in the app's, review states and one's own post, follow, like, share and report, the reply grid and the viewer, a
+// reply to a reply, pulls, a failing first load; the composer on a simulated keyboard with its counter, size
+// toggle, photos through Chromium's file chooser, a failing upload, sending, a failing reply, the login dialog,
+// the automatic reply and Arabic. The opener's counters follow.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { startStandIn } from '../../stand-in/src/stand_in';
+import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { photo } from '../support/photos';
+import { pullDownList } from '../support/pull_down';
+
+let s: StandIn;
+let app: AppSession;
+const page = (): Page => app.page;
+const post = () => page().locator('[data-post-header]').first();
+const body = () => page().locator('[data-route="CommunityPostDetailPage"]');
+const composer = () => page().locator('[data-composer]');
+const v2 = () => s.host('v2');
+const V2 = '/corvaneapp-v1';
+const sent = (path: string, from: number) =>
+  v2()
+    .log.slice(from)
+    .filter((r) => r.path.endsWith(path));
+const logLength = () => v2().log.length;
+const toast = (text: string) => page().locator('[data-toast="center"]', { hasText: text }).first();
+const STASTIC = '/community/stastic/init-v1';
+const REPLY = '/community/index/reply-v1';
+const UPLOAD = '/comment/image/upload-v1';
+const THREAD = '/community/reply/init-v1';
+const USER = '79900';
+
+async function setUser(id: string): Promise<void> {
+  await page().evaluate((u) => window.__vessPostDev?.setUser(u), id);
+}
+async function setKeyboard(h: number): Promise<void> {
+  await page().evaluate((v) => window.__vessPostDev?.setKeyboard(v), h);
+}
+const counters = () => page().evaluate(() => window.__vessPostDev?.counters());
+
+async function backToDev(): Promise<void> {
+  while ((await body().count()) > 0 || (await page().locator('[data-view-photos]').count()) > 0) {
+    await page().goBack();
+    await animationsSettled(page());
+  }
+}
+
+async function openPost(id: string, { autoReply = false } = {}): Promise<void> {
+  await backToDev();
+  await page().selectOption('[data-post-select]', id);
+  await page().setChecked('[data-auto-reply]', autoReply);
+  await page().click('[data-open-post]');
+  await body().waitFor();
+  await animationsSettled(page());
+}
+
+/** Waits until a time has passed since an earlier reading of the page's clock (the double-tap guard's gap). */
+async function pageTimePassed(since: number, ms: number): Promise<void> {
+  await page().waitForFunction(([t, d]) => performance.now() >= t + d, [since, ms] as const);
+}
+const pageNow = () => page().evaluate(() => performance.now());
+
+beforeAll(async () => {
+  s = await startStandIn({ appDir: appDir() });
+  app = await openApp('/?dev=community_post', { origin: s.origin('web') });
+  await page().waitForSelector('[data-community-post-dev][data-detected="true"]', { timeout: 15_000 });
+});
+afterEach(() => v2().clearFault());
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+describe('the post page', () => {
+  it('a post in another language: the translation leads, the original is folded below it', async () => {
+    await openPost('79P0001');
+    await post().waitFor();
+    expect(await body().locator('[data-post-text]').getAttribute('data-leading')).toBe('translation');
+    expect(await body().locator('[data-post-text]').textContent()).toContain('Bitcoin broke through');
+    const original = body().locator('[data-post-original]');
+    expect(await original.textContent()).toContain('[Expand all]');
+    expect(await original.textContent()).not.toContain('<a');
+    await body().locator('[data-replies="20"]').waitFor();
+    expect(await counters()).toMatchObject({ replyNotifier: 45 });
+    await app.screenshot('community-post-1-translated');
+  });
+
+  it('replies with 0, 2, 5 and 12 photos, the viewer at the tapped photo, and a reply to a reply', async () => {
+    const row = (n: number) => body().locator(`[data-reply-row="79P0001R${n}"]`);
+    expect(await row(1).locator('[data-photo]').count()).toBe(0);
+    expect(await row(2).locator('[data-photo]').count()).toBe(2);
+    expect(await row(3).locator('[data-photo-mark]').getAttribute('data-photo-mark')).toBe('+2');
+    expect(await row(4).locator('[data-photo-mark]').getAttribute('data-photo-mark')).toBe('+6');
+    expect(await row(4).locator('[data-parent-name]').count()).toBe(1);
+    await row(4).scrollIntoViewIfNeeded();
+    await app.screenshot('community-post-2-replies');
+    await row(4).locator('[data-photo="2"]').click();
+    await page().locator('[data-view-photos]').waitFor();
+    await expect.poll(() => page().locator('[data-photo-counter]').textContent()).toBe('3/12');
+    await page().goBack();
+    await animationsSettled(page());
+    expect(await composer().count()).toBe(0);
+  });
+
+  it('pulls down to reload page 1 and up for page 2', async () => {
+    const from = logLength();
+    await pullDownList(page(), body());
+    await expect.poll(() => sent(THREAD, from).length).toBe(1);
+    await body().evaluate((el) => {
+      const sc = el.querySelector('[data-pull-scroller]') as HTMLElement;
+      sc.scrollTop = sc.scrollHeight;
+    });
+    await body().locator('[data-replies="40"]').waitFor();
+    expect(sent(THREAD, from)).toHaveLength(2);
+  });
+
+  it('the language code in another letter case shows the original only', async () => {
+    await openPost('79P0002');
+    await post().waitFor();
+    expect(await body().locator('[data-post-text]').getAttribute('data-leading')).toBe('original');
+    expect(await body().locator('[data-post-original]').count()).toBe(0);
+    await app.screenshot('community-post-3-same-language');
+  });
+
+  it.each([
+    ['79P0003', '100'],
+    ['79P0004', '401'],
+  ])('%s: the status banner %s and no more button', async (id, status) => {
+    await openPost(id);
+    await post().waitFor();
+    await body().locator(`[data-feedback-status="${status}"]`).waitFor();
+    expect(await body().locator('[data-action="post-more"]').count()).toBe(0);
+    expect(await body().locator('[data-post-no-replies]').count()).toBe(1);
+    await app.screenshot(`community-post-4-status-${status}`);
+  });
+
+  it("one's own post has no follow button; another's follows and unfollows", async () => {
+    await setUser(USER);
+    await openPost('79P0005');
+    await post().waitFor();
+    expect(await body().locator('[data-action="post-follow"]').count()).toBe(0);
+    await app.screenshot('community-post-5-own');
+    await openPost('79P0001');
+    const follow = body().locator('[data-action="post-follow"]');
+    expect(await follow.getAttribute('data-followed')).toBe('false');
+    await follow.click();
+    await expect.poll(() => follow.getAttribute('data-followed')).toBe('true');
+    await app.screenshot('community-post-6-followed');
+    await body().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
+    await follow.click();
+    await expect.poll(() => follow.getAttribute('data-followed')).toBe('false');
+  });
+
+  it('two likes within 800 ms send one request; another after 900 ms sends one more', async () => {
+    const like = body().locator('[data-action="post-like"]');
+    const from = logLength();
+    await like.click();
+    // The like was accepted before the click returned: the gaps below count from here at least.
+    const accepted = await pageNow();
+    await like.click();
+    expect((await pageNow()) - accepted).toBeLessThan(800);
+    await expect.poll(() => like.locator('[data-liked]').getAttribute('data-liked')).toBe('true');
+    expect(sent(STASTIC, from)).toHaveLength(1);
+    expect((await counters())?.applaudState).toBe(true);
+    await animationsSettled(page());
+    await pageTimePassed(accepted, 900);
+    await like.click();
+    await expect.poll(() => sent(STASTIC, from).length).toBe(2);
+    await expect.poll(() => like.locator('[data-liked]').getAttribute('data-liked')).toBe('false');
+    expect(sent(STASTIC, from)).toHaveLength(2);
+  });
+
+  it('copying the link counts no share; another target counts one', async () => {
+    const share = body().locator('[data-action="post-share"]');
+    const count = async () => Number(await share.locator('[data-count]').textContent());
+    const before = await count();
+    const from = logLength();
+    await share.click();
+    await page().locator('[data-share-entry="copylinkUrl"]').waitFor();
+    await app.screenshot('community-post-7-share-dialog');
+    await page().click('[data-share-entry="copylinkUrl"]');
+    await animationsSettled(page());
+    expect(sent(STASTIC, from)).toHaveLength(0);
+    await page().evaluate(() => window.__vessDevShare?.setMode('target'));
+    await share.click();
+    await expect.poll(count).toBe(before + 1);
+    expect((await counters())?.shareNotifier).toBe(before + 1);
+    await page().evaluate(() => window.__vessDevShare?.setMode('app'));
+  });
+
+  it('reports with its chooser; a failing publish shows why', async () => {
+    await body().locator('[data-action="post-more"]').click();
+    await page().locator('[data-dialog="DialogSelectHeadPortrait"]').waitFor();
+    await animationsSettled(page());
+    await app.screenshot('community-post-8-report');
+    await page().click('[data-action="choice-0"]');
+    await toast('Submitted successfully').waitFor();
+    await expect.poll(() => page().locator('[data-dialog="DialogSelectHeadPortrait"]').count()).toBe(0);
+    v2().setFault(`${V2}/comment/report/publish-v1`, {
+      kind: 'reply',
+      json: { code: 0, message: '', succeed: true, data: { succeed: false, message: 'Already reported' } },
+    });
+    await body().locator('[data-action="post-more"]').click();
+    await page().locator('[data-dialog="DialogSelectHeadPortrait"]').waitFor();
+    await animationsSettled(page());
+    await page().click('[data-action="choice-1"]');
+    await toast('Already reported').waitFor();
+    await expect.poll(() => page().locator('[data-dialog="DialogSelectHeadPortrait"]').count()).toBe(0);
+    await app.screenshot('community-post-9-report-failed');
+  });
+
+  it('a failing first load shows its text and the error view; the retry loads', async () => {
+    v2().setFault(`${V2}${THREAD}`, { kind: 'status', status: 500 });
+    await openPost('79P0002');
+    await body().locator('[data-post-error]').waitFor();
+    expect(await body().locator('[data-post-error-text]').textContent()).not.toBe('');
+    await app.screenshot('community-post-10-load-failed');
+    v2().clearFault();
+    await body().locator('[data-action="net-error"]').click();
+    await post().waitFor();
+  });
+});
+
+describe('the reply composer', () => {
+  const input = () => page().locator('[data-testid="composer-input"]');
+  const counter = () => page().locator('[data-composer-counter]').textContent();
+  const sendActive = () => page().locator('[data-action="composer-send"]').getAttribute('data-active');
+  const tileStates = () =>
+    page()
+      .locator('[data-photo-tile] [data-photo-state]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-photo-state') ?? ''));
+  let openedAt = 0;
+  const openComposer = async () => {
+    await body().locator('[data-action="post-reply-bar"]').click();
+    await composer().waitFor();
+    openedAt = await pageNow();
+    await animationsSettled(page());
+  };
+  const pickPhotos = async (...seeds: number[]) => {
+    await pageTimePassed(openedAt, 1000);
+    const chooser = page().waitForEvent('filechooser');
+    await page().click('[data-action="composer-photo"]');
+    await (await chooser).setFiles(seeds.map(photo));
+  };
+
+  it('logged out, the reply bar opens the login dialog and no composer', async () => {
+    await setUser('');
+    await openPost('79P0002');
+    await post().waitFor();
+    await body().locator('[data-action="post-reply-bar"]').click();
+    await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]', { timeout: 5000 });
+    expect(await composer().count()).toBe(0);
+    await app.screenshot('community-composer-1-login');
+    await page().goBack();
+    await animationsSettled(page());
+  });
+
+  it('stands on the keyboard, counts to 500 and keeps send inactive for a blank text', async () => {
+    await setUser(USER);
+    await openPost('79P0002');
+    await post().waitFor();
+    await openComposer();
+    await setKeyboard(300);
+    await input().fill('Hello there!');
+    expect([await counter(), await sendActive()]).toEqual(['12/500', 'true']);
+    await app.screenshot('community-composer-2-typed');
+    await input().fill('   ');
+    expect(await sendActive()).toBe('false');
+    await input().fill('x'.repeat(520));
+    expect(await counter()).toBe('500/500');
+  });
+
+  it('enlarges and shrinks', async () => {
+    const column = () =>
+      page()
+        .locator('[data-composer-column]')
+        .evaluate((e) => e.getBoundingClientRect().height);
+    const collapsed = await column();
+    await page().click('[data-action="composer-size"]');
+    await expect.poll(column).toBeCloseTo(812 - 48 - 300, 0);
+    await app.screenshot('community-composer-3-enlarged');
+    await page().click('[data-action="composer-size"]');
+    await expect.poll(column).toBeCloseTo(collapsed, 0);
+    await input().fill('');
+  });
+
+  it('three photos through the file chooser; a failing upload and its retry; send while one uploads', async () => {
+    v2().setFault(`${V2}${UPLOAD}`, { kind: 'status', status: 500 }, 1);
+    await pickPhotos(1, 2, 3);
+    await expect.poll(() => tileStates().then((t) => t.filter((x) => x === 'failed').length)).toBe(1);
+    await expect.poll(() => tileStates().then((t) => t.filter((x) => x === 'uploaded').length)).toBe(2);
+    await app.screenshot('community-composer-4-failed');
+    v2().setFault(`${V2}${UPLOAD}`, { kind: 'delay', ms: 1500 });
+    await page().click('[data-action="photo-retry"]');
+    await input().fill('With three photos');
+    await page().click('[data-action="composer-send"]');
+    await toast('Please wait for uploading...').waitFor();
+    expect(await composer().count()).toBe(1);
+    await app.screenshot('community-composer-5-uploading');
+    await expect.poll(tileStates, { timeout: 8000 }).toEqual(['uploaded', 'uploaded', 'uploaded']);
+  });
+
+  it('sends: the new reply comes first, the list stands near the top and the counters rose', async () => {
+    const before = (await counters())?.replyNotifier as number;
+    const from = logLength();
+    await page().click('[data-action="composer-send"]');
+    await expect.poll(() => composer().count()).toBe(0);
+    await expect.poll(() => sent(REPLY, from).length).toBe(1);
+    await expect
+      .poll(() => body().locator('[data-reply-row]').first().locator('[data-reply-item]').textContent())
+      .toContain('With three photos');
+    expect((await counters())?.replyNotifier).toBe(before + 1);
+    const top = await body()
+      .locator('[data-pull-scroller]')
+      .first()
+      .evaluate((e) => e.scrollTop);
+    expect(top).toBeLessThanOrEqual(31);
+    await app.screenshot('community-composer-6-sent');
+  });
+
+  it('a failing reply shows why, is not counted, and the next composer offers the text again', async () => {
+    const before = (await counters())?.replyNotifier;
+    v2().setFault(`${V2}${REPLY}`, { kind: 'status', status: 500 });
+    await openComposer();
+    await input().fill('This one will not go through');
+    await page().click('[data-action="composer-send"]');
+    await body().locator('[data-hud="failure"]').waitFor({ state: 'attached' });
+    await expect.poll(() => composer().count()).toBe(0);
+    await app.screenshot('community-composer-7-reply-failed');
+    expect((await counters())?.replyNotifier).toBe(before);
+    v2().clearFault();
+    await body().locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 5000 });
+    await openComposer();
+    expect(await input().inputValue()).toBe('This one will not go through');
+    await setKeyboard(0);
+    await expect.poll(() => composer().count()).toBe(0);
+  });
+
+  it('a reply row opens the composer answering that reply, with its name in the hint', async () => {
+    await setKeyboard(300);
+    const row = body().locator('[data-reply-row]').nth(1);
+    const name = await row.locator('[data-name]').first().textContent();
+    await row.click();
+    await composer().waitFor();
+    expect(await input().getAttribute('aria-label')).toBe(`Reply ${name}：`);
+    await setKeyboard(0);
+    await expect.poll(() => composer().count()).toBe(0);
+  });
+
+  it('opened to reply, the composer comes up by itself', async () => {
+    await setKeyboard(300);
+    await openPost('79P0001', { autoReply: true });
+    await composer().waitFor();
+    await app.screenshot('community-composer-8-auto-reply');
+    await setKeyboard(0);
+    await expect.poll(() => composer().count()).toBe(0);
+  });
+
+  it('in Arabic', async () => {
+    await backToDev();
+    await page().selectOption('[data-language]', 'ar');
+    await openPost('79P0001');
+    await body().locator('[data-replies="20"]').waitFor();
+    await app.screenshot('community-post-11-arabic');
+    await setKeyboard(300);
+    await openComposer();
+    await input().fill('رد قصير');
+    await app.screenshot('community-composer-9-arabic');
+    await setKeyboard(0);
+    await expect.poll(() => composer().count()).toBe(0);
+    await backToDev();
+    await page().selectOption('[data-language]', 'en');
+  });
+});

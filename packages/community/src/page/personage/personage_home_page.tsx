@@ -1,0 +1,43 @@
+// A user's community home page. For now a page that names the screen and the user it was opened for; the user
+// pages replace it with the real one under the same opener.
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { push } from '@vess/framework/state/navigation';
+import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { Route } from '@vess/framework/toolkit/navigator';
+import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
+import { KestScaffold } from '@vess/framework/widgets/scaffold';
+
+export const PERSONAGE_HOME_PAGE = 'PersonageHomePage';
+
+/** True when the id is the logged-in user's (a missing id and nobody logged in count as equal). */
+export function isCurrentUser(userId: string | null | undefined): boolean {
+  return (userId ?? '') === (frameworkConfig.profileProvider?.userId ?? '');
+}
+
+function PersonageHomePage({ userId }: { userId: string }) {
+  const context = useBuildContext();
+  return (
+    <KestScaffold
+      appBar={<KestAppBar title={PERSONAGE_HOME_PAGE} onPop={() => context.navigator.pop()} />}
+      body={
+        <div
+          data-placeholder-page={PERSONAGE_HOME_PAGE}
+          data-user-id={userId}
+          style={{ padding: px(16), fontSize: fs(14), color: '#3D3D3D' }}
+        >
+          <p style={{ margin: `0 0 ${px(12)}px`, color: '#7A7A7A' }}>Not built yet · subsystem 27</p>
+          <p style={{ margin: 0 }}>userId: {userId}</p>
+        </div>
+      }
+    />
+  );
+}
+
+/** Pushes the user's community home page. */
+export function openPersonageHomePage(context: BuildContext, userId: string): Promise<unknown> {
+  return push(
+    context,
+    new Route({ name: PERSONAGE_HOME_PAGE, kind: 'push', builder: () => <PersonageHomePage userId={userId} /> }),
+  );
+}

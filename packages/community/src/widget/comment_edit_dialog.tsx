@@ -1,0 +1,61 @@
+// The community's reply composer: the comment module's composer, set up the community's way. Photos upload through
+// the community service, the finished uploads are kept only as long as one composer, notices are centred toasts,
+// and the photo button waits the first second, while the keyboard's height is read.
+import {
+  type CommentEditOptions,
+  CommentEditDialog as ComposerDialog,
+  type ComposerServices,
+  defaultComposerServices,
+} from '@vess/comment';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
+import { CommunityApi } from '../http/community_api';
+
+export type { CommentPendingImage } from '@vess/comment';
+
+/** How long the photo button waits after the composer opened. */
+export const PHOTO_BUTTON_DELAY_MS = 1000;
+
+/** What a community page gives its composer. */
+export interface CommunityComposerOptions {
+  /** The placeholder; none gives the default reply placeholder. */
+  hintText?: string;
+  /** Runs once on send, with the text as typed and the uploaded photos. */
+  onPublish: CommentEditOptions['onPublish'];
+  /** Runs when the composer closes without a send. */
+  onClose?: CommentEditOptions['onClose'];
+  /** The text the composer starts with (a reply the page could not post). */
+  initialText?: string;
+}
+
+/** The community's services of the composer: its upload and centred toasts. */
+export const communityComposerServices: ComposerServices = {
+  ...defaultComposerServices,
+  upload: (base64, ext, cancelToken) => new CommunityApi().commentUploadImage({ base64, ext, cancelToken }),
+  notice: (text) => showCenterToast(text),
+};
+
+/** The comment module's options for one community composer: a cache of its own and the photo button's wait. */
+export function communityComposerOptions(options: CommunityComposerOptions): CommentEditOptions {
+  return {
+    hintText: options.hintText,
+    onPublish: options.onPublish,
+    onClose: options.onClose,
+    initialText: options.initialText,
+    pendingImageCache: new Map(),
+    photoButtonDelay: PHOTO_BUTTON_DELAY_MS,
+  };
+}
+
+export class CommentEditDialog {
+  private readonly dialog: ComposerDialog;
+
+  constructor(context: BuildContext, options: CommunityComposerOptions, services = communityComposerServices) {
+    this.dialog = new ComposerDialog(context, communityComposerOptions(options), services);
+  }
+
+  /** Opens the composer over the page; results come through the callbacks. */
+  show(): void {
+    this.dialog.show();
+  }
+}
