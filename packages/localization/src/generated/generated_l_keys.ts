@@ -9947,6 +9947,21 @@ export abstract class LKeys {
   get klineChangeRatio(): string {
     return this.texts.klineChangeRatio;
   }
+
+  /** "Order Book" */
+  get klineOrderBook(): string {
+    return this.texts.klineOrderBook;
+  }
+
+  /** "Latest Trades" */
+  get klineLatestTrades(): string {
+    return this.texts.klineLatestTrades;
+  }
+
+  /** "Period" */
+  get klinePeriod(): string {
+    return this.texts.klinePeriod;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
