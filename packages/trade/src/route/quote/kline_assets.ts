@@ -1,6 +1,11 @@
 // The symbol screen's pictures, drawn by us as SVG and registered under the asset paths the screen names them by.
-import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
+import { assetUrl, registerAssets } from '@vess/framework/widgets/painting/framework_assets';
+import coinMoreUrl from '../../../assets/images/coin_more.svg?url';
 import closeUrl from '../../../assets/images/kline_close.svg?url';
+import expandUrl from '../../../assets/images/kline_expand.svg?url';
+import favUrl from '../../../assets/images/kline_fav.svg?url';
+import favOnUrl from '../../../assets/images/kline_fav_on.svg?url';
+import navBackUrl from '../../../assets/images/kline_navback.svg?url';
 import scoreBackgroundUrl from '../../../assets/images/kline_score_bg.svg?url';
 import tolmWaterMarkUrl from '../../../assets/images/tolm_water_mark.svg?url';
 import vessWaterMarkUrl from '../../../assets/images/vess_water_mark.svg?url';
@@ -10,6 +15,11 @@ export const KlineAssets = {
   tolmWaterMark: 'packages/trade/assets/images/tolm_water_mark.webp',
   close: 'packages/trade/assets/images/kline_close.png',
   scoreBackground: 'packages/trade/assets/images/kline_score_bg.png',
+  expand: 'packages/trade/assets/images/kline_expand.png',
+  navBack: 'packages/trade/assets/images/navback.webp',
+  coinMore: 'packages/trade/assets/images/coin_more.png',
+  fav: 'packages/trade/assets/images/fav.png',
+  favOn: 'packages/trade/assets/images/fav_on.png',
 } as const;
 
 registerAssets({
@@ -17,4 +27,14 @@ registerAssets({
   [KlineAssets.tolmWaterMark]: tolmWaterMarkUrl,
   [KlineAssets.close]: closeUrl,
   [KlineAssets.scoreBackground]: scoreBackgroundUrl,
+  [KlineAssets.expand]: expandUrl,
+  [KlineAssets.navBack]: navBackUrl,
+  [KlineAssets.coinMore]: coinMoreUrl,
 });
+
+// The star until the search's own drawings are registered under the same paths (they take over then).
+for (const [path, url] of [
+  [KlineAssets.fav, favUrl],
+  [KlineAssets.favOn, favOnUrl],
+] as const)
+  if (assetUrl(path) === path) registerAssets({ [path]: url });
