@@ -203,9 +203,12 @@ export class ExchangeServer {
     const dec = decimals(p.tick);
     const bids: string[][] = [];
     const asks: string[][] = [];
+    // Levels a hundredth of a percent apart (at least one tick), so that a full book reaches past the live
+    // price's swings on both sides.
+    const step = Math.max(1, Math.round((mid * 0.0001) / t)) * t;
     for (let i = 0; i < levels; i++) {
-      const bid = p.book === undefined ? mid - (i + 1) * t : mid * (1 - (0.05 * (i + 1)) / levels);
-      const ask = p.book === 'wide' ? mid * (1 + (0.3 * (i + 1)) / levels) : mid + (i + 1) * t;
+      const bid = p.book === undefined ? mid - (i + 1) * step : mid * (1 - (0.05 * (i + 1)) / levels);
+      const ask = p.book === 'wide' ? mid * (1 + (0.3 * (i + 1)) / levels) : mid + (i + 1) * step;
       bids.push([bid.toFixed(dec), (((id + i) % 9) + 1).toFixed(3)]);
       if (p.book !== 'bidsOnly') asks.push([ask.toFixed(dec), (((id + 2 * i) % 7) + 1).toFixed(3)]);
     }
