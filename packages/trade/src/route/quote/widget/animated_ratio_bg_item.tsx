@@ -6,6 +6,7 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
 /** The time the bar takes for the whole range, in milliseconds. */
 export const RATIO_FULL_MS = 200;
+const FRAME_MS = 1000 / 60;
 
 export class RatioMotion {
   private from = 0;
@@ -61,7 +62,8 @@ export function AnimatedRatioBgItem({
     if (!el || !move) return;
     running.current?.cancel();
     el.style.transform = `scaleX(${move.to})`;
-    if (typeof el.animate !== 'function' || move.duration <= 0) return;
+    // A move shorter than a frame shows as a jump anyway.
+    if (typeof el.animate !== 'function' || move.duration < FRAME_MS) return;
     running.current = el.animate([{ transform: `scaleX(${move.from})` }, { transform: `scaleX(${move.to})` }], {
       duration: move.duration,
       easing: 'linear',

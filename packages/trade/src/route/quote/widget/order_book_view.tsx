@@ -5,7 +5,7 @@ import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { useL } from '@vess/localization';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import type { CDepthItem } from '../../../entity/market/crypto/c_depth';
 import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
 import type { CTransaction } from '../../../entity/market/crypto/c_transaction';
@@ -14,7 +14,7 @@ import { AppColor } from '../../../util/app_color';
 import { formatCompactAmount, TradeValueStringHandler } from '../../../util/trade_value';
 import { KlinePageAction, type KlinePageModel } from '../kline_page_model';
 import { AnimatedRatioBgItem } from './animated_ratio_bg_item';
-import { orderBookRows, tradeRows } from './crypto_lists';
+import { LIST_ROWS, orderBookRows, tradeRows } from './crypto_lists';
 
 const DIN = fontStack('packages/kest_flu/Din-Pro-Regular');
 const HALF = 'rgba(255,255,255,0.5)';
@@ -42,9 +42,21 @@ function Header({ children, style }: { children: ReactNode; style?: CSSPropertie
   );
 }
 
+/**
+ * The lists' box: while it stands outside the screen (under the chart, before a scroll) the browser skips its
+ * layout and paint, so the live book costs nothing there.
+ */
+const offscreenSkip = (): CSSProperties => ({
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${40 + LIST_ROWS * px(34)}px`,
+});
+
+/** A row outside the screen is skipped by the browser: its bars do not move there. */
+const rowSkip = (): CSSProperties => ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${px(34)}px` });
+
 export function OrderBookView({ model }: { model: KlinePageModel }) {
   return (
-    <div data-order-book="" dir="ltr">
+    <div data-order-book="" dir="ltr" style={offscreenSkip()}>
       <OrderBookTitle model={model} />
       <OrderBookList model={model} />
     </div>
@@ -64,6 +76,12 @@ function OrderBookTitle({ model }: { model: KlinePageModel }) {
   );
 }
 
+const cellOf = (level: CDepthItem | undefined) => ({
+  price: level?.price,
+  amount: level?.quantity,
+  ratio: level?.ratio,
+});
+
 type BookPair = [KlinePageModel['orderBook'], KlinePageModel['symbol']];
 
 function OrderBookList({ model }: { model: KlinePageModel }) {
@@ -78,46 +96,73 @@ function OrderBookList({ model }: { model: KlinePageModel }) {
   return (
     <div data-order-book-rows="">
       {orderBookRows(book).map((r) => (
-        <div key={r.n} data-book-row={r.n} style={{ display: 'flex', alignItems: 'center' }}>
-          <BookCell n={r.n} level={r.bid} symbol={s} color={buy} bid />
-          <BookCell n={r.n} level={r.ask} symbol={s} color={sell} bid={false} />
+        <div key={r.n} data-book-row={r.n} style={{ display: 'flex', alignItems: 'center', ...rowSkip() }}>
+          <BookCell {...cellOf(r.bid)} n={r.n} tickSize={s.tickSize} stepSize={s.stepSize} color={buy} bid />
+          <BookCell {...cellOf(r.ask)} n={r.n} tickSize={s.tickSize} stepSize={s.stepSize} color={sell} bid={false} />
         </div>
       ))}
     </div>
   );
 }
 
-function BookCell({
+/** The texts of one level, kept per text and precision: a book repeats most of its prices and amounts. */
+const texts = new Map<string, string>();
+function cached(kind: 'p' | 'a', value: string, precision: string): string {
+  const key = `${kind}${precision}|${value}`;
+  let t = texts.get(key);
+  if (t === undefined) {
+    t =
+      kind === 'p'
+        ? TradeValueStringHandler.toTradePriceString(value, precision)
+        : formatCompactAmount(value, precision);
+    if (texts.size > 4000) texts.clear();
+    texts.set(key, t);
+  }
+  return t;
+}
+
+const BookCell = memo(function BookCell({
   n,
-  level,
-  symbol,
+  price,
+  amount,
+  ratio,
+  tickSize,
+  stepSize,
   color,
   bid,
 }: {
   n: number;
-  level: CDepthItem | undefined;
-  symbol: CSymbol;
+  price: string | undefined;
+  amount: string | undefined;
+  ratio: number | undefined;
+  tickSize: string;
+  stepSize: string;
   color: string;
   bid: boolean;
 }) {
-  const amount = level ? formatCompactAmount(level.quantity, symbol.stepSize) : '--';
-  const price = level ? TradeValueStringHandler.toTradePriceString(level.price, symbol.tickSize) : '--';
-  const number = <span style={{ width: 20, color: HALF, textAlign: bid ? 'left' : 'right', flex: 'none' }}>{n}</span>;
-  const amountText = <span style={{ color: BRIGHT }}>{amount}</span>;
-  const priceText = (
-    <span data-book-price="" style={{ color }}>
-      {price}
+  const amountText = amount === undefined ? '--' : cached('a', amount, stepSize);
+  const priceText = price === undefined ? '--' : cached('p', price, tickSize);
+  // A bid cell reads gap 16, number, amount, free space, price, gap 4; an ask cell the same the other way round.
+  const number = (
+    <span key="n" style={{ width: 20, color: HALF, textAlign: bid ? 'left' : 'right', flex: 'none' }}>
+      {n}
     </span>
   );
-  const gap = (w: number) => <span style={{ width: w, flex: 'none' }} />;
-  const free = <span style={{ flex: 1 }} />;
-  const row = bid
-    ? [gap(16), number, amountText, free, priceText, gap(4)]
-    : [gap(4), priceText, free, amountText, number, gap(16)];
+  const amountNode = (
+    <span key="a" style={{ color: BRIGHT, marginInlineStart: bid ? undefined : 'auto' }}>
+      {amountText}
+    </span>
+  );
+  const priceNode = (
+    <span key="p" data-book-price="" style={{ color, marginInlineStart: bid ? 'auto' : undefined }}>
+      {priceText}
+    </span>
+  );
+  const row = bid ? [number, amountNode, priceNode] : [priceNode, amountNode, number];
   return (
-    <div data-book-cell={bid ? 'bid' : 'ask'} style={{ flex: 1, minWidth: 0, height: px(34) }}>
+    <div data-book-cell={bid ? 'bid' : 'ask'} style={{ flex: 1, minWidth: 0, height: px(34), contain: 'strict' }}>
       <AnimatedRatioBgItem
-        ratio={level?.ratio}
+        ratio={ratio}
         fromLeft={!bid}
         color={tenth(color)}
         child={
@@ -126,28 +171,24 @@ function BookCell({
               display: 'flex',
               alignItems: 'center',
               height: '100%',
+              paddingLeft: bid ? 16 : 4,
+              paddingRight: bid ? 4 : 16,
               fontSize: fs(10),
               fontFamily: DIN,
               whiteSpace: 'nowrap',
             }}
           >
-            {row.map((node, k) => (
-              // The six places of a cell never change order.
-              // biome-ignore lint/suspicious/noArrayIndexKey: fixed slots
-              <span key={k} style={{ display: 'contents' }}>
-                {node}
-              </span>
-            ))}
+            {row}
           </div>
         }
       />
     </div>
   );
-}
+});
 
 export function CTransactionView({ model }: { model: KlinePageModel }) {
   return (
-    <div data-trades="" dir="ltr" style={{ padding: '0 16px' }}>
+    <div data-trades="" dir="ltr" style={{ padding: '0 16px', ...offscreenSkip() }}>
       <TradesTitle model={model} />
       <TradesList model={model} />
     </div>
@@ -182,15 +223,25 @@ function TradesList({ model }: { model: KlinePageModel }) {
   return (
     <div data-trade-rows="">
       {tradeRows(list).map((t, i) => (
-        // Rows are places: each new trade takes the top one and pushes the others down.
-        // biome-ignore lint/suspicious/noArrayIndexKey: fixed places
-        <TradeRow key={i} trade={t} symbol={s} buy={l.k259} sell={l.k271} />
+        // A trade keeps its row as newer ones come in above it: only the new row is built.
+        <TradeRow key={t ? `t${rowKey(t)}` : `e${i}`} trade={t} symbol={s} buy={l.k259} sell={l.k271} />
       ))}
     </div>
   );
 }
 
-function TradeRow({
+const rowKeys = new WeakMap<CTransaction, number>();
+let nextRowKey = 0;
+function rowKey(t: CTransaction): number {
+  let k = rowKeys.get(t);
+  if (k === undefined) {
+    k = nextRowKey++;
+    rowKeys.set(t, k);
+  }
+  return k;
+}
+
+const TradeRow = memo(function TradeRow({
   trade,
   symbol,
   buy,
@@ -228,7 +279,7 @@ function TradeRow({
       )}
     </div>
   );
-}
+});
 
 /** The tab bar of the two lists: the order book and the latest trades. The bar keeps its own selection. */
 export function CryptoTabBarContent({ model }: { model: KlinePageModel }) {
