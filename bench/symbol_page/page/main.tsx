@@ -71,7 +71,6 @@ function book(n: number, mid: number): CDepth {
 }
 const books = Array.from({ length: 32 }, () => book(LEVELS, price));
 const small = Array.from({ length: 32 }, () => book(20, price));
-let tradeId = 0;
 const trades: CTransaction[] = [];
 
 let model: KlinePageModel;
@@ -139,7 +138,6 @@ const onFrame = (t: number) => {
         k++;
         if (!skip.has('depth')) f.depths[0]?.controller.add(books[k % books.length]);
         if (!skip.has('book')) f.books[0]?.controller.add(small[k % small.length]);
-        tradeId++;
         trades.unshift(new CTransaction(Date.now(), price.toFixed(2), (rnd() * 2).toFixed(5), rnd() > 0.5));
         if (trades.length > 20) trades.length = 20;
         if (!skip.has('trades')) f.trades[0]?.controller.add(trades);

@@ -55,7 +55,10 @@ describe('depth window', () => {
     expect(plot?.high).toBeCloseTo(110, 10);
     expect(plot?.total).toBe(4);
     expect(plot?.asks.map((p) => p.price)).toEqual([104, 106]);
-    const near = (a: number[], b: number[]) => a.forEach((v, i) => expect(v).toBeCloseTo(b[i], 8));
+    const near = (a: number[], b: number[]) => {
+      expect(a).toHaveLength(b.length);
+      for (const [i, v] of a.entries()) expect(v).toBeCloseTo(b[i], 8);
+    };
     near(plot?.bids.flatMap((p) => [p.x, p.y]) ?? [], [90, 115, 80, 90, 50, 40]);
     near(plot?.amountTicks ?? [], [4, 3.2, 2.4, 1.6, 0.8]);
     near(plot?.priceTicks ?? [], [90, 95, 100, 105, 110]);
