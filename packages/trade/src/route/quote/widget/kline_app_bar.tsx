@@ -9,6 +9,7 @@ import { BarAction, KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { KlineAssets } from '../kline_assets';
 import { KlinePageAction, type KlinePageModel } from '../kline_page_model';
+import { plainButton } from './kline_type_selector';
 
 export const PAGE_BACKGROUND = '#161F2E';
 
@@ -33,17 +34,7 @@ export function KlineAppBar({ model }: { model: KlinePageModel }) {
             type="button"
             data-action="kline-switcher"
             onClick={() => model.perform(KlinePageAction.showDrawer)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              height: 44,
-              background: 'none',
-              border: 'none',
-              padding: 0,
-              paddingInlineStart: 10,
-              minWidth: 0,
-              cursor: 'pointer',
-            }}
+            style={{ ...plainButton, height: 44, paddingInlineStart: 10, minWidth: 0 }}
           >
             <img alt="" src={assetUrl(KlineAssets.coinMore)} style={{ width: 6, height: 5 }} />
             <span style={{ width: 5 }} />
@@ -100,17 +91,7 @@ function Star({ model }: { model: KlinePageModel }) {
       data-action="kline-star"
       data-fav={on}
       onClick={() => model.perform(KlinePageAction.collect)}
-      style={{
-        width: 40,
-        height: 44,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'none',
-        border: 'none',
-        padding: 0,
-        cursor: 'pointer',
-      }}
+      style={{ ...plainButton, width: 40, height: 44 }}
     >
       <img alt="" src={assetUrl(on ? KlineAssets.favOn : KlineAssets.fav)} style={{ width: 24 }} />
     </button>

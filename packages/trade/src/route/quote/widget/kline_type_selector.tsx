@@ -12,7 +12,7 @@ import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { Accessory } from '@vess/framework/widgets/empty/accessory';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { type MeasureContext, type MeasureStyle, measureText } from '@vess/framework/widgets/shared/measure_text';
-import { useL } from '@vess/localization';
+import { type L, useL } from '@vess/localization';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { KlineType } from '../../../manager/market/kline_type';
 import { KlineAssets } from '../kline_assets';
@@ -25,10 +25,8 @@ const SHEET = '#161F2E';
 /** The panel's slide. */
 export const PANEL_MS = 180;
 
-const cellStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: 30,
+/** A button with no look of its own, its content centred. */
+export const plainButton: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -36,6 +34,13 @@ const cellStyle: CSSProperties = {
   border: 'none',
   padding: 0,
   cursor: 'pointer',
+};
+
+const cellStyle: CSSProperties = {
+  ...plainButton,
+  flex: 1,
+  minWidth: 0,
+  height: 30,
   fontSize: fs(12),
   fontWeight: 500,
   whiteSpace: 'nowrap',
@@ -278,35 +283,30 @@ function Sheet({
       }}
     >
       {group(l.klinePeriod, <TypeChips source={source} actions={actions} width={chipWidth} styles={styles} />, 'type')}
-      {group(
-        l.k176,
-        <IndicatorChips
-          names={MAIN_NAMES}
-          pick={(m) => m.mainKey}
-          choose={actions.chooseMain}
-          source={source}
-          width={chipWidth}
-          hide={l.k384}
-          styles={styles}
-        />,
-        'main',
-      )}
-      {group(
-        l.k181,
-        <IndicatorChips
-          names={SUB_NAMES}
-          pick={(m) => m.subKey}
-          choose={actions.chooseSub}
-          source={source}
-          width={chipWidth}
-          hide={l.k384}
-          styles={styles}
-        />,
-        'sub',
+      {indicatorGroups.map((g) =>
+        group(
+          g.heading(l),
+          <IndicatorChips
+            names={g.names}
+            pick={g.pick}
+            choose={g.key === 'main' ? actions.chooseMain : actions.chooseSub}
+            source={source}
+            width={chipWidth}
+            hide={l.k384}
+            styles={styles}
+          />,
+          g.key,
+        ),
       )}
     </div>
   );
 }
+
+/** The main-chart and the sub-chart group: their headings, names and the indicator each one shows. */
+const indicatorGroups = [
+  { key: 'main', heading: (l: L) => l.k176, names: MAIN_NAMES, pick: (m: MorePanelSource) => m.mainKey },
+  { key: 'sub', heading: (l: L) => l.k181, names: SUB_NAMES, pick: (m: MorePanelSource) => m.subKey },
+] as const;
 
 function Chip({
   text,
