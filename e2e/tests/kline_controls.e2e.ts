@@ -4,43 +4,28 @@
 // a depth gap the book recovers from, Chinese and Arabic; EUR/USD's row and panel; the shaped books of the
 // stand-in in the depth chart; the trades without their history.
 import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
+import { describe, expect, it } from 'vitest';
+import type { AppSession } from '../support/harness';
+import { useQuoteApp } from '../support/quote_app';
 
-let s: StandIn;
-const sessions: AppSession[] = [];
-const control = (host: string, path: string, body: unknown) => postControl(s.origin(host), path, body);
-
-beforeAll(async () => {
-  s = await ownStandIn();
-  await control('gateway', '/__stand-in/gateway/geo', { country_code: '' });
-  await control('gateway', '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
-});
-afterAll(async () => {
-  for (const a of sessions) await a.close();
-  await (await sharedBrowser()).close();
-  await s.stop();
-});
-
-async function open(query = '', opts: { locale?: string } = {}): Promise<AppSession> {
-  const fav = query.includes('fav=') ? '' : 'fav=ETHUSDT&';
-  const a = await openApp(`/?dev=quote&${fav}${query}`, { origin: s.origin('web'), locale: opts.locale });
-  sessions.push(a);
-  await a.page.waitForSelector('[data-quote-tabs]', { timeout: 15_000 });
-  return a;
-}
+const app = useQuoteApp();
+const control = app.control;
+const open = app.open;
 
 /**
  * Waits until the route layers stand still: a tap while a page still slides in lands on the page below, and the
  * test tool then scrolls the target into view, which closes the more panel.
  */
 async function routesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-route]')].every((el) =>
-      el.getAnimations().every((x) => x.playState !== 'running'),
-    ),
-  );
+  // The top route has finished coming in once the routes under it are covered (inert).
+  await page.waitForFunction(() => {
+    const layers = [...document.querySelectorAll('[data-route]')];
+    return layers.every(
+      (el, i) =>
+        i < layers.length - 1 === el.hasAttribute('inert') &&
+        el.getAnimations().every((x) => x.playState !== 'running'),
+    );
+  });
 }
 
 /** Opens a symbol screen by a tap and waits for its period row. */
@@ -242,7 +227,7 @@ describe('BTC/USDT', () => {
     await page.$eval('[data-kline-scroll]', (el) => el.scrollTo(0, 0));
     await page.click('[data-period-depth]');
     await canvasBox(page);
-    const books = () => s.host('exchange').log.filter((e) => e.path === '/api/v3/depth').length;
+    const books = () => app.standIn.host('exchange').log.filter((e) => e.path === '/api/v3/depth').length;
     const fetched = books();
     await control('exchange', '/__stand-in/exchange/gap', { kind: 'depth', on: true });
     // The skipped update ids make the feed drop its book and fetch a new one.
