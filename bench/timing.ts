@@ -1,10 +1,12 @@
 // What the benchmarks share: timing a function by the median of its runs, the machine they ran on, writing their
-// results under bench/results, and serving a built page to the browser.
+// results under bench/results, serving a built page to the browser, opening it on a phone-sized page of headless
+// Chromium, and the percentiles of frame times.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { cpus, loadavg, totalmem } from 'node:os';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 import { build } from 'vite';
 import { aliases } from '../aliases.mjs';
 
@@ -117,4 +119,22 @@ export async function buildBenchPage(pageDir: string, name: string): Promise<str
     worker: { format: 'es' },
   });
   return out;
+}
+
+/** The p-th percentile of a list (nearest rank). */
+export function percentile(xs: number[], p: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))] ?? Number.NaN;
+}
+
+/** Headless Chromium without vsync (frames as fast as the page can make them). */
+export function launchBenchBrowser(): Promise<Browser> {
+  const args = ['--disable-gpu-vsync', '--no-first-run'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args });
+}
+
+/** A 375 x 812 touch phone page at pixel ratio 2. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true });
 }

@@ -8,8 +8,16 @@
 // VESS_BENCH_RUNS (default 3) sets the number of runs.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type CDPSession, chromium, type Page } from 'playwright-core';
-import { buildBenchPage, machine, serveDir, writeResults } from '../timing';
+import type { CDPSession, Page } from 'playwright-core';
+import {
+  buildBenchPage,
+  launchBenchBrowser,
+  machine,
+  percentile,
+  phoneContext,
+  serveDir,
+  writeResults,
+} from '../timing';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const RUNS = Math.max(1, Number(process.env.VESS_BENCH_RUNS ?? 3));
@@ -21,10 +29,7 @@ type Mode = (typeof MODES)[number];
 
 const buildPage = () => buildBenchPage(join(here, 'page'), 'quote_list');
 
-const pct = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))] ?? Number.NaN;
-};
+const pct = percentile;
 
 interface Recorded {
   frames: number[];
@@ -51,20 +56,10 @@ async function fling(cdp: CDPSession): Promise<void> {
 async function main(): Promise<void> {
   const dir = await buildPage();
   const server = await serveDir(dir);
-  const args = ['--disable-gpu-vsync', '--no-first-run'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args,
-  });
+  const browser = await launchBenchBrowser();
   const pages = new Map<Mode, { page: Page; cdp: CDPSession }>();
   for (const mode of MODES) {
-    const ctx = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-    });
+    const ctx = await phoneContext(browser);
     const page = await ctx.newPage();
     page.on('pageerror', (e) => console.error(`[${mode}] ${e}`));
     await page.goto(`${server.url}?mode=${mode}`);

@@ -4,33 +4,13 @@
 // badge sliding with the page scroll; EUR/USD after the start delay and through a closed forex connection; the
 // colours of country 156; Arabic.
 import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
+import { describe, expect, it } from 'vitest';
+import type { AppSession } from '../support/harness';
+import { useQuoteApp } from '../support/quote_app';
 
-let s: StandIn;
-const sessions: AppSession[] = [];
-const control = (host: string, path: string, body: unknown) => postControl(s.origin(host), path, body);
-
-beforeAll(async () => {
-  s = await ownStandIn();
-  await control('gateway', '/__stand-in/gateway/geo', { country_code: '' });
-  await control('gateway', '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
-});
-afterAll(async () => {
-  for (const a of sessions) await a.close();
-  await (await sharedBrowser()).close();
-  await s.stop();
-});
-
-async function open(query = '', opts: { locale?: string } = {}): Promise<AppSession> {
-  // A favourite makes the quote tab show its BTC/USDT card.
-  const fav = query.includes('fav=') ? '' : 'fav=ETHUSDT&';
-  const a = await openApp(`/?dev=quote&${fav}${query}`, { origin: s.origin('web'), locale: opts.locale });
-  sessions.push(a);
-  await a.page.waitForSelector('[data-quote-tabs]', { timeout: 15_000 });
-  return a;
-}
+const app = useQuoteApp();
+const control = app.control;
+const open = app.open;
 
 interface ChartState {
   candles: number;

@@ -23,6 +23,8 @@ interface Pair {
   status: string;
   /** 24-hour volume of the base asset. */
   volume?: number;
+  /** The book's shape: levels one tick apart (the default), asks reaching 130 % and bids 95 % of the price, or bids only. */
+  book?: 'wide' | 'bidsOnly';
 }
 
 /** The hand-made pairs: an untraded one, one not quoted in USDT, and the usual large coins. */
@@ -36,7 +38,31 @@ const MADE: Pair[] = [
   { symbol: 'ETHBTC', base: 'ETH', quote: 'BTC', price: 0.0529, tick: '0.00001', step: '0.0001', status: 'TRADING' },
 ];
 
-/** The hand-made pairs first, then every other coin of the icon package quoted in USDT. */
+/** Pairs whose books a depth chart must cope with: one spread far past its window, one with no asks. */
+const SHAPED: Pair[] = [
+  {
+    symbol: 'W72USDT',
+    base: 'W72',
+    quote: 'USDT',
+    price: 100,
+    tick: '0.01',
+    step: '0.001',
+    status: 'TRADING',
+    book: 'wide',
+  },
+  {
+    symbol: 'B72USDT',
+    base: 'B72',
+    quote: 'USDT',
+    price: 25,
+    tick: '0.001',
+    step: '0.01',
+    status: 'TRADING',
+    book: 'bidsOnly',
+  },
+];
+
+/** The hand-made pairs first, then every other coin of the icon package quoted in USDT, then the shaped books. */
 export const PAIRS: Pair[] = [
   ...MADE,
   ...manifestCoins(new Set(MADE.map((p) => p.base))).map((c) => ({
@@ -49,6 +75,7 @@ export const PAIRS: Pair[] = [
     status: 'TRADING',
     volume: c.volume,
   })),
+  ...SHAPED,
 ];
 const PAIR_BY_SYMBOL = new Map(PAIRS.map((p) => [p.symbol, p]));
 /** How many of the coins beyond the hand-made pairs a mini-ticker stream pushes per tick, in turn. */
@@ -113,6 +140,8 @@ export class ExchangeServer {
   readonly gaps = new Set<ExchangeGap>();
   /** While on, K-line pages before a given time (the older pages a chart asks for) fail with 500. */
   olderKlinesFail = false;
+  /** While on, the aggregated-trades list fails with 500 (the trades stream still runs). */
+  aggTradesFail = false;
   pushMs = 250;
   /** Stream connections accepted since start. */
   opens = 0;
@@ -174,9 +203,14 @@ export class ExchangeServer {
     const dec = decimals(p.tick);
     const bids: string[][] = [];
     const asks: string[][] = [];
+    // Levels a hundredth of a percent apart (at least one tick), so that a full book reaches past the live
+    // price's swings on both sides.
+    const step = Math.max(1, Math.round((mid * 0.0001) / t)) * t;
     for (let i = 0; i < levels; i++) {
-      bids.push([(mid - (i + 1) * t).toFixed(dec), (((id + i) % 9) + 1).toFixed(3)]);
-      asks.push([(mid + (i + 1) * t).toFixed(dec), (((id + 2 * i) % 7) + 1).toFixed(3)]);
+      const bid = p.book === undefined ? mid - (i + 1) * step : mid * (1 - (0.05 * (i + 1)) / levels);
+      const ask = p.book === 'wide' ? mid * (1 + (0.3 * (i + 1)) / levels) : mid + (i + 1) * step;
+      bids.push([bid.toFixed(dec), (((id + i) % 9) + 1).toFixed(3)]);
+      if (p.book !== 'bidsOnly') asks.push([ask.toFixed(dec), (((id + 2 * i) % 7) + 1).toFixed(3)]);
     }
     return { bids, asks };
   }
@@ -261,11 +295,11 @@ export class ExchangeServer {
   }
 
   /**
-   * The streams of this tick: every stream of the hand-made pairs, and a rotating share of the other coins' mini
+   * The streams of this tick: every stream of the hand-made and shaped pairs, and a rotating share of the other coins' mini
    * tickers, so that a list of several hundred pairs keeps moving without a message per pair per tick.
    */
   private due(streams: string[]): string[] {
-    const made = new Set(MADE.map((p) => p.symbol.toLowerCase()));
+    const made = new Set([...MADE, ...SHAPED].map((p) => p.symbol.toLowerCase()));
     const fixed: string[] = [];
     const rotating: string[] = [];
     for (const name of streams) {
@@ -381,9 +415,10 @@ export function setupExchange(s: StandIn): void {
   host.get('/api/v3/depth', (ctx) => ({
     json: ex.depth(ctx.query.get('symbol') ?? '', num(ctx.query.get('limit'), 100)),
   }));
-  host.get('/api/v3/aggTrades', (ctx) => ({
-    json: ex.aggTrades(ctx.query.get('symbol') ?? '', Math.min(num(ctx.query.get('limit'), 500), 1000)),
-  }));
+  host.get('/api/v3/aggTrades', (ctx) => {
+    if (ex.aggTradesFail) return { status: 500, json: { code: -1000, msg: 'An unknown error occurred.' } };
+    return { json: ex.aggTrades(ctx.query.get('symbol') ?? '', Math.min(num(ctx.query.get('limit'), 500), 1000)) };
+  });
   host.get('/api/v3/ticker/24hr', (ctx) => {
     const p = ex.pair(ctx.query.get('symbol') ?? '');
     return p ? { json: ex.ticker24h(p) } : { status: 400, json: { code: -1121, msg: 'Invalid symbol.' } };
@@ -400,6 +435,12 @@ export function setupExchange(s: StandIn): void {
   // {"fail": true} makes the older K-line pages fail (the first page of a chart still loads); false ends it.
   host.post('/__stand-in/exchange/older-klines', (ctx) => {
     ex.olderKlinesFail = (ctx.body as { fail?: boolean } | undefined)?.fail === true;
+    return { json: { ok: true } };
+  });
+
+  // {"fail": true} makes the aggregated-trades list fail, so the trades come from the stream alone; false ends it.
+  host.post('/__stand-in/exchange/agg-trades', (ctx) => {
+    ex.aggTradesFail = (ctx.body as { fail?: boolean } | undefined)?.fail === true;
     return { json: { ok: true } };
   });
 

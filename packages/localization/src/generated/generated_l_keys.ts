@@ -10037,6 +10037,21 @@ export abstract class LKeys {
   get writeEvaluation(): string {
     return this.texts.writeEvaluation;
   }
+
+  /** "Order Book" */
+  get klineOrderBook(): string {
+    return this.texts.klineOrderBook;
+  }
+
+  /** "Latest Trades" */
+  get klineLatestTrades(): string {
+    return this.texts.klineLatestTrades;
+  }
+
+  /** "Period" */
+  get klinePeriod(): string {
+    return this.texts.klinePeriod;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

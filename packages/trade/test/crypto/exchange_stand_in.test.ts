@@ -166,4 +166,43 @@ describe('exchange against the stand-in', () => {
     ob.cancel();
     ts.cancel();
   });
+
+  it('serves a book spread to 130 % of the price, one with bids only, and trades from the stream alone', async () => {
+    const pairOf = (name: string) => {
+      const x = findBySymbolName(binance.baseDataProvider, name);
+      if (!x) throw new Error(`no ${name}`);
+      return x;
+    };
+    const wide = binance.depthProvider(pairOf('W72USDT'));
+    const bidsOnly = binance.depthProvider(pairOf('B72USDT'));
+    const seen: Record<string, CDepth[]> = { wide: [], bidsOnly: [] };
+    const a = wide.onData.listen((d) => seen.wide.push(d));
+    const b = bidsOnly.onData.listen((d) => seen.bidsOnly.push(d));
+    await until(() => seen.wide.length >= 2 && seen.bidsOnly.length >= 2);
+    const w = seen.wide.at(-1) as CDepth;
+    const top = Number(w.asks.at(-1)?.price) / Number(w.bids[0].price);
+    expect(top).toBeGreaterThan(1.28);
+    expect(Number(w.bids.at(-1)?.price) / Number(w.bids[0].price)).toBeLessThan(0.96);
+    expect(seen.bidsOnly.every((d) => d.asks.length === 0 && d.bids.length > 0)).toBe(true);
+    a.cancel();
+    b.cancel();
+
+    const res = () => fetch(`${s.origin('exchange')}/api/v3/aggTrades?symbol=ETHUSDT&limit=5`);
+    await fetch(`${s.origin('exchange')}/__stand-in/exchange/agg-trades`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ fail: true }),
+    });
+    expect((await res()).status).toBe(500);
+    const tp = binance.transactionProvider(pairOf('SOLUSDT'));
+    let last: unknown[] = [];
+    const ts = tp.onData.listen((l) => {
+      last = l;
+    });
+    await until(() => last.length >= 2);
+    expect(last.length).toBeLessThan(20);
+    ts.cancel();
+    ex.aggTradesFail = false;
+    expect((await res()).status).toBe(200);
+  });
 });

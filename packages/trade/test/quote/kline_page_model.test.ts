@@ -9,6 +9,7 @@ import { setRasterizer } from '@vess/framework/utils/off_screen_image_render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ASymbol } from '../../src/entity/market/a_symbol';
 import { BaTicker } from '../../src/entity/market/crypto/c_ticker';
+import { CTransaction } from '../../src/entity/market/crypto/c_transaction';
 import { FTicker } from '../../src/entity/market/forex/f_ticker';
 import { KlineProvidedDataType } from '../../src/entity/market/kline_provided_data';
 import { BinanceKlineTypes } from '../../src/manager/market/crypto/binance/binance_kline_type';
@@ -171,6 +172,19 @@ describe('feeds', () => {
     f.books[0].controller.add(b);
     expect(c.orderBook).toBe(b);
     expect(b.asks[0].ratio).toBeCloseTo(2 / 4);
+  });
+
+  it('every trades message stores a new list, even when the feed hands out the same one', async () => {
+    const m = await start(BTC);
+    const list = [new CTransaction(2, '1', '1', true)];
+    f.trades[0].controller.add(list);
+    const first = m.transactions;
+    list.unshift(new CTransaction(3, '1', '1', false));
+    f.trades[0].controller.add(list);
+    expect(m.transactions).not.toBe(first);
+    expect(m.transactions?.map((t) => t.time)).toEqual([3, 2]);
+    expect(first?.map((t) => t.time)).toEqual([2]);
+    expect(list).toHaveLength(2);
   });
 
   it('dispose cancels every subscription', async () => {

@@ -20,7 +20,7 @@ import {
   watermarkPath,
 } from './kline_chart';
 import { KlinePageAction, type KlinePageModel } from './kline_page_model';
-import { DepthView } from './widget/kline_neighbours';
+import { DepthView } from './widget/depth_view';
 
 export class KlineChart {
   readonly element: HTMLDivElement;

@@ -15,19 +15,11 @@ import { FSymbol } from '../../entity/market/forex/f_symbol';
 import type { VessToken } from '../../manager/market/vess_token/vess_token_manager';
 import { KlineChart, KlineChartLayers } from './kline_chart_view';
 import { KlinePageAction, KlinePageModel, type KlineSources } from './kline_page_model';
-import {
-  CryptoBottomList,
-  CryptoTabBarContent,
-  ForexBarContent,
-  FTransactionView,
-  HKline,
-  KlineAppBar,
-  KlineTypeMoreSelector,
-  KlineTypeSelector,
-  LongShortPositionView,
-  PAGE_BACKGROUND,
-} from './widget/kline_neighbours';
+import { KlineAppBar, PAGE_BACKGROUND } from './widget/kline_app_bar';
+import { ForexBarContent, FTransactionView, HKline, LongShortPositionView } from './widget/kline_neighbours';
 import { KlineTicker, ScoreTokenBuilder } from './widget/kline_ticker';
+import { KlineTypeMoreSelector, KlineTypeSelector } from './widget/kline_type_selector';
+import { CryptoBottomList, CryptoTabBarContent } from './widget/order_book_view';
 import { useScrollNotes } from './widget/scroll_notes';
 
 /** The portrait chart slot's height, in logical pixels (not scaled). */

@@ -372,7 +372,9 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
     this.transactionSubscription = (this.exchange as Binance)
       .transactionProvider(s as CSymbol)
       .onData.listen((list) => {
-        this.transactions = list;
+        // The feed hands out its own list, the same object while it holds fewer than twenty trades: a copy per
+        // message lets the views see each change.
+        this.transactions = [...list];
         this.notifyListeners();
       });
   }

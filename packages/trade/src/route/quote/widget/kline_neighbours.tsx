@@ -1,97 +1,10 @@
-// Stand-ins for the parts of the symbol screen that later work fills: the top bar's switcher and star, the period
-// row, the more panel, the depth chart, the crypto tab bar and lists, the forex sections, the coin drawer, the
-// transactions filter and the landscape chart. Each has the type and the size of the real part, so the page lays
-// out as it will; the top bar meanwhile shows the back button and the symbol's name.
+// Stand-ins for the parts of the symbol screen that later work fills: the coin drawer and the landscape chart; the
+// forex sections are re-exported from their modules. Each stand-in has the type of the real part.
 
-import { fontStack } from '@vess/framework/fonts/number_fonts';
-import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { useBuildContext } from '@vess/framework/toolkit/build_context';
-import { px } from '@vess/framework/toolkit/screen_adapt';
-import { useSelect } from '@vess/framework/toolkit/use_select';
-import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
-import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
-import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import type { ReactNode } from 'react';
 import type { ASymbol } from '../../../entity/market/a_symbol';
 import type { KlinePageModel } from '../kline_page_model';
-
-export const PAGE_BACKGROUND = '#161F2E';
-
-/** The top bar: back and the symbol's name until the switcher and the star come. */
-export function KlineAppBar({ model }: { model: KlinePageModel }) {
-  const context = useBuildContext();
-  const name = useSelect(model, (m) => m.symbolName);
-  const reverse = LocaleProvider.instance.isReverse(context);
-  return (
-    <KestAppBar
-      backgroundColor={PAGE_BACKGROUND}
-      statusBarStyle="light"
-      builder={() => (
-        <div data-kline-app-bar="" style={{ display: 'flex', alignItems: 'center', height: 44, width: '100%' }}>
-          <button
-            type="button"
-            data-action="kline-back"
-            onClick={() => context.navigator.pop()}
-            style={{
-              width: 40,
-              height: 44,
-              border: 'none',
-              background: 'none',
-              padding: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              transform: reverse ? 'rotate(180deg)' : undefined,
-            }}
-          >
-            <VessIconFont name={IconNames.navbar_back} size={22} color={0xffffffff} />
-          </button>
-          <div style={{ width: 1, height: 20, background: '#fff' }} />
-          <div
-            data-kline-name=""
-            style={{
-              marginInlineStart: 10,
-              color: '#fff',
-              fontSize: 22,
-              lineHeight: 1.12,
-              fontFamily: fontStack('packages/kest_flu/Din-Bold'),
-              fontWeight: 700,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            <bdi dir="ltr">{name ?? ''}</bdi>
-          </div>
-        </div>
-      )}
-    />
-  );
-}
-
-/** The period row: 30 high. */
-export function KlineTypeSelector(_props: { model: KlinePageModel }) {
-  return <div data-kline-type-selector="" style={{ height: 30 }} />;
-}
-
-/** The panel of further periods and indicators, laid over the page below `top`; closed while none. */
-export function KlineTypeMoreSelector(_props: { model: KlinePageModel; top: number | undefined }) {
-  return null;
-}
-
-/** The depth chart over the K-line chart (crypto pairs, while the depth entry is chosen). */
-export function DepthView(_props: { model: KlinePageModel }) {
-  return <div data-depth-view="" style={{ position: 'absolute', inset: 0, background: '#0D1824' }} />;
-}
-
-/** The crypto tab bar's content: the order book and latest trades titles. */
-export function CryptoTabBarContent(_props: { model: KlinePageModel }) {
-  return <div data-crypto-tab-bar="" style={{ height: 40 }} />;
-}
-
-/** The order book (tab 0) or the latest trades (any other tab). */
-export function CryptoBottomList({ tabIndex }: { model: KlinePageModel; tabIndex: number }) {
-  return <div data-crypto-bottom={tabIndex === 0 ? 'order-book' : 'trades'} style={{ minHeight: px(400) }} />;
-}
 
 export { ForexBarContent, FTransactionView, showTransactionFilter } from './f_transaction_view';
 // The forex long/short views, the pinned forex bar and the trader transactions.

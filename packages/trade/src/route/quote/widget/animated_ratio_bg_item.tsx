@@ -1,0 +1,94 @@
+// A row's background bar that shows a ratio from 0 to 1 of the row's width, anchored at the left or the right edge.
+// A new ratio moves the bar from where it stands at a constant speed (the whole range in 200 ms), so each move
+// takes 200 ms times its distance. The bar is one element scaled along x by the Web Animations API; `RatioMotion`
+// keeps the arithmetic, on a clock tests can set.
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+
+/** The time the bar takes for the whole range, in milliseconds. */
+export const RATIO_FULL_MS = 200;
+const FRAME_MS = 1000 / 60;
+
+export class RatioMotion {
+  private from = 0;
+  private to = 0;
+  private start = 0;
+  private duration = 0;
+
+  constructor(private readonly now: () => number = () => performance.now()) {}
+
+  /** Where the bar stands now. */
+  get value(): number {
+    if (this.duration <= 0) return this.to;
+    const t = Math.min(1, (this.now() - this.start) / this.duration);
+    return this.from + (this.to - this.from) * t;
+  }
+
+  get target(): number {
+    return this.to;
+  }
+
+  /** Starts a move from the current value to `target` (clamped to 0..1); gives the move, none when it stands there. */
+  moveTo(target: number): { from: number; to: number; duration: number } | undefined {
+    const to = Math.min(1, Math.max(0, Number.isFinite(target) ? target : 0));
+    const from = this.value;
+    if (from === to && to === this.to) return undefined;
+    this.from = from;
+    this.to = to;
+    this.start = this.now();
+    this.duration = Math.abs(to - from) * RATIO_FULL_MS;
+    return { from, to, duration: this.duration };
+  }
+}
+
+export function AnimatedRatioBgItem({
+  ratio,
+  fromLeft,
+  color,
+  child,
+}: {
+  ratio: number | undefined;
+  fromLeft: boolean;
+  color: string;
+  child: ReactNode;
+}) {
+  const bar = useRef<HTMLDivElement>(null);
+  const motion = useRef<RatioMotion>(undefined as never);
+  motion.current ??= new RatioMotion();
+  const running = useRef<Animation | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const el = bar.current;
+    const move = motion.current.moveTo(ratio ?? 0);
+    if (!el || !move) return;
+    running.current?.cancel();
+    el.style.transform = `scaleX(${move.to})`;
+    // A move shorter than a frame shows as a jump anyway.
+    if (typeof el.animate !== 'function' || move.duration < FRAME_MS) return;
+    running.current = el.animate([{ transform: `scaleX(${move.from})` }, { transform: `scaleX(${move.to})` }], {
+      duration: move.duration,
+      easing: 'linear',
+    });
+  }, [ratio]);
+  useLayoutEffect(() => () => running.current?.cancel(), []);
+
+  return (
+    <div data-ratio={ratio ?? ''} style={{ position: 'relative', height: '100%' }}>
+      <div
+        ref={bar}
+        data-ratio-bar=""
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: 0,
+          right: 0,
+          background: color,
+          transform: 'scaleX(0)',
+          transformOrigin: fromLeft ? 'left' : 'right',
+          willChange: 'transform',
+        }}
+      />
+      <div style={{ position: 'relative', height: '100%' }}>{child}</div>
+    </div>
+  );
+}
