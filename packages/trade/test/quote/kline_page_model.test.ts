@@ -23,13 +23,13 @@ import {
   KlinePageAction,
   KlinePageModel,
 } from '../../src/route/quote/kline_page_model';
-import { showCoinDrawer } from '../../src/route/quote/widget/kline_neighbours';
+import { showCoinDrawer } from '../../src/route/quote/widget/coin_drawer';
 import { tradeHooks } from '../../src/trade_hooks';
 import { forexSymbol, pair, ticker } from './fakes';
 import { book, type KlineFakes, klineFakes } from './kline_fakes';
 
-vi.mock('../../src/route/quote/widget/kline_neighbours', async (orig) => ({
-  ...(await orig<typeof import('../../src/route/quote/widget/kline_neighbours')>()),
+vi.mock('../../src/route/quote/widget/coin_drawer', async (orig) => ({
+  ...(await orig<typeof import('../../src/route/quote/widget/coin_drawer')>()),
   showCoinDrawer: vi.fn(async () => undefined),
 }));
 vi.mock('@vess/framework/widgets/video/system_bars', () => ({

@@ -1,5 +1,5 @@
 // Stand-ins for the parts of the symbol screen that later work fills: the top bar's switcher and star, the period
-// row, the more panel, the depth chart, the crypto tab bar and lists, the forex sections, the coin drawer, the
+// row, the more panel, the depth chart, the crypto tab bar and lists, the forex sections, the
 // transactions filter and the landscape chart. Each has the type and the size of the real part, so the page lays
 // out as it will; the top bar meanwhile shows the back button and the symbol's name.
 
@@ -13,7 +13,6 @@ import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import type { ReactNode } from 'react';
-import type { ASymbol } from '../../../entity/market/a_symbol';
 import type { FSymbol } from '../../../entity/market/forex/f_symbol';
 import type { KlinePageModel, TransactionFilter } from '../kline_page_model';
 
@@ -123,11 +122,6 @@ export function ForexBarContent({ onFilter }: { onFilter: () => void }) {
 /** The landscape chart layer, holding the page's one chart element. */
 export function HKline(_props: { model: KlinePageModel; chart: ReactNode }): ReactNode {
   return null;
-}
-
-/** The coin drawer: completes with the symbol picked, none when dismissed. */
-export async function showCoinDrawer(_context: BuildContext, _model: KlinePageModel): Promise<ASymbol | undefined> {
-  return undefined;
 }
 
 /** The forex transactions filter sheet: completes with the filter applied, none when dismissed. */
