@@ -113,6 +113,8 @@ export class ExchangeServer {
   readonly gaps = new Set<ExchangeGap>();
   /** While on, K-line pages before a given time (the older pages a chart asks for) fail with 500. */
   olderKlinesFail = false;
+  /** The trade configuration lists no pair (a spot list without any USDT pair). */
+  emptyConfig = false;
   pushMs = 250;
   /** Stream connections accepted since start. */
   opens = 0;
@@ -364,7 +366,9 @@ export function setupExchange(s: StandIn): void {
   const host = s.host('exchange');
   const num = (v: string | null, d: number) => (v !== null && /^\d+$/.test(v) ? Number(v) : d);
   host.get('/api/v3/ping', () => ({ json: {} }));
-  host.get('/api/v3/exchangeInfo', () => ({ json: tradeConfig() }));
+  host.get('/api/v3/exchangeInfo', () => ({
+    json: ex.emptyConfig ? { ...(tradeConfig() as object), symbols: [] } : tradeConfig(),
+  }));
   host.get('/api/v3/klines', (ctx) => {
     const q = ctx.query;
     const end = q.get('endTime');
@@ -400,6 +404,12 @@ export function setupExchange(s: StandIn): void {
   // {"fail": true} makes the older K-line pages fail (the first page of a chart still loads); false ends it.
   host.post('/__stand-in/exchange/older-klines', (ctx) => {
     ex.olderKlinesFail = (ctx.body as { fail?: boolean } | undefined)?.fail === true;
+    return { json: { ok: true } };
+  });
+
+  // {"empty": true} makes the trade configuration list no pair at all; false gives the full list again.
+  host.post('/__stand-in/exchange/config', (ctx) => {
+    ex.emptyConfig = (ctx.body as { empty?: boolean } | undefined)?.empty === true;
     return { json: { ok: true } };
   });
 

@@ -15,12 +15,12 @@ import { FSymbol } from '../../entity/market/forex/f_symbol';
 import type { VessToken } from '../../manager/market/vess_token/vess_token_manager';
 import { KlineChart, KlineChartLayers } from './kline_chart_view';
 import { KlinePageAction, KlinePageModel, type KlineSources } from './kline_page_model';
+import { HKline } from './widget/h_kline';
 import {
   CryptoBottomList,
   CryptoTabBarContent,
   ForexBarContent,
   FTransactionView,
-  HKline,
   KlineAppBar,
   KlineTypeMoreSelector,
   KlineTypeSelector,

@@ -537,6 +537,11 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
   }
 
   override dispose(): void {
+    // Leaving while the landscape chart shows (the system back) gives the system bars back.
+    if (this.isExpand) {
+      this.isExpand = false;
+      void SystemBars.setEnabled(['top', 'bottom']).catch(() => undefined);
+    }
     clearTimeout(this.startTimer);
     this._cancelSubscriptions();
     this.klineController.dispose();

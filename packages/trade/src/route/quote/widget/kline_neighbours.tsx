@@ -1,6 +1,6 @@
 // Stand-ins for the parts of the symbol screen that later work fills: the top bar's switcher and star, the period
-// row, the more panel, the depth chart, the crypto tab bar and lists, the forex sections, the
-// transactions filter and the landscape chart. Each has the type and the size of the real part, so the page lays
+// row, the more panel, the depth chart, the crypto tab bar and lists, the forex sections and the
+// transactions filter. Each has the type and the size of the real part, so the page lays
 // out as it will; the top bar meanwhile shows the back button and the symbol's name.
 
 import { fontStack } from '@vess/framework/fonts/number_fonts';
@@ -12,7 +12,6 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
-import type { ReactNode } from 'react';
 import type { FSymbol } from '../../../entity/market/forex/f_symbol';
 import type { KlinePageModel, TransactionFilter } from '../kline_page_model';
 
@@ -117,11 +116,6 @@ export function ForexBarContent({ onFilter }: { onFilter: () => void }) {
       <div style={{ height: 30, fontSize: fs(12) }} />
     </div>
   );
-}
-
-/** The landscape chart layer, holding the page's one chart element. */
-export function HKline(_props: { model: KlinePageModel; chart: ReactNode }): ReactNode {
-  return null;
 }
 
 /** The forex transactions filter sheet: completes with the filter applied, none when dismissed. */
