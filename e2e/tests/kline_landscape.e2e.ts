@@ -102,6 +102,33 @@ describe('BTC/USDT in landscape', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('the turned chart reads the finger along its own axes', async () => {
+    const a = await btc();
+    const { page } = a;
+    const focus = () =>
+      page.evaluate(() => {
+        for (const h of (window as any).__vessQuotePage.klineModel().klineController.handlers.values())
+          if ('focus' in h) return (h.focus?.index ?? null) as number | null;
+        return null;
+      });
+    const cdp = await page.context().newCDPSession(page);
+    // Across the screen is up the turned chart; down the screen is along its time axis.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 300, id: 1 }] });
+    await expect.poll(focus, { timeout: 3000 }).not.toBeNull();
+    const first = (await focus()) as number;
+    for (let i = 1; i <= 4; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 200, y: 300 + i * 20, id: 1 }],
+      });
+      await page.waitForTimeout(30);
+    }
+    expect((await focus()) as number).toBeGreaterThan(first);
+    await page.waitForTimeout(200);
+    await a.screenshot('landscape-1b-crosshair');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  });
+
   it('BOLL on and off, MACD to none and 1w stay the choices when portrait returns', async () => {
     const a = await btc();
     const { page } = a;

@@ -2,7 +2,13 @@ import { FixedWidthMeasurer } from '@vess/framework/toolkit/text_measurer';
 import { describe, expect, it } from 'vitest';
 import { binanceKlineTypes } from '../../src/manager/market/crypto/binance/binance_kline_type';
 import { forexKlineTypes } from '../../src/manager/market/forex/forex_kline_type';
-import { indicatorChoice, indicatorColumnWidth, periodCells, turnAngle } from '../../src/route/quote/widget/h_kline';
+import {
+  indicatorChoice,
+  indicatorColumnWidth,
+  periodCells,
+  turnAngle,
+  unturnedPoint,
+} from '../../src/route/quote/widget/h_kline';
 
 describe('the landscape chart', () => {
   it.each([
@@ -42,5 +48,15 @@ describe('the landscape chart', () => {
     expect(cells.filter((c) => c.selected).map((c) => c.type.key)).toEqual(['1w']);
     expect(periodCells(forexKlineTypes.allTypes(), undefined)).toHaveLength(9);
     expect(periodCells([], undefined)).toEqual([]);
+  });
+
+  it.each([
+    // A layout 600 wide and 300 high, turned: on screen 300 wide and 600 high, its box at (10, 20).
+    [310, 20, 0, 0],
+    [10, 20, 0, 300],
+    [310, 620, 600, 0],
+    [160, 320, 300, 150],
+  ])('the screen point (%i, %i) is the layout point (%i, %i)', (cx, cy, x, y) => {
+    expect(unturnedPoint(cx, cy, { left: 10, top: 20 }, 300)).toEqual({ x, y });
   });
 });

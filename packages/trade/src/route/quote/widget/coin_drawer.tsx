@@ -113,7 +113,7 @@ export function CoinDrawer({ state }: { state: CoinDrawerState }) {
 
 function DrawerTabBar({ controller, forexLabel }: { controller: TabController; forexLabel: string }) {
   return (
-    <div data-drawer-tabs={controller.index} style={{ flex: 'none', display: 'flex' }}>
+    <div data-drawer-tabs="" style={{ flex: 'none', display: 'flex' }}>
       <TabBar
         controller={controller}
         isScrollable
@@ -125,7 +125,6 @@ function DrawerTabBar({ controller, forexLabel }: { controller: TabController; f
         indicatorColor={AppColor.themeColor}
         indicatorWeight={1.5}
         indicatorSize="label"
-        onTap={(i) => void controller.animateTo(i)}
       />
     </div>
   );
@@ -198,7 +197,7 @@ function DrawerTabView({
 }) {
   const query = useSelect(state.query, (q: ValueNotifier<string>) => q.value);
   return (
-    <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
       <VessPageView
         tabController={controller}
         pages={state.lists.map((list, i) => {

@@ -30,6 +30,57 @@ export function turnAngle(value: number): number {
   return (Math.PI / 2) * (value - 1);
 }
 
+/**
+ * Where a screen point lies in an element of the turned layout (a quarter turn clockwise): the layout's x runs
+ * down the screen from the element's top, its y from the element's right edge on screen towards its left.
+ */
+export function unturnedPoint(
+  clientX: number,
+  clientY: number,
+  box: { left: number; top: number },
+  layoutHeight: number,
+): { x: number; y: number } {
+  return { x: clientY - box.top, y: layoutHeight - (clientX - box.left) };
+}
+
+const POINTER_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
+
+/**
+ * The chart reads its pointers in screen coordinates; once the layout stands turned, each pointer event on its way
+ * to the chart is stopped and sent again with the point the chart's own (unturned) layout has under the finger.
+ */
+function relayTurnedPointers(host: HTMLElement, turned: () => boolean): () => void {
+  const relayed = new WeakSet<Event>();
+  const relay = (e: Event) => {
+    const p = e as PointerEvent;
+    if (relayed.has(p) || !turned()) return;
+    const root = host.querySelector<HTMLElement>('[data-kline-chart]');
+    if (!root || !(p.target instanceof Node) || !root.contains(p.target)) return;
+    p.stopPropagation();
+    const b = root.getBoundingClientRect();
+    const at = unturnedPoint(p.clientX, p.clientY, b, root.offsetHeight);
+    const copy = new PointerEvent(p.type, {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      pointerId: p.pointerId,
+      pointerType: p.pointerType,
+      isPrimary: p.isPrimary,
+      button: p.button,
+      buttons: p.buttons,
+      pressure: p.pressure,
+      clientX: b.left + at.x,
+      clientY: b.top + at.y,
+    });
+    relayed.add(copy);
+    root.dispatchEvent(copy);
+  };
+  for (const type of POINTER_EVENTS) host.addEventListener(type, relay, true);
+  return () => {
+    for (const type of POINTER_EVENTS) host.removeEventListener(type, relay, true);
+  };
+}
+
 /** What a tap on an indicator cell chooses: nothing (turning it off) when it is the current one, else its name. */
 export function indicatorChoice<K extends string>(cell: K, current: K | undefined): K | undefined {
   return cell === current ? undefined : cell;
@@ -83,6 +134,7 @@ export function HKline({ model, chart }: { model: KlinePageModel; chart: ReactNo
   });
   const [controller, setController] = useState<AnimationController>();
   const turned = useRef<HTMLDivElement>(null);
+  const chartHost = useRef<HTMLDivElement>(null);
   const { width, height, padding } = context.media;
 
   // The turn follows the controller frame by frame, without building the view again.
@@ -98,6 +150,12 @@ export function HKline({ model, chart }: { model: KlinePageModel; chart: ReactNo
     paint();
     controller.addListener(paint);
     return () => controller.removeListener(paint);
+  }, [controller]);
+
+  useLayoutEffect(() => {
+    const host = chartHost.current;
+    if (!host || !controller) return;
+    return relayTurnedPointers(host, () => controller.value === 1);
   }, [controller]);
 
   // Made when the view is shown (once more under the development double mount, the first one disposed at once).
@@ -137,7 +195,7 @@ export function HKline({ model, chart }: { model: KlinePageModel; chart: ReactNo
         <KlineTicker vertical={false} onClose={close} />
         <div style={{ flex: 1, minHeight: 0, display: 'flex', background: CHART_AREA }}>
           <div style={{ width: padding.top, flex: 'none' }} />
-          <div data-hkline-chart="" style={{ flex: 1, minWidth: 0, position: 'relative' }}>
+          <div ref={chartHost} data-hkline-chart="" style={{ flex: 1, minWidth: 0, position: 'relative' }}>
             {chart}
           </div>
           <div style={{ width: px(5), flex: 'none' }} />
