@@ -4,32 +4,17 @@
 // symbol or a tap beside changes nothing; no exchange list shows the no-data text; Arabic. The top bar's symbol
 // switcher belongs to the top bar, so the flows send its action to the model.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, standInControl } from '../support/harness';
+import { useOwnSessions } from '../support/own_sessions';
+import { openSymbolScreen } from '../support/symbol_screen';
 
-let s: StandIn;
-const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  s = await ownStandIn();
-  await postControl(s.origin('gateway'), '/__stand-in/gateway/geo', { country_code: '' });
-  await postControl(s.origin('gateway'), '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
-});
-afterAll(async () => {
-  for (const a of sessions) await a.close();
-  await (await sharedBrowser()).close();
-  await s.stop();
-});
-
-async function openSymbol(code: string, query: string, locale?: string): Promise<AppSession> {
-  const a = await openApp(`/?dev=quote&${query}`, { origin: s.origin('web'), locale });
-  sessions.push(a);
-  await a.page.waitForSelector('[data-quote-tabs]', { timeout: 15_000 });
-  await a.page.evaluate((c) => (window as any).__vessQuotePage.openSymbol(c), code);
-  await a.page.waitForSelector('[data-kline-page] [data-kline-chart] canvas', { timeout: 15_000 });
-  return a;
-}
+const own = useOwnSessions((s) =>
+  standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false }),
+);
+const openSymbol = (code: string, query: string, locale?: string) => openSymbolScreen(own, code, query, locale);
+const exchangeConfig = (empty: boolean) =>
+  standInControl(own.standIn(), '/__stand-in/exchange/config', { empty }, 'exchange');
 
 async function openDrawer(page: Page): Promise<void> {
   await page.evaluate(() => (window as any).__vessQuotePage.klineModel().perform('showDrawer'));
@@ -178,7 +163,7 @@ describe('without favourites', () => {
   });
 
   it('with no exchange list the USDT tab shows the no-data text', async () => {
-    await postControl(s.origin('exchange'), '/__stand-in/exchange/config', { empty: true });
+    await exchangeConfig(true);
     try {
       const a = await openSymbol('f_EURUSD', 'fav=');
       const { page } = a;
@@ -189,7 +174,7 @@ describe('without favourites', () => {
       await page.waitForTimeout(300);
       await a.screenshot('drawer-6-no-exchange-list');
     } finally {
-      await postControl(s.origin('exchange'), '/__stand-in/exchange/config', { empty: false });
+      await exchangeConfig(false);
     }
   });
 });

@@ -3,30 +3,17 @@
 // depth chart shows returns to the K-line; the system back in landscape gives the system bars back; EUR/USD has
 // 9 periods. The period row's expand icon belongs to the period row, so the flows send its action to the model.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, standInControl } from '../support/harness';
+import { useOwnSessions } from '../support/own_sessions';
+import { openSymbolScreen } from '../support/symbol_screen';
 
-let s: StandIn;
-const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  s = await ownStandIn();
-  await postControl(s.origin('gateway'), '/__stand-in/gateway/geo', { country_code: '' });
-  await postControl(s.origin('gateway'), '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
-});
-afterAll(async () => {
-  for (const a of sessions) await a.close();
-  await (await sharedBrowser()).close();
-  await s.stop();
-});
+const own = useOwnSessions((s) =>
+  standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false }),
+);
 
 async function openSymbol(code: string, query = 'fav=ETHUSDT'): Promise<AppSession> {
-  const a = await openApp(`/?dev=quote&${query}`, { origin: s.origin('web') });
-  sessions.push(a);
-  await a.page.waitForSelector('[data-quote-tabs]', { timeout: 15_000 });
-  await a.page.evaluate((c) => (window as any).__vessQuotePage.openSymbol(c), code);
-  await a.page.waitForSelector('[data-kline-page] [data-kline-chart] canvas', { timeout: 15_000 });
+  const a = await openSymbolScreen(own, code, query);
   await expect.poll(() => model(a.page, 'candles'), { timeout: 10_000 }).toBeGreaterThan(50);
   return a;
 }

@@ -17,7 +17,7 @@ import { assetUrl, registerAssets } from '@vess/framework/widgets/painting/frame
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import type { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { useL } from '@vess/localization';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import deleteUrl from '../../../../assets/images/coin_drawer_delete.svg?url';
 import searchUrl from '../../../../assets/images/coin_drawer_search.svg?url';
 import starUrl from '../../../../assets/images/coin_drawer_star.svg?url';
@@ -57,6 +57,18 @@ const PANEL = '#161F2E';
 const GREY = argb(0xffa3a3a3);
 const FAINT = 'rgba(255,255,255,0.5)';
 const ROW_HEIGHT = 36;
+/** A plain button of a square size with its picture centred. */
+const squareButton = (size: number): CSSProperties => ({
+  width: size,
+  height: size,
+  flex: 'none',
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
 /** The share of the screen's width the panel covers. */
 export const DRAWER_WIDTH_FACTOR = 0.8;
 
@@ -168,17 +180,7 @@ function SearchBox({ state, hint }: { state: CoinDrawerState; hint: string }) {
         data-action="coin-drawer-clear"
         aria-label="clear"
         onClick={() => state.clearQuery()}
-        style={{
-          width: 40,
-          height: 40,
-          flex: 'none',
-          border: 'none',
-          background: 'none',
-          padding: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={squareButton(40)}
       >
         <img alt="" src={assetUrl(CoinDrawerAssets.delete)} style={{ width: 18, height: 18 }} />
       </button>
@@ -365,17 +367,7 @@ function Star({
         e.stopPropagation();
         state.toggleFavorite(symbol);
       }}
-      style={{
-        width: 36,
-        height: 36,
-        flex: 'none',
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={squareButton(36)}
     >
       <img
         alt=""
