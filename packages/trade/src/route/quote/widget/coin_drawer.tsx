@@ -9,6 +9,7 @@ import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { frameScheduler } from '@vess/framework/toolkit/ticker';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { AppColor, argb } from '@vess/framework/utils/app_color';
+import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { showDrawer } from '@vess/framework/widgets/dialog/dialog';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { VessTextField } from '@vess/framework/widgets/input/text_field';
@@ -270,31 +271,27 @@ function DrawerRowItem({ state, symbol }: { state: CoinDrawerState; symbol: ASym
   const context = useBuildContext();
   const pair = symbol instanceof FSymbol ? undefined : (symbol as CSymbol);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-drawer-row={favoriteKey(symbol)}
-      onClick={() => context.navigator.pop(symbol)}
-      style={{ display: 'flex', alignItems: 'center', height: ROW_HEIGHT, cursor: 'pointer' }}
-    >
-      <div style={{ width: 10, flex: 'none' }} />
-      <SymbolPicture state={state} symbol={symbol} />
-      <div style={{ width: 8, flex: 'none' }} />
-      <div style={{ minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', fontSize: 14 }}>
-        {pair ? (
-          <bdi dir="ltr">
-            <span style={{ color: '#FFFFFF' }}>{pair.baseTokenName}</span>
-            <span style={{ color: FAINT, fontSize: 11 }}>{`/${pair.quoteTokenName}`}</span>
-          </bdi>
-        ) : (
-          <span style={{ color: '#FFFFFF' }}>{(symbol as FSymbol).nameEn}</span>
-        )}
+    <InkWidget onTap={() => context.navigator.pop(symbol)} height={ROW_HEIGHT}>
+      <div data-drawer-row={favoriteKey(symbol)} style={{ display: 'flex', alignItems: 'center', height: ROW_HEIGHT }}>
+        <div style={{ width: 10, flex: 'none' }} />
+        <SymbolPicture state={state} symbol={symbol} />
+        <div style={{ width: 8, flex: 'none' }} />
+        <div style={{ minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', fontSize: 14 }}>
+          {pair ? (
+            <bdi dir="ltr">
+              <span style={{ color: '#FFFFFF' }}>{pair.baseTokenName}</span>
+              <span style={{ color: FAINT, fontSize: 11 }}>{`/${pair.quoteTokenName}`}</span>
+            </bdi>
+          ) : (
+            <span style={{ color: '#FFFFFF' }}>{(symbol as FSymbol).nameEn}</span>
+          )}
+        </div>
+        <div style={{ flex: 1 }} />
+        <LivePrice state={state} symbol={symbol} />
+        <div style={{ width: 10, flex: 'none' }} />
+        {state.favoriteManager ? <Star state={state} favorites={state.favoriteManager} symbol={symbol} /> : null}
       </div>
-      <div style={{ flex: 1 }} />
-      <LivePrice state={state} symbol={symbol} />
-      <div style={{ width: 10, flex: 'none' }} />
-      {state.favoriteManager ? <Star state={state} favorites={state.favoriteManager} symbol={symbol} /> : null}
-    </div>
+    </InkWidget>
   );
 }
 
@@ -363,6 +360,8 @@ function Star({
       type="button"
       aria-pressed={on}
       data-drawer-star={on ? 'on' : 'off'}
+      // The star is a control of its own: no ripple, no row tap.
+      onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => {
         e.stopPropagation();
         state.toggleFavorite(symbol);
