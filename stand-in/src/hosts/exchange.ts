@@ -142,6 +142,8 @@ export class ExchangeServer {
   olderKlinesFail = false;
   /** While on, the aggregated-trades list fails with 500 (the trades stream still runs). */
   aggTradesFail = false;
+  /** The trade configuration lists no pair (a spot list without any USDT pair). */
+  emptyConfig = false;
   pushMs = 250;
   /** Stream connections accepted since start. */
   opens = 0;
@@ -398,7 +400,9 @@ export function setupExchange(s: StandIn): void {
   const host = s.host('exchange');
   const num = (v: string | null, d: number) => (v !== null && /^\d+$/.test(v) ? Number(v) : d);
   host.get('/api/v3/ping', () => ({ json: {} }));
-  host.get('/api/v3/exchangeInfo', () => ({ json: tradeConfig() }));
+  host.get('/api/v3/exchangeInfo', () => ({
+    json: ex.emptyConfig ? { ...(tradeConfig() as object), symbols: [] } : tradeConfig(),
+  }));
   host.get('/api/v3/klines', (ctx) => {
     const q = ctx.query;
     const end = q.get('endTime');
@@ -441,6 +445,12 @@ export function setupExchange(s: StandIn): void {
   // {"fail": true} makes the aggregated-trades list fail, so the trades come from the stream alone; false ends it.
   host.post('/__stand-in/exchange/agg-trades', (ctx) => {
     ex.aggTradesFail = (ctx.body as { fail?: boolean } | undefined)?.fail === true;
+    return { json: { ok: true } };
+  });
+
+  // {"empty": true} makes the trade configuration list no pair at all; false gives the full list again.
+  host.post('/__stand-in/exchange/config', (ctx) => {
+    ex.emptyConfig = (ctx.body as { empty?: boolean } | undefined)?.empty === true;
     return { json: { ok: true } };
   });
 

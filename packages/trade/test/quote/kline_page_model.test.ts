@@ -6,6 +6,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Route } from '@vess/framework/toolkit/navigator';
 import { FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import { setRasterizer } from '@vess/framework/utils/off_screen_image_render';
+import { SystemBars } from '@vess/framework/widgets/video/system_bars';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ASymbol } from '../../src/entity/market/a_symbol';
 import { BaTicker } from '../../src/entity/market/crypto/c_ticker';
@@ -24,13 +25,13 @@ import {
   KlinePageAction,
   KlinePageModel,
 } from '../../src/route/quote/kline_page_model';
-import { showCoinDrawer } from '../../src/route/quote/widget/kline_neighbours';
+import { showCoinDrawer } from '../../src/route/quote/widget/coin_drawer';
 import { tradeHooks } from '../../src/trade_hooks';
 import { forexSymbol, pair, ticker } from './fakes';
 import { book, type KlineFakes, klineFakes } from './kline_fakes';
 
-vi.mock('../../src/route/quote/widget/kline_neighbours', async (orig) => ({
-  ...(await orig<typeof import('../../src/route/quote/widget/kline_neighbours')>()),
+vi.mock('../../src/route/quote/widget/coin_drawer', async (orig) => ({
+  ...(await orig<typeof import('../../src/route/quote/widget/coin_drawer')>()),
   showCoinDrawer: vi.fn(async () => undefined),
 }));
 vi.mock('@vess/framework/widgets/video/system_bars', () => ({
@@ -350,6 +351,24 @@ describe('the other actions', () => {
       expect(m.moreRect).toBeUndefined();
     }
     expect([m.isExpand, m.showDepth]).toEqual([true, false]);
+  });
+
+  it('expand hides the system bars and closing shows both again; a page leaving in landscape gives them back', async () => {
+    const bars = vi.mocked(SystemBars.setEnabled);
+    bars.mockClear();
+    const m = await start(BTC);
+    m.perform(KlinePageAction.tapExpand, true);
+    m.perform(KlinePageAction.tapExpand, false);
+    expect(bars.mock.calls).toEqual([[[]], [['top', 'bottom']]]);
+    m.dispose();
+    // Closed already: leaving asks for nothing more.
+    expect(bars).toHaveBeenCalledTimes(2);
+    bars.mockClear();
+    const n = await start(ETH);
+    n.perform(KlinePageAction.tapExpand, true);
+    n.dispose();
+    expect(bars.mock.calls).toEqual([[[]], [['top', 'bottom']]]);
+    expect(n.isExpand).toBe(false);
   });
 
   it('collect adds and removes the favourite; changeTab stores the tab', async () => {

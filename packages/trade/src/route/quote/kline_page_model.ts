@@ -36,7 +36,8 @@ import { tradeHooks } from '../../trade_hooks';
 import { toCandles } from '../../util/candles';
 import type { Subscription } from '../../util/stream';
 import { defaultQuoteSources, loadFeeds, type QuoteSources, type ScrollNote } from './quote_page_model';
-import { showCoinDrawer, showTransactionFilter } from './widget/kline_neighbours';
+import { showCoinDrawer } from './widget/coin_drawer';
+import { showTransactionFilter } from './widget/kline_neighbours';
 
 export const KEY_FOREX_KLINE_TYPE = 'storage_key_forex_kline_type';
 export const KEY_CRYPTO_KLINE_TYPE = 'storage_key_crypto_kline_type';
@@ -538,6 +539,11 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
   }
 
   override dispose(): void {
+    // Leaving while the landscape chart shows (the system back) gives the system bars back.
+    if (this.isExpand) {
+      this.isExpand = false;
+      void SystemBars.setEnabled(['top', 'bottom']).catch(() => undefined);
+    }
     clearTimeout(this.startTimer);
     this._cancelSubscriptions();
     this.klineController.dispose();

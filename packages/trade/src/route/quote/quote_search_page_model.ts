@@ -85,8 +85,12 @@ export function searchCandidates(forex: SearchForex, exchange: SearchExchange): 
  */
 export function matchCandidates(candidates: readonly SearchCandidate[], keyword: string): ASymbol[] {
   if (keyword === '') return [];
-  const wanted = keyword.toUpperCase();
-  return candidates.filter((c) => c.key.toUpperCase().includes(wanted)).map((c) => c.symbol);
+  return candidates.filter((c) => nameContains(c.key, keyword)).map((c) => c.symbol);
+}
+
+/** Whether a symbol's name holds the typed text, both in capitals ("gold" finds "Gold", "btc" finds "BTC"). */
+export function nameContains(name: string, typed: string): boolean {
+  return name.toUpperCase().includes(typed.toUpperCase());
 }
 
 /**

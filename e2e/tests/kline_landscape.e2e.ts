@@ -1,0 +1,192 @@
+// The symbol screen's landscape chart, on a stand-in of its own: BTC/USDT turned in with its 16 periods, BOLL on
+// and off, MACD to none, 1w, and back to portrait with the same choices and scroll position; entering while the
+// depth chart shows returns to the K-line; the system back in landscape gives the system bars back; EUR/USD has
+// 9 periods. The period row's expand icon belongs to the period row, so the flows send its action to the model.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, standInControl } from '../support/harness';
+import { useOwnSessions } from '../support/own_sessions';
+import { openSymbolScreen } from '../support/symbol_screen';
+
+const own = useOwnSessions((s) =>
+  standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false }),
+);
+
+async function openSymbol(code: string, query = 'fav=ETHUSDT'): Promise<AppSession> {
+  const a = await openSymbolScreen(own, code, query);
+  await expect.poll(() => model(a.page, 'candles'), { timeout: 10_000 }).toBeGreaterThan(50);
+  return a;
+}
+
+/** A figure of the open symbol screen's model. */
+function model(page: Page, what: 'candles' | 'main' | 'sub' | 'type' | 'expand' | 'depth'): Promise<unknown> {
+  return page.evaluate((w) => {
+    const m = (window as any).__vessQuotePage.klineModel();
+    if (!m) return 'gone';
+    const figures: Record<string, unknown> = {
+      candles: m.klineController.candles.length,
+      main: m.mainKey ?? null,
+      sub: m.subKey ?? null,
+      type: m.klineType?.key,
+      expand: m.isExpand,
+      depth: m.showDepth ?? null,
+    };
+    return figures[w];
+  }, what);
+}
+
+const bars = (page: Page): Promise<string[][]> =>
+  page.evaluate(() => (window as any).__vessQuotePage.systemBars.slice());
+
+async function expand(page: Page): Promise<void> {
+  await page.evaluate(() => (window as any).__vessQuotePage.klineModel().perform('tapExpand', true));
+  // After the turn: the controller has reached 1.
+  await page.waitForSelector('[data-hkline] [data-turn="1"]');
+}
+
+async function close(page: Page): Promise<void> {
+  await page.click('[data-hkline] [data-action="landscape-close"]');
+  await page.waitForSelector('[data-hkline]', { state: 'detached' });
+}
+
+const selected = (page: Page, group: string) =>
+  page.$$eval(`[data-hkline-group="${group}"] [data-selected="true"]`, (els) =>
+    els.map((e) => e.getAttribute('data-hkline-indicator')),
+  );
+
+/** BTC/USDT opened once, shared by the flows below (they run in order). */
+let btcSession: AppSession | undefined;
+async function btc(): Promise<AppSession> {
+  btcSession ??= await openSymbol('BTCUSDT');
+  return btcSession;
+}
+
+describe('BTC/USDT in landscape', () => {
+  it('turns in with every crypto period, the indicator bar and the landscape ticker', async () => {
+    const a = await btc();
+    const { page } = a;
+    await page.$eval('[data-kline-scroll]', (el) => el.scrollTo(0, 60));
+    const chartBefore = await page.$eval('[data-kline-chart-box]', (el) => {
+      (el as any).__mark = 'kept';
+      return el.parentElement?.closest('[data-chart-slot]') !== null;
+    });
+    expect(chartBefore).toBe(true);
+    await expand(page);
+    expect(await bars(page)).toEqual([[]]);
+    expect(await page.locator('[data-hkline-period]').count()).toBe(16);
+    // The page's own chart element moved in, its state with it.
+    expect(await page.$eval('[data-hkline-chart] [data-kline-chart-box]', (el) => (el as any).__mark as string)).toBe(
+      'kept',
+    );
+    // The turned box stands along the portrait screen: 375 wide and 812 high on screen.
+    const box = await page.locator('[data-hkline] [data-turn]').boundingBox();
+    expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([375, 812]);
+    await page.waitForSelector('[data-kline-ticker="landscape"] [data-ticker="price"]:not(:text("--"))');
+    expect(await selected(page, 'main')).toEqual(['MA']);
+    expect(await selected(page, 'sub')).toEqual(['MACD']);
+    await page.waitForTimeout(300);
+    await a.screenshot('landscape-1-btc');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('the turned chart reads the finger along its own axes', async () => {
+    const a = await btc();
+    const { page } = a;
+    const focus = () =>
+      page.evaluate(() => {
+        for (const h of (window as any).__vessQuotePage.klineModel().klineController.handlers.values())
+          if ('focus' in h) return (h.focus?.index ?? null) as number | null;
+        return null;
+      });
+    const cdp = await page.context().newCDPSession(page);
+    // Across the screen is up the turned chart; down the screen is along its time axis.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 300, id: 1 }] });
+    await expect.poll(focus, { timeout: 3000 }).not.toBeNull();
+    const first = (await focus()) as number;
+    for (let i = 1; i <= 4; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 200, y: 300 + i * 20, id: 1 }],
+      });
+      await page.waitForTimeout(30);
+    }
+    expect((await focus()) as number).toBeGreaterThan(first);
+    await page.waitForTimeout(200);
+    await a.screenshot('landscape-1b-crosshair');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  });
+
+  it('BOLL on and off, MACD to none and 1w stay the choices when portrait returns', async () => {
+    const a = await btc();
+    const { page } = a;
+    await page.click('[data-hkline-indicator="BOLL"]');
+    await expect.poll(() => model(page, 'main')).toBe('BOLL');
+    expect(await selected(page, 'main')).toEqual(['BOLL']);
+    await a.screenshot('landscape-2-boll');
+    await page.click('[data-hkline-indicator="BOLL"]');
+    await expect.poll(() => model(page, 'main')).toBe(null);
+    expect(await selected(page, 'main')).toEqual([]);
+    await page.click('[data-hkline-indicator="MACD"]');
+    await expect.poll(() => model(page, 'sub')).toBe(null);
+    expect(await selected(page, 'sub')).toEqual([]);
+    await page.click('[data-hkline-period="1w"]');
+    await expect.poll(() => model(page, 'type')).toBe('1w');
+    await page.waitForSelector('[data-hkline-period="1w"][data-selected="true"]');
+    // Still in landscape after every choice.
+    expect(await model(page, 'expand')).toBe(true);
+    await expect.poll(() => model(page, 'candles'), { timeout: 10_000 }).toBeGreaterThan(10);
+    await page.waitForTimeout(300);
+    await a.screenshot('landscape-3-choices');
+
+    await close(page);
+    expect(await bars(page)).toEqual([[], ['top', 'bottom']]);
+    expect([await model(page, 'main'), await model(page, 'sub'), await model(page, 'type')]).toEqual([
+      null,
+      null,
+      '1w',
+    ]);
+    // Without a sub chart the portrait chart shows its main and volume panes only; the scroll position stayed.
+    expect(await page.getAttribute('[data-kline-panes]', 'data-kline-panes')).toBe('4,1');
+    expect(await page.$eval('[data-kline-scroll]', (el) => el.scrollTop)).toBe(60);
+    expect(await page.$eval('[data-chart-slot] [data-kline-chart-box]', (el) => (el as any).__mark)).toBe('kept');
+    await page.waitForTimeout(300);
+    await a.screenshot('landscape-4-portrait-again');
+  });
+
+  it('entering while the depth chart shows returns to the K-line', async () => {
+    const a = await btc();
+    const { page } = a;
+    await page.evaluate(() => (window as any).__vessQuotePage.klineModel().perform('chooseDepth'));
+    await page.waitForSelector('[data-depth-view]');
+    await expand(page);
+    expect(await model(page, 'depth')).toBe(false);
+    expect(await page.locator('[data-depth-view]').count()).toBe(0);
+    await close(page);
+  });
+
+  it('the system back in landscape leaves the screen and gives the system bars back', async () => {
+    const a = await btc();
+    const { page } = a;
+    await expand(page);
+    const before = (await bars(page)).length;
+    await page.goBack();
+    await page.waitForSelector('[data-kline-page]', { state: 'detached' });
+    const after = await bars(page);
+    expect(after.slice(before - 1)).toEqual([[], ['top', 'bottom']]);
+    expect(a.errors).toEqual([]);
+  });
+});
+
+describe('EUR/USD in landscape', () => {
+  it('offers the 9 forex periods', async () => {
+    const a = await openSymbol('f_EURUSD', 'fav=');
+    const { page } = a;
+    await expand(page);
+    expect(await page.locator('[data-hkline-period]').count()).toBe(9);
+    await page.waitForSelector('[data-kline-ticker="landscape"] [data-ticker="price"]:not(:text("--"))');
+    await page.waitForTimeout(300);
+    await a.screenshot('landscape-5-eurusd');
+    await close(page);
+    expect(a.errors).toEqual([]);
+  });
+});
