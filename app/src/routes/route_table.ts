@@ -11,6 +11,7 @@ import { KlinePage } from '@vess/trade/route/quote/kline_page';
 import { KlinePageModel } from '@vess/trade/route/quote/kline_page_model';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
 import type { EvaluationCompany } from '../http/entities/evaluation/evaluation_company';
+import type { EvaluationCompanyRelation } from '../http/entities/evaluation/evaluation_company_relationship';
 import type { EvaluationDoc } from '../http/entities/evaluation/evaluation_doc';
 import type { EvaluationDomain } from '../http/entities/evaluation/evaluation_domain';
 import type { EvaluationExhibition } from '../http/entities/evaluation/evaluation_exhibition';
@@ -46,8 +47,12 @@ import { DocPage } from '../pages/home/broker/doc/doc_page';
 import { BrokerExhibitionPage } from '../pages/home/broker/exhibition/broker_exhibition_page';
 import { BrokerRelationalGenealogyPage } from '../pages/home/broker/genealogy/broker_relational_genealogy_page';
 import { GithubPage } from '../pages/home/broker/github/github_page';
+import { BrokerInfoPage } from '../pages/home/broker/info/broker_info_page';
 import { brokerCommentDetailsRoute } from '../pages/home/broker/new_1_5_2/comment/comment_details_page';
 import { NewReleasePage } from '../pages/home/broker/new_release/new_release_page';
+import { RegulatorShareLicensePage } from '../pages/home/broker/regulatory/regulator_share_license';
+import { RegulatoryDetailPage } from '../pages/home/broker/regulatory/regulatory_detail_page';
+import { RegulatoryListPage } from '../pages/home/broker/regulatory/regulatory_list_page';
 import { researchChartPieRoute } from '../pages/home/broker/research_chart_pie_page/research_chart_pie_page';
 import { researchLineChartRoute } from '../pages/home/broker/research_line_chart_page/research_line_chart_page';
 import { StateLicensePage } from '../pages/home/broker/widgets/state_license_page';
@@ -351,6 +356,9 @@ export interface ScreenArgs {
   // The news pages: the plain web-view page of an address.
   /** A web address in the app's web view under the fixed title "Main body". */
   WebviewDetailPage: { url: string };
+  // The company and licence pages of an exchange.
+  /** The companies of the exchange's group that share a licence (more than three; fewer show in a sheet). */
+  RegulatorShareLicensePage: { relation: EvaluationCompanyRelation; name: string };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -409,9 +417,9 @@ export const routeTable: RouteTable = {
   },
   BrokerRiskPage: { subsystem: 10, route: (args) => BrokerRiskPage.route(args) },
   BrokerVRPage: { subsystem: 12, route: ({ name, list }) => new BrokerVRPage(name, list).route },
-  BrokerInfoPage: placeholder('BrokerInfoPage', 12),
-  RegulatoryListPage: placeholder('RegulatoryListPage', 12),
-  RegulatoryDetailPage: placeholder('RegulatoryDetailPage', 12),
+  BrokerInfoPage: { subsystem: 12, route: (args) => BrokerInfoPage.route(args) },
+  RegulatoryListPage: { subsystem: 12, route: (args) => RegulatoryListPage.route(args) },
+  RegulatoryDetailPage: { subsystem: 12, route: (args) => RegulatoryDetailPage.route(args) },
   BrokerProgramPage: {
     subsystem: 12,
     route: ({ code, name, programs }) => new BrokerProgramPage(code, name, programs).route,
@@ -553,6 +561,8 @@ export const routeTable: RouteTable = {
   TokenIntroduceBrieflyPage: placeholder('TokenIntroduceBrieflyPage', 18),
   // The news pages.
   WebviewDetailPage: { subsystem: 16, route: ({ url }) => new WebviewDetailPage(url).route },
+  // The company and licence pages of an exchange.
+  RegulatorShareLicensePage: { subsystem: 12, route: (args) => RegulatorShareLicensePage.route(args) },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

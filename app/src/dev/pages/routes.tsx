@@ -6,6 +6,7 @@ import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { BaSymbol } from '@vess/trade/entity/market/crypto/c_symbol';
 import { LoginTypeV2 } from '../../http/api_helper/regist_login_api';
+import { EvaluationCompanyRelation } from '../../http/entities/evaluation/evaluation_company_relationship';
 import { EvaluationInfoRegulator } from '../../http/entities/evaluation/evaluation_info';
 import { RegisterTypeV2 } from '../../pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
 import { openScreen, routeTable, type ScreenArgs, type ScreenName } from '../../routes/route_table';
@@ -169,6 +170,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   TokenIntroduceBrieflyPage: { text: 'Bitcoin is a decentralised digital currency.', title: 'Token Introduction' },
   // The news pages.
   WebviewDetailPage: { url: '/plain/index.html' },
+  RegulatorShareLicensePage: { relation: new EvaluationCompanyRelation(), name: 'Sample' },
 };
 
 export default function RoutesPage() {
