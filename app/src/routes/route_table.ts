@@ -48,6 +48,7 @@ import { BrokerExhibitionPage } from '../pages/home/broker/exhibition/broker_exh
 import { BrokerRelationalGenealogyPage } from '../pages/home/broker/genealogy/broker_relational_genealogy_page';
 import { GithubPage } from '../pages/home/broker/github/github_page';
 import { BrokerInfoPage } from '../pages/home/broker/info/broker_info_page';
+import { BrokerMt45Page } from '../pages/home/broker/mt45/broker_mt45_page';
 import { brokerCommentDetailsRoute } from '../pages/home/broker/new_1_5_2/comment/comment_details_page';
 import { NewReleasePage } from '../pages/home/broker/new_release/new_release_page';
 import { RegulatorShareLicensePage } from '../pages/home/broker/regulatory/regulator_share_license';
@@ -440,7 +441,7 @@ export const routeTable: RouteTable = {
     route: ({ code, domains, name }) => new BrokerDomainPage(code, name, domains).route,
   },
   BrokerExhibitionPage: { subsystem: 12, route: (args) => BrokerExhibitionPage.route(args) },
-  BrokerMt45Page: placeholder('BrokerMt45Page', 12),
+  BrokerMt45Page: { subsystem: 12, route: (args) => BrokerMt45Page.route(args) },
   BrokerWhitePaperPage: {
     subsystem: 12,
     route: ({ code, name, whitePapers, isToken }) =>
