@@ -10,7 +10,6 @@ import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
 import { KlinePage } from '@vess/trade/route/quote/kline_page';
 import { KlinePageModel } from '@vess/trade/route/quote/kline_page_model';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
-import type { EvaluationCompany } from '../http/entities/evaluation/evaluation_company';
 import type { EvaluationCompanyRelation } from '../http/entities/evaluation/evaluation_company_relationship';
 import type { EvaluationDoc } from '../http/entities/evaluation/evaluation_doc';
 import type { EvaluationDomain } from '../http/entities/evaluation/evaluation_domain';
@@ -21,6 +20,7 @@ import type {
   EvaluationInfoRegulator,
   EvaluationInfoRisk,
 } from '../http/entities/evaluation/evaluation_info';
+import type { EvaluationMedia } from '../http/entities/evaluation/evaluation_media';
 import type { EvaluationNewRelease } from '../http/entities/evaluation/evaluation_new_release';
 import type { EvaluationProgram } from '../http/entities/evaluation/evaluation_program';
 import type {
@@ -43,17 +43,20 @@ import { ProkerRulePageModel } from '../pages/home/broker/broker_rule_page_model
 import { BrokerSurveyPage } from '../pages/home/broker/broker_survey/broker_survey_page';
 import { BrokerVRPage } from '../pages/home/broker/broker_vr/broker_vr_page';
 import { BrokerWhitePaperPage } from '../pages/home/broker/broker_white_paper/broker_white_paper_page';
+import { BrokerAllCompanyPage } from '../pages/home/broker/company/broker_all_company';
 import { DocPage } from '../pages/home/broker/doc/doc_page';
 import { BrokerExhibitionPage } from '../pages/home/broker/exhibition/broker_exhibition_page';
 import { BrokerRelationalGenealogyPage } from '../pages/home/broker/genealogy/broker_relational_genealogy_page';
 import { GithubPage } from '../pages/home/broker/github/github_page';
 import { BrokerInfoPage } from '../pages/home/broker/info/broker_info_page';
+import { BrokerMediaPage } from '../pages/home/broker/media/broker_media_page';
 import { BrokerMt45Page } from '../pages/home/broker/mt45/broker_mt45_page';
 import { brokerCommentDetailsRoute } from '../pages/home/broker/new_1_5_2/comment/comment_details_page';
 import { NewReleasePage } from '../pages/home/broker/new_release/new_release_page';
 import { RegulatorShareLicensePage } from '../pages/home/broker/regulatory/regulator_share_license';
 import { RegulatoryDetailPage } from '../pages/home/broker/regulatory/regulatory_detail_page';
 import { RegulatoryListPage } from '../pages/home/broker/regulatory/regulatory_list_page';
+import { BrokerCompanyRelationPage } from '../pages/home/broker/relation/broker_company_relation';
 import { researchChartPieRoute } from '../pages/home/broker/research_chart_pie_page/research_chart_pie_page';
 import { researchLineChartRoute } from '../pages/home/broker/research_line_chart_page/research_line_chart_page';
 import { StateLicensePage } from '../pages/home/broker/widgets/state_license_page';
@@ -198,9 +201,15 @@ export interface ScreenArgs {
     whitePapers: readonly EvaluationWhitePaper[] | null;
     isToken?: boolean;
   };
-  BrokerAllCompanyPage: { companies: readonly EvaluationCompany[]; name: string };
-  BrokerMediaPage: { code: string; evaluationType: number; name: string; score: string };
-  BrokerCompanyRelationPage: { code: string; name: string };
+  BrokerAllCompanyPage: { code: string; name: string };
+  BrokerMediaPage: {
+    code: string;
+    evaluationType: number;
+    mediaList: readonly EvaluationMedia[];
+    name: string;
+    score: string;
+  };
+  BrokerCompanyRelationPage: { relation: EvaluationCompanyRelation; name: string };
   /** The research reports of an exchange. */
   BourseReportPage: { code: string; info: EvaluationInfo | null; title: string };
   /** The trading environment of an exchange record. */
@@ -447,9 +456,9 @@ export const routeTable: RouteTable = {
     route: ({ code, name, whitePapers, isToken }) =>
       new BrokerWhitePaperPage(code, name, { evaluationWhitePapers: whitePapers, isToken }).route,
   },
-  BrokerAllCompanyPage: placeholder('BrokerAllCompanyPage', 12),
-  BrokerMediaPage: placeholder('BrokerMediaPage', 12),
-  BrokerCompanyRelationPage: placeholder('BrokerCompanyRelationPage', 12),
+  BrokerAllCompanyPage: { subsystem: 12, route: (args) => BrokerAllCompanyPage.route(args) },
+  BrokerMediaPage: { subsystem: 12, route: (args) => BrokerMediaPage.route(args) },
+  BrokerCompanyRelationPage: { subsystem: 12, route: (args) => BrokerCompanyRelationPage.route(args) },
   BourseReportPage: placeholder('BourseReportPage', 13),
   TransactionEnvPage: placeholder('TransactionEnvPage', 13),
   DealStatisticsPage: placeholder('DealStatisticsPage', 13),
