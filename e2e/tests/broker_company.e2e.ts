@@ -65,7 +65,7 @@ async function language(code: string): Promise<void> {
 
 const fault = (path: string, times?: number) =>
   s.host('gateway').setFault(path, { kind: 'status', status: 500 }, times);
-const clear = () => s.host('gateway').clearFaults();
+const clear = () => s.clearFaults();
 
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
