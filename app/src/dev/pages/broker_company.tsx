@@ -1,21 +1,19 @@
 // The exchange's company and licence pages, opened through the exchange page's actions on the stand-in's company
 // pages subjects (EXD4801 to EXD4803). The share, the phone's can-open check, the dialler, the clipboard and the
 // outside-link handler are recording fakes here: every call lands in `window.__vessBrokerCompany.calls` ("share …",
-// "canOpen tel:…", "open tel:…", "copy …", "link 1 … direct"). Tests store a subject's page cache first (its
+// "canOpen tel:…", "open tel:…", "copy …", "link 1 … CODE direct"). Tests store a subject's page cache first (its
 // contacts, media and companies live only there) and can make the next licence-card measuring fail.
 import { Storage } from '@vess/framework/base/storage';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
-import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { ExternalLinkHandler } from '../../pages/home/broker/broker_neighbours';
 import { BrokerPageAction } from '../../pages/home/broker/broker_page_action';
 import { brokerCacheKey } from '../../pages/home/broker/broker_page_model';
 import { subPageShare } from '../../pages/home/broker/broker_sub_page_share';
-import { contactActions } from '../../pages/home/broker/new_1_5_2/contact_display';
 import { regulatorMeasure } from '../../pages/home/broker/regulatory/regulatory_list_page';
 import { UserProvider } from '../../provider/user_provider';
 import { DevLanguageSelect } from '../dev_language_select';
 import { DEV_USER, devLogin } from '../dev_login';
+import { installRecordingFakes } from '../recording_fakes';
 import { useDevBrokerPage } from './broker';
 
 export const title = 'Exchange company and licence pages';
@@ -55,8 +53,6 @@ function useFakes(): void {
   useEffect(() => {
     const calls: string[] = [];
     const share = subPageShare.share;
-    const contacts = contactActions.env;
-    const handle = ExternalLinkHandler.handle;
     const sizes = regulatorMeasure.sizes;
     window.__vessBrokerCompany = {
       calls,
@@ -69,21 +65,10 @@ function useFakes(): void {
       },
     };
     subPageShare.share = async (_c, e) => void calls.push(`share ${e.url} ${e.imagUrl}`);
-    contactActions.env = {
-      canOpen: async (url) => {
-        calls.push(`canOpen ${url}`);
-        return true;
-      },
-      open: async (url) => void calls.push(`open ${url}`),
-      copy: async (text) => void calls.push(`copy ${text}`),
-      toast: showCenterToast,
-    };
-    ExternalLinkHandler.handle = async (_context, type, url, _code, opts = {}) =>
-      void calls.push(`link ${type} ${url}${opts.directJumpExternalBrowser ? ' direct' : ''}`);
+    const restore = installRecordingFakes(calls);
     return () => {
       subPageShare.share = share;
-      contactActions.env = contacts;
-      ExternalLinkHandler.handle = handle;
+      restore();
       regulatorMeasure.sizes = sizes;
       window.__vessBrokerCompany = undefined;
     };

@@ -32,20 +32,10 @@ const CHINESE_ORDER: readonly InfoRowId[] = [
   'websites',
   'evidence',
 ];
-const OTHER_ORDER: readonly InfoRowId[] = [
-  'parent',
-  'platform',
-  'state',
-  'token',
-  'chinese',
-  'english',
-  'area',
-  'tokenCount',
-  'time',
-  'description',
-  'websites',
-  'evidence',
-];
+/** The same rows with the platform name before the current state. */
+const OTHER_ORDER: readonly InfoRowId[] = CHINESE_ORDER.map((id) =>
+  id === 'state' ? 'platform' : id === 'platform' ? 'state' : id,
+);
 const FULL_WIDTH: ReadonlySet<InfoRowId> = new Set(['description', 'websites', 'evidence']);
 
 /** The parent-company row shows only for a company that is not its own parent and names one. */

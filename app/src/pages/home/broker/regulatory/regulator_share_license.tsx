@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import type { EvaluationCompanyRelation } from '../../../../http/entities/evaluation/evaluation_company_relationship';
 import { BrokerSubPageAppBar } from '../broker_list/broker_list_page_state';
 import { BrokerPage } from '../broker_page';
-import { groupAsMember, RelationCompanyRow } from '../relation/company_relation_rows';
+import { relationRows } from '../relation/company_relation_rows';
 
 export function RegulatorShareLicenseContent({
   relation,
@@ -18,15 +18,11 @@ export function RegulatorShareLicenseContent({
   relation: EvaluationCompanyRelation | null;
   onTap?: (code: string) => void;
 }) {
-  const group = relation?.Group;
-  const children = relation?.ChildrenGroup ?? [];
+  const { group, children } = relationRows(relation, onTap);
   return (
     <div data-share-license="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {group && <RelationCompanyRow record={groupAsMember(group)} showLine={false} onTap={onTap} />}
-      {children.map((c, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed while shown
-        <RelationCompanyRow key={i} record={c} showLine={i < children.length - 1} onTap={onTap} />
-      ))}
+      {group}
+      {children}
     </div>
   );
 }

@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 import type { EvaluationCompanyRelation } from '../../../../http/entities/evaluation/evaluation_company_relationship';
 import { BrokerSubPageAppBar } from '../broker_list/broker_list_page_state';
 import { BrokerPage } from '../broker_page';
-import { groupAsMember, RelationCompanyRow } from './company_relation_rows';
+import { relationRows } from './company_relation_rows';
 
 /** More companies than this open the page; up to this many the exchange sheet. */
 export const RELATION_IN_SHEET_MAX = 3;
@@ -47,23 +47,19 @@ export function BrokerCompanyRelationContent({
   onTap?: (code: string) => void;
 }) {
   const l = useL();
-  const group = relation?.Group;
-  const children = relation?.ChildrenGroup ?? [];
+  const { group, children } = relationRows(relation, onTap);
   return (
     <div data-company-relation="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {group && (
         <>
           <SectionHeader title={l.k523} />
-          <RelationCompanyRow record={groupAsMember(group)} showLine={false} onTap={onTap} />
+          {group}
         </>
       )}
       {children.length > 0 && (
         <>
           <SectionHeader title={l.k643} />
-          {children.map((c, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed while shown
-            <RelationCompanyRow key={i} record={c} showLine={i < children.length - 1} onTap={onTap} />
-          ))}
+          {children}
         </>
       )}
     </div>

@@ -4,6 +4,7 @@ import { parseRecord } from '@vess/framework/client/record';
 import { argb } from '@vess/framework/utils/app_color';
 import { hexColor } from '@vess/framework/utils/string_ext';
 import { composeTraderName } from '@vess/framework/widgets/score/score_names';
+import type { ReactNode } from 'react';
 import {
   type EvaluationCompanyRelation,
   EvaluationCompanyRelationChildrenGroup,
@@ -55,4 +56,23 @@ export function RelationCompanyRow({
       />
     </div>
   );
+}
+
+/**
+ * The rows of a group reply: the group's entry without a separator line, and the members with one between them.
+ * `children` comes back empty when there are none, so callers can put a header over each part.
+ */
+export function relationRows(
+  relation: EvaluationCompanyRelation | null | undefined,
+  onTap?: (code: string) => void,
+): { group: ReactNode; children: ReactNode[] } {
+  const group = relation?.Group;
+  const members = relation?.ChildrenGroup ?? [];
+  return {
+    group: group ? <RelationCompanyRow record={groupAsMember(group)} showLine={false} onTap={onTap} /> : null,
+    children: members.map((c, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed while shown
+      <RelationCompanyRow key={i} record={c} showLine={i < members.length - 1} onTap={onTap} />
+    )),
+  };
 }
