@@ -199,11 +199,11 @@ describe('a licence', () => {
     await page().waitForSelector('[data-broker-sheet="RegulatorShareLicenseContent"]');
     expect(await page().locator('[data-broker-sheet] [data-relation-row]').count()).toBe(3);
     await shot('licence-4-shared-sheet');
-    await page().click(`[data-broker-sheet] [data-relation-row="${MAIN}"] [data-row="score-list-item"]`);
+    await page().click(`[data-broker-sheet] [data-relation-row="${MAIN}"]`);
     await page().waitForSelector(`${route('BrokerPage')} [data-broker-page="${MAIN}"]`, { timeout: 15_000 });
     await back('BrokerPage');
     await closeSheet();
-    fault('/Corvane/evaluation/getgrouprelationship', 1);
+    fault('/Corvane/evaluation/getgrouprelationship');
     await page().click(`${detail} [data-card-row="share"]`);
     await page().waitForSelector(`${detail} [data-hud-message]`);
     expect(await page().$('[data-broker-sheet]')).toBeNull();
