@@ -47,7 +47,13 @@ async function closeSheet(): Promise<void> {
   await page().waitForSelector('[data-broker-sheet]', { state: 'detached' });
 }
 
+/**
+ * Switches the development page to an exchange, its page cache stored first: the contacts, media and companies
+ * reach the page only from there, and every network refresh writes the cache without them.
+ */
 async function subject(code: string): Promise<void> {
+  const text = JSON.stringify(companyPagesCache({ code, images: s.origin('images') }));
+  await page().evaluate(([c, t]) => window.__vessBrokerCompany?.saveCache(c, t), [code, text] as const);
   await page().selectOption('[data-subject]', code);
   await page().waitForSelector(`[data-broker-page="${code}"]`, { timeout: 15_000 });
   await page().waitForFunction((c) => {
@@ -73,10 +79,6 @@ beforeAll(async () => {
   await page().waitForSelector(`[data-broker-page="${NO_GROUP}"]`, { timeout: 15_000 });
   await page().selectOption('[data-user]', '10001');
   await page().waitForFunction(() => document.querySelector<HTMLSelectElement>('[data-user]')?.value === '10001');
-  for (const code of [MAIN, SMALL]) {
-    const text = JSON.stringify(companyPagesCache({ code, images: s.origin('images') }));
-    await page().evaluate(([c, t]) => window.__vessBrokerCompany?.saveCache(c, t), [code, text] as const);
-  }
   await subject(MAIN);
 });
 afterAll(async () => {

@@ -59,58 +59,59 @@ export class BrokerContact extends BottomSheetContent {
         >
           <div data-contact-scroll="" style={{ overflowY: 'auto', minHeight: 0 }}>
             {list.map((c, i) => (
-              <InkWidget
-                // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed while shown
-                key={i}
-                data-contact-sheet-row={c.contact}
-                onTap={() => void dialContact(c.contacttype, c.contact).catch(() => undefined)}
-                onLongPress={() => void copyContact(c.contact, l.textCopied).catch(() => undefined)}
-                padding={{ left: px(25), right: px(25) }}
-              >
-                <div
-                  style={{
-                    height: px(56),
-                    boxSizing: 'border-box',
-                    display: 'flex',
-                    alignItems: 'center',
-                    borderBottom: i < list.length - 1 ? '1px solid #F7F7F7' : undefined,
-                  }}
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed while shown
+              <div key={i} data-contact-sheet-row={c.contact}>
+                <InkWidget
+                  data-action="contact-sheet-row"
+                  onTap={() => void dialContact(c.contacttype, c.contact).catch(() => undefined)}
+                  onLongPress={() => void copyContact(c.contact, l.textCopied).catch(() => undefined)}
+                  padding={{ left: px(25), right: px(25) }}
                 >
-                  <SrcImage src={c.ico} width={px(26)} height={px(26)} />
-                  <div style={{ width: px(8), flex: 'none' }} />
-                  <span
-                    data-contact-text=""
+                  <div
                     style={{
-                      flex: 1,
-                      minWidth: 0,
-                      fontSize: fs(15),
-                      color: '#292929',
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
+                      height: px(56),
+                      boxSizing: 'border-box',
+                      display: 'flex',
+                      alignItems: 'center',
+                      borderBottom: i < list.length - 1 ? '1px solid #F7F7F7' : undefined,
                     }}
                   >
-                    {displayContact(c.contacttype, c.contact, isReverse)}
-                  </span>
-                  <div style={{ width: px(10), flex: 'none' }} />
-                  {c.languagecode !== '' && (
+                    <SrcImage src={c.ico} width={px(26)} height={px(26)} />
+                    <div style={{ width: px(8), flex: 'none' }} />
                     <span
-                      data-contact-language=""
+                      data-contact-text=""
                       style={{
-                        flex: 'none',
-                        fontSize: fs(13),
-                        lineHeight: 1,
-                        padding: px(3),
-                        border: '0.5px solid #CCCCCC',
-                        borderRadius: px(4),
-                        color: '#7A7A7A',
+                        flex: 1,
+                        minWidth: 0,
+                        fontSize: fs(15),
+                        color: '#292929',
+                        whiteSpace: 'nowrap',
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
                       }}
                     >
-                      {c.languagecode}
+                      {displayContact(c.contacttype, c.contact, isReverse)}
                     </span>
-                  )}
-                </div>
-              </InkWidget>
+                    <div style={{ width: px(10), flex: 'none' }} />
+                    {c.languagecode !== '' && (
+                      <span
+                        data-contact-language=""
+                        style={{
+                          flex: 'none',
+                          fontSize: fs(13),
+                          lineHeight: 1,
+                          padding: px(3),
+                          border: '0.5px solid #CCCCCC',
+                          borderRadius: px(4),
+                          color: '#7A7A7A',
+                        }}
+                      >
+                        {c.languagecode}
+                      </span>
+                    )}
+                  </div>
+                </InkWidget>
+              </div>
             ))}
           </div>
         </div>
