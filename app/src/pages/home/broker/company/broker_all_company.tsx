@@ -64,8 +64,10 @@ class BrokerAllCompanyPageState extends BrokerListPageState<
 
   buildItem(_context: BuildContext, _index: number, item: EvaluationCompany): ReactNode {
     return (
-      <div data-company-country={item.countryname} style={{ background: '#FFFFFF', marginTop: px(10) }}>
-        <CompanyRows list={item.evaluationcompanylist} />
+      <div data-company-country={item.countryname} style={{ background: '#F7F7F7', paddingTop: px(10) }}>
+        <div style={{ background: '#FFFFFF' }}>
+          <CompanyRows list={item.evaluationcompanylist} />
+        </div>
       </div>
     );
   }
