@@ -2,14 +2,23 @@
 // counts that choose a page or a sheet, the licence sharing (one sheet or page per tap, failures on the HUD), the
 // licence list's measuring (the error view when it fails), the server page's loading, the group record's map form
 // and the media sheet's rows.
-import { parseRecord } from '@vess/framework/client/record';
+import { parseRecord, parseRecords } from '@vess/framework/client/record';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { companyPageRecords, EXCHANGE_SUBJECTS, subjectInfo } from '@vess/stand-in/fixtures/exchange_detail';
+import {
+  companyPageRecords,
+  EXCHANGE_SUBJECTS,
+  subjectCompanies,
+  subjectInfo,
+  subjectMt45,
+} from '@vess/stand-in/fixtures/exchange_detail';
+import { hostileVariants, type Json } from '@vess/stand-in/fixtures/kit';
 import { afterEach, describe, expect, it } from 'vitest';
+import { EvaluationCompany } from '../../../../src/http/entities/evaluation/evaluation_company';
 import {
   EvaluationCompanyRelation,
   EvaluationCompanyRelationGroup,
 } from '../../../../src/http/entities/evaluation/evaluation_company_relationship';
+import { EvaluationContact } from '../../../../src/http/entities/evaluation/evaluation_contact';
 import { EvaluationInfo, EvaluationInfoRegulator } from '../../../../src/http/entities/evaluation/evaluation_info';
 import { EvaluationMedia } from '../../../../src/http/entities/evaluation/evaluation_media';
 import { EvaluationMT45 } from '../../../../src/http/entities/evaluation/evaluation_mt45';
@@ -286,6 +295,26 @@ describe('the media sheet', () => {
 });
 
 describe('the company pages’ stand-in subjects', () => {
+  it.each([EXCHANGE_SUBJECTS.companyPages, EXCHANGE_SUBJECTS.companyPagesSmall, EXCHANGE_SUBJECTS.companyPagesNoGroup])(
+    '%s: the servers, companies and contacts read into their records, hostile variants included',
+    (code) => {
+      const o = { code, images };
+      const replies: Array<[Json | undefined, (v: unknown) => unknown]> = [
+        [subjectMt45(o), (v) => parseRecord(EvaluationMT45, v)],
+        [subjectCompanies(o), (v) => parseRecords(EvaluationCompany, v)],
+        [companyPageRecords(o).contacts, (v) => parseRecords(EvaluationContact, v)],
+      ];
+      for (const [reply, read] of replies) {
+        expect(reply).toBeDefined();
+        expect(() => read(reply)).not.toThrow();
+        for (const [variant, v] of Object.entries(hostileVariants(reply as Json))) {
+          if (variant === 'wrongStructure' || variant === 'nullsEverywhere') continue;
+          expect(() => read(v), variant).not.toThrow();
+        }
+      }
+    },
+  );
+
   it('carry licences with 4 and 3 states, shared, and a third one neither', () => {
     const record = parseRecord(EvaluationInfo, subjectInfo({ code: EXCHANGE_SUBJECTS.companyPages, images }));
     expect(record.regulators.map((r) => [r.usstatelist.length, r.isshare])).toEqual([
