@@ -1,5 +1,5 @@
 // The exchange page's actions on the development page, on a stand-in of this file's own (following changes its
-// state): the keyword and trading-type sheets, a placeholder page naming its screen, the login dialog of a gated
+// state): the keyword and trading-type sheets, the licence list page, the login dialog of a gated
 // action, the follow refusal, and the sheet in Arabic.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -79,14 +79,14 @@ describe('the exchange page actions', () => {
     await closeSheet();
   });
 
-  it('opens a destination not built yet as its placeholder page, with the arguments it was given', async () => {
+  it('opens the licence list page of an exchange with several licences, one row per licence', async () => {
     await tap('regulatory');
-    await app.page.waitForSelector('[data-placeholder-page="RegulatoryListPage"]');
-    expect(await app.page.textContent('[data-placeholder-page] [data-arg="code"]')).toContain('EXD0001');
+    await app.page.waitForSelector('[data-route="RegulatoryListPage"] [data-regulatory-list="EXD0001"]');
+    expect(await app.page.locator('[data-route="RegulatoryListPage"] [data-regulator-item]').count()).toBe(8);
     await still();
-    await app.screenshot('broker-4-placeholder-page');
+    await app.screenshot('broker-4-licence-list');
     await app.page.goBack();
-    await app.page.waitForSelector('[data-placeholder-page]', { state: 'detached' });
+    await app.page.waitForSelector('[data-route="RegulatoryListPage"]', { state: 'detached' });
   });
 
   it('a refused follow leaves the state and shows the failure; the next one follows', async () => {

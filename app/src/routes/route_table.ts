@@ -15,7 +15,7 @@ import { QuoteEditPageModel } from '@vess/trade/route/quote/quote_edit_page_mode
 import { QuoteSearchPage } from '@vess/trade/route/quote/quote_search_page';
 import { QuoteSearchPageModel } from '@vess/trade/route/quote/quote_search_page_model';
 import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
-import type { EvaluationCompany } from '../http/entities/evaluation/evaluation_company';
+import type { EvaluationCompanyRelation } from '../http/entities/evaluation/evaluation_company_relationship';
 import type { EvaluationDoc } from '../http/entities/evaluation/evaluation_doc';
 import type { EvaluationDomain } from '../http/entities/evaluation/evaluation_domain';
 import type { EvaluationExhibition } from '../http/entities/evaluation/evaluation_exhibition';
@@ -25,6 +25,7 @@ import type {
   EvaluationInfoRegulator,
   EvaluationInfoRisk,
 } from '../http/entities/evaluation/evaluation_info';
+import type { EvaluationMedia } from '../http/entities/evaluation/evaluation_media';
 import type { EvaluationNewRelease } from '../http/entities/evaluation/evaluation_new_release';
 import type { EvaluationProgram } from '../http/entities/evaluation/evaluation_program';
 import type {
@@ -48,6 +49,7 @@ import { ProkerRulePageModel } from '../pages/home/broker/broker_rule_page_model
 import { BrokerSurveyPage } from '../pages/home/broker/broker_survey/broker_survey_page';
 import { BrokerVRPage } from '../pages/home/broker/broker_vr/broker_vr_page';
 import { BrokerWhitePaperPage } from '../pages/home/broker/broker_white_paper/broker_white_paper_page';
+import { BrokerAllCompanyPage } from '../pages/home/broker/company/broker_all_company';
 import { DealStatisticsPage, DealStatisticsPageModel } from '../pages/home/broker/deal_statistics_page';
 import { DealYesterdayPage } from '../pages/home/broker/deal_yesterday_page';
 import { DocPage } from '../pages/home/broker/doc/doc_page';
@@ -56,8 +58,15 @@ import { ExchangeAssetsListPageModel } from '../pages/home/broker/exchange_asset
 import { BrokerExhibitionPage } from '../pages/home/broker/exhibition/broker_exhibition_page';
 import { BrokerRelationalGenealogyPage } from '../pages/home/broker/genealogy/broker_relational_genealogy_page';
 import { GithubPage } from '../pages/home/broker/github/github_page';
+import { BrokerInfoPage } from '../pages/home/broker/info/broker_info_page';
+import { BrokerMediaPage } from '../pages/home/broker/media/broker_media_page';
+import { BrokerMt45Page } from '../pages/home/broker/mt45/broker_mt45_page';
 import { brokerCommentDetailsRoute } from '../pages/home/broker/new_1_5_2/comment/comment_details_page';
 import { NewReleasePage } from '../pages/home/broker/new_release/new_release_page';
+import { RegulatorShareLicensePage } from '../pages/home/broker/regulatory/regulator_share_license';
+import { RegulatoryDetailPage } from '../pages/home/broker/regulatory/regulatory_detail_page';
+import { RegulatoryListPage } from '../pages/home/broker/regulatory/regulatory_list_page';
+import { BrokerCompanyRelationPage } from '../pages/home/broker/relation/broker_company_relation';
 import { BourseReportOrderDetailsPage } from '../pages/home/broker/report/bourse_report_order_details_page';
 import { BourseReportOrderDetailsPageModel } from '../pages/home/broker/report/bourse_report_order_details_page_model';
 import { BourseReportOrderPage } from '../pages/home/broker/report/bourse_report_order_page';
@@ -212,9 +221,15 @@ export interface ScreenArgs {
     whitePapers: readonly EvaluationWhitePaper[] | null;
     isToken?: boolean;
   };
-  BrokerAllCompanyPage: { companies: readonly EvaluationCompany[]; name: string };
-  BrokerMediaPage: { code: string; evaluationType: number; name: string; score: string };
-  BrokerCompanyRelationPage: { code: string; name: string };
+  BrokerAllCompanyPage: { code: string; name: string };
+  BrokerMediaPage: {
+    code: string;
+    evaluationType: number;
+    mediaList: readonly EvaluationMedia[];
+    name: string;
+    score: string;
+  };
+  BrokerCompanyRelationPage: { relation: EvaluationCompanyRelation; name: string };
   /** The research reports of an exchange. */
   BourseReportPage: { code: string; info: EvaluationInfo | null; title: string };
   /** The trading environment of an exchange record. */
@@ -387,6 +402,9 @@ export interface ScreenArgs {
   FundExplanationPage: Record<string, never>;
   // The regulation map's country search.
   GlobalRegulatorySearchPage: Record<string, never>;
+  // The company and licence pages of an exchange.
+  /** The companies of the exchange's group that share a licence (more than three; fewer show in a sheet). */
+  RegulatorShareLicensePage: { relation: EvaluationCompanyRelation; name: string };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -445,9 +463,9 @@ export const routeTable: RouteTable = {
   },
   BrokerRiskPage: { subsystem: 10, route: (args) => BrokerRiskPage.route(args) },
   BrokerVRPage: { subsystem: 12, route: ({ name, list }) => new BrokerVRPage(name, list).route },
-  BrokerInfoPage: placeholder('BrokerInfoPage', 12),
-  RegulatoryListPage: placeholder('RegulatoryListPage', 12),
-  RegulatoryDetailPage: placeholder('RegulatoryDetailPage', 12),
+  BrokerInfoPage: { subsystem: 12, route: (args) => BrokerInfoPage.route(args) },
+  RegulatoryListPage: { subsystem: 12, route: (args) => RegulatoryListPage.route(args) },
+  RegulatoryDetailPage: { subsystem: 12, route: (args) => RegulatoryDetailPage.route(args) },
   BrokerProgramPage: {
     subsystem: 12,
     route: ({ code, name, programs }) => new BrokerProgramPage(code, name, programs).route,
@@ -468,15 +486,15 @@ export const routeTable: RouteTable = {
     route: ({ code, domains, name }) => new BrokerDomainPage(code, name, domains).route,
   },
   BrokerExhibitionPage: { subsystem: 12, route: (args) => BrokerExhibitionPage.route(args) },
-  BrokerMt45Page: placeholder('BrokerMt45Page', 12),
+  BrokerMt45Page: { subsystem: 12, route: (args) => BrokerMt45Page.route(args) },
   BrokerWhitePaperPage: {
     subsystem: 12,
     route: ({ code, name, whitePapers, isToken }) =>
       new BrokerWhitePaperPage(code, name, { evaluationWhitePapers: whitePapers, isToken }).route,
   },
-  BrokerAllCompanyPage: placeholder('BrokerAllCompanyPage', 12),
-  BrokerMediaPage: placeholder('BrokerMediaPage', 12),
-  BrokerCompanyRelationPage: placeholder('BrokerCompanyRelationPage', 12),
+  BrokerAllCompanyPage: { subsystem: 12, route: (args) => BrokerAllCompanyPage.route(args) },
+  BrokerMediaPage: { subsystem: 12, route: (args) => BrokerMediaPage.route(args) },
+  BrokerCompanyRelationPage: { subsystem: 12, route: (args) => BrokerCompanyRelationPage.route(args) },
   BourseReportPage: { subsystem: 13, route: (a) => bourseReportRoute(a.code, a.info, a.title) },
   TransactionEnvPage: { subsystem: 13, route: ({ info }) => new TransactionEnvPage(info).route },
   DealStatisticsPage: {
@@ -616,6 +634,8 @@ export const routeTable: RouteTable = {
   FundExplanationPage: { subsystem: 18, route: () => new FundExplanationPage().pushRoute() },
   // The regulation map's country search.
   GlobalRegulatorySearchPage: { subsystem: 15, route: () => new SearchPage().route },
+  // The company and licence pages of an exchange.
+  RegulatorShareLicensePage: { subsystem: 12, route: (args) => RegulatorShareLicensePage.route(args) },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

@@ -28,6 +28,9 @@ const SUBJECTS: ReadonlyArray<readonly [string, string]> = [
   ['EXD4402', 'style 1, 11 articles, ads of every kind'],
   ['EXD4403', 'style 1, no licence, one ad'],
   ['EXD4404', 'style 1, whitelisted, barrage closed'],
+  ['EXD4801', 'company pages: group of 4, MT4 only, 6 companies'],
+  ['EXD4802', 'company pages: group of 3, 3 companies, 5 media accounts'],
+  ['EXD4803', 'company pages: no group entry, no servers'],
 ];
 const mounts = new WeakMap<BrokerPageModel, number>();
 

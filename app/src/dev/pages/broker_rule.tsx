@@ -7,8 +7,9 @@ import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { Evaluation } from '../../http/api_helper/evaluation_api';
 import type { EvaluationInfo } from '../../http/entities/evaluation/evaluation_info';
 import { BrokerPage } from '../../pages/home/broker/broker_page';
+import { tapShareLicense } from '../../pages/home/broker/regulatory/licence_actions';
+import { RegulatoryList, RegulatoryListPageModel } from '../../pages/home/broker/regulatory/regulatory_list_page';
 import { RegulatorContent } from '../../pages/home/broker/widgets/regulator_content';
-import { RegulatoryList, RegulatoryListPageModel } from '../../pages/home/broker/widgets/regulatory_list_placeholder';
 import { StateLicensePage } from '../../pages/home/broker/widgets/state_license_page';
 import { showTradingEnvRules } from '../../pages/home/broker/widgets/trading_env_rule';
 import { UserProvider } from '../../provider/user_provider';
@@ -60,7 +61,7 @@ export default function BrokerRuleDevPage() {
     };
   }, []);
   useEffect(() => {
-    if (listModel && view === 'list' && !listModel.pairs) void listModel.measure(context);
+    if (listModel && view === 'list' && !listModel.measuredRegulators) void listModel.measure(context);
   }, [listModel, view, context]);
 
   const switchUser = async (id: string) => setUser(await devLogin(context, id));
@@ -136,7 +137,7 @@ export default function BrokerRuleDevPage() {
           <div style={{ padding: '0 16px 40px' }}>
             <RegulatorContent
               regulator={info.regulators[1]}
-              onShareTap={() => void listModel.tapShareLicense(context)}
+              onShareTap={() => void tapShareLicense(context, LICENCES_OF, listModel.hud, listModel.name)}
               onStatesTap={() => void StateLicensePage.startPage(context, info.regulators[1].usstatelist, 'Sample')}
             />
           </div>

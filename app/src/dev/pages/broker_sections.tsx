@@ -7,14 +7,12 @@ import { Storage } from '@vess/framework/base/storage';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { type CSSProperties, useEffect } from 'react';
-import { ExternalLinkHandler } from '../../pages/home/broker/broker_neighbours';
 import { BrokerPage } from '../../pages/home/broker/broker_page';
 import { brokerCacheKey } from '../../pages/home/broker/broker_page_model';
 import { repositoryEnv } from '../../pages/home/broker/new_1_5_2/broker_github_view';
-import { contactActions } from '../../pages/home/broker/new_1_5_2/contact_display';
 import { DevLanguageSelect } from '../dev_language_select';
+import { installRecordingFakes } from '../recording_fakes';
 
 export const title = 'Exchange page sections';
 
@@ -40,25 +38,12 @@ function useFakes(): void {
       calls,
       saveCache: (code, text) => Storage.saveString(brokerCacheKey(code), text),
     };
-    const contacts = contactActions.env;
     const copy = repositoryEnv.copy;
-    const handle = ExternalLinkHandler.handle;
-    contactActions.env = {
-      canOpen: async (url) => {
-        calls.push(`canOpen ${url}`);
-        return true;
-      },
-      open: async (url) => void calls.push(`open ${url}`),
-      copy: async (text) => void calls.push(`copy ${text}`),
-      toast: showCenterToast,
-    };
+    const restore = installRecordingFakes(calls);
     repositoryEnv.copy = async (text) => void calls.push(`copy ${text}`);
-    ExternalLinkHandler.handle = async (_context, type, url, code, opts = {}) =>
-      void calls.push(`link ${type} ${url} ${code}${opts.directJumpExternalBrowser ? ' direct' : ''}`);
     return () => {
-      contactActions.env = contacts;
+      restore();
       repositoryEnv.copy = copy;
-      ExternalLinkHandler.handle = handle;
       window.__vessBrokerSections = undefined;
     };
   }, []);

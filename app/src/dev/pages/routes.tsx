@@ -6,6 +6,7 @@ import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { BaSymbol } from '@vess/trade/entity/market/crypto/c_symbol';
 import { LoginTypeV2 } from '../../http/api_helper/regist_login_api';
+import { EvaluationCompanyRelation } from '../../http/entities/evaluation/evaluation_company_relationship';
 import { EvaluationInfoRegulator } from '../../http/entities/evaluation/evaluation_info';
 import { ReportIsDownloadEntity } from '../../http/entities/evaluation/report/evaluation_report_is_download';
 import { RegisterTypeV2 } from '../../pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
@@ -65,9 +66,9 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   BrokerExhibitionPage: { exhibition: null, code: 'EX0001', name: 'Sample', influence: '' },
   BrokerMt45Page: { code: 'EX0001' },
   BrokerWhitePaperPage: { code: 'EX0001', name: 'Sample', whitePapers: null },
-  BrokerAllCompanyPage: { companies: [], name: 'Sample' },
-  BrokerMediaPage: { code: 'EX0001', evaluationType: 1, name: 'Sample', score: '8.1' },
-  BrokerCompanyRelationPage: { code: 'EX0001', name: 'Sample' },
+  BrokerAllCompanyPage: { code: 'EX0001', name: 'Sample' },
+  BrokerMediaPage: { code: 'EX0001', evaluationType: 1, mediaList: [], name: 'Sample', score: '8.1' },
+  BrokerCompanyRelationPage: { relation: new EvaluationCompanyRelation(), name: 'Sample' },
   BourseReportPage: { code: 'EX0001', info: null, title: 'Sample' },
   TransactionEnvPage: { info: null },
   StateLicensePage: { states: ['Alabama', 'Alaska', 'Arizona', 'Arkansas'], name: 'Sample' },
@@ -183,6 +184,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   GoldRechargePage: {},
   FundExplanationPage: {},
   GlobalRegulatorySearchPage: {},
+  RegulatorShareLicensePage: { relation: new EvaluationCompanyRelation(), name: 'Sample' },
 };
 
 export default function RoutesPage() {

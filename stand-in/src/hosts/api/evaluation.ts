@@ -1,7 +1,7 @@
 // An exchange's evaluation satellites (the exchange page's own operations are in exchange_detail.ts), the investor
 // guarantees and the research reports with their gold-coin orders kept per user.
 import * as ev from '../../fixtures/evaluation';
-import { type ListKind, subjectList } from '../../fixtures/exchange_detail';
+import { type ListKind, subjectCompanies, subjectList, subjectMt45 } from '../../fixtures/exchange_detail';
 import type { JsonMap } from '../../fixtures/kit';
 import * as rep from '../../fixtures/report';
 import { isResearchRefused } from '../../fixtures/research';
@@ -72,14 +72,20 @@ export function setupEvaluationApi(s: StandIn): void {
   mainApiRoutes(s)
     .get('/Corvane/evaluation/domain', listOf('domains', ev.domainsReply, 'code'))
     .get('/Corvane/evaluation/getwhitepaper', listOf('whitePapers', ev.whitePapersReply))
-    .get('/Corvane/evaluation/getcompanys', byCode(ev.companiesReply))
+    .get(
+      '/Corvane/evaluation/getcompanys',
+      byCode((o) => subjectCompanies(o) ?? ev.companiesReply(o)),
+    )
     .get('/Corvane/evaluation/getclient', listOf('programs', ev.programsReply))
     .get('/Corvane/evaluation/getdocument', listOf('documents', ev.documentsReply))
     .get('/Corvane/evaluation/getrelationalgenealogy', byCode(ev.genealogyReply))
     .get('/Corvane/evaluation/getevaluationinfluenceinfo', (ctx) =>
       argText(ctx, 'evaluationCode') === ev.INFLUENCE_NO_DATA ? resultReply(null) : byCode(ev.exhibitionReply)(ctx),
     )
-    .get('/Corvane/evaluation/getmt45', byCode(ev.mt45Reply))
+    .get(
+      '/Corvane/evaluation/getmt45',
+      byCode((o) => subjectMt45(o) ?? ev.mt45Reply(o)),
+    )
     .get('/VessResearch/research/get', (ctx) => {
       const code = argText(ctx, 'code');
       const type = Number(argText(ctx, 'type'));

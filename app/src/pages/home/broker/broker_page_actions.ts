@@ -21,7 +21,7 @@ import { createElement, type ReactNode } from 'react';
 import { Evaluation } from '../../../http/api_helper/evaluation_api';
 import { UserApi } from '../../../http/api_helper/user_api';
 import type { EvaluationInfoRegulator } from '../../../http/entities/evaluation/evaluation_info';
-import type { EvaluationMediaSocialmedialist } from '../../../http/entities/evaluation/evaluation_media';
+import { EvaluationMediaSocialmedialist } from '../../../http/entities/evaluation/evaluation_media';
 import type { EvaluationSurveyArticleArticle } from '../../../http/entities/evaluation/evaluation_survey_article';
 import {
   defaultShareLogoUrl,
@@ -46,12 +46,17 @@ import {
 import { BrokerPageAction } from './broker_page_action';
 import type { BrokerPageModel } from './broker_page_model';
 import { brokerFollowKey, errorText } from './broker_page_model';
+import { BrokerAllCompany, COMPANIES_IN_SHEET_MAX } from './company/broker_all_company';
 import { EvaluationType } from './enums/evaluation_type';
+import { BrokerMediaContent } from './media/broker_media_page';
+import { BrokerCompanyRelationContent, RELATION_IN_SHEET_MAX } from './relation/broker_company_relation';
+import { BrokerContact } from './relation/broker_contact';
+import { BrokerOtherRelationContent } from './relation/broker_other_relation_content';
+import { relationCompanyCount } from './relation/company_relation_rows';
 import { BrokerBottomSheet } from './widgets/broker_bottom_sheet';
 import { BrokerKeywords } from './widgets/broker_keywords';
 import { BrokerRiskContent } from './widgets/broker_risk_content';
 import { BrokerTransactionType } from './widgets/broker_transaction_type';
-import { SheetContentPlaceholder } from './widgets/sheet_content_placeholder';
 
 /** The follow request is given up after this long. */
 export const FOLLOW_TIMEOUT_MS = 15_000;
@@ -65,7 +70,7 @@ export interface BrokerActionEnv {
   checkLogin(context: BuildContext): boolean;
   track(name: string, values?: Record<string, string>): void;
   open<K extends ScreenName>(context: BuildContext, name: K, args: ScreenArgs[K]): void;
-  sheet(context: BuildContext, sheet: BrokerBottomSheet): Promise<unknown>;
+  sheet(context: BuildContext, sheet: BottomSheetContent): Promise<unknown>;
   exposureDialog(context: BuildContext, trader: { code: string; icon: string; name: string }): void;
   messageDialog(context: BuildContext, title: string, text: string): void;
   externalLink(context: BuildContext, url: string, code: string, model: BrokerPageModel): Promise<void>;
@@ -171,8 +176,6 @@ async function run(model: BrokerPageModel, action: BrokerPageAction, value: unkn
     env.track(model.isExchange ? exchange : other, { af_code: code, af_content: base?.evaluationname ?? '' });
   const sheet = (title: string, content: ReactNode, sheetName: string) =>
     env.sheet(context, new BrokerBottomSheet({ title, content, showConfirm: true, name: sheetName }));
-  const placeholder = (sheetName: string, items: readonly unknown[]) =>
-    createElement(SheetContentPlaceholder, { name: sheetName, items });
   /** The HUD's loading state around a request; hidden before the result is acted on. */
   const loading = async <T>(request: () => Promise<T>): Promise<T> => {
     void model.hud.show();
@@ -339,11 +342,18 @@ async function run(model: BrokerPageModel, action: BrokerPageAction, value: unkn
       const media = model.mediaList ?? (await loading(() => Evaluation.getEvaluationMedia(code))).entityList ?? [];
       const joined: EvaluationMediaSocialmedialist[] = media.flatMap((m) => m.socialmedialist);
       if (joined.length === 0) noData();
-      else if (joined.length <= 3) await sheet(l.k48, placeholder('BrokerMediaContent', joined), 'BrokerMediaContent');
-      else
+      else if (joined.length <= 3) {
+        const chosen = await sheet(
+          l.k48,
+          createElement(BrokerMediaContent, { mediaList: media }),
+          'BrokerMediaContent',
+        );
+        if (chosen instanceof EvaluationMediaSocialmedialist) await env.externalLink(context, chosen.url, code, model);
+      } else
         env.open(context, 'BrokerMediaPage', {
           code,
           evaluationType: base?.evaluationtype || 1,
+          mediaList: media,
           name,
           score: base?.halvexscore ?? '',
         });
@@ -363,7 +373,7 @@ async function run(model: BrokerPageModel, action: BrokerPageAction, value: unkn
       if (!login()) return;
       const contacts = model.contacts ?? [];
       if (contacts.length === 0) noData();
-      else await sheet(l.k235, placeholder('BrokerContact', contacts), 'BrokerContact');
+      else await env.sheet(context, new BrokerContact(contacts));
       return;
     }
     case BrokerPageAction.program:
@@ -483,8 +493,8 @@ async function run(model: BrokerPageModel, action: BrokerPageAction, value: unkn
       const companies = model.companies ?? [];
       const joined = companies.flatMap((c) => c.evaluationcompanylist);
       if (joined.length === 0) noData();
-      else if (joined.length > 4) env.open(context, 'BrokerAllCompanyPage', { companies, name });
-      else await sheet(l.k596, placeholder('BrokerAllCompany', joined), 'BrokerAllCompany');
+      else if (joined.length > COMPANIES_IN_SHEET_MAX) env.open(context, 'BrokerAllCompanyPage', { code, name });
+      else await sheet(l.k596, createElement(BrokerAllCompany, { list: joined }), 'BrokerAllCompany');
       return;
     }
     case BrokerPageAction.associatedRelation: {
@@ -492,18 +502,33 @@ async function run(model: BrokerPageModel, action: BrokerPageAction, value: unkn
       if (!login()) return;
       const list = (await loading(() => Evaluation.getEvaluationOtherRelation(code))).entityList ?? [];
       if (list.length === 0) noData();
-      else await sheet(l.k383, placeholder('BrokerOtherRelationContent', list), 'BrokerOtherRelationContent');
+      else
+        await sheet(
+          l.k383,
+          createElement(BrokerOtherRelationContent, {
+            list,
+            onTap: (tokenCode: string) => env.open(context, 'TokenPage', { code: tokenCode }),
+          }),
+          'BrokerOtherRelationContent',
+        );
       return;
     }
     case BrokerPageAction.companyRelation: {
       env.track('af_ExchangeDetails_Group_Related');
       if (!login()) return;
       const relation = (await loading(() => Evaluation.requestGetgrouprelationship(code))).entity;
-      const members = [...(relation?.Group ? [relation.Group] : []), ...(relation?.ChildrenGroup ?? [])];
-      if (members.length === 0) noData();
-      else if (members.length <= 3)
-        await sheet(l.k523, placeholder('BrokerCompanyRelationContent', members), 'BrokerCompanyRelationContent');
-      else env.open(context, 'BrokerCompanyRelationPage', { code, name });
+      const count = relationCompanyCount(relation);
+      if (!relation || count === 0) noData();
+      else if (count <= RELATION_IN_SHEET_MAX)
+        await sheet(
+          l.k523,
+          createElement(BrokerCompanyRelationContent, {
+            relation,
+            onTap: (c: string) => env.open(context, 'BrokerPage', { code: c }),
+          }),
+          'BrokerCompanyRelationContent',
+        );
+      else env.open(context, 'BrokerCompanyRelationPage', { relation, name });
       return;
     }
     case BrokerPageAction.newsDetail:

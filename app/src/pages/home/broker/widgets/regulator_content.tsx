@@ -118,8 +118,10 @@ export function labeledRow({
 
 export interface RegulatorContentProps {
   regulator: EvaluationInfoRegulator;
-  onShareTap: () => void;
-  onStatesTap: () => void;
+  /** The sharing row's tap; absent, the row does nothing. */
+  onShareTap?: () => void;
+  /** The country row's tap (for a licence with states); absent, the row does nothing. */
+  onStatesTap?: () => void;
 }
 
 export function RegulatorContent({ regulator: reg, onShareTap, onStatesTap }: RegulatorContentProps) {

@@ -1,6 +1,7 @@
 // One licence of an exchange's regulator list as an expandable item: a header line over the licence card, which
 // shows its top part fading out under a gradient until a tap opens it whole (200 ms). Whether it is open lives in
 // the route's page storage under the item's key, so it comes back in that state after scrolling away.
+import type { HudController } from '@vess/framework/state/hud_controller';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { Curves } from '@vess/framework/toolkit/curves';
@@ -12,11 +13,17 @@ import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { useAnimationController } from '@vess/framework/widgets/shared/use_animation_controller';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { EvaluationInfoRegulator } from '../../../../http/entities/evaluation/evaluation_info';
+import { openStateLicense, tapShareLicense } from '../regulatory/licence_actions';
 import { RegulatorContent } from './regulator_content';
-import type { RegulatoryListPageModel } from './regulatory_list_placeholder';
-import { StateLicensePage } from './state_license_page';
 
 export const ITEM_DURATION_MS = 200;
+
+/** What a row needs of its list: the exchange's code and name for the card's actions, and the HUD they use. */
+export interface RegulatorItemListModel {
+  readonly evaluationCode: string;
+  readonly name: string;
+  readonly hud: HudController;
+}
 /** How much of the card a collapsed item shows, in design pixels. */
 export const COLLAPSED_SHOWN = 190;
 
@@ -51,7 +58,7 @@ export function RegulatorItem({
 }: {
   data: readonly [number, EvaluationInfoRegulator];
   storageKey: string;
-  listModel: RegulatoryListPageModel;
+  listModel: RegulatorItemListModel;
 }) {
   const context = useBuildContext();
   const storage = context.route?.storage;
@@ -119,8 +126,8 @@ export function RegulatorItem({
           <div style={{ position: 'relative', margin: `0 ${px(16)}px` }}>
             <RegulatorContent
               regulator={reg}
-              onShareTap={() => tapShareLicenseOf(listModel, context)}
-              onStatesTap={() => void StateLicensePage.startPage(context, reg.usstatelist, listModel.name)}
+              onShareTap={() => void tapShareLicense(context, listModel.evaluationCode, listModel.hud, listModel.name)}
+              onStatesTap={() => void openStateLicense(context, reg.usstatelist, listModel.name)}
             />
             {!completed && (
               <div
@@ -150,8 +157,4 @@ export function RegulatorItem({
       <div style={{ height: px(15) }} />
     </div>
   );
-}
-
-function tapShareLicenseOf(model: RegulatoryListPageModel, context: ReturnType<typeof useBuildContext>): void {
-  void model.tapShareLicense(context);
 }
