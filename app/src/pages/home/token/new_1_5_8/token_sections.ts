@@ -43,7 +43,7 @@ export type TokenSectionSource = Pick<
 /** "--" for an absent amount, otherwise its number and unit, a blank and `suffix`. */
 function amountRow(amount: string | number | null | undefined, prefix: string, suffix: string): string {
   if (amount === null || amount === undefined) return '--';
-  return `${prefix}${amountText(amount)} ${suffix}`;
+  return `${prefix}${amountText(amount, { currency: suffix })} ${suffix}`;
 }
 
 /** The key-figure rows: six, or seven with the related evaluation second. */
@@ -66,7 +66,10 @@ export function relevantRows(
     row(l.k1227, date === '' ? '--' : date),
     row(l.k524, amountRow(detail?.marketValue, prefix, currencySymbol)),
     row(l.k1199, amountRow(detail?.volume_24h, prefix, currencySymbol)),
-    row(l.circulatingSupplyTitle, `${amountText(detail?.circulating_supply ?? 0)} ${base?.tokenname ?? '--'}`),
+    row(
+      l.circulatingSupplyTitle,
+      `${amountText(detail?.circulating_supply ?? 0, { currency: currencySymbol })} ${base?.tokenname ?? '--'}`,
+    ),
     row(l.k65, amountRow(detail?.volume_7d, prefix, currencySymbol)),
     row(l.k93, String(detail?.num_market_pairs ?? 0)),
   ];
