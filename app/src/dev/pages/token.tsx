@@ -2,14 +2,18 @@
 // switched between nobody and a stand-in account (gated actions show the login dialog), the language and the rule
 // UI mode, the display currency and the country (China swaps the rise and fall colours). Actions whose controls
 // later work builds (sections) are fired on the page last opened through `window.__vessTokenAction(action, value)`.
+// The venue and related pages open directly for a code (`window.__vessTokenScreen`), a cache text is stored with
+// `window.__vessTokenCache`, and the clipboard and outside links are recorded in `window.__vessTokenCalls`.
 import { Storage } from '@vess/framework/base/storage';
 import { parseRecord } from '@vess/framework/client/record';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { TokenInfoEntity } from '../../http/entities/token/token_info_entity';
+import { ExternalLinkHandler } from '../../pages/home/broker/broker_neighbours';
+import { repositoryEnv } from '../../pages/home/broker/new_1_5_2/broker_github_view';
 import { TokenPage } from '../../pages/home/token/token_page';
 import type { TokenPageAction } from '../../pages/home/token/token_page_action';
 import { TokenPageModel } from '../../pages/home/token/token_page_model';
@@ -61,7 +65,27 @@ let lastContext: BuildContext | undefined;
 (globalThis as { __vessTokenCache?: unknown }).__vessTokenCache = (key: string, text: string) =>
   Storage.saveString(key, text);
 
+/** The clipboard and the outside-link handler record their calls in `window.__vessTokenCalls` while the page shows. */
+function useRecordingFakes(): void {
+  useEffect(() => {
+    const calls: string[] = [];
+    const g = globalThis as { __vessTokenCalls?: string[] };
+    g.__vessTokenCalls = calls;
+    const copy = repositoryEnv.copy;
+    const handle = ExternalLinkHandler.handle;
+    repositoryEnv.copy = async (text) => void calls.push(`copy ${text}`);
+    ExternalLinkHandler.handle = async (_context, type, url, code, opts = {}) =>
+      void calls.push(`link ${type} ${url} ${code}${opts.directJumpExternalBrowser ? ' direct' : ''}`);
+    return () => {
+      repositoryEnv.copy = copy;
+      ExternalLinkHandler.handle = handle;
+      g.__vessTokenCalls = undefined;
+    };
+  }, []);
+}
+
 export default function TokenDevPage() {
+  useRecordingFakes();
   const [code, setCode] = useState(() => new URLSearchParams(location.search).get('token') ?? TOKENS[0][0]);
   const context = useBuildContext();
   lastContext = context;
