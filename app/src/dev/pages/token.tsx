@@ -65,7 +65,8 @@ let lastContext: BuildContext | undefined;
 (globalThis as { __vessTokenCache?: unknown }).__vessTokenCache = (key: string, text: string) =>
   Storage.saveString(key, text);
 
-/** The clipboard and the outside-link handler record their calls in `window.__vessTokenCalls` while the page shows. */
+/** The clipboard (instead of copying) and the outside-link handler (before opening) record their calls in
+ * `window.__vessTokenCalls` while the page shows. */
 function useRecordingFakes(): void {
   useEffect(() => {
     const calls: string[] = [];
@@ -74,8 +75,10 @@ function useRecordingFakes(): void {
     const copy = repositoryEnv.copy;
     const handle = ExternalLinkHandler.handle;
     repositoryEnv.copy = async (text) => void calls.push(`copy ${text}`);
-    ExternalLinkHandler.handle = async (_context, type, url, code, opts = {}) =>
-      void calls.push(`link ${type} ${url} ${code}${opts.directJumpExternalBrowser ? ' direct' : ''}`);
+    ExternalLinkHandler.handle = async (context, type, url, code, opts = {}) => {
+      calls.push(`link ${type} ${url} ${code}${opts.directJumpExternalBrowser ? ' direct' : ''}`);
+      return handle(context, type, url, code, opts);
+    };
     return () => {
       repositoryEnv.copy = copy;
       ExternalLinkHandler.handle = handle;
