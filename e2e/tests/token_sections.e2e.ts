@@ -251,13 +251,15 @@ describe('other tokens', () => {
   });
 
   it('the floating button fades in on a scroll and takes the page back to the top', async () => {
+    await openToken('LNK66');
     await page().evaluate(() => {
       const el = document.querySelector('[data-route="TokenPage"] [data-pull-scroller]');
       if (el) el.scrollTop = 400;
     });
     await page().waitForSelector(full('[data-token-floating-btn="shown"]'));
     await shot('10-floating-button');
-    await page().click(full('[data-token-floating-btn]'));
+    await page().click(full('[data-token-floating-btn="shown"]'));
+    await shot('10b-floating-tapped');
     await expect
       .poll(() =>
         page().evaluate(() => document.querySelector('[data-route="TokenPage"] [data-pull-scroller]')?.scrollTop),
