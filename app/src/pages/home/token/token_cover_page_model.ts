@@ -36,6 +36,27 @@ export const defaultTokenListSources: TokenListSources = {
   otherList: async (code) => (await Tokens.getTokenOtherList(code)).entityList,
 };
 
+/**
+ * One load of a list page: loading (silently at the start), then success, or the error view while the page is
+ * still there; the pull-down header is completed in every case.
+ */
+async function loadList(
+  m: PageWidgetModel & { readonly refreshController: RefreshController },
+  initState: boolean,
+  load: () => Promise<void>,
+): Promise<void> {
+  m.setViewStateLoading({ initState });
+  try {
+    await load();
+    if (!m.disposed) m.setViewStateSuccess();
+  } catch (e) {
+    debugLog('err', e);
+    if (m.mounted && !m.disposed) m.setViewStateError();
+  } finally {
+    m.refreshController.refreshCompleted();
+  }
+}
+
 export class TokenCoverPageModel extends PageWidgetModel {
   hasData = false;
   covers: TokenCoverEntityExchangeCappedList[] = [];
@@ -61,21 +82,14 @@ export class TokenCoverPageModel extends PageWidgetModel {
     this.hasData = true;
   }
 
-  async refresh({ initState = false }: { initState?: boolean } = {}): Promise<void> {
-    this.setViewStateLoading({ initState });
-    try {
+  refresh({ initState = false }: { initState?: boolean } = {}): Promise<void> {
+    return loadList(this, initState, async () => {
       const entity = await this.sources.coverList(this.tokenCode);
       if (!entity) throw new Error('no venue list');
       this.covers = this.page === 1 ? entity.exchangeCappedList : [...this.covers, ...entity.exchangeCappedList];
       void Storage.saveString(tokenCoverCacheKey(this.tokenCode), encodeJson(entity.toMap()));
       this.hasData = true;
-      if (!this.disposed) this.setViewStateSuccess();
-    } catch (e) {
-      debugLog('err', e);
-      if (this.mounted && !this.disposed) this.setViewStateError();
-    } finally {
-      this.refreshController.refreshCompleted();
-    }
+    });
   }
 
   async _onRefresh(): Promise<void> {
@@ -137,21 +151,14 @@ export class TokenOtherPageModel extends PageWidgetModel {
     this.hasData = this.items.length > 0;
   }
 
-  async refresh({ initState = false }: { initState?: boolean } = {}): Promise<void> {
-    this.setViewStateLoading({ initState });
-    try {
+  refresh({ initState = false }: { initState?: boolean } = {}): Promise<void> {
+    return loadList(this, initState, async () => {
       const list = await this.sources.otherList(this.tokenCode);
       if (!Array.isArray(list)) throw new Error('no related list');
       this.items = list;
       void Storage.saveString(tokenOtherCacheKey(this.tokenCode), encodeJson(list.map((e) => e.toMap())));
       this.hasData = list.length > 0;
-      if (!this.disposed) this.setViewStateSuccess();
-    } catch (e) {
-      debugLog('err', e);
-      if (this.mounted && !this.disposed) this.setViewStateError();
-    } finally {
-      this.refreshController.refreshCompleted();
-    }
+    });
   }
 
   perform(context: BuildContext, action: TokenOtherPageAction, index?: number): void {
