@@ -31,6 +31,10 @@ async function openToken(code: string): Promise<void> {
   await page().waitForSelector('[data-route="TokenPage"] [data-token-page][data-view-state="success"]', {
     timeout: 15_000,
   });
+  // The section list opens folded: unfold the fund-flow section.
+  const section = '[data-route="TokenPage"] [data-section="fundFlowsInfo"]';
+  await page().click(`${section} [data-section-header]`);
+  await page().waitForSelector(`${section}[data-section-open]`);
   await page().waitForSelector(block('[data-fund-bars]'), { timeout: 15_000 });
 }
 

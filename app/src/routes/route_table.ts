@@ -98,6 +98,8 @@ import { regularListRoute } from '../pages/home/regularagencylist_page';
 import { HomeSearchPage } from '../pages/home/search/home_search_page';
 import { HomeSearchPageModel } from '../pages/home/search/home_search_page_model';
 import { FundExplanationPage } from '../pages/home/token/new_1_5_8/fund_flow/fund_explanation_page';
+import { TokenCoverPage, TokenIntroduceBrieflyPage, TokenOtherPage } from '../pages/home/token/token_cover_page';
+import { TokenCoverPageModel } from '../pages/home/token/token_cover_page_model';
 import { TokenPage } from '../pages/home/token/token_page';
 import { longPicScrollRoute } from '../pages/long_pic/long_pic_scroll_page';
 import {
@@ -609,9 +611,15 @@ export const routeTable: RouteTable = {
   },
   BrokerRelationalGenealogyPage: { subsystem: 12, route: (a) => BrokerRelationalGenealogyPage.route(a) },
   // The token page and the pages its actions open.
-  TokenCoverPage: placeholder('TokenCoverPage', 18),
-  TokenOtherPage: placeholder('TokenOtherPage', 18),
-  TokenIntroduceBrieflyPage: placeholder('TokenIntroduceBrieflyPage', 18),
+  TokenCoverPage: {
+    subsystem: 18,
+    route: ({ title, tokenCode }) => new TokenCoverPage(title, new TokenCoverPageModel(tokenCode)).pushRoute(),
+  },
+  TokenOtherPage: { subsystem: 18, route: ({ info, title }) => new TokenOtherPage(info, title).pushRoute() },
+  TokenIntroduceBrieflyPage: {
+    subsystem: 18,
+    route: ({ text, title }) => new TokenIntroduceBrieflyPage(text, title).pushRoute(),
+  },
   // The news pages.
   WebviewDetailPage: { subsystem: 16, route: ({ url }) => new WebviewDetailPage(url).route },
   // The exchange's reserve assets.

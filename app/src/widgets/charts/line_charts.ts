@@ -87,8 +87,8 @@ export function seriesPath(values: readonly number[], size: Size, bounds?: { min
 
 /**
  * The research chart's paths: the scale spans 0 and every value with 20 % headroom; each series is a polyline
- * with the step of the longest one. A scale without a range puts the lines on the bottom; a longest series of one
- * point has no step, and each series of one point is a flat line across the width.
+ * with the step of the longest one. A scale without a range (every value 0) puts the lines at mid-height; a longest
+ * series of one point has no step, and each series is then a single point at the left edge (painted as a dot).
  */
 export function researchPaths(
   series: ReadonlyArray<ReadonlyArray<{ scale: string | null }>>,
@@ -109,9 +109,9 @@ export function researchPaths(
   max *= 1.2;
   min *= 1.2;
   const step = pointCount > 1 ? width / (pointCount - 1) : 0;
-  const y = (v: number) => (max > min ? ((max - Math.min(max, Math.max(min, v))) / (max - min)) * height : height);
+  const y = (v: number) => (max > min ? ((max - Math.min(max, Math.max(min, v))) / (max - min)) * height : height / 2);
   const paths = values.map((v) => {
-    if (v.length === 1 && pointCount === 1) return new VPath().moveTo(0, y(v[0])).lineTo(width, y(v[0]));
+    if (v.length === 1) return new VPath().moveTo(0, y(v[0]));
     return polyline(v.map((val, i) => ({ x: i * step, y: y(val) })));
   });
   return { paths, step, pointCount };
@@ -470,14 +470,15 @@ export function researchBoxLeft(touchX: number, screenWidth: number): number {
 export function paintMultiSeries(ctx: PaintCanvas, size: Size, d: MultiSeriesInput): void {
   const t = clamp01(d.progress);
   d.paths.forEach((path, i) => {
+    const color = i < d.colors.length ? hexColor(d.colors[i]) : css(0xffffffff);
     const m = measureFirstContour(path);
-    if (!m) return;
-    const paint: Paint = {
-      color: i < d.colors.length ? hexColor(d.colors[i]) : css(0xffffffff),
-      style: 'stroke',
-      strokeWidth: 1,
-      join: 'round',
-    };
+    if (!m) {
+      // A series of one point: a dot there, growing in with the lines.
+      const start = path.ops[0];
+      if (start && 'x' in start && t > 0) drawPath(ctx, new VPath().addCircle(start.x, start.y, 2.5 * t), { color });
+      return;
+    }
+    const paint: Paint = { color, style: 'stroke', strokeWidth: 1, join: 'round' };
     ctx.setLineDash([3, 3]);
     drawPath(ctx, m.extractPath(0, m.length * t), paint);
     ctx.setLineDash([]);

@@ -129,18 +129,18 @@ describe('paths from values, without NaN', () => {
     expect(seriesPath(values, size).ops.map((o) => ('x' in o ? [o.op, o.x, o.y] : [o.op]))).toEqual(ops);
   });
 
-  it('the research scale spans 0 with 20 % headroom; every value 0 lies on the bottom; one point has no step', () => {
+  it('the research scale spans 0 with 20 % headroom; every value 0 lies at mid-height; one column is one point', () => {
     const r = researchPaths([[{ scale: '10' }, { scale: '5' }, { scale: 'x' }]], 200, 300);
     expect(r.step).toBe(100);
     expect(r.paths[0].ops.map((o) => ('y' in o ? o.y : null))).toEqual([50, 175, 300]);
+    const negative = researchPaths([[{ scale: '-10' }, { scale: '-5' }]], 200, 300);
+    // All negative: the top stays 0, the bottom 1.2 times the smallest.
+    expect(negative.paths[0].ops.map((o) => ('y' in o ? o.y : null))).toEqual([250, 125]);
     const zeros = researchPaths([[{ scale: '0' }, { scale: '0' }]], 200, 300);
-    expect(zeros.paths[0].ops.map((o) => ('y' in o ? o.y : null))).toEqual([300, 300]);
+    expect(zeros.paths[0].ops.map((o) => ('y' in o ? o.y : null))).toEqual([150, 150]);
     const one = researchPaths([[{ scale: '4' }], []], 200, 300);
     expect(one.step).toBe(0);
-    expect(one.paths[0].ops.map((o) => ('y' in o ? [o.op, o.x, Math.round(o.y)] : []))).toEqual([
-      ['M', 0, 50],
-      ['L', 200, 50],
-    ]);
+    expect(one.paths[0].ops.map((o) => ('y' in o ? [o.op, o.x, Math.round(o.y)] : []))).toEqual([['M', 0, 50]]);
     expect(one.paths[1].ops).toEqual([]);
   });
 });
@@ -405,6 +405,13 @@ describe('the research chart', () => {
     ['absent written as undefined', { selectedX: null }, { selectedX: undefined as unknown as null }, false],
   ])('repaint when %s: %s', (_n, before, after, repaint) => {
     expect(new ChartPainter(input(after)).shouldRepaint(new ChartPainter(input(before)))).toBe(repaint);
+  });
+
+  it('a research chart of one column paints a dot per series', () => {
+    const r = new RecordingCanvas();
+    const one = researchPaths([[{ scale: '4' }], [{ scale: '2' }]], 200, 300);
+    paintMultiSeries(r.canvas, size, input({ paths: one.paths, step: one.step, progress: 1 }));
+    expect(r.fills().length).toBe(2);
   });
 
   it('no NaN for the painters on degenerate data', () => {

@@ -5,6 +5,7 @@ import { type ListKind, subjectCompanies, subjectList, subjectMt45 } from '../..
 import type { JsonMap } from '../../fixtures/kit';
 import * as rep from '../../fixtures/report';
 import { isResearchRefused } from '../../fixtures/research';
+import { tokenGithubReply } from '../../fixtures/tokens';
 import { rateReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { withGatewayToken } from '../gateway';
@@ -166,7 +167,10 @@ export function setupEvaluationApi(s: StandIn): void {
   const gw = s.host('gateway');
   gw.post(
     '/Rate/coinmarket/githubInfo',
-    withGatewayToken((ctx) => rateReply(ev.githubReply({ code: argText(ctx, 'exchangecode') }))),
+    withGatewayToken((ctx) => {
+      const code = argText(ctx, 'exchangecode');
+      return rateReply(tokenGithubReply(code) ?? ev.githubReply({ code }));
+    }),
   );
   // The deal-statistics periods: yesterday and the last seven days; EX5004 fails with an ErrorCode.
   for (const [path, yesterday] of [

@@ -289,7 +289,10 @@ export function figureCells(
   ];
 }
 
-/** The trend's grid labels (five, from the highest down by a sixth of the range), or none to draw. */
+/**
+ * The trend's grid labels (five, from the highest down by a fifth of the range, each on its grid row), or none to
+ * draw: fewer than two points, a negative volume, or one volume throughout.
+ */
 export function trendGrid(
   trend: readonly EvaluationDealStatisticsTradeInfoTrend[],
   o: Amounts = {},
@@ -303,7 +306,7 @@ export function trendGrid(
   const min = volumes[0];
   const max = volumes[volumes.length - 1];
   if (min === max || min < 0 || max < 0) return null;
-  const labels = [0, 1, 2, 3, 4].map((k) => amountText(max - ((max - min) / 6) * k, o));
+  const labels = [0, 1, 2, 3, 4].map((k) => amountText(max - ((max - min) / 5) * k, o));
   return { min, max, labels };
 }
 
@@ -424,7 +427,12 @@ function TabContent({ data, isReverse }: { data: EvaluationDealStatistics; isRev
   );
 }
 
-const GRID_ROW = () => px(28);
+/** The trend chart's height in design units; its five label rows share it. */
+const TREND_HEIGHT = 200;
+
+/** The trend line's volumes from left to right: the list's last entry at the left edge. */
+export const trendVolumes = (trend: readonly EvaluationDealStatisticsTradeInfoTrend[]) =>
+  trend.map((p) => toDouble(p.volume)).reverse();
 
 /** The volume trend: five dashed grid rows with their amounts, and the line growing in over a second. */
 export function DealTrendChart({
@@ -440,15 +448,20 @@ export function DealTrendChart({
     (c) => void c.forward(),
   );
   if (!grid) return <div data-deal-chart="none" />;
-  const rows = GRID_ROW();
-  const height = rows * 6;
+  const height = px(TREND_HEIGHT);
+  const rows = height / grid.labels.length;
   return (
     <div data-deal-chart={trend.length} data-deal-chart-color={color} style={{ position: 'relative', height }}>
       {grid.labels.map((label, k) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the five rows stand in a fixed order
         <div key={k} style={{ position: 'absolute', left: 0, right: 0, top: k * rows, height: rows }}>
           <div style={{ borderTop: '1px dashed #D8E5EC', height: 0 }} />
-          <span style={{ fontSize: fs(12), color: GREY, padding: `0 ${px(4)}px` }}>{label}</span>
+          <div
+            data-trend-label={label}
+            style={{ marginTop: px(5), paddingInlineStart: px(8), fontSize: fs(12), color: GREY }}
+          >
+            {label}
+          </div>
         </div>
       ))}
       <CanvasHost
@@ -459,9 +472,10 @@ export function DealTrendChart({
           return painterOf(
             (ctx, size, d: { progress: number }) =>
               paintSingleLine(ctx, size, {
+                // The line runs across the whole screen from the chart's left edge.
                 path: seriesPath(
-                  trend.map((p) => toDouble(p.volume)),
-                  size,
+                  trendVolumes(trend),
+                  { width: ScreenAdapt.screenW, height: size.height },
                   { min: grid.min, max: grid.max },
                 ),
                 progress: d.progress,

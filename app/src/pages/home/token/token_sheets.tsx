@@ -78,30 +78,45 @@ export function CoverItems({
   );
 }
 
+/** One related entry as a score row: its name by the display-name rule, its status tag, score and tags. */
+export function RelatedRow({
+  entry: r,
+  onTap,
+  nameColor = '#3D3D3D',
+}: {
+  entry: TokenOtherEntity;
+  onTap: () => void;
+  nameColor?: string;
+}) {
+  return (
+    <div data-related={r.evaluationcode}>
+      <ScoreListItem
+        onTap={onTap}
+        showDivider
+        logo={r.logo}
+        name={composeTraderName(r.englishfullname, r.englishname, r.evaluationfullname)}
+        score={r.score}
+        scoreColor={argb(0xfffe7c39)}
+        tags={r.tags}
+        status={r.status}
+        statusColor={hexColor(r.statusbuttonbgcolor)}
+        statusOnRight={false}
+        nameColor={nameColor}
+        subtitle={r.englishname}
+        hasVR={false}
+        evaluationType={1}
+        starScore=""
+      />
+    </div>
+  );
+}
+
 export function RelatedItems({ list, onTap }: { list: readonly TokenOtherEntity[]; onTap: (code: string) => void }) {
   return (
     <div data-token-sheet="other">
       {list.map((r, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the reply's order
-        <div key={i} data-related={r.evaluationcode}>
-          <ScoreListItem
-            onTap={() => onTap(r.evaluationcode)}
-            showDivider
-            logo={r.logo}
-            name={composeTraderName(r.englishfullname, r.englishname, r.evaluationfullname)}
-            score={r.score}
-            scoreColor={argb(0xfffe7c39)}
-            tags={r.tags}
-            status={r.status}
-            statusColor={hexColor(r.statusbuttonbgcolor)}
-            statusOnRight={false}
-            nameColor="#3D3D3D"
-            subtitle={r.englishname}
-            hasVR={false}
-            evaluationType={1}
-            starScore=""
-          />
-        </div>
+        <RelatedRow key={i} entry={r} onTap={() => onTap(r.evaluationcode)} />
       ))}
     </div>
   );

@@ -138,10 +138,10 @@ describe('the chart', () => {
     [
       'beyond the first series within the longest: the line moves, the label stays',
       260,
-      { report: null, x: 250, month: 'a' },
+      { report: 5, x: 250, month: 'a' },
     ],
-    ['beyond the longest: the line without a label', 460, { report: null, x: 450, month: null }],
-    ['left of the chart: nothing reported, no label', -60, { report: null, x: -50, month: null }],
+    ['beyond the longest: the index still told, the line without a label', 460, { report: 9, x: 450, month: null }],
+    ['left of the chart: the index told, no label', -60, { report: -1, x: -50, month: null }],
   ])('%s', (_name, x, want) => {
     const previous = { selectedX: 0, selectedItem: first[0] };
     const { report, touch } = showLine(previous, x, 50, first, 6);

@@ -21,6 +21,7 @@ import {
   tradeDiffText,
   tradeInfoFetch,
   trendGrid,
+  trendVolumes,
 } from '../../../../src/pages/home/broker/deal_statistics_page';
 import {
   DealYesterdayPageModel,
@@ -129,13 +130,23 @@ describe('deal statistics tab', () => {
     [['5'], null],
     [['5', '5', '5'], null],
     [['-1', '5'], null],
+    // max − i(max − min)/5: the fifth row would read the smallest volume.
     [
       ['600', '1200'],
-      ['1,200.00', '1,100.00', '1,000.00', '900.00', '800.00'],
+      ['1,200.00', '1,080.00', '960.00', '840.00', '720.00'],
+    ],
+    [
+      ['100', 'x', '50'],
+      ['100.00', '80.00', '60.00', '40.00', '20.00'],
     ],
   ])('the trend %j gives the grid labels %j', (volumes, labels) => {
     const trend = volumes.map((volume) => ({ volume, date: '' })) as never;
     expect(trendGrid(trend, USD)?.labels ?? null).toEqual(labels);
+  });
+
+  it('draws the last trend entry at the left edge', () => {
+    const trend = ['1', '2', 'x'].map((volume) => ({ volume, date: '' })) as never;
+    expect(trendVolumes(trend)).toEqual([0, 2, 1]);
   });
 
   it('a tab loads with the overlay; the server refusing gives no figures, a transport failure the error', async () => {

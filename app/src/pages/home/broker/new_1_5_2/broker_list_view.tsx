@@ -65,28 +65,34 @@ export function openRelationGraph(
   return true;
 }
 
-function SectionDivider({ clip = 0 }: { clip?: number }) {
+/** The line between sections and under a header, cut to `1 - clip` of its width from the start side. */
+export function SectionDivider({ clip = 0, thickness = 0.5 }: { clip?: number; thickness?: number }) {
   return (
     <div style={{ padding: `0 ${px(16)}px` }}>
       <div
         data-section-divider=""
-        style={{ height: 0.5, background: DIVIDER_COLOR, width: `${(1 - clip) * 100}%`, direction: 'ltr' }}
+        style={{ height: thickness, background: DIVIDER_COLOR, width: `${(1 - clip) * 100}%`, direction: 'ltr' }}
       />
     </div>
   );
 }
 
+/** What a section frame shows of its slot; the token page's section list draws its sections with it too. */
+export type SectionFrameSlot = Pick<SectionSlot, 'imageName' | 'title' | 'count' | 'divider'> & { key: string };
+
 interface ItemProps {
-  slot: SectionSlot;
-  expanded: Map<StateInfo, boolean>;
+  slot: SectionFrameSlot;
+  expanded: Map<string, boolean>;
   isReverse: boolean;
+  /** The thickness of the line under the header. */
+  dividerThickness?: number;
   eyeWidget?: ReactNode;
   body?: ReactNode;
   onTap?: () => void;
 }
 
 /** One section: the header and, for a section with a body, the body that opens under it. */
-function SectionItem({ slot, expanded, isReverse, eyeWidget, body, onTap }: ItemProps) {
+export function SectionItem({ slot, expanded, isReverse, dividerThickness, eyeWidget, body, onTap }: ItemProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const hasCount = slot.count !== undefined;
   const shown = isCountShown(slot.count);
@@ -160,7 +166,7 @@ function SectionItem({ slot, expanded, isReverse, eyeWidget, body, onTap }: Item
                   <SrcImage src={NEW_ASSETS.expand} width={px(18)} height={px(18)} />
                 </div>
               </div>
-              <SectionDivider clip={slot.divider === 'shrinking' ? v : 0} />
+              <SectionDivider clip={slot.divider === 'shrinking' ? v : 0} thickness={dividerThickness} />
             </div>
           );
         }}

@@ -1,7 +1,7 @@
 // The research line chart: the series as lines over a grid of four dashed rows and a solid bottom line, drawn in
 // over 1.5 s (ease-out), each series dashed over its last step. A touch or a drag shows a line with the touched
 // point's month and tells the owner the point; lifting the finger takes the line away. The scale and the paths are
-// made once, when the chart is created.
+// made again, and the lines drawn in afresh, for every new series list.
 
 import { impact } from '@vess/framework/plugin/impact';
 import { Observer } from '@vess/framework/state/ob';
@@ -31,8 +31,9 @@ export function touchIndex(x: number, step: number): number {
 }
 
 /**
- * A touch at `x`: the index reported to the owner (only for a point of the first series) and what the chart shows.
- * Beyond the first series but within the longest one the line moves and keeps the label it had.
+ * A touch at `x`: the index reported to the owner (whatever it is: past the columns the owner shows its "--") and
+ * what the chart shows. Beyond the first series but within the longest one the line moves and keeps the label it
+ * had; outside the columns the label goes.
  */
 export function showLine(
   previous: ChartTouch,
@@ -40,9 +41,9 @@ export function showLine(
   step: number,
   first: readonly EvaluationResearchEntityList[],
   pointCount: number,
-): { report: number | null; touch: ChartTouch } {
+): { report: number; touch: ChartTouch } {
   const index = touchIndex(x, step);
-  const report = index >= 0 && index < first.length ? index : null;
+  const report = index;
   const selectedX = index * step;
   if (index < 0 || index >= pointCount) return { report, touch: { selectedX, selectedItem: null } };
   const selectedItem = index < first.length ? first[index] : previous.selectedItem;
@@ -63,12 +64,12 @@ export function ResearchLineChart({
 }) {
   const height = px(RESEARCH_CHART_HEIGHT);
   const width = ScreenAdapt.screenW - px(32);
-  // Made once: the owner keeps handing the same series.
-  const [geometry] = useState(() => researchPaths(data, width, height));
-  const controller = useAnimationController(
-    () => new AnimationController({ duration: 1500 }),
-    (c) => void c.forward(0),
-  );
+  // Made again for a new series list (by identity), which also draws the lines in afresh.
+  const geometry = useMemo(() => researchPaths(data, width, height), [data, width, height]);
+  const controller = useAnimationController(() => new AnimationController({ duration: 1500 }));
+  useEffect(() => {
+    void controller.forward(0);
+  }, [controller, geometry]);
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     const l = () => setDrawn(controller.isCompleted);
@@ -85,7 +86,7 @@ export function ResearchLineChart({
   const at = (e: ReactPointerEvent<HTMLDivElement>) => {
     const r = e.currentTarget.getBoundingClientRect();
     const { report, touch: next } = showLine(touch.value, e.clientX - r.left, step, first, geometry.pointCount);
-    if (report !== null) onSelect?.(report);
+    onSelect?.(report);
     touch.value = next;
   };
   const end = () => {

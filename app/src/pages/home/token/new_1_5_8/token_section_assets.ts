@@ -1,0 +1,30 @@
+// The token page's section icons and the explorer rows' link mark, drawn by us as SVG and registered under the
+// asset paths the list names them by. The licence, code-repository and white-paper icons and the fold arrow are
+// the exchange page's, under the same paths.
+import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
+import { NEW_ASSETS } from '../../broker/new_1_5_2/new_assets';
+import fundFlowUrl from './assets/fund_flow.svg?url';
+import bookstoreUrl from './assets/new_bookstore.svg?url';
+import browserUrl from './assets/new_browser.svg?url';
+import linkUrl from './assets/new_link.svg?url';
+import tradeCoversUrl from './assets/new_trade_covers.svg?url';
+
+export const TOKEN_SECTION_ASSETS = {
+  fundFlow: 'resources/images/fund_flow.png',
+  tradeCovers: 'resources/images/new_trade_covers.png',
+  bookstore: 'resources/images/new_bookstore.png',
+  license: NEW_ASSETS.license,
+  browser: 'resources/images/new_browser.png',
+  github: NEW_ASSETS.github,
+  bluePaper: NEW_ASSETS.bluePaper,
+  expand: NEW_ASSETS.expand,
+  link: 'resources/images/new_link.png',
+} as const;
+
+registerAssets({
+  [TOKEN_SECTION_ASSETS.fundFlow]: fundFlowUrl,
+  [TOKEN_SECTION_ASSETS.tradeCovers]: tradeCoversUrl,
+  [TOKEN_SECTION_ASSETS.bookstore]: bookstoreUrl,
+  [TOKEN_SECTION_ASSETS.browser]: browserUrl,
+  [TOKEN_SECTION_ASSETS.link]: linkUrl,
+});
