@@ -5,6 +5,7 @@ export { ShimmerCommentList, ShimmerDynamic } from '@vess/framework/widgets/empt
 export * from './community_hooks';
 export { CommunityManage } from './community_manage';
 export { type CommunitySettings, communitySettings } from './community_settings';
+export * from './entity/mix_comment_search_entity';
 export * from './entity/publish_succeed_entity';
 export * from './entity/user_info_entity';
 export * from './enums/comment_type';
@@ -22,6 +23,8 @@ export * from './page/publish/dialog_publish_page';
 export * from './page/publish/publish_emoji';
 export * from './page/publish/publish_posts_page';
 export * from './page/publish/publish_posts_page_model';
+export * from './page/publish_search/comment_publish_all_search_dialog';
+export * from './page/publish_search/comment_publish_search_model';
 export { type CommunityAsset, R, registeredCommunityAssets } from './r';
 export { CancelTokenStateMiXin } from './util/cancel_token_mixin';
 export * from './util/community_util';

@@ -99,6 +99,7 @@ function DialogPublishSheet({ page }: { page: DialogPublishPage }) {
         flexDirection: 'column',
         justifyContent: 'flex-end',
         touchAction: 'none',
+        pointerEvents: 'auto',
       }}
     >
       <div
