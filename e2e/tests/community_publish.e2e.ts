@@ -204,3 +204,43 @@ describe('the post page', () => {
     await page().selectOption('[data-language]', 'en');
   });
 });
+
+describe('the exchange search', () => {
+  const search = () => page().locator('[data-publish-search]');
+  const rows = () => search().locator('[data-publish-search-row]');
+  const field = () => search().locator('[data-publish-search-field] input');
+  const SEARCH = `${V2}/comment/tradersearch/init-v1`;
+
+  it('the default selection, a search, no match, clearing, cancel; then the cached list at once and a pick', async () => {
+    await backToDev();
+    await page().click('[data-open-publish-search]');
+    await expect.poll(() => rows().count()).toBe(20);
+    await animationsSettled(page());
+    await app.screenshot('community-publish-10-search');
+    await field().fill('halden');
+    await field().press('Enter');
+    await expect.poll(() => rows().count()).toBeLessThan(20);
+    expect(await rows().first().textContent()).toContain('Halden');
+    await field().fill('nothing-like-this');
+    await field().press('Enter');
+    await expect.poll(() => rows().count()).toBe(0);
+    await app.screenshot('community-publish-11-no-match');
+    await field().fill('');
+    await expect.poll(() => rows().count()).toBe(20);
+    await search().locator('[data-action="publish-search-cancel"]').click();
+    await expect.poll(() => search().count()).toBe(0);
+    expect(await page().locator('[data-publish-result]').getAttribute('data-publish-result')).not.toContain('|');
+    // The last non-empty result was cached: it shows before the slow first reply.
+    v2().setFault(SEARCH, { kind: 'delay', ms: 1500 }, 1);
+    await page().click('[data-open-publish-search]');
+    await search().waitFor();
+    await expect.poll(() => rows().count()).toBeGreaterThan(0);
+    expect(await rows().first().textContent()).toContain('Halden');
+    await expect.poll(() => rows().count(), { timeout: 8000 }).toBe(20);
+    await rows().first().click();
+    await expect.poll(() => search().count()).toBe(0);
+    expect(await page().locator('[data-publish-result]').getAttribute('data-publish-result')).toBe(
+      '81S01|Korvex1 科维斯1|icon',
+    );
+  });
+});

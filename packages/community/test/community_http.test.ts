@@ -16,6 +16,7 @@ import { communityReports, SHARE_LOGO_PATH } from '@vess/stand-in/hosts/communit
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MixCommentSearchEntity } from '../src/entity/mix_comment_search_entity';
 import { PublishSucceedEntity } from '../src/entity/publish_succeed_entity';
 import { CommunityApi } from '../src/http/community_api';
 import { CommunityCommentListEntity } from '../src/http/entity/community_comment_list_entity';
@@ -142,6 +143,22 @@ describe('reports, publishing and pictures', () => {
     expect((await api().requestUserInfo()).entity?.result).toBeNull();
     login(undefined);
     await expect(api().requestUserInfo()).rejects.toBeInstanceOf(ResErrorV2);
+  });
+
+  it('the exchange search: 20 by default, matches by name, none for a stranger; both kinds and labels parse', async () => {
+    const objects = (content: string) =>
+      api()
+        .requestTraderSearch({ content })
+        .then((r) => ((r.data as { items: unknown[] }).items ?? []).map((e) => MixCommentSearchEntity.parse(e)));
+    const first = await objects('');
+    expect(first).toHaveLength(20);
+    expect(new Set(first.map((o) => o.type))).toEqual(new Set([1, 2]));
+    expect(first[0].tags).toEqual(['Spot', '']);
+    expect(first[0].displayName).toBe('Korvex1 科维斯1');
+    const halden = await objects('halden');
+    expect(halden.length).toBeGreaterThan(0);
+    expect(halden.every((o) => o.englishShortName.startsWith('Halden'))).toBe(true);
+    expect(await objects('nothing-like-this')).toEqual([]);
   });
 
   it('the two publish fault replies parse: refused, and without succeed', () => {

@@ -73,8 +73,10 @@ describe('the search model', () => {
   it('shows the cached list at once; the first reply replaces it and rewrites the cache', async () => {
     await Storage.saveString(PUBLISH_ALL_SEARCH_LIST_KEY, JSON.stringify([obj({ code: 'OLD' }).toMap()]));
     const m = model();
+    let notified = 0;
+    m.addListener(() => notified++);
     m.start();
-    expect(codes(m)).toEqual(['OLD']);
+    expect([codes(m), notified]).toEqual([['OLD'], 1]);
     pending[0].resolve(reply(['A', 'B']));
     await settle();
     expect(codes(m)).toEqual(['A', 'B']);

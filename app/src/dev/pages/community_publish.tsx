@@ -1,10 +1,11 @@
-// Publishing to the community: the publish chooser (as one's own home page opens it) and the post page on its own.
+// Publishing to the community: the publish chooser (as one's own home page opens it), the post page on its own and
+// the exchange search the article editor opens (its pick shows as the result).
 // The user is nobody or one of two accounts on a profile provider of this page (81999's account answers without
 // its record); the browser reports no keyboard, so a hook sets its height as a phone would:
 //   window.__vessPublishDev.setUser('81900' | '81999' | '')
 //   window.__vessPublishDev.setKeyboard(300)
 
-import { DialogPublishPage, openPublishPostsPage } from '@vess/community';
+import { CommentPublishAllSearchDialog, DialogPublishPage, openPublishPostsPage } from '@vess/community';
 import { ConfigDetector } from '@vess/config_detector';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -99,6 +100,19 @@ export default function CommunityPublishDevPage() {
           style={control}
         >
           post page
+        </button>
+        <button
+          type="button"
+          data-open-publish-search=""
+          disabled={!detected}
+          onClick={() =>
+            void new CommentPublishAllSearchDialog(context, (code, name, icon) =>
+              setResult(`${code}|${name}|${icon === '' ? 'no icon' : 'icon'}`),
+            ).showRightDialog()
+          }
+          style={control}
+        >
+          exchange search
         </button>
       </div>
       <div data-publish-result={result} style={{ marginTop: 12, fontSize: 12 }}>

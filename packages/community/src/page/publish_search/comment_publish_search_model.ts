@@ -43,6 +43,7 @@ export class CommentPublishSearchModel extends ChangeNotifier {
 
   start(): void {
     this.loadCache();
+    this.emit();
     void this.getSearchListData();
   }
 
