@@ -4,11 +4,20 @@
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { ClientV2 } from '@vess/framework/client/client_v2';
 import { HttpErrorV2, ResErrorV2 } from '@vess/framework/client/res_error';
-import { COMMUNITY_KOL_ID, UNTRANSLATABLE_COMMENT_ID } from '@vess/stand-in/fixtures/community';
+import {
+  COMMUNITY_KOL_ID,
+  PUBLISH_REFUSED_ENVELOPE,
+  PUBLISH_USER_ID,
+  PUBLISH_WITHOUT_SUCCEED_ENVELOPE,
+  UNTRANSLATABLE_COMMENT_ID,
+  USER_INFO_NO_RESULT_ID,
+} from '@vess/stand-in/fixtures/community';
 import { communityReports, SHARE_LOGO_PATH } from '@vess/stand-in/hosts/community';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MixCommentSearchEntity } from '../src/entity/mix_comment_search_entity';
+import { PublishSucceedEntity } from '../src/entity/publish_succeed_entity';
 import { CommunityApi } from '../src/http/community_api';
 import { CommunityCommentListEntity } from '../src/http/entity/community_comment_list_entity';
 import { login, setUpProviders } from './support';
@@ -114,10 +123,50 @@ describe('reports, publishing and pictures', () => {
     login(COMMUNITY_KOL_ID);
     const res = await api().requestCommunityPublish({ content: 'First words', commentType: 4 });
     const r = new CommunityCommentListEntity();
-    r.parse(res.data);
+    r.parse((res.data as { result: unknown }).result);
+    expect((res.data as { succeed: unknown }).succeed).toBe(true);
     expect([r.OriginContent, r.UserId, r.CommentStatus, r.IsKOL]).toEqual(['First words', COMMUNITY_KOL_ID, 100, true]);
     const hot = records((await api().requestHotPosts()).data);
     expect(hot[0].CommentId).toBe(r.CommentId);
+  });
+
+  it('the publishing user: certified with an identity; one user answers without result; logged out is refused', async () => {
+    login(PUBLISH_USER_ID);
+    const me = (await api().requestUserInfo()).entity!;
+    expect([me.result?.nick, me.result?.isCertified, me.result?.identityName, me.result?.corvaneIsKol]).toEqual([
+      'Mara Quill',
+      true,
+      'Analyst',
+      true,
+    ]);
+    login(USER_INFO_NO_RESULT_ID);
+    expect((await api().requestUserInfo()).entity?.result).toBeNull();
+    login(undefined);
+    await expect(api().requestUserInfo()).rejects.toBeInstanceOf(ResErrorV2);
+  });
+
+  it('the exchange search: 20 by default, matches by name, none for a stranger; both kinds and labels parse', async () => {
+    const objects = (content: string) =>
+      api()
+        .requestTraderSearch({ content })
+        .then((r) => ((r.data as { items: unknown[] }).items ?? []).map((e) => MixCommentSearchEntity.parse(e)));
+    const first = await objects('');
+    expect(first).toHaveLength(20);
+    expect(new Set(first.map((o) => o.type))).toEqual(new Set([1, 2]));
+    expect(first[0].tags).toEqual(['Spot', '']);
+    expect(first[0].displayName).toBe('Korvex1 科维斯1');
+    const halden = await objects('halden');
+    expect(halden.length).toBeGreaterThan(0);
+    expect(halden.every((o) => o.englishShortName.startsWith('Halden'))).toBe(true);
+    expect(await objects('nothing-like-this')).toEqual([]);
+  });
+
+  it('the two publish fault replies parse: refused, and without succeed', () => {
+    for (const envelope of [PUBLISH_REFUSED_ENVELOPE, PUBLISH_WITHOUT_SUCCEED_ENVELOPE]) {
+      const r = new PublishSucceedEntity();
+      r.parse(envelope.data);
+      expect(r.succeed).toBe(false);
+    }
   });
 
   it('an uploaded picture is served back at its domain and url', async () => {

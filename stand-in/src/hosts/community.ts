@@ -1,6 +1,6 @@
 // The community service on the v2 gateway: the post feed, the comment stream, a comment or post with its replies,
-// the translation, like and share counts per user, report reasons and reports, publishing, the image upload (kept
-// on the images host) and the share picture. Every route answers the v2 envelope with an empty message, as the
+// the translation, like and share counts per user, report reasons and reports, publishing, the publishing user's own
+// account, the exchange search of publishing, the image upload (kept on the images host) and the share picture. Every route answers the v2 envelope with an empty message, as the
 // service does; the routes that take the community's common parameters refuse a request without them.
 //   POST /__stand-in/community/refuse {"on": true}   every community route answers data.succeed false
 import {
@@ -8,7 +8,10 @@ import {
   communityWorld,
   reportReasonsReply,
   SHARE_LOGO_SVG,
+  traderSearchObjects,
+  traderSearchReply,
   translationReply,
+  userInfoReply,
 } from '../fixtures/community';
 import type { JsonMap } from '../fixtures/kit';
 import { gatewayV2Reply } from '../reply';
@@ -201,7 +204,15 @@ export function setupCommunity(s: StandIn): void {
     st.world.byId.set(id, record);
     (type === 5 ? st.world.articles : st.world.posts).unshift(record);
     st.world.replies.set(id, []);
-    return ok({ succeed: true, ...record });
+    return ok({ succeed: true, result: record, message: '' });
+  });
+  route('GET', '/comment/tradersearch/init-v1', true, (ctx) =>
+    ok(traderSearchReply(traderSearchObjects(s.origin('images')), argText(ctx, 'content'))),
+  );
+  route('GET', '/usercenter/index/userinfo-v1', true, (ctx) => {
+    const userId = argText(ctx, 'UserId');
+    if (userId === '') return gatewayV2Reply(null, { code: 401, message: 'no user' });
+    return ok(userInfoReply(userId, s.origin('images')));
   });
 
   // A reply to a post: kept first in its thread, so the next page 1 lists it right after the post.

@@ -11,6 +11,7 @@ import type { ParsedEntity } from '@vess/framework/client/parsed_entity';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { UserInfoEntity } from '../entity/user_info_entity';
 import { CommentUploadImage } from './entity/comment_upload_image';
 import { CommentReportReason } from './entity/community_comment_list_entity';
 
@@ -289,6 +290,13 @@ export class CommunityApi {
       '/community/reply/init-v1',
       addCommunityCommonParams({ commentId: given(commentId), uid: uid(), commentType, pageIndex, pageSize: 20 }),
     );
+  }
+
+  /** The logged-in user's own account; the entity is absent when the reply had no data. */
+  requestUserInfo(): Promise<ResEntity<UserInfoEntity>> {
+    return get('/usercenter/index/userinfo-v1', addCommunityCommonParams({ UserId: communityUserId() }), {
+      entity: new UserInfoEntity(),
+    });
   }
 
   /** Applauds a market-board listing (or withdraws the applause); sent while logged out too, without a user id. */
