@@ -1,6 +1,5 @@
 // A user's community home page. For now a page that names the screen and the user it was opened for; the user
 // pages replace it with the real one under the same opener.
-import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { push } from '@vess/framework/state/navigation';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { Route } from '@vess/framework/toolkit/navigator';
@@ -10,10 +9,7 @@ import { KestScaffold } from '@vess/framework/widgets/scaffold';
 
 export const PERSONAGE_HOME_PAGE = 'PersonageHomePage';
 
-/** True when the id is the logged-in user's (a missing id and nobody logged in count as equal). */
-export function isCurrentUser(userId: string | null | undefined): boolean {
-  return (userId ?? '') === (frameworkConfig.profileProvider?.userId ?? '');
-}
+export { isCurrentUser } from './personage_home_page_model';
 
 function PersonageHomePage({ userId }: { userId: string }) {
   const context = useBuildContext();
