@@ -7,6 +7,7 @@ import type { ResEntity } from '@vess/framework/client/response_parse';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCommunityHooks } from '../src/community_hooks';
+import { CommunityApi } from '../src/http/community_api';
 import { HomePageEntity, HomePageEntityUserContact } from '../src/page/personage/home_page_entity';
 import {
   ClickType,
@@ -18,7 +19,7 @@ import {
 } from '../src/page/personage/personage_home_page_model';
 import { personageNeighbours } from '../src/page/personage/personage_neighbours';
 import { listKey } from '../src/util/community_util';
-import { login, result, setUpProviders } from './support';
+import { login, recordingClient, result, setUpProviders } from './support';
 
 const parse = (m: unknown) => {
   const e = new HomePageEntity();
@@ -116,6 +117,27 @@ describe('contact order, cache key and current user', () => {
     ['', 'community_key'],
   ])('the key of %j is %j', (id, key) => {
     expect(homePageCacheKey(id)).toBe(key);
+  });
+
+  it('the header request: its parameters in order, then the common ones, and the entity to fill', async () => {
+    const handed = recordingClient();
+    login('83009');
+    await new CommunityApi().requestUserCenterInit({ visitUserId: '83001', entity: new HomePageEntity() });
+    expect(handed[0]?.path).toBe('/usercenter/index/init-v1');
+    expect(handed[0]?.method).toBe('GET');
+    expect(Object.keys(handed[0]?.params as object)).toEqual([
+      'visitUserId',
+      'loginUserId',
+      'type',
+      'pageSize',
+      'languageCode',
+      'countryCode',
+      'LanguageCode',
+      'CountryCode',
+      'ApplicationType',
+    ]);
+    expect(handed[0]?.params).toMatchObject({ visitUserId: '83001', loginUserId: '83009', type: 0, pageSize: 1 });
+    expect(handed[0]?.entity).toBeInstanceOf(HomePageEntity);
   });
 
   it('nobody logged in is nobody, even for the empty id', () => {

@@ -277,3 +277,8 @@ export function setupCommunity(s: StandIn): void {
 export function communityReports(s: StandIn): readonly { code: string; uid: string; reasonCode: string }[] {
   return state(s).reports;
 }
+
+/** Whether one user follows another (for the user centre's header). */
+export function isFollowing(s: StandIn, follower: string, followed: string): boolean {
+  return follower !== '' && (state(s).follows.get(follower)?.has(followed) ?? false);
+}
