@@ -86,6 +86,7 @@ import { HomeTotalEntryPage } from '../pages/home/home_totalentry_page';
 import { WebviewDetailPage } from '../pages/home/home_webview_detail_page';
 import { rankingPageRoute } from '../pages/home/rankingpage/ranking_page';
 import { regularListRoute } from '../pages/home/regularagencylist_page';
+import { PersonageHomePage } from '@vess/community/page/personage/personage_home_page';
 import { HomeSearchPage } from '../pages/home/search/home_search_page';
 import { HomeSearchPageModel } from '../pages/home/search/home_search_page_model';
 import { FundExplanationPage } from '../pages/home/token/new_1_5_8/fund_flow/fund_explanation_page';
@@ -414,7 +415,7 @@ export const routeTable: RouteTable = {
   BrokerPage: { subsystem: 10, route: ({ code }) => BrokerPage.startRoute(code) },
   HomeSearchPage: { subsystem: 17, route: () => new HomeSearchPage(new HomeSearchPageModel()).route },
   TokenPage: { subsystem: 18, route: ({ code }) => TokenPage.startRoute(code) },
-  PersonageHomePage: placeholder('PersonageHomePage', 27),
+  PersonageHomePage: { subsystem: 27, route: ({ userId }) => new PersonageHomePage(userId).route },
   ExposureDetailsPage: placeholder('ExposureDetailsPage', 29),
   MarketDetailsPage: placeholder('MarketDetailsPage', 30),
   MarketReleasePage: placeholder('MarketReleasePage', 31),

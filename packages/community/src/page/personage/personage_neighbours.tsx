@@ -59,3 +59,22 @@ export const personageNeighbours: PersonageNeighbours = {
   openPublishPostsPage: (context) => openNeighbour(context, 'PublishPostsPage', ''),
   openPublishArticlePage: (context) => openNeighbour(context, 'PublishArticlePage', ''),
 };
+
+/** The article page (the article work replaces it); completes when it is closed. */
+export type ArticleDetailsOpener = (
+  context: BuildContext,
+  commentId: string,
+  commentType: number,
+  counters: {
+    applaudNotifier: import('@vess/framework/toolkit/change_notifier').ValueNotifier<number>;
+    applaudState: import('@vess/framework/toolkit/change_notifier').ValueNotifier<boolean>;
+    replyNotifier: import('@vess/framework/toolkit/change_notifier').ValueNotifier<number>;
+    viewNotifier: import('@vess/framework/toolkit/change_notifier').ValueNotifier<number>;
+    isAutoReply?: boolean;
+  },
+) => Promise<unknown>;
+
+export const articleNeighbours: { openArticleDetailsPage: ArticleDetailsOpener } = {
+  openArticleDetailsPage: (context, commentId, commentType) =>
+    openNeighbour(context, 'ArticleDetailsPage', `commentId: ${commentId} · commentType: ${commentType}`),
+};
