@@ -282,3 +282,9 @@ export function communityReports(s: StandIn): readonly { code: string; uid: stri
 export function isFollowing(s: StandIn, follower: string, followed: string): boolean {
   return follower !== '' && (state(s).follows.get(follower)?.has(followed) ?? false);
 }
+
+/** Makes items served by another family countable here (likes, shares), keeping any already known. */
+export function addCommunityItems(s: StandIn, items: readonly JsonMap[]): void {
+  const byId = state(s).world.byId;
+  for (const m of items) if (!byId.has(String(m.CommentId))) byId.set(String(m.CommentId), m);
+}

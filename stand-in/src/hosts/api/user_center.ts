@@ -5,7 +5,7 @@
 import { userCenterInit, userCenterItems } from '../../fixtures/user_center';
 import { gatewayV2Reply } from '../../reply';
 import type { StandIn } from '../../server';
-import { isFollowing } from '../community';
+import { addCommunityItems, isFollowing } from '../community';
 import { argText, familyState, v2Route } from './main_api';
 
 interface UserCenterState {
@@ -33,6 +33,7 @@ export function setupUserCenterApi(s: StandIn): void {
   v2Route(s, 'GET', '/usercenter/index/page-v1', (ctx) => {
     if (state(s).page === 'fail') return failed();
     const all = userCenterItems(images(), argText(ctx, 'visitUserId'), Number(argText(ctx, 'type')));
+    addCommunityItems(s, all);
     const size = Number(argText(ctx, 'pageSize')) || 10;
     const index = Math.max(1, Number(argText(ctx, 'pageIndex')) || 1);
     return ok({ total: all.length, items: all.slice((index - 1) * size, index * size) });

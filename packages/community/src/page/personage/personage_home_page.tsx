@@ -153,6 +153,7 @@ function HomeBody({ state }: { state: PersonageHomePageState }) {
   const model = state.model;
   const context = useBuildContext();
   const scroller = useRef<HTMLDivElement>(null);
+  const pagerScroll = useRef<(() => void) | undefined>(undefined);
   const controller = model.tabController as TabController;
   const own = isCurrentUser(model.userId);
   const l = useL();
@@ -169,14 +170,7 @@ function HomeBody({ state }: { state: PersonageHomePageState }) {
     const el = scroller.current;
     if (!el) return;
     model.scrollController.ref(el);
-    const onScroll = () => {
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - px(80)) void state.loadMore();
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      model.scrollController.ref(null);
-    };
+    return () => model.scrollController.ref(null);
   }, [model, state]);
 
   return (
@@ -193,6 +187,11 @@ function HomeBody({ state }: { state: PersonageHomePageState }) {
           <div
             ref={scroller}
             data-home-scroller=""
+            onScroll={(e) => {
+              pagerScroll.current?.();
+              const el = e.currentTarget;
+              if (el.scrollTop + el.clientHeight >= el.scrollHeight - px(80)) void state.loadMore();
+            }}
             style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
           >
             <ProfileHeader model={model} own={own} />
@@ -219,7 +218,7 @@ function HomeBody({ state }: { state: PersonageHomePageState }) {
                 </div>
               }
             />
-            <Pager state={state} controller={controller} scroller={scroller} />
+            <Pager state={state} controller={controller} scroller={scroller} onScroll={pagerScroll} />
           </div>
         }
       />
@@ -246,10 +245,13 @@ function Pager({
   state,
   controller,
   scroller,
+  onScroll,
 }: {
   state: PersonageHomePageState;
   controller: TabController;
   scroller: RefObject<HTMLDivElement | null>;
+  /** Set here, called by the scroller on every scroll. */
+  onScroll: { current: (() => void) | undefined };
 }) {
   useListenable(controller);
   const media = useMedia();
@@ -270,16 +272,27 @@ function Pager({
     return () => ro.disconnect();
   }, []);
 
+  // Each tab's offset below the collapse point is kept as it scrolls (a switch may shorten the pages and clamp
+  // the scroller before it can be read), and put back on a switch while the header is collapsed.
   const shownIndex = useRef(index);
+  const lastTop = useRef(0);
+  onScroll.current = () => {
+    const el = scroller.current;
+    const box = pager.current;
+    if (!el || !box) return;
+    lastTop.current = el.scrollTop;
+    offsets.current.set(tabKey(shownIndex.current), Math.max(0, el.scrollTop - (box.offsetTop - band)));
+    box.dataset.offsets = JSON.stringify(Object.fromEntries(offsets.current));
+  };
   useLayoutEffect(() => {
     const el = scroller.current;
     const box = pager.current;
     const previous = shownIndex.current;
     shownIndex.current = index;
     if (!el || !box || previous === index) return;
-    const collapse = box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop - band;
-    offsets.current.set(tabKey(previous), Math.max(0, el.scrollTop - collapse));
-    if (el.scrollTop >= collapse - 0.5) el.scrollTop = collapse + (offsets.current.get(tabKey(index)) ?? 0);
+    const collapse = box.offsetTop - band;
+    if (lastTop.current >= collapse - 0.5) el.scrollTop = collapse + (offsets.current.get(tabKey(index)) ?? 0);
+    lastTop.current = el.scrollTop;
   }, [index, band, scroller]);
 
   const tabPage = (type: number): ReactNode => {
@@ -441,7 +454,6 @@ function ProfileHeader({ model, own }: { model: PersonHomePageModel; own: boolea
             >
               {visitors.map((v, i) => (
                 <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: positional avatars
                   key={i}
                   data-visitor={i}
                   style={{
@@ -503,7 +515,6 @@ function ContactRow({ model, entity }: { model: PersonHomePageModel; entity: Hom
       >
         {contacts.map((c, i) => (
           <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: positional icons
             key={i}
             data-contact-icon={c.contactType}
             style={{ padding: `0 ${px(3)}px` }}

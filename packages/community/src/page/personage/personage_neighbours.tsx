@@ -55,7 +55,7 @@ export const personageNeighbours: PersonageNeighbours = {
   openContactWayPage: (context, contacts) =>
     openNeighbour(context, 'ContactWayPage', contacts.map((c) => `${c.contactType}: ${c.contactInfo}`).join(', ')),
   openSettingDataPage: (context) => openNeighbour(context, 'SettingDataPage', ''),
-  showPublishChooser: (context, { onPublishPost }) => onPublishPost(),
+  showPublishChooser: (_context, { onPublishPost }) => onPublishPost(),
   openPublishPostsPage: (context) => openNeighbour(context, 'PublishPostsPage', ''),
   openPublishArticlePage: (context) => openNeighbour(context, 'PublishArticlePage', ''),
 };
