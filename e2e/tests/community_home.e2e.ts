@@ -184,6 +184,9 @@ describe('the home page', () => {
     await home().locator('[data-home-tabs] [role="tab"], [data-home-tabs] [data-tab]').nth(1).click();
     await home().locator('[data-home-pager="1"]').waitFor();
     await home().locator('[data-tab-page="TAB1"] [data-article-item]').first().waitFor();
+    await expect
+      .poll(async () => Math.round((await home().locator('[data-tab-page="TAB1"]').boundingBox())?.x ?? -1))
+      .toBe(0);
     await animationsSettled(page());
     const articles = home().locator('[data-tab-page="TAB1"]');
     expect(await articles.locator('[data-article-title]').first().textContent()).toContain('Translated article 1');
