@@ -4,6 +4,7 @@
 
 import { commentDetailsRoute } from '@vess/comment/comment_details_page';
 import { VessTabNewCommentAllTabPage } from '@vess/comment/page/new_comment/vess_tab_new_comment_all_tab_page';
+import { PersonageHomePage } from '@vess/community/page/personage/personage_home_page';
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
@@ -86,7 +87,6 @@ import { HomeTotalEntryPage } from '../pages/home/home_totalentry_page';
 import { WebviewDetailPage } from '../pages/home/home_webview_detail_page';
 import { rankingPageRoute } from '../pages/home/rankingpage/ranking_page';
 import { regularListRoute } from '../pages/home/regularagencylist_page';
-import { PersonageHomePage } from '@vess/community/page/personage/personage_home_page';
 import { HomeSearchPage } from '../pages/home/search/home_search_page';
 import { HomeSearchPageModel } from '../pages/home/search/home_search_page_model';
 import { FundExplanationPage } from '../pages/home/token/new_1_5_8/fund_flow/fund_explanation_page';

@@ -514,11 +514,7 @@ function ContactRow({ model, entity }: { model: PersonHomePageModel; entity: Hom
         style={{ flex: 1, display: 'flex', flexDirection: 'row-reverse', alignItems: 'center', height: px(18) }}
       >
         {contacts.map((c, i) => (
-          <div
-            key={i}
-            data-contact-icon={c.contactType}
-            style={{ padding: `0 ${px(3)}px` }}
-          >
+          <div key={i} data-contact-icon={c.contactType} style={{ padding: `0 ${px(3)}px` }}>
             <SrcImage src={mapIcon[String(c.contactType)] ?? ''} width={px(18)} height={px(18)} />
           </div>
         ))}
