@@ -10,7 +10,8 @@ export class HomePageEntityUserInfoPostAndReplayCount extends record({
   replayCount: f.int,
 }) {}
 
-export class HomePageEntityUserInfo extends record({
+/** The keys a shown user and a recommended user share, in their order. */
+const userBase = {
   userId: f.text,
   userNickName: f.text,
   userIdentity: f.text,
@@ -24,6 +25,10 @@ export class HomePageEntityUserInfo extends record({
   visitCount: f.int,
   orderCount: f.int,
   epcCount: f.int,
+};
+
+export class HomePageEntityUserInfo extends record({
+  ...userBase,
   postAndReplayCount: f.record(() => HomePageEntityUserInfoPostAndReplayCount),
   /** Avatars of recent visitors. */
   visitsUserPhoto: f.texts,
@@ -61,20 +66,7 @@ export class HomePageEntityTrend extends record({
   slogan: f.text,
 }) {}
 
-export class HomePageEntityRecommendedUserItem extends record({
-  userId: f.text,
-  userNickName: f.text,
-  userIdentity: f.text,
-  userPhoto: f.text,
-  isCert: f.bool,
-  sex: f.int,
-  followedCount: f.int,
-  fansCount: f.int,
-  visitCount: f.int,
-  orderCount: f.int,
-  epcCount: f.int,
-  isFollowed: f.bool,
-}) {}
+export class HomePageEntityRecommendedUserItem extends record({ ...userBase, isFollowed: f.bool }) {}
 
 export class HomePageEntityRecommendedUser extends record({
   total: f.int,

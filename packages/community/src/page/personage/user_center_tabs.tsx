@@ -175,6 +175,38 @@ function More({ id }: { id: string }) {
   );
 }
 
+/** One item's tap area: the review banner on the owner's items under review or sent back, then its parts. */
+function ItemBox({
+  kind,
+  r,
+  owner,
+  onTap,
+  children,
+}: {
+  kind: 'post' | 'article';
+  r: PostsListEntityItem | ArticleListEntityItem;
+  owner: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      {...{ [`data-${kind}-item`]: r.CommentId }}
+      data-status={r.CommentStatus}
+      onClick={onTap}
+      onKeyDown={undefined}
+      style={{ margin: px(16), cursor: 'pointer' }}
+    >
+      {owner && (r.CommentStatus === 401 || r.CommentStatus === 100) ? (
+        <FeedbackStatusWidget status={r.CommentStatus} feedback={r.FeedBack} margin={{ bottom: 16 }} maxLines={1} />
+      ) : null}
+      {children}
+    </div>
+  );
+}
+
 function tap(fn: () => void) {
   return (e: { stopPropagation(): void }) => {
     e.stopPropagation();
@@ -210,18 +242,7 @@ function PostItem({ r, owner }: { r: PostsListEntityItem; owner: boolean }) {
     };
   });
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-post-item={r.CommentId}
-      data-status={r.CommentStatus}
-      onClick={() => open()}
-      onKeyDown={undefined}
-      style={{ margin: px(16), cursor: 'pointer' }}
-    >
-      {owner && (r.CommentStatus === 401 || r.CommentStatus === 100) ? (
-        <FeedbackStatusWidget status={r.CommentStatus} feedback={r.FeedBack} margin={{ bottom: 16 }} maxLines={1} />
-      ) : null}
+    <ItemBox kind="post" r={r} owner={owner} onTap={() => open()}>
       <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
         <SrcImage src={r.Avatar} width={px(36)} height={px(36)} radius={999} />
         <div style={{ minWidth: 0, flex: 1 }}>
@@ -316,7 +337,7 @@ function PostItem({ r, owner }: { r: PostsListEntityItem; owner: boolean }) {
         </div>
         {r.CommentStatus === 200 ? <More id={r.CommentId} /> : null}
       </div>
-    </div>
+    </ItemBox>
   );
 }
 
@@ -385,18 +406,7 @@ function ArticleItem({ r, owner }: { r: ArticleListEntityItem; owner: boolean })
     });
   const thumb = r.Images[0];
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-article-item={r.CommentId}
-      data-status={r.CommentStatus}
-      onClick={() => open()}
-      onKeyDown={undefined}
-      style={{ margin: px(16), cursor: 'pointer' }}
-    >
-      {owner && (r.CommentStatus === 401 || r.CommentStatus === 100) ? (
-        <FeedbackStatusWidget status={r.CommentStatus} feedback={r.FeedBack} margin={{ bottom: 16 }} maxLines={1} />
-      ) : null}
+    <ItemBox kind="article" r={r} owner={owner} onTap={() => open()}>
       <div data-article-title="" style={clamp(2, { fontSize: fs(15), fontWeight: 600, color: TEXT_COLOR })}>
         {title}
       </div>
@@ -466,7 +476,7 @@ function ArticleItem({ r, owner }: { r: ArticleListEntityItem; owner: boolean })
         </div>
         {r.CommentStatus === 200 ? <More id={r.CommentId} /> : null}
       </div>
-    </div>
+    </ItemBox>
   );
 }
 
