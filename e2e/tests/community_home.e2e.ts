@@ -167,6 +167,24 @@ describe('the home page', () => {
     await animationsSettled(page());
   });
 
+  it('share counts one for a target other than the copied link; report goes through its chooser', async () => {
+    const first = home().locator('[data-tab-page="TAB0"] [data-post-item]').first();
+    const shares = async () => Number(await first.locator('[data-share] [data-icon-text]').textContent());
+    const before = await shares();
+    await page().evaluate(() => window.__vessDevShare?.setMode('target'));
+    await first.locator('[data-share]').click();
+    await expect.poll(shares).toBe(before + 1);
+    await page().evaluate(() => window.__vessDevShare?.setMode('app'));
+    await hudIdle();
+    await first.locator('[data-more]').click();
+    await page().locator('[data-dialog="DialogSelectHeadPortrait"]').waitFor();
+    await animationsSettled(page());
+    await app.screenshot('community-home-5b-report');
+    await page().click('[data-action="choice-0"]');
+    await page().locator('[data-toast="center"]').first().waitFor();
+    await expect.poll(() => page().locator('[data-dialog="DialogSelectHeadPortrait"]').count()).toBe(0);
+  });
+
   it('the header scrolls away under the pinned tab bar; each tab keeps its own offset', async () => {
     const scroller = home().locator('[data-home-scroller]');
     await scroller.evaluate((el) => {
