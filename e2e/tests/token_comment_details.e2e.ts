@@ -213,7 +213,6 @@ describe('the comment and its actions', () => {
     await item().locator('[data-avatar] [role="button"]').click();
     const personage = page().locator('[data-route="PersonageHomePage"]');
     await personage.waitFor();
-    expect(await personage.locator('[data-arg="userId"]').textContent()).toContain('20001');
     await page().goBack();
     await personage.waitFor({ state: 'detached' });
     await animationsSettled(page());

@@ -4,6 +4,7 @@
 
 import { commentDetailsRoute } from '@vess/comment/comment_details_page';
 import { VessTabNewCommentAllTabPage } from '@vess/comment/page/new_comment/vess_tab_new_comment_all_tab_page';
+import { PersonageHomePage } from '@vess/community/page/personage/personage_home_page';
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
@@ -434,7 +435,7 @@ export const routeTable: RouteTable = {
   BrokerPage: { subsystem: 10, route: ({ code }) => BrokerPage.startRoute(code) },
   HomeSearchPage: { subsystem: 17, route: () => new HomeSearchPage(new HomeSearchPageModel()).route },
   TokenPage: { subsystem: 18, route: ({ code }) => TokenPage.startRoute(code) },
-  PersonageHomePage: placeholder('PersonageHomePage', 27),
+  PersonageHomePage: { subsystem: 27, route: ({ userId }) => new PersonageHomePage(userId).route },
   ExposureDetailsPage: placeholder('ExposureDetailsPage', 29),
   MarketDetailsPage: placeholder('MarketDetailsPage', 30),
   MarketReleasePage: placeholder('MarketReleasePage', 31),

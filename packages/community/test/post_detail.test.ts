@@ -108,9 +108,9 @@ describe('the reply item', () => {
     expect(answersAnotherReply(record({ ParentId: 'P', MasterParentId: 'P' }))).toBe(false);
     expect(answersAnotherReply(record({ ParentId: 'A', MasterParentId: 'P' }))).toBe(true);
   });
-  it('the current user: by id, and nobody with no id', () => {
+  it('the current user: by id; while nobody is logged in, nobody', () => {
     expect(isCurrentUser('7')).toBe(false);
-    expect(isCurrentUser('')).toBe(true);
+    expect(isCurrentUser('')).toBe(false);
     login('7');
     expect(isCurrentUser('7')).toBe(true);
     expect(isCurrentUser('8')).toBe(false);

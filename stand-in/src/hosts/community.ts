@@ -288,3 +288,14 @@ export function setupCommunity(s: StandIn): void {
 export function communityReports(s: StandIn): readonly { code: string; uid: string; reasonCode: string }[] {
   return state(s).reports;
 }
+
+/** Whether one user follows another (for the user centre's header). */
+export function isFollowing(s: StandIn, follower: string, followed: string): boolean {
+  return follower !== '' && (state(s).follows.get(follower)?.has(followed) ?? false);
+}
+
+/** Makes items served by another family countable here (likes, shares), keeping any already known. */
+export function addCommunityItems(s: StandIn, items: readonly JsonMap[]): void {
+  const byId = state(s).world.byId;
+  for (const m of items) if (!byId.has(String(m.CommentId))) byId.set(String(m.CommentId), m);
+}

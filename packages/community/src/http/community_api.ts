@@ -303,4 +303,20 @@ export class CommunityApi {
   applaudMarketTopic({ code, isApplaud }: { code: string; isApplaud: boolean }): Promise<ResEntity> {
     return post('/market/applaud-v1', { userId: communityUserId(), code, isApplaud });
   }
+
+  // A user's community home page.
+
+  /** The header of a user's home page: the user, the contact ways and the first content item. */
+  requestUserCenterInit<T extends ParsedEntity>({ visitUserId, entity }: { visitUserId?: string; entity: T }) {
+    return get<T>(
+      '/usercenter/index/init-v1',
+      addCommunityCommonParams({
+        visitUserId: given(visitUserId),
+        loginUserId: communityUserId(),
+        type: 0,
+        pageSize: 1,
+      }),
+      { entity },
+    );
+  }
 }

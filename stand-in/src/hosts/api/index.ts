@@ -21,6 +21,7 @@ import { setupRegistLoginApi } from './regist_login';
 import { setupTokensApi } from './tokens';
 import { setupTradeMainApi } from './trade';
 import { setupUserApi } from './user';
+import { setupUserCenterApi } from './user_center';
 
 export function setupMainApi(s: StandIn): void {
   setupPublicApi(s);
@@ -48,4 +49,6 @@ export function setupMainApi(s: StandIn): void {
   setupGoldApi(s);
   // The forex holdings statistics of the symbol screen.
   setupHoldInfoApi(s);
+  // A user's community home page.
+  setupUserCenterApi(s);
 }

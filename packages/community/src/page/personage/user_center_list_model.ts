@@ -1,0 +1,138 @@
+// One tab of a user's home page without its view: pages of ten of the user's content of one type, pull-down for
+// page 1 again, pull-up for the next page, and the owner's review-state filter. Each reply is judged by the page
+// it asked for: a page-1 reply replaces the list (and the posts tab stores it under its type), a later page is
+// appended; a reply of a load begun before the latest page-1 request is dropped. A failed pull-up asks for the
+// same page next time. A failure with nothing on screen leaves the network-error view with its retry.
+import { debugLog } from '@vess/framework/base/debug_log';
+import { Storage } from '@vess/framework/base/storage';
+import type { RecordEntity } from '@vess/framework/client/record';
+import type { ResEntity } from '@vess/framework/client/response_parse';
+import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
+import { CommunityApi } from '../../http/community_api';
+import { keyCommunity } from '../../util/community_util';
+import { isBlank } from './personage_home_page_model';
+
+/** The load state of a tab's list. */
+export type LoadState = 'loading' | 'success' | 'network_error';
+
+export type UserCenterPageRequest = (visitUserId: string, type: number, pageIndex: number) => Promise<ResEntity>;
+
+export const userCenterPageRequest: UserCenterPageRequest = (visitUserId, type, pageIndex) =>
+  new CommunityApi().requestUserCenterPage({ visitUserId, type, pageIndex });
+
+/** The stored first page of a user's content of one type: "community_key", the user, the type. */
+export function userCenterPageKey(userId: string, type: number): string {
+  return `${keyCommunity}${userId}${type}`;
+}
+
+/** One page of a tab: `total` (read, not relied on) and its items. */
+export interface UserCenterPage<I extends RecordEntity> {
+  total: number;
+  items: I[];
+  toMap(): Record<string, unknown>;
+  parse(json: unknown): void;
+}
+
+export interface UserCenterListOptions<I extends RecordEntity> {
+  visitUserId: string;
+  type: number;
+  /** A new, empty page record to fill. */
+  newPage: () => UserCenterPage<I>;
+  /** Whether the first page of each type is kept in storage (the posts tab). */
+  stores: boolean;
+  request?: UserCenterPageRequest;
+}
+
+export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier {
+  type: number;
+  items: I[] = [];
+  loadState: LoadState = 'loading';
+  /** The last page that arrived; the next pull-up asks for the one after it. */
+  loadedPage = 0;
+  private generation = 0;
+  private disposedFlag = false;
+  readonly request: UserCenterPageRequest;
+
+  constructor(readonly options: UserCenterListOptions<I>) {
+    super();
+    this.type = options.type;
+    this.request = options.request ?? userCenterPageRequest;
+  }
+
+  get visitUserId(): string {
+    return this.options.visitUserId;
+  }
+
+  /** Shows the stored first page of the initial type, if any; true when one was shown. */
+  readStored(): boolean {
+    if (!this.options.stores) return false;
+    const text = Storage.getString(userCenterPageKey(this.visitUserId, this.type));
+    if (isBlank(text)) return false;
+    try {
+      const page = this.options.newPage();
+      page.parse(JSON.parse(text as string));
+      if (page.items.length > 0) {
+        this.items = page.items;
+        this.notifyListeners();
+      }
+      return true;
+    } catch (e) {
+      debugLog('user page: stored first page unreadable', String(e));
+      return false;
+    }
+  }
+
+  /**
+   * Loads one page. Page 1 starts a new generation: replies of older loads are dropped. Completes when the reply
+   * or the failure has been handled, never with an error; gives whether the page arrived.
+   */
+  async load(pageIndex: number): Promise<boolean> {
+    if (pageIndex === 1) this.generation += 1;
+    const generation = this.generation;
+    const type = this.type;
+    try {
+      const res = await this.request(this.visitUserId, type, pageIndex);
+      if (this.disposedFlag || generation !== this.generation) return false;
+      const page = this.options.newPage();
+      page.parse(res.data ?? {});
+      this.loadState = 'success';
+      if (pageIndex === 1) {
+        this.items = [...page.items];
+        if (this.options.stores) {
+          const key = userCenterPageKey(this.visitUserId, type);
+          Storage.saveString(key, JSON.stringify(page.toMap())).catch(() => undefined);
+        }
+      } else {
+        this.items = [...this.items, ...page.items];
+      }
+      this.loadedPage = pageIndex;
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      if (this.disposedFlag || generation !== this.generation) return false;
+      debugLog('user page: load failed', String(e));
+      if (this.items.length === 0) this.loadState = 'network_error';
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  refresh(): Promise<boolean> {
+    return this.load(1);
+  }
+
+  loadMore(): Promise<boolean> {
+    return this.load(this.loadedPage + 1);
+  }
+
+  /** The filter's choice: the new type from page 1; the items shown stay until its first page arrives. */
+  select(type: number): Promise<boolean> {
+    this.type = type;
+    return this.load(1);
+  }
+
+  override dispose(): void {
+    this.disposedFlag = true;
+    super.dispose();
+  }
+}
