@@ -20,8 +20,11 @@ import { openNewCommentDetailPage } from '../new_comment_detail_page';
 export interface EvaluationCardProps {
   item: EvaluationItem;
   isLast: boolean;
-  /** The all-evaluations list: the chip is drawn even without a subject, and the photos are the full-size ones. */
-  variant?: 'category' | 'all';
+  /**
+   * The all-evaluations list: the chip is drawn even without a subject, and the photos are the full-size ones.
+   * `subject` (the evaluations of one subject): no chip, square corners, and the detail opens without its trader.
+   */
+  variant?: 'category' | 'all' | 'subject';
   /** For tests and development pages: the like action. */
   onLike?: (context: BuildContext, item: EvaluationItem) => void;
 }
@@ -43,7 +46,7 @@ export function EvaluationCard({ item, isLast, variant = 'category', onLike }: E
   const ms = publishTimeMs(user?.publishTime ?? '');
   const time = ms === null ? '' : timeAgoText({ timestamp: ms, context });
   const subject = info?.aggData?.subject ?? null;
-  const showChip = variant === 'all' || subject !== null;
+  const showChip = variant === 'all' || (variant === 'category' && subject !== null);
   const count = info?.applaudCount ?? 0;
   return (
     <div
@@ -51,12 +54,12 @@ export function EvaluationCard({ item, isLast, variant = 'category', onLike }: E
       tabIndex={-1}
       data-evaluation-card={id}
       data-last={isLast ? 'true' : undefined}
-      onClick={() => openNewCommentDetailPage(context, id, true)}
+      onClick={() => openNewCommentDetailPage(context, id, variant !== 'subject')}
       onKeyDown={undefined}
       style={{
         background: '#FFFFFF',
         padding: `${px(14)}px ${px(16)}px 0`,
-        borderRadius: isLast ? `0 0 ${px(8)}px ${px(8)}px` : 0,
+        borderRadius: isLast && variant !== 'subject' ? `0 0 ${px(8)}px ${px(8)}px` : 0,
         cursor: 'pointer',
       }}
     >
