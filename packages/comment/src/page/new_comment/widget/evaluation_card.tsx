@@ -38,16 +38,10 @@ const smallPlaceholder = () => (
 
 export function EvaluationCard({ item, isLast, variant = 'category', onLike }: EvaluationCardProps) {
   const context = useBuildContext();
-  const l = useL();
-  const isRtl = LocaleProvider.instance.isReverse(context);
-  const user = item.userInfo;
   const info = item.tokenGradeCommentInfo;
   const id = info?.commentGradeId ?? '';
-  const ms = publishTimeMs(user?.publishTime ?? '');
-  const time = ms === null ? '' : timeAgoText({ timestamp: ms, context });
   const subject = info?.aggData?.subject ?? null;
   const showChip = variant === 'all' || (variant === 'category' && subject !== null);
-  const count = info?.applaudCount ?? 0;
   return (
     <div
       role="button"
@@ -63,52 +57,7 @@ export function EvaluationCard({ item, isLast, variant = 'category', onLike }: E
         cursor: 'pointer',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div role="presentation" data-card-avatar onClick={stop} style={{ flex: 'none' }}>
-          <SrcImage src={user?.avatarAddress} width={px(40)} height={px(40)} radius={px(20)} />
-        </div>
-        <span style={{ width: px(12), flex: 'none' }} />
-        <div role="presentation" data-card-name onClick={stop} style={{ flex: 1, minWidth: 0 }}>
-          <div
-            style={{
-              fontSize: fs(14),
-              fontWeight: 500,
-              color: '#1F2129',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {user?.nickName ?? ''}
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: px(8) }}>
-            <SrcImage
-              src={user?.flag}
-              width={px(16)}
-              height={px(10)}
-              radius={px(2)}
-              placeholderBuilder={smallPlaceholder}
-            />
-            <span style={{ width: px(4) }} />
-            <span data-card-time style={{ fontSize: fs(12), color: '#86909C' }}>
-              {time}
-            </span>
-          </div>
-        </div>
-      </div>
-      <div style={{ height: px(12.5) }} />
-      <div data-card-stars={info?.starLevel ?? 0} style={{ width: px(18 * 5 + 2 * 4) }}>
-        <ProgressWidget
-          activatedImage={R.assetsScore1Webp}
-          inactivatedImage={R.assetsScore3Webp}
-          itemSize={{ width: px(18), height: px(18) }}
-          spacing={px(2)}
-          value={(info?.starLevel ?? 0) / 5}
-          reverse={isRtl}
-          allowGesture={false}
-          maxWidth={px(18 * 5 + 2 * 4)}
-        />
-      </div>
+      <EvaluationAuthorStars item={item} />
       <div style={{ height: px(10) }} />
       <NewCommentText
         text={info?.content ?? ''}
@@ -156,39 +105,13 @@ export function EvaluationCard({ item, isLast, variant = 'category', onLike }: E
           </div>
         </div>
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: px(21.5) }}>
-        <div
-          role="button"
-          tabIndex={-1}
-          data-card-like={info?.isApplaud ? 'liked' : 'not-liked'}
-          onClick={(e) => {
-            e.stopPropagation();
-            if (onLike) onLike(context, item);
-            else void dianzan(context, item);
-          }}
-          onKeyDown={undefined}
-          style={{ display: 'flex', alignItems: 'center', paddingInlineEnd: px(24), paddingBottom: px(15) }}
-        >
-          <SrcImage src={info?.isApplaud ? R.assetsLikeSPng : R.assetsLikePng} width={px(18)} height={px(18)} />
-          <span style={{ width: px(4) }} />
-          <span data-card-like-label style={{ fontSize: fs(12), color: '#4E5969' }}>
-            {count === 0 ? l.likeLabel : String(count)}
-          </span>
-        </div>
-        <span style={{ flex: 1 }} />
-        <div
-          role="button"
-          tabIndex={-1}
-          data-card-more
-          onClick={(e) => {
-            e.stopPropagation();
-            void report(id, context);
-          }}
-          onKeyDown={undefined}
-        >
-          <SrcImage src={R.assetsMorePng} width={px(20)} height={px(20)} />
-        </div>
-      </div>
+      <EvaluationActions
+        item={item}
+        onLike={() => {
+          if (onLike) onLike(context, item);
+          else void dianzan(context, item);
+        }}
+      />
       {isLast ? null : <div data-card-divider style={{ height: hairline(), background: '#E5E6EB' }} />}
     </div>
   );
@@ -242,6 +165,109 @@ export function buildImages(context: BuildContext, item: EvaluationItem, fullSiz
           ) : null}
         </div>
       ))}
+    </div>
+  );
+}
+
+/** The author (avatar, name, flag and time; taps on it do nothing) and, 12.5 below, the star bar. */
+export function EvaluationAuthorStars({ item }: { item: EvaluationItem }) {
+  const context = useBuildContext();
+  const isRtl = LocaleProvider.instance.isReverse(context);
+  const user = item.userInfo;
+  const info = item.tokenGradeCommentInfo;
+  const ms = publishTimeMs(user?.publishTime ?? '');
+  const time = ms === null ? '' : timeAgoText({ timestamp: ms, context });
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div role="presentation" data-card-avatar onClick={stop} style={{ flex: 'none' }}>
+          <SrcImage src={user?.avatarAddress} width={px(40)} height={px(40)} radius={px(20)} />
+        </div>
+        <span style={{ width: px(12), flex: 'none' }} />
+        <div role="presentation" data-card-name onClick={stop} style={{ flex: 1, minWidth: 0 }}>
+          <div
+            style={{
+              fontSize: fs(14),
+              fontWeight: 500,
+              color: '#1F2129',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {user?.nickName ?? ''}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: px(8) }}>
+            <SrcImage
+              src={user?.flag}
+              width={px(16)}
+              height={px(10)}
+              radius={px(2)}
+              placeholderBuilder={smallPlaceholder}
+            />
+            <span style={{ width: px(4) }} />
+            <span data-card-time style={{ fontSize: fs(12), color: '#86909C' }}>
+              {time}
+            </span>
+          </div>
+        </div>
+      </div>
+      <div style={{ height: px(12.5) }} />
+      <div data-card-stars={info?.starLevel ?? 0} style={{ width: px(18 * 5 + 2 * 4) }}>
+        <ProgressWidget
+          activatedImage={R.assetsScore1Webp}
+          inactivatedImage={R.assetsScore3Webp}
+          itemSize={{ width: px(18), height: px(18) }}
+          spacing={px(2)}
+          value={(info?.starLevel ?? 0) / 5}
+          reverse={isRtl}
+          allowGesture={false}
+          maxWidth={px(18 * 5 + 2 * 4)}
+        />
+      </div>
+    </>
+  );
+}
+
+/** The like area (icon, count or the like label) and the more icon, which reports the evaluation. */
+export function EvaluationActions({ item, onLike }: { item: EvaluationItem; onLike: () => void }) {
+  const context = useBuildContext();
+  const l = useL();
+  const info = item.tokenGradeCommentInfo;
+  const id = info?.commentGradeId ?? '';
+  const count = info?.applaudCount ?? 0;
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: px(21.5) }}>
+      <div
+        role="button"
+        tabIndex={-1}
+        data-card-like={info?.isApplaud ? 'liked' : 'not-liked'}
+        onClick={(e) => {
+          e.stopPropagation();
+          onLike();
+        }}
+        onKeyDown={undefined}
+        style={{ display: 'flex', alignItems: 'center', paddingInlineEnd: px(24), paddingBottom: px(15) }}
+      >
+        <SrcImage src={info?.isApplaud ? R.assetsLikeSPng : R.assetsLikePng} width={px(18)} height={px(18)} />
+        <span style={{ width: px(4) }} />
+        <span data-card-like-label style={{ fontSize: fs(12), color: '#4E5969' }}>
+          {count === 0 ? l.likeLabel : String(count)}
+        </span>
+      </div>
+      <span style={{ flex: 1 }} />
+      <div
+        role="button"
+        tabIndex={-1}
+        data-card-more
+        onClick={(e) => {
+          e.stopPropagation();
+          void report(id, context);
+        }}
+        onKeyDown={undefined}
+      >
+        <SrcImage src={R.assetsMorePng} width={px(20)} height={px(20)} />
+      </div>
     </div>
   );
 }
