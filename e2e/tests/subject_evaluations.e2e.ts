@@ -8,7 +8,7 @@ import { TEN_PHOTOS_ID } from '../../stand-in/src/fixtures/comment';
 import { commentState, refuseCommentRoute } from '../../stand-in/src/hosts/api/comment';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 
 let s: StandIn;
 let app: AppSession;
@@ -37,6 +37,12 @@ async function strip(code: string, total: number): Promise<void> {
   await page()
     .locator(sel)
     .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+}
+
+/** A screenshot once the page transitions are over. */
+async function shot(name: string): Promise<void> {
+  await animationsSettled(page());
+  await app.screenshot(name);
 }
 
 beforeAll(async () => {
@@ -69,7 +75,7 @@ describe('the exchange page strip', () => {
     expect(await scope.locator('[data-comment-preview-more]').count()).toBe(entry ? 1 : 0);
     expect(await scope.locator('[data-card-chip]').count()).toBe(0);
     expect(lists()[0]).toMatchObject({ code, pageIndex: 1, searchType: 1, orderByType: 0 });
-    await app.screenshot(`subject-evaluations-strip-${code}`);
+    await shot(`subject-evaluations-strip-${code}`);
   });
 });
 
@@ -80,7 +86,7 @@ describe('the full list', () => {
     await page().click(`${BROKER} [data-comment-preview-header]`);
     await page().waitForSelector(`${LIST} [data-evaluation-body="list"][data-count="10"]`, { timeout: 15_000 });
     expect(await page().locator(`${LIST} [data-publish-button]`).count()).toBe(1);
-    await app.screenshot('subject-evaluations-list');
+    await shot('subject-evaluations-list');
     lists().length = 0;
     await page().locator(`${LIST} [data-filter-label="time"]`).click();
     await expect.poll(() => lists().length).toBe(1);
@@ -89,7 +95,7 @@ describe('the full list', () => {
     await page().locator(`${LIST} [data-filter-label="time"]`).click();
     await page().waitForSelector(`${LIST}[data-filter="timeDown"] [data-evaluation-card="GR-76EXD4401-01"]`);
     expect(lists()[1]).toMatchObject({ pageIndex: 1, searchType: 2, orderByType: 1 });
-    await app.screenshot('subject-evaluations-time-order');
+    await shot('subject-evaluations-time-order');
     lists().length = 0;
     for (const p of [2, 3, 4]) {
       await page().evaluate((sel) => {
@@ -101,7 +107,7 @@ describe('the full list', () => {
     }
     expect(lists().map((r) => r.pageIndex)).toEqual([2, 3, 4]);
     await page().waitForSelector(`${LIST} [data-evaluation-body="list"][data-count="25"]`);
-    await app.screenshot('subject-evaluations-pages');
+    await shot('subject-evaluations-pages');
   });
 
   it('an empty subject shows the empty view with its publish button, which opens the publish placeholder', async () => {
@@ -110,13 +116,11 @@ describe('the full list', () => {
     await page().click(`${BROKER} [data-comment-preview-header]`);
     await page().waitForSelector(`${LIST} [data-comment-empty]`, { timeout: 15_000 });
     expect(await page().locator(`${LIST} [data-publish-button]`).count()).toBe(0);
-    await app.screenshot('subject-evaluations-empty');
-    await page()
-      .locator(`${LIST} [data-comment-empty] [role="button"], ${LIST} [data-comment-empty] button`)
-      .first()
-      .click();
-    await page().waitForSelector('[data-placeholder-page="CommentPublishPage"][data-grade-type="broker"]');
-    await app.screenshot('subject-evaluations-publish-placeholder');
+    await shot('subject-evaluations-empty');
+    await animationsSettled(page());
+    await page().click(`${LIST} [data-comment-empty-button]`);
+    await page().waitForSelector('[data-placeholder-page="CommentPublishPage"][data-code="EXD4403"]');
+    await shot('subject-evaluations-publish-placeholder');
   });
 
   it('a like in the list shows in the strip below; a refused pull-down leaves the list as it was', async () => {
@@ -139,7 +143,7 @@ describe('the full list', () => {
     await page().waitForSelector(`${BROKER} [data-evaluation-card="GR-76EXD0005-02"] [data-card-like="liked"]`, {
       state: 'attached',
     });
-    await app.screenshot('subject-evaluations-like-in-strip');
+    await shot('subject-evaluations-like-in-strip');
   });
 });
 
@@ -147,18 +151,18 @@ describe('the detail page', () => {
   it('from the list: no trader, the official reply, ten photos as nine and "+1"; error view and retry', async () => {
     await openExchange('EXD0005');
     await strip('EXD0005', 11);
-    await page().click(`${BROKER} [data-evaluation-card="${TEN_PHOTOS_ID}"]`);
+    await page().click(`${BROKER} [data-evaluation-card="${TEN_PHOTOS_ID}"]`, { position: { x: 330, y: 12 } });
     await page().waitForSelector(`${DETAIL}[data-from-all="false"] [data-detail-body="content"]`, { timeout: 15_000 });
     expect(await page().locator(`${DETAIL} [data-trader-section]`).count()).toBe(0);
     expect(await page().locator(`${DETAIL} [data-official-reply]`).count()).toBe(1);
     expect(await page().locator(`${DETAIL} [data-detail-photo]`).count()).toBe(9);
     expect(await page().textContent(`${DETAIL} [data-detail-photo-extra]`)).toBe('+1');
-    await app.screenshot('subject-evaluations-detail');
+    await shot('subject-evaluations-detail');
     refuseCommentRoute(s, 'tokengradedetial');
     await page().goBack();
-    await page().click(`${BROKER} [data-evaluation-card="${TEN_PHOTOS_ID}"]`);
+    await page().click(`${BROKER} [data-evaluation-card="${TEN_PHOTOS_ID}"]`, { position: { x: 330, y: 12 } });
     await page().waitForSelector(`${DETAIL} [data-detail-body="error"]`, { timeout: 15_000 });
-    await app.screenshot('subject-evaluations-detail-error');
+    await shot('subject-evaluations-detail-error');
     refuseCommentRoute(s, 'tokengradedetial', false);
     await page().click(
       `${DETAIL} [data-detail-body="error"] [role="button"], ${DETAIL} [data-detail-body="error"] button`,
@@ -174,9 +178,10 @@ describe('the detail page', () => {
       if (lang !== 'en') await page().selectOption('[data-language]', lang);
       const card = page().locator('[data-evaluation-tab-view="bad_comment"] [data-evaluation-card]').first();
       await card.waitFor();
-      await card.click();
+      await card.click({ position: { x: 330, y: 12 } });
       await page().waitForSelector(`${DETAIL}[data-from-all="true"] [data-trader-section]`, { timeout: 15_000 });
       await page().waitForSelector(`${DETAIL} [data-trader-chip] [data-label-scrolling="true"]`);
+      // The chip's marquee never stops moving: no wait for settled animations here.
       await app.screenshot(`subject-evaluations-detail-trader-${lang}`);
     },
   );
