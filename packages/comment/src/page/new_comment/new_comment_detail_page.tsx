@@ -6,11 +6,9 @@ import { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { isBlank } from '@vess/framework/utils/string_ext';
-import { KestAppBar, KestAppBarWrap } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { Hud } from '@vess/framework/widgets/hud/hud';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { useOwned } from '@vess/framework/widgets/slider/use_owned';
 import { useL } from '@vess/localization';
@@ -26,7 +24,8 @@ import {
   NewCommentDetailPageModel,
   traderNameColor,
 } from './new_comment_detail_page_model';
-import { EvaluationActions, EvaluationAuthorStars } from './widget/evaluation_card';
+import { EvaluationPageAppBar } from './new_comment_list_page';
+import { EvaluationActions, EvaluationAuthorStars, PhotoGrid } from './widget/evaluation_card';
 import { ItemTraderList } from './widget/item_trader_list';
 
 export interface NewCommentDetailPageArgs {
@@ -69,16 +68,7 @@ export function NewCommentDetailPage({
   return (
     <KestScaffold
       backgroundColor="#F7F8FA"
-      appBar={
-        <KestAppBarWrap>
-          <KestAppBar
-            backgroundColor="#FFFFFF"
-            statusBarStyle="dark"
-            leadingColor="#3D3D3D"
-            titleBuilder={() => <span style={{ color: '#3D3D3D', fontSize: fs(16) }}>{l.evaluationDetails}</span>}
-          />
-        </KestAppBarWrap>
-      }
+      appBar={<EvaluationPageAppBar title={l.evaluationDetails} />}
       body={
         <div
           data-route="NewCommentDetailPage"
@@ -188,45 +178,7 @@ export function buildDetailImages(context: BuildContext, data: TokenGradeDetailD
   const urls = (data.tokenGradeCommentInfo?.images ?? []).map((i) => i.detail);
   const { shown, extra } = detailPhotoCounts(urls.length);
   if (shown === 0) return null;
-  return (
-    <div
-      data-detail-photos={shown}
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: px(10), marginTop: px(10) }}
-    >
-      {urls.slice(0, shown).map((src, i) => (
-        <div
-          key={i}
-          role="button"
-          tabIndex={-1}
-          data-detail-photo={i}
-          onClick={() => void showPhotoViewer(context, urls, { index: i })}
-          onKeyDown={undefined}
-          style={{ position: 'relative', aspectRatio: '1 / 1' }}
-        >
-          <SrcImage src={src} width="100%" height="100%" radius={px(6)} fit="cover" />
-          {i === shown - 1 && extra > 0 ? (
-            <div
-              data-detail-photo-extra={extra}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                borderRadius: px(4),
-                background: 'rgba(0, 0, 0, 0.5)',
-                color: '#FFFFFF',
-                fontSize: fs(20),
-                fontWeight: 500,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {`+${extra}`}
-            </div>
-          ) : null}
-        </div>
-      ))}
-    </div>
-  );
+  return <PhotoGrid kind="detail" context={context} cells={urls.slice(0, shown)} viewer={urls} extra={extra} />;
 }
 
 /** The trader section: its title and row; the whole box opens the trader's page. */

@@ -119,16 +119,7 @@ export function NewCommentListPage(props: NewCommentListPageArgs & { deps?: NewC
   return (
     <KestScaffold
       backgroundColor="#F7F8FA"
-      appBar={
-        <KestAppBarWrap>
-          <KestAppBar
-            backgroundColor="#FFFFFF"
-            statusBarStyle="dark"
-            leadingColor="#3D3D3D"
-            titleBuilder={() => <span style={{ color: '#3D3D3D', fontSize: fs(16) }}>{l.k662}</span>}
-          />
-        </KestAppBarWrap>
-      }
+      appBar={<EvaluationPageAppBar title={l.k662} />}
       body={
         <div
           data-route="NewCommentListPage"
@@ -167,5 +158,19 @@ export function NewCommentListPage(props: NewCommentListPageArgs & { deps?: NewC
         </div>
       }
     />
+  );
+}
+
+/** The white app bar of the evaluation pages, with their title. */
+export function EvaluationPageAppBar({ title }: { title: string }) {
+  return (
+    <KestAppBarWrap>
+      <KestAppBar
+        backgroundColor="#FFFFFF"
+        statusBarStyle="dark"
+        leadingColor="#3D3D3D"
+        titleBuilder={() => <span style={{ color: '#3D3D3D', fontSize: fs(16) }}>{title}</span>}
+      />
+    </KestAppBarWrap>
   );
 }

@@ -122,15 +122,41 @@ export function buildImages(context: BuildContext, item: EvaluationItem, fullSiz
   const images = item.tokenGradeCommentInfo?.images ?? [];
   const { shown, extra } = photoCounts(images.length);
   if (shown === 0) return null;
-  const details = images.map((i) => i.detail);
-  const cells = images.slice(0, shown).map((i) => (fullSize ? i.detail : i.list));
+  return (
+    <PhotoGrid
+      kind="card"
+      context={context}
+      cells={images.slice(0, shown).map((i) => (fullSize ? i.detail : i.list))}
+      viewer={images.map((i) => i.detail)}
+      extra={extra}
+    />
+  );
+}
+
+/**
+ * A three-column grid of photo cells, 10 apart, each cropped to fill with corner radius 6; the last cell carries
+ * "+N" on a half-dark layer when `extra` is above 0. A tap opens the viewer on every photo at the cell's index.
+ */
+export function PhotoGrid({
+  kind,
+  context,
+  cells,
+  viewer,
+  extra,
+}: {
+  kind: 'card' | 'detail';
+  context: BuildContext;
+  cells: readonly string[];
+  viewer: readonly string[];
+  extra: number;
+}) {
   const open = (index: number) => (e: MouseEvent) => {
     e.stopPropagation();
-    void showPhotoViewer(context, details, { index });
+    void showPhotoViewer(context, viewer, { index });
   };
   return (
     <div
-      data-card-photos={shown}
+      {...{ [`data-${kind}-photos`]: cells.length }}
       style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: px(10), marginTop: px(10) }}
     >
       {cells.map((src, i) => (
@@ -138,15 +164,15 @@ export function buildImages(context: BuildContext, item: EvaluationItem, fullSiz
           key={i}
           role="button"
           tabIndex={-1}
-          data-card-photo={i}
+          {...{ [`data-${kind}-photo`]: i }}
           onClick={open(i)}
           onKeyDown={undefined}
           style={{ position: 'relative', aspectRatio: '1 / 1' }}
         >
           <SrcImage src={src} width="100%" height="100%" radius={px(6)} fit="cover" />
-          {i === 2 && extra > 0 ? (
+          {i === cells.length - 1 && extra > 0 ? (
             <div
-              data-card-photo-extra={extra}
+              {...{ [`data-${kind}-photo-extra`]: extra }}
               style={{
                 position: 'absolute',
                 inset: 0,
