@@ -217,9 +217,7 @@ describe('the list page model', () => {
   it('a login change reloads page 1 without the overlay; after the page ended nothing reaches it', async () => {
     const { asked, source } = pendingSource();
     const profile = fakeProfile();
-    const bus = PublicEventBus.createForTest();
     const m = new NewCommentListPageModel(args, { source, profile: () => profile.provider });
-    // The listeners go on the bus the state was given; the public bus here.
     m.onInitState();
     asked[0].resolve(subjectPage('BTC'));
     await flush();
@@ -227,7 +225,6 @@ describe('the list page model', () => {
     expect([asked.length, asked[1].page, m.isLoading]).toEqual([2, 1, false]);
     m.dispose();
     expect(profile.callbacks.size).toBe(0);
-    bus.emit(CommentPublicEventBusConst.comment_dianzan, {});
   });
 });
 
