@@ -202,7 +202,7 @@ describe('the card', () => {
     await page().waitForSelector('text=Advertising or spam', { state: 'detached' });
     await card.locator('[data-card-stars]').click();
     await page().waitForSelector(
-      `[data-placeholder-page="NewCommentDetailPage"][data-comment-grade-id="${TWELVE_PHOTOS_ID}"]`,
+      `[data-route="NewCommentDetailPage"][data-comment-grade-id="${TWELVE_PHOTOS_ID}"][data-from-all="true"]`,
     );
     await app.screenshot('evaluations-11-detail');
     await page().goBack();

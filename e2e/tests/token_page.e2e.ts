@@ -127,7 +127,9 @@ describe('opening a token', () => {
     await page().waitForSelector(line, { timeout: 10_000 });
     await page().locator(line).first().click({ force: true });
     await page().waitForSelector('[data-route="NewCommentDetailPage"]');
-    expect(await page().textContent('[data-route="NewCommentDetailPage"]')).toContain('CMT-TK-BTC-');
+    expect(
+      await page().getAttribute('[data-route="NewCommentDetailPage"] [data-comment-grade-id]', 'data-comment-grade-id'),
+    ).toContain('CMT-TK-BTC-');
     await backFrom('NewCommentDetailPage');
     expect(app.errors).toEqual([]);
   });

@@ -2,6 +2,12 @@
 // the work that builds the screen replaces its entry with the real route. Feature packages never reach this table
 // directly: the app's hooks open screens through it.
 
+import {
+  type EvaluationCommentRespondentListItemTraderInfo,
+  type GradeType,
+  newCommentDetailRoute,
+  newCommentListRoute,
+} from '@vess/comment';
 import { commentDetailsRoute } from '@vess/comment/comment_details_page';
 import { VessTabNewCommentAllTabPage } from '@vess/comment/page/new_comment/vess_tab_new_comment_all_tab_page';
 import { PersonageHomePage } from '@vess/community/page/personage/personage_home_page';
@@ -249,9 +255,13 @@ export interface ScreenArgs {
   ResearchLineChartPage: { code: string; name: string; type: number };
   ResearchChartPiePage: { code: string; name: string; type: number };
   /** All evaluations of an exchange or project. */
-  NewCommentListPage: { code: string; gradeType: string };
-  /** One evaluation. */
-  NewCommentDetailPage: { commentId: string };
+  NewCommentListPage: {
+    code: string;
+    gradeType: GradeType;
+    traderInfo?: EvaluationCommentRespondentListItemTraderInfo | null;
+  };
+  /** One evaluation; `isFromAll` (opened from the evaluation tab) shows its trader. */
+  NewCommentDetailPage: { commentId: string; isFromAll?: boolean };
   /** The detail of a field survey. */
   SurveyDetailPage: { sid: string; isExhibition: boolean };
   /** The VR tour of a survey. */
@@ -511,8 +521,15 @@ export const routeTable: RouteTable = {
   },
   ResearchLineChartPage: { subsystem: 13, route: (a) => researchLineChartRoute(a) },
   ResearchChartPiePage: { subsystem: 13, route: (a) => researchChartPieRoute(a) },
-  NewCommentListPage: placeholder('NewCommentListPage', 24),
-  NewCommentDetailPage: placeholder('NewCommentDetailPage', 24),
+  NewCommentListPage: {
+    subsystem: 24,
+    route: ({ code, gradeType, traderInfo }) =>
+      newCommentListRoute({ code, gradeType, traderInfo: traderInfo ?? null }),
+  },
+  NewCommentDetailPage: {
+    subsystem: 24,
+    route: ({ commentId, isFromAll }) => newCommentDetailRoute({ commentGradeId: commentId, isFromAll: !!isFromAll }),
+  },
   SurveyDetailPage: placeholder('SurveyDetailPage', 59),
   SurveyVrDetailPage: placeholder('SurveyVrDetailPage', 59),
   TradeEnterPage: placeholder('TradeEnterPage', 40),

@@ -1,7 +1,8 @@
 // The comment service ("/ferrowcomment/"): a token's comment pages, a comment's reply pages, likes and shares
 // counted per "UserId", report reasons and reports, translation (empty for a few) and image uploads; and the evaluation routes of
 // the second gateway's invoke path (grade forms, publishing, applause toggled per user, report reasons, reports,
-// and the pages of all evaluations by star grade and sort).
+// the pages of all evaluations by star grade and sort, the pages of one subject's evaluations and one evaluation in
+// full).
 // Any route can be made to answer its failure envelope (`succeed` false, or `success` false under the route):
 //   POST /__stand-in/comment/refuse {"route": "/ferrowcomment/comment/stastic", "on": true}
 //   POST /__stand-in/comment/refuse {"route": "vessreport", "on": true}
@@ -27,6 +28,9 @@ interface CommentState {
   evaluationList: 'normal' | 'empty' | 'fail';
   /** Every evaluation list request's parameters, in order. */
   evaluationListRequests: JsonMap[];
+  /** Every request of a subject's evaluation list, and of an evaluation's detail, in order. */
+  subjectListRequests: JsonMap[];
+  detailRequests: JsonMap[];
   published: number;
   /** Per comment, the replies posted to it, newest first. */
   posted: Map<string, JsonMap[]>;
@@ -45,6 +49,8 @@ export function commentState(s: StandIn): CommentState {
       refused: new Set(),
       evaluationList: 'normal',
       evaluationListRequests: [],
+      subjectListRequests: [],
+      detailRequests: [],
       published: 0,
       posted: new Map(),
       replyBodies: [],
@@ -280,6 +286,58 @@ export function setupCommentApi(s: StandIn): void {
         empty: st.evaluationList === 'empty',
       }),
     );
+  });
+  // The evaluations of one subject, and one evaluation in full ("tokengradedetial" is spelt so).
+  v2Invoke(s, 'GET', 'kestcommunity$tokengradepagelist', (ctx) => {
+    const params: JsonMap = {};
+    for (const key of ['code', 'pageIndex', 'userLoginId', 'searchType', 'orderByType']) {
+      const v = arg(ctx, key);
+      if (v !== undefined) params[key] = v as JsonMap[string];
+    }
+    st.subjectListRequests.push(params);
+    if (st.refused.has('tokengradepagelist')) {
+      return gatewayV2Reply(c.evaluationRouteReply('tokengradepagelist', null, false, 500));
+    }
+    return gatewayV2Reply(
+      c.tokenGradePageListReply({
+        code: argText(ctx, 'code'),
+        images: images(),
+        pageIndex: int(ctx, 'pageIndex', 1),
+        searchType: int(ctx, 'searchType', 1),
+        orderByType: int(ctx, 'orderByType', 0),
+        applauds: st.applauds,
+        user: userOf(ctx, 'userLoginId'),
+      }),
+    );
+  });
+  v2Invoke(s, 'GET', 'kestcommunity$tokengradedetial', (ctx) => {
+    st.detailRequests.push({
+      commentGradeId: argText(ctx, 'commentGradeId'),
+      userLoginId: argText(ctx, 'userLoginId'),
+    });
+    if (st.refused.has('tokengradedetial')) {
+      return gatewayV2Reply(c.evaluationRouteReply('tokengradedetial', null, false, 500));
+    }
+    return gatewayV2Reply(
+      c.tokenGradeDetailReply({
+        id: argText(ctx, 'commentGradeId'),
+        images: images(),
+        applauds: st.applauds,
+        user: userOf(ctx, 'userLoginId'),
+      }),
+    );
+  });
+  // What the subject lists and the detail were asked:
+  //   POST /__stand-in/comment/subject-evaluations {"clear": true}
+  s.host('gateway').post('/__stand-in/comment/subject-evaluations', (ctx) => {
+    const b = (ctx.body ?? {}) as { clear?: unknown };
+    const lists = [...st.subjectListRequests];
+    const details = [...st.detailRequests];
+    if (b.clear === true) {
+      st.subjectListRequests.length = 0;
+      st.detailRequests.length = 0;
+    }
+    return jsonReply({ ok: true, lists, details });
   });
   evaluation('GET', 'vessreportreason', () => c.evaluationReportReasonsReply());
   evaluation('GET', 'vessreport', (ctx) => {

@@ -3,53 +3,16 @@
 // the entry of simulated trading and the survey openers. Each opens its screen's route-table entry (a placeholder
 // until that screen is built); the owners replace these with the real pieces.
 import { Clipboard } from '@capacitor/clipboard';
-import { EvaluationCommentRespondentListItemTraderInfo } from '@vess/comment';
 import type { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { L } from '@vess/localization';
 import { openScreen } from '../../../routes/route_table';
 import { openOutsideWebPage } from '../../../util/outside_url';
 import type { GradeType } from '../../token/token_page_cache';
 
+/** The evaluation preview strip's holder is the comment package's. */
+export { NewCommentListPreviewPageProvider } from '@vess/comment';
 export type { GradeType };
-
-/**
- * The change notifier of an exchange's evaluation preview strip: the subject (trader info), its grade type and the
- * comment count the strip shows; its like and forward handlers listen on the comment package's bus.
- */
-export class NewCommentListPreviewPageProvider extends ChangeNotifier {
-  traderInfo: EvaluationCommentRespondentListItemTraderInfo | null = null;
-  gradeType: GradeType = 'broker';
-  commentCount = 0;
-  countText = '';
-
-  constructor(
-    readonly code: string,
-    readonly context: BuildContext | undefined,
-  ) {
-    super();
-  }
-
-  setTrader(info: { code: string; name: string; ico: string }, gradeType: GradeType): void {
-    this.traderInfo = EvaluationCommentRespondentListItemTraderInfo.create(info);
-    this.gradeType = gradeType;
-  }
-
-  /** Loads the strip's first evaluations; not loaded here yet. */
-  loadCommentListPreview(): void {}
-
-  /** A like changed somewhere in the app; the strip's own comments are not loaded here yet. */
-  readonly onLike = (_arg?: unknown): void => {};
-
-  /** A forward changed somewhere in the app. */
-  readonly onForward = (_arg?: unknown): void => {};
-
-  /** Pushes the full evaluation list of the subject. */
-  openNewCommentListPage(context: BuildContext): Promise<unknown> {
-    return openScreen(context.navigator, 'NewCommentListPage', { code: this.code, gradeType: this.gradeType });
-  }
-}
 
 /** The dialog that asks for the complaint category about a trader before a complaint is written. */
 export class DialogExposureRelease {

@@ -356,6 +356,8 @@ export class BrokerPageModel extends Base {
 
   /** Loads the exchange from the network, stores and applies it; never fails (one retry per page life). */
   async refresh({ initState = false }: { initState?: boolean } = {}): Promise<void> {
+    // The evaluation strip loads with every refresh, as on the token page; nobody waits for it.
+    void this.commentPreviewProvider.loadCommentListPreview();
     try {
       this.setViewStateLoading({ initState });
       const [info, news, overview] = await Promise.all([

@@ -40,7 +40,8 @@ export const evaluationAuthorFields = {
   flag: f.text,
   isKol: f.bool,
 };
-export type EvaluationAuthor = FieldsOf<typeof evaluationAuthorFields>;
+/** The author as the cards read it; the list of one subject sends no "isKol". */
+export type EvaluationAuthor = Omit<FieldsOf<typeof evaluationAuthorFields>, 'isKol'> & { isKol?: boolean };
 
 /** One photo of an evaluation: the thumbnail and the full-size picture. */
 export const evaluationPictureFields = { list: f.text, detail: f.text };

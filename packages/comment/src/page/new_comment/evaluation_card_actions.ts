@@ -22,6 +22,10 @@ export interface LikeDeps {
   bus: PublicEventBus;
   isFastClick: () => boolean;
   isLogin: (context: BuildContext) => boolean;
+  /** Told once the item changed, before the event goes out (a page rebuilds first). */
+  onChanged?: () => void;
+  /** False: the item changes but no "comment_dianzan" goes out (the preview strip's own likes). */
+  announce?: boolean;
 }
 
 export const defaultLikeDeps: LikeDeps = {
@@ -58,6 +62,8 @@ export async function dianzan(
   info.isApplaud = liked;
   if (liked) info.applaudCount += 1;
   else if (info.applaudCount > 0) info.applaudCount -= 1;
+  deps.onChanged?.();
+  if (deps.announce === false) return;
   deps.bus.emit(CommentPublicEventBusConst.comment_dianzan, {
     postID: info.commentGradeId,
     isDianZan: liked,

@@ -5,6 +5,7 @@
 // the first load each start a new generation; a reply of an older generation is dropped, so a late answer never
 // shows another filter's evaluations. A failed reply or request always ends the pull gestures and the loading
 // animation; a failed load-more gives its page number back, so the next pull-up asks for the same page.
+import type { ParsedEntity } from '@vess/framework/client/parsed_entity';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type PublicEventBus, publicBus } from '@vess/framework/utils/event_bus';
@@ -13,16 +14,28 @@ import type {
   CommentVessgradepagelistbytypeEntity,
   EvaluationListItem,
 } from '../entity/comment_vessgradepagelistbytype_entity';
+import type { EvaluationItem } from '../entity/evaluation_layouts';
 import { CommentPublicEventBusConst, dianZanSync, zhuanFaSync } from './evaluation_card_actions';
 
-export type EvaluationPageSource<F> = (
+export type EvaluationPageSource<F, E extends ParsedEntity = CommentVessgradepagelistbytypeEntity> = (
   pageIndex: number,
   filter: F,
-) => Promise<ResEntity<CommentVessgradepagelistbytypeEntity>>;
+) => Promise<ResEntity<E>>;
 
-export interface EvaluationListOptions<F> {
+/** The route level of a reply as the list reads it. */
+export type EvaluationPageLevel<I> = { success: boolean; data: { list: I[] } | null } | null | undefined;
+
+export interface EvaluationListOptions<
+  F,
+  I extends EvaluationItem = EvaluationListItem,
+  E extends ParsedEntity = CommentVessgradepagelistbytypeEntity,
+> {
   filter: F;
-  source: EvaluationPageSource<F>;
+  source: EvaluationPageSource<F, E>;
+  /** The route level of a reply's record; the list by type's by default. */
+  levelOf?: (entity: E) => EvaluationPageLevel<I>;
+  /** A failed first load leaves the list empty instead of showing the error view. */
+  noErrorView?: boolean;
   /**
    * What a failed reply does once a page is on screen: `errorView` replaces the list by the error view (the
    * category tab), `keep` leaves the list as it is (the all-evaluations list). A request that fails outright
@@ -38,8 +51,12 @@ export interface EvaluationListOptions<F> {
 
 type LoadKind = 'first' | 'refresh' | 'more' | 'filter' | 'retry';
 
-export class EvaluationListState<F> extends ChangeNotifier {
-  evaluations: EvaluationListItem[] = [];
+export class EvaluationListState<
+  F,
+  I extends EvaluationItem = EvaluationListItem,
+  E extends ParsedEntity = CommentVessgradepagelistbytypeEntity,
+> extends ChangeNotifier {
+  evaluations: I[] = [];
   currentPage = 1;
   hasLoaded = false;
   isError = false;
@@ -54,7 +71,7 @@ export class EvaluationListState<F> extends ChangeNotifier {
   private disposedState = false;
   private readonly bus: PublicEventBus;
 
-  constructor(private readonly options: EvaluationListOptions<F>) {
+  constructor(private readonly options: EvaluationListOptions<F, I, E>) {
     super();
     this.filter = options.filter;
     this.bus = options.bus ?? publicBus;
@@ -122,7 +139,7 @@ export class EvaluationListState<F> extends ChangeNotifier {
     if (kind !== 'more') this.generation += 1;
     const generation = this.generation;
     const page = this.currentPage;
-    let res: ResEntity<CommentVessgradepagelistbytypeEntity> | undefined;
+    let res: ResEntity<E> | undefined;
     try {
       res = await this.options.source(page, this.filter);
     } catch {
@@ -130,7 +147,7 @@ export class EvaluationListState<F> extends ChangeNotifier {
     }
     if (this.disposedState || generation !== this.generation) return;
     this.endGestures();
-    const level = res?.entity?.kestcommunity?.vessgradepagelistbytype;
+    const level = res?.entity ? this.levelOf(res.entity) : undefined;
     if (res && !res.entity) {
       // A reply without its record.
       this.failed(kind, page, true);
@@ -156,9 +173,23 @@ export class EvaluationListState<F> extends ChangeNotifier {
     if (top) this.scrollToTopHandler?.();
   }
 
+  private levelOf(entity: E): EvaluationPageLevel<I> {
+    if (this.options.levelOf) return this.options.levelOf(entity);
+    return (entity as unknown as CommentVessgradepagelistbytypeEntity).kestcommunity
+      ?.vessgradepagelistbytype as unknown as EvaluationPageLevel<I>;
+  }
+
+  /** Puts an evaluation in front of the list (one just published). */
+  prepend(item: I): void {
+    this.evaluations = [item, ...this.evaluations];
+    this.hasLoaded = true;
+    this.notify();
+  }
+
   private failed(kind: LoadKind, page: number, replied: boolean): void {
     this.isLoading = false;
-    const errorView = !this.hasLoaded || (replied && this.options.laterFailure === 'errorView');
+    const errorView =
+      !this.options.noErrorView && (!this.hasLoaded || (replied && this.options.laterFailure === 'errorView'));
     // The error view's retry asks for the failed page itself; a list left on screen gets its page number back.
     if (errorView) this.isError = true;
     else if (kind === 'more' && this.currentPage === page && page > 1) this.currentPage = page - 1;

@@ -9,16 +9,25 @@ import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { VirtualRows } from '@vess/framework/widgets/list/virtual_rows';
 import { VessToast } from '@vess/framework/widgets/toast/vess_toast';
-import { useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { EvaluationItem } from '../entity/evaluation_layouts';
 import type { EvaluationListState } from './evaluation_list_state';
 import { EvaluationCard } from './widget/evaluation_card';
 
-export interface EvaluationListViewProps<F> {
-  state: EvaluationListState<F>;
-  variant: 'category' | 'all';
+export interface EvaluationListViewProps<F, I extends EvaluationItem> {
+  // Whatever reply record the list reads its pages from.
+  state: EvaluationListState<F, I, any>;
+  /** `subject`: the list of one subject (cards without a chip, the detail without the trader). */
+  variant: 'category' | 'all' | 'subject';
+  /** The empty view; the framework's no-data picture by default. */
+  empty?: ReactNode;
 }
 
-export function EvaluationListView<F>({ state, variant }: EvaluationListViewProps<F>) {
+export function EvaluationListView<F, I extends EvaluationItem>({
+  state,
+  variant,
+  empty,
+}: EvaluationListViewProps<F, I>) {
   useSelect(state, (s) => s.version);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const items = state.evaluations;
@@ -64,7 +73,7 @@ export function EvaluationListView<F>({ state, variant }: EvaluationListViewProp
       <NetError onTap={() => void state.retry()} />
     </div>
   ) : state.showsEmpty ? (
-    <EmptyBody />
+    <EmptyBody empty={empty} />
   ) : (
     <div data-evaluation-body="list" data-count={items.length}>
       <VirtualRows
@@ -81,7 +90,7 @@ export function EvaluationListView<F>({ state, variant }: EvaluationListViewProp
   if (variant === 'all' && state.showsEmpty) {
     return (
       <div data-evaluation-list={variant} style={{ position: 'absolute', inset: 0 }}>
-        <EmptyBody />
+        <EmptyBody empty={empty} />
         {loading}
       </div>
     );
@@ -122,10 +131,10 @@ function scrollToTop(el: HTMLElement | null): void {
   requestAnimationFrame(step);
 }
 
-function EmptyBody() {
+function EmptyBody({ empty }: { empty?: ReactNode }) {
   return (
     <div data-evaluation-body="empty" style={{ paddingTop: px(80), display: 'flex', justifyContent: 'center' }}>
-      <NoData />
+      {empty ?? <NoData />}
     </div>
   );
 }

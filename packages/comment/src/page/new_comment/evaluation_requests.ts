@@ -1,10 +1,13 @@
-// The evaluation lists' requests on the second gateway: a page of evaluations by type, and the like toggle.
+// The evaluation screens' requests on the second gateway: a page of evaluations by type, a page of one subject's
+// evaluations, one evaluation in full, and the like toggle.
 import { userIdOrZero } from '@vess/framework/client/request_params';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { invokeV2 } from '../../http/http_api';
+import { CommentTokenGradeDetialEntity } from '../entity/comment_token_grade_detial_entity';
+import { CommentTokenGradePageListEntity } from '../entity/comment_token_grade_page_list_entity';
 import { CommentVessgradepagelistbytypeEntity } from '../entity/comment_vessgradepagelistbytype_entity';
 import { NewCommentGradeapplaudorforwardEntity } from '../entity/evaluation_reply_records';
-import { type FilterType, type FilterType2, sortPairOf, starGradeOf } from './filter_types';
+import { FilterType, type FilterType2, sortPairOf, starGradeOf } from './filter_types';
 
 function pageByType(params: Record<string, unknown>): Promise<ResEntity<CommentVessgradepagelistbytypeEntity>> {
   return invokeV2('kestcommunityvessgradepagelistbytype', 'GET', 'vessgradepagelistbytype', params, {
@@ -46,5 +49,32 @@ export function evaluationLikeRequest(
     'gradeapplaudorforward',
     { commentGradeId, operateType: 1, userId: userIdOrZero() },
     { entity: new NewCommentGradeapplaudorforwardEntity() },
+  );
+}
+
+/** A page of the evaluations of one subject (token or exchange code) in the header's sort; the server sizes it. */
+export function tokenGradePageListRequest(
+  pageIndex: number,
+  code: string,
+  { fType = FilterType.none }: { fType?: FilterType | null } = {},
+): Promise<ResEntity<CommentTokenGradePageListEntity>> {
+  const [searchType, orderByType] = sortPairOf(fType);
+  return invokeV2(
+    'kestcommunitytokengradepagelist',
+    'GET',
+    'tokengradepagelist',
+    { code, pageIndex, userLoginId: userIdOrZero(), searchType, orderByType },
+    { entity: new CommentTokenGradePageListEntity() },
+  );
+}
+
+/** One evaluation in full, as the reader sees it (their like state). */
+export function tokenGradeDetailRequest(commentGradeId: string): Promise<ResEntity<CommentTokenGradeDetialEntity>> {
+  return invokeV2(
+    'kestcommunitytokengradedetial',
+    'GET',
+    'tokengradedetial',
+    { commentGradeId, userLoginId: userIdOrZero() },
+    { entity: new CommentTokenGradeDetialEntity() },
   );
 }

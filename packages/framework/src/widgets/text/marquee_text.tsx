@@ -1,6 +1,6 @@
 // One line of text that scrolls sideways without end: the text, a gap, the text again, moving left at a steady
-// speed, one pass over (text width + gap) at a time. Laid out left to right whatever the language. On its own the
-// motion is only visual, so it runs on the Web Animations API and pauses while the route is covered. Given a clock
+// speed, one pass over (text width + gap) at a time; a text narrower than its box is repeated across it. Laid out
+// left to right whatever the language. On its own the motion is only visual, so it runs on the Web Animations API and pauses while the route is covered. Given a clock
 // (directly or through a `MarqueeClockScope`), its position follows the clock's milliseconds instead, so every
 // marquee of a page moves in step with the one ticker that drives the clock, and stops when that ticker does.
 import {
@@ -65,18 +65,34 @@ export function marqueeDurationMs(textWidth: number, gap: number, velocity: numb
   return Math.ceil(((textWidth + gap) * 1000) / velocity);
 }
 
+/**
+ * Where the copies of the text stand before the motion, one pass (text width + gap) apart: a text as wide as the
+ * box or wider needs itself and the copy that follows it; a narrower one is repeated, ceil(box / pass) + 1 times,
+ * so that the copies fill the box and move together as a strip.
+ */
+export function marqueeCopies(textWidth: number, boxWidth: number, gap: number): number[] {
+  const pass = textWidth + gap;
+  if (textWidth >= boxWidth || !(pass > 0)) return [0, pass];
+  const n = Math.ceil(boxWidth / pass);
+  return Array.from({ length: n + 1 }, (_, i) => i * pass);
+}
+
 export function MarqueeText({ text, style, velocity = 20, gap = 10, clock: ownClock }: MarqueeTextProps) {
   const scopeClock = useContext(MarqueeClockContext);
   const clock = ownClock ?? scopeClock;
   const track = useRef<HTMLDivElement>(null);
   const first = useRef<HTMLSpanElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
+  const [boxWidth, setBoxWidth] = useState(0);
   const running = useContext(RouteContext)?.tickerEnabled ?? true;
   const anim = useRef<Animation | undefined>(undefined);
 
   useLayoutEffect(() => {
     setWidth(first.current?.getBoundingClientRect().width ?? 0);
+    setBoxWidth(box.current?.getBoundingClientRect().width ?? 0);
   }, [text, style?.fontSize, style?.fontFamily, style?.fontWeight]);
+  const copies = marqueeCopies(width, boxWidth, gap).length;
 
   const duration = marqueeDurationMs(width, gap, velocity);
   useLayoutEffect(() => {
@@ -114,7 +130,9 @@ export function MarqueeText({ text, style, velocity = 20, gap = 10, clock: ownCl
 
   return (
     <div
+      ref={box}
       data-marquee={text}
+      data-marquee-copies={copies}
       data-marquee-duration={duration}
       data-marquee-clock={clock ? '' : undefined}
       dir="ltr"
@@ -125,9 +143,12 @@ export function MarqueeText({ text, style, velocity = 20, gap = 10, clock: ownCl
         <span ref={first} style={{ flex: 'none' }}>
           {text}
         </span>
-        <span aria-hidden="true" style={{ paddingLeft: gap, flex: 'none' }}>
-          {text}
-        </span>
+        {Array.from({ length: copies - 1 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the copies are positions of the strip
+          <span key={i} aria-hidden="true" style={{ paddingLeft: gap, flex: 'none' }}>
+            {text}
+          </span>
+        ))}
       </div>
       <div
         data-marquee-sizer=""

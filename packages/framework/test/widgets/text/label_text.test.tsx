@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { EnvironmentContext } from '../../../src/toolkit/build_context';
 import { BorderRadius } from '../../../src/widgets/decoration/geometry';
 import { CUT_LABEL_CORNERS, LabelText, labelWidthCheck } from '../../../src/widgets/text/label_text';
-import { marqueeDurationMs } from '../../../src/widgets/text/marquee_text';
+import { MarqueeText, marqueeCopies, marqueeDurationMs } from '../../../src/widgets/text/marquee_text';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -91,5 +91,56 @@ describe('label text', () => {
     const r = render(<LabelText {...base} content="" labeleBorderRadius={BorderRadius.circular(4)} />);
     expect(r.el.querySelector<HTMLElement>('[data-label-chip]')!.style.borderRadius).toBe('0px');
     r.unmount();
+  });
+});
+
+const counted = (() => {
+  const listeners = new Set<() => void>();
+  return {
+    renders: 0,
+    listeners,
+    clock: {
+      value: 0,
+      addListener: (l: () => void) => listeners.add(l),
+      removeListener: (l: () => void) => listeners.delete(l),
+    },
+  };
+})();
+
+function Counted() {
+  counted.renders++;
+  return <MarqueeText text="Regulated by FCA" clock={counted.clock} />;
+}
+
+describe('marquee copies', () => {
+  it.each([
+    // text, box, copies at
+    [30, 100, [0, 40, 80, 120]],
+    [100, 100, [0, 110]],
+    [130, 100, [0, 140]],
+    [0, 50, [0, 10, 20, 30, 40, 50]],
+  ])('a text %d wide in a box of %d stands at %j', (w, box, at) => {
+    expect(marqueeCopies(w, box, 10)).toEqual(at);
+  });
+
+  it('a text 130 wide loops in 7000 ms', () => expect(marqueeDurationMs(130, 10, 20)).toBe(7000));
+
+  it('moving on a clock renders nothing again', async () => {
+    counted.renders = 0;
+    const { listeners, clock } = counted;
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    await act(async () => root.render(<Counted />));
+    const before = counted.renders;
+    const track = host.querySelector<HTMLElement>('[data-marquee] > div')!;
+    for (const t of [100, 200, 300]) {
+      clock.value = t;
+      for (const l of listeners) l();
+    }
+    expect(counted.renders).toBe(before);
+    expect(track.style.transform).toMatch(/^translateX\(/);
+    await act(async () => root.unmount());
+    expect(listeners.size).toBe(0);
   });
 });

@@ -3,7 +3,6 @@
 // route-table entry (a placeholder until that screen is built) or draws nothing; the owners replace them.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { openScreen } from '../../../../routes/route_table';
-import type { NewCommentListPreviewPageProvider } from '../broker_neighbours';
 import { BrokerRelationalGenealogyPageModel } from '../genealogy/broker_relational_genealogy_page_model';
 
 /** The app's web-view detail page of an address (its title is fixed). */
@@ -26,7 +25,5 @@ export function openRelationalGenealogyPage(
   });
 }
 
-/** The evaluation preview strip of an exchange; nothing is drawn until the strip is built. */
-export function NewCommentListPreviewPage(_props: { provider: NewCommentListPreviewPageProvider }) {
-  return null;
-}
+/** The evaluation preview strip of an exchange is the comment package's. */
+export { NewCommentListPreviewPage } from '@vess/comment';

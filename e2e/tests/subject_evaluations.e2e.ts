@@ -1,0 +1,188 @@
+// The evaluations of one subject end to end, on a stand-in of this file's own (likes and fault switches change its
+// state): the exchange page's strip (25, 10, 11 and none), the full list with its overlay, time order and pages,
+// the empty subject with its publish button and the publish placeholder, a like in the list followed by the strip,
+// a refused list, and the detail page from the list and from the evaluation tab (trader section), in Arabic too.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TEN_PHOTOS_ID } from '../../stand-in/src/fixtures/comment';
+import { commentState, refuseCommentRoute } from '../../stand-in/src/hosts/api/comment';
+import type { StandIn } from '../../stand-in/src/server';
+import { startStandIn } from '../../stand-in/src/stand_in';
+import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+
+let s: StandIn;
+let app: AppSession;
+const page = (): Page => app.page;
+const lists = () => commentState(s).subjectListRequests;
+const BROKER = '[data-route="BrokerPage"] [data-page="BrokerPage"] [data-section-copy="visible"]';
+const LIST = '[data-route="NewCommentListPage"]';
+const DETAIL = '[data-route="NewCommentDetailPage"]';
+
+async function openExchange(code: string, user = ''): Promise<void> {
+  await app.open(`/?dev=broker&subject=${code}`);
+  if (user) {
+    await page().selectOption('[data-user]', user);
+    await page().waitForFunction((v) => document.querySelector<HTMLSelectElement>('[data-user]')?.value === v, user);
+  }
+  await page().click('[data-broker-open]');
+  await page().waitForSelector(`[data-route="BrokerPage"] [data-broker-page="${code}"][data-broker-layout="newer"]`, {
+    timeout: 15_000,
+  });
+}
+
+/** Waits for the strip's first reply and brings the strip into view. */
+async function strip(code: string, total: number): Promise<void> {
+  const sel = `${BROKER} [data-comment-preview="${code}"][data-total="${total}"]`;
+  await page().waitForSelector(sel, { state: 'attached', timeout: 15_000 });
+  await page()
+    .locator(sel)
+    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+}
+
+/** A screenshot once the page transitions are over. */
+async function shot(name: string): Promise<void> {
+  await animationsSettled(page());
+  await app.screenshot(name);
+}
+
+beforeAll(async () => {
+  s = await startStandIn({ appDir: appDir() });
+  app = await openApp('/?dev=broker', { origin: s.origin('web') });
+});
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+beforeEach(() => {
+  lists().length = 0;
+  commentState(s).detailRequests.length = 0;
+  refuseCommentRoute(s, 'tokengradepagelist', false);
+  refuseCommentRoute(s, 'tokengradedetial', false);
+});
+
+describe('the exchange page strip', () => {
+  it.each([
+    ['EXD4401', 25, 10, true],
+    ['EXD4402', 10, 10, false],
+    ['EXD0005', 11, 10, true],
+    ['EXD4403', 0, 0, false],
+  ])('%s with %i evaluations shows %i cards, entry %s', async (code, total, cards, entry) => {
+    await openExchange(code);
+    await strip(code, total);
+    const scope = page().locator(`${BROKER} [data-comment-preview="${code}"]`);
+    expect(await scope.locator('[data-evaluation-card]').count()).toBe(cards);
+    expect(await scope.locator('[data-comment-preview-more]').count()).toBe(entry ? 1 : 0);
+    expect(await scope.locator('[data-card-chip]').count()).toBe(0);
+    expect(lists()[0]).toMatchObject({ code, pageIndex: 1, searchType: 1, orderByType: 0 });
+    await shot(`subject-evaluations-strip-${code}`);
+  });
+});
+
+describe('the full list', () => {
+  it('opens from the header under the overlay; time order 2/0 then 2/1; three pull-ups ask 2, 3 and 4', async () => {
+    await openExchange('EXD4401');
+    await strip('EXD4401', 25);
+    await page().click(`${BROKER} [data-comment-preview-header]`);
+    await page().waitForSelector(`${LIST} [data-evaluation-body="list"][data-count="10"]`, { timeout: 15_000 });
+    expect(await page().locator(`${LIST} [data-publish-button]`).count()).toBe(1);
+    await shot('subject-evaluations-list');
+    lists().length = 0;
+    await page().locator(`${LIST} [data-filter-label="time"]`).click();
+    await expect.poll(() => lists().length).toBe(1);
+    expect(lists()[0]).toMatchObject({ pageIndex: 1, searchType: 2, orderByType: 0 });
+    await page().waitForSelector(`${LIST}[data-filter="timeUp"] [data-evaluation-card="GR-76EXD4401-25"]`);
+    await page().locator(`${LIST} [data-filter-label="time"]`).click();
+    await page().waitForSelector(`${LIST}[data-filter="timeDown"] [data-evaluation-card="GR-76EXD4401-01"]`);
+    expect(lists()[1]).toMatchObject({ pageIndex: 1, searchType: 2, orderByType: 1 });
+    await shot('subject-evaluations-time-order');
+    lists().length = 0;
+    for (const p of [2, 3, 4]) {
+      await page().evaluate((sel) => {
+        const el = document.querySelector(`${sel} [data-pull-scroller]`);
+        if (el) el.scrollTop = el.scrollHeight;
+      }, LIST);
+      await expect.poll(() => lists().map((r) => r.pageIndex)).toContain(p);
+      await page().waitForSelector(`${LIST} [data-evaluation-list][data-page="${p}"]`);
+    }
+    expect(lists().map((r) => r.pageIndex)).toEqual([2, 3, 4]);
+    await page().waitForSelector(`${LIST} [data-evaluation-body="list"][data-count="25"]`);
+    await shot('subject-evaluations-pages');
+  });
+
+  it('an empty subject shows the empty view with its publish button, which opens the publish placeholder', async () => {
+    await openExchange('EXD4403', '10001');
+    await strip('EXD4403', 0);
+    await page().click(`${BROKER} [data-comment-preview-header]`);
+    await page().waitForSelector(`${LIST} [data-comment-empty]`, { timeout: 15_000 });
+    expect(await page().locator(`${LIST} [data-publish-button]`).count()).toBe(0);
+    await shot('subject-evaluations-empty');
+    await animationsSettled(page());
+    await page().click(`${LIST} [data-comment-empty-button]`);
+    await page().waitForSelector('[data-placeholder-page="CommentPublishPage"][data-code="EXD4403"]');
+    await shot('subject-evaluations-publish-placeholder');
+  });
+
+  it('a like in the list shows in the strip below; a refused pull-down leaves the list as it was', async () => {
+    await openExchange('EXD0005', '10001');
+    await strip('EXD0005', 11);
+    await page().click(`${BROKER} [data-comment-preview-header]`);
+    const card = `${LIST} [data-evaluation-card="GR-76EXD0005-02"]`;
+    await page().waitForSelector(card, { timeout: 15_000 });
+    await page().click(`${card} [data-card-like]`);
+    await page().waitForSelector(`${card} [data-card-like="liked"]`);
+    refuseCommentRoute(s, 'tokengradepagelist');
+    lists().length = 0;
+    await page().evaluate((sel) => {
+      const el = document.querySelector(`${sel} [data-pull-scroller]`);
+      el?.dispatchEvent(new CustomEvent('vess-refresh'));
+    }, LIST);
+    await page()
+      .goBack()
+      .catch(() => undefined);
+    await page().waitForSelector(`${BROKER} [data-evaluation-card="GR-76EXD0005-02"] [data-card-like="liked"]`, {
+      state: 'attached',
+    });
+    await shot('subject-evaluations-like-in-strip');
+  });
+});
+
+describe('the detail page', () => {
+  it('from the list: no trader, the official reply, ten photos as nine and "+1"; error view and retry', async () => {
+    await openExchange('EXD0005');
+    await strip('EXD0005', 11);
+    await page().click(`${BROKER} [data-evaluation-card="${TEN_PHOTOS_ID}"]`, { position: { x: 330, y: 12 } });
+    await page().waitForSelector(`${DETAIL}[data-from-all="false"] [data-detail-body="content"]`, { timeout: 15_000 });
+    expect(await page().locator(`${DETAIL} [data-trader-section]`).count()).toBe(0);
+    expect(await page().locator(`${DETAIL} [data-official-reply]`).count()).toBe(1);
+    expect(await page().locator(`${DETAIL} [data-detail-photo]`).count()).toBe(9);
+    expect(await page().textContent(`${DETAIL} [data-detail-photo-extra]`)).toBe('+1');
+    await shot('subject-evaluations-detail');
+    refuseCommentRoute(s, 'tokengradedetial');
+    await page().goBack();
+    await page().click(`${BROKER} [data-evaluation-card="${TEN_PHOTOS_ID}"]`, { position: { x: 330, y: 12 } });
+    await page().waitForSelector(`${DETAIL} [data-detail-body="error"]`, { timeout: 15_000 });
+    await shot('subject-evaluations-detail-error');
+    refuseCommentRoute(s, 'tokengradedetial', false);
+    await page().click(
+      `${DETAIL} [data-detail-body="error"] [role="button"], ${DETAIL} [data-detail-body="error"] button`,
+    );
+    await page().waitForSelector(`${DETAIL} [data-detail-body="content"]`);
+  });
+
+  it.each(['en', 'ar'])(
+    'from the evaluation tab (%s): the trader with its chip and stars opens the exchange',
+    async (lang) => {
+      await app.open('/?dev=evaluations&view=tab');
+      await page().waitForSelector('[data-evaluations-dev][data-detected="true"]', { timeout: 15_000 });
+      if (lang !== 'en') await page().selectOption('[data-language]', lang);
+      const card = page().locator('[data-evaluation-tab-view="bad_comment"] [data-evaluation-card]').first();
+      await card.waitFor();
+      await card.click({ position: { x: 330, y: 12 } });
+      await page().waitForSelector(`${DETAIL}[data-from-all="true"] [data-trader-section]`, { timeout: 15_000 });
+      await page().waitForSelector(`${DETAIL} [data-trader-chip] [data-label-scrolling="true"]`);
+      // The chip's marquee never stops moving: no wait for settled animations here.
+      await app.screenshot(`subject-evaluations-detail-trader-${lang}`);
+    },
+  );
+});
