@@ -26,6 +26,7 @@ import {
   badgeWidth,
   blockOutline,
   commentCountText,
+  evaluationBadge,
   NO_RADII,
   smallAreaLayout,
 } from '../../../src/pages/home/broker/widgets/bottom_bar_layout';
@@ -354,5 +355,16 @@ describe('the share picture', () => {
       'bottom.png',
     ]);
     expect(tries.filter((t) => t === 'bad')).toHaveLength(2);
+  });
+});
+
+describe('the newer bar evaluation badge', () => {
+  it.each([
+    [25, '25', { text: '25', count: 25 }],
+    [1200, '999+', { text: '999+', count: 1200 }],
+    [3, '', undefined],
+    [0, '0', undefined],
+  ])('total %i with the text %j', (total, text, badge) => {
+    expect(evaluationBadge(total, text)).toEqual(badge);
   });
 });

@@ -13,6 +13,14 @@ export function badgeWidth(count: number, textWidth: number, textHeight: number)
   return Math.max(textHeight, textWidth + 2 * 2.4);
 }
 
+/**
+ * The newer bar's evaluation badge: the strip holder's `showTotal` text, widened when its `total` is above 9; none
+ * while the holder has no text or no evaluation (a plain button, as the older bar shows a count below 1).
+ */
+export function evaluationBadge(total: number, showTotal: string): { text: string; count: number } | undefined {
+  return showTotal === '' || total < 1 ? undefined : { text: showTotal, count: total };
+}
+
 /** Where a badge's near edge lies, measured from the item's end edge (its start edge right to left). */
 export const badgeInset = (itemWidth: number, badgeW: number) => itemWidth / 2 - badgeW;
 

@@ -19,7 +19,14 @@ import { BrokerPageAction } from '../broker_page_action';
 import type { BrokerPageModel } from '../broker_page_model';
 import { CompetitionBuilder } from '../broker_trade_neighbours';
 import { BrokerBlockRectangleBorder, NO_SIDE } from '../new_1_5_2/broker_block_rectangle_border';
-import { badgeInset, badgeWidth, bigAreaRadii, commentCountText, smallAreaLayout } from './bottom_bar_layout';
+import {
+  badgeInset,
+  badgeWidth,
+  bigAreaRadii,
+  commentCountText,
+  evaluationBadge,
+  smallAreaLayout,
+} from './bottom_bar_layout';
 import { BROKER_ASSETS } from './broker_assets';
 
 /** The older bar's height (its website button's). */
@@ -76,15 +83,17 @@ export function bottomBarItem(icon: string, label: string, onTap: () => void, na
   );
 }
 
-/** The count badge text measured at size 8. */
-export function countBadgeSize(count: number): { text: string; width: number; height: number } {
-  const text = commentCountText(count);
+/** The count badge text measured at size 8; `text` when given stands for the count's own text. */
+export function countBadgeSize(
+  count: number,
+  text = commentCountText(count),
+): { text: string; width: number; height: number } {
   const m = measureTextSize(text, { fontSize: 8, fontWeight: 400 }, { maxWidth: Number.POSITIVE_INFINITY });
   return { text, width: badgeWidth(count, m.width, m.height), height: m.height };
 }
 
-export function CountBadge({ count }: { count: number }) {
-  const b = countBadgeSize(count);
+export function CountBadge({ count, text }: { count: number; text?: string }) {
+  const b = countBadgeSize(count, text);
   return (
     <div
       data-count-badge={b.text}
@@ -451,10 +460,12 @@ export function BrokerNewBottomBar({ model, isReverse }: { model: BrokerPageMode
   const l = L.current;
   const exposure = info?.evaluationbasedata?.BgColorType === 1;
   const comments = info?.iscomment === true;
-  const count = model.commentFirstPageNotifier.count;
+  // The comment button's badge is the evaluation strip's total, as its holder reports it.
+  const preview = model.commentPreviewProvider;
+  const total = evaluationBadge(preview?.commentCount ?? 0, preview?.countText ?? '');
   const measure = (t: string) =>
     measureTextSize(t, { fontSize: 12, fontWeight: 400 }, { maxWidth: Number.POSITIVE_INFINITY }).width;
-  const badge = count > 0 ? countBadgeSize(count) : undefined;
+  const badge = total ? countBadgeSize(total.count, total.text) : undefined;
   const layout = smallAreaLayout({
     width: w,
     exposure,
@@ -539,7 +550,7 @@ export function BrokerNewBottomBar({ model, isReverse }: { model: BrokerPageMode
               resource={BROKER_ASSETS.comment}
               name={show(l.k662)}
               labelStyle={labelStyle}
-              tag={badge ? <CountBadge count={count} /> : undefined}
+              tag={total ? <CountBadge count={total.count} text={total.text} /> : undefined}
               tagSize={badge ? { width: badge.width, height: badge.height } : undefined}
               onTap={() => void model.perform(BrokerPageAction.comment)}
             />
