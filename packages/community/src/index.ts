@@ -9,7 +9,11 @@ export * from './enums/comment_type';
 export * from './http/community_api';
 export * from './http/entity/comment_upload_image';
 export * from './http/entity/community_comment_list_entity';
+// The comment and article pages.
+export * from './page/dynamic_comment/comment_detail_header';
 export * from './page/dynamic_comment/comment_reply_item';
+export * from './page/dynamic_comment/community_comment_detail_page';
+export * from './page/dynamic_comment/community_comment_detail_page_model';
 export * from './page/dynamic_comment/community_item_actions';
 export * from './page/dynamic_comment/community_post_detail_page';
 export * from './page/dynamic_comment/community_post_detail_page_model';
