@@ -6,11 +6,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommunityCommentListEntity } from '../src/http/entity/community_comment_list_entity';
-import {
-  applauderAvatars,
-  photoColumns,
-  updateApplauders,
-} from '../src/page/dynamic_comment/comment_detail_header';
+import { applauderAvatars, photoColumns, updateApplauders } from '../src/page/dynamic_comment/comment_detail_header';
 import {
   type CommentDetailRequests,
   CommunityCommentDetailPageModel,

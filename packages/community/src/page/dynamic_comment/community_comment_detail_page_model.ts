@@ -38,7 +38,7 @@ export const commentDetailRequests: CommentDetailRequests = {
  * comment event. A failed request, or a reply without its record, is refused with the text to show.
  */
 export async function sendCommentReply(
-  requests: CommentDetailRequests,
+  requests: Pick<CommentDetailRequests, 'postReply'>,
   master: CommunityCommentListEntity,
   { text, images, parentId }: { text: string; images?: readonly ReplyImage[] | null; parentId: string },
 ): Promise<ReplyOutcome> {
