@@ -379,7 +379,7 @@ function ArticleHead({ state, article: a }: { state: ArticleDetailsPageState; ar
               </span>
             ) : null}
             <span style={{ fontSize: fs(12), color: '#A3A3A3', whiteSpace: 'nowrap' }}>
-              {timeAgoText({ timestamp: a.ShowTimeTimestampMs, context }) || '--'}
+              {(a.ShowTimeTimestampMs && timeAgoText({ timestamp: a.ShowTimeTimestampMs, context })) || '--'}
             </span>
           </div>
         </div>

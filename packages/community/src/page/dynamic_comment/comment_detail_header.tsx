@@ -149,7 +149,7 @@ export function CommentDetailHeader(props: CommentDetailHeaderProps) {
         <div style={{ display: 'flex', alignItems: 'center', gap: px(7), marginTop: px(4) }}>
           <SrcImage src={entity.Flag} width={px(18)} height={px(12)} fit="cover" />
           <span data-time="" style={{ color: '#A3A3A3', fontSize: fs(12) }}>
-            {timeAgoText({ timestamp: entity.ShowTimeTimestampMs || 0, context }) || '--'}
+            {(entity.ShowTimeTimestampMs && timeAgoText({ timestamp: entity.ShowTimeTimestampMs, context })) || '--'}
           </span>
         </div>
         <div style={{ marginTop: px(8) }}>
@@ -194,7 +194,12 @@ export function CommentDetailHeader(props: CommentDetailHeaderProps) {
           </div>
         ) : null}
         <div data-comment-actions="" style={{ display: 'flex', alignItems: 'center', marginTop: px(12), gap: px(12) }}>
-          <span data-applause="" data-circles={circles.length} style={{ display: 'inline-flex', alignItems: 'center' }}>
+          <span
+            data-applause=""
+            data-circles={circles.length}
+            data-applauders={entity.UserAvatar.length}
+            style={{ display: 'inline-flex', alignItems: 'center' }}
+          >
             {entity.ApplaudCount < 1 ? (
               <span style={{ color: '#000000', fontSize: fs(12) }}>{l.k736}</span>
             ) : (
