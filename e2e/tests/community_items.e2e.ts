@@ -54,19 +54,8 @@ async function openComment(id: string): Promise<void> {
   await backToDev();
   await page().selectOption('[data-comment-select]', id);
   await page().click('[data-open-comment]');
-  await commentPage()
-    .waitFor({ timeout: 3000 })
-    .catch(async (e) => {
-      await app.screenshot('debug-comment');
-      throw e;
-    });
-  await header()
-    .locator('[data-author]', { hasText: /\S/ })
-    .waitFor({ timeout: 5000 })
-    .catch(async (e) => {
-      await app.screenshot('debug-comment');
-      throw e;
-    });
+  await commentPage().waitFor();
+  await header().locator('[data-author]', { hasText: /\S/ }).waitFor();
   await animationsSettled(page());
 }
 
@@ -89,8 +78,6 @@ async function send(text: string): Promise<void> {
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=community_items', { origin: s.origin('web') });
-  page().on('pageerror', (e) => console.log('PAGEERR', e.message, e.stack));
-  page().on('console', (m) => m.type() === 'error' && console.log('CONSOLEERR', m.text()));
   await page().waitForSelector('[data-community-items-dev][data-detected="true"]', { timeout: 15_000 });
 });
 afterEach(() => v2().clearFault());
@@ -254,9 +241,12 @@ describe('the article page', () => {
     await openArticle('80A0001');
     await body().locator('[data-replies="20"]').waitFor();
     await standInControl(s, '/__stand-in/community/fail-pages', { on: true }, 'v2');
+    // Back a little, then to the end: only a move toward the end asks for more.
     const scrollDown = () =>
-      body().evaluate((el) => {
+      body().evaluate(async (el) => {
         const sc = el.querySelector('[data-pull-scroller]') as HTMLElement;
+        sc.scrollTop = Math.max(0, sc.scrollHeight - sc.clientHeight - 400);
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
         sc.scrollTop = sc.scrollHeight;
       });
     const from = logLength();
@@ -298,8 +288,9 @@ describe('the article page', () => {
     await body().locator('[data-action="article-reply-bar"]').click();
     await send('An article reply');
     await setKeyboard(0);
-    await expect.poll(() => body().locator('[data-reply-row]').first().textContent()).toContain('An article reply');
-    expect((await counters())?.replyNotifier).toBe(replies + 1);
+    // Published (the reload then shows page 1 of the server's oldest-first list) and counted.
+    await expect.poll(() => sent(COMMENT_REPLY, from).length).toBe(1);
+    await expect.poll(async () => (await counters())?.replyNotifier).toBe(replies + 1);
     await app.screenshot('community-article-4-actions');
   });
 
