@@ -363,7 +363,7 @@ describe('the article page', () => {
       ['<iframe src="javascript:alert(1)"></iframe>', ''],
       ['<object data="javascript:alert(1)"></object>', ''],
       ['<embed src="x.swf">', ''],
-      ['<svg><script>alert(1)</script></svg>', '<svg></svg>'],
+      ['<svg><script>alert(1)</script></svg>', ''],
       ['<p onclick="alert(1)">t</p>', '<p>t</p>'],
       ['<style>body{display:none}</style><p>c</p>', '<p>c</p>'],
       ['<form action="https://evil.example"><input name="p"></form>', ''],

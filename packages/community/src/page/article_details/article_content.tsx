@@ -15,6 +15,8 @@ import { stripAnchorTags } from '../../util/strip_tags';
 
 /** Elements that never reach the page, whatever the sanitiser's defaults. */
 const FORBID_TAGS = [
+  'svg',
+  'math',
   'script',
   'iframe',
   'frame',

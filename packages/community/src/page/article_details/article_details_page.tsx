@@ -2,7 +2,6 @@
 // HTML made safe, the untranslated text folded below a translation, the exchange tag, the old-data pictures, the
 // counters (views, replies, likes, shares, and the report of a published article) and the replies newest first; the
 // reply bar at the foot. The opener may hand over five counters, which the page keeps up to date.
-import { isProfileLoggedIn } from '@vess/framework/base/framework_config';
 import { FontFamilies } from '@vess/framework/fonts/number_fonts';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { pushPage } from '@vess/framework/state/navigation';
@@ -15,7 +14,6 @@ import { useListenable } from '@vess/framework/toolkit/use_select';
 import { appNameSuffix } from '@vess/framework/utils/product_names';
 import { timeAgoText } from '@vess/framework/utils/vess_date_util';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
-import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
@@ -32,12 +30,9 @@ import { IconTextWidget } from '../../widget/icon_text_widget';
 import { refreshFooter } from '../../widget/refresh_footer';
 import { buildReplyBottomBar } from '../../widget/reply_bottom_bar';
 import { COMMENT_REPLY_ITEM, CommentReplyItem, replyMaxLines } from '../dynamic_comment/comment_reply_item';
-import {
-  AUTO_REPLY_DELAY_MS,
-  type OpenComposer,
-  openCommunityComposer,
-} from '../dynamic_comment/community_post_detail_page';
+import { AUTO_REPLY_DELAY_MS, type OpenComposer } from '../dynamic_comment/community_post_detail_page';
 import { postTexts, replyHint, showsStatusBanner } from '../dynamic_comment/post_detail_texts';
+import { afterFrame, ReplyFlow } from '../dynamic_comment/reply_flow';
 import { isCurrentUser, openPersonageHomePage } from '../personage/personage_home_page';
 import { ArticleHtml, articleTitle, oldDataGrid } from './article_content';
 import {
@@ -88,12 +83,13 @@ const DARK = '#3D3D3D';
 const ORANGE = '#E66112';
 
 export class ArticleDetailsPageState extends PageWidgetState<ArticleDetailsPage, ArticleDetailsPageModel> {
-  /** The text of a reply that was not published, offered by the next composer. */
-  draftText: string | undefined;
+  /** The composer and the text of a reply that was not published. */
+  replies!: ReplyFlow;
   private autoReplyTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
+    this.replies = new ReplyFlow(this, this.widget.options.openComposer);
     afterFrame(() => {
       this.autoReplyTimer = setTimeout(() => {
         if (this.mounted && this.widget.options.isAutoReply) this.reply(this.widget.options.id);
@@ -114,40 +110,25 @@ export class ArticleDetailsPageState extends PageWidgetState<ArticleDetailsPage,
     return <ArticleContent state={this} />;
   }
 
-  /** Answers the article or one of its replies: logged out, the login entry; otherwise the composer. */
+  /** Answers the article or one of its replies; a published reply counts, reloads and jumps to the top. */
   reply(parentId: string, { hintText }: { hintText?: string } = {}): void {
-    if (!isProfileLoggedIn()) {
-      checkLogin(this.context);
-      return;
-    }
-    const initialText = this.draftText;
-    this.draftText = undefined;
-    (this.widget.options.openComposer ?? openCommunityComposer)(this.context, {
-      hintText,
-      initialText,
-      onPublish: (text, images) => this.onPublish(parentId, text, images),
-      onClose: () => undefined,
-    });
-  }
-
-  /** The composer's send: a published reply counts and the page reloads; a refused one shows why and keeps its text. */
-  async onPublish(parentId: string, text: string, images: readonly { imageUrl?: string | null }[]): Promise<boolean> {
-    if (!this.mounted) return true;
     const model = this.model;
-    const outcome = await model.reply({ text, images, parentId });
-    if (!this.mounted) return true;
-    if (!outcome.ok) {
-      this.draftText = text;
-      void model.hud.show({ text: outcome.message, delay: 1500, failure: true });
-      return true;
-    }
-    if (model.entity) model.entity.ReplyCount += 1;
-    model.replyNotifier.value += 1;
-    void model.getDetailData();
-    afterFrame(() => {
-      if (this.mounted) model.scrollController.jumpTo(0);
-    });
-    return true;
+    this.replies.open(
+      parentId,
+      { hintText },
+      {
+        hud: model.hud,
+        send: (args) => model.reply(args),
+        onPublished: () => {
+          if (model.entity) model.entity.ReplyCount += 1;
+          model.replyNotifier.value += 1;
+          void model.getDetailData();
+          afterFrame(() => {
+            if (this.mounted) model.scrollController.jumpTo(0);
+          });
+        },
+      },
+    );
   }
 
   /** Like: the count request; its reply goes to the two like counters. */
@@ -172,11 +153,6 @@ export class ArticleDetailsPageState extends PageWidgetState<ArticleDetailsPage,
       },
     });
   }
-}
-
-function afterFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 16);
 }
 
 function ArticleAppBar({ context }: { context: BuildContext }) {

@@ -2,7 +2,6 @@
 // over four notifiers (applauded, applause count, share count, reply count), which the page and its header keep up
 // to date; no app-wide event is sent.
 import { AllRepliesTitle } from '@vess/comment';
-import { isProfileLoggedIn } from '@vess/framework/base/framework_config';
 import { pushPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -14,7 +13,6 @@ import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { appNameSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
-import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { L, useL } from '@vess/localization';
@@ -31,8 +29,9 @@ import {
   commentDetailRequests,
 } from './community_comment_detail_page_model';
 import { CommunityItemActions } from './community_item_actions';
-import { AUTO_REPLY_DELAY_MS, type OpenComposer, openCommunityComposer } from './community_post_detail_page';
+import { AUTO_REPLY_DELAY_MS, type OpenComposer } from './community_post_detail_page';
 import { replyHint } from './post_detail_texts';
+import { afterFrame, ReplyFlow } from './reply_flow';
 
 export interface CommunityCommentDetailPageOptions {
   applaudCountNotifier?: ValueNotifier<number>;
@@ -77,8 +76,8 @@ export class CommunityCommentDetailPageState extends PageWidgetState<
   applaudCountNotifier!: ValueNotifier<number>;
   forwardCountNotifier!: ValueNotifier<number>;
   replyCountNotifier!: ValueNotifier<number>;
-  /** The text of a reply that was not published, offered by the next composer. */
-  draftText: string | undefined;
+  /** The composer and the text of a reply that was not published. */
+  replies!: ReplyFlow;
   /** Counts the content's rebuilds: the header takes it as its key and starts afresh on each. */
   contentBuilds = 0;
   readonly actions = new CommunityItemActions();
@@ -86,6 +85,7 @@ export class CommunityCommentDetailPageState extends PageWidgetState<
 
   override initState(): void {
     super.initState();
+    this.replies = new ReplyFlow(this, this.widget.options.openComposer);
     const o = this.widget.options;
     this.applaudedNotifier = o.applaudedNotifier ?? new ValueNotifier(false);
     this.applaudCountNotifier = o.applaudCountNotifier ?? new ValueNotifier(0);
@@ -113,43 +113,25 @@ export class CommunityCommentDetailPageState extends PageWidgetState<
     return <CommentBody state={this} />;
   }
 
-  /** Answers the comment or one of its replies: logged out, the login entry; otherwise the composer. */
+  /** Answers the comment or one of its replies; a published reply counts, reloads and jumps to the top. */
   reply(parentId: string, { hintText }: { hintText?: string } = {}): void {
-    if (!isProfileLoggedIn()) {
-      checkLogin(this.context);
-      return;
-    }
-    const initialText = this.draftText;
-    this.draftText = undefined;
-    (this.widget.options.openComposer ?? openCommunityComposer)(this.context, {
-      hintText,
-      initialText,
-      onPublish: (text, images) => this.onPublish(parentId, text, images),
-      onClose: () => undefined,
-    });
-  }
-
-  /**
-   * The composer's send. A published reply counts (the comment's reply count and the opener's notifier rise), the
-   * detail reloads in the background and the list jumps to the top; a refused one shows why and keeps its text.
-   */
-  async onPublish(parentId: string, text: string, images: readonly { imageUrl?: string | null }[]): Promise<boolean> {
-    if (!this.mounted) return true;
     const model = this.model;
-    const outcome = await model.reply({ text, images, parentId });
-    if (!this.mounted) return true;
-    if (!outcome.ok) {
-      this.draftText = text;
-      void model.hud.show({ text: outcome.message, delay: 1500, failure: true });
-      return true;
-    }
-    model.entity.ReplyCount += 1;
-    this.replyCountNotifier.value += 1;
-    void model.getDetailData();
-    afterFrame(() => {
-      if (this.mounted) model.scrollController.jumpTo(0);
-    });
-    return true;
+    this.replies.open(
+      parentId,
+      { hintText },
+      {
+        hud: model.hud,
+        send: (args) => model.reply(args),
+        onPublished: () => {
+          model.entity.ReplyCount += 1;
+          this.replyCountNotifier.value += 1;
+          void model.getDetailData();
+          afterFrame(() => {
+            if (this.mounted) model.scrollController.jumpTo(0);
+          });
+        },
+      },
+    );
   }
 
   /** The app bar's share: the same as the header's, and the whole page rebuilds with the new count. */
@@ -163,11 +145,6 @@ export class CommunityCommentDetailPageState extends PageWidgetState<
       },
     });
   }
-}
-
-function afterFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 16);
 }
 
 function CommentAppBar({ state, context }: { state: CommunityCommentDetailPageState; context: BuildContext }) {
