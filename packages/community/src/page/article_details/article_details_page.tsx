@@ -19,7 +19,6 @@ import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
-import { ExpandableText, TextExpandDirection } from '@vess/framework/widgets/text/expandable_text';
 import { L, useL } from '@vess/localization';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { communityHooks, communitySearchHome } from '../../community_hooks';
@@ -29,6 +28,7 @@ import { FeedbackStatusWidget } from '../../widget/feedback_status_widget';
 import { IconTextWidget } from '../../widget/icon_text_widget';
 import { refreshFooter } from '../../widget/refresh_footer';
 import { buildReplyBottomBar } from '../../widget/reply_bottom_bar';
+import { UntranslatedText } from '../../widget/untranslated_text';
 import { COMMENT_REPLY_ITEM, CommentReplyItem, replyMaxLines } from '../dynamic_comment/comment_reply_item';
 import { AUTO_REPLY_DELAY_MS, type OpenComposer } from '../dynamic_comment/community_post_detail_page';
 import { postTexts, replyHint, showsStatusBanner } from '../dynamic_comment/post_detail_texts';
@@ -391,24 +391,12 @@ function ArticleHead({ state, article: a }: { state: ArticleDetailsPageState; ar
         <ArticleHtml html={texts.leading} context={context} />
       </div>
       {texts.original !== null ? (
-        <div data-article-original="">
-          <div style={{ display: 'flex', alignItems: 'center', gap: px(8), margin: `${px(12)}px 0` }}>
-            <span style={{ flex: 1, height: 1, background: '#F5F5F5' }} />
-            <span style={{ color: '#CCCCCC', fontSize: fs(14) }}>{l.k96}</span>
-          </div>
-          <ExpandableText
-            data={texts.original}
-            expandDirection={TextExpandDirection.end}
-            maxLines={4}
-            style={{ color: '#A3A3A3', fontSize: fs(14), height: 1.4 }}
-            unexpandedMarkText={`[${l.k594}]`}
-            expandedMarkText={`[${l.k118}]`}
-            markTextStyle={{ color: ORANGE, fontSize: fs(14) }}
-            markPadding={{ left: 0, right: 0, top: 0, bottom: 0 }}
-            semanticsLabel="original text"
-            outerScrollController={model.scrollController}
-          />
-        </div>
+        <UntranslatedText
+          data-article-original=""
+          text={texts.original}
+          lineHeight={1.4}
+          scrollController={model.scrollController}
+        />
       ) : null}
       {trader ? (
         <span
