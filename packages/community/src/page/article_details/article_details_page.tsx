@@ -19,7 +19,7 @@ import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
-import { L, useL } from '@vess/localization';
+import { useL } from '@vess/localization';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { communityHooks, communitySearchHome } from '../../community_hooks';
 import type { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
@@ -29,9 +29,9 @@ import { IconTextWidget } from '../../widget/icon_text_widget';
 import { refreshFooter } from '../../widget/refresh_footer';
 import { buildReplyBottomBar } from '../../widget/reply_bottom_bar';
 import { UntranslatedText } from '../../widget/untranslated_text';
-import { COMMENT_REPLY_ITEM, CommentReplyItem, replyMaxLines } from '../dynamic_comment/comment_reply_item';
 import { AUTO_REPLY_DELAY_MS, type OpenComposer } from '../dynamic_comment/community_post_detail_page';
-import { postTexts, replyHint, showsStatusBanner } from '../dynamic_comment/post_detail_texts';
+import { NewestReplies } from '../dynamic_comment/newest_replies';
+import { postTexts, showsStatusBanner } from '../dynamic_comment/post_detail_texts';
 import { afterFrame, ReplyFlow } from '../dynamic_comment/reply_flow';
 import { isCurrentUser, openPersonageHomePage } from '../personage/personage_home_page';
 import { ArticleHtml, articleTitle, oldDataGrid } from './article_content';
@@ -210,7 +210,6 @@ function ArticleBody({ state, article }: { state: ArticleDetailsPageState; artic
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [footer] = useState(refreshFooter);
   const isReverse = LocaleProvider.instance.isReverse(context);
-  const replies = model.items.slice(1).reverse();
   useLayoutEffect(() => {
     model.scrollController.ref(scrollRef.current);
   }, [model]);
@@ -241,41 +240,13 @@ function ArticleBody({ state, article }: { state: ArticleDetailsPageState; artic
               </div>
             </>
           ) : null}
-          {replies.length === 0 ? (
-            <div
-              role="button"
-              tabIndex={-1}
-              data-article-no-replies=""
-              onClick={() => state.reply(article.CommentId)}
-              onKeyDown={undefined}
-              style={{ padding: `${px(30)}px ${px(16)}px`, textAlign: 'center', color: '#999999', fontSize: fs(14) }}
-            >
-              {l.k107}
-            </div>
-          ) : (
-            <div data-replies={replies.length}>
-              {replies.map((r) => (
-                <div
-                  key={r.CommentId}
-                  role="button"
-                  tabIndex={-1}
-                  data-reply-row={r.CommentId}
-                  onClick={() =>
-                    state.reply(r.CommentId, { hintText: replyHint(L.of(state.context).replyLabel, r.UserName) })
-                  }
-                  onKeyDown={undefined}
-                >
-                  <CommentReplyItem
-                    entity={r}
-                    isReverse={isReverse}
-                    scrollController={model.scrollController}
-                    maxLines={replyMaxLines(r)}
-                    options={COMMENT_REPLY_ITEM}
-                  />
-                </div>
-              ))}
-            </div>
-          )}
+          <NewestReplies
+            items={model.items}
+            isReverse={isReverse}
+            scrollController={model.scrollController}
+            onReply={(id, o) => state.reply(id, o)}
+            emptyMark="data-article-no-replies"
+          />
         </PullToRefresh>
       </div>
       <div

@@ -7,7 +7,7 @@ import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
-import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { fs } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
@@ -15,14 +15,13 @@ import { appNameSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
-import { L, useL } from '@vess/localization';
+import { useL } from '@vess/localization';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
 import { R } from '../../r';
 import { refreshFooter } from '../../widget/refresh_footer';
 import { buildReplyBottomBar } from '../../widget/reply_bottom_bar';
 import { CommentDetailHeader } from './comment_detail_header';
-import { COMMENT_REPLY_ITEM, CommentReplyItem, replyMaxLines } from './comment_reply_item';
 import {
   type CommentDetailRequests,
   CommunityCommentDetailPageModel,
@@ -30,7 +29,7 @@ import {
 } from './community_comment_detail_page_model';
 import { CommunityItemActions } from './community_item_actions';
 import { AUTO_REPLY_DELAY_MS, type OpenComposer } from './community_post_detail_page';
-import { replyHint } from './post_detail_texts';
+import { NewestReplies } from './newest_replies';
 import { afterFrame, ReplyFlow } from './reply_flow';
 
 export interface CommunityCommentDetailPageOptions {
@@ -221,12 +220,11 @@ function CommentBody({ state }: { state: CommunityCommentDetailPageState }) {
 
 function CommentList({ state }: { state: CommunityCommentDetailPageState }) {
   const model = state.model;
-  const l = useL();
+  const _l = useL();
   const isReverse = state.widget.options.isReverse;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [footer] = useState(refreshFooter);
   const entity = model.entity;
-  const replies = model.commentList.slice(1).reverse();
 
   useLayoutEffect(() => {
     model.scrollController.ref(scrollRef.current);
@@ -253,41 +251,13 @@ function CommentList({ state }: { state: CommunityCommentDetailPageState }) {
         forwardCountNotifier={state.forwardCountNotifier}
       />
       <AllRepliesTitle />
-      {replies.length > 0 ? (
-        <div data-replies={replies.length}>
-          {replies.map((r) => (
-            <div
-              key={r.CommentId}
-              role="button"
-              tabIndex={-1}
-              data-reply-row={r.CommentId}
-              onClick={() =>
-                state.reply(r.CommentId, { hintText: replyHint(L.of(state.context).replyLabel, r.UserName) })
-              }
-              onKeyDown={undefined}
-            >
-              <CommentReplyItem
-                entity={r}
-                isReverse={isReverse}
-                scrollController={model.scrollController}
-                maxLines={replyMaxLines(r)}
-                options={COMMENT_REPLY_ITEM}
-              />
-            </div>
-          ))}
-        </div>
-      ) : (
-        <div
-          role="button"
-          tabIndex={-1}
-          data-comment-no-replies=""
-          onClick={() => state.reply(entity.CommentId)}
-          onKeyDown={undefined}
-          style={{ padding: `${px(40)}px ${px(48)}px`, textAlign: 'center', color: '#999999', fontSize: fs(14) }}
-        >
-          {l.k107}
-        </div>
-      )}
+      <NewestReplies
+        items={model.commentList}
+        isReverse={isReverse}
+        scrollController={model.scrollController}
+        onReply={(id, o) => state.reply(id, o)}
+        emptyMark="data-comment-no-replies"
+      />
     </PullToRefresh>
   );
 }
