@@ -12,7 +12,14 @@ export * from './enums/comment_type';
 export * from './http/community_api';
 export * from './http/entity/comment_upload_image';
 export * from './http/entity/community_comment_list_entity';
+export * from './page/article_details/article_content';
+export * from './page/article_details/article_details_page';
+export * from './page/article_details/article_details_page_model';
+// The comment and article pages.
+export * from './page/dynamic_comment/comment_detail_header';
 export * from './page/dynamic_comment/comment_reply_item';
+export * from './page/dynamic_comment/community_comment_detail_page';
+export * from './page/dynamic_comment/community_comment_detail_page_model';
 export * from './page/dynamic_comment/community_item_actions';
 export * from './page/dynamic_comment/community_post_detail_page';
 export * from './page/dynamic_comment/community_post_detail_page_model';

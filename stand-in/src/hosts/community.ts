@@ -3,6 +3,7 @@
 // account, the exchange search of publishing, the image upload (kept on the images host) and the share picture. Every route answers the v2 envelope with an empty message, as the
 // service does; the routes that take the community's common parameters refuse a request without them.
 //   POST /__stand-in/community/refuse {"on": true}   every community route answers data.succeed false
+//   POST /__stand-in/community/fail-pages {"on": true}   a page of replies after the first answers code 500
 import {
   type CommunityWorld,
   communityWorld,
@@ -31,6 +32,8 @@ interface CommunityState {
   world: CommunityWorld;
   counts: Map<string, Counts>;
   refuse: boolean;
+  /** Every page of replies after the first fails. */
+  failPages: boolean;
   reports: { code: string; uid: string; reasonCode: string }[];
   seq: number;
   /** Who follows whom: follower id to the ids followed. */
@@ -42,6 +45,7 @@ function state(s: StandIn): CommunityState {
     world: communityWorld(s.origin('images')),
     counts: new Map(),
     refuse: false,
+    failPages: false,
     reports: [],
     seq: 0,
     follows: new Map(),
@@ -130,6 +134,8 @@ export function setupCommunity(s: StandIn): void {
     if (!top) return gatewayV2Reply(null, { code: 404, message: `no item ${id}` });
     const uid = argText(ctx, 'uid');
     const index = Number(argText(ctx, 'pageIndex')) || 1;
+    if (index > 1 && state(s).failPages)
+      return gatewayV2Reply(null, { code: 500, message: 'page refused by the stand-in' });
     const replies = page(w.replies.get(id) ?? [], index, 20).map((m) => seen(m, uid));
     return ok(index === 1 ? [seen(top, uid), ...replies] : replies);
   };
@@ -215,8 +221,11 @@ export function setupCommunity(s: StandIn): void {
     return ok(userInfoReply(userId, s.origin('images')));
   });
 
-  // A reply to a post: kept first in its thread, so the next page 1 lists it right after the post.
-  route('POST', '/community/index/reply-v1', true, (ctx) => {
+  /**
+   * A reply to a post, a comment or an article. A post's reply is kept first in its thread, so the next page 1 lists
+   * it right after the post; a comment's or an article's is kept last, as they list their replies oldest first.
+   */
+  const reply = (ctx: RequestContext, { last }: { last: boolean }): Reply => {
     const p = params(ctx);
     const st = state(s);
     const userId = text(p.UserId);
@@ -241,6 +250,7 @@ export function setupCommunity(s: StandIn): void {
       TranslateTitle: '',
       TranslateContent: '',
       Images: images.map((u) => ({ abbr: picture(u), detail: picture(u) })),
+      UserAvatar: [],
       UserId: userId,
       UserName: author?.name ?? `User ${userId}`,
       Avatar: author?.avatar ?? '',
@@ -255,11 +265,14 @@ export function setupCommunity(s: StandIn): void {
     };
     st.world.byId.set(String(record.CommentId), record);
     const thread = st.world.replies.get(masterId) ?? [];
-    thread.unshift(record);
+    if (last) thread.push(record);
+    else thread.unshift(record);
     st.world.replies.set(masterId, thread);
     top.ReplyCount = thread.length;
     return ok(record);
-  });
+  };
+  route('POST', '/community/index/reply-v1', true, (ctx) => reply(ctx, { last: false }));
+  route('POST', '/comment/index/reply-v1', true, (ctx) => reply(ctx, { last: true }));
   // Follows or unfollows: each request toggles; data true says the follow state switched.
   route('POST', '/usercenter/index/attentionuser-v1', false, (ctx) => {
     const p = params(ctx);
@@ -281,6 +294,10 @@ export function setupCommunity(s: StandIn): void {
   s.host('v2').post('/__stand-in/community/refuse', (ctx) => {
     state(s).refuse = (ctx.body as { on?: unknown } | undefined)?.on === true;
     return { json: { ok: true, refuse: state(s).refuse } };
+  });
+  s.host('v2').post('/__stand-in/community/fail-pages', (ctx) => {
+    state(s).failPages = (ctx.body as { on?: unknown } | undefined)?.on === true;
+    return { json: { ok: true, failPages: state(s).failPages } };
   });
 }
 

@@ -14,11 +14,11 @@ import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import type { ScrollControllerLike } from '@vess/framework/widgets/list/scroll_controller';
 import { AppUIUtils } from '@vess/framework/widgets/text/app_ui_utils';
-import { ExpandableText, TextExpandDirection } from '@vess/framework/widgets/text/expandable_text';
 import { useL } from '@vess/localization';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import type { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
 import { R } from '../../r';
+import { UntranslatedText } from '../../widget/untranslated_text';
 import { isCurrentUser, openPersonageHomePage } from '../personage/personage_home_page';
 import { CommunityItemActions } from './community_item_actions';
 import { postTexts, replyCountLabel } from './post_detail_texts';
@@ -168,24 +168,7 @@ export function PostDetailHeader(props: PostDetailHeaderProps) {
         {texts.leading}
       </div>
       {texts.original !== null ? (
-        <div data-post-original="">
-          <div style={{ display: 'flex', alignItems: 'center', gap: px(8), margin: `${px(12)}px 0` }}>
-            <span style={{ flex: 1, height: 1, background: '#F5F5F5' }} />
-            <span style={{ color: '#CCCCCC', fontSize: fs(14) }}>{l.k96}</span>
-          </div>
-          <ExpandableText
-            data={texts.original}
-            expandDirection={TextExpandDirection.end}
-            maxLines={4}
-            style={{ color: '#A3A3A3', fontSize: fs(14) }}
-            unexpandedMarkText={`[${l.k594}]`}
-            expandedMarkText={`[${l.k118}]`}
-            markTextStyle={{ color: ORANGE, fontSize: fs(14) }}
-            markPadding={{ left: 0, right: 0, top: 0, bottom: 0 }}
-            semanticsLabel="comment content"
-            outerScrollController={props.scrollController}
-          />
-        </div>
+        <UntranslatedText data-post-original="" text={texts.original} scrollController={props.scrollController} />
       ) : null}
       <div style={{ height: px(16) }} />
       <div data-post-actions="" style={{ display: 'flex', alignItems: 'center' }}>

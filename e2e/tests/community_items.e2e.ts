@@ -1,0 +1,393 @@
+// The community's comment and article pages on their development page, against a stand-in of this file's own
+// (likes, shares, follows, replies and fault switches change its state). The comment: replies newest first and a new
+// reply on top, the star bar, the applause summary, withdrawing an applause, the photo grid and the viewer, shares.
+// The article: the stored copy on a second visit, translation and same language, review states, old-data pictures,
+// the unsafe sample drawn harmless, the exchange tag, follow, like, share, report, reply, a failing pull-up, a
+// failing first load, Arabic; and the sanitiser's table of hostile fragments in Chromium.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { startStandIn } from '../../stand-in/src/stand_in';
+import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
+
+let s: StandIn;
+let app: AppSession;
+const page = (): Page => app.page;
+const v2 = () => s.host('v2');
+const V2 = '/corvaneapp-v1';
+const sent = (path: string, from: number) =>
+  v2()
+    .log.slice(from)
+    .filter((r) => r.path.endsWith(path));
+const logLength = () => v2().log.length;
+const toast = (text: string) => page().locator('[data-toast="center"]', { hasText: text }).first();
+const composer = () => page().locator('[data-composer]');
+const input = () => page().locator('[data-testid="composer-input"]');
+const commentPage = () => page().locator('[data-route="CommunityCommentDetailPage"]');
+const articlePage = () => page().locator('[data-route="ArticleDetailsPage"]');
+const header = () => commentPage().locator('[data-comment-header]');
+const USER = '79900';
+const STASTIC = '/community/stastic/init-v1';
+const COMMENT_REPLY = '/comment/index/reply-v1';
+const THREAD = '/community/reply/init-v1';
+
+async function setUser(id: string): Promise<void> {
+  await page().evaluate((u) => window.__vessItemDev?.setUser(u), id);
+}
+async function setKeyboard(h: number): Promise<void> {
+  await page().evaluate((v) => window.__vessItemDev?.setKeyboard(v), h);
+}
+const counters = () => page().evaluate(() => window.__vessItemDev?.counters());
+
+async function backToDev(): Promise<void> {
+  while (
+    (await commentPage().count()) > 0 ||
+    (await articlePage().count()) > 0 ||
+    (await page().locator('[data-view-photos]').count()) > 0
+  ) {
+    await page().goBack();
+    await animationsSettled(page());
+  }
+}
+
+async function openComment(id: string): Promise<void> {
+  await backToDev();
+  await page().selectOption('[data-comment-select]', id);
+  await page().click('[data-open-comment]');
+  await commentPage().waitFor();
+  await header().locator('[data-author]', { hasText: /\S/ }).waitFor();
+  await animationsSettled(page());
+}
+
+async function openArticle(id: string): Promise<void> {
+  await backToDev();
+  await page().selectOption('[data-article-select]', id);
+  await page().click('[data-open-article]');
+  await articlePage().waitFor();
+  await animationsSettled(page());
+}
+
+/** Sends a reply through the composer the page has open. */
+async function send(text: string): Promise<void> {
+  await composer().waitFor();
+  await input().fill(text);
+  await page().click('[data-action="composer-send"]');
+  await expect.poll(() => composer().count()).toBe(0);
+}
+
+beforeAll(async () => {
+  s = await startStandIn({ appDir: appDir() });
+  app = await openApp('/?dev=community_items', { origin: s.origin('web') });
+  await page().waitForSelector('[data-community-items-dev][data-detected="true"]', { timeout: 15_000 });
+});
+afterEach(() => v2().clearFault());
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+describe('the comment page', () => {
+  const replyIds = () =>
+    commentPage()
+      .locator('[data-reply-row]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-reply-row')));
+
+  it('a trader comment: stars, five applauses with three circles, nine of twelve photos, replies C, B, A', async () => {
+    await openComment('80C0001');
+    await expect.poll(replyIds).toEqual(['80C0001R3', '80C0001R2', '80C0001R1']);
+    expect(await header().locator('[data-comment-stars]').getAttribute('data-comment-stars')).toBe('3.5');
+    const applause = header().locator('[data-applause]');
+    expect(await applause.getAttribute('data-circles')).toBe('3');
+    expect(await applause.textContent()).toContain('5 likes');
+    const photos = header().locator('[data-comment-photos]');
+    expect(await photos.getAttribute('data-comment-photos')).toBe('9');
+    expect(await photos.getAttribute('data-columns')).toBe('3');
+    expect(await commentPage().locator('[data-all-replies-title]').count()).toBe(1);
+    await app.screenshot('community-comment-1-trader');
+    await header().locator('[data-comment-photo="8"]').click();
+    await page().locator('[data-view-photos]').waitFor();
+    await expect.poll(() => page().locator('[data-photo-counter]').textContent()).toBe('9/12');
+    await app.screenshot('community-comment-2-viewer');
+    await page().goBack();
+    await animationsSettled(page());
+  });
+
+  it('a reply goes on top (D, C, B, A) and the opener counts it', async () => {
+    await setUser(USER);
+    const before = (await counters())?.replyNotifier as number;
+    const from = logLength();
+    await setKeyboard(300);
+    await commentPage().locator('[data-action="comment-reply-bar"]').click();
+    await send('Reply D');
+    await setKeyboard(0);
+    await expect.poll(() => sent(COMMENT_REPLY, from).length).toBe(1);
+    await expect.poll(() => replyIds().then((ids) => ids.length)).toBe(4);
+    expect((await replyIds()).slice(1)).toEqual(['80C0001R3', '80C0001R2', '80C0001R1']);
+    expect(await commentPage().locator('[data-reply-row]').first().textContent()).toContain('Reply D');
+    expect((await counters())?.replyNotifier).toBe(before + 1);
+    await app.screenshot('community-comment-3-replied');
+  });
+
+  it('a failing reply is not counted and its text comes back', async () => {
+    const before = (await counters())?.replyNotifier;
+    v2().setFault(`${V2}${COMMENT_REPLY}`, { kind: 'status', status: 500 });
+    await setKeyboard(300);
+    await commentPage().locator('[data-action="comment-reply-bar"]').click();
+    await send('Will not go');
+    await commentPage().locator('[data-hud="failure"]').waitFor({ state: 'attached' });
+    expect((await counters())?.replyNotifier).toBe(before);
+    v2().clearFault();
+    await commentPage().locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 5000 });
+    await commentPage().locator('[data-action="comment-reply-bar"]').click();
+    await composer().waitFor();
+    expect(await input().inputValue()).toBe('Will not go');
+    await setKeyboard(0);
+    await expect.poll(() => composer().count()).toBe(0);
+  });
+
+  it('applauding appends the user; withdrawing drops the last applauder', async () => {
+    const applause = header().locator('[data-applause]');
+    const like = header().locator('[data-action="comment-like"]');
+    const from = logLength();
+    await like.click();
+    await expect.poll(() => applause.getAttribute('data-applauders')).toBe('6');
+    expect(await applause.textContent()).toContain('6 likes');
+    expect((await counters())?.applaudState).toBe(true);
+    await expect
+      .poll(async () => {
+        await like.click();
+        return applause.getAttribute('data-applauders');
+      })
+      .toBe('5');
+    expect(sent(STASTIC, from).length).toBeGreaterThanOrEqual(2);
+    expect((await counters())?.applaudState).toBe(false);
+  });
+
+  it('shares from the header and from the app bar', async () => {
+    await page().evaluate(() => window.__vessDevShare?.setMode('target'));
+    const count = () => header().locator('[data-action="comment-share"] [data-count]').textContent().then(Number);
+    const before = await count();
+    await header().locator('[data-action="comment-share"]').click();
+    await expect.poll(count).toBe(before + 1);
+    await commentPage().locator('[data-action="comment-app-bar-share"]').click();
+    await expect.poll(count).toBe(before + 2);
+    expect((await counters())?.shareNotifier).toBe(before + 2);
+    await page().evaluate(() => window.__vessDevShare?.setMode('app'));
+  });
+
+  it('a token comment: no stars, no applause, two photos in two columns, an empty chip', async () => {
+    await openComment('80C0002');
+    expect(await header().locator('[data-comment-stars]').count()).toBe(0);
+    const applause = header().locator('[data-applause]');
+    expect(await applause.textContent()).toBe('No likes');
+    expect(await applause.getAttribute('data-circles')).toBe('2');
+    expect(await header().locator('[data-applauder]').count()).toBe(0);
+    expect(await header().locator('[data-comment-photos]').getAttribute('data-columns')).toBe('2');
+    const chip = header().locator('[data-action="platform-chip"]');
+    expect(await chip.getAttribute('data-code')).toBe('');
+    expect((await chip.textContent())?.trim()).toBe('');
+    await app.screenshot('community-comment-4-token');
+  });
+
+  it('an author without an avatar: the applause text without circles', async () => {
+    await openComment('80C0003');
+    const applause = header().locator('[data-applause]');
+    expect(await applause.textContent()).toContain('5 likes');
+    expect(await header().locator('[data-applauder]').count()).toBe(0);
+    await app.screenshot('community-comment-5-no-avatar');
+  });
+});
+
+describe('the article page', () => {
+  const body = () => articlePage().locator('[data-article]');
+
+  it('a failing first load shows the error view; the retry loads', async () => {
+    v2().setFault(`${V2}${THREAD}`, { kind: 'status', status: 500 });
+    await openArticle('80A0002');
+    await articlePage().locator('[data-article-error]').waitFor();
+    await app.screenshot('community-article-8-load-failed');
+    v2().clearFault();
+    await articlePage().locator('[data-action="net-error"]').click();
+    await body().waitFor();
+  });
+
+  it('foreign with a translation: the translation, the original folded below, the replies', async () => {
+    await openArticle('80A0001');
+    await body().waitFor();
+    expect(await body().locator('[data-article-body]').getAttribute('data-leading')).toBe('translation');
+    expect(await body().locator('[data-article-body]').textContent()).toContain('Market weekly');
+    expect(await body().locator('[data-article-body]').textContent()).not.toContain('See the chart');
+    expect(await body().locator('[data-article-original]').textContent()).toContain('[Expand all]');
+    expect(await body().locator('[data-article-picture]').count()).toBe(2);
+    expect(await body().locator('[data-action="article-more"]').count()).toBe(1);
+    expect(await body().locator('[data-article-replies-title]').count()).toBe(1);
+    await body().locator('[data-replies="20"]').waitFor();
+    expect((await counters())?.replyNotifier).toBe(45);
+    await app.screenshot('community-article-1-foreign');
+  });
+
+  it('a second visit shows the stored copy at once, then refreshes', async () => {
+    v2().setFault(`${V2}${THREAD}`, { kind: 'delay', ms: 1500 });
+    const from = logLength();
+    await openArticle('80A0001');
+    await body().waitFor({ timeout: 1000 });
+    expect(await articlePage().locator('[data-hud="loading"]').count()).toBe(0);
+    await app.screenshot('community-article-2-stored');
+    await expect.poll(() => sent(THREAD, from).length, { timeout: 5000 }).toBe(1);
+  });
+
+  it('a failing pull-up keeps the article and asks for the same page again', async () => {
+    await openArticle('80A0001');
+    await body().locator('[data-replies="20"]').waitFor();
+    await standInControl(s, '/__stand-in/community/fail-pages', { on: true }, 'v2');
+    // Back a little, then to the end: only a move toward the end asks for more.
+    const scrollDown = () =>
+      body().evaluate(async (el) => {
+        const sc = el.querySelector('[data-pull-scroller]') as HTMLElement;
+        sc.scrollTop = Math.max(0, sc.scrollHeight - sc.clientHeight - 400);
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        sc.scrollTop = sc.scrollHeight;
+      });
+    const from = logLength();
+    await scrollDown();
+    await articlePage().locator('[data-hud="failure"]').waitFor({ state: 'attached' });
+    expect(await body().count()).toBe(1);
+    await app.screenshot('community-article-3-pull-up-failed');
+    await standInControl(s, '/__stand-in/community/fail-pages', { on: false }, 'v2');
+    await articlePage().locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 5000 });
+    await scrollDown();
+    // Page 2 again (page 3 would bring the last 5 replies: 25).
+    await body().locator('[data-replies="40"]').waitFor();
+    expect(sent(THREAD, from).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('follow, like, share, report and reply', async () => {
+    await setUser(USER);
+    await openArticle('80A0001');
+    const from = logLength();
+    const follow = body().locator('[data-action="article-follow"]');
+    await follow.click();
+    await expect.poll(() => follow.getAttribute('data-followed')).toBe('true');
+    const like = body().locator('[data-action="article-like"]');
+    await like.click();
+    await expect.poll(() => like.locator('[data-liked]').getAttribute('data-liked')).toBe('true');
+    await page().evaluate(() => window.__vessDevShare?.setMode('target'));
+    const shares = (await counters())?.shareNotifier as number;
+    await body().locator('[data-action="article-share"]').click();
+    await expect.poll(async () => (await counters())?.shareNotifier).toBe(shares + 1);
+    await page().evaluate(() => window.__vessDevShare?.setMode('app'));
+    await body().locator('[data-action="article-more"]').click();
+    await page().locator('[data-dialog="DialogSelectHeadPortrait"]').waitFor();
+    await animationsSettled(page());
+    await page().click('[data-action="choice-0"]');
+    await toast('Submitted successfully').waitFor();
+    await expect.poll(() => page().locator('[data-dialog="DialogSelectHeadPortrait"]').count()).toBe(0);
+    const replies = (await counters())?.replyNotifier as number;
+    await setKeyboard(300);
+    await body().locator('[data-action="article-reply-bar"]').click();
+    await send('An article reply');
+    await setKeyboard(0);
+    // Published (the reload then shows page 1 of the server's oldest-first list) and counted.
+    await expect.poll(() => sent(COMMENT_REPLY, from).length).toBe(1);
+    await expect.poll(async () => (await counters())?.replyNotifier).toBe(replies + 1);
+    await app.screenshot('community-article-4-actions');
+  });
+
+  it('the same language: the original only, no block', async () => {
+    await openArticle('80A0002');
+    await body().waitFor();
+    expect(await body().locator('[data-article-body]').getAttribute('data-leading')).toBe('original');
+    expect(await body().locator('[data-article-original]').count()).toBe(0);
+  });
+
+  it.each([
+    ['80A0003', '100'],
+    ['80A0004', '401'],
+  ])('%s: the %s banner, no more control, no replies title', async (id, status) => {
+    await openArticle(id);
+    await body().waitFor();
+    expect(await body().locator('[data-feedback-status]').getAttribute('data-feedback-status')).toBe(status);
+    expect(await body().locator('[data-action="article-more"]').count()).toBe(0);
+    expect(await body().locator('[data-article-replies-title]').count()).toBe(0);
+    expect(await body().locator('[data-article-body]').getAttribute('data-leading')).toBe('original');
+    await app.screenshot(`community-article-5-status-${status}`);
+  });
+
+  it('old data: three cells with "+2", the viewer at index 2 of 5', async () => {
+    await openArticle('80A0005');
+    await body().waitFor();
+    expect(await body().locator('[data-article-grid]').getAttribute('data-article-grid')).toBe('3');
+    expect(await body().locator('[data-article-grid-mark]').textContent()).toBe('+2');
+    await app.screenshot('community-article-6-old-data');
+    await body().locator('[data-article-grid-cell="2"]').click();
+    await page().locator('[data-view-photos]').waitFor();
+    await expect.poll(() => page().locator('[data-photo-counter]').textContent()).toBe('3/5');
+    await page().goBack();
+    await animationsSettled(page());
+  });
+
+  it('the exchange tag calls its hook', async () => {
+    await openArticle('80A0001');
+    await body().locator('[data-article-tag]').click();
+    expect(await page().evaluate(() => window.__vessItemDev?.brokerOpens())).toEqual([['EX80001', 1]]);
+  });
+
+  it('the unsafe sample is drawn harmless', async () => {
+    await openArticle('80A0006');
+    await body().waitFor();
+    const content = body().locator('[data-article-content]');
+    expect(await content.textContent()).toContain('Harmless text after.');
+    const left = await content.evaluate((el) => {
+      const bad: string[] = [];
+      for (const e of el.querySelectorAll('*')) {
+        const tag = e.tagName.toLowerCase();
+        if (['script', 'iframe', 'frame', 'object', 'embed'].includes(tag)) bad.push(tag);
+        for (const a of e.getAttributeNames()) {
+          if (a.startsWith('on')) bad.push(`${tag}[${a}]`);
+          if (/^\s*javascript:/i.test(e.getAttribute(a) ?? '')) bad.push(`${tag}[${a}]=javascript`);
+        }
+      }
+      return bad;
+    });
+    expect(left).toEqual([]);
+    expect(await page().evaluate(() => (window as unknown as { __vessXss?: number }).__vessXss)).toBeUndefined();
+    await app.screenshot('community-article-7-unsafe');
+  });
+
+  it('the sanitiser on hostile fragments', async () => {
+    const cases: [string, string][] = [
+      ['<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+      ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+      ['<iframe src="https://evil.example"></iframe><p>b</p>', '<p>b</p>'],
+      ['<iframe src="javascript:alert(1)"></iframe>', ''],
+      ['<object data="javascript:alert(1)"></object>', ''],
+      ['<embed src="x.swf">', ''],
+      ['<svg><script>alert(1)</script></svg>', ''],
+      ['<p onclick="alert(1)">t</p>', '<p>t</p>'],
+      ['<style>body{display:none}</style><p>c</p>', '<p>c</p>'],
+      ['<form action="https://evil.example"><input name="p"></form>', ''],
+      ['<img src="javascript:alert(1)">', '<img>'],
+      ['<p>x<a href="javascript:alert(1)">tap</a>y</p>', '<p>xy</p>'],
+      ['<a href="javascript:alert(1)">t\nu</a>', '<a>t\nu</a>'],
+      ['<h3>T</h3><p><b>b</b>&nbsp;<i>i</i></p>', '<h3>T</h3><p><b>b</b>&nbsp;<i>i</i></p>'],
+    ];
+    const out = await page().evaluate(
+      (list) => list.map(([html]) => window.__vessItemDev?.sanitize(html) ?? null),
+      cases,
+    );
+    expect(out).toEqual(cases.map(([, safe]) => safe));
+  });
+
+  it('in Arabic', async () => {
+    await backToDev();
+    await page().selectOption('[data-language]', 'ar');
+    await openArticle('80A0001');
+    await body().locator('[data-replies]').waitFor();
+    await app.screenshot('community-article-9-arabic');
+    await openComment('80C0001');
+    await app.screenshot('community-comment-6-arabic');
+    await backToDev();
+    await page().selectOption('[data-language]', 'en');
+  });
+});

@@ -1,0 +1,163 @@
+// The article page model: the stored copy shown first and replaced only by a page 1 with records, failures that
+// keep a held article (the error view only with nothing held), replies of older loads dropped, a failed pull-up
+// asked again, the counters copied into the opener's notifiers, and replies (refused without an article, a failed
+// one not published).
+
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { Storage } from '@vess/framework/base/storage';
+import type { ResEntity } from '@vess/framework/client/response_parse';
+import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  ArticleDetailsPageModel,
+  type ArticleDetailsRequests,
+  articleCacheKey,
+} from '../src/page/article_details/article_details_page_model';
+import { listKey } from '../src/util/community_util';
+import { login, result, setUpProviders } from './support';
+
+const article = {
+  CommentId: 'A1',
+  CommentType: 5,
+  ViewCount: 9,
+  ApplaudCount: 4,
+  ReplyCount: 2,
+  IsApplaud: 1,
+  ForwardCount: 3,
+};
+const page1 = [article, { CommentId: 'R1' }, { CommentId: 'R2' }];
+
+interface Pending {
+  index: number;
+  resolve: (r: ResEntity) => void;
+  reject: (e: Error) => void;
+}
+
+/** Requests answered by the test, in any order. */
+function controlled() {
+  const pending: Pending[] = [];
+  const requests: ArticleDetailsRequests = {
+    replyPage: (_id, _type, index) =>
+      new Promise<ResEntity>((resolve, reject) => pending.push({ index, resolve, reject })),
+    postReply: async () => {
+      throw new Error('offline');
+    },
+  };
+  return { pending, requests };
+}
+
+/** A model that is mounted (so a failure may show the error view). */
+function mounted(m: ArticleDetailsPageModel): ArticleDetailsPageModel {
+  (m as unknown as { state: { mounted: boolean } }).state = { mounted: true };
+  return m;
+}
+
+beforeEach(async () => {
+  await setUpProviders();
+  login(undefined);
+});
+afterEach(() => {
+  frameworkConfig.tracker = undefined;
+});
+
+describe('the article page model', () => {
+  it('shows the stored copy at once with its counters, then replaces it with page 1', async () => {
+    await Storage.saveString(articleCacheKey('A1'), JSON.stringify([{ ...article, ViewCount: 1 }]));
+    const { pending, requests } = controlled();
+    const views = new ValueNotifier(0);
+    const m = mounted(new ArticleDetailsPageModel('A1', 5, { viewNotifier: views }, requests));
+    const done = m.showStoredThenLoad();
+    expect(m.viewState).toBe('success');
+    expect(views.value).toBe(1);
+    expect(m.hud.hudState).toBe('idle');
+    pending[0].resolve(result(page1));
+    await done;
+    expect(m.items.map((i) => i.CommentId)).toEqual(['A1', 'R1', 'R2']);
+    expect([views.value, m.applaudState.value, m.shareNotifier.value]).toEqual([9, true, 3]);
+    expect(JSON.parse(Storage.getString(articleCacheKey('A1')) ?? '')).toHaveLength(3);
+    expect(listKey.has(articleCacheKey('A1'))).toBe(true);
+  });
+
+  it.each([
+    ['an empty list', () => result([])],
+    ['a reply that is not a list', () => result({ items: [] })],
+  ])('page 1 with %s keeps the stored copy', async (_, reply) => {
+    const stored = JSON.stringify([article]);
+    await Storage.saveString(articleCacheKey('A1'), stored);
+    const { pending, requests } = controlled();
+    const m = mounted(new ArticleDetailsPageModel('A1', 5, {}, requests));
+    const done = m.showStoredThenLoad();
+    pending[0].resolve(reply());
+    await done;
+    expect(Storage.getString(articleCacheKey('A1'))).toBe(stored);
+    expect(m.entity?.CommentId).toBe('A1');
+  });
+
+  it('a failure with the article held keeps it and shows why; with nothing held, the error view', async () => {
+    const { pending, requests } = controlled();
+    const m = mounted(new ArticleDetailsPageModel('A2', 5, {}, requests));
+    m.loadData();
+    const first = m.getDetailData({ isShowLoad: true });
+    pending[0].reject(new Error('offline'));
+    expect(await first).toBe('failed');
+    expect(m.viewState).toBe('error');
+    const retry = m.getDetailData({ isShowLoad: true });
+    pending[1].resolve(result(page1));
+    await retry;
+    expect(m.viewState).toBe('success');
+    m.pageIndex = 1;
+    const again = m.getDetailData();
+    pending[2].reject(new Error('offline'));
+    await again;
+    expect(m.viewState).toBe('success');
+    expect(m.entity?.CommentId).toBe('A1');
+    expect(m.hud.text).toBeTruthy();
+  });
+
+  it('a reply of a load older than the latest page 1 changes nothing; a failed pull-up asks again', async () => {
+    const { pending, requests } = controlled();
+    const m = mounted(new ArticleDetailsPageModel('A1', 5, {}, requests));
+    m.setViewStateSuccess();
+    const old = m.onRefresh();
+    const latest = m.onRefresh();
+    pending[1].resolve(result(page1));
+    await latest;
+    pending[0].resolve(result([article]));
+    await old;
+    expect(m.items).toHaveLength(3);
+    const up = m.onLoading();
+    pending[2].reject(new Error('offline'));
+    await up;
+    expect(m.pageIndex).toBe(1);
+    const up2 = m.onLoading();
+    expect(pending[3].index).toBe(2);
+    pending[3].resolve(result([{ CommentId: 'R3' }]));
+    await up2;
+    expect(m.items.map((i) => i.CommentId)).toEqual(['A1', 'R1', 'R2', 'R3']);
+  });
+
+  it('visits are reported as an article or a post by type', () => {
+    const events: [string, Record<string, string>][] = [];
+    frameworkConfig.tracker = { trackEvent: (n, m) => void events.push([n, m as Record<string, string>]) };
+    new ArticleDetailsPageModel('A1', 5, {}, controlled().requests).loadData();
+    new ArticleDetailsPageModel('P1', 4, {}, controlled().requests).loadData();
+    expect(events).toEqual([
+      ['af_kol_Post_Visit', { af_code: 'A1', af_type: '文章' }],
+      ['af_kol_Post_Visit', { af_code: 'P1', af_type: '帖子' }],
+    ]);
+  });
+
+  it('a reply without an article, or whose request fails, is refused with a text and not published', async () => {
+    const { pending, requests } = controlled();
+    const m = mounted(new ArticleDetailsPageModel('A1', 5, {}, requests));
+    const none = await m.reply({ text: 'hi', parentId: 'A1' });
+    expect(none.ok).toBe(false);
+    const load = m.getDetailData();
+    pending[0].resolve(result(page1));
+    await load;
+    const failed = await m.reply({ text: 'hi', parentId: 'A1' });
+    expect(failed.ok).toBe(false);
+    if (!failed.ok) expect(failed.message).toBeTruthy();
+    expect(m.items).toHaveLength(3);
+  });
+});
