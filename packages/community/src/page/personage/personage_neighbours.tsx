@@ -1,5 +1,5 @@
-// What a user's home page opens: the publish chooser and the post editor, and what other work builds: the follow
-// lists and fans, the contact ways, the profile settings and the article editor. Until then each of those is a page
+// What a user's home page opens: the publish chooser, the post editor and the article page, and what other work
+// builds: the follow lists and fans, the contact ways, the profile settings and the article editor. Until then each of those is a page
 // that names itself and what it was opened with; the works that build them replace the entries here.
 import { push } from '@vess/framework/state/navigation';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -8,6 +8,7 @@ import { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
+import { openArticleDetailsPage } from '../article_details/article_details_page';
 import { DialogPublishPage } from '../publish/dialog_publish_page';
 import { openPublishPostsPage } from '../publish/publish_posts_page';
 import type { HomePageEntityUserContact } from './home_page_entity';
@@ -63,7 +64,7 @@ export const personageNeighbours: PersonageNeighbours = {
   openPublishArticlePage: (context) => openNeighbour(context, 'PublishArticlePage', ''),
 };
 
-/** The article page (the article work replaces it); completes when it is closed. */
+/** The article page; completes when it is closed. */
 export type ArticleDetailsOpener = (
   context: BuildContext,
   commentId: string,
@@ -78,6 +79,6 @@ export type ArticleDetailsOpener = (
 ) => Promise<unknown>;
 
 export const articleNeighbours: { openArticleDetailsPage: ArticleDetailsOpener } = {
-  openArticleDetailsPage: (context, commentId, commentType) =>
-    openNeighbour(context, 'ArticleDetailsPage', `commentId: ${commentId} · commentType: ${commentType}`),
+  openArticleDetailsPage: (context, commentId, commentType, counters) =>
+    openArticleDetailsPage(context, commentId, commentType, counters),
 };
