@@ -17,6 +17,7 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { openScreen } from '../../routes/route_table';
 import { DevLanguageSelect } from '../dev_language_select';
+import { DevShareSelect } from '../dev_share_select';
 import { DevUserSelect } from '../dev_user_select';
 
 export const title = 'Comment details and the reply composer';
@@ -58,6 +59,42 @@ export class DevProfile implements ProfileProvider {
     this.userId = next;
     for (const c of [...this.listeners]) c();
   }
+}
+
+/**
+ * The language and logged-in user pickers of the comment and community development pages (the user through the
+ * page's profile), with the share-target picker where the page shares.
+ */
+export function DevProfileControls({
+  profile,
+  user,
+  devUser,
+  onUser,
+  style,
+  share = true,
+}: {
+  profile: DevProfile;
+  user: string;
+  devUser: string;
+  onUser: (id: string) => void;
+  style: CSSProperties;
+  share?: boolean;
+}) {
+  return (
+    <>
+      <DevLanguageSelect languages={['en', 'ar', 'zh-CN']} style={style} />
+      <DevUserSelect
+        user={user}
+        onChange={(id) => {
+          profile.switchTo(id);
+          onUser(id);
+        }}
+        users={[devUser]}
+        style={style}
+      />
+      {share && <DevShareSelect style={style} />}
+    </>
+  );
 }
 
 const select: CSSProperties = { padding: 6, borderRadius: 6, border: '1px solid #ccc', fontSize: 13 };
@@ -109,15 +146,13 @@ export default function CommentDetailsDevPage() {
             </option>
           ))}
         </select>
-        <DevLanguageSelect languages={['en', 'ar', 'zh-CN']} style={select} />
-        <DevUserSelect
+        <DevProfileControls
+          profile={profile}
           user={user}
-          onChange={(id) => {
-            profile.switchTo(id);
-            setUser(id);
-          }}
-          users={[DEV_USER]}
+          devUser={DEV_USER}
+          onUser={setUser}
           style={select}
+          share={false}
         />
         <button
           type="button"

@@ -8,10 +8,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { DevLanguageSelect } from '../dev_language_select';
-import { DevShareSelect } from '../dev_share_select';
-import { DevUserSelect } from '../dev_user_select';
-import { DevProfile } from './comment_details';
+import { DevProfile, DevProfileControls } from './comment_details';
 
 export const title = 'Community home page of a user';
 
@@ -61,17 +58,7 @@ export default function CommunityHomeDevPage() {
             </option>
           ))}
         </select>
-        <DevLanguageSelect languages={['en', 'ar', 'zh-CN']} style={select} />
-        <DevUserSelect
-          user={user}
-          onChange={(id) => {
-            profile.switchTo(id);
-            setUser(id);
-          }}
-          users={[DEV_USER]}
-          style={select}
-        />
-        <DevShareSelect style={select} />
+        <DevProfileControls profile={profile} user={user} devUser={DEV_USER} onUser={setUser} style={select} />
         <button
           type="button"
           data-open-home=""

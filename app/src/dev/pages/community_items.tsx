@@ -23,10 +23,7 @@ import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { media } from '@vess/framework/toolkit/media';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { DevLanguageSelect } from '../dev_language_select';
-import { DevShareSelect } from '../dev_share_select';
-import { DevUserSelect } from '../dev_user_select';
-import { DevProfile } from './comment_details';
+import { DevProfile, DevProfileControls } from './comment_details';
 
 export const title = 'Community comment and article pages';
 
@@ -135,17 +132,7 @@ export default function CommunityItemsDevPage() {
       style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#fff', padding: 10 }}
     >
       <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap', alignItems: 'center' }}>
-        <DevLanguageSelect languages={['en', 'ar', 'zh-CN']} style={select} />
-        <DevUserSelect
-          user={user}
-          onChange={(id) => {
-            profile.switchTo(id);
-            setUser(id);
-          }}
-          users={[DEV_USER]}
-          style={select}
-        />
-        <DevShareSelect style={select} />
+        <DevProfileControls profile={profile} user={user} devUser={DEV_USER} onUser={setUser} style={select} />
         <label style={{ fontSize: 13 }}>
           <input
             type="checkbox"

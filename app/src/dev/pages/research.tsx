@@ -24,7 +24,6 @@ export default function ResearchDevPage() {
     const entry = [...RESEARCH_CHARTS.values()].find(([, t]) => t === type);
     if (entry) void openScreen(context.navigator, entry[0], { code, name: 'Vexa', type });
   };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: opens once, from the address
   useEffect(() => {
     const type = Number(params.get('type'));
     if (params.has('type') && Number.isInteger(type)) open(type);
