@@ -131,7 +131,7 @@ describe('the exchange list pages', () => {
       await expect.poll(() => requests(path)).toBe(before + 1);
       await still();
       expect(await app.page.$('[data-mask="error"]')).toBeNull();
-      expect(await app.page.locator('[data-doc-group]').count()).toBe(3);
+      await expect.poll(() => app.page.locator('[data-doc-group]').count()).toBe(3);
       const empty = app.page.locator('[data-doc-group="Audit reports"]');
       expect(await empty.getAttribute('data-count')).toBe('0');
       expect(await empty.locator('[data-file]').count()).toBe(0);

@@ -3,7 +3,7 @@
 // banners; another user's page with follow, the contact icons in order, five visitors and translations; the first
 // visit under the overlay and the second from the stored copy; failures with and without a stored copy; zero fans;
 // the header scrolling away under the pinned tab bar with each tab keeping its offset; Chinese and English tab bars;
-// like, share and report in the posts tab; Arabic.
+// like, share and report in the posts tab, a like on the post page coming back to its row; Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -165,6 +165,27 @@ describe('the home page', () => {
     await page().locator('[data-placeholder-page="ContactWayPage"]').waitFor();
     await page().goBack();
     await animationsSettled(page());
+  });
+
+  it('a like on the post page comes back to the row it was opened from', async () => {
+    const row = home().locator('[data-tab-page="TAB0"] [data-post-item]').nth(1);
+    const before = Number(await row.locator('[data-like] [data-icon-text]').textContent());
+    const liked = await row.getAttribute('data-post-item');
+    expect(await row.locator('[data-like="off"]').count()).toBe(1);
+    await row.locator('[data-post-text]').click();
+    const post = page().locator('[data-route="CommunityPostDetailPage"]');
+    await post.waitFor();
+    const like = post.locator('[data-action="post-like"]');
+    await like.waitFor();
+    await animationsSettled(page());
+    await like.click();
+    await expect.poll(() => like.locator('[data-liked]').getAttribute('data-liked')).toBe('true');
+    await page().goBack();
+    await post.waitFor({ state: 'detached' });
+    const same = home().locator(`[data-tab-page="TAB0"] [data-post-item="${liked}"]`);
+    await same.locator('[data-like="on"]').waitFor();
+    expect(Number(await same.locator('[data-like] [data-icon-text]').textContent())).toBe(before + 1);
+    await hudIdle();
   });
 
   it('share counts one for a target other than the copied link; report goes through its chooser', async () => {

@@ -14,7 +14,7 @@ import { ExpandableText } from '@vess/framework/widgets/text/expandable_text';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { useL } from '@vess/localization';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import type { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
 import { R } from '../../r';
 import { stripHtmlTags } from '../../util/strip_tags';
@@ -140,15 +140,19 @@ function useCounters(r: {
   ForwardCount: number;
   ViewCount: number;
 }) {
-  // New observable values each time the item is built from its record.
-  const c = {
-    like: new ValueNotifier(r.ApplaudCount),
-    liked: new ValueNotifier(r.IsApplaud === 1),
-    reply: new ValueNotifier(r.ReplyCount),
-    share: new ValueNotifier(r.ForwardCount),
-    view: new ValueNotifier(r.ViewCount),
-  };
-  return c;
+  // New observable values each time the item is built from a record, kept while the row shows that record: a
+  // rebuild of the row (the page coming back from the post it opened) must not put back the record's old counts
+  // over what the row and the opened page have written since.
+  return useMemo(
+    () => ({
+      like: new ValueNotifier(r.ApplaudCount),
+      liked: new ValueNotifier(r.IsApplaud === 1),
+      reply: new ValueNotifier(r.ReplyCount),
+      share: new ValueNotifier(r.ForwardCount),
+      view: new ValueNotifier(r.ViewCount),
+    }),
+    [r],
+  );
 }
 
 function Counter({ n, children }: { n: ValueNotifier<number> | ValueNotifier<boolean>; children: () => ReactNode }) {
