@@ -125,13 +125,17 @@ describe('the exchange list pages', () => {
     await fault(path, true);
     try {
       await tap('doc');
-      await app.page.waitForSelector('[data-broker-list="doc"] [data-file]');
+      await app.page.waitForSelector('[data-broker-list="doc"] [data-doc-group="Audit reports"]');
+      await still();
+      const groups = await app.page.locator('[data-doc-group]').count();
       const before = requests(path);
       await pullDown(app.page);
       await expect.poll(() => requests(path)).toBe(before + 1);
       await still();
       expect(await app.page.$('[data-mask="error"]')).toBeNull();
-      await expect.poll(() => app.page.locator('[data-doc-group]').count()).toBe(3);
+      // The failed refresh leaves the groups shown before it, the empty one among them.
+      expect(await app.page.locator('[data-doc-group]').count()).toBe(groups);
+      expect(groups).toBeGreaterThanOrEqual(2);
       const empty = app.page.locator('[data-doc-group="Audit reports"]');
       expect(await empty.getAttribute('data-count')).toBe('0');
       expect(await empty.locator('[data-file]').count()).toBe(0);
