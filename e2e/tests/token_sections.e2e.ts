@@ -260,9 +260,11 @@ describe('other tokens', () => {
     await shot('10-floating-button');
     await page().click(full('[data-token-floating-btn="shown"]'));
     await shot('10b-floating-tapped');
+    // The page scrolls back with an animation: under load it takes more than the poll's default second.
     await expect
-      .poll(() =>
-        page().evaluate(() => document.querySelector('[data-route="TokenPage"] [data-pull-scroller]')?.scrollTop),
+      .poll(
+        () => page().evaluate(() => document.querySelector('[data-route="TokenPage"] [data-pull-scroller]')?.scrollTop),
+        { timeout: 10_000 },
       )
       .toBe(0);
     await page().waitForSelector(full('[data-token-floating-btn]'), { state: 'detached' });
