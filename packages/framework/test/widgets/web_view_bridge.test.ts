@@ -19,7 +19,7 @@ function navigateEvent(url: string): Event & { prevented: boolean } {
   const e = new Event('navigate', { cancelable: true }) as Event & Record<string, unknown>;
   Object.assign(e, { destination: { url }, navigationType: 'push', hashChange: false, downloadRequest: null });
   Object.defineProperty(e, 'prevented', { get: () => e.defaultPrevented });
-  return e as Event & { prevented: boolean };
+  return e as unknown as Event & { prevented: boolean };
 }
 
 /** The app's window and a frame whose document is at `href`; what the frame's window receives is recorded. */
