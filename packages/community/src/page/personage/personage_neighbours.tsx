@@ -9,6 +9,7 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { openArticleDetailsPage } from '../article_details/article_details_page';
+import { openPublishArticlePage } from '../community_publish_article_richtext_webview_page/community_publish_article_richtext_webview_page';
 import { DialogPublishPage } from '../publish/dialog_publish_page';
 import { openPublishPostsPage } from '../publish/publish_posts_page';
 import type { HomePageEntityUserContact } from './home_page_entity';
@@ -61,7 +62,7 @@ export const personageNeighbours: PersonageNeighbours = {
   showPublishChooser: (context, { onPublishPost, onPublishArticle }) =>
     void DialogPublishPage.show(context, { onPublishPost: () => onPublishPost(), onPublishArticle }),
   openPublishPostsPage: (context) => openPublishPostsPage(context),
-  openPublishArticlePage: (context) => openNeighbour(context, 'PublishArticlePage', ''),
+  openPublishArticlePage: (context) => openPublishArticlePage(context),
 };
 
 /** The article page; completes when it is closed. */
