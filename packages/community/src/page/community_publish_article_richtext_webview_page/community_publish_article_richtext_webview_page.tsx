@@ -578,7 +578,7 @@ export class CommunityPublishArticleRichTextWebViewPageState extends SimpleKeybo
             onNavigationRequest={({ url }) => this.onNavigationRequest(url)}
           />
         </div>
-        <div style={{ flex: 'none', height: inset > 0 ? inset : 0 }} />
+        <div style={{ flex: 'none', height: Math.max(inset, 0) }} />
       </div>
     );
   }
