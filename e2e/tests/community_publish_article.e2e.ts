@@ -223,6 +223,7 @@ describe('the article editor', () => {
   });
 
   it('Arabic', async () => {
+    await expect.poll(() => page().locator('[data-toast]').count(), { timeout: 5000 }).toBe(0);
     await page().selectOption('[data-language]', 'ar');
     await openEditor();
     expect(await frame().locator('html').getAttribute('dir')).toBe('rtl');
