@@ -403,23 +403,14 @@ export class CommunityPublishArticleRichTextWebViewPageState extends SimpleKeybo
         resolve(v);
       };
       this.permissionCompleter = complete;
-      const dialog = new ExitDialog(this.context, {
-        title: '',
-        hintContent: l.k358,
-        hintContentSize: 16,
-        hintContentColor: '#3D3D3D',
-        lConten: l.cancelLabel,
-        lContenColor: '#999999',
-        rlConten: l.confirmLabel,
-        rlContenColor: '#F87109',
-        isFullScreenClosed: false,
-        qxOnPressed: () => complete(false),
-        qdOnPressed: () => {
+      const dialog = this.question(
+        l.k358,
+        () => complete(false),
+        () => {
           this.openedSettings = true;
           void this.services.openAppSettings().catch(() => undefined);
         },
-      });
-      this.services.showDialog(dialog);
+      );
       // Closed without a button (the back key): refused, unless the user went to the settings.
       void dialog.route?.result.then(() => {
         if (!this.openedSettings) complete(false);
@@ -503,25 +494,36 @@ export class CommunityPublishArticleRichTextWebViewPageState extends SimpleKeybo
         this.leaveQuestion = false;
         resolve(v);
       };
-      const dialog = new ExitDialog(this.context, {
-        title: '',
-        hintContent: l.k419,
-        hintContentSize: 16,
-        hintContentColor: '#3D3D3D',
-        lConten: l.cancelLabel,
-        lContenColor: '#999999',
-        rlConten: l.confirmLabel,
-        rlContenColor: '#F87109',
-        isFullScreenClosed: false,
-        qxOnPressed: () => answer(false),
-        qdOnPressed: () => {
+      const dialog = this.question(
+        l.k419,
+        () => answer(false),
+        () => {
           answer(true);
           this.close(undefined);
         },
-      });
-      this.services.showDialog(dialog);
+      );
       void dialog.route?.result.then(() => answer(false));
     });
+  }
+
+  /** A question with cancel and confirm that a tap outside does not close; shown by the services. */
+  private question(hint: string, onCancel: () => void, onConfirm: () => void): ExitDialog {
+    const l = L.of(this.context);
+    const dialog = new ExitDialog(this.context, {
+      title: '',
+      hintContent: hint,
+      hintContentSize: 16,
+      hintContentColor: '#3D3D3D',
+      lConten: l.cancelLabel,
+      lContenColor: '#999999',
+      rlConten: l.confirmLabel,
+      rlContenColor: '#F87109',
+      isFullScreenClosed: false,
+      qxOnPressed: onCancel,
+      qdOnPressed: onConfirm,
+    });
+    this.services.showDialog(dialog);
+    return dialog;
   }
 
   /** Closes this page (and anything above it) once. */
