@@ -222,6 +222,16 @@ describe('the article editor', () => {
     expect(await page().locator('[data-route]').count()).toBe(1);
   });
 
+  it('publishing from the editor alone closes it with true', async () => {
+    await openEditor();
+    await title().fill('A second article');
+    await content().click();
+    await page().keyboard.type('More words.');
+    await action('publish').click();
+    await expect.poll(result).toBe('true');
+    await expect.poll(() => editorPage().count()).toBe(0);
+  });
+
   it('Arabic', async () => {
     await expect.poll(() => page().locator('[data-toast]').count(), { timeout: 5000 }).toBe(0);
     await page().selectOption('[data-language]', 'ar');
