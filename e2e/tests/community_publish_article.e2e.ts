@@ -180,6 +180,7 @@ describe('the article editor', () => {
     await queuePhotos(['eleventh.png', 30]);
     await action('image').click();
     await toast('Select up to 10 pictures').waitFor();
+    await animationsSettled(page());
     await app.screenshot('community-article-7-limit');
   });
 
@@ -188,6 +189,7 @@ describe('the article editor', () => {
     await title().fill('');
     await action('publish').click();
     await toast('Please enter the title').waitFor();
+    await animationsSettled(page());
     await app.screenshot('community-article-8-no-title');
     await title().fill('Weekly market notes');
     await action('publish').click();
