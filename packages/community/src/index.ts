@@ -15,6 +15,8 @@ export * from './http/entity/community_comment_list_entity';
 export * from './page/article_details/article_content';
 export * from './page/article_details/article_details_page';
 export * from './page/article_details/article_details_page_model';
+export * from './page/community_publish_article_richtext_webview_page/article_editor_contract';
+export * from './page/community_publish_article_richtext_webview_page/community_publish_article_richtext_webview_page';
 // The comment and article pages.
 export * from './page/dynamic_comment/comment_detail_header';
 export * from './page/dynamic_comment/comment_reply_item';

@@ -1,5 +1,5 @@
-// What a user's home page opens: the publish chooser, the post editor and the article page, and what other work
-// builds: the follow lists and fans, the contact ways, the profile settings and the article editor. Until then each of those is a page
+// What a user's home page opens: the publish chooser, the post and article editors and the article page, and what other work
+// builds: the follow lists and fans, the contact ways, the profile settings. Until then each of those is a page
 // that names itself and what it was opened with; the works that build them replace the entries here.
 import { push } from '@vess/framework/state/navigation';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -9,6 +9,7 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { openArticleDetailsPage } from '../article_details/article_details_page';
+import { openPublishArticlePage } from '../community_publish_article_richtext_webview_page/community_publish_article_richtext_webview_page';
 import { DialogPublishPage } from '../publish/dialog_publish_page';
 import { openPublishPostsPage } from '../publish/publish_posts_page';
 import type { HomePageEntityUserContact } from './home_page_entity';
@@ -61,7 +62,7 @@ export const personageNeighbours: PersonageNeighbours = {
   showPublishChooser: (context, { onPublishPost, onPublishArticle }) =>
     void DialogPublishPage.show(context, { onPublishPost: () => onPublishPost(), onPublishArticle }),
   openPublishPostsPage: (context) => openPublishPostsPage(context),
-  openPublishArticlePage: (context) => openNeighbour(context, 'PublishArticlePage', ''),
+  openPublishArticlePage: (context) => openPublishArticlePage(context),
 };
 
 /** The article page; completes when it is closed. */
