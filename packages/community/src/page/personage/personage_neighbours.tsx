@@ -9,6 +9,8 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { openArticleDetailsPage } from '../article_details/article_details_page';
+import { openFansListPage } from '../fans/fans_list_page';
+import { openMyFollowListPage } from '../follow/my_follow_list_page';
 import { DialogPublishPage } from '../publish/dialog_publish_page';
 import { openPublishPostsPage } from '../publish/publish_posts_page';
 import type { HomePageEntityUserContact } from './home_page_entity';
@@ -53,8 +55,8 @@ export interface PersonageNeighbours {
 }
 
 export const personageNeighbours: PersonageNeighbours = {
-  openMyFollowListPage: (context, userId) => openNeighbour(context, 'MyFollowListPage', `userId: ${userId}`),
-  openFansListPage: (context, userId) => openNeighbour(context, 'FansListPage', `userId: ${userId}`),
+  openMyFollowListPage: (context, userId) => openMyFollowListPage(context, userId),
+  openFansListPage: (context, userId) => openFansListPage(context, userId),
   openContactWayPage: (context, contacts) =>
     openNeighbour(context, 'ContactWayPage', contacts.map((c) => `${c.contactType}: ${c.contactInfo}`).join(', ')),
   openSettingDataPage: (context) => openNeighbour(context, 'SettingDataPage', ''),
