@@ -316,9 +316,6 @@ describe('the follow page', () => {
     await hudIdle();
     await home().locator('[data-count="following"]').click();
     await expect.poll(() => page().locator('[data-route="MyFollowListPage"]').count()).toBe(2);
-    await row('84124')
-      .waitFor({ state: 'attached' })
-      .catch(() => undefined);
     await row('84101').waitFor();
     await loadingGone();
     expect(await users().locator('[data-user-row]').count()).toBe(10);
