@@ -58,7 +58,13 @@ export function setupUserCenterApi(s: StandIn): void {
     if (st.failTypes.includes(type)) return failed();
     if (!st.seeded) {
       st.seeded = true;
-      for (const [follower, ids] of Object.entries(UC_FOLLOWS)) seedFollows(s, follower, ids);
+      // The sample users of the lists only: whether one header user follows another is the tests' to set.
+      for (const [follower, ids] of Object.entries(UC_FOLLOWS))
+        seedFollows(
+          s,
+          follower,
+          ids.filter((id) => id.startsWith('841')),
+        );
     }
     const owner = argText(ctx, 'visitUserId');
     const viewer = argText(ctx, 'loginUserId');
