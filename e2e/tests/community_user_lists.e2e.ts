@@ -305,6 +305,20 @@ describe('the follow page', () => {
     await loadingGone();
   });
 
+  it("a subject tab's failed first load shows the network-error view; the retry loads", async () => {
+    await control('/__stand-in/user-center/fault', { types: [5] });
+    await followTab(3);
+    const projects = follow().locator('[data-follow-list="5"]');
+    await projects.locator('[data-list-error]').waitFor();
+    await loadingGone();
+    await app.screenshot('user-lists-10b-projects-error');
+    await control('/__stand-in/user-center/fault', { types: [] });
+    await projects.locator('[data-list-error] [role="button"], [data-list-error] button').first().click();
+    await projects.locator('[data-subject]').first().waitFor();
+    expect(await projects.locator('[data-score-row="stars"]').count()).toBe(2);
+    await loadingGone();
+  });
+
   it('two follow pages one above the other keep their own lists', async () => {
     await openHome(OWN);
     await home().locator('[data-count="following"]').click();

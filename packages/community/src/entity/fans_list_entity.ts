@@ -1,30 +1,16 @@
-// One page of users: the users someone follows, and someone's fans, arrive in this shape.
+// One page of users: the users someone follows, and someone's fans, arrive in this shape: the home page's user with
+// the visitors' avatars as one text.
 import { f, record } from '@vess/framework/client/record';
+import { HomePageEntityUserInfo, HomePageEntityUserInfoPostAndReplayCount } from '../page/personage/home_page_entity';
 
-export class FansListEntityItemPostAndReplayCount extends record({
-  userId: f.text,
-  postCount: f.int,
-  replayCount: f.int,
-}) {}
+export class FansListEntityItemPostAndReplayCount extends HomePageEntityUserInfoPostAndReplayCount {}
 
+// The home page user's keys in their order ("isFollowed": the logged-in user follows this user, flipped in place by
+// a follow or unfollow; "profile": the short introduction).
 export class FansListEntityItem extends record({
-  userId: f.text,
-  userNickName: f.text,
-  userIdentity: f.text,
-  userPhoto: f.text,
-  isCert: f.bool,
-  sex: f.int,
-  followedCount: f.int,
-  fansCount: f.int,
-  visitCount: f.int,
-  orderCount: f.int,
-  epcCount: f.int,
+  ...HomePageEntityUserInfo.schema,
   postAndReplayCount: f.record(() => FansListEntityItemPostAndReplayCount),
   visitsUserPhoto: f.text,
-  /** The logged-in user follows this user; flipped in place by a follow or unfollow. */
-  isFollowed: f.bool,
-  /** The short introduction. */
-  profile: f.text,
 }) {}
 
 export class FansListEntity extends record({

@@ -1,33 +1,14 @@
 // One page of the exchanges, projects and other rated subjects a user follows, each named by its evaluation code
 // and type.
 import { f, record } from '@vess/framework/client/record';
+import { HomePageEntityTrend } from '../page/personage/home_page_entity';
 
-export class FollowBourseListEntityItem extends record({
-  /** The logged-in user follows the subject; flipped in place by a follow or unfollow. */
-  secondisfollow: f.bool,
-  evaluationname: f.text,
-  evaluationfullname: f.text,
-  englishname: f.text,
-  EnglishFullName: f.text,
-  logo: f.text,
-  ico: f.text,
-  hico: f.text,
-  statusbuttonbgcolor: f.text,
-  status: f.text,
-  ratingtext: f.text,
-  tags: f.texts,
-  score: f.text,
-  scorebgcolor: f.text,
-  evaluationcode: f.text,
-  /** "1" exchange, "2" project, other numbers other kinds. */
-  evaluationtype: f.text,
-  hasvr: f.bool,
-  flag: f.text,
-  /** The user rating, 0 to 5, as decimal text. */
-  kbscore: f.text,
-  isad: f.bool,
-  slogan: f.text,
-}) {}
+const { isad, slogan, ...trend } = HomePageEntityTrend.schema;
+
+// The home page's trend keys in their order, with the user rating ("kbscore", 0 to 5 as decimal text) before the
+// last two. "secondisfollow" (the logged-in user follows the subject) is flipped in place by a follow or unfollow;
+// "evaluationtype" is "1" for an exchange, "2" for a project, other numbers for other kinds.
+export class FollowBourseListEntityItem extends record({ ...trend, kbscore: f.text, isad, slogan }) {}
 
 export class FollowBourseListEntity extends record({
   total: f.int,

@@ -146,8 +146,29 @@ function ShownOnce({ controller, index, children }: { controller: TabController;
   ) : null;
 }
 
-function Empty({ kind }: { kind: string }) {
-  return <div data-follow-empty={kind} style={{ position: 'absolute', inset: 0 }} />;
+/**
+ * A tab's list by its state: nothing while the first load runs, the network-error view with its retry after a
+ * failed first load, the empty view, else the rows.
+ */
+function ListStates({ name, list, children }: { name: string; list: UserCenterListModel<any>; children: ReactNode }) {
+  const fill = { position: 'absolute', inset: 0 } as const;
+  return (
+    <div data-follow-list={name} data-load-state={list.loadState} data-items={list.items.length}>
+      {list.loadState === 'loading' ? (
+        <div data-follow-empty="loading" style={fill} />
+      ) : list.loadState === 'network_error' ? (
+        <div data-list-error="" style={fill}>
+          <NetError onTap={() => void retryList(list)} />
+        </div>
+      ) : list.items.length === 0 ? (
+        <div data-list-empty="" style={fill}>
+          <NoData />
+        </div>
+      ) : (
+        children
+      )}
+    </div>
+  );
 }
 
 /** The users tab: the page's own followed users. */
@@ -157,33 +178,21 @@ export function FollowUsetListPage({ model }: { model: MyFollowListPageModel }) 
   useFirstLoad(users);
   const context = useBuildContext();
   return (
-    <div data-follow-list="users" data-load-state={users.loadState} data-items={users.items.length}>
-      {users.loadState === 'loading' ? (
-        <Empty kind="loading" />
-      ) : users.loadState === 'network_error' ? (
-        <div data-list-error="" style={{ position: 'absolute', inset: 0 }}>
-          <NetError onTap={() => void retryList(users)} />
-        </div>
-      ) : users.items.length === 0 ? (
-        <div data-list-empty="" style={{ position: 'absolute', inset: 0 }}>
-          <NoData />
-        </div>
-      ) : (
-        <UserCenterRefreshList list={users}>
-          <UserRows>
-            {users.items.map((item) => (
-              <FansUserRow
-                key={item.userId}
-                item={item}
-                emptyProfile=""
-                onTap={() => void openPersonageHomePage(context, item.userId)}
-                onFollow={() => void model.attentionUser(context, item)}
-              />
-            ))}
-          </UserRows>
-        </UserCenterRefreshList>
-      )}
-    </div>
+    <ListStates name="users" list={users}>
+      <UserCenterRefreshList list={users}>
+        <UserRows>
+          {users.items.map((item) => (
+            <FansUserRow
+              key={item.userId}
+              item={item}
+              emptyProfile=""
+              onTap={() => void openPersonageHomePage(context, item.userId)}
+              onFollow={() => void model.attentionUser(context, item)}
+            />
+          ))}
+        </UserRows>
+      </UserCenterRefreshList>
+    </ListStates>
   );
 }
 
@@ -194,35 +203,23 @@ export function FollowBourseList({ model, list }: { model: MyFollowListPageModel
   const context = useBuildContext();
   const isReverse = LocaleProvider.instance.isReverse(context);
   return (
-    <div data-follow-list={list.type} data-load-state={list.loadState} data-items={list.items.length}>
-      {list.loadState === 'loading' ? (
-        <Empty kind="loading" />
-      ) : list.loadState === 'network_error' ? (
-        <div data-list-error="" style={{ position: 'absolute', inset: 0 }}>
-          <NetError onTap={() => void retryList(list)} />
-        </div>
-      ) : list.items.length === 0 ? (
-        <div data-list-empty="" style={{ position: 'absolute', inset: 0 }}>
-          <NoData />
-        </div>
-      ) : (
-        <UserCenterRefreshList list={list}>
-          {list.items.map((item, i) => (
-            <div key={`${item.evaluationcode}-${i}`} data-subject={item.evaluationcode}>
-              {i > 0 ? <div style={{ height: 1, background: '#F5F5F5', margin: '0 3px' }} /> : null}
-              <SubjectRow
-                item={item}
-                isReverse={isReverse}
-                onTap={() =>
-                  communityOpenBrokerPage(context, item.evaluationcode, evaluationTypeOf(item.evaluationtype) ?? 0)
-                }
-                onFollow={() => void model.attentionEvaluation(context, list, item)}
-              />
-            </div>
-          ))}
-        </UserCenterRefreshList>
-      )}
-    </div>
+    <ListStates name={String(list.type)} list={list}>
+      <UserCenterRefreshList list={list}>
+        {list.items.map((item, i) => (
+          <div key={`${item.evaluationcode}-${i}`} data-subject={item.evaluationcode}>
+            {i > 0 ? <div style={{ height: 1, background: '#F5F5F5', margin: '0 3px' }} /> : null}
+            <SubjectRow
+              item={item}
+              isReverse={isReverse}
+              onTap={() =>
+                communityOpenBrokerPage(context, item.evaluationcode, evaluationTypeOf(item.evaluationtype) ?? 0)
+              }
+              onFollow={() => void model.attentionEvaluation(context, list, item)}
+            />
+          </div>
+        ))}
+      </UserCenterRefreshList>
+    </ListStates>
   );
 }
 

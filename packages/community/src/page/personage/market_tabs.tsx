@@ -3,6 +3,8 @@
 // banners of items under review or sent back. A listing opens its detail page, or the app's edit form when it was
 // not approved, and can be liked by a logged-in user; an exposure opens its detail page, translated when the app's
 // switch is on.
+
+import type { RecordEntity } from '@vess/framework/client/record';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
@@ -138,6 +140,33 @@ function Chip({ color, children, kind }: { color: string; children: ReactNode; k
   );
 }
 
+function Title({ kind, children }: { kind: string; children: ReactNode }) {
+  return (
+    <div {...{ [`data-${kind}-title`]: '' }} style={clamp(2, { fontSize: fs(15), fontWeight: 600, color: TEXT_COLOR })}>
+      {children}
+    </div>
+  );
+}
+
+/** The wrapping line of time, counters and country under a row. */
+function MetaLine({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: px(12),
+        marginTop: px(12),
+        fontSize: fs(11),
+        color: TEXT_COLOR,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function Thumb({ src }: { src: string | undefined }) {
   if (src === undefined) return null;
   return (
@@ -176,18 +205,37 @@ function RowBox({
   );
 }
 
-export function BazaarItemList({ list }: { list: UserCenterListModel<BazaarListEntityItem> }) {
+/** A tab of items with a code: the shell with the owner's filter, the rows parted by dividers. */
+function CodeItemList<I extends RecordEntity & { code: string }>({
+  list,
+  types,
+  row,
+}: {
+  list: UserCenterListModel<I>;
+  types: readonly number[];
+  row: (item: I, owner: boolean) => ReactNode;
+}) {
   useListenable(list);
   const owner = isCurrentUser(list.visitUserId);
   return (
-    <ListShell list={list} types={BAZAAR_FILTER_TYPES} empty={list.items.length === 0}>
+    <ListShell list={list} types={types} empty={list.items.length === 0}>
       {list.items.map((item, i) => (
         <div key={`${item.code}-${i}`}>
           {i > 0 ? divider : null}
-          <ListingRow item={item} owner={owner} />
+          {row(item, owner)}
         </div>
       ))}
     </ListShell>
+  );
+}
+
+export function BazaarItemList({ list }: { list: UserCenterListModel<BazaarListEntityItem> }) {
+  return (
+    <CodeItemList
+      list={list}
+      types={BAZAAR_FILTER_TYPES}
+      row={(item, owner) => <ListingRow item={item} owner={owner} />}
+    />
   );
 }
 
@@ -214,9 +262,7 @@ function ListingRow({ item, owner }: { item: BazaarListEntityItem; owner: boolea
       owner={owner}
       onTap={() => openListing(context, item, c)}
     >
-      <div data-listing-title="" style={clamp(2, { fontSize: fs(15), fontWeight: 600, color: TEXT_COLOR })}>
-        {item.originalTitle}
-      </div>
+      <Title kind="listing">{item.originalTitle}</Title>
       <div style={{ display: 'flex', gap: px(12), marginTop: px(8) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           {body.lines === 1 ? (
@@ -249,17 +295,7 @@ function ListingRow({ item, owner }: { item: BazaarListEntityItem; owner: boolea
         </div>
         <Thumb src={thumb} />
       </div>
-      <div
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          gap: px(12),
-          marginTop: px(12),
-          fontSize: fs(11),
-          color: TEXT_COLOR,
-        }}
-      >
+      <MetaLine>
         <span data-listing-time="">{timeText(item.kest_timestamp)}</span>
         <Counter n={c.view}>
           {() => (
@@ -275,7 +311,7 @@ function ListingRow({ item, owner }: { item: BazaarListEntityItem; owner: boolea
           text={item.countryName}
           color={TEXT_COLOR}
         />
-      </div>
+      </MetaLine>
     </RowBox>
   );
 }
@@ -302,17 +338,12 @@ function ListingLike({ item, c }: { item: BazaarListEntityItem; c: ListingCounte
 }
 
 export function ExposureItemList({ list }: { list: UserCenterListModel<ExposureListEntityItem> }) {
-  useListenable(list);
-  const owner = isCurrentUser(list.visitUserId);
   return (
-    <ListShell list={list} types={EXPOSURE_FILTER_TYPES} empty={list.items.length === 0}>
-      {list.items.map((item, i) => (
-        <div key={`${item.code}-${i}`}>
-          {i > 0 ? divider : null}
-          <ExposureRow item={item} owner={owner} />
-        </div>
-      ))}
-    </ListShell>
+    <CodeItemList
+      list={list}
+      types={EXPOSURE_FILTER_TYPES}
+      row={(item, owner) => <ExposureRow item={item} owner={owner} />}
+    />
   );
 }
 
@@ -332,9 +363,7 @@ function ExposureRow({ item, owner }: { item: ExposureListEntityItem; owner: boo
       owner={owner}
       onTap={() => communityOpenExposurePage(context, item.code, view)}
     >
-      <div data-exposure-title="" style={clamp(2, { fontSize: fs(15), fontWeight: 600, color: TEXT_COLOR })}>
-        {title}
-      </div>
+      <Title kind="exposure">{title}</Title>
       <div style={{ display: 'flex', gap: px(12), marginTop: px(8) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div data-exposure-body="" style={clamp(2, { fontSize: fs(13), color: '#58667E' })}>
@@ -356,17 +385,7 @@ function ExposureRow({ item, owner }: { item: ExposureListEntityItem; owner: boo
         </div>
         <Thumb src={thumb} />
       </div>
-      <div
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          gap: px(12),
-          marginTop: px(12),
-          fontSize: fs(11),
-          color: TEXT_COLOR,
-        }}
-      >
+      <MetaLine>
         <span data-exposure-time="">{timeText(item.kest_timestamp)}</span>
         <Counter n={view}>
           {() => (
@@ -376,7 +395,7 @@ function ExposureRow({ item, owner }: { item: ExposureListEntityItem; owner: boo
           )}
         </Counter>
         <IconTextWidget icon={item.flag} iconHeight={12} text={item.countryName} color={TEXT_COLOR} />
-      </div>
+      </MetaLine>
     </RowBox>
   );
 }
