@@ -248,6 +248,17 @@ describe('the follow page', () => {
     expect(await follow().locator('[data-custom-tab-bar]').getAttribute('data-custom-tab-bar')).toBe('scroll');
     await animationsSettled(page());
     await app.screenshot('user-lists-8-follow-users');
+    // Scrolling to the end asks for the next pages: 25 users in all.
+    const scroller = users().locator('[data-pull-scroller]');
+    for (const want of [20, 25]) {
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect.poll(() => users().locator('[data-user-row]').count()).toBe(want);
+    }
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
   });
 
   it('a follow flips the icon when the server switched it; a failed one keeps it and says why', async () => {

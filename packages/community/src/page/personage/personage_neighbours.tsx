@@ -1,5 +1,5 @@
-// What a user's home page opens: the publish chooser, the post editor and the article page, and what other work
-// builds: the follow lists and fans, the contact ways, the profile settings and the article editor. Until then each of those is a page
+// What a user's home page opens: the publish chooser, the post editor, the article page, the follow lists and fans,
+// and what other work builds: the contact ways, the profile settings and the article editor. Until then each of those is a page
 // that names itself and what it was opened with; the works that build them replace the entries here.
 import { push } from '@vess/framework/state/navigation';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
