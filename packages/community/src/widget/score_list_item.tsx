@@ -9,22 +9,19 @@ import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { DialogSelectHeadPortrait } from '@vess/framework/widgets/dialog/dialog_select_head_portrait';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { ProgressWidget } from '@vess/framework/widgets/progress/progress_widget';
-import { RowName, ScoreCaption, ScoreLogoBox, ScoreRowFrame, TagLine } from '@vess/framework/widgets/score/score_row';
+import {
+  RowName,
+  ScoreCaption,
+  ScoreLogoBox,
+  type ScoreRowData,
+  ScoreRowFrame,
+  TagLine,
+} from '@vess/framework/widgets/score/score_row';
 import { useL } from '@vess/localization';
 import type { FollowBourseListEntityItem } from '../entity/follow_bourse_list_entity';
 import { R } from '../r';
 
-export interface ScoreListItemProps {
-  onTap?: () => void;
-  logo: string;
-  /** No tag on the logo when empty. */
-  status?: string | null;
-  statusColor: string;
-  name: string;
-  score: string;
-  scoreColor: string;
-  tags: readonly string[];
-  nameColor: string;
+export interface ScoreListItemProps extends Omit<ScoreRowData, 'statusOnRight' | 'evaluationType' | 'starScore'> {
   /** Right to left: the status tag and the stars are mirrored. */
   isReverse: boolean;
   /** The caption before an exchange's score tag. */

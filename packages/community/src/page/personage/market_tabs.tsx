@@ -39,24 +39,17 @@ import { R } from '../../r';
 import { FeedbackStatusWidget } from '../../widget/feedback_status_widget';
 import { IconTextWidget } from '../../widget/icon_text_widget';
 import { isCurrentUser } from './personage_home_page_model';
-import { UserCenterListModel } from './user_center_list_model';
+import { UserCenterListModel, type UserCenterPage } from './user_center_list_model';
 import { Counter, clamp, divider, ListShell, tap, withOverlay } from './user_center_tabs';
 
+const unstored = <I extends RecordEntity>(visitUserId: string, type: number, newPage: () => UserCenterPage<I>) =>
+  new UserCenterListModel<I>({ visitUserId, type, stores: false, newPage });
+
 export const newBazaarList = (visitUserId: string, type = 0) =>
-  new UserCenterListModel<BazaarListEntityItem>({
-    visitUserId,
-    type,
-    stores: false,
-    newPage: () => new BazaarListEntity(),
-  });
+  unstored(visitUserId, type, () => new BazaarListEntity());
 
 export const newExposureList = (visitUserId: string, type = 1) =>
-  new UserCenterListModel<ExposureListEntityItem>({
-    visitUserId,
-    type,
-    stores: false,
-    newPage: () => new ExposureListEntity(),
-  });
+  unstored(visitUserId, type, () => new ExposureListEntity());
 
 const TEXT_COLOR = '#3D3D3D';
 
