@@ -304,6 +304,24 @@ export class CommunityApi {
     return post('/market/applaud-v1', { userId: communityUserId(), code, isApplaud });
   }
 
+  /** Follows (`isadd` true) or unfollows a rated subject; sent only for a logged-in user. */
+  requestAttentionEvaluation({
+    evaluationcode,
+    evaluationtype,
+    isadd,
+  }: {
+    evaluationcode: string;
+    evaluationtype: number | null;
+    isadd: boolean;
+  }): Promise<ResEntity> {
+    return post('/corvane/usercenter/attentionevaluation-v1', {
+      userId: communityUserId(),
+      evaluationcode,
+      evaluationtype,
+      isadd,
+    });
+  }
+
   // A user's community home page.
 
   /** The header of a user's home page: the user, the contact ways and the first content item. */

@@ -1,5 +1,5 @@
-// What a user's home page opens: the publish chooser, the post and article editors and the article page, and what other work
-// builds: the follow lists and fans, the contact ways, the profile settings. Until then each of those is a page
+// What a user's home page opens: the publish chooser, the post and article editors, the article page, the follow
+// lists and fans, and what other work builds: the contact ways and the profile settings. Until then each of those is a page
 // that names itself and what it was opened with; the works that build them replace the entries here.
 import { push } from '@vess/framework/state/navigation';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -10,6 +10,8 @@ import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { openArticleDetailsPage } from '../article_details/article_details_page';
 import { openPublishArticlePage } from '../community_publish_article_richtext_webview_page/community_publish_article_richtext_webview_page';
+import { openFansListPage } from '../fans/fans_list_page';
+import { openMyFollowListPage } from '../follow/my_follow_list_page';
 import { DialogPublishPage } from '../publish/dialog_publish_page';
 import { openPublishPostsPage } from '../publish/publish_posts_page';
 import type { HomePageEntityUserContact } from './home_page_entity';
@@ -54,8 +56,8 @@ export interface PersonageNeighbours {
 }
 
 export const personageNeighbours: PersonageNeighbours = {
-  openMyFollowListPage: (context, userId) => openNeighbour(context, 'MyFollowListPage', `userId: ${userId}`),
-  openFansListPage: (context, userId) => openNeighbour(context, 'FansListPage', `userId: ${userId}`),
+  openMyFollowListPage: (context, userId) => openMyFollowListPage(context, userId),
+  openFansListPage: (context, userId) => openFansListPage(context, userId),
   openContactWayPage: (context, contacts) =>
     openNeighbour(context, 'ContactWayPage', contacts.map((c) => `${c.contactType}: ${c.contactInfo}`).join(', ')),
   openSettingDataPage: (context) => openNeighbour(context, 'SettingDataPage', ''),
