@@ -7,8 +7,8 @@ import { KeyboardVisibilityMixin } from '@vess/framework/mixins/keyboard_visibil
 import type { PickerPhoto } from '@vess/framework/plugin/photo/definitions';
 import { uploadExtension } from '@vess/framework/plugin/photo/photo_files';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { ObWidget } from '@vess/framework/state/ob';
 import { pushPage } from '@vess/framework/state/navigation';
+import { ObWidget } from '@vess/framework/state/ob';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -219,7 +219,13 @@ function PublishBody({ state }: { state: CommentPublishPagePageState }) {
       data-code={model.code}
       data-fill-height={fillHeight}
       onClick={() => hideKeyboard(state.context)}
-      style={{ position: 'absolute', inset: 0, background: EVALUATION_PAGE_GREY, display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: EVALUATION_PAGE_GREY,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div ref={model.scrollController.ref} data-publish-scroll="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
@@ -385,10 +391,7 @@ function PhotoGrid({ state }: { state: CommentPublishPagePageState }) {
   useListenable(model);
   const photos = model.photos ?? [];
   return (
-    <div
-      data-photo-grid={photos.length}
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: px(8) }}
-    >
+    <div data-photo-grid={photos.length} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: px(8) }}>
       {photos.map((p) => (
         <div key={p.viewKey} data-photo-cell="" style={{ position: 'relative', aspectRatio: '1 / 1' }}>
           <ObWidget observer={p} builder={() => <PhotoView state={state} photo={p} />} />
@@ -401,7 +404,14 @@ function PhotoGrid({ state }: { state: CommentPublishPagePageState }) {
               state.deletePhoto(p);
             }}
             onKeyDown={undefined}
-            style={{ position: 'absolute', top: 0, insetInlineEnd: 0, width: px(20), height: px(20), cursor: 'pointer' }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              insetInlineEnd: 0,
+              width: px(20),
+              height: px(20),
+              cursor: 'pointer',
+            }}
           >
             <SrcImage src={R.assetsNewDeletePng} width={px(20)} height={px(20)} />
           </div>

@@ -18,8 +18,8 @@ import { TextEditingController } from '@vess/framework/widgets/input/text_editin
 import { ScrollController } from '@vess/framework/widgets/list/scroll_controller';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
-import { defaultComposerServices } from '../../comment_text_field_state';
 import { commentHooks } from '../../comment_route';
+import { defaultComposerServices } from '../../comment_text_field_state';
 import { failureText } from '../../comment_utils';
 import type { CommentUploadImage } from '../../http/comment_records';
 import { HTTPApi } from '../../http/http_api';
@@ -29,8 +29,8 @@ import {
 } from '../entity/comment_token_grade_page_list_entity';
 import {
   type EvaluateGradeEntity,
-  EvaluatePhotoUploadProgress,
   EvaluateGradeScoreEntity,
+  EvaluatePhotoUploadProgress,
 } from '../entity/evaluate_grade_entity';
 import { EvaluateGradeResultPage, EvaluateGradeResultPageModel } from './evaluate_grade_result_page';
 
@@ -108,7 +108,8 @@ export function publishedEntry(
   const route = GRADE_TYPE_ROUTES[type].publish;
   const service = isStringMap(data) ? data.kestcommunity : undefined;
   const level = isStringMap(service) ? service[route] : undefined;
-  const refused = isStringMap(level) && level.success !== undefined && level.success !== null && !safeBool(level.success);
+  const refused =
+    isStringMap(level) && level.success !== undefined && level.success !== null && !safeBool(level.success);
   const inner = isStringMap(level) ? level.data : undefined;
   if (refused || !isStringMap(inner)) {
     const message = isStringMap(level) && typeof level.message === 'string' ? level.message : '';

@@ -78,7 +78,10 @@ export function EvaluationBottomButton({
   );
 }
 
-export class EvaluateGradeResultPageState extends PageWidgetState<EvaluateGradeResultPage, EvaluateGradeResultPageModel> {
+export class EvaluateGradeResultPageState extends PageWidgetState<
+  EvaluateGradeResultPage,
+  EvaluateGradeResultPageModel
+> {
   override buildAppBar(context: BuildContext): ReactNode {
     return (
       <KestAppBar
@@ -116,7 +119,11 @@ export class EvaluateGradeResultPageState extends PageWidgetState<EvaluateGradeR
             {l.thanksForComment}
           </div>
         </div>
-        <EvaluationBottomButton label={l.k921} action="evaluation-result-return" onTap={() => context.navigator.pop()} />
+        <EvaluationBottomButton
+          label={l.k921}
+          action="evaluation-result-return"
+          onTap={() => context.navigator.pop()}
+        />
       </div>
     );
   }
