@@ -120,6 +120,8 @@ describe('stars, text and the keyboard', () => {
     await text().click();
     await dev((d) => d.setKeyboard(300));
     await page().waitForSelector(`${PUB}[data-fill-height="32"]`);
+    // The page moves to its end, so the text box stands clear of the keyboard.
+    await expect.poll(() => page().$eval('[data-publish-scroll]', (e) => e.scrollTop)).toBeGreaterThan(0);
     await shot('evaluation-publish-english-keyboard');
     await dev((d) => d.setKeyboard(0));
     await page().waitForSelector(`${PUB}[data-fill-height="0"]`);

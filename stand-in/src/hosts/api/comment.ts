@@ -314,15 +314,22 @@ export function setupCommentApi(s: StandIn): void {
       if (content.trim() === '' || scores.some((n) => !Number.isInteger(n) || n < 1 || n > 5)) {
         return reply(null, false, 400);
       }
-      const images = Array.isArray(params.images) ? params.images.map(String) : [];
+      const photoUrls = Array.isArray(params.images) ? params.images.map(String) : [];
       const code = argText(ctx, 'code');
       const entry = c.publishedEvaluation({
         id: `GR-77${String(st.published + 1).padStart(3, '0')}`,
         code,
         content,
-        images,
+        images: photoUrls,
         scores,
-        user: { userId: account.userId, nickName: account.nickname, avatar: account.avatar },
+        user: {
+          userId: account.userId,
+          nickName: account.nickname,
+          // Accounts without an address of their own show a sample face.
+          avatar: /^https?:/.test(account.avatar)
+            ? account.avatar
+            : `${images()}/avatar/${(Number(account.userId) % 8) + 1}.png`,
+        },
         publishTime: Math.floor(Date.now() / 1000),
       });
       if (st.publishFault === 'refused') return reply(entry, false, 500);

@@ -14,7 +14,6 @@ import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
-import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { onCommentPublishKeyboardVisibilityChanged } from '@vess/framework/widgets/feature/comment_publish_keyboard';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
@@ -35,7 +34,7 @@ import {
   evaluatePublishServices,
   type GradeType,
 } from './comment_publish_page_model';
-import { EVALUATION_PAGE_GREY, EvaluationBottomButton } from './evaluate_grade_result_page';
+import { EVALUATION_PAGE_GREY, EvaluationBottomButton, evaluationAppBar } from './evaluate_grade_result_page';
 
 /** The room the page leaves below its card while the keyboard is up (not in Chinese). */
 export const KEYBOARD_FILL_HEIGHT = 32;
@@ -83,14 +82,7 @@ export class CommentPublishPagePageState extends KeyboardVisibilityMixin(Publish
 
   override buildAppBar(context: BuildContext): ReactNode {
     this.isReverse = LocaleProvider.instance.isReverse(context);
-    return (
-      <KestAppBar
-        title={L.of(context).k31204}
-        titleSize={18}
-        titleColor="#1F2129"
-        backgroundColor={EVALUATION_PAGE_GREY}
-      />
-    );
+    return evaluationAppBar(context);
   }
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {

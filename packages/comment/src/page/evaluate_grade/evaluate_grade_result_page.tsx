@@ -27,6 +27,18 @@ export class EvaluateGradeResultPage extends PageWidget<EvaluateGradeResultPageM
   }
 }
 
+/** The app bar of the publish and result pages: the same title on the pages' grey. */
+export function evaluationAppBar(context: BuildContext): ReactNode {
+  return (
+    <KestAppBar
+      title={L.of(context).k31204}
+      titleSize={18}
+      titleColor="#1F2129"
+      backgroundColor={EVALUATION_PAGE_GREY}
+    />
+  );
+}
+
 /** The white bottom bar of the evaluation pages with its one orange pill button. */
 export function EvaluationBottomButton({
   label,
@@ -83,14 +95,7 @@ export class EvaluateGradeResultPageState extends PageWidgetState<
   EvaluateGradeResultPageModel
 > {
   override buildAppBar(context: BuildContext): ReactNode {
-    return (
-      <KestAppBar
-        title={L.of(context).k31204}
-        titleSize={18}
-        titleColor="#1F2129"
-        backgroundColor={EVALUATION_PAGE_GREY}
-      />
-    );
+    return evaluationAppBar(context);
   }
 
   override buildContent(context: BuildContext, viewState: ViewState): ReactNode {
