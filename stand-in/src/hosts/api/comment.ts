@@ -292,7 +292,24 @@ export function setupCommentApi(s: StandIn): void {
   ] as const) {
     evaluation('GET', route, () => c.gradeFormReply(route, dimensions));
   }
-  // Publishing: the user must be known, the text not blank and every score 1 to 5; the evaluation is kept under its
+  /** Who publishes: an account of the user store, else a user of the comment world, else a plain id; none for nobody. */
+  const publisher = (id: string): { userId: string; nickName: string; avatar: string } | null => {
+    if (id === '') return null;
+    const account = accountById(userStore(s), id);
+    const seed = world().users.find((u) => u.UserId === id);
+    const sample = `${images()}/avatar/${(Number.parseInt(id, 10) % 8 || 0) + 1}.png`;
+    if (account) {
+      // Accounts without an address of their own show a sample face.
+      return {
+        userId: id,
+        nickName: account.nickname,
+        avatar: /^https?:/.test(account.avatar) ? account.avatar : sample,
+      };
+    }
+    if (seed) return { userId: id, nickName: seed.UserName, avatar: seed.Avatar };
+    return { userId: id, nickName: `User ${id}`, avatar: sample };
+  };
+  // Publishing: the user must be named, the text not blank and every score 1 to 5; the evaluation is kept under its
   // subject's code and answered in the list layout.
   for (const route of ['pulishexchangegrade', 'pulishprojectgrade', 'pulishtokengrade']) {
     v2Invoke(s, 'POST', `kestcommunity$${route}`, async (ctx) => {
@@ -307,8 +324,8 @@ export function setupCommentApi(s: StandIn): void {
       if (st.refused.has(route)) return gatewayV2Reply(c.evaluationRouteReply(route, null, false, 500));
       const reply = (data: JsonMap | null, ok = true, code = 0) =>
         gatewayV2Reply(c.evaluationRouteReply(route, data, ok, code));
-      const account = accountById(userStore(s), userOf(ctx, 'userId'));
-      if (!account) return reply(null, false, 401);
+      const user = publisher(userOf(ctx, 'userId'));
+      if (!user) return reply(null, false, 401);
       const content = argText(ctx, 'content');
       const scores = Array.isArray(params.scores) ? (params.scores as JsonMap[]).map((x) => Number(x?.score)) : [];
       if (content.trim() === '' || scores.some((n) => !Number.isInteger(n) || n < 1 || n > 5)) {
@@ -322,14 +339,7 @@ export function setupCommentApi(s: StandIn): void {
         content,
         images: photoUrls,
         scores,
-        user: {
-          userId: account.userId,
-          nickName: account.nickname,
-          // Accounts without an address of their own show a sample face.
-          avatar: /^https?:/.test(account.avatar)
-            ? account.avatar
-            : `${images()}/avatar/${(Number(account.userId) % 8) + 1}.png`,
-        },
+        user,
         publishTime: Math.floor(Date.now() / 1000),
       });
       if (st.publishFault === 'refused') return reply(entry, false, 500);

@@ -354,7 +354,6 @@ function TextBox({ state }: { state: CommentPublishPagePageState }) {
               alignItems: 'center',
               gap: px(4),
               pointerEvents: 'none',
-              flexDirection: state.isReverse ? 'row-reverse' : 'row',
             }}
           >
             <SrcImage src={R.assetsHintEditPng} width={px(14)} height={px(14)} />
