@@ -10,7 +10,7 @@ import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HTTPApi } from '../src/http/http_api';
 import { EvaluateGradeScoreEntity } from '../src/page/entity/evaluate_grade_entity';
-import { publishedEntry } from '../src/page/evaluate_grade/comment_publish_page_model';
+import { evaluatePublishServices, publishedEntry } from '../src/page/evaluate_grade/comment_publish_page_model';
 import { connectClients, type Sent } from './stand_in_clients';
 
 describe('against the stand-in', () => {
@@ -42,6 +42,21 @@ describe('against the stand-in', () => {
       published: commentState(s).publishedBy.get('EX7701'),
     });
     expect(JSON.stringify(list)).toContain(out.entry.tokenGradeCommentInfo!.commentGradeId);
+  });
+
+  it.each([
+    ['broker', 'getExchangeGradePageData', 'getExchangeGradeScore', 5],
+    ['project', 'getProjectGradePageData', 'getProjectGradeScore', 4],
+    ['token', 'getTokenGradePageData', 'getTokenGradeScore', 3],
+  ] as const)('%s: the form from %s, the publish through %s', async (type, formOp, publishOp, dims) => {
+    const res = await evaluatePublishServices.gradeForm(type);
+    expect(sent.at(-1)?.url.pathname).toMatch(new RegExp(`/invoke-v3/${formOp}$`));
+    expect(res.entity?.scoreDimensions).toHaveLength(dims);
+    const score = parseRecord(EvaluateGradeScoreEntity, { dimensionCode: 'security', score: 3 });
+    const out = await evaluatePublishServices.publish(type, 'EX7703', 'Text', [], false, [score]);
+    expect(sent.at(-1)?.url.pathname).toMatch(new RegExp(`/invoke-v3/${publishOp}$`));
+    expect(JSON.parse(sent.at(-1)?.body ?? '{}')).toMatchObject({ code: 'EX7703', title: '', isAnonymity: false });
+    expect(publishedEntry(type, out.data)).toHaveProperty('entry');
   });
 
   it('"refused" answers success false with the data and keeps nothing', async () => {
