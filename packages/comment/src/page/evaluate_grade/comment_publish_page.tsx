@@ -34,7 +34,12 @@ import {
   evaluatePublishServices,
   type GradeType,
 } from './comment_publish_page_model';
-import { EVALUATION_PAGE_GREY, EvaluationBottomButton, evaluationAppBar } from './evaluate_grade_result_page';
+import {
+  EVALUATION_PAGE_COLUMN,
+  EVALUATION_PAGE_GREY,
+  EvaluationBottomButton,
+  evaluationAppBar,
+} from './evaluate_grade_result_page';
 
 /** The room the page leaves below its card while the keyboard is up (not in Chinese). */
 export const KEYBOARD_FILL_HEIGHT = 32;
@@ -211,13 +216,7 @@ function PublishBody({ state }: { state: CommentPublishPagePageState }) {
       data-code={model.code}
       data-fill-height={fillHeight}
       onClick={() => hideKeyboard(state.context)}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: EVALUATION_PAGE_GREY,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={EVALUATION_PAGE_COLUMN}
     >
       <div ref={model.scrollController.ref} data-publish-scroll="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div

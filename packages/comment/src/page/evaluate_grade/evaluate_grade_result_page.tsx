@@ -7,11 +7,20 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { L } from '@vess/localization';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { R } from '../../r';
 
 export const EVALUATION_PAGE_GREY = '#F5F6FA';
 export const EVALUATION_ORANGE = '#E66112';
+
+/** The whole page in grey, a column of its scrolling content and its bottom bar. */
+export const EVALUATION_PAGE_COLUMN: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: EVALUATION_PAGE_GREY,
+  display: 'flex',
+  flexDirection: 'column',
+};
 
 export class EvaluateGradeResultPageModel extends PageWidgetModel {}
 
@@ -102,16 +111,7 @@ export class EvaluateGradeResultPageState extends PageWidgetState<
     if (viewState !== 'success') return <div />;
     const l = L.of(context);
     return (
-      <div
-        data-route="EvaluateGradeResultPage"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: EVALUATION_PAGE_GREY,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div data-route="EvaluateGradeResultPage" style={EVALUATION_PAGE_COLUMN}>
         <div style={{ flex: 1, minHeight: 0, paddingTop: px(155), textAlign: 'center' }}>
           <div
             data-result-title=""
