@@ -1,6 +1,6 @@
 // The evaluations of one subject end to end, on a stand-in of this file's own (likes and fault switches change its
 // state): the exchange page's strip (25, 10, 11 and none), the full list with its overlay, time order and pages,
-// the empty subject with its publish button and the publish placeholder, a like in the list followed by the strip,
+// the empty subject with its publish button and the publish page, a like in the list followed by the strip,
 // a refused list, and the detail page from the list and from the evaluation tab (trader section), in Arabic too.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -114,7 +114,7 @@ describe('the full list', () => {
     await shot('subject-evaluations-pages');
   });
 
-  it('an empty subject shows the empty view with its publish button, which opens the publish placeholder', async () => {
+  it('an empty subject shows the empty view with its publish button, which opens the publish page', async () => {
     await openExchange('EXD4403', '10001');
     await strip('EXD4403', 0);
     await page().click(`${BROKER} [data-comment-preview-header]`);
@@ -123,8 +123,8 @@ describe('the full list', () => {
     await shot('subject-evaluations-empty');
     await animationsSettled(page());
     await page().click(`${LIST} [data-comment-empty-button]`);
-    await page().waitForSelector('[data-placeholder-page="CommentPublishPage"][data-code="EXD4403"]');
-    await shot('subject-evaluations-publish-placeholder');
+    await page().waitForSelector('[data-route="CommentPublishPage"][data-code="EXD4403"]');
+    await shot('subject-evaluations-publish-page');
   });
 
   it('a like in the list shows in the strip below; a refused pull-down leaves the list as it was', async () => {

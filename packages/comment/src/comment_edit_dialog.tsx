@@ -342,7 +342,7 @@ function PhotoStrip({
 }
 
 /** The photo's data as an address for the image view, released when the tile goes. */
-function usePhotoAddress(bytes: Uint8Array): string {
+export function usePhotoAddress(bytes: Uint8Array): string {
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   return url;
@@ -407,7 +407,7 @@ function PhotoArea({ state, photo }: { state: CommentTextFieldState; photo: Comm
   );
 }
 
-function RefreshGlyph({ size, color }: { size: number; color: string }) {
+export function RefreshGlyph({ size, color }: { size: number; color: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path d="M19 12a7 7 0 1 1-2.05-4.95" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" />

@@ -59,7 +59,14 @@ export * from './page/entity/evaluate_grade_entity';
 export * from './page/entity/evaluation_comment_respondent_list';
 export * from './page/entity/evaluation_layouts';
 export * from './page/entity/evaluation_reply_records';
-export { type GradeType, openCommentPublishPage } from './page/new_comment/comment_publish_page';
+export {
+  CommentPublishPage,
+  CommentPublishPagePageState,
+  KEYBOARD_FILL_HEIGHT,
+  openCommentPublishPage,
+} from './page/evaluate_grade/comment_publish_page';
+export * from './page/evaluate_grade/comment_publish_page_model';
+export * from './page/evaluate_grade/evaluate_grade_result_page';
 export * from './page/new_comment/evaluation_card_actions';
 export * from './page/new_comment/evaluation_list_state';
 export { EvaluationListView } from './page/new_comment/evaluation_list_view';

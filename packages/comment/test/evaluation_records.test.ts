@@ -8,6 +8,7 @@ import { hostileVariants, type Json } from '@vess/stand-in/fixtures/kit';
 import { describe, expect, it } from 'vitest';
 import { CommentListParserImpl, CommentModel } from '../src/model/comment_model';
 import { CommentReplyModel, CommentReplyParserImpl } from '../src/model/comment_reply_model';
+import { CommentTokenGradePageListEntityKestcommunityTokengradepagelistDataList } from '../src/page/entity/comment_token_grade_page_list_entity';
 import { CommentVessgradepagelistbytypeEntity } from '../src/page/entity/comment_vessgradepagelistbytype_entity';
 import { EvaluateGradeEntity, EvaluatePhotoUploadProgress } from '../src/page/entity/evaluate_grade_entity';
 import {
@@ -148,6 +149,19 @@ describe('the sample replies of the comment family', () => {
       'evaluations by type',
       comment.evaluationPageByTypeReply({ pageIndex: 1 }),
       (j) => parseRecord(CommentVessgradepagelistbytypeEntity, j),
+    ],
+    [
+      'published evaluation',
+      comment.publishedEvaluation({
+        id: 'GR-77001',
+        code: 'EX7701',
+        content: 'Good',
+        images: ['https://img/1.png'],
+        scores: [4, 5],
+        user: { userId: '10001', nickName: 'Aki', avatar: '' },
+        publishTime: 1_766_800_000,
+      }),
+      (j) => parseRecord(CommentTokenGradePageListEntityKestcommunityTokengradepagelistDataList, j),
     ],
     [
       'posted reply',

@@ -265,7 +265,7 @@ describe('the evaluation routes', () => {
     });
     expect(
       (res.data as { kestcommunity: Record<string, { data: unknown }> }).kestcommunity.pulishtokengrade.data,
-    ).toMatchObject({ code: 'BTC' });
+    ).toMatchObject({ tokenGradeCommentInfo: { content: 'Solid.' }, userInfo: { userId: '20005' } });
   });
 });
 

@@ -10052,6 +10052,11 @@ export abstract class LKeys {
   get klinePeriod(): string {
     return this.texts.klinePeriod;
   }
+
+  /** "An evaluation whose scores are all one star or all five stars needs at least one photo" */
+  get evaluationNeedsPhoto(): string {
+    return this.texts.evaluationNeedsPhoto;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

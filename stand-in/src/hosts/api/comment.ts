@@ -6,6 +6,10 @@
 // Any route can be made to answer its failure envelope (`succeed` false, or `success` false under the route):
 //   POST /__stand-in/comment/refuse {"route": "/ferrowcomment/comment/stastic", "on": true}
 //   POST /__stand-in/comment/refuse {"route": "vessreport", "on": true}
+// Evaluation publishing keeps what was published (listed first in its subject's list) and can be slowed or failed:
+//   POST /__stand-in/comment/publish-faults {"publish": "normal" | "fail" | "refused" | "slow",
+//                                            "upload": "normal" | "fail" | "slow", "release": true}
+// "slow" holds the requests until a "release" (or a mode change); "refused" answers `success` false with the data.
 import * as c from '../../fixtures/comment';
 import { EMPTY_DETAIL_ID, EMPTY_TRANSLATION_IDS, type SeedUser } from '../../fixtures/comment_seed';
 import * as ev from '../../fixtures/evaluation';
@@ -14,6 +18,7 @@ import { gatewayV2Reply, jsonReply, resultReply } from '../../reply';
 import type { Handler, RequestContext, StandIn } from '../../server';
 import { storeUpload } from './image_uploads';
 import { arg, argText, familyState, mainApiRoutes, refused, v2Invoke } from './main_api';
+import { accountById, userStore } from './user_store';
 
 interface CommentState {
   /** Per comment, the users who like it, newest first. */
@@ -36,6 +41,17 @@ interface CommentState {
   posted: Map<string, JsonMap[]>;
   /** Every reply request's body, in order. */
   replyBodies: JsonMap[];
+  /** Per subject code, the evaluations published here, newest first. */
+  publishedBy: Map<string, JsonMap[]>;
+  /** Every publish request's parameters, in order. */
+  publishBodies: JsonMap[];
+  publishFault: 'normal' | 'fail' | 'refused' | 'slow';
+  uploadFault: 'normal' | 'fail' | 'slow';
+  /** The slowed requests waiting for a release. */
+  held: Array<() => void>;
+  /** Evaluation photos stored, and uploads whose request the app abandoned before the answer. */
+  uploadsStored: number;
+  uploadsAborted: number;
 }
 
 export function commentState(s: StandIn): CommentState {
@@ -54,6 +70,13 @@ export function commentState(s: StandIn): CommentState {
       published: 0,
       posted: new Map(),
       replyBodies: [],
+      publishedBy: new Map(),
+      publishBodies: [],
+      publishFault: 'normal',
+      uploadFault: 'normal',
+      held: [],
+      uploadsStored: 0,
+      uploadsAborted: 0,
     }),
   );
 }
@@ -63,6 +86,35 @@ export function refuseCommentRoute(s: StandIn, route: string, on = true): void {
   const st = commentState(s);
   if (on) st.refused.add(route);
   else st.refused.delete(route);
+}
+
+/** Sets how publishing and photo uploads answer; leaving "slow" releases what was held. */
+export function setPublishFaults(
+  s: StandIn,
+  f: { publish?: CommentState['publishFault']; upload?: CommentState['uploadFault'] },
+): void {
+  const st = commentState(s);
+  if (f.publish) st.publishFault = f.publish;
+  if (f.upload) st.uploadFault = f.upload;
+  if (st.publishFault !== 'slow' || st.uploadFault !== 'slow') releaseHeld(s);
+}
+
+/** Lets every held request go on. */
+export function releaseHeld(s: StandIn): void {
+  const st = commentState(s);
+  for (const go of st.held.splice(0)) go();
+}
+
+/** Holds a request until a release; true when the app still waits for the answer, false once it gave up. */
+function held(ctx: RequestContext): Promise<boolean> {
+  const st = commentState(ctx.standIn);
+  return new Promise((resolve) => {
+    let gone = false;
+    ctx.res.once('close', () => {
+      if (!ctx.res.writableFinished) gone = true;
+    });
+    st.held.push(() => resolve(!gone && !ctx.res.destroyed));
+  });
 }
 
 /** The id a request names as its user, or '' for nobody ("0", empty or missing). */
@@ -206,8 +258,14 @@ export function setupCommentApi(s: StandIn): void {
     const language = argText(ctx, 'languageCode') || 'zh-CN';
     return resultReply(`[${language}] ${String(item.OriginContent)}`);
   });
-  old('post', '/ferrowcomment/file/image', (ctx) => {
+  old('post', '/ferrowcomment/file/image', async (ctx) => {
+    if (st.uploadFault === 'slow' && !(await held(ctx))) {
+      st.uploadsAborted += 1;
+      return jsonReply({ message: 'abandoned' }, 499);
+    }
+    if (st.uploadFault === 'fail') return refused('the image store is unavailable');
     const up = storeUpload(s, argText(ctx, 'ext'), argText(ctx, 'base64'));
+    if (up.ok) st.uploadsStored += 1;
     return up.ok ? resultReply({ url: up.url, name: up.name }) : refused(up.reason);
   });
   old('get', '/ferrowcomment/comment/mylist', (ctx) => {
@@ -234,18 +292,60 @@ export function setupCommentApi(s: StandIn): void {
   ] as const) {
     evaluation('GET', route, () => c.gradeFormReply(route, dimensions));
   }
+  /** Who publishes: an account of the user store, else a user of the comment world, else a plain id; none for nobody. */
+  const publisher = (id: string): { userId: string; nickName: string; avatar: string } | null => {
+    if (id === '') return null;
+    const account = accountById(userStore(s), id);
+    const seed = world().users.find((u) => u.UserId === id);
+    const sample = `${images()}/avatar/${(Number.parseInt(id, 10) % 8 || 0) + 1}.png`;
+    if (account) {
+      // Accounts without an address of their own show a sample face.
+      return {
+        userId: id,
+        nickName: account.nickname,
+        avatar: /^https?:/.test(account.avatar) ? account.avatar : sample,
+      };
+    }
+    if (seed) return { userId: id, nickName: seed.UserName, avatar: seed.Avatar };
+    return { userId: id, nickName: `User ${id}`, avatar: sample };
+  };
+  // Publishing: the user must be named, the text not blank and every score 1 to 5; the evaluation is kept under its
+  // subject's code and answered in the list layout.
   for (const route of ['pulishexchangegrade', 'pulishprojectgrade', 'pulishtokengrade']) {
-    evaluation('POST', route, (ctx) => {
-      if (argText(ctx, 'content').trim() === '') return c.evaluationRouteReply(route, null, false, 400);
-      st.published += 1;
-      return c.evaluationRouteReply(route, {
-        commentGradeId: `GR-${st.published}`,
-        code: argText(ctx, 'code'),
-        content: argText(ctx, 'content'),
-        images: (arg(ctx, 'images') as JsonMap[] | undefined) ?? [],
-        scores: (arg(ctx, 'scores') as JsonMap[] | undefined) ?? [],
-        userId: argText(ctx, 'userId'),
+    v2Invoke(s, 'POST', `kestcommunity$${route}`, async (ctx) => {
+      const params: JsonMap = {};
+      for (const key of ['code', 'title', 'isAnonymity', 'content', 'images', 'scores', 'userId']) {
+        const v = arg(ctx, key);
+        if (v !== undefined) params[key] = v as JsonMap[string];
+      }
+      st.publishBodies.push(params);
+      if (st.publishFault === 'slow' && !(await held(ctx))) return jsonReply({ message: 'abandoned' }, 499);
+      if (st.publishFault === 'fail') return jsonReply({ message: 'the evaluation service is unavailable' }, 500);
+      if (st.refused.has(route)) return gatewayV2Reply(c.evaluationRouteReply(route, null, false, 500));
+      const reply = (data: JsonMap | null, ok = true, code = 0) =>
+        gatewayV2Reply(c.evaluationRouteReply(route, data, ok, code));
+      const user = publisher(userOf(ctx, 'userId'));
+      if (!user) return reply(null, false, 401);
+      const content = argText(ctx, 'content');
+      const scores = Array.isArray(params.scores) ? (params.scores as JsonMap[]).map((x) => Number(x?.score)) : [];
+      if (content.trim() === '' || scores.some((n) => !Number.isInteger(n) || n < 1 || n > 5)) {
+        return reply(null, false, 400);
+      }
+      const photoUrls = Array.isArray(params.images) ? params.images.map(String) : [];
+      const code = argText(ctx, 'code');
+      const entry = c.publishedEvaluation({
+        id: `GR-77${String(st.published + 1).padStart(3, '0')}`,
+        code,
+        content,
+        images: photoUrls,
+        scores,
+        user,
+        publishTime: Math.floor(Date.now() / 1000),
       });
+      if (st.publishFault === 'refused') return reply(entry, false, 500);
+      st.published += 1;
+      st.publishedBy.set(code, [entry, ...(st.publishedBy.get(code) ?? [])]);
+      return reply(entry);
     });
   }
   evaluation('POST', 'gradeapplaudorforward', (ctx) => {
@@ -307,6 +407,7 @@ export function setupCommentApi(s: StandIn): void {
         orderByType: int(ctx, 'orderByType', 0),
         applauds: st.applauds,
         user: userOf(ctx, 'userLoginId'),
+        published: st.publishedBy.get(argText(ctx, 'code')),
       }),
     );
   });
@@ -355,6 +456,32 @@ export function setupCommentApi(s: StandIn): void {
     const requests = [...st.evaluationListRequests];
     if (b.clear === true) st.evaluationListRequests.length = 0;
     return jsonReply({ ok: true, mode: st.evaluationList, requests });
+  });
+
+  s.host('gateway').post('/__stand-in/comment/publish-faults', (ctx) => {
+    const b = (ctx.body ?? {}) as { publish?: unknown; upload?: unknown; release?: unknown };
+    if (b.publish !== undefined) {
+      if (b.publish !== 'normal' && b.publish !== 'fail' && b.publish !== 'refused' && b.publish !== 'slow') {
+        return jsonReply({ ok: false, message: 'publish: normal, fail, refused or slow' }, 400);
+      }
+      setPublishFaults(s, { publish: b.publish });
+    }
+    if (b.upload !== undefined) {
+      if (b.upload !== 'normal' && b.upload !== 'fail' && b.upload !== 'slow') {
+        return jsonReply({ ok: false, message: 'upload: normal, fail or slow' }, 400);
+      }
+      setPublishFaults(s, { upload: b.upload });
+    }
+    if (b.release === true) releaseHeld(s);
+    return jsonReply({
+      ok: true,
+      publish: st.publishFault,
+      upload: st.uploadFault,
+      held: st.held.length,
+      published: st.publishBodies,
+      uploadsStored: st.uploadsStored,
+      uploadsAborted: st.uploadsAborted,
+    });
   });
 
   s.host('gateway').post('/__stand-in/comment/refuse', (ctx) => {

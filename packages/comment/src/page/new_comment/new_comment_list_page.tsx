@@ -16,7 +16,8 @@ import type {
   TokenGradeListItem,
 } from '../entity/comment_token_grade_page_list_entity';
 import type { EvaluationCommentRespondentListItemTraderInfo } from '../entity/evaluation_comment_respondent_list';
-import { type GradeType, openCommentPublishPage } from './comment_publish_page';
+import { openCommentPublishPage } from '../evaluate_grade/comment_publish_page';
+import type { GradeType } from '../evaluate_grade/comment_publish_page_model';
 import { EvaluationListState, type EvaluationPageSource } from './evaluation_list_state';
 import { EvaluationListView } from './evaluation_list_view';
 import { tokenGradePageListRequest } from './evaluation_requests';

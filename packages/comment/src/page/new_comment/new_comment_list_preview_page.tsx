@@ -15,7 +15,7 @@ import type {
   TokenGradeListItem,
 } from '../entity/comment_token_grade_page_list_entity';
 import { EvaluationCommentRespondentListItemTraderInfo } from '../entity/evaluation_comment_respondent_list';
-import type { GradeType } from './comment_publish_page';
+import type { GradeType } from '../evaluate_grade/comment_publish_page_model';
 import { defaultLikeDeps, dianZanSync, dianzan, type LikeDeps, zhuanFaSync } from './evaluation_card_actions';
 import { tokenGradePageListRequest } from './evaluation_requests';
 import { newCommentListRoute } from './new_comment_list_page';

@@ -52,6 +52,8 @@ export interface VessTextFieldProps {
   textDirection?: 'ltr' | 'rtl';
   /** Styles of the field box (height, padding, border). */
   boxStyle?: CSSProperties;
+  /** Styles of the input itself, over its own (a multi-line field that fills its box and scrolls). */
+  fieldStyle?: CSSProperties;
   testId?: string;
   /** The browser's autofill hint ("one-time-code" lets the phone offer a code it received). */
   autoComplete?: string;
@@ -137,6 +139,7 @@ export function VessTextField(p: VessTextFieldProps) {
     textAlign: 'start',
     resize: 'none',
     font: undefined,
+    ...p.fieldStyle,
   };
   const common = {
     ref: el,

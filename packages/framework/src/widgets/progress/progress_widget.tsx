@@ -1,5 +1,5 @@
 // A row of five pictures filled up to a fraction, like a star rating; a partly filled picture shows the filled
-// look over the empty one, cut at the fill position. It can take horizontal drags to set the fraction.
+// look over the empty one, cut at the fill position. It can take taps and horizontal drags to set the fraction.
 import { type CSSProperties, useContext, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { EnvironmentContext } from '../../toolkit/build_context';
 import { useTapDrag } from '../slider/tap_drag_gesture';
@@ -139,7 +139,15 @@ export function ProgressWidget(props: ProgressWidgetProps) {
       }),
     );
   };
-  useTapDrag(bar, { onDragStart: (x) => fromPointer(x), onDragUpdate: (_dx, x) => fromPointer(x) }, allowGesture);
+  useTapDrag(
+    bar,
+    {
+      onTapUp: (x) => fromPointer(x),
+      onDragStart: (x) => fromPointer(x),
+      onDragUpdate: (_dx, x) => fromPointer(x),
+    },
+    allowGesture,
+  );
 
   const outerStyle: CSSProperties = { display: 'block', maxWidth: '100%', width: wantW, flex: 'none' };
   if (!layout) return <div ref={outer} data-progress="" style={{ ...outerStyle, height: 0 }} />;

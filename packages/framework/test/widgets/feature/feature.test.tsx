@@ -43,13 +43,14 @@ describe('relations graph node', () => {
 
 describe('keyboard reaction of the publishing page', () => {
   it.each([
-    [true, false, [64]],
-    [false, false, [0]],
-    [true, true, []],
-  ])('visible %s on a Chinese interface %s sets %j', (visible, chinese, want) => {
+    [true, false, 64, [64]],
+    [true, false, 32, [32]],
+    [false, false, 32, [0]],
+    [true, true, 32, []],
+  ])('visible %s on a Chinese interface %s with the height %i sets %j', (visible, chinese, height, want) => {
     const heights: number[] = [];
     const find = vi.fn(() => ({ setFillHeight: (h: number) => heights.push(h) }));
-    onCommentPublishKeyboardVisibilityChanged(visible, find, () => chinese);
+    onCommentPublishKeyboardVisibilityChanged(visible, find, height, () => chinese);
     expect(heights).toEqual(want);
   });
 });
