@@ -10052,6 +10052,21 @@ export abstract class LKeys {
   get klinePeriod(): string {
     return this.texts.klinePeriod;
   }
+
+  /** "Your contact ways show on your community home page" */
+  get contactWaysTip(): string {
+    return this.texts.contactWaysTip;
+  }
+
+  /** "Please enter your {1}" */
+  enterContactOf(a1: unknown): string {
+    return fillPattern(this.texts.enterContactOf, a1);
+  }
+
+  /** "Original" */
+  get originalRatio(): string {
+    return this.texts.originalRatio;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -10143,4 +10158,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   phoneBoundToEmail: 1,
   tradingEnvComparison: 2,
   longShortHistoryValue: 1,
+  enterContactOf: 1,
 };

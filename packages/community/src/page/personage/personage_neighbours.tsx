@@ -9,8 +9,10 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { openArticleDetailsPage } from '../article_details/article_details_page';
+import { openContactWayPage } from '../contact_way/contact_way_page';
 import { DialogPublishPage } from '../publish/dialog_publish_page';
 import { openPublishPostsPage } from '../publish/publish_posts_page';
+import { openSettingDataPage } from '../setting/setting_data_page';
 import type { HomePageEntityUserContact } from './home_page_entity';
 
 function NeighbourPage({ name, detail }: { name: string; detail: string }) {
@@ -55,9 +57,8 @@ export interface PersonageNeighbours {
 export const personageNeighbours: PersonageNeighbours = {
   openMyFollowListPage: (context, userId) => openNeighbour(context, 'MyFollowListPage', `userId: ${userId}`),
   openFansListPage: (context, userId) => openNeighbour(context, 'FansListPage', `userId: ${userId}`),
-  openContactWayPage: (context, contacts) =>
-    openNeighbour(context, 'ContactWayPage', contacts.map((c) => `${c.contactType}: ${c.contactInfo}`).join(', ')),
-  openSettingDataPage: (context) => openNeighbour(context, 'SettingDataPage', ''),
+  openContactWayPage: async (context, contacts) => openContactWayPage(context, contacts),
+  openSettingDataPage: (context) => openSettingDataPage(context),
   showPublishChooser: (context, { onPublishPost, onPublishArticle }) =>
     void DialogPublishPage.show(context, { onPublishPost: () => onPublishPost(), onPublishArticle }),
   openPublishPostsPage: (context) => openPublishPostsPage(context),
