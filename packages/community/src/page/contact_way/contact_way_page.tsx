@@ -17,6 +17,7 @@ import type { ReactNode } from 'react';
 import { R } from '../../r';
 import { mapIcon, mapName } from '../../util/community_util';
 import type { HomePageEntityUserContact } from '../personage/home_page_entity';
+import { TIP_COLOR } from '../setting/setting_data_page';
 import { ContactWayPageModel, isCopyableContact } from './contact_way_page_model';
 
 /** Where copied text goes; tests put their own in. */
@@ -118,7 +119,7 @@ class _ContactWayPageState extends PageWidgetState<ContactWayPage, ContactWayPag
         <div
           data-copy-bubble=""
           style={{
-            background: 'rgba(0, 0, 0, 0.8)',
+            background: TIP_COLOR,
             color: '#fff',
             fontSize: fs(12),
             padding: `${px(4)}px ${px(12)}px`,
@@ -127,8 +128,8 @@ class _ContactWayPageState extends PageWidgetState<ContactWayPage, ContactWayPag
         >
           {l.k81}
         </div>
-        <span style={{ lineHeight: 0 }}>
-          <SrcImage src={R.assetsAdownArrowWebp} width={12} height={px(6)} fit="fill" />
+        <span style={{ lineHeight: 0, height: 8, marginTop: -4 }}>
+          <SrcImage src={R.assetsAdownArrowWebp} width={12} height={12} fit="contain" color={TIP_COLOR} />
         </span>
       </div>
     );

@@ -1,7 +1,9 @@
 // The phone's facilities a new avatar goes through: the permissions, the rear camera, the album (one image), the
 // cropper page and the compression. Each is a member, so tests and the fake native side can put their own in.
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
+import type { PermissionsNative } from '@vess/framework/plugin/permissions/definitions';
 import { PhotoPicker, readPickerAddress } from '@vess/framework/plugin/photo/photo_picker';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ImageCompressUtil } from '@vess/framework/utils/image_compress_util';
@@ -31,8 +33,15 @@ export function setAvatarCropper(crop: AvatarDevices['crop']): void {
   cropper = crop;
 }
 
+/** In the browser the camera and the album are file choosers, which need no permission: all three answer granted. */
+const browserGrants: PermissionsNative = {
+  request: async () => ({ status: 'granted' }),
+  check: async () => ({ status: 'granted' }),
+  openAppSettings: async () => undefined,
+};
+
 export const avatarDevices: AvatarDevices = {
-  permissions: new DevicePermissions(),
+  permissions: new DevicePermissions(Capacitor.getPlatform() === 'web' ? browserGrants : undefined),
   async takePhoto() {
     try {
       const photo = await Camera.getPhoto({

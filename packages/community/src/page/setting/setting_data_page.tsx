@@ -61,6 +61,9 @@ export function tipTop(icon: { y: number; height: number }): number {
 
 export const TIP_DURATION_MS = 3000;
 
+/** The hint bubbles' colour, also their arrow's. */
+export const TIP_COLOR = '#333333';
+
 export function TipBubble({
   text,
   arrow,
@@ -75,7 +78,7 @@ export function TipBubble({
       <div
         style={{
           margin: `0 ${px(16)}px`,
-          background: 'rgba(0, 0, 0, 0.8)',
+          background: TIP_COLOR,
           color: '#fff',
           fontSize: fs(12),
           lineHeight: 1.3,
@@ -85,12 +88,12 @@ export function TipBubble({
       >
         {text}
       </div>
-      <div style={{ position: 'relative', height: px(6) }}>
+      <div style={{ position: 'relative', height: 8 }}>
         <span
           data-tip-arrow=""
-          style={{ position: 'absolute', top: 0, left: arrow.left, right: arrow.right, lineHeight: 0 }}
+          style={{ position: 'absolute', top: -4, left: arrow.left, right: arrow.right, lineHeight: 0 }}
         >
-          <SrcImage src={R.assetsAdownArrowWebp} width={12} height={px(6)} fit="fill" />
+          <SrcImage src={R.assetsAdownArrowWebp} width={12} height={12} fit="contain" color={TIP_COLOR} />
         </span>
       </div>
     </div>
@@ -287,7 +290,7 @@ function SettingBody({ state }: { state: _SettingDataSetPageState }) {
           data-action="contact-tip"
           onClick={(e) => state.showTip(e.currentTarget)}
           onKeyDown={(e) => e.key === 'Enter' && state.showTip(e.currentTarget)}
-          style={{ lineHeight: 0, cursor: 'pointer' }}
+          style={{ display: 'inline-flex', lineHeight: 0, cursor: 'pointer' }}
         >
           <SrcImage src={R.assetsQueryWebp} width={px(14)} height={px(14)} />
         </span>
