@@ -49,11 +49,17 @@ export function openContactWayPage(
   void pushPage(context, new ContactWayPage(new ContactWayPageModel(contacts), contacts));
 }
 
-/** The copy bubble's column: at the right with 16 of margin, or (right to left) at the text's x. */
-export function copyBubblePlacement(textX: number, isReverse: boolean): { alignItems: string; margin: string } {
+/**
+ * The copy bubble's column: at the right with 16 of margin, or (right to left) at the left, starting at the text's
+ * x. The column's own direction is set, so its end side is the right, or the left.
+ */
+export function copyBubblePlacement(
+  textX: number,
+  isReverse: boolean,
+): { direction: 'ltr' | 'rtl'; alignItems: 'flex-end'; padding: string } {
   return isReverse
-    ? { alignItems: 'flex-start', margin: `0 0 0 ${textX}px` }
-    : { alignItems: 'flex-end', margin: `0 ${px(16)}px 0 0` };
+    ? { direction: 'rtl', alignItems: 'flex-end', padding: `0 0 0 ${textX}px` }
+    : { direction: 'ltr', alignItems: 'flex-end', padding: `0 ${px(16)}px 0 0` };
 }
 
 class _ContactWayPageState extends PageWidgetState<ContactWayPage, ContactWayPageModel> {
@@ -78,7 +84,7 @@ class _ContactWayPageState extends PageWidgetState<ContactWayPage, ContactWayPag
               style={{ display: 'flex', alignItems: 'center', gap: px(8), padding: `${px(12)}px ${px(16)}px` }}
             >
               <span style={{ lineHeight: 0, width: px(20), height: px(20) }}>
-                <SrcImage src={mapIcon[type] ?? ''} width={px(20)} height={px(20)} />
+                {mapIcon[type] ? <SrcImage src={mapIcon[type]} width={px(20)} height={px(20)} /> : null}
               </span>
               <span data-contact-name="" style={{ fontSize: fs(14), color: '#3D3D3D' }}>
                 {mapName[type] ?? ''}
@@ -86,6 +92,7 @@ class _ContactWayPageState extends PageWidgetState<ContactWayPage, ContactWayPag
               <span style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
                 <span
                   data-contact-info={c.contactInfo}
+                  dir="ltr"
                   data-copyable={copyable ? 'true' : 'false'}
                   role={copyable ? 'button' : undefined}
                   onClick={copyable ? (e) => this.showCopy(e.currentTarget, c.contactInfo ?? '') : undefined}
@@ -115,7 +122,15 @@ class _ContactWayPageState extends PageWidgetState<ContactWayPage, ContactWayPag
     const l = L.of(context);
     const place = copyBubblePlacement(box.left, this.isReverse);
     const content = (
-      <div style={{ width: context.media.width, display: 'flex', flexDirection: 'column', ...place }}>
+      <div
+        style={{
+          width: context.media.width,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          ...place,
+        }}
+      >
         <div
           data-copy-bubble=""
           style={{
