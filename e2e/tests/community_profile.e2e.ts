@@ -66,6 +66,27 @@ async function editor(name: string): Promise<ReturnType<Page['locator']>> {
   return e;
 }
 
+/** The avatar's source chooser, open. */
+async function avatarChooser(): Promise<ReturnType<Page['locator']>> {
+  await settings().locator('[data-action="setting-avatar"]').click();
+  const chooser = page().locator('[data-dialog="DialogSelectHeadPortrait"]');
+  await chooser.waitFor();
+  await animationsSettled(page());
+  return chooser;
+}
+
+/** Picks a photo from the album through the browser's file chooser; gives the cropper that opens. */
+async function pickFromAlbum(name: string, buffer: Buffer): Promise<ReturnType<Page['locator']>> {
+  const chooser = await avatarChooser();
+  const files = page().waitForEvent('filechooser');
+  await chooser.locator('[data-action="choice-1"]').click();
+  await (await files).setFiles({ name, mimeType: 'image/png', buffer });
+  const cropper = page().locator('[data-image-cropper]');
+  await cropper.waitFor();
+  await animationsSettled(page());
+  return cropper;
+}
+
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=community_profile', { origin: s.origin('web') });
@@ -203,16 +224,7 @@ describe('the settings page', () => {
   it('an avatar picked through the file chooser, cropped and uploaded, then the refresh', async () => {
     const avatar = settings().locator('[data-action="setting-avatar"]');
     expect(await avatar.getAttribute('data-avatar-file')).toBe('record');
-    await avatar.click();
-    const chooser = page().locator('[data-dialog="DialogSelectHeadPortrait"]');
-    await chooser.waitFor();
-    await animationsSettled(page());
-    const files = page().waitForEvent('filechooser');
-    await chooser.locator('[data-action="choice-1"]').click();
-    await (await files).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: png(3, 600, 400) });
-    const cropper = page().locator('[data-image-cropper]');
-    await cropper.waitFor();
-    await animationsSettled(page());
+    const cropper = await pickFromAlbum('avatar.png', png(3, 600, 400));
     expect(await cropper.locator('[data-crop-preset="square"]').getAttribute('data-selected')).toBe('true');
     expect(
       await cropper.locator('[data-crop-preset]').evaluateAll((b) => b.map((x) => x.getAttribute('data-crop-preset'))),
@@ -235,16 +247,7 @@ describe('the settings page', () => {
     await fault({ avatar: 'fail' });
     const avatar = settings().locator('[data-action="setting-avatar"]');
     const before = await cached();
-    await avatar.click();
-    const chooser = page().locator('[data-dialog="DialogSelectHeadPortrait"]');
-    await chooser.waitFor();
-    await animationsSettled(page());
-    const files = page().waitForEvent('filechooser');
-    await chooser.locator('[data-action="choice-1"]').click();
-    await (await files).setFiles({ name: 'other.png', mimeType: 'image/png', buffer: png(9, 400, 600) });
-    const cropper = page().locator('[data-image-cropper]');
-    await cropper.waitFor();
-    await animationsSettled(page());
+    const cropper = await pickFromAlbum('other.png', png(9, 400, 600));
     await cropper.locator('[data-action="crop-confirm"]:not([disabled])').click();
     await settings().locator('[data-hud-message]').waitFor();
     expect(await settings().locator('[data-hud-message]').textContent()).not.toBe('');
@@ -261,11 +264,7 @@ describe('the settings page', () => {
       const f = window.__vessUseFakeNatives?.();
       if (f) f.permissions.statuses.camera = 'denied';
     });
-    await settings().locator('[data-action="setting-avatar"]').click();
-    const chooser = page().locator('[data-dialog="DialogSelectHeadPortrait"]');
-    await chooser.waitFor();
-    await animationsSettled(page());
-    await chooser.locator('[data-action="choice-1"]').click();
+    await (await avatarChooser()).locator('[data-action="choice-1"]').click();
     await expect
       .poll(() => page().evaluate(() => window.__vessFakeNatives?.permissions.methods() ?? []))
       .toEqual(['request', 'request', 'request', 'openAppSettings']);

@@ -8,7 +8,7 @@ import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommunityApi } from '../src/http/community_api';
 import { contactOf } from '../src/page/setting/setting_data_page_model';
-import { login, setUpProviders } from './support';
+import { clientAt, login, setUpProviders } from './support';
 
 let s: StandIn;
 const api = () => new CommunityApi();
@@ -24,9 +24,7 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   await setUpProviders();
-  const v2 = new ClientV2({ scheduleRefresh: false });
-  v2.getBaseUrl = async () => `${s.origin('v2')}/corvaneapp-v1`;
-  (ClientV2 as unknown as { _instance?: ClientV2 })._instance = v2;
+  clientAt(s.origin('v2'));
   login(PROFILE_USER_ID);
 });
 afterEach(async () => {

@@ -456,14 +456,20 @@ describe('the contact way page', () => {
   });
 });
 
+/** A page with a popup over it, its three-second close started, on a fake clock. */
+function shownPopup() {
+  vi.useFakeTimers();
+  const nav = new Navigator();
+  void nav.push(new Route({ name: 'page', kind: 'push', builder: () => null }));
+  const popup = new Route({ name: 'popup', kind: 'popup', builder: () => null });
+  void nav.push(popup);
+  startPopupCountDown(popup, 3000);
+  return { nav, popup };
+}
+
 describe('the popup window’s timed close', () => {
   it('closes its route after three seconds', () => {
-    vi.useFakeTimers();
-    const nav = new Navigator();
-    void nav.push(new Route({ name: 'page', kind: 'push', builder: () => null }));
-    const popup = new Route({ name: 'popup', kind: 'popup', builder: () => null });
-    void nav.push(popup);
-    startPopupCountDown(popup, 3000);
+    const { nav, popup } = shownPopup();
     vi.advanceTimersByTime(2999);
     expect(nav.current).toBe(popup);
     vi.advanceTimersByTime(1);
@@ -471,12 +477,7 @@ describe('the popup window’s timed close', () => {
   });
 
   it('closed by the user after one second, it closes nothing else two seconds later', () => {
-    vi.useFakeTimers();
-    const nav = new Navigator();
-    void nav.push(new Route({ name: 'page', kind: 'push', builder: () => null }));
-    const popup = new Route({ name: 'popup', kind: 'popup', builder: () => null });
-    void nav.push(popup);
-    startPopupCountDown(popup, 3000);
+    const { nav, popup } = shownPopup();
     vi.advanceTimersByTime(1000);
     closePopupRoute(popup);
     const next = new Route({ name: 'next', kind: 'push', builder: () => null });
