@@ -75,6 +75,11 @@ export default defineConfig({
         echarts: fileURLToPath(new URL('resources/echarts/echarts.html', import.meta.url)),
         // The news article page the app fills through its web view.
         newsDetails: fileURLToPath(new URL('resources/newsDetails/index.html', import.meta.url)),
+        // The community's article editor, at the path the community package names it by (its script and styles
+        // are in resources/edit_rich_text/, its failed-picture image in public/ beside where it lands).
+        editRichTextPublish: fileURLToPath(
+          new URL('packages/kest_community/assets/edit_rich_text/Publish/index.html', import.meta.url),
+        ),
       },
     },
   },

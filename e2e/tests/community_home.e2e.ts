@@ -121,7 +121,7 @@ describe('the home page', () => {
     expect(await header().locator('[data-count="fans"]').getAttribute('data-tappable')).toBe('false');
     expect(await header().locator('[data-count="following"]').getAttribute('data-tappable')).toBe('false');
     await header().locator('[data-count="fans"]').click();
-    expect(await page().locator('[data-placeholder-page="FansListPage"]').count()).toBe(0);
+    expect(await page().locator('[data-route="FansListPage"]').count()).toBe(0);
   });
 
   it("another user's page: follow toggles, the contact icons, five visitors and translations", async () => {

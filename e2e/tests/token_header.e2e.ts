@@ -95,7 +95,9 @@ describe('the header', () => {
     await page().waitForSelector(full('[data-token-price="64,250"][data-price-size="26"]'), { timeout: 10_000 });
     expect(await attr('[data-token-market-value]', 'data-token-market-value')).toBe('1.2593t');
     // The "day" rate is 0: a rise, with its sign.
-    await page().waitForSelector(full('[data-flash="lit"] [data-token-rate="+0.00%"]'), { timeout: 10_000 });
+    await page().waitForSelector(full('[data-flash]:not([data-flash-blinks="0"]) [data-token-rate="+0.00%"]'), {
+      timeout: 10_000,
+    });
     await shot('3-counted-blinking');
     expect(await page().locator(full('[data-token-local-price]')).count()).toBe(0);
     await page().click(full('[data-period-button="week"]'));

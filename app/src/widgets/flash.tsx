@@ -59,14 +59,27 @@ export interface FlashProps {
 
 export function Flash({ children, count = 2, delay = 2300 }: FlashProps) {
   const [lit, setLit] = useState(false);
+  // How often it has lit, so a check need not catch the short lit moment itself.
+  const [blinks, setBlinks] = useState(0);
   // Runs once per element: new options on a rebuild do not blink again.
   useEffect(() => {
-    const t = new FlashTimeline(setLit, count, delay);
+    const t = new FlashTimeline(
+      (on) => {
+        setLit(on);
+        if (on) setBlinks((n) => n + 1);
+      },
+      count,
+      delay,
+    );
     t.start();
     return () => t.stop();
   }, []);
   return (
-    <div data-flash={lit ? 'lit' : 'dark'} style={{ position: 'relative', display: 'inline-block' }}>
+    <div
+      data-flash={lit ? 'lit' : 'dark'}
+      data-flash-blinks={blinks}
+      style={{ position: 'relative', display: 'inline-block' }}
+    >
       {children}
       <div
         style={{

@@ -120,8 +120,9 @@ const COMMUNITY: Record<string, string> = {
   share_png: icon('share-network', GREY),
   see_more: icon('dots-three', GREY, 'bold'),
   search: icon('magnifying-glass', DARK, 'bold'),
-  score_3: icon('star', ORANGE, 'fill', 36),
-  score_1: icon('star-half', ORANGE, 'fill', 36),
+  // The star row of a user rating: a lit star and an unlit one.
+  score_3: icon('star', '#E8E8E8', 'fill', 36),
+  score_1: icon('star', ORANGE, 'fill', 36),
   reply_arrow: icon('arrow-bend-down-right', GREY, 'bold'),
   reply_appoint_arrow: icon('caret-right', '#A3A3A3', 'fill', 24),
   query: icon('question', GREY),

@@ -1,7 +1,7 @@
 // The community package's asset paths: one constant per file the package ships, named after the file's path in
 // its asset folder. Screens name pictures only through these. We draw the pictures ourselves
 // (scripts/generate_assets.ts writes assets/*.svg); importing this file registers each path with its drawing. The
-// editor's local page comes with the editor.
+// article editor's local page is the app's own page built to its path (app/packages/kest_community/...).
 import { registerDrawnAssets } from '@vess/framework/widgets/painting/framework_assets';
 
 export const R = {

@@ -130,6 +130,27 @@ describe('reports, publishing and pictures', () => {
     expect(hot[0].CommentId).toBe(r.CommentId);
   });
 
+  it('a published article keeps its title, content and exchange, and its page serves it', async () => {
+    login(PUBLISH_USER_ID);
+    const res = await api().requestCommunityPublish({
+      title: 'Weekly notes',
+      content: '<p>Spot volumes rose.</p><img src="https://img.example/1.png">',
+      traderCode: '81S01',
+      commentType: 5,
+    });
+    const r = new CommunityCommentListEntity();
+    r.parse((res.data as { result: unknown }).result);
+    expect([r.OriginTitle, r.OriginContent, r.TraderCode, r.CommentType, r.UserId]).toEqual([
+      'Weekly notes',
+      '<p>Spot volumes rose.</p><img src="https://img.example/1.png">',
+      '81S01',
+      5,
+      PUBLISH_USER_ID,
+    ]);
+    const page = records((await api().requestReplyPage({ commentId: r.CommentId, commentType: 5 })).data);
+    expect(page[0].OriginTitle).toBe('Weekly notes');
+  });
+
   it('the publishing user: certified with an identity; one user answers without result; logged out is refused', async () => {
     login(PUBLISH_USER_ID);
     const me = (await api().requestUserInfo()).entity!;

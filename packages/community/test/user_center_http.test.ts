@@ -31,7 +31,7 @@ beforeEach(async () => {
   login(UC_OWN_ID);
 });
 afterEach(async () => {
-  await fault({ init: null, page: null });
+  await fault({ init: null, page: null, types: [], follow: null });
 });
 afterAll(async () => {
   login(undefined);
@@ -105,5 +105,81 @@ describe('the content pages', () => {
   it('the page switch fails the request', async () => {
     await fault({ page: 'fail' });
     await expect(page(11, 1)).rejects.toBeTruthy();
+  });
+});
+
+describe('the market listings, exposures, follows, subjects and fans', () => {
+  const page = async (type: number, pageIndex: number, id = UC_OWN_ID) =>
+    (await api().requestUserCenterPage({ visitUserId: id, type, pageIndex })).data as {
+      items: Record<string, unknown>[];
+    };
+
+  it.each([
+    [0, UC_OWN_ID, [10, 2, 0]],
+    [7, UC_OWN_ID, [1]],
+    [8, UC_OWN_ID, [1]],
+    [1, UC_OWN_ID, [5, 0]],
+    [9, UC_OWN_ID, [1]],
+    [10, UC_OWN_ID, [1]],
+    [2, UC_OTHER_ID, [10, 10, 5, 0]],
+    [2, UC_OWN_ID, [6]],
+    [3, UC_OWN_ID, [3]],
+    [4, UC_OWN_ID, [2]],
+    [5, UC_OWN_ID, [2]],
+    [6, UC_OWN_ID, [5]],
+    [6, UC_NO_FANS_ID, [0]],
+  ])('type %i of %s pages as %j', async (type, id, sizes) => {
+    const got = [];
+    for (let i = 1; i <= sizes.length; i++) got.push((await page(type, i, id)).items.length);
+    expect(got).toEqual(sizes);
+  });
+
+  it("followed users show the viewer's follows; a follow switches the next page's flag", async () => {
+    const items = (await page(2, 1, UC_OTHER_ID)).items;
+    expect(items.map((u) => u.userId).slice(0, 3)).toEqual(['84101', '84102', UC_OWN_ID]);
+    expect(items.map((u) => u.isFollowed).slice(0, 7)).toEqual([true, true, false, true, true, true, false]);
+    expect(items.filter((u) => !('postAndReplayCount' in u)).map((u) => u.userId)).toEqual(['84103', '84107']);
+    await api().requestAttentionUser({ attentionedUserId: '84106' });
+    expect((await page(2, 1, UC_OTHER_ID)).items[6]?.isFollowed).toBe(true);
+    await api().requestAttentionUser({ attentionedUserId: '84106' });
+  });
+
+  it("subjects are followed by their list's owner; a follow and an unfollow are kept per viewer", async () => {
+    const kinds = [(await page(3, 1)).items, (await page(4, 1)).items, (await page(5, 1)).items];
+    expect(kinds.map((k) => k[0]?.evaluationtype)).toEqual(['1', '4', '2']);
+    expect(kinds.flat().map((k) => k.kbscore)).toContain('4.76');
+    expect(kinds[0]?.every((k) => k.secondisfollow === true)).toBe(true);
+    expect((await page(3, 1, UC_OTHER_ID)).items[0]?.secondisfollow).toBe(false);
+    const code = String(kinds[1]?.[0]?.evaluationcode);
+    const res = await api().requestAttentionEvaluation({ evaluationcode: code, evaluationtype: 4, isadd: false });
+    expect(res.data).toBe(true);
+    expect((await page(4, 1)).items[0]?.secondisfollow).toBe(false);
+    await api().requestAttentionEvaluation({ evaluationcode: code, evaluationtype: 4, isadd: true });
+    expect((await page(4, 1)).items[0]?.secondisfollow).toBe(true);
+  });
+
+  it('a subject follow without a user is refused', async () => {
+    login(undefined);
+    await expect(
+      api().requestAttentionEvaluation({ evaluationcode: '84S10', evaluationtype: 1, isadd: true }),
+    ).rejects.toBeTruthy();
+  });
+
+  it("a like counts from the listing's own count and shows in the next page", async () => {
+    const first = (await page(0, 1)).items[0];
+    const code = String(first?.code);
+    const before = Number(first?.applaudCount);
+    const res = await api().applaudMarketTopic({ code, isApplaud: true });
+    expect((res.data as { applaudCount: number }).applaudCount).toBe(before + 1);
+    expect((await page(0, 1)).items[0]).toMatchObject({ isApplaud: true, applaudCount: before + 1 });
+    await api().applaudMarketTopic({ code, isApplaud: false });
+    expect((await page(0, 1)).items[0]).toMatchObject({ isApplaud: false, applaudCount: before });
+  });
+
+  it('the type switch fails only the pages of those types', async () => {
+    await fault({ types: [0, 2] });
+    await expect(page(0, 1)).rejects.toBeTruthy();
+    expect((await page(1, 1)).items.length).toBe(5);
+    await fault({ types: [] });
   });
 });

@@ -319,3 +319,11 @@ export function addCommunityItems(s: StandIn, items: readonly JsonMap[]): void {
   const byId = state(s).world.byId;
   for (const m of items) if (!byId.has(String(m.CommentId))) byId.set(String(m.CommentId), m);
 }
+
+/** Makes one user follow others, unless the follow state of that pair was already set. */
+export function seedFollows(s: StandIn, follower: string, followed: readonly string[]): void {
+  const st = state(s);
+  const set = st.follows.get(follower) ?? new Set<string>();
+  for (const id of followed) set.add(id);
+  st.follows.set(follower, set);
+}

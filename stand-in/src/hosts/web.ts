@@ -71,7 +71,9 @@ export function setupWeb(s: StandIn, appDir: string | undefined): void {
     try {
       const body = await readFile(file);
       const type = TYPES[extname(file)] ?? 'application/octet-stream';
-      const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+      // Only the bundler's hashed files are immutable; other pages under an "assets" folder (the community's
+      // article editor) change with every build.
+      const cache = file.startsWith(join(root, 'assets') + sep) ? 'public, max-age=31536000, immutable' : 'no-cache';
       return { headers: { 'Content-Type': type, 'Cache-Control': cache }, body };
     } catch {
       return { status: 404, text: 'not found' };

@@ -1,13 +1,16 @@
 // A user's community home page, opened by user id from the stand-in's user centre (the avatars that open it come
-// with the feed). The user is nobody or the page owner's account on a profile provider of this page:
+// with the feed), and the app's translation switch that its exposure tab reads. The user is nobody or the page
+// owner's account on a profile provider of this page:
 //   window.__vessHomeDev.setUser('83001' | '')
 
 import { openPersonageHomePage } from '@vess/community';
 import { ConfigDetector } from '@vess/config_detector';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { Storage } from '@vess/framework/base/storage';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { STORAGE_KEY_TRANSLATE_SWITCH } from '../../wiring/module_jump';
 import { DevProfile, DevProfileControls } from './comment_details';
 
 export const title = 'Community home page of a user';
@@ -28,6 +31,7 @@ export default function CommunityHomeDevPage() {
   const [profile] = useState(() => new DevProfile());
   const [user, setUser] = useState('');
   const [visited, setVisited] = useState<string>(USERS[0]);
+  const [translate, setTranslate] = useState(() => Storage.getBool(STORAGE_KEY_TRANSLATE_SWITCH) ?? true);
 
   useEffect(() => {
     const before = frameworkConfig.profileProvider;
@@ -59,6 +63,19 @@ export default function CommunityHomeDevPage() {
           ))}
         </select>
         <DevProfileControls profile={profile} user={user} devUser={DEV_USER} onUser={setUser} style={select} />
+        <select
+          data-translate-switch={translate ? 'on' : 'off'}
+          value={translate ? 'on' : 'off'}
+          onChange={(e) => {
+            const on = e.target.value === 'on';
+            setTranslate(on);
+            void Storage.saveBool(STORAGE_KEY_TRANSLATE_SWITCH, on);
+          }}
+          style={select}
+        >
+          <option value="on">translate on</option>
+          <option value="off">translate off</option>
+        </select>
         <button
           type="button"
           data-open-home=""

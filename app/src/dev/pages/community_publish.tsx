@@ -1,13 +1,23 @@
-// Publishing to the community: the publish chooser (as one's own home page opens it), the post page on its own and
-// the exchange search the article editor opens (its pick shows as the result).
+// Publishing to the community: the publish chooser (as one's own home page opens it), the post page and the
+// article editor on their own, and the exchange search the article editor opens (its pick shows as the result).
 // The user is nobody or one of two accounts on a profile provider of this page (81999's account answers without
-// its record); the browser reports no keyboard, so a hook sets its height as a phone would:
+// its record); the browser reports no keyboard, so a hook sets its height as a phone would; the editor's photo
+// picker takes the photos queued here first (each a file name and its Base64 bytes), the system's picker after:
 //   window.__vessPublishDev.setUser('81900' | '81999' | '')
 //   window.__vessPublishDev.setKeyboard(300)
+//   window.__vessPublishDev.queuePhotos([{ name: 'a.png', base64: '...' }])
 
-import { CommentPublishAllSearchDialog, DialogPublishPage, openPublishPostsPage } from '@vess/community';
+import {
+  type ArticleEditorServices,
+  articleEditorServices,
+  CommentPublishAllSearchDialog,
+  DialogPublishPage,
+  openPublishArticlePage,
+  openPublishPostsPage,
+} from '@vess/community';
 import { ConfigDetector } from '@vess/config_detector';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import type { PickerPhoto } from '@vess/framework/plugin/photo/definitions';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { media } from '@vess/framework/toolkit/media';
@@ -27,7 +37,23 @@ declare global {
     __vessPublishDev?: {
       setUser(id: string): void;
       setKeyboard(h: number): void;
+      queuePhotos(photos: { name: string; base64: string }[]): void;
     };
+  }
+}
+
+/** Photos the next pick gives, before the system's picker is asked. */
+const queued: PickerPhoto[] = [];
+
+const editorServices: ArticleEditorServices = {
+  ...articleEditorServices,
+  pick: async (limit) => (queued.length > 0 ? queued.splice(0).slice(0, limit) : articleEditorServices.pick(limit)),
+};
+
+function queuePhotos(photos: { name: string; base64: string }[]): void {
+  for (const p of photos) {
+    const format = p.name.split('.').pop() ?? 'png';
+    queued.push({ path: p.name, format, webPath: `data:image/${format};base64,${p.base64}` });
   }
 }
 
@@ -39,6 +65,8 @@ function showChooser(context: BuildContext, onResult: (r: string) => void): void
   };
   void DialogPublishPage.show(context, {
     onPublishPost: (sheet) => void openPublishPostsPage(sheet).then((r) => closeAfter(sheet, r)),
+    onPublishArticle: (sheet) =>
+      void openPublishArticlePage(sheet, { services: editorServices }).then((r) => closeAfter(sheet, r)),
   }).then(() => onResult('chooser closed'));
 }
 
@@ -58,11 +86,13 @@ export default function CommunityPublishDevPage() {
         setUser(id);
       },
       setKeyboard: (h) => media.setKeyboardHeight(h),
+      queuePhotos,
     };
     return () => {
       frameworkConfig.profileProvider = before;
       window.__vessPublishDev = undefined;
       media.setKeyboardHeight(0);
+      queued.splice(0);
     };
   }, [profile]);
 
@@ -100,6 +130,17 @@ export default function CommunityPublishDevPage() {
           style={control}
         >
           post page
+        </button>
+        <button
+          type="button"
+          data-open-article-editor=""
+          disabled={!detected}
+          onClick={() =>
+            void openPublishArticlePage(context, { services: editorServices }).then((r) => setResult(String(r)))
+          }
+          style={control}
+        >
+          article editor
         </button>
         <button
           type="button"

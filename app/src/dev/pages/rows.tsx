@@ -322,14 +322,14 @@ function FollowRows() {
             name={s.name}
             score={s.score}
             scoreColor={s.scoreColor}
-            scoreText={caption}
+            ratingText={caption}
             tags={s.tags}
             nameColor={argb(0xff292929)}
-            statusOnRight={s.statusOnRight}
-            evaluationType={s.evaluationType}
-            starScore={s.starScore}
+            isReverse={s.statusOnRight}
+            type={s.evaluationType}
+            kbscore={s.starScore}
             item={{ secondisfollow: followed[k] ?? false, evaluationname: s.name }}
-            onFollowTap={() => toggle(k)}
+            onFollow={() => toggle(k)}
           />
         </div>
       ))}

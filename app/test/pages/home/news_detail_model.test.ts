@@ -282,6 +282,8 @@ function makeEnv(over: Partial<NewsDetailEnv> = {}) {
       scripts.push(s);
       return s === 'ReplaceImg()' ? replaceImg : undefined;
     },
+    addJavaScriptHandler: () => undefined,
+    removeJavaScriptHandler: () => undefined,
   };
   return { model, log, scripts, setReplaceImg: (v: unknown) => (replaceImg = v) };
 }

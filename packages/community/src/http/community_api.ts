@@ -311,6 +311,24 @@ export class CommunityApi {
     return post('/market/applaud-v1', { userId: communityUserId(), code, isApplaud });
   }
 
+  /** Follows (`isadd` true) or unfollows a rated subject; sent only for a logged-in user. */
+  requestAttentionEvaluation({
+    evaluationcode,
+    evaluationtype,
+    isadd,
+  }: {
+    evaluationcode: string;
+    evaluationtype: number | null;
+    isadd: boolean;
+  }): Promise<ResEntity> {
+    return post('/corvane/usercenter/attentionevaluation-v1', {
+      userId: communityUserId(),
+      evaluationcode,
+      evaluationtype,
+      isadd,
+    });
+  }
+
   // The logged-in user's profile: writes on the user centre's invoke path, routed by the "Route" header, with the
   // user's id and no common parameters. Callers only tell success from failure.
 

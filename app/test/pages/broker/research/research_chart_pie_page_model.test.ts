@@ -33,6 +33,8 @@ function recordingView(): WebViewController & { scripts: string[] } {
     reload: async () => undefined,
     currentUrl: async () => undefined,
     evaluateJavascript: async (s: string) => void scripts.push(s),
+    addJavaScriptHandler: () => undefined,
+    removeJavaScriptHandler: () => undefined,
   };
 }
 

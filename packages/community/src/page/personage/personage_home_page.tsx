@@ -22,9 +22,12 @@ import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import type { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { useL } from '@vess/localization';
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import type { BazaarListEntityItem } from '../../entity/bazaar_list_entity';
+import type { ExposureListEntityItem } from '../../entity/exposure_list_entity';
 import { R } from '../../r';
 import { mapIcon } from '../../util/community_util';
 import type { HomePageEntity } from './home_page_entity';
+import { BazaarItemList, ExposureItemList, newBazaarList, newExposureList } from './market_tabs';
 import {
   ClickType,
   isBlank,
@@ -35,14 +38,7 @@ import {
 } from './personage_home_page_model';
 import type { ArticleListEntityItem, PostsListEntityItem } from './user_center_entities';
 import type { UserCenterListModel } from './user_center_list_model';
-import {
-  ArticleItemList,
-  newArticlesList,
-  newPostsList,
-  PostsItemList,
-  startList,
-  UserCenterPlaceholderTab,
-} from './user_center_tabs';
+import { ArticleItemList, newArticlesList, newPostsList, PostsItemList, startList } from './user_center_tabs';
 
 export { isCurrentUser } from './personage_home_page_model';
 
@@ -72,6 +68,8 @@ export function openPersonageHomePage(context: BuildContext, userId: string): Pr
 export class PersonageHomePageState extends PageWidgetState<PersonageHomePage, PersonHomePageModel> {
   posts!: UserCenterListModel<PostsListEntityItem>;
   articles!: UserCenterListModel<ArticleListEntityItem>;
+  bazaar!: UserCenterListModel<BazaarListEntityItem>;
+  exposures!: UserCenterListModel<ExposureListEntityItem>;
   private started = new Set<number>();
   private loadingMore = false;
 
@@ -79,11 +77,13 @@ export class PersonageHomePageState extends PageWidgetState<PersonageHomePage, P
     super.initState();
     this.posts = newPostsList(this.model.userId);
     this.articles = newArticlesList(this.model.userId);
+    this.bazaar = newBazaarList(this.model.userId);
+    this.exposures = newExposureList(this.model.userId);
   }
 
   /** The tab's list, for the tabs that list here. */
   listOf(index: number): UserCenterListModel<any> | null {
-    return index === 0 ? this.posts : index === 1 ? this.articles : null;
+    return [this.posts, this.articles, this.bazaar, this.exposures][index] ?? null;
   }
 
   /** A tab shown for the first time starts its list. */
@@ -112,6 +112,8 @@ export class PersonageHomePageState extends PageWidgetState<PersonageHomePage, P
   override dispose(): void {
     this.posts.dispose();
     this.articles.dispose();
+    this.bazaar.dispose();
+    this.exposures.dispose();
     super.dispose();
   }
 
@@ -302,9 +304,9 @@ function Pager({
       case 14:
         return <ArticleItemList list={state.articles} />;
       case 0:
-        return <UserCenterPlaceholderTab name="BazaarItemList" type={0} />;
+        return <BazaarItemList list={state.bazaar} />;
       case 1:
-        return <UserCenterPlaceholderTab name="ExposureItemList" type={1} />;
+        return <ExposureItemList list={state.exposures} />;
       default:
         return null;
     }

@@ -8,9 +8,9 @@ import { Storage } from '@vess/framework/base/storage';
 import type { RecordEntity } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
+import { isNullOrBlank as isBlank } from '@vess/framework/utils/vess_util';
 import { CommunityApi } from '../../http/community_api';
 import { keyCommunity } from '../../util/community_util';
-import { isBlank } from './personage_home_page_model';
 
 /** The load state of a tab's list. */
 export type LoadState = 'loading' | 'success' | 'network_error';
@@ -47,6 +47,8 @@ export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier 
   type: number;
   items: I[] = [];
   loadState: LoadState = 'loading';
+  /** Why the last load failed; cleared by the next page that arrives. */
+  lastError: unknown = null;
   /** The last page that arrived; the next pull-up asks for the one after it. */
   loadedPage = 0;
   private generation = 0;
@@ -87,15 +89,21 @@ export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier 
    * or the failure has been handled, never with an error; gives whether the page arrived.
    */
   async load(pageIndex: number): Promise<boolean> {
+    return (await this.loadPage(pageIndex)) === 'loaded';
+  }
+
+  /** `load`, telling a failure apart from a reply dropped for a newer first-page load. */
+  async loadPage(pageIndex: number): Promise<'loaded' | 'failed' | 'dropped'> {
     if (pageIndex === 1) this.generation += 1;
     const generation = this.generation;
     const type = this.type;
     try {
       const res = await this.request(this.visitUserId, type, pageIndex);
-      if (this.disposedFlag || generation !== this.generation) return false;
+      if (this.disposedFlag || generation !== this.generation) return 'dropped';
       const page = this.options.newPage();
       page.parse(res.data ?? {});
       this.loadState = 'success';
+      this.lastError = null;
       if (pageIndex === 1) {
         this.items = [...page.items];
         if (this.options.stores) {
@@ -107,13 +115,14 @@ export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier 
       }
       this.loadedPage = pageIndex;
       this.notifyListeners();
-      return true;
+      return 'loaded';
     } catch (e) {
-      if (this.disposedFlag || generation !== this.generation) return false;
+      if (this.disposedFlag || generation !== this.generation) return 'dropped';
       debugLog('user page: load failed', String(e));
+      this.lastError = e;
       if (this.items.length === 0) this.loadState = 'network_error';
       this.notifyListeners();
-      return false;
+      return 'failed';
     }
   }
 

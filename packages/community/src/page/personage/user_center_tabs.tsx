@@ -3,7 +3,7 @@
 // the review-state filter and the banners of items under review or sent back; other users see translations.
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
-import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import { type Listenable, ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { timeAgoText } from '@vess/framework/utils/vess_date_util';
@@ -58,7 +58,8 @@ export async function startList(list: UserCenterListModel<any>): Promise<void> {
   await withOverlay(!shown, () => list.refresh());
 }
 
-async function withOverlay<T>(show: boolean, run: () => Promise<T>): Promise<T> {
+/** Runs a load, under the loading overlay when `show`. */
+export async function withOverlay<T>(show: boolean, run: () => Promise<T>): Promise<T> {
   if (show) VessToast.showLoading();
   try {
     return await run();
@@ -72,6 +73,11 @@ const TEXT_COLOR = '#3D3D3D';
 const actions = new CommunityItemActions();
 /** The shared actions read the community record's fields; the tabs' rows carry the same ones. */
 const asRecord = (r: PostsListEntityItem | ArticleListEntityItem) => r as unknown as CommunityCommentListEntity;
+
+/** The retry of a failed first load: the page after the last that arrived, under the overlay. */
+export function retryList(list: UserCenterListModel<any>): Promise<boolean> {
+  return withOverlay(true, () => list.load(Math.max(1, list.loadedPage + 1)));
+}
 
 function FilterRow({ list, types }: { list: UserCenterListModel<any>; types: readonly number[] }) {
   const l = useL();
@@ -87,7 +93,8 @@ function FilterRow({ list, types }: { list: UserCenterListModel<any>; types: rea
   );
 }
 
-function ListShell({
+/** A tab's frame: the owner's filter, the network-error view with its retry, the empty view, then the rows. */
+export function ListShell({
   list,
   types,
   empty,
@@ -104,7 +111,7 @@ function ListShell({
       {owner ? <FilterRow list={list} types={types} /> : null}
       {list.loadState === 'network_error' ? (
         <div data-list-error="" style={{ height: px(300), position: 'relative' }}>
-          <NetError onTap={() => void withOverlay(true, () => list.load(Math.max(1, list.loadedPage + 1)))} />
+          <NetError onTap={() => void retryList(list)} />
         </div>
       ) : null}
       {empty && list.loadState === 'success' ? (
@@ -117,7 +124,7 @@ function ListShell({
   );
 }
 
-const divider = <div style={{ height: 0.5, background: '#EEEEEE', margin: `0 ${px(16)}px` }} />;
+export const divider = <div style={{ height: 0.5, background: '#EEEEEE', margin: `0 ${px(16)}px` }} />;
 
 export function PostsItemList({ list }: { list: UserCenterListModel<PostsListEntityItem> }) {
   useListenable(list);
@@ -155,7 +162,7 @@ function useCounters(r: {
   );
 }
 
-function Counter({ n, children }: { n: ValueNotifier<number> | ValueNotifier<boolean>; children: () => ReactNode }) {
+export function Counter({ n, children }: { n: Listenable; children: () => ReactNode }) {
   useListenable(n);
   return <>{children()}</>;
 }
@@ -211,7 +218,7 @@ function ItemBox({
   );
 }
 
-function tap(fn: () => void) {
+export function tap(fn: () => void) {
   return (e: { stopPropagation(): void }) => {
     e.stopPropagation();
     fn();
@@ -484,7 +491,7 @@ function ArticleItem({ r, owner }: { r: ArticleListEntityItem; owner: boolean })
   );
 }
 
-function clamp(lines: number, style: React.CSSProperties): React.CSSProperties {
+export function clamp(lines: number, style: React.CSSProperties): React.CSSProperties {
   return {
     ...style,
     display: '-webkit-box',
@@ -492,13 +499,4 @@ function clamp(lines: number, style: React.CSSProperties): React.CSSProperties {
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
   };
-}
-
-/** The market listings and exposures tabs, built by the follow work: a page naming its list and type. */
-export function UserCenterPlaceholderTab({ name, type }: { name: string; type: number }) {
-  return (
-    <div data-placeholder-tab={name} data-type={type} style={{ padding: px(24), color: '#A3A3A3', fontSize: fs(13) }}>
-      {name} · type {type} · not built yet
-    </div>
-  );
 }

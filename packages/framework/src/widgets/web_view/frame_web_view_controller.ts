@@ -3,13 +3,18 @@
 // Links are caught when clicked and script navigations through the Navigation API; each is put to the page's
 // decision first. Addresses of other origins never load in the frame: they go to `openOutside`. Once a page has
 // loaded, its console lines reach `onConsoleMessage` and the view's settings are applied to its document. Scripts of
-// the app run only in the document the host itself loaded, once it has finished.
+// the app run only in the document the host itself loaded, once it has finished. That document alone may call the
+// app's named handlers (over `postMessage`, `web_view_bridge.ts`): a message from any other window, another origin
+// or a document the frame reached by itself is dropped unanswered. Its `window.open` is put to the same decision as
+// its links, and a frame without the Navigation API asks for its navigations over the bridge.
+import { type BridgeCallMessage, type BridgeResultMessage, bridgeMessage, WEB_VIEW_BRIDGE } from './web_view_bridge';
 import {
   absoluteUrl,
   type ConsoleMessage,
   consoleText,
   isOwnOrigin,
   isWebScheme,
+  type JavaScriptHandler,
   type NavigationDecision,
   type WebViewCallbacks,
   type WebViewController,
@@ -50,6 +55,10 @@ export class FrameWebViewController implements WebViewController {
   private finished: string | undefined;
   private detachWindow: (() => void) | undefined;
   private disposed = false;
+  private readonly handlers = new Map<string, JavaScriptHandler>();
+  /** Bumped by every load: an answer to a document that has gone is not sent. */
+  private generation = 0;
+  private hostWindow: Pick<Window, 'addEventListener' | 'removeEventListener'> | undefined;
 
   constructor(
     private readonly callbacks: () => WebViewCallbacks,
@@ -67,6 +76,11 @@ export class FrameWebViewController implements WebViewController {
   attach(frame: HTMLIFrameElement, initialUrl: string): void {
     this.frame = frame;
     frame.addEventListener('load', this.onLoad);
+    const host = (frame.ownerDocument?.defaultView ?? globalThis) as unknown as Partial<Window>;
+    if (typeof host.addEventListener === 'function') {
+      this.hostWindow = host as Window;
+      this.hostWindow.addEventListener('message', this.onMessage);
+    }
     const url = absoluteUrl(initialUrl, this.origin);
     if (url && isWebScheme(url) && isOwnOrigin(url, this.origin)) this.go(url, 'push');
     else if (url && isWebScheme(url)) this.openOutside(url);
@@ -76,7 +90,18 @@ export class FrameWebViewController implements WebViewController {
     this.disposed = true;
     this.detachWindow?.();
     this.frame?.removeEventListener('load', this.onLoad);
+    this.hostWindow?.removeEventListener('message', this.onMessage);
+    this.hostWindow = undefined;
+    this.handlers.clear();
     this.frame = undefined;
+  }
+
+  addJavaScriptHandler(name: string, handler: JavaScriptHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  removeJavaScriptHandler(name: string): void {
+    this.handlers.delete(name);
   }
 
   async canGoBack(): Promise<boolean> {
@@ -103,21 +128,83 @@ export class FrameWebViewController implements WebViewController {
     return this.current;
   }
 
-  async evaluateJavascript(source: string): Promise<unknown> {
+  async evaluateJavascript(source: string, args?: Readonly<Record<string, unknown>>): Promise<unknown> {
     const win = this.disposed ? undefined : this.frame?.contentWindow;
     const url = this.finished;
     if (!win || !url || this.pending !== undefined) throw new Error('no page is shown');
+    if (this.loadedPage(win, url) === undefined) throw new Error('the page shown is not the one this view loaded');
+    const page = win as unknown as {
+      eval?: (s: string) => unknown;
+      Function?: new (...params: string[]) => (...values: unknown[]) => unknown;
+      JSON?: JSON;
+    };
+    if (args === undefined) {
+      if (typeof page.eval !== 'function') throw new Error('the page cannot run scripts');
+      return await page.eval.call(win, source);
+    }
+    // The values cross as data of the page's own realm, never as script text.
+    if (typeof page.Function !== 'function' || !page.JSON) throw new Error('the page cannot run scripts');
+    const names = Object.keys(args);
+    const values = names.map((n) => {
+      const v = args[n];
+      return v === undefined ? undefined : page.JSON?.parse(JSON.stringify(v));
+    });
+    const body = new page.Function(...names, source);
+    return await body.apply(win, values);
+  }
+
+  /** The address of the frame's document when it is the one this view loaded (or is loading); else undefined. */
+  private loadedPage(win: Window, url: string | undefined = this.finished ?? this.pending): string | undefined {
+    if (!url) return undefined;
     let href: string;
     try {
       href = win.location.href;
     } catch {
-      throw new Error('the page shown is of another origin');
+      return undefined;
     }
-    if (withoutHash(href) !== withoutHash(url) || !isOwnOrigin(href, this.origin))
-      throw new Error('the page shown is not the one this view loaded');
-    const evaluate = (win as unknown as { eval?: (s: string) => unknown }).eval;
-    if (typeof evaluate !== 'function') throw new Error('the page cannot run scripts');
-    return await evaluate.call(win, source);
+    if (withoutHash(href) !== withoutHash(url) || !isOwnOrigin(href, this.origin)) return undefined;
+    return href;
+  }
+
+  /** A message to the app's window: only the bridge's, only from the document this view loaded. */
+  private readonly onMessage = (e: MessageEvent): void => {
+    const frame = this.frame;
+    const win = frame?.contentWindow;
+    if (!frame || !win || this.disposed || e.source !== win || e.origin !== this.origin) return;
+    const m = bridgeMessage(e.data);
+    if (!m || m.kind === 'result') return;
+    const href = this.loadedPage(win);
+    if (href === undefined) return;
+    if (m.kind === 'navigate') {
+      void this.request(m.url);
+      return;
+    }
+    void this.answer(m, href, win);
+  };
+
+  private async answer(m: BridgeCallMessage, href: string, win: Window): Promise<void> {
+    const generation = this.generation;
+    const handler = this.handlers.get(m.name);
+    let reply: BridgeResultMessage;
+    if (!handler) {
+      reply = { bridge: WEB_VIEW_BRIDGE, kind: 'result', id: m.id, ok: false, error: `no handler "${m.name}"` };
+    } else {
+      try {
+        const value = await handler([...m.args], { url: href });
+        reply = { bridge: WEB_VIEW_BRIDGE, kind: 'result', id: m.id, ok: true, value };
+      } catch (err) {
+        const error = err instanceof Error ? err.message : String(err);
+        reply = { bridge: WEB_VIEW_BRIDGE, kind: 'result', id: m.id, ok: false, error };
+      }
+    }
+    // The document that asked must still be the one shown.
+    if (this.disposed || generation !== this.generation || this.frame?.contentWindow !== win) return;
+    if (this.loadedPage(win) === undefined) return;
+    try {
+      win.postMessage(reply, this.origin);
+    } catch {
+      win.postMessage({ ...reply, ok: false, value: undefined, error: 'the answer cannot be sent' }, this.origin);
+    }
   }
 
   private get current(): string | undefined {
@@ -148,6 +235,7 @@ export class FrameWebViewController implements WebViewController {
     const frame = this.frame;
     if (!frame) return;
     if (entry === 'push') this.history.push(url);
+    this.generation++;
     this.pending = url;
     this.finished = undefined;
     // Our own load is no request of the page's: the old document's listeners go first.
@@ -166,6 +254,7 @@ export class FrameWebViewController implements WebViewController {
     this.detachWindow?.();
     this.detachWindow = win ? this.listen(win) : undefined;
     const url = this.pending ?? this.current ?? '';
+    this.generation++;
     this.pending = undefined;
     this.finished = url || undefined;
     this.callbacks().onPageFinished?.(url);
@@ -204,9 +293,22 @@ export class FrameWebViewController implements WebViewController {
       void this.request(n.destination.url);
     };
     nav?.addEventListener('navigate', onNavigate);
+    // A new window is one more navigation of the page's: decided, and shown here or outside, never in a window of
+    // its own.
+    const page = win as unknown as { open?: unknown };
+    const open = page.open;
+    page.open = (url?: string | URL) => {
+      if (url !== undefined && String(url) !== '') void this.request(String(url));
+      return null;
+    };
     return () => {
       doc.removeEventListener('click', onClick, true);
       nav?.removeEventListener('navigate', onNavigate);
+      try {
+        page.open = open;
+      } catch {
+        // The document has gone.
+      }
       restoreConsole();
     };
   }

@@ -72,6 +72,10 @@ export class InAppBrowserController implements WebViewController {
     throw new Error('the in-app browser runs no scripts of the app');
   }
 
+  /** Its pages have no bridge to the app: nothing is ever called. */
+  addJavaScriptHandler(): void {}
+  removeJavaScriptHandler(): void {}
+
   async reload(): Promise<void> {
     if (this.url) await this.loadUrl(this.url);
   }

@@ -9,6 +9,17 @@ export interface NavigationRequest {
   readonly url: string;
 }
 
+/** Who called a handler: the address of the calling document (always the page the view loaded). */
+export interface JavaScriptCaller {
+  readonly url: string;
+}
+
+/**
+ * A handler the shown page calls by name; the page awaits what it gives (a promise's value once it settles), or
+ * the call fails when it throws. The value must be plain data.
+ */
+export type JavaScriptHandler = (args: unknown[], caller: JavaScriptCaller) => unknown;
+
 export interface WebViewController {
   canGoBack(): Promise<boolean>;
   /** One step back in the web view's own history; nothing when there is none. */
@@ -22,8 +33,18 @@ export interface WebViewController {
    * app's own page that this view loaded and finished runs it: it fails for any other document (another origin, a
    * page the view was navigated to, one still loading), when the script throws, and where the backend cannot run
    * scripts (the in-app browser).
+   *
+   * With `args`, the source is the body of a function whose parameters are the names of `args`, called with their
+   * values as data of the page (so `evaluateJavascript('init(options)', { options })` hands `init` an object and
+   * builds no script from it).
    */
-  evaluateJavascript(source: string): Promise<unknown>;
+  evaluateJavascript(source: string, args?: Readonly<Record<string, unknown>>): Promise<unknown>;
+  /**
+   * Lets the page call `handler` by name (`createPageBridge().callHandler`). Only the page this view loaded reaches
+   * it, and only through the app's own frame: the other backends' pages never call the app.
+   */
+  addJavaScriptHandler(name: string, handler: JavaScriptHandler): void;
+  removeJavaScriptHandler(name: string): void;
 }
 
 /** One line the shown page wrote to its console. */

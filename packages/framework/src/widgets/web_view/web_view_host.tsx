@@ -66,6 +66,8 @@ class SandboxedFrameController implements WebViewController {
   async evaluateJavascript(): Promise<unknown> {
     throw new Error('a page of another origin runs no scripts of the app');
   }
+  addJavaScriptHandler(): void {}
+  removeJavaScriptHandler(): void {}
 }
 
 export function WebViewHost({ url, style, title, initialHeaders, settings, ...callbacks }: WebViewHostProps) {

@@ -1,0 +1,410 @@
+// A user's market listings and exposures, the follow page and the fan list, on the community home page's
+// development page against a stand-in of this file's own (likes and follows change its state): the owner's
+// listings under the three filters with their feedback boxes, a not-approved listing handing its whole map to the
+// app's edit form, like and unlike; exposures with the translation switch on and off; the follow page in English
+// and Chinese with its user rows (one's own without an icon), subjects with the score tag or the stars and the
+// unfollow sheet; a failed follow keeping the icon; two follow pages one above the other; the fan list with "--"
+// for an empty introduction; a failed first load with its retry; Arabic.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { startStandIn } from '../../stand-in/src/stand_in';
+import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+
+let s: StandIn;
+let app: AppSession;
+const page = (): Page => app.page;
+const OWN = '83001';
+const OTHER = '83002';
+const PAGES = ['PersonageHomePage', 'MyFollowListPage', 'FansListPage', 'MarketReleasePage', 'ExposureDetailsPage'];
+const home = () => page().locator('[data-route="PersonageHomePage"]').last();
+const follow = () => page().locator('[data-route="MyFollowListPage"]').last();
+const hudIdle = () => page().waitForSelector('[data-hud-loading]', { state: 'detached' });
+const loadingGone = () => page().waitForFunction(() => !document.querySelector('[data-loading-layer]'));
+
+async function control(path: string, body: Record<string, unknown>): Promise<void> {
+  await fetch(`${s.origin('v2')}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function backToDev(): Promise<void> {
+  const open = () =>
+    page()
+      .locator(PAGES.map((p) => `[data-route="${p}"]`).join(', '))
+      .count();
+  while ((await open()) > 0) {
+    const before = await open();
+    await page().goBack();
+    await expect.poll(open).toBeLessThan(before);
+    await animationsSettled(page());
+  }
+}
+
+async function openHome(id: string): Promise<void> {
+  await backToDev();
+  await page().selectOption('[data-home-select]', id);
+  await page().click('[data-open-home]');
+  await home().locator('[data-profile-header]').waitFor();
+}
+
+async function tab(index: number): Promise<void> {
+  await home().locator('[data-home-tabs] [data-tab]').nth(index).click();
+  await home().locator(`[data-home-pager="${index}"]`).waitFor();
+  await expect
+    .poll(async () => Math.round((await home().locator(`[data-tab-page="TAB${index}"]`).boundingBox())?.x ?? -1))
+    .toBe(0);
+}
+
+/** Chooses a tab of the follow page and waits until its page stands in view. */
+async function followTab(index: number): Promise<void> {
+  await follow().locator('[data-custom-tab-bar] [data-tab]').nth(index).click();
+  const shown = follow().locator(`[data-follow-page="${index}"]`);
+  await shown.waitFor();
+  await expect.poll(async () => Math.round((await shown.boundingBox())?.x ?? -1)).toBe(0);
+  await expect.poll(() => follow().locator('[data-tab-bar]').getAttribute('data-tab-bar')).toBe(String(index));
+}
+
+async function setUser(id: string): Promise<void> {
+  await page().evaluate((u) => window.__vessHomeDev?.setUser(u), id);
+}
+
+async function language(code: string): Promise<void> {
+  await backToDev();
+  await page().selectOption('[data-language]', code);
+}
+
+beforeAll(async () => {
+  s = await startStandIn({ appDir: appDir() });
+  app = await openApp('/?dev=community_home', { origin: s.origin('web') });
+  await page().waitForSelector('[data-community-home-dev][data-detected="true"]', { timeout: 15_000 });
+  await setUser(OWN);
+});
+afterEach(async () => {
+  await control('/__stand-in/user-center/fault', { init: null, page: null, types: [], follow: null });
+  await control('/__stand-in/community/refuse', { on: false });
+});
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+describe('market listings', () => {
+  const listings = () => home().locator('[data-tab-page="TAB2"]');
+  const item = (code: string) => listings().locator(`[data-listing-item="${code}"]`);
+
+  it('the owner sees the filter and the body rules of each category', async () => {
+    await openHome(OWN);
+    await tab(2);
+    await item('84M1001').waitFor();
+    await loadingGone();
+    expect(await listings().locator('[data-select-widget]').count()).toBe(1);
+    expect(await item('84M1001').locator('[data-listing-body]').textContent()).toBe('Price: 1200USDT');
+    expect(await item('84M1002').locator('[data-listing-line]').allTextContents()).toEqual([
+      'Role: Full-time',
+      'Salary: 3k to 5k USDT',
+    ]);
+    expect(await item('84M1002').locator('[data-like]').count()).toBe(0);
+    expect(await item('84M1004').locator('[data-listing-body]').textContent()).toBe('Dubai\nAbu Dhabi');
+    expect(await item('84M1005').locator('[data-listing-line]').allTextContents()).toEqual([
+      'Role: Community manager',
+      '--',
+    ]);
+    expect(await item('84M1006').locator('[data-listing-body]').count()).toBe(0);
+    expect(await item('84M1006').locator('[data-chip="category"]').textContent()).toBe('--');
+    expect(await item('84M1003').locator('[data-thumb]').count()).toBe(1);
+    await animationsSettled(page());
+    await app.screenshot('user-lists-1-listings');
+  });
+
+  it('like and unlike count from the listing’s own count', async () => {
+    const like = item('84M1003').locator('[data-like]');
+    const count = async () => Number(await like.locator('[data-icon-text]').textContent());
+    const before = await count();
+    await like.click();
+    await item('84M1003').locator('[data-like="on"]').waitFor();
+    expect(await count()).toBe(before + 1);
+    await loadingGone();
+    await app.screenshot('user-lists-2-liked');
+    await like.click();
+    await item('84M1003').locator('[data-like="off"]').waitFor();
+    expect(await count()).toBe(before);
+    await loadingGone();
+  });
+
+  it('under review and not approved show their feedback; a 401 tap hands the whole map to the edit form', async () => {
+    await listings().locator('[data-select-entry="7"]').click();
+    await item('84M1101').waitFor();
+    expect(await item('84M1101').textContent()).toMatch(/^Under review/);
+    await listings().locator('[data-select-entry="8"]').click();
+    await item('84M1201').waitFor();
+    await loadingGone();
+    expect(await item('84M1201').textContent()).toContain('The price is missing its currency.');
+    await animationsSettled(page());
+    await app.screenshot('user-lists-3-not-approved');
+    await item('84M1201').click();
+    const form = page().locator('[data-placeholder-page="MarketReleasePage"]');
+    await form.waitFor();
+    const map = JSON.parse((await form.locator('[data-arg="resultItem"] dd').textContent()) ?? '{}');
+    expect(Object.keys(map)).toHaveLength(46);
+    expect(map).toMatchObject({ code: '84M1201', status: 401, feedback: 'The price is missing its currency.' });
+    expect(map.categories.map((c: { cid: string }) => c.cid)).toEqual(['90001', '70002']);
+    expect(await form.locator('[data-arg="releaseType"] dd').textContent()).toBe('"90001"');
+    await animationsSettled(page());
+    await app.screenshot('user-lists-4-edit-form');
+    await page().goBack();
+    await form.waitFor({ state: 'detached' });
+    await listings().locator('[data-select-entry="0"]').click();
+    await item('84M1001').waitFor();
+  });
+
+  it('a visitor sees no filter; a published listing opens its detail page', async () => {
+    await openHome(OTHER);
+    await tab(2);
+    await item('84M2001').waitFor();
+    expect(await listings().locator('[data-select-widget]').count()).toBe(0);
+    await item('84M2001').click();
+    const detail = page().locator('[data-placeholder-page="MarketDetailsPage"]');
+    await detail.waitFor();
+    expect(await detail.locator('[data-arg="name"] dd').textContent()).toBe('"Sell"');
+    await page().goBack();
+    await detail.waitFor({ state: 'detached' });
+  });
+
+  it('a failed first load shows the network-error view; the retry loads', async () => {
+    await control('/__stand-in/user-center/fault', { types: [0] });
+    await openHome(OWN);
+    await tab(2);
+    await listings().locator('[data-list-error]').waitFor();
+    await loadingGone();
+    await app.screenshot('user-lists-5-listings-error');
+    await control('/__stand-in/user-center/fault', { types: [] });
+    await listings().locator('[data-list-error] [role="button"], [data-list-error] button').first().click();
+    await item('84M1001').waitFor();
+  });
+});
+
+describe('exposures', () => {
+  const exposures = () => home().locator('[data-tab-page="TAB3"]');
+  const item = (code: string) => exposures().locator(`[data-exposure-item="${code}"]`);
+
+  it('with the switch on: translations where there are any, "--" without a text of its own', async () => {
+    await openHome(OWN);
+    await tab(3);
+    await item('84E1001').waitFor();
+    await loadingGone();
+    expect(await item('84E1001').locator('[data-exposure-title]').textContent()).toBe('Withdrawal 1 refused');
+    expect(await item('84E1002').locator('[data-exposure-title]').textContent()).toBe('提现 2 被拒');
+    expect(await item('84E1003').locator('[data-exposure-body]').textContent()).toBe('--');
+    expect(await item('84E1001').locator('[data-exposure-views]').textContent()).toBe('1.2k');
+    expect(await item('84E1005').locator('[data-exposure-views]').textContent()).toBe('');
+    expect(await item('84E1001').locator('[data-chip="trader"]').textContent()).toBe('Harbor');
+    await animationsSettled(page());
+    await app.screenshot('user-lists-6-exposures-translated');
+    await item('84E1001').click();
+    const detail = page().locator('[data-placeholder-page="ExposureDetailsPage"]');
+    await detail.waitFor();
+    expect(await detail.locator('[data-arg="viewCount"] dd').textContent()).toBe('notifier of "1.2k"');
+  });
+
+  it('with the switch off: the original texts only', async () => {
+    await backToDev();
+    await page().selectOption('[data-translate-switch]', 'off');
+    await openHome(OWN);
+    await tab(3);
+    await item('84E1001').waitFor();
+    await loadingGone();
+    expect(await item('84E1001').locator('[data-exposure-title]').textContent()).toBe('提现 1 被拒');
+    expect(await item('84E1001').locator('[data-exposure-body]').textContent()).toBe(
+      '申请提现三天仍未到账，客服没有回复。',
+    );
+    await exposures().locator('[data-select-entry="10"]').click();
+    await item('84E1201').waitFor();
+    expect(await item('84E1201').textContent()).toContain('Please add the transaction id.');
+    await animationsSettled(page());
+    await app.screenshot('user-lists-7-exposures-original');
+    await backToDev();
+    await page().selectOption('[data-translate-switch]', 'on');
+  });
+});
+
+describe('the follow page', () => {
+  const users = () => follow().locator('[data-follow-list="users"]');
+  const row = (id: string) => users().locator(`[data-user-row="${id}"]`);
+
+  it("another user's follows: one's own row without the icon, counts missing where the record has none", async () => {
+    await openHome(OTHER);
+    await home().locator('[data-count="following"]').click();
+    await row('84101').waitFor();
+    await loadingGone();
+    expect(await users().locator('[data-user-row]').count()).toBe(10);
+    expect(await row(OWN).locator('[data-user-follow]').count()).toBe(0);
+    expect(await row('84101').locator('[data-user-follow]').getAttribute('data-user-follow')).toBe('followed');
+    expect(await row('84103').locator('[data-user-count="replies"]').textContent()).toBe('Reply');
+    expect(await row('84104').locator('[data-user-count="replies"]').textContent()).toMatch(/^\d+Reply$/);
+    expect(await follow().locator('[data-custom-tab-bar]').getAttribute('data-custom-tab-bar')).toBe('scroll');
+    await animationsSettled(page());
+    await app.screenshot('user-lists-8-follow-users');
+    // Scrolling to the end asks for the next pages: 25 users in all.
+    const scroller = users().locator('[data-pull-scroller]');
+    for (const want of [20, 25]) {
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect.poll(() => users().locator('[data-user-row]').count()).toBe(want);
+    }
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+  });
+
+  it('a follow flips the icon when the server switched it; a failed one keeps it and says why', async () => {
+    const icon = row('84106').locator('[data-user-follow]');
+    await icon.locator('[data-ink]').click();
+    await row('84106').locator('[data-user-follow="followed"]').waitFor();
+    await loadingGone();
+    await control('/__stand-in/community/refuse', { on: true });
+    await row('84106').locator('[data-user-follow] [data-ink]').click();
+    await page().locator('[data-toast="center"]').first().waitFor();
+    await loadingGone();
+    await page().locator('[data-toast="center"]').first().waitFor({ state: 'detached' });
+    expect(await row('84106').locator('[data-user-follow]').getAttribute('data-user-follow')).toBe('followed');
+    await control('/__stand-in/community/refuse', { on: false });
+    await row('84106').locator('[data-user-follow] [data-ink]').click();
+    await row('84106').locator('[data-user-follow="not-followed"]').waitFor();
+    await loadingGone();
+  });
+
+  it('exchanges show the score tag; kind 4 its stars and blue name; an unfollow asks first', async () => {
+    await followTab(1);
+    const exchanges = follow().locator('[data-follow-list="3"]');
+    await exchanges.locator('[data-subject]').first().waitFor();
+    await loadingGone();
+    expect(await exchanges.locator('[data-score-row="score"]').count()).toBe(3);
+    expect(await exchanges.locator('[data-status-tag]').count()).toBe(1);
+    expect(await exchanges.locator('[data-follow="not-followed"]').count()).toBe(3);
+    await followTab(2);
+    const tokens = follow().locator('[data-follow-list="4"]');
+    await tokens.locator('[data-subject]').first().waitFor();
+    await loadingGone();
+    expect(
+      await tokens.locator('[data-score-stars]').evaluateAll((e) => e.map((x) => x.getAttribute('data-score-stars'))),
+    ).toEqual(['4.5', '5']);
+    expect(await tokens.locator('[data-row-name]').allTextContents()).toEqual(['HBR Harbor Token', 'DLT']);
+    expect(
+      await tokens
+        .locator('[data-row-name]')
+        .first()
+        .evaluate((e) => getComputedStyle(e).color),
+    ).toBe('rgb(22, 75, 113)');
+    await animationsSettled(page());
+    await app.screenshot('user-lists-9-follow-tokens');
+    await tokens.locator('[data-subject="84S40"] [data-follow] [data-ink]').click();
+    await tokens.locator('[data-subject="84S40"] [data-follow="followed"]').waitFor();
+    await loadingGone();
+    await tokens.locator('[data-subject="84S40"] [data-follow="followed"] [data-ink]').click();
+    const sheet = page().locator('[data-dialog="DialogSelectHeadPortrait"]');
+    await sheet.waitFor();
+    await animationsSettled(page());
+    expect(await sheet.textContent()).toContain('Unfollow HBR');
+    await app.screenshot('user-lists-10-unfollow-sheet');
+    await page().click('[data-action="choice-0"]');
+    await tokens.locator('[data-subject="84S40"] [data-follow="not-followed"]').waitFor();
+    await loadingGone();
+  });
+
+  it("a subject tab's failed first load shows the network-error view; the retry loads", async () => {
+    await control('/__stand-in/user-center/fault', { types: [5] });
+    await followTab(3);
+    const projects = follow().locator('[data-follow-list="5"]');
+    await projects.locator('[data-list-error]').waitFor();
+    await loadingGone();
+    await app.screenshot('user-lists-10b-projects-error');
+    await control('/__stand-in/user-center/fault', { types: [] });
+    await projects.locator('[data-list-error] [role="button"], [data-list-error] button').first().click();
+    await projects.locator('[data-subject]').first().waitFor();
+    expect(await projects.locator('[data-score-row="stars"]').count()).toBe(2);
+    await loadingGone();
+  });
+
+  it('two follow pages one above the other keep their own lists', async () => {
+    await openHome(OWN);
+    await home().locator('[data-count="following"]').click();
+    await row(OTHER).waitFor();
+    await loadingGone();
+    expect(await users().locator('[data-user-row]').count()).toBe(6);
+    await row(OTHER).click();
+    await home().locator(`[data-profile-header][data-user="${OTHER}"]`).waitFor();
+    await hudIdle();
+    await home().locator('[data-count="following"]').click();
+    await expect.poll(() => page().locator('[data-route="MyFollowListPage"]').count()).toBe(2);
+    await row('84101').waitFor();
+    await loadingGone();
+    expect(await users().locator('[data-user-row]').count()).toBe(10);
+    await page().goBack();
+    await expect.poll(() => page().locator('[data-route="MyFollowListPage"]').count()).toBe(1);
+    await animationsSettled(page());
+    await page().goBack();
+    await expect.poll(() => page().locator('[data-route="PersonageHomePage"]').count()).toBe(1);
+    await animationsSettled(page());
+    expect(await users().locator('[data-user-row]').count()).toBe(6);
+    expect(await users().locator('[data-user-row]').first().getAttribute('data-user-row')).toBe(OTHER);
+    await app.screenshot('user-lists-11-own-follows-again');
+  });
+
+  it('in Chinese the tab titles share the bar', async () => {
+    await language('zh-CN');
+    await openHome(OTHER);
+    await home().locator('[data-count="following"]').click();
+    await row('84101').waitFor();
+    await loadingGone();
+    expect(await follow().locator('[data-custom-tab-bar]').getAttribute('data-custom-tab-bar')).toBe('shared');
+    await animationsSettled(page());
+    await app.screenshot('user-lists-12-follow-chinese');
+    await language('en');
+  });
+});
+
+describe('the fan list', () => {
+  it('fans with "--" for an empty or blank introduction; a follow-back', async () => {
+    await openHome(OWN);
+    await home().locator('[data-count="fans"]').click();
+    const fans = page().locator('[data-route="FansListPage"]');
+    await fans.locator('[data-user-row="84112"]').waitFor();
+    await hudIdle();
+    expect(await fans.locator('[data-user-row]').count()).toBe(5);
+    expect(await fans.locator('[data-user-row="84112"] [data-user-profile]').textContent()).toBe('--');
+    expect(await fans.locator('[data-user-row="84113"] [data-user-profile]').textContent()).toBe('--');
+    expect(await fans.locator('[data-user-row="84111"] [data-user-count="posts"]').textContent()).toBe('Posts');
+    await fans.locator('[data-user-row="84110"] [data-user-follow="not-followed"] [data-ink]').click();
+    await fans.locator('[data-user-row="84110"] [data-user-follow="followed"]').waitFor();
+    await hudIdle();
+    await animationsSettled(page());
+    await app.screenshot('user-lists-13-fans');
+  });
+
+  it('in Arabic, from right to left', async () => {
+    await language('ar');
+    await openHome(OWN);
+    await home().locator('[data-count="fans"]').click();
+    const fans = page().locator('[data-route="FansListPage"]');
+    await fans.locator('[data-user-row="84112"]').waitFor();
+    await hudIdle();
+    await animationsSettled(page());
+    await app.screenshot('user-lists-14-fans-arabic');
+    await backToDev();
+    await openHome(OTHER);
+    await home().locator('[data-count="following"]').click();
+    await follow().locator('[data-user-row="84101"]').waitFor();
+    await loadingGone();
+    await followTab(2);
+    await follow().locator('[data-follow-list="4"] [data-subject]').first().waitFor();
+    await loadingGone();
+    await animationsSettled(page());
+    await app.screenshot('user-lists-15-follow-arabic');
+    await language('en');
+  });
+});
