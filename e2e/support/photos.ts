@@ -1,10 +1,8 @@
 // Small PNG files of one colour for the file chooser, so each picked photo has bytes of its own.
 import { deflateSync } from 'node:zlib';
 
-/** A small PNG of one colour, so each picked photo has bytes of its own. */
-export function png(seed: number): Buffer {
-  const w = 8;
-  const h = 8;
+/** A PNG of one colour (8 by 8 unless told), so each picked photo has bytes of its own. */
+export function png(seed: number, w = 8, h = 8): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;

@@ -162,7 +162,7 @@ describe('the home page', () => {
     expect(Number(await first.locator('[data-like] [data-icon-text]').textContent())).toBe(before + 1);
     await hudIdle();
     await home().locator('[data-contact-row]').click();
-    await page().locator('[data-placeholder-page="ContactWayPage"]').waitFor();
+    await page().locator('[data-route="ContactWayPage"]').waitFor();
     await page().goBack();
     await animationsSettled(page());
   });

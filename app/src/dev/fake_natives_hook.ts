@@ -1,6 +1,7 @@
 // Development builds only: a window hook that swaps the fake native sides in for the real channels, so the
 // development pages and the end-to-end tests can pay, scan and send deep links in a browser, and one that sets the
 // update check's platform branch. The shipped build never loads this file.
+import { avatarDevices } from '@vess/community/page/setting/avatar_devices';
 import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
 import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
 import { FakePermissionsNative, FakeScanNative } from '@vess/framework/plugin/testing/fake_native';
@@ -57,6 +58,7 @@ export function swapInFakeNatives(): FakeNatives {
   GetToken.channel = fakes.getToken;
   ScanChannelFlu.channel = fakes.scan;
   ScanChannelFlu.permissions = new DevicePermissions(fakes.permissions);
+  avatarDevices.permissions = new DevicePermissions(fakes.permissions);
   SchemeChannel.replaceInstance(fakes.scheme);
   AppUpdateChannel.native = fakes.update;
   window.__vessFakeNatives = fakes;

@@ -12,6 +12,8 @@ import { commentDetailsRoute } from '@vess/comment/comment_details_page';
 import { VessTabNewCommentAllTabPage } from '@vess/comment/page/new_comment/vess_tab_new_comment_all_tab_page';
 import { MyFollowListPage } from '@vess/community/page/follow/my_follow_list_page';
 import { PersonageHomePage } from '@vess/community/page/personage/personage_home_page';
+import { SettingDataPage } from '@vess/community/page/setting/setting_data_page';
+import { SettingDataPageModel } from '@vess/community/page/setting/setting_data_page_model';
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type Navigator, Route } from '@vess/framework/toolkit/navigator';
@@ -419,6 +421,9 @@ export interface ScreenArgs {
   // The company and licence pages of an exchange.
   /** The companies of the exchange's group that share a licence (more than three; fewer show in a sheet). */
   RegulatorShareLicensePage: { relation: EvaluationCompanyRelation; name: string };
+  // The community profile settings, opened from the Me tab and the app's settings.
+  /** The logged-in user's community profile: avatar, name, gender, introduction and contact ways. */
+  SettingDataPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -663,6 +668,8 @@ export const routeTable: RouteTable = {
   GlobalRegulatorySearchPage: { subsystem: 15, route: () => new SearchPage().route },
   // The company and licence pages of an exchange.
   RegulatorShareLicensePage: { subsystem: 12, route: (args) => RegulatorShareLicensePage.route(args) },
+  // The community profile settings.
+  SettingDataPage: { subsystem: 27, route: () => new SettingDataPage(new SettingDataPageModel()).route },
 };
 
 /** Pushes a screen on a navigator; completes with the screen's pop result. */

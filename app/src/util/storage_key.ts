@@ -1,5 +1,6 @@
 // The naming rule of cached list pages and the two clearing lists: caches whose content depends on the language
 // go when the language changes, the user's data when the user logs out.
+import { USER_INFO_CACHE_KEY } from '@vess/community/page/setting/setting_data_page_model';
 import { Storage } from '@vess/framework/base/storage';
 import { AUTHINFO_KEY } from '../http/entities/user/authinfo_entity';
 import { USER_CREDENTIALS_KEY } from '../http/entities/user/user_info_cache';
@@ -42,6 +43,8 @@ export const LOGOUT_KEYS: readonly string[] = [
   'storage_key_notification_list_cache',
   // The identity verification (names, document number) belongs to the account, not to the phone.
   AUTHINFO_KEY,
+  // The community profile settings' copy of the account (one key for whoever is logged in).
+  USER_INFO_CACHE_KEY,
 ];
 
 export const StorageKey = {

@@ -39,6 +39,8 @@ describe('StorageKey', () => {
     StorageKey.clearWhenLogout();
     await flush();
     for (const k of LOGOUT_KEYS) expect(backend.values.has(k)).toBe(false);
+    // The community profile's copy of the account goes with the rest.
+    expect(LOGOUT_KEYS).toContain('commubity_user_info_key');
     expect(backend.values.has(StorageKey.listCache('homeExposure'))).toBe(true);
     expect(backend.values.has('storage_key_home_cache')).toBe(true);
   });

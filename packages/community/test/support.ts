@@ -50,3 +50,11 @@ export function recordingClient(reply: (path: string) => ResEntity | Error = () 
 export function result(data: unknown, message = ''): ResEntity {
   return ResEntity.from(['_success', message, data]);
 }
+
+/** Puts a real second-gateway client in place, aimed at a stand-in's v2 host. */
+export function clientAt(v2Origin: string): ClientV2 {
+  const v2 = new ClientV2({ scheduleRefresh: false });
+  v2.getBaseUrl = async () => `${v2Origin}/corvaneapp-v1`;
+  (ClientV2 as unknown as { _instance?: ClientV2 })._instance = v2;
+  return v2;
+}

@@ -15,10 +15,12 @@ import {
   userInfoReply,
 } from '../fixtures/community';
 import type { JsonMap } from '../fixtures/kit';
+import { profileUserInfo } from '../fixtures/user_center';
 import { gatewayV2Reply } from '../reply';
 import type { Handler, Reply, RequestContext, StandIn } from '../server';
 import { storeUpload } from './api/image_uploads';
 import { argText, familyState, v2Route } from './api/main_api';
+import { userInfoWithEdits } from './api/user_center';
 
 const COMMON = ['languageCode', 'countryCode', 'LanguageCode', 'CountryCode', 'ApplicationType'];
 export const SHARE_LOGO_PATH = '/others/logo_2.png_default';
@@ -218,7 +220,8 @@ export function setupCommunity(s: StandIn): void {
   route('GET', '/usercenter/index/userinfo-v1', true, (ctx) => {
     const userId = argText(ctx, 'UserId');
     if (userId === '') return gatewayV2Reply(null, { code: 401, message: 'no user' });
-    return ok(userInfoReply(userId, s.origin('images')));
+    const images = s.origin('images');
+    return userInfoWithEdits(s, userId, profileUserInfo(images, userId) ?? userInfoReply(userId, images));
   });
 
   /**

@@ -52,7 +52,8 @@ export default function NewsPagesPage() {
     [
       'webview',
       'page',
-      () => void openScreen(nav, 'WebviewDetailPage', { url: query.get('url') ?? '/plain/index.html' }),
+      () =>
+        void openScreen(nav, 'WebviewDetailPage', { url: query.get('url') ?? `${location.origin}/plain/index.html` }),
     ],
     ['webview', 'unsafe', () => void openScreen(nav, 'WebviewDetailPage', { url: 'javascript:alert(1)' })],
     [

@@ -170,7 +170,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   TokenOtherPage: { info: null, title: 'OTH RELPs' },
   TokenIntroduceBrieflyPage: { text: 'Bitcoin is a decentralised digital currency.', title: 'Token Introduction' },
   // The news pages.
-  WebviewDetailPage: { url: '/plain/index.html' },
+  WebviewDetailPage: { url: `${location.origin}/plain/index.html` },
   // The exchange's reserve assets.
   ExchangeAssetsListPage: { code: 'EX5001' },
   // The research-report pages.
@@ -185,6 +185,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   FundExplanationPage: {},
   GlobalRegulatorySearchPage: {},
   RegulatorShareLicensePage: { relation: new EvaluationCompanyRelation(), name: 'Sample' },
+  SettingDataPage: {},
 };
 
 export default function RoutesPage() {

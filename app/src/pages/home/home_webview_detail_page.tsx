@@ -1,6 +1,7 @@
 // A plain page that shows one web address in the web view under a white app bar with the fixed title "Main body".
-// Back leaves the page whatever the view has navigated to. Only web addresses load; anything else shows the error
-// view instead.
+// Back leaves the page whatever the view has navigated to. Opening, an address that does not begin with "http"
+// gains "http://" in front; only web addresses load, anything else shows the error view instead.
+import { debugLog } from '@vess/framework/base/debug_log';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -25,13 +26,19 @@ export function isLoadableAddress(
   return abs !== undefined && isWebScheme(abs);
 }
 
+/** The address as the page opens it: one that does not begin with "http" (case-sensitive) gains "http://". */
+export function openingAddress(url: string): string {
+  return url.startsWith('http') ? url : `http://${url}`;
+}
+
 export class WebviewDetailPageModel extends PageWidgetModel {}
 
 export class WebviewDetailPage extends PageWidget<WebviewDetailPageModel> {
   static override readonly routeName = 'WebviewDetailPage';
   override readonly model = new WebviewDetailPageModel();
 
-  constructor(readonly url: string) {
+  /** The address the content loads; the opening step may rewrite it (see `openingAddress`). */
+  constructor(public url: string) {
     super();
   }
 
@@ -45,7 +52,13 @@ export function openWebviewDetailPage(context: BuildContext, link: string): void
   void openScreen(context.navigator, 'WebviewDetailPage', { url: link });
 }
 
-class _WebviewDetailPageState extends PageWidgetState<WebviewDetailPage, WebviewDetailPageModel> {
+export class _WebviewDetailPageState extends PageWidgetState<WebviewDetailPage, WebviewDetailPageModel> {
+  override initState(): void {
+    super.initState();
+    debugLog(`widget.url====${this.widget.url}`);
+    this.widget.url = openingAddress(this.widget.url);
+  }
+
   override buildAppBar(context: BuildContext): ReactNode {
     return (
       <KestAppBar

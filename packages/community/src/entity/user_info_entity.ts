@@ -1,6 +1,9 @@
 // The logged-in user's own account as the user centre answers it: the reply envelope, the user and the user's
 // contact ways. The profile settings page caches the envelope's map form and parses it back from there.
-import { f, record } from '@vess/framework/client/record';
+import { f, plainText, record } from '@vess/framework/client/record';
+
+/** The members that hold credentials: never cached, never written to a log. */
+export const USER_CREDENTIAL_KEYS: ReadonlySet<string> = new Set(['password', 'mdp', 'aesp', 'mdp32']);
 
 /** One contact way: its kind (1 Wechat, 2 QQ, 3 FaceBook, 4 Ins, 5 Twitter, 6 phone, 7 Email) and the account. */
 export class UserInfoEntityResultContactList extends record({
@@ -53,8 +56,19 @@ export class UserInfoEntityResult extends record({
   contactList: f.list(() => UserInfoEntityResultContactList),
   corvaneIsKol: f.bool,
 }) {
-  /** The credential members never show in the text form (logs). */
-  static override readonly secretKeys: ReadonlySet<string> = new Set(['password', 'mdp', 'aesp', 'mdp32']);
+  static override readonly secretKeys: ReadonlySet<string> = USER_CREDENTIAL_KEYS;
+
+  /** The map form without the credential members: what the cache keeps. */
+  toMapWithoutCredentials(): Record<string, unknown> {
+    const m = this.toMap();
+    for (const k of USER_CREDENTIAL_KEYS) delete m[k];
+    return m;
+  }
+
+  /** The text form (logs) leaves the credential members out altogether. */
+  override toString(): string {
+    return plainText(this.toMapWithoutCredentials());
+  }
 }
 
 /** The reply envelope; `result` is null when the reply carried none. */
@@ -62,4 +76,15 @@ export class UserInfoEntity extends record({
   result: f.record(() => UserInfoEntityResult),
   succeed: f.bool,
   message: f.text,
-}) {}
+}) {
+  /** The map form the cache stores: the user without the credential members. */
+  toCacheMap(): Record<string, unknown> {
+    const m = this.toMap();
+    m.result = this.result ? this.result.toMapWithoutCredentials() : null;
+    return m;
+  }
+
+  override toString(): string {
+    return plainText(this.toCacheMap());
+  }
+}

@@ -60,6 +60,13 @@ function post<T extends ParsedEntity = ParsedEntity>(
   return ClientV2.instance.request<T>(path, { method: 'POST', params: params as Params, ...more });
 }
 
+/** The user centre's write path; the real route goes in the "Route" header. */
+export const USER_CENTRE_INVOKE_PATH = '/usercenter/invoke-v1';
+
+function userCentreWrite(route: string, params: Params): Promise<ResEntity> {
+  return post(USER_CENTRE_INVOKE_PATH, params, { o: { headers: { HttpMethod: 'POST', Route: route } } });
+}
+
 export interface ReplyArgs {
   /** The reply's text. */
   content?: string;
@@ -320,6 +327,37 @@ export class CommunityApi {
       evaluationtype,
       isadd,
     });
+  }
+
+  // The logged-in user's profile: writes on the user centre's invoke path, routed by the "Route" header, with the
+  // user's id and no common parameters. Callers only tell success from failure.
+
+  /** Gender 1 male, 0 female. */
+  updateGender({ gender }: { gender: number }): Promise<ResEntity> {
+    return userCentreWrite('/usercenter/corvane/gender', { userId: communityUserId(), gender });
+  }
+
+  /** A new avatar: the image as Base64 text and its extension without the point. */
+  uploadUserAvatar({ base64, ext }: { base64: string; ext: string }): Promise<ResEntity> {
+    return userCentreWrite('/usercenter/corvane/uploaduseravatar', {
+      userId: communityUserId(),
+      base64,
+      ext,
+      isHead: 'true',
+    });
+  }
+
+  updateNick({ nick }: { nick: string }): Promise<ResEntity> {
+    return userCentreWrite('/usercenter/corvane/nick', { userId: communityUserId(), nick });
+  }
+
+  updateIntro({ intro }: { intro: string }): Promise<ResEntity> {
+    return userCentreWrite('/usercenter/corvane/setintro', { userId: communityUserId(), intro });
+  }
+
+  /** One contact way of a kind; the service knows this route without its leading slash. */
+  updateContact({ contactType, contactInfo }: { contactType: number; contactInfo: string }): Promise<ResEntity> {
+    return userCentreWrite('usercenter/corvane/setcontact', { userId: communityUserId(), contactType, contactInfo });
   }
 
   // A user's community home page.

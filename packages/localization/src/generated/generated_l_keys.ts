@@ -10057,6 +10057,21 @@ export abstract class LKeys {
   get evaluationNeedsPhoto(): string {
     return this.texts.evaluationNeedsPhoto;
   }
+
+  /** "Your contact ways show on your community home page" */
+  get contactWaysTip(): string {
+    return this.texts.contactWaysTip;
+  }
+
+  /** "Please enter your {1}" */
+  enterContactOf(a1: unknown): string {
+    return fillPattern(this.texts.enterContactOf, a1);
+  }
+
+  /** "Original" */
+  get originalRatio(): string {
+    return this.texts.originalRatio;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -10148,4 +10163,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   phoneBoundToEmail: 1,
   tradingEnvComparison: 2,
   longShortHistoryValue: 1,
+  enterContactOf: 1,
 };

@@ -3,8 +3,7 @@
 // that scroller; each tab keeps its own offset below the collapse point. The simple layout (review UI mode) is an
 // app bar with the search action over the tab bar and lists that refresh on their own.
 
-import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
+import { homeListOpening } from '@vess/framework/mixins/feature_page_hooks';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
@@ -94,15 +93,10 @@ class _HomePageState extends PageWidgetState<HomePage, HomePageModel> {
         onPick: (r) => openRegularListPage(context, r.desc, r.logo, r.code, r.name, { bgUrl: r.banner }),
       });
     };
-    super.initState();
-    homeNeighbours.requestGoldNumber().catch(() => undefined);
-    let languages: string[] = [];
-    try {
-      languages = Storage.getStringList('PreferredLanguageCode') ?? [];
-    } catch {
-      languages = [];
-    }
-    frameworkConfig.tracker?.trackEvent('af_Home_list', { af_type: languages.join(',') });
+    homeListOpening(
+      () => super.initState(),
+      () => void homeNeighbours.requestGoldNumber().catch(() => undefined),
+    );
   }
 
   override buildContent(context: BuildContext, viewState: ViewState): ReactNode {

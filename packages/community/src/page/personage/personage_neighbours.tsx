@@ -1,42 +1,15 @@
 // What a user's home page opens: the publish chooser, the post and article editors, the article page, the follow
-// lists and fans, and what other work builds: the contact ways and the profile settings. Until then each of those is a page
-// that names itself and what it was opened with; the works that build them replace the entries here.
-import { push } from '@vess/framework/state/navigation';
+// lists and fans, the contact ways and the profile settings, as one table that tests replace.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { useBuildContext } from '@vess/framework/toolkit/build_context';
-import { Route } from '@vess/framework/toolkit/navigator';
-import { fs, px } from '@vess/framework/toolkit/screen_adapt';
-import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
-import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { openArticleDetailsPage } from '../article_details/article_details_page';
 import { openPublishArticlePage } from '../community_publish_article_richtext_webview_page/community_publish_article_richtext_webview_page';
+import { openContactWayPage } from '../contact_way/contact_way_page';
 import { openFansListPage } from '../fans/fans_list_page';
 import { openMyFollowListPage } from '../follow/my_follow_list_page';
 import { DialogPublishPage } from '../publish/dialog_publish_page';
 import { openPublishPostsPage } from '../publish/publish_posts_page';
+import { openSettingDataPage } from '../setting/setting_data_page';
 import type { HomePageEntityUserContact } from './home_page_entity';
-
-function NeighbourPage({ name, detail }: { name: string; detail: string }) {
-  const context = useBuildContext();
-  return (
-    <KestScaffold
-      appBar={<KestAppBar title={name} onPop={() => context.navigator.pop()} />}
-      body={
-        <div data-placeholder-page={name} style={{ padding: px(16), fontSize: fs(14), color: '#3D3D3D' }}>
-          <p style={{ margin: `0 0 ${px(12)}px`, color: '#7A7A7A' }}>Not built yet</p>
-          <p style={{ margin: 0 }}>{detail}</p>
-        </div>
-      }
-    />
-  );
-}
-
-function openNeighbour<T>(context: BuildContext, name: string, detail: string): Promise<T | undefined> {
-  return push<T>(
-    context,
-    new Route<T>({ name, kind: 'push', builder: () => <NeighbourPage name={name} detail={detail} /> }),
-  );
-}
 
 export interface PublishChooserCallbacks {
   onPublishPost: () => void;
@@ -58,9 +31,8 @@ export interface PersonageNeighbours {
 export const personageNeighbours: PersonageNeighbours = {
   openMyFollowListPage: (context, userId) => openMyFollowListPage(context, userId),
   openFansListPage: (context, userId) => openFansListPage(context, userId),
-  openContactWayPage: (context, contacts) =>
-    openNeighbour(context, 'ContactWayPage', contacts.map((c) => `${c.contactType}: ${c.contactInfo}`).join(', ')),
-  openSettingDataPage: (context) => openNeighbour(context, 'SettingDataPage', ''),
+  openContactWayPage: async (context, contacts) => openContactWayPage(context, contacts),
+  openSettingDataPage: (context) => openSettingDataPage(context),
   showPublishChooser: (context, { onPublishPost, onPublishArticle }) =>
     void DialogPublishPage.show(context, { onPublishPost: () => onPublishPost(), onPublishArticle }),
   openPublishPostsPage: (context) => openPublishPostsPage(context),

@@ -27,16 +27,25 @@ export interface AnchorBox {
   height: number;
 }
 
+/**
+ * The menu's position as its opening step keeps it: the zero-size rectangle at the anchor's top-left corner,
+ * relative to the overlay's bounds (distances from its left, top, right and bottom edges).
+ */
+export function menuPositionRect(
+  corner: { x: number; y: number },
+  overlay: { width: number; height: number },
+): { left: number; top: number; right: number; bottom: number } {
+  return { left: corner.x, top: corner.y, right: overlay.width - corner.x, bottom: overlay.height - corner.y };
+}
+
 /** The menu's top-left corner for an anchor inside an overlay of the given size. */
 export function popupMenuPlacement(
   anchor: AnchorBox,
   overlay: { width: number; height: number },
   menu: { width: number; height: number },
 ): { x: number; y: number } {
-  const { width: W, height: H } = overlay;
   return popupMenuPosition({
-    // The zero-size rectangle at the anchor's top-left corner, relative to the overlay.
-    anchor: { left: anchor.left, top: anchor.top, right: W - anchor.left, bottom: H - anchor.top, width: anchor.width },
+    anchor: { ...menuPositionRect({ x: anchor.left, y: anchor.top }, overlay), width: anchor.width },
     lift: menu.height + ARROW,
     fallbackGap: -(anchor.height + ARROW),
     screen: overlay,

@@ -1,0 +1,40 @@
+// The opening steps of the home pages built here: the web view page's address rewrite and the activity page's base
+// step only (the home list's steps are the framework's `homeListOpening`).
+import { PageWidgetState } from '@vess/framework/state/page';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ActivityWebPage } from '../../../src/pages/home/home/activity_web_page';
+import { openingAddress, WebviewDetailPage } from '../../../src/pages/home/home_webview_detail_page';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the web view page', () => {
+  it.each([
+    ['news.example.com/a', 'http://news.example.com/a'],
+    ['https://news.example.com/a', 'https://news.example.com/a'],
+    ['http://news.example.com/a', 'http://news.example.com/a'],
+    ['HTTP://news.example.com', 'http://HTTP://news.example.com'],
+    ['htt', 'http://htt'],
+    ['', 'http://'],
+  ])('opens %s as %s', (given, want) => {
+    expect(openingAddress(given)).toBe(want);
+  });
+
+  it('its opening step runs the base step and keeps the rewritten one in the page', () => {
+    const page = new WebviewDetailPage('example.com/news');
+    const state = page.createState();
+    state.page = page;
+    const base = vi.spyOn(PageWidgetState.prototype, 'initState').mockImplementation(() => undefined);
+    state.initState();
+    expect(base).toHaveBeenCalledTimes(1);
+    expect(page.url).toBe('http://example.com/news');
+  });
+});
+
+describe('the activity page', () => {
+  it('has no opening step of its own: the base step only', () => {
+    const state = new ActivityWebPage('Title', 'https://example.com').createState();
+    expect(Object.getPrototypeOf(state).initState).toBe(PageWidgetState.prototype.initState);
+  });
+});

@@ -1,0 +1,371 @@
+// The community profile settings on their development page against a stand-in of this file's own (the profile
+// writes change its state): the error view with its retry when nothing is cached; the first visit under the
+// overlay and the second from the cache, which holds no credential; the name, introduction and Ins editors; both
+// genders; an avatar picked through the file chooser, cropped and uploaded, and a failing upload keeping it; a
+// refused camera opening the settings; the contact tip; another user's contact ways with the copy bubble; Arabic.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { startStandIn } from '../../stand-in/src/stand_in';
+import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { png } from '../support/photos';
+
+let s: StandIn;
+let app: AppSession;
+const page = (): Page => app.page;
+const settings = () => page().locator('[data-route="SettingDataPage"]');
+const row = (name: string) => settings().locator(`[data-setting="${name}"] [data-setting-value]`);
+const ways = () => page().locator('[data-route="ContactWayPage"]');
+const contactRow = (type: number) => settings().locator(`[data-contact-kind="${type}"]`);
+const USER_INFO = '/corvaneapp-v1/usercenter/index/userinfo-v1';
+
+async function fault(body: Record<string, unknown>): Promise<void> {
+  await fetch(`${s.origin('v2')}/__stand-in/user-center/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function setUser(id: string): Promise<void> {
+  await page().evaluate((u) => window.__vessProfileDev?.setUser(u), id);
+}
+
+/** Back to the development page. */
+async function home(): Promise<void> {
+  const above = '[data-route]:not([data-route="/"]):not([data-route^="dev:"])';
+  while ((await page().locator(above).count()) > 0) {
+    await page().goBack();
+    await animationsSettled(page());
+  }
+}
+
+async function openSettings(): Promise<void> {
+  await home();
+  await page().click('[data-open-settings]');
+  await settings().waitFor();
+}
+
+const hudIdle = () => page().waitForSelector('[data-hud-loading], [data-hud-message]', { state: 'detached' });
+
+/** The account as the app keeps it in storage. */
+async function cached(): Promise<string | null> {
+  return page().evaluate(() => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i) ?? '';
+      if (k.endsWith('commubity_user_info_key')) return localStorage.getItem(k);
+    }
+    return null;
+  });
+}
+
+async function editor(name: string): Promise<ReturnType<Page['locator']>> {
+  const e = page().locator(`[data-route="${name}"]`);
+  await e.waitFor();
+  await animationsSettled(page());
+  return e;
+}
+
+/** The avatar's source chooser, open. */
+async function avatarChooser(): Promise<ReturnType<Page['locator']>> {
+  await settings().locator('[data-action="setting-avatar"]').click();
+  const chooser = page().locator('[data-dialog="DialogSelectHeadPortrait"]');
+  await chooser.waitFor();
+  await animationsSettled(page());
+  return chooser;
+}
+
+/** Picks a photo from the album through the browser's file chooser; gives the cropper that opens. */
+async function pickFromAlbum(name: string, buffer: Buffer): Promise<ReturnType<Page['locator']>> {
+  const chooser = await avatarChooser();
+  const files = page().waitForEvent('filechooser');
+  await chooser.locator('[data-action="choice-1"]').click();
+  await (await files).setFiles({ name, mimeType: 'image/png', buffer });
+  const cropper = page().locator('[data-image-cropper]');
+  await cropper.waitFor();
+  await animationsSettled(page());
+  return cropper;
+}
+
+beforeAll(async () => {
+  s = await startStandIn({ appDir: appDir() });
+  app = await openApp('/?dev=community_profile', { origin: s.origin('web') });
+  await page().waitForSelector('[data-community-profile-dev][data-detected="true"]', { timeout: 15_000 });
+});
+afterEach(async () => {
+  await fault({ userinfo: null, write: null, avatar: null });
+  s.host('v2').clearFault();
+});
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+describe('the settings page', () => {
+  it('with nothing cached and a failed request shows the network error; its retry loads the page', async () => {
+    await setUser('85002');
+    await page().evaluate(() => window.__vessProfileDev?.clearCache());
+    await fault({ userinfo: 'fail' });
+    await openSettings();
+    await settings().locator('[data-setting-error] [data-net-error]').waitFor();
+    await hudIdle();
+    await app.screenshot('profile-01-error');
+    await fault({ userinfo: null });
+    await settings().locator('[data-net-error] [role="button"], [data-net-error] button').first().click();
+    await settings().locator('[data-setting-data]').waitFor();
+    expect(await row('nick').textContent()).toBe('Theo Brandt');
+    // Gender 2 shows as male.
+    expect(await settings().locator('[data-setting="gender"]').getAttribute('data-gender')).toBe('male');
+  });
+
+  it('first visit under the overlay; the second from the cache, which holds no credential', async () => {
+    await setUser('85001');
+    await page().evaluate(() => window.__vessProfileDev?.clearCache());
+    s.host('v2').setFault(USER_INFO, { kind: 'delay', ms: 1200 }, 1);
+    await openSettings();
+    await settings().locator('[data-hud-loading]').waitFor();
+    expect(await settings().locator('[data-setting-data]').count()).toBe(0);
+    await app.screenshot('profile-02-first-visit-overlay');
+    await settings().locator('[data-setting-data]').waitFor();
+    await hudIdle();
+    expect(await row('nick').textContent()).toBe('Lena Park');
+    // Two Wechat entries: the later one shows; kinds without an entry show the placeholder.
+    expect(await contactRow(1).locator('[data-setting-value]').textContent()).toBe('lena_wx');
+    expect(await contactRow(2).locator('[data-setting-value]').textContent()).toBe('Not set');
+    await app.screenshot('profile-03-page');
+    const stored = (await cached()) ?? '';
+    expect(stored).toContain('Lena Park');
+    for (const k of ['password', 'mdp', 'aesp', 'mdp32']) expect(stored).not.toContain(`"${k}"`);
+
+    s.host('v2').setFault(USER_INFO, { kind: 'delay', ms: 1500 }, 1);
+    await openSettings();
+    await settings().locator('[data-setting-data]').waitFor();
+    expect(await settings().locator('[data-hud-loading]').count()).toBe(0);
+    expect(await row('nick').textContent()).toBe('Lena Park');
+    await app.screenshot('profile-04-second-visit-cache');
+  });
+
+  it('the name editor: disabled until the text changes, a 21st character cut, the name back at once', async () => {
+    await settings().locator('[data-setting="nick"] [role="button"]').click();
+    const e = await editor('EditNamePage');
+    const field = e.locator('[data-testid="profile-editor-field"]');
+    expect(await field.inputValue()).toBe('Lena Park');
+    const confirm = e.locator('[data-confirm-btn]');
+    expect(await confirm.getAttribute('data-confirm-btn')).toBe('disable');
+    await field.fill('');
+    expect(await confirm.getAttribute('data-confirm-btn')).toBe('disable');
+    await field.pressSequentially('ABCDEFGHIJKLMNOPQRSTU');
+    expect(await field.inputValue()).toBe('ABCDEFGHIJKLMNOPQRST');
+    expect(await confirm.getAttribute('data-confirm-btn')).toBe('enable');
+    await app.screenshot('profile-05-name-editor');
+    await confirm.click();
+    await e.locator('[data-hud-message]').waitFor();
+    await e.waitFor({ state: 'detached' });
+    expect(await row('nick').textContent()).toBe('ABCDEFGHIJKLMNOPQRST');
+    await hudIdle();
+  });
+
+  it('an empty introduction is saved and comes back empty', async () => {
+    expect(await row('intro').textContent()).toBe('Long-term holder, short-term reader.');
+    await settings().locator('[data-setting="intro"] [role="button"]').click();
+    const e = await editor('EditIntroPage');
+    const field = e.locator('[data-testid="profile-editor-field"]');
+    await field.fill('');
+    expect(await e.locator('[data-confirm-btn]').getAttribute('data-confirm-btn')).toBe('enable');
+    await e.locator('[data-confirm-btn]').click();
+    await e.waitFor({ state: 'detached' });
+    expect(await row('intro').textContent()).toBe('');
+    await hudIdle();
+  });
+
+  it('the Ins editor: its label, contactType 4 sent, true returned and the page reloaded', async () => {
+    await contactRow(4).locator('[role="button"]').click();
+    const e = await editor('EditContactPage');
+    expect(await e.locator('[data-input="MyPageEditText2"]').textContent()).toContain('Please enter your Ins');
+    const field = e.locator('[data-testid="profile-editor-field"]');
+    expect(await field.inputValue()).toBe('');
+    await field.fill('lena.ins');
+    await app.screenshot('profile-06-ins-editor');
+    const reload = page().waitForResponse((r) => r.url().includes('/usercenter/index/userinfo-v1'));
+    const write = page().waitForRequest((r) => r.url().endsWith('/usercenter/invoke-v1'));
+    await e.locator('[data-confirm-btn]').click();
+    const sent = await write;
+    expect(sent.headers().route).toBe('usercenter/corvane/setcontact');
+    expect(JSON.parse(sent.postData() ?? '{}')).toMatchObject({
+      userId: '85001',
+      contactType: 4,
+      contactInfo: 'lena.ins',
+    });
+    await e.waitFor({ state: 'detached' });
+    await reload;
+    await expect.poll(() => contactRow(4).locator('[data-setting-value]').textContent()).toBe('lena.ins');
+    await hudIdle();
+  });
+
+  it('both gender choices', async () => {
+    const gender = settings().locator('[data-setting="gender"]');
+    expect(await gender.getAttribute('data-gender')).toBe('female');
+    for (const [entry, want] of [
+      [0, 'male'],
+      [1, 'female'],
+    ] as const) {
+      await gender.locator('[role="button"]').click();
+      const chooser = page().locator('[data-dialog="DialogSelectHeadPortrait"]');
+      await chooser.waitFor();
+      await animationsSettled(page());
+      if (entry === 0) await app.screenshot('profile-07-gender-chooser');
+      await chooser.locator(`[data-action="choice-${entry}"]`).click();
+      await expect.poll(() => gender.getAttribute('data-gender')).toBe(want);
+      await hudIdle();
+    }
+  });
+
+  it('an avatar picked through the file chooser, cropped and uploaded, then the refresh', async () => {
+    const avatar = settings().locator('[data-action="setting-avatar"]');
+    expect(await avatar.getAttribute('data-avatar-file')).toBe('record');
+    const cropper = await pickFromAlbum('avatar.png', png(3, 600, 400));
+    expect(await cropper.locator('[data-crop-preset="square"]').getAttribute('data-selected')).toBe('true');
+    expect(
+      await cropper.locator('[data-crop-preset]').evaluateAll((b) => b.map((x) => x.getAttribute('data-crop-preset'))),
+    ).toEqual(['square', '3:2', 'original', '4:3', '16:9']);
+    await app.screenshot('profile-08-cropper');
+    const upload = page().waitForRequest((r) => r.url().endsWith('/usercenter/invoke-v1'));
+    const refresh = page().waitForResponse((r) => r.url().includes('/usercenter/index/userinfo-v1'));
+    await cropper.locator('[data-action="crop-confirm"]:not([disabled])').click();
+    const sent = await upload;
+    expect(sent.headers().route).toBe('/usercenter/corvane/uploaduseravatar');
+    expect(JSON.parse(sent.postData() ?? '{}')).toMatchObject({ ext: 'jpg', isHead: 'true' });
+    await expect.poll(() => avatar.getAttribute('data-avatar-file')).toBe('picked');
+    await refresh;
+    await hudIdle();
+    await expect.poll(async () => (await cached()) ?? '').toMatch(/\/uploads\/\d+\.jpg/);
+    await app.screenshot('profile-09-avatar-uploaded');
+  });
+
+  it('a failing upload keeps the picked image', async () => {
+    await fault({ avatar: 'fail' });
+    const avatar = settings().locator('[data-action="setting-avatar"]');
+    const before = await cached();
+    const cropper = await pickFromAlbum('other.png', png(9, 400, 600));
+    await cropper.locator('[data-action="crop-confirm"]:not([disabled])').click();
+    await settings().locator('[data-hud-message]').waitFor();
+    expect(await settings().locator('[data-hud-message]').textContent()).not.toBe('');
+    expect(await avatar.getAttribute('data-avatar-file')).toBe('picked');
+    expect(await avatar.locator('[data-avatar-src]').getAttribute('data-avatar-src')).toMatch(/^blob:/);
+    await cropper.waitFor({ state: 'detached' });
+    await app.screenshot('profile-10-upload-failed');
+    await hudIdle();
+    expect(await cached()).toBe(before);
+  });
+
+  it('a refused camera, with the fake native side, opens the settings and picks nothing', async () => {
+    await page().evaluate(() => {
+      const f = window.__vessUseFakeNatives?.();
+      if (f) f.permissions.statuses.camera = 'denied';
+    });
+    await (await avatarChooser()).locator('[data-action="choice-1"]').click();
+    await expect
+      .poll(() => page().evaluate(() => window.__vessFakeNatives?.permissions.methods() ?? []))
+      .toEqual(['request', 'request', 'request', 'openAppSettings']);
+    expect(await page().locator('[data-image-cropper]').count()).toBe(0);
+    await page().evaluate(() => {
+      const f = window.__vessFakeNatives;
+      if (f) f.permissions.statuses.camera = 'granted';
+    });
+  });
+
+  it('the contact tip with its arrow, closing by itself', async () => {
+    const icon = settings().locator('[data-action="contact-tip"]');
+    await icon.click();
+    const tip = page().locator('[data-route="ContactTipPopup"] [data-contact-tip]');
+    await tip.waitFor();
+    await animationsSettled(page());
+    const arrow = await tip.locator('[data-tip-arrow]').boundingBox();
+    const box = await icon.boundingBox();
+    expect(Math.round(arrow?.x ?? 0)).toBe(Math.round((box?.x ?? 0) + 2));
+    expect((arrow?.y ?? 0) + (arrow?.height ?? 0)).toBeLessThanOrEqual((box?.y ?? 0) + 1);
+    await app.screenshot('profile-11-contact-tip');
+    await tip.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await settings().count()).toBe(1);
+  });
+});
+
+describe('the contact way page', () => {
+  it('lists a sorted copy; phone and e-mail are not tappable; the copy bubble copies with its HUD text', async () => {
+    await home();
+    await page().click('[data-open-contacts]');
+    await ways().waitFor();
+    await animationsSettled(page());
+    const types = await ways()
+      .locator('[data-contact-type]')
+      .evaluateAll((r) => r.map((x) => x.getAttribute('data-contact-type')));
+    expect(types).toEqual(['-1', '1', '3', '4', '7', '8']);
+    const copyable = await ways()
+      .locator('[data-contact-info]')
+      .evaluateAll((r) => r.map((x) => x.getAttribute('data-copyable')));
+    expect(copyable).toEqual(['false', 'true', 'true', 'true', 'false', 'true']);
+    await ways().locator('[data-contact-type="-1"] [data-contact-info]').click();
+    await ways().locator('[data-contact-type="7"] [data-contact-info]').click();
+    expect(await page().locator('[data-route="ContactCopyPopup"]').count()).toBe(0);
+    // The home page's own list is left as it was.
+    expect(await page().evaluate(() => window.__vessProfileDev?.contacts.map((c) => c.contactType))).toEqual([
+      7, 6, 3, 1, 4, 8,
+    ]);
+    await app.screenshot('profile-12-contact-ways');
+
+    await ways().locator('[data-contact-type="1"] [data-contact-info]').click();
+    const bubble = page().locator('[data-route="ContactCopyPopup"] [data-copy-bubble]');
+    await bubble.waitFor();
+    await animationsSettled(page());
+    await app.screenshot('profile-13-copy-bubble');
+    await bubble.click();
+    await ways().locator('[data-hud-message]').waitFor();
+    expect(await ways().locator('[data-hud-message]').textContent()).toContain('Copied');
+    expect(await page().evaluate(() => window.__vessProfileDev?.copied)).toEqual(['omar_wx']);
+    await app.screenshot('profile-14-copied');
+    await page().waitForSelector('[data-hud-message]', { state: 'detached' });
+  });
+
+  it('a tap beside the bubble closes it without copying', async () => {
+    await ways().locator('[data-contact-type="3"] [data-contact-info]').click();
+    await page().locator('[data-route="ContactCopyPopup"] [data-copy-bubble]').waitFor();
+    await animationsSettled(page());
+    await page().mouse.click(40, 700);
+    await page().locator('[data-route="ContactCopyPopup"]').waitFor({ state: 'detached' });
+    expect(await page().evaluate(() => window.__vessProfileDev?.copied)).toEqual(['omar_wx']);
+  });
+});
+
+describe('Arabic', () => {
+  it('the settings page and the tip placed from the right', async () => {
+    await home();
+    await page().selectOption('[data-language]', 'ar');
+    await openSettings();
+    await settings().locator('[data-setting-data]').waitFor();
+    await hudIdle();
+    await animationsSettled(page());
+    await app.screenshot('profile-15-arabic');
+    const icon = settings().locator('[data-action="contact-tip"]');
+    await icon.click();
+    const tip = page().locator('[data-route="ContactTipPopup"] [data-contact-tip]');
+    await tip.waitFor();
+    await animationsSettled(page());
+    const arrow = await tip.locator('[data-tip-arrow]').boundingBox();
+    const box = await icon.boundingBox();
+    // Right inset = screen width - icon x - (icon width - 3): the arrow's right edge is at icon x + width - 3.
+    expect(Math.round((arrow?.x ?? 0) + (arrow?.width ?? 0))).toBe(Math.round((box?.x ?? 0) + (box?.width ?? 0) - 3));
+    await app.screenshot('profile-16-arabic-tip');
+    await home();
+    await page().click('[data-open-contacts]');
+    await ways().waitFor();
+    await animationsSettled(page());
+    await ways().locator('[data-contact-type="1"] [data-contact-info]').click();
+    const bubble = page().locator('[data-route="ContactCopyPopup"] [data-copy-bubble]');
+    await bubble.waitFor();
+    await animationsSettled(page());
+    const info = await ways().locator('[data-contact-type="1"] [data-contact-info]').boundingBox();
+    expect(Math.round((await bubble.boundingBox())?.x ?? 0)).toBe(Math.round(info?.x ?? 0));
+    await app.screenshot('profile-17-arabic-copy');
+  });
+});
