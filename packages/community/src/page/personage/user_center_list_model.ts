@@ -8,12 +8,12 @@ import { Storage } from '@vess/framework/base/storage';
 import type { RecordEntity } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
+import type { LoadState } from '../../enums/load_state';
 import { CommunityApi } from '../../http/community_api';
 import { keyCommunity } from '../../util/community_util';
 import { isBlank } from './personage_home_page_model';
 
-/** The load state of a tab's list. */
-export type LoadState = 'loading' | 'success' | 'network_error';
+export type { LoadState } from '../../enums/load_state';
 
 export type UserCenterPageRequest = (visitUserId: string, type: number, pageIndex: number) => Promise<ResEntity>;
 
