@@ -10,6 +10,7 @@ import {
 } from '@vess/comment';
 import { commentDetailsRoute } from '@vess/comment/comment_details_page';
 import { VessTabNewCommentAllTabPage } from '@vess/comment/page/new_comment/vess_tab_new_comment_all_tab_page';
+import { PersonDynamicCommentPage } from '@vess/community/page/dynamic_comment/person_dynamic_comment_page';
 import { PersonageHomePage } from '@vess/community/page/personage/personage_home_page';
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -558,7 +559,7 @@ export const routeTable: RouteTable = {
   MinnerRevenueListPage: placeholder('MinnerRevenueListPage', 57),
   MyFollowListPage: placeholder('MyFollowListPage', 27),
   VessTabNewCommentAllTabPage: { subsystem: 24, route: () => new VessTabNewCommentAllTabPage().pushRoute() },
-  PersonDynamicCommentPage: placeholder('PersonDynamicCommentPage', 26),
+  PersonDynamicCommentPage: { subsystem: 26, route: () => new PersonDynamicCommentPage(true).pushRoute() },
   ComputingPowerPage: placeholder('ComputingPowerPage', 57),
   TradeModulePage: placeholder('TradeModulePage', 40),
   // The login screens.
