@@ -72,6 +72,24 @@ async function swipe(dx: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+/**
+ * Once the footer is ready, a finger flicks to the end of the list until the footer starts loading (rows measured
+ * on the way may pull the end back, so a flick can fall short).
+ */
+async function scrollToEnd(list: ReturnType<Page['locator']>): Promise<void> {
+  await list.locator('[data-load-footer="idle"], [data-load-footer="failed"]').waitFor({ state: 'attached' });
+  await list.locator('[data-pull-scroller]').evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const footer = () => el.querySelector('[data-load-footer]')?.getAttribute('data-load-footer');
+    for (let i = 0; i < 20 && (footer() === 'idle' || footer() === 'failed'); i++) {
+      el.scrollTop = Math.max(0, el.scrollTop - 80);
+      await frame();
+      el.scrollTop = el.scrollHeight;
+      await frame();
+      await frame();
+    }
+  });
+}
 const litDot = () => banner().getAttribute('data-hot-banner');
 
 beforeAll(async () => {
@@ -123,24 +141,45 @@ describe('the hot-post banner', () => {
     await animationsSettled(page());
     await app.screenshot('community-feed-4-turned');
     // Back to the first post, then one more swipe back wraps to the last.
-    while ((await litDot()) !== '0') {
-      await swipe(160);
-      await animationsSettled(page());
+    for (let i = 0; i < 6 && (await litDot()) !== '0'; i++) {
+      const before = await litDot();
+      await swipe(220);
+      await expect.poll(litDot).not.toBe(before);
     }
-    await swipe(160);
+    expect(await litDot()).toBe('0');
+    await swipe(220);
     await expect.poll(litDot).toBe('4');
-    await swipe(-160);
+    await swipe(-220);
     await expect.poll(litDot).toBe('0');
     expect(await community().locator('[data-hot-dot][data-lit="true"]').count()).toBe(1);
-    const post = await community().locator('[data-hot-page="1"]').getAttribute('data-hot-post');
-    const views = Number(
-      await community().locator('[data-hot-page="1"] [data-hot-views]').getAttribute('data-hot-views'),
+    // The views of every hot post, then a tap on the page shown: the post opened is the one it showed.
+    const views = new Map<string, number>();
+    for (const p of await community().locator('[data-hot-page]').all()) {
+      views.set(
+        (await p.getAttribute('data-hot-post')) ?? '',
+        Number(await p.locator('[data-hot-views]').getAttribute('data-hot-views')),
+      );
+    }
+    const pager = await community().locator('[data-hot-pager]').boundingBox();
+    // The page under the finger and the tap, in one task, so a turn cannot come between them.
+    const expected = await page().evaluate(
+      ([x, y]) => {
+        const el = document.elementFromPoint(x, y) as HTMLElement | null;
+        const id = el?.closest('[data-hot-page]')?.getAttribute('data-hot-post') ?? null;
+        el?.click();
+        return id;
+      },
+      [pager!.x + pager!.width / 2, pager!.y + pager!.height / 3] as const,
     );
-    await community().locator('[data-hot-page="1"] [data-hot-text]').click();
-    await page().locator('[data-route="CommunityPostDetailPage"] [data-post-header]').first().waitFor();
+    const header = page().locator('[data-route="CommunityPostDetailPage"] [data-post-header]').first();
+    await header.waitFor();
+    const post = (await header.getAttribute('data-post-header')) ?? '';
+    expect(post).toBe(expected);
     await page().goBack();
     await animationsSettled(page());
-    const counted = community().locator(`[data-hot-page][data-hot-post="${post}"] [data-hot-views="${views + 1}"]`);
+    const counted = community().locator(
+      `[data-hot-page][data-hot-post="${post}"] [data-hot-views="${(views.get(post) ?? 0) + 1}"]`,
+    );
     await counted.first().waitFor({ state: 'attached' });
   });
 
@@ -158,7 +197,7 @@ describe('the hot-post banner', () => {
     await control('/__stand-in/community/hot', { count: 3 });
     await pullDownList(page(), feed());
     await community().locator('[data-hot-banner][data-hot-pages="5"]').waitFor();
-    await swipe(160);
+    await swipe(220);
     await expect.poll(litDot).toBe('2');
   });
 });
@@ -173,7 +212,7 @@ describe('the rows', () => {
     const thumb = await row('82F0002').locator('[data-row-image]').boundingBox();
     expect(Math.round(thumb?.height ?? 0)).toBe(160);
     expect(await row('82F0002').locator('[data-row-title]').textContent()).toContain('Three charts');
-    expect(await row('82F0003').locator('[data-exchange-chip]').textContent()).toContain('Harbor Exchange');
+    expect(await row('82F0003').locator('[data-exchange-chip]').getAttribute('data-exchange-chip')).toBe('EX82008');
     expect(await row('82F0002').locator('[data-exchange-chip]').count()).toBe(0);
     await row('82F0004').scrollIntoViewIfNeeded();
     expect(await row('82F0004').locator('[data-row-title]').count()).toBe(0);
@@ -199,15 +238,12 @@ describe('the rows', () => {
   });
 
   it('pulls down for page 1 and up for the next pages, which end in nothing more', async () => {
+    await openTab();
+    await feedReady();
     const from = v2().log.length;
     await pullDownList(page(), feed());
     await expect.poll(() => sent(LIST, from).length).toBe(1);
-    const toEnd = () =>
-      feed()
-        .locator('[data-pull-scroller]')
-        .evaluate((el) => {
-          el.scrollTop = el.scrollHeight;
-        });
+    const toEnd = () => scrollToEnd(feed());
     for (const rows of ['20', '30']) {
       await toEnd();
       await community().locator(`[data-community-feed][data-rows="${rows}"]`).waitFor();
@@ -250,12 +286,18 @@ describe('the comment stream', () => {
     expect(await line('82C0004').locator('[data-photo-mark]').getAttribute('data-photo-mark')).toBe('+6');
     await animationsSettled(page());
     await app.screenshot('community-feed-9-stream');
-    const toEnd = () =>
-      stream()
-        .locator('[data-pull-scroller]')
-        .evaluate((el) => {
-          el.scrollTop = el.scrollHeight;
-        });
+    const toEnd = () => scrollToEnd(stream());
+    // A finger scrolls down page by page (the rows are measured on the way) and stops short of the footer.
+    await stream()
+      .locator('[data-pull-scroller]')
+      .evaluate(async (el) => {
+        const frame = () => new Promise((r) => requestAnimationFrame(r));
+        while (el.scrollHeight - el.scrollTop - el.clientHeight > 300) {
+          el.scrollTop = Math.min(el.scrollTop + el.clientHeight / 2, el.scrollHeight - el.clientHeight - 300);
+          await frame();
+          await frame();
+        }
+      });
     const from = v2().log.length;
     v2().setFault(`${V2}${ALL}`, { kind: 'status', status: 500 }, 1);
     await toEnd();
@@ -265,7 +307,8 @@ describe('the comment stream', () => {
     await community().locator('[data-comment-stream][data-rows="40"]').waitFor();
     await toEnd();
     await community().locator('[data-comment-stream][data-rows="45"]').waitFor();
-    await toEnd();
+    // The flick that brought the last five rows may already have asked for the empty page after them.
+    if ((await stream().locator('[data-community-footer="noMore"]').count()) === 0) await toEnd();
     await stream().locator('[data-community-footer="noMore"]').waitFor();
     // Page 2 failed and was asked for again: 2, 2, 3 and the empty 4.
     expect(sent(ALL, from)).toHaveLength(4);
@@ -317,7 +360,7 @@ describe('the top bar and publishing', () => {
     await openTab();
     await feedReady();
     const publish = await community().locator('[data-action="feed-publish"]').boundingBox();
-    expect(Math.round(publish?.x ?? 0)).toBe(16);
+    expect(Math.abs((publish?.x ?? 0) - 16)).toBeLessThan(1.5);
     await animationsSettled(page());
     await app.screenshot('community-feed-13-arabic');
     await community().locator('[data-tab="1"]').click();

@@ -135,6 +135,11 @@ export class HotPostBannerModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Whether a finger holds the pager. */
+  get isDragging(): boolean {
+    return this.dragging;
+  }
+
   /** A finger took the pager: gives the page it starts from. */
   dragStart(): number {
     this.dragging = true;

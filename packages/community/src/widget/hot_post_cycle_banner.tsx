@@ -93,7 +93,7 @@ function HotPager({ model, isReverse }: { model: HotPostBannerModel; isReverse: 
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    return attachPageDrag(el, {
+    const detach = attachPageDrag(el, {
       count: () => model.pageCount,
       rtl: () => latest.current.isReverse,
       enabled: () => !model.isStill && model.pageCount > 1,
@@ -105,6 +105,16 @@ function HotPager({ model, isReverse }: { model: HotPostBannerModel; isReverse: 
       position: () => model.pageController.page,
       end: (target) => void model.dragEnd(target),
     });
+    // Once a swipe is the banner's, the tab pages around it do not move with it (heard after the drag's own
+    // listener, which decides whose the swipe is); an upward or downward pull still reaches the list.
+    const keep = (e: TouchEvent) => {
+      if (model.isDragging) e.stopPropagation();
+    };
+    el.addEventListener('touchmove', keep, { passive: true });
+    return () => {
+      detach();
+      el.removeEventListener('touchmove', keep);
+    };
   }, [model]);
 
   return (
