@@ -11,6 +11,7 @@ import {
   CommentStreamList,
   type CommunityFeedRequests,
   FEED_CACHE_KEYS,
+  FeedTabState,
   PostFeedList,
 } from '../src/page/dynamic_comment/community_feed_lists';
 import { listKey } from '../src/util/community_util';
@@ -325,5 +326,44 @@ describe('the feed', () => {
     expect(await step(items([]))).toBe('empty');
     expect(calls.filter((c) => c.kind === 'post').map((c) => c.page)).toEqual([1, 2, 2, 3]);
     expect(ids(l)).toEqual(['a']);
+  });
+});
+
+describe('the footer after a pull-up', () => {
+  beforeEach(async () => {
+    await setUpProviders();
+  });
+
+  it.each([
+    ['the stream', false, [items(['b']), new Error('offline'), items([])], ['idle', 'failed', 'noMore']],
+    ['the feed', true, [items(['b']), new Error('offline'), items([])], ['idle', 'idle', 'idle']],
+  ] as const)('%s', async (_name, endless, replies, footers) => {
+    const { calls, requests } = handRequests();
+    const state = new FeedTabState(endless ? new PostFeedList(requests) : new CommentStreamList(requests), {
+      endless,
+    });
+    const seen: string[] = [];
+    for (const reply of replies) {
+      state.refreshController.setFooterStatus('loading');
+      const run = state.onLoadMore();
+      if (endless) {
+        calls.at(-1)?.settle(result([]));
+        await tick();
+      }
+      calls.at(-1)?.settle(reply);
+      await run;
+      seen.push(state.refreshController.footerStatus);
+    }
+    expect(seen).toEqual(footers);
+    // A pull-down makes pull-up available again after the end.
+    const down = state.onRefresh();
+    if (endless) {
+      calls.at(-1)?.settle(result([]));
+      await tick();
+    }
+    calls.at(-1)?.settle(items(['a']));
+    await down;
+    expect(state.refreshController.footerStatus).toBe('idle');
+    state.dispose();
   });
 });

@@ -10,6 +10,7 @@ import { parseRecords } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
+import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import type { LoadState } from '../../enums/load_state';
 import { CommunityApi } from '../../http/community_api';
 import { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
@@ -68,7 +69,7 @@ interface PageReply {
   rows: CommunityCommentListEntity[];
 }
 
-abstract class CachedCommunityList<R extends PageReply> extends ChangeNotifier {
+export abstract class CachedCommunityList<R extends PageReply> extends ChangeNotifier {
   /** The rows: every page that arrived since the last page 1, in order. */
   items: CommunityCommentListEntity[] = [];
   loadState: LoadState = 'loading';
@@ -226,5 +227,45 @@ export class CommentStreamList extends CachedCommunityList<PageReply> {
 
   protected applyFirstPage(reply: PageReply): void {
     if (reply.rows.length > 0) storeList(FEED_CACHE_KEYS.comments, this.items);
+  }
+}
+
+/**
+ * One tab of the community page: its list and the controller of its pull indicators. A pull-down always ends as
+ * completed. An endless list (the feed) ends every pull-up as completed; the stream's footer says when a page
+ * failed (the next pull-up asks for it again) and, after an empty page, that there is no more until the next
+ * pull-down.
+ */
+export class FeedTabState<T extends CachedCommunityList<PageReply> & { readCache(): boolean }> {
+  readonly refreshController = new RefreshController();
+
+  constructor(
+    readonly list: T,
+    private readonly opts: { endless: boolean },
+  ) {}
+
+  /** The stored first page at once, then page 1. */
+  start(): void {
+    this.list.readCache();
+    void this.list.refresh();
+  }
+
+  async onRefresh(): Promise<void> {
+    this.refreshController.resetNoData();
+    await this.list.refresh();
+    if (!this.list.disposedList) this.refreshController.refreshCompleted();
+  }
+
+  async onLoadMore(): Promise<void> {
+    const outcome = await this.list.loadMore();
+    if (this.list.disposedList) return;
+    if (this.opts.endless || outcome === 'records' || outcome === 'stale') this.refreshController.loadComplete();
+    else if (outcome === 'failed') this.refreshController.loadFailed();
+    else this.refreshController.loadNoData();
+  }
+
+  dispose(): void {
+    this.list.dispose();
+    this.refreshController.dispose();
   }
 }

@@ -254,52 +254,86 @@ export function DynamicArticleListItem({ entity: r, isReverse, maxLines }: Dynam
           <span style={{ fontSize: fs(12), color: '#5A7FB8' }}>{trader.name}</span>
         </div>
       ) : null}
-      <div data-row-actions="" style={{ display: 'flex', alignItems: 'center', marginTop: px(4) }}>
-        <RowCounter notifier={c.replies} action="row-reply" onTap={() => open(true)} padding={`${px(8)}px 0`}>
-          {() => (
-            <>
-              <SrcImage src={R.assetsChatPng} width={px(14)} height={px(14)} color={TEXT} />
-              <span data-count={c.replies.value} style={{ fontSize: fs(12), color: TEXT }}>
-                {c.replies.value < 1 ? l.replyLabel : c.replies.value}
-              </span>
-            </>
-          )}
-        </RowCounter>
-        <span style={{ width: px(8) }} />
-        <RowCounter
-          notifier={c.shares}
-          action="row-share"
-          padding={`${px(8)}px`}
-          onTap={() =>
-            actions.share(context, r, {
-              stripHtml: false,
-              onCount: (n) => {
-                c.shares.value = n;
-              },
-            })
-          }
-        >
-          {() => (
-            <>
-              <SrcImage src={R.assetsSharePng} width={px(14)} height={px(14)} color={TEXT} />
-              <span data-count={c.shares.value} style={{ fontSize: fs(12), color: TEXT }}>
-                {c.shares.value}
-              </span>
-            </>
-          )}
-        </RowCounter>
-        <LikeCounter
-          c={c}
-          onTap={() =>
-            void actions.applaud(context, r, (count, on) => {
+      <RowActions r={r} c={c} onReply={() => open(true)} replyPadding={`${px(8)}px 0`} gap={8} marginTop={4} />
+    </div>
+  );
+}
+
+/**
+ * The action row of a feed or stream row: reply (its label while there is none), share (counted unless the link
+ * was copied), like (sent as `likeType`, the record's own type unless given) and, at the far end, the report.
+ */
+export function RowActions({
+  r,
+  c,
+  onReply,
+  replyPadding,
+  gap,
+  marginTop,
+  likeType,
+}: {
+  r: CommunityCommentListEntity;
+  c: RowCounters;
+  onReply: () => void;
+  replyPadding: string;
+  gap: number;
+  marginTop: number;
+  likeType?: number;
+}) {
+  const context = useBuildContext();
+  const l = useL();
+  return (
+    <div data-row-actions="" style={{ display: 'flex', alignItems: 'center', marginTop: px(marginTop) }}>
+      <RowCounter notifier={c.replies} action="row-reply" onTap={onReply} padding={replyPadding}>
+        {() => (
+          <>
+            <SrcImage src={R.assetsChatPng} width={px(14)} height={px(14)} color={TEXT} />
+            <span data-count={c.replies.value} style={{ fontSize: fs(12), color: TEXT }}>
+              {c.replies.value < 1 ? l.replyLabel : c.replies.value}
+            </span>
+          </>
+        )}
+      </RowCounter>
+      <span style={{ width: px(gap) }} />
+      <RowCounter
+        notifier={c.shares}
+        action="row-share"
+        padding={`${px(8)}px`}
+        onTap={() =>
+          actions.share(context, r, {
+            stripHtml: false,
+            onCount: (n) => {
+              c.shares.value = n;
+            },
+          })
+        }
+      >
+        {() => (
+          <>
+            <SrcImage src={R.assetsSharePng} width={px(14)} height={px(14)} color={TEXT} />
+            <span data-count={c.shares.value} style={{ fontSize: fs(12), color: TEXT }}>
+              {c.shares.value}
+            </span>
+          </>
+        )}
+      </RowCounter>
+      <span style={{ width: px(gap) }} />
+      <LikeCounter
+        c={c}
+        onTap={() =>
+          void actions.applaud(
+            context,
+            r,
+            (count, on) => {
               c.likes.value = count;
               c.liked.value = on;
-            })
-          }
-        />
-        <span style={{ flex: 1 }} />
-        <MoreButton onTap={() => void actions.report(context, r.CommentId)} />
-      </div>
+            },
+            { commentType: likeType },
+          )
+        }
+      />
+      <span style={{ flex: 1 }} />
+      <MoreButton onTap={() => void actions.report(context, r.CommentId)} />
     </div>
   );
 }

@@ -15,14 +15,12 @@ import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
-import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { ScrollController } from '@vess/framework/widgets/list/scroll_controller';
 import { VirtualRows } from '@vess/framework/widgets/list/virtual_rows';
 import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
 import { ProgressWidget } from '@vess/framework/widgets/progress/progress_widget';
 import { AppUIUtils } from '@vess/framework/widgets/text/app_ui_utils';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
-import { useL } from '@vess/localization';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CommentType } from '../../enums/comment_type';
 import type { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
@@ -32,44 +30,22 @@ import { refreshFooter } from '../../widget/refresh_footer';
 import { type RowCounters, useRowCounters } from '../../widget/row_counters';
 import { openPersonageHomePage } from '../personage/personage_home_page';
 import { openCommunityCommentDetailPage } from './community_comment_detail_page';
-import { CommentStreamList, type CommunityFeedRequests, communityFeedRequests } from './community_feed_lists';
-import { CommunityItemActions } from './community_item_actions';
-import { collapsedLines, LikeCounter, MoreButton, RowCounter, timeText } from './dynamic_article_list_item';
+import {
+  CommentStreamList,
+  type CommunityFeedRequests,
+  communityFeedRequests,
+  FeedTabState,
+} from './community_feed_lists';
+import { collapsedLines, RowActions, timeText } from './dynamic_article_list_item';
 
 const TEXT = '#3D3D3D';
 
 /** The stream's list, its pull indicators and its scroller, made once for the tab. */
-class StreamState {
-  readonly list: CommentStreamList;
-  readonly refreshController = new RefreshController();
+class StreamState extends FeedTabState<CommentStreamList> {
   readonly scrollController = new ScrollController();
 
   constructor(requests: CommunityFeedRequests) {
-    this.list = new CommentStreamList(requests);
-  }
-
-  start(): void {
-    this.list.readCache();
-    void this.list.refresh();
-  }
-
-  async onRefresh(): Promise<void> {
-    this.refreshController.resetNoData();
-    await this.list.refresh();
-    if (!this.list.disposedList) this.refreshController.refreshCompleted();
-  }
-
-  async onLoadMore(): Promise<void> {
-    const outcome = await this.list.loadMore();
-    if (this.list.disposedList) return;
-    if (outcome === 'failed') this.refreshController.loadFailed();
-    else if (outcome === 'empty') this.refreshController.loadNoData();
-    else this.refreshController.loadComplete();
-  }
-
-  dispose(): void {
-    this.list.dispose();
-    this.refreshController.dispose();
+    super(new CommentStreamList(requests), { endless: false });
   }
 }
 
@@ -158,8 +134,6 @@ export interface CommentListItemProps {
   isTraderComment: boolean;
 }
 
-const actions = new CommunityItemActions();
-
 function openComment(
   context: ReturnType<typeof useBuildContext>,
   r: CommunityCommentListEntity,
@@ -186,7 +160,6 @@ export function CommentListItem({
   isTraderComment,
 }: CommentListItemProps) {
   const context = useBuildContext();
-  const l = useL();
   const c = useRowCounters(r);
   const trader = r.TraderInfo;
   const grid = photoGrid(r.Images, 'reply');
@@ -331,63 +304,15 @@ export function CommentListItem({
             ))}
           </div>
         ) : null}
-        <div data-row-actions="" style={{ display: 'flex', alignItems: 'center', marginTop: px(8) }}>
-          <RowCounter
-            notifier={c.replies}
-            action="row-reply"
-            onTap={() => openComment(context, r, isReverse, c, true)}
-            padding={isReverse ? `${px(8)}px` : `${px(8)}px 0`}
-          >
-            {() => (
-              <>
-                <SrcImage src={R.assetsChatPng} width={px(14)} height={px(14)} color={TEXT} />
-                <span data-count={c.replies.value} style={{ fontSize: fs(12), color: TEXT }}>
-                  {c.replies.value < 1 ? l.replyLabel : c.replies.value}
-                </span>
-              </>
-            )}
-          </RowCounter>
-          <span style={{ width: px(16) }} />
-          <RowCounter
-            notifier={c.shares}
-            action="row-share"
-            padding={`${px(8)}px`}
-            onTap={() =>
-              actions.share(context, r, {
-                stripHtml: false,
-                onCount: (n) => {
-                  c.shares.value = n;
-                },
-              })
-            }
-          >
-            {() => (
-              <>
-                <SrcImage src={R.assetsSharePng} width={px(14)} height={px(14)} color={TEXT} />
-                <span data-count={c.shares.value} style={{ fontSize: fs(12), color: TEXT }}>
-                  {c.shares.value}
-                </span>
-              </>
-            )}
-          </RowCounter>
-          <span style={{ width: px(16) }} />
-          <LikeCounter
-            c={c}
-            onTap={() =>
-              void actions.applaud(
-                context,
-                r,
-                (count, on) => {
-                  c.likes.value = count;
-                  c.liked.value = on;
-                },
-                { commentType: isTraderComment ? CommentType.trader.value : CommentType.token.value },
-              )
-            }
-          />
-          <span style={{ flex: 1 }} />
-          <MoreButton onTap={() => void actions.report(context, r.CommentId)} />
-        </div>
+        <RowActions
+          r={r}
+          c={c}
+          onReply={() => openComment(context, r, isReverse, c, true)}
+          replyPadding={isReverse ? `${px(8)}px` : `${px(8)}px 0`}
+          gap={16}
+          marginTop={8}
+          likeType={isTraderComment ? CommentType.trader.value : CommentType.token.value}
+        />
       </div>
     </div>
   );

@@ -13,7 +13,6 @@ import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
-import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { VirtualRows } from '@vess/framework/widgets/list/virtual_rows';
 import { useBoxHeight } from '@vess/framework/widgets/text/use_box_width';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
@@ -21,37 +20,13 @@ import { useEffect, useRef } from 'react';
 import { R } from '../../r';
 import { HotPostCycleBanner } from '../../widget/hot_post_cycle_banner';
 import { publishEntry } from '../publish/publish_entry';
-import { type CommunityFeedRequests, communityFeedRequests, PostFeedList } from './community_feed_lists';
+import { type CommunityFeedRequests, communityFeedRequests, FeedTabState, PostFeedList } from './community_feed_lists';
 import { collapsedLines, DynamicArticleListItem } from './dynamic_article_list_item';
 
 /** The feed's list and the controller of its pull indicators, made once for the tab. */
-class FeedState {
-  readonly list: PostFeedList;
-  readonly refreshController = new RefreshController();
-
+class FeedState extends FeedTabState<PostFeedList> {
   constructor(requests: CommunityFeedRequests) {
-    this.list = new PostFeedList(requests);
-  }
-
-  start(): void {
-    this.list.readCache();
-    void this.list.refresh();
-  }
-
-  async onRefresh(): Promise<void> {
-    await this.list.refresh();
-    if (!this.list.disposedList) this.refreshController.refreshCompleted();
-  }
-
-  /** A failed page is asked for again by the next pull-up; the feed never says there is no more. */
-  async onLoading(): Promise<void> {
-    await this.list.loadMore();
-    if (!this.list.disposedList) this.refreshController.loadComplete();
-  }
-
-  dispose(): void {
-    this.list.dispose();
-    this.refreshController.dispose();
+    super(new PostFeedList(requests), { endless: true });
   }
 }
 
@@ -135,7 +110,7 @@ function FeedList({ state, isReverse }: { state: FeedState; isReverse: boolean }
       enablePullDown
       enablePullUp
       onRefresh={() => void state.onRefresh()}
-      onLoading={() => void state.onLoading()}
+      onLoading={() => void state.onLoadMore()}
       scrollRef={scrollRef}
     >
       <div ref={head} data-feed-head="">
