@@ -8,6 +8,7 @@ import { useListenable } from '@vess/framework/toolkit/use_select';
 import { timeAgoText } from '@vess/framework/utils/vess_date_util';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
+import { ProgressWidget } from '@vess/framework/widgets/progress/progress_widget';
 import { ExpandableText } from '@vess/framework/widgets/text/expandable_text';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
@@ -130,27 +131,7 @@ export function DynamicArticleListItem({ entity: r, isReverse, maxLines }: Dynam
       style={{ padding: `${px(16)}px ${px(16)}px ${px(4)}px`, borderBottom: '0.5px solid #EEEEEE', cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span
-          role="button"
-          tabIndex={-1}
-          data-action="row-avatar"
-          onClick={(e) => {
-            e.stopPropagation();
-            void openPersonageHomePage(context, r.UserId);
-          }}
-          onKeyDown={undefined}
-          style={{
-            flex: 'none',
-            width: px(40),
-            height: px(40),
-            borderRadius: '50%',
-            border: '0.5px solid #EEEEEE',
-            overflow: 'hidden',
-            ...(isReverse ? { marginLeft: px(10) } : { marginRight: px(10) }),
-          }}
-        >
-          <SrcImage src={r.Avatar} width={px(40)} height={px(40)} radius={px(20)} fit="cover" />
-        </span>
+        <RowAvatar userId={r.UserId} src={r.Avatar} box={40} size={40} gap={10} isReverse={isReverse} bordered />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
             <span
@@ -335,6 +316,70 @@ export function RowActions({
       <span style={{ flex: 1 }} />
       <MoreButton onTap={() => void actions.report(context, r.CommentId)} />
     </div>
+  );
+}
+
+/** A row's avatar: a tap opens the author's home page; the gap is on its end side. */
+export function RowAvatar({
+  userId,
+  src,
+  box,
+  size,
+  gap,
+  isReverse,
+  bordered = false,
+}: {
+  userId: string;
+  src: string | null | undefined;
+  box: number;
+  size: number;
+  gap: number;
+  isReverse: boolean;
+  bordered?: boolean;
+}) {
+  const context = useBuildContext();
+  return (
+    <span
+      role="button"
+      tabIndex={-1}
+      data-action="row-avatar"
+      onClick={(e) => {
+        e.stopPropagation();
+        void openPersonageHomePage(context, userId);
+      }}
+      onKeyDown={undefined}
+      style={{
+        flex: 'none',
+        width: px(box),
+        height: px(box),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: '50%',
+        ...(bordered ? { border: '0.5px solid #EEEEEE', overflow: 'hidden' } : {}),
+        ...(isReverse ? { marginLeft: px(gap) } : { marginRight: px(gap) }),
+      }}
+    >
+      <SrcImage src={src} width={px(size)} height={px(size)} radius={px(size / 2)} fit="cover" />
+    </span>
+  );
+}
+
+/** The five stars of a trader comment's score (out of 5), 60 units wide. */
+export function CommentScoreStars({ score, isReverse }: { score: number; isReverse: boolean }) {
+  return (
+    <ProgressWidget
+      activatedImage={R.assetsStarActivatedPng}
+      inactivatedImage={R.assetsStarInactivatedPng}
+      activatedColor="#E66112"
+      itemSize={{ width: px(12), height: px(12) }}
+      spacing={0}
+      value={score / 5}
+      roundStyle="ceil"
+      reverse={isReverse}
+      allowGesture={false}
+      maxWidth={px(60)}
+    />
   );
 }
 

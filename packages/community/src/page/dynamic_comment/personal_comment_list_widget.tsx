@@ -18,17 +18,14 @@ import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { ScrollController } from '@vess/framework/widgets/list/scroll_controller';
 import { VirtualRows } from '@vess/framework/widgets/list/virtual_rows';
 import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
-import { ProgressWidget } from '@vess/framework/widgets/progress/progress_widget';
 import { AppUIUtils } from '@vess/framework/widgets/text/app_ui_utils';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CommentType } from '../../enums/comment_type';
 import type { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
-import { R } from '../../r';
 import { CommunityCommentText } from '../../widget/community_comment_text';
 import { refreshFooter } from '../../widget/refresh_footer';
 import { type RowCounters, useRowCounters } from '../../widget/row_counters';
-import { openPersonageHomePage } from '../personage/personage_home_page';
 import { openCommunityCommentDetailPage } from './community_comment_detail_page';
 import {
   CommentStreamList,
@@ -36,7 +33,7 @@ import {
   communityFeedRequests,
   FeedTabState,
 } from './community_feed_lists';
-import { collapsedLines, RowActions, timeText } from './dynamic_article_list_item';
+import { CommentScoreStars, collapsedLines, RowActions, RowAvatar, timeText } from './dynamic_article_list_item';
 
 const TEXT = '#3D3D3D';
 
@@ -173,27 +170,7 @@ export function CommentListItem({
       onKeyDown={undefined}
       style={{ display: 'flex', padding: `${px(16)}px ${px(16)}px ${px(8)}px`, cursor: 'pointer' }}
     >
-      <span
-        role="button"
-        tabIndex={-1}
-        data-action="row-avatar"
-        onClick={(e) => {
-          e.stopPropagation();
-          void openPersonageHomePage(context, r.UserId);
-        }}
-        onKeyDown={undefined}
-        style={{
-          flex: 'none',
-          width: px(40),
-          height: px(40),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...(isReverse ? { marginLeft: px(8) } : { marginRight: px(8) }),
-        }}
-      >
-        <SrcImage src={r.Avatar} width={px(34.29)} height={px(34.29)} radius={px(17.15)} fit="cover" />
-      </span>
+      <RowAvatar userId={r.UserId} src={r.Avatar} box={40} size={34.29} gap={8} isReverse={isReverse} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
           <span
@@ -213,18 +190,7 @@ export function CommentListItem({
           </span>
           {isTraderComment ? (
             <span data-stream-stars={r.CommentScore} style={{ flex: 'none', width: px(60) }}>
-              <ProgressWidget
-                activatedImage={R.assetsStarActivatedPng}
-                inactivatedImage={R.assetsStarInactivatedPng}
-                activatedColor="#E66112"
-                itemSize={{ width: px(12), height: px(12) }}
-                spacing={0}
-                value={r.CommentScore / 5}
-                roundStyle="ceil"
-                reverse={isReverse}
-                allowGesture={false}
-                maxWidth={px(60)}
-              />
+              <CommentScoreStars score={r.CommentScore} isReverse={isReverse} />
             </span>
           ) : null}
         </div>
