@@ -331,6 +331,22 @@ describe('the top bar and publishing', () => {
   it('the search calls the hook; the tab has no back arrow, the home entry has one that closes', async () => {
     await openTab();
     expect(await community().locator('[data-action="community-back"]').count()).toBe(0);
+    // The round-ended underline is as wide as the selected title and lies 5 below the tabs, the strip has no rule.
+    const line = await community()
+      .locator('[data-tab-indicator]')
+      .evaluate((el) => {
+        const bar = el.parentElement as HTMLElement;
+        const label = bar.querySelector('[aria-selected="true"] [data-tab-label]') as HTMLElement;
+        const tabs = (bar.querySelector('[role="tab"]') as HTMLElement).getBoundingClientRect();
+        const r = el.getBoundingClientRect();
+        return {
+          width: Math.round(r.width - label.getBoundingClientRect().width),
+          below: Math.round(r.bottom - tabs.bottom),
+          radius: getComputedStyle(el).borderRadius,
+          rule: getComputedStyle(bar.parentElement as HTMLElement).borderBottomStyle,
+        };
+      });
+    expect(line).toEqual({ width: 0, below: 5, radius: '1.5px', rule: 'none' });
     await community().locator('[data-action="community-search"]').click();
     await expect.poll(() => page().evaluate(() => window.__vessFeedDev?.searches())).toBe(1);
     await openTab({ entry: true });
