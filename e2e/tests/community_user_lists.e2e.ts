@@ -245,7 +245,7 @@ describe('the follow page', () => {
     expect(await row('84101').locator('[data-user-follow]').getAttribute('data-user-follow')).toBe('followed');
     expect(await row('84103').locator('[data-user-count="replies"]').textContent()).toBe('Reply');
     expect(await row('84104').locator('[data-user-count="replies"]').textContent()).toMatch(/^\d+Reply$/);
-    expect(await follow().locator('[data-custom-tab-bar]').getAttribute('data-custom-tab-bar')).toBe('scroll');
+    expect(await follow().locator('[data-custom-tab-bar]').getAttribute('data-custom-tab-bar-layout')).toBe('scroll');
     await animationsSettled(page());
     await app.screenshot('user-lists-8-follow-users');
     // Scrolling to the end asks for the next pages: 25 users in all.
@@ -361,7 +361,7 @@ describe('the follow page', () => {
     await home().locator('[data-count="following"]').click();
     await row('84101').waitFor();
     await loadingGone();
-    expect(await follow().locator('[data-custom-tab-bar]').getAttribute('data-custom-tab-bar')).toBe('shared');
+    expect(await follow().locator('[data-custom-tab-bar]').getAttribute('data-custom-tab-bar-layout')).toBe('shared');
     await animationsSettled(page());
     await app.screenshot('user-lists-12-follow-chinese');
     await language('en');

@@ -54,8 +54,8 @@ describe('the tabs of each mode', () => {
       const a = await open('ui=normal&state=normal&agreed=1');
       await expect.poll(() => barTypes(a.page)).toEqual(['home', 'quote', 'community', 'exposure', 'profile']);
       await a.page.click('[data-bar-index="2"]');
-      await a.page.waitForSelector('[data-tab-placeholder="PersonDynamicCommentPage"]');
-      await a.page.waitForTimeout(600);
+      await a.page.waitForSelector('[data-community-page="0"] [data-community-feed="success"]');
+      await a.page.waitForSelector('[data-hot-banner]');
       await a.screenshot('tabs-3-normal-community');
     } finally {
       await control('/__stand-in/app/access', { isCommunity: false });

@@ -10,6 +10,7 @@ import {
 } from '@vess/comment';
 import { commentDetailsRoute } from '@vess/comment/comment_details_page';
 import { VessTabNewCommentAllTabPage } from '@vess/comment/page/new_comment/vess_tab_new_comment_all_tab_page';
+import { PersonDynamicCommentPage } from '@vess/community/page/dynamic_comment/person_dynamic_comment_page';
 import { MyFollowListPage } from '@vess/community/page/follow/my_follow_list_page';
 import { PersonageHomePage } from '@vess/community/page/personage/personage_home_page';
 import { SettingDataPage } from '@vess/community/page/setting/setting_data_page';
@@ -564,7 +565,7 @@ export const routeTable: RouteTable = {
   MinnerRevenueListPage: placeholder('MinnerRevenueListPage', 57),
   MyFollowListPage: { subsystem: 27, route: ({ userId }) => new MyFollowListPage(userId).route },
   VessTabNewCommentAllTabPage: { subsystem: 24, route: () => new VessTabNewCommentAllTabPage().pushRoute() },
-  PersonDynamicCommentPage: placeholder('PersonDynamicCommentPage', 26),
+  PersonDynamicCommentPage: { subsystem: 26, route: () => new PersonDynamicCommentPage(true).pushRoute() },
   ComputingPowerPage: placeholder('ComputingPowerPage', 57),
   TradeModulePage: placeholder('TradeModulePage', 40),
   // The login screens.

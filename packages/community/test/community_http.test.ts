@@ -57,17 +57,38 @@ afterAll(async () => {
 });
 
 describe('reading', () => {
-  it('the hot posts are five posts; the post list pages by ten', async () => {
+  it('the hot posts are five posts; the post list is three pages of ten; the comments 45 by twenty', async () => {
     const hot = records((await api().requestHotPosts()).data);
     expect(hot).toHaveLength(5);
     expect(hot.every((r) => r.CommentType === 4)).toBe(true);
-    const first = records(((await api().requestPostList()).data as { items: unknown }).items);
-    const second = records(((await api().requestPostList({ pageIndex: 2 })).data as { items: unknown }).items);
-    expect(first).toHaveLength(10);
-    expect(second).toHaveLength(8);
-    expect(new Set([...first, ...second].map((r) => r.CommentId)).size).toBe(18);
-    const all = records(((await api().requestAllComments()).data as { items: unknown }).items);
-    expect(all).toHaveLength(20);
+    const feed = async (pageIndex: number) =>
+      records(((await api().requestPostList({ pageIndex })).data as { items: unknown }).items);
+    const pages = [await feed(1), await feed(2), await feed(3), await feed(4)];
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 0]);
+    expect(new Set(pages.flat().map((r) => r.CommentId)).size).toBe(30);
+    expect(new Set(pages.flat().map((r) => r.CommentType))).toEqual(new Set([4, 5]));
+    const comments = async (pageIndex: number) =>
+      records(((await api().requestAllComments({ pageIndex })).data as { items: unknown }).items);
+    const stream = [await comments(1), await comments(2), await comments(3)];
+    expect(stream.map((p) => p.length)).toEqual([20, 20, 5]);
+    expect(stream[0].slice(0, 4).map((r) => r.Images.length)).toEqual([0, 2, 5, 12]);
+  });
+
+  it('the hot list answers 0, 1 or 3 posts by its switch; opening a post counts a view', async () => {
+    const hotCount = (count: number) =>
+      fetch(`${s.origin('v2')}/__stand-in/community/hot`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ count }),
+      });
+    for (const n of [0, 1, 3]) {
+      await hotCount(n);
+      expect(records((await api().requestHotPosts()).data)).toHaveLength(n);
+    }
+    await hotCount(5);
+    const [first] = records((await api().requestHotPosts()).data);
+    const opened = records((await api().requestReplyPage({ commentId: first.CommentId, commentType: 4 })).data);
+    expect(opened[0].ViewCount).toBe(first.ViewCount + 1);
   });
 
   it('a comment comes first with its replies; a post page starts with the post', async () => {
@@ -126,8 +147,8 @@ describe('reports, publishing and pictures', () => {
     r.parse((res.data as { result: unknown }).result);
     expect((res.data as { succeed: unknown }).succeed).toBe(true);
     expect([r.OriginContent, r.UserId, r.CommentStatus, r.IsKOL]).toEqual(['First words', COMMUNITY_KOL_ID, 100, true]);
-    const hot = records((await api().requestHotPosts()).data);
-    expect(hot[0].CommentId).toBe(r.CommentId);
+    const feed = records(((await api().requestPostList()).data as { items: unknown }).items);
+    expect(feed[0].CommentId).toBe(r.CommentId);
   });
 
   it('a published article keeps its title, content and exchange, and its page serves it', async () => {

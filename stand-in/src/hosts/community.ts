@@ -4,6 +4,7 @@
 // service does; the routes that take the community's common parameters refuse a request without them.
 //   POST /__stand-in/community/refuse {"on": true}   every community route answers data.succeed false
 //   POST /__stand-in/community/fail-pages {"on": true}   a page of replies after the first answers code 500
+//   POST /__stand-in/community/hot {"count": 0 | 1 | 3 | 5}   how many hot posts the feed's banner gets (5)
 import {
   type CommunityWorld,
   communityWorld,
@@ -36,6 +37,8 @@ interface CommunityState {
   refuse: boolean;
   /** Every page of replies after the first fails. */
   failPages: boolean;
+  /** How many of the hot posts the hot list answers. */
+  hotCount: number;
   reports: { code: string; uid: string; reasonCode: string }[];
   seq: number;
   /** Who follows whom: follower id to the ids followed. */
@@ -48,6 +51,7 @@ function state(s: StandIn): CommunityState {
     counts: new Map(),
     refuse: false,
     failPages: false,
+    hotCount: 5,
     reports: [],
     seq: 0,
     follows: new Map(),
@@ -111,23 +115,17 @@ export function setupCommunity(s: StandIn): void {
 
   route('GET', '/community/index/hot-v1', true, (ctx) => {
     const uid = argText(ctx, 'uid');
-    return ok(
-      state(s)
-        .world.posts.slice(0, 5)
-        .map((m) => seen(m, uid)),
-    );
+    const st = state(s);
+    return ok(st.world.hot.slice(0, st.hotCount).map((m) => seen(m, uid)));
   });
+  // Three pages of ten, then empty pages (and what was published since, first).
   route('GET', '/community/index/list-v1', true, (ctx) => {
-    const w = state(s).world;
     const uid = argText(ctx, 'uid');
-    const feed = [...w.posts, ...w.articles].sort(
-      (a, b) => Number(b.ShowTimeTimestampMs) - Number(a.ShowTimeTimestampMs),
-    );
-    return ok({ items: page(feed, argText(ctx, 'pageIndex'), 10).map((m) => seen(m, uid)) });
+    return ok({ items: page(state(s).world.feed, argText(ctx, 'pageIndex'), 10).map((m) => seen(m, uid)) });
   });
   route('GET', '/comment/index/all-v1', true, (ctx) => {
     const uid = argText(ctx, 'uid');
-    return ok({ items: page(state(s).world.comments, argText(ctx, 'pageIndex'), 20).map((m) => seen(m, uid)) });
+    return ok({ items: page(state(s).world.stream, argText(ctx, 'pageIndex'), 20).map((m) => seen(m, uid)) });
   });
   const thread = (ctx: RequestContext): Reply => {
     const w = state(s).world;
@@ -139,6 +137,8 @@ export function setupCommunity(s: StandIn): void {
     if (index > 1 && state(s).failPages)
       return gatewayV2Reply(null, { code: 500, message: 'page refused by the stand-in' });
     const replies = page(w.replies.get(id) ?? [], index, 20).map((m) => seen(m, uid));
+    // Opening an item counts a view.
+    if (index === 1) top.ViewCount = Number(top.ViewCount) + 1;
     return ok(index === 1 ? [seen(top, uid), ...replies] : replies);
   };
   route('GET', '/comment/index/detail-v1', true, thread);
@@ -211,6 +211,7 @@ export function setupCommunity(s: StandIn): void {
     };
     st.world.byId.set(id, record);
     (type === 5 ? st.world.articles : st.world.posts).unshift(record);
+    st.world.feed.unshift(record);
     st.world.replies.set(id, []);
     return ok({ succeed: true, result: record, message: '' });
   });
@@ -297,6 +298,11 @@ export function setupCommunity(s: StandIn): void {
   s.host('v2').post('/__stand-in/community/refuse', (ctx) => {
     state(s).refuse = (ctx.body as { on?: unknown } | undefined)?.on === true;
     return { json: { ok: true, refuse: state(s).refuse } };
+  });
+  s.host('v2').post('/__stand-in/community/hot', (ctx) => {
+    const n = Number((ctx.body as { count?: unknown } | undefined)?.count);
+    state(s).hotCount = Number.isInteger(n) && n >= 0 ? n : 5;
+    return { json: { ok: true, hotCount: state(s).hotCount } };
   });
   s.host('v2').post('/__stand-in/community/fail-pages', (ctx) => {
     state(s).failPages = (ctx.body as { on?: unknown } | undefined)?.on === true;

@@ -2,7 +2,8 @@
 // selected tab kept by its type through every rebuild, and the main screen's start-up duties (the user agreement
 // and the introduction video, push and cloud computing, the tracking authorisation on iOS, following the located
 // country, the wallet's update hook).
-import { NewCommentAllTabSubPage, VessTabNewCommentAllTabPage, VessTabNewCommentAllTabPageModel } from '@vess/comment';
+import { VessTabNewCommentAllTabPage, VessTabNewCommentAllTabPageModel } from '@vess/comment';
+import { PersonDynamicCommentPage } from '@vess/community';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
@@ -21,7 +22,6 @@ import { L, type LContext } from '@vess/localization';
 import { QuotePage } from '@vess/trade/route/quote/quote_page';
 import { QuotePageModel } from '@vess/trade/route/quote/quote_page_model';
 import { QuoteTmpPage } from '@vess/trade/route/quote/quote_tmp_page';
-import { createElement } from 'react';
 import { AppConfig, QuoteType } from '../../config/app_config';
 import { UserApi } from '../../http/api_helper/user_api';
 import { AppsflyerPlugin } from '../../plugins/appsflyer';
@@ -50,12 +50,7 @@ import {
 import { showLocatedCountryToast } from './located_country_toast';
 import { RNewsPage } from './r_news_page';
 import { tabNeighbours } from './tab_neighbours';
-import {
-  PersonDynamicCommentPage,
-  PersonDynamicCommentPageModel,
-  ProfilePage,
-  SurveyHomePage,
-} from './tab_placeholder_pages';
+import { ProfilePage, SurveyHomePage } from './tab_placeholder_pages';
 
 export enum TabType {
   home = 'home',
@@ -227,15 +222,12 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     };
   }
 
-  private communityItem(subPage: PersonDynamicCommentPageModel): TabItem {
-    // The community page is handed an all-evaluations list of its own; making it sends nothing.
+  private communityItem(): TabItem {
     return {
       type: TabType.community,
       title: (c) => L.k24361(c),
       animation: 'resources/json/community.json',
-      page: new PersonDynamicCommentPage(false, subPage, {
-        newCommentAllTabSubPage: createElement(NewCommentAllTabSubPage),
-      }),
+      page: new PersonDynamicCommentPage(false),
     };
   }
 
@@ -301,7 +293,6 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
 
   /** Builds the tab set anew; the pages of the previous set are released one frame later. */
   _handle({ notify = true }: { notify?: boolean } = {}): void {
-    const subPage = new PersonDynamicCommentPageModel(0);
     const old = this.tabs.map((t) => t.page.model as PageWidgetModel);
     if (old.length > 0) {
       frameScheduler().requestFrame(() => {
@@ -317,7 +308,7 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
         tabs.push(this.homeItem(false));
         this.marketType = marketTypeOf(AppConfig.instance.quoteType);
         tabs.push(this.marketItem());
-        if (this.isCommunity) tabs.push(this.communityItem(subPage));
+        if (this.isCommunity) tabs.push(this.communityItem());
         tabs.push(this.evaluationsItem(), this.profileItem());
         break;
       case UIMode.lite:
@@ -333,12 +324,6 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
           tabs.push(this.homeItem(true), this.marketItem(), this.currencyItem(), this.surveyItem(), this.profileItem());
         }
         break;
-    }
-    // The community sub-page is made for every set; a set without the community tab releases it with the rest.
-    if (!this.isCommunity || store.uiMode !== UIMode.normal) {
-      frameScheduler().requestFrame(() => {
-        if (!subPage.disposed) subPage.dispose();
-      });
     }
     this.tabs = tabs;
     if (!notify) return;

@@ -1,12 +1,12 @@
-// The tab pages of screens that are not built yet (regulation, community,
-// field surveys, profile): each a page trio that shows its tab's title key, with a model
+// The tab pages of screens that are not built yet (field surveys,
+// profile): each a page trio that shows its tab's title key, with a model
 // that counts its starts and disposals. The work that builds a screen replaces its classes here.
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { L } from '@vess/localization';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 /** Starts and disposals of the placeholder models, by page name. */
 export const placeholderLife = new Map<string, { starts: number; disposals: number }>();
@@ -74,25 +74,6 @@ class TabPlaceholderState<M extends TabPlaceholderModel> extends PageWidgetState
         </div>
       </div>
     );
-  }
-}
-
-export class PersonDynamicCommentPageModel extends TabPlaceholderModel {
-  readonly pageName = 'PersonDynamicCommentPage';
-  constructor(readonly subPageIndex: number) {
-    super();
-  }
-}
-
-export class PersonDynamicCommentPage extends TabPlaceholderPage<PersonDynamicCommentPageModel> {
-  static override readonly routeName = 'PersonDynamicCommentPage';
-  /** The all-evaluations list the tab shell hands over is not kept: the community page places none. */
-  constructor(
-    readonly isCommentSubPage: boolean,
-    model: PersonDynamicCommentPageModel,
-    _opts: { newCommentAllTabSubPage?: ReactElement } = {},
-  ) {
-    super(model, 'k24361', 26);
   }
 }
 

@@ -13,7 +13,6 @@ import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import type { ScrollControllerLike } from '@vess/framework/widgets/list/scroll_controller';
 import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
-import { ProgressWidget } from '@vess/framework/widgets/progress/progress_widget';
 import { useL } from '@vess/localization';
 import { useReducer, useState } from 'react';
 import {
@@ -24,6 +23,7 @@ import { R } from '../../r';
 import { CommunityCommentText } from '../../widget/community_comment_text';
 import { openPersonageHomePage } from '../personage/personage_home_page';
 import { CommunityItemActions } from './community_item_actions';
+import { CommentScoreStars } from './dynamic_article_list_item';
 
 /** The photo grid's columns: three when more than two photos show, else one per photo. */
 export function photoColumns(shown: number): number {
@@ -131,18 +131,7 @@ export function CommentDetailHeader(props: CommentDetailHeaderProps) {
           </span>
           {isTraderComment ? (
             <span data-comment-stars={entity.CommentScore} style={{ flex: 'none', width: px(60) }}>
-              <ProgressWidget
-                activatedImage={R.assetsStarActivatedPng}
-                inactivatedImage={R.assetsStarInactivatedPng}
-                activatedColor="#E66112"
-                itemSize={{ width: px(12), height: px(12) }}
-                spacing={0}
-                value={entity.CommentScore / 5}
-                roundStyle="ceil"
-                reverse={isReverse}
-                allowGesture={false}
-                maxWidth={px(60)}
-              />
+              <CommentScoreStars score={entity.CommentScore} isReverse={isReverse} />
             </span>
           ) : null}
         </div>

@@ -75,11 +75,13 @@ export class CommunityItemActions {
   /**
    * The like: logged out, the login gate; a tap within 800 ms of the last accepted like is ignored; otherwise the
    * count request, whose reply goes into the record and to `onLiked`. Completes when the request has finished.
+   * `commentType` is the type the request names, the record's own unless given.
    */
   async applaud(
     context: BuildContext,
     record: CommunityCommentListEntity,
     onLiked?: (count: number, liked: boolean) => void,
+    { commentType = record.CommentType }: { commentType?: number } = {},
   ): Promise<void> {
     const s = this.services;
     if (!s.isLoggedIn()) {
@@ -87,7 +89,7 @@ export class CommunityItemActions {
       return;
     }
     if (s.isFastClick()) return;
-    await s.stastic(context, record.CommentId, CommentStasticType.like, record.CommentType, (count, liked) => {
+    await s.stastic(context, record.CommentId, CommentStasticType.like, commentType, (count, liked) => {
       record.IsApplaud = liked ? 1 : 0;
       record.ApplaudCount = count;
       onLiked?.(count, liked);

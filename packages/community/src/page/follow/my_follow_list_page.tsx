@@ -19,13 +19,13 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { communityOpenBrokerPage } from '../../community_hooks';
 import { evaluationTypeOf, type FollowBourseListEntityItem } from '../../entity/follow_bourse_list_entity';
 import type { AttentionUserProvider } from '../../provider/attention_user_provider';
+import { CustomTabBarPage } from '../../widget/custom_tab_bar_page';
 import { FansUserRow, UserRows } from '../../widget/fans_user_row';
 import { ScoreListItem } from '../../widget/score_list_item';
 import { UserCenterRefreshList } from '../../widget/user_center_refresh_list';
 import { openPersonageHomePage } from '../personage/personage_home_page';
 import type { UserCenterListModel } from '../personage/user_center_list_model';
 import { retryList, withOverlay } from '../personage/user_center_tabs';
-import { CustomTabBarPage } from './custom_tab_bar_page';
 import {
   type FollowBourseListModel,
   type FollowListRequests,

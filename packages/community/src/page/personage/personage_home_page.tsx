@@ -18,7 +18,6 @@ import { FixedHeightSliverPersistentHeader } from '@vess/framework/widgets/fixed
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { VessPageView } from '@vess/framework/widgets/page_view/vess_page_view';
 import { NestedScrollViewRefresher } from '@vess/framework/widgets/refresh/nested_scrollview_refresher';
-import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import type { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { useL } from '@vess/localization';
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
@@ -26,6 +25,7 @@ import type { BazaarListEntityItem } from '../../entity/bazaar_list_entity';
 import type { ExposureListEntityItem } from '../../entity/exposure_list_entity';
 import { R } from '../../r';
 import { mapIcon } from '../../util/community_util';
+import { CustomTabBarPage } from '../../widget/custom_tab_bar_page';
 import type { HomePageEntity } from './home_page_entity';
 import { BazaarItemList, ExposureItemList, newBazaarList, newExposureList } from './market_tabs';
 import {
@@ -202,20 +202,17 @@ function HomeBody({ state }: { state: PersonageHomePageState }) {
               style={{ background: '#FFFFFF' }}
               child={
                 <div data-home-tabs={isChinese ? 'shared' : 'scroll'} style={{ height: '100%' }}>
-                  <TabBar
+                  <CustomTabBarPage
                     controller={controller}
                     tabs={(model.tabs ?? []).map((t) => (
                       <span key={t.type} style={{ fontSize: fs(14), fontWeight: 400 }}>
                         {t.title}
                       </span>
                     ))}
-                    isScrollable={!isChinese}
-                    height={px(44)}
-                    labelColor="#3D3D3D"
-                    unselectedLabelColor="#A3A3A3"
                     indicatorColor="#f87109"
                     indicatorWeight={4}
-                    indicatorSize="label"
+                    labelBottomPadding={1}
+                    isScrollable={!isChinese}
                   />
                 </div>
               }

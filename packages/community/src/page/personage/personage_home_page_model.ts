@@ -15,6 +15,7 @@ import { L } from '@vess/localization';
 import { isCommunityLogin } from '../../community_hooks';
 import { CommunityApi } from '../../http/community_api';
 import { keyCommunity, listKey } from '../../util/community_util';
+import { publishEntry } from '../publish/publish_entry';
 import { HomePageEntity, type HomePageEntityUserContact } from './home_page_entity';
 import { personageNeighbours } from './personage_neighbours';
 
@@ -205,22 +206,7 @@ export class PersonHomePageModel extends PageWidgetModel {
   }
 
   private publish(context: BuildContext): void {
-    if (!isCommunityLogin(context, true)) return;
-    const n = personageNeighbours;
-    if (this.homePageEntity?.userInfo?.isCert) {
-      n.showPublishChooser(context, {
-        onPublishPost: () =>
-          void n.openPublishPostsPage(context).then((r) => {
-            if (r === true) context.navigator.pop();
-          }),
-        onPublishArticle: (chooser) =>
-          void n.openPublishArticlePage(context).then((r) => {
-            if (r === true) chooser.navigator.pop();
-          }),
-      });
-      return;
-    }
-    if (isCommunityLogin(context, true)) void n.openPublishPostsPage(context);
+    publishEntry(context, this.homePageEntity?.userInfo?.isCert === true);
   }
 
   override dispose(): void {

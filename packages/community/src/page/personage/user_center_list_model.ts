@@ -9,11 +9,11 @@ import type { RecordEntity } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { isNullOrBlank as isBlank } from '@vess/framework/utils/vess_util';
+import type { LoadState } from '../../enums/load_state';
 import { CommunityApi } from '../../http/community_api';
 import { keyCommunity } from '../../util/community_util';
 
-/** The load state of a tab's list. */
-export type LoadState = 'loading' | 'success' | 'network_error';
+export type { LoadState } from '../../enums/load_state';
 
 export type UserCenterPageRequest = (visitUserId: string, type: number, pageIndex: number) => Promise<ResEntity>;
 

@@ -1,9 +1,15 @@
-// The underline under a selected tab label, given by its colour and thickness. For now a plain underline: the tab
-// bar draws it under the selected tab, so `tabBarProps` hands the bar these two values.
-import type { TabBarProps } from './tab_bar';
+// The underline under a selected tab label: a line of the border side's colour and width with round ends. Its
+// area is the selected tab's indicator area (the label's width and the bar's full height) shrunk by the insets,
+// left, top, right and bottom as given (no mirroring by text direction); a negative bottom inset moves the line
+// that far below the bar. The line lies along the bottom of that area, as thick as the border width.
+import type { IndicatorInsets, TabBarProps } from './tab_bar';
 
 export class MyUnderlineTabIndicator {
-  constructor(readonly opts: { color: string; width: number }) {}
+  readonly insets: IndicatorInsets;
+
+  constructor(readonly opts: { color: string; width: number; insets?: Partial<IndicatorInsets> }) {
+    this.insets = { left: 0, top: 0, right: 0, bottom: 0, ...opts.insets };
+  }
 
   get color(): string {
     return this.opts.color;
@@ -14,7 +20,12 @@ export class MyUnderlineTabIndicator {
   }
 
   /** The tab bar settings that draw this indicator. */
-  tabBarProps(): Pick<TabBarProps, 'indicatorColor' | 'indicatorWeight'> {
-    return { indicatorColor: this.color, indicatorWeight: this.width };
+  tabBarProps(): Pick<TabBarProps, 'indicatorColor' | 'indicatorWeight' | 'indicatorInsets' | 'indicatorRounded'> {
+    return {
+      indicatorColor: this.color,
+      indicatorWeight: this.width,
+      indicatorInsets: this.insets,
+      indicatorRounded: true,
+    };
   }
 }

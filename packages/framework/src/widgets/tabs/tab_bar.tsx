@@ -22,6 +22,15 @@ export interface TabBadgeDot {
   beyond?: number;
 }
 
+export interface IndicatorInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const NO_INSETS: IndicatorInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+
 export interface TabBarProps {
   controller: TabController;
   tabs: readonly ReactNode[];
@@ -37,6 +46,13 @@ export interface TabBarProps {
   indicatorWeight?: number;
   /** `tab`: the underline spans the whole tab; `label`: only its label. */
   indicatorSize?: 'tab' | 'label';
+  /**
+   * Shrinks the underline's area (the tab's or label's width, the bar's height) on each side; a negative bottom
+   * inset lowers the underline below the bar (the bar keeps room for it).
+   */
+  indicatorInsets?: IndicatorInsets;
+  /** Round ends on the underline. */
+  indicatorRounded?: boolean;
   dot?: TabBadgeDot;
   /** Told the tab tapped, before the controller moves. */
   onTap?: (index: number) => void;
@@ -56,11 +72,17 @@ export function TabBar({
   indicatorColor = '#E66112',
   indicatorWeight = 2,
   indicatorSize = 'tab',
+  indicatorInsets = NO_INSETS,
+  indicatorRounded = false,
   dot,
   onTap,
   style,
 }: TabBarProps) {
   useListenable(controller);
+  const insets = useRef(indicatorInsets);
+  insets.current = indicatorInsets;
+  /** Room under the tabs for an underline lowered below them. */
+  const below = Math.max(0, -indicatorInsets.bottom);
   const bar = useRef<HTMLDivElement>(null);
   const indicator = useRef<HTMLDivElement>(null);
   const tabEls = useRef<(HTMLElement | null)[]>([]);
@@ -77,8 +99,9 @@ export function TabBar({
       const b = els[Math.min(lo + 1, tabs.length - 1)] ?? a;
       if (!el || !a || !b) return;
       const t = v - lo;
-      const left = a.offsetLeft + (b.offsetLeft - a.offsetLeft) * t;
-      const width = a.offsetWidth + (b.offsetWidth - a.offsetWidth) * t;
+      const ins = insets.current;
+      const left = a.offsetLeft + (b.offsetLeft - a.offsetLeft) * t + ins.left;
+      const width = Math.max(0, a.offsetWidth + (b.offsetWidth - a.offsetWidth) * t - ins.left - ins.right);
       el.style.transform = `translateX(${left}px)`;
       el.style.width = `${width}px`;
     };
@@ -90,7 +113,7 @@ export function TabBar({
       controller.animation.removeListener(paint);
       ro?.disconnect();
     };
-  }, [controller, tabs.length, indicatorSize]);
+  }, [controller, tabs.length, indicatorSize, indicatorInsets.left, indicatorInsets.right]);
 
   // A scrollable bar centres the selected tab where it can.
   const index = controller.index;
@@ -111,6 +134,8 @@ export function TabBar({
         position: 'relative',
         display: 'flex',
         height,
+        paddingBottom: below,
+        boxSizing: 'content-box',
         overflowX: isScrollable ? 'auto' : 'hidden',
         overflowY: 'hidden',
         scrollbarWidth: 'none',
@@ -166,8 +191,9 @@ export function TabBar({
         style={{
           position: 'absolute',
           left: 0,
-          bottom: 0,
+          bottom: below + indicatorInsets.bottom,
           height: indicatorWeight,
+          borderRadius: indicatorRounded ? indicatorWeight / 2 : 0,
           background: indicatorColor,
           pointerEvents: 'none',
         }}
