@@ -1,6 +1,6 @@
 // `npm run dev`: the stand-in services and Vite's dev server with hot reload, for daily work. Vite takes PORT
-// (default 5190) and the stand-in's hosts PORT+1 to PORT+11, so with the defaults it never meets `npm start`
-// (5173 to 5183).
+// (default 5190) and the stand-in's hosts PORT+1 to PORT+16, so with the defaults it never meets `npm start`
+// (5173 to 5188).
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { basePort, ensureNodeModules, ensurePortsFree, npxBin, range, root, STAND_IN_HOSTS } from './lib.mjs';
