@@ -80,14 +80,28 @@ async function scrollToEnd(list: ReturnType<Page['locator']>): Promise<void> {
   await list.locator('[data-load-footer="idle"], [data-load-footer="failed"]').waitFor({ state: 'attached' });
   await list.locator('[data-pull-scroller]').evaluate(async (el) => {
     const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const ready = (v: string | null | undefined) => v === 'idle' || v === 'failed';
     const footer = () => el.querySelector('[data-load-footer]')?.getAttribute('data-load-footer');
-    for (let i = 0; i < 20 && (footer() === 'idle' || footer() === 'failed'); i++) {
+    // A load may start and end between two frames on a busy machine: any footer change away from ready counts, so
+    // one call asks for one page only.
+    let started = false;
+    const watch = new MutationObserver((records) => {
+      if (records.some((r) => r.oldValue !== null && !ready(r.oldValue)) || !ready(footer())) started = true;
+    });
+    watch.observe(el, {
+      subtree: true,
+      attributes: true,
+      attributeOldValue: true,
+      attributeFilter: ['data-load-footer'],
+    });
+    for (let i = 0; i < 20 && !started && ready(footer()); i++) {
       el.scrollTop = Math.max(0, el.scrollTop - 80);
       await frame();
       el.scrollTop = el.scrollHeight;
       await frame();
       await frame();
     }
+    watch.disconnect();
   });
 }
 const litDot = () => banner().getAttribute('data-hot-banner');

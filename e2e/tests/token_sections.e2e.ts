@@ -82,6 +82,11 @@ async function toggle(key: string, open: boolean): Promise<void> {
   await bringUp(key);
   await page().click(`${section(key)} [data-section-header]`);
   await page().waitForSelector(`${section(key)}${open ? '[data-section-open]' : ':not([data-section-open])'}`);
+  // A header tap is ignored while its block still opens or closes: wait for the block to come to rest (open, the
+  // body at its own height; closed, no body).
+  const body = `${section(key)} > div > [data-expanded-body]`;
+  if (open) await page().waitForSelector(`${body}[data-expanded-body="open"]`, { state: 'attached' });
+  else await page().waitForSelector(body, { state: 'detached' });
   await settled(section(key));
 }
 
