@@ -9,8 +9,6 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { fs } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
-import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
-import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { appNameSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
@@ -19,6 +17,7 @@ import { useL } from '@vess/localization';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
 import { R } from '../../r';
+import { AppBarBackButton } from '../../widget/app_bar_back_button';
 import { refreshFooter } from '../../widget/refresh_footer';
 import { buildReplyBottomBar } from '../../widget/reply_bottom_bar';
 import { CommentDetailHeader } from './comment_detail_header';
@@ -154,28 +153,7 @@ function CommentAppBar({ state, context }: { state: CommunityCommentDetailPageSt
       titleBuilder={() => (
         <span style={{ color: '#3D3D3D', fontSize: fs(16), fontWeight: 400 }}>{appNameSuffix(context, l.k651)}</span>
       )}
-      leading={
-        <div
-          role="button"
-          tabIndex={0}
-          data-action="comment-back"
-          aria-label="back"
-          onClick={() => context.navigator.pop()}
-          onKeyDown={undefined}
-          style={{
-            width: 44,
-            height: 44,
-            borderRadius: 22,
-            display: 'flex',
-            alignItems: 'center',
-            cursor: 'pointer',
-            paddingInlineStart: 16,
-            boxSizing: 'border-box',
-          }}
-        >
-          <VessIconFont name={IconNames.navbar_back} size={24} color={0xff3d3d3d} matchTextDirection />
-        </div>
-      }
+      leading={<AppBarBackButton action="comment-back" />}
       actions={[
         <div
           key="share"

@@ -11,8 +11,6 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
-import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
-import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
@@ -25,6 +23,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { communitySearchHome } from '../../community_hooks';
 import type { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
 import { R } from '../../r';
+import { AppBarBackButton } from '../../widget/app_bar_back_button';
 import { CommentEditDialog, type CommunityComposerOptions } from '../../widget/comment_edit_dialog';
 import { FeedbackStatusWidget } from '../../widget/feedback_status_widget';
 import { refreshFooter } from '../../widget/refresh_footer';
@@ -184,29 +183,7 @@ function PostAppBar({ context }: { context: BuildContext }) {
       titleBuilder={() => (
         <span style={{ color: '#3D3D3D', fontSize: fs(16), fontWeight: 400 }}>{`${l.k1055} · ${l.k72}`}</span>
       )}
-      leading={
-        <div
-          role="button"
-          tabIndex={0}
-          data-action="post-back"
-          aria-label="back"
-          onClick={() => context.navigator.pop()}
-          onKeyDown={undefined}
-          style={{
-            width: 44,
-            height: 44,
-            borderRadius: 22,
-            background: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            cursor: 'pointer',
-            paddingInlineStart: 16,
-            boxSizing: 'border-box',
-          }}
-        >
-          <VessIconFont name={IconNames.navbar_back} size={24} color={0xff3d3d3d} matchTextDirection />
-        </div>
-      }
+      leading={<AppBarBackButton action="post-back" background="#FFFFFF" />}
       actions={[
         <div
           key="search"
