@@ -19,10 +19,10 @@ import { ConfigDetector } from '@vess/config_detector';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
-import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { media } from '@vess/framework/toolkit/media';
-import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
+import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { DevCountersView, type DevCounterValues, devCounterValues, newDevCounters } from '../dev_counters';
 import { DevProfile, DevProfileControls } from './comment_details';
 
 export const title = 'Community comment and article pages';
@@ -37,33 +37,16 @@ const ARTICLES = ['80A0001', '80A0002', '80A0003', '80A0004', '80A0005', '80A000
 const DEV_USER = '79900';
 const select: CSSProperties = { padding: 6, borderRadius: 6, border: '1px solid #ccc', fontSize: 13 };
 
-interface Counters {
-  applaudState: ValueNotifier<boolean>;
-  applaudNotifier: ValueNotifier<number>;
-  shareNotifier: ValueNotifier<number>;
-  replyNotifier: ValueNotifier<number>;
-  viewNotifier: ValueNotifier<number>;
-}
-
 declare global {
   interface Window {
     __vessItemDev?: {
       setUser(id: string): void;
       setKeyboard(h: number): void;
-      counters(): Record<keyof Counters, number | boolean>;
+      counters(): DevCounterValues;
       brokerOpens(): [string, number][];
       sanitize(html: string): string;
     };
   }
-}
-
-function CounterView({ name, notifier }: { name: string; notifier: ValueNotifier<number | boolean> }) {
-  useListenable(notifier);
-  return (
-    <span data-counter={name} data-value={String(notifier.value)} style={{ fontSize: 12 }}>
-      {name}: {String(notifier.value)}
-    </span>
-  );
 }
 
 export default function CommunityItemsDevPage() {
@@ -74,13 +57,7 @@ export default function CommunityItemsDevPage() {
   const [comment, setComment] = useState(COMMENTS[0][0]);
   const [article, setArticle] = useState<string>(ARTICLES[0]);
   const [autoReply, setAutoReply] = useState(false);
-  const [counters] = useState<Counters>(() => ({
-    applaudState: new ValueNotifier(false),
-    applaudNotifier: new ValueNotifier(0),
-    shareNotifier: new ValueNotifier(0),
-    replyNotifier: new ValueNotifier(0),
-    viewNotifier: new ValueNotifier(0),
-  }));
+  const [counters] = useState(newDevCounters);
 
   useEffect(() => {
     const before = frameworkConfig.profileProvider;
@@ -94,11 +71,7 @@ export default function CommunityItemsDevPage() {
         setUser(id);
       },
       setKeyboard: (h) => media.setKeyboardHeight(h),
-      counters: () =>
-        Object.fromEntries(Object.entries(counters).map(([k, n]) => [k, n.value])) as Record<
-          keyof Counters,
-          number | boolean
-        >,
+      counters: () => devCounterValues(counters),
       brokerOpens: () => [...opens],
       sanitize: (html) => sanitizeArticleHtml(html),
     };
@@ -173,11 +146,7 @@ export default function CommunityItemsDevPage() {
           open article
         </button>
       </div>
-      <div data-counters="" style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 12 }}>
-        {Object.entries(counters).map(([name, n]) => (
-          <CounterView key={name} name={name} notifier={n as ValueNotifier<number | boolean>} />
-        ))}
-      </div>
+      <DevCountersView counters={counters} />
     </div>
   );
 }

@@ -10,10 +10,10 @@ import { ConfigDetector } from '@vess/config_detector';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
-import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { media } from '@vess/framework/toolkit/media';
-import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
+import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { DevCountersView, type DevCounterValues, devCounterValues, newDevCounters } from '../dev_counters';
 import { DevProfile, DevProfileControls } from './comment_details';
 
 export const title = 'Community post page';
@@ -22,31 +22,14 @@ const POSTS = ['79P0001', '79P0002', '79P0003', '79P0004', '79P0005', '79P0006',
 const DEV_USER = '79900';
 const select: CSSProperties = { padding: 6, borderRadius: 6, border: '1px solid #ccc', fontSize: 13 };
 
-interface Counters {
-  applaudState: ValueNotifier<boolean>;
-  applaudNotifier: ValueNotifier<number>;
-  shareNotifier: ValueNotifier<number>;
-  replyNotifier: ValueNotifier<number>;
-  viewNotifier: ValueNotifier<number>;
-}
-
 declare global {
   interface Window {
     __vessPostDev?: {
       setUser(id: string): void;
       setKeyboard(h: number): void;
-      counters(): Record<keyof Counters, number | boolean>;
+      counters(): DevCounterValues;
     };
   }
-}
-
-function CounterView({ name, notifier }: { name: string; notifier: ValueNotifier<number | boolean> }) {
-  useListenable(notifier);
-  return (
-    <span data-counter={name} data-value={String(notifier.value)} style={{ fontSize: 12 }}>
-      {name}: {String(notifier.value)}
-    </span>
-  );
 }
 
 export default function CommunityPostDevPage() {
@@ -56,13 +39,7 @@ export default function CommunityPostDevPage() {
   const [user, setUser] = useState('');
   const [post, setPost] = useState<string>(POSTS[0]);
   const [autoReply, setAutoReply] = useState(false);
-  const [counters] = useState<Counters>(() => ({
-    applaudState: new ValueNotifier(false),
-    applaudNotifier: new ValueNotifier(0),
-    shareNotifier: new ValueNotifier(0),
-    replyNotifier: new ValueNotifier(0),
-    viewNotifier: new ValueNotifier(0),
-  }));
+  const [counters] = useState(newDevCounters);
 
   useEffect(() => {
     const before = frameworkConfig.profileProvider;
@@ -73,11 +50,7 @@ export default function CommunityPostDevPage() {
         setUser(id);
       },
       setKeyboard: (h) => media.setKeyboardHeight(h),
-      counters: () =>
-        Object.fromEntries(Object.entries(counters).map(([k, n]) => [k, n.value])) as Record<
-          keyof Counters,
-          number | boolean
-        >,
+      counters: () => devCounterValues(counters),
     };
     return () => {
       frameworkConfig.profileProvider = before;
@@ -125,11 +98,7 @@ export default function CommunityPostDevPage() {
           open
         </button>
       </div>
-      <div data-counters="" style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 12 }}>
-        {Object.entries(counters).map(([name, n]) => (
-          <CounterView key={name} name={name} notifier={n as ValueNotifier<number | boolean>} />
-        ))}
-      </div>
+      <DevCountersView counters={counters} />
     </div>
   );
 }
