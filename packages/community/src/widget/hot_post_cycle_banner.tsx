@@ -190,9 +190,12 @@ function HotPage({
           cursor: post ? 'pointer' : 'default',
         }}
       >
+        {/* The text takes its own direction, so a cut line ends in its ellipsis; it stays on the page's side. */}
         <div
           data-hot-text=""
+          dir="auto"
           style={{
+            textAlign: isReverse ? 'right' : 'left',
             fontSize: fs(14),
             color: '#171924',
             lineHeight: 1.4,
