@@ -97,6 +97,7 @@ export function ArticleHtml({ html, context }: { html: string; context: BuildCon
     if (!(node instanceof Element)) return undefined;
     if (node.name === 'img') {
       const src = node.attribs.src ?? '';
+      // biome-ignore lint/complexity/noUselessFragments: an empty element is how the parser drops a node
       if (!isWebPicture(src)) return <></>;
       return (
         <span
