@@ -6,6 +6,7 @@
 // failing first load, Arabic; and the sanitiser's table of hostile fragments in Chromium.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { addCommunityItems } from '../../stand-in/src/hosts/community';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
@@ -356,6 +357,7 @@ describe('the article page', () => {
   });
 
   it('an article holding a full-screen fixed element leaves the back arrow and the reply bar tappable', async () => {
+    addCommunityItems(s, []);
     const world = (s.state.get('community') as { world: { byId: Map<string, Record<string, unknown>> } }).world;
     const record = world.byId.get('80A0006')!;
     const saved = { OriginContent: record.OriginContent, TranslateContent: record.TranslateContent };
