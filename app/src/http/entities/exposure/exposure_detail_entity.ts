@@ -1,6 +1,7 @@
 // One exposure (a user's public complaint about a trader) as the detail request returns it.
-import { pictureSchema } from '@vess/app/http/entities/shared_schemas';
+import { authorSchema, pictureSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
+import { detailTraderSchema, exposureCategorySchema } from './exposure_shapes';
 
 export class ExposureDetailEntity extends record({
   commentCount: f.int,
@@ -53,46 +54,11 @@ export class ExposureDetailEntityAppendInfo extends record({
   refresh: f.int,
 }) {}
 
-export class ExposureDetailEntityUser extends record({
-  uid: f.text,
-  name: f.text,
-  phone: f.text,
-  icon: f.text,
-  roleName: f.text,
-  isVip: f.bool,
-  isIdentity: f.bool,
-}) {}
+export class ExposureDetailEntityUser extends record(authorSchema) {}
 
-export class ExposureDetailEntityCategory extends record({
-  cid: f.text,
-  name: f.text,
-  icon: f.text,
-  color: f.text,
-}) {}
+export class ExposureDetailEntityCategory extends record(exposureCategorySchema) {}
 
 export class ExposureDetailEntityImage extends record(pictureSchema) {}
 
-/** The trader an exposure concerns. The exposure pages complete it; these are the keys they read today. */
-export class ExposureDetailEntityTrader extends record({
-  code: f.text,
-  name: f.text,
-  fullName: f.text,
-  ico: f.text,
-  logo: f.text,
-  isEpc: f.bool,
-  ultimateType: f.int,
-  labels: f.texts,
-  score: f.double,
-  annotation: f.text,
-  color: f.text,
-  localShortName: f.text,
-  localFullName: f.text,
-  globalshortName: f.text,
-  globalfullName: f.text,
-  englishShortName: f.text,
-  englishFullName: f.text,
-  country: f.text,
-  type: f.int,
-  kbscore: f.text,
-  flag: f.text,
-}) {}
+/** The trader the complaint is about, with every trader key. */
+export class ExposureDetailEntityTrader extends record(detailTraderSchema) {}
