@@ -5,7 +5,7 @@ import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { Kind, parseRecord, parseRecords, type RecordEntity } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import { exposureDetailReply } from '@vess/stand-in/fixtures/exposure';
-import { hostileVariants, type Json } from '@vess/stand-in/fixtures/kit';
+import type { Json } from '@vess/stand-in/fixtures/kit';
 import * as mediation from '@vess/stand-in/fixtures/mediation';
 import { countryDetailReply, registerListReply } from '@vess/stand-in/fixtures/regulator';
 import { UC_OWN_ID, userCenterPeopleAndBoard } from '@vess/stand-in/fixtures/user_center';
@@ -71,6 +71,7 @@ import {
   MarketHomeListEntityItemTrader,
 } from '../../../src/http/entities/market/market_home_list_entity';
 import { MarketRankingEntity } from '../../../src/http/entities/market/market_ranking_entity';
+import { expectSampleReads, type Shape } from './sample_reading';
 
 type AnyRecord = new () => RecordEntity;
 const keysOf = (C: AnyRecord) => (C as unknown as typeof RecordEntity).fields.map((x) => x.key);
@@ -492,7 +493,6 @@ describe('keys spelt unusually', () => {
 
 // The stand-in's sample replies.
 
-type Shape = 'entity' | 'list';
 const samples: ReadonlyArray<readonly [string, () => Json, AnyRecord, Shape]> = [
   ['exposure detail', () => exposureDetailReply(), ExposureDetailEntity, 'entity'],
   ['exposure list', () => mediation.exposureListReply({ images: 'https://img' }), ExposureListEntity, 'entity'],
@@ -526,23 +526,9 @@ const samples: ReadonlyArray<readonly [string, () => Json, AnyRecord, Shape]> = 
   ),
 ];
 
-/** The map forms of what the API layer hands a page for this reply. */
-function held(C: AnyRecord, shape: Shape, data: unknown): unknown {
-  const r = ResEntity.from(['_success', '', data], shape === 'entity' ? new C() : undefined, () => new C());
-  return shape === 'entity' ? r.entity?.toMap() : r.entityList?.map((x) => x.toMap());
-}
-
 describe("the stand-in's sample replies", () => {
   it.each(samples)('%s read into their records, hostile variants included', (_n, build, C, shape) => {
-    const data = build();
-    const map = held(C, shape, data);
-    expect(map).toBeDefined();
-    expect(held(C, shape, decodeJson(encodeJson(map)))).toEqual(map);
-    const variants = hostileVariants(data);
-    expect(held(C, shape, variants.numbersAsTexts)).toEqual(map);
-    expect(() => held(C, shape, variants.nullsEverywhere)).not.toThrow();
-    expect(() => held(C, shape, variants.missingKeys)).not.toThrow();
-    if (variants.wrongStructure !== undefined) expect(() => held(C, shape, variants.wrongStructure)).toThrow(TypeError);
+    expectSampleReads(C, shape, build());
   });
 
   it("the user centre's exposures keep what their rows read", () => {

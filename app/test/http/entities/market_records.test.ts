@@ -1,10 +1,8 @@
 // The market board's records: the listing in full and in a page, comments and replies, the ranking's trader with
 // its hand-made form, the categories, languages and VIP orders, and the stand-in's listings read through them.
 import { BazaarListEntityItem } from '@vess/community/entity/bazaar_list_entity';
-import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecord, parseRecords, type RecordEntity } from '@vess/framework/client/record';
-import { ResEntity } from '@vess/framework/client/response_parse';
-import { hostileVariants, type Json } from '@vess/stand-in/fixtures/kit';
+import type { Json } from '@vess/stand-in/fixtures/kit';
 import { marketLanguagesReply, marketRankingReply } from '@vess/stand-in/fixtures/markets';
 import { vipOrdersReply } from '@vess/stand-in/fixtures/user';
 import { UC_OTHER_ID, UC_OWN_ID, userCenterPeopleAndBoard } from '@vess/stand-in/fixtures/user_center';
@@ -44,6 +42,7 @@ import {
 } from '../../../src/http/entities/market/market_ranking_entity';
 import { NewOrderVipEntity } from '../../../src/http/entities/market/new_order_vip_entity';
 import { PlatformTypeEntity } from '../../../src/http/entities/market/platform_type_entity';
+import { expectSampleReads, type Shape } from './sample_reading';
 
 type AnyRecord = new () => RecordEntity;
 const keysOf = (C: AnyRecord) => (C as unknown as typeof RecordEntity).fields.map((x) => x.key);
@@ -447,7 +446,6 @@ describe('categories, options and VIP orders', () => {
 
 // The stand-in's sample replies and the community package's listing map.
 
-type Shape = 'entity' | 'list';
 const samples: ReadonlyArray<readonly [string, () => Json, AnyRecord, Shape]> = [
   ['market ranking', () => marketRankingReply(), MarketRankingEntity, 'list'],
   ['market languages', () => marketLanguagesReply(['en']), MarketLanguageListEntity, 'list'],
@@ -464,22 +462,9 @@ const samples: ReadonlyArray<readonly [string, () => Json, AnyRecord, Shape]> = 
   ),
 ];
 
-function held(C: AnyRecord, shape: Shape, data: unknown): unknown {
-  const r = ResEntity.from(['_success', '', data], shape === 'entity' ? new C() : undefined, () => new C());
-  return shape === 'entity' ? r.entity?.toMap() : r.entityList?.map((x) => x.toMap());
-}
-
 describe("the stand-in's sample replies", () => {
   it.each(samples)('%s read into their records, hostile variants included', (_n, build, C, shape) => {
-    const data = build();
-    const map = held(C, shape, data);
-    expect(map).toBeDefined();
-    expect(held(C, shape, decodeJson(encodeJson(map)))).toEqual(map);
-    const variants = hostileVariants(data);
-    expect(held(C, shape, variants.numbersAsTexts)).toEqual(map);
-    expect(() => held(C, shape, variants.nullsEverywhere)).not.toThrow();
-    expect(() => held(C, shape, variants.missingKeys)).not.toThrow();
-    if (variants.wrongStructure !== undefined) expect(() => held(C, shape, variants.wrongStructure)).toThrow(TypeError);
+    expectSampleReads(C, shape, build());
   });
 
   it("the user centre's listings read as full listings too", () => {

@@ -1,7 +1,13 @@
 // One exposure (a user's public complaint about a trader) as the detail request returns it.
 import { authorSchema, pictureSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
-import { detailTraderSchema, exposureCategorySchema } from './exposure_shapes';
+import {
+  complaintResolvedKeys,
+  complaintReviewKeys,
+  complaintTextKeys,
+  detailTraderSchema,
+  exposureCategorySchema,
+} from './exposure_shapes';
 
 export class ExposureDetailEntity extends record({
   commentCount: f.int,
@@ -19,31 +25,13 @@ export class ExposureDetailEntity extends record({
   user: f.record(() => ExposureDetailEntityUser),
   categories: f.list(() => ExposureDetailEntityCategory),
   trader: f.record(() => ExposureDetailEntityTrader),
-  language: f.text,
-  isChinese: f.bool,
-  originalTitle: f.text,
-  originalContent: f.text,
-  translateTitle: f.text,
-  tranlateContent: f.text,
-  countryCode: f.text,
-  countryName: f.text,
-  flag: f.text,
-  time: f.text,
+  ...complaintTextKeys,
   closetime: f.text,
   ip: f.text,
   images: f.list(() => ExposureDetailEntityImage),
-  hasImage: f.bool,
-  isResolved: f.bool,
-  isResolvedByUser: f.bool,
-  isResolvedVisible: f.bool,
-  isApplaud: f.bool,
+  ...complaintResolvedKeys,
   isBoutique: f.bool,
-  status: f.int,
-  IsCommentClosed: f.bool,
-  feedback: f.text,
-  share: f.text,
-  hasNewAppend: f.bool,
-  appendAuditStatus: f.int,
+  ...complaintReviewKeys,
   kest_timestamp: f.int,
   kest_timestamp_ms: f.int,
   TopicViewCount: f.int,

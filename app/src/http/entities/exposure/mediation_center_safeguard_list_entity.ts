@@ -1,7 +1,14 @@
 // One page of mediation cases: the centre's case list and the user's own cases by state.
 import { authorSchema, pictureSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
-import { exposureCategorySchema, mediationTraderSchema } from './exposure_shapes';
+import {
+  complaintCountKeys,
+  complaintResolvedKeys,
+  complaintReviewKeys,
+  complaintTextKeys,
+  exposureCategorySchema,
+  mediationTraderSchema,
+} from './exposure_shapes';
 
 export class MediationCenterSafeguardListEntity extends record({
   total: f.int,
@@ -21,38 +28,13 @@ export class MediationCenterSafeguardListEntityItem extends record({
   user: f.record(() => MediationCenterSafeguardListEntityItemUser),
   categories: f.list(() => MediationCenterSafeguardListEntityItemCategory),
   trader: f.record(() => MediationCenterSafeguardListEntityItemTrader),
-  language: f.text,
-  isChinese: f.bool,
-  originalTitle: f.text,
-  originalContent: f.text,
-  translateTitle: f.text,
-  tranlateContent: f.text,
-  countryCode: f.text,
-  countryName: f.text,
-  flag: f.text,
-  time: f.text,
+  ...complaintTextKeys,
   kest_timestamp: f.int,
   ip: f.text,
   images: f.list(() => MediationCenterSafeguardListEntityItemImage),
-  forwardCount: f.int,
-  commentCount: f.int,
-  applaudCount: f.int,
-  viewCount: f.int,
-  forwardCountVisible: f.bool,
-  commentCountVisible: f.bool,
-  applaudCountVisible: f.bool,
-  viewCountVisible: f.bool,
-  hasImage: f.bool,
-  isResolved: f.bool,
-  isResolvedByUser: f.bool,
-  isResolvedVisible: f.bool,
-  isApplaud: f.bool,
-  status: f.int,
-  IsCommentClosed: f.bool,
-  feedback: f.text,
-  share: f.text,
-  hasNewAppend: f.bool,
-  appendAuditStatus: f.int,
+  ...complaintCountKeys,
+  ...complaintResolvedKeys,
+  ...complaintReviewKeys,
 }) {}
 
 export class MediationCenterSafeguardListEntityItemUser extends record(authorSchema) {}

@@ -2,7 +2,13 @@
 // forms load when a listing is modified. The key names are the service's, irregular case included.
 import { authorSchema, pictureSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
-import { listingCategorySchema, listingPropertySchema, listingTraderSchema } from './market_listing_shapes';
+import {
+  listingCategorySchema,
+  listingContactKeys,
+  listingPropertySchema,
+  listingStateKeys,
+  listingTraderSchema,
+} from './market_listing_shapes';
 
 export class MarketArtiveInfoEntity extends record({
   forwardCount: f.int,
@@ -34,31 +40,8 @@ export class MarketArtiveInfoEntity extends record({
   time: f.text,
   ip: f.text,
   images: f.list(() => MarketArtiveInfoEntityImage),
-  phone: f.text,
-  email: f.text,
-  ins: f.text,
-  weChat: f.text,
-  facebook: f.text,
-  twitter: f.text,
-  qq: f.text,
-  hasImage: f.bool,
-  /** The requesting user wrote the listing. */
-  IsHost: f.bool,
-  isApplaud: f.bool,
-  status: f.int,
-  IsCommentClosed: f.bool,
-  isTop: f.bool,
-  /** The reviewer's reason of a rejection. */
-  feedback: f.text,
-  share: f.text,
-  /** The publication time as UTC text, beside its time stamp. */
-  ShowDate: f.text,
-  kest_timestamp: f.int,
-  DateFormat: f.text,
-  /** The heat value; the key is spelt so. */
-  HotsVale: f.int,
-  hasNewAppend: f.bool,
-  IsComment: f.bool,
+  ...listingContactKeys,
+  ...listingStateKeys,
   OrginType: f.int,
   whatsapp: f.text,
   properties: f.list(() => MarketArtiveInfoEntityProperty),

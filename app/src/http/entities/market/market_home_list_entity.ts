@@ -3,7 +3,13 @@
 // listing forms receive it as the listing to modify.
 import { authorSchema, pictureSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
-import { listingCategorySchema, listingPropertySchema, pageListingTraderSchema } from './market_listing_shapes';
+import {
+  listingCategorySchema,
+  listingContactKeys,
+  listingPropertySchema,
+  listingStateKeys,
+  pageListingTraderSchema,
+} from './market_listing_shapes';
 
 export class MarketHomeListEntity extends record({
   /** The number of listings on the server. */
@@ -33,30 +39,11 @@ export class MarketHomeListEntityItem extends record({
   commentCount: f.int,
   applaudCount: f.int,
   viewCount: f.int,
-  phone: f.text,
-  email: f.text,
-  ins: f.text,
-  weChat: f.text,
-  facebook: f.text,
-  twitter: f.text,
-  qq: f.text,
+  ...listingContactKeys,
   forwardCountVisible: f.bool,
   commentCountVisible: f.bool,
   applaudCountVisible: f.bool,
-  hasImage: f.bool,
-  IsHost: f.bool,
-  isApplaud: f.bool,
-  status: f.int,
-  IsCommentClosed: f.bool,
-  isTop: f.bool,
-  feedback: f.text,
-  share: f.text,
-  ShowDate: f.text,
-  kest_timestamp: f.int,
-  DateFormat: f.text,
-  HotsVale: f.int,
-  hasNewAppend: f.bool,
-  IsComment: f.bool,
+  ...listingStateKeys,
   PhoneArea: f.text,
   Nationalflag: f.text,
   OrginType: f.int,

@@ -1,4 +1,5 @@
-// The shapes both listing records share (the full listing and a page's listing): category, property and trader.
+// The shapes both listing records share (the full listing and a page's listing): category, property and trader,
+// and the runs of keys both carry in the same order.
 import { f } from '@vess/framework/client/record';
 
 /** A category of a listing. */
@@ -56,3 +57,37 @@ export const listingTraderSchema = {
 
 /** The trader of a listing in a page: no type, no second score. */
 export const pageListingTraderSchema = { ...traderHead, ...traderBody, ...traderTail };
+
+/** The contact ways of a listing's author. */
+export const listingContactKeys = {
+  phone: f.text,
+  email: f.text,
+  ins: f.text,
+  weChat: f.text,
+  facebook: f.text,
+  twitter: f.text,
+  qq: f.text,
+};
+
+/** A listing's pictures flag, the requesting user's relation to it, its review state and its publication. */
+export const listingStateKeys = {
+  hasImage: f.bool,
+  /** The requesting user wrote the listing. */
+  IsHost: f.bool,
+  isApplaud: f.bool,
+  /** The review state: 100 and 200 open the detail page, 401 (rejected) the edit form. */
+  status: f.int,
+  IsCommentClosed: f.bool,
+  isTop: f.bool,
+  /** The reviewer's reason of a rejection. */
+  feedback: f.text,
+  share: f.text,
+  /** The publication time as UTC text, beside its time stamp. */
+  ShowDate: f.text,
+  kest_timestamp: f.int,
+  DateFormat: f.text,
+  /** The heat value; the key is spelt so. */
+  HotsVale: f.int,
+  hasNewAppend: f.bool,
+  IsComment: f.bool,
+};
