@@ -3,10 +3,11 @@
 // wrong shape fails.
 import type { RecordEntity } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
-import { hostileVariants, type Json } from '@vess/stand-in/fixtures/kit';
+import type { Json } from '@vess/stand-in/fixtures/kit';
 import * as trade from '@vess/stand-in/fixtures/trade_service';
 import { FOREX_SYMBOLS } from '@vess/stand-in/hosts/forex_data';
 import { describe, expect, it } from 'vitest';
+import { expectSampleReplyRead } from '../../../framework/test/support/record_checks';
 import {
   AccountBrokerEntity,
   AccountBusinessConfigEntity,
@@ -106,16 +107,8 @@ describe("the trading service's sample replies", () => {
   });
 
   it.each(builders)('%s reads into its record, hostile variants included', (name, build) => {
-    const reading = readings[name];
-    const data = build();
-    const held = read(reading, data);
-    expect(held).toBeDefined();
+    const held = expectSampleReplyRead((data) => read(readings[name], data), build());
     if (Array.isArray(held)) expect(held.length).toBeGreaterThan(0);
-    const variants = hostileVariants(data);
-    expect(read(reading, variants.numbersAsTexts)).toEqual(held);
-    expect(() => read(reading, variants.nullsEverywhere)).not.toThrow();
-    expect(() => read(reading, variants.missingKeys)).not.toThrow();
-    if (variants.wrongStructure !== undefined) expect(() => read(reading, variants.wrongStructure)).toThrow(TypeError);
   });
 
   it('put every order on a code of the forex stand-in, priced near its quote', () => {
