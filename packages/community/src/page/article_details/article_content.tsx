@@ -9,6 +9,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
+import { isWebScheme } from '@vess/framework/widgets/web_view/web_view_controller';
 import DOMPurify from 'dompurify';
 import parse, { type DOMNode, domToReact, Element } from 'html-react-parser';
 import type { ReactElement, ReactNode } from 'react';
@@ -39,12 +40,7 @@ const FORBID_ATTR = ['srcdoc', 'formaction', 'action', 'style', 'class', 'id', '
 
 /** Whether a picture's address is a web address (absolute http or https); pictures of any other are not drawn. */
 export function isWebPicture(src: string | undefined): boolean {
-  try {
-    const p = new URL((src ?? '').trim()).protocol;
-    return p === 'http:' || p === 'https:';
-  } catch {
-    return false;
-  }
+  return isWebScheme((src ?? '').trim());
 }
 
 /**
