@@ -13,6 +13,7 @@ import type { AccountInfoEntity } from '@vess/trade/entity/account_entities';
 import { type CSSProperties, useState } from 'react';
 import { DevPageTitle } from '../dev_language_select';
 import { devAccountLogin, devLogin } from '../dev_login';
+import { type DevOutcome, DevOutcomeView, errorOutcome } from '../dev_outcome';
 
 export const title = 'Trading core';
 
@@ -87,23 +88,6 @@ function resultText(res: ResEntity): string {
   return JSON.stringify(redactValue(res.data));
 }
 
-type Outcome =
-  | { state: 'idle' | 'sending' }
-  | { state: 'ok'; text: string }
-  | { state: 'error'; name: string; code: string; message: string };
-
-const box: CSSProperties = {
-  fontFamily: 'ui-monospace, Menlo, monospace',
-  fontSize: 11,
-  whiteSpace: 'pre-wrap',
-  wordBreak: 'break-all',
-  background: '#f6f7f9',
-  borderRadius: 6,
-  padding: 8,
-  margin: '4px 0 10px',
-  maxHeight: 420,
-  overflow: 'auto',
-};
 const control: CSSProperties = { padding: 6, borderRadius: 6, border: '1px solid #ccc', fontSize: 14, minWidth: 0 };
 
 export default function TradeCorePage() {
@@ -113,12 +97,9 @@ export default function TradeCorePage() {
   const [account, setAccount] = useState<AccountInfoEntity | undefined>();
   const [line, setLine] = useState('logged out');
   const [opName, setOpName] = useState(Object.keys(OPERATIONS)[0]);
-  const [outcome, setOutcome] = useState<Outcome>({ state: 'idle' });
+  const [outcome, setOutcome] = useState<DevOutcome>({ state: 'idle' });
 
-  const fail = (e: unknown) => {
-    const err = e as { name?: string; code?: string | null; message?: string };
-    setOutcome({ state: 'error', name: err.name ?? 'Error', code: err.code ?? '', message: err.message ?? String(e) });
-  };
+  const fail = (e: unknown) => setOutcome(errorOutcome(e));
 
   const login = async (id: string) => {
     setUser(id);
@@ -205,20 +186,7 @@ export default function TradeCorePage() {
       >
         Send
       </button>
-      <div
-        data-outcome={outcome.state}
-        dir="auto"
-        style={{ ...box, color: outcome.state === 'error' ? '#c62828' : '#222' }}
-      >
-        {outcome.state === 'idle' && '—'}
-        {outcome.state === 'sending' && '…'}
-        {outcome.state === 'ok' && outcome.text}
-        {outcome.state === 'error' && (
-          <span data-error-code={outcome.code} data-error-name={outcome.name}>
-            {outcome.name} {outcome.code}: <span data-error-message>{outcome.message}</span>
-          </span>
-        )}
-      </div>
+      <DevOutcomeView outcome={outcome} style={{ maxHeight: 420 }} />
     </div>
   );
 }
