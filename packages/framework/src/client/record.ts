@@ -4,18 +4,38 @@
 //
 //   export class EvaluationInfoRiskItem extends record({ content: f.text, icon: f.text }) {}
 //
-// Plain members (text, bool, int, double) never fail: the safe converters take whatever the server sent. Structure
+// Plain members (text, bool, int, long, double) never fail: the safe converters take whatever the server sent. Structure
 // does: a record key holding something other than a map, a list key holding something other than a list, a null or
 // non-map element of a record list and a text list given a non-list throw a `TypeError`, which fails the request
 // that carried the reply. Only the map's own keys are read.
 //
 // A new record has every member unset (null); `parse` fills them all. Members a page sets and no key fills are plain
 // class fields of the subclass (`isSelected = false`); the engine neither reads nor writes them.
-import { isStringMap, safeBool, safeDouble, safeInt, safeString } from '../utils/safe_convert';
+import {
+  isRealAt,
+  isStringMap,
+  realText,
+  safeBool,
+  safeDouble,
+  safeInt,
+  safeLong,
+  safeString,
+  textForm,
+} from '../utils/safe_convert';
 import { ParsedEntity } from './parsed_entity';
 
 /** The member kinds, as compiled schemas (and tools that walk them) name them. */
-export const Kind = { text: 0, textOrNull: 1, bool: 2, int: 3, double: 4, record: 5, list: 6, texts: 7 } as const;
+export const Kind = {
+  text: 0,
+  textOrNull: 1,
+  bool: 2,
+  int: 3,
+  double: 4,
+  record: 5,
+  list: 6,
+  texts: 7,
+  long: 8,
+} as const;
 export type Kind = (typeof Kind)[keyof typeof Kind];
 
 /** A record class as a schema refers to it (lazily, so classes may be declared in any order). */
@@ -35,9 +55,9 @@ export type FieldsOf<S extends Schema> = { -readonly [K in keyof S]: S[K] extend
 
 const scalar = <T>(kind: Kind): Field<T> => Object.freeze({ kind });
 
-/** The seven member kinds, and a text that may be null. */
+/** The seven member kinds, a text that may be null and an exact 8-byte integer. */
 export const f = {
-  /** A text: `safeString`, empty when missing. */
+  /** A text: `safeString`, empty when missing; a number written as a real with a whole value reads "1.0". */
   text: scalar<string>(Kind.text),
   /**
    * A text read like `text`, but typed text-or-null: members callers leave unset (written as null) and members
@@ -46,8 +66,17 @@ export const f = {
   textOrNull: scalar<string | null>(Kind.textOrNull),
   /** A truth: `safeBool`, false when missing. */
   bool: scalar<boolean>(Kind.bool),
-  /** An integer: `safeInt`, 0 when missing. */
+  /**
+   * An integer held as a number: `safeInt`, 0 when missing. A number holds integers exactly only up to 2^53, so an
+   * integer beyond that reads as 0, never as a nearby value: members that may carry one use `long` or `text`.
+   */
   int: scalar<number>(Kind.int),
+  /**
+   * An 8-byte signed integer held exactly, as a `bigint`: `safeLong`, 0n when missing or outside the 64-bit range.
+   * For ids and amounts that may pass 2^53; an amount that may pass 2^63 (Wei) is read as `text`, which keeps every
+   * digit.
+   */
+  long: scalar<bigint>(Kind.long),
   /** A real number: `safeDouble`, 0 when missing. */
   double: scalar<number>(Kind.double),
   /** A list of texts: every element through `safeString`; empty when missing or null. */
@@ -89,7 +118,7 @@ function memberText(field: Compiled | undefined, v: unknown): string {
   if (field) {
     switch (field.kind) {
       case Kind.double:
-        return typeof v === 'number' && Number.isInteger(v) ? `${v}.0` : String(v);
+        return typeof v === 'number' ? realText(v) : plainText(v);
       case Kind.record:
         return v instanceof RecordEntity ? v.toString() : plainText(v);
       case Kind.list:
@@ -103,15 +132,7 @@ function memberText(field: Compiled | undefined, v: unknown): string {
 
 /** The text form of a plain value: maps as "{k: v, ...}", lists as "[a, b]", texts without quotes, null as "null". */
 export function plainText(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  if (Array.isArray(v)) return `[${v.map(plainText).join(', ')}]`;
-  if (v instanceof RecordEntity) return v.toString();
-  if (typeof v === 'object') {
-    return `{${Object.entries(v as AnyMap)
-      .map(([k, x]) => `${k}: ${plainText(x)}`)
-      .join(', ')}}`;
-  }
-  return String(v);
+  return textForm(v);
 }
 
 /** What the text form shows in place of a secret member. */
@@ -147,13 +168,16 @@ export abstract class RecordEntity extends ParsedEntity {
       switch (field.kind) {
         case Kind.text:
         case Kind.textOrNull:
-          self[key] = safeString(v);
+          self[key] = typeof v === 'number' && isRealAt(json, key) ? realText(v) : safeString(v);
           break;
         case Kind.bool:
           self[key] = safeBool(v);
           break;
         case Kind.int:
           self[key] = safeInt(v);
+          break;
+        case Kind.long:
+          self[key] = safeLong(v);
           break;
         case Kind.double:
           self[key] = safeDouble(v);
@@ -194,7 +218,10 @@ export abstract class RecordEntity extends ParsedEntity {
           }
           if (!Array.isArray(v)) throw structureError(owner, key, 'a list', v);
           const out = new Array<string>(v.length);
-          for (let i = 0; i < v.length; i++) out[i] = safeString(v[i]);
+          for (let i = 0; i < v.length; i++) {
+            const e = v[i];
+            out[i] = typeof e === 'number' && isRealAt(v, i) ? realText(e) : safeString(e);
+          }
           self[key] = out;
           break;
         }
@@ -371,6 +398,8 @@ function memberHash(v: unknown): number {
       if (Number.isSafeInteger(v)) return combine(Math.floor(v / 4294967296) | 0, v | 0);
       f64[0] = v;
       return combine(u32[0], u32[1]);
+    case 'bigint':
+      return combine(Number(BigInt.asIntN(32, v >> 32n)), Number(BigInt.asIntN(32, v)));
   }
   if (Array.isArray(v)) {
     let h = 1;
