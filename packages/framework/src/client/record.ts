@@ -135,6 +135,155 @@ export function plainText(v: unknown): string {
   return textForm(v);
 }
 
+/**
+ * Fills every member of `self` from the map `json`, in declaration order. `plain`: the map's prototype is
+ * Object.prototype or null, so (no key naming a member of Object.prototype, see `record`) it holds nothing it does
+ * not own; any other map is read by its own keys only.
+ */
+type Reader = (self: AnyMap, json: AnyMap, plain: boolean) => void;
+
+function readText(json: AnyMap, key: string, v: unknown): string {
+  return typeof v === 'number' && isRealAt(json, key) ? realText(v) : safeString(v);
+}
+
+function readRecord(self: AnyMap, key: string, of: RecordClassRef<RecordEntity>, v: unknown): RecordEntity | null {
+  if (v === undefined || v === null) return null;
+  if (!isStringMap(v)) throw structureError(self.constructor.name, key, 'a map', v);
+  const r = new (of())();
+  r.parse(v);
+  return r;
+}
+
+function readList(self: AnyMap, key: string, of: RecordClassRef<RecordEntity>, v: unknown): RecordEntity[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw structureError(self.constructor.name, key, 'a list', v);
+  const make = of();
+  const out = new Array<RecordEntity>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const e = v[i];
+    if (!isStringMap(e)) throw structureError(self.constructor.name, `${key}[${i}]`, 'a map', e);
+    const r = new make();
+    r.parse(e);
+    out[i] = r;
+  }
+  return out;
+}
+
+function readTexts(self: AnyMap, key: string, v: unknown): string[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw structureError(self.constructor.name, key, 'a list', v);
+  const out = new Array<string>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const e = v[i];
+    out[i] = typeof e === 'number' && isRealAt(v, i) ? realText(e) : safeString(e);
+  }
+  return out;
+}
+
+/** The value of one member read from the value `v` of its key. */
+function readMember(self: AnyMap, json: AnyMap, field: Compiled, v: unknown): unknown {
+  switch (field.kind) {
+    case Kind.text:
+    case Kind.textOrNull:
+      return readText(json, field.key, v);
+    case Kind.bool:
+      return safeBool(v);
+    case Kind.int:
+      return safeInt(v);
+    case Kind.long:
+      return safeLong(v);
+    case Kind.double:
+      return safeDouble(v);
+    case Kind.record:
+      return readRecord(self, field.key, field.of!, v);
+    case Kind.list:
+      return readList(self, field.key, field.of!, v);
+    case Kind.texts:
+      return readTexts(self, field.key, v);
+  }
+}
+
+/** The reader of a schema that walks its members one by one. */
+function walkingReader(fields: readonly Compiled[]): Reader {
+  return (self, json, plain) => {
+    for (const field of fields) {
+      const key = field.key;
+      let v = json[key];
+      if (!plain && v !== undefined && !hasOwn(json, key)) v = undefined;
+      self[key] = readMember(self, json, field, v);
+    }
+  };
+}
+
+/** The call that reads one member in a compiled reader, given its key as a literal and its place in the schema. */
+function memberCode(field: Compiled, key: string, i: number): string {
+  switch (field.kind) {
+    case Kind.text:
+    case Kind.textOrNull:
+      return `readText(json, ${key}, v)`;
+    case Kind.bool:
+      return 'safeBool(v)';
+    case Kind.int:
+      return 'safeInt(v)';
+    case Kind.long:
+      return 'safeLong(v)';
+    case Kind.double:
+      return 'safeDouble(v)';
+    case Kind.record:
+      return `readRecord(self, ${key}, of[${i}], v)`;
+    case Kind.list:
+      return `readList(self, ${key}, of[${i}], v)`;
+    case Kind.texts:
+      return `readTexts(self, ${key}, v)`;
+  }
+}
+
+const readerHelpers = { readText, readRecord, readList, readTexts, safeBool, safeInt, safeLong, safeDouble, hasOwn };
+
+/**
+ * A schema's reader and the initialiser of a new record (every member null), compiled into straight-line code with
+ * each key a literal, so that reading and writing a member are plain property accesses the engine can cache per
+ * class; many times faster than walking the schema. Keys enter the code only as JSON string literals. Where the
+ * platform refuses to compile code, the walking forms serve.
+ */
+function compileSchema(fields: readonly Compiled[]): { read: Reader; init: (self: AnyMap) => void } {
+  const keys = fields.map((x) => JSON.stringify(x.key));
+  try {
+    const names = Object.keys(readerHelpers);
+    const read = new Function(
+      'h',
+      'of',
+      `"use strict";
+const { ${names.join(', ')} } = h;
+return function read(self, json, plain) {
+  let v;
+${fields
+  .map(
+    (field, i) =>
+      `  v = json[${keys[i]}];
+  if (!plain && v !== undefined && !hasOwn(json, ${keys[i]})) v = undefined;
+  self[${keys[i]}] = ${memberCode(field, keys[i], i)};`,
+  )
+  .join('\n')}
+};`,
+    )(
+      readerHelpers,
+      fields.map((x) => x.of),
+    ) as Reader;
+    const init = new Function('self', `"use strict";\n${keys.map((k) => `self[${k}] = null;`).join('\n')}`) as (
+      self: AnyMap,
+    ) => void;
+    return { read, init };
+  } catch {
+    return {
+      read: walkingReader(fields),
+      init: (self) => {
+        for (const field of fields) self[field.key] = null;
+      },
+    };
+  }
+}
+
 /** What the text form shows in place of a secret member. */
 export const SECRET_TEXT = '***';
 
@@ -153,80 +302,18 @@ export abstract class RecordEntity extends ParsedEntity {
     return (this.constructor as typeof RecordEntity).fields;
   }
 
+  /** Fills every member of a record from a map (see `readerOf`). */
+  static readonly reader: Reader = () => undefined;
+
   /** Fills every member from a decoded JSON map; throws a `TypeError` on a structure of the wrong shape. */
   override parse(json: unknown): void {
-    const owner = this.constructor.name;
-    if (!isStringMap(json)) throw new TypeError(`${owner}: expected a map, got ${describe(json)}`);
-    const self = this as unknown as AnyMap;
+    if (!isStringMap(json)) throw new TypeError(`${this.constructor.name}: expected a map, got ${describe(json)}`);
     const proto = Object.getPrototypeOf(json);
-    const plain = proto === objectProto || proto === null;
-    for (const field of this._fields) {
-      const key = field.key;
-      // No key names a member of Object.prototype (see `record`), so a plain map holds nothing it does not own.
-      let v = (json as AnyMap)[key];
-      if (!plain && v !== undefined && !hasOwn(json, key)) v = undefined;
-      switch (field.kind) {
-        case Kind.text:
-        case Kind.textOrNull:
-          self[key] = typeof v === 'number' && isRealAt(json, key) ? realText(v) : safeString(v);
-          break;
-        case Kind.bool:
-          self[key] = safeBool(v);
-          break;
-        case Kind.int:
-          self[key] = safeInt(v);
-          break;
-        case Kind.long:
-          self[key] = safeLong(v);
-          break;
-        case Kind.double:
-          self[key] = safeDouble(v);
-          break;
-        case Kind.record: {
-          if (v === undefined || v === null) {
-            self[key] = null;
-            break;
-          }
-          if (!isStringMap(v)) throw structureError(owner, key, 'a map', v);
-          const r = new (field.of!())();
-          r.parse(v);
-          self[key] = r;
-          break;
-        }
-        case Kind.list: {
-          if (v === undefined || v === null) {
-            self[key] = [];
-            break;
-          }
-          if (!Array.isArray(v)) throw structureError(owner, key, 'a list', v);
-          const make = field.of!();
-          const out = new Array<RecordEntity>(v.length);
-          for (let i = 0; i < v.length; i++) {
-            const e = v[i];
-            if (!isStringMap(e)) throw structureError(owner, `${key}[${i}]`, 'a map', e);
-            const r = new make();
-            r.parse(e);
-            out[i] = r;
-          }
-          self[key] = out;
-          break;
-        }
-        case Kind.texts: {
-          if (v === undefined || v === null) {
-            self[key] = [];
-            break;
-          }
-          if (!Array.isArray(v)) throw structureError(owner, key, 'a list', v);
-          const out = new Array<string>(v.length);
-          for (let i = 0; i < v.length; i++) {
-            const e = v[i];
-            out[i] = typeof e === 'number' && isRealAt(v, i) ? realText(e) : safeString(e);
-          }
-          self[key] = out;
-          break;
-        }
-      }
-    }
+    (this.constructor as typeof RecordEntity).reader(
+      this as unknown as AnyMap,
+      json,
+      proto === objectProto || proto === null,
+    );
   }
 
   /** One entry per member under its JSON key, in declaration order; unset members are written as null. */
@@ -293,16 +380,17 @@ export function record<S extends Schema>(schema: S): RecordClass<S> {
   });
   const keys = fields.map((x) => x.key);
   const checked = fields.filter((x) => x.kind === Kind.textOrNull);
+  const { read, init } = compileSchema(fields);
 
   class Declared extends RecordEntity {
     static override readonly fields = fields;
     static override readonly byKey: ReadonlyMap<string, Compiled> = new Map(fields.map((x) => [x.key, x]));
+    static override readonly reader = read;
     static readonly schema = schema;
 
     constructor() {
       super();
-      const self = this as unknown as AnyMap;
-      for (const k of keys) self[k] = null;
+      init(this as unknown as AnyMap);
     }
 
     static create<T extends RecordEntity>(this: new () => T, init?: Partial<FieldsOf<S>>): T {

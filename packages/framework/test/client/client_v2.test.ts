@@ -93,7 +93,8 @@ describe('ClientV2 envelopes', () => {
   });
 
   it("fails with the record's own type error on data of the wrong shape", async () => {
-    class Named extends record({ name: f.text, parts: f.list(() => Named) }) {}
+    class Part extends record({ name: f.text }) {}
+    class Named extends record({ name: f.text, parts: f.list(() => Part) }) {}
     const e = await client
       .request('/t/reply', {
         method: 'GET',

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../src/base/storage';
 import { MemoryStorageBackend } from '../../src/base/storage_backend';
 import { decodeJson, encodeJson } from '../../src/client/json';
@@ -82,6 +82,37 @@ describe('members as records read them', () => {
     inherited.bool = true;
     const r = one(inherited);
     expect([r.text, r.int, r.bool]).toEqual(['', 0, true]);
+  });
+
+  it('reads keys of any spelling, and reads the same where the platform refuses to compile code', () => {
+    const schema = { 'a"b\\c\u2028d': f.text, '1': f.int, 'x y': f.long, leaf: f.record(() => Leaf), texts: f.texts };
+    const json = decodeJson(
+      '{"a\\"b\\\\c\\u2028d": 2.0, "1": "7", "x y": 12345678901234567, "leaf": {"name": "n"}, "texts": [1.0]}',
+    );
+    class Compiled extends record(schema) {}
+    vi.stubGlobal('Function', () => {
+      throw new EvalError('code generation from strings disallowed');
+    });
+    let Walking: typeof Compiled;
+    try {
+      Walking = class extends record(schema) {};
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    const want = {
+      'a"b\\c\u2028d': '2.0',
+      '1': 7,
+      'x y': 12345678901234567n,
+      leaf: { name: 'n', size: 0 },
+      texts: ['1.0'],
+    };
+    expect(parseRecord(Compiled, json).toMap()).toEqual(want);
+    expect(parseRecord(Walking, json).toMap()).toEqual(want);
+    expect(new Walking().toMap()).toEqual(new Compiled().toMap());
+    // The compiled reader is the named function of the generated code.
+    const readerName = (C: unknown) => (C as { reader: { name: string } }).reader.name;
+    expect([readerName(Compiled), readerName(Walking)]).toEqual(['read', '']);
+    expect(() => parseRecord(Walking, { leaf: [] })).toThrow(TypeError);
   });
 
   it('refuses keys that would hide a member of the record', () => {
