@@ -4,10 +4,10 @@
 //
 //   export class EvaluationInfoRiskItem extends record({ content: f.text, icon: f.text }) {}
 //
-// Plain members (text, bool, int, long, double) never fail: the safe converters take whatever the server sent. Structure
-// does: a record key holding something other than a map, a list key holding something other than a list, a null or
-// non-map element of a record list and a text list given a non-list throw a `TypeError`, which fails the request
-// that carried the reply. Only the map's own keys are read.
+// Plain members (text, bool, int, long, double) never fail: the safe converters take whatever the server sent.
+// Structure does: a record key holding something other than a map, a list key holding something other than a list, a
+// null or non-map element of a record list, a text list given a non-list and a raw text given anything but a text or
+// null throw a `TypeError`, which fails the request that carried the reply. Only the map's own keys are read.
 //
 // A new record has every member unset (null); `parse` fills them all. Members a page sets and no key fills are plain
 // class fields of the subclass (`isSelected = false`); the engine neither reads nor writes them.
@@ -34,7 +34,8 @@ export const Kind = {
   record: 5,
   list: 6,
   texts: 7,
-  long: 8,
+  rawText: 8,
+  long: 9,
 } as const;
 export type Kind = (typeof Kind)[keyof typeof Kind];
 
@@ -55,7 +56,7 @@ export type FieldsOf<S extends Schema> = { -readonly [K in keyof S]: S[K] extend
 
 const scalar = <T>(kind: Kind): Field<T> => Object.freeze({ kind });
 
-/** The seven member kinds, a text that may be null and an exact 8-byte integer. */
+/** The seven member kinds, a text that may be null, a raw text and an exact 8-byte integer. */
 export const f = {
   /** A text: `safeString`, empty when missing; a number written as a real with a whole value reads "1.0". */
   text: scalar<string>(Kind.text),
@@ -81,6 +82,11 @@ export const f = {
   double: scalar<number>(Kind.double),
   /** A list of texts: every element through `safeString`; empty when missing or null. */
   texts: scalar<string[]>(Kind.texts),
+  /**
+   * A raw text: a string is kept as sent, missing or null stays null, and any other value (a number, a truth, a map
+   * or a list) fails the parse with a `TypeError`, like a structure of the wrong shape.
+   */
+  rawText: scalar<string | null>(Kind.rawText),
   /** A nested record: null when missing or null, else a new record parsed from the map. */
   record<R extends RecordEntity>(of: RecordClassRef<R>): Field<R | null> {
     return Object.freeze({ kind: Kind.record, of });
@@ -169,6 +175,12 @@ function readList(self: AnyMap, key: string, of: RecordClassRef<RecordEntity>, v
   return out;
 }
 
+function readRawText(self: AnyMap, key: string, v: unknown): string | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') return v;
+  throw structureError(self.constructor.name, key, 'a text or null', v);
+}
+
 function readTexts(self: AnyMap, key: string, v: unknown): string[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw structureError(self.constructor.name, key, 'a list', v);
@@ -200,6 +212,8 @@ function readMember(self: AnyMap, json: AnyMap, field: Compiled, v: unknown): un
       return readList(self, field.key, field.of!, v);
     case Kind.texts:
       return readTexts(self, field.key, v);
+    case Kind.rawText:
+      return readRawText(self, field.key, v);
   }
 }
 
@@ -235,10 +249,23 @@ function memberCode(field: Compiled, key: string, i: number): string {
       return `readList(self, ${key}, of[${i}], v)`;
     case Kind.texts:
       return `readTexts(self, ${key}, v)`;
+    case Kind.rawText:
+      return `readRawText(self, ${key}, v)`;
   }
 }
 
-const readerHelpers = { readText, readRecord, readList, readTexts, safeBool, safeInt, safeLong, safeDouble, hasOwn };
+const readerHelpers = {
+  readText,
+  readRecord,
+  readList,
+  readTexts,
+  readRawText,
+  safeBool,
+  safeInt,
+  safeLong,
+  safeDouble,
+  hasOwn,
+};
 
 /**
  * A schema's reader and the initialiser of a new record (every member null), compiled into straight-line code with
