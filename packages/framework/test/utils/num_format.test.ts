@@ -53,18 +53,19 @@ describe('toStringAsFormatted', () => {
     while (!Number.isInteger(m)) [m, e] = [m * 2, e - 1];
     return new Exact(`0b${BigInt(m).toString(2)}p${e}`).mul(Math.sign(n));
   };
+  // Written as texts where the nearest double has other digits than the literal.
   const large = [
     1e13,
-    1.2345678901234567e13,
+    Number('1.2345678901234567e13'),
     12345678901234.56,
-    99999999999999.99,
+    Number('99999999999999.99'),
     1e14 + 0.3,
     123456789012345.67,
     -123456789012345.67,
     1e15 + 0.5,
     4503599627370495.5,
     1e16 + 2,
-    12345678901234567,
+    Number('12345678901234567'),
     9.87654321e16,
   ];
   it.each(large.flatMap((n) => [2, 3, 4, 5, 6, 7, 8, 9, 10].map((d) => [n, d])))(
