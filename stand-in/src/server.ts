@@ -87,6 +87,7 @@ export const ALLOWED_REQUEST_HEADERS = [
   'Routes',
   'Idempotency-Key',
   'UserCredential',
+  'tradetoken',
 ];
 /** The reply headers the app's clients read (the timing headers). */
 export const EXPOSED_RESPONSE_HEADERS = ['wts-c-id-s', 'wts-c-req-s', 'wts-s-rcv-c', 'wts-s-res-c'];
