@@ -10072,6 +10072,21 @@ export abstract class LKeys {
   get originalRatio(): string {
     return this.texts.originalRatio;
   }
+
+  /** "" */
+  get pickerYearSuffix(): string {
+    return this.texts.pickerYearSuffix;
+  }
+
+  /** "" */
+  get pickerMonthSuffix(): string {
+    return this.texts.pickerMonthSuffix;
+  }
+
+  /** "" */
+  get pickerDaySuffix(): string {
+    return this.texts.pickerDaySuffix;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
