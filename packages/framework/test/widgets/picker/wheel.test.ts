@@ -66,8 +66,9 @@ describe('the wheel controller', () => {
 
   it('a shorter column clamps the wheel, and the rest reports the last row', () => {
     const { c, el, rests } = attached(30);
+    // The browser clamps the position to the shorter column.
     el.rows = 30;
-    el.scrollTop = el.scrollTop;
+    el.scrollTop = 30 * 32;
     c.settle();
     expect(rests).toEqual([29]);
   });
