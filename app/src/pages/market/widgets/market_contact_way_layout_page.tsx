@@ -209,12 +209,14 @@ function ContactField(p: {
   limit: number;
   digitsOnly?: boolean;
   keyboard?: TextInputType;
+  /** Beside an area-code chooser: it takes the rest of the row. */
+  inRow?: boolean;
 }) {
   const formatters = p.digitsOnly
     ? [digits, new LengthLimitingTextInputFormatter(p.limit)]
     : [new LengthLimitingTextInputFormatter(p.limit)];
   return (
-    <div data-contact-field={p.name} style={{ flex: 1, minWidth: 0 }}>
+    <div data-contact-field={p.name} style={p.inRow ? { flex: 1, minWidth: 0 } : { flex: 'none' }}>
       <MyEditText
         controller={p.controller}
         hintText={p.hint}
@@ -290,7 +292,7 @@ function MarketContactWayLayoutView({ state }: { state: MarketContactWayLayoutPa
           height={50}
           onTap={() => void state.chooseAreaCode('phone')}
         />
-        <ContactField name="phone" controller={phone} hint={l.k352} limit={20} digitsOnly keyboard="phone" />
+        <ContactField name="phone" controller={phone} hint={l.k352} limit={20} digitsOnly keyboard="phone" inRow />
       </div>
       <ContactField name="email" controller={c.emailController!} hint={l.k390} limit={100} />
       <ContactField name="wechat" controller={c.wechatController!} hint={optional(l, l.k357)} limit={50} />
@@ -326,6 +328,7 @@ function MarketContactWayLayoutView({ state }: { state: MarketContactWayLayoutPa
             hint={optional(l, 'WhatsApp')}
             limit={50}
             digitsOnly
+            inRow
           />
         </div>
       </div>

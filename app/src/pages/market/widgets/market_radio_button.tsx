@@ -120,7 +120,14 @@ function MarketRadioButtonView({ state }: { state: MarketRadioButtonPageState })
           data-option={i}
           data-selected={o.isSelected}
           onClick={() => state._select(i)}
-          style={{ aspectRatio: '40 / 11', display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}
+          style={{
+            aspectRatio: '40 / 11',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            minWidth: 0,
+            paddingInlineEnd: 6,
+          }}
         >
           <VessIconFont name={optionIcon(false, multiple, o.isSelected)} size={fs(18)} />
           <span
