@@ -10073,6 +10073,11 @@ export abstract class LKeys {
     return this.texts.originalRatio;
   }
 
+  /** "No answer came: it may not have been sent. Please check before trying again" */
+  get mayNotHaveBeenSent(): string {
+    return this.texts.mayNotHaveBeenSent;
+  }
+
   /** "" */
   get pickerYearSuffix(): string {
     return this.texts.pickerYearSuffix;
