@@ -132,7 +132,7 @@ describe('the photo row', () => {
     expect(await cells().first().getAttribute('data-image-name')).toMatch(/\/logo\/2\.png$/);
     const uploads = (await section('photos').locator('[data-uploads]').getAttribute('data-uploads'))!.split(' ');
     expect(uploads[0]).toMatch(/^-1000:.*\/logo\/2\.png$/);
-    expect(uploads[1]).toBe('0:P1.png');
+    expect(uploads[1]).toBe('0:dev_1.png');
     expect(await page().getAttribute(add, 'data-full')).toBe('false');
     await shot('form-inputs-5-photos-deleted', '[data-section="photos"]');
   });

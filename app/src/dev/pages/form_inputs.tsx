@@ -8,7 +8,6 @@
 //   window.__vessFormInputsDev.permission('denied')   or 'granted'
 import { ConfigDetector } from '@vess/config_detector';
 import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
-import type { PickerPhoto } from '@vess/framework/plugin/photo/definitions';
 import { requestPhotoPermission } from '@vess/framework/plugin/photo/photo_permission';
 import { FakePermissionsNative } from '@vess/framework/plugin/testing/fake_native';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -31,6 +30,7 @@ import { UserProvider } from '../../provider/user_provider';
 import { DevLanguageSelect } from '../dev_language_select';
 import { DEV_USER, devLogin } from '../dev_login';
 import { DevUserSelect } from '../dev_user_select';
+import { pickedPicture } from '../fixtures/picked_pictures';
 import { pictures } from '../fixtures/rows_fixtures';
 
 export const title = 'Form inputs';
@@ -46,27 +46,6 @@ declare global {
 
 const control: CSSProperties = { padding: '5px 8px', borderRadius: 6, border: '1px solid #ccc', fontSize: 12 };
 
-/** A picture of one colour with its number on it, as the phone's picker would hand it over. */
-async function picture(n: number): Promise<PickerPhoto> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 480;
-  canvas.height = 360;
-  const g = canvas.getContext('2d');
-  if (g) {
-    g.fillStyle = `hsl(${(n * 47) % 360} 65% 55%)`;
-    g.fillRect(0, 0, 480, 360);
-    g.fillStyle = '#FFFFFF';
-    g.font = 'bold 160px sans-serif';
-    g.textAlign = 'center';
-    g.textBaseline = 'middle';
-    g.fillText(String(n), 240, 180);
-  }
-  const blob = await new Promise<Blob>((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('no picture'))), 'image/png'),
-  );
-  return { webPath: URL.createObjectURL(blob), path: `/photos/P${n}.png`, format: 'png' };
-}
-
 function Section({ name, label, children }: { name: string; label: string; children: ReactNode }) {
   return (
     <section data-section={name} style={{ padding: '10px 16px 14px', borderBottom: '8px solid #F5F5F5' }}>
@@ -78,6 +57,25 @@ function Section({ name, label, children }: { name: string; label: string; child
 
 function Buttons({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, margin: '6px 0' }}>{children}</div>;
+}
+
+/** A row of buttons, each marked with `attribute` set to its name. */
+function Taps({
+  attribute,
+  taps,
+}: {
+  attribute: `data-${string}`;
+  taps: [name: string, label: string, run: () => void][];
+}) {
+  return (
+    <Buttons>
+      {taps.map(([name, label, run]) => (
+        <button key={name} type="button" style={control} {...{ [attribute]: name }} onClick={run} dir="ltr">
+          {label}
+        </button>
+      ))}
+    </Buttons>
+  );
 }
 
 function BannerSection() {
@@ -97,25 +95,15 @@ function BannerSection() {
         {banner.build()}
         <div style={{ padding: '44px 16px 0', color: '#A3A3A3', fontSize: 13 }}>The form's fields</div>
       </div>
-      <Buttons>
-        <button type="button" style={control} data-show-hint="first" onClick={() => show('Please enter the title')}>
-          hint 3 s
-        </button>
-        <button type="button" style={control} data-show-hint="second" onClick={() => show('Please choose a trader', 3)}>
-          second hint
-        </button>
-        <button type="button" style={control} data-show-hint="zero" onClick={() => show('Never shown', 0)}>
-          0 s
-        </button>
-        <button
-          type="button"
-          style={control}
-          data-show-hint="action"
-          onClick={() => show('Tap to open the mediation centre', 20, true)}
-        >
-          20 s with an action
-        </button>
-      </Buttons>
+      <Taps
+        attribute="data-show-hint"
+        taps={[
+          ['first', 'hint 3 s', () => show('Please enter the title')],
+          ['second', 'second hint', () => show('Please choose a trader', 3)],
+          ['zero', '0 s', () => show('Never shown', 0)],
+          ['action', '20 s with an action', () => show('Tap to open the mediation centre', 20, true)],
+        ]}
+      />
       <div data-banner-tapped={tapped} style={{ fontSize: 12, color: '#7A7A7A' }}>
         actions run: {tapped}
       </div>
@@ -198,64 +186,35 @@ function PickerSection() {
   const suffixes = { yearSuffix: l.pickerYearSuffix, monthSuffix: l.pickerMonthSuffix, daySuffix: l.pickerDaySuffix };
   const open = (adapter: DateTimePickerAdapter, type: number) =>
     void PickHelper.openDateTimePicker(context, confirm(type), { adapter });
+  const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
+  // From the first of this year, with today as the latest day.
+  const untilToday = () => {
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    const start = new Date(today);
+    start.setMonth(0, 1);
+    open(new DateTimePickerAdapter(7, start, { ...suffixes, maxValue: today }), 7);
+  };
   return (
     <Section name="picker" label="Wheel date picker">
-      <Buttons>
-        <button
-          type="button"
-          style={control}
-          data-open-picker="now"
-          onClick={() => void PickHelper.openDateTimePicker(context, confirm(8))}
-        >
-          type 8, now
-        </button>
-        <button
-          type="button"
-          style={control}
-          data-open-picker="month-end"
-          onClick={() => open(new DateTimePickerAdapter(8, new Date(2024, 2, 31, 9, 30), suffixes), 8)}
-        >
-          31 March 2024
-        </button>
-        <button
-          type="button"
-          style={control}
-          data-open-picker="leap-day"
-          onClick={() => open(new DateTimePickerAdapter(7, new Date(2024, 1, 29), suffixes), 7)}
-        >
-          29 February 2024
-        </button>
-        <button
-          type="button"
-          style={control}
-          data-open-picker="until-today"
-          onClick={() => {
-            const today = new Date();
-            today.setHours(0, 0, 0, 0);
-            const start = new Date(today);
-            start.setMonth(0, 1);
-            open(new DateTimePickerAdapter(7, start, { ...suffixes, maxValue: today }), 7);
-          }}
-        >
-          type 7, until today
-        </button>
-        <button
-          type="button"
-          style={control}
-          data-open-picker="no-years"
-          onClick={() =>
-            open(
-              new DateTimePickerAdapter(7, new Date(2024, 0, 1), {
-                minValue: new Date(2030, 0, 1),
-                maxValue: new Date(2024, 0, 1),
-              }),
-              7,
-            )
-          }
-        >
-          no years
-        </button>
-      </Buttons>
+      <Taps
+        attribute="data-open-picker"
+        taps={[
+          ['now', 'type 8, now', () => void PickHelper.openDateTimePicker(context, confirm(8))],
+          ['month-end', '31 March 2024', () => open(new DateTimePickerAdapter(8, at(2024, 3, 31, 9, 30), suffixes), 8)],
+          ['leap-day', '29 February 2024', () => open(new DateTimePickerAdapter(7, at(2024, 2, 29), suffixes), 7)],
+          ['until-today', 'type 7, until today', untilToday],
+          [
+            'no-years',
+            'no years',
+            () =>
+              open(
+                new DateTimePickerAdapter(7, at(2024, 1, 1), { minValue: at(2030, 1, 1), maxValue: at(2024, 1, 1) }),
+                7,
+              ),
+          ],
+        ]}
+      />
       <div data-picked={picked} style={{ fontSize: 13, color: '#3D3D3D' }} dir="ltr">
         picked: {picked || '—'}
       </div>
@@ -327,7 +286,7 @@ export default function FormInputsDevPage() {
     selectImageServices.pick = async (limit) => {
       if (next === 'cancel') throw new Error('User cancelled photos app');
       const n = Math.min(next, limit);
-      return Promise.all(Array.from({ length: n }, () => picture(++made)));
+      return Promise.all(Array.from({ length: n }, () => pickedPicture(++made, 480, 360)));
     };
     window.__vessFormInputsDev = {
       nextPick: (n) => {

@@ -21,6 +21,7 @@ import { MyEditText } from '@vess/framework/widgets/input/my_edit_text';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import type { TextInputType } from '@vess/framework/widgets/input/text_field';
 import { type L, useL } from '@vess/localization';
+import type { ReactNode } from 'react';
 import { UserProvider } from '../../../provider/user_provider';
 import { openScreen } from '../../../routes/route_table';
 import { VessUtil } from '../../../util/vess_util';
@@ -232,44 +233,48 @@ function ContactField(p: {
   );
 }
 
-function AreaCodeChooser({
+/** A number with its area code: the chooser (flag, code, arrow) above a thin line, and the number's field. */
+function AreaCodeRow({
+  state,
   row,
-  flag,
-  code,
   height,
-  onTap,
+  field,
 }: {
+  state: MarketContactWayLayoutPageState;
   row: ContactRow;
-  flag: string;
-  code: string;
   height: number;
-  onTap: () => void;
+  field: ReactNode;
 }) {
+  const flag = row === 'phone' ? state.phoneFlag : state.whatsAppFlag;
+  const code = row === 'phone' ? state.phoneAreaCode : state.whatsAppAreaCode;
   return (
-    <button
-      type="button"
-      data-action="contact-area-code"
-      data-row={row}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        height,
-        border: 0,
-        borderBottom: '0.5px solid #E6E6E6',
-        background: 'none',
-        padding: 0,
-        marginInlineEnd: px(12),
-        flex: 'none',
-      }}
-    >
-      <SrcImage src={flag} width={24} height={16} radius={2} fit="cover" />
-      <span data-area-code={code} dir="ltr" style={{ fontSize: fs(15), color: '#3D3D3D' }}>
-        {code}
-      </span>
-      <VessIconFont name={IconNames.arrow_down} size={10} color={0xff3d3d3d} />
-    </button>
+    <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+      <button
+        type="button"
+        data-action="contact-area-code"
+        data-row={row}
+        onClick={() => void state.chooseAreaCode(row)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          height,
+          border: 0,
+          borderBottom: '0.5px solid #E6E6E6',
+          background: 'none',
+          padding: 0,
+          marginInlineEnd: px(12),
+          flex: 'none',
+        }}
+      >
+        <SrcImage src={flag} width={24} height={16} radius={2} fit="cover" />
+        <span data-area-code={code} dir="ltr" style={{ fontSize: fs(15), color: '#3D3D3D' }}>
+          {code}
+        </span>
+        <VessIconFont name={IconNames.arrow_down} size={10} color={0xff3d3d3d} />
+      </button>
+      {field}
+    </div>
   );
 }
 
@@ -284,16 +289,14 @@ function MarketContactWayLayoutView({ state }: { state: MarketContactWayLayoutPa
   const open = state.moreOptionsHeight > 0;
   return (
     <div data-contact-editor="" data-more-open={open} style={{ display: 'flex', flexDirection: 'column', gap }}>
-      <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-        <AreaCodeChooser
-          row="phone"
-          flag={state.phoneFlag}
-          code={state.phoneAreaCode}
-          height={50}
-          onTap={() => void state.chooseAreaCode('phone')}
-        />
-        <ContactField name="phone" controller={phone} hint={l.k352} limit={20} digitsOnly keyboard="phone" inRow />
-      </div>
+      <AreaCodeRow
+        state={state}
+        row="phone"
+        height={50}
+        field={
+          <ContactField name="phone" controller={phone} hint={l.k352} limit={20} digitsOnly keyboard="phone" inRow />
+        }
+      />
       <ContactField name="email" controller={c.emailController!} hint={l.k390} limit={100} />
       <ContactField name="wechat" controller={c.wechatController!} hint={optional(l, l.k357)} limit={50} />
       <ContactField name="qq" controller={c.qqController!} hint={optional(l, 'QQ')} limit={20} />
@@ -314,23 +317,21 @@ function MarketContactWayLayoutView({ state }: { state: MarketContactWayLayoutPa
         <ContactField name="ins" controller={c.insController!} hint={optional(l, 'Instagram')} limit={50} />
         <ContactField name="facebook" controller={c.facebookController!} hint={optional(l, l.k676)} limit={50} />
         <ContactField name="twitter" controller={c.twitterController!} hint={optional(l, l.k679)} limit={50} />
-        <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-          <AreaCodeChooser
-            row="whatsApp"
-            flag={state.whatsAppFlag}
-            code={state.whatsAppAreaCode}
-            height={48}
-            onTap={() => void state.chooseAreaCode('whatsApp')}
-          />
-          <ContactField
-            name="whatsApp"
-            controller={c.whatsAppController!}
-            hint={optional(l, 'WhatsApp')}
-            limit={50}
-            digitsOnly
-            inRow
-          />
-        </div>
+        <AreaCodeRow
+          state={state}
+          row="whatsApp"
+          height={48}
+          field={
+            <ContactField
+              name="whatsApp"
+              controller={c.whatsAppController!}
+              hint={optional(l, 'WhatsApp')}
+              limit={50}
+              digitsOnly
+              inRow
+            />
+          }
+        />
       </div>
       <button
         type="button"

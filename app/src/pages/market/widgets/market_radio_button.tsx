@@ -71,6 +71,12 @@ function MarketRadioButtonView({ state }: { state: MarketRadioButtonPageState })
   const long = UITemplate.defaultT.templateType() === 'long';
   const multiple = state.widget.isMultiple;
   const options = state.options;
+  // A row or cell: its place, whether it is chosen, and its tap.
+  const tappable = (o: PlatformTypeEntity, i: number) => ({
+    'data-option': i,
+    'data-selected': o.isSelected,
+    onClick: () => state._select(i),
+  });
   if (long) {
     return (
       <div
@@ -81,9 +87,7 @@ function MarketRadioButtonView({ state }: { state: MarketRadioButtonPageState })
         {options.map((o, i) => (
           <div
             key={`${o.type}:${o.name}`}
-            data-option={i}
-            data-selected={o.isSelected}
-            onClick={() => state._select(i)}
+            {...tappable(o, i)}
             style={{
               aspectRatio: '75 / 11',
               boxSizing: 'border-box',
@@ -117,9 +121,7 @@ function MarketRadioButtonView({ state }: { state: MarketRadioButtonPageState })
       {options.map((o, i) => (
         <div
           key={`${o.type}:${o.name}`}
-          data-option={i}
-          data-selected={o.isSelected}
-          onClick={() => state._select(i)}
+          {...tappable(o, i)}
           style={{
             aspectRatio: '40 / 11',
             display: 'flex',
