@@ -6,6 +6,7 @@ import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type ConnectionState, TradeWs, type TradeWsFrame } from '@vess/trade/manager/trade_ws';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { clockText } from './dev_clock';
 import { devBox } from './dev_outcome';
 
 const KEPT = 40;
@@ -54,11 +55,6 @@ function install(): void {
   });
 }
 
-function clock(ts: number): string {
-  const d = new Date(ts);
-  return [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
-}
-
 function stateText(state: ConnectionState, now: number): string {
   switch (state.kind) {
     case 'connected':
@@ -66,7 +62,7 @@ function stateText(state: ConnectionState, now: number): string {
     case 'connecting':
       return 'connecting…';
     case 'reconnecting':
-      return `reconnecting, next attempt at ${clock(state.nextAttemptAt)} (in ${Math.max(0, Math.ceil((state.nextAttemptAt - now) / 1000))} s)`;
+      return `reconnecting, next attempt at ${clockText(state.nextAttemptAt)} (in ${Math.max(0, Math.ceil((state.nextAttemptAt - now) / 1000))} s)`;
     case 'failed':
       return 'gave up';
     case 'idle':
@@ -164,7 +160,7 @@ export function TradeSocketPanel({ user }: { user: string }) {
       <div data-ws-frames dir="ltr" style={{ ...devBox, maxHeight: 220 }}>
         {frames.map((f) => (
           <div key={f.n} data-ws-frame={f.direction}>
-            {clock(f.at)} {f.direction === 'sent' ? '→' : f.direction === 'received' ? '←' : '⇢'} {f.text}
+            {clockText(f.at)} {f.direction === 'sent' ? '→' : f.direction === 'received' ? '←' : '⇢'} {f.text}
           </div>
         ))}
       </div>

@@ -21,7 +21,7 @@ import { type WebSocket, WebSocketServer } from 'ws';
 import type { JsonMap } from '../fixtures/kit';
 import * as f from '../fixtures/trade_service';
 import { jsonReply } from '../reply';
-import { parseRequestUrl, type Reply, type StandIn } from '../server';
+import { type Reply, refuseUpgrade, type StandIn, upgradeAddress } from '../server';
 import { accountOfToken, type TradeOrderEvent, type TradeServiceState, tradeServiceState } from './api/trade_service';
 
 export const TRADE_WS_PATH = '/ws';
@@ -85,21 +85,12 @@ export class TradeWsServer {
   attach(s: StandIn): void {
     const host = s.host('trade');
     host.server?.on('upgrade', (req: IncomingMessage, sock: Duplex, head: Buffer) => {
-      const refuse = (status: string) =>
-        sock.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
-      const origin = req.headers.origin;
-      if (origin !== undefined && !s.isAppOrigin(origin)) return refuse('403 Forbidden');
-      const url = parseRequestUrl(req.url, 'http://x');
-      if (!url) return refuse('400 Bad Request');
-      if (url.pathname !== TRADE_WS_PATH) return refuse('404 Not Found');
       // The host's own fault switch on the path (or on every path) turns sockets away.
-      const fault = host.peekFault(TRADE_WS_PATH);
-      if (fault?.kind === 'unauthorized') return refuse('401 Unauthorized');
-      if (fault && fault.kind !== 'delay') return refuse('503 Service Unavailable');
+      if (!upgradeAddress(host, req, sock, TRADE_WS_PATH)) return;
       const header = req.headers.authorization;
       if (header !== undefined) {
         const accountId = this.check(header);
-        if (accountId === undefined) return refuse('401 Unauthorized');
+        if (accountId === undefined) return refuseUpgrade(sock, '401 Unauthorized');
         this.wss.handleUpgrade(req, sock, head, (ws) => this.open(ws, accountId));
         return;
       }
