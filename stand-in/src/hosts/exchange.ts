@@ -4,8 +4,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
-import { seededRandom, seedOf } from '../sample';
 import { parseRequestUrl, type StandIn } from '../server';
+import { coin, movedPrice } from '../world';
 import { manifestCoins } from './exchange_coins';
 import { setupExchangeTokens } from './exchange_tokens';
 import { setupMarketIcons } from './market_icons';
@@ -27,15 +27,34 @@ interface Pair {
   book?: 'wide' | 'bidsOnly';
 }
 
-/** The hand-made pairs: an untraded one, one not quoted in USDT, and the usual large coins. */
+/** A world coin's reference price in US dollars. */
+const usd = (code: string): number => coin(code)?.price ?? 0;
+
+/** The hand-made pairs: an untraded one, one not quoted in USDT, and the usual large coins, at the world's prices. */
 const MADE: Pair[] = [
-  { symbol: 'BTCUSDT', base: 'BTC', quote: 'USDT', price: 43125.5, tick: '0.01', step: '0.00001', status: 'TRADING' },
-  { symbol: 'ETHUSDT', base: 'ETH', quote: 'USDT', price: 2281.37, tick: '0.01', step: '0.0001', status: 'TRADING' },
-  { symbol: 'BNBUSDT', base: 'BNB', quote: 'USDT', price: 312.4, tick: '0.1', step: '0.001', status: 'TRADING' },
-  { symbol: 'SOLUSDT', base: 'SOL', quote: 'USDT', price: 98.215, tick: '0.001', step: '0.01', status: 'TRADING' },
-  { symbol: 'XRPUSDT', base: 'XRP', quote: 'USDT', price: 0.6123, tick: '0.0001', step: '1', status: 'TRADING' },
-  { symbol: 'LUNAUSDT', base: 'LUNA', quote: 'USDT', price: 0.5, tick: '0.0001', step: '0.1', status: 'BREAK' },
-  { symbol: 'ETHBTC', base: 'ETH', quote: 'BTC', price: 0.0529, tick: '0.00001', step: '0.0001', status: 'TRADING' },
+  {
+    symbol: 'BTCUSDT',
+    base: 'BTC',
+    quote: 'USDT',
+    price: usd('BTC'),
+    tick: '0.01',
+    step: '0.00001',
+    status: 'TRADING',
+  },
+  { symbol: 'ETHUSDT', base: 'ETH', quote: 'USDT', price: usd('ETH'), tick: '0.01', step: '0.0001', status: 'TRADING' },
+  { symbol: 'BNBUSDT', base: 'BNB', quote: 'USDT', price: usd('BNB'), tick: '0.1', step: '0.001', status: 'TRADING' },
+  { symbol: 'SOLUSDT', base: 'SOL', quote: 'USDT', price: usd('SOL'), tick: '0.001', step: '0.01', status: 'TRADING' },
+  { symbol: 'XRPUSDT', base: 'XRP', quote: 'USDT', price: usd('XRP'), tick: '0.0001', step: '1', status: 'TRADING' },
+  { symbol: 'LUNAUSDT', base: 'LUNA', quote: 'USDT', price: usd('LUNA'), tick: '0.0001', step: '0.1', status: 'BREAK' },
+  {
+    symbol: 'ETHBTC',
+    base: 'ETH',
+    quote: 'BTC',
+    price: Number((usd('ETH') / usd('BTC')).toFixed(5)),
+    tick: '0.00001',
+    step: '0.0001',
+    status: 'TRADING',
+  },
 ];
 
 /** Pairs whose books a depth chart must cope with: one spread far past its window, one with no asks. */
@@ -104,10 +123,9 @@ function decimals(tick: string): number {
   return i < 0 ? 0 : tick.length - i - 1;
 }
 
+/** The pair's quote at step `i` of a series: within the world's movement of its reference price. */
 function price(p: Pair, salt: string, i: number): string {
-  const rnd = seededRandom(seedOf(`${p.symbol}/${salt}/${i}`));
-  const v = p.price * (1 + Math.sin(i / 13) * 0.01 + (rnd() - 0.5) * 0.004);
-  return v.toFixed(decimals(p.tick));
+  return movedPrice(p.price, `${p.symbol}/${salt}`, i).toFixed(decimals(p.tick));
 }
 
 export function tradeConfig(): unknown {
