@@ -54,6 +54,19 @@ const SUBJECTS: readonly WorldExchange[] = [
   ex('EXD4803', 'Quillon Trade', 'Quillon', 'Quillon Trade Limited', 17, 'GB', 7.0),
 ];
 
+/**
+ * The exchanges registered in the United Kingdom and the United States on the regulation pages: every case of
+ * naming (an English short and full name beside the local one, or none).
+ */
+const REGISTERED_LISTED: readonly WorldExchange[] = [
+  ex('EXR001', 'Aurora Digital', 'ABC', 'ABC Ltd', 18, 'GB', 7.8),
+  ex('EXR002', 'Borealis Exchange', '', '', 19, 'GB', 7.3),
+  ex('EXR003', 'Cobalt', 'Cobalt', 'Cobalt Markets Ltd', 20, 'GB', 6.9),
+  ex('EXR004', 'Delta Trade', 'Delta', 'Delta Trade', 21, 'GB', 7.5),
+  ex('EXR005', 'Ember Capital', 'Ember', 'Ember Global Ltd', 22, 'GB', 8.0),
+  ex('EXR006', 'Fjord Markets', 'Fjord', 'Fjord Pro Ltd', 23, 'GB', 7.1),
+];
+
 /** The subjects a seeded list may show: the well-formed ones (the others are the page's edge cases). */
 const LISTED_SUBJECTS = ['EXD0001', 'EXD0002', 'EXD0005', 'EXD4601', 'EXD4801'];
 
@@ -98,7 +111,7 @@ const POOL: readonly WorldExchange[] = Array.from({ length: 40 }, (_, i) => {
   );
 });
 
-const REGISTERED = new Map([...SUBJECTS, ...POOL].map((e) => [e.code, e]));
+const REGISTERED = new Map([...SUBJECTS, ...REGISTERED_LISTED, ...POOL].map((e) => [e.code, e]));
 
 /** The exchanges seeded lists draw from: the well-formed subjects, then the pool. */
 export const LISTED_EXCHANGES: readonly WorldExchange[] = [
