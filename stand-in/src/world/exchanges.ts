@@ -67,6 +67,14 @@ const REGISTERED_LISTED: readonly WorldExchange[] = [
   ex('EXR006', 'Fjord Markets', 'Fjord', 'Fjord Pro Ltd', 23, 'GB', 7.1),
 ];
 
+/** The subjects of the comment service's evaluations and photo thread. */
+const COMMENTED: readonly WorldExchange[] = [
+  ex('EX-1001', 'Norvane Exchange', 'Norvane', 'Norvane Exchange Ltd', 24, 'SC', 7.6),
+  ex('EX-1002', 'Calder FX', 'Calder FX', 'Calder FX Ltd', 25, 'CY', 6.8),
+  ex('EX-1003', 'Brightpool', 'Brightpool', 'Brightpool Ltd', 26, 'JP', 7.2),
+  ex('EX-1004', 'Osterly Markets', 'Osterly Markets', 'Osterly Markets Ltd', 27, 'GB', 6.5),
+];
+
 /** The subjects a seeded list may show: the well-formed ones (the others are the page's edge cases). */
 const LISTED_SUBJECTS = ['EXD0001', 'EXD0002', 'EXD0005', 'EXD4601', 'EXD4801'];
 
@@ -111,7 +119,7 @@ const POOL: readonly WorldExchange[] = Array.from({ length: 40 }, (_, i) => {
   );
 });
 
-const REGISTERED = new Map([...SUBJECTS, ...REGISTERED_LISTED, ...POOL].map((e) => [e.code, e]));
+const REGISTERED = new Map([...SUBJECTS, ...REGISTERED_LISTED, ...COMMENTED, ...POOL].map((e) => [e.code, e]));
 
 /** The exchanges seeded lists draw from: the well-formed subjects, then the pool. */
 export const LISTED_EXCHANGES: readonly WorldExchange[] = [
