@@ -131,7 +131,7 @@ function price(p: Pair, salt: string, i: number): string {
 export function tradeConfig(): unknown {
   return {
     timezone: 'UTC',
-    serverTime: 1_700_000_000_000,
+    serverTime: Date.now(),
     symbols: PAIRS.map((p) => ({
       symbol: p.symbol,
       status: p.status,
@@ -247,18 +247,21 @@ export class ExchangeServer {
     if (!p) return [];
     const last = this.tradeId.get(p.symbol) ?? 5000;
     const out: unknown[] = [];
-    for (let a = last - limit + 1; a <= last; a++) out.push(this.trade(p, a));
+    // One trade a second up to now.
+    const now = this.now();
+    for (let a = last - limit + 1; a <= last; a++) out.push(this.trade(p, a, now - (last - a) * 1000));
     return out;
   }
 
-  private trade(p: Pair, a: number): Record<string, unknown> {
+  /** Trade `a` of a pair, made at `time` (milliseconds). */
+  private trade(p: Pair, a: number, time: number): Record<string, unknown> {
     return {
       a,
       p: price(p, 'trade', a),
       q: ((a % 13) / 10 + 0.1).toFixed(3),
       f: a * 2,
       l: a * 2 + 1,
-      T: 1_700_000_000_000 + a * 1000,
+      T: time,
       m: a % 3 === 0,
     };
   }
@@ -399,7 +402,7 @@ export class ExchangeServer {
       const a0 = (this.tradeId.get(p.symbol) ?? 5000) + 1;
       const a = this.gaps.has('trade') ? a0 + 10 : a0;
       this.tradeId.set(p.symbol, a);
-      return { e: 'aggTrade', E, s: p.symbol, ...this.trade(p, a) };
+      return { e: 'aggTrade', E, s: p.symbol, ...this.trade(p, a, this.now()) };
     }
     return undefined;
   }

@@ -243,7 +243,10 @@ describe('tables', () => {
   });
 
   it('the stand-in timeline is what the badge tests assume', () => {
-    expect(FLASH_NEWEST - 13 * FLASH_STEP).toBeLessThan(Date.UTC(2026, 0, 15) / 1000);
-    expect(FLASH_NEWEST - 12 * FLASH_STEP).toBeGreaterThanOrEqual(Date.UTC(2026, 0, 15) / 1000);
+    // The newest item is at 08:00 UTC: the thirteenth after it is the first of the day before.
+    const midnight = FLASH_NEWEST - (FLASH_NEWEST % 86_400);
+    expect(FLASH_NEWEST - midnight).toBe(8 * 3600);
+    expect(FLASH_NEWEST - 13 * FLASH_STEP).toBeLessThan(midnight);
+    expect(FLASH_NEWEST - 12 * FLASH_STEP).toBeGreaterThanOrEqual(midnight);
   });
 });
