@@ -17,7 +17,8 @@ import {
   sameLocalDay,
 } from '../../../src/pages/home/flashnews/widget/news_flash_model';
 
-const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
+/** Four hours after the stand-in's newest flash item, in milliseconds. */
+const NOW = (FLASH_NEWEST + 4 * 3600) * 1000;
 
 /** A deferred reply the test settles by hand. */
 interface Pending {
