@@ -9,6 +9,7 @@
 //        and a marked-up introduction (null: none such, as at first)
 import * as rank from '../../fixtures/halvexrank';
 import { activityReply } from '../../fixtures/home';
+import { campaignUrl } from '../../fixtures/raw_home';
 import * as reg from '../../fixtures/regulator';
 import { jsonReply, resultReply } from '../../reply';
 import type { RequestContext, StandIn } from '../../server';
@@ -82,7 +83,7 @@ export function setupRankingApi(s: StandIn): void {
         reg.regulationMembersReply({ code: argText(ctx, 'RegulatorCode'), page: pageOf(ctx), images: images() }),
       ),
     )
-    .get('/VessAd/Corvane/AppBuoy', () =>
+    .get('/VessAd/Corvane/AppBuoy', (ctx) =>
       resultReply(
         buoy.show
           ? activityReply({ count: 1 }).map((a) => ({
@@ -90,7 +91,7 @@ export function setupRankingApi(s: StandIn): void {
               Image: `${images()}/home/buoy.png`,
               Pattern: buoy.pattern,
               IsLogin: false,
-              Url: `${s.origin('web')}/pages/h5/activity`,
+              Url: campaignUrl(s.origin('web'), requestLanguage(ctx)),
             }))
           : [],
       ),
