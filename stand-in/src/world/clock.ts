@@ -49,3 +49,24 @@ export function seconds(ms: number): number {
 
 /** The longest a seeded date lies back: within a year of the world's present. */
 export const OLDEST_AGE_DAYS = 360;
+
+/**
+ * The date fields that lie outside the last year by their nature, and why: everything else a sample carries is
+ * dated within a year of the world's present, and never after it.
+ */
+export const DATES_OUTSIDE_THE_YEAR: Readonly<Record<string, string>> = {
+  issuedate: "a coin's issue date: when it was launched, years ago for most",
+  issuelongtime: "a coin's issue date as the token page writes it",
+  kest_timestamp_issuedatelong: "a coin's issue date, in milliseconds",
+  RegisteredTime: 'when an account was opened: as long ago as the user joined',
+  kest_timestamp_create_datelong: "when an exchange's domain was registered",
+  kest_timestamp_starttimelong: 'when a licence was granted',
+  kest_timestamp_endtimelong: 'when a licence ends: ahead for one in force',
+  expirationdate: 'when an assurance ends: ahead for one in force',
+  expired_at: 'when an ad stops running: ahead for a running one',
+  date_start: 'a market holiday ahead: the schedule of closures to come',
+  date_end: 'the end of a market holiday ahead',
+  begin_date: 'a coin event of the calendar: scheduled ahead as well as past',
+  blocktime: 'when a block was mined: the sample blocks are real historical ones',
+  foundDate: 'the year a company was founded',
+};

@@ -110,7 +110,7 @@ export const USER_CENTRE_USERS: readonly WorldUser[] = [
   u('83004', 'User 83004', null, 'GB', 'en', 1),
 ];
 
-/** The publishing user and the profile settings' users. */
+/** The publishing user, the profile settings' users and the development pages' reader. */
 export const ACCOUNT_USERS: readonly WorldUser[] = [
   u('81900', 'Mara Quill', 2, 'JP', 'en', 0, {
     role: 'Analyst',
@@ -119,6 +119,8 @@ export const ACCOUNT_USERS: readonly WorldUser[] = [
     identity: 'Analyst',
   }),
   u('85001', 'Lena Park', 1, 'GB', 'en', 0, { profile: 'Long-term holder, short-term reader.' }),
+  // The development pages' reader, who owns one post of the community.
+  u('79900', 'Dev Reader', 3, 'JP', 'en', 1),
   u('85002', 'Theo Brandt', 1, 'GB', 'en', 1),
 ];
 
