@@ -259,8 +259,10 @@ describe('dates', () => {
     ['GET', '/Corvane/evaluation/getwhitepaper', { evaluationCode: 'EXD0001' }],
   ];
 
-  it.each(MAIN)('%s %s %j dates nothing ahead or more than a year back', async (method, path, args) => {
-    expect(badDates(await main(method, path, args))).toEqual([]);
+  const cases = (list: typeof MAIN) => list.map(([method, path, args]) => ({ method, path, args: args ?? {} }));
+
+  it.each(cases(MAIN))('$method $path $args dates nothing ahead or more than a year back', async (c) => {
+    expect(badDates(await main(c.method, c.path, c.args))).toEqual([]);
   });
 
   const V2: ReadonlyArray<readonly ['GET' | 'POST', string, Record<string, unknown>?]> = [
@@ -274,8 +276,8 @@ describe('dates', () => {
   ];
   const COMMON = { languageCode: 'en', countryCode: '', LanguageCode: 'en', CountryCode: '', ApplicationType: 1 };
 
-  it.each(V2)('%s %s %j dates nothing ahead or more than a year back', async (method, path, args) => {
-    expect(badDates(await v2(method, path, { ...COMMON, ...args }))).toEqual([]);
+  it.each(cases(V2))('$method $path $args dates nothing ahead or more than a year back', async (c) => {
+    expect(badDates(await v2(c.method, c.path, { ...COMMON, ...c.args }))).toEqual([]);
   });
 
   it('looked at the dates of those replies', () => {
