@@ -81,6 +81,7 @@ export const ALLOWED_REQUEST_HEADERS = [
   'HttpMethod',
   'Route',
   'Routes',
+  'tradetoken',
 ];
 /** The reply headers the app's clients read (the timing headers). */
 export const EXPOSED_RESPONSE_HEADERS = ['wts-c-id-s', 'wts-c-req-s', 'wts-s-rcv-c', 'wts-s-res-c'];

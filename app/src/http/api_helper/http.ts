@@ -164,7 +164,7 @@ export class Http {
     if (envelope.code === 200) {
       if (envelope.data === undefined || envelope.data === null) throw new ResError(networkAbnormal(), 'no_data');
       if (!args.dataParser) throw new ResError(networkAbnormal(), 'parse_error');
-      return parseTyped(path, envelope.data, args.dataParser, args, networkAbnormal);
+      return parseTyped(path, envelope.data, args.dataParser, args);
     }
     if (envelope.code !== 401) {
       void crashReporter().recordError('签名层报错', undefined, { information: [`${path}-${envelope.code}`] });

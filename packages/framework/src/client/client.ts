@@ -99,15 +99,15 @@ export function requestDescription(base: string, path: string, params: unknown, 
 }
 
 /**
- * Runs the caller's reply parser and builds the result; a reply that does not fit the parser or the entity
- * becomes an error record rather than an escaped exception.
+ * Runs the caller's reply parser and builds the result. A reply the parser refuses ends in its `ResError`; one that
+ * does not fit the parser or the entity (data that is no map, a record of the wrong shape) fails with the parser's
+ * or the record's own error, a `TypeError`, which the calling page turns into its error state.
  */
 export function parseTyped<T extends ParsedEntity>(
   path: string,
   data: unknown,
   dataParser: DataParser,
   args: Pick<RequestArgs<T>, 'entity' | 'entityGenerator' | 'filter'>,
-  failureText: () => string = () => clientTexts().requestFailure(),
 ): ResEntity<T> {
   let result: ParserResult;
   let entity: ResEntity<T>;
@@ -116,9 +116,8 @@ export function parseTyped<T extends ParsedEntity>(
     if (!ValidResultCodes.contain(result[0])) throw new ResError(result[1], result[0].value);
     entity = ResEntity.from<T>([result[0].value, result[1], result[2]], args.entity, args.entityGenerator, args.filter);
   } catch (e) {
-    if (e instanceof ResError) throw e;
-    debugLog('request', path, 'reply could not be parsed:', String(e));
-    throw new ResError(failureText(), 'parse_error');
+    if (!(e instanceof ResError)) debugLog('request', path, 'reply could not be parsed:', String(e));
+    throw e;
   }
   return entity;
 }

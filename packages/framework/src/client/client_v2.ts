@@ -199,8 +199,9 @@ export class ClientV2 {
         args.filter,
       );
     } catch (e) {
+      // Data of the wrong shape fails with the record's own error, as the first client's requests do.
       debugLog('request', path, 'reply could not be parsed:', String(e));
-      throw new ResErrorV2(clientTexts().requestFailure());
+      throw e;
     }
   }
 

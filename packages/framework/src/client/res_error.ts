@@ -13,7 +13,8 @@ abstract class ClientError extends Error {
 abstract class CodedError extends ClientError {
   constructor(
     message: string | undefined,
-    readonly code: string,
+    /** Null when the server's reply named no code. */
+    readonly code: string | null,
   ) {
     super(message);
   }

@@ -104,13 +104,18 @@ describe('Client envelopes', () => {
       () => resultCodeMessage(ResultCode.from('_S000012')),
       '_S000012',
     ],
-    ['Data that is not a map', { code: 200, Data: [1, 2] }, failure, 'parse_error'],
     ['an envelope that is not a map', [1, 2, 3], failure, 'parse_error'],
   ])('fails on %s with an error record', async (_name, envelope, message, code) => {
     const e = await reply(envelope).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(ResError);
     expect((e as ResError).code).toBe(code);
     expect((e as ResError).message).toBe(message());
+  });
+
+  it('fails with the type error itself on Data that is not a map', async () => {
+    const e = await reply({ code: 200, Data: [1, 2] }).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(TypeError);
+    expect((e as TypeError).message).toContain('not a string-keyed map');
   });
 
   it('keeps the digits of integers beyond 2^53', async () => {

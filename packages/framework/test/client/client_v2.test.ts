@@ -9,6 +9,7 @@ import { CLIENT_TOKEN_V2_KEY, ClientV2, withoutLastSegment } from '../../src/cli
 import { CancelToken } from '../../src/client/http/cancel_token';
 import { isCancel } from '../../src/client/http/transport_error';
 import { clock } from '../../src/client/network_time';
+import { f, record } from '../../src/client/record';
 import { HttpErrorV2, ResErrorV2 } from '../../src/client/res_error';
 import { walletDataParser } from '../../src/client/response_parse';
 import { ResultCode, resultCodeMessage } from '../../src/client/result_code';
@@ -89,6 +90,20 @@ describe('ClientV2 envelopes', () => {
     });
     expect(r.data).toEqual(data);
     expect(r.code).toBe('_success');
+  });
+
+  it("fails with the record's own type error on data of the wrong shape", async () => {
+    class Part extends record({ name: f.text }) {}
+    class Named extends record({ name: f.text, parts: f.list(() => Part) }) {}
+    const e = await client
+      .request('/t/reply', {
+        method: 'GET',
+        params: { j: JSON.stringify({ code: 0, succeed: true, message: 'ok', data: { parts: 'x' } }) },
+        entity: new Named(),
+      })
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(TypeError);
+    expect((e as TypeError).message).toBe('Named.parts: expected a list, got a string');
   });
 
   it('turns a malformed body into an error record', async () => {

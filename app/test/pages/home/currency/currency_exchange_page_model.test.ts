@@ -135,9 +135,10 @@ describe('rows from storage', () => {
     expect(h.model.viewState).toBe('loading');
     type(h.model, '3');
     await h.model.refresh();
-    // 700 high fits 4 rows; the typed 3 dollars are converted at the fresh rate.
+    // 700 high fits 4 rows; the typed 3 dollars are converted at the fresh rate (3 × 151.2 is the double just
+    // below 453.6, cut at two decimals).
     expect(symbols(h.model)).toEqual(['USD', 'EUR', 'JPY', 'GBP']);
-    expect(h.model.values).toEqual(['3', '2.76', '453.6', '2.37']);
+    expect(h.model.values).toEqual(['3', '2.76', '453.59', '2.37']);
     expect(h.model.expression).toEqual(['3']);
   });
 
