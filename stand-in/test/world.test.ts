@@ -214,8 +214,9 @@ describe('dates', () => {
       if (Object.hasOwn(DATES_OUTSIDE_THE_YEAR, key)) return;
       if (ms > now + 60_000 || ms < now - 366 * DAY) out.push(`${path}.${key}: ${String(shown)}`);
     };
-    if (Array.isArray(v)) v.forEach((x, i) => out.push(...badDates(x, `${path}[${i}]`)));
-    else if (v && typeof v === 'object') {
+    if (Array.isArray(v)) {
+      for (const [i, x] of v.entries()) out.push(...badDates(x, `${path}[${i}]`));
+    } else if (v && typeof v === 'object') {
       for (const [k, x] of Object.entries(v as Json)) {
         if (typeof x === 'number' && TIME_KEY.test(k)) {
           if (x > 1e12 && x < 4e12) check(k, x, x);
