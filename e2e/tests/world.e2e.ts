@@ -14,6 +14,7 @@ import {
   ownStandIn,
   sharedBrowser,
   standInControl,
+  topPicturesLoaded,
 } from '../support/harness';
 
 let s: StandIn;
@@ -48,13 +49,6 @@ async function openMain(locale?: string): Promise<AppSession> {
 
 const top = '[data-route]:last-child';
 
-/** Waits until the pictures of the top route have loaded. */
-async function pictures(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-route]:last-child img')].every((i) => (i as HTMLImageElement).complete),
-  );
-}
-
 /** A price as the screens write it ("$43,125.50", "43,125.5") as a number. */
 const amount = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
 
@@ -82,7 +76,7 @@ describe('one world on every screen', () => {
     expect(ids.length).toBeGreaterThan(0);
     expect(ids.filter((id) => !own.includes(id))).toEqual([]);
     await animationsSettled(page);
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('world-1-author-home');
   });
 
@@ -160,7 +154,7 @@ describe('one world on every screen', () => {
     expect(await country.locator('[data-country-name]').textContent()).toBe('Canada');
     expect(await country.locator('[data-gdp]').textContent()).toBe('2.14 trillion USD');
     await animationsSettled(page);
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('world-5-canada');
   });
 
@@ -170,7 +164,7 @@ describe('one world on every screen', () => {
     const tile = page.locator('[data-home-entry="10000100"]');
     await expect.poll(() => tile.textContent(), { timeout: 15_000 }).toContain(worldText('Regulation', 'ar'));
     await animationsSettled(page);
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('world-6-home-arabic');
     await tile.click();
     const map = page.locator('[data-route="GlobalRegulatoryPage"]');
