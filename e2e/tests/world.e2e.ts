@@ -2,7 +2,6 @@
 // home page with that author's own posts; the converter's bitcoin at the quote list's price; a token page's header
 // price inside its chart; Canada's regulation record from the ranking; the home tab and the regulation map in Arabic
 // with the server's texts in Arabic. Every picture these screens ask for is served.
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { communityWorld } from '../../stand-in/src/fixtures/community';
 import type { StandIn } from '../../stand-in/src/server';
