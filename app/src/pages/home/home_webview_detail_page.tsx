@@ -14,7 +14,7 @@ import { absoluteUrl, isWebScheme } from '@vess/framework/widgets/web_view/web_v
 import { WebViewHost } from '@vess/framework/widgets/web_view/web_view_host';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { appPageHeaders } from './home_newsdeatil_page';
 
 /** Whether the page loads an address at all: web addresses only (a path counts on the app's own origin). */
