@@ -5,12 +5,8 @@ import { Environment } from '@vess/framework/base/environment';
 import { watchKeyboardInsets } from '@vess/framework/plugin/keyboard/keyboard_insets';
 import { SystemBarsNativePlugin } from '@vess/framework/plugin/system_bars';
 import { media } from '@vess/framework/toolkit/media';
-import { Exchange } from '@vess/trade/manager/market/crypto/exchange';
-import { Forex } from '@vess/trade/manager/market/forex/forex';
 import { PluginSocketTransport } from '@vess/trade/manager/market/forex/plugin_socket_transport';
 import { setDefaultSocketTransport } from '@vess/trade/manager/market/forex/socket_transport';
-import { SymbolFavoriteManager } from '@vess/trade/manager/market/vess_token/symbol_favorite_manager';
-import { VessTokenManager } from '@vess/trade/manager/market/vess_token/vess_token_manager';
 import { VessTcp } from '@vess/trade/plugin/tcp/index';
 import { KeyBoardVisibleNotify } from '@vess/trade/util/keyboard_visible_notify';
 import { WalletShield } from '@vess/wallet';
@@ -49,10 +45,7 @@ function startTradeManagers(): void {
   const record = (e: unknown) => void crashReporter().recordError(e, undefined, { reason: 'trading managers' });
   // The forex feed speaks TCP through our socket plugin (its web side tunnels it).
   setDefaultSocketTransport(new PluginSocketTransport(VessTcp));
-  Forex.instance().catch(record);
-  Exchange.instance().catch(record);
-  VessTokenManager.instance().catch(record);
-  SymbolFavoriteManager.instance().catch(record);
+  void import('./start/trade_managers').then((m) => m.requestTradeManagers(record), record);
 }
 
 void runStartUp(
