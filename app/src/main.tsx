@@ -24,6 +24,7 @@ import { installLocaleResolution } from './root/locale_resolution';
 import { appStoreServices, wiringSources } from './start/app_sources';
 import { showStartUpError } from './start/error_screen';
 import { installGoldQuery } from './start/gold_query';
+import { removeLaunchFrame } from './start/launch_frame';
 import { runStartUp } from './start/start_up_sequence';
 import { prepareFramework } from './start_up';
 import { AppStore } from './store/app_store';
@@ -98,7 +99,10 @@ void runStartUp(
         </StrictMode>,
       );
     },
-    showError: (error, retry) => showStartUpError(container, error, retry),
+    showError: (error, retry) => {
+      removeLaunchFrame();
+      showStartUpError(container, error, retry);
+    },
   },
   () => location.reload(),
 );
