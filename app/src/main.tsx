@@ -21,6 +21,7 @@ import { AndroidAppUpdateChannel } from './plugins/android_app_update_channel';
 import { PushHandler } from './plugins/push_handler';
 import { ShareManageProvider } from './provider/share/share_manage_provider';
 import { installLocaleResolution } from './root/locale_resolution';
+import { afterFirstPaint, rootAttached } from './start/after_first_paint';
 import { appStoreServices, wiringSources } from './start/app_sources';
 import { showStartUpError } from './start/error_screen';
 import { installGoldQuery } from './start/gold_query';
@@ -41,12 +42,12 @@ function developmentFault(): void {
   }
 }
 
-/** Loads the trading module's managers in the background; a failure is recorded, never thrown. */
+/** Loads the trading module's managers in the background, once the first frame is up; a failure is recorded. */
 function startTradeManagers(): void {
   const record = (e: unknown) => void crashReporter().recordError(e, undefined, { reason: 'trading managers' });
   // The forex feed speaks TCP through our socket plugin (its web side tunnels it).
   setDefaultSocketTransport(new PluginSocketTransport(VessTcp));
-  void import('./start/trade_managers').then((m) => m.requestTradeManagers(record), record);
+  afterFirstPaint(() => void import('./start/trade_managers').then((m) => m.requestTradeManagers(record), record));
 }
 
 void runStartUp(
@@ -98,6 +99,7 @@ void runStartUp(
           <Corvane />
         </StrictMode>,
       );
+      rootAttached();
     },
     showError: (error, retry) => {
       removeLaunchFrame();

@@ -13,11 +13,12 @@ import { L, loadL, textOf } from '@vess/localization';
 import { loadAppLocalizations } from './generated/l10n';
 import { markAuthinfoSecure } from './http/entities/user/authinfo_entity';
 import { markUserCredentialsSecure } from './http/entities/user/user_info_cache';
+import { afterFirstPaint } from './start/after_first_paint';
 import { networkConnectivity } from './util/network_connectivity';
 
 export async function prepareFramework(): Promise<void> {
-  // The icon table is a chunk of its own, fetched beside everything else; the icons draw once it is here.
-  loadIconTable().catch(() => undefined);
+  // The icon table is a chunk of its own, fetched once the first frame is up; the icons draw when it is here.
+  afterFirstPaint(() => void loadIconTable().catch(() => undefined));
   // Secret keys are known before the store opens, so their values are read from the protected store only.
   markUserCredentialsSecure();
   markAuthinfoSecure();
