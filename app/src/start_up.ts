@@ -10,6 +10,7 @@ import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { loadIconTable } from '@vess/framework/ui/vess_iconfont/icon_svg';
 import { setLanguageCodeSource } from '@vess/framework/utils/ui_template';
 import { L, loadL, textOf } from '@vess/localization';
+import { markTradeTokenSecure } from '@vess/trade/api/trade_token';
 import { loadAppLocalizations } from './generated/l10n';
 import { markAuthinfoSecure } from './http/entities/user/authinfo_entity';
 import { markUserCredentialsSecure } from './http/entities/user/user_info_cache';
@@ -22,6 +23,7 @@ export async function prepareFramework(): Promise<void> {
   // Secret keys are known before the store opens, so their values are read from the protected store only.
   markUserCredentialsSecure();
   markAuthinfoSecure();
+  markTradeTokenSecure();
   await Storage.init();
   platformEvents.connectivity = networkConnectivity();
   // Read at the moment of use: the detector is made (and starts probing) at its first reader.
@@ -63,6 +65,7 @@ export function wireClientTexts(): void {
   setClientTexts({
     requestFailure: () => L.current.k25,
     noData: () => L.current.noDataYet,
+    mayNotHaveBeenSent: () => L.current.mayNotHaveBeenSent,
     resultCode: (key) => textOf(L.current, key) ?? fallback.resultCode(key),
   });
 }
