@@ -65,7 +65,9 @@ export function setupWeb(s: StandIn, appDir: string | undefined): void {
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
     } catch {
-      // Unknown paths fall back to the app page so that reloads of in-app locations work.
+      // Unknown paths fall back to the app page so that reloads of in-app locations work; the service's own pages
+      // ("/pages/...", which the app frames) never do, or the app would load itself inside its frame.
+      if (path.startsWith('/pages/')) return { status: 404, text: 'no such page' };
       file = extname(wanted) ? wanted : join(root, 'index.html');
     }
     try {
