@@ -6,12 +6,12 @@ import type { ParsedEntity } from '@vess/framework/client/parsed_entity';
 import { currencyResultDataParser, dataParserV2 } from '@vess/framework/client/response_parse';
 import { CurrencyRatesEntity } from '@vess/framework/providers/currency';
 import { ExchangeAssetsEntity } from '../entities/asset/exchange_assets_entity';
+import { MyAssetEntity } from '../entities/asset/my_asset_entity';
 import {
   ApiInfoEntity,
   AssetAnalyseEntity,
   AssetLineChartEntity,
   BourseAssetsDetailsEntity,
-  MyAssetEntity,
   PositionPieChartDataEntity,
   WalletListEntit,
 } from '../entities/pending_content_records';

@@ -42,7 +42,6 @@ export class BourseAssetsDetailsEntity extends LenientRecord {}
 export class ApiInfoEntity extends LenientRecord {}
 export class AssetLineChartEntity extends LenientRecord {}
 export class PositionPieChartDataEntity extends LenientRecord {}
-export class MyAssetEntity extends LenientRecord {}
 export class AssetAnalyseEntity extends LenientRecord {}
 
 // Computing power and miner revenue
