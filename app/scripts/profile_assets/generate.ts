@@ -61,7 +61,10 @@ function gear(): string {
     const r = i % 2 === 0 ? outer : inner;
     const a0 = ((i - 0.32) / (teeth * 2)) * 2 * Math.PI;
     const a1 = ((i + 0.32) / (teeth * 2)) * 2 * Math.PI;
-    points.push(`${n(10 + r * Math.cos(a0))} ${n(10 + r * Math.sin(a0))}`, `${n(10 + r * Math.cos(a1))} ${n(10 + r * Math.sin(a1))}`);
+    points.push(
+      `${n(10 + r * Math.cos(a0))} ${n(10 + r * Math.sin(a0))}`,
+      `${n(10 + r * Math.cos(a1))} ${n(10 + r * Math.sin(a1))}`,
+    );
   }
   return svg(20, 20, [
     `<path fill="#3D3D3D" fill-rule="evenodd" d="M${points.join(' L')} Z M13 10 A3 3 0 1 0 7 10 A3 3 0 1 0 13 10 Z"/>`,

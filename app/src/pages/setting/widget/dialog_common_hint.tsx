@@ -6,7 +6,13 @@ import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { useL } from '@vess/localization';
 import type { CSSProperties, ReactNode } from 'react';
 
-const oneLine: CSSProperties = { boxSizing: 'border-box', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' };
+const oneLine: CSSProperties = {
+  boxSizing: 'border-box',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  maxWidth: '100%',
+};
 
 export class DialogCommonHint extends BaseDialog {
   constructor(
@@ -62,7 +68,10 @@ export function DialogCommonHintPage({
         }}
       >
         <div style={{ height: px(22) }} />
-        <div data-hint-title="" style={{ ...oneLine, padding: `0 ${px(16)}px`, fontSize: fs(17), fontWeight: 600, color: '#3D3D3D' }}>
+        <div
+          data-hint-title=""
+          style={{ ...oneLine, padding: `0 ${px(16)}px`, fontSize: fs(17), fontWeight: 600, color: '#3D3D3D' }}
+        >
           {title}
         </div>
         <div style={{ height: px(12) }} />

@@ -5,12 +5,13 @@
 // at most once. Once the server has accepted the cancellation the phone forgets the user at once, before the success
 // dialog shows, so a cancelled account never stays logged in; that dialog's button then only returns to the first
 // route.
-import { safeMap } from '@vess/framework/utils/safe_convert';
+
 import { popToRoot } from '@vess/framework/state/navigation';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
-import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
+import { safeMap } from '@vess/framework/utils/safe_convert';
 import { KestConfirmButton } from '@vess/framework/widgets/button/kest_confirm_button';
+import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';

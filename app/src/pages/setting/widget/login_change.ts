@@ -5,9 +5,9 @@ import { Storage } from '@vess/framework/base/storage';
 import { popToRoot } from '@vess/framework/state/navigation';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
-import { MyAssetsProvider } from '../../profile/pages/asset_manage/my_assets_provider';
 import { refreshUserInfo, UserProvider } from '../../../provider/user_provider';
 import { VessUtil } from '../../../util/vess_util';
+import { MyAssetsProvider } from '../../profile/pages/asset_manage/my_assets_provider';
 
 /** The feature switch of the assets row and of the assets refresh. */
 export const IS_SHOW_ASSET_KEY = 'storage_key_isShowAsset';
