@@ -1,8 +1,10 @@
 // The Me tab on its own, with what it depends on chosen here: the stand-in's sample user (Aki a VIP with an expiry,
-// Ben with only the phone confirmed, Cleo with neither, Dai whose asset overview fails, Dana a VIP without an
-// expiry), the platform, the app state, the UI and package modes and the server's three switches of the tab (set on
-// the stand-in, which each showing of the tab asks again). The buttons "click …" call the model's dispatch for the
-// ids the tab gives no control of.
+// Ben without a privilege record (the identity choice opens), Cleo whose privilege the server refuses, Dai with only
+// the phone confirmed and an asset overview that fails, Dana a VIP without an expiry and with nothing confirmed),
+// the platform, the app state, the UI and package modes
+// and the server's three switches of the tab (set on the stand-in, which each showing of the tab asks again). The
+// buttons "click …" call the model's dispatch for the ids the tab gives no control of; two more show the account
+// cancellation (the settings page's, not built yet) and the hint dialog.
 //
 // The address can choose all of it before the tab first shows: `user`, `platform` (android, ios), `state`, `ui`,
 // `package`, and `wallet`, `asset`, `vip` (1 or 0); `panel=0` starts with the panel folded away.
@@ -13,6 +15,8 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { ProfilePage } from '../../pages/profile/profile_page';
 import { ClickId } from '../../pages/profile/profile_page_model';
+import { DialogCommonHint } from '../../pages/setting/widget/dialog_common_hint';
+import { DialogLogout } from '../../pages/setting/widget/dialog_logout';
 import { UserProvider } from '../../provider/user_provider';
 import { AppState, PackageMode, UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
@@ -24,10 +28,10 @@ export const title = 'Me tab';
 
 const USERS: ReadonlyArray<readonly [id: string, label: string, account: string, password: string]> = [
   ['10001', 'Aki (VIP, expiry)', 'aki@vess.example', 'vess-pass-1'],
-  ['10002', 'Ben (phone only)', 'ben@vess.example', 'vess-pass-2'],
-  ['10003', 'Cleo (nothing confirmed)', 'cleo@vess.example', 'vess-pass-3'],
-  ['10004', 'Dai (overview fails)', 'dai@vess.example', 'vess-pass-4'],
-  ['10005', 'Dana (VIP, no expiry)', 'dana@vess.example', 'vess-pass-5'],
+  ['10002', 'Ben (no privilege record)', 'ben@vess.example', 'vess-pass-2'],
+  ['10003', 'Cleo (privilege refused)', 'cleo@vess.example', 'vess-pass-3'],
+  ['10004', 'Dai (phone only, overview fails)', 'dai@vess.example', 'vess-pass-4'],
+  ['10005', 'Dana (VIP, no expiry, nothing confirmed)', 'dana@vess.example', 'vess-pass-5'],
 ];
 
 /** The switches of the tab by the server's names, as the access-control list carries them. */
@@ -239,6 +243,28 @@ export default function ProfileDevPage() {
                 click {id}
               </button>
             ))}
+            <button
+              type="button"
+              data-open-cancellation=""
+              style={button}
+              onClick={() => new DialogLogout(context).showZoomDialog()}
+            >
+              cancel account
+            </button>
+            <button
+              type="button"
+              data-open-hint=""
+              style={button}
+              onClick={() =>
+                new DialogCommonHint(
+                  context,
+                  'The redemption code has already been used on another account.',
+                  'Redemption failed',
+                ).showZoomDialog()
+              }
+            >
+              hint
+            </button>
             <button type="button" data-fold-panel="" style={button} onClick={() => setPanel(false)}>
               fold
             </button>

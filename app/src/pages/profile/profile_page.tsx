@@ -73,13 +73,21 @@ export class ProfilePageState extends PageWidgetState<ProfilePage, ProfilePageMo
     super.dispose();
   }
 
-  /** A change of the visible fraction: 200 ms later the login-dependent refreshes for shown or hidden. */
+  /** Whether the tab was last seen shown; none before the first report. */
+  private shown: boolean | undefined;
+
+  /**
+   * A change of the visible fraction: 200 ms later the login-dependent refreshes for shown or hidden. Only a change
+   * between shown and hidden counts, so a fraction that moves while the tab stays on screen asks for nothing.
+   */
   onVisibilityChanged(fraction: number): void {
+    const visible = fraction > 0;
+    if (visible === this.shown) return;
+    this.shown = visible;
     clearTimeout(this.settle);
     this.settle = setTimeout(() => {
       if (this.model.disposed) return;
       const context = this.context;
-      const visible = fraction > 0;
       refreshAfterLoginChange(context, visible);
       if (!visible) return;
       void ThirdLoginProvider.instance()
@@ -323,7 +331,7 @@ function GridLayout({ model, isVip }: { model: ProfilePageModel; isVip: boolean 
       <div style={{ padding: `${px(10)}px ${px(14)}px`, fontSize: fs(12), color: TEXT_GREY, fontWeight: 600 }}>
         {l.commonFeatures}
       </div>
-      <div style={{ padding: `0 ${px(12)}px` }}>
+      <div>
         <ProfileWrapLayoutPage items={items} crossAxisCount={perRow} fontSize={11} onTap={(id) => model.click(id)} />
       </div>
     </div>
@@ -341,15 +349,15 @@ function BottomList({ model, isReverse }: { model: ProfilePageModel; isReverse: 
   const loggedIn = useSelect(UserProvider.instance, (u) => u.isLogin);
   const language = useSelect(LocaleProvider.instance, (p) => p.localeNameStr);
   const rule = AppStore.instance.uiMode === UIMode.rule;
-  const open = (name: Parameters<typeof openScreen>[1]) =>
-    void openScreen(context.navigator, name as never, {} as never);
+  const open = (name: 'LanguagePage' | 'CurrencySwitchPage' | 'FeedbackPage' | 'TolmContactUsDialog' | 'AboutUsPage') =>
+    void openScreen(context.navigator, name, {});
   const row = (p: {
     name: string;
     title: string;
     tap: () => void;
     right?: ReactNode;
     rightText?: string;
-    mirror?: boolean;
+    centre?: boolean;
   }) => (
     <div key={p.name} data-profile-row={p.name}>
       <SelectListTextPage
@@ -357,12 +365,12 @@ function BottomList({ model, isReverse }: { model: ProfilePageModel; isReverse: 
         isShowLeftIcon={false}
         titleSize={fs(15)}
         titleColor="#3D3D3D"
-        isReverse={p.mirror === false ? false : isReverse}
+        isReverse={isReverse}
         rightContent={p.rightText ?? ''}
         rightContentSize={fs(14)}
         rightContentColor={TEXT_GREY}
         rightWidget={p.right}
-        isShowCentreWidget={p.right !== undefined}
+        isShowCentreWidget={p.centre === true}
         onPressed={p.tap}
       />
     </div>
@@ -373,7 +381,6 @@ function BottomList({ model, isReverse }: { model: ProfilePageModel; isReverse: 
       row({
         name: 'follow',
         title: l.meFollowing,
-        mirror: false,
         tap: () => {
           if (!checkLogin(context)) return;
           void openScreen(context.navigator, 'MyFollowListPage', { userId: UserProvider.instance.userId ?? '' });
@@ -387,7 +394,7 @@ function BottomList({ model, isReverse }: { model: ProfilePageModel; isReverse: 
       row({
         name: 'assets',
         title: l.k555,
-        mirror: false,
+        centre: true,
         right: <AssetsFiguresView model={model} />,
         tap: () => {
           track('af_Me_Currency_assets');

@@ -25,8 +25,8 @@ afterAll(() => s?.stop());
 describe('the sample users', () => {
   it.each([
     ['10001', true, true, '8810001'],
-    ['10002', false, true, '8810002'],
-    ['10003', false, false, '8810003'],
+    ['10004', false, true, '8810004'],
+    ['10005', false, false, '8810005'],
   ])('%s: e-mail confirmed %s, phone confirmed %s, number %s', async (id, email, phone, number) => {
     api.loginAs(id);
     const user = (await UserApi.getUserRequest(id)).entity;

@@ -160,8 +160,6 @@ function seedAccounts(): Account[] {
       isOfficial: true,
       locked: true,
       openIds: [],
-      // Only the phone is confirmed.
-      emailUnconfirmed: true,
       kestnum: '8810002',
       cancellationRefusal: 'The account has orders in progress and cannot be cancelled now.',
     },
@@ -181,9 +179,6 @@ function seedAccounts(): Account[] {
       locked: false,
       openIds: [],
       privilegeRefused: true,
-      // Neither the phone nor the e-mail is confirmed.
-      emailUnconfirmed: true,
-      phoneUnverified: true,
       kestnum: '8810003',
     },
     // A mainland phone account ("0086"; the user centre keeps area codes without their leading zeros).
@@ -202,6 +197,9 @@ function seedAccounts(): Account[] {
       isOfficial: false,
       locked: false,
       openIds: [],
+      // Only the phone is confirmed.
+      emailUnconfirmed: true,
+      kestnum: '8810004',
     },
     {
       // Invited by Aki: the home tab's computing-power tip is for her.
@@ -219,6 +217,10 @@ function seedAccounts(): Account[] {
       isOfficial: false,
       locked: false,
       openIds: [],
+      // Neither the phone nor the e-mail is confirmed.
+      emailUnconfirmed: true,
+      phoneUnverified: true,
+      kestnum: '8810005',
     },
   ];
 }
