@@ -292,6 +292,28 @@ describe('the Me tab', () => {
   });
 });
 
+describe('the exposure page skeleton', () => {
+  it('shows six rows of blocks under one shimmer, mirrored in Arabic', async () => {
+    for (const [locale, name] of [
+      ['en-US', 'profile-16-exposure-shimmer'],
+      ['ar', 'profile-17-exposure-shimmer-arabic'],
+    ]) {
+      const a = await open('user=&panel=1', { locale });
+      await a.page.click('[data-open-exposure-shimmer]');
+      await a.page.waitForSelector('[data-skeleton="exposure"]');
+      expect(await a.page.locator('[data-skeleton="exposure"] [data-shimmer]').count()).toBe(1);
+      expect(await a.page.locator('[data-skeleton="exposure"] [data-shimmer-item]').count()).toBe(6 * 8);
+      // The push has ended; only the shimmer's endless sweep runs.
+      await a.page.waitForFunction(() =>
+        document
+          .getAnimations()
+          .every((x) => x.playState !== 'running' || x.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
+      );
+      await a.screenshot(name);
+    }
+  });
+});
+
 describe('the Me tab in the shell', () => {
   it('is the last tab of the bar and loads when first shown', async () => {
     // No located country, so no region toast covers the tab.

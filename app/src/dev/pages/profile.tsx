@@ -4,14 +4,18 @@
 // the platform, the app state, the UI and package modes
 // and the server's three switches of the tab (set on the stand-in, which each showing of the tab asks again). The
 // buttons "click …" call the model's dispatch for the ids the tab gives no control of; two more show the account
-// cancellation (the settings page's, not built yet) and the hint dialog.
+// cancellation (the settings page's, not built yet), the hint dialog and the exposure page's skeleton (its page is
+// not built yet).
 //
 // The address can choose all of it before the tab first shows: `user`, `platform` (android, ios), `state`, `ui`,
 // `package`, and `wallet`, `asset`, `vip` (1 or 0); `panel=0` starts with the panel folded away.
 import { ConfigDetector } from '@vess/config_detector';
 import { Environment } from '@vess/framework/base/environment';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { Route } from '@vess/framework/toolkit/navigator';
 import { useSelect } from '@vess/framework/toolkit/use_select';
+import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
+import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { ProfilePage } from '../../pages/profile/profile_page';
 import { ClickId } from '../../pages/profile/profile_page_model';
@@ -21,6 +25,7 @@ import { UserProvider } from '../../provider/user_provider';
 import { AppState, PackageMode, UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
 import { VessUtil } from '../../util/vess_util';
+import { ExposurePageShimmer } from '../../widgets/scaffold_shimmer';
 import { DevLanguageSelect } from '../dev_language_select';
 import { devAccountLogin } from '../dev_login';
 
@@ -264,6 +269,27 @@ export default function ProfileDevPage() {
               }
             >
               hint
+            </button>
+            <button
+              type="button"
+              data-open-exposure-shimmer=""
+              style={button}
+              onClick={() =>
+                void context.navigator.push(
+                  new Route({
+                    name: 'ExposurePageShimmer',
+                    kind: 'push',
+                    builder: () => (
+                      <KestScaffold
+                        appBar={<KestAppBar title="ExposurePageShimmer" />}
+                        body={<ExposurePageShimmer />}
+                      />
+                    ),
+                  }),
+                )
+              }
+            >
+              exposure skeleton
             </button>
             <button type="button" data-fold-panel="" style={button} onClick={() => setPanel(false)}>
               fold
