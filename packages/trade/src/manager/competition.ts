@@ -247,8 +247,13 @@ export class Competition extends ChangeNotifier {
   }
 }
 
-/** Whether trade features are hidden: by the competition's shield record, or, without a state, by the country. */
+/**
+ * Whether trade features are hidden: by the competition's shield record ("shield" 1); while no record is known (no
+ * competition state yet, or one whose first answer has not come), by the user's country being "392", so such a user
+ * never sees the features flash up before the answer.
+ */
 export function isTradeShielded(competition: Competition | null | undefined, countryCode: string | undefined): boolean {
-  if (competition) return competition.shield?.shield === 1;
+  const shield = competition?.shield;
+  if (shield) return shield.shield === 1;
   return countryCode === SHIELDED_COUNTRY_CODE;
 }

@@ -39,7 +39,7 @@ export function CompetitionBuilder({
 }
 
 /**
- * Whether trade features are hidden: with a competition, its shield record's "shield" is 1; before one, the user's
+ * Whether trade features are hidden: the competition's shield record's "shield" is 1; before one is known, the user's
  * country is "392". Without a child `builder` gets the flag; with one, the child shows only when not shielded.
  */
 export function ShieldBuilder(
