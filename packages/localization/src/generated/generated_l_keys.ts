@@ -10072,6 +10072,16 @@ export abstract class LKeys {
   get originalRatio(): string {
     return this.texts.originalRatio;
   }
+
+  /** "Set" */
+  get goToSet(): string {
+    return this.texts.goToSet;
+  }
+
+  /** "Show" */
+  get showText(): string {
+    return this.texts.showText;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
