@@ -196,6 +196,8 @@ export function CustomEditText(p: CustomEditTextProps) {
           hintStyle={{ fontSize: fs(14), color: '#A3A3A3' }}
           style={{ fontSize: fs(14), color: '#1A1A1A' }}
           keyboardType="text"
+          // A key is Latin text: it keeps its order in right-to-left languages too.
+          textDirection="ltr"
           obscureText={hidden}
           suggestions={false}
           boxStyle={{ height: '100%' }}

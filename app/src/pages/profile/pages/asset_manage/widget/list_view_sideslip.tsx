@@ -130,6 +130,12 @@ export function ListViewSideslip({ list, rotation = 0 }: ListViewSideslipProps) 
     rebuild();
   };
 
+  // The column sorted last and its direction, for tests and tools.
+  const sortState = Object.entries(state.switches)
+    .filter(([, s]) => s !== 'not')
+    .map(([t, s]) => `${t}:${s}`)
+    .join(',');
+
   const rotate = () => {
     if (turned) ctx.navigator.pop();
     else void ctx.navigator.push(RotateAndZoomRoute(<ListViewSideslip list={[...state.list]} rotation={1} />));
@@ -199,7 +205,7 @@ export function ListViewSideslip({ list, rotation = 0 }: ListViewSideslipProps) 
 
   if (!turned) {
     return (
-      <div data-holdings-table="" data-rotation={0} style={{ background: '#FFFFFF' }}>
+      <div data-holdings-table="" data-rotation={0} data-sort={sortState} style={{ background: '#FFFFFF' }}>
         {stack}
       </div>
     );
@@ -212,6 +218,7 @@ export function ListViewSideslip({ list, rotation = 0 }: ListViewSideslipProps) 
     <div
       data-holdings-table=""
       data-rotation={1}
+      data-sort={sortState}
       style={{
         position: 'absolute',
         inset: 0,

@@ -115,7 +115,7 @@ export function SelectorSwitchUp(p: SelectorSwitchUpProps) {
             }}
             style={{ display: 'inline-flex', marginInlineEnd: 10 }}
           >
-            {p.isLandscape ? <IconArrows direction="left" size={20} /> : <VessIconFont name="vector" size={18} />}
+            {p.isLandscape ? <IconArrows direction={ctx.isRtl ? 'right' : 'left'} size={20} /> : <VessIconFont name="vector" size={18} />}
           </span>
         ) : null}
         <span style={{ fontSize: fs(12), color: '#7A7A7A', whiteSpace: 'nowrap' }}>{p.label}</span>
