@@ -103,7 +103,8 @@ export function sortHoldings(
   const up = switchType === SwitchType.up;
   const copy = [...rows];
   if (sortType === SortType.currency) {
-    const name = (r: HoldingRow) => r.currencyname.toLowerCase();
+    // A record built by hand may leave its name unset.
+    const name = (r: HoldingRow) => (r.currencyname ?? '').toLowerCase();
     return copy.sort((a, b) => {
       const c = name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0;
       return up ? -c : c;

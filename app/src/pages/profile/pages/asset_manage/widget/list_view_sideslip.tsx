@@ -375,7 +375,7 @@ function ValueCells({
             {` ${formatPrice(f.price.toNumber())}`}
           </Num>
           <Num data-figure="rate" style={{ ...numberLine(12, priceColor), marginTop: 1 }}>
-            {formatSignedChange({ value: row.rate })}
+            {formatSignedChange({ value: row.rate ?? '' })}
           </Num>
         </>,
         <>

@@ -16,7 +16,7 @@ const REPORT_DELAY_MS = 1;
 /** The shown state and its turns, apart from the view. */
 export class SelectorSwitchUpState {
   current: SwitchType;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(switchType: SwitchType) {
     this.current = switchType;
@@ -31,12 +31,20 @@ export class SelectorSwitchUpState {
   tap(onChanged?: (switchType: SwitchType, isDown: boolean) => void): SwitchType {
     this.current = this.current === SwitchType.down ? SwitchType.up : SwitchType.down;
     const reported = this.current;
-    if (onChanged) this.timer = setTimeout(() => onChanged(reported, reported === SwitchType.down), REPORT_DELAY_MS);
+    if (onChanged) {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        onChanged(reported, reported === SwitchType.down);
+      }, REPORT_DELAY_MS);
+      this.timers.add(timer);
+    }
     return reported;
   }
 
+  /** A header that goes reports nothing more. */
   dispose(): void {
-    clearTimeout(this.timer);
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
   }
 }
 
@@ -115,7 +123,11 @@ export function SelectorSwitchUp(p: SelectorSwitchUpProps) {
             }}
             style={{ display: 'inline-flex', marginInlineEnd: 10 }}
           >
-            {p.isLandscape ? <IconArrows direction={ctx.isRtl ? 'right' : 'left'} size={20} /> : <VessIconFont name="vector" size={18} />}
+            {p.isLandscape ? (
+              <IconArrows direction={ctx.isRtl ? 'right' : 'left'} size={20} />
+            ) : (
+              <VessIconFont name="vector" size={18} />
+            )}
           </span>
         ) : null}
         <span style={{ fontSize: fs(12), color: '#7A7A7A', whiteSpace: 'nowrap' }}>{p.label}</span>
