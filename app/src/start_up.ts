@@ -54,6 +54,7 @@ export function wireClientTexts(): void {
   setClientTexts({
     requestFailure: () => L.current.k25,
     noData: () => L.current.noDataYet,
+    mayNotHaveBeenSent: () => L.current.mayNotHaveBeenSent,
     resultCode: (key) => textOf(L.current, key) ?? fallback.resultCode(key),
   });
 }

@@ -4,7 +4,7 @@ import { encodeJson } from './json';
 
 const MASK = '***';
 const SECRET_NAME =
-  /authorization|passw|pwd|token|secret|accesskey|e-?mail|(^|[_-])key$|apikey|api_key|privatekey|^code$|smscode|verifycode|vcode|captcha|^pin$|mnemonic|^mdp|^aesp|phone|mobile|cookie/i;
+  /authorization|passw|pwd|token|secret|accesskey|e-?mail|(^|[_-])key$|apikey|api_key|privatekey|^code$|smscode|verifycode|vcode|captcha|^pin$|mnemonic|^mdp|^aesp|credential|phone|mobile|cookie/i;
 /** Texts sent to analytics are cut to this length. */
 export const MAX_TEXT = 2000;
 

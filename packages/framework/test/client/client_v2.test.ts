@@ -169,6 +169,7 @@ describe('ClientV2 tokens', () => {
     if (how === 'cancel') setTimeout(() => token.cancel(), 100);
     const e = await p.catch((x: unknown) => x);
     expect(how === 'cancel' ? isCancel(e) : e instanceof HttpErrorV2).toBe(true);
+    if (how === 'timeout') expect((e as HttpErrorV2).unanswered).toBe(true);
     expect(Storage.getString(CLIENT_TOKEN_V2_KEY)).toBe(before);
   });
 
@@ -179,7 +180,10 @@ describe('ClientV2 tokens', () => {
     const stale = JSON.stringify({ ...rec, startTime: 0 });
     await Storage.saveString(CLIENT_TOKEN_V2_KEY, stale);
     s.host('v2').setFault('/oauth2/token', { kind: 'drop' }, 6);
-    await expect(client.request('/t/echo', {})).rejects.toBeInstanceOf(HttpErrorV2);
+    const e = await client.request('/t/echo', {}).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(HttpErrorV2);
+    // The token fetch failed, so the call itself never went out: its outcome is known.
+    expect((e as HttpErrorV2).unanswered).toBe(false);
     expect(Storage.getString(CLIENT_TOKEN_V2_KEY)).toBe(stale);
     await client.request('/t/echo', {});
     expect(gatewayV2State(s).grants).toEqual(['authorization_code', 'refresh_token']);

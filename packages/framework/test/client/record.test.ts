@@ -3,7 +3,7 @@ import { Storage } from '../../src/base/storage';
 import { MemoryStorageBackend } from '../../src/base/storage_backend';
 import { decodeJson, encodeJson } from '../../src/client/json';
 import { f, parseRecord, parseRecords, record, valueEquals, valueHash } from '../../src/client/record';
-import { readCache, writeCache } from '../../src/client/record_cache';
+import { MAX_CACHE_TEXT, readCache, resetCacheWriteReport, writeCache } from '../../src/client/record_cache';
 import { ResEntity } from '../../src/client/response_parse';
 
 class Leaf extends record({ name: f.text, size: f.double }) {}
@@ -321,6 +321,37 @@ describe('records in lists and caches', () => {
       parseRecords(Leaf, [{ name: 'a', size: 2 }]).map((l) => l.toMap()),
     );
     expect(readCache('storage_key_leaves', (j) => parseRecords(Leaf, j))?.[0].toMap()).toEqual({ name: 'a', size: 2 });
+  });
+
+  it('a refused write (the storage quota) is reported once, never an unhandled rejection', async () => {
+    const backend = new MemoryStorageBackend();
+    await Storage.init(backend);
+    backend.failWrites = true;
+    resetCacheWriteReport();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => void unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      writeCache('storage_key_a', { name: 'a' });
+      writeCache('storage_key_b', { name: 'b' });
+      await Storage.flush();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(unhandled).toEqual([]);
+      // The failed write leaves no copy behind.
+      expect(Storage.getString('storage_key_a')).toBeUndefined();
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+      warn.mockRestore();
+    }
+  });
+
+  it('keeps no reply above the size limit, and drops an older copy of it', async () => {
+    writeCache('storage_key_big', { name: 'small' });
+    writeCache('storage_key_big', { name: 'x'.repeat(MAX_CACHE_TEXT) });
+    await Storage.flush();
+    expect(readCache('storage_key_big', (j) => parseRecord(Leaf, j))).toBeUndefined();
   });
 
   it('gives nothing for a key never written', () => {

@@ -10073,6 +10073,26 @@ export abstract class LKeys {
     return this.texts.originalRatio;
   }
 
+  /** "No answer came: it may not have been sent. Please check before trying again" */
+  get mayNotHaveBeenSent(): string {
+    return this.texts.mayNotHaveBeenSent;
+  }
+
+  /** "" */
+  get pickerYearSuffix(): string {
+    return this.texts.pickerYearSuffix;
+  }
+
+  /** "" */
+  get pickerMonthSuffix(): string {
+    return this.texts.pickerMonthSuffix;
+  }
+
+  /** "" */
+  get pickerDaySuffix(): string {
+    return this.texts.pickerDaySuffix;
+  }
+
   /** "Set" */
   get goToSet(): string {
     return this.texts.goToSet;

@@ -18,7 +18,6 @@ import { VerificationCodeEdittextPage } from '../../../widget/login_page_verific
 import { openSafetyVerification } from '../../new_login_page/safety/safety_verification_page';
 import { errorText, isPlatformError, sendSmsGuarded, smsNumber } from '../../new_login_page/safety/sms_sender';
 import { currentUser, GetVerificationCode } from '../../new_login_page/widget/get_verification_code';
-import { MarketEditTopHintPage } from '../widget/market_edit_top_hint_page';
 import { RegisterTypeV2 } from './entity/register_type_v2';
 import {
   type CodePageValues,
@@ -199,7 +198,7 @@ function CodePageBody({ page }: { page: InputVerificationCodePageV2 }) {
           </button>
         ) : null}
       </div>
-      <MarketEditTopHintPage state={model.topHint} />
+      {model.topHint.build()}
     </div>
   );
 }
