@@ -2,18 +2,14 @@
 // The key input: a paste into a blank input (spaces only count as blank), a clear that reports the empty text, an
 // empty or failing clipboard that changes nothing, the release of the controller, and the view's button and
 // hidden secret.
-import { Navigator, Route } from '@vess/framework/toolkit/navigator';
-import { NavigatorView } from '@vess/framework/toolkit/navigator_view';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CustomEditText,
   CustomEditTextState,
   keyInputClipboard,
 } from '../../../src/pages/profile/pages/asset_manage/widget/custom_edit_text';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { type RouteHost, routeHost } from '../../support/route_host';
 
 let clipboard: string | undefined | Error;
 const originalRead = keyInputClipboard.read;
@@ -108,32 +104,16 @@ describe('key input state', () => {
 });
 
 describe('key input view', () => {
-  let el: HTMLDivElement;
-  let root: Root;
+  let host: RouteHost;
   beforeEach(() => {
-    el = document.createElement('div');
-    document.body.appendChild(el);
-    root = createRoot(el);
+    host = routeHost();
   });
-  afterEach(() => {
-    act(() => root.unmount());
-    el.remove();
-  });
+  afterEach(() => host.dispose());
 
-  function render(onChanged: (t: string) => void, obscure = false) {
-    const navigator = new Navigator();
-    navigator.push(
-      new Route({
-        name: 'Host',
-        kind: 'noAnim',
-        opaque: true,
-        builder: () => <CustomEditText hintText="API Key" onChanged={onChanged} obscure={obscure} />,
-      }),
-    );
-    act(() => root.render(<NavigatorView navigator={navigator} />));
-  }
-  const field = () => el.querySelector('input')!;
-  const button = () => el.querySelector<HTMLElement>('[data-key-button]')!;
+  const render = (onChanged: (t: string) => void, obscure = false) =>
+    host.render(() => <CustomEditText hintText="API Key" onChanged={onChanged} obscure={obscure} />);
+  const field = () => host.el.querySelector('input')!;
+  const button = () => host.el.querySelector<HTMLElement>('[data-key-button]')!;
 
   it('the button turns from paste to clear with the text, and every key input asks for no help with it', async () => {
     const heard: string[] = [];
@@ -154,9 +134,9 @@ describe('key input view', () => {
   it('the secret shows as dots until its show control is tapped', () => {
     render(() => {}, true);
     expect(field().type).toBe('password');
-    act(() => el.querySelector<HTMLElement>('[data-key-show]')!.click());
+    act(() => host.el.querySelector<HTMLElement>('[data-key-show]')!.click());
     expect(field().type).toBe('text');
-    act(() => el.querySelector<HTMLElement>('[data-key-show]')!.click());
+    act(() => host.el.querySelector<HTMLElement>('[data-key-show]')!.click());
     expect(field().type).toBe('password');
   });
 });

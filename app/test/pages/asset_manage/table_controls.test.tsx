@@ -4,12 +4,9 @@
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
-import { Navigator, Route } from '@vess/framework/toolkit/navigator';
-import { NavigatorView } from '@vess/framework/toolkit/navigator_view';
 import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import { SystemBars } from '@vess/framework/widgets/video/system_bars';
-import { act, type ReactNode, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BourseAssetsDetailsEntityUsercurrencyinfo } from '../../../src/http/entities/asset/bourse_assets_details_entity';
 import { RotateType, SwitchType } from '../../../src/pages/profile/pages/asset_manage/widget/holdings_figures';
@@ -24,33 +21,25 @@ import {
   SelectorSwitchUp,
   SelectorSwitchUpState,
 } from '../../../src/pages/profile/pages/asset_manage/widget/selector_switch_up';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { type RouteHost, routeHost } from '../../support/route_host';
 
 let frames: FakeFrameScheduler;
+let host: RouteHost;
 let el: HTMLDivElement;
-let root: Root;
 
 beforeEach(() => {
   frames = new FakeFrameScheduler();
   setFrameScheduler(frames);
-  el = document.createElement('div');
-  document.body.appendChild(el);
-  root = createRoot(el);
+  host = routeHost();
+  el = host.el;
 });
 afterEach(() => {
-  act(() => root.unmount());
-  el.remove();
+  host.dispose();
   setFrameScheduler(browserScheduler);
   vi.useRealTimers();
 });
 
-function render(node: () => ReactNode): Navigator {
-  const navigator = new Navigator();
-  navigator.push(new Route({ name: 'Host', kind: 'noAnim', opaque: true, builder: node }));
-  act(() => root.render(<NavigatorView navigator={navigator} />));
-  return navigator;
-}
+const render = (node: Parameters<RouteHost['render']>[0]) => host.render(node);
 
 /** A header whose owner takes each reported state, as the table does. */
 const headerProbe = {
@@ -215,7 +204,7 @@ describe('the turned table and the status bar', () => {
       // Gone once its exit animation has played.
       await vi.waitFor(() => expect(el.querySelector('[data-holdings-table][data-rotation="1"]')).toBeNull());
       expect(bars).toEqual(['bottom', 'top,bottom']);
-      act(() => root.render(<div />));
+      act(() => host.root.render(<div />));
       expect(bars).toEqual(['bottom', 'top,bottom', 'top,bottom']);
     } finally {
       SystemBars.setEnabled = original;
