@@ -190,6 +190,26 @@ describe('holdings table', () => {
     noErrors(a);
   });
 
+  it('in the short template (Chinese) every column is a third of the width; turned, a fifth of the height', async () => {
+    const a = await open('table');
+    const { page } = a;
+    await page.selectOption('[data-language]', 'zh-CN');
+    await page.waitForFunction(() => document.querySelector('[data-header="currency"]')?.textContent?.includes('币种'));
+    const widths = (rotation: number) =>
+      page.$$eval(
+        `[data-holdings-table][data-rotation="${rotation}"] [data-value-row="BTC"] [data-cell], [data-holdings-table][data-rotation="${rotation}"] [data-coin-row="BTC"]`,
+        // Layout widths: the turned copy's boxes are rotated on screen.
+        (els) => els.map((e) => Math.round(Number.parseFloat(getComputedStyle(e).width) * 10) / 10),
+      );
+    expect(await widths(0)).toEqual(Array(5).fill(119.7));
+    await animationsSettled(page);
+    await a.screenshot('assets-12-table-zh');
+    await page.click('[data-holdings-table][data-rotation="0"] [data-header="currency"] [data-rotate]');
+    await page.waitForSelector('[data-holdings-table][data-rotation="1"]');
+    expect(await widths(1)).toEqual(Array(5).fill(159.2));
+    noErrors(a);
+  });
+
   it('in Arabic the coin column is on the right and the values align left', async () => {
     const a = await open('table', 'ar-EG');
     const { page } = a;
