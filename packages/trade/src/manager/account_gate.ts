@@ -1,0 +1,28 @@
+// The gate of a per-account provider: closed until a trading account is active, so the provider's `instance` waits
+// for one. The trade manager opens it when an account becomes active and closes it again when the account goes;
+// closing puts a fresh closed gate in place, so later waiters wait for the next account.
+import { Completer } from '../util/stream';
+
+export class AccountGate {
+  private signal = new Completer<void>();
+
+  get isOpen(): boolean {
+    return this.signal.isCompleted;
+  }
+
+  /** Lets the waiters through (an open gate stays open). */
+  open(): void {
+    this.signal.complete();
+  }
+
+  /** Completes the waiting signal and puts a closed one in its place. */
+  close(): void {
+    this.signal.complete();
+    this.signal = new Completer<void>();
+  }
+
+  /** Completes once the gate is open. */
+  wait(): Promise<void> {
+    return this.signal.promise;
+  }
+}
