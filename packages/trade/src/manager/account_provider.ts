@@ -80,7 +80,8 @@ export class AccountProvider extends RequiredDataProvider implements TradeAccoun
     return true;
   }
 
-  protected override async fetchData(): Promise<void> {
+  /** Fetches the user's accounts and settles the active one (see the file's head). */
+  override async fetchData(): Promise<void> {
     const generation = this.generationCount;
     const stale = () => this.isCancelled || generation !== this.generationCount;
     const userId = profileProvider.userId();

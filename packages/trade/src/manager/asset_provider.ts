@@ -76,13 +76,8 @@ export class AssetProvider extends RequiredDataProvider implements TradeWsListen
   }
 
   /** Fetches the assets again (joining the request queued behind a running one). */
-  protected override fetchData(): Promise<void> {
+  override fetchData(): Promise<void> {
     return this.refetches.ask();
-  }
-
-  /** Asks for fresh assets; failures are the data provider's to retry. */
-  refetch(): Promise<void> {
-    return this.fetchData();
   }
 
   private async fetchAssets(n: number): Promise<void> {
@@ -98,11 +93,11 @@ export class AssetProvider extends RequiredDataProvider implements TradeWsListen
   }
 
   onOrderChanged(): void {
-    this.refetch().catch(() => undefined);
+    this.fetchData().catch(() => undefined);
   }
 
   onWsConnect(): void {
-    this.refetch().catch(() => undefined);
+    this.fetchData().catch(() => undefined);
   }
 
   /** The account went away: stop fetching, drop the record and its stored copy, send an empty change. */
