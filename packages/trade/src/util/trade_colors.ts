@@ -46,7 +46,13 @@ export class TradeColors extends ChangeNotifier {
 
   /** The set of the stored mode: dark when the key is missing or holds a code no mode has. */
   static restore(): TradeColors {
-    return new TradeColors(TradeColorMode.from(Storage.getInt(KEY_TRADE_COLOR_MODE)) ?? TradeColorMode.dark);
+    let stored: number | undefined;
+    try {
+      stored = Storage.getInt(KEY_TRADE_COLOR_MODE);
+    } catch {
+      // A value of another kind counts as none.
+    }
+    return new TradeColors(TradeColorMode.from(stored) ?? TradeColorMode.dark);
   }
 
   /** Whether the dark values apply: a dark or unset mode. */
