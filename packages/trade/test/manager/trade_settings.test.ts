@@ -10,6 +10,7 @@ import { LayoutMode } from '../../src/enum/layout_mode';
 import { SubType } from '../../src/enum/sub_type';
 import { UpDownColorType } from '../../src/enum/up_down_color_type';
 import { AccountProvider } from '../../src/manager/account_provider';
+import { TradeConfigs } from '../../src/manager/trade_configs';
 import {
   KEY_CLOSE_ORDER_NOTIFICATION,
   KEY_LAYOUT_MODE,
@@ -184,5 +185,20 @@ describe('the layout and the colour convention', () => {
     s.setOnChange(null);
     s.colors.notifyListeners();
     expect([told, rebuilt]).toEqual([1, ['rebuild']]);
+  });
+});
+
+describe('the business switches', () => {
+  it('are fetched and told; a failure reaches the caller and keeps them', async () => {
+    await loginTrading('10002');
+    const c = TradeConfigs.instance;
+    let told = 0;
+    c.addListener(() => told++);
+    await c.update();
+    expect([c.config?.configs?.is_open_ranking, c.config?.configs?.ranking_list_max_num, told]).toEqual(['1', '50', 1]);
+    await t.fault({ route: 'businessconfig', errorCode: 500, times: 1 });
+    await expect(c.update()).rejects.toMatchObject({ code: '500' });
+    expect([c.config?.configs?.ranking_home_max_num, told]).toEqual(['3', 1]);
+    TradeConfigs.resetForTest();
   });
 });
