@@ -4,7 +4,7 @@
 // was refreshed. Without an account it asks where a purchase stands: a paid account still to be made goes to the
 // gold payment record under `keyAccountPayStatus` and the provider starts over. The trading client tells it of a
 // cancelled (100011) or no longer valid (100012) account. `instance` waits until the trade manager has seen a
-// logged-in user.
+// logged-in user. Screens that rebuild on a change listen to it as to any notifier: it tells of every change.
 import { RequiredDataProvider } from '@vess/framework/base/required_data_provider';
 import { Storage } from '@vess/framework/base/storage';
 import type { CancelToken } from '@vess/framework/client/http/cancel_token';
@@ -99,6 +99,7 @@ export class AccountProvider extends RequiredDataProvider implements TradeAccoun
         pay.initMoney = status.free_margin;
         this.clearAccount();
         this.restart();
+        this.notifyListeners();
         return;
       }
     }
@@ -110,9 +111,11 @@ export class AccountProvider extends RequiredDataProvider implements TradeAccoun
     } else if (fetched.account_id === current.account_id) {
       this.account = fetched;
       callAll(this.infoListeners);
+      this.notifyListeners();
     } else {
       this.clearAccount();
       queueMicrotask(() => {
+        if (this.isDisposed) return;
         storeAccounts(list);
         this.setAccount(fetched);
       });
@@ -125,6 +128,7 @@ export class AccountProvider extends RequiredDataProvider implements TradeAccoun
     if (restarted) this.restart();
     this.account = account;
     callAll(this.stateListeners);
+    this.notifyListeners();
     // The fresh start fetches the list for the new account, which also releases those waiting for its data.
     if (restarted) void this.ensureDataFetched();
   }
@@ -135,6 +139,7 @@ export class AccountProvider extends RequiredDataProvider implements TradeAccoun
     if (this.account) {
       this.account = undefined;
       callAll(this.stateListeners);
+      this.notifyListeners();
     }
     void Storage.remove(KEY_TRADE_OPENED_ACCOUNT);
   }
@@ -150,6 +155,7 @@ export class AccountProvider extends RequiredDataProvider implements TradeAccoun
       storeAccounts(list);
     }
     callAll(this.stateListeners);
+    this.notifyListeners();
   }
 
   /** The service cancelled the active account (100011): back to the trading entry, and the account is dropped. */
