@@ -15,7 +15,6 @@
 import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
-import { markSecureKeys } from '@vess/framework/base/storage_backend';
 import { Client, parseTyped, ReplyFormatError } from '@vess/framework/client/client';
 import { clientTexts } from '@vess/framework/client/client_texts';
 import type { CancelToken } from '@vess/framework/client/http/cancel_token';
@@ -33,10 +32,11 @@ import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { isStringMap, safeInt } from '@vess/framework/utils/safe_convert';
 import { WalletManage } from '../wallet_manage';
 import { TokenEntity } from './entity/user_entities';
+import { WALLET_TOKEN_KEY } from './wallet_token_key';
 import { TOKEN_EXPIRED_CODE, WalletUrls } from './wallet_urls';
 
-/** Where the wallet token record is kept (a secret key). */
-export const WALLET_TOKEN_KEY = 'storage_key_token_wallet';
+export { markWalletTokenSecure, WALLET_TOKEN_KEY } from './wallet_token_key';
+
 /** Re-sends of one request after expired-token replies; the next such reply fails it. */
 export const MAX_TOKEN_RETRIES = 50;
 /** The wait before a re-send after an expired-token reply. */
@@ -45,11 +45,6 @@ export const TOKEN_RETRY_WAIT_MS = 2000;
 export const WALLET_TIMEOUT_MS = 15000;
 /** A token counts as fresh until this many minutes before its lifetime ends. */
 const TOKEN_MARGIN_MINUTES = 5;
-
-/** The wallet token record is a secret; start-up calls this before the store opens. */
-export function markWalletTokenSecure(): void {
-  markSecureKeys(WALLET_TOKEN_KEY);
-}
 
 /** The wallet service's envelope: `code` read leniently (0 when missing or unreadable) and `data`; `msg` is not kept. */
 export class WalletResponseParser {

@@ -270,12 +270,12 @@ export function issueSeed(st: WalletServiceState, userId: string, seedType: numb
   return Buffer.from(text, 'utf8').toString('base64');
 }
 
-/** The newest live seed of a user, or undefined (expired seeds go). */
-function liveSeed(st: WalletServiceState, userId: string): string | undefined {
-  let found: string | undefined;
+/** The user's live seeds, newest first (expired seeds go). */
+function liveSeeds(st: WalletServiceState, userId: string): string[] {
+  const found: string[] = [];
   for (const [text, seed] of st.seeds) {
     if (seed.expiresAt <= Date.now()) st.seeds.delete(text);
-    else if (seed.userId === userId) found = text;
+    else if (seed.userId === userId) found.unshift(text);
   }
   return found;
 }
@@ -291,27 +291,29 @@ function decrypt(seed: string, cipherText: string): string | undefined {
 }
 
 /**
- * The pay passwords of a request (each `encryptWithSeed` output), decrypted with the user's newest live seed,
- * which they spend: one seed serves every password of one request. A refusal when there is no live seed or a
- * password does not decrypt to six digits.
+ * The pay passwords of a request (each `encryptWithSeed` output), decrypted with the live seed of the user they
+ * were encrypted with, which the request spends: one seed serves every password of one request. Refused when no
+ * live seed reads them (the seed was spent or has expired) or they are not six digits.
  */
 export function takePayPasswords(
   st: WalletServiceState,
   userId: string,
   ciphers: readonly string[],
 ): { ok: true; passwords: string[] } | { ok: false; reply: Reply } {
-  const seed = liveSeed(st, userId);
-  if (!seed)
-    return { ok: false, reply: walletFail(f.WalletCode.seedExpired, 'the seed has expired, ask for a new one') };
-  st.seeds.delete(seed);
-  const passwords: string[] = [];
-  for (const c of ciphers) {
-    const p = decrypt(seed, c);
-    if (p === undefined || !/^\d{6}$/.test(p))
-      return { ok: false, reply: walletFail(f.WalletCode.refused, 'the pay password must be six digits') };
-    passwords.push(p);
+  let readable: string | undefined;
+  for (const seed of liveSeeds(st, userId)) {
+    const texts = ciphers.map((c) => decrypt(seed, c));
+    if (texts.some((x) => x === undefined)) continue;
+    if (texts.every((x) => /^\d{6}$/.test(x!))) {
+      st.seeds.delete(seed);
+      return { ok: true, passwords: texts as string[] };
+    }
+    readable ??= seed;
   }
-  return { ok: true, passwords };
+  if (readable === undefined)
+    return { ok: false, reply: walletFail(f.WalletCode.seedExpired, 'the seed has expired, ask for a new one') };
+  st.seeds.delete(readable);
+  return { ok: false, reply: walletFail(f.WalletCode.refused, 'the pay password must be six digits') };
 }
 
 /**
