@@ -13,20 +13,14 @@ import type { AccountInfoEntity } from '@vess/trade/entity/account_entities';
 import { TradeWs } from '@vess/trade/manager/trade_ws';
 import { type CSSProperties, useState } from 'react';
 import { DevPageTitle } from '../dev_language_select';
-import { devAccountLogin, devLogin } from '../dev_login';
+import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
 import { type DevOutcome, DevOutcomeView, errorOutcome } from '../dev_outcome';
 import { TradeSocketPanel } from '../dev_trade_socket';
 
 export const title = 'Trading core';
 
 /** The stand-in's sample users: Ben trades by lots, Aki and Cleo by amount, Dai has no account, Dana's is being made. */
-const USERS: ReadonlyArray<readonly [id: string, name: string, account: string, password: string]> = [
-  ['10001', 'Aki', 'aki@vess.example', 'vess-pass-1'],
-  ['10002', 'Ben', 'ben@vess.example', 'vess-pass-2'],
-  ['10003', 'Cleo', 'cleo@vess.example', 'vess-pass-3'],
-  ['10004', 'Dai', 'dai@vess.example', 'vess-pass-4'],
-  ['10005', 'Dana', 'dana@vess.example', 'vess-pass-5'],
-];
+const USERS = DEV_SAMPLE_USERS;
 
 let active: AccountInfoEntity | undefined;
 const supplier = new TradeTokenSupplier(() => active?.account_id);
