@@ -165,13 +165,9 @@ export function spread(xs: number[]): Spread {
   };
 }
 
-/**
- * Headless Chromium without vsync. `unlimited` lifts the 60 Hz frame clock too, so a timing to the painted frame
- * waits for its work and not for the next tick of the clock.
- */
-export function launchBenchBrowser(o: { unlimited?: boolean; args?: string[] } = {}): Promise<Browser> {
+/** Headless Chromium without vsync (its frame clock at 60 Hz), with any more switches given. */
+export function launchBenchBrowser(o: { args?: string[] } = {}): Promise<Browser> {
   const args = ['--disable-gpu-vsync', '--no-first-run', '--disable-background-networking', ...(o.args ?? [])];
-  if (o.unlimited) args.push('--disable-frame-rate-limit');
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args });
 }
@@ -191,7 +187,14 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; chrome_frame_reporter?: FrameReport; frame_reporter?: FrameReport };
+}
+
+/** What the compositor reports of each frame it began (a `PipelineReporter` event). */
+interface FrameReport {
+  state?: string;
+  frame_sequence?: number;
+  frame_type?: string;
 }
 
 export const TRACE_CATEGORIES = [
@@ -207,6 +210,9 @@ export interface TracedFrames {
   present: number[];
   /** Frames the page's compositor drew. */
   drawn: number;
+  /** Frames presented with the page's update (whole or in part), and frames it began and dropped. */
+  presented: number;
+  dropped: number;
   seconds: number;
 }
 
@@ -225,7 +231,7 @@ export function frameFigures(events: TraceEvent[]): Omit<TracedFrames, 'seconds'
   );
   for (const t of tasks) busy.set(`${t.pid}:${t.tid}`, (busy.get(`${t.pid}:${t.tid}`) ?? 0) + (t.dur ?? 0));
   const main = [...busy].sort((a, b) => b[1] - a[1])[0]?.[0];
-  if (!main) return { main: [], present: [], drawn: 0 };
+  if (!main) return { main: [], present: [], drawn: 0, presented: 0, dropped: 0 };
   const pid = Number(main.split(':')[0]);
   const own = tasks.filter((t) => `${t.pid}:${t.tid}` === main).sort((a, b) => a.ts - b.ts);
   const begins = events
@@ -252,7 +258,18 @@ export function frameFigures(events: TraceEvent[]): Omit<TracedFrames, 'seconds'
   }
   const present: number[] = [];
   for (let i = 1; i < draws.length; i++) present.push((draws[i] - draws[i - 1]) / 1000);
-  return { main: perFrame, present, drawn: draws.length };
+  // The compositor's verdict on each frame it began: presented (whole or in part), or dropped and never presented.
+  const shown = new Set<number>();
+  const lost = new Set<number>();
+  for (const e of events) {
+    if (e.pid !== pid || e.name !== 'PipelineReporter' || e.ph !== 'b') continue;
+    const r = e.args?.chrome_frame_reporter ?? e.args?.frame_reporter;
+    if (r?.frame_sequence === undefined || r.frame_type === 'FORKED') continue;
+    if (r.state === 'STATE_PRESENTED_ALL' || r.state === 'STATE_PRESENTED_PARTIAL') shown.add(r.frame_sequence);
+    else if (r.state === 'STATE_DROPPED') lost.add(r.frame_sequence);
+  }
+  for (const f of shown) lost.delete(f);
+  return { main: perFrame, present, drawn: draws.length, presented: shown.size, dropped: lost.size };
 }
 
 /** Runs `run` under a Chromium trace of `page` and gives its frame figures. */
@@ -266,13 +283,20 @@ export async function traced(browser: Browser, page: Page, run: () => Promise<vo
   return { ...frameFigures(traceEvents), seconds };
 }
 
-/** Traced stretches pooled: per-frame main-thread spread, presented frames a second and the intervals' spread. */
+/**
+ * Traced stretches pooled: per-frame main-thread spread, presented frames a second, the share of frames dropped and
+ * the spread of the intervals between drawn frames.
+ */
 export function pooledFrames(list: TracedFrames[]) {
   const seconds = list.reduce((s, f) => s + f.seconds, 0);
-  const drawn = list.reduce((s, f) => s + f.drawn, 0);
+  const presented = list.reduce((s, f) => s + f.presented, 0);
+  const dropped = list.reduce((s, f) => s + f.dropped, 0);
   return {
     mainThreadMs: spread(list.flatMap((f) => f.main)),
-    presentedPerSecond: Math.round((drawn / Math.max(seconds, 1e-9)) * 10) / 10,
+    /** Frames presented with an update of the page, a second (a still page presents none: it has nothing new). */
+    presentedPerSecond: Math.round((presented / Math.max(seconds, 1e-9)) * 10) / 10,
+    /** Frames the compositor began for an update and dropped, as a share of those it began. */
+    droppedShare: Math.round((dropped / Math.max(1, presented + dropped)) * 1000) / 1000,
     presentIntervalMs: spread(list.flatMap((f) => f.present)),
     seconds: Math.round(seconds * 100) / 100,
   };

@@ -29,7 +29,7 @@ const THROTTLE = 4;
 /** One-ticker batches per 60th of a second of real time: 1,200 a second. */
 const PER_FRAME = 20;
 /** Flings each way; each a 600 px drag in 8 moves, 16 ms apart, let go at speed. */
-const FLINGS = 8;
+const FLINGS = 5;
 /** The least distance the list must have scrolled each way, or the run fails. */
 const MIN_DISTANCE = 8000;
 const MODES = ['ours', 'ours-still', 'plain', 'virtuoso'] as const;
@@ -174,6 +174,7 @@ async function main(): Promise<void> {
       'main p99': all[m].mainThreadMs.p99,
       'main max': all[m].mainThreadMs.max,
       'presented/s': all[m].presentedPerSecond,
+      dropped: all[m].droppedShare,
       'down px': Math.min(...all[m].scrolledDownPx),
       'up px': Math.min(...all[m].scrolledUpPx),
       'tickers/s': all[m].tickersReachedPerSecond,
