@@ -291,9 +291,15 @@ export function pooledFrames(list: TracedFrames[]) {
   const seconds = list.reduce((s, f) => s + f.seconds, 0);
   const presented = list.reduce((s, f) => s + f.presented, 0);
   const dropped = list.reduce((s, f) => s + f.dropped, 0);
+  const mainFrames = list.reduce((s, f) => s + f.main.length, 0);
   return {
     mainThreadMs: spread(list.flatMap((f) => f.main)),
-    /** Frames presented with an update of the page, a second (a still page presents none: it has nothing new). */
+    /** Frames the page's main thread made a second: how often its own work reached the screen. */
+    mainFramesPerSecond: Math.round((mainFrames / Math.max(seconds, 1e-9)) * 10) / 10,
+    /**
+     * Frames presented with an update, a second, the compositor's own (a scroll, a CSS animation) included; a
+     * still page presents none: it has nothing new.
+     */
     presentedPerSecond: Math.round((presented / Math.max(seconds, 1e-9)) * 10) / 10,
     /** Frames the compositor began for an update and dropped, as a share of those it began. */
     droppedShare: Math.round((dropped / Math.max(1, presented + dropped)) * 1000) / 1000,

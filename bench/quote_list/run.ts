@@ -173,6 +173,7 @@ async function main(): Promise<void> {
       'main p95': all[m].mainThreadMs.p95,
       'main p99': all[m].mainThreadMs.p99,
       'main max': all[m].mainThreadMs.max,
+      'main frames/s': all[m].mainFramesPerSecond,
       'presented/s': all[m].presentedPerSecond,
       dropped: all[m].droppedShare,
       'down px': Math.min(...all[m].scrolledDownPx),
@@ -180,7 +181,7 @@ async function main(): Promise<void> {
       'tickers/s': all[m].tickersReachedPerSecond,
       'sorts/s': all[m].sortsPerSecond,
       'ours p99 / this': r2(all.ours.mainThreadMs.p99 / all[m].mainThreadMs.p99),
-      'ours fps / this': r2(all.ours.presentedPerSecond / all[m].presentedPerSecond),
+      'ours presented / this': r2(all.ours.presentedPerSecond / all[m].presentedPerSecond),
     })),
   );
   const file = writeResults('quote_list', {

@@ -192,10 +192,11 @@ async function main(): Promise<void> {
         'main p95': pooled[n].mainThreadMs.p95,
         'main p99': pooled[n].mainThreadMs.p99,
         'main max': pooled[n].mainThreadMs.max,
+        'main frames/s': pooled[n].mainFramesPerSecond,
         'presented/s': pooled[n].presentedPerSecond,
         dropped: pooled[n].droppedShare,
-        'fps / chart alone': r2(pooled[n].presentedPerSecond / chart.presentedPerSecond),
-        'fps / peer screen': r2(pooled[n].presentedPerSecond / peer.presentedPerSecond),
+        'main fps / chart alone': r2(pooled[n].mainFramesPerSecond / chart.mainFramesPerSecond),
+        'main fps / peer screen': r2(pooled[n].mainFramesPerSecond / peer.mainFramesPerSecond),
         'p99 / peer screen': r2(pooled[n].mainThreadMs.p99 / peer.mainThreadMs.p99),
       })),
     );
