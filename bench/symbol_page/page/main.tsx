@@ -27,6 +27,7 @@ import { createRoot } from 'react-dom/client';
 import { pair, ticker } from '../../../packages/trade/test/quote/fakes';
 import { klineFakes } from '../../../packages/trade/test/quote/kline_fakes';
 import { type Adapter, adapters, type Raw } from '../../kline/page/adapters';
+import { toPaintedFrame } from '../../painted_frame';
 
 const CANDLES = 1500;
 const LEVELS = 500;
@@ -178,22 +179,6 @@ const sample = () => {
   positions = { min: Math.min(positions.min, x), max: Math.max(positions.max, x) };
   requestAnimationFrame(sample);
 };
-
-/**
- * Runs `fn` at the start of the next frame and resolves with the milliseconds from then until that frame is painted
- * and committed (a task posted from the frame's callback runs once the frame's rendering is done), so the time
- * holds the work and its paint, and no wait for the frame clock.
- */
-const toPaintedFrame = (fn: () => void) =>
-  new Promise<number>((r) =>
-    requestAnimationFrame(() => {
-      const t = performance.now();
-      fn();
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => r(performance.now() - t);
-      ch.port2.postMessage(0);
-    }),
-  );
 
 /** The peer's depth chart: both sides as step areas over the price, 375 x 500 at the page's pixel ratio. */
 function echartsDepth(host: HTMLElement) {
