@@ -7,6 +7,11 @@ import { USER_CREDENTIALS_KEY } from '../http/entities/user/user_info_cache';
 
 const LIST_CACHE_PREFIX = 'storage_key_list_cache_prefix_';
 
+/** The market board's chosen language: the JSON text of its map form (`code`, `name`, `chi_name`). */
+export const STORAGE_KEY_MARKET_LANGUAGE_CODE = 'storage_key_market_language_code';
+/** Whether the market board follows the app's language (a truth; absent counts as true). */
+export const STORAGE_KEY_SYSTEM_LANGUAGE_FOLLOWING = 'storage_key_system_language_following';
+
 /** Language-dependent caches under fixed keys. */
 export const LANGUAGE_CACHE_KEYS: readonly string[] = [
   'storage_key_exposure_search_history',

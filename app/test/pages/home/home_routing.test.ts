@@ -11,7 +11,7 @@ import * as loginDialog from '@vess/framework/widgets/dialog/login_dialog';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeAllEntry } from '../../../src/enums/home_all_entry';
 import { HomeEntry } from '../../../src/enums/home_entry';
-import { ExposureListEntityItem } from '../../../src/http/entities/pending_content_records';
+import { ExposureListEntityItem } from '../../../src/http/entities/exposure/exposure_list_entity';
 import { GetHomeArticleListItem, HomeregulatorEntryEntity } from '../../../src/http/entities/pending_records';
 import { revenueBadgeText } from '../../../src/pages/home/home/home_action';
 import { type HomeRowContext, homeRow } from '../../../src/pages/home/home/home_list_item';

@@ -6,8 +6,8 @@
 //
 // Plain members (text, bool, int, double) never fail: the safe converters take whatever the server sent. Structure
 // does: a record key holding something other than a map, a list key holding something other than a list, a null or
-// non-map element of a record list and a text list given a non-list throw a `TypeError`, which fails the request
-// that carried the reply. Only the map's own keys are read.
+// non-map element of a record list, a text list given a non-list and a raw text given anything but a text or null
+// throw a `TypeError`, which fails the request that carried the reply. Only the map's own keys are read.
 //
 // A new record has every member unset (null); `parse` fills them all. Members a page sets and no key fills are plain
 // class fields of the subclass (`isSelected = false`); the engine neither reads nor writes them.
@@ -15,7 +15,17 @@ import { isStringMap, safeBool, safeDouble, safeInt, safeString } from '../utils
 import { ParsedEntity } from './parsed_entity';
 
 /** The member kinds, as compiled schemas (and tools that walk them) name them. */
-export const Kind = { text: 0, textOrNull: 1, bool: 2, int: 3, double: 4, record: 5, list: 6, texts: 7 } as const;
+export const Kind = {
+  text: 0,
+  textOrNull: 1,
+  bool: 2,
+  int: 3,
+  double: 4,
+  record: 5,
+  list: 6,
+  texts: 7,
+  rawText: 8,
+} as const;
 export type Kind = (typeof Kind)[keyof typeof Kind];
 
 /** A record class as a schema refers to it (lazily, so classes may be declared in any order). */
@@ -35,7 +45,7 @@ export type FieldsOf<S extends Schema> = { -readonly [K in keyof S]: S[K] extend
 
 const scalar = <T>(kind: Kind): Field<T> => Object.freeze({ kind });
 
-/** The seven member kinds, and a text that may be null. */
+/** The seven member kinds, a text that may be null, and a raw text. */
 export const f = {
   /** A text: `safeString`, empty when missing. */
   text: scalar<string>(Kind.text),
@@ -52,6 +62,11 @@ export const f = {
   double: scalar<number>(Kind.double),
   /** A list of texts: every element through `safeString`; empty when missing or null. */
   texts: scalar<string[]>(Kind.texts),
+  /**
+   * A raw text: a string is kept as sent, missing or null stays null, and any other value (a number, a truth, a map
+   * or a list) fails the parse with a `TypeError`, like a structure of the wrong shape.
+   */
+  rawText: scalar<string | null>(Kind.rawText),
   /** A nested record: null when missing or null, else a new record parsed from the map. */
   record<R extends RecordEntity>(of: RecordClassRef<R>): Field<R | null> {
     return Object.freeze({ kind: Kind.record, of });
@@ -187,6 +202,11 @@ export abstract class RecordEntity extends ParsedEntity {
           self[key] = out;
           break;
         }
+        case Kind.rawText:
+          if (v === undefined || v === null) self[key] = null;
+          else if (typeof v === 'string') self[key] = v;
+          else throw structureError(owner, key, 'a text or null', v);
+          break;
         case Kind.texts: {
           if (v === undefined || v === null) {
             self[key] = [];

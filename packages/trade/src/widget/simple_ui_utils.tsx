@@ -7,8 +7,8 @@ import { localizedLongName } from '@vess/framework/utils/vess_util';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { type ReactNode, useEffect, useState } from 'react';
+import type { AccountInfoEntity } from '../entity/account_entities';
 import {
-  type AccountInfoEntity,
   AccountProvider,
   emptyTips,
   errorTips,

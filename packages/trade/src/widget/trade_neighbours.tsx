@@ -14,6 +14,7 @@ import netErrorDarkUrl from '../../assets/images/trade_net_error_dark.svg?url';
 import netErrorLightUrl from '../../assets/images/trade_net_error_light.svg?url';
 import noResultDarkUrl from '../../assets/images/trade_no_result_dark.svg?url';
 import noResultLightUrl from '../../assets/images/trade_no_result_light.svg?url';
+import type { AccountInfoEntity } from '../entity/account_entities';
 
 /** The trading module's colour sets. */
 export const TradeColors = {
@@ -38,16 +39,6 @@ registerAssets({
   [TradeAssets.netErrorLight]: netErrorLightUrl,
   [TradeAssets.netErrorDark]: netErrorDarkUrl,
 });
-
-/** The user's trading account as the helpers read it. */
-export interface AccountInfoEntity {
-  name: string;
-  full_name: string;
-  en_name: string;
-  en_full_name: string;
-  /** 2: an account of the forex sibling. */
-  project: number;
-}
 
 /** The user's trading account; none until the trading core lands (a test or a development page may set one). */
 export class AccountProvider {

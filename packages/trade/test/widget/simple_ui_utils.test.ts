@@ -1,16 +1,18 @@
 import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import { describe, expect, it } from 'vitest';
+import { AccountInfoEntity } from '../../src/entity/account_entities';
 import { tradeAccountName } from '../../src/widget/simple_ui_utils';
-import { type AccountInfoEntity, isTradeShielded } from '../../src/widget/trade_neighbours';
+import { isTradeShielded } from '../../src/widget/trade_neighbours';
 
-const account = (o: Partial<AccountInfoEntity> = {}): AccountInfoEntity => ({
-  name: '星港',
-  full_name: '星港交易所',
-  en_name: 'Harbor',
-  en_full_name: 'Harbor Exchange',
-  project: 1,
-  ...o,
-});
+const account = (o: Partial<AccountInfoEntity> = {}): AccountInfoEntity =>
+  AccountInfoEntity.create({
+    name: '星港',
+    full_name: '星港交易所',
+    en_name: 'Harbor',
+    en_full_name: 'Harbor Exchange',
+    project: 1,
+    ...o,
+  });
 
 describe('the account name of a trading title', () => {
   it.each([

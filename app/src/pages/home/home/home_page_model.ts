@@ -27,7 +27,7 @@ import { halvexrank, regulator } from '../../../http/api_helper/halvexrank_api';
 import { home } from '../../../http/api_helper/home_api';
 import { Public } from '../../../http/api_helper/public_api';
 import { UserApi } from '../../../http/api_helper/user_api';
-import { ExposureListEntityItem } from '../../../http/entities/pending_content_records';
+import { ExposureListEntityItem } from '../../../http/entities/exposure/exposure_list_entity';
 import {
   GetHomeArticleCategoy,
   GetHomeArticleListItem,

@@ -9,9 +9,9 @@ import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { useL } from '@vess/localization';
+import type { MarketCommentListEntityItem } from '../../../http/entities/market/market_comment_list_entity';
 import { DialogMarketChildCommentList } from './dialog_market_child_comment_list';
 import type { CommentListState } from './dialog_market_comment_list';
-import type { MarketCommentListEntityItem } from './market_comment_list_entity';
 
 export function MarketCommentRow({ state, item }: { state: CommentListState; item: MarketCommentListEntityItem }) {
   const context = useBuildContext();

@@ -1,6 +1,7 @@
 // Placeholder for the trading module's HTTP client, which the trading-core work builds: the forex side makes
 // three calls through it. Until it exists, the app (or a test) installs a client with `setTradeHttp`.
-import { categoryFrom, type SymbolCategoryEntity, type SymbolInfoEntity, symbolInfoFrom } from './trade_entities';
+import { parseRecords } from '@vess/framework/client/record';
+import { SymbolCategoryEntity, SymbolInfoEntity } from '../../entity/symbol_entities';
 
 export interface TradeHttpClient {
   /** Resolves with the reply's data object; fails on a transport or server error. */
@@ -18,18 +19,20 @@ function http(): TradeHttpClient {
   return client;
 }
 
-function listOf(data: unknown): Array<Record<string, unknown>> {
+/** The records under the reply's "list"; none when it has no list, a `TypeError` for an element not a map. */
+function listOf(data: unknown): unknown[] {
   const list = (data as { list?: unknown } | undefined)?.list;
-  return Array.isArray(list) ? (list as Array<Record<string, unknown>>) : [];
+  return Array.isArray(list) ? list : [];
 }
 
 export const TradeAPI = {
   async symbolCategory(): Promise<SymbolCategoryEntity[]> {
-    return listOf(await http().request('/api/v1/symbol/symbolcategory', {}, 'GET')).map(categoryFrom);
+    return parseRecords(SymbolCategoryEntity, listOf(await http().request('/api/v1/symbol/symbolcategory', {}, 'GET')));
   },
-  async brokerSymbolInfo(brokerId: number | string): Promise<SymbolInfoEntity[]> {
-    return listOf(await http().request('/api/v1/symbol/brokersymbol', { broker_id: brokerId }, 'GET')).map(
-      symbolInfoFrom,
+  async brokerSymbolInfo(brokerId: string): Promise<SymbolInfoEntity[]> {
+    return parseRecords(
+      SymbolInfoEntity,
+      listOf(await http().request('/api/v1/symbol/brokersymbol', { broker_id: brokerId }, 'GET')),
     );
   },
   collect(symbolId: number, isCollect: 1 | 2): Promise<unknown> {

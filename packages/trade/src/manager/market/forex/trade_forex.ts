@@ -3,17 +3,14 @@
 // closed.
 import { RequiredDataProvider } from '@vess/framework/base/required_data_provider';
 import { Storage } from '@vess/framework/base/storage';
+import { decodeJson, encodeJson } from '@vess/framework/client/json';
+import { parseRecords, type RecordEntity } from '@vess/framework/client/record';
 import { TradeAPI } from '../../../api/trade/trade_api';
-import {
-  type AccountInfoEntity,
-  categoryFrom,
-  type SymbolCategoryEntity,
-  type SymbolInfoEntity,
-  symbolInfoFrom,
-} from '../../../api/trade/trade_entities';
 import { AppInfo, ConfigDetector, type ConfigEntity } from '../../../config/config_detector';
+import type { AccountInfoEntity } from '../../../entity/account_entities';
 import type { FSymbol } from '../../../entity/market/forex/f_symbol';
 import type { FTicker } from '../../../entity/market/forex/f_ticker';
+import { SymbolCategoryEntity, SymbolInfoEntity } from '../../../entity/symbol_entities';
 import { getText } from '../../../util/http_get';
 import { Completer, type Stream } from '../../../util/stream';
 import type { KlineType } from '../kline_type';
@@ -85,8 +82,8 @@ export class TradeForex extends RequiredDataProvider {
     this.brokerSymbols = broker;
     this._handle();
     this.setHolidays(holidays);
-    Storage.saveString(KEY_TRADE_SUPPORT, JSON.stringify(cats)).catch(() => undefined);
-    Storage.saveString(KEY_TRADE_BROKER, JSON.stringify(broker)).catch(() => undefined);
+    Storage.saveString(KEY_TRADE_SUPPORT, mapsText(cats)).catch(() => undefined);
+    Storage.saveString(KEY_TRADE_BROKER, mapsText(broker)).catch(() => undefined);
     Storage.saveString(KEY_FOREX_HOLIDAY, holidayText).catch(() => undefined);
     this.notifyListeners();
   }
@@ -97,8 +94,10 @@ export class TradeForex extends RequiredDataProvider {
     const h = Storage.getString(KEY_FOREX_HOLIDAY);
     if (!a || !b || !h) return false;
     try {
-      const cats = (JSON.parse(a) as Array<Record<string, unknown>>).map(categoryFrom);
-      const broker = (JSON.parse(b) as Array<Record<string, unknown>>).map(symbolInfoFrom);
+      const cats = parseRecords(SymbolCategoryEntity, decodeJson(a));
+      const broker = parseRecords(SymbolInfoEntity, decodeJson(b));
+      // A stored symbol without a professional leverage trades at its leverage.
+      for (const info of broker) if (!info.professional_leverage) info.professional_leverage = info.leverage;
       const holidays = JSON.parse(h) as unknown;
       this.categories = cats;
       this.brokerSymbols = broker;
@@ -211,7 +210,7 @@ export class TradeForex extends RequiredDataProvider {
       const item = cat.list.find((i) => i.symbol_id === symbol.symbol_id);
       if (item) item.is_collect = isCollect;
     }
-    Storage.saveString(KEY_TRADE_SUPPORT, JSON.stringify(this.categories)).catch(() => undefined);
+    Storage.saveString(KEY_TRADE_SUPPORT, mapsText(this.categories)).catch(() => undefined);
   }
 
   /**
@@ -300,6 +299,11 @@ export class TradeForex extends RequiredDataProvider {
     this.favs = [];
     this.notifyListeners();
   }
+}
+
+/** A list of records as stored: one JSON array of their map forms. */
+function mapsText(list: readonly RecordEntity[]): string {
+  return encodeJson(list.map((r) => r.toMap()));
 }
 
 function timeOfDayUs(text: string): number {
