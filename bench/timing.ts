@@ -307,3 +307,16 @@ export function pooledFrames(list: TracedFrames[]) {
     seconds: Math.round(seconds * 100) / 100,
   };
 }
+
+/** The columns a printed table gives pooled frame figures. */
+export function frameColumns(f: ReturnType<typeof pooledFrames>) {
+  return {
+    'main p50': f.mainThreadMs.p50,
+    'main p95': f.mainThreadMs.p95,
+    'main p99': f.mainThreadMs.p99,
+    'main max': f.mainThreadMs.max,
+    'main frames/s': f.mainFramesPerSecond,
+    'presented/s': f.presentedPerSecond,
+    dropped: f.droppedShare,
+  };
+}

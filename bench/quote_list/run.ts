@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import {
   buildBenchPage,
+  frameColumns,
   launchBenchBrowser,
   phoneContext,
   pooledFrames,
@@ -169,13 +170,7 @@ async function main(): Promise<void> {
   console.table(
     MODES.map((m) => ({
       list: m,
-      'main p50': all[m].mainThreadMs.p50,
-      'main p95': all[m].mainThreadMs.p95,
-      'main p99': all[m].mainThreadMs.p99,
-      'main max': all[m].mainThreadMs.max,
-      'main frames/s': all[m].mainFramesPerSecond,
-      'presented/s': all[m].presentedPerSecond,
-      dropped: all[m].droppedShare,
+      ...frameColumns(all[m]),
       'down px': Math.min(...all[m].scrolledDownPx),
       'up px': Math.min(...all[m].scrolledUpPx),
       'tickers/s': all[m].tickersReachedPerSecond,

@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import {
   buildBenchPage,
+  frameColumns,
   launchBenchBrowser,
   phoneContext,
   pooledFrames,
@@ -188,13 +189,7 @@ async function main(): Promise<void> {
     console.table(
       names.map((n) => ({
         page: n,
-        'main p50': pooled[n].mainThreadMs.p50,
-        'main p95': pooled[n].mainThreadMs.p95,
-        'main p99': pooled[n].mainThreadMs.p99,
-        'main max': pooled[n].mainThreadMs.max,
-        'main frames/s': pooled[n].mainFramesPerSecond,
-        'presented/s': pooled[n].presentedPerSecond,
-        dropped: pooled[n].droppedShare,
+        ...frameColumns(pooled[n]),
         'main fps / chart alone': r2(pooled[n].mainFramesPerSecond / chart.mainFramesPerSecond),
         'main fps / peer screen': r2(pooled[n].mainFramesPerSecond / peer.mainFramesPerSecond),
         'p99 / peer screen': r2(pooled[n].mainThreadMs.p99 / peer.mainThreadMs.p99),
