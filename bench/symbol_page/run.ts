@@ -143,6 +143,12 @@ async function main(): Promise<void> {
           failures.push(`${name} run ${run + 1}: the drag did not move the chart`);
         if (scene === 'crosshair' && !(a.crosshairMoves > 0))
           failures.push(`${name} run ${run + 1}: the long press moved no crosshair`);
+        // lightweight-charts keeps its crosshair after a long press until a tap, and a drag then moves the crosshair
+        // instead of the chart: a tap puts it back as it started. Ours ends the crosshair with the touch.
+        if (scene === 'crosshair' && name.startsWith('peer')) {
+          await touch(cdp, 'touchStart', box.x + box.width / 2, box.y + box.height * 0.4);
+          await touch(cdp, 'touchEnd');
+        }
         await page.waitForTimeout(300);
       }
       console.log(`run ${run + 1}/${RUNS}: ${scene}`);
