@@ -8,6 +8,7 @@ import { clientTexts, setClientTexts } from '@vess/framework/client/client_texts
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { setLanguageCodeSource } from '@vess/framework/utils/ui_template';
 import { L, textOf } from '@vess/localization';
+import { markTradeTokenSecure } from '@vess/trade/api/trade_token';
 import { loadAppLocalizations } from './generated/l10n';
 import { markAuthinfoSecure } from './http/entities/user/authinfo_entity';
 import { markUserCredentialsSecure } from './http/entities/user/user_info_cache';
@@ -17,6 +18,7 @@ export async function prepareFramework(): Promise<void> {
   // Secret keys are known before the store opens, so their values are read from the protected store only.
   markUserCredentialsSecure();
   markAuthinfoSecure();
+  markTradeTokenSecure();
   await Storage.init();
   platformEvents.connectivity = networkConnectivity();
   // Read at the moment of use: the detector is made (and starts probing) at its first reader.
@@ -52,6 +54,7 @@ export function wireClientTexts(): void {
   setClientTexts({
     requestFailure: () => L.current.k25,
     noData: () => L.current.noDataYet,
+    mayNotHaveBeenSent: () => L.current.mayNotHaveBeenSent,
     resultCode: (key) => textOf(L.current, key) ?? fallback.resultCode(key),
   });
 }

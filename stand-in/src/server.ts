@@ -1,12 +1,14 @@
 // The stand-in for the maker's services: named virtual hosts, each an HTTP server on its own loopback port.
 // Routes are plain handlers; every route can be given a fault (delay, status, 401, malformed body, dropped
-// connection) by tests or through the control routes, so failure paths can be exercised over real HTTP.
+// connection, a late answer) by tests or through the control routes, so failure paths can be exercised over real
+// HTTP. A send that carries a request id is acted on once (request_once.ts).
 // Users run it on their own machine, so it answers only the app: CORS names the app's own origins, a request
 // from any other site is refused, the control routes take JSON from loopback clients only, and bodies and the
 // request log are bounded.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { isLoopbackAddress } from './origins';
+import { RequestOnce } from './request_once';
 
 export type Fault =
   | { kind: 'delay'; ms: number }
@@ -17,7 +19,9 @@ export type Fault =
   /** HTTP 200 with the main gateway's envelope carrying this code (500, 401, ...). */
   | { kind: 'envelope'; code: number }
   /** HTTP 200 with this JSON body (a reply of a shape the route never gives). */
-  | { kind: 'reply'; json: unknown };
+  | { kind: 'reply'; json: unknown }
+  /** The route acts at once, but its answer leaves this many milliseconds later (after the client gave up). */
+  | { kind: 'late'; ms: number };
 
 export interface FaultEntry {
   fault: Fault;
@@ -81,6 +85,9 @@ export const ALLOWED_REQUEST_HEADERS = [
   'HttpMethod',
   'Route',
   'Routes',
+  'Idempotency-Key',
+  'UserCredential',
+  'tradetoken',
 ];
 /** The reply headers the app's clients read (the timing headers). */
 export const EXPOSED_RESPONSE_HEADERS = ['wts-c-id-s', 'wts-c-req-s', 'wts-s-rcv-c', 'wts-s-res-c'];
@@ -244,6 +251,7 @@ export class Host {
     if (this.log.length > LOG_ENTRIES) this.log.splice(0, this.log.length - LOG_ENTRIES);
 
     const fault = this.takeFault(url.pathname);
+    let lateMs = 0;
     if (fault) {
       switch (fault.kind) {
         case 'delay':
@@ -272,6 +280,9 @@ export class Host {
           res.writeHead(200, { 'Content-Type': 'application/json' });
           res.end(JSON.stringify(fault.json));
           return;
+        case 'late':
+          lateMs = fault.ms;
+          break;
       }
     }
 
@@ -302,8 +313,9 @@ export class Host {
       standIn: this.standIn,
       params: found?.params ?? {},
     };
-    const reply = await handler(ctx);
-    if (reply && !res.writableEnded) send(res, reply);
+    const reply = await this.standIn.sentOnce.run(ctx, handler);
+    if (lateMs > 0) await new Promise((r) => setTimeout(r, lateMs));
+    if (reply && !res.writableEnded && !res.destroyed) send(res, reply);
   }
 }
 
@@ -328,6 +340,8 @@ export class StandIn {
   private started = false;
   private readonly extraOrigins = new Set<string>();
   maxBodyBytes = DEFAULT_MAX_BODY_BYTES;
+  /** The request ids of sends acted on, and their answers. */
+  readonly sentOnce = new RequestOnce();
 
   /** The pages that may call the hosts: the web host's (by address and as localhost) and the ones given. */
   isAppOrigin(origin: string): boolean {

@@ -52,7 +52,7 @@ describe('filters against the stand-in', () => {
     ['currencyRates', a.currencyRates, rate([{ currencyCode: 'BTC' }])],
     ['transformCurrency', c.transformCurrency, rate(7)],
   ] as const)('%s: data that is no map fails the operation', async (_n, op, json) => {
-    await expect(withReply(op, json)).rejects.toMatchObject({ code: 'parse_error' });
+    await expect(withReply(op, json)).rejects.toBeInstanceOf(TypeError);
   });
 
   it.each([

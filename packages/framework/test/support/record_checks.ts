@@ -30,6 +30,9 @@ export function recordArbitrary(C: RecordClass, depth: number): fc.Arbitrary<Rec
       case Kind.int:
         members[field.key] = fc.maxSafeInteger();
         break;
+      case Kind.long:
+        members[field.key] = fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n });
+        break;
       case Kind.double:
         members[field.key] = real;
         break;

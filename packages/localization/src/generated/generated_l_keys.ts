@@ -10072,6 +10072,11 @@ export abstract class LKeys {
   get originalRatio(): string {
     return this.texts.originalRatio;
   }
+
+  /** "No answer came: it may not have been sent. Please check before trying again" */
+  get mayNotHaveBeenSent(): string {
+    return this.texts.mayNotHaveBeenSent;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

@@ -113,11 +113,11 @@ describe("the trading service's sample replies", () => {
 
   it('put every order on a code of the forex stand-in, priced near its quote', () => {
     const codes = new Map(FOREX_SYMBOLS.map((s) => [s.code, s.base / Number(s.priceunit)]));
-    const orders = [
-      ...(read(readings.orderListReply, trade.orderListReply('8800100101', 1)) as Record<string, unknown>[]),
-      ...(read(readings.orderListReply, trade.orderListReply('8800100101', 2)) as Record<string, unknown>[]),
-      ...(read(readings.orderHistoryReply, trade.orderHistoryReply()) as Record<string, unknown>[]),
-    ];
+    const orders = trade.TRADE_ACCOUNTS.flatMap(({ accountId }) => [
+      ...(read(readings.orderListReply, trade.orderListReply(accountId, 1)) as Record<string, unknown>[]),
+      ...(read(readings.orderListReply, trade.orderListReply(accountId, 2)) as Record<string, unknown>[]),
+      ...(read(readings.orderHistoryReply, trade.orderHistoryReply(accountId)) as Record<string, unknown>[]),
+    ]);
     expect(new Set(orders.map((o) => o.symbol))).toEqual(
       new Set(['EURUSD', 'GBPUSD', 'USDJPY', 'XAUUSD', 'XAGUSD', 'USOIL', 'BTCUSD', 'HK50']),
     );
@@ -127,19 +127,25 @@ describe("the trading service's sample replies", () => {
     }
   });
 
-  it('give the sample users their accounts, and the broker its weekday periods', () => {
+  it('give the sample users their accounts and purchases, and the broker its weekday periods', () => {
     const accounts = (user: string) =>
       (read(readings.openedAccountsReply, trade.openedAccountsReply(user)) as Record<string, unknown>[]).map((a) => [
         a.account_id,
         a.trade_type,
         a.status,
       ]);
-    expect(accounts('10001')).toEqual([
-      ['8800100101', 2, 1],
-      ['8800100102', 1, 1],
-    ]);
-    expect(accounts('10003')).toEqual([]);
-    expect(accounts('10004')).toEqual([['8800100401', 1, 2]]);
+    expect(accounts('10001')).toEqual([['8800100101', 1, 1]]);
+    expect(accounts('10002')).toEqual([['8800100201', 2, 1]]);
+    expect(accounts('10003')).toEqual([['8800100301', 1, 1]]);
+    expect(accounts('10004')).toEqual([]);
+    expect(accounts('10005')).toEqual([]);
+    expect([trade.payStatusReply('10004').pay_status, trade.payStatusReply('10005').pay_status]).toEqual([0, 2]);
+    const ben = (kind: number) =>
+      (read(readings.orderListReply, trade.orderListReply('8800100201', kind)) as Record<string, unknown>[]).map(
+        (o) => o.symbol,
+      );
+    expect(new Set(ben(1))).toEqual(new Set(['EURUSD', 'GBPUSD', 'XAUUSD', 'USDJPY']));
+    expect(ben(2)).toHaveLength(2);
     for (const s of read(readings.brokerSymbolsReply, trade.brokerSymbolsReply()) as Record<string, unknown>[]) {
       const days = s.settlement_time as Array<{ week_id: number; list: unknown[] }>;
       expect(days.map((d) => d.week_id)).toEqual(s.symbol === 'BTCUSD' ? [1, 2, 3, 4, 5, 6, 7] : [1, 2, 3, 4, 5]);

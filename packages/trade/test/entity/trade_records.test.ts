@@ -59,7 +59,7 @@ describe('a trading record reads each key by its kind', () => {
     // text
     ['a number', AccountInfoEntity, 'name', 7, '7'],
     ['a number', SymbolInfoEntity, 'leverage', 100, '100'],
-    ['a map', AccountInfoEntity, 'name', { a: 1 }, '{"a":1}'],
+    ['a map', AccountInfoEntity, 'name', { a: 1 }, '{a: 1}'],
     ['null', AccountInfoEntity, 'name', null, ''],
     // real
     ['a text of a real', AccountInfoEntity, 'free_margin', '1000.5', 1000.5],

@@ -2,12 +2,12 @@ import { Storage } from '@vess/framework/base/storage';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import '../storage';
 import { parseRecord, parseRecords } from '@vess/framework/client/record';
-import { setTradeHttp } from '../../src/api/trade/trade_api';
 import { AppInfo, type ConfigEntity } from '../../src/config/config_detector';
 import { AccountInfoEntity } from '../../src/entity/account_entities';
 import { SymbolCategoryEntity, SymbolInfoEntity } from '../../src/entity/symbol_entities';
 import { Forex } from '../../src/manager/market/forex/forex';
 import { KEY_TRADE_BROKER, TradeForex } from '../../src/manager/market/forex/trade_forex';
+import { CountingTokens, FakeTradeGateway, ok } from '../support/fake_trade_gateway';
 
 const never = { connect: () => new Promise<never>(() => {}) };
 const config = () => ({ forexSocketHost: '127.0.0.1', forexSocketPort: '1' }) as ConfigEntity;
@@ -121,9 +121,10 @@ describe('trading-side forex service', () => {
 describe('trading-side forex service across an account switch', () => {
   it("drops the old account's fetch that ends after the switch and releases the waiters with the new account's data", async () => {
     const pending: Array<{ path: string; brokerId: unknown; answer: (data: unknown) => void }> = [];
-    setTradeHttp({
-      request: (path, params) => new Promise((answer) => pending.push({ path, brokerId: params.broker_id, answer })),
-    });
+    new FakeTradeGateway(
+      ({ route, body }) =>
+        new Promise((answer) => pending.push({ path: route, brokerId: body.broker_id, answer: (d) => answer(ok(d)) })),
+    ).install().manager = new CountingTokens();
     const reply = (brokerId: unknown, symbol: string) => {
       // The oldest categories request and the broker's own request belong to one fetch.
       const own = [
@@ -179,9 +180,9 @@ describe('trading-side forex service across an account switch', () => {
 describe('trading-side forex service, stored lists', () => {
   it('stores the map forms it fetched and loads them back, an empty professional leverage taking the leverage', async () => {
     await Storage.remove(KEY_TRADE_BROKER);
-    setTradeHttp({
-      request: async (path) =>
-        path.endsWith('symbolcategory')
+    new FakeTradeGateway(({ route }) =>
+      ok(
+        route === 'symbolcategory'
           ? { list: [{ category: 1, list: [{ symbol_id: 1, symbol: 'EURUSD', is_collect: '1' }] }] }
           : {
               list: [
@@ -189,7 +190,8 @@ describe('trading-side forex service, stored lists', () => {
                 { symbol: 'XAUUSD', symbol_id: 2, price_tick: 0.01, leverage: '100', professional_leverage: '400' },
               ],
             },
-    });
+      ),
+    ).install().manager = new CountingTokens();
     const config2 = () => ({ ...config(), forexHoliday: 'data:application/json,[]' }) as ConfigEntity;
     const fetched = new TradeForex({ config: config2 });
     fetched.setForex(forex);

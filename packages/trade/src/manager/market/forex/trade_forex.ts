@@ -5,7 +5,8 @@ import { RequiredDataProvider } from '@vess/framework/base/required_data_provide
 import { Storage } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecords, type RecordEntity } from '@vess/framework/client/record';
-import { TradeAPI } from '../../../api/trade/trade_api';
+import { TradeAPI } from '../../../api/trade_api';
+import { reqList } from '../../../api/trade_http';
 import { AppInfo, ConfigDetector, type ConfigEntity } from '../../../config/config_detector';
 import type { AccountInfoEntity } from '../../../entity/account_entities';
 import type { FSymbol } from '../../../entity/market/forex/f_symbol';
@@ -72,18 +73,18 @@ export class TradeForex extends RequiredDataProvider {
     const account = this.account;
     if (!account) throw new Error('no trading account');
     const [cats, broker, holidayText] = await Promise.all([
-      TradeAPI.symbolCategory(),
-      TradeAPI.brokerSymbolInfo(account.broker_id),
+      reqList(TradeAPI.symbolCategory()),
+      reqList(TradeAPI.brokerSymbolInfo(account.broker_id)),
       getText(this.config().forexHoliday),
     ]);
     const holidays = JSON.parse(holidayText) as unknown;
     if (this.account !== account) return;
-    this.categories = cats;
-    this.brokerSymbols = broker;
+    this.categories = cats ?? [];
+    this.brokerSymbols = broker ?? [];
     this._handle();
     this.setHolidays(holidays);
-    Storage.saveString(KEY_TRADE_SUPPORT, mapsText(cats)).catch(() => undefined);
-    Storage.saveString(KEY_TRADE_BROKER, mapsText(broker)).catch(() => undefined);
+    Storage.saveString(KEY_TRADE_SUPPORT, mapsText(this.categories)).catch(() => undefined);
+    Storage.saveString(KEY_TRADE_BROKER, mapsText(this.brokerSymbols)).catch(() => undefined);
     Storage.saveString(KEY_FOREX_HOLIDAY, holidayText).catch(() => undefined);
     this.notifyListeners();
   }
@@ -199,11 +200,8 @@ export class TradeForex extends RequiredDataProvider {
   private changeFav(symbol: FSymbol, isCollect: 1 | 2): void {
     this.notifyListeners();
     if (symbol.symbol_id !== null) {
-      try {
-        TradeAPI.collect(symbol.symbol_id, isCollect).catch(() => {});
-      } catch {
-        // No trading client: the local change stands.
-      }
+      // A failed change leaves the local one standing.
+      TradeAPI.collect(symbol.symbol_id, isCollect).catch(() => {});
     }
     if (!this.categories) return;
     for (const cat of this.categories) {
