@@ -138,6 +138,14 @@ export async function clearFaults(host: string): Promise<void> {
 }
 
 /** Waits until no animation of the page is running (a dialog has come in or gone). */
+/** Waits until the pictures of the top route have loaded and the next frame is painted, before a screenshot. */
+export async function topPicturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-route]:last-child img')].every((i) => (i as HTMLImageElement).complete),
+  );
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
 export async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }

@@ -7,6 +7,7 @@
 // request log are bounded.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { isLoopbackAddress } from './origins';
 import { RequestOnce } from './request_once';
 
@@ -440,6 +441,37 @@ export function parseRequestUrl(raw: string | undefined, base: string): URL | un
   } catch {
     return undefined;
   }
+}
+
+/** Ends a WebSocket upgrade with an HTTP status instead. */
+export function refuseUpgrade(sock: Duplex, status: string): void {
+  sock.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+/**
+ * The address of an upgrade to a host's socket at `path`, or undefined once the upgrade has been refused: from
+ * another site's page (403), an address that cannot be read (400), another path (404), or a fault of the host on the
+ * path or on every path (401 for "unauthorized", 503 for the others but "delay"): the host is down.
+ */
+export function upgradeAddress(host: Host, req: IncomingMessage, sock: Duplex, path: string): URL | undefined {
+  const origin = req.headers.origin;
+  const url = parseRequestUrl(req.url, 'http://x');
+  const fault = host.peekFault(path);
+  const status =
+    origin !== undefined && !host.standIn.isAppOrigin(origin)
+      ? '403 Forbidden'
+      : !url
+        ? '400 Bad Request'
+        : url.pathname !== path
+          ? '404 Not Found'
+          : fault?.kind === 'unauthorized'
+            ? '401 Unauthorized'
+            : fault && fault.kind !== 'delay'
+              ? '503 Service Unavailable'
+              : undefined;
+  if (status === undefined) return url;
+  refuseUpgrade(sock, status);
+  return undefined;
 }
 
 /** Why a control request is refused: not from this machine, from another site's page, or not JSON. */

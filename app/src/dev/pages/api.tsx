@@ -35,7 +35,9 @@ function resultText(res: ResEntity): string {
     const m = (e as { toMap?: () => unknown }).toMap;
     return typeof m === 'function' ? m.call(e) : e;
   };
-  const shown = (v: unknown) => JSON.stringify(redactValue(v), null, 1);
+  // Exact integers (bigint members) are shown by their digits.
+  const exact = (_k: string, x: unknown) => (typeof x === 'bigint' ? x.toString() : x);
+  const shown = (v: unknown) => JSON.stringify(redactValue(v), exact, 1);
   if (res.entity) return shown({ entity: form(res.entity) });
   if (res.entityList) return shown({ list: res.entityList.map(form) });
   return shown({ data: res.data });

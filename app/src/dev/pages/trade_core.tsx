@@ -1,6 +1,6 @@
 // The trading service's operations through the trading client: log a sample user in, take the user's first trading
 // account (its token is fetched on the first call that needs it), call one operation and see the record's text form,
-// or the error record of a failed call.
+// or the error record of a failed call. The account's trading socket runs below, as the trade manager will run it.
 import { ConfigDetector } from '@vess/config_detector';
 import { redactValue } from '@vess/framework/client/redact';
 import type { ResEntity } from '@vess/framework/client/response_parse';
@@ -10,10 +10,12 @@ import { TradeAPI } from '@vess/trade/api/trade_api';
 import { reqList, TradeHttp } from '@vess/trade/api/trade_http';
 import { TradeTokenSupplier } from '@vess/trade/api/trade_token';
 import type { AccountInfoEntity } from '@vess/trade/entity/account_entities';
+import { TradeWs } from '@vess/trade/manager/trade_ws';
 import { type CSSProperties, useState } from 'react';
 import { DevPageTitle } from '../dev_language_select';
 import { devAccountLogin, devLogin } from '../dev_login';
 import { type DevOutcome, DevOutcomeView, errorOutcome } from '../dev_outcome';
+import { TradeSocketPanel } from '../dev_trade_socket';
 
 export const title = 'Trading core';
 
@@ -30,13 +32,15 @@ let active: AccountInfoEntity | undefined;
 const supplier = new TradeTokenSupplier(() => active?.account_id);
 const told: string[] = [];
 
-/** Makes an account (or none) the trading client's active one, as the trade manager does. */
+/** Makes an account (or none) the trading client's and the socket's active one, as the trade manager does. */
 function activate(account: AccountInfoEntity | undefined): void {
   const http = TradeHttp.instance;
   http.manager = undefined;
+  TradeWs.instance.logout();
   supplier.clear();
   active = account;
   if (!account) return;
+  TradeWs.instance.login(supplier);
   http.manager = supplier;
   http.accountProvider = {
     accountCancelled: () => told.push('account cancelled'),
@@ -187,6 +191,7 @@ export default function TradeCorePage() {
         Send
       </button>
       <DevOutcomeView outcome={outcome} style={{ maxHeight: 420 }} />
+      <TradeSocketPanel user={account ? user : ''} />
     </div>
   );
 }

@@ -349,6 +349,7 @@ const DEFAULTS: Record<number, unknown> = {
   [Kind.textOrNull]: '',
   [Kind.bool]: false,
   [Kind.int]: 0,
+  [Kind.long]: 0n,
   [Kind.double]: 0,
   [Kind.texts]: [],
   [Kind.list]: [],
@@ -538,6 +539,6 @@ describe("the stand-in's sample replies", () => {
     expect(items[0].trader?.toMap()).not.toHaveProperty('fullName');
     expect(items[0].user?.isIdentity).toBe(true);
     expect(items[3]).toMatchObject({ trader: null, categories: [] });
-    expect(items[0].kest_timestamp_ms).toBe(items[0].kest_timestamp);
+    expect(items[0].kest_timestamp_ms).toBe(BigInt(items[0].kest_timestamp));
   });
 });

@@ -351,8 +351,8 @@ describe('comments', () => {
     });
     expect(page.total).toBe(2);
     expect(page.items.map((c) => [c.id, c.kest_timestamp, c.offical, c.count, c.applaudCount])).toEqual([
-      ['c1', 1714550400000, true, 3, 0],
-      ['c2', 0, false, 0, 4],
+      ['c1', 1714550400000n, true, 3, 0],
+      ['c2', 0n, false, 0, 4],
     ]);
   });
 });

@@ -368,7 +368,7 @@ describe('keys as the wire spells them', () => {
       cy_Code: 'USD',
     });
     expect(one(new ExposureDetailEntity(), { kest_timestamp_ms: 1768464000123, status: '400' })).toMatchObject({
-      kest_timestamp_ms: 1768464000123,
+      kest_timestamp_ms: 1768464000123n,
       status: 400,
     });
   });

@@ -10077,6 +10077,21 @@ export abstract class LKeys {
   get mayNotHaveBeenSent(): string {
     return this.texts.mayNotHaveBeenSent;
   }
+
+  /** "" */
+  get pickerYearSuffix(): string {
+    return this.texts.pickerYearSuffix;
+  }
+
+  /** "" */
+  get pickerMonthSuffix(): string {
+    return this.texts.pickerMonthSuffix;
+  }
+
+  /** "" */
+  get pickerDaySuffix(): string {
+    return this.texts.pickerDaySuffix;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

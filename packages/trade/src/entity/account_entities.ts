@@ -154,7 +154,8 @@ export class AccountMessageEntityList extends record({
   title: f.text,
   content: f.text,
   time_str: f.text,
-  time: f.int,
+  /** Seconds since the epoch, exact. */
+  time: f.long,
   order_id: f.text,
   type: f.int,
 }) {}

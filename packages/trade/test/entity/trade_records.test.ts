@@ -8,6 +8,7 @@ import {
   AccountInfoEntity,
   AccountJWTEntity,
   AccountMessageEntity,
+  AccountMessageEntityList,
   AccountPayGoldEntity,
   AccountPayListEntity,
   AccountPayStatusEntity,
@@ -109,6 +110,15 @@ describe('a trading record reads each key by its kind', () => {
       'ETH',
       '',
     ]);
+  });
+
+  it('keeps the digits of an integer beyond 2^53', () => {
+    const m = parseRecord(
+      AccountMessageEntityList,
+      decodeJson('{"time": 9007199254740993, "order_id": 9007199254740993}'),
+    );
+    expect(String(m.time)).toBe('9007199254740993');
+    expect(m.order_id).toBe('9007199254740993');
   });
 });
 

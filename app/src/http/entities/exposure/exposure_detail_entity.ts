@@ -33,7 +33,7 @@ export class ExposureDetailEntity extends record({
   isBoutique: f.bool,
   ...complaintReviewKeys,
   kest_timestamp: f.int,
-  kest_timestamp_ms: f.int,
+  kest_timestamp_ms: f.long,
   TopicViewCount: f.int,
 }) {}
 

@@ -31,7 +31,7 @@ export class ExposureListEntityItem extends record({
   isBoutique: f.bool,
   ...complaintReviewKeys,
   kest_timestamp: f.int,
-  kest_timestamp_ms: f.int,
+  kest_timestamp_ms: f.long,
 }) {}
 
 export class ExposureListEntityItemUser extends record(authorSchema) {}

@@ -61,7 +61,7 @@ export class MediationCenterSafeguardDetailsEntityAppend extends record({
   translate: f.text,
   images: f.list(() => MediationCenterSafeguardDetailsEntityAppendImage),
   time: f.text,
-  createtimestamp: f.int,
+  createtimestamp: f.long,
 }) {}
 
 export class MediationCenterSafeguardDetailsEntityAppendImage extends record(pictureSchema) {}

@@ -38,6 +38,8 @@ export class MarketCommentListEntity extends record({
 export class MarketCommentListEntityItem extends record({
   ...commentHeadSchema(() => MarketCommentListEntityItemUser),
   ...commentTailSchema,
+  /** Milliseconds since the epoch, exact (the key keeps its place after `time`); 0n when missing. */
+  kest_timestamp: f.long,
 }) {}
 
 export class MarketCommentListEntityItemUser extends record(authorSchema) {}

@@ -84,7 +84,7 @@ export const listingStateKeys = {
   share: f.text,
   /** The publication time as UTC text, beside its time stamp. */
   ShowDate: f.text,
-  kest_timestamp: f.int,
+  kest_timestamp: f.long,
   DateFormat: f.text,
   /** The heat value; the key is spelt so. */
   HotsVale: f.int,
