@@ -187,6 +187,20 @@ const lineOption = (values: readonly number[], color: string, area = false, labe
   ],
 });
 
+/** The fund-flow bars grown to `p` of their animation, one of them selected (-1: none). */
+const barPainter = (list: BarData[], p: number, selectedIndex: number) =>
+  new BarChartPainter({
+    ...barScale(list),
+    bars: list,
+    animatedBars: list.map((b) => ({ ...b, netInflow: (b.netInflow ?? 0) * growth(p) })),
+    timeType: TimeType.oneDay,
+    isReverse: false,
+    isChina: false,
+    languageCode: 'en',
+    texts: barTexts,
+    selectedIndex,
+  });
+
 /** One chart: ours from its data at an animation's progress, and the peer's option (none where no chart fits). */
 export interface BenchChart {
   ours: (progress: number) => Painter;
@@ -239,33 +253,11 @@ export const charts: Record<string, BenchChart> = {
     echarts: () => pie(FUND_FLOW_COLORS, 2),
   },
   'fund-flow bars (42)': {
-    ours: (p) =>
-      new BarChartPainter({
-        ...barScale(bars),
-        bars,
-        animatedBars: bars.map((b) => ({ ...b, netInflow: (b.netInflow ?? 0) * growth(p) })),
-        timeType: TimeType.oneDay,
-        isReverse: false,
-        isChina: false,
-        languageCode: 'en',
-        texts: barTexts,
-        selectedIndex: 20,
-      }),
+    ours: (p) => barPainter(bars, p, 20),
     echarts: () => barOption(bars, 1),
   },
   'fund-flow bars (24)': {
-    ours: (p) =>
-      new BarChartPainter({
-        ...barScale(dayBars),
-        bars: dayBars,
-        animatedBars: dayBars.map((b) => ({ ...b, netInflow: (b.netInflow ?? 0) * growth(p) })),
-        timeType: TimeType.oneDay,
-        isReverse: false,
-        isChina: false,
-        languageCode: 'en',
-        texts: barTexts,
-        selectedIndex: -1,
-      }),
+    ours: (p) => barPainter(dayBars, p, -1),
     echarts: () => barOption(dayBars, 1),
   },
   'large-order plot (200)': {
