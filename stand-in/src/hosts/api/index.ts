@@ -20,6 +20,7 @@ import { setupPublicApi } from './public';
 import { setupRegistLoginApi } from './regist_login';
 import { setupTokensApi } from './tokens';
 import { setupTradeMainApi } from './trade';
+import { setupTradeContestApi } from './trade_contest';
 import { setupTradeServiceApi } from './trade_service';
 import { setupUserApi } from './user';
 import { setupUserCenterApi } from './user_center';
@@ -54,4 +55,6 @@ export function setupMainApi(s: StandIn): void {
   setupUserCenterApi(s);
   // The trading service (the simulated trading accounts).
   setupTradeServiceApi(s);
+  // The competition service (the demo-trading contest).
+  setupTradeContestApi(s);
 }
