@@ -24,8 +24,8 @@ const tokenFetches = () => s.host('gateway').log.filter((r) => r.path === '/Ferr
 
 async function loginAs(user: string): Promise<void> {
   const { page } = app;
-  if ((await page.inputValue('[data-user-select]')) !== user) await page.selectOption('[data-user-select]', user);
-  await page.waitForSelector(`[data-wallet-core-page][data-user="${user}"]`, { timeout: 20_000 });
+  if ((await page.inputValue('[data-user]')) !== user) await page.selectOption('[data-user]', user);
+  await page.waitForSelector(`[data-wallet-core-page][data-wallet-user="${user}"]`, { timeout: 20_000 });
 }
 
 async function send(operation: string): Promise<string> {

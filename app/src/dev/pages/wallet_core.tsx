@@ -3,17 +3,16 @@
 // record of a failed call. The wallet token is fetched on the first request and renewed when the service refuses it.
 import { ConfigDetector } from '@vess/config_detector';
 import { Storage } from '@vess/framework/base/storage';
-import { redactValue } from '@vess/framework/client/redact';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { WalletApi } from '@vess/wallet/http/wallet_api';
 import { WALLET_TOKEN_KEY } from '@vess/wallet/http/wallet_token_key';
 import { encryptionPassword } from '@vess/wallet/util/wallet_encrypt';
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { DevPageTitle } from '../dev_language_select';
 import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
-import { type DevOutcome, DevOutcomeView, errorOutcome } from '../dev_outcome';
+import { DevCallControls, type DevOutcome, DevOutcomeView, errorOutcome, recordsText } from '../dev_outcome';
 
 export const title = 'Wallet core';
 
@@ -42,15 +41,6 @@ const OPERATIONS: Record<string, () => Promise<ResEntity>> = {
   getFriendList: () => api().getFriendList(),
   'searchFriend (Ben)': () => api().searchFriend('Ben'),
 };
-
-/** The result as its records' text forms (secret members shown as "***"). */
-function resultText(res: ResEntity): string {
-  if (res.entity) return String(res.entity);
-  if (res.entityList) return res.entityList.length === 0 ? '(empty list)' : res.entityList.map(String).join('\n\n');
-  return JSON.stringify(redactValue(res.data));
-}
-
-const control: CSSProperties = { padding: 6, borderRadius: 6, border: '1px solid #ccc', fontSize: 14, minWidth: 0 };
 
 export default function WalletCorePage() {
   const context = useBuildContext();
@@ -81,7 +71,7 @@ export default function WalletCorePage() {
   const send = () => {
     setOutcome({ state: 'sending' });
     OPERATIONS[opName]().then(
-      (res) => setOutcome({ state: 'ok', text: resultText(res) }),
+      (res) => setOutcome({ state: 'ok', text: recordsText(res) }),
       (e: unknown) => setOutcome(errorOutcome(e)),
     );
   };
@@ -90,52 +80,21 @@ export default function WalletCorePage() {
     <div
       data-wallet-core-page
       data-detected={detected ? 'true' : 'false'}
-      data-user={user}
+      data-wallet-user={user}
       style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#fff', padding: 12, fontSize: 14 }}
     >
       <DevPageTitle title={title} line={<span data-wallet-line="">{line}</span>} />
-      <div style={{ display: 'flex', gap: 8, margin: '8px 0' }}>
-        <select
-          data-user-select
-          value={user}
-          onChange={(e) => void login(e.target.value)}
-          style={{ ...control, flex: 1 }}
-        >
-          <option value="">logged out</option>
-          {USERS.map(([id, name]) => (
-            <option key={id} value={id}>
-              {name} ({id})
-            </option>
-          ))}
-        </select>
-        <select
-          data-operation
-          value={opName}
-          onChange={(e) => setOpName(e.target.value)}
-          style={{ ...control, flex: 2 }}
-        >
-          {Object.keys(OPERATIONS).map((n) => (
-            <option key={n} value={n}>
-              {n}
-            </option>
-          ))}
-        </select>
-      </div>
-      <button
-        type="button"
-        data-action="send"
-        onClick={send}
-        disabled={outcome.state === 'sending'}
-        style={{
-          padding: '8px 14px',
-          borderRadius: 6,
-          border: '1px solid #1D305F',
-          background: '#1D305F',
-          color: '#fff',
-        }}
-      >
-        Send
-      </button>
+      <DevCallControls
+        users={USERS}
+        user={user}
+        onUser={(id) => void login(id)}
+        operations={Object.keys(OPERATIONS)}
+        operation={opName}
+        onOperation={setOpName}
+        onSend={send}
+        sending={outcome.state === 'sending'}
+        colour="#1D305F"
+      />
       <DevOutcomeView outcome={outcome} style={{ maxHeight: 480 }} />
     </div>
   );
