@@ -3,31 +3,24 @@
 // the record's text form, or the error record of a failed call. Below: the account with its assets, messages and
 // settings, an account opening, and the account's trading socket, run as the trade manager will run them.
 import { ConfigDetector } from '@vess/config_detector';
-import { redactValue } from '@vess/framework/client/redact';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { TradeAPI } from '@vess/trade/api/trade_api';
 import { reqList } from '@vess/trade/api/trade_http';
 import type { AccountInfoEntity } from '@vess/trade/entity/account_entities';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { UserProvider } from '../../provider/user_provider';
 import { DevPageTitle } from '../dev_language_select';
-import { devAccountLogin, devLogin } from '../dev_login';
-import { type DevOutcome, DevOutcomeView, errorOutcome } from '../dev_outcome';
+import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
+import { DevCallControls, type DevOutcome, DevOutcomeView, errorOutcome, recordsText } from '../dev_outcome';
 import { startTrading, stopTrading, TradeAccountPanel, useTradeAccount } from '../dev_trade_account';
 import { TradeSocketPanel } from '../dev_trade_socket';
 
 export const title = 'Trading core';
 
 /** The stand-in's sample users: Ben trades by lots, Aki and Cleo by amount, Dai has no account, Dana's is being made. */
-const USERS: ReadonlyArray<readonly [id: string, name: string, account: string, password: string]> = [
-  ['10001', 'Aki', 'aki@vess.example', 'vess-pass-1'],
-  ['10002', 'Ben', 'ben@vess.example', 'vess-pass-2'],
-  ['10003', 'Cleo', 'cleo@vess.example', 'vess-pass-3'],
-  ['10004', 'Dai', 'dai@vess.example', 'vess-pass-4'],
-  ['10005', 'Dana', 'dana@vess.example', 'vess-pass-5'],
-];
+const USERS = DEV_SAMPLE_USERS;
 
 type Operation = (user: string, a: AccountInfoEntity | undefined) => Promise<ResEntity>;
 
@@ -65,15 +58,6 @@ const OPERATIONS: Record<string, Operation> = {
   orderStopLossProfit: (_u, a) =>
     TradeAPI.orderStopLossProfit(`${acc(a)}-O1`, 'profit', { stopProfitValue: 1.2, isOpenProfit: true }),
 };
-
-/** The result as its records' text forms (secret members shown as "***"). */
-function resultText(res: ResEntity): string {
-  if (res.entity) return String(res.entity);
-  if (res.entityList) return res.entityList.length === 0 ? '(empty list)' : res.entityList.map(String).join('\n\n');
-  return JSON.stringify(redactValue(res.data));
-}
-
-const control: CSSProperties = { padding: 6, borderRadius: 6, border: '1px solid #ccc', fontSize: 14, minWidth: 0 };
 
 /** The line of a user and the account: its id and how it trades, or none. */
 function accountLine(name: string, a: AccountInfoEntity | undefined): string {
@@ -125,7 +109,7 @@ export default function TradeCorePage() {
 
   const send = () => {
     setOutcome({ state: 'sending' });
-    OPERATIONS[opName](user, account).then((res) => setOutcome({ state: 'ok', text: resultText(res) }), fail);
+    OPERATIONS[opName](user, account).then((res) => setOutcome({ state: 'ok', text: recordsText(res) }), fail);
   };
 
   return (
@@ -136,43 +120,17 @@ export default function TradeCorePage() {
       style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#fff', padding: 12, fontSize: 14 }}
     >
       <DevPageTitle title={title} line={<span data-trade-line="">{shown}</span>} />
-      <div style={{ display: 'flex', gap: 8, margin: '8px 0' }}>
-        <select data-user value={user} onChange={(e) => void login(e.target.value)} style={{ ...control, flex: 1 }}>
-          <option value="">logged out</option>
-          {USERS.map(([id, name]) => (
-            <option key={id} value={id}>
-              {name} ({id})
-            </option>
-          ))}
-        </select>
-        <select
-          data-operation
-          value={opName}
-          onChange={(e) => setOpName(e.target.value)}
-          style={{ ...control, flex: 2 }}
-        >
-          {Object.keys(OPERATIONS).map((n) => (
-            <option key={n} value={n}>
-              {n}
-            </option>
-          ))}
-        </select>
-      </div>
-      <button
-        type="button"
-        data-action="send"
-        onClick={send}
-        disabled={outcome.state === 'sending'}
-        style={{
-          padding: '8px 14px',
-          borderRadius: 6,
-          border: '1px solid #087C77',
-          background: '#087C77',
-          color: '#fff',
-        }}
-      >
-        Send
-      </button>
+      <DevCallControls
+        users={USERS}
+        user={user}
+        onUser={(id) => void login(id)}
+        operations={Object.keys(OPERATIONS)}
+        operation={opName}
+        onOperation={setOpName}
+        onSend={send}
+        sending={outcome.state === 'sending'}
+        colour="#087C77"
+      />
       <DevOutcomeView outcome={outcome} style={{ maxHeight: 420 }} />
       <TradeAccountPanel context={context} user={user} />
       <TradeSocketPanel user={account ? user : ''} />
