@@ -25,7 +25,7 @@ import { dec, decText } from '@vess/trade/util/decimal_text';
 import { fallColor, riseColor } from '@vess/trade/util/trade_colors';
 import { TradeGoldPay } from '@vess/trade/util/trade_gold_pay';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { devBox } from './dev_outcome';
+import { devOutlineButton as button, devBox } from './dev_outcome';
 
 const supplier = new TradeTokenSupplier(() => usable()?.account_id);
 /** Tells the panel of every change of the account, state or info. */
@@ -102,14 +102,6 @@ function figure(v: number | null | undefined): string {
 }
 
 const row: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: 8, padding: '2px 0' };
-const button: CSSProperties = {
-  padding: '6px 10px',
-  borderRadius: 6,
-  border: '1px solid #087C77',
-  background: '#fff',
-  color: '#087C77',
-  fontSize: 13,
-};
 
 function Row({ name, value, k }: { name: string; value: string; k: string }) {
   return (
@@ -199,24 +191,17 @@ function SettingsSection() {
   );
   return (
     <div data-trade-settings data-pending={String(pending)} data-close={String(close)} data-layout={layout.value}>
-      <label style={row}>
-        <span>Pending order prompts</span>
-        <input
-          type="checkbox"
-          data-switch="pending"
-          checked={pending}
-          onChange={(e) => s.setPendingOrderNotification(e.target.checked)}
-        />
-      </label>
-      <label style={row}>
-        <span>Closed position prompts</span>
-        <input
-          type="checkbox"
-          data-switch="close"
-          checked={close}
-          onChange={(e) => s.setCloseOrderNotification(e.target.checked)}
-        />
-      </label>
+      {(
+        [
+          ['pending', 'Pending order prompts', pending, (on: boolean) => s.setPendingOrderNotification(on)],
+          ['close', 'Closed position prompts', close, (on: boolean) => s.setCloseOrderNotification(on)],
+        ] as const
+      ).map(([k, label, on, set]) => (
+        <label key={k} style={row}>
+          <span>{label}</span>
+          <input type="checkbox" data-switch={k} checked={on} onChange={(e) => set(e.target.checked)} />
+        </label>
+      ))}
       <label style={row}>
         <span>Market layout</span>
         <select

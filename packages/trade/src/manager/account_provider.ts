@@ -5,7 +5,6 @@
 // gold payment record under `keyAccountPayStatus` and the provider starts over. The trading client tells it of a
 // cancelled (100011) or no longer valid (100012) account. `instance` waits until the trade manager has seen a
 // logged-in user. Screens that rebuild on a change listen to it as to any notifier: it tells of every change.
-import { RequiredDataProvider } from '@vess/framework/base/required_data_provider';
 import { Storage } from '@vess/framework/base/storage';
 import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
@@ -17,7 +16,7 @@ import { req, reqList, type TradeAccountHolder } from '../api/trade_http';
 import { AccountInfoEntity } from '../entity/account_entities';
 import { TradeHome } from '../route/trade_home';
 import { TradeGoldPay } from '../util/trade_gold_pay';
-import { AccountGate } from './account_gate';
+import { type AccountGate, GatedDataProvider } from './account_gate';
 import { TradeManager } from './trade_manager';
 
 export const KEY_TRADE_OPENED_ACCOUNT = 'trade_opened_account_info';
@@ -44,7 +43,7 @@ function callAll(listeners: readonly VoidCallback[]): void {
   for (const l of [...listeners]) l();
 }
 
-export class AccountProvider extends RequiredDataProvider implements TradeAccountHolder {
+export class AccountProvider extends GatedDataProvider implements TradeAccountHolder {
   private static _shared: AccountProvider | undefined;
 
   /** The one provider, made at its first use. */
@@ -54,11 +53,8 @@ export class AccountProvider extends RequiredDataProvider implements TradeAccoun
   }
 
   /** The provider once a user is logged in and its first data is there (the stored account, or the fetch). */
-  static async instance(): Promise<AccountProvider> {
-    const me = AccountProvider.shared;
-    await me.login.wait();
-    await me.ensureDataFetched();
-    return me;
+  static instance(): Promise<AccountProvider> {
+    return AccountProvider.shared.ready();
   }
 
   /** Puts a provider in place of the one (tests, development pages); none starts afresh. */
@@ -67,8 +63,10 @@ export class AccountProvider extends RequiredDataProvider implements TradeAccoun
     AccountProvider._shared = p;
   }
 
-  /** Open once the trade manager has seen a logged-in user. */
-  readonly login = new AccountGate();
+  /** The gate, open once the trade manager has seen a logged-in user. */
+  get login(): AccountGate {
+    return this.gate;
+  }
   account: AccountInfoEntity | undefined;
   private stateListeners: VoidCallback[] = [];
   private infoListeners: VoidCallback[] = [];

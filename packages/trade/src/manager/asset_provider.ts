@@ -3,7 +3,6 @@
 // A burst of events starts at most one request in flight and one queued; a request's answer lands only when it is
 // newer than the one in place and the provider has not been cancelled or restarted meanwhile. A failed request
 // keeps the assets in place.
-import { RequiredDataProvider } from '@vess/framework/base/required_data_provider';
 import { Storage } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
@@ -12,7 +11,7 @@ import { req } from '../api/trade_http';
 import { AssetInfoEntity } from '../entity/account_entities';
 import { RefetchQueue } from '../util/refetch_queue';
 import { type Stream, StreamController } from '../util/stream';
-import { AccountGate } from './account_gate';
+import { GatedDataProvider } from './account_gate';
 import { TradeWs, type TradeWsListener } from './trade_ws';
 
 export const KEY_TRADE_ASSET = 'trade_asset_info';
@@ -20,7 +19,7 @@ export const KEY_TRADE_ASSET = 'trade_asset_info';
 /** The account's asset record. */
 export type AssetInfo = AssetInfoEntity;
 
-export class AssetProvider extends RequiredDataProvider implements TradeWsListener {
+export class AssetProvider extends GatedDataProvider implements TradeWsListener {
   private static _shared: AssetProvider | undefined;
 
   /** The one provider, made at its first use. */
@@ -30,11 +29,8 @@ export class AssetProvider extends RequiredDataProvider implements TradeWsListen
   }
 
   /** The provider once an account is active and its first assets are there. */
-  static async instance(): Promise<AssetProvider> {
-    const me = AssetProvider.shared;
-    await me.gate.wait();
-    await me.ensureDataFetched();
-    return me;
+  static instance(): Promise<AssetProvider> {
+    return AssetProvider.shared.ready();
   }
 
   /** Every new asset record; none after a reset. */
@@ -47,7 +43,6 @@ export class AssetProvider extends RequiredDataProvider implements TradeWsListen
     AssetProvider._shared = undefined;
   }
 
-  readonly gate = new AccountGate();
   asset: AssetInfo | undefined;
   private readonly changes = new StreamController<AssetInfo | undefined>({}, true);
   private readonly refetches = new RefetchQueue((n) => this.fetchAssets(n));

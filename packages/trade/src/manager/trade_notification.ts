@@ -4,7 +4,6 @@
 // refetches starts at most one request in flight and one queued, and every request is numbered: an older answer
 // never replaces the list or the count of a newer one.
 import { platformEvents } from '@vess/framework/base/platform_events';
-import { RequiredDataProvider } from '@vess/framework/base/required_data_provider';
 import { Storage } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
@@ -12,7 +11,7 @@ import { TradeAPI } from '../api/trade_api';
 import { req } from '../api/trade_http';
 import { AccountMessageEntity } from '../entity/account_entities';
 import { RefetchQueue } from '../util/refetch_queue';
-import { AccountGate } from './account_gate';
+import { GatedDataProvider } from './account_gate';
 import { TradeWs, type TradeWsListener } from './trade_ws';
 
 export const KEY_TRADE_NOTIFICATION = 'trade_notification_info';
@@ -21,7 +20,7 @@ export const MESSAGE_PAGE_SIZE = 20;
 /** The account's first page of messages with the unread count. */
 export type TradeNotificationInfo = AccountMessageEntity;
 
-export class TradeNotification extends RequiredDataProvider implements TradeWsListener {
+export class TradeNotification extends GatedDataProvider implements TradeWsListener {
   private static _shared: TradeNotification | undefined;
 
   /** The one provider, made at its first use. */
@@ -31,11 +30,8 @@ export class TradeNotification extends RequiredDataProvider implements TradeWsLi
   }
 
   /** The provider once an account is active and its first messages are there. */
-  static async instance(): Promise<TradeNotification> {
-    const me = TradeNotification.shared;
-    await me.gate.wait();
-    await me.ensureDataFetched();
-    return me;
+  static instance(): Promise<TradeNotification> {
+    return TradeNotification.shared.ready();
   }
 
   static resetForTest(): void {
@@ -43,7 +39,6 @@ export class TradeNotification extends RequiredDataProvider implements TradeWsLi
     TradeNotification._shared = undefined;
   }
 
-  readonly gate = new AccountGate();
   info: TradeNotificationInfo | undefined;
   private readonly firstPages = new RefetchQueue((n) => this.fetchPage(n, 0, 1));
   private issued = 0;

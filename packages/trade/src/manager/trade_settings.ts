@@ -5,7 +5,6 @@
 // the service (one request per change, sent in the order of the changes). An answer read before the user's latest
 // change is dropped, so it cannot undo that change. It also carries the module's rebuild callback, called on a
 // change of the colour set and by the setters that change the look of the whole module.
-import { RequiredDataProvider } from '@vess/framework/base/required_data_provider';
 import { Storage } from '@vess/framework/base/storage';
 import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
@@ -17,7 +16,7 @@ import { SubType } from '../enum/sub_type';
 import { TradeType } from '../enum/trade_type';
 import { UpDownColorType } from '../enum/up_down_color_type';
 import { TradeColors } from '../util/trade_colors';
-import { AccountGate } from './account_gate';
+import { GatedDataProvider } from './account_gate';
 import { AccountProvider } from './account_provider';
 
 export const KEY_UP_DOWN_COLOR_TYPE = 'trade_settings_up_down_color_type';
@@ -47,7 +46,7 @@ function wire(on: boolean | null): 1 | -1 {
   return on === false ? -1 : 1;
 }
 
-export class TradeSettings extends RequiredDataProvider {
+export class TradeSettings extends GatedDataProvider {
   private static _shared: TradeSettings | undefined;
 
   /** The one settings object, made at its first use. */
@@ -57,11 +56,8 @@ export class TradeSettings extends RequiredDataProvider {
   }
 
   /** The settings once an account is active and they have been loaded. */
-  static async instance(): Promise<TradeSettings> {
-    const me = TradeSettings.shared;
-    await me.gate.wait();
-    await me.ensureDataFetched();
-    return me;
+  static instance(): Promise<TradeSettings> {
+    return TradeSettings.shared.ready();
   }
 
   /** Drops the one settings object (tests). */
@@ -70,7 +66,6 @@ export class TradeSettings extends RequiredDataProvider {
     TradeSettings._shared = undefined;
   }
 
-  readonly gate = new AccountGate();
   private buildListener: VoidCallback | null = null;
   /** The current colour set. */
   readonly colors = TradeColors.restore();
