@@ -146,9 +146,7 @@ export function setupExposureApi(s: StandIn): void {
       if (c) c.status = 3;
       return resultReply(true);
     })
-    .get('/Calvor/evaluation/getblackranking', (ctx) =>
-      resultReply(blackRankingReply(images(), requestLanguage(ctx))),
-    );
+    .get('/Calvor/evaluation/getblackranking', (ctx) => resultReply(blackRankingReply(images(), requestLanguage(ctx))));
 
   setupImageUploads(s);
 }
