@@ -69,6 +69,8 @@ function ButtonsSection() {
   );
   const offset = useSelect(scroll, (s) => Math.round(s.offset));
   const [callbacks, setCallbacks] = useState(0);
+  // Where the list stood when the callback ran.
+  const [callbackAt, setCallbackAt] = useState<number | null>(null);
   const [releases, setReleases] = useState(0);
   // The page's controller, which the pill starts and frees.
   const [pill] = useState(() => new AnimationController({ duration: 300 }));
@@ -86,7 +88,7 @@ function ButtonsSection() {
           published: {releases}
         </span>
       </Bar>
-      <div style={note} dir="ltr" data-offset={offset} data-callbacks={callbacks}>
+      <div style={note} dir="ltr" data-offset={offset} data-callbacks={callbacks} data-callback-at={callbackAt ?? ''}>
         &nbsp;&nbsp;offset {offset}, callbacks {callbacks}
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -126,7 +128,13 @@ function ButtonsSection() {
             highlightColor="transparent"
             icon="exposure2"
           />
-          <BackTopButtom controller={scroll} callback={() => setCallbacks((n) => n + 1)} />
+          <BackTopButtom
+            controller={scroll}
+            callback={() => {
+              setCallbacks((n) => n + 1);
+              setCallbackAt(Math.round(scroll.offset));
+            }}
+          />
         </div>
       </div>
     </div>
@@ -235,15 +243,15 @@ function listingSamples(ownCountry: { code: string; name: string }): { key: stri
     code,
     originalTitle: 'Listing',
     originalContent: '',
-    countryCode: '392',
-    countryName: 'Japan',
-    flag: `${images}/flags/jp.svg`,
+    countryCode: '276',
+    countryName: 'Germany',
+    flag: `${images}/flags/de.svg`,
     time: '',
     kest_timestamp: now - 5 * hour,
     images: [],
     IsCommentClosed: false,
     isTop: false,
-    user: { name: 'Kenji Watanabe', phone: '', isVip: false },
+    user: { name: 'Lena Hoffmann', phone: '', isVip: false },
     categories: [QUOTES],
     properties: [],
     ...o,

@@ -16,6 +16,7 @@ import { composeShortName, composeTraderName } from '@vess/framework/widgets/sco
 import { useL } from '@vess/localization';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { MarketRankingEntity } from '../../../http/entities/market/market_ranking_entity';
+import { VessUtil } from '../../../util/vess_util';
 import { ScoreListItem } from '../../../widgets/score_list_item';
 import { traderTags } from './market_ranking_converters';
 import { MarketRankingPageModel, TRADER_SEARCH_MAX_LENGTH } from './market_ranking_page_model';
@@ -142,7 +143,8 @@ function TraderList({ page }: { page: MarketRankingPage }) {
   }, [model]);
   const traders = model.shownList;
   const pick = (trader: MarketRankingEntity) => {
-    if (!model.pick()) return;
+    // The app-wide repeat guard also keeps a double tap from reaching the field under the closing chooser.
+    if (VessUtil.isFastClick() || !model.pick()) return;
     page.onTraderSelected?.(trader);
     context.navigator.pop();
   };

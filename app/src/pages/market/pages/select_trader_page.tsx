@@ -1,7 +1,8 @@
 // The trader field of the listing forms and of the complaint form: the chosen trader's name (or the field's hint)
 // over a thin line, with an arrow unless its mode forbids a change. A tap opens the trader chooser of the field's
-// mode; the trader picked there shows in the field and goes to the form's callback. The field keeps its own copy
-// of the trader and takes the form's again whenever the form hands it another one.
+// mode (a repeated tap within the app-wide guard is ignored); the trader picked there shows in the field and goes
+// to the form's callback. The field keeps its own copy of the trader and takes the form's again whenever the form
+// hands it another one.
 
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
@@ -11,6 +12,7 @@ import { IconArrows } from '@vess/framework/widgets/setting/arrow_glyph';
 import { useState } from 'react';
 import type { MarketRankingEntity } from '../../../http/entities/market/market_ranking_entity';
 import { openScreen } from '../../../routes/screens';
+import { VessUtil } from '../../../util/vess_util';
 import { SelectTraderState } from './select_trader_state';
 
 /** A chosen trader's name in the field: a token's short-name form, any other trader's full-name form. */
@@ -41,6 +43,7 @@ export function SelectTraderPage({ hintText, onTraderSelected, trader, selectTra
   }
   const forbid = selectTraderState === SelectTraderState.forbid;
   const open = () => {
+    if (VessUtil.isFastClick()) return;
     hideKeyboard();
     void openScreen(context.navigator, 'MarketRankingPage', {
       selectTraderState,

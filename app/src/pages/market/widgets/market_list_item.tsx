@@ -266,7 +266,7 @@ export function MarKetListItem({ index, item, thickDividerAt, categoryIndex = 0 
             ) : null}
           </div>
           <span style={{ width: px(5), flex: 'none' }} />
-          <span data-listing-age="" style={{ flex: 'none', fontSize: fs(10), color: GREY }}>
+          <span data-listing-age="" dir="ltr" style={{ flex: 'none', fontSize: fs(10), color: GREY }}>
             {listingAge(item)}
           </span>
         </div>
