@@ -4,7 +4,7 @@
 // view), the express collection view, and Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsSettled, artifactsDir, clearFaults, setFault, topPicturesLoaded, useApp } from '../support/harness';
+import { animationsSettled, artifactsDir, openApp, ownStandIn, topPicturesLoaded, useApp } from '../support/harness';
 
 const app = useApp('/?dev=market_widgets');
 const page = (): Page => app().page;
@@ -284,17 +284,23 @@ describe('the trader chooser', () => {
   });
 
   it('shows the error view when the ranking fails, and the ranking after a retry', async () => {
-    await open('chooser');
-    await setFault('gateway', '/VessBar/Corvane/ranking', { kind: 'status', status: 500 });
+    // A stand-in of its own, so the fault reaches no other test's chooser.
+    const own = await ownStandIn();
+    const a = await openApp('/?dev=market_widgets&section=chooser', { origin: own.origin('web') });
     try {
-      await page().click(`${field('market')} [data-select-trader]`);
-      await page().waitForSelector(`${chooser} [data-net-error]`);
-      await shot('market-widgets-14-chooser-error');
+      await a.page.waitForSelector('[data-market-widgets-dev][data-detected="true"]', { timeout: 15_000 });
+      own.host('gateway').setFault('/VessBar/Corvane/ranking', { kind: 'status', status: 500 });
+      await a.page.click(`${field('market')} [data-select-trader]`);
+      await a.page.waitForSelector(`${chooser} [data-net-error]`);
+      await animationsSettled(a.page);
+      await a.screenshot('market-widgets-14-chooser-error');
+      own.host('gateway').clearFault('/VessBar/Corvane/ranking');
+      await a.page.click(`${chooser} [data-action="net-error-retry"]`);
+      await a.page.waitForSelector(`${list}[data-traders="50"]`);
     } finally {
-      await clearFaults('gateway');
+      await a.close();
+      await own.stop();
     }
-    await page().click(`${chooser} [data-action="net-error-retry"]`);
-    await page().waitForSelector(`${list}[data-traders="50"]`);
   });
 });
 
