@@ -18,7 +18,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { launchBenchBrowser, machine, median, phoneContext, writeResults } from '../timing';
+import { launchBenchBrowser, median, phoneContext, writeResults } from '../timing';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -201,6 +201,7 @@ async function main(): Promise<void> {
 
   const standIn = await startStandIn({ appDir: dir });
   const browser = await launchBenchBrowser();
+  const version = browser.version();
   const gateway = standIn.origin('gateway');
   const origin = standIn.origin('web');
   const runs: Run[] = [];
@@ -234,8 +235,8 @@ async function main(): Promise<void> {
   console.log(`    tab shell painted, no ad             ${r0(shell)}   (goal under ${GOALS.shellMs})`);
   console.log(`    ad skipped to tab shell painted      ${r0(skip)}   (goal under ${GOALS.skipMs})`);
   const file = writeResults('startup', {
+    browser: version,
     settings: { throttle: THROTTLE, runs: RUNS, cache: 'disabled', user: 'returning', goals: GOALS },
-    machine: machine(),
     initial: { rawBytes: raw, gzipBytes: gzip, files: initial },
     chunks: { count: chunks.length, largest: [...chunks].sort((a, b) => b.raw - a.raw).slice(0, 10) },
     timings: {

@@ -10093,6 +10093,16 @@ export abstract class LKeys {
     return this.texts.pickerDaySuffix;
   }
 
+  /** "Set" */
+  get goToSet(): string {
+    return this.texts.goToSet;
+  }
+
+  /** "Show" */
+  get showText(): string {
+    return this.texts.showText;
+  }
+
   /** "My posts" */
   get myPostsTitle(): string {
     return this.texts.myPostsTitle;
