@@ -223,12 +223,7 @@ function VipCard({ model, isVip, isReverse }: { model: ProfilePageModel; isVip: 
     switchOn: switchOn(ProfileSwitchKeys.vipIsShowNew),
   });
   if (!shown) return null;
-  const inset = { paddingInlineStart: px(10), paddingInlineEnd: px(7) };
-  const arrow = (color: string) => (
-    <span style={{ display: 'inline-flex', transform: isReverse ? 'scaleX(-1)' : undefined }}>
-      <IconArrows size={px(16)} color={color} />
-    </span>
-  );
+  const tap = () => model.click(ClickId.vipBuy);
   return (
     <div
       data-vip-card={isVip ? 'vip' : 'promotion'}
@@ -250,26 +245,9 @@ function VipCard({ model, isVip, isReverse }: { model: ProfilePageModel; isVip: 
         <>
           <div style={{ fontSize: fs(14) }}>{l.vipMember}</div>
           <div style={{ flex: 1 }} />
-          <div
-            role="button"
-            tabIndex={0}
-            data-action="vip-expiry"
-            onClick={() => model.click(ClickId.vipBuy)}
-            onKeyDown={(e) => e.key === 'Enter' && model.click(ClickId.vipBuy)}
-            style={{
-              height: px(25),
-              borderRadius: px(12.5),
-              display: 'flex',
-              alignItems: 'center',
-              gap: px(2),
-              fontSize: fs(12),
-              cursor: 'pointer',
-              ...inset,
-            }}
-          >
+          <VipTap action="vip-expiry" color={LIGHT_GOLD} fontSize={12} isReverse={isReverse} onTap={tap}>
             <span data-vip-expiry="">{vipExpiry(expiredat)}</span>
-            {arrow(LIGHT_GOLD)}
-          </div>
+          </VipTap>
         </>
       ) : (
         <>
@@ -282,31 +260,66 @@ function VipCard({ model, isVip, isReverse }: { model: ProfilePageModel; isVip: 
             />
           </div>
           <div style={{ width: px(5), flex: 'none' }} />
-          <div
-            role="button"
-            tabIndex={0}
-            data-action="vip-open"
-            onClick={() => model.click(ClickId.vipBuy)}
-            onKeyDown={(e) => e.key === 'Enter' && model.click(ClickId.vipBuy)}
-            style={{
-              flex: 'none',
-              height: px(25),
-              borderRadius: px(12.5),
-              background: LIGHT_GOLD,
-              color: '#4A2E12',
-              display: 'flex',
-              alignItems: 'center',
-              gap: px(2),
-              fontSize: fs(13),
-              cursor: 'pointer',
-              ...inset,
-            }}
+          <VipTap
+            action="vip-open"
+            color="#4A2E12"
+            background={LIGHT_GOLD}
+            fontSize={13}
+            isReverse={isReverse}
+            onTap={tap}
           >
             <span>{l.k615}</span>
-            {arrow('#4A2E12')}
-          </div>
+          </VipTap>
         </>
       )}
+    </div>
+  );
+}
+
+/** The card's tappable box or pill: its text and a right arrow, 25 high with round ends. */
+function VipTap({
+  action,
+  color,
+  background,
+  fontSize,
+  isReverse,
+  onTap,
+  children,
+}: {
+  action: string;
+  color: string;
+  background?: string;
+  fontSize: number;
+  isReverse: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-action={action}
+      onClick={onTap}
+      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+      style={{
+        flex: 'none',
+        height: px(25),
+        borderRadius: px(12.5),
+        background,
+        color,
+        display: 'flex',
+        alignItems: 'center',
+        gap: px(2),
+        fontSize: fs(fontSize),
+        cursor: 'pointer',
+        paddingInlineStart: px(10),
+        paddingInlineEnd: px(7),
+      }}
+    >
+      {children}
+      <span style={{ display: 'inline-flex', transform: isReverse ? 'scaleX(-1)' : undefined }}>
+        <IconArrows size={px(16)} color={color} />
+      </span>
     </div>
   );
 }

@@ -208,6 +208,22 @@ export const profileServices: ProfileServices = {
   isIos: () => Environment.isIos,
 };
 
+type Open = <K extends ScreenName>(name: K, args: ScreenArgs[K]) => void;
+
+/** The ids that open one screen behind the login gate, and the event sent after the push. */
+const GATED_SCREENS: Partial<Record<ClickId, { open: (open: Open) => void; event?: string }>> = {
+  [ClickId.browsing_history]: { open: (o) => o('HistoryBrowsePage', {}), event: 'af_Me_History' },
+  [ClickId.my_burse]: { open: (o) => o('WalletPage', {}) },
+  [ClickId.privilege]: { open: (o) => o('MyPrivilegePage', {}), event: 'af_Me_Privilege' },
+  [ClickId.identity]: {
+    open: (o) => o('SwitchIdentityPageV2', { autoIdentity: false, isRegister: false }),
+    event: 'af_Me_Change',
+  },
+  [ClickId.guarantee]: { open: (o) => o('GuaranteeMyPage', {}) },
+  [ClickId.report]: { open: (o) => o('BourseReportOrderPage', { code: null }) },
+  [ClickId.issue]: { open: (o) => o('MyReleasePage', {}), event: 'af_Me_My_Exposure' },
+};
+
 function errorText(e: unknown): string {
   return e instanceof Error && e.message !== '' ? e.message : String(e);
 }
@@ -294,54 +310,28 @@ export class ProfilePageModel extends PageWidgetModel {
     const context = this.context;
     if (!context) return;
     const s = this.services;
-    const gate = () => s.checkLogin(context, true);
+    const gated = GATED_SCREENS[id];
+    if (gated) {
+      if (!s.checkLogin(context, true)) return;
+      gated.open((name, args) => s.open(context, name, args));
+      if (gated.event) s.track(gated.event);
+      return;
+    }
     switch (id) {
       case ClickId.gold: {
         const reviewGuest =
           s.isIos() && AppStore.instance.appState === AppState.review && !s.checkLogin(context, false);
-        if (!reviewGuest && !gate()) return;
+        if (!reviewGuest && !s.checkLogin(context, true)) return;
         s.open(context, 'GoldRechargePage', {});
         return;
       }
-      case ClickId.browsing_history:
-        if (!gate()) return;
-        s.open(context, 'HistoryBrowsePage', {});
-        s.track('af_Me_History');
-        return;
-      case ClickId.my_burse:
-        if (!gate()) return;
-        s.open(context, 'WalletPage', {});
-        return;
-      case ClickId.privilege:
-        if (!gate()) return;
-        s.open(context, 'MyPrivilegePage', {});
-        s.track('af_Me_Privilege');
-        return;
       case ClickId.redeem_code:
-        if (!gate()) return;
+        if (!s.checkLogin(context, true)) return;
         this.openCdkeyPage(context);
         s.track('af_Me_Redemption_code');
         return;
-      case ClickId.identity:
-        if (!gate()) return;
-        s.open(context, 'SwitchIdentityPageV2', { autoIdentity: false, isRegister: false });
-        s.track('af_Me_Change');
-        return;
       case ClickId.share:
         void this._share();
-        return;
-      case ClickId.guarantee:
-        if (!gate()) return;
-        s.open(context, 'GuaranteeMyPage', {});
-        return;
-      case ClickId.report:
-        if (!gate()) return;
-        s.open(context, 'BourseReportOrderPage', { code: null });
-        return;
-      case ClickId.issue:
-        if (!gate()) return;
-        s.open(context, 'MyReleasePage', {});
-        s.track('af_Me_My_Exposure');
         return;
       case ClickId.pushHistory:
         s.open(context, 'PushHistoryPage', {});

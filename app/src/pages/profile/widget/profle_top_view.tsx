@@ -9,6 +9,7 @@ import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import type { ReactNode } from 'react';
 import { ScanChannel, ScanType } from '../../../plugins/scan_channel';
 import { UserIdentityProvider } from '../../../provider/user_identity_provider';
 import { openScreen } from '../../../routes/screens';
@@ -73,37 +74,46 @@ export function ProfleTopView({ model }: { model: ProfilePageModel }) {
       }}
     >
       <div style={{ flex: 1 }} />
-      <button
-        type="button"
-        data-action="profile-scan"
-        onClick={() => tapScan(context)}
-        style={{
-          border: 0,
-          background: 'none',
-          lineHeight: 0,
-          cursor: 'pointer',
-          padding: `${px(5)}px 0`,
-          paddingInlineStart: px(10),
-        }}
-      >
+      <BarButton action="profile-scan" onTap={() => tapScan(context)} vertical={5} end={0}>
         <VessIconFont name={IconNames.scan} size={px(20)} color={isVip ? 0xff4a2e12 : 0xff3d3d3d} />
-      </button>
-      <button
-        type="button"
-        data-action="profile-settings"
-        onClick={() => tapSettings(context)}
-        style={{
-          border: 0,
-          background: 'none',
-          lineHeight: 0,
-          cursor: 'pointer',
-          padding: `${px(10)}px 0`,
-          paddingInlineStart: px(10),
-          paddingInlineEnd: px(5),
-        }}
-      >
+      </BarButton>
+      <BarButton action="profile-settings" onTap={() => tapSettings(context)} vertical={10} end={5}>
         <SrcImage src={ProfileAssets.iconSetting} width={px(20)} height={px(20)} fit="contain" color={tint} />
-      </button>
+      </BarButton>
     </div>
+  );
+}
+
+/** A button of the bar: 10 clear at its leading side, `vertical` above and below, `end` at its trailing side. */
+function BarButton({
+  action,
+  onTap,
+  vertical,
+  end,
+  children,
+}: {
+  action: string;
+  onTap: () => void;
+  vertical: number;
+  end: number;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      data-action={action}
+      onClick={onTap}
+      style={{
+        border: 0,
+        background: 'none',
+        lineHeight: 0,
+        cursor: 'pointer',
+        padding: `${px(vertical)}px 0`,
+        paddingInlineStart: px(10),
+        paddingInlineEnd: px(end),
+      }}
+    >
+      {children}
+    </button>
   );
 }

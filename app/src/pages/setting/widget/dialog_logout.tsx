@@ -169,20 +169,21 @@ function Texts({ picture, title, text }: { picture: string; title: string; text:
   );
 }
 
+/** The card's full-width primary button. */
+function PrimaryButton({ action, text, onTap }: { action: string; text: string; onTap: () => void }) {
+  return (
+    <div style={{ alignSelf: 'stretch' }}>
+      <KestConfirmButton data-action={action} text={text} height={px(44)} fontSize={fs(16)} onTap={onTap} />
+    </div>
+  );
+}
+
 function LogoutCard({ dialog }: { dialog: DialogLogout }) {
   const l = useL();
   return (
     <Card name="DialogLogout">
       <Texts picture={ProfileAssets.logoutCaution} title={l.k1023} text={l.cancelAccountWarning} />
-      <div style={{ alignSelf: 'stretch' }}>
-        <KestConfirmButton
-          data-action="cancel-account-confirm"
-          text={l.cancelAccountConfirm}
-          height={px(44)}
-          fontSize={fs(16)}
-          onTap={() => dialog.confirm()}
-        />
-      </div>
+      <PrimaryButton action="cancel-account-confirm" text={l.cancelAccountConfirm} onTap={() => dialog.confirm()} />
       <div style={{ height: px(10) }} />
       <button
         type="button"
@@ -209,15 +210,7 @@ function SucceedCard({ dialog }: { dialog: DialogLogoutSucceed }) {
   return (
     <Card name="DialogLogoutSucceed">
       <Texts picture={ProfileAssets.logoutSucceed} title={l.cancelAccountDone} text={dialog.result} />
-      <div style={{ alignSelf: 'stretch' }}>
-        <KestConfirmButton
-          data-action="cancel-account-done"
-          text={l.confirmLabel}
-          height={px(44)}
-          fontSize={fs(16)}
-          onTap={() => dialog.done()}
-        />
-      </div>
+      <PrimaryButton action="cancel-account-done" text={l.confirmLabel} onTap={() => dialog.done()} />
     </Card>
   );
 }
