@@ -1,8 +1,10 @@
 // The web host: serves the built app and the runtime settings that point it at this stand-in.
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { GOLD_REVIEW_USER } from '../fixtures/gold';
 import type { StandIn } from '../server';
 import { configSection, mirrorCandidates } from './config';
+import { goldMirrorAddresses } from './gold_config';
 import { INTRO_VIDEO_PATH } from './intro_video';
 
 const TYPES: Record<string, string> = {
@@ -39,6 +41,9 @@ export function runtimeSettings(s: StandIn): Record<string, unknown> {
     introVideoConfigUrl: `${s.origin('docs')}${INTRO_VIDEO_PATH}`,
     introVideoDefaultUrl: `${s.origin('docs')}/app/intro_en.webm`,
     ipLookupHost: s.hosts.get('ip')?.origin,
+    // The gold feature's configuration mirrors and the account the iOS review shows.
+    goldConfigMirrors: goldMirrorAddresses(s),
+    goldReviewUserId: GOLD_REVIEW_USER,
   };
 }
 
