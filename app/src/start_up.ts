@@ -10,6 +10,7 @@ import { setLanguageCodeSource } from '@vess/framework/utils/ui_template';
 import { L, textOf } from '@vess/localization';
 import { markTradeTokenSecure } from '@vess/trade/api/trade_token';
 import { loadAppLocalizations } from './generated/l10n';
+import { markTokenBodySecure } from './http/api_helper/http_token';
 import { markAuthinfoSecure } from './http/entities/user/authinfo_entity';
 import { markUserCredentialsSecure } from './http/entities/user/user_info_cache';
 import { networkConnectivity } from './util/network_connectivity';
@@ -19,6 +20,7 @@ export async function prepareFramework(): Promise<void> {
   markUserCredentialsSecure();
   markAuthinfoSecure();
   markTradeTokenSecure();
+  markTokenBodySecure();
   await Storage.init();
   platformEvents.connectivity = networkConnectivity();
   // Read at the moment of use: the detector is made (and starts probing) at its first reader.

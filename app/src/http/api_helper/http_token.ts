@@ -9,6 +9,7 @@
 // while that credential is known; otherwise the token is the service account's.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
+import { markSecureKeys } from '@vess/framework/base/storage_backend';
 import { bodyMap, ReplyFormatError, readTokenReply, retryTokenRequest } from '@vess/framework/client/client';
 import type { HttpInstance } from '@vess/framework/client/http/http_instance';
 import type { HttpRequest, HttpResponse } from '@vess/framework/client/http/http_types';
@@ -25,6 +26,11 @@ import { md5Hex } from '@vess/framework/utils/md5';
 import { appSettings } from '../../config/app_settings';
 
 export const STORAGE_KEY_TOKEN_BODY = 'storage_key_token_body';
+
+/** The token record is a secret: start-up marks it before the store opens, so on the phone it is kept protected. */
+export function markTokenBodySecure(): void {
+  markSecureKeys(STORAGE_KEY_TOKEN_BODY);
+}
 export const TOKEN_PATH = '/api/Permission/Login';
 /** A token fetch is given up after this many retries (six attempts in all). */
 export const MAX_TOKEN_RETRIES = 5;

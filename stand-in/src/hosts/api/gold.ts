@@ -49,7 +49,7 @@ export function goldReply(record: unknown): Reply {
 
 /** A refusal as the gold service writes it. */
 function goldRefused(code: number, message: string): Reply {
-  return goldReply(gold.goldRecord(null, { code, message }));
+  return goldReply(gold.goldRefusalReply({ code, message }));
 }
 
 /** The sign the app sends: SHA-256 over the ids, the timestamp, the order's token and the Base64 of the fields. */
