@@ -213,6 +213,8 @@ export class GoldManager {
 
   /** The first mirror, else the fallback chain in the background; then the payment types, in every environment. */
   async startUpFetch(): Promise<void> {
+    // The app's own document goes first: arriving later, it would overwrite what a mirror has just sent.
+    await this.assetApplied;
     if (!this.testEnvironment) {
       const first = GoldUrls.Url_First_Url;
       try {
