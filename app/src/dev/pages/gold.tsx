@@ -16,16 +16,13 @@ import type { PayList_EntityResult } from '../../pages/home/gold_points_system/h
 import { AppState } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
 import { DevPageTitle } from '../dev_language_select';
-import { devAccountLogin, devLogin } from '../dev_login';
+import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
 import { type DevOutcome, DevOutcomeView, devBox, errorOutcome } from '../dev_outcome';
 
 export const title = 'Gold coins';
 
-const USERS: ReadonlyArray<readonly [id: string, name: string, account: string, password: string]> = [
-  ['10001', 'Aki', 'aki@vess.example', 'vess-pass-1'],
-  ['10002', 'Ben', 'ben@vess.example', 'vess-pass-2'],
-  ['10003', 'Cleo', 'cleo@vess.example', 'vess-pass-3'],
-];
+/** Aki, Ben and Cleo: 500, no and 1,234,567 gold coins. */
+const USERS = DEV_SAMPLE_USERS.slice(0, 3);
 
 const control: CSSProperties = { padding: 6, borderRadius: 6, border: '1px solid #ccc', fontSize: 13, minWidth: 0 };
 const button: CSSProperties = { ...control, background: '#fff', cursor: 'pointer' };

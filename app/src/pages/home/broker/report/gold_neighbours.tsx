@@ -8,7 +8,7 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
-import { openScreen } from '../../../../routes/route_table';
+import { openScreen } from '../../../../routes/screens';
 import { GoldInfoProviders } from '../../gold_points_system/gold_info_providers';
 import { reportAssets } from './report_assets';
 

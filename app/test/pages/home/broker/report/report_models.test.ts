@@ -22,6 +22,10 @@ import {
 import type { ReportEnv } from '../../../../../src/pages/home/broker/report/report_env';
 import type { PriceEnv } from '../../../../../src/pages/home/broker/report/report_texts';
 import { GoldCostResultEntity } from '../../../../../src/pages/home/gold_points_system/gold_entity/gold_cost_result_entity';
+import { installRouteTable } from '../../../../../src/routes/route_table';
+
+// Screens open through the route table, as after the app's wiring.
+installRouteTable();
 
 const priceEnv: PriceEnv = {
   isIos: false,
