@@ -1,6 +1,6 @@
 // The gold-coin client against the stand-in over loopback: what it sends, how the gold envelope ends, the token it
 // shares with the main client (one login, one renewal, the user's credential), its retries and the secrets it keeps.
-import { frameworkConfig, type ProfileProvider } from '@vess/framework/base/framework_config';
+import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { overrideSettings, resetSettings } from '@vess/framework/base/settings';
 import { Storage } from '@vess/framework/base/storage';
 import { secureKeys } from '@vess/framework/base/storage_backend';
@@ -8,7 +8,6 @@ import { clock } from '@vess/framework/client/network_time';
 import { f, record } from '@vess/framework/client/record';
 import { HttpError, ResError } from '@vess/framework/client/res_error';
 import { onlyDataParser } from '@vess/framework/client/response_parse';
-import { accountMdp, userStore } from '@vess/stand-in/hosts/api/user_store';
 import { gatewayState, revokeGatewayTokens, withGatewayToken } from '@vess/stand-in/hosts/gateway';
 import { gatewayReply } from '@vess/stand-in/reply';
 import type { StandIn } from '@vess/stand-in/server';
@@ -16,7 +15,7 @@ import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markTokenBodySecure, STORAGE_KEY_TOKEN_BODY, tokenPassword } from '../../../../src/http/api_helper/http_token';
 import { GoldHttp } from '../../../../src/pages/home/gold_points_system/http/gold_http';
-import { ACME, type MainApi, mainApi } from '../../../support/main_api';
+import { ACME, loggedInProfile, type MainApi, mainApi, mdpOf as mdpOfAccount } from '../../../support/main_api';
 
 class Echo extends record({ url: f.text, body: f.text, auth: f.text }) {}
 
@@ -62,12 +61,8 @@ afterEach(() => {
   frameworkConfig.profileProvider = undefined;
 });
 
-const mdpOf = (id: string) => accountMdp(userStore(s).accounts.find((a) => a.userId === id)!);
-const loggedIn = (id: string): ProfileProvider => ({
-  userId: id,
-  isLogin: true,
-  info: { userId: id, nick: id, avatar: '', mdp: mdpOf(id) },
-});
+const mdpOf = (id: string) => mdpOfAccount(s, id);
+const loggedIn = (id: string) => loggedInProfile(s, id);
 
 const echo = (method: string, params?: Record<string, unknown>, m: GoldHttp = gold) =>
   m.request('/t/gold/echo', { method, params, dataParser: onlyDataParser, entity: new Echo() }).then((r) => r.entity!);
