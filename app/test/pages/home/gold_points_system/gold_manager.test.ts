@@ -16,6 +16,7 @@ import {
   type GoldManagerOptions,
   GoldUrls,
 } from '../../../../src/pages/home/gold_points_system/gold_manager';
+import { GoldH5 } from '../../../../src/pages/home/gold_points_system/http/gold_h5';
 import { goldSettings } from '../../../../src/pages/home/gold_points_system/http/gold_settings';
 import { GoldStorageKey as K } from '../../../../src/pages/home/gold_points_system/http/gold_storage';
 import { KestUrlEntity } from '../../../../src/pages/home/gold_points_system/http/kesturl_entity';
@@ -215,6 +216,18 @@ describe('applying a document', () => {
     const before = text(K.qelApi);
     expect(() => apply(doc({ qel_api: 'https://gold3.vess.example', ...bad }))).toThrow(TypeError);
     expect(text(K.qelApi)).toBe(before);
+  });
+
+  it('the channel web host is read once, at its first use, and kept for the run', async () => {
+    GoldH5.resetForTest();
+    await Storage.saveString(K.h5HostQudao, 'https://channel.vess.example');
+    expect(GoldH5.h5_Host_qudao).toBe('https://channel.vess.example');
+    apply(doc({ h5_host_qudao: 'https://channel2.vess.example' }));
+    expect([text(K.h5HostQudao), GoldH5.h5_Host_qudao]).toEqual([
+      'https://channel2.vess.example',
+      'https://channel.vess.example',
+    ]);
+    GoldH5.resetForTest();
   });
 
   it('stores only the pay address list for an address that is no mirror', () => {
