@@ -25,7 +25,7 @@ import { QuoteEditPage } from '@vess/trade/route/quote/quote_edit_page';
 import { QuoteEditPageModel } from '@vess/trade/route/quote/quote_edit_page_model';
 import { QuoteSearchPage } from '@vess/trade/route/quote/quote_search_page';
 import { QuoteSearchPageModel } from '@vess/trade/route/quote/quote_search_page_model';
-import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
+import type { SearchType } from '../http/block_explorer/block_explorer';
 import type { EvaluationCompanyRelation } from '../http/entities/evaluation/evaluation_company_relationship';
 import type { EvaluationDoc } from '../http/entities/evaluation/evaluation_doc';
 import type { EvaluationDomain } from '../http/entities/evaluation/evaluation_domain';
@@ -49,6 +49,7 @@ import type { ReportIsDownloadEntity } from '../http/entities/evaluation/report/
 import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TokenInfoEntity } from '../http/entities/token/token_info_entity';
+import type { ChainSearchRecord } from '../pages/home/block_chain_browser/scan_result_neighbours';
 import { BrokerDomainPage } from '../pages/home/broker/broker_domain/broker_domain_page';
 import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import { BrokerPage } from '../pages/home/broker/broker_page';
