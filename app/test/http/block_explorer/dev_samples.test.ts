@@ -4,7 +4,7 @@ import { ethUncleHash } from '@vess/stand-in/fixtures/block_explorer/eth';
 import { expect, it } from 'vitest';
 import { BLOCK_CHAIN_SAMPLES } from '../../../src/dev/fixtures/block_chain_samples';
 
-it('are the stand-in explorer\'s samples', () => {
+it("are the stand-in explorer's samples", () => {
   expect(BLOCK_CHAIN_SAMPLES).toEqual({
     btc: {
       block: F.SAMPLE_BLOCK_840000,

@@ -236,9 +236,9 @@ describe('an empty object', () => {
   it('has the counts the records are known by', () => {
     const count = (C: R) => Object.keys(read(C, {}).toMap()).length;
     expect([chain.ChainSummaryEntity, chain.ChainDetailEntity].map(count)).toEqual([16, 48]);
-    expect([btc.TradeBTCDetailEntity, btc.TradeBTCDetailEntityInput, btc.TradeBTCDetailEntityOutput].map(count)).toEqual([
-      37, 17, 16,
-    ]);
+    expect(
+      [btc.TradeBTCDetailEntity, btc.TradeBTCDetailEntityInput, btc.TradeBTCDetailEntityOutput].map(count),
+    ).toEqual([37, 17, 16]);
     expect([btcBlocks.ChainBTCAddressDetailEntity, btcBlocks.ChainBTCBlockDetailEntity].map(count)).toEqual([17, 42]);
     expect(
       [eth.ChainETHNormalBlockTradeListEntity, eth.AddressETHNormalTradeListEntity, ethDetail.TradeETHDetailEntity].map(
@@ -259,7 +259,7 @@ describe('mistyped scalars', () => {
     ['a summary without "height"', chain.ChainSummaryEntity, { symbol: 'BTC' }, 'height', 0],
     ['a vertex\'s "collect" in capitals', search.AddressAnalysisEntityVertex, { collect: 'TRUE' }, 'collect', true],
     ['a vertex\'s "collect" given 1', search.AddressAnalysisEntityVertex, { collect: 1 }, 'collect', false],
-    ['a found address\'s balance as text', search.ChainSearchAddressEntity, { balance: '2.5' }, 'balance', 2.5],
+    ["a found address's balance as text", search.ChainSearchAddressEntity, { balance: '2.5' }, 'balance', 2.5],
     ['a found address\'s "txCount" 3.0', search.ChainSearchAddressEntity, decodeJson('{"txCount":3.0}'), 'txCount', 3],
     ['a coinbase flag in capitals', btc.TradeBTCDetailEntity, { coinbase: 'TRUE' }, 'coinbase', true],
     ['a coinbase flag given 1', btc.TradeBTCDetailEntity, { coinbase: 1 }, 'coinbase', false],
@@ -267,15 +267,33 @@ describe('mistyped scalars', () => {
     ['a height given text without digits', btc.TradeBTCDetailEntity, { blockHeight: 'tip' }, 'blockHeight', 0],
     ['addresses with a null', btc.TradeBTCDetailEntityOutput, { addresses: ['a', null] }, 'addresses', ['a', '']],
     ['inputs given null', btc.TradeBTCDetailEntity, { inputs: null }, 'inputs', []],
-    ['a block\'s difficulty given a number', btcBlocks.ChainBTCBlockDetailEntity, { difficulty: 86.5 }, 'difficulty', '86.5'],
-    ['a block\'s nonce given a number', btcBlocks.ChainBTCBlockDetailEntity, { nonce: 2083236893 }, 'nonce', '2083236893'],
+    [
+      "a block's difficulty given a number",
+      btcBlocks.ChainBTCBlockDetailEntity,
+      { difficulty: 86.5 },
+      'difficulty',
+      '86.5',
+    ],
+    [
+      "a block's nonce given a number",
+      btcBlocks.ChainBTCBlockDetailEntity,
+      { nonce: 2083236893 },
+      'nonce',
+      '2083236893',
+    ],
     ['"received" spelt the usual way', btcBlocks.ChainBTCAddressDetailEntity, { totalReceived: 3 }, 'totalRecieved', 0],
     ['an integer given "1.5"', eth.ChainETHInternalTradeListEntity, { rank: '1.5' }, 'rank', 0],
     ['an integer given " 42 "', eth.ChainETHInternalTradeListEntity, { rank: ' 42 ' }, 'rank', 42],
     ['"isError" given "True"', eth.ChainETHInternalTradeListEntity, { isError: 'True' }, 'isError', true],
     ['"isError" given 1', eth.ChainETHInternalTradeListEntity, { isError: 1 }, 'isError', false],
     ['"status" missing: pending', ethDetail.TradeETHDetailEntity, { hash: '0x1' }, 'status', ''],
-    ['"tabList" of a text, a number and null', ethDetail.ChainETHBlockDetailEntity, { tabList: ['a', 5, null] }, 'tabList', ['a', '5', '']],
+    [
+      '"tabList" of a text, a number and null',
+      ethDetail.ChainETHBlockDetailEntity,
+      { tabList: ['a', 5, null] },
+      'tabList',
+      ['a', '5', ''],
+    ],
     ['"fromTag" given an empty list', eth.ChainETHERC20TradeListEntity, { fromTag: [] }, 'fromTag', []],
     ['"fromTag" given null', eth.ChainETHERC20TradeListEntity, { fromTag: null }, 'fromTag', []],
     ['a binding\'s "issynchroniza" given "true"', ApiInfoEntity, { issynchroniza: 'true' }, 'issynchroniza', true],
@@ -299,16 +317,64 @@ describe('a key of another type in another record', () => {
     ['BTC "fee" 1500.9 in a block row', btc.ChainBTCNormalBlockTradeListEntity, { fee: 1500.9 }, 'fee', 1500.9],
     ['BTC "fee" 1500.9 in a transaction detail', btc.TradeBTCDetailEntity, { fee: 1500.9 }, 'fee', 1500],
     ['BTC "fee" 1500.7 in a block header', btcBlocks.ChainBTCBlockDetailEntity, { fee: 1500.7 }, 'fee', 1500],
-    ['"realAddressBalance" 2.5 in a history row', btc.AddressBTCTradeListEntity, { realAddressBalance: 2.5 }, 'realAddressBalance', 2],
-    ['"realAddressBalance" 2.5 in a block row', btc.ChainBTCNormalBlockTradeListEntity, { realAddressBalance: 2.5 }, 'realAddressBalance', 2],
-    ['"realAddressBalance" 2.5 in a detail', btc.TradeBTCDetailEntity, { realAddressBalance: 2.5 }, 'realAddressBalance', 2.5],
+    [
+      '"realAddressBalance" 2.5 in a history row',
+      btc.AddressBTCTradeListEntity,
+      { realAddressBalance: 2.5 },
+      'realAddressBalance',
+      2,
+    ],
+    [
+      '"realAddressBalance" 2.5 in a block row',
+      btc.ChainBTCNormalBlockTradeListEntity,
+      { realAddressBalance: 2.5 },
+      'realAddressBalance',
+      2,
+    ],
+    [
+      '"realAddressBalance" 2.5 in a detail',
+      btc.TradeBTCDetailEntity,
+      { realAddressBalance: 2.5 },
+      'realAddressBalance',
+      2.5,
+    ],
     ['ETH "fee" 0.00042 in a block\'s transaction', eth.ChainETHNormalBlockTradeListEntity, { fee: 0.00042 }, 'fee', 0],
-    ['ETH "fee" 0.00042 in an address\'s transaction', eth.AddressETHNormalTradeListEntity, { fee: 0.00042 }, 'fee', 0.00042],
+    [
+      'ETH "fee" 0.00042 in an address\'s transaction',
+      eth.AddressETHNormalTradeListEntity,
+      { fee: 0.00042 },
+      'fee',
+      0.00042,
+    ],
     ['ETH "fee" 0.00042 in a transaction detail', ethDetail.TradeETHDetailEntity, { fee: 0.00042 }, 'fee', 0.00042],
-    ['"realValue" 12.5 in an ERC-20 row of a block', eth.ChainETHERC20TradeListEntity, { realValue: 12.5 }, 'realValue', 12],
-    ['"realValue" 12.5 in a token row of a transaction', eth.ChainTradeTokenListEntity, { realValue: 12.5 }, 'realValue', 12],
-    ['"realValue" 12.5 in a token row of an address', eth.AddressETHTokenTradeListEntity, { realValue: 12.5 }, 'realValue', 12.5],
-    ['"legalRate" 3127.4 in an internal row', eth.ChainETHInternalTradeListEntity, { legalRate: 3127.4 }, 'legalRate', 3127],
+    [
+      '"realValue" 12.5 in an ERC-20 row of a block',
+      eth.ChainETHERC20TradeListEntity,
+      { realValue: 12.5 },
+      'realValue',
+      12,
+    ],
+    [
+      '"realValue" 12.5 in a token row of a transaction',
+      eth.ChainTradeTokenListEntity,
+      { realValue: 12.5 },
+      'realValue',
+      12,
+    ],
+    [
+      '"realValue" 12.5 in a token row of an address',
+      eth.AddressETHTokenTradeListEntity,
+      { realValue: 12.5 },
+      'realValue',
+      12.5,
+    ],
+    [
+      '"legalRate" 3127.4 in an internal row',
+      eth.ChainETHInternalTradeListEntity,
+      { legalRate: 3127.4 },
+      'legalRate',
+      3127,
+    ],
     ['"legalRate" 3127.4 in a token row', eth.ChainETHERC20TradeListEntity, { legalRate: 3127.4 }, 'legalRate', 3127.4],
     ['"reward" 2.25 in a block detail', ethDetail.ChainETHBlockDetailEntity, { reward: 2.25 }, 'reward', 2],
     ['"reward" 2.25 in an uncle', ethDetail.ChainETHUncleDetailEntity, { reward: 2.25 }, 'reward', 2.25],
@@ -318,11 +384,21 @@ describe('a key of another type in another record', () => {
   });
 
   it.each<[string, R, Record<string, unknown>, string]>([
-    ['"prevBlockHash" in a block-family input', btc.ChainBTCNormalBlockTradeListEntityInput, { prevBlockHash: 'h' }, 'prevBlockHash'],
+    [
+      '"prevBlockHash" in a block-family input',
+      btc.ChainBTCNormalBlockTradeListEntityInput,
+      { prevBlockHash: 'h' },
+      'prevBlockHash',
+    ],
     ['"witness" in a detail input', btc.TradeBTCDetailEntityInput, { witness: ['w'] }, 'witness'],
     ['"witness" in an address-history input', btc.AddressBTCTradeListEntityInput, { witness: ['w'] }, 'witness'],
     ['"type" in a detail tag logo', btc.TradeBTCDetailEntityInputPreAddressesTagTagLogo, { type: 'exchange' }, 'type'],
-    ['"tagLogos" in an address-history tag', btc.AddressBTCTradeListEntityOutputAddressesTag, { tagLogos: [{}] }, 'tagLogos'],
+    [
+      '"tagLogos" in an address-history tag',
+      btc.AddressBTCTradeListEntityOutputAddressesTag,
+      { tagLogos: [{}] },
+      'tagLogos',
+    ],
     ['"error" in a transaction detail', ethDetail.TradeETHDetailEntity, { error: 'reverted' }, 'error'],
   ])('%s is ignored and not written', (_name, C, json, key) => {
     const r = read(C, json);
@@ -348,7 +424,9 @@ describe('a key of another type in another record', () => {
     ].map((C) => read(C as R, row).toMap());
     expect(internal[1]).toEqual(internal[0]);
     expect(internal[2]).toEqual(internal[0]);
-    const tokens = [eth.ChainETHERC20TradeListEntity, eth.ChainTradeTokenListEntity].map((C) => read(C as R, row).toMap());
+    const tokens = [eth.ChainETHERC20TradeListEntity, eth.ChainTradeTokenListEntity].map((C) =>
+      read(C as R, row).toMap(),
+    );
     expect(tokens[1]).toEqual(tokens[0]);
     const uncles = [ethDetail.ChainETHUncleDetailEntity, ethDetail.BlockETHUncleListEntity].map((C) =>
       read(C as R, { ...row, reward: '1.75' }).toMap(),
@@ -390,7 +468,7 @@ describe('a structure of the wrong shape fails', () => {
   });
 });
 
-describe('the ETH address\'s Wei amounts', () => {
+describe("the ETH address's Wei amounts", () => {
   const big = '4218765432109876543';
 
   it('keep every digit beyond 2^53, in the record, its map form and its text form', () => {
