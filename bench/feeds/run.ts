@@ -4,6 +4,8 @@
 // order-book merges. Prints a table with the ratios and writes bench/results/feeds.json with the settings and the
 // machine.
 import { unzlibSync, zlibSync } from 'fflate';
+import { Storage } from '../../packages/framework/src/base/storage';
+import { MemoryStorageBackend } from '../../packages/framework/src/base/storage_backend';
 import { streamData } from '../../packages/trade/src/api/binance/ba_ws_stream';
 import type { ConfigEntity } from '../../packages/trade/src/config/config_detector';
 import { BaIncrementDepth, BaLimitDepth, CDepthItem } from '../../packages/trade/src/entity/market/crypto/c_depth';
@@ -21,7 +23,7 @@ import {
   unpackHistory,
 } from '../../packages/trade/src/manager/market/forex/forex_reply';
 import { FrameReader } from '../../packages/trade/src/manager/market/forex/frame_reader';
-import { machine, timeAsync, writeResults } from '../timing';
+import { timeAsync, writeResults } from '../timing';
 
 /** Median time in ms of `fn` over at least 7 runs filling 600 ms, after 3 warm-up runs. */
 const time = (fn: () => unknown | Promise<unknown>) => timeAsync(fn, { warmups: 3 });
@@ -65,9 +67,7 @@ function priceFrame(n: number): Uint8Array {
   return new Uint8Array(b);
 }
 
-const results: Record<string, unknown> = {
-  when: new Date().toISOString(),
-  machine: machine(),
+const results: Record<string, unknown> & { settings: Record<string, unknown> } = {
   settings: {
     timing: 'median of at least 7 runs filling 600 ms, after 3 warm-up runs',
     records: 'minute bars of one symbol, 32 bytes each, zlib-compressed as the server sends them',
@@ -75,6 +75,8 @@ const results: Record<string, unknown> = {
     poolWorkers: 2,
   },
 };
+// The forex manager reads its ticker cache from the framework's storage when it is made: open it (in memory) first.
+await Storage.init(new MemoryStorageBackend());
 const pool = new HistoryPool(2);
 
 // A forex manager with one symbol, offline: what turns records into the chart's candles.
@@ -224,5 +226,5 @@ console.table(history);
 console.log(
   `price frames/s: ${results.priceFramesPerSecond}, mini tickers/s: ${results.miniTickersPerSecond}, order-book merges/s (500 levels): ${results.orderBookMergesPerSecond}`,
 );
-const out = writeResults('feeds', results);
+const out = writeResults('feeds', { browser: null, ...results });
 console.log(`written ${out}`);

@@ -2,19 +2,15 @@
 // appended candle (warmed up, repeated; ours both bare and through the worker round trip a chart in a worker pays),
 // and the largest difference from the same rules in plain doubles. Writes bench/results/indicators.json with the
 // settings and the machine, and prints the ratios.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import ti from 'technicalindicators';
 import * as ts from 'trading-signals';
 import { boll, kdj, ma, macd, rsi } from '../../packages/kline/src/handler/algorithms';
 import type { IndicatorName } from '../../packages/kline/src/handler/registry';
-import { machine } from '../timing';
+import { writeResults } from '../timing';
 import { seededSeries } from './data';
 import { maxDiff, plainBoll, plainKdj, plainMa, plainMacd, plainRsi } from './plain';
 
-const here = dirname(fileURLToPath(import.meta.url));
 const SIZES = [1500, 50000];
 /** Appends per timed round, rounds after one warm-up round; the figure is the median round. */
 const APPENDS = 1000;
@@ -347,8 +343,6 @@ for (const n of SIZES) {
 }
 await worker.terminate();
 
-const out = join(here, '../results/indicators.json');
-mkdirSync(dirname(out), { recursive: true });
 const settings = {
   series: 'seeded random walk of closes with two decimals, integer volumes',
   indicators: 'MA(5, 10, 30), BOLL(20, 2), MACD(12, 26, 9), KDJ(9, 3, 3), RSI(6), VOL MA(5, 10)',
@@ -357,10 +351,7 @@ const settings = {
   workerAppend: `ours through a worker round trip (buffer moved there and back): median of ${ROUNDS} rounds of ${TRIPS}`,
   maxDiffFromDoubles: 'largest difference from the same rules in plain doubles (RSI is computed in doubles)',
 };
-writeFileSync(
-  out,
-  `${JSON.stringify({ date: new Date().toISOString(), settings, machine: machine(), results }, null, 2)}\n`,
-);
+const out = writeResults('indicators', { browser: null, settings, results });
 
 const head = [
   'closes',

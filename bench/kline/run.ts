@@ -1,22 +1,21 @@
-// K-line rendering: our engine against klinecharts and lightweight-charts, production builds of all three, in one
-// headless Chromium at a forced device pixel ratio of 2 (canvas sizes checked), with the same seeded candles, bar
-// width and indicators. Every time runs to the complete picture (everything enabled painted; checked against the
-// settled frame by a pixel fingerprint). Frame figures come from a Chromium trace: main-thread time per frame and
-// the intervals between presented frames, pooled over runs with the libraries interleaved. Heap counts the
-// workers. Writes bench/results/kline.json (settings and machine included) and prints ours/theirs.
+// K-line rendering: our engine against klinecharts and lightweight-charts, production builds of all three, each
+// library in a headless Chromium of its own at a forced device pixel ratio of 2 (canvas sizes checked), with the
+// same seeded candles, bar width and indicators. Every time runs to the complete picture (everything enabled
+// painted; checked against the settled frame by a pixel fingerprint). Frame figures come from a Chromium trace:
+// main-thread time per frame, presented frames a second and the intervals between them, pooled over runs with the
+// libraries interleaved. Heap counts the workers. A library whose page crashes (a renderer out of memory) has that
+// figure recorded as "crashed" and is not asked for it again; the run goes on. Writes bench/results/kline.json
+// (settings, browser and machine included) and prints ours/theirs.
 //
-// VESS_BENCH_RUNS (default 3) sets the number of runs; VESS_BENCH_QUICK=1 runs a small subset.
+// VESS_BENCH_RUNS (default 2) sets the number of runs; VESS_BENCH_QUICK=1 runs a small subset.
 
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { cpus, loadavg, totalmem } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
-import { buildBenchPage, serveDir } from '../timing';
+import { buildBenchPage, pooledFrames, serveDir, type TracedFrames, traced, writeResults } from '../timing';
 import { BAR_WIDTH, type Indicators } from './page/settings';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '../..');
 const LIBS = ['ours', 'klinecharts', 'lightweight-charts'] as const;
 type Lib = (typeof LIBS)[number];
 // VESS_BENCH_QUICK=1: one small size and one throttling rate, to try the benchmark out.
@@ -27,30 +26,11 @@ const THROTTLES = QUICK ? [4] : [4, 6];
 const CONFIGS: Indicators[] = ['plain', 'all'];
 const UPDATES = 1000;
 const TICKS = 10;
-const RUNS = Math.max(1, Number(process.env.VESS_BENCH_RUNS ?? 3));
+const RUNS = Math.max(1, Number(process.env.VESS_BENCH_RUNS ?? 2));
 const FRAME_RUNS = Math.max(1, Math.ceil(RUNS / 2));
 const DPR = 2;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
-const pct = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))] ?? Number.NaN;
-};
-interface Stats {
-  p50: number;
-  p95: number;
-  p99: number;
-  max: number;
-  n: number;
-}
-const stats = (xs: number[]): Stats => ({
-  p50: pct(xs, 50),
-  p95: pct(xs, 95),
-  p99: pct(xs, 99),
-  max: xs.length ? Math.max(...xs) : Number.NaN,
-  n: xs.length,
-});
-
 // ---- the page, built for production and served as files ----
 
 const buildPage = () => buildBenchPage(join(here, 'page'), 'kline');
@@ -112,77 +92,6 @@ const GESTURES: Record<string, (cdp: CDPSession, page: Page) => Promise<void>> =
   },
 };
 
-// ---- frame figures from a trace ----
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
-const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'benchmark'];
-
-/**
- * Main-thread time per frame (the renderer's top-level tasks between the starts of two main-thread frames, so idle
- * time shows as headroom and a long frame as its full length) and the intervals between frames the compositor drew,
- * in milliseconds.
- */
-function frameFigures(events: TraceEvent[]): { main: number[]; present: number[] } {
-  const names = new Map<string, string>();
-  for (const e of events)
-    if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
-  const busy = new Map<string, number>();
-  const tasks = events.filter(
-    (e) => e.ph === 'X' && e.cat.includes('toplevel') && names.get(`${e.pid}:${e.tid}`) === 'CrRendererMain',
-  );
-  for (const t of tasks) busy.set(`${t.pid}:${t.tid}`, (busy.get(`${t.pid}:${t.tid}`) ?? 0) + (t.dur ?? 0));
-  const main = [...busy].sort((a, b) => b[1] - a[1])[0]?.[0];
-  if (!main) return { main: [], present: [] };
-  const pid = Number(main.split(':')[0]);
-  const own = tasks.filter((t) => `${t.pid}:${t.tid}` === main).sort((a, b) => a.ts - b.ts);
-  const begins = events
-    .filter((e) => e.pid === pid && e.name === 'BeginMainThreadFrame' && e.cat.includes('devtools.timeline.frame'))
-    .map((e) => e.ts)
-    .sort((a, b) => a - b);
-  const draws = events
-    .filter((e) => e.pid === pid && e.name === 'DrawFrame' && e.cat.includes('devtools.timeline.frame'))
-    .map((e) => e.ts)
-    .sort((a, b) => a - b);
-  const perFrame: number[] = [];
-  let k = 0;
-  for (let i = 0; i + 1 < begins.length; i++) {
-    const a = begins[i];
-    const b = begins[i + 1];
-    let sum = 0;
-    while (k < own.length && own[k].ts + (own[k].dur ?? 0) < a) k++;
-    for (let j = k; j < own.length && own[j].ts < b; j++) {
-      const s = Math.max(a, own[j].ts);
-      const e = Math.min(b, own[j].ts + (own[j].dur ?? 0));
-      if (e > s) sum += e - s;
-    }
-    perFrame.push(sum / 1000);
-  }
-  const present: number[] = [];
-  for (let i = 1; i < draws.length; i++) present.push((draws[i] - draws[i - 1]) / 1000);
-  return { main: perFrame, present };
-}
-
-async function traced(
-  browser: Browser,
-  page: Page,
-  run: () => Promise<void>,
-): Promise<{ main: number[]; present: number[] }> {
-  await browser.startTracing(page, { categories: CATEGORIES });
-  await run();
-  const buf = await browser.stopTracing();
-  const { traceEvents } = JSON.parse(buf.toString()) as { traceEvents: TraceEvent[] };
-  return frameFigures(traceEvents);
-}
-
 // ---- heap, workers included ----
 
 /** The used heap of every dedicated worker of the page, after a collection in each. */
@@ -217,6 +126,9 @@ async function workerHeaps(browser: Browser): Promise<number> {
 
 // ---- the run ----
 
+const CRASHED = 'crashed';
+type Figure = number | typeof CRASHED;
+
 async function main() {
   const dir = await buildPage();
   const server = await serveDir(dir);
@@ -231,13 +143,17 @@ async function main() {
     '--js-flags=--expose-gc',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args,
-  });
+  const launch = () =>
+    chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args });
+  /** Each library in a browser of its own: one renderer out of memory takes no other library with it. */
+  const browsers = new Map<Lib, Browser>();
   const contexts = new Map<Lib, { page: Page; cdp: CDPSession; close: () => Promise<void> }>();
   const open = async (lib: Lib) => {
+    let browser = browsers.get(lib);
+    if (!browser?.isConnected()) {
+      browser = await launch();
+      browsers.set(lib, browser);
+    }
     const ctx = await browser.newContext({
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: DPR,
@@ -251,6 +167,7 @@ async function main() {
     return { page, cdp, close: () => ctx.close() };
   };
   for (const lib of LIBS) contexts.set(lib, await open(lib));
+  const version = browsers.get('ours')!.version();
   const ev = <T>(lib: Lib, fn: string, ...a: unknown[]) =>
     contexts
       .get(lib)!
@@ -275,15 +192,17 @@ async function main() {
     if (!c.same) notComplete.push(`${lib} ${what}`);
   };
 
-  const failed: string[] = [];
-  /** A crashed page loses that round's figures, not the run: they are left out and said so. */
+  /** `${lib} ${what}` of every figure whose page crashed, with the error; the library is not asked for it again. */
+  const crashed = new Map<string, string>();
+  /** A crashed page loses that figure, not the run: it is recorded as crashed and the page opened anew. */
   const recover = async (lib: Lib, what: string, n: number, e: unknown) => {
-    failed.push(`${lib} ${what}: ${String(e).split('\n')[0]}`);
-    console.error(`[${lib}] ${what}: ${e}`);
+    crashed.set(`${lib} ${what}`, String(e).split('\n')[0]);
+    console.error(`[${lib}] ${what}: crashed (${String(e).split('\n')[0]})`);
     await contexts
       .get(lib)!
       .close()
       .catch(() => {});
+    if (!browsers.get(lib)?.isConnected()) browsers.delete(lib);
     contexts.set(lib, await open(lib));
     await ev(lib, 'prepare', n);
   };
@@ -310,6 +229,9 @@ async function main() {
     await ev(lib, 'destroy');
   };
 
+  const started = performance.now();
+  const frames: Record<string, Record<string, TracedFrames[]>> = {};
+  const heap: Record<string, Figure> = {};
   try {
     for (const n of SIZES) {
       for (const lib of LIBS) await ev(lib, 'prepare', n);
@@ -317,6 +239,7 @@ async function main() {
         for (const ind of CONFIGS) {
           for (const lib of LIBS) {
             const k = key(n, ind);
+            if (crashed.has(`${lib} ${k}`)) continue;
             try {
               await timedRound(lib, k, n, ind, run);
             } catch (e) {
@@ -330,13 +253,14 @@ async function main() {
     }
 
     // Frames: per gesture, size, throttling and indicators, pooled over runs, libraries interleaved.
-    const frames: Record<string, Record<string, { main: number[]; present: number[] }>> = {};
     for (const n of FRAME_SIZES) {
       for (const lib of LIBS) await ev(lib, 'prepare', n);
       for (let run = 0; run < FRAME_RUNS; run++) {
         for (const ind of CONFIGS) {
           for (const rate of THROTTLES) {
             for (const lib of LIBS) {
+              const what = `frames ${ind} ${n}`;
+              if (crashed.has(`${lib} ${what}`) || crashed.has(`${lib} ${key(n, ind)}`)) continue;
               try {
                 const { page, cdp } = contexts.get(lib)!;
                 await ev(lib, 'create', lib, n, ind);
@@ -346,17 +270,14 @@ async function main() {
                     await touch(cdp, 'touchStart', [{ id: 1, x: 80, y: 250 }]);
                     await page.waitForTimeout(900);
                   }
-                  const f = await traced(browser, page, () => gesture(cdp, page));
-                  const k = `${g} ${ind} ${n} ${rate}x`;
+                  const f = await traced(browsers.get(lib)!, page, () => gesture(cdp, page));
                   frames[lib] ??= {};
-                  const slot = (frames[lib][k] ??= { main: [], present: [] });
-                  slot.main.push(...f.main);
-                  slot.present.push(...f.present);
+                  (frames[lib][`${g} ${ind} ${n} ${rate}x`] ??= []).push(f);
                 }
                 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
                 await ev(lib, 'destroy');
               } catch (e) {
-                await recover(lib, `frames ${ind} ${n} ${rate}x`, n, e);
+                await recover(lib, what, n, e);
               }
             }
           }
@@ -369,47 +290,65 @@ async function main() {
 
     // Heap per candle at 200,000 candles with every indicator: the page's heap and its workers', after collection,
     // in a page of its own.
-    const heap: Record<string, number> = {};
+    const HEAP_N = QUICK ? 50000 : 200000;
     for (const lib of LIBS) {
-      const c = await open(lib);
-      contexts.set(lib, c);
-      await ev(lib, 'prepare', 200000);
-      await c.cdp.send('HeapProfiler.collectGarbage');
-      const before = (await ev<number>(lib, 'heap')) + (await workerHeaps(browser));
-      await ev(lib, 'create', lib, 200000, 'all');
-      await c.page.waitForTimeout(1000);
-      await c.cdp.send('HeapProfiler.collectGarbage');
-      const after = (await ev<number>(lib, 'heap')) + (await workerHeaps(browser));
-      heap[lib] = (after - before) / 200000;
-      await c.close();
+      try {
+        const c = await open(lib);
+        contexts.set(lib, c);
+        await ev(lib, 'prepare', HEAP_N);
+        await c.cdp.send('HeapProfiler.collectGarbage');
+        const before = (await ev<number>(lib, 'heap')) + (await workerHeaps(browsers.get(lib)!));
+        await ev(lib, 'create', lib, HEAP_N, 'all');
+        await c.page.waitForTimeout(1000);
+        await c.cdp.send('HeapProfiler.collectGarbage');
+        const after = (await ev<number>(lib, 'heap')) + (await workerHeaps(browsers.get(lib)!));
+        heap[lib] = (after - before) / HEAP_N;
+        await c.close();
+      } catch (e) {
+        crashed.set(`${lib} heap`, String(e).split('\n')[0]);
+        heap[lib] = CRASHED;
+      }
     }
-
-    report({ times, frames, heap, notComplete, failed, pixels, scaled, chromium: browser.version() });
   } finally {
-    await browser.close();
+    for (const b of browsers.values()) await b.close().catch(() => {});
     await server.close();
   }
+  report({
+    times,
+    frames,
+    heap,
+    notComplete,
+    crashed,
+    pixels,
+    scaled,
+    chromium: version,
+    minutes: (performance.now() - started) / 60000,
+  });
 }
 
 function report(r: {
   times: Record<string, Record<string, Record<string, number[]>>>;
-  frames: Record<string, Record<string, { main: number[]; present: number[] }>>;
-  heap: Record<string, number>;
+  frames: Record<string, Record<string, TracedFrames[]>>;
+  heap: Record<string, Figure>;
   notComplete: string[];
-  failed: string[];
+  crashed: Map<string, string>;
   pixels: Record<string, unknown>;
   scaled: Record<string, number>;
   chromium: string;
+  minutes: number;
 }) {
-  type Row = { figure: string; ours: number; klinecharts: number; 'lightweight-charts': number };
+  type Row = { figure: string } & Record<Lib, Figure>;
   const rows: Row[] = [];
-  const row = (figure: string, f: (lib: Lib) => number) =>
+  const row = (figure: string, f: (lib: Lib) => Figure) =>
     rows.push({
       figure,
       ours: f('ours'),
       klinecharts: f('klinecharts'),
       'lightweight-charts': f('lightweight-charts'),
     });
+  /** A figure of a configuration whose page crashed reads "crashed". */
+  const orCrashed = (lib: Lib, what: string, v: number): Figure =>
+    Number.isNaN(v) && r.crashed.has(`${lib} ${what}`) ? CRASHED : v;
   for (const ind of CONFIGS)
     for (const n of SIZES)
       for (const fig of [
@@ -421,26 +360,33 @@ function report(r: {
         'tickMs',
         'tickFrames',
       ])
-        row(`${fig.replace(/Ms$/, ' ms')} ${ind} ${n}`, (lib) => median(r.times[lib]?.[`${ind} ${n}`]?.[fig] ?? []));
-  const summary: Record<string, Record<string, { main: Stats; present: Stats }>> = {};
+        row(`${fig.replace(/Ms$/, ' ms')} ${ind} ${n}`, (lib) =>
+          orCrashed(lib, `${ind} ${n}`, median(r.times[lib]?.[`${ind} ${n}`]?.[fig] ?? [])),
+        );
+  const summary: Record<string, Record<string, ReturnType<typeof pooledFrames>>> = {};
   for (const lib of LIBS) {
     summary[lib] = {};
-    for (const [k, v] of Object.entries(r.frames[lib] ?? {}))
-      summary[lib][k] = { main: stats(v.main), present: stats(v.present) };
+    for (const [k, v] of Object.entries(r.frames[lib] ?? {})) summary[lib][k] = pooledFrames(v);
   }
-  for (const k of Object.keys(summary.ours)) {
+  const frameKeys = [...new Set(LIBS.flatMap((lib) => Object.keys(summary[lib])))];
+  for (const k of frameKeys) {
+    const [, ind, n] = k.split(' ');
+    const crashedFrames = (lib: Lib) =>
+      r.crashed.has(`${lib} frames ${ind} ${n}`) || r.crashed.has(`${lib} ${ind} ${n}`);
+    const fig = (lib: Lib, v: number | undefined): Figure =>
+      v === undefined ? (crashedFrames(lib) ? CRASHED : Number.NaN) : v;
     for (const q of ['p50', 'p95', 'p99', 'max'] as const)
-      row(`${k} main-thread ${q} ms`, (lib) => summary[lib][k]?.main[q]);
-    row(`${k} presented p99 ms`, (lib) => summary[lib][k]?.present.p99);
+      row(`${k} main-thread ${q} ms`, (lib) => fig(lib, summary[lib][k]?.mainThreadMs[q]));
+    row(`${k} presented frames/s`, (lib) => fig(lib, summary[lib][k]?.presentedPerSecond));
+    row(`${k} presented interval p99 ms`, (lib) => fig(lib, summary[lib][k]?.presentIntervalMs.p99));
   }
-  row('heap bytes/candle (workers included)', (lib) => r.heap[lib]);
+  row('heap bytes/candle (workers included)', (lib) => r.heap[lib] ?? Number.NaN);
+  const ratio = (a: Figure, b: Figure) => (typeof a === 'number' && typeof b === 'number' ? a / b : Number.NaN);
   const table = rows.map((t) => ({
     ...t,
-    'ours/klinecharts': t.ours / t.klinecharts,
-    'ours/lightweight-charts': t.ours / t['lightweight-charts'],
+    'ours/klinecharts': ratio(t.ours, t.klinecharts),
+    'ours/lightweight-charts': ratio(t.ours, t['lightweight-charts']),
   }));
-  const out = join(root, 'bench/results/kline.json');
-  mkdirSync(dirname(out), { recursive: true });
   const settings = {
     viewport: '375x812',
     devicePixelRatio: DPR,
@@ -449,32 +395,43 @@ function report(r: {
       plain: 'candles, volume bars with MA5 and MA10 of the volume',
       all: 'plain plus MA5, MA10, MA30 of the closes and MACD(12, 26, 9)',
     },
+    sizes: SIZES,
+    frameSizes: FRAME_SIZES,
     updates: UPDATES,
     ticks: TICKS,
     runs: RUNS,
     frameRuns: FRAME_RUNS,
     throttling: THROTTLES,
+    browsers: 'each library in a headless Chromium of its own, the libraries interleaved round by round',
     builds: 'production (vite build, minified; lightweight-charts production entry)',
     endPoint:
       'complete picture: every enabled indicator painted, confirmed by a pixel fingerprint of the settled frame',
     frames:
-      'Chromium trace: renderer main-thread busy time between main-thread frame starts, and intervals between drawn frames',
+      'Chromium trace: renderer main-thread busy time between main-thread frame starts; frames the compositor drew, a second and the intervals between them',
     heap: 'JS heap of the page and its dedicated workers after garbage collection, 200,000 candles, every indicator',
+    crashed: 'a figure whose page crashed reads "crashed"; that library is not asked for that configuration again',
+    minutes: +r.minutes.toFixed(1),
   };
-  const machine = {
-    node: process.version,
-    chromium: r.chromium,
-    cpu: cpus()[0]?.model,
-    cores: cpus().length,
-    memoryGiB: +(totalmem() / 2 ** 30).toFixed(1),
-    loadAverage: loadavg().map((v) => +v.toFixed(2)),
-  };
-  writeFileSync(
-    out,
-    `${JSON.stringify({ date: new Date().toISOString(), settings, machine, notComplete: r.notComplete, failed: r.failed, canvases: r.pixels, updatesScaledFrom: r.scaled, times: r.times, frames: summary, heap: r.heap, table }, null, 2)}\n`,
-  );
-  const f = (v: number) =>
-    v === undefined || Number.isNaN(v) ? '-' : Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(2);
+  const out = writeResults('kline', {
+    browser: r.chromium,
+    settings,
+    notComplete: r.notComplete,
+    crashed: Object.fromEntries(r.crashed),
+    canvases: r.pixels,
+    updatesScaledFrom: r.scaled,
+    times: r.times,
+    frames: summary,
+    heap: r.heap,
+    table,
+  });
+  const f = (v: Figure) =>
+    v === CRASHED
+      ? CRASHED
+      : v === undefined || Number.isNaN(v)
+        ? '-'
+        : Math.abs(v) >= 100
+          ? v.toFixed(0)
+          : v.toFixed(2);
   const head = ['figure', 'ours', 'klinecharts', 'lightweight', 'ours/kc', 'ours/lw'];
   const body = table.map((t) => [
     t.figure,
@@ -488,9 +445,9 @@ function report(r: {
   console.log('K-line rendering, to the complete picture (ms unless said; below 1 means ours is better)');
   console.log(head.map((h, i) => h.padStart(w[i])).join('  '));
   for (const b of body) console.log(b.map((c, i) => c.padStart(w[i])).join('  '));
-  if (r.failed.length) console.log(`failed (figures left out): ${r.failed.join('; ')}`);
+  if (r.crashed.size) console.log(`crashed: ${[...r.crashed.keys()].join('; ')}`);
   if (r.notComplete.length) console.log(`not matching the settled frame: ${r.notComplete.join('; ')}`);
-  console.log(`written ${out}`);
+  console.log(`written ${out} (${r.minutes.toFixed(1)} minutes)`);
 }
 
 await main();

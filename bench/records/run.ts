@@ -1,13 +1,15 @@
-// Reply records, side by side in one run: reading a decoded reply into its records and writing their map forms
-// back, against the bare `JSON.parse` of the same text as the yardstick. Replies: a set of exchange pages (the
-// evaluation record with its field surveys, domains and company relations) and a 200-row rank list. Prints a
+// Reply records, side by side in one run: the reply text to its records through the app's own decode path (the
+// framework's JSON reader, then every record), against the bare `JSON.parse` of the same text; and the cache write
+// of those records (their map forms encoded as the record cache does), against the bare `JSON.stringify` of the
+// same content. The records alone, from the decoded reply, stay as a second row. Replies: a set of exchange pages
+// (the evaluation record with its field surveys, domains and company relations) and a 200-row rank list. Prints a
 // table and writes bench/results/records.json.
 import { EvaluationCompanyRelation } from '../../app/src/http/entities/evaluation/evaluation_company_relationship';
 import { EvaluationDomain } from '../../app/src/http/entities/evaluation/evaluation_domain';
 import { EvaluationInfo } from '../../app/src/http/entities/evaluation/evaluation_info';
 import { EvaluationSurveyArticle } from '../../app/src/http/entities/evaluation/evaluation_survey_article';
 import { RankEntity } from '../../app/src/http/entities/halvexnum/halvex_rank_entity';
-import { decodeJson } from '../../packages/framework/src/client/json';
+import { decodeJson, encodeJson } from '../../packages/framework/src/client/json';
 import { parseRecord, parseRecords, type RecordEntity } from '../../packages/framework/src/client/record';
 import {
   companyRelationReply,
@@ -56,24 +58,38 @@ const cases: Case[] = [
 
 const rows: Array<Record<string, number | string>> = [];
 for (const c of cases) {
-  const decoded = decodeJson(c.text);
-  const records = c.read(decoded);
+  const records = c.read(decodeJson(c.text));
+  const maps = records.map((r) => r.toMap());
   const jsonParse = time(() => JSON.parse(c.text));
-  const parse = time(() => c.read(decoded));
-  const toMap = time(() => records.map((r) => r.toMap()));
-  const decodeAndParse = time(() => c.read(decodeJson(c.text)));
+  const textToRecords = time(() => c.read(decodeJson(c.text)));
+  const decoded = decodeJson(c.text);
+  const recordsOnly = time(() => c.read(decoded));
+  const jsonStringify = time(() => JSON.stringify(maps));
+  const cacheWrite = time(() => encodeJson(records.map((r) => r.toMap())));
   rows.push({
     reply: c.name,
     kilobytes: Math.round(c.text.length / 1024),
     jsonParseMs: +jsonParse.toFixed(3),
-    parseMs: +parse.toFixed(3),
-    toMapMs: +toMap.toFixed(3),
-    decodeAndParseMs: +decodeAndParse.toFixed(3),
-    parseRatio: +(parse / jsonParse).toFixed(2),
-    toMapRatio: +(toMap / jsonParse).toFixed(2),
+    textToRecordsMs: +textToRecords.toFixed(3),
+    textToRecordsRatio: +(textToRecords / jsonParse).toFixed(2),
+    recordsFromDecodedMs: +recordsOnly.toFixed(3),
+    jsonStringifyMs: +jsonStringify.toFixed(3),
+    cacheWriteMs: +cacheWrite.toFixed(3),
+    cacheWriteRatio: +(cacheWrite / jsonStringify).toFixed(2),
   });
 }
 
+console.log(
+  'Reply text to records against JSON.parse of the text (goal: within 2x); cache writes against JSON.stringify of the same content (goal: within 1.5x)',
+);
 console.table(rows);
-const results = { node: process.version, when: new Date().toISOString(), replies: rows };
-writeResults('records', results);
+writeResults('records', {
+  browser: null,
+  settings: {
+    timing: 'median of at least 7 runs filling 600 ms, after 5 warm-up runs',
+    textToRecords: "decodeJson (the framework's JSON reader) of the reply text, then every record",
+    cacheWrite: "every record's map form, encoded by encodeJson (as the record cache writes)",
+    yardsticks: 'JSON.parse of the same text; JSON.stringify of the same map forms, made before the clock',
+  },
+  replies: rows,
+});

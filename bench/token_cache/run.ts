@@ -1,8 +1,8 @@
-// The token page cache, side by side in one run: writing the entry a refresh stores and restoring it at the next
-// page start (decode, then every record; and the records alone, from the decoded entry), against the bare
-// `JSON.parse` of the same text as the yardstick. Entries:
-// a token with short lists and one with long fund-flow lists. Prints a table and writes
-// bench/results/token_cache.json.
+// The token page cache, side by side in one run: restoring the entry at the next page start from its text (the
+// framework's JSON reader, then every record) against the bare `JSON.parse` of the same text, and writing the entry
+// a refresh stores against the bare `JSON.stringify` of the same content; the records alone, from the decoded
+// entry, as a second row. Entries: a token with short lists and one with long fund-flow lists. Prints a table and
+// writes bench/results/token_cache.json.
 import { EvaluationGithub } from '../../app/src/http/entities/evaluation/evaluation_github';
 import { EvaluationSurveyArticle } from '../../app/src/http/entities/evaluation/evaluation_survey_article';
 import { EvaluationWhitePaper } from '../../app/src/http/entities/evaluation/evaluation_white_paper';
@@ -55,7 +55,9 @@ const cases = [
 const rows: Array<Record<string, number | string>> = [];
 for (const c of cases) {
   const text = encodeTokenPageCache(c.members);
+  const content = JSON.parse(text);
   const jsonParse = time(() => JSON.parse(text));
+  const jsonStringify = time(() => JSON.stringify(content));
   const write = time(() => encodeTokenPageCache(c.members));
   const restore = time(() => restoreTokenPageCache(decodeJson(text), 'BTC'));
   const decoded = decodeJson(text);
@@ -64,15 +66,26 @@ for (const c of cases) {
     entry: c.name,
     kilobytes: Math.round(text.length / 1024),
     jsonParseMs: +jsonParse.toFixed(3),
-    writeMs: +write.toFixed(3),
     restoreMs: +restore.toFixed(3),
-    recordsMs: +records.toFixed(3),
-    writeRatio: +(write / jsonParse).toFixed(2),
     restoreRatio: +(restore / jsonParse).toFixed(2),
-    recordsRatio: +(records / jsonParse).toFixed(2),
+    recordsFromDecodedMs: +records.toFixed(3),
+    jsonStringifyMs: +jsonStringify.toFixed(3),
+    writeMs: +write.toFixed(3),
+    writeRatio: +(write / jsonStringify).toFixed(2),
   });
 }
 
+console.log(
+  'Token page cache: entry text to records against JSON.parse of the text (goal: within 2x); the write against JSON.stringify of the same content (goal: within 1.5x)',
+);
 console.table(rows);
-const results = { node: process.version, when: new Date().toISOString(), entries: rows };
-writeResults('token_cache', results);
+writeResults('token_cache', {
+  browser: null,
+  settings: {
+    timing: 'median of at least 7 runs filling 600 ms, after 5 warm-up runs',
+    restore: "decodeJson (the framework's JSON reader) of the entry's text, then every record",
+    write: "encodeTokenPageCache: every member's map form, encoded by encodeJson",
+    yardsticks: 'JSON.parse of the same text; JSON.stringify of the same content (the decoded entry)',
+  },
+  entries: rows,
+});

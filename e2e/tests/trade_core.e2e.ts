@@ -1,7 +1,9 @@
 // The trading core's development page on a stand-in of this file's own (its faults and orders change the
 // stand-in's state): a sample user's account, records read through the trading client with the trading token, a
-// fault switch's error, a renewal after 401, and the page in a right-to-left language.
+// fault switch's error, a renewal after 401, the page in a right-to-left language, and the account's trading socket
+// (connected, an event pushed, a dropped socket reconnected).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tradeWsServer } from '../../stand-in/src/hosts/trade_ws';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
 
@@ -81,6 +83,44 @@ describe('trading core development page', () => {
     expect(message).not.toBe('');
     expect(message).not.toBe('Network abnormal');
     await app.screenshot('trade-core-3-rtl');
+    expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it("connects the account's trading socket, shows a pushed event, and reconnects a dropped socket", async () => {
+    const { page } = app;
+    await page.selectOption('[data-language]', 'en');
+    await loginAs('10002', '8800100201');
+    await page.waitForSelector('[data-ws-state="connected"]', { timeout: 20_000 });
+    await page.locator('[data-trade-socket]').scrollIntoViewIfNeeded();
+    const sockets = () => tradeWsServer(s).sockets(['8800100201']);
+    await expect.poll(() => sockets().map((c) => c.subs.size)).toEqual([4]);
+
+    await page.click('[data-ws-push="CloseOrder"]');
+    await page.waitForSelector('[data-ws-frame="received"]:has-text("message")', { timeout: 10_000 });
+    await page.waitForSelector('[data-ws-events]:has-text("CloseOrder 8800100201-H1")');
+    const frames = (await page.textContent('[data-ws-frames]')) ?? '';
+    expect(frames).toContain('"topic":"CloseOrder"');
+    expect(frames).toContain('token ***');
+    expect(frames).not.toMatch(/tt\.8800100201\./);
+    await app.screenshot('trade-core-4-socket-connected');
+
+    // Refused tokens keep the socket reconnecting until the fault is cleared.
+    const opens = tradeWsServer(s).opens;
+    await postControl(s.origin('trade'), '/__stand-in/trade-ws/fault', { kind: '401' });
+    await page.click('[data-ws-fault="drop"]');
+    await page.waitForSelector('[data-ws-state="reconnecting"]:has-text("next attempt at")', { timeout: 10_000 });
+    await app.screenshot('trade-core-5-socket-reconnecting');
+    await page.click('[data-ws-fault="clear"]');
+    await page.waitForSelector('[data-ws-state="connected"]', { timeout: 40_000 });
+    expect(tradeWsServer(s).opens).toBeGreaterThan(opens);
+    await expect.poll(() => sockets().map((c) => c.subs.size)).toEqual([4]);
+    const seen = (await page.getAttribute('[data-ws-state]', 'data-ws-seen')) ?? '';
+    expect(seen).toMatch(/connected reconnecting .*connected$/);
+
+    await page.selectOption('[data-language]', 'ar');
+    await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+    await page.locator('[data-trade-socket]').scrollIntoViewIfNeeded();
+    await app.screenshot('trade-core-6-socket-rtl');
     expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
 });

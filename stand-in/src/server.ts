@@ -7,6 +7,7 @@
 // request log are bounded.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { isLoopbackAddress } from './origins';
 import { RequestOnce } from './request_once';
 
@@ -35,6 +36,8 @@ export interface Reply {
   json?: unknown;
   text?: string;
   body?: Uint8Array;
+  /** The route refused the request before acting on it (a token it no longer accepts): a retry of its id may act. */
+  unprocessed?: boolean;
 }
 
 export interface RequestContext {
@@ -88,6 +91,13 @@ export const ALLOWED_REQUEST_HEADERS = [
   'Idempotency-Key',
   'UserCredential',
   'tradetoken',
+  'x-api-key',
+  'x-api-user',
+  'x-token',
+  'lang',
+  'country',
+  'x-userid',
+  'location',
 ];
 /** The reply headers the app's clients read (the timing headers). */
 export const EXPOSED_RESPONSE_HEADERS = ['wts-c-id-s', 'wts-c-req-s', 'wts-s-rcv-c', 'wts-s-res-c'];
@@ -99,6 +109,15 @@ export const CONTROL_PREFIX = '/__stand-in/';
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
 /** Requests each host's log keeps, newest last. */
 export const LOG_ENTRIES = 500;
+/** Request headers the log keeps masked: the wallet's token and app key. */
+const MASKED_LOG_HEADERS = ['x-token', 'x-api-key'];
+
+function loggedHeaders(headers: IncomingMessage['headers']): IncomingMessage['headers'] {
+  if (!MASKED_LOG_HEADERS.some((h) => headers[h] !== undefined)) return headers;
+  const out = { ...headers };
+  for (const h of MASKED_LOG_HEADERS) if (out[h] !== undefined) out[h] = '***';
+  return out;
+}
 
 export interface LogEntry {
   method: string;
@@ -247,7 +266,7 @@ export class Host {
       return;
     }
     const body = decodeBody(raw, req.headers['content-type']);
-    this.log.push({ method, path: url.pathname, headers: req.headers, size: raw.length });
+    this.log.push({ method, path: url.pathname, headers: loggedHeaders(req.headers), size: raw.length });
     if (this.log.length > LOG_ENTRIES) this.log.splice(0, this.log.length - LOG_ENTRIES);
 
     const fault = this.takeFault(url.pathname);
@@ -454,6 +473,37 @@ export function parseRequestUrl(raw: string | undefined, base: string): URL | un
   } catch {
     return undefined;
   }
+}
+
+/** Ends a WebSocket upgrade with an HTTP status instead. */
+export function refuseUpgrade(sock: Duplex, status: string): void {
+  sock.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+/**
+ * The address of an upgrade to a host's socket at `path`, or undefined once the upgrade has been refused: from
+ * another site's page (403), an address that cannot be read (400), another path (404), or a fault of the host on the
+ * path or on every path (401 for "unauthorized", 503 for the others but "delay"): the host is down.
+ */
+export function upgradeAddress(host: Host, req: IncomingMessage, sock: Duplex, path: string): URL | undefined {
+  const origin = req.headers.origin;
+  const url = parseRequestUrl(req.url, 'http://x');
+  const fault = host.peekFault(path);
+  const status =
+    origin !== undefined && !host.standIn.isAppOrigin(origin)
+      ? '403 Forbidden'
+      : !url
+        ? '400 Bad Request'
+        : url.pathname !== path
+          ? '404 Not Found'
+          : fault?.kind === 'unauthorized'
+            ? '401 Unauthorized'
+            : fault && fault.kind !== 'delay'
+              ? '503 Service Unavailable'
+              : undefined;
+  if (status === undefined) return url;
+  refuseUpgrade(sock, status);
+  return undefined;
 }
 
 /** Why a control request is refused: not from this machine, from another site's page, or not JSON. */

@@ -1,5 +1,9 @@
 // The outcome of a request sent from a development page: nothing yet, under way, the result's text, or the error
-// record with its name, code and message.
+// record with its name, code and message; and the controls of the pages that send one chosen operation as one of
+// the sample users.
+import { encodeJson } from '@vess/framework/client/json';
+import { redactValue } from '@vess/framework/client/redact';
+import type { ResEntity } from '@vess/framework/client/response_parse';
 import type { CSSProperties } from 'react';
 
 export type DevOutcome =
@@ -44,5 +48,73 @@ export function DevOutcomeView({ outcome, style }: { outcome: DevOutcome; style?
         </span>
       )}
     </div>
+  );
+}
+
+/** A result as its records' text forms (secret members shown as "***"), else its data with secrets masked. */
+export function recordsText(res: ResEntity): string {
+  if (res.entity) return String(res.entity);
+  if (res.entityList) return res.entityList.length === 0 ? '(empty list)' : res.entityList.map(String).join('\n\n');
+  return encodeJson(redactValue(res.data));
+}
+
+const control: CSSProperties = { padding: 6, borderRadius: 6, border: '1px solid #ccc', fontSize: 14, minWidth: 0 };
+
+export interface DevCallControlsProps {
+  /** The sample users: id and name. */
+  users: ReadonlyArray<readonly [id: string, name: string, ...rest: string[]]>;
+  user: string;
+  onUser(id: string): void;
+  operations: readonly string[];
+  operation: string;
+  onOperation(name: string): void;
+  onSend(): void;
+  sending: boolean;
+  /** The send button's colour. */
+  colour: string;
+}
+
+/** A user picker ("logged out" first), an operation picker and the send button. */
+export function DevCallControls(p: DevCallControlsProps) {
+  return (
+    <>
+      <div style={{ display: 'flex', gap: 8, margin: '8px 0' }}>
+        <select data-user value={p.user} onChange={(e) => p.onUser(e.target.value)} style={{ ...control, flex: 1 }}>
+          <option value="">logged out</option>
+          {p.users.map(([id, name]) => (
+            <option key={id} value={id}>
+              {name} ({id})
+            </option>
+          ))}
+        </select>
+        <select
+          data-operation
+          value={p.operation}
+          onChange={(e) => p.onOperation(e.target.value)}
+          style={{ ...control, flex: 2 }}
+        >
+          {p.operations.map((n) => (
+            <option key={n} value={n}>
+              {n}
+            </option>
+          ))}
+        </select>
+      </div>
+      <button
+        type="button"
+        data-action="send"
+        onClick={p.onSend}
+        disabled={p.sending}
+        style={{
+          padding: '8px 14px',
+          borderRadius: 6,
+          border: `1px solid ${p.colour}`,
+          background: p.colour,
+          color: '#fff',
+        }}
+      >
+        Send
+      </button>
+    </>
   );
 }

@@ -5,6 +5,7 @@
 import { Client } from '@vess/framework/client/client';
 import { ClientV2 } from '@vess/framework/client/client_v2';
 import type { HttpInstance } from '@vess/framework/client/http/http_instance';
+import { HttpWallet } from '@vess/wallet/http/http_wallet';
 import { Http } from '../http/api_helper/http';
 import { Http as ExplorerHttp } from '../http/block_explorer/http';
 
@@ -21,6 +22,7 @@ function setRequestTimeout(ms: number): void {
     ClientV2.instance.dio,
     Client.instance.dio,
     Http.instance.mainClient,
+    HttpWallet.instance.dio,
     ExplorerHttp.instance.client,
   ]) {
     const d = dio.defaults;

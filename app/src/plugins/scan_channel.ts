@@ -17,7 +17,7 @@ import { Api } from '../http/api_helper/api';
 import { RegistLoginApi } from '../http/api_helper/regist_login_api';
 import { SearchType } from '../http/block_explorer/block_explorer';
 import { ChainSearchRecord } from '../pages/home/block_chain_browser/scan_result_neighbours';
-import { openScreen } from '../routes/route_table';
+import { openScreen } from '../routes/screens';
 import { openOutsideUrl } from '../util/outside_url';
 import { hostServices } from '../wiring/host_services';
 

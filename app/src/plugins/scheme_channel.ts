@@ -8,7 +8,7 @@ import { debugLog } from '@vess/framework/base/debug_log';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { developmentBuild } from '../config/build_flags';
 import { Configure } from '../config/configure';
-import { openScreen } from '../routes/route_table';
+import { openScreen } from '../routes/screens';
 import { LINK_EVENT, type SchemeLink, type SchemeNative, SchemeNativePlugin } from './scheme';
 
 /** The codes each target takes: letters, digits and a few marks, of a bounded length. */

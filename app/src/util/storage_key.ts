@@ -1,6 +1,6 @@
 // The naming rule of cached list pages and the two clearing lists: caches whose content depends on the language
 // go when the language changes, the user's data when the user logs out.
-import { USER_INFO_CACHE_KEY } from '@vess/community/page/setting/setting_data_page_model';
+import { USER_INFO_CACHE_KEY } from '@vess/community/page/setting/user_info_cache_key';
 import { Storage } from '@vess/framework/base/storage';
 import { AUTHINFO_KEY } from '../http/entities/user/authinfo_entity';
 import { USER_CREDENTIALS_KEY } from '../http/entities/user/user_info_cache';

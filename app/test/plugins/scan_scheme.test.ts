@@ -8,6 +8,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { isAllowedHost, ScanChannel, type ScanRouting, ScanType } from '../../src/plugins/scan_channel';
 import { linkCode, SchemeChannel } from '../../src/plugins/scheme_channel';
 import { FakeSchemeNative } from '../../src/plugins/testing/fake_natives';
+import { installRouteTable } from '../../src/routes/route_table';
+
+// Screens open through the route table, as after the app's wiring.
+installRouteTable();
 
 const context = {} as BuildContext;
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -29,6 +29,10 @@ export interface Adapter {
   /** Whether the picture is still changing (a range easing, a paint pending), where the chart tells (ours). */
   settling?(): boolean;
   destroy(): void;
+  /** Where the chart stands horizontally, to prove a drag moved it (the symbol-screen benchmark's peer). */
+  scrollPosition?(): number;
+  /** Calls `cb` each time the crosshair moves to a point (the same). */
+  onCrosshairMove?(cb: () => void): void;
 }
 
 /** Moving average of the last `p` values ending at j (NaN before the window is full). */
@@ -282,6 +286,12 @@ export const adapters: Record<string, () => Adapter> = {
       settled: () => true,
       destroy() {
         chart.remove();
+      },
+      scrollPosition: () => chart.timeScale().scrollPosition(),
+      onCrosshairMove(cb) {
+        chart.subscribeCrosshairMove((p) => {
+          if (p.point) cb();
+        });
       },
     };
   },

@@ -1,7 +1,11 @@
-// The page the quote-list benchmark drives: `?mode=ours` is the real content view of the volume tab over 500 pairs
-// with live texts, sorted as ticker batches stream in; `?mode=baseline` is the same rows as a plain virtualised
-// list with static texts. `window.bench` starts the synthetic ticker batches and records frame intervals.
-import { useVirtualizer } from '@tanstack/react-virtual';
+// The page the quote-list benchmark drives, one list of 500 pairs in the volume order a page:
+// - `?mode=ours`: the real content view of the volume tab, its texts live, sorted as the ticker stream comes;
+// - `?mode=ours-still`: the same view with no stream (what the structure costs by itself);
+// - `?mode=plain`: a plain list of every row, the same stream re-sorted and every row re-rendered once a frame;
+// - `?mode=virtuoso`: react-virtuoso with the same row markup, the same stream re-sorted once a frame.
+// The peers sort with the tab's own order, so the lists differ in their structure only. `window.bench` runs the
+// ticker stream on a fixed schedule (so many tickers per 60 Hz frame of real time, whatever the page manages),
+// gives the scroller's position, and checks that a changed price reaches the screen.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { Currency } from '@vess/framework/providers/currency';
@@ -11,17 +15,23 @@ import { NavigatorContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { Navigator } from '@vess/framework/toolkit/navigator';
 import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
-import { QuotePageModel } from '@vess/trade/route/quote/quote_page_model';
+import type { BaSymbol } from '@vess/trade/entity/market/crypto/c_symbol';
+import type { Binance } from '@vess/trade/manager/market/crypto/exchange';
+import { QuotePageModel, QuoteTabData, QuoteTabType } from '@vess/trade/route/quote/quote_page_model';
 import { QuoteContentView, ROW_HEIGHT } from '@vess/trade/route/quote/widget/quote_content_view';
 import { QuoteLimit } from '@vess/trade/route/quote/widget/quote_limit';
 import { quoteListStats } from '@vess/trade/route/quote/widget/quote_list_state';
-import { changeBadge, priceText, secondLine } from '@vess/trade/route/quote/widget/quote_row_texts';
-import { useRef } from 'react';
+import { changeBadge, fiatText, priceText, secondLine } from '@vess/trade/route/quote/widget/quote_row_texts';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Virtuoso } from 'react-virtuoso';
 import { fakes, pair, ticker } from '../../../packages/trade/test/quote/fakes';
 
 const PAIRS = 500;
-const mode = new URLSearchParams(location.search).get('mode') ?? 'ours';
+const FRAME_MS = 1000 / 60;
+const MODES = ['ours', 'ours-still', 'plain', 'virtuoso'] as const;
+type Mode = (typeof MODES)[number];
+const mode = (new URLSearchParams(location.search).get('mode') ?? 'ours') as Mode;
 ScreenAdapt.init({ screenW: 375, screenH: 812, pixelRatio: 2, paddingTopH: 0, paddingBottomH: 0 });
 
 const f = fakes();
@@ -51,59 +61,100 @@ const push = () => {
 for (let i = 0; i < PAIRS * 2; i++) f.exchange.push(ticker(pairs[i % PAIRS].id ?? '', '100', '101', '5000'));
 for (let i = 0; i < made.length; i++) push();
 
-function Baseline() {
-  const scroller = useRef<HTMLDivElement>(null);
-  const v = useVirtualizer({
-    count: PAIRS,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 4,
-  });
-  const map = f.exchange.tickerProvider.tickerMap;
+/** The peers' counters, as the content view keeps its own. */
+const peerStats = { sorts: 0, rowRenders: 0 };
+
+/** The row the peers show: the content view's markup, its texts read from the ticker map at render. */
+function Row({ s }: { s: BaSymbol }) {
+  peerStats.rowRenders++;
+  const t = f.exchange.tickerProvider.tickerMap.get(s.id ?? '');
+  const badge = changeBadge(s, t);
   return (
-    <div ref={scroller} data-pull-scroller="" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-      <div style={{ position: 'relative', height: v.getTotalSize() }}>
-        {v.getVirtualItems().map((item) => {
-          const s = pairs[item.index];
-          const t = map.get(s.id ?? '');
-          const badge = changeBadge(s, t);
-          return (
-            <div
-              key={item.index}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                height: ROW_HEIGHT,
-                transform: `translateY(${item.start}px)`,
-                display: 'flex',
-                alignItems: 'center',
-                padding: '0 16px',
-                boxSizing: 'border-box',
-                borderBottom: '0.5px solid #F2F2F2',
-              }}
-            >
-              <div style={{ width: 30, height: 30, borderRadius: 15, background: '#EEE' }} />
-              <div style={{ marginInlineStart: 10, display: 'flex', flexDirection: 'column' }}>
-                <div style={{ fontSize: 15, fontWeight: 700 }}>
-                  {s.baseTokenName}
-                  <span style={{ fontSize: 11, color: '#9A9A9A', fontWeight: 400 }}> / USDT</span>
-                </div>
-                <div style={{ fontSize: 11, color: '#9A9A9A', marginTop: 3 }}>{secondLine(s, t)}</div>
-              </div>
-              <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-                <div style={{ fontSize: 15, fontWeight: 600 }}>{priceText(s, t)}</div>
-                <div style={{ fontSize: 11, color: '#9A9A9A', marginTop: 2 }}>--</div>
-              </div>
-              <div style={{ marginInlineStart: 12 }}>
-                <QuoteLimit text={badge.text} color={badge.color} />
-              </div>
-            </div>
-          );
-        })}
+    <div
+      data-quote-row={s.id}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: ROW_HEIGHT,
+        padding: '0 16px',
+        boxSizing: 'border-box',
+        borderBottom: '0.5px solid #F2F2F2',
+        background: '#FFFFFF',
+      }}
+    >
+      <div style={{ width: 30, height: 30, flex: 'none', borderRadius: 15, background: '#EEE' }} />
+      <div style={{ marginInlineStart: 10, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ whiteSpace: 'nowrap', fontSize: 15, color: '#1A1A1A' }}>
+          <span style={{ fontWeight: 700 }}>{s.baseTokenName}</span>
+          <span style={{ fontSize: 11, color: '#9A9A9A' }}>{` / ${s.quoteTokenName}`}</span>
+        </div>
+        <div style={{ fontSize: 11, color: '#9A9A9A', marginTop: 3, whiteSpace: 'nowrap' }}>
+          <bdi dir="ltr">{secondLine(s, t)}</bdi>
+        </div>
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        <div data-price="" style={{ fontSize: 15, fontWeight: 600, color: '#1A1A1A', whiteSpace: 'nowrap' }}>
+          <bdi dir="ltr">{priceText(s, t)}</bdi>
+        </div>
+        <div style={{ fontSize: 11, color: '#9A9A9A', marginTop: 2 }}>
+          <bdi dir="ltr">{fiatText(s, t, CurrencyProvider.instance)}</bdi>
+        </div>
+      </div>
+      <div style={{ marginInlineStart: 12, flex: 'none' }}>
+        <QuoteLimit text={badge.text} color={badge.color} />
       </div>
     </div>
+  );
+}
+
+/** The volume tab's order, for the peers. */
+const volumeTab = new QuoteTabData(QuoteTabType.vol, undefined, f.exchange as unknown as Binance, 0);
+const sortedPairs = () => {
+  peerStats.sorts++;
+  return volumeTab.sorted(pairs);
+};
+
+/** The peers' list: re-sorted once a frame while tickers come, every shown row rendered again. */
+function useLiveOrder(): { list: BaSymbol[]; version: number } {
+  const [state, setState] = useState(() => ({ list: sortedPairs() as BaSymbol[], version: 0 }));
+  useEffect(() => {
+    let frame: number | undefined;
+    const sub = f.exchange.stream.stream.listen(() => {
+      frame ??= requestAnimationFrame(() => {
+        frame = undefined;
+        setState((s) => ({ list: sortedPairs() as BaSymbol[], version: s.version + 1 }));
+      });
+    });
+    return () => {
+      sub.cancel();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, []);
+  return state;
+}
+
+function PlainList() {
+  const { list } = useLiveOrder();
+  return (
+    <div data-bench-scroller="" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      {list.map((s) => (
+        <Row key={s.id} s={s} />
+      ))}
+    </div>
+  );
+}
+
+function VirtuosoList() {
+  const { list, version } = useLiveOrder();
+  return (
+    <Virtuoso
+      style={{ position: 'absolute', inset: 0 }}
+      data={list}
+      context={version}
+      fixedItemHeight={ROW_HEIGHT}
+      computeItemKey={(_, s) => s.id ?? ''}
+      itemContent={(_, s) => <Row s={s} />}
+    />
   );
 }
 
@@ -125,13 +176,14 @@ function currencies(): void {
 }
 
 async function start() {
+  if (!MODES.includes(mode)) throw new Error(`no mode ${mode}`);
   await Storage.init(new MemoryStorageBackend());
   currencies();
   const root = createRoot(document.getElementById('list') as HTMLElement);
-  const nav = new Navigator();
-  if (mode === 'baseline') {
-    root.render(<Baseline />);
-  } else {
+  if (mode === 'plain') root.render(<PlainList />);
+  else if (mode === 'virtuoso') root.render(<VirtuosoList />);
+  else {
+    const nav = new Navigator();
     const model = new QuotePageModel(new ValueNotifier<number | undefined>(undefined), f.sources);
     model.onInitState({ mounted: true });
     await model.ready;
@@ -150,49 +202,92 @@ async function start() {
   document.title = 'ready';
 }
 
+const scroller = (): HTMLElement =>
+  document.querySelector('[data-pull-scroller], [data-bench-scroller], [data-virtuoso-scroller]') as HTMLElement;
+
 let timer: ReturnType<typeof setInterval> | undefined;
-let batches = 0;
-let frames: number[] = [];
-let recording = false;
-let last = 0;
-const onFrame = (t: number) => {
-  if (!recording) return;
-  if (last) frames.push(t - last);
-  last = t;
-  requestAnimationFrame(onFrame);
-};
+let streamStart = 0;
+let pushed = 0;
+let dropped = 0;
+let recordStart = 0;
+let pushedAtRecord = 0;
+
+/** Whether `text` stands in an element that is inside the viewport. */
+function onScreen(text: string): boolean {
+  for (const el of document.querySelectorAll('[data-price]')) {
+    if (el.textContent !== text) continue;
+    const r = el.getBoundingClientRect();
+    if (r.bottom > 0 && r.top < innerHeight && r.width > 0) return true;
+  }
+  return false;
+}
 
 (window as unknown as { bench: unknown }).bench = {
-  /** Starts `perTick` one-ticker batches every 4 ms (ours only: the baseline's texts stay still). */
-  ticks(perTick: number) {
-    if (mode === 'baseline') return;
+  mode,
+  /**
+   * Starts the stream: `perFrame` one-ticker batches for every 60th of a second of real time since the start,
+   * pushed every 4 ms as they fall due (no stream in the still mode). A backlog beyond ten frames' worth is
+   * dropped and counted, so a page that falls behind is not buried under its own past.
+   */
+  ticks(perFrame: number) {
+    if (mode === 'ours-still') return;
+    streamStart = performance.now();
+    pushed = 0;
+    dropped = 0;
     timer = setInterval(() => {
-      for (let i = 0; i < perTick; i++) push();
-      batches += perTick;
+      const due = Math.floor(((performance.now() - streamStart) / FRAME_MS) * perFrame);
+      const backlog = due - pushed;
+      const n = Math.min(backlog, perFrame * 10);
+      dropped += backlog - n;
+      pushed += backlog - n;
+      for (let i = 0; i < n; i++) push();
+      pushed += n;
     }, 4);
   },
   stopTicks() {
     clearInterval(timer);
+    timer = undefined;
   },
   record() {
-    frames = [];
-    last = 0;
-    batches = 0;
     quoteListStats.sorts = 0;
     quoteListStats.rowRenders = 0;
     quoteListStats.textRenders = 0;
-    recording = true;
-    requestAnimationFrame(onFrame);
-    return performance.now();
+    peerStats.sorts = 0;
+    peerStats.rowRenders = 0;
+    recordStart = performance.now();
+    pushedAtRecord = pushed - dropped;
   },
-  stop(startedAt: number) {
-    recording = false;
-    const seconds = (performance.now() - startedAt) / 1000;
-    return { frames, seconds, batches, ...quoteListStats };
+  /** What the page did since `record`: tickers handed to the list, sorts and renders. */
+  stop() {
+    const seconds = (performance.now() - recordStart) / 1000;
+    const mine = mode === 'ours' || mode === 'ours-still';
+    return {
+      seconds,
+      tickers: pushed - dropped - pushedAtRecord,
+      dropped,
+      sorts: mine ? quoteListStats.sorts : peerStats.sorts,
+      rowRenders: mine ? quoteListStats.rowRenders : peerStats.rowRenders,
+      textRenders: mine ? quoteListStats.textRenders : 0,
+    };
   },
-  scrollTop() {
-    const el = document.querySelector('[data-pull-scroller]') as HTMLElement;
-    el.scrollTop = 0;
+  scrollTop(): number {
+    return scroller().scrollTop;
+  },
+  toTop() {
+    scroller().scrollTop = 0;
+  },
+  /**
+   * Gives every pair one more ticker with the price 77.7777 (the volume kept, so the order stays) and resolves with
+   * the animation frames it took until that price is shown in a row inside the viewport (-1: not within 60).
+   */
+  async priceShown(): Promise<number> {
+    const map = f.exchange.tickerProvider.tickerMap;
+    f.exchange.push(...pairs.map((p) => ticker(p.id ?? '', '100', '77.7777', map.get(p.id ?? '')?.vol ?? '0')));
+    for (let frames = 0; frames < 60; frames++) {
+      if (onScreen('77.7777')) return frames;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    return -1;
   },
 };
 

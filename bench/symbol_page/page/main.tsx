@@ -1,7 +1,12 @@
-// The page the symbol-screen benchmark drives: `?mode=ours` is the whole symbol screen of a crypto pair (top bar,
-// ticker header, period row, chart, order book) on synthetic streams; `?mode=baseline` is the same chart element
-// with the same candles and updates alone on a plain page. `window.bench` starts the streams, records frame
-// intervals, and times the depth painter against a plain canvas polyline of the same points.
+// The page the symbol-screen benchmark drives:
+// - `?mode=ours`: the whole symbol screen of a crypto pair (top bar, ticker header, period row, chart, order book)
+//   on synthetic streams; `skip=book,trades,depth,ticker,candle` leaves streams out;
+// - `?mode=chart`: the same chart element with the same candles and live candle alone on a plain page;
+// - `?mode=peer`: the same screen skeleton and streams, its chart drawn by lightweight-charts (the same 1,500
+//   candles, the live candle, the same indicators: MA 5/10/30, volume with its MA 5/10, MACD);
+// - `?mode=depth`: no screen; the depth chart against an ECharts area chart, each timed to the painted frame.
+// `window.bench` starts the streams, samples where the chart stands and counts crosshair moves (to prove the
+// gestures acted), and times the depth charts.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { NavigatorContext } from '@vess/framework/toolkit/build_context';
@@ -17,10 +22,12 @@ import { KlineChart } from '@vess/trade/route/quote/kline_chart_view';
 import { KlinePage } from '@vess/trade/route/quote/kline_page';
 import { KlinePageModel } from '@vess/trade/route/quote/kline_page_model';
 import { paintDepth } from '@vess/trade/route/quote/widget/depth_painter';
-import { depthPlot } from '@vess/trade/route/quote/widget/depth_plot';
+import * as echarts from 'echarts';
 import { createRoot } from 'react-dom/client';
 import { pair, ticker } from '../../../packages/trade/test/quote/fakes';
 import { klineFakes } from '../../../packages/trade/test/quote/kline_fakes';
+import { type Adapter, adapters, type Raw } from '../../kline/page/adapters';
+import { toPaintedFrame } from '../../painted_frame';
 
 const CANDLES = 1500;
 const LEVELS = 500;
@@ -77,11 +84,58 @@ let model: KlinePageModel;
 const timers: ReturnType<typeof setInterval>[] = [];
 let k = 0;
 
+/** The history as the peer's columns. */
+function rawHistory(): Raw {
+  const col = (k: 'open' | 'high' | 'low' | 'close' | 'vol') => Float64Array.from(history, (c) => Number(c[k]));
+  return {
+    t: Float64Array.from(history, (_, i) => t0 + i * MINUTE),
+    o: col('open'),
+    h: col('high'),
+    l: col('low'),
+    c: col('close'),
+    v: col('vol'),
+  };
+}
+
+/** The peer chart, in peer mode: the screen's chart element gets it instead of our view. */
+let peer: Adapter | undefined;
+let crosshairMoves = 0;
+if (mode === 'peer') {
+  KlineChart.prototype.build = function build(this: KlineChart, i) {
+    if (!i.isLoaded || peer) return;
+    peer = adapters['lightweight-charts']();
+    peer.create((this as unknown as { viewHost: HTMLDivElement }).viewHost, rawHistory(), 'all');
+    peer.onCrosshairMove?.(() => crosshairMoves++);
+  };
+}
+
+/** Where the chart stands horizontally (ours: pixels from its resting place; the peer: bars). */
+function chartPosition(): number {
+  if (peer) return peer.scrollPosition?.() ?? 0;
+  return model.klineController.position?.scrollX ?? 0;
+}
+
+/** Counts our chart's crosshair moves (the long-press moves its position is given). */
+function countCrosshair(): void {
+  const p = model.klineController.position;
+  if (!p || (p as { counted?: boolean }).counted) return;
+  (p as { counted?: boolean }).counted = true;
+  const move = p.longPressMoveUpdate.bind(p);
+  p.longPressMoveUpdate = (d) => {
+    crosshairMoves++;
+    move(d);
+  };
+}
+
 async function start(): Promise<void> {
   await Storage.init(new MemoryStorageBackend());
+  if (mode === 'depth') {
+    document.title = 'ready';
+    return;
+  }
   model = new KlinePageModel(BTC, f.klineSources);
   const root = createRoot(document.getElementById('app') as HTMLElement);
-  if (mode === 'baseline') {
+  if (mode === 'chart') {
     model.onInitState({ mounted: true });
     await model.ready;
     const chart = new KlineChart(model);
@@ -108,6 +162,7 @@ async function start(): Promise<void> {
   f.providers[0].send(KlineProvidedDataType.onConnect, history);
   f.exchange.push(ticker('BTCUSDT', '43000', price.toFixed(2), '12345'));
   await new Promise((r) => setTimeout(r, 500));
+  if (mode !== 'peer') countCrosshair();
   document.title = 'ready';
 }
 
@@ -115,15 +170,55 @@ async function waitFor(cond: () => boolean): Promise<void> {
   while (!cond()) await new Promise((r) => setTimeout(r, 10));
 }
 
-let frames: number[] = [];
 let recording = false;
-let last = 0;
-const onFrame = (t: number) => {
+let positions = { min: 0, max: 0 };
+let movesAtRecord = 0;
+const sample = () => {
   if (!recording) return;
-  if (last) frames.push(t - last);
-  last = t;
-  requestAnimationFrame(onFrame);
+  const x = chartPosition();
+  positions = { min: Math.min(positions.min, x), max: Math.max(positions.max, x) };
+  requestAnimationFrame(sample);
 };
+
+/** The peer's depth chart: both sides as step areas over the price, 375 x 500 at the page's pixel ratio. */
+function echartsDepth(host: HTMLElement) {
+  const chart = echarts.init(host, undefined, { renderer: 'canvas' });
+  const side = (color: string) => ({
+    type: 'line' as const,
+    step: 'end' as const,
+    symbol: 'none',
+    animation: false,
+    lineStyle: { color, width: 1 },
+    areaStyle: { color, opacity: 0.2 },
+    data: [] as number[][],
+  });
+  chart.setOption({
+    animation: false,
+    grid: { left: 8, right: 8, top: 20, bottom: 24, containLabel: true },
+    xAxis: { type: 'value', scale: true, axisLabel: { fontSize: 9, color: '#6D87A8' } },
+    yAxis: { type: 'value', position: 'right', axisLabel: { fontSize: 9, color: '#6D87A8' } },
+    legend: { data: ['Buy', 'Sell'], top: 0, textStyle: { fontSize: 9 } },
+    series: [
+      { ...side('#13AB79'), name: 'Buy' },
+      { ...side('#DC5364'), name: 'Sell' },
+    ],
+  });
+  return {
+    /** A new book: the cumulative sides laid out from the levels, then drawn. */
+    update(d: CDepth) {
+      const cumulative = (levels: CDepthItem[]) => {
+        let sum = 0;
+        return levels.map((l) => {
+          sum += Number(l.quantity);
+          return [Number(l.price), sum];
+        });
+      };
+      const bids = cumulative(d.bids ?? []).reverse();
+      chart.setOption({ series: [{ data: bids }, { data: cumulative(d.asks ?? []) }] });
+    },
+    dispose: () => chart.dispose(),
+  };
+}
 
 (window as unknown as { bench: unknown }).bench = {
   /** The live candle 20 times a second; the books, trades and tickers 10 times a second each. */
@@ -131,8 +226,9 @@ const onFrame = (t: number) => {
     timers.push(
       setInterval(() => {
         price *= 1 + (rnd() - 0.5) * 0.0005;
-        if (!skip.has('candle'))
-          f.providers[0]?.send(KlineProvidedDataType.onUpdate, [candle(lastTs, lastOpen, price)]);
+        if (skip.has('candle')) return;
+        if (peer) peer.updateLast(price);
+        else f.providers[0]?.send(KlineProvidedDataType.onUpdate, [candle(lastTs, lastOpen, price)]);
       }, 50),
       setInterval(() => {
         k++;
@@ -149,15 +245,15 @@ const onFrame = (t: number) => {
     for (const t of timers.splice(0)) clearInterval(t);
   },
   record() {
-    frames = [];
-    last = 0;
     recording = true;
-    requestAnimationFrame(onFrame);
-    return performance.now();
+    positions = { min: chartPosition(), max: chartPosition() };
+    movesAtRecord = crosshairMoves;
+    requestAnimationFrame(sample);
   },
-  stop(startedAt: number) {
+  /** How far the chart moved while recorded, and how often its crosshair moved. */
+  stop() {
     recording = false;
-    return { frames, seconds: (performance.now() - startedAt) / 1000 };
+    return { moved: positions.max - positions.min, crosshairMoves: crosshairMoves - movesAtRecord };
   },
   /** Where the chart stands on the page, for the gestures. */
   chartBox() {
@@ -165,18 +261,26 @@ const onFrame = (t: number) => {
     return { x: r.x, y: r.y, width: r.width, height: r.height };
   },
   /**
-   * The depth painter's time per update (a new 500-level book each time, the same size of canvas) against a
-   * plain polyline through the same points, in milliseconds each, over `n` updates.
+   * The depth chart's time per update to the painted frame, a new 500-level book each time on a canvas of the same
+   * size (375 x 500 at pixel ratio 2), against ECharts drawing the same books as step areas; both lay the levels out
+   * inside the clock. Also the same for a frame with no work, the floor of both. Milliseconds, the median of `n`
+   * updates each, over five rounds that alternate the two.
    */
-  depthPaint(n: number) {
+  async depthPaint(n: number) {
     const W = 375;
     const H = 500;
+    const dpr = window.devicePixelRatio;
     const canvas = document.createElement('canvas');
-    canvas.width = W * 2;
-    canvas.height = H * 2;
+    canvas.width = W * dpr;
+    canvas.height = H * dpr;
+    canvas.style.cssText = `position:absolute;left:0;top:0;width:${W}px;height:${H}px`;
     document.body.append(canvas);
     const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    ctx.setTransform(2, 0, 0, 2, 0, 0);
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    const host = document.createElement('div');
+    host.style.cssText = `position:absolute;left:0;top:${H}px;width:${W}px;height:${H}px`;
+    document.body.append(host);
+    const peerDepth = echartsDepth(host);
     const tickerModel = { close: price.toFixed(2) } as never;
     const style = {
       buyColor: '#13AB79',
@@ -186,44 +290,33 @@ const onFrame = (t: number) => {
       fontSize: 9,
       fontFamily: 'sans-serif',
     };
-    // The baseline's points are laid out before the clock starts: it only draws.
-    const points = books.map((d) => {
-      const plot = depthPlot(d, (tickerModel as { close: string }).close, undefined, W, H);
-      return [plot?.bids ?? [], plot?.asks ?? []];
-    });
-    const run = (fn: (i: number) => void) => {
-      // Read the pixels back at the end, so that the canvas has really drawn everything.
-      const t = performance.now();
-      for (let i = 0; i < n; i++) fn(i % books.length);
-      ctx.getImageData(0, 0, 1, 1);
-      return (performance.now() - t) / n;
+    const timed = async (fn: (i: number) => void) => {
+      const xs: number[] = [];
+      for (let i = 0; i < n; i++) xs.push(await toPaintedFrame(() => fn(i % books.length)));
+      return xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     };
     const ours = () =>
-      run((i) => paintDepth(ctx, W, H, { depth: books[i], touch: undefined, symbol: BTC, ticker: tickerModel }, style));
-    const plain = () =>
-      run((i) => {
-        ctx.clearRect(0, 0, W, H);
-        ctx.beginPath();
-        for (const side of points[i]) {
-          side.forEach((p, k) => {
-            if (k === 0) ctx.moveTo(p.x, p.y);
-            else ctx.lineTo(p.x, p.y);
-          });
-        }
-        ctx.strokeStyle = '#13AB79';
-        ctx.stroke();
-      });
-    ours();
-    plain();
+      timed((i) =>
+        paintDepth(ctx, W, H, { depth: books[i], touch: undefined, symbol: BTC, ticker: tickerModel }, style),
+      );
+    const echart = () => timed((i) => peerDepth.update(books[i]));
+    const floor = () => timed(() => {});
+    await ours();
+    await echart();
     const a: number[] = [];
     const b: number[] = [];
+    const c: number[] = [];
     for (let r = 0; r < 5; r++) {
-      a.push(ours());
-      b.push(plain());
+      a.push(await ours());
+      b.push(await echart());
+      c.push(await floor());
     }
+    const pixels = { ours: `${canvas.width}x${canvas.height}`, echarts: host.querySelector('canvas')?.width ?? 0 };
+    peerDepth.dispose();
     canvas.remove();
+    host.remove();
     const med = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
-    return { ours: med(a), baseline: med(b) };
+    return { oursMs: med(a), echartsMs: med(b), emptyFrameMs: med(c), pixels };
   },
 };
 

@@ -4,7 +4,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
-import { parseRequestUrl, type StandIn } from '../server';
+import { type StandIn, upgradeAddress } from '../server';
 import { coin, movedPrice } from '../world';
 import { manifestCoins } from './exchange_coins';
 import { setupExchangeTokens } from './exchange_tokens';
@@ -270,16 +270,9 @@ export class ExchangeServer {
     const server = standIn.host('exchange').server;
     const host = standIn.host('exchange');
     server?.on('upgrade', (req: IncomingMessage, sock: Duplex, head: Buffer) => {
-      const refuse = (status: string) =>
-        sock.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
-      const origin = req.headers.origin;
-      if (origin !== undefined && !standIn.isAppOrigin(origin)) return refuse('403 Forbidden');
-      const url = parseRequestUrl(req.url, 'http://x');
-      if (!url) return refuse('400 Bad Request');
-      if (url.pathname !== '/stream') return refuse('404 Not Found');
       // A fault on the stream path (or on every path) turns connections away: the host is down.
-      const fault = host.peekFault('/stream');
-      if (fault && fault.kind !== 'delay') return refuse('503 Service Unavailable');
+      const url = upgradeAddress(host, req, sock, '/stream');
+      if (!url) return;
       const streams = (url.searchParams.get('streams') ?? '').split('/').filter(Boolean);
       this.opens++;
       this.wss.handleUpgrade(req, sock, head, (ws) => this.open(ws, streams));

@@ -112,6 +112,11 @@ export class ForexServer {
     return createServer((sock) => this.accept(sock));
   }
 
+  /** A code's current price in server units (it walks while someone subscribes), or undefined for an unknown code. */
+  price(code: string): number | undefined {
+    return this.prices.get(code);
+  }
+
   /** Turns a fault on or off, for every port or for one. */
   setFault(kind: ForexFault, on: boolean, port?: number): void {
     if (!on) {

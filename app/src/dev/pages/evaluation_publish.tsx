@@ -16,7 +16,7 @@ import { media } from '@vess/framework/toolkit/media';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { UserProvider } from '../../provider/user_provider';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { DevLanguageSelect } from '../dev_language_select';
 import { DEV_USER, devLogin } from '../dev_login';
 import { DevUserSelect } from '../dev_user_select';

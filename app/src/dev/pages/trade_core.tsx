@@ -1,8 +1,7 @@
 // The trading service's operations through the trading client: log a sample user in, take the user's first trading
 // account (its token is fetched on the first call that needs it), call one operation and see the record's text form,
-// or the error record of a failed call.
+// or the error record of a failed call. The account's trading socket runs below, as the trade manager will run it.
 import { ConfigDetector } from '@vess/config_detector';
-import { redactValue } from '@vess/framework/client/redact';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -10,33 +9,31 @@ import { TradeAPI } from '@vess/trade/api/trade_api';
 import { reqList, TradeHttp } from '@vess/trade/api/trade_http';
 import { TradeTokenSupplier } from '@vess/trade/api/trade_token';
 import type { AccountInfoEntity } from '@vess/trade/entity/account_entities';
-import { type CSSProperties, useState } from 'react';
+import { TradeWs } from '@vess/trade/manager/trade_ws';
+import { useState } from 'react';
 import { DevPageTitle } from '../dev_language_select';
-import { devAccountLogin, devLogin } from '../dev_login';
-import { type DevOutcome, DevOutcomeView, errorOutcome } from '../dev_outcome';
+import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
+import { DevCallControls, type DevOutcome, DevOutcomeView, errorOutcome, recordsText } from '../dev_outcome';
+import { TradeSocketPanel } from '../dev_trade_socket';
 
 export const title = 'Trading core';
 
 /** The stand-in's sample users: Ben trades by lots, Aki and Cleo by amount, Dai has no account, Dana's is being made. */
-const USERS: ReadonlyArray<readonly [id: string, name: string, account: string, password: string]> = [
-  ['10001', 'Aki', 'aki@vess.example', 'vess-pass-1'],
-  ['10002', 'Ben', 'ben@vess.example', 'vess-pass-2'],
-  ['10003', 'Cleo', 'cleo@vess.example', 'vess-pass-3'],
-  ['10004', 'Dai', 'dai@vess.example', 'vess-pass-4'],
-  ['10005', 'Dana', 'dana@vess.example', 'vess-pass-5'],
-];
+const USERS = DEV_SAMPLE_USERS;
 
 let active: AccountInfoEntity | undefined;
 const supplier = new TradeTokenSupplier(() => active?.account_id);
 const told: string[] = [];
 
-/** Makes an account (or none) the trading client's active one, as the trade manager does. */
+/** Makes an account (or none) the trading client's and the socket's active one, as the trade manager does. */
 function activate(account: AccountInfoEntity | undefined): void {
   const http = TradeHttp.instance;
   http.manager = undefined;
+  TradeWs.instance.logout();
   supplier.clear();
   active = account;
   if (!account) return;
+  TradeWs.instance.login(supplier);
   http.manager = supplier;
   http.accountProvider = {
     accountCancelled: () => told.push('account cancelled'),
@@ -81,15 +78,6 @@ const OPERATIONS: Record<string, Operation> = {
     TradeAPI.orderStopLossProfit(`${acc(a)}-O1`, 'profit', { stopProfitValue: 1.2, isOpenProfit: true }),
 };
 
-/** The result as its records' text forms (secret members shown as "***"). */
-function resultText(res: ResEntity): string {
-  if (res.entity) return String(res.entity);
-  if (res.entityList) return res.entityList.length === 0 ? '(empty list)' : res.entityList.map(String).join('\n\n');
-  return JSON.stringify(redactValue(res.data));
-}
-
-const control: CSSProperties = { padding: 6, borderRadius: 6, border: '1px solid #ccc', fontSize: 14, minWidth: 0 };
-
 export default function TradeCorePage() {
   const context = useBuildContext();
   const detected = useSelect(ConfigDetector.instance, (d) => !!d.detectedUrl);
@@ -133,7 +121,7 @@ export default function TradeCorePage() {
     setOutcome({ state: 'sending' });
     const before = told.length;
     OPERATIONS[opName](user, account).then(
-      (res) => setOutcome({ state: 'ok', text: resultText(res) }),
+      (res) => setOutcome({ state: 'ok', text: recordsText(res) }),
       (e: unknown) => {
         fail(e);
         if (told.length > before) setLine((l) => `${l} · ${told.slice(before).join(', ')}`);
@@ -149,44 +137,19 @@ export default function TradeCorePage() {
       style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#fff', padding: 12, fontSize: 14 }}
     >
       <DevPageTitle title={title} line={<span data-trade-line="">{line}</span>} />
-      <div style={{ display: 'flex', gap: 8, margin: '8px 0' }}>
-        <select data-user value={user} onChange={(e) => void login(e.target.value)} style={{ ...control, flex: 1 }}>
-          <option value="">logged out</option>
-          {USERS.map(([id, name]) => (
-            <option key={id} value={id}>
-              {name} ({id})
-            </option>
-          ))}
-        </select>
-        <select
-          data-operation
-          value={opName}
-          onChange={(e) => setOpName(e.target.value)}
-          style={{ ...control, flex: 2 }}
-        >
-          {Object.keys(OPERATIONS).map((n) => (
-            <option key={n} value={n}>
-              {n}
-            </option>
-          ))}
-        </select>
-      </div>
-      <button
-        type="button"
-        data-action="send"
-        onClick={send}
-        disabled={outcome.state === 'sending'}
-        style={{
-          padding: '8px 14px',
-          borderRadius: 6,
-          border: '1px solid #087C77',
-          background: '#087C77',
-          color: '#fff',
-        }}
-      >
-        Send
-      </button>
+      <DevCallControls
+        users={USERS}
+        user={user}
+        onUser={(id) => void login(id)}
+        operations={Object.keys(OPERATIONS)}
+        operation={opName}
+        onOperation={setOpName}
+        onSend={send}
+        sending={outcome.state === 'sending'}
+        colour="#087C77"
+      />
       <DevOutcomeView outcome={outcome} style={{ maxHeight: 420 }} />
+      <TradeSocketPanel user={account ? user : ''} />
     </div>
   );
 }

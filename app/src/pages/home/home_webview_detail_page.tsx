@@ -16,7 +16,7 @@ import { absoluteUrl, isAppEntry, isWebScheme } from '@vess/framework/widgets/we
 import { WebViewHost } from '@vess/framework/widgets/web_view/web_view_host';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { appPageHeaders } from './home_newsdeatil_page';
 
 /**

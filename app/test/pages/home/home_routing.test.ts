@@ -26,7 +26,11 @@ import {
 } from '../../../src/pages/home/home/home_page_model';
 import { jumpByType, setMainTabSwitch } from '../../../src/pages/home/home/jump_by_type';
 import { UserProvider } from '../../../src/provider/user_provider';
+import { installRouteTable } from '../../../src/routes/route_table';
 import { UIMode } from '../../../src/store/app_modes';
+
+// Screens open through the route table, as after the app's wiring.
+installRouteTable();
 
 /** What happened, in order: screens opened (with their arguments), events, tab switches, dialogs. */
 let log: string[];

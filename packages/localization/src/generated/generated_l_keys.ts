@@ -10092,6 +10092,16 @@ export abstract class LKeys {
   get pickerDaySuffix(): string {
     return this.texts.pickerDaySuffix;
   }
+
+  /** "Set" */
+  get goToSet(): string {
+    return this.texts.goToSet;
+  }
+
+  /** "Show" */
+  get showText(): string {
+    return this.texts.showText;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

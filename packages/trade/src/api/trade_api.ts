@@ -1,6 +1,9 @@
-// The trading service's operations. Each builds its parameters, names the service path, the pipeline (with the
-// trading token unless marked plain) and the reply record, and returns the pending result without awaiting it;
-// callers await it directly or through `req` and `reqList`. List replies hold their records under "list".
+// The trading service's operations and the competition service's. Each builds its parameters, names the service
+// path, the pipeline (with the trading token unless marked plain) and the reply record, and returns the pending result
+// without awaiting it; callers await it directly or through `req` and `reqList`. List replies of the trading service
+// hold their records under "list". Competition calls go through `contestRequest` (the second gateway's
+// "/tradercontest/invoke-v1", the operation in "Route"); their lists are under a key of each operation's own, and a
+// reply without it gives an empty list.
 import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import type { DataFilter, ParsedEntity } from '@vess/framework/client/parsed_entity';
 import type { ResEntity } from '@vess/framework/client/response_parse';
@@ -22,6 +25,19 @@ import {
   TraderEntity,
 } from '../entity/account_entities';
 import {
+  RankHeatEntity,
+  RankHistoryEntity,
+  RankRewardsEntity,
+  RankRewardsTipCountEntity,
+  RankRewardsTipEntity,
+  RankUserInfoEntity,
+  RegularRankEntity,
+  ShieldEntity,
+  SponsorGradeInfo,
+  TradeCompetitionSummary,
+  TradeCompetitionTimeInfo,
+} from '../entity/competition_entities';
+import {
   OrderAllCloseEntity,
   OrderCancelEntity,
   OrderCloseEntity,
@@ -37,6 +53,8 @@ import {
   SymbolCollectEntity,
   SymbolInfoEntity,
 } from '../entity/symbol_entities';
+import { contestLanguage, contestListRequest, contestRequest } from './contest_request';
+import { profileProvider } from './main/profile_provider';
 import { _removeNullParams, addTradeCommonParams, TradeHttp } from './trade_http';
 
 /** The records under the reply data's "list"; data that is no map fails the call. */
@@ -347,5 +365,91 @@ export const TradeAPI = {
         is_open_profit: v.isOpenProfit ? 1 : 0,
       }),
     });
+  },
+
+  // The competition service: rankings, rewards and reminders, the user's card, sponsor grades and the competition's
+  // schedule, prize and shield. "user_id" is the logged-in user's (empty for a guest).
+
+  getRankRewards(): Promise<ResEntity<RankRewardsEntity>> {
+    return contestListRequest(
+      'rewards',
+      { languageCode: contestLanguage(), user_id: profileProvider.userId() },
+      'rewards',
+      () => new RankRewardsEntity(),
+    );
+  },
+
+  getHistoryRank(accountId: string): Promise<ResEntity<RankHistoryEntity>> {
+    return contestListRequest(
+      'historyRank',
+      { languageCode: contestLanguage(), user_id: profileProvider.userId(), account_id: accountId },
+      'historyRank',
+      () => new RankHistoryEntity(),
+    );
+  },
+
+  /** The brokers by heat; sent as "heat", read under "rank". */
+  getRankForHeat(): Promise<ResEntity<RankHeatEntity>> {
+    return contestListRequest('heat', { languageCode: contestLanguage() }, 'rank', () => new RankHeatEntity());
+  },
+
+  /** One page of the weekly (`rankType` 1) or monthly (2) ranking, with the own row of `accountId`. */
+  regularRank(
+    accountId: string,
+    rankType: number,
+    pageIndex: number,
+    pageSize: number,
+  ): Promise<ResEntity<RegularRankEntity>> {
+    return contestRequest(
+      'regularRank',
+      { languageCode: contestLanguage(), account_id: accountId, rankType, pageIndex, pageSize },
+      { entity: new RegularRankEntity() },
+    );
+  },
+
+  rankUserInfo(): Promise<ResEntity<RankUserInfoEntity>> {
+    return contestRequest(
+      'userInfo',
+      { languageCode: contestLanguage(), user_id: profileProvider.userId() },
+      { entity: new RankUserInfoEntity() },
+    );
+  },
+
+  /** How many reward reminders of a kind wait for the user. */
+  rewardsTipCount(type: number): Promise<ResEntity<RankRewardsTipCountEntity>> {
+    return contestRequest(
+      'tipCount',
+      { languageCode: contestLanguage(), user_id: profileProvider.userId(), type },
+      { entity: new RankRewardsTipCountEntity() },
+    );
+  },
+
+  rewardsTip(): Promise<ResEntity<RankRewardsTipEntity>> {
+    return contestRequest(
+      'rewardTip',
+      { languageCode: contestLanguage(), user_id: profileProvider.userId() },
+      { entity: new RankRewardsTipEntity() },
+    );
+  },
+
+  brokerGrade(brokerId: string): Promise<ResEntity<SponsorGradeInfo>> {
+    return contestRequest(
+      'brokerGrade',
+      { languageCode: contestLanguage(), brokerId },
+      { entity: new SponsorGradeInfo() },
+    );
+  },
+
+  competitionTime(): Promise<ResEntity<TradeCompetitionTimeInfo>> {
+    return contestRequest('time', { languageCode: contestLanguage() }, { entity: new TradeCompetitionTimeInfo() });
+  },
+
+  competitionSummary(): Promise<ResEntity<TradeCompetitionSummary>> {
+    return contestRequest('summary', { languageCode: contestLanguage() }, { entity: new TradeCompetitionSummary() });
+  },
+
+  /** The shield asks with no language: the service decides by the request's country. */
+  competitionShield(): Promise<ResEntity<ShieldEntity>> {
+    return contestRequest('shield', {}, { entity: new ShieldEntity() });
   },
 };

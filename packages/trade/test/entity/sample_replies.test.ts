@@ -1,9 +1,11 @@
-// Every sample reply of the stand-in's trading service reads into its record, and so do its hostile variants:
+// Every sample reply of the stand-in's trading and competition services reads into its record, and so do its hostile
+// variants:
 // numbers sent as texts give the same record, nulls and missing keys give empty members, and a structure of the
 // wrong shape fails.
 import type { RecordEntity } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import type { Json } from '@vess/stand-in/fixtures/kit';
+import * as contest from '@vess/stand-in/fixtures/trade_contest';
 import * as trade from '@vess/stand-in/fixtures/trade_service';
 import { FOREX_SYMBOLS } from '@vess/stand-in/hosts/forex_data';
 import { describe, expect, it } from 'vitest';
@@ -25,6 +27,19 @@ import {
   TraderEntity,
   UserIdentityEntity,
 } from '../../src/entity/account_entities';
+import {
+  RankHeatEntity,
+  RankHistoryEntity,
+  RankRewardsEntity,
+  RankRewardsTipCountEntity,
+  RankRewardsTipEntity,
+  RankUserInfoEntity,
+  RegularRankEntity,
+  ShieldEntity,
+  SponsorGradeInfo,
+  TradeCompetitionSummary,
+  TradeCompetitionTimeInfo,
+} from '../../src/entity/competition_entities';
 import {
   AccountHoldOrdersEntity,
   OrderAllCloseEntity,
@@ -78,9 +93,20 @@ const readings: Record<string, Reading> = {
   orderCancelReply: [OrderCancelEntity],
   orderAllCloseReply: [OrderAllCloseEntity],
   orderSwapReply: [OrderSwapEntity, 'list'],
+  competitionTimeReply: [TradeCompetitionTimeInfo],
+  competitionSummaryReply: [TradeCompetitionSummary],
+  competitionShieldReply: [ShieldEntity],
+  brokerGradeReply: [SponsorGradeInfo],
+  rankHeatReply: [RankHeatEntity, 'rank'],
+  regularRankReply: [RegularRankEntity],
+  rankHistoryReply: [RankHistoryEntity, 'historyRank'],
+  rankRewardsReply: [RankRewardsEntity, 'rewards'],
+  rankTipCountReply: [RankRewardsTipCountEntity],
+  rankRewardTipReply: [RankRewardsTipEntity],
+  rankUserInfoReply: [RankUserInfoEntity],
 };
 
-const builders = Object.entries(trade as Record<string, unknown>).filter(
+const builders = [...Object.entries(trade as Record<string, unknown>), ...Object.entries(contest)].filter(
   (e): e is [string, Builder] => typeof e[1] === 'function' && /(Reply|Payload)$/.test(e[0]),
 );
 
@@ -151,5 +177,41 @@ describe("the trading service's sample replies", () => {
       expect(days.map((d) => d.week_id)).toEqual(s.symbol === 'BTCUSD' ? [1, 2, 3, 4, 5, 6, 7] : [1, 2, 3, 4, 5]);
       for (const d of days) expect(d.list.length).toBeGreaterThan(0);
     }
+  });
+
+  it('rank the sample users: Ben second and Cleo fifteenth in 25 weekly and 3 monthly rows, Dai not at all', () => {
+    const page = (accountId: string, rankType: number) =>
+      read(readings.regularRankReply, contest.regularRankReply({ accountId, rankType, pageSize: 100 })) as {
+        self: { rank: string } | null;
+        totalNum: number;
+        userRank: Array<{ account_id: string }>;
+      };
+    for (const [rankType, rows] of [
+      [1, 25],
+      [2, 3],
+    ]) {
+      const ben = page('8800100201', rankType);
+      expect([ben.totalNum, ben.userRank.length, ben.self?.rank]).toEqual([rows, rows, '2']);
+      expect(ben.userRank[1].account_id).toBe('8800100201');
+      expect(page('8800100301', rankType).self?.rank).toBe('15');
+      expect(page('', rankType).self).toBeNull();
+    }
+    expect(page('8800100201', 1).userRank[14].account_id).toBe('8800100301');
+    const second = read(readings.regularRankReply, contest.regularRankReply({ pageIndex: 2, pageSize: 10 })) as {
+      userRank: unknown[];
+    };
+    expect(second.userRank).toHaveLength(10);
+  });
+
+  it('shield the country 392 only, run the contest until it has ended, and name "All" first by heat', () => {
+    expect([contest.competitionShieldReply('392').shield, contest.competitionShieldReply('826').shield]).toEqual([
+      1, 0,
+    ]);
+    expect([contest.competitionTimeReply().inPeriod, contest.competitionTimeReply(undefined, true).inPeriod]).toEqual([
+      2, 3,
+    ]);
+    const heat = read(readings.rankHeatReply, contest.rankHeatReply()) as Array<{ brokerName: string }>;
+    expect(heat[0].brokerName).toBe('All');
+    expect(heat.length).toBe(trade.TRADE_BROKERS.length + 1);
   });
 });

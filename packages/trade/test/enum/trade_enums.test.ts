@@ -1,8 +1,10 @@
 // Every trading code maps to its member; codes no member has give the enumeration's fallback.
 import type { Enum } from '@vess/framework/base/enum';
 import { describe, expect, it } from 'vitest';
+import { GoldAccountType, goldAccountTypeLabel } from '../../src/enum/gold_account_type';
 import { LayoutMode } from '../../src/enum/layout_mode';
 import { OrderType } from '../../src/enum/order_type';
+import { SponsorLevel } from '../../src/enum/sponsor_level';
 import { SubType } from '../../src/enum/sub_type';
 import { TradeColorMode } from '../../src/enum/trade_color_mode';
 import { TradeDirection } from '../../src/enum/trade_direction';
@@ -22,6 +24,8 @@ const enums: Array<[string, Lookup, unknown[]]> = [
   ['TradeColorMode', TradeColorMode, [1, 2]],
   ['LayoutMode', LayoutMode, [1, 2]],
   ['UpDownColorType', UpDownColorType, [0, 1]],
+  ['SponsorLevel', SponsorLevel, [0, 4, 1, 3, 2]],
+  ['GoldAccountType', GoldAccountType, [1, 2, 3, 4]],
 ];
 
 describe('the trading enumerations', () => {
@@ -49,7 +53,37 @@ describe('the trading enumerations', () => {
     ['LayoutMode', LayoutMode, 3, null],
     ['UpDownColorType', UpDownColorType, 2, null],
     ['UpDownColorType', UpDownColorType, -1, null],
+    ['SponsorLevel', SponsorLevel, 5, SponsorLevel.none],
+    ['SponsorLevel', SponsorLevel, '1', SponsorLevel.none],
+    ['SponsorLevel', SponsorLevel, null, SponsorLevel.none],
+    ['GoldAccountType', GoldAccountType, 0, null],
+    ['GoldAccountType', GoldAccountType, 5, null],
   ])('%s of %j gives %s', (_name, E, code, member) => {
     expect(E.from(code)).toBe(member);
+  });
+});
+
+describe('the competition labels', () => {
+  it.each<[unknown, string]>([
+    [0, ''],
+    [4, 'Standard sponsors'],
+    [1, 'Title Sponsor'],
+    [3, 'Platinum Sponsor'],
+    [2, 'Investors education sponsors'],
+    [5, ''],
+  ])('sponsor grade %j is labelled %j', (code, label) => {
+    expect(SponsorLevel.from(code).label).toBe(label);
+  });
+
+  it.each<[GoldAccountType | number | null, string]>([
+    [GoldAccountType.standard, 'Standard Account'],
+    [2, 'STP account'],
+    [3, 'ECN account'],
+    [GoldAccountType.vip, 'VIP account'],
+    [0, '--'],
+    [9, '--'],
+    [null, '--'],
+  ])('account type %s is labelled %j', (type, label) => {
+    expect(goldAccountTypeLabel(type)).toBe(label);
   });
 });

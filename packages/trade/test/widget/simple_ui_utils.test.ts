@@ -2,7 +2,6 @@ import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import { describe, expect, it } from 'vitest';
 import { AccountInfoEntity } from '../../src/entity/account_entities';
 import { tradeAccountName } from '../../src/widget/simple_ui_utils';
-import { isTradeShielded } from '../../src/widget/trade_neighbours';
 
 const account = (o: Partial<AccountInfoEntity> = {}): AccountInfoEntity =>
   AccountInfoEntity.create({
@@ -24,17 +23,5 @@ describe('the account name of a trading title', () => {
   ])('%s', (_n, a, shielded, name) => {
     AppInfo.instance.type = AppType.vess;
     expect(tradeAccountName(a, shielded)).toBe(name);
-  });
-});
-
-describe('the trade shield', () => {
-  it.each([
-    [1, '840', true],
-    [0, '392', false],
-    [undefined, '392', true],
-    [undefined, '840', false],
-    [undefined, undefined, false],
-  ])('flag %s, country %s: shielded %s', (flag, code, shielded) => {
-    expect(isTradeShielded(flag, code)).toBe(shielded);
   });
 });

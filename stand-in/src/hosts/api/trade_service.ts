@@ -5,19 +5,25 @@
 // account; every other account route needs a valid "tradetoken" (envelope 401 otherwise) and acts on the token's
 // account. Each account keeps its own state here (orders, favourites, notification switches), made from the samples
 // at its first use. Later trading families add their routes with `tradeServiceRoute`; the socket lives on the
-// "trade" host.
+// "trade" host (trade_ws.ts) and hears the order events of the routes here: a limit order placed, a position closed,
+// a pending order cancelled, and a pending order filled when the forex stand-in's price crosses it.
 //   POST /__stand-in/trade/fault {"route": "list", "errorCode": 401 | 100011 | 100012 | 500, "times": 1}
 //   POST /__stand-in/trade/fault {"route": "list", "noData": true}      200 without data
 //   POST /__stand-in/trade/fault {"route": "list", "dropRoute": true}   a route map without the route
 //   POST /__stand-in/trade/fault {"revokeTokens": true}                 every trading token answers 401 from now on
 //   DELETE /__stand-in/trade/fault                                      clears the faults
 // A fault without "route" applies to every route; without "times" until cleared.
+
+import type { JsonMap } from '../../fixtures/kit';
 import * as f from '../../fixtures/trade_service';
 import { gatewayV2Reply, jsonReply } from '../../reply';
 import type { Reply, RequestContext, StandIn } from '../../server';
+import { FOREX_SERVER_KEY, type ForexServer } from '../forex';
 import { arg, argText, familyState, v2ServiceInvoke } from './main_api';
 
 export const TRADE_SERVICE = 'simulationtrade';
+/** How often pending orders are checked against the market price. */
+const FILL_CHECK_MS = 1000;
 
 /** The trading service's reply envelope. */
 export interface TradeEnvelope {
@@ -36,6 +42,13 @@ interface AccountState {
   nextOrder: number;
 }
 
+/** An order event of an account, for the trading socket to push. */
+export interface TradeOrderEvent {
+  accountId: string;
+  topic: f.OrderEventTopic;
+  payload: JsonMap;
+}
+
 export interface TradeServiceState {
   /** Issued trading tokens: the account and the end of validity (seconds). */
   tokens: Map<string, { accountId: string; expires: number }>;
@@ -45,6 +58,12 @@ export interface TradeServiceState {
   books: Map<string, AccountState>;
   faults: Map<string, { fault: TradeFault; times?: number }>;
   issued: number;
+  /** Told of every order event (the trading socket pushes them). */
+  eventListeners: Set<(e: TradeOrderEvent) => void>;
+  /** The last market price each pending order was seen at, to tell when the price crosses it. */
+  lastSeen: Map<string, number>;
+  /** A symbol's market price now (the forex stand-in's live price once it runs). */
+  marketPrice: (code: string) => number;
 }
 
 export function tradeServiceState(s: StandIn): TradeServiceState {
@@ -57,6 +76,9 @@ export function tradeServiceState(s: StandIn): TradeServiceState {
       books: new Map(),
       faults: new Map(),
       issued: 0,
+      eventListeners: new Set(),
+      lastSeen: new Map(),
+      marketPrice: (code) => f.tradeMarketPrice(code),
     }),
   );
 }
@@ -105,7 +127,11 @@ function takeFault(st: TradeServiceState, route: string): TradeFault | undefined
 
 /** The account of a valid trading token, or none. */
 export function tokenAccount(st: TradeServiceState, ctx: RequestContext): string | undefined {
-  const token = String(ctx.headers.tradetoken ?? '');
+  return accountOfToken(st, String(ctx.headers.tradetoken ?? ''));
+}
+
+/** The account a trading token was issued to while it is valid (the socket checks its token with this too). */
+export function accountOfToken(st: TradeServiceState, token: string): string | undefined {
   const entry = st.tokens.get(token);
   if (!entry) return undefined;
   if (entry.expires <= f.tradeNow()) {
@@ -113,6 +139,41 @@ export function tokenAccount(st: TradeServiceState, ctx: RequestContext): string
     return undefined;
   }
   return entry.accountId;
+}
+
+/** Tells the listeners (the trading socket) of an order event of an account. */
+export function emitOrderEvent(st: TradeServiceState, event: TradeOrderEvent): void {
+  for (const l of [...st.eventListeners]) l(event);
+}
+
+/**
+ * Fills the pending orders the market price has crossed since it was last seen: a pending order becomes a position
+ * at its price and the account hears "PendingClichOrder". `priceOf` gives a symbol's market price now.
+ * The stand-in runs this every second.
+ */
+export function fillCrossedOrders(st: TradeServiceState, priceOf = st.marketPrice): number {
+  let filled = 0;
+  const now = f.tradeNow();
+  for (const [accountId, a] of st.books) {
+    for (const pending of [...a.book.pending]) {
+      const sn = String(pending.order_id);
+      const at = Number(pending.open_price);
+      const price = priceOf(String(pending.symbol));
+      // A sample order not seen before was placed at the starting price.
+      const before = st.lastSeen.get(sn) ?? f.tradeMarketPrice(String(pending.symbol));
+      st.lastSeen.set(sn, price);
+      const crossed = price === at || Math.sign(before - at) !== Math.sign(price - at);
+      if (!crossed || !(price > 0)) continue;
+      a.book.pending.splice(a.book.pending.indexOf(pending), 1);
+      st.lastSeen.delete(sn);
+      const position = f.filledOrderMap(accountId, pending, a.nextOrder, now);
+      a.nextOrder += 1;
+      a.book.positions.push(position);
+      emitOrderEvent(st, { accountId, topic: 'PendingClichOrder', payload: f.orderEventOf(position, 1, sn) });
+      filled += 1;
+    }
+  }
+  return filled;
 }
 
 type PlainRoute = (ctx: RequestContext) => TradeEnvelope | Promise<TradeEnvelope>;
@@ -292,6 +353,10 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
     const placed = f.placedOrderMap(accountId, { n: a.nextOrder, code, side, lots, orderType, price }, now());
     a.nextOrder += 1;
     (orderType === 2 ? a.book.pending : a.book.positions).push(placed);
+    if (orderType === 2) {
+      st.lastSeen.set(String(placed.order_id), st.marketPrice(code));
+      emitOrderEvent(st, { accountId, topic: 'CreatelimitOrder', payload: f.orderEventOf(placed, 2) });
+    }
     return success({ ...f.orderCreateReply(accountId, side, a.nextOrder - 1), order_sn: placed.order_id });
   });
   const closePosition = (accountId: string, sn: string): boolean => {
@@ -299,7 +364,9 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
     const i = b.positions.findIndex((o) => o.order_id === sn);
     if (i < 0) return false;
     const [position] = b.positions.splice(i, 1);
-    b.history.push(f.closedOrderMap(position, now()));
+    const closed = f.closedOrderMap(position, now());
+    b.history.push(closed);
+    emitOrderEvent(st, { accountId, topic: 'CloseOrder', payload: f.orderEventOf(closed, 3, sn) });
     return true;
   };
   tradeServiceRoute(s, 'close', true, (ctx, accountId) => {
@@ -317,7 +384,14 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
     const b = book(accountId);
     const i = b.pending.findIndex((o) => o.order_id === sn);
     if (i < 0) return failure(400, 'no such pending order');
-    b.pending.splice(i, 1);
+    const [cancelled] = b.pending.splice(i, 1);
+    st.lastSeen.delete(sn);
+    // The service reports a cancelled pending order as a closed order of the pending kind.
+    emitOrderEvent(st, {
+      accountId,
+      topic: 'CloseOrder',
+      payload: f.orderEventOf({ ...cancelled, close_stamp: now() }, 2, sn),
+    });
     return success(f.orderCancelReply(sn));
   });
   tradeServiceRoute(s, 'stoplossprofit', true, (ctx, accountId) => {
@@ -338,6 +412,16 @@ export function setupTradeServiceApi(s: StandIn): void {
   const st = tradeServiceState(s);
   setupAccountRoutes(s, st);
   setupSymbolAndOrderRoutes(s, st);
+
+  // Pending orders fill against the forex stand-in's live prices.
+  let fills: ReturnType<typeof setInterval> | undefined;
+  s.onStart(() => {
+    const forex = s.state.get(FOREX_SERVER_KEY) as ForexServer | undefined;
+    st.marketPrice = (code) => f.tradeMarketPrice(code, forex?.price(code));
+    fills = setInterval(() => fillCrossedOrders(st), FILL_CHECK_MS);
+    fills.unref();
+  });
+  s.onStop(() => clearInterval(fills));
 
   const v2 = s.host('v2');
   v2.post('/__stand-in/trade/fault', (ctx) => {

@@ -45,7 +45,7 @@ import {
 import { HistoryProvider } from '../../../provider/history_provider';
 import { UnreadNotificationProvider } from '../../../provider/unread_notification_provider';
 import { UserProvider } from '../../../provider/user_provider';
-import { openScreen, type ScreenArgs, type ScreenName } from '../../../routes/route_table';
+import { openScreen, type ScreenArgs, type ScreenName } from '../../../routes/screens';
 import { AppState, UIMode } from '../../../store/app_modes';
 import { AppStore } from '../../../store/app_store';
 import { StorageKey } from '../../../util/storage_key';

@@ -7,7 +7,7 @@ import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { L } from '@vess/localization';
 import { Api } from '../../../http/api_helper/api';
 import { home } from '../../../http/api_helper/home_api';
-import { openScreen } from '../../../routes/route_table';
+import { openScreen } from '../../../routes/screens';
 import { UIMode } from '../../../store/app_modes';
 import { AppStore } from '../../../store/app_store';
 import type { HomeSearchEnv } from './home_search_page_model';

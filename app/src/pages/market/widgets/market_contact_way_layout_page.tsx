@@ -23,7 +23,7 @@ import type { TextInputType } from '@vess/framework/widgets/input/text_field';
 import { type L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { UserProvider } from '../../../provider/user_provider';
-import { openScreen } from '../../../routes/route_table';
+import { openScreen } from '../../../routes/screens';
 import { VessUtil } from '../../../util/vess_util';
 import { displayPhoneNumber } from '../../profile/pages/new_login_page_v2/page/reset_password/display_phone_number';
 

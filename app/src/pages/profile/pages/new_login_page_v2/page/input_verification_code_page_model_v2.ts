@@ -13,7 +13,7 @@ import { LoginTypeV2, RegistLoginApi } from '../../../../../http/api_helper/regi
 import { getUserInfoSave } from '../../../../../http/api_helper/user_api';
 import type { UserInfo } from '../../../../../http/entities/user/user_info';
 import { CUSTOM_LOGIN_TYPE_KEY } from '../../../../../provider/share/share_manage_provider';
-import { openScreen, type ScreenArgs } from '../../../../../routes/route_table';
+import { openScreen, type ScreenArgs } from '../../../../../routes/screens';
 import { MarketEditTopHintPage } from '../../../../market/widgets/market_edit_top_hint_page';
 import { errorText } from '../../new_login_page/safety/sms_sender';
 import { currentUser } from '../../new_login_page/widget/get_verification_code';

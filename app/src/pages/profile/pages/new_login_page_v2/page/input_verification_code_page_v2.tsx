@@ -12,7 +12,7 @@ import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_t
 import { L, useL } from '@vess/localization';
 import { LoginTypeV2, RegistLoginApi } from '../../../../../http/api_helper/regist_login_api';
 import type { SendSmsEntity } from '../../../../../http/entities/pending_records';
-import { openScreen } from '../../../../../routes/route_table';
+import { openScreen } from '../../../../../routes/screens';
 import { maskAccount } from '../../../util/mask_account';
 import { VerificationCodeEdittextPage } from '../../../widget/login_page_verification_code_edittext';
 import { openSafetyVerification } from '../../new_login_page/safety/safety_verification_page';
