@@ -14,7 +14,7 @@ import * as ethDetail from '../../http/block_explorer/entities/eth_detail_entiti
 import * as eth from '../../http/block_explorer/entities/eth_transfer_entities';
 import * as search from '../../http/block_explorer/entities/search_entities';
 import { blockExplorerHost } from '../../http/block_explorer/urls';
-import { DevLanguageSelect } from '../dev_language_select';
+import { DevPageTitle } from '../dev_language_select';
 import { type DevOutcome, DevOutcomeView, devBox, errorOutcome } from '../dev_outcome';
 import { BLOCK_CHAIN_SAMPLES as S } from '../fixtures/block_chain_samples';
 
@@ -261,7 +261,7 @@ export default function BlockChainPage() {
     const call = blockChain[op] as (...a: unknown[]) => Promise<ResEntity<RecordEntity>>;
     setOutcome({ state: 'sending' });
     setShown(undefined);
-    setRequest(`GET ${blockExplorerHost()} · ${op}(${list.map((a) => JSON.stringify(a)).join(', ')})`);
+    setRequest(`${op}(${list.map((a) => JSON.stringify(a)).join(', ')})`);
     call.apply(blockChain, list).then(
       (res) => {
         try {
@@ -281,11 +281,8 @@ export default function BlockChainPage() {
       data-block-chain-page
       style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#fff', padding: 12, fontSize: 14 }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <h1 style={{ fontSize: 18, margin: '4px 0 8px' }}>{title}</h1>
-        <DevLanguageSelect style={{ ...select, flex: 'none' }} />
-      </div>
-      <div style={{ display: 'flex', gap: 8 }}>
+      <DevPageTitle title={title} line={`explorer ${blockExplorerHost()}`} />
+      <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
         <select data-operation value={op} onChange={(e) => choose(e.target.value as OperationName)} style={select}>
           {OPERATIONS.map((n) => (
             <option key={n} value={n}>
