@@ -100,21 +100,63 @@ export function DevCallControls(p: DevCallControlsProps) {
           ))}
         </select>
       </div>
-      <button
-        type="button"
-        data-action="send"
-        onClick={p.onSend}
-        disabled={p.sending}
-        style={{
-          padding: '8px 14px',
-          borderRadius: 6,
-          border: `1px solid ${p.colour}`,
-          background: p.colour,
-          color: '#fff',
-        }}
-      >
-        Send
-      </button>
+      <DevSendButton onSend={p.onSend} sending={p.sending} colour={p.colour} />
+    </>
+  );
+}
+
+/** The send button, in the page's colour; off while a request is under way. */
+export function DevSendButton(p: { onSend(): void; sending: boolean; colour: string }) {
+  return (
+    <button
+      type="button"
+      data-action="send"
+      onClick={p.onSend}
+      disabled={p.sending}
+      style={{
+        padding: '8px 14px',
+        borderRadius: 6,
+        border: `1px solid ${p.colour}`,
+        background: p.colour,
+        color: '#fff',
+      }}
+    >
+      Send
+    </button>
+  );
+}
+
+const label: CSSProperties = { fontSize: 12, color: '#666', marginTop: 8 };
+
+/**
+ * The arguments as editable JSON, the send button, and the request as sent: the pages that send an operation with
+ * arguments of the user's choosing.
+ */
+export function DevArgsAndSend(p: {
+  args: string;
+  onArgs(text: string): void;
+  rows: number;
+  onSend(): void;
+  sending: boolean;
+  colour: string;
+  request: string;
+}) {
+  return (
+    <>
+      <div style={label}>Arguments</div>
+      <textarea
+        data-args
+        dir="ltr"
+        value={p.args}
+        onChange={(e) => p.onArgs(e.target.value)}
+        rows={p.rows}
+        style={{ ...devBox, width: '100%', boxSizing: 'border-box', border: '1px solid #ddd' }}
+      />
+      <DevSendButton onSend={p.onSend} sending={p.sending} colour={p.colour} />
+      <div style={label}>Request</div>
+      <div data-request dir="ltr" style={devBox}>
+        {p.request || '—'}
+      </div>
     </>
   );
 }

@@ -15,7 +15,7 @@ import * as eth from '../../http/block_explorer/entities/eth_transfer_entities';
 import * as search from '../../http/block_explorer/entities/search_entities';
 import { blockExplorerHost } from '../../http/block_explorer/urls';
 import { DevPageTitle } from '../dev_language_select';
-import { type DevOutcome, DevOutcomeView, devBox, errorOutcome } from '../dev_outcome';
+import { DevArgsAndSend, type DevOutcome, DevOutcomeView, errorOutcome } from '../dev_outcome';
 import { BLOCK_CHAIN_SAMPLES as S } from '../fixtures/block_chain_samples';
 
 export const title = 'Block explorer operations';
@@ -298,34 +298,15 @@ export default function BlockChainPage() {
           ))}
         </select>
       </div>
-      <div style={label}>Arguments</div>
-      <textarea
-        data-args
-        dir="ltr"
-        value={argsText}
-        onChange={(e) => setArgsText(e.target.value)}
+      <DevArgsAndSend
+        args={argsText}
+        onArgs={setArgsText}
         rows={3}
-        style={{ ...devBox, width: '100%', boxSizing: 'border-box', border: '1px solid #ddd' }}
+        onSend={run}
+        sending={outcome.state === 'sending'}
+        colour="#e66112"
+        request={request}
       />
-      <button
-        type="button"
-        data-action="send"
-        onClick={run}
-        disabled={outcome.state === 'sending'}
-        style={{
-          padding: '8px 14px',
-          borderRadius: 6,
-          border: '1px solid #e66112',
-          background: '#e66112',
-          color: '#fff',
-        }}
-      >
-        Send
-      </button>
-      <div style={label}>Request</div>
-      <div data-request dir="ltr" style={devBox}>
-        {request || '—'}
-      </div>
       <div style={label}>
         Record{' '}
         <span data-record={shown?.summary ?? ''} data-count={shown?.count ?? ''}>

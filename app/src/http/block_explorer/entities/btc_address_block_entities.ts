@@ -2,6 +2,7 @@
 // reals; the block's "fee" is an integer (a real in the transaction rows), and "bits", "difficulty",
 // "mineDifficulty" and "nonce" are texts.
 import { f, record } from '@vess/framework/client/record';
+import { miningPoolKeys } from './chain_entities';
 
 export class ChainBTCAddressDetailEntity extends record({
   address: f.text,
@@ -46,11 +47,7 @@ export class ChainBTCBlockDetailEntity extends record({
   medianTime: f.int,
   merkleRoot: f.text,
   mineDifficulty: f.text,
-  minepoolCode: f.text,
-  minepoolLogoUrl: f.text,
-  minepoolName: f.text,
-  minepoolUrl: f.text,
-  minerHash: f.text,
+  ...miningPoolKeys,
   nextBlockHash: f.text,
   nonce: f.text,
   outputsCount: f.int,

@@ -13,6 +13,15 @@ export const coinKeys = {
   iconPath: f.text,
 };
 
+/** The mining pool that found a block, as every block record names it. */
+export const miningPoolKeys = {
+  minepoolCode: f.text,
+  minepoolLogoUrl: f.text,
+  minepoolName: f.text,
+  minepoolUrl: f.text,
+  minerHash: f.text,
+};
+
 /** One row of the chain summary list. */
 export class ChainSummaryEntity extends record({
   ...coinKeys,

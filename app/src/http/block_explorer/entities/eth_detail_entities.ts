@@ -2,6 +2,7 @@
 // transaction. The address's three Wei amounts are exact 8-byte integers (`bigint`): 1 ETH is 10^18 Wei, so they
 // pass 2^53 for any balance above 0.009 ETH; one outside the signed 64-bit range reads as 0.
 import { f, record } from '@vess/framework/client/record';
+import { miningPoolKeys } from './chain_entities';
 import {
   ethAddressTag,
   normalTransactionFlags,
@@ -59,11 +60,7 @@ export class ChainETHBlockDetailEntity extends record({
   internalValueTotal: f.double,
   legalRate: f.double,
   logsBloom: f.text,
-  minepoolCode: f.text,
-  minepoolLogoUrl: f.text,
-  minepoolName: f.text,
-  minepoolUrl: f.text,
-  minerHash: f.text,
+  ...miningPoolKeys,
   mixHash: f.text,
   nextBlockHash: f.text,
   nonce: f.text,
@@ -104,11 +101,7 @@ const uncleBlock = {
   height: f.int,
   legalRate: f.double,
   logsBloom: f.text,
-  minepoolCode: f.text,
-  minepoolLogoUrl: f.text,
-  minepoolName: f.text,
-  minepoolUrl: f.text,
-  minerHash: f.text,
+  ...miningPoolKeys,
   nonce: f.text,
   previousBlockHash: f.text,
   reward: f.double,

@@ -1,7 +1,7 @@
 // The explorer's replies that are neither a chain, nor a block, nor a transfer list: the items a search finds,
 // the address-analysis graph, and an ETH address's token holdings and token list.
 import { f, record } from '@vess/framework/client/record';
-import { coinKeys } from './chain_entities';
+import { coinKeys, miningPoolKeys } from './chain_entities';
 
 /** A found address. */
 export class ChainSearchAddressEntity extends record({
@@ -25,11 +25,7 @@ export class ChainSearchBlockEntity extends record({
   difficulty: f.text,
   fee: f.int,
   height: f.int,
-  minepoolCode: f.text,
-  minepoolLogoUrl: f.text,
-  minepoolName: f.text,
-  minepoolUrl: f.text,
-  minerHash: f.text,
+  ...miningPoolKeys,
   nonce: f.text,
   size: f.int,
   hash: f.text,
