@@ -18,6 +18,16 @@ export function errorOutcome(e: unknown): DevOutcome {
   return { state: 'error', name: err.name ?? 'Error', code: err.code ?? '', message: err.message ?? String(e) };
 }
 
+/** The arguments typed as JSON, or undefined once the outcome has said that they are not JSON. */
+export function parseDevArgs(text: string, show: (o: DevOutcome) => void): { value: unknown } | undefined {
+  try {
+    return { value: JSON.parse(text) };
+  } catch {
+    show({ state: 'error', name: 'SyntaxError', code: '', message: 'the arguments are not JSON' });
+    return undefined;
+  }
+}
+
 /** A grey box of monospaced text. */
 export const devBox: CSSProperties = {
   fontFamily: 'ui-monospace, Menlo, monospace',

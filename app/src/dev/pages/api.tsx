@@ -9,7 +9,7 @@ import { type CSSProperties, useState } from 'react';
 import { apiFamilies } from '../../http/api_helper/api_catalogue';
 import { type AnyOperation, type BuiltRequest, redactedParams, send } from '../../http/api_helper/operation';
 import { DevLanguageSelect } from '../dev_language_select';
-import { DevArgsAndSend, type DevOutcome, DevOutcomeView, errorOutcome } from '../dev_outcome';
+import { DevArgsAndSend, type DevOutcome, DevOutcomeView, errorOutcome, parseDevArgs } from '../dev_outcome';
 
 export const title = 'Main API operations';
 
@@ -83,13 +83,9 @@ export default function ApiPage() {
   };
 
   const run = () => {
-    let args: unknown;
-    try {
-      args = JSON.parse(argsText);
-    } catch {
-      setOutcome({ state: 'error', name: 'SyntaxError', code: '', message: 'the arguments are not JSON' });
-      return;
-    }
+    const parsed = parseDevArgs(argsText, setOutcome);
+    if (!parsed) return;
+    const args = parsed.value;
     ensureV2BaseUrl();
     setOutcome({ state: 'sending' });
     setRequest('');

@@ -15,7 +15,7 @@ import * as eth from '../../http/block_explorer/entities/eth_transfer_entities';
 import * as search from '../../http/block_explorer/entities/search_entities';
 import { blockExplorerHost } from '../../http/block_explorer/urls';
 import { DevPageTitle } from '../dev_language_select';
-import { DevArgsAndSend, type DevOutcome, DevOutcomeView, errorOutcome } from '../dev_outcome';
+import { DevArgsAndSend, type DevOutcome, DevOutcomeView, errorOutcome, parseDevArgs } from '../dev_outcome';
 import { BLOCK_CHAIN_SAMPLES as S } from '../fixtures/block_chain_samples';
 
 export const title = 'Block explorer operations';
@@ -249,13 +249,9 @@ export default function BlockChainPage() {
   };
 
   const run = () => {
-    let args: unknown;
-    try {
-      args = JSON.parse(argsText);
-    } catch {
-      setOutcome({ state: 'error', name: 'SyntaxError', code: '', message: 'the arguments are not JSON' });
-      return;
-    }
+    const parsed = parseDevArgs(argsText, setOutcome);
+    if (!parsed) return;
+    const args = parsed.value;
     const list = Array.isArray(args) ? args : [args];
     const blockChain = Api.instance.blockChain;
     const call = blockChain[op] as (...a: unknown[]) => Promise<ResEntity<RecordEntity>>;
