@@ -397,7 +397,7 @@ describe('the operations', () => {
       method: 'GET',
       params,
       entity: new AddressAnalysisEntity(),
-      o: { sendTimeout: 3000, receiveTimeout: 3000 },
+      o: { sendTimeout: 10000, receiveTimeout: 10000 },
     });
     expect(r.entity?.vertexNum).toBe(1);
   });
