@@ -28,6 +28,16 @@ export function parseDevArgs(text: string, show: (o: DevOutcome) => void): { val
   }
 }
 
+/** The outlined button of the trading development pages. */
+export const devOutlineButton: CSSProperties = {
+  padding: '6px 10px',
+  borderRadius: 6,
+  border: '1px solid #087C77',
+  background: '#fff',
+  color: '#087C77',
+  fontSize: 13,
+};
+
 /** A grey box of monospaced text. */
 export const devBox: CSSProperties = {
   fontFamily: 'ui-monospace, Menlo, monospace',

@@ -38,6 +38,7 @@ import type { TokenInfoEntity } from '../http/entities/token/token_info_entity';
 import type { ChainSearchRecord } from '../pages/home/block_chain_browser/scan_result_neighbours';
 import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import type { BourseType } from '../pages/home/global_regulatory/registered_exchange_page_model';
+import type { MarketRankingPageArgs } from '../pages/market/pages/market_ranking_page';
 import type { SmsRequest } from '../pages/profile/pages/new_login_page/safety/sms_sender';
 import type { RegisterContext } from '../pages/profile/pages/new_login_page_v2/page/entity/register_context';
 import type { CodePageValues } from '../pages/profile/pages/new_login_page_v2/page/input_verification_code_page_model_v2';
@@ -73,6 +74,8 @@ export interface ScreenArgs {
     title: string;
     resultItem?: Record<string, unknown>;
   };
+  /** The trader chooser behind a form's trader field: the ranking of the mode and a trader search. */
+  MarketRankingPage: MarketRankingPageArgs;
   /** The wallet's page of all records. */
   WalletAllRecordPage: Record<string, never>;
   /** The long-picture share page. */

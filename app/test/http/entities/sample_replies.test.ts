@@ -209,6 +209,7 @@ const readings: Record<string, Reading> = {
   rankingTypesReply: [HalvexType, 'list'],
   popularityRankingReply: [RankEntity, 'list'],
   environmentRankingReply: [HalvexRank, 'list'],
+  blackRankingReply: [HalvexRank, 'list'],
   rankingListReply: [HalvexRank, 'list'],
   homeEntriesReply: [GetHomeEntry, 'list'],
   homeGridReply: [GetHomeEntry, 'list'],
