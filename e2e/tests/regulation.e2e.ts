@@ -311,11 +311,16 @@ describe('languages', () => {
     await page.selectOption('[data-language]', 'zh-CN');
     await page.click('[data-open-regulator="FCA"]');
     await page.waitForSelector('[data-regulator-page="FCA"][data-rows="10"]');
+    await animationsSettled(page);
+    // The back arrow's distance from the bar's start, which Arabic mirrors to the other side.
+    const backArrow = page.locator('[data-action="regulator-back"] [data-icon="navbar_back"]');
+    const header = page.locator('[data-regulator-header]');
+    const bar = (await header.boundingBox())!;
+    const ltrInset = (await backArrow.boundingBox())!.x - bar.x;
     await page.click('[data-action="regulator-dialog"]');
     await page.waitForSelector('[data-regulator-dialog="8"]');
     expect(await rows(page, '[data-cell-flag]')).toBe(8);
     expect(await rows(page, '[data-cell-country]')).toBe(0);
-    await page.waitForTimeout(350);
     await animationsSettled(page);
     await a.screenshot('regulation-20-dialog-chinese');
     await page.click('[data-action="regulator-dialog-back"]');
@@ -327,6 +332,7 @@ describe('languages', () => {
     await page.click('[data-open-regulator="FCA"]');
     await page.waitForSelector('[data-regulator-page="FCA"][data-rows="10"]');
     await page.waitForSelector('[data-banner]');
+    await animationsSettled(page);
     const heading = await page.locator('[data-heading]').boundingBox();
     const text = await page.$eval('[data-heading]', (e) => {
       const r = document.createRange();
@@ -334,11 +340,11 @@ describe('languages', () => {
       return r.getBoundingClientRect().right;
     });
     expect(text).toBeGreaterThan(heading!.x + heading!.width - 20);
-    // The back arrow is mirrored and stands at the right.
-    const backArrow = page.locator('[data-action="regulator-back"] [data-icon="navbar_back"]');
+    // The back arrow is mirrored and stands as far from the bar's right edge as it stood from its left.
     expect(await backArrow.evaluate((e) => getComputedStyle(e).transform)).not.toBe('none');
-    expect((await backArrow.boundingBox())!.x).toBeGreaterThan(300);
-    await animationsSettled(page);
+    const arrow = (await backArrow.boundingBox())!;
+    const rtlBar = (await header.boundingBox())!;
+    expect(Math.abs(rtlBar.x + rtlBar.width - (arrow.x + arrow.width) - ltrInset)).toBeLessThanOrEqual(1);
     await a.screenshot('regulation-21-regulator-arabic');
     await back(page);
     await page.click('[data-open-country="GB"]');
