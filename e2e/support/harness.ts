@@ -7,6 +7,7 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import type { Fault, StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { chromiumArgs, findChromium } from './chromium';
+import { touchDrag } from './settle';
 
 export const VIEWPORT = { width: 375, height: 812 };
 export const artifactsDir = fileURLToPath(new URL('../artifacts/', import.meta.url));
@@ -150,13 +151,5 @@ export async function postControl(origin: string, path: string, body: unknown): 
 
 /** A finger pull down a list from (180, y) by 240 px, in sixteen small moves a frame apart. */
 export async function touchPullDown(page: Page, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = { x: 180, y };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  for (let i = 1; i <= 16; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y + i * 15 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x: 180, y }, { x: 180, y: y + 240 }, 16);
 }

@@ -1,0 +1,131 @@
+// Conditions instead of times: frames drawn, a box or a scroll offset come to rest, and finger gestures whose touch
+// events carry their own timestamps, so the speed the page measures is the one the test asks for however slowly the
+// machine delivers them.
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+/** Resolves once the page has drawn `n` more frames. */
+export async function frames(page: Page, n = 2): Promise<void> {
+  await page.evaluate(
+    (k) =>
+      new Promise<void>((done) => {
+        let left = k;
+        const step = () => {
+          left -= 1;
+          if (left <= 0) done();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    n,
+  );
+}
+
+type Reading = 'box' | 'scroll';
+
+/** Waits in the page until the element's box (or scroll offset) has stayed the same for `still` frames. */
+function steady(target: Locator, what: Reading, still: number) {
+  return target.evaluate(
+    (el, [kind, need]) =>
+      new Promise<number[]>((done) => {
+        const read = (): number[] => {
+          if (kind === 'scroll') return [el.scrollTop, el.scrollLeft];
+          const r = el.getBoundingClientRect();
+          return [r.x, r.y, r.width, r.height];
+        };
+        let last = read();
+        let same = 0;
+        const frame = () => {
+          const now = read();
+          if (now.every((v, i) => Math.abs(v - last[i]) < 0.01)) same += 1;
+          else same = 0;
+          last = now;
+          if (same >= (need as number)) done(now);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [what, still] as const,
+  );
+}
+
+/** The element's box once it has stopped moving and changing size (a JavaScript-driven animation ended). */
+export async function boxSettled(
+  target: Locator,
+  still = 3,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const [x, y, width, height] = await steady(target, 'box', still);
+  return { x, y, width, height };
+}
+
+/** A scroller's offsets once a fling, a smooth scroll or a snap has ended. */
+export async function scrollSettled(target: Locator, still = 3): Promise<{ top: number; left: number }> {
+  const [top, left] = await steady(target, 'scroll', still);
+  return { top, left };
+}
+
+/** Calls `read` until it gives the same value (compared as JSON) `times` times in a row, a frame apart. */
+export async function steadyValue<T>(page: Page, read: () => Promise<T>, times = 3): Promise<T> {
+  let last = JSON.stringify(await read());
+  let same = 0;
+  for (;;) {
+    await frames(page, 1);
+    const value = await read();
+    const text = JSON.stringify(value);
+    same = text === last ? same + 1 : 0;
+    last = text;
+    if (same >= times) return value;
+  }
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface GestureTiming {
+  /** Milliseconds between two moves, as the page sees them (the events' own timestamps). */
+  stepMs?: number;
+  /** Milliseconds the finger rests on its last point before it lifts, as the page sees them. */
+  holdMs?: number;
+  /** Called after each move has been delivered (to wait for what the page shows mid-gesture). */
+  afterMove?: (index: number) => Promise<void>;
+  /** Called once the last move is delivered, before the finger lifts. */
+  beforeRelease?: () => Promise<void>;
+}
+
+/**
+ * A finger put down on the first point, moved through the others and lifted. Every touch event carries a timestamp
+ * `stepMs` after the one before, so drag speeds and flicks come out the same on a fast and on a busy machine.
+ */
+export async function touchPath(page: Page, points: readonly Point[], timing: GestureTiming = {}): Promise<void> {
+  const { stepMs = 16, holdMs = 0 } = timing;
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  let t = Date.now() / 1000;
+  const at = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y) }];
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]), timestamp: t });
+    for (let i = 1; i < points.length; i++) {
+      t += stepMs / 1000;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(points[i]), timestamp: t });
+      await timing.afterMove?.(i);
+    }
+    await timing.beforeRelease?.();
+    t += (holdMs || stepMs) / 1000;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t });
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
+/** `steps` evenly spaced points from `from` to `to` (the first point is `from`). */
+export function line(from: Point, to: Point, steps: number): Point[] {
+  return Array.from({ length: steps + 1 }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  }));
+}
+
+/** A finger drag in a straight line, `steps` moves `stepMs` apart. */
+export function touchDrag(page: Page, from: Point, to: Point, steps = 16, timing: GestureTiming = {}): Promise<void> {
+  return touchPath(page, line(from, to, steps), timing);
+}
