@@ -94,19 +94,24 @@ export interface GestureTiming {
 }
 
 /**
- * A finger put down on the first point, moved through the others and lifted. Every touch event carries a timestamp
- * `stepMs` after the one before, so drag speeds and flicks come out the same on a fast and on a busy machine.
+ * Fingers put down on the first frame's points, moved through the other frames and lifted: each frame gives every
+ * finger's point, in the same order. Every touch event carries a timestamp `stepMs` after the one before, so drag
+ * speeds and flicks come out the same on a fast and on a busy machine.
  */
-export async function touchPath(page: Page, points: readonly Point[], timing: GestureTiming = {}): Promise<void> {
+export async function touchFrames(
+  page: Page,
+  frames: readonly (readonly Point[])[],
+  timing: GestureTiming = {},
+): Promise<void> {
   const { stepMs = 16, holdMs = 0 } = timing;
   const cdp: CDPSession = await page.context().newCDPSession(page);
   let t = Date.now() / 1000;
-  const at = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y) }];
+  const at = (ps: readonly Point[]) => ps.map((p, id) => ({ id, x: Math.round(p.x), y: Math.round(p.y) }));
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]), timestamp: t });
-    for (let i = 1; i < points.length; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(frames[0]), timestamp: t });
+    for (let i = 1; i < frames.length; i++) {
       t += stepMs / 1000;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(points[i]), timestamp: t });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(frames[i]), timestamp: t });
       await timing.afterMove?.(i);
     }
     await timing.beforeRelease?.();
@@ -115,6 +120,15 @@ export async function touchPath(page: Page, points: readonly Point[], timing: Ge
   } finally {
     await cdp.detach().catch(() => undefined);
   }
+}
+
+/** One finger put down on the first point, moved through the others and lifted (see `touchFrames`). */
+export function touchPath(page: Page, points: readonly Point[], timing: GestureTiming = {}): Promise<void> {
+  return touchFrames(
+    page,
+    points.map((p) => [p]),
+    timing,
+  );
 }
 
 /** `steps` evenly spaced points from `from` to `to` (the first point is `from`). */
@@ -128,4 +142,12 @@ export function line(from: Point, to: Point, steps: number): Point[] {
 /** A finger drag in a straight line, `steps` moves `stepMs` apart. */
 export function touchDrag(page: Page, from: Point, to: Point, steps = 16, timing: GestureTiming = {}): Promise<void> {
   return touchPath(page, line(from, to, steps), timing);
+}
+
+/**
+ * A window in which the test looks for something that must not happen (a timer that should have stopped). It paces
+ * nothing and waits for nothing: a slower machine can only make it see less, never make a sound app fail.
+ */
+export async function observeFor(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
 }
