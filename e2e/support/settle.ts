@@ -151,3 +151,23 @@ export function touchDrag(page: Page, from: Point, to: Point, steps = 16, timing
 export async function observeFor(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(ms);
 }
+
+/**
+ * Waits until the page has received `count` replies (whole bodies) to requests whose address holds `part`, as its
+ * resource timing lists them, and has drawn two frames since, so that what it made of them is on the screen.
+ */
+export async function repliesReceived(page: Page, part: string, count = 1): Promise<void> {
+  await page.waitForFunction(
+    ([p, n]) => {
+      performance.setResourceTimingBufferSize(100_000);
+      return (
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(p as string) && (e as PerformanceResourceTiming).responseEnd > 0).length >=
+        (n as number)
+      );
+    },
+    [part, count] as const,
+  );
+  await frames(page, 2);
+}
