@@ -87,6 +87,8 @@ export interface GestureTiming {
   stepMs?: number;
   /** Milliseconds the finger rests on its last point before it lifts, as the page sees them. */
   holdMs?: number;
+  /** Called once the finger is down, before the first move (to wait for a long press to take). */
+  beforeMoves?: () => Promise<void>;
   /** Called after each move has been delivered (to wait for what the page shows mid-gesture). */
   afterMove?: (index: number) => Promise<void>;
   /** Called once the last move is delivered, before the finger lifts. */
@@ -109,6 +111,11 @@ export async function touchFrames(
   const at = (ps: readonly Point[]) => ps.map((p, id) => ({ id, x: Math.round(p.x), y: Math.round(p.y) }));
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(frames[0]), timestamp: t });
+    if (timing.beforeMoves) {
+      await timing.beforeMoves();
+      // The finger rested as long as the wait took.
+      t = Math.max(t, Date.now() / 1000);
+    }
     for (let i = 1; i < frames.length; i++) {
       t += stepMs / 1000;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(frames[i]), timestamp: t });
