@@ -178,3 +178,35 @@ export async function repliesReceived(page: Page, part: string, count = 1): Prom
   );
   await frames(page, 2);
 }
+
+/**
+ * A mouse drag through `points` with the left button held, every event `stepMs` after the one before as the page
+ * sees it (the events' own timestamps); `holdMs` rests on the last point before the button is let go.
+ */
+export async function mousePath(page: Page, points: readonly Point[], timing: GestureTiming = {}): Promise<void> {
+  const { stepMs = 16, holdMs = 0 } = timing;
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  let t = Date.now() / 1000;
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', p: Point) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: p.x,
+      y: p.y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      timestamp: t,
+    });
+  try {
+    await send('mouseMoved', points[0]);
+    await send('mousePressed', points[0]);
+    for (let i = 1; i < points.length; i++) {
+      t += stepMs / 1000;
+      await send('mouseMoved', points[i]);
+    }
+    t += (holdMs || stepMs) / 1000;
+    await send('mouseReleased', points[points.length - 1]);
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
