@@ -159,24 +159,31 @@ export async function observeFor(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(ms);
 }
 
-/**
- * Waits until the page has received `count` replies (whole bodies) to requests whose address holds `part`, as its
- * resource timing lists them, and has drawn two frames since, so that what it made of them is on the screen.
- */
-export async function repliesReceived(page: Page, part: string, count = 1): Promise<void> {
-  await page.waitForFunction(
-    ([p, n]) => {
-      performance.setResourceTimingBufferSize(100_000);
-      return (
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes(p as string) && (e as PerformanceResourceTiming).responseEnd > 0).length >=
-        (n as number)
-      );
+export interface ReplyWatch {
+  /** The replies (whole bodies) received so far since the watch began. */
+  readonly count: number;
+  /** Waits until `n` replies have been received, then for two frames, so that what the page made of them shows. */
+  until(n: number): Promise<void>;
+}
+
+/** Counts the replies the page receives, from now on, to requests whose address holds `part`. */
+export function watchReplies(page: Page, part: string): ReplyWatch {
+  let count = 0;
+  const wake: (() => void)[] = [];
+  page.on('requestfinished', (r) => {
+    if (!r.url().includes(part)) return;
+    count += 1;
+    for (const w of wake.splice(0)) w();
+  });
+  return {
+    get count() {
+      return count;
     },
-    [part, count] as const,
-  );
-  await frames(page, 2);
+    async until(n) {
+      while (count < n) await new Promise<void>((r) => wake.push(r));
+      await frames(page, 2);
+    },
+  };
 }
 
 /**

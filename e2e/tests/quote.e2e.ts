@@ -14,15 +14,7 @@ import {
   postControl,
   sharedBrowser,
 } from '../support/harness';
-import {
-  boxSettled,
-  frames,
-  observeFor,
-  repliesReceived,
-  scrollSettled,
-  steadyValue,
-  touchDrag,
-} from '../support/settle';
+import { boxSettled, frames, observeFor, scrollSettled, steadyValue, touchDrag, watchReplies } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -275,8 +267,11 @@ describe('the quote page', () => {
     await control('v2', '/__stand-in/trade/top-info', { emptyMoney: true });
     try {
       const b = await open('fav=');
-      // The banner's reply is in.
-      await repliesReceived(b.page, '/tradercontest/invoke-v1');
+      // Opened again with the replies watched: the banner's reply is in.
+      const replies = watchReplies(b.page, '/tradercontest/invoke-v1');
+      await b.page.reload();
+      await b.page.waitForSelector('[data-quote-tabs]', { timeout: 15_000 });
+      await replies.until(1);
       expect(await b.page.locator('[data-quote-banner="none"]').count()).toBe(1);
       await b.screenshot('quote-13-no-banner');
     } finally {
