@@ -138,9 +138,16 @@ export async function clearFaults(host: string): Promise<void> {
   await fetch(`${hostOrigin(host)}/__stand-in/fault`, { method: 'DELETE' });
 }
 
-/** Waits until no animation of the page is running (a dialog has come in or gone). */
+/**
+ * Waits until no animation of the page is running (a dialog has come in or gone). Animations that repeat without
+ * end (a blinking caret, a spinner) never settle and are not waited for.
+ */
 export async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY),
+  );
 }
 
 /** POSTs a JSON body to a control route of a stand-in host (an origin) and expects it to be taken. */

@@ -217,3 +217,10 @@ export async function mousePath(page: Page, points: readonly Point[], timing: Ge
     await cdp.detach().catch(() => undefined);
   }
 }
+
+/** Waits until every animation file of the page that plays once has reached its last frame. */
+export async function lottiesPlayed(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-lottie-once]')].every((e) => e.hasAttribute('data-lottie-done')),
+  );
+}
