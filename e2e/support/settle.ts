@@ -224,3 +224,25 @@ export async function lottiesPlayed(page: Page): Promise<void> {
     [...document.querySelectorAll('[data-lottie-once]')].every((e) => e.hasAttribute('data-lottie-done')),
   );
 }
+
+/** Waits until every canvas inside the element draws the same picture for `still` frames (its animation ended). */
+export async function canvasSettled(target: Locator, still = 3): Promise<void> {
+  await target.evaluate(
+    (root, need) =>
+      new Promise<void>((done) => {
+        const picture = () =>
+          [...root.querySelectorAll('canvas')].map((c) => (c as HTMLCanvasElement).toDataURL()).join('|');
+        let last = picture();
+        let same = 0;
+        const frame = () => {
+          const now = picture();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= need) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    still,
+  );
+}
