@@ -14,6 +14,7 @@ import {
   sharedBrowser,
   touchPullDown,
 } from '../support/harness';
+import { boxSettled } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -201,7 +202,7 @@ describe('the regulator page', () => {
     await expect
       .poll(async () => (await page.locator('[data-desc]').boundingBox())!.height)
       .toBeGreaterThan(closed * 1.5);
-    await page.waitForTimeout(300);
+    await boxSettled(page.locator('[data-desc]'));
     await animationsSettled(page);
     await a.screenshot('regulation-11-regulator-open');
     await page.click('[data-desc]');
@@ -255,7 +256,8 @@ describe('the regulator page', () => {
     await page.waitForSelector('[data-regulator-page="FCA"][data-rows="10"]');
     await page.click('[data-action="regulator-dialog"]');
     await page.waitForSelector('[data-regulator-dialog="8"]');
-    await page.waitForTimeout(350);
+    await animationsSettled(page);
+    await boxSettled(page.locator('[data-regulator-dialog]'));
     expect(await page.getAttribute('[data-regulator-dialog]', 'data-height')).toBe('210');
     expect((await page.locator('[data-regulator-dialog]').boundingBox())!.height).toBeCloseTo(210, 0);
     expect(await page.textContent('[data-regulator-cell="SEC"] [data-cell-country]')).toBe('US');
@@ -281,8 +283,8 @@ describe('the regulator page', () => {
     await page.click('[data-action="regulator-dialog"]');
     await page.waitForSelector('[data-regulator-dialog="5"]');
     expect(await page.getAttribute('[data-regulator-dialog]', 'data-height')).toBe('228.75');
-    await page.waitForTimeout(350);
     await animationsSettled(page);
+    await boxSettled(page.locator('[data-regulator-dialog]'));
     await a.screenshot('regulation-19-dialog-5');
     await page.click('[data-action="regulator-dialog-back"]');
     await expect.poll(() => rows(page, '[data-regulator-dialog]')).toBe(0);
