@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openTab, setLocale } from '../support/gallery';
-import { hostOrigin, useApp, webOrigin } from '../support/harness';
+import { animationsSettled, hostOrigin, useApp, webOrigin } from '../support/harness';
 
 const app = useApp('/?dev=rows');
 
@@ -186,7 +186,7 @@ describe('loading skeletons', () => {
         });
         expect(circle.w).toBeCloseTo(150, 0);
       }
-      await page.waitForTimeout(400);
+      await animationsSettled(page);
       await screenshot(`skeleton_${name}`);
       await page.goBack();
       await page.waitForSelector('[data-section="skeletons"]');
@@ -250,7 +250,7 @@ describe('feature rows and cards', () => {
     expect(await page.$('[data-dialog="DialogSelectHeadPortrait"]')).toBeNull();
     await page.click('[data-demo="follow-a"] [data-follow="followed"] [data-ink]');
     await page.waitForSelector('[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-0"]');
-    await page.waitForTimeout(350);
+    await animationsSettled(page);
     await screenshot('follow_unfollow_sheet');
     expect(await page.textContent('[data-dialog="DialogSelectHeadPortrait"]')).toContain('Unfollow Alpha 阿尔法');
     await page.click('[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-0"]');
