@@ -7,6 +7,7 @@ import { refuseCommentRoute } from '../../stand-in/src/hosts/api/comment';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { watchReplies } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -201,9 +202,11 @@ describe('comment and reply items', () => {
     refuseCommentRoute(s, '/ferrowcomment/comment/viewtrans');
     const from = s.host('gateway').log.length;
     const before = await text(reply(4));
+    const refused = watchReplies(page(), '/comment/viewtrans');
     await toggle(reply(4)).click();
     await expect.poll(() => sentTo('/comment/viewtrans', from).length).toBe(1);
-    await page().waitForTimeout(300);
+    // The refusal has come back and the row has been drawn after it.
+    await refused.until(1);
     expect([await text(reply(4)), await toggle(reply(4)).getAttribute('data-translated')]).toEqual([before, 'false']);
     refuseCommentRoute(s, '/ferrowcomment/comment/viewtrans', false);
   });

@@ -62,8 +62,10 @@ async function tab(status: number): Promise<void> {
 /** Back to the development page. */
 async function backToList(): Promise<void> {
   while ((await details().count()) > 0) {
+    const open = await details().count();
     await page().goBack();
-    await page().waitForTimeout(50);
+    // The page has animated out and left.
+    await expect.poll(() => details().count()).toBeLessThan(open);
     await animationsSettled(page());
   }
 }

@@ -36,8 +36,10 @@ const count = (control: ReturnType<typeof like>) =>
 
 async function backToList(): Promise<void> {
   while ((await page().locator('[data-comment-details]').count()) > 0) {
+    const open = await page().locator('[data-comment-details]').count();
     await page().goBack();
-    await page().waitForTimeout(50);
+    // The page has animated out and left.
+    await expect.poll(() => page().locator('[data-comment-details]').count()).toBeLessThan(open);
     await animationsSettled(page());
   }
 }
