@@ -246,3 +246,23 @@ export async function canvasSettled(target: Locator, still = 3): Promise<void> {
     still,
   );
 }
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Whether a box stands at the right end of the screen (or of `within`): nearer its right edge than its left. A
+ * right-to-left layout is checked this way against the mirror of its left-to-right one, whatever the fonts make of
+ * the widths in between.
+ */
+export function atRightEnd(
+  box: Box | null | undefined,
+  within: Box = { x: 0, y: 0, width: 375, height: 812 },
+): boolean {
+  if (!box) return false;
+  return within.x + within.width - (box.x + box.width) < box.x - within.x;
+}

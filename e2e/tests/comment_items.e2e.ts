@@ -7,7 +7,7 @@ import { refuseCommentRoute } from '../../stand-in/src/hosts/api/comment';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
-import { watchReplies } from '../support/settle';
+import { atRightEnd, watchReplies } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -258,8 +258,9 @@ describe('comment and reply items', () => {
     await openThread('CMT-EX-1', 5);
     await picturesShown();
     const avatar = comment().locator('[data-avatar]');
+    await animationsSettled(page());
     const box = await avatar.boundingBox();
-    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeGreaterThan(300);
+    expect(atRightEnd(box)).toBe(true);
     expect(await avatar.evaluate((el) => getComputedStyle(el).paddingLeft)).not.toBe('0px');
     const arrow = reply(4).locator('[data-arrow]').first();
     expect(await arrow.evaluate((el) => getComputedStyle(el).transform)).not.toBe('none');

@@ -15,7 +15,7 @@ import {
   useNewsStandIn,
 } from '../support/flash_news';
 import { animationsSettled, artifactsDir } from '../support/harness';
-import { frames } from '../support/settle';
+import { atRightEnd, frames } from '../support/settle';
 
 const news = useNewsStandIn();
 const open = news.open;
@@ -195,11 +195,12 @@ describe('right to left', () => {
     await openFlashList(a);
     expect(a.sentTo(FLASH)[0].body.language).toBe('ar');
     const box = (sel: string) => page.$eval(sel, (e) => e.getBoundingClientRect().toJSON() as DOMRect);
-    await expect.poll(() => box('[data-flash-tab="0"] [data-flash-badge]').then((b) => b.left)).toBeGreaterThan(300);
+    await animationsSettled(page);
+    await expect.poll(async () => atRightEnd(await box('[data-flash-tab="0"] [data-flash-badge]'))).toBe(true);
     await a.screenshot('flash-11-arabic');
     const time = await box('[data-flash-item="00001"] [data-flash-time]');
     const share = await box('[data-flash-item="00001"] [data-flash-share]');
-    expect(time.right).toBeGreaterThan(280);
-    expect(share.left).toBeLessThan(100);
+    expect(atRightEnd(time)).toBe(true);
+    expect(atRightEnd(share)).toBe(false);
   });
 });

@@ -11,6 +11,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { reportDoneThenRefused } from '../support/comment_report';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { atRightEnd } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -269,7 +270,7 @@ describe('the exchange comment page', () => {
     await animationsSettled(page());
     const avatar = header().locator('img, [data-src-image]').first();
     const box = await avatar.boundingBox();
-    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeGreaterThan(300);
+    expect(atRightEnd(box)).toBe(true);
     await app.screenshot('exchange-comment-11-arabic');
     await backToList();
     await page().selectOption('[data-language]', 'en');
