@@ -24,6 +24,7 @@ import { LaunchPage } from './pages/launch/launch_page';
 import { PayChannel } from './plugins/pay_channel';
 import { buildHud } from './root/corvane_hud';
 import { RootProvidersContext, rootProviders } from './root/root_providers';
+import { removeLaunchFrame } from './start/launch_frame';
 import { imagePlaceholderBuilder } from './widgets/image_placeholder';
 import { VessRefreshFooter, VessRefreshHeader } from './widgets/vess_refresh';
 
@@ -77,6 +78,7 @@ export function bootstrap(): void {
   });
   const dev = new URLSearchParams(location.search).get('dev');
   if (devPagesEnabled && dev !== null) {
+    removeLaunchFrame();
     appNavigator.push(dev === '' ? devMenuRoute(openDev) : devPageRoute(dev));
   } else {
     appNavigator.push(homeRoute());

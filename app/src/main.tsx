@@ -5,12 +5,8 @@ import { Environment } from '@vess/framework/base/environment';
 import { watchKeyboardInsets } from '@vess/framework/plugin/keyboard/keyboard_insets';
 import { SystemBarsNativePlugin } from '@vess/framework/plugin/system_bars';
 import { media } from '@vess/framework/toolkit/media';
-import { Exchange } from '@vess/trade/manager/market/crypto/exchange';
-import { Forex } from '@vess/trade/manager/market/forex/forex';
 import { PluginSocketTransport } from '@vess/trade/manager/market/forex/plugin_socket_transport';
 import { setDefaultSocketTransport } from '@vess/trade/manager/market/forex/socket_transport';
-import { SymbolFavoriteManager } from '@vess/trade/manager/market/vess_token/symbol_favorite_manager';
-import { VessTokenManager } from '@vess/trade/manager/market/vess_token/vess_token_manager';
 import { VessTcp } from '@vess/trade/plugin/tcp/index';
 import { KeyBoardVisibleNotify } from '@vess/trade/util/keyboard_visible_notify';
 import { WalletShield } from '@vess/wallet';
@@ -25,9 +21,11 @@ import { AndroidAppUpdateChannel } from './plugins/android_app_update_channel';
 import { PushHandler } from './plugins/push_handler';
 import { ShareManageProvider } from './provider/share/share_manage_provider';
 import { installLocaleResolution } from './root/locale_resolution';
+import { afterFirstPaint, rootAttached } from './start/after_first_paint';
 import { appStoreServices, wiringSources } from './start/app_sources';
 import { showStartUpError } from './start/error_screen';
 import { installGoldQuery } from './start/gold_query';
+import { removeLaunchFrame } from './start/launch_frame';
 import { runStartUp } from './start/start_up_sequence';
 import { prepareFramework } from './start_up';
 import { AppStore } from './store/app_store';
@@ -44,15 +42,12 @@ function developmentFault(): void {
   }
 }
 
-/** Loads the trading module's managers in the background; a failure is recorded, never thrown. */
+/** Loads the trading module's managers in the background, once the first frame is up; a failure is recorded. */
 function startTradeManagers(): void {
   const record = (e: unknown) => void crashReporter().recordError(e, undefined, { reason: 'trading managers' });
   // The forex feed speaks TCP through our socket plugin (its web side tunnels it).
   setDefaultSocketTransport(new PluginSocketTransport(VessTcp));
-  Forex.instance().catch(record);
-  Exchange.instance().catch(record);
-  VessTokenManager.instance().catch(record);
-  SymbolFavoriteManager.instance().catch(record);
+  afterFirstPaint(() => void import('./start/trade_managers').then((m) => m.requestTradeManagers(record), record));
 }
 
 void runStartUp(
@@ -104,8 +99,12 @@ void runStartUp(
           <Corvane />
         </StrictMode>,
       );
+      rootAttached();
     },
-    showError: (error, retry) => showStartUpError(container, error, retry),
+    showError: (error, retry) => {
+      removeLaunchFrame();
+      showStartUpError(container, error, retry);
+    },
   },
   () => location.reload(),
 );

@@ -5,18 +5,25 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { platformEvents } from '@vess/framework/base/platform_events';
 import { Storage } from '@vess/framework/base/storage';
 import { clientTexts, setClientTexts } from '@vess/framework/client/client_texts';
+import { loadCountryList } from '@vess/framework/providers/country_lists';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { loadIconTable } from '@vess/framework/ui/vess_iconfont/icon_svg';
 import { setLanguageCodeSource } from '@vess/framework/utils/ui_template';
-import { L, textOf } from '@vess/localization';
+import { L, loadL, textOf } from '@vess/localization';
+import { markTradeTokenSecure } from '@vess/trade/api/trade_token';
 import { loadAppLocalizations } from './generated/l10n';
 import { markAuthinfoSecure } from './http/entities/user/authinfo_entity';
 import { markUserCredentialsSecure } from './http/entities/user/user_info_cache';
+import { afterFirstPaint } from './start/after_first_paint';
 import { networkConnectivity } from './util/network_connectivity';
 
 export async function prepareFramework(): Promise<void> {
+  // The icon table is a chunk of its own, fetched once the first frame is up; the icons draw when it is here.
+  afterFirstPaint(() => void loadIconTable().catch(() => undefined));
   // Secret keys are known before the store opens, so their values are read from the protected store only.
   markUserCredentialsSecure();
   markAuthinfoSecure();
+  markTradeTokenSecure();
   await Storage.init();
   platformEvents.connectivity = networkConnectivity();
   // Read at the moment of use: the detector is made (and starts probing) at its first reader.
@@ -29,16 +36,22 @@ export async function prepareFramework(): Promise<void> {
 
 /**
  * Loads the chosen language through the app's localisation delegates (the texts, then the catalogue that sets the
- * default formatting locale), now and on every change. The locale is the stored code split at "-": "zh-CN" is zh
- * with the country CN, "zh" is zh with an empty country. Loads run one after the other, so the last choice is the
+ * default formatting locale), with its country list first, now and on every change. The locale is the stored
+ * code split at "-": "zh-CN" is zh with the country CN, "zh" is zh with an empty country. Before a language is
+ * chosen (a first start) the texts are the English ones. Loads run one after the other, so the last choice is the
  * one that stays.
  */
 export function followLocale(locale: LocaleProvider): Promise<void> {
   let chain: Promise<unknown> = Promise.resolve();
   const load = () => {
     const target = locale.locale;
-    if (!target) return chain;
-    chain = chain.then(() => loadAppLocalizations(target)).catch(() => undefined);
+    // The list is fetched at once; the texts switch once it is here, so screens that follow the texts see it.
+    const countries = loadCountryList(locale.localeCode).catch(() => undefined);
+    const texts = () => (target ? loadAppLocalizations(target) : loadL('en'));
+    chain = chain
+      .then(() => countries)
+      .then(texts)
+      .catch(() => undefined);
     return chain;
   };
   locale.addListener(() => void load());
@@ -52,6 +65,7 @@ export function wireClientTexts(): void {
   setClientTexts({
     requestFailure: () => L.current.k25,
     noData: () => L.current.noDataYet,
+    mayNotHaveBeenSent: () => L.current.mayNotHaveBeenSent,
     resultCode: (key) => textOf(L.current, key) ?? fallback.resultCode(key),
   });
 }

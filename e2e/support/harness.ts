@@ -138,6 +138,14 @@ export async function clearFaults(host: string): Promise<void> {
   await fetch(`${hostOrigin(host)}/__stand-in/fault`, { method: 'DELETE' });
 }
 
+/** Waits until the pictures of the top route have loaded and the next frame is painted, before a screenshot. */
+export async function topPicturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-route]:last-child img')].every((i) => (i as HTMLImageElement).complete),
+  );
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
 /**
  * Waits until no animation of the page is running (a dialog has come in or gone). Animations that repeat without
  * end (a blinking caret, a spinner) never settle and are not waited for.

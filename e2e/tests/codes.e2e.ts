@@ -68,12 +68,12 @@ describe('SMS login', () => {
     expect(await page().textContent('[data-action="code-resend"]')).toMatch(/^\d+s$/);
     await app.screenshot('codes-1-code-page');
     await page().fill(codeInput, '1111');
-    await page().waitForSelector('[data-top-hint]');
-    expect(await page().textContent('[data-top-hint]')).toBe('wrong SMS code');
+    await page().waitForSelector('[data-top-hint][data-shown="true"]');
+    expect(await page().textContent('[data-top-hint]')).toBe('※ wrong SMS code');
     await expect.poll(() => page().inputValue(codeInput)).toBe('');
     await app.screenshot('codes-2-wrong-code');
     await page().clock.runFor(3100);
-    await page().waitForSelector('[data-top-hint]', { state: 'detached' });
+    await page().waitForSelector('[data-top-hint][data-shown="false"]', { state: 'attached' });
   });
 
   it('the right code logs the user in and closes exactly the code page and the login page', async () => {

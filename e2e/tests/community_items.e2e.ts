@@ -6,6 +6,7 @@
 // failing first load, Arabic; and the sanitiser's table of hostile fragments in Chromium.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { addCommunityItems } from '../../stand-in/src/hosts/community';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
@@ -355,10 +356,59 @@ describe('the article page', () => {
     await app.screenshot('community-article-7-unsafe');
   });
 
+  it('an article holding a full-screen fixed element leaves the back arrow and the reply bar tappable', async () => {
+    addCommunityItems(s, []);
+    const world = (s.state.get('community') as { world: { byId: Map<string, Record<string, unknown>> } }).world;
+    const record = world.byId.get('80A0006')!;
+    const saved = { OriginContent: record.OriginContent, TranslateContent: record.TranslateContent };
+    const cover =
+      '<div style="position:fixed;inset:0;z-index:2147483647;background:rgba(220,40,40,.6)" class="modal" ' +
+      'id="root" data-cover>Cover</div><p style="position:fixed;bottom:0;left:0;right:0;height:120px">Bottom</p>' +
+      '<p>Text after the cover.</p>';
+    record.OriginContent = cover;
+    record.TranslateContent = '';
+    try {
+      await setUser('');
+      await openArticle('80A0006');
+      const content = body().locator('[data-article-content]');
+      await content.getByText('Text after the cover.').waitFor();
+      expect(
+        await content.evaluate((el) => [...el.querySelectorAll('*')].filter((e) => e.hasAttribute('style')).length),
+      ).toBe(0);
+      expect(await content.evaluate((el) => getComputedStyle(el).contain)).toContain('paint');
+      await app.screenshot('community-article-8-cover');
+      // What a tap at the back arrow and at the reply bar would hit: those controls, not the article's markup.
+      const hit = (selector: string) =>
+        page()
+          .locator(selector)
+          .first()
+          .evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return at !== null && el.contains(at);
+          });
+      const back = `[data-route="ArticleDetailsPage"] [data-action="app-bar-back"]`;
+      const replyBar = `[data-route="ArticleDetailsPage"] [data-action="article-reply-bar"]`;
+      expect(await hit(back)).toBe(true);
+      expect(await hit(replyBar)).toBe(true);
+      // Logged out, the reply bar opens the login dialog.
+      await page().click(replyBar);
+      await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]', { timeout: 5000 });
+      await page().goBack();
+      await expect.poll(() => page().locator('[data-route="LoginRegisterEntryDialog"]').count()).toBe(0);
+      await animationsSettled(page());
+      await page().click(back);
+      await expect.poll(() => articlePage().count()).toBe(0);
+    } finally {
+      Object.assign(record, saved);
+    }
+  });
+
   it('the sanitiser on hostile fragments', async () => {
     const cases: [string, string][] = [
       ['<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-      ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+      ['<img src="https://img.example/x.png" onerror="alert(1)">', '<img src="https://img.example/x.png">'],
+      ['<img src="x.png">', ''],
       ['<iframe src="https://evil.example"></iframe><p>b</p>', '<p>b</p>'],
       ['<iframe src="javascript:alert(1)"></iframe>', ''],
       ['<object data="javascript:alert(1)"></object>', ''],
@@ -367,7 +417,11 @@ describe('the article page', () => {
       ['<p onclick="alert(1)">t</p>', '<p>t</p>'],
       ['<style>body{display:none}</style><p>c</p>', '<p>c</p>'],
       ['<form action="https://evil.example"><input name="p"></form>', ''],
-      ['<img src="javascript:alert(1)">', '<img>'],
+      ['<img src="javascript:alert(1)">', ''],
+      ['<img src="data:image/svg+xml,%3Csvg%3E%3C/svg%3E">', ''],
+      ['<div style="position:fixed;inset:0;z-index:9999">x</div>', '<div>x</div>'],
+      ['<p class="app-bar" id="root" name="cookie" style="color:red">t</p>', '<p>t</p>'],
+      ['<ul><li><img src="vbscript:x">a</li></ul>', '<ul><li>a</li></ul>'],
       ['<p>x<a href="javascript:alert(1)">tap</a>y</p>', '<p>xy</p>'],
       ['<a href="javascript:alert(1)">t\nu</a>', '<a>t\nu</a>'],
       ['<h3>T</h3><p><b>b</b>&nbsp;<i>i</i></p>', '<h3>T</h3><p><b>b</b>&nbsp;<i>i</i></p>'],

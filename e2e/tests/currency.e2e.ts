@@ -111,11 +111,11 @@ describe('the pushed converter', () => {
     // 100 bitcoin, converted; the amounts are pale while nothing is typed.
     expect(await values(page)).toEqual([
       '100',
-      '2,761.9',
-      '9,525,714.28',
-      '9,523,809.52',
-      '12,857,142,857.14',
-      '14,476,190.47',
+      '1,890.33',
+      '4,313,412.68',
+      '4,312,549.99',
+      '5,821,942,499.78',
+      '6,555,075.99',
     ]);
     // Unselected rows share the area's height less 20; the selected one is 20 higher.
     const h = Number(await page.getAttribute('[data-rows-area]', 'data-rows-area'));
@@ -140,7 +140,7 @@ describe('the pushed converter', () => {
     await key(page, '12345');
     expect(await value(page, 3)).toBe('12,345');
     expect(await value(page, 4)).toBe('16,665,750');
-    expect(await value(page, 0)).toBe('0.1296225');
+    expect(await value(page, 0)).toBe('0.28625755');
     expect(
       await page.getAttribute('[data-exchange-row="3"] [data-row-value] + [data-nudge] + [data-cursor]', 'data-cursor'),
     ).toBe('visible');
@@ -294,7 +294,7 @@ describe('refreshes', () => {
       expect(await symbols(page)).toEqual(['BTC', 'ETH', 'USDT', 'USD', 'KRW', 'AUD']);
       expect(await page.$('[data-net-error]')).toBeNull();
       await key(page, '5');
-      expect(await value(page, 4)).toBe('642,857,142.85');
+      expect(await value(page, 4)).toBe('291,097,124.98');
       await a.screenshot('currency-12-refresh-failed-with-rows');
     } finally {
       await refuse(false);

@@ -3,6 +3,7 @@
 // the flash news in Arabic.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { FLASH_NEWEST } from '../../stand-in/src/fixtures/currency';
 import {
   CAL_EN,
   CAL_ZH,
@@ -93,7 +94,8 @@ describe('the share card', () => {
     await page.waitForSelector('[data-news-flash-dialog="newsFlash"]');
     await page.waitForSelector('[data-share-row]', { timeout: 15_000 });
     const path = await page.getAttribute('[data-share-image-path]', 'data-share-image-path');
-    expect(path).toMatch(/\/1768464000\.png$/);
+    // Named after the item's time: the timeline's newest.
+    expect(path?.endsWith(`/${FLASH_NEWEST}.png`)).toBe(true);
     expect(await page.getAttribute('[data-share-card] [data-card-header]', 'data-card-header')).toBe(
       'resources/images/icon_news_flash_en.webp',
     );
@@ -112,7 +114,7 @@ describe('the share card', () => {
     const download = page.waitForEvent('download');
     await page.click('[data-share-tile="saveImage"]');
     const file = await download;
-    expect(file.suggestedFilename()).toBe('1768464000.png');
+    expect(file.suggestedFilename()).toBe(`${FLASH_NEWEST}.png`);
     // The picture is the card compressed by the platform's compressor (a JPEG).
     await file.saveAs(`${artifactsDir}flash-9b-saved-card.jpg`);
     const bytes = readFileSync(`${artifactsDir}flash-9b-saved-card.jpg`);

@@ -1,6 +1,7 @@
 // The flash news against a stand-in of its own (faults are switched): four category tabs with their cache, paging,
 // date badge, empty and failing tabs, and the flash tab of the tab shell.
 import { describe, expect, it } from 'vitest';
+import { FLASH_NEWEST } from '../../stand-in/src/fixtures/currency';
 import {
   badge,
   CACHE0,
@@ -22,6 +23,13 @@ import { animationsSettled, openApp } from '../support/harness';
 import { boxSettled, steadyValue } from '../support/settle';
 
 const news = useNewsStandIn();
+
+/** The month and day (UTC) of the timeline's newest item, and the day before it. */
+const two = (n: number) => String(n).padStart(2, '0');
+const NEWEST = new Date(FLASH_NEWEST * 1000);
+const MONTH = two(NEWEST.getUTCMonth() + 1);
+const DAY = two(NEWEST.getUTCDate());
+const DAY_BEFORE = two(new Date((FLASH_NEWEST - 86_400) * 1000).getUTCDate());
 const open = news.open;
 
 describe('the flash news', () => {
@@ -43,7 +51,7 @@ describe('the flash news', () => {
     expect(Number(req.body.startTime)).toBeGreaterThan(1e12);
     // The time of day carries the left-to-right marks; the badge shows the first item's month and day.
     expect(await page.textContent('[data-flash-item="00000"] [data-flash-time]')).toBe(`${LRE}08:00:00${PDF}`);
-    expect(await badge(page)).toEqual({ month: `${LRE}01${PDF}`, day: `${LRE}15${PDF}` });
+    expect(await badge(page)).toEqual({ month: `${LRE}${MONTH}${PDF}`, day: `${LRE}${DAY}${PDF}` });
     // An important item is red; the others are not.
     const colour = (id: string) =>
       page.$eval(`[data-flash-item="${id}"] [data-flash-title]`, (e) => getComputedStyle(e).color);
@@ -65,7 +73,7 @@ describe('the flash news', () => {
     await openExpress(a, '0');
     await expect.poll(() => items(page, 0), { timeout: 3000 }).toEqual(['00005', '00006', '00007']);
     expect(await page.$('[data-loading-layer]')).toBeNull();
-    expect(await badge(page)).toEqual({ month: `${LRE}01${PDF}`, day: `${LRE}15${PDF}` });
+    expect(await badge(page)).toEqual({ month: `${LRE}${MONTH}${PDF}`, day: `${LRE}${DAY}${PDF}` });
     // Still the cache: the slow reply has not come yet once the page has slid in.
     await inPlace(page, '[data-flash-tab="0"]');
     expect(await count(page, 0)).toBe(3);
@@ -91,14 +99,12 @@ describe('the flash news', () => {
     });
 
     // Pull up twice: each request starts at the last item's newsTime, in seconds (item i of the timeline is
-    // 15 January 2026 08:00 UTC less i times 37 minutes).
+    // the timeline's newest time, 08:00 UTC, less i times 37 minutes).
     for (const n of [1, 2]) {
       const sentBefore = a.sentTo(FLASH).length;
       await scrollToEnd(page, 0);
       await expect.poll(() => a.sentTo(FLASH).length, { timeout: 5000 }).toBe(sentBefore + 1);
-      expect(Number(a.sentTo(FLASH)[sentBefore].body.startTime)).toBe(
-        Date.UTC(2026, 0, 15, 8) / 1000 - (n * 20 - 1) * 37 * 60,
-      );
+      expect(Number(a.sentTo(FLASH)[sentBefore].body.startTime)).toBe(FLASH_NEWEST - (n * 20 - 1) * 37 * 60);
       await page.waitForSelector('[data-flash-tab="0"] [data-load-footer="idle"]', {
         timeout: 5000,
         state: 'attached',
@@ -145,16 +151,16 @@ describe('the flash news', () => {
     const a = await open('', { timezoneId: 'UTC' });
     const { page } = a;
     await openFlashList(a);
-    // Items 0 to 12 are on 15 January, 13 and later on the 14th.
+    // Items 0 to 12 are on the newest item's day, 13 and later on the day before.
     for (const i of [3, 8, 12]) {
       await scrollToItem(page, 0, i);
-      expect((await badge(page)).day).toBe(`${LRE}15${PDF}`);
+      expect((await badge(page)).day).toBe(`${LRE}${DAY}${PDF}`);
     }
     await scrollToItem(page, 0, 14);
-    expect((await badge(page)).day).toBe(`${LRE}14${PDF}`);
-    await a.screenshot('flash-4-badge-14th');
+    expect((await badge(page)).day).toBe(`${LRE}${DAY_BEFORE}${PDF}`);
+    await a.screenshot('flash-4-badge-day-before');
     await scrollToItem(page, 0, 2);
-    expect((await badge(page)).day).toBe(`${LRE}15${PDF}`);
+    expect((await badge(page)).day).toBe(`${LRE}${DAY}${PDF}`);
   });
 
   it('the empty category reloads on a tap; a failing route keeps the list and the cache', async () => {

@@ -5,6 +5,7 @@
 // choice, risk tip and maintenance dialogs.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HEADLINE_DAYS } from '../../stand-in/src/fixtures/home';
 import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
@@ -159,6 +160,10 @@ async function drag(page: Page, selector: string, dy: number): Promise<void> {
   await touchDrag(page, at, { x: at.x, y: at.y + dy }, 10);
 }
 
+/** A headline day's title: its date and weekday. */
+const dayTitle = (n: number) =>
+  `${HEADLINE_DAYS[n]} ${new Date(`${HEADLINE_DAYS[n]}T12:00:00Z`).toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' })}`;
+
 const scroller = (day: number) => `[data-day-page="${day}"] [data-pull-scroller]`;
 const dateTitle = (page: Page) => page.innerText('[data-headline-date]');
 
@@ -168,7 +173,7 @@ describe('the headlines', () => {
     const { page } = a;
     await tap(page, 'headlines');
     await page.waitForSelector('[data-day-page="0"] [data-headline-item="1"]');
-    expect(await dateTitle(page)).toBe('2026-01-15 Thursday');
+    expect(await dateTitle(page)).toBe(dayTitle(0));
     expect(Number(await page.getAttribute('[data-headline-top]', 'data-headline-top'))).toBe(0);
     await animationsSettled(page);
     await a.screenshot('home-pages-7-headlines');
@@ -182,11 +187,11 @@ describe('the headlines', () => {
       await drag(page, scroller(day), -160);
     };
     await older(0);
-    await expect.poll(() => dateTitle(page)).toBe('2026-01-14 Wednesday');
+    await expect.poll(() => dateTitle(page)).toBe(dayTitle(1));
     await page.waitForSelector('[data-day-page="1"] [data-headline-item="1"]');
     await expect.poll(async () => Number(await page.getAttribute('[data-headline-top]', 'data-headline-top'))).toBe(1);
     await older(1);
-    await expect.poll(() => dateTitle(page)).toBe('2026-01-13 Tuesday');
+    await expect.poll(() => dateTitle(page)).toBe(dayTitle(2));
     await older(2);
     await page.waitForSelector('[data-day-page="2"] [data-headline-footer="noMore"]');
     expect(await page.$$('[data-day-page]')).toHaveLength(3);
@@ -194,7 +199,7 @@ describe('the headlines', () => {
     await a.screenshot('home-pages-8-headlines-no-more');
 
     await page.click('[data-action="headline-top"]');
-    await expect.poll(() => dateTitle(page)).toBe('2026-01-15 Thursday');
+    await expect.poll(() => dateTitle(page)).toBe(dayTitle(0));
     expect(a.errors).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import {
   SAMPLE_SHARED_HEIGHT,
 } from '../../stand-in/src/hosts/block_explorer';
 import { inPlace } from '../support/flash_news';
-import { type AppSession, animationsSettled } from '../support/harness';
+import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 
 const main = useMainScreen();
@@ -43,14 +43,6 @@ async function submit(page: Page, text: string, view: 1 | 2 = 1): Promise<void> 
   );
 }
 
-/** Waits until the pictures of the top route have loaded, before a screenshot. */
-async function pictures(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-route]:last-child img')].every((i) => (i as HTMLImageElement).complete),
-  );
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-}
-
 async function back(page: Page): Promise<void> {
   // A route still coming in may not take the back yet.
   await animationsSettled(page);
@@ -73,7 +65,7 @@ describe('opening and typing', () => {
     await page.waitForSelector('[data-search-hot-block][data-count="9"]');
     expect(await page.$eval(input, (e) => e === document.activeElement)).toBe(true);
     expect(await page.locator('[data-search-history]').count()).toBe(0);
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('home-search-01-open');
 
     // "Aur" answers late: its reply comes after the one for "Auro" and is dropped.
@@ -88,7 +80,7 @@ describe('opening and typing', () => {
     await late;
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await page.$eval('[data-search-suggestions]', (e) => e.getAttribute('data-count'))).toBe('2');
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('home-search-02-suggestions');
     await main.control('/__stand-in/search/suggest-delay', { text: 'Aur', ms: 0 });
 
@@ -107,21 +99,21 @@ describe('a submitted search', () => {
     await page.fill(input, ' aurora ');
     await page.press(input, 'Enter');
     await page.waitForSelector('[data-hud="loading"]');
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('home-search-03-hud');
     await page.waitForSelector(`${shown(1)} ${firstTab} [data-result]`);
     expect(await page.locator('[data-search-tab]').count()).toBe(5);
     expect(await page.locator(`${firstTab} [data-chain-banner]`).count()).toBe(0);
     await page.$eval(`${firstTab} [data-divider="true"]`, (e) => e.scrollIntoView({ block: 'center' }));
     await page.waitForSelector(`${firstTab} [data-weak-divider]`);
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('home-search-04-results-weak-line');
 
     // Another tab loads its own list, and the first keeps its rows.
     await page.click('[data-search-tab="2"]');
     await page.waitForSelector('[data-search-result="4"] [data-result="BTC"]');
     await inPlace(page, '[data-search-result="4"]');
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('home-search-05-tokens-tab');
     await page.click('[data-search-tab="0"]');
     await page.waitForSelector(`${firstTab} [data-result]`);
@@ -146,7 +138,7 @@ describe('a submitted search', () => {
       e.scrollTop = e.scrollHeight;
       return !!document.querySelector('[data-search-result="0"] [data-result="670000039"]');
     }, scroller);
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('home-search-06-pulled-up');
     expect(await page.$eval(input, (e) => (e as HTMLInputElement).value)).toBe(' aurora ');
     expect(a.errors).toEqual([]);
@@ -160,7 +152,7 @@ describe('the block-chain banner and view', () => {
     await submit(page, SAMPLE_BLOCK_HEIGHT);
     await page.waitForSelector(`${firstTab} [data-chain-banner="block"][data-count="1"]`);
     await page.waitForSelector(`${firstTab} [data-result]`);
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('home-search-07-banner-one-block');
     await page.click('[data-action="search-chain-banner"]');
     await page.waitForSelector('[data-placeholder-page="ChainBTCBlockDetailPage"]');
@@ -168,11 +160,11 @@ describe('the block-chain banner and view', () => {
 
     await submit(page, SAMPLE_SHARED_HEIGHT);
     await page.waitForSelector(`${firstTab} [data-chain-banner="block"][data-count="3"]`);
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('home-search-08-banner-three-blocks');
     await page.click('[data-action="search-chain-banner"]');
     await page.waitForSelector(`${shown(2)} [data-chain-result="block"][data-count="3"] [data-chain-count]`);
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('home-search-09-block-list');
     await page.locator('[data-action="chain-result-item"]').nth(1).click();
     await page.waitForSelector('[data-placeholder-page="ChainETHBlockDetailPage"]');
@@ -181,7 +173,7 @@ describe('the block-chain banner and view', () => {
     // Nothing in the first tab: the found item's page of results at once.
     await submit(page, SAMPLE_ETH_ADDRESS, 2);
     await page.waitForSelector(`${shown(2)} [data-chain-result="address"][data-count="1"]`);
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('home-search-10-address-view');
     await submit(page, SAMPLE_ADDRESS, 2);
     await page.click('[data-chain-result="address"] [data-action="chain-result-item"]');
@@ -208,7 +200,7 @@ describe('what a search opens', () => {
     await page.waitForSelector(`${top} ${shown(0)}`);
     await submit(page, 'aurora');
     await page.waitForSelector(`${firstTab} [data-result="EXD0001"] [data-viewed]`);
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('home-search-11-viewed-mark');
 
     const before = (await clicks()).length;
@@ -235,7 +227,7 @@ describe('what a search opens', () => {
     // Back to the hot list: the history holds the text; its chip runs the search again.
     await page.fill(input, '');
     await page.waitForSelector(`${shown(0)} [data-search-history][data-count="1"]`);
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('home-search-12-history');
     await page.click('[data-action="search-history-chip"]');
     await page.waitForSelector(`${shown(1)} ${firstTab} [data-result]`);
@@ -266,7 +258,7 @@ describe('failures', () => {
     await page.waitForSelector(firstRows, { timeout: 15_000 });
     await page.click('[data-home-search-bar]');
     await page.waitForSelector(`${top} [data-page="HomeSearchPage"] [data-net-error]`);
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('home-search-13-category-error');
     await page.click(`${top} [data-action="net-error-retry"]`);
     await page.waitForSelector(`${top} ${shown(0)} [data-search-hot-block]`);
@@ -274,7 +266,7 @@ describe('failures', () => {
     main.standIn().host('gateway').setFault('/KestSearch/kestcore/search', { kind: 'status', status: 500 }, 1);
     await submit(page, 'aurora');
     await page.waitForSelector(`${firstTab} [data-mask="error"]`);
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('home-search-14-page-error');
     await page.click(`${firstTab} [data-action="net-error-retry"]`);
     await page.waitForSelector(`${firstTab} [data-result]`);
@@ -293,12 +285,12 @@ describe('the rule mode and Arabic', () => {
     expect(await page.locator('[data-chain-banner]').count()).toBe(0);
     expect(await page.locator(`${firstTab} [data-score-badge]`).count()).toBe(0);
     expect(await page.locator(`${firstTab} [data-kind-tag="1"]`).count()).toBeGreaterThan(0);
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('home-search-15-rule-results');
     await page.fill(input, '');
     await page.waitForSelector(`${shown(0)} [data-search-history]`);
     expect(await page.locator('[data-search-hot-block]').count()).toBe(0);
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('home-search-16-rule-hot');
     expect(a.errors).toEqual([]);
   });
@@ -310,15 +302,15 @@ describe('the rule mode and Arabic', () => {
     await submit(page, 'aurora');
     await page.fill(input, '');
     await page.waitForSelector(`${shown(0)} [data-search-history]`);
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('home-search-17-arabic-hot');
     await page.fill(input, 'Bit');
     await page.waitForSelector('[data-search-suggestions][data-count="3"]');
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('home-search-18-arabic-suggestions');
     await page.press(input, 'Enter');
     await page.waitForSelector(`${shown(1)} ${firstTab} [data-result]`);
-    await pictures(page);
+    await topPicturesLoaded(page);
     await a.screenshot('home-search-19-arabic-results');
     expect(a.errors).toEqual([]);
   });

@@ -193,52 +193,53 @@ describe('the news article page', () => {
     expect(await content.locator('a').getAttribute('href')).toBeNull();
     await content.locator('a').click();
     await content.locator('[data-hostile-paragraph]').click();
-    // The broken picture has had its chance to fail.
-    await f.locator('[data-news-image="0"]').evaluate(
-      (img) =>
-        new Promise<void>((r) => {
-          const i = img as HTMLImageElement;
-          if (i.complete) r();
-          else i.addEventListener('error', () => r(), { once: true });
-        }),
-    );
+    // The picture of a relative address (it would point into the app) is not kept at all.
+    expect(await content.locator('img').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __vessHacked?: string }).__vessHacked)).toBeUndefined();
     expect(await topRoute(page)).toBe('HomeNewsDetailPage');
     await a.screenshot('news-11-hostile');
-    // Only the broken picture's own 404.
-    expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
+    expect(a.errors).toEqual([]);
   });
 
-  it('acts on console lines and dealer links only while the view shows the local page, and follows only web addresses', async () => {
+  it('follows no other scheme and no other page of the app: a link to its index.html leaves the article in place', async () => {
     const a = await session();
     const { page } = a;
     await filled(await openArticle(page, 'N61001'));
     const frame = page.frames().find((fr) => fr.url().includes('/resources/newsDetails/'));
     if (!frame) throw new Error('no article frame');
+    const article = frame.url();
     // Another scheme is cancelled: the page stays.
     await frame.evaluate(() => {
       location.href = 'corvane://app/wallet';
     });
+    // Links an article could hold to the app itself and to another page of its origin, tapped; a script's
+    // navigation too. None loads: a second copy of the app never starts in the frame.
+    await frame.evaluate(() => {
+      for (const [id, href] of [
+        ['to-app', '../../index.html'],
+        ['to-root', '/?dev=tabs'],
+        ['to-other', '/plain/index.html'],
+      ]) {
+        const link = document.createElement('a');
+        link.id = id;
+        link.href = href;
+        link.textContent = id;
+        document.body.append(link);
+      }
+    });
+    for (const id of ['to-app', 'to-root', 'to-other']) await frame.click(`#${id}`);
+    await frame.evaluate(() => {
+      location.href = '/index.html';
+    });
+    // The article still answers: its lines open the app's pages (a route would be pushed before the call returns).
     await frame.evaluate(() => console.log('keyword-Bitcoin'));
     await page.waitForSelector('[data-route="RelatedNewsPage"]');
     await backTo(page, 'HomeNewsDetailPage');
-    // Another page of the app's own origin loads in the view; its lines and links open nothing. The app hears a
-    // line at once (a route would be pushed before the call comes back).
-    await frame.evaluate(() => {
-      location.href = '/plain/index.html';
-    });
-    await expect.poll(() => frame.url()).toContain('/plain/index.html');
-    await frame.waitForSelector('[data-plain-page]');
-    await frame.evaluate(() => {
-      console.log('keyword-Bitcoin');
-      console.log('trader-1');
-    });
-    await frame.evaluate(() => {
-      location.href = 'openTokenPage?type=1';
-    });
-    await frame.waitForSelector('[data-plain-page]');
-    expect(frame.url()).toContain('/plain/index.html');
-    expect(await topRoute(page)).toBe('HomeNewsDetailPage');
+    expect(frame.url()).toBe(article);
+    expect(await frame.locator('[data-news-filled]').count()).toBe(1);
+    expect(page.frames().some((fr) => fr !== page.mainFrame() && fr.url().includes('dev=tabs'))).toBe(false);
+    expect(await page.locator('[data-route="WebviewDetailPage"]').count()).toBe(0);
+    await a.screenshot('news-13-links-to-the-app');
   });
 
   it('mirrors the article in Arabic', async () => {
@@ -279,5 +280,22 @@ describe('the web-view page', () => {
     await page.waitForSelector('[data-route="WebviewDetailPage"] [data-webview-error] [data-net-error]');
     expect(await page.locator('[data-route="WebviewDetailPage"] iframe').count()).toBe(0);
     await a.screenshot('webview-3-unsafe');
+  });
+
+  it.each([
+    ['a "file:" address', () => 'file:///data/app/index.html'],
+    ["the app's own index.html", (origin: string) => `${origin}/index.html`],
+    ['an "intent:" address', () => 'intent://scan/#Intent;scheme=zxing;end'],
+  ])('shows the error view for %s, never a web address made of it', async (_name, address) => {
+    const origin = own.standIn().origin('web');
+    const a = await session(`url=${encodeURIComponent(address(origin))}`);
+    const { page } = a;
+    await page.click('[data-open="webview:page"]');
+    await page.waitForSelector('[data-route="WebviewDetailPage"] [data-webview-error] [data-net-error]');
+    expect(await page.locator('[data-route="WebviewDetailPage"] iframe').count()).toBe(0);
+    if (address(origin).startsWith('file:')) {
+      await animationsSettled(page);
+      await a.screenshot('webview-4-file');
+    }
   });
 });

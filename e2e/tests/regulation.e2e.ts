@@ -12,6 +12,7 @@ import {
   openApp,
   ownStandIn,
   sharedBrowser,
+  standInControl,
   touchPullDown,
 } from '../support/harness';
 import { boxSettled } from '../support/settle';
@@ -98,8 +99,8 @@ describe('the country page', () => {
     ]);
     await animationsSettled(page);
     await a.screenshot('regulation-3-registered');
-    await page.click('[data-exchange="GB-register-2"] [data-action="exchange-row"]');
-    await page.waitForSelector('[data-broker-page="GB-register-2"]');
+    await page.click('[data-exchange="EXR002"] [data-action="exchange-row"]');
+    await page.waitForSelector('[data-broker-page="EXR002"]');
     await animationsSettled(page);
     await a.screenshot('regulation-4-exchange-page');
     await back(page);
@@ -135,6 +136,7 @@ describe('the country page', () => {
   });
 
   it('shows a country with nothing listed: the grey chip, counters of 0 that still open, no regulators', async () => {
+    await standInControl(s, '/__stand-in/regulation/bare-country', { code: 'DE' });
     const a = await open();
     const { page } = a;
     await page.click('[data-open-country="DE"]');

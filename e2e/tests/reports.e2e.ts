@@ -5,6 +5,7 @@
 // the view button; the package-mode notice; Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REPORT_ORDER_TIME } from '../../stand-in/src/fixtures/report';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
@@ -240,7 +241,7 @@ describe('the research report pages', () => {
   it('shows an order with the view button that opens its report, and one without', async () => {
     await page().click('[data-open-order="RO5202-01"]');
     await page().waitForSelector(`${DETAILS} [data-report-order-details="RO5202-01"]`);
-    expect(await page().textContent(`${DETAILS} [data-row="time"] [data-value]`)).toBe('2026-03-29 00:30:00');
+    expect(await page().textContent(`${DETAILS} [data-row="time"] [data-value]`)).toBe(REPORT_ORDER_TIME);
     await settled();
     await app.screenshot('reports-17-details-with-report');
     await page().click(`${DETAILS} [data-action="view-report"] > *`);

@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openTab, setLocale } from '../support/gallery';
-import { animationsSettled, hostOrigin, useApp, webOrigin } from '../support/harness';
+import {
+  animationsSettled,
+  artifactsDir,
+  hostOrigin,
+  sharedBrowser,
+  useApp,
+  VIEWPORT,
+  webOrigin,
+} from '../support/harness';
 
 const app = useApp('/?dev=rows');
 
@@ -87,25 +95,40 @@ describe('exchange rows', () => {
   });
 
   it('show a flag-style address as the app’s own flag, without asking the images host for it', async () => {
-    const { page, screenshot } = app();
-    const asked: string[] = [];
-    const listen = (r: { url(): string }) => asked.push(r.url());
-    page.on('request', listen);
-    await openTab(page, 'list');
-    await openTab(page, 'rows');
-    await page.waitForSelector('[data-demo="flag-logo"] [data-local-flag="JP"]');
-    const src = await page.getAttribute('[data-demo="flag-logo"] [data-local-flag]', 'src');
-    expect(new URL(src!, webOrigin()).href).toBe(`${webOrigin()}/flags/jp.svg`);
-    await page.waitForSelector('[data-placeholder="flag"] [data-local-flag="DE"]');
-    await page.waitForSelector('[data-placeholder="currency"] [data-local-flag="GBP"]');
-    await page.waitForSelector('[data-placeholder="src-image"] [data-local-flag="JPY"]');
-    // An address whose key is empty shows the brand box, not the first flag of the list.
-    await page.waitForSelector('[data-placeholder="empty-key"] [data-image-placeholder]');
-    page.off('request', listen);
-    const images = hostOrigin('images');
-    expect(asked.filter((u) => u.startsWith(`${images}/flags/`))).toEqual([]);
-    await page.$eval('[data-placeholder="flag"]', (e) => e.scrollIntoView());
-    await screenshot('rows_placeholders');
+    // The images host serves these pictures too. Held back here, on a page of its own (the picture cache is the
+    // browser context's), what shows is the placeholder: the app's own flag.
+    const context = await (await sharedBrowser()).newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      timezoneId: 'UTC',
+    });
+    await context.route(/\/(flag|currency)\/png\//, (r) => r.abort());
+    const page = await context.newPage();
+    try {
+      const asked: string[] = [];
+      page.on('request', (r) => asked.push(r.url()));
+      await page.goto(new URL('/?dev=rows', webOrigin()).toString());
+      await page.waitForSelector('[data-route]');
+      await openTab(page, 'list');
+      await openTab(page, 'rows');
+      await page.waitForSelector('[data-demo="flag-logo"] [data-local-flag="JP"]');
+      const src = await page.getAttribute('[data-demo="flag-logo"] [data-local-flag]', 'src');
+      expect(new URL(src!, webOrigin()).href).toBe(`${webOrigin()}/flags/jp.svg`);
+      await page.waitForSelector('[data-placeholder="flag"] [data-local-flag="DE"]');
+      await page.waitForSelector('[data-placeholder="currency"] [data-local-flag="GBP"]');
+      await page.waitForSelector('[data-placeholder="src-image"] [data-local-flag="JPY"]');
+      // An address whose key is empty shows the brand box, not the first flag of the list.
+      await page.waitForSelector('[data-placeholder="empty-key"] [data-image-placeholder]');
+      const images = hostOrigin('images');
+      expect(asked.filter((u) => u.startsWith(`${images}/flags/`))).toEqual([]);
+      await page.$eval('[data-placeholder="flag"]', (e) => e.scrollIntoView());
+      await page.screenshot({ path: `${artifactsDir}rows_placeholders.png` });
+    } finally {
+      await context.close();
+    }
   });
 
   it('in the rule mode show no status, score or tags, but the label and subtitle', async () => {

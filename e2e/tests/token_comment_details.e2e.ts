@@ -198,7 +198,8 @@ describe('the comment and its actions', () => {
     expect(sent('/comment/stastic', from)).toHaveLength(1);
     const liked = await likerSources();
     expect(liked).toHaveLength(3);
-    expect(liked[0]).toMatch(/aki\.png$/);
+    // The logged-in account's own avatar.
+    expect(liked[0]).toMatch(/\/avatar\/9\.png$/);
     expect(liked.slice(1)).toEqual(seeded);
     expect(await item().locator('[data-like-summary]').textContent()).toContain('3');
     await picturesShown();

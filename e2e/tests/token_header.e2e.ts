@@ -92,8 +92,8 @@ describe('the header', () => {
 
   it('the price counts up to the US-dollar price; the rate badge blinks; a period tap changes both badges', async () => {
     await openToken('BTC');
-    await page().waitForSelector(full('[data-token-price="64,250"][data-price-size="26"]'), { timeout: 10_000 });
-    expect(await attr('[data-token-market-value]', 'data-token-market-value')).toBe('1.2593t');
+    await page().waitForSelector(full('[data-token-price="43,125"][data-price-size="26"]'), { timeout: 10_000 });
+    expect(await attr('[data-token-market-value]', 'data-token-market-value')).toBe('845.259b');
     // The "day" rate is 0: a rise, with its sign.
     await page().waitForSelector(full('[data-flash]:not([data-flash-blinks="0"]) [data-token-rate="+0.00%"]'), {
       timeout: 10_000,

@@ -311,7 +311,7 @@ describe('the venue, related and introduction pages', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => requests(COVERS), { timeout: 10_000 }).toBeGreaterThan(before);
     await page().waitForSelector('[data-route="TokenCoverPage"] [data-token-covers="8"]');
-    await page().click('[data-route="TokenCoverPage"] [data-cover-row="EX631"]');
+    await page().click('[data-route="TokenCoverPage"] [data-cover-row="EXD0001"]');
     await page().waitForSelector('[data-route="BrokerPage"]');
     await backFrom('BrokerPage');
     await backFrom('TokenCoverPage');

@@ -148,8 +148,8 @@ describe('union login links', () => {
   });
 
   it('throws nothing on the page', () => {
-    // The sample users' avatars are addresses the stand-in does not serve; nothing else is missing.
-    expect(missing.filter((p) => !p.startsWith('/images/avatar/'))).toEqual([]);
+    // Nothing the page asks for is missing, the sample users' avatars included.
+    expect(missing).toEqual([]);
     expect([...errors, ...(app?.errors ?? [])].filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 });

@@ -1,12 +1,15 @@
 // The stand-in for the maker's services: named virtual hosts, each an HTTP server on its own loopback port.
 // Routes are plain handlers; every route can be given a fault (delay, status, 401, malformed body, dropped
-// connection) by tests or through the control routes, so failure paths can be exercised over real HTTP.
+// connection, a late answer) by tests or through the control routes, so failure paths can be exercised over real
+// HTTP. A send that carries a request id is acted on once (request_once.ts).
 // Users run it on their own machine, so it answers only the app: CORS names the app's own origins, a request
 // from any other site is refused, the control routes take JSON from loopback clients only, and bodies and the
 // request log are bounded.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { isLoopbackAddress } from './origins';
+import { RequestOnce } from './request_once';
 
 export type Fault =
   | { kind: 'delay'; ms: number }
@@ -17,7 +20,9 @@ export type Fault =
   /** HTTP 200 with the main gateway's envelope carrying this code (500, 401, ...). */
   | { kind: 'envelope'; code: number }
   /** HTTP 200 with this JSON body (a reply of a shape the route never gives). */
-  | { kind: 'reply'; json: unknown };
+  | { kind: 'reply'; json: unknown }
+  /** The route acts at once, but its answer leaves this many milliseconds later (after the client gave up). */
+  | { kind: 'late'; ms: number };
 
 export interface FaultEntry {
   fault: Fault;
@@ -81,6 +86,9 @@ export const ALLOWED_REQUEST_HEADERS = [
   'HttpMethod',
   'Route',
   'Routes',
+  'Idempotency-Key',
+  'UserCredential',
+  'tradetoken',
 ];
 /** The reply headers the app's clients read (the timing headers). */
 export const EXPOSED_RESPONSE_HEADERS = ['wts-c-id-s', 'wts-c-req-s', 'wts-s-rcv-c', 'wts-s-res-c'];
@@ -244,6 +252,7 @@ export class Host {
     if (this.log.length > LOG_ENTRIES) this.log.splice(0, this.log.length - LOG_ENTRIES);
 
     const fault = this.takeFault(url.pathname);
+    let lateMs = 0;
     if (fault) {
       switch (fault.kind) {
         case 'delay':
@@ -272,6 +281,9 @@ export class Host {
           res.writeHead(200, { 'Content-Type': 'application/json' });
           res.end(JSON.stringify(fault.json));
           return;
+        case 'late':
+          lateMs = fault.ms;
+          break;
       }
     }
 
@@ -302,8 +314,9 @@ export class Host {
       standIn: this.standIn,
       params: found?.params ?? {},
     };
-    const reply = await handler(ctx);
-    if (reply && !res.writableEnded) send(res, reply);
+    const reply = await this.standIn.sentOnce.run(ctx, handler);
+    if (lateMs > 0) await new Promise((r) => setTimeout(r, lateMs));
+    if (reply && !res.writableEnded && !res.destroyed) send(res, reply);
   }
 }
 
@@ -328,6 +341,8 @@ export class StandIn {
   private started = false;
   private readonly extraOrigins = new Set<string>();
   maxBodyBytes = DEFAULT_MAX_BODY_BYTES;
+  /** The request ids of sends acted on, and their answers. */
+  readonly sentOnce = new RequestOnce();
 
   /** The pages that may call the hosts: the web host's (by address and as localhost) and the ones given. */
   isAppOrigin(origin: string): boolean {
@@ -426,6 +441,37 @@ export function parseRequestUrl(raw: string | undefined, base: string): URL | un
   } catch {
     return undefined;
   }
+}
+
+/** Ends a WebSocket upgrade with an HTTP status instead. */
+export function refuseUpgrade(sock: Duplex, status: string): void {
+  sock.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+/**
+ * The address of an upgrade to a host's socket at `path`, or undefined once the upgrade has been refused: from
+ * another site's page (403), an address that cannot be read (400), another path (404), or a fault of the host on the
+ * path or on every path (401 for "unauthorized", 503 for the others but "delay"): the host is down.
+ */
+export function upgradeAddress(host: Host, req: IncomingMessage, sock: Duplex, path: string): URL | undefined {
+  const origin = req.headers.origin;
+  const url = parseRequestUrl(req.url, 'http://x');
+  const fault = host.peekFault(path);
+  const status =
+    origin !== undefined && !host.standIn.isAppOrigin(origin)
+      ? '403 Forbidden'
+      : !url
+        ? '400 Bad Request'
+        : url.pathname !== path
+          ? '404 Not Found'
+          : fault?.kind === 'unauthorized'
+            ? '401 Unauthorized'
+            : fault && fault.kind !== 'delay'
+              ? '503 Service Unavailable'
+              : undefined;
+  if (status === undefined) return url;
+  refuseUpgrade(sock, status);
+  return undefined;
 }
 
 /** Why a control request is refused: not from this machine, from another site's page, or not JSON. */

@@ -41,12 +41,22 @@ describe('image host', () => {
     expect(await broken.text()).not.toContain('<svg');
   });
 
-  it.each(['0.png', '41.png', 'logo.svg'])('answers logo %s with 404', async (name) => {
+  it.each(['0.png', '81.png', 'logo.svg'])('answers logo %s with 404', async (name) => {
     expect((await fetch(`${s.origin('images')}/logo/${name}`)).status).toBe(404);
   });
 
-  it('leaves flag-style and currency-style addresses unserved', async () => {
-    for (const url of [flagPicture(s.origin('images'), 'US'), currencyPicture(s.origin('images'), 'EUR')]) {
+  it('answers flag-style and currency-style addresses with the flag or the coin logo', async () => {
+    const images = s.origin('images');
+    for (const url of [
+      flagPicture(images, 'US'),
+      currencyPicture(images, 'EUR'),
+      currencyPicture(images, 'USD'),
+      currencyPicture(images, 'BTC'),
+    ]) {
+      const res = await fetch(url);
+      expect([url, res.status, res.headers.get('content-type')]).toEqual([url, 200, 'image/svg+xml']);
+    }
+    for (const url of [flagPicture(images, 'ZZ'), currencyPicture(images, 'NOPE')]) {
       expect((await fetch(url)).status).toBe(404);
     }
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { currencyIcon, SAMPLE_CURRENCIES, USD_ID } from '../src/hosts/rates';
+import { currencyIcon, SAMPLE_CURRENCIES, USD_ID, withRateGaps } from '../src/hosts/rates';
+import { coin } from '../src/world';
 
 // The ids the converter starts from and marks hot.
 const DEFAULT_ROWS = ['6872731468202', '6133610022020', '6885338055202', '62342787', '62342781', '62342790'];
@@ -15,8 +16,14 @@ describe('rate samples', () => {
     for (const c of SAMPLE_CURRENCIES.filter((x) => x.currencyType === 2)) expect(c.countryCode).toMatch(/^\d{3}$/);
   });
 
-  it('give most a rate, and one "0", one none and one that is no number', () => {
-    const odd = SAMPLE_CURRENCIES.filter((c) => c.perUsd === undefined || !(Number(c.perUsd) > 0));
+  it("give every currency a rate, a coin's one over its world price", () => {
+    expect(SAMPLE_CURRENCIES.filter((c) => !(Number(c.perUsd) > 0))).toEqual([]);
+    const btc = SAMPLE_CURRENCIES.find((c) => c.symbol === 'BTC')!;
+    expect(1 / Number(btc.perUsd)).toBeCloseTo(coin('BTC')!.price, 4);
+  });
+
+  it('with the gaps on, give one "0", one none and one that is no number', () => {
+    const odd = withRateGaps(SAMPLE_CURRENCIES).filter((c) => c.perUsd === undefined || !(Number(c.perUsd) > 0));
     expect(odd.map((c) => [c.symbol, c.perUsd])).toEqual([
       ['BRL', 'not a rate'],
       ['ARS', undefined],

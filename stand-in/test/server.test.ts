@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MIRROR_HOSTS, MIRROR_SECTIONS } from '../src/hosts/config';
 import { runtimeSettings } from '../src/hosts/web';
@@ -80,7 +81,8 @@ describe('main gateway additions', () => {
 
   it('counts token logins per account', async () => {
     for (const name of ['ves', 'u1', 'ves']) {
-      await fetch(`${s.origin('auth')}/api/Permission/Login?username=${name}&password=X`);
+      const password = createHash('md5').update(name).digest('hex').toUpperCase();
+      await fetch(`${s.origin('auth')}/api/Permission/Login?username=${name}&password=${password}`);
     }
     const counts = await (await fetch(`${s.origin('gateway')}/__stand-in/gateway/logins`)).json();
     expect(counts).toEqual({ ves: 2, u1: 1 });

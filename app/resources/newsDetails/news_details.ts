@@ -1,12 +1,13 @@
 // The news article page the app fills through `doLoadData`. The article's body is server HTML: it is cleaned
-// (no scripts, handlers, frames, forms or "javascript:" links) before it enters the document; every other value
-// is set as text. Taps are reported as the console lines and links of the shared contract.
+// (no scripts, handlers, frames, forms or styles, and only absolute web addresses and fragments) before it enters
+// the document; every other value is set as text. Taps are reported as the console lines and links of the shared contract.
 import DOMPurify from 'dompurify';
 import {
   consoleLine,
   dealerJsonLine,
   dealerLink,
   imageLine,
+  NEWS_CONTENT_ADDRESS,
   NewsConsoleKind,
 } from '../../src/pages/home/news_detail_contract';
 
@@ -78,7 +79,7 @@ export function cleanContent(html: string): DocumentFragment {
       'base',
     ],
     FORBID_ATTR: ['style', 'srcset', 'formaction'],
-    ALLOWED_URI_REGEXP: /^(?:https?:|#|\/|\.\/|\.\.\/|[^:]*$)/i,
+    ALLOWED_URI_REGEXP: NEWS_CONTENT_ADDRESS,
   });
   return clean ?? document.createDocumentFragment();
 }

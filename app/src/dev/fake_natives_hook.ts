@@ -1,6 +1,7 @@
 // Development builds only: a window hook that swaps the fake native sides in for the real channels, so the
-// development pages and the end-to-end tests can pay, scan and send deep links in a browser, and one that sets the
-// update check's platform branch. The shipped build never loads this file.
+// development pages and the end-to-end tests can pay, scan and send deep links in a browser, one that sets the
+// update check's platform branch, and one that shortens the clients' time-outs (dev_request_timeout.ts). The
+// shipped build never loads this file.
 import { avatarDevices } from '@vess/community/page/setting/avatar_devices';
 import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
 import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
@@ -18,6 +19,7 @@ import {
   FakePayNative,
   FakeSchemeNative,
 } from '../plugins/testing/fake_natives';
+import { exposeRequestTimeoutHook } from './dev_request_timeout';
 
 export interface FakeNatives {
   pay: FakePayNative;
@@ -66,6 +68,7 @@ export function swapInFakeNatives(): FakeNatives {
 }
 
 export function exposeFakeNativesHook(): void {
+  exposeRequestTimeoutHook();
   window.__vessUseFakeNatives = swapInFakeNatives;
   window.__vessSetUpdatePlatform = (platform) => AppUpdateChannel.setPlatformForTest(platform);
 }

@@ -15,7 +15,7 @@ import { L } from '@vess/localization';
 import { channelSettings } from '../config/channel_settings';
 import { RegistLoginApi } from '../http/api_helper/regist_login_api';
 import { BlockChain, ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
-import { openScreen } from '../routes/route_table';
+import { openScreen } from '../routes/screens';
 import { openOutsideUrl } from '../util/outside_url';
 import { hostServices } from '../wiring/host_services';
 

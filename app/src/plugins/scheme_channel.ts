@@ -1,13 +1,36 @@
 // Deep links: the addresses the phone opens the app with under its URL scheme. Once started with a context (the
 // tab shell's), every link opens the page its "target" names with that context; later starts only change the
-// context. The client-information page opens only in test environments and development builds.
+// context. The client-information page opens only in test environments and development builds. A link comes from
+// anywhere, so its code is held to the length and characters its target's codes have (a link whose code is not
+// opens nothing), and a news link's language and country to theirs (others count as not given).
 import type { PluginListenerHandle } from '@capacitor/core';
 import { debugLog } from '@vess/framework/base/debug_log';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { developmentBuild } from '../config/build_flags';
 import { Configure } from '../config/configure';
-import { openScreen } from '../routes/route_table';
+import { openScreen } from '../routes/screens';
 import { LINK_EVENT, type SchemeLink, type SchemeNative, SchemeNativePlugin } from './scheme';
+
+/** The codes each target takes: letters, digits and a few marks, of a bounded length. */
+export const LINK_CODE_RULES: Readonly<Record<string, RegExp>> = {
+  '1': /^[A-Za-z0-9_-]{1,32}$/,
+  '2': /^[A-Za-z0-9_.-]{1,64}$/,
+  '3': /^[A-Za-z0-9_-]{1,32}$/,
+  '4': /^[A-Za-z0-9_-]{1,32}$/,
+};
+const LANGUAGE = /^[A-Za-z]{2,3}(?:[-_][A-Za-z0-9]{2,8}){0,2}$/;
+const COUNTRY = /^[A-Za-z0-9]{1,8}$/;
+
+/** The link's code when it fits its target's rule; otherwise undefined. */
+export function linkCode(target: string, code: string): string | undefined {
+  const rule = LINK_CODE_RULES[target];
+  return rule?.test(code) ? code : undefined;
+}
+
+/** A news link's language or country when it has the form of one; otherwise the empty text (not given). */
+function linkLocalePart(value: string | null, form: RegExp): string {
+  return value !== null && form.test(value) ? value : '';
+}
 
 export class SchemeChannel {
   static native: SchemeNative = SchemeNativePlugin;
@@ -50,26 +73,27 @@ export class SchemeChannel {
       const url = new URL(text);
       debugLog('deep link', url.toString());
       const q = url.searchParams;
-      const code = q.get('code') ?? '';
+      const target = q.get('target') ?? '';
+      const code = linkCode(target, q.get('code') ?? '');
       const context = this.context;
       if (!context) return;
       const nav = context.navigator;
-      switch (q.get('target')) {
+      switch (target) {
         case '1':
-          if (code !== '') void openScreen(nav, 'BrokerPage', { code }).catch(() => undefined);
+          if (code) void openScreen(nav, 'BrokerPage', { code }).catch(() => undefined);
           return;
         case '2':
-          if (code !== '') void openScreen(nav, 'TokenPage', { code }).catch(() => undefined);
+          if (code) void openScreen(nav, 'TokenPage', { code }).catch(() => undefined);
           return;
         case '3':
-          if (code !== '') {
-            const lan = q.get('language') ?? '';
-            const country = q.get('country') ?? '';
+          if (code) {
+            const lan = linkLocalePart(q.get('language'), LANGUAGE);
+            const country = linkLocalePart(q.get('country'), COUNTRY);
             void openScreen(nav, 'HomeNewsDetailPage', { code, lan, country }).catch(() => undefined);
           }
           return;
         case '4':
-          if (code !== '') void openScreen(nav, 'BookDetailPage', { code, base64Img: '' }).catch(() => undefined);
+          if (code) void openScreen(nav, 'BookDetailPage', { code, base64Img: '' }).catch(() => undefined);
           return;
         case '10001':
           if (SchemeChannel.allowDiagnostics()) void openScreen(nav, 'ClientInfoPage', {}).catch(() => undefined);

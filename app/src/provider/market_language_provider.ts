@@ -1,14 +1,11 @@
-// The market board's language: the language its listings are shown in, chosen apart from the app's, kept in
-// storage as the JSON object of a market language (`code`, `name`, `chi_name`). The market board's work adds its
-// list; the root application sets it on the first start.
+// The market board's language: the language its listings are asked for, chosen apart from the app's, kept in
+// storage as the JSON object of a market language (`code`, `name`, `chi_name`). The root application sets it on the
+// first start; the listing rows rebuild when it changes.
 import { Storage } from '@vess/framework/base/storage';
-import { parseRecord } from '@vess/framework/client/record';
+import { encodeJson } from '@vess/framework/client/json';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
-import { isStringMap } from '@vess/framework/utils/safe_convert';
-import { isBlank } from '@vess/framework/utils/string_ext';
-import { MarketLanguageListEntity } from '../http/entities/pending_content_records';
-
-export const STORAGE_KEY_MARKET_LANGUAGE = 'storage_key_market_language_code';
+import { MarketLanguageListEntity, storedMarketLanguage } from '../http/entities/market/market_language_list_entity';
+import { STORAGE_KEY_MARKET_LANGUAGE_CODE } from '../util/storage_key';
 
 export class MarketLanguageProvider extends ChangeNotifier {
   private static _shared?: MarketLanguageProvider;
@@ -29,32 +26,27 @@ export class MarketLanguageProvider extends ChangeNotifier {
 
   language?: MarketLanguageListEntity;
 
+  /** Reads the stored language; a text that is not a language object leaves none (the app's language is used). */
   private constructor() {
     super();
-    let text = '';
+    let text: string | undefined;
     try {
-      text = Storage.getString(STORAGE_KEY_MARKET_LANGUAGE) ?? '';
+      text = Storage.getString(STORAGE_KEY_MARKET_LANGUAGE_CODE);
     } catch {
-      text = '';
+      text = undefined;
     }
-    if (isBlank(text)) return;
-    try {
-      const doc: unknown = JSON.parse(text);
-      // Only an object is a language; any other stored text leaves the provider without one.
-      if (isStringMap(doc)) this.language = parseRecord(MarketLanguageListEntity, { ...doc });
-    } catch {
-      // A text that does not decode: no language.
-    }
+    this.language = storedMarketLanguage(text);
   }
 
-  /** Makes the language of this code and name current, stores it and tells the listeners. */
-  setLanguage({ localeCode, localeName }: { localeCode: string; localeName: string }): void {
-    this._setMarketLanguage(MarketLanguageListEntity.create({ code: localeCode, name: localeName, chi_name: '' }));
+  /** Makes the language of this code current, its name standing for both names, and stores it. */
+  setLanguage({ localeCode, localeName }: { localeCode?: string; localeName?: string } = {}): void {
+    this.saveLanguage(MarketLanguageListEntity.create({ code: localeCode, name: localeName, chi_name: localeName }));
   }
 
-  _setMarketLanguage(language: MarketLanguageListEntity): void {
+  /** Stores the language's map form as JSON text (without waiting for the write), makes it current and tells. */
+  saveLanguage(language: MarketLanguageListEntity): void {
+    Storage.saveString(STORAGE_KEY_MARKET_LANGUAGE_CODE, encodeJson(language.toMap())).catch(() => undefined);
     this.language = language;
-    Storage.saveString(STORAGE_KEY_MARKET_LANGUAGE, JSON.stringify(language.toMap())).catch(() => undefined);
     this.notifyListeners();
   }
 }

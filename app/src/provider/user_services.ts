@@ -4,7 +4,7 @@
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { AppEvents, bus } from '@vess/framework/utils/event_bus';
 import { apiNeighbours } from '../http/api_helper/api_neighbours';
-import { openScreen } from '../routes/route_table';
+import { openScreen } from '../routes/screens';
 import { crashReporter } from '../util/crash_reporter';
 
 export interface UserServices {

@@ -5,7 +5,7 @@ import { Device } from '@capacitor/device';
 import { platformEvents } from '@vess/framework/base/platform_events';
 import { Storage } from '@vess/framework/base/storage';
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
-import { countryRecords, matchTwoCharCode } from '@vess/framework/providers/country_lists';
+import { countryRecords, loadCountryList, matchTwoCharCode } from '@vess/framework/providers/country_lists';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import type { Locale } from '@vess/framework/providers/locale';
@@ -90,6 +90,8 @@ export async function resolveLocale(deps: LocaleResolutionDeps): Promise<Locale 
   const device = deviceLocaleOf(await deps.deviceTag());
   const locale = deps.locale;
   if (device && !locale.locale) {
+    // The first launch picks the country from the list of the language it picks.
+    await loadCountryList(locale.matchingLanguage(device)).catch(() => undefined);
     locale.firstLaunch(device);
     if (locale.localeCode) {
       deps.marketLanguage().setLanguage({ localeCode: locale.localeCode, localeName: locale.localeNameStr });
@@ -101,6 +103,7 @@ export async function resolveLocale(deps: LocaleResolutionDeps): Promise<Locale 
     const currency = currencyOfRegion(device.countryCode || device.likelyRegion);
     if (currency) deps.currency.localeCurrency = currency;
     if (!deps.country.systemCountry) {
+      await loadCountryList(locale.localeCode).catch(() => undefined);
       const record = matchTwoCharCode(countryRecords(locale.localeCode), device.countryCode);
       if (record) deps.country.systemCountry = CountryInfoEntity.fromMap(record);
     }

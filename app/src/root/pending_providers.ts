@@ -10,11 +10,6 @@ export class CountDownProvider extends ChangeNotifier {
   static readonly instance = new CountDownProvider();
 }
 
-/** The market board's language picker. */
-export class MarketSelectLanguageChangeNotifier extends ChangeNotifier {
-  static readonly instance = new MarketSelectLanguageChangeNotifier();
-}
-
 /** The user's asset totals. */
 export class MyAssetsProvider extends ChangeNotifier {
   static readonly instance = new MyAssetsProvider();

@@ -10,11 +10,11 @@ import { WalletAssetProvider } from '@vess/wallet';
 import { createContext, useContext } from 'react';
 import { ToolTipNotifier } from '../pages/home/token/new_1_5_8/fund_flow/tool_tip_notifier';
 import { MarketLanguageProvider } from '../provider/market_language_provider';
+import { MarketSelectLanguageChangeNotifier } from '../provider/market_select_language_change_notifier';
 import {
   AccountToolTipNotifier,
   AssetAnalysisProvider,
   CountDownProvider,
-  MarketSelectLanguageChangeNotifier,
   MyAssetsProvider,
   ProfleTopViewProvider,
   StateModel,

@@ -1,11 +1,16 @@
 // The naming rule of cached list pages and the two clearing lists: caches whose content depends on the language
 // go when the language changes, the user's data when the user logs out.
-import { USER_INFO_CACHE_KEY } from '@vess/community/page/setting/setting_data_page_model';
+import { USER_INFO_CACHE_KEY } from '@vess/community/page/setting/user_info_cache_key';
 import { Storage } from '@vess/framework/base/storage';
 import { AUTHINFO_KEY } from '../http/entities/user/authinfo_entity';
 import { USER_CREDENTIALS_KEY } from '../http/entities/user/user_info_cache';
 
 const LIST_CACHE_PREFIX = 'storage_key_list_cache_prefix_';
+
+/** The market board's chosen language: the JSON text of its map form (`code`, `name`, `chi_name`). */
+export const STORAGE_KEY_MARKET_LANGUAGE_CODE = 'storage_key_market_language_code';
+/** Whether the market board follows the app's language (a truth; absent counts as true). */
+export const STORAGE_KEY_SYSTEM_LANGUAGE_FOLLOWING = 'storage_key_system_language_following';
 
 /** Language-dependent caches under fixed keys. */
 export const LANGUAGE_CACHE_KEYS: readonly string[] = [

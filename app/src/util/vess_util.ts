@@ -17,7 +17,6 @@ import { Public } from '../http/api_helper/public_api';
 import type { HomeHeadLogo } from '../http/entities/pending_records';
 import { AppState } from '../store/app_modes';
 import { AppStore } from '../store/app_store';
-import { showHomePopView } from './home_pop_view';
 import { ipLookupAddress } from './util_settings';
 
 /** The server's feature switches: the storage key of each item of the switch list, in list order. */
@@ -170,6 +169,7 @@ export const VessUtil = {
 
   /** The one pop-up that greets the user on the main screen, if any is due. */
   showHomePopView(context: BuildContext): Promise<void> {
-    return showHomePopView(context);
+    // The pop-ups and their dialogs come in a chunk of their own: they show after the main screen.
+    return import('./home_pop_view').then((m) => m.showHomePopView(context));
   },
 };

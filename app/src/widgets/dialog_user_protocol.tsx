@@ -10,7 +10,7 @@ import { MultiAttriRichText } from '@vess/framework/widgets/text/multi_attri_ric
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { CaptionType, termsCaptionUrl } from '../http/api_helper/public_api';
-import { openScreen } from '../routes/route_table';
+import { openScreen } from '../routes/screens';
 import { exitApp } from '../util/app_exit';
 
 export const STORAGE_KEY_APP_AGREEMENT = 'storage_key_app_agreement';

@@ -10,7 +10,7 @@ import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { L } from '@vess/localization';
 import type { CSSProperties, ReactNode } from 'react';
-import { openScreen } from '../routes/route_table';
+import { openScreen } from '../routes/screens';
 import { CentredPage, HangingCloseButton } from './dialog_parts';
 import { WELFARE_PICTURES } from './widget_assets';
 

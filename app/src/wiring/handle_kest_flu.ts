@@ -18,7 +18,8 @@ import { tradeHooks } from '@vess/trade/trade_hooks';
 import { appShieldEnable, WalletManage } from '@vess/wallet';
 import { buildSettings } from '../config/build_settings';
 import { installUserProviders } from '../provider/install_user_providers';
-import { openScreen } from '../routes/route_table';
+import { installRouteTable } from '../routes/route_table';
+import { openScreen } from '../routes/screens';
 import { AppShield } from '../shield/app_shield';
 import { AppStore } from '../store/app_store';
 import { StorageKey } from '../util/storage_key';
@@ -59,6 +60,9 @@ const selectors: ChangeNotifierSelector<any, any>[] = [];
 export function _handleKestFlu(sources: WiringSources, services: HostServices = hostServices): void {
   const env = () => sources.env();
   const test = buildSettings;
+
+  // 0. The route table, through which every page and every package's hook opens screens.
+  installRouteTable();
 
   // 1-2. The app's type and the framework's configuration: the user provider is its profile provider and the share
   // manager its share provider (with them the users' other providers take their places).

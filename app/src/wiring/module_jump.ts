@@ -2,8 +2,9 @@
 // its services. Making a `ModuleJump` sets them, in that order; the wallet's update hook waits for the tab shell,
 // which gives it its own context.
 
-import { commentHooks } from '@vess/comment';
-import { CommunityManage, communityHooks } from '@vess/community';
+import { commentHooks } from '@vess/comment/comment_route';
+import { communityHooks } from '@vess/community/community_hooks';
+import { CommunityManage } from '@vess/community/community_manage';
 import { Storage } from '@vess/framework/base/storage';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
@@ -11,7 +12,7 @@ import { safeList, safeMap, safeString } from '@vess/framework/utils/safe_conver
 import { VessUtil } from '@vess/framework/utils/vess_util';
 import { WalletManage } from '@vess/wallet';
 import { CaptionType, termsCaptionUrl } from '../http/api_helper/public_api';
-import { openScreen } from '../routes/route_table';
+import { openScreen } from '../routes/screens';
 import { UIMode } from '../store/app_modes';
 import { AppStore } from '../store/app_store';
 import { type HostServices, hostServices } from './host_services';

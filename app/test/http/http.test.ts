@@ -133,16 +133,15 @@ describe('failures', () => {
     );
   }
 
+  it('fails with the type error itself on data the entity cannot take', async () => {
+    const e = await failure('/t/items', { filter: () => 5, entityGenerator: () => new Item() });
+    expect(e).toBeInstanceOf(TypeError);
+    expect((e as TypeError).message).toContain('not a list');
+  });
+
   it.each<[string, string, Parameters<MainApi['http']['request']>[1], 'ResError' | 'HttpError', string]>([
     ['envelope 200 without data', '/t/nodata', {}, 'ResError', 'no_data'],
     ['a server failure inside the envelope', '/t/failed', {}, 'ResError', '_failure'],
-    [
-      'data the entity cannot take',
-      '/t/items',
-      { filter: () => 5, entityGenerator: () => new Item() },
-      'ResError',
-      'parse_error',
-    ],
     ['no parser for data', '/t/items', { dataParser: undefined }, 'ResError', 'parse_error'],
     ['envelope 500', '/t/code/500', {}, 'ResError', '500'],
     ['HTTP 404', '/t/missing', {}, 'HttpError', '404'],

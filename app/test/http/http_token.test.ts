@@ -1,8 +1,9 @@
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { frameworkConfig, type ProfileProvider } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { clock } from '@vess/framework/client/network_time';
 import { HttpError, ResError } from '@vess/framework/client/res_error';
 import { resultDataParser } from '@vess/framework/client/response_parse';
+import { accountMdp, userStore } from '@vess/stand-in/hosts/api/user_store';
 import { gatewayState, revokeGatewayTokens, withGatewayToken } from '@vess/stand-in/hosts/gateway';
 import { gatewayReply, resultReply } from '@vess/stand-in/reply';
 import type { StandIn } from '@vess/stand-in/server';
@@ -32,6 +33,14 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   frameworkConfig.profileProvider = undefined;
+});
+
+const mdpOf = (id: string) => accountMdp(userStore(s).accounts.find((a) => a.userId === id)!);
+/** A profile of a logged-in stand-in account, with the login reply's credential. */
+const loggedIn = (id: string): ProfileProvider => ({
+  userId: id,
+  isLogin: true,
+  info: { userId: id, nick: id, avatar: '', mdp: mdpOf(id) },
 });
 
 const who = (m: MainApi = api) =>
@@ -108,14 +117,38 @@ describe('service token', () => {
 
   it('after resetToken the next request logs in with the account then in force', async () => {
     await who();
-    frameworkConfig.profileProvider = { userId: 'u42' };
+    frameworkConfig.profileProvider = loggedIn('10001');
     await who();
     expect(logins()).toBe(1);
     api.http.resetToken();
     expect(Storage.getString(STORAGE_KEY_TOKEN_BODY)).toBeUndefined();
     await who();
-    expect(gatewayState(s).logins.map((l) => l.username)).toEqual(['ves', 'u42']);
+    expect(gatewayState(s).logins.map((l) => l.username)).toEqual(['ves', '10001']);
     expect(tokenPassword('u42')).toMatch(/^[0-9A-F]{32}$/);
+  });
+
+  it("asks a user's token with the user's own credential in a header, never in the address", async () => {
+    frameworkConfig.profileProvider = loggedIn('10001');
+    await who();
+    const asked = s.host('auth').log.at(-1)!;
+    expect(asked.headers.usercredential).toBe(mdpOf('10001'));
+    expect(gatewayState(s).owners.get((await who()).split(' ')[1])).toBe('10001');
+  });
+
+  it('a user whose credential is not known gets the service account token, not one of their own', async () => {
+    frameworkConfig.profileProvider = { userId: '10001' };
+    await who();
+    expect(gatewayState(s).logins.map((l) => l.username)).toEqual(['ves']);
+  });
+
+  it('a refused user login fails the request at once, without the retries', async () => {
+    frameworkConfig.profileProvider = { userId: '10001', info: { ...loggedIn('10001').info!, mdp: 'stale' } };
+    const asks = () => s.host('auth').log.filter((r) => r.path === '/api/Permission/Login').length;
+    const before = asks();
+    const e = await who().catch((x) => x);
+    expect(e).toBeInstanceOf(HttpError);
+    expect((e as HttpError).code).toBe('401');
+    expect(asks() - before).toBe(1);
   });
 });
 

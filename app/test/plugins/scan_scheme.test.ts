@@ -6,8 +6,12 @@ import type { Route } from '@vess/framework/toolkit/navigator';
 import { L } from '@vess/localization';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isAllowedHost, ScanChannel, type ScanRouting, ScanType } from '../../src/plugins/scan_channel';
-import { SchemeChannel } from '../../src/plugins/scheme_channel';
+import { linkCode, SchemeChannel } from '../../src/plugins/scheme_channel';
 import { FakeSchemeNative } from '../../src/plugins/testing/fake_natives';
+import { installRouteTable } from '../../src/routes/route_table';
+
+// Screens open through the route table, as after the app's wiring.
+installRouteTable();
 
 const context = {} as BuildContext;
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -247,6 +251,24 @@ describe('deep links', () => {
     expect(native.listenerCount('link')).toBe(1);
     native.open('corvane://app?target=2&code=ETH');
     expect(pushed.map((p) => p.name)).toEqual(['b:TokenPage']);
+  });
+
+  it.each([
+    ['an exchange code of 32 characters', '1', 'A'.repeat(32), true],
+    ['an exchange code of 33 characters', '1', 'A'.repeat(33), false],
+    ['a token code with a point', '2', 'bitcoin.cash', true],
+    ['a token code of 200,000 characters', '2', 'B'.repeat(200_000), false],
+    ['an article code with a blank', '3', 'N1 2', false],
+    ['an article code with markup', '3', '<b>N1</b>', false],
+    ['an article code with a query of its own', '3', 'N1&x=1', false],
+    ['a book code with a slash', '4', '../B1', false],
+  ])('%s: opens %s', (_name, target, code, opens) => {
+    expect(linkCode(target, code)).toBe(opens ? code : undefined);
+    SchemeChannel.instance.start(navContext('a'));
+    SchemeChannel.instance._onEvent(
+      `corvane://app?target=${target}&code=${encodeURIComponent(code)}&language=en&country=US`,
+    );
+    expect(pushed.length).toBe(opens ? 1 : 0);
   });
 
   it('passes the article language and country on', () => {

@@ -21,9 +21,13 @@ import { ShareType, type ThirdPartyType } from '../../src/provider/share/share_e
 import { ShareManageProvider } from '../../src/provider/share/share_manage_provider';
 import { ThirdLoginProvider } from '../../src/provider/third_login_provider';
 import { UserProvider } from '../../src/provider/user_provider';
+import { installRouteTable } from '../../src/routes/route_table';
 import { PackageMode } from '../../src/store/app_modes';
 import { AppStore } from '../../src/store/app_store';
 import type { ShareDialog } from '../../src/widgets/share_dialog';
+
+// Screens open through the route table, as after the app's wiring.
+installRouteTable();
 
 /** A reply of whichever record the replaced operation gives. */
 const reply = (o: { entity?: unknown; entityList?: unknown[]; data?: unknown } = {}): any =>

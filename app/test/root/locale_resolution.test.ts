@@ -4,7 +4,7 @@ import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MarketLanguageProvider, STORAGE_KEY_MARKET_LANGUAGE } from '../../src/provider/market_language_provider';
+import { MarketLanguageProvider } from '../../src/provider/market_language_provider';
 import {
   deviceLocaleOf,
   type LocaleResolutionDeps,
@@ -12,6 +12,7 @@ import {
   STORAGE_KEY_IS_SYSTEM_LANGUAGE,
 } from '../../src/root/locale_resolution';
 import { STORAGE_KEY_PREFERRED_LANGUAGES, setPreferredLanguage } from '../../src/root/preferred_languages';
+import { STORAGE_KEY_MARKET_LANGUAGE_CODE } from '../../src/util/storage_key';
 
 let backend: MemoryStorageBackend;
 let loaded: string[] = [];
@@ -69,13 +70,17 @@ describe('locale resolution', () => {
     expect(locale).toEqual({ languageCode: 'de', countryCode: '' });
     expect(d.locale.localeCode).toBe('de');
     expect(d.currency.localeCurrency).toBe('EUR');
-    expect(MarketLanguageProvider.shared.language?.toMap()).toEqual({ code: 'de', name: 'Deutsch', chi_name: '' });
-    expect(loaded).toEqual(['de']);
-    await vi.runAllTimersAsync();
-    expect(JSON.parse(JSON.parse(backend.values.get(STORAGE_KEY_MARKET_LANGUAGE)!))).toEqual({
+    expect(MarketLanguageProvider.shared.language?.toMap()).toEqual({
       code: 'de',
       name: 'Deutsch',
-      chi_name: '',
+      chi_name: 'Deutsch',
+    });
+    expect(loaded).toEqual(['de']);
+    await vi.runAllTimersAsync();
+    expect(JSON.parse(JSON.parse(backend.values.get(STORAGE_KEY_MARKET_LANGUAGE_CODE)!))).toEqual({
+      code: 'de',
+      name: 'Deutsch',
+      chi_name: 'Deutsch',
     });
   });
 

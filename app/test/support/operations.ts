@@ -1,8 +1,9 @@
 // Operations against a stand-in of the test's own: the main client of `mainApi`, the first and second gateway
 // clients pointed at the stand-in, a logged-in user whose id the service token is issued for, and fixed device facts.
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { frameworkConfig, type ProfileRecord } from '@vess/framework/base/framework_config';
 import { Client } from '@vess/framework/client/client';
 import { ClientV2 } from '@vess/framework/client/client_v2';
+import { accountById, accountMdp, addAccount, userStore } from '@vess/stand-in/hosts/api/user_store';
 import { V2_BASE_PATH } from '@vess/stand-in/hosts/gateway_v2';
 import type { StandIn } from '@vess/stand-in/server';
 import { type DeviceDetails, installApiNeighbours, resetApiNeighbours } from '../../src/http/api_helper/api_neighbours';
@@ -41,7 +42,15 @@ export async function operationsApi(s: StandIn, opts: { platform?: 'ios' | 'andr
   gateway.getBasicData = async () => 'stand-in-test';
   (Client as unknown as { _instance?: Client })._instance = gateway;
   const loginAs = (userId: string | null) => {
-    frameworkConfig.profileProvider = userId === null ? undefined : { userId };
+    // The user logs in with the login reply's credential, which the user's main-API token needs; an id the
+    // stand-in has no account of gets one.
+    let info: ProfileRecord | undefined;
+    if (userId !== null) {
+      const users = userStore(s);
+      const account = accountById(users, userId) ?? Object.assign(addAccount(users, {}), { userId });
+      info = { userId, nick: account.nickname, avatar: '', mdp: accountMdp(account) };
+    }
+    frameworkConfig.profileProvider = userId === null ? undefined : { userId, info };
     api.http.resetToken();
   };
   return { ...api, loginAs };

@@ -16,6 +16,7 @@ import { UserApi } from '../../src/http/api_helper/user_api';
 import { HomeHeadLogo } from '../../src/http/entities/pending_records';
 import { recordedJumps, resetTabNeighbours } from '../../src/pages/tab/tab_neighbours';
 import { AndroidAppUpdateChannel } from '../../src/plugins/android_app_update_channel';
+import { installRouteTable } from '../../src/routes/route_table';
 import { AppShield, STORAGE_KEY_IS_SHIELD } from '../../src/shield/app_shield';
 import { isAllowedOutsideUrl, openedOutsideUrls } from '../../src/util/outside_url';
 import { resultAnimation } from '../../src/widgets/dialog_parts';
@@ -27,6 +28,9 @@ import { DialogWalletSucceed } from '../../src/widgets/dialog_wallet_succeed_hin
 import { adPictureHeight, HomeAdDialog, POP_UP_AD_CLICK_EVENT } from '../../src/widgets/home_ad_dialog';
 import { HomeWelfareDialog, welfareAmounts } from '../../src/widgets/home_welfare_Dialog';
 import { tipDataUrl, WebsiteTipSheet } from '../../src/widgets/website_tip_sheet';
+
+// Screens open through the route table, as after the app's wiring.
+installRouteTable();
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@vess/framework/widgets/toast/vess_toast', async (importOriginal) => {

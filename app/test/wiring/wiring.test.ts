@@ -11,14 +11,15 @@ import { ResEntity } from '@vess/framework/client/response_parse';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
-import { Navigator } from '@vess/framework/toolkit/navigator';
+import { Navigator, type Route } from '@vess/framework/toolkit/navigator';
 import { VessUtil } from '@vess/framework/utils/vess_util';
 import { SurveyManage, surveyHooks } from '@vess/survey';
 import { tradeHooks } from '@vess/trade/trade_hooks';
 import { appShieldEnable, WalletManage } from '@vess/wallet';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../src/config/build_settings';
-import { routeTable } from '../../src/routes/route_table';
+import { routeOf } from '../../src/routes/route_table';
+import { installScreens } from '../../src/routes/screens';
 import { UIMode } from '../../src/store/app_modes';
 import { AppStore } from '../../src/store/app_store';
 import { _handleKestFlu, type DetectedHosts, type WiringSources } from '../../src/wiring/handle_kest_flu';
@@ -103,19 +104,25 @@ function context(): BuildContext {
   return { navigator, rootNavigator: navigator, locale: 'en' } as unknown as BuildContext;
 }
 
-function top(ctx: BuildContext): { name: string; args: Record<string, unknown> } {
-  const route = ctx.navigator.routes.at(-1)!;
-  return { name: route.settings.name, args: lastArgs.get(route.settings.name) ?? {} };
+/** The arguments each screen's route was asked for with, by route. */
+const opened = new WeakMap<Route, Record<string, unknown>>();
+
+/** The wiring, with the route table's routes recorded as they are asked for. */
+function wire(...args: Parameters<typeof _handleKestFlu>): void {
+  _handleKestFlu(...args);
+  installScreens({
+    route: (name, screenArgs) => {
+      const route = routeOf(name, screenArgs);
+      opened.set(route, screenArgs as Record<string, unknown>);
+      return route;
+    },
+    subsystem: () => 0,
+  });
 }
 
-/** The arguments each placeholder route was built with, read through the table. */
-const lastArgs = new Map<string, Record<string, unknown>>();
-for (const [name, entry] of Object.entries(routeTable)) {
-  const original = entry.route;
-  (entry as unknown as { route: (a: Record<string, unknown>) => unknown }).route = (args: Record<string, unknown>) => {
-    lastArgs.set(name, args);
-    return original(args as never);
-  };
+function top(ctx: BuildContext): { name: string; args: Record<string, unknown> } {
+  const route = ctx.navigator.routes.at(-1)!;
+  return { name: route.settings.name, args: opened.get(route) ?? {} };
 }
 
 beforeEach(async () => {
@@ -206,7 +213,7 @@ describe('survey follow hooks', () => {
 
   it('opening the exchange page answers at once and refreshes the follow state when the page closes', async () => {
     const calls: Calls = [];
-    _handleKestFlu(sources(0), fakeServices(calls));
+    wire(sources(0), fakeServices(calls));
     const followed: boolean[] = [];
     surveyHooks.refreshFollowBroker = (v) => followed.push(v);
     const ctx = context();
@@ -255,7 +262,7 @@ describe('module jump hooks', () => {
     ['onJumpWalletAllRecord', (c) => tradeHooks.onJumpWalletAllRecord?.(c), 'WalletAllRecordPage', {}],
     ['onJumpBrokerDetails', (c) => tradeHooks.onJumpBrokerDetails?.(c, 'KRAKEN'), 'BrokerPage', { code: 'KRAKEN' }],
   ])('%s pushes its page', (_name, call, page, args) => {
-    _handleKestFlu(sources(0), fakeServices([]));
+    wire(sources(0), fakeServices([]));
     const ctx = context();
     call(ctx);
     expect(top(ctx)).toEqual({ name: page, args });
@@ -269,7 +276,7 @@ describe('module jump hooks', () => {
   });
 
   it('the web view without an address opens the privacy-policy terms page', () => {
-    _handleKestFlu(sources(0), fakeServices([]));
+    wire(sources(0), fakeServices([]));
     const ctx = context();
     WalletManage.onJumpWebview?.(ctx, 'Privacy');
     const { args } = top(ctx);
@@ -278,7 +285,7 @@ describe('module jump hooks', () => {
   });
 
   it('the listing notifiers reach the market detail page and the complaint page', () => {
-    _handleKestFlu(sources(0), fakeServices([]));
+    wire(sources(0), fakeServices([]));
     const ctx = context();
     const [a, s, v] = [n(), new ValueNotifier(true), n()];
     communityHooks.communityOpenBazaarPage?.(ctx, 'L1', 'Desk', a, s, v);
@@ -292,7 +299,7 @@ describe('module jump hooks', () => {
   });
 
   it('the listing editor takes its category codes and title from the first two categories', () => {
-    _handleKestFlu(sources(0), fakeServices([]));
+    wire(sources(0), fakeServices([]));
     const ctx = context();
     const listing = { categories: [{ cid: '3', name: 'Jobs' }, { cid: '31' }] };
     communityHooks.communityBazaarRelease?.(ctx, listing);
@@ -364,7 +371,7 @@ describe('module jump hooks', () => {
 
   it('every placeholder page pops with no result', async () => {
     const ctx = context();
-    const done = ctx.navigator.push(routeTable.TokenPage.route({ code: 'BTC' }));
+    const done = ctx.navigator.push(routeOf('TokenPage', { code: 'BTC' }));
     ctx.navigator.pop();
     await expect(done).resolves.toBeUndefined();
   });

@@ -3,6 +3,7 @@
 // composer (the request, the new reply first, the jump to the replies title). A reply whose request fails keeps
 // its text: the next composer opened on the page starts with it.
 import { frameworkConfig, isProfileLoggedIn, type ProfileProvider } from '@vess/framework/base/framework_config';
+import { SendOnce } from '@vess/framework/client/send_once';
 import { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -157,20 +158,24 @@ export class CommentDetailsState extends ChangeNotifier {
     });
   }
 
+  /** The request id of the reply being sent, kept for a retry after no answer. */
+  private readonly replyOnce = new SendOnce();
+
   /** The composer's send: posts the reply and puts it first; always answers true. */
   async publishReply(parentId: string, text: string, images: readonly CommentPendingImage[]): Promise<boolean> {
     const model = this.model;
     if (!model) return true;
     void this.hudController.show();
     try {
-      const res = await this.deps.post({
+      const request = {
         commentType: this.commentType,
         content: text,
         images: images.map((p) => p.imageUrl ?? ''),
         masterParentId: model.CommentId,
         parentId,
         traderCode: model.TraderCode,
-      });
+      };
+      const res = await this.replyOnce.send(request, (requestId) => this.deps.post({ ...request, requestId }));
       if (!this.mounted) return true;
       const reply = res.entity;
       // A reply without its record cannot be shown; the user is told as for a failed request.

@@ -4,7 +4,7 @@ import { debugLog } from '@vess/framework/base/debug_log';
 import { Storage } from '@vess/framework/base/storage';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { ChangeNotifierSelector } from '@vess/framework/state/change_notifier_selector';
-import { listKey } from './util/community_util';
+import { listKey } from './util/community_cache_keys';
 
 export class CommunityManage {
   private static _instance?: CommunityManage;

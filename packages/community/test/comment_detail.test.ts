@@ -107,7 +107,15 @@ describe('the comment page model', () => {
     const outcome = await m.reply({ text: 'hi', images: [{ imageUrl: 'p.png' }], parentId: 'A' });
     expect(outcome.ok).toBe(true);
     expect(sent).toEqual([
-      { tokenCode: '', content: 'hi', parentId: 'A', masterParentId: 'C', commentType: 1, images: ['p.png'] },
+      {
+        tokenCode: '',
+        content: 'hi',
+        parentId: 'A',
+        masterParentId: 'C',
+        commentType: 1,
+        images: ['p.png'],
+        requestId: expect.any(String),
+      },
     ]);
     expect(m.commentList.map((c) => c.CommentId)).toEqual(['C', 'A', 'B', 'D']);
   });

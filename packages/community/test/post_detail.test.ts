@@ -5,6 +5,7 @@
 
 import { photoGrid } from '@vess/comment/comment_item_actions';
 import { frameworkConfig, type ShareLinkRequest } from '@vess/framework/base/framework_config';
+import { HttpErrorV2 } from '@vess/framework/client/res_error';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -212,6 +213,7 @@ describe('the page model', () => {
       content: 'hi',
       commentType: 4,
       images: ['/u/1.png'],
+      requestId: expect.any(String),
     });
     q.replies[0].resolve(item('D', { ParentId: 'A', MasterParentId: 'P' }));
     expect((await sent).ok).toBe(true);
@@ -240,6 +242,25 @@ describe('the page model', () => {
     q.replies[2].resolve(item('D'));
     await ok;
     expect(m.commentList.map((c) => c.CommentId)).toEqual(['P', 'D']);
+  });
+
+  it('a reply that got no answer says it may not have been sent; its retry carries the same request id', async () => {
+    const q = requests();
+    const m = new CommunityPostDetailPageModel('P', undefined, q.r);
+    const first = m.refresh();
+    q.pages[0].resolve([item('P')]);
+    await first;
+    const lost = m.reply({ text: 'x', parentId: 'P' });
+    q.replies[0].reject(new HttpErrorV2('Request failed', true));
+    expect(await lost).toEqual({ ok: false, message: expect.stringMatching(/may not have been sent/) });
+    const retry = m.reply({ text: 'x', parentId: 'P' });
+    const id = (a: unknown) => (a as { requestId: string }).requestId;
+    expect(id(q.replies[1].args)).toBe(id(q.replies[0].args));
+    q.replies[1].resolve(item('D'));
+    expect((await retry).ok).toBe(true);
+    // Answered: the next reply is another one.
+    void m.reply({ text: 'x', parentId: 'P' });
+    expect(id(q.replies[2].args)).not.toBe(id(q.replies[0].args));
   });
 
   it('a reply before the post has loaded is refused without a request', async () => {

@@ -4,6 +4,7 @@
 // follow switch read from the reply, and the fan list's view states and paging.
 
 import { AppInfo, AppType } from '@vess/framework/base/app_info';
+import { HttpErrorV2 } from '@vess/framework/client/res_error';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -296,6 +297,26 @@ describe('the follow page', () => {
     const item = page.items[0]!;
     expect(await switchUserFollow(item, async () => result(data))).toBe(flipped);
     expect(item.isFollowed).toBe(flipped);
+  });
+
+  it.each([
+    ['the server switched it', true],
+    ['the server did not', false],
+  ])('a follow that got no answer shows the state read back: %s', async (_name, serverFollows) => {
+    const page = new FansListEntity();
+    page.parse(users('u'));
+    const item = page.items[0]!;
+    const lost = async (): Promise<ResEntity> => {
+      throw new HttpErrorV2('Request failed', true);
+    };
+    const asked: string[] = [];
+    const reread = async (id: string) => {
+      asked.push(id);
+      return serverFollows;
+    };
+    expect(await switchUserFollow(item, lost, reread)).toBe(serverFollows);
+    expect(item.isFollowed).toBe(serverFollows);
+    expect(asked).toEqual([item.userId]);
   });
 
   it('a follow reply that is not a truth fails and leaves the flag', async () => {

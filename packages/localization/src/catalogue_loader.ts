@@ -3,10 +3,11 @@ import type { L } from './l';
 import { installedLanguage, installLanguage } from './l';
 import type { LanguageCode } from './language';
 
-// English is bundled with the app so that texts exist from the first line of start-up; every other language is
-// its own chunk, fetched when it is first chosen, so start-up parses one catalogue instead of eighteen.
-const loaders: Readonly<Record<Exclude<LanguageCode, 'en'>, () => Promise<{ default: TextTable }>>> = {
+// Every language is its own chunk, English too: start-up fetches the start language's before the first screen, so
+// it parses one catalogue instead of eighteen and the start-up chunk carries none.
+const loaders: Readonly<Record<LanguageCode, () => Promise<{ default: TextTable }>>> = {
   ar: () => import('../catalogue/ar.json'),
+  en: () => import('../catalogue/en.json'),
   de: () => import('../catalogue/de.json'),
   es: () => import('../catalogue/es.json'),
   fil: () => import('../catalogue/fil.json'),
@@ -40,7 +41,7 @@ export function loadLanguage(code: LanguageCode): Promise<L> {
   if (ready) return Promise.resolve(ready);
   let loading = pending.get(code);
   if (!loading) {
-    loading = loaders[code as Exclude<LanguageCode, 'en'>]().then((module) => installLanguage(code, module.default));
+    loading = loaders[code]().then((module) => installLanguage(code, module.default));
     pending.set(code, loading);
     loading.then(
       () => pending.delete(code),

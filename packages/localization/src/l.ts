@@ -1,4 +1,3 @@
-import english from '../catalogue/en.json';
 import { LKeys, type TextTable } from './generated/generated_l_keys';
 import { directionOf, type LanguageCode, type TextDirection } from './language';
 import { resolveLanguage } from './language_lookup';
@@ -10,7 +9,8 @@ export type LContext = { readonly locale?: LocaleLike | string | null } | null |
 /**
  * The text class: one getter per key and one method per key with arguments, each answering in the language of the
  * instance. Screens read `useL()` (which re-renders on a language change) or `L.of(context)`; code without a
- * context reads `L.current`, which is English until the first language is loaded and is never unset.
+ * context reads `L.current`, whose texts are empty until the first language is loaded (start-up loads one before
+ * the first screen) and which is never unset.
  */
 export abstract class L extends LKeys {
   abstract readonly languageCode: LanguageCode;
@@ -24,7 +24,7 @@ export abstract class L extends LKeys {
     return this.direction === 'rtl';
   }
 
-  /** The instance that the latest lookup chose; English before the first one. */
+  /** The instance that the latest lookup chose; one with empty texts before the first. */
   static get current(): L {
     return current;
   }
@@ -302,7 +302,10 @@ const classes: Readonly<Record<LanguageCode, new (texts: TextTable) => L>> = {
 };
 
 const instances = new Map<LanguageCode, L>();
-let current: L = installLanguage('en', english);
+
+/** Every text empty: what `L.current` reads before the first language is loaded (start-up loads one first). */
+const NO_TEXTS: TextTable = new Proxy({}, { get: () => '' });
+let current: L = new LEn(NO_TEXTS);
 
 /** Creates the one instance of a language from its texts; a language already installed keeps its instance. */
 export function installLanguage(code: LanguageCode, texts: TextTable): L {
@@ -364,7 +367,7 @@ export function currentL(): L {
 
 /**
  * Picks the language for a locale, makes it current and returns it. Its texts must already be loaded
- * (`loadL` does that first); English always is.
+ * (`loadL` does that first).
  */
 export function lookupL(locale: LocaleLike | string | null | undefined): L {
   const code = resolveLanguage(toLocale(locale));

@@ -19,7 +19,7 @@ import { keyOf } from './helpers';
 
 // Module state is shared by the tests of this file, so they run in order.
 describe('current language', () => {
-  it('is English before any load', () => {
+  it('is English once start-up has loaded it (the test setup does)', () => {
     expect(L.current).toBeInstanceOf(LEn);
     expect(L.of(undefined)).toBe(L.current);
     expect(L.current.direction).toBe('ltr');

@@ -1,5 +1,6 @@
 import { Storage } from '@vess/framework/base/storage';
 import { describe, expect, it } from 'vitest';
+import { AccountMessageEntity, AssetInfoEntity } from '../src/entity/account_entities';
 import { AssetProvider, KEY_TRADE_ASSET } from '../src/manager/asset_provider';
 import { KEY_TRADE_NOTIFICATION, TradeNotification } from '../src/manager/trade_notification';
 import { TradeSettings } from '../src/manager/trade_settings';
@@ -19,9 +20,9 @@ describe('the trading providers across account changes', () => {
 
   it('drops the notification record and its stored copy and tells the listeners', async () => {
     await freshStorage();
-    await Storage.saveString(KEY_TRADE_NOTIFICATION, '{"unread": 3}');
+    await Storage.saveString(KEY_TRADE_NOTIFICATION, '{"list": [], "unread_count": 3}');
     const n = new TradeNotification();
-    n.info = { unread: 3 };
+    n.info = AccountMessageEntity.create({ list: [], unread_count: 3 });
     let told = 0;
     n.addListener(() => told++);
     n.reset();
@@ -36,9 +37,9 @@ describe('the trading providers across account changes', () => {
 
   it('drops the asset record and its stored copy and sends an empty change', async () => {
     await freshStorage();
-    await Storage.saveString(KEY_TRADE_ASSET, '{"equity": "1"}');
+    await Storage.saveString(KEY_TRADE_ASSET, '{"equity": 1}');
     const a = new AssetProvider();
-    a.asset = { equity: '1' };
+    a.asset = AssetInfoEntity.create({ equity: 1 });
     const events: unknown[] = [];
     a.assetChanges.listen((e) => events.push(e));
     a.reset();

@@ -1,9 +1,10 @@
+import { parseRecord } from '@vess/framework/client/record';
 import { loadL, loadLanguage } from '@vess/localization';
 import { describe, expect, it } from 'vitest';
-import { symbolInfoFrom } from '../src/api/trade/trade_entities';
 import { BaSymbol } from '../src/entity/market/crypto/c_symbol';
 import { FSymbol, toInterval } from '../src/entity/market/forex/f_symbol';
 import { FTicker } from '../src/entity/market/forex/f_ticker';
+import { SymbolInfoEntity, SymbolInfoEntitySettlement_time } from '../src/entity/symbol_entities';
 import { BinanceKlineTypes, binanceKlineTypes } from '../src/manager/market/crypto/binance/binance_kline_type';
 import { ForexPeriod } from '../src/manager/market/forex/forex_command';
 import { ForexKlineTypes, forexKlineTypes } from '../src/manager/market/forex/forex_kline_type';
@@ -39,7 +40,7 @@ describe('forex symbol', () => {
   it('merges broker rules: sorted days and periods, leverage fallback, step texts', () => {
     const s = new FSymbol();
     s.mergeTradeInfo(
-      symbolInfoFrom({
+      parseRecord(SymbolInfoEntity, {
         symbol_id: 7,
         leverage: '200',
         professional_leverage: '',
@@ -57,7 +58,7 @@ describe('forex symbol', () => {
     expect(s.settlement_time?.map((d) => d.week_id)).toEqual([1, 3]);
     expect(s.settlement_time?.[1].list.map((p) => p.start_time)).toEqual(['01:00', '08:xx:00', '09:30:00']);
     // Sunday is day 7.
-    s.settlement_time?.push({ week_id: 7, list: [] });
+    s.settlement_time?.push(SymbolInfoEntitySettlement_time.create({ week_id: 7, list: [] }));
     expect(s.currentPeriod(Date.parse('2024-01-14T12:00:00Z'))?.week_id).toBe(7);
     expect(s.currentPeriod(Date.parse('2024-01-16T12:00:00Z'))).toBeUndefined();
     expect(toInterval('09:30:00')).toBe(93000);

@@ -19,6 +19,7 @@ import type { JsonMap } from '../fixtures/kit';
 import { profileUserInfo } from '../fixtures/user_center';
 import { gatewayV2Reply } from '../reply';
 import type { Handler, Reply, RequestContext, StandIn } from '../server';
+import { dateTimeText, seconds, worldNow } from '../world';
 import { storeUpload } from './api/image_uploads';
 import { argText, familyState, v2Route } from './api/main_api';
 import { userInfoWithEdits } from './api/user_center';
@@ -75,6 +76,17 @@ function params(ctx: RequestContext): Record<string, unknown> {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 const ok = (data: unknown): Reply => gatewayV2Reply(data, { message: '' });
+
+/** The time fields of what a user posts now. */
+function postedNow(): JsonMap {
+  const now = worldNow();
+  return {
+    ShowTime: dateTimeText(now),
+    UpdateTime: dateTimeText(now),
+    ShowTimeTimestamp: seconds(now),
+    ShowTimeTimestampMs: now,
+  };
+}
 
 export function setupCommunity(s: StandIn): void {
   const counts = (id: string): Counts => {
@@ -208,6 +220,7 @@ export function setupCommunity(s: StandIn): void {
       ReplyCount: 0,
       CommentType: type,
       CommentStatus: 100,
+      ...postedNow(),
     };
     st.world.byId.set(id, record);
     (type === 5 ? st.world.articles : st.world.posts).unshift(record);
@@ -264,8 +277,7 @@ export function setupCommunity(s: StandIn): void {
       ReplyCount: 0,
       IsApplaud: 0,
       CommentStatus: 200,
-      ShowTimeTimestampMs: Date.now(),
-      ShowTimeTimestamp: Math.floor(Date.now() / 1000),
+      ...postedNow(),
     };
     st.world.byId.set(String(record.CommentId), record);
     const thread = st.world.replies.get(masterId) ?? [];
@@ -321,6 +333,12 @@ export function isFollowing(s: StandIn, follower: string, followed: string): boo
 }
 
 /** Makes items served by another family countable here (likes, shares), keeping any already known. */
+/** A user's own posts (type 4) or articles (type 5) in the community, newest first: seeded and published alike. */
+export function communityItemsOf(s: StandIn, userId: string, type: 4 | 5): JsonMap[] {
+  const w = state(s).world;
+  return (type === 5 ? w.articles : w.posts).filter((m) => String(m.UserId) === userId);
+}
+
 export function addCommunityItems(s: StandIn, items: readonly JsonMap[]): void {
   const byId = state(s).world.byId;
   for (const m of items) if (!byId.has(String(m.CommentId))) byId.set(String(m.CommentId), m);

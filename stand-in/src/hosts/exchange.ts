@@ -4,8 +4,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
-import { seededRandom, seedOf } from '../sample';
-import { parseRequestUrl, type StandIn } from '../server';
+import { type StandIn, upgradeAddress } from '../server';
+import { coin, movedPrice } from '../world';
 import { manifestCoins } from './exchange_coins';
 import { setupExchangeTokens } from './exchange_tokens';
 import { setupMarketIcons } from './market_icons';
@@ -27,15 +27,34 @@ interface Pair {
   book?: 'wide' | 'bidsOnly';
 }
 
-/** The hand-made pairs: an untraded one, one not quoted in USDT, and the usual large coins. */
+/** A world coin's reference price in US dollars. */
+const usd = (code: string): number => coin(code)?.price ?? 0;
+
+/** The hand-made pairs: an untraded one, one not quoted in USDT, and the usual large coins, at the world's prices. */
 const MADE: Pair[] = [
-  { symbol: 'BTCUSDT', base: 'BTC', quote: 'USDT', price: 43125.5, tick: '0.01', step: '0.00001', status: 'TRADING' },
-  { symbol: 'ETHUSDT', base: 'ETH', quote: 'USDT', price: 2281.37, tick: '0.01', step: '0.0001', status: 'TRADING' },
-  { symbol: 'BNBUSDT', base: 'BNB', quote: 'USDT', price: 312.4, tick: '0.1', step: '0.001', status: 'TRADING' },
-  { symbol: 'SOLUSDT', base: 'SOL', quote: 'USDT', price: 98.215, tick: '0.001', step: '0.01', status: 'TRADING' },
-  { symbol: 'XRPUSDT', base: 'XRP', quote: 'USDT', price: 0.6123, tick: '0.0001', step: '1', status: 'TRADING' },
-  { symbol: 'LUNAUSDT', base: 'LUNA', quote: 'USDT', price: 0.5, tick: '0.0001', step: '0.1', status: 'BREAK' },
-  { symbol: 'ETHBTC', base: 'ETH', quote: 'BTC', price: 0.0529, tick: '0.00001', step: '0.0001', status: 'TRADING' },
+  {
+    symbol: 'BTCUSDT',
+    base: 'BTC',
+    quote: 'USDT',
+    price: usd('BTC'),
+    tick: '0.01',
+    step: '0.00001',
+    status: 'TRADING',
+  },
+  { symbol: 'ETHUSDT', base: 'ETH', quote: 'USDT', price: usd('ETH'), tick: '0.01', step: '0.0001', status: 'TRADING' },
+  { symbol: 'BNBUSDT', base: 'BNB', quote: 'USDT', price: usd('BNB'), tick: '0.1', step: '0.001', status: 'TRADING' },
+  { symbol: 'SOLUSDT', base: 'SOL', quote: 'USDT', price: usd('SOL'), tick: '0.001', step: '0.01', status: 'TRADING' },
+  { symbol: 'XRPUSDT', base: 'XRP', quote: 'USDT', price: usd('XRP'), tick: '0.0001', step: '1', status: 'TRADING' },
+  { symbol: 'LUNAUSDT', base: 'LUNA', quote: 'USDT', price: usd('LUNA'), tick: '0.0001', step: '0.1', status: 'BREAK' },
+  {
+    symbol: 'ETHBTC',
+    base: 'ETH',
+    quote: 'BTC',
+    price: Number((usd('ETH') / usd('BTC')).toFixed(5)),
+    tick: '0.00001',
+    step: '0.0001',
+    status: 'TRADING',
+  },
 ];
 
 /** Pairs whose books a depth chart must cope with: one spread far past its window, one with no asks. */
@@ -104,16 +123,15 @@ function decimals(tick: string): number {
   return i < 0 ? 0 : tick.length - i - 1;
 }
 
+/** The pair's quote at step `i` of a series: within the world's movement of its reference price. */
 function price(p: Pair, salt: string, i: number): string {
-  const rnd = seededRandom(seedOf(`${p.symbol}/${salt}/${i}`));
-  const v = p.price * (1 + Math.sin(i / 13) * 0.01 + (rnd() - 0.5) * 0.004);
-  return v.toFixed(decimals(p.tick));
+  return movedPrice(p.price, `${p.symbol}/${salt}`, i).toFixed(decimals(p.tick));
 }
 
 export function tradeConfig(): unknown {
   return {
     timezone: 'UTC',
-    serverTime: 1_700_000_000_000,
+    serverTime: Date.now(),
     symbols: PAIRS.map((p) => ({
       symbol: p.symbol,
       status: p.status,
@@ -229,18 +247,21 @@ export class ExchangeServer {
     if (!p) return [];
     const last = this.tradeId.get(p.symbol) ?? 5000;
     const out: unknown[] = [];
-    for (let a = last - limit + 1; a <= last; a++) out.push(this.trade(p, a));
+    // One trade a second up to now.
+    const now = this.now();
+    for (let a = last - limit + 1; a <= last; a++) out.push(this.trade(p, a, now - (last - a) * 1000));
     return out;
   }
 
-  private trade(p: Pair, a: number): Record<string, unknown> {
+  /** Trade `a` of a pair, made at `time` (milliseconds). */
+  private trade(p: Pair, a: number, time: number): Record<string, unknown> {
     return {
       a,
       p: price(p, 'trade', a),
       q: ((a % 13) / 10 + 0.1).toFixed(3),
       f: a * 2,
       l: a * 2 + 1,
-      T: 1_700_000_000_000 + a * 1000,
+      T: time,
       m: a % 3 === 0,
     };
   }
@@ -249,16 +270,9 @@ export class ExchangeServer {
     const server = standIn.host('exchange').server;
     const host = standIn.host('exchange');
     server?.on('upgrade', (req: IncomingMessage, sock: Duplex, head: Buffer) => {
-      const refuse = (status: string) =>
-        sock.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
-      const origin = req.headers.origin;
-      if (origin !== undefined && !standIn.isAppOrigin(origin)) return refuse('403 Forbidden');
-      const url = parseRequestUrl(req.url, 'http://x');
-      if (!url) return refuse('400 Bad Request');
-      if (url.pathname !== '/stream') return refuse('404 Not Found');
       // A fault on the stream path (or on every path) turns connections away: the host is down.
-      const fault = host.peekFault('/stream');
-      if (fault && fault.kind !== 'delay') return refuse('503 Service Unavailable');
+      const url = upgradeAddress(host, req, sock, '/stream');
+      if (!url) return;
       const streams = (url.searchParams.get('streams') ?? '').split('/').filter(Boolean);
       this.opens++;
       this.wss.handleUpgrade(req, sock, head, (ws) => this.open(ws, streams));
@@ -381,7 +395,7 @@ export class ExchangeServer {
       const a0 = (this.tradeId.get(p.symbol) ?? 5000) + 1;
       const a = this.gaps.has('trade') ? a0 + 10 : a0;
       this.tradeId.set(p.symbol, a);
-      return { e: 'aggTrade', E, s: p.symbol, ...this.trade(p, a) };
+      return { e: 'aggTrade', E, s: p.symbol, ...this.trade(p, a, this.now()) };
     }
     return undefined;
   }

@@ -1,45 +1,28 @@
 // The rated token list the quote screens show beside the exchange's pairs; served as a JSON text. The five large
-// coins are written out (SOL without a market cap, XRP's as a numeric text); every other coin of the exchange's
-// list follows with the figures drawn for it (some without a market cap). `Token_score` is out of 10, `kbscore`
+// coins are written out with the world's market caps; every other coin of the exchange's list follows with the
+// world's figures for it (some without a market cap). `Token_score` is out of 10, `kbscore`
 // (the symbol screen's star card) out of 5.
 import type { StandIn } from '../server';
+import { coin } from '../world';
 import { manifestCoins } from './exchange_coins';
 
-const MADE = [
-  {
-    BaseTokenName: 'BTC',
-    Name: 'Bitcoin',
-    TokenCode: 'bitcoin',
-    Market_cap: 845000000000,
-    Token_score: '9.1',
-    kbscore: '4.6',
-  },
-  {
-    BaseTokenName: 'ETH',
-    Name: 'Ethereum',
-    TokenCode: 'ethereum',
-    Market_cap: 274000000000,
-    Token_score: '8.8',
-    kbscore: '4.4',
-  },
-  {
-    BaseTokenName: 'BNB',
-    Name: 'BNB',
-    TokenCode: 'binancecoin',
-    Market_cap: 47000000000,
-    Token_score: '8.1',
-    kbscore: '4.1',
-  },
-  { BaseTokenName: 'SOL', Name: 'Solana', TokenCode: 'solana', Token_score: '7.9', kbscore: '3.9' },
-  {
-    BaseTokenName: 'XRP',
-    Name: 'XRP',
-    TokenCode: 'ripple',
-    Market_cap: '33000000000',
-    Token_score: '7.2',
-    kbscore: '3.6',
-  },
-];
+/** The large coins' records: the token list's own codes, and the world's caps. */
+const MADE = (
+  [
+    ['BTC', 'bitcoin', '9.1', '4.6'],
+    ['ETH', 'ethereum', '8.8', '4.4'],
+    ['BNB', 'binancecoin', '8.1', '4.1'],
+    ['SOL', 'solana', '7.9', '3.9'],
+    ['XRP', 'ripple', '7.2', '3.6'],
+  ] as const
+).map(([code, tokenCode, score, kbscore]) => ({
+  BaseTokenName: code,
+  Name: coin(code)?.name ?? code,
+  TokenCode: tokenCode,
+  Market_cap: coin(code)?.marketCap ?? 0,
+  Token_score: score,
+  kbscore,
+}));
 
 /** The address of a coin's logo on the images host. */
 export function coinIcon(images: string, base: string): string {

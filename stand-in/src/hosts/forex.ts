@@ -4,6 +4,7 @@
 import { createServer, type Server, type Socket } from 'node:net';
 import { seededRandom } from '../sample';
 import type { StandIn } from '../server';
+import { PRICE_MOVEMENT } from '../world';
 import { FOREX_PORT_KEY } from './config';
 import { barClose, FOREX_SYMBOLS, type ForexSample, forexConfigJson, holidayList, previousCloses } from './forex_data';
 import {
@@ -109,6 +110,11 @@ export class ForexServer {
 
   private makeServer(): Server {
     return createServer((sock) => this.accept(sock));
+  }
+
+  /** A code's current price in server units (it walks while someone subscribes), or undefined for an unknown code. */
+  price(code: string): number | undefined {
+    return this.prices.get(code);
   }
 
   /** Turns a fault on or off, for every port or for one. */
@@ -271,7 +277,10 @@ export class ForexServer {
       if (!s) continue;
       let p = this.prices.get(s.code) ?? s.base;
       if (walk) {
-        p = Math.max(1, Math.round(p * (1 + (this.rnd() - 0.5) * 0.0008)));
+        // A random walk that stays within the world's movement of the symbol's reference price.
+        const bound = s.base * PRICE_MOVEMENT;
+        p = Math.round(p * (1 + (this.rnd() - 0.5) * 0.0008));
+        p = Math.max(1, Math.min(Math.round(s.base + bound), Math.max(Math.round(s.base - bound), p)));
         this.prices.set(s.code, p);
       }
       const open = s.base;

@@ -1,5 +1,6 @@
 // Sample data of the forex feed: the symbol configuration, previous closes, holidays, and deterministic prices.
 import { seededRandom, seedOf } from '../sample';
+import { coin, dateTimeText, dayStart } from '../world';
 
 export interface ForexSample {
   type: string;
@@ -85,7 +86,8 @@ export const FOREX_SYMBOLS: ForexSample[] = [
     precision: '0.01',
     base: 7512,
   },
-  // A crypto contract among the goods: the symbol search finds it by "BTC" before the exchange's pairs.
+  // A crypto contract among the goods: the symbol search finds it by "BTC" before the exchange's pairs. Its price
+  // is the world's BTC price.
   {
     type: '2',
     priceunit: '100',
@@ -94,7 +96,7 @@ export const FOREX_SYMBOLS: ForexSample[] = [
     name_zh: '比特币美元',
     name_en: 'BTC/USD',
     precision: '0.01',
-    base: 4312550,
+    base: Math.round((coin('BTC')?.price ?? 0) * 100),
   },
   // Subtype 4 is known to the feed but kept out of the market lists; a four-character code.
   {
@@ -135,10 +137,12 @@ export function previousCloses(which: 1 | 2): { list: Array<{ code: string; prec
   return { list };
 }
 
+/** The coming market holidays: a schedule, so its dates lie ahead of the world's present (in 9 and 16 days). */
 export function holidayList(): unknown[] {
+  const day = (n: number) => dateTimeText(dayStart(-n));
   return [
-    { symbol: 'XAUUSD', date_start: '2026-12-25 00:00:00', date_end: '2026-12-26 00:00:00' },
-    { symbol: 'EURUSD', date_start: '2027-01-01 00:00:00', date_end: '2027-01-02 00:00:00' },
+    { symbol: 'XAUUSD', date_start: day(9), date_end: day(10) },
+    { symbol: 'EURUSD', date_start: day(16), date_end: day(17) },
   ];
 }
 

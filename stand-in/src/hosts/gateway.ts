@@ -1,10 +1,16 @@
 // The first gateway: its token server (service login on the "auth" host), the envelope check of the bearer
 // token on every API route of the "gateway" host, the mainland check and the IP geolocation.
+// The token server's protocol names an account and a password that is the MD5 digest of the name, which anyone who
+// knows a user id can form; so, as a sound server would, it issues a user's token only with that user's own login
+// credential (the "mdp" of the login reply) in the "UserCredential" header, and refuses a wrong password or a
+// user id without its credential (HTTP 401). Service accounts (names that are not user ids) need the password only.
 //   POST /__stand-in/gateway/revoke-tokens   every issued token answers 401 from now on
 //   POST /__stand-in/gateway/geo {"country_code": "JP", "isChina": false}
 //   GET  /__stand-in/gateway/logins       token logins so far, counted per account
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { gatewayReply, jsonReply, resultReply } from '../reply';
-import type { Handler, RequestContext, StandIn } from '../server';
+import type { Handler, Reply, RequestContext, StandIn } from '../server';
+import { accountById, accountMdp, userStore } from './api/user_store';
 
 export interface GatewayState {
   tokens: Set<string>;
@@ -86,12 +92,42 @@ export function withGatewayToken(handler: Handler): Handler {
   );
 }
 
+/** The header of a user's own login credential on a token request. */
+export const USER_CREDENTIAL_HEADER = 'usercredential';
+
+const sameText = (a: string, b: string) => {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+};
+
+/** Why the token server refuses a login, or undefined when it issues the token. */
+export function tokenLoginRefusal(
+  s: StandIn,
+  ctx: RequestContext,
+  username: string,
+  password: string,
+): Reply | undefined {
+  const refuse = (message: string) => jsonReply({ status: false, message }, 401);
+  const expected = createHash('md5').update(username, 'utf8').digest('hex').toUpperCase();
+  if (!sameText(password, expected)) return refuse('wrong password');
+  const account = accountById(userStore(s), username);
+  if (!account) return /^\d+$/.test(username) ? refuse('no such user') : undefined;
+  const credential = ctx.headers[USER_CREDENTIAL_HEADER];
+  if (typeof credential !== 'string' || !sameText(credential, accountMdp(account))) {
+    return refuse("a user's token needs the user's own login credential");
+  }
+  return undefined;
+}
+
 export function setupGateway(s: StandIn): void {
   const st = gatewayState(s);
   s.host('auth').get('/api/Permission/Login', (ctx) => {
     const username = ctx.query.get('username') ?? '';
     const password = ctx.query.get('password') ?? '';
     if (!username || !password) return jsonReply({ status: false, message: 'username and password required' }, 400);
+    const refusal = tokenLoginRefusal(s, ctx, username, password);
+    if (refusal) return refusal;
     st.logins.push({ username, password: '***' });
     st.issued += 1;
     const token = `gw-${st.issued}-${Math.random().toString(36).slice(2, 10)}`;

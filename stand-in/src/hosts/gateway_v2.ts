@@ -1,5 +1,6 @@
 // The second gateway's OAuth2 endpoints on the "v2" host (the API lives under "/corvaneapp-v1"): an
-// authorization code from "/oauth2/authorize", tokens from "/oauth2/token" by code or refresh token.
+// authorization code from "/oauth2/authorize", tokens from "/oauth2/token" by code or refresh token. Both read
+// their fields (the provision key and the client secret among them) from the form body only.
 //   POST /__stand-in/v2/revoke-tokens   every issued access token answers 401 from now on
 import { gatewayV2Reply, jsonReply } from '../reply';
 import type { Handler, RequestContext, StandIn } from '../server';
@@ -48,6 +49,16 @@ export function withV2Token(handler: Handler): Handler {
   );
 }
 
+/** The fields of an OAuth2 request: its form body; credentials in the address are not read. */
+function oauthFields(ctx: RequestContext): URLSearchParams {
+  const b = ctx.body;
+  const out = new URLSearchParams();
+  if (b && typeof b === 'object' && !Array.isArray(b)) {
+    for (const [k, v] of Object.entries(b)) if (typeof v === 'string') out.set(k, v);
+  }
+  return out;
+}
+
 function id(prefix: string, n: number): string {
   return `${prefix}${n}${Math.random().toString(36).slice(2, 10)}`;
 }
@@ -56,7 +67,7 @@ export function setupGatewayV2(s: StandIn): void {
   const st = gatewayV2State(s);
   const v2 = s.host('v2');
   v2.post('/oauth2/authorize', (ctx) => {
-    const q = ctx.query;
+    const q = oauthFields(ctx);
     if (q.get('response_type') !== 'code' || !q.get('client_id') || !q.get('provision_key')) {
       return jsonReply({ error: 'invalid_request' }, 400);
     }
@@ -66,7 +77,7 @@ export function setupGatewayV2(s: StandIn): void {
     return jsonReply({ redirect_uri: `${v2.origin}/oauth2/callback?code=${code}` });
   });
   v2.post('/oauth2/token', (ctx) => {
-    const q = ctx.query;
+    const q = oauthFields(ctx);
     const grant = q.get('grant_type') ?? '';
     if (!q.get('client_id') || !q.get('client_secret')) return jsonReply({ error: 'invalid_client' }, 401);
     if (grant === 'authorization_code') {

@@ -3,22 +3,24 @@
 // whose bytes are no picture, the sample pop-up advertisement under /ad/popup.png, and the comments' sample avatars
 // and photos under /avatar/<n>.png, /comment-thumb/<n>.png and /comment-photo/<n>.png, the exchanges' seals under
 // /seal/<n>.png and the field surveys' covers under /survey-cover/<n>.png (drawn here), and any other sample address
-// "<folder>/<n>.png" of the fixtures a sample picture. Flag-style and
-// currency-style picture addresses (the forms the image service uses for its flag and currency pictures) are not
-// served: the app shows its own flags for them.
+// "<folder>/<n>.png" of the fixtures a sample picture. The image service's flag-style and currency-style addresses
+// ("/flag/png/<code>_kest-template-global", "/currency/png/<code>") answer the country's flag, or a coin's logo
+// (the app shows its own flags for most of them, but asks for the picture first).
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Reply, StandIn } from '../server';
+import { coin, exchangeWithLogo, fiatCurrency } from '../world';
+import { coinIconFile } from './exchange_coins';
 
 export const FLAG_DIR = join(dirname(createRequire(import.meta.url).resolve('flag-icons/package.json')), 'flags/4x3');
 
 /** A flag's file name: a two-letter code, or a region code of the package such as "gb-eng". */
 const FLAG_FILE = /^[a-z]{2}(-[a-z]{3})?\.svg$/;
 
-/** How many sample logos there are (the fixtures' logo addresses run 1 to 40). */
-export const SAMPLE_LOGOS = 40;
+/** How many sample logos there are (the seeded addresses run 1 to 40, the world's pool of exchanges 41 to 80). */
+export const SAMPLE_LOGOS = 80;
 export const BROKEN_LOGO = 'broken.png';
 
 /** The address of sample logo `n`. */
@@ -38,9 +40,30 @@ export function currencyPicture(images: string, code: string): string {
 
 const LOGO_COLORS = ['#1F6FEB', '#E66112', '#2DA44E', '#8250DF', '#CF222E', '#0A7EA4', '#BF8700', '#57606A'];
 
-/** Sample logo `n`: a word mark on a coloured band, 192 by 120 like the logo boxes. */
+/**
+ * Sample logo `n`: a word mark on a coloured band, 192 by 120 like the logo boxes. A logo the world gives an
+ * exchange shows that exchange's initials and name.
+ */
 export function sampleLogoSvg(n: number): string {
   const color = LOGO_COLORS[n % LOGO_COLORS.length];
+  const e = exchangeWithLogo(n);
+  if (e) {
+    const words = e.name.split(' ');
+    const initials = words
+      .map((w) => w[0])
+      .join('')
+      .slice(0, 2)
+      .toUpperCase();
+    return [
+      '<svg xmlns="http://www.w3.org/2000/svg" width="192" height="120" viewBox="0 0 192 120">',
+      '<rect width="192" height="120" fill="#FFFFFF"/>',
+      `<rect x="16" y="30" width="60" height="60" rx="14" fill="${color}"/>`,
+      `<text x="46" y="71" font-family="Arial, sans-serif" font-size="26" font-weight="700" fill="#FFFFFF" text-anchor="middle">${initials}</text>`,
+      `<text x="86" y="60" font-family="Arial, sans-serif" font-size="19" font-weight="700" fill="#292929">${words[0]}</text>`,
+      `<text x="86" y="82" font-family="Arial, sans-serif" font-size="14" fill="${color}">${words.slice(1).join(' ')}</text>`,
+      '</svg>',
+    ].join('');
+  }
   const letters = String.fromCharCode(65 + (n % 26), 65 + ((n * 7 + 3) % 26));
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="192" height="120" viewBox="0 0 192 120">',
@@ -149,8 +172,8 @@ export function setupImages(s: StandIn): void {
     body: await readFile(launchAdFile()),
   }));
   const host = s.host('images');
-  host.get('/flags/:file', async (ctx) => {
-    const file = ctx.params.file;
+  const flagFile = async (two: string): Promise<Reply> => {
+    const file = `${two.toLowerCase()}.svg`;
     if (!FLAG_FILE.test(file)) return { status: 404, text: 'no such flag' };
     try {
       return {
@@ -159,6 +182,25 @@ export function setupImages(s: StandIn): void {
       };
     } catch {
       return { status: 404, text: 'no such flag' };
+    }
+  };
+  host.get('/flags/:file', (ctx) =>
+    FLAG_FILE.test(ctx.params.file) ? flagFile(ctx.params.file.slice(0, -4)) : { status: 404, text: 'no such flag' },
+  );
+  host.get('/flag/png/:file', (ctx) => flagFile(ctx.params.file.replace(/_kest-template-global$/, '')));
+  host.get('/currency/png/:code', async (ctx): Promise<Reply> => {
+    const code = ctx.params.code.toUpperCase();
+    const fiat = fiatCurrency(code);
+    if (fiat) return flagFile(fiat.country);
+    const file = coin(code) ? coinIconFile(`${code.toLowerCase()}.svg`) : undefined;
+    if (!file) return { status: 404, text: 'no such currency' };
+    try {
+      return {
+        headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+        body: await readFile(file),
+      };
+    } catch {
+      return { status: 404, text: 'no such currency' };
     }
   });
   host.get('/logo/:file', (ctx): Reply => {

@@ -14,6 +14,7 @@ import { setupIntroVideo } from './intro_video';
 import { setupIpLookup } from './ip_lookup';
 import { setupPdfDocuments } from './pdf_documents';
 import { setupRates } from './rates';
+import { setupTradeWs } from './trade_ws';
 
 /** Hosts that always exist, in start order; features may add more. */
 export const HOST_NAMES = ['web', 'config', 'gateway', 'auth', 'v2', 'rates', 'docs', 'wallet', 'trade', 'images'];
@@ -34,4 +35,6 @@ export const featureSetups: HostSetup[] = [
   setupCommunity,
   // The PDF viewer's documents.
   setupPdfDocuments,
+  // The trading service's socket.
+  setupTradeWs,
 ];

@@ -1,9 +1,11 @@
-// The rate service behind the first gateway: the currency list (30 fiat currencies, then 20 digital ones) and the
-// rates of every currency per US dollar. Most currencies have a rate; one answers "0", one none at all and one a
-// text that is no number, so a client shows what it does without a rate.
+// The rate service behind the first gateway: the currency list (the world's 30 fiat currencies, then 20 digital
+// ones) and the rates of every currency per US dollar, from the world's prices (a coin's rate is one over its
+// reference price, so the converter agrees with the quotes).
 //   POST /__stand-in/rates/refuse {"on": true}   the list and the rates answer the service's failure envelope
+//   POST /__stand-in/rates/gaps {"on": true}   three currencies lose their rate (one "0", one none, one no number)
 import { jsonReply, rateReply } from '../reply';
 import type { StandIn } from '../server';
+import { coin, WORLD_FIAT } from '../world';
 import { withGatewayToken } from './gateway';
 import { currencyPicture } from './images';
 
@@ -59,58 +61,67 @@ export function currencyIcon(c: SampleCurrency, images: string): string {
   return `${images}/flags/${COUNTRY_FLAGS[c.symbol] ?? 'un'}.svg`;
 }
 
-export const SAMPLE_CURRENCIES: SampleCurrency[] = [
-  fiat(USD_ID, 'US Dollar', 'USD', '$', '840', true, '1'),
-  fiat('62342782', 'Chinese Yuan', 'CNY', '¥', '156', true, '7.1'),
-  fiat('62342783', 'Euro', 'EUR', '€', '250', true, '0.92'),
-  fiat('62342784', 'Japanese Yen', 'JPY', '¥', '392', false, '151.2'),
-  fiat('62342785', 'British Pound', 'GBP', '£', '826', false, '0.79'),
-  fiat('62342786', 'Hong Kong Dollar', 'HKD', 'HK$', '344', false, '7.82'),
-  fiat('62342787', 'South Korean Won', 'KRW', '₩', '410', false, '1350'),
-  fiat('62342788', 'New Taiwan Dollar', 'TWD', 'NT$', '158', false, '32.4'),
-  fiat('62342789', 'Indian Rupee', 'INR', '₹', '356', false, '83.3'),
-  fiat('62342790', 'Australian Dollar', 'AUD', 'A$', '036', false, '1.52'),
-  fiat('62342791', 'Swiss Franc', 'CHF', 'Fr', '756', false, '0.88'),
-  fiat('62342792', 'Canadian Dollar', 'CAD', 'C$', '124', false, '1.36'),
-  fiat('62342793', 'Russian Ruble', 'RUB', '₽', '643', false, '92.5'),
-  fiat('62342794', 'Thai Baht', 'THB', '฿', '764', false, '35.9'),
-  fiat('62342795', 'Malaysian Ringgit', 'MYR', 'RM', '458', false, '4.71'),
-  fiat('62342796', 'New Zealand Dollar', 'NZD', 'NZ$', '554', false, '1.66'),
-  fiat('62342797', 'Singapore Dollar', 'SGD', 'S$', '702', false, '1.34'),
-  fiat('62342798', 'Swedish Krona', 'SEK', 'kr', '752', false, '10.6'),
-  fiat('62342799', 'Norwegian Krone', 'NOK', 'kr', '578', false, '10.8'),
-  fiat('62342800', 'Danish Krone', 'DKK', 'kr', '208', false, '6.87'),
-  fiat('62342801', 'Polish Zloty', 'PLN', 'zł', '616', false, '3.98'),
-  fiat('62342802', 'Hungarian Forint', 'HUF', 'Ft', '348', false, '361'),
-  fiat('62342803', 'Turkish Lira', 'TRY', '₺', '792', false, '32.1'),
-  fiat('62342804', 'UAE Dirham', 'AED', 'د.إ', '784', false, '3.6725'),
-  fiat('62342805', 'Saudi Riyal', 'SAR', '﷼', '682', false, '3.75'),
-  fiat('62342806', 'Mexican Peso', 'MXN', '$', '484', false, '17.1'),
-  fiat('62342807', 'Brazilian Real', 'BRL', 'R$', '076', false, 'not a rate'),
-  fiat('62342808', 'Argentine Peso', 'ARS', '$', '032', false, undefined),
-  fiat('62342809', 'South African Rand', 'ZAR', 'R', '710', false, '18.7'),
-  fiat('62342810', 'Vietnamese Dong', 'VND', '₫', '704', false, '0'),
-  digital('6872731468202', 'Bitcoin', 'BTC', '₿', true, '0.0000105'),
-  digital('6133610022020', 'Ethereum', 'ETH', 'Ξ', true, '0.00029'),
-  digital('6885338055202', 'Tether', 'USDT', '₮', false, '1.0002'),
-  digital('6137068685020', 'BNB', 'BNB', 'BNB', false, '0.0017'),
-  digital('6389766189520', 'XRP', 'XRP', 'XRP', false, '1.92'),
-  digital('70000006', 'Solana', 'SOL', 'SOL', false, '0.0068'),
-  digital('70000007', 'Cardano', 'ADA', 'ADA', false, '2.2'),
-  digital('70000008', 'Dogecoin', 'DOGE', 'Ð', false, '6.4'),
-  digital('70000009', 'TRON', 'TRX', 'TRX', false, '8.3'),
-  digital('70000010', 'Polkadot', 'DOT', 'DOT', false, '0.14'),
-  digital('70000011', 'Litecoin', 'LTC', 'Ł', false, '0.012'),
-  digital('70000012', 'Bitcoin Cash', 'BCH', 'BCH', false, '0.0021'),
-  digital('70000013', 'Chainlink', 'LINK', 'LINK', false, '0.056'),
-  digital('70000014', 'Stellar', 'XLM', 'XLM', false, '8.9'),
-  digital('70000015', 'Ethereum Classic', 'ETC', 'ETC', false, '0.036'),
-  digital('70000016', 'Filecoin', 'FIL', 'FIL', false, '0.17'),
-  digital('70000017', 'EOS', 'EOS', 'EOS', false, '1.25'),
-  digital('70000018', 'Cosmos', 'ATOM', 'ATOM', false, '0.11'),
-  digital('70000019', 'Uniswap', 'UNI', 'UNI', false, '0.093'),
-  digital('70000020', 'Monero', 'XMR', 'ɱ', false, '0.0062'),
+/** The rate service's ids of the fiat currencies (in the world's order) and of the digital ones. */
+const FIAT_IDS: Readonly<Record<string, string>> = Object.fromEntries(
+  WORLD_FIAT.map((f, i) => [f.code, String(Number(USD_ID) + i)]),
+);
+const DIGITAL: ReadonlyArray<readonly [id: string, code: string, token: string, hot: boolean]> = [
+  ['6872731468202', 'BTC', '₿', true],
+  ['6133610022020', 'ETH', 'Ξ', true],
+  ['6885338055202', 'USDT', '₮', false],
+  ['6137068685020', 'BNB', 'BNB', false],
+  ['6389766189520', 'XRP', 'XRP', false],
+  ['70000006', 'SOL', 'SOL', false],
+  ['70000007', 'ADA', 'ADA', false],
+  ['70000008', 'DOGE', 'Ð', false],
+  ['70000009', 'TRX', 'TRX', false],
+  ['70000010', 'DOT', 'DOT', false],
+  ['70000011', 'LTC', 'Ł', false],
+  ['70000012', 'BCH', 'BCH', false],
+  ['70000013', 'LINK', 'LINK', false],
+  ['70000014', 'XLM', 'XLM', false],
+  ['70000015', 'ETC', 'ETC', false],
+  ['70000016', 'FIL', 'FIL', false],
+  ['70000017', 'EOS', 'EOS', false],
+  ['70000018', 'ATOM', 'ATOM', false],
+  ['70000019', 'UNI', 'UNI', false],
+  ['70000020', 'XMR', 'ɱ', false],
 ];
+
+/** Units per US dollar as the rate service writes them: at most ten significant digits. */
+function rateText(perUsd: number): string {
+  return String(Number(perUsd.toPrecision(10)));
+}
+
+/** The world's currencies as the rate service lists them: 30 fiat currencies, then 20 digital ones. */
+export const SAMPLE_CURRENCIES: SampleCurrency[] = [
+  ...WORLD_FIAT.map((f) =>
+    fiat(
+      FIAT_IDS[f.code],
+      f.name,
+      f.code,
+      f.sign,
+      f.countryNumeric,
+      f.code === 'USD' || f.code === 'CNY' || f.code === 'EUR',
+      rateText(f.perUsd),
+    ),
+  ),
+  ...DIGITAL.map(([id, code, token, hot]) => {
+    const c = coin(code);
+    return digital(id, c?.name ?? code, code, token, hot, rateText(1 / (c?.price ?? 1)));
+  }),
+];
+
+/**
+ * The rate gaps a client must cope with, switched on by `/__stand-in/rates/gaps`: one currency answers "0", one no
+ * rate at all and one a text that is no number.
+ */
+export const RATE_GAPS: Readonly<Record<string, string | undefined>> = { VND: '0', ARS: undefined, BRL: 'not a rate' };
+
+/** The currencies with the rate gaps in place. */
+export function withRateGaps(list: readonly SampleCurrency[]): SampleCurrency[] {
+  return list.map((c) => (Object.hasOwn(RATE_GAPS, c.symbol) ? { ...c, perUsd: RATE_GAPS[c.symbol] } : c));
+}
 
 function record(c: SampleCurrency, images: string) {
   return {
@@ -127,7 +138,8 @@ function record(c: SampleCurrency, images: string) {
 
 export function setupRates(s: StandIn): void {
   const gw = s.host('gateway');
-  const st = { refuse: false };
+  const st = { refuse: false, gaps: false };
+  const currencies = () => (st.gaps ? withRateGaps(SAMPLE_CURRENCIES) : SAMPLE_CURRENCIES);
   const refusal = () => rateReply(null, { errorCode: '500', description: 'the rate service is not available now' });
   gw.post(
     '/Rate/coinmarket/currencyList',
@@ -135,8 +147,12 @@ export function setupRates(s: StandIn): void {
       if (st.refuse) return refusal();
       const icons = s.origin('images');
       return rateReply({
-        legalCurrency: SAMPLE_CURRENCIES.filter((c) => c.currencyType === 2).map((c) => record(c, icons)),
-        digitalCurrency: SAMPLE_CURRENCIES.filter((c) => c.currencyType !== 2).map((c) => record(c, icons)),
+        legalCurrency: currencies()
+          .filter((c) => c.currencyType === 2)
+          .map((c) => record(c, icons)),
+        digitalCurrency: currencies()
+          .filter((c) => c.currencyType !== 2)
+          .map((c) => record(c, icons)),
       });
     }),
   );
@@ -149,7 +165,7 @@ export function setupRates(s: StandIn): void {
       const ids = Array.isArray(b.destinationId) ? b.destinationId.map(String) : [];
       const icons = s.origin('images');
       const currencyRateArray = ids.flatMap((id) => {
-        const c = SAMPLE_CURRENCIES.find((x) => x.id === id);
+        const c = currencies().find((x) => x.id === id);
         if (!c || c.perUsd === undefined) return [];
         return [
           {
@@ -170,5 +186,11 @@ export function setupRates(s: StandIn): void {
     if (typeof b.on !== 'boolean') return jsonReply({ ok: false, message: 'on must be true or false' }, 400);
     st.refuse = b.on;
     return jsonReply({ ok: true, refuse: st.refuse });
+  });
+  gw.post('/__stand-in/rates/gaps', (ctx) => {
+    const b = (ctx.body ?? {}) as { on?: unknown };
+    if (typeof b.on !== 'boolean') return jsonReply({ ok: false, message: 'on must be true or false' }, 400);
+    st.gaps = b.on;
+    return jsonReply({ ok: true, gaps: st.gaps });
   });
 }

@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { StandIn } from '../server';
 import { configSection, mirrorCandidates } from './config';
 import { INTRO_VIDEO_PATH } from './intro_video';
+import { TRADE_WS_PATH } from './trade_ws';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -39,6 +40,8 @@ export function runtimeSettings(s: StandIn): Record<string, unknown> {
     introVideoConfigUrl: `${s.origin('docs')}${INTRO_VIDEO_PATH}`,
     introVideoDefaultUrl: `${s.origin('docs')}/app/intro_en.webm`,
     ipLookupHost: s.hosts.get('ip')?.origin,
+    // The trading socket of the test environment is the stand-in's too.
+    tradeTestWsUrl: `${s.origin('trade').replace(/^http/, 'ws')}${TRADE_WS_PATH}`,
   };
 }
 
@@ -65,7 +68,9 @@ export function setupWeb(s: StandIn, appDir: string | undefined): void {
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
     } catch {
-      // Unknown paths fall back to the app page so that reloads of in-app locations work.
+      // Unknown paths fall back to the app page so that reloads of in-app locations work; the service's own pages
+      // ("/pages/...", which the app frames) never do, or the app would load itself inside its frame.
+      if (path.startsWith('/pages/')) return { status: 404, text: 'no such page' };
       file = extname(wanted) ? wanted : join(root, 'index.html');
     }
     try {

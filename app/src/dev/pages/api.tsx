@@ -9,6 +9,7 @@ import { type CSSProperties, useState } from 'react';
 import { apiFamilies } from '../../http/api_helper/api_catalogue';
 import { type AnyOperation, type BuiltRequest, redactedParams, send } from '../../http/api_helper/operation';
 import { DevLanguageSelect } from '../dev_language_select';
+import { type DevOutcome, DevOutcomeView, devBox, errorOutcome } from '../dev_outcome';
 
 export const title = 'Main API operations';
 
@@ -18,28 +19,7 @@ const CLIENT_LABELS: Record<AnyOperation['client'], string> = {
   v2: 'v2 gateway',
 };
 
-const mono: CSSProperties = {
-  fontFamily: 'ui-monospace, Menlo, monospace',
-  fontSize: 11,
-  whiteSpace: 'pre-wrap',
-  wordBreak: 'break-all',
-};
-const box: CSSProperties = {
-  ...mono,
-  background: '#f6f7f9',
-  borderRadius: 6,
-  padding: 8,
-  margin: '4px 0 10px',
-  maxHeight: 180,
-  overflow: 'auto',
-};
 const label: CSSProperties = { fontSize: 12, color: '#666', marginTop: 8 };
-
-type Outcome =
-  | { state: 'idle' }
-  | { state: 'sending' }
-  | { state: 'ok'; text: string }
-  | { state: 'error'; name: string; code: string; message: string };
 
 /** Until start-up wires the second gateway, the page points it at the detected configuration's v2 host. */
 function ensureV2BaseUrl(): void {
@@ -55,7 +35,9 @@ function resultText(res: ResEntity): string {
     const m = (e as { toMap?: () => unknown }).toMap;
     return typeof m === 'function' ? m.call(e) : e;
   };
-  const shown = (v: unknown) => JSON.stringify(redactValue(v), null, 1);
+  // Exact integers (bigint members) are shown by their digits.
+  const exact = (_k: string, x: unknown) => (typeof x === 'bigint' ? x.toString() : x);
+  const shown = (v: unknown) => JSON.stringify(redactValue(v), exact, 1);
   if (res.entity) return shown({ entity: form(res.entity) });
   if (res.entityList) return shown({ list: res.entityList.map(form) });
   return shown({ data: res.data });
@@ -88,7 +70,7 @@ export default function ApiPage() {
   const op = family.operations[opName] ?? family.operations[names[0]];
   const [argsText, setArgsText] = useState(() => JSON.stringify(op.sample, null, 1));
   const [request, setRequest] = useState('');
-  const [outcome, setOutcome] = useState<Outcome>({ state: 'idle' });
+  const [outcome, setOutcome] = useState<DevOutcome>({ state: 'idle' });
 
   const choose = (f: string, o?: string) => {
     const fam = apiFamilies.find((x) => x.name === f) ?? apiFamilies[0];
@@ -113,8 +95,7 @@ export default function ApiPage() {
     setRequest('');
     send(op, args, { onRequest: (req) => setRequest(requestText(op, req)) }).then(
       (res) => setOutcome({ state: 'ok', text: resultText(res) }),
-      (e: { name?: string; code?: string; message?: string }) =>
-        setOutcome({ state: 'error', name: e.name ?? 'Error', code: e.code ?? '', message: e.message ?? String(e) }),
+      (e: unknown) => setOutcome(errorOutcome(e)),
     );
   };
 
@@ -162,7 +143,7 @@ export default function ApiPage() {
         value={argsText}
         onChange={(e) => setArgsText(e.target.value)}
         rows={4}
-        style={{ ...box, width: '100%', boxSizing: 'border-box', border: '1px solid #ddd' }}
+        style={{ ...devBox, width: '100%', boxSizing: 'border-box', border: '1px solid #ddd' }}
       />
       <button
         type="button"
@@ -180,24 +161,11 @@ export default function ApiPage() {
         Send
       </button>
       <div style={label}>Request</div>
-      <div data-request dir="ltr" style={box}>
+      <div data-request dir="ltr" style={devBox}>
         {request || '—'}
       </div>
       <div style={label}>Result</div>
-      <div
-        data-outcome={outcome.state}
-        dir="auto"
-        style={{ ...box, color: outcome.state === 'error' ? '#c62828' : '#222' }}
-      >
-        {outcome.state === 'idle' && '—'}
-        {outcome.state === 'sending' && '…'}
-        {outcome.state === 'ok' && outcome.text}
-        {outcome.state === 'error' && (
-          <span data-error-code={outcome.code} data-error-name={outcome.name}>
-            {outcome.name} {outcome.code}: <span data-error-message>{outcome.message}</span>
-          </span>
-        )}
-      </div>
+      <DevOutcomeView outcome={outcome} />
     </div>
   );
 }

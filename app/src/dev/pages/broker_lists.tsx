@@ -14,7 +14,7 @@ import { BrokerPageAction } from '../../pages/home/broker/broker_page_action';
 import type { BrokerPageModel } from '../../pages/home/broker/broker_page_model';
 import { UserIdentityProvider } from '../../provider/user_identity_provider';
 import { UserProvider } from '../../provider/user_provider';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { DevLanguageSelect } from '../dev_language_select';
 import { useDevBrokerPage } from './broker';
 

@@ -3,7 +3,7 @@
 // sample opens the viewer as the exchange page's openers do.
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import type { CSSProperties } from 'react';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 
 export const title = 'PDF viewer';
 

@@ -15,7 +15,7 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { media } from '@vess/framework/toolkit/media';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { DevLanguageSelect } from '../dev_language_select';
 import { DevShareSelect } from '../dev_share_select';
 import { DevUserSelect } from '../dev_user_select';

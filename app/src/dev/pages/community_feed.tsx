@@ -13,7 +13,7 @@ import { pushPage } from '@vess/framework/state/navigation';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { DevLanguageSelect } from '../dev_language_select';
 import { DevProfile } from './comment_details';
 

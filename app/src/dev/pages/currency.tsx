@@ -9,7 +9,7 @@ import {
   STORAGE_KEY_CURRENCY_EXCHANGE_IDS,
   STORAGE_KEY_CURRENCY_EXCHANGE_LIST,
 } from '../../pages/home/currency/currency_exchange_page_model';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 
 export const title = 'Currency converter';
 

@@ -9,7 +9,6 @@
 import { EvaluationCommentRespondentListItemTraderInfo, evaluatePublishServices } from '@vess/comment';
 import { ConfigDetector } from '@vess/config_detector';
 import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
-import type { PickerPhoto } from '@vess/framework/plugin/photo/definitions';
 import { requestPhotoPermission } from '@vess/framework/plugin/photo/photo_permission';
 import { FakePermissionsNative } from '@vess/framework/plugin/testing/fake_native';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -17,10 +16,11 @@ import { media } from '@vess/framework/toolkit/media';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { UserProvider } from '../../provider/user_provider';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { DevLanguageSelect } from '../dev_language_select';
 import { DEV_USER, devLogin } from '../dev_login';
 import { DevUserSelect } from '../dev_user_select';
+import { pickedPicture } from '../fixtures/picked_pictures';
 
 export const title = 'Publishing an evaluation';
 
@@ -43,27 +43,6 @@ declare global {
   }
 }
 
-/** A picture of one colour with its number on it, as the picker would hand it over. */
-async function picture(n: number): Promise<PickerPhoto> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 240;
-  canvas.height = 240;
-  const g = canvas.getContext('2d');
-  if (g) {
-    g.fillStyle = `hsl(${(n * 47) % 360} 70% 55%)`;
-    g.fillRect(0, 0, 240, 240);
-    g.fillStyle = '#FFFFFF';
-    g.font = 'bold 96px sans-serif';
-    g.textAlign = 'center';
-    g.textBaseline = 'middle';
-    g.fillText(String(n), 120, 120);
-  }
-  const blob = await new Promise<Blob>((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('no picture'))), 'image/png'),
-  );
-  return { webPath: URL.createObjectURL(blob), path: `/photos/dev_${n}.png`, format: 'png' };
-}
-
 export default function EvaluationPublishDevPage() {
   const context = useBuildContext();
   const detected = useSelect(ConfigDetector.instance, (d) => !!d.detectedUrl);
@@ -80,7 +59,7 @@ export default function EvaluationPublishDevPage() {
     evaluatePublishServices.requestPermission = (ctx, isAlive) => requestPhotoPermission(ctx, { isAlive, permissions });
     evaluatePublishServices.pick = async (limit) => {
       const n = Math.min(next, limit);
-      return Promise.all(Array.from({ length: n }, () => picture(++made)));
+      return Promise.all(Array.from({ length: n }, () => pickedPicture(++made)));
     };
     window.__vessEvaluationPublishDev = {
       setKeyboard: (h) => media.setKeyboardHeight(h),

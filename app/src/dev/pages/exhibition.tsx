@@ -5,7 +5,7 @@
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import type { CSSProperties } from 'react';
 import { footerClock } from '../../pages/home/broker/exhibition/exhibition_footer';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { DevLanguageSelect } from '../dev_language_select';
 
 export const title = 'Influence page and relation graph';

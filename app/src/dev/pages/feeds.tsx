@@ -19,6 +19,7 @@ import type { ConnectionState } from '@vess/trade/manager/market/forex/r_client'
 import { setDefaultSocketTransport } from '@vess/trade/manager/market/forex/socket_transport';
 import { VessTcp } from '@vess/trade/plugin/tcp/index';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { clockText } from '../dev_clock';
 
 export const title = 'Feeds';
 
@@ -69,12 +70,6 @@ function useNow(active: boolean): number {
     return () => clearInterval(t);
   }, [active]);
   return now;
-}
-
-function clockText(ts: number): string {
-  if (!ts) return '--';
-  const d = new Date(ts);
-  return [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
 }
 
 function stateText(state: ConnectionState, now: number): string {

@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { shareCardTargets } from '../../pages/home/flashnews/widget/dialog_news_flash';
 import { flashShareSeams } from '../../pages/home/flashnews/widget/flash_share';
 import { ThirdPartySelectType, ThirdPartyType } from '../../provider/share/share_entity';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
 

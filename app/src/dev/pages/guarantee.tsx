@@ -8,7 +8,7 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { type CSSProperties, useState } from 'react';
 import { UserInfo } from '../../http/entities/user/user_info';
 import { loginUser } from '../../provider/user_provider';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { DevLanguageSelect } from '../dev_language_select';
 
 export const title = 'Investor assurance';

@@ -14,7 +14,7 @@ import { HomeRiskTipDialog } from '../../pages/home/widgets/home_risk_tip_dialog
 import { HomeVideoPlayerDialog } from '../../pages/home/widgets/home_video_player_dialog';
 import { VIPDialog } from '../../pages/home/widgets/vip_dialog';
 import { tabSettings } from '../../pages/tab/tab_settings';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
 

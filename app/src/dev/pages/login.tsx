@@ -12,7 +12,7 @@ import { checkLogin } from '../../pages/profile/pages/new_login_page_v2/login_re
 import { ModifyPasswordDialog } from '../../pages/profile/pages/new_login_page_v2/widget/modify_password_dialog';
 import { NewPasswordDialog } from '../../pages/profile/pages/new_login_page_v2/widget/password_new_dialog';
 import { UserProvider } from '../../provider/user_provider';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { DevPageTitle } from '../dev_language_select';
 
 export const title = 'Login screens';

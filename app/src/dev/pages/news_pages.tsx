@@ -5,7 +5,7 @@
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useEffect, useState } from 'react';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { AppState, UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
 

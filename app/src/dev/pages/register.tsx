@@ -8,7 +8,7 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { useState } from 'react';
 import { CLOUD_IS_SHOW_KEY } from '../../pages/profile/pages/register_page';
 import { UserProvider } from '../../provider/user_provider';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { HomeWelfareDialog } from '../../widgets/home_welfare_Dialog';
 import { DevPageTitle } from '../dev_language_select';
 import { devLogin } from '../dev_login';

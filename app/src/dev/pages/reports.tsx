@@ -13,7 +13,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { EvaluationInfo } from '../../http/entities/evaluation/evaluation_info';
 import { openBourseReportOrderPage } from '../../pages/home/broker/report/bourse_report_order_page';
 import { openBourseReportPage } from '../../pages/home/broker/report/bourse_report_page';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { PackageMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
 import { DevLanguageSelect } from '../dev_language_select';

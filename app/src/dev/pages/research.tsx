@@ -4,7 +4,7 @@
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { RESEARCH_CHARTS } from '../../pages/home/broker/broker_page_actions';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { DevPageTitle } from '../dev_language_select';
 
 export const title = 'Research charts';

@@ -10,7 +10,7 @@ import { EvaluationCompanyRelation } from '../../http/entities/evaluation/evalua
 import { EvaluationInfoRegulator } from '../../http/entities/evaluation/evaluation_info';
 import { ReportIsDownloadEntity } from '../../http/entities/evaluation/report/evaluation_report_is_download';
 import { RegisterTypeV2 } from '../../pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
-import { openScreen, routeTable, type ScreenArgs, type ScreenName } from '../../routes/route_table';
+import { openScreen, type ScreenArgs, type ScreenName, screenSubsystem } from '../../routes/screens';
 import { AppStore } from '../../store/app_store';
 
 export const title = 'Screens and start-up';
@@ -198,7 +198,7 @@ export default function RoutesPage() {
       <p data-app-store="" style={{ color: '#7A7A7A', margin: '0 0 12px' }}>
         {store.packageName} {store.versionName}: {mode}
       </p>
-      {(Object.keys(routeTable) as ScreenName[]).map((name) => (
+      {(Object.keys(SAMPLE_ARGS) as ScreenName[]).map((name) => (
         <button
           key={name}
           type="button"
@@ -215,7 +215,7 @@ export default function RoutesPage() {
             fontSize: 15,
           }}
         >
-          {name} <span style={{ color: '#A3A3A3' }}>· {routeTable[name].subsystem}</span>
+          {name} <span style={{ color: '#A3A3A3' }}>· {screenSubsystem(name)}</span>
         </button>
       ))}
     </div>

@@ -4,6 +4,7 @@
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
+import { Picker } from '@vess/framework/widgets/picker/picker';
 import { MarqueeText } from '@vess/framework/widgets/text/marquee_text';
 import {
   appBarTitle,
@@ -13,7 +14,6 @@ import {
 } from '@vess/trade/widget/simple_ui_utils';
 import { TradeColors } from '@vess/trade/widget/trade_neighbours';
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { Picker } from '../../pages/home/block_chain_browser/widget/chain_picker_neighbours';
 import { SingleChainListPickerAdapter } from '../../pages/home/block_chain_browser/widget/single_chain_list_picker_adapter';
 import {
   SimpleExpandedItemStyle,
@@ -51,9 +51,9 @@ const CHAINS = [
 function ChainRows() {
   const [selected, setSelected] = useState(0);
   const adapter = new SingleChainListPickerAdapter(CHAINS);
-  adapter.picker = new Picker();
-  adapter.initSelects();
-  adapter.picker.selecteds = [selected];
+  const picker = new Picker({ adapter });
+  picker.makePicker();
+  picker.selecteds = [selected];
   return (
     <div data-chain-rows={selected}>
       {CHAINS.map((c, i) => (

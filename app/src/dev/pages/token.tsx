@@ -18,7 +18,7 @@ import { TokenPage } from '../../pages/home/token/token_page';
 import type { TokenPageAction } from '../../pages/home/token/token_page_action';
 import { TokenPageModel } from '../../pages/home/token/token_page_model';
 import { UserProvider } from '../../provider/user_provider';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
 import { DevLanguageSelect } from '../dev_language_select';

@@ -34,7 +34,7 @@ export const aboutCurrencyOperations = family('AboutCurrency', {
       num: String(a.num),
       type: String(a.type),
     }),
-    sample: { language: 'en', startTime: Date.UTC(2026, 0, 15), direct: 'down', num: 20, type: 1 },
+    sample: { language: 'en', startTime: Date.now(), direct: 'down', num: 20, type: 1 },
   }),
   fetchCalendarList: post('/Calendar/CMCNews/calender/infoList', {
     parser: rates,

@@ -1,6 +1,7 @@
 // Each family's own copy of the common parameters: the copies differ on purpose in their keys and fallbacks. Each
 // writes into the map it is given; a key already there keeps its place and takes the new value.
 import { isBlank } from '@vess/framework/utils/string_ext';
+import { storedMarketLanguage } from '../entities/market/market_language_list_entity';
 import type { ParamMap } from './operation';
 import { countryOr, languageOr } from './params';
 import type { RequestContext } from './request_context';
@@ -122,6 +123,28 @@ export function assetCommonParams(ctx: RequestContext, map: ParamMap): ParamMap 
 export function marketsCommonParams(ctx: RequestContext, map: ParamMap): ParamMap {
   map.languageCode = languageOr(ctx, null);
   map.countryCode = countryOr(ctx, '');
+  map.ip = ctx.ip;
+  map.platform = 3;
+  return map;
+}
+
+/**
+ * The market language a listing request asks for: while the board follows the app's language (the stored truth,
+ * absent counting as true) the app's; otherwise the stored market language's code, and the app's again when
+ * nothing usable is stored (no text, or a text that is not a language object).
+ */
+export function marketLanguageCode(ctx: RequestContext): string | null {
+  const stored = ctx.marketLanguageFollowing ? undefined : storedMarketLanguage(ctx.storedMarketLanguage);
+  return stored ? stored.code : languageOr(ctx, null);
+}
+
+/**
+ * The market board's listing parameters: its own language (`marketLanguageCode`), the country or "999", the
+ * stored address and platform 3.
+ */
+export function addMarketLanguageParam(ctx: RequestContext, map: ParamMap): ParamMap {
+  map.languageCode = marketLanguageCode(ctx);
+  map.countryCode = countryOr(ctx, '999');
   map.ip = ctx.ip;
   map.platform = 3;
   return map;

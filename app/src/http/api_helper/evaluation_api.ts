@@ -2,7 +2,7 @@
 // documents, trading kinds, related tokens, company relations, influence, MT4/MT5, code repository, new pairs,
 // research charts, surveys and articles), the bullet comments, the investor guarantees, the website tips, the paid
 // research reports, and the comments' statistics, reasons, reports and lists.
-import { EvaluationCommentRespondentList } from '@vess/comment';
+import { EvaluationCommentRespondentList } from '@vess/comment/page/entity/evaluation_comment_respondent_list';
 import type { ParsedEntity } from '@vess/framework/client/parsed_entity';
 import { currencyResultDataParser, onlyDataParser } from '@vess/framework/client/response_parse';
 import { ReportOrderDetailsEntity } from '../../pages/home/broker/report/report_order_details_entity';

@@ -2,20 +2,22 @@
 // resolving) and the mediation centre (cases, their detail, information and contact data, giving up, accepting,
 // statistics and rankings), with the category and reason lists, the trader blacklist and the hiding flag.
 
+import { CategoriesEntity } from '../entities/exposure/categories_entity';
 import { ExposureDetailEntity } from '../entities/exposure/exposure_detail_entity';
-import { HalvexRank } from '../entities/halvexnum/halvex_environmentranking_entity';
+import { ExposureListEntity } from '../entities/exposure/exposure_list_entity';
 import {
-  CategoriesEntity,
-  ExposureListEntity,
   MediationCenterListEntity,
+  MediationCenterStatisticsEntity,
+} from '../entities/exposure/mediation_center_list_entity';
+import {
   MediationCenterReasonEntity,
   MediationCenterSafeguardDetailsEntity,
-  MediationCenterSafeguardListEntity,
-  MediationCenterStatisticsEntity,
-  ReleaseSuccessEntity,
-  ReportReasonsEntity,
-  SearchTraderEntity,
-} from '../entities/pending_content_records';
+} from '../entities/exposure/mediation_center_safeguard_details_entity';
+import { MediationCenterSafeguardListEntity } from '../entities/exposure/mediation_center_safeguard_list_entity';
+import { ReleaseSuccessEntity } from '../entities/exposure/release_success_entity';
+import { ReportReasonsEntity } from '../entities/exposure/report_reasons_entity';
+import { SearchTraderEntity } from '../entities/exposure/search_trader_entity';
+import { HalvexRank } from '../entities/halvexnum/halvex_environmentranking_entity';
 import { exposureCommonParams, mediationCommonParams } from './common_params';
 import { entity, family, get, list, type ParamMap, post, send } from './operation';
 import { countryOr, idOrNone, languageOr, putIfGiven, putIfNotEmpty } from './params';

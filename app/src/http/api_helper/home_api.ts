@@ -1,7 +1,7 @@
 // The home screen and its neighbours: the entry grids, headlines, article categories and pages, flash news, field
 // surveys, ads and the head image; the search screens: hot searches, suggestions and results.
 
-import { ExposureListEntity } from '../entities/pending_content_records';
+import { ExposureListEntity } from '../entities/exposure/exposure_list_entity';
 import {
   GetHomeAll,
   GetHomeArticleCategoy,

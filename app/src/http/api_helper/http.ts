@@ -9,7 +9,7 @@ import { parseTyped } from '@vess/framework/client/client';
 import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { HttpInstance } from '@vess/framework/client/http/http_instance';
 import type { HttpResponse, RequestOptions } from '@vess/framework/client/http/http_types';
-import { isCancel, TransportError } from '@vess/framework/client/http/transport_error';
+import { isCancel, TransportError, wentUnanswered } from '@vess/framework/client/http/transport_error';
 import type { DataFilter, EntityGenerator, ParsedEntity } from '@vess/framework/client/parsed_entity';
 import { HttpError, ResError } from '@vess/framework/client/res_error';
 import type { DataParser, ResEntity, ResponseParser } from '@vess/framework/client/response_parse';
@@ -157,14 +157,15 @@ export class Http {
       });
     } catch (e) {
       if (isCancel(e)) throw e;
-      if (e instanceof TransportError) throw new HttpError(networkAbnormal(), String(e.status ?? -999));
+      if (e instanceof TransportError)
+        throw new HttpError(networkAbnormal(), String(e.status ?? -999), wentUnanswered(e, path));
       throw e;
     }
     const envelope = res.data as ResponseParser;
     if (envelope.code === 200) {
       if (envelope.data === undefined || envelope.data === null) throw new ResError(networkAbnormal(), 'no_data');
       if (!args.dataParser) throw new ResError(networkAbnormal(), 'parse_error');
-      return parseTyped(path, envelope.data, args.dataParser, args, networkAbnormal);
+      return parseTyped(path, envelope.data, args.dataParser, args);
     }
     if (envelope.code !== 401) {
       void crashReporter().recordError('签名层报错', undefined, { information: [`${path}-${envelope.code}`] });

@@ -2,6 +2,9 @@
 // current main host, makes sure a token exists (one fetch at a time, later requests waiting behind the request
 // gate), sets the token and description headers, unwraps the reply envelope and renews the token once after an
 // envelope 401. The token client points the fetch at the token server and retries it after 1, 1, 2, 3 and 5 s.
+// The token server's password is the MD5 digest of the account name, which anyone who knows a user id can form: a
+// user's token is asked for with the user's own login credential besides (a header, never the address), and only
+// while that credential is known; otherwise the token is the service account's.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { bodyMap, ReplyFormatError, readTokenReply, retryTokenRequest } from '@vess/framework/client/client';
@@ -40,10 +43,24 @@ export function readCachedToken(): string | null {
   return storedAuthorization(STORAGE_KEY_TOKEN_BODY) ?? null;
 }
 
-/** The account a token is fetched for: the logged-in user, else the service account. */
+/** The header that carries the user's own login credential on a token request. */
+export const USER_CREDENTIAL_HEADER = 'UserCredential';
+
+/**
+ * The account a token is fetched for: the logged-in user with the login reply's credential ("mdp"), else the
+ * service account (a user whose credential is not known gets no token of their own).
+ */
+export function tokenLogin(): { account: string; credential?: string } {
+  const p = frameworkConfig.profileProvider;
+  const id = p?.userId;
+  const credential = p?.info?.mdp;
+  if (id && credential) return { account: String(id), credential };
+  return { account: appSettings.get().mainServiceUserName };
+}
+
+/** The account a token is fetched for (see `tokenLogin`). */
 export function tokenAccount(): string {
-  const id = frameworkConfig.profileProvider?.userId;
-  return id ? String(id) : appSettings.get().mainServiceUserName;
+  return tokenLogin().account;
 }
 
 /** The token server's password for an account: its MD5 digest in upper-case hex, formed at run time. */
@@ -87,11 +104,12 @@ export class TokenInterceptors {
   /** Fetches a token, stores its record and makes it the one in use. */
   async _requestToken(): Promise<string> {
     this.http._tokenRequestRetryCount = 0;
-    const username = tokenAccount();
+    const { account: username, credential } = tokenLogin();
     const res = await this.http.tokenClient.request({
       method: 'GET',
       path: TOKEN_PATH,
       query: { username, password: tokenPassword(username) },
+      options: credential ? { headers: { [USER_CREDENTIAL_HEADER]: credential } } : undefined,
     });
     const auth = res.data as AuthParser;
     Storage.saveString(STORAGE_KEY_TOKEN_BODY, auth.encodeJson).catch(() => undefined);

@@ -1,6 +1,7 @@
 // The market board (`Markets`): the trader ranking, the language choices and the listings' picture upload, with the
 // board's common keys.
-import { MarketLanguageListEntity, MarketRankingEntity } from '../entities/pending_content_records';
+import { MarketLanguageListEntity } from '../entities/market/market_language_list_entity';
+import { MarketRankingEntity } from '../entities/market/market_ranking_entity';
 import { marketsCommonParams } from './common_params';
 import { family, get, list, post, send } from './operation';
 import { idOrNone, putIfNotEmpty } from './params';

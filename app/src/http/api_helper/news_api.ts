@@ -32,8 +32,9 @@ export const newsOperations = family('Api', {
   getNewsRelationArts: get('/VessArticle/corvane/getKeywordRelationArts', {
     result: entity(() => new GetRelationArts()),
     params: (ctx, a: NewsRequest) => ({
-      lan: a.lan ?? appLanguage(ctx),
-      countryCode: a.country ?? appCountry(ctx),
+      // A link without a language or country asks with the app's own, as the article itself does.
+      lan: emptyIfBlank(a.lan) === '' ? appLanguage(ctx) : a.lan,
+      countryCode: emptyIfBlank(a.country) === '' ? appCountry(ctx) : a.country,
       code: a.code,
       platform: platform(ctx),
     }),

@@ -6,6 +6,7 @@ import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { isBlank } from '@vess/framework/utils/string_ext';
+import { STORAGE_KEY_MARKET_LANGUAGE_CODE, STORAGE_KEY_SYSTEM_LANGUAGE_FOLLOWING } from '../../util/storage_key';
 import { Api, type PackageIds, STORAGE_KEY_IP } from './api';
 import { apiNeighbours } from './api_neighbours';
 
@@ -55,6 +56,10 @@ export interface RequestContext {
   historyPushTime: number | null;
   /** The account `notifyv2` names in review while nobody is logged in; empty when not configured. */
   reviewFallbackUserId: string;
+  /** The market board follows the app's language (stored truth; absent or unreadable counts as true). */
+  marketLanguageFollowing: boolean;
+  /** The stored market language as text (its JSON object); empty when none. */
+  storedMarketLanguage: string;
 }
 
 function storedText(key: string): string {
@@ -80,6 +85,15 @@ function reinstallationFlag(userId: string | null): boolean | null {
     return (Storage.isReady ? Storage.getBool(`${STORAGE_KEY_REINSTALLATION_APP}${userId}`) : undefined) ?? true;
   } catch {
     return true;
+  }
+}
+
+/** The stored truth of the key; absent, or a value of another kind, gives `absent`. */
+function storedBool(key: string, absent: boolean): boolean {
+  try {
+    return (Storage.isReady ? Storage.getBool(key) : undefined) ?? absent;
+  } catch {
+    return absent;
   }
 }
 
@@ -119,5 +133,7 @@ export function currentRequestContext(): RequestContext {
     installAppTime: storedInt(STORAGE_KEY_INSTALL_APP_TIME),
     historyPushTime: storedInt(STORAGE_KEY_HISTORY_PUSH_TIME),
     reviewFallbackUserId: apiNeighbours.reviewFallbackUserId(),
+    marketLanguageFollowing: storedBool(STORAGE_KEY_SYSTEM_LANGUAGE_FOLLOWING, true),
+    storedMarketLanguage: Storage.isReady ? storedText(STORAGE_KEY_MARKET_LANGUAGE_CODE) : '',
   };
 }

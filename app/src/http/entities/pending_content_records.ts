@@ -1,5 +1,5 @@
-// The reply records of the content screens' operations (book shop, exposures and mediation, assets, computing
-// power and miner revenue, market board, tokens) whose fields no screen reads yet. Each keeps its map
+// The reply records of the content screens' operations (book shop, assets, computing power and miner revenue,
+// tokens) whose fields no screen reads yet. Each keeps its map
 // (LenientRecord) until the records work or the screen that reads it replaces the class here with its full form;
 // every operation that names it picks the new class up.
 import { f, record } from '@vess/framework/client/record';
@@ -36,18 +36,6 @@ export class BookOrderDetailEntity extends record({
   TotalPrice: f.list(() => BookOrderDetailEntityTotalPrice),
 }) {}
 
-// Exposures and mediation
-export { ExposureListEntity, ExposureListEntityItem } from './exposure/exposure_list_entity';
-export class CategoriesEntity extends LenientRecord {}
-export class SearchTraderEntity extends LenientRecord {}
-export class ReleaseSuccessEntity extends LenientRecord {}
-export class ReportReasonsEntity extends LenientRecord {}
-export class MediationCenterListEntity extends LenientRecord {}
-export class MediationCenterReasonEntity extends LenientRecord {}
-export class MediationCenterSafeguardListEntity extends LenientRecord {}
-export class MediationCenterSafeguardDetailsEntity extends LenientRecord {}
-export class MediationCenterStatisticsEntity extends LenientRecord {}
-
 // Assets
 export class WalletListEntit extends LenientRecord {}
 export class BourseAssetsDetailsEntity extends LenientRecord {}
@@ -70,9 +58,7 @@ export class MinnerRevenueCoinListEntity extends LenientRecord {}
 export class MinnerRevenueBrandListEntity extends LenientRecord {}
 export class MinnerRevenueListEntity extends LenientRecord {}
 
-// Market board and tokens
-export class MarketRankingEntity extends LenientRecord {}
-export { MarketLanguageListEntity } from './market/market_language_list_entity';
+// Tokens
 export class TokenInfoEntity extends LenientRecord {}
 export class TokenOtherEntity extends LenientRecord {}
 

@@ -13,6 +13,34 @@ export const pictureSchema = {
   detail: f.text,
 };
 
+/** The author of a complaint, a mediation case, a market listing or a listing's comment. */
+export const authorSchema = {
+  uid: f.text,
+  name: f.text,
+  phone: f.text,
+  icon: f.text,
+  roleName: f.text,
+  isVip: f.bool,
+  isIdentity: f.bool,
+};
+
+/** One label of a trader: the trader search's and the market ranking's label lists hold these. */
+export const labelNameSchema = {
+  labelName: f.text,
+};
+
+/** A group of a trader's labels, of class `item`. */
+export const labelGroupSchema = <R extends RecordEntity>(item: RecordClassRef<R>) => ({
+  type: f.int,
+  data: f.list(item),
+});
+
+/** A reason offered in a list (reporting a complaint, adding to a mediation case): its code and its wording. */
+export const codeValueSchema = {
+  code: f.text,
+  value: f.text,
+};
+
 /** A tile of the home entry grid and of the all-entries page. */
 export const homeTileSchema = {
   code: f.text,

@@ -21,7 +21,7 @@ import { WebViewHost } from '@vess/framework/widgets/web_view/web_view_host';
 import type { ReactNode } from 'react';
 import { ShareType } from '../../provider/share/share_entity';
 import { ShareManageProvider } from '../../provider/share/share_manage_provider';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { AppStore } from '../../store/app_store';
 import { IconFontBarAction } from '../../widgets/iconfont_bar_action';
 import {

@@ -13,7 +13,7 @@ import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { HomeAllEntry } from '../../enums/home_all_entry';
 import type { GetHomeAll, GetHomeAllEntry } from '../../http/entities/home/home_allentry_entity';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
 import { IconBtn } from '../../widgets/icon_btn';

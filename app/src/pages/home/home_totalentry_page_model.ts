@@ -9,7 +9,7 @@ import { HomeAllEntry } from '../../enums/home_all_entry';
 import { home } from '../../http/api_helper/home_api';
 import type { GetHomeAll } from '../../http/entities/home/home_allentry_entity';
 import { UserProvider } from '../../provider/user_provider';
-import { openScreen, type ScreenArgs, type ScreenName } from '../../routes/route_table';
+import { openScreen, type ScreenArgs, type ScreenName } from '../../routes/screens';
 import { AppState, UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
 import { homeNeighbours } from './home/home_neighbours';

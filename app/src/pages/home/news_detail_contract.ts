@@ -5,6 +5,12 @@
 export const NEWS_DETAILS_PAGE_PATH = '/resources/newsDetails/index.html';
 
 /**
+ * The addresses an article's body keeps (links and pictures): absolute web addresses and fragments only. A relative
+ * one would point into the app itself (its "index.html" starts a second copy of the app in the frame).
+ */
+export const NEWS_CONTENT_ADDRESS = /^(?:https?:\/\/|#)/i;
+
+/**
  * The image marker: a reserved host that never resolves, so nothing is ever fetched from it. A tapped picture is
  * written as the marker, "?imgnum=" and the picture's index. Its leading part holds no "-".
  */

@@ -20,7 +20,7 @@ import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { useL } from '@vess/localization';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { openScreen, type ScreenArgs } from '../../routes/route_table';
+import { openScreen, type ScreenArgs } from '../../routes/screens';
 import { ScoreListItem } from '../../widgets/score_list_item';
 import { type OffsetHandle, showRegulatorDialog } from './home_jianguan_page';
 import { DESC_CLOSED_LINES, DESC_OPEN_LINES, RegularListPageModel } from './regularagencylist_page_model';

@@ -18,7 +18,7 @@ import { useTickerMode } from '@vess/framework/widgets/shared/use_animation_cont
 import { useOwned } from '@vess/framework/widgets/slider/use_owned';
 import { type L, useL } from '@vess/localization';
 import { useEffect, useRef, useState } from 'react';
-import { routeTable } from '../../routes/route_table';
+import { screenRoute } from '../../routes/screens';
 import { appStoreServices } from '../../start/app_sources';
 import { GUIDE_ANIMATION, GuideChapters, textChapter, textLook } from './guide_chapters';
 import { LaunchStorageKeys } from './launch_rules';
@@ -53,7 +53,7 @@ export function guideFinisher(context: Pick<BuildContext, 'navigator'>): () => v
     if (done) return;
     done = true;
     void Storage.saveBool(LaunchStorageKeys.initApp, true).catch(() => undefined);
-    pushAsRoot(context as BuildContext, routeTable.TabPage.route({}));
+    pushAsRoot(context as BuildContext, screenRoute('TabPage', {}));
   };
 }
 

@@ -21,7 +21,8 @@ import type { ReactNode } from 'react';
 import { DevFloatingView } from '../../dev_tools/dev_floating_view';
 import { Public } from '../../http/api_helper/public_api';
 import { localeSettled } from '../../root/locale_resolution';
-import { routeTable } from '../../routes/route_table';
+import { screenRoute } from '../../routes/screens';
+import { removeLaunchFrame } from '../../start/launch_frame';
 import { UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
 import { CountrySwitchNwePage } from '../setting/country_switch_nwe_page';
@@ -58,7 +59,7 @@ export function launchDeps(context: BuildContext): LaunchDeps {
     openCountryPicker: () =>
       CountrySwitchNwePage.startPage(context, { isSelect: true, isShowCallBack: false, isShowHint: true }),
     openLanguagePreference: (o) => openLanguagePreference(context, o),
-    replaceWithTabShell: (entity) => void pushAsRoot(context, routeTable.TabPage.route({ entity })),
+    replaceWithTabShell: (entity) => void pushAsRoot(context, screenRoute('TabPage', { entity })),
     replaceWithGuide: () => void pushAsRoot(context, guideRoute()),
     now: () => Date.now(),
     setTimeout: (f, ms) => setTimeout(f, ms),
@@ -100,6 +101,7 @@ class LaunchPageState extends PageWidgetState<LaunchPage, LaunchPageModel> {
   }
 
   override dispose(): void {
+    removeLaunchFrame();
     this.model.unmount();
     this.withdrawStyle?.();
   }
@@ -142,6 +144,8 @@ function Splash() {
       <img
         src={assetUrl(LaunchPictures.background)}
         alt=""
+        onLoad={removeLaunchFrame}
+        onError={removeLaunchFrame}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -8,7 +8,7 @@ import { defaultProviderListMaskBuilder, ProviderListView } from '@vess/framewor
 import type { ReactNode } from 'react';
 import { home } from '../../http/api_helper/home_api';
 import type { GetHomeArticleListItem } from '../../http/entities/pending_records';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { articleRow, HomeListItem, type HomeRowActions, type HomeRowContext } from '../home/home/home_list_item';
 import { openNewsDetailPage as openArticlePage } from '../home/home_newsdeatil_page';
 

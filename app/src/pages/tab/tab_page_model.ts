@@ -2,8 +2,6 @@
 // selected tab kept by its type through every rebuild, and the main screen's start-up duties (the user agreement
 // and the introduction video, push and cloud computing, the tracking authorisation on iOS, following the located
 // country, the wallet's update hook).
-import { VessTabNewCommentAllTabPage, VessTabNewCommentAllTabPageModel } from '@vess/comment';
-import { PersonDynamicCommentPage } from '@vess/community';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
@@ -12,16 +10,11 @@ import { impact } from '@vess/framework/plugin/impact';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { ChangeNotifierSelector } from '@vess/framework/state/change_notifier_selector';
-import type { PageWidget } from '@vess/framework/state/page';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { frameScheduler } from '@vess/framework/toolkit/ticker';
 import { PageController } from '@vess/framework/widgets/page_view/page_controller';
-import { CustomVideoPlayerDialog } from '@vess/framework/widgets/video/custom_video_player_dialog';
 import { L, type LContext } from '@vess/localization';
-import { QuotePage } from '@vess/trade/route/quote/quote_page';
-import { QuotePageModel } from '@vess/trade/route/quote/quote_page_model';
-import { QuoteTmpPage } from '@vess/trade/route/quote/quote_tmp_page';
 import { AppConfig, QuoteType } from '../../config/app_config';
 import { UserApi } from '../../http/api_helper/user_api';
 import { AppsflyerPlugin } from '../../plugins/appsflyer';
@@ -32,13 +25,10 @@ import { AppStore } from '../../store/app_store';
 import { VessUtil } from '../../util/vess_util';
 import { DialogUserProtocol, STORAGE_KEY_APP_AGREEMENT } from '../../widgets/dialog_user_protocol';
 import { ModuleJump } from '../../wiring/module_jump';
-import { CurrencyExchangePage } from '../home/currency/currency_exchange_page';
-import { ExpressNewsPage } from '../home/flashnews/page/express_news_page';
-import { GlobalRegulatoryPage } from '../home/global_regulatory/global_regulatory_page';
-import { GlobalRegulatoryPageModel } from '../home/global_regulatory/global_regulatory_page_model';
 import { HomePage } from '../home/home/home_page';
 import { HomePageModel, type HomeTabShell } from '../home/home/home_page_model';
 import { setMainTabSwitch } from '../home/home/jump_by_type';
+import { ChunkTab, type TabContent } from './chunk_tab';
 import {
   fetchIntroVideoConfig,
   type IntroVideoChoice,
@@ -48,7 +38,6 @@ import {
   runIntroVideoStep,
 } from './intro_video';
 import { showLocatedCountryToast } from './located_country_toast';
-import { RNewsPage } from './r_news_page';
 import { tabNeighbours } from './tab_neighbours';
 import { ProfilePage, SurveyHomePage } from './tab_placeholder_pages';
 
@@ -87,7 +76,8 @@ export interface TabItem {
   readonly title: (context?: LContext) => string;
   /** Asset path of the vector animation the bar plays for this tab. */
   readonly animation?: string;
-  readonly page: PageWidget<any>;
+  /** The tab's page: the home page itself, the others made when their chunk is here (`ChunkTab`). */
+  readonly page: TabContent;
   /** Asset paths of the still images of the review mode. */
   readonly icon?: string;
   readonly selectedIcon?: string;
@@ -139,7 +129,13 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     canPlay: (address) => probeVideo(address),
     language: introVideoLanguage,
     show: (choice) => {
-      if (this.context) void new CustomVideoPlayerDialog(this.context, choice.video).showZoomDialog();
+      const context = this.context;
+      if (!context) return;
+      // The player comes in a chunk of its own, as it shows once, after the agreement.
+      void import('@vess/framework/widgets/video/custom_video_player_dialog').then(
+        ({ CustomVideoPlayerDialog }) => void new CustomVideoPlayerDialog(context, choice.video).showZoomDialog(),
+        () => undefined,
+      );
     },
   };
   private readonly cleanups: Array<() => void> = [];
@@ -199,7 +195,19 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
   }
 
   private regulationItem(): TabItem {
-    return { ...this.homeLook(), page: new GlobalRegulatoryPage(new GlobalRegulatoryPageModel()) };
+    return {
+      ...this.homeLook(),
+      page: new ChunkTab(
+        'GlobalRegulatoryPage',
+        () =>
+          Promise.all([
+            import('../home/global_regulatory/global_regulatory_page'),
+            import('../home/global_regulatory/global_regulatory_page_model'),
+          ]),
+        ([{ GlobalRegulatoryPage }, { GlobalRegulatoryPageModel }]) =>
+          new GlobalRegulatoryPage(new GlobalRegulatoryPageModel()),
+      ),
+    };
   }
 
   private marketItem(): TabItem {
@@ -210,7 +218,15 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
         title: (c) => L.k1965(c),
         animation: 'resources/json/quote.json',
         ...still,
-        page: new QuotePage(new QuotePageModel(this.quoteTabIndex)),
+        page: new ChunkTab(
+          'QuotePage',
+          () =>
+            Promise.all([
+              import('@vess/trade/route/quote/quote_page'),
+              import('@vess/trade/route/quote/quote_page_model'),
+            ]),
+          ([{ QuotePage }, { QuotePageModel }]) => new QuotePage(new QuotePageModel(this.quoteTabIndex)),
+        ),
       };
     }
     return {
@@ -218,7 +234,11 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
       title: (c) => L.k14077(c),
       animation: 'resources/json/quote.json',
       ...still,
-      page: new QuoteTmpPage(),
+      page: new ChunkTab(
+        'QuoteTmpPage',
+        () => import('@vess/trade/route/quote/quote_tmp_page'),
+        ({ QuoteTmpPage }) => new QuoteTmpPage(),
+      ),
     };
   }
 
@@ -227,7 +247,11 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
       type: TabType.community,
       title: (c) => L.k24361(c),
       animation: 'resources/json/community.json',
-      page: new PersonDynamicCommentPage(false),
+      page: new ChunkTab(
+        'PersonDynamicCommentPage',
+        () => import('@vess/community/page/dynamic_comment/person_dynamic_comment_page'),
+        ({ PersonDynamicCommentPage }) => new PersonDynamicCommentPage(false),
+      ),
     };
   }
 
@@ -236,7 +260,16 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
       type: TabType.exposure,
       title: (c) => L.k31204(c),
       animation: 'resources/json/new_comment.json',
-      page: new VessTabNewCommentAllTabPage(new VessTabNewCommentAllTabPageModel()),
+      page: new ChunkTab(
+        'VessTabNewCommentAllTabPage',
+        () =>
+          Promise.all([
+            import('@vess/comment/page/new_comment/vess_tab_new_comment_all_tab_page'),
+            import('@vess/comment/page/new_comment/vess_tab_new_comment_all_tab_page_model'),
+          ]),
+        ([{ VessTabNewCommentAllTabPage }, { VessTabNewCommentAllTabPageModel }]) =>
+          new VessTabNewCommentAllTabPage(new VessTabNewCommentAllTabPageModel()),
+      ),
     };
   }
 
@@ -245,7 +278,11 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
       type: TabType.flash,
       title: (c) => L.k7394(c),
       animation: 'resources/json/news.json',
-      page: new ExpressNewsPage({ tabindex: 0 }),
+      page: new ChunkTab(
+        'ExpressNewsPage',
+        () => import('../home/flashnews/page/express_news_page'),
+        ({ ExpressNewsPage }) => new ExpressNewsPage({ tabindex: 0 }),
+      ),
     };
   }
 
@@ -256,7 +293,11 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
       animation: 'resources/json/rate.json',
       icon: 'resources/images/tab_cal0.png',
       selectedIcon: 'resources/images/tab_cal1.png',
-      page: new CurrencyExchangePage(1),
+      page: new ChunkTab(
+        'CurrencyExchangePage',
+        () => import('../home/currency/currency_exchange_page'),
+        ({ CurrencyExchangePage }) => new CurrencyExchangePage(1),
+      ),
     };
   }
 
@@ -266,7 +307,11 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
       title: (c) => L.k1995(c),
       icon: 'resources/images/tab_survey0.png',
       selectedIcon: 'resources/images/tab_survey1.png',
-      page: new RNewsPage(),
+      page: new ChunkTab(
+        'RNewsPage',
+        () => import('./r_news_page'),
+        ({ RNewsPage }) => new RNewsPage(),
+      ),
     };
   }
 
@@ -293,7 +338,7 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
 
   /** Builds the tab set anew; the pages of the previous set are released one frame later. */
   _handle({ notify = true }: { notify?: boolean } = {}): void {
-    const old = this.tabs.map((t) => t.page.model as PageWidgetModel);
+    const old = this.tabs.map((t) => t.page.model);
     if (old.length > 0) {
       frameScheduler().requestFrame(() => {
         for (const m of old) if (!m.disposed) m.dispose();

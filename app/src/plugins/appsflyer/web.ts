@@ -1,13 +1,18 @@
 import { WebPlugin } from '@capacitor/core';
 import type { AppsflyerNative, TrackEventCall } from './definitions';
 
-/** Browsers report nowhere: the events are kept in memory, where tests and development pages read them. */
+/** Events the browser keeps, the oldest dropped first. */
+export const KEPT_EVENTS = 500;
+
+/** Browsers report nowhere: the latest events are kept in memory, where tests and development pages read them. */
 export class AppsflyerWeb extends WebPlugin implements AppsflyerNative {
   static readonly events: TrackEventCall[] = [];
 
   async trackevent(call: TrackEventCall): Promise<void> {
-    AppsflyerWeb.events.push({ event: call.event, values: { ...call.values } });
-    (globalThis as { __vessTrackedEvents?: TrackEventCall[] }).__vessTrackedEvents = AppsflyerWeb.events;
+    const events = AppsflyerWeb.events;
+    events.push({ event: call.event, values: { ...call.values } });
+    if (events.length > KEPT_EVENTS) events.splice(0, events.length - KEPT_EVENTS);
+    (globalThis as { __vessTrackedEvents?: TrackEventCall[] }).__vessTrackedEvents = events;
   }
 
   async att_auth(): Promise<void> {}

@@ -20,7 +20,7 @@ import { appSettings } from '../../config/app_settings';
 import { LoginTypeV2, RegistLoginApi } from '../../http/api_helper/regist_login_api';
 import { getUserInfoSave } from '../../http/api_helper/user_api';
 import { RegisterTypeV2 } from '../../pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
-import { openScreen } from '../../routes/route_table';
+import { openScreen } from '../../routes/screens';
 import { AppStore } from '../../store/app_store';
 import { ShareDialog } from '../../widgets/share_dialog';
 import { ThirdLoginProvider } from '../third_login_provider';

@@ -37,6 +37,8 @@ export const bare: RequestContext = {
   installAppTime: null,
   historyPushTime: null,
   reviewFallbackUserId: '',
+  marketLanguageFollowing: true,
+  storedMarketLanguage: '',
 };
 
 /** Everything chosen (English, Japan, yen, a stored address), user 10001 logged in, iOS, UTC+8, rule mode. */
@@ -61,6 +63,8 @@ export const full: RequestContext = {
   installAppTime: 1700000000,
   historyPushTime: 1710000000,
   reviewFallbackUserId: '',
+  marketLanguageFollowing: true,
+  storedMarketLanguage: '',
 };
 
 export const ctxWith = (base: RequestContext, changes: Partial<RequestContext>): RequestContext => ({

@@ -45,11 +45,11 @@ describe('news article requests: golden parameters', () => {
         },
       },
       {
-        name: 'the related articles with an empty language and country send them empty',
+        name: 'the related articles with an empty language and country (a link without them) take the app values',
         op: o.getNewsRelationArts,
         ctx: full,
-        args: { code: 'N1', lan: '', country: '' },
-        expected: { method: G, path: RELATED, params: { lan: '', countryCode: '', code: 'N1', platform: 1 } },
+        args: { code: 'N1', lan: '', country: ' ' },
+        expected: { method: G, path: RELATED, params: { lan: 'en', countryCode: '392', code: 'N1', platform: 1 } },
       },
       {
         name: 'the related articles with nothing given take the app values',

@@ -1,5 +1,5 @@
 // The records that depart from the common rules, the lookups and the keys that are spelt unusually on the wire.
-import { encodeJson } from '@vess/framework/client/json';
+import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecord, type RecordEntity } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import { describe, expect, it } from 'vitest';
@@ -163,6 +163,15 @@ describe('home entries', () => {
     ['99999999', null],
   ])('gives a tile with code %j the entry %s', (code, entry) => {
     expect(one(new GetHomeEntry(), { code }).entryType).toBe(entry);
+  });
+
+  it.each<[string, HomeEntry | null]>([
+    ['10000104', HomeEntry.trade],
+    ['10000104.0', null],
+    ['1.0000104e7', null],
+  ])('gives a tile whose reply writes the code %s the entry %s', (literal, entry) => {
+    const tile = parseRecord(GetHomeEntry, decodeJson(`{"code": ${literal}}`));
+    expect(tile.entryType).toBe(entry);
   });
 });
 
@@ -359,7 +368,7 @@ describe('keys as the wire spells them', () => {
       cy_Code: 'USD',
     });
     expect(one(new ExposureDetailEntity(), { kest_timestamp_ms: 1768464000123, status: '400' })).toMatchObject({
-      kest_timestamp_ms: 1768464000123,
+      kest_timestamp_ms: 1768464000123n,
       status: 400,
     });
   });

@@ -17,6 +17,7 @@ import * as report from '@vess/stand-in/fixtures/report';
 import * as token from '@vess/stand-in/fixtures/token';
 import * as user from '@vess/stand-in/fixtures/user';
 import { describe, expect, it } from 'vitest';
+import { expectSampleReplyRead } from '../../../../packages/framework/test/support/record_checks';
 import { ApiInfoEntity } from '../../../src/http/entities/asset/api_info_entity';
 import { AssetAnalyseEntity } from '../../../src/http/entities/asset/asset_analyse_entity';
 import { AssetLineChartEntity } from '../../../src/http/entities/asset/asset_line_chart_entity';
@@ -297,17 +298,7 @@ describe('stand-in sample replies', () => {
   });
 
   it.each(builders)('%s reads into its record, hostile variants included', (name, build) => {
-    const reading = readings[name];
-    const data = build();
-    const held = read(reading, data);
-    expect(held).toBeDefined();
-    const variants = hostileVariants(data);
-    expect(read(reading, variants.numbersAsTexts)).toEqual(held);
-    expect(() => read(reading, variants.nullsEverywhere)).not.toThrow();
-    expect(() => read(reading, variants.missingKeys)).not.toThrow();
-    if (variants.wrongStructure !== undefined) {
-      expect(() => read(reading, variants.wrongStructure)).toThrow(TypeError);
-    }
+    expectSampleReplyRead((data) => read(readings[name], data), build());
   });
 
   it('give empty members for nulls and missing keys', () => {

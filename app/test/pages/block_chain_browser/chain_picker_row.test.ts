@@ -1,5 +1,5 @@
+import { Picker } from '@vess/framework/widgets/picker/picker';
 import { describe, expect, it } from 'vitest';
-import { Picker } from '../../../src/pages/home/block_chain_browser/widget/chain_picker_neighbours';
 import {
   CHAIN_OTHER,
   CHAIN_SELECTED,
@@ -13,9 +13,8 @@ const chains = [
 ];
 
 function open(adapter: SingleChainListPickerAdapter): Picker {
-  const picker = new Picker();
-  adapter.picker = picker;
-  adapter.initSelects();
+  const picker = new Picker({ adapter });
+  picker.makePicker();
   return picker;
 }
 

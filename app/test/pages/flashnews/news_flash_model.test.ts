@@ -17,7 +17,8 @@ import {
   sameLocalDay,
 } from '../../../src/pages/home/flashnews/widget/news_flash_model';
 
-const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
+/** Four hours after the stand-in's newest flash item, in milliseconds. */
+const NOW = (FLASH_NEWEST + 4 * 3600) * 1000;
 
 /** A deferred reply the test settles by hand. */
 interface Pending {
@@ -243,7 +244,10 @@ describe('tables', () => {
   });
 
   it('the stand-in timeline is what the badge tests assume', () => {
-    expect(FLASH_NEWEST - 13 * FLASH_STEP).toBeLessThan(Date.UTC(2026, 0, 15) / 1000);
-    expect(FLASH_NEWEST - 12 * FLASH_STEP).toBeGreaterThanOrEqual(Date.UTC(2026, 0, 15) / 1000);
+    // The newest item is at 08:00 UTC: the thirteenth after it is the first of the day before.
+    const midnight = FLASH_NEWEST - (FLASH_NEWEST % 86_400);
+    expect(FLASH_NEWEST - midnight).toBe(8 * 3600);
+    expect(FLASH_NEWEST - 13 * FLASH_STEP).toBeLessThan(midnight);
+    expect(FLASH_NEWEST - 12 * FLASH_STEP).toBeGreaterThanOrEqual(midnight);
   });
 });

@@ -18,8 +18,14 @@ import {
   tickerPriceText,
   tileAction,
 } from '../../../src/pages/home/flashnews/widget/share_card_rules';
+import {
+  CHANGE_GREEN,
+  CHANGE_NONE,
+  CHANGE_RED,
+  CHANGE_ZERO,
+  changeColor,
+} from '../../../src/pages/profile/pages/asset_manage/widget/asset_figures';
 import { ThirdPartySelectType, ThirdPartyType } from '../../../src/provider/share/share_entity';
-import { CHANGE_GREEN, CHANGE_NONE, CHANGE_RED, CHANGE_ZERO, changeColor } from '../../../src/util/change_color';
 
 describe('what the card shows', () => {
   it.each([

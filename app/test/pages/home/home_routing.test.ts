@@ -11,7 +11,7 @@ import * as loginDialog from '@vess/framework/widgets/dialog/login_dialog';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeAllEntry } from '../../../src/enums/home_all_entry';
 import { HomeEntry } from '../../../src/enums/home_entry';
-import { ExposureListEntityItem } from '../../../src/http/entities/pending_content_records';
+import { ExposureListEntityItem } from '../../../src/http/entities/exposure/exposure_list_entity';
 import { GetHomeArticleListItem, HomeregulatorEntryEntity } from '../../../src/http/entities/pending_records';
 import { revenueBadgeText } from '../../../src/pages/home/home/home_action';
 import { type HomeRowContext, homeRow } from '../../../src/pages/home/home/home_list_item';
@@ -26,7 +26,11 @@ import {
 } from '../../../src/pages/home/home/home_page_model';
 import { jumpByType, setMainTabSwitch } from '../../../src/pages/home/home/jump_by_type';
 import { UserProvider } from '../../../src/provider/user_provider';
+import { installRouteTable } from '../../../src/routes/route_table';
 import { UIMode } from '../../../src/store/app_modes';
+
+// Screens open through the route table, as after the app's wiring.
+installRouteTable();
 
 /** What happened, in order: screens opened (with their arguments), events, tab switches, dialogs. */
 let log: string[];

@@ -18,7 +18,7 @@ import {
   type NewsTexts,
   sortAssociations,
 } from '../../../src/pages/home/home_newsdetail_page_model';
-import { dealerJsonLine, imageLine } from '../../../src/pages/home/news_detail_contract';
+import { dealerJsonLine, imageLine, NEWS_CONTENT_ADDRESS } from '../../../src/pages/home/news_detail_contract';
 
 const parse = <T extends { parse(j: unknown): void }>(r: T, json: unknown): T => {
   r.parse(json);
@@ -351,5 +351,23 @@ describe('the model', () => {
     });
     await model.perform(ctx, { kind: 'dealer', index: 0 });
     expect(log).toEqual(['broker ASSOC']);
+  });
+});
+
+describe("the article body's addresses", () => {
+  it.each<[string, boolean]>([
+    ['https://news.example/a', true],
+    ['HTTP://news.example/a.png', true],
+    ['#section-2', true],
+    ['index.html', false],
+    ['/index.html', false],
+    ['../../index.html?dev=tabs', false],
+    ['//evil.example/x', false],
+    ['javascript:alert(1)', false],
+    ['data:image/svg+xml,%3Csvg%3E', false],
+    ['file:///etc/hosts', false],
+    ['corvane://app/wallet', false],
+  ])('%j is kept: %s', (address, kept) => {
+    expect(NEWS_CONTENT_ADDRESS.test(address)).toBe(kept);
   });
 });

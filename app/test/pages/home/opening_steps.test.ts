@@ -3,7 +3,7 @@
 import { PageWidgetState } from '@vess/framework/state/page';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActivityWebPage } from '../../../src/pages/home/home/activity_web_page';
-import { openingAddress, WebviewDetailPage } from '../../../src/pages/home/home_webview_detail_page';
+import { isLoadableAddress, openingAddress, WebviewDetailPage } from '../../../src/pages/home/home_webview_detail_page';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -14,11 +14,31 @@ describe('the web view page', () => {
     ['news.example.com/a', 'http://news.example.com/a'],
     ['https://news.example.com/a', 'https://news.example.com/a'],
     ['http://news.example.com/a', 'http://news.example.com/a'],
-    ['HTTP://news.example.com', 'http://HTTP://news.example.com'],
+    ['HTTP://news.example.com', 'HTTP://news.example.com'],
+    ['news.example.com:8080/a', 'http://news.example.com:8080/a'],
     ['htt', 'http://htt'],
-    ['', 'http://'],
+    // Another scheme is never made a web address: the page shows its error view for it.
+    ['file:///data/app/index.html', 'file:///data/app/index.html'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['corvane://app?target=2&code=BTC', 'corvane://app?target=2&code=BTC'],
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+    ['/plain/index.html', '/plain/index.html'],
   ])('opens %s as %s', (given, want) => {
     expect(openingAddress(given)).toBe(want);
+  });
+
+  it.each<[string, boolean]>([
+    ['http://news.example.com/a', true],
+    ['https://app.example/plain/index.html', true],
+    ['file:///data/app/index.html', false],
+    ['intent://scan/#Intent;end', false],
+    ['corvane://app/wallet', false],
+    ['https://app.example/', false],
+    ['https://app.example/index.html', false],
+    ['/index.html?dev=tabs', false],
+    ['/resources/newsDetails/index.html', true],
+  ])('%s loads: %s', (address, loads) => {
+    expect(isLoadableAddress(address, 'https://app.example')).toBe(loads);
   });
 
   it('its opening step runs the base step and keeps the rewritten one in the page', () => {

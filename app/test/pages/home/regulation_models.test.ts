@@ -95,8 +95,10 @@ describe('the registered exchanges model', () => {
     const m = new RegisteredExchangePageModel('GB', type);
     await m.load();
     expect(m.viewState).toBe('success');
+    // The United Kingdom's lists: the six registered exchanges, the operating ones from the third on.
+    const first = type === BourseType.register ? 1 : 3;
     expect(m.exchanges.map((e) => e.evaluationcode)).toEqual(
-      range(1, n).map((i) => `GB-${type === BourseType.register ? 'register' : 'business'}-${i}`),
+      range(1, n).map((i) => `EXR${String(((first + i - 2) % 6) + 1).padStart(3, '0')}`),
     );
     expect([asked(path) - mine, asked(other) - theirs]).toEqual([1, 0]);
   });
@@ -157,7 +159,8 @@ describe('the survey list model', () => {
   });
 
   it('shows a country without surveys as empty; a pull-down asks again', async () => {
-    const m = new SurveyListPageModel('276');
+    // Singapore's page lists no surveys.
+    const m = new SurveyListPageModel('702');
     await m._getByCountry();
     expect([m.viewState, m.surveys.length]).toEqual(['success', 0]);
     await m.onRefresh();

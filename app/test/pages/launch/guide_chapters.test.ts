@@ -5,6 +5,10 @@ import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/f
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { chapterRange, GuideChapters, textChapter, textLook } from '../../../src/pages/launch/guide_chapters';
 import { guideFinisher, STORAGE_KEY_SAVE_VERSION, saveVersion } from '../../../src/pages/launch/guide_page';
+import { installRouteTable } from '../../../src/routes/route_table';
+
+// Screens open through the route table, as after the app's wiring.
+installRouteTable();
 
 let frames: FakeFrameScheduler;
 beforeEach(() => {

@@ -169,16 +169,19 @@ describe('the checks', () => {
       {},
       { phoneQuickLogin: vi.fn(async () => Promise.reject(new ResError('wrong SMS code', '1'))) },
     );
+    const hint = vi.spyOn(m.topHint.state, 'isShow');
     await m.verifyCode({ code: '000000' });
-    expect([m.topHint.shown, m.topHint.text, m.hud.hudState]).toEqual([true, 'wrong SMS code', 'idle']);
+    expect(hint.mock.calls).toEqual([[1, 'wrong SMS code', { durationSeconds: 3 }]]);
+    expect(m.hud.hudState).toBe('idle');
     expect(cleared).toHaveBeenCalledTimes(1);
   });
 
   it('an SMS check without a boolean succeed is a refusal', async () => {
     const { m, calls } = checks({ type: 6 }, { checkSms: vi.fn(async () => ({ extra: 'no record' })) });
+    const hint = vi.spyOn(m.topHint.state, 'isShow');
     await m.verifyCode({ code: '246810' });
     expect(calls).toEqual([]);
-    expect(m.topHint.text).toBe('no record');
+    expect(hint.mock.calls[0]?.[1]).toBe('no record');
   });
 
   it('a reset code opens the new-password page with the phone and the request id', async () => {

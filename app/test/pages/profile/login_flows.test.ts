@@ -21,6 +21,10 @@ import { ScanLoginPageModel, type ScanLoginSeams } from '../../../src/pages/prof
 import { ProfileUtil } from '../../../src/pages/profile/util/profile_util';
 import { AppleSignIn } from '../../../src/plugins/apple_sign_in_channel';
 import { ShareManageProvider } from '../../../src/provider/share/share_manage_provider';
+import { installRouteTable } from '../../../src/routes/route_table';
+
+// Screens open through the route table, as after the app's wiring.
+installRouteTable();
 
 const ctx = { navigator: { pop: vi.fn(), push: vi.fn(() => new Promise(() => {})) } } as unknown as BuildContext;
 const nav = ctx.navigator as unknown as { pop: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };

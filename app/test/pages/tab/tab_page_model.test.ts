@@ -9,22 +9,23 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator } from '@vess/framework/toolkit/navigator';
 import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import { VessUtil as FrameworkVessUtil } from '@vess/framework/utils/vess_util';
-import { QuotePage } from '@vess/trade/route/quote/quote_page';
-import { QuoteTmpPage } from '@vess/trade/route/quote/quote_tmp_page';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, QuoteType } from '../../../src/config/app_config';
-import { GlobalRegulatoryPage } from '../../../src/pages/home/global_regulatory/global_regulatory_page';
 import { HomePage } from '../../../src/pages/home/home/home_page';
 import { HomePageModel } from '../../../src/pages/home/home/home_page_model';
+import { ChunkTab } from '../../../src/pages/tab/chunk_tab';
 import * as toast from '../../../src/pages/tab/located_country_toast';
-import { RNewsPage } from '../../../src/pages/tab/r_news_page';
 import { resetTabNeighbours, tabNeighbours } from '../../../src/pages/tab/tab_neighbours';
-import { TabPageModel, TabStorageKeys, TabType } from '../../../src/pages/tab/tab_page_model';
+import { type TabItem, TabPageModel, TabStorageKeys, TabType } from '../../../src/pages/tab/tab_page_model';
 import { placeholderLife } from '../../../src/pages/tab/tab_placeholder_pages';
+import { installRouteTable } from '../../../src/routes/route_table';
 import { AppState, PackageMode, UIMode } from '../../../src/store/app_modes';
 import { AppStore } from '../../../src/store/app_store';
 import { VessUtil } from '../../../src/util/vess_util';
 import { STORAGE_KEY_APP_AGREEMENT } from '../../../src/widgets/dialog_user_protocol';
+
+// Screens open through the route table, as after the app's wiring.
+installRouteTable();
 
 let frames: FakeFrameScheduler;
 let switches: { live: boolean; community: boolean } | undefined;
@@ -86,6 +87,8 @@ async function model(opts: { community?: boolean; start?: boolean } = {}): Promi
 }
 
 const types = (m: TabPageModel) => m.tabs.map((t) => t.type);
+/** The page a tab shows: the home page itself, the others by the name of the page their chunk makes. */
+const pageName = (t: TabItem) => (t.page instanceof ChunkTab ? t.page.pageName : (t.page as HomePage).routeName);
 
 describe('tab sets', () => {
   it.each([
@@ -112,10 +115,10 @@ describe('tab sets', () => {
   it('review mini puts the regulation page in the home place and the review news third', async () => {
     mode(UIMode.review, PackageMode.mini);
     const m = await model();
-    expect(m.tabs[0].page).toBeInstanceOf(GlobalRegulatoryPage);
+    expect(pageName(m.tabs[0])).toBe('GlobalRegulatoryPage');
     expect(m.tabs[0].title()).toBe('Home');
     expect(m.tabs[0].selectedIcon).toBe('resources/images/tab_home1.png');
-    expect(m.tabs[2].page).toBeInstanceOf(RNewsPage);
+    expect(pageName(m.tabs[2])).toBe('RNewsPage');
     expect(m.tabs.every((t) => t.icon && t.selectedIcon)).toBe(true);
   });
 
@@ -130,15 +133,36 @@ describe('tab sets', () => {
   });
 
   it.each([
-    [QuoteType.bhop, QuotePage, 'Market'],
-    [QuoteType.biance, QuoteTmpPage, 'Data'],
-    [undefined, QuoteTmpPage, 'Data'],
+    [QuoteType.bhop, 'QuotePage', 'Market'],
+    [QuoteType.biance, 'QuoteTmpPage', 'Data'],
+    [undefined, 'QuoteTmpPage', 'Data'],
   ])('quote type %s gives the market tab %o', async (quote, page, title) => {
     AppConfig.instance.quoteType = quote;
     mode(UIMode.normal);
     const m = await model();
-    expect(m.tabs[1].page).toBeInstanceOf(page);
+    expect(pageName(m.tabs[1])).toBe(page);
     expect(m.tabs[1].title()).toBe(title);
+  });
+});
+
+describe('tabs in chunks of their own', () => {
+  it.each([
+    ['normal', UIMode.normal, PackageMode.normal],
+    ['lite', UIMode.lite, PackageMode.normal],
+    ['review', UIMode.review, PackageMode.lite],
+    ['review mini', UIMode.review, PackageMode.mini],
+  ])('%s: each makes the page it names once built, and the shell releases it', async (_name, ui, pkg) => {
+    mode(ui, pkg);
+    const m = await model({ community: true });
+    const chunked = m.tabs.map((t) => t.page).filter((p): p is ChunkTab => p instanceof ChunkTab);
+    expect(chunked.length).toBeGreaterThan(0);
+    for (const tab of chunked) {
+      expect(tab.page).toBeUndefined();
+      void tab.nestedWidget;
+      await vi.waitFor(() => expect(tab.page?.routeName).toBe(tab.pageName), { timeout: 10_000 });
+    }
+    m.dispose();
+    expect(chunked.map((t) => [t.model.disposed, t.page?.model.disposed])).toEqual(chunked.map(() => [true, true]));
   });
 });
 
@@ -221,7 +245,7 @@ describe('the selected tab through rebuilds', () => {
     AppConfig.instance.quoteType = QuoteType.biance;
     AppConfig.instance.notifyListeners();
     expect(spy).toHaveBeenCalledTimes(3);
-    expect(m.tabs[1].page).toBeInstanceOf(QuoteTmpPage);
+    expect(pageName(m.tabs[1])).toBe('QuoteTmpPage');
   });
 });
 

@@ -3,6 +3,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { encodeJson } from '@vess/framework/client/json';
 import { userIdOrZero } from '@vess/framework/client/request_params';
 import type { ResEntity } from '@vess/framework/client/response_parse';
+import { requestIdHeaders } from '@vess/framework/client/send_once';
 import { CommentReplyParserImpl } from '../model/comment_reply_model';
 import { commentRequest, withCommonParams } from './http_api';
 
@@ -16,6 +17,8 @@ export interface CommentReplyRequest {
   /** The comment or reply answered. */
   parentId: string;
   traderCode: string;
+  /** The same for the retries of one reply after no answer came. */
+  requestId?: string;
 }
 
 /** The body of a reply: one JSON text, "Images" only when there is a photo, the common parameters last. */
@@ -34,7 +37,14 @@ export function replyBody(r: CommentReplyRequest): string {
 
 /** Posts a reply; the result's entity is the new reply. */
 export function postCommentReply(r: CommentReplyRequest): Promise<ResEntity<CommentReplyParserImpl>> {
-  return commentRequest('POST', '/ferrowcomment/comment/reply', replyBody(r), new CommentReplyParserImpl());
+  return commentRequest(
+    'POST',
+    '/ferrowcomment/comment/reply',
+    replyBody(r),
+    new CommentReplyParserImpl(),
+    undefined,
+    requestIdHeaders(r.requestId),
+  );
 }
 
 const TYPE_NAMES: Record<number, string> = { 1: '交易所', 2: '集市', 3: '通证' };

@@ -8,6 +8,7 @@ import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import type { ParsedEntity } from '@vess/framework/client/parsed_entity';
 import { addCommonParams, userIdOrZero } from '@vess/framework/client/request_params';
 import { type ResEntity, resultDataParser } from '@vess/framework/client/response_parse';
+import { requestIdHeaders } from '@vess/framework/client/send_once';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { EvaluateGradeEntity, type EvaluateGradeScoreEntity } from '../page/entity/evaluate_grade_entity';
 import { CommentGradettranslateEntity, CommentReportReasonEntity } from '../page/entity/evaluation_reply_records';
@@ -32,11 +33,12 @@ export function invokeV2<T extends ParsedEntity = ParsedEntity>(
   route: string,
   params: Record<string, unknown>,
   parse: { entity?: T; filter?: (data: unknown) => unknown } = {},
+  headers: Record<string, string> = {},
 ): Promise<ResEntity<T>> {
   return ClientV2.instance.request<T>(`/invoke-v3/${operation}`, {
     method: 'POST',
     params: withCommonParams(params),
-    o: { headers: { HttpMethod: httpMethod, Routes: `kestcommunity$${route}` } },
+    o: { headers: { HttpMethod: httpMethod, Routes: `kestcommunity$${route}`, ...headers } },
     ...parse,
   });
 }
@@ -48,6 +50,7 @@ export function commentRequest<T extends ParsedEntity = ParsedEntity>(
   params: Record<string, unknown> | string,
   entity?: T,
   cancelToken?: CancelToken,
+  headers?: Record<string, string>,
 ): Promise<ResEntity<T>> {
   return Client.instance.request<T>(path, {
     method,
@@ -56,6 +59,7 @@ export function commentRequest<T extends ParsedEntity = ParsedEntity>(
     dataParser: resultDataParser,
     entity,
     cancelToken,
+    o: headers ? { headers } : undefined,
   });
 }
 
@@ -84,7 +88,10 @@ const GRADE_ROUTES: Record<GradeKind, { publish: [string, string]; form: [string
   token: { publish: ['getTokenGradeScore', 'pulishtokengrade'], form: ['getTokenGradePageData', 'tokengradepage'] },
 };
 
-/** Publishes an evaluation; the anonymity flag is accepted and always sent as false, the title always empty. */
+/**
+ * Publishes an evaluation; the anonymity flag is accepted and always sent as false, the title always empty.
+ * `requestId` is the same for the retries of one evaluation after no answer came.
+ */
 function publishGrade(
   kind: GradeKind,
   code: string,
@@ -92,17 +99,25 @@ function publishGrade(
   images: readonly string[],
   _isAnonymity: boolean,
   scores: readonly EvaluateGradeScoreEntity[],
+  requestId?: string,
 ): Promise<ResEntity> {
   const [operation, route] = GRADE_ROUTES[kind].publish;
-  return invokeV2(operation, 'POST', route, {
-    code,
-    title: '',
-    isAnonymity: false,
-    content,
-    images: [...images],
-    scores: scores.map((s) => s.toMap()),
-    userId: userIdOrZero(),
-  });
+  return invokeV2(
+    operation,
+    'POST',
+    route,
+    {
+      code,
+      title: '',
+      isAnonymity: false,
+      content,
+      images: [...images],
+      scores: scores.map((s) => s.toMap()),
+      userId: userIdOrZero(),
+    },
+    {},
+    requestIdHeaders(requestId),
+  );
 }
 
 /** The evaluation form of a kind of object: its star score and rating dimensions. */

@@ -2,6 +2,8 @@
 // call. Each operation builds its parameters in the order the services read them, adds the community's common
 // parameters where it takes them, and gives the client's pending result unchanged (callers parse the data). The
 // client reads every reply as {code, message, succeed, data}; `data` is what the operations' callers receive.
+// Publishing and replying take the action's request id (send_once.ts), so that a retry after no answer makes one
+// item, not two.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import type { RequestArgs } from '@vess/framework/client/client';
 import { ClientV2 } from '@vess/framework/client/client_v2';
@@ -9,6 +11,7 @@ import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { encodeJson } from '@vess/framework/client/json';
 import type { ParsedEntity } from '@vess/framework/client/parsed_entity';
 import type { ResEntity } from '@vess/framework/client/response_parse';
+import { requestIdHeaders } from '@vess/framework/client/send_once';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { UserInfoEntity } from '../entity/user_info_entity';
@@ -77,6 +80,8 @@ export interface ReplyArgs {
   /** The item answered. */
   parentId?: string;
   commentType?: number;
+  /** The request id of this reply (the same for its retries after no answer). */
+  requestId?: string;
 }
 
 /** "Images" only for a non-empty list. */
@@ -146,6 +151,7 @@ export class CommunityApi {
     masterParentId,
     commentType = 3,
     images,
+    requestId,
   }: ReplyArgs & { tokenCode?: string }): Promise<ResEntity> {
     const params = withImages(
       {
@@ -158,11 +164,20 @@ export class CommunityApi {
       },
       images,
     );
-    return post('/comment/index/reply-v1', encodeJson(addCommunityCommonParams(params)));
+    return post('/comment/index/reply-v1', encodeJson(addCommunityCommonParams(params)), {
+      o: { headers: requestIdHeaders(requestId) },
+    });
   }
 
   /** A reply to a post; the data is the new reply. */
-  requestPostReply({ content, images, masterParentId, parentId, commentType = 4 }: ReplyArgs): Promise<ResEntity> {
+  requestPostReply({
+    content,
+    images,
+    masterParentId,
+    parentId,
+    commentType = 4,
+    requestId,
+  }: ReplyArgs): Promise<ResEntity> {
     const user = uid();
     const params = withImages(
       {
@@ -176,7 +191,9 @@ export class CommunityApi {
       images,
     );
     params.IsBackgroundReply = 0;
-    return post('/community/index/reply-v1', encodeJson(addCommunityCommonParams(params)));
+    return post('/community/index/reply-v1', encodeJson(addCommunityCommonParams(params)), {
+      o: { headers: requestIdHeaders(requestId) },
+    });
   }
 
   /** Follows or unfollows a user; data true means the server switched the follow state. */
@@ -247,19 +264,22 @@ export class CommunityApi {
     traderCode,
     commentType,
     cancelToken,
+    requestId,
   }: {
     title?: string | null;
     content?: string | null;
     traderCode?: string | null;
     commentType?: number;
     cancelToken?: CancelToken;
+    /** The request id of this publish (the same for its retries after no answer). */
+    requestId?: string;
   }): Promise<ResEntity> {
     const params: Params = { UserId: communityUserId() };
     if (title != null) params.Title = title;
     if (content != null) params.Content = content;
     if (traderCode != null) params.TraderCode = traderCode;
     params.CommentType = given(commentType);
-    return post('/community/index/publish-v1', params, { cancelToken });
+    return post('/community/index/publish-v1', params, { cancelToken, o: { headers: requestIdHeaders(requestId) } });
   }
 
   /** Counts a like or a share; the data holds "count" and "isApplaud". The body is one JSON text. */

@@ -1,8 +1,10 @@
 // The users one user follows, as the follow page's users tab lists them. Each follow page makes its own, so two
 // follow pages (one above the other, for two users) keep their own lists.
 import type { ResEntity } from '@vess/framework/client/response_parse';
+import { changeState } from '@vess/framework/client/send_once';
 import { FansListEntity, type FansListEntityItem } from '../entity/fans_list_entity';
 import { CommunityApi } from '../http/community_api';
+import { HomePageEntity } from '../page/personage/home_page_entity';
 import { UserCenterListModel, type UserCenterPageRequest } from '../page/personage/user_center_list_model';
 
 /** The user-centre content types of the follow and fan lists. */
@@ -26,16 +28,33 @@ export type AttentionUserRequest = (attentionedUserId: string) => Promise<ResEnt
 export const attentionUserRequest: AttentionUserRequest = (attentionedUserId) =>
   new CommunityApi().requestAttentionUser({ attentionedUserId });
 
+/** Whether the logged-in user follows `userId`, as the server says now (that user's home page header). */
+export async function readUserFollow(userId: string): Promise<boolean> {
+  const res = await new CommunityApi().requestUserCenterInit({ visitUserId: userId, entity: new HomePageEntity() });
+  const info = res.entity?.userInfo;
+  if (!info) throw new Error(res.message || '');
+  return info.isFollowed;
+}
+
 /**
  * Follows or unfollows a listed user: the same request does both. Flips the item's flag when the server says it
- * switched (data true) and gives whether it did; data that is not a truth fails like a failed request.
+ * switched (data true) and gives whether it did; data that is not a truth fails like a failed request. When no
+ * answer comes, the follow state is read again and the flag takes it.
  */
 export async function switchUserFollow(
   item: FansListEntityItem,
   request: AttentionUserRequest = attentionUserRequest,
+  reread: (userId: string) => Promise<boolean> = readUserFollow,
 ): Promise<boolean> {
-  const res = await request(item.userId);
-  if (typeof res.data !== 'boolean') throw new Error(res.message || '');
-  if (res.data) item.isFollowed = !item.isFollowed;
-  return res.data;
+  const before = item.isFollowed;
+  const followed = await changeState(
+    async () => {
+      const res = await request(item.userId);
+      if (typeof res.data !== 'boolean') throw new Error(res.message || '');
+      return res.data ? !before : before;
+    },
+    () => reread(item.userId),
+  );
+  item.isFollowed = followed;
+  return followed !== before;
 }

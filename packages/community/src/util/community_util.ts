@@ -2,11 +2,7 @@
 // to `listKey`; `CommunityManage` removes all of them from storage when the app language changes.
 import { R } from '../r';
 
-/** The prefix of the per-object community caches (a user's home page, an article, a user's posts). */
-export const keyCommunity = 'community_key';
-
-/** Storage keys of the community's cached lists, in the order they were added; it only grows. */
-export const listKey = new Set<string>();
+export { keyCommunity, listKey } from './community_cache_keys';
 
 /** The contact kinds' names, by contact type number as text ("-1" and "6" are both the phone). */
 export const mapName: Readonly<Record<string, string>> = {

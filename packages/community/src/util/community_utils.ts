@@ -3,6 +3,7 @@
 import { CommentStasticType } from '@vess/comment/comment_utils';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { changeState } from '@vess/framework/client/send_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isStringMap, safeBool, safeInt } from '@vess/framework/utils/safe_convert';
 import { createTapGuard } from '@vess/framework/utils/tap_guard';
@@ -12,6 +13,7 @@ import { isCommunityLogin } from '../community_hooks';
 import type { CommentType } from '../enums/comment_type';
 import { postOrArticle } from '../enums/comment_type';
 import { CommunityApi, communityUserId } from '../http/community_api';
+import { readCommunityItem } from './community_item';
 
 export { CommentStasticType };
 
@@ -47,8 +49,9 @@ export function trackCommentEvent(
 
 /**
  * Counts a like (which needs a logged-in user) or a share of an item behind the loading toast. On a reply without
- * a message, `success` hears the new count and whether the user likes the item. It never fails: failures are
- * logged and the toast closes in every case.
+ * a message, `success` hears the new count and whether the user likes the item. The service toggles a like, so
+ * when no answer comes (it may have counted all the same) the item is read again and `success` hears its state.
+ * It never fails: failures are logged and the toast closes in every case.
  */
 export async function doCommunityStastic(
   context: BuildContext,
@@ -60,21 +63,33 @@ export async function doCommunityStastic(
 ): Promise<void> {
   if (stasticType.value !== CommentStasticType.share.value && !isCommunityLogin(context, true)) return;
   VessToast.showLoading();
+  const like = stasticType.value === CommentStasticType.like.value;
   try {
-    const res = await new CommunityApi().requestCommunityStastic({
-      commentId,
-      stasticType: stasticType.value,
-      commentType,
-      userId: userId || communityUserId() || '',
-    });
-    if (stasticType.value === CommentStasticType.like.value) {
-      frameworkConfig.tracker?.trackEvent('af_kol_Liked', { af_code: commentId, af_type: postOrArticle(commentType) });
-    }
-    debugLog('community statistics', String(JSON.stringify(res.data)), res.code, res.message);
-    if (res.message === '' && success) {
-      const data = isStringMap(res.data) ? res.data : {};
-      success(safeInt(data.count), safeBool(data.isApplaud));
-    }
+    const counted = await changeState(
+      async () => {
+        const res = await new CommunityApi().requestCommunityStastic({
+          commentId,
+          stasticType: stasticType.value,
+          commentType,
+          userId: userId || communityUserId() || '',
+        });
+        if (like) {
+          frameworkConfig.tracker?.trackEvent('af_kol_Liked', {
+            af_code: commentId,
+            af_type: postOrArticle(commentType),
+          });
+        }
+        debugLog('community statistics', String(JSON.stringify(res.data)), res.code, res.message);
+        if (res.message !== '') return undefined;
+        const data = isStringMap(res.data) ? res.data : {};
+        return { count: safeInt(data.count), isApplaud: safeBool(data.isApplaud) };
+      },
+      async () => {
+        const item = await readCommunityItem(commentId, commentType);
+        return { count: like ? item.ApplaudCount : item.ForwardCount, isApplaud: item.IsApplaud === 1 };
+      },
+    );
+    if (counted && success) success(counted.count, counted.isApplaud);
   } catch (e) {
     debugLog(`----error => ${String(e)}, stack => ${e instanceof Error ? e.stack : ''}`);
   } finally {

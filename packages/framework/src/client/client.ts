@@ -12,7 +12,7 @@ import { commonHeaders, traceHeaders } from './common_headers';
 import type { CancelToken } from './http/cancel_token';
 import { HttpInstance } from './http/http_instance';
 import type { HttpRequest, HttpResponse, RequestOptions } from './http/http_types';
-import { failureCode, isCancel, malformedTokenReply, TransportError } from './http/transport_error';
+import { failureCode, isCancel, malformedTokenReply, TransportError, wentUnanswered } from './http/transport_error';
 import { decodeJson } from './json';
 import { clock, fibonacci, reportNetworkTime } from './network_time';
 import type { DataFilter, EntityGenerator, ParsedEntity } from './parsed_entity';
@@ -79,7 +79,7 @@ export function readTokenReply(res: HttpResponse): HttpResponse {
 
 /**
  * A token client's error stage: resends the failed request after fib(n) seconds (1, 1, 2, 3, 5, ...), counting on
- * `counter`, until `max` retries have been made; cancellations and errors of no request pass on.
+ * `counter`, until `max` retries have been made; cancellations, refusals (401, 403) and errors of no request pass on.
  */
 export async function retryTokenRequest(
   err: TransportError,
@@ -88,26 +88,42 @@ export async function retryTokenRequest(
   max: number,
 ): Promise<HttpResponse> {
   if (counter._tokenRequestRetryCount >= max || isCancel(err) || !err.request) throw err;
+  // A refusal of the credentials (401, 403) stays a refusal: asking again changes nothing.
+  if (err.status === 401 || err.status === 403) throw err;
   counter._tokenRequestRetryCount += 1;
   await clock.sleep(fibonacci(counter._tokenRequestRetryCount) * 1000);
   return instance.fetch(err.request);
 }
 
-/** The parts of a request shown in failure analytics; secrets masked. */
+/** The names of a request's parameters (a map, or a JSON text of one); their values are never reported. */
+function parameterNames(params: unknown): string {
+  let map = params;
+  if (typeof params === 'string') {
+    try {
+      map = JSON.parse(params);
+    } catch {
+      return `[${params.length}]`;
+    }
+  }
+  if (map === undefined || map === null) return 'null';
+  return typeof map === 'object' && !Array.isArray(map) ? `[${Object.keys(map).join(',')}]` : '[]';
+}
+
+/** The parts of a request shown in failure analytics: the address, the parameters' names and the headers (masked). */
 export function requestDescription(base: string, path: string, params: unknown, headers: unknown): string {
-  return `请求地址=${base}${path} 请求参数= ${safeText(params)} 请求头=${safeText(redactHeaders(headers as Record<string, string>))}`;
+  return `请求地址=${base}${path} 请求参数= ${parameterNames(params)} 请求头=${safeText(redactHeaders(headers as Record<string, string>))}`;
 }
 
 /**
- * Runs the caller's reply parser and builds the result; a reply that does not fit the parser or the entity
- * becomes an error record rather than an escaped exception.
+ * Runs the caller's reply parser and builds the result. A reply the parser refuses ends in its `ResError`; one that
+ * does not fit the parser or the entity (data that is no map, a record of the wrong shape) fails with the parser's
+ * or the record's own error, a `TypeError`, which the calling page turns into its error state.
  */
 export function parseTyped<T extends ParsedEntity>(
   path: string,
   data: unknown,
   dataParser: DataParser,
   args: Pick<RequestArgs<T>, 'entity' | 'entityGenerator' | 'filter'>,
-  failureText: () => string = () => clientTexts().requestFailure(),
 ): ResEntity<T> {
   let result: ParserResult;
   let entity: ResEntity<T>;
@@ -116,9 +132,8 @@ export function parseTyped<T extends ParsedEntity>(
     if (!ValidResultCodes.contain(result[0])) throw new ResError(result[1], result[0].value);
     entity = ResEntity.from<T>([result[0].value, result[1], result[2]], args.entity, args.entityGenerator, args.filter);
   } catch (e) {
-    if (e instanceof ResError) throw e;
-    debugLog('request', path, 'reply could not be parsed:', String(e));
-    throw new ResError(failureText(), 'parse_error');
+    if (!(e instanceof ResError)) debugLog('request', path, 'reply could not be parsed:', String(e));
+    throw e;
   }
   return entity;
 }
@@ -192,7 +207,7 @@ export class Client {
         af_applog_code: e.underlying === undefined ? undefined : String(e.underlying),
       });
       if (isCancel(e)) throw e;
-      throw new HttpError(clientTexts().requestFailure(), failureCode(e));
+      throw new HttpError(clientTexts().requestFailure(), failureCode(e), wentUnanswered(e, path));
     }
     const parser = res.data as ResponseParser;
     if (parser.code !== 200) throw new ResError(clientTexts().requestFailure(), String(parser.code));

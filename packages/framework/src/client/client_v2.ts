@@ -10,7 +10,7 @@ import { clientTexts } from './client_texts';
 import { commonHeaders, traceHeaders } from './common_headers';
 import { HttpInstance } from './http/http_instance';
 import type { HttpRequest, HttpResponse } from './http/http_types';
-import { failureCode, isCancel, malformedTokenReply, TransportError } from './http/transport_error';
+import { failureCode, isCancel, malformedTokenReply, TransportError, wentUnanswered } from './http/transport_error';
 import { decodeJson } from './json';
 import { clock, fibonacci, reportNetworkTime } from './network_time';
 import type { ParsedEntity } from './parsed_entity';
@@ -34,6 +34,17 @@ export function withoutLastSegment(base: string): string {
   } catch {
     return base;
   }
+}
+
+/** An OAuth2 request's fields as a form body (RFC 6749), so that no credential travels in the address. */
+export function oauthForm(fields: Record<string, string>): {
+  body: string;
+  options: { headers: Record<string, string> };
+} {
+  return {
+    body: new URLSearchParams(fields).toString(),
+    options: { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+  };
 }
 
 /** A server text that is a result code becomes that code's localised message. */
@@ -171,7 +182,7 @@ export class ClientV2 {
         af_applog_text: `${e.toString()} ${describe()}`,
         af_applog_code: failureCode(e),
       });
-      throw new HttpErrorV2(clientTexts().requestFailure());
+      throw new HttpErrorV2(clientTexts().requestFailure(), wentUnanswered(e, path));
     }
     const parser = res.data as ResponseParserV2;
     if (parser.code !== 0) {
@@ -199,8 +210,9 @@ export class ClientV2 {
         args.filter,
       );
     } catch (e) {
+      // Data of the wrong shape fails with the record's own error, as the first client's requests do.
       debugLog('request', path, 'reply could not be parsed:', String(e));
-      throw new ResErrorV2(clientTexts().requestFailure());
+      throw e;
     }
   }
 
@@ -247,13 +259,14 @@ export class ClientV2 {
     const res = await this.authorizeDio.request({
       method: 'POST',
       path: '/oauth2/authorize',
-      query: {
+      // The provision key is a credential: it goes in the form body, never in the address.
+      ...oauthForm({
         response_type: 'code',
         scope: 'email address',
         client_id: clientId,
         provision_key: this.provisionKey,
         authenticated_userid: 'authenticated_tester',
-      },
+      }),
     });
     let redirect: string;
     try {
@@ -305,7 +318,8 @@ export class ClientV2 {
       };
       if (refreshToken) query.refresh_token = refreshToken;
       else query.code = await this._requestAuthorize();
-      const res = await this.tokenDio.request({ method: 'POST', path: '/oauth2/token', query });
+      // The client secret and the grant go in the form body, never in the address.
+      const res = await this.tokenDio.request({ method: 'POST', path: '/oauth2/token', ...oauthForm(query) });
       const auth = res.data as AuthParserV2;
       Storage.saveString(CLIENT_TOKEN_V2_KEY, auth.encodeJson).catch(() => undefined);
       return auth.accessToken;

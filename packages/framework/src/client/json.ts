@@ -1,30 +1,199 @@
-// JSON decoding that keeps the digits of integers beyond 2^53 (order and user ids): such integers become
-// `bigint`; every other number is a plain number. Texts without a long digit run take the native fast path.
-import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
+// JSON decoding that keeps what a number literal says: integers beyond 2^53 (order and user ids) become `bigint`
+// with every digit, and reals stay reals: a real literal whose value is whole (1.0, 2.50e1) is marked on the map or
+// list that holds it (`isRealAt`), so its text reads "1.0", not "1". Every other number is a plain number.
+//
+// The text is decoded by the native `JSON.parse`. Before that one pass over the text, outside its strings, looks at
+// each number literal and notes the few that a plain number cannot tell (with where they stand); those are put
+// right in the decoded value afterwards. A text with none costs the pass alone.
+import { hasMarkedReals, isRealAt, markReal, realText } from '../utils/safe_convert';
 
-const LONG_DIGITS = /\d{16,}/;
+/** A number literal that a plain number cannot tell: its place in the value, its text and what it is. */
+interface Exact {
+  path: Array<string | number>;
+  literal: string;
+  long: boolean;
+}
 
-function parseNumber(text: string): number | bigint {
-  if (isSafeNumber(text)) return Number(text);
-  if (isInteger(text)) return BigInt(text);
-  return Number(text);
+const QUOTE = 34;
+const BACKSLASH = 92;
+const MINUS = 45;
+const PLUS = 43;
+const ZERO = 48;
+const NINE = 57;
+const POINT = 46;
+const LOWER_E = 101;
+const UPPER_E = 69;
+const COMMA = 44;
+const COLON = 58;
+const OPEN_MAP = 123;
+const CLOSE_MAP = 125;
+const OPEN_LIST = 91;
+const CLOSE_LIST = 93;
+
+/** The index of the quote that closes the string opened just before `from`, or -1. */
+function closingQuote(text: string, from: number): number {
+  let j = text.indexOf('"', from);
+  while (j > 0 && text.charCodeAt(j - 1) === BACKSLASH) {
+    let b = j - 1;
+    while (b > from && text.charCodeAt(b - 1) === BACKSLASH) b--;
+    if ((j - b) % 2 === 0) break; // an even run of backslashes escapes itself, not the quote
+    j = text.indexOf('"', j + 1);
+  }
+  return j;
+}
+
+function keyText(text: string, start: number, end: number): string {
+  const raw = text.slice(start, end);
+  return raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
+}
+
+/**
+ * The number literals of a JSON text that a plain number cannot tell, or null when there are none. Assumes a
+ * well-formed text; on any other it gives something harmless, and `JSON.parse` then rejects the text.
+ */
+function exactNumbers(text: string): Exact[] | null {
+  const n = text.length;
+  let found: Exact[] | null = null;
+  // The open maps and lists: whether each is a list, its current index, and the span of its current key.
+  const isList: boolean[] = [];
+  const index: number[] = [];
+  const keyStart: number[] = [];
+  const keyEnd: number[] = [];
+  let depth = -1;
+  let lastStart = 0;
+  let lastEnd = 0;
+  let i = 0;
+  while (i < n) {
+    let c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      const end = closingQuote(text, i + 1);
+      if (end < 0) return found;
+      lastStart = i + 1;
+      lastEnd = end;
+      i = end + 1;
+      continue;
+    }
+    if (c <= NINE) {
+      if (c >= ZERO || c === MINUS) {
+        const start = i++;
+        while ((c = text.charCodeAt(i)) >= ZERO && c <= NINE) i++;
+        let long = false;
+        let exact = false;
+        if (c === POINT || c === LOWER_E || c === UPPER_E) {
+          // A real: whole when its fraction is all zeros (and it has no exponent) or its value is a whole number.
+          let zeros = c === POINT;
+          i++;
+          for (;;) {
+            c = text.charCodeAt(i);
+            if (c >= ZERO && c <= NINE) {
+              if (c !== ZERO) zeros = false;
+              i++;
+            } else if (c === LOWER_E || c === UPPER_E || c === PLUS || c === MINUS) {
+              zeros = false;
+              i++;
+            } else break;
+          }
+          exact = zeros || Number.isInteger(Number(text.slice(start, i)));
+        } else if (i - start >= 16) {
+          exact = long = !Number.isSafeInteger(Number(text.slice(start, i)));
+        }
+        if (exact) {
+          const path: Array<string | number> = [];
+          for (let d = 0; d <= depth; d++) path.push(isList[d] ? index[d] : keyText(text, keyStart[d], keyEnd[d]));
+          (found ??= []).push({ path, literal: text.slice(start, i), long });
+        }
+        continue;
+      }
+      if (c === COMMA && depth >= 0 && isList[depth]) index[depth]++;
+    } else if (c === COLON) {
+      if (depth >= 0) {
+        keyStart[depth] = lastStart;
+        keyEnd[depth] = lastEnd;
+      }
+    } else if (c === OPEN_MAP || c === OPEN_LIST) {
+      depth++;
+      isList[depth] = c === OPEN_LIST;
+      index[depth] = 0;
+    } else if (c === CLOSE_MAP || c === CLOSE_LIST) {
+      depth--;
+    }
+    i++;
+  }
+  return found;
+}
+
+/** Puts the noted literals right in the decoded value; a place that holds something else (a repeated key) is left. */
+function applyExact(root: unknown, found: readonly Exact[]): unknown {
+  for (const { path, literal, long } of found) {
+    const plain = Number(literal);
+    if (path.length === 0) return long ? BigInt(literal) : root;
+    let holder: unknown = root;
+    for (let k = 0; k < path.length - 1 && typeof holder === 'object' && holder !== null; k++)
+      holder = (holder as Record<string | number, unknown>)[path[k]];
+    if (typeof holder !== 'object' || holder === null) continue;
+    const key = path[path.length - 1];
+    const box = holder as Record<string | number, unknown>;
+    if (!Object.is(box[key], plain)) continue;
+    if (long) box[key] = BigInt(literal);
+    else markReal(holder, key);
+  }
+  return root;
 }
 
 /** Decodes JSON text; throws a `SyntaxError` on malformed text. */
 export function decodeJson(text: string): unknown {
-  if (!LONG_DIGITS.test(text)) return JSON.parse(text);
-  return parse(text, null, parseNumber);
+  const found = exactNumbers(text);
+  const value: unknown = JSON.parse(text);
+  return found === null ? value : applyExact(value, found);
 }
 
-/** Encodes a value as JSON text; `bigint` values are written as plain integers. */
-export function encodeJson(value: unknown): string {
-  if (!containsBigInt(value)) return JSON.stringify(value) ?? 'null';
-  return stringify(value) ?? 'null';
-}
-
-function containsBigInt(v: unknown, depth = 0): boolean {
+/** Whether a value holds a `bigint` or a marked real anywhere, so that the plain writer would lose something. */
+function needsExactWrite(v: unknown, depth = 0): boolean {
   if (typeof v === 'bigint') return true;
   if (depth > 64 || typeof v !== 'object' || v === null) return false;
-  for (const x of Array.isArray(v) ? v : Object.values(v)) if (containsBigInt(x, depth + 1)) return true;
+  if (hasMarkedReals(v)) return true;
+  for (const x of Array.isArray(v) ? v : Object.values(v)) if (needsExactWrite(x, depth + 1)) return true;
   return false;
+}
+
+type JsonLike = { toJSON?: (key: string) => unknown };
+
+/** JSON text of one value as `JSON.stringify` writes it, but with digits for `bigint` and "1.0" for marked reals. */
+function writeExact(v: unknown, key: string, real: boolean): string | undefined {
+  if (typeof v === 'object' && v !== null && typeof (v as JsonLike).toJSON === 'function')
+    v = (v as Required<JsonLike>).toJSON(key);
+  switch (typeof v) {
+    case 'string':
+      return JSON.stringify(v);
+    case 'number':
+      return Number.isFinite(v) ? (real ? realText(v) : String(v)) : 'null';
+    case 'bigint':
+      return v.toString();
+    case 'boolean':
+      return v ? 'true' : 'false';
+    case 'object': {
+      if (v === null) return 'null';
+      const parts: string[] = [];
+      if (Array.isArray(v)) {
+        for (let i = 0; i < v.length; i++) {
+          const x = v[i];
+          parts.push(writeExact(x, String(i), typeof x === 'number' && isRealAt(v, i)) ?? 'null');
+        }
+        return `[${parts.join(',')}]`;
+      }
+      for (const [k, x] of Object.entries(v)) {
+        const text = writeExact(x, k, typeof x === 'number' && isRealAt(v, k));
+        if (text !== undefined) parts.push(`${JSON.stringify(k)}:${text}`);
+      }
+      return `{${parts.join(',')}}`;
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** Encodes a value as JSON text; `bigint` values are written as plain integers and decoded reals keep their point. */
+export function encodeJson(value: unknown): string {
+  if (!needsExactWrite(value)) return JSON.stringify(value) ?? 'null';
+  return writeExact(value, '', false) ?? 'null';
 }

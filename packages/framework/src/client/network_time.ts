@@ -1,8 +1,7 @@
 // Helpers shared by both gateway clients: trace ids, the Fibonacci spacing of retries and the timing report
-// that every response stage sends first.
+// that every response stage sends first (timings, the address, the status and sizes; no body).
 import { frameworkConfig } from '../base/framework_config';
 import type { HttpResponse } from './http/http_types';
-import { cap, redactBodyText, redactHeaders, redactUrlText, safeText } from './redact';
 
 /** 0, 1, 1, 2, 3, 5, ... */
 export function fibonacci(n: number): number {
@@ -28,24 +27,39 @@ export const clock = {
   sleep: (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms)),
 };
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? 'null' : typeof v === 'string' ? v : safeText(v);
+/** The size of a request body as sent: a text as it is, anything else as its JSON text. */
+function bodySize(body: unknown): number {
+  if (body === undefined || body === null) return 0;
+  if (typeof body === 'string') return body.length;
+  try {
+    return JSON.stringify(body)?.length ?? 0;
+  } catch {
+    return 0;
+  }
 }
 
-/** Sends the timing of one exchange to analytics (paths, trace ids and times; secrets masked). */
+/**
+ * Sends the timing of one exchange to analytics: its method, address (without a query), HTTP status,
+ * sizes and the gateway's timing headers. Never a body, a query value or a header of the request: those hold
+ * names, self-introductions, contact handles and credentials.
+ */
 export function reportNetworkTime(res: HttpResponse): void {
   const tracker = frameworkConfig.tracker;
   const h = res.headers;
   const rcv = String(clock.now());
   if (!tracker) return;
   const req = res.request;
-  const query = safeText(req.query);
-  const body = req.body === undefined ? 'null' : safeText(req.body);
+  // The address without any query of its own (a query's values may be personal).
+  const address = `${req.baseUrl}${req.path}`.split(/[?#]/)[0];
+  const declared = Number(h['content-length']);
+  const replySize = Number.isFinite(declared) && h['content-length'] !== undefined ? declared : res.text.length;
+  const querySize = Object.keys(req.query ?? {}).length;
+  const requestSize = bodySize(req.body);
   tracker.trackEvent('af_Network_time', {
-    af_response_text: cap(`${redactBodyText(res.text)} + ${text(redactHeaders(h))}`),
-    af_request_text: cap(`${req.baseUrl} + ${req.path} + ${text(redactHeaders(req.headers))} + ${query} + ${body}`),
-    domainNetworkTime: redactUrlText(`${req.baseUrl}${req.path}`),
-    contextNetworkTime: cap(`${query}====${body}`),
+    af_response_text: `${res.status} + ${replySize}`,
+    af_request_text: `${req.method} + ${address} + ${querySize} + ${requestSize}`,
+    domainNetworkTime: address,
+    contextNetworkTime: `${querySize}====${requestSize}`,
     'wts-c-id-s': h['wts-c-id-s'] ?? '',
     'wts-c-req-s': h['wts-c-req-s'] ?? '',
     'wts-s-rcv-c': h['wts-s-rcv-c'] ?? '',

@@ -4,18 +4,39 @@
 //
 //   export class EvaluationInfoRiskItem extends record({ content: f.text, icon: f.text }) {}
 //
-// Plain members (text, bool, int, double) never fail: the safe converters take whatever the server sent. Structure
-// does: a record key holding something other than a map, a list key holding something other than a list, a null or
-// non-map element of a record list and a text list given a non-list throw a `TypeError`, which fails the request
-// that carried the reply. Only the map's own keys are read.
+// Plain members (text, bool, int, long, double) never fail: the safe converters take whatever the server sent.
+// Structure does: a record key holding something other than a map, a list key holding something other than a list, a
+// null or non-map element of a record list, a text list given a non-list and a raw text given anything but a text or
+// null throw a `TypeError`, which fails the request that carried the reply. Only the map's own keys are read.
 //
 // A new record has every member unset (null); `parse` fills them all. Members a page sets and no key fills are plain
 // class fields of the subclass (`isSelected = false`); the engine neither reads nor writes them.
-import { isStringMap, safeBool, safeDouble, safeInt, safeString } from '../utils/safe_convert';
+import {
+  isRealAt,
+  isStringMap,
+  realText,
+  safeBool,
+  safeDouble,
+  safeInt,
+  safeLong,
+  safeString,
+  textForm,
+} from '../utils/safe_convert';
 import { ParsedEntity } from './parsed_entity';
 
 /** The member kinds, as compiled schemas (and tools that walk them) name them. */
-export const Kind = { text: 0, textOrNull: 1, bool: 2, int: 3, double: 4, record: 5, list: 6, texts: 7 } as const;
+export const Kind = {
+  text: 0,
+  textOrNull: 1,
+  bool: 2,
+  int: 3,
+  double: 4,
+  record: 5,
+  list: 6,
+  texts: 7,
+  rawText: 8,
+  long: 9,
+} as const;
 export type Kind = (typeof Kind)[keyof typeof Kind];
 
 /** A record class as a schema refers to it (lazily, so classes may be declared in any order). */
@@ -35,9 +56,9 @@ export type FieldsOf<S extends Schema> = { -readonly [K in keyof S]: S[K] extend
 
 const scalar = <T>(kind: Kind): Field<T> => Object.freeze({ kind });
 
-/** The seven member kinds, and a text that may be null. */
+/** The seven member kinds, a text that may be null, a raw text and an exact 8-byte integer. */
 export const f = {
-  /** A text: `safeString`, empty when missing. */
+  /** A text: `safeString`, empty when missing; a number written as a real with a whole value reads "1.0". */
   text: scalar<string>(Kind.text),
   /**
    * A text read like `text`, but typed text-or-null: members callers leave unset (written as null) and members
@@ -46,12 +67,26 @@ export const f = {
   textOrNull: scalar<string | null>(Kind.textOrNull),
   /** A truth: `safeBool`, false when missing. */
   bool: scalar<boolean>(Kind.bool),
-  /** An integer: `safeInt`, 0 when missing. */
+  /**
+   * An integer held as a number: `safeInt`, 0 when missing. A number holds integers exactly only up to 2^53, so an
+   * integer beyond that reads as 0, never as a nearby value: members that may carry one use `long` or `text`.
+   */
   int: scalar<number>(Kind.int),
+  /**
+   * An 8-byte signed integer held exactly, as a `bigint`: `safeLong`, 0n when missing or outside the 64-bit range.
+   * For ids and amounts that may pass 2^53; an amount that may pass 2^63 (Wei) is read as `text`, which keeps every
+   * digit.
+   */
+  long: scalar<bigint>(Kind.long),
   /** A real number: `safeDouble`, 0 when missing. */
   double: scalar<number>(Kind.double),
   /** A list of texts: every element through `safeString`; empty when missing or null. */
   texts: scalar<string[]>(Kind.texts),
+  /**
+   * A raw text: a string is kept as sent, missing or null stays null, and any other value (a number, a truth, a map
+   * or a list) fails the parse with a `TypeError`, like a structure of the wrong shape.
+   */
+  rawText: scalar<string | null>(Kind.rawText),
   /** A nested record: null when missing or null, else a new record parsed from the map. */
   record<R extends RecordEntity>(of: RecordClassRef<R>): Field<R | null> {
     return Object.freeze({ kind: Kind.record, of });
@@ -89,7 +124,7 @@ function memberText(field: Compiled | undefined, v: unknown): string {
   if (field) {
     switch (field.kind) {
       case Kind.double:
-        return typeof v === 'number' && Number.isInteger(v) ? `${v}.0` : String(v);
+        return typeof v === 'number' ? realText(v) : plainText(v);
       case Kind.record:
         return v instanceof RecordEntity ? v.toString() : plainText(v);
       case Kind.list:
@@ -103,15 +138,177 @@ function memberText(field: Compiled | undefined, v: unknown): string {
 
 /** The text form of a plain value: maps as "{k: v, ...}", lists as "[a, b]", texts without quotes, null as "null". */
 export function plainText(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  if (Array.isArray(v)) return `[${v.map(plainText).join(', ')}]`;
-  if (v instanceof RecordEntity) return v.toString();
-  if (typeof v === 'object') {
-    return `{${Object.entries(v as AnyMap)
-      .map(([k, x]) => `${k}: ${plainText(x)}`)
-      .join(', ')}}`;
+  return textForm(v);
+}
+
+/**
+ * Fills every member of `self` from the map `json`, in declaration order. `plain`: the map's prototype is
+ * Object.prototype or null, so (no key naming a member of Object.prototype, see `record`) it holds nothing it does
+ * not own; any other map is read by its own keys only.
+ */
+type Reader = (self: AnyMap, json: AnyMap, plain: boolean) => void;
+
+function readText(json: AnyMap, key: string, v: unknown): string {
+  return typeof v === 'number' && isRealAt(json, key) ? realText(v) : safeString(v);
+}
+
+function readRecord(self: AnyMap, key: string, of: RecordClassRef<RecordEntity>, v: unknown): RecordEntity | null {
+  if (v === undefined || v === null) return null;
+  if (!isStringMap(v)) throw structureError(self.constructor.name, key, 'a map', v);
+  const r = new (of())();
+  r.parse(v);
+  return r;
+}
+
+function readList(self: AnyMap, key: string, of: RecordClassRef<RecordEntity>, v: unknown): RecordEntity[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw structureError(self.constructor.name, key, 'a list', v);
+  const make = of();
+  const out = new Array<RecordEntity>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const e = v[i];
+    if (!isStringMap(e)) throw structureError(self.constructor.name, `${key}[${i}]`, 'a map', e);
+    const r = new make();
+    r.parse(e);
+    out[i] = r;
   }
-  return String(v);
+  return out;
+}
+
+function readRawText(self: AnyMap, key: string, v: unknown): string | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') return v;
+  throw structureError(self.constructor.name, key, 'a text or null', v);
+}
+
+function readTexts(self: AnyMap, key: string, v: unknown): string[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw structureError(self.constructor.name, key, 'a list', v);
+  const out = new Array<string>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const e = v[i];
+    out[i] = typeof e === 'number' && isRealAt(v, i) ? realText(e) : safeString(e);
+  }
+  return out;
+}
+
+/** The value of one member read from the value `v` of its key. */
+function readMember(self: AnyMap, json: AnyMap, field: Compiled, v: unknown): unknown {
+  switch (field.kind) {
+    case Kind.text:
+    case Kind.textOrNull:
+      return readText(json, field.key, v);
+    case Kind.bool:
+      return safeBool(v);
+    case Kind.int:
+      return safeInt(v);
+    case Kind.long:
+      return safeLong(v);
+    case Kind.double:
+      return safeDouble(v);
+    case Kind.record:
+      return readRecord(self, field.key, field.of!, v);
+    case Kind.list:
+      return readList(self, field.key, field.of!, v);
+    case Kind.texts:
+      return readTexts(self, field.key, v);
+    case Kind.rawText:
+      return readRawText(self, field.key, v);
+  }
+}
+
+/** The reader of a schema that walks its members one by one. */
+function walkingReader(fields: readonly Compiled[]): Reader {
+  return (self, json, plain) => {
+    for (const field of fields) {
+      const key = field.key;
+      let v = json[key];
+      if (!plain && v !== undefined && !hasOwn(json, key)) v = undefined;
+      self[key] = readMember(self, json, field, v);
+    }
+  };
+}
+
+/** The call that reads one member in a compiled reader, given its key as a literal and its place in the schema. */
+function memberCode(field: Compiled, key: string, i: number): string {
+  switch (field.kind) {
+    case Kind.text:
+    case Kind.textOrNull:
+      return `readText(json, ${key}, v)`;
+    case Kind.bool:
+      return 'safeBool(v)';
+    case Kind.int:
+      return 'safeInt(v)';
+    case Kind.long:
+      return 'safeLong(v)';
+    case Kind.double:
+      return 'safeDouble(v)';
+    case Kind.record:
+      return `readRecord(self, ${key}, of[${i}], v)`;
+    case Kind.list:
+      return `readList(self, ${key}, of[${i}], v)`;
+    case Kind.texts:
+      return `readTexts(self, ${key}, v)`;
+    case Kind.rawText:
+      return `readRawText(self, ${key}, v)`;
+  }
+}
+
+const readerHelpers = {
+  readText,
+  readRecord,
+  readList,
+  readTexts,
+  readRawText,
+  safeBool,
+  safeInt,
+  safeLong,
+  safeDouble,
+  hasOwn,
+};
+
+/**
+ * A schema's reader and the initialiser of a new record (every member null), compiled into straight-line code with
+ * each key a literal, so that reading and writing a member are plain property accesses the engine can cache per
+ * class; many times faster than walking the schema. Keys enter the code only as JSON string literals. Where the
+ * platform refuses to compile code, the walking forms serve.
+ */
+function compileSchema(fields: readonly Compiled[]): { read: Reader; init: (self: AnyMap) => void } {
+  const keys = fields.map((x) => JSON.stringify(x.key));
+  try {
+    const names = Object.keys(readerHelpers);
+    const read = new Function(
+      'h',
+      'of',
+      `"use strict";
+const { ${names.join(', ')} } = h;
+return function read(self, json, plain) {
+  let v;
+${fields
+  .map(
+    (field, i) =>
+      `  v = json[${keys[i]}];
+  if (!plain && v !== undefined && !hasOwn(json, ${keys[i]})) v = undefined;
+  self[${keys[i]}] = ${memberCode(field, keys[i], i)};`,
+  )
+  .join('\n')}
+};`,
+    )(
+      readerHelpers,
+      fields.map((x) => x.of),
+    ) as Reader;
+    const init = new Function('self', `"use strict";\n${keys.map((k) => `self[${k}] = null;`).join('\n')}`) as (
+      self: AnyMap,
+    ) => void;
+    return { read, init };
+  } catch {
+    return {
+      read: walkingReader(fields),
+      init: (self) => {
+        for (const field of fields) self[field.key] = null;
+      },
+    };
+  }
 }
 
 /** What the text form shows in place of a secret member. */
@@ -132,74 +329,18 @@ export abstract class RecordEntity extends ParsedEntity {
     return (this.constructor as typeof RecordEntity).fields;
   }
 
+  /** Fills every member of a record from a map (see `readerOf`). */
+  static readonly reader: Reader = () => undefined;
+
   /** Fills every member from a decoded JSON map; throws a `TypeError` on a structure of the wrong shape. */
   override parse(json: unknown): void {
-    const owner = this.constructor.name;
-    if (!isStringMap(json)) throw new TypeError(`${owner}: expected a map, got ${describe(json)}`);
-    const self = this as unknown as AnyMap;
+    if (!isStringMap(json)) throw new TypeError(`${this.constructor.name}: expected a map, got ${describe(json)}`);
     const proto = Object.getPrototypeOf(json);
-    const plain = proto === objectProto || proto === null;
-    for (const field of this._fields) {
-      const key = field.key;
-      // No key names a member of Object.prototype (see `record`), so a plain map holds nothing it does not own.
-      let v = (json as AnyMap)[key];
-      if (!plain && v !== undefined && !hasOwn(json, key)) v = undefined;
-      switch (field.kind) {
-        case Kind.text:
-        case Kind.textOrNull:
-          self[key] = safeString(v);
-          break;
-        case Kind.bool:
-          self[key] = safeBool(v);
-          break;
-        case Kind.int:
-          self[key] = safeInt(v);
-          break;
-        case Kind.double:
-          self[key] = safeDouble(v);
-          break;
-        case Kind.record: {
-          if (v === undefined || v === null) {
-            self[key] = null;
-            break;
-          }
-          if (!isStringMap(v)) throw structureError(owner, key, 'a map', v);
-          const r = new (field.of!())();
-          r.parse(v);
-          self[key] = r;
-          break;
-        }
-        case Kind.list: {
-          if (v === undefined || v === null) {
-            self[key] = [];
-            break;
-          }
-          if (!Array.isArray(v)) throw structureError(owner, key, 'a list', v);
-          const make = field.of!();
-          const out = new Array<RecordEntity>(v.length);
-          for (let i = 0; i < v.length; i++) {
-            const e = v[i];
-            if (!isStringMap(e)) throw structureError(owner, `${key}[${i}]`, 'a map', e);
-            const r = new make();
-            r.parse(e);
-            out[i] = r;
-          }
-          self[key] = out;
-          break;
-        }
-        case Kind.texts: {
-          if (v === undefined || v === null) {
-            self[key] = [];
-            break;
-          }
-          if (!Array.isArray(v)) throw structureError(owner, key, 'a list', v);
-          const out = new Array<string>(v.length);
-          for (let i = 0; i < v.length; i++) out[i] = safeString(v[i]);
-          self[key] = out;
-          break;
-        }
-      }
-    }
+    (this.constructor as typeof RecordEntity).reader(
+      this as unknown as AnyMap,
+      json,
+      proto === objectProto || proto === null,
+    );
   }
 
   /** One entry per member under its JSON key, in declaration order; unset members are written as null. */
@@ -266,16 +407,17 @@ export function record<S extends Schema>(schema: S): RecordClass<S> {
   });
   const keys = fields.map((x) => x.key);
   const checked = fields.filter((x) => x.kind === Kind.textOrNull);
+  const { read, init } = compileSchema(fields);
 
   class Declared extends RecordEntity {
     static override readonly fields = fields;
     static override readonly byKey: ReadonlyMap<string, Compiled> = new Map(fields.map((x) => [x.key, x]));
+    static override readonly reader = read;
     static readonly schema = schema;
 
     constructor() {
       super();
-      const self = this as unknown as AnyMap;
-      for (const k of keys) self[k] = null;
+      init(this as unknown as AnyMap);
     }
 
     static create<T extends RecordEntity>(this: new () => T, init?: Partial<FieldsOf<S>>): T {
@@ -371,6 +513,8 @@ function memberHash(v: unknown): number {
       if (Number.isSafeInteger(v)) return combine(Math.floor(v / 4294967296) | 0, v | 0);
       f64[0] = v;
       return combine(u32[0], u32[1]);
+    case 'bigint':
+      return combine(Number(BigInt.asIntN(32, v >> 32n)), Number(BigInt.asIntN(32, v)));
   }
   if (Array.isArray(v)) {
     let h = 1;

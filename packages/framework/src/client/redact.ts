@@ -1,10 +1,10 @@
 // Analytics and diagnostic texts never carry secrets: the Authorization header, passwords, codes, tokens,
 // secrets, keys and e-mail addresses are masked wherever they appear (headers, parameters, query strings, JSON bodies).
-import { safeString } from '../utils/safe_convert';
+import { encodeJson } from './json';
 
 const MASK = '***';
 const SECRET_NAME =
-  /authorization|passw|pwd|token|secret|accesskey|e-?mail|(^|[_-])key$|apikey|api_key|privatekey|^code$|smscode|verifycode|vcode|captcha|^pin$|mnemonic|^mdp|^aesp|phone|mobile|cookie/i;
+  /authorization|passw|pwd|token|secret|accesskey|e-?mail|(^|[_-])key$|apikey|api_key|privatekey|^code$|smscode|verifycode|vcode|captcha|^pin$|mnemonic|^mdp|^aesp|credential|phone|mobile|cookie/i;
 /** Texts sent to analytics are cut to this length. */
 export const MAX_TEXT = 2000;
 
@@ -52,9 +52,13 @@ export function redactBodyText(text: string): string {
   return redactUrlText(text).replace(/(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g, `$1 ${MASK}`);
 }
 
-/** The text form of a value for analytics, with secrets masked and the length capped. */
+/**
+ * The text of a value for analytics, with secrets masked and the length capped: a text as it is, anything else as
+ * JSON, whose quotes end each value for the masking of query pairs.
+ */
 export function safeText(v: unknown): string {
-  const text = v === undefined || v === null ? 'null' : safeString(redactValue(v));
+  const masked = v === undefined || v === null ? 'null' : redactValue(v);
+  const text = typeof masked === 'string' ? masked : encodeJson(masked);
   return cap(redactUrlText(text));
 }
 

@@ -13,7 +13,8 @@ abstract class ClientError extends Error {
 abstract class CodedError extends ClientError {
   constructor(
     message: string | undefined,
-    readonly code: string,
+    /** Null when the server's reply named no code. */
+    readonly code: string | null,
   ) {
     super(message);
   }
@@ -24,15 +25,34 @@ export class ResError extends CodedError {
   override readonly name = 'ResError';
 }
 
-/** The exchange itself failed (no answer, an HTTP status outside 200 to 299, a failed token fetch). */
+/**
+ * The exchange itself failed (no answer, an HTTP status outside 200 to 299, a failed token fetch). `unanswered`: the
+ * request went out and no answer came back (a time-out, a lost connection), so the server may have acted on it.
+ */
 export class HttpError extends CodedError {
   override readonly name = 'HttpError';
+
+  constructor(
+    message: string | undefined,
+    code: string,
+    readonly unanswered = false,
+  ) {
+    super(message, code);
+  }
 }
 
 export class ResErrorV2 extends ClientError {
   override readonly name = 'ResErrorV2';
 }
 
+/** As `HttpError`, for the second gateway. */
 export class HttpErrorV2 extends ClientError {
   override readonly name = 'HttpErrorV2';
+
+  constructor(
+    message: string | undefined,
+    readonly unanswered = false,
+  ) {
+    super(message);
+  }
 }

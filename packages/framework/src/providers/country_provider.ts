@@ -8,7 +8,14 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 import { isStringMap } from '../utils/safe_convert';
 import { AreaEntity } from './area_entity';
 import { CountryInfoEntity } from './country_info_entity';
-import { countryListJson, countryRecords, loadStateAsset, matchTwoCharCode, STATE_ASSETS } from './country_lists';
+import {
+  countryListJson,
+  countryRecords,
+  loadCountryList,
+  loadStateAsset,
+  matchTwoCharCode,
+  STATE_ASSETS,
+} from './country_lists';
 import type { Locale } from './locale';
 import { LocaleProvider } from './locale_provider';
 
@@ -93,7 +100,9 @@ export class CountryProvider extends ChangeNotifier {
         dataParser: resultDataParser,
         entity: new AreaEntity(),
       });
-      return res.entity ? this.defaultCountryByCode(res.entity.countryCode) : undefined;
+      if (!res.entity) return undefined;
+      await loadCountryList(LocaleProvider.instance.localeCode).catch(() => undefined);
+      return this.defaultCountryByCode(res.entity.countryCode);
     } catch (e) {
       debugLog('通过网络获取国家地区 失败==', String(e));
       return undefined;
@@ -111,6 +120,7 @@ export class CountryProvider extends ChangeNotifier {
         o: { connectTimeout: 3000 },
       });
       if (!res.entity) return;
+      await loadCountryList('zh-CN');
       const record = matchTwoCharCode(countryRecords('zh-CN'), res.entity.countryCode);
       if (record) await this.setCountry(CountryInfoEntity.fromMap(record));
     } catch (e) {

@@ -52,12 +52,15 @@ const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'h
 
 const RouteLayer = memo(function RouteLayer({
   route,
+  name,
   navigator,
   covered,
   exiting,
   belowEntering,
 }: {
   route: Route;
+  /** The route's name, passed so that a renamed route (one whose page arrived later) paints its new name. */
+  name: string;
   navigator: Navigator;
   covered: boolean;
   exiting: boolean;
@@ -113,7 +116,7 @@ const RouteLayer = memo(function RouteLayer({
 
   return (
     <div
-      data-route={route.settings.name}
+      data-route={name}
       data-route-id={route.id}
       dir={env.direction}
       inert={covered || exiting}
@@ -169,6 +172,7 @@ export function NavigatorView({ navigator, root }: { navigator: Navigator; root?
               <RouteLayer
                 key={r.id}
                 route={r}
+                name={r.settings.name}
                 navigator={navigator}
                 covered={i < coverFrom && !navigator.exiting.some((e) => e.opaque)}
                 exiting={false}
@@ -178,7 +182,15 @@ export function NavigatorView({ navigator, root }: { navigator: Navigator; root?
           }),
           // Leaving routes keep their key in the same list, so React moves them instead of mounting them again.
           ...navigator.exiting.map((r) => (
-            <RouteLayer key={r.id} route={r} navigator={navigator} covered={false} exiting belowEntering={undefined} />
+            <RouteLayer
+              key={r.id}
+              route={r}
+              name={r.settings.name}
+              navigator={navigator}
+              covered={false}
+              exiting
+              belowEntering={undefined}
+            />
           )),
         ]}
       </div>

@@ -108,13 +108,31 @@ export class DomTextMeasurer implements TextMeasurer {
     if (Number.isFinite(maxWidth)) {
       const range = document.createRange();
       range.selectNodeContents(el);
-      width = Math.max(0, ...Array.from(range.getClientRects(), (r) => r.width));
+      width = widestLine(Array.from(range.getClientRects()));
     }
     const result = { width, height: rect.height, lines: Math.max(1, Math.round(rect.height / lh)) };
     if (this.cache.size > 2000) this.cache.clear();
     this.cache.set(key, result);
     return result;
   }
+}
+
+/**
+ * The widest line of laid-out text from its client rectangles: a line that mixes directions (Arabic with "USD")
+ * has one rectangle per run, and runs of other fonts sit a little higher or lower, so a rectangle whose middle lies
+ * within a line's height belongs to that line, and a line's width spans all its rectangles.
+ */
+export function widestLine(rects: readonly { top: number; bottom: number; left: number; right: number }[]): number {
+  const lines: { top: number; bottom: number; left: number; right: number }[] = [];
+  for (const r of rects) {
+    const middle = (r.top + r.bottom) / 2;
+    const line = lines.find((l) => middle >= l.top && middle <= l.bottom);
+    if (line) {
+      line.left = Math.min(line.left, r.left);
+      line.right = Math.max(line.right, r.right);
+    } else lines.push({ top: r.top, bottom: r.bottom, left: r.left, right: r.right });
+  }
+  return lines.reduce((w, l) => Math.max(w, l.right - l.left), 0);
 }
 
 let measurer: TextMeasurer | undefined;

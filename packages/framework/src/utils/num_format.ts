@@ -18,12 +18,42 @@ export interface FormatOptions {
   /** Minimum integer digits, filled with leading zeros (default 1). */
   integerDigits?: number;
   truncation?: Truncation;
+  /**
+   * Cut the double's exact binary value instead of its shortest text: 1.15 (the double just below 1.15) cuts to
+   * 1.14, and no figure shown is ever larger than the number. For computed amounts, never typed ones.
+   */
+  exact?: boolean;
 }
 
 /** The number's exact decimal through its shortest text, so 1.15 is 1.15 and not the double just below it. */
 export function toDecimal(n: number): Decimal {
   if (!Number.isFinite(n)) throw new RangeError(`Cannot format a number that is not finite: ${n}`);
   return new Decimal(String(n));
+}
+
+const bits = new DataView(new ArrayBuffer(8));
+
+/** floor(n × 10^d) of the exact binary value of a finite double. */
+function exactScaledFloor(n: number, d: number): bigint {
+  const scale = 10n ** BigInt(d);
+  if (Number.isInteger(n)) return BigInt(n) * scale;
+  // n = mantissa × 2^exponent, with a whole mantissa and (n not being whole) a negative exponent.
+  bits.setFloat64(0, n);
+  const high = bits.getUint32(0);
+  const biased = (high >>> 20) & 0x7ff;
+  let mantissa = (BigInt(high & 0xfffff) << 32n) | BigInt(bits.getUint32(4));
+  if (biased !== 0) mantissa |= 1n << 52n;
+  const divisor = 1n << BigInt(1075 - Math.max(biased, 1));
+  const scaled = mantissa * scale;
+  const q = scaled / divisor;
+  if (high >>> 31 === 0) return q;
+  return q * divisor === scaled ? -q : -q - 1n;
+}
+
+/** floor(n × 10^d) of the number's shortest text. */
+function shortestScaledFloor(n: number, d: number): bigint {
+  // Scaling by a power of ten adds no significant digit, so the default precision loses nothing here.
+  return BigInt(toDecimal(n).mul(new Decimal(10).pow(d)).floor().toFixed(0));
 }
 
 function groupInteger(digits: string, separator: string, lastGroup: number): string {
@@ -41,10 +71,12 @@ export function toStringAsFormatted(n: number, opts: FormatOptions = {}): string
   const separator = opts.having ?? ',';
   const minInt = opts.integerDigits ?? 1;
   if (!Number.isInteger(d) || d < 0) throw new RangeError(`fractionDigits must be a whole number >= 0: ${d}`);
-  const p = new Decimal(10).pow(d);
-  const cut = toDecimal(n).mul(p).floor().div(p);
-  const negative = cut.isNegative() && !cut.isZero();
-  const [intText, fracText = ''] = cut.abs().toFixed(d).split('.');
+  if (!Number.isFinite(n)) throw new RangeError(`Cannot format a number that is not finite: ${n}`);
+  const cut = opts.exact ? exactScaledFloor(n, d) : shortestScaledFloor(n, d);
+  const negative = cut < 0n;
+  const digits = (negative ? -cut : cut).toString().padStart(d + 1, '0');
+  const intText = digits.slice(0, digits.length - d);
+  const fracText = digits.slice(digits.length - d);
   const intDigits = intText === '0' && minInt === 0 ? '' : intText.padStart(minInt, '0');
   let fraction = fracText;
   if (!fixed) fraction = fraction.replace(/0+$/, '');

@@ -127,6 +127,17 @@ export function nowDateString(opts: { dateType?: DateType } & ClockOptions = {})
   }
 }
 
+/** The largest distance from the epoch, in milliseconds, that a date can hold (either way). */
+const DATE_RANGE_MS = 8_640_000_000_000_000n;
+
+/**
+ * Epoch milliseconds held exactly (a `bigint` record member) as the number the formatters take; 0, the formatters'
+ * "no time", for a value no date can hold. Inside that range the number is exact.
+ */
+export function epochMillisOf(ms: bigint): number {
+  return ms >= -DATE_RANGE_MS && ms <= DATE_RANGE_MS ? Number(ms) : 0;
+}
+
 function absolute(t: number, timeZone?: string): string {
   const f = timeFields(t, timeZone);
   return `${String(f.year).padStart(4, '0')}-${twoDigits(f.month)}-${twoDigits(f.day)} ${twoDigits(f.hour)}:${twoDigits(f.minute)}`;

@@ -104,13 +104,18 @@ describe('Client envelopes', () => {
       () => resultCodeMessage(ResultCode.from('_S000012')),
       '_S000012',
     ],
-    ['Data that is not a map', { code: 200, Data: [1, 2] }, failure, 'parse_error'],
     ['an envelope that is not a map', [1, 2, 3], failure, 'parse_error'],
   ])('fails on %s with an error record', async (_name, envelope, message, code) => {
     const e = await reply(envelope).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(ResError);
     expect((e as ResError).code).toBe(code);
     expect((e as ResError).message).toBe(message());
+  });
+
+  it('fails with the type error itself on Data that is not a map', async () => {
+    const e = await reply({ code: 200, Data: [1, 2] }).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(TypeError);
+    expect((e as TypeError).message).toContain('not a string-keyed map');
   });
 
   it('keeps the digits of integers beyond 2^53', async () => {
@@ -346,6 +351,14 @@ describe('Client cancellation and time-outs', () => {
       .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(HttpError);
     expect((e as HttpError).code).toBe('-999');
+    // It went out and no answer came: the server may have acted.
+    expect((e as HttpError).unanswered).toBe(true);
+  });
+
+  it('an answered failure is no unanswered one', async () => {
+    s.host('gateway').setFault('/t/echo', { kind: 'status', status: 503 }, 1);
+    const e = await client.request('/t/echo', { dataParser: resultDataParser }).catch((x: unknown) => x);
+    expect((e as HttpError).unanswered).toBe(false);
   });
 });
 
@@ -353,7 +366,7 @@ describe('Client analytics', () => {
   it('never sends the Authorization header, the service password or tokens', async () => {
     const tracker = useTracker();
     await client.request('/t/echo', {
-      params: { password: 'hunter2', smsCode: '123456', name: 'ok' },
+      params: { password: 'hunter2', smsCode: '123456', name: 'Aki Tanaka', intro: 'Night trader, DM @aki_t' },
       dataParser: resultDataParser,
     });
     s.host('gateway').setFault('/t/echo', { kind: 'status', status: 500 }, 1);
@@ -373,6 +386,23 @@ describe('Client analytics', () => {
     const st = gatewayState(s);
     for (const secret of ['hunter2', '123456', 'secret-x', Client.serviceCredentials().password, ...st.tokens])
       expect(text).not.toContain(secret);
-    expect(text).toContain('ok');
+    // No body text at all: names, self-introductions and contact handles stay out too.
+    for (const personal of ['Aki Tanaka', 'Night trader', '@aki_t']) expect(text).not.toContain(personal);
+    expect(timing.values.af_response_text).toMatch(/^200 \+ \d+$/);
+    expect(timing.values.af_request_text).toMatch(/^POST \+ http:\/\/127\.0\.0\.1:\d+\/t\/echo \+ 0 \+ \d+$/);
+    expect(timing.values.contextNetworkTime).toMatch(/^0====\d+$/);
+  });
+
+  it('sends the timing of an exchange without its query values or the query of its path', async () => {
+    const tracker = useTracker();
+    await client.request('/t/echo?handle=@aki_t', {
+      method: 'GET',
+      params: { keyword: 'Aki Tanaka' },
+      dataParser: resultDataParser,
+    });
+    const timing = tracker.named('af_Network_time').find((e) => e.values.domainNetworkTime?.endsWith('/t/echo'))!;
+    expect(timing.values.contextNetworkTime).toBe('1====0');
+    const text = JSON.stringify(tracker.events);
+    for (const personal of ['Aki', '@aki_t', 'handle']) expect(text).not.toContain(personal);
   });
 });

@@ -9,6 +9,7 @@ import { CLIENT_TOKEN_V2_KEY, ClientV2, withoutLastSegment } from '../../src/cli
 import { CancelToken } from '../../src/client/http/cancel_token';
 import { isCancel } from '../../src/client/http/transport_error';
 import { clock } from '../../src/client/network_time';
+import { f, record } from '../../src/client/record';
 import { HttpErrorV2, ResErrorV2 } from '../../src/client/res_error';
 import { walletDataParser } from '../../src/client/response_parse';
 import { ResultCode, resultCodeMessage } from '../../src/client/result_code';
@@ -91,6 +92,20 @@ describe('ClientV2 envelopes', () => {
     expect(r.code).toBe('_success');
   });
 
+  it("fails with the record's own type error on data of the wrong shape", async () => {
+    class Part extends record({ name: f.text }) {}
+    class Named extends record({ name: f.text, parts: f.list(() => Part) }) {}
+    const e = await client
+      .request('/t/reply', {
+        method: 'GET',
+        params: { j: JSON.stringify({ code: 0, succeed: true, message: 'ok', data: { parts: 'x' } }) },
+        entity: new Named(),
+      })
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(TypeError);
+    expect((e as TypeError).message).toBe('Named.parts: expected a list, got a string');
+  });
+
   it('turns a malformed body into an error record', async () => {
     await client.request('/t/echo', {});
     s.host('v2').setFault(api('/t/echo'), { kind: 'malformed' }, 1);
@@ -154,6 +169,7 @@ describe('ClientV2 tokens', () => {
     if (how === 'cancel') setTimeout(() => token.cancel(), 100);
     const e = await p.catch((x: unknown) => x);
     expect(how === 'cancel' ? isCancel(e) : e instanceof HttpErrorV2).toBe(true);
+    if (how === 'timeout') expect((e as HttpErrorV2).unanswered).toBe(true);
     expect(Storage.getString(CLIENT_TOKEN_V2_KEY)).toBe(before);
   });
 
@@ -164,7 +180,10 @@ describe('ClientV2 tokens', () => {
     const stale = JSON.stringify({ ...rec, startTime: 0 });
     await Storage.saveString(CLIENT_TOKEN_V2_KEY, stale);
     s.host('v2').setFault('/oauth2/token', { kind: 'drop' }, 6);
-    await expect(client.request('/t/echo', {})).rejects.toBeInstanceOf(HttpErrorV2);
+    const e = await client.request('/t/echo', {}).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(HttpErrorV2);
+    // The token fetch failed, so the call itself never went out: its outcome is known.
+    expect((e as HttpErrorV2).unanswered).toBe(false);
     expect(Storage.getString(CLIENT_TOKEN_V2_KEY)).toBe(stale);
     await client.request('/t/echo', {});
     expect(gatewayV2State(s).grants).toEqual(['authorization_code', 'refresh_token']);

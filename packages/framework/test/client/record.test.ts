@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../src/base/storage';
 import { MemoryStorageBackend } from '../../src/base/storage_backend';
 import { decodeJson, encodeJson } from '../../src/client/json';
 import { f, parseRecord, parseRecords, record, valueEquals, valueHash } from '../../src/client/record';
-import { readCache, writeCache } from '../../src/client/record_cache';
+import { MAX_CACHE_TEXT, readCache, resetCacheWriteReport, writeCache } from '../../src/client/record_cache';
 import { ResEntity } from '../../src/client/response_parse';
 
 class Leaf extends record({ name: f.text, size: f.double }) {}
@@ -84,10 +84,89 @@ describe('members as records read them', () => {
     expect([r.text, r.int, r.bool]).toEqual(['', 0, true]);
   });
 
+  it('reads keys of any spelling, and reads the same where the platform refuses to compile code', () => {
+    const schema = { 'a"b\\c\u2028d': f.text, '1': f.int, 'x y': f.long, leaf: f.record(() => Leaf), texts: f.texts };
+    const json = decodeJson(
+      '{"a\\"b\\\\c\\u2028d": 2.0, "1": "7", "x y": 12345678901234567, "leaf": {"name": "n"}, "texts": [1.0]}',
+    );
+    class Compiled extends record(schema) {}
+    vi.stubGlobal('Function', () => {
+      throw new EvalError('code generation from strings disallowed');
+    });
+    let Walking: typeof Compiled;
+    try {
+      Walking = class extends record(schema) {};
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    const want = {
+      'a"b\\c\u2028d': '2.0',
+      '1': 7,
+      'x y': 12345678901234567n,
+      leaf: { name: 'n', size: 0 },
+      texts: ['1.0'],
+    };
+    expect(parseRecord(Compiled, json).toMap()).toEqual(want);
+    expect(parseRecord(Walking, json).toMap()).toEqual(want);
+    expect(new Walking().toMap()).toEqual(new Compiled().toMap());
+    // The compiled reader is the named function of the generated code.
+    const readerName = (C: unknown) => (C as { reader: { name: string } }).reader.name;
+    expect([readerName(Compiled), readerName(Walking)]).toEqual(['read', '']);
+    expect(() => parseRecord(Walking, { leaf: [] })).toThrow(TypeError);
+  });
+
   it('refuses keys that would hide a member of the record', () => {
     for (const key of ['constructor', 'toString', 'toMap', 'parse', '__proto__']) {
       expect(() => record({ [key]: f.text })).toThrow(/record key/);
     }
+  });
+});
+
+describe('exact values', () => {
+  class Order extends record({ id: f.long, code: f.text, count: f.int, price: f.double, tags: f.texts }) {
+    equals(other: unknown): boolean {
+      return valueEquals(this, other);
+    }
+    get hashCode(): number {
+      return valueHash(this);
+    }
+  }
+  const order = (text: string) => parseRecord(Order, decodeJson(text));
+
+  it.each<[string, bigint, string, number]>([
+    ['1', 1n, '1', 1],
+    ['1.0', 1n, '1.0', 1],
+    ['-7.9', -7n, '-7.9', -7],
+    ['"42"', 42n, '42', 42],
+    ['"4.2"', 0n, '4.2', 0],
+    ['1700000000123', 1700000000123n, '1700000000123', 1700000000123],
+    ['9007199254740993', 9007199254740993n, '9007199254740993', 0],
+    ['"9007199254740993"', 9007199254740993n, '9007199254740993', 0],
+    ['-9223372036854775808', -(2n ** 63n), '-9223372036854775808', -(2 ** 63)],
+    ['9223372036854775808', 0n, '9223372036854775808', 0],
+    ['null', 0n, '', 0],
+  ])('%s reads as long %o, text %o, int %o', (literal, id, code, count) => {
+    const r = order(`{"id": ${literal}, "code": ${literal}, "count": ${literal}}`);
+    expect([r.id, r.code, r.count]).toEqual([id, code, count]);
+  });
+
+  it('keeps the point of whole reals in texts and text lists, and writes reals with a fraction part', () => {
+    const r = order('{"code": 10000007.0, "tags": [1.0, 2, -0.0, 2.5, "3.0"], "price": 1e21}');
+    expect(r.code).toBe('10000007.0');
+    expect(r.tags).toEqual(['1.0', '2', '-0.0', '2.5', '3.0']);
+    expect(r.toString()).toBe('{id: 0, code: 10000007.0, count: 0, price: 1e+21, tags: [1.0, 2, -0.0, 2.5, 3.0]}');
+    expect(Order.create({ price: -0 }).toString()).toContain('price: -0.0');
+  });
+
+  it('writes a long member back with every digit, and reads it back equal', () => {
+    const r = order('{"id": 9223372036854775807, "count": 3}');
+    expect(r.toMap().id).toBe(2n ** 63n - 1n);
+    const text = encodeJson(r.toMap());
+    expect(text).toContain('"id":9223372036854775807');
+    const back = parseRecord(Order, decodeJson(text));
+    expect(back.equals(r)).toBe(true);
+    expect(back.hashCode).toBe(r.hashCode);
+    expect(order('{"id": 9223372036854775806}').equals(r)).toBe(false);
   });
 });
 
@@ -242,6 +321,37 @@ describe('records in lists and caches', () => {
       parseRecords(Leaf, [{ name: 'a', size: 2 }]).map((l) => l.toMap()),
     );
     expect(readCache('storage_key_leaves', (j) => parseRecords(Leaf, j))?.[0].toMap()).toEqual({ name: 'a', size: 2 });
+  });
+
+  it('a refused write (the storage quota) is reported once, never an unhandled rejection', async () => {
+    const backend = new MemoryStorageBackend();
+    await Storage.init(backend);
+    backend.failWrites = true;
+    resetCacheWriteReport();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => void unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      writeCache('storage_key_a', { name: 'a' });
+      writeCache('storage_key_b', { name: 'b' });
+      await Storage.flush();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(unhandled).toEqual([]);
+      // The failed write leaves no copy behind.
+      expect(Storage.getString('storage_key_a')).toBeUndefined();
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+      warn.mockRestore();
+    }
+  });
+
+  it('keeps no reply above the size limit, and drops an older copy of it', async () => {
+    writeCache('storage_key_big', { name: 'small' });
+    writeCache('storage_key_big', { name: 'x'.repeat(MAX_CACHE_TEXT) });
+    await Storage.flush();
+    expect(readCache('storage_key_big', (j) => parseRecord(Leaf, j))).toBeUndefined();
   });
 
   it('gives nothing for a key never written', () => {

@@ -77,7 +77,7 @@ describe('reply parsers', () => {
   });
 
   it('halvexCenterParser decides by code 200 and always gives the failure text', () => {
-    setClientTexts({ requestFailure: () => 'F', noData: () => '', resultCode: () => '' });
+    setClientTexts({ requestFailure: () => 'F', noData: () => '', mayNotHaveBeenSent: () => '', resultCode: () => '' });
     expect(triple(halvexCenterParser({ code: 200, data: 1 }))).toEqual(['_success', 'F', 1]);
     expect(triple(halvexCenterParser({ code: 0 }))[0]).toBe('_failure');
   });
@@ -166,7 +166,12 @@ describe('result codes', () => {
   });
 
   it('reads the message in the language current at the call', () => {
-    setClientTexts({ requestFailure: () => '', noData: () => '', resultCode: (k) => `de:${k}` });
+    setClientTexts({
+      requestFailure: () => '',
+      noData: () => '',
+      mayNotHaveBeenSent: () => '',
+      resultCode: (k) => `de:${k}`,
+    });
     expect(msg('_S000012')).toBe('de:code_S000012');
   });
 });

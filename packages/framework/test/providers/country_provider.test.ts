@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Storage } from '../../src/base/storage';
 import { Client } from '../../src/client/client';
 import { CountryInfoEntity } from '../../src/providers/country_info_entity';
-import { countryRecords } from '../../src/providers/country_lists';
+import { countryRecords, loadCountryList } from '../../src/providers/country_lists';
 import { CountryProvider, STORAGE_KEY_COUNTRY } from '../../src/providers/country_provider';
 import { parseLocaleTag } from '../../src/providers/locale';
 import { LocaleProvider } from '../../src/providers/locale_provider';
@@ -31,7 +31,8 @@ describe('built-in country lists', () => {
     ['zh', 236],
     ['ja', 236],
     ['fil', 235],
-  ])('the %s list has %i records of 235 countries, Puerto Rico twice', (lang, n) => {
+  ])('the %s list has %i records of 235 countries, Puerto Rico twice', async (lang, n) => {
+    await loadCountryList(lang);
     const list = countryRecords(lang);
     expect(list).toHaveLength(n);
     expect(list.filter((r) => r.twoCharCode === 'PR').map((r) => r.code)).toEqual(['001787', '001939']);
@@ -39,7 +40,8 @@ describe('built-in country lists', () => {
     expect(list.find((r) => r.twoCharCode === 'CN')).toMatchObject({ countryCode: '156', code: '0086' });
   });
 
-  it('orders the numeric lists by code and the others with the leading countries first', () => {
+  it('orders the numeric lists by code and the others with the leading countries first', async () => {
+    await loadCountryList('zh');
     const en = countryRecords('en').map((r) => r.countryCode);
     expect([...en].sort()).toEqual(en);
     expect(
@@ -47,6 +49,16 @@ describe('built-in country lists', () => {
         .slice(0, 5)
         .map((r) => r.twoCharCode),
     ).toEqual(['CN', 'HK', 'MO', 'US', 'UK']);
+  });
+
+  it('reads the English list for a language until its own list is fetched, once', async () => {
+    const name = (lang: string) => countryRecords(lang).find((r) => r.twoCharCode === 'TH')?.name;
+    expect(countryRecords('th')).toBe(countryRecords('en'));
+    const [first, second] = [loadCountryList('th'), loadCountryList('th')];
+    expect(first).toBe(second);
+    await first;
+    expect(name('th')).not.toBe(name('en'));
+    expect(name('en')).toBe('Thailand');
   });
 
   it.each([
@@ -71,6 +83,7 @@ describe('CountryProvider', () => {
   });
 
   it('finds no North Korea in the Filipino list, and leaves a stored country alone', async () => {
+    await loadCountryList('fil');
     expect(CountryProvider.instance.firstLaunch(parseLocaleTag('ko-KP'), 'fil')).toBe(false);
     await freshStorage({ [STORAGE_KEY_COUNTRY]: '{"countryCode":"156"}' });
     expect(CountryProvider.instance.firstLaunch(parseLocaleTag('en-US'), 'en')).toBe(true);

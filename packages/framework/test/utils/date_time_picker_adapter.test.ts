@@ -1,43 +1,54 @@
 import { describe, expect, it } from 'vitest';
-import { DateTimePickerAdapter, type PickerDateTime } from '../../src/utils/date_time_picker_adapter';
+import { DateTimePickerAdapter, type DateTimePickerAdapterOptions } from '../../src/utils/date_time_picker_adapter';
+import { formatPickerDateTime } from '../../src/widgets/picker/pick_helper';
+import { Picker, PickerWidgetState } from '../../src/widgets/picker/picker';
 
-const at = (year: number, month: number, day = 1, hour = 0, minute = 0, second = 0): PickerDateTime => ({
-  year,
-  month,
-  day,
-  hour,
-  minute,
-  second,
-});
+const at = (year: number, month: number, day = 1, hour = 0, minute = 0, second = 0) =>
+  new Date(year, month - 1, day, hour, minute, second);
 
-describe('DateTimePickerAdapter', () => {
-  it.each<[number, PickerDateTime, number, number]>([
-    [7, at(2024, 2), 2, 29],
-    [7, at(2100, 2), 2, 28],
-    [7, at(2000, 2), 2, 29],
-    [7, at(2023, 2), 2, 28],
-    [0, at(2024, 4), 1, 30],
-    [0, at(2024, 12), 1, 31],
-    [12, at(2024, 6), 0, 30],
-  ])('mode %s for %o has a day column of %s', (mode, value, column, days) => {
-    expect(new DateTimePickerAdapter(mode, value, 1900).length(column)).toBe(days);
+/** A shown picker without its view: the adapter bound and initialised, the selections taken from the value. */
+function open(type: number, value: Date | undefined, o: DateTimePickerAdapterOptions = {}) {
+  const adapter = new DateTimePickerAdapter(type, value, o);
+  const picker = new Picker({ adapter });
+  picker.makePicker();
+  const state = new PickerWidgetState(picker);
+  state.start();
+  const rebuilt: string[] = [];
+  state.hooks = { rebuild: () => rebuilt.push('all'), rebuildColumn: (c) => rebuilt.push(String(c)) };
+  return { adapter, picker, state, rebuilt };
+}
+
+const lengths = (a: DateTimePickerAdapter) => Array.from({ length: a.columnCount }, (_, c) => a.columnLength(c));
+
+describe('the date-time adapter', () => {
+  it.each<[string, number, Date, number[]]>([
+    ['a leap February', 7, at(2024, 2), [201, 12, 29]],
+    ['2100 is not a leap year', 7, at(2100, 2), [201, 12, 28]],
+    ['2000 is a leap year', 7, at(2000, 2), [201, 12, 29]],
+    ['a common February', 7, at(2023, 2), [201, 12, 28]],
+    ['April, month first', 0, at(2024, 4), [12, 30, 201]],
+    ['December', 0, at(2024, 12), [12, 31, 201]],
+    ['day first', 12, at(2024, 6), [30, 12, 201]],
+    ['times', 2, at(2024, 6), [24, 60, 60]],
+    ['12-hour clock', 3, at(2024, 6), [12, 60, 2]],
+    ['year only', 13, at(2024, 6), [201]],
+  ])('%s: type %s at %o has columns of %o rows', (_n, type, value, expected) => {
+    expect(lengths(new DateTimePickerAdapter(type, value))).toEqual(expected);
   });
 
-  it('counts years to 2100 without a maximum, and to the maximum year with one', () => {
-    expect(new DateTimePickerAdapter(13, at(2024, 1), 1900).length(0)).toBe(201);
-    expect(new DateTimePickerAdapter(13, at(2024, 1), 1900, at(2030, 1)).length(0)).toBe(131);
+  it.each<[string, DateTimePickerAdapterOptions, number, number]>([
+    ['no bounds: 1900 to 2100', {}, 1900, 201],
+    ['a later minimum starts the years there', { minValue: at(2022, 5, 10) }, 2022, 79],
+    ['an earlier minimum keeps 1900', { minValue: at(1800, 1) }, 1900, 201],
+    ['a maximum ends them at its year', { maxValue: at(2024, 3, 15) }, 1900, 125],
+    ['both', { minValue: at(2020, 1), maxValue: at(2024, 3) }, 2020, 5],
+    ['a minimum after the maximum: no years', { minValue: at(2030, 1), maxValue: at(2024, 1) }, 2030, -5],
+  ])('%s', (_n, o, first, rows) => {
+    const a = new DateTimePickerAdapter(7, at(2024, 1), o);
+    expect([a.yearBegin, a.columnLength(0)]).toEqual([first, rows]);
   });
 
-  it.each([
-    [0, [12, 31, 0].length],
-    [5, 6],
-    [10, 6],
-    [13, 1],
-  ])('mode %s has %s columns', (mode, n) => {
-    expect(new DateTimePickerAdapter(mode, at(2024, 1), 1900).columnCount).toBe(n);
-  });
-
-  it.each<[number, PickerDateTime, number[]]>([
+  it.each<[number, Date, number[]]>([
     [3, at(2024, 1, 1, 0, 30), [11, 30, 1]],
     [3, at(2024, 1, 1, 12, 15), [11, 15, 0]],
     [3, at(2024, 1, 1, 13, 5), [0, 5, 1]],
@@ -45,7 +56,191 @@ describe('DateTimePickerAdapter', () => {
     [9, at(2024, 5, 17, 8, 9, 10), [124, 4, 16, 8, 9, 10]],
     [10, at(2024, 5, 17, 23, 9), [124, 4, 16, 1, 10, 9]],
     [7, at(2200, 1, 1), [200, 0, 0]],
-  ])('mode %s at %o starts on %o', (mode, value, selections) => {
-    expect(new DateTimePickerAdapter(mode, value, 1900).selections).toEqual(selections);
+  ])('type %s at %o starts on rows %o', (type, value, rows) => {
+    expect(open(type, value).picker.selecteds).toEqual(rows);
+  });
+
+  it.each<[string, number, number, string[]]>([
+    ['years with the suffix', 0, 124, ['2024年']],
+    ['months as numbers', 1, 2, ['3月']],
+    ['days', 2, 30, ['31日']],
+    ['hours with two digits', 3, 7, ['07']],
+  ])('%s', (_n, column, row, text) => {
+    const a = new DateTimePickerAdapter(8, at(2024, 1), { yearSuffix: '年', monthSuffix: '月', daySuffix: '日' });
+    expect([a.itemText(column, row)]).toEqual(text);
+  });
+
+  it('writes AM and PM and the 12-hour clock from 01', () => {
+    const a = new DateTimePickerAdapter(3, at(2024, 1));
+    expect([a.itemText(0, 0), a.itemText(0, 11), a.itemText(2, 0), a.itemText(2, 1)]).toEqual(['01', '12', 'AM', 'PM']);
+  });
+
+  it('initColumns takes now without a value and fills one 0 per column', () => {
+    const now = at(2025, 7, 9, 10, 11);
+    const a = new DateTimePickerAdapter(8, undefined, { now: () => now });
+    const picker = new Picker({ adapter: a });
+    picker.makePicker();
+    expect([a.value, picker.selecteds, picker.columnCount]).toEqual([now, [0, 0, 0, 0, 0], 5]);
+    expect([a.dayColumn, a.apColumn, a.hour12Column]).toEqual([2, -1, -1]);
+  });
+
+  it.each<[number, boolean]>([
+    [0, false],
+    [7, false],
+    [8, false],
+    [11, true],
+    [12, true],
+    [13, false],
+  ])('type %s: the day before the month is %s', (type, flag) => {
+    expect(new DateTimePickerAdapter(type, at(2024, 1)).dayBeforeMonth).toBe(flag);
+  });
+});
+
+describe('turning the wheels of a date-time picker', () => {
+  it('31 March turned to April gives the 30th, and the day column follows', () => {
+    const { adapter, picker, state, rebuilt } = open(8, at(2024, 3, 31, 9, 30));
+    state.onSelected(1, 3);
+    expect(adapter.value).toEqual(at(2024, 4, 30, 9, 30));
+    expect(picker.selecteds).toEqual([124, 3, 29, 9, 30]);
+    expect(adapter.columnLength(2)).toBe(30);
+    // The day column rebuilds for the clamp, then every column after the month for the linkage.
+    expect(rebuilt).toEqual(['2', '1', '2', '3', '4']);
+  });
+
+  it('29 February turned to a common year gives the 28th', () => {
+    const { adapter, picker, state } = open(7, at(2024, 2, 29));
+    state.onSelected(0, 2023 - 1900);
+    expect(adapter.value).toEqual(at(2023, 2, 28));
+    expect(picker.selecteds).toEqual([123, 1, 27]);
+  });
+
+  it('a maximum puts every wheel back on it', () => {
+    const max = at(2024, 3, 15, 12, 0);
+    const { adapter, picker, state, rebuilt } = open(7, at(2024, 1, 10), { maxValue: max });
+    const jumps: number[][] = [];
+    state.controllers.forEach((c, i) => {
+      const jump = c.jumpToItem.bind(c);
+      c.jumpToItem = (n) => {
+        (jumps[i] ??= []).push(n);
+        jump(n);
+      };
+    });
+    state.onSelected(1, 11);
+    expect(adapter.value).toEqual(max);
+    expect(picker.selecteds).toEqual([124, 2, 14]);
+    expect(jumps).toEqual([[124], [2], [14]]);
+    expect(state.controllers.map((c) => c.selectedItem)).toEqual([124, 2, 14]);
+    expect(rebuilt).toContain('all');
+  });
+
+  it('a minimum puts the value back on it', () => {
+    const min = at(2022, 5, 10);
+    const { adapter, picker, state } = open(7, at(2022, 6, 1), { minValue: min });
+    state.onSelected(1, 0);
+    expect(adapter.value).toEqual(min);
+    expect(picker.selecteds).toEqual([0, 4, 9]);
+  });
+
+  it.each<[number, number, number, number]>([
+    [8, 4, 7, 0],
+    [9, 4, 7, 33],
+    [6, 4, 7, 33],
+  ])('type %s: turning the minute keeps the seconds only where the type shows them', (type, column, row, second) => {
+    const { adapter, state } = open(type, at(2024, 5, 6, 7, 8, 33));
+    state.onSelected(column, row);
+    expect([adapter.value?.getMinutes(), adapter.value?.getSeconds()]).toEqual([7, second]);
+  });
+
+  it.each<[string, number, number, number, number]>([
+    ['AM at 13:00 gives 1:00', 13, 2, 0, 1],
+    ['PM at 1:00 gives 13:00', 1, 2, 1, 13],
+    ['12 of the PM clock is midnight', 13, 0, 11, 0],
+  ])('%s', (_n, hour, column, row, expected) => {
+    const { adapter, picker, state } = open(3, at(2024, 5, 6, hour, 0));
+    if (column === 0) picker.selecteds![2] = 1;
+    state.onSelected(column, row);
+    expect(adapter.value?.getHours()).toBe(expected);
+  });
+
+  it('a day-first type rebuilds the whole picker for its month and year, the day alone for itself', () => {
+    const { state, rebuilt } = open(12, at(2024, 3, 31));
+    state.onSelected(1, 3);
+    expect(rebuilt).toEqual(['0', 'all']);
+    rebuilt.length = 0;
+    state.onSelected(0, 3);
+    expect(rebuilt).toEqual(['0', '1', '2']);
+  });
+
+  it('a row past the end is taken modulo the rows', () => {
+    const { adapter, state, picker } = open(7, at(2024, 1, 1));
+    state.onSelected(1, 14);
+    expect([picker.selecteds?.[1], adapter.value?.getMonth()]).toEqual([2, 2]);
+  });
+
+  it('stops the other moving wheels once, on their nearest rows', () => {
+    const { state } = open(7, at(2024, 1, 1));
+    const stopped: number[] = [];
+    state.controllers.forEach((c, i) => {
+      c.isMoving = i !== 1;
+      c.stop = () => stopped.push(i);
+    });
+    state.onSelected(1, 5);
+    expect(stopped).toEqual([0, 2]);
+  });
+});
+
+describe('the picker', () => {
+  it('confirm calls back with the picker and its selections and closes; cancel only closes', () => {
+    const calls: unknown[] = [];
+    let closed = 0;
+    const adapter = new DateTimePickerAdapter(7, at(2024, 1, 2));
+    const picker = new Picker({ adapter, onConfirm: (p, s) => calls.push([p, [...s]]) });
+    picker.makePicker();
+    new PickerWidgetState(picker).start();
+    picker.close = () => closed++;
+    picker.doConfirm();
+    expect(calls).toEqual([[picker, [124, 0, 1]]]);
+    expect([closed, picker.widget, picker.state]).toEqual([1, undefined, undefined]);
+    picker.makePicker();
+    picker.close = () => closed++;
+    picker.doCancel();
+    expect([calls.length, closed]).toEqual([1, 2]);
+  });
+
+  it('confirm without a callback only closes', () => {
+    const picker = new Picker({ adapter: new DateTimePickerAdapter(7, at(2024, 1, 2)) });
+    picker.makePicker();
+    let closed = false;
+    picker.close = () => {
+      closed = true;
+    };
+    picker.doConfirm();
+    expect(closed).toBe(true);
+  });
+
+  it('shows no wheels when the first column is empty', () => {
+    const { state } = open(7, at(2024, 1), { minValue: at(2030, 1), maxValue: at(2024, 1) });
+    expect(state.hasWheels).toBe(false);
+    expect(open(7, at(2024, 1)).state.hasWheels).toBe(true);
+  });
+});
+
+describe('formatPickerDateTime', () => {
+  const value = at(2024, 3, 5, 7, 9, 11);
+  it.each<[number, string | undefined]>([
+    [8, '2024-03-05 07:09'],
+    [6, '2024-03-05 07:09'],
+    [7, '2024-03-05'],
+    [11, '2024-03'],
+    [9, undefined],
+    [0, undefined],
+  ])('date type %s gives %s', (dateType, text) => {
+    const { picker } = open(8, value);
+    expect(formatPickerDateTime(undefined, picker, picker.selecteds ?? [], dateType)).toBe(text);
+  });
+
+  it('keeps every digit of the year', () => {
+    const { picker } = open(7, at(2100, 12, 31));
+    expect(formatPickerDateTime(undefined, picker, [], 7)).toBe('2100-12-31');
   });
 });

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { formatPrice, Truncation, toDouble, toStringAsFormatted } from '../../src/utils/num_format';
 
@@ -30,6 +31,54 @@ describe('toStringAsFormatted', () => {
   ])('%s with %o gives %s', (n, opts, text) => {
     expect(toStringAsFormatted(n, opts)).toBe(text);
   });
+
+  it.each([
+    [1.15, 2, '1.14'],
+    [0.29, 4, '0.2899'],
+    [-1.15, 2, '-1.15'],
+    [0.1, 20, '0.10000000000000000555'],
+    [5e-324, 3, '0'],
+    [-5e-324, 3, '-0.001'],
+    [1e21, 2, '1,000,000,000,000,000,000,000'],
+  ])('cuts the exact value of %s at %s decimals: %s', (n, fractionDigits, text) => {
+    expect(toStringAsFormatted(n, { fractionDigits, fixedFraction: false, exact: true })).toBe(text);
+  });
+
+  // Around 1e13 to 1e17 a double still holds some of the decimals a row shows: each one shown is the double's own,
+  // and the figure is never larger than the double.
+  const Exact = Decimal.clone({ precision: 1000 });
+  const exactValue = (n: number) => {
+    // Doubling is exact: it takes a whole mantissa m and an exponent e with n = m × 2^e.
+    let [m, e] = [Math.abs(n), 0];
+    while (!Number.isInteger(m)) [m, e] = [m * 2, e - 1];
+    return new Exact(`0b${BigInt(m).toString(2)}p${e}`).mul(Math.sign(n));
+  };
+  // Written as texts where the nearest double has other digits than the literal.
+  const large = [
+    1e13,
+    Number('1.2345678901234567e13'),
+    12345678901234.56,
+    Number('99999999999999.99'),
+    1e14 + 0.3,
+    123456789012345.67,
+    -123456789012345.67,
+    1e15 + 0.5,
+    4503599627370495.5,
+    1e16 + 2,
+    Number('12345678901234567'),
+    9.87654321e16,
+  ];
+  it.each(large.flatMap((n) => [2, 3, 4, 5, 6, 7, 8, 9, 10].map((d) => [n, d])))(
+    'cuts %s at %s decimals to the floor of its exact value',
+    (n, d) => {
+      const text = toStringAsFormatted(n, { fractionDigits: d, having: '', exact: true });
+      expect(text.split('.')[1]).toHaveLength(d);
+      const shown = new Exact(text);
+      const exact = exactValue(n);
+      expect(shown.lte(exact)).toBe(true);
+      expect(exact.minus(shown).lt(new Exact(10).pow(-d))).toBe(true);
+    },
+  );
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY])('fails for %s', (n) => {
     expect(() => toStringAsFormatted(n)).toThrow();

@@ -3,6 +3,7 @@ import { Duration, formatDuration, msec, sec } from '../../src/utils/duration';
 import { hexColor, isBlank, toEllipsis } from '../../src/utils/string_ext';
 import {
   DateType,
+  epochMillisOf,
   formatDateYmd,
   formatTimestamp,
   nowDateString,
@@ -146,6 +147,31 @@ describe('timeAgoText', () => {
 
   it('fails for a utcTime that is no date-time', () => {
     expect(() => timeAgoText({ ...zh, utcTime: 'yesterday' })).toThrow();
+  });
+});
+
+describe('epochMillisOf', () => {
+  it.each<[bigint, number]>([
+    [0n, 0],
+    [BigInt(t), t],
+    [-1n, -1],
+    [8_640_000_000_000_000n, 8_640_000_000_000_000],
+    [-8_640_000_000_000_000n, -8_640_000_000_000_000],
+    [8_640_000_000_000_001n, 0],
+    [9_007_199_254_740_993_123n, 0],
+    [-9_223_372_036_854_775_808n, 0],
+  ])('reads %s ms as %s', (ms, n) => {
+    expect(epochMillisOf(ms)).toBe(n);
+  });
+
+  it("gives a time no date can hold as the formatters' no time, never as an invalid date", () => {
+    const text = timeAgoText({
+      timeZone: 'UTC',
+      languageCode: 'en',
+      timestamp: epochMillisOf(9_007_199_254_740_993_123n),
+      utcTime: '2021-05-03T14:07:00Z',
+    });
+    expect(text).toBe('2021-05-03 14:07');
   });
 });
 

@@ -9,7 +9,13 @@ import {
   frameSettingsStyle,
 } from '../../src/widgets/web_view/frame_web_view_controller';
 import { inAppBrowserOptions } from '../../src/widgets/web_view/in_app_browser';
-import { consoleText, isOwnOrigin, isWebScheme } from '../../src/widgets/web_view/web_view_controller';
+import {
+  consoleText,
+  isAppEntry,
+  isOwnOrigin,
+  isWebScheme,
+  mayLoadInFrame,
+} from '../../src/widgets/web_view/web_view_controller';
 import { webViewBackendFor } from '../../src/widgets/web_view/web_view_host';
 
 const origin = 'http://127.0.0.1:5173';
@@ -81,6 +87,72 @@ function fakeFrame() {
   };
   return { frame: frame as unknown as HTMLIFrameElement, win, ran, load };
 }
+
+describe('what a frame of the app loads', () => {
+  const news = `${origin}/resources/newsDetails/index.html?dir=rtl`;
+
+  it.each<[string, string, boolean]>([
+    ['the page it was opened for, another query', `${origin}/resources/newsDetails/index.html?x=1#top`, true],
+    ['a page of its folder', '/resources/newsDetails/second.html', true],
+    ["the app's entry page", '/index.html', false],
+    ["the app's entry folder", `${origin}/?dev=tabs`, false],
+    ['a relative link to the entry', '../../index.html', false],
+    ['another page of the app origin', '/plain/index.html', false],
+    ['a local page named to the frame', '/resources/echarts/echarts.html', true],
+    ['a page of another origin', 'https://evil.example/resources/newsDetails/x.html', false],
+  ])('%s: %s', (_name, url, loads) => {
+    const abs = new URL(url, news).href;
+    expect(mayLoadInFrame(abs, news, { origin, localPages: ['/resources/echarts/echarts.html'] })).toBe(loads);
+  });
+
+  it('a page opened at the top folder loads only itself', () => {
+    expect(mayLoadInFrame(`${origin}/promo.html?a=1`, `${origin}/promo.html`, { origin })).toBe(true);
+    expect(mayLoadInFrame(`${origin}/other.html`, `${origin}/promo.html`, { origin })).toBe(false);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['/', '/', true],
+    ['/index.html', '/', true],
+    ['/index.html?dev=tabs', '/', true],
+    ['/resources/newsDetails/index.html', '/', false],
+    ['/app/index.html', '/app/index.html', true],
+    ['/app/', '/app/index.html', true],
+    ['/index.html', '/app/index.html', false],
+  ])('%s is the entry of an app at %s: %s', (path, appPath, entry) => {
+    expect(isAppEntry(`${origin}${path}`, origin, appPath)).toBe(entry);
+  });
+
+  it('drops a navigation to any other page of the app, and opens other origins outside', async () => {
+    const f = fakeFrame();
+    const outside: string[] = [];
+    const c = new FrameWebViewController(
+      () => ({}),
+      (u) => void outside.push(u),
+      origin,
+    );
+    c.attach(f.frame, `${origin}/activity/index.html`);
+    f.load(`${origin}/activity/index.html`);
+    await c.request('/index.html');
+    await c.request('/plain/index.html');
+    await c.request('file:///etc/hosts');
+    await c.request('/activity/inner.html');
+    await c.request('https://promo.example/x');
+    expect(c.entries).toEqual([`${origin}/activity/index.html`, `${origin}/activity/inner.html`]);
+    expect(outside).toEqual(['https://promo.example/x']);
+  });
+
+  it('never loads the app itself as the page it was opened for', () => {
+    const f = fakeFrame();
+    const c = new FrameWebViewController(
+      () => ({}),
+      () => undefined,
+      origin,
+    );
+    c.attach(f.frame, `${origin}/index.html`);
+    expect(c.entries).toEqual([]);
+    expect(f.frame.src).toBe('');
+  });
+});
 
 describe('scripts in the frame', () => {
   const page = `${origin}/resources/echarts/echarts.html`;

@@ -10072,6 +10072,36 @@ export abstract class LKeys {
   get originalRatio(): string {
     return this.texts.originalRatio;
   }
+
+  /** "No answer came: it may not have been sent. Please check before trying again" */
+  get mayNotHaveBeenSent(): string {
+    return this.texts.mayNotHaveBeenSent;
+  }
+
+  /** "" */
+  get pickerYearSuffix(): string {
+    return this.texts.pickerYearSuffix;
+  }
+
+  /** "" */
+  get pickerMonthSuffix(): string {
+    return this.texts.pickerMonthSuffix;
+  }
+
+  /** "" */
+  get pickerDaySuffix(): string {
+    return this.texts.pickerDaySuffix;
+  }
+
+  /** "Set" */
+  get goToSet(): string {
+    return this.texts.goToSet;
+  }
+
+  /** "Show" */
+  get showText(): string {
+    return this.texts.showText;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

@@ -2,12 +2,13 @@
 // its reset after an account change is complete already.
 import { RequiredDataProvider } from '@vess/framework/base/required_data_provider';
 import { Storage } from '@vess/framework/base/storage';
+import type { AssetInfoEntity } from '../entity/account_entities';
 import { type Stream, StreamController } from '../util/stream';
 
 export const KEY_TRADE_ASSET = 'trade_asset_info';
 
-/** The account's asset record; its fields come with the trading-core work. */
-export type AssetInfo = Readonly<Record<string, unknown>>;
+/** The account's asset record. */
+export type AssetInfo = AssetInfoEntity;
 
 export class AssetProvider extends RequiredDataProvider {
   private static _instance: AssetProvider | undefined;

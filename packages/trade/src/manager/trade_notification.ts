@@ -2,11 +2,12 @@
 // its reset after an account change is complete already.
 import { RequiredDataProvider } from '@vess/framework/base/required_data_provider';
 import { Storage } from '@vess/framework/base/storage';
+import type { AccountMessageEntity } from '../entity/account_entities';
 
 export const KEY_TRADE_NOTIFICATION = 'trade_notification_info';
 
-/** The account's notification record; its fields come with the trading-core work. */
-export type TradeNotificationInfo = Readonly<Record<string, unknown>>;
+/** The account's first page of messages with the unread count. */
+export type TradeNotificationInfo = AccountMessageEntity;
 
 export class TradeNotification extends RequiredDataProvider {
   private static _instance: TradeNotification | undefined;

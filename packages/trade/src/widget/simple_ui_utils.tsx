@@ -7,15 +7,9 @@ import { localizedLongName } from '@vess/framework/utils/vess_util';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { type ReactNode, useEffect, useState } from 'react';
-import {
-  type AccountInfoEntity,
-  AccountProvider,
-  emptyTips,
-  errorTips,
-  ShieldBuilder,
-  TradeAssets,
-  type TradeColorSet,
-} from './trade_neighbours';
+import type { AccountInfoEntity } from '../entity/account_entities';
+import { ShieldBuilder } from '../manager/competition_builders';
+import { AccountProvider, emptyTips, errorTips, TradeAssets, type TradeColorSet } from './trade_neighbours';
 
 /** The trading brand's name, shown when there is no account to name. */
 export const TRADE_BRAND_NAME = 'Selvane';

@@ -1,10 +1,8 @@
 // What the trading helpers and sheets need of the trading core and the order pages, which are not built yet: the
-// colour sets, the account provider (no trading account yet), the trade shield and the empty and error blocks.
+// colour sets, the account provider (no trading account yet) and the empty and error blocks.
 // Swapped for the real pieces when they land.
-import { CountryProvider } from '@vess/framework/providers/country_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
-import { useSelect } from '@vess/framework/toolkit/use_select';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { L } from '@vess/localization';
@@ -14,6 +12,7 @@ import netErrorDarkUrl from '../../assets/images/trade_net_error_dark.svg?url';
 import netErrorLightUrl from '../../assets/images/trade_net_error_light.svg?url';
 import noResultDarkUrl from '../../assets/images/trade_no_result_dark.svg?url';
 import noResultLightUrl from '../../assets/images/trade_no_result_light.svg?url';
+import type { AccountInfoEntity } from '../entity/account_entities';
 
 /** The trading module's colour sets. */
 export const TradeColors = {
@@ -39,16 +38,6 @@ registerAssets({
   [TradeAssets.netErrorDark]: netErrorDarkUrl,
 });
 
-/** The user's trading account as the helpers read it. */
-export interface AccountInfoEntity {
-  name: string;
-  full_name: string;
-  en_name: string;
-  en_full_name: string;
-  /** 2: an account of the forex sibling. */
-  project: number;
-}
-
 /** The user's trading account; none until the trading core lands (a test or a development page may set one). */
 export class AccountProvider {
   private static ready: Promise<AccountProvider> | undefined;
@@ -63,25 +52,6 @@ export class AccountProvider {
   static setForTest(p: AccountProvider | undefined): void {
     AccountProvider.ready = p ? Promise.resolve(p) : undefined;
   }
-}
-
-/** The competition record's shield flag, when one is known. */
-export const competitionShield: { flag: number | undefined } = { flag: undefined };
-
-/** Shielded when the competition record says so, or, before one is known, for the country code "392". */
-export function isTradeShielded(flag: number | undefined, countryCode: string | undefined): boolean {
-  if (flag !== undefined) return flag === 1;
-  return countryCode === '392';
-}
-
-/** Calls its builder with whether the trade feature is hidden; with a child it shows the child unless it is. */
-export function ShieldBuilder(
-  p: { builder: (context: BuildContext | undefined, shielded: boolean) => ReactNode } | { child: ReactNode },
-) {
-  const code = useSelect(CountryProvider.instance, (c) => c.country?.countryCode);
-  const shielded = isTradeShielded(competitionShield.flag, code);
-  if ('builder' in p) return <>{p.builder(undefined, shielded)}</>;
-  return shielded ? null : p.child;
 }
 
 const GREY = '#A3A3A3';

@@ -1,10 +1,13 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { Storage } from '@vess/framework/base/storage';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import '../storage';
-import { setTradeHttp } from '../../src/api/trade/trade_api';
-import { symbolInfoFrom } from '../../src/api/trade/trade_entities';
+import { parseRecord, parseRecords } from '@vess/framework/client/record';
 import { AppInfo, type ConfigEntity } from '../../src/config/config_detector';
+import { AccountInfoEntity } from '../../src/entity/account_entities';
+import { SymbolCategoryEntity, SymbolInfoEntity } from '../../src/entity/symbol_entities';
 import { Forex } from '../../src/manager/market/forex/forex';
-import { TradeForex } from '../../src/manager/market/forex/trade_forex';
+import { KEY_TRADE_BROKER, TradeForex } from '../../src/manager/market/forex/trade_forex';
+import { CountingTokens, FakeTradeGateway, ok } from '../support/fake_trade_gateway';
 
 const never = { connect: () => new Promise<never>(() => {}) };
 const config = () => ({ forexSocketHost: '127.0.0.1', forexSocketPort: '1' }) as ConfigEntity;
@@ -32,15 +35,15 @@ const weekdays = (start: string, end: string, days = [1, 2, 3, 4, 5]) =>
 function trade(settlement: unknown[] = weekdays('00:00:00', '20:00:00')): TradeForex {
   const t = new TradeForex({ config });
   t.setForex(forex);
-  t.categories = [
+  t.categories = parseRecords(SymbolCategoryEntity, [
     { category: 3, list: [{ symbol_id: 3, symbol: 'USOIL', is_collect: 2 }] },
     { category: 1, list: [{ symbol_id: 1, symbol: 'EURUSD', is_collect: 1 }] },
     { category: 7, list: [{ symbol_id: 2, symbol: 'XAUUSD', is_collect: 2 }] },
     { category: 4, list: [] },
     { category: 5, list: [{ symbol_id: 1, symbol: 'EURUSD', is_collect: 2 }] },
-  ];
+  ]);
   t.brokerSymbols = ['EURUSD', 'XAUUSD', 'USOIL'].map((symbol, i) =>
-    symbolInfoFrom({
+    parseRecord(SymbolInfoEntity, {
       symbol,
       symbol_id: i + 1,
       price_tick: 0.001,
@@ -118,9 +121,10 @@ describe('trading-side forex service', () => {
 describe('trading-side forex service across an account switch', () => {
   it("drops the old account's fetch that ends after the switch and releases the waiters with the new account's data", async () => {
     const pending: Array<{ path: string; brokerId: unknown; answer: (data: unknown) => void }> = [];
-    setTradeHttp({
-      request: (path, params) => new Promise((answer) => pending.push({ path, brokerId: params.broker_id, answer })),
-    });
+    new FakeTradeGateway(
+      ({ route, body }) =>
+        new Promise((answer) => pending.push({ path: route, brokerId: body.broker_id, answer: (d) => answer(ok(d)) })),
+    ).install().manager = new CountingTokens();
     const reply = (brokerId: unknown, symbol: string) => {
       // The oldest categories request and the broker's own request belong to one fetch.
       const own = [
@@ -143,32 +147,68 @@ describe('trading-side forex service across an account switch', () => {
     });
     t.setForex(forex);
 
-    t.setAccount({ broker_id: 1 });
+    t.setAccount(AccountInfoEntity.create({ broker_id: '1' }));
     void t.ensureDataFetched();
     await settle();
-    expect(pending.map((p) => p.brokerId ?? 'categories')).toEqual(['categories', 1]);
+    expect(pending.map((p) => p.brokerId ?? 'categories')).toEqual(['categories', '1']);
 
     // The account changes while the first account's fetch is still waiting for its replies.
     t.clearAccount();
-    t.setAccount({ broker_id: 2 });
+    t.setAccount(AccountInfoEntity.create({ broker_id: '2' }));
     let released = false;
     const waiting = t.ensureDataFetched().then(() => {
       released = true;
     });
     await settle();
-    reply(1, 'XAUUSD');
+    reply('1', 'XAUUSD');
     await settle();
     expect(released).toBe(false);
     expect(t.findTradeSymbolByCode('XAUUSD')).toBeUndefined();
     // The stale fetch left the new account's fetch running: asking again starts no second one.
     void t.ensureDataFetched();
     await settle();
-    expect(pending.map((p) => p.brokerId ?? 'categories')).toEqual(['categories', 2]);
+    expect(pending.map((p) => p.brokerId ?? 'categories')).toEqual(['categories', '2']);
 
-    reply(2, 'EURUSD');
+    reply('2', 'EURUSD');
     await waiting;
     expect(t.findTradeSymbolByCode('EURUSD')?.code).toBe('EURUSD');
     expect(t.findTradeSymbolByCode('XAUUSD')).toBeUndefined();
     t.dispose();
+  });
+});
+
+describe('trading-side forex service, stored lists', () => {
+  it('stores the map forms it fetched and loads them back, an empty professional leverage taking the leverage', async () => {
+    await Storage.remove(KEY_TRADE_BROKER);
+    new FakeTradeGateway(({ route }) =>
+      ok(
+        route === 'symbolcategory'
+          ? { list: [{ category: 1, list: [{ symbol_id: 1, symbol: 'EURUSD', is_collect: '1' }] }] }
+          : {
+              list: [
+                { symbol: 'EURUSD', symbol_id: 1, price_tick: 0.00001, leverage: 100, professional_leverage: '' },
+                { symbol: 'XAUUSD', symbol_id: 2, price_tick: 0.01, leverage: '100', professional_leverage: '400' },
+              ],
+            },
+      ),
+    ).install().manager = new CountingTokens();
+    const config2 = () => ({ ...config(), forexHoliday: 'data:application/json,[]' }) as ConfigEntity;
+    const fetched = new TradeForex({ config: config2 });
+    fetched.setForex(forex);
+    fetched.setAccount(AccountInfoEntity.create({ broker_id: '101' }));
+    await fetched.ensureDataFetched();
+    await vi.waitFor(() => expect(Storage.getString(KEY_TRADE_BROKER)).toBeTruthy());
+    const stored = JSON.parse(Storage.getString(KEY_TRADE_BROKER) ?? '[]') as Array<Record<string, unknown>>;
+    expect(Object.keys(stored[0])).toEqual(SymbolInfoEntity.fields.map((x) => x.key));
+    expect([stored[0].leverage, stored[0].professional_leverage, stored[0].settlement_time]).toEqual(['100', '', []]);
+    fetched.dispose();
+
+    const loaded = new TradeForex({ config: config2 });
+    loaded.setForex(forex);
+    expect((loaded as unknown as { loadCache(): boolean }).loadCache()).toBe(true);
+    expect(loaded.brokerSymbols?.map((s) => s.professional_leverage)).toEqual(['100', '400']);
+    expect(loaded.categories?.[0].list[0].is_collect).toBe(1);
+    expect(loaded.favs.map((s) => s.code)).toEqual(['EURUSD']);
+    loaded.dispose();
   });
 });

@@ -3,7 +3,7 @@ import { Storage } from '@vess/framework/base/storage';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ASymbol } from '../../src/entity/market/a_symbol';
-import { RecommendFavorite } from '../../src/entity/recommend_favorite';
+import { RecommendFavorite } from '../../src/entity/symbol_entities';
 import {
   type AddFavSources,
   AddFavState,

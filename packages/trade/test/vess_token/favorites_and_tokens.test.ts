@@ -6,6 +6,7 @@ import { favoritesState } from '@vess/stand-in/hosts/api/trade';
 import { configSection } from '@vess/stand-in/hosts/config';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
+import { coin } from '@vess/stand-in/world';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ConfigEntity } from '../../src/config/config_detector';
 import { BaSymbol } from '../../src/entity/market/crypto/c_symbol';
@@ -131,12 +132,28 @@ describe('token list', () => {
     expect(m.tokens.slice(0, 5).map((t) => t.baseTokenName)).toEqual(['BTC', 'ETH', 'BNB', 'SOL', 'XRP']);
     expect(m.tokens.length).toBeGreaterThan(300);
     expect(m.tokenByName.get('ETH')?.tokenCode).toBe('ethereum');
-    expect(m.tokenByCode.get('solana')?.marketCap).toBe(0);
-    expect(m.tokenByName.get('XRP')?.marketCap).toBe(33000000000);
+    expect(m.tokenByName.get('BTC')?.marketCap).toBe(coin('BTC')?.marketCap);
     let notified = 0;
     m.addListener(() => notified++);
     await (m as unknown as { fetchData(): Promise<void> }).fetchData();
     expect(notified).toBe(0);
+    m.dispose();
+  });
+
+  it('reads a missing market cap as 0 and one sent as a numeric text as its number', async () => {
+    s.host('docs').get('/quote/tokens-gaps.json', () => ({
+      text: JSON.stringify([
+        { BaseTokenName: 'SOL', Name: 'Solana', TokenCode: 'solana', Token_score: '7.9', kbscore: '3.9' },
+        { BaseTokenName: 'XRP', Name: 'XRP', TokenCode: 'ripple', Market_cap: '33000000000', Token_score: '7.2' },
+      ]),
+    }));
+    const m = new VessTokenManager({
+      config: () =>
+        ({ ...configSection(s), quote: `${s.origin('docs')}/quote/tokens-gaps.json` }) as unknown as ConfigEntity,
+    });
+    await (m as unknown as { fetchData(): Promise<void> }).fetchData();
+    expect(m.tokenByCode.get('solana')?.marketCap).toBe(0);
+    expect(m.tokenByName.get('XRP')?.marketCap).toBe(33000000000);
     m.dispose();
   });
 

@@ -1,16 +1,17 @@
 import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import { describe, expect, it } from 'vitest';
+import { AccountInfoEntity } from '../../src/entity/account_entities';
 import { tradeAccountName } from '../../src/widget/simple_ui_utils';
-import { type AccountInfoEntity, isTradeShielded } from '../../src/widget/trade_neighbours';
 
-const account = (o: Partial<AccountInfoEntity> = {}): AccountInfoEntity => ({
-  name: '星港',
-  full_name: '星港交易所',
-  en_name: 'Harbor',
-  en_full_name: 'Harbor Exchange',
-  project: 1,
-  ...o,
-});
+const account = (o: Partial<AccountInfoEntity> = {}): AccountInfoEntity =>
+  AccountInfoEntity.create({
+    name: '星港',
+    full_name: '星港交易所',
+    en_name: 'Harbor',
+    en_full_name: 'Harbor Exchange',
+    project: 1,
+    ...o,
+  });
 
 describe('the account name of a trading title', () => {
   it.each([
@@ -22,17 +23,5 @@ describe('the account name of a trading title', () => {
   ])('%s', (_n, a, shielded, name) => {
     AppInfo.instance.type = AppType.vess;
     expect(tradeAccountName(a, shielded)).toBe(name);
-  });
-});
-
-describe('the trade shield', () => {
-  it.each([
-    [1, '840', true],
-    [0, '392', false],
-    [undefined, '392', true],
-    [undefined, '840', false],
-    [undefined, undefined, false],
-  ])('flag %s, country %s: shielded %s', (flag, code, shielded) => {
-    expect(isTradeShielded(flag, code)).toBe(shielded);
   });
 });

@@ -18,7 +18,7 @@ import { gatewayV2Reply, jsonReply, resultReply } from '../../reply';
 import type { Handler, RequestContext, StandIn } from '../../server';
 import { storeUpload } from './image_uploads';
 import { arg, argText, familyState, mainApiRoutes, refused, v2Invoke } from './main_api';
-import { accountById, userStore } from './user_store';
+import { accountAvatar, accountById, userStore } from './user_store';
 
 interface CommentState {
   /** Per comment, the users who like it, newest first. */
@@ -309,7 +309,7 @@ export function setupCommentApi(s: StandIn): void {
       return {
         userId: id,
         nickName: account.nickname,
-        avatar: /^https?:/.test(account.avatar) ? account.avatar : sample,
+        avatar: account.avatar ? accountAvatar(account, images()) : sample,
       };
     }
     if (seed) return { userId: id, nickName: seed.UserName, avatar: seed.Avatar };

@@ -5,11 +5,15 @@
 //   POST /__stand-in/regulation/status {"sample": "no-groups"}   the regulation map's status record: "full" (at
 //        first), "shifted" (every status moved one on), "no-groups" (no status groups) or "no-record" (a reply
 //        without the record)
+//   POST /__stand-in/regulation/bare-country {"code": "DE"}   that country's page lists nothing and has no status
+//        and a marked-up introduction (null: none such, as at first)
 import * as rank from '../../fixtures/halvexrank';
 import { activityReply } from '../../fixtures/home';
+import { campaignUrl } from '../../fixtures/raw_home';
 import * as reg from '../../fixtures/regulator';
 import { jsonReply, resultReply } from '../../reply';
 import type { RequestContext, StandIn } from '../../server';
+import { requestLanguage, requestLanguageCode } from '../../world';
 import { argText, mainApiRoutes } from './main_api';
 
 export function setupRankingApi(s: StandIn): void {
@@ -35,16 +39,32 @@ export function setupRankingApi(s: StandIn): void {
     return jsonReply({ ok: true });
   });
   const pageOf = (ctx: RequestContext) => Number.parseInt(argText(ctx, 'pageIndex'), 10) || 1;
+  // A country answered with nothing listed, no status and a marked-up introduction, for the tests that show it.
+  const bare: { code: string | null } = { code: null };
+  s.host('gateway').post('/__stand-in/regulation/bare-country', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    if (b.code !== null && (typeof b.code !== 'string' || !/^[A-Z]{2}$/.test(b.code)))
+      return jsonReply({ error: 'code is a two-letter country code or null' }, 400);
+    bare.code = b.code;
+    return jsonReply({ ok: true });
+  });
+  const countryOpts = (ctx: RequestContext, key: string) => ({
+    code: argText(ctx, key),
+    images: images(),
+    language: requestLanguageCode(ctx),
+    bare: bare.code,
+  });
   /** One list of the ranking page: its ad rows first, then the ranked rows. */
-  const rows = (list: rank.RankingList) => () => resultReply(rank.rankingListReply(list, images()));
+  const rows = (list: rank.RankingList) => (ctx: RequestContext) =>
+    resultReply(rank.rankingListReply(list, images(), requestLanguage(ctx)));
   mainApiRoutes(s)
-    .get('/Corvane/evaluation/getrankinginfotoken', () => resultReply(rank.rankingTypesReply()))
+    .get('/Corvane/evaluation/getrankinginfotoken', (ctx) => resultReply(rank.rankingTypesReply(requestLanguage(ctx))))
     .get('/Corvane/evaluation/gethalvexranking', rows('halvex'))
     .get('/Corvane/evaluation/getpopularityranking', (ctx) =>
       resultReply(
         argText(ctx, 'ad') === ''
           ? rank.popularityRankingReply({ count: 10, images: s.origin('images') })
-          : rank.rankingListReply('hot', s.origin('images')),
+          : rank.rankingListReply('hot', s.origin('images'), requestLanguage(ctx)),
       ),
     )
     .get('/Corvane/evaluation/getenvironmentranking', rows('environment'))
@@ -63,7 +83,7 @@ export function setupRankingApi(s: StandIn): void {
         reg.regulationMembersReply({ code: argText(ctx, 'RegulatorCode'), page: pageOf(ctx), images: images() }),
       ),
     )
-    .get('/VessAd/Corvane/AppBuoy', () =>
+    .get('/VessAd/Corvane/AppBuoy', (ctx) =>
       resultReply(
         buoy.show
           ? activityReply({ count: 1 }).map((a) => ({
@@ -71,31 +91,41 @@ export function setupRankingApi(s: StandIn): void {
               Image: `${images()}/home/buoy.png`,
               Pattern: buoy.pattern,
               IsLogin: false,
-              Url: `${s.origin('web')}/pages/h5/activity`,
+              Url: campaignUrl(s.origin('web'), requestLanguage(ctx)),
             }))
           : [],
       ),
     )
-    .get('/Corvane/regulatorcountry/getregulatorcountrystatusinfo', () =>
-      resultReply(reg.regulationStatusReply({ images: images(), sample: statusSample.sample })),
+    .get('/Corvane/regulatorcountry/getregulatorcountrystatusinfo', (ctx) =>
+      resultReply(
+        reg.regulationStatusReply({
+          images: images(),
+          sample: statusSample.sample,
+          language: requestLanguageCode(ctx),
+        }),
+      ),
     )
     .get('/Corvane/regulatorcountry/getregulatorcountrylist', (ctx) =>
-      resultReply(reg.regulationRankingReply({ page: pageOf(ctx), images: images() })),
+      resultReply(
+        reg.regulationRankingReply({ page: pageOf(ctx), images: images(), language: requestLanguageCode(ctx) }),
+      ),
     )
     .get('/Corvane/regulatorcountry/regulatorcountysearch', (ctx) =>
-      resultReply(reg.regulationSearchReply({ key: argText(ctx, 'key'), images: images() })),
+      resultReply(
+        reg.regulationSearchReply({ key: argText(ctx, 'key'), images: images(), language: requestLanguageCode(ctx) }),
+      ),
     )
     .get('/Corvane/regulatorcountry/GetRegulatorCountryDetial', (ctx) =>
-      resultReply(reg.regulationCountryReply({ code: argText(ctx, 'countryCodeId'), images: images() })),
+      resultReply(reg.regulationCountryReply(countryOpts(ctx, 'countryCodeId'))),
     )
     .get('/Corvane/regulatorcountry/getregulatorcountryregisterinfo', (ctx) =>
-      resultReply(reg.regulationRegisteredReply({ code: argText(ctx, 'countryCodeId'), images: images() })),
+      resultReply(reg.regulationRegisteredReply(countryOpts(ctx, 'countryCodeId'))),
     )
     .get('/Corvane/regulatorcountry/getregulatorcountrybuinessinfo', (ctx) =>
-      resultReply(reg.regulationOperatingReply({ code: argText(ctx, 'countryCodeId'), images: images() })),
+      resultReply(reg.regulationOperatingReply(countryOpts(ctx, 'countryCodeId'))),
     )
     .get('/VessSurvey/survey/corvane/getByCountry', (ctx) =>
-      resultReply(reg.countrySurveysReply({ code: argText(ctx, 'country'), page: pageOf(ctx), images: images() })),
+      resultReply(reg.countrySurveysReply({ ...countryOpts(ctx, 'country'), page: pageOf(ctx) })),
     );
   // The regulators' header pictures.
   s.host('images').get('/regulator/banner/:file', (ctx) => {

@@ -18,6 +18,7 @@ import * as f from '../../fixtures/home';
 import * as raw from '../../fixtures/raw_home';
 import { jsonReply, resultReply } from '../../reply';
 import type { Reply, StandIn } from '../../server';
+import { requestLanguage, type WorldLanguage, worldLanguage, worldText } from '../../world';
 import { argText, mainApiRoutes } from './main_api';
 
 export function setupHomeApi(s: StandIn): void {
@@ -27,8 +28,12 @@ export function setupHomeApi(s: StandIn): void {
   const search = { suggestDelays: new Map<string, number>(), clicks: [] as Array<Record<string, string>> };
   const images = () => s.origin('images');
   mainApiRoutes(s)
-    .get('/Corvane/entryfuc/gethome', () => resultReply(f.homeGridReply({ images: images() })))
-    .get('/Corvane/entryfuc/getall', () => resultReply(f.allEntriesReply({ images: images() })))
+    .get('/Corvane/entryfuc/gethome', (ctx) =>
+      resultReply(f.homeGridReply({ images: images(), lang: requestLanguage(ctx) })),
+    )
+    .get('/Corvane/entryfuc/getall', (ctx) =>
+      resultReply(f.allEntriesReply({ images: images(), lang: requestLanguage(ctx) })),
+    )
     .get('/VessArticle/corvane/getCurrentHeadlinesApp', (ctx) =>
       resultReply({ items: f.headlinesOfDay(argText(ctx, 'time')) }),
     )
@@ -37,7 +42,7 @@ export function setupHomeApi(s: StandIn): void {
         f.keywordArticlesPage(argText(ctx, 'keyrowd'), Number(argText(ctx, 'index')) || 1, s.origin('images')),
       ),
     )
-    .get('/VessArticle/corvane/category', () => resultReply(f.homeCategoriesReply()))
+    .get('/VessArticle/corvane/category', (ctx) => resultReply(f.homeCategoriesReply(requestLanguage(ctx))))
     .get('/VessArticle/corvane/getlist', (ctx) => {
       const code = argText(ctx, 'code');
       if (code === 'vess_yuanchuang')
@@ -56,7 +61,10 @@ export function setupHomeApi(s: StandIn): void {
       const type = argText(ctx, 'type');
       if (type === raw.POP_UP_AD_TYPE)
         return resultReply(popUp.show ? raw.popUpAdsReply({ images: images(), ...popUp }) : []);
-      return resultReply(raw.homeSlotAdsReply({ type, images: images() }) ?? raw.homeAdsReply({ code: type }));
+      return resultReply(
+        raw.homeSlotAdsReply({ type, images: images(), lang: requestLanguage(ctx) }) ??
+          raw.homeAdsReply({ code: type }),
+      );
     })
     .get('/VessAd/corvane/setting/home', () =>
       resultReply({ ...f.headBgLogoReply(), FilePath: `${images()}/home/figure.json`, image: '', type: 0 }),
@@ -164,7 +172,7 @@ export function setupHomeApi(s: StandIn): void {
     if (!m) return { status: 404, text: 'no such ad picture' };
     return {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
-      text: adPicture(m[1], Number(m[2])),
+      text: adPicture(m[1], Number(m[2]), worldLanguage(ctx.query.get('lang'))),
     };
   });
   // The articles' pictures (JPEGs made by assets/articles/make_pictures.sh).
@@ -186,6 +194,14 @@ export function setupHomeApi(s: StandIn): void {
       text: raw.activityPage(name, ctx.query.toString()),
     };
   });
+  // The campaign the activity buoy opens, in the language of the app that frames it.
+  s.host('web').get(raw.CAMPAIGN_PAGE_PATH, (ctx) => ({
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    text: raw.campaignPage(
+      worldLanguage(ctx.query.get('lang') ?? ctx.headers['accept-language']?.slice(0, 2)),
+      ctx.query.get('campaign') ?? undefined,
+    ),
+  }));
   const svg = (text: string) => ({ headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache' }, text });
   s.host('images').get(raw.RISK_TIP_PICTURE, () => svg(raw.riskTipSvg()));
   s.host('images').get(raw.VIDEO_COVER_PICTURE, () => svg(raw.videoCoverSvg()));
@@ -205,15 +221,15 @@ function entryIcon(code: string): string {
   ].join('');
 }
 
-/** An ad's picture: its slot and number over a band of colour, in the slot's proportions. */
-function adPicture(type: string, n: number): string {
+/** An ad's picture: its campaign's title (in the language asked for) over a band of colour, in the slot's proportions. */
+function adPicture(type: string, n: number, lang: WorldLanguage): string {
   const [w, h] = type === '41' ? [320, 208] : type === '562' ? [750, 420] : [690, 200];
   const color = PALETTE[(Number(type) + n) % PALETTE.length];
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#1D2B64"/></linearGradient></defs>`,
     `<rect width="${w}" height="${h}" fill="url(#g)"/>`,
-    `<text x="${w / 2}" y="${h / 2 + 14}" font-family="Arial, sans-serif" font-size="${Math.round(h / 5)}" font-weight="700" fill="#FFFFFF" text-anchor="middle">Ad ${type}-${n}</text>`,
+    `<text x="${w / 2}" y="${h / 2 + 14}" font-family="Arial, sans-serif" font-size="${Math.round(h / 7)}" font-weight="700" fill="#FFFFFF" text-anchor="middle">${worldText(raw.adCampaign(type, n), lang)}</text>`,
     '</svg>',
   ].join('');
 }

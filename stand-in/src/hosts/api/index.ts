@@ -20,6 +20,8 @@ import { setupPublicApi } from './public';
 import { setupRegistLoginApi } from './regist_login';
 import { setupTokensApi } from './tokens';
 import { setupTradeMainApi } from './trade';
+import { setupTradeContestApi } from './trade_contest';
+import { setupTradeServiceApi } from './trade_service';
 import { setupUserApi } from './user';
 import { setupUserCenterApi } from './user_center';
 
@@ -51,4 +53,8 @@ export function setupMainApi(s: StandIn): void {
   setupHoldInfoApi(s);
   // A user's community home page.
   setupUserCenterApi(s);
+  // The trading service (the simulated trading accounts).
+  setupTradeServiceApi(s);
+  // The competition service (the demo-trading contest).
+  setupTradeContestApi(s);
 }

@@ -72,7 +72,7 @@ export function setupLoginBridgeApi(s: StandIn): void {
     const entry = tokens.get(token);
     tokens.delete(token);
     const a = entry && entry.expiresAt >= Date.now() ? accountById(st, entry.userId) : undefined;
-    return a ? bridgeReply(userRecord(a)) : bridgeReply(null, 'the union-login token is not valid');
+    return a ? bridgeReply(userRecord(a, s.origin('images'))) : bridgeReply(null, 'the union-login token is not valid');
   });
 
   s.host('images').get('/sibling/:file', (ctx) => {

@@ -1,6 +1,7 @@
 // Shared pieces of the main API's route modules: routes on the "gateway" host behind the service token, the
 // request's parameters (query of a GET, JSON body of a POST), the check that a user's own data is asked for by that
-// user's token, and the v2 gateway's invoke path, dispatched by its `HttpMethod` and `Route`/`Routes` headers.
+// user's token, and the v2 gateway's invoke path, dispatched by its `HttpMethod` and `Route`/`Routes` headers (or,
+// for a backend registered with its service, by the path's service and the route alone).
 import { gatewayV2Reply, resultReply } from '../../reply';
 import type { Handler, Reply, RequestContext, StandIn } from '../../server';
 import { tokenOwner, withGatewayToken } from '../gateway';
@@ -83,6 +84,11 @@ export function familyState<T>(s: StandIn, key: string, make: () => T): T {
 
 type InvokeHandler = (ctx: RequestContext) => Reply | Promise<Reply>;
 
+/** The key of an entry registered with a service: it answers on that service's path only, whatever the method. */
+function serviceKey(service: string, route: string): string {
+  return `service ${service} ${route}`;
+}
+
 function invokeTable(s: StandIn): Map<string, InvokeHandler> {
   let t = s.state.get('v2-invoke') as Map<string, InvokeHandler> | undefined;
   if (!t) {
@@ -91,7 +97,9 @@ function invokeTable(s: StandIn): Map<string, InvokeHandler> {
     const dispatch: Handler = (ctx) => {
       const method = String(ctx.headers.httpmethod ?? '').toUpperCase();
       const route = String(ctx.headers.routes ?? ctx.headers.route ?? '');
-      const h = t?.get(`${method} ${route}`);
+      const service = ctx.params.service;
+      const h =
+        (service === undefined ? undefined : t?.get(serviceKey(service, route))) ?? t?.get(`${method} ${route}`);
       return h ? h(ctx) : gatewayV2Reply(null, { code: 404, message: `no invoke route ${method} ${route}` });
     };
     const v2 = s.host('v2');
@@ -103,9 +111,17 @@ function invokeTable(s: StandIn): Map<string, InvokeHandler> {
   return t;
 }
 
-/** Registers a backend route behind the v2 gateway's invoke path. */
+/** Registers a backend route behind the v2 gateway's invoke path, by its "HttpMethod" and route headers. */
 export function v2Invoke(s: StandIn, httpMethod: string, route: string, handler: InvokeHandler): void {
   invokeTable(s).set(`${httpMethod.toUpperCase()} ${route}`, handler);
+}
+
+/**
+ * Registers a route of one backend service: it answers only on that service's invoke path ("/<service>/invoke-v2"
+ * and "-v1") and needs no "HttpMethod" header.
+ */
+export function v2ServiceInvoke(s: StandIn, service: string, route: string, handler: InvokeHandler): void {
+  invokeTable(s).set(serviceKey(service, route), handler);
 }
 
 /** A plain route of the v2 gateway's API. */

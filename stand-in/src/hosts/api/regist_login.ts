@@ -127,7 +127,7 @@ export function setupRegistLoginApi(s: StandIn): void {
       isSkip: argText(ctx, 'isSkip'),
       accountType: argText(ctx, 'accountType'),
     });
-    return resultReply(userRecord(a));
+    return resultReply(userRecord(a, s.origin('images')));
   };
 
   mainApiRoutes(s)
@@ -167,12 +167,12 @@ export function setupRegistLoginApi(s: StandIn): void {
       const a = byPhone(ctx);
       if (!a) return refused('phone not registered');
       r.used = true;
-      return resultReply(userRecord(a));
+      return resultReply(userRecord(a, s.origin('images')));
     })
     .post('/Ferrow2-UC/usercenter/thirdpartylogin/v2', (ctx) => {
       const id = argText(ctx, 'id');
       const a = findAccount(st, (x) => x.openIds.includes(id));
-      return resultReply(a ? userRecord(a) : null);
+      return resultReply(a ? userRecord(a, s.origin('images')) : null);
     })
     .post('/Ferrow2-UC/usercenter/corvane/appletoken', (ctx) =>
       argText(ctx, 'authorizationCode') === ''
@@ -207,7 +207,7 @@ export function setupRegistLoginApi(s: StandIn): void {
       const a = byPhone(ctx) ?? byEmail(argText(ctx, 'email'));
       if (!a) return refused('no account to bind');
       a.openIds.push(argText(ctx, 'openId'));
-      return resultReply(userRecord(a));
+      return resultReply(userRecord(a, s.origin('images')));
     })
     // A phone registration whose e-mail already has an account binds the phone to that account (after the e-mail
     // code); an e-mail registration whose phone has one binds the e-mail to it (after the SMS code). Without such
@@ -221,7 +221,7 @@ export function setupRegistLoginApi(s: StandIn): void {
       if (other && other !== a) return refused('This phone number is already registered.');
       a.phone = argText(ctx, 'phone');
       a.areaCode = argText(ctx, 'areaCode');
-      return resultReply(userRecord(a));
+      return resultReply(userRecord(a, s.origin('images')));
     })
     .post('/Ferrow2-UC/usercenter/emailregisterphonebind/v2', (ctx) => {
       const a = byPhone(ctx);
@@ -231,7 +231,7 @@ export function setupRegistLoginApi(s: StandIn): void {
       const other = byEmail(argText(ctx, 'email'));
       if (other && other !== a) return refused('The email is already registered');
       a.email = argText(ctx, 'email');
-      return resultReply(userRecord(a));
+      return resultReply(userRecord(a, s.origin('images')));
     })
     // A reset needs a verified request id, taken once, for the phone or e-mail it was verified for.
     .post('/Ferrow2-UC/usercenter/forrgetuserpass/v2', (ctx) => {

@@ -2,6 +2,7 @@
 // account's holdings and the contest banner on the v2 invoke path, the recommended favourites (rate envelope) and the quote favourites
 // kept per user.
 import * as t from '../../fixtures/trade_main';
+import { accountHoldOrdersReply } from '../../fixtures/trade_service';
 import { gatewayV2Reply, rateReply, resultReply, tradeCentreReply } from '../../reply';
 import type { Handler, StandIn } from '../../server';
 import { withGatewayToken } from '../gateway';
@@ -68,7 +69,9 @@ export function setupTradeMainApi(s: StandIn): void {
     return userid === '' ? refused('userid is required') : resultReply(favorites.get(userid) ?? []);
   });
 
-  v2Invoke(s, 'POST', 'holdOrder', (ctx) => gatewayV2Reply(t.holdOrdersReply(argText(ctx, 'account_id'))));
+  v2Invoke(s, 'POST', 'holdOrder', (ctx) =>
+    gatewayV2Reply(accountHoldOrdersReply(argText(ctx, 'account_id'), Math.floor(Date.now() / 1000))),
+  );
 
   // The contest banner of the quote page; a switch makes its amount empty (the page then shows no banner):
   //   POST /__stand-in/trade/top-info {"emptyMoney": true}

@@ -47,7 +47,7 @@ export function setupUserApi(s: StandIn): void {
   mainApiRoutes(s)
     .get('/Ferrow2-UC/usercenter/corvane/getuser', (ctx) => {
       const a = accountById(st, argText(ctx, 'userId'));
-      return resultReply(a ? userRecord(a) : null);
+      return resultReply(a ? userRecord(a, s.origin('images')) : null);
     })
     .get('/Corvane/usercenter/getprivilege', (ctx) => {
       const a = accountById(st, argText(ctx, 'userid'));
@@ -142,7 +142,7 @@ export function setupUserApi(s: StandIn): void {
     .get('/Corvane/auth/isauthorize', (ctx) => resultReply(argText(ctx, 'userId') === '10001'))
     .get('/Corvane/auth/userinfo', (ctx) => {
       const a = accountById(st, argText(ctx, 'userId'));
-      return resultReply(a ? { phone: userRecord(a).phone, name: a.nickname } : {});
+      return resultReply(a ? { phone: userRecord(a, s.origin('images')).phone, name: a.nickname } : {});
     })
     .get('/Corvane/auth/authorize', (ctx) => resultReply(argText(ctx, 'data') !== ''))
     .post('/Corvane/auth/Approve', (ctx) =>

@@ -13,7 +13,7 @@ import type { JsonMap } from '../../fixtures/kit';
 import { UC_FOLLOWS, userCenterInit, userCenterItems } from '../../fixtures/user_center';
 import { gatewayV2Reply } from '../../reply';
 import type { Reply, RequestContext, StandIn } from '../../server';
-import { addCommunityItems, isFollowing, seedFollows } from '../community';
+import { addCommunityItems, communityItemsOf, isFollowing, seedFollows } from '../community';
 import { storeUpload } from './image_uploads';
 import { arg, argText, familyState, v2Invoke, v2Route } from './main_api';
 import { applyMarketApplause } from './markets';
@@ -145,6 +145,9 @@ function setupProfileWrites(s: StandIn): void {
 const ok = (data: unknown) => gatewayV2Reply(data, { message: '' });
 const failed = () => gatewayV2Reply(null, { code: 500, message: 'user centre unavailable' });
 
+/** The users whose pages are the user centre's hand-made samples (ids 83... and the listed traders 841...). */
+const HAND_MADE_PAGES = /^(83\d{3}|841\d\d)$/;
+
 export function setupUserCenterApi(s: StandIn): void {
   const images = () => s.origin('images');
   setupProfileWrites(s);
@@ -176,7 +179,15 @@ export function setupUserCenterApi(s: StandIn): void {
     }
     const owner = argText(ctx, 'visitUserId');
     const viewer = argText(ctx, 'loginUserId');
-    const all = userCenterItems(images(), owner, type);
+    // The user centre's own users have their hand-made pages; every other user of the world shows their posts and
+    // articles in the community (and, in review, nothing).
+    const all = HAND_MADE_PAGES.test(owner)
+      ? userCenterItems(images(), owner, type)
+      : type === 11 || type === 14
+        ? communityItemsOf(s, owner, type === 11 ? 4 : 5)
+        : [12, 13, 15, 16].includes(type)
+          ? []
+          : userCenterItems(images(), owner, type);
     addCommunityItems(s, all);
     for (const item of all) {
       if (type === 2 || type === 6) item.isFollowed = isFollowing(s, viewer, String(item.userId));

@@ -3,6 +3,7 @@
 // push bindings. (The version record and the rule value are the app records of public.ts.)
 import { randomBytes } from 'node:crypto';
 import type { StandIn } from '../../server';
+import { avatarOf, worldUser } from '../../world';
 
 /** Every SMS code the stand-in sends is this one; e-mail codes are `STAND_IN_EMAIL_CODE`. */
 export const STAND_IN_SMS_CODE = '2468';
@@ -110,6 +111,12 @@ export interface CodeStore {
   pictureCode: string;
 }
 
+/** The avatar of a sample account: the world user's picture, as a path of the images host. */
+function worldAvatar(id: string): string {
+  const w = worldUser(id);
+  return w && w.avatar !== null ? avatarOf('', w) : '';
+}
+
 function seedAccounts(): Account[] {
   return [
     {
@@ -120,7 +127,7 @@ function seedAccounts(): Account[] {
       phone: '9011112222',
       password: 'vess-pass-1',
       nickname: 'Aki',
-      avatar: '/images/avatar/aki.png',
+      avatar: worldAvatar('10001'),
       privilege: { identity: 1, codes: ['901', 'P02'] },
       identity: { userid: '10001', status: 2, last: 'Sato', first: 'Aki', certificationType: 1 },
       isCustomer: false,
@@ -136,7 +143,7 @@ function seedAccounts(): Account[] {
       phone: '7700900123',
       password: 'vess-pass-2',
       nickname: 'Ben',
-      avatar: '/images/avatar/ben.png',
+      avatar: worldAvatar('10002'),
       privilege: null,
       identity: null,
       isCustomer: true,
@@ -268,13 +275,18 @@ export function accountMdp(a: Account): string {
   return a.mdp;
 }
 
+/** An account's avatar address: a path of the images host is made whole with its origin. */
+export function accountAvatar(a: Account, images: string): string {
+  return a.avatar.startsWith('/') ? `${images}${a.avatar}` : a.avatar;
+}
+
 /** The user record as the user centre sends it. */
-export function userRecord(a: Account): Record<string, unknown> {
+export function userRecord(a: Account, images = ''): Record<string, unknown> {
   return {
     userId: a.userId,
     mdp: accountMdp(a),
     nick: a.nickname,
-    avatar: a.avatar,
+    avatar: accountAvatar(a, images),
     email: a.email,
     areaCode: a.areaCode,
     phone: a.phone ? `${a.phone.slice(0, 3)}****${a.phone.slice(-2)}` : '',

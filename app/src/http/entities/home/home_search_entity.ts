@@ -1,7 +1,9 @@
 // One page of the home search's results in one category, with the results' labels and matched terms.
+
+import { labelNameSchema } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
-export class HomeSearchEntityItemLabelData extends record({ labelName: f.text }) {}
+export class HomeSearchEntityItemLabelData extends record(labelNameSchema) {}
 
 /** A label group; its labels come under "Data", with a capital D. */
 export class HomeSearchEntityItemLabel extends record({

@@ -39,7 +39,7 @@ export class NewOrderVipEntityCorvaneOrderlistDataItem extends record({
 export class NewOrderVipEntityCorvaneOrderlistDataItemProduct extends record({
   orderproductid: f.text,
   producttype: f.int,
-  coins: f.text,
+  coins: f.int,
   translatecontent: f.record(() => NewOrderVipEntityCorvaneOrderlistDataItemProductTranslatecontent),
 }) {}
 

@@ -6,7 +6,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import type { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { L } from '@vess/localization';
-import { openScreen } from '../../../routes/route_table';
+import { openScreen } from '../../../routes/screens';
 import { openOutsideWebPage } from '../../../util/outside_url';
 import type { GradeType } from '../../token/token_page_cache';
 

@@ -8,11 +8,12 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import type { ReactNode } from 'react';
-import { routeTable } from '../../../routes/route_table';
 import { UIMode } from '../../../store/app_modes';
 import { AppStore } from '../../../store/app_store';
 import { BrokerOldPage } from './broker_old_page';
 import { BrokerPageModel } from './broker_page_model';
+import { ProkerRulePage } from './broker_rule_page';
+import { ProkerRulePageModel } from './broker_rule_page_model';
 import { BrokerNewPage } from './new_1_5_2/broker_new_page';
 
 export class BrokerPage extends PageWidget<BrokerPageModel> {
@@ -29,7 +30,7 @@ export class BrokerPage extends PageWidget<BrokerPageModel> {
 
   /** The route that opens an exchange: the rule-mode page in the rule UI mode, else this page with a new model. */
   static startRoute(code: string): Route {
-    if (AppStore.instance.uiMode === UIMode.rule) return routeTable.ProkerRulePage.route({ code });
+    if (AppStore.instance.uiMode === UIMode.rule) return new ProkerRulePage(new ProkerRulePageModel(code)).pushRoute();
     return new BrokerPage(new BrokerPageModel(code)).pushRoute();
   }
 

@@ -31,7 +31,7 @@ import {
 } from '../../../provider/share/share_entity';
 import { ShareManageProvider } from '../../../provider/share/share_manage_provider';
 import { UserIdentityProvider } from '../../../provider/user_identity_provider';
-import { openScreen, type ScreenArgs, type ScreenName } from '../../../routes/route_table';
+import { openScreen, type ScreenArgs, type ScreenName } from '../../../routes/screens';
 import { AppState, PackageMode } from '../../../store/app_modes';
 import { AppStore } from '../../../store/app_store';
 import {

@@ -2,7 +2,6 @@
 // to right, how amounts and typed numbers are written, which currencies the rows start with and how many rows fit.
 import { type Currency, CurrencyType } from '@vess/framework/providers/currency';
 import { toDouble, toStringAsFormatted } from '@vess/framework/utils/num_format';
-import Decimal from 'decimal.js';
 import { CurrencyKeys, isOperator } from './widget/currency_keys';
 
 /** The rate service's base currency: every rate is asked from it. */
@@ -126,16 +125,15 @@ export function evaluate(expression: readonly string[]): number {
 export const NO_VALUE = '--';
 
 /**
- * An amount as a row shows it: 2 decimals above 99, else 4 for a fiat currency and 8 for a digital one, cut
- * toward the lower value, grouped by ",", trailing zeros dropped. The binary noise of a computed amount (710 that
- * comes out as 709.9999999999999) is rounded away at 15 significant digits before the cut, so it never shows as a
- * lower figure.
+ * An amount as a row shows it: 2 decimals above 99, else 4 for a fiat currency and 8 for a digital one, grouped by
+ * ",", trailing zeros dropped, cut toward the lower value on the exact value of the computed double. Nothing is
+ * rounded first, so no figure shows larger than the amount and no shown decimal is lost, however large the amount
+ * (an amount computed as 709.9999999999999 shows as 709.99, which is what the double holds).
  */
 export function formatAmount(value: number, type: CurrencyType): string {
   if (!Number.isFinite(value)) return NO_VALUE;
-  const clean = new Decimal(String(value)).toSignificantDigits(15).toNumber();
-  const digits = clean > 99 ? 2 : type === CurrencyType.legal ? 4 : 8;
-  return toStringAsFormatted(clean, { fractionDigits: digits, fixedFraction: false });
+  const digits = value > 99 ? 2 : type === CurrencyType.legal ? 4 : 8;
+  return toStringAsFormatted(value, { fractionDigits: digits, fixedFraction: false, exact: true });
 }
 
 /** Groups a text of decimal digits by "," in threes. */

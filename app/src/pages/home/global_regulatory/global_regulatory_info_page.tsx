@@ -18,7 +18,7 @@ import { IconArrows } from '@vess/framework/widgets/setting/arrow_glyph';
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { HomeregulatorEntryEntity, RegulatorCountryInfoEntity } from '../../../http/entities/pending_records';
-import { openScreen } from '../../../routes/route_table';
+import { openScreen } from '../../../routes/screens';
 import { openRegularListPage } from '../regularagencylist_page';
 import {
   barsToSpaces,

@@ -18,7 +18,7 @@ import { L, useL } from '@vess/localization';
 import { type ReactNode, useRef } from 'react';
 import type { RegulatorCountryListEntity } from '../../../http/entities/global_regulatory/regulator_country_list_entity';
 import type { RegulatorCountryStatusInfoEntityStatusgroup } from '../../../http/entities/global_regulatory/regulator_country_status_info_entity';
-import { openScreen } from '../../../routes/route_table';
+import { openScreen } from '../../../routes/screens';
 import { VessUtil } from '../../../util/vess_util';
 import { css } from '../../../widgets/charts/chart_kit';
 import { openGlobalRegulatoryInfoPage } from './global_regulatory_info_page';

@@ -13,7 +13,7 @@ import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { IconArrows } from '@vess/framework/widgets/setting/arrow_glyph';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
-import { openScreen } from '../../../routes/route_table';
+import { openScreen } from '../../../routes/screens';
 import { BourseType, exchangeDisplayName, RegisteredExchangePageModel } from './registered_exchange_page_model';
 
 /** Pushes the registered or the operating exchanges of a country (by the code its page was opened with). */

@@ -26,12 +26,11 @@ export function tapScale(geo: MapGeometry, screenWidth: number): number {
 }
 
 /**
- * The outline name of a two-letter code, in any case. The table keeps the United Kingdom under "UK"; the server
- * writes "GB", which is read as "UK" (as the influence page's pin does).
+ * The outline name of a two-letter code, in any case, as the table gives it. The table keeps the United Kingdom
+ * under "UK", so an item with the ISO code "GB" matches no outline.
  */
 export function outlineNameOf(code: string): string | undefined {
-  const c = code.toUpperCase();
-  return mapCountryNames[c === 'GB' ? 'UK' : c];
+  return mapCountryNames[code.toUpperCase()];
 }
 
 /** The country items by outline name; a later item of the same name replaces an earlier one. */

@@ -21,7 +21,7 @@ import { IconArrows } from '@vess/framework/widgets/setting/arrow_glyph';
 import { MultiAttriRichText, SearchColors } from '@vess/framework/widgets/text/multi_attri_rich_text';
 import { useL } from '@vess/localization';
 import { type ReactNode, useRef } from 'react';
-import { openScreen } from '../../../routes/route_table';
+import { openScreen } from '../../../routes/screens';
 import { openGlobalRegulatoryInfoPage } from './global_regulatory_info_page';
 import { SEARCH_MAX_LENGTH, SearchPageModel } from './search_page_model';
 

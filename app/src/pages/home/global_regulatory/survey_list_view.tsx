@@ -6,7 +6,7 @@ import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { IconArrows } from '@vess/framework/widgets/setting/arrow_glyph';
 import type { HomeSurveyListEntitySurveyListItem } from '../../../http/entities/pending_records';
-import { openScreen } from '../../../routes/route_table';
+import { openScreen } from '../../../routes/screens';
 
 export interface SurveyListPageProps {
   context: BuildContext;

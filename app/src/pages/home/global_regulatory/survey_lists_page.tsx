@@ -10,7 +10,7 @@ import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { L } from '@vess/localization';
 import { type ReactNode, useRef } from 'react';
-import { openScreen } from '../../../routes/route_table';
+import { openScreen } from '../../../routes/screens';
 import { SurveyListPageModel } from './survey_list_page_model';
 import { SurveyListPage } from './survey_list_view';
 

@@ -14,7 +14,7 @@ import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import type { WebViewController } from '@vess/framework/widgets/web_view/web_view_controller';
 import { WebViewHost } from '@vess/framework/widgets/web_view/web_view_host';
 import type { ReactNode } from 'react';
-import { openScreen } from '../../../routes/route_table';
+import { openScreen } from '../../../routes/screens';
 import { HOME_PICTURES } from '../home_assets';
 import { ActivityWebPageModel, activityLinkAction } from './activity_web_page_model';
 

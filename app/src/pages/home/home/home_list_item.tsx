@@ -9,7 +9,7 @@ import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { Tag } from '@vess/framework/widgets/score/tag';
 import { useL } from '@vess/localization';
-import { ExposureListEntityItem } from '../../../http/entities/pending_content_records';
+import { ExposureListEntityItem } from '../../../http/entities/exposure/exposure_list_entity';
 import { GetHomeArticleListItem } from '../../../http/entities/pending_records';
 import { HOME_ASSETS } from './home_assets';
 

@@ -6,7 +6,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { ReactNode } from 'react';
 import type { HomeSurveyListEntitySurveyListItem } from '../../../http/entities/pending_records';
-import { openScreen } from '../../../routes/route_table';
+import { openScreen } from '../../../routes/screens';
 
 /** What the home tab reads of the cloud-computing manager. */
 export interface ComputingManagerLike {

@@ -26,11 +26,10 @@ import type { TabController } from '@vess/framework/widgets/tabs/tab_controller'
 import { tabBarScrolls } from '@vess/framework/widgets/tabs/tab_width_rule';
 import { L, useL } from '@vess/localization';
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { openScreen } from '../../../routes/route_table';
+import { openScreen } from '../../../routes/screens';
 import { UIMode } from '../../../store/app_modes';
 import { AppStore } from '../../../store/app_store';
 import { showRegulatorDialog } from '../home_jianguan_page';
-import { openRegularListPage } from '../regularagencylist_page';
 import { HomeAction } from './home_action';
 import { HOME_ASSETS } from './home_assets';
 import { HomeListItem, type HomeRowActions, homeRow } from './home_list_item';
@@ -90,7 +89,14 @@ class _HomePageState extends PageWidgetState<HomePage, HomePageModel> {
       return showRegulatorDialog({
         context,
         regulators: model.regulators,
-        onPick: (r) => openRegularListPage(context, r.desc, r.logo, r.code, r.name, { bgUrl: r.banner }),
+        onPick: (r) =>
+          void openScreen(context.navigator, 'RegularListPage', {
+            desc: r.desc,
+            logo: r.logo,
+            regulatorCode: r.code,
+            regulatorName: r.name,
+            bgUrl: r.banner,
+          }),
       });
     };
     homeListOpening(

@@ -27,7 +27,7 @@ import { halvexrank, regulator } from '../../../http/api_helper/halvexrank_api';
 import { home } from '../../../http/api_helper/home_api';
 import { Public } from '../../../http/api_helper/public_api';
 import { UserApi } from '../../../http/api_helper/user_api';
-import { ExposureListEntityItem } from '../../../http/entities/pending_content_records';
+import { ExposureListEntityItem } from '../../../http/entities/exposure/exposure_list_entity';
 import {
   GetHomeArticleCategoy,
   GetHomeArticleListItem,
@@ -45,7 +45,7 @@ import {
 import { HistoryProvider } from '../../../provider/history_provider';
 import { UnreadNotificationProvider } from '../../../provider/unread_notification_provider';
 import { UserProvider } from '../../../provider/user_provider';
-import { openScreen, type ScreenArgs, type ScreenName } from '../../../routes/route_table';
+import { openScreen, type ScreenArgs, type ScreenName } from '../../../routes/screens';
 import { AppState, UIMode } from '../../../store/app_modes';
 import { AppStore } from '../../../store/app_store';
 import { StorageKey } from '../../../util/storage_key';

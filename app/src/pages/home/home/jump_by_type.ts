@@ -5,7 +5,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { safeInt } from '@vess/framework/utils/safe_convert';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
-import { openScreen } from '../../../routes/route_table';
+import { openScreen } from '../../../routes/screens';
 import { homeNeighbours } from './home_neighbours';
 
 /** The fields of an ad record (`code`, `country`, `jump`, `language`, `url`) or of the header picture. */

@@ -21,7 +21,7 @@ import type { TabController } from '@vess/framework/widgets/tabs/tab_controller'
 import { isTabWidthTight } from '@vess/framework/widgets/tabs/tab_width_tight';
 import { type ReactNode, useState } from 'react';
 import type { HalvexRank } from '../../../http/entities/halvexnum/halvex_environmentranking_entity';
-import { openScreen } from '../../../routes/route_table';
+import { openScreen } from '../../../routes/screens';
 import { ScoreListItem, useRuleMode } from '../../../widgets/score_list_item/score_list_item';
 import { HOME_PICTURES } from '../home_assets';
 import { RankingPageModel, type RankListProvider, rankingTypeOf } from './ranking_page_model';

@@ -14,7 +14,7 @@ import type {
   ChainSearchBlockEntity,
   ChainSearchTradeEntity,
 } from '../../../http/block_chain/chain_search_entities';
-import { openScreen, type ScreenArgs } from '../../../routes/route_table';
+import { openScreen, type ScreenArgs } from '../../../routes/screens';
 
 export type FoundItem = ChainSearchBlockEntity | ChainSearchAddressEntity | ChainSearchTradeEntity;
 

@@ -7,7 +7,7 @@ import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { L } from '@vess/localization';
 import { home } from '../../../http/api_helper/home_api';
 import { BlockChain } from '../../../http/block_chain/block_chain';
-import { openScreen } from '../../../routes/route_table';
+import { openScreen } from '../../../routes/screens';
 import { UIMode } from '../../../store/app_modes';
 import { AppStore } from '../../../store/app_store';
 import type { HomeSearchEnv } from './home_search_page_model';

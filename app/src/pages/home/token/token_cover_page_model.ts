@@ -16,7 +16,7 @@ import {
 } from '../../../http/entities/token/token_cover_list_entity';
 import type { TokenInfoEntity } from '../../../http/entities/token/token_info_entity';
 import { TokenOtherEntity } from '../../../http/entities/token/token_other_entity';
-import { openScreen } from '../../../routes/route_table';
+import { openScreen } from '../../../routes/screens';
 
 const TOKEN_CACHE = 'storage_key_token_info';
 

@@ -6,7 +6,7 @@ import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
-import { openScreen } from '../../../routes/route_table';
+import { openScreen } from '../../../routes/screens';
 
 export class VIPDialog extends BaseDialog {
   constructor(

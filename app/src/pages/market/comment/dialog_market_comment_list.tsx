@@ -10,8 +10,8 @@ import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { FocusNode } from '@vess/framework/widgets/input/focus_node';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
+import { MarketCommentListEntityItem } from '../../../http/entities/market/market_comment_list_entity';
 import { SheetHeader } from './dialog_market_child_comment_list';
-import { MarketCommentListEntityItem } from './market_comment_list_entity';
 import { MarketCommentRow } from './market_comment_row';
 
 /** The sample discussion: (name, text, answers, minutes ago; none for a comment without a time). */

@@ -4,19 +4,21 @@
 import { timeTextOf } from '@vess/comment/comment_item_parts';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
+import { epochMillisOf } from '@vess/framework/utils/vess_date_util';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { useL } from '@vess/localization';
+import type { MarketCommentListEntityItem } from '../../../http/entities/market/market_comment_list_entity';
 import { DialogMarketChildCommentList } from './dialog_market_child_comment_list';
 import type { CommentListState } from './dialog_market_comment_list';
-import type { MarketCommentListEntityItem } from './market_comment_list_entity';
 
 export function MarketCommentRow({ state, item }: { state: CommentListState; item: MarketCommentListEntityItem }) {
   const context = useBuildContext();
   const l = useL();
   const user = item.user;
+  const stamp = epochMillisOf(item.kest_timestamp);
   const openAnswers = () => {
     const dialog = new DialogMarketChildCommentList(context, () => state.reloadFirstPage(), item.id, state.code);
     dialog.showDialog();
@@ -60,7 +62,7 @@ export function MarketCommentRow({ state, item }: { state: CommentListState; ite
         </span>
         <div style={{ marginTop: 10, display: 'flex', alignItems: 'center' }}>
           <span data-time="" style={{ fontSize: 10, color: '#A3A3A3' }}>
-            {timeTextOf(item.kest_timestamp, context)}
+            {timeTextOf(stamp, context)}
           </span>
           <span style={{ flex: 1 }} />
           {item.count > 0 ? (

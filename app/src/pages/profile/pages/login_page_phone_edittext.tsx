@@ -12,7 +12,7 @@ import { MyEditText } from '@vess/framework/widgets/input/my_edit_text';
 import type { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import { useL } from '@vess/localization';
 import { useEffect, useState } from 'react';
-import { openScreen } from '../../../routes/route_table';
+import { openScreen } from '../../../routes/screens';
 import { phoneFormatters } from './new_login_page_v2/widget/textfield/phone_input_field';
 
 export interface PhoneEdittextProps {

@@ -12,7 +12,7 @@ import { TextEditingController } from '@vess/framework/widgets/input/text_editin
 import { L } from '@vess/localization';
 import { RegistLoginApi } from '../../../http/api_helper/regist_login_api';
 import { UserApi } from '../../../http/api_helper/user_api';
-import { openScreen, type ScreenArgs } from '../../../routes/route_table';
+import { openScreen, type ScreenArgs } from '../../../routes/screens';
 import { VessUtil } from '../../../util/vess_util';
 import type { CountDownState } from '../widget/login_page_count_down';
 import { openSafetyVerification } from './new_login_page/safety/safety_verification_page';

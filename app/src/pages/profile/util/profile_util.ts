@@ -10,7 +10,7 @@ import { LoginCategory } from '@vess/login';
 import { RegistLoginApi } from '../../../http/api_helper/regist_login_api';
 import { AppleSignIn } from '../../../plugins/apple_sign_in_channel';
 import { ShareManageProvider } from '../../../provider/share/share_manage_provider';
-import { openScreen } from '../../../routes/route_table';
+import { openScreen } from '../../../routes/screens';
 
 export const ProfileUtil = {
   /** Returns at once; the login runs on. */

@@ -3,7 +3,7 @@
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { ChangeCurrencyRateEntry, Currency } from '@vess/framework/providers/currency';
-import { SAMPLE_CURRENCIES } from '@vess/stand-in/hosts/rates';
+import { SAMPLE_CURRENCIES as WORLD_CURRENCIES, withRateGaps } from '@vess/stand-in/hosts/rates';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   CurrencyExchangePageAction as A,
@@ -12,6 +12,9 @@ import {
   STORAGE_KEY_CURRENCY_EXCHANGE_IDS,
   STORAGE_KEY_CURRENCY_EXCHANGE_LIST,
 } from '../../../../src/pages/home/currency/currency_exchange_page_model';
+
+// The samples with the stand-in's rate gaps switched on: three currencies without a usable rate.
+const SAMPLE_CURRENCIES = withRateGaps(WORLD_CURRENCIES);
 
 const list = () =>
   SAMPLE_CURRENCIES.map((c) =>
@@ -99,7 +102,7 @@ describe('the first run', () => {
     expect(hot).toEqual(expect.arrayContaining(['SGD', 'CAD', 'AUD', 'USDT', 'BNB', 'XRP']));
     // 100 bitcoin in every other row; usd is 1 over the rate.
     expect(m.values[0]).toBe('100');
-    expect(m.values[3]).toBe('9,523,809.52');
+    expect(m.values[3]).toBe('4,312,549.99');
   });
 
   it.each([
@@ -132,9 +135,10 @@ describe('rows from storage', () => {
     expect(h.model.viewState).toBe('loading');
     type(h.model, '3');
     await h.model.refresh();
-    // 700 high fits 4 rows; the typed 3 dollars are converted at the fresh rate.
+    // 700 high fits 4 rows; the typed 3 dollars are converted at the fresh rate (3 × 151.2 is the double just
+    // below 453.6, cut at two decimals).
     expect(symbols(h.model)).toEqual(['USD', 'EUR', 'JPY', 'GBP']);
-    expect(h.model.values).toEqual(['3', '2.76', '453.6', '2.37']);
+    expect(h.model.values).toEqual(['3', '2.76', '453.59', '2.37']);
     expect(h.model.expression).toEqual(['3']);
   });
 
@@ -163,7 +167,8 @@ describe('typing', () => {
     m.addListener(() => notes++);
     type(m, '12345');
     expect(notes).toBe(5);
-    expect(m.values).toEqual(['0.1296225', '3.58005', '12,347.46', '12,345', '16,665,750', '18,764.4']);
+    // The converted double of 18,764.4 lies just below it: cut, not rounded.
+    expect(m.values).toEqual(['0.28625755', '5.4112222', '12,347.46', '12,345', '16,665,750', '18,764.39']);
   });
 
   it('evaluates each operator left to right and shows the tokens', async () => {

@@ -3,12 +3,14 @@
 import { RecordingCanvas } from '@vess/framework/widgets/painting/recording_canvas';
 import { describe, expect, it } from 'vitest';
 import { RegulatorCountryStatusInfoEntityCountryitem } from '../../../../src/http/entities/global_regulatory/regulator_country_status_info_entity';
+import { COUNTRY_NAME_ROWS } from '../../../../src/pages/home/broker/exhibition/country_names';
 import { mapPaths, WorldMapPainter } from '../../../../src/pages/home/broker/exhibition/world_map_painter';
 import {
   hintTop,
   infoMapOf,
   mapViewHeight,
   outlineAt,
+  outlineNameOf,
   pointInPolygon,
   regulationFill,
   tapScale,
@@ -124,9 +126,18 @@ describe('the outline under a tap', () => {
 });
 
 describe('the items by outline name', () => {
-  it('reads GB (any case) as the United Kingdom and lets a later item of one code decide', () => {
-    const m = infoMapOf([item('gb', 1), item('JP', 4), item('jp', 2), item('XX', 3), item('', 1)]);
+  it('reads a code in any case as the table gives it (GB is no code of the table) and lets a later item decide', () => {
+    const m = infoMapOf([
+      item('gb', 1),
+      item('GB', 3),
+      item('uk', 2),
+      item('JP', 4),
+      item('jp', 2),
+      item('XX', 3),
+      item('', 1),
+    ]);
     expect([...m.keys()]).toEqual(['United Kingdom', 'Japan']);
+    expect(m.get('United Kingdom')?.status).toBe(2);
     expect(m.get('Japan')?.status).toBe(2);
   });
 
@@ -199,5 +210,52 @@ describe('the painter', () => {
     expect(same.shouldRepaint(changed)).toBe(false);
     expect(changed.shouldRepaint(same)).toBe(true);
     expect(new WorldMapPainter({ geo, fill }).shouldRepaint(same)).toBe(true);
+  });
+});
+
+describe('the outline names of the two-letter codes', () => {
+  // The table as the outlines name the countries, letter for letter and in table order.
+  const TABLE = `
+  AF "Afghanistan"; AL "Albania"; AQ "Antarctica"; DZ "Algeria"; AS "American Samoa"; AD "Andorra"; AO "Angola";
+  AZ "Azerbaijan"; AR "Argentina"; AU "Australia"; AT "Austria"; BS "Bahamas"; BH "Bahrain"; AM "Armenia";
+  BB "Barbados"; BE "Belgium"; BM "Bermuda"; BT "Bhutan"; BO "Bolivia"; BW "Botswana"; BR "Brazil"; BZ "Belize";
+  VG "The Virgin Islands"; BN "Brunei"; BG "Bulgaria"; MM "Myanmar"; BI "Burundi"; BY "Belarus"; KH "Cambodia";
+  CM "Cameroon"; CA "Canada"; CV "Cape Verde"; LK "Sri Lanka"; TD "Chad"; CL "Chile"; CN "China"; TW "China Taiwan";
+  CX "Christmas Island"; CC "Cocos Islands"; CO "Colombia"; KM "Comoros"; YT "Mayotte"; CK "Island"; CR "Costa Rica";
+  HR "Croatia"; CU "Cuba"; BJ "Benin"; DK "Denmark"; DM "Dominica"; EC "Ecuador"; ET "Ethiopia"; ER "Eritrea";
+  EE "Estonia"; FI "Finland"; FR "France"; DJ "Djibouti"; GA "Gabon"; GE "Georgia"; GM "Gambia"; PS "Palestine";
+  DE "Germany"; GH "Ghana"; GI "Gibraltar"; KI "Kiribati"; GR "Greece"; GL "Greenland"; GD "Grenada"; GP "Guadeloupe";
+  GU "Guam"; GT "Guatemala"; GN "Guinea"; GY "Guyana"; HT "Haiti"; VA "Vatican"; HN "Honduras"; HK "China Hong Kong";
+  HU "Hungary"; IS "Iceland"; IN "India"; ID "Indonesia"; IR "Iran"; IQ "Iraq"; IE "Ireland"; IL "Israel"; IT "Italy";
+  JM "Jamaica"; JP "Japan"; KZ "Kazakhstan"; JO "Jordan"; KE "Kenya"; KR "Korea"; KW "Kuwait"; KG "Kyrgyzstan";
+  LB "Lebanon"; LS "Lesotho"; LV "Latvia"; LR "Liberia"; LY "Libya"; LI "Liechtenstein"; LT "Lithuania";
+  LU "Luxembourg"; MO "Macao"; MG "Madagascar"; MW "Malawi"; MY "Malaysia"; MV "Maldives"; ML "Mali"; MT "Malta";
+  MQ "Martinique"; MR "Mauritania"; MU "Mauritius"; MX "Mexico"; MC "Monaco"; MN "Mongolia"; MD "Moldova";
+  ME "Montenegro"; MA "Morocco"; MZ "Mozambique"; OM "Oman"; NA "Namibia"; NR "Nauru"; NP "Nepal"; NL "Netherlands";
+  AW "Aruba"; NC "New Caledonia"; VU "Vanuatu"; NZ "New Zealand"; NI "Nicaragua"; NE "Niger"; NG "Nigeria"; NU "Niue";
+  NF "Norfolk Island"; NO "Norway"; MH "Marshall Islands"; PW "Palau"; PK "Pakistan"; PA "Panama";
+  PG "Papua New Guinea"; PY "Paraguay"; PE "Peru"; PH "Philippines"; PN "Pitcairn Islands"; PL "Poland";
+  PT "Portugal"; GW "Guinea-Bissau"; PR "Puerto Rico"; QA "Qatar"; RE "Reunion"; RO "Romania"; RU "Russia";
+  RW "Rwanda"; BL "St. Barthelemy"; KN "Saint Kitts and Nevis"; AI "Anguilla"; LC "Saint Lucia"; SM "San Marino";
+  SA "Saudi Arabia"; SN "Senegal"; RS "Serbia"; SC "Seychelles"; SL "Sierra Leone"; SG "Singapore"; SK "Slovakia";
+  VN "Vietnam"; SI "Slovenia"; SO "Somalia"; ZA "South Africa"; ZW "Zimbabwe"; ES "Spain"; SD "Sudan";
+  SR "Suriname"; SZ "Swaziland"; SE "Sweden"; CH "Switzerland"; SY "Syria"; TJ "Tajikistan"; TH "Thailand";
+  TG "Togo"; TK "Tokelau"; TO "Tonga"; TT "Trinidad and Tobago"; AE "United Arab Emirates"; TN "Tunisia";
+  TR "Turkey"; TM "Turkmenistan"; TV "Tuvalu"; UG "Uganda"; UA "Ukraine"; MK "Macedonia"; EG "Egypt";
+  UK "United Kingdom"; JE "Jersey"; IM "Isle of Man"; TZ "Tanzania"; US "United States"; BF "Burkina Faso";
+  UY "Uruguay"; UZ "Uzbekistan"; VE "Venezuela"; WF "Wallis and Futuna"; WS "Samoa"; YE "Yemen"; ZM "Zambia";
+  EH "W. Sahara"; AX "Aland"; GF "Fr. S. Antarctic Lands"; AG "Antigua and Barb."; BD "Bangladesh";
+  BA "Bosnia and Herz."; CF "Central African Rep."; CI "Côte d'Ivoire"; CD "Dem. Rep. Congo"; CG "Congo";
+  KY "Cayman Is."; CY "N. Cyprus"; CZ "Czech Rep."; DO "Dominican Rep."; FJ "Fiji"; FK "Falkland Is."; LA "Lao PDR";
+  FO "Faeroe Is."; FM "Micronesia"; GQ "Eq. Guinea"; HM "Heard I. and McDonald Is."; IO "Br. Indian Ocean Ter.";
+  MP "N. Mariana Is."; MS "Montserrat"; KP "Dem. Rep. Korea"; PF "Fr. Polynesia"; SS "S. Sudan";
+  GS "S. Geo. and S. Sandw. Is."; SH "Saint Helena"; SB "Solomon Is."; SV "El Salvador"; PM "St. Pierre and Miquelon";
+  ST "São Tomé and Principe"; TC "Turks and Caicos Is."; TL "Timor-Leste"; VC "St. Vin. and Gren."; VI "U.S. Virgin Is.".`;
+  const rows = [...TABLE.matchAll(/([A-Z]{2}) "([^"]*)"/g)].map((m) => [m[1], m[2]]);
+
+  it('holds 240 codes, each named as the table names it, in table order', () => {
+    expect(rows).toHaveLength(240);
+    expect(COUNTRY_NAME_ROWS.map(([code, name]) => [code, name])).toEqual(rows);
+    for (const [code, name] of rows) expect(outlineNameOf(code.toLowerCase())).toBe(name);
   });
 });

@@ -6,6 +6,7 @@ import { debugLog } from '@vess/framework/base/debug_log';
 import { clientTexts } from '@vess/framework/client/client_texts';
 import { parseRecord } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
+import { SendOnce } from '@vess/framework/client/send_once';
 import type { PickedPhoto, PickerPhoto } from '@vess/framework/plugin/photo/definitions';
 import { pushPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -278,18 +279,20 @@ export class CommentPublishPageModel extends PageWidgetModel {
    * its text shows in the HUD and everything stays. On success the page closes with the published entry and the
    * result page opens above the opener.
    */
+  /** The request id of the evaluation being sent, kept for a retry after no answer. */
+  private readonly publishOnce = new SendOnce();
+
   private async evaluationPublish(context: BuildContext, type: GradeType): Promise<void> {
     if (this.publishing) return;
     this.publishing = true;
     void this.hud.show();
     try {
-      const res = await this.services.publish(
-        type,
-        this.code,
-        this.textController.text,
-        this.publishPhotos.map((p) => p.result ?? ''),
-        false,
-        this.scores,
+      const text = this.textController.text;
+      const photos = this.publishPhotos.map((p) => p.result ?? '');
+      const scores = this.scores;
+      const content = { type, code: this.code, text, photos, scores: scores.map((s) => s.toMap()) };
+      const res = await this.publishOnce.send(content, (requestId) =>
+        this.services.publish(type, this.code, text, photos, false, scores, requestId),
       );
       debugLog(`evaluation published: ${JSON.stringify(res.data)}`);
       if (this.disposed) return;

@@ -1,12 +1,15 @@
 // The article's body: server HTML made safe and drawn as React elements. Anchors go with their link texts first;
-// the sanitiser then removes scripts, event handlers, frames, embedded objects and script addresses; the pictures
-// are drawn by the page (a tap opens the viewer on that picture) and a tap on a surviving link only writes a debug
-// line. Also the choices the page makes without a view: the title, the foreign test and the old-data grid.
+// the sanitiser then removes scripts, event handlers, frames, embedded objects and script addresses, and every
+// style, class and id (an article's markup must not lay itself over the app: a fixed element would cover the page
+// and take every tap); the content box keeps whatever is left inside it. Only pictures of web addresses are drawn,
+// by the page (a tap opens the viewer on that picture); a tap on a surviving link only writes a debug line. Also
+// the choices the page makes without a view: the title, the foreign test and the old-data grid.
 import { debugLog } from '@vess/framework/base/debug_log';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
+import { isWebScheme } from '@vess/framework/widgets/web_view/web_view_controller';
 import DOMPurify from 'dompurify';
 import parse, { type DOMNode, domToReact, Element } from 'html-react-parser';
 import type { ReactElement, ReactNode } from 'react';
@@ -32,13 +35,43 @@ const FORBID_TAGS = [
   'style',
 ];
 
-/** The article's HTML as it may reach the page: anchors removed with their text, then nothing executable left. */
+/** Attributes that never reach the page: besides those that run or send something, all styling and naming. */
+const FORBID_ATTR = ['srcdoc', 'formaction', 'action', 'style', 'class', 'id', 'name', 'srcset'];
+
+/** Whether a picture's address is a web address (absolute http or https); pictures of any other are not drawn. */
+export function isWebPicture(src: string | undefined): boolean {
+  return isWebScheme((src ?? '').trim());
+}
+
+/**
+ * The article's HTML as it may reach the page: anchors removed with their text, then nothing executable, no style,
+ * class or id, and no picture of an address other than a web one.
+ */
 export function sanitizeArticleHtml(html: string): string {
-  return DOMPurify.sanitize(stripAnchorTags(html), {
+  return articlePurifier().sanitize(stripAnchorTags(html), {
     FORBID_TAGS,
-    FORBID_ATTR: ['srcdoc', 'formaction', 'action'],
+    FORBID_ATTR,
     ALLOW_DATA_ATTR: false,
+    ALLOWED_URI_REGEXP: WEB_OR_FRAGMENT,
   });
+}
+
+/** The addresses kept: absolute web addresses and fragments. */
+const WEB_OR_FRAGMENT = /^(?:https?:\/\/|#)/i;
+
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+/** The article's own sanitiser: the shared one would carry its picture rule to every other user of it. */
+function articlePurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  const p = DOMPurify(globalThis as unknown as Parameters<typeof DOMPurify>[0]);
+  // The sanitiser keeps "data:" pictures whatever the address rule says; a picture that is not a web one goes.
+  p.addHook('afterSanitizeAttributes', (node) => {
+    const el = node as unknown as { nodeName: string; getAttribute(name: string): string | null; remove(): void };
+    if (el.nodeName === 'IMG' && !isWebPicture(el.getAttribute('src') ?? undefined)) el.remove();
+  });
+  purifier = p;
+  return p;
 }
 
 const blank = (t: string | null | undefined) => (t ?? '').trim() === '';
@@ -60,6 +93,8 @@ export function ArticleHtml({ html, context }: { html: string; context: BuildCon
     if (!(node instanceof Element)) return undefined;
     if (node.name === 'img') {
       const src = node.attribs.src ?? '';
+      // biome-ignore lint/complexity/noUselessFragments: an empty element is how the parser drops a node
+      if (!isWebPicture(src)) return <></>;
       return (
         <span
           role="button"
@@ -90,5 +125,13 @@ export function ArticleHtml({ html, context }: { html: string; context: BuildCon
     }
     return undefined;
   };
-  return <div data-article-content="">{parse(clean, { replace })}</div>;
+  // The box keeps its content inside it, whatever the markup left asks for.
+  return (
+    <div
+      data-article-content=""
+      style={{ position: 'relative', overflow: 'hidden', contain: 'layout paint', overflowWrap: 'anywhere' }}
+    >
+      {parse(clean, { replace })}
+    </div>
+  );
 }

@@ -9,6 +9,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { parseRecord } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
+import { SendOnce } from '@vess/framework/client/send_once';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -199,11 +200,14 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
    * Posts a reply to the article or one of its replies; a published one is appended (the screen shows it first).
    * Refused while no article is held; a failed request is not published.
    */
+  /** The request id of the reply being sent, kept for a retry after no answer. */
+  private readonly replyOnce = new SendOnce();
+
   async reply(args: { text: string; images?: readonly ReplyImage[] | null; parentId: string }): Promise<ReplyOutcome> {
     const a = this.entity;
     if (!a) return { ok: false, message: L.current.k25 };
     void this.hud.show();
-    const outcome = await sendCommentReply(this.requests, a, args);
+    const outcome = await sendCommentReply(this.requests, a, args, this.replyOnce);
     if (this.disposed) return outcome;
     this.hud.dismiss();
     if (outcome.ok) {

@@ -10,6 +10,7 @@ import { debugLog } from '@vess/framework/base/debug_log';
 import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { isCancel } from '@vess/framework/client/http/transport_error';
 import type { ResEntity } from '@vess/framework/client/response_parse';
+import { SendOnce } from '@vess/framework/client/send_once';
 import { SimpleKeyboardVisibilityMixin } from '@vess/framework/mixins/keyboard_visibility';
 import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
 import type { PickedPhoto, PickerPhoto } from '@vess/framework/plugin/photo/definitions';
@@ -58,9 +59,11 @@ export const ARTICLE_COMMENT_TYPE = 5;
 
 /** What the editor reaches outside itself; tests and development pages replace parts. */
 export interface ArticleEditorServices {
+  /** `requestId`: the same for the retries of one article after no answer came. */
   publish(
     args: { title: string | null; content: string | null; traderCode: string | null },
     cancelToken: CancelToken,
+    requestId?: string,
   ): Promise<ResEntity>;
   upload(base64: string, ext: string, cancelToken: CancelToken): Promise<ResEntity<CommentUploadImage>>;
   /** Asks for the photo permission (the system's question where it asks one): whether it is granted. */
@@ -83,13 +86,14 @@ export interface ArticleEditorServices {
 const permissions = new DevicePermissions();
 
 export const articleEditorServices: ArticleEditorServices = {
-  publish: ({ title, content, traderCode }, cancelToken) =>
+  publish: ({ title, content, traderCode }, cancelToken, requestId) =>
     new CommunityApi().requestCommunityPublish({
       content,
       title,
       traderCode,
       commentType: ARTICLE_COMMENT_TYPE,
       cancelToken,
+      requestId,
     }),
   upload: (base64, ext, cancelToken) => new CommunityApi().commentUploadImage({ base64, ext, cancelToken }),
   requestPermission: () => permissions.request(photoPermission()),
@@ -184,6 +188,8 @@ export class CommunityPublishArticleRichTextWebViewPageState extends SimpleKeybo
   private closing = false;
   /** A publish is being sent: a second call sends nothing. */
   private publishing = false;
+  /** The request id of the article being published, kept for a retry after no answer. */
+  private readonly sendOnce = new SendOnce();
   private leaveQuestion = false;
   private stopResume: (() => void) | undefined;
   private removeGuard: (() => void) | undefined;
@@ -321,10 +327,12 @@ export class CommunityPublishArticleRichTextWebViewPageState extends SimpleKeybo
     void hud.show();
     const token = this.renewCancelToken();
     try {
-      const res = await this.services.publish(
-        { content: given(params.Content), title: given(params.Title), traderCode: given(params.TraderCode) },
-        token,
-      );
+      const article = {
+        content: given(params.Content),
+        title: given(params.Title),
+        traderCode: given(params.TraderCode),
+      };
+      const res = await this.sendOnce.send(article, (id) => this.services.publish(article, token, id));
       const data = res.data;
       const succeed = isRecord(data) && data.succeed === true;
       if (this.mounted) hud.dismiss();

@@ -6,6 +6,7 @@ import { failureText } from '@vess/comment/comment_utils';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { parseRecord } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
+import { SendOnce } from '@vess/framework/client/send_once';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { ScrollController } from '@vess/framework/widgets/list/scroll_controller';
@@ -25,6 +26,8 @@ export interface CommentDetailRequests {
     masterParentId: string;
     commentType: number;
     images: string[] | null;
+    /** The same for the retries of one reply after no answer came. */
+    requestId?: string;
   }): Promise<ResEntity>;
 }
 
@@ -35,22 +38,25 @@ export const commentDetailRequests: CommentDetailRequests = {
 
 /**
  * Sends a reply to a comment or an article (`master`) or to one of its replies (`parentId`), and reports the
- * comment event. A failed request, or a reply without its record, is refused with the text to show.
+ * comment event. A failed request, or a reply without its record, is refused with the text to show. `once` keeps
+ * the reply's request id for a retry after no answer.
  */
 export async function sendCommentReply(
   requests: Pick<CommentDetailRequests, 'postReply'>,
   master: CommunityCommentListEntity,
   { text, images, parentId }: { text: string; images?: readonly ReplyImage[] | null; parentId: string },
+  once: SendOnce = new SendOnce(),
 ): Promise<ReplyOutcome> {
   try {
-    const res = await requests.postReply({
+    const reply = {
       tokenCode: master.TraderCode,
       content: text,
       parentId,
       masterParentId: master.CommentId,
       commentType: master.CommentType,
       images: images ? images.map((p) => p.imageUrl ?? '') : null,
-    });
+    };
+    const res = await once.send(reply, (requestId) => requests.postReply({ ...reply, requestId }));
     const record = parseRecord(CommunityCommentListEntity, res.data);
     if (record.CommentId === '') throw new Error(failureText(undefined));
     trackCommentEvent(record.UserId, record.ParentId, record.OriginContent, CommentType.of(master.CommentType));
@@ -66,6 +72,8 @@ export class CommunityCommentDetailPageModel extends PageWidgetModel {
   commentList: CommunityCommentListEntity[] = [];
   readonly scrollController = new ScrollController();
   readonly refreshController = new RefreshController();
+  /** The request id of the reply being sent, kept for a retry after no answer. */
+  readonly replyOnce = new SendOnce();
 
   constructor(
     /** The comment: the opener's record, then the first record of every successful load. */
@@ -119,7 +127,7 @@ export class CommunityCommentDetailPageModel extends PageWidgetModel {
   /** Sends a reply under the loading overlay; a published one is appended (so shown first among the replies). */
   async reply(args: { text: string; images?: readonly ReplyImage[] | null; parentId: string }): Promise<ReplyOutcome> {
     void this.hud.show();
-    const outcome = await sendCommentReply(this.requests, this.entity, args);
+    const outcome = await sendCommentReply(this.requests, this.entity, args, this.replyOnce);
     if (this.disposed) return outcome;
     this.hud.dismiss();
     if (outcome.ok) {

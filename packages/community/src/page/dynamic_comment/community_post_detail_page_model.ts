@@ -8,6 +8,7 @@ import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { parseRecord } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
+import { SendOnce } from '@vess/framework/client/send_once';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
@@ -142,6 +143,9 @@ export class CommunityPostDetailPageModel extends PageWidgetModel {
    * Sends a reply to the post or to one of its replies and puts the new record first among the replies. Refused
    * before the post has loaded; a failed request, or a reply without its record, is not published.
    */
+  /** The request id of the reply being sent, kept for a retry after no answer. */
+  private readonly replyOnce = new SendOnce();
+
   async reply({
     text,
     images,
@@ -155,13 +159,14 @@ export class CommunityPostDetailPageModel extends PageWidgetModel {
     if (!post) return { ok: false, message: notLoadedText() };
     void this.hud.show();
     try {
-      const res = await this.requests.postReply({
+      const reply = {
         masterParentId: post.CommentId,
         parentId,
         content: text,
         commentType: post.CommentType,
         images: images ? images.map((p) => p.imageUrl ?? '') : null,
-      });
+      };
+      const res = await this.replyOnce.send(reply, (requestId) => this.requests.postReply({ ...reply, requestId }));
       const record = parseRecord(CommunityCommentListEntity, res.data);
       if (record.CommentId === '') throw new Error(failureText(undefined));
       trackCommentEvent(record.UserId, record.ParentId, record.OriginContent, CommentType.of(post.CommentType));

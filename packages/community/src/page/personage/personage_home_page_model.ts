@@ -7,6 +7,7 @@ import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import type { ResEntity } from '@vess/framework/client/response_parse';
+import { changeState } from '@vess/framework/client/send_once';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ScrollController } from '@vess/framework/widgets/list/scroll_controller';
@@ -162,18 +163,33 @@ export class PersonHomePageModel extends PageWidgetModel {
     }
   }
 
-  /** Follows or unfollows the shown user; the flag flips when the server says it switched. */
+  /**
+   * Follows or unfollows the shown user; the flag flips when the server says it switched. When no answer comes, the
+   * header is read again and shows the server's follow state.
+   */
   async attentionUser(entity: HomePageEntity | null): Promise<void> {
     const context = this.context;
     if (!context || !isCommunityLogin(context, true)) return;
     const info = entity?.userInfo;
+    const userId = info?.userId ?? this.userId;
     void this.hud.show();
     try {
-      const res = await this.requests.attention(info?.userId ?? this.userId);
-      if (typeof res.data !== 'boolean') throw new Error(res.message || '');
+      const before = info?.isFollowed ?? false;
+      const followed = await changeState(
+        async () => {
+          const res = await this.requests.attention(userId);
+          if (typeof res.data !== 'boolean') throw new Error(res.message || '');
+          return res.data ? !before : before;
+        },
+        async () => {
+          const again = (await this.requests.init(userId)).entity?.userInfo;
+          if (!again) throw new Error('no user record');
+          return again.isFollowed;
+        },
+      );
       this.hud.dismiss();
-      if (res.data && info) {
-        info.isFollowed = !info.isFollowed;
+      if (info && followed !== info.isFollowed) {
+        info.isFollowed = followed;
         this.notifyListeners();
       }
     } catch (e) {

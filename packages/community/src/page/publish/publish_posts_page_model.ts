@@ -1,8 +1,10 @@
 // What the post page does, without its view: it loads the author's record, follows the text for the publish
 // button, tracks the keyboard from the window's bottom inset, and publishes. A publish that is still being sent
-// ignores further taps, so one text is never published twice.
+// ignores further taps, and a publish sent again after no answer came carries the same request id, so one text is
+// never published twice.
 import { failureText } from '@vess/comment/comment_utils';
 import type { ResEntity } from '@vess/framework/client/response_parse';
+import { SendOnce } from '@vess/framework/client/send_once';
 import { KeyboardVisibilityMixinWithModel } from '@vess/framework/mixins/keyboard_visibility';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { isBlank } from '@vess/framework/utils/string_ext';
@@ -20,15 +22,20 @@ export const POST_COMMENT_TYPE = 4;
 /** The requests the page makes; tests and development pages replace them. */
 export interface PublishPostsRequests {
   userInfo(): Promise<ResEntity<UserInfoEntity>>;
-  publish(content: string): Promise<ResEntity>;
+  /** `requestId`: the same for the retries of one text after no answer came. */
+  publish(content: string, requestId: string): Promise<ResEntity>;
 }
 
 export const publishPostsRequests: PublishPostsRequests = {
   userInfo: () => new CommunityApi().requestUserInfo(),
-  publish: (content) => new CommunityApi().requestCommunityPublish({ content, commentType: POST_COMMENT_TYPE }),
+  publish: (content, requestId) =>
+    new CommunityApi().requestCommunityPublish({ content, commentType: POST_COMMENT_TYPE, requestId }),
 };
 
-/** How a publish ended: the new post's id, refused (the page's own text), failed (the error's text), or ignored. */
+/**
+ * How a publish ended: the new post's id, refused (the page's own text), failed (the error's text: for no answer,
+ * that it may not have been sent), or ignored.
+ */
 export type PublishOutcome =
   { kind: 'published'; commentId: string } | { kind: 'refused' | 'failed'; message: string } | { kind: 'ignored' };
 
@@ -41,6 +48,7 @@ export class PublishPostsPageModel extends KeyboardVisibilityMixinWithModel(Page
   emojiPanelOpen = false;
   /** A publish is being sent. */
   publishing = false;
+  private readonly sendOnce = new SendOnce();
   private readonly onText = () => this.notifyListeners();
 
   constructor(readonly requests: PublishPostsRequests = publishPostsRequests) {
@@ -87,7 +95,7 @@ export class PublishPostsPageModel extends KeyboardVisibilityMixinWithModel(Page
     this.publishing = true;
     void this.hud.show();
     try {
-      const res = await this.requests.publish(text);
+      const res = await this.sendOnce.send(text, (id) => this.requests.publish(text, id));
       const reply = new PublishSucceedEntity();
       if (res.data === null || res.data === undefined) throw new Error(failureText(undefined));
       reply.parse(res.data);

@@ -13,6 +13,7 @@ import { UserInfoEntity } from '../../entity/user_info_entity';
 import { CommunityApi } from '../../http/community_api';
 import { listKey } from '../../util/community_util';
 import { type AvatarDevices, avatarDevices } from './avatar_devices';
+import { USER_INFO_CACHE_KEY } from './user_info_cache_key';
 
 /** One contact way the page offers: its display name and its number at the user centre. */
 export class ContactWayEntity {
@@ -31,8 +32,7 @@ export const CONTACT_KINDS: readonly ContactWayEntity[] = [
   new ContactWayEntity('Twitter', 5),
 ];
 
-/** Where the account record is cached (the key is spelt so on purpose: stored records live under it). */
-export const USER_INFO_CACHE_KEY = 'commubity_user_info_key';
+export { USER_INFO_CACHE_KEY };
 
 /** Gender 0 is female; any other value counts as male. */
 export function isFemale(gender: number | null | undefined): boolean {

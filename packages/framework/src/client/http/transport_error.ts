@@ -47,6 +47,16 @@ export function malformedTokenReply(what: string, request: HttpRequest | undefin
   return new TransportError('tokenError', `malformed ${what} reply`, request, undefined, cause);
 }
 
+/**
+ * Whether a failed exchange of `path` went out and got no answer (a time-out, a lost connection): the server may
+ * have acted on it. A failure of another exchange on the way (the token fetch) or a reply of any status is not.
+ */
+export function wentUnanswered(e: TransportError, path: string): boolean {
+  const lost = e.type === 'connectTimeout' || e.type === 'receiveTimeout' || e.type === 'connectionError';
+  const same = (p: string | undefined) => p?.replace(/\/{2,}/g, '/');
+  return lost && e.response === undefined && same(e.request?.path) === same(path);
+}
+
 export function isCancel(e: unknown): boolean {
   return e instanceof TransportError && e.type === 'cancel';
 }

@@ -3,3 +3,4 @@ export * from './definitions';
 export * from './photo_files';
 export * from './photo_permission';
 export * from './photo_picker';
+export * from './photo_thumbnail';

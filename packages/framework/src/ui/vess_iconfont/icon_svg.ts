@@ -1,12 +1,53 @@
-// Composes an icon's SVG text from the icon table, with every path's colour and opacity slots filled.
+// Composes an icon's SVG text from the icon table, with every path's colour and opacity slots filled. The table is
+// a chunk of its own: start-up asks for it first thing and the icons draw once it is here.
 import { getColor, getOpacity, type IconColor } from './icon_colors';
 import type { IconNames } from './icon_names';
-import { type IconPath, iconTable } from './icon_table';
+import type { IconPath } from './icon_table';
 
-/** The table's paths for a name, or undefined when the name has no entry (or no name is given). */
+let table: Readonly<Record<IconNames, readonly IconPath[]>> | undefined;
+let loading: Promise<void> | undefined;
+const listeners = new Set<() => void>();
+
+/** Fetches the icon table once; a failed fetch rejects and is tried again at the next use. */
+export function loadIconTable(): Promise<void> {
+  if (table) return Promise.resolve();
+  loading ??= import('./icon_table').then(
+    (m) => {
+      table = m.iconTable;
+      for (const listener of [...listeners]) listener();
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether the icon table is here. */
+export function iconTableLoaded(): boolean {
+  return table !== undefined;
+}
+
+/** Calls the listener once the icon table has arrived; returns the function that removes it. */
+export function subscribeIconTable(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * The table's paths for a name, or undefined when the name has no entry (or no name is given) or the table is not
+ * here yet (it is then fetched).
+ */
 export function iconPaths(name: IconNames | string | null | undefined): readonly IconPath[] | undefined {
-  if (name == null || !Object.hasOwn(iconTable, name)) return undefined;
-  return iconTable[name as IconNames];
+  if (!table) {
+    loadIconTable().catch(() => undefined);
+    return undefined;
+  }
+  if (name == null || !Object.hasOwn(table, name)) return undefined;
+  return table[name as IconNames];
 }
 
 /**

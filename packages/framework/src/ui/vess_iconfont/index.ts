@@ -1,5 +1,5 @@
 export { colorText, getColor, getOpacity, type IconColor, opacityText } from './icon_colors';
 export { IconNames } from './icon_names';
-export { composeIconSvg, iconPaths } from './icon_svg';
+export { composeIconSvg, iconPaths, iconTableLoaded, loadIconTable, subscribeIconTable } from './icon_svg';
 export type { IconPath } from './icon_table';
 export { VessIconFont, type VessIconFontProps } from './vess_icon_font';

@@ -1,9 +1,9 @@
 // The app's icon view: draws one named icon of the icon table as a square SVG picture.
-import { type CSSProperties, useContext } from 'react';
+import { type CSSProperties, useContext, useSyncExternalStore } from 'react';
 import { EnvironmentContext } from '../../toolkit/build_context';
 import type { IconColor } from './icon_colors';
 import type { IconNames } from './icon_names';
-import { composeIconSvg } from './icon_svg';
+import { composeIconSvg, iconTableLoaded, subscribeIconTable } from './icon_svg';
 
 export interface VessIconFontProps {
   /** Which icon to draw; without a name (or with one the table lacks) the view is an empty 0 by 0 box. */
@@ -26,8 +26,9 @@ const EMPTY: CSSProperties = { display: 'inline-block', width: 0, height: 0, fle
  */
 export function VessIconFont({ name, size, color, colors, matchTextDirection = false }: VessIconFontProps) {
   const { direction } = useContext(EnvironmentContext);
+  const loaded = useSyncExternalStore(subscribeIconTable, iconTableLoaded, iconTableLoaded);
+  // Before the table is here this also asks for it.
   const svg = composeIconSvg(name, color, colors);
-  if (svg === undefined) return <span data-icon="" style={EMPTY} />;
   const mirrored = matchTextDirection && direction === 'rtl';
   const style: CSSProperties = {
     display: 'inline-block',
@@ -39,6 +40,9 @@ export function VessIconFont({ name, size, color, colors, matchTextDirection = f
     verticalAlign: 'middle',
     transform: mirrored ? 'scaleX(-1)' : undefined,
   };
+  // Until the table is here the box keeps its size, empty, so nothing moves when the icon comes.
+  if (!loaded) return <span data-icon="" style={style} />;
+  if (svg === undefined) return <span data-icon="" style={EMPTY} />;
   return (
     <span
       data-icon={name!}

@@ -7,7 +7,7 @@
 // need it.
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef } from 'react';
 import { type BuildContext, useBuildContext } from '../../toolkit/build_context';
-import { type Navigator, Route } from '../../toolkit/navigator';
+import { type Navigator, Route, type RouteTransition } from '../../toolkit/navigator';
 import { fs, px, ScreenAdapt } from '../../toolkit/screen_adapt';
 import { AppColor } from '../../utils/app_color';
 
@@ -42,6 +42,8 @@ export interface SheetShowOptions {
   barrierColor?: string;
   /** The sheet itself closes on a tap above its box, even when the barrier is not dismissible. */
   tapAboveCloses?: boolean;
+  /** Replaces parts of the sheet route's slide (its durations, say). */
+  transition?: Partial<RouteTransition>;
 }
 
 /** A drag further than this share of the sheet's height closes it; so does a flick faster than the speed. */
@@ -90,6 +92,7 @@ export abstract class BottomSheetContent {
       enableDrag = isDismissible,
       barrierColor = 'rgba(0, 0, 0, 0.54)',
       tapAboveCloses = isDismissible,
+      transition,
     }: SheetShowOptions = {},
   ): Promise<T | undefined> {
     const route: Route<T> = new Route<T>({
@@ -97,6 +100,7 @@ export abstract class BottomSheetContent {
       kind: 'sheet',
       opaque: false,
       barrier: { color: barrierColor, dismissible: isDismissible, label: '' },
+      transition,
       builder: () => (
         <SheetFrame sheet={sheet} enableDrag={enableDrag} tapAboveCloses={tapAboveCloses} close={(v) => close(v)} />
       ),

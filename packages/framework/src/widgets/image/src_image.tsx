@@ -119,7 +119,8 @@ export function SrcImage(props: SrcImageProps) {
 
   // A rebuild with another source, or any rebuild after a failed load, loads again.
   let current = net;
-  if (src !== net.src || (net.hasError && net.errorProps !== props)) {
+  // A null source is the same as none (kept as undefined), or every render would count as a new source.
+  if ((src ?? undefined) !== net.src || (net.hasError && net.errorProps !== props)) {
     current = { imageKey: nextKey++, hasError: false, src: src ?? undefined };
     setNet(current);
   }

@@ -57,6 +57,11 @@ export interface VessTextFieldProps {
   testId?: string;
   /** The browser's autofill hint ("one-time-code" lets the phone offer a code it received). */
   autoComplete?: string;
+  /**
+   * False for texts nothing may learn or keep (keys, secrets): no autofill, corrections, capitals or spell checking
+   * by the browser or the phone's keyboard. A hidden text has none of them either way.
+   */
+  suggestions?: boolean;
 }
 
 export function VessTextField(p: VessTextFieldProps) {
@@ -127,6 +132,7 @@ export function VessTextField(p: VessTextFieldProps) {
   };
 
   const secret = p.obscureText === true;
+  const noAssist = secret || p.suggestions === false;
   const fieldCss: CSSProperties = {
     ...toCss(p.style),
     width: '100%',
@@ -154,11 +160,11 @@ export function VessTextField(p: VessTextFieldProps) {
     inputMode: INPUT_MODE[p.keyboardType ?? 'text'],
     enterKeyHint: p.textInputAction,
     dir: p.textDirection ?? env.direction,
-    autoCorrect: secret ? 'off' : undefined,
-    autoCapitalize: secret ? 'off' : undefined,
-    spellCheck: secret ? false : undefined,
+    autoCorrect: noAssist ? 'off' : undefined,
+    autoCapitalize: noAssist ? 'off' : undefined,
+    spellCheck: noAssist ? false : undefined,
     'data-testid': p.testId,
-    autoComplete: p.autoComplete,
+    autoComplete: p.autoComplete ?? (p.suggestions === false ? 'off' : undefined),
     style: fieldCss,
   };
   return (

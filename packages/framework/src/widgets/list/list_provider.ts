@@ -1,5 +1,6 @@
 // The paged list engine: loads a list page by page through the owner's loader, keeps the rows, caches the first
 // page, and tracks the state that the list view's mask and pull-to-refresh flags show.
+import { decodeJson, encodeJson } from '../../client/json';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { Curves } from '../../toolkit/curves';
 import { type ListCacheStore, storageListCache } from './list_cache_store';
@@ -172,7 +173,7 @@ export class ListProvider<T> extends ChangeNotifier {
     try {
       text = this.cacheStore.getString(key);
       if (!text) return;
-      const parsed = JSON.parse(text) as unknown;
+      const parsed = decodeJson(text);
       if (!Array.isArray(parsed)) throw new TypeError('cached list is not a JSON array');
       if (parsed.length === 0) return;
       const rows = parsed.map((entry) => {
@@ -202,7 +203,7 @@ export class ListProvider<T> extends ChangeNotifier {
       const maps = rows.map((r) => encode(r)).filter((m): m is JsonMap => m !== null && m !== undefined);
       if (maps.length === 0) return;
       // The cache is a convenience: a failed write leaves the load's result as it is.
-      void Promise.resolve(this.cacheStore.setString(key, JSON.stringify(maps))).catch(() => undefined);
+      void Promise.resolve(this.cacheStore.setString(key, encodeJson(maps))).catch(() => undefined);
     } catch {
       // An encoder that throws leaves the previous cache in place.
     }

@@ -1,7 +1,9 @@
 // The browser backend: a frame of the app's own origin. The host keeps the history itself and loads every page with
 // `location.replace`, so the frame never adds entries to the window's history (which is the app's back button).
 // Links are caught when clicked and script navigations through the Navigation API; each is put to the page's
-// decision first. Addresses of other origins never load in the frame: they go to `openOutside`. Once a page has
+// decision first. Addresses of other origins never load in the frame: they go to `openOutside`. Of the app's own
+// origin the frame loads only pages in the folder of the page it was opened for and our local pages named to it,
+// never the app's entry page (a second copy of the app in the frame); any other address is dropped. Once a page has
 // loaded, its console lines reach `onConsoleMessage` and the view's settings are applied to its document. Scripts of
 // the app run only in the document the host itself loaded, once it has finished. That document alone may call the
 // app's named handlers (over `postMessage`, `web_view_bridge.ts`): a message from any other window, another origin
@@ -15,6 +17,7 @@ import {
   isOwnOrigin,
   isWebScheme,
   type JavaScriptHandler,
+  mayLoadInFrame,
   type NavigationDecision,
   type WebViewCallbacks,
   type WebViewController,
@@ -66,7 +69,18 @@ export class FrameWebViewController implements WebViewController {
     private readonly openOutside: (url: string) => void,
     private readonly origin: string = globalThis.location?.origin ?? '',
     private readonly settings: WebViewSettings = {},
+    /** Paths of our own local pages the frame may load besides those by the page it was opened for. */
+    private readonly localPages: readonly string[] = [],
   ) {}
+
+  /** The address the frame was opened for; what else it may load is judged against it. */
+  private opened: string | undefined;
+
+  /** Whether the frame may load an address of the app's own origin. */
+  private mayLoad(url: string): boolean {
+    const opened = this.opened;
+    return opened !== undefined && mayLoadInFrame(url, opened, { origin: this.origin, localPages: this.localPages });
+  }
 
   /** The address list of the frame's history, oldest first; for tests and diagnostics. */
   get entries(): readonly string[] {
@@ -82,8 +96,10 @@ export class FrameWebViewController implements WebViewController {
       this.hostWindow.addEventListener('message', this.onMessage);
     }
     const url = absoluteUrl(initialUrl, this.origin);
-    if (url && isWebScheme(url) && isOwnOrigin(url, this.origin)) this.go(url, 'push');
-    else if (url && isWebScheme(url)) this.openOutside(url);
+    if (url && isWebScheme(url) && isOwnOrigin(url, this.origin)) {
+      this.opened = url;
+      if (this.mayLoad(url)) this.go(url, 'push');
+    } else if (url && isWebScheme(url)) this.openOutside(url);
   }
 
   dispose(): void {
@@ -227,8 +243,8 @@ export class FrameWebViewController implements WebViewController {
 
   private route(url: string): void {
     if (!isWebScheme(url)) return;
-    if (isOwnOrigin(url, this.origin)) this.go(url, 'push');
-    else this.openOutside(url);
+    if (!isOwnOrigin(url, this.origin)) this.openOutside(url);
+    else if (this.mayLoad(url)) this.go(url, 'push');
   }
 
   private go(url: string, entry: 'push' | 'none'): void {

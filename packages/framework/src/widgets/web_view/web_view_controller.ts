@@ -114,6 +114,48 @@ export function isOwnOrigin(url: string, origin: string = globalThis.location?.o
   }
 }
 
+/**
+ * Whether an address is the app's own entry page (its folder, or "index.html" there): shown in a frame, it would
+ * start a second copy of the app inside the app.
+ */
+export function isAppEntry(
+  url: string,
+  origin: string = globalThis.location?.origin ?? '',
+  appPath: string = globalThis.location?.pathname ?? '/',
+): boolean {
+  try {
+    const u = new URL(url, `${origin}/`);
+    if (u.origin !== origin) return false;
+    const folder = new URL('.', `${origin}${appPath}`).pathname;
+    return u.pathname === folder || u.pathname === `${folder}index.html` || u.pathname === appPath;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether a frame opened for `opened` may load `url` of the app's origin: a page in the folder of the page it was
+ * opened for (or below), or one of `localPages` (paths of our own local pages), and never the app's entry.
+ */
+export function mayLoadInFrame(
+  url: string,
+  opened: string,
+  {
+    origin = globalThis.location?.origin ?? '',
+    localPages = [],
+  }: { origin?: string; localPages?: readonly string[] } = {},
+): boolean {
+  try {
+    const u = new URL(url, `${origin}/`);
+    if (u.origin !== origin || isAppEntry(u.href, origin)) return false;
+    if (localPages.includes(u.pathname)) return true;
+    const scope = new URL('.', new URL(opened, `${origin}/`)).pathname;
+    return scope !== '/' ? u.pathname.startsWith(scope) : u.pathname === new URL(opened, `${origin}/`).pathname;
+  } catch {
+    return false;
+  }
+}
+
 /** Resolves an address against a base; undefined when it is no address. */
 export function absoluteUrl(url: string, base: string): string | undefined {
   try {

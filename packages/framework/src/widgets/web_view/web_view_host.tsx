@@ -2,7 +2,9 @@
 // - pages of the app's own origin show in a frame (`FrameWebViewController`), in the browser and on the phone alike:
 //   the page's links and scripts are put to `onNavigationRequest`, and the host keeps the history;
 // - pages of other origins never share the app's window: on the phone they open in the native in-app browser, in
-//   the browser in a frame sandboxed without the app's origin (no history, no navigation decisions);
+//   the browser in a frame sandboxed without the app's origin (no history, no navigation decisions, no pop-ups);
+// - a frame of the app's own origin loads only pages in the folder of the page it was opened for and the local
+//   pages named in `localPages`, never the app's entry page;
 // - only http and https addresses are ever loaded.
 // The first request carries `initialHeaders` where the backend can send headers (the phone's in-app browser); a frame
 // loads by address only, which is all the app's own pages need.
@@ -49,6 +51,8 @@ export interface WebViewHostProps extends WebViewCallbacks {
   initialHeaders?: Readonly<Record<string, string>>;
   /** Read when the view is made. */
   settings?: WebViewSettings;
+  /** Paths of our own local pages the app's frame may load besides those by the first address (read when made). */
+  localPages?: readonly string[];
 }
 
 /** A frame of another origin: it only loads and tells when it finished. */
@@ -70,10 +74,18 @@ class SandboxedFrameController implements WebViewController {
   removeJavaScriptHandler(): void {}
 }
 
-export function WebViewHost({ url, style, title, initialHeaders, settings, ...callbacks }: WebViewHostProps) {
+export function WebViewHost({
+  url,
+  style,
+  title,
+  initialHeaders,
+  settings,
+  localPages,
+  ...callbacks
+}: WebViewHostProps) {
   const latest = useRef<WebViewCallbacks>(callbacks);
   latest.current = callbacks;
-  const made = useRef({ initialHeaders, settings: settings ?? {} });
+  const made = useRef({ initialHeaders, settings: settings ?? {}, localPages: localPages ?? [] });
   const frame = useRef<HTMLIFrameElement>(null);
   const backend = webViewBackendFor(url);
 
@@ -82,7 +94,13 @@ export function WebViewHost({ url, style, title, initialHeaders, settings, ...ca
     if (backend === 'frame') {
       const el = frame.current;
       if (!el) return;
-      const c = new FrameWebViewController(get, openOutsidePage, undefined, made.current.settings);
+      const c = new FrameWebViewController(
+        get,
+        openOutsidePage,
+        undefined,
+        made.current.settings,
+        made.current.localPages,
+      );
       get().onWebViewCreated?.(c);
       c.attach(el, url);
       return () => c.dispose();
@@ -126,7 +144,7 @@ export function WebViewHost({ url, style, title, initialHeaders, settings, ...ca
         data-web-view="sandboxedFrame"
         title={title ?? ''}
         style={box}
-        sandbox="allow-scripts allow-forms allow-popups"
+        sandbox="allow-scripts allow-forms"
         referrerPolicy="no-referrer"
       />
     );

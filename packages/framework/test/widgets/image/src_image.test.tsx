@@ -41,6 +41,23 @@ describe('SrcImage', () => {
     r.unmount();
   });
 
+  it('a null source (a record member nothing filled) shows the placeholder and renders once', () => {
+    let builds = 0;
+    const r = render(
+      <UIConfiguration
+        placeholderBuilder={() => {
+          builds++;
+          return <i data-ph="" />;
+        }}
+      >
+        <SrcImage src={null} width={30} height={10} />
+      </UIConfiguration>,
+    );
+    expect(r.q('[data-ph]')).not.toBeNull();
+    expect(builds).toBeLessThanOrEqual(2);
+    r.unmount();
+  });
+
   it.each([
     [0, ''],
     [4, '4px'],

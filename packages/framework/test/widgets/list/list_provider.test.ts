@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { safeLong } from '../../../src/utils/safe_convert';
 import { MemoryListCache } from '../../../src/widgets/list/list_cache_store';
 import { InitAction, type ListDataAction, ListProvider } from '../../../src/widgets/list/list_provider';
 import { RefreshController } from '../../../src/widgets/list/refresh_controller';
@@ -260,6 +261,27 @@ describe('first-page cache', () => {
     p.listGetter = async () => rows(20, 20);
     await p._loadData('loadMore');
     expect(JSON.parse(cache.getString('storage_key_list_cache_prefix_demo')!)[0]).toEqual({ id: 0 });
+  });
+
+  it('caches a row holding an exact integer (a bigint) and reads its digits back', async () => {
+    const cache = new MemoryListCache();
+    const big = 9_007_199_254_740_993_123n;
+    const first = new ListProvider<{ at: bigint }>({ cacheStore: cache });
+    first.cacheKey = 'storage_key_list_cache_prefix_demo';
+    first.cacheEncoder = (r) => ({ at: r.at });
+    first.listGetter = async () => [{ at: big }, { at: 0n }];
+    await first._fetch();
+    expect(cache.getString('storage_key_list_cache_prefix_demo')).toBe(`[{"at":${big}},{"at":0}]`);
+    const next = new ListProvider<{ at: bigint }>({ cacheStore: cache });
+    next.cacheKey = 'storage_key_list_cache_prefix_demo';
+    next.cacheDecoder = (m) => ({ at: safeLong(m.at) });
+    let seen: bigint[] | undefined;
+    next.listGetter = async () => {
+      seen = next.items.map((r) => r.at);
+      return [];
+    };
+    await next._fetch();
+    expect(seen).toEqual([big, 0n]);
   });
 
   it('an empty first page leaves the previous cache in place', async () => {

@@ -102,6 +102,24 @@ describe('TextCountdown', () => {
   });
 });
 
+describe('the countdown tap guard', () => {
+  it.each([
+    [0, 2],
+    [1, 1],
+    [399, 1],
+    [400, 2],
+  ])('a second tap %s ms after the first reaches the callback: %s taps in all', (gap, calls) => {
+    const start = vi.fn();
+    const r = render(<TextCountdown startCallback={start} />);
+    vi.setSystemTime(20_000);
+    click(r.q('[data-action="countdown"]'));
+    vi.setSystemTime(20_000 + gap);
+    click(r.q('[data-action="countdown"]'));
+    expect(start).toHaveBeenCalledTimes(calls);
+    r.unmount();
+  });
+});
+
 describe('TimerBuilder', () => {
   it('rebuilds on every notification of its controller', async () => {
     const { TimerBuilder } = await import('../../../src/widgets/timer/timer_builder');

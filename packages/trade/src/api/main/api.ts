@@ -1,32 +1,21 @@
 // The trading module's operations on the main services, through the framework's gateway clients: the trading
 // centre, a trading account's holdings, the recommended favourites, and the quote favourites' upload and download.
 import { Client } from '@vess/framework/client/client';
-import { ClientV2 } from '@vess/framework/client/client_v2';
-import type { DataFilter } from '@vess/framework/client/parsed_entity';
 import {
   currencyResultDataParser,
   halvexCenterParser,
-  onlyDataParser,
   type ResEntity,
   resultDataParser,
 } from '@vess/framework/client/response_parse';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { FTradeCenterEntity } from '../../entity/f_trade_center_entity';
+import { contestLanguage, contestListRequest, contestRequest, member } from '../contest_request';
 import { AccountHoldOrdersEntity, MarketBanner, RecommendFavorite } from './main_entities';
 import { profileProvider } from './profile_provider';
 
 /** The favourites need a logged-in user. */
 export class TradeNotLoggedInError extends Error {
   override readonly name = 'TradeNotLoggedInError';
-}
-
-/** One member of the reply data; data that is no map fails the request, a missing member gives nothing. */
-function member(key: string): DataFilter {
-  return (data) => {
-    if (!isStringMap(data)) throw new TypeError(`the reply data holds no map with "${key}"`);
-    return data[key] ?? null;
-  };
 }
 
 const language = (): string => LocaleProvider.instance.localeCode || 'zh-CN';
@@ -59,23 +48,17 @@ export class Api {
 
   /** The holdings of one trading account, through the second gateway's route "holdOrder". */
   static getAccountHoldOrders(accountId: string | number): Promise<ResEntity<AccountHoldOrdersEntity>> {
-    return ClientV2.instance.request('/tradercontest/invoke-v1', {
-      params: { account_id: accountId, languageCode: language() },
-      dataParser: onlyDataParser,
-      o: { headers: { HttpMethod: 'POST', Route: 'holdOrder' } },
-      entityGenerator: () => new AccountHoldOrdersEntity(),
-      filter: member('holdOrders'),
-    });
+    return contestListRequest(
+      'holdOrder',
+      { account_id: accountId, languageCode: language() },
+      'holdOrders',
+      () => new AccountHoldOrdersEntity(),
+    );
   }
 
   /** The trading contest's banner of the quote page, in the current language ("en" when none is chosen). */
   static topInfoRequest(): Promise<ResEntity<MarketBanner>> {
-    return ClientV2.instance.request('/tradercontest/invoke-v1', {
-      params: { languageCode: LocaleProvider.instance.localeCode || 'en' },
-      dataParser: onlyDataParser,
-      o: { headers: { HttpMethod: 'POST', Route: 'topInfo' } },
-      entity: new MarketBanner(),
-    });
+    return contestRequest('topInfo', { languageCode: contestLanguage() }, { entity: new MarketBanner() });
   }
 
   static getRecommendFavorites(): Promise<ResEntity<RecommendFavorite>> {

@@ -4,9 +4,10 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { HSpacer } from '@vess/framework/widgets/button/spacers';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { PickerAdapter } from '@vess/framework/widgets/picker/picker_adapter';
 import { text } from '@vess/framework/widgets/shared/text_builder';
 import type { ReactNode } from 'react';
-import { type ChainSummaryEntity, PickerAdapter } from './chain_picker_neighbours';
+import type { ChainSummaryEntity } from './chain_picker_neighbours';
 
 export const CHAIN_SELECTED = '#292929';
 export const CHAIN_OTHER = '#A3A3A3';
@@ -32,16 +33,16 @@ export class SingleChainListPickerAdapter extends PickerAdapter<ChainSummaryEnti
   }
 
   /** The first record is the value and row 0 the selection, unless either is set already. */
-  initSelects(): void {
+  initColumns(): void {
     if (this.chosen === undefined) this.chosen = this.data?.[0];
-    if (this.picker && this.picker.selecteds === undefined) this.picker.selecteds = [0];
+    this.fillSelecteds();
   }
 
   doSelect(_column: number, index: number): void {
     this.chosen = this.data?.[index];
   }
 
-  needUpdatePrev(_column: number): boolean {
+  override needUpdatePrev(_column: number): boolean {
     return true;
   }
 

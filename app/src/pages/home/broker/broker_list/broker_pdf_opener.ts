@@ -1,7 +1,7 @@
 // Opening a document in the app's PDF viewer through the route table: the title and address it is given, and
 // whether it offers sharing.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { openScreen } from '../../../../routes/route_table';
+import { openScreen } from '../../../../routes/screens';
 
 export interface BrokerPdfArgs {
   title: string;

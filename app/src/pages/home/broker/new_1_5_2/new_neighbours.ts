@@ -2,7 +2,7 @@
 // of an address (an ad's first kind) and the evaluation preview strip; and the relation graph's opener. Each opens its
 // route-table entry (a placeholder until that screen is built) or draws nothing; the owners replace them.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { openScreen } from '../../../../routes/route_table';
+import { openScreen } from '../../../../routes/screens';
 import { BrokerRelationalGenealogyPageModel } from '../genealogy/broker_relational_genealogy_page_model';
 
 /** The app's web-view detail page of an address (its title is fixed). */

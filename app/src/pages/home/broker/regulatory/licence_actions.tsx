@@ -9,7 +9,7 @@ import { L } from '@vess/localization';
 import { createElement } from 'react';
 import { Evaluation } from '../../../../http/api_helper/evaluation_api';
 import type { EvaluationCompanyRelation } from '../../../../http/entities/evaluation/evaluation_company_relationship';
-import { openScreen } from '../../../../routes/route_table';
+import { openScreen } from '../../../../routes/screens';
 import { BrokerPage } from '../broker_page';
 import { errorText } from '../broker_page_model';
 import { relationCompanyCount } from '../relation/company_relation_rows';

@@ -15,7 +15,7 @@ import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
-import { openScreen } from '../../../../routes/route_table';
+import { openScreen } from '../../../../routes/screens';
 import type { BourseReportOrderDetailsPageModel } from './bourse_report_order_details_page_model';
 import { reportAssets } from './report_assets';
 import type { ReportOrderDetailsEntity } from './report_order_details_entity';

@@ -16,7 +16,7 @@ import { AutoSizeText } from '@vess/framework/widgets/text/auto_size_text';
 import { L, useL } from '@vess/localization';
 import { type ReactNode, useRef, useState } from 'react';
 import type { OrderReportListEntityItem } from '../../../../http/entities/evaluation/report/order_report_list_entity';
-import { openScreen } from '../../../../routes/route_table';
+import { openScreen } from '../../../../routes/screens';
 import type { BourseReportOrderPageModel } from './bourse_report_order_page_model';
 import { reportAssets } from './report_assets';
 import { GOLD_CODE, orderCardAmount } from './report_texts';

@@ -20,7 +20,7 @@ import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { EvaluationInfo } from '../../../../http/entities/evaluation/evaluation_info';
 import type { ReportEntity } from '../../../../http/entities/evaluation/report/evaluation_report';
-import { openScreen } from '../../../../routes/route_table';
+import { openScreen } from '../../../../routes/screens';
 import { PackageMode } from '../../../../store/app_modes';
 import { AppStore } from '../../../../store/app_store';
 import { BourseReportPageModel, CREDIT_REPORT_TYPE } from './bourse_report_page_model';

@@ -7,7 +7,7 @@ import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { L } from '@vess/localization';
 import type { EvaluationInfo } from '../../../../http/entities/evaluation/evaluation_info';
 import type { ReportEntity } from '../../../../http/entities/evaluation/report/evaluation_report';
-import { openScreen } from '../../../../routes/route_table';
+import { openScreen } from '../../../../routes/screens';
 import { VessUtil } from '../../../../util/vess_util';
 import { errorText } from '../broker_page_model';
 import { defaultReportEnv, type ReportEnv } from './report_env';

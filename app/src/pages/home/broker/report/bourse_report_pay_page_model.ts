@@ -12,7 +12,7 @@ import type { EvaluationInfo } from '../../../../http/entities/evaluation/evalua
 import type { ReportIsDownloadEntity } from '../../../../http/entities/evaluation/report/evaluation_report_is_download';
 import type { XinyongProduct_CishuEntity } from '../../../../http/entities/evaluation/report/xinyong_product_entity';
 import { UserProvider } from '../../../../provider/user_provider';
-import { openScreen } from '../../../../routes/route_table';
+import { openScreen } from '../../../../routes/screens';
 import { VessUtil } from '../../../../util/vess_util';
 import { errorText } from '../broker_page_model';
 import { GoldPayFaliureAlert, GoldPayPopAlert, GoldPaySucessAlert } from './gold_neighbours';

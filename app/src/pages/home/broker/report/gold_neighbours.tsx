@@ -19,7 +19,7 @@ import { evaluationCommonParams } from '../../../../http/api_helper/common_param
 import { entity, family, get, post, send } from '../../../../http/api_helper/operation';
 import { idOrNone } from '../../../../http/api_helper/params';
 import type { RequestContext } from '../../../../http/api_helper/request_context';
-import { openScreen } from '../../../../routes/route_table';
+import { openScreen } from '../../../../routes/screens';
 import { reportAssets } from './report_assets';
 
 /** The answer of the balance check and of the cost confirmation: `code` 100 is success. */

@@ -11,13 +11,13 @@ import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { LottieView } from '@vess/framework/widgets/painting/lottie_view';
 import { measureTextSize } from '@vess/framework/widgets/shared/measure_text';
 import { L } from '@vess/localization';
+import { CompetitionBuilder } from '@vess/trade/manager/competition_builders';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { isIconName } from '../../../../widgets/broker_grid_item';
 import { IconBtn } from '../../../../widgets/icon_btn';
 import { css, themeColor } from '../broker_colors';
 import { BrokerPageAction } from '../broker_page_action';
 import type { BrokerPageModel } from '../broker_page_model';
-import { CompetitionBuilder } from '../broker_trade_neighbours';
 import { BrokerBlockRectangleBorder, NO_SIDE } from '../new_1_5_2/broker_block_rectangle_border';
 import {
   badgeInset,
@@ -341,7 +341,7 @@ export function BrokerBottomBar({ model, isReverse }: { model: BrokerPageModel; 
           ))}
         {base?.evaluationtype === 1 && (
           <CompetitionBuilder
-            builder={(competition) =>
+            builder={(_context, competition) =>
               competition?.isActive ? (
                 <HotItem model={model} isReverse={isReverse} />
               ) : (

@@ -20,6 +20,7 @@ import { LottieView } from '@vess/framework/widgets/painting/lottie_view';
 import { composeTraderName } from '@vess/framework/widgets/score/score_names';
 import { Tag } from '@vess/framework/widgets/score/tag';
 import { L } from '@vess/localization';
+import { SponsorLevelBuilder } from '@vess/trade/manager/competition_builders';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppStore } from '../../../../store/app_store';
 import { ImagePlaceholder } from '../../../../widgets/image_placeholder';
@@ -28,7 +29,6 @@ import { colorValue, css } from '../broker_colors';
 import { BrokerHeaderMetrics as M } from '../broker_measure';
 import { BrokerPageAction } from '../broker_page_action';
 import type { BrokerPageModel } from '../broker_page_model';
-import { SponsorLevelBuilder } from '../broker_trade_neighbours';
 import { EvaluationType } from '../enums/evaluation_type';
 import { BroKerScoreWidget } from '../new_1_5_2/broker_score_widget';
 import { UITemplateBuilder } from '../ui_template_builder';
@@ -509,8 +509,8 @@ function Top({ model, variant }: { model: BrokerPageModel; variant: SectionVaria
         </div>
         {variant === 'newer' ? (
           <SponsorLevelBuilder
-            code={base?.evaluationcode ?? ''}
-            builder={(level) => (level === '' ? badgeRow : <SponsorBadge level={level} />)}
+            brokerId={base?.evaluationcode ?? ''}
+            builder={(_context, level) => (level === '' ? badgeRow : <SponsorBadge level={level} />)}
           />
         ) : (
           badgeRow

@@ -7,7 +7,7 @@ import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { BottomSheetContent } from '@vess/framework/widgets/bottom_sheet/bottom_sheet_content';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
-import { openScreen } from '../../../../routes/route_table';
+import { openScreen } from '../../../../routes/screens';
 import { BrokerBottomSheet } from './broker_bottom_sheet';
 import { StateLicenseContent } from './state_license_content';
 

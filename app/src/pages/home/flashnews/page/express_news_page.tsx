@@ -12,14 +12,11 @@ import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
-import { openScreen } from '../../../../routes/route_table';
+import { openScreen, type ScreenArgs } from '../../../../routes/screens';
 import { NewCalendarPage } from '../widget/newcalendar_page';
 import { BuiltWhenShown, NewsFlash } from '../widget/news_flash';
 
-export type ExpressNewsParams = {
-  /** 0 flash news, 1 calendar; 0 when absent. */
-  tabindex?: number;
-};
+export type ExpressNewsParams = ScreenArgs['ExpressNewsPage'];
 
 export class ExpressNewsPageModel extends PageWidgetModel<PageStateLike> {
   tabController: TabController | undefined;

@@ -26,8 +26,8 @@ import type { AppDownloadQrUrlEntity } from '../../../../http/entities/public/ap
 import { ShareType, ThirdPartySelectType, ThirdPartyType } from '../../../../provider/share/share_entity';
 import { ShareManageProvider } from '../../../../provider/share/share_manage_provider';
 import { ThirdLoginBuilder, ThirdLoginProvider } from '../../../../provider/third_login_provider';
-import { changeColor } from '../../../../util/change_color';
 import { crashReporter } from '../../../../util/crash_reporter';
+import { changeColor } from '../../../profile/pages/asset_manage/widget/asset_figures';
 import '../flash_news_assets';
 import { type _BtcTicker, ShareCardController } from './share_card_controller';
 import {

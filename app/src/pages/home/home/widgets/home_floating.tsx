@@ -5,12 +5,13 @@ import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
+import { CompetitionBuilder } from '@vess/trade/manager/competition_builders';
 import { useLayoutEffect, useRef } from 'react';
 import { AppState } from '../../../../store/app_modes';
 import { AppStore } from '../../../../store/app_store';
 import { HomePageAction, type HomePageModel, type HomeScrollNotification } from '../home_page_model';
 import { AsperctRaioImage } from './aspect_ratio_image';
-import { CompetitionBuilder, CompetitionRules, TradeCompetitionFloatingButton } from './competition_placeholder';
+import { TradeCompetitionFloatingButton } from './competition_placeholder';
 import { HomeComputingTip } from './home_computing_tip';
 import { HomePushAnimationPage } from './home_push_card';
 
@@ -153,13 +154,18 @@ function ActivityButton({ model }: { model: HomePageModel }) {
 
 function CompetitionEntry({ atTop }: { atTop: ValueNotifier<boolean> }) {
   useListenable(atTop);
-  const c = CompetitionBuilder.current();
-  const bonus = c?.summary?.bonus;
-  if (!c || !CompetitionRules.isActive(c) || bonus == null) return null;
   return (
-    <div data-home-competition="" style={{ paddingInlineEnd: 8, pointerEvents: 'auto' }}>
-      <TradeCompetitionFloatingButton expanded={atTop.value} bonus={bonus} />
-    </div>
+    <CompetitionBuilder
+      builder={(_context, c) => {
+        const bonus = c?.summary?.bonus;
+        if (!c?.isActive || bonus == null) return null;
+        return (
+          <div data-home-competition="" style={{ paddingInlineEnd: 8, pointerEvents: 'auto' }}>
+            <TradeCompetitionFloatingButton expanded={atTop.value} bonus={bonus} />
+          </div>
+        );
+      }}
+    />
   );
 }
 

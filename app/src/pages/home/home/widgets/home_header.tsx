@@ -17,7 +17,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { HomeHeadBgLogo } from '../../../../http/entities/pending_records';
 import { ScanChannel } from '../../../../plugins/scan_channel';
 import { UserProvider } from '../../../../provider/user_provider';
-import { openScreen } from '../../../../routes/route_table';
+import { openScreen } from '../../../../routes/screens';
 import { VessUtil } from '../../../../util/vess_util';
 import { NetLottie } from '../../../../widgets/net_lottie';
 import { CHAIN_ENTRY_KEY, type HomePageModel } from '../home_page_model';

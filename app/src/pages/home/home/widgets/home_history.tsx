@@ -14,9 +14,8 @@ import { useL } from '@vess/localization';
 import { useEffect, useRef } from 'react';
 import type { HomeHeadLogo, RankEntity } from '../../../../http/entities/pending_records';
 import { HistoryProvider } from '../../../../provider/history_provider';
-import { openScreen } from '../../../../routes/route_table';
+import { openScreen } from '../../../../routes/screens';
 import { IconBtn } from '../../../../widgets/icon_btn';
-import { BrokerPage } from '../../broker/broker_page';
 import { HomePageAction, type HomePageModel } from '../home_page_model';
 import { jumpByType } from '../jump_by_type';
 import { adJump, HomeDots } from './rotation';
@@ -258,7 +257,7 @@ function SmallItem({ entry }: { entry: RankEntity }) {
   const code = entry.evaluationcode ?? '';
   const open = () => {
     if (token) void openScreen(context.navigator, 'TokenPage', { code });
-    else BrokerPage.startPage(context, code);
+    else void openScreen(context.navigator, 'BrokerPage', { code });
   };
   return (
     <div data-home-history-cell={token ? 'token' : 'exchange'} style={{ width: '100%', minWidth: 0 }}>

@@ -12,7 +12,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Public } from '../../../../http/api_helper/public_api';
 import { PushHandler } from '../../../../plugins/push_handler';
 import { UnreadNotificationProvider } from '../../../../provider/unread_notification_provider';
-import { openScreen } from '../../../../routes/route_table';
+import { openScreen } from '../../../../routes/screens';
 import { VessUtil } from '../../../../util/vess_util';
 import type { HomePageModel } from '../home_page_model';
 import { type PushCardDeps, PushCardModel, PushList, pushBadge } from './push_card_model';

@@ -10,7 +10,7 @@ import type { ScrollControllerLike } from '@vess/framework/widgets/list/scroll_c
 import { SimpleExpandedListView } from '@vess/framework/widgets/list/simple_expanded_list_view';
 import { SimpleExpandedTextView } from '@vess/framework/widgets/text/simple_expanded_text_view';
 import type { EvaluationGithub } from '../../../../http/entities/evaluation/evaluation_github';
-import { openScreen } from '../../../../routes/route_table';
+import { openScreen } from '../../../../routes/screens';
 import { BrokerGithubView } from '../../broker/new_1_5_2/broker_github_view';
 import { BrokerWhitePaperView } from '../../broker/new_1_5_2/broker_white_paper_view';
 import { referenceVolume, TokenCoverSectionRow } from '../token_cover_item';

@@ -22,6 +22,10 @@ import {
 import { GoldCostResultEntity } from '../../../../../src/pages/home/broker/report/gold_neighbours';
 import type { ReportEnv } from '../../../../../src/pages/home/broker/report/report_env';
 import type { PriceEnv } from '../../../../../src/pages/home/broker/report/report_texts';
+import { installRouteTable } from '../../../../../src/routes/route_table';
+
+// Screens open through the route table, as after the app's wiring.
+installRouteTable();
 
 const priceEnv: PriceEnv = {
   isIos: false,

@@ -1,7 +1,8 @@
 // A forex symbol: its quote configuration, completed by the broker's trading information once the trading side
 // has merged it.
-import type { SymbolInfoEntity, SymbolInfoEntitySettlement_time } from '../../../api/trade/trade_entities';
+
 import { doubleText, safeBool, strictInt, strictString } from '../../../util/safe';
+import type { SymbolInfoEntity, SymbolInfoEntitySettlement_time } from '../../symbol_entities';
 import { ASymbol } from '../a_symbol';
 
 export class FSymbol extends ASymbol {

@@ -3,17 +3,15 @@
 // closed.
 import { RequiredDataProvider } from '@vess/framework/base/required_data_provider';
 import { Storage } from '@vess/framework/base/storage';
-import { TradeAPI } from '../../../api/trade/trade_api';
-import {
-  type AccountInfoEntity,
-  categoryFrom,
-  type SymbolCategoryEntity,
-  type SymbolInfoEntity,
-  symbolInfoFrom,
-} from '../../../api/trade/trade_entities';
+import { decodeJson, encodeJson } from '@vess/framework/client/json';
+import { parseRecords, type RecordEntity } from '@vess/framework/client/record';
+import { TradeAPI } from '../../../api/trade_api';
+import { reqList } from '../../../api/trade_http';
 import { AppInfo, ConfigDetector, type ConfigEntity } from '../../../config/config_detector';
+import type { AccountInfoEntity } from '../../../entity/account_entities';
 import type { FSymbol } from '../../../entity/market/forex/f_symbol';
 import type { FTicker } from '../../../entity/market/forex/f_ticker';
+import { SymbolCategoryEntity, SymbolInfoEntity } from '../../../entity/symbol_entities';
 import { getText } from '../../../util/http_get';
 import { Completer, type Stream } from '../../../util/stream';
 import type { KlineType } from '../kline_type';
@@ -75,18 +73,18 @@ export class TradeForex extends RequiredDataProvider {
     const account = this.account;
     if (!account) throw new Error('no trading account');
     const [cats, broker, holidayText] = await Promise.all([
-      TradeAPI.symbolCategory(),
-      TradeAPI.brokerSymbolInfo(account.broker_id),
+      reqList(TradeAPI.symbolCategory()),
+      reqList(TradeAPI.brokerSymbolInfo(account.broker_id)),
       getText(this.config().forexHoliday),
     ]);
     const holidays = JSON.parse(holidayText) as unknown;
     if (this.account !== account) return;
-    this.categories = cats;
-    this.brokerSymbols = broker;
+    this.categories = cats ?? [];
+    this.brokerSymbols = broker ?? [];
     this._handle();
     this.setHolidays(holidays);
-    Storage.saveString(KEY_TRADE_SUPPORT, JSON.stringify(cats)).catch(() => undefined);
-    Storage.saveString(KEY_TRADE_BROKER, JSON.stringify(broker)).catch(() => undefined);
+    Storage.saveString(KEY_TRADE_SUPPORT, mapsText(this.categories)).catch(() => undefined);
+    Storage.saveString(KEY_TRADE_BROKER, mapsText(this.brokerSymbols)).catch(() => undefined);
     Storage.saveString(KEY_FOREX_HOLIDAY, holidayText).catch(() => undefined);
     this.notifyListeners();
   }
@@ -97,8 +95,10 @@ export class TradeForex extends RequiredDataProvider {
     const h = Storage.getString(KEY_FOREX_HOLIDAY);
     if (!a || !b || !h) return false;
     try {
-      const cats = (JSON.parse(a) as Array<Record<string, unknown>>).map(categoryFrom);
-      const broker = (JSON.parse(b) as Array<Record<string, unknown>>).map(symbolInfoFrom);
+      const cats = parseRecords(SymbolCategoryEntity, decodeJson(a));
+      const broker = parseRecords(SymbolInfoEntity, decodeJson(b));
+      // A stored symbol without a professional leverage trades at its leverage.
+      for (const info of broker) if (!info.professional_leverage) info.professional_leverage = info.leverage;
       const holidays = JSON.parse(h) as unknown;
       this.categories = cats;
       this.brokerSymbols = broker;
@@ -200,18 +200,15 @@ export class TradeForex extends RequiredDataProvider {
   private changeFav(symbol: FSymbol, isCollect: 1 | 2): void {
     this.notifyListeners();
     if (symbol.symbol_id !== null) {
-      try {
-        TradeAPI.collect(symbol.symbol_id, isCollect).catch(() => {});
-      } catch {
-        // No trading client: the local change stands.
-      }
+      // A failed change leaves the local one standing.
+      TradeAPI.collect(symbol.symbol_id, isCollect).catch(() => {});
     }
     if (!this.categories) return;
     for (const cat of this.categories) {
       const item = cat.list.find((i) => i.symbol_id === symbol.symbol_id);
       if (item) item.is_collect = isCollect;
     }
-    Storage.saveString(KEY_TRADE_SUPPORT, JSON.stringify(this.categories)).catch(() => undefined);
+    Storage.saveString(KEY_TRADE_SUPPORT, mapsText(this.categories)).catch(() => undefined);
   }
 
   /**
@@ -300,6 +297,11 @@ export class TradeForex extends RequiredDataProvider {
     this.favs = [];
     this.notifyListeners();
   }
+}
+
+/** A list of records as stored: one JSON array of their map forms. */
+function mapsText(list: readonly RecordEntity[]): string {
+  return encodeJson(list.map((r) => r.toMap()));
 }
 
 function timeOfDayUs(text: string): number {

@@ -5,7 +5,7 @@ import { Storage } from '@vess/framework/base/storage';
 import { ChangeNotifier, type Listenable, ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { ASymbol } from '../../../entity/market/a_symbol';
 import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
-import { RecommendFavorite } from '../../../entity/recommend_favorite';
+import { RecommendFavorite } from '../../../entity/symbol_entities';
 import { type CBaseDataProvider, findBySymbolName } from '../../../manager/market/crypto/exchange';
 
 export const KEY_RECOMMEND_FAVORITE = 'storage_key_recommend_favorite';

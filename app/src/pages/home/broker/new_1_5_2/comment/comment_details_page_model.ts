@@ -16,6 +16,7 @@ import {
 } from '@vess/comment';
 import { isProfileLoggedIn } from '@vess/framework/base/framework_config';
 import { parseRecord } from '@vess/framework/client/record';
+import { SendOnce } from '@vess/framework/client/send_once';
 import { Observer } from '@vess/framework/state/ob';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -150,20 +151,26 @@ export class CommentDetailsPageModel extends PageWidgetModel {
     });
   }
 
+  /** The request id of the reply being sent, kept for a retry after no answer. */
+  private readonly replyOnce = new SendOnce();
+
   /** The composer's send: the request, the new reply first and the jump; always answers true. */
   async publishReply(parentId: string, text: string, images: readonly CommentPendingImage[]): Promise<boolean> {
     const record = this.commentRecord;
     if (!this.mounted || !record) return true;
     void this.hud.show();
     try {
-      const data = await this.services.postReply({
+      const request = {
         commentType: this.commentType,
         content: text,
         images: images.map((p) => p.imageUrl ?? ''),
         masterParentId: record.CommentId,
         parentId,
         traderCode: record.TraderCode,
-      });
+      };
+      const data = await this.replyOnce.send(request, (requestId) =>
+        this.services.postReply({ ...request, requestId }),
+      );
       if (this.disposed) return true;
       this.hud.dismiss();
       if (data !== null && data !== undefined) {

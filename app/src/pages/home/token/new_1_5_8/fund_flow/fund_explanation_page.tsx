@@ -9,7 +9,7 @@ import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
-import { openScreen } from '../../../../../routes/route_table';
+import { openScreen } from '../../../../../routes/screens';
 import { FundExplanationPageModel } from './fund_explanation_model';
 import { FUND_FLOW_ASSETS } from './fund_flow_assets';
 

@@ -13,7 +13,7 @@ import { EditTextPor } from '@vess/framework/widgets/input/edit_text_por';
 import { LengthLimitingTextInputFormatter } from '@vess/framework/widgets/input/input_formatters';
 import { L, useL } from '@vess/localization';
 import { useEffect, useMemo } from 'react';
-import { openScreen } from '../../../../../routes/route_table';
+import { openScreen } from '../../../../../routes/screens';
 import { PICTURE_CODE_LENGTH, SafetyVerificationPageModel } from './safety_verification_page_model';
 import type { SmsRequest, SmsResult } from './sms_sender';
 

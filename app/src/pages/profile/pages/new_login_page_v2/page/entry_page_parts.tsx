@@ -7,7 +7,7 @@ import { useL } from '@vess/localization';
 import { KestLogin, type LoginCategory, type LoginData } from '@vess/login';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CaptionType, termsCaptionUrl } from '../../../../../http/api_helper/public_api';
-import { openScreen } from '../../../../../routes/route_table';
+import { openScreen } from '../../../../../routes/screens';
 import { LoginColumnLayoutPage } from '../widget/login_column_layou';
 
 /** More than this many pixels between two moves of one drag closes the dialog. */

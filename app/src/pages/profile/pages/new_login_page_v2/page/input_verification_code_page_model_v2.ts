@@ -13,10 +13,10 @@ import { LoginTypeV2, RegistLoginApi } from '../../../../../http/api_helper/regi
 import { getUserInfoSave } from '../../../../../http/api_helper/user_api';
 import type { UserInfo } from '../../../../../http/entities/user/user_info';
 import { CUSTOM_LOGIN_TYPE_KEY } from '../../../../../provider/share/share_manage_provider';
-import { openScreen, type ScreenArgs } from '../../../../../routes/route_table';
+import { openScreen, type ScreenArgs } from '../../../../../routes/screens';
+import { MarketEditTopHintPage } from '../../../../market/widgets/market_edit_top_hint_page';
 import { errorText } from '../../new_login_page/safety/sms_sender';
 import { currentUser } from '../../new_login_page/widget/get_verification_code';
-import { MarketEditTopHintPageState } from '../widget/market_edit_top_hint_page';
 import { chinaAreaCode } from '../widget/textfield/phone_input_field';
 import { RegisterTypeV2 } from './entity/register_type_v2';
 import { thirdAccountKind } from './entity/third_account_type';
@@ -156,7 +156,7 @@ export class InputVerificationCodePageModelV2 extends PageWidgetModel {
   account: string;
   codeController: TextEditingController | undefined;
   countDownEnds = 0;
-  readonly topHint = new MarketEditTopHintPageState();
+  readonly topHint = new MarketEditTopHintPage();
 
   constructor(
     v: CodePageValues,
@@ -179,7 +179,7 @@ export class InputVerificationCodePageModelV2 extends PageWidgetModel {
   }
 
   showHint(text: string): void {
-    this.topHint.isShow(true, text, { durationSeconds: 3 });
+    this.topHint.state.isShow(1, text, { durationSeconds: 3 });
   }
 
   /** Empties the code boxes; nothing once the page has gone (a login closes it before the delayed clear). */
@@ -381,10 +381,5 @@ export class InputVerificationCodePageModelV2 extends PageWidgetModel {
   async _validateEmailCode(): Promise<void> {
     this.requestId = requestIdOf(await this.seams.validateEmail(this.email, this.seams.userId(), this.code));
     this.seams.openResetPassword(this.context, { requestId: this.requestId, email: this.email });
-  }
-
-  override dispose(): void {
-    this.topHint.dispose();
-    super.dispose();
   }
 }

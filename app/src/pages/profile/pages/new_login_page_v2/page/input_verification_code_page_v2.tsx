@@ -12,13 +12,12 @@ import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_t
 import { L, useL } from '@vess/localization';
 import { LoginTypeV2, RegistLoginApi } from '../../../../../http/api_helper/regist_login_api';
 import type { SendSmsEntity } from '../../../../../http/entities/pending_records';
-import { openScreen } from '../../../../../routes/route_table';
+import { openScreen } from '../../../../../routes/screens';
 import { maskAccount } from '../../../util/mask_account';
 import { VerificationCodeEdittextPage } from '../../../widget/login_page_verification_code_edittext';
 import { openSafetyVerification } from '../../new_login_page/safety/safety_verification_page';
 import { errorText, isPlatformError, sendSmsGuarded, smsNumber } from '../../new_login_page/safety/sms_sender';
 import { currentUser, GetVerificationCode } from '../../new_login_page/widget/get_verification_code';
-import { MarketEditTopHintPage } from '../widget/market_edit_top_hint_page';
 import { RegisterTypeV2 } from './entity/register_type_v2';
 import {
   type CodePageValues,
@@ -199,7 +198,7 @@ function CodePageBody({ page }: { page: InputVerificationCodePageV2 }) {
           </button>
         ) : null}
       </div>
-      <MarketEditTopHintPage state={model.topHint} />
+      {model.topHint.build()}
     </div>
   );
 }

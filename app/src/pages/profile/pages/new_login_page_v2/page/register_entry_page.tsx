@@ -8,7 +8,7 @@ import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { useL } from '@vess/localization';
 import { LoginCategory, type LoginData } from '@vess/login';
 import { LoginTypeV2 } from '../../../../../http/api_helper/regist_login_api';
-import { openScreen } from '../../../../../routes/route_table';
+import { openScreen } from '../../../../../routes/screens';
 import { LoginScreenAssets } from '../../../login_assets';
 import { ProfileUtil } from '../../../util/profile_util';
 import { EntryBottomBand, EntryOptions, EntryPageFrame, EntryTitle, TermsLine } from './entry_page_parts';

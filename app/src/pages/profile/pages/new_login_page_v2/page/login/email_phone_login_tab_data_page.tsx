@@ -28,7 +28,7 @@ import type { UserInfo } from '../../../../../../http/entities/user/user_info';
 import { CUSTOM_LOGIN_TYPE_KEY } from '../../../../../../provider/share/share_manage_provider';
 import { UserIdentityProvider } from '../../../../../../provider/user_identity_provider';
 import { refreshUserInfo, UserProvider } from '../../../../../../provider/user_provider';
-import { openScreen } from '../../../../../../routes/route_table';
+import { openScreen } from '../../../../../../routes/screens';
 import { ModifyPasswordDialog, ResetPasswordType } from '../../widget/modify_password_dialog';
 
 /** The custom login type every password and phone check stores. */

@@ -21,7 +21,7 @@ import { useL } from '@vess/localization';
 import { LoginTypeV2, RegistLoginApi } from '../../../../../../http/api_helper/regist_login_api';
 import type { PhoneIsCheckEntityResult } from '../../../../../../http/entities/regist_login/phone_is_check_entity';
 import { CUSTOM_LOGIN_TYPE_KEY } from '../../../../../../provider/share/share_manage_provider';
-import { openScreen } from '../../../../../../routes/route_table';
+import { openScreen } from '../../../../../../routes/screens';
 import { LoginScreenAssets } from '../../../../login_assets';
 import { chinaAreaCode, PhoneInputField } from '../../widget/textfield/phone_input_field';
 import { InputVerificationCodePageV2 } from '../input_verification_code_page_v2';

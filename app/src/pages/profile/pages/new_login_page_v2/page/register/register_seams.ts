@@ -13,7 +13,7 @@ import {
 import { getUserInfoSave } from '../../../../../../http/api_helper/user_api';
 import type { UserInfo } from '../../../../../../http/entities/user/user_info';
 import { CUSTOM_LOGIN_TYPE_KEY } from '../../../../../../provider/share/share_manage_provider';
-import { openScreen } from '../../../../../../routes/route_table';
+import { openScreen } from '../../../../../../routes/screens';
 import { NewPasswordDialog } from '../../widget/password_new_dialog';
 import type { RegisterContext, RegisterStep } from '../entity/register_context';
 import { InputVerificationCodePageV2 } from '../input_verification_code_page_v2';

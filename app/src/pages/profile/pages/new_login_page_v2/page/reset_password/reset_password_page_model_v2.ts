@@ -9,7 +9,7 @@ import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import { RegistLoginApi } from '../../../../../../http/api_helper/regist_login_api';
-import { openScreen } from '../../../../../../routes/route_table';
+import { openScreen } from '../../../../../../routes/screens';
 import { errorText } from '../../../new_login_page/safety/sms_sender';
 import { currentUser } from '../../../new_login_page/widget/get_verification_code';
 import { resetSeams } from './phone_reset_password_page_model';

@@ -20,7 +20,7 @@ import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { useL } from '@vess/localization';
 import { useEffect, useState } from 'react';
 import { UserProvider } from '../../../../../../provider/user_provider';
-import { openScreen } from '../../../../../../routes/route_table';
+import { openScreen } from '../../../../../../routes/screens';
 import { LoginScreenAssets } from '../../../../login_assets';
 import { InputFieldContainer } from './input_field_container';
 

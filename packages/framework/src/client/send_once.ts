@@ -1,0 +1,98 @@
+// Sends that change something on the server (a publish, a reply, a like, a follow; orders and payments alike) when
+// the answer is lost. A request can time out after the server acted on it, so:
+// - a publishing send carries a request id made here (the "Idempotency-Key" header); every retry of one action (the
+//   same content, sent again after no answer came) carries the same id, so a server that de-duplicates on it makes
+//   one item, not two. An answer of any kind (success or refusal) ends the action: the next send gets a new id;
+// - a send that got no answer fails with `UnansweredError`, whose text says that it may not have been sent, not
+//   that it failed;
+// - a state change (a like, a follow) whose answer is lost reads the state back (`changeState`) instead of assuming
+//   that nothing changed. Where the service takes the wanted state, callers send that rather than a toggle.
+import { clientTexts } from './client_texts';
+import { HttpError, HttpErrorV2 } from './res_error';
+
+/** The request header of a send's request id. */
+export const REQUEST_ID_HEADER = 'Idempotency-Key';
+
+/** A new random request id (a UUID). */
+export function newRequestId(): string {
+  const c = globalThis.crypto;
+  if (typeof c?.randomUUID === 'function') return c.randomUUID();
+  const b = c.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** The request options' headers that carry a request id (none without one). */
+export function requestIdHeaders(id: string | undefined): Record<string, string> {
+  return id ? { [REQUEST_ID_HEADER]: id } : {};
+}
+
+/** A send that went out and got no answer: the server may or may not have acted on it. */
+export class UnansweredError extends Error {
+  override readonly name = 'UnansweredError';
+
+  constructor(readonly underlying?: unknown) {
+    super(clientTexts().mayNotHaveBeenSent());
+  }
+}
+
+/** Whether a failure left the outcome unknown (a time-out or a lost connection after the request went out). */
+export function isUnanswered(e: unknown): boolean {
+  return e instanceof UnansweredError || ((e instanceof HttpError || e instanceof HttpErrorV2) && e.unanswered);
+}
+
+/**
+ * The request id of one user action, kept across its retries. A page holds one per thing it sends (a post, a
+ * reply): `send` gives the content's id to the request and ends the action on any answer.
+ */
+export class SendOnce {
+  private last: { key: string; id: string } | undefined;
+
+  /** The id for sending `content`: the previous one while the last send of the same content got no answer. */
+  idFor(content: unknown): string {
+    const key = typeof content === 'string' ? content : JSON.stringify(content ?? null);
+    if (this.last?.key !== key) this.last = { key, id: newRequestId() };
+    return this.last.id;
+  }
+
+  /** The action has its answer: the next send is a new one. */
+  done(): void {
+    this.last = undefined;
+  }
+
+  /**
+   * Sends `content` through `run` with its request id. An answer of any kind ends the action; a send that got no
+   * answer fails with `UnansweredError` and keeps the id for the retry.
+   */
+  async send<T>(content: unknown, run: (requestId: string) => Promise<T>): Promise<T> {
+    const id = this.idFor(content);
+    try {
+      const result = await run(id);
+      this.done();
+      return result;
+    } catch (e) {
+      if (isUnanswered(e)) throw e instanceof UnansweredError ? e : new UnansweredError(e);
+      this.done();
+      throw e;
+    }
+  }
+}
+
+/**
+ * A state change whose answer may be lost: when `send` gets no answer, the state is read back with `reread` and
+ * that is the outcome. Other failures pass unchanged; a failing read-back fails with `UnansweredError`.
+ */
+export async function changeState<T>(send: () => Promise<T>, reread: () => Promise<T>): Promise<T> {
+  try {
+    return await send();
+  } catch (e) {
+    if (!isUnanswered(e)) throw e;
+    try {
+      return await reread();
+    } catch {
+      throw new UnansweredError(e);
+    }
+  }
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { HttpError, HttpErrorV2, ResErrorV2 } from '../../src/client/res_error';
+import {
+  changeState,
+  isUnanswered,
+  newRequestId,
+  REQUEST_ID_HEADER,
+  requestIdHeaders,
+  SendOnce,
+  UnansweredError,
+} from '../../src/client/send_once';
+
+const lost = () => new HttpErrorV2('failed', true);
+
+describe('request ids of one action', () => {
+  it('keeps the id while the same content goes unanswered, and makes a new one after any answer', async () => {
+    const once = new SendOnce();
+    const ids: string[] = [];
+    const attempt = (content: string, outcome: 'lost' | 'ok' | 'refused') =>
+      once
+        .send(content, async (id) => {
+          ids.push(id);
+          if (outcome === 'lost') throw lost();
+          if (outcome === 'refused') throw new ResErrorV2('refused');
+          return id;
+        })
+        .catch((e: unknown) => e);
+    const first = await attempt('hello', 'lost');
+    expect(first).toBeInstanceOf(UnansweredError);
+    expect((first as Error).message).toMatch(/may not have been sent/);
+    await attempt('hello', 'ok');
+    expect(ids[1]).toBe(ids[0]);
+    await attempt('hello', 'refused');
+    expect(ids[2]).not.toBe(ids[1]);
+    await attempt('hello', 'ok');
+    expect(ids[3]).not.toBe(ids[2]);
+    // An edited text after no answer is another post.
+    await attempt('hello', 'lost');
+    await attempt('hello!', 'ok');
+    expect(ids[5]).not.toBe(ids[4]);
+  });
+
+  it('makes distinct ids of the UUID form and the header that carries one', () => {
+    const a = newRequestId();
+    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(newRequestId()).not.toBe(a);
+    expect(requestIdHeaders(a)).toEqual({ [REQUEST_ID_HEADER]: a });
+    expect(requestIdHeaders(undefined)).toEqual({});
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a time-out of the second gateway', new HttpErrorV2('x', true), true],
+    ['a time-out of the first gateway', new HttpError('x', '-999', true), true],
+    ['an HTTP status', new HttpError('x', '503'), false],
+    ['a refusal', new ResErrorV2('no'), false],
+    ['a failure of another kind', new Error('x'), false],
+  ])('%s is unanswered: %s', (_name, e, expected) => {
+    expect(isUnanswered(e)).toBe(expected);
+  });
+});
+
+describe('a state change whose answer is lost', () => {
+  it('reads the state back instead of assuming that nothing changed', async () => {
+    const state = await changeState(
+      async () => {
+        throw lost();
+      },
+      async () => 'followed',
+    );
+    expect(state).toBe('followed');
+  });
+
+  it('passes answered failures on, and fails as unanswered when the read-back fails too', async () => {
+    const refused = new ResErrorV2('no');
+    await expect(
+      changeState(
+        async () => {
+          throw refused;
+        },
+        async () => 'x',
+      ),
+    ).rejects.toBe(refused);
+    await expect(
+      changeState(
+        async () => {
+          throw lost();
+        },
+        async () => {
+          throw lost();
+        },
+      ),
+    ).rejects.toBeInstanceOf(UnansweredError);
+  });
+});

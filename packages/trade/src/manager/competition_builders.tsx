@@ -1,0 +1,119 @@
+// The screen pieces over the competition state: `CompetitionBuilder` builds again on every change of the competition,
+// `ShieldBuilder` hides trade features while the shield is on, and `SponsorLevelBuilder` shows a broker's sponsor
+// level. Every builder takes the screen context first.
+import { debugLog } from '@vess/framework/base/debug_log';
+import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Competition, isTradeShielded } from './competition';
+
+/** The competition every `CompetitionBuilder` shows: none until the first of them has prepared it. */
+const shared = new ValueNotifier<Competition | null>(null);
+
+/** Forgets the shared competition (tests). */
+export function resetCompetitionBuildersForTest(): void {
+  shared.value = null;
+}
+
+/**
+ * Calls `builder` with the context and the competition, or null before one is prepared; with one, again on every
+ * notification of it. The first builder mounted prepares the process's competition without waiting for it.
+ */
+export function CompetitionBuilder({
+  builder,
+}: {
+  builder: (context: BuildContext, competition: Competition | null) => ReactNode;
+}) {
+  const context = useBuildContext();
+  const competition = useSelect(shared, (s) => s.value);
+  useListenable(competition ?? undefined);
+  useEffect(() => {
+    if (shared.value) return;
+    // The trade manager's start-up goes before this once it exists (and this state is then checked to be mounted).
+    Competition.prepare().catch((e: unknown) => debugLog('competition not prepared:', String(e)));
+    shared.value = Competition.instance ?? null;
+  }, []);
+  return <>{builder(context, competition)}</>;
+}
+
+/**
+ * Whether trade features are hidden: the competition's shield record's "shield" is 1; before one is known, the user's
+ * country is "392". Without a child `builder` gets the flag; with one, the child shows only when not shielded.
+ */
+export function ShieldBuilder(
+  p:
+    | { builder: (context: BuildContext, shielded: boolean) => ReactNode; child?: undefined }
+    | { child: ReactNode; builder?: undefined },
+) {
+  const country = useSelect(CountryProvider.instance, (c) => c.country?.countryCode);
+  return (
+    <CompetitionBuilder
+      builder={(context, competition) => {
+        const shielded = isTradeShielded(competition, country);
+        if (p.builder) return p.builder(context, shielded);
+        return shielded ? null : p.child;
+      }}
+    />
+  );
+}
+
+/**
+ * Calls `builder` with the context and the label of the broker's sponsor level: empty before a competition is
+ * prepared, while no competition runs, while the label is asked for, when the ask fails and for an empty broker id.
+ */
+export function SponsorLevelBuilder({
+  brokerId,
+  builder,
+}: {
+  brokerId: string;
+  builder: (context: BuildContext, label: string) => ReactNode;
+}) {
+  return (
+    <CompetitionBuilder
+      builder={(context, competition) =>
+        competition && brokerId !== '' ? (
+          <SponsorLabel competition={competition} brokerId={brokerId} context={context} builder={builder} />
+        ) : (
+          builder(context, '')
+        )
+      }
+    />
+  );
+}
+
+function SponsorLabel({
+  competition,
+  brokerId,
+  context,
+  builder,
+}: {
+  competition: Competition;
+  brokerId: string;
+  context: BuildContext;
+  builder: (context: BuildContext, label: string) => ReactNode;
+}) {
+  const level = competition.sponsorLevel(context, brokerId);
+  const awaited = useAwaited(typeof level === 'string' ? undefined : level);
+  return <>{builder(context, typeof level === 'string' ? level : (awaited ?? ''))}</>;
+}
+
+/** The value of a pending text once it has arrived; nothing before, for another one, or when it fails. */
+function useAwaited(pending: Promise<string> | undefined): string | undefined {
+  const [got, setGot] = useState<{ from: Promise<string>; value: string } | undefined>(undefined);
+  useEffect(() => {
+    if (!pending) return;
+    let live = true;
+    pending.then(
+      (value) => {
+        if (live) setGot({ from: pending, value });
+      },
+      (e: unknown) => debugLog('sponsor level not known:', String(e)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [pending]);
+  return got && got.from === pending ? got.value : undefined;
+}

@@ -1,0 +1,112 @@
+// Every trading operation against the stand-in's trading family: each route answers a reply its record reads, the
+// plain routes need no token while the others refuse a call without one, and an account's state (orders,
+// favourites, switches) changes with its calls and only for that account.
+import { ResError } from '@vess/framework/client/res_error';
+import type { ResEntity } from '@vess/framework/client/response_parse';
+import { describe, expect, it } from 'vitest';
+import { TradeAPI } from '../../src/api/trade_api';
+import { req, reqList, TradeHttp } from '../../src/api/trade_http';
+import { tradeStandIn } from '../support/trade_stand_in';
+
+const t = tradeStandIn();
+
+const purchase = { userId: '10003', brokerId: '102', accountType: 1, tradeType: 1, otherAccountType: 1 };
+const operations: Array<[string, () => Promise<ResEntity>]> = [
+  ['openedAccount', () => TradeAPI.openedAccount('10002')],
+  ['accountPayList', () => TradeAPI.accountPayList(undefined, '10002')],
+  ['accountCategory', () => TradeAPI.accountCategory()],
+  ['accountSearch', () => TradeAPI.accountSearch(undefined, 'ar')],
+  ['accountRecommend', () => TradeAPI.accountRecommend()],
+  ['accountBroker', () => TradeAPI.accountBroker('103')],
+  ['accountPayStatus', () => TradeAPI.accountPayStatus('10005')],
+  ['accountPayGold', () => TradeAPI.accountPayGold(purchase)],
+  ['businessConfig', () => TradeAPI.businessConfig()],
+  ['getVersion', () => TradeAPI.getVersion()],
+  ['assetInfo', () => TradeAPI.assetInfo()],
+  ['accountMessage', () => TradeAPI.accountMessage(1, 1)],
+  ['notifyConfig', () => TradeAPI.notifyConfig()],
+  ['symbolCategory', () => TradeAPI.symbolCategory()],
+  ['brokerSymbolInfo', () => TradeAPI.brokerSymbolInfo('103')],
+  ['collect', () => TradeAPI.collect(5, 1)],
+  ['orderList', () => TradeAPI.orderList(1)],
+  ['orderHistory', () => TradeAPI.orderHistory(1)],
+  ['orderSwap', () => TradeAPI.orderSwap('8800100201-O4', 1)],
+  ['orderDetail', () => TradeAPI.orderDetail(3, '8800100201-H2')],
+  ['submitOrder', () => TradeAPI.submitOrder({ symbol: 'XAUUSD', side: 2, open_lot: 0.02, order_type: 1 })],
+  ['orderStopLossProfit', () => TradeAPI.orderStopLossProfit('8800100201-O2', 'profit', { stopProfitValue: 1.25 })],
+  ['orderAllClose', () => TradeAPI.orderAllClose([])],
+];
+
+describe("the stand-in's trading service", () => {
+  it.each(operations)('%s answers a reply its record reads', async (name, call) => {
+    await t.session('8800100201');
+    const res = await call();
+    expect(res.code).toBe('200');
+    // Setting a stop loss or take profit asks for no record: only its success counts.
+    if (name === 'orderStopLossProfit') return;
+    expect(res.entity ?? res.entityList).toBeDefined();
+    if (res.entityList) expect(res.entityList.length).toBeGreaterThan(0);
+  });
+
+  it('refuses an account route without a token, and a token route of the plain pipeline', async () => {
+    await t.session();
+    TradeHttp.instance.manager = undefined;
+    const plain = TradeHttp.instance.request('/api/v1/order/list', {
+      method: 'GET',
+      params: { order_type: 1 },
+      auth: false,
+    });
+    await expect(plain).rejects.toMatchObject({ name: 'ResError', code: '401' });
+    await expect(TradeAPI.openedAccount('10001')).resolves.toBeDefined();
+  });
+
+  it("keeps each account's orders, favourites and switches", async () => {
+    await t.session('8800100201');
+    const positions = async () => (await reqList(TradeAPI.orderList(1)))?.map((o) => o.order_id) ?? [];
+    const before = await positions();
+    const placed = await req(TradeAPI.submitOrder({ symbol: 'EURUSD', side: 1, open_lot: 0.1, order_type: 1 }));
+    expect(await positions()).toEqual([placed?.order_sn, ...before]);
+    await TradeAPI.orderClose(placed?.order_sn ?? '');
+    expect(await positions()).toEqual(before);
+    const history = await reqList(TradeAPI.orderHistory(1));
+    expect(history?.[0].order_id).toBe(placed?.order_sn);
+    expect(history?.[0].close_stamp).toBeGreaterThan(0);
+
+    const pending = (await reqList(TradeAPI.orderList(2)))?.map((o) => o.order_id) ?? [];
+    await TradeAPI.orderCancel(pending[0]);
+    expect((await reqList(TradeAPI.orderList(2)))?.map((o) => o.order_id)).toEqual(pending.slice(1));
+    await expect(TradeAPI.orderCancel(pending[0])).rejects.toBeInstanceOf(ResError);
+
+    await TradeAPI.collect(7, 1);
+    await TradeAPI.notifyConfig({ liquidation: -1 });
+    const favourites = async () =>
+      (await reqList(TradeAPI.symbolCategory()))?.flatMap((c) =>
+        c.list.filter((i) => i.is_collect === 1).map((i) => i.symbol),
+      );
+    expect(await favourites()).toContain('BTCUSD');
+    expect((await req(TradeAPI.notifyConfig()))?.liquidation).toBe(-1);
+
+    // Another account keeps its own.
+    await t.session('8800100301');
+    expect(await favourites()).not.toContain('BTCUSD');
+    expect((await req(TradeAPI.notifyConfig()))?.liquidation).toBe(1);
+    expect((await reqList(TradeAPI.orderList(1)))?.map((o) => o.symbol)).toEqual(['EURUSD']);
+  });
+
+  it('a by-amount account places the lots its margin buys', async () => {
+    await t.session('8800100101');
+    const placed = await req(TradeAPI.submitOrder({ symbol: 'EURUSD', side: 1, open_lot: 500, order_type: 1 }));
+    const position = (await reqList(TradeAPI.orderList(1)))?.find((o) => o.order_id === placed?.order_sn);
+    expect(position?.margin).toBeGreaterThan(400);
+    expect(position?.margin).toBeLessThanOrEqual(500);
+  });
+
+  it('gives a token only for an open account', async () => {
+    const { told } = await t.session();
+    const jwt = (id: string) =>
+      TradeHttp.instance.request('/api/v1/account/jwt', { method: 'GET', params: { account_id: id }, auth: false });
+    await expect(jwt('9999999999')).rejects.toMatchObject({ name: 'ResError', code: '100012' });
+    expect(told).toEqual(['invalided']);
+    expect((await jwt('8800100301')).data).toMatchObject({ accessToken: expect.stringMatching(/^tt\.8800100301\./) });
+  });
+});

@@ -1,0 +1,217 @@
+// Every sample reply of the stand-in's trading and competition services reads into its record, and so do its hostile
+// variants:
+// numbers sent as texts give the same record, nulls and missing keys give empty members, and a structure of the
+// wrong shape fails.
+import type { RecordEntity } from '@vess/framework/client/record';
+import { ResEntity } from '@vess/framework/client/response_parse';
+import type { Json } from '@vess/stand-in/fixtures/kit';
+import * as contest from '@vess/stand-in/fixtures/trade_contest';
+import * as trade from '@vess/stand-in/fixtures/trade_service';
+import { FOREX_SYMBOLS } from '@vess/stand-in/hosts/forex_data';
+import { describe, expect, it } from 'vitest';
+import { expectSampleReplyRead } from '../../../framework/test/support/record_checks';
+import {
+  AccountBrokerEntity,
+  AccountBusinessConfigEntity,
+  AccountCategoryEntity,
+  AccountCreateEntity,
+  AccountInfoEntity,
+  AccountJWTEntity,
+  AccountMessageEntity,
+  AccountNotifyConfigEntity,
+  AccountPayGoldEntity,
+  AccountPayListEntity,
+  AccountPayStatusEntity,
+  AccountRecommendEntity,
+  AssetInfoEntity,
+  TraderEntity,
+  UserIdentityEntity,
+} from '../../src/entity/account_entities';
+import {
+  RankHeatEntity,
+  RankHistoryEntity,
+  RankRewardsEntity,
+  RankRewardsTipCountEntity,
+  RankRewardsTipEntity,
+  RankUserInfoEntity,
+  RegularRankEntity,
+  ShieldEntity,
+  SponsorGradeInfo,
+  TradeCompetitionSummary,
+  TradeCompetitionTimeInfo,
+} from '../../src/entity/competition_entities';
+import {
+  AccountHoldOrdersEntity,
+  OrderAllCloseEntity,
+  OrderCancelEntity,
+  OrderCloseEntity,
+  OrderCreateEntity,
+  OrderDetailsEntity,
+  OrderEntity,
+  OrderHistoryEntity,
+  OrderNotificationEntity,
+  OrderSwapEntity,
+} from '../../src/entity/order_entities';
+import {
+  GetVersionEntity,
+  SymbolCategoryEntity,
+  SymbolCollectEntity,
+  SymbolInfoEntity,
+} from '../../src/entity/symbol_entities';
+
+type Builder = () => Json;
+/** How the trading client reads a reply: one record, or the list under a key of the data. */
+type Reading = readonly [new () => RecordEntity, listKey?: string];
+
+const readings: Record<string, Reading> = {
+  openedAccountsReply: [AccountInfoEntity, 'list'],
+  accountBrokerReply: [AccountBrokerEntity],
+  recommendTradersReply: [AccountRecommendEntity, 'list'],
+  traderSearchReply: [TraderEntity, 'list'],
+  accountCategoriesReply: [AccountCategoryEntity, 'list'],
+  accountCreateReply: [AccountCreateEntity],
+  payStatusReply: [AccountPayStatusEntity],
+  payGoldReply: [AccountPayGoldEntity],
+  payListReply: [AccountPayListEntity, 'list'],
+  accountJwtReply: [AccountJWTEntity],
+  assetInfoReply: [AssetInfoEntity],
+  accountMessagesReply: [AccountMessageEntity],
+  notifyConfigReply: [AccountNotifyConfigEntity],
+  businessConfigReply: [AccountBusinessConfigEntity],
+  userIdentityReply: [UserIdentityEntity],
+  versionReply: [GetVersionEntity],
+  brokerSymbolsReply: [SymbolInfoEntity, 'list'],
+  symbolCategoriesReply: [SymbolCategoryEntity, 'list'],
+  symbolCollectReply: [SymbolCollectEntity],
+  orderListReply: [OrderEntity, 'list'],
+  orderHistoryReply: [OrderHistoryEntity, 'list'],
+  orderDetailReply: [OrderDetailsEntity],
+  orderEventPayload: [OrderNotificationEntity],
+  accountHoldOrdersReply: [AccountHoldOrdersEntity, 'holdOrders'],
+  orderCreateReply: [OrderCreateEntity],
+  orderCloseReply: [OrderCloseEntity],
+  orderCancelReply: [OrderCancelEntity],
+  orderAllCloseReply: [OrderAllCloseEntity],
+  orderSwapReply: [OrderSwapEntity, 'list'],
+  competitionTimeReply: [TradeCompetitionTimeInfo],
+  competitionSummaryReply: [TradeCompetitionSummary],
+  competitionShieldReply: [ShieldEntity],
+  brokerGradeReply: [SponsorGradeInfo],
+  rankHeatReply: [RankHeatEntity, 'rank'],
+  regularRankReply: [RegularRankEntity],
+  rankHistoryReply: [RankHistoryEntity, 'historyRank'],
+  rankRewardsReply: [RankRewardsEntity, 'rewards'],
+  rankTipCountReply: [RankRewardsTipCountEntity],
+  rankRewardTipReply: [RankRewardsTipEntity],
+  rankUserInfoReply: [RankUserInfoEntity],
+};
+
+const builders = [...Object.entries(trade as Record<string, unknown>), ...Object.entries(contest)].filter(
+  (e): e is [string, Builder] => typeof e[1] === 'function' && /(Reply|Payload)$/.test(e[0]),
+);
+
+/** The map forms of what the trading client would hand its caller for this reply. */
+function read([C, listKey]: Reading, data: unknown): unknown {
+  if (listKey === undefined) return ResEntity.from(['_success', '', data], new C()).entity?.toMap();
+  const list = ResEntity.from(
+    ['_success', '', data],
+    undefined,
+    () => new C(),
+    (d) => (d as Record<string, unknown> | null)?.[listKey],
+  ).entityList;
+  return list?.map((x) => x.toMap());
+}
+
+describe("the trading service's sample replies", () => {
+  it('are all read by a known record', () => {
+    expect(builders.map(([name]) => name).filter((n) => !readings[n])).toEqual([]);
+    expect(Object.keys(readings).filter((n) => !builders.some(([b]) => b === n))).toEqual([]);
+  });
+
+  it('are the same on every call', () => {
+    for (const [, build] of builders) expect(build()).toEqual(build());
+  });
+
+  it.each(builders)('%s reads into its record, hostile variants included', (name, build) => {
+    const held = expectSampleReplyRead((data) => read(readings[name], data), build());
+    if (Array.isArray(held)) expect(held.length).toBeGreaterThan(0);
+  });
+
+  it('put every order on a code of the forex stand-in, priced near its quote', () => {
+    const codes = new Map(FOREX_SYMBOLS.map((s) => [s.code, s.base / Number(s.priceunit)]));
+    const orders = trade.TRADE_ACCOUNTS.flatMap(({ accountId }) => [
+      ...(read(readings.orderListReply, trade.orderListReply(accountId, 1)) as Record<string, unknown>[]),
+      ...(read(readings.orderListReply, trade.orderListReply(accountId, 2)) as Record<string, unknown>[]),
+      ...(read(readings.orderHistoryReply, trade.orderHistoryReply(accountId)) as Record<string, unknown>[]),
+    ]);
+    expect(new Set(orders.map((o) => o.symbol))).toEqual(
+      new Set(['EURUSD', 'GBPUSD', 'USDJPY', 'XAUUSD', 'XAGUSD', 'USOIL', 'BTCUSD', 'HK50']),
+    );
+    for (const o of orders) {
+      const quote = codes.get(String(o.symbol))!;
+      expect(Math.abs(Number(o.open_price) / quote - 1)).toBeLessThan(0.03);
+    }
+  });
+
+  it('give the sample users their accounts and purchases, and the broker its weekday periods', () => {
+    const accounts = (user: string) =>
+      (read(readings.openedAccountsReply, trade.openedAccountsReply(user)) as Record<string, unknown>[]).map((a) => [
+        a.account_id,
+        a.trade_type,
+        a.status,
+      ]);
+    expect(accounts('10001')).toEqual([['8800100101', 1, 1]]);
+    expect(accounts('10002')).toEqual([['8800100201', 2, 1]]);
+    expect(accounts('10003')).toEqual([['8800100301', 1, 1]]);
+    expect(accounts('10004')).toEqual([]);
+    expect(accounts('10005')).toEqual([]);
+    expect([trade.payStatusReply('10004').pay_status, trade.payStatusReply('10005').pay_status]).toEqual([0, 2]);
+    const ben = (kind: number) =>
+      (read(readings.orderListReply, trade.orderListReply('8800100201', kind)) as Record<string, unknown>[]).map(
+        (o) => o.symbol,
+      );
+    expect(new Set(ben(1))).toEqual(new Set(['EURUSD', 'GBPUSD', 'XAUUSD', 'USDJPY']));
+    expect(ben(2)).toHaveLength(2);
+    for (const s of read(readings.brokerSymbolsReply, trade.brokerSymbolsReply()) as Record<string, unknown>[]) {
+      const days = s.settlement_time as Array<{ week_id: number; list: unknown[] }>;
+      expect(days.map((d) => d.week_id)).toEqual(s.symbol === 'BTCUSD' ? [1, 2, 3, 4, 5, 6, 7] : [1, 2, 3, 4, 5]);
+      for (const d of days) expect(d.list.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('rank the sample users: Ben second and Cleo fifteenth in 25 weekly and 3 monthly rows, Dai not at all', () => {
+    const page = (accountId: string, rankType: number) =>
+      read(readings.regularRankReply, contest.regularRankReply({ accountId, rankType, pageSize: 100 })) as {
+        self: { rank: string } | null;
+        totalNum: number;
+        userRank: Array<{ account_id: string }>;
+      };
+    for (const [rankType, rows] of [
+      [1, 25],
+      [2, 3],
+    ]) {
+      const ben = page('8800100201', rankType);
+      expect([ben.totalNum, ben.userRank.length, ben.self?.rank]).toEqual([rows, rows, '2']);
+      expect(ben.userRank[1].account_id).toBe('8800100201');
+      expect(page('8800100301', rankType).self?.rank).toBe('15');
+      expect(page('', rankType).self).toBeNull();
+    }
+    expect(page('8800100201', 1).userRank[14].account_id).toBe('8800100301');
+    const second = read(readings.regularRankReply, contest.regularRankReply({ pageIndex: 2, pageSize: 10 })) as {
+      userRank: unknown[];
+    };
+    expect(second.userRank).toHaveLength(10);
+  });
+
+  it('shield the country 392 only, run the contest until it has ended, and name "All" first by heat', () => {
+    expect([contest.competitionShieldReply('392').shield, contest.competitionShieldReply('826').shield]).toEqual([
+      1, 0,
+    ]);
+    expect([contest.competitionTimeReply().inPeriod, contest.competitionTimeReply(undefined, true).inPeriod]).toEqual([
+      2, 3,
+    ]);
+    const heat = read(readings.rankHeatReply, contest.rankHeatReply()) as Array<{ brokerName: string }>;
+    expect(heat[0].brokerName).toBe('All');
+    expect(heat.length).toBe(trade.TRADE_BROKERS.length + 1);
+  });
+});

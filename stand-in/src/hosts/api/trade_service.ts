@@ -1,0 +1,452 @@
+// The trading service (the simulated trading accounts), reached through the v2 gateway's invoke path of its service:
+// POST /corvaneapp-v1/simulationtrade/invoke-v2 behind the v2 token, the route in "routes" ("simulationtrade$<route>",
+// the route being the service path's last segment in lower case), the parameters as the JSON body, and the reply a
+// route map {simulationtrade: {<route>: {errorCode, message, data}}}. "jwt" issues short-lived trading tokens per
+// account; every other account route needs a valid "tradetoken" (envelope 401 otherwise) and acts on the token's
+// account. Each account keeps its own state here (orders, favourites, notification switches), made from the samples
+// at its first use. Later trading families add their routes with `tradeServiceRoute`; the socket lives on the
+// "trade" host (trade_ws.ts) and hears the order events of the routes here: a limit order placed, a position closed,
+// a pending order cancelled, and a pending order filled when the forex stand-in's price crosses it.
+//   POST /__stand-in/trade/fault {"route": "list", "errorCode": 401 | 100011 | 100012 | 500, "times": 1}
+//   POST /__stand-in/trade/fault {"route": "list", "noData": true}      200 without data
+//   POST /__stand-in/trade/fault {"route": "list", "dropRoute": true}   a route map without the route
+//   POST /__stand-in/trade/fault {"revokeTokens": true}                 every trading token answers 401 from now on
+//   DELETE /__stand-in/trade/fault                                      clears the faults
+// A fault without "route" applies to every route; without "times" until cleared.
+
+import type { JsonMap } from '../../fixtures/kit';
+import * as f from '../../fixtures/trade_service';
+import { gatewayV2Reply, jsonReply } from '../../reply';
+import type { Reply, RequestContext, StandIn } from '../../server';
+import { FOREX_SERVER_KEY, type ForexServer } from '../forex';
+import { arg, argText, familyState, v2ServiceInvoke } from './main_api';
+
+export const TRADE_SERVICE = 'simulationtrade';
+/** How often pending orders are checked against the market price. */
+const FILL_CHECK_MS = 1000;
+
+/** The trading service's reply envelope. */
+export interface TradeEnvelope {
+  errorCode: number;
+  message: string;
+  data: unknown;
+}
+
+type TradeFault = { kind: 'code'; errorCode: number } | { kind: 'noData' } | { kind: 'dropRoute' };
+
+interface AccountState {
+  book: f.TradeOrderBook;
+  favorites: Set<string>;
+  notify: { liquidation: number; deal: number };
+  /** The number of the next order placed. */
+  nextOrder: number;
+}
+
+/** An order event of an account, for the trading socket to push. */
+export interface TradeOrderEvent {
+  accountId: string;
+  topic: f.OrderEventTopic;
+  payload: JsonMap;
+}
+
+export interface TradeServiceState {
+  /** Issued trading tokens: the account and the end of validity (seconds). */
+  tokens: Map<string, { accountId: string; expires: number }>;
+  /** The opened accounts of every user (the samples, then the accounts made or closed here). */
+  accounts: f.TradeSampleAccount[];
+  /** Per-account state, made at its first use. */
+  books: Map<string, AccountState>;
+  faults: Map<string, { fault: TradeFault; times?: number }>;
+  issued: number;
+  /** Told of every order event (the trading socket pushes them). */
+  eventListeners: Set<(e: TradeOrderEvent) => void>;
+  /** The last market price each pending order was seen at, to tell when the price crosses it. */
+  lastSeen: Map<string, number>;
+  /** A symbol's market price now (the forex stand-in's live price once it runs). */
+  marketPrice: (code: string) => number;
+}
+
+export function tradeServiceState(s: StandIn): TradeServiceState {
+  return familyState(
+    s,
+    'trade-service',
+    (): TradeServiceState => ({
+      tokens: new Map(),
+      accounts: [...f.TRADE_ACCOUNTS],
+      books: new Map(),
+      faults: new Map(),
+      issued: 0,
+      eventListeners: new Set(),
+      lastSeen: new Map(),
+      marketPrice: (code) => f.tradeMarketPrice(code),
+    }),
+  );
+}
+
+export function accountState(st: TradeServiceState, accountId: string): AccountState {
+  let a = st.books.get(accountId);
+  if (!a) {
+    const book = f.tradeOrderBook(accountId, f.tradeNow());
+    const opened = [...book.positions, ...book.pending, ...book.history].length;
+    a = {
+      book,
+      favorites: new Set(f.TRADE_FAVORITES),
+      notify: { liquidation: 1, deal: 1 },
+      nextOrder: opened + 1,
+    };
+    st.books.set(accountId, a);
+  }
+  return a;
+}
+
+export function success(data: unknown): TradeEnvelope {
+  return { errorCode: 200, message: 'success', data };
+}
+
+export function failure(errorCode: number, message: string): TradeEnvelope {
+  return { errorCode, message, data: null };
+}
+
+const FAULT_MESSAGES: Record<number, string> = {
+  401: 'the trading token is not valid',
+  100011: 'the trading account has been cancelled',
+  100012: 'the trading account is no longer valid',
+  500: 'the trading service is busy, try again later',
+};
+
+function takeFault(st: TradeServiceState, route: string): TradeFault | undefined {
+  const key = st.faults.has(route) ? route : st.faults.has('*') ? '*' : undefined;
+  if (key === undefined) return undefined;
+  const entry = st.faults.get(key)!;
+  if (entry.times !== undefined) {
+    entry.times -= 1;
+    if (entry.times <= 0) st.faults.delete(key);
+  }
+  return entry.fault;
+}
+
+/** The account of a valid trading token, or none. */
+export function tokenAccount(st: TradeServiceState, ctx: RequestContext): string | undefined {
+  return accountOfToken(st, String(ctx.headers.tradetoken ?? ''));
+}
+
+/** The account a trading token was issued to while it is valid (the socket checks its token with this too). */
+export function accountOfToken(st: TradeServiceState, token: string): string | undefined {
+  const entry = st.tokens.get(token);
+  if (!entry) return undefined;
+  if (entry.expires <= f.tradeNow()) {
+    st.tokens.delete(token);
+    return undefined;
+  }
+  return entry.accountId;
+}
+
+/** Tells the listeners (the trading socket) of an order event of an account. */
+export function emitOrderEvent(st: TradeServiceState, event: TradeOrderEvent): void {
+  for (const l of [...st.eventListeners]) l(event);
+}
+
+/**
+ * Fills the pending orders the market price has crossed since it was last seen: a pending order becomes a position
+ * at its price and the account hears "PendingClichOrder". `priceOf` gives a symbol's market price now.
+ * The stand-in runs this every second.
+ */
+export function fillCrossedOrders(st: TradeServiceState, priceOf = st.marketPrice): number {
+  let filled = 0;
+  const now = f.tradeNow();
+  for (const [accountId, a] of st.books) {
+    for (const pending of [...a.book.pending]) {
+      const sn = String(pending.order_id);
+      const at = Number(pending.open_price);
+      const price = priceOf(String(pending.symbol));
+      // A sample order not seen before was placed at the starting price.
+      const before = st.lastSeen.get(sn) ?? f.tradeMarketPrice(String(pending.symbol));
+      st.lastSeen.set(sn, price);
+      const crossed = price === at || Math.sign(before - at) !== Math.sign(price - at);
+      if (!crossed || !(price > 0)) continue;
+      a.book.pending.splice(a.book.pending.indexOf(pending), 1);
+      st.lastSeen.delete(sn);
+      const position = f.filledOrderMap(accountId, pending, a.nextOrder, now);
+      a.nextOrder += 1;
+      a.book.positions.push(position);
+      emitOrderEvent(st, { accountId, topic: 'PendingClichOrder', payload: f.orderEventOf(position, 1, sn) });
+      filled += 1;
+    }
+  }
+  return filled;
+}
+
+type PlainRoute = (ctx: RequestContext) => TradeEnvelope | Promise<TradeEnvelope>;
+type AccountRoute = (ctx: RequestContext, accountId: string) => TradeEnvelope | Promise<TradeEnvelope>;
+
+/**
+ * Adds a route of the trading service: `token` routes answer 401 without a valid "tradetoken" and act on its
+ * account; the others read what they need from the body.
+ */
+export function tradeServiceRoute(s: StandIn, route: string, token: true, handler: AccountRoute): void;
+export function tradeServiceRoute(s: StandIn, route: string, token: false, handler: PlainRoute): void;
+export function tradeServiceRoute(s: StandIn, route: string, token: boolean, handler: AccountRoute | PlainRoute): void {
+  const st = tradeServiceState(s);
+  v2ServiceInvoke(s, TRADE_SERVICE, `${TRADE_SERVICE}$${route}`, async (ctx): Promise<Reply> => {
+    const fault = takeFault(st, route);
+    if (fault?.kind === 'dropRoute') return gatewayV2Reply({ [TRADE_SERVICE]: {} });
+    let envelope: TradeEnvelope;
+    if (fault?.kind === 'code') envelope = failure(fault.errorCode, FAULT_MESSAGES[fault.errorCode] ?? 'error');
+    else if (fault?.kind === 'noData') envelope = success(null);
+    else if (token) {
+      const accountId = tokenAccount(st, ctx);
+      envelope =
+        accountId === undefined ? failure(401, FAULT_MESSAGES[401]) : await (handler as AccountRoute)(ctx, accountId);
+    } else envelope = await (handler as PlainRoute)(ctx);
+    return gatewayV2Reply({ [TRADE_SERVICE]: { [route]: envelope } });
+  });
+}
+
+/** A whole number of the body, or undefined. */
+function intArg(ctx: RequestContext, key: string): number | undefined {
+  const v = arg(ctx, key);
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : Number.NaN;
+  return Number.isInteger(n) ? n : undefined;
+}
+
+function numberArg(ctx: RequestContext, key: string): number | undefined {
+  const v = arg(ctx, key);
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+function needed(...names: string[]): TradeEnvelope {
+  return failure(400, `${names.join(' and ')} required`);
+}
+
+function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
+  const images = () => s.origin('images');
+  const open = (accountId: string) => st.accounts.find((a) => a.accountId === accountId);
+
+  tradeServiceRoute(s, 'jwt', false, (ctx) => {
+    const accountId = argText(ctx, 'account_id');
+    if (accountId === '') return needed('account_id');
+    if (!open(accountId)) return failure(100012, FAULT_MESSAGES[100012]);
+    st.issued += 1;
+    const now = f.tradeNow();
+    const nonce = `${st.issued}${Math.random().toString(36).slice(2, 10)}`;
+    const jwt = f.accountJwtReply(accountId, now, nonce);
+    st.tokens.set(String(jwt.accessToken), { accountId, expires: Number(jwt.accessExpire) });
+    return success(jwt);
+  });
+  tradeServiceRoute(s, 'user', false, (ctx) => {
+    const userId = argText(ctx, 'user_id');
+    return userId === '' ? needed('user_id') : success(f.openedAccountsReply(userId, images(), st.accounts));
+  });
+  tradeServiceRoute(s, 'paystatus', false, (ctx) => {
+    const userId = argText(ctx, 'user_id');
+    return userId === '' ? needed('user_id') : success(f.payStatusReply(userId));
+  });
+  tradeServiceRoute(s, 'paylist', false, (ctx) =>
+    argText(ctx, 'user_id') === '' ? needed('user_id') : success(f.payListReply(images())),
+  );
+  tradeServiceRoute(s, 'accountcategory', false, () => success(f.accountCategoriesReply()));
+  tradeServiceRoute(s, 'search', false, (ctx) => success(f.traderSearchReply(argText(ctx, 'content'), images())));
+  tradeServiceRoute(s, 'recommend-traders', false, () => success(f.recommendTradersReply(images())));
+  tradeServiceRoute(s, 'broker', false, (ctx) =>
+    argText(ctx, 'code') === '' ? needed('code') : success(f.accountBrokerReply(argText(ctx, 'code'), images())),
+  );
+  tradeServiceRoute(s, 'businessconfig', false, () => success(f.businessConfigReply()));
+  tradeServiceRoute(s, 'getvesion', false, (ctx) => success(f.versionReply(argText(ctx, 'version') || '1.0.0')));
+  tradeServiceRoute(s, 'paygold', false, (ctx) => {
+    if (argText(ctx, 'user_id') === '' || argText(ctx, 'broker_id') === '') return needed('user_id', 'broker_id');
+    st.issued += 1;
+    return success(f.payGoldReply(`TA${f.tradeNow()}${String(st.issued).padStart(3, '0')}`));
+  });
+  tradeServiceRoute(s, 'accountcreate', false, (ctx) => {
+    const userId = argText(ctx, 'user_id');
+    const brokerId = argText(ctx, 'broker_id');
+    const tradeType = intArg(ctx, 'trade_type') === 2 ? 2 : 1;
+    if (userId === '' || brokerId === '') return needed('user_id', 'broker_id');
+    const n = st.accounts.filter((a) => a.userId === userId).length + 1;
+    const accountId = `88001${userId.slice(-3).padStart(3, '0')}${String(n).padStart(2, '0')}`;
+    const freeMargin = tradeType === 2 ? 20_000 : 10_000;
+    st.accounts.unshift({ userId, accountId, brokerId, tradeType, freeMargin, status: 1, isVip: 0, project: 2 });
+    return success(f.accountCreateReply(accountId, tradeType, freeMargin));
+  });
+
+  tradeServiceRoute(s, 'cancellate', true, (_ctx, accountId) => {
+    const a = open(accountId);
+    if (!a) return failure(100011, FAULT_MESSAGES[100011]);
+    st.accounts.splice(st.accounts.indexOf(a), 1);
+    for (const [token, t] of st.tokens) if (t.accountId === accountId) st.tokens.delete(token);
+    return success(f.accountCreateReply(accountId, a.tradeType, a.freeMargin));
+  });
+  tradeServiceRoute(s, 'info', true, (_ctx, accountId) =>
+    success(f.assetInfoReply(accountId, accountState(st, accountId).book)),
+  );
+  tradeServiceRoute(s, 'message', true, (ctx, accountId) =>
+    success(f.accountMessagesReply(accountId, intArg(ctx, 'page') ?? 1)),
+  );
+  tradeServiceRoute(s, 'notifyconfigget', true, (_ctx, accountId) => {
+    const n = accountState(st, accountId).notify;
+    return success(f.notifyConfigReply(n.liquidation, n.deal));
+  });
+  tradeServiceRoute(s, 'notifyconfigpost', true, (ctx, accountId) => {
+    const n = accountState(st, accountId).notify;
+    const switchArg = (key: 'liquidation' | 'deal') => {
+      const v = intArg(ctx, key);
+      if (v === 1 || v === -1) n[key] = v;
+    };
+    switchArg('liquidation');
+    switchArg('deal');
+    return success(f.notifyConfigReply(n.liquidation, n.deal));
+  });
+}
+
+function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
+  const now = () => f.tradeNow();
+  const book = (accountId: string) => accountState(st, accountId).book;
+
+  tradeServiceRoute(s, 'symbolcategory', true, (_ctx, accountId) =>
+    success(f.symbolCategoriesReply([...accountState(st, accountId).favorites])),
+  );
+  tradeServiceRoute(s, 'brokersymbol', true, (ctx, accountId) => {
+    const brokerId = argText(ctx, 'broker_id') || st.accounts.find((a) => a.accountId === accountId)?.brokerId;
+    return success(f.brokerSymbolsReply(brokerId));
+  });
+  tradeServiceRoute(s, 'collect', true, (ctx, accountId) => {
+    const symbolId = intArg(ctx, 'symbol_id');
+    const isCollect = intArg(ctx, 'is_collect');
+    const symbol = f.TRADE_SYMBOLS.find((x) => x.id === symbolId);
+    if (!symbol || (isCollect !== 1 && isCollect !== 2)) return needed('a known symbol_id', 'is_collect 1 or 2');
+    const favorites = accountState(st, accountId).favorites;
+    if (isCollect === 1) favorites.add(symbol.code);
+    else favorites.delete(symbol.code);
+    return success(f.symbolCollectReply(symbol.id, isCollect));
+  });
+  tradeServiceRoute(s, 'list', true, (ctx, accountId) =>
+    success(f.orderListReply(accountId, intArg(ctx, 'order_type') ?? 1, now(), book(accountId))),
+  );
+  tradeServiceRoute(s, 'history', true, (ctx, accountId) =>
+    success(f.orderHistoryReply(accountId, intArg(ctx, 'page_num') ?? 1, now(), book(accountId))),
+  );
+  tradeServiceRoute(s, 'swap', true, (ctx, accountId) =>
+    success(f.orderSwapReply(accountId, argText(ctx, 'order_sn'), now(), book(accountId))),
+  );
+  tradeServiceRoute(s, 'detail', true, (ctx, accountId) => {
+    const sn = argText(ctx, 'order_sn');
+    const kind = intArg(ctx, 'order_type') ?? 3;
+    const found = f.ordersOfKind(book(accountId), kind).some((o) => o.order_id === sn);
+    return found
+      ? success(f.orderDetailReply(accountId, kind, sn, now(), book(accountId)))
+      : failure(400, 'no such order');
+  });
+  tradeServiceRoute(s, 'ordercreate', true, (ctx, accountId) => {
+    const code = argText(ctx, 'symbol');
+    const side = intArg(ctx, 'side');
+    const amount = numberArg(ctx, 'open_lot');
+    const orderType = intArg(ctx, 'order_type') === 2 ? 2 : 1;
+    const price = numberArg(ctx, 'trade_price');
+    if (!f.TRADE_SYMBOLS.some((x) => x.code === code) || (side !== 1 && side !== 2) || !amount || amount <= 0) {
+      return needed('a known symbol', 'side 1 or 2', 'a positive open_lot');
+    }
+    if (orderType === 2 && !(price && price > 0)) return needed('a positive trade_price for a limit order');
+    const account = st.accounts.find((a) => a.accountId === accountId);
+    const a = accountState(st, accountId);
+    const lots = account?.tradeType === 1 ? f.lotsForAmount(code, amount, accountId) : amount;
+    const placed = f.placedOrderMap(accountId, { n: a.nextOrder, code, side, lots, orderType, price }, now());
+    a.nextOrder += 1;
+    (orderType === 2 ? a.book.pending : a.book.positions).push(placed);
+    if (orderType === 2) {
+      st.lastSeen.set(String(placed.order_id), st.marketPrice(code));
+      emitOrderEvent(st, { accountId, topic: 'CreatelimitOrder', payload: f.orderEventOf(placed, 2) });
+    }
+    return success({ ...f.orderCreateReply(accountId, side, a.nextOrder - 1), order_sn: placed.order_id });
+  });
+  const closePosition = (accountId: string, sn: string): boolean => {
+    const b = book(accountId);
+    const i = b.positions.findIndex((o) => o.order_id === sn);
+    if (i < 0) return false;
+    const [position] = b.positions.splice(i, 1);
+    const closed = f.closedOrderMap(position, now());
+    b.history.push(closed);
+    emitOrderEvent(st, { accountId, topic: 'CloseOrder', payload: f.orderEventOf(closed, 3, sn) });
+    return true;
+  };
+  tradeServiceRoute(s, 'close', true, (ctx, accountId) => {
+    const sn = argText(ctx, 'order_sn');
+    return closePosition(accountId, sn) ? success(f.orderCloseReply(sn)) : failure(400, 'no such position');
+  });
+  tradeServiceRoute(s, 'allclose', true, (ctx, accountId) => {
+    const list = arg(ctx, 'list');
+    if (!Array.isArray(list)) return needed('list');
+    for (const sn of list) closePosition(accountId, String(sn));
+    return success(f.orderAllCloseReply());
+  });
+  tradeServiceRoute(s, 'cancel', true, (ctx, accountId) => {
+    const sn = argText(ctx, 'order_sn');
+    const b = book(accountId);
+    const i = b.pending.findIndex((o) => o.order_id === sn);
+    if (i < 0) return failure(400, 'no such pending order');
+    const [cancelled] = b.pending.splice(i, 1);
+    st.lastSeen.delete(sn);
+    // The service reports a cancelled pending order as a closed order of the pending kind.
+    emitOrderEvent(st, {
+      accountId,
+      topic: 'CloseOrder',
+      payload: f.orderEventOf({ ...cancelled, close_stamp: now() }, 2, sn),
+    });
+    return success(f.orderCancelReply(sn));
+  });
+  tradeServiceRoute(s, 'stoplossprofit', true, (ctx, accountId) => {
+    const sn = argText(ctx, 'contract_id');
+    const b = book(accountId);
+    const o = [...b.positions, ...b.pending].find((x) => x.order_id === sn);
+    if (!o) return failure(400, 'no such order');
+    for (const key of ['stop_loss_value', 'stop_profit_value', 'pro_loss_pips', 'pro_profit_pips']) {
+      const v = numberArg(ctx, key);
+      if (v !== undefined) o[key] = v;
+    }
+    for (const key of ['is_open_loss', 'is_open_profit']) o[key] = intArg(ctx, key) === 1 ? 1 : 0;
+    return success({ order_sn: sn });
+  });
+}
+
+export function setupTradeServiceApi(s: StandIn): void {
+  const st = tradeServiceState(s);
+  setupAccountRoutes(s, st);
+  setupSymbolAndOrderRoutes(s, st);
+
+  // Pending orders fill against the forex stand-in's live prices.
+  let fills: ReturnType<typeof setInterval> | undefined;
+  s.onStart(() => {
+    const forex = s.state.get(FOREX_SERVER_KEY) as ForexServer | undefined;
+    st.marketPrice = (code) => f.tradeMarketPrice(code, forex?.price(code));
+    fills = setInterval(() => fillCrossedOrders(st), FILL_CHECK_MS);
+    fills.unref();
+  });
+  s.onStop(() => clearInterval(fills));
+
+  const v2 = s.host('v2');
+  v2.post('/__stand-in/trade/fault', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    if (b.revokeTokens === true) {
+      st.tokens.clear();
+      return jsonReply({ ok: true, revoked: true });
+    }
+    const route = typeof b.route === 'string' && b.route !== '' ? b.route.toLowerCase() : '*';
+    const times = typeof b.times === 'number' && b.times > 0 ? Math.floor(b.times) : undefined;
+    let fault: TradeFault;
+    if (b.noData === true) fault = { kind: 'noData' };
+    else if (b.dropRoute === true) fault = { kind: 'dropRoute' };
+    else if (typeof b.errorCode === 'number' && FAULT_MESSAGES[b.errorCode])
+      fault = { kind: 'code', errorCode: b.errorCode };
+    else
+      return jsonReply(
+        { error: 'give "errorCode" (401, 100011, 100012, 500), "noData", "dropRoute" or "revokeTokens"' },
+        400,
+      );
+    st.faults.set(route, { fault, times });
+    return jsonReply({ ok: true, route, fault, times: times ?? null });
+  });
+  v2.route('DELETE', '/__stand-in/trade/fault', () => {
+    st.faults.clear();
+    return jsonReply({ ok: true });
+  });
+}
