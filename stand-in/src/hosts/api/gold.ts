@@ -1,8 +1,9 @@
 // The gold-coin service on the gateway host, behind the service token. Its replies are the gateway's envelope with
 // the service's own record as "Data" (the gold envelope), not the main API's inner envelope: the balance (kept per
 // user as an exact integer), the exchange-ratio line, the recharge tips, the payment types, the balance check and
-// the cost confirmation of a report order (its sign checked against the order's token). A user's own figures are
-// answered only for the account the token was issued to; a service account's token reads the review account's.
+// the cost confirmation of a report order or of a gold order another family sells (the trading service's account
+// purchase), its sign checked against the order's token. A user's own figures are answered only for the account
+// the token was issued to; a service account's token reads the review account's.
 // Every request but the payment types carries the gold common parameters.
 //   POST /__stand-in/gold/balance {"userId": "10003", "balance": "9007199254740993"}   sets a balance
 import { createHash } from 'node:crypto';
@@ -14,16 +15,34 @@ import { tokenOwner } from '../gateway';
 import { reportOrderOf } from './evaluation';
 import { arg, argText, familyState, mainApiRoutes } from './main_api';
 
+/** A gold order another family sells: the confirmation, signed with its token, takes its gold from its user. */
+export interface GoldOrder {
+  uid: string;
+  token: string;
+  gold: number;
+  paid: boolean;
+}
+
 interface GoldState {
   balances: Map<string, bigint>;
+  /** Gold orders of other families, by order id. */
+  orders: Map<string, GoldOrder>;
 }
 
 function goldState(s: StandIn): GoldState {
   return familyState(
     s,
     'gold',
-    (): GoldState => ({ balances: new Map(Object.entries(gold.GOLD_BALANCES).map(([k, v]) => [k, v])) }),
+    (): GoldState => ({
+      balances: new Map(Object.entries(gold.GOLD_BALANCES).map(([k, v]) => [k, v])),
+      orders: new Map(),
+    }),
   );
+}
+
+/** Offers a gold order of another family to the cost confirmation. */
+export function addGoldOrder(s: StandIn, orderId: string, order: GoldOrder): void {
+  goldState(s).orders.set(orderId, order);
 }
 
 /** A user's balance on this stand-in (0 for a user the samples do not name). */
@@ -143,7 +162,8 @@ export function setupGoldApi(s: StandIn): void {
       withGoldCommonParams(
         asGoldOwner('userId', (ctx, uid) => {
           const orderId = argText(ctx, 'orderId');
-          const found = reportOrderOf(s, orderId);
+          const other = st.orders.get(orderId);
+          const found = reportOrderOf(s, orderId) ?? (other && { uid: other.uid, order: other });
           if (!found || found.uid !== uid)
             return goldReply(gold.goldCostReply({ code: 104, message: 'no such order' }));
           const sign = expectedGoldSign(uid, orderId, argText(ctx, 'timestamp'), found.order.token);
