@@ -39,7 +39,7 @@ import {
 } from './intro_video';
 import { showLocatedCountryToast } from './located_country_toast';
 import { tabNeighbours } from './tab_neighbours';
-import { ProfilePage, SurveyHomePage } from './tab_placeholder_pages';
+import { SurveyHomePage } from './tab_placeholder_pages';
 
 export enum TabType {
   home = 'home',
@@ -332,7 +332,11 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
       animation: 'resources/json/profile.json',
       icon: 'resources/images/tab_profile0.png',
       selectedIcon: 'resources/images/tab_profile.png',
-      page: new ProfilePage(),
+      page: new ChunkTab(
+        'ProfilePage',
+        () => Promise.all([import('../profile/profile_page'), import('../profile/profile_page_model')]),
+        ([{ ProfilePage }, { ProfilePageModel }]) => new ProfilePage(new ProfilePageModel()),
+      ),
     };
   }
 
