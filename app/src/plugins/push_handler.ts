@@ -4,16 +4,14 @@
 // once in the browser; tags are built and handed on only then.
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '@vess/framework/base/debug_log';
-import { Storage } from '@vess/framework/base/storage';
 import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
 import type { AreaEntity } from '@vess/framework/providers/area_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { storedPreferredLanguages } from '@vess/framework/providers/preferred_languages';
 import { Configure } from '../config/configure';
 import type { PushFacts } from '../http/api_helper/api_neighbours';
 import { UserApi } from '../http/api_helper/user_api';
-
-export const STORAGE_KEY_PREFERRED_LANGUAGES = 'PreferredLanguageCode';
 
 /** What pages that open push messages implement. */
 export interface PushDelegate {
@@ -66,13 +64,7 @@ function defaultDeps(): PushHandlerDeps {
   return {
     countryCode: () => CountryProvider.instance.country?.countryCode ?? '',
     languageCode: () => LocaleProvider.instance.localeCode ?? '',
-    preferredLanguages: () => {
-      try {
-        return Storage.getStringList(STORAGE_KEY_PREFERRED_LANGUAGES) ?? [];
-      } catch {
-        return [];
-      }
-    },
+    preferredLanguages: () => storedPreferredLanguages() ?? [],
     areaByIp: async () => (await UserApi.getAreaByIp()).entity as AreaEntity | undefined,
     timezoneOffset: () => new Date().getTimezoneOffset(),
     env: () => Configure.env,

@@ -12,7 +12,7 @@ import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { useL } from '@vess/localization';
 import { exitOnDoubleBack } from '../../util/app_exit';
 import type { LanguagePreferencePageModel } from '../launch/language_preference';
-import { languageNameOf } from './language_names';
+import { languageDisplayName } from './language_names';
 import { SettingAssets } from './setting_assets';
 
 export interface LanguagePreferenceArgs {
@@ -104,7 +104,7 @@ function PreferenceList({ model, pop }: { model: LanguagePreferencePageModel; po
               <img src={assetUrl(mark)} alt="" width={20} height={20} />
               <div style={{ display: 'flex', flexDirection: 'column' }}>
                 <span style={{ fontSize: fs(15), color: '#3D3D3D' }}>{name}</span>
-                <span style={{ fontSize: fs(12), color: '#7A7A7A' }}>{languageNameOf(l, code)}</span>
+                <span style={{ fontSize: fs(12), color: '#7A7A7A' }}>{languageDisplayName(l, code)}</span>
               </div>
             </div>
           );
