@@ -5,10 +5,11 @@ import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
+import { AppColor } from '@vess/framework/utils/app_color';
 import { appNameSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
-import { ConfirmBtn, ConfirmState } from '@vess/framework/widgets/button/confirm_button';
-import { EdgeInsets } from '@vess/framework/widgets/button/edge_insets';
+import { CONFIRM_BOX_HEIGHT } from '@vess/framework/widgets/button/confirm_button';
+import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { useL } from '@vess/localization';
 import { exitOnDoubleBack } from '../../util/app_exit';
@@ -92,9 +93,6 @@ function PreferenceList({
   const l = useL();
   useListenable(model);
   const app = model.appLanguage;
-  // A second tap is ignored by the model; the page closes at once.
-  const state = ConfirmState.enable;
-  const button = { borderRadius: px(6), innerBorderRadius: px(6), margin: EdgeInsets.all(0) };
   return (
     <div
       data-language-preference=""
@@ -145,31 +143,51 @@ function PreferenceList({
         }}
       >
         {firstSetting ? (
-          <div style={{ flex: 1 }}>
-            <ConfirmBtn
-              data-action="preference-skip"
-              text={l.skipForNow}
-              state={state}
-              onPressed={() => model.skip(pop)}
-              color="#FFF1E8"
-              textColor="#E66112"
-              borderColor="#FFE0CC"
-              {...button}
-            />
-          </div>
+          <BarButton action="preference-skip" text={l.skipForNow} light onTap={() => model.skip(pop)} />
         ) : null}
-        <div style={{ flex: 1 }}>
-          <ConfirmBtn
-            data-action="preference-confirm"
-            text={firstSetting ? l.startExploring : l.confirmLabel}
-            state={state}
-            onPressed={() => model.confirm(pop)}
-            color="#E66112"
-            borderColor="#CC3610"
-            {...button}
-          />
-        </div>
+        <BarButton
+          action="preference-confirm"
+          text={firstSetting ? l.startExploring : l.confirmLabel}
+          onTap={() => model.confirm(pop)}
+        />
       </div>
+    </div>
+  );
+}
+
+/** One of the bar's equal buttons: the light one (skip) or the filled one (confirm). */
+function BarButton({
+  action,
+  text,
+  light,
+  onTap,
+}: {
+  action: string;
+  text: string;
+  light?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div data-action={action} style={{ flex: 1, minWidth: 0 }}>
+      <InkWidget
+        onTap={onTap}
+        radius={px(6)}
+        style={{
+          height: CONFIRM_BOX_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: `0 ${px(8)}px`,
+          borderRadius: px(6),
+          boxSizing: 'border-box',
+          background: light ? '#FFF1E8' : AppColor.themeColor,
+          border: `1px solid ${light ? '#FFE0CC' : '#CC3610'}`,
+          color: light ? AppColor.themeColor : '#FFFFFF',
+          fontSize: fs(16),
+        }}
+      >
+        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+      </InkWidget>
     </div>
   );
 }
