@@ -541,7 +541,7 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
   };
   tradeServiceRoute(s, 'close', true, (ctx, accountId) => {
     const sn = argText(ctx, 'order_sn');
-    return closePosition(accountId, sn) ? success(f.orderCloseReply(sn)) : failure(400, 'no such position');
+    return closePosition(accountId, sn) ? success(f.orderCloseReply(sn)) : failure(100010, FAULT_MESSAGES[100010]);
   });
   tradeServiceRoute(s, 'allclose', true, (ctx, accountId) => {
     const list = arg(ctx, 'list');
@@ -553,7 +553,7 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
     const sn = argText(ctx, 'order_sn');
     const b = book(accountId);
     const i = b.pending.findIndex((o) => o.order_id === sn);
-    if (i < 0) return failure(400, 'no such pending order');
+    if (i < 0) return failure(100010, FAULT_MESSAGES[100010]);
     const [cancelled] = b.pending.splice(i, 1);
     st.lastSeen.delete(sn);
     // The service reports a cancelled pending order as a closed order of the pending kind.

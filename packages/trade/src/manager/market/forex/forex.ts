@@ -355,8 +355,9 @@ export class Forex extends RequiredDataProvider {
     let first: Subscription | undefined;
     first = query.stream.listen((list) => {
       const t = this.buildTickers(list as RecordMap[]);
-      this.tickerController.add(t);
+      // The rates a batch gives are in place before its listeners hear it.
       this._handleExRate();
+      this.tickerController.add(t);
       this.reqClient.remove(query);
       first?.cancel();
     });
@@ -367,8 +368,8 @@ export class Forex extends RequiredDataProvider {
     this.subRequest = sub;
     sub.stream.listen((list) => {
       const t = this.buildTickers(list as RecordMap[]);
-      if (t.length > 0) this.tickerController.add(t);
       this._handleExRate(t);
+      if (t.length > 0) this.tickerController.add(t);
     });
     this.subClient.send(sub);
   }

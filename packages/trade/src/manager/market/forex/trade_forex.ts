@@ -38,10 +38,10 @@ export class TradeForex extends RequiredDataProvider {
     return TradeForex._instance;
   }
 
-  /** For tests: the next `shared` is a new service. */
-  static resetForTest(): void {
-    TradeForex._instance?.dispose();
-    TradeForex._instance = undefined;
+  /** For tests: puts a service in place of the one (none: the next `shared` is a new one). */
+  static setForTest(t?: TradeForex): void {
+    if (TradeForex._instance !== t) TradeForex._instance?.dispose();
+    TradeForex._instance = t;
   }
 
   static async instance(): Promise<TradeForex> {
