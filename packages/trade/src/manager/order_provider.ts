@@ -264,6 +264,8 @@ export class OrderProvider extends ChangeNotifier implements TradeWsListener {
 
   /** The account became active: the feed is bound (once it is ready), and the lists are fetched. */
   login(account: AccountInfoEntity): void {
+    // Another account without a logout between: nothing of the first is kept.
+    if (this._loggedIn && this.account?.account_id !== account.account_id) this.reset();
     this.session += 1;
     const session = this.session;
     this.account = account;

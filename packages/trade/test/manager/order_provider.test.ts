@@ -561,6 +561,24 @@ describe('login and logout', () => {
     expect([provider.positions, feed.hasListeners, seen]).toEqual([undefined, false, [null]]);
   });
 
+  it('tells every profit listener though one throws, and starts afresh for another account', async () => {
+    lists.hold = [order('A', 'EURUSD')];
+    feed.symbol('EURUSD');
+    feed.tickers.set('EURUSD', FTicker.of({ code: 'EURUSD', bid: '1.1', ask: '1.1' }));
+    const reported: unknown[] = [];
+    setFrameworkErrorReporter((d) => reported.push(d.exception));
+    provider.onOrderProfit.listen(() => {
+      throw new Error('screen failed');
+    });
+    await start();
+    setFrameworkErrorReporter(undefined);
+    expect(reported.length).toBeGreaterThan(0);
+    lists.hold = [order('B', 'EURUSD')];
+    provider.login(parseRecord(AccountInfoEntity, { account_id: '8800100101', trade_type: BY_LOTS }));
+    expect(seen.at(-1)).toBeNull();
+    await vi.waitFor(() => expect([...(provider.profit?.orders.keys() ?? [])]).toEqual(['B']));
+  });
+
   it('waits at its gate until logged in', async () => {
     let through = false;
     void OrderProvider.instance().then(() => {
