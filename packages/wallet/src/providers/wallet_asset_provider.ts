@@ -20,10 +20,13 @@ export const WALLET_SHOW_AMOUNT_KEY = 'storage_key_hideAsset';
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+/** Decimals for sums of amounts: enough digits that no amount or product of an amount and a rate is rounded. */
+const AmountDecimal = Decimal.clone({ precision: 80 });
+
 /** An amount text as an exact decimal; 0 for anything that is no number. */
 export function decimalOf(text: string | null | undefined): Decimal {
   const t = (text ?? '').trim();
-  return DECIMAL_TEXT.test(t) ? new Decimal(t) : new Decimal(0);
+  return new AmountDecimal(DECIMAL_TEXT.test(t) ? t : 0);
 }
 
 export class WalletAssetProvider extends ChangeNotifier {
@@ -45,7 +48,7 @@ export class WalletAssetProvider extends ChangeNotifier {
   /** The same accounts by coin (a later account of a coin wins). */
   readonly accountMap = new Map<string, AccountListEntity>();
   /** The available amounts in USDT, summed exactly. */
-  total = new Decimal(0);
+  total: Decimal = new AmountDecimal(0);
   readonly unit = 'USDT';
   readonly mask = '******';
   private _showAmount = true;
@@ -108,11 +111,11 @@ export class WalletAssetProvider extends ChangeNotifier {
     this.accounts = [...list];
     this.accountMap.clear();
     const currency = CurrencyProvider.instance;
-    let total = new Decimal(0);
+    let total: Decimal = new AmountDecimal(0);
     for (const a of list) {
       this.accountMap.set(a.coin, a);
       const rate = currency.rateBetween(a.coin, this.unit);
-      total = total.plus(decimalOf(a.available).times(new Decimal(String(rate))));
+      total = total.plus(decimalOf(a.available).times(new AmountDecimal(String(rate))));
     }
     this.total = total;
     this.notifyListeners();
@@ -130,7 +133,7 @@ export class WalletAssetProvider extends ChangeNotifier {
     this.refreshes.overtake();
     this.accounts = [];
     this.accountMap.clear();
-    this.total = new Decimal(0);
+    this.total = new AmountDecimal(0);
     void Storage.remove(WALLET_ASSETS_KEY).catch(() => undefined);
     this.notifyListeners();
   }

@@ -39,6 +39,8 @@ export class WalletUserProvider extends RequiredDataProvider {
 
   /** The wallet user; none before the first load and after logout. */
   user: WalletUserEntity | undefined;
+  /** Whose wallet user `user` is. */
+  private userOf = '';
   private readonly refreshes = new NewestRun();
   /** The refresh under way and the user it asks for. */
   private underway?: { userId: string; done: Promise<void> };
@@ -52,6 +54,8 @@ export class WalletUserProvider extends RequiredDataProvider {
     if (text === undefined || text.trim() === '') return false;
     try {
       this.user = parseRecord(WalletUserEntity, decodeJson(text));
+      // The copy is the logged-in user's: logout removes it.
+      this.userOf = currentUserId();
       return true;
     } catch {
       // A copy that does not read counts as none: the refresh fills it.
@@ -75,7 +79,8 @@ export class WalletUserProvider extends RequiredDataProvider {
    */
   async currentUser(): Promise<WalletUserEntity | undefined> {
     const userId = currentUserId();
-    if (this.user || userId === '') return this.user;
+    if (userId === '') return undefined;
+    if (this.user && this.userOf === userId) return this.user;
     await (this.underway?.userId === userId ? this.underway.done : this.getUserInfo());
     return currentUserId() === userId ? this.user : undefined;
   }
@@ -92,6 +97,7 @@ export class WalletUserProvider extends RequiredDataProvider {
       }
       if (!current() || currentUserId() !== userId || !user) return;
       this.user = user;
+      this.userOf = userId;
       try {
         await Storage.saveString(WALLET_USER_KEY, encodeJson(user.toMap()));
       } catch {
@@ -112,6 +118,7 @@ export class WalletUserProvider extends RequiredDataProvider {
   async logout(): Promise<void> {
     this.refreshes.overtake();
     this.user = undefined;
+    this.userOf = '';
     for (const key of [WALLET_USER_KEY, WALLET_COIN_LIST_KEY, WALLET_TOKEN_KEY]) {
       try {
         await Storage.remove(key);

@@ -181,7 +181,7 @@ export class WalletFeature {
       if (!item?.isEnabled) continue;
       const tip = tipOf(m.tip) || item.tip;
       if (name === 'wallet') {
-        const user = (await WalletUserProvider.instance).user;
+        const user = await (await WalletUserProvider.instance).currentUser();
         if (user?.hasWallet !== true) continue;
       }
       r[name] = new WalletFeatureItem(WalletFeatureAvailability.disable, tip);
