@@ -29,6 +29,7 @@ import { L } from '@vess/localization';
 import { TransferCoinsEntity } from './http/entity/coin_entities';
 import { VarevizaVersionInfoEntity } from './http/entity/user_entities';
 import { WALLET_SDK_VERSION, WalletApi } from './http/wallet_api';
+import { WALLET_TOKEN_KEY } from './http/wallet_token_key';
 import { currentUserId } from './providers/current_user';
 import { WalletAssetProvider } from './providers/wallet_asset_provider';
 import { WalletTokenManager } from './providers/wallet_token_manager';
@@ -140,6 +141,8 @@ export class WalletManage {
     const profile = frameworkConfig.profileProvider;
     const onLoginState = () => {
       if (currentUserId() !== '') {
+        // The token held until now was issued to nobody (or to the account before): the user's own comes next.
+        void Storage.remove(WALLET_TOKEN_KEY).catch(() => undefined);
         void WalletUserProvider.instance.then((u) => u.getUserInfo());
         if (AppInfo.instance.isTolm) void WalletAssetProvider.shared.getAccountAll();
       } else void this._logout();
@@ -207,6 +210,7 @@ export class WalletManage {
       end: () => {
         ended = true;
         selector?.dispose();
+        notice?.close();
         if (this.pendingPays.get(orderNumber) === flow) this.pendingPays.delete(orderNumber);
       },
     };
@@ -241,7 +245,6 @@ export class WalletManage {
         reached = true;
         flow.end();
         dismissLoading();
-        notice?.close();
         if (!user) return;
         if (user.hasWallet !== true) {
           const { OpenQuorvelPage, OpenQuorvelPageModel } = await import('./wallet/new_pages/open_quorvel_page');

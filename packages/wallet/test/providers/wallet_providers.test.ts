@@ -13,13 +13,9 @@ import {
   WalletAssetProvider,
 } from '../../src/providers/wallet_asset_provider';
 import { WalletTokenManager } from '../../src/providers/wallet_token_manager';
-import {
-  WALLET_COIN_LIST_KEY,
-  WALLET_USER_KEY,
-  WalletUserProvider,
-} from '../../src/providers/wallet_user_provider';
-import { walletSession } from '../support/wallet_state';
+import { WALLET_COIN_LIST_KEY, WALLET_USER_KEY, WalletUserProvider } from '../../src/providers/wallet_user_provider';
 import { walletStandIn } from '../support/wallet_stand_in';
+import { walletSession } from '../support/wallet_state';
 
 const t = walletStandIn();
 const userInfoPath = '/api/v1/wallet/user/info';
@@ -58,7 +54,7 @@ describe('the wallet user', () => {
     expect(t.sent.length).toBe(before);
   });
 
-  it("drops an answer that comes after its user logged out and another logged in", async () => {
+  it('drops an answer that comes after its user logged out and another logged in', async () => {
     const users = await WalletUserProvider.instance;
     t.s.host('wallet').setFault(userInfoPath, { kind: 'delay', ms: 300 }, 1);
     const dana = users.getUserInfo();

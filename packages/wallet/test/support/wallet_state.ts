@@ -11,8 +11,8 @@ import type { ReactElement } from 'react';
 import { WalletAssetProvider } from '../../src/providers/wallet_asset_provider';
 import { WalletTokenManager } from '../../src/providers/wallet_token_manager';
 import { WalletUserProvider } from '../../src/providers/wallet_user_provider';
-import { resetWalletFastClick } from '../../src/util/wallet_util';
 import { appShieldEnable, WalletShield } from '../../src/util/wallet_shield';
+import { resetWalletFastClick } from '../../src/util/wallet_util';
 import { WalletManage } from '../../src/wallet_manage';
 import type { WalletStandIn } from './wallet_stand_in';
 

@@ -8,16 +8,16 @@ import { walletState } from '@vess/stand-in/hosts/wallet/service';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WalletUserProvider } from '../../src/providers/wallet_user_provider';
 import {
+  WalletFeatureAvailability as A,
   appShieldEnable,
   shieldLocationText,
   WALLET_SHIELD_KEY,
   WalletFeature,
-  WalletFeatureAvailability as A,
   WalletFeatureItem,
   WalletShield,
 } from '../../src/util/wallet_shield';
-import { walletSession } from '../support/wallet_state';
 import { walletStandIn } from '../support/wallet_stand_in';
+import { walletSession } from '../support/wallet_state';
 
 const t = walletStandIn();
 const st = () => walletState(t.s).shield;
@@ -93,7 +93,9 @@ describe('the shield record', () => {
   it("'walletEnabled' refuses the wallet only to a user who has one", async () => {
     const refuse = [{ key: 'walletEnabled' as const, value: 2, tip: 'Wallet under review' }];
     st().users = { '10005': refuse, '10003': refuse };
-    expect((await WalletShield.instance).feature?.wallet).toEqual(new WalletFeatureItem(A.disable, 'Wallet under review'));
+    expect((await WalletShield.instance).feature?.wallet).toEqual(
+      new WalletFeatureItem(A.disable, 'Wallet under review'),
+    );
     WalletShield.resetForTest();
     t.loginAs('10003');
     const shield = await WalletShield.instance;
@@ -108,7 +110,9 @@ describe('the shield record', () => {
       info: { country: 'Japan', province: 'Tokyo', city: 'Minato' },
     });
     const sent = t.sent.find((r) => r.url.pathname === '/api/v1/wallet/shield/info');
-    expect(sent?.headers.location).toBe('%7B%22country%22:%22Japan%22,%22province%22:%22Tokyo%22,%22city%22:%22Minato%22%7D');
+    expect(sent?.headers.location).toBe(
+      '%7B%22country%22:%22Japan%22,%22province%22:%22Tokyo%22,%22city%22:%22Minato%22%7D',
+    );
     expect(sent?.body).toMatchObject({ userId: '10005' });
     expect(shieldLocationText(undefined)).toBe('%7B%22country%22:%22%22,%22province%22:%22%22,%22city%22:%22%22%7D');
     expect(shieldLocationText({ country: 'Côte d’Ivoire', city: 'A b' })).toBe(
@@ -187,7 +191,11 @@ describe('refreshing', () => {
   it('a selector sees every changed record, and a later login refreshes', async () => {
     const shield = await WalletShield.instance;
     const seen: Array<string | undefined> = [];
-    const selector = new ChangeNotifierSelector(shield, (s) => s.feature?.deposit?.availability, (v) => seen.push(v));
+    const selector = new ChangeNotifierSelector(
+      shield,
+      (s) => s.feature?.deposit?.availability,
+      (v) => seen.push(v),
+    );
     st().users['10002'] = [{ key: 'depositEnable', value: 2, tip: '' }];
     t.loginAs(null);
     // The logout drops Dana's wallet token with her wallet user.
