@@ -18,6 +18,7 @@ import { popToRoot } from '@vess/framework/state/navigation';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { argb } from '@vess/framework/utils/app_color';
+import { wrapWithUnicode } from '@vess/framework/utils/bidi';
 import { setWalletProductName, walletProductNameOf } from '@vess/framework/utils/product_names';
 import { safeBool, safeMap } from '@vess/framework/utils/safe_convert';
 import { timeFields } from '@vess/framework/utils/time_fields';
@@ -57,8 +58,9 @@ export function showWalletTipDialog(context: BuildContext, tip: string): ExitDia
   const l = L.of(context);
   const dialog = new ExitDialog(context, {
     title: l.tipsTitle,
-    // A refusal the service gave no words for still says why nothing happens.
-    hintContent: tip.trim() === '' ? l.k450 : tip,
+    // A refusal the service gave no words for still says why nothing happens; the service's words keep their own
+    // direction in a right-to-left interface.
+    hintContent: tip.trim() === '' ? l.k450 : wrapWithUnicode(tip),
     lConten: l.gotIt,
     lContenColor: argb(WalletManage.walletThemeColor),
     hasRButton: false,

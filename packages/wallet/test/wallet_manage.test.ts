@@ -179,7 +179,7 @@ describe('the USDT deposit', () => {
     await WalletManage.instance.chargeCoin(screen.context);
     const before = asked();
     await vi.waitFor(() => expect(top(screen)).toBe('ExitDialog'));
-    expect(screen.dialog<ExitDialog>('ExitDialog').o.hintContent).toBe('Deposits are paused.');
+    expect(screen.dialog<ExitDialog>('ExitDialog').o.hintContent).toBe('\u202ADeposits are paused.\u202C');
     expect(asked()).toBe(before);
   });
 
