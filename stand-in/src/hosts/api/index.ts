@@ -18,6 +18,7 @@ import { setupMarketsApi } from './markets';
 import { setupNewsApi } from './news';
 import { setupPublicApi } from './public';
 import { setupRegistLoginApi } from './regist_login';
+import { setupSurveyApi } from './survey';
 import { setupTokensApi } from './tokens';
 import { setupTradeMainApi } from './trade';
 import { setupTradeContestApi } from './trade_contest';
@@ -57,4 +58,6 @@ export function setupMainApi(s: StandIn): void {
   setupTradeServiceApi(s);
   // The competition service (the demo-trading contest).
   setupTradeContestApi(s);
+  // The field-survey service.
+  setupSurveyApi(s);
 }
