@@ -123,6 +123,21 @@ describe('the category tabs and their pages', () => {
     r.unmount();
   });
 
+  it('a new tab controller (the categories changed) gets pages that start at its tab', async () => {
+    const first = new TabController(4);
+    const r = render(<Survey tabs={first} />);
+    click(r.q('[data-tab="2"]'));
+    await act(async () => {
+      frames.pump(600, 16);
+      await Promise.resolve();
+    });
+    const track = () => (r.q('[data-page-view] > div') as HTMLElement).style.transform;
+    expect(track()).toBe('translateX(-200%)');
+    r.rerender(<Survey tabs={new TabController(4)} />);
+    expect(track()).toBe('translateX(0%)');
+    r.unmount();
+  });
+
   it('keeps its fixed look whatever the caller passes', () => {
     const r = render(<Survey tabs={new TabController(4)} />);
     const bar = r.q('[data-survey-tab-bar]');
