@@ -11,6 +11,7 @@ import { loadIconTable } from '@vess/framework/ui/vess_iconfont/icon_svg';
 import { setLanguageCodeSource } from '@vess/framework/utils/ui_template';
 import { L, loadL, textOf } from '@vess/localization';
 import { markTradeTokenSecure } from '@vess/trade/api/trade_token';
+import { markWalletTokenSecure } from '@vess/wallet/http/wallet_token_key';
 import { loadAppLocalizations } from './generated/l10n';
 import { markAuthinfoSecure } from './http/entities/user/authinfo_entity';
 import { markUserCredentialsSecure } from './http/entities/user/user_info_cache';
@@ -24,6 +25,7 @@ export async function prepareFramework(): Promise<void> {
   markUserCredentialsSecure();
   markAuthinfoSecure();
   markTradeTokenSecure();
+  markWalletTokenSecure();
   await Storage.init();
   platformEvents.connectivity = networkConnectivity();
   // Read at the moment of use: the detector is made (and starts probing) at its first reader.

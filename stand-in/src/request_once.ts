@@ -29,8 +29,14 @@ export class RequestOnce {
     }
     const answer = Promise.resolve().then(() => handler(ctx));
     this.answers.set(key, answer);
-    // A request that failed on the way did nothing: its retry may act.
-    answer.catch(() => this.answers.delete(key));
+    // A request that failed on the way, or that the route refused before acting (an expired token), did nothing:
+    // its retry may act.
+    answer.then(
+      (reply) => {
+        if (reply?.unprocessed && this.answers.get(key) === answer) this.answers.delete(key);
+      },
+      () => this.answers.delete(key),
+    );
     while (this.answers.size > KEPT_REQUEST_IDS) this.answers.delete(this.answers.keys().next().value as string);
     return answer;
   }

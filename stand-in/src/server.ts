@@ -36,6 +36,8 @@ export interface Reply {
   json?: unknown;
   text?: string;
   body?: Uint8Array;
+  /** The route refused the request before acting on it (a token it no longer accepts): a retry of its id may act. */
+  unprocessed?: boolean;
 }
 
 export interface RequestContext {
@@ -89,6 +91,13 @@ export const ALLOWED_REQUEST_HEADERS = [
   'Idempotency-Key',
   'UserCredential',
   'tradetoken',
+  'x-api-key',
+  'x-api-user',
+  'x-token',
+  'lang',
+  'country',
+  'x-userid',
+  'location',
 ];
 /** The reply headers the app's clients read (the timing headers). */
 export const EXPOSED_RESPONSE_HEADERS = ['wts-c-id-s', 'wts-c-req-s', 'wts-s-rcv-c', 'wts-s-res-c'];
@@ -100,6 +109,15 @@ export const CONTROL_PREFIX = '/__stand-in/';
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
 /** Requests each host's log keeps, newest last. */
 export const LOG_ENTRIES = 500;
+/** Request headers the log keeps masked: the wallet's token and app key. */
+const MASKED_LOG_HEADERS = ['x-token', 'x-api-key'];
+
+function loggedHeaders(headers: IncomingMessage['headers']): IncomingMessage['headers'] {
+  if (!MASKED_LOG_HEADERS.some((h) => headers[h] !== undefined)) return headers;
+  const out = { ...headers };
+  for (const h of MASKED_LOG_HEADERS) if (out[h] !== undefined) out[h] = '***';
+  return out;
+}
 
 export interface LogEntry {
   method: string;
@@ -248,7 +266,7 @@ export class Host {
       return;
     }
     const body = decodeBody(raw, req.headers['content-type']);
-    this.log.push({ method, path: url.pathname, headers: req.headers, size: raw.length });
+    this.log.push({ method, path: url.pathname, headers: loggedHeaders(req.headers), size: raw.length });
     if (this.log.length > LOG_ENTRIES) this.log.splice(0, this.log.length - LOG_ENTRIES);
 
     const fault = this.takeFault(url.pathname);
@@ -401,12 +419,26 @@ export class StandIn {
   }
 }
 
+/** Marks a `bigint` inside the text `JSON.stringify` writes, so its digits can be put back bare. */
+const BIGINT_MARK = '\u0000bigint:';
+
+/** JSON text of a reply; a `bigint` (an exact integer beyond 2^53, such as Wei) is written as its plain digits. */
+export function replyJson(value: unknown): string {
+  let exact = false;
+  const text = JSON.stringify(value, (_k, v) => {
+    if (typeof v !== 'bigint') return v;
+    exact = true;
+    return `${BIGINT_MARK}${v}`;
+  });
+  return exact ? text.replace(/"\\u0000bigint:(-?\d+)"/g, '$1') : text;
+}
+
 export function send(res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = { ...reply.headers };
   let payload: string | Uint8Array = '';
   if (reply.json !== undefined) {
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
-    payload = JSON.stringify(reply.json);
+    payload = replyJson(reply.json);
   } else if (reply.text !== undefined) {
     headers['Content-Type'] ??= 'text/plain; charset=utf-8';
     payload = reply.text;

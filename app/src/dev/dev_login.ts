@@ -5,6 +5,15 @@ import { RegistLoginApi } from '../http/api_helper/regist_login_api';
 import { getUserInfoSave } from '../http/api_helper/user_api';
 import { UserProvider } from '../provider/user_provider';
 
+/** The stand-in's sample login accounts: id, name, account and password. */
+export const DEV_SAMPLE_USERS: ReadonlyArray<readonly [id: string, name: string, account: string, password: string]> = [
+  ['10001', 'Aki', 'aki@vess.example', 'vess-pass-1'],
+  ['10002', 'Ben', 'ben@vess.example', 'vess-pass-2'],
+  ['10003', 'Cleo', 'cleo@vess.example', 'vess-pass-3'],
+  ['10004', 'Dai', 'dai@vess.example', 'vess-pass-4'],
+  ['10005', 'Dana', 'dana@vess.example', 'vess-pass-5'],
+];
+
 /** The stand-in's sample user and its account. */
 export const DEV_USER = '10001';
 const DEV_ACCOUNT = 'aki@vess.example';

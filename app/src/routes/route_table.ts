@@ -76,6 +76,11 @@ export const routeTable: RouteTable = {
   ExposureDetailsPage: placeholder('ExposureDetailsPage', 29),
   MarketDetailsPage: placeholder('MarketDetailsPage', 30),
   MarketReleasePage: placeholder('MarketReleasePage', 31),
+  MarketRankingPage: screen(
+    30,
+    () => import('../pages/market/pages/market_ranking_page'),
+    ({ MarketRankingPage }, args) => new MarketRankingPage(args).route,
+  ),
   WalletAllRecordPage: placeholder('WalletAllRecordPage', 47),
   LongPicPage: placeholder('LongPicPage', 60),
   WebviewPage: placeholder('WebviewPage', 51),

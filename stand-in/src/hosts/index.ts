@@ -15,6 +15,7 @@ import { setupIpLookup } from './ip_lookup';
 import { setupPdfDocuments } from './pdf_documents';
 import { setupRates } from './rates';
 import { setupTradeWs } from './trade_ws';
+import { setupWallet } from './wallet';
 
 /** Hosts that always exist, in start order; features may add more. */
 export const HOST_NAMES = ['web', 'config', 'gateway', 'auth', 'v2', 'rates', 'docs', 'wallet', 'trade', 'images'];
@@ -37,4 +38,6 @@ export const featureSetups: HostSetup[] = [
   setupPdfDocuments,
   // The trading service's socket.
   setupTradeWs,
+  // The wallet service.
+  setupWallet,
 ];

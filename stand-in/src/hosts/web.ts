@@ -5,6 +5,7 @@ import type { StandIn } from '../server';
 import { configSection, mirrorCandidates } from './config';
 import { INTRO_VIDEO_PATH } from './intro_video';
 import { TRADE_WS_PATH } from './trade_ws';
+import { walletKeys } from './wallet/service';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,7 +43,14 @@ export function runtimeSettings(s: StandIn): Record<string, unknown> {
     ipLookupHost: s.hosts.get('ip')?.origin,
     // The trading socket of the test environment is the stand-in's too.
     tradeTestWsUrl: `${s.origin('trade').replace(/^http/, 'ws')}${TRADE_WS_PATH}`,
+    // The wallet service's test keys, made at the stand-in's start: both environments' settings get them.
+    ...walletSettings(s),
   };
+}
+
+function walletSettings(s: StandIn): Record<string, string> {
+  const { apiKey, signKey } = walletKeys(s);
+  return { walletApiKey1: apiKey, walletApiKey2: apiKey, walletSignKey1: signKey, walletSignKey2: signKey };
 }
 
 export function setupWeb(s: StandIn, appDir: string | undefined): void {

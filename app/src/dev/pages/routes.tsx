@@ -24,6 +24,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ExposureDetailsPage: { code: 'E100' },
   MarketDetailsPage: { code: 'M1', name: 'Listing' },
   MarketReleasePage: { subCategory: '31', releaseType: '3', texts: [], title: 'Jobs' },
+  MarketRankingPage: { selectTraderState: 'market' },
   WalletAllRecordPage: {},
   LongPicPage: { kind: 'broker' },
   WebviewPage: { url: 'https://example.invalid/page', title: 'Page' },

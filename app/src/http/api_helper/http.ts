@@ -17,6 +17,7 @@ import { L } from '@vess/localization';
 import { appSettings } from '../../config/app_settings';
 import { Configure } from '../../config/configure';
 import { crashReporter } from '../../util/crash_reporter';
+import { blockExplorerHost } from '../block_explorer/urls';
 import { Api } from './api';
 import { capacitorDeviceInfo, type DeviceInfoSource, deviceHeaderBase } from './device_header';
 import { TokenInterceptors } from './http_token';
@@ -39,7 +40,7 @@ export const URL = {
     return ConfigDetector.instance.config.auth;
   },
   get beHost(): string {
-    return appSettings.get().blockExplorerHost;
+    return blockExplorerHost();
   },
   getAreaByIp: '/Third/ip138/getcity',
 };

@@ -14,6 +14,10 @@ export interface ProfileRecord {
   readonly corvaneIsKol?: boolean;
   /** The account's credential for one-time login tokens; never shown or logged. */
   readonly mdp: string;
+  /** The account's e-mail address, telephone area code and phone number, where the record has them. */
+  readonly email?: string;
+  readonly areaCode?: string;
+  readonly phone?: string;
 }
 
 export type ProfileCallback = () => void;

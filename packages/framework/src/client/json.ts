@@ -2,16 +2,46 @@
 // with every digit, and reals stay reals: a real literal whose value is whole (1.0, 2.50e1) is marked on the map or
 // list that holds it (`isRealAt`), so its text reads "1.0", not "1". Every other number is a plain number.
 //
+// Money replies may ask for more (`longDecimalsAsText`): a real literal that a number cannot hold digit for digit
+// (0.1000000000000000055511, 12345678901234567.89) stays the text it was sent as, so an amount reads exactly.
+//
 // The text is decoded by the native `JSON.parse`. Before that one pass over the text, outside its strings, looks at
 // each number literal and notes the few that a plain number cannot tell (with where they stand); those are put
 // right in the decoded value afterwards. A text with none costs the pass alone.
 import { hasMarkedReals, isRealAt, markReal, realText } from '../utils/safe_convert';
 
-/** A number literal that a plain number cannot tell: its place in the value, its text and what it is. */
+/**
+ * A number literal that a plain number cannot tell: its place in the value, its text and what it becomes (a
+ * `bigint`, a marked real, or its own text).
+ */
 interface Exact {
   path: Array<string | number>;
   literal: string;
-  long: boolean;
+  kind: 'long' | 'real' | 'text';
+}
+
+export interface DecodeOptions {
+  /** A real literal that a number cannot hold digit for digit is decoded as its text. */
+  longDecimalsAsText?: boolean;
+}
+
+/** A decimal literal's value as digits and an exponent ("-12.50e1" gives "-125e0"), so equal values compare equal. */
+function decimalKey(literal: string): string {
+  const m = /^(-?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(literal);
+  if (!m) return literal;
+  const fraction = m[3] ?? '';
+  let digits = `${m[2]}${fraction}`.replace(/^0+/, '');
+  let exponent = Number(m[4] ?? 0) - fraction.length;
+  const trailing = /0*$/.exec(digits)![0].length;
+  digits = digits.slice(0, digits.length - trailing);
+  exponent += trailing;
+  return digits === '' ? '0' : `${m[1]}${digits}e${exponent}`;
+}
+
+/** Whether the number a literal decodes to writes back as the same value (no digit lost, not out of range). */
+function holdsExactly(literal: string): boolean {
+  const n = Number(literal);
+  return Number.isFinite(n) && decimalKey(String(n)) === decimalKey(literal);
 }
 
 const QUOTE = 34;
@@ -51,7 +81,7 @@ function keyText(text: string, start: number, end: number): string {
  * The number literals of a JSON text that a plain number cannot tell, or null when there are none. Assumes a
  * well-formed text; on any other it gives something harmless, and `JSON.parse` then rejects the text.
  */
-function exactNumbers(text: string): Exact[] | null {
+function exactNumbers(text: string, opts: DecodeOptions): Exact[] | null {
   const n = text.length;
   let found: Exact[] | null = null;
   // The open maps and lists: whether each is a list, its current index, and the span of its current key.
@@ -77,8 +107,7 @@ function exactNumbers(text: string): Exact[] | null {
       if (c >= ZERO || c === MINUS) {
         const start = i++;
         while ((c = text.charCodeAt(i)) >= ZERO && c <= NINE) i++;
-        let long = false;
-        let exact = false;
+        let kind: Exact['kind'] | undefined;
         if (c === POINT || c === LOWER_E || c === UPPER_E) {
           // A real: whole when its fraction is all zeros (and it has no exponent) or its value is a whole number.
           let zeros = c === POINT;
@@ -93,14 +122,16 @@ function exactNumbers(text: string): Exact[] | null {
               i++;
             } else break;
           }
-          exact = zeros || Number.isInteger(Number(text.slice(start, i)));
-        } else if (i - start >= 16) {
-          exact = long = !Number.isSafeInteger(Number(text.slice(start, i)));
+          const literal = text.slice(start, i);
+          if (opts.longDecimalsAsText && !holdsExactly(literal)) kind = 'text';
+          else if (zeros || Number.isInteger(Number(literal))) kind = 'real';
+        } else if (i - start >= 16 && !Number.isSafeInteger(Number(text.slice(start, i)))) {
+          kind = 'long';
         }
-        if (exact) {
+        if (kind !== undefined) {
           const path: Array<string | number> = [];
           for (let d = 0; d <= depth; d++) path.push(isList[d] ? index[d] : keyText(text, keyStart[d], keyEnd[d]));
-          (found ??= []).push({ path, literal: text.slice(start, i), long });
+          (found ??= []).push({ path, literal: text.slice(start, i), kind });
         }
         continue;
       }
@@ -124,9 +155,9 @@ function exactNumbers(text: string): Exact[] | null {
 
 /** Puts the noted literals right in the decoded value; a place that holds something else (a repeated key) is left. */
 function applyExact(root: unknown, found: readonly Exact[]): unknown {
-  for (const { path, literal, long } of found) {
+  for (const { path, literal, kind } of found) {
     const plain = Number(literal);
-    if (path.length === 0) return long ? BigInt(literal) : root;
+    if (path.length === 0) return kind === 'long' ? BigInt(literal) : kind === 'text' ? literal : root;
     let holder: unknown = root;
     for (let k = 0; k < path.length - 1 && typeof holder === 'object' && holder !== null; k++)
       holder = (holder as Record<string | number, unknown>)[path[k]];
@@ -134,15 +165,16 @@ function applyExact(root: unknown, found: readonly Exact[]): unknown {
     const key = path[path.length - 1];
     const box = holder as Record<string | number, unknown>;
     if (!Object.is(box[key], plain)) continue;
-    if (long) box[key] = BigInt(literal);
+    if (kind === 'long') box[key] = BigInt(literal);
+    else if (kind === 'text') box[key] = literal;
     else markReal(holder, key);
   }
   return root;
 }
 
 /** Decodes JSON text; throws a `SyntaxError` on malformed text. */
-export function decodeJson(text: string): unknown {
-  const found = exactNumbers(text);
+export function decodeJson(text: string, opts: DecodeOptions = {}): unknown {
+  const found = exactNumbers(text, opts);
   const value: unknown = JSON.parse(text);
   return found === null ? value : applyExact(value, found);
 }

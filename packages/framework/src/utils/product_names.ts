@@ -19,6 +19,11 @@ export function setWalletProductName(name: string): void {
   walletProductName = name;
 }
 
+/** The wallet's product name in force. */
+export function walletProductNameOf(): string {
+  return walletProductName;
+}
+
 export function appDisplayName(type: AppType | undefined = AppInfo.instance.type): string {
   switch (type) {
     case AppType.vess:

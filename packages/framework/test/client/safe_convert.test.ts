@@ -109,6 +109,26 @@ describe('JSON decoding', () => {
     }
   });
 
+  it.each<[string, unknown]>([
+    ['0.1', 0.1],
+    ['1.50', 1.5],
+    ['2.0', 2],
+    ['-12.5e-1', -1.25],
+    ['0.1000000000000000055511', '0.1000000000000000055511'],
+    ['12345678901234567.5', '12345678901234567.5'],
+    ['1.23456789012345678e+3', '1.23456789012345678e+3'],
+    ['1e400', '1e400'],
+    ['12345678901234567891', 12345678901234567891n],
+  ])('with long decimals as text, %s decodes to %o', (literal, want) => {
+    const v = decodeJson(`{"a": ${literal}, "b": [${literal}]}`, { longDecimalsAsText: true }) as {
+      a: unknown;
+      b: unknown[];
+    };
+    expect(v.a).toStrictEqual(want);
+    expect(v.b[0]).toStrictEqual(want);
+    expect(decodeJson(literal, { longDecimalsAsText: true })).toStrictEqual(want);
+  });
+
   it('writes nested lists and maps in their text form, reals with their point', () => {
     const v = decodeJson('{"a": [1.0, 2, {"b": 3.0, "c": "x y", "d": null, "e": []}], "f": {}, "g": 9007199254740993}');
     expect(safeString(v)).toBe('{a: [1.0, 2, {b: 3.0, c: x y, d: null, e: []}], f: {}, g: 9007199254740993}');

@@ -1,5 +1,6 @@
 // The gold-coin requests of the research-report payment, on the main API for now: the balance check, the cost
-// confirmation of a report order (its sign checked against the order's token) and the balance, kept per user.
+// confirmation of a report order or of a gold order another family sells (the trading service's account purchase),
+// its sign checked against the order's token, and the balance, kept per user.
 import { createHash } from 'node:crypto';
 import * as gold from '../../fixtures/gold';
 import { resultReply } from '../../reply';
@@ -7,12 +8,27 @@ import type { StandIn } from '../../server';
 import { reportOrderOf } from './evaluation';
 import { argText, asOwner, familyState, mainApiRoutes } from './main_api';
 
+/** A gold order another family sells: the confirmation, signed with its token, takes its gold from its user. */
+export interface GoldOrder {
+  uid: string;
+  token: string;
+  gold: number;
+  paid: boolean;
+}
+
 interface GoldState {
   balances: Map<string, number>;
+  /** Gold orders of other families, by order id. */
+  orders: Map<string, GoldOrder>;
 }
 
 function goldState(s: StandIn): GoldState {
-  return familyState(s, 'gold', (): GoldState => ({ balances: new Map() }));
+  return familyState(s, 'gold', (): GoldState => ({ balances: new Map(), orders: new Map() }));
+}
+
+/** Offers a gold order of another family to the cost confirmation. */
+export function addGoldOrder(s: StandIn, orderId: string, order: GoldOrder): void {
+  goldState(s).orders.set(orderId, order);
 }
 
 /** A user's balance on this stand-in. */
@@ -47,7 +63,8 @@ export function setupGoldApi(s: StandIn): void {
       '/Ambrix/api/OrderCost/confirm',
       asOwner('userId', (ctx, uid) => {
         const orderId = argText(ctx, 'orderId');
-        const found = reportOrderOf(s, orderId);
+        const other = st.orders.get(orderId);
+        const found = reportOrderOf(s, orderId) ?? (other && { uid: other.uid, order: other });
         if (!found || found.uid !== uid)
           return resultReply(gold.goldCostReply({ code: 104, message: 'no such order' }));
         const sign = expectedGoldSign(uid, orderId, argText(ctx, 'timestamp'), found.order.token);

@@ -13,6 +13,7 @@ import { setupRankingApi } from './halvexrank';
 import { setupHoldInfoApi } from './hold_info';
 import { setupHomeApi } from './home';
 import { setupImApi } from './im';
+import { setupImFriendsApi } from './im_friends';
 import { setupLoginBridgeApi } from './login_bridge';
 import { setupMarketsApi } from './markets';
 import { setupNewsApi } from './news';
@@ -25,6 +26,7 @@ import { setupTradeContestApi } from './trade_contest';
 import { setupTradeServiceApi } from './trade_service';
 import { setupUserApi } from './user';
 import { setupUserCenterApi } from './user_center';
+import { setupWalletUserCentreApi } from './wallet_user_centre';
 
 export function setupMainApi(s: StandIn): void {
   setupPublicApi(s);
@@ -58,6 +60,9 @@ export function setupMainApi(s: StandIn): void {
   setupTradeServiceApi(s);
   // The competition service (the demo-trading contest).
   setupTradeContestApi(s);
+  // The wallet's token, name check and pay code; the friends of its transfers.
+  setupWalletUserCentreApi(s);
+  setupImFriendsApi(s);
   // The field-survey service.
   setupSurveyApi(s);
 }

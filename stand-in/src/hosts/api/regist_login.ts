@@ -12,7 +12,7 @@
 // for that address verifies it; a reset or binding takes a verified id once, for its own address only.
 import { welfareInfoReply } from '../../fixtures/raw_user';
 import { jsonReply, rawReply, resultReply } from '../../reply';
-import type { RequestContext, StandIn } from '../../server';
+import type { Reply, RequestContext, StandIn } from '../../server';
 import { argText, asOwner, mainApiRoutes, refused } from './main_api';
 import { drawPictureCode, newPictureCode } from './picture_code';
 import {
@@ -25,6 +25,7 @@ import {
   findAccount,
   issueCode,
   takeVerified,
+  type UserStore,
   userRecord,
   userStore,
 } from './user_store';
@@ -274,14 +275,8 @@ export function setupRegistLoginApi(s: StandIn): void {
     // With the captcha on, a send needs the phone's captcha answer or the last picture code (used once).
     .post('/Ferrow2-UC/usercenter/sendcodev3', (ctx) => {
       if (argText(ctx, 'phone') === '') return refused('phone is required');
-      const graphCode = argText(ctx, 'graphCode');
-      if (graphCode !== '') {
-        const right = st.codes.pictureCode !== '' && graphCode === st.codes.pictureCode;
-        st.codes.pictureCode = '';
-        if (!right) return refused('The picture code is wrong. Please try a new picture.');
-      } else if (st.codes.captcha && argText(ctx, 'GeetestValidate') === '') {
-        return refused('Please complete the security check.');
-      }
+      const check = securityCheckRefusal(st, ctx);
+      if (check) return check;
       const purpose = Number(argText(ctx, 'smsBusinessType')) || 0;
       const r = issueCode(st, 'sms', smsAddress(ctx), purpose, argText(ctx, 'msgType') || '0');
       return resultReply({ requestid: r.requestId, seconds: 60 });
@@ -319,4 +314,20 @@ export function maskedEmail(email: string): string {
   const at = email.indexOf('@');
   if (at < 1) return email === '' ? '' : '***';
   return `${email[0]}${'*'.repeat(Math.max(2, at - 1))}${email.slice(at)}`;
+}
+
+/**
+ * Why a code send is refused by its security check, or undefined: with the captcha on, a send needs the phone's
+ * captcha answer or the last picture code (used once, right or wrong).
+ */
+export function securityCheckRefusal(st: UserStore, ctx: RequestContext): Reply | undefined {
+  const graphCode = argText(ctx, 'graphCode');
+  if (graphCode !== '') {
+    const right = st.codes.pictureCode !== '' && graphCode === st.codes.pictureCode;
+    st.codes.pictureCode = '';
+    if (!right) return refused('The picture code is wrong. Please try a new picture.');
+  } else if (st.codes.captcha && argText(ctx, 'GeetestValidate') === '') {
+    return refused('Please complete the security check.');
+  }
+  return undefined;
 }

@@ -2,25 +2,16 @@
 // and the reason of a refusal. The user provider keeps it under "storage_key_authinfo" while a user is logged in;
 // the key is a secret one (the phone's protected store) because it holds the document number.
 import { markSecureKeys } from '@vess/framework/base/storage_backend';
-import { f, parseRecord, record } from '@vess/framework/client/record';
+import { parseRecord } from '@vess/framework/client/record';
 import { readCache, writeCache } from '@vess/framework/client/record_cache';
+import { AuthinfoEntity } from '@vess/wallet/http/entity/user_entities';
 
 export const AUTHINFO_KEY = 'storage_key_authinfo';
 /** The verification state of a verified identity. */
 export const AUTH_STATUS_VERIFIED = 4;
 
-export class AuthinfoEntity extends record({
-  isauth: f.bool,
-  countryname: f.text,
-  firstname: f.text,
-  lastname: f.text,
-  certificate: f.text,
-  certificatenumber: f.text,
-  authstatus: f.int,
-  reason: f.text,
-}) {
-  static override readonly secretKeys: ReadonlySet<string> = new Set(['certificatenumber']);
-}
+// The record is the wallet's: the user centre answers the same identity record to the app and to the wallet.
+export { AuthinfoEntity };
 
 /** Marks the record's key as secret; start-up calls it before the store opens. */
 export function markAuthinfoSecure(): void {

@@ -1,0 +1,456 @@
+// The wallet's operations on the wallet service (through `HttpWallet`), the user centre and the messaging gateway
+// (through the framework's first gateway client). Each builds its parameters, picks its method, path and reply
+// parser and returns the client's pending result; a failure reaches the caller as the client's error record.
+// Later wallet pages add their operations here, with the same conventions.
+import { AppInfo } from '@vess/framework/base/app_info';
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { Client } from '@vess/framework/client/client';
+import type { ResEntity } from '@vess/framework/client/response_parse';
+import { onlyDataParser, resultDataParser, walletDataParser } from '@vess/framework/client/response_parse';
+import { AreaEntity } from '@vess/framework/providers/area_entity';
+import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { isStringMap, safeInt, safeString } from '@vess/framework/utils/safe_convert';
+import { walletPlatform } from '../util/platform_info';
+import { WalletManage } from '../wallet_manage';
+import { AccountListEntity, CoinAddressListEntity } from './entity/account_entities';
+import { WalletTokenInfoEntity } from './entity/coin_entities';
+import type { PhoneContractRequestEntity } from './entity/im_entities';
+import { EnterpriseInfoEntity } from './entity/transfer_entities';
+import {
+  AuthinfoEntity,
+  RiskEntity,
+  SendSmsEntity,
+  VarevizaVersionInfoEntity,
+  WalletKeyEntity,
+  WalletPublicEntity,
+  WalletUserEntity,
+} from './entity/user_entities';
+import { HttpWallet } from './http_wallet';
+import { WalletUrls } from './wallet_urls';
+
+/** The wallet version the wallet service checks ("/api/v1/wallet/user/app/version"). */
+export const WALLET_SDK_VERSION = '1.2.0';
+
+/** A failure of the phone's side (the captcha), with the code it reported. */
+export class WalletPlatformError extends Error {
+  override readonly name = 'WalletPlatformError';
+  constructor(readonly code: string) {
+    super(code);
+  }
+}
+
+const userId = () => frameworkConfig.profileProvider?.userId ?? '';
+const languageCode = () => LocaleProvider.instance.localeCode ?? null;
+
+/** Blank: absent, empty, or spaces only. */
+const isBlank = (s: string | null | undefined) => s === undefined || s === null || s.trim() === '';
+
+/** Adds the user centre's common parameters after the operation's own entries. */
+export function addWalletCommonParams(params: Record<string, unknown>): Record<string, unknown> {
+  params.languageCode = languageCode();
+  params.countryCode = CountryProvider.instance.country?.countryCode ?? null;
+  params.applicationType = frameworkConfig.getProfileType?.();
+  return params;
+}
+
+/** `userId`, then `id` when it is not 0 and `orderNumber` when it is not blank. */
+function detailParams(id: number | bigint, orderNumber: string | undefined): Record<string, unknown> {
+  const params: Record<string, unknown> = { userId: userId() };
+  if (id !== 0 && id !== 0n) params.id = id;
+  if (!isBlank(orderNumber)) params.orderNumber = orderNumber;
+  return params;
+}
+
+export interface SmsCodeArgs {
+  areaCode?: string;
+  GeetestValidate?: string;
+  GeetestChallenge?: string;
+  userId?: string;
+  /** "1" sends to the phone with the sign-in code path; anything else is the wallet's pay code. */
+  msgType?: string;
+  graphCode?: string;
+  /** The user's own phone number, sent with `msgType` "1"; the logged-in user's by default. */
+  phone?: string;
+}
+
+export interface SendSmsArgs {
+  areaCode?: string;
+  msgType?: string;
+  onGtViewAppear?: () => void;
+  onGtViewDisappear?: () => void;
+  phone?: string;
+  smsBusinessType?: number;
+  userId?: string;
+}
+
+export class WalletApi {
+  private static _instance?: WalletApi;
+
+  static get instance(): WalletApi {
+    WalletApi._instance ??= new WalletApi();
+    return WalletApi._instance;
+  }
+
+  private get http(): HttpWallet {
+    return HttpWallet.instance;
+  }
+
+  private get client(): Client {
+    return Client.instance;
+  }
+
+  // The wallet service.
+
+  /** The user's coin accounts, one record per coin. */
+  accountAllInfo(): Promise<ResEntity<AccountListEntity>> {
+    return this.http.request(WalletUrls.accountList, {
+      method: 'GET',
+      params: { userId: userId() },
+      dataParser: walletDataParser,
+      entityGenerator: () => new AccountListEntity(),
+    });
+  }
+
+  /** The saved withdrawal addresses of a coin. */
+  coinAddressList({ coin }: { coin: string }): Promise<ResEntity<CoinAddressListEntity>> {
+    return this.http.request(WalletUrls.addressFind, {
+      method: 'GET',
+      params: { userId: userId(), coin },
+      dataParser: walletDataParser,
+      entityGenerator: () => new CoinAddressListEntity(),
+    });
+  }
+
+  /** The update information for the installed app's version. */
+  async varevIzaVersionUpdate(): Promise<ResEntity<VarevizaVersionInfoEntity>> {
+    const version = await walletPlatform.installedVersion();
+    return this.http.request(WalletUrls.appVersion, {
+      method: 'GET',
+      params: { version },
+      dataParser: walletDataParser,
+      entity: new VarevizaVersionInfoEntity(),
+    });
+  }
+
+  /** The region shield's switches for the user centre (raw data), with the device text and the location. */
+  async shieldCenter(location: string): Promise<ResEntity> {
+    const basicData = await this.client.getBasicData();
+    return this.http.request(WalletUrls.shieldUserCenter, {
+      method: 'GET',
+      params: { Basicdata: basicData },
+      dataParser: walletDataParser,
+      o: { headers: { location } },
+    });
+  }
+
+  /** The risk assessment of a payment of `amount` (a decimal text). */
+  getRiskInfo({ amount }: { amount: string }): Promise<ResEntity<RiskEntity>> {
+    return this.http.request(WalletUrls.riskInfo, {
+      params: { userId: userId(), amount, riskType: 2 },
+      dataParser: walletDataParser,
+      entity: new RiskEntity(),
+    });
+  }
+
+  /** The user's wallet state. */
+  getWalletUser(): Promise<ResEntity<WalletUserEntity>> {
+    return this.http.request(WalletUrls.userInfo, {
+      params: { userId: userId(), toUserId: '0' },
+      dataParser: walletDataParser,
+      entity: new WalletUserEntity(),
+    });
+  }
+
+  /** Sets the pay password; both passwords are `encryptWithSeed` output, `oldPayPwd` sent only when given. */
+  setPayPassword({
+    payPwd,
+    oldPayPwd,
+  }: {
+    payPwd: string;
+    oldPayPwd?: string;
+  }): Promise<ResEntity<WalletPublicEntity>> {
+    const params: Record<string, unknown> = { userId: userId(), payPwd };
+    if (oldPayPwd !== undefined) params.oldPayPwd = oldPayPwd;
+    return this.http.request(WalletUrls.payPwdSet, {
+      params,
+      dataParser: walletDataParser,
+      entity: new WalletPublicEntity(),
+    });
+  }
+
+  /** Resets the pay password after a verified SMS code (`requestId` of `verifySmsCode`). */
+  resetPayPassword({
+    payPwd,
+    requestId,
+  }: {
+    payPwd: string;
+    requestId: string;
+  }): Promise<ResEntity<WalletPublicEntity>> {
+    return this.http.request(WalletUrls.payPwdReset, {
+      params: { userId: userId(), payPwd, requestId },
+      dataParser: walletDataParser,
+      entity: new WalletPublicEntity(),
+    });
+  }
+
+  /** Whether an encrypted pay password is the user's. */
+  verifyPayPassword({ payPwd }: { payPwd: string }): Promise<ResEntity<WalletPublicEntity>> {
+    return this.http.request(WalletUrls.payPwdVerify, {
+      params: { userId: userId(), payPwd },
+      dataParser: walletDataParser,
+      entity: new WalletPublicEntity(),
+    });
+  }
+
+  /** Opens the user's wallet; the whole reply is the raw data, never a service failure. */
+  createWalletAccount(): Promise<ResEntity> {
+    return this.http.request(WalletUrls.accountCreate, { params: { userId: userId() }, dataParser: onlyDataParser });
+  }
+
+  /** Checks the SMS code of the forgotten-password path: raw data with `isVerify` and `requestId`. */
+  verifySmsCode({ smsCode }: { smsCode: string }): Promise<ResEntity> {
+    return this.http.request(WalletUrls.smsCodeVerify, {
+      params: { userId: userId(), smsCode, smsType: 1 },
+      dataParser: walletDataParser,
+    });
+  }
+
+  /** The user's coins with their balances: raw data, a map holding "tokens". */
+  findCoinTokens(): Promise<ResEntity> {
+    return this.http.request(WalletUrls.coinTokenFind, {
+      method: 'GET',
+      params: { userId: userId() },
+      dataParser: walletDataParser,
+    });
+  }
+
+  /** The wallet's coin catalogue with every chain and its limits. */
+  getCoinInfo(): Promise<ResEntity<WalletTokenInfoEntity>> {
+    return this.http.request(WalletUrls.coinInfo, {
+      method: 'GET',
+      params: { name: '', token: '' },
+      dataParser: walletDataParser,
+      entity: new WalletTokenInfoEntity(),
+    });
+  }
+
+  /** One transfer (raw data), by its id when not 0 or its order number when not blank. */
+  getTransferDetail({ id = 0, orderNumber }: { id?: number | bigint; orderNumber?: string } = {}): Promise<ResEntity> {
+    return this.http.request(WalletUrls.transferDetail, {
+      method: 'GET',
+      params: detailParams(id, orderNumber),
+      dataParser: walletDataParser,
+    });
+  }
+
+  /** One merchant payment (raw data), asked like `getTransferDetail`. */
+  getOrderPaymentDetail({
+    id = 0,
+    orderNumber,
+  }: {
+    id?: number | bigint;
+    orderNumber?: string;
+  } = {}): Promise<ResEntity> {
+    return this.http.request(WalletUrls.orderPaymentDetail, {
+      method: 'GET',
+      params: detailParams(id, orderNumber),
+      dataParser: walletDataParser,
+    });
+  }
+
+  /** A business recipient's company record. */
+  getBusinessInfo(businessId: string): Promise<ResEntity<EnterpriseInfoEntity>> {
+    return this.http.request(`${WalletUrls.businessInfo}${businessId}`, {
+      method: 'GET',
+      dataParser: walletDataParser,
+      entity: new EnterpriseInfoEntity(),
+    });
+  }
+
+  /** A seed for one pay-password encryption: type 1 to verify or pay, 2 to reset. */
+  getSeed({ seedType }: { seedType: number }): Promise<ResEntity<WalletKeyEntity>> {
+    return this.http.request(WalletUrls.seed, {
+      params: { userId: userId(), seedType },
+      dataParser: walletDataParser,
+      entity: new WalletKeyEntity(),
+    });
+  }
+
+  /** Whether this wallet version may still be used: raw data with `sdkEnabled` and `maxVersion`. */
+  checkAppVersion(): Promise<ResEntity> {
+    return this.http.request(WalletUrls.walletAppVersion, {
+      params: { version: WALLET_SDK_VERSION },
+      dataParser: walletDataParser,
+    });
+  }
+
+  // The user centre.
+
+  /** The identity verification of a user. */
+  getAuthinfo({ userid }: { userid: string }): Promise<ResEntity<AuthinfoEntity>> {
+    return this.client.request(WalletUrls.authInfo, {
+      method: 'GET',
+      params: addWalletCommonParams({ userid }),
+      dataParser: resultDataParser,
+      entity: new AuthinfoEntity(),
+    });
+  }
+
+  /** Whether `username` is the registered identity name of the user: raw data, a truth. */
+  verifyname({ userid, username }: { userid: string; username: string }): Promise<ResEntity> {
+    return this.client.request(WalletUrls.verifyName, {
+      method: 'GET',
+      params: { username, userId: userid },
+      dataParser: resultDataParser,
+    });
+  }
+
+  /** Sends the e-mail code to the logged-in user's address; fails before any request without a logged-in user. */
+  async sendemail(): Promise<ResEntity> {
+    const info = frameworkConfig.profileProvider?.info;
+    if (!info) throw new TypeError('an e-mail code needs a logged-in user');
+    return this.client.request(WalletUrls.sendEmail, {
+      params: addWalletCommonParams({ email: info.email ?? '', userId: userId(), emailType: '1' }),
+      dataParser: resultDataParser,
+    });
+  }
+
+  /** A picture code for the phone (raw data: a data address whose part after the first comma is Base64). */
+  ImageVerification({ areaCode, phonenumber }: { areaCode: string; phonenumber?: string }): Promise<ResEntity> {
+    const params: Record<string, unknown> = { areaCode };
+    if (phonenumber !== undefined) params.phonenumber = phonenumber;
+    Object.assign(params, { userid: userId(), smsSignName: 8, length: 6, width: 120, heigth: 40 });
+    return this.client.request(WalletUrls.graphCode, {
+      method: 'GET',
+      params: addWalletCommonParams(params),
+      dataParser: resultDataParser,
+    });
+  }
+
+  /**
+   * The send-code request: "/Ferrow2-UC/usercenter/sendcodev3" for `msgType` "1" (with the user's phone and the
+   * business type 7), the wallet's pay code path for any other.
+   */
+  requestSmsCode(a: SmsCodeArgs): Promise<ResEntity<SendSmsEntity>> {
+    const msgType = a.msgType ?? '0';
+    const params: Record<string, unknown> = { areaCode: a.areaCode ?? '' };
+    if (msgType === '1') {
+      params.phone = a.phone ?? frameworkConfig.profileProvider?.info?.phone ?? '';
+      params.smsBusinessType = 7;
+    }
+    Object.assign(params, {
+      GeetestValidate: a.GeetestValidate ?? '',
+      GeetestChallenge: a.GeetestChallenge ?? '',
+      msgType,
+      graphCode: a.graphCode ?? '',
+      userId: a.userId ?? userId(),
+    });
+    return this.client.request(msgType === '1' ? WalletUrls.sendCodeV3 : WalletUrls.paySendCode, {
+      params: addWalletCommonParams(params),
+      dataParser: resultDataParser,
+      entity: new SendSmsEntity(),
+    });
+  }
+
+  /**
+   * The captcha, then the code: with a captcha to solve (`success` 1) the host's `geeTest` runs it; a closed or
+   * cancelled captcha (or its answer 100) sends nothing and gives no result. Without one the registration's
+   * challenge goes with an empty validation.
+   */
+  async sendSms(context: BuildContext, a: SendSmsArgs = {}): Promise<ResEntity<SendSmsEntity> | undefined> {
+    const registration = await this.client.request(WalletUrls.geetestRegister, {
+      method: 'GET',
+      dataParser: resultDataParser,
+    });
+    const data = isStringMap(registration.data) ? registration.data : {};
+    let challenge: string;
+    let validate: string;
+    if (safeInt(data.success) === 1) {
+      a.onGtViewAppear?.();
+      let outcome: unknown;
+      try {
+        outcome = await WalletManage.geeTest?.(context, data);
+      } catch (e) {
+        if ((e as { code?: unknown } | null)?.code !== 'cancel') throw e;
+        outcome = undefined;
+      }
+      if (outcome === undefined || outcome === null || outcome === 100 || outcome === '') {
+        if (AppInfo.instance.isTolm) throw new WalletPlatformError('特殊处理下');
+        return undefined;
+      }
+      const answer = isStringMap(outcome) ? outcome : {};
+      challenge = safeString(answer.geetest_challenge);
+      validate = safeString(answer.geetest_validate);
+    } else {
+      challenge = safeString(data.challenge);
+      validate = '';
+    }
+    return this.requestSmsCode({
+      areaCode: a.areaCode,
+      userId: a.userId,
+      msgType: a.msgType ?? '0',
+      GeetestChallenge: challenge,
+      GeetestValidate: validate,
+      graphCode: '',
+    });
+  }
+
+  // The messaging gateway.
+
+  /** The user's friends: raw data, a list of friend maps. */
+  getFriendList(): Promise<ResEntity> {
+    return this.client.request(WalletUrls.friendList, {
+      method: 'GET',
+      params: { userId: userId(), languageCode: languageCode() },
+      dataParser: resultDataParser,
+    });
+  }
+
+  /** Another user's messaging detail: raw data, one map. */
+  getFriendDetail(objectUserId: string): Promise<ResEntity> {
+    return this.client.request(WalletUrls.friendDetail, {
+      method: 'GET',
+      params: { userId: userId(), objectUserId, languageCode: languageCode() },
+      dataParser: resultDataParser,
+    });
+  }
+
+  /** Users matching a search text: raw data, a list (empty when none was found). */
+  searchFriend(content: string, { areaCode = '' }: { areaCode?: string } = {}): Promise<ResEntity> {
+    return this.client.request(WalletUrls.searchFriend, {
+      params: { userId: userId(), content, languageCode: languageCode(), areaCode },
+      dataParser: resultDataParser,
+    });
+  }
+
+  /** The phone contacts that are users of the service: raw data, a list. */
+  getIMPhoneContactListNew(contacts: readonly PhoneContractRequestEntity[]): Promise<ResEntity> {
+    return this.client.request(WalletUrls.phoneContacts, {
+      params: { userId: userId(), friendInfo: contacts.map((c) => c.toMap()), languageCode: languageCode() },
+      dataParser: resultDataParser,
+    });
+  }
+
+  /** Whether to offer the address-book synchronisation: raw data, a truth. */
+  async checkShowAddressBookDialog(): Promise<ResEntity> {
+    const deviceNo = await walletPlatform.deviceNo();
+    return this.client.request(WalletUrls.addressBookDialog, {
+      method: 'GET',
+      params: { deviceNo },
+      dataParser: resultDataParser,
+    });
+  }
+
+  // Location.
+
+  /** The country, province and city of the device's public address. */
+  getAreaByIp(): Promise<ResEntity<AreaEntity>> {
+    return this.client.request(WalletUrls.areaByIp, {
+      method: 'GET',
+      dataParser: resultDataParser,
+      entity: new AreaEntity(),
+    });
+  }
+}

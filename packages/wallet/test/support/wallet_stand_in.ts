@@ -1,0 +1,135 @@
+// A test file's own stand-in for the wallet: started before the first test, with the framework's first gateway
+// client and the wallet's host values pointed at it, and per test a fresh `HttpWallet` over empty storage for one
+// of the sample users. Every wallet request the client sends is recorded as it left.
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { Client } from '@vess/framework/client/client';
+import { accountById, accountMdp, userStore } from '@vess/stand-in/hosts/api/user_store';
+import { walletKeys, walletState } from '@vess/stand-in/hosts/wallet/service';
+import type { StandIn } from '@vess/stand-in/server';
+import { startStandIn } from '@vess/stand-in/stand_in';
+import { afterAll, beforeAll } from 'vitest';
+import { HttpWallet } from '../../src/http/http_wallet';
+import { WalletManage } from '../../src/wallet_manage';
+
+export interface SentRequest {
+  method: string;
+  url: URL;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface WalletStandIn {
+  readonly s: StandIn;
+  /** What the wallet client sent, in order. */
+  readonly sent: SentRequest[];
+  /** A fresh client over empty storage, with `userId` logged in (null: nobody). */
+  session(userId?: string | null): Promise<HttpWallet>;
+  /** Logs another user in (or nobody) without touching the client. */
+  loginAs(userId: string | null): void;
+  /** Posts to a wallet control route. */
+  control(path: string, body: unknown): Promise<void>;
+  /** Token fetches that reached the user centre. */
+  tokenFetches(): number;
+}
+
+export function walletStandIn(): WalletStandIn {
+  let s: StandIn | undefined;
+  const sent: SentRequest[] = [];
+  const standIn = () => {
+    if (!s) throw new Error('the stand-in has not started');
+    return s;
+  };
+  const loginAs = (userId: string | null) => {
+    if (userId === null) {
+      frameworkConfig.profileProvider = undefined;
+      return;
+    }
+    const a = accountById(userStore(standIn()), userId);
+    const info = a
+      ? {
+          userId,
+          nick: a.nickname,
+          avatar: '',
+          mdp: accountMdp(a),
+          email: a.email,
+          areaCode: a.areaCode,
+          phone: a.phone,
+        }
+      : { userId, nick: '', avatar: '', mdp: '' };
+    frameworkConfig.profileProvider = { userId, isLogin: true, info };
+  };
+  beforeAll(async () => {
+    s = await startStandIn();
+    const gateway = new Client();
+    const origin = s.origin('gateway');
+    const auth = s.origin('auth');
+    gateway.getBaseUrl = async () => origin;
+    gateway.getTokenHost = async () => auth;
+    gateway.getBasicData = async () => '1,Pixel(Android14),null,1.8.4,0,aid-7,0';
+    (Client as unknown as { _instance?: Client })._instance = gateway;
+    const wallet = s.origin('wallet');
+    const keys = walletKeys(s);
+    WalletManage.walletBaseUrl = () => wallet;
+    WalletManage.walletApiKey = () => keys.apiKey;
+    WalletManage.walletSignKey = () => keys.signKey;
+    WalletManage.walletApiUser = () => 'corvane';
+  });
+  afterAll(async () => {
+    frameworkConfig.profileProvider = undefined;
+    await s?.stop();
+  });
+  return {
+    get s() {
+      return standIn();
+    },
+    sent,
+    async session(userId = '10005') {
+      await Storage.init(new MemoryStorageBackend());
+      loginAs(userId);
+      const st = walletState(standIn());
+      st.expiredReplies = 0;
+      st.refusals.clear();
+      standIn().clearFaults();
+      sent.length = 0;
+      const http = HttpWallet.resetForTest();
+      const fetchFn = http.dio.fetchFn;
+      http.dio.fetchFn = (input, init) => {
+        const text = typeof init?.body === 'string' ? init.body : undefined;
+        sent.push({
+          method: init?.method ?? 'GET',
+          url: new URL(String(input)),
+          headers: { ...((init?.headers as Record<string, string>) ?? {}) },
+          body: text === undefined ? undefined : JSON.parse(text),
+        });
+        return fetchFn(input, init);
+      };
+      return http;
+    },
+    loginAs,
+    async control(path, body) {
+      const res = await fetch(`${standIn().origin('wallet')}/__stand-in/wallet/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`the switch was refused: ${await res.text()}`);
+    },
+    tokenFetches() {
+      return standIn()
+        .host('gateway')
+        .log.filter((r) => r.path === '/Ferrow2-UC/usercenter/gettoken').length;
+    },
+  };
+}
+
+/** The failure of a pending result, or a thrown error when it did not fail. */
+export async function failureOf(p: Promise<unknown>): Promise<unknown> {
+  try {
+    await p;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('the request did not fail');
+}

@@ -1,0 +1,48 @@
+// The wallet's accounts: the coin accounts of a user, opening a wallet, the coin list with balances and the address
+// book.
+import * as f from '../../fixtures/wallet';
+import type { StandIn } from '../../server';
+import { noWalletRefusal, walletArg, walletOk, walletRoute, walletState } from './service';
+
+export function setupWalletAccounts(s: StandIn): void {
+  const st = walletState(s);
+  const images = () => s.origin('images');
+
+  walletRoute(s, 'GET', '/api/v1/wallet/account/list', { user: 'userId' }, (_ctx, user) => {
+    // Without a wallet there are no accounts.
+    const accounts = [...(user?.accounts ?? new Map())].map(([coin, a]) => ({ coin, ...a }));
+    return walletOk(accounts);
+  });
+
+  // The reply is read whole by the app: success and the new wallet's id.
+  walletRoute(s, 'POST', '/api/v1/wallet/account/create', { user: 'userId' }, (_ctx, user) => {
+    if (!user) return walletOk({ success: false, walletId: 0 });
+    if (user.hasWallet) return walletOk({ success: false, walletId: user.walletId }, 'the wallet is open already');
+    user.hasWallet = true;
+    user.status = 1;
+    user.hasTransfer = true;
+    user.walletId = st.nextWalletId++;
+    user.accounts = new Map(Object.entries(f.openedAccounts()));
+    return walletOk({ success: true, walletId: user.walletId });
+  });
+
+  walletRoute(s, 'GET', '/api/v1/wallet/coin/token/find', { user: 'userId' }, (_ctx, user) => {
+    const tokens = f.WALLET_COINS.map((c) => ({
+      name: c.name,
+      icon: f.coinIcon(images(), c.name),
+      available: user?.accounts.get(c.name)?.available ?? '0',
+      color: c.color,
+    }));
+    return walletOk({ tokens: user?.hasWallet ? tokens : [] });
+  });
+
+  walletRoute(s, 'GET', '/api/v1/wallet/address/find', { user: 'userId' }, (ctx, user) => {
+    const refused = user && noWalletRefusal(user);
+    if (refused) return refused;
+    const coin = walletArg(ctx, 'coin').toUpperCase();
+    const rows = (user?.addresses ?? [])
+      .filter((a) => a.coin === coin)
+      .map((a) => ({ id: a.id, address: a.address, comment: a.comment, createAt: a.createAt, name: a.coin }));
+    return walletOk(rows);
+  });
+}
