@@ -3,40 +3,20 @@
 // VR mark (the letters with a light arc that sweeps once round). Each file keeps the name of the asset path it
 // stands for, with the .svg extension. The follow animation is made by packages/framework/scripts/lottie/.
 // Run: npx tsx packages/survey/scripts/generate_assets.ts
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type GlyphWeight, glyph } from '../../framework/scripts/glyph_kit';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, '..', 'assets');
-
-function moduleDir(name: string): string {
-  let dir = here;
-  for (;;) {
-    const candidate = join(dir, 'node_modules', name);
-    if (existsSync(candidate)) return candidate;
-    const up = dirname(dir);
-    if (up === dir) throw new Error(`${name} is not installed`);
-    dir = up;
-  }
-}
-const phosphor = moduleDir('@phosphor-icons/core');
-
-/** The inner drawing of a phosphor glyph (view box 0 0 256 256). */
-function glyph(name: string, weight: 'regular' | 'fill' | 'bold' = 'regular'): string {
-  const file = weight === 'regular' ? `${name}.svg` : `${name}-${weight}.svg`;
-  const svg = readFileSync(join(phosphor, 'assets', weight, file), 'utf8');
-  const inner = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(svg)?.[1];
-  if (!inner) throw new Error(`no drawing in ${file}`);
-  return inner;
-}
 
 const n = (v: number) => Number(v.toFixed(2));
 const svg = (w: number, h: number, body: string, box = `0 0 ${w} ${h}`) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${box}" width="${w}" height="${h}">${body}</svg>\n`;
 
 /** A glyph alone in a square picture, in one colour. */
-const icon = (name: string, color: string, weight: 'regular' | 'fill' | 'bold' = 'regular', size = 48) =>
+const icon = (name: string, color: string, weight: GlyphWeight = 'regular', size = 48) =>
   svg(size, size, `<g fill="${color}">${glyph(name, weight)}</g>`, '0 0 256 256');
 
 /** The "EXPO" badge of exhibition surveys: a rounded tag with a small ticket mark and the word. */

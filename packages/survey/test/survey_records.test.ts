@@ -18,6 +18,7 @@ import {
 import {
   SurveyDetailEntity,
   SurveyDetailEntityAggDataSubject,
+  SurveyDetailEntityExhibition,
   SurveyDetailEntityTrader,
 } from '../src/http/entity/survey_detail_entity';
 
@@ -92,6 +93,12 @@ describe('keys in the service order', () => {
         'title summary exhibition isexhibition type',
     ],
     ['HomeSurveyListEntityCategory', HomeSurveyListEntityCategory, 'code level setting name route'],
+    [
+      'SurveyDetailEntityExhibition',
+      SurveyDetailEntityExhibition,
+      'kest_timestamp eid level exhibition_time position expologo expomapcolor expocolor expocontent ExpoName HasExpo ' +
+        'ExpoId',
+    ],
     [
       'ExpoDetailEntity',
       ExpoDetailEntity,

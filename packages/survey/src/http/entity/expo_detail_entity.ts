@@ -10,20 +10,13 @@ import {
   surveyCountrySchema,
   surveyInvestmentSchema,
   surveyLabelNameSchema,
+  surveyMapFields,
 } from './survey_shapes';
 
 export class ExpoDetailEntity extends record({
   ShareUrl: f.text,
   expocontent: f.text,
-  baiduAddr: f.text,
-  googleAddr: f.text,
-  baiduImg: f.text,
-  googleImg: f.text,
-  baiduZoom: f.int,
-  googleZoom: f.int,
-  baiduMap: f.text,
-  googleMap: f.text,
-  mapIcon: f.text,
+  ...surveyMapFields,
   address: f.text,
   Traders: f.list(() => ExpoDetailEntityTrader),
   Name: f.text,

@@ -8,9 +8,11 @@ import {
   subjectNameFields,
   surveyCategorySchema,
   surveyCountrySchema,
+  surveyExhibitionSchema,
   surveyGradeFields,
   surveyInvestmentSchema,
   surveyLabelNameSchema,
+  surveyMapFields,
   surveyVrmSchema,
 } from './survey_shapes';
 
@@ -22,15 +24,7 @@ export class SurveyDetailEntity extends record({
   vcover: f.text,
   content: f.text,
   images: f.texts,
-  baiduAddr: f.text,
-  googleAddr: f.text,
-  baiduImg: f.text,
-  googleImg: f.text,
-  baiduZoom: f.int,
-  googleZoom: f.int,
-  baiduMap: f.text,
-  googleMap: f.text,
-  mapIcon: f.text,
+  ...surveyMapFields,
   trader: f.record(() => SurveyDetailEntityTrader),
   related: f.record(() => SurveyDetailEntityRelated),
   sid: f.text,
@@ -88,17 +82,12 @@ export class SurveyDetailEntityRelatedLabelData extends record(surveyLabelNameSc
 /** The VR tour. */
 export class SurveyDetailEntityVrm extends record(surveyVrmSchema) {}
 
-/** The exhibition part: the exhibition a survey was made at, with its name and whether it has its own page. */
+const { kest_timestamp: exhibitionTime, ...exhibitionPlace } = surveyExhibitionSchema;
+
+/** The exhibition part: the exhibition a survey was made at (its time stamp first), with its name and page. */
 export class SurveyDetailEntityExhibition extends record({
-  kest_timestamp: f.int,
-  eid: f.text,
-  level: f.int,
-  exhibition_time: f.text,
-  position: f.text,
-  expologo: f.text,
-  expomapcolor: f.text,
-  expocolor: f.text,
-  expocontent: f.text,
+  kest_timestamp: exhibitionTime,
+  ...exhibitionPlace,
   ExpoName: f.text,
   HasExpo: f.bool,
   ExpoId: f.text,

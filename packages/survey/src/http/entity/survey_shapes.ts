@@ -29,6 +29,19 @@ export const surveyGradeFields = {
   company: f.text,
 };
 
+/** Where a survey or an exhibition is, for the two maps: addresses, static map pictures, zooms and the marker. */
+export const surveyMapFields = {
+  baiduAddr: f.text,
+  googleAddr: f.text,
+  baiduImg: f.text,
+  googleImg: f.text,
+  baiduZoom: f.int,
+  googleZoom: f.int,
+  baiduMap: f.text,
+  googleMap: f.text,
+  mapIcon: f.text,
+};
+
 /** A survey's VR tour. */
 export const surveyVrmSchema = {
   code: f.text,
