@@ -8,14 +8,11 @@ import { Route } from '@vess/framework/toolkit/navigator';
 import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useOwned } from '@vess/framework/widgets/slider/use_owned';
 import { CustomVideoController } from '@vess/framework/widgets/video/custom_video_controller';
-import { SvgIcon } from '@vess/framework/widgets/video/video_icons';
+import { VideoCloseButton } from '@vess/framework/widgets/video/custom_video_player_dialog';
 import { VideoPlayerController } from '@vess/framework/widgets/video/video_player_controller';
 import { useLayoutEffect, useRef } from 'react';
 
 export const VIDEO_ASPECT_RATIO = 1.5;
-
-const CLOSE =
-  'M19,6.41L17.59,5L12,10.59L6.41,5L5,6.41L10.59,12L5,17.59L6.41,19L12,13.41L17.59,19L19,17.59L13.41,12L19,6.41Z';
 
 /** Where the player reads the video from: a network address as it is, a file path as the web view can load it. */
 export function videoSource(video: string): string {
@@ -46,15 +43,7 @@ export function VideoPlayer({ video }: { video: string }) {
     >
       <div style={{ height: ScreenAdapt.naviBarH, flex: 'none' }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
-        <button
-          type="button"
-          aria-label="close"
-          data-survey-video-close=""
-          onClick={() => context.navigator.pop()}
-          style={{ border: 0, background: 'none', padding: 8, display: 'flex' }}
-        >
-          <SvgIcon path={CLOSE} size={24} color="#000000" />
-        </button>
+        <VideoCloseButton marker="survey-video-close" onClose={() => context.navigator.pop()} />
       </div>
       <div style={{ flex: 1, minHeight: 0, marginBottom: 120, display: 'flex', alignItems: 'center' }}>
         <div
