@@ -84,6 +84,26 @@ const TEXTS: Readonly<Record<string, Texts>> = {
   'Trade safely': { ar: 'تداول بأمان', de: 'Sicher handeln', zh: '安全交易' },
   'Regulation in 67 countries': { ar: 'التنظيم في 67 دولة', de: 'Regulierung in 67 Ländern', zh: '67个国家的监管' },
   'Token pages, now live': { ar: 'صفحات العملات متاحة الآن', de: 'Token-Seiten jetzt live', zh: '代币页面已上线' },
+  // The gold-coin service: the exchange ratio, the recharge tips and the payment types' badges.
+  '1 USD = 100 gold coins': { ar: '1 دولار = 100 عملة ذهبية', de: '1 USD = 100 Goldmünzen', zh: '1 美元 = 100 金币' },
+  'About gold coins': { ar: 'عن العملات الذهبية', de: 'Über Goldmünzen', zh: '关于金币' },
+  'Gold coins pay for research reports, VIP membership and paid trading accounts.': {
+    ar: 'تدفع العملات الذهبية ثمن تقارير الأبحاث وعضوية VIP وحسابات التداول المدفوعة.',
+    de: 'Mit Goldmünzen bezahlen Sie Research-Berichte, die VIP-Mitgliedschaft und kostenpflichtige Handelskonten.',
+    zh: '金币可用于购买研究报告、VIP 会员和付费交易账户。',
+  },
+  'A recharge is credited once the store or your wallet confirms the payment.': {
+    ar: 'تُضاف العملات بعد أن يؤكد المتجر أو محفظتك الدفع.',
+    de: 'Eine Aufladung wird gutgeschrieben, sobald der Store oder Ihre Wallet die Zahlung bestätigt.',
+    zh: '商店或您的钱包确认付款后，充值即到账。',
+  },
+  'Gold coins cannot be exchanged back into money.': {
+    ar: 'لا يمكن استبدال العملات الذهبية بالمال.',
+    de: 'Goldmünzen können nicht in Geld zurückgetauscht werden.',
+    zh: '金币不可兑换回现金。',
+  },
+  Recommended: { ar: 'موصى به', de: 'Empfohlen', zh: '推荐' },
+  'USDT wallet': { ar: 'محفظة USDT', de: 'USDT-Wallet', zh: 'USDT 钱包' },
 };
 
 /** The language of a language code as the app sends it ("ar", "de-DE", "zh-CN", "zh-TW"...). */

@@ -159,8 +159,12 @@ import { AndroidAppUpdataEntity } from '../../../src/http/entities/user/android_
 import { PrivilegeEntity } from '../../../src/http/entities/user/privilege_entity';
 import { ThirdpartyBtnEntity } from '../../../src/http/entities/user/thirdparty_btn_entity';
 import { UserInfo } from '../../../src/http/entities/user/user_info';
-import { GoldCostResultEntity, GoldUserBalanceEntity } from '../../../src/pages/home/broker/report/gold_neighbours';
 import { ReportOrderDetailsEntity } from '../../../src/pages/home/broker/report/report_order_details_entity';
+import { GoldCostResultEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_cost_result_entity';
+import { GoldPercentagEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_percentag_entity';
+import { GoldUseTipsInfo } from '../../../src/pages/home/gold_points_system/gold_entity/gold_use_tips_info';
+import { GoldUserBalanceEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_user_balance_entity';
+import { PayList_Entity } from '../../../src/pages/home/gold_points_system/http/paylist_entity';
 
 type Builder = () => Json;
 type Shape = 'entity' | 'list';
@@ -266,6 +270,10 @@ const readings: Record<string, Reading> = {
   reportOrderDetailReply: [ReportOrderDetailsEntity, 'entity'],
   goldCostReply: [GoldCostResultEntity, 'entity'],
   goldBalanceReply: [GoldUserBalanceEntity, 'entity'],
+  goldRefusalReply: [GoldCostResultEntity, 'entity'],
+  goldPercentageReply: [GoldPercentagEntity, 'entity'],
+  goldTipReply: [GoldUseTipsInfo, 'entity'],
+  payTypeReply: [PayList_Entity, 'entity'],
   contactAnswerReply: [ContactUsEntity, 'entity'],
   editionListReply: [EditionListEntity, 'entity'],
   userInfoReply: [UserInfo, 'entity'],

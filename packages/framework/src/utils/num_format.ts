@@ -64,6 +64,13 @@ function groupInteger(digits: string, separator: string, lastGroup: number): str
   return groups.join(separator);
 }
 
+/** An exact integer with "," between its thousands groups: 1234567n gives 1,234,567, every digit kept. */
+export function groupedInteger(value: bigint, separator = ','): string {
+  const negative = value < 0n;
+  const body = groupInteger((negative ? -value : value).toString(), separator, 3);
+  return negative ? `-${body}` : body;
+}
+
 /** Grouped decimal text of a finite number, cut toward negative infinity at `fractionDigits`. */
 export function toStringAsFormatted(n: number, opts: FormatOptions = {}): string {
   const d = opts.fractionDigits ?? 2;
