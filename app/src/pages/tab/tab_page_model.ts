@@ -40,7 +40,7 @@ import {
 } from './intro_video';
 import { showLocatedCountryToast } from './located_country_toast';
 import { tabNeighbours } from './tab_neighbours';
-import { ProfilePage, SurveyHomePage } from './tab_placeholder_pages';
+import { SurveyHomePage } from './tab_placeholder_pages';
 
 export enum TabType {
   home = 'home',
@@ -333,7 +333,11 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
       animation: R.resourcesJsonProfileJson,
       icon: R.resourcesImagesTabProfile0Png,
       selectedIcon: R.resourcesImagesTabProfilePng,
-      page: new ProfilePage(),
+      page: new ChunkTab(
+        'ProfilePage',
+        () => Promise.all([import('../profile/profile_page'), import('../profile/profile_page_model')]),
+        ([{ ProfilePage }, { ProfilePageModel }]) => new ProfilePage(new ProfilePageModel()),
+      ),
     };
   }
 
