@@ -1,5 +1,5 @@
 // The header that stays pinned at the top of a scroll view: a row of tabs on a white band with a thin grey line
-// under it. Its height is the tab bar's own.
+// under it. Its height is the tab bar's preferred height: 46 and the bar's indicator weight (48 with the default 2).
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { FixedHeightSliverPersistentHeader } from '@vess/framework/widgets/fixed_height_sliver_persistent_header';
 import type { ReactNode } from 'react';
@@ -12,15 +12,23 @@ const ALIGN: Record<BandAlignment, 'flex-start' | 'center' | 'flex-end'> = {
   bottomCenter: 'flex-end',
 };
 
+/** A tab bar's preferred height without its indicator. */
+export const TAB_BAR_HEIGHT = 46;
+
 export class StickyTabBarDelegate {
   constructor(
     readonly tabBar: ReactNode,
     /** The line's width in design units. */
     readonly borderWidth: number,
     readonly alignment: BandAlignment,
-    /** The tab bar's preferred height. */
-    readonly tabBarHeight: number,
+    /** The tab bar's indicator weight. */
+    readonly indicatorWeight = 2,
   ) {}
+
+  /** The tab bar's preferred height. */
+  get tabBarHeight(): number {
+    return TAB_BAR_HEIGHT + this.indicatorWeight;
+  }
 
   get minExtent(): number {
     return this.tabBarHeight;

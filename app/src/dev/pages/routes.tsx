@@ -24,6 +24,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ExposureDetailsPage: { code: 'E100' },
   MarketDetailsPage: { code: 'M1', name: 'Listing' },
   MarketReleasePage: { subCategory: '31', releaseType: '3', texts: [], title: 'Jobs' },
+  MarketRankingPage: { selectTraderState: 'market' },
   WalletAllRecordPage: {},
   LongPicPage: { kind: 'broker' },
   WebviewPage: { url: 'https://example.invalid/page', title: 'Page' },
@@ -186,6 +187,18 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   GlobalRegulatorySearchPage: {},
   RegulatorShareLicensePage: { relation: new EvaluationCompanyRelation(), name: 'Sample' },
   SettingDataPage: {},
+  SettingPage: {},
+  LanguagePage: {},
+  CurrencySwitchPage: {},
+  FeedbackPage: {},
+  TolmContactUsDialog: {},
+  AboutUsPage: {},
+  HistoryBrowsePage: {},
+  MyReleasePage: {},
+  MyPrivilegePage: {},
+  OrderAllPage: {},
+  CdkeyPage: {},
+  CurrencyAssetsPage: { isShowBack: false, isSelect: false },
 };
 
 export default function RoutesPage() {

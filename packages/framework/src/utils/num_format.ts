@@ -64,6 +64,13 @@ function groupInteger(digits: string, separator: string, lastGroup: number): str
   return groups.join(separator);
 }
 
+/** An exact integer with "," between its thousands groups: 1234567n gives 1,234,567, every digit kept. */
+export function groupedInteger(value: bigint, separator = ','): string {
+  const negative = value < 0n;
+  const body = groupInteger((negative ? -value : value).toString(), separator, 3);
+  return negative ? `-${body}` : body;
+}
+
 /** floor(n × 10^d) of an exact decimal. */
 function decimalScaledFloor(n: Decimal, d: number): bigint {
   return BigInt(n.toDecimalPlaces(d, Decimal.ROUND_FLOOR).toFixed(d).replace('.', ''));

@@ -1,11 +1,12 @@
 // Exposures and the mediation centre on the forum service ("/Calvor/"): published exposures and mediation cases
 // kept per user, and the image upload, which takes a Base64 image and answers its address on the images host.
 import { exposureDetailReply } from '../../fixtures/exposure';
-import { environmentRankingReply } from '../../fixtures/halvexrank';
+import { blackRankingReply } from '../../fixtures/halvexrank';
 import { pageRows } from '../../fixtures/kit';
 import * as ex from '../../fixtures/mediation';
 import { resultReply } from '../../reply';
 import type { StandIn } from '../../server';
+import { requestLanguage } from '../../world';
 import { tokenOwner } from '../gateway';
 import { setupImageUploads, storeUpload } from './image_uploads';
 import { arg, argText, asOwner, familyState, mainApiRoutes, refused } from './main_api';
@@ -145,7 +146,7 @@ export function setupExposureApi(s: StandIn): void {
       if (c) c.status = 3;
       return resultReply(true);
     })
-    .get('/Calvor/evaluation/getblackranking', () => resultReply(environmentRankingReply({ code: 'calvor-black' })));
+    .get('/Calvor/evaluation/getblackranking', (ctx) => resultReply(blackRankingReply(images(), requestLanguage(ctx))));
 
   setupImageUploads(s);
 }

@@ -4,6 +4,7 @@ import type { JsonMap } from '../../fixtures/kit';
 import * as m from '../../fixtures/markets';
 import { gatewayV2Reply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
+import { requestLanguage } from '../../world';
 import { storeUpload } from './image_uploads';
 import { arg, argText, asOwner, familyState, mainApiRoutes, refused, v2Route } from './main_api';
 
@@ -45,9 +46,9 @@ export function setupMarketsApi(s: StandIn): void {
     .get('/VessBar/Corvane/ranking', (ctx) =>
       resultReply(
         m.marketRankingReply({
-          code: argText(ctx, 'pageIndex'),
           count: Number(argText(ctx, 'pageSize')) || 50,
           images: images(),
+          lang: requestLanguage(ctx),
         }),
       ),
     )

@@ -16,6 +16,8 @@ export interface InkWidgetProps {
   radius?: number;
   decoration?: KestBoxDecoration;
   style?: CSSProperties;
+  /** The ripple's colour. */
+  splashColor?: string;
   /** Test and automation hook. */
   'data-action'?: string;
 }
@@ -48,7 +50,7 @@ export function InkWidget(props: InkWidgetProps) {
       width: `${size}px`,
       height: `${size}px`,
       borderRadius: '50%',
-      background: 'rgba(0, 0, 0, 0.12)',
+      background: props.splashColor ?? 'rgba(0, 0, 0, 0.12)',
       pointerEvents: 'none',
     });
     el.appendChild(dot);

@@ -1,12 +1,14 @@
 // One evaluated trader (an exchange, a project or a token): the framed logo with its label chip, the name, the
 // score chip or the star rating, and the labels line. In the rule UI mode the chip, the score and the labels give
-// way to a short note with the trader's short name. The row takes no taps.
+// way to a short note with the trader's short name. The logo's box, its fit and the score chip's colour are the
+// caller's (the market board's detail pages give their own). The row takes no taps.
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { hexColor, isBlank } from '@vess/framework/utils/string_ext';
 import { roundScoreToHalf } from '@vess/framework/utils/vess_util';
 import { BorderRadius } from '@vess/framework/widgets/decoration/geometry';
+import type { BoxFit } from '@vess/framework/widgets/image/src_image';
 import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
 import { ProgressWidget } from '@vess/framework/widgets/progress/progress_widget';
 import { LabelText } from '@vess/framework/widgets/text/label_text';
@@ -30,6 +32,13 @@ export interface ItemTraderListProps {
   /** 1: the score chip; anything else: the star rating. */
   kind: number;
   rating: string;
+  /** The logo's box, already scaled by the caller: 88 by 56 unless given. */
+  logoWidth?: number;
+  logoHeight?: number;
+  /** How the logo fills its box: stretched unless given. */
+  fit?: BoxFit;
+  /** The score chip's colour. */
+  scoreBgColor?: string;
 }
 
 const GREY = '#A3A3A3';
@@ -38,6 +47,7 @@ const STAR = 17;
 const STAR_GAP = 1.13;
 
 export function ItemTraderList(p: ItemTraderListProps) {
+  const { logoWidth = 88, logoHeight = 56, fit = 'fill', scoreBgColor = '#FE7C39' } = p;
   const context = useBuildContext();
   const l = useL();
   const rtl = LocaleProvider.instance.isReverse(context);
@@ -61,7 +71,14 @@ export function ItemTraderList(p: ItemTraderListProps) {
             lineHeight: 0,
           }}
         >
-          <SrcImageBorder url={p.logo} width={88} height={56} radius={4} borderColor="#F5F5F5" fit="fill" />
+          <SrcImageBorder
+            url={p.logo}
+            width={logoWidth}
+            height={logoHeight}
+            radius={4}
+            borderColor="#F5F5F5"
+            fit={fit}
+          />
         </div>
         {chip ? (
           <div
@@ -70,7 +87,7 @@ export function ItemTraderList(p: ItemTraderListProps) {
               position: 'absolute',
               top: 2,
               ...(rtl ? { right: 1.5 } : { left: 2 }),
-              width: 88,
+              width: logoWidth,
               display: 'flex',
               justifyContent: rtl ? 'flex-end' : 'flex-start',
             }}
@@ -81,7 +98,7 @@ export function ItemTraderList(p: ItemTraderListProps) {
               labelTextColor="#FFFFFF"
               labelFontSize={fs(11)}
               labelColor={hexColor(p.labelColor)}
-              labelMaxWidth={88}
+              labelMaxWidth={logoWidth}
               contentColor="#FFFFFF"
               labeleBorderRadius={corners}
             />
@@ -125,7 +142,7 @@ export function ItemTraderList(p: ItemTraderListProps) {
             <span style={{ width: 6 }} />
             <span
               style={{
-                background: '#FE7C39',
+                background: scoreBgColor,
                 borderRadius: 2,
                 padding: '1px 3px 1px 4px',
                 fontSize: fs(12),
