@@ -18,7 +18,7 @@ import { PayResult } from '../src/wallet/pay/pay_result';
 import type { WalletPlaceholderDialog } from '../src/wallet/wallet_placeholder';
 import { VAREVIZA_UPDATE_TIME_KEY, VAREVIZA_VERSION_INFO_KEY, WalletManage } from '../src/wallet_manage';
 import { walletStandIn } from './support/wallet_stand_in';
-import { type TestScreen, testScreen, walletSession } from './support/wallet_state';
+import { screenSession, type TestScreen } from './support/wallet_state';
 
 vi.mock('@vess/framework/widgets/toast/vess_toast', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@vess/framework/widgets/toast/vess_toast')>()),
@@ -33,9 +33,7 @@ let screen: TestScreen;
 
 beforeEach(async () => {
   vi.mocked(showCenterToast).mockClear();
-  toastLayer.dismissLoading();
-  await walletSession(t);
-  screen = testScreen();
+  screen = await screenSession(t);
 });
 afterEach(() => {
   WalletManage.updateVersionVareviza = undefined;

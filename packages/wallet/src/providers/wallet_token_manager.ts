@@ -8,27 +8,25 @@ import { parseRecord } from '@vess/framework/client/record';
 import { WalletTokenInfoEntity, type WalletTokenInfoEntityTokenInfo } from '../http/entity/coin_entities';
 import { WalletApi } from '../http/wallet_api';
 import { NewestRun } from './newest_run';
+import { SharedInstance } from './shared_instance';
 import { WALLET_COIN_LIST_KEY } from './wallet_user_provider';
 
 export class WalletTokenManager extends RequiredDataProvider {
-  private static _shared?: WalletTokenManager;
+  private static readonly one = new SharedInstance(() => new WalletTokenManager());
 
-  /** The manager once a coin list is here (the stored copy, else the first refresh). */
+  /** The manager once its data are there (the stored copy, else the first refresh). */
   static get instance(): Promise<WalletTokenManager> {
-    const m = WalletTokenManager.shared;
-    return m.ensureDataFetched().then(() => m);
+    return WalletTokenManager.one.ready;
   }
 
   /** The manager as it is now, without waiting. */
   static get shared(): WalletTokenManager {
-    WalletTokenManager._shared ??= new WalletTokenManager();
-    return WalletTokenManager._shared;
+    return WalletTokenManager.one.now;
   }
 
-  /** For tests: the next use makes a new manager. */
+  /** For tests: the next use makes a new one. */
   static resetForTest(): void {
-    WalletTokenManager._shared?.dispose();
-    WalletTokenManager._shared = undefined;
+    WalletTokenManager.one.reset();
   }
 
   /** Each coin's records, one per chain, by the coin's name. */

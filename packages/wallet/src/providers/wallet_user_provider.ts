@@ -11,30 +11,28 @@ import { WalletApi } from '../http/wallet_api';
 import { WALLET_TOKEN_KEY } from '../http/wallet_token_key';
 import { currentUserId } from './current_user';
 import { NewestRun } from './newest_run';
+import { SharedInstance } from './shared_instance';
 
 export const WALLET_USER_KEY = 'storage_key_wallet_user';
 /** The coin list's stored copy (its name is historical: it holds no token). */
 export const WALLET_COIN_LIST_KEY = 'storage_key_wallet_token';
 
 export class WalletUserProvider extends RequiredDataProvider {
-  private static _shared?: WalletUserProvider;
+  private static readonly one = new SharedInstance(() => new WalletUserProvider());
 
-  /** The provider once its data are available (the stored copy, else the first refresh). */
+  /** The provider once its data are there (the stored copy, else the first refresh). */
   static get instance(): Promise<WalletUserProvider> {
-    const p = WalletUserProvider.shared;
-    return p.ensureDataFetched().then(() => p);
+    return WalletUserProvider.one.ready;
   }
 
   /** The provider as it is now, without waiting. */
   static get shared(): WalletUserProvider {
-    WalletUserProvider._shared ??= new WalletUserProvider();
-    return WalletUserProvider._shared;
+    return WalletUserProvider.one.now;
   }
 
-  /** For tests: the next use makes a new provider. */
+  /** For tests: the next use makes a new one. */
   static resetForTest(): void {
-    WalletUserProvider._shared?.dispose();
-    WalletUserProvider._shared = undefined;
+    WalletUserProvider.one.reset();
   }
 
   /** The wallet user; none before the first load and after logout. */

@@ -17,6 +17,7 @@ import { isStringMap, safeInt, safeList, safeString } from '@vess/framework/util
 import { WalletApi } from '../http/wallet_api';
 import { currentUserId } from '../providers/current_user';
 import { NewestRun } from '../providers/newest_run';
+import { SharedInstance } from '../providers/shared_instance';
 import { WalletUserProvider } from '../providers/wallet_user_provider';
 
 export const WALLET_SHIELD_KEY = 'storage_wallet_shield_key';
@@ -223,18 +224,16 @@ export function shieldLocationText(area: { country?: string; province?: string; 
 }
 
 export class WalletShield extends RequiredDataProvider {
-  private static _shared?: WalletShield;
+  private static readonly one = new SharedInstance(() => new WalletShield());
 
-  /** The shield once its record is here (the stored copy, else the first refresh). */
+  /** The shield once its data are there (the stored copy, else the first refresh). */
   static get instance(): Promise<WalletShield> {
-    const s = WalletShield.shared;
-    return s.ensureDataFetched().then(() => s);
+    return WalletShield.one.ready;
   }
 
   /** The shield as it is now, without waiting. */
   static get shared(): WalletShield {
-    WalletShield._shared ??= new WalletShield();
-    return WalletShield._shared;
+    return WalletShield.one.now;
   }
 
   /** Start-up: the first load starts now, nobody waits for it. */
@@ -242,16 +241,13 @@ export class WalletShield extends RequiredDataProvider {
     void WalletShield.instance;
   }
 
-  /** For tests: the next use makes a new shield. */
+  /** For tests: the next use makes a new one. */
   static resetForTest(): void {
-    const s = WalletShield._shared;
-    if (s) {
+    WalletShield.one.reset((s) => {
       s.language.dispose();
       appShieldEnable.removeListener(s.refreshQuietly);
       frameworkConfig.profileProvider?.removeLoginStateChangeListener?.(s.onLoginState);
-      s.dispose();
-    }
-    WalletShield._shared = undefined;
+    });
   }
 
   /** The current record; none before the first load. */

@@ -6,6 +6,7 @@ import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
+import { toastLayer } from '@vess/framework/widgets/toast/toast_layer';
 import { defaultShieldState, walletState } from '@vess/stand-in/hosts/wallet/service';
 import type { ReactElement } from 'react';
 import { WalletAssetProvider } from '../../src/providers/wallet_asset_provider';
@@ -86,4 +87,11 @@ export function testScreen(): TestScreen {
       return (route.content as ReactElement<{ dialog: T }>).props.dialog;
     },
   };
+}
+
+/** A session as `walletSession` on a fresh navigator, with no loading layer left from the test before. */
+export async function screenSession(t: WalletStandIn, userId: string | null = '10005'): Promise<TestScreen> {
+  toastLayer.dismissLoading();
+  await walletSession(t, userId);
+  return testScreen();
 }

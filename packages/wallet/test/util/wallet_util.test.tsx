@@ -24,7 +24,7 @@ import {
 } from '../../src/util/wallet_util';
 import { WalletManage } from '../../src/wallet_manage';
 import { walletStandIn } from '../support/wallet_stand_in';
-import { type TestScreen, testScreen, walletSession } from '../support/wallet_state';
+import { screenSession, type TestScreen } from '../support/wallet_state';
 
 vi.mock('@vess/framework/widgets/toast/vess_toast', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@vess/framework/widgets/toast/vess_toast')>()),
@@ -107,9 +107,7 @@ describe('with the stand-in', () => {
   let screen: TestScreen;
   beforeEach(async () => {
     vi.mocked(showCenterToast).mockClear();
-    toastLayer.dismissLoading();
-    await walletSession(t);
-    screen = testScreen();
+    screen = await screenSession(t);
   });
   afterEach(() => {
     WalletManage.geeTest = undefined;
