@@ -73,6 +73,37 @@ function useActions(): [Acting, (id: string, run: () => Promise<void>, doing: st
   return [acting, act];
 }
 
+/** An order's action: it stays tappable while the request runs (a second tap gets the running request). */
+function ActionButton({
+  action,
+  id,
+  acting,
+  busy,
+  label,
+  onClick,
+}: {
+  action: string;
+  id: string;
+  acting: string | undefined;
+  /** The state while its request runs, and the label then. */
+  busy: [state: string, label: string];
+  label: string;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-action={action}
+      data-order={id}
+      data-state={acting ?? ''}
+      style={{ ...button, padding: '2px 8px', fontSize: 12 }}
+      onClick={onClick}
+    >
+      {acting === busy[0] ? busy[1] : label}
+    </button>
+  );
+}
+
 function OrderRow({ op, acting, onClose }: { op: OrderProfit; acting: string | undefined; onClose: () => void }) {
   const o = op.entity;
   return (
@@ -88,16 +119,14 @@ function OrderRow({ op, acting, onClose }: { op: OrderProfit; acting: string | u
         </bdi>
         <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
           <Amount v={op.profit} />
-          <button
-            type="button"
-            data-action="close-order"
-            data-order={o.order_id}
-            data-state={acting ?? ''}
-            style={{ ...button, padding: '2px 8px', fontSize: 12 }}
+          <ActionButton
+            action="close-order"
+            id={o.order_id}
+            acting={acting}
+            busy={['closing', 'Closing…']}
+            label="Close"
             onClick={onClose}
-          >
-            {acting === 'closing' ? 'Closing…' : 'Close'}
-          </button>
+          />
         </span>
       </div>
       <div style={{ ...row, ...small }}>
@@ -148,16 +177,14 @@ function PendingRow({
         {o.symbol} · {sell ? 'sell' : 'buy'} {o.lot_size} @ {price(String(o.open_price), fill?.fSymbol)} · now{' '}
         {fill ? price(fill.price, fill.fSymbol) : '--'}
       </bdi>
-      <button
-        type="button"
-        data-action="cancel-order"
-        data-order={o.order_id}
-        data-state={acting ?? ''}
-        style={{ ...button, padding: '2px 8px', fontSize: 12 }}
+      <ActionButton
+        action="cancel-order"
+        id={o.order_id}
+        acting={acting}
+        busy={['cancelling', 'Cancelling…']}
+        label="Cancel"
         onClick={onCancel}
-      >
-        {acting === 'cancelling' ? 'Cancelling…' : 'Cancel'}
-      </button>
+      />
     </div>
   );
 }

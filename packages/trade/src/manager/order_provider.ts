@@ -551,30 +551,26 @@ export class OrderProvider extends ChangeNotifier implements TradeWsListener {
 
   /** Closes a position; while a close of it runs, gives that one. */
   close(orderId: string, { autoRemoving = true }: { autoRemoving?: boolean } = {}): Promise<void> {
-    const running = this.closing.get(orderId);
-    if (running) return running;
-    return this.track(this.closing, [orderId], () =>
-      this.act(
-        'close',
-        () => TradeAPI.orderClose(orderId),
-        autoRemoving,
-        () => this.removeHoldOrder(orderId),
-      ),
-    );
+    const send = () => TradeAPI.orderClose(orderId);
+    return this.once(this.closing, orderId, 'close', send, autoRemoving, () => this.removeHoldOrder(orderId));
   }
 
   /** Cancels a pending order; while a cancel of it runs, gives that one. */
   cancel(orderId: string, { autoRemoving = true }: { autoRemoving?: boolean } = {}): Promise<void> {
-    const running = this.cancelling.get(orderId);
-    if (running) return running;
-    return this.track(this.cancelling, [orderId], () =>
-      this.act(
-        'cancel',
-        () => TradeAPI.orderCancel(orderId),
-        autoRemoving,
-        () => this.removePendingOrder(orderId),
-      ),
-    );
+    const send = () => TradeAPI.orderCancel(orderId);
+    return this.once(this.cancelling, orderId, 'cancel', send, autoRemoving, () => this.removePendingOrder(orderId));
+  }
+
+  /** The running request of an order, or a new one. */
+  private once(
+    map: Map<string, Promise<void>>,
+    id: string,
+    label: string,
+    send: () => Promise<unknown>,
+    autoRemoving: boolean,
+    remove: () => void,
+  ): Promise<void> {
+    return map.get(id) ?? this.track(map, [id], () => this.act(label, send, autoRemoving, remove));
   }
 
   /**
@@ -635,9 +631,7 @@ export class OrderProvider extends ChangeNotifier implements TradeWsListener {
 
   /** Drops the positions with these ids and prices again; nothing for an empty list or before the first fetch. */
   removeHoldOrders(ids: readonly string[] | null | undefined): void {
-    if (!ids || ids.length === 0 || !this.holdOrders) return;
-    for (const id of ids) removeById(this.holdOrders, id);
-    this._compute();
+    this.removeFrom(this.holdOrders, ids);
   }
 
   removeHoldOrder(id: string): void {
@@ -646,8 +640,12 @@ export class OrderProvider extends ChangeNotifier implements TradeWsListener {
 
   /** Drops the pending orders with these ids and prices again; nothing for an empty list or before the first fetch. */
   removePendingOrders(ids: readonly string[] | null | undefined): void {
-    if (!ids || ids.length === 0 || !this.pendingOrders) return;
-    for (const id of ids) removeById(this.pendingOrders, id);
+    this.removeFrom(this.pendingOrders, ids);
+  }
+
+  private removeFrom(list: OrderEntity[] | undefined, ids: readonly string[] | null | undefined): void {
+    if (!ids || ids.length === 0 || !list) return;
+    for (const id of ids) removeById(list, id);
     this._compute();
   }
 

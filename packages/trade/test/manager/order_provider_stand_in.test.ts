@@ -7,7 +7,6 @@ import { FakePlatformEvents } from '@vess/framework/plugin/testing/fake_platform
 import { accountState, tradeServiceState } from '@vess/stand-in/hosts/api/trade_service';
 import { configSection } from '@vess/stand-in/hosts/config';
 import { FOREX_PASSWORD, type ForexServer } from '@vess/stand-in/hosts/forex';
-import { TRADE_WS_PATH, tradeWsServer } from '@vess/stand-in/hosts/trade_ws';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ConfigEntity } from '../../src/config/config_detector';
 import type { Profit } from '../../src/entity/profit_entities';
@@ -18,12 +17,11 @@ import { NodeSocketTransport } from '../../src/manager/market/forex/node_socket_
 import { TradeForex } from '../../src/manager/market/forex/trade_forex';
 import { OrderProvider } from '../../src/manager/order_provider';
 import { TradeWs } from '../../src/manager/trade_ws';
-import { TradeSocketNative } from '../../src/plugin/trade_socket/native';
 import { Dec } from '../../src/util/decimal_text';
 import { fast } from '../forex/helpers';
 import { NodeWebSocketNative } from '../support/node_web_socket_native';
 import { freshTradeModule, loginTrading } from '../support/trade_account_session';
-import { tradeStandIn } from '../support/trade_stand_in';
+import { socketSubscribed, standInSocketOptions, tradeStandIn } from '../support/trade_stand_in';
 
 const t = tradeStandIn();
 const ACCOUNT = '8800100201';
@@ -68,28 +66,13 @@ async function trading(): Promise<{ provider: OrderProvider; seen: Array<Profit 
   TradeForex.setForTest(new TradeForex({ config }));
   TradeForex.shared.setAccount(account);
   const hub = TradeWs.instance;
-  hub.options = {
-    socket: new TradeSocketNative(native),
-    url: () => `${t.s.origin('trade').replace(/^http/, 'ws')}${TRADE_WS_PATH}`,
-    backoffMinMs: 50,
-    backoffMaxMs: 200,
-  };
+  hub.options = standInSocketOptions(t, native);
   hub.login(session.supplier);
   const provider = OrderProvider.shared;
   const seen: Array<Profit | null> = [];
   provider.onOrderProfit.listen((p) => seen.push(p));
   provider.login(account);
-  await vi.waitFor(
-    () =>
-      expect(
-        tradeWsServer(t.s)
-          .sockets([ACCOUNT])
-          .filter((c) => c.subs.size === 4),
-      ).toHaveLength(1),
-    {
-      timeout: 10_000,
-    },
-  );
+  await socketSubscribed(t, ACCOUNT);
   // Every position priced, the yen one too once the USDJPY quote has given the rate.
   await vi.waitFor(
     () => {
