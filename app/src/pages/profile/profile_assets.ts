@@ -1,6 +1,7 @@
 // The Me tab's pictures, drawn by us (app/scripts/profile_assets/generate.ts), under the asset paths the screens name
 // them by.
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
+import { R } from '../../r';
 import iconSettingUrl from './assets/icon_setting.svg?url';
 import logoutCautionUrl from './assets/logout_caution.svg?url';
 import logoutSucceedUrl from './assets/logout_succeed.svg?url';
@@ -11,15 +12,15 @@ import onLoginUrl from './assets/on_login.svg?url';
 import vipCrownUrl from './assets/vip_crown.svg?url';
 
 export const ProfileAssets = {
-  onLogin: 'resources/images/on_login.webp',
-  myVip: 'resources/images/my_vip.webp',
-  vipCrown: 'resources/images/vip_crown.webp',
-  iconSetting: 'resources/images/icon_setting.png',
-  myEdit: 'resources/images/my_edit.png',
+  onLogin: R.resourcesImagesOnLoginWebp,
+  myVip: R.resourcesImagesMyVipWebp,
+  vipCrown: R.resourcesImagesVipCrownWebp,
+  iconSetting: R.resourcesImagesIconSettingPng,
+  myEdit: R.resourcesImagesMyEditPng,
   /** Carried with the gold-coin tile, which shows its icon instead. */
-  myGold: 'resources/images/my_gold.webp',
-  logoutCaution: 'resources/images/logout_caution.webp',
-  logoutSucceed: 'resources/images/logout_succeed.webp',
+  myGold: R.resourcesImagesMyGoldWebp,
+  logoutCaution: R.resourcesImagesLogoutCautionWebp,
+  logoutSucceed: R.resourcesImagesLogoutSucceedWebp,
 } as const;
 
 registerAssets({

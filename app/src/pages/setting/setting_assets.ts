@@ -1,5 +1,6 @@
 // The marks of the settings' check lists, drawn by us, under the asset paths the pages name them by.
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
+import { R } from '../../r';
 import checkboxOff from './assets/checkbox_off.svg?url';
 import checkboxOn from './assets/checkbox_on.svg?url';
 import radioOff from './assets/circle_radio_off.svg?url';
@@ -8,14 +9,14 @@ import radioFixed from './assets/default_radio_off.svg?url';
 import languageDelete from './assets/language_delete.svg?url';
 
 export const SettingAssets = {
-  checkboxOn: 'resources/images/checkbox_on.png',
-  checkboxOff: 'resources/images/checkbox_off.png',
+  checkboxOn: R.resourcesImagesCheckboxOnPng,
+  checkboxOff: R.resourcesImagesCheckboxOffPng,
   /** The fixed mark of a row that cannot be toggled. */
-  radioFixed: 'resources/images/default_radio_off.webp',
-  radioOn: 'resources/images/circle_radio_on.png',
-  radioOff: 'resources/images/circle_radio_off.png',
+  radioFixed: R.resourcesImagesDefaultRadioOffWebp,
+  radioOn: R.resourcesImagesCircleRadioOnPng,
+  radioOff: R.resourcesImagesCircleRadioOffPng,
   /** The delete mark of a preferred language. */
-  languageDelete: 'resources/images/language_delete.webp',
+  languageDelete: R.resourcesImagesLanguageDeleteWebp,
 } as const;
 
 registerAssets({
