@@ -10102,6 +10102,11 @@ export abstract class LKeys {
   get showText(): string {
     return this.texts.showText;
   }
+
+  /** "Search what you copied:" */
+  get copiedTextOffer(): string {
+    return this.texts.copiedTextOffer;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
