@@ -62,6 +62,8 @@ function SearchBar({ model }: { model: BrowserSearchMainPageModel }) {
           hintText={l.k539}
           hintStyle={{ color: '#CCCCCC', fontSize: fs(14) }}
           radius={5}
+          contentPadding={{ left: px(40), right: px(40), top: 0, bottom: 0 }}
+          autofocus={false}
           onChange={(text) => model.onEdited(text)}
           onSubmitted={() => void model.perform(BrowserSearchPageAction.onSearch)}
           rightCallBacl={() => void model.perform(BrowserSearchPageAction.onClearSearch)}
@@ -137,12 +139,12 @@ function SearchHistory({ model }: { model: BrowserSearchMainPageModel }) {
               <InkWidget
                 key={h}
                 data-action="browser-history-chip"
-                data-chip={h}
                 onTap={() => void model.perform(BrowserSearchPageAction.onTapHistory, h)}
                 radius={px(4)}
                 style={{ maxWidth: '100%', border: '0.5px solid #E5E5E5', boxSizing: 'border-box' }}
               >
                 <div
+                  data-chip={h}
                   style={{
                     padding: `${px(5)}px ${px(10)}px`,
                     fontSize: fs(13),

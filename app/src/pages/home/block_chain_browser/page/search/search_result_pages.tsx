@@ -3,7 +3,7 @@
 // A card's symbol decides the chain ("btc" in any case is BTC, anything else ETH) and its tap opens the address,
 // block or transaction page of that chain.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { type BuildContext, EnvironmentContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { DateType, formatTimestamp } from '@vess/framework/utils/vess_date_util';
@@ -13,7 +13,7 @@ import { IconArrows } from '@vess/framework/widgets/empty/accessory';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { VirtualRows } from '@vess/framework/widgets/list/virtual_rows';
 import { type L, useL } from '@vess/localization';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useContext, useRef } from 'react';
 import { SearchType } from '../../../../../http/block_explorer/block_explorer';
 import type {
   ChainSearchAddressEntity,
@@ -150,6 +150,8 @@ function SearchItemRow({ title, rightTitle, isReverse }: CardRow & { isReverse: 
 
 function CardHeader({ item, isReverse }: { item: FoundItem; isReverse: boolean }) {
   const inset = px(2);
+  // The arrow points away from the start side, to the end of a right-to-left line too.
+  const rtl = useContext(EnvironmentContext).direction === 'rtl';
   return (
     <div data-card-header="" style={{ display: 'flex', alignItems: 'center' }}>
       <div style={{ flex: 'none', paddingLeft: isReverse ? 0 : inset, paddingRight: isReverse ? inset : 0 }}>
@@ -174,7 +176,7 @@ function CardHeader({ item, isReverse }: { item: FoundItem; isReverse: boolean }
         {item.symbol || '--'}
       </div>
       <div style={{ flex: 1 }} />
-      <IconArrows direction="right" color={GREY} size={px(14)} />
+      <IconArrows direction={rtl ? 'left' : 'right'} color={GREY} size={px(14)} />
     </div>
   );
 }
