@@ -370,7 +370,7 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
     const kind = f.ACCOUNT_KINDS.find((k) => k.num === otherType);
     if (!kind || !purchaseIsPaid(brokerId, otherType)) return failure(400, 'this account is free: nothing to pay');
     if (paidOrder(st, userId)) return failure(409, 'an account paid for is still to be made: make it without paying');
-    if (goldBalance(s, userId) < kind.gold) return failure(402, 'not enough gold coins');
+    if (goldBalance(s, userId) < BigInt(kind.gold)) return failure(402, 'not enough gold coins');
     st.issued += 1;
     const now = f.tradeNow();
     const reply = f.payGoldReply(`TA${now}${String(st.issued).padStart(3, '0')}`);
