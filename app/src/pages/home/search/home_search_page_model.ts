@@ -19,6 +19,7 @@ import type {
 } from '../../../http/block_explorer/entities/search_entities';
 import type { HomeSearchEntityItem } from '../../../http/entities/home/home_search_entity';
 import type { HomeSearchCommandEntity } from '../../../http/entities/home/home_searchcommand_entity';
+import { historyWith } from '../../../util/search_history';
 import { foundResults, matchedKind } from '../block_chain_browser/page/search/found_items';
 import { defaultHomeSearchEnv } from './home_search_env';
 import { type SearchPageLoader, SearchResultListProvider } from './search_result_list_provider';
@@ -62,10 +63,7 @@ export interface HomeSearchEnv {
   showShieldNotice(context: BuildContext): void;
 }
 
-/** The history with `text` at its head once: no duplicates, no length limit. */
-export function historyWith(history: readonly string[], text: string): string[] {
-  return [text, ...history.filter((h) => h !== text)];
-}
+export { historyWith } from '../../../util/search_history';
 
 /** The stored history: a JSON list of texts, newest first; anything else reads as no history. */
 export function readStoredHistory(text: string | undefined): string[] {

@@ -8,27 +8,17 @@ import {
   BrowserSearchPageAction as A,
   type BrowserSearchEnv,
   BrowserSearchMainPageModel,
-  historyWithFront,
   looksLikeChainQuery,
   readBrowserHistory,
   STORAGE_KEY_BROWSER_SEARCH_HISTORY,
 } from '../../../../src/pages/home/block_chain_browser/page/search/browser_search_main_page_model';
 import { foundResults, matchedKind } from '../../../../src/pages/home/block_chain_browser/page/search/found_items';
+import { historyWith } from '../../../../src/util/search_history';
+import { deferred } from '../../../support/deferred';
 
 beforeEach(async () => {
   await Storage.init(new MemoryStorageBackend());
 });
-
-/** A reply that the test hands out when it likes. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 interface World {
   env: BrowserSearchEnv;
@@ -114,7 +104,7 @@ describe('the history', () => {
     ['a known text moves to the front, once', ['b', 'a', 'c', 'a'], 'a', ['a', 'b', 'c']],
     ['no limit', Array.from({ length: 60 }, (_, i) => `t${i}`), 'x', 61],
   ])('%s', (_name, history, text, expected) => {
-    const h = historyWithFront(history, text);
+    const h = historyWith(history, text);
     if (typeof expected === 'number') expect(h).toHaveLength(expected);
     else expect(h).toEqual(expected);
   });

@@ -13,6 +13,7 @@ import type {
   ChainSearchBlockEntity,
   ChainSearchTradeEntity,
 } from '../../../../../http/block_explorer/entities/search_entities';
+import { historyWith } from '../../../../../util/search_history';
 import { defaultBrowserSearchEnv } from './browser_search_env';
 import { foundResults, matchedKind } from './found_items';
 
@@ -50,11 +51,6 @@ export function readBrowserHistory(stored: string | undefined): string[] {
   } catch {
     return [];
   }
-}
-
-/** The history with `text` at its front, once: no duplicates, no size limit. */
-export function historyWithFront(history: readonly string[], text: string): string[] {
-  return [text, ...history.filter((h) => h !== text)];
 }
 
 const BECH32_DATA = /^[a-z]{1,83}1[qpzry9x8gf2tvdw0s3jn54khce6mua7l]{6,}$/;
@@ -236,7 +232,7 @@ export class BrowserSearchMainPageModel extends PageWidgetModel<PageStateLike> {
   }
 
   private remember(text: string): void {
-    this.history = Object.freeze(historyWithFront(this.history, text));
+    this.history = Object.freeze(historyWith(this.history, text));
     void Promise.resolve(Storage.saveString(STORAGE_KEY_BROWSER_SEARCH_HISTORY, encodeJson(this.history))).catch(
       () => undefined,
     );
