@@ -10162,6 +10162,11 @@ export abstract class LKeys {
   get cancelAccountDone(): string {
     return this.texts.cancelAccountDone;
   }
+
+  /** "Search what you copied:" */
+  get copiedTextOffer(): string {
+    return this.texts.copiedTextOffer;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
