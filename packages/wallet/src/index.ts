@@ -3,6 +3,7 @@
 // and signing live under http/ and util/; its screens come later.
 import { ChangeNotifier, ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 
+export { type PayCallBack, type PayOutcome, PayResult } from './wallet/pay/pay_result';
 export { WalletManage } from './wallet_manage';
 
 /** The wallet's shield switch, set from the app's feature shield (always off in this app). */

@@ -4,6 +4,8 @@
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { setWalletProductName, walletProductNameOf } from '@vess/framework/utils/product_names';
+import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
+import type { PayCallBack } from './wallet/pay/pay_result';
 
 export class WalletManage {
   private static _instance?: WalletManage;
@@ -64,4 +66,18 @@ export class WalletManage {
 
   /** The new wallet's id, stored by the pay-password confirmation once the wallet is opened; unset at start. */
   walletId?: number;
+
+  /**
+   * Pays a merchant order (`amount` USDT) from the wallet. Not built yet: it says so and never calls back, so the
+   * order stays unpaid.
+   */
+  async pay(
+    _context: BuildContext,
+    _a: { amount: string; orderNumber: string; payCallBack?: PayCallBack },
+  ): Promise<void> {
+    showCenterToast(WALLET_PAY_PLACEHOLDER);
+  }
 }
+
+/** What the wallet payment says until it is built. */
+export const WALLET_PAY_PLACEHOLDER = 'The wallet payment is not available yet.';
