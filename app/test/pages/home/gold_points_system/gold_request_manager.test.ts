@@ -3,96 +3,16 @@
 // again at each start and each login of its user, never sent for another user, and the result events.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
-import { parseRecord } from '@vess/framework/client/record';
-import { AppEvents, TOLMEventBus } from '@vess/framework/utils/event_bus';
+import { AppEvents } from '@vess/framework/utils/event_bus';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GoldPercentagEntity } from '../../../../src/pages/home/gold_points_system/gold_entity/gold_percentag_entity';
 import {
   COMPLETION_RETRY_MS,
-  type GoldCompletionEnv,
   GoldRequestManager,
   type PendingPurchase,
   PendingPurchases,
 } from '../../../../src/pages/home/gold_points_system/gold_request_manager';
-import type { PurchaseConfirmationArgs } from '../../../../src/pages/home/gold_points_system/http/gold_request';
 import { IosIAPResult } from '../../../../src/plugins/pay_channel';
-
-type Answer = { code: number; data?: string; message?: string } | 'fail';
-
-/** A completion env whose replies are scripted; every wait is recorded and passes at once. */
-class Script implements GoldCompletionEnv {
-  tokens: Answer[] = [];
-  confirms: Answer[] = [];
-  tokenCalls: Array<{ userId: string; timestamp: number }> = [];
-  confirmCalls: Array<{ args: PurchaseConfirmationArgs; requestId: string }> = [];
-  notifies: unknown[] = [];
-  waits: number[] = [];
-  toasts: string[] = [];
-  tracked: Array<[string, Record<string, string>]> = [];
-  balanceReloads = 0;
-  loading = 0;
-  user: string | null = '10001';
-  clock = 1000;
-  readonly bus = new TOLMEventBus();
-  readonly events: string[] = [];
-  private usersListeners: Array<() => void> = [];
-
-  constructor() {
-    for (const e of [AppEvents.iosGoldFinishSuccess, AppEvents.iosGoldFinishFailure])
-      this.bus.on(e, () => this.events.push(e));
-  }
-
-  private answer(list: Answer[]): GoldPercentagEntity | null {
-    const a = list.length > 1 ? list.shift()! : list[0];
-    if (a === undefined || a === 'fail') throw new Error('offline');
-    return parseRecord(GoldPercentagEntity, { code: a.code, data: a.data ?? '', message: a.message ?? '' });
-  }
-
-  async getPurchaseToken(a: { userId: string; timestamp: number }) {
-    this.tokenCalls.push(a);
-    return this.answer(this.tokens);
-  }
-  async confirmPurchase(args: PurchaseConfirmationArgs, requestId: string) {
-    this.confirmCalls.push({ args, requestId });
-    return this.answer(this.confirms);
-  }
-  async notifyv2(a: unknown) {
-    this.notifies.push(a);
-  }
-  goldUserId() {
-    return this.user;
-  }
-  onUsersChanged(listener: () => void) {
-    this.usersListeners.push(listener);
-  }
-  /** A login or logout. */
-  switchUser(user: string | null) {
-    this.user = user;
-    for (const l of this.usersListeners) l();
-  }
-  requestGoldNumber() {
-    this.balanceReloads += 1;
-  }
-  toast(text: string) {
-    this.toasts.push(text);
-  }
-  showLoading() {
-    this.loading += 1;
-  }
-  dismissLoading() {
-    this.loading = 0;
-  }
-  now() {
-    this.clock += 1;
-    return this.clock;
-  }
-  async wait(ms: number) {
-    this.waits.push(ms);
-  }
-  track(name: string, values: Record<string, string>) {
-    this.tracked.push([name, values]);
-  }
-}
+import { Script } from './gold_fakes';
 
 const purchase: PendingPurchase = { userId: '10001', orderNumber: 'GD1', iapToken: 'GPA.1', pyt: 76 };
 const settle = () => new Promise((r) => setTimeout(r, 0));
