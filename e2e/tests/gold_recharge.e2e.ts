@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import { lottiesPlayed } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -55,11 +56,12 @@ async function balanceShows(coins: number): Promise<void> {
   await page.waitForSelector(`[data-recharge-balance="${coins}"][data-counting="false"]`);
 }
 
-/** Waits for the success notice and its animation. */
+/** Waits for the success notice, its opening and its result animation. */
 async function successShown(): Promise<void> {
   const { page } = app;
-  await page.waitForSelector('[data-success-card="succeed"]', { timeout: 20_000 });
+  await page.waitForSelector('[data-success-card="succeed"] [data-lottie] svg', { timeout: 20_000 });
   await animationsSettled(page);
+  await lottiesPlayed(page);
 }
 
 describe('the gold-coin recharge', () => {
@@ -67,7 +69,8 @@ describe('the gold-coin recharge', () => {
     const { page } = app;
     await openRecharge('fake', 'android');
     await page.click('[data-recharge-type="76"]');
-    // The 1,000 coins are offered twice (the second with a bonus item): seven tiles for six products.
+    // The 1,000 coins offer Google Play twice, so the product is listed twice (both tiles are the one product, and
+    // both show as chosen): seven tiles for six products.
     await page.waitForSelector('[data-amounts="7"]');
     await page.waitForSelector('[data-amount="GP1000"][data-chosen="true"]:has-text("$9.99")');
     const before = await balanceNow();

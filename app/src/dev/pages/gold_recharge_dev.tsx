@@ -56,6 +56,11 @@ function nextPurchase(): string {
   return n;
 }
 
+/** A whole number of coins with its thousands grouped, as the balance card shows it. */
+function groupedCoins(text: string): string {
+  return /^-?\d+$/.test(text) ? BigInt(text).toLocaleString('en-US') : text;
+}
+
 function AmountTile(props: {
   product: GoldProductInfoEntityData;
   code: number;
@@ -130,7 +135,7 @@ function Recharge({ model }: { model: GoldRechargeEntryPageModel }) {
         data-counting={String(animator?.isAnimating ?? false)}
         style={{ fontSize: 22, fontWeight: 700, color: '#E66112', margin: '6px 0' }}
       >
-        <span dir="ltr">{figure}</span>
+        <span dir="ltr">{groupedCoins(figure)}</span>
       </div>
       {model.percentageText !== '' && (
         <div dir="auto" style={{ color: '#666', marginBottom: 6 }}>
