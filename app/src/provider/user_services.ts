@@ -5,7 +5,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { bus } from '@vess/framework/utils/event_bus';
 import { apiNeighbours } from '../http/api_helper/api_neighbours';
 import { GoldInfoProviders } from '../pages/home/gold_points_system/gold_info_providers';
-import { openScreen } from '../routes/screens';
+import { openVipBuyPage } from '../pages/profile/open_vip_buy_page';
 import { crashReporter } from '../util/crash_reporter';
 
 export interface UserServices {
@@ -26,7 +26,7 @@ export interface UserServices {
 export const userServices: UserServices = {
   pushId: () => apiNeighbours.push.pushId(),
   requestGoldNumber: () => void GoldInfoProviders.shared.requestGoldNumber(),
-  openVipBuyPage: (context) => void openScreen(context.navigator, 'VipBuyPage', {}),
+  openVipBuyPage: (context) => openVipBuyPage(context),
   openSwitchIdentityPage: (context, flags) => apiNeighbours.identityPage.open(context, flags),
   setCrashUser: (id) =>
     void crashReporter()

@@ -63,6 +63,16 @@ const TEXTS: Readonly<Record<string, Texts>> = {
   Unregulated: { ar: 'غير خاضع للتنظيم', de: 'Unreguliert', zh: '无监管' },
   Suspicious: { ar: 'مشبوه', de: 'Verdächtig', zh: '可疑' },
   Sponsored: { ar: 'مموّل', de: 'Gesponsert', zh: '赞助' },
+  // Field survey categories and verdicts.
+  Latest: { ar: 'الأحدث', de: 'Neueste', zh: '最新' },
+  'Forex brokers': { ar: 'وسطاء الفوركس', de: 'Forex-Broker', zh: '外汇经纪商' },
+  'Payment services': { ar: 'خدمات الدفع', de: 'Zahlungsdienste', zh: '支付服务' },
+  Exhibitions: { ar: 'المعارض', de: 'Messen', zh: '展会' },
+  'VR tours': { ar: 'جولات الواقع الافتراضي', de: 'VR-Rundgänge', zh: 'VR实勘' },
+  'Office verified': { ar: 'تم التحقق من المكتب', de: 'Büro bestätigt', zh: '办公室已核实' },
+  'Shared office': { ar: 'مكتب مشترك', de: 'Gemeinschaftsbüro', zh: '共享办公' },
+  'Not found at address': { ar: 'غير موجود في العنوان', de: 'An der Adresse nicht gefunden', zh: '地址未找到' },
+  'At the exhibition': { ar: 'في المعرض', de: 'Auf der Messe', zh: '参展' },
   // Home article categories.
   News: { ar: 'أخبار', de: 'Nachrichten', zh: '新闻' },
   Analysis: { ar: 'تحليلات', de: 'Analysen', zh: '分析' },

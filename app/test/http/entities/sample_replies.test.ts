@@ -17,6 +17,10 @@ import * as regulator from '@vess/stand-in/fixtures/regulator';
 import * as report from '@vess/stand-in/fixtures/report';
 import * as token from '@vess/stand-in/fixtures/token';
 import * as user from '@vess/stand-in/fixtures/user';
+import {
+  HomeSurveyListEntity,
+  HomeSurveyListEntitySurveyListItem,
+} from '@vess/survey/http/entity/home_survey_list_entity';
 import { describe, expect, it } from 'vitest';
 import { expectSampleReplyRead } from '../../../../packages/framework/test/support/record_checks';
 import { member } from '../../../src/http/api_helper/params';
@@ -127,10 +131,6 @@ import { GetRelationArts } from '../../../src/http/entities/home/home_relation_a
 import { HomeSearchEntity } from '../../../src/http/entities/home/home_search_entity';
 import { HomeSearchIntellisense } from '../../../src/http/entities/home/home_search_intellisense';
 import { HomeSearchCommandEntity } from '../../../src/http/entities/home/home_searchcommand_entity';
-import {
-  HomeSurveyListEntity,
-  HomeSurveyListEntitySurveyListItem,
-} from '../../../src/http/entities/home/home_survey_list_entity';
 import { MarketArtiveInfoEntity } from '../../../src/http/entities/market/market_article_info_entity';
 import { NewOrderVipEntity } from '../../../src/http/entities/market/new_order_vip_entity';
 import { ContactUsEntity } from '../../../src/http/entities/profile/contact_us_entity';

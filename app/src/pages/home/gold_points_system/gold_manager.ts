@@ -14,6 +14,7 @@ import type { ResEntity } from '@vess/framework/client/response_parse';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { isBlank } from '@vess/framework/utils/string_ext';
 import { Configure } from '../../../config/configure';
+import { R } from '../../../r';
 import { type AssetReader, fetchAsset } from '../../../util/geo';
 import { GoldRequest } from './http/gold_request';
 import { goldSettings } from './http/gold_settings';
@@ -22,7 +23,7 @@ import { KestUrlEntity } from './http/kesturl_entity';
 import type { PayList_Entity } from './http/paylist_entity';
 
 /** The app's own configuration document, applied on the first run as if the first mirror had sent it. */
-export const GOLD_ASSET_DOCUMENT = 'resources/json/play_list.json';
+export const GOLD_ASSET_DOCUMENT = R.resourcesJsonPlayListJson;
 
 /** The start-up fetch waits this long after the manager is made. */
 export const GOLD_START_DELAY_MS = 3000;
