@@ -118,7 +118,7 @@ describe('the gold-coin recharge', () => {
     await page.click('[data-action="recharge-open"]');
     await page.click('[data-recharge-type="76"]');
     await page.waitForSelector('[data-amount="GP1000"]:has-text("عملة ذهبية")');
-    await page.waitForSelector('[data-store-unavailable]');
+    await page.waitForSelector('[data-store-unavailable]:has-text("غير متاحة")');
     await page.waitForSelector('[data-recharge-balance][data-counting="false"]');
     await app.screenshot('gold-recharge-4-arabic');
     expect(app.errors).toEqual([]);

@@ -10192,6 +10192,11 @@ export abstract class LKeys {
   get alipayNotForRecharge(): string {
     return this.texts.alipayNotForRecharge;
   }
+
+  /** "Store purchases are not available on this device." */
+  get storePurchasesUnavailable(): string {
+    return this.texts.storePurchasesUnavailable;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

@@ -149,10 +149,13 @@ function unsupportedText(): string {
 
 const operationFailed = () => L.current.k592;
 
-/** Why the store cannot be asked at all (no store on this device): the channel's reason, or empty. */
+/**
+ * Why the store cannot be asked at all, in the user's language: the channel answered "unavailable" (no store on
+ * this device, as in the browser); empty for any other failure. The channel's own reason is a developer's text.
+ */
 function unavailableReason(e: unknown): string {
   const code = (e as { code?: unknown } | null)?.code;
-  return code === 'UNAVAILABLE' && e instanceof Error ? e.message : '';
+  return code === 'UNAVAILABLE' ? L.current.storePurchasesUnavailable : '';
 }
 
 /** The balance text as a whole number (0 when it is none). */
@@ -287,7 +290,7 @@ export class GoldRechargeEntryPageModel extends Base {
   /**
    * Asks the phone's store for the real prices: Google Play on Android, the App Store elsewhere. A product without
    * an offer of the store ends the check before the store is asked; an App Store price that is no number ends it at
-   * that product. A device without a store keeps the channel's reason in `storeUnavailable`.
+   * that product. A device without a store keeps why in `storeUnavailable`.
    */
   async checkNeiGouPrice(): Promise<void> {
     const android = this.env.isAndroid();

@@ -169,7 +169,7 @@ describe("the store's prices", () => {
     env.android = false;
     env.channel.appleProducts = unavailable;
     const m = await openPage();
-    expect([m.storeUnavailable, m.appleProductsReady]).toEqual(['Payments are not available in the browser.', false]);
+    expect([m.storeUnavailable, m.appleProductsReady]).toEqual([L.current.storePurchasesUnavailable, false]);
   });
 });
 

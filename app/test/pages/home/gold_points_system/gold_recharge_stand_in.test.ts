@@ -332,7 +332,7 @@ describe('in a browser', () => {
     storeChannel('android', new PayWeb());
     Environment.setPlatformForTest('web');
     const m = await openPage();
-    expect(m.storeUnavailable).toBe('Payments are not available in the browser.');
+    expect(m.storeUnavailable).toBe(L.current.storePurchasesUnavailable);
     await chooseAndPay(m, 74);
     expect(toasts).toEqual([L.current.appStoreProductsUnavailable]);
     expect(m.orderNumber).toBe('');
