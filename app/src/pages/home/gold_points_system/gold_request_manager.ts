@@ -24,7 +24,7 @@ import { L } from '@vess/localization';
 import { Api } from '../../../http/api_helper/api';
 import { currentRequestContext } from '../../../http/api_helper/request_context';
 import { UserApi } from '../../../http/api_helper/user_api';
-import type { IosIAPResult, SuccessMap } from '../../../plugins/pay_channel';
+import type { IosIAPResult, PayNotifyArgs, SuccessMap } from '../../../plugins/pay_channel';
 import { UserProvider } from '../../../provider/user_provider';
 import type { GoldPercentagEntity } from './gold_entity/gold_percentag_entity';
 import { GoldInfoProviders } from './gold_info_providers';
@@ -125,14 +125,7 @@ export interface GoldCompletionEnv {
   getPurchaseToken(a: { userId: string; timestamp: number }): Promise<GoldPercentagEntity | null>;
   confirmPurchase(a: PurchaseConfirmationArgs, requestId: string): Promise<GoldPercentagEntity | null>;
   /** The order service's notification of a store purchase; fails with the request's error. */
-  notifyv2(a: {
-    oid: string;
-    pid: string | null;
-    pyt: number;
-    token: string | null;
-    trade_no: string;
-    type: string;
-  }): Promise<unknown>;
+  notifyv2(a: PayNotifyArgs): Promise<unknown>;
   /** The user gold requests are made for now (the review account in the iOS review), or null. */
   goldUserId(): string | null;
   /** Called on every change of the logged-in user. */
