@@ -1,7 +1,7 @@
 // What the tab shell needs of other parts of the app: the push handler, the login bridge, the user login, the
 // central jump of ads and home items (the home tab's `jumpByType`), the gold-coin payment preload (which makes the
-// gold host manager and confirms the store purchases still pending), and, not built yet, the cloud-computing manager, the home pop-ups and the trading module's
-// rebuild wrapper. Those are
+// gold host manager and confirms the store purchases still pending), and, not built yet, the cloud-computing
+// manager, the home pop-ups and the trading module's rebuild wrapper. Those are
 // small typed placeholders that answer as their owner's description says; the owner replaces the member (tests
 // replace them too).
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
