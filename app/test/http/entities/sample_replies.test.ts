@@ -162,6 +162,8 @@ import { UserInfo } from '../../../src/http/entities/user/user_info';
 import { ReportOrderDetailsEntity } from '../../../src/pages/home/broker/report/report_order_details_entity';
 import { GoldCostResultEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_cost_result_entity';
 import { GoldPercentagEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_percentag_entity';
+import { GoldProductInfoEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_product_info_entity';
+import { GoldRechargeCreatOrderEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_recharge_creat_order_entity';
 import { GoldUseTipsInfo } from '../../../src/pages/home/gold_points_system/gold_entity/gold_use_tips_info';
 import { GoldUserBalanceEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_user_balance_entity';
 import { PayList_Entity } from '../../../src/pages/home/gold_points_system/http/paylist_entity';
@@ -273,6 +275,10 @@ const readings: Record<string, Reading> = {
   goldRefusalReply: [GoldCostResultEntity, 'entity'],
   goldPercentageReply: [GoldPercentagEntity, 'entity'],
   goldTipReply: [GoldUseTipsInfo, 'entity'],
+  goldProductsReply: [GoldProductInfoEntity, 'entity'],
+  goldTokenReply: [GoldPercentagEntity, 'entity'],
+  depositOrderReply: [GoldRechargeCreatOrderEntity, 'entity'],
+  purchaseConfirmReply: [GoldPercentagEntity, 'entity'],
   payTypeReply: [PayList_Entity, 'entity'],
   contactAnswerReply: [ContactUsEntity, 'entity'],
   editionListReply: [EditionListEntity, 'entity'],
