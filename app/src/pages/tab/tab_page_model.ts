@@ -131,9 +131,11 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     show: (choice) => {
       const context = this.context;
       if (!context) return;
-      // The player comes in a chunk of its own, as it shows once, after the agreement.
-      void import('@vess/framework/widgets/video/custom_video_player_dialog').then(
-        ({ CustomVideoPlayerDialog }) => void new CustomVideoPlayerDialog(context, choice.video).showZoomDialog(),
+      // The player comes in a chunk of its own, as it shows once, after the agreement. Its close image offers the
+      // day's pop-up ad over this context.
+      void import('../home/widgets/home_video_player_dialog').then(
+        ({ HomeVideoPlayerDialog }) =>
+          void new HomeVideoPlayerDialog(context, choice.cover, choice.video).showZoomDialog(),
         () => undefined,
       );
     },

@@ -5,6 +5,7 @@ import { ResEntity } from '@vess/framework/client/response_parse';
 import * as asset from '@vess/stand-in/fixtures/asset';
 import * as explorer from '@vess/stand-in/fixtures/block_explorer';
 import * as book from '@vess/stand-in/fixtures/book';
+import * as computing from '@vess/stand-in/fixtures/computing';
 import * as currency from '@vess/stand-in/fixtures/currency';
 import * as evaluation from '@vess/stand-in/fixtures/evaluation';
 import * as exposure from '@vess/stand-in/fixtures/exposure';
@@ -58,6 +59,7 @@ import {
 } from '../../../src/http/block_explorer/entities/search_entities';
 import { ApiInfoEntity } from '../../../src/http/entities/asset/api_info_entity';
 import { AssetAnalyseEntity } from '../../../src/http/entities/asset/asset_analyse_entity';
+import { ContractNextTime } from '../../../src/http/entities/computing/contract_next_time';
 import { AssetLineChartEntity } from '../../../src/http/entities/asset/asset_line_chart_entity';
 import { BourseAssetsDetailsEntity } from '../../../src/http/entities/asset/bourse_assets_details_entity';
 import { CurrencyRatesEntity } from '../../../src/http/entities/asset/currency_rates_entity';
@@ -355,6 +357,17 @@ describe('stand-in sample replies', () => {
     );
     expect(ranks.map((r) => r.evaluationname)).toEqual(['', '', '']);
     expect(ranks[0].evaluationfullname).not.toBe('');
+  });
+
+  it("the computing-power clock reads into its record: the next revenue's seconds as text", () => {
+    const now = Date.UTC(2026, 0, 14, 8, 3, 20);
+    const reply = computing.nextTimeReply(now);
+    expectSampleReplyRead((data) => read([ContractNextTime, 'entity'], data), reply);
+    expect(parseRecord(ContractNextTime, reply).toMap()).toEqual({
+      nowtime: '2026-01-14 08:03:20',
+      nextcstime: '2026-01-14 08:10:00',
+      nextsytime: '400',
+    });
   });
 });
 
