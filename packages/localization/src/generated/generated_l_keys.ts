@@ -10102,6 +10102,16 @@ export abstract class LKeys {
   get showText(): string {
     return this.texts.showText;
   }
+
+  /** "If you do not have the password, contact customer service." */
+  get unfreezeHint(): string {
+    return this.texts.unfreezeHint;
+  }
+
+  /** "Flash trade" */
+  get tokenFlashTrade(): string {
+    return this.texts.tokenFlashTrade;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
