@@ -87,9 +87,9 @@ describe('the rule-mode exchange page', () => {
     // At the top: the exposure label, the badge of 7 and no back-to-top button.
     expect(await app.page.$('[data-floating-top]')).toBeNull();
     expect(await app.page.textContent('[data-exposure-badge]')).toBe('7');
-    expect(await app.page.locator('[data-survey-section="rule"] [data-survey-band]').getAttribute('data-survey-band')).toBe(
-      '2',
-    );
+    expect(
+      await app.page.locator('[data-survey-section="rule"] [data-survey-band]').getAttribute('data-survey-band'),
+    ).toBe('2');
     expect(await app.page.locator('[data-rule-article]').count()).toBe(8);
     await shot('2-page-top');
   });

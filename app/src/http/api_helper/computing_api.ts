@@ -1,6 +1,8 @@
 // Cloud computing power (`Computing`): contracts, the user's contract with its revenue bubbles and their
 // collection, revenue wallets and withdrawals, the invitation record and poster; and the miner-revenue ranking
 // (`minner`): its coin, brand and date choices and the revenue list.
+
+import { ContractNextTime } from '../entities/computing/contract_next_time';
 import {
   ContractDetailEntity,
   ContractInvitedInfo,
@@ -14,7 +16,6 @@ import {
   WalletDetailEntity,
   WalletMentionMoneyEntity,
 } from '../entities/pending_content_records';
-import { ContractNextTime } from '../entities/computing/contract_next_time';
 import { computingCommonParams } from './common_params';
 import { entity, family, get, list, post, send } from './operation';
 import { idRequired } from './params';

@@ -28,6 +28,7 @@ import { ModuleJump } from '../../wiring/module_jump';
 import { HomePage } from '../home/home/home_page';
 import { HomePageModel, type HomeTabShell } from '../home/home/home_page_model';
 import { setMainTabSwitch } from '../home/home/jump_by_type';
+import { pushListSize } from '../home/home/widgets/push_card_model';
 import { ChunkTab, type TabContent } from './chunk_tab';
 import {
   fetchIntroVideoConfig,
@@ -412,6 +413,7 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
       await push.configure();
     })().catch(() => undefined);
     push.addListener(this);
+    push.followBadge?.(pushListSize);
     if (Environment.isIos) AppsflyerPlugin.att_auth().catch(() => undefined);
     void UnreadNotificationProvider.instance.observeTradeNotification();
     void UserApi.getThirdpartyBtn();

@@ -59,7 +59,6 @@ import {
 } from '../../../src/http/block_explorer/entities/search_entities';
 import { ApiInfoEntity } from '../../../src/http/entities/asset/api_info_entity';
 import { AssetAnalyseEntity } from '../../../src/http/entities/asset/asset_analyse_entity';
-import { ContractNextTime } from '../../../src/http/entities/computing/contract_next_time';
 import { AssetLineChartEntity } from '../../../src/http/entities/asset/asset_line_chart_entity';
 import { BourseAssetsDetailsEntity } from '../../../src/http/entities/asset/bourse_assets_details_entity';
 import { CurrencyRatesEntity } from '../../../src/http/entities/asset/currency_rates_entity';
@@ -73,6 +72,7 @@ import { BookOrderDetailEntity } from '../../../src/http/entities/book/book_orde
 import { BookOrderListDetailEntity } from '../../../src/http/entities/book/book_order_list_detail_entity';
 import { BookOrderListEntity } from '../../../src/http/entities/book/book_order_list_entity';
 import { BookSingleDetailEntity } from '../../../src/http/entities/book/book_single_detail_entity';
+import { ContractNextTime } from '../../../src/http/entities/computing/contract_next_time';
 import { CalendarEntity } from '../../../src/http/entities/currency/calendar_entity';
 import { ExpressNewsEntry } from '../../../src/http/entities/currency/expressnews_list_entity';
 import { BarrageItemEntity } from '../../../src/http/entities/evaluation/barrage_item_entity';

@@ -4,8 +4,8 @@
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import type { Route } from '@vess/framework/toolkit/navigator';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
