@@ -71,7 +71,7 @@ describe('the trading account on the development page', () => {
     await page.click('[data-action="gold-success-next"]');
     await page.waitForSelector('[data-trade-core-page][data-account="8800100401"]', { timeout: 20_000 });
     await page.waitForSelector('[data-opening-outcome="made 8800100401"]');
-    expect(goldBalance(t.s, '10004')).toBe(before - 100);
+    expect(goldBalance(t.s, '10004')).toBe(before - 100n);
     expect(posts('paygold')).toBe(1);
     expect(posts('accountcreate')).toBe(1);
     await page.waitForSelector('[data-trade-assets="loaded"]', { timeout: 20_000 });

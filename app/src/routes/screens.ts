@@ -333,6 +333,32 @@ export interface ScreenArgs {
   // The community profile settings, opened from the Me tab and the app's settings.
   /** The logged-in user's community profile: avatar, name, gender, introduction and contact ways. */
   SettingDataPage: Record<string, never>;
+  // The Me tab's tiles and rows: the settings, language, currency, feedback, contact and about pages, the user's
+  // browsing history, posts and privileges, the order hub, the redemption code and the coin assets.
+  /** The settings page. */
+  SettingPage: Record<string, never>;
+  /** The app language page. */
+  LanguagePage: Record<string, never>;
+  /** The display currency picker. */
+  CurrencySwitchPage: Record<string, never>;
+  /** The feedback page. */
+  FeedbackPage: Record<string, never>;
+  /** The contact-us categories, a dialog that a tap outside closes. */
+  TolmContactUsDialog: Record<string, never>;
+  /** The about page. */
+  AboutUsPage: Record<string, never>;
+  /** The user's browsing history. */
+  HistoryBrowsePage: Record<string, never>;
+  /** The user's own posts by review status. */
+  MyReleasePage: Record<string, never>;
+  /** The privileges of the user's identity. */
+  MyPrivilegePage: Record<string, never>;
+  /** The hub of the user's orders. */
+  OrderAllPage: Record<string, never>;
+  /** The redemption-code page. */
+  CdkeyPage: Record<string, never>;
+  /** The coin assets page; its two flags are false when the Me tab opens it. */
+  CurrencyAssetsPage: { isShowBack?: boolean; isSelect?: boolean };
 }
 
 export type ScreenName = keyof ScreenArgs;

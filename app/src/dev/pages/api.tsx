@@ -17,6 +17,7 @@ const CLIENT_LABELS: Record<AnyOperation['client'], string> = {
   main: 'main API',
   gateway: 'first gateway',
   v2: 'v2 gateway',
+  gold: 'gold coins',
 };
 
 const label: CSSProperties = { fontSize: 12, color: '#666', marginTop: 8 };

@@ -8,10 +8,10 @@ import { CurrencyRatesEntity } from '@vess/framework/providers/currency';
 import { ApiInfoEntity } from '../entities/asset/api_info_entity';
 import { AssetAnalyseEntity } from '../entities/asset/asset_analyse_entity';
 import { ExchangeAssetsEntity } from '../entities/asset/exchange_assets_entity';
+import { MyAssetEntity } from '../entities/asset/my_asset_entity';
 import {
   AssetLineChartEntity,
   BourseAssetsDetailsEntity,
-  MyAssetEntity,
   PositionPieChartDataEntity,
   WalletListEntit,
 } from '../entities/pending_content_records';

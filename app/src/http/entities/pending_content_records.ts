@@ -41,7 +41,6 @@ export class WalletListEntit extends LenientRecord {}
 export class BourseAssetsDetailsEntity extends LenientRecord {}
 export class AssetLineChartEntity extends LenientRecord {}
 export class PositionPieChartDataEntity extends LenientRecord {}
-export class MyAssetEntity extends LenientRecord {}
 
 // Computing power and miner revenue
 export class ContractListEntity extends LenientRecord {}

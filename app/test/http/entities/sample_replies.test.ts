@@ -18,6 +18,10 @@ import * as regulator from '@vess/stand-in/fixtures/regulator';
 import * as report from '@vess/stand-in/fixtures/report';
 import * as token from '@vess/stand-in/fixtures/token';
 import * as user from '@vess/stand-in/fixtures/user';
+import {
+  HomeSurveyListEntity,
+  HomeSurveyListEntitySurveyListItem,
+} from '@vess/survey/http/entity/home_survey_list_entity';
 import { describe, expect, it } from 'vitest';
 import { expectSampleReplyRead } from '../../../../packages/framework/test/support/record_checks';
 import { member } from '../../../src/http/api_helper/params';
@@ -129,10 +133,6 @@ import { GetRelationArts } from '../../../src/http/entities/home/home_relation_a
 import { HomeSearchEntity } from '../../../src/http/entities/home/home_search_entity';
 import { HomeSearchIntellisense } from '../../../src/http/entities/home/home_search_intellisense';
 import { HomeSearchCommandEntity } from '../../../src/http/entities/home/home_searchcommand_entity';
-import {
-  HomeSurveyListEntity,
-  HomeSurveyListEntitySurveyListItem,
-} from '../../../src/http/entities/home/home_survey_list_entity';
 import { MarketArtiveInfoEntity } from '../../../src/http/entities/market/market_article_info_entity';
 import { NewOrderVipEntity } from '../../../src/http/entities/market/new_order_vip_entity';
 import { ContactUsEntity } from '../../../src/http/entities/profile/contact_us_entity';
@@ -161,8 +161,12 @@ import { AndroidAppUpdataEntity } from '../../../src/http/entities/user/android_
 import { PrivilegeEntity } from '../../../src/http/entities/user/privilege_entity';
 import { ThirdpartyBtnEntity } from '../../../src/http/entities/user/thirdparty_btn_entity';
 import { UserInfo } from '../../../src/http/entities/user/user_info';
-import { GoldCostResultEntity, GoldUserBalanceEntity } from '../../../src/pages/home/broker/report/gold_neighbours';
 import { ReportOrderDetailsEntity } from '../../../src/pages/home/broker/report/report_order_details_entity';
+import { GoldCostResultEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_cost_result_entity';
+import { GoldPercentagEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_percentag_entity';
+import { GoldUseTipsInfo } from '../../../src/pages/home/gold_points_system/gold_entity/gold_use_tips_info';
+import { GoldUserBalanceEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_user_balance_entity';
+import { PayList_Entity } from '../../../src/pages/home/gold_points_system/http/paylist_entity';
 
 type Builder = () => Json;
 type Shape = 'entity' | 'list';
@@ -268,6 +272,10 @@ const readings: Record<string, Reading> = {
   reportOrderDetailReply: [ReportOrderDetailsEntity, 'entity'],
   goldCostReply: [GoldCostResultEntity, 'entity'],
   goldBalanceReply: [GoldUserBalanceEntity, 'entity'],
+  goldRefusalReply: [GoldCostResultEntity, 'entity'],
+  goldPercentageReply: [GoldPercentagEntity, 'entity'],
+  goldTipReply: [GoldUseTipsInfo, 'entity'],
+  payTypeReply: [PayList_Entity, 'entity'],
   contactAnswerReply: [ContactUsEntity, 'entity'],
   editionListReply: [EditionListEntity, 'entity'],
   userInfoReply: [UserInfo, 'entity'],

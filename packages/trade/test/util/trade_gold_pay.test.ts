@@ -55,10 +55,17 @@ async function confirmGold(userId: string, orderId: string, token: string): Prom
   const res = await fetch(`${t.s.origin('gateway')}/Ambrix/api/OrderCost/confirm`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
-    body: JSON.stringify({ userId, orderId, timestamp, sign: expectedGoldSign(userId, orderId, timestamp, token) }),
+    body: JSON.stringify({
+      userId,
+      orderId,
+      timestamp,
+      sign: expectedGoldSign(userId, orderId, timestamp, token),
+      ...{ languageCode: 'en', countryCode: '392', ip: '', platform: 1 },
+    }),
   });
-  const reply = (await res.json()) as { Data?: { result?: { code?: number } } };
-  return reply.Data?.result?.code ?? -1;
+  // The gold envelope: the service's record is the "Data".
+  const reply = (await res.json()) as { Data?: { code?: number } };
+  return reply.Data?.code ?? -1;
 }
 
 /** A paid opening of a Standard account with the unsponsored broker 104. */

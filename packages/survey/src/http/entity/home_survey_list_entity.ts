@@ -1,10 +1,21 @@
-// One page of the field-survey lists. These records belong to the survey package and move there with it.
+// Lists of field surveys: the survey list request's reply (the categories and one page of surveys), an exhibition
+// hall's surveys, and the items the app fetches for the home strip, a country's surveys and an exchange's reports.
+// The survey caches keep these records' map forms as JSON text and read them back with the same parse.
 import { f, record } from '@vess/framework/client/record';
-import { surveyExhibitionSchema, surveyGradeFields } from '../shared_schemas';
+import { surveyExhibitionSchema, surveyGradeFields } from './survey_shapes';
 
 export class HomeSurveyListEntity extends record({
   Category: f.list(() => HomeSurveyListEntityCategory),
   SurveyList: f.record(() => HomeSurveyListEntitySurveyList),
+}) {}
+
+/** One survey category: a tab of the survey home, its title localized by the server. */
+export class HomeSurveyListEntityCategory extends record({
+  code: f.text,
+  level: f.int,
+  setting: f.text,
+  name: f.text,
+  route: f.text,
 }) {}
 
 export class HomeSurveyListEntitySurveyList extends record({
@@ -12,10 +23,7 @@ export class HomeSurveyListEntitySurveyList extends record({
   items: f.list(() => HomeSurveyListEntitySurveyListItem),
 }) {}
 
-/** One survey category; the survey package gives its keys. */
-export class HomeSurveyListEntityCategory extends record({}) {}
-
-/** One survey of the lists (the home tab's latest surveys, a country's surveys, an exchange's reports). */
+/** One survey of the lists (the survey tabs, an exhibition hall, the home tab, a country's surveys). */
 export class HomeSurveyListEntitySurveyListItem extends record({
   sid: f.text,
   code: f.text,

@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { expectedGoldSign } from '@vess/stand-in/hosts/api/gold';
 import { describe, expect, it } from 'vitest';
-import { goldCostSign } from '../../../../../src/pages/home/broker/report/gold_neighbours';
+import { goldCostSign } from '../../../../src/pages/home/gold_points_system/http/gold_request';
 
 const payloadOf = (userId: string, orderId: string, timestamp: number) =>
   Buffer.from(JSON.stringify({ userId, orderId, timestamp }).toLowerCase(), 'utf8').toString('base64');
