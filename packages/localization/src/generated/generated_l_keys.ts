@@ -10202,6 +10202,16 @@ export abstract class LKeys {
   get storePurchasesUnavailable(): string {
     return this.texts.storePurchasesUnavailable;
   }
+
+  /** "If you do not have the password, contact customer service." */
+  get unfreezeHint(): string {
+    return this.texts.unfreezeHint;
+  }
+
+  /** "Flash trade" */
+  get tokenFlashTrade(): string {
+    return this.texts.tokenFlashTrade;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
