@@ -222,10 +222,10 @@ describe('the user agreement', () => {
     await expect.poll(() => page.locator('[data-user-protocol]').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
     // Arabic has no clip of its own: the English one plays.
-    await page.waitForSelector('[data-video-dialog] video', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-video-dialog] video', { timeout: 15_000 });
     await page.waitForFunction(
       () => {
-        const v = document.querySelector('[data-video-dialog] video') as HTMLVideoElement | null;
+        const v = document.querySelector('[data-home-video-dialog] video') as HTMLVideoElement | null;
         return !!v && v.currentSrc.endsWith('/app/intro_en.webm') && v.readyState >= 1;
       },
       undefined,

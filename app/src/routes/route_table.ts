@@ -308,7 +308,11 @@ export const routeTable: RouteTable = {
     ({ CurrencyExchangePage }) => new CurrencyExchangePage(0).route,
   ),
   SurveyHomePage: placeholder('SurveyHomePage', 59),
-  QuotePage: placeholder('QuotePage', 21),
+  QuotePage: screen(
+    21,
+    () => all(import('@vess/trade/route/quote/quote_page'), import('@vess/trade/route/quote/quote_page_model')),
+    ({ QuotePage, QuotePageModel }, { quoteTabIndex }) => QuotePage.pushedRoute(new QuotePageModel(quoteTabIndex)),
+  ),
   HomeTotalEntryPage: screen(
     16,
     () => import('../pages/home/home_totalentry_page'),

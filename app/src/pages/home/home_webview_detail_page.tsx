@@ -1,7 +1,8 @@
 // A plain page that shows one web address in the web view under a white app bar with the fixed title "Main body".
 // Back leaves the page whatever the view has navigated to. Opening, an address without a scheme (a bare host)
-// gains "http://" in front; only web addresses load, and of the app's own origin never the app's entry page:
-// anything else (another scheme such as "file:", "intent:" or the app's own, or the app itself) shows the error
+// gains "http://" in front; only web addresses and pages of the app's own origin load (whatever scheme the app is
+// served with: "capacitor://localhost" on iOS), and of the app's own origin never the app's entry page: anything
+// else (another scheme such as "file:", "intent:" or the app's link scheme, or the app itself) shows the error
 // view instead.
 import { debugLog } from '@vess/framework/base/debug_log';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';

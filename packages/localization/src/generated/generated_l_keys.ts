@@ -10203,6 +10203,16 @@ export abstract class LKeys {
     return this.texts.storePurchasesUnavailable;
   }
 
+  /** "If you do not have the password, contact customer service." */
+  get unfreezeHint(): string {
+    return this.texts.unfreezeHint;
+  }
+
+  /** "Flash trade" */
+  get tokenFlashTrade(): string {
+    return this.texts.tokenFlashTrade;
+  }
+
   /** "Follow system" */
   get followSystemLanguage(): string {
     return this.texts.followSystemLanguage;
