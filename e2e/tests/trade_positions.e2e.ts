@@ -26,7 +26,7 @@ describe('the positions on the development page', () => {
       .toBe(0);
     expect(
       await page.$$eval('[data-symbol-row]', (rows) => rows.map((r) => r.getAttribute('data-symbol-row'))),
-    ).toEqual(['EURUSD', 'GBPUSD', 'XAUUSD', 'USDJPY']);
+    ).toEqual(['EURUSD', 'XAUUSD', 'GBPUSD', 'USDJPY']);
     // The profit moves with the quotes the forex stand-in pushes.
     const first = await exact('total-profit');
     await expect.poll(() => exact('total-profit'), { timeout: 20_000 }).not.toBe(first);
