@@ -1,7 +1,8 @@
 // A plain page that shows one web address in the web view under a white app bar with the fixed title "Main body".
 // Back leaves the page whatever the view has navigated to. Opening, an address without a scheme (a bare host)
-// gains "http://" in front; only web addresses load, and of the app's own origin never the app's entry page:
-// anything else (another scheme such as "file:", "intent:" or the app's own, or the app itself) shows the error
+// gains "http://" in front; only web addresses and pages of the app's own origin load (whatever scheme the app is
+// served with: "capacitor://localhost" on iOS), and of the app's own origin never the app's entry page: anything
+// else (another scheme such as "file:", "intent:" or the app's link scheme, or the app itself) shows the error
 // view instead.
 import { debugLog } from '@vess/framework/base/debug_log';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
@@ -12,7 +13,7 @@ import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
-import { absoluteUrl, isAppEntry, isWebScheme } from '@vess/framework/widgets/web_view/web_view_controller';
+import { absoluteUrl, isAppEntry, isViewableAddress } from '@vess/framework/widgets/web_view/web_view_controller';
 import { WebViewHost } from '@vess/framework/widgets/web_view/web_view_host';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
@@ -20,15 +21,15 @@ import { openScreen } from '../../routes/screens';
 import { appPageHeaders } from './home_newsdeatil_page';
 
 /**
- * Whether the page loads an address at all: web addresses only (a path counts on the app's own origin), and not
- * the app's own entry page.
+ * Whether the page loads an address at all: web addresses and pages of the app's own origin whatever its scheme (a
+ * path counts on the app's own origin), and not the app's own entry page.
  */
 export function isLoadableAddress(
   url: string,
   origin: string = globalThis.location?.origin ?? 'http://localhost',
 ): boolean {
   const abs = absoluteUrl(url.trim(), origin);
-  return abs !== undefined && isWebScheme(abs) && !isAppEntry(abs, origin);
+  return abs !== undefined && isViewableAddress(abs, origin) && !isAppEntry(abs, origin);
 }
 
 /** A scheme in front ("file:", "intent:", "corvane:"), not a host with its port ("example.com:8080"). */

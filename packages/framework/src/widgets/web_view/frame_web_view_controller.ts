@@ -96,7 +96,7 @@ export class FrameWebViewController implements WebViewController {
       this.hostWindow.addEventListener('message', this.onMessage);
     }
     const url = absoluteUrl(initialUrl, this.origin);
-    if (url && isWebScheme(url) && isOwnOrigin(url, this.origin)) {
+    if (url && isOwnOrigin(url, this.origin)) {
       this.opened = url;
       if (this.mayLoad(url)) this.go(url, 'push');
     } else if (url && isWebScheme(url)) this.openOutside(url);
@@ -242,9 +242,9 @@ export class FrameWebViewController implements WebViewController {
   }
 
   private route(url: string): void {
-    if (!isWebScheme(url)) return;
-    if (!isOwnOrigin(url, this.origin)) this.openOutside(url);
-    else if (this.mayLoad(url)) this.go(url, 'push');
+    if (isOwnOrigin(url, this.origin)) {
+      if (this.mayLoad(url)) this.go(url, 'push');
+    } else if (isWebScheme(url)) this.openOutside(url);
   }
 
   private go(url: string, entry: 'push' | 'none'): void {

@@ -5,7 +5,8 @@
 //   the browser in a frame sandboxed without the app's origin (no history, no navigation decisions, no pop-ups);
 // - a frame of the app's own origin loads only pages in the folder of the page it was opened for and the local
 //   pages named in `localPages`, never the app's entry page;
-// - only http and https addresses are ever loaded.
+// - only pages of the app's own origin (whatever its scheme: iOS serves the app from "capacitor://localhost") and
+//   http and https addresses are ever loaded.
 // The first request carries `initialHeaders` where the backend can send headers (the phone's in-app browser); a frame
 // loads by address only, which is all the app's own pages need.
 import { Capacitor } from '@capacitor/core';
@@ -27,8 +28,9 @@ export type WebViewBackend = 'frame' | 'sandboxedFrame' | 'inAppBrowser' | 'none
 export function webViewBackendFor(url: string, opts: { native?: boolean; origin?: string } = {}): WebViewBackend {
   const origin = opts.origin ?? globalThis.location?.origin ?? '';
   const abs = absoluteUrl(url, origin);
-  if (!abs || !isWebScheme(abs)) return 'none';
+  if (!abs) return 'none';
   if (isOwnOrigin(abs, origin)) return 'frame';
+  if (!isWebScheme(abs)) return 'none';
   return (opts.native ?? Capacitor.isNativePlatform()) ? 'inAppBrowser' : 'sandboxedFrame';
 }
 
