@@ -343,7 +343,7 @@ export function emptyOrdersSliver(
 }
 
 /** A section that takes the rest of its scroll view and centres its child, lifted by a bottom margin. */
-function RemainingSection({ name, children }: { name: string; children: ReactNode }) {
+export function RemainingSection({ name, children }: { name: string; children: ReactNode }) {
   return (
     <div
       data-trade-sliver={name}
