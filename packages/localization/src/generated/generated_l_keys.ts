@@ -10212,6 +10212,26 @@ export abstract class LKeys {
   get tokenFlashTrade(): string {
     return this.texts.tokenFlashTrade;
   }
+
+  /** "Follow system" */
+  get followSystemLanguage(): string {
+    return this.texts.followSystemLanguage;
+  }
+
+  /** "The app shows its texts in the language you choose." */
+  get languageSwitchHint(): string {
+    return this.texts.languageSwitchHint;
+  }
+
+  /** "Add up to {1} languages" */
+  addUpToLanguages(a1: unknown): string {
+    return fillPattern(this.texts.addUpToLanguages, a1);
+  }
+
+  /** "Start exploring" */
+  get startExploring(): string {
+    return this.texts.startExploring;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -10304,4 +10324,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   tradingEnvComparison: 2,
   longShortHistoryValue: 1,
   enterContactOf: 1,
+  addUpToLanguages: 1,
 };
