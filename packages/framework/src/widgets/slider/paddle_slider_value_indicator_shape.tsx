@@ -12,8 +12,11 @@ const TOP_NECK = 13;
 const BOTTOM_NECK = 4.5;
 const MIDDLE_NECK = 3;
 
-/** The paddle's outline around (0, 0), the thumb centre, its top lobe `LOBE_GAP` above; `extra` widens the top lobe. */
-export function paddlePath(extra: number): string {
+/**
+ * The paddle's neck around (0, 0), the thumb centre, its top lobe `LOBE_GAP` above: from the top lobe's neck width
+ * down to the bottom lobe's, drawn in to the middle width halfway. `extra` widens the top lobe.
+ */
+export function paddleNeckPath(extra: number): string {
   const top = -LOBE_GAP;
   const r = TOP_LOBE + extra / 2;
   const neckTopY = top + Math.sqrt(Math.max(0, r * r - TOP_NECK * TOP_NECK));
@@ -21,9 +24,9 @@ export function paddlePath(extra: number): string {
   const midY = (neckTopY + neckBottomY) / 2;
   return [
     `M ${-TOP_NECK} ${neckTopY}`,
-    `A ${r} ${r} 0 1 1 ${TOP_NECK} ${neckTopY}`,
+    `L ${TOP_NECK} ${neckTopY}`,
     `Q ${MIDDLE_NECK} ${midY} ${BOTTOM_NECK} ${neckBottomY}`,
-    `A ${BOTTOM_LOBE} ${BOTTOM_LOBE} 0 1 1 ${-BOTTOM_NECK} ${neckBottomY}`,
+    `L ${-BOTTOM_NECK} ${neckBottomY}`,
     `Q ${-MIDDLE_NECK} ${midY} ${-TOP_NECK} ${neckTopY}`,
     'Z',
   ].join(' ');
@@ -69,7 +72,11 @@ export class MyPaddleSliderValueIndicatorShape implements SliderComponentShape {
           style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
           aria-hidden="true"
         >
-          <path d={paddlePath(this.length)} fill={this.fillColor(ctx).css} />
+          <g fill={this.fillColor(ctx).css}>
+            <circle cx={0} cy={-LOBE_GAP} r={r} />
+            <circle cx={0} cy={0} r={BOTTOM_LOBE} />
+            <path d={paddleNeckPath(this.length)} />
+          </g>
         </svg>
         <div
           style={{
