@@ -10232,6 +10232,11 @@ export abstract class LKeys {
   get startExploring(): string {
     return this.texts.startExploring;
   }
+
+  /** "Contest period: " */
+  get rankingContestPeriod(): string {
+    return this.texts.rankingContestPeriod;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
