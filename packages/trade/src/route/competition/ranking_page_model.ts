@@ -94,8 +94,8 @@ export class RankingProvider extends ChangeNotifier {
     this.heat = restore(TRADE_RANKING_HEAT_CACHE_KEY, (v) => parseRecords(RankHeatEntity, v));
     this.weekly = restore(TRADE_RANKING_WEEK_CACHE_KEY, (v) => parseRecord(RegularRankEntity, v));
     this.monthly = restore(TRADE_RANKING_MONTH_CACHE_KEY, (v) => parseRecord(RegularRankEntity, v));
-    this.weeklyList = this.weekly?.userRank.slice(0, this.maxNum);
-    this.monthlyList = this.monthly?.userRank.slice(0, this.maxNum);
+    this.weeklyList = this.weekly ? (this.weekly.userRank ?? []).slice(0, this.maxNum) : undefined;
+    this.monthlyList = this.monthly ? (this.monthly.userRank ?? []).slice(0, this.maxNum) : undefined;
   }
 
   record(period: RankingPeriod): RegularRankEntity | undefined {
@@ -140,7 +140,7 @@ export class RankingProvider extends ChangeNotifier {
       const r = await this.source.regularRank(this.source.accountId(), period === 'weekly' ? 1 : 2, 1, size);
       if (n !== this.asked[period] || this.isDisposed) return true;
       const rec = r ?? new RegularRankEntity();
-      const rows = rec.userRank.slice(0, this.maxNum);
+      const rows = (rec.userRank ?? []).slice(0, this.maxNum);
       if (period === 'weekly') {
         this.weekly = rec;
         this.weeklyList = rows;

@@ -80,10 +80,13 @@ export function headerRankText(model: RankingPageModel): string {
   return model.rankingProvider.weekly?.self?.rank ?? '';
 }
 
-/** The period line: the label then start "~" end of the user's card, or the label then "--" without a card. */
+/**
+ * The period line: the label then start "~" end of the user's card, or the label then "--" without a card. The dates
+ * are isolated left to right, so a right-to-left label does not reorder them.
+ */
 export function periodText(card: RankUserInfoEntity | undefined, l: L = L.current): string {
   if (!card) return `${l.rankingContestPeriod}${DASH}`;
-  return `${l.rankingContestPeriod}${card.startTime ?? ''}~${card.endTime ?? ''}`;
+  return `${l.rankingContestPeriod}\u2066${card.startTime ?? ''}~${card.endTime ?? ''}\u2069`;
 }
 
 /** The rank badge of a place: medals for 1 to 3, "--" for 0 or none, the number otherwise. */
