@@ -182,7 +182,7 @@ export class TradeInputFormatter extends ChangeNotifier implements TextInputForm
     if (min === null) return null;
     if (this.digits >= 0) {
       const max = this.maxLimit;
-      return max !== null && max.lt(min) ? max : min;
+      return max?.lt(min) ? max : min;
     }
     const s = this.step;
     const t = wholePart(min);
@@ -403,7 +403,7 @@ export class TradeInputFormatter extends ChangeNotifier implements TextInputForm
     if (action === ValueAction.add) {
       const max = this.maxLimit;
       const typed = this.numberText(t);
-      if (max !== null && max.lt(typed === '' ? 0 : new Dec(typed))) {
+      if (max?.lt(typed === '' ? 0 : new Dec(typed))) {
         this.setValue(max);
         const text = this.text ?? '';
         return collapsed(text, this.selectionOffsetFor(text));

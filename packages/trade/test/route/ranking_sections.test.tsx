@@ -134,7 +134,7 @@ describe('the weekly and monthly tables', () => {
 
   it('taps open a known account and the full ranking; a row without an account takes none', async () => {
     const w = ranking(2);
-    w.userRank[1].account_id = null;
+    (w.userRank[1] as { account_id: string | null }).account_id = null;
     const m = await loaded({ weekly: w });
     const taps: string[] = [];
     const r = show(buildWeeklyList(host(m, taps), 'weekly', dark));
