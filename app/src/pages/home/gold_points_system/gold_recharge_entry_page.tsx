@@ -31,6 +31,7 @@ import type { GoldProductInfoEntityData } from './gold_entity/gold_product_info_
 import { GoldInfoProviders } from './gold_info_providers';
 import { GoldManager } from './gold_manager';
 import { GoldRechargeEntryPageModel } from './gold_recharge_entry_page_model';
+import { RechargePay } from './gold_recharge_order';
 import { agreementAddress, balanceFigure, payButtonPriceText } from './gold_recharge_texts';
 import { onTipsTap, sanitizeTipsHtml } from './gold_tips_html';
 import { GoldH5 } from './http/gold_h5';
@@ -182,9 +183,20 @@ function TopHeader({ model }: { model: GoldRechargeEntryPageModel }) {
   const goldValue = useSelect(gold, (g) => g.goldValue);
   const usd = useSelect(gold, (g) => g.usdText);
   const animator = model.balanceAnimator;
-  const counting = useSelect(animator ?? model, () => animator?.isAnimating ?? false);
-  const counted = useSelect(animator ?? model, () => model.animatedBalance?.value);
-  const figure = balanceFigure({ counting, counted, goldValue });
+  // Every tick, and the end of a count (which comes after its last tick).
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (!animator) return;
+    const l = () => redraw((n) => n + 1);
+    animator.addListener(l);
+    animator.addStatusListener(l);
+    return () => {
+      animator.removeListener(l);
+      animator.removeStatusListener(l);
+    };
+  }, [animator]);
+  const counting = animator?.isAnimating ?? false;
+  const figure = balanceFigure({ counting, counted: model.animatedBalance?.value, goldValue });
   return (
     <div data-balance-header="" style={{ padding: `${px(24)}px ${px(20)}px ${px(10)}px`, textAlign: 'center' }}>
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: px(8) }}>
@@ -280,6 +292,7 @@ function PaymentSection({ model }: { model: GoldRechargeEntryPageModel }) {
       <div style={{ fontSize: fs(16), fontWeight: 600, color: DARK, marginBottom: px(10) }}>{l.k359}</div>
       <AllPayType onChoice={onChoice} />
       <PayButton model={model} />
+      <StoreUnavailable model={model} />
       <AgreementLine />
     </div>
   );
@@ -322,6 +335,18 @@ function PayButton({ model }: { model: GoldRechargeEntryPageModel }) {
     >
       <bdi>{l.payNowAmount(price)}</bdi>
     </button>
+  );
+}
+
+/** Why the store cannot sell on this device (the browser), while a store type is chosen. */
+function StoreUnavailable({ model }: { model: GoldRechargeEntryPageModel }) {
+  const reason = useSelect(model, (m) => m.storeUnavailable);
+  const code = useSelect(model, (m) => m.payType?.payment);
+  if (reason === '' || (code !== RechargePay.appStore && code !== RechargePay.googlePlay)) return null;
+  return (
+    <div data-store-unavailable="" style={{ marginTop: px(10), textAlign: 'center', fontSize: fs(12), color: GREY }}>
+      {reason}
+    </div>
   );
 }
 
