@@ -151,10 +151,14 @@ function RechargeBody({ state }: { state: GoldRechargeEntryPageState }) {
   const cached = storedGoldText(GoldStorageKey.newPlaydataList).trim() !== '';
   useEffect(() => {
     if (cached) return;
-    showCenterToast(L.current.paymentTypesUnavailable);
     let live = true;
+    // Asked again at once; the user hears of it only when that brings none either (at a first start the shell's
+    // own request is often still under way).
     void GoldManager.shared.preRequestGoldPayment().then(() => {
-      if (live) setAsked((n) => n + 1);
+      if (!live) return;
+      if (storedGoldText(GoldStorageKey.newPlaydataList).trim() === '')
+        showCenterToast(L.current.paymentTypesUnavailable);
+      else setAsked((n) => n + 1);
     });
     return () => {
       live = false;
