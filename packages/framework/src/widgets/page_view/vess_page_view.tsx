@@ -15,6 +15,8 @@ export interface VessPageViewProps {
   pages: readonly ReactNode[];
   /** False: the pages move only when a tab is chosen. */
   scrollable?: boolean;
+  /** Hears the position in pages (fractional while the pages move), for page dots that follow a swipe. */
+  onPosition?: (page: number) => void;
 }
 
 const SNAP_DURATION = 250;
@@ -31,14 +33,14 @@ export interface PagerPage {
  */
 export const PagerPageContext = createContext<PagerPage | undefined>(undefined);
 
-export function VessPageView({ tabController, pages, scrollable = true }: VessPageViewProps) {
+export function VessPageView({ tabController, pages, scrollable = true, onPosition }: VessPageViewProps) {
   const state = useDisposable(() => new VessPageViewState(tabController));
   const box = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   // Right to left, the pages run from the right edge: the row moves the other way, and so does a drag.
   const rtl = useContext(EnvironmentContext).direction === 'rtl';
-  const latest = useRef({ scrollable, count: pages.length, rtl });
-  latest.current = { scrollable, count: pages.length, rtl };
+  const latest = useRef({ scrollable, count: pages.length, rtl, onPosition });
+  latest.current = { scrollable, count: pages.length, rtl, onPosition };
   const pagerPages = useMemo(
     () =>
       Array.from(
@@ -57,6 +59,7 @@ export function VessPageView({ tabController, pages, scrollable = true }: VessPa
     const paint = () => {
       if (track.current)
         track.current.style.transform = `translateX(${(latest.current.rtl ? 1 : -1) * pc.page * 100}%)`;
+      latest.current.onPosition?.(pc.page);
     };
     paint();
     pc.addListener(paint);
