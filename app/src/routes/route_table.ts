@@ -82,6 +82,15 @@ export const routeTable: RouteTable = {
     ({ MarketRankingPage }, args) => new MarketRankingPage(args).route,
   ),
   WalletAllRecordPage: placeholder('WalletAllRecordPage', 47),
+  WalletHomeNewPage: screen(
+    47,
+    () =>
+      all(
+        import('@vess/wallet/wallet/new_pages/wallet_home_new_page'),
+        import('@vess/wallet/wallet/new_pages/wallet_home_new_page_model'),
+      ),
+    ({ WalletHomeNewPage, WalletHomeNewPageModel }) => new WalletHomeNewPage(new WalletHomeNewPageModel(false)).route,
+  ),
   LongPicPage: placeholder('LongPicPage', 60),
   WebviewPage: placeholder('WebviewPage', 51),
   SettingAccountSecurityPage: placeholder('SettingAccountSecurityPage', 51),

@@ -78,6 +78,8 @@ export interface ScreenArgs {
   MarketRankingPage: MarketRankingPageArgs;
   /** The wallet's page of all records. */
   WalletAllRecordPage: Record<string, never>;
+  /** The wallet home of a user whose wallet is open (`WalletHomeNewPage.startPage` decides who gets it). */
+  WalletHomeNewPage: Record<string, never>;
   /** The long-picture share page. */
   LongPicPage: { image?: unknown; filePath?: string; images?: unknown[]; kind: string };
   /** The in-app web view. */

@@ -26,6 +26,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   MarketReleasePage: { subCategory: '31', releaseType: '3', texts: [], title: 'Jobs' },
   MarketRankingPage: { selectTraderState: 'market' },
   WalletAllRecordPage: {},
+  WalletHomeNewPage: {},
   LongPicPage: { kind: 'broker' },
   WebviewPage: { url: 'https://example.invalid/page', title: 'Page' },
   SettingAccountSecurityPage: {},
