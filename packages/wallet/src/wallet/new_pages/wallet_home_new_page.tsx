@@ -342,7 +342,7 @@ function HomeBody({ model, context }: { model: WalletHomeNewPageModel; context: 
   const language: string = L.of(context).languageCode;
   return (
     <div data-wallet-home="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#F7F7F7' }}>
-      <div style={{ position: 'relative', paddingBottom: px(40) }}>
+      <div style={{ position: 'relative', padding: `${px(20)}px 0 ${px(40)}px` }}>
         <div
           style={{
             position: 'absolute',
@@ -356,7 +356,7 @@ function HomeBody({ model, context }: { model: WalletHomeNewPageModel; context: 
         <div
           style={{
             position: 'relative',
-            margin: `${px(20)}px ${px(20)}px 0`,
+            margin: `0 ${px(20)}px`,
             background: '#FFFFFF',
             borderRadius: px(16),
             boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
