@@ -69,9 +69,10 @@ describe('the wallet development page', () => {
   it('pays as Cleo: without a wallet, the open-wallet page', async () => {
     await loginAs('10003', 'none-nopwd');
     await page().click('[data-action="pay"]');
-    await page().waitForSelector(`${top} [data-placeholder-page="OpenQuorvelPage"]`, { timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-open-wallet]`, { timeout: 15_000 });
     await shot('wallet-2-cleo-open-wallet');
-    await back();
+    await page().click(`${top} [data-action="close"]`);
+    await page().waitForSelector('[data-route]:last-child [data-wallet-page]');
   });
 
   it('pays as Ben: without a pay password, the prompt leads to setting one', async () => {
@@ -81,8 +82,7 @@ describe('the wallet development page', () => {
     expect(await page().textContent('[data-dialog="ExitDialog"] [data-hint]')).toContain('fund password');
     await shot('wallet-3-ben-set-password');
     await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
-    await page().waitForSelector(`${top} [data-placeholder-page="PayPasswordSetPage"]`);
-    expect(await page().textContent(`${top} [data-arg="source"]`)).toContain('transferAccountsPassword');
+    await page().waitForSelector(`${top} [data-page="PayPasswordSetPage"] [data-pay-password-input]`);
     await back();
   });
 

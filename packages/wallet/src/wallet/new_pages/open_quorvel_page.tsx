@@ -122,6 +122,7 @@ class OpenQuorvelPageState extends PageWidgetState<OpenQuorvelPage, OpenQuorvelP
           text={l.k1086(name)}
           state={ConfirmState.enable}
           color="#1D305F"
+          borderColor="#1D305F"
           textColor="#FFFFFF"
           borderRadius={px(6)}
           innerBorderRadius={px(6)}

@@ -169,7 +169,7 @@ class OpenSuccessPageState extends PageWidgetState<OpenSuccessPage, OpenSuccessP
           <InfoRow name="email" label={l.k390} value={isBlank(user?.email) ? '--' : (user?.email ?? '')} />
         </div>
         <div style={{ display: 'flex', gap: px(18) }}>
-          <div style={{ flex: 1 }}>
+          <div style={{ flex: '1 1 0', minWidth: 0 }}>
             <ConfirmBtn
               data-action="wallet-home"
               text={l.k915}
@@ -182,12 +182,13 @@ class OpenSuccessPageState extends PageWidgetState<OpenSuccessPage, OpenSuccessP
               onPressed={() => void this.model.goHome()}
             />
           </div>
-          <div style={{ flex: 1 }}>
+          <div style={{ flex: '1 1 0', minWidth: 0 }}>
             <ConfirmBtn
               data-action="deposit-usdt"
               text={l.k179}
               state={ConfirmState.enable}
               color={THEME}
+              borderColor={THEME}
               textColor="#FFFFFF"
               borderRadius={px(6)}
               innerBorderRadius={px(6)}

@@ -117,8 +117,8 @@ function CardHead({ model, rtl }: { model: WalletHomeNewPageModel; rtl: boolean 
         overflow: 'hidden',
       }}
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, transform: mirror }}>
-        <SrcImage src={R.assetsWalletHomeBjWebp} width="100%" fit="fitWidth" />
+      <div style={{ position: 'absolute', inset: 0, transform: mirror }}>
+        <SrcImage src={R.assetsWalletHomeBjWebp} width="100%" height="100%" fit="cover" alignment="bottom" />
       </div>
       <div style={{ position: 'absolute', bottom: 0, [rtl ? 'right' : 'left']: 0, transform: mirror }}>
         <SrcImage src={R.assetsWalletHomeBg2Webp} width={px(202)} height={px(175)} />
@@ -217,12 +217,8 @@ function Amount({ model }: { model: WalletHomeNewPageModel }) {
         ) : null}
       </div>
       {show ? (
-        <div
-          data-amount-approx=""
-          dir="ltr"
-          style={{ fontSize: fs(14), color: '#CCCCCC', fontFamily: din, textAlign: 'start' }}
-        >
-          {approx}
+        <div data-amount-approx="" style={{ fontSize: fs(14), color: '#CCCCCC', fontFamily: din, textAlign: 'start' }}>
+          <span dir="ltr">{approx}</span>
         </div>
       ) : null}
     </div>
