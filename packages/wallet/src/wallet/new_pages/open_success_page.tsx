@@ -172,7 +172,7 @@ class OpenSuccessPageState extends PageWidgetState<OpenSuccessPage, OpenSuccessP
           <div style={{ flex: '1 1 0', minWidth: 0 }}>
             <ConfirmBtn
               data-action="wallet-home"
-              text={l.k915}
+              text={l.k338}
               state={ConfirmState.enable}
               color="#FFFFFF"
               textColor={THEME}
