@@ -6,6 +6,7 @@ import { EnvironmentContext } from '../../toolkit/build_context';
 import { Curves } from '../../toolkit/curves';
 import type { TabController } from '../tabs/tab_controller';
 import { useDisposable } from '../text/use_disposable';
+import type { PageController } from './page_controller';
 import { attachPageDrag } from './page_drag';
 import { VessPageViewState } from './vess_page_view_state';
 
@@ -15,8 +16,12 @@ export interface VessPageViewProps {
   pages: readonly ReactNode[];
   /** False: the pages move only when a tab is chosen. */
   scrollable?: boolean;
-  /** Hears the position in pages (fractional while the pages move), for page dots that follow a swipe. */
-  onPosition?: (page: number) => void;
+  /** The pager, owned (and disposed) by the caller; the view makes its own when none is given. */
+  pageController?: PageController;
+  /** A tab chosen on the bar shows its page at once instead of sliding there. */
+  jumpOnTab?: boolean;
+  /** Told each new page the pager settles on, in place of moving the tab controller there. */
+  onPageChanged?: (page: number) => void;
 }
 
 const SNAP_DURATION = 250;
@@ -33,14 +38,30 @@ export interface PagerPage {
  */
 export const PagerPageContext = createContext<PagerPage | undefined>(undefined);
 
-export function VessPageView({ tabController, pages, scrollable = true, onPosition }: VessPageViewProps) {
-  const state = useDisposable(() => new VessPageViewState(tabController));
+export function VessPageView({
+  tabController,
+  pages,
+  scrollable = true,
+  pageController,
+  jumpOnTab,
+  onPageChanged,
+}: VessPageViewProps) {
+  const pageChanged = useRef(onPageChanged);
+  pageChanged.current = onPageChanged;
+  const state = useDisposable(
+    () =>
+      new VessPageViewState(tabController, {
+        pageController,
+        jumpOnTab,
+        onPageChanged: onPageChanged ? (page) => pageChanged.current?.(page) : undefined,
+      }),
+  );
   const box = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   // Right to left, the pages run from the right edge: the row moves the other way, and so does a drag.
   const rtl = useContext(EnvironmentContext).direction === 'rtl';
-  const latest = useRef({ scrollable, count: pages.length, rtl, onPosition });
-  latest.current = { scrollable, count: pages.length, rtl, onPosition };
+  const latest = useRef({ scrollable, count: pages.length, rtl });
+  latest.current = { scrollable, count: pages.length, rtl };
   const pagerPages = useMemo(
     () =>
       Array.from(
@@ -59,7 +80,6 @@ export function VessPageView({ tabController, pages, scrollable = true, onPositi
     const paint = () => {
       if (track.current)
         track.current.style.transform = `translateX(${(latest.current.rtl ? 1 : -1) * pc.page * 100}%)`;
-      latest.current.onPosition?.(pc.page);
     };
     paint();
     pc.addListener(paint);

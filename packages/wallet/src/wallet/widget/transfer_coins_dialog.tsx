@@ -17,6 +17,7 @@ import { PageControl } from '@vess/framework/widgets/carousel/page_control';
 import { PageControlController } from '@vess/framework/widgets/carousel/page_control_model';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { PageController } from '@vess/framework/widgets/page_view/page_controller';
 import { VessPageView } from '@vess/framework/widgets/page_view/vess_page_view';
 import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import type { PaintCanvas, Painter, Size } from '@vess/framework/widgets/painting/painter';
@@ -83,6 +84,7 @@ function TransferCoinsWidget({ dialog }: { dialog: TransferCoinsDialog }) {
   const { tokens, variant = 'transfer' } = dialog.options;
   const [tabs] = useState(() => new TabController(2));
   const [dots] = useState(() => new PageControlController());
+  const [pager] = useState(() => new PageController());
   useListenable(tabs);
   const currentPage = tabs.index;
 
@@ -92,7 +94,16 @@ function TransferCoinsWidget({ dialog }: { dialog: TransferCoinsDialog }) {
     WalletManage.payCloses.addListener(closeOnPay);
     return () => WalletManage.payCloses.removeListener(closeOnPay);
   }, [dialog, variant]);
-  useEffect(() => () => tabs.dispose(), [tabs]);
+  // The dots follow the pager frame by frame, a swipe's fractional pages included.
+  useEffect(() => {
+    const follow = () => dots.jumpTo(pager.page);
+    pager.addListener(follow);
+    return () => {
+      pager.removeListener(follow);
+      pager.dispose();
+      tabs.dispose();
+    };
+  }, [dots, pager, tabs]);
 
   const listHeight = px(ROW_HEIGHT) * tokens.length + context.media.viewInsets.bottom;
   return (
@@ -149,7 +160,7 @@ function TransferCoinsWidget({ dialog }: { dialog: TransferCoinsDialog }) {
         >
           <VessPageView
             tabController={tabs}
-            onPosition={(p) => dots.jumpTo(p)}
+            pageController={pager}
             pages={[<CoinList key="list" dialog={dialog} />, <CoinPie key="pie" tokens={tokens} />]}
           />
         </div>
