@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import { walletLanguage, walletLoginAs } from '../support/wallet_dev_page';
 
 let s: StandIn;
 let app: AppSession;
@@ -25,17 +26,9 @@ const page = (): Page => app.page;
 const top = '[data-route]:last-child';
 
 /** Logs a sample user in and waits for the wallet user the page shows. */
-async function loginAs(user: string, state: string): Promise<void> {
-  if ((await page().inputValue('[data-user]')) !== user) await page().selectOption('[data-user]', user);
-  await page().waitForSelector(`[data-wallet-page][data-wallet-user="${user}"][data-wallet-state="${state}"]`, {
-    timeout: 20_000,
-  });
-}
+const loginAs = (user: string, state: string) => walletLoginAs(page(), user, state);
 
-async function language(code: string): Promise<void> {
-  await page().selectOption('[data-language]', code);
-  await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe(code === 'ar' ? 'rtl' : 'ltr');
-}
+const language = (code: string) => walletLanguage(page(), code);
 
 /** Sets the stand-in's shield through the page and waits for the record it shows. */
 async function shield(action: string, item: string, availability: string): Promise<void> {

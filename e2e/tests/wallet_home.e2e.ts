@@ -14,6 +14,7 @@ import {
   standInControl,
 } from '../support/harness';
 import { canvasSettled, touchDrag } from '../support/settle';
+import { walletLanguage, walletLoginAs } from '../support/wallet_dev_page';
 
 let s: StandIn;
 let app: AppSession;
@@ -43,17 +44,9 @@ async function wallet(path: string, body: unknown): Promise<void> {
   expect(res.ok).toBe(true);
 }
 
-async function loginAs(user: string, state: string): Promise<void> {
-  if ((await page().inputValue('[data-user]')) !== user) await page().selectOption('[data-user]', user);
-  await page().waitForSelector(`[data-wallet-page][data-wallet-user="${user}"][data-wallet-state="${state}"]`, {
-    timeout: 20_000,
-  });
-}
+const loginAs = (user: string, state: string) => walletLoginAs(page(), user, state);
 
-async function language(code: string): Promise<void> {
-  await page().selectOption('[data-language]', code);
-  await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe(code === 'ar' ? 'rtl' : 'ltr');
-}
+const language = (code: string) => walletLanguage(page(), code);
 
 async function clearRefusals(): Promise<void> {
   await fetch(`${s.origin('wallet')}/__stand-in/wallet/refuse`, { method: 'DELETE' });

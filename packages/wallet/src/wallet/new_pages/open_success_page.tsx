@@ -11,8 +11,7 @@ import { ConfirmBtn, ConfirmState } from '@vess/framework/widgets/button/confirm
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { L } from '@vess/localization';
 import type { TransferCoinsEntity } from '../../http/entity/coin_entities';
-import { WalletTokenManager } from '../../providers/wallet_token_manager';
-import { WalletUserProvider } from '../../providers/wallet_user_provider';
+import type { WalletTokenManager } from '../../providers/wallet_token_manager';
 import { R } from '../../r';
 import { reverseMaskedText } from '../../util/masked_text';
 import { walletErrorText } from '../../util/wallet_error_text';
@@ -20,7 +19,7 @@ import type { WalletFeature } from '../../util/wallet_shield';
 import { WalletManage } from '../../wallet_manage';
 import { ChargeCoinPage } from '../charge_coin_page';
 import { showWalletNotice } from '../widget/wallet_notice_dialog';
-import { followWalletFeature, loadCoinList } from './wallet_page_support';
+import { followWalletFeature, loadCoinList, loadWalletBasics } from './wallet_page_support';
 
 const DARK = '#3D3D3D';
 const THEME = '#1D305F';
@@ -40,16 +39,7 @@ export class OpenSuccessPageModel extends PageWidgetModel {
   }
 
   async initData(): Promise<void> {
-    void this.hud.show();
-    try {
-      void WalletUserProvider.instance.then((p) => p.getUserInfo());
-      this.tokenManager = await WalletTokenManager.instance;
-      if (this.disposed) return;
-      this.hud.dismiss();
-    } catch (e) {
-      void this.hud.show({ text: walletErrorText(e), failure: true });
-      this.setViewStateError();
-    }
+    this.tokenManager = await loadWalletBasics(this);
   }
 
   async _getCoins(): Promise<void> {

@@ -269,24 +269,42 @@ export class PayPasswordSetPage extends PageWidget<PayPasswordSetPageModel> {
   }
 }
 
-class PayPasswordSetPageState extends PageWidgetState<PayPasswordSetPage, PayPasswordSetPageModel> {
+/** What both pages' states share: the form with the page's texts, a full entry going to the page's step. */
+abstract class PasswordPageState<
+  P extends PageWidget<M>,
+  M extends PayPasswordSetPageModel | PayPasswordConfirmPageModel,
+> extends PageWidgetState<P, M> {
+  /** The heading and the sub-heading. */
+  protected abstract texts(l: L): [string, string];
+  protected abstract onEntry(code: string): void;
+
   override buildAppBar(context: BuildContext) {
     return appBar(context);
   }
 
   buildContent(context: BuildContext, _viewState: ViewState) {
-    const l = L.of(context);
+    const [heading, subHeading] = this.texts(L.of(context));
     return (
       <PasswordForm
         context={context}
-        heading={l.k1125}
-        subHeading={l.k398}
+        heading={heading}
+        subHeading={subHeading}
         onController={(c) => {
           this.model.controller = c;
         }}
-        onSubmitted={(code) => void this.model.passwordRule(code)}
+        onSubmitted={(code) => this.onEntry(code)}
       />
     );
+  }
+}
+
+class PayPasswordSetPageState extends PasswordPageState<PayPasswordSetPage, PayPasswordSetPageModel> {
+  protected texts(l: L): [string, string] {
+    return [l.k1125, l.k398];
+  }
+
+  protected onEntry(code: string): void {
+    void this.model.passwordRule(code);
   }
 }
 
@@ -303,23 +321,12 @@ export class PayPasswordConfirmPage extends PageWidget<PayPasswordConfirmPageMod
   }
 }
 
-class PayPasswordConfirmPageState extends PageWidgetState<PayPasswordConfirmPage, PayPasswordConfirmPageModel> {
-  override buildAppBar(context: BuildContext) {
-    return appBar(context);
+class PayPasswordConfirmPageState extends PasswordPageState<PayPasswordConfirmPage, PayPasswordConfirmPageModel> {
+  protected texts(l: L): [string, string] {
+    return [l.k1068, l.k1067];
   }
 
-  buildContent(context: BuildContext, _viewState: ViewState) {
-    const l = L.of(context);
-    return (
-      <PasswordForm
-        context={context}
-        heading={l.k1068}
-        subHeading={l.k1067}
-        onController={(c) => {
-          this.model.controller = c;
-        }}
-        onSubmitted={(code) => void this.model.submit(code)}
-      />
-    );
+  protected onEntry(code: string): void {
+    void this.model.submit(code);
   }
 }

@@ -24,8 +24,8 @@ import { WalletUserEntity } from '../../http/entity/user_entities';
 import { WalletApi } from '../../http/wallet_api';
 import { currentUserId } from '../../providers/current_user';
 import { WalletAssetProvider } from '../../providers/wallet_asset_provider';
-import { WalletTokenManager } from '../../providers/wallet_token_manager';
-import { WALLET_USER_KEY, WalletUserProvider } from '../../providers/wallet_user_provider';
+import type { WalletTokenManager } from '../../providers/wallet_token_manager';
+import { WALLET_USER_KEY } from '../../providers/wallet_user_provider';
 import { walletErrorText } from '../../util/wallet_error_text';
 import type { WalletFeature, WalletFeatureItem } from '../../util/wallet_shield';
 import { isFastClick } from '../../util/wallet_util';
@@ -39,7 +39,7 @@ import { showWalletNotice } from '../widget/wallet_notice_dialog';
 import { WithdrawCoinPage, WithdrawCoinPageModel } from '../withdraw_coin_page';
 import { OpenQuorvelPage, OpenQuorvelPageModel } from './open_quorvel_page';
 import { ScanProceedsPage, ScanProceedsPageModel } from './scan_proceeds_page';
-import { followWalletFeature, loadCoinList } from './wallet_page_support';
+import { followWalletFeature, loadCoinList, loadWalletBasics } from './wallet_page_support';
 import { WalletSettingPage, WalletSettingPageModel } from './wallet_setting_page';
 
 export enum ClickAction {
@@ -135,18 +135,10 @@ export class WalletHomeNewPageModel extends TickerProviderPageModelMixin(PageWid
   }
 
   async initData(): Promise<void> {
-    void this.hud.show();
-    try {
-      void WalletUserProvider.instance.then((p) => p.getUserInfo());
-      this.tokenManager = await WalletTokenManager.instance;
-      if (this.disposed) return;
-      this.hud.dismiss();
-      this.setViewStateSuccess();
-    } catch (e) {
-      if (this.disposed) return;
-      void this.hud.show({ text: walletErrorText(e), failure: true });
-      this.setViewStateError();
-    }
+    const manager = await loadWalletBasics(this);
+    if (!manager) return;
+    this.tokenManager = manager;
+    this.setViewStateSuccess();
   }
 
   /** Starts the only count-up of the page, to a positive total; true when it started. */

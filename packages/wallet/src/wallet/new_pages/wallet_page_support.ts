@@ -4,10 +4,12 @@
 import { parseRecord } from '@vess/framework/client/record';
 import { ChangeNotifierSelector } from '@vess/framework/state/change_notifier_selector';
 import type { HudController } from '@vess/framework/state/hud_controller';
-import type { Model } from '@vess/framework/state/page_model';
+import type { Model, PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { TransferCoinsEntity } from '../../http/entity/coin_entities';
 import { WalletApi } from '../../http/wallet_api';
+import { WalletTokenManager } from '../../providers/wallet_token_manager';
+import { WalletUserProvider } from '../../providers/wallet_user_provider';
 import { walletErrorText } from '../../util/wallet_error_text';
 import { type WalletFeature, WalletShield } from '../../util/wallet_shield';
 import { shieldValueEquals } from '../../util/wallet_shield_builder';
@@ -63,6 +65,27 @@ export async function loadCoinList(hud: HudController): Promise<TransferCoinsEnt
     return list;
   } catch (e) {
     void hud.show({ text: walletErrorText(e), failure: true });
+    return undefined;
+  }
+}
+
+/**
+ * The first load of a wallet page behind its HUD: the wallet user refreshed (not awaited) and the coin catalogue
+ * awaited. Gives the catalogue, or undefined once the page has gone or the load failed (its text in the HUD, the view
+ * state error).
+ */
+export async function loadWalletBasics(model: PageWidgetModel): Promise<WalletTokenManager | undefined> {
+  void model.hud.show();
+  try {
+    void WalletUserProvider.instance.then((p) => p.getUserInfo());
+    const manager = await WalletTokenManager.instance;
+    if (model.disposed) return undefined;
+    model.hud.dismiss();
+    return manager;
+  } catch (e) {
+    if (model.disposed) return undefined;
+    void model.hud.show({ text: walletErrorText(e), failure: true });
+    model.setViewStateError();
     return undefined;
   }
 }
