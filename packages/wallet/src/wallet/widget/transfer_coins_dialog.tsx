@@ -1,8 +1,9 @@
 // The coin chooser: a card at the bottom of the screen with two pages the user swipes between, the coins with
 // their balances and a ring of how the holdings split over them. Tapping a coin closes the chooser and then hands
-// the coin to the opener. One chooser serves the wallet's pages in two variants: the transfer variant (deposit,
+// the coin to the opener. One chooser serves the wallet's pages in variants: the transfer variant (deposit,
 // withdrawal, bills, paying) also closes when the open pay dialogs are told to close (`payCloses`); the wallet
-// variant (the transfer account page) does not.
+// variant (the transfer account page) does not; the search variant (`SearchResultList`, which the phone search
+// dialog embeds) lists the accounts a search found, on one page.
 
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
@@ -10,7 +11,7 @@ import { AnimationController } from '@vess/framework/toolkit/animation_controlle
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { Curves } from '@vess/framework/toolkit/curves';
-import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { PageControl } from '@vess/framework/widgets/carousel/page_control';
@@ -27,6 +28,7 @@ import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { useL } from '@vess/localization';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { TransferCoinsEntityToken } from '../../http/entity/coin_entities';
+import type { IMSearchResultEntity } from '../../http/entity/im_entities';
 import { decimalOf } from '../../providers/wallet_asset_provider';
 import type { WalletTokenManager } from '../../providers/wallet_token_manager';
 import { R } from '../../r';
@@ -371,4 +373,81 @@ export function showCoinChooser(context: BuildContext, options: TransferCoinsDia
   const dialog = new TransferCoinsDialog(context, options);
   dialog.showDialog();
   return dialog;
+}
+
+export interface SearchResultListProps {
+  /** The accounts a phone search found. */
+  results: readonly IMSearchResultEntity[];
+  onSelected?: (result: IMSearchResultEntity) => void;
+  /** Closes the dialog that embeds the list. */
+  close: () => void;
+}
+
+/**
+ * The chooser's search variant, which the phone search dialog embeds: the accounts found, one row each, in a list
+ * that scrolls when they do not fit, and a bar below that closes the dialog. A tap closes it, then hands the account
+ * over.
+ */
+export function SearchResultList({ results, onSelected, close }: SearchResultListProps) {
+  const l = useL();
+  return (
+    <div data-coin-chooser="search" style={{ margin: `0 ${px(8)}px ${px(8)}px` }}>
+      <div
+        style={{
+          maxHeight: ScreenAdapt.screenH - 300,
+          overflowY: 'auto',
+          background: '#FFFFFF',
+          borderRadius: px(24),
+        }}
+      >
+        {results.map((r, i) => (
+          <div
+            key={r.userId || String(i)}
+            data-search-row={r.userId}
+            role="button"
+            tabIndex={0}
+            onClick={() => {
+              close();
+              onSelected?.(r);
+            }}
+            onKeyDown={undefined}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              height: px(ROW_HEIGHT),
+              padding: `0 ${px(20)}px`,
+              boxSizing: 'border-box',
+              borderTop: i === 0 ? undefined : '0.5px solid rgba(0, 0, 0, 0.05)',
+              cursor: 'pointer',
+            }}
+          >
+            <SrcImage src={r.avatar} width={px(40)} height={px(40)} radius={px(20)} fit="cover" />
+            <span style={{ marginInlineStart: px(10), minWidth: 0, flex: 1 }}>
+              <span style={{ display: 'block', fontSize: fs(15), color: DARK }}>{r.nickName}</span>
+              <span style={{ display: 'block', fontSize: fs(12), color: '#A3A3A3' }}>{r.content}</span>
+            </span>
+          </div>
+        ))}
+      </div>
+      <button
+        type="button"
+        data-action="close-search"
+        onClick={close}
+        style={{
+          display: 'block',
+          width: '100%',
+          marginTop: px(16),
+          height: px(52),
+          border: 0,
+          borderRadius: px(24),
+          background: '#FFFFFF',
+          color: DARK,
+          fontWeight: 600,
+          fontSize: fs(16),
+        }}
+      >
+        {l.k109}
+      </button>
+    </div>
+  );
 }
