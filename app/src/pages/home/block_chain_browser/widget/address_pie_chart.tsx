@@ -1,11 +1,12 @@
 // The holdings pie of an ETH address: a ring of at most four slices beside its legend. The slices are made once,
 // when the chart first shows (a later holdings list is not followed); the ring grows round in 800 ms at its first
 // appearance. Nothing is tapped. With no holding whose share reaches 0.0001 the chart shows nothing.
-import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
+import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import { drawPath, type PaintCanvas, type Painter, type Size } from '@vess/framework/widgets/painting/painter';
 import { VPath } from '@vess/framework/widgets/painting/path';
-import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import { useAnimationController } from '@vess/framework/widgets/shared/use_animation_controller';
 import { useState } from 'react';
 import { buildPieTasks, isOtherLine, type PieHolding, shareText, type Task } from './address_pie_data';
