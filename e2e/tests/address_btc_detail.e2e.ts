@@ -90,6 +90,9 @@ describe('the BTC address page', () => {
     const asked = askedPages(page);
     await openFromBrowser(a);
     await page.waitForSelector(`${PAGE} [data-address-shimmer="btc"] [data-shimmer-item]`);
+    await page.waitForFunction(
+      () => document.querySelector('[data-route="AddressBTCDetailPage"]')?.getBoundingClientRect().x === 0,
+    );
     await a.screenshot('address-btc-1-skeleton');
     await pageShown(page);
     expect(await page.textContent(`${PAGE} [data-app-bar-title]`)).toBe('Address details·Corvane');
@@ -271,7 +274,7 @@ describe('colours, Arabic and the development pieces', () => {
     const a = await own.open('/?dev=block_chain');
     const { page } = a;
     await page.waitForSelector('[data-block-chain-page]');
-    await page.waitForSelector('[data-pie-box="five"] [data-address-pie="4"]');
+    await page.waitForSelector('[data-pie-box="five"] [data-address-pie="4"][data-pie-grown="true"]');
     await canvasSettled(page.locator('[data-chart="address-pie"]'));
     expect(await page.$$eval('[data-pie-box] [data-pie-share]', (els) => els.map((e) => e.textContent))).toEqual([
       '50.00%',

@@ -8,7 +8,7 @@ import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import { drawPath, type PaintCanvas, type Painter, type Size } from '@vess/framework/widgets/painting/painter';
 import { VPath } from '@vess/framework/widgets/painting/path';
 import { useAnimationController } from '@vess/framework/widgets/shared/use_animation_controller';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { buildPieTasks, isOtherLine, type PieHolding, shareText, type Task } from './address_pie_data';
 
 /** The ring's width and the separating strokes between slices, in logical pixels. */
@@ -80,9 +80,20 @@ export function AddressPieChart({ height, dataList }: { height: number; dataList
     () => new AnimationController({ duration: RING_GROWTH_MS }),
     (c) => void c.forward(),
   );
+  const box = useRef<HTMLDivElement>(null);
+  // The root says when the ring has grown round (tests and tools wait for it).
+  useEffect(() => {
+    const mark = () => {
+      if (box.current) box.current.dataset.pieGrown = String(growth.isCompleted);
+    };
+    mark();
+    growth.addStatusListener(mark);
+    return () => growth.removeStatusListener(mark);
+  }, [growth]);
   if (tasks.length === 0) return null;
   return (
     <div
+      ref={box}
       data-address-pie={tasks.length}
       style={{ display: 'flex', alignItems: 'center', width: '100%', height, boxSizing: 'border-box' }}
     >
