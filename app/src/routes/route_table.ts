@@ -83,7 +83,11 @@ export const routeTable: RouteTable = {
   ),
   WalletAllRecordPage: placeholder('WalletAllRecordPage', 47),
   LongPicPage: placeholder('LongPicPage', 60),
-  WebviewPage: placeholder('WebviewPage', 51),
+  WebviewPage: screen(
+    51,
+    () => import('../pages/setting/webview_page'),
+    ({ WebviewPage }, args) => new WebviewPage(args).route,
+  ),
   SettingAccountSecurityPage: placeholder('SettingAccountSecurityPage', 51),
   EmailValidationPage: placeholder('EmailValidationPage', 52),
   CertificationAutonymPage: placeholder('CertificationAutonymPage', 52),
@@ -304,7 +308,11 @@ export const routeTable: RouteTable = {
     ({ CurrencyExchangePage }) => new CurrencyExchangePage(0).route,
   ),
   SurveyHomePage: placeholder('SurveyHomePage', 59),
-  QuotePage: placeholder('QuotePage', 21),
+  QuotePage: screen(
+    21,
+    () => all(import('@vess/trade/route/quote/quote_page'), import('@vess/trade/route/quote/quote_page_model')),
+    ({ QuotePage, QuotePageModel }, { quoteTabIndex }) => QuotePage.pushedRoute(new QuotePageModel(quoteTabIndex)),
+  ),
   HomeTotalEntryPage: screen(
     16,
     () => import('../pages/home/home_totalentry_page'),
@@ -620,7 +628,11 @@ export const routeTable: RouteTable = {
   ),
   // The Me tab's tiles and rows.
   SettingPage: placeholder('SettingPage', 51),
-  LanguagePage: placeholder('LanguagePage', 51),
+  LanguagePage: screen(
+    51,
+    () => import('../pages/setting/language_page'),
+    ({ LanguagePage }) => new LanguagePage().route,
+  ),
   CurrencySwitchPage: placeholder('CurrencySwitchPage', 51),
   FeedbackPage: placeholder('FeedbackPage', 51),
   TolmContactUsDialog: placeholder('TolmContactUsDialog', 51),

@@ -79,8 +79,8 @@ export interface ScreenArgs {
   WalletAllRecordPage: Record<string, never>;
   /** The long-picture share page. */
   LongPicPage: { image?: unknown; filePath?: string; images?: unknown[]; kind: string };
-  /** The in-app web view. */
-  WebviewPage: { url: string; title: string; isShowShare?: boolean };
+  /** The in-app web view: the address, the bar's title (none: the product's name alone) and the share action. */
+  WebviewPage: { url: string; title?: string; isShowShare?: boolean };
   /** The account and security settings. */
   SettingAccountSecurityPage: Record<string, never>;
   /** The e-mail validation page. */

@@ -10203,6 +10203,36 @@ export abstract class LKeys {
     return this.texts.storePurchasesUnavailable;
   }
 
+  /** "If you do not have the password, contact customer service." */
+  get unfreezeHint(): string {
+    return this.texts.unfreezeHint;
+  }
+
+  /** "Flash trade" */
+  get tokenFlashTrade(): string {
+    return this.texts.tokenFlashTrade;
+  }
+
+  /** "Follow system" */
+  get followSystemLanguage(): string {
+    return this.texts.followSystemLanguage;
+  }
+
+  /** "The app shows its texts in the language you choose." */
+  get languageSwitchHint(): string {
+    return this.texts.languageSwitchHint;
+  }
+
+  /** "Add up to {1} languages" */
+  addUpToLanguages(a1: unknown): string {
+    return fillPattern(this.texts.addUpToLanguages, a1);
+  }
+
+  /** "Start exploring" */
+  get startExploring(): string {
+    return this.texts.startExploring;
+  }
+
   /** "Unconfirmed" */
   get chainUnconfirmedLabel(): string {
     return this.texts.chainUnconfirmedLabel;
@@ -10309,4 +10339,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   tradingEnvComparison: 2,
   longShortHistoryValue: 1,
   enterContactOf: 1,
+  addUpToLanguages: 1,
 };
