@@ -9,6 +9,15 @@ import { B, Column, Flex, Gap, Row, Spacer } from '../../../../../widgets/scaffo
 
 const GREY_200 = '#EEEEEE';
 
+/** A block 26 high taking a share of its row. */
+function Share({ flex }: { flex: number }) {
+  return (
+    <Flex flex={flex}>
+      <B h={px(26)} w="full" />
+    </Flex>
+  );
+}
+
 const times = (n: number, row: (i: number) => ReactNode) => Array.from({ length: n }, (_, i) => row(i));
 
 /** The common frame: a screen-sized box holding a scroll view, the shimmer around the skeleton. */
@@ -90,13 +99,9 @@ export function AddressETHDetailShimmer() {
         <Gap h={px(12)} />
         {times(20, (i) => (
           <Row key={i} style={{ margin: `${px(4)}px ${px(20)}px` }}>
-            <Flex flex={2}>
-              <B h={px(26)} w="full" />
-            </Flex>
+            <Share flex={2} />
             <Gap w={px(16)} />
-            <Flex flex={1}>
-              <B h={px(26)} w="full" />
-            </Flex>
+            <Share flex={1} />
           </Row>
         ))}
       </Column>
@@ -126,9 +131,7 @@ export function AddressNormalTradeListShimmer() {
     <TabSkeleton name="normal">
       {tenRows(() => (
         <>
-          <Flex flex={1}>
-            <B h={px(26)} w="full" />
-          </Flex>
+          <Share flex={1} />
           <Gap w={px(16)} />
           <B w={px(108)} h={px(26)} />
           <Gap w={px(8)} />
@@ -150,9 +153,7 @@ export function AddressInternalTradeListShimmer() {
       <Gap h={px(16)} />
       {tenRows(() => (
         <>
-          <Flex flex={1}>
-            <B h={px(26)} w="full" />
-          </Flex>
+          <Share flex={1} />
           <Gap w={px(16)} />
           <B w={px(108)} h={px(26)} />
         </>
@@ -182,15 +183,11 @@ export function AddressTokenTradeListShimmer() {
       <TokenFilter />
       {tenRows(() => (
         <>
-          <Flex flex={1}>
-            <B h={px(26)} w="full" />
-          </Flex>
+          <Share flex={1} />
           <Gap w={px(16)} />
           <B w={px(48)} h={px(26)} />
           <Gap w={px(16)} />
-          <Flex flex={1}>
-            <B h={px(26)} w="full" />
-          </Flex>
+          <Share flex={1} />
         </>
       ))}
     </TabSkeleton>
@@ -203,17 +200,11 @@ export function AddressTokenAmountTradeListShimmer() {
       <TokenFilter />
       {tenRows(() => (
         <>
-          <Flex flex={1}>
-            <B h={px(26)} w="full" />
-          </Flex>
+          <Share flex={1} />
           <Gap w={px(22)} />
-          <Flex flex={2}>
-            <B h={px(26)} w="full" />
-          </Flex>
+          <Share flex={2} />
           <Gap w={px(22)} />
-          <Flex flex={1}>
-            <B h={px(26)} w="full" />
-          </Flex>
+          <Share flex={1} />
         </>
       ))}
     </TabSkeleton>
