@@ -223,6 +223,7 @@ function DetailsBody({ state }: { state: _MarketDetailsPageState }) {
       data-market-details={info.code}
       data-layout={market ? 'market' : 'discussion'}
       data-status={info.status}
+      data-view-count={info.viewCount}
       style={{ position: 'absolute', inset: 0, paddingBottom: ScreenAdapt.paddingBottomH, boxSizing: 'border-box' }}
     >
       <div style={{ position: 'relative', height: '100%' }}>
@@ -307,7 +308,7 @@ function TimeRow({ info }: { info: MarketArtiveInfoEntity }) {
       >
         {author?.name ?? DASH}
       </span>
-      <span data-details-age="" style={{ ...small, flex: 'none' }}>
+      <span data-details-age="" style={{ ...small, whiteSpace: 'pre', flex: 'none' }}>
         {` · ${listingTimeText(info)}`}
       </span>
     </div>
