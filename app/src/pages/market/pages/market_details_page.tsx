@@ -11,7 +11,7 @@ import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
-import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { type BuildContext, EnvironmentContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { textMeasurer } from '@vess/framework/toolkit/text_measurer';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -27,7 +27,7 @@ import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
 import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L, useL } from '@vess/localization';
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import type { MarketArtiveInfoEntity } from '../../../http/entities/market/market_article_info_entity';
 import { UserProvider } from '../../../provider/user_provider';
 import { openScreen } from '../../../routes/screens';
@@ -246,6 +246,7 @@ function DetailsBody({ state }: { state: _MarketDetailsPageState }) {
 }
 
 function TitleSection({ info }: { info: MarketArtiveInfoEntity }) {
+  const { direction } = useContext(EnvironmentContext);
   return (
     <div
       data-details-heading=""
@@ -256,7 +257,7 @@ function TitleSection({ info }: { info: MarketArtiveInfoEntity }) {
         fontWeight: 700,
         color: DARK,
         overflowWrap: 'anywhere',
-        textAlign: 'start',
+        ...writtenText(direction),
       }}
     >
       {info.originalTitle}
@@ -309,7 +310,8 @@ function TimeRow({ info }: { info: MarketArtiveInfoEntity }) {
         {author?.name ?? DASH}
       </span>
       <span data-details-age="" style={{ ...small, whiteSpace: 'pre', flex: 'none' }}>
-        {` · ${listingTimeText(info)}`}
+        {' · '}
+        <span dir="ltr">{listingTimeText(info)}</span>
       </span>
     </div>
   );
@@ -317,7 +319,16 @@ function TimeRow({ info }: { info: MarketArtiveInfoEntity }) {
 
 const selectable: CSSProperties = { userSelect: 'text', WebkitUserSelect: 'text', whiteSpace: 'pre-wrap' };
 
+/**
+ * A writer's text: each paragraph runs in the direction of its own first letters (an English body reads left to
+ * right in an Arabic layout too), aligned at the layout's start.
+ */
+function writtenText(direction: 'ltr' | 'rtl'): CSSProperties {
+  return { unicodeBidi: 'plaintext', textAlign: direction === 'rtl' ? 'right' : 'left' };
+}
+
 function ContentSection({ text }: { text: string }) {
+  const { direction } = useContext(EnvironmentContext);
   return (
     <div
       data-details-content=""
@@ -329,7 +340,7 @@ function ContentSection({ text }: { text: string }) {
         lineHeight: 1.6,
         color: DARK,
         overflowWrap: 'anywhere',
-        textAlign: 'start',
+        ...writtenText(direction),
       }}
     >
       {text}
@@ -391,7 +402,14 @@ export class _WrapContentItem {
       contentColor,
       iconName,
       offeredWidth,
-    }: { titleColor: number; contentColor: number; iconName: string; offeredWidth: number },
+      direction,
+    }: {
+      titleColor: number;
+      contentColor: number;
+      iconName: string;
+      offeredWidth: number;
+      direction: 'ltr' | 'rtl';
+    },
   ): ReactNode {
     const text = contentWithBreaks(content);
     const m = textMeasurer();
@@ -442,6 +460,7 @@ export class _WrapContentItem {
             paddingInlineStart: px(22),
             paddingInlineEnd: px(6),
             overflowWrap: 'anywhere',
+            ...writtenText(direction),
           }}
         >
           {text}
@@ -454,7 +473,9 @@ export class _WrapContentItem {
 /** One property line of a market listing (its state keeps the label width it measures). */
 export function WrapContentItem({ title, content, titleColor, contentColor, iconName }: WrapContentItemProps) {
   const [state] = useState(() => new _WrapContentItem());
+  const { direction } = useContext(EnvironmentContext);
   return state.getWrapContentItem(title ?? '', content ?? '', {
+    direction,
     titleColor,
     contentColor,
     iconName,
@@ -514,7 +535,7 @@ function ImageGridView({ info, market }: { info: MarketArtiveInfoEntity; market:
                 fontFamily: 'Din-Medium, sans-serif',
               }}
             >
-              {more >= 1 ? `+${more}` : null}
+              {more >= 1 ? <span dir="ltr">{`+${more}`}</span> : null}
             </div>
           ) : null}
         </InkWidget>

@@ -256,7 +256,10 @@ function HotTopicItem({ item, first }: { item: MarketHomeListEntityItem; first: 
           <span style={{ maxWidth: px(100), overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {item.user?.name ?? '--'}
           </span>
-          <span style={{ whiteSpace: 'pre' }}>{` · ${topicAge(item)}`}</span>
+          <span style={{ whiteSpace: 'pre' }}>
+            {' · '}
+            <span dir="ltr">{topicAge(item)}</span>
+          </span>
         </div>
       </div>
       <div style={first ? { height: px(10), background: LIGHT } : { height: 0.5, background: LIGHT }} />
