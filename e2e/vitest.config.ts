@@ -11,6 +11,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A poll waits for its condition as long as a busy machine needs; its time-out only ends a hung test.
+    expect: { poll: { timeout: 20_000 } },
     pool: 'forks',
     maxWorkers: 4,
     fileParallelism: true,

@@ -83,7 +83,7 @@ void runStartUp(
       // The keyboard's height reaches the screen metrics before anything watches them.
       watchKeyboardInsets(media);
       void KeyBoardVisibleNotify.instance;
-      void WalletShield.instance;
+      WalletShield.wrap();
       installGoldQuery();
     },
     fetchAppConfig: () => {

@@ -13,6 +13,7 @@ import { L, loadL, textOf } from '@vess/localization';
 import { markTradeTokenSecure } from '@vess/trade/api/trade_token';
 import { markWalletTokenSecure } from '@vess/wallet/http/wallet_token_key';
 import { loadAppLocalizations } from './generated/l10n';
+import { markTokenBodySecure } from './http/api_helper/http_token';
 import { markAuthinfoSecure } from './http/entities/user/authinfo_entity';
 import { markUserCredentialsSecure } from './http/entities/user/user_info_cache';
 import { afterFirstPaint } from './start/after_first_paint';
@@ -25,6 +26,7 @@ export async function prepareFramework(): Promise<void> {
   markUserCredentialsSecure();
   markAuthinfoSecure();
   markTradeTokenSecure();
+  markTokenBodySecure();
   markWalletTokenSecure();
   await Storage.init();
   platformEvents.connectivity = networkConnectivity();

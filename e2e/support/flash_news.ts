@@ -1,9 +1,10 @@
 // What the flash-news and express-news end-to-end files share: a stand-in of the file's own, the development page
 // opened with a query and a record of what it sends to the news service, and the gestures and reads of the lists.
-import type { CDPSession, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, sharedBrowser } from './harness';
+import { boxSettled, frames, touchDrag } from './settle';
 
 export const FLASH = '/Bulletin/CMCNews/NewsFlash/btc';
 export const CAL_ZH = '/Calendar/CMCNews/calender/infoList';
@@ -127,14 +128,17 @@ export async function scrollToItem(page: Page, tab: number, index: number): Prom
       [scroller(tab), index, to] as const,
     );
   await step('top');
-  await page.waitForTimeout(100);
+  await frames(page, 2);
   for (let k = 0; k < 40 && !(await step('row')); k++) {
     await step('half');
-    await page.waitForTimeout(60);
+    await frames(page, 2);
   }
-  await page.waitForTimeout(150);
+  // Rows measured as they come into view move the row again: it is put on top once more after they have.
+  const row = page.locator(`${scroller(tab)} [data-index="${index}"]`);
+  await frames(page, 2);
+  await boxSettled(row);
   await step('row');
-  await page.waitForTimeout(250);
+  await boxSettled(row);
 }
 
 export async function scrollToEnd(page: Page, tab: number): Promise<void> {
@@ -145,20 +149,11 @@ export async function scrollToEnd(page: Page, tab: number): Promise<void> {
   }, scroller(tab));
 }
 
-const cdps = new WeakMap<Page, CDPSession>();
+/** A pull down the list, released once its header says the pull went past its trigger. */
 export async function pullDown(page: Page): Promise<void> {
-  let c = cdps.get(page);
-  if (!c) {
-    c = await page.context().newCDPSession(page);
-    cdps.set(page, c);
-  }
-  await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 250 }] });
-  for (let i = 1; i <= 12; i++) {
-    await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 250 + 25 * i }] });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(150);
-  await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(page, { x: 200, y: 250 }, { x: 200, y: 550 }, 12, {
+    beforeRelease: () => page.locator('[data-refresh-header="canRefresh"]').first().waitFor({ state: 'attached' }),
+  });
 }
 
 export const badge = (page: Page) =>

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import type { Fault, StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { chromiumArgs, findChromium } from './chromium';
+import { touchDrag } from './settle';
 
 export const VIEWPORT = { width: 375, height: 812 };
 export const artifactsDir = fileURLToPath(new URL('../artifacts/', import.meta.url));
@@ -137,7 +138,6 @@ export async function clearFaults(host: string): Promise<void> {
   await fetch(`${hostOrigin(host)}/__stand-in/fault`, { method: 'DELETE' });
 }
 
-/** Waits until no animation of the page is running (a dialog has come in or gone). */
 /** Waits until the pictures of the top route have loaded and the next frame is painted, before a screenshot. */
 export async function topPicturesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
@@ -146,8 +146,16 @@ export async function topPicturesLoaded(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
+/**
+ * Waits until no animation of the page is running (a dialog has come in or gone). Animations that repeat without
+ * end (a blinking caret, a spinner) never settle and are not waited for.
+ */
 export async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY),
+  );
 }
 
 /** POSTs a JSON body to a control route of a stand-in host (an origin) and expects it to be taken. */
@@ -158,13 +166,5 @@ export async function postControl(origin: string, path: string, body: unknown): 
 
 /** A finger pull down a list from (180, y) by 240 px, in sixteen small moves a frame apart. */
 export async function touchPullDown(page: Page, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = { x: 180, y };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  for (let i = 1; i <= 16; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y + i * 15 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x: 180, y }, { x: 180, y: y + 240 }, 16);
 }

@@ -423,7 +423,7 @@ describe('tokens, contacts, risk and media', () => {
       '[data-media-sheet] [data-media-account="https://social.osprey.example/ospreyasia"] [data-action]',
     );
     await page().waitForSelector('[data-broker-sheet]', { state: 'detached' });
-    await expect.poll(lastCall).toBe(`link 1 https://social.osprey.example/ospreyasia ${MAIN}`);
+    await expect.poll(lastCall).toBe('link 1 https://social.osprey.example/ospreyasia');
   });
 
   it('five accounts open the media page, one band a platform; a row opens the address in the browser', async () => {
@@ -438,7 +438,7 @@ describe('tokens, contacts, risk and media', () => {
     expect(icons).toEqual(['twitter2', 'twitter2', 'telegram', 'instgram', 'instgram']);
     await shot('sheets-6-media-page');
     await page().click(`${p} [data-media-account="https://social.osprey.example/pelicanchat"] [data-action]`);
-    await expect.poll(lastCall).toBe(`link 1 https://social.osprey.example/pelicanchat ${SMALL} direct`);
+    await expect.poll(lastCall).toBe('link 1 https://social.osprey.example/pelicanchat direct');
     await back('BrokerMediaPage');
     await subject(MAIN);
     expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);

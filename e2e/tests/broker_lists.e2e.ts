@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { touchDrag } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -44,21 +45,9 @@ const choose = (selector: string, value: string) =>
 const setVip = (on: boolean) => choose('[data-dev-vip]', String(on));
 const mask = (name: string) => app.page.waitForSelector(`[data-mask="${name}"]`);
 
-async function session(page: Page) {
-  return page.context().newCDPSession(page);
-}
-
 /** A one-finger pull down from the top of the list, as real touch input. */
 async function pullDown(page: Page) {
-  const c = await session(page);
-  const x = 180;
-  await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 140 }] });
-  for (let i = 1; i <= 14; i++) {
-    await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 140 + 18 * i }] });
-    await page.waitForTimeout(16);
-  }
-  await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await c.detach();
+  await touchDrag(page, { x: 180, y: 140 }, { x: 180, y: 140 + 18 * 14 }, 14);
 }
 
 async function useSubject(code: string, { hold }: { hold: boolean }) {

@@ -2,17 +2,16 @@
 // the app bar over the scroll, the section list opening and closing (kept over a pull to refresh), eleven
 // articles, twelve licences without articles, no licence, MORE and HIDE, an ad of each kind, the graph row for a
 // guest and for a member who is no VIP, the error view and its retry, and Arabic.
-import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EXCHANGE_SUBJECTS, newerSectionCache } from '../../stand-in/src/fixtures/exchange_detail';
 import { userStore } from '../../stand-in/src/hosts/api/user_store';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { canvasSettled, touchDrag } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
-let cdp: CDPSession;
 const INFO = '/Corvane/evaluation/getevaluationinfo';
 const page = () => app.page;
 const full = (sel: string) => `[data-route="BrokerPage"] [data-page="BrokerPage"] ${sel}`;
@@ -68,13 +67,7 @@ const back = async () => {
 
 /** A finger pull down the page from y 300 by 240 px, in small moves. */
 async function pullDown(): Promise<void> {
-  const at = { x: 180, y: 300 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  for (let i = 1; i <= 16; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y + i * 15 }] });
-    await page().waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(page(), { x: 180, y: 300 }, { x: 180, y: 540 }, 16);
 }
 
 const count = (sel: string) => page().locator(full(sel)).count();
@@ -82,7 +75,6 @@ const count = (sel: string) => page().locator(full(sel)).count();
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=broker', { origin: s.origin('web') });
-  cdp = await app.page.context().newCDPSession(app.page);
 });
 afterAll(async () => {
   await app?.close();
@@ -149,7 +141,8 @@ describe('the newer exchange page', () => {
     await page().click(`${deal} [data-section-header]`);
     await page().waitForSelector(`${deal}[data-section-open] [data-deal-statistics] [data-deal-row]`);
     await still();
-    await page().waitForTimeout(2500);
+    // The doughnut's entry has ended.
+    await canvasSettled(page().locator(`${deal} [data-deal-statistics]`));
     await app.screenshot('broker-new-2b-deal-statistics');
     await page().click(`${deal} [data-section-header]`);
     await page().waitForSelector(`${deal}:not([data-section-open])`);

@@ -1,15 +1,14 @@
 // The exchange page of the rule UI mode and the licence views, on a stand-in of this file's own (faults and the
 // rule switch change its state): first and cached visits, pull to refresh, the floating buttons, surveys, risk,
 // share, a failed load; the licence card by language, the expandable items, the state licences and the rating rules.
-import type { CDPSession } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
+import { touchDrag } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
-let cdp: CDPSession;
 
 const INFO = '/Corvane/evaluation/getevaluationinfo';
 const top = () => app.page.locator('[data-route]').last();
@@ -46,23 +45,25 @@ const closeSheet = async () => {
 };
 
 /** A finger pull down the page from y 300 by 240 px, in small moves. */
-async function pullDown(): Promise<void> {
-  const at = { x: 180, y: 300 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  for (let i = 1; i <= 16; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y + i * 15 }] });
-    await app.page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+const pullDown = () => touchDrag(app.page, { x: 180, y: 300 }, { x: 180, y: 540 }, 16);
+
+/** The rule-mode page of an exchange, opened from the development page and come to rest. */
+async function exchangePage(code: string): Promise<void> {
+  await openExchange(code);
+  await app.page.waitForSelector(`[data-rule-page="${code}"]`, { timeout: 10_000 });
+  await app.page.waitForSelector('[data-hud-loading]', { state: 'detached' });
+  await still();
 }
 
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   // The rule's value "false" puts the app in the rule UI mode.
   await standInControl(s, '/__stand-in/app/rule', { value: 'false' });
+});
+// Every test starts on a fresh app (nothing cached, nobody logged in, English).
+beforeEach(async () => {
+  await app?.close();
   app = await openApp('/?dev=broker_rule', { origin: s.origin('web') });
-  cdp = await app.page.context().newCDPSession(app.page);
-
   await app.page.waitForSelector('[data-broker-rule-dev][data-rule-mode="true"]', { timeout: 15_000 });
 });
 afterAll(async () => {
@@ -92,6 +93,7 @@ describe('the rule-mode exchange page', () => {
   });
 
   it('scrolling folds the label and shows back to top, which scrolls back', async () => {
+    await exchangePage('EXD0008');
     const label = await app.page.locator('[data-floating-label]').boundingBox();
     await app.page.$eval(scroller('EXD0008'), (e) => e.scrollTo(0, 120));
     await app.page.waitForFunction(
@@ -110,12 +112,12 @@ describe('the rule-mode exchange page', () => {
   });
 
   it('pulls to refresh: the header runs while the three requests are out, then the page stays', async () => {
+    await exchangePage('EXD0008');
     const before = gateway().log.filter((e) => e.path === INFO).length;
     gateway().setFault(INFO, { kind: 'delay', ms: 1200 }, 1);
     await pullDown();
     await app.page.waitForSelector('[data-refresh-header="refreshing"]');
-    await app.page.waitForTimeout(300);
-    await app.screenshot('broker-rule-4-pull-to-refresh');
+    await shot('4-pull-to-refresh');
     expect(await app.page.$('[data-hud-loading]')).toBeNull();
     await app.page.waitForSelector('[data-refresh-header="idle"]', { state: 'attached', timeout: 10_000 });
     expect(gateway().log.filter((e) => e.path === INFO).length).toBe(before + 1);
@@ -123,6 +125,7 @@ describe('the rule-mode exchange page', () => {
   });
 
   it('several surveys open the survey list; risk and share ask a logged-out user to log in', async () => {
+    await exchangePage('EXD0008');
     await app.page.click('[data-action="rule-survey"]');
     await app.page.waitForSelector('[data-broker-survey]');
     await shot('5-several-surveys');
@@ -166,6 +169,10 @@ describe('the rule-mode exchange page', () => {
   });
 
   it('one survey opens its detail; risk of 4 opens the risk page; a cached visit shows at once', async () => {
+    // Logged in, as the risk page needs; a first visit of EXD0008 leaves it in the cache.
+    await user('10001');
+    await exchangePage('EXD0008');
+    await back();
     await openExchange('EXD0009');
     await app.page.waitForSelector('[data-rule-page="EXD0009"]');
     expect(await app.page.textContent('[data-rule-country=""]')).toBe('');
@@ -208,7 +215,7 @@ describe('the licence views', () => {
     await app.page.click('[data-show="card"]');
     await app.page.waitForSelector('[data-license-card] [data-stamp] img');
     await still();
-    await app.page.waitForTimeout(200);
+    await app.page.evaluate(() => document.fonts.ready);
     await app.screenshot(`broker-rule-${name}`);
   };
 
@@ -253,6 +260,9 @@ describe('the licence views', () => {
   });
 
   it('the country row of a licence with states opens them; 3 in the sheet, 4 on the page', async () => {
+    await app.page.click('[data-show="list"]');
+    await app.page.waitForSelector('[data-states="3"]');
+    await still();
     await app.page.click('[data-states="3"]');
     await app.page.waitForSelector('[data-broker-sheet="StateLicenseContent"]');
     expect(await app.page.locator('[data-state-row]').count()).toBe(3);

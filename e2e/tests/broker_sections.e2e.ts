@@ -157,7 +157,7 @@ describe('media, repository and white papers', () => {
     expect(icons).toEqual(['facebook2', 'facebook2', 'facebook2', 'telegram', 'telegram', 'instgram', 'instgram']);
     await shot('broker-sections-4-media', 'mediaInfo', '[data-section="mediaInfo"] [data-media-account]');
     await page().locator(visible('[data-media-account="https://social.fjell.example/fjell-tg"] [data-action]')).click();
-    await expect.poll(async () => (await calls()).at(-1)).toBe(`link 1 https://social.fjell.example/fjell-tg ${CODE}`);
+    await expect.poll(async () => (await calls()).at(-1)).toBe('link 1 https://social.fjell.example/fjell-tg');
     await closeSection('mediaInfo');
   });
 
@@ -174,9 +174,7 @@ describe('media, repository and white papers', () => {
     expect((await calls()).at(-1)).toBe('copy https://code.fjell.example/fjell-core');
     await shot('broker-sections-5-repository', 'githubInfo', '[data-sub-repository="fjell-bots"]');
     await page().locator(`${repo} [data-sub-repository="fjell-wallet"] [data-action]`).click();
-    await expect
-      .poll(async () => (await calls()).at(-1))
-      .toBe(`link 1 https://code.fjell.example/fjell-wallet ${CODE} direct`);
+    await expect.poll(async () => (await calls()).at(-1)).toBe('link 1 https://code.fjell.example/fjell-wallet direct');
     await closeSection('githubInfo');
   });
 

@@ -6,6 +6,7 @@ import { payNoticeStore } from '../../stand-in/src/hosts/api/pay_notices';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { observeFor } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -64,8 +65,9 @@ describe('native channels on the fake native sides', () => {
     expect(notices()[1].outcome).toBe('failed');
     await page.waitForSelector('[data-toast="center"]');
     await app.screenshot('channels-2-notice-refused');
-    // Paused, the page sends nothing more on its own.
-    await new Promise((r) => setTimeout(r, 500));
+    // Paused, the page sends nothing more on its own (its timers stand still; the window only lets a request
+    // that would have been on its way come in).
+    await observeFor(page, 500);
     expect(notices()).toHaveLength(2);
     await page.clock.runFor(3000);
     await expect.poll(() => notices().length).toBe(3);
@@ -73,7 +75,7 @@ describe('native channels on the fake native sides', () => {
     await expect.poll(() => notices().length).toBe(4);
     expect(notices().map((n) => n.outcome)).toEqual(['credited', 'failed', 'failed', 'repeated']);
     await page.clock.runFor(10_000);
-    await new Promise((r) => setTimeout(r, 300));
+    await observeFor(page, 300);
     expect(notices()).toHaveLength(4);
     expect(await journal()).not.toContain('order_1');
     await page.clock.resume();

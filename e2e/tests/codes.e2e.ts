@@ -5,7 +5,7 @@ import { userStore } from '@vess/stand-in/hosts/api/user_store';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { type AppSession, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
+import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
 
 let s: StandIn;
 let app: AppSession;
@@ -29,7 +29,8 @@ const userState = () => page().getAttribute('[data-login-dev]', 'data-user-state
 const toast = '[data-toast="center"] [role="status"]';
 const codePage = '[data-code-page]';
 const codeInput = `${codePage} [data-testid="verification-input"]`;
-const settle = () => page().waitForTimeout(450);
+/** Dialogs, sheets and pages have come in or gone. */
+const settle = () => animationsSettled(page());
 const gw = () => s.host('gateway');
 const sent = (path: string) => gw().log.filter((r) => r.path === path).length;
 

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, standInControl } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
+import { boxSettled } from '../support/settle';
 import { openSymbolScreen } from '../support/symbol_screen';
 
 const own = useOwnSessions((s) =>
@@ -42,11 +43,8 @@ const symbolKey = (page: Page) =>
   });
 
 describe('with favourites', () => {
-  let session: AppSession | undefined;
-  const open = async () => {
-    session ??= await openSymbol('BTCUSDT', 'fav=BTCUSDT,f_EURUSD');
-    return session;
-  };
+  // Each flow on a symbol screen of its own.
+  const open = (code = 'BTCUSDT', fav = 'BTCUSDT,f_EURUSD'): Promise<AppSession> => openSymbol(code, `fav=${fav}`);
 
   it('opens on the favourites with live prices and stars', async () => {
     const a = await open();
@@ -60,7 +58,7 @@ describe('with favourites', () => {
     expect(await page.getAttribute('[data-drawer-row="BTCUSDT"] [data-drawer-star]', 'data-drawer-star')).toBe('on');
     // 80 % of the width.
     expect(Math.round((await page.locator('[data-coin-drawer]').boundingBox())?.width ?? 0)).toBe(300);
-    await page.waitForTimeout(300);
+    await boxSettled(page.locator('[data-coin-drawer]'));
     await a.screenshot('drawer-1-favourites');
     expect(a.errors).toEqual([]);
   });
@@ -68,6 +66,7 @@ describe('with favourites', () => {
   it('"btc" filters all three tabs; clearing restores them', async () => {
     const a = await open();
     const { page } = a;
+    await openDrawer(page);
     const before = [await count(page, 0), await count(page, 1), await count(page, 2)];
     expect(before[1]).toBeGreaterThan(20);
     await page.fill('[data-testid="coin-drawer-search"]', 'btc');
@@ -90,6 +89,7 @@ describe('with favourites', () => {
   it('a star in the USDT tab puts the pair into the favourites at once', async () => {
     const a = await open();
     const { page } = a;
+    await openDrawer(page);
     await chooseTab(page, 1);
     const row = '[data-drawer-list="1"] [data-drawer-row="ETHUSDT"]';
     expect(await page.getAttribute(`${row} [data-drawer-star]`, 'data-drawer-star')).toBe('off');
@@ -111,6 +111,8 @@ describe('with favourites', () => {
       return true;
     });
     expect(stream).toBe(true);
+    await openDrawer(page);
+    await chooseTab(page, 1);
     await page.click('[data-drawer-list="1"] [data-drawer-row="ETHUSDT"]');
     await page.waitForSelector('[data-coin-drawer]', { state: 'detached' });
     await expect.poll(() => page.textContent('[data-kline-name]')).toBe('ETH/USDT');
@@ -126,12 +128,12 @@ describe('with favourites', () => {
         timeout: 10_000,
       })
       .toBeGreaterThan(50);
-    await page.waitForTimeout(500);
+    await boxSettled(page.locator('[data-chart-slot]'));
     await a.screenshot('drawer-4-eth');
   });
 
   it('the same symbol or a tap beside changes nothing', async () => {
-    const a = await open();
+    const a = await open('ETHUSDT', 'BTCUSDT,ETHUSDT,f_EURUSD');
     const { page } = a;
     await page.evaluate(() => {
       (window as any).__oldTicker = (window as any).__vessQuotePage.klineModel().tickerSubscription;
@@ -158,7 +160,7 @@ describe('without favourites', () => {
     const a = await openSymbol('BTCUSDT', 'fav=');
     await openDrawer(a.page);
     expect(await tab(a.page)).toBe('1');
-    await a.page.waitForTimeout(300);
+    await boxSettled(a.page.locator('[data-coin-drawer]'));
     await a.screenshot('drawer-5-no-favourites');
   });
 
@@ -171,7 +173,7 @@ describe('without favourites', () => {
       expect(await tab(page)).toBe('1');
       expect(await count(page, 1)).toBe(0);
       expect(await page.textContent('[data-drawer-list="1"] [data-drawer-empty]')).toBe('No data');
-      await page.waitForTimeout(300);
+      await boxSettled(page.locator('[data-coin-drawer]'));
       await a.screenshot('drawer-6-no-exchange-list');
     } finally {
       await exchangeConfig(false);
@@ -186,7 +188,7 @@ describe('Arabic', () => {
     await openDrawer(page);
     expect(await page.getAttribute('[data-coin-drawer]', 'dir')).toBe('rtl');
     await page.waitForSelector('[data-drawer-row="BTCUSDT"] [data-drawer-price]:not([data-drawer-price="--"])');
-    await page.waitForTimeout(300);
+    await boxSettled(page.locator('[data-coin-drawer]'));
     await a.screenshot('drawer-7-arabic');
     expect(a.errors).toEqual([]);
   });

@@ -34,8 +34,10 @@ async function setKeyboard(h: number): Promise<void> {
 /** Back to the development page, then opens a comment's details. */
 async function openDetails(id: string): Promise<void> {
   while ((await details().count()) > 0) {
+    const open = await details().count();
     await page().goBack();
-    await page().waitForTimeout(50);
+    // The page has animated out and left.
+    await expect.poll(() => details().count()).toBeLessThan(open);
     await animationsSettled(page());
   }
   await page().selectOption('[data-comment-select]', id);
@@ -290,9 +292,11 @@ describe('the reply composer', () => {
     gateway().setFault(UPLOAD, { kind: 'delay', ms: 600 });
     await pickPhotos(4);
     await expect.poll(tileStates).toEqual(['uploaded', 'uploaded', 'uploading']);
+    const aborted = page().waitForEvent('requestfailed', (r) => r.url().includes(UPLOAD));
     await page().locator('[data-action="photo-delete"]').last().click();
     await expect.poll(() => tiles().count()).toBe(2);
-    await page().waitForTimeout(900);
+    // The deleted photo's upload has been given up before the stand-in answers uploads at once again.
+    await aborted;
     gateway().clearFault(UPLOAD);
     const from = logLength();
     await pickPhotos(4);

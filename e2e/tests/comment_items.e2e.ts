@@ -7,6 +7,7 @@ import { refuseCommentRoute } from '../../stand-in/src/hosts/api/comment';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { atRightEnd, watchReplies } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -201,9 +202,11 @@ describe('comment and reply items', () => {
     refuseCommentRoute(s, '/ferrowcomment/comment/viewtrans');
     const from = s.host('gateway').log.length;
     const before = await text(reply(4));
+    const refused = watchReplies(page(), '/comment/viewtrans');
     await toggle(reply(4)).click();
     await expect.poll(() => sentTo('/comment/viewtrans', from).length).toBe(1);
-    await page().waitForTimeout(300);
+    // The refusal has come back and the row has been drawn after it.
+    await refused.until(1);
     expect([await text(reply(4)), await toggle(reply(4)).getAttribute('data-translated')]).toEqual([before, 'false']);
     refuseCommentRoute(s, '/ferrowcomment/comment/viewtrans', false);
   });
@@ -255,8 +258,9 @@ describe('comment and reply items', () => {
     await openThread('CMT-EX-1', 5);
     await picturesShown();
     const avatar = comment().locator('[data-avatar]');
+    await animationsSettled(page());
     const box = await avatar.boundingBox();
-    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeGreaterThan(300);
+    expect(atRightEnd(box)).toBe(true);
     expect(await avatar.evaluate((el) => getComputedStyle(el).paddingLeft)).not.toBe('0px');
     const arrow = reply(4).locator('[data-arrow]').first();
     expect(await arrow.evaluate((el) => getComputedStyle(el).transform)).not.toBe('none');

@@ -1,8 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openTab, setLocale } from '../support/gallery';
-import { useApp } from '../support/harness';
+import { animationsSettled, useApp } from '../support/harness';
+import { frames } from '../support/settle';
 
+// One gallery for the file: every test sets the language and the tab it needs. (A reload would start the app on a
+// stored language other than the phone's, which it then leaves for the phone's half a second later.)
 const app = useApp('/?dev=common_widgets');
 
 async function logOf(page: Page, key: string): Promise<string[]> {
@@ -40,8 +43,7 @@ for (const locale of ['en', 'ar'] as const) {
       const pos = () =>
         page.$eval('[data-demo="label-scrolls"] [data-marquee] > div', (el) => getComputedStyle(el).transform);
       const a = await pos();
-      await page.waitForTimeout(300);
-      expect(await pos()).not.toBe(a);
+      await expect.poll(pos).not.toBe(a);
       // The fitting chip keeps its margin on the content side.
       const side = await page.$eval('[data-demo="label-fits"] [data-label-chip]', (el) => {
         const s = getComputedStyle(el);
@@ -70,7 +72,8 @@ for (const locale of ['en', 'ar'] as const) {
       const forward = '2@22/13 1@11/2 0@0';
       const backward = '2@0/9 1@11/20 0@22';
       expect(await slots('one')).toBe('0@0');
-      expect(await slots('three')).toBe(locale === 'ar' ? backward : forward);
+      // The pictures take the language's direction once it has come in.
+      await expect.poll(() => slots('three')).toBe(locale === 'ar' ? backward : forward);
       expect(await slots('reversed')).toBe(locale === 'ar' ? forward : backward);
       expect(await page.$eval('[data-bite="three"] canvas', (c) => c.getBoundingClientRect().width)).toBe(40);
       // The bite leaves a clear ring: the middle of the gap between picture 0 and picture 1 is transparent.
@@ -87,7 +90,7 @@ for (const locale of ['en', 'ar'] as const) {
 
       await openTab(page, 'motion');
       await page.waitForSelector('[data-demo="wave"] canvas');
-      await page.waitForTimeout(300);
+      await frames(page, 3);
       await screenshot(`common_widgets_motion_${locale}`);
     });
   });
@@ -103,7 +106,7 @@ describe('fund-flow table', () => {
       await setLocale(page, locale);
       for (const country of ['china', 'elsewhere'] as const) {
         await page.click(`[data-country="${country}"]`);
-        await page.waitForTimeout(100);
+        await frames(page, 2);
         const rows = await cellTexts(page, 'fund-flow');
         if (locale === 'zh-CN') {
           expect(rows[0]).toEqual(['时间', '流入', '流出', '净流入']);
@@ -150,11 +153,9 @@ describe('buttons', () => {
     await page.click('[data-action="ob-next"]');
     expect(await page.textContent('[data-ob-value]')).toBe('value 1');
     await page.click('[data-action="rotate-toggle"]');
-    await page.waitForTimeout(350);
-    expect(Number(await page.getAttribute('[data-demo="rotate"] [data-rotate]', 'data-rotate'))).toBeCloseTo(
-      Math.PI / 2,
-      3,
-    );
+    await expect
+      .poll(async () => Number(await page.getAttribute('[data-demo="rotate"] [data-rotate]', 'data-rotate')))
+      .toBeCloseTo(Math.PI / 2, 3);
     await screenshot('common_widgets_buttons_en');
   });
 
@@ -163,13 +164,14 @@ describe('buttons', () => {
     await openTab(page, 'buttons');
     await page.click('[data-action="open-back-page"]');
     await page.waitForSelector('[data-back-page]');
-    await page.waitForTimeout(600);
+    await animationsSettled(page);
     const back = await page.locator('[data-back-page] [data-action="appbar-back"]').boundingBox();
     // Past the 20-px strip of the edge swipe at the leading edge.
     await page.mouse.click(back!.x + 30, back!.y + 20);
     await page.mouse.click(back!.x + 30, back!.y + 20);
     await page.waitForSelector('[data-back-page]', { state: 'detached' });
-    await page.waitForTimeout(600);
+    await animationsSettled(page);
+    await frames(page, 2);
     // The gallery under it is still there (the second tap may land on it, as any tap would).
     expect(await page.isVisible('[data-dev-page="common_widgets"]')).toBe(true);
     expect(await page.$$('[data-back-page]')).toHaveLength(0);

@@ -3,7 +3,8 @@
 // reply bar that never takes focus, the review banners, the footer in each load state, both skeletons, every
 // picture of the community, login and wallet packages, and the page in Arabic.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppSession, openApp, sharedBrowser } from '../support/harness';
+import { type AppSession, animationsSettled, openApp, sharedBrowser } from '../support/harness';
+import { atRightEnd } from '../support/settle';
 
 let app: AppSession;
 const page = () => app.page;
@@ -163,8 +164,9 @@ describe('in Arabic', () => {
     expect(label).toContain('عربية');
     // The chip keeps to the reading side: its icon right of the name, the chip at the right edge.
     const chip = piece('78C0002').locator('[data-action="platform-chip"]');
+    await animationsSettled(page());
     const [chipBox, iconBox] = [await chip.boundingBox(), await chip.locator('[data-src-image]').boundingBox()];
-    expect((chipBox?.x ?? 0) + (chipBox?.width ?? 0)).toBeGreaterThan(300);
+    expect(atRightEnd(chipBox)).toBe(true);
     expect(iconBox?.x ?? 0).toBeGreaterThan((chipBox?.x ?? 0) + (chipBox?.width ?? 0) / 2);
     await page().locator('[data-section="texts"]').scrollIntoViewIfNeeded();
     await app.screenshot('community-pieces-8-arabic');

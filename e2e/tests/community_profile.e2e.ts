@@ -4,7 +4,7 @@
 // genders; an avatar picked through the file chooser, cropped and uploaded, and a failing upload keeping it; a
 // refused camera opening the settings; the contact tip; another user's contact ways with the copy bubble; Arabic.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
@@ -44,6 +44,22 @@ async function openSettings(): Promise<void> {
   await home();
   await page().click('[data-open-settings]');
   await settings().waitFor();
+}
+
+/** The settings page of the profile account, loaded, with nothing over it. */
+async function settingsShown(): Promise<void> {
+  await openSettings();
+  await settings().locator('[data-setting-data]').waitFor();
+  await hudIdle();
+  await animationsSettled(page());
+}
+
+/** Another user's contact way page, come to rest. */
+async function openWays(): Promise<void> {
+  await home();
+  await page().click('[data-open-contacts]');
+  await ways().waitFor();
+  await animationsSettled(page());
 }
 
 const hudIdle = () => page().waitForSelector('[data-hud-loading], [data-hud-message]', { state: 'detached' });
@@ -89,6 +105,11 @@ async function pickFromAlbum(name: string, buffer: Buffer): Promise<ReturnType<P
 
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
+});
+// Every test starts from a fresh app (storage, copies, fake native side, language) on a profile nobody has edited.
+beforeEach(async () => {
+  await fault({ edits: null });
+  await app?.close();
   app = await openApp('/?dev=community_profile', { origin: s.origin('web') });
   await page().waitForSelector('[data-community-profile-dev][data-detected="true"]', { timeout: 15_000 });
 });
@@ -103,6 +124,8 @@ afterAll(async () => {
 });
 
 describe('the settings page', () => {
+  beforeEach(() => setUser('85001'));
+
   it('with nothing cached and a failed request shows the network error; its retry loads the page', async () => {
     await setUser('85002');
     await page().evaluate(() => window.__vessProfileDev?.clearCache());
@@ -147,6 +170,7 @@ describe('the settings page', () => {
   });
 
   it('the name editor: disabled until the text changes, a 21st character cut, the name back at once', async () => {
+    await settingsShown();
     await settings().locator('[data-setting="nick"] [role="button"]').click();
     const e = await editor('EditNamePage');
     const field = e.locator('[data-testid="profile-editor-field"]');
@@ -167,6 +191,7 @@ describe('the settings page', () => {
   });
 
   it('an empty introduction is saved and comes back empty', async () => {
+    await settingsShown();
     expect(await row('intro').textContent()).toBe('Long-term holder, short-term reader.');
     await settings().locator('[data-setting="intro"] [role="button"]').click();
     const e = await editor('EditIntroPage');
@@ -180,6 +205,7 @@ describe('the settings page', () => {
   });
 
   it('the Ins editor: its label, contactType 4 sent, true returned and the page reloaded', async () => {
+    await settingsShown();
     await contactRow(4).locator('[role="button"]').click();
     const e = await editor('EditContactPage');
     expect(await e.locator('[data-input="MyPageEditText2"]').textContent()).toContain('Please enter your Ins');
@@ -204,6 +230,7 @@ describe('the settings page', () => {
   });
 
   it('both gender choices', async () => {
+    await settingsShown();
     const gender = settings().locator('[data-setting="gender"]');
     expect(await gender.getAttribute('data-gender')).toBe('female');
     for (const [entry, want] of [
@@ -214,14 +241,19 @@ describe('the settings page', () => {
       const chooser = page().locator('[data-dialog="DialogSelectHeadPortrait"]');
       await chooser.waitFor();
       await animationsSettled(page());
+      // One tap, one chooser.
+      expect(await page().locator('[data-route="DialogSelectHeadPortrait"]').count()).toBe(1);
       if (entry === 0) await app.screenshot('profile-07-gender-chooser');
       await chooser.locator(`[data-action="choice-${entry}"]`).click();
       await expect.poll(() => gender.getAttribute('data-gender')).toBe(want);
       await hudIdle();
+      // The chosen chooser fades out under its row; a tap before it has gone would open the next one beside it.
+      await page().locator('[data-route="DialogSelectHeadPortrait"]').waitFor({ state: 'detached' });
     }
   });
 
   it('an avatar picked through the file chooser, cropped and uploaded, then the refresh', async () => {
+    await settingsShown();
     const avatar = settings().locator('[data-action="setting-avatar"]');
     expect(await avatar.getAttribute('data-avatar-file')).toBe('record');
     const cropper = await pickFromAlbum('avatar.png', png(3, 600, 400));
@@ -244,6 +276,7 @@ describe('the settings page', () => {
   });
 
   it('a failing upload keeps the picked image', async () => {
+    await settingsShown();
     await fault({ avatar: 'fail' });
     const avatar = settings().locator('[data-action="setting-avatar"]');
     const before = await cached();
@@ -260,6 +293,7 @@ describe('the settings page', () => {
   });
 
   it('a refused camera, with the fake native side, opens the settings and picks nothing', async () => {
+    await settingsShown();
     await page().evaluate(() => {
       const f = window.__vessUseFakeNatives?.();
       if (f) f.permissions.statuses.camera = 'denied';
@@ -276,6 +310,7 @@ describe('the settings page', () => {
   });
 
   it('the contact tip with its arrow, closing by itself', async () => {
+    await settingsShown();
     const icon = settings().locator('[data-action="contact-tip"]');
     await icon.click();
     const tip = page().locator('[data-route="ContactTipPopup"] [data-contact-tip]');
@@ -293,10 +328,7 @@ describe('the settings page', () => {
 
 describe('the contact way page', () => {
   it('lists a sorted copy; phone and e-mail are not tappable; the copy bubble copies with its HUD text', async () => {
-    await home();
-    await page().click('[data-open-contacts]');
-    await ways().waitFor();
-    await animationsSettled(page());
+    await openWays();
     const types = await ways()
       .locator('[data-contact-type]')
       .evaluateAll((r) => r.map((x) => x.getAttribute('data-contact-type')));
@@ -328,18 +360,19 @@ describe('the contact way page', () => {
   });
 
   it('a tap beside the bubble closes it without copying', async () => {
+    await openWays();
     await ways().locator('[data-contact-type="3"] [data-contact-info]').click();
     await page().locator('[data-route="ContactCopyPopup"] [data-copy-bubble]').waitFor();
     await animationsSettled(page());
     await page().mouse.click(40, 700);
     await page().locator('[data-route="ContactCopyPopup"]').waitFor({ state: 'detached' });
-    expect(await page().evaluate(() => window.__vessProfileDev?.copied)).toEqual(['omar_wx']);
+    expect(await page().evaluate(() => window.__vessProfileDev?.copied)).toEqual([]);
   });
 });
 
 describe('Arabic', () => {
   it('the settings page and the tip placed from the right', async () => {
-    await home();
+    await setUser('85001');
     await page().selectOption('[data-language]', 'ar');
     await openSettings();
     await settings().locator('[data-setting-data]').waitFor();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { useApp } from '../support/harness';
+import { animationsSettled, useApp } from '../support/harness';
+import { steadyValue } from '../support/settle';
 
 const app = useApp('/?dev=components1');
 
@@ -20,8 +21,13 @@ async function tap(action: string): Promise<void> {
   await btn.click();
 }
 
-async function settle(ms = 400): Promise<void> {
-  await app().page.waitForTimeout(ms);
+/** Waits until the dialogs' animations have ended and the HUD fades (drawn frame by frame) stand still. */
+async function settle(): Promise<void> {
+  const { page } = app();
+  await animationsSettled(page);
+  await steadyValue(page, () =>
+    page.$$eval('[data-hud] > div', (els) => els.map((e) => (e as HTMLElement).style.opacity)),
+  );
 }
 
 async function backToPage(): Promise<void> {
@@ -76,7 +82,7 @@ describe('framework components, part 1', () => {
     await settle();
     await app().screenshot('components1-05-free-dialog');
     await page.goBack();
-    await settle(300);
+    await settle();
     expect(await routeNames()).toEqual(['dev:components1', 'showDialog']);
     await page.mouse.click(20, 60);
     await backToPage();
@@ -121,12 +127,12 @@ describe('framework components, part 1', () => {
     const { page } = app();
     await tap('hud-loading-message');
     await page.waitForSelector('[data-hud="loading"]');
-    await settle(300);
+    await settle();
     await app().screenshot('components1-10-hud-loading');
     const before = await page.locator('[data-taps]').textContent();
     await page.mouse.click(187, 400);
     await page.waitForSelector('[data-hud="success"]');
-    await settle(250);
+    await settle();
     await app().screenshot('components1-11-hud-message');
     expect(await page.locator('[data-taps]').textContent()).toBe(before);
     await page.waitForSelector('[data-hud="idle"]', { state: 'attached', timeout: 4000 });
@@ -136,10 +142,31 @@ describe('framework components, part 1', () => {
     const { page } = app();
     await tap('hud-loading');
     await page.waitForSelector('[data-hud="loading"]');
-    await page.waitForTimeout(1250); // dismissed at 1200 ms: now fading out
-    await page.evaluate(() => (document.querySelector('[data-action="hud-loading"]') as HTMLElement).click());
-    await settle(500);
-    expect(await page.locator('[data-hud]').first().getAttribute('data-hud')).toBe('loading');
+    // Dismissed after its time, the loading fades out: the next loading is asked for in the first frame of the
+    // fade, watched in the page so that no delay of the test runner lets the fade end first.
+    const during = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          const frame = () => {
+            const shown = document.querySelector('[data-hud="loading"] > div') as HTMLElement | null;
+            const opacity = shown ? Number(shown.style.opacity) : 1;
+            if (shown && opacity < 0.999) {
+              (document.querySelector('[data-action="hud-loading"]') as HTMLElement).click();
+              done(opacity);
+            } else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    expect(during).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        page.$eval('[data-hud]', (e) => [
+          e.getAttribute('data-hud'),
+          (e.firstElementChild as HTMLElement).style.opacity,
+        ]),
+      )
+      .toEqual(['loading', '1']);
     await page.waitForSelector('[data-hud="idle"]', { state: 'attached', timeout: 4000 });
   });
 
@@ -147,13 +174,13 @@ describe('framework components, part 1', () => {
     const { page } = app();
     await tap('global-loading');
     await page.waitForSelector('[data-overlay-host] [data-hud="loading"]');
-    await settle(300);
+    await settle();
     await app().screenshot('components1-12-global-loading');
     await page.evaluate(() => (document.querySelector('[data-action="global-hide"]') as HTMLElement).click());
     await expect.poll(() => page.locator('[data-overlay-host] [data-hud]').count()).toBe(0);
     await tap('global-message');
     await page.waitForSelector('[data-overlay-host] [data-hud="success"]');
-    await settle(250);
+    await settle();
     await app().screenshot('components1-13-global-message');
     await expect.poll(() => page.locator('[data-overlay-host] [data-hud]').count(), { timeout: 3000 }).toBe(0);
   });
@@ -168,13 +195,13 @@ describe('framework components, part 1', () => {
       ['Empty and error views', '18-empty'],
     ] as const) {
       await page.locator(`[data-section="${name}"]`).scrollIntoViewIfNeeded();
-      await settle(300);
+      await settle();
       await app().screenshot(`components1-${shot}`);
     }
     await page.click('[data-action="net-error"] img');
     await expect.poll(() => page.locator('[data-retries]').textContent()).toBe('Retries: 1');
     await page.locator('[data-scroll]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await settle(300);
+    await settle();
     await app().screenshot('components1-19-bottom');
     // The one picture that is meant to fail to load (it shows its placeholder) is the only error.
     expect(app().errors.filter((e) => !e.includes('404'))).toEqual([]);
@@ -184,7 +211,7 @@ describe('framework components, part 1', () => {
     const { page } = app();
     await page.click('[data-bar-action]');
     await page.waitForSelector('[data-route="Components1Pushed"] [data-leading="back"]');
-    await settle(450);
+    await settle();
     await app().screenshot('components1-20-pushed');
     await page.click('[data-route="Components1Pushed"] [data-action="app-bar-back"]');
     await backToPage();

@@ -1,28 +1,38 @@
-import type { CDPSession, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { useApp } from '../support/harness';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { animationsSettled, useApp } from '../support/harness';
+import { boxSettled, touchDrag as drag, scrollSettled } from '../support/settle';
 
 const app = useApp('/?dev=components2');
 const missing: string[] = [];
+let watching = false;
+// Every test starts on a freshly loaded page, with empty logs; missing files are noted on every page.
+beforeEach(async () => {
+  const { page } = app();
+  if (!watching) {
+    watching = true;
+    page.on('response', (r) => {
+      if (r.status() === 404) missing.push(r.url());
+    });
+  }
+  await app().open('/?dev=components2');
+});
 
-let cdp: CDPSession | undefined;
-async function session(page: Page): Promise<CDPSession> {
-  cdp ??= await page.context().newCDPSession(page);
-  return cdp;
+/**
+ * A one-finger drag from (x, y0) to (x, y1), sent as real touch input; `hold` rests the finger on its last point
+ * for that long (as the page sees it) before it lifts.
+ */
+function touchDrag(page: Page, x: number, y0: number, y1: number, opts: { steps?: number; hold?: number } = {}) {
+  return drag(page, { x, y: y0 }, { x, y: y1 }, opts.steps ?? 12, { holdMs: opts.hold });
 }
 
-/** A one-finger drag from (x, y0) to (x, y1), sent as real touch input. */
-async function touchDrag(page: Page, x: number, y0: number, y1: number, opts: { steps?: number; hold?: number } = {}) {
-  const c = await session(page);
-  const steps = opts.steps ?? 12;
-  await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= steps; i++) {
-    const y = y0 + ((y1 - y0) * i) / steps;
-    await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  if (opts.hold) await page.waitForTimeout(opts.hold);
-  await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+const listScroller = (page: Page) => page.locator('[data-pull-scroller]').first();
+
+/** The first page of the paged list, shown and at rest. */
+async function firstPage(page: Page): Promise<void> {
+  await page.waitForSelector('[data-row="0"]');
+  await page.waitForSelector('[data-refresh-header="idle"]', { state: 'attached' });
+  await animationsSettled(page);
 }
 
 async function loads(page: Page): Promise<string[]> {
@@ -36,9 +46,6 @@ async function rowTexts(page: Page): Promise<string[]> {
 describe('paged list', () => {
   it('shows the busy mask, then the first page', async () => {
     const { page } = app();
-    page.on('response', (r) => {
-      if (r.status() === 404) missing.push(r.url());
-    });
     await page.waitForSelector('[data-mask="busy"]');
     await app().screenshot('components2-list-1-busy');
     await page.waitForSelector('[data-row="0"]');
@@ -49,6 +56,7 @@ describe('paged list', () => {
 
   it('pull-to-refresh by touch opens the header and reloads page 1', async () => {
     const { page } = app();
+    await firstPage(page);
     await touchDrag(page, 180, 150, 450, { hold: 150 });
     await page.waitForSelector('[data-refresh-header="refreshing"]');
     await app().screenshot('components2-list-3-refreshing');
@@ -59,32 +67,35 @@ describe('paged list', () => {
 
   it('a short pull springs back without refreshing', async () => {
     const { page } = app();
+    await firstPage(page);
     await touchDrag(page, 180, 150, 200);
-    await page.waitForTimeout(400);
-    expect(await loads(page)).toEqual(['reinit:1', 'refresh:1']);
+    // Back in place: the header closed and the first row at rest.
+    await page.waitForSelector('[data-refresh-header="idle"]', { state: 'attached' });
+    await boxSettled(page.locator('[data-row="0"]'));
+    expect(await loads(page)).toEqual(['reinit:1']);
   });
 
   it('scrolling to the end by touch loads the next pages until a short page ends the list', async () => {
     const { page } = app();
-    for (let i = 0; i < 6 && !(await page.$('[data-row="20"]')); i++) {
+    await firstPage(page);
+    const asked = async (n: number) => (await loads(page)).includes(`loadMore:${n}`);
+    for (let i = 0; i < 6 && !(await asked(2)); i++) {
       await touchDrag(page, 180, 700, 150, { steps: 8 });
-      await page.waitForTimeout(300);
+      await scrollSettled(listScroller(page));
     }
-    await page.waitForSelector('[data-row="20"]', { timeout: 10_000 });
-    await touchDrag(page, 180, 700, 150, { steps: 8 });
-    if (await page.waitForSelector('[data-load-footer="loading"]', { timeout: 3000 }).catch(() => null)) {
-      await app().screenshot('components2-list-4-loading-more');
-    }
-    expect(await loads(page)).toContain('loadMore:2');
+    expect(await asked(2)).toBe(true);
+    if (await page.$('[data-load-footer="loading"]')) await app().screenshot('components2-list-4-loading-more');
     for (let i = 0; i < 10 && !(await page.$('[data-row="46"]')); i++) {
+      // A page on its way comes in before the next drag.
+      await page.waitForFunction(() => !document.querySelector('[data-load-footer="loading"]'));
       await touchDrag(page, 180, 700, 150, { steps: 8 });
-      await page.waitForTimeout(500);
+      await scrollSettled(listScroller(page));
     }
     await page.waitForSelector('[data-row="46"]', { timeout: 10_000 });
-    expect(await loads(page)).toEqual(['reinit:1', 'refresh:1', 'loadMore:2', 'loadMore:3']);
+    expect(await loads(page)).toEqual(['reinit:1', 'loadMore:2', 'loadMore:3']);
     await page.waitForFunction(() => !document.querySelector('[data-load-footer]'));
     await touchDrag(page, 180, 700, 150, { steps: 8 });
-    await page.waitForTimeout(600);
+    await scrollSettled(listScroller(page));
     await app().screenshot('components2-list-5-end');
     // Virtualised: only the rows near the screen exist.
     expect((await page.$$('[data-row]')).length).toBeLessThan(30);
@@ -187,7 +198,7 @@ describe('expandable lists', () => {
     expect(await list.locator('[data-expand-row]').count()).toBe(5);
     await list.locator('[data-expand-arrow="open"]').click();
     await list.locator('[data-expand-arrow="fold"]').waitFor();
-    await page.waitForTimeout(300);
+    await boxSettled(list.locator('[data-expand-block]'));
     expect(await list.locator('[data-expand-row]').count()).toBe(12);
     expect(await list.locator('[data-expand-block]').evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(
       200,
@@ -195,13 +206,13 @@ describe('expandable lists', () => {
     await app().screenshot('components2-expand-1-open');
     await list.locator('[data-expand-arrow="fold"]').click();
     await list.locator('[data-expand-arrow="open"]').waitFor();
-    await page.waitForTimeout(300);
+    await boxSettled(list.locator('[data-expand-block]'));
     expect(await list.locator('[data-expand-row]').count()).toBe(5);
     const more = page.locator('[data-demo="expand-more"]');
     await more.locator('[data-expand-arrow="open"]').click();
-    await page.waitForTimeout(300);
+    await expect.poll(() => more.locator('[data-expand-row]').count()).toBe(15);
+    await boxSettled(more);
     expect(await more.locator('[data-expand-arrow]').count()).toBe(2);
-    expect(await more.locator('[data-expand-row]').count()).toBe(15);
   });
 });
 
@@ -224,6 +235,7 @@ describe('inputs', () => {
 
   it('formats the phone field and clears it with its end button', async () => {
     const { page } = app();
+    await openSection(page, 'inputs');
     const phone = page.locator('[data-input="EditTextPor"]').first();
     await phone.locator('input').tap();
     await page.keyboard.type('138abc00138000999');
@@ -266,6 +278,8 @@ describe('pay keypad', () => {
     const { page } = app();
     const order = () =>
       page.$$eval('[data-number-keyboard] button', (els) => els.map((e) => e.getAttribute('aria-label')));
+    await openSection(page, 'keypad');
+    await page.waitForSelector('[data-number-keyboard] button');
     const first = await order();
     await openSection(page, 'settings');
     await openSection(page, 'keypad');

@@ -1,36 +1,25 @@
-import type { CDPSession, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { useApp } from '../support/harness';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { animationsSettled, useApp } from '../support/harness';
+import { boxSettled, frames, type GestureTiming, line, observeFor, steadyValue, touchFrames } from '../support/settle';
 
 const app = useApp('/?dev=components3');
-
-let cdp: CDPSession | undefined;
-async function session(page: Page): Promise<CDPSession> {
-  cdp ??= await page.context().newCDPSession(page);
-  return cdp;
-}
+// Every test starts on a freshly loaded page, with empty logs.
+beforeEach(() => app().open('/?dev=components3'));
 
 type Pt = { x: number; y: number };
 
 /** One finger (or several) moving from the start points to the end points, sent as real touch input. */
-async function touchMove(page: Page, from: Pt[], to: Pt[], opts: { steps?: number; hold?: number } = {}) {
-  const c = await session(page);
-  const steps = opts.steps ?? 12;
-  await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: from.map((p, id) => ({ ...p, id })) });
-  for (let i = 1; i <= steps; i++) {
-    const pts = from.map((p, id) => ({
-      id,
-      x: p.x + ((to[id].x - p.x) * i) / steps,
-      y: p.y + ((to[id].y - p.y) * i) / steps,
-    }));
-    await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pts });
-    await page.waitForTimeout(16);
-  }
-  if (opts.hold) await page.waitForTimeout(opts.hold);
-  await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+async function touchMove(page: Page, from: Pt[], to: Pt[], opts: { steps?: number } & GestureTiming = {}) {
+  const paths = from.map((p, id) => line(p, to[id], opts.steps ?? 12));
+  await touchFrames(
+    page,
+    paths[0].map((_, i) => paths.map((path) => path[i])),
+    opts,
+  );
 }
 
-async function drag(page: Page, from: Pt, to: Pt, opts: { steps?: number; hold?: number } = {}) {
+async function drag(page: Page, from: Pt, to: Pt, opts: { steps?: number } & GestureTiming = {}) {
   await touchMove(page, [from], [to], opts);
 }
 
@@ -74,22 +63,23 @@ describe('slider', () => {
   it('a drag reports the value before it, unsnapped values on the way and the last value', async () => {
     const { page } = app();
     const t = await track(page, 'slider-main');
-    const c = await session(page);
     const y = t.y;
     const x0 = t.left + 0.1 * t.width;
-    await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
     const xs = Array.from({ length: 10 }, (_, i) => x0 + 20 + ((t.left + 0.37 * t.width - x0 - 20) * (i + 1)) / 10);
-    await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + 20, y }] });
-    for (const x of xs) {
-      await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
-    }
-    await page.waitForSelector('[data-slider-bubble]', { state: 'attached' });
-    await page.waitForTimeout(150);
-    await app().screenshot('components3-slider-1-dragging-with-bubble');
-    await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touchFrames(
+      page,
+      [x0, x0 + 20, ...xs].map((x) => [{ x, y }]),
+      {
+        beforeRelease: async () => {
+          await page.waitForSelector('[data-slider-bubble]', { state: 'attached' });
+          await animationsSettled(page);
+          await app().screenshot('components3-slider-1-dragging-with-bubble');
+        },
+      },
+    );
+    await expect.poll(async () => (await logOf(page, 'slider')).at(-1) ?? '').toMatch(/^end /);
     const l = await logOf(page, 'slider');
-    expect(l[1]).toBe('start 50');
+    expect(l[0]).toBe('start 25');
     const changed = l.filter((e) => e.startsWith('changed')).map((e) => Number(e.split(' ')[1]));
     expect(changed.length).toBeGreaterThan(5);
     expect(changed.some((v) => v % 25 !== 0)).toBe(true);
@@ -109,11 +99,12 @@ describe('slider', () => {
     });
     await page.focus('[data-demo="slider-main"] [role="slider"]');
     await page.keyboard.press('ArrowRight');
-    await page.waitForTimeout(50);
+    await expect.poll(async () => (await logOf(page, 'slider')).length).toBeGreaterThan(0);
+    await frames(page, 2);
     const l = await logOf(page, 'slider');
     expect(l.length).toBe(1);
-    expect(l[0]).toMatch(/^changed 6\d/);
-    expect(await page.getAttribute('[data-demo="slider-main"] [role="slider"]', 'aria-valuetext')).toMatch(/^6\d%$/);
+    expect(l[0]).toBe('changed 50');
+    expect(await page.getAttribute('[data-demo="slider-main"] [role="slider"]', 'aria-valuetext')).toBe('50%');
   });
 
   it('in right-to-left text a tap near the left end gives 100', async () => {
@@ -128,6 +119,7 @@ describe('slider', () => {
     const t = await track(page, 'slider-disabled');
     await tap(page, { x: t.left + 0.1 * t.width, y: t.y });
     await drag(page, { x: t.left + 0.7 * t.width, y: t.y }, { x: t.left + 0.2 * t.width, y: t.y });
+    await frames(page, 2);
     expect(await page.getAttribute('[data-demo="slider-disabled"] [role="slider"]', 'aria-valuetext')).toBe('75%');
     await app().screenshot('components3-slider-3-final');
   });
@@ -146,32 +138,41 @@ describe('switch', () => {
     await tap(page, { x: b.x + 12, y });
     await page.waitForSelector('[data-demo="switch-a"] [data-kest-switch="on"]');
     expect(await logOf(page, 'switches')).toEqual(['switch-a true']);
-    await page.waitForTimeout(300);
+    await boxSettled(page.locator('[data-demo="switch-a"] [data-switch-thumb]'));
+    await animationsSettled(page);
     await app().screenshot('components3-switch-1-tapped-on');
   });
 
   it('dragging the thumb past the middle flips it; releasing before the middle does not', async () => {
     const { page } = app();
+    await openTab(page, 'switch');
     const { b, y } = await center(page, 'switch-b');
+    const thumb = page.locator('[data-demo="switch-b"] [data-switch-thumb]');
     // Pressed and stretched, half-way.
-    const c = await session(page);
-    await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: b.x + 36, y }] });
-    for (let i = 1; i <= 6; i++) {
-      await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: b.x + 36 - i * 4, y }] });
-      await page.waitForTimeout(30);
-    }
-    await page.waitForTimeout(300);
-    await app().screenshot('components3-switch-2-pressed-mid-drag');
-    await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(300);
-    expect(await logOf(page, 'switches')).toEqual(['switch-a true']);
+    await touchFrames(
+      page,
+      Array.from({ length: 7 }, (_, i) => [{ x: b.x + 36 - i * 4, y }]),
+      {
+        stepMs: 30,
+        beforeRelease: async () => {
+          await boxSettled(thumb);
+          await animationsSettled(page);
+          await app().screenshot('components3-switch-2-pressed-mid-drag');
+        },
+      },
+    );
+    await boxSettled(thumb);
+    await animationsSettled(page);
+    expect(await page.getAttribute('[data-demo="switch-b"] [data-kest-switch]', 'data-kest-switch')).toBe('on');
+    expect(await logOf(page, 'switches')).toEqual([]);
     await drag(page, { x: b.x + 36, y }, { x: b.x - 10, y });
     await page.waitForSelector('[data-demo="switch-b"] [data-kest-switch="off"]');
-    expect(await logOf(page, 'switches')).toEqual(['switch-a true', 'switch-b false']);
+    expect(await logOf(page, 'switches')).toEqual(['switch-b false']);
   });
 
   it('in right-to-left text dragging to the left turns it on', async () => {
     const { page } = app();
+    await openTab(page, 'switch');
     const { b, y } = await center(page, 'switch-rtl');
     await drag(page, { x: b.x + 36, y }, { x: b.x - 20, y });
     await page.waitForSelector('[data-demo="switch-rtl"] [data-kest-switch="on"]');
@@ -179,12 +180,13 @@ describe('switch', () => {
 
   it('a disabled switch ignores taps', async () => {
     const { page } = app();
+    await openTab(page, 'switch');
     const { b, y } = await center(page, 'switch-disabled');
     await tap(page, { x: b.x + 12, y });
-    await page.waitForTimeout(200);
+    await frames(page, 3);
     expect(await page.getAttribute('[data-demo="switch-disabled"] [role="switch"]', 'aria-checked')).toBe('false');
-    expect(await logOf(page, 'switches')).toHaveLength(3);
-    await page.waitForTimeout(300);
+    expect(await logOf(page, 'switches')).toHaveLength(0);
+    await animationsSettled(page);
     await app().screenshot('components3-switch-3-final');
   });
 });
@@ -200,7 +202,8 @@ describe('leader and follower', () => {
     expect(Math.round(tip0.y - icon0.y)).toBe(34);
     const s = await box(page, '[data-demo="follow-scroller"]');
     await drag(page, { x: s.x + 250, y: s.y + 120 }, { x: s.x + 250, y: s.y + 60 }, { steps: 8 });
-    await page.waitForTimeout(200);
+    await boxSettled(page.locator('[data-target="icon"]'));
+    await boxSettled(page.locator('[data-follower-tip]'));
     const icon1 = await box(page, '[data-target="icon"]');
     const tip1 = await box(page, '[data-follower-tip]');
     expect(icon1.y).toBeLessThan(icon0.y - 20);
@@ -210,6 +213,8 @@ describe('leader and follower', () => {
 
   it('a tap on the drawn tip reaches it', async () => {
     const { page } = app();
+    await openTab(page, 'layers');
+    await page.waitForSelector('[data-follower-tip]');
     const tip = await box(page, '[data-follower-tip]');
     await tap(page, { x: tip.x + 30, y: tip.y + 20 });
     expect(await logOf(page, 'taps')).toContain('tip');
@@ -217,11 +222,12 @@ describe('leader and follower', () => {
 
   it('a tip whose icon is gone is hidden and calls its unlink callback', async () => {
     const { page } = app();
+    await openTab(page, 'layers');
+    await page.waitForSelector('[data-follower-tip]');
     await page.click('[data-action="toggle-target"]');
-    await page.waitForTimeout(100);
-    expect(await page.evaluate(() => document.querySelector('[data-follower]')?.getAttribute('style'))).toContain(
-      'visibility: hidden',
-    );
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('[data-follower]')?.getAttribute('style')))
+      .toContain('visibility: hidden');
     expect(await logOf(page, 'taps')).toContain('unlinked');
     expect(await page.textContent('[data-link-text]')).toMatch(/\(<dangling>\)$/);
     await page.click('[data-action="toggle-target"]');
@@ -230,6 +236,7 @@ describe('leader and follower', () => {
 
   it('the floating tip shows once under its icon and a tap anywhere closes it', async () => {
     const { page } = app();
+    await openTab(page, 'layers');
     const btn = await box(page, '[data-action="show-floating"]');
     await tap(page, { x: btn.x + 10, y: btn.y + 10 });
     await page.waitForSelector('[data-floating-follower]');
@@ -249,6 +256,7 @@ describe('leader and follower', () => {
 
   it('the size notifier reports the first size and each change', async () => {
     const { page } = app();
+    await openTab(page, 'layers');
     const b = await box(page, '[data-action="grow"]');
     await tap(page, { x: b.x + 10, y: b.y + 10 });
     await page.waitForFunction(() => (window.__components3?.sizes ?? []).includes('160x40'));
@@ -292,19 +300,19 @@ describe('score bars', () => {
 
   it('rounds a partly covered star by its style', async () => {
     const { page } = app();
+    await openTab(page, 'progress');
     const items = async (s: string) => page.getAttribute(`[data-demo="stars-${s}"] [data-progress]`, 'data-items');
     expect(await items('none')).toBe('f f p13.20 e e');
     expect(await items('round')).toBe('f f p11.00 e e');
     expect(await items('ceil')).toBe('f f f e e');
     expect(await items('whole')).toBe('f f f e e');
-    await page.waitForTimeout(900);
+    const badge = () => page.getAttribute('[data-demo="score-badge"] [data-progress]', 'data-progress');
+    // The badges fill up to their scores.
+    await steadyValue(page, badge);
+    await animationsSettled(page);
     await app().screenshot('components3-progress-2-badges');
     await page.click('[data-action="score-up"]');
-    await page.waitForTimeout(900);
-    expect(Number(await page.getAttribute('[data-demo="score-badge"] [data-progress]', 'data-progress'))).toBeCloseTo(
-      (3.6 + 0.7) / 5,
-      2,
-    );
+    await expect.poll(async () => Number(await badge())).toBeCloseTo((3.6 + 0.7) / 5, 2);
     expect(await page.getAttribute('[data-kline-score]', 'data-kline-score')).toBe('3.5');
   });
 });
@@ -315,17 +323,20 @@ describe('carousel and page dots', () => {
     await openTab(page, 'carousel');
     const c = await box(page, '[data-demo="carousel"]');
     const y = c.y + c.height / 2;
-    const s = await session(page);
-    await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
-    for (let i = 1; i <= 10; i++) {
-      await s.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 320 - i * 22, y }] });
-      await page.waitForTimeout(20);
-    }
-    await page.waitForTimeout(50);
-    const mid = Number(await page.getAttribute('[data-demo="dots-large"] [data-dot-active]', 'data-width'));
+    let mid = 0;
+    await touchFrames(
+      page,
+      Array.from({ length: 11 }, (_, i) => [{ x: 320 - i * 22, y }]),
+      {
+        stepMs: 20,
+        beforeRelease: async () => {
+          await frames(page, 2);
+          mid = Number(await page.getAttribute('[data-demo="dots-large"] [data-dot-active]', 'data-width'));
+          await app().screenshot('components3-carousel-1-mid-swipe');
+        },
+      },
+    );
     expect(mid).toBeGreaterThan(24);
-    await app().screenshot('components3-carousel-1-mid-swipe');
-    await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForFunction(() => document.querySelector('[data-carousel-status]')?.textContent === 'Page 2 of 3');
     await page.waitForFunction(
       () => document.querySelector('[data-demo="dots-large"] [data-dot-active]')?.getAttribute('data-left') === '24.00',
@@ -338,11 +349,20 @@ describe('carousel and page dots', () => {
 
   it('wraps around endlessly to the last banner from the first', async () => {
     const { page } = app();
+    await openTab(page, 'carousel');
     const c = await box(page, '[data-demo="carousel"]');
     const y = c.y + c.height / 2;
+    const status = (want: string) =>
+      page.waitForFunction((w) => document.querySelector('[data-carousel-status]')?.textContent === w, want);
+    // The banners and the pill at rest after a swipe.
+    const rest = () =>
+      steadyValue(page, () => page.getAttribute('[data-demo="dots-large"] [data-dot-active]', 'data-left'));
+    await drag(page, { x: 300, y }, { x: 60, y });
+    await status('Page 2 of 3');
+    await rest();
     await drag(page, { x: 60, y }, { x: 300, y });
-    await page.waitForFunction(() => document.querySelector('[data-carousel-status]')?.textContent === 'Page 1 of 3');
-    await page.waitForTimeout(400);
+    await status('Page 1 of 3');
+    await rest();
     await drag(page, { x: 60, y }, { x: 300, y });
     await page.waitForFunction(() => document.querySelector('[data-carousel-status]')?.textContent === 'Page 3 of 3');
     expect((await logOf<number>(page, 'pages')).slice(-3)).toEqual([1, 0, 2]);
@@ -350,17 +370,17 @@ describe('carousel and page dots', () => {
 
   it('auto-play advances every 4 s and stops when turned off', async () => {
     const { page } = app();
+    await openTab(page, 'carousel');
     await page.click('[data-action="autoplay"]');
     await page.waitForFunction(
-      () => document.querySelector('[data-carousel-status]')?.textContent === 'Page 1 of 3',
+      () => document.querySelector('[data-carousel-status]')?.textContent === 'Page 2 of 3',
       undefined,
-      {
-        timeout: 6000,
-      },
+      { timeout: 15_000 },
     );
     await page.click('[data-action="autoplay"]');
     const n = (await logOf(page, 'pages')).length;
-    await page.waitForTimeout(4500);
+    // Longer than a turn: no page may come after auto-play was turned off.
+    await observeFor(page, 4500);
     expect((await logOf(page, 'pages')).length).toBe(n);
   });
 });
@@ -378,24 +398,31 @@ describe('photo viewer', () => {
     await drag(page, { x: 320, y: 400 }, { x: 80, y: 400 });
     await page.waitForFunction(() => document.querySelector('[data-photo-counter]')?.textContent === '5/5');
     await drag(page, { x: 320, y: 400 }, { x: 80, y: 400 });
-    await page.waitForTimeout(600);
+    // The last picture bounces back into place and stays the one shown.
+    await boxSettled(page.locator('[data-photo-page="4"]'));
     expect(await page.textContent('[data-photo-counter]')).toBe('5/5');
-    for (const want of ['4/5', '3/5']) {
+    for (const [want, shown] of [
+      ['4/5', 3],
+      ['3/5', 2],
+    ] as const) {
       await drag(page, { x: 60, y: 400 }, { x: 320, y: 400 });
       await page.waitForFunction((w) => document.querySelector('[data-photo-counter]')?.textContent === w, want);
-      await page.waitForTimeout(300);
+      await boxSettled(page.locator(`[data-photo-page="${shown}"]`));
     }
     await page.waitForSelector('[data-photo-page="2"] [data-photo-error]');
-    await page.waitForTimeout(600);
+    await animationsSettled(page);
     await app().screenshot('components3-photo-2-unreachable');
   });
 
   it('two fingers zoom a picture', async () => {
     const { page } = app();
-    await drag(page, { x: 60, y: 400 }, { x: 320, y: 400 });
+    await openTab(page, 'photo');
+    await page.waitForSelector('[data-photos-ready="1"]');
+    await page.click('[data-action="photo-1"]');
     await page.waitForFunction(() => document.querySelector('[data-photo-counter]')?.textContent === '2/5');
     await page.waitForSelector('[data-photo-page="1"] [data-photo="done"]');
-    await page.waitForTimeout(300);
+    await boxSettled(page.locator('[data-photo-page="1"] [data-photo]'));
+    await animationsSettled(page);
     await touchMove(
       page,
       [
@@ -407,14 +434,20 @@ describe('photo viewer', () => {
         { x: 300, y: 500 },
       ],
     );
-    const scale = Number(await page.getAttribute('[data-photo-page="1"] [data-photo]', 'data-scale'));
-    expect(scale).toBeGreaterThan(2);
+    await expect
+      .poll(async () => Number(await page.getAttribute('[data-photo-page="1"] [data-photo]', 'data-scale')))
+      .toBeGreaterThan(2);
     expect(await page.textContent('[data-photo-counter]')).toBe('2/5');
     await app().screenshot('components3-photo-3-zoomed');
   });
 
   it('the close button leaves the viewer', async () => {
     const { page } = app();
+    await openTab(page, 'photo');
+    await page.waitForSelector('[data-photos-ready="1"]');
+    await page.click('[data-action="photo-3"]');
+    await page.waitForSelector('[data-photo-close]');
+    await animationsSettled(page);
     const b = await box(page, '[data-photo-close]');
     await tap(page, { x: b.x + 15, y: b.y + 15 });
     await page.waitForSelector('[data-view-photos]', { state: 'detached' });
@@ -432,7 +465,7 @@ describe('video player', () => {
     await page.waitForSelector('[data-video-ready="1"]', { timeout: 10_000 });
     await page.click('[data-action="video-dialog"]');
     await page.waitForSelector('[data-video-dialog] [data-video-action="centre"]');
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
     expect(await page.textContent('[data-video-time]')).toMatch(/^00:00 \/ 00:0[12]$/);
     await app().screenshot('components3-video-1-dialog-paused');
     const centre = await box(page, '[data-video-action="centre"]');
@@ -460,7 +493,8 @@ describe('video player', () => {
     await tap(page, { x: fs.x + 12, y: fs.y + 12 });
     await page.waitForSelector('[data-video-player="full"]');
     await page.waitForSelector('[data-video-backdrop="full"]');
-    await page.waitForTimeout(200);
+    await boxSettled(page.locator('[data-video-box]'));
+    await animationsSettled(page);
     await app().screenshot('components3-video-2-full-screen');
     const fs2 = await box(page, '[data-video-action="fullscreen"]');
     await tap(page, { x: fs2.x + fs2.width / 2, y: fs2.y + fs2.height / 2 });
@@ -470,8 +504,14 @@ describe('video player', () => {
 
   it('a tap outside the player does nothing; the close mark closes the dialog', async () => {
     const { page } = app();
+    await openTab(page, 'video');
+    await page.waitForSelector('[data-video-ready="1"]', { timeout: 10_000 });
+    await page.click('[data-action="video-dialog"]');
+    await page.waitForSelector('[data-video-dialog] [data-video-action="centre"]');
+    await animationsSettled(page);
     await tap(page, { x: 180, y: 120 });
-    await page.waitForTimeout(300);
+    await frames(page, 3);
+    await animationsSettled(page);
     expect(await page.$('[data-video-dialog]')).not.toBeNull();
     await page.click('[data-action="video-close"]');
     await page.waitForSelector('[data-video-dialog]', { state: 'detached' });
@@ -479,9 +519,10 @@ describe('video player', () => {
 
   it('a video that cannot load shows the error view', async () => {
     const { page } = app();
+    await openTab(page, 'video');
     await page.click('[data-action="video-broken"]');
     await page.waitForSelector('[data-video-overlay="error"]', { timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
     await app().screenshot('components3-video-3-error');
     await page.click('[data-action="video-close"]');
     await page.waitForSelector('[data-video-dialog]', { state: 'detached' });
@@ -489,9 +530,11 @@ describe('video player', () => {
 
   it('the page form has a close button at the top end', async () => {
     const { page } = app();
+    await openTab(page, 'video');
+    await page.waitForSelector('[data-video-ready="1"]', { timeout: 10_000 });
     await page.click('[data-action="video-page"]');
     await page.waitForSelector('[data-video-page] [data-video-action="centre"]');
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
     await app().screenshot('components3-video-4-page');
     // The seek bar: a drag while paused moves the position and does not start playback.
     const bar = await box(page, '[data-video-progress]');
@@ -500,7 +543,7 @@ describe('video player', () => {
     await page.waitForFunction(
       () => Number(document.querySelector('[data-video-progress]')?.getAttribute('data-video-progress')) > 60,
     );
-    await page.waitForTimeout(300);
+    await frames(page, 3);
     expect(await page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
     expect(await page.$('[data-video-action="centre"]')).not.toBeNull();
     await page.click('[data-video-page-close]');
@@ -516,8 +559,7 @@ describe('feature pieces', () => {
     await tap(page, { x: row.x + 40, y: row.y + row.height / 2 });
     const d = await box(page, '[data-action="date-selector"]');
     await tap(page, { x: d.x + 10, y: d.y + 10 });
-    await page.waitForTimeout(100);
-    expect(await logOf(page, 'taps')).toEqual(expect.arrayContaining(['two-value', 'date-start']));
+    await expect.poll(() => logOf(page, 'taps')).toEqual(expect.arrayContaining(['two-value', 'date-start']));
     expect(await page.textContent('[data-demo="two-values"]')).toContain('--');
     await app().screenshot('components3-feature-1');
     // The unreachable picture and video are refused on purpose; nothing else may fail.

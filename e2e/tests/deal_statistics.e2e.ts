@@ -5,6 +5,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type AppSession, useApp } from '../support/harness';
+import { canvasSettled, steadyValue } from '../support/settle';
 
 const app = useApp('/?dev=deal_statistics&exchange=EX4501');
 let a: AppSession;
@@ -34,19 +35,8 @@ async function open(exchange: string): Promise<void> {
   await page.waitForSelector(`[data-dev-scroller][data-loaded^="${exchange}|"] [data-deal-statistics=""]`);
 }
 
-/** Waits until the box's height stops changing (animations over) and gives it. */
-async function settledHeight(): Promise<number> {
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const h = await boxHeight();
-      const same = h === last;
-      last = h;
-      return same;
-    })
-    .toBe(true);
-  return last;
-}
+/** Waits until the box's height has stayed the same for a few frames (animations over) and gives it. */
+const settledHeight = (): Promise<number> => steadyValue(page, boxHeight);
 
 /** The pages' position, in pages, from the track's transform. */
 const pagePosition = () =>
@@ -63,6 +53,7 @@ async function pagerPoint(fx: number): Promise<Pt> {
 
 describe('the deal-statistics section', () => {
   it('shows its placeholder, then both periods under two tabs with yesterday selected', async () => {
+    await open('EX4501');
     await page.waitForSelector('[data-deal-statistics-shimmer], [data-deal-statistics=""]');
     await page.waitForSelector('[data-deal-statistics=""]');
     expect(await page.locator('[data-select-tab]').count()).toBe(2);
@@ -81,11 +72,15 @@ describe('the deal-statistics section', () => {
       .locator('[data-deal-period="yesterday"]')
       .evaluate((e) => e.getBoundingClientRect().height);
     expect(Math.abs(h - pageH)).toBeLessThan(1.5);
-    await page.waitForTimeout(2100); // the doughnut's 2 s entry, so the picture shows it whole
+    // The doughnut's entry has ended, so the picture shows it whole.
+    await canvasSettled(page.locator('[data-deal-statistics]'));
     await a.screenshot('deal-statistics-1-yesterday');
   });
 
   it('switches the period by a tap: the selection and the height jump, the pages slide', async () => {
+    await open('EX4501');
+    await page.click('[data-select-tab="0"]');
+    await expect.poll(selectedTab).toBe('0');
     const before = await settledHeight();
     await page.click('[data-select-tab="1"]');
     expect(await selectedTab()).toBe('1');
@@ -93,11 +88,14 @@ describe('the deal-statistics section', () => {
     expect(week).toBeGreaterThan(before);
     const pageH = await page.locator('[data-deal-period="week"]').evaluate((e) => e.getBoundingClientRect().height);
     expect(Math.abs(week - pageH)).toBeLessThan(1.5);
-    await page.waitForTimeout(2100);
+    // The doughnut's entry has ended, so the picture shows it whole.
+    await canvasSettled(page.locator('[data-deal-statistics]'));
     await a.screenshot('deal-statistics-2-week');
   });
 
   it('follows a swipe: half way the box is half way between the periods, the tab flips past the middle', async () => {
+    await open('EX4501');
+    await page.click('[data-select-tab="1"]');
     const week = await settledHeight();
     await page.click('[data-select-tab="0"]');
     const yesterday = await settledHeight();
@@ -128,12 +126,13 @@ describe('the deal-statistics section', () => {
   });
 
   it('expands the eight rows of the week and folds them again', async () => {
+    await open('EX4501');
     await page.click('[data-select-tab="1"]');
     const folded = await settledHeight();
     await page.click('[data-deal-period="week"] [data-expand-arrow="open"]');
     await page.waitForSelector('[data-deal-period="week"] [data-expand-arrow="fold"]');
-    const open = await settledHeight();
-    expect(open - folded).toBeCloseTo(3 * 46, 0);
+    const expanded = await settledHeight();
+    expect(expanded - folded).toBeCloseTo(3 * 46, 0);
     await page.locator('[data-deal-period="week"] [data-deal-row="DOGE"]').scrollIntoViewIfNeeded();
     await a.screenshot('deal-statistics-4-expanded');
     await page.click('[data-deal-period="week"] [data-expand-arrow="fold"]');
@@ -149,7 +148,8 @@ describe('the deal-statistics section', () => {
     expect(gap?.height).toBeCloseTo(20, 0);
     expect(await page.locator('[data-deal-period]').count()).toBe(1);
     expect(await page.getAttribute('[data-deal-period]', 'data-deal-period')).toBe('week');
-    await page.waitForTimeout(2100);
+    // The doughnut's entry has ended, so the picture shows it whole.
+    await canvasSettled(page.locator('[data-deal-statistics]'));
     await a.screenshot('deal-statistics-5-week-only');
   });
 
@@ -168,7 +168,8 @@ describe('the deal-statistics section', () => {
     expect(await page.locator('[data-deal-period="yesterday"] [data-deal-value="volume-local"]').count()).toBe(1);
     expect(await page.locator('[data-deal-period="yesterday"] [data-row-volume-local]').count()).toBe(3);
     expect(await text('[data-deal-period="yesterday"] [data-deal-value="volume"]')).toMatch(/^\$1\.8234/);
-    await page.waitForTimeout(2100);
+    // The doughnut's entry has ended, so the picture shows it whole.
+    await canvasSettled(page.locator('[data-deal-statistics]'));
     await a.screenshot('deal-statistics-7-cny');
     await page.selectOption('[data-dev-currency]', 'USD');
     await page.waitForSelector('[data-dev-scroller][data-loaded="EX4501|USD"] [data-deal-statistics=""]');
@@ -178,6 +179,7 @@ describe('the deal-statistics section', () => {
   });
 
   it('in Arabic: mirrored tabs and the signs at the end', async () => {
+    await open('EX4501');
     await page.selectOption('[data-language]', 'ar');
     await page.waitForSelector('[data-deal-statistics][dir="rtl"]');
     const t0 = await page.locator('[data-select-tab="0"]').boundingBox();
@@ -189,7 +191,8 @@ describe('the deal-statistics section', () => {
     expect(borders).toEqual(['none', 'solid']);
     expect(await text('[data-deal-period="yesterday"] [data-deal-value="change"]')).toBe('0.5%-');
     expect(await text('[data-deal-period="yesterday"] [data-deal-value="error"]')).toBe('1,500.00-$');
-    await page.waitForTimeout(2100);
+    // The doughnut's entry has ended, so the picture shows it whole.
+    await canvasSettled(page.locator('[data-deal-statistics]'));
     await a.screenshot('deal-statistics-8-arabic');
     await page.selectOption('[data-language]', 'en');
   });

@@ -5,7 +5,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import { frames, lottiesPlayed } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -37,8 +38,15 @@ const dialogCount = (page: Page) => routes(page).then((r) => r.length - 1);
 async function show(page: Page, name: string, selector: string): Promise<void> {
   await page.click(`[data-open="${name}"]`);
   await page.waitForSelector(selector);
-  // Let the zoom (300 ms) and a result animation (0.8 s) finish before a screenshot.
-  await page.waitForTimeout(900);
+  // The zoom and a result animation have finished before a screenshot.
+  await animationsSettled(page);
+  await lottiesPlayed(page);
+}
+
+/** A tap or a back that would close a dialog has had its effect: any closing has ended and been drawn. */
+async function afterward(page: Page): Promise<void> {
+  await animationsSettled(page);
+  await frames(page, 2);
 }
 
 async function closedAll(page: Page): Promise<void> {
@@ -53,7 +61,7 @@ describe('the result notices', () => {
     await a.screenshot('dialogs-01-succeed');
     await page.goBack();
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(400);
+    await afterward(page);
     expect(await dialogCount(page)).toBe(1);
     await page.click('[data-success-confirm]');
     await closedAll(page);
@@ -73,7 +81,7 @@ describe('the result notices', () => {
     await a.screenshot('dialogs-04-wallet');
     await page.goBack();
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(400);
+    await afterward(page);
     expect(await dialogCount(page)).toBe(1);
     await page.click('[data-action="wallet-confirm"]');
     await closedAll(page);
@@ -133,7 +141,7 @@ describe('the pop-up ad and the gift dialogs', () => {
     expect(await page.locator('[data-welfare-action]').count()).toBe(0);
     await a.screenshot('dialogs-07-welfare-success');
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(300);
+    await afterward(page);
     expect(await dialogCount(page)).toBe(1);
     await page.click('[data-welfare="success"] [data-dialog-close]');
     await closedAll(page);
@@ -208,7 +216,7 @@ describe('the unfreeze dialog', () => {
     await input.fill('86420');
     await page.waitForSelector('[data-unfreeze-card=""]');
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(300);
+    await afterward(page);
     expect(await dialogCount(page)).toBe(1);
     await input.fill('975312');
     await page.click('[data-unfreeze-confirm]');
@@ -246,7 +254,9 @@ describe('the user agreement', () => {
     // The main screen no longer asks.
     await a.open('/?dev=tabs&ui=normal&state=normal');
     await page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
-    await page.waitForTimeout(800);
+    // The shell has started (the agreement would show over it at once) and come to rest.
+    await page.waitForSelector('[data-tab-page][data-tab-shown]');
+    await afterward(page);
     expect(await page.locator('[data-user-protocol]').count()).toBe(0);
   });
 });

@@ -252,6 +252,8 @@ describe('photos', () => {
     await shot('evaluation-publish-while-uploading');
     await page().locator(`${PUB} [data-action="evaluation-photo-delete"]`).first().click();
     await expect.poll(() => page().locator(`${PUB} [data-photo-cell]`).count()).toBe(1);
+    // The stand-in has seen the deleted photo's connection close before the other upload is let go.
+    await expect.poll(() => [st().uploadsAborted - aborted, st().held.length]).toEqual([1, 1]);
     releaseHeld(s);
     await page().waitForSelector(`${PUB} [data-photo-state="uploaded"]`);
     await expect.poll(() => [st().uploadsStored - stored, st().uploadsAborted - aborted]).toEqual([1, 1]);

@@ -9,6 +9,7 @@ import { commentState, refuseCommentRoute } from '../../stand-in/src/hosts/api/c
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { frames } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -173,14 +174,24 @@ describe('the card', () => {
     await card.waitFor();
     expect(await card.locator('[data-card-like-label]').textContent()).toBe('Like');
     const before = s.host('v2').log.filter((r) => r.path.endsWith('kestcommunitygradeapplaudorforward')).length;
-    await card.locator('[data-card-like]').click();
-    await page().waitForTimeout(500);
-    await card.locator('[data-card-like]').click();
+    // The two taps 500 ms apart by the page's own clock, however busy the machine: the second falls in the guard.
+    const likedAt = await card.locator('[data-card-like]').evaluate((el) => {
+      (el as HTMLElement).click();
+      const first = performance.now();
+      while (performance.now() - first < 500) {
+        // the finger is away between the taps
+      }
+      (el as HTMLElement).click();
+      return performance.now();
+    });
     await expect
       .poll(() => card.locator('[data-card-like]').getAttribute('data-card-like'), { timeout: 5000 })
       .toBe('liked');
     expect(await card.locator('[data-card-like-label]').textContent()).toBe('1');
-    await page().waitForTimeout(400);
+    await expect
+      .poll(() => s.host('v2').log.filter((r) => r.path.endsWith('kestcommunitygradeapplaudorforward')).length)
+      .toBe(before + 1);
+    await frames(page(), 3);
     expect(s.host('v2').log.filter((r) => r.path.endsWith('kestcommunitygradeapplaudorforward')).length).toBe(
       before + 1,
     );
@@ -192,8 +203,9 @@ describe('the card', () => {
       'Norvane',
     );
     await app.screenshot('evaluations-9-liked');
-    // The report chooser, then the detail placeholder from the card's blank part.
-    await page().waitForTimeout(850);
+    // The report chooser, then the detail placeholder from the card's blank part, once the like's 800 ms guard has
+    // passed (a tap inside it is dropped, as the like showed).
+    await page().waitForFunction((t) => performance.now() - t > 850, likedAt);
     await card.locator('[data-card-more]').click();
     await page().waitForSelector('text=Advertising or spam');
     await animationsSettled(page());
@@ -256,7 +268,8 @@ describe('all evaluations', () => {
     await list.locator('[data-evaluation-body="empty"]').waitFor();
     const n = requests().length;
     await drag(list.locator('[data-evaluation-body="empty"]'), 0, 300);
-    await page().waitForTimeout(300);
+    await animationsSettled(page());
+    await frames(page(), 3);
     expect(requests().length).toBe(n);
     expect(await list.locator('[data-pull-scroller]').count()).toBe(0);
     await app.screenshot('evaluations-14-all-empty');

@@ -14,6 +14,7 @@ import { USD_ID } from '../../stand-in/src/hosts/rates';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { touchDrag } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -72,15 +73,7 @@ const openRoute = async (name: string) => {
 
 /** A one-finger drag over the list by `dy` (negative: up), as real touch input. */
 async function drag(dy: number, from = 420) {
-  const c = await page().context().newCDPSession(page());
-  const x = 180;
-  await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= 14; i++) {
-    await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + (dy * i) / 14 }] });
-    await page().waitForTimeout(16);
-  }
-  await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await c.detach();
+  await touchDrag(page(), { x: 180, y: from }, { x: 180, y: from + dy }, 14);
 }
 
 /** Scrolls the reserve list to its end. */

@@ -15,7 +15,8 @@ import {
   PDF,
   useNewsStandIn,
 } from '../support/flash_news';
-import { artifactsDir } from '../support/harness';
+import { animationsSettled, artifactsDir } from '../support/harness';
+import { atRightEnd, frames } from '../support/settle';
 
 const news = useNewsStandIn();
 const open = news.open;
@@ -76,7 +77,7 @@ describe('the calendar and the ways in', () => {
       expect(await page.$(index === '0' ? '[data-calendar]' : '[data-news-flash]')).toBeNull();
       // The page of the tab is the one on screen.
       await inPlace(page, index === '0' ? '[data-flash-tab="0"]' : '[data-calendar]');
-      await page.waitForTimeout(500);
+      await animationsSettled(page);
       await a.screenshot(`flash-8-express-${t}`);
       await page.goBack();
       await page.waitForSelector('[data-page="ExpressNewsPage"]', { state: 'detached' });
@@ -108,7 +109,7 @@ describe('the share card', () => {
     expect(await page.getAttribute('[data-share-card] [data-ticker-badge]', 'data-ticker-badge')).toMatch(
       /^-?\d+\.\d\d%$/,
     );
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await a.screenshot('flash-9-share-news');
     const download = page.waitForEvent('download');
     await page.click('[data-share-tile="saveImage"]');
@@ -122,7 +123,7 @@ describe('the share card', () => {
     await page.waitForSelector('[data-toast="center"]');
     expect(await page.textContent('[data-toast="center"] [role="status"]')).toBe('Saved');
     // A tap beside the card closes the dialog.
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
     await page.mouse.click(187, 20);
     await page.waitForSelector('[data-news-flash-dialog]', { state: 'detached' });
     expect(a.errors).toEqual([]);
@@ -157,7 +158,7 @@ describe('the share card', () => {
     expect(await page.textContent('[data-share-card] [data-card-time]')).toMatch(
       new RegExp(`^${LRE}\\d{4}-\\d\\d-\\d\\d${PDF}$`),
     );
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await a.screenshot('flash-10-share-calendar-zh');
     await page.click('[data-share-tile="copylinkUrl"]');
     await page.waitForSelector('[data-toast="center"]');
@@ -181,7 +182,9 @@ describe('the storage permission', () => {
     const { page } = a;
     await openFlashList(a);
     await page.click('[data-flash-item="00000"] [data-flash-share]');
-    await page.waitForTimeout(800);
+    // The refusal comes back at once: a card would be on its way by now.
+    await frames(page, 3);
+    await animationsSettled(page);
     expect(await page.$('[data-news-flash-dialog]')).toBeNull();
     expect(a.errors).toEqual([]);
   });
@@ -194,11 +197,12 @@ describe('right to left', () => {
     await openFlashList(a);
     expect(a.sentTo(FLASH)[0].body.language).toBe('ar');
     const box = (sel: string) => page.$eval(sel, (e) => e.getBoundingClientRect().toJSON() as DOMRect);
-    await expect.poll(() => box('[data-flash-tab="0"] [data-flash-badge]').then((b) => b.left)).toBeGreaterThan(300);
+    await animationsSettled(page);
+    await expect.poll(async () => atRightEnd(await box('[data-flash-tab="0"] [data-flash-badge]'))).toBe(true);
     await a.screenshot('flash-11-arabic');
     const time = await box('[data-flash-item="00001"] [data-flash-time]');
     const share = await box('[data-flash-item="00001"] [data-flash-share]');
-    expect(time.right).toBeGreaterThan(280);
-    expect(share.left).toBeLessThan(100);
+    expect(atRightEnd(time)).toBe(true);
+    expect(atRightEnd(share)).toBe(false);
   });
 });

@@ -19,7 +19,8 @@ import {
   scrollToItem,
   useNewsStandIn,
 } from '../support/flash_news';
-import { openApp } from '../support/harness';
+import { animationsSettled, openApp } from '../support/harness';
+import { boxSettled, steadyValue } from '../support/settle';
 
 const news = useNewsStandIn();
 
@@ -108,7 +109,8 @@ describe('the flash news', () => {
         timeout: 5000,
         state: 'attached',
       });
-      await page.waitForTimeout(300);
+      // The new rows are in and measured: the list's end stays put.
+      await steadyValue(page, () => page.$eval('[data-flash-tab="0"] [data-pull-scroller]', (e) => e.scrollHeight));
     }
     await scrollToEnd(page, 0);
     await page.waitForSelector('[data-flash-tab="0"] [data-index="44"]', { timeout: 5000 });
@@ -126,9 +128,9 @@ describe('the flash news', () => {
     await a.screenshot('flash-3b-expanded');
     await page.click('[data-news-flash] [data-tab="1"]');
     await page.waitForSelector('[data-flash-tab="1"] [data-flash-item]', { timeout: 10_000 });
-    expect(a.sentTo(FLASH).at(-1)?.body.type).toBe('1');
+    await expect.poll(() => a.sentTo(FLASH).at(-1)?.body.type, { timeout: 5000 }).toBe('1');
     await page.click('[data-news-flash] [data-tab="0"]');
-    await page.waitForTimeout(700);
+    await boxSettled(page.locator('[data-flash-tab="0"]'));
     expect(
       await page.getAttribute('[data-flash-item="00001"] [data-flash-description]', 'data-flash-description'),
     ).toBe('expanded');
@@ -167,7 +169,7 @@ describe('the flash news', () => {
     await openFlashList(a);
     await page.click('[data-news-flash] [data-tab="3"]');
     await page.waitForSelector('[data-flash-tab="3"][data-flash-empty="true"]', { timeout: 10_000 });
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await a.screenshot('flash-5-empty-category');
     const asked = a.sentTo(FLASH).filter((x) => x.body.type === '3').length;
     await page.click('[data-flash-tab="3"] [data-flash-reload]');
@@ -175,7 +177,7 @@ describe('the flash news', () => {
     await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
 
     await page.click('[data-news-flash] [data-tab="0"]');
-    await page.waitForTimeout(600);
+    await boxSettled(page.locator('[data-flash-tab="0"]'));
     const cached = await cacheIds(page);
     news.standIn().host('gateway').setFault(FLASH, { kind: 'status', status: 500 });
     const sentBefore = a.sentTo(FLASH).length;
@@ -201,7 +203,7 @@ describe('the tab shell', () => {
     await page.waitForSelector('[data-tab-page="flash"] [data-flash-tab="0"] [data-flash-item]', { timeout: 15_000 });
     // The shell's page has no back button.
     expect(await page.$('[data-tab-page="flash"] [data-leading="back"]')).toBeNull();
-    await page.waitForTimeout(600);
+    await animationsSettled(page);
     await a.screenshot(`flash-12-tab-shell-${ui}`);
   });
 });

@@ -12,6 +12,7 @@ import {
   sharedBrowser,
   touchPullDown,
 } from '../support/harness';
+import { boxSettled } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -77,15 +78,17 @@ describe('the assurance page', () => {
     expect(await lapsed.locator('[data-amount-value]').evaluate((e) => getComputedStyle(e).color)).toBe(
       'rgb(163, 163, 163)',
     );
-    await page.waitForTimeout(400);
+    await boxSettled(lapsed);
     await lapsed.scrollIntoViewIfNeeded();
+    await animationsSettled(page);
     await a.screenshot('guarantee-2-lapsed-open');
 
     // Close the first card: its details leave once the animation ends.
     await first.locator('[data-my-list-tile]').click();
     await expect.poll(() => details(page, 0)).toBe(0);
     expect(await isOpen(page, 0)).toBe('false');
-    await page.waitForTimeout(300);
+    await boxSettled(first);
+    await animationsSettled(page);
     await a.screenshot('guarantee-3-first-closed');
     expect(a.errors).toEqual([]);
   });
@@ -110,7 +113,7 @@ describe('the assurance page', () => {
     expect(await top(page).innerText()).toContain('My legal aid');
     expect(await card(page, 0).locator('[data-heading]').textContent()).toBe('Deposit assurance Level A');
     expect(await card(page, 0).locator('[data-centre-title]').textContent()).toBe('Legal Aid');
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await a.screenshot('guarantee-4-china');
   });
 
@@ -119,7 +122,7 @@ describe('the assurance page', () => {
     const { page } = a;
     await card(page, 0).waitFor();
     expect(await card(page, 0).locator('[data-centre-title]').textContent()).toBe('Halvex保障中心');
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await a.screenshot('guarantee-5-chinese');
   });
 
@@ -130,7 +133,7 @@ describe('the assurance page', () => {
     expect(await top(page).locator('[data-guarantee-empty-text]').textContent()).toBe(
       'Not apply for any protection yet',
     );
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await a.screenshot('guarantee-6-empty');
     const b = await open('10002', { country: 'CN' });
     await top(b.page).locator('[data-guarantee-page="empty"]').waitFor();
@@ -144,7 +147,7 @@ describe('the assurance page', () => {
     const a = await open();
     const { page } = a;
     await top(page).locator('[data-net-error]').waitFor();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await a.screenshot('guarantee-7-error');
     s.host('gateway').clearFault(LIST_PATH);
     await page.click('[data-action="net-error"]');
@@ -161,7 +164,7 @@ describe('the assurance page', () => {
     const logo = (await card(page, 0).locator('[data-logo-box]').boundingBox())!;
     expect(logo.x - cardBox.x).toBeLessThan(20);
     expect(cardBox.x + cardBox.width - (logo.x + logo.width)).toBeGreaterThan(100);
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await a.screenshot('guarantee-8-arabic');
   });
 });

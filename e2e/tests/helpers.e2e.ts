@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { useApp } from '../support/harness';
+import { animationsSettled, useApp } from '../support/harness';
+import { boxSettled } from '../support/settle';
 
 const app = useApp('/?dev=helpers');
 
@@ -82,10 +83,14 @@ describe('framework helpers in the browser', () => {
     expect(await page.locator('[data-tile-body]').count()).toBe(0);
     await header.click();
     await page.waitForSelector('[data-expansion-tile="demo"][data-expanded="true"] [data-tile-body]');
-    await page.waitForTimeout(300);
+    // Open: the arrow has turned half way round and the tile has grown to its body.
+    await expect
+      .poll(() => page.locator('[data-expansion-tile="demo"] [data-arrow]').getAttribute('style'))
+      .toContain('0.5turn');
+    await boxSettled(page.locator('[data-expansion-tile="demo"]'));
+    await animationsSettled(page);
     const open = await page.locator('[data-tile-body]').boundingBox();
     expect(open?.height).toBeGreaterThan(20);
-    expect(await page.locator('[data-expansion-tile="demo"] [data-arrow]').getAttribute('style')).toContain('0.5turn');
     await app().screenshot('helpers-5-tile-open');
     await header.click();
     await page.waitForSelector('[data-tile-body]', { state: 'detached' });
@@ -114,7 +119,7 @@ describe('framework helpers in the browser', () => {
     const toast = page.locator('[data-toast="center"] [role="status"]');
     await toast.waitFor();
     expect(await toast.textContent()).toBe('Saved');
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await app().screenshot('helpers-4-toast');
     await toast.waitFor({ state: 'detached', timeout: 4000 });
     expect(app().errors).toEqual([]);

@@ -2,9 +2,11 @@
 // with the skeleton, the restart from the cache with a refresh that fails, the pull to refresh, the tabs with their
 // own scroll positions and their pages to the end, the failures (the whole API, one list, an empty category), the
 // review and rule modes, Arabic, and one tap of the entry grid per kind of destination.
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { animationsSettled } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
+import { frames, scrollSettled, touchDrag } from '../support/settle';
 
 const main = useMainScreen();
 const { control } = main;
@@ -31,18 +33,11 @@ const requests = (path: string) =>
     .host('gateway')
     .log.filter((e) => e.path.startsWith(path)).length;
 
-async function pull(page: Page, distance: number) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const x = 180;
-  let y = 420;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 40; i++) {
-    y += distance / 40;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const pull = (page: Page, distance: number) => touchDrag(page, { x: 180, y: 420 }, { x: 180, y: 420 + distance }, 40);
+const scroller = (page: Page) => page.locator('[data-home-scroller]');
+/** The scroller's offset once it is `want` (within 2 px), after the tab switch has put it back. */
+const offsetBecomes = (page: Page, want: number) =>
+  expect.poll(async () => Math.abs((await scrollTop(page)) - want)).toBeLessThan(2);
 
 describe('the first start', () => {
   it('shows the skeleton, then the grid, the tabs and the first list', async () => {
@@ -52,7 +47,7 @@ describe('the first start', () => {
     await page.waitForSelector('[data-home-shimmer]');
     await a.screenshot('home-1-skeleton');
     await page.waitForSelector(firstRows, { timeout: 15_000 });
-    await page.waitForTimeout(600);
+    await animationsSettled(page);
     await a.screenshot('home-2-content');
     expect(await page.locator('[data-home-grid] [data-home-entry]').count()).toBe(9);
     expect(a.errors).toEqual([]);
@@ -75,10 +70,16 @@ describe('the cache', () => {
         }).observe(document, { subtree: true, childList: true });
       });
       const before = requests('/Corvane/entryfuc/gethome');
+      let answered = 0;
+      page.on('response', (r) => {
+        if (r.url().includes('/Corvane/entryfuc/gethome')) answered += 1;
+      });
       await page.reload();
       await page.waitForSelector('[data-home-grid] [data-home-entry]', { timeout: 15_000 });
       await expect.poll(() => requests('/Corvane/entryfuc/gethome')).toBeGreaterThan(before);
-      await page.waitForTimeout(800);
+      // Every failed refresh has come back to the page, and the page has drawn what it made of them.
+      await expect.poll(() => answered).toBe(requests('/Corvane/entryfuc/gethome') - before);
+      await frames(page, 3);
       expect(await page.locator('[data-home-grid] [data-home-entry]').count()).toBe(9);
       expect(await page.evaluate(() => (window as { __sawShimmer?: boolean }).__sawShimmer ?? false)).toBe(false);
       expect(await page.evaluate(() => (window as { __sawError?: boolean }).__sawError ?? false)).toBe(false);
@@ -95,7 +96,8 @@ describe('the normal layout', () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
     await page.waitForSelector(firstRows, { timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
+    await scrollSettled(scroller(page));
     const before = requests('/Corvane/entryfuc/gethome');
     await pull(page, 220);
     await page.waitForSelector('[data-nested-refresh-indicator="refreshing"]');
@@ -115,38 +117,42 @@ describe('the normal layout', () => {
     await page.waitForSelector('[data-home-stream-ads]', { timeout: 10_000 });
     const collapse = await collapsePoint(page);
     await scrollTo(page, collapse + 900);
-    await page.waitForTimeout(300);
-    const first = await scrollTop(page);
+    const first = (await scrollSettled(scroller(page))).top;
     expect(first).toBeGreaterThan(collapse + 800);
     await a.screenshot('home-5-news-scrolled');
     await tabTap(page, 1);
     await page.waitForSelector('[data-home-pager="1"]');
     await page.waitForSelector('[data-home-tab-page="1"] [data-home-list-item]');
-    await page.waitForTimeout(400);
     // The other tab starts at its own top, just under the pinned bar.
-    expect(Math.abs((await scrollTop(page)) - collapse)).toBeLessThan(2);
+    await offsetBecomes(page, collapse);
+    await animationsSettled(page);
     await a.screenshot('home-6-analysis-top');
     await scrollTo(page, collapse + 300);
+    await scrollSettled(scroller(page));
     await tabTap(page, 0);
     await page.waitForSelector('[data-home-pager="0"]');
-    await page.waitForTimeout(400);
-    expect(Math.abs((await scrollTop(page)) - first)).toBeLessThan(2);
+    await offsetBecomes(page, first);
     await tabTap(page, 1);
     await page.waitForSelector('[data-home-pager="1"]');
-    await page.waitForTimeout(400);
-    expect(Math.abs((await scrollTop(page)) - (collapse + 300))).toBeLessThan(2);
+    await offsetBecomes(page, collapse + 300);
 
-    // Down to the end of the analysis tab: three pages of 20 and a short one of 7, then no footer.
+    // Down to the end of the analysis tab: three pages of 20 and a short one of 7, then no footer. Each scroll to
+    // the end asks for one page, and the next scroll waits for it to have come in.
     const lists = requests('/VessArticle/corvane/getlist');
-    for (let i = 0; i < 40; i++) {
-      if ((await page.locator('[data-home-tab-page="1"] [data-load-footer]').count()) === 0) break;
+    const footer = page.locator('[data-home-tab-page="1"] [data-load-footer]');
+    for (let i = 0; i < 10 && (await footer.count()) > 0; i++) {
+      const asked = requests('/VessArticle/corvane/getlist');
       await page.$eval('[data-home-scroller]', (e) => e.scrollTo({ top: e.scrollHeight }));
-      await page.waitForTimeout(300);
+      await expect.poll(() => requests('/VessArticle/corvane/getlist')).toBe(asked + 1);
+      await expect
+        .poll(async () => (await footer.count()) === 0 || (await footer.getAttribute('data-load-footer')) !== 'loading')
+        .toBe(true);
     }
-    expect(await page.locator('[data-home-tab-page="1"] [data-load-footer]').count()).toBe(0);
+    expect(await footer.count()).toBe(0);
     expect(requests('/VessArticle/corvane/getlist') - lists).toBe(3);
     await page.$eval('[data-home-scroller]', (e) => e.scrollTo({ top: e.scrollHeight }));
-    await page.waitForTimeout(300);
+    await scrollSettled(scroller(page));
+    await expect.poll(async () => (await rowTitles(page, 1)).some((t) => t.includes('Analysis 67:'))).toBe(true);
     const titles = await rowTitles(page, 1);
     expect(titles.some((t) => t.includes('Analysis 67:'))).toBe(true);
     await a.screenshot('home-7-analysis-end');
@@ -180,12 +186,12 @@ describe('failures', () => {
       await scrollTo(page, collapse);
       await tabTap(page, 4);
       await page.waitForSelector('[data-home-tab-page="4"] [data-home-list-overlay="error"]', { timeout: 10_000 });
-      await page.waitForTimeout(300);
+      await animationsSettled(page);
       await a.screenshot('home-9-exposure-failed');
       expect(await page.locator('[data-home-tab-page="0"] [data-home-list-item]').count()).toBeGreaterThan(0);
       await tabTap(page, 3);
       await page.waitForSelector('[data-home-tab-page="3"] [data-home-list-overlay="success"]', { timeout: 10_000 });
-      await page.waitForTimeout(300);
+      await animationsSettled(page);
       await a.screenshot('home-10-guides-empty');
       // The failed list reloads from its own retry once the service is back.
       main.standIn().clearFaults();
@@ -205,7 +211,7 @@ describe('the modes', () => {
     const { page } = a;
     await page.waitForSelector('[data-home-simple] [data-home-list-item]', { timeout: 15_000 });
     expect(await page.locator('[data-home-grid]').count()).toBe(0);
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await a.screenshot('home-11-review-simple');
     await page.click('[data-home-search] [data-bar-action]');
     await page.waitForSelector('[data-page="HomeSearchPage"]');
@@ -221,7 +227,7 @@ describe('the modes', () => {
     expect(await page.innerText('[data-home-tab-bar] [data-tab="0"]')).toBe('Exposure');
     // The new-article dot sits on the first category, behind the exposure tab.
     await page.waitForSelector('[data-home-tab-bar] [data-tab="1"] [data-tab-dot]');
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await a.screenshot('home-12-rule');
   });
 
@@ -230,7 +236,7 @@ describe('the modes', () => {
     const { page } = a;
     await page.waitForSelector(firstRows, { timeout: 15_000 });
     expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
-    await page.waitForTimeout(600);
+    await animationsSettled(page);
     await a.screenshot('home-13-arabic');
   });
 });
@@ -242,7 +248,7 @@ describe('the entry grid', () => {
     await page.waitForSelector('[data-home-entry="10000012"]', { timeout: 15_000 });
     await page.click('[data-home-entry="10000012"] [data-icon-btn]');
     await page.waitForSelector('[data-ranking-page]');
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await a.screenshot('home-14-ranking-page');
     await page.goBack();
     await page.waitForSelector('[data-ranking-page]', { state: 'detached' });
@@ -254,7 +260,7 @@ describe('the entry grid', () => {
 
     await page.click('[data-home-entry="10000002"] [data-icon-btn]');
     await page.waitForSelector('[data-regulator-dialog="8"]');
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
     expect(await page.locator('[data-regulator-dialog] [data-regulator-cell]').count()).toBe(8);
     await a.screenshot('home-15-regulator-dialog');
     await page.locator('[data-regulator-dialog] [data-regulator-cell]').first().click();

@@ -2,8 +2,9 @@
 // computing-power coach mark.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { standInControl } from '../support/harness';
+import { animationsSettled, standInControl } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
+import { frames } from '../support/settle';
 
 const main = useMainScreen();
 const open = (query: string, locale?: string) => main.open(`agreed=1&${query}`, locale);
@@ -78,8 +79,11 @@ describe('the push card', () => {
     try {
       const a = await open('ui=normal&state=normal');
       const { page } = a;
+      const markSent: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/PushMarkRead')) markSent.push(r.url());
+      });
       await page.waitForSelector('[data-home-push="card"]', { timeout: 15_000 });
-      await page.waitForTimeout(400);
       const slide = () => page.getAttribute('[data-home-push-slide]', 'data-slide');
       await expect.poll(slide).toBe('1.00');
       await scrollTo(page, 400);
@@ -90,8 +94,9 @@ describe('the push card', () => {
       await page.waitForSelector('[data-home-push-close]', { timeout: 6000 });
       await page.click('[data-home-push-close]');
       await expect.poll(() => page.getAttribute('[data-home-push]', 'data-home-push')).toBe('empty');
-      // The close button marks nothing read.
-      await page.waitForTimeout(600);
+      // The close button marks nothing read: no request leaves on it.
+      await frames(page, 3);
+      expect(markSent).toEqual([]);
       expect(await markReads()).toBe(marked);
     } finally {
       await main.control('/__stand-in/push/unread', { count: 0 });
@@ -109,17 +114,26 @@ describe('the activity button', () => {
       const left = () => page.$eval('[data-home-activity]', (e) => e.getBoundingClientRect().left);
       await expect.poll(left).toBeCloseTo(375 - 104, 0);
       await a.screenshot('home-activity-1-out');
-      // A smooth scroll: the button is tucked while it lasts and comes back after it.
-      const lefts = await page.evaluate(async () => {
-        const got: number[] = [];
-        const el = document.querySelector('[data-home-scroller]') as HTMLElement;
-        el.scrollTo({ top: 2000, behavior: 'smooth' });
-        for (let i = 0; i < 40; i++) {
-          got.push((document.querySelector('[data-home-activity]') as HTMLElement).getBoundingClientRect().left);
-          await new Promise((r) => setTimeout(r, 25));
-        }
-        return got;
-      });
+      // A smooth scroll: the button is tucked while it lasts and comes back after it. Its place is read at every
+      // frame until the scroll has stood still for a few.
+      const lefts = await page.evaluate(
+        () =>
+          new Promise<number[]>((done) => {
+            const got: number[] = [];
+            const el = document.querySelector('[data-home-scroller]') as HTMLElement;
+            el.scrollTo({ top: 2000, behavior: 'smooth' });
+            let last = el.scrollTop;
+            let still = 0;
+            const frame = () => {
+              got.push((document.querySelector('[data-home-activity]') as HTMLElement).getBoundingClientRect().left);
+              still = el.scrollTop === last && el.scrollTop > 0 ? still + 1 : 0;
+              last = el.scrollTop;
+              if (still >= 3) done(got);
+              else requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          }),
+      );
       expect(Math.max(...lefts)).toBeCloseTo(375 - 30, 0);
       await a.screenshot('home-activity-2-back');
       await expect.poll(left, { timeout: 3000 }).toBeCloseTo(375 - 104, 0);
@@ -155,7 +169,10 @@ describe('the computing-power tip', () => {
     expect(await page.locator('[data-placeholder-page]').count()).toBe(0);
     await page.reload();
     await page.waitForSelector(firstRows, { timeout: 15_000 });
-    await page.waitForTimeout(1500);
+    // The page has been wholly on screen, which is when the tip is weighed (and, shown once, is not again).
+    await page.waitForSelector('[data-visibility-detector="home_page"][data-visible="1"]', { state: 'attached' });
+    await frames(page, 3);
+    await animationsSettled(page);
     expect(await page.locator('[data-home-computing-tip]').count()).toBe(0);
     await a.screenshot('home-computing-tip-2-gone');
   });

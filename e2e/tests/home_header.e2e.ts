@@ -2,13 +2,20 @@
 // carousels, the history strip, the quick news and the languages (right to left, Chinese, a long template).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { animationsSettled } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
+import { boxSettled, frames, scrollSettled } from '../support/settle';
 
 const main = useMainScreen();
 const open = (query: string, locale?: string) => main.open(`agreed=1&${query}`, locale);
 
 const firstRows = '[data-home-normal] [data-home-tab-page="0"] [data-home-list-item]';
 const scrollTo = (page: Page, top: number) => page.$eval('[data-home-scroller]', (e, t) => e.scrollTo({ top: t }), top);
+/** The header once the scroller and the search bar have come to rest. */
+async function atRest(page: Page): Promise<void> {
+  await scrollSettled(page.locator('[data-home-scroller]'));
+  await boxSettled(page.locator('[data-home-search-bar]'));
+}
 const box = (page: Page, sel: string) =>
   page.$eval(sel, (e) => {
     const r = e.getBoundingClientRect();
@@ -20,7 +27,8 @@ describe('the search header', () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
     await page.waitForSelector(firstRows, { timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
+    await atRest(page);
     const rest = await box(page, '[data-home-search-bar]');
     expect(rest.h).toBeCloseTo(50, 0);
     expect(rest.x).toBeCloseTo(16, 0);
@@ -28,13 +36,13 @@ describe('the search header', () => {
     await a.screenshot('home-header-1-rest');
     // The collapse range: header2search + 50 + px(2) = 60.
     await scrollTo(page, 30);
-    await page.waitForTimeout(100);
+    await atRest(page);
     const half = await box(page, '[data-home-search-bar]');
     expect(half.h).toBeCloseTo(47, 0);
     expect(Number(await page.$eval('[data-home-head-figure]', (e) => getComputedStyle(e).opacity))).toBeCloseTo(0, 1);
     await a.screenshot('home-header-2-half');
     await scrollTo(page, 200);
-    await page.waitForTimeout(100);
+    await atRest(page);
     const collapsed = await box(page, '[data-home-search-bar]');
     expect(collapsed.h).toBeCloseTo(44, 0);
     expect(collapsed.y + collapsed.h).toBeCloseTo(44, 0);
@@ -89,28 +97,28 @@ describe('the history strip', () => {
     await scrollTo(page, 250);
     await a.screenshot('home-history-1');
     expect(await page.locator('[data-home-stream-ad]').count()).toBe(4);
-    // Watch the tiles: which one changed its ad, and which ones ran the reveal.
+    // Watch the tiles at every frame: which ones changed their ad, and which ones ran the reveal, until a change
+    // has come and every reveal has ended.
     const seen = await page.evaluate(
       () =>
         new Promise<{ changed: number[]; revealed: number[] }>((resolve) => {
           const tiles = () => [...document.querySelectorAll('[data-home-stream-ad]')] as HTMLElement[];
           const first = tiles().map((t) => t.dataset.ad);
           const revealed = new Set<number>();
-          const timer = setInterval(() => {
+          const frame = () => {
             const now = tiles();
+            let running = false;
             now.forEach((t, i) => {
-              if ((t.firstElementChild as HTMLElement).getAnimations().length > 0) revealed.add(i);
+              if ((t.firstElementChild as HTMLElement).getAnimations().length > 0) {
+                revealed.add(i);
+                running = true;
+              }
             });
             const changed = now.map((t, i) => (t.dataset.ad !== first[i] ? i : -1)).filter((i) => i >= 0);
-            if (changed.length > 0 && revealed.size > 0) {
-              clearInterval(timer);
-              setTimeout(() => resolve({ changed, revealed: [...revealed] }), 100);
-            }
-          }, 30);
-          setTimeout(() => {
-            clearInterval(timer);
-            resolve({ changed: [], revealed: [...revealed] });
-          }, 16_000);
+            if (changed.length > 0 && revealed.size > 0 && !running) resolve({ changed, revealed: [...revealed] });
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
         }),
     );
     expect(seen.changed.length).toBeGreaterThan(0);
@@ -143,11 +151,12 @@ describe('the scan entry', () => {
       }
       (e as HTMLElement).click();
     });
-    await page.waitForTimeout(600);
-    const calls = await page.evaluate(
-      () => window.__vessFakeNatives?.scan.calls.filter((c) => c.method === 'scan').length,
-    );
-    expect(calls).toBe(1);
+    const calls = () =>
+      page.evaluate(() => window.__vessFakeNatives?.scan.calls.filter((c) => c.method === 'scan').length ?? 0);
+    // The first tap's scan has started, and the second tap has had as long to start one.
+    await expect.poll(calls).toBeGreaterThan(0);
+    await frames(page, 5);
+    expect(await calls()).toBe(1);
     // The search bar itself was not tapped.
     expect(await page.locator('[data-page="HomeSearchPage"]').count()).toBe(0);
   });
@@ -179,7 +188,8 @@ describe('other languages', () => {
     const a = await open('ui=normal&state=normal', locale);
     const { page } = a;
     await page.waitForSelector('[data-home-history-header]', { timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
+    await atRest(page);
     if (locale === 'ar') {
       const bar = await box(page, '[data-home-search-bar]');
       expect(375 - bar.x - bar.w).toBeCloseTo(16, 0);
@@ -187,7 +197,8 @@ describe('other languages', () => {
     }
     await a.screenshot(`${shot}-1`);
     await scrollTo(page, 250);
-    await page.waitForTimeout(300);
+    await atRest(page);
+    await animationsSettled(page);
     await a.screenshot(`${shot}-2`);
     expect(a.errors).toEqual([]);
   });

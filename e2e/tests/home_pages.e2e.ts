@@ -15,6 +15,7 @@ import {
   sharedBrowser,
   standInControl,
 } from '../support/harness';
+import { boxSettled, scrollSettled, touchDrag, watchReplies } from '../support/settle';
 
 const DEV_ROUTE = 'dev:home_pages';
 let s: StandIn;
@@ -87,7 +88,7 @@ describe('the rankings', () => {
         `[data-page="${black}"] [data-rank-badge="medal-1"] svg, [data-page="${black}"] [data-rank-badge="medal-1"] [data-icon]`,
       ),
     ).not.toHaveLength(0);
-    await page.waitForTimeout(600);
+    await animationsSettled(page);
     await a.screenshot('home-pages-2-black-list');
 
     // Again with the network down: the kinds and the lists come from the cache.
@@ -156,17 +157,7 @@ async function drag(page: Page, selector: string, dy: number): Promise<void> {
     const r = e.getBoundingClientRect();
     return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: at.x, y: at.y + (dy * i) / 10 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, at, { x: at.x, y: at.y + dy }, 10);
 }
 
 /** A headline day's title: its date and weekday. */
@@ -187,8 +178,11 @@ describe('the headlines', () => {
     await animationsSettled(page);
     await a.screenshot('home-pages-7-headlines');
 
+    // The day has slid into place and its list is at rest, ready for the next pull up.
     const older = async (day: number) => {
-      await page.waitForTimeout(700);
+      await boxSettled(page.locator(`[data-day-page="${day}"]`));
+      await page.waitForSelector(`[data-day-page="${day}"] [data-headline-footer="idle"]`);
+      await scrollSettled(page.locator(scroller(day)));
       await page.$eval(scroller(day), (e) => e.scrollTo(0, e.scrollHeight));
       await drag(page, scroller(day), -160);
     };
@@ -218,10 +212,13 @@ describe('the activity page', () => {
     const { page } = a;
     await tap(page, 'activity-slow');
     await page.waitForSelector('[data-activity-progress]');
-    await page.waitForTimeout(1000);
-    const p = Number(await page.getAttribute('[data-activity-progress]', 'data-activity-progress'));
-    expect(p).toBeGreaterThan(5);
-    expect(p).toBeLessThan(100);
+    // Part way: the bar shows how far the slow page has come.
+    await expect
+      .poll(async () => {
+        const p = Number(await page.getAttribute('[data-activity-progress]', 'data-activity-progress'));
+        return p > 5 && p < 100;
+      })
+      .toBe(true);
     await a.screenshot('home-pages-9-activity-loading');
     await page.waitForSelector('[data-activity-progress]', { state: 'detached', timeout: 10_000 });
     await page.click('[data-action="activity-back"]');
@@ -253,7 +250,7 @@ describe('the activity page', () => {
     // The wallet link tapped twice quickly opens the wallet once.
     await frame(page).locator('#wallet').dblclick();
     await expect.poll(() => topRoute(page)).toBe('WalletPage');
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
     const walletRoutes = await page.$$eval('[data-navigator] > [data-route="WalletPage"]', (e) => e.length);
     expect(walletRoutes).toBe(1);
     await page.goBack();
@@ -340,8 +337,11 @@ describe('the introduction video', () => {
       // The same day again: no ad.
       await tap(page, 'video');
       await page.waitForSelector('[data-home-video-dialog]');
+      const ads = watchReplies(page, '/VessAd/Corvane/Advertisement/v2');
       await page.click('[data-home-video-close]');
-      await page.waitForTimeout(800);
+      // The ad's reply is in, and the app has had it to decide.
+      await ads.until(1);
+      await animationsSettled(page);
       expect(await page.$('[data-route="HomeAdDialog"]')).toBeNull();
     } finally {
       await standInControl(s, '/__stand-in/home/pop-up-ad', { show: false });

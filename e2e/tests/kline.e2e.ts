@@ -1,8 +1,9 @@
 // The K-line development page in Chromium with touch: drag, fling, pinch and long press reach the
 // chart through its own recognizers, and the crosshair follows the finger.
 import type { CDPSession, Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from '../support/harness';
+import { frames, steadyValue } from '../support/settle';
 
 interface ChartState {
   scrollX: number;
@@ -56,7 +57,7 @@ async function touch(
 
 /**
  * Moves the given fingers from their start to their end in `steps` moves, `ms` apart. The events carry those
- * times, so the speed the chart measures is the gesture's own even when a loaded machine delivers them late.
+ * times, so the speed the chart measures is the gesture's own however late a loaded machine delivers them.
  */
 async function gesture(
   cdp: CDPSession,
@@ -80,15 +81,12 @@ async function gesture(
       y: f.y + ((to[k].y - f.y) * i) / steps,
     }));
     await touch(cdp, 'touchMove', pts, after(i === 1 ? 0 : ms));
-    await page.waitForTimeout(ms);
   }
   if (holdMs) {
     // Keep the fingers still so the release carries no speed.
-    for (let t = 0; t < holdMs; t += 20) {
-      await touch(cdp, 'touchMove', to, after(20));
-      await page.waitForTimeout(20);
-    }
+    for (let t = 0; t < holdMs; t += 20) await touch(cdp, 'touchMove', to, after(20));
   }
+  await frames(page, 1);
   await touch(cdp, 'touchEnd', [], after(ms));
 }
 
@@ -97,7 +95,9 @@ describe('K-line development page', () => {
   let cdp: CDPSession;
   let top = 0;
 
-  beforeAll(async () => {
+  // Every test starts on a freshly loaded chart at the newest candle.
+  beforeEach(async () => {
+    await app().open('/?dev=kline');
     const { page, context } = app();
     await page.waitForSelector('[data-kline-host] canvas');
     cdp = await context.newCDPSession(page);
@@ -122,7 +122,8 @@ describe('K-line development page', () => {
     const { page, screenshot } = app();
     const y = top + 200;
     await gesture(cdp, page, [{ id: 1, x: 80, y }], [{ id: 1, x: 280, y }], 20, 16, 300);
-    await page.waitForTimeout(200);
+    await page.waitForFunction(() => !(window as unknown as { __kline: any }).__kline.controller.position.isFlinging);
+    await steadyValue(page, async () => (await state(page)).scrollX);
     const s = await state(page);
     // The slop (18 px) is not part of the drag.
     expect(s.scrollX).toBeGreaterThan(150);
@@ -175,7 +176,7 @@ describe('K-line development page', () => {
       15,
       16,
     );
-    await page.waitForTimeout(200);
+    await steadyValue(page, async () => (await state(page)).itemWidth);
     const s = await state(page);
     expect(s.itemWidth).toBeGreaterThan(20);
     expect(s.itemWidth).toBeLessThanOrEqual(30);
@@ -186,17 +187,17 @@ describe('K-line development page', () => {
     const { page, screenshot } = app();
     const y = top + 250;
     await touch(cdp, 'touchStart', [{ id: 1, x: 120, y }]);
-    await page.waitForTimeout(800);
+    // The long press takes while the finger rests.
+    await expect.poll(async () => (await state(page)).focus, { timeout: 10_000 }).not.toBeNull();
     const first = (await state(page)).focus;
-    expect(first).not.toBeNull();
+    let clock = Date.now() / 1000;
     for (let i = 1; i <= 5; i++) {
-      await touch(cdp, 'touchMove', [{ id: 1, x: 120 + i * 20, y }]);
-      await page.waitForTimeout(30);
+      clock += 0.03;
+      await touch(cdp, 'touchMove', [{ id: 1, x: 120 + i * 20, y }], clock);
     }
-    const moved = (await state(page)).focus;
-    expect(moved!.index).toBeGreaterThan(first!.index);
-    await touch(cdp, 'touchEnd', []);
-    await page.waitForTimeout(100);
+    await expect.poll(async () => (await state(page)).focus?.index ?? 0).toBeGreaterThan(first!.index);
+    await touch(cdp, 'touchEnd', [], clock + 0.03);
+    await frames(page, 2);
     expect((await state(page)).focus).not.toBeNull();
     await screenshot('kline-crosshair');
     // A drag removes it.
@@ -216,8 +217,13 @@ describe('K-line development page', () => {
     const before = new Map(await requested());
     await page.click('[data-choice="main-BOLL"]');
     await page.click('[data-choice="sub-RSI"]');
-    await page.waitForTimeout(500);
-    const after = new Map(await requested());
+    // The new indicators are in, and computed.
+    await expect.poll(async () => (await requested()).some(([name]) => !before.has(name))).toBe(true);
+    await page.waitForFunction(() => {
+      const k = (window as unknown as { __kline?: any }).__kline;
+      return [...k.controller.handlers.values()].every((h: any) => !('idle' in h) || h.idle);
+    });
+    const after = new Map(await steadyValue(page, requested));
     for (const [name, n] of after) if (before.has(name)) expect(n).toBe(before.get(name));
     await screenshot('kline-boll-rsi');
     expect(errors).toEqual([]);

@@ -7,6 +7,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppSession } from '../support/harness';
 import { useQuoteApp } from '../support/quote_app';
+import { boxSettled } from '../support/settle';
 
 const app = useQuoteApp();
 const control = app.control;
@@ -130,7 +131,7 @@ describe('BTC/USDT', () => {
     }
     await chip(page, 'sub', 'KDJ');
     await chip(page, 'main', 'BOLL');
-    await page.waitForTimeout(300);
+    await boxSettled(page.locator('[data-kline-page]'));
     await a.screenshot('kline-controls-2-boll-kdj');
     await chip(page, 'main', 'hide');
     expect(await model(page, 'm.mainKey')).toBeUndefined();
@@ -201,7 +202,7 @@ describe('BTC/USDT', () => {
     );
     expect(ratios).toEqual([...ratios].sort((x, y) => x - y));
     expect(await page.textContent('[data-order-book] [data-list-header]')).toContain('(BTC)');
-    await page.waitForTimeout(300);
+    await boxSettled(page.locator('[data-kline-page]'));
     await a.screenshot('kline-controls-5-order-book');
 
     await page.click('[data-crypto-tab="1"]');
@@ -282,7 +283,7 @@ describe('shaped books and trades without history', () => {
         timeout: 10_000,
       })
       .toBeCloseTo(0.1, 6);
-    await page.waitForTimeout(300);
+    await boxSettled(page.locator('[data-kline-page]'));
     await a.screenshot('kline-controls-8-wide-book');
     // Without the history list the trades come from the stream alone, above placeholder rows.
     await page.click('[data-crypto-tab="1"]');
@@ -326,7 +327,7 @@ describe('languages', () => {
     await openBtc(a);
     const { page } = a;
     await page.waitForSelector('[data-action="kline-back"][data-turned="true"]');
-    await page.waitForTimeout(500);
+    await boxSettled(page.locator('[data-kline-page]'));
     await a.screenshot('kline-controls-11-arabic');
     expect(a.errors).toEqual([]);
   });

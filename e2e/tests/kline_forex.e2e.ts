@@ -8,6 +8,7 @@ import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
+import { boxSettled, frames, scrollSettled } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -55,8 +56,12 @@ async function scrollTo(page: Page, selector: string, offset = 60): Promise<void
     },
     [selector, offset],
   );
-  await page.waitForTimeout(50);
+  await scrollSettled(page.locator('[data-kline-scroll]'));
+  await frames(page, 2);
 }
+
+/** The prices tick and flash all the time: a picture waits for the element in it to stand still. */
+const still = (page: Page, selector: string) => boxSettled(page.locator(selector).first());
 
 const percent = (t: string | null) => Number((t ?? '').replace('%', ''));
 
@@ -125,12 +130,11 @@ describe('EUR/USD statistics', () => {
     await page.waitForSelector('[data-position-map="15"] canvas[data-chart="position-bands"]');
     expect(await page.textContent('[data-position-legend]')).toBe('ProfitLoss');
     await scrollTo(page, '[data-position-view]', 20);
-    await page.waitForTimeout(300);
     await a.screenshot('kline-forex-3-position-map');
     await page.click('[data-action="position-help"]');
     await page.waitForSelector('[data-dialog="PositionExplanationDialog"]');
     expect(await page.textContent('[data-dialog="PositionExplanationDialog"]')).toContain('Chart Significance');
-    await page.waitForTimeout(300);
+    await still(page, '[data-dialog="PositionExplanationDialog"]');
     await a.screenshot('kline-forex-4-help');
     await page.click('[data-dialog="PositionExplanationDialog"]');
     await page.waitForSelector('[data-dialog="PositionExplanationDialog"]', { state: 'detached' });
@@ -167,7 +171,7 @@ describe('EUR/USD trader transactions', () => {
     expect(await page.textContent(`${dialog} [data-row="time"] [data-value]`)).toMatch(
       /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
     );
-    await page.waitForTimeout(300);
+    await still(page, dialog);
     await a.screenshot('kline-forex-6-trader-dialog');
     await page.mouse.click(10, 10);
     await page.waitForSelector(dialog, { state: 'detached' });
@@ -184,7 +188,7 @@ describe('EUR/USD trader transactions', () => {
     await page.click(`${sheet} [data-product="XAUUSD"]`);
     await page.click(`${sheet} [data-product="EURUSD"]`);
     await page.waitForSelector(`${sheet} [data-product="EURUSD"][data-chosen="true"]`);
-    await page.waitForTimeout(300);
+    await still(page, sheet);
     await a.screenshot('kline-forex-7-filter');
     await page.click('[data-action="filter-confirm"]');
     await page.waitForSelector('[data-forex-transactions="2"]');
@@ -225,7 +229,7 @@ describe('a slow trading-centre reply', () => {
       await page.waitForSelector('[data-forex-transactions="3"]');
       await slowReply;
       // The earlier reply (all eight) has come and gone: the list is still the filter's.
-      await page.waitForTimeout(100);
+      await frames(page, 3);
       expect(await page.getAttribute('[data-forex-transactions]', 'data-forex-transactions')).toBe('3');
     } finally {
       await control('gateway', '/__stand-in/trade/trade-center-slow', { delayMs: 0 });
@@ -240,7 +244,6 @@ describe('other symbols, failures and languages', () => {
     await page.waitForSelector('[data-position-map] canvas[data-chart="position-bg"]');
     expect(await page.locator('[data-long-short-block]').count()).toBe(0);
     await scrollTo(page, '[data-long-short="XAUUSD"]', 0);
-    await page.waitForTimeout(300);
     await a.screenshot('kline-forex-8-gold');
     expect(a.errors).toEqual([]);
   });
@@ -258,7 +261,6 @@ describe('other symbols, failures and languages', () => {
       expect(await page.textContent('[data-ls-bottom]')).toMatch(/^High --\s+Low --$/);
       expect((await page.textContent('[data-ls-detail]'))?.match(/--/g)).toHaveLength(10);
       await scrollTo(page, '[data-long-short="GBPUSD"]', 0);
-      await page.waitForTimeout(300);
       await a.screenshot('kline-forex-9-failing');
       expect(a.errors).toEqual([]);
     } finally {
@@ -272,7 +274,6 @@ describe('other symbols, failures and languages', () => {
     await page.waitForSelector('[data-ls-history="20"]');
     await page.waitForSelector('[data-position-map]');
     await scrollTo(page, '[data-ls-view="num"]', 40);
-    await page.waitForTimeout(300);
     await a.screenshot('kline-forex-10-arabic');
     expect(a.errors).toEqual([]);
   });

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, standInControl } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
+import { boxSettled, touchPath } from '../support/settle';
 import { openSymbolScreen } from '../support/symbol_screen';
 
 const own = useOwnSessions((s) =>
@@ -54,22 +55,26 @@ const selected = (page: Page, group: string) =>
     els.map((e) => e.getAttribute('data-hkline-indicator')),
   );
 
-/** BTC/USDT opened once, shared by the flows below (they run in order). */
-let btcSession: AppSession | undefined;
-async function btc(): Promise<AppSession> {
-  btcSession ??= await openSymbol('BTCUSDT');
-  return btcSession;
+/** BTC/USDT opened afresh for each flow below. */
+const btc = () => openSymbol('BTCUSDT');
+
+/** The chart scrolled down by 60 and marked, so that the flows can tell the same element and position back. */
+async function markChart(page: Page): Promise<boolean> {
+  await page.$eval('[data-kline-scroll]', (el) => el.scrollTo(0, 60));
+  return page.$eval('[data-kline-chart-box]', (el) => {
+    (el as any).__mark = 'kept';
+    return el.parentElement?.closest('[data-chart-slot]') !== null;
+  });
 }
+
+/** The landscape chart come to rest for its picture (its prices keep ticking). */
+const landscapeShown = (page: Page) => boxSettled(page.locator('[data-hkline] [data-turn]'));
 
 describe('BTC/USDT in landscape', () => {
   it('turns in with every crypto period, the indicator bar and the landscape ticker', async () => {
     const a = await btc();
     const { page } = a;
-    await page.$eval('[data-kline-scroll]', (el) => el.scrollTo(0, 60));
-    const chartBefore = await page.$eval('[data-kline-chart-box]', (el) => {
-      (el as any).__mark = 'kept';
-      return el.parentElement?.closest('[data-chart-slot]') !== null;
-    });
+    const chartBefore = await markChart(page);
     expect(chartBefore).toBe(true);
     await expand(page);
     expect(await bars(page)).toEqual([[]]);
@@ -84,7 +89,7 @@ describe('BTC/USDT in landscape', () => {
     await page.waitForSelector('[data-kline-ticker="landscape"] [data-ticker="price"]:not(:text("--"))');
     expect(await selected(page, 'main')).toEqual(['MA']);
     expect(await selected(page, 'sub')).toEqual(['MACD']);
-    await page.waitForTimeout(300);
+    await landscapeShown(page);
     await a.screenshot('landscape-1-btc');
     expect(a.errors).toEqual([]);
   });
@@ -92,33 +97,40 @@ describe('BTC/USDT in landscape', () => {
   it('the turned chart reads the finger along its own axes', async () => {
     const a = await btc();
     const { page } = a;
+    await expand(page);
+    await landscapeShown(page);
     const focus = () =>
       page.evaluate(() => {
         for (const h of (window as any).__vessQuotePage.klineModel().klineController.handlers.values())
           if ('focus' in h) return (h.focus?.index ?? null) as number | null;
         return null;
       });
-    const cdp = await page.context().newCDPSession(page);
-    // Across the screen is up the turned chart; down the screen is along its time axis.
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 300, id: 1 }] });
-    await expect.poll(focus, { timeout: 3000 }).not.toBeNull();
-    const first = (await focus()) as number;
-    for (let i = 1; i <= 4; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: 200, y: 300 + i * 20, id: 1 }],
-      });
-      await page.waitForTimeout(30);
-    }
-    expect((await focus()) as number).toBeGreaterThan(first);
-    await page.waitForTimeout(200);
-    await a.screenshot('landscape-1b-crosshair');
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // Across the screen is up the turned chart; down the screen is along its time axis. The finger rests until the
+    // long press shows the crosshair, then moves down; the picture is taken before it lifts.
+    let first = 0;
+    await touchPath(
+      page,
+      Array.from({ length: 5 }, (_, i) => ({ x: 200, y: 300 + i * 20 })),
+      {
+        stepMs: 30,
+        beforeMoves: async () => {
+          await expect.poll(focus, { timeout: 10_000 }).not.toBeNull();
+          first = (await focus()) as number;
+        },
+        beforeRelease: async () => {
+          await expect.poll(async () => (await focus()) as number).toBeGreaterThan(first);
+          await landscapeShown(page);
+          await a.screenshot('landscape-1b-crosshair');
+        },
+      },
+    );
   });
 
   it('BOLL on and off, MACD to none and 1w stay the choices when portrait returns', async () => {
     const a = await btc();
     const { page } = a;
+    expect(await markChart(page)).toBe(true);
+    await expand(page);
     await page.click('[data-hkline-indicator="BOLL"]');
     await expect.poll(() => model(page, 'main')).toBe('BOLL');
     expect(await selected(page, 'main')).toEqual(['BOLL']);
@@ -135,7 +147,7 @@ describe('BTC/USDT in landscape', () => {
     // Still in landscape after every choice.
     expect(await model(page, 'expand')).toBe(true);
     await expect.poll(() => model(page, 'candles'), { timeout: 10_000 }).toBeGreaterThan(10);
-    await page.waitForTimeout(300);
+    await landscapeShown(page);
     await a.screenshot('landscape-3-choices');
 
     await close(page);
@@ -149,7 +161,7 @@ describe('BTC/USDT in landscape', () => {
     expect(await page.getAttribute('[data-kline-panes]', 'data-kline-panes')).toBe('4,1');
     expect(await page.$eval('[data-kline-scroll]', (el) => el.scrollTop)).toBe(60);
     expect(await page.$eval('[data-chart-slot] [data-kline-chart-box]', (el) => (el as any).__mark)).toBe('kept');
-    await page.waitForTimeout(300);
+    await boxSettled(page.locator('[data-chart-slot]'));
     await a.screenshot('landscape-4-portrait-again');
   });
 
@@ -184,7 +196,7 @@ describe('EUR/USD in landscape', () => {
     await expand(page);
     expect(await page.locator('[data-hkline-period]').count()).toBe(9);
     await page.waitForSelector('[data-kline-ticker="landscape"] [data-ticker="price"]:not(:text("--"))');
-    await page.waitForTimeout(300);
+    await landscapeShown(page);
     await a.screenshot('landscape-5-eurusd');
     await close(page);
     expect(a.errors).toEqual([]);

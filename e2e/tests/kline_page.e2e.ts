@@ -3,10 +3,11 @@
 // failing older page retried by a second drag), the crosshair panel, a reload after a K-line gap and the score
 // badge sliding with the page scroll; EUR/USD after the start delay and through a closed forex connection; the
 // colours of country 156; Arabic.
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppSession } from '../support/harness';
 import { useQuoteApp } from '../support/quote_app';
+import { boxSettled, frames, touchDrag, touchPath } from '../support/settle';
 
 const app = useQuoteApp();
 const control = app.control;
@@ -45,15 +46,15 @@ const nearOldest = (page: Page, distance: number) =>
     p.jumpTo(p.maxScrollX - d);
   }, distance);
 
-async function dragRight(cdp: CDPSession, page: Page, y: number, dx: number): Promise<void> {
-  const points = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(60) });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(60 + (dx * i) / 10) });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(100);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+/** A drag to the right that rests 100 ms (as the page sees it) before it lifts, so the chart is not flung. */
+async function dragRight(page: Page, y: number, dx: number): Promise<void> {
+  await touchDrag(page, { x: 60, y }, { x: 60 + dx, y }, 10, { holdMs: 100 });
+}
+
+/** The picture of a live chart: the chart slot has stopped moving and the page has drawn since. */
+async function chartShown(page: Page): Promise<void> {
+  await boxSettled(page.locator('[data-chart-slot]'));
+  await frames(page, 2);
 }
 
 async function chartTop(page: Page): Promise<number> {
@@ -84,7 +85,7 @@ async function btc(): Promise<AppSession> {
 async function openEur(a: AppSession): Promise<void> {
   const row = '[data-page-view] > div > [data-page="1"] [data-quote-row="EURUSD"]';
   await a.page.waitForSelector(`${row} [data-second]:not(:text("Spread --"))`, { timeout: 15_000 });
-  await a.page.waitForTimeout(400);
+  await boxSettled(a.page.locator(row));
   await a.page.click(row);
   await a.page.waitForSelector('[data-kline-page]');
 }
@@ -107,7 +108,7 @@ describe('BTC/USDT', () => {
     await page.waitForSelector('[data-score-badge="0"] [data-kline-score="4.5"]');
     // Main chart, volume and MACD share the height 4 : 1 : 1.
     expect(await page.getAttribute('[data-kline-panes]', 'data-kline-panes')).toBe('4,1,1');
-    await page.waitForTimeout(800);
+    await chartShown(page);
     await a.screenshot('kline-1-btc');
     expect(a.errors).toEqual([]);
   });
@@ -115,11 +116,10 @@ describe('BTC/USDT', () => {
   it('loads older candles at the left edge; a failed older page ends the stripes and a second drag retries', async () => {
     const a = await btc();
     const { page } = a;
-    const cdp = await page.context().newCDPSession(page);
     const y = (await chartTop(page)) + 200;
     const start = await chart(page);
     await nearOldest(page, 150);
-    await dragRight(cdp, page, y, 300);
+    await dragRight(page, y, 300);
     await expect.poll(async () => (await chart(page)).first, { timeout: 10_000 }).toBeLessThan(start.first);
     const older = await chart(page);
     expect(older.candles).toBeGreaterThan(start.candles);
@@ -127,15 +127,15 @@ describe('BTC/USDT', () => {
 
     await control('exchange', '/__stand-in/exchange/older-klines', { fail: true });
     await nearOldest(page, 150);
-    await dragRight(cdp, page, y, 300);
+    await dragRight(page, y, 300);
     await expect.poll(async () => (await chart(page)).loading, { timeout: 5000 }).toBe(true);
-    await page.waitForTimeout(100);
+    await frames(page, 2);
     await a.screenshot('kline-3-stripes');
     await expect.poll(async () => (await chart(page)).loading, { timeout: 10_000 }).toBe(false);
     expect(await chart(page)).toMatchObject({ hasNext: true, first: older.first, candles: older.candles });
 
     await control('exchange', '/__stand-in/exchange/older-klines', { fail: false });
-    await dragRight(cdp, page, y, 60);
+    await dragRight(page, y, 60);
     await expect.poll(async () => (await chart(page)).first, { timeout: 10_000 }).toBeLessThan(older.first);
     expect(a.errors.filter((e) => !e.includes('500'))).toEqual([]);
   });
@@ -143,27 +143,34 @@ describe('BTC/USDT', () => {
   it('shows the seven-row panel on a long press', async () => {
     const a = await btc();
     const { page } = a;
-    const cdp = await page.context().newCDPSession(page);
     const y = (await chartTop(page)) + 180;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 150, y, id: 1 }] });
-    await expect.poll(async () => (await chart(page)).focus, { timeout: 3000 }).not.toBeNull();
-    const first = (await chart(page)).focus as number;
-    for (let i = 1; i <= 4; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 150 + i * 15, y, id: 1 }] });
-      await page.waitForTimeout(30);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    expect((await chart(page)).focus).toBeGreaterThan(first);
-    await page.waitForTimeout(300);
+    let first = 0;
+    let moved = 0;
+    // The finger rests until the long press has shown the crosshair, then moves it to the right.
+    await touchPath(
+      page,
+      Array.from({ length: 5 }, (_, i) => ({ x: 150 + i * 15, y })),
+      {
+        stepMs: 30,
+        afterMove: async (i) => {
+          if (i === 4) moved = (await chart(page)).focus ?? 0;
+        },
+        beforeMoves: async () => {
+          await expect.poll(async () => (await chart(page)).focus, { timeout: 10_000 }).not.toBeNull();
+          first = (await chart(page)).focus as number;
+        },
+      },
+    );
+    expect(moved).toBeGreaterThan(first);
+    await chartShown(page);
     await a.screenshot('kline-4-crosshair');
   });
 
   it('reloads the chart after a K-line gap; the page scroll slides the badge out and back at the top', async () => {
     const a = await btc();
     const { page } = a;
-    const cdp = await page.context().newCDPSession(page);
     await nearOldest(page, 150);
-    await dragRight(cdp, page, (await chartTop(page)) + 200, 300);
+    await dragRight(page, (await chartTop(page)) + 200, 300);
     await expect.poll(async () => (await chart(page)).candles, { timeout: 10_000 }).toBeGreaterThan(600);
     await control('exchange', '/__stand-in/exchange/gap', { kind: 'kline', on: true });
     await expect.poll(async () => (await chart(page)).candles, { timeout: 10_000 }).toBeLessThan(600);
@@ -199,7 +206,7 @@ describe('EUR/USD', () => {
     expect(await page.getAttribute('[data-kline-panes]', 'data-kline-panes')).toBe('4,1');
     expect(await page.locator('[data-score-badge]').count()).toBe(0);
     expect(await page.textContent('[data-kline-ticker="portrait"]')).toContain('Open');
-    await page.waitForTimeout(800);
+    await chartShown(page);
     await a.screenshot('kline-6-eurusd');
   });
 
@@ -228,7 +235,7 @@ describe('country and language', () => {
       getComputedStyle(el.querySelector('[data-ticker="percent"]') as Element).color,
     ]);
     expect(color).toBe(rising === 'true' ? 'rgb(220, 83, 100)' : 'rgb(19, 171, 121)');
-    await page.waitForTimeout(800);
+    await chartShown(page);
     await a.screenshot('kline-7-country-156');
   });
 
@@ -237,7 +244,7 @@ describe('country and language', () => {
     await openBtc(a);
     const { page } = a;
     await page.waitForSelector('[data-kline-ticker="portrait"]:has-text("الأعلى")');
-    await page.waitForTimeout(800);
+    await chartShown(page);
     await a.screenshot('kline-8-arabic');
     expect(a.errors).toEqual([]);
   });

@@ -8,7 +8,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userStore } from '../../stand-in/src/hosts/api/user_store';
 import { LAUNCH_AD_PICTURE } from '../../stand-in/src/hosts/images';
 import type { StandIn } from '../../stand-in/src/server';
-import { artifactsDir, ownStandIn, sharedBrowser, VIEWPORT } from '../support/harness';
+import { animationsSettled, artifactsDir, ownStandIn, sharedBrowser, VIEWPORT } from '../support/harness';
+import { boxSettled } from '../support/settle';
 
 let s: StandIn;
 const open: Array<() => Promise<void>> = [];
@@ -106,6 +107,13 @@ const stored = (page: Page, key: string) =>
     return v === null ? null : (JSON.parse(v) as unknown);
   }, key);
 
+/** A guide chapter come in: its texts in place and nothing animating. */
+async function chapterShown(page: Page, n: number): Promise<void> {
+  await page.waitForSelector(`[data-guide-texts="${n}"]`);
+  await boxSettled(page.locator(`[data-guide-texts="${n}"]`));
+  await animationsSettled(page);
+}
+
 const tabShell = (page: Page) => page.waitForSelector('[data-page="TabPage"]', { timeout: 15_000 });
 
 /** A horizontal swipe across the middle of the screen, in small steps. */
@@ -129,24 +137,22 @@ describe('the first start', () => {
     expect(await page.getAttribute('[data-preference-row="en"]', 'data-fixed')).toBe('true');
     await page.click('[data-preference-row="ja"]');
     await expect.poll(() => page.getAttribute('[data-preference-row="ja"]', 'data-selected')).toBe('true');
-    await page.waitForTimeout(450);
+    await animationsSettled(page);
     await shot('launch-1-preference');
     await page.click('[data-action="preference-confirm"] [data-ink]');
 
     await page.waitForSelector('[data-guide][data-chapter="0"]', { timeout: 15_000 });
     expect(await stored(page, 'PreferredLanguageCode')).toEqual(['en', 'ja']);
     expect([...userStore(s).languages.values()]).toContain('en,ja');
-    await page.waitForSelector('[data-guide-texts="0"]');
-    await page.waitForTimeout(700);
+    await chapterShown(page, 0);
     await shot('launch-2-guide-first');
     await swipe(page, -200);
     await page.waitForSelector('[data-guide][data-chapter="1"]');
-    await page.waitForSelector('[data-guide-texts="1"]');
-    await page.waitForTimeout(700);
+    await chapterShown(page, 1);
     await swipe(page, -200);
     await page.waitForSelector('[data-guide][data-chapter="2"]');
     await page.waitForSelector('[data-guide-start="true"]');
-    await page.waitForTimeout(700);
+    await chapterShown(page, 2);
     await shot('launch-3-guide-last');
     await page.click('[data-action="guide-start"] [data-ink]');
     await tabShell(page);
@@ -163,7 +169,7 @@ describe('the first start', () => {
     await page.click('[data-language="de"]');
     await expect.poll(() => page.innerText('[data-language-title]')).not.toBe('Select Language');
     expect(await stored(page, 'storage_key_locale')).toBeNull();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await shot('launch-4-language-preview-de');
     await page.click('[data-action="language-confirm"] [data-ink]');
     await page.waitForSelector('[data-language-preference]', { timeout: 15_000 });
@@ -177,8 +183,7 @@ describe('the first start', () => {
     await page.waitForSelector('[data-guide]', { timeout: 15_000 });
     expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
     expect(await page.locator('[data-language-preference]').count()).toBe(0);
-    await page.waitForSelector('[data-guide-texts="0"]');
-    await page.waitForTimeout(800);
+    await chapterShown(page, 0);
     await shot('launch-5-guide-arabic');
     expect(errors).toEqual([]);
   });
@@ -214,7 +219,7 @@ describe('a later start', () => {
     s.host('images').setFault(LAUNCH_AD_PICTURE, { kind: 'delay', ms: 6000 });
     const { page, shot } = await launch({ stored: LATER_START });
     await page.waitForSelector('[data-launch-splash] [data-launch-centre]');
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await shot('launch-7-splash');
     await tabShell(page);
     expect(s.host('images').log.some((r) => r.path === LAUNCH_AD_PICTURE)).toBe(true);
@@ -246,7 +251,7 @@ describe('a later start', () => {
       await page.waitForFunction(() => (window as { __splashShown?: boolean }).__splashShown === true);
       await tabShell(page);
       expect(await page.evaluate(() => (window as { __bottomShown?: boolean }).__bottomShown ?? false)).toBe(false);
-      await page.waitForTimeout(450);
+      await animationsSettled(page);
       await shot('launch-8-review-shell');
       const asked = s
         .host('gateway')

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 
 let s: StandIn;
 let app: AppSession;
@@ -25,7 +25,8 @@ const page = () => app.page;
 const userState = () => page().getAttribute('[data-login-dev]', 'data-user-state');
 const dialog = '[data-dialog="LoginDialog"]';
 const toast = '[data-toast="center"] [role="status"]';
-const settle = () => page().waitForTimeout(450);
+/** Dialogs, sheets and pages have come in or gone. */
+const settle = () => animationsSettled(page());
 
 async function openGate(): Promise<void> {
   await page().click('[data-action="gate"]');

@@ -3,6 +3,7 @@
 // and the answers dialog, after which the first page is loaded again.
 import { describe, expect, it } from 'vitest';
 import { animationsSettled, useApp } from '../support/harness';
+import { atRightEnd } from '../support/settle';
 
 const app = useApp('/?dev=market_comments');
 const dialog = '[data-dialog="DialogMarketCommentList"]';
@@ -82,8 +83,9 @@ describe('market discussion rows', () => {
     await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
     await openDiscussion();
     expect(await row(1).locator('[data-answers]').textContent()).toMatch(/^3 [\u0600-\u06FF]/);
+    await animationsSettled(page);
     const avatar = await row(1).locator('[data-src-image]').boundingBox();
-    expect(avatar?.x).toBeGreaterThan(300);
+    expect(atRightEnd(avatar)).toBe(true);
     await app().screenshot('market-comments-5-arabic');
     expect(app().errors).toEqual([]);
   });

@@ -11,6 +11,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { reportDoneThenRefused } from '../support/comment_report';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { atRightEnd } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -62,8 +63,10 @@ async function tab(status: number): Promise<void> {
 /** Back to the development page. */
 async function backToList(): Promise<void> {
   while ((await details().count()) > 0) {
+    const open = await details().count();
     await page().goBack();
-    await page().waitForTimeout(50);
+    // The page has animated out and left.
+    await expect.poll(() => details().count()).toBeLessThan(open);
     await animationsSettled(page());
   }
 }
@@ -267,7 +270,7 @@ describe('the exchange comment page', () => {
     await animationsSettled(page());
     const avatar = header().locator('img, [data-src-image]').first();
     const box = await avatar.boundingBox();
-    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeGreaterThan(300);
+    expect(atRightEnd(box)).toBe(true);
     await app.screenshot('exchange-comment-11-arabic');
     await backToList();
     await page().selectOption('[data-language]', 'en');

@@ -1,7 +1,18 @@
-import { describe, expect, it } from 'vitest';
-import { useApp } from '../support/harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { animationsSettled, useApp } from '../support/harness';
+import { mousePath } from '../support/settle';
 
 const app = useApp('/?dev=navigator');
+// Every test starts on a freshly loaded page, with an empty lifecycle log.
+beforeEach(() => app().open('/?dev=navigator'));
+
+/** The first demo page, pushed and loaded. */
+async function started(): Promise<void> {
+  const { page } = app();
+  await page.click('[data-action="start"]');
+  await page.waitForSelector('[data-page="DemoPage"] [data-view-state="success"]');
+  await animationsSettled(page);
+}
 
 async function lifecycle(): Promise<string[]> {
   return app().page.evaluate(() => window.__lifecycle ?? []);
@@ -36,11 +47,12 @@ describe('navigator', () => {
 
   it('keeps the covered page alive with its state, and pops back to it', async () => {
     const { page } = app();
+    await started();
     await tap('count');
     await tap('count');
     await tap('push');
     await page.waitForSelector('[data-route="DemoPage"]:not([inert]) [data-view-state="success"] >> text=Tapped 0');
-    await page.waitForTimeout(450);
+    await animationsSettled(page);
     await app().screenshot('navigator-2-second');
     await page.goBack();
     await page.waitForFunction(() => (window.__lifecycle ?? []).includes('page2:dispose'));
@@ -54,21 +66,17 @@ describe('navigator', () => {
 
   it('goes back with a drag from the leading edge, and not with a short one', async () => {
     const { page } = app();
+    await started();
     await tap('push');
-    await page.waitForTimeout(450);
+    await page.waitForSelector('[data-route="DemoPage"]:not([inert]) [data-view-state="success"] >> text=Tapped 0');
+    await animationsSettled(page);
     const top = () => page.locator('[data-navigator] > [data-route]:not([inert])').last().getAttribute('data-route-id');
     const pushed = await top();
-    // A short, slow drag springs back. Its moves are spaced in time, so that a loaded machine dispatching them in a
-    // burst cannot turn it into a fling.
-    await page.mouse.move(5, 500);
-    await page.mouse.down();
-    for (let x = 10; x <= 60; x += 5) {
-      await page.mouse.move(x, 500);
-      await page.waitForTimeout(20);
-    }
-    await page.waitForTimeout(50);
-    await page.mouse.up();
-    await page.waitForTimeout(300);
+    // A short, slow drag springs back. Its events carry their own times, 20 ms apart and a rest before the release,
+    // so that a loaded machine dispatching them in a burst cannot turn it into a fling.
+    const short = [{ x: 5, y: 500 }, ...Array.from({ length: 11 }, (_, i) => ({ x: 10 + i * 5, y: 500 }))];
+    await mousePath(page, short, { stepMs: 20, holdMs: 70 });
+    await animationsSettled(page);
     expect(await top()).toBe(pushed);
     await page.mouse.move(5, 500);
     await page.mouse.down();
@@ -81,12 +89,13 @@ describe('navigator', () => {
 
   it('presents a page from the bottom and shows a dialog route over it, which returns its result', async () => {
     const { page } = app();
+    await started();
     await tap('present');
-    await page.waitForTimeout(450);
     await page.waitForSelector('[data-route="DemoPage"]:not([inert]) [data-view-state="success"]');
+    await animationsSettled(page);
     await tap('dialog');
     await page.waitForSelector('[data-dialog]');
-    await page.waitForTimeout(350);
+    await animationsSettled(page);
     await app().screenshot('navigator-3-dialog');
     await page.click('[data-action="dialog-ok"]');
     await expect.poll(() => page.locator('[data-dialog]').count()).toBe(0);
@@ -97,8 +106,10 @@ describe('navigator', () => {
 
   it('a tap on the barrier closes the dialog without a result', async () => {
     const { page } = app();
+    await started();
     await tap('dialog');
     await page.waitForSelector('[data-dialog]');
+    await animationsSettled(page);
     await page.mouse.click(20, 100);
     await expect.poll(() => page.locator('[data-dialog]').count()).toBe(0);
     await expect
@@ -108,11 +119,15 @@ describe('navigator', () => {
 
   it('replaces every route by one page, disposing every other model once', async () => {
     const { page } = app();
+    await started();
+    await tap('push');
+    await page.waitForSelector('[data-route="DemoPage"]:not([inert]) [data-view-state="success"] >> text=Tapped 0');
+    await animationsSettled(page);
     await tap('root');
     await page.waitForFunction(() => document.querySelectorAll('[data-navigator] > [data-route]').length === 1);
     await page.waitForSelector('[data-route="DemoPage"] [data-view-state="success"]');
     const events = await lifecycle();
-    for (const label of ['page1', 'page3', 'page4']) {
+    for (const label of ['page1', 'page2']) {
       expect(
         events.filter((e) => e === `${label}:dispose`),
         label,

@@ -6,7 +6,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, openApp, ownStandIn, sharedBrowser, standInControl } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  ownStandIn,
+  sharedBrowser,
+  standInControl,
+} from '../support/harness';
+import { frames } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -70,7 +78,7 @@ describe('the pop-up ad and the update offer', () => {
       await page.waitForFunction(
         () => (document.querySelector('[data-home-ad-picture] img') as HTMLImageElement | null)?.complete,
       );
-      await page.waitForTimeout(400);
+      await animationsSettled(page);
       await a.screenshot('pop-ups-1-ad');
       const events = await page.evaluate(() =>
         (
@@ -84,8 +92,9 @@ describe('the pop-up ad and the update offer', () => {
 
       await page.click('[data-home-ad] [data-dialog-close]');
       await page.waitForSelector('[data-upgrade="optional"]');
-      await page.waitForTimeout(400);
-      expect(await dialogs(page)).toEqual(['DialogUpgradeNew']);
+      // The ad has faded out and left.
+      await expect.poll(() => dialogs(page)).toEqual(['DialogUpgradeNew']);
+      await animationsSettled(page);
       expect(await page.innerText('[data-upgrade-note]')).toContain('Faster quotes');
       await a.screenshot('pop-ups-2-upgrade-after-ad');
       await page.click('[data-upgrade-later]');
@@ -113,7 +122,7 @@ describe('the welfare offer', () => {
       const { page } = a;
       expect(await start(page)).toBe('welfare');
       await page.waitForSelector('[data-welfare="offer"] img');
-      await page.waitForTimeout(400);
+      await animationsSettled(page);
       await a.screenshot('pop-ups-3-welfare');
       await page.click('[data-welfare="offer"] [data-dialog-close]');
       await expect.poll(() => dialogs(page)).toEqual([]);
@@ -142,7 +151,7 @@ describe('the risk tip', () => {
     expect(await page.getAttribute('[data-risk-tip-picture]', 'data-risk-tip-picture')).toMatch(
       /\/home\/risk_tip\.svg$/,
     );
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await a.screenshot('pop-ups-4-risk-tip');
     await page.click('[data-risk-tip] [data-dialog-close]');
     await expect.poll(() => dialogs(page)).toEqual([]);
@@ -165,8 +174,14 @@ describe('before the user agreement', () => {
       const watched = ['/VessAd/Corvane/Advertisement/v2', '/Corvane/app/welfareinfo', '/Corvane/appad/law'];
       const asked = () => s.host('gateway').log.filter((e) => watched.includes(e.path)).length;
       const before = asked();
+      const sent: string[] = [];
+      a.page.on('request', (r) => {
+        if (watched.some((w) => r.url().includes(w))) sent.push(r.url());
+      });
       expect(await start(a.page)).toBe('none');
-      await a.page.waitForTimeout(500);
+      // The sequence has ended with nothing to show: whatever it asked for has been sent by now.
+      await frames(a.page, 3);
+      expect(sent).toEqual([]);
       expect(asked()).toBe(before);
       expect(await dialogs(a.page)).toEqual([]);
     } finally {
@@ -184,7 +199,7 @@ describe('the main screen', () => {
       sessions.push(a);
       await a.page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
       await a.page.waitForSelector('[data-home-ad-picture] img', { timeout: 15_000 });
-      await a.page.waitForTimeout(500);
+      await animationsSettled(a.page);
       await a.screenshot('pop-ups-5-main-screen-ad');
       expect(a.errors).toEqual([]);
     } finally {

@@ -2,11 +2,19 @@
 // favourites): the shimmer, the empty favourites tab, the whole USDT list, pull to refresh, the sort indicators,
 // the set switch and its folding label, adding a favourite by a long press, the banner as a guest, the colours of
 // country 156, Arabic, and the tab shell's market tab.
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EXCHANGE_SERVER_KEY, type ExchangeServer } from '../../stand-in/src/hosts/exchange';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  ownStandIn,
+  postControl,
+  sharedBrowser,
+} from '../support/harness';
+import { boxSettled, frames, observeFor, scrollSettled, steadyValue, touchDrag, watchReplies } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -47,8 +55,9 @@ const rowIds = (page: Page, i: number) =>
 async function selectTab(page: Page, i: number): Promise<void> {
   await page.click(`[data-quote-tabs] [data-tab="${i}"]`);
   await expect.poll(() => selectedTab(page)).toBe(String(i));
-  // The slide settles in 300 ms; a tap after it counts as a tap on the selected tab.
-  await page.waitForTimeout(400);
+  // Once the slide has come to rest, a tap counts as a tap on the selected tab.
+  await boxSettled(page.locator(tabPage(i)));
+  await expect.poll(() => page.$eval(tabPage(i), (e) => Math.round(e.getBoundingClientRect().left))).toBe(0);
 }
 
 /** The model's view of a tab, read in the page. */
@@ -60,24 +69,8 @@ const sortOrder = (page: Page, i: number) =>
     i,
   );
 
-let cdp: CDPSession | undefined;
-async function touch(page: Page): Promise<CDPSession> {
-  cdp = await page.context().newCDPSession(page);
-  return cdp;
-}
-
-async function pull(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
-  const c = await touch(page);
-  await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let k = 1; k <= 12; k++) {
-    await c.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x, y: from.y + (dy * k) / 12 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const pull = (page: Page, from: { x: number; y: number }, dy: number) =>
+  touchDrag(page, from, { x: from.x, y: from.y + dy }, 12);
 
 describe('the quote page', () => {
   it('shows the shimmer, then the empty favourites tab with its add button and no header or BTC card', async () => {
@@ -129,12 +122,13 @@ describe('the quote page', () => {
     const scroller = `${tabPage(1)} [data-pull-scroller]`;
     for (let k = 0; k < 40; k++) {
       await page.$eval(scroller, (el) => el.scrollBy(0, 1800));
-      await page.waitForTimeout(30);
+      await frames(page, 1);
     }
     await page.waitForSelector(`${tabPage(1)} [data-index="${count - 1}"] [data-quote-row]`);
     await a.screenshot('quote-4-list-end');
     await page.$eval(scroller, (el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(300);
+    await scrollSettled(page.locator(scroller));
+    await animationsSettled(page);
 
     const box = await page.locator(scroller).boundingBox();
     if (!box) throw new Error('no list');
@@ -178,9 +172,10 @@ describe('the quote page', () => {
           .map((e) => e.getAttribute('data-quote-row') ?? '');
         return ids.map((id) => Number(m.exchange.tickerProvider.tickerMap.get(id)?.vol ?? 0));
       }, tabPage(2));
-    await page.waitForTimeout(600);
     const descending = (v: number[]) => v.every((x, i) => i === 0 || v[i - 1] >= x);
     const ascending = (v: number[]) => v.every((x, i) => i === 0 || v[i - 1] <= x);
+    // The rows in, with their volumes, largest first.
+    await expect.poll(async () => (await vols()).filter((v) => v > 0).length).toBe(6);
     expect(descending(await vols())).toBe(true);
     await a.screenshot('quote-6-volume-neutral');
     const seen: Array<string | null> = [];
@@ -188,8 +183,7 @@ describe('the quote page', () => {
       await page.click('[data-quote-tabs] [data-tab="2"]');
       await expect.poll(() => sortOrder(page, 2)).toBe([2, 1, 2][k]);
       seen.push(await indicator());
-      await page.waitForTimeout(100);
-      expect((k === 1 ? descending : ascending)(await vols())).toBe(true);
+      await expect.poll(async () => (k === 1 ? descending : ascending)(await vols())).toBe(true);
       if (k === 0) await a.screenshot('quote-7-volume-up');
     }
     expect(seen).toEqual(['2', '1', '2']);
@@ -205,7 +199,7 @@ describe('the quote page', () => {
     await page.waitForSelector(`${tabPage(1)} [data-quote-row]`);
     await page.$eval(scroller, (el) => el.scrollBy(0, 600));
     await page.waitForSelector('[data-floating-btn][data-expanded="false"]');
-    await page.waitForTimeout(300);
+    await boxSettled(page.locator('[data-floating-btn]'));
     await a.screenshot('quote-8-label-folded');
     await page.$eval(scroller, (el) => el.scrollTo(0, 0));
     await page.waitForSelector('[data-floating-btn][data-expanded="true"]');
@@ -218,7 +212,9 @@ describe('the quote page', () => {
       timeout: 15_000,
     });
     expect(await rowIds(page, 1)).toEqual(['EURUSD', 'GBPUSD', 'USDJPY', 'AUDUSD']);
-    await page.waitForTimeout(400);
+    // The prices flash as they stream: the picture waits for the button and the rows to stand still.
+    await boxSettled(page.locator('[data-floating-btn]'));
+    await boxSettled(page.locator(`${tabPage(1)} [data-quote-row="EURUSD"]`));
     await a.screenshot('quote-9-forex');
     await page.click('[data-floating-btn]');
     await page.waitForSelector('[data-floating-btn="crypto"]');
@@ -265,13 +261,17 @@ describe('the quote page', () => {
     const { page } = a;
     await page.click('[data-quote-banner]');
     await page.waitForSelector('[data-dialog="LoginDialog"]');
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await a.screenshot('quote-12-banner-login');
 
     await control('v2', '/__stand-in/trade/top-info', { emptyMoney: true });
     try {
       const b = await open('fav=');
-      await b.page.waitForTimeout(1500);
+      // Opened again with the replies watched: the banner's reply is in.
+      const replies = watchReplies(b.page, '/tradercontest/invoke-v1');
+      await b.page.reload();
+      await b.page.waitForSelector('[data-quote-tabs]', { timeout: 15_000 });
+      await replies.until(1);
       expect(await b.page.locator('[data-quote-banner="none"]').count()).toBe(1);
       await b.screenshot('quote-13-no-banner');
     } finally {
@@ -290,10 +290,12 @@ describe('the quote page', () => {
     let held: string | null;
     try {
       ex.dropStreams();
-      // A frame already on its way may still land while the socket closes.
-      await page.waitForTimeout(500);
-      held = await price();
-      await page.waitForTimeout(2500);
+      // A frame already on its way may still land while the socket closes: the price is read once no stream is
+      // left and it has stood for a few frames.
+      await expect.poll(() => ex.streamCount).toBe(0);
+      held = await steadyValue(page, price, 5);
+      // Longer than many pushes: no new price may come while the streams are down.
+      await observeFor(page, 2500);
       expect(await price()).toBe(held);
       expect(held).not.toBe('--');
       await a.screenshot('quote-14-streams-down');
@@ -331,8 +333,12 @@ describe('the quote page', () => {
     await page.waitForFunction(() => document.querySelector('[dir="rtl"]') !== null);
     await selectTab(page, 1);
     await page.waitForSelector(`${tabPage(1)} [data-quote-row="BTCUSDT"]`);
+    // The first tab stands at the bar's right end, the second to its left.
     const firstTab = await page.locator('[data-quote-tabs] [data-tab="0"]').boundingBox();
-    expect((firstTab?.x ?? 0) + (firstTab?.width ?? 0)).toBeGreaterThan(300);
+    const secondTab = await page.locator('[data-quote-tabs] [data-tab="1"]').boundingBox();
+    const bar = await page.locator('[data-quote-tabs] [role="tablist"]').boundingBox();
+    expect(secondTab!.x + secondTab!.width).toBeLessThanOrEqual(firstTab!.x + 0.5);
+    expect(firstTab!.x + firstTab!.width).toBeGreaterThan(bar!.x + bar!.width / 2);
     const row = page.locator(`${tabPage(1)} [data-quote-row="BTCUSDT"]`);
     const name = await row.locator('span', { hasText: 'BTC' }).first().boundingBox();
     const badge = await row.locator('[data-limit]').boundingBox();
@@ -340,7 +346,7 @@ describe('the quote page', () => {
     // The page of the chosen tab is the one on screen.
     expect(badge?.x ?? -1).toBeGreaterThanOrEqual(0);
     expect((name?.x ?? 999) + (name?.width ?? 0)).toBeLessThanOrEqual(375);
-    await page.waitForTimeout(500);
+    await boxSettled(row);
     await a.screenshot('quote-17-arabic');
     expect(a.errors).toEqual([]);
   });

@@ -15,6 +15,7 @@ import {
   standInControl,
   touchPullDown,
 } from '../support/harness';
+import { boxSettled } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -203,7 +204,7 @@ describe('the regulator page', () => {
     await expect
       .poll(async () => (await page.locator('[data-desc]').boundingBox())!.height)
       .toBeGreaterThan(closed * 1.5);
-    await page.waitForTimeout(300);
+    await boxSettled(page.locator('[data-desc]'));
     await animationsSettled(page);
     await a.screenshot('regulation-11-regulator-open');
     await page.click('[data-desc]');
@@ -257,7 +258,8 @@ describe('the regulator page', () => {
     await page.waitForSelector('[data-regulator-page="FCA"][data-rows="10"]');
     await page.click('[data-action="regulator-dialog"]');
     await page.waitForSelector('[data-regulator-dialog="8"]');
-    await page.waitForTimeout(350);
+    await animationsSettled(page);
+    await boxSettled(page.locator('[data-regulator-dialog]'));
     expect(await page.getAttribute('[data-regulator-dialog]', 'data-height')).toBe('210');
     expect((await page.locator('[data-regulator-dialog]').boundingBox())!.height).toBeCloseTo(210, 0);
     expect(await page.textContent('[data-regulator-cell="SEC"] [data-cell-country]')).toBe('US');
@@ -283,8 +285,8 @@ describe('the regulator page', () => {
     await page.click('[data-action="regulator-dialog"]');
     await page.waitForSelector('[data-regulator-dialog="5"]');
     expect(await page.getAttribute('[data-regulator-dialog]', 'data-height')).toBe('228.75');
-    await page.waitForTimeout(350);
     await animationsSettled(page);
+    await boxSettled(page.locator('[data-regulator-dialog]'));
     await a.screenshot('regulation-19-dialog-5');
     await page.click('[data-action="regulator-dialog-back"]');
     await expect.poll(() => rows(page, '[data-regulator-dialog]')).toBe(0);
@@ -313,11 +315,16 @@ describe('languages', () => {
     await page.selectOption('[data-language]', 'zh-CN');
     await page.click('[data-open-regulator="FCA"]');
     await page.waitForSelector('[data-regulator-page="FCA"][data-rows="10"]');
+    await animationsSettled(page);
+    // The back arrow's distance from the bar's start, which Arabic mirrors to the other side.
+    const backArrow = page.locator('[data-action="regulator-back"] [data-icon="navbar_back"]');
+    const header = page.locator('[data-regulator-header]');
+    const bar = (await header.boundingBox())!;
+    const ltrInset = (await backArrow.boundingBox())!.x - bar.x;
     await page.click('[data-action="regulator-dialog"]');
     await page.waitForSelector('[data-regulator-dialog="8"]');
     expect(await rows(page, '[data-cell-flag]')).toBe(8);
     expect(await rows(page, '[data-cell-country]')).toBe(0);
-    await page.waitForTimeout(350);
     await animationsSettled(page);
     await a.screenshot('regulation-20-dialog-chinese');
     await page.click('[data-action="regulator-dialog-back"]');
@@ -329,6 +336,7 @@ describe('languages', () => {
     await page.click('[data-open-regulator="FCA"]');
     await page.waitForSelector('[data-regulator-page="FCA"][data-rows="10"]');
     await page.waitForSelector('[data-banner]');
+    await animationsSettled(page);
     const heading = await page.locator('[data-heading]').boundingBox();
     const text = await page.$eval('[data-heading]', (e) => {
       const r = document.createRange();
@@ -336,11 +344,11 @@ describe('languages', () => {
       return r.getBoundingClientRect().right;
     });
     expect(text).toBeGreaterThan(heading!.x + heading!.width - 20);
-    // The back arrow is mirrored and stands at the right.
-    const backArrow = page.locator('[data-action="regulator-back"] [data-icon="navbar_back"]');
+    // The back arrow is mirrored and stands as far from the bar's right edge as it stood from its left.
     expect(await backArrow.evaluate((e) => getComputedStyle(e).transform)).not.toBe('none');
-    expect((await backArrow.boundingBox())!.x).toBeGreaterThan(300);
-    await animationsSettled(page);
+    const arrow = (await backArrow.boundingBox())!;
+    const rtlBar = (await header.boundingBox())!;
+    expect(Math.abs(rtlBar.x + rtlBar.width - (arrow.x + arrow.width) - ltrInset)).toBeLessThanOrEqual(1);
     await a.screenshot('regulation-21-regulator-arabic');
     await back(page);
     await page.click('[data-open-country="GB"]');

@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openTab, setLocale } from '../support/gallery';
-import { artifactsDir, hostOrigin, sharedBrowser, useApp, VIEWPORT, webOrigin } from '../support/harness';
+import {
+  animationsSettled,
+  artifactsDir,
+  hostOrigin,
+  sharedBrowser,
+  useApp,
+  VIEWPORT,
+  webOrigin,
+} from '../support/harness';
 
 const app = useApp('/?dev=rows');
 
@@ -201,7 +209,7 @@ describe('loading skeletons', () => {
         });
         expect(circle.w).toBeCloseTo(150, 0);
       }
-      await page.waitForTimeout(400);
+      await animationsSettled(page);
       await screenshot(`skeleton_${name}`);
       await page.goBack();
       await page.waitForSelector('[data-section="skeletons"]');
@@ -265,7 +273,7 @@ describe('feature rows and cards', () => {
     expect(await page.$('[data-dialog="DialogSelectHeadPortrait"]')).toBeNull();
     await page.click('[data-demo="follow-a"] [data-follow="followed"] [data-ink]');
     await page.waitForSelector('[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-0"]');
-    await page.waitForTimeout(350);
+    await animationsSettled(page);
     await screenshot('follow_unfollow_sheet');
     expect(await page.textContent('[data-dialog="DialogSelectHeadPortrait"]')).toContain('Unfollow Alpha 阿尔法');
     await page.click('[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-0"]');

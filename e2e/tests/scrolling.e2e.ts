@@ -1,14 +1,26 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { useApp } from '../support/harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { animationsSettled, useApp } from '../support/harness';
+import { boxSettled, frames, scrollSettled } from '../support/settle';
 
 const app = useApp('/?dev=scrolling');
+// Every test starts on a freshly loaded page, with empty logs.
+beforeEach(async () => {
+  await app().open('/?dev=scrolling');
+  cdp = undefined;
+});
 
 let cdp: CDPSession | undefined;
 async function session(page: Page): Promise<CDPSession> {
   cdp ??= await page.context().newCDPSession(page);
   return cdp;
 }
+
+/**
+ * The touch events' own clock: a gesture's events are 16 ms apart as the page sees them, however slowly they are
+ * delivered, so the speeds it measures do not depend on the machine.
+ */
+let clock = 0;
 
 interface Pt {
   x: number;
@@ -17,20 +29,22 @@ interface Pt {
 
 async function down(page: Page, at: Pt) {
   const c = await session(page);
-  await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  clock = Date.now() / 1000;
+  await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at], timestamp: clock });
 }
 
-async function moves(page: Page, path: Pt[], pause = 16) {
+async function moves(page: Page, path: Pt[]) {
   const c = await session(page);
   for (const p of path) {
-    await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-    await page.waitForTimeout(pause);
+    clock += 0.016;
+    await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p], timestamp: clock });
   }
 }
 
 async function lift(page: Page) {
   const c = await session(page);
-  await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  clock += 0.016;
+  await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: clock });
 }
 
 /** One finger: down at `start`, through `path` (one touch move per point), up. */
@@ -54,17 +68,35 @@ async function openSection(page: Page, name: string) {
 
 const logOf = (page: Page) => page.evaluate(() => window.__scrolling ?? { loads: [], tabIndices: [], pasted: [] });
 const attr = (page: Page, sel: string, name: string) => page.getAttribute(sel, name);
+const listScroller = (page: Page) => page.locator('[data-pull-scroller]').first();
+
+/** The values an attribute takes over `n` frames, read in the page at every frame. */
+const overFrames = (page: Page, sel: string, name: string, n: number) =>
+  page.evaluate(
+    ([s, a, k]) =>
+      new Promise<number[]>((done) => {
+        const seen: number[] = [];
+        const frame = () => {
+          seen.push(Number(document.querySelector(s as string)?.getAttribute(a as string)));
+          if (seen.length >= (k as number)) done(seen);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [sel, name, n] as const,
+  );
 
 describe('refresh header and footer (app-wide default)', () => {
   it('pulling 30 px shows the animation half-way, 60 px arms it, a release loops then completes', async () => {
     const { page } = app();
     await page.waitForSelector('[data-row="0"]');
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
+    await scrollSettled(listScroller(page));
     const start = { x: 180, y: 200 };
     // The list opens half as far as the finger goes once the pull has started: about 60 px of travel opens it 30.
     await down(page, start);
     await moves(page, line(start, { x: 0, y: 70 }, 7));
-    await page.waitForTimeout(100);
+    await frames(page, 2);
     // About half the trigger distance open: the animation is that share of its first third.
     const open = await page.$eval('[data-refresh-header]', (e) => e.getBoundingClientRect().height);
     expect(open).toBeGreaterThan(22);
@@ -74,24 +106,21 @@ describe('refresh header and footer (app-wide default)', () => {
     expect(await attr(page, '[data-refresh-header]', 'data-refresh-header')).toBe('idle');
     await app().screenshot('scrolling-refresh-1-half');
     await moves(page, line({ x: 180, y: 270 }, { x: 0, y: 80 }, 8));
-    await page.waitForTimeout(100);
+    await frames(page, 2);
     expect(await attr(page, '[data-refresh-header]', 'data-refresh-header')).toBe('canRefresh');
     expect(Number(await attr(page, '[data-vess-refresh-header]', 'data-vess-refresh-header'))).toBeCloseTo(1 / 3, 3);
     await app().screenshot('scrolling-refresh-2-armed');
     await lift(page);
     await page.waitForSelector('[data-refresh-header="refreshing"]');
-    const loop: number[] = [];
-    for (let i = 0; i < 8; i++) {
-      await page.waitForTimeout(80);
-      loop.push(Number(await attr(page, '[data-vess-refresh-header]', 'data-vess-refresh-header')));
-    }
+    const loop = await overFrames(page, '[data-vess-refresh-header]', 'data-vess-refresh-header', 30);
     expect(Math.min(...loop)).toBeGreaterThanOrEqual(27 / 81 - 1e-4);
     expect(Math.max(...loop)).toBeLessThanOrEqual(61 / 81 + 1e-4);
     expect(new Set(loop).size).toBeGreaterThan(3);
     await app().screenshot('scrolling-refresh-3-loop');
     await page.waitForSelector('[data-refresh-header="completed"]');
-    await page.waitForTimeout(350);
-    expect(Number(await attr(page, '[data-vess-refresh-header]', 'data-vess-refresh-header'))).toBeCloseTo(71 / 81, 3);
+    await expect
+      .poll(async () => Number(await attr(page, '[data-vess-refresh-header]', 'data-vess-refresh-header')))
+      .toBeCloseTo(71 / 81, 3);
     await app().screenshot('scrolling-refresh-4-completed');
     await page.waitForSelector('[data-refresh-header="idle"]', { state: 'attached' });
     expect((await logOf(page)).loads).toEqual(['list reinit:1', 'list refresh:1']);
@@ -105,21 +134,37 @@ describe('refresh header and footer (app-wide default)', () => {
     const loadedAll = async () => (await logOf(page)).loads.includes('list loadMore:3');
     for (let i = 0; i < 30 && !(await loadedAll()); i++) {
       await drag(page, from, line(from, { x: 0, y: -550 }, 8));
-      await page.waitForTimeout(150);
+      // Until the footer loads or the list comes to rest.
+      await listScroller(page).evaluate(
+        (el) =>
+          new Promise<void>((done) => {
+            let last = el.scrollTop;
+            let still = 0;
+            const frame = () => {
+              still = el.scrollTop === last ? still + 1 : 0;
+              last = el.scrollTop;
+              if (document.querySelector('[data-load-footer="loading"]') || still >= 3) done();
+              else requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          }),
+      );
       if (!shot && (await page.$('[data-load-footer="loading"]'))) {
-        const a = await progress();
-        await page.waitForTimeout(200);
-        expect(await progress()).not.toBe(a); // it plays while loading
+        // It plays while loading.
+        const played = await overFrames(page, '[data-vess-refresh-footer]', 'data-vess-refresh-footer', 10);
+        expect(new Set(played.filter((v) => !Number.isNaN(v))).size).toBeGreaterThan(1);
         await app().screenshot('scrolling-footer-1-loading');
         shot = true;
       }
+      await scrollSettled(listScroller(page));
     }
     expect(shot).toBe(true);
     expect(await loadedAll()).toBe(true);
     // The last page was short: the list says there is no more and the footer rests on its first frame.
     await page.waitForFunction(() => !document.querySelector('[data-load-footer="loading"]'));
     await drag(page, from, line(from, { x: 0, y: -550 }, 8));
-    await page.waitForTimeout(300);
+    await scrollSettled(listScroller(page));
+    await frames(page, 2);
     const footer = await page.$('[data-vess-refresh-footer]');
     if (footer) expect(await progress()).toBe('0.0000');
     await app().screenshot('scrolling-footer-2-end');
@@ -136,7 +181,7 @@ describe('nested scroll refresher', () => {
     const chips = await page.$eval('[data-chips]', (e) => e.getBoundingClientRect().toJSON());
     const onChips = { x: 180, y: chips.top + 10 };
     await drag(page, onChips, line(onChips, { x: 0, y: 200 }, 20));
-    await page.waitForTimeout(100);
+    await frames(page, 2);
     expect(Number(await attr(page, '[data-nested-header-area]', 'data-nested-header-area'))).toBe(0);
 
     const start = { x: 180, y: 420 };
@@ -152,9 +197,10 @@ describe('nested scroll refresher', () => {
     await app().screenshot('scrolling-nested-1-armed');
     await lift(page);
     await page.waitForSelector('[data-nested-refresh-indicator="refreshing"]');
-    await page.waitForTimeout(600);
     // The header area closes at once; the loop shows the refresh.
-    expect(Number(await attr(page, '[data-nested-header-area]', 'data-nested-header-area'))).toBeLessThan(5);
+    await expect
+      .poll(async () => Number(await attr(page, '[data-nested-header-area]', 'data-nested-header-area')))
+      .toBeLessThan(5);
     await app().screenshot('scrolling-nested-2-refreshing');
     await page.waitForSelector('[data-refresh-rounds="1"]');
     await page.waitForSelector('[data-nested-refresh-indicator="idle"]');
@@ -163,16 +209,20 @@ describe('nested scroll refresher', () => {
 
   it('the tab bar stays pinned while the page scrolls, and a tab shows its page', async () => {
     const { page } = app();
+    await openSection(page, 'nested');
+    await page.waitForSelector('[data-nested-scroller]');
+    await page.waitForSelector('[data-pinned-header] [data-tab="2"]');
     await page.$eval('[data-nested-scroller]', (e) => e.scrollTo(0, 600));
-    await page.waitForTimeout(100);
+    await scrollSettled(page.locator('[data-nested-scroller]'));
     const scroller = await page.$eval('[data-nested-scroller]', (e) => e.getBoundingClientRect().top);
     const bar = await page.$eval('[data-pinned-header]', (e) => e.getBoundingClientRect().toJSON());
     expect(Math.abs(bar.top - scroller)).toBeLessThan(1);
     expect(bar.height).toBe(44);
     await page.tap('[data-pinned-header] [data-tab="2"]');
-    await page.waitForTimeout(700);
-    const news = await page.$eval('[data-tab-page="News"]', (e) => e.getBoundingClientRect().left);
-    expect(Math.abs(news)).toBeLessThan(1);
+    await expect
+      .poll(async () => Math.abs(await page.$eval('[data-tab-page="News"]', (e) => e.getBoundingClientRect().left)))
+      .toBeLessThan(1);
+    await boxSettled(page.locator('[data-tab-page="News"]'));
     await app().screenshot('scrolling-nested-3-pinned-tabs');
   });
 });
@@ -204,7 +254,7 @@ describe('tab-bound page view', () => {
       requestAnimationFrame(sample);
     });
     await page.tap('[data-tab="3"]');
-    await page.waitForTimeout(150);
+    await frames(page, 4);
     await app().screenshot('scrolling-tabs-1-sliding');
     const forexLeft = () => page.$eval('[data-tab-page="Forex"]', (e) => e.getBoundingClientRect().left);
     await expect.poll(async () => Math.abs(await forexLeft())).toBeLessThan(1);
@@ -218,6 +268,13 @@ describe('tab-bound page view', () => {
 
   it('a swipe to the next page selects its tab', async () => {
     const { page } = app();
+    await openSection(page, 'tabs');
+    await page.waitForSelector('[data-tab-page="Forex"]');
+    await page.tap('[data-tab="3"]');
+    await expect
+      .poll(async () => Math.abs(await page.$eval('[data-tab-page="Forex"]', (e) => e.getBoundingClientRect().left)))
+      .toBeLessThan(1);
+    await boxSettled(page.locator('[data-tab-page="Forex"]'));
     const from = { x: 300, y: 400 };
     await drag(page, from, line(from, { x: -220, y: 0 }, 10));
     await expect
@@ -238,12 +295,13 @@ describe('self-expanding sections', () => {
     expect(await open(0)).toBe('true');
     await page.tap('[data-section-head="0"]');
     await page.tap('[data-section-head="2"]');
-    await page.waitForTimeout(300);
-    expect([await open(0), await open(2)]).toEqual(['false', 'true']);
+    await expect.poll(async () => [await open(0), await open(2)]).toEqual(['false', 'true']);
+    await boxSettled(page.locator('[data-section-body="2"]'));
     await app().screenshot('scrolling-sections-1-toggled');
     const from = { x: 180, y: 700 };
     for (let i = 0; i < 6; i++) await drag(page, from, line(from, { x: 0, y: -550 }, 8));
-    await page.waitForTimeout(500);
+    await scrollSettled(listScroller(page));
+    await frames(page, 2);
     expect(await page.$('[data-self-expansion="domain-2"]')).toBeNull(); // scrolled away: unmounted
     await page.$eval('[data-pull-scroller]', (e) => e.scrollTo(0, 0));
     await page.waitForSelector('[data-self-expansion="domain-2"]');
@@ -265,7 +323,8 @@ describe('anchored paste menu', () => {
     await down(page, at);
     await page.waitForSelector('[data-popup-menu]');
     await lift(page);
-    await page.waitForTimeout(350);
+    await animationsSettled(page);
+    await boxSettled(page.locator('[data-popup-menu]'));
     const menu = await page.$eval('[data-popup-menu]', (e) => e.getBoundingClientRect().toJSON());
     const arrow = await page.$eval('[data-popup-arrow] svg', (e) => e.getBoundingClientRect().toJSON());
     expect(menu.height).toBeCloseTo(46, 0);
@@ -278,7 +337,7 @@ describe('anchored paste menu', () => {
     await down(page, at);
     await page.waitForSelector('[data-popup-menu]');
     await lift(page);
-    await page.waitForTimeout(350);
+    await animationsSettled(page);
     await page.touchscreen.tap(40, 700);
     await page.waitForSelector('[data-popup-menu]', { state: 'detached' });
     await app().screenshot('scrolling-menu-2-closed');

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled, useApp } from '../support/harness';
+import { boxSettled } from '../support/settle';
 
 const app = useApp('/?dev=sheets');
 
@@ -78,7 +79,9 @@ describe('a stateful sheet that may not be dismissed', () => {
     await page.mouse.down();
     await page.mouse.move(187, b.y + 400, { steps: 10 });
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    // Back in place: a locked sheet springs back instead of closing.
+    await animationsSettled(page);
+    await boxSettled(page.locator('[data-sheet-box]').last());
     expect(await sheets(page)).toBe(1);
     expect((await box(page))!.y).toBeCloseTo(b.y, 0);
     await app().screenshot('sheets-4-locked');
@@ -95,7 +98,7 @@ describe('the demo-account link sheet', () => {
   ])('%s shows its buttons; a tap on the sheet leaves it, a tap above closes it', async (key, labels, title) => {
     const { page } = app();
     await openSheet(page, key);
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     const shown = await page.$$eval('[data-action^="demo-sheet-"]', (e) => e.map((x) => x.textContent?.trim()));
     expect(shown.join('|')).toBe(labels);
     expect(await page.locator('[data-trade-broker-sheet-title]').innerText()).toContain(title);

@@ -2,7 +2,8 @@
 // left to right and right to left, the chain picker's rows and the marquee sized by its minimum width.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { artifactsDir, useApp } from '../support/harness';
+import { animationsSettled, artifactsDir, useApp } from '../support/harness';
+import { boxSettled } from '../support/settle';
 
 const app = useApp('/?dev=simple_ui');
 const section = (page: Page, name: string) => page.locator(`[data-section="${name}"]`);
@@ -54,7 +55,7 @@ describe('the simple helpers', () => {
     const pic = (await trading.locator('[data-trade-empty]').boundingBox())!;
     expect(pic.y).toBeGreaterThan(block.y);
     expect(pic.y + pic.height).toBeLessThanOrEqual(block.y + block.height);
-    await page.waitForTimeout(200);
+    await boxSettled(trading);
     await trading.screenshot({ path: `${artifactsDir}simple-ui-4-trading.png` });
   });
 
@@ -106,8 +107,9 @@ describe('the simple helpers', () => {
     const trading = section(page, 'trading');
     await expect.poll(() => trading.locator('[data-trade-leading]').getAttribute('data-trade-leading')).toBe('rtl');
     await trading.scrollIntoViewIfNeeded();
-    // The marquee keeps moving; the rest has settled after a moment.
-    await page.waitForTimeout(300);
+    // The marquee keeps moving; the section itself stands still.
+    await boxSettled(trading);
+    await animationsSettled(page);
     await trading.screenshot({ path: `${artifactsDir}simple-ui-6-trading-arabic.png` });
     await section(page, 'leftToRight').scrollIntoViewIfNeeded();
     await section(page, 'leftToRight').screenshot({ path: `${artifactsDir}simple-ui-7-arabic.png` });

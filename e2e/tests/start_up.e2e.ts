@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { artifactsDir, openApp, sharedBrowser, VIEWPORT, webOrigin } from '../support/harness';
+import { animationsSettled, artifactsDir, openApp, sharedBrowser, VIEWPORT, webOrigin } from '../support/harness';
 
 describe('start-up', () => {
   it('boots to the launch page and on into the first start without page errors', async () => {
@@ -10,7 +10,7 @@ describe('start-up', () => {
       // country).
       expect(await app.page.locator('[data-launch-splash] [data-launch-centre]').count()).toBe(1);
       await app.page.waitForSelector('[data-language-preference]', { timeout: 15_000 });
-      await app.page.waitForTimeout(800);
+      await animationsSettled(app.page);
       await app.screenshot('start-up-1-launch');
       expect(app.errors).toEqual([]);
     } finally {
@@ -28,7 +28,7 @@ describe('start-up', () => {
       expect(await placeholder.getAttribute('data-subsystem')).toBe('29');
       expect(await placeholder.locator('[data-arg="code"]').innerText()).toContain('"E100"');
       expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
-      await page.waitForTimeout(450);
+      await animationsSettled(page);
       await app.screenshot('start-up-2-placeholder-arabic');
       await page.goBack();
       await expect.poll(() => page.locator('[data-placeholder-page]').count()).toBe(0);

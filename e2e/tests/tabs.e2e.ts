@@ -1,10 +1,11 @@
 // The main screen on a stand-in of its own (the flows switch the server's feature switches, the editorial list and
 // faults): the tabs of each mode with the animated bar, the review mode's still pictures, the review news list,
 // leaving on a second back, and the user agreement with its links, its decline and the introduction video.
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
+import { frames, scrollSettled, touchDrag } from '../support/settle';
 
 const main = useMainScreen();
 const { control, open } = main;
@@ -33,7 +34,10 @@ describe('the tabs of each mode', () => {
       );
       await expect.poll(() => shownPage(page)).toBe(type);
     }
-    await page.waitForTimeout(700);
+    // The last item has played forward to its end, the one before it back to its start.
+    await page.waitForSelector('[data-bar-index="3"] [data-bar-animation="completed"]');
+    await page.waitForSelector('[data-bar-index="2"] [data-bar-animation="dismissed"]');
+    await animationsSettled(page);
     await a.screenshot('tabs-2-normal-profile');
     // Tapping the selected item again changes nothing; every visited page stays built.
     await page.click('[data-bar-index="3"]');
@@ -78,18 +82,14 @@ describe('the tabs of each mode', () => {
 });
 
 describe('the review news tab of the mini package', () => {
-  let cdp: CDPSession | undefined;
+  /** A pull down the list, released once its header says the pull went past its trigger. */
   async function pull(page: Page): Promise<void> {
-    cdp ??= await page.context().newCDPSession(page);
-    const c = cdp;
-    await c.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 150 }] });
-    for (let i = 1; i <= 12; i++) {
-      await c.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 150 + 25 * i }] });
-      await page.waitForTimeout(16);
-    }
-    await page.waitForTimeout(150);
-    await c.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 450 }, 12, {
+      beforeRelease: () =>
+        page.locator('[data-r-news] [data-refresh-header="canRefresh"]').waitFor({ state: 'attached' }),
+    });
   }
+  const newsScroller = (page: Page) => page.locator('[data-r-news] [data-pull-scroller]').first();
   const listRequests = () =>
     main
       .standIn()
@@ -106,15 +106,15 @@ describe('the review news tab of the mini package', () => {
     await a.screenshot('tabs-5-review-regulation-map');
     await page.click('[data-bar-item="book"]');
     await page.waitForSelector('[data-r-news] [data-home-list-item]', { timeout: 10_000 });
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await a.screenshot('tabs-5-review-news');
     const before = listRequests();
     await page.mouse.move(180, 400);
     await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(400);
+    await expect.poll(async () => (await scrollSettled(newsScroller(page))).top).toBeGreaterThan(0);
     await a.screenshot('tabs-6-review-news-scrolled');
     await page.mouse.wheel(0, -5000);
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await scrollSettled(newsScroller(page))).top).toBe(0);
     await pull(page);
     await expect.poll(listRequests, { timeout: 5000 }).toBe(before + 1);
     expect(a.errors).toEqual([]);
@@ -169,12 +169,13 @@ describe('the user agreement', () => {
     await page.waitForSelector('[data-user-protocol]');
     expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
     expect(await page.locator('[data-user-protocol] [data-sub-tap]').count()).toBe(2);
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await a.screenshot('tabs-10-agreement-arabic');
 
     // The back button leaves the dialog where it is.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await frames(page, 5);
+    await animationsSettled(page);
     expect(await page.locator('[data-user-protocol]').count()).toBe(1);
 
     for (const [i, type] of ['1', '3'].entries()) {
@@ -203,7 +204,7 @@ describe('the user agreement', () => {
       undefined,
       { timeout: 15_000 },
     );
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
     await a.screenshot('tabs-11-intro-video-arabic');
     expect(a.errors.filter((e) => !/intro_ar\.webm|404/.test(e))).toEqual([]);
   });
@@ -211,7 +212,7 @@ describe('the user agreement', () => {
   it('shows the agreement in English over the bar', async () => {
     const a = await open('ui=normal&state=normal&agreed=0');
     await a.page.waitForSelector('[data-user-protocol]');
-    await a.page.waitForTimeout(400);
+    await animationsSettled(a.page);
     await a.screenshot('tabs-12-agreement-english');
   });
 });

@@ -12,6 +12,7 @@ import { startStandIn } from '../../stand-in/src/stand_in';
 import { reportDoneThenRefused } from '../support/comment_report';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
+import { atRightEnd } from '../support/settle';
 
 const ID = MY_TOKEN_COMMENT_ID;
 const DETAIL = '/ferrowcomment/comment/tokendetail';
@@ -36,8 +37,10 @@ const count = (control: ReturnType<typeof like>) =>
 
 async function backToList(): Promise<void> {
   while ((await page().locator('[data-comment-details]').count()) > 0) {
+    const open = await page().locator('[data-comment-details]').count();
     await page().goBack();
-    await page().waitForTimeout(50);
+    // The page has animated out and left.
+    await expect.poll(() => page().locator('[data-comment-details]').count()).toBeLessThan(open);
     await animationsSettled(page());
   }
 }
@@ -305,8 +308,9 @@ describe('the comment and its actions', () => {
     await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
     await openFromList();
     await waitRows(20);
+    await animationsSettled(page());
     const box = await item().locator('[data-avatar]').boundingBox();
-    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeGreaterThan(300);
+    expect(atRightEnd(box)).toBe(true);
     await app.screenshot('token-comment-13-arabic');
     await scrollToEnd();
     await waitRows(40);

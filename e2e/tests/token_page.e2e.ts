@@ -3,15 +3,14 @@
 // buttons and the "--" of a period without a rate, every bottom-bar button (follow through the login dialog, then
 // followed), the sheet-or-page switch at three for white papers, venues, related entries and risk, news rows and a
 // barrage tap, a first load failing twice (the error view and its retry), the rule mode without a pair, and Arabic.
-import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { touchDrag } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
-let cdp: CDPSession;
 /** The routes on screen with the development page alone. */
 let baseRoutes = 1;
 const INFO = '/Corvane/token/gettokeninfo';
@@ -85,19 +84,12 @@ const backFrom = async (route: string) => {
 
 /** A finger pull down the page from y 300 by 240 px, in small moves. */
 async function pullDown(): Promise<void> {
-  const at = { x: 180, y: 300 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  for (let i = 1; i <= 16; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y + i * 15 }] });
-    await page().waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(page(), { x: 180, y: 300 }, { x: 180, y: 540 }, 16);
 }
 
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=token', { origin: s.origin('web') });
-  cdp = await app.page.context().newCDPSession(app.page);
   await app.page.waitForSelector('[data-token-dev]');
   baseRoutes = await app.page.locator('[data-route]').count();
 });
@@ -202,7 +194,8 @@ describe('three buttons, exposure, the website', () => {
     await backFrom('LoginRegisterEntryDialog');
   });
 
-  it('a token without a pair offers its website', async () => {
+  it('a token without a pair offers its website: with no notice asked for, the address goes to the clipboard', async () => {
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: s.origin('web') });
     await openToken('NHX63');
     await page().waitForSelector(full('[data-bar-item="website"]'));
     await page().click(full('[data-bar-item="website"]'));
@@ -211,9 +204,9 @@ describe('three buttons, exposure, the website', () => {
     await login(true);
     await openToken('NHX63');
     await page().click(full('[data-bar-item="website"]'));
-    await expect
-      .poll(() => page().evaluate(() => (globalThis as { __vessOpenedOutsideUrls?: string[] }).__vessOpenedOutsideUrls))
-      .toContain('https://www.nhx.example/');
+    await expect.poll(() => page().evaluate(() => navigator.clipboard.readText())).toBe('https://www.nhx.example/');
+    await page().waitForSelector('[data-route="TokenPage"] [data-hud-message]');
+    expect(await page().locator('[data-route="TokenPage"] [data-hud-message]').innerText()).toBe('Copied');
     await login(false);
   });
 });

@@ -181,7 +181,7 @@ describe('the sections of BTC', () => {
     await page().click(`${section('browserInfo')} [data-expand-arrow="open"]`);
     await expect.poll(() => count(`${section('browserInfo')} [data-browser-link]`)).toBe(7);
     await page().click(`${section('browserInfo')} [data-browser-link]`);
-    await expect.poll(async () => (await calls()).at(-1)).toBe('link 1 https://explorer1.vess.example/token/BTC BTC');
+    await expect.poll(async () => (await calls()).at(-1)).toBe('link 1 https://explorer1.vess.example/token/BTC');
     await toggle('browserInfo', false);
   });
 
@@ -200,7 +200,7 @@ describe('the sections of BTC', () => {
     await page().click(`${repo} [data-sub-repository="wallet"] [data-action]`);
     await expect
       .poll(async () => (await calls()).at(-1))
-      .toBe('link 1 https://code.vess.example/btc-network/wallet BTC direct');
+      .toBe('link 1 https://code.vess.example/btc-network/wallet direct');
     // Filtering did not touch the record: a rebuild shows the same.
     await toggle('githubInfo', false);
     await toggle('githubInfo', true);

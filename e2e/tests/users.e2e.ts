@@ -1,30 +1,43 @@
 // The users' development page on a stand-in of this file's own (logins change its state): sharing a link, and the
 // union-login links of the sibling apps, logged out and in, accepted, declined and refused, also in Arabic.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { frames } from '../support/settle';
 
 let s: StandIn;
-let app: AppSession;
+let app: AppSession | undefined;
+/** What the sessions of the file missed and threw, the closed ones' and the open one's. */
+const missing: string[] = [];
+const errors: string[] = [];
 
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
+});
+// Every test starts logged out on a fresh app.
+beforeEach(async () => {
+  if (app) {
+    errors.push(...app.errors);
+    await app.close();
+  }
   app = await openApp('/?dev=users', { origin: s.origin('web') });
   await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: s.origin('web') });
   app.page.on('response', (r) => {
     if (r.status() === 404) missing.push(new URL(r.url()).pathname);
   });
 });
-
-const missing: string[] = [];
 afterAll(async () => {
   await app?.close();
   await (await sharedBrowser()).close();
   await s?.stop();
 });
 
-const page = () => app.page;
+const page = () => {
+  if (!app) throw new Error('the app is not open yet');
+  return app.page;
+};
+const shot = (name: string) => app?.screenshot(name);
 const userState = () => page().getAttribute('[data-users-page]', 'data-user-state');
 const opened = async () =>
   page().$$eval('[data-opened-url]', (els) => els.map((e) => e.getAttribute('data-opened-url')));
@@ -47,13 +60,13 @@ describe('sharing', () => {
       els.map((e) => [e.getAttribute('data-share-entry'), e.textContent]),
     );
     expect(entries).toEqual([['copylinkUrl', 'Link']]);
-    await page().waitForTimeout(400);
-    await app.screenshot('users-1-share-link');
+    await animationsSettled(page());
+    await shot('users-1-share-link');
     await page().click('[data-share-entry="copylinkUrl"]');
     await page().waitForSelector('[data-toast="center"] [role="status"]');
     expect(await page().textContent('[data-toast="center"] [role="status"]')).toBe('Copy successfully');
     expect(await page().evaluate(() => navigator.clipboard.readText())).toBe('https://vess.example/broker/BINANCE');
-    await app.screenshot('users-2-link-copied');
+    await shot('users-2-link-copied');
     await page().waitForSelector('[data-dialog="ShareDialog"]', { state: 'detached' });
   });
 });
@@ -64,7 +77,7 @@ describe('union login links', () => {
     await feed('link-forex');
     await page().waitForSelector('[data-dialog="LoginDialog"]', { timeout: 5_000 });
     await page().waitForSelector('[data-entry-list="login"] [data-login-button="account"]');
-    await app.screenshot('users-3-login-dialog-first');
+    await shot('users-3-login-dialog-first');
     await page().click('[data-action="login-close"]');
     await page().waitForSelector('[data-dialog="LoginDialog"]', { state: 'detached' });
     await logInAki();
@@ -78,23 +91,25 @@ describe('union login links', () => {
   });
 
   it('logged in, confirming sends the asking app a one-time token with "103"', async () => {
+    await logInAki();
     await feed('link-forex');
     await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { timeout: 5_000 });
-    await page().waitForTimeout(400);
-    await app.screenshot('users-4-authorise-page');
+    await animationsSettled(page());
+    await shot('users-4-authorise-page');
     await page().click('[data-action="authorize-confirm"]');
     await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { state: 'detached', timeout: 20_000 });
     const all = await opened();
-    expect(all).toHaveLength(2);
-    expect(all[1]).toMatch(/^ferrowmaster:\/\/external\?type=103&token=ult-[0-9a-f]{24}$/);
+    expect(all).toHaveLength(1);
+    expect(all[0]).toMatch(/^ferrowmaster:\/\/external\?type=103&token=ult-[0-9a-f]{24}$/);
     // The token was issued for the logged-in account, once.
-    const token = decodeURIComponent(all[1]!.split('token=')[1]);
+    const token = decodeURIComponent(all[0]!.split('token=')[1]);
     const v2 = s.host('v2').log.filter((r) => r.path.endsWith('/usercenter/invoke-v1'));
     expect(v2.length).toBeGreaterThan(0);
     expect(token.startsWith('ult-')).toBe(true);
   });
 
   it('closing the authorise page answers "102"', async () => {
+    await logInAki();
     await feed('link-forex');
     await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { timeout: 5_000 });
     await page().click('[data-action="authorize-close"]');
@@ -102,27 +117,32 @@ describe('union login links', () => {
   });
 
   it('a request naming a foreign return address does nothing', async () => {
+    await logInAki();
     const before = (await opened()).length;
     await feed('link-foreign');
-    await page().waitForTimeout(1_200);
+    // The address is checked against the sibling apps at once: a page or a dialog would be coming in by now.
+    await frames(page(), 3);
+    await animationsSettled(page());
     expect(await page().$('[data-page="AuthorizedLoginPage"]')).toBeNull();
     expect(await page().$('[data-dialog="LoginDialog"]')).toBeNull();
     expect((await opened()).length).toBe(before);
   });
 
   it('shows the authorise page mirrored in Arabic', async () => {
+    await logInAki();
     await page().selectOption('[data-language]', 'ar');
     await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
     await feed('link-forex');
     await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { timeout: 5_000 });
-    await page().waitForTimeout(400);
+    await animationsSettled(page());
     const sentence = (await page().textContent('[data-request-sentence]')) ?? '';
     expect(sentence).toContain('Ferrow');
     expect(sentence).toContain('يطلب');
     const close = await page().locator('[data-action="authorize-close"]').boundingBox();
     // The close action stands at the end of its row: on the left in a right-to-left page.
-    expect(close!.x).toBeLessThan(100);
-    await app.screenshot('users-5-authorise-page-ar');
+    const bar = await page().locator('[data-page="AuthorizedLoginPage"]').boundingBox();
+    expect(close!.x + close!.width).toBeLessThan(bar!.x + bar!.width / 2);
+    await shot('users-5-authorise-page-ar');
     await page().click('[data-action="authorize-close"]');
     await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { state: 'detached' });
   });
@@ -130,6 +150,6 @@ describe('union login links', () => {
   it('throws nothing on the page', () => {
     // Nothing the page asks for is missing, the sample users' avatars included.
     expect(missing).toEqual([]);
-    expect(app.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect([...errors, ...(app?.errors ?? [])].filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 });

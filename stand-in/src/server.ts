@@ -419,12 +419,26 @@ export class StandIn {
   }
 }
 
+/** Marks a `bigint` inside the text `JSON.stringify` writes, so its digits can be put back bare. */
+const BIGINT_MARK = '\u0000bigint:';
+
+/** JSON text of a reply; a `bigint` (an exact integer beyond 2^53, such as Wei) is written as its plain digits. */
+export function replyJson(value: unknown): string {
+  let exact = false;
+  const text = JSON.stringify(value, (_k, v) => {
+    if (typeof v !== 'bigint') return v;
+    exact = true;
+    return `${BIGINT_MARK}${v}`;
+  });
+  return exact ? text.replace(/"\\u0000bigint:(-?\d+)"/g, '$1') : text;
+}
+
 export function send(res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = { ...reply.headers };
   let payload: string | Uint8Array = '';
   if (reply.json !== undefined) {
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
-    payload = JSON.stringify(reply.json);
+    payload = replyJson(reply.json);
   } else if (reply.text !== undefined) {
     headers['Content-Type'] ??= 'text/plain; charset=utf-8';
     payload = reply.text;

@@ -15,6 +15,8 @@ export interface AppSettings {
   blockExplorerHost: string;
   /** The e-mail address an outside account registered without one gets (iOS review builds). */
   thirdPartyRegisterEmail: string;
+  /** The flag shown for a display currency without one (the United States flag), a path on the image host. */
+  defaultCurrencyFlagPath: string;
 }
 
 export const appSettings = defineSettings<AppSettings>(
@@ -26,6 +28,7 @@ export const appSettings = defineSettings<AppSettings>(
     mainServiceUserName: 'ves',
     blockExplorerHost: 'https://be.vess.example',
     thirdPartyRegisterEmail: 'apple-user@placeholder.invalid',
+    defaultCurrencyFlagPath: '/flag/png/us_kest-template-global',
   },
   {
     devMainHost: 'VITE_DEV_MAIN_HOST',
@@ -35,5 +38,6 @@ export const appSettings = defineSettings<AppSettings>(
     mainServiceUserName: 'VITE_MAIN_SERVICE_USER_NAME',
     blockExplorerHost: 'VITE_BLOCK_EXPLORER_HOST',
     thirdPartyRegisterEmail: 'VITE_THIRD_PARTY_REGISTER_EMAIL',
+    defaultCurrencyFlagPath: 'VITE_DEFAULT_CURRENCY_FLAG_PATH',
   },
 );

@@ -18,6 +18,26 @@ export function errorOutcome(e: unknown): DevOutcome {
   return { state: 'error', name: err.name ?? 'Error', code: err.code ?? '', message: err.message ?? String(e) };
 }
 
+/** The arguments typed as JSON, or undefined once the outcome has said that they are not JSON. */
+export function parseDevArgs(text: string, show: (o: DevOutcome) => void): { value: unknown } | undefined {
+  try {
+    return { value: JSON.parse(text) };
+  } catch {
+    show({ state: 'error', name: 'SyntaxError', code: '', message: 'the arguments are not JSON' });
+    return undefined;
+  }
+}
+
+/** The outlined button of the trading development pages. */
+export const devOutlineButton: CSSProperties = {
+  padding: '6px 10px',
+  borderRadius: 6,
+  border: '1px solid #087C77',
+  background: '#fff',
+  color: '#087C77',
+  fontSize: 13,
+};
+
 /** A grey box of monospaced text. */
 export const devBox: CSSProperties = {
   fontFamily: 'ui-monospace, Menlo, monospace',
@@ -100,21 +120,63 @@ export function DevCallControls(p: DevCallControlsProps) {
           ))}
         </select>
       </div>
-      <button
-        type="button"
-        data-action="send"
-        onClick={p.onSend}
-        disabled={p.sending}
-        style={{
-          padding: '8px 14px',
-          borderRadius: 6,
-          border: `1px solid ${p.colour}`,
-          background: p.colour,
-          color: '#fff',
-        }}
-      >
-        Send
-      </button>
+      <DevSendButton onSend={p.onSend} sending={p.sending} colour={p.colour} />
+    </>
+  );
+}
+
+/** The send button, in the page's colour; off while a request is under way. */
+export function DevSendButton(p: { onSend(): void; sending: boolean; colour: string }) {
+  return (
+    <button
+      type="button"
+      data-action="send"
+      onClick={p.onSend}
+      disabled={p.sending}
+      style={{
+        padding: '8px 14px',
+        borderRadius: 6,
+        border: `1px solid ${p.colour}`,
+        background: p.colour,
+        color: '#fff',
+      }}
+    >
+      Send
+    </button>
+  );
+}
+
+const label: CSSProperties = { fontSize: 12, color: '#666', marginTop: 8 };
+
+/**
+ * The arguments as editable JSON, the send button, and the request as sent: the pages that send an operation with
+ * arguments of the user's choosing.
+ */
+export function DevArgsAndSend(p: {
+  args: string;
+  onArgs(text: string): void;
+  rows: number;
+  onSend(): void;
+  sending: boolean;
+  colour: string;
+  request: string;
+}) {
+  return (
+    <>
+      <div style={label}>Arguments</div>
+      <textarea
+        data-args
+        dir="ltr"
+        value={p.args}
+        onChange={(e) => p.onArgs(e.target.value)}
+        rows={p.rows}
+        style={{ ...devBox, width: '100%', boxSizing: 'border-box', border: '1px solid #ddd' }}
+      />
+      <DevSendButton onSend={p.onSend} sending={p.sending} colour={p.colour} />
+      <div style={label}>Request</div>
+      <div data-request dir="ltr" style={devBox}>
+        {p.request || '—'}
+      </div>
     </>
   );
 }

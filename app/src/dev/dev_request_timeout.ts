@@ -7,6 +7,7 @@ import { ClientV2 } from '@vess/framework/client/client_v2';
 import type { HttpInstance } from '@vess/framework/client/http/http_instance';
 import { HttpWallet } from '@vess/wallet/http/http_wallet';
 import { Http } from '../http/api_helper/http';
+import { Http as ExplorerHttp } from '../http/block_explorer/http';
 
 declare global {
   interface Window {
@@ -17,7 +18,13 @@ declare global {
 const own = new Map<HttpInstance, { connect: number; receive: number }>();
 
 function setRequestTimeout(ms: number): void {
-  for (const dio of [ClientV2.instance.dio, Client.instance.dio, Http.instance.mainClient, HttpWallet.instance.dio]) {
+  for (const dio of [
+    ClientV2.instance.dio,
+    Client.instance.dio,
+    Http.instance.mainClient,
+    HttpWallet.instance.dio,
+    ExplorerHttp.instance.client,
+  ]) {
     const d = dio.defaults;
     if (!own.has(dio)) own.set(dio, { connect: d.connectTimeout, receive: d.receiveTimeout });
     const back = own.get(dio)!;

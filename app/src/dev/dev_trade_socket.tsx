@@ -5,9 +5,9 @@ import { ConfigDetector } from '@vess/config_detector';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type ConnectionState, TradeWs, type TradeWsFrame } from '@vess/trade/manager/trade_ws';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { clockText } from './dev_clock';
-import { devBox } from './dev_outcome';
+import { devOutlineButton as button, devBox } from './dev_outcome';
 
 const KEPT = 40;
 
@@ -82,15 +82,6 @@ async function control(path: string, body: unknown, method = 'POST'): Promise<st
 }
 
 const FAULTS = ['drop', 'silent-heartbeat', 'malformed', 'refuse-sub', '401'] as const;
-
-const button: CSSProperties = {
-  padding: '6px 10px',
-  borderRadius: 6,
-  border: '1px solid #087C77',
-  background: '#fff',
-  color: '#087C77',
-  fontSize: 13,
-};
 
 export function TradeSocketPanel({ user }: { user: string }) {
   install();

@@ -1,9 +1,9 @@
 // Recording fakes of the exchange pages' outside reach for the development pages: the contact actions (the
 // phone's can-open check and dialler, the clipboard; the toast stays real) and the outside-link handler. Each call
-// lands in the given list as "canOpen tel:…", "open tel:…", "copy …" or "link 1 … CODE direct".
+// lands in the given list as "canOpen tel:…", "open tel:…", "copy …" or "link 1 … direct".
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
-import { ExternalLinkHandler } from '../pages/home/broker/broker_neighbours';
 import { type ContactActionsEnv, contactActions } from '../pages/home/broker/new_1_5_2/contact_display';
+import { ExternalLinkHandler } from '../util/external_link_handler';
 
 export function recordingContactActions(calls: string[]): ContactActionsEnv {
   return {
@@ -22,8 +22,10 @@ export function installRecordingFakes(calls: string[]): () => void {
   const contacts = contactActions.env;
   const handle = ExternalLinkHandler.handle;
   contactActions.env = recordingContactActions(calls);
-  ExternalLinkHandler.handle = async (_context, type, url, code, opts = {}) =>
-    void calls.push(`link ${type} ${url} ${code}${opts.directJumpExternalBrowser ? ' direct' : ''}`);
+  ExternalLinkHandler.handle = async (_context, type, url, opts = {}) =>
+    void calls.push(
+      `link ${typeof type === 'number' ? type : type.value} ${url}${opts.directJumpExternalBrowser ? ' direct' : ''}`,
+    );
   return () => {
     contactActions.env = contacts;
     ExternalLinkHandler.handle = handle;

@@ -13,8 +13,10 @@ import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import { channelSettings } from '../config/channel_settings';
+import { Api } from '../http/api_helper/api';
 import { RegistLoginApi } from '../http/api_helper/regist_login_api';
-import { BlockChain, ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
+import { SearchType } from '../http/block_explorer/block_explorer';
+import { ChainSearchRecord } from '../pages/home/block_chain_browser/scan_result_neighbours';
 import { openScreen } from '../routes/screens';
 import { openOutsideUrl } from '../util/outside_url';
 import { hostServices } from '../wiring/host_services';
@@ -74,8 +76,8 @@ export function defaultScanRouting(): ScanRouting {
       void openScreen(context.navigator, 'ScanLoginPage', { message, isValid, qrid }),
     showLoading: () => VessToast.showLoading(),
     dismissLoading,
-    matchSearch: async (text) => (await BlockChain.matchSearch(text)).data,
-    searchResult: async (text) => (await BlockChain.searchResult(text)).data,
+    matchSearch: async (text) => (await Api.instance.blockChain.matchSearch(text)).data,
+    searchResult: async (text) => (await Api.instance.blockChain.searchResult(text)).data,
     openScanResult: (context, searchType, records) =>
       void openScreen(context.navigator, 'ScanResultPage', { searchType, records }),
     exhibitionHost: () => channelSettings.get().exhibitionHost,

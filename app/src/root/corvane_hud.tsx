@@ -4,8 +4,9 @@ import { px } from '@vess/framework/toolkit/screen_adapt';
 import { defaultHudBuilder, type HudBuilder } from '@vess/framework/widgets/hud';
 import { assetUrl, FrameworkAssets, registerAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { LottieView } from '@vess/framework/widgets/painting/lottie_view';
+import { R } from '../r';
 
-export const LOADING_ANIMATION = 'resources/json/loading2.json';
+export const LOADING_ANIMATION = R.resourcesJsonLoading2Json;
 registerAssets({ [LOADING_ANIMATION]: assetUrl(FrameworkAssets.loading) });
 
 export const buildHud: HudBuilder = (previous, state, text) => {

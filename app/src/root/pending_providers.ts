@@ -2,27 +2,14 @@
 // is the final one. Each screen's work replaces its class here with the real one.
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 
-/** The asset pages' state (made anew with the provider list). */
-export class StateModel extends ChangeNotifier {}
-
 /** The verification-code countdowns. */
 export class CountDownProvider extends ChangeNotifier {
   static readonly instance = new CountDownProvider();
 }
 
-/** The user's asset totals. */
-export class MyAssetsProvider extends ChangeNotifier {
-  static readonly instance = new MyAssetsProvider();
-}
-
 /** The asset analysis figures. */
 export class AssetAnalysisProvider extends ChangeNotifier {
   static readonly instance = new AssetAnalysisProvider();
-}
-
-/** The profile header. */
-export class ProfleTopViewProvider extends ChangeNotifier {
-  static readonly instance = new ProfleTopViewProvider();
 }
 
 /** The trading account's tool tips. */

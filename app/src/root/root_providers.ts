@@ -9,16 +9,11 @@ import { VideoFullScreen } from '@vess/framework/widgets/video/video_full_screen
 import { WalletAssetProvider } from '@vess/wallet';
 import { createContext, useContext } from 'react';
 import { ToolTipNotifier } from '../pages/home/token/new_1_5_8/fund_flow/tool_tip_notifier';
+import { MyAssetsProvider, StateModel } from '../pages/profile/pages/asset_manage/my_assets_provider';
+import { ProfleTopViewProvider } from '../pages/profile/widget/profle_top_view_provider';
 import { MarketLanguageProvider } from '../provider/market_language_provider';
 import { MarketSelectLanguageChangeNotifier } from '../provider/market_select_language_change_notifier';
-import {
-  AccountToolTipNotifier,
-  AssetAnalysisProvider,
-  CountDownProvider,
-  MyAssetsProvider,
-  ProfleTopViewProvider,
-  StateModel,
-} from './pending_providers';
+import { AccountToolTipNotifier, AssetAnalysisProvider, CountDownProvider } from './pending_providers';
 
 /** The provided types, in order. */
 export const ROOT_PROVIDER_ORDER = [
@@ -79,7 +74,7 @@ function instanceOf(name: RootProviderName): Listenable | undefined {
     case 'AssetAnalysisProvider':
       return AssetAnalysisProvider.instance;
     case 'WalletAssetProvider':
-      return WalletAssetProvider.instance;
+      return WalletAssetProvider.shared;
     case 'ProfleTopViewProvider':
       return ProfleTopViewProvider.instance;
     case 'ToolTipNotifier':

@@ -595,6 +595,19 @@ export const routeTable: RouteTable = {
       ),
     ({ SettingDataPage, SettingDataPageModel }) => new SettingDataPage(new SettingDataPageModel()).route,
   ),
+  // The Me tab's tiles and rows.
+  SettingPage: placeholder('SettingPage', 51),
+  LanguagePage: placeholder('LanguagePage', 51),
+  CurrencySwitchPage: placeholder('CurrencySwitchPage', 51),
+  FeedbackPage: placeholder('FeedbackPage', 51),
+  TolmContactUsDialog: placeholder('TolmContactUsDialog', 51),
+  AboutUsPage: placeholder('AboutUsPage', 51),
+  HistoryBrowsePage: placeholder('HistoryBrowsePage', 50),
+  MyReleasePage: placeholder('MyReleasePage', 50),
+  MyPrivilegePage: placeholder('MyPrivilegePage', 50),
+  OrderAllPage: placeholder('OrderAllPage', 53),
+  CdkeyPage: placeholder('CdkeyPage', 53),
+  CurrencyAssetsPage: placeholder('CurrencyAssetsPage', 55),
 };
 
 /** What each screen's `load` gave, kept once it arrived, so the next opening makes the page's own route at once. */

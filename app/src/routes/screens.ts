@@ -11,7 +11,7 @@ import type { CountryInfoEntity } from '@vess/framework/providers/country_info_e
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
-import type { ChainSearchRecord, SearchType } from '../http/block_chain/block_chain';
+import type { SearchType } from '../http/block_explorer/block_explorer';
 import type { EvaluationCompanyRelation } from '../http/entities/evaluation/evaluation_company_relationship';
 import type { EvaluationDoc } from '../http/entities/evaluation/evaluation_doc';
 import type { EvaluationDomain } from '../http/entities/evaluation/evaluation_domain';
@@ -35,6 +35,7 @@ import type { ReportIsDownloadEntity } from '../http/entities/evaluation/report/
 import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TokenInfoEntity } from '../http/entities/token/token_info_entity';
+import type { ChainSearchRecord } from '../pages/home/block_chain_browser/scan_result_neighbours';
 import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import type { BourseType } from '../pages/home/global_regulatory/registered_exchange_page_model';
 import type { MarketRankingPageArgs } from '../pages/market/pages/market_ranking_page';
@@ -334,6 +335,32 @@ export interface ScreenArgs {
   // The community profile settings, opened from the Me tab and the app's settings.
   /** The logged-in user's community profile: avatar, name, gender, introduction and contact ways. */
   SettingDataPage: Record<string, never>;
+  // The Me tab's tiles and rows: the settings, language, currency, feedback, contact and about pages, the user's
+  // browsing history, posts and privileges, the order hub, the redemption code and the coin assets.
+  /** The settings page. */
+  SettingPage: Record<string, never>;
+  /** The app language page. */
+  LanguagePage: Record<string, never>;
+  /** The display currency picker. */
+  CurrencySwitchPage: Record<string, never>;
+  /** The feedback page. */
+  FeedbackPage: Record<string, never>;
+  /** The contact-us categories, a dialog that a tap outside closes. */
+  TolmContactUsDialog: Record<string, never>;
+  /** The about page. */
+  AboutUsPage: Record<string, never>;
+  /** The user's browsing history. */
+  HistoryBrowsePage: Record<string, never>;
+  /** The user's own posts by review status. */
+  MyReleasePage: Record<string, never>;
+  /** The privileges of the user's identity. */
+  MyPrivilegePage: Record<string, never>;
+  /** The hub of the user's orders. */
+  OrderAllPage: Record<string, never>;
+  /** The redemption-code page. */
+  CdkeyPage: Record<string, never>;
+  /** The coin assets page; its two flags are false when the Me tab opens it. */
+  CurrencyAssetsPage: { isShowBack?: boolean; isSelect?: boolean };
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -2,8 +2,9 @@
 // radius 6 381 372 with the origin at the map's top-left corner, scaled so the world is the screen width less 32
 // wide, and stretched 1.5 times vertically. Each map screen makes its own `Geo` and loads it once.
 import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
+import { R } from '../r';
 
-export const WORLD_GEO_ASSET = 'resources/json/world.geo.json';
+export const WORLD_GEO_ASSET = R.resourcesJsonWorldGeoJson;
 
 const WORLD_WIDTH = 40095342.79004721;
 const HALF_WIDTH = 20047671.395023607;

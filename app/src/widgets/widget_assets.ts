@@ -1,5 +1,6 @@
 // The shared widgets' pictures, drawn by us (app/scripts/widget_assets), under the asset paths the widgets name.
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
+import { R } from '../r';
 import biteOffDefaultUrl from './assets/bite_off_default.svg?url';
 import iconFailedUrl from './assets/results/icon_failed.json?url';
 import iconSuccessUrl from './assets/results/icon_success.json?url';
@@ -23,19 +24,19 @@ export const HOST_FRAMES: readonly string[] = Array.from(
 );
 
 /** What the bite-off row shows for a picture that has no address or could not be loaded. */
-export const BITE_OFF_DEFAULT_PICTURE = 'resources/images/bite_off_default.webp';
+export const BITE_OFF_DEFAULT_PICTURE = R.resourcesImagesBiteOffDefaultWebp;
 
 /** The result dialogs' animations (made by packages/framework/scripts/lottie/result_animations.ts). */
 export const RESULT_ANIMATIONS = {
-  success: 'resources/json/icon_success.json',
-  successYellow: 'resources/json/success_yellow.json',
-  failed: 'resources/json/icon_failed.json',
+  success: R.resourcesJsonIconSuccessJson,
+  successYellow: R.resourcesJsonSuccessYellowJson,
+  failed: R.resourcesJsonIconFailedJson,
 } as const;
 
 /** The registration gift dialogs' pictures. */
 export const WELFARE_PICTURES = {
-  offer: 'resources/images/home_new_welfare.png',
-  successTop: 'resources/images/home_regist_success_dialog_top.webp',
+  offer: R.resourcesImagesHomeNewWelfarePng,
+  successTop: R.resourcesImagesHomeRegistSuccessDialogTopWebp,
 } as const;
 
 const entries: Record<string, string> = {
@@ -74,8 +75,8 @@ export const WHITE_VR_FRAMES: readonly string[] = Array.from(
 
 /** The star and link marks of a sub-repository's facts. */
 export const GITHUB_ICONS = {
-  star: 'resources/images/github_star.png',
-  link: 'resources/images/github_link.png',
+  star: R.resourcesImagesGithubStarPng,
+  link: R.resourcesImagesGithubLinkPng,
 } as const;
 
 WHITE_VR_FRAMES.forEach((path, i) => {

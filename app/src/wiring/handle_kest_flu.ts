@@ -8,6 +8,7 @@ import { settings } from '@vess/framework/base/settings';
 import { Client } from '@vess/framework/client/client';
 import { ClientV2 } from '@vess/framework/client/client_v2';
 import { _loadIp } from '@vess/framework/client/request_params';
+import { isGranted } from '@vess/framework/plugin/permissions/definitions';
 import { ScanNativePlugin } from '@vess/framework/plugin/scan';
 import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -23,6 +24,7 @@ import { openScreen } from '../routes/screens';
 import { AppShield } from '../shield/app_shield';
 import { AppStore } from '../store/app_store';
 import { StorageKey } from '../util/storage_key';
+import { StringUtils } from '../util/string_utils';
 import { Tracker } from '../util/tracker';
 import { type HostServices, hostServices } from './host_services';
 import { ModuleJump, openBrokerPage, openTokenPage } from './module_jump';
@@ -137,6 +139,8 @@ export function _handleKestFlu(sources: WiringSources, services: HostServices = 
   // 12. QR scanning.
   void ScanChannelFlu.instance;
   ScanChannelFlu.channel = ScanNativePlugin;
+  // The picture chooser asks for photos from Android 13 on, else for storage.
+  ScanChannelFlu.picturePermission = async () => isGranted(await StringUtils.getPermission());
 
   // 13. The second gateway client.
   const v2 = ClientV2.instance;

@@ -7,6 +7,7 @@ import { GeeTestPlugin } from '@vess/framework/plugin/gee_test_plugin';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ImageCompressUtil } from '@vess/framework/utils/image_compress_util';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
+import { SimulationTraderGoldPayManager } from '../pages/home/gold_points_system/simulation_trader_gold_pay_manager';
 import { AndroidAppUpdateChannel } from '../plugins/android_app_update_channel';
 import { refreshUserInfo, UserProvider } from '../provider/user_provider';
 
@@ -43,7 +44,7 @@ export const hostServices: HostServices = {
   getUpBiaoshi: async (context) => {
     await AndroidAppUpdateChannel.getUpBiaoshi(context);
   },
-  showTradeGoldPay: () => undefined,
+  showTradeGoldPay: (context) => void SimulationTraderGoldPayManager.showPayAlert(context),
   getIsCollected: () => notBuilt('the collection request'),
   collectionAdd: () => notBuilt('the collection request'),
   collectiondelete: () => notBuilt('the collection request'),

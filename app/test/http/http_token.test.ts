@@ -1,16 +1,15 @@
-import { frameworkConfig, type ProfileProvider } from '@vess/framework/base/framework_config';
+import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { clock } from '@vess/framework/client/network_time';
 import { HttpError, ResError } from '@vess/framework/client/res_error';
 import { resultDataParser } from '@vess/framework/client/response_parse';
-import { accountMdp, userStore } from '@vess/stand-in/hosts/api/user_store';
 import { gatewayState, revokeGatewayTokens, withGatewayToken } from '@vess/stand-in/hosts/gateway';
 import { gatewayReply, resultReply } from '@vess/stand-in/reply';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORAGE_KEY_TOKEN_BODY, tokenPassword } from '../../src/http/api_helper/http_token';
-import { type MainApi, mainApi } from '../support/main_api';
+import { loggedInProfile, type MainApi, mainApi, mdpOf as mdpOfAccount } from '../support/main_api';
 
 let s: StandIn;
 let api: MainApi;
@@ -35,13 +34,8 @@ afterEach(() => {
   frameworkConfig.profileProvider = undefined;
 });
 
-const mdpOf = (id: string) => accountMdp(userStore(s).accounts.find((a) => a.userId === id)!);
-/** A profile of a logged-in stand-in account, with the login reply's credential. */
-const loggedIn = (id: string): ProfileProvider => ({
-  userId: id,
-  isLogin: true,
-  info: { userId: id, nick: id, avatar: '', mdp: mdpOf(id) },
-});
+const mdpOf = (id: string) => mdpOfAccount(s, id);
+const loggedIn = (id: string) => loggedInProfile(s, id);
 
 const who = (m: MainApi = api) =>
   m.http

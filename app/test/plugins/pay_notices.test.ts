@@ -7,7 +7,7 @@ import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appSettings } from '../../src/config/app_settings';
-import { BlockChain } from '../../src/http/block_chain/block_chain';
+import { BlockChain } from '../../src/http/block_explorer/block_explorer';
 import { PayChannel } from '../../src/plugins/pay_channel';
 import { PayJournal } from '../../src/plugins/pay_journal';
 import { defaultScanRouting, ScanChannel } from '../../src/plugins/scan_channel';
@@ -89,7 +89,7 @@ describe('payment notices', () => {
 
 describe('the block explorer', () => {
   it('answers the kind and the items of a sample, and nothing for another text', async () => {
-    expect((await BlockChain.matchSearch(SAMPLE_ADDRESS)).data).toEqual([{ dataType: 'ADDRESS' }]);
+    expect((await BlockChain.matchSearch(SAMPLE_ADDRESS)).data).toEqual([{ dataType: 'ADDRESS', chain: 'btc' }]);
     expect((await BlockChain.matchSearch('nothing')).data).toEqual([]);
     const found = (await BlockChain.searchResult(SAMPLE_BLOCK_HASH)).data as Array<Record<string, unknown>>;
     expect(found[0].height).toBe(840000);

@@ -2,11 +2,12 @@
 // the stand-in without probing, a fixed device and a recording crash reporter.
 import { ConfigDetector } from '@vess/config_detector';
 import { Environment } from '@vess/framework/base/environment';
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { frameworkConfig, type ProfileProvider } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { accountMdp, userStore } from '@vess/stand-in/hosts/api/user_store';
 import type { StandIn } from '@vess/stand-in/server';
 import { Configure } from '../../src/config/configure';
 import { Api } from '../../src/http/api_helper/api';
@@ -56,4 +57,14 @@ export async function mainApi(
     return opts.device ?? ACME;
   });
   return { http, crashes, storage, deviceCalls: () => calls };
+}
+
+/** The login reply's credential of a stand-in account. */
+export function mdpOf(s: StandIn, id: string): string {
+  return accountMdp(userStore(s).accounts.find((a) => a.userId === id)!);
+}
+
+/** A profile of a logged-in stand-in account, with the login reply's credential. */
+export function loggedInProfile(s: StandIn, id: string): ProfileProvider {
+  return { userId: id, isLogin: true, info: { userId: id, nick: id, avatar: '', mdp: mdpOf(s, id) } };
 }

@@ -1,5 +1,5 @@
-// Operations against a stand-in of the test's own: the main client of `mainApi`, the first and second gateway
-// clients pointed at the stand-in, a logged-in user whose id the service token is issued for, and fixed device facts.
+// Operations against a stand-in of the test's own: the main client of `mainApi` and a gold-coin client beside it,
+// the first and second gateway clients pointed at the stand-in, a logged-in user whose id the service token is issued for, and fixed device facts.
 import { frameworkConfig, type ProfileRecord } from '@vess/framework/base/framework_config';
 import { Client } from '@vess/framework/client/client';
 import { ClientV2 } from '@vess/framework/client/client_v2';
@@ -9,7 +9,8 @@ import type { StandIn } from '@vess/stand-in/server';
 import { type DeviceDetails, installApiNeighbours, resetApiNeighbours } from '../../src/http/api_helper/api_neighbours';
 import { Http } from '../../src/http/api_helper/http';
 import { resetOperationClients } from '../../src/http/api_helper/operation';
-import { type MainApi, mainApi } from './main_api';
+import { GoldHttp } from '../../src/pages/home/gold_points_system/http/gold_http';
+import { ACME, type MainApi, mainApi } from './main_api';
 
 export const PIXEL: DeviceDetails = {
   model: 'Pixel 7',
@@ -29,6 +30,7 @@ export interface OperationsApi extends MainApi {
 export async function operationsApi(s: StandIn, opts: { platform?: 'ios' | 'android' } = {}): Promise<OperationsApi> {
   const api = await mainApi(s, opts);
   Http.resetForTest(api.http);
+  GoldHttp.resetForTest(new GoldHttp(async () => ACME));
   resetOperationClients();
   resetApiNeighbours();
   installApiNeighbours({ device: async () => PIXEL, deviceHeader: () => api.http._getHeader() });

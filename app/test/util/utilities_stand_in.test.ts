@@ -42,15 +42,16 @@ describe('the feature switches', () => {
   it('stores the switch list in its order and the community switch of the second gateway', async () => {
     expect(await control('/__stand-in/app/access', { isCommunity: 'yes' })).toBe(400);
     await control('/__stand-in/app/access', { vipIsSho: true, isShowLive: false, isCommunity: false });
-    expect((await Public.accesscontrol()).data).toBe('true,false,true,false,false,false,false');
+    // The Me tab's assets and VIP switches are on by default.
+    expect((await Public.accesscontrol()).data).toBe('true,false,true,true,false,true,false');
     await VessUtil.accesscontrol();
     expect(FEATURE_SWITCH_KEYS.map((k) => Storage.getBool(k))).toEqual([
       true,
       false,
       true,
+      true,
       false,
-      false,
-      false,
+      true,
       false,
       false,
     ]);

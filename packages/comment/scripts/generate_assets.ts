@@ -2,36 +2,15 @@
 // dependency) on our own frames. The filled star of the star ratings is the framework's score picture; the empty one
 // is the same star in grey.
 // Run: npx tsx packages/comment/scripts/generate_assets.ts
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type GlyphWeight, glyph } from '../../framework/scripts/glyph_kit';
 
 const out = fileURLToPath(new URL('../assets/', import.meta.url));
 
-/** The installed phosphor package, found upwards from here. */
-function phosphorDir(): string {
-  let dir = dirname(fileURLToPath(import.meta.url));
-  for (;;) {
-    const candidate = join(dir, 'node_modules', '@phosphor-icons', 'core');
-    if (existsSync(candidate)) return candidate;
-    const up = dirname(dir);
-    if (up === dir) throw new Error('@phosphor-icons/core is not installed');
-    dir = up;
-  }
-}
-const phosphor = phosphorDir();
-
-/** The inner drawing of a phosphor glyph (viewBox 0 0 256 256). */
-function glyph(name: string, weight: 'regular' | 'fill' | 'bold' = 'regular'): string {
-  const file = weight === 'regular' ? `${name}.svg` : `${name}-${weight}.svg`;
-  const svg = readFileSync(join(phosphor, 'assets', weight, file), 'utf8');
-  const inner = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(svg)?.[1];
-  if (!inner) throw new Error(`no drawing in ${file}`);
-  return inner;
-}
-
 /** A glyph alone in a square picture, in one colour. */
-function icon(name: string, color: string, weight: 'regular' | 'fill' | 'bold' = 'regular', size = 48): string {
+function icon(name: string, color: string, weight: GlyphWeight = 'regular', size = 48): string {
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 256 256" width="${size}" height="${size}" fill="${color}">`,
     glyph(name, weight),

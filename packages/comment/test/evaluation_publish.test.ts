@@ -379,4 +379,16 @@ describe('the photos', () => {
     model.dispose();
     expect([f.uploads[1].token.isCancelled, b.cancelToken.isCancelled, model.photos]).toEqual([true, true, null]);
   });
+
+  it('a photo deleted while it is still being compressed sends no upload at all', async () => {
+    const compressing: Array<(b64: string) => void> = [];
+    const f = fakes({ compress: () => new Promise((resolve) => void compressing.push(resolve)) });
+    const { state, model } = attachState(f);
+    await state.uploadImages([{ webPath: 'a', format: 'png' }]);
+    await flush();
+    state.deletePhoto(model.photos![0]);
+    compressing[0]('AQI=');
+    await flush();
+    expect([f.uploads.length, model.photos!.length]).toEqual([0, 0]);
+  });
 });

@@ -4,35 +4,16 @@
 // asset path it stands for, with the .svg extension (follow, follow_cancel, feedback and time were drawn before
 // and are kept as they are).
 // Run: npx tsx packages/community/scripts/generate_assets.ts
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type GlyphWeight, glyph, moduleDir } from '../../framework/scripts/glyph_kit';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-function moduleDir(name: string): string {
-  let dir = here;
-  for (;;) {
-    const candidate = join(dir, 'node_modules', name);
-    if (existsSync(candidate)) return candidate;
-    const up = dirname(dir);
-    if (up === dir) throw new Error(`${name} is not installed`);
-    dir = up;
-  }
-}
-const phosphor = moduleDir('@phosphor-icons/core');
-const simpleIcons = moduleDir('simple-icons');
+const simpleIcons = moduleDir('simple-icons', here);
 
-type Weight = 'regular' | 'fill' | 'bold';
-
-/** The inner drawing of a phosphor glyph (view box 0 0 256 256). */
-function glyph(name: string, weight: Weight = 'regular'): string {
-  const file = weight === 'regular' ? `${name}.svg` : `${name}-${weight}.svg`;
-  const svg = readFileSync(join(phosphor, 'assets', weight, file), 'utf8');
-  const inner = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(svg)?.[1];
-  if (!inner) throw new Error(`no drawing in ${file}`);
-  return inner;
-}
+type Weight = GlyphWeight;
 
 /** A simple-icons mark (view box 0 0 24 24) as a group scaled to the 256 grid. */
 function brand(name: string): string {

@@ -28,6 +28,22 @@ export interface ConfigDetectorOptions {
   start?: boolean;
 }
 
+/**
+ * A client for configuration documents: plain GETs with the given connect and receive time-out, no token and no
+ * body type (a body type would make browsers ask the mirrors for permission first).
+ */
+export function documentClient(timeoutMs: number = DETECT_TIMEOUT_MS, fetchFn?: typeof fetch): HttpInstance {
+  const client = new HttpInstance({ connectTimeout: timeoutMs, receiveTimeout: timeoutMs });
+  if (fetchFn) client.fetchFn = fetchFn;
+  client.stages = {
+    request: (req) => {
+      delete req.headers['Content-Type'];
+      return req;
+    },
+  };
+  return client;
+}
+
 function sectionOf(text: string, key: string): Record<string, unknown> {
   const doc = decodeJson(text);
   if (!isStringMap(doc)) throw new TypeError('the document is not an object');
@@ -68,16 +84,7 @@ export class ConfigDetector extends ChangeNotifier {
     this.mirrors = opts.mirrors ?? candidateMirrors(s.configMirrors);
     this.rules = opts.rules ?? { hostSuffixes: s.configHostSuffixes, paymentSchemes: s.paymentSchemes };
     this.connectivity = opts.connectivity ?? platformEvents.connectivity;
-    const timeout = opts.timeoutMs ?? DETECT_TIMEOUT_MS;
-    this.client = new HttpInstance({ connectTimeout: timeout, receiveTimeout: timeout });
-    if (opts.fetchFn) this.client.fetchFn = opts.fetchFn;
-    // A plain GET: a body type would make browsers ask the mirrors for permission first.
-    this.client.stages = {
-      request: (req) => {
-        delete req.headers['Content-Type'];
-        return req;
-      },
-    };
+    this.client = documentClient(opts.timeoutMs ?? DETECT_TIMEOUT_MS, opts.fetchFn);
     this.config.parse(opts.defaults ?? s.configDefaults);
     debugLog('detected-init: ', String(this.config));
     this.applyStored();

@@ -107,7 +107,17 @@ function hostAllowed(host: string, suffixes: readonly string[]): boolean {
   });
 }
 
-function addressProblem(key: string, text: string, rules: SectionRules): string | undefined {
+/**
+ * What is wrong with an address, or undefined: it must be an http(s) or ws(s) address with a host, and a `secure`
+ * one (by default those of `SECURE_KEYS`) must also lie on an allowed host and use https or wss, plain http or ws
+ * only on loopback. Other documents of service addresses check their hosts with it too.
+ */
+export function addressProblem(
+  key: string,
+  text: string,
+  rules: Pick<SectionRules, 'hostSuffixes'>,
+  secure = SECURE_KEYS.has(key),
+): string | undefined {
   let u: URL;
   try {
     u = new globalThis.URL(text);
@@ -115,10 +125,10 @@ function addressProblem(key: string, text: string, rules: SectionRules): string 
     return `${key} is no address`;
   }
   if (!['http:', 'https:', 'ws:', 'wss:'].includes(u.protocol) || u.hostname === '') return `${key} is no address`;
-  if (!SECURE_KEYS.has(key)) return undefined;
+  if (!secure) return undefined;
   if (!hostAllowed(u.hostname, rules.hostSuffixes)) return `${key} is not on an allowed host`;
-  const secure = u.protocol === 'https:' || u.protocol === 'wss:';
-  if (!secure && !LOOPBACK.has(u.hostname)) return `${key} must use https or wss`;
+  const encrypted = u.protocol === 'https:' || u.protocol === 'wss:';
+  if (!encrypted && !LOOPBACK.has(u.hostname)) return `${key} must use https or wss`;
   return undefined;
 }
 

@@ -332,6 +332,11 @@ export function isFollowing(s: StandIn, follower: string, followed: string): boo
   return follower !== '' && (state(s).follows.get(follower)?.has(followed) ?? false);
 }
 
+/** The users one user follows in the community. */
+export function followedIds(s: StandIn, follower: string): string[] {
+  return [...(state(s).follows.get(follower) ?? [])];
+}
+
 /** Makes items served by another family countable here (likes, shares), keeping any already known. */
 /** A user's own posts (type 4) or articles (type 5) in the community, newest first: seeded and published alike. */
 export function communityItemsOf(s: StandIn, userId: string, type: 4 | 5): JsonMap[] {

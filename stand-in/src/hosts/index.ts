@@ -9,6 +9,7 @@ import { setupExchange } from './exchange';
 import { setupForex } from './forex';
 import { setupGateway } from './gateway';
 import { setupGatewayV2 } from './gateway_v2';
+import { setupGoldConfig } from './gold_config';
 import { setupImages } from './images';
 import { setupIntroVideo } from './intro_video';
 import { setupIpLookup } from './ip_lookup';
@@ -40,4 +41,6 @@ export const featureSetups: HostSetup[] = [
   setupTradeWs,
   // The wallet service.
   setupWallet,
+  // The gold feature's host configuration on the mirror hosts.
+  setupGoldConfig,
 ];

@@ -1,8 +1,10 @@
 // The web host: serves the built app and the runtime settings that point it at this stand-in.
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { GOLD_REVIEW_USER } from '../fixtures/gold';
 import type { StandIn } from '../server';
 import { configSection, mirrorCandidates } from './config';
+import { goldMirrorAddresses } from './gold_config';
 import { INTRO_VIDEO_PATH } from './intro_video';
 import { TRADE_WS_PATH } from './trade_ws';
 import { walletKeys } from './wallet/service';
@@ -45,6 +47,9 @@ export function runtimeSettings(s: StandIn): Record<string, unknown> {
     tradeTestWsUrl: `${s.origin('trade').replace(/^http/, 'ws')}${TRADE_WS_PATH}`,
     // The wallet service's test keys, made at the stand-in's start: both environments' settings get them.
     ...walletSettings(s),
+    // The gold feature's configuration mirrors and the account the iOS review shows.
+    goldConfigMirrors: goldMirrorAddresses(s),
+    goldReviewUserId: GOLD_REVIEW_USER,
   };
 }
 

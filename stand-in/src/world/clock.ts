@@ -69,4 +69,5 @@ export const DATES_OUTSIDE_THE_YEAR: Readonly<Record<string, string>> = {
   begin_date: 'a coin event of the calendar: scheduled ahead as well as past',
   blocktime: 'when a block was mined: the sample blocks are real historical ones',
   foundDate: 'the year a company was founded',
+  expiredat: 'when a VIP membership ends: ahead for a running one',
 };

@@ -63,6 +63,16 @@ const TEXTS: Readonly<Record<string, Texts>> = {
   Unregulated: { ar: 'غير خاضع للتنظيم', de: 'Unreguliert', zh: '无监管' },
   Suspicious: { ar: 'مشبوه', de: 'Verdächtig', zh: '可疑' },
   Sponsored: { ar: 'مموّل', de: 'Gesponsert', zh: '赞助' },
+  // Field survey categories and verdicts.
+  Latest: { ar: 'الأحدث', de: 'Neueste', zh: '最新' },
+  'Forex brokers': { ar: 'وسطاء الفوركس', de: 'Forex-Broker', zh: '外汇经纪商' },
+  'Payment services': { ar: 'خدمات الدفع', de: 'Zahlungsdienste', zh: '支付服务' },
+  Exhibitions: { ar: 'المعارض', de: 'Messen', zh: '展会' },
+  'VR tours': { ar: 'جولات الواقع الافتراضي', de: 'VR-Rundgänge', zh: 'VR实勘' },
+  'Office verified': { ar: 'تم التحقق من المكتب', de: 'Büro bestätigt', zh: '办公室已核实' },
+  'Shared office': { ar: 'مكتب مشترك', de: 'Gemeinschaftsbüro', zh: '共享办公' },
+  'Not found at address': { ar: 'غير موجود في العنوان', de: 'An der Adresse nicht gefunden', zh: '地址未找到' },
+  'At the exhibition': { ar: 'في المعرض', de: 'Auf der Messe', zh: '参展' },
   // Home article categories.
   News: { ar: 'أخبار', de: 'Nachrichten', zh: '新闻' },
   Analysis: { ar: 'تحليلات', de: 'Analysen', zh: '分析' },
@@ -74,6 +84,26 @@ const TEXTS: Readonly<Record<string, Texts>> = {
   'Trade safely': { ar: 'تداول بأمان', de: 'Sicher handeln', zh: '安全交易' },
   'Regulation in 67 countries': { ar: 'التنظيم في 67 دولة', de: 'Regulierung in 67 Ländern', zh: '67个国家的监管' },
   'Token pages, now live': { ar: 'صفحات العملات متاحة الآن', de: 'Token-Seiten jetzt live', zh: '代币页面已上线' },
+  // The gold-coin service: the exchange ratio, the recharge tips and the payment types' badges.
+  '1 USD = 100 gold coins': { ar: '1 دولار = 100 عملة ذهبية', de: '1 USD = 100 Goldmünzen', zh: '1 美元 = 100 金币' },
+  'About gold coins': { ar: 'عن العملات الذهبية', de: 'Über Goldmünzen', zh: '关于金币' },
+  'Gold coins pay for research reports, VIP membership and paid trading accounts.': {
+    ar: 'تدفع العملات الذهبية ثمن تقارير الأبحاث وعضوية VIP وحسابات التداول المدفوعة.',
+    de: 'Mit Goldmünzen bezahlen Sie Research-Berichte, die VIP-Mitgliedschaft und kostenpflichtige Handelskonten.',
+    zh: '金币可用于购买研究报告、VIP 会员和付费交易账户。',
+  },
+  'A recharge is credited once the store or your wallet confirms the payment.': {
+    ar: 'تُضاف العملات بعد أن يؤكد المتجر أو محفظتك الدفع.',
+    de: 'Eine Aufladung wird gutgeschrieben, sobald der Store oder Ihre Wallet die Zahlung bestätigt.',
+    zh: '商店或您的钱包确认付款后，充值即到账。',
+  },
+  'Gold coins cannot be exchanged back into money.': {
+    ar: 'لا يمكن استبدال العملات الذهبية بالمال.',
+    de: 'Goldmünzen können nicht in Geld zurückgetauscht werden.',
+    zh: '金币不可兑换回现金。',
+  },
+  Recommended: { ar: 'موصى به', de: 'Empfohlen', zh: '推荐' },
+  'USDT wallet': { ar: 'محفظة USDT', de: 'USDT-Wallet', zh: 'USDT 钱包' },
 };
 
 /** The language of a language code as the app sends it ("ar", "de-DE", "zh-CN", "zh-TW"...). */

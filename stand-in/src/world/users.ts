@@ -141,10 +141,31 @@ export const TRADERS: readonly WorldUser[] = [
   }),
 );
 
+/** The field survey service's surveyors, 86001 on. */
+export const SURVEYORS: readonly WorldUser[] = [
+  'Iris Okafor',
+  'Tomas Berg',
+  'Hana Sato',
+  'Karim Nasser',
+  'Lucy Ward',
+].map((name, i) =>
+  u(String(86_001 + i), name, 20 + i, ['GB', 'SE', 'JP', 'AE', 'SG'][i], 'en', i % 2 === 0 ? 0 : 1, {
+    role: 'Surveyor',
+    certified: true,
+    identity: 'Field surveyor',
+  }),
+);
+
 const REGISTERED = new Map(
-  [...LOGIN_USERS, ...COMMUNITY_USERS, ...COMMENT_USERS, ...USER_CENTRE_USERS, ...ACCOUNT_USERS, ...TRADERS].map(
-    (x) => [x.id, x],
-  ),
+  [
+    ...LOGIN_USERS,
+    ...COMMUNITY_USERS,
+    ...COMMENT_USERS,
+    ...USER_CENTRE_USERS,
+    ...ACCOUNT_USERS,
+    ...TRADERS,
+    ...SURVEYORS,
+  ].map((x) => [x.id, x]),
 );
 
 /** The users of the follow and fan lists: 84101 to 84199, "Trader <n>". */

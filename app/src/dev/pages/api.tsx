@@ -9,7 +9,7 @@ import { type CSSProperties, useState } from 'react';
 import { apiFamilies } from '../../http/api_helper/api_catalogue';
 import { type AnyOperation, type BuiltRequest, redactedParams, send } from '../../http/api_helper/operation';
 import { DevLanguageSelect } from '../dev_language_select';
-import { type DevOutcome, DevOutcomeView, devBox, errorOutcome } from '../dev_outcome';
+import { DevArgsAndSend, type DevOutcome, DevOutcomeView, errorOutcome, parseDevArgs } from '../dev_outcome';
 
 export const title = 'Main API operations';
 
@@ -17,6 +17,7 @@ const CLIENT_LABELS: Record<AnyOperation['client'], string> = {
   main: 'main API',
   gateway: 'first gateway',
   v2: 'v2 gateway',
+  gold: 'gold coins',
 };
 
 const label: CSSProperties = { fontSize: 12, color: '#666', marginTop: 8 };
@@ -83,13 +84,9 @@ export default function ApiPage() {
   };
 
   const run = () => {
-    let args: unknown;
-    try {
-      args = JSON.parse(argsText);
-    } catch {
-      setOutcome({ state: 'error', name: 'SyntaxError', code: '', message: 'the arguments are not JSON' });
-      return;
-    }
+    const parsed = parseDevArgs(argsText, setOutcome);
+    if (!parsed) return;
+    const args = parsed.value;
     ensureV2BaseUrl();
     setOutcome({ state: 'sending' });
     setRequest('');
@@ -136,34 +133,15 @@ export default function ApiPage() {
       <div style={label}>
         {op.method} {op.path} · {CLIENT_LABELS[op.client]} · {op.result.kind}
       </div>
-      <div style={label}>Arguments</div>
-      <textarea
-        data-args
-        dir="ltr"
-        value={argsText}
-        onChange={(e) => setArgsText(e.target.value)}
+      <DevArgsAndSend
+        args={argsText}
+        onArgs={setArgsText}
         rows={4}
-        style={{ ...devBox, width: '100%', boxSizing: 'border-box', border: '1px solid #ddd' }}
+        onSend={run}
+        sending={outcome.state === 'sending'}
+        colour="#e66112"
+        request={request}
       />
-      <button
-        type="button"
-        data-action="send"
-        onClick={run}
-        disabled={outcome.state === 'sending'}
-        style={{
-          padding: '8px 14px',
-          borderRadius: 6,
-          border: '1px solid #e66112',
-          background: '#e66112',
-          color: '#fff',
-        }}
-      >
-        Send
-      </button>
-      <div style={label}>Request</div>
-      <div data-request dir="ltr" style={devBox}>
-        {request || '—'}
-      </div>
       <div style={label}>Result</div>
       <DevOutcomeView outcome={outcome} />
     </div>

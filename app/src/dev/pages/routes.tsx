@@ -188,6 +188,18 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   GlobalRegulatorySearchPage: {},
   RegulatorShareLicensePage: { relation: new EvaluationCompanyRelation(), name: 'Sample' },
   SettingDataPage: {},
+  SettingPage: {},
+  LanguagePage: {},
+  CurrencySwitchPage: {},
+  FeedbackPage: {},
+  TolmContactUsDialog: {},
+  AboutUsPage: {},
+  HistoryBrowsePage: {},
+  MyReleasePage: {},
+  MyPrivilegePage: {},
+  OrderAllPage: {},
+  CdkeyPage: {},
+  CurrencyAssetsPage: { isShowBack: false, isSelect: false },
 };
 
 export default function RoutesPage() {

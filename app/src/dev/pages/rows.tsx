@@ -34,6 +34,7 @@ import {
   ExchangeSummaryBlock,
   ScoreListItem,
 } from '../../widgets/score_list_item';
+import { VR_FRAMES } from '../../widgets/widget_assets';
 import { DevTabbedPage, DevTitle, devChip } from '../dev_tabs';
 import { longRows, pictures, type RowSample, rowSamples, samplePrompts } from '../fixtures/rows_fixtures';
 
@@ -261,7 +262,7 @@ function Skeletons() {
 const ENTRIES: Array<[IconNames | string, string, string]> = [
   [IconNames.brand_shape, 'Company overview', ''],
   [IconNames.danger, 'Exposure', '3'],
-  ['resources/images/VR/blueVR/old_blue_vr_0.webp', 'Field survey report of the exchange headquarters', ''],
+  [VR_FRAMES[0], 'Field survey report of the exchange headquarters', ''],
   [IconNames.apple_id, 'Contact', 'new'],
 ];
 

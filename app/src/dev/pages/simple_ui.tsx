@@ -6,13 +6,14 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { Picker } from '@vess/framework/widgets/picker/picker';
 import { MarqueeText } from '@vess/framework/widgets/text/marquee_text';
+import { TradeColorMode } from '@vess/trade/enum/trade_color_mode';
+import { TradeColors, tradeLightColors } from '@vess/trade/util/trade_colors';
 import {
   appBarTitle,
   errorWidgetInScrollView,
   noDataWidgetInScrollView,
   tradeLeading,
 } from '@vess/trade/widget/simple_ui_utils';
-import { TradeColors } from '@vess/trade/widget/trade_neighbours';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { SingleChainListPickerAdapter } from '../../pages/home/block_chain_browser/widget/single_chain_list_picker_adapter';
 import {
@@ -158,11 +159,11 @@ export default function SimpleUiDevPage() {
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
           <div data-trade-block="empty" style={{ height: 360, background: '#1B1D29' }}>
-            {noDataWidgetInScrollView(context, TradeColors.dark)}
+            {noDataWidgetInScrollView(context, new TradeColors(TradeColorMode.dark))}
           </div>
           <div data-trade-block="error" style={{ height: 420, background: '#FFFFFF', border: '1px solid #eee' }}>
             {errorWidgetInScrollView(context, () => setTapped('reload'), {
-              tradeColors: TradeColors.light,
+              tradeColors: tradeLightColors(),
               buttonTopPadding: 20,
             })}
           </div>

@@ -12,7 +12,6 @@ import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/buil
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { TokenInfoEntity } from '../../http/entities/token/token_info_entity';
-import { ExternalLinkHandler } from '../../pages/home/broker/broker_neighbours';
 import { repositoryEnv } from '../../pages/home/broker/new_1_5_2/broker_github_view';
 import { TokenPage } from '../../pages/home/token/token_page';
 import type { TokenPageAction } from '../../pages/home/token/token_page_action';
@@ -21,6 +20,7 @@ import { UserProvider } from '../../provider/user_provider';
 import { openScreen } from '../../routes/screens';
 import { UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
+import { ExternalLinkHandler } from '../../util/external_link_handler';
 import { DevLanguageSelect } from '../dev_language_select';
 import { DEV_USER, devLogin } from '../dev_login';
 
@@ -75,9 +75,11 @@ function useRecordingFakes(): void {
     const copy = repositoryEnv.copy;
     const handle = ExternalLinkHandler.handle;
     repositoryEnv.copy = async (text) => void calls.push(`copy ${text}`);
-    ExternalLinkHandler.handle = async (context, type, url, code, opts = {}) => {
-      calls.push(`link ${type} ${url} ${code}${opts.directJumpExternalBrowser ? ' direct' : ''}`);
-      return handle(context, type, url, code, opts);
+    ExternalLinkHandler.handle = async (context, type, url, opts = {}) => {
+      calls.push(
+        `link ${typeof type === 'number' ? type : type.value} ${url}${opts.directJumpExternalBrowser ? ' direct' : ''}`,
+      );
+      return handle(context, type, url, opts);
     };
     return () => {
       repositoryEnv.copy = copy;

@@ -9,6 +9,7 @@ import { CompetitionBuilder, ShieldBuilder, SponsorLevelBuilder } from '@vess/tr
 import type { CSSProperties } from 'react';
 import { BrokerPage } from '../../pages/home/broker/broker_page';
 import { DevPageTitle } from '../dev_language_select';
+import { devOutlineButton as button } from '../dev_outcome';
 
 export const title = 'Trading competition';
 
@@ -27,14 +28,6 @@ const EXCHANGES: ReadonlyArray<readonly [code: string, note: string]> = [
 const COUNTRIES: readonly string[] = ['CN', 'GB', 'JP'];
 
 const cell: CSSProperties = { padding: '4px 6px', borderBottom: '1px solid #eee', fontSize: 13 };
-const button: CSSProperties = {
-  padding: '6px 10px',
-  borderRadius: 6,
-  border: '1px solid #087C77',
-  background: '#fff',
-  color: '#087C77',
-  fontSize: 13,
-};
 
 function date(seconds: number): string {
   return seconds > 0 ? new Date(seconds * 1000).toISOString().slice(0, 10) : '--';

@@ -1,45 +1,28 @@
-// The trading service's operations through the trading client: log a sample user in, take the user's first trading
-// account (its token is fetched on the first call that needs it), call one operation and see the record's text form,
-// or the error record of a failed call. The account's trading socket runs below, as the trade manager will run it.
+// The trading service's operations through the trading client: log a sample user in, the account provider takes the
+// user's first trading account (its token is fetched on the first call that needs it), call one operation and see
+// the record's text form, or the error record of a failed call. Below: the account with its assets, messages and
+// settings, its open positions and pending orders with live profit, an account opening, and the account's trading
+// socket, run as the trade manager will run them.
 import { ConfigDetector } from '@vess/config_detector';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { TradeAPI } from '@vess/trade/api/trade_api';
-import { reqList, TradeHttp } from '@vess/trade/api/trade_http';
-import { TradeTokenSupplier } from '@vess/trade/api/trade_token';
+import { reqList } from '@vess/trade/api/trade_http';
 import type { AccountInfoEntity } from '@vess/trade/entity/account_entities';
-import { TradeWs } from '@vess/trade/manager/trade_ws';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { UserProvider } from '../../provider/user_provider';
 import { DevPageTitle } from '../dev_language_select';
 import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
 import { DevCallControls, type DevOutcome, DevOutcomeView, errorOutcome, recordsText } from '../dev_outcome';
+import { startTrading, stopTrading, TradeAccountPanel, useTradeAccount } from '../dev_trade_account';
+import { TradePositionsPanel } from '../dev_trade_positions';
 import { TradeSocketPanel } from '../dev_trade_socket';
 
 export const title = 'Trading core';
 
 /** The stand-in's sample users: Ben trades by lots, Aki and Cleo by amount, Dai has no account, Dana's is being made. */
 const USERS = DEV_SAMPLE_USERS;
-
-let active: AccountInfoEntity | undefined;
-const supplier = new TradeTokenSupplier(() => active?.account_id);
-const told: string[] = [];
-
-/** Makes an account (or none) the trading client's and the socket's active one, as the trade manager does. */
-function activate(account: AccountInfoEntity | undefined): void {
-  const http = TradeHttp.instance;
-  http.manager = undefined;
-  TradeWs.instance.logout();
-  supplier.clear();
-  active = account;
-  if (!account) return;
-  TradeWs.instance.login(supplier);
-  http.manager = supplier;
-  http.accountProvider = {
-    accountCancelled: () => told.push('account cancelled'),
-    accountInvalided: () => told.push('account invalid'),
-  };
-}
 
 type Operation = (user: string, a: AccountInfoEntity | undefined) => Promise<ResEntity>;
 
@@ -78,22 +61,28 @@ const OPERATIONS: Record<string, Operation> = {
     TradeAPI.orderStopLossProfit(`${acc(a)}-O1`, 'profit', { stopProfitValue: 1.2, isOpenProfit: true }),
 };
 
+/** The line of a user and the account: its id and how it trades, or none. */
+function accountLine(name: string, a: AccountInfoEntity | undefined): string {
+  if (!a) return `${name} · no trading account`;
+  const invalid = a.status === 2 ? ' · account invalid' : '';
+  return `${name} · account ${a.account_id} · ${a.trade_type === 2 ? 'by lots' : 'by amount'}${invalid}`;
+}
+
 export default function TradeCorePage() {
   const context = useBuildContext();
   const detected = useSelect(ConfigDetector.instance, (d) => !!d.detectedUrl);
   const [user, setUser] = useState('');
-  const [account, setAccount] = useState<AccountInfoEntity | undefined>();
+  const account = useTradeAccount();
   const [line, setLine] = useState('logged out');
   const [opName, setOpName] = useState(Object.keys(OPERATIONS)[0]);
   const [outcome, setOutcome] = useState<DevOutcome>({ state: 'idle' });
 
   const fail = (e: unknown) => setOutcome(errorOutcome(e));
 
-  const login = async (id: string) => {
+  const login = async (id: string, { again = false } = {}) => {
     setUser(id);
     setOutcome({ state: 'idle' });
-    activate(undefined);
-    setAccount(undefined);
+    stopTrading();
     const u = USERS.find((x) => x[0] === id);
     setLine('…');
     try {
@@ -102,31 +91,27 @@ export default function TradeCorePage() {
         setLine('logged out');
         return;
       }
-      await devAccountLogin(context, u[2], u[3], u[0]);
-      const first = (await reqList(TradeAPI.openedAccount(u[0])))?.[0];
-      activate(first);
-      setAccount(first);
-      setLine(
-        first
-          ? `${u[1]} · account ${first.account_id} · ${first.trade_type === 2 ? 'by lots' : 'by amount'}`
-          : `${u[1]} · no trading account`,
-      );
+      if (!again) await devAccountLogin(context, u[2], u[3], u[0]);
+      startTrading();
+      setLine(u[1]);
     } catch (e) {
       setLine(`${u?.[1] ?? ''} · login failed`);
       fail(e);
     }
   };
 
+  // A user still logged in from before a reload trades on.
+  useEffect(() => {
+    const id = UserProvider.instance.userId ?? '';
+    if (USERS.some((u) => u[0] === id)) void login(id, { again: true });
+  }, []);
+
+  const name = USERS.find((x) => x[0] === user)?.[1] ?? '';
+  const shown = line === name && name !== '' ? accountLine(name, account) : line;
+
   const send = () => {
     setOutcome({ state: 'sending' });
-    const before = told.length;
-    OPERATIONS[opName](user, account).then(
-      (res) => setOutcome({ state: 'ok', text: recordsText(res) }),
-      (e: unknown) => {
-        fail(e);
-        if (told.length > before) setLine((l) => `${l} · ${told.slice(before).join(', ')}`);
-      },
-    );
+    OPERATIONS[opName](user, account).then((res) => setOutcome({ state: 'ok', text: recordsText(res) }), fail);
   };
 
   return (
@@ -136,7 +121,7 @@ export default function TradeCorePage() {
       data-account={account?.account_id ?? ''}
       style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#fff', padding: 12, fontSize: 14 }}
     >
-      <DevPageTitle title={title} line={<span data-trade-line="">{line}</span>} />
+      <DevPageTitle title={title} line={<span data-trade-line="">{shown}</span>} />
       <DevCallControls
         users={USERS}
         user={user}
@@ -149,6 +134,8 @@ export default function TradeCorePage() {
         colour="#087C77"
       />
       <DevOutcomeView outcome={outcome} style={{ maxHeight: 420 }} />
+      <TradeAccountPanel context={context} user={user} />
+      <TradePositionsPanel active={!!account && account.status !== 2} />
       <TradeSocketPanel user={account ? user : ''} />
     </div>
   );

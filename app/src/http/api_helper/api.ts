@@ -3,6 +3,7 @@
 import { Environment } from '@vess/framework/base/environment';
 import { PackageMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
+import { BlockChain } from '../block_explorer/block_explorer';
 import { userCentreCommonParams } from './common_params';
 import { currentRequestContext } from './request_context';
 
@@ -125,6 +126,8 @@ export class Api implements PackageIds {
   readonly applicationType: number | null;
   readonly targetAppType: number | null;
   readonly projectType: number | null;
+  /** The block-explorer operations; they use nothing of this object's state. */
+  readonly blockChain = BlockChain;
 
   private constructor() {
     const ids = packageIds(AppStore.instance.packageMode, Environment.isIos);

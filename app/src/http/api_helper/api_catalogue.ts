@@ -1,4 +1,6 @@
 // Every operation family of this layer, for the development page and the catalogue test.
+
+import { goldOperations } from '../../pages/home/gold_points_system/http/gold_request';
 import { aboutCurrencyOperations } from './about_currency_api';
 import { assetOperations } from './asset_api';
 import { bookOperations } from './book_api';
@@ -42,6 +44,8 @@ export const apiFamilies: ReadonlyArray<{ name: string; operations: Record<strin
   { name: 'AboutCurrency', operations: aboutCurrencyOperations },
   // The news article page's requests.
   { name: 'Api', operations: newsOperations },
+  // The gold-coin service, on its own client.
+  { name: 'GoldRequest', operations: goldOperations },
 ];
 
 export function allOperations(): AnyOperation[] {

@@ -5,13 +5,13 @@
 import type { ParsedEntity } from '@vess/framework/client/parsed_entity';
 import { currencyResultDataParser, dataParserV2 } from '@vess/framework/client/response_parse';
 import { CurrencyRatesEntity } from '@vess/framework/providers/currency';
+import { ApiInfoEntity } from '../entities/asset/api_info_entity';
+import { AssetAnalyseEntity } from '../entities/asset/asset_analyse_entity';
 import { ExchangeAssetsEntity } from '../entities/asset/exchange_assets_entity';
+import { MyAssetEntity } from '../entities/asset/my_asset_entity';
 import {
-  ApiInfoEntity,
-  AssetAnalyseEntity,
   AssetLineChartEntity,
   BourseAssetsDetailsEntity,
-  MyAssetEntity,
   PositionPieChartDataEntity,
   WalletListEntit,
 } from '../entities/pending_content_records';

@@ -1,12 +1,12 @@
 // Rating lists and ranking tabs (`halvexrank`), the express screens' lists (`express`), regulators (`regulator`)
 // and the regulation of countries (`GlobalRegulatory`). Each row writes its own language and country keys with its
 // own defaults, except the country-regulation rows, which share their common parameters.
+import { HomeSurveyListEntitySurveyListItem } from '@vess/survey/http/entity/home_survey_list_entity';
 import {
   HalvexRank,
   HalvexType,
   HomeActivityEntity,
   HomeregulatorEntryEntity,
-  HomeSurveyListEntitySurveyListItem,
   RankEntity,
   RegisterListEntity,
   RegulatorCountryInfoEntity,

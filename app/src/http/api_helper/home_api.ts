@@ -1,6 +1,7 @@
 // The home screen and its neighbours: the entry grids, headlines, article categories and pages, flash news, field
 // surveys, ads and the head image; the search screens: hot searches, suggestions and results.
 
+import { HomeSurveyListEntitySurveyListItem } from '@vess/survey/http/entity/home_survey_list_entity';
 import { ExposureListEntity } from '../entities/exposure/exposure_list_entity';
 import {
   GetHomeAll,
@@ -15,7 +16,6 @@ import {
   HomeSearchCommandEntity,
   HomeSearchEntity,
   HomeSearchIntellisense,
-  HomeSurveyListEntitySurveyListItem,
 } from '../entities/pending_records';
 import { homeCommonParams } from './common_params';
 import { entity, family, get, list, post, send } from './operation';

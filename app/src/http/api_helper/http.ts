@@ -2,10 +2,13 @@
 // parameters travel as the query, others as a JSON body; the interceptors add the token and the description
 // headers; the reply ends in a result record, or in a failed future with `ResError`, `HttpError` or the
 // cancellation error. No analytics are sent; envelope codes other than 200 and 401 go to the crash reporter.
+// `GatewayHttp` is that client without what sets the main one apart (its service account, its own headers, how it
+// reads a method), so the gold-coin client is built on the same token, envelope and failure rules.
 import { ConfigDetector } from '@vess/config_detector';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Environment } from '@vess/framework/base/environment';
 import { parseTyped } from '@vess/framework/client/client';
+import { localeHeaders } from '@vess/framework/client/common_headers';
 import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { HttpInstance } from '@vess/framework/client/http/http_instance';
 import type { HttpResponse, RequestOptions } from '@vess/framework/client/http/http_types';
@@ -17,9 +20,10 @@ import { L } from '@vess/localization';
 import { appSettings } from '../../config/app_settings';
 import { Configure } from '../../config/configure';
 import { crashReporter } from '../../util/crash_reporter';
+import { blockExplorerHost } from '../block_explorer/urls';
 import { Api } from './api';
 import { capacitorDeviceInfo, type DeviceInfoSource, deviceHeaderBase } from './device_header';
-import { TokenInterceptors } from './http_token';
+import { type TokenHost, TokenInterceptors } from './http_token';
 import { encodeMainQuery } from './query_encoder';
 
 /** The base hosts of the services the main package reaches directly. */
@@ -39,7 +43,7 @@ export const URL = {
     return ConfigDetector.instance.config.auth;
   },
   get beHost(): string {
-    return appSettings.get().blockExplorerHost;
+    return blockExplorerHost();
   },
   getAreaByIp: '/Third/ip138/getcity',
 };
@@ -72,19 +76,8 @@ function jsonBody(params: Record<string, unknown>): Record<string, unknown> {
 
 const BASE_OPTIONS = { connectTimeout: 15000, receiveTimeout: 15000, headers: {} };
 
-export class Http {
-  private static _instance?: Http;
-
-  static get instance(): Http {
-    Http._instance ??= new Http();
-    return Http._instance;
-  }
-
-  /** For tests: the next `instance` is a new client. */
-  static resetForTest(replacement?: Http): void {
-    Http._instance = replacement;
-  }
-
+/** A client of the main gateway with the main API's token, envelope and failure rules (see the file's head). */
+export abstract class GatewayHttp implements TokenHost {
   readonly mainClient: HttpInstance;
   readonly tokenClient: HttpInstance;
   /** The first six fields of the device description, once built. */
@@ -94,9 +87,12 @@ export class Http {
   _tokenRequestRetryCount = 0;
   readonly token: TokenInterceptors;
 
-  constructor(private readonly deviceInfo: DeviceInfoSource = capacitorDeviceInfo) {
-    this.mainClient = new HttpInstance({ ...BASE_OPTIONS, baseUrl: URL.baseHost });
-    this.tokenClient = new HttpInstance({ ...BASE_OPTIONS, baseUrl: URL.tokenHost });
+  constructor(
+    private readonly deviceInfo: DeviceInfoSource = capacitorDeviceInfo,
+    initialBase: { main: string; token: string } = { main: URL.baseHost, token: URL.tokenHost },
+  ) {
+    this.mainClient = new HttpInstance({ ...BASE_OPTIONS, baseUrl: initialBase.main });
+    this.tokenClient = new HttpInstance({ ...BASE_OPTIONS, baseUrl: initialBase.token });
     this.mainClient.queryEncoder = encodeMainQuery;
     this.tokenClient.queryEncoder = encodeMainQuery;
     // A web view cannot route its requests through a proxy of its choice; a development proxy is only noted.
@@ -105,6 +101,17 @@ export class Http {
     this.token._setDioInterceptors();
     this.token._setTokenInterceptors();
   }
+
+  abstract serviceAccount(): string;
+
+  /** The client's own headers after the token and the device description. */
+  abstract clientHeaders(): Record<string, string>;
+
+  /**
+   * The method as sent and whether the parameters go in the query; a call the client refuses (parameters that
+   * would be lost) throws a `TypeError` before anything is sent.
+   */
+  protected abstract methodOf(method: string | undefined, params: unknown): { method: string; isGet: boolean };
 
   mainBaseUrl(): string {
     return URL.baseHost;
@@ -140,11 +147,8 @@ export class Http {
   }
 
   private async send<T extends ParsedEntity>(path: string, args: HttpRequestArgs<T>): Promise<ResEntity<T>> {
-    const method = (args.method ?? 'POST').toUpperCase();
-    const isGet = method === 'GET';
     const params = args.params ?? undefined;
-    if (isGet && params !== undefined && (typeof params !== 'object' || Array.isArray(params)))
-      throw new TypeError('the parameters of a GET must be a map');
+    const { method, isGet } = this.methodOf(args.method, params);
     let res: HttpResponse;
     try {
       res = await this.mainClient.request({
@@ -171,5 +175,36 @@ export class Http {
       void crashReporter().recordError('签名层报错', undefined, { information: [`${path}-${envelope.code}`] });
     }
     throw new ResError(networkAbnormal(), String(envelope.code));
+  }
+}
+
+export class Http extends GatewayHttp {
+  private static _instance?: Http;
+
+  static get instance(): Http {
+    Http._instance ??= new Http();
+    return Http._instance;
+  }
+
+  /** For tests: the next `instance` is a new client. */
+  static resetForTest(replacement?: Http): void {
+    Http._instance = replacement;
+  }
+
+  serviceAccount(): string {
+    return appSettings.get().mainServiceUserName;
+  }
+
+  clientHeaders(): Record<string, string> {
+    return { AppChannel: 'google', ...localeHeaders('') };
+  }
+
+  /** Any case of "get" is a GET, whose parameters must be a map. */
+  protected methodOf(method: string | undefined, params: unknown): { method: string; isGet: boolean } {
+    const m = (method ?? 'POST').toUpperCase();
+    const isGet = m === 'GET';
+    if (isGet && params !== undefined && (typeof params !== 'object' || params === null || Array.isArray(params)))
+      throw new TypeError('the parameters of a GET must be a map');
+    return { method: m, isGet };
   }
 }

@@ -1,14 +1,16 @@
-// The main API's service token and the two clients' interceptors. The main client points every request at the
-// current main host, makes sure a token exists (one fetch at a time, later requests waiting behind the request
-// gate), sets the token and description headers, unwraps the reply envelope and renews the token once after an
-// envelope 401. The token client points the fetch at the token server and retries it after 1, 1, 2, 3 and 5 s.
+// The main gateway's token and the interceptors of the clients that share it (the main client and the gold-coin
+// client): each client's API instance points every request at the current main host, makes sure a token exists (one
+// fetch at a time, later requests waiting behind the request gate), sets the token, description and client headers,
+// unwraps the reply envelope and renews the token once after an envelope 401. Its token instance points the fetch at
+// the token server and retries it after 1, 1, 2, 3 and 5 s. The clients keep the token under one storage key, so
+// each reuses the other's; forgetting it (login, logout) makes every one of them fetch anew.
 // The token server's password is the MD5 digest of the account name, which anyone who knows a user id can form: a
 // user's token is asked for with the user's own login credential besides (a header, never the address), and only
 // while that credential is known; otherwise the token is the service account's.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
+import { markSecureKeys } from '@vess/framework/base/storage_backend';
 import { bodyMap, ReplyFormatError, readTokenReply, retryTokenRequest } from '@vess/framework/client/client';
-import { localeHeaders } from '@vess/framework/client/common_headers';
 import type { HttpInstance } from '@vess/framework/client/http/http_instance';
 import type { HttpRequest, HttpResponse } from '@vess/framework/client/http/http_types';
 import { TransportError } from '@vess/framework/client/http/transport_error';
@@ -24,6 +26,11 @@ import { md5Hex } from '@vess/framework/utils/md5';
 import { appSettings } from '../../config/app_settings';
 
 export const STORAGE_KEY_TOKEN_BODY = 'storage_key_token_body';
+
+/** The token record is a secret: start-up marks it before the store opens, so on the phone it is kept protected. */
+export function markTokenBodySecure(): void {
+  markSecureKeys(STORAGE_KEY_TOKEN_BODY);
+}
 export const TOKEN_PATH = '/api/Permission/Login';
 /** A token fetch is given up after this many retries (six attempts in all). */
 export const MAX_TOKEN_RETRIES = 5;
@@ -36,12 +43,19 @@ export interface TokenHost {
   _getHeader(): Promise<string>;
   mainBaseUrl(): string;
   tokenBaseUrl(): string;
+  /** The account the token is fetched for while nobody is logged in. */
+  serviceAccount(): string;
+  /** The client's own headers, after the token and the description. */
+  clientHeaders(): Record<string, string>;
 }
 
 /** The stored token's text while it has more than two minutes to live; otherwise the record goes and null. */
 export function readCachedToken(): string | null {
   return storedAuthorization(STORAGE_KEY_TOKEN_BODY) ?? null;
 }
+
+/** Counts the times the shared token was forgotten: a client holding a token of an older count drops it. */
+let tokenGeneration = 0;
 
 /** The header that carries the user's own login credential on a token request. */
 export const USER_CREDENTIAL_HEADER = 'UserCredential';
@@ -50,17 +64,20 @@ export const USER_CREDENTIAL_HEADER = 'UserCredential';
  * The account a token is fetched for: the logged-in user with the login reply's credential ("mdp"), else the
  * service account (a user whose credential is not known gets no token of their own).
  */
-export function tokenLogin(): { account: string; credential?: string } {
+export function tokenLogin(serviceAccount: string = appSettings.get().mainServiceUserName): {
+  account: string;
+  credential?: string;
+} {
   const p = frameworkConfig.profileProvider;
   const id = p?.userId;
   const credential = p?.info?.mdp;
   if (id && credential) return { account: String(id), credential };
-  return { account: appSettings.get().mainServiceUserName };
+  return { account: serviceAccount };
 }
 
 /** The account a token is fetched for (see `tokenLogin`). */
-export function tokenAccount(): string {
-  return tokenLogin().account;
+export function tokenAccount(serviceAccount?: string): string {
+  return tokenLogin(serviceAccount).account;
 }
 
 /** The token server's password for an account: its MD5 digest in upper-case hex, formed at run time. */
@@ -74,9 +91,24 @@ function unreadable(res: HttpResponse, e: unknown): TransportError {
 }
 
 export class TokenInterceptors {
-  /** The token text in use: the token type, a space and the access token. */
-  currentToken: string | null = null;
+  private token: string | null = null;
+  /** The shared token's count when this client took its token. */
+  private generation = tokenGeneration;
   private readonly shared: SharedTokenFetch;
+
+  /** The token text in use: the token type, a space and the access token; none once the shared token was forgotten. */
+  get currentToken(): string | null {
+    if (this.generation !== tokenGeneration) {
+      this.token = null;
+      this.generation = tokenGeneration;
+    }
+    return this.token;
+  }
+
+  set currentToken(token: string | null) {
+    this.token = token;
+    this.generation = tokenGeneration;
+  }
 
   constructor(private readonly http: TokenHost) {
     this.shared = new SharedTokenFetch(http.mainClient);
@@ -101,32 +133,42 @@ export class TokenInterceptors {
     };
   }
 
-  /** Fetches a token, stores its record and makes it the one in use. */
+  /**
+   * Fetches a token, stores its record and makes it the one in use. A login or logout while it was on its way makes
+   * it the token of an account no longer in force: it is dropped and the token of the account now in force fetched.
+   */
   async _requestToken(): Promise<string> {
-    this.http._tokenRequestRetryCount = 0;
-    const { account: username, credential } = tokenLogin();
-    const res = await this.http.tokenClient.request({
-      method: 'GET',
-      path: TOKEN_PATH,
-      query: { username, password: tokenPassword(username) },
-      options: credential ? { headers: { [USER_CREDENTIAL_HEADER]: credential } } : undefined,
-    });
-    const auth = res.data as AuthParser;
-    Storage.saveString(STORAGE_KEY_TOKEN_BODY, auth.encodeJson).catch(() => undefined);
-    this.currentToken = auth.authorization;
-    return auth.authorization;
+    for (;;) {
+      const started = tokenGeneration;
+      this.http._tokenRequestRetryCount = 0;
+      const { account: username, credential } = tokenLogin(this.http.serviceAccount());
+      const res = await this.http.tokenClient.request({
+        method: 'GET',
+        path: TOKEN_PATH,
+        query: { username, password: tokenPassword(username) },
+        options: credential ? { headers: { [USER_CREDENTIAL_HEADER]: credential } } : undefined,
+      });
+      if (started !== tokenGeneration) continue;
+      const auth = res.data as AuthParser;
+      Storage.saveString(STORAGE_KEY_TOKEN_BODY, auth.encodeJson).catch(() => undefined);
+      this.currentToken = auth.authorization;
+      return auth.authorization;
+    }
   }
 
-  /** Puts the token and the description headers on a request. */
+  /** Puts the token, the description and the client's own headers on a request. */
   async _setToken(req: HttpRequest): Promise<void> {
     req.headers.Authorization = this.currentToken ?? '';
     req.headers.BasicData = await this.http._getHeader();
-    req.headers.AppChannel = 'google';
-    Object.assign(req.headers, localeHeaders(''));
+    Object.assign(req.headers, this.http.clientHeaders());
   }
 
-  /** Forgets the token in memory and in storage; the next request fetches one for the account then in force. */
+  /**
+   * Forgets the token in memory and in storage, for this client and every other that shares it; the next request
+   * of each fetches one for the account then in force.
+   */
   reset(): void {
+    tokenGeneration += 1;
     this.currentToken = null;
     if (Storage.isReady) void Storage.remove(STORAGE_KEY_TOKEN_BODY);
   }

@@ -9,6 +9,7 @@ import { encodeJson } from '@vess/framework/client/json';
 import type { DataFilter, ParsedEntity } from '@vess/framework/client/parsed_entity';
 import { redactValue } from '@vess/framework/client/redact';
 import { type DataParser, type ResEntity, resultDataParser } from '@vess/framework/client/response_parse';
+import { GoldHttp } from '../../pages/home/gold_points_system/http/gold_http';
 import { Http } from './http';
 import { currentRequestContext, type RequestContext } from './request_context';
 
@@ -23,12 +24,15 @@ export type ResultKind<T extends ParsedEntity> =
   /** Nothing is parsed; the caller reads the data. */
   | { kind: 'raw' };
 
-export type ClientName = 'main' | 'gateway' | 'v2';
+export type ClientName = 'main' | 'gateway' | 'v2' | 'gold';
 
 export interface Operation<A = Record<string, never>, T extends ParsedEntity = ParsedEntity, G = undefined> {
   family: string;
   name: string;
-  /** `main` is the app's own client (`Http`); `gateway` and `v2` the framework's first and second gateway clients. */
+  /**
+   * `main` is the app's own client (`Http`); `gateway` and `v2` the framework's first and second gateway clients;
+   * `gold` the gold-coin service's client (`GoldHttp`).
+   */
   client: ClientName;
   method: 'GET' | 'POST';
   path: string;
@@ -169,6 +173,7 @@ const defaultClients: Record<ClientName, () => TypedClient> = {
   main: () => Http.instance,
   gateway: () => Client.instance as TypedClient,
   v2: () => ClientV2.instance as TypedClient,
+  gold: () => GoldHttp.instance,
 };
 const clients: Record<ClientName, () => TypedClient> = { ...defaultClients };
 

@@ -39,11 +39,8 @@ export class BookOrderDetailEntity extends record({
 // Assets
 export class WalletListEntit extends LenientRecord {}
 export class BourseAssetsDetailsEntity extends LenientRecord {}
-export class ApiInfoEntity extends LenientRecord {}
 export class AssetLineChartEntity extends LenientRecord {}
 export class PositionPieChartDataEntity extends LenientRecord {}
-export class MyAssetEntity extends LenientRecord {}
-export class AssetAnalyseEntity extends LenientRecord {}
 
 // Computing power and miner revenue
 export class ContractListEntity extends LenientRecord {}

@@ -1,6 +1,7 @@
 // The reply records the main-API operations name. Records built in full are re-exported from their files; those
 // whose fields no screen reads yet keep their map (LenientRecord) until the issue that reads them replaces the line.
 
+export { HomeSurveyListEntitySurveyListItem } from '@vess/survey/http/entity/home_survey_list_entity';
 export { RegisterListEntity } from './global_regulatory/register_list_entity';
 export { RegulatorCountryInfoEntity } from './global_regulatory/regulator_country_info_entity';
 export { RegulatorCountryListEntity } from './global_regulatory/regulator_country_list_entity';
@@ -23,7 +24,6 @@ export { HomeHeadLogo } from './home/home_headlogo';
 export { HomeSearchEntity } from './home/home_search_entity';
 export { HomeSearchIntellisense } from './home/home_search_intellisense';
 export { HomeSearchCommandEntity } from './home/home_searchcommand_entity';
-export { HomeSurveyListEntitySurveyListItem } from './home/home_survey_list_entity';
 export { NewOrderVipEntity } from './market/new_order_vip_entity';
 export { ContactUsCommitEntity } from './profile/contact_us_commit_entity';
 export { ContactUsEntity } from './profile/contact_us_entity';

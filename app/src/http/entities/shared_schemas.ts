@@ -162,28 +162,5 @@ export const articleFlagFields = {
   isExposure: f.bool,
 };
 
-/** The exhibition a field survey was made at. */
-export const surveyExhibitionSchema = {
-  eid: f.text,
-  level: f.int,
-  exhibition_time: f.text,
-  position: f.text,
-  expologo: f.text,
-  expomapcolor: f.text,
-  expocolor: f.text,
-  expocontent: f.text,
-  kest_timestamp: f.int,
-};
-
-/** The keys of a field survey from its grade through its cover, picture and flag, in every survey list's order. */
-export const surveyGradeFields = {
-  evaluate: f.text,
-  evaluatecolor: f.text,
-  level: f.int,
-  date: f.text,
-  kest_timestamp: f.int,
-  cover: f.text,
-  ico: f.text,
-  flag: f.text,
-  company: f.text,
-};
+// The field surveys' shared key runs belong to the survey package.
+export { surveyExhibitionSchema, surveyGradeFields, surveyVrmSchema } from '@vess/survey/http/entity/survey_shapes';

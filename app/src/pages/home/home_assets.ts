@@ -1,5 +1,6 @@
 // The home pages' pictures, drawn by us (./assets), under the asset paths the pages name.
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
+import { R } from '../../r';
 import dialogDropCloseUrl from './assets/dialog_drop_close.svg?url';
 import headlineEnUrl from './assets/headline_large_en.svg?url';
 import headlineZhUrl from './assets/headline_large_zh.svg?url';
@@ -13,13 +14,13 @@ import vAccessoryUrl from './assets/v_accessory.svg?url';
 const digitFiles = import.meta.glob<string>('./assets/Num_*.svg', { eager: true, query: '?url', import: 'default' });
 
 export const HOME_PICTURES = {
-  medals: ['resources/images/rank1.webp', 'resources/images/rank2.webp', 'resources/images/rank3.webp'],
-  headlineZh: 'resources/images/headline_large_zh.png',
-  headlineEn: 'resources/images/headline_large_en.png',
-  vAccessory: 'resources/images/v_accessory.png',
-  navClose: 'resources/images/navclose.webp',
-  navBack: 'resources/images/navback.webp',
-  dialogDropClose: 'resources/images/dialog_drop_close.png',
+  medals: [R.resourcesImagesRank1Webp, R.resourcesImagesRank2Webp, R.resourcesImagesRank3Webp],
+  headlineZh: R.resourcesImagesHeadlineLargeZhPng,
+  headlineEn: R.resourcesImagesHeadlineLargeEnPng,
+  vAccessory: R.resourcesImagesVAccessoryPng,
+  navClose: R.resourcesImagesNavcloseWebp,
+  navBack: R.resourcesImagesNavbackWebp,
+  dialogDropClose: R.resourcesImagesDialogDropClosePng,
 } as const;
 
 /** The digit picture of the headline positions. */

@@ -1,8 +1,9 @@
 // What the news article page of the app and its local HTML page (resources/newsDetails/) agree on: where the page
 // is, the image marker and the console lines the page writes for a tap. Both sides import this one file.
+import { R } from '../../r';
 
 /** The local page, from the app's own origin. */
-export const NEWS_DETAILS_PAGE_PATH = '/resources/newsDetails/index.html';
+export const NEWS_DETAILS_PAGE_PATH = `/${R.resourcesNewsdetailsIndexHtml}`;
 
 /**
  * The addresses an article's body keeps (links and pictures): absolute web addresses and fragments only. A relative

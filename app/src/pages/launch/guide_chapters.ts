@@ -4,8 +4,9 @@ import { AnimationController } from '@vess/framework/toolkit/animation_controlle
 import { Cubic } from '@vess/framework/toolkit/curves';
 import type { TickerProvider } from '@vess/framework/toolkit/ticker';
 import { PageControlController } from '@vess/framework/widgets/carousel/page_control_model';
+import { R } from '../../r';
 
-export const GUIDE_ANIMATION = 'resources/json/guide_ani.json';
+export const GUIDE_ANIMATION = R.resourcesJsonGuideAniJson;
 export const CHAPTERS = 3;
 /** The timeline is cut into 480 units; chapter i starts at 165 i and loops over its next 150. */
 const UNITS = 480;

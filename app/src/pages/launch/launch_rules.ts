@@ -4,6 +4,7 @@
 import type { Locale } from '@vess/framework/providers/locale';
 import type { LaunchAdEntity } from '../../http/entities/pending_records';
 import type { RuleControlEntity } from '../../http/entities/public/rule_control_entity';
+import { R } from '../../r';
 import { AppState } from '../../store/app_modes';
 
 export const LaunchStorageKeys = {
@@ -62,11 +63,11 @@ export function ruleSaysFalse(rule: RuleControlEntity | undefined): boolean {
 }
 
 export const LaunchPictures = {
-  background: 'resources/images/launch/launch_bg.webp',
-  centreZh: 'resources/images/launch/launch_center_zh.webp',
-  centreHk: 'resources/images/launch/launch_center_hk.webp',
-  centreEn: 'resources/images/launch/launch_center_en.webp',
-  bottom: 'resources/images/launch/launch_bottom_en.webp',
+  background: R.resourcesImagesLaunchLaunchBgWebp,
+  centreZh: R.resourcesImagesLaunchLaunchCenterZhWebp,
+  centreHk: R.resourcesImagesLaunchLaunchCenterHkWebp,
+  centreEn: R.resourcesImagesLaunchLaunchCenterEnWebp,
+  bottom: R.resourcesImagesLaunchLaunchBottomEnWebp,
 } as const;
 
 /** The splash's centre picture of a locale, with its size. */

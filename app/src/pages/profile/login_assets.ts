@@ -1,5 +1,6 @@
 // The login screens' pictures and animation, drawn by us, under the asset paths the screens name them by.
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
+import { R } from '../../r';
 import identitySelectedUrl from './assets/identity_selected_blue.svg?url';
 import jiazaiUrl from './assets/jiazai.json?url';
 import eyeCloseUrl from './assets/login_password_eye_close.svg?url';
@@ -14,19 +15,19 @@ import sexSelectedUrl from './assets/sex_selected.svg?url';
 import sexUnselectUrl from './assets/sex_unselect.svg?url';
 
 export const LoginScreenAssets = {
-  downArrow: 'resources/images/login_register_down_arrow.png',
-  downArrowThin: 'resources/images/login_register_down_arrow_thin.png',
-  phoneDelete: 'resources/images/phone_login_edit_delete.png',
-  eyeOpen: 'resources/images/login_password_eye_open.png',
-  eyeClose: 'resources/images/login_password_eye_close.png',
-  emailRegister: 'resources/images/my_image.png',
-  jiazai: 'resources/json/jiazai.json',
+  downArrow: R.resourcesImagesLoginRegisterDownArrowPng,
+  downArrowThin: R.resourcesImagesLoginRegisterDownArrowThinPng,
+  phoneDelete: R.resourcesImagesPhoneLoginEditDeletePng,
+  eyeOpen: R.resourcesImagesLoginPasswordEyeOpenPng,
+  eyeClose: R.resourcesImagesLoginPasswordEyeClosePng,
+  emailRegister: R.resourcesImagesMyImagePng,
+  jiazai: R.resourcesJsonJiazaiJson,
   // The registration's sex choice and identity tiles.
-  man: 'resources/images/myman.png',
-  woman: 'resources/images/mywoman.png',
-  sexSelected: 'resources/images/sex_selected.png',
-  sexUnselect: 'resources/images/sex_unselect.png',
-  identitySelected: 'resources/images/identity_selected_blue.png',
+  man: R.resourcesImagesMymanPng,
+  woman: R.resourcesImagesMywomanPng,
+  sexSelected: R.resourcesImagesSexSelectedPng,
+  sexUnselect: R.resourcesImagesSexUnselectPng,
+  identitySelected: R.resourcesImagesIdentitySelectedBluePng,
 } as const;
 
 registerAssets({

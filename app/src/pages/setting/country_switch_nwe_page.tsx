@@ -9,6 +9,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { useL } from '@vess/localization';
@@ -36,7 +37,7 @@ function CountrySwitchNweView({ options }: { options: CountrySwitchOptions }) {
     <KestScaffold
       appBar={
         <KestAppBar
-          title={l.k204}
+          title={`${l.k204}${titleWithTypeSuffix(context)}`}
           leading={options.isShowCallBack === false ? <span /> : undefined}
           onPop={() => context.navigator.pop()}
         />

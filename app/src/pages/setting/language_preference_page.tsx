@@ -1,9 +1,10 @@
 // The content-language preference page: a check box per language (the app language's row fixed), at most five,
 // with confirm and skip. The settings' work gives it its full look; the first start needs it as it is.
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
+import { appNameSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { ConfirmBtn, ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { EdgeInsets } from '@vess/framework/widgets/button/edge_insets';
@@ -52,7 +53,9 @@ class LanguagePreferencePageState extends PageWidgetState<LanguagePreferencePage
     return (
       <KestAppBar
         titleBuilder={() => <Title />}
-        leading={this.widget.args.backtrack ? undefined : <span />}
+        leading={
+          this.widget.args.backtrack ? undefined : <span style={{ display: 'inline-block', width: 20, height: 20 }} />
+        }
         onPop={() => context.navigator.pop()}
       />
     );
@@ -64,7 +67,8 @@ class LanguagePreferencePageState extends PageWidgetState<LanguagePreferencePage
 }
 
 function Title() {
-  return <>{useL().setPreferredLanguageTitle}</>;
+  const context = useBuildContext();
+  return <>{appNameSuffix(context, useL().setPreferredLanguageTitle)}</>;
 }
 
 function PreferenceList({ model, pop }: { model: LanguagePreferencePageModel; pop: (list: string[]) => void }) {

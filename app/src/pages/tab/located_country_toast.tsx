@@ -4,8 +4,9 @@ import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { toastLayer } from '@vess/framework/widgets/toast/toast_layer';
 import { L } from '@vess/localization';
+import { R } from '../../r';
 
-export const LOCATED_COUNTRY_ICON = 'resources/images/locatio_country.webp';
+export const LOCATED_COUNTRY_ICON = R.resourcesImagesLocatioCountryWebp;
 export const LOCATED_COUNTRY_TOAST_MS = 3000;
 
 export function showLocatedCountryToast(name: string): void {

@@ -1,6 +1,7 @@
 // The main screen's pictures and animations under the asset paths the code names them by (made by
 // packages/framework/scripts/lottie/tab_animations.ts).
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
+import { R } from '../../r';
 import communityUrl from './assets/community.json?url';
 import homeUrl from './assets/home.json?url';
 import locatioCountryUrl from './assets/locatio_country.svg?url';
@@ -21,22 +22,22 @@ import tabSurvey0Url from './assets/tab_survey0.svg?url';
 import tabSurvey1Url from './assets/tab_survey1.svg?url';
 
 registerAssets({
-  'resources/json/home.json': homeUrl,
-  'resources/json/quote.json': quoteUrl,
-  'resources/json/community.json': communityUrl,
-  'resources/json/new_comment.json': newCommentUrl,
-  'resources/json/news.json': newsUrl,
-  'resources/json/rate.json': rateUrl,
-  'resources/json/profile.json': profileUrl,
-  'resources/images/tab_home0.png': tabHome0Url,
-  'resources/images/tab_home1.png': tabHome1Url,
-  'resources/images/tab_quote0.png': tabQuote0Url,
-  'resources/images/tab_quote1.png': tabQuote1Url,
-  'resources/images/tab_cal0.png': tabCal0Url,
-  'resources/images/tab_cal1.png': tabCal1Url,
-  'resources/images/tab_survey0.png': tabSurvey0Url,
-  'resources/images/tab_survey1.png': tabSurvey1Url,
-  'resources/images/tab_profile0.png': tabProfile0Url,
-  'resources/images/tab_profile.png': tabProfileUrl,
-  'resources/images/locatio_country.webp': locatioCountryUrl,
+  [R.resourcesJsonHomeJson]: homeUrl,
+  [R.resourcesJsonQuoteJson]: quoteUrl,
+  [R.resourcesJsonCommunityJson]: communityUrl,
+  [R.resourcesJsonNewCommentJson]: newCommentUrl,
+  [R.resourcesJsonNewsJson]: newsUrl,
+  [R.resourcesJsonRateJson]: rateUrl,
+  [R.resourcesJsonProfileJson]: profileUrl,
+  [R.resourcesImagesTabHome0Png]: tabHome0Url,
+  [R.resourcesImagesTabHome1Png]: tabHome1Url,
+  [R.resourcesImagesTabQuote0Png]: tabQuote0Url,
+  [R.resourcesImagesTabQuote1Png]: tabQuote1Url,
+  [R.resourcesImagesTabCal0Png]: tabCal0Url,
+  [R.resourcesImagesTabCal1Png]: tabCal1Url,
+  [R.resourcesImagesTabSurvey0Png]: tabSurvey0Url,
+  [R.resourcesImagesTabSurvey1Png]: tabSurvey1Url,
+  [R.resourcesImagesTabProfile0Png]: tabProfile0Url,
+  [R.resourcesImagesTabProfilePng]: tabProfileUrl,
+  [R.resourcesImagesLocatioCountryWebp]: locatioCountryUrl,
 });

@@ -1,6 +1,7 @@
-// What the tab shell needs of other parts of the app: the push handler, the login bridge, the user login and the
-// central jump of ads and home items (the home tab's `jumpByType`), and, not built yet, the cloud-computing
-// manager, the gold-coin payment preload, the home pop-ups and the trading module's rebuild wrapper. Those are
+// What the tab shell needs of other parts of the app: the push handler, the login bridge, the user login, the
+// central jump of ads and home items (the home tab's `jumpByType`), the gold-coin payment preload (which makes the
+// gold host manager), and, not built yet, the cloud-computing manager, the home pop-ups and the trading module's
+// rebuild wrapper. Those are
 // small typed placeholders that answer as their owner's description says; the owner replaces the member (tests
 // replace them too).
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -11,6 +12,7 @@ import { apiNeighbours } from '../../http/api_helper/api_neighbours';
 import type { UserInfo } from '../../http/entities/pending_records';
 import { type PushDelegate, PushHandler } from '../../plugins/push_handler';
 import { VessUtil } from '../../util/vess_util';
+import { GoldManager } from '../home/gold_points_system/gold_manager';
 import { jumpByType } from '../home/home/jump_by_type';
 
 /** What the shell uses of the push handler. */
@@ -96,7 +98,7 @@ function defaults(): TabNeighbours {
       return PushHandler.instance;
     },
     computingInit: () => undefined,
-    preRequestGoldPayment: () => undefined,
+    preRequestGoldPayment: () => void GoldManager.shared.preRequestGoldPayment(),
     showHomePopView: (context) => VessUtil.showHomePopView(context),
     tradeBuilder: (child) => child,
     jumpByType: (context, jump) => {

@@ -20,6 +20,7 @@ import { UserApi } from '../../http/api_helper/user_api';
 import { AppsflyerPlugin } from '../../plugins/appsflyer';
 import type { PushData, PushDelegate } from '../../plugins/push_handler';
 import { UnreadNotificationProvider } from '../../provider/unread_notification_provider';
+import { R } from '../../r';
 import { AppState, PackageMode, UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
 import { VessUtil } from '../../util/vess_util';
@@ -39,7 +40,7 @@ import {
 } from './intro_video';
 import { showLocatedCountryToast } from './located_country_toast';
 import { tabNeighbours } from './tab_neighbours';
-import { ProfilePage, SurveyHomePage } from './tab_placeholder_pages';
+import { SurveyHomePage } from './tab_placeholder_pages';
 
 export enum TabType {
   home = 'home',
@@ -174,9 +175,9 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     return {
       type: TabType.home,
       title: (c) => L.k2414(c),
-      animation: 'resources/json/home.json',
-      icon: 'resources/images/tab_home0.png',
-      selectedIcon: 'resources/images/tab_home1.png',
+      animation: R.resourcesJsonHomeJson,
+      icon: R.resourcesImagesTabHome0Png,
+      selectedIcon: R.resourcesImagesTabHome1Png,
     };
   }
 
@@ -211,12 +212,12 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
   }
 
   private marketItem(): TabItem {
-    const still = { icon: 'resources/images/tab_quote0.png', selectedIcon: 'resources/images/tab_quote1.png' };
+    const still = { icon: R.resourcesImagesTabQuote0Png, selectedIcon: R.resourcesImagesTabQuote1Png };
     if (this.marketType === MarketType.market) {
       return {
         type: TabType.quote,
         title: (c) => L.k1965(c),
-        animation: 'resources/json/quote.json',
+        animation: R.resourcesJsonQuoteJson,
         ...still,
         page: new ChunkTab(
           'QuotePage',
@@ -232,7 +233,7 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     return {
       type: TabType.quote,
       title: (c) => L.k14077(c),
-      animation: 'resources/json/quote.json',
+      animation: R.resourcesJsonQuoteJson,
       ...still,
       page: new ChunkTab(
         'QuoteTmpPage',
@@ -246,7 +247,7 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     return {
       type: TabType.community,
       title: (c) => L.k24361(c),
-      animation: 'resources/json/community.json',
+      animation: R.resourcesJsonCommunityJson,
       page: new ChunkTab(
         'PersonDynamicCommentPage',
         () => import('@vess/community/page/dynamic_comment/person_dynamic_comment_page'),
@@ -259,7 +260,7 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     return {
       type: TabType.exposure,
       title: (c) => L.k31204(c),
-      animation: 'resources/json/new_comment.json',
+      animation: R.resourcesJsonNewCommentJson,
       page: new ChunkTab(
         'VessTabNewCommentAllTabPage',
         () =>
@@ -277,7 +278,7 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     return {
       type: TabType.flash,
       title: (c) => L.k7394(c),
-      animation: 'resources/json/news.json',
+      animation: R.resourcesJsonNewsJson,
       page: new ChunkTab(
         'ExpressNewsPage',
         () => import('../home/flashnews/page/express_news_page'),
@@ -290,9 +291,9 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     return {
       type: TabType.currency,
       title: () => '',
-      animation: 'resources/json/rate.json',
-      icon: 'resources/images/tab_cal0.png',
-      selectedIcon: 'resources/images/tab_cal1.png',
+      animation: R.resourcesJsonRateJson,
+      icon: R.resourcesImagesTabCal0Png,
+      selectedIcon: R.resourcesImagesTabCal1Png,
       page: new ChunkTab(
         'CurrencyExchangePage',
         () => import('../home/currency/currency_exchange_page'),
@@ -305,8 +306,8 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     return {
       type: TabType.book,
       title: (c) => L.k1995(c),
-      icon: 'resources/images/tab_survey0.png',
-      selectedIcon: 'resources/images/tab_survey1.png',
+      icon: R.resourcesImagesTabSurvey0Png,
+      selectedIcon: R.resourcesImagesTabSurvey1Png,
       page: new ChunkTab(
         'RNewsPage',
         () => import('./r_news_page'),
@@ -319,8 +320,8 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     return {
       type: TabType.survey,
       title: (c) => L.k2386(c),
-      icon: 'resources/images/tab_survey0.png',
-      selectedIcon: 'resources/images/tab_survey1.png',
+      icon: R.resourcesImagesTabSurvey0Png,
+      selectedIcon: R.resourcesImagesTabSurvey1Png,
       page: new SurveyHomePage(),
     };
   }
@@ -329,10 +330,14 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     return {
       type: TabType.profile,
       title: (c) => L.k2428(c),
-      animation: 'resources/json/profile.json',
-      icon: 'resources/images/tab_profile0.png',
-      selectedIcon: 'resources/images/tab_profile.png',
-      page: new ProfilePage(),
+      animation: R.resourcesJsonProfileJson,
+      icon: R.resourcesImagesTabProfile0Png,
+      selectedIcon: R.resourcesImagesTabProfilePng,
+      page: new ChunkTab(
+        'ProfilePage',
+        () => Promise.all([import('../profile/profile_page'), import('../profile/profile_page_model')]),
+        ([{ ProfilePage }, { ProfilePageModel }]) => new ProfilePage(new ProfilePageModel()),
+      ),
     };
   }
 

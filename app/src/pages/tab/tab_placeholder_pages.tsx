@@ -1,6 +1,5 @@
-// The tab pages of screens that are not built yet (field surveys,
-// profile): each a page trio that shows its tab's title key, with a model
-// that counts its starts and disposals. The work that builds a screen replaces its classes here.
+// The tab pages of screens that are not built yet (field surveys): each a page trio that shows its tab's title key,
+// with a model that counts its starts and disposals. The work that builds a screen replaces its classes here.
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -18,7 +17,7 @@ function lifeOf(name: string): { starts: number; disposals: number } {
 }
 
 /** Title keys of the texts the placeholders show. */
-type TitleKey = 'k2414' | 'k24361' | 'k31204' | 'k2386' | 'k2428';
+type TitleKey = 'k2414' | 'k24361' | 'k31204' | 'k2386';
 
 export abstract class TabPlaceholderModel extends PageWidgetModel {
   abstract readonly pageName: string;
@@ -85,16 +84,5 @@ export class SurveyHomePage extends TabPlaceholderPage<SurveyHomePageModel> {
   static override readonly routeName = 'SurveyHomePage';
   constructor(model = new SurveyHomePageModel()) {
     super(model, 'k2386', 59);
-  }
-}
-
-export class ProfilePageModel extends TabPlaceholderModel {
-  readonly pageName = 'ProfilePage';
-}
-
-export class ProfilePage extends TabPlaceholderPage<ProfilePageModel> {
-  static override readonly routeName = 'ProfilePage';
-  constructor(model = new ProfilePageModel()) {
-    super(model, 'k2428', 50);
   }
 }

@@ -1,5 +1,5 @@
-// Every record class of the app's reply records, found by walking the entity folders (and the book pages' order
-// bean, whose map form is a request body).
+// Every record class of the app's reply records, found by walking the entity folders (the block explorer's too, and
+// the book pages' order bean, whose map form is a request body).
 import { RecordEntity } from '@vess/framework/client/record';
 
 type RecordClass = (new () => RecordEntity) & typeof RecordEntity;
@@ -8,6 +8,7 @@ const modules = import.meta.glob<Record<string, unknown>>(
   [
     '../../../src/http/entities/**/*.ts',
     '../../../src/http/minner_revenue/entities/*.ts',
+    '../../../src/http/block_explorer/entities/*.ts',
     '../../../src/pages/**/bean/*.ts',
   ],
   { eager: true },

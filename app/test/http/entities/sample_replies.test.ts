@@ -3,6 +3,7 @@
 import { parseRecord, parseRecords, type RecordEntity } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import * as asset from '@vess/stand-in/fixtures/asset';
+import * as explorer from '@vess/stand-in/fixtures/block_explorer';
 import * as book from '@vess/stand-in/fixtures/book';
 import * as currency from '@vess/stand-in/fixtures/currency';
 import * as evaluation from '@vess/stand-in/fixtures/evaluation';
@@ -16,8 +17,49 @@ import * as regulator from '@vess/stand-in/fixtures/regulator';
 import * as report from '@vess/stand-in/fixtures/report';
 import * as token from '@vess/stand-in/fixtures/token';
 import * as user from '@vess/stand-in/fixtures/user';
+import {
+  HomeSurveyListEntity,
+  HomeSurveyListEntitySurveyListItem,
+} from '@vess/survey/http/entity/home_survey_list_entity';
 import { describe, expect, it } from 'vitest';
 import { expectSampleReplyRead } from '../../../../packages/framework/test/support/record_checks';
+import { member } from '../../../src/http/api_helper/params';
+import {
+  ChainBTCAddressDetailEntity,
+  ChainBTCBlockDetailEntity,
+} from '../../../src/http/block_explorer/entities/btc_address_block_entities';
+import {
+  AddressBTCTradeListEntity,
+  ChainBTCNormalBlockTradeListEntity,
+  TradeBTCDetailEntity,
+} from '../../../src/http/block_explorer/entities/btc_trade_entities';
+import { ChainDetailEntity, ChainSummaryEntity } from '../../../src/http/block_explorer/entities/chain_entities';
+import {
+  BlockETHUncleListEntity,
+  ChainETHAddressDetailEntity,
+  ChainETHBlockDetailEntity,
+  ChainETHUncleDetailEntity,
+  TradeETHDetailEntity,
+} from '../../../src/http/block_explorer/entities/eth_detail_entities';
+import {
+  AddressETHInternalTradeListEntity,
+  AddressETHNormalTradeListEntity,
+  AddressETHTokenTradeListEntity,
+  ChainETHERC20TradeListEntity,
+  ChainETHInternalTradeListEntity,
+  ChainETHNormalBlockTradeListEntity,
+  ChainTradeContractListEntity,
+  ChainTradeTokenListEntity,
+} from '../../../src/http/block_explorer/entities/eth_transfer_entities';
+import {
+  AddressAnalysisEntity,
+  AddressETHDetailTokenListEntity,
+  AddressPieDataEntity,
+  ChainSearchAddressEntity,
+  ChainSearchBlockEntity,
+  ChainSearchTradeEntity,
+  ChainTokenListEntity,
+} from '../../../src/http/block_explorer/entities/search_entities';
 import { ApiInfoEntity } from '../../../src/http/entities/asset/api_info_entity';
 import { AssetAnalyseEntity } from '../../../src/http/entities/asset/asset_analyse_entity';
 import { AssetLineChartEntity } from '../../../src/http/entities/asset/asset_line_chart_entity';
@@ -89,10 +131,6 @@ import { GetRelationArts } from '../../../src/http/entities/home/home_relation_a
 import { HomeSearchEntity } from '../../../src/http/entities/home/home_search_entity';
 import { HomeSearchIntellisense } from '../../../src/http/entities/home/home_search_intellisense';
 import { HomeSearchCommandEntity } from '../../../src/http/entities/home/home_searchcommand_entity';
-import {
-  HomeSurveyListEntity,
-  HomeSurveyListEntitySurveyListItem,
-} from '../../../src/http/entities/home/home_survey_list_entity';
 import { MarketArtiveInfoEntity } from '../../../src/http/entities/market/market_article_info_entity';
 import { NewOrderVipEntity } from '../../../src/http/entities/market/new_order_vip_entity';
 import { ContactUsEntity } from '../../../src/http/entities/profile/contact_us_entity';
@@ -121,8 +159,12 @@ import { AndroidAppUpdataEntity } from '../../../src/http/entities/user/android_
 import { PrivilegeEntity } from '../../../src/http/entities/user/privilege_entity';
 import { ThirdpartyBtnEntity } from '../../../src/http/entities/user/thirdparty_btn_entity';
 import { UserInfo } from '../../../src/http/entities/user/user_info';
-import { GoldCostResultEntity, GoldUserBalanceEntity } from '../../../src/pages/home/broker/report/gold_neighbours';
 import { ReportOrderDetailsEntity } from '../../../src/pages/home/broker/report/report_order_details_entity';
+import { GoldCostResultEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_cost_result_entity';
+import { GoldPercentagEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_percentag_entity';
+import { GoldUseTipsInfo } from '../../../src/pages/home/gold_points_system/gold_entity/gold_use_tips_info';
+import { GoldUserBalanceEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_user_balance_entity';
+import { PayList_Entity } from '../../../src/pages/home/gold_points_system/http/paylist_entity';
 
 type Builder = () => Json;
 type Shape = 'entity' | 'list';
@@ -228,6 +270,10 @@ const readings: Record<string, Reading> = {
   reportOrderDetailReply: [ReportOrderDetailsEntity, 'entity'],
   goldCostReply: [GoldCostResultEntity, 'entity'],
   goldBalanceReply: [GoldUserBalanceEntity, 'entity'],
+  goldRefusalReply: [GoldCostResultEntity, 'entity'],
+  goldPercentageReply: [GoldPercentagEntity, 'entity'],
+  goldTipReply: [GoldUseTipsInfo, 'entity'],
+  payTypeReply: [PayList_Entity, 'entity'],
   contactAnswerReply: [ContactUsEntity, 'entity'],
   editionListReply: [EditionListEntity, 'entity'],
   userInfoReply: [UserInfo, 'entity'],
@@ -317,5 +363,97 @@ describe('stand-in sample replies', () => {
     );
     expect(ranks.map((r) => r.evaluationname)).toEqual(['', '', '']);
     expect(ranks[0].evaluationfullname).not.toBe('');
+  });
+});
+
+// The block explorer's replies, read as the operations and the pages read them: the data whole into one record,
+// each element of the data, each row under "hits", or the token list under "extend".
+type ExplorerReading = (data: unknown) => unknown;
+const one =
+  (C: new () => RecordEntity): ExplorerReading =>
+  (data) =>
+    ResEntity.from(['200', '', data], new C()).entity?.toMap();
+/** The value down `path`: a null or missing step gives null, a step that is no map fails. */
+const down =
+  (...path: string[]) =>
+  (data: unknown): unknown => {
+    let v = data;
+    for (const key of path) {
+      if (v === null || v === undefined) return null;
+      v = member(key)(v);
+    }
+    return v;
+  };
+const each =
+  (C: new () => RecordEntity, ...path: string[]): ExplorerReading =>
+  (data) =>
+    ResEntity.from(['200', '', data], undefined, () => new C(), down(...path)).entityList?.map((x) => x.toMap());
+const both =
+  (...readings: ExplorerReading[]): ExplorerReading =>
+  (data) =>
+    readings.map((r) => r(data));
+/** The match: the two keys the callers read of each element. */
+const matches: ExplorerReading = (data) =>
+  (data as Array<Record<string, unknown>>).map((m) => [String(m.dataType), String(m.chain)]);
+
+const explorerReadings: Record<string, ExplorerReading> = {
+  chainSummaryReply: each(ChainSummaryEntity),
+  btcChainInfoReply: one(ChainDetailEntity),
+  ethChainInfoReply: one(ChainDetailEntity),
+  matchAddressReply: matches,
+  searchBlocksReply: each(ChainSearchBlockEntity),
+  searchAddressReply: each(ChainSearchAddressEntity),
+  searchTradeReply: each(ChainSearchTradeEntity),
+  btcAddressDetailReply: one(ChainBTCAddressDetailEntity),
+  btcGenesisAddressReply: one(ChainBTCAddressDetailEntity),
+  btcCoinbaseDetailReply: one(TradeBTCDetailEntity),
+  btcManyInputsDetailReply: one(TradeBTCDetailEntity),
+  btcSevenOutputsDetailReply: one(TradeBTCDetailEntity),
+  btcUnconfirmedDetailReply: one(TradeBTCDetailEntity),
+  btcBlockReply: one(ChainBTCBlockDetailEntity),
+  btcAddressTradesReply: each(AddressBTCTradeListEntity, 'hits'),
+  btcBlockTradesReply: each(ChainBTCNormalBlockTradeListEntity, 'hits'),
+  ethAddressDetailReply: one(ChainETHAddressDetailEntity),
+  ethContractDetailReply: one(ChainETHAddressDetailEntity),
+  ethEmptyAddressReply: one(ChainETHAddressDetailEntity),
+  ethBlockReply: one(ChainETHBlockDetailEntity),
+  ethPlainBlockReply: one(ChainETHBlockDetailEntity),
+  ethBlockTradesReply: each(ChainETHNormalBlockTradeListEntity, 'hits'),
+  ethBlockInternalReply: each(ChainETHInternalTradeListEntity, 'hits'),
+  ethBlockTransfersReply: each(ChainETHERC20TradeListEntity, 'hits'),
+  ethUnclesReply: each(BlockETHUncleListEntity, 'hits'),
+  ethUncleReply: one(ChainETHUncleDetailEntity),
+  ethNormalTradesReply: each(AddressETHNormalTradeListEntity, 'hits'),
+  ethInternalTradesReply: each(AddressETHInternalTradeListEntity, 'hits'),
+  ethTokenTradesReply: each(AddressETHTokenTradeListEntity, 'hits'),
+  ethHoldingsReply: both(
+    each(AddressETHDetailTokenListEntity, 'hits'),
+    each(AddressPieDataEntity, 'hits'),
+    each(ChainTokenListEntity, 'extend', 'tokenList'),
+  ),
+  ethSucceededDetailReply: one(TradeETHDetailEntity),
+  ethFailedDetailReply: one(TradeETHDetailEntity),
+  ethPendingDetailReply: one(TradeETHDetailEntity),
+  ethBusyDetailReply: one(TradeETHDetailEntity),
+  ethTradeTokensReply: each(ChainTradeTokenListEntity, 'hits'),
+  ethTradeContractsReply: each(ChainTradeContractListEntity, 'hits'),
+  analysisReply: one(AddressAnalysisEntity),
+  singleVertexAnalysisReply: one(AddressAnalysisEntity),
+  largeAnalysisReply: one(AddressAnalysisEntity),
+};
+
+const explorerBuilders = Object.entries(explorer).filter(
+  (e): e is [string, Builder] => typeof e[1] === 'function' && e[0].endsWith('Reply') && e[1].length === 0,
+);
+
+describe('stand-in block-explorer sample replies', () => {
+  it('are all read by a known record', () => {
+    expect(explorerBuilders.map(([name]) => name).filter((n) => !explorerReadings[n])).toEqual([]);
+    expect(Object.keys(explorerReadings).filter((n) => !explorerBuilders.some(([b]) => b === n))).toEqual([]);
+  });
+
+  it.each(explorerBuilders)('%s reads into its record, hostile variants included', (name, build) => {
+    expect(build()).toEqual(build());
+    expectSampleReplyRead(explorerReadings[name], build());
   });
 });

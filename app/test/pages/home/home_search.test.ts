@@ -5,12 +5,12 @@ import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SearchType } from '../../../src/http/block_chain/block_chain';
+import { SearchType } from '../../../src/http/block_explorer/block_explorer';
 import {
   ChainSearchAddressEntity,
   ChainSearchBlockEntity,
   ChainSearchTradeEntity,
-} from '../../../src/http/block_chain/chain_search_entities';
+} from '../../../src/http/block_explorer/entities/search_entities';
 import {
   HomeSearchEntity,
   HomeSearchEntityItem,

@@ -1,10 +1,11 @@
 // Analytics and diagnostic texts never carry secrets: the Authorization header, passwords, codes, tokens,
-// secrets, keys, e-mail addresses and the parts of a signed request (seed, nonce, signature) are masked wherever they appear (headers, parameters, query strings, JSON bodies).
+// secrets, keys, e-mail addresses, payment trade numbers and the parts of a signed request (seed, nonce, signature)
+// are masked wherever they appear (headers, parameters, query strings, JSON bodies).
 import { encodeJson } from './json';
 
 const MASK = '***';
 const SECRET_NAME =
-  /authorization|passw|pwd|token|secret|accesskey|e-?mail|(^|[_-])key$|apikey|api_key|privatekey|^code$|smscode|verifycode|vcode|captcha|^pin$|mnemonic|^mdp|^aesp|credential|phone|mobile|cookie|^seed$|^sign$|noncestr/i;
+  /authorization|passw|pwd|token|secret|accesskey|e-?mail|(^|[_-])key$|apikey|api_key|privatekey|^code$|smscode|verifycode|vcode|captcha|^pin$|mnemonic|^mdp|^aesp|credential|phone|mobile|cookie|^seed$|^sign$|noncestr|^trade_?no$/i;
 /** Texts sent to analytics are cut to this length. */
 export const MAX_TEXT = 2000;
 

@@ -10132,6 +10132,66 @@ export abstract class LKeys {
   get showText(): string {
     return this.texts.showText;
   }
+
+  /** "My posts" */
+  get myPostsTitle(): string {
+    return this.texts.myPostsTitle;
+  }
+
+  /** "Push history" */
+  get pushHistoryTitle(): string {
+    return this.texts.pushHistoryTitle;
+  }
+
+  /** "Following" */
+  get meFollowing(): string {
+    return this.texts.meFollowing;
+  }
+
+  /** "Orders" */
+  get meOrders(): string {
+    return this.texts.meOrders;
+  }
+
+  /** "Vess: the crypto market in one app" */
+  get meShareTitle(): string {
+    return this.texts.meShareTitle;
+  }
+
+  /** "Exchange ratings, regulation, live quotes and news. Download it now." */
+  get meShareText(): string {
+    return this.texts.meShareText;
+  }
+
+  /** "Account locked" */
+  get accountLockedTitle(): string {
+    return this.texts.accountLockedTitle;
+  }
+
+  /** "Your account has been locked to keep it safe. Please contact customer service to unlock it." */
+  get accountLockedHint(): string {
+    return this.texts.accountLockedHint;
+  }
+
+  /** "Once cancelled, the account and its data are deleted and cannot be restored." */
+  get cancelAccountWarning(): string {
+    return this.texts.cancelAccountWarning;
+  }
+
+  /** "Confirm cancellation" */
+  get cancelAccountConfirm(): string {
+    return this.texts.cancelAccountConfirm;
+  }
+
+  /** "Keep my account" */
+  get cancelAccountKeep(): string {
+    return this.texts.cancelAccountKeep;
+  }
+
+  /** "Account cancelled" */
+  get cancelAccountDone(): string {
+    return this.texts.cancelAccountDone;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

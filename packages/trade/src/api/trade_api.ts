@@ -7,6 +7,7 @@
 import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import type { DataFilter, ParsedEntity } from '@vess/framework/client/parsed_entity';
 import type { ResEntity } from '@vess/framework/client/response_parse';
+import { requestIdHeaders } from '@vess/framework/client/send_once';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { AppInfo } from '../config/config_detector';
 import {
@@ -174,7 +175,12 @@ export const TradeAPI = {
     });
   },
 
-  accountPayGold(p: AccountPurchase, cancelToken?: CancelToken): Promise<ResEntity<AccountPayGoldEntity>> {
+  /** `requestId`: the payment's request id, the same for a retry after no answer came. */
+  accountPayGold(
+    p: AccountPurchase,
+    cancelToken?: CancelToken,
+    requestId?: string,
+  ): Promise<ResEntity<AccountPayGoldEntity>> {
     return http().request('/api/v1/account/paygold', {
       params: {
         user_id: p.userId,
@@ -183,16 +189,18 @@ export const TradeAPI = {
         trade_type: p.tradeType,
         other_account_type: p.otherAccountType,
       },
+      o: { headers: requestIdHeaders(requestId) },
       auth: false,
       cancelToken,
       entity: new AccountPayGoldEntity(),
     });
   },
 
-  /** `freePay` 1: the account is free, 2: paid with the gold payment `tradeNo`. */
+  /** `freePay` 1: the account is free, 2: paid with the gold payment `tradeNo`. `requestId` as for the payment. */
   accountCreate(
     p: AccountPurchase & { tradeNo: string | null; freePay: 1 | 2 },
     cancelToken?: CancelToken,
+    requestId?: string,
   ): Promise<ResEntity<AccountCreateEntity>> {
     return http().request('/api/v1/account/accountcreate', {
       params: _removeNullParams({
@@ -204,6 +212,7 @@ export const TradeAPI = {
         trade_no: p.tradeNo,
         free_pay: p.freePay,
       }),
+      o: { headers: requestIdHeaders(requestId) },
       auth: false,
       cancelToken,
       entity: new AccountCreateEntity(),

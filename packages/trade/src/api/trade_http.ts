@@ -15,6 +15,7 @@ import type { DataFilter, EntityGenerator, ParsedEntity } from '@vess/framework/
 import { redactHeaders, redactValue } from '@vess/framework/client/redact';
 import { HttpError, ResError } from '@vess/framework/client/res_error';
 import { ResEntity } from '@vess/framework/client/response_parse';
+import { isUnanswered } from '@vess/framework/client/send_once';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { isStringMap, safeInt, safeString } from '@vess/framework/utils/safe_convert';
@@ -259,7 +260,9 @@ export class TradeHttp {
     } catch (e) {
       debugLog('request 失败 ', path, ', error: ', String(e));
       if (isCancel(e)) throw e;
-      throw new HttpError(networkText(), String(e instanceof TradeFailure && e.status ? e.status : -999));
+      // A call that went out and got no answer is told apart: the service may have acted on it.
+      const unanswered = e instanceof TradeFailure && isUnanswered(e.underlying);
+      throw new HttpError(networkText(), String(e instanceof TradeFailure && e.status ? e.status : -999), unanswered);
     }
     debugLog('request response=', path, redactValue(triple));
     const [code, message, data] = triple;

@@ -102,13 +102,13 @@ export class AccountPayStatusEntity extends record({
   free_margin: f.double,
 }) {}
 
-/** The reply to paying an account with gold coins. The payment token never shows in the text form. */
+/** The reply to paying an account with gold coins. The payment token and trade number never show in the text form. */
 export class AccountPayGoldEntity extends record({
   pay_token: f.text,
   order_gold_sn: f.text,
   trade_no: f.text,
 }) {
-  static override readonly secretKeys: ReadonlySet<string> = new Set(['pay_token']);
+  static override readonly secretKeys: ReadonlySet<string> = new Set(['pay_token', 'trade_no']);
 }
 
 /** One past account purchase; "pay_status" is a text here. */

@@ -1,20 +1,214 @@
-// Placeholder for the trading module's settings provider, which the trading-core work fills in: until then it
-// holds no settings and fetches nothing, but it already drops out of an account change as the others do.
-import { RequiredDataProvider } from '@vess/framework/base/required_data_provider';
+// The trading module's user settings: the colour set, the up and down colour type, the layout mode of the market
+// and the two prompt switches (pending orders, closed positions), which decide the socket topics the trade manager
+// turns into prompts. The switches are stored and mirrored with the account's notification switches on the trading
+// service: the stored values and the service's are applied as they are, and only the user's own change writes to
+// the service (one request per change, sent in the order of the changes). An answer read before the user's latest
+// change is dropped, so it cannot undo that change. It also carries the module's rebuild callback, called on a
+// change of the colour set and by the setters that change the look of the whole module.
+import { Storage } from '@vess/framework/base/storage';
+import type { CancelToken } from '@vess/framework/client/http/cancel_token';
+import { CountryProvider } from '@vess/framework/providers/country_provider';
+import type { VoidCallback } from '@vess/framework/toolkit/change_notifier';
+import { TradeAPI } from '../api/trade_api';
+import { req } from '../api/trade_http';
+import { LayoutMode } from '../enum/layout_mode';
+import { SubType } from '../enum/sub_type';
+import { TradeType } from '../enum/trade_type';
+import { UpDownColorType } from '../enum/up_down_color_type';
+import { TradeColors } from '../util/trade_colors';
+import { GatedDataProvider } from './account_gate';
+import { AccountProvider } from './account_provider';
 
-export class TradeSettings extends RequiredDataProvider {
-  private static _instance: TradeSettings | undefined;
+export const KEY_UP_DOWN_COLOR_TYPE = 'trade_settings_up_down_color_type';
+export const KEY_LAYOUT_MODE = 'trade_settings_layout_mode';
+export const KEY_CLOSE_ORDER_NOTIFICATION = 'trade_settings_notifications_close_order';
+export const KEY_PENDING_ORDER_NOTIFICATION = 'trade_settings_notifications_pending_order';
 
-  static get instance(): TradeSettings {
-    TradeSettings._instance ??= new TradeSettings();
-    return TradeSettings._instance;
+/** The topics of each switch. */
+export const PENDING_ORDER_TOPICS: readonly SubType[] = [
+  SubType.createLimitOrder,
+  SubType.pendingClichOrder,
+  SubType.marginShortfall,
+];
+export const CLOSE_ORDER_TOPICS: readonly SubType[] = [SubType.closeOrder];
+
+/** A stored value of the kind asked for, or undefined (also for a value of another kind). */
+function stored<T>(read: (key: string) => T | undefined, key: string): T | undefined {
+  try {
+    return read(key);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A switch's value for the service: 1 on (also unset), -1 off. */
+function wire(on: boolean | null): 1 | -1 {
+  return on === false ? -1 : 1;
+}
+
+export class TradeSettings extends GatedDataProvider {
+  private static _shared: TradeSettings | undefined;
+
+  /** The one settings object, made at its first use. */
+  static get shared(): TradeSettings {
+    TradeSettings._shared ??= new TradeSettings();
+    return TradeSettings._shared;
   }
 
-  protected async fetchData(): Promise<void> {
-    // The trading-core work fetches the settings here.
+  /** The settings once an account is active and they have been loaded. */
+  static instance(): Promise<TradeSettings> {
+    return TradeSettings.shared.ready();
   }
 
-  /** The account went away: stop fetching. */
+  /** Drops the one settings object (tests). */
+  static resetForTest(): void {
+    TradeSettings._shared?.dispose();
+    TradeSettings._shared = undefined;
+  }
+
+  private buildListener: VoidCallback | null = null;
+  /** The current colour set. */
+  readonly colors = TradeColors.restore();
+  private chosenUpDown: UpDownColorType | null = null;
+  private chosenLayout: LayoutMode | null = null;
+  /** The topics that give prompts; null until the switches were first applied. */
+  topics: Set<SubType> | null = null;
+  /** The switches: null is not set, which reads as on. */
+  closeOrderOpened: boolean | null = null;
+  pendingOrderOpened: boolean | null = null;
+  /** Counts the user's changes: a read started before the latest one is dropped. */
+  private changes = 0;
+  private writes: Promise<unknown> = Promise.resolve();
+
+  protected override loadCache(): boolean {
+    const upDown = stored(Storage.getInt, KEY_UP_DOWN_COLOR_TYPE);
+    if (upDown !== undefined) this.chosenUpDown = UpDownColorType.from(upDown);
+    const layout = stored(Storage.getInt, KEY_LAYOUT_MODE);
+    if (layout !== undefined) this.chosenLayout = LayoutMode.from(layout);
+    this.applySwitches({
+      pendingOrderOpened: stored(Storage.getBool, KEY_PENDING_ORDER_NOTIFICATION) ?? true,
+      closeOrderOpened: stored(Storage.getBool, KEY_CLOSE_ORDER_NOTIFICATION) ?? true,
+    });
+    return true;
+  }
+
+  /** Reads the account's switches from the service and applies them (nothing is written back). */
+  protected override async fetchData({ cancelToken }: { cancelToken?: CancelToken } = {}): Promise<void> {
+    if (this.isCancelled) return;
+    const generation = this.generationCount;
+    const before = this.changes;
+    const config = await req(TradeAPI.notifyConfig({}, cancelToken));
+    if (this.isCancelled || generation !== this.generationCount || before !== this.changes || !config) return;
+    this.applySwitches({ pendingOrderOpened: config.deal === 1, closeOrderOpened: config.liquidation === 1 });
+  }
+
+  update(o: { cancelToken?: CancelToken } = {}): Promise<void> {
+    return this.fetchData(o);
+  }
+
+  /** The user turns the pending-order prompts on or off; answers the switch afterwards. */
+  setPendingOrderNotification(on: boolean): boolean {
+    if (this.setSwitch('pending', on)) this.userChanged();
+    return this.pendingOrderOpened ?? true;
+  }
+
+  /** The user turns the close-order prompts on or off; answers the switch afterwards. */
+  setCloseOrderNotification(on: boolean): boolean {
+    if (this.setSwitch('close', on)) this.userChanged();
+    return this.closeOrderOpened ?? true;
+  }
+
+  /**
+   * Applies both switches as stored or as the service has them: a value that differs from the switch is taken,
+   * updates the topics and is stored. Nothing is sent: the values came from storage or from the service.
+   */
+  applySwitches(o: { pendingOrderOpened: boolean | null; closeOrderOpened: boolean }): void {
+    this.topics ??= new Set();
+    let changed = false;
+    if (o.pendingOrderOpened !== null && o.pendingOrderOpened !== this.pendingOrderOpened) {
+      changed = this.setSwitch('pending', o.pendingOrderOpened) || changed;
+    }
+    if (o.closeOrderOpened !== this.closeOrderOpened) changed = this.setSwitch('close', o.closeOrderOpened) || changed;
+    if (changed) this.notify();
+  }
+
+  /** Sets one switch, its topics and its stored value; false when it already had the value. */
+  private setSwitch(which: 'pending' | 'close', on: boolean): boolean {
+    const current = which === 'pending' ? this.pendingOrderOpened : this.closeOrderOpened;
+    if (current === on) return false;
+    if (which === 'pending') this.pendingOrderOpened = on;
+    else this.closeOrderOpened = on;
+    this.topics ??= new Set();
+    for (const t of which === 'pending' ? PENDING_ORDER_TOPICS : CLOSE_ORDER_TOPICS) {
+      if (on) this.topics.add(t);
+      else this.topics.delete(t);
+    }
+    const key = which === 'pending' ? KEY_PENDING_ORDER_NOTIFICATION : KEY_CLOSE_ORDER_NOTIFICATION;
+    Storage.saveBool(key, on).catch(() => undefined);
+    return true;
+  }
+
+  /** A change of the user's: one write of both switches, after the writes before it, then the listeners. */
+  private userChanged(): void {
+    this.changes += 1;
+    const values = { liquidation: wire(this.closeOrderOpened), deal: wire(this.pendingOrderOpened) };
+    // The write's failure changes nothing here: the switch stays as the user set it.
+    this.writes = this.writes.then(() => TradeAPI.notifyConfig(values).catch(() => undefined));
+    this.notify();
+  }
+
+  /** The stored layout mode, else grid without an account or for one trading by amount, list otherwise. */
+  get layoutMode(): LayoutMode {
+    if (this.chosenLayout) return this.chosenLayout;
+    const account = AccountProvider.shared.account;
+    return !account || TradeType.from(account.trade_type) === TradeType.beginner ? LayoutMode.grid : LayoutMode.list;
+  }
+
+  /** The layout mode the user chose, or null. */
+  get chosenLayoutMode(): LayoutMode | null {
+    return this.chosenLayout;
+  }
+
+  setLayoutMode(mode: LayoutMode): void {
+    if (mode === this.chosenLayout) return;
+    this.chosenLayout = mode;
+    void Storage.saveInt(KEY_LAYOUT_MODE, mode.value);
+    this.notify({ globalBuild: true });
+  }
+
+  /** The chosen up and down colour type, else red up in country "156" and green up anywhere else. */
+  get upDownColorType(): UpDownColorType {
+    if (this.chosenUpDown) return this.chosenUpDown;
+    return CountryProvider.instance.country?.countryCode === '156' ? UpDownColorType.redUp : UpDownColorType.greenUp;
+  }
+
+  /** The up and down colour type the user chose, or null. */
+  get chosenUpDownColorType(): UpDownColorType | null {
+    return this.chosenUpDown;
+  }
+
+  setUpDownColorType(type: UpDownColorType): void {
+    if (type === this.chosenUpDown) return;
+    this.chosenUpDown = type;
+    void Storage.saveInt(KEY_UP_DOWN_COLOR_TYPE, type.value);
+    this.notify({ globalBuild: true });
+  }
+
+  /** Tells the listeners; with `globalBuild` the module's rebuild callback too. */
+  notify({ globalBuild = false }: { globalBuild?: boolean } = {}): void {
+    this.notifyListeners();
+    if (globalBuild) this.buildListener?.();
+  }
+
+  /** The module's rebuild callback: kept once as a listener of the colour set (null removes it). */
+  setOnChange(listener: VoidCallback | null): void {
+    if (listener === this.buildListener) return;
+    if (this.buildListener) this.colors.removeListener(this.buildListener);
+    if (listener) this.colors.addListener(listener);
+    this.buildListener = listener;
+  }
+
+  /** The account went away: stop fetching (the stored preferences stay). */
   reset(): void {
     this.cancel();
   }

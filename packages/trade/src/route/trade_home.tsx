@@ -25,7 +25,14 @@ function TradeHomePlaceholder({ target }: { target: TradeEntryTarget }) {
 }
 
 export const TradeHome = {
+  /** The name of the trading entry's route: returning to the trading entry pops down to it. */
+  tradeEntryKey: 'TradeHome',
+
   tradeEntryRoute(target: TradeEntryTarget, _brokerDetails?: unknown): Route {
-    return new Route({ name: 'TradeHome', kind: 'push', builder: () => <TradeHomePlaceholder target={target} /> });
+    return new Route({
+      name: TradeHome.tradeEntryKey,
+      kind: 'push',
+      builder: () => <TradeHomePlaceholder target={target} />,
+    });
   },
 };

@@ -14,4 +14,9 @@ export class AlwaysValueNotifier<T> extends ChangeNotifier {
     this._value = v;
     this.notifyListeners();
   }
+
+  /** The notifier's name and its value in parentheses. */
+  override toString(): string {
+    return `${this.constructor.name}(${String(this._value)})`;
+  }
 }

@@ -8,8 +8,10 @@ import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { AccountInfoEntity } from '../entity/account_entities';
+import { AccountProvider } from '../manager/account_provider';
 import { ShieldBuilder } from '../manager/competition_builders';
-import { AccountProvider, emptyTips, errorTips, TradeAssets, type TradeColorSet } from './trade_neighbours';
+import type { TradeColors } from '../util/trade_colors';
+import { emptyTips, errorTips, TradeAssets } from './trade_neighbours';
 
 /** The trading brand's name, shown when there is no account to name. */
 export const TRADE_BRAND_NAME = 'Selvane';
@@ -26,14 +28,16 @@ export function tradeAccountName(account: AccountInfoEntity | undefined, shielde
 }
 
 function AppBarTitle({ title }: { title: string }) {
-  const [account, setAccount] = useState<AccountInfoEntity | undefined>(undefined);
+  const [account, setAccount] = useState<AccountInfoEntity | undefined>(() => AccountProvider.shared.account);
   useEffect(() => {
-    let live = true;
-    void AccountProvider.instance.then((p) => {
-      if (live) setAccount(p.account);
-    });
+    const p = AccountProvider.shared;
+    const follow = () => setAccount(p.account);
+    follow();
+    p.addStateListener(follow);
+    p.addInfoUpdatedListener(follow);
     return () => {
-      live = false;
+      p.removeStateListener(follow);
+      p.removeInfoUpdatedListener(follow);
     };
   }, []);
   return (
@@ -125,14 +129,14 @@ function fullHeight(child: ReactNode, name: string): ReactNode {
 export function errorWidgetInScrollView(
   context: BuildContext | undefined,
   onRefreshTap: () => void,
-  o: { buttonTopPadding?: number; tips?: string; tradeColors?: TradeColorSet } = {},
+  o: { buttonTopPadding?: number; tips?: string; tradeColors?: TradeColors } = {},
 ): ReactNode {
   return fullHeight(errorTips(context, onRefreshTap, o), 'error');
 }
 
 export function noDataWidgetInScrollView(
   context: BuildContext | undefined,
-  tradeColors: TradeColorSet | undefined,
+  tradeColors: TradeColors | undefined,
   o: { tips?: string } = {},
 ): ReactNode {
   return fullHeight(emptyTips(context, { tips: o.tips, tradeColors }), 'empty');

@@ -93,6 +93,26 @@ describe("the stand-in's trading service", () => {
     expect((await reqList(TradeAPI.orderList(1)))?.map((o) => o.symbol)).toEqual(['EURUSD']);
   });
 
+  it('values positions at the quotes, books a close into the assets, and answers 100010 for an order gone', async () => {
+    await t.session('8800100201');
+    const quote = t.state.quote('GBPUSD');
+    const listed = (await reqList(TradeAPI.orderList(1)))?.find((o) => o.order_id === '8800100201-O2');
+    // A sell position is valued at the ask: 0.2 lots of 100,000 pounds.
+    const open = listed?.open_price ?? 0;
+    expect(listed?.profit).toBeCloseTo((open - quote.ask) * 0.2 * 100_000, 2);
+    const before = await req(TradeAPI.assetInfo());
+    await TradeAPI.orderClose('8800100201-O2');
+    const closed = (await reqList(TradeAPI.orderHistory(1)))?.find((o) => o.order_id === '8800100201-O2');
+    expect(closed?.close_price).toBe(quote.ask);
+    const net = (closed?.profit ?? 0) + (closed?.commission ?? 0) + (closed?.swap ?? 0);
+    const after = await req(TradeAPI.assetInfo());
+    expect(after?.balance).toBeCloseTo((before?.balance ?? 0) + net, 2);
+    expect(after?.close_profit).toBeCloseTo((before?.close_profit ?? 0) + net, 2);
+    for (const gone of [() => TradeAPI.orderClose('8800100201-O2'), () => TradeAPI.orderCancel('8800100201-P9')]) {
+      await expect(gone()).rejects.toMatchObject({ name: 'ResError', code: '100010' });
+    }
+  });
+
   it('a by-amount account places the lots its margin buys', async () => {
     await t.session('8800100101');
     const placed = await req(TradeAPI.submitOrder({ symbol: 'EURUSD', side: 1, open_lot: 500, order_type: 1 }));
@@ -108,5 +128,50 @@ describe("the stand-in's trading service", () => {
     await expect(jwt('9999999999')).rejects.toMatchObject({ name: 'ResError', code: '100012' });
     expect(told).toEqual(['invalided']);
     expect((await jwt('8800100301')).data).toMatchObject({ accessToken: expect.stringMatching(/^tt\.8800100301\./) });
+  });
+
+  it.each([
+    // [route, trading token, user_id named, refused with]
+    ['/api/v1/account/info', true, '10001', '403'],
+    ['/api/v1/account/info', true, '10002', null],
+    ['/api/v1/account/paylist', true, '10001', '403'],
+    ['/api/v1/account/paystatus', true, '10003', '403'],
+    ['/api/v1/account/paylist', false, '10001', null],
+  ])('%s with a token of 10002 (%s) naming user %s: refused %s', async (path, withToken, userId, refused) => {
+    await t.session('8800100201');
+    const call = TradeHttp.instance.request(path, { method: 'GET', params: { user_id: userId }, auth: withToken });
+    if (refused) await expect(call).rejects.toMatchObject({ name: 'ResError', code: refused });
+    else await expect(call).resolves.toBeDefined();
+  });
+
+  it("a purchase's pay status follows its gold order: waiting, paid, then made", async () => {
+    await t.session();
+    const status = async () => (await req(TradeAPI.accountPayStatus('10003')))?.pay_status;
+    const paid = { ...purchase, brokerId: '104', otherAccountType: 1 };
+    const accounts = [...t.state.accounts];
+    // The operations above paid for one already.
+    t.state.goldOrders.delete('10003');
+    try {
+      expect(await status()).toBe(0);
+      await expect(TradeAPI.accountPayGold({ ...purchase, brokerId: '103' })).rejects.toMatchObject({ code: '400' });
+      const order = await req(TradeAPI.accountPayGold(paid));
+      expect(await status()).toBe(1);
+      t.state.goldOrders.get('10003')![0].paid = true;
+      expect(await status()).toBe(2);
+      const create = (tradeNo: string | null) => TradeAPI.accountCreate({ ...paid, tradeNo, freePay: 2 });
+      await expect(create('T-other')).rejects.toMatchObject({ code: '400' });
+      await expect(
+        TradeAPI.accountCreate({ ...paid, otherAccountType: 2, tradeNo: null, freePay: 2 }),
+      ).rejects.toMatchObject({
+        code: '400',
+      });
+      expect((await req(create(order?.trade_no ?? null)))?.account_id).toBe('8800100302');
+      expect(await status()).toBe(0);
+      // The order is used: a second account of the kind needs a new payment.
+      await expect(create(order?.trade_no ?? null)).rejects.toMatchObject({ code: '402' });
+    } finally {
+      t.state.accounts.splice(0, t.state.accounts.length, ...accounts);
+      t.state.goldOrders.delete('10003');
+    }
   });
 });

@@ -228,13 +228,14 @@ describe('account figures', () => {
     expect(parseRecord(AccountInfoEntity, { trade_type: code }).tradeType).toBe(type);
   });
 
-  it('never prints the trading token or a payment token, and keeps both in the map form', () => {
+  it('never prints the trading token or a payment token and trade number, and keeps them in the map form', () => {
     const jwt = parseRecord(AccountJWTEntity, { accessToken: 'tt.8800100101.x7', accessExpire: 5, refreshAfter: 3 });
     expect(jwt.toString()).toBe('{accessToken: ***, accessExpire: 5, refreshAfter: 3}');
     expect(String(jwt)).not.toContain('tt.8800100101');
     expect(parseRecord(AccountJWTEntity, decodeJson(encodeJson(jwt.toMap()))).accessToken).toBe('tt.8800100101.x7');
     const pay = parseRecord(AccountPayGoldEntity, { pay_token: 'pt-1', order_gold_sn: 'G1', trade_no: 'T1' });
-    expect(pay.toString()).toBe('{pay_token: ***, order_gold_sn: G1, trade_no: T1}');
+    expect(pay.toString()).toBe('{pay_token: ***, order_gold_sn: G1, trade_no: ***}');
+    expect(pay.toMap()).toMatchObject({ pay_token: 'pt-1', trade_no: 'T1' });
   });
 
   it('prints the map form, reals with a fraction part', () => {

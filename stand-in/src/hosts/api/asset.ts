@@ -190,7 +190,11 @@ export function setupAssetApi(s: StandIn): void {
     )
     .get(
       `${P}/gettotalasset`,
-      own('userid', (_c, _u, uid) => resultReply(a.totalAssetReply({ code: uid, images: images() }))),
+      own('userid', (_c, _u, uid) => {
+        const kind = a.OVERVIEW_KINDS[uid] ?? 'both';
+        if (kind === 'fault') return refused('the asset service is unavailable for this account');
+        return resultReply(a.totalAssetReply({ code: uid, images: images() }, kind));
+      }),
     )
     .get(
       `${P}/getaccountasset`,

@@ -105,15 +105,21 @@ export function releaseHeld(s: StandIn): void {
   for (const go of st.held.splice(0)) go();
 }
 
-/** Holds a request until a release; true when the app still waits for the answer, false once it gave up. */
+/**
+ * Holds a request until a release: true when the app still waits for the answer; false as soon as it gives up (its
+ * connection closes), and the request leaves the held ones then, so a later release cannot answer it.
+ */
 function held(ctx: RequestContext): Promise<boolean> {
   const st = commentState(ctx.standIn);
   return new Promise((resolve) => {
-    let gone = false;
+    const go = () => resolve(!ctx.res.destroyed);
+    st.held.push(go);
     ctx.res.once('close', () => {
-      if (!ctx.res.writableFinished) gone = true;
+      if (ctx.res.writableFinished) return;
+      const i = st.held.indexOf(go);
+      if (i >= 0) st.held.splice(i, 1);
+      resolve(false);
     });
-    st.held.push(() => resolve(!gone && !ctx.res.destroyed));
   });
 }
 

@@ -19,6 +19,7 @@ import { setupMarketsApi } from './markets';
 import { setupNewsApi } from './news';
 import { setupPublicApi } from './public';
 import { setupRegistLoginApi } from './regist_login';
+import { setupSurveyApi } from './survey';
 import { setupTokensApi } from './tokens';
 import { setupTradeMainApi } from './trade';
 import { setupTradeContestApi } from './trade_contest';
@@ -62,4 +63,6 @@ export function setupMainApi(s: StandIn): void {
   // The wallet's token, name check and pay code; the friends of its transfers.
   setupWalletUserCentreApi(s);
   setupImFriendsApi(s);
+  // The field-survey service.
+  setupSurveyApi(s);
 }

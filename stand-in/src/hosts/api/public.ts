@@ -8,6 +8,7 @@
 //   POST /__stand-in/app/access {"isCommunity": true}           replaces feature switches (the access-control
 //                                                                list and the v2 gateway's community switch)
 //   POST /__stand-in/app/law {"text": ""}                        the risk tip picture's address from now on
+//   POST /__stand-in/app/tips {"on": true}                       whether a notice shows before an outside link (off)
 //   POST /__stand-in/app/version {"sample": "ios-market"}       the version record becomes a sample (see
 //                                                                VERSION_SAMPLES), then the given fields apply
 //   POST /__stand-in/push/unread {"count": 2, "code": true, "largeIcon": true}
@@ -68,6 +69,7 @@ export function setupPublicApi(s: StandIn): void {
   // The picture's address is read when asked: the images host has its port only once the stand-in listens.
   const law: { text?: string } = {};
   const push = { count: 1, code: true, largeIcon: true, markReads: 0 };
+  const tips = { on: false };
   mainApiRoutes(s)
     .get('/VessAd/Corvane/launch/ad/v2', () =>
       resultReply(
@@ -97,7 +99,7 @@ export function setupPublicApi(s: StandIn): void {
     .get('/Corvane/appad/getadimg', () => resultReply(f.longPicReply()))
     .get('/Corvane/appad/getappqrurl', () => resultReply(f.appQrUrlReply()))
     .get('/Corvane/app/getservicestatement', () => resultReply(raw.serviceStatementReply()))
-    .get('/Corvane/appad/tipsnew', () => resultReply(raw.tipsNewReply()));
+    .get('/Corvane/appad/tipsnew', () => resultReply(raw.tipsNewReply(tips.on)));
 
   s.host('gateway').post('/__stand-in/push/unread', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>;
@@ -145,6 +147,12 @@ export function setupPublicApi(s: StandIn): void {
   s.host('docs').get('/sandbox.json', () => ({ json: SANDBOX_DOCUMENT }));
 
   v2Invoke(s, 'GET', '/commentdynamic/isdisplay', () => gatewayV2Reply(accessSwitches(s).isCommunity === true));
+  s.host('gateway').post('/__stand-in/app/tips', (ctx) => {
+    const on = (ctx.body as { on?: unknown } | undefined)?.on;
+    if (typeof on !== 'boolean') return jsonReply({ error: 'on (a boolean) is required' }, 400);
+    tips.on = on;
+    return jsonReply({ ok: true });
+  });
   s.host('gateway').post('/__stand-in/app/law', (ctx) => {
     const text = (ctx.body as { text?: unknown } | undefined)?.text;
     if (typeof text !== 'string') return jsonReply({ error: 'text is required' }, 400);

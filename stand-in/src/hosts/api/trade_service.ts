@@ -3,22 +3,29 @@
 // the route being the service path's last segment in lower case), the parameters as the JSON body, and the reply a
 // route map {simulationtrade: {<route>: {errorCode, message, data}}}. "jwt" issues short-lived trading tokens per
 // account; every other account route needs a valid "tradetoken" (envelope 401 otherwise) and acts on the token's
-// account. Each account keeps its own state here (orders, favourites, notification switches), made from the samples
-// at its first use. Later trading families add their routes with `tradeServiceRoute`; the socket lives on the
+// account. Each account keeps its own state here (orders, favourites, notification switches, messages and unread
+// count), made from the samples at its first use. The owner rule holds on every route: a call with a trading token
+// acts for the token account's owner, and a "user_id" naming another user is refused (403). An account kind that
+// costs gold is made only from a paid gold order of the user: "paygold" checks the user's gold balance and makes the
+// order, the gold family's cost confirmation pays it (signed with the order's pay token), and "accountcreate" uses
+// it once. Later trading families add their routes with `tradeServiceRoute`; the socket lives on the
 // "trade" host (trade_ws.ts) and hears the order events of the routes here: a limit order placed, a position closed,
 // a pending order cancelled, and a pending order filled when the forex stand-in's price crosses it.
-//   POST /__stand-in/trade/fault {"route": "list", "errorCode": 401 | 100011 | 100012 | 500, "times": 1}
+//   POST /__stand-in/trade/fault {"route": "list", "errorCode": 401 | 100010 | 100011 | 100012 | 500, "times": 1}
 //   POST /__stand-in/trade/fault {"route": "list", "noData": true}      200 without data
 //   POST /__stand-in/trade/fault {"route": "list", "dropRoute": true}   a route map without the route
+//   POST /__stand-in/trade/fault {"route": "paygold", "lateMs": 4000}   acts at once, answers that much later
 //   POST /__stand-in/trade/fault {"revokeTokens": true}                 every trading token answers 401 from now on
 //   DELETE /__stand-in/trade/fault                                      clears the faults
 // A fault without "route" applies to every route; without "times" until cleared.
 
 import type { JsonMap } from '../../fixtures/kit';
+import { SPONSOR_GRADES } from '../../fixtures/trade_contest';
 import * as f from '../../fixtures/trade_service';
 import { gatewayV2Reply, jsonReply } from '../../reply';
 import type { Reply, RequestContext, StandIn } from '../../server';
 import { FOREX_SERVER_KEY, type ForexServer } from '../forex';
+import { addGoldOrder, type GoldOrder, goldBalance } from './gold';
 import { arg, argText, familyState, v2ServiceInvoke } from './main_api';
 
 export const TRADE_SERVICE = 'simulationtrade';
@@ -32,7 +39,8 @@ export interface TradeEnvelope {
   data: unknown;
 }
 
-type TradeFault = { kind: 'code'; errorCode: number } | { kind: 'noData' } | { kind: 'dropRoute' };
+type TradeFault =
+  { kind: 'code'; errorCode: number } | { kind: 'noData' } | { kind: 'dropRoute' } | { kind: 'late'; ms: number };
 
 interface AccountState {
   book: f.TradeOrderBook;
@@ -40,6 +48,25 @@ interface AccountState {
   notify: { liquidation: number; deal: number };
   /** The number of the next order placed. */
   nextOrder: number;
+  /** The messages, newest first, and how many of them are unread. */
+  messages: JsonMap[];
+  unread: number;
+  /** Its balance and closed profits; every close books its net profit here. */
+  results: f.TradeResults;
+}
+
+/** A gold order of an account purchase: made by "paygold", paid by the gold family, used once by "accountcreate". */
+export interface TradeGoldOrder extends GoldOrder {
+  orderGoldSn: string;
+  tradeNo: string;
+  brokerId: string;
+  accountType: number;
+  tradeType: number;
+  otherAccountType: number;
+  freeMargin: number;
+  /** Seconds. */
+  madeAt: number;
+  used: boolean;
 }
 
 /** An order event of an account, for the trading socket to push. */
@@ -64,6 +91,10 @@ export interface TradeServiceState {
   lastSeen: Map<string, number>;
   /** A symbol's market price now (the forex stand-in's live price once it runs). */
   marketPrice: (code: string) => number;
+  /** A symbol's quotes now, as the app makes them from that price: positions are valued and closed at them. */
+  quote: (code: string) => f.TradeQuote;
+  /** Each user's gold orders of account purchases, oldest first. */
+  goldOrders: Map<string, TradeGoldOrder[]>;
 }
 
 export function tradeServiceState(s: StandIn): TradeServiceState {
@@ -79,8 +110,36 @@ export function tradeServiceState(s: StandIn): TradeServiceState {
       eventListeners: new Set(),
       lastSeen: new Map(),
       marketPrice: (code) => f.tradeMarketPrice(code),
+      quote: (code) => f.tradeQuote(code),
+      goldOrders: new Map(sampleGoldOrders()),
     }),
   );
+}
+
+/** The paid purchases of the sample users whose account is still to be made (Dana's). */
+function sampleGoldOrders(): Array<[string, TradeGoldOrder[]]> {
+  return f.TRADE_USERS.filter((u) => u.payStatus === 2 && u.purchase).map((u) => {
+    const p = u.purchase!;
+    const sn = `TA${f.TRADE_SAMPLE_NOW}${u.userId}`;
+    const reply = f.payGoldReply(sn);
+    const kind = f.ACCOUNT_KINDS[1];
+    const order: TradeGoldOrder = {
+      uid: u.userId,
+      token: String(reply.pay_token),
+      gold: kind.gold,
+      paid: true,
+      orderGoldSn: String(reply.order_gold_sn),
+      tradeNo: String(reply.trade_no),
+      brokerId: p.brokerId,
+      accountType: 1,
+      tradeType: p.tradeType,
+      otherAccountType: kind.num,
+      freeMargin: p.freeMargin,
+      madeAt: f.TRADE_SAMPLE_NOW,
+      used: false,
+    };
+    return [u.userId, [order]];
+  });
 }
 
 export function accountState(st: TradeServiceState, accountId: string): AccountState {
@@ -93,10 +152,47 @@ export function accountState(st: TradeServiceState, accountId: string): AccountS
       favorites: new Set(f.TRADE_FAVORITES),
       notify: { liquidation: 1, deal: 1 },
       nextOrder: opened + 1,
+      // An account made during the run starts without messages.
+      messages: f.tradeAccount(accountId) ? f.accountMessages(accountId, f.tradeNow()) : [],
+      unread: f.tradeAccount(accountId) ? 2 : 0,
+      // An account made during the run starts with its free margin as balance.
+      results: f.tradeResults(accountId, st.accounts.find((x) => x.accountId === accountId)?.freeMargin ?? 0),
     };
     st.books.set(accountId, a);
   }
   return a;
+}
+
+/** The user an account belongs to, or none. */
+export function accountOwner(st: TradeServiceState, accountId: string): string | undefined {
+  return st.accounts.find((a) => a.accountId === accountId)?.userId;
+}
+
+/** A user's gold order that is paid and not used yet, or none. */
+function paidOrder(st: TradeServiceState, uid: string): TradeGoldOrder | undefined {
+  return st.goldOrders.get(uid)?.find((o) => o.paid && !o.used);
+}
+
+/** A user's purchase: 2 paid and the account not made, 1 waiting for its gold payment, 0 none. */
+export function purchaseOf(st: TradeServiceState, uid: string): f.TradePurchase {
+  const orders = st.goldOrders.get(uid) ?? [];
+  const paid = orders.find((o) => o.paid && !o.used);
+  const waiting = orders.find((o) => !o.paid && !o.used);
+  const o = paid ?? waiting;
+  return o
+    ? { payStatus: paid ? 2 : 1, tradeType: o.tradeType, freeMargin: o.freeMargin }
+    : { payStatus: 0, tradeType: 0, freeMargin: 0 };
+}
+
+/**
+ * Whether an account kind of a broker costs gold: not for a broker with a sponsor level (grades 1 to 4), not for a
+ * kind without a price, not for the VIP kind (4). The app decides "free_pay" by the same rule.
+ */
+export function purchaseIsPaid(brokerId: string, otherAccountType: number | undefined): boolean {
+  const grade = SPONSOR_GRADES[brokerId] ?? 0;
+  if (grade >= 1 && grade <= 4) return false;
+  const kind = f.ACCOUNT_KINDS.find((k) => k.num === otherAccountType);
+  return kind !== undefined && kind.num !== 4 && kind.price > 0;
 }
 
 export function success(data: unknown): TradeEnvelope {
@@ -111,6 +207,8 @@ const FAULT_MESSAGES: Record<number, string> = {
   401: 'the trading token is not valid',
   100011: 'the trading account has been cancelled',
   100012: 'the trading account is no longer valid',
+  /** The order is closed or cancelled already (the app counts the action as done). */
+  100010: 'the order has already been closed',
   500: 'the trading service is busy, try again later',
 };
 
@@ -141,8 +239,11 @@ export function accountOfToken(st: TradeServiceState, token: string): string | u
   return entry.accountId;
 }
 
-/** Tells the listeners (the trading socket) of an order event of an account. */
+/** Tells the listeners (the trading socket) of an order event of an account; the account gets an unread message. */
 export function emitOrderEvent(st: TradeServiceState, event: TradeOrderEvent): void {
+  const a = accountState(st, event.accountId);
+  a.messages.unshift(f.orderEventMessage(event.topic, event.payload, f.tradeNow()));
+  a.unread += 1;
   for (const l of [...st.eventListeners]) l(event);
 }
 
@@ -179,9 +280,12 @@ export function fillCrossedOrders(st: TradeServiceState, priceOf = st.marketPric
 type PlainRoute = (ctx: RequestContext) => TradeEnvelope | Promise<TradeEnvelope>;
 type AccountRoute = (ctx: RequestContext, accountId: string) => TradeEnvelope | Promise<TradeEnvelope>;
 
+const NOT_THE_OWNER = 'user_id does not match the trading account';
+
 /**
  * Adds a route of the trading service: `token` routes answer 401 without a valid "tradetoken" and act on its
- * account; the others read what they need from the body.
+ * account; the others read what they need from the body. On every route a valid trading token names the caller:
+ * a "user_id" that is not its account's owner is refused.
  */
 export function tradeServiceRoute(s: StandIn, route: string, token: true, handler: AccountRoute): void;
 export function tradeServiceRoute(s: StandIn, route: string, token: false, handler: PlainRoute): void;
@@ -191,13 +295,16 @@ export function tradeServiceRoute(s: StandIn, route: string, token: boolean, han
     const fault = takeFault(st, route);
     if (fault?.kind === 'dropRoute') return gatewayV2Reply({ [TRADE_SERVICE]: {} });
     let envelope: TradeEnvelope;
+    const tokenOf = tokenAccount(st, ctx);
+    const named = argText(ctx, 'user_id');
+    const notOwner = tokenOf !== undefined && named !== '' && named !== accountOwner(st, tokenOf);
     if (fault?.kind === 'code') envelope = failure(fault.errorCode, FAULT_MESSAGES[fault.errorCode] ?? 'error');
     else if (fault?.kind === 'noData') envelope = success(null);
-    else if (token) {
-      const accountId = tokenAccount(st, ctx);
-      envelope =
-        accountId === undefined ? failure(401, FAULT_MESSAGES[401]) : await (handler as AccountRoute)(ctx, accountId);
-    } else envelope = await (handler as PlainRoute)(ctx);
+    else if (token && tokenOf === undefined) envelope = failure(401, FAULT_MESSAGES[401]);
+    else if (notOwner) envelope = failure(403, NOT_THE_OWNER);
+    else if (token) envelope = await (handler as AccountRoute)(ctx, tokenOf!);
+    else envelope = await (handler as PlainRoute)(ctx);
+    if (fault?.kind === 'late') await new Promise((r) => setTimeout(r, fault.ms));
     return gatewayV2Reply({ [TRADE_SERVICE]: { [route]: envelope } });
   });
 }
@@ -240,11 +347,22 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
   });
   tradeServiceRoute(s, 'paystatus', false, (ctx) => {
     const userId = argText(ctx, 'user_id');
-    return userId === '' ? needed('user_id') : success(f.payStatusReply(userId));
+    return userId === '' ? needed('user_id') : success(f.payStatusReply(userId, purchaseOf(st, userId)));
   });
-  tradeServiceRoute(s, 'paylist', false, (ctx) =>
-    argText(ctx, 'user_id') === '' ? needed('user_id') : success(f.payListReply(images())),
-  );
+  tradeServiceRoute(s, 'paylist', false, (ctx) => {
+    const userId = argText(ctx, 'user_id');
+    if (userId === '') return needed('user_id');
+    const made = [...(st.goldOrders.get(userId) ?? [])].reverse().map((o) =>
+      f.payListRow(images(), {
+        orderSn: o.orderGoldSn,
+        status: o.used ? '3' : o.paid ? '2' : '1',
+        finishedAt: o.madeAt,
+        gold: o.gold,
+        kind: o.otherAccountType,
+      }),
+    );
+    return success(f.payListReply(images(), made));
+  });
   tradeServiceRoute(s, 'accountcategory', false, () => success(f.accountCategoriesReply()));
   tradeServiceRoute(s, 'search', false, (ctx) => success(f.traderSearchReply(argText(ctx, 'content'), images())));
   tradeServiceRoute(s, 'recommend-traders', false, () => success(f.recommendTradersReply(images())));
@@ -254,18 +372,65 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
   tradeServiceRoute(s, 'businessconfig', false, () => success(f.businessConfigReply()));
   tradeServiceRoute(s, 'getvesion', false, (ctx) => success(f.versionReply(argText(ctx, 'version') || '1.0.0')));
   tradeServiceRoute(s, 'paygold', false, (ctx) => {
-    if (argText(ctx, 'user_id') === '' || argText(ctx, 'broker_id') === '') return needed('user_id', 'broker_id');
+    const userId = argText(ctx, 'user_id');
+    const brokerId = argText(ctx, 'broker_id');
+    if (userId === '' || brokerId === '') return needed('user_id', 'broker_id');
+    const otherType = intArg(ctx, 'other_account_type');
+    const kind = f.ACCOUNT_KINDS.find((k) => k.num === otherType);
+    if (!kind || !purchaseIsPaid(brokerId, otherType)) return failure(400, 'this account is free: nothing to pay');
+    if (paidOrder(st, userId)) return failure(409, 'an account paid for is still to be made: make it without paying');
+    if (goldBalance(s, userId) < BigInt(kind.gold)) return failure(402, 'not enough gold coins');
     st.issued += 1;
-    return success(f.payGoldReply(`TA${f.tradeNow()}${String(st.issued).padStart(3, '0')}`));
+    const now = f.tradeNow();
+    const reply = f.payGoldReply(`TA${now}${String(st.issued).padStart(3, '0')}`);
+    const tradeType = intArg(ctx, 'trade_type') === 2 ? 2 : 1;
+    const order: TradeGoldOrder = {
+      uid: userId,
+      token: String(reply.pay_token),
+      gold: kind.gold,
+      paid: false,
+      orderGoldSn: String(reply.order_gold_sn),
+      tradeNo: String(reply.trade_no),
+      brokerId,
+      accountType: intArg(ctx, 'account_type') ?? 1,
+      tradeType,
+      otherAccountType: kind.num,
+      freeMargin: kind.init,
+      madeAt: now,
+      used: false,
+    };
+    // A newer payment of the user replaces a waiting one, whose trade number then makes nothing.
+    const kept = (st.goldOrders.get(userId) ?? []).filter((o) => o.paid || o.used);
+    st.goldOrders.set(userId, [...kept, order]);
+    addGoldOrder(s, order.orderGoldSn, order);
+    return success(reply);
   });
   tradeServiceRoute(s, 'accountcreate', false, (ctx) => {
     const userId = argText(ctx, 'user_id');
-    const brokerId = argText(ctx, 'broker_id');
-    const tradeType = intArg(ctx, 'trade_type') === 2 ? 2 : 1;
-    if (userId === '' || brokerId === '') return needed('user_id', 'broker_id');
+    if (userId === '') return needed('user_id');
+    const paid = paidOrder(st, userId);
+    // The account paid for but not made yet is made from its order; the request may leave its values out.
+    const brokerId = argText(ctx, 'broker_id') || paid?.brokerId || '';
+    if (brokerId === '') return needed('broker_id');
+    const otherType = intArg(ctx, 'other_account_type') ?? paid?.otherAccountType;
+    let tradeType = intArg(ctx, 'trade_type') ?? paid?.tradeType;
+    let freeMargin: number;
+    if (purchaseIsPaid(brokerId, otherType)) {
+      if (!paid) return failure(402, 'this account kind needs a paid gold order');
+      const tradeNo = argText(ctx, 'trade_no');
+      if (tradeNo !== '' && tradeNo !== paid.tradeNo) return failure(400, 'the trade number matches no paid order');
+      if (paid.brokerId !== brokerId || paid.otherAccountType !== otherType)
+        return failure(400, 'the paid order is for another account');
+      paid.used = true;
+      tradeType ??= paid.tradeType;
+      freeMargin = paid.freeMargin;
+    } else {
+      const kind = f.ACCOUNT_KINDS.find((k) => k.num === otherType);
+      freeMargin = kind?.init ?? (tradeType === 2 ? 20_000 : 10_000);
+    }
+    tradeType = tradeType === 2 ? 2 : 1;
     const n = st.accounts.filter((a) => a.userId === userId).length + 1;
     const accountId = `88001${userId.slice(-3).padStart(3, '0')}${String(n).padStart(2, '0')}`;
-    const freeMargin = tradeType === 2 ? 20_000 : 10_000;
     st.accounts.unshift({ userId, accountId, brokerId, tradeType, freeMargin, status: 1, isVip: 0, project: 2 });
     return success(f.accountCreateReply(accountId, tradeType, freeMargin));
   });
@@ -277,12 +442,14 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
     for (const [token, t] of st.tokens) if (t.accountId === accountId) st.tokens.delete(token);
     return success(f.accountCreateReply(accountId, a.tradeType, a.freeMargin));
   });
-  tradeServiceRoute(s, 'info', true, (_ctx, accountId) =>
-    success(f.assetInfoReply(accountId, accountState(st, accountId).book)),
-  );
-  tradeServiceRoute(s, 'message', true, (ctx, accountId) =>
-    success(f.accountMessagesReply(accountId, intArg(ctx, 'page') ?? 1)),
-  );
+  tradeServiceRoute(s, 'info', true, (_ctx, accountId) => {
+    const a = accountState(st, accountId);
+    return success(f.assetInfoReply(accountId, a.book, a.results, st.quote));
+  });
+  tradeServiceRoute(s, 'message', true, (ctx, accountId) => {
+    const a = accountState(st, accountId);
+    return success(f.accountMessagesReply(accountId, intArg(ctx, 'page') ?? 1, a.messages, a.unread));
+  });
   tradeServiceRoute(s, 'notifyconfigget', true, (_ctx, accountId) => {
     const n = accountState(st, accountId).notify;
     return success(f.notifyConfigReply(n.liquidation, n.deal));
@@ -321,7 +488,7 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
     return success(f.symbolCollectReply(symbol.id, isCollect));
   });
   tradeServiceRoute(s, 'list', true, (ctx, accountId) =>
-    success(f.orderListReply(accountId, intArg(ctx, 'order_type') ?? 1, now(), book(accountId))),
+    success(f.orderListReply(accountId, intArg(ctx, 'order_type') ?? 1, now(), book(accountId), st.quote)),
   );
   tradeServiceRoute(s, 'history', true, (ctx, accountId) =>
     success(f.orderHistoryReply(accountId, intArg(ctx, 'page_num') ?? 1, now(), book(accountId))),
@@ -359,19 +526,22 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
     }
     return success({ ...f.orderCreateReply(accountId, side, a.nextOrder - 1), order_sn: placed.order_id });
   });
+  /** Closes a position at the quotes: it goes to the history, its net profit to the assets. */
   const closePosition = (accountId: string, sn: string): boolean => {
-    const b = book(accountId);
+    const a = accountState(st, accountId);
+    const b = a.book;
     const i = b.positions.findIndex((o) => o.order_id === sn);
     if (i < 0) return false;
     const [position] = b.positions.splice(i, 1);
-    const closed = f.closedOrderMap(position, now());
+    const closed = f.closedOrderMap(position, now(), st.quote(String(position.symbol)));
     b.history.push(closed);
+    f.bookClosedOrder(a.results, closed);
     emitOrderEvent(st, { accountId, topic: 'CloseOrder', payload: f.orderEventOf(closed, 3, sn) });
     return true;
   };
   tradeServiceRoute(s, 'close', true, (ctx, accountId) => {
     const sn = argText(ctx, 'order_sn');
-    return closePosition(accountId, sn) ? success(f.orderCloseReply(sn)) : failure(400, 'no such position');
+    return closePosition(accountId, sn) ? success(f.orderCloseReply(sn)) : failure(100010, FAULT_MESSAGES[100010]);
   });
   tradeServiceRoute(s, 'allclose', true, (ctx, accountId) => {
     const list = arg(ctx, 'list');
@@ -383,7 +553,7 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
     const sn = argText(ctx, 'order_sn');
     const b = book(accountId);
     const i = b.pending.findIndex((o) => o.order_id === sn);
-    if (i < 0) return failure(400, 'no such pending order');
+    if (i < 0) return failure(100010, FAULT_MESSAGES[100010]);
     const [cancelled] = b.pending.splice(i, 1);
     st.lastSeen.delete(sn);
     // The service reports a cancelled pending order as a closed order of the pending kind.
@@ -418,6 +588,7 @@ export function setupTradeServiceApi(s: StandIn): void {
   s.onStart(() => {
     const forex = s.state.get(FOREX_SERVER_KEY) as ForexServer | undefined;
     st.marketPrice = (code) => f.tradeMarketPrice(code, forex?.price(code));
+    st.quote = (code) => f.tradeQuote(code, forex?.price(code));
     fills = setInterval(() => fillCrossedOrders(st), FILL_CHECK_MS);
     fills.unref();
   });
@@ -435,11 +606,15 @@ export function setupTradeServiceApi(s: StandIn): void {
     let fault: TradeFault;
     if (b.noData === true) fault = { kind: 'noData' };
     else if (b.dropRoute === true) fault = { kind: 'dropRoute' };
+    else if (typeof b.lateMs === 'number' && b.lateMs > 0) fault = { kind: 'late', ms: Math.floor(b.lateMs) };
     else if (typeof b.errorCode === 'number' && FAULT_MESSAGES[b.errorCode])
       fault = { kind: 'code', errorCode: b.errorCode };
     else
       return jsonReply(
-        { error: 'give "errorCode" (401, 100011, 100012, 500), "noData", "dropRoute" or "revokeTokens"' },
+        {
+          error:
+            'give "errorCode" (401, 100010, 100011, 100012, 500), "noData", "dropRoute", "lateMs" or "revokeTokens"',
+        },
         400,
       );
     st.faults.set(route, { fault, times });

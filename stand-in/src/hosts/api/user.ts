@@ -4,13 +4,17 @@
 
 import * as raw from '../../fixtures/raw_user';
 import * as f from '../../fixtures/user';
+import { UC_FOLLOWS } from '../../fixtures/user_center';
 import { gatewayV2Reply, rawReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
+import { dateText, daysAgo } from '../../world';
+import { communityItemsOf, followedIds } from '../community';
 import { storeUpload } from './image_uploads';
 import { arg, argText, asOwner, mainApiRoutes, refused, v2Invoke, v2Route } from './main_api';
 import { payNoticeReply, setupPayNoticeControl } from './pay_notices';
 import { appRecordsState } from './public';
 import {
+  type Account,
   type Address,
   accountById,
   authinfoRecord,
@@ -53,7 +57,7 @@ export function setupUserApi(s: StandIn): void {
       const a = accountById(st, argText(ctx, 'userid'));
       if (!a) return refused('no such user');
       if (a.privilegeRefused) return refused('privilege service unavailable for this account');
-      return resultReply(a.privilege ? privilegeRecord(a.privilege.codes, a.privilege.inviter) : null);
+      return resultReply(a.privilege ? privilegeRecord(a) : null);
     })
     .get(
       '/Ferrow2-UC/usercenter/corvane/getauthinfo',
@@ -148,7 +152,16 @@ export function setupUserApi(s: StandIn): void {
     .post('/Corvane/auth/Approve', (ctx) =>
       resultReply({ coin: arg(ctx, 'coin'), money: arg(ctx, 'money'), status: 1 }),
     )
-    .post('/Ferrow2-UC/usercenter/logoutv5', () => rawReply({ succeed: true, message: '' }))
+    .post(
+      '/Ferrow2-UC/usercenter/logoutv5',
+      asOwner('userId', (_ctx, id) => {
+        const a = accountById(st, id);
+        if (!a) return rawReply(raw.cancellationRefusedReply('no such user'));
+        if (a.cancellationRefusal) return rawReply(raw.cancellationRefusedReply(a.cancellationRefusal));
+        st.accounts.splice(st.accounts.indexOf(a), 1);
+        return rawReply(raw.cancellationReply());
+      }),
+    )
     .post(
       '/Corvane/userpayment/createorder',
       asOwner('userId', (ctx, id) => {
@@ -252,19 +265,37 @@ export function setupUserApi(s: StandIn): void {
       argText(ctx, 'InviteCode').startsWith('VESS') ? ok() : refused('unknown invite code'),
     );
 
-  v2Route(s, 'GET', '/usercenter/index/count-v1', () => gatewayV2Reply(raw.countsReply()));
+  v2Route(s, 'GET', '/usercenter/index/count-v1', (ctx) => {
+    const id = argText(ctx, 'visitUserId');
+    if (id === '') return gatewayV2Reply(null, { code: 400, message: 'visitUserId is required' });
+    const posts = communityItemsOf(s, id, 4).length + communityItemsOf(s, id, 5).length;
+    return gatewayV2Reply(
+      raw.countsReply(id, {
+        posts,
+        replies: Math.floor(posts / 2),
+        following: UC_FOLLOWS[id]?.length ?? followedIds(s, id).length,
+        orders: accountById(st, id) ? raw.ORDERS_PER_ACCOUNT : 0,
+      }),
+    );
+  });
   v2Invoke(s, 'GET', 'corvane$orderlist', (ctx) => gatewayV2Reply(raw.ordersReply(argText(ctx, 'userId'))));
   v2Invoke(s, 'POST', 'corvane$createordergold', (ctx) =>
     gatewayV2Reply({ orderNumber: `G-${Date.now()}`, coins: arg(ctx, 'coins'), productCode: arg(ctx, 'productCode') }),
   );
 }
 
-/** An account's privilege in the reply's shape: its first code is the privilege code, every code an item. */
-function privilegeRecord(codes: readonly string[], inviter = ''): Record<string, unknown> {
+/**
+ * An account's privilege in the reply's shape: its first code is the privilege code, every code an item, the name
+ * the account's identity; a VIP's membership ends on the day its days left give (none for a VIP without).
+ */
+function privilegeRecord(a: Account): Record<string, unknown> {
+  const codes = a.privilege?.codes ?? [];
+  const inviter = a.privilege?.inviter ?? '';
+  const identity = a.privilege?.identity ?? 0;
   return {
     code: codes[0] ?? '',
-    name: '',
-    expiredat: '',
+    name: raw.IDENTITY_NAMES.find(([code]) => code === identity)?.[1] ?? '',
+    expiredat: a.vipDaysLeft === undefined ? '' : dateText(daysAgo(-a.vipDaysLeft)),
     color: '',
     image: '',
     items: codes.map((title) => ({ title, comment: '', content: '', image: '' })),

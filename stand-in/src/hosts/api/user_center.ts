@@ -6,7 +6,7 @@
 //                                        "userinfo": "fail" | null, "write": "fail" | null, "avatar": "fail" | null}
 //     "fail" answers the route with a failed envelope, "empty" the header without its data; "types" fails the
 //     pages of those content types only, "follow" the subject follow; "write" fails every profile write, "avatar"
-//     only the avatar upload.
+//     only the avatar upload; "edits": null forgets every profile write of this run.
 // The followed users and fans show whether the viewer follows them, the subjects whether the viewer follows them
 // (the list's owner does unless changed), and the listings the applause of this run.
 import type { JsonMap } from '../../fixtures/kit';
@@ -223,6 +223,7 @@ export function setupUserCenterApi(s: StandIn): void {
     for (const key of ['userinfo', 'write', 'avatar'] as const) {
       if (key in b) st[key] = typeof b[key] === 'string' ? b[key] : null;
     }
+    if ('edits' in b && b.edits === null) st.profiles.clear();
     return {
       json: {
         ok: true,

@@ -37,6 +37,14 @@ export interface Account {
   sex?: number;
   /** The invite code given with the account's identity. */
   inviteCode?: string;
+  /** The e-mail address is not confirmed (confirmed when absent and the account has one). */
+  emailUnconfirmed?: boolean;
+  /** The account's public number. */
+  kestnum?: string;
+  /** A VIP's membership runs out this many days after the world's present. */
+  vipDaysLeft?: number;
+  /** The user centre refuses to cancel this account, with this message. */
+  cancellationRefusal?: string;
 }
 
 export interface Address extends Record<string, unknown> {
@@ -134,6 +142,8 @@ function seedAccounts(): Account[] {
       isOfficial: false,
       locked: false,
       openIds: ['apple-open-aki'],
+      kestnum: '8810001',
+      vipDaysLeft: 200,
     },
     {
       userId: '10002',
@@ -150,6 +160,8 @@ function seedAccounts(): Account[] {
       isOfficial: true,
       locked: true,
       openIds: [],
+      kestnum: '8810002',
+      cancellationRefusal: 'The account has orders in progress and cannot be cancelled now.',
     },
     {
       userId: '10003',
@@ -167,6 +179,7 @@ function seedAccounts(): Account[] {
       locked: false,
       openIds: [],
       privilegeRefused: true,
+      kestnum: '8810003',
     },
     // A mainland phone account ("0086"; the user centre keeps area codes without their leading zeros).
     {
@@ -184,6 +197,9 @@ function seedAccounts(): Account[] {
       isOfficial: false,
       locked: false,
       openIds: [],
+      // Only the phone is confirmed.
+      emailUnconfirmed: true,
+      kestnum: '8810004',
     },
     {
       // Invited by Aki: the home tab's computing-power tip is for her.
@@ -201,6 +217,10 @@ function seedAccounts(): Account[] {
       isOfficial: false,
       locked: false,
       openIds: [],
+      // Neither the phone nor the e-mail is confirmed.
+      emailUnconfirmed: true,
+      phoneUnverified: true,
+      kestnum: '8810005',
     },
   ];
 }
@@ -292,6 +312,9 @@ export function userRecord(a: Account, images = ''): Record<string, unknown> {
     phone: a.phone ? `${a.phone.slice(0, 3)}****${a.phone.slice(-2)}` : '',
     lock: a.locked,
     isVip: false,
+    isEmailConfirmed: a.email !== '' && a.emailUnconfirmed !== true,
+    isPhoneConfirmed: a.phone !== '' && a.phoneUnverified !== true,
+    kestnum: a.kestnum ?? `88${a.userId}`,
     ...(a.sex === undefined ? {} : { sex: a.sex }),
   };
 }

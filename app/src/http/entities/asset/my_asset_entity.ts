@@ -32,6 +32,15 @@ export class MyAssetEntityWallet extends record({
 }) {
   /** Set by the my-assets page from its wallet tile: 0 expanded, 1 folded. Neither read nor written. */
   expansionState = 0;
+
+  /** The same flag under the name the asset overview gives it; the overview carries it over to a new reply. */
+  get isCollapsed(): number {
+    return this.expansionState;
+  }
+
+  set isCollapsed(v: number) {
+    this.expansionState = v;
+  }
 }
 
 export class MyAssetEntityWalletWalletitem extends record({

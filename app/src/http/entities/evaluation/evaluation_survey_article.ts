@@ -6,6 +6,7 @@ import {
   articleTagSchema,
   surveyExhibitionSchema,
   surveyGradeFields,
+  surveyVrmSchema,
 } from '@vess/app/http/entities/shared_schemas';
 import { f, record } from '@vess/framework/client/record';
 
@@ -35,15 +36,7 @@ export class EvaluationSurveyArticleSurveyItem extends record({
   isexhibition: f.bool,
 }) {}
 
-export class EvaluationSurveyArticleSurveyItemVrm extends record({
-  code: f.text,
-  cover: f.text,
-  loading: f.text,
-  area: f.text,
-  url: f.text,
-  flag: f.text,
-  time: f.text,
-}) {}
+export class EvaluationSurveyArticleSurveyItemVrm extends record(surveyVrmSchema) {}
 
 export class EvaluationSurveyArticleSurveyItemExhibition extends record(surveyExhibitionSchema) {}
 

@@ -1,13 +1,8 @@
 // What the exchange page needs of screens other work builds, as minimal typed stand-ins with the interfaces the
-// page calls: the evaluation preview strip's provider, the complaint category dialog, the outside-link handler,
-// the entry of simulated trading and the survey openers. Each opens its screen's route-table entry (a placeholder
+// page calls: the evaluation preview strip's provider, the complaint category dialog, the entry of simulated trading and the survey openers. Each opens its screen's route-table entry (a placeholder
 // until that screen is built); the owners replace these with the real pieces.
-import { Clipboard } from '@capacitor/clipboard';
-import type { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { L } from '@vess/localization';
 import { openScreen } from '../../../routes/screens';
-import { openOutsideWebPage } from '../../../util/outside_url';
 import type { GradeType } from '../../token/token_page_cache';
 
 /** The evaluation preview strip's holder is the comment package's. */
@@ -25,25 +20,6 @@ export class DialogExposureRelease {
     return openScreen(this.context.navigator, 'DialogExposureRelease', this.trader);
   }
 }
-
-/**
- * Opens an outside link of an evaluated subject: an http or https address in the phone's browser; any other one
- * (none included) goes to the clipboard, confirmed on the HUD when one is given. `directJumpExternalBrowser` asks
- * for the browser straight away, which is the only way it opens here.
- */
-export const ExternalLinkHandler = {
-  async handle(
-    context: BuildContext,
-    _type: number,
-    url: string,
-    _code: string,
-    { hud }: { hud?: Pick<HudController, 'show'>; directJumpExternalBrowser?: boolean } = {},
-  ): Promise<void> {
-    if (await openOutsideWebPage(url)) return;
-    await Clipboard.write({ string: url ?? '' }).catch(() => undefined);
-    void hud?.show({ text: L.of(context).textCopied });
-  },
-};
 
 /** The broker the simulated-trading module is entered for. */
 export type TradeBroker = {

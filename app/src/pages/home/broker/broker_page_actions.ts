@@ -34,9 +34,9 @@ import { UserIdentityProvider } from '../../../provider/user_identity_provider';
 import { openScreen, type ScreenArgs, type ScreenName } from '../../../routes/screens';
 import { AppState, PackageMode } from '../../../store/app_modes';
 import { AppStore } from '../../../store/app_store';
+import { ExternalLinkHandler } from '../../../util/external_link_handler';
 import {
   DialogExposureRelease,
-  ExternalLinkHandler,
   openSurveyDetail,
   openSurveyVrDetailPage,
   type SurveyVrArgs,
@@ -98,7 +98,7 @@ export const defaultBrokerActionEnv: BrokerActionEnv = {
       rlConten: L.of(context).okLabel,
       hasRButton: false,
     }).showZoomDialog(),
-  externalLink: (context, url, code, model) => ExternalLinkHandler.handle(context, 1, url, code, { hud: model.hud }),
+  externalLink: (context, url, _code, model) => ExternalLinkHandler.handle(context, 1, url, { hud: model.hud }),
   share: (context, entity) => ShareManageProvider.instance.share(context, entity),
   openVip: (context) => UserIdentityProvider.instance.openVip(context),
   tradeEnter: (context, args) => tradeEnter(context, args),

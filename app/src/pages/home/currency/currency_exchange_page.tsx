@@ -11,8 +11,9 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
-import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { KestShimmer, ShimmerItem } from '@vess/framework/widgets/empty/shimmer';
+import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { FrameworkAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { L, useL } from '@vess/localization';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { CurrencyChangePage } from './currency_change_page';
@@ -282,21 +283,32 @@ function SwipeHint() {
   );
 }
 
-/** Five rows of skeleton blocks under the shimmer. */
+/** The network-failure picture. */
+const CURRENCY_NET_ERR = FrameworkAssets.netErr;
+
+/** A length of the converter's 750-wide design in this app's scaled pixels. */
+const d = (v: number) => px(v / 2);
+
+/**
+ * Five equal rows of skeleton blocks under the shimmer (base F5F5F5): a flag block 36 by 27, a code block 30 by 20
+ * and a bar filling the rest, 20 clear above and below it.
+ */
 function Shimmer() {
   return (
     <div data-currency-shimmer="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <KestShimmer color="#EEEEEE">
+      <KestShimmer color="#F5F5F5">
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'absolute', inset: 0 }}>
           {[0, 1, 2, 3, 4].map((i) => (
-            <div
-              key={i}
-              style={{ flex: 1, display: 'flex', alignItems: 'center', gap: px(10), padding: `0 ${px(16)}px` }}
-            >
-              <ShimmerItem width={px(36)} height={px(36)} radius={px(18)} />
-              <ShimmerItem width={px(48)} height={px(16)} />
-              <span style={{ flex: 1 }} />
-              <ShimmerItem width={px(140)} height={px(26)} />
+            <div key={i} style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+              <div style={{ width: px(10), flex: 'none' }} />
+              <ShimmerItem width={px(36)} height={px(27)} />
+              <div style={{ width: px(10), flex: 'none' }} />
+              <ShimmerItem width={px(30)} height={px(20)} />
+              <div style={{ width: px(10), flex: 'none' }} />
+              <div style={{ flex: 1, alignSelf: 'stretch', padding: `${px(20)}px 0`, boxSizing: 'border-box' }}>
+                <ShimmerItem width="100%" height="100%" />
+              </div>
+              <div style={{ width: px(16), flex: 'none' }} />
             </div>
           ))}
         </div>
@@ -305,10 +317,49 @@ function Shimmer() {
   );
 }
 
+/** The failure view: the picture, the network-failure message and the retry button; a tap anywhere retries. */
 function ErrorView({ onRetry }: { onRetry: () => void }) {
+  const l = useL();
   return (
-    <div data-currency-error="" style={{ position: 'absolute', inset: 0 }}>
-      <NetError onTap={onRetry} />
+    <div data-currency-error="" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'safe center' }}>
+      <div
+        data-net-error=""
+        data-action="net-error"
+        role="button"
+        tabIndex={0}
+        onClick={onRetry}
+        onKeyDown={(e) => e.key === 'Enter' && onRetry()}
+        style={{
+          flex: 1,
+          padding: `0 ${d(40)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <SrcImage src={CURRENCY_NET_ERR} width={d(160)} height={d(160)} fit="contain" />
+        <div style={{ height: d(40) }} />
+        <div style={{ fontSize: fs(14), color: '#7A7A7A', textAlign: 'center' }}>{l.networkAbnormal}</div>
+        <div style={{ height: d(40) }} />
+        <div
+          style={{
+            minWidth: d(200),
+            minHeight: d(88),
+            boxSizing: 'border-box',
+            padding: `${d(20)}px ${px(16)}px`,
+            border: '1px solid #7A7A7A',
+            borderRadius: d(12),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: fs(16),
+            color: '#3D3D3D',
+          }}
+        >
+          {l.k1039}
+        </div>
+      </div>
     </div>
   );
 }

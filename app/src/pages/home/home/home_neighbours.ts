@@ -1,12 +1,13 @@
-// What the home tab needs of parts of the app not built yet: the cloud-computing manager (its revenue badge, the
-// user's contract and its home entry), the gold-coin balance, the trading module's competition and entry, and the
-// survey section. Each is a small typed placeholder that answers as its owner describes it; the owner replaces the
-// member (tests replace them too).
+// What the home tab needs of other parts of the app: the gold-coin balance (the gold feature's provider) and, not
+// built yet, the cloud-computing manager (its revenue badge, the user's contract and its home entry), the trading
+// module's competition and entry, and the survey section. Each not built is a small typed placeholder that answers
+// as its owner describes it; the owner replaces the member (tests replace them too).
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { ReactNode } from 'react';
 import type { HomeSurveyListEntitySurveyListItem } from '../../../http/entities/pending_records';
 import { openScreen } from '../../../routes/screens';
+import { GoldInfoProviders } from '../gold_points_system/gold_info_providers';
 
 /** What the home tab reads of the cloud-computing manager. */
 export interface ComputingManagerLike {
@@ -37,7 +38,7 @@ function defaults(): HomeNeighbours {
       getUserContractDetail: async () => null,
       entry: (context) => void openScreen(context.navigator, 'ComputingPowerPage', {}),
     },
-    requestGoldNumber: async () => undefined,
+    requestGoldNumber: () => GoldInfoProviders.shared.requestGoldNumber(),
     prepareCompetition: async () => undefined,
     enterTrade: (context) => void openScreen(context.navigator, 'TradeModulePage', {}),
     surveySection: () => null,

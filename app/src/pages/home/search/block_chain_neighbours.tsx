@@ -8,12 +8,12 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { equalsIgnoreCase } from '@vess/framework/utils/vess_util';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { useL } from '@vess/localization';
-import { SearchType } from '../../../http/block_chain/block_chain';
+import { SearchType } from '../../../http/block_explorer/block_explorer';
 import type {
   ChainSearchAddressEntity,
   ChainSearchBlockEntity,
   ChainSearchTradeEntity,
-} from '../../../http/block_chain/chain_search_entities';
+} from '../../../http/block_explorer/entities/search_entities';
 import { openScreen, type ScreenArgs } from '../../../routes/screens';
 
 export type FoundItem = ChainSearchBlockEntity | ChainSearchAddressEntity | ChainSearchTradeEntity;

@@ -5,8 +5,8 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { AppColor } from '@vess/framework/utils/app_color';
 import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { L } from '@vess/localization';
+import { Api } from '../../../http/api_helper/api';
 import { home } from '../../../http/api_helper/home_api';
-import { BlockChain } from '../../../http/block_chain/block_chain';
 import { openScreen } from '../../../routes/screens';
 import { UIMode } from '../../../store/app_modes';
 import { AppStore } from '../../../store/app_store';
@@ -16,8 +16,8 @@ import { loadSearchPage } from './search_result_list_provider';
 export const defaultHomeSearchEnv: HomeSearchEnv = {
   categories: async () => (await home.getHomeSearchTitle()).data,
   loadPage: loadSearchPage,
-  matchSearch: async (text) => (await BlockChain.matchSearch(text)).data,
-  searchResult: async (text) => (await BlockChain.searchResult(text)).data,
+  matchSearch: async (text) => (await Api.instance.blockChain.matchSearch(text)).data,
+  searchResult: async (text) => (await Api.instance.blockChain.searchResult(text)).data,
   collect: (click) => home.getHomeSearchCollect(click),
   ruleMode: () => AppStore.instance.uiMode === UIMode.rule,
   userId: () => frameworkConfig.profileProvider?.userId ?? '',

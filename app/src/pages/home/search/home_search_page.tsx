@@ -33,7 +33,7 @@ import { MultiAttriRichText } from '@vess/framework/widgets/text/multi_attri_ric
 import { type L, useL } from '@vess/localization';
 import { type ReactNode, useEffect, useState } from 'react';
 import { home } from '../../../http/api_helper/home_api';
-import { SearchType } from '../../../http/block_chain/block_chain';
+import { SearchType } from '../../../http/block_explorer/block_explorer';
 import type { HomeSearchEntityItem } from '../../../http/entities/home/home_search_entity';
 import type { HomeSearchIntellisense } from '../../../http/entities/home/home_search_intellisense';
 import { HistoryProvider } from '../../../provider/history_provider';

@@ -13,12 +13,12 @@ import { TextEditingController } from '@vess/framework/widgets/input/text_editin
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import type { SearchClick } from '../../../http/api_helper/home_api';
-import { SearchType } from '../../../http/block_chain/block_chain';
+import { SearchType } from '../../../http/block_explorer/block_explorer';
 import {
   ChainSearchAddressEntity,
   ChainSearchBlockEntity,
   ChainSearchTradeEntity,
-} from '../../../http/block_chain/chain_search_entities';
+} from '../../../http/block_explorer/entities/search_entities';
 import type { HomeSearchEntityItem } from '../../../http/entities/home/home_search_entity';
 import type { HomeSearchCommandEntity } from '../../../http/entities/home/home_searchcommand_entity';
 import { defaultHomeSearchEnv } from './home_search_env';

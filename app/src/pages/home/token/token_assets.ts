@@ -2,6 +2,7 @@
 // price arrow and the empty chart's picture are ours (app/scripts/token_assets/generate.ts); the follow heart and
 // the comment picture are the exchange page's, registered under the same paths.
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
+import { R } from '../../../r';
 import { BROKER_ASSETS } from '../broker/widgets/broker_assets';
 import arrowDownUrl from './assets/token_arrow_down.svg?url';
 import lightningUrl from './assets/token_lightning.json?url';
@@ -10,13 +11,13 @@ import noDataUrl from './assets/token_no_data.svg?url';
 import tipUrl from './assets/token_tip.svg?url';
 
 export const TOKEN_ASSETS = {
-  lightning: 'resources/json/token_lightning.json',
+  lightning: R.resourcesJsonTokenLightningJson,
   follow: BROKER_ASSETS.followAnimation,
   comment: BROKER_ASSETS.comment,
-  logoAnimation: 'resources/json/token_logo_animation.json',
-  tip: 'resources/images/token_tip.png',
-  arrowDown: 'resources/images/token_arrow_down.png',
-  noData: 'resources/images/token_no_data.webp',
+  logoAnimation: R.resourcesJsonTokenLogoAnimationJson,
+  tip: R.resourcesImagesTokenTipPng,
+  arrowDown: R.resourcesImagesTokenArrowDownPng,
+  noData: R.resourcesImagesTokenNoDataWebp,
 } as const;
 
 registerAssets({

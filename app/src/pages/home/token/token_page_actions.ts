@@ -18,8 +18,8 @@ import { UserApi } from '../../../http/api_helper/user_api';
 import { EvaluationInfoRisk } from '../../../http/entities/evaluation/evaluation_info';
 import type { EvaluationSurveyArticleArticle } from '../../../http/entities/evaluation/evaluation_survey_article';
 import { type ShareEntity, ShareType, type ThirdPartyType } from '../../../provider/share/share_entity';
+import { ExternalLinkHandler } from '../../../util/external_link_handler';
 import { isWebPageUrl } from '../../../util/outside_url';
-import { ExternalLinkHandler } from '../broker/broker_neighbours';
 import {
   type BrokerActionEnv,
   defaultBrokerActionEnv,
@@ -56,7 +56,7 @@ export const defaultTokenActionEnv: TokenActionEnv = {
   exposureDialog: (context, trader) => defaultBrokerActionEnv.exposureDialog(context, trader),
   share: (context, entity) => defaultBrokerActionEnv.share(context, entity),
   haptic: () => void impact(),
-  externalLink: (context, url, code, model) => ExternalLinkHandler.handle(context, 1, url, code, { hud: model.hud }),
+  externalLink: (context, url, _code, model) => ExternalLinkHandler.handle(context, 1, url, { hud: model.hud }),
   kline: (context, symbol) => KlinePage.startPage(context, symbol),
   collect: (add, code) => {
     const a = { evaluationcode: code, evaluationtype: TOKEN_EVALUATION_TYPE };

@@ -6,7 +6,7 @@ import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
-import { openScreen } from '../../../routes/screens';
+import { openVipBuyPage } from '../../profile/open_vip_buy_page';
 
 export class VIPDialog extends BaseDialog {
   constructor(
@@ -40,7 +40,7 @@ export class VIPDialog extends BaseDialog {
 /** What the Me tab does with a choice: the login dialog, or the VIP purchase page. */
 export function openVipChoice(context: BuildContext, index: 0 | 1): void {
   if (index === 0) checkLogin(context);
-  else void openScreen(context.navigator, 'VipBuyPage', {});
+  else openVipBuyPage(context);
 }
 
 const LINE = <div style={{ height: px(0.5), background: '#F7F7F7' }} />;

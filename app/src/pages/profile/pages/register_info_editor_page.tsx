@@ -54,19 +54,17 @@ function EditorBody({ model }: { model: RegisterInfoEditorPageModel }) {
         <RadioButtonPage
           value={0}
           groupValue={model.sex}
-          label={l.genderFemale}
-          chosenColor="#F0509A"
-          icon={IconNames.female}
-          chosenIcon={IconNames.female1}
+          text={<SexLabel text={l.genderFemale} color={model.sex === 0 ? '#CC3D55' : '#3D3D3D'} />}
+          selectedIcon={IconNames.female1}
+          unselectedIcon={IconNames.female}
           onChanged={(v) => model.chooseSex(v)}
         />
         <RadioButtonPage
           value={1}
           groupValue={model.sex}
-          label={l.genderMale}
-          chosenColor="#2274EE"
-          icon={IconNames.male}
-          chosenIcon={IconNames.male1}
+          text={<SexLabel text={l.genderMale} color={model.sex === 1 ? '#2E5299' : '#3D3D3D'} />}
+          selectedIcon={IconNames.male1}
+          unselectedIcon={IconNames.male}
           onChanged={(v) => model.chooseSex(v)}
         />
       </div>
@@ -102,4 +100,8 @@ class RegisterInfoEditorPageState extends PageWidgetState<RegisterInfoEditorPage
     if (viewState !== 'success') return <div />;
     return <EditorBody model={this.model} />;
   }
+}
+
+function SexLabel({ text, color }: { text: string; color: string }) {
+  return <span style={{ fontSize: fs(14), color }}>{text}</span>;
 }

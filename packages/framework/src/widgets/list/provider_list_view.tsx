@@ -14,6 +14,7 @@ import {
   useState,
 } from 'react';
 import { useSelect } from '../../toolkit/use_select';
+import { PagerPageContext } from '../page_view/vess_page_view';
 import { MaskBusy, MaskEmpty, MaskError } from './list_masks';
 import { ListDataAction, type ListProvider, type ListViewState } from './list_provider';
 import {
@@ -225,8 +226,9 @@ function OuterListBody<T>({
   const pad = slivers === undefined ? padding : undefined;
   const rows = provider.list;
   const showFooter = enablePullUp && provider.enablePullUp;
-  const latest = useRef({ showFooter, footer });
-  latest.current = { showFooter, footer };
+  const pagerPage = useContext(PagerPageContext);
+  const latest = useRef({ showFooter, footer, pagerPage });
+  latest.current = { showFooter, footer, pagerPage };
 
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -258,10 +260,10 @@ function OuterListBody<T>({
     };
     const onScroll = () => {
       measure();
+      // A page of a pager other than the selected one loads nothing, even while it still slides out in view.
+      if (latest.current.pagerPage && !latest.current.pagerPage.isSelected()) return;
       const box = parent.getBoundingClientRect();
       const r = el.getBoundingClientRect();
-      // A page of a pager that is not shown stands beside the scroller: it loads nothing.
-      if (r.right <= box.left + 1 || r.left >= box.right - 1) return;
       if (r.bottom - box.bottom < latest.current.footer.height) requestLoad();
     };
     measure();

@@ -1,7 +1,7 @@
 // Pages side by side that follow a tab controller: choosing a tab slides them there, and swiping them selects the
 // tab. The pager is our own: the pages sit in one row moved by a transform; a horizontal drag moves it and a release
 // snaps to the nearest page (or the next one after a quick flick). Every page stays built.
-import { type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { EnvironmentContext } from '../../toolkit/build_context';
 import { Curves } from '../../toolkit/curves';
 import type { TabController } from '../tabs/tab_controller';
@@ -19,6 +19,18 @@ export interface VessPageViewProps {
 
 const SNAP_DURATION = 250;
 
+/** The page of a pager a view stands in: whether it is the page the tabs have selected. */
+export interface PagerPage {
+  readonly index: number;
+  isSelected(): boolean;
+}
+
+/**
+ * Set for the views inside a pager's page. A page sliding in or out stands partly on the screen; the views that
+ * act only on the shown page (a list loading its next page) ask this instead of where they stand.
+ */
+export const PagerPageContext = createContext<PagerPage | undefined>(undefined);
+
 export function VessPageView({ tabController, pages, scrollable = true }: VessPageViewProps) {
   const state = useDisposable(() => new VessPageViewState(tabController));
   const box = useRef<HTMLDivElement>(null);
@@ -27,6 +39,17 @@ export function VessPageView({ tabController, pages, scrollable = true }: VessPa
   const rtl = useContext(EnvironmentContext).direction === 'rtl';
   const latest = useRef({ scrollable, count: pages.length, rtl });
   latest.current = { scrollable, count: pages.length, rtl };
+  const pagerPages = useMemo(
+    () =>
+      Array.from(
+        { length: pages.length },
+        (_, index): PagerPage => ({
+          index,
+          isSelected: () => tabController.index === index,
+        }),
+      ),
+    [tabController, pages.length],
+  );
 
   // The row follows the controller frame by frame, without re-rendering.
   useLayoutEffect(() => {
@@ -76,7 +99,7 @@ export function VessPageView({ tabController, pages, scrollable = true }: VessPa
         {pages.map((page, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional, one per tab
           <div key={i} data-page={i} style={{ position: 'relative', flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-            {page}
+            <PagerPageContext.Provider value={pagerPages[i]}>{page}</PagerPageContext.Provider>
           </div>
         ))}
       </div>

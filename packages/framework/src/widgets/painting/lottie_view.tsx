@@ -11,7 +11,7 @@ export interface LottieAnimation {
   readonly totalFrames: number;
   getDuration(inFrames?: boolean): number;
   goToAndStop(value: number, isFrame?: boolean): void;
-  addEventListener(name: 'DOMLoaded', cb: () => void): unknown;
+  addEventListener(name: 'DOMLoaded' | 'complete', cb: () => void): unknown;
   destroy(): void;
 }
 
@@ -94,6 +94,8 @@ export function LottieView({
           follow();
           loaded.current?.(anim.getDuration(false) * 1000);
         });
+        // A file played once marks its end, so that a picture of it (and a test) can wait for its last frame.
+        anim.addEventListener('complete', () => ref.current?.setAttribute('data-lottie-done', ''));
         controller?.addListener(follow);
         cleanup = () => {
           controller?.removeListener(follow);
@@ -108,5 +110,12 @@ export function LottieView({
       cleanup?.();
     };
   }, [asset, animationData, loop, controller]);
-  return <div ref={ref} data-lottie={asset ?? 'data'} style={{ width, height }} />;
+  return (
+    <div
+      ref={ref}
+      data-lottie={asset ?? 'data'}
+      data-lottie-once={!controller && !loop ? '' : undefined}
+      style={{ width, height }}
+    />
+  );
 }

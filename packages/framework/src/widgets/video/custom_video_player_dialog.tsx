@@ -14,6 +14,21 @@ import { SvgIcon } from './video_icons';
 const CLOSE =
   'M19,6.41L17.59,5L12,10.59L6.41,5L5,6.41L10.59,12L5,17.59L6.41,19L12,13.41L17.59,19L19,17.59L13.41,12L19,6.41Z';
 
+/** The close button of a full-page player: a black cross of 24; `marker` names the data attribute it carries. */
+export function VideoCloseButton({ onClose, marker }: { onClose: () => void; marker: string }) {
+  return (
+    <button
+      type="button"
+      aria-label="close"
+      {...{ [`data-${marker}`]: '' }}
+      onClick={onClose}
+      style={{ border: 0, background: 'none', padding: 8, display: 'flex' }}
+    >
+      <SvgIcon path={CLOSE} size={24} color="#000" />
+    </button>
+  );
+}
+
 function FullScreenBackdrop() {
   const flag = new VideoFullScreen();
   useListenable(flag);
@@ -115,15 +130,7 @@ export class CustomVideoPlayState extends PageWidgetState<CustomVideoPlay, PageW
               paddingInlineEnd: 8,
             }}
           >
-            <button
-              type="button"
-              aria-label="close"
-              data-video-page-close=""
-              onClick={() => context.navigator.pop()}
-              style={{ border: 0, background: 'none', padding: 8, display: 'flex' }}
-            >
-              <SvgIcon path={CLOSE} size={24} color="#000" />
-            </button>
+            <VideoCloseButton marker="video-page-close" onClose={() => context.navigator.pop()} />
           </div>
         </div>
       </VideoFullScreenContext.Provider>

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryListCache } from '../../../src/widgets/list/list_cache_store';
 import { ListProvider } from '../../../src/widgets/list/list_provider';
 import { defaultProviderListMaskBuilder, ProviderListView } from '../../../src/widgets/list/provider_list_view';
+import { VessPageView } from '../../../src/widgets/page_view/vess_page_view';
+import { TabController } from '../../../src/widgets/tabs/tab_controller';
 import { mount } from '../input/render_support';
 
 let ui: ReturnType<typeof mount> | undefined;
@@ -80,5 +82,61 @@ describe('ProviderListView mask', () => {
     ui = undefined;
     await Promise.resolve();
     expect(lent.disposed).toBe(false);
+  });
+});
+
+describe('a list in an outer scroller, on the pages of a pager', () => {
+  it('only the selected page loads more when the scroller nears its end, whatever stands in view', async () => {
+    const tabs = new TabController(2);
+    const pages: number[][] = [[], []];
+    const providers = [0, 1].map((tab) => {
+      const p = new ListProvider<number>({ cacheStore: new MemoryListCache() });
+      p.listGetter = async (page) => {
+        pages[tab].push(page);
+        return Array.from({ length: 20 }, (_, i) => i);
+      };
+      return p;
+    });
+    const scroller: { current: HTMLDivElement | null } = { current: null };
+    ui = mount(
+      <div ref={(el) => void (scroller.current = el)} data-outer="" style={{ height: 600, overflowY: 'auto' }}>
+        <VessPageView
+          tabController={tabs}
+          pages={providers.map((p, i) => (
+            <ProviderListView<number>
+              // biome-ignore lint/suspicious/noArrayIndexKey: one page per tab
+              key={i}
+              provider={p}
+              ownsProvider={false}
+              enablePullDown={false}
+              enablePullUp
+              scrollParent={scroller}
+              itemBuilder={(r) => <div>{r}</div>}
+            />
+          ))}
+        />
+      </div>,
+    );
+    await frame();
+    expect(pages).toEqual([[1], [1]]);
+    // Both pages stand on the screen, as while one slides out and the other in; the rows end at the screen's end.
+    const box = vi
+      .spyOn(Element.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ left: 0, right: 375, top: 0, bottom: 600, width: 375, height: 600, x: 0, y: 0 } as DOMRect);
+    const scroll = () => act(() => void ui!.q('[data-outer]')!.dispatchEvent(new Event('scroll')));
+    scroll();
+    await frame();
+    expect(pages).toEqual([[1, 2], [1]]);
+    act(() => {
+      tabs.index = 1;
+    });
+    scroll();
+    await frame();
+    expect(pages).toEqual([
+      [1, 2],
+      [1, 2],
+    ]);
+    box.mockRestore();
+    tabs.dispose();
   });
 });

@@ -16,6 +16,7 @@ class FakeAnimation implements LottieAnimation {
   readonly totalFrames = 61;
   frames: number[] = [];
   loaded?: () => void;
+  completed?: () => void;
   destroyed = false;
   getDuration() {
     return 1.5;
@@ -23,8 +24,9 @@ class FakeAnimation implements LottieAnimation {
   goToAndStop(v: number) {
     this.frames.push(v);
   }
-  addEventListener(_: 'DOMLoaded', cb: () => void) {
-    this.loaded = cb;
+  addEventListener(name: 'DOMLoaded' | 'complete', cb: () => void) {
+    if (name === 'complete') this.completed = cb;
+    else this.loaded = cb;
   }
   destroy() {
     this.destroyed = true;
@@ -90,6 +92,19 @@ describe('animation view driven by a controller', () => {
     const root = createRoot(el);
     await act(async () => root.render(<LottieView asset="x.json" />));
     expect(params[params.length - 1]).toMatchObject({ autoplay: true, loop: true });
+    await act(async () => root.unmount());
+  });
+
+  it('played once, it marks its end on its box', async () => {
+    const anim = new FakeAnimation();
+    setLottiePlayer({ loadAnimation: () => anim });
+    const el = document.createElement('div');
+    const root = createRoot(el);
+    await act(async () => root.render(<LottieView asset="x.json" loop={false} />));
+    const box = el.querySelector('[data-lottie]')!;
+    expect([box.hasAttribute('data-lottie-once'), box.hasAttribute('data-lottie-done')]).toEqual([true, false]);
+    act(() => anim.completed?.());
+    expect(box.hasAttribute('data-lottie-done')).toBe(true);
     await act(async () => root.unmount());
   });
 });

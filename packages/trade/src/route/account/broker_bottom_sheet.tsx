@@ -12,12 +12,11 @@ import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { RegularSpan, RegularText } from '@vess/framework/widgets/text/regular_text';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
-import { TradeColors } from '../../widget/trade_neighbours';
+import { tradeLightColors } from '../../util/trade_colors';
 import { AccountAssets } from './account_assets';
 
 /** The trading brand's name as the sheet shows it. */
 export const TRADE_BRAND = 'Selvane';
-const BRAND = TradeColors.light.brand;
 const BRAND_COLOR = new Color(0xff087c77);
 const WHITE = new Color(0xffffffff);
 
@@ -107,7 +106,7 @@ export class BrokerSheetContent extends BottomSheetContent {
         >
           <div
             data-trade-broker-sheet-title=""
-            style={{ textAlign: 'center', fontWeight: 600, fontSize: fs(18), color: BRAND }}
+            style={{ textAlign: 'center', fontWeight: 600, fontSize: fs(18), color: tradeLightColors().brandColor }}
           >
             {title}
           </div>
@@ -123,7 +122,13 @@ export class BrokerSheetContent extends BottomSheetContent {
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {tile(<SrcImage src={brokerLogo} height={px(52)} width={px(88)} fit="contain" />)}
               <div style={{ width: px(8) }} />
-              <SrcImage src={AccountAssets.linkTo} width={px(30)} height={px(30)} fit="contain" color={BRAND} />
+              <SrcImage
+                src={AccountAssets.linkTo}
+                width={px(30)}
+                height={px(30)}
+                fit="contain"
+                color={tradeLightColors().brandColor}
+              />
               <div style={{ width: px(8) }} />
               {tile(<SrcImage src={AccountAssets.roundLogo} height={px(52)} width={px(52)} fit="contain" />)}
             </div>
@@ -137,7 +142,7 @@ export class BrokerSheetContent extends BottomSheetContent {
           <div data-trade-broker-sheet-text="" style={{ marginTop: px(16) }}>
             <RegularText
               data={sentence}
-              spans={[new RegularSpan(<span style={{ color: BRAND }}>{brokerName}</span>)]}
+              spans={[new RegularSpan(<span style={{ color: tradeLightColors().brandColor }}>{brokerName}</span>)]}
               style={{ fontSize: fs(14), fontWeight: 600, color: '#3D3D3D' }}
             />
           </div>

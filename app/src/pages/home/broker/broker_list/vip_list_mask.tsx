@@ -10,10 +10,11 @@ import { LottieView } from '@vess/framework/widgets/painting/lottie_view';
 import { useL } from '@vess/localization';
 import type { CSSProperties, ReactNode } from 'react';
 import { UserIdentityProvider } from '../../../../provider/user_identity_provider';
+import { R } from '../../../../r';
 import { vipMaskFace } from './list_mask_face';
 
 /** The app's loading animation of the page loading box. */
-export const PAGE_LOADING_ANIMATION = 'resources/json/loading.json';
+export const PAGE_LOADING_ANIMATION = R.resourcesJsonLoadingJson;
 registerAssets({ [PAGE_LOADING_ANIMATION]: assetUrl(FrameworkAssets.loading) });
 
 const full: CSSProperties = { position: 'absolute', inset: 0 };

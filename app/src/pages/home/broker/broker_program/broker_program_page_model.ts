@@ -5,8 +5,8 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { ListCacheStore } from '@vess/framework/widgets/list/list_cache_store';
 import { Evaluation } from '../../../../http/api_helper/evaluation_api';
 import { EvaluationProgram } from '../../../../http/entities/evaluation/evaluation_program';
+import { ExternalLinkHandler } from '../../../../util/external_link_handler';
 import { BrokerListPageModel } from '../broker_list/broker_list_page_model';
-import { ExternalLinkHandler } from '../broker_neighbours';
 import { EvaluationType } from '../enums/evaluation_type';
 
 export const PROGRAM_CACHE_PREFIX = 'evaluation_program';
@@ -40,8 +40,6 @@ export class BrokerProgramPageModel extends BrokerListPageModel<EvaluationProgra
 
   perform(context: BuildContext, action: BrokerProgramAction, link: string): void {
     if (action !== BrokerProgramAction.action) return;
-    void this.linkHandler
-      .handle(context, EvaluationType.exchange.value, link, this.code, { hud: this.hud })
-      .catch(() => undefined);
+    void this.linkHandler.handle(context, EvaluationType.exchange, link, { hud: this.hud }).catch(() => undefined);
   }
 }

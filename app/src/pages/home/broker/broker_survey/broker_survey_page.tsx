@@ -3,9 +3,9 @@ import { parseRecord } from '@vess/framework/client/record';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { HomeSurveyListEntitySurveyListItem } from '@vess/survey/http/entity/home_survey_list_entity';
 import type { ReactNode } from 'react';
 import type { EvaluationSurveyArticleSurveyItem } from '../../../../http/entities/evaluation/evaluation_survey_article';
-import { HomeSurveyListEntitySurveyListItem } from '../../../../http/entities/home/home_survey_list_entity';
 import { SurveyListPage } from '../../global_regulatory/survey_list_view';
 import { BrokerSubPageAppBar } from '../broker_list/broker_list_page_state';
 

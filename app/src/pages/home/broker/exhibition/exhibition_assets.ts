@@ -1,13 +1,14 @@
 // The influence and relation-graph pages' pictures and the pin animation, drawn by us
 // (app/scripts/exhibition_assets/generate.ts) and registered under the asset paths the pages name them by.
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
+import { R } from '../../../../r';
 
 export const EXHIBITION_ASSETS = {
-  pin: 'resources/json/shit-indicator.json',
-  score: 'resources/images/score.webp',
-  noData: 'resources/images/influence_no_data.webp',
-  emptyPie: 'resources/images/empty_pie.webp',
-  netError: 'resources/images/net_err.webp',
+  pin: R.resourcesJsonShitIndicatorJson,
+  score: R.resourcesImagesScoreWebp,
+  noData: R.resourcesImagesInfluenceNoDataWebp,
+  emptyPie: R.resourcesImagesEmptyPieWebp,
+  netError: R.resourcesImagesNetErrWebp,
 } as const;
 
 const files = import.meta.glob<string>('./assets/*.{svg,json}', { eager: true, query: '?url', import: 'default' });

@@ -6,7 +6,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { L } from '@vess/localization';
 import { Evaluation } from '../../../../http/api_helper/evaluation_api';
 import type { EvaluationGithub } from '../../../../http/entities/evaluation/evaluation_github';
-import { ExternalLinkHandler } from '../broker_neighbours';
+import { ExternalLinkHandler } from '../../../../util/external_link_handler';
 import { EvaluationType } from '../enums/evaluation_type';
 
 export enum GithubPageAction {
@@ -23,8 +23,12 @@ export interface GithubPageEnv {
 export const defaultGithubPageEnv: GithubPageEnv = {
   request: async (code) => (await Evaluation.fetchExchangeRepositoryInfo(code)).entity ?? null,
   copy: (text) => Clipboard.write({ string: text }),
-  openLink: (context, link, code, model) =>
-    ExternalLinkHandler.handle(context, EvaluationType.exchange.value, link, code, { hud: model.hud }),
+  // A repository's address opens in the browser.
+  openLink: (context, link, _code, model) =>
+    ExternalLinkHandler.handle(context, EvaluationType.exchange, link, {
+      hud: model.hud,
+      directJumpExternalBrowser: true,
+    }),
 };
 
 export class GithubPageModel extends PageWidgetModel {

@@ -33,8 +33,7 @@ export class BrokerMediaPageModel extends PageWidgetModel {
 
   perform(action: BrokerMediaPageAction, value?: EvaluationMediaSocialmedialist): void {
     const context = this.context;
-    if (action === BrokerMediaPageAction.web && value && context)
-      openMediaAccount(context, value.url, this.evaluationCode, this, true);
+    if (action === BrokerMediaPageAction.web && value && context) openMediaAccount(context, value.url, this, true);
   }
 }
 

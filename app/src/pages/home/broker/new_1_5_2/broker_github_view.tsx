@@ -201,7 +201,7 @@ export function BrokerGithubView({ github, isReverse, scrollController, model }:
           sub={subs[i]}
           index={i}
           isReverse={isReverse}
-          onTap={() => openMediaAccount(context, subs[i].url, model.code, model, true)}
+          onTap={() => openMediaAccount(context, subs[i].url, model, true)}
         />
       ),
     }),

@@ -15,7 +15,7 @@ import type {
   EvaluationMedia,
   EvaluationMediaSocialmedialist,
 } from '../../../../http/entities/evaluation/evaluation_media';
-import { ExternalLinkHandler } from '../broker_neighbours';
+import { ExternalLinkHandler } from '../../../../util/external_link_handler';
 import type { BrokerPageModel } from '../broker_page_model';
 import { NEW_ASSETS } from './new_assets';
 
@@ -104,11 +104,10 @@ export function MediaItem({
 export function openMediaAccount(
   context: BuildContext,
   url: string,
-  code: string,
   model: Pick<BrokerPageModel, 'hud'>,
   directJumpExternalBrowser = false,
 ): void {
-  void ExternalLinkHandler.handle(context, EXCHANGE_EVALUATION_TYPE, url, code, {
+  void ExternalLinkHandler.handle(context, EXCHANGE_EVALUATION_TYPE, url, {
     hud: model.hud,
     directJumpExternalBrowser,
   }).catch(() => undefined);
@@ -123,7 +122,7 @@ export interface BrokerMediaViewProps {
   model: Pick<BrokerPageModel, 'hud'>;
 }
 
-export function BrokerMediaView({ code, mediaList, scrollController, isReverse, model }: BrokerMediaViewProps) {
+export function BrokerMediaView({ mediaList, scrollController, isReverse, model }: BrokerMediaViewProps) {
   const context = useBuildContext();
   const rows = flattenMediaItems(mediaList);
   return (
@@ -137,7 +136,7 @@ export function BrokerMediaView({ code, mediaList, scrollController, isReverse, 
           <MediaItem
             icon={rows[i].icon}
             account={rows[i].account}
-            onTap={() => openMediaAccount(context, rows[i].account.url, code, model)}
+            onTap={() => openMediaAccount(context, rows[i].account.url, model)}
           />
         )}
       />

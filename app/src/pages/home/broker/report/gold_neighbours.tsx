@@ -1,120 +1,16 @@
-// What the research-report payment needs of the gold-coin feature, which is not built yet: the balance check and
-// the cost confirmation of an order (with its SHA-256 sign), the shared balance, and the spend confirmation,
-// success and failure dialogs. Minimal typed stand-ins with the interfaces the payment page calls; the gold-coin
-// work replaces them with its own client, provider and dialogs. Until then the two requests go through the main
-// API client.
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { f, record } from '@vess/framework/client/record';
+// The gold spend dialogs the research-report payment shows: the spend confirmation with the amount, the price and
+// the balance, and the success and failure notices. Minimal typed stand-ins with the interfaces the payment page
+// calls, on the gold-coin feature's balance provider; the gold spending work replaces them with its own dialogs.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { bytesToBase64 } from '@vess/framework/utils/base64';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
-import { evaluationCommonParams } from '../../../../http/api_helper/common_params';
-import { entity, family, get, post, send } from '../../../../http/api_helper/operation';
-import { idOrNone } from '../../../../http/api_helper/params';
-import type { RequestContext } from '../../../../http/api_helper/request_context';
 import { openScreen } from '../../../../routes/screens';
+import { GoldInfoProviders } from '../../gold_points_system/gold_info_providers';
 import { reportAssets } from './report_assets';
-
-/** The answer of the balance check and of the cost confirmation: `code` 100 is success. */
-export class GoldCostResultEntity extends record({
-  code: f.int,
-  data: f.bool,
-  message: f.text,
-  isSuccess: f.bool,
-}) {}
-
-/** The user's gold-coin balance. */
-export class GoldUserBalanceEntity extends record({ balance: f.int }) {}
-
-export const GOLD_COST_EVENT = 'af_appfly_step2_goldCostConfirmOrder';
-
-/** A map in its usual text form: "{key: value, key: value}". */
-function mapText(map: Record<string, unknown>): string {
-  return `{${Object.entries(map)
-    .map(([k, v]) => `${k}: ${v}`)
-    .join(', ')}}`;
-}
-
-/**
- * The cost confirmation's sign: the SHA-256 hex digest of the user id, the order id, the timestamp, the order's
- * token and the Base64 text of the lower-cased compact JSON of the three sent fields. No key takes part: it is a
- * checksum of the order, not a proof of who sent it.
- */
-export function goldCostSign(userId: string, orderId: string, timestamp: number, orderToken: string): string {
-  const json = JSON.stringify({ userId, orderId, timestamp }).toLowerCase();
-  const payload = bytesToBase64(new TextEncoder().encode(json));
-  return bytesToHex(sha256(new TextEncoder().encode(`${userId}${orderId}${timestamp}${orderToken}${payload}`)));
-}
-
-const isEnoughParams = (ctx: RequestContext, a: { goldAmount: string }) =>
-  evaluationCommonParams(ctx, { UserId: idOrNone(ctx), goldAmount: a.goldAmount });
-
-function confirmParams(ctx: RequestContext, a: { orderId: string; orderToken: string }) {
-  const userId = ctx.userId;
-  if (!userId) throw new Error('the cost of an order is confirmed only for a logged-in user');
-  const timestamp = ctx.now;
-  const sign = goldCostSign(userId, a.orderId, timestamp, a.orderToken);
-  return evaluationCommonParams(ctx, { userId, orderId: a.orderId, timestamp, sign });
-}
-
-export const goldOperations = family('GoldRequest', {
-  isGoldEnough: get('/Ambrix/api/UserGold/isenough', {
-    result: entity(() => new GoldCostResultEntity()),
-    params: isEnoughParams,
-    sample: { goldAmount: '120' },
-  }),
-  confirmOrderCost: post('/Ambrix/api/OrderCost/confirm', {
-    result: entity(() => new GoldCostResultEntity()),
-    params: confirmParams,
-    secrets: ['sign'],
-  }),
-  balance: get('/Ambrix/api/UserGold/balance', {
-    result: entity(() => new GoldUserBalanceEntity()),
-    params: (ctx) => evaluationCommonParams(ctx, { UserId: idOrNone(ctx) }),
-  }),
-});
-
-export const GoldRequest = {
-  /** Whether the balance covers the amount; tells analytics first, on every call. */
-  async isGoldEnough({ goldAmount }: { goldAmount: string }) {
-    frameworkConfig.tracker?.trackEvent(GOLD_COST_EVENT, {
-      params: mapText({ UserId: frameworkConfig.profileProvider?.userId ?? '', goldAmount }),
-    });
-    return send(goldOperations.isGoldEnough, { goldAmount });
-  },
-  /** Takes the gold of an order created by the selling service, signed with the order's token. */
-  confirmOrderCost({ orderId, orderToken }: { orderId: string; orderToken: string }) {
-    return send(goldOperations.confirmOrderCost, { orderId, orderToken });
-  },
-};
-
-/** The user's balance shared by the gold-coin views; "--" until it is known. */
-export class GoldInfoProviders extends ChangeNotifier {
-  private static _instance?: GoldInfoProviders;
-  static get instance(): GoldInfoProviders {
-    GoldInfoProviders._instance ??= new GoldInfoProviders();
-    return GoldInfoProviders._instance;
-  }
-  goldNumber = '--';
-
-  /** Reloads the balance and notifies; a failure keeps the last one. */
-  async requestGoldNumber(): Promise<void> {
-    try {
-      const res = await send(goldOperations.balance, {});
-      this.goldNumber = String(res.entity?.balance ?? 0);
-      this.notifyListeners();
-    } catch {
-      // The balance on show stays.
-    }
-  }
-}
 
 const ORANGE = '#E66112';
 
@@ -223,7 +119,7 @@ export class GoldPayPopAlert extends BaseDialog {
   }
 
   showAlert(): void {
-    void GoldInfoProviders.instance.requestGoldNumber();
+    void GoldInfoProviders.shared.requestGoldNumber();
     this.showDialog();
   }
 
@@ -252,7 +148,7 @@ export class GoldPayPopAlert extends BaseDialog {
 function GoldPayPopView({ alert }: { alert: GoldPayPopAlert }) {
   const l = useL();
   const busy = useSelect(alert.busy, () => alert.isBusy);
-  const balance = useSelect(GoldInfoProviders.instance, (g) => g.goldNumber);
+  const balance = useSelect(GoldInfoProviders.shared, (g) => g.goldText);
   return (
     <DialogCard name="GoldPayPopAlert">
       <button

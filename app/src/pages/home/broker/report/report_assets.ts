@@ -1,16 +1,17 @@
 // The pictures of the research-report pages, drawn by us as SVG files and registered under the asset paths the
 // pages name; the preparation animation is an animated SVG.
 import { assetUrl, registerAssets } from '@vess/framework/widgets/painting/framework_assets';
+import { R } from '../../../../r';
 import goldIconUrl from './assets/gold_icon.svg?url';
 import preparingUrl from './assets/lark_yanjiu.svg?url';
 import radioPrimaryUrl from './assets/radio_primary.svg?url';
 import reportIconUrl from './assets/yanjiu_baogao_list.svg?url';
 
 export const REPORT_ASSET_PATHS = {
-  reportIcon: 'resources/images/yanjiu_baogao_list.png',
-  preparing: 'resources/images/lark_yanjiu.gif',
-  goldIcon: 'resources/images/goldIcon.webp',
-  radioPrimary: 'resources/images/radio-primary.png',
+  reportIcon: R.resourcesImagesYanjiuBaogaoListPng,
+  preparing: R.resourcesImagesLarkYanjiuGif,
+  goldIcon: R.resourcesImagesGoldiconWebp,
+  radioPrimary: R.resourcesImagesRadioPrimaryPng,
 } as const;
 
 registerAssets({

@@ -10,7 +10,9 @@ import type { OrderReportListEntity } from '../../../../http/entities/evaluation
 import type { XinyongGoldBuyCreatOrderEntity } from '../../../../http/entities/evaluation/report/xinyong_gold_creatOrder_entity';
 import type { XinyongProduct_CishuEntity } from '../../../../http/entities/evaluation/report/xinyong_product_entity';
 import { type IosIAPProduct, PayChannel } from '../../../../plugins/pay_channel';
-import { type GoldCostResultEntity, GoldInfoProviders, GoldRequest } from './gold_neighbours';
+import type { GoldCostResultEntity } from '../../gold_points_system/gold_entity/gold_cost_result_entity';
+import { GoldInfoProviders } from '../../gold_points_system/gold_info_providers';
+import { GoldRequest } from '../../gold_points_system/http/gold_request';
 import type { ReportOrderDetailsEntity } from './report_order_details_entity';
 import { currentPriceEnv, type PriceEnv } from './report_texts';
 
@@ -46,7 +48,7 @@ export const defaultReportEnv: ReportEnv = {
   isGoldEnough: async (goldAmount) => (await GoldRequest.isGoldEnough({ goldAmount })).entity ?? null,
   confirmOrderCost: async (orderId, orderToken) =>
     (await GoldRequest.confirmOrderCost({ orderId, orderToken })).entity ?? null,
-  requestGoldNumber: () => void GoldInfoProviders.instance.requestGoldNumber(),
+  requestGoldNumber: () => void GoldInfoProviders.shared.requestGoldNumber(),
   showHud: (text) => void showHud(text === undefined ? {} : { text }),
   hideHud,
   toast: showCenterToast,

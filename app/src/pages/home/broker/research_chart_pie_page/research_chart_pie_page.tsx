@@ -10,6 +10,7 @@ import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { WebViewHost } from '@vess/framework/widgets/web_view/web_view_host';
 import type { ReactNode } from 'react';
+import { R } from '../../../../r';
 import { RESEARCH_ASSETS } from './research_assets';
 import { ResearchChartPiePageModel, shownOrder } from './research_chart_pie_page_model';
 import {
@@ -22,7 +23,7 @@ import {
 import { legendColor } from './research_request';
 
 /** The chart page, one of the app's own pages. */
-export const ECHARTS_PAGE = 'resources/echarts/echarts.html';
+export const ECHARTS_PAGE = R.resourcesEchartsEchartsHtml;
 
 export function echartsPageUrl(): string {
   return `${import.meta.env.BASE_URL ?? '/'}${ECHARTS_PAGE}`;

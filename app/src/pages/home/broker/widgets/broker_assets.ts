@@ -1,33 +1,34 @@
 // The exchange page's pictures and animations, drawn by us (app/scripts/broker_assets/generate.ts) and registered
 // under the asset paths the page names them by.
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
+import { R } from '../../../../r';
 
 export const BROKER_ASSETS = {
-  chart: 'resources/images/broker_chart.png',
-  chartBar: 'resources/images/broker_chart_bar.png',
-  vrGold: 'resources/images/vr_gold.gif',
-  vrGreen: 'resources/images/vr_green.gif',
-  vrBlue: 'resources/images/vr_blue.gif',
-  influenceAnimation: 'resources/json/Influence_ani.json',
-  followAnimation: 'resources/json/follow.json',
-  officialWebsite: 'resources/images/details_bottom_official_website.png',
-  tradeGame: 'resources/images/simulate_trade_game_button.png',
-  tradeLight: 'resources/images/simulate_trade_light_button.png',
-  comment: 'resources/images/comment.png',
-  noRegulator: 'resources/images/no_regulator.webp',
-  navBack: 'resources/images/navback.webp',
+  chart: R.resourcesImagesBrokerChartPng,
+  chartBar: R.resourcesImagesBrokerChartBarPng,
+  vrGold: R.resourcesImagesVrGoldGif,
+  vrGreen: R.resourcesImagesVrGreenGif,
+  vrBlue: R.resourcesImagesVrBlueGif,
+  influenceAnimation: R.resourcesJsonInfluenceAniJson,
+  followAnimation: R.resourcesJsonFollowJson,
+  officialWebsite: R.resourcesImagesDetailsBottomOfficialWebsitePng,
+  tradeGame: R.resourcesImagesSimulateTradeGameButtonPng,
+  tradeLight: R.resourcesImagesSimulateTradeLightButtonPng,
+  comment: R.resourcesImagesCommentPng,
+  noRegulator: R.resourcesImagesNoRegulatorWebp,
+  navBack: R.resourcesImagesNavbackWebp,
 } as const;
 
 /** The research entries' icons, in the research grid's order. */
 export const RESEARCH_ICONS = [
-  'resources/images/research_online.png',
-  'resources/images/research_analysis.png',
-  'resources/images/research_promotion_assets.png',
-  'resources/images/research_medium_list.png',
-  'resources/images/research_source_search.png',
-  'resources/images/research_source_social.png',
-  'resources/images/research_statistics_link.png',
-  'resources/images/research_link_effect.png',
+  R.resourcesImagesResearchOnlinePng,
+  R.resourcesImagesResearchAnalysisPng,
+  R.resourcesImagesResearchPromotionAssetsPng,
+  R.resourcesImagesResearchMediumListPng,
+  R.resourcesImagesResearchSourceSearchPng,
+  R.resourcesImagesResearchSourceSocialPng,
+  R.resourcesImagesResearchStatisticsLinkPng,
+  R.resourcesImagesResearchLinkEffectPng,
 ] as const;
 
 export const ENV_LOADING_FRAMES = 30;

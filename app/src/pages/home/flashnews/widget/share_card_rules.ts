@@ -5,6 +5,7 @@ import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { AppDownloadQrUrlEntity } from '../../../../http/entities/public/app_download_qr_url';
 import type { ThirdPartySelectType } from '../../../../provider/share/share_entity';
 import { ThirdPartyType } from '../../../../provider/share/share_entity';
+import { R } from '../../../../r';
 
 export enum ShareNewsType {
   newsFlash = 'newsFlash',
@@ -43,16 +44,16 @@ export function shareTileWidth(screenWidth: number, items: number): number {
 
 export const CARD_PICTURES = {
   newsFlash: {
-    'zh-CN': 'resources/images/icon_news_flash_cn.webp',
-    zh: 'resources/images/icon_news_flash_ft.webp',
-    other: 'resources/images/icon_news_flash_en.webp',
+    'zh-CN': R.resourcesImagesIconNewsFlashCnWebp,
+    zh: R.resourcesImagesIconNewsFlashFtWebp,
+    other: R.resourcesImagesIconNewsFlashEnWebp,
   },
   calendar: {
-    'zh-CN': 'resources/images/icon_calendar_cn.webp',
-    zh: 'resources/images/icon_calendar_ft.webp',
-    other: 'resources/images/icon_calendar_en.webp',
+    'zh-CN': R.resourcesImagesIconCalendarCnWebp,
+    zh: R.resourcesImagesIconCalendarFtWebp,
+    other: R.resourcesImagesIconCalendarEnWebp,
   },
-  logo: 'resources/images/corvane_en.webp',
+  logo: R.resourcesImagesCorvaneEnWebp,
 } as const;
 
 /** The header picture by language and kind of card. */

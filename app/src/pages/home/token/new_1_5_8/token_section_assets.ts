@@ -2,6 +2,7 @@
 // asset paths the list names them by. The licence, code-repository and white-paper icons and the fold arrow are
 // the exchange page's, under the same paths.
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
+import { R } from '../../../../r';
 import { NEW_ASSETS } from '../../broker/new_1_5_2/new_assets';
 import fundFlowUrl from './assets/fund_flow.svg?url';
 import bookstoreUrl from './assets/new_bookstore.svg?url';
@@ -10,15 +11,15 @@ import linkUrl from './assets/new_link.svg?url';
 import tradeCoversUrl from './assets/new_trade_covers.svg?url';
 
 export const TOKEN_SECTION_ASSETS = {
-  fundFlow: 'resources/images/fund_flow.png',
-  tradeCovers: 'resources/images/new_trade_covers.png',
-  bookstore: 'resources/images/new_bookstore.png',
+  fundFlow: R.resourcesImagesFundFlowPng,
+  tradeCovers: R.resourcesImagesNewTradeCoversPng,
+  bookstore: R.resourcesImagesNewBookstorePng,
   license: NEW_ASSETS.license,
-  browser: 'resources/images/new_browser.png',
+  browser: R.resourcesImagesNewBrowserPng,
   github: NEW_ASSETS.github,
   bluePaper: NEW_ASSETS.bluePaper,
   expand: NEW_ASSETS.expand,
-  link: 'resources/images/new_link.png',
+  link: R.resourcesImagesNewLinkPng,
 } as const;
 
 registerAssets({

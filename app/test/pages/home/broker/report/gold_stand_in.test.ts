@@ -5,7 +5,7 @@ import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { evaluationOperations } from '../../../../../src/http/api_helper/evaluation_api';
 import { send } from '../../../../../src/http/api_helper/operation';
-import { goldOperations } from '../../../../../src/pages/home/broker/report/gold_neighbours';
+import { goldOperations } from '../../../../../src/pages/home/gold_points_system/http/gold_request';
 import { ctxWith, full } from '../../../../http/api/golden';
 import { operationsApi } from '../../../../support/operations';
 
@@ -24,7 +24,7 @@ async function newOrder(productPid: string) {
 }
 const confirm = async (orderId: string, orderToken: string) =>
   (await send(goldOperations.confirmOrderCost, { orderId, orderToken }, { context })).entity!.code;
-const balance = async () => (await send(goldOperations.balance, {}, { context })).entity!.balance;
+const balance = async () => (await send(goldOperations.getUserBalance, {}, { context })).entity!.data!.balanceGold;
 
 describe('the gold spend on the stand-in', () => {
   it.each([
@@ -39,9 +39,9 @@ describe('the gold spend on the stand-in', () => {
   it('takes the cost of the product (not the price the order names) only with the order token, once', async () => {
     const order = await newOrder('EX5201');
     expect(await confirm(order.orderid, 'another-token')).toBe(103);
-    expect(await balance()).toBe(500);
+    expect(await balance()).toBe(500n);
     expect(await confirm(order.orderid, order.token)).toBe(100);
-    expect(await balance()).toBe(380);
+    expect(await balance()).toBe(380n);
     expect(await confirm(order.orderid, order.token)).toBe(105);
   });
 

@@ -19,9 +19,9 @@ import {
   type PayDialogs,
   SUCCESS_WAIT_MS,
 } from '../../../../../src/pages/home/broker/report/bourse_report_pay_page_model';
-import { GoldCostResultEntity } from '../../../../../src/pages/home/broker/report/gold_neighbours';
 import type { ReportEnv } from '../../../../../src/pages/home/broker/report/report_env';
 import type { PriceEnv } from '../../../../../src/pages/home/broker/report/report_texts';
+import { GoldCostResultEntity } from '../../../../../src/pages/home/gold_points_system/gold_entity/gold_cost_result_entity';
 import { installRouteTable } from '../../../../../src/routes/route_table';
 
 // Screens open through the route table, as after the app's wiring.

@@ -5,11 +5,12 @@ import type { ScrollControllerLike } from '@vess/framework/widgets/list/scroll_c
 import type { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { EvaluationYesterdayDeal } from '../../../../../http/entities/evaluation/evaluation_yesterday_deal';
+import { R } from '../../../../../r';
 import { BiteOffWidget } from '../../../../../widgets/bite_off_widget';
 import { BrokerDealStatisticsView, type BrokerDealStatisticsViewProps } from './broker_deal_statistics_view';
 import { currenciesOf } from './deal_statistics_layout';
 
-export const DEAL_STATISTICS_IMAGE = 'resources/images/new_analysis.png';
+export const DEAL_STATISTICS_IMAGE = R.resourcesImagesNewAnalysisPng;
 
 export interface SectionEntry {
   imageName: string;

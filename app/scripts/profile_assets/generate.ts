@@ -1,0 +1,116 @@
+// Draws the pictures of the Me tab and its pages as SVG files in app/src/pages/profile/assets/: the logged-out
+// row's avatar, the VIP badge and crown, the settings gear, the my-posts pencil, the gold coin, and the caution and
+// success pictures of the account cancellation. Later pages of the Me tab add theirs here.
+// Run: npx tsx app/scripts/profile_assets/generate.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const out = (name: string) => fileURLToPath(new URL(`../../src/pages/profile/assets/${name}`, import.meta.url));
+mkdirSync(out(''), { recursive: true });
+
+const n = (v: number) => Number(v.toFixed(2));
+
+function svg(w: number, h: number, body: string[]): string {
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">`,
+    ...body,
+    '</svg>',
+    '',
+  ].join('\n');
+}
+
+/** The logged-out row's avatar: a pale blue disc with a head and shoulders. */
+const onLogin = svg(56, 56, [
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#EAF0FB"/><stop offset="1" stop-color="#D3DEF5"/></linearGradient>',
+  '<clipPath id="c"><circle cx="28" cy="28" r="28"/></clipPath></defs>',
+  '<circle cx="28" cy="28" r="28" fill="url(#g)"/>',
+  '<g clip-path="url(#c)" fill="#9DB2DE">',
+  '<circle cx="28" cy="22" r="10"/>',
+  '<path d="M8 56 C8 42 17 35 28 35 C39 35 48 42 48 56 Z"/>',
+  '</g>',
+]);
+
+/** The VIP badge, 36 by 18: a gold pill with the three letters cut in dark brown. */
+const myVip = svg(36, 18, [
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#F8E2B4"/><stop offset="1" stop-color="#D9A85B"/></linearGradient></defs>',
+  '<rect x="0.5" y="0.5" width="35" height="17" rx="8.5" fill="url(#g)"/>',
+  '<g fill="none" stroke="#4A2E12" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">',
+  '<path d="M8.5 5 L11.5 13 L14.5 5"/>',
+  '<path d="M18 5 V13"/>',
+  '<path d="M22 13 V5 H25.5 A2.3 2.3 0 0 1 25.5 9.6 H22"/>',
+  '</g>',
+]);
+
+/** The crown over a VIP's avatar, 22 by 22: three gold points on a band, tilted a little. */
+const vipCrown = svg(22, 22, [
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE29A"/><stop offset="1" stop-color="#E0A43A"/></linearGradient></defs>',
+  '<g transform="rotate(20 11 11)">',
+  '<path d="M3 16 L4.5 7 L8.5 11 L11 5 L13.5 11 L17.5 7 L19 16 Z" fill="url(#g)" stroke="#B97A22" stroke-width="0.8" stroke-linejoin="round"/>',
+  '<rect x="3" y="16" width="16" height="2.6" rx="1" fill="#C98A2B"/>',
+  '<circle cx="4.5" cy="6.4" r="1.2" fill="#FFF3CF"/><circle cx="11" cy="4.4" r="1.2" fill="#FFF3CF"/><circle cx="17.5" cy="6.4" r="1.2" fill="#FFF3CF"/>',
+  '</g>',
+]);
+
+/** The settings gear, 20 by 20, in one colour (the bar tints it). */
+function gear(): string {
+  const teeth = 8;
+  const outer = 9.2;
+  const inner = 7;
+  const points: string[] = [];
+  for (let i = 0; i < teeth * 2; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a0 = ((i - 0.32) / (teeth * 2)) * 2 * Math.PI;
+    const a1 = ((i + 0.32) / (teeth * 2)) * 2 * Math.PI;
+    points.push(
+      `${n(10 + r * Math.cos(a0))} ${n(10 + r * Math.sin(a0))}`,
+      `${n(10 + r * Math.cos(a1))} ${n(10 + r * Math.sin(a1))}`,
+    );
+  }
+  return svg(20, 20, [
+    `<path fill="#3D3D3D" fill-rule="evenodd" d="M${points.join(' L')} Z M13 10 A3 3 0 1 0 7 10 A3 3 0 1 0 13 10 Z"/>`,
+  ]);
+}
+
+/** The my-posts tile, 28 by 28: a page with lines and a pencil over its corner. */
+const myEdit = svg(28, 28, [
+  '<rect x="4" y="3" width="17" height="22" rx="2.5" fill="#EAF0FB" stroke="#2E5299" stroke-width="1.6"/>',
+  '<path d="M8 9 H17 M8 13 H15 M8 17 H12" stroke="#2E5299" stroke-width="1.6" stroke-linecap="round"/>',
+  '<path d="M14.5 22.5 L15.3 19.2 L23 11.5 L25.5 14 L17.8 21.7 Z" fill="#F5B423" stroke="#B97A22" stroke-width="1" stroke-linejoin="round"/>',
+  '<path d="M21.6 12.9 L24.1 15.4" stroke="#B97A22" stroke-width="1"/>',
+]);
+
+/** A gold coin, 28 by 28, with the app's "V". */
+const myGold = svg(28, 28, [
+  '<circle cx="14" cy="14" r="13" fill="#F5B423"/>',
+  '<circle cx="14" cy="14" r="10.2" fill="#FFD35C" stroke="#E0931A" stroke-width="1"/>',
+  '<path d="M9.5 9 L14 19 L18.5 9" fill="none" stroke="#B8741A" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>',
+]);
+
+/** The cancellation's caution, 101 by 90: an orange warning triangle over a soft shadow. */
+const logoutCaution = svg(101, 90, [
+  '<ellipse cx="50.5" cy="83" rx="34" ry="5" fill="#F3E3D8"/>',
+  '<path d="M50.5 8 L90 76 H11 Z" fill="#FF9A3D" stroke="#E66112" stroke-width="3" stroke-linejoin="round"/>',
+  '<path d="M50.5 30 V54" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round"/>',
+  '<circle cx="50.5" cy="65" r="4.2" fill="#FFFFFF"/>',
+]);
+
+/** The cancellation's success, 101 by 90: a green disc with a check mark over a soft shadow. */
+const logoutSucceed = svg(101, 90, [
+  '<ellipse cx="50.5" cy="83" rx="30" ry="5" fill="#DCEFE8"/>',
+  '<circle cx="50.5" cy="42" r="34" fill="#2E9987"/>',
+  '<circle cx="50.5" cy="42" r="28" fill="none" stroke="#FFFFFF" stroke-opacity="0.3" stroke-width="2"/>',
+  '<path d="M36 43 L46.5 53.5 L66 33" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>',
+]);
+
+const files: Record<string, string> = {
+  'on_login.svg': onLogin,
+  'my_vip.svg': myVip,
+  'vip_crown.svg': vipCrown,
+  'icon_setting.svg': gear(),
+  'my_edit.svg': myEdit,
+  'my_gold.svg': myGold,
+  'logout_caution.svg': logoutCaution,
+  'logout_succeed.svg': logoutSucceed,
+};
+
+for (const [name, text] of Object.entries(files)) writeFileSync(out(name), text);

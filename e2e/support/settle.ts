@@ -1,0 +1,268 @@
+// Conditions instead of times: frames drawn, a box or a scroll offset come to rest, and finger gestures whose touch
+// events carry their own timestamps, so the speed the page measures is the one the test asks for however slowly the
+// machine delivers them.
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+/** Resolves once the page has drawn `n` more frames. */
+export async function frames(page: Page, n = 2): Promise<void> {
+  await page.evaluate(
+    (k) =>
+      new Promise<void>((done) => {
+        let left = k;
+        const step = () => {
+          left -= 1;
+          if (left <= 0) done();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    n,
+  );
+}
+
+type Reading = 'box' | 'scroll';
+
+/** Waits in the page until the element's box (or scroll offset) has stayed the same for `still` frames. */
+function steady(target: Locator, what: Reading, still: number) {
+  return target.evaluate(
+    (el, [kind, need]) =>
+      new Promise<number[]>((done) => {
+        const read = (): number[] => {
+          if (kind === 'scroll') return [el.scrollTop, el.scrollLeft];
+          const r = el.getBoundingClientRect();
+          return [r.x, r.y, r.width, r.height];
+        };
+        let last = read();
+        let same = 0;
+        const frame = () => {
+          const now = read();
+          if (now.every((v, i) => Math.abs(v - last[i]) < 0.01)) same += 1;
+          else same = 0;
+          last = now;
+          if (same >= (need as number)) done(now);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [what, still] as const,
+  );
+}
+
+/** The element's box once it has stopped moving and changing size (a JavaScript-driven animation ended). */
+export async function boxSettled(
+  target: Locator,
+  still = 3,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const [x, y, width, height] = await steady(target, 'box', still);
+  return { x, y, width, height };
+}
+
+/** A scroller's offsets once a fling, a smooth scroll or a snap has ended. */
+export async function scrollSettled(target: Locator, still = 3): Promise<{ top: number; left: number }> {
+  const [top, left] = await steady(target, 'scroll', still);
+  return { top, left };
+}
+
+/** Calls `read` until it gives the same value (compared as JSON) `times` times in a row, a frame apart. */
+export async function steadyValue<T>(page: Page, read: () => Promise<T>, times = 3): Promise<T> {
+  let last = JSON.stringify(await read());
+  let same = 0;
+  for (;;) {
+    await frames(page, 1);
+    const value = await read();
+    const text = JSON.stringify(value);
+    same = text === last ? same + 1 : 0;
+    last = text;
+    if (same >= times) return value;
+  }
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface GestureTiming {
+  /** Milliseconds between two moves, as the page sees them (the events' own timestamps). */
+  stepMs?: number;
+  /** Milliseconds the finger rests on its last point before it lifts, as the page sees them. */
+  holdMs?: number;
+  /** Called once the finger is down, before the first move (to wait for a long press to take). */
+  beforeMoves?: () => Promise<void>;
+  /** Called after each move has been delivered (to wait for what the page shows mid-gesture). */
+  afterMove?: (index: number) => Promise<void>;
+  /** Called once the last move is delivered, before the finger lifts. */
+  beforeRelease?: () => Promise<void>;
+}
+
+/**
+ * Fingers put down on the first frame's points, moved through the other frames and lifted: each frame gives every
+ * finger's point, in the same order. Every touch event carries a timestamp `stepMs` after the one before, so drag
+ * speeds and flicks come out the same on a fast and on a busy machine.
+ */
+export async function touchFrames(
+  page: Page,
+  frames: readonly (readonly Point[])[],
+  timing: GestureTiming = {},
+): Promise<void> {
+  const { stepMs = 16, holdMs = 0 } = timing;
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  let t = Date.now() / 1000;
+  const at = (ps: readonly Point[]) => ps.map((p, id) => ({ id, x: Math.round(p.x), y: Math.round(p.y) }));
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(frames[0]), timestamp: t });
+    if (timing.beforeMoves) {
+      await timing.beforeMoves();
+      // The finger rested as long as the wait took.
+      t = Math.max(t, Date.now() / 1000);
+    }
+    for (let i = 1; i < frames.length; i++) {
+      t += stepMs / 1000;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(frames[i]), timestamp: t });
+      await timing.afterMove?.(i);
+    }
+    await timing.beforeRelease?.();
+    t += (holdMs || stepMs) / 1000;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t });
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
+/** One finger put down on the first point, moved through the others and lifted (see `touchFrames`). */
+export function touchPath(page: Page, points: readonly Point[], timing: GestureTiming = {}): Promise<void> {
+  return touchFrames(
+    page,
+    points.map((p) => [p]),
+    timing,
+  );
+}
+
+/** `steps` evenly spaced points from `from` to `to` (the first point is `from`). */
+export function line(from: Point, to: Point, steps: number): Point[] {
+  return Array.from({ length: steps + 1 }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  }));
+}
+
+/** A finger drag in a straight line, `steps` moves `stepMs` apart. */
+export function touchDrag(page: Page, from: Point, to: Point, steps = 16, timing: GestureTiming = {}): Promise<void> {
+  return touchPath(page, line(from, to, steps), timing);
+}
+
+/**
+ * A window in which the test looks for something that must not happen (a timer that should have stopped). It paces
+ * nothing and waits for nothing: a slower machine can only make it see less, never make a sound app fail.
+ */
+export async function observeFor(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
+}
+
+export interface ReplyWatch {
+  /** The replies (whole bodies) received so far since the watch began. */
+  readonly count: number;
+  /** Waits until `n` replies have been received, then for two frames, so that what the page made of them shows. */
+  until(n: number): Promise<void>;
+}
+
+/** Counts the replies the page receives, from now on, to requests whose address holds `part`. */
+export function watchReplies(page: Page, part: string): ReplyWatch {
+  let count = 0;
+  const wake: (() => void)[] = [];
+  page.on('requestfinished', (r) => {
+    if (!r.url().includes(part)) return;
+    count += 1;
+    for (const w of wake.splice(0)) w();
+  });
+  return {
+    get count() {
+      return count;
+    },
+    async until(n) {
+      while (count < n) await new Promise<void>((r) => wake.push(r));
+      await frames(page, 2);
+    },
+  };
+}
+
+/**
+ * A mouse drag through `points` with the left button held, every event `stepMs` after the one before as the page
+ * sees it (the events' own timestamps); `holdMs` rests on the last point before the button is let go.
+ */
+export async function mousePath(page: Page, points: readonly Point[], timing: GestureTiming = {}): Promise<void> {
+  const { stepMs = 16, holdMs = 0 } = timing;
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  let t = Date.now() / 1000;
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', p: Point) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: p.x,
+      y: p.y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      timestamp: t,
+    });
+  try {
+    await send('mouseMoved', points[0]);
+    await send('mousePressed', points[0]);
+    for (let i = 1; i < points.length; i++) {
+      t += stepMs / 1000;
+      await send('mouseMoved', points[i]);
+    }
+    t += (holdMs || stepMs) / 1000;
+    await send('mouseReleased', points[points.length - 1]);
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
+/** Waits until every animation file of the page that plays once has reached its last frame. */
+export async function lottiesPlayed(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-lottie-once]')].every((e) => e.hasAttribute('data-lottie-done')),
+  );
+}
+
+/** Waits until every canvas inside the element draws the same picture for `still` frames (its animation ended). */
+export async function canvasSettled(target: Locator, still = 3): Promise<void> {
+  await target.evaluate(
+    (root, need) =>
+      new Promise<void>((done) => {
+        const picture = () =>
+          [...root.querySelectorAll('canvas')].map((c) => (c as HTMLCanvasElement).toDataURL()).join('|');
+        let last = picture();
+        let same = 0;
+        const frame = () => {
+          const now = picture();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= need) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    still,
+  );
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Whether a box stands at the right end of the screen (or of `within`): nearer its right edge than its left. A
+ * right-to-left layout is checked this way against the mirror of its left-to-right one, whatever the fonts make of
+ * the widths in between.
+ */
+export function atRightEnd(
+  box: Box | null | undefined,
+  within: Box = { x: 0, y: 0, width: 375, height: 812 },
+): boolean {
+  if (!box) return false;
+  return within.x + within.width - (box.x + box.width) < box.x - within.x;
+}

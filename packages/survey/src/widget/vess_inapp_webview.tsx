@@ -1,0 +1,30 @@
+// A web view showing one of the package's own HTML files. Its first request carries the one header the host names
+// (`SurveyManage.appHeaderName` and `appHeaderValue`, read when the view is made); when a load stops, the view tells
+// its caller the web view's controller and the address that loaded.
+import type { WebViewController } from '@vess/framework/widgets/web_view/web_view_controller';
+import { WebViewHost } from '@vess/framework/widgets/web_view/web_view_host';
+import { useRef } from 'react';
+import { SurveyManage } from '../survey_manage';
+
+export interface VessInAppWebviewProps {
+  /** The packaged HTML file's asset path. */
+  file: string;
+  onLoadStop?: (controller: WebViewController, url: string) => void;
+}
+
+export function VessInAppWebview({ file, onLoadStop }: VessInAppWebviewProps) {
+  const controller = useRef<WebViewController>(undefined);
+  const headers = useRef(SurveyManage.instance.webViewHeaders());
+  return (
+    <WebViewHost
+      url={file}
+      initialHeaders={headers.current}
+      onWebViewCreated={(c) => {
+        controller.current = c;
+      }}
+      onPageFinished={(url) => {
+        if (controller.current) onLoadStop?.(controller.current, url);
+      }}
+    />
+  );
+}

@@ -1,0 +1,165 @@
+// The account's assets and messages against the stand-in's trading family: behind their gates, stored, a
+// failed fetch keeping the last assets, a later message page changing only the unread count, an older answer never
+// replacing a newer one, a burst of order events starting one request in flight and one queued, and the socket's
+// events and connections (over a real socket) and the app's return to the foreground refetching.
+import { Storage } from '@vess/framework/base/storage';
+import { decodeJson } from '@vess/framework/client/json';
+import { FakePlatformEvents } from '@vess/framework/plugin/testing/fake_platform_events';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TradeAPI } from '../../src/api/trade_api';
+import { AccountProvider } from '../../src/manager/account_provider';
+import { AssetProvider, KEY_TRADE_ASSET } from '../../src/manager/asset_provider';
+import { KEY_TRADE_NOTIFICATION, TradeNotification } from '../../src/manager/trade_notification';
+import { TradeWs } from '../../src/manager/trade_ws';
+import { NodeWebSocketNative } from '../support/node_web_socket_native';
+import { type AccountSession, freshTradeModule, loginTrading } from '../support/trade_account_session';
+import { socketSubscribed, standInSocketOptions, tradeStandIn } from '../support/trade_stand_in';
+
+const t = tradeStandIn();
+const ACCOUNT = '8800100201';
+
+afterEach(async () => {
+  await fetch(`${t.s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });
+  await freshTradeModule();
+});
+
+/** User 10002 logged in, the account active, assets and messages there. */
+async function ready(): Promise<{ session: AccountSession; assets: AssetProvider; messages: TradeNotification }> {
+  const session = await loginTrading('10002');
+  await AccountProvider.instance();
+  return { session, assets: await AssetProvider.instance(), messages: await TradeNotification.instance() };
+}
+
+/** Places a limit order: the account hears "CreatelimitOrder" and gets one more unread message. */
+function placeLimitOrder(): Promise<unknown> {
+  return TradeAPI.submitOrder({ symbol: 'EURUSD', side: 1, open_lot: 0.1, order_type: 2, trade_price: 0.5 });
+}
+
+describe('the assets', () => {
+  it('wait for the account, then hold the exact figures, stored', async () => {
+    await loginTrading('10002');
+    let through = false;
+    void AssetProvider.instance().then(() => {
+      through = true;
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect([through, t.calls('info')]).toEqual([false, 0]);
+    await AccountProvider.instance();
+    const p = await AssetProvider.instance();
+    expect(p.asset?.balance).toBe(101_840.6);
+    expect(decodeJson(Storage.getString(KEY_TRADE_ASSET) ?? '')).toMatchObject({ balance: 101_840.6 });
+  });
+
+  it('a failed fetch keeps the last assets and their stored copy', async () => {
+    const { assets } = await ready();
+    const before = Storage.getString(KEY_TRADE_ASSET);
+    const seen: unknown[] = [];
+    assets.assetChanges.listen((a) => seen.push(a));
+    await t.fault({ route: 'info', errorCode: 500, times: 1 });
+    await expect(assets.fetchData()).rejects.toMatchObject({ code: '500' });
+    expect([assets.asset?.balance, Storage.getString(KEY_TRADE_ASSET), seen]).toEqual([101_840.6, before, []]);
+  });
+
+  it('a burst of order events starts one request in flight and one queued', async () => {
+    const { assets } = await ready();
+    const before = t.calls('info');
+    await t.fault({ route: 'info', lateMs: 150, times: 1 });
+    for (let i = 0; i < 12; i++) assets.onOrderChanged();
+    await vi.waitFor(() => expect(t.calls('info') - before).toBe(2), { timeout: 5000 });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(t.calls('info') - before).toBe(2);
+  });
+
+  it('an answer of a provider reset meanwhile is dropped', async () => {
+    const { assets } = await ready();
+    await t.fault({ route: 'info', lateMs: 150, times: 1 });
+    const pending = assets.fetchData();
+    assets.reset();
+    await pending;
+    expect([assets.asset, Storage.getString(KEY_TRADE_ASSET)]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('the messages', () => {
+  it('page 2 changes only the unread count; the stored copy keeps page 1', async () => {
+    const { messages } = await ready();
+    const first = messages.info!;
+    const unread = first.unread_count!;
+    const titles = first.list.map((m) => m.title);
+    expect(first.list.length).toBe(20);
+    await placeLimitOrder();
+    const page2 = await messages.fetchMessages({ page: 2 });
+    expect(page2?.unread_count).toBe(unread + 1);
+    expect(page2?.list.length).toBeGreaterThan(0);
+    expect(messages.info?.list.map((m) => m.title)).toEqual(titles);
+    expect(messages.info?.unread_count).toBe(unread + 1);
+    expect(decodeJson(Storage.getString(KEY_TRADE_NOTIFICATION) ?? '')).toMatchObject({ unread_count: unread });
+    // Page 1 again brings the new message and its count.
+    await messages.fetchMessages();
+    expect([messages.info?.list[0].title, messages.info?.unread_count]).toEqual(['Pending order placed', unread + 1]);
+  });
+
+  it("an older page's unread count never replaces a newer one", async () => {
+    const { messages } = await ready();
+    const unread = messages.info!.unread_count!;
+    await t.fault({ route: 'message', lateMs: 200, times: 1 });
+    const older = messages.fetchMessages({ page: 2 });
+    await new Promise((r) => setTimeout(r, 50));
+    await placeLimitOrder();
+    await messages.fetchMessages();
+    expect(messages.info?.unread_count).toBe(unread + 1);
+    expect((await older)?.unread_count).toBe(unread);
+    expect(messages.info?.unread_count).toBe(unread + 1);
+  });
+
+  it('give null without a request while cancelled', async () => {
+    const { messages } = await ready();
+    messages.reset();
+    const before = t.calls('message');
+    expect([await messages.fetchMessages(), t.calls('message') - before]).toEqual([null, 0]);
+  });
+
+  it("the app's return to the foreground fetches page 1 again", async () => {
+    const fake = new FakePlatformEvents();
+    fake.setResumed(true);
+    fake.install();
+    try {
+      const { messages } = await ready();
+      const before = t.calls('message');
+      fake.setResumed(false);
+      fake.setResumed(true);
+      await vi.waitFor(() => expect(t.calls('message') - before).toBe(1));
+      expect(messages.info?.list.length).toBe(20);
+    } finally {
+      fake.uninstall();
+    }
+  });
+});
+
+describe('over the trading socket', () => {
+  it('every new connection and every order event fetch assets and messages again', async () => {
+    const platform = new FakePlatformEvents();
+    platform.setReachable(true);
+    platform.setResumed(true);
+    platform.install();
+    const native = new NodeWebSocketNative();
+    try {
+      const { session, messages } = await ready();
+      const unread = messages.info!.unread_count!;
+      const hub = TradeWs.instance;
+      hub.options = standInSocketOptions(t, native, { heartbeatWaitMs: 400, heartbeatGapMs: 100 });
+      const counts = () => [t.calls('info'), t.calls('message')];
+      const [info0, message0] = counts();
+      hub.login(session.supplier);
+      await socketSubscribed(t, ACCOUNT);
+      await vi.waitFor(() => expect(counts()).toEqual([info0 + 1, message0 + 1]));
+      await placeLimitOrder();
+      await vi.waitFor(() => expect(counts()).toEqual([info0 + 2, message0 + 2]), { timeout: 10_000 });
+      await vi.waitFor(() => expect(TradeNotification.shared.info?.unread_count).toBe(unread + 1));
+    } finally {
+      TradeWs.resetForTest();
+      native.closeAll();
+      platform.uninstall();
+    }
+  });
+});
