@@ -1,8 +1,8 @@
 // The market board's search page, opened from the listing detail page's app bar and from its development page, on a
 // stand-in of this file's own (the tests read what it was sent): the keyword length hint, the field's 30-character
 // limit, the history (newest first, a repeat moved to the front, ten kept, stored as a JSON list) and its delete
-// dialog, the no-result placeholder and the clear button, a page of results, a hot topic opening its listing, and
-// Arabic.
+// dialog, the no-result placeholder and the clear button, a page of results, a hot topic opening its listing, the
+// error view and its retry, and Arabic.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppSession } from '../support/harness';
@@ -35,8 +35,8 @@ async function settled(): Promise<void> {
   );
 }
 
-/** Back on the development page, then a new search page. */
-async function openSearch(): Promise<void> {
+/** Back on the development page. */
+async function backToDev(): Promise<void> {
   await settled();
   while ((await routeCount()) > 1) {
     const before = await routeCount();
@@ -49,6 +49,11 @@ async function openSearch(): Promise<void> {
     await expect.poll(routeCount).toBeLessThan(before);
     await settled();
   }
+}
+
+/** Back on the development page, then a new search page. */
+async function openSearch(): Promise<void> {
+  await backToDev();
   await page().click('[data-open-search]');
   await search().locator('[data-market-topics]').waitFor();
   await settled();
@@ -111,11 +116,12 @@ describe('the market search page', () => {
     expect(await chips()).toEqual(['kw05', ...newestFirst.filter((w) => w !== 'kw05')]);
     await searchAndClear('KW05');
     expect((await chips()).slice(0, 2)).toEqual(['KW05', 'kw05']);
-    const stored = await page().evaluate((k) => localStorage.getItem(k), STORED);
-    expect(JSON.parse(stored ?? '[]')).toEqual(await chips());
+    // The store keeps the list's JSON text as a text value.
+    const stored = JSON.parse(JSON.parse((await page().evaluate((k) => localStorage.getItem(k), STORED)) ?? '""'));
+    expect(stored).toEqual(await chips());
     // Reopened, the page shows the history as stored.
     await openSearch();
-    expect(await chips()).toEqual(JSON.parse(stored ?? '[]'));
+    expect(await chips()).toEqual(stored);
     await app.screenshot('market-search-3-history');
   });
 
@@ -176,6 +182,22 @@ describe('the market search page', () => {
     await app.screenshot('market-search-6-hot-topics');
     await search().locator('[data-hot-topic="86M003"]').click();
     await page().locator('[data-route="MarketDetailsPage"]').last().locator('[data-market-details="86M003"]').waitFor();
+  });
+
+  it('hot topics that do not load show the error view; the retry loads them once the fault is gone', async () => {
+    const s = suite.standIn();
+    s.host('gateway').setFault('/VessBar/Corvane/SearchHotTopic', { kind: 'status', status: 500 });
+    try {
+      await backToDev();
+      await page().click('[data-open-search]');
+      await search().locator('[data-net-error]').waitFor();
+      await settled();
+      await app.screenshot('market-search-8-error');
+    } finally {
+      s.clearFaults();
+    }
+    await search().locator('[data-action="net-error"]').click();
+    await search().locator('[data-hot-topic="86M001"]').waitFor();
   });
 
   it('in Arabic, from right to left', async () => {
