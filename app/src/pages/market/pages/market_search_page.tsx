@@ -15,14 +15,13 @@ import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { PageContentNull } from '@vess/framework/widgets/empty/page_content_null';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
-import { LengthLimitingTextInputFormatter } from '@vess/framework/widgets/input/input_formatters';
-import { MyEditTextSearchInput } from '@vess/framework/widgets/input/my_edit_text_search_input';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { LabelText } from '@vess/framework/widgets/text/label_text';
 import { useL } from '@vess/localization';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { MarketHomeListEntityItem } from '../../../http/entities/market/market_home_list_entity';
 import { MarKetListItem } from '../widgets/market_list_item';
+import { MarketSearchField } from '../widgets/market_search_field';
 import { MARKET_KEYWORD_MAX, MarketSearchPageModel } from './market_search_page_model';
 import { openMarketDetailsPage } from './open_market_details_page';
 
@@ -44,8 +43,6 @@ export class MarketSearchPage extends PageWidget<MarketSearchPageModel> {
   }
 }
 
-const lengthLimit = [new LengthLimitingTextInputFormatter(MARKET_KEYWORD_MAX)];
-
 export class _MarketSearchPageState extends PageWidgetState<MarketSearchPage, MarketSearchPageModel> {
   override initState(): void {
     super.initState();
@@ -65,8 +62,6 @@ export class _MarketSearchPageState extends PageWidgetState<MarketSearchPage, Ma
 }
 
 function SearchBar({ model }: { model: MarketSearchPageModel }) {
-  const context = useBuildContext();
-  const l = useL();
   return (
     <div
       data-market-search-bar=""
@@ -79,29 +74,13 @@ function SearchBar({ model }: { model: MarketSearchPageModel }) {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <MyEditTextSearchInput
-          controller={model.textController}
-          hintText={l.k1248}
-          hintStyle={{ color: GREY, fontSize: fs(14) }}
-          radius={30}
-          contentPadding={{ left: px(40), right: px(40), top: 0, bottom: 0 }}
-          inputFormatters={lengthLimit}
-          onSubmitted={() => model.submit()}
-          rightCallBacl={() => model.clearSearchContent()}
-        />
-      </div>
-      <div style={{ width: px(10), flex: 'none' }} />
-      <span
-        role="button"
-        tabIndex={0}
-        data-action="market-search-cancel"
-        onClick={() => context.navigator.pop()}
-        onKeyDown={undefined}
-        style={{ fontSize: fs(14), color: DARK, padding: `${px(3)}px ${px(5)}px`, whiteSpace: 'nowrap' }}
-      >
-        {l.cancelLabel}
-      </span>
+      <MarketSearchField
+        controller={model.textController}
+        maxLength={MARKET_KEYWORD_MAX}
+        onSubmitted={() => model.submit()}
+        onCleared={() => model.clearSearchContent()}
+        cancelAction="market-search-cancel"
+      />
     </div>
   );
 }
