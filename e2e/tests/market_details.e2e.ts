@@ -6,24 +6,26 @@
 // and copy, the own listing's toast, no area code, a blank phone); the share icon by review state; the error view
 // and its retry; Arabic.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import {
-  type AppSession,
-  openApp,
-  ownStandIn,
-  sharedBrowser,
-  standInControl,
-  topPicturesLoaded,
-} from '../support/harness';
+import { type AppSession, standInControl, topPicturesLoaded } from '../support/harness';
+import { useOwnSessions } from '../support/own_sessions';
 
-let s: StandIn;
-const sessions: AppSession[] = [];
-const sentTo = (path: string) => s.host('gateway').log.filter((r) => r.path === path);
-
-async function control(path: string, body: unknown, host = 'gateway'): Promise<void> {
-  expect((await standInControl(s, path, body, host)).ok).toBe(true);
+async function control(s: StandIn, path: string, body: unknown): Promise<void> {
+  expect((await standInControl(s, path, body, 'gateway')).ok).toBe(true);
 }
+
+// The community tab on, no live tab, no unread push message and no activity buoy over the home tab.
+const suite = useOwnSessions(async (s) => {
+  await control(s, '/__stand-in/app/access', { isCommunity: true, isShowLive: false });
+  await control(s, '/__stand-in/push/unread', { count: 0 });
+  await control(s, '/__stand-in/home/activity', { show: false });
+});
+const sentTo = (path: string) =>
+  suite
+    .standIn()
+    .host('gateway')
+    .log.filter((r) => r.path === path);
 
 /** Waits until no animation runs but the endless scrolling of titles that do not fit. */
 async function settled(page: Page): Promise<void> {
@@ -62,27 +64,13 @@ async function backToDepth(page: Page, n: number): Promise<void> {
   }
 }
 
-beforeAll(async () => {
-  s = await ownStandIn();
-  await control('/__stand-in/gateway/geo', { country_code: '' });
-  await control('/__stand-in/app/access', { isCommunity: true, isShowLive: false });
-  await control('/__stand-in/push/unread', { count: 0 });
-  await control('/__stand-in/home/activity', { show: false });
-});
-afterAll(async () => {
-  for (const a of sessions) await a.close();
-  await (await sharedBrowser()).close();
-  await s?.stop();
-});
-
 describe('in the running app', () => {
   let app: AppSession;
   const page = () => app.page;
   const home = () => page().locator('[data-route="PersonageHomePage"]').last();
 
   beforeAll(async () => {
-    app = await openApp('/?dev=tabs&ui=normal&state=normal&agreed=1', { origin: s.origin('web') });
-    sessions.push(app);
+    app = await suite.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
     await page().waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
   });
 
@@ -176,8 +164,7 @@ describe('on the development page', () => {
   const confirm = () => page().locator('[data-dialog="ExitDialog"]');
 
   beforeAll(async () => {
-    app = await openApp('/?dev=market_details', { origin: s.origin('web') });
-    sessions.push(app);
+    app = await suite.open('/?dev=market_details');
     await page().waitForSelector('[data-market-details-dev][data-detected="true"]', { timeout: 15_000 });
   });
 
@@ -369,6 +356,7 @@ describe('on the development page', () => {
 
   it('a listing that does not load shows the error view; the retry loads it once the fault is gone', async () => {
     await backToDepth(page(), 1);
+    const s = suite.standIn();
     s.host('gateway').setFault('/VessBar/Corvane/code', { kind: 'status', status: 500 });
     try {
       await page().selectOption('[data-listing-select]', '86M003');

@@ -13,9 +13,8 @@ import type { HalvexRank } from '../../../http/entities/halvexnum/halvex_environ
 import type { HomeSearchEntityItem } from '../../../http/entities/home/home_search_entity';
 import type { MarketRankingEntity } from '../../../http/entities/market/market_ranking_entity';
 import { VessUtil } from '../../../util/vess_util';
-import { failureText } from '../market_failure_text';
 import { marketRankingFromHalvexRank, marketRankingFromSearchItem } from './market_ranking_converters';
-import { SearchGenerations } from './search_generations';
+import { landSearch, SearchGenerations } from './search_generations';
 import { SelectTraderState } from './select_trader_state';
 
 /** The trader search is the home search of traders. */
@@ -122,29 +121,18 @@ export class MarketRankingPageModel extends PageWidgetModel {
    */
   async _search({ isLoading = false }: { isLoading?: boolean } = {}): Promise<boolean> {
     const page = this.pageIndex;
-    const ticket = this.searches.start(page);
+    const search = landSearch(
+      this,
+      this.searches,
+      page,
+      () => this.env.search(this.keyword, page, this.pageSize),
+      (items) => {
+        if (page <= 1) this.searchList = [];
+        this.searchList = [...this.searchList, ...items.map(marketRankingFromSearchItem)];
+      },
+    );
     if (isLoading) void this.hud.show();
-    try {
-      const items = await this.env.search(this.keyword, page, this.pageSize);
-      if (this.disposed) return false;
-      if (!this.searches.answered(ticket)) return this.dropped();
-      if (page <= 1) this.searchList = [];
-      this.searchList = [...this.searchList, ...items.map(marketRankingFromSearchItem)];
-      this.notifyListeners();
-      this.hud.dismiss();
-      return true;
-    } catch (e) {
-      if (this.disposed) return false;
-      if (!this.searches.answered(ticket)) return this.dropped();
-      void this.hud.show({ text: failureText(e) });
-      return false;
-    }
-  }
-
-  /** A stale reply changes nothing; its overlay closes unless a current search is still out. */
-  private dropped(): false {
-    if (!this.searches.currentOut) this.hud.dismiss();
-    return false;
+    return search;
   }
 
   /** The search field's clear button: the ranking shows again, and no search still out may bring results back. */

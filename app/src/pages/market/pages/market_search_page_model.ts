@@ -15,8 +15,7 @@ import { MARKET_SEARCH_PAGE_SIZE, Markets } from '../../../http/api_helper/marke
 import type { MarketHomeListEntityItem } from '../../../http/entities/market/market_home_list_entity';
 import { STORAGE_KEY_MARKET_SEARCH_HISTORY_LIST } from '../../../util/storage_key';
 import { VessUtil } from '../../../util/vess_util';
-import { failureText } from '../market_failure_text';
-import { SearchGenerations } from './search_generations';
+import { landSearch, SearchGenerations } from './search_generations';
 
 /** The most recent keywords kept. */
 export const MARKET_SEARCH_HISTORY_SIZE = 10;
@@ -175,29 +174,18 @@ export class MarketSearchPageModel extends PageWidgetModel {
    */
   async _search(): Promise<boolean> {
     const page = this.pageIndex;
-    const ticket = this.searches.start(page);
+    const search = landSearch(
+      this,
+      this.searches,
+      page,
+      () => this.env.search(this.textController.text, page),
+      (items) => {
+        this.searchList = page <= 1 ? [...items] : [...this.searchList, ...items];
+        this.isSearchEmpty = this.searchList.length === 0;
+      },
+    );
     void this.hud.show();
-    try {
-      const items = await this.env.search(this.textController.text, page);
-      if (this.disposed) return false;
-      if (!this.searches.answered(ticket)) return this.dropped();
-      this.searchList = page <= 1 ? [...items] : [...this.searchList, ...items];
-      this.isSearchEmpty = this.searchList.length === 0;
-      this.notifyListeners();
-      this.hud.dismiss();
-      return true;
-    } catch (e) {
-      if (this.disposed) return false;
-      if (!this.searches.answered(ticket)) return this.dropped();
-      void this.hud.show({ text: failureText(e) });
-      return false;
-    }
-  }
-
-  /** A stale reply changes nothing; its overlay closes unless a current search is still out. */
-  private dropped(): false {
-    if (!this.searches.currentOut) this.hud.dismiss();
-    return false;
+    return search;
   }
 
   async _onRefresh(): Promise<void> {
