@@ -74,12 +74,21 @@ export const routeTable: RouteTable = {
     ({ PersonageHomePage }, { userId }) => new PersonageHomePage(userId).route,
   ),
   ExposureDetailsPage: placeholder('ExposureDetailsPage', 29),
-  MarketDetailsPage: placeholder('MarketDetailsPage', 30),
+  MarketDetailsPage: screen(
+    30,
+    () => import('../pages/market/pages/market_details_page'),
+    ({ MarketDetailsPage }, args) => new MarketDetailsPage(args).route,
+  ),
   MarketReleasePage: placeholder('MarketReleasePage', 31),
   MarketRankingPage: screen(
     30,
     () => import('../pages/market/pages/market_ranking_page'),
     ({ MarketRankingPage }, args) => new MarketRankingPage(args).route,
+  ),
+  MarketSearchPage: screen(
+    30,
+    () => import('../pages/market/pages/market_search_page'),
+    ({ MarketSearchPage }) => new MarketSearchPage().route,
   ),
   WalletAllRecordPage: placeholder('WalletAllRecordPage', 47),
   LongPicPage: placeholder('LongPicPage', 60),
