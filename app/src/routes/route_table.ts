@@ -527,7 +527,11 @@ export const routeTable: RouteTable = {
   DevPage: placeholder('DevPage', 60),
   ChainBTCBlockDetailPage: placeholder('ChainBTCBlockDetailPage', 35),
   ChainETHBlockDetailPage: placeholder('ChainETHBlockDetailPage', 35),
-  AddressBTCDetailPage: placeholder('AddressBTCDetailPage', 34),
+  AddressBTCDetailPage: screen(
+    34,
+    () => import('../pages/home/block_chain_browser/page/detail/address/address_btc_detail_page'),
+    ({ AddressBTCDetailPage }, { address }) => AddressBTCDetailPage.startRoute(address),
+  ),
   AddressETHDetailPage: placeholder('AddressETHDetailPage', 34),
   BTCTradeDetailMainPage: placeholder('BTCTradeDetailMainPage', 36),
   ETHTradeDetailMainPage: placeholder('ETHTradeDetailMainPage', 36),

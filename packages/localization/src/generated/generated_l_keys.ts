@@ -10262,6 +10262,21 @@ export abstract class LKeys {
   get startExploring(): string {
     return this.texts.startExploring;
   }
+
+  /** "Unconfirmed" */
+  get chainUnconfirmedLabel(): string {
+    return this.texts.chainUnconfirmedLabel;
+  }
+
+  /** "Total received" */
+  get chainTotalReceivedLabel(): string {
+    return this.texts.chainTotalReceivedLabel;
+  }
+
+  /** "Total sent" */
+  get chainTotalSentLabel(): string {
+    return this.texts.chainTotalSentLabel;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
