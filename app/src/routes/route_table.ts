@@ -74,12 +74,21 @@ export const routeTable: RouteTable = {
     ({ PersonageHomePage }, { userId }) => new PersonageHomePage(userId).route,
   ),
   ExposureDetailsPage: placeholder('ExposureDetailsPage', 29),
-  MarketDetailsPage: placeholder('MarketDetailsPage', 30),
+  MarketDetailsPage: screen(
+    30,
+    () => import('../pages/market/pages/market_details_page'),
+    ({ MarketDetailsPage }, args) => new MarketDetailsPage(args).route,
+  ),
   MarketReleasePage: placeholder('MarketReleasePage', 31),
   MarketRankingPage: screen(
     30,
     () => import('../pages/market/pages/market_ranking_page'),
     ({ MarketRankingPage }, args) => new MarketRankingPage(args).route,
+  ),
+  MarketSearchPage: screen(
+    30,
+    () => import('../pages/market/pages/market_search_page'),
+    ({ MarketSearchPage }) => new MarketSearchPage().route,
   ),
   WalletAllRecordPage: placeholder('WalletAllRecordPage', 47),
   WalletHomeNewPage: screen(
@@ -527,7 +536,11 @@ export const routeTable: RouteTable = {
   DevPage: placeholder('DevPage', 60),
   ChainBTCBlockDetailPage: placeholder('ChainBTCBlockDetailPage', 35),
   ChainETHBlockDetailPage: placeholder('ChainETHBlockDetailPage', 35),
-  AddressBTCDetailPage: placeholder('AddressBTCDetailPage', 34),
+  AddressBTCDetailPage: screen(
+    34,
+    () => import('../pages/home/block_chain_browser/page/detail/address/address_btc_detail_page'),
+    ({ AddressBTCDetailPage }, { address }) => AddressBTCDetailPage.startRoute(address),
+  ),
   AddressETHDetailPage: placeholder('AddressETHDetailPage', 34),
   BTCTradeDetailMainPage: placeholder('BTCTradeDetailMainPage', 36),
   ETHTradeDetailMainPage: placeholder('ETHTradeDetailMainPage', 36),
