@@ -207,11 +207,11 @@ describe('the user agreement', () => {
 
     for (const [i, type] of ['1', '3'].entries()) {
       await page.locator('[data-user-protocol] [data-sub-tap]').nth(i).click();
-      const placeholder = page.locator('[data-placeholder-page="WebviewPage"]');
-      await placeholder.waitFor();
-      expect(await placeholder.locator('[data-arg="url"]').innerText()).toContain(`termsType=${type}`);
+      const frame = page.locator('[data-page="WebviewPage"] iframe[data-web-view="frame"]');
+      await frame.waitFor();
+      expect(await frame.getAttribute('src')).toContain(`termsType=${type}`);
       await page.goBack();
-      await expect.poll(() => page.locator('[data-placeholder-page]').count()).toBe(0);
+      await expect.poll(() => page.locator('[data-page="WebviewPage"]').count()).toBe(0);
     }
 
     await page.click('[data-user-protocol-decline]');
@@ -222,10 +222,10 @@ describe('the user agreement', () => {
     await expect.poll(() => page.locator('[data-user-protocol]').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
     // Arabic has no clip of its own: the English one plays.
-    await page.waitForSelector('[data-video-dialog] video', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-video-dialog] video', { timeout: 15_000 });
     await page.waitForFunction(
       () => {
-        const v = document.querySelector('[data-video-dialog] video') as HTMLVideoElement | null;
+        const v = document.querySelector('[data-home-video-dialog] video') as HTMLVideoElement | null;
         return !!v && v.currentSrc.endsWith('/app/intro_en.webm') && v.readyState >= 1;
       },
       undefined,

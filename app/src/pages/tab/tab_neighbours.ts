@@ -24,6 +24,8 @@ export interface PushHandlerLike {
   configure(): Promise<void>;
   addListener(delegate: PushDelegate): void;
   removeListener(delegate: PushDelegate): void;
+  /** The app icon's number follows the unread count as the app goes to the background. */
+  followBadge?(unread: () => number): void;
 }
 
 /** One jump of an advertisement or a home item, as `jumpByType` received it. */

@@ -5,6 +5,7 @@ import { ResEntity } from '@vess/framework/client/response_parse';
 import * as asset from '@vess/stand-in/fixtures/asset';
 import * as explorer from '@vess/stand-in/fixtures/block_explorer';
 import * as book from '@vess/stand-in/fixtures/book';
+import * as computing from '@vess/stand-in/fixtures/computing';
 import * as currency from '@vess/stand-in/fixtures/currency';
 import * as evaluation from '@vess/stand-in/fixtures/evaluation';
 import * as exposure from '@vess/stand-in/fixtures/exposure';
@@ -75,6 +76,7 @@ import { BookOrderDetailEntity } from '../../../src/http/entities/book/book_orde
 import { BookOrderListDetailEntity } from '../../../src/http/entities/book/book_order_list_detail_entity';
 import { BookOrderListEntity } from '../../../src/http/entities/book/book_order_list_entity';
 import { BookSingleDetailEntity } from '../../../src/http/entities/book/book_single_detail_entity';
+import { ContractNextTime } from '../../../src/http/entities/computing/contract_next_time';
 import { CalendarEntity } from '../../../src/http/entities/currency/calendar_entity';
 import { ExpressNewsEntry } from '../../../src/http/entities/currency/expressnews_list_entity';
 import { BarrageItemEntity } from '../../../src/http/entities/evaluation/barrage_item_entity';
@@ -371,6 +373,17 @@ describe('stand-in sample replies', () => {
     );
     expect(ranks.map((r) => r.evaluationname)).toEqual(['', '', '']);
     expect(ranks[0].evaluationfullname).not.toBe('');
+  });
+
+  it("the computing-power clock reads into its record: the next revenue's seconds as text", () => {
+    const now = Date.UTC(2026, 0, 14, 8, 3, 20);
+    const reply = computing.nextTimeReply(now);
+    expectSampleReplyRead((data) => read([ContractNextTime, 'entity'], data), reply);
+    expect(parseRecord(ContractNextTime, reply).toMap()).toEqual({
+      nowtime: '2026-01-14 08:03:20',
+      nextcstime: '2026-01-14 08:10:00',
+      nextsytime: '400',
+    });
   });
 });
 
