@@ -130,9 +130,17 @@ describe('the gold-coin recharge page', () => {
 
     // The agreement opens the in-app web page on our agreement address.
     await page.click(`${PAGE} [data-agreement] [data-sub-tap]`);
+    const frame = page.locator('[data-route="WebviewPage"] iframe[data-web-view]');
     await expect
-      .poll(() => page.locator('[data-route]').last().textContent())
+      .poll(() => frame.getAttribute('src'), { timeout: 20_000 })
       .toContain('/mobile/corvaneagreement?countryCode=');
+    await page
+      .frameLocator('[data-route="WebviewPage"] iframe[data-web-view]')
+      .locator('[data-agreement] h1')
+      .waitFor();
+    await page.waitForSelector('[data-route="WebviewPage"] [data-web-loading="done"]', { state: 'attached' });
+    await settled(page);
+    await a.screenshot('gold-recharge-page-13-agreement');
     expect(a.errors).toEqual([]);
   });
 
