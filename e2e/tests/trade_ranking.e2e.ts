@@ -68,7 +68,7 @@ describe('the competition ranking page', () => {
 
     await page.click(`${PAGE} [data-ranking-more="monthly"]`);
     await page.waitForSelector('[data-placeholder-page="RankingMorePage"] [data-arg="type"]');
-    expect(await page.textContent('[data-placeholder-page="RankingMorePage"] [data-arg="type"] span')).toBe('monthly');
+    expect(await page.textContent('[data-placeholder-page="RankingMorePage"] [data-arg="type"] dd')).toBe('monthly');
     await page.goBack();
     await page.waitForSelector('[data-placeholder-page="RankingMorePage"]', { state: 'detached' });
 
@@ -92,9 +92,7 @@ describe('the competition ranking page', () => {
     // A ranked account's row opens its trading data.
     await page.click(`${PAGE} [data-ranking-item="1"]`);
     await page.waitForSelector('[data-placeholder-page="AccountInfoNewPage"] [data-arg="userId"]');
-    expect(await page.textContent('[data-placeholder-page="AccountInfoNewPage"] [data-arg="userId"] span')).toBe(
-      '10002',
-    );
+    expect(await page.textContent('[data-placeholder-page="AccountInfoNewPage"] [data-arg="userId"] dd')).toBe('10002');
     expect(a.errors).toEqual([]);
     await a.close();
   });
