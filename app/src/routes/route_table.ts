@@ -334,7 +334,7 @@ export const routeTable: RouteTable = {
   ),
   CountrySwitchPage: screen(
     51,
-    () => import('../pages/profile/pages/new_login_page_v2/widget/textfield/country_switch_placeholder'),
+    () => import('../pages/setting/country_switch_page'),
     ({ countrySwitchRoute }, args) => countrySwitchRoute(args),
   ),
   InputVerificationCodePageV2: screen(
@@ -589,7 +589,16 @@ export const routeTable: RouteTable = {
   // The Me tab's tiles and rows.
   SettingPage: placeholder('SettingPage', 51),
   LanguagePage: placeholder('LanguagePage', 51),
-  CurrencySwitchPage: placeholder('CurrencySwitchPage', 51),
+  CurrencySwitchPage: screen(
+    51,
+    () => import('../pages/setting/currency_switch_page'),
+    ({ currencySwitchRoute }) => currencySwitchRoute(),
+  ),
+  CountrySwitchNwePage: screen(
+    51,
+    () => import('../pages/setting/country_switch_new_page'),
+    ({ countrySwitchNweRoute }, args) => countrySwitchNweRoute(args),
+  ),
   FeedbackPage: placeholder('FeedbackPage', 51),
   TolmContactUsDialog: placeholder('TolmContactUsDialog', 51),
   AboutUsPage: placeholder('AboutUsPage', 51),

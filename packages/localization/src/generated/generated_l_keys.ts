@@ -10162,6 +10162,11 @@ export abstract class LKeys {
   get cancelAccountDone(): string {
     return this.texts.cancelAccountDone;
   }
+
+  /** "Selected country/region" */
+  get selectedCountryRegion(): string {
+    return this.texts.selectedCountryRegion;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
