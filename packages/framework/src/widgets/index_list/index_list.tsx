@@ -4,7 +4,7 @@
 // optional index bar at the end side (right for left-to-right text, left for right-to-left) whose letters, touched or
 // dragged over, jump to their sections while the touched letter shows large in the middle of the list.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { EnvironmentContext } from '../../toolkit/build_context';
 import { fs, px } from '../../toolkit/screen_adapt';
 import type { ListenableScrollController } from '../list/listenable_scroll_controller';
@@ -53,6 +53,16 @@ export function IndexList<T extends IndexListItem>(p: IndexListProps<T>) {
   const env = useContext(EnvironmentContext);
   const isRtl = p.isRtl ?? env.direction === 'rtl';
   const scroller = useRef<HTMLDivElement | null>(null);
+  // One ref callback for the list's life (a new one each render would unbind the controller from the scroller and
+  // bind it again inside every scroll that renders, so the controller would miss that very scroll event).
+  const { controller } = p;
+  const bindScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      controller?.ref(el);
+    },
+    [controller],
+  );
   const [touched, setTouched] = useState<string | undefined>(undefined);
   // New data get new keys, so no row keeps the size measured for another item at its place.
   const generation = useRef({ data: p.data, n: 0 });
@@ -102,10 +112,7 @@ export function IndexList<T extends IndexListItem>(p: IndexListProps<T>) {
     <div data-index-list="" style={{ position: 'absolute', inset: 0 }}>
       <div
         {...p.listAttributes}
-        ref={(el) => {
-          scroller.current = el;
-          p.controller?.ref(el);
-        }}
+        ref={bindScroller}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
       >
         <VirtualRows
