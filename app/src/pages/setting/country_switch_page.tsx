@@ -101,6 +101,7 @@ export function CountrySearchField({
           hintText={l.k579}
           hintStyle={{ color: '#A3A3A3', fontSize: fs(14) }}
           radius={4}
+          contentPadding={{ left: px(46), right: px(46), top: 0, bottom: 0 }}
           autofocus={false}
           onSubmitted={() => model.loadDatas()}
         />
@@ -236,8 +237,8 @@ export function CountryRow({ entry, selected, isRtl, onTap, endInset, check, hig
       >
         {countryDisplayName(entry)}
       </span>
-      <span dir="ltr" style={{ marginInlineStart: px(10), fontSize: fs(15), color: GREY, flex: 'none' }}>
-        {entry.code}
+      <span style={{ marginInlineStart: px(10), fontSize: fs(15), color: GREY, flex: 'none' }}>
+        <bdi dir="ltr">{entry.code}</bdi>
       </span>
       <span style={{ flex: 1 }} />
       {check ? (
