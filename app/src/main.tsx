@@ -18,6 +18,7 @@ import { devPagesEnabled } from './dev/dev_pages';
 import { installApiNeighbours } from './http/api_helper/api_neighbours';
 import { getquotation } from './http/api_helper/public_api';
 import { AndroidAppUpdateChannel } from './plugins/android_app_update_channel';
+import { setNavigationBar } from './plugins/navigation_bar';
 import { PushHandler } from './plugins/push_handler';
 import { ShareManageProvider } from './provider/share/share_manage_provider';
 import { installLocaleResolution } from './root/locale_resolution';
@@ -52,10 +53,12 @@ function startTradeManagers(): void {
 
 void runStartUp(
   {
-    // Until the first page's app bar asks for its own: a transparent status bar with light icons. The text scale
-    // is fixed at 1.0 (the stylesheet does it in the browser, the text-zoom plugin in Android's web view).
+    // Until the first page's app bar asks for its own: a transparent status bar with light icons; Android's
+    // navigation bar black with light buttons. The text scale is fixed at 1.0 (the stylesheet does it in the
+    // browser, the text-zoom plugin in Android's web view).
     setSystemBars: async () => {
       await SystemBarsNativePlugin.setStyle({ icons: 'light', color: 'transparent', overlay: true });
+      void setNavigationBar().catch(() => undefined);
       if (Capacitor.isNativePlatform() && Environment.isAndroid) await TextZoom.set({ value: 1.0 });
     },
     initStorage: prepareFramework,
@@ -83,7 +86,7 @@ void runStartUp(
       // The keyboard's height reaches the screen metrics before anything watches them.
       watchKeyboardInsets(media);
       void KeyBoardVisibleNotify.instance;
-      void WalletShield.instance;
+      WalletShield.wrap();
       installGoldQuery();
     },
     fetchAppConfig: () => {

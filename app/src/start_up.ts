@@ -16,6 +16,7 @@ import { loadAppLocalizations } from './generated/l10n';
 import { markTokenBodySecure } from './http/api_helper/http_token';
 import { markAuthinfoSecure } from './http/entities/user/authinfo_entity';
 import { markUserCredentialsSecure } from './http/entities/user/user_info_cache';
+import { markGoldPendingSecure } from './pages/home/gold_points_system/gold_pending_key';
 import { afterFirstPaint } from './start/after_first_paint';
 import { networkConnectivity } from './util/network_connectivity';
 
@@ -28,6 +29,7 @@ export async function prepareFramework(): Promise<void> {
   markTradeTokenSecure();
   markTokenBodySecure();
   markWalletTokenSecure();
+  markGoldPendingSecure();
   await Storage.init();
   platformEvents.connectivity = networkConnectivity();
   // Read at the moment of use: the detector is made (and starts probing) at its first reader.

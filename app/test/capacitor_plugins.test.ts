@@ -39,6 +39,32 @@ describe('Capacitor plugin registration', () => {
     expect(plugins.get('@capacitor/app-launcher')?.files).toContain('packages/login/src/plugin/app_links/native.ts');
   });
 
+  it("finds the plugins behind the app's channels: billing, attribution, badge, update offer, navigation bar", () => {
+    expect(
+      Object.fromEntries(
+        [
+          '@capgo/native-purchases',
+          'appsflyer-capacitor-plugin',
+          '@capawesome/capacitor-badge',
+          '@capawesome/capacitor-app-update',
+          '@capgo/capacitor-navigation-bar',
+        ].map((name) => [name, plugins.get(name)]),
+      ),
+    ).toEqual({
+      '@capgo/native-purchases': { platforms: ['android', 'ios'], files: ['app/src/plugins/pay/native.ts'] },
+      'appsflyer-capacitor-plugin': { platforms: ['android', 'ios'], files: ['app/src/plugins/appsflyer/native.ts'] },
+      '@capawesome/capacitor-badge': { platforms: ['android', 'ios'], files: ['app/src/plugins/push_handler.ts'] },
+      '@capawesome/capacitor-app-update': {
+        platforms: ['android', 'ios'],
+        files: ['app/src/plugins/app_update/native.ts'],
+      },
+      '@capgo/capacitor-navigation-bar': {
+        platforms: ['android', 'ios'],
+        files: ['app/src/plugins/navigation_bar.ts'],
+      },
+    });
+  });
+
   it('has every imported plugin in app/package.json and both native projects', () => {
     expect(registrationProblems(plugins, projects)).toEqual([]);
   });

@@ -88,8 +88,8 @@ describe('main API development page', () => {
     await app.screenshot('api-5-not-logged-in');
   });
 
-  it('an operation of the v2 gateway answers too', async () => {
-    expect(await sendOperation('UserApi', 'userCount')).toBe('ok');
+  it('an operation of the v2 gateway answers too: without a user, the gateway refuses the count', async () => {
+    expect(await sendOperation('UserApi', 'userCount')).toBe('error');
     expect(s.host('v2').log.some((r) => r.path.endsWith('/usercenter/index/count-v1'))).toBe(true);
   });
 

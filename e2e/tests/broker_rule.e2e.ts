@@ -87,7 +87,9 @@ describe('the rule-mode exchange page', () => {
     // At the top: the exposure label, the badge of 7 and no back-to-top button.
     expect(await app.page.$('[data-floating-top]')).toBeNull();
     expect(await app.page.textContent('[data-exposure-badge]')).toBe('7');
-    expect(await app.page.locator('[data-rule-survey]').getAttribute('data-rule-survey')).toBe('2');
+    expect(
+      await app.page.locator('[data-survey-section="rule"] [data-survey-band]').getAttribute('data-survey-band'),
+    ).toBe('2');
     expect(await app.page.locator('[data-rule-article]').count()).toBe(8);
     await shot('2-page-top');
   });
@@ -126,11 +128,11 @@ describe('the rule-mode exchange page', () => {
 
   it('several surveys open the survey list; risk and share ask a logged-out user to log in', async () => {
     await exchangePage('EXD0008');
-    await app.page.click('[data-action="rule-survey"]');
+    await app.page.click('[data-survey-section="rule"]');
     await app.page.waitForSelector('[data-broker-survey]');
     await shot('5-several-surveys');
     await back();
-    await app.page.click('[data-action="rule-risk"]');
+    await app.page.click('[data-broker-risk="rule"]');
     await app.page.waitForSelector('[data-dialog="LoginDialog"]');
     await app.page.click('[data-action="login-close"]');
     await app.page.waitForSelector('[data-dialog="LoginDialog"]', { state: 'detached' });
@@ -147,7 +149,7 @@ describe('the rule-mode exchange page', () => {
     await user('10001');
     await openExchange('EXD0008');
     await app.page.waitForSelector('[data-rule-page="EXD0008"]');
-    await app.page.click('[data-action="rule-risk"]');
+    await app.page.click('[data-broker-risk="rule"]');
     await app.page.waitForSelector('[data-broker-sheet="BrokerRiskContent"]');
     expect(await app.page.locator('[data-risk-item]').count()).toBe(3);
     await shot('7-risk-sheet');
@@ -178,12 +180,12 @@ describe('the rule-mode exchange page', () => {
     expect(await app.page.textContent('[data-rule-country=""]')).toBe('');
     expect(await app.page.$('[data-rule-stamp]')).toBeNull();
     expect(await app.page.$('[data-exposure-badge]')).toBeNull();
-    await app.page.click('[data-action="rule-survey"]');
+    await app.page.click('[data-survey-section="rule"]');
     await app.page.waitForSelector('[data-placeholder-page="SurveyDetailPage"]');
     expect(await app.page.textContent('[data-placeholder-page] [data-arg="sid"]')).toContain('EXD0009-S2');
     await shot('10-one-survey');
     await back();
-    await app.page.click('[data-action="rule-risk"]');
+    await app.page.click('[data-broker-risk="rule"]');
     await app.page.waitForSelector('[data-broker-risk-page]');
     await shot('11-risk-page');
     await back();

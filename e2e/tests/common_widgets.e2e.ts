@@ -166,9 +166,10 @@ describe('buttons', () => {
     await page.waitForSelector('[data-back-page]');
     await animationsSettled(page);
     const back = await page.locator('[data-back-page] [data-action="appbar-back"]').boundingBox();
-    // Past the 20-px strip of the edge swipe at the leading edge.
-    await page.mouse.click(back!.x + 30, back!.y + 20);
-    await page.mouse.click(back!.x + 30, back!.y + 20);
+    // Inside the edge swipe's strip: a tap there is a tap.
+    expect(back!.x).toBeLessThanOrEqual(10);
+    await page.mouse.click(10, back!.y + 20);
+    await page.mouse.click(10, back!.y + 20);
     await page.waitForSelector('[data-back-page]', { state: 'detached' });
     await animationsSettled(page);
     await frames(page, 2);

@@ -128,7 +128,7 @@ describe('the flash news', () => {
     await a.screenshot('flash-3b-expanded');
     await page.click('[data-news-flash] [data-tab="1"]');
     await page.waitForSelector('[data-flash-tab="1"] [data-flash-item]', { timeout: 10_000 });
-    expect(a.sentTo(FLASH).at(-1)?.body.type).toBe('1');
+    await expect.poll(() => a.sentTo(FLASH).at(-1)?.body.type, { timeout: 5000 }).toBe('1');
     await page.click('[data-news-flash] [data-tab="0"]');
     await boxSettled(page.locator('[data-flash-tab="0"]'));
     expect(

@@ -49,7 +49,7 @@ describe('the first start', () => {
     await page.waitForSelector(firstRows, { timeout: 15_000 });
     await animationsSettled(page);
     await a.screenshot('home-2-content');
-    expect(await page.locator('[data-home-grid] [data-home-entry]').count()).toBe(9);
+    expect(await page.locator('[data-home-grid] [data-home-entry]').count()).toBe(10);
     expect(a.errors).toEqual([]);
   });
 });
@@ -80,7 +80,7 @@ describe('the cache', () => {
       // Every failed refresh has come back to the page, and the page has drawn what it made of them.
       await expect.poll(() => answered).toBe(requests('/Corvane/entryfuc/gethome') - before);
       await frames(page, 3);
-      expect(await page.locator('[data-home-grid] [data-home-entry]').count()).toBe(9);
+      expect(await page.locator('[data-home-grid] [data-home-entry]').count()).toBe(10);
       expect(await page.evaluate(() => (window as { __sawShimmer?: boolean }).__sawShimmer ?? false)).toBe(false);
       expect(await page.evaluate(() => (window as { __sawError?: boolean }).__sawError ?? false)).toBe(false);
       await page.waitForSelector(firstRows);

@@ -26,11 +26,12 @@ describe('the tabs of each mode', () => {
     for (const [i, type] of ['quote', 'exposure', 'profile'].entries()) {
       await page.click(`[data-bar-index="${i + 1}"]`);
       expect(await selectedType(page)).toBe(type);
-      expect(await page.getAttribute(`[data-bar-index="${i + 1}"] [data-bar-animation]`, 'data-bar-animation')).toBe(
-        'forward',
+      // Playing, or already played out on a quick machine.
+      expect(['forward', 'completed']).toContain(
+        await page.getAttribute(`[data-bar-index="${i + 1}"] [data-bar-animation]`, 'data-bar-animation'),
       );
-      expect(await page.getAttribute(`[data-bar-index="${i}"] [data-bar-animation]`, 'data-bar-animation')).toBe(
-        'reverse',
+      expect(['reverse', 'dismissed']).toContain(
+        await page.getAttribute(`[data-bar-index="${i}"] [data-bar-animation]`, 'data-bar-animation'),
       );
       await expect.poll(() => shownPage(page)).toBe(type);
     }
@@ -50,6 +51,32 @@ describe('the tabs of each mode', () => {
     );
     expect(events.filter((e) => e.startsWith('af_M') || e === 'af_Home')).toEqual(['af_Market_Center', 'af_Me']);
     expect(a.errors).toEqual([]);
+  });
+
+  it('a hidden tab shows nothing of itself, not even a sub-page that sets itself visible', async () => {
+    const a = await open('ui=normal&state=normal&agreed=1');
+    const { page } = a;
+    await page.waitForSelector('[data-home-page]');
+    await page.click('[data-bar-item="exposure"]');
+    await expect.poll(() => shownPage(page)).toBe('exposure');
+    for (const name of ['All', 'Negative']) {
+      await page.locator(`[data-evaluation-tab-bar] >> text=${name}`).first().click();
+      await page.waitForSelector('[data-evaluation-tab-view][data-shown="true"] [data-evaluation-tab]');
+    }
+    for (const type of ['home', 'quote']) {
+      await page.click(`[data-bar-item="${type}"]`);
+      await expect.poll(() => shownPage(page)).toBe(type);
+      // Every element of every hidden tab is invisible, and a tap in the middle of the screen lands in the shown one.
+      const seen = await page.$$eval('[data-tab-page]:not([data-tab-shown]) *', (els) =>
+        els.filter((e) => e.checkVisibility({ visibilityProperty: true })).map((e) => e.outerHTML.slice(0, 80)),
+      );
+      expect(seen).toEqual([]);
+      const hit = await page.evaluate(() =>
+        document.elementFromPoint(187, 400)?.closest('[data-tab-page]')?.getAttribute('data-tab-page'),
+      );
+      expect(hit).toBe(type);
+    }
+    await a.screenshot('tabs-2b-home-after-the-comment-tab');
   });
 
   it('has five tabs once the server switches the community on, the community third', async () => {
@@ -180,11 +207,11 @@ describe('the user agreement', () => {
 
     for (const [i, type] of ['1', '3'].entries()) {
       await page.locator('[data-user-protocol] [data-sub-tap]').nth(i).click();
-      const placeholder = page.locator('[data-placeholder-page="WebviewPage"]');
-      await placeholder.waitFor();
-      expect(await placeholder.locator('[data-arg="url"]').innerText()).toContain(`termsType=${type}`);
+      const frame = page.locator('[data-page="WebviewPage"] iframe[data-web-view="frame"]');
+      await frame.waitFor();
+      expect(await frame.getAttribute('src')).toContain(`termsType=${type}`);
       await page.goBack();
-      await expect.poll(() => page.locator('[data-placeholder-page]').count()).toBe(0);
+      await expect.poll(() => page.locator('[data-page="WebviewPage"]').count()).toBe(0);
     }
 
     await page.click('[data-user-protocol-decline]');
@@ -195,10 +222,10 @@ describe('the user agreement', () => {
     await expect.poll(() => page.locator('[data-user-protocol]').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
     // Arabic has no clip of its own: the English one plays.
-    await page.waitForSelector('[data-video-dialog] video', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-video-dialog] video', { timeout: 15_000 });
     await page.waitForFunction(
       () => {
-        const v = document.querySelector('[data-video-dialog] video') as HTMLVideoElement | null;
+        const v = document.querySelector('[data-home-video-dialog] video') as HTMLVideoElement | null;
         return !!v && v.currentSrc.endsWith('/app/intro_en.webm') && v.readyState >= 1;
       },
       undefined,

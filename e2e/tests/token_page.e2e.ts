@@ -194,7 +194,8 @@ describe('three buttons, exposure, the website', () => {
     await backFrom('LoginRegisterEntryDialog');
   });
 
-  it('a token without a pair offers its website', async () => {
+  it('a token without a pair offers its website: with no notice asked for, the address goes to the clipboard', async () => {
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: s.origin('web') });
     await openToken('NHX63');
     await page().waitForSelector(full('[data-bar-item="website"]'));
     await page().click(full('[data-bar-item="website"]'));
@@ -203,9 +204,9 @@ describe('three buttons, exposure, the website', () => {
     await login(true);
     await openToken('NHX63');
     await page().click(full('[data-bar-item="website"]'));
-    await expect
-      .poll(() => page().evaluate(() => (globalThis as { __vessOpenedOutsideUrls?: string[] }).__vessOpenedOutsideUrls))
-      .toContain('https://www.nhx.example/');
+    await expect.poll(() => page().evaluate(() => navigator.clipboard.readText())).toBe('https://www.nhx.example/');
+    await page().waitForSelector('[data-route="TokenPage"] [data-hud-message]');
+    expect(await page().locator('[data-route="TokenPage"] [data-hud-message]').innerText()).toBe('Copied');
     await login(false);
   });
 });

@@ -38,6 +38,9 @@ async function send(operation: string): Promise<string> {
 
 describe('wallet core development page', () => {
   it("shows Dana's accounts, fetched with her wallet token and the stand-in's keys", async () => {
+    // The region shield asked for its record at start-up with a token issued to nobody.
+    await expect.poll(() => walletCalls('/api/v1/wallet/shield/usercenter').length).toBeGreaterThan(0);
+    const guest = tokenFetches();
     await loginAs('10005');
     expect(await send('accountAllInfo')).toBe('ok');
     const text = (await app.page.textContent('[data-outcome]')) ?? '';
@@ -45,7 +48,8 @@ describe('wallet core development page', () => {
     expect(text).toContain('{coin: BTC, available: 0.01523000, frozen: 0}');
     const sent = walletCalls('/api/v1/wallet/account/list').at(-1);
     expect(sent?.headers).toMatchObject({ 'x-userid': '10005', 'x-api-user': 'corvane', 'x-token': '***', lang: 'en' });
-    expect(tokenFetches()).toBe(1);
+    // Her own token, fetched once for every request since her login.
+    expect(tokenFetches()).toBe(guest + 1);
     await app.screenshot('wallet-core-1-accounts');
   });
 

@@ -80,3 +80,93 @@ describe('the wallet service', () => {
     }
   });
 });
+
+describe('the wallet switches', () => {
+  const control = (path: string, body: unknown) =>
+    fetch(`${s.origin('wallet')}/__stand-in/wallet/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  async function wallet(path: string, method: 'GET' | 'POST', headers: Record<string, string> = {}) {
+    const mdp = accountMdp(accountById(userStore(s), '10005')!);
+    const res = await fetch(`${s.origin('wallet')}${path}`, {
+      method,
+      headers: {
+        'Content-Type': 'application/json',
+        'x-api-user': 'corvane',
+        'x-api-key': walletKeys(s).apiKey,
+        'x-token': (await token('10005', mdp))!,
+        'x-userid': '10005',
+        ...headers,
+      },
+      body: method === 'POST' ? JSON.stringify({ userId: '10005', version: '1.2.0' }) : undefined,
+    });
+    return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> };
+  }
+  const location = encodeURI(JSON.stringify({ country: 'Deutschland', province: 'Berlin', city: 'Köpenick' }));
+
+  it('the shield follows its switch and decodes the location; a location that does not decode is refused', async () => {
+    expect((await control('shield', { show: 'no' })).status).toBe(400);
+    expect((await control('shield', { users: { '10005': [{ key: 'payEnable', value: 2 }] } })).status).toBe(400);
+    expect(
+      (
+        await control('shield', {
+          show: false,
+          users: { '10005': [{ key: 'walletEnabled', value: 2, tip: 'Under review' }] },
+        })
+      ).status,
+    ).toBe(200);
+    const center = await wallet('/api/v1/wallet/shield/usercenter', 'GET', { location });
+    expect(center.data.show).toBe(false);
+    expect(center.data.result).toHaveLength(6);
+    const own = await wallet('/api/v1/wallet/shield/info', 'POST', { location });
+    expect(own.data.shields).toEqual([{ key: 'walletEnabled', value: 2, tip: 'Under review' }]);
+    const state = (await (await fetch(`${s.origin('wallet')}/__stand-in/wallet/shield`)).json()) as {
+      lastLocation: unknown;
+    };
+    expect(state.lastLocation).toEqual({
+      center: { country: 'Deutschland', province: 'Berlin', city: 'Köpenick' },
+      info: { country: 'Deutschland', province: 'Berlin', city: 'Köpenick' },
+    });
+    expect((await wallet('/api/v1/wallet/shield/usercenter', 'GET', { location: '%7Bnot json' })).code).toBe(1010010);
+    await control('shield', { show: null });
+    expect('show' in (await wallet('/api/v1/wallet/shield/usercenter', 'GET', { location })).data).toBe(false);
+    await fetch(`${s.origin('wallet')}/__stand-in/wallet/shield`, { method: 'DELETE' });
+    expect((await wallet('/api/v1/wallet/shield/info', 'POST', { location })).data.shields).toEqual([]);
+  });
+
+  it.each([
+    [{ sdkEnabled: false }, { sdkEnabled: false, maxVersion: '1.2.0' }],
+    [{ sdkEnabled: 'absent' }, { maxVersion: '1.2.0' }],
+    [{ sdkEnabled: 'default' }, { sdkEnabled: true, maxVersion: '1.2.0' }],
+  ])('the wallet version check follows %j', async (body, data) => {
+    expect((await control('version', body)).status).toBe(200);
+    expect((await wallet('/api/v1/wallet/user/app/version', 'POST')).data).toEqual(data);
+  });
+
+  it('the app version offers an optional or a forced update', async () => {
+    expect((await control('version', { update: 'sometimes' })).status).toBe(400);
+    await control('version', { update: 'forced' });
+    expect((await wallet('/api/v1/app/version?version=1.9.0', 'GET')).data).toMatchObject({
+      hasNewVersion: true,
+      isForced: 1,
+    });
+    await control('version', { update: 'optional' });
+    expect((await wallet('/api/v1/app/version?version=1.9.0', 'GET')).data).toMatchObject({ isForced: 0 });
+    await control('version', { update: 'default' });
+    expect((await wallet('/api/v1/app/version?version=1.9.0', 'GET')).data).toMatchObject({ hasNewVersion: false });
+  });
+
+  it('closes a coin’s deposits and leaves a coin out of the catalogue', async () => {
+    expect((await control('coins', { hidden: 'BTC' })).status).toBe(400);
+    await control('coins', { closedDeposits: ['usdt'], hidden: ['BTC'] });
+    const tokens = (await wallet('/api/v1/wallet/coin/info', 'GET')).data.tokens as Array<{
+      name: string;
+      infos: Array<{ canDeposit: number }>;
+    }>;
+    expect(tokens.map((c) => c.name)).toEqual(['USDT', 'ETH']);
+    expect(tokens[0].infos.map((i) => i.canDeposit)).toEqual([0, 0]);
+    await control('coins', { closedDeposits: [], hidden: [] });
+  });
+});

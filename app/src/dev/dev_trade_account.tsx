@@ -1,7 +1,8 @@
 // The trading account on the trading core's development page, with the page standing in for the trade manager: a
 // logged-in user opens the account provider's login gate; while a usable account is active the trading client and
 // the socket take its token, the provider hears of cancelled and invalid accounts, and the asset, message and
-// settings gates are open; when it goes (or turns invalid) all of it is undone. The panel shows the account, its
+// settings gates are open, the forex feed has the account and the order provider is logged in; when it goes (or
+// turns invalid) all of it is undone. The panel shows the account, its
 // exact asset figures, its messages with the unread count, the prompt switches, the layout mode and the up and down
 // colours, and opens an account: paid ones through the app's gold payment, free ones directly.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -17,6 +18,8 @@ import { SponsorLevel } from '@vess/trade/enum/sponsor_level';
 import { UpDownColorType } from '@vess/trade/enum/up_down_color_type';
 import { ACCOUNT_INVALID, AccountProvider } from '@vess/trade/manager/account_provider';
 import { AssetProvider } from '@vess/trade/manager/asset_provider';
+import { TradeForex } from '@vess/trade/manager/market/forex/trade_forex';
+import { OrderProvider } from '@vess/trade/manager/order_provider';
 import { TradeNotification } from '@vess/trade/manager/trade_notification';
 import { TradeSettings } from '@vess/trade/manager/trade_settings';
 import { TradeWs } from '@vess/trade/manager/trade_ws';
@@ -50,6 +53,8 @@ function follow(): void {
     p.gate.close();
     p.reset();
   }
+  if (TradeForex.shared.account) TradeForex.shared.clearAccount();
+  if (OrderProvider.shared.loggedIn) OrderProvider.shared.reset();
   http.accountProvider = AccountProvider.shared;
   if (account) {
     http.manager = supplier;
@@ -59,6 +64,8 @@ function follow(): void {
       p.restart();
       void p.ensureDataFetched();
     }
+    TradeForex.shared.setAccount(account);
+    OrderProvider.shared.login(account);
   }
   accountChanged.notifyListeners();
 }

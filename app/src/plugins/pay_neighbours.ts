@@ -1,7 +1,6 @@
-// What the payment channel hands to parts of the app that are not built yet. The gold-coin request manager takes
-// a finished App Store purchase (its order-token confirmation and its own notification); until the gold-coin work
-// installs it, the hand-off only notes the order. The journal keeps the purchase in any case.
-import { debugLog } from '@vess/framework/base/debug_log';
+// What the payment channel hands to other parts of the app: a finished App Store purchase goes to the gold-coin
+// request manager, which confirms it with the gold-coin service and reports it to the order service. The journal
+// keeps the purchase in any case. Tests replace the member.
 import type { IosIAPResult } from './pay_channel';
 
 export interface PayNeighbours {
@@ -9,12 +8,23 @@ export interface PayNeighbours {
   goldAppStoreResult(result: IosIAPResult, orderNumber: string): void;
 }
 
-export const payNeighbours: PayNeighbours = {
-  goldAppStoreResult(_result, orderNumber) {
-    debugLog('gold-coin confirmation not built yet; order', orderNumber);
-  },
-};
+function defaults(): PayNeighbours {
+  return {
+    goldAppStoreResult(result, orderNumber) {
+      void import('../pages/home/gold_points_system/gold_request_manager').then(({ GoldRequestManager }) =>
+        GoldRequestManager.shared.appStoreResult(result, orderNumber),
+      );
+    },
+  };
+}
+
+export const payNeighbours: PayNeighbours = defaults();
 
 export function installPayNeighbours(parts: Partial<PayNeighbours>): void {
   Object.assign(payNeighbours, parts);
+}
+
+/** For tests: back to the app's own. */
+export function resetPayNeighbours(): void {
+  Object.assign(payNeighbours, defaults());
 }

@@ -1,19 +1,20 @@
 // The app's push facade: the listeners of push messages, the push tags that describe the user (country, time zone,
 // area, languages) and what the push provider knows (registration id, tags). There is no provider behind it: it
 // has no registration id and no tags of its own. It is ready once the phone has registered for push messages, at
-// once in the browser; tags are built and handed on only then.
+// once in the browser; tags are built and handed on only then. The number on the app icon follows the app: the
+// unread pushes of the home card when the app goes to the background, none again when it returns on iOS (the
+// badge plugin on a phone; a browser has no app icon).
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '@vess/framework/base/debug_log';
-import { Storage } from '@vess/framework/base/storage';
+import { type AppLifecycle, platformEvents } from '@vess/framework/base/platform_events';
 import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
 import type { AreaEntity } from '@vess/framework/providers/area_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { storedPreferredLanguages } from '@vess/framework/providers/preferred_languages';
 import { Configure } from '../config/configure';
 import type { PushFacts } from '../http/api_helper/api_neighbours';
 import { UserApi } from '../http/api_helper/user_api';
-
-export const STORAGE_KEY_PREFERRED_LANGUAGES = 'PreferredLanguageCode';
 
 /** What pages that open push messages implement. */
 export interface PushDelegate {
@@ -54,6 +55,15 @@ export interface PushHandlerDeps {
   whenRegistered(): Promise<void>;
   /** Asks for the notification permission (and registers on a phone). */
   requestPermission(): Promise<void>;
+  /** Puts a number on the app icon; 0 takes it away. */
+  setBadge(count: number): Promise<void>;
+  isIos(): boolean;
+  lifecycle(): AppLifecycle;
+}
+
+async function phoneBadge(count: number): Promise<void> {
+  const { Badge } = await import('@capawesome/capacitor-badge');
+  await (count > 0 ? Badge.set({ count }) : Badge.clear());
 }
 
 async function phoneRegistration(): Promise<void> {
@@ -66,13 +76,7 @@ function defaultDeps(): PushHandlerDeps {
   return {
     countryCode: () => CountryProvider.instance.country?.countryCode ?? '',
     languageCode: () => LocaleProvider.instance.localeCode ?? '',
-    preferredLanguages: () => {
-      try {
-        return Storage.getStringList(STORAGE_KEY_PREFERRED_LANGUAGES) ?? [];
-      } catch {
-        return [];
-      }
-    },
+    preferredLanguages: () => storedPreferredLanguages() ?? [],
     areaByIp: async () => (await UserApi.getAreaByIp()).entity as AreaEntity | undefined,
     timezoneOffset: () => new Date().getTimezoneOffset(),
     env: () => Configure.env,
@@ -81,6 +85,9 @@ function defaultDeps(): PushHandlerDeps {
       await new DevicePermissions().request('notifications');
       if (phone) await phoneRegistration();
     },
+    setBadge: phone ? phoneBadge : async () => undefined,
+    isIos: () => Capacitor.getPlatform() === 'ios',
+    lifecycle: () => platformEvents.lifecycle,
   };
 }
 
@@ -106,6 +113,7 @@ export class PushHandler implements PushFacts {
   private ready?: Promise<void>;
   /** The tags last handed on, for the developer pages. */
   lastTags: Record<string, string> | null = null;
+  private badgeFollow?: () => void;
 
   constructor(readonly deps: PushHandlerDeps = defaultDeps()) {}
 
@@ -129,6 +137,28 @@ export class PushHandler implements PushFacts {
 
   async getTags(): Promise<Record<string, string> | null> {
     return null;
+  }
+
+  /** Sets the number on the app icon; a failure is only logged. */
+  async setBadge(count: number): Promise<void> {
+    debugLog('app icon badge', count);
+    try {
+      await this.deps.setBadge(count);
+    } catch (e) {
+      debugLog('app icon badge not set', e);
+    }
+  }
+
+  /**
+   * From now on (once per handler), the app icon shows `unread()` whenever the app goes to the background, and on
+   * iOS nothing again when it returns.
+   */
+  followBadge(unread: () => number): void {
+    if (this.badgeFollow) return;
+    this.badgeFollow = this.deps.lifecycle().onChange((resumed) => {
+      if (!resumed) void this.setBadge(unread());
+      else if (this.deps.isIos()) void this.setBadge(0);
+    });
   }
 
   addListener(listener: PushDelegate): void {

@@ -8,7 +8,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { safeList, safeMap, safeString } from '@vess/framework/utils/safe_convert';
+import { safeList, safeString } from '@vess/framework/utils/safe_convert';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
@@ -16,7 +16,11 @@ import { channelSettings } from '../config/channel_settings';
 import { Api } from '../http/api_helper/api';
 import { RegistLoginApi } from '../http/api_helper/regist_login_api';
 import { SearchType } from '../http/block_explorer/block_explorer';
-import { ChainSearchRecord } from '../pages/home/block_chain_browser/scan_result_neighbours';
+import {
+  type FoundResults,
+  foundResults,
+  matchedKind,
+} from '../pages/home/block_chain_browser/page/search/found_items';
 import { openScreen } from '../routes/screens';
 import { openOutsideUrl } from '../util/outside_url';
 import { hostServices } from '../wiring/host_services';
@@ -43,7 +47,7 @@ export interface ScanRouting {
   dismissLoading(): void;
   matchSearch(text: string): Promise<unknown>;
   searchResult(text: string): Promise<unknown>;
-  openScanResult(context: BuildContext, type: SearchType, records: ChainSearchRecord[]): void;
+  openScanResult(context: BuildContext, found: FoundResults): void;
   exhibitionHost(): string;
   mobileSiteHosts(): string[];
 }
@@ -78,8 +82,7 @@ export function defaultScanRouting(): ScanRouting {
     dismissLoading,
     matchSearch: async (text) => (await Api.instance.blockChain.matchSearch(text)).data,
     searchResult: async (text) => (await Api.instance.blockChain.searchResult(text)).data,
-    openScanResult: (context, searchType, records) =>
-      void openScreen(context.navigator, 'ScanResultPage', { searchType, records }),
+    openScanResult: (context, found) => void openScreen(context.navigator, 'ScanResultPage', found),
     exhibitionHost: () => channelSettings.get().exhibitionHost,
     mobileSiteHosts: () => channelSettings.get().mobileSiteHosts,
   };
@@ -103,13 +106,6 @@ export function isAllowedHost(host: string, allowed: readonly string[]): boolean
     return want !== '' && (h === want || h.endsWith(`.${want}`));
   });
 }
-
-/** The search kinds by the explorer's "dataType", in any case. */
-const KINDS: Record<string, SearchType> = {
-  block: SearchType.block,
-  address: SearchType.address,
-  transaction: SearchType.transaction,
-};
 
 export class ScanChannel {
   private static _instance?: ScanChannel;
@@ -192,26 +188,19 @@ export class ScanChannel {
     const r = this.routing;
     r.showLoading();
     try {
-      const matches = safeList(await r.matchSearch(text));
-      const dataType = matches.length === 0 ? '' : safeString(safeMap(matches[0]).dataType);
-      const key = dataType.toLowerCase();
-      const kind = Object.hasOwn(KINDS, key) ? KINDS[key] : undefined;
-      if (!kind) {
+      const kind = matchedKind(await r.matchSearch(text), { exactCase: false });
+      if (kind === SearchType.others) {
         r.dismissLoading();
         r.openDownloadLink(context);
         return;
       }
-      const items = safeList(await r.searchResult(text));
+      const found = foundResults(kind, safeList(await r.searchResult(text)));
       r.dismissLoading();
-      if (items.length === 0) {
+      if (found.results.length === 0) {
         r.openDownloadLink(context);
         return;
       }
-      r.openScanResult(
-        context,
-        kind,
-        items.map((item) => ChainSearchRecord.fromItem(kind, item)),
-      );
+      r.openScanResult(context, found);
     } catch (e) {
       debugLog('block explorer match', e);
       r.dismissLoading();

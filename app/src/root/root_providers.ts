@@ -74,7 +74,7 @@ function instanceOf(name: RootProviderName): Listenable | undefined {
     case 'AssetAnalysisProvider':
       return AssetAnalysisProvider.instance;
     case 'WalletAssetProvider':
-      return WalletAssetProvider.instance;
+      return WalletAssetProvider.shared;
     case 'ProfleTopViewProvider':
       return ProfleTopViewProvider.instance;
     case 'ToolTipNotifier':

@@ -83,7 +83,11 @@ export const routeTable: RouteTable = {
   ),
   WalletAllRecordPage: placeholder('WalletAllRecordPage', 47),
   LongPicPage: placeholder('LongPicPage', 60),
-  WebviewPage: placeholder('WebviewPage', 51),
+  WebviewPage: screen(
+    51,
+    () => import('../pages/setting/webview_page'),
+    ({ WebviewPage }, args) => new WebviewPage(args).route,
+  ),
   SettingAccountSecurityPage: placeholder('SettingAccountSecurityPage', 51),
   EmailValidationPage: placeholder('EmailValidationPage', 52),
   CertificationAutonymPage: placeholder('CertificationAutonymPage', 52),
@@ -111,7 +115,11 @@ export const routeTable: RouteTable = {
   ),
   BookDetailPage: placeholder('BookDetailPage', 58),
   ClientInfoPage: placeholder('ClientInfoPage', 60),
-  ScanResultPage: placeholder('ScanResultPage', 33),
+  ScanResultPage: screen(
+    33,
+    () => import('../pages/home/block_chain_browser/page/search/scan_result_page'),
+    ({ ScanResultPage }, found) => new ScanResultPage(found).route,
+  ),
   ExposurePage: placeholder('ExposurePage', 29),
   RegisterPage: screen(
     8,
@@ -300,14 +308,42 @@ export const routeTable: RouteTable = {
     ({ CurrencyExchangePage }) => new CurrencyExchangePage(0).route,
   ),
   SurveyHomePage: placeholder('SurveyHomePage', 59),
-  QuotePage: placeholder('QuotePage', 21),
+  QuotePage: screen(
+    21,
+    () => all(import('@vess/trade/route/quote/quote_page'), import('@vess/trade/route/quote/quote_page_model')),
+    ({ QuotePage, QuotePageModel }, { quoteTabIndex }) => QuotePage.pushedRoute(new QuotePageModel(quoteTabIndex)),
+  ),
   HomeTotalEntryPage: screen(
     16,
     () => import('../pages/home/home_totalentry_page'),
     ({ HomeTotalEntryPage }) => new HomeTotalEntryPage().route,
   ),
   ExpressPage: placeholder('ExpressPage', 60),
-  BrowserMainPage: placeholder('BrowserMainPage', 33),
+  BrowserMainPage: screen(
+    33,
+    () =>
+      all(
+        import('../pages/home/block_chain_browser/browser_main_page'),
+        import('../pages/home/block_chain_browser/browser_main_page_model'),
+      ),
+    ({ BrowserMainPage, BrowserMainPageModel }) => new BrowserMainPage(new BrowserMainPageModel()).route,
+  ),
+  BrowserSearchMainPage: screen(
+    33,
+    () =>
+      all(
+        import('../pages/home/block_chain_browser/page/search/browser_search_main_page'),
+        import('../pages/home/block_chain_browser/page/search/browser_search_main_page_model'),
+      ),
+    ({ BrowserSearchMainPage, BrowserSearchMainPageModel }) =>
+      new BrowserSearchMainPage(new BrowserSearchMainPageModel()).route,
+  ),
+  QrImagePage: screen(
+    33,
+    () => import('../pages/home/block_chain_browser/page/detail/address/qr_image_page'),
+    ({ qrImageRoute }, { address }) => qrImageRoute(address),
+    'noAnim',
+  ),
   MinnerRevenueListPage: placeholder('MinnerRevenueListPage', 57),
   MyFollowListPage: screen(
     27,
@@ -588,7 +624,11 @@ export const routeTable: RouteTable = {
   ),
   // The Me tab's tiles and rows.
   SettingPage: placeholder('SettingPage', 51),
-  LanguagePage: placeholder('LanguagePage', 51),
+  LanguagePage: screen(
+    51,
+    () => import('../pages/setting/language_page'),
+    ({ LanguagePage }) => new LanguagePage().route,
+  ),
   CurrencySwitchPage: screen(
     51,
     () => import('../pages/setting/currency_switch_page'),

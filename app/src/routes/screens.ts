@@ -11,7 +11,6 @@ import type { CountryInfoEntity } from '@vess/framework/providers/country_info_e
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
-import type { SearchType } from '../http/block_explorer/block_explorer';
 import type { EvaluationCompanyRelation } from '../http/entities/evaluation/evaluation_company_relationship';
 import type { EvaluationDoc } from '../http/entities/evaluation/evaluation_doc';
 import type { EvaluationDomain } from '../http/entities/evaluation/evaluation_domain';
@@ -35,7 +34,7 @@ import type { ReportIsDownloadEntity } from '../http/entities/evaluation/report/
 import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TokenInfoEntity } from '../http/entities/token/token_info_entity';
-import type { ChainSearchRecord } from '../pages/home/block_chain_browser/scan_result_neighbours';
+import type { FoundResults } from '../pages/home/block_chain_browser/page/search/found_items';
 import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import type { BourseType } from '../pages/home/global_regulatory/registered_exchange_page_model';
 import type { MarketRankingPageArgs } from '../pages/market/pages/market_ranking_page';
@@ -80,8 +79,8 @@ export interface ScreenArgs {
   WalletAllRecordPage: Record<string, never>;
   /** The long-picture share page. */
   LongPicPage: { image?: unknown; filePath?: string; images?: unknown[]; kind: string };
-  /** The in-app web view. */
-  WebviewPage: { url: string; title: string; isShowShare?: boolean };
+  /** The in-app web view: the address, the bar's title (none: the product's name alone) and the share action. */
+  WebviewPage: { url: string; title?: string; isShowShare?: boolean };
   /** The account and security settings. */
   SettingAccountSecurityPage: Record<string, never>;
   /** The e-mail validation page. */
@@ -104,8 +103,8 @@ export interface ScreenArgs {
   BookDetailPage: { code: string; base64Img: string };
   /** The client-information diagnostics page. */
   ClientInfoPage: Record<string, never>;
-  /** The block-chain browser's result page of a scanned block, address or transaction. */
-  ScanResultPage: { searchType: SearchType; records: ChainSearchRecord[] };
+  /** The block-chain browser's result page of a scanned block, address or transaction: the kind and the items. */
+  ScanResultPage: FoundResults;
   /** The exposure page. */
   ExposurePage: Record<string, never>;
   /** The older registration page, with a fresh model. */
@@ -209,6 +208,10 @@ export interface ScreenArgs {
   ExpressPage: Record<string, never>;
   /** The block-chain browser. */
   BrowserMainPage: Record<string, never>;
+  /** The block-chain search page, with a new model. */
+  BrowserSearchMainPage: Record<string, never>;
+  /** A block-chain address as a QR code over the page beneath. */
+  QrImagePage: { address: string };
   /** The miner revenue ranking. */
   MinnerRevenueListPage: Record<string, never>;
   /** A user's follow list. */

@@ -2,8 +2,10 @@
 // (normal, in store review, or in the sandbox period after installation) and the UI mode (which screens the
 // shell shows). The variant is known when start-up goes on; the state and mode are decided in the background from
 // the stored and the fetched version record and the rule, stored, and announced once.
+
 import { Environment } from '@vess/framework/base/environment';
 import { Storage } from '@vess/framework/base/storage';
+import { encodeJson } from '@vess/framework/client/json';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { isStringMap, safeInt, safeString } from '@vess/framework/utils/safe_convert';
 import { AppState, PackageMode, packageModeOf, UIMode, uiModeCode, uiModeOfCode } from './app_modes';
@@ -221,7 +223,7 @@ export class AppStore extends ChangeNotifier {
 
     const code = await svc.updateCode();
     const record = await svc.getVersion(code);
-    quiet(Storage.saveString(StoreKeys.appVersionsInfo, JSON.stringify(record)));
+    quiet(Storage.saveString(StoreKeys.appVersionsInfo, encodeJson(record)));
     newState = this.decideAppState(record);
     if (
       (newState === AppState.review && this._packageMode === PackageMode.lite) ||

@@ -135,6 +135,19 @@ export function UnfreezeWidget({ dialog }: { dialog: DialogUnfreeze }) {
       >
         {l.k1276}
       </div>
+      <div style={{ height: px(6) }} />
+      <div
+        data-unfreeze-hint=""
+        style={{
+          color: '#A3A3A3',
+          fontSize: fs(13),
+          textAlign: 'center',
+          padding: `0 ${px(20)}px`,
+          overflowWrap: 'break-word',
+        }}
+      >
+        {l.unfreezeHint}
+      </div>
       <div style={{ padding: `0 ${px(20)}px` }}>
         <VerificationCodeEdittextPage
           count={6}

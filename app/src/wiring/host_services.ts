@@ -1,12 +1,12 @@
 // What the feature packages' hooks call in the app beyond opening screens: the login gate, the user's data, the
-// collection requests, the update check and the gold payment. Several of them belong to work that is not built
-// yet; each stands here as a small typed placeholder that answers as its owner's description says, and that work
-// replaces the member. The login gate and the user's data are the user provider's.
+// collection requests (the user's followed exchanges), the update check and the gold payment. The login gate and
+// the user's data are the user provider's.
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { GeeTestPlugin } from '@vess/framework/plugin/gee_test_plugin';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ImageCompressUtil } from '@vess/framework/utils/image_compress_util';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
+import { UserApi } from '../http/api_helper/user_api';
 import { SimulationTraderGoldPayManager } from '../pages/home/gold_points_system/simulation_trader_gold_pay_manager';
 import { AndroidAppUpdateChannel } from '../plugins/android_app_update_channel';
 import { refreshUserInfo, UserProvider } from '../provider/user_provider';
@@ -31,10 +31,6 @@ export interface HostServices {
   collectiondelete(code: string, type: string): Promise<ResEntity>;
 }
 
-function notBuilt(what: string): Promise<never> {
-  return Promise.reject(new Error(`${what} is not built yet`));
-}
-
 export const hostServices: HostServices = {
   checkLogin: (context, isShowLoginDialog) => checkLogin(context, { isShowLoginDialog }),
   getAuthinfo: () => UserProvider.instance.getAuthinfo(),
@@ -45,7 +41,7 @@ export const hostServices: HostServices = {
     await AndroidAppUpdateChannel.getUpBiaoshi(context);
   },
   showTradeGoldPay: (context) => void SimulationTraderGoldPayManager.showPayAlert(context),
-  getIsCollected: () => notBuilt('the collection request'),
-  collectionAdd: () => notBuilt('the collection request'),
-  collectiondelete: () => notBuilt('the collection request'),
+  getIsCollected: (code, type) => UserApi.getIsCollected({ evaluationcode: code, evaluationtype: type }),
+  collectionAdd: (code, type) => UserApi.collectionAdd({ evaluationcode: code, evaluationtype: type }),
+  collectiondelete: (code, type) => UserApi.collectiondelete({ evaluationcode: code, evaluationtype: type }),
 };

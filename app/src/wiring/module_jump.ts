@@ -51,11 +51,13 @@ export class ModuleJump {
       });
     WalletManage.onRefreshUserInfo = (context) => void s.refreshUserInfo(context).catch(() => undefined);
     WalletManage.onJumpCertification = (context) => void openScreen(context.navigator, 'CertificationAutonymPage', {});
-    WalletManage.onJumpChatPage = async () => undefined;
+    // No chat here: the chat and messaging hooks stay unset, so the wallet shows no chat icon and a transfer's
+    // result returns to the root instead of a button that would do nothing.
     WalletManage.onSendMessage = () => undefined;
     WalletManage.openAccountSecurity = (context) =>
       void openScreen(context.navigator, 'SettingAccountSecurityPage', {});
-    WalletManage.onJumpIm = async () => undefined;
+    // The wallet now follows the login, the profile, the currency and the country.
+    void WalletManage.instance;
   }
 
   commentJump(): void {

@@ -1,3 +1,4 @@
+import { FakePlatformEvents } from '@vess/framework/plugin/testing/fake_platform_events';
 import { AreaEntity } from '@vess/framework/providers/area_entity';
 import { describe, expect, it } from 'vitest';
 import { DunmoraPlugin } from '../../src/plugins/dunmora_plugin';
@@ -80,6 +81,9 @@ describe('push tags', () => {
       env: () => 0,
       whenRegistered: async () => undefined,
       requestPermission: async () => undefined,
+      setBadge: async () => undefined,
+      isIos: () => false,
+      lifecycle: () => new FakePlatformEvents().lifecycle,
       ...parts,
     });
   }
@@ -151,6 +155,27 @@ describe('push tags', () => {
     expect(h.listeners.size).toBe(1);
     h.removeListener(l);
     expect(h.listeners.size).toBe(0);
+  });
+
+  it.each([
+    ['Android', false, ['background 2', 'resume', 'background 0'], [2, 0]],
+    ['iOS', true, ['background 2', 'resume', 'background 0'], [2, 0, 0]],
+  ] as const)('on %s the app icon shows the unread pushes in the background', (_name, ios, steps, badges) => {
+    const events = new FakePlatformEvents();
+    const set: number[] = [];
+    const h = handler({ isIos: () => ios, lifecycle: () => events.lifecycle, setBadge: async (n) => void set.push(n) });
+    let unread = 0;
+    h.followBadge(() => unread);
+    h.followBadge(() => 99);
+    for (const step of steps) {
+      const [what, count] = step.split(' ');
+      if (what === 'resume') events.setResumed(true);
+      else {
+        unread = Number(count);
+        events.setResumed(false);
+      }
+    }
+    expect(set).toEqual(badges);
   });
 
   it('drops a large icon shorter than four characters', () => {

@@ -63,6 +63,8 @@ beforeEach(async () => {
   notifyFails = () => false;
   ios = false;
   loggedIn = true;
+  // The gold-coin completion of App Store purchases is tested with the request manager.
+  installPayNeighbours({ goldAppStoreResult: () => undefined });
 });
 
 afterEach(() => {

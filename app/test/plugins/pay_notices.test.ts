@@ -102,7 +102,7 @@ describe('the block explorer', () => {
       ...routing,
       showLoading: () => undefined,
       dismissLoading: () => undefined,
-      openScanResult: (_c, type, records) => opened.push([type, records.length]),
+      openScanResult: (_c, found) => opened.push([found.searchType, found.results.length]),
       openDownloadLink: () => opened.push('download'),
     });
     await c._scanLogin({} as BuildContext, SAMPLE_BLOCK_HASH);

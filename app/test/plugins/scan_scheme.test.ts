@@ -49,7 +49,12 @@ function routing(parts: Partial<ScanRouting> = {}): ScanRouting {
       actions.push(['search', text]);
       return searchReply;
     },
-    openScanResult: (_c, type, records) => actions.push(['result', type, records.map((r) => r.fields)]),
+    openScanResult: (_c, found) =>
+      actions.push([
+        'result',
+        found.searchType,
+        found.searchType === 'block' ? found.results.map((r) => [r.height, r.hash]) : found.results.length,
+      ]),
     exhibitionHost: () => 'expo.vess.example',
     mobileSiteHosts: () => ['m.vess.example', 'wap.vess.example'],
     ...parts,
@@ -140,7 +145,7 @@ describe('scan routing', () => {
       ['match', '0000abc'],
       ['search', '0000abc'],
       ['dismiss'],
-      ['result', 'block', [{ height: 840000, hash: '0000abc' }]],
+      ['result', 'block', [[840000, '0000abc']]],
     ]);
   });
 

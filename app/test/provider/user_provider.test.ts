@@ -20,22 +20,13 @@ import { UserIdentityProvider } from '../../src/provider/user_identity_provider'
 import { STORE_PAYMENT_CODE, UserProvider, VIP_PAY_SUCCESS_KEY } from '../../src/provider/user_provider';
 import type { UserServices } from '../../src/provider/user_services';
 import { userServices } from '../../src/provider/user_services';
+import { deferred } from '../support/deferred';
 
 const user = (id: string, extra: Record<string, unknown> = {}) =>
   parseRecord(UserInfo, { userId: id, nick: `u${id}`, mdp: `mdp-${id}`, password: 'pw', ...extra });
 /** A reply of whichever record the replaced operation gives. */
 const ok = (entity?: unknown, data: unknown = {}): any =>
   Object.assign(ResEntity.from(['_success', '', data]), { entity });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let calls: string[];
 let resets: number;

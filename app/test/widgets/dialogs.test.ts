@@ -255,8 +255,8 @@ const guardCases: GuardCase[] = [
     },
     tap: (d) => (d as HomeAdDialog).openAd(),
     // Target type 2 opens the web page of the ad's address.
-    refused: { open: false, effects: ['jump 2 c1', `event ${POP_UP_AD_CLICK_EVENT}`, 'page WebviewPage'] },
-    accepted: { open: false, effects: ['jump 2 c1', `event ${POP_UP_AD_CLICK_EVENT}`, 'page WebviewPage'] },
+    refused: { open: false, effects: ['jump 2 c1', `event ${POP_UP_AD_CLICK_EVENT}`, 'page WebviewDetailPage'] },
+    accepted: { open: false, effects: ['jump 2 c1', `event ${POP_UP_AD_CLICK_EVENT}`, 'page WebviewDetailPage'] },
   },
   {
     name: 'pop-up ad, close button',

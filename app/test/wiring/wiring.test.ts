@@ -316,9 +316,7 @@ describe('module jump hooks', () => {
     expect(await WalletManage.geeTest?.(ctx, { gt: 'g' })).toEqual({ ok: '1' });
     expect(await WalletManage.getTwoLevelAuth?.(ctx)).toEqual({ level: 2 });
     WalletManage.onRefreshUserInfo?.(ctx);
-    await WalletManage.onJumpChatPage?.(ctx, 'hi');
     WalletManage.onSendMessage?.(ctx, {});
-    await WalletManage.onJumpIm?.(ctx);
     expect(commentHooks.isCommentLogin?.(ctx, false)).toBe(true);
     expect(await commentHooks.compressImage2Base64?.([1, 2, 3])).toBe('b64');
     expect(await communityHooks.communityRefreshUserData?.(ctx)).toBe('refreshed');
@@ -336,7 +334,9 @@ describe('module jump hooks', () => {
       'getUpBiaoshi',
       'showTradeGoldPay',
     ]);
-    expect(WalletManage.getChatEnterWidget).toBeUndefined();
+    // No chat: the wallet shows no chat icon, and a transfer's result returns to the root.
+    for (const hook of ['getChatEnterWidget', 'onJumpChatPage', 'onJumpIm'] as const)
+      expect(WalletManage[hook], hook).toBeUndefined();
   });
 
   it('isRule follows the UI mode; translateSwitch reads its switch, true when absent', async () => {

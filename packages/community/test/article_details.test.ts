@@ -78,6 +78,15 @@ describe('the article page model', () => {
     expect(listKey.has(articleCacheKey('A1'))).toBe(true);
   });
 
+  it('stores a page 1 whose ids are beyond 2^53 with every digit', async () => {
+    const { pending, requests } = controlled();
+    const m = mounted(new ArticleDetailsPageModel('A1', 5, {}, requests));
+    const done = m.showStoredThenLoad();
+    pending[0].resolve(result([article, { CommentId: 'R1', UserId: 9007199254740993n }]));
+    await done;
+    expect(Storage.getString(articleCacheKey('A1'))).toContain('"UserId":9007199254740993');
+  });
+
   it.each([
     ['an empty list', () => result([])],
     ['a reply that is not a list', () => result({ items: [] })],

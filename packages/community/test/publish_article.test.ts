@@ -157,6 +157,11 @@ describe('navigations of the editor’s web view', () => {
       false,
     );
     expect(isArticleEditorPage('not a url at all: [')).toBe(false);
+    // iOS serves the app from its own scheme: the page is ours there too, and the same path elsewhere is not.
+    const path = new URL(PAGE).pathname;
+    expect(isArticleEditorPage(`capacitor://localhost${path}?dir=rtl`, 'capacitor://localhost')).toBe(true);
+    expect(isArticleEditorPage(`capacitor://elsewhere${path}`, 'capacitor://localhost')).toBe(false);
+    expect(isArticleEditorPage(`file://${path}`, 'capacitor://localhost')).toBe(false);
   });
 });
 

@@ -8,8 +8,10 @@
 // topic as "message" frames, every other payload as JSON text. The shared fault switches of the host apply to "/ws".
 //   POST /__stand-in/trade-ws/push {"userId" | "accountId", "topic", "payload"?, "asText"?}
 //        one "message" frame to every socket of the user, subscribed or not; without "payload" the topic's sample
-//   POST /__stand-in/trade-ws/burst {"count", "perSecond", "userId"?, "accountId"?, "topic"?}
-//        that many sample events at that rate to every socket (of the user); answered when all are sent
+//   POST /__stand-in/trade-ws/burst {"count", "perSecond", "userId"?, "accountId"?, "topic"?, "steady"?}
+//        that many sample events at that rate to every socket (of the user); answered when all are sent. "steady":
+//        the events come in fours that leave the order book as it was: a limit order placed, filled, its position
+//        closed, and a margin shortfall of an order the account does not have
 //   POST /__stand-in/trade-ws/fault {"kind": "drop" | "malformed"}      closes every socket / sends malformed frames
 //   POST /__stand-in/trade-ws/fault {"kind": "silent-heartbeat" | "refuse-sub" | "401", "times"?, "on"?}
 //        heartbeats go unanswered / "sub" is answered "fail" / the token is refused as unauthorized, "times" times
@@ -196,8 +198,17 @@ export class TradeWsServer {
     return targets.length;
   }
 
-  /** `count` sample events at `perSecond` to the sockets (of the accounts); resolves with the frames sent. */
-  burst(count: number, perSecond: number, accounts?: readonly string[], topic?: string): Promise<number> {
+  /**
+   * `count` sample events at `perSecond` to the sockets (of the accounts); resolves with the frames sent. `steady`
+   * sends the four topics as one order's life that leaves the book as it was.
+   */
+  burst(
+    count: number,
+    perSecond: number,
+    accounts?: readonly string[],
+    topic?: string,
+    steady = false,
+  ): Promise<number> {
     const samples = new Map<string, JsonMap[]>();
     const sampleOf = (accountId: string, i: number): { topic: string; payload: JsonMap } => {
       let list = samples.get(accountId);
@@ -206,6 +217,7 @@ export class TradeWsServer {
         samples.set(accountId, list);
       }
       const k = topic === undefined ? i % TOPICS.length : Math.max(0, TOPICS.indexOf(topic));
+      if (steady && topic === undefined) return { topic: TOPICS[k], payload: steadyEvent(list[k], accountId, i) };
       return { topic: topic ?? TOPICS[k], payload: { ...list[k], order_id: `${accountId}-B${i + 1}` } };
     };
     let sent = 0;
@@ -272,6 +284,24 @@ export class TradeWsServer {
   }
 }
 
+/**
+ * Event `i` of a steady burst, from its topic's sample: the limit order B<n> is placed, fills as the position B<n>F,
+ * which is closed; the margin shortfall names B<n>X, which the account never had.
+ */
+function steadyEvent(sample: JsonMap, accountId: string, i: number): JsonMap {
+  const n = `${accountId}-B${Math.floor(i / TOPICS.length) + 1}`;
+  switch (TOPICS[i % TOPICS.length]) {
+    case 'CreatelimitOrder':
+      return { ...sample, order_id: n, parent_sn: '' };
+    case 'PendingClichOrder':
+      return { ...sample, order_id: `${n}F`, parent_sn: n };
+    case 'CloseOrder':
+      return { ...sample, order_id: `${n}F`, parent_sn: `${n}F` };
+    default:
+      return { ...sample, order_id: `${n}X`, parent_sn: '' };
+  }
+}
+
 /** The sample of a topic; a topic the app does not know gets the closed-order sample. */
 function sampleTopic(topic: string): f.OrderEventTopic {
   return TOPICS.includes(topic) ? (topic as f.OrderEventTopic) : 'CloseOrder';
@@ -323,7 +353,8 @@ export function setupTradeWs(s: StandIn): void {
     if (count === undefined || perSecond === undefined) {
       return jsonReply({ error: `give "count" and "perSecond" (whole numbers up to ${MAX_BURST})` }, 400);
     }
-    return jsonReply({ ok: true, sent: await server.burst(count, perSecond, namedAccounts(st, b), topic) });
+    const steady = b.steady === true;
+    return jsonReply({ ok: true, sent: await server.burst(count, perSecond, namedAccounts(st, b), topic, steady) });
   });
   trade.post('/__stand-in/trade-ws/fault', (ctx): Reply => {
     const b = body(ctx.body);

@@ -69,5 +69,6 @@ export const DATES_OUTSIDE_THE_YEAR: Readonly<Record<string, string>> = {
   begin_date: 'a coin event of the calendar: scheduled ahead as well as past',
   blocktime: 'when a block was mined: the sample blocks are real historical ones',
   foundDate: 'the year a company was founded',
+  nextcstime: 'when the next computing-power revenue comes: just ahead',
   expiredat: 'when a VIP membership ends: ahead for a running one',
 };

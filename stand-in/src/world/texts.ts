@@ -103,6 +103,9 @@ const TEXTS: Readonly<Record<string, Texts>> = {
     zh: '金币不可兑换回现金。',
   },
   Recommended: { ar: 'موصى به', de: 'Empfohlen', zh: '推荐' },
+  'gold coins': { ar: 'عملة ذهبية', de: 'Goldmünzen', zh: '金币' },
+  Popular: { ar: 'الأكثر طلبًا', de: 'Beliebt', zh: '热门' },
+  Bonus: { ar: 'مكافأة', de: 'Bonus', zh: '加赠' },
   'USDT wallet': { ar: 'محفظة USDT', de: 'USDT-Wallet', zh: 'USDT 钱包' },
 };
 

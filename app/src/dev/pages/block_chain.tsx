@@ -1,8 +1,12 @@
-// The block-explorer operations: pick an operation and one of its samples (or edit the arguments), send it through
-// the explorer's own client, and see the request and the records the pages would read from the reply, or the
-// error record. The browser screens' issues add their own sections here.
+// The block-chain browser's screens (the browser, the search page, the scan result page of a sample and the QR page,
+// with the language and the country switchable), then the block-explorer operations: pick an operation and one of
+// its samples (or edit the arguments), send it through the explorer's own client, and see the request and the
+// records the pages would read from the reply, or the error record.
 import type { RecordEntity } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
+import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
+import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { type CSSProperties, useState } from 'react';
 import { Api } from '../../http/api_helper/api';
@@ -14,11 +18,13 @@ import * as ethDetail from '../../http/block_explorer/entities/eth_detail_entiti
 import * as eth from '../../http/block_explorer/entities/eth_transfer_entities';
 import * as search from '../../http/block_explorer/entities/search_entities';
 import { blockExplorerHost } from '../../http/block_explorer/urls';
+import { foundResults } from '../../pages/home/block_chain_browser/page/search/found_items';
+import { openScreen } from '../../routes/screens';
 import { DevPageTitle } from '../dev_language_select';
 import { DevArgsAndSend, type DevOutcome, DevOutcomeView, errorOutcome, parseDevArgs } from '../dev_outcome';
 import { BLOCK_CHAIN_SAMPLES as S } from '../fixtures/block_chain_samples';
 
-export const title = 'Block explorer operations';
+export const title = 'Block-chain browser and explorer';
 
 type RecordClass = new () => RecordEntity;
 type OperationName = keyof BlockChainOperations;
@@ -230,6 +236,89 @@ const select: CSSProperties = {
   flex: 1,
 };
 
+/** The scanned samples the scan result page is opened with: what the scan flow would find for them. */
+const SCANNED: ReadonlyArray<readonly [label: string, text: string, kind: 'block' | 'address' | 'transaction']> = [
+  ['height 6700', '6700', 'block'],
+  ['BTC address', S.btc.bech32Address, 'address'],
+  ['ETH transaction', S.eth.first, 'transaction'],
+];
+
+const COUNTRIES = {
+  cn: { countryCode: '156', twoCharCode: 'CN', code: '0086', name: 'China' },
+  us: { countryCode: '840', twoCharCode: 'US', code: '001', name: 'United States' },
+} as const;
+
+const button: CSSProperties = {
+  padding: '6px 10px',
+  borderRadius: 6,
+  border: '1px solid #e66112',
+  background: '#fff',
+  color: '#e66112',
+  fontSize: 13,
+};
+
+/** Opens the browser's screens over this page. */
+function BrowserScreens() {
+  const context = useBuildContext();
+  const [country, setCountry] = useState<keyof typeof COUNTRIES | ''>('');
+  const [scanState, setScanState] = useState('');
+  const open = <K extends 'BrowserMainPage' | 'BrowserSearchMainPage'>(name: K) =>
+    void openScreen(context.navigator, name, {});
+  const scanned = async (text: string, kind: 'block' | 'address' | 'transaction') => {
+    setScanState('sending');
+    try {
+      const found = foundResults(kind, (await Api.instance.blockChain.searchResult(text)).data);
+      setScanState(`${found.results.length}`);
+      void openScreen(context.navigator, 'ScanResultPage', found);
+    } catch (e) {
+      setScanState(String(e));
+    }
+  };
+  return (
+    <div data-browser-screens={scanState} style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
+      <select
+        data-country={country}
+        value={country}
+        onChange={(e) => {
+          const c = e.target.value as keyof typeof COUNTRIES | '';
+          setCountry(c);
+          if (c) void CountryProvider.instance.setCountry(CountryInfoEntity.fromMap(COUNTRIES[c]));
+        }}
+        style={{ ...select, flex: 'none' }}
+      >
+        <option value="">country</option>
+        <option value="cn">China</option>
+        <option value="us">United States</option>
+      </select>
+      <button type="button" data-open="browser" style={button} onClick={() => open('BrowserMainPage')}>
+        Browser
+      </button>
+      <button type="button" data-open="search" style={button} onClick={() => open('BrowserSearchMainPage')}>
+        Search
+      </button>
+      {SCANNED.map(([label, text, kind]) => (
+        <button
+          key={kind}
+          type="button"
+          data-open={`scan-${kind}`}
+          style={button}
+          onClick={() => void scanned(text, kind)}
+        >
+          Scanned {label}
+        </button>
+      ))}
+      <button
+        type="button"
+        data-open="qr"
+        style={button}
+        onClick={() => void openScreen(context.navigator, 'QrImagePage', { address: S.btc.bech32Address })}
+      >
+        QR
+      </button>
+    </div>
+  );
+}
+
 export default function BlockChainPage() {
   const [op, setOp] = useState<OperationName>('getChainSummary');
   const [sampleIndex, setSampleIndex] = useState(0);
@@ -278,6 +367,7 @@ export default function BlockChainPage() {
       style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#fff', padding: 12, fontSize: 14 }}
     >
       <DevPageTitle title={title} line={`explorer ${blockExplorerHost()}`} />
+      <BrowserScreens />
       <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
         <select data-operation value={op} onChange={(e) => choose(e.target.value as OperationName)} style={select}>
           {OPERATIONS.map((n) => (

@@ -1,7 +1,8 @@
 // The gold-coin feature's client and state: log a sample user in (Aki 500, Ben none, Cleo 1,234,567) and see the
 // balance provider's three texts follow the login and the logout; on iOS in review with nobody logged in the review
-// account's balance; the exchange-ratio line and the payment types as the gold client reads them;
-// and the host configuration the manager stored, with its start-up fetch run again or from a first run.
+// account's balance; the exchange-ratio line and the payment types as the gold client reads them; the recharge
+// model with the fake store or none (gold_recharge_dev.tsx); and the host configuration the manager stored, with
+// its start-up fetch run again or from a first run.
 import { ConfigDetector } from '@vess/config_detector';
 import { Environment } from '@vess/framework/base/environment';
 import { Storage } from '@vess/framework/base/storage';
@@ -18,6 +19,7 @@ import { AppStore } from '../../store/app_store';
 import { DevPageTitle } from '../dev_language_select';
 import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
 import { type DevOutcome, DevOutcomeView, devBox, errorOutcome } from '../dev_outcome';
+import { GoldRechargeSection } from './gold_recharge_dev';
 
 export const title = 'Gold coins';
 
@@ -250,6 +252,9 @@ export default function GoldDevPage() {
           ))}
         </div>
       )}
+
+      <div style={heading}>Recharge</div>
+      <GoldRechargeSection context={context} />
 
       <div style={heading}>Host configuration</div>
       <div style={{ display: 'flex', gap: 6, marginBottom: 6 }}>

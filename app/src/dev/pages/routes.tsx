@@ -44,7 +44,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   HomeNewsDetailPage: { code: 'N61001', lan: 'en', country: 'US' },
   BookDetailPage: { code: 'B100', base64Img: '' },
   ClientInfoPage: {},
-  ScanResultPage: { searchType: 'block', records: [] },
+  ScanResultPage: { searchType: 'block', results: [] },
   ExposurePage: {},
   RegisterPage: {},
   // The exchange page's destinations.
@@ -105,6 +105,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   HomeTotalEntryPage: {},
   ExpressPage: {},
   BrowserMainPage: {},
+  BrowserSearchMainPage: {},
+  QrImagePage: { address: 'bc1qxy2kgdygjrsqtzq2n0yrf2493p83kkfjhx0wlh' },
   MinnerRevenueListPage: {},
   MyFollowListPage: { userId: '10001' },
   VessTabNewCommentAllTabPage: {},

@@ -1,7 +1,8 @@
 // The trading service's operations through the trading client: log a sample user in, the account provider takes the
 // user's first trading account (its token is fetched on the first call that needs it), call one operation and see
 // the record's text form, or the error record of a failed call. Below: the account with its assets, messages and
-// settings, an account opening, and the account's trading socket, run as the trade manager will run them.
+// settings, its open positions and pending orders with live profit, an account opening, and the account's trading
+// socket, run as the trade manager will run them.
 import { ConfigDetector } from '@vess/config_detector';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -15,6 +16,7 @@ import { DevPageTitle } from '../dev_language_select';
 import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
 import { DevCallControls, type DevOutcome, DevOutcomeView, errorOutcome, recordsText } from '../dev_outcome';
 import { startTrading, stopTrading, TradeAccountPanel, useTradeAccount } from '../dev_trade_account';
+import { TradePositionsPanel } from '../dev_trade_positions';
 import { TradeSocketPanel } from '../dev_trade_socket';
 
 export const title = 'Trading core';
@@ -133,6 +135,7 @@ export default function TradeCorePage() {
       />
       <DevOutcomeView outcome={outcome} style={{ maxHeight: 420 }} />
       <TradeAccountPanel context={context} user={user} />
+      <TradePositionsPanel active={!!account && account.status !== 2} />
       <TradeSocketPanel user={account ? user : ''} />
     </div>
   );

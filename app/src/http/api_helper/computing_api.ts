@@ -1,6 +1,8 @@
 // Cloud computing power (`Computing`): contracts, the user's contract with its revenue bubbles and their
 // collection, revenue wallets and withdrawals, the invitation record and poster; and the miner-revenue ranking
 // (`minner`): its coin, brand and date choices and the revenue list.
+
+import { ContractNextTime } from '../entities/computing/contract_next_time';
 import {
   ContractDetailEntity,
   ContractInvitedInfo,
@@ -54,6 +56,11 @@ export const computingOperations = family('Computing', {
     params: (ctx, a: { userid: string; contractCode: string; orderId: string }) =>
       common(ctx, { userid: a.userid, contractCode: a.contractCode, orderId: a.orderId }),
     sample: { userid: '10001', contractCode: 'CT0001', orderId: 'CO-10001-1' },
+  }),
+  /** The service's clock: when the next revenue comes. It sends no parameters at all. */
+  requestGetdate: get('/Corvane/app/getdate', {
+    result: entity(() => new ContractNextTime()),
+    params: () => ({}),
   }),
   requestNewuserreceiveincome: post('/Corvane/app/newuserreceiveincome', {
     params: (ctx, a: ReceiveIncomeArgs) =>
@@ -136,6 +143,7 @@ export const Computing = {
   getContractByUserId: (userid: string) => send(c.getContractByUserId, { userid }),
   requestGetnewbubblerevenue: (userid: string, contractCode: string, orderId: string) =>
     send(c.requestGetnewbubblerevenue, { userid, contractCode, orderId }),
+  requestGetdate: () => send(c.requestGetdate, {}),
   requestNewuserreceiveincome: (args: ReceiveIncomeArgs) => send(c.requestNewuserreceiveincome, args),
   requestGetinviteuserinfo: () => send(c.requestGetinviteuserinfo, {}),
   getInviteCodeInfo: (vatar: string, username: string, code: string) =>

@@ -192,6 +192,8 @@ export interface SendOptions {
   onRequest?: (req: BuiltRequest) => void;
   /** A snapshot to use instead of the current one. */
   context?: RequestContext;
+  /** Headers of this one request, after the operation's own (a send's request id). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -206,6 +208,7 @@ export async function send<A, T extends ParsedEntity, G>(
   const ctx = opts.context ?? currentRequestContext();
   const gathered = op.gather ? await op.gather(ctx, args) : (undefined as G);
   const req = buildRequest(op, ctx, args, gathered);
+  Object.assign(req.headers, opts.headers);
   opts.onRequest?.(req);
   const client = clients[req.client];
   const o: RequestOptions = {};

@@ -14,7 +14,7 @@ import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
 import {
   isOwnOrigin,
-  isWebScheme,
+  isViewableAddress,
   type NavigationDecision,
 } from '@vess/framework/widgets/web_view/web_view_controller';
 import { WebViewHost } from '@vess/framework/widgets/web_view/web_view_host';
@@ -126,7 +126,7 @@ class _HomeNewsDetailPageState extends PageWidgetState<HomeNewsDetailPage, HomeN
       }
       return 'prevent';
     }
-    return isWebScheme(url) ? 'navigate' : 'prevent';
+    return isViewableAddress(url) ? 'navigate' : 'prevent';
   }
 
   override buildAppBar(context: BuildContext): ReactNode {

@@ -2,7 +2,9 @@
 // article's exchanges and tokens by how often the text names them, and fills the local page with one `doLoadData`
 // call. The page's taps come back as console lines and links; `consoleAction` and `linkDealerIndex` read them and
 // `perform` opens what they name. Everything outside the model goes through `NewsDetailEnv`, which tests replace.
+
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { encodeJson } from '@vess/framework/client/json';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
@@ -162,11 +164,11 @@ export function loadDataArguments(input: LoadDataInput): [string, string, string
     })),
   };
   return [
-    JSON.stringify(head),
-    JSON.stringify(article),
-    JSON.stringify(dealerCards(detail.associations)),
-    JSON.stringify(relation?.keywords ?? []),
-    JSON.stringify(related),
+    encodeJson(head),
+    encodeJson(article),
+    encodeJson(dealerCards(detail.associations)),
+    encodeJson(relation?.keywords ?? []),
+    encodeJson(related),
   ];
 }
 

@@ -1,7 +1,8 @@
 // A plain page that shows one web address in the web view under a white app bar with the fixed title "Main body".
 // Back leaves the page whatever the view has navigated to. Opening, an address without a scheme (a bare host)
-// gains "http://" in front; only web addresses load, and of the app's own origin never the app's entry page:
-// anything else (another scheme such as "file:", "intent:" or the app's own, or the app itself) shows the error
+// gains "http://" in front; only web addresses and pages of the app's own origin load (whatever scheme the app is
+// served with: "capacitor://localhost" on iOS), and of the app's own origin never the app's entry page: anything
+// else (another scheme such as "file:", "intent:" or the app's link scheme, or the app itself) shows the error
 // view instead.
 import { debugLog } from '@vess/framework/base/debug_log';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
@@ -12,36 +13,14 @@ import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
-import { absoluteUrl, isAppEntry, isWebScheme } from '@vess/framework/widgets/web_view/web_view_controller';
 import { WebViewHost } from '@vess/framework/widgets/web_view/web_view_host';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { openScreen } from '../../routes/screens';
+import { isLoadableAddress, openingAddress } from '../../util/web_page_address';
 import { appPageHeaders } from './home_newsdeatil_page';
 
-/**
- * Whether the page loads an address at all: web addresses only (a path counts on the app's own origin), and not
- * the app's own entry page.
- */
-export function isLoadableAddress(
-  url: string,
-  origin: string = globalThis.location?.origin ?? 'http://localhost',
-): boolean {
-  const abs = absoluteUrl(url.trim(), origin);
-  return abs !== undefined && isWebScheme(abs) && !isAppEntry(abs, origin);
-}
-
-/** A scheme in front ("file:", "intent:", "corvane:"), not a host with its port ("example.com:8080"). */
-const SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d+(?:[/?#]|$))/i;
-
-/**
- * The address as the page opens it: a bare host ("www.example.com/x") gains "http://"; an address with a scheme
- * of any kind, or a path, stays as it is (so "file:" never turns into a web address).
- */
-export function openingAddress(url: string): string {
-  const t = url.trim();
-  return SCHEME.test(t) || t.startsWith('/') ? t : `http://${t}`;
-}
+export { isLoadableAddress, openingAddress };
 
 export class WebviewDetailPageModel extends PageWidgetModel {}
 

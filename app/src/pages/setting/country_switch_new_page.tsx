@@ -241,7 +241,7 @@ function Radio({ on }: { on: boolean }) {
   return (
     <img
       data-radio={on ? 'on' : 'off'}
-      src={assetUrl(on ? SettingAssets.circleRadioOn : SettingAssets.circleRadioOff)}
+      src={assetUrl(on ? SettingAssets.radioOn : SettingAssets.radioOff)}
       alt=""
       width={18}
       height={18}

@@ -1,7 +1,7 @@
 // What the tab shell needs of other parts of the app: the push handler, the login bridge, the user login, the
 // central jump of ads and home items (the home tab's `jumpByType`), the gold-coin payment preload (which makes the
-// gold host manager), and, not built yet, the cloud-computing manager, the home pop-ups and the trading module's
-// rebuild wrapper. Those are
+// gold host manager and confirms the store purchases still pending), and, not built yet, the cloud-computing
+// manager, the home pop-ups and the trading module's rebuild wrapper. Those are
 // small typed placeholders that answer as their owner's description says; the owner replaces the member (tests
 // replace them too).
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -13,6 +13,7 @@ import type { UserInfo } from '../../http/entities/pending_records';
 import { type PushDelegate, PushHandler } from '../../plugins/push_handler';
 import { VessUtil } from '../../util/vess_util';
 import { GoldManager } from '../home/gold_points_system/gold_manager';
+import { GoldRequestManager } from '../home/gold_points_system/gold_request_manager';
 import { jumpByType } from '../home/home/jump_by_type';
 
 /** What the shell uses of the push handler. */
@@ -23,6 +24,8 @@ export interface PushHandlerLike {
   configure(): Promise<void>;
   addListener(delegate: PushDelegate): void;
   removeListener(delegate: PushDelegate): void;
+  /** The app icon's number follows the unread count as the app goes to the background. */
+  followBadge?(unread: () => number): void;
 }
 
 /** One jump of an advertisement or a home item, as `jumpByType` received it. */
@@ -98,7 +101,11 @@ function defaults(): TabNeighbours {
       return PushHandler.instance;
     },
     computingInit: () => undefined,
-    preRequestGoldPayment: () => void GoldManager.shared.preRequestGoldPayment(),
+    preRequestGoldPayment: () => {
+      void GoldManager.shared.preRequestGoldPayment();
+      // Store purchases the gold-coin service has not confirmed yet are confirmed again at each start.
+      GoldRequestManager.shared.start();
+    },
     showHomePopView: (context) => VessUtil.showHomePopView(context),
     tradeBuilder: (child) => child,
     jumpByType: (context, jump) => {

@@ -169,7 +169,13 @@ function TabPagesView({ model }: { model: TabPageModel }) {
             data-tab-page={t.type}
             data-tab-shown={shown ? '' : undefined}
             inert={!shown}
-            style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+            // A hidden tab draws nothing of its own: `content-visibility` also hides the descendants that set
+            // their own `visibility: visible`, which `visibility: hidden` alone would let through.
+            style={{
+              position: 'absolute',
+              inset: 0,
+              ...(shown ? { visibility: 'visible' } : { visibility: 'hidden', contentVisibility: 'hidden' }),
+            }}
           >
             <VisibilityScope.Provider value={shown}>
               <KeepAliveWidget>{t.page.nestedWidget}</KeepAliveWidget>

@@ -29,6 +29,7 @@ import { ModuleJump } from '../../wiring/module_jump';
 import { HomePage } from '../home/home/home_page';
 import { HomePageModel, type HomeTabShell } from '../home/home/home_page_model';
 import { setMainTabSwitch } from '../home/home/jump_by_type';
+import { pushListSize } from '../home/home/widgets/push_card_model';
 import { ChunkTab, type TabContent } from './chunk_tab';
 import {
   fetchIntroVideoConfig,
@@ -132,9 +133,11 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     show: (choice) => {
       const context = this.context;
       if (!context) return;
-      // The player comes in a chunk of its own, as it shows once, after the agreement.
-      void import('@vess/framework/widgets/video/custom_video_player_dialog').then(
-        ({ CustomVideoPlayerDialog }) => void new CustomVideoPlayerDialog(context, choice.video).showZoomDialog(),
+      // The player comes in a chunk of its own, as it shows once, after the agreement. Its close image offers the
+      // day's pop-up ad over this context.
+      void import('../home/widgets/home_video_player_dialog').then(
+        ({ HomeVideoPlayerDialog }) =>
+          void new HomeVideoPlayerDialog(context, choice.cover, choice.video).showZoomDialog(),
         () => undefined,
       );
     },
@@ -415,6 +418,7 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
       await push.configure();
     })().catch(() => undefined);
     push.addListener(this);
+    push.followBadge?.(pushListSize);
     if (Environment.isIos) AppsflyerPlugin.att_auth().catch(() => undefined);
     void UnreadNotificationProvider.instance.observeTradeNotification();
     void UserApi.getThirdpartyBtn();

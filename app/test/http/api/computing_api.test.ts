@@ -46,6 +46,12 @@ describe('computing power and miner revenue: golden parameters', () => {
         },
       },
       {
+        name: 'requestGetdate: no parameters at all, not even the common ones',
+        op: c.requestGetdate,
+        ctx: full,
+        expected: { method: G, path: '/Corvane/app/getdate', params: {} },
+      },
+      {
         name: 'requestNewuserreceiveincome: an empty bubble list is still sent',
         op: c.requestNewuserreceiveincome,
         ctx: full,

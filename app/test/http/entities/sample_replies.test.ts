@@ -5,6 +5,7 @@ import { ResEntity } from '@vess/framework/client/response_parse';
 import * as asset from '@vess/stand-in/fixtures/asset';
 import * as explorer from '@vess/stand-in/fixtures/block_explorer';
 import * as book from '@vess/stand-in/fixtures/book';
+import * as computing from '@vess/stand-in/fixtures/computing';
 import * as currency from '@vess/stand-in/fixtures/currency';
 import * as evaluation from '@vess/stand-in/fixtures/evaluation';
 import * as exposure from '@vess/stand-in/fixtures/exposure';
@@ -75,6 +76,7 @@ import { BookOrderDetailEntity } from '../../../src/http/entities/book/book_orde
 import { BookOrderListDetailEntity } from '../../../src/http/entities/book/book_order_list_detail_entity';
 import { BookOrderListEntity } from '../../../src/http/entities/book/book_order_list_entity';
 import { BookSingleDetailEntity } from '../../../src/http/entities/book/book_single_detail_entity';
+import { ContractNextTime } from '../../../src/http/entities/computing/contract_next_time';
 import { CalendarEntity } from '../../../src/http/entities/currency/calendar_entity';
 import { ExpressNewsEntry } from '../../../src/http/entities/currency/expressnews_list_entity';
 import { BarrageItemEntity } from '../../../src/http/entities/evaluation/barrage_item_entity';
@@ -162,6 +164,8 @@ import { UserInfo } from '../../../src/http/entities/user/user_info';
 import { ReportOrderDetailsEntity } from '../../../src/pages/home/broker/report/report_order_details_entity';
 import { GoldCostResultEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_cost_result_entity';
 import { GoldPercentagEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_percentag_entity';
+import { GoldProductInfoEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_product_info_entity';
+import { GoldRechargeCreatOrderEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_recharge_creat_order_entity';
 import { GoldUseTipsInfo } from '../../../src/pages/home/gold_points_system/gold_entity/gold_use_tips_info';
 import { GoldUserBalanceEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_user_balance_entity';
 import { PayList_Entity } from '../../../src/pages/home/gold_points_system/http/paylist_entity';
@@ -273,6 +277,10 @@ const readings: Record<string, Reading> = {
   goldRefusalReply: [GoldCostResultEntity, 'entity'],
   goldPercentageReply: [GoldPercentagEntity, 'entity'],
   goldTipReply: [GoldUseTipsInfo, 'entity'],
+  goldProductsReply: [GoldProductInfoEntity, 'entity'],
+  goldTokenReply: [GoldPercentagEntity, 'entity'],
+  depositOrderReply: [GoldRechargeCreatOrderEntity, 'entity'],
+  purchaseConfirmReply: [GoldPercentagEntity, 'entity'],
   payTypeReply: [PayList_Entity, 'entity'],
   contactAnswerReply: [ContactUsEntity, 'entity'],
   editionListReply: [EditionListEntity, 'entity'],
@@ -363,6 +371,17 @@ describe('stand-in sample replies', () => {
     );
     expect(ranks.map((r) => r.evaluationname)).toEqual(['', '', '']);
     expect(ranks[0].evaluationfullname).not.toBe('');
+  });
+
+  it("the computing-power clock reads into its record: the next revenue's seconds as text", () => {
+    const now = Date.UTC(2026, 0, 14, 8, 3, 20);
+    const reply = computing.nextTimeReply(now);
+    expectSampleReplyRead((data) => read([ContractNextTime, 'entity'], data), reply);
+    expect(parseRecord(ContractNextTime, reply).toMap()).toEqual({
+      nowtime: '2026-01-14 08:03:20',
+      nextcstime: '2026-01-14 08:10:00',
+      nextsytime: '400',
+    });
   });
 });
 

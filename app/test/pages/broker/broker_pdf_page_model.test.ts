@@ -12,18 +12,9 @@ import {
 } from '../../../src/pages/home/broker/broker_pdf_page_model';
 import type { PdfDocumentHandle } from '../../../src/pages/home/broker/pdf_document';
 import type { ShareEntity } from '../../../src/provider/share/share_entity';
+import { deferred } from '../../support/deferred';
 
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const doc = (numPages: number): PdfDocumentHandle => ({
   numPages,

@@ -299,7 +299,7 @@ describe('the cache', () => {
     expect(heard).toBe(0);
     expect(m.hasData).toBe(true);
     expect(m.viewState).toBe('success');
-    expect(codes(m.entries)).toHaveLength(9);
+    expect(codes(m.entries)).toHaveLength(10);
     expect(m.categories.map((c) => c.code)).toEqual(['news', 'analysis', 'regulation']);
     expect(m.baoguangName).toBe('Exposure');
     expect(m.tabController?.length).toBe(4);
@@ -334,7 +334,7 @@ describe('the cache', () => {
     await m._fetchData();
     expect(Storage.getString(HOME_CACHE_KEY)).toBe(before);
     expect(m.viewState).toBe('success');
-    expect(m.entries).toHaveLength(9);
+    expect(m.entries).toHaveLength(10);
     m.dispose();
   });
 
@@ -366,7 +366,7 @@ describe('the cache', () => {
       expect(m.entries).toEqual([]);
       expect(m.tabController?.length).toBe(5);
     }
-    if ('survey' in doc) expect(m.entries).toHaveLength(12);
+    if ('survey' in doc) expect(m.entries).toHaveLength(13);
   });
 
   it('drops an unreadable cache text and goes to the network', async () => {

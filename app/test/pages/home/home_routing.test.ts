@@ -232,7 +232,7 @@ describe('jumpByType', () => {
   it.each([
     [0, []],
     [1, ['BrokerPage']],
-    [2, ['WebviewPage']],
+    [2, ['WebviewDetailPage']],
     [3, ['HomeNewsDetailPage']],
     [4, ['SurveyDetailPage']],
     [5, ['BookDetailPage']],

@@ -18,7 +18,7 @@ import {
 } from '../../../src/http/entities/home/home_search_entity';
 import { HomeSearchIntellisense } from '../../../src/http/entities/home/home_search_intellisense';
 import { HomeSearchCommandEntity } from '../../../src/http/entities/home/home_searchcommand_entity';
-import { foundItemTarget } from '../../../src/pages/home/search/block_chain_neighbours';
+import { foundItemTarget } from '../../../src/pages/home/block_chain_browser/page/search/search_result_pages';
 import {
   HomeSearchPageAction as A,
   contentIndex,

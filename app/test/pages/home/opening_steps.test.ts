@@ -41,6 +41,24 @@ describe('the web view page', () => {
     expect(isLoadableAddress(address, 'https://app.example')).toBe(loads);
   });
 
+  // iOS serves the app from its own scheme: its own pages load, its entry and every other scheme do not.
+  it.each<[string, boolean]>([
+    ['capacitor://localhost/plain/index.html', true],
+    ['/resources/newsDetails/index.html?dir=rtl', true],
+    ['capacitor://localhost/', false],
+    ['capacitor://localhost/index.html', false],
+    ['capacitor://elsewhere/plain/index.html', false],
+    ['https://news.example.com/a', true],
+    ['http://localhost/plain/index.html', true],
+    ['file:///var/mobile/app/index.html', false],
+    ['intent://scan/#Intent;end', false],
+    ['corvane://app/wallet', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<p>hi</p>', false],
+  ])('on iOS, %s loads: %s', (address, loads) => {
+    expect(isLoadableAddress(openingAddress(address), 'capacitor://localhost')).toBe(loads);
+  });
+
   it('its opening step runs the base step and keeps the rewritten one in the page', () => {
     const page = new WebviewDetailPage('example.com/news');
     const state = page.createState();

@@ -16,6 +16,7 @@ import {
   MarketRankingPageModel,
 } from '../../../src/pages/market/pages/market_ranking_page_model';
 import { selectedTraderName } from '../../../src/pages/market/pages/select_trader_page';
+import { deferred } from '../../support/deferred';
 
 const trader = (code: string, more: Partial<MarketRankingEntity> = {}) =>
   Object.assign(new MarketRankingEntity({ code, type: 1 }), more);
@@ -159,17 +160,6 @@ describe('trader names', () => {
     expect(selectedTraderName(t)).toBe(name);
   });
 });
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 interface Call {
   keyword: string;

@@ -1,5 +1,6 @@
 // One object of the publishing search: an exchange (type 1) or another kind the server mixes in. Four members
 // are read from reply keys of their own and written under their member names, the form the search's cache keeps.
+import { encodeJson } from '@vess/framework/client/json';
 import { safeInt, safeList, safeMap, safeString } from '@vess/framework/utils/safe_convert';
 import { composeShortName, composeTraderName } from '@vess/framework/widgets/score/score_names';
 
@@ -17,7 +18,7 @@ export class CommentPublishSearchEntityLabelData {
   }
 
   toString(): string {
-    return JSON.stringify(this.toMap());
+    return encodeJson(this.toMap());
   }
 }
 
@@ -43,7 +44,7 @@ export class CommentPublishSearchEntityLabel {
   }
 
   toString(): string {
-    return JSON.stringify(this.toMap());
+    return encodeJson(this.toMap());
   }
 }
 
@@ -121,6 +122,6 @@ export class MixCommentSearchEntity {
   }
 
   toString(): string {
-    return JSON.stringify(this.toMap());
+    return encodeJson(this.toMap());
   }
 }

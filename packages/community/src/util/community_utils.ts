@@ -1,8 +1,10 @@
 // Likes and shares of community items, the analytics event of a published reply, and the community's own
 // double-tap guard for its like buttons.
+
 import { CommentStasticType } from '@vess/comment/comment_utils';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { encodeJson } from '@vess/framework/client/json';
 import { changeState } from '@vess/framework/client/send_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isStringMap, safeBool, safeInt } from '@vess/framework/utils/safe_convert';
@@ -79,7 +81,7 @@ export async function doCommunityStastic(
             af_type: postOrArticle(commentType),
           });
         }
-        debugLog('community statistics', String(JSON.stringify(res.data)), res.code, res.message);
+        debugLog('community statistics', String(encodeJson(res.data)), res.code, res.message);
         if (res.message !== '') return undefined;
         const data = isStringMap(res.data) ? res.data : {};
         return { count: safeInt(data.count), isApplaud: safeBool(data.isApplaud) };

@@ -18,6 +18,9 @@ export interface ProfileRecord {
   readonly email?: string;
   readonly areaCode?: string;
   readonly phone?: string;
+  /** Whether the e-mail address and the phone number are verified, where the record says. */
+  readonly isEmailConfirmed?: boolean;
+  readonly isPhoneConfirmed?: boolean;
 }
 
 export type ProfileCallback = () => void;

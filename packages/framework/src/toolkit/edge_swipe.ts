@@ -1,10 +1,26 @@
 // The iOS-style back gesture on pushed pages: a drag that starts in the 20 px strip at the leading edge moves the
-// page with the finger and pops it when released past half the width or flung.
+// page with the finger and pops it when released past half the width or flung. The gesture claims the pointer only
+// once the finger has moved sideways, inwards, beyond a small slop: until then the page under the finger has the
+// pointer, so a tap in the strip (the back arrow sits there) is a tap like any other.
 import { type RefObject, useEffect } from 'react';
 import type { Navigator, Route } from './navigator';
 
 export const EDGE_STRIP = 20;
+/** How far the finger moves before the gesture takes it (the touch slop of the platforms' own recognisers). */
+export const EDGE_SWIPE_SLOP = 8;
 const FLING_PX_PER_MS = 0.5;
+
+/** What a pointer that went down in the strip has become, by how far it moved since (dx inwards, dy down). */
+export type EdgeSwipeDecision = 'undecided' | 'drag' | 'release';
+
+/**
+ * Within the slop nothing is decided (a tap stays a tap); past it a movement mostly sideways and inwards is the
+ * gesture's drag, and any other (a scroll, a drag outwards) is released to the page for good.
+ */
+export function edgeSwipeDecision(dx: number, dy: number, slop = EDGE_SWIPE_SLOP): EdgeSwipeDecision {
+  if (Math.hypot(dx, dy) <= slop) return 'undecided';
+  return dx > 0 && Math.abs(dx) > Math.abs(dy) ? 'drag' : 'release';
+}
 
 /** Swiped routes remember where the finger left them, so the exit animation continues from there. */
 export const swipeOffsets = new WeakMap<Route, number>();
@@ -18,31 +34,52 @@ export function useEdgeSwipeBack(
   useEffect(() => {
     const el = ref.current;
     if (!el || route.kind !== 'push') return;
-    let start: { x: number; id: number; t: number } | undefined;
+    let start: { x: number; y: number; id: number } | undefined;
+    let dragging = false;
+    // The click that ends a drag must reach nothing under the finger.
+    let swallowClick = false;
     let last = { dx: 0, t: 0, v: 0 };
     const sign = rtl ? -1 : 1;
 
     const down = (e: PointerEvent) => {
+      swallowClick = false;
+      dragging = false;
+      start = undefined;
       if (!route.popGestureEnabled || route.willPop.length > 0 || !route.isCurrent || navigator.isFirst(route)) return;
       const width = el.clientWidth || window.innerWidth;
       const fromEdge = rtl ? width - e.clientX : e.clientX;
       if (fromEdge > EDGE_STRIP) return;
-      start = { x: e.clientX, id: e.pointerId, t: e.timeStamp };
-      last = { dx: 0, t: e.timeStamp, v: 0 };
-      el.setPointerCapture?.(e.pointerId);
-      e.stopPropagation();
+      start = { x: e.clientX, y: e.clientY, id: e.pointerId };
     };
     const move = (e: PointerEvent) => {
       if (!start || e.pointerId !== start.id) return;
-      const dx = Math.max(0, (e.clientX - start.x) * sign);
+      const dx = (e.clientX - start.x) * sign;
+      if (!dragging) {
+        const decision = edgeSwipeDecision(dx, e.clientY - start.y);
+        if (decision === 'undecided') return;
+        if (decision === 'release') {
+          start = undefined;
+          return;
+        }
+        dragging = true;
+        swallowClick = true;
+        el.setPointerCapture?.(e.pointerId);
+        // The speed is measured from here: the slop's movement is no part of a fling.
+        last = { dx, t: e.timeStamp, v: 0 };
+      }
+      const moved = Math.max(0, dx);
       const dt = e.timeStamp - last.t;
-      if (dt > 0) last = { dx, t: e.timeStamp, v: (dx - last.dx) / dt };
-      el.style.transform = `translateX(${dx * sign}px)`;
+      if (dt > 0) last = { dx: moved, t: e.timeStamp, v: (moved - last.dx) / dt };
+      el.style.transform = `translateX(${moved * sign}px)`;
       e.preventDefault();
+      e.stopPropagation();
     };
     const up = (e: PointerEvent) => {
       if (!start || e.pointerId !== start.id) return;
       start = undefined;
+      if (!dragging) return;
+      dragging = false;
+      e.stopPropagation();
       const width = el.clientWidth || window.innerWidth;
       if (last.dx > width / 2 || last.v > FLING_PX_PER_MS) {
         swipeOffsets.set(route, last.dx * sign);
@@ -56,15 +93,23 @@ export function useEdgeSwipeBack(
         el.animate([{ transform: from }, { transform: 'translateX(0)' }], { duration: 200, easing: 'ease-out' });
       }
     };
+    const click = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
     el.addEventListener('pointerdown', down, { capture: true });
-    el.addEventListener('pointermove', move);
-    el.addEventListener('pointerup', up);
-    el.addEventListener('pointercancel', up);
+    el.addEventListener('pointermove', move, { capture: true });
+    el.addEventListener('pointerup', up, { capture: true });
+    el.addEventListener('pointercancel', up, { capture: true });
+    el.addEventListener('click', click, { capture: true });
     return () => {
       el.removeEventListener('pointerdown', down, { capture: true });
-      el.removeEventListener('pointermove', move);
-      el.removeEventListener('pointerup', up);
-      el.removeEventListener('pointercancel', up);
+      el.removeEventListener('pointermove', move, { capture: true });
+      el.removeEventListener('pointerup', up, { capture: true });
+      el.removeEventListener('pointercancel', up, { capture: true });
+      el.removeEventListener('click', click, { capture: true });
     };
   }, [route, navigator, rtl]);
 }

@@ -71,15 +71,25 @@ export function groupedInteger(value: bigint, separator = ','): string {
   return negative ? `-${body}` : body;
 }
 
-/** Grouped decimal text of a finite number, cut toward negative infinity at `fractionDigits`. */
-export function toStringAsFormatted(n: number, opts: FormatOptions = {}): string {
+/** floor(n × 10^d) of an exact decimal. */
+function decimalScaledFloor(n: Decimal, d: number): bigint {
+  return BigInt(n.toDecimalPlaces(d, Decimal.ROUND_FLOOR).toFixed(d).replace('.', ''));
+}
+
+/**
+ * Grouped decimal text of a finite number, cut toward negative infinity at `fractionDigits`. An exact decimal (a sum
+ * of amounts kept in decimal.js) is cut on its own digits.
+ */
+export function toStringAsFormatted(n: number | Decimal, opts: FormatOptions = {}): string {
   const d = opts.fractionDigits ?? 2;
   const fixed = opts.fixedFraction ?? true;
   const separator = opts.having ?? ',';
   const minInt = opts.integerDigits ?? 1;
   if (!Number.isInteger(d) || d < 0) throw new RangeError(`fractionDigits must be a whole number >= 0: ${d}`);
-  if (!Number.isFinite(n)) throw new RangeError(`Cannot format a number that is not finite: ${n}`);
-  const cut = opts.exact ? exactScaledFloor(n, d) : shortestScaledFloor(n, d);
+  if (typeof n === 'number' ? !Number.isFinite(n) : !n.isFinite())
+    throw new RangeError(`Cannot format a number that is not finite: ${n}`);
+  const cut =
+    typeof n !== 'number' ? decimalScaledFloor(n, d) : opts.exact ? exactScaledFloor(n, d) : shortestScaledFloor(n, d);
   const negative = cut < 0n;
   const digits = (negative ? -cut : cut).toString().padStart(d + 1, '0');
   const intText = digits.slice(0, digits.length - d);

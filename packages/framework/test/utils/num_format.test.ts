@@ -83,6 +83,20 @@ describe('toStringAsFormatted', () => {
   it.each([Number.NaN, Number.POSITIVE_INFINITY])('fails for %s', (n) => {
     expect(() => toStringAsFormatted(n)).toThrow();
   });
+
+  it.each([
+    ['12345678901234.129999999', {}, '12,345,678,901,234.12'],
+    ['-0.001', {}, '-0.01'],
+    ['0.5', { fractionDigits: 4, fixedFraction: false }, '0.5'],
+    ['3424.307615', {}, '3,424.30'],
+  ])('cuts the exact decimal %s on its own digits', (text, opts, want) => {
+    expect(toStringAsFormatted(new Decimal(text), opts)).toBe(want);
+    expect(toStringAsFormatted(new (Decimal.clone({ precision: 80 }))(text), opts)).toBe(want);
+  });
+
+  it('fails for a decimal that is no number', () => {
+    expect(() => toStringAsFormatted(new Decimal(Number.NaN))).toThrow(RangeError);
+  });
 });
 
 describe('formatPrice', () => {

@@ -13,6 +13,7 @@ import {
   consoleText,
   isAppEntry,
   isOwnOrigin,
+  isViewableAddress,
   isWebScheme,
   mayLoadInFrame,
 } from '../../src/widgets/web_view/web_view_controller';
@@ -48,6 +49,70 @@ describe('the web view backend', () => {
   it('compares whole origins (scheme, host and port)', () => {
     expect(isOwnOrigin('https://127.0.0.1:5173/x', origin)).toBe(false);
     expect(isOwnOrigin('//127.0.0.1:5173/x', origin)).toBe(true);
+  });
+});
+
+// iOS serves the app from "capacitor://localhost" (WebKit keeps http and https to itself): the app's own pages are
+// the app's own whatever their scheme, and every other scheme stays refused.
+describe('the web view on an app served from its own scheme', () => {
+  const ios = 'capacitor://localhost';
+  it.each<[string, boolean, boolean, string]>([
+    // address, own origin, viewable at all, backend on the phone
+    ['capacitor://localhost/resources/newsDetails/index.html?dir=rtl', true, true, 'frame'],
+    ['/resources/echarts/echarts.html', true, true, 'frame'],
+    // The host of such an address is kept as written: only the app's own spelling is the app's.
+    ['capacitor://LOCALHOST/resources/editor/index.html', false, false, 'none'],
+    ['capacitor://localhost:8080/x.html', false, false, 'none'],
+    ['capacitor://elsewhere/x.html', false, false, 'none'],
+    ['http://localhost/x.html', false, true, 'inAppBrowser'],
+    ['https://promo.example/page', false, true, 'inAppBrowser'],
+    ['file:///var/mobile/Containers/app/index.html', false, false, 'none'],
+    ['javascript:alert(1)', false, false, 'none'],
+    ['data:text/html,hi', false, false, 'none'],
+    ['corvane://app/home', false, false, 'none'],
+    ['intent://scan/#Intent;end', false, false, 'none'],
+  ])('%s: own %s, viewable %s, %s', (url, own, viewable, backend) => {
+    expect(isOwnOrigin(url, ios)).toBe(own);
+    expect(isViewableAddress(url, ios)).toBe(viewable);
+    expect(webViewBackendFor(url, { native: true, origin: ios })).toBe(backend);
+  });
+
+  it("an address without a host is never the app's own, even for an app without a web origin", () => {
+    expect(isOwnOrigin('file:///etc/passwd', 'file://')).toBe(false);
+    expect(isOwnOrigin('/x.html', 'null')).toBe(false);
+    expect(isViewableAddress('about:blank', ios)).toBe(false);
+  });
+
+  it.each<[string, boolean]>([
+    ['capacitor://localhost/resources/newsDetails/index.html?x=1', true],
+    ['capacitor://localhost/resources/newsDetails/image.html', true],
+    ['capacitor://localhost/index.html', false],
+    ['capacitor://localhost/', false],
+    ['capacitor://localhost/plain/index.html', false],
+  ])('a frame opened for the article page loads %s: %s', (url, loads) => {
+    const news = `${ios}/resources/newsDetails/index.html`;
+    expect(mayLoadInFrame(url, news, { origin: ios })).toBe(loads);
+  });
+
+  it("opens its own page in the frame, and drops the app's entry", () => {
+    const f = fakeFrame();
+    const outside: string[] = [];
+    const c = new FrameWebViewController(
+      () => ({}),
+      (u) => outside.push(u),
+      ios,
+    );
+    c.attach(f.frame, '/resources/newsDetails/index.html?dir=rtl');
+    expect(c.entries).toEqual([`${ios}/resources/newsDetails/index.html?dir=rtl`]);
+    const entry = fakeFrame();
+    const d = new FrameWebViewController(
+      () => ({}),
+      (u) => outside.push(u),
+      ios,
+    );
+    d.attach(entry.frame, `${ios}/index.html`);
+    expect(d.entries).toEqual([]);
+    expect(outside).toEqual([]);
   });
 });
 
@@ -154,6 +219,25 @@ describe('what a frame of the app loads', () => {
   });
 });
 
+describe('the load progress of a frame', () => {
+  it('is 0 when a page starts and 100 when it finished, for every load and none that is dropped', async () => {
+    const f = fakeFrame();
+    const progress: number[] = [];
+    const c = new FrameWebViewController(
+      () => ({ onProgressChanged: (p) => void progress.push(p) }),
+      () => undefined,
+      origin,
+    );
+    c.attach(f.frame, `${origin}/pages/h5/share/index.html`);
+    expect(progress).toEqual([0]);
+    f.load(`${origin}/pages/h5/share/index.html`);
+    await c.request('/index.html');
+    await c.request('/pages/h5/share/next.html');
+    f.load(`${origin}/pages/h5/share/next.html`);
+    expect(progress).toEqual([0, 100, 0, 100]);
+  });
+});
+
 describe('scripts in the frame', () => {
   const page = `${origin}/resources/echarts/echarts.html`;
 
@@ -241,6 +325,13 @@ describe('the web view settings', () => {
     const d = inAppBrowserOptions({});
     expect(d.mediaPlaybackRequiresUserAction).toBe(true);
     expect(d.showToolbar).toBe(DefaultWebViewOptions.showToolbar);
+    expect(d.customWebViewUserAgent).toBe(DefaultWebViewOptions.customWebViewUserAgent);
+  });
+
+  it("gives the in-app browser the settings' user agent", () => {
+    expect(inAppBrowserOptions({ userAgent: 'corvane-bib{"a":"1"}' }).customWebViewUserAgent).toBe(
+      'corvane-bib{"a":"1"}',
+    );
   });
 
   it.each([

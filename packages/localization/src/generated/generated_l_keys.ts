@@ -10163,6 +10163,76 @@ export abstract class LKeys {
     return this.texts.cancelAccountDone;
   }
 
+  /** "Search what you copied:" */
+  get copiedTextOffer(): string {
+    return this.texts.copiedTextOffer;
+  }
+
+  /** "Recharge successful" */
+  get rechargeSuccessful(): string {
+    return this.texts.rechargeSuccessful;
+  }
+
+  /** "Your payment went through and is still being confirmed. The coins will be added as soon as it is ..." */
+  get rechargeStillConfirming(): string {
+    return this.texts.rechargeStillConfirming;
+  }
+
+  /** "Google Play prices are not available yet. Please try again later." */
+  get googlePlayPricesUnavailable(): string {
+    return this.texts.googlePlayPricesUnavailable;
+  }
+
+  /** "App Store products are not available yet. Please try again later." */
+  get appStoreProductsUnavailable(): string {
+    return this.texts.appStoreProductsUnavailable;
+  }
+
+  /** "WeChat Pay cannot be used to recharge gold coins. Please choose another payment method." */
+  get weChatPayNotForRecharge(): string {
+    return this.texts.weChatPayNotForRecharge;
+  }
+
+  /** "Alipay cannot be used to recharge gold coins. Please choose another payment method." */
+  get alipayNotForRecharge(): string {
+    return this.texts.alipayNotForRecharge;
+  }
+
+  /** "Store purchases are not available on this device." */
+  get storePurchasesUnavailable(): string {
+    return this.texts.storePurchasesUnavailable;
+  }
+
+  /** "If you do not have the password, contact customer service." */
+  get unfreezeHint(): string {
+    return this.texts.unfreezeHint;
+  }
+
+  /** "Flash trade" */
+  get tokenFlashTrade(): string {
+    return this.texts.tokenFlashTrade;
+  }
+
+  /** "Follow system" */
+  get followSystemLanguage(): string {
+    return this.texts.followSystemLanguage;
+  }
+
+  /** "The app shows its texts in the language you choose." */
+  get languageSwitchHint(): string {
+    return this.texts.languageSwitchHint;
+  }
+
+  /** "Add up to {1} languages" */
+  addUpToLanguages(a1: unknown): string {
+    return fillPattern(this.texts.addUpToLanguages, a1);
+  }
+
+  /** "Start exploring" */
+  get startExploring(): string {
+    return this.texts.startExploring;
+  }
+
   /** "Selected country/region" */
   get selectedCountryRegion(): string {
     return this.texts.selectedCountryRegion;
@@ -10259,4 +10329,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   tradingEnvComparison: 2,
   longShortHistoryValue: 1,
   enterContactOf: 1,
+  addUpToLanguages: 1,
 };

@@ -7,7 +7,7 @@
 // `TradeWs` is the one hub above it: the trade manager logs it in and out, and it hands every event to its listeners.
 import { debugLog } from '@vess/framework/base/debug_log';
 import { settings } from '@vess/framework/base/settings';
-import { decodeJson } from '@vess/framework/client/json';
+import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
 import { redactBodyText } from '@vess/framework/client/redact';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -77,7 +77,7 @@ function isMap(v: unknown): v is Record<string, unknown> {
 
 /** A text for a diagnostic line: secrets masked, cut short. */
 function loggable(v: unknown): string {
-  const text = redactBodyText(typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v)));
+  const text = redactBodyText(typeof v === 'string' ? v : (encodeJson(v) ?? String(v)));
   return text.length > LOGGED_TEXT ? `${text.slice(0, LOGGED_TEXT)}…` : text;
 }
 

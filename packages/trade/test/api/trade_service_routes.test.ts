@@ -93,6 +93,26 @@ describe("the stand-in's trading service", () => {
     expect((await reqList(TradeAPI.orderList(1)))?.map((o) => o.symbol)).toEqual(['EURUSD']);
   });
 
+  it('values positions at the quotes, books a close into the assets, and answers 100010 for an order gone', async () => {
+    await t.session('8800100201');
+    const quote = t.state.quote('GBPUSD');
+    const listed = (await reqList(TradeAPI.orderList(1)))?.find((o) => o.order_id === '8800100201-O2');
+    // A sell position is valued at the ask: 0.2 lots of 100,000 pounds.
+    const open = listed?.open_price ?? 0;
+    expect(listed?.profit).toBeCloseTo((open - quote.ask) * 0.2 * 100_000, 2);
+    const before = await req(TradeAPI.assetInfo());
+    await TradeAPI.orderClose('8800100201-O2');
+    const closed = (await reqList(TradeAPI.orderHistory(1)))?.find((o) => o.order_id === '8800100201-O2');
+    expect(closed?.close_price).toBe(quote.ask);
+    const net = (closed?.profit ?? 0) + (closed?.commission ?? 0) + (closed?.swap ?? 0);
+    const after = await req(TradeAPI.assetInfo());
+    expect(after?.balance).toBeCloseTo((before?.balance ?? 0) + net, 2);
+    expect(after?.close_profit).toBeCloseTo((before?.close_profit ?? 0) + net, 2);
+    for (const gone of [() => TradeAPI.orderClose('8800100201-O2'), () => TradeAPI.orderCancel('8800100201-P9')]) {
+      await expect(gone()).rejects.toMatchObject({ name: 'ResError', code: '100010' });
+    }
+  });
+
   it('a by-amount account places the lots its margin buys', async () => {
     await t.session('8800100101');
     const placed = await req(TradeAPI.submitOrder({ symbol: 'EURUSD', side: 1, open_lot: 500, order_type: 1 }));

@@ -130,6 +130,11 @@ describe('forex ticker building', () => {
     expect(f.usdRate('JPY')).toBe(1 / 150);
     expect(f.usdRate('usd')).toBe(1);
     expect(f.usdRate('AUD')).toBe(0);
+    expect([f.usdRateExact('eur'), f.usdRateExact('JPY').times(150), f.usdRateExact('AUD')].map(String)).toEqual([
+      '1.08',
+      '1',
+      '0',
+    ]);
   });
 });
 

@@ -113,8 +113,8 @@ describe('trading-side forex service', () => {
   });
 
   it('answers exchange rates through the forex manager', () => {
-    expect(trade().exchangeRate('usd')).toBe(1);
-    expect(trade().exchangeRate('CHF')).toBe(0);
+    expect(trade().exchangeRate('usd').toString()).toBe('1');
+    expect(trade().exchangeRate('CHF').toString()).toBe('0');
   });
 });
 

@@ -5,17 +5,15 @@
 import { Storage } from '@vess/framework/base/storage';
 import { decodeJson } from '@vess/framework/client/json';
 import { FakePlatformEvents } from '@vess/framework/plugin/testing/fake_platform_events';
-import { TRADE_WS_PATH, tradeWsServer } from '@vess/stand-in/hosts/trade_ws';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TradeAPI } from '../../src/api/trade_api';
 import { AccountProvider } from '../../src/manager/account_provider';
 import { AssetProvider, KEY_TRADE_ASSET } from '../../src/manager/asset_provider';
 import { KEY_TRADE_NOTIFICATION, TradeNotification } from '../../src/manager/trade_notification';
 import { TradeWs } from '../../src/manager/trade_ws';
-import { TradeSocketNative } from '../../src/plugin/trade_socket/native';
 import { NodeWebSocketNative } from '../support/node_web_socket_native';
 import { type AccountSession, freshTradeModule, loginTrading } from '../support/trade_account_session';
-import { tradeStandIn } from '../support/trade_stand_in';
+import { socketSubscribed, standInSocketOptions, tradeStandIn } from '../support/trade_stand_in';
 
 const t = tradeStandIn();
 const ACCOUNT = '8800100201';
@@ -149,28 +147,11 @@ describe('over the trading socket', () => {
       const { session, messages } = await ready();
       const unread = messages.info!.unread_count!;
       const hub = TradeWs.instance;
-      hub.options = {
-        socket: new TradeSocketNative(native),
-        url: () => `${t.s.origin('trade').replace(/^http/, 'ws')}${TRADE_WS_PATH}`,
-        heartbeatWaitMs: 400,
-        heartbeatGapMs: 100,
-        backoffMinMs: 50,
-        backoffMaxMs: 200,
-      };
+      hub.options = standInSocketOptions(t, native, { heartbeatWaitMs: 400, heartbeatGapMs: 100 });
       const counts = () => [t.calls('info'), t.calls('message')];
       const [info0, message0] = counts();
       hub.login(session.supplier);
-      await vi.waitFor(
-        () =>
-          expect(
-            tradeWsServer(t.s)
-              .sockets([ACCOUNT])
-              .filter((c) => c.subs.size === 4),
-          ).toHaveLength(1),
-        {
-          timeout: 10_000,
-        },
-      );
+      await socketSubscribed(t, ACCOUNT);
       await vi.waitFor(() => expect(counts()).toEqual([info0 + 1, message0 + 1]));
       await placeLimitOrder();
       await vi.waitFor(() => expect(counts()).toEqual([info0 + 2, message0 + 2]), { timeout: 10_000 });

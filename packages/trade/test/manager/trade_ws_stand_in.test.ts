@@ -243,4 +243,19 @@ describe("the stand-in's trading socket", () => {
     await waitFor(() => expect(events).toHaveLength(200));
     expect(new Set(events.map((e) => e.topic))).toEqual(new Set(TOPICS));
   });
+
+  it("sends a steady burst as one order's life in fours: placed, filled, closed, and a shortfall of none", async () => {
+    await connect(form);
+    expect(await control('burst', { count: 8, perSecond: 1000, steady: true })).toMatchObject({ sent: 8 });
+    await waitFor(() => expect(events).toHaveLength(8));
+    const b = (n: number) => `8800100201-B${n}`;
+    expect(events.map((e) => [e.topic, e.entity.order_id, e.entity.parent_sn])).toEqual(
+      [1, 2].flatMap((n) => [
+        ['CreatelimitOrder', b(n), ''],
+        ['PendingClichOrder', `${b(n)}F`, b(n)],
+        ['CloseOrder', `${b(n)}F`, `${b(n)}F`],
+        ['MarginShortfall', `${b(n)}X`, ''],
+      ]),
+    );
+  });
 });

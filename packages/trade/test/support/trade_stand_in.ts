@@ -1,12 +1,17 @@
 // A test file's own stand-in for the trading client: started before the first test with the second gateway client
-// pointed at it, and a fresh `TradeHttp` per test with a token supplier for one of the sample accounts.
+// pointed at it, and a fresh `TradeHttp` per test with a token supplier for one of the sample accounts; and the
+// trading socket pointed at the stand-in's.
 import { ClientV2 } from '@vess/framework/client/client_v2';
 import { type TradeServiceState, tradeServiceState } from '@vess/stand-in/hosts/api/trade_service';
+import { TRADE_WS_PATH, tradeWsServer } from '@vess/stand-in/hosts/trade_ws';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect, vi } from 'vitest';
 import { type TradeAccountHolder, TradeHttp } from '../../src/api/trade_http';
 import { TradeTokenSupplier } from '../../src/api/trade_token';
+import type { TradeWsOptions } from '../../src/manager/trade_ws';
+import type { VessWebSocketPlugin } from '../../src/plugin/trade_socket/definitions';
+import { TradeSocketNative } from '../../src/plugin/trade_socket/native';
 import { freshStorage } from '../storage';
 
 export interface TradeSession {
@@ -86,4 +91,32 @@ export function tradeStandIn(): TradeStandIn {
         .log.filter((r) => r.headers.routes === `simulationtrade$${route}`).length;
     },
   };
+}
+
+/** The trading socket's options for the stand-in's socket, over `native` (the phone's form), with quick retries. */
+export function standInSocketOptions(
+  t: TradeStandIn,
+  native: VessWebSocketPlugin,
+  more: TradeWsOptions = {},
+): TradeWsOptions {
+  return {
+    socket: new TradeSocketNative(native),
+    url: () => `${t.s.origin('trade').replace(/^http/, 'ws')}${TRADE_WS_PATH}`,
+    backoffMinMs: 50,
+    backoffMaxMs: 200,
+    ...more,
+  };
+}
+
+/** Waits until the account has one socket of the stand-in subscribed to the four topics. */
+export function socketSubscribed(t: TradeStandIn, accountId: string): Promise<void> {
+  return vi.waitFor(
+    () =>
+      expect(
+        tradeWsServer(t.s)
+          .sockets([accountId])
+          .filter((c) => c.subs.size === 4),
+      ).toHaveLength(1),
+    { timeout: 10_000 },
+  );
 }

@@ -145,6 +145,15 @@ export class WalletApi {
     });
   }
 
+  /** The user's own shields (raw data, a map holding "shields"), with the location. */
+  shieldInfo(location: string): Promise<ResEntity> {
+    return this.http.request(WalletUrls.shieldInfo, {
+      params: { userId: userId() },
+      dataParser: walletDataParser,
+      o: { headers: { location } },
+    });
+  }
+
   /** The risk assessment of a payment of `amount` (a decimal text). */
   getRiskInfo({ amount }: { amount: string }): Promise<ResEntity<RiskEntity>> {
     return this.http.request(WalletUrls.riskInfo, {

@@ -9,6 +9,7 @@ export const WalletUrls = {
   appVersion: '/api/v1/app/version',
   walletAppVersion: '/api/v1/wallet/user/app/version',
   shieldUserCenter: '/api/v1/wallet/shield/usercenter',
+  shieldInfo: '/api/v1/wallet/shield/info',
   riskInfo: '/api/v1/wallet/riskinfo',
   userInfo: '/api/v1/wallet/user/info',
   payPwdSet: '/api/v2/wallet/user/paypwd/set',

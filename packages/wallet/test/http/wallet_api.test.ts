@@ -145,6 +145,12 @@ describe('the wallet service: every sample reply parses into its record', () => 
     const shieldSent = lastWallet('/api/v1/wallet/shield/usercenter');
     expect(shieldSent.headers.location).toBe('%7B%22country%22%3A%22DE%22%7D');
     expect(queryOf(shieldSent.url)).toEqual({ Basicdata: '1,Pixel(Android14),null,1.8.4,0,aid-7,0' });
+    walletState(t.s).shield.users['10005'] = [{ key: 'depositEnable', value: 2, tip: 'Paused' }];
+    const own = await api().shieldInfo('%7B%22country%22%3A%22DE%22%7D');
+    expect(own.data).toEqual({ shields: [{ key: 'depositEnable', value: 2, tip: 'Paused' }] });
+    expect(lastWallet('/api/v1/wallet/shield/info').body).toEqual({ userId: '10005' });
+    expect(walletState(t.s).shield.lastLocation.info).toEqual({ country: 'DE' });
+    walletState(t.s).shield.users = {};
     const transfer = new TransferDetailEntity();
     transfer.parse((await api().getTransferDetail({ id: 7001 })).data);
     expect(transfer).toMatchObject({ id: 7001n, nickName: 'Ben', amount: '-25.000000', isBusiness: false });

@@ -1,7 +1,12 @@
 // A test file's own stand-in for the wallet: started before the first test, with the framework's first gateway
 // client and the wallet's host values pointed at it, and per test a fresh `HttpWallet` over empty storage for one
 // of the sample users. Every wallet request the client sends is recorded as it left.
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import {
+  frameworkConfig,
+  type ProfileCallback,
+  type ProfileProvider,
+  type ProfileRecord,
+} from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { Client } from '@vess/framework/client/client';
@@ -20,14 +25,59 @@ export interface SentRequest {
   body: unknown;
 }
 
+/** The host's logged-in user as the wallet sees it, with the login and profile callbacks the host runs. */
+export class TestProfile implements ProfileProvider {
+  userId: string | null = null;
+  isLogin = false;
+  info: ProfileRecord | null = null;
+  private readonly loginCallbacks: ProfileCallback[] = [];
+  private readonly updateCallbacks: ProfileCallback[] = [];
+
+  addLoginStateChangeListener(c: ProfileCallback): void {
+    this.loginCallbacks.push(c);
+  }
+  removeLoginStateChangeListener(c: ProfileCallback): void {
+    const i = this.loginCallbacks.indexOf(c);
+    if (i >= 0) this.loginCallbacks.splice(i, 1);
+  }
+  addInfoUpdatedListener(c: ProfileCallback): void {
+    this.updateCallbacks.push(c);
+  }
+  removeInfoUpdatedListener(c: ProfileCallback): void {
+    const i = this.updateCallbacks.indexOf(c);
+    if (i >= 0) this.updateCallbacks.splice(i, 1);
+  }
+
+  /** Sets the user (null: nobody) and, unless it stayed the same, runs the login callbacks. */
+  set(info: ProfileRecord | null): void {
+    const changed = (info?.userId ?? null) !== this.userId;
+    this.info = info;
+    this.userId = info?.userId ?? null;
+    this.isLogin = info !== null;
+    if (changed) for (const c of [...this.loginCallbacks]) c();
+  }
+
+  /** A refresh of the logged-in user's record. */
+  refreshed(patch: Partial<ProfileRecord> = {}): void {
+    if (this.info) this.info = { ...this.info, ...patch };
+    for (const c of [...this.updateCallbacks]) c();
+  }
+
+  get listenerCount(): number {
+    return this.loginCallbacks.length + this.updateCallbacks.length;
+  }
+}
+
 export interface WalletStandIn {
   readonly s: StandIn;
   /** What the wallet client sent, in order. */
   readonly sent: SentRequest[];
   /** A fresh client over empty storage, with `userId` logged in (null: nobody). */
   session(userId?: string | null): Promise<HttpWallet>;
-  /** Logs another user in (or nobody) without touching the client. */
-  loginAs(userId: string | null): void;
+  /** Logs another user in (or nobody) without touching the client; the login callbacks run. */
+  loginAs(userId: string | null, patch?: Partial<ProfileRecord>): void;
+  /** The host's profile provider the wallet listens to. */
+  readonly profile: TestProfile;
   /** Posts to a wallet control route. */
   control(path: string, body: unknown): Promise<void>;
   /** Token fetches that reached the user centre. */
@@ -41,13 +91,15 @@ export function walletStandIn(): WalletStandIn {
     if (!s) throw new Error('the stand-in has not started');
     return s;
   };
-  const loginAs = (userId: string | null) => {
+  const profile = new TestProfile();
+  const loginAs = (userId: string | null, patch: Partial<ProfileRecord> = {}) => {
+    frameworkConfig.profileProvider = profile;
     if (userId === null) {
-      frameworkConfig.profileProvider = undefined;
+      profile.set(null);
       return;
     }
     const a = accountById(userStore(standIn()), userId);
-    const info = a
+    const info: ProfileRecord = a
       ? {
           userId,
           nick: a.nickname,
@@ -58,7 +110,7 @@ export function walletStandIn(): WalletStandIn {
           phone: a.phone,
         }
       : { userId, nick: '', avatar: '', mdp: '' };
-    frameworkConfig.profileProvider = { userId, isLogin: true, info };
+    profile.set({ ...info, ...patch });
   };
   beforeAll(async () => {
     s = await startStandIn();
@@ -85,6 +137,7 @@ export function walletStandIn(): WalletStandIn {
       return standIn();
     },
     sent,
+    profile,
     async session(userId = '10005') {
       await Storage.init(new MemoryStorageBackend());
       loginAs(userId);

@@ -3,6 +3,7 @@
 import * as c from '../../fixtures/computing';
 import { resultReply } from '../../reply';
 import type { StandIn } from '../../server';
+import { worldNow } from '../../world';
 import { arg, argText, asOwner, familyState, mainApiRoutes, refused } from './main_api';
 
 interface UserComputing {
@@ -44,6 +45,7 @@ export function setupComputingApi(s: StandIn): void {
         return resultReply(c.bubblesReply(u.signCode, { code: `${uid}/${u.seq}` }));
       }),
     )
+    .get('/Corvane/app/getdate', () => resultReply(c.nextTimeReply(worldNow())))
     .post(
       '/Corvane/app/newuserreceiveincome',
       asOwner('userid', (ctx, uid) => {

@@ -2,15 +2,18 @@
 // the service's own record as "Data" (the gold envelope), not the main API's inner envelope: the balance (kept per
 // user as an exact integer), the exchange-ratio line, the recharge tips, the payment types, the balance check and
 // the cost confirmation of a report order or of a gold order another family sells (the trading service's account
-// purchase), its sign checked against the order's token. A user's own figures are answered only for the account
-// the token was issued to; a service account's token reads the review account's.
+// purchase), its sign checked against the order's token; and the recharge: the products, the single-use order token,
+// the signed deposit order (kept here, unpaid until paid), the purchase token and the signed purchase confirmation,
+// which takes the fake store's proof once and credits the order's coins once. The wallet's merchant checkout pays
+// and credits the same orders (`creditDepositOrder`). A user's own figures are answered only for the account the
+// token was issued to; a service account's token reads the review account's.
 // Every request but the payment types carries the gold common parameters.
 //   POST /__stand-in/gold/balance {"userId": "10003", "balance": "9007199254740993"}   sets a balance
 import { createHash } from 'node:crypto';
 import * as gold from '../../fixtures/gold';
 import { gatewayReply, jsonReply } from '../../reply';
 import type { Handler, Reply, RequestContext, StandIn } from '../../server';
-import { requestLanguage } from '../../world';
+import { requestLanguage, worldNow } from '../../world';
 import { tokenOwner } from '../gateway';
 import { reportOrderOf } from './evaluation';
 import { arg, argText, familyState, mainApiRoutes } from './main_api';
@@ -23,10 +26,42 @@ export interface GoldOrder {
   paid: boolean;
 }
 
+/** A recharge: a deposit order for one offer of a product, unpaid until a store purchase or the wallet pays it. */
+export interface DepositOrder {
+  paymentId: string;
+  uid: string;
+  productId: string;
+  goldPaymentId: string;
+  /** The payment type the order was made for. */
+  ppt: number;
+  /** The coins the offer credits, and the price the app named. */
+  realGoldAmount: bigint;
+  price: number;
+  createdAt: number;
+  /** Set once the coins were credited: by which proof (a store's, or the wallet's payment). */
+  credited?: { at: number; proof: string };
+}
+
+/** A token issued for one user and one timestamp: the order token (single use) or a purchase token. */
+interface IssuedToken {
+  token: string;
+  uid: string;
+  expires: number;
+}
+
 interface GoldState {
   balances: Map<string, bigint>;
   /** Gold orders of other families, by order id. */
   orders: Map<string, GoldOrder>;
+  /** The recharges, by order number. */
+  deposits: Map<string, DepositOrder>;
+  /** Tokens by user and timestamp ("10001 1714550400000"). */
+  orderTokens: Map<string, IssuedToken>;
+  purchaseTokens: Map<string, IssuedToken>;
+  /** Each store proof credits one order: the order it credited. */
+  usedProofs: Map<string, string>;
+  nextDeposit: number;
+  nextToken: number;
 }
 
 function goldState(s: StandIn): GoldState {
@@ -36,6 +71,12 @@ function goldState(s: StandIn): GoldState {
     (): GoldState => ({
       balances: new Map(Object.entries(gold.GOLD_BALANCES).map(([k, v]) => [k, v])),
       orders: new Map(),
+      deposits: new Map(),
+      orderTokens: new Map(),
+      purchaseTokens: new Map(),
+      usedProofs: new Map(),
+      nextDeposit: 1,
+      nextToken: 1,
     }),
   );
 }
@@ -52,6 +93,155 @@ export function goldBalance(s: StandIn, uid: string): bigint {
 
 export function setGoldBalance(s: StandIn, uid: string, balance: bigint): void {
   goldState(s).balances.set(uid, balance);
+}
+
+/** How long an order token and a purchase token are good for. */
+export const GOLD_TOKEN_LIFETIME_MS = 10 * 60_000;
+
+/** The answers of the recharge routes besides 100 (success). */
+export const DepositCode = {
+  /** No live token for this user and timestamp (never issued, used, or expired). */
+  tokenUnknown: 101,
+  signMismatch: 103,
+  /** The order does not exist, or is another user's. */
+  noSuchOrder: 104,
+  /** The store's proof is not one, is for another payment type, or already credited another order. */
+  proofRefused: 106,
+  /** WeChat Pay (71) and Alipay (72) are not taken for recharges. */
+  payTypeRefused: 108,
+  /** The product, its offer or the coins named do not match the service's. */
+  offerMismatch: 109,
+} as const;
+
+/** The fake store's proofs: Google Play order ids ("GPA.") and App Store receipts ("receipt-"). */
+export function isFakeStoreProof(proof: string, ppt: number): boolean {
+  if (ppt === 76) return /^GPA\.[\w.-]+$/.test(proof);
+  if (ppt === 74) return /^receipt-[\w.-]+$/.test(proof);
+  return false;
+}
+
+/** A recharge of this stand-in, by its number. */
+export function depositOrder(s: StandIn, paymentId: string): DepositOrder | undefined {
+  return goldState(s).deposits.get(paymentId);
+}
+
+/**
+ * Credits a recharge once: its user's balance grows by the offer's coins. A repeat (the order already credited)
+ * credits nothing and answers false, as does an unknown order. The wallet's merchant checkout pays through this.
+ */
+export function creditDepositOrder(s: StandIn, paymentId: string, proof: string): boolean {
+  const st = goldState(s);
+  const order = st.deposits.get(paymentId);
+  if (!order || order.credited) return false;
+  order.credited = { at: worldNow(), proof };
+  st.balances.set(order.uid, goldBalance(s, order.uid) + order.realGoldAmount);
+  return true;
+}
+
+const tokenKey = (uid: string, timestamp: string) => `${uid} ${timestamp}`;
+
+function issueToken(st: GoldState, into: Map<string, IssuedToken>, prefix: string, uid: string, ts: string): string {
+  const token = `${prefix}-${uid}-${st.nextToken++}-${createHash('sha256').update(`${uid}${ts}${st.nextToken}`).digest('hex').slice(0, 12)}`;
+  into.set(tokenKey(uid, ts), { token, uid, expires: worldNow() + GOLD_TOKEN_LIFETIME_MS });
+  return token;
+}
+
+function liveToken(into: Map<string, IssuedToken>, uid: string, ts: string): IssuedToken | undefined {
+  const t = into.get(tokenKey(uid, ts));
+  if (!t) return undefined;
+  if (t.expires < worldNow()) {
+    into.delete(tokenKey(uid, ts));
+    return undefined;
+  }
+  return t;
+}
+
+/** A real as the app signs it: its shortest text, with ".0" when whole. */
+function realText(v: unknown): string {
+  const n = Number(v);
+  const t = String(n);
+  return Number.isInteger(n) && !t.includes('e') ? `${t}.0` : t;
+}
+
+/** JSON text of a sign's fields: texts, integers and the named reals, as the app writes them (not lower-cased). */
+function signedFields(fields: Array<[string, unknown, 'text' | 'int' | 'real']>): string {
+  const named: Record<string, string> = {
+    '"': '\\"',
+    '\\': '\\\\',
+    '\b': '\\b',
+    '\t': '\\t',
+    '\n': '\\n',
+    '\f': '\\f',
+    '\r': '\\r',
+  };
+  const text = (t: string) => {
+    let out = '';
+    for (const c of t) {
+      const code = c.charCodeAt(0);
+      out += named[c] ?? (code < 0x20 ? `\\u${code.toString(16).padStart(4, '0')}` : c);
+    }
+    return `"${out}"`;
+  };
+  const value = (v: unknown, kind: 'text' | 'int' | 'real') => {
+    if (v === null || v === undefined) return 'null';
+    if (kind === 'text') return text(String(v));
+    if (kind === 'real') return realText(v);
+    return String(v);
+  };
+  return `{${fields.map(([k, v, kind]) => `${text(k)}:${value(v, kind)}`).join(',')}}`;
+}
+
+const digest = (prefix: string, json: string) =>
+  createHash('sha256')
+    .update(`${prefix}${Buffer.from(json.toLowerCase(), 'utf8').toString('base64')}`, 'utf8')
+    .digest('hex');
+
+/** The twelve signed fields of a deposit order, in their order, and the kind each is written as. */
+const ORDER_FIELDS: Array<[string, 'text' | 'int' | 'real']> = [
+  ['uid', 'text'],
+  ['timestamp', 'int'],
+  ['goldPaymentId', 'text'],
+  ['goldProductId', 'text'],
+  ['goldProductName', 'text'],
+  ['goldAmount', 'int'],
+  ['orderAmount', 'real'],
+  ['price', 'real'],
+  ['ppt', 'int'],
+  ['cy_code', 'text'],
+  ['cy_symbol', 'text'],
+  ['cpo', 'int'],
+];
+
+/** The app ids of the packages (the part of the sign the order does not carry), "" for a package without one. */
+const PACKAGE_APP_IDS = ['4', '9', '', '10', '8'];
+
+/**
+ * Whether a deposit order's sign is right: SHA-256 over the user id, the package's app id, the platform flag
+ * ("1" Android, "0" iOS), the timestamp and the order token, then the Base64 of the lower-cased fields. The order
+ * does not say its package or platform, so each is tried.
+ */
+export function depositOrderSignMatches(body: Record<string, unknown>, token: string): boolean {
+  const json = signedFields(ORDER_FIELDS.map(([k, kind]) => [k, body[k], kind]));
+  const sign = String(body.sign ?? '');
+  return PACKAGE_APP_IDS.some((appId) =>
+    ['0', '1'].some((flag) => digest(`${body.uid}${appId}${flag}${body.timestamp}${token}`, json) === sign),
+  );
+}
+
+/** The sign of a purchase confirmation: the user id, the order number, the timestamp, the purchase token. */
+export function expectedPurchaseSign(userId: string, paymentId: string, timestamp: string, token: string): string {
+  const json = signedFields([
+    ['userId', userId, 'text'],
+    ['paymentId', paymentId, 'text'],
+    ['timestamp', timestamp, 'int'],
+  ]);
+  return digest(`${userId}${paymentId}${timestamp}${token}`, json);
+}
+
+/** The order's number: "GD", the day, and a running count. */
+function newPaymentId(st: GoldState): string {
+  const day = new Date(worldNow()).toISOString().slice(0, 10).replaceAll('-', '');
+  return `GD${day}${String(st.nextDeposit++).padStart(4, '0')}`;
 }
 
 /** The gold envelope: the record as "Data", written with every digit of its exact integers. */
@@ -125,6 +315,21 @@ function payIconSvg(name: string): string {
   ].join('');
 }
 
+/** A product's picture: a stack of gold coins, taller for more coins. */
+function goldCoinsSvg(coins: number): string {
+  const layers = Math.max(1, Math.min(6, Math.round(Math.log10(coins))));
+  const discs = Array.from({ length: layers }, (_, i) => {
+    const y = 38 - i * 6;
+    return `<ellipse cx="24" cy="${y}" rx="15" ry="5" fill="#F5A623" stroke="#C47F0E" stroke-width="1.5"/>`;
+  }).join('');
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">',
+    discs,
+    `<ellipse cx="24" cy="${38 - (layers - 1) * 6}" rx="9" ry="2.5" fill="#FFD36E"/>`,
+    '</svg>',
+  ].join('');
+}
+
 export function setupGoldApi(s: StandIn): void {
   const st = goldState(s);
   mainApiRoutes(s)
@@ -179,6 +384,105 @@ export function setupGoldApi(s: StandIn): void {
         }),
       ),
     );
+
+  mainApiRoutes(s)
+    .get(
+      '/Ambrix/api/GoldProduct',
+      withGoldCommonParams((ctx) =>
+        goldReply(gold.goldProductsReply({ lang: requestLanguage(ctx), images: s.origin('images') })),
+      ),
+    )
+    .get(
+      '/Ambrix/api/OrderDeposit/token',
+      withGoldCommonParams(
+        asGoldOwner('userId', (ctx, uid) => {
+          const ts = argText(ctx, 'timestamp');
+          if (!/^\d+$/.test(ts)) return goldReply(gold.goldTokenReply({ code: 400, message: 'bad timestamp' }));
+          return goldReply(gold.goldTokenReply({ token: issueToken(st, st.orderTokens, 'ot', uid, ts) }));
+        }),
+      ),
+    )
+    .post(
+      '/Ambrix/api/OrderDeposit',
+      withGoldCommonParams(
+        asGoldOwner('uid', (ctx, uid) => {
+          const body = (ctx.body ?? {}) as Record<string, unknown>;
+          const ts = argText(ctx, 'timestamp');
+          const refuse = (code: number, message: string) => goldReply(gold.depositOrderReply({ code, message }));
+          const token = liveToken(st.orderTokens, uid, ts);
+          if (!token) return refuse(DepositCode.tokenUnknown, 'order token unknown or expired');
+          if (!depositOrderSignMatches(body, token.token)) return refuse(DepositCode.signMismatch, 'sign mismatch');
+          // The token is spent by the order it signed, whatever becomes of it.
+          st.orderTokens.delete(tokenKey(uid, ts));
+          const ppt = Number(body.ppt);
+          if (ppt === 71 || ppt === 72)
+            return refuse(DepositCode.payTypeRefused, 'payment type not taken for recharges');
+          const product = gold.GOLD_PRODUCTS.find((p) => p.productId === body.goldProductId);
+          const offer = product?.offers.find((o) => o.goldPaymentId === body.goldPaymentId);
+          if (
+            !product ||
+            !offer ||
+            offer.paymentType !== ppt ||
+            Number(body.goldAmount) !== Math.trunc(offer.realGoldAmount)
+          )
+            return refuse(DepositCode.offerMismatch, 'no such offer');
+          const paymentId = newPaymentId(st);
+          st.deposits.set(paymentId, {
+            paymentId,
+            uid,
+            productId: product.productId,
+            goldPaymentId: offer.goldPaymentId,
+            ppt,
+            realGoldAmount: BigInt(Math.trunc(offer.realGoldAmount)),
+            price: Number(body.price),
+            createdAt: worldNow(),
+          });
+          return goldReply(gold.depositOrderReply({ paymentId }));
+        }),
+      ),
+    )
+    .get(
+      '/Ambrix/api/OrderDeposit/purchasetoken',
+      withGoldCommonParams(
+        asGoldOwner('userId', (ctx, uid) => {
+          const ts = argText(ctx, 'timestamp');
+          if (!/^\d+$/.test(ts)) return goldReply(gold.goldTokenReply({ code: 400, message: 'bad timestamp' }));
+          return goldReply(gold.goldTokenReply({ token: issueToken(st, st.purchaseTokens, 'pt', uid, ts) }));
+        }),
+      ),
+    )
+    .post(
+      '/Ambrix/api/OrderDeposit/purchase',
+      withGoldCommonParams(
+        asGoldOwner('userId', (ctx, uid) => {
+          const paymentId = argText(ctx, 'paymentId');
+          const ts = argText(ctx, 'timestamp');
+          const refuse = (code: number, message: string) => goldReply(gold.purchaseConfirmReply({ code, message }));
+          const order = st.deposits.get(paymentId);
+          if (!order || order.uid !== uid) return refuse(DepositCode.noSuchOrder, 'no such order');
+          const token = liveToken(st.purchaseTokens, uid, ts);
+          if (!token) return refuse(DepositCode.tokenUnknown, 'purchase token unknown or expired');
+          if (argText(ctx, 'sign') !== expectedPurchaseSign(uid, paymentId, ts, token.token))
+            return refuse(DepositCode.signMismatch, 'sign mismatch');
+          // A confirmation repeated after its answer was lost: the order stays credited once.
+          if (order.credited) return goldReply(gold.purchaseConfirmReply({ paymentId }));
+          const proof = argText(ctx, 'iapToken');
+          const usedBy = st.usedProofs.get(proof);
+          if (!isFakeStoreProof(proof, order.ppt) || (usedBy !== undefined && usedBy !== paymentId))
+            return refuse(DepositCode.proofRefused, 'the store did not confirm this purchase');
+          st.usedProofs.set(proof, paymentId);
+          st.purchaseTokens.delete(tokenKey(uid, ts));
+          creditDepositOrder(s, paymentId, proof);
+          return goldReply(gold.purchaseConfirmReply({ paymentId }));
+        }),
+      ),
+    );
+
+  s.host('images').get('/gold/:file', (ctx): Reply => {
+    const m = /^gp(\d+)\.svg$/.exec(ctx.params.file);
+    if (!m) return { status: 404, text: 'no such picture' };
+    return { headers: { 'Content-Type': 'image/svg+xml' }, text: goldCoinsSvg(Number(m[1])) };
+  });
 
   s.host('images').get('/pay/:file', (ctx): Reply => {
     const m = /^([a-z]+)\.svg$/.exec(ctx.params.file);

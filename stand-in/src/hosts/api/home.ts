@@ -62,7 +62,7 @@ export function setupHomeApi(s: StandIn): void {
       if (type === raw.POP_UP_AD_TYPE)
         return resultReply(popUp.show ? raw.popUpAdsReply({ images: images(), ...popUp }) : []);
       return resultReply(
-        raw.homeSlotAdsReply({ type, images: images(), lang: requestLanguage(ctx) }) ??
+        raw.homeSlotAdsReply({ type, images: images(), lang: requestLanguage(ctx), web: s.origin('web') }) ??
           raw.homeAdsReply({ code: type }),
       );
     })

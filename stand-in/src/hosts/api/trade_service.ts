@@ -11,7 +11,7 @@
 // it once. Later trading families add their routes with `tradeServiceRoute`; the socket lives on the
 // "trade" host (trade_ws.ts) and hears the order events of the routes here: a limit order placed, a position closed,
 // a pending order cancelled, and a pending order filled when the forex stand-in's price crosses it.
-//   POST /__stand-in/trade/fault {"route": "list", "errorCode": 401 | 100011 | 100012 | 500, "times": 1}
+//   POST /__stand-in/trade/fault {"route": "list", "errorCode": 401 | 100010 | 100011 | 100012 | 500, "times": 1}
 //   POST /__stand-in/trade/fault {"route": "list", "noData": true}      200 without data
 //   POST /__stand-in/trade/fault {"route": "list", "dropRoute": true}   a route map without the route
 //   POST /__stand-in/trade/fault {"route": "paygold", "lateMs": 4000}   acts at once, answers that much later
@@ -51,6 +51,8 @@ interface AccountState {
   /** The messages, newest first, and how many of them are unread. */
   messages: JsonMap[];
   unread: number;
+  /** Its balance and closed profits; every close books its net profit here. */
+  results: f.TradeResults;
 }
 
 /** A gold order of an account purchase: made by "paygold", paid by the gold family, used once by "accountcreate". */
@@ -89,6 +91,8 @@ export interface TradeServiceState {
   lastSeen: Map<string, number>;
   /** A symbol's market price now (the forex stand-in's live price once it runs). */
   marketPrice: (code: string) => number;
+  /** A symbol's quotes now, as the app makes them from that price: positions are valued and closed at them. */
+  quote: (code: string) => f.TradeQuote;
   /** Each user's gold orders of account purchases, oldest first. */
   goldOrders: Map<string, TradeGoldOrder[]>;
 }
@@ -106,6 +110,7 @@ export function tradeServiceState(s: StandIn): TradeServiceState {
       eventListeners: new Set(),
       lastSeen: new Map(),
       marketPrice: (code) => f.tradeMarketPrice(code),
+      quote: (code) => f.tradeQuote(code),
       goldOrders: new Map(sampleGoldOrders()),
     }),
   );
@@ -150,6 +155,8 @@ export function accountState(st: TradeServiceState, accountId: string): AccountS
       // An account made during the run starts without messages.
       messages: f.tradeAccount(accountId) ? f.accountMessages(accountId, f.tradeNow()) : [],
       unread: f.tradeAccount(accountId) ? 2 : 0,
+      // An account made during the run starts with its free margin as balance.
+      results: f.tradeResults(accountId, st.accounts.find((x) => x.accountId === accountId)?.freeMargin ?? 0),
     };
     st.books.set(accountId, a);
   }
@@ -200,6 +207,8 @@ const FAULT_MESSAGES: Record<number, string> = {
   401: 'the trading token is not valid',
   100011: 'the trading account has been cancelled',
   100012: 'the trading account is no longer valid',
+  /** The order is closed or cancelled already (the app counts the action as done). */
+  100010: 'the order has already been closed',
   500: 'the trading service is busy, try again later',
 };
 
@@ -433,9 +442,10 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
     for (const [token, t] of st.tokens) if (t.accountId === accountId) st.tokens.delete(token);
     return success(f.accountCreateReply(accountId, a.tradeType, a.freeMargin));
   });
-  tradeServiceRoute(s, 'info', true, (_ctx, accountId) =>
-    success(f.assetInfoReply(accountId, accountState(st, accountId).book, open(accountId)?.freeMargin ?? 0)),
-  );
+  tradeServiceRoute(s, 'info', true, (_ctx, accountId) => {
+    const a = accountState(st, accountId);
+    return success(f.assetInfoReply(accountId, a.book, a.results, st.quote));
+  });
   tradeServiceRoute(s, 'message', true, (ctx, accountId) => {
     const a = accountState(st, accountId);
     return success(f.accountMessagesReply(accountId, intArg(ctx, 'page') ?? 1, a.messages, a.unread));
@@ -478,7 +488,7 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
     return success(f.symbolCollectReply(symbol.id, isCollect));
   });
   tradeServiceRoute(s, 'list', true, (ctx, accountId) =>
-    success(f.orderListReply(accountId, intArg(ctx, 'order_type') ?? 1, now(), book(accountId))),
+    success(f.orderListReply(accountId, intArg(ctx, 'order_type') ?? 1, now(), book(accountId), st.quote)),
   );
   tradeServiceRoute(s, 'history', true, (ctx, accountId) =>
     success(f.orderHistoryReply(accountId, intArg(ctx, 'page_num') ?? 1, now(), book(accountId))),
@@ -516,19 +526,22 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
     }
     return success({ ...f.orderCreateReply(accountId, side, a.nextOrder - 1), order_sn: placed.order_id });
   });
+  /** Closes a position at the quotes: it goes to the history, its net profit to the assets. */
   const closePosition = (accountId: string, sn: string): boolean => {
-    const b = book(accountId);
+    const a = accountState(st, accountId);
+    const b = a.book;
     const i = b.positions.findIndex((o) => o.order_id === sn);
     if (i < 0) return false;
     const [position] = b.positions.splice(i, 1);
-    const closed = f.closedOrderMap(position, now());
+    const closed = f.closedOrderMap(position, now(), st.quote(String(position.symbol)));
     b.history.push(closed);
+    f.bookClosedOrder(a.results, closed);
     emitOrderEvent(st, { accountId, topic: 'CloseOrder', payload: f.orderEventOf(closed, 3, sn) });
     return true;
   };
   tradeServiceRoute(s, 'close', true, (ctx, accountId) => {
     const sn = argText(ctx, 'order_sn');
-    return closePosition(accountId, sn) ? success(f.orderCloseReply(sn)) : failure(400, 'no such position');
+    return closePosition(accountId, sn) ? success(f.orderCloseReply(sn)) : failure(100010, FAULT_MESSAGES[100010]);
   });
   tradeServiceRoute(s, 'allclose', true, (ctx, accountId) => {
     const list = arg(ctx, 'list');
@@ -540,7 +553,7 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
     const sn = argText(ctx, 'order_sn');
     const b = book(accountId);
     const i = b.pending.findIndex((o) => o.order_id === sn);
-    if (i < 0) return failure(400, 'no such pending order');
+    if (i < 0) return failure(100010, FAULT_MESSAGES[100010]);
     const [cancelled] = b.pending.splice(i, 1);
     st.lastSeen.delete(sn);
     // The service reports a cancelled pending order as a closed order of the pending kind.
@@ -575,6 +588,7 @@ export function setupTradeServiceApi(s: StandIn): void {
   s.onStart(() => {
     const forex = s.state.get(FOREX_SERVER_KEY) as ForexServer | undefined;
     st.marketPrice = (code) => f.tradeMarketPrice(code, forex?.price(code));
+    st.quote = (code) => f.tradeQuote(code, forex?.price(code));
     fills = setInterval(() => fillCrossedOrders(st), FILL_CHECK_MS);
     fills.unref();
   });
@@ -597,7 +611,10 @@ export function setupTradeServiceApi(s: StandIn): void {
       fault = { kind: 'code', errorCode: b.errorCode };
     else
       return jsonReply(
-        { error: 'give "errorCode" (401, 100011, 100012, 500), "noData", "dropRoute", "lateMs" or "revokeTokens"' },
+        {
+          error:
+            'give "errorCode" (401, 100010, 100011, 100012, 500), "noData", "dropRoute", "lateMs" or "revokeTokens"',
+        },
         400,
       );
     st.faults.set(route, { fault, times });

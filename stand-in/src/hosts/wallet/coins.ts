@@ -1,14 +1,15 @@
 // The wallet's coin catalogue: every coin on each of its chains, with deposit and withdrawal limits and fees as
-// decimal texts.
+// decimal texts. The switch /__stand-in/wallet/coins closes a coin's deposits or leaves a coin out.
 import * as f from '../../fixtures/wallet';
 import type { StandIn } from '../../server';
-import { walletOk, walletRoute } from './service';
+import { walletOk, walletRoute, walletState } from './service';
 
 export function setupWalletCoins(s: StandIn): void {
+  const st = walletState(s);
   walletRoute(s, 'GET', '/api/v1/wallet/coin/info', {}, () => {
     const images = s.origin('images');
     return walletOk({
-      tokens: f.WALLET_COINS.map((c) => ({
+      tokens: f.WALLET_COINS.filter((c) => !st.coins.hidden.has(c.name)).map((c) => ({
         name: c.name,
         icon: f.coinIcon(images, c.name),
         imIcon: f.coinIcon(images, c.name),
@@ -17,7 +18,7 @@ export function setupWalletCoins(s: StandIn): void {
           icon: f.coinIcon(images, c.name),
           imIcon: f.coinIcon(images, c.name),
           badgeIcon: f.coinIcon(images, badgeCoin),
-          canDeposit: 1,
+          canDeposit: st.coins.closedDeposits.has(c.name) ? 0 : 1,
           canWithdrawal: 1,
         })),
       })),

@@ -5,9 +5,59 @@
 //                                                        the operation fails with that message (code 1010010)
 //   DELETE /__stand-in/wallet/refuse                     clears the refusals
 //   GET  /__stand-in/wallet/signed-log                   the signed bodies taken, newest last, secrets masked
+//   POST /__stand-in/wallet/shield {"show": false, "result": [...], "users": {"10005": [{"key": "depositEnable",
+//        "value": 2, "tip": "…"}]}}                     the region shield: "show" true, false or null (the reply has
+//                                                        none), the shield centre's list, each user's own shields
+//   GET  /__stand-in/wallet/shield                       the shield and the locations last asked for, decoded
+//   DELETE /__stand-in/wallet/shield                     the shield as at start
+//   POST /__stand-in/wallet/version {"sdkEnabled": false | true | "absent" | "default",
+//        "update": "none" | "optional" | "forced" | "default"}   what the two version routes answer
+//   POST /__stand-in/wallet/coins {"closedDeposits": ["USDT"], "hidden": ["BTC"]}   deposits closed on every chain
+//                                                        of a coin, coins left out of the catalogue ([] reopens)
 // The shared host faults (delay, status, drop, late, ...) apply to the wallet routes as everywhere.
+import type * as f from '../../fixtures/wallet';
 import type { StandIn } from '../../server';
-import { walletState } from './service';
+import { defaultShieldState, walletState } from './service';
+
+const SDK_FLAGS = [true, false, 'absent', 'default'] as const;
+const UPDATES = ['none', 'optional', 'forced', 'default'] as const;
+const USER_SHIELD_KEYS = new Set(['walletEnabled', 'depositEnable', 'withdrawEnable', 'transferEnable']);
+
+const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+function shieldPoints(v: unknown): f.ShieldPointSample[] | undefined {
+  if (!isList(v)) return undefined;
+  const points: f.ShieldPointSample[] = [];
+  for (const p of v) {
+    if (!isMap(p) || typeof p.point !== 'number' || !(typeof p.value === 'number' || typeof p.value === 'string'))
+      return undefined;
+    points.push({ point: p.point, value: p.value, tip: typeof p.tip === 'string' ? p.tip : '' });
+  }
+  return points;
+}
+
+function userShields(v: unknown): Record<string, f.UserShieldSample[]> | undefined {
+  if (!isMap(v)) return undefined;
+  const out: Record<string, f.UserShieldSample[]> = {};
+  for (const [userId, list] of Object.entries(v)) {
+    if (!isList(list)) return undefined;
+    out[userId] = [];
+    for (const e of list) {
+      if (!isMap(e) || typeof e.key !== 'string' || !USER_SHIELD_KEYS.has(e.key) || typeof e.value !== 'number')
+        return undefined;
+      out[userId].push({
+        key: e.key as f.UserShieldSample['key'],
+        value: e.value,
+        tip: typeof e.tip === 'string' ? e.tip : '',
+      });
+    }
+  }
+  return out;
+}
+
+const coinNames = (v: unknown): Set<string> | undefined =>
+  isList(v) && v.every((c) => typeof c === 'string') ? new Set(v.map((c) => (c as string).toUpperCase())) : undefined;
 
 export function setupWalletControl(s: StandIn): void {
   const st = walletState(s);
@@ -34,4 +84,45 @@ export function setupWalletControl(s: StandIn): void {
     return { json: { ok: true } };
   });
   wallet.get('/__stand-in/wallet/signed-log', () => ({ json: st.signedLog }));
+
+  wallet.post('/__stand-in/wallet/shield', (ctx) => {
+    const b = isMap(ctx.body) ? ctx.body : {};
+    if ('show' in b && b.show !== null && typeof b.show !== 'boolean')
+      return { status: 400, json: { error: 'show must be true, false or null' } };
+    const result = 'result' in b ? shieldPoints(b.result) : st.shield.result;
+    if (!result) return { status: 400, json: { error: 'result must be a list of {point, value, tip}' } };
+    const users = 'users' in b ? userShields(b.users) : st.shield.users;
+    if (!users) return { status: 400, json: { error: 'users must map user ids to lists of {key, value, tip}' } };
+    if ('show' in b) st.shield.show = b.show === null ? undefined : (b.show as boolean);
+    st.shield.result = result;
+    st.shield.users = users;
+    return { json: { ok: true } };
+  });
+  wallet.get('/__stand-in/wallet/shield', () => ({ json: st.shield }));
+  wallet.route('DELETE', '/__stand-in/wallet/shield', () => {
+    st.shield = defaultShieldState();
+    return { json: { ok: true } };
+  });
+
+  wallet.post('/__stand-in/wallet/version', (ctx) => {
+    const b = isMap(ctx.body) ? ctx.body : {};
+    const sdk = SDK_FLAGS.find((x) => x === b.sdkEnabled);
+    const update = UPDATES.find((x) => x === b.update);
+    if ('sdkEnabled' in b && sdk === undefined)
+      return { status: 400, json: { error: 'sdkEnabled must be true, false, "absent" or "default"' } };
+    if ('update' in b && update === undefined)
+      return { status: 400, json: { error: 'update must be "none", "optional", "forced" or "default"' } };
+    if (sdk !== undefined) st.version.sdkEnabled = sdk;
+    if (update !== undefined) st.version.update = update;
+    return { json: { ok: true } };
+  });
+
+  wallet.post('/__stand-in/wallet/coins', (ctx) => {
+    const b = isMap(ctx.body) ? ctx.body : {};
+    const closed = 'closedDeposits' in b ? coinNames(b.closedDeposits) : st.coins.closedDeposits;
+    const hidden = 'hidden' in b ? coinNames(b.hidden) : st.coins.hidden;
+    if (!closed || !hidden) return { status: 400, json: { error: 'closedDeposits and hidden are lists of coins' } };
+    st.coins = { closedDeposits: closed, hidden };
+    return { json: { ok: true } };
+  });
 }

@@ -65,6 +65,37 @@ export interface WalletServiceState {
   nonces: Set<string>;
   signedLog: SignedLogEntry[];
   nextWalletId: number;
+  /** What the shield routes answer (switch /__stand-in/wallet/shield). */
+  shield: WalletShieldState;
+  /** What the version routes answer (switch /__stand-in/wallet/version). */
+  version: WalletVersionState;
+  /** Coins of the catalogue whose deposits are closed, and coins it leaves out (switch /__stand-in/wallet/coins). */
+  coins: { closedDeposits: Set<string>; hidden: Set<string> };
+}
+
+/** A decoded "location" header: country, province and city. */
+export type WalletLocation = Record<string, unknown>;
+
+export interface WalletShieldState {
+  /** The shield centre's "show" flag; absent: its reply carries none. */
+  show?: boolean;
+  /** The shield centre's "result" list. */
+  result: f.ShieldPointSample[];
+  /** Each user's own shields, by user id. */
+  users: Record<string, f.UserShieldSample[]>;
+  /** The locations the two shield routes were last asked for, decoded. */
+  lastLocation: { center?: WalletLocation; info?: WalletLocation };
+}
+
+export interface WalletVersionState {
+  /** "default": whether the asked wallet version is recent enough; "absent": the reply has no such flag. */
+  sdkEnabled: boolean | 'default' | 'absent';
+  /** "default": an optional update for an app older than the newest version. */
+  update: 'default' | 'none' | 'optional' | 'forced';
+}
+
+export function defaultShieldState(): WalletShieldState {
+  return { result: f.shieldCenterSample(), users: f.userShieldSamples(), lastLocation: {} };
 }
 
 export function walletState(s: StandIn): WalletServiceState {
@@ -80,6 +111,9 @@ export function walletState(s: StandIn): WalletServiceState {
     nonces: new Set(),
     signedLog: [],
     nextWalletId: 500001,
+    shield: defaultShieldState(),
+    version: { sdkEnabled: 'default', update: 'default' },
+    coins: { closedDeposits: new Set(), hidden: new Set() },
   }));
 }
 

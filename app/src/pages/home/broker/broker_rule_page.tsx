@@ -30,7 +30,8 @@ import { BrokerPageAction } from './broker_page_action';
 import { type ProkerRulePageModel, registeredCountryName, showsStamp, stampUrl } from './broker_rule_page_model';
 import { BrokerFloatingRuleBtn } from './widgets/broker_floating_rule_btn';
 import { BrokerListItem, type BrokerListItemProps } from './widgets/broker_list_item';
-import { BrokerRuleRisk, BrokerRuleSurvey } from './widgets/broker_rule_sections';
+import { BrokerRuleRisk } from './widgets/broker_risk';
+import { BrokerRuleSurvey } from './widgets/broker_survey';
 import { OffScreenScope } from './widgets/off_screen_scope';
 
 export class ProkerRulePage extends PageWidget<ProkerRulePageModel> {

@@ -3,7 +3,9 @@
 // dialog narrows the list to one coin, to every coin ("All") or to the server's "Others" (every coin the dialog does
 // not name). Both caches are kept per exchange. Requests overlap freely (a group choice, a pull): only the reply of
 // the latest first-page load, and the pages added after it, change the list.
+
 import { Storage } from '@vess/framework/base/storage';
+import { encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -135,7 +137,7 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
         const g = await this.requests.groups(this.exchangeCode, legal);
         if (mine !== this.generation || this.disposed) return;
         this.categoryEntity = g.entity;
-        void Storage.saveString(assetsCategoryKey(this.exchangeCode), JSON.stringify(g.data ?? null));
+        void Storage.saveString(assetsCategoryKey(this.exchangeCode), encodeJson(g.data ?? null));
       }
       const data = await this.requests.rows(this.exchangeCode, legal, { filterSymbol: '', pageIndex: 1, excludes: '' });
       if (mine !== this.generation || this.disposed) return;
@@ -143,7 +145,7 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
       this.assetsList = raw.map((m) => parseRecord(ExchangeAssetsDetailEntity, m));
       void Storage.saveStringList(
         assetsListKey(this.exchangeCode),
-        raw.map((m) => JSON.stringify(m)),
+        raw.map((m) => encodeJson(m)),
       );
       this._scrollToTop();
       this.hud.dismiss();
@@ -179,7 +181,7 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
         if (filterSymbol === '')
           void Storage.saveStringList(
             assetsListKey(this.exchangeCode),
-            raw.map((m) => JSON.stringify(m)),
+            raw.map((m) => encodeJson(m)),
           );
       } else {
         (this.assetsList ??= []).push(...rows);

@@ -3,7 +3,7 @@
 // wallet, other web addresses load, and every other scheme is cancelled.
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { NavigationDecision } from '@vess/framework/widgets/web_view/web_view_controller';
-import { isWebScheme } from '@vess/framework/widgets/web_view/web_view_controller';
+import { isViewableAddress } from '@vess/framework/widgets/web_view/web_view_controller';
 import { VessUtil } from '../../../util/vess_util';
 
 export const APP_LINK_HOME = 'corvane://app/home';
@@ -21,7 +21,7 @@ export function activityLinkAction(
 ): ActivityLinkAction {
   if (url.includes(APP_LINK_HOME)) return 'toRoot';
   if (url.includes(APP_LINK_WALLET)) return isFastClick() ? 'ignore' : 'wallet';
-  return isWebScheme(url) ? 'navigate' : 'ignore';
+  return isViewableAddress(url) ? 'navigate' : 'ignore';
 }
 
 export class ActivityWebPageModel extends PageWidgetModel {

@@ -47,7 +47,7 @@ function open(context: BuildContext, { code, country, jump, language, link }: Ju
       void openScreen(nav, 'BrokerPage', { code });
       return;
     case 2:
-      void openScreen(nav, 'WebviewPage', { url: link, title: '' });
+      void openScreen(nav, 'WebviewDetailPage', { url: link });
       return;
     case 3:
       void openScreen(nav, 'HomeNewsDetailPage', { code, lan: language, country });

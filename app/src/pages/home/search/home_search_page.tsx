@@ -39,14 +39,14 @@ import type { HomeSearchIntellisense } from '../../../http/entities/home/home_se
 import { HistoryProvider } from '../../../provider/history_provider';
 import { IconBtn } from '../../../widgets/icon_btn';
 import { useRuleMode } from '../../../widgets/score_list_item/score_list_item';
-import { BuiltWhenShown } from '../flashnews/widget/news_flash';
 import {
   AddressSearchResultPage,
   BlockSearchResultPage,
   type FoundItem,
   openFoundItem,
   TradeSearchResultPage,
-} from './block_chain_neighbours';
+} from '../block_chain_browser/page/search/search_result_pages';
+import { BuiltWhenShown } from '../flashnews/widget/news_flash';
 import { HomeSearchPageAction, type HomeSearchPageModel } from './home_search_page_model';
 import { SEARCH_CHAIN_DATA_PICTURE } from './search_assets';
 import { SearchHotLoader } from './search_hot_loader';
@@ -218,11 +218,11 @@ function CategoryTabs({ model }: { model: HomeSearchPageModel }) {
 function BlockView({ model }: { model: HomeSearchPageModel }) {
   const type = useSelect(model, (m) => m.searchType);
   if (type === SearchType.block)
-    return <BlockSearchResultPage list={model.blockResults ?? []} showCount isRtl={false} />;
+    return <BlockSearchResultPage results={model.blockResults ?? []} showCount isReverse={false} />;
   if (type === SearchType.address)
-    return <AddressSearchResultPage list={model.addressResults ?? []} showCount isRtl={false} />;
+    return <AddressSearchResultPage results={model.addressResults ?? []} showCount isReverse={false} />;
   if (type === SearchType.transaction)
-    return <TradeSearchResultPage list={model.tradeResults ?? []} showCount isRtl={false} />;
+    return <TradeSearchResultPage results={model.tradeResults ?? []} showCount isReverse={false} />;
   return null;
 }
 

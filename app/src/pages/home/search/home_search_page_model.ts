@@ -3,24 +3,24 @@
 // text, the taps of the views, and the hidden access terms.
 import { Storage } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
-import { parseRecord } from '@vess/framework/client/record';
 import { PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { safeInt, safeString } from '@vess/framework/utils/safe_convert';
-import { equalsIgnoreCase } from '@vess/framework/utils/vess_util';
 import { FocusNode } from '@vess/framework/widgets/input/focus_node';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import type { SearchClick } from '../../../http/api_helper/home_api';
 import { SearchType } from '../../../http/block_explorer/block_explorer';
-import {
+import type {
   ChainSearchAddressEntity,
   ChainSearchBlockEntity,
   ChainSearchTradeEntity,
 } from '../../../http/block_explorer/entities/search_entities';
 import type { HomeSearchEntityItem } from '../../../http/entities/home/home_search_entity';
 import type { HomeSearchCommandEntity } from '../../../http/entities/home/home_searchcommand_entity';
+import { historyWith } from '../../../util/search_history';
+import { foundResults, matchedKind } from '../block_chain_browser/page/search/found_items';
 import { defaultHomeSearchEnv } from './home_search_env';
 import { type SearchPageLoader, SearchResultListProvider } from './search_result_list_provider';
 import { accessTermOf } from './search_settings';
@@ -63,10 +63,7 @@ export interface HomeSearchEnv {
   showShieldNotice(context: BuildContext): void;
 }
 
-/** The history with `text` at its head once: no duplicates, no length limit. */
-export function historyWith(history: readonly string[], text: string): string[] {
-  return [text, ...history.filter((h) => h !== text)];
-}
+export { historyWith } from '../../../util/search_history';
 
 /** The stored history: a JSON list of texts, newest first; anything else reads as no history. */
 export function readStoredHistory(text: string | undefined): string[] {
@@ -93,16 +90,10 @@ export function contentIndex(m: {
   return !m.resultProvider || m.resultProvider.items.length === 0 ? 2 : 1;
 }
 
-/** What the first element of a match reply names, and whether the UI mode lets it count. */
+/** What the first element of a match reply names (in any letter case), and whether the UI mode lets it count. */
 export function matchKind(data: unknown, ruleMode: boolean): SearchType {
-  if (!Array.isArray(data) || data.length === 0) return SearchType.others;
-  const first = data[0] as Record<string, unknown> | null;
-  const kind = safeString(first && typeof first === 'object' ? first.dataType : undefined);
-  if (kind === '') return SearchType.others;
-  if (equalsIgnoreCase(kind, 'BLOCK')) return ruleMode ? SearchType.others : SearchType.block;
-  if (equalsIgnoreCase(kind, 'ADDRESS')) return ruleMode ? SearchType.others : SearchType.address;
-  if (equalsIgnoreCase(kind, 'TRANSACTION')) return SearchType.transaction;
-  return SearchType.others;
+  const kind = matchedKind(data, { exactCase: false });
+  return ruleMode && (kind === SearchType.block || kind === SearchType.address) ? SearchType.others : kind;
 }
 
 const Base = TickerProviderPageModelMixin(PageWidgetModel);
@@ -274,7 +265,6 @@ export class HomeSearchPageModel extends Base {
     const current = () => ticket === this.matchGeneration && !this.isDisposed;
     void this.hud.show();
     let outcome: SearchType = SearchType.others;
-    let found: unknown[] = [];
     try {
       if (this.resultProvider) await this.resultProvider.search(text);
       if (!current()) return;
@@ -283,13 +273,12 @@ export class HomeSearchPageModel extends Base {
       if (kind !== SearchType.others) {
         const data = await this.env.searchResult(text);
         if (!current()) return;
-        if (!Array.isArray(data)) throw new TypeError('the found items are not a list');
-        found = data;
+        const found = foundResults(kind, data);
+        if (found.searchType === SearchType.block) this.blockResults = found.results;
+        else if (found.searchType === SearchType.address) this.addressResults = found.results;
+        else this.tradeResults = found.results;
       }
       outcome = kind;
-      if (kind === SearchType.block) this.blockResults = found.map((e) => parseRecord(ChainSearchBlockEntity, e));
-      if (kind === SearchType.address) this.addressResults = found.map((e) => parseRecord(ChainSearchAddressEntity, e));
-      if (kind === SearchType.transaction) this.tradeResults = found.map((e) => parseRecord(ChainSearchTradeEntity, e));
     } catch {
       outcome = SearchType.others;
     }

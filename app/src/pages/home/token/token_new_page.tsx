@@ -404,6 +404,11 @@ function BarItem({
   );
 }
 
+/** The trade button's label: a trade label of its own in simplified Chinese, the markets label elsewhere. */
+export function tradeLabel(l: typeof L.current, zhLand: boolean = LocaleProvider.instance.isZhLand): string {
+  return zhLand ? l.tokenFlashTrade : l.flashMarkets;
+}
+
 function BigButton({ model, color }: { model: TokenPageModel; color: number }) {
   const tradable = useSelect(model, (m) => m.tradable);
   const l = L.current;
@@ -442,7 +447,7 @@ function BigButton({ model, color }: { model: TokenPageModel; color: number }) {
       {picture}
       <div style={{ width: px(6) }} />
       <span style={{ fontSize: fs(14), color: css(color), whiteSpace: 'nowrap' }}>
-        {tradable ? l.flashMarkets : l.k1}
+        {tradable ? tradeLabel(l) : l.k1}
       </span>
     </div>
   );

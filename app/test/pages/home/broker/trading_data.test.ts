@@ -36,7 +36,6 @@ import {
   priceFigure,
   valueFigure,
 } from '../../../../src/pages/home/broker/widgets/exchange_assets_figures';
-import { middleEllipsis } from '../../../../src/pages/home/broker/widgets/exchange_assets_neighbours';
 import { deal } from './deal_statistics/deals';
 
 const USD = { currency: 'USD' };
@@ -327,14 +326,5 @@ describe('reserve asset card', () => {
       value: '$1.234m',
       localValue: '(CN ¥-- CNY)',
     });
-  });
-
-  it.each([
-    ['0x1234567890abcdef', 100, '0x1234567890abcdef'],
-    ['0x1234567890abcdef', 10, '0x12...def'],
-    ['0x1234567890abcdef', 4, '0...'],
-    ['0x1234567890abcdef', 0, '...'],
-  ])('%j in %d characters reads %j', (text, width, shown) => {
-    expect(middleEllipsis(text, width, (t) => t.length)).toBe(shown);
   });
 });

@@ -2,8 +2,10 @@
 // score per dimension, the text and its 1000-character limit, the picked photos, the publish button's state, the
 // publish rule and the publish call of each kind. A published evaluation goes back to the page that opened this one,
 // and the result page opens above it.
+
 import { debugLog } from '@vess/framework/base/debug_log';
 import { clientTexts } from '@vess/framework/client/client_texts';
+import { encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { SendOnce } from '@vess/framework/client/send_once';
@@ -294,7 +296,7 @@ export class CommentPublishPageModel extends PageWidgetModel {
       const res = await this.publishOnce.send(content, (requestId) =>
         this.services.publish(type, this.code, text, photos, false, scores, requestId),
       );
-      debugLog(`evaluation published: ${JSON.stringify(res.data)}`);
+      debugLog(`evaluation published: ${encodeJson(res.data)}`);
       if (this.disposed) return;
       const out = publishedEntry(type, res.data);
       if ('failure' in out) {

@@ -3,10 +3,12 @@
 // page). A page-1 reply that holds records replaces the stored copy. A failure while an article is held keeps it and
 // shows why; only with nothing held does the page turn into the error view. Loads overlap freely: a reply of a load
 // older than the latest page-1 request changes nothing, and a failed pull-up asks for the same page next time.
+
 import { failureText } from '@vess/comment/comment_utils';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
+import { encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { SendOnce } from '@vess/framework/client/send_once';
@@ -148,7 +150,7 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
     const records = (data as unknown[]).map((e) => parseRecord(CommunityCommentListEntity, e));
     if (records.length > 0) {
       if (index === 1) {
-        void Storage.saveString(articleCacheKey(this.id), JSON.stringify(data));
+        void Storage.saveString(articleCacheKey(this.id), encodeJson(data));
         listKey.add(articleCacheKey(this.id));
         this.items = records;
         this.entity = records[0];

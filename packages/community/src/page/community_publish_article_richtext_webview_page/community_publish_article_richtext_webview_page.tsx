@@ -30,7 +30,7 @@ import type {
   NavigationDecision,
   WebViewController,
 } from '@vess/framework/widgets/web_view/web_view_controller';
-import { absoluteUrl } from '@vess/framework/widgets/web_view/web_view_controller';
+import { absoluteUrl, isOwnOrigin } from '@vess/framework/widgets/web_view/web_view_controller';
 import { WebViewHost } from '@vess/framework/widgets/web_view/web_view_host';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
@@ -125,9 +125,8 @@ export function isArticleEditorPage(url: string, origin: string = globalThis.loc
   const ours = absoluteUrl(R.assetsEditRichTextPublishIndexHtml, `${origin}/`);
   const abs = absoluteUrl(url, `${origin}/`);
   if (!ours || !abs) return false;
-  const a = new URL(abs);
-  const b = new URL(ours);
-  return a.origin === b.origin && a.pathname === b.pathname;
+  // Of the app's own origin whatever its scheme (iOS serves the app from "capacitor://localhost").
+  return isOwnOrigin(abs, origin) && new URL(abs).pathname === new URL(ours).pathname;
 }
 
 export class CommunityPublishArticleRichTextWebViewPageModel extends PageWidgetModel {

@@ -4,8 +4,10 @@
 // Every reply is judged by the page it asked for: only a page-1 reply replaces the rows and is stored, a later
 // page is appended. A page-1 request starts a new generation, and a reply of a load begun before it is dropped, so
 // a pull-up answered after a pull-down changes nothing. A failed page is asked for again by the next pull-up.
+
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Storage } from '@vess/framework/base/storage';
+import { encodeJson } from '@vess/framework/client/json';
 import { parseRecords } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -60,7 +62,7 @@ export function readStoredList(key: string): CommunityCommentListEntity[] | null
 /** Stores a first page under its key and registers the key, so a change of language removes it. */
 export function storeList(key: string, list: readonly CommunityCommentListEntity[]): void {
   listKey.add(key);
-  Storage.saveString(key, JSON.stringify(list.map((r) => r.toMap()))).catch((e: unknown) =>
+  Storage.saveString(key, encodeJson(list.map((r) => r.toMap()))).catch((e: unknown) =>
     debugLog('community list: not stored', key, String(e)),
   );
 }

@@ -3,7 +3,9 @@
 // (reply, share, like, and the report for a published post). It writes the results of its actions into the post
 // record and into the four notifiers the page passes on from its opener: once after its first frame, then after
 // each like and counted share.
+
 import { debugLog } from '@vess/framework/base/debug_log';
+import { encodeJson } from '@vess/framework/client/json';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { HudController } from '@vess/framework/state/hud_controller';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -56,7 +58,7 @@ export function PostDetailHeader(props: PostDetailHeaderProps) {
   }));
   // Once, after the first frame: the post's values go to the notifiers (a later record does not write them).
   useEffect(() => {
-    debugLog('post detail header', JSON.stringify(entity.toMap()));
+    debugLog('post detail header', encodeJson(entity.toMap()));
     n.isFollowed.value = entity.IsFollow;
     n.applaudState.value = entity.IsApplaud === 1;
     n.applaudNotifier.value = entity.ApplaudCount;

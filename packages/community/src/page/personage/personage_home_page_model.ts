@@ -2,10 +2,12 @@
 // and is fetched again after the first frame (under the loading overlay only when nothing is stored); the follow
 // toggle mirrors the server's; the header's actions open the follow lists, fans, contact ways, profile settings
 // and the publish chooser. A stored copy that cannot be read is ignored, and the page fetches.
+
 import { failureText } from '@vess/comment/comment_utils';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
+import { encodeJson } from '@vess/framework/client/json';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { changeState } from '@vess/framework/client/send_once';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -152,7 +154,7 @@ export class PersonHomePageModel extends PageWidgetModel {
       this.hud.dismiss();
       this.homePageEntity = entity;
       this.sort();
-      Storage.saveString(this.cacheKey, JSON.stringify(entity.toMap())).catch(() => undefined);
+      Storage.saveString(this.cacheKey, encodeJson(entity.toMap())).catch(() => undefined);
       listKey.add(this.cacheKey);
       if (this.viewState === 'success') this.notifyListeners();
       else this.setViewStateSuccess();

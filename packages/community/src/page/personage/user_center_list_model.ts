@@ -3,8 +3,10 @@
 // it asked for: a page-1 reply replaces the list (and the posts tab stores it under its type), a later page is
 // appended; a reply of a load begun before the latest page-1 request is dropped. A failed pull-up asks for the
 // same page next time. A failure with nothing on screen leaves the network-error view with its retry.
+
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Storage } from '@vess/framework/base/storage';
+import { encodeJson } from '@vess/framework/client/json';
 import type { RecordEntity } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -108,7 +110,7 @@ export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier 
         this.items = [...page.items];
         if (this.options.stores) {
           const key = userCenterPageKey(this.visitUserId, type);
-          Storage.saveString(key, JSON.stringify(page.toMap())).catch(() => undefined);
+          Storage.saveString(key, encodeJson(page.toMap())).catch(() => undefined);
         }
       } else {
         this.items = [...this.items, ...page.items];

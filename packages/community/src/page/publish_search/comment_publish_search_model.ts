@@ -1,9 +1,11 @@
 // What the publishing search does, without its view: the cached list at once, then the default selection; a
 // submitted text searches; clearing the field shows the kept default list and reloads it. Only the reply of the
 // newest request may change the list, so a late default selection never replaces a search result.
+
 import { failureText } from '@vess/comment/comment_utils';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Storage } from '@vess/framework/base/storage';
+import { encodeJson } from '@vess/framework/client/json';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { safeMap } from '@vess/framework/utils/safe_convert';
@@ -59,7 +61,7 @@ export class CommentPublishSearchModel extends ChangeNotifier {
   }
 
   saveCache(key: string, list: readonly MixCommentSearchEntity[]): void {
-    void Storage.saveString(key, JSON.stringify(list.map((e) => e.toMap())));
+    void Storage.saveString(key, encodeJson(list.map((e) => e.toMap())));
     listKey.add(key);
   }
 

@@ -6,6 +6,7 @@ import { EnvironmentContext } from '../../toolkit/build_context';
 import { Curves } from '../../toolkit/curves';
 import type { TabController } from '../tabs/tab_controller';
 import { useDisposable } from '../text/use_disposable';
+import type { PageController } from './page_controller';
 import { attachPageDrag } from './page_drag';
 import { VessPageViewState } from './vess_page_view_state';
 
@@ -15,6 +16,12 @@ export interface VessPageViewProps {
   pages: readonly ReactNode[];
   /** False: the pages move only when a tab is chosen. */
   scrollable?: boolean;
+  /** The pager, owned (and disposed) by the caller; the view makes its own when none is given. */
+  pageController?: PageController;
+  /** A tab chosen on the bar shows its page at once instead of sliding there. */
+  jumpOnTab?: boolean;
+  /** Told each new page the pager settles on, in place of moving the tab controller there. */
+  onPageChanged?: (page: number) => void;
 }
 
 const SNAP_DURATION = 250;
@@ -31,8 +38,24 @@ export interface PagerPage {
  */
 export const PagerPageContext = createContext<PagerPage | undefined>(undefined);
 
-export function VessPageView({ tabController, pages, scrollable = true }: VessPageViewProps) {
-  const state = useDisposable(() => new VessPageViewState(tabController));
+export function VessPageView({
+  tabController,
+  pages,
+  scrollable = true,
+  pageController,
+  jumpOnTab,
+  onPageChanged,
+}: VessPageViewProps) {
+  const pageChanged = useRef(onPageChanged);
+  pageChanged.current = onPageChanged;
+  const state = useDisposable(
+    () =>
+      new VessPageViewState(tabController, {
+        pageController,
+        jumpOnTab,
+        onPageChanged: onPageChanged ? (page) => pageChanged.current?.(page) : undefined,
+      }),
+  );
   const box = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   // Right to left, the pages run from the right edge: the row moves the other way, and so does a drag.

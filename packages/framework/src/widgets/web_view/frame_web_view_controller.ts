@@ -96,7 +96,7 @@ export class FrameWebViewController implements WebViewController {
       this.hostWindow.addEventListener('message', this.onMessage);
     }
     const url = absoluteUrl(initialUrl, this.origin);
-    if (url && isWebScheme(url) && isOwnOrigin(url, this.origin)) {
+    if (url && isOwnOrigin(url, this.origin)) {
       this.opened = url;
       if (this.mayLoad(url)) this.go(url, 'push');
     } else if (url && isWebScheme(url)) this.openOutside(url);
@@ -242,9 +242,9 @@ export class FrameWebViewController implements WebViewController {
   }
 
   private route(url: string): void {
-    if (!isWebScheme(url)) return;
-    if (!isOwnOrigin(url, this.origin)) this.openOutside(url);
-    else if (this.mayLoad(url)) this.go(url, 'push');
+    if (isOwnOrigin(url, this.origin)) {
+      if (this.mayLoad(url)) this.go(url, 'push');
+    } else if (isWebScheme(url)) this.openOutside(url);
   }
 
   private go(url: string, entry: 'push' | 'none'): void {
@@ -258,6 +258,7 @@ export class FrameWebViewController implements WebViewController {
     this.detachWindow?.();
     this.detachWindow = undefined;
     this.callbacks().onPageStarted?.(url);
+    this.callbacks().onProgressChanged?.(0);
     const win = frame.contentWindow;
     if (win && frame.src) win.location.replace(url);
     else frame.src = url;
@@ -273,6 +274,7 @@ export class FrameWebViewController implements WebViewController {
     this.generation++;
     this.pending = undefined;
     this.finished = url || undefined;
+    this.callbacks().onProgressChanged?.(100);
     this.callbacks().onPageFinished?.(url);
   };
 

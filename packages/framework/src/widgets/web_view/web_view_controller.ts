@@ -66,6 +66,11 @@ export interface WebViewSettings {
   disableHorizontalScroll?: boolean;
   /** No back and forward swipe gestures over the page. */
   disableSwipeGestures?: boolean;
+  /**
+   * The user agent of the view's requests where the backend can replace it (the phone's in-app browser); a frame
+   * keeps the app's own.
+   */
+  userAgent?: string;
 }
 
 export interface WebViewCallbacks {
@@ -75,6 +80,11 @@ export interface WebViewCallbacks {
   onNavigationRequest?: (request: NavigationRequest) => NavigationDecision | Promise<NavigationDecision>;
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
+  /**
+   * The load's progress as a whole percentage, 0 to 100: a frame reports 0 when a page starts and 100 when it has
+   * finished; the in-app browser 0 when it opens an address and 100 when its page has loaded.
+   */
+  onProgressChanged?: (percent: number) => void;
   /** The separate browser of an outside page was closed by the user (phone only). */
   onClosed?: () => void;
   /** Every console line of the pages shown in the app's frame, from the end of their load on. */
@@ -95,7 +105,7 @@ export function consoleText(args: readonly unknown[]): string {
     .join(' ');
 }
 
-/** Only these schemes are ever loaded; any other address a page asks for is cancelled. */
+/** The web schemes: an address of another origin loads only with one of these; any other is cancelled. */
 export function isWebScheme(url: string): boolean {
   try {
     const p = new URL(url).protocol;
@@ -105,13 +115,34 @@ export function isWebScheme(url: string): boolean {
   }
 }
 
-/** Whether an address is of the app's own origin (and so may be shown in the app's own frame). */
+/**
+ * The origin of a parsed address as a window names its own. A URL parser gives no origin ("null") for a scheme
+ * that is not a web scheme, though the app's window may live at one (iOS serves the app from
+ * "capacitor://localhost", as WebKit keeps http and https to itself): such an address's origin is its scheme and
+ * host. An address without a host (file:, data:, javascript:) has none.
+ */
+export function originOf(u: URL): string | undefined {
+  if (u.origin !== 'null') return u.origin;
+  return u.host === '' ? undefined : `${u.protocol}//${u.host}`;
+}
+
+/** Whether an address is of the app's own origin (and so may be shown in the app's own frame), whatever its scheme. */
 export function isOwnOrigin(url: string, origin: string = globalThis.location?.origin ?? ''): boolean {
   try {
-    return new URL(url, origin).origin === origin;
+    const own = originOf(new URL(origin));
+    return own !== undefined && originOf(new URL(url, `${origin}/`)) === own;
   } catch {
     return false;
   }
+}
+
+/**
+ * Whether the web view may load an address at all: a page of the app's own origin (whatever the scheme it is
+ * served with), or a web address of another origin. Every other address (file:, intent:, javascript:, data:, the
+ * app's link scheme) is refused.
+ */
+export function isViewableAddress(url: string, origin: string = globalThis.location?.origin ?? ''): boolean {
+  return isOwnOrigin(url, origin) || isWebScheme(url);
 }
 
 /**
@@ -125,7 +156,7 @@ export function isAppEntry(
 ): boolean {
   try {
     const u = new URL(url, `${origin}/`);
-    if (u.origin !== origin) return false;
+    if (!isOwnOrigin(u.href, origin)) return false;
     const folder = new URL('.', `${origin}${appPath}`).pathname;
     return u.pathname === folder || u.pathname === `${folder}index.html` || u.pathname === appPath;
   } catch {
@@ -147,7 +178,7 @@ export function mayLoadInFrame(
 ): boolean {
   try {
     const u = new URL(url, `${origin}/`);
-    if (u.origin !== origin || isAppEntry(u.href, origin)) return false;
+    if (!isOwnOrigin(u.href, origin) || isAppEntry(u.href, origin)) return false;
     if (localPages.includes(u.pathname)) return true;
     const scope = new URL('.', new URL(opened, `${origin}/`)).pathname;
     return scope !== '/' ? u.pathname.startsWith(scope) : u.pathname === new URL(opened, `${origin}/`).pathname;

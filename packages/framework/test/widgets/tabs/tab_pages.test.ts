@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '../../../src/toolkit/ticker';
+import { PageController } from '../../../src/widgets/page_view/page_controller';
 import { VessPageViewState } from '../../../src/widgets/page_view/vess_page_view_state';
 import { TabController } from '../../../src/widgets/tabs/tab_controller';
 
@@ -95,5 +96,32 @@ describe('VessPageViewState', () => {
     frames.pump(600);
     await Promise.resolve();
     expect(state.pageController.page).toBe(1);
+  });
+
+  it('with its owner’s pager, jumping on a tab: the page shows at once, the owner hears it and keeps the pager', async () => {
+    const tabs = new TabController(3);
+    const pager = new PageController({ initialPage: 0 });
+    const heard: number[] = [];
+    const state = new VessPageViewState(tabs, {
+      pageController: pager,
+      jumpOnTab: true,
+      onPageChanged: (p) => heard.push(p),
+    });
+    expect(state.pageController).toBe(pager);
+    void tabs.animateTo(2);
+    // No slide: the pager is on the page before a frame is drawn.
+    expect([pager.page, state.isPageCanChanged]).toEqual([2, true]);
+    expect(heard).toEqual([2]);
+    // A swipe back is told to the owner instead of moving the tabs.
+    frames.pump(400);
+    await Promise.resolve();
+    pager.value = 1.2;
+    expect(heard).toEqual([2, 1]);
+    expect(tabs.index).toBe(2);
+    state.dispose();
+    expect(pager.isDisposed).toBe(false);
+    pager.value = 0;
+    expect(heard).toEqual([2, 1]);
+    pager.dispose();
   });
 });

@@ -5,6 +5,7 @@ import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
@@ -47,10 +48,15 @@ export class QuotePage extends PageWidget<QuotePageModel> {
     return new QuotePageState();
   }
 
+  /** The quote page pushed over another page (the route table's `QuotePage` screen), with a back button. */
+  static pushedRoute(model: QuotePageModel): Route {
+    return new QuotePage(model).pushRoute();
+  }
+
   /** The home tab's fund-holdings entry: a separate quote page that opens on the fund-holdings tab. */
   static startFundHoldings(context: BuildContext, sources?: QuoteSources): Promise<unknown> {
-    const page = new QuotePage(new QuotePageModel(new ValueNotifier<number | undefined>(FUND_HOLDINGS_INDEX), sources));
-    return context.navigator.push(page.pushRoute());
+    const model = new QuotePageModel(new ValueNotifier<number | undefined>(FUND_HOLDINGS_INDEX), sources);
+    return context.navigator.push(QuotePage.pushedRoute(model));
   }
 }
 

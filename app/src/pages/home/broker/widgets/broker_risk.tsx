@@ -15,6 +15,7 @@ import type { EvaluationInfoRisk } from '../../../../http/entities/evaluation/ev
 import { colorValue, css } from '../broker_colors';
 import { BrokerPageAction } from '../broker_page_action';
 import type { BrokerPageModel, SectionKey } from '../broker_page_model';
+import type { ProkerRulePageModel } from '../broker_rule_page_model';
 
 export type RiskForm = 'older' | 'newer' | 'rule' | 'token';
 
@@ -152,6 +153,12 @@ export function BrokerRisk({ model, variant = 'older' }: { model: BrokerPageMode
       sectionKey={key}
     />
   );
+}
+
+/** The rule-mode page's risk band: the title, the date of the last check as sent, and the count. */
+export function BrokerRuleRisk({ model }: { model: ProkerRulePageModel }) {
+  const risk = useSelect(model, (m) => m.evaluationInfo?.risk ?? null);
+  return <RiskSection risk={risk} form="rule" onTap={() => void model.perform(BrokerPageAction.riskDetail)} />;
 }
 
 /** The investor-guarantee section's place: it shows nothing. */

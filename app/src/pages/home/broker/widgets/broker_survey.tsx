@@ -16,6 +16,7 @@ import { colorValue, css } from '../broker_colors';
 import { BROKER_SURVEY_H } from '../broker_measure';
 import { BrokerPageAction } from '../broker_page_action';
 import type { BrokerPageModel, SectionKey } from '../broker_page_model';
+import type { ProkerRulePageModel } from '../broker_rule_page_model';
 import { SurveyItemTab } from '../broker_trade_neighbours';
 
 export type SurveyForm = 'older' | 'newer' | 'rule';
@@ -339,6 +340,26 @@ export function BrokerSurvey({
       onTap={() => void model.perform(BrokerPageAction.survey)}
       onOpenSingle={onOpenSingle}
       sectionKey={key}
+    />
+  );
+}
+
+const ruleSurveyColor = (m: ProkerRulePageModel) =>
+  colorValue(m.evaluationInfo?.evaluationbasedata?.evaluationbackgroundcolor);
+
+/** The rule-mode page's survey band (its level-4 reports); in the share picture only the first. */
+export function BrokerRuleSurvey({ model, isCapture }: { model: ProkerRulePageModel; isCapture: boolean }) {
+  // The filter keeps the list's identity, so the reports are told apart by their ids.
+  useSelect(model, (m) => m.surveys.map((i) => i.sid).join('|'));
+  const items = model.surveys;
+  const color = useSelect(model, ruleSurveyColor);
+  return (
+    <SurveyStrip
+      items={items}
+      color={color}
+      form="rule"
+      isCapture={isCapture}
+      onTap={() => void model.perform(BrokerPageAction.survey)}
     />
   );
 }

@@ -9,8 +9,8 @@ import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L, useL } from '@vess/localization';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ExchangeAssetsDetailEntity } from '../../../../http/entities/asset/exchange_assets_detail_entity';
+import { OverFlowTextWidget, WXTextOverflow } from '../../block_chain_browser/widget/over_flow_text_widget';
 import { cardFigures } from './exchange_assets_figures';
-import { OverFlowTextWidget, WXTextOverflow } from './exchange_assets_neighbours';
 import { RESERVE_ASSETS } from './reserve_assets';
 
 const GREY = '#999999';

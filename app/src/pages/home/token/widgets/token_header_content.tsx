@@ -15,7 +15,6 @@ import { hexColor } from '@vess/framework/utils/string_ext';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import { LottieView } from '@vess/framework/widgets/painting/lottie_view';
-import { ScoreWidget } from '@vess/framework/widgets/progress/score_widget';
 import { measureTextSize } from '@vess/framework/widgets/shared/measure_text';
 import { L } from '@vess/localization';
 import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
@@ -23,6 +22,7 @@ import { UIMode } from '../../../../store/app_modes';
 import { AppStore } from '../../../../store/app_store';
 import { amountWithUnit, joinAmount } from '../../../../util/amount_with_unit';
 import { Flash } from '../../../../widgets/flash';
+import { ScoreWidget } from '../../../../widgets/score_widget';
 import { WebsiteBlock } from '../../broker/widgets/broker_header_content';
 import { TOKEN_ASSETS } from '../token_assets';
 import { TokenPageAction } from '../token_page_action';
@@ -188,7 +188,7 @@ function Top({ model, rtl, rule }: { model: TokenPageModel; rtl: boolean; rule: 
           <div style={{ width: px(12), flex: 'none' }} />
           {/* The badge takes taps and does nothing with them. */}
           <div data-token-score={kbscore} style={{ width: px(127), height: px(70), flex: 'none' }}>
-            <ScoreWidget score={Number.isFinite(score) ? score : 0} count={5} />
+            <ScoreWidget score={score} />
           </div>
         </>
       )}

@@ -1,7 +1,9 @@
 // The crypto quote screens reach the exchange through one asynchronous singleton, which resolves once the spot
 // symbol list is available from the cache or the network.
+
 import { RequiredDataProvider } from '@vess/framework/base/required_data_provider';
 import { Storage } from '@vess/framework/base/storage';
+import { encodeJson } from '@vess/framework/client/json';
 import { BaApi } from '../../../api/binance/ba_http';
 import { BaSymbol, type CSymbol } from '../../../entity/market/crypto/c_symbol';
 import { Completer } from '../../../util/stream';
@@ -71,7 +73,7 @@ export class BaBaseDataProvider extends RequiredDataProvider implements CBaseDat
 
   protected async fetchData(): Promise<void> {
     const res = await BaApi.spotTradeConfig();
-    const text = JSON.stringify(res.data);
+    const text = encodeJson(res.data);
     if (text === this.cacheText) return;
     this._handleSpot(res.data);
     Storage.saveString(KEY_SPOT_CONFIG, text).catch(() => undefined);

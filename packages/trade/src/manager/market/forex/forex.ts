@@ -66,6 +66,8 @@ export class Forex extends RequiredDataProvider {
   tickers = new Map<string, FTicker>();
   tickersDirty = false;
   rates = new Map<string, number>();
+  /** The same rates exact: the close itself, or 1 over it for a currency quoted per US dollar. */
+  exactRates = new Map<string, Dec>();
   private readonly saveTimer: ReturnType<typeof setInterval>;
   private readonly config: () => ConfigEntity;
   readonly klineTypes = forexKlineTypes;
@@ -306,9 +308,13 @@ export class Forex extends RequiredDataProvider {
       const close = toDouble(t.close);
       if (close === 0) continue;
       if (s.base_currency === 'USD') {
-        if (s.settlement_currency) this.rates.set(s.settlement_currency, 1 / close);
+        if (s.settlement_currency) {
+          this.rates.set(s.settlement_currency, 1 / close);
+          this.exactRates.set(s.settlement_currency, new Dec(1).div(dec(t.close)));
+        }
       } else if (s.settlement_currency === 'USD' && s.base_currency) {
         this.rates.set(s.base_currency, close);
+        this.exactRates.set(s.base_currency, dec(t.close));
       }
     }
   }
@@ -318,6 +324,13 @@ export class Forex extends RequiredDataProvider {
     const c = code.toUpperCase();
     if (c === 'USD') return 1;
     return this.rates.get(c) ?? 0;
+  }
+
+  /** One unit of the currency in US dollars, exact (1 over the close for a currency quoted per dollar); 0 when unknown. */
+  usdRateExact(code: string): Dec {
+    const c = code.toUpperCase();
+    if (c === 'USD') return new Dec(1);
+    return this.exactRates.get(c) ?? new Dec(0);
   }
 
   onTicker(symbols?: readonly FSymbol[]): Stream<FTicker[]> {
@@ -342,8 +355,9 @@ export class Forex extends RequiredDataProvider {
     let first: Subscription | undefined;
     first = query.stream.listen((list) => {
       const t = this.buildTickers(list as RecordMap[]);
-      this.tickerController.add(t);
+      // The rates a batch gives are in place before its listeners hear it.
       this._handleExRate();
+      this.tickerController.add(t);
       this.reqClient.remove(query);
       first?.cancel();
     });
@@ -354,8 +368,8 @@ export class Forex extends RequiredDataProvider {
     this.subRequest = sub;
     sub.stream.listen((list) => {
       const t = this.buildTickers(list as RecordMap[]);
-      if (t.length > 0) this.tickerController.add(t);
       this._handleExRate(t);
+      if (t.length > 0) this.tickerController.add(t);
     });
     this.subClient.send(sub);
   }

@@ -12,6 +12,7 @@ import type { AccountInfoEntity } from '../../../entity/account_entities';
 import type { FSymbol } from '../../../entity/market/forex/f_symbol';
 import type { FTicker } from '../../../entity/market/forex/f_ticker';
 import { SymbolCategoryEntity, SymbolInfoEntity } from '../../../entity/symbol_entities';
+import { Dec } from '../../../util/decimal_text';
 import { getText } from '../../../util/http_get';
 import { Completer, type Stream } from '../../../util/stream';
 import type { KlineType } from '../kline_type';
@@ -31,9 +32,20 @@ type Holiday = [start: number, end: number];
 export class TradeForex extends RequiredDataProvider {
   private static _instance: TradeForex | undefined;
 
-  static async instance(): Promise<TradeForex> {
+  /** The one service, made at its first use (the trade manager sets its account here). */
+  static get shared(): TradeForex {
     TradeForex._instance ??= new TradeForex();
-    const me = TradeForex._instance;
+    return TradeForex._instance;
+  }
+
+  /** For tests: puts a service in place of the one (none: the next `shared` is a new one). */
+  static setForTest(t?: TradeForex): void {
+    if (TradeForex._instance !== t) TradeForex._instance?.dispose();
+    TradeForex._instance = t;
+  }
+
+  static async instance(): Promise<TradeForex> {
+    const me = TradeForex.shared;
     const forex = await Forex.instance();
     me.setForex(forex);
     await me.accountReady.promise;
@@ -181,8 +193,19 @@ export class TradeForex extends RequiredDataProvider {
     return this._forex.onTicker(symbols);
   }
 
-  exchangeRate(code: string): number {
-    return this._forex?.usdRate(code) ?? (code.toUpperCase() === 'USD' ? 1 : 0);
+  /** The latest live ticker of a code, or none. */
+  ticker(code: string): FTicker | undefined {
+    return this._forex?.tickers.get(code);
+  }
+
+  /** The price text a code is valued at while no live ticker is known (its previous close), or none. */
+  fallbackPrice(code: string): string | undefined {
+    return this._forex?.preClose.get(code);
+  }
+
+  /** One unit of the currency in US dollars, exact: 1 for "USD" (in any case), 0 when the feed has no rate. */
+  exchangeRate(code: string): Dec {
+    return this._forex?.usdRateExact(code) ?? new Dec(code.toUpperCase() === 'USD' ? 1 : 0);
   }
 
   addFav(symbol: FSymbol): void {

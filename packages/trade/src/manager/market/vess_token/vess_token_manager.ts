@@ -1,7 +1,9 @@
 // The tokens the app's own data service rates, loaded once per run. A reply is parsed before it is stored, so a
 // malformed one is neither kept nor able to break the next start.
+
 import { RequiredDataProvider } from '@vess/framework/base/required_data_provider';
 import { Storage } from '@vess/framework/base/storage';
+import { encodeJson } from '@vess/framework/client/json';
 import { ConfigDetector, type ConfigEntity } from '../../../config/config_detector';
 import { getText } from '../../../util/http_get';
 import { safeInt, safeString } from '../../../util/safe';
@@ -46,7 +48,7 @@ export class VessToken {
   }
 
   toString(): string {
-    return JSON.stringify(this.toJson());
+    return encodeJson(this.toJson());
   }
 }
 

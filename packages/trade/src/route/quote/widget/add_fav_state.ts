@@ -1,7 +1,9 @@
 // The state of the empty favourites tab: the recommended groups (from the cache at once, then from the server),
 // the groups resolved to the exchange's USDT pairs, the ids of the ticked pairs in the order they were ticked, and
 // the one-second rebuild on ticker batches. No React: the view listens to it.
+
 import { Storage } from '@vess/framework/base/storage';
+import { encodeJson } from '@vess/framework/client/json';
 import { ChangeNotifier, type Listenable, ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { ASymbol } from '../../../entity/market/a_symbol';
 import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
@@ -106,7 +108,7 @@ export class AddFavState extends ChangeNotifier {
           return;
         }
         this.notifyListeners();
-        const text = JSON.stringify(groups.map((g) => g.toMap()));
+        const text = encodeJson(groups.map((g) => g.toMap()));
         Storage.saveString(KEY_RECOMMEND_FAVORITE, text).catch(() => undefined);
       },
       () => undefined,

@@ -1,6 +1,8 @@
 // The fund-flow explanation page's logic: the terms cached from the last good load show at once, and every opening
 // loads them again. A reply without terms shows the network-error view; a failed request keeps what is on screen.
+
 import { Storage } from '@vess/framework/base/storage';
+import { encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
@@ -74,7 +76,7 @@ export class FundExplanationPageModel extends PageWidgetModel {
       this.explanations = maps.map((m) => parseRecord(TokenFundExplanationEntity, m));
       void Storage.saveStringList(
         FUND_EXPLANATION_CACHE,
-        maps.map((m) => JSON.stringify(m)),
+        maps.map((m) => encodeJson(m)),
       );
     } else {
       this.explanations = [];

@@ -1,0 +1,271 @@
+// The shared wallet state and the wallet's entries for the app: log a sample user in (Dana has a wallet and a pay
+// password, Ben a wallet without one, Cleo and Aki none), see the region shield's record, the wallet user, the coin
+// list and the accounts with their USDT total, switch the stand-in's shield, and pay a gold order or open the USDT
+// deposit as the app does. The wallet's later screens add themselves here.
+import { ConfigDetector } from '@vess/config_detector';
+import { HudController } from '@vess/framework/state/hud_controller';
+import { useBuildContext } from '@vess/framework/toolkit/build_context';
+import { useSelect } from '@vess/framework/toolkit/use_select';
+import { WalletAssetProvider } from '@vess/wallet/providers/wallet_asset_provider';
+import { WalletTokenManager } from '@vess/wallet/providers/wallet_token_manager';
+import { WalletUserProvider } from '@vess/wallet/providers/wallet_user_provider';
+import { type WalletFeature, WalletShield } from '@vess/wallet/util/wallet_shield';
+import { WalletShieldBuilder } from '@vess/wallet/util/wallet_shield_builder';
+import type { PayOutcome } from '@vess/wallet/wallet/pay/pay_result';
+import { WalletManage } from '@vess/wallet/wallet_manage';
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useState } from 'react';
+import { DevPageTitle } from '../dev_language_select';
+import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
+import { devBox } from '../dev_outcome';
+
+export const title = 'Wallet';
+
+const USERS = DEV_SAMPLE_USERS.filter(([id]) => ['10005', '10002', '10003', '10001'].includes(id));
+const ITEMS = ['wallet', 'deposit', 'withdraw', 'transfer', 'notice', 'payment'] as const;
+/** The gold order the buttons pay, as the gold recharge would hand it over. */
+const ORDER = { amount: '9.99', orderNumber: 'GO202400000042' };
+
+const colour = '#1D305F';
+const button: CSSProperties = {
+  padding: '6px 10px',
+  borderRadius: 6,
+  border: `1px solid ${colour}`,
+  background: '#fff',
+  color: colour,
+  fontSize: 13,
+};
+const cell: CSSProperties = { padding: '3px 6px', borderBottom: '1px solid #eee', fontSize: 12 };
+
+/** Posts to a wallet switch of the stand-in; then the shield is asked again. */
+async function shieldSwitch(body: unknown, method = 'POST'): Promise<string> {
+  const host = ConfigDetector.instance.config.wallet;
+  const res = await fetch(`${host}/__stand-in/wallet/shield`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: method === 'POST' ? JSON.stringify(body) : undefined,
+  });
+  if (!res.ok) return `refused (${res.status})`;
+  try {
+    await WalletShield.shared.fetchData();
+    return 'ok';
+  } catch (e) {
+    return `shield not refreshed: ${String(e)}`;
+  }
+}
+
+function Section({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <section data-section={name} style={{ margin: '10px 0' }}>
+      <h2 style={{ fontSize: 14, margin: '0 0 4px', color: colour }}>{name}</h2>
+      {children}
+    </section>
+  );
+}
+
+function ShieldTable() {
+  return (
+    <WalletShieldBuilder
+      selector={(s): WalletFeature | undefined => s.feature}
+      builder={(_c, feature) => (
+        <table data-shield={feature ? 'loaded' : 'none'} style={{ borderCollapse: 'collapse', width: '100%' }}>
+          <tbody>
+            {ITEMS.map((name) => (
+              <tr key={name} data-item={name} data-availability={feature?.[name]?.availability ?? 'none'}>
+                <td style={{ ...cell, fontWeight: 600 }}>{name}</td>
+                <td style={cell}>{feature?.[name]?.availability ?? '—'}</td>
+                <td dir="auto" style={{ ...cell, color: '#7A7A7A' }}>
+                  {feature?.[name]?.tip || ''}
+                </td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      )}
+    />
+  );
+}
+
+export default function WalletPage() {
+  const context = useBuildContext();
+  const detected = useSelect(ConfigDetector.instance, (d) => !!d.detectedUrl);
+  const users = WalletUserProvider.shared;
+  const coins = WalletTokenManager.shared;
+  const assets = WalletAssetProvider.shared;
+  useSelect(users, (u) => u.version);
+  useSelect(coins, (c) => c.version);
+  useSelect(assets, (a) => a.version);
+  const [, refresh] = useReducer((x: number) => x + 1, 0);
+  const [user, setUser] = useState('');
+  const [line, setLine] = useState('logged out');
+  const [switchLine, setSwitchLine] = useState('');
+  const [payLine, setPayLine] = useState('');
+  const [hud] = useState(() => new HudController());
+  const hudText = useSelect(hud, (h) => `${h.hudState}${h.text ? `: ${h.text}` : ''}`);
+
+  useEffect(() => {
+    void WalletTokenManager.instance.then(refresh);
+  }, []);
+
+  const login = async (id: string) => {
+    setUser('');
+    setPayLine('');
+    setLine('…');
+    const u = USERS.find((x) => x[0] === id);
+    try {
+      // As in the app: the account before logs out first.
+      await devLogin(context, '');
+      if (u) await devAccountLogin(context, u[2], u[3], u[0]);
+      // The identity choice a first login may open is not this page's business.
+      const here = context.route;
+      if (here) context.navigator.popUntil((r) => r === here);
+      if (u) await (await WalletUserProvider.instance).currentUser();
+      setUser(id);
+      setLine(u ? `${u[1]} (${u[0]})` : 'logged out');
+    } catch (e) {
+      setLine(`${u?.[1] ?? ''} · login failed: ${String(e)}`);
+    }
+    refresh();
+  };
+
+  const flip = async (body: unknown, method = 'POST') => {
+    setSwitchLine('…');
+    setSwitchLine(await shieldSwitch(body, method));
+  };
+
+  const pay = () => {
+    setPayLine('paying…');
+    void WalletManage.instance.pay(context, {
+      ...ORDER,
+      payCallBack: (o: PayOutcome) => setPayLine(`pay_state: ${o.pay_state}`),
+    });
+  };
+
+  const wu = users.user;
+  return (
+    <div
+      data-wallet-page=""
+      data-detected={detected ? 'true' : 'false'}
+      data-wallet-user={user}
+      data-wallet-state={wu ? `${wu.hasWallet ? 'wallet' : 'none'}-${wu.hasPayPwd ? 'pwd' : 'nopwd'}` : 'none'}
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#fff', padding: 12, fontSize: 14 }}
+    >
+      <DevPageTitle title={title} line={<span data-wallet-line="">{line}</span>} />
+      <select
+        data-user
+        value={user}
+        onChange={(e) => void login(e.target.value)}
+        style={{ padding: 6, borderRadius: 6, border: '1px solid #ccc', fontSize: 14, width: '100%', margin: '8px 0' }}
+      >
+        <option value="">logged out</option>
+        {USERS.map(([id, name]) => (
+          <option key={id} value={id}>
+            {name} ({id})
+          </option>
+        ))}
+      </select>
+
+      <Section name="Entries">
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          <button type="button" data-action="pay" style={button} onClick={pay}>
+            Pay {ORDER.amount} USDT
+          </button>
+          <button
+            type="button"
+            data-action="charge-coin"
+            style={button}
+            onClick={() => void WalletManage.instance.chargeCoin(context)}
+          >
+            Deposit USDT
+          </button>
+          <button
+            type="button"
+            data-action="up-version"
+            style={button}
+            onClick={() => void WalletManage.instance.upVersion(context, hud, { isShow: true })}
+          >
+            Wallet version
+          </button>
+        </div>
+        <div data-pay-line="" style={{ color: '#7A7A7A', fontSize: 12, marginTop: 4 }}>
+          {payLine || '—'} · version check {hudText}
+        </div>
+      </Section>
+
+      <Section name="Region shield">
+        <ShieldTable />
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 6 }}>
+          <button type="button" data-shield-show="false" style={button} onClick={() => void flip({ show: false })}>
+            show: false
+          </button>
+          <button type="button" data-shield-show="true" style={button} onClick={() => void flip({ show: true })}>
+            show: true
+          </button>
+          <button type="button" data-shield-show="none" style={button} onClick={() => void flip({ show: null })}>
+            no show
+          </button>
+          <button
+            type="button"
+            data-shield-deposit="disable"
+            style={button}
+            disabled={user === ''}
+            onClick={() =>
+              void flip({
+                users: {
+                  [user]: [
+                    { key: 'depositEnable', value: 2, tip: 'Deposits are paused for maintenance until 18:00 UTC.' },
+                  ],
+                },
+              })
+            }
+          >
+            refuse my deposits
+          </button>
+          <button type="button" data-shield-reset="" style={button} onClick={() => void flip(undefined, 'DELETE')}>
+            reset
+          </button>
+        </div>
+        <div data-switch-line="" style={{ color: '#7A7A7A', fontSize: 12 }}>
+          {switchLine}
+        </div>
+      </Section>
+
+      <Section name="Wallet user">
+        <div data-user-record="" dir="ltr" style={devBox}>
+          {wu ? String(wu) : 'none'}
+        </div>
+      </Section>
+
+      <Section name="Accounts">
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span data-total="" style={{ fontWeight: 600 }}>
+            {assets.amountText()} {assets.unit}
+          </span>
+          <button
+            type="button"
+            data-action="eye"
+            style={button}
+            onClick={() => (assets.showAmount = !assets.showAmount)}
+          >
+            {assets.showAmount ? 'hide' : 'show'}
+          </button>
+          <button type="button" data-action="accounts" style={button} onClick={() => void assets.getAccountAll()}>
+            load
+          </button>
+        </div>
+        <div data-accounts={assets.accounts.length} dir="ltr" style={devBox}>
+          {assets.accounts.length === 0
+            ? 'none'
+            : assets.accounts.map((a) => `${a.coin} ${a.available} (frozen ${a.frozen})`).join('\n')}
+        </div>
+      </Section>
+
+      <Section name="Coin list">
+        <div data-coins={coins.tokens.size} dir="ltr" style={devBox}>
+          {[...coins.tokens]
+            .map(([name, infos]) => `${name}: ${infos.map((i) => `${i.token} ·${i.precision}`).join(', ')}`)
+            .join('\n') || 'none'}
+        </div>
+      </Section>
+    </div>
+  );
+}

@@ -1,0 +1,164 @@
+// The wallet's development page on a stand-in of this file's own (its shield switches change the stand-in's state):
+// paying a gold order as Cleo (no wallet: the open-wallet page), Ben (no pay password: the prompt, then the page)
+// and Dana (the payment dialog, dismissed: cancelled), the region's "show" false giving the notice, and a refused
+// deposit's tip, in English and in Arabic.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+
+let s: StandIn;
+let app: AppSession;
+
+beforeAll(async () => {
+  s = await ownStandIn();
+  app = await openApp('/?dev=wallet', { origin: s.origin('web') });
+  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+});
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+const page = (): Page => app.page;
+const top = '[data-route]:last-child';
+
+/** Logs a sample user in and waits for the wallet user the page shows. */
+async function loginAs(user: string, state: string): Promise<void> {
+  if ((await page().inputValue('[data-user]')) !== user) await page().selectOption('[data-user]', user);
+  await page().waitForSelector(`[data-wallet-page][data-wallet-user="${user}"][data-wallet-state="${state}"]`, {
+    timeout: 20_000,
+  });
+}
+
+async function language(code: string): Promise<void> {
+  await page().selectOption('[data-language]', code);
+  await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe(code === 'ar' ? 'rtl' : 'ltr');
+}
+
+/** Sets the stand-in's shield through the page and waits for the record it shows. */
+async function shield(action: string, item: string, availability: string): Promise<void> {
+  await page().click(action);
+  await page().waitForSelector(`[data-shield] [data-item="${item}"][data-availability="${availability}"]`, {
+    timeout: 15_000,
+  });
+}
+
+async function back(): Promise<void> {
+  await page().click(`${top} [data-action="app-bar-back"]`);
+  await page().waitForSelector('[data-route]:last-child [data-wallet-page]');
+}
+
+async function shot(name: string): Promise<void> {
+  await animationsSettled(page());
+  await app.screenshot(name);
+}
+
+describe('the wallet development page', () => {
+  it('shows the shield, the wallet user, the coins and the accounts', async () => {
+    await loginAs('10005', 'wallet-pwd');
+    await page().waitForSelector('[data-shield="loaded"] [data-item="payment"][data-availability="enable"]');
+    await page().waitForSelector('[data-coins="3"]');
+    await page().click('[data-action="accounts"]');
+    await page().waitForSelector('[data-accounts="3"]');
+    expect(await page().textContent('[data-total]')).toMatch(/^[\d,]+\.\d{2} USDT$/);
+    await shot('wallet-1-state');
+  });
+
+  it('pays as Cleo: without a wallet, the open-wallet page', async () => {
+    await loginAs('10003', 'none-nopwd');
+    await page().click('[data-action="pay"]');
+    await page().waitForSelector(`${top} [data-placeholder-page="OpenQuorvelPage"]`, { timeout: 15_000 });
+    await shot('wallet-2-cleo-open-wallet');
+    await back();
+  });
+
+  it('pays as Ben: without a pay password, the prompt leads to setting one', async () => {
+    await loginAs('10002', 'wallet-nopwd');
+    await page().click('[data-action="pay"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]', { timeout: 15_000 });
+    expect(await page().textContent('[data-dialog="ExitDialog"] [data-hint]')).toContain('fund password');
+    await shot('wallet-3-ben-set-password');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    await page().waitForSelector(`${top} [data-placeholder-page="PayPasswordSetPage"]`);
+    expect(await page().textContent(`${top} [data-arg="source"]`)).toContain('transferAccountsPassword');
+    await back();
+  });
+
+  it('pays as Dana: the payment dialog; dismissed, the order reports cancelled', async () => {
+    await loginAs('10005', 'wallet-pwd');
+    await page().click('[data-action="pay"]');
+    await page().waitForSelector('[data-placeholder-dialog="PayInfoDialog"]', { timeout: 15_000 });
+    expect(await page().textContent('[data-placeholder-dialog="PayInfoDialog"] [data-arg="orderNumber"]')).toContain(
+      'GO202400000042',
+    );
+    await shot('wallet-4-dana-pay-dialog');
+    await page().click('[data-placeholder-dialog="PayInfoDialog"] [data-action="pay-close"]');
+    await expect.poll(() => page().textContent('[data-pay-line]')).toContain('pay_state: cancelled');
+  });
+
+  it('with the region\'s "show" false, paying shows the notice; the wallet offered again, the dialog follows', async () => {
+    await loginAs('10005', 'wallet-pwd');
+    await shield('[data-shield-show="false"]', 'payment', 'hidden');
+    await page().click('[data-action="pay"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { timeout: 15_000 });
+    expect(await page().locator('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]').count()).toBe(0);
+    await shot('wallet-5-notice');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    // Still waiting for the order: the wallet offered again, the payment dialog opens without another tap.
+    await shield('[data-shield-show="true"]', 'payment', 'enable');
+    await page().waitForSelector('[data-placeholder-dialog="PayInfoDialog"]', { timeout: 15_000 });
+    await page().click('[data-placeholder-dialog="PayInfoDialog"] [data-action="pay-close"]');
+    await page().waitForSelector('[data-placeholder-dialog="PayInfoDialog"]', { state: 'detached' });
+  });
+
+  it('a refused deposit shows its tip; reset, the deposit page opens', async () => {
+    await loginAs('10005', 'wallet-pwd');
+    await shield('[data-shield-deposit="disable"]', 'deposit', 'disable');
+    await page().click('[data-action="charge-coin"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"] [data-hint]', { timeout: 15_000 });
+    expect(await page().textContent('[data-dialog="ExitDialog"] [data-hint]')).toContain('Deposits are paused');
+    await shot('wallet-6-deposit-refused');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    await shield('[data-shield-reset]', 'deposit', 'enable');
+    await page().click('[data-action="charge-coin"]');
+    await page().waitForSelector(`${top} [data-placeholder-page="ChargeCoinPage"]`, { timeout: 15_000 });
+    await back();
+  });
+
+  it('in Arabic: the set-password prompt, the notice and the refused deposit', async () => {
+    await language('ar');
+    await loginAs('10002', 'wallet-nopwd');
+    await page().click('[data-action="pay"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]', { timeout: 15_000 });
+    expect(await page().textContent('[data-dialog="ExitDialog"] [data-title]')).toBe('تلميحات');
+    await shot('wallet-7-ar-set-password');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+
+    await shield('[data-shield-show="false"]', 'payment', 'hidden');
+    await page().click('[data-action="pay"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { timeout: 15_000 });
+    expect(await page().textContent('[data-dialog="ExitDialog"] [data-hint]')).toBe('غير مدعوم');
+    await shot('wallet-8-ar-notice');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    await shield('[data-shield-reset]', 'payment', 'enable');
+    await page().waitForSelector('[data-placeholder-dialog="PayInfoDialog"], [data-dialog="ExitDialog"]', {
+      timeout: 15_000,
+    });
+    // Ben has no pay password: the waiting order goes on to the prompt.
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+
+    await shield('[data-shield-deposit="disable"]', 'deposit', 'disable');
+    await page().click('[data-action="charge-coin"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"] [data-hint]', { timeout: 15_000 });
+    await shot('wallet-9-ar-deposit-refused');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    expect(app.errors).toEqual([]);
+  });
+});
