@@ -1,6 +1,6 @@
 // The rate service behind the first gateway: the currency list (the world's 30 fiat currencies and two the service
-// lists under their local Cyrillic symbols, then 20 digital ones) and the rates of every currency per US dollar, from the world's prices (a coin's rate is one over its
-// reference price, so the converter agrees with the quotes).
+// lists under their local Cyrillic symbols, then 20 digital ones) and the rates of every currency per US dollar,
+// from the world's prices (a coin's rate is one over its reference price, so the converter agrees with the quotes).
 //   POST /__stand-in/rates/refuse {"on": true}   the list and the rates answer the service's failure envelope
 //   POST /__stand-in/rates/gaps {"on": true}   three currencies lose their rate (one "0", one none, one no number)
 import { jsonReply, rateReply } from '../reply';

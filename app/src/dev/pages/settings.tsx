@@ -1,8 +1,9 @@
 // The settings' pages, each from a button, with the user and the language chosen here: the language hub, the switch
-// list, the preference page as the hub opens it and as the first start does; the fiat currency picker, the country and
-// area-code picker (its result shown), the country and region page in direct mode (as the settings page's country
-// row opens it) and in choose mode (as the first start does: hint, no back arrow, confirm); and the web view with the terms page, the two bridge pages (share on), an address of another origin
-// (`?remote=`, the stand-in's terms page under "localhost" by default), a hostile one, no title and the app itself.
+// list, the preference page as the hub opens it and as the first start does; the fiat currency picker, the country
+// and area-code picker (its result shown), the country and region page in direct mode (as the settings page's
+// country row opens it) and in choose mode (as the first start does: hint, no back arrow, confirm); and the web view
+// with the terms page, the two bridge pages (share on), an address of another origin (`?remote=`, the stand-in's
+// terms page under "localhost" by default), a hostile one, no title and the app itself.
 // The panel shows the identity headers the app's own hosts get and whether each address gets them.
 //
 // In this browser build the web view shows the app's own origin in a frame, which loads by address alone: a frame

@@ -1,6 +1,6 @@
 // The fiat currency picker's model: the legal currencies of the currency provider's list, filed under the first
-// letter of their symbols ("#" after "Z"), with the currency in use as a top entry ("★"). A choice becomes the display
-// currency and closes the page. Currencies are the same for this page when their ids are.
+// letter of their symbols ("#" after "Z"), with the currency in use as a top entry ("★"). A choice becomes the
+// display currency and closes the page. Currencies are the same for this page when their ids are.
 import type { Currency } from '@vess/framework/providers/currency';
 import { CurrencyType } from '@vess/framework/providers/currency';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
