@@ -75,6 +75,8 @@ export interface ScreenArgs {
   };
   /** The trader chooser behind a form's trader field: the ranking of the mode and a trader search. */
   MarketRankingPage: MarketRankingPageArgs;
+  /** The market board's search: a keyword's listings, the recent keywords and the hot topics. */
+  MarketSearchPage: Record<string, never>;
   /** The wallet's page of all records. */
   WalletAllRecordPage: Record<string, never>;
   /** The long-picture share page. */

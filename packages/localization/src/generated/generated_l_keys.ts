@@ -10063,6 +10063,36 @@ export abstract class LKeys {
     return this.texts.contactWaysTip;
   }
 
+  /** "This listing was published by a user and does not represent the views of this platform. Check the..." */
+  get marketDetailsClosingNote(): string {
+    return this.texts.marketDetailsClosingNote;
+  }
+
+  /** "This is your own listing" */
+  get marketOwnListingCall(): string {
+    return this.texts.marketOwnListingCall;
+  }
+
+  /** "Call" */
+  get marketCallLabel(): string {
+    return this.texts.marketCallLabel;
+  }
+
+  /** "Copy the {1}?" */
+  copyContactWayOf(a1: unknown): string {
+    return fillPattern(this.texts.copyContactWayOf, a1);
+  }
+
+  /** "Hot topics" */
+  get marketHotTopics(): string {
+    return this.texts.marketHotTopics;
+  }
+
+  /** "Enter 2 to 30 characters" */
+  get marketSearchLength(): string {
+    return this.texts.marketSearchLength;
+  }
+
   /** "Please enter your {1}" */
   enterContactOf(a1: unknown): string {
     return fillPattern(this.texts.enterContactOf, a1);
@@ -10233,6 +10263,21 @@ export abstract class LKeys {
     return this.texts.startExploring;
   }
 
+  /** "Unconfirmed" */
+  get chainUnconfirmedLabel(): string {
+    return this.texts.chainUnconfirmedLabel;
+  }
+
+  /** "Total received" */
+  get chainTotalReceivedLabel(): string {
+    return this.texts.chainTotalReceivedLabel;
+  }
+
+  /** "Total sent" */
+  get chainTotalSentLabel(): string {
+    return this.texts.chainTotalSentLabel;
+  }
+
   /** "Selected country/region" */
   get selectedCountryRegion(): string {
     return this.texts.selectedCountryRegion;
@@ -10329,5 +10374,6 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   tradingEnvComparison: 2,
   longShortHistoryValue: 1,
   enterContactOf: 1,
+  copyContactWayOf: 1,
   addUpToLanguages: 1,
 };
