@@ -19,7 +19,6 @@ import { IndexList } from '@vess/framework/widgets/index_list/index_list';
 import { FIXED_INDEX_LETTERS } from '@vess/framework/widgets/index_list/index_list_rules';
 import { TapDismissKeyboard } from '@vess/framework/widgets/input/tap_dismiss_keyboard';
 import { Spinner } from '@vess/framework/widgets/list/spinner';
-import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
@@ -28,7 +27,7 @@ import { exitOnDoubleBack } from '../../util/app_exit';
 import { COUNTRY_HEADER_H, COUNTRY_ROW_H, CountryTags, isSpecialCountryTag, sectionHeader } from './country_functions';
 import { CountrySwitchNwePageModel } from './country_switch_new_page_model';
 import { CountryPageTitle, CountryRow, CountrySearchField } from './country_switch_page';
-import { SettingAssets } from './setting_assets';
+import { SettingRadio } from './setting_radio';
 
 const DARK = '#3D3D3D';
 const GREY = '#7A7A7A';
@@ -237,19 +236,6 @@ function NweBody({
   );
 }
 
-function Radio({ on }: { on: boolean }) {
-  return (
-    <img
-      data-radio={on ? 'on' : 'off'}
-      src={assetUrl(on ? SettingAssets.radioOn : SettingAssets.radioOff)}
-      alt=""
-      width={18}
-      height={18}
-      style={{ flex: 'none' }}
-    />
-  );
-}
-
 function Flag({ src }: { src: string }) {
   return <img src={src} alt="" width={21} height={14} style={{ objectFit: 'cover', borderRadius: 2, flex: 'none' }} />;
 }
@@ -298,7 +284,7 @@ function LocationRow({ model, popToRoot }: { model: CountrySwitchNwePageModel; p
           >
             {located.name}
           </span>
-          <Radio on={model.followsLocation} />
+          <SettingRadio size={18} on={model.followsLocation} />
         </>
       ) : null}
     </div>
@@ -330,7 +316,7 @@ function SelectedCountryRow({ entry }: { entry: CountryInfoEntity }) {
           {entry.code}
         </span>
         <span style={{ flex: 1 }} />
-        <Radio on />
+        <SettingRadio size={18} on />
       </div>
     </div>
   );
