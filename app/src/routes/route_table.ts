@@ -91,6 +91,15 @@ export const routeTable: RouteTable = {
     ({ MarketSearchPage }) => new MarketSearchPage().route,
   ),
   WalletAllRecordPage: placeholder('WalletAllRecordPage', 47),
+  WalletHomeNewPage: screen(
+    47,
+    () =>
+      all(
+        import('@vess/wallet/wallet/new_pages/wallet_home_new_page'),
+        import('@vess/wallet/wallet/new_pages/wallet_home_new_page_model'),
+      ),
+    ({ WalletHomeNewPage, WalletHomeNewPageModel }) => new WalletHomeNewPage(new WalletHomeNewPageModel(false)).route,
+  ),
   LongPicPage: placeholder('LongPicPage', 60),
   WebviewPage: screen(
     51,

@@ -27,6 +27,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   MarketRankingPage: { selectTraderState: 'market' },
   MarketSearchPage: {},
   WalletAllRecordPage: {},
+  WalletHomeNewPage: {},
   LongPicPage: { kind: 'broker' },
   WebviewPage: { url: 'https://example.invalid/page', title: 'Page' },
   SettingAccountSecurityPage: {},

@@ -10278,6 +10278,36 @@ export abstract class LKeys {
     return this.texts.chainTotalSentLabel;
   }
 
+  /** "{1} at hand" */
+  walletIntroTitle(a1: unknown): string {
+    return fillPattern(this.texts.walletIntroTitle, a1);
+  }
+
+  /** "Deposit, withdraw and transfer coins in one wallet." */
+  get walletIntroContent1(): string {
+    return this.texts.walletIntroContent1;
+  }
+
+  /** "Send USDT to friends in seconds, and pay orders in the app." */
+  get walletIntroContent2(): string {
+    return this.texts.walletIntroContent2;
+  }
+
+  /** "Guarded by your pay password" */
+  get walletIntroTitle3(): string {
+    return this.texts.walletIntroTitle3;
+  }
+
+  /** "Every payment, transfer and withdrawal asks for your six-digit pay password." */
+  get walletIntroContent3(): string {
+    return this.texts.walletIntroContent3;
+  }
+
+  /** "The wallet could not be opened. Please try again later." */
+  get walletOpenFailed(): string {
+    return this.texts.walletOpenFailed;
+  }
+
   /** "Selected country/region" */
   get selectedCountryRegion(): string {
     return this.texts.selectedCountryRegion;
@@ -10376,4 +10406,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   enterContactOf: 1,
   copyContactWayOf: 1,
   addUpToLanguages: 1,
+  walletIntroTitle: 1,
 };
