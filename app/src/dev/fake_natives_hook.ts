@@ -4,6 +4,7 @@
 // shipped build never loads this file.
 import { avatarDevices } from '@vess/community/page/setting/avatar_devices';
 import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
+import { PermissionsHandler } from '@vess/framework/plugin/permissions_handler';
 import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
 import { FakePermissionsNative, FakeScanNative } from '@vess/framework/plugin/testing/fake_native';
 import { AppUpdateChannel, type UpdatePlatform } from '../plugins/android_app_update_channel';
@@ -61,6 +62,7 @@ export function swapInFakeNatives(): FakeNatives {
   ScanChannelFlu.channel = fakes.scan;
   ScanChannelFlu.permissions = new DevicePermissions(fakes.permissions);
   avatarDevices.permissions = new DevicePermissions(fakes.permissions);
+  PermissionsHandler.permissions = new DevicePermissions(fakes.permissions);
   SchemeChannel.replaceInstance(fakes.scheme);
   AppUpdateChannel.native = fakes.update;
   window.__vessFakeNatives = fakes;
