@@ -153,7 +153,6 @@ export class TradeManager extends ChangeNotifier implements JWTProvider {
   buildListener: VoidCallback | undefined;
   private _context: BuildContext | undefined;
   accountProvider: AccountProvider | undefined;
-  competition: Competition | undefined;
   readonly settings: TradeSettings;
   readonly configs = TradeConfigs.instance;
   private readonly token: TradeTokenSupplier;
@@ -210,9 +209,12 @@ export class TradeManager extends ChangeNotifier implements JWTProvider {
 
   /** The competition state, made once; each call waits for its first load. */
   async prepareCompetition(): Promise<Competition> {
-    const c = Competition.prepare();
-    this.competition ??= Competition.instance;
-    return c;
+    return Competition.prepare();
+  }
+
+  /** The competition state, once prepared. */
+  get competition(): Competition | undefined {
+    return Competition.instance;
   }
 
   didChangeAppLifecycleState(resumed: boolean): void {
