@@ -15,6 +15,13 @@ export const PROMPT_SHOW_MS = 1000;
 
 export type PromptPhase = 'entering' | 'shown' | 'leaving';
 
+let showMs = PROMPT_SHOW_MS;
+
+/** How long later cards stay (the end-to-end tests hold them for their pictures); none goes back to 1 s. */
+export function setPromptShowTimeForTest(ms?: number): void {
+  showMs = ms ?? PROMPT_SHOW_MS;
+}
+
 let nextCardKey = 1;
 
 /** One queued prompt and its card. */
@@ -28,7 +35,7 @@ export class PromptItem {
 
   constructor(
     readonly prompt: AnyPrompt,
-    readonly duration = PROMPT_SHOW_MS,
+    readonly duration = showMs,
   ) {}
 }
 
