@@ -214,4 +214,27 @@ describe('order prompts over the app', () => {
     await frames(page);
     await app.screenshot('trade-prompts-4-refused');
   });
+
+  it("the trading core's page shows what the manager has switched on, for each login", async () => {
+    for (const a of sessions.splice(0)) await a.close();
+    const app = await openApp('/?dev=trade_core', { origin: s.origin('web') });
+    sessions.push(app);
+    const { page } = app;
+    await page.waitForSelector('[data-trade-core-page][data-detected="true"]', { timeout: 15_000 });
+    const state = () => page.getAttribute('[data-trade-manager]', 'data-trade-manager');
+    await expect.poll(state).toBe('logged out');
+    await page.selectOption('[data-user]', '10002');
+    await expect.poll(state, { timeout: 20_000 }).toBe('account active');
+    const section = page.locator('[data-trade-manager]');
+    expect(await section.locator('[data-value="socket"]').innerText()).toBe('logged in');
+    expect(await section.locator('[data-value="token-supplier"]').innerText()).toBe('manager');
+    await section.scrollIntoViewIfNeeded();
+    await app.screenshot('trade-prompts-5-dev-manager');
+    await page.selectOption('[data-user]', '10004');
+    await expect.poll(state, { timeout: 20_000 }).toBe('no usable account');
+    expect(await section.locator('[data-value="socket"]').innerText()).toBe('stopped');
+    await page.selectOption('[data-user]', '');
+    await expect.poll(state, { timeout: 20_000 }).toBe('logged out');
+    expect(await section.locator('[data-value="token-supplier"]').innerText()).toBe('none');
+  });
 });
