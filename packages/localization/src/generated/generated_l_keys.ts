@@ -10307,6 +10307,21 @@ export abstract class LKeys {
   get walletOpenFailed(): string {
     return this.texts.walletOpenFailed;
   }
+
+  /** "Recharge amount" */
+  get rechargeAmount(): string {
+    return this.texts.rechargeAmount;
+  }
+
+  /** "Payment time" */
+  get paymentTime(): string {
+    return this.texts.paymentTime;
+  }
+
+  /** "Could not get the payment methods. Please go back and try again." */
+  get paymentTypesUnavailable(): string {
+    return this.texts.paymentTypesUnavailable;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
