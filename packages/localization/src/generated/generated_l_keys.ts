@@ -10322,6 +10322,11 @@ export abstract class LKeys {
   get paymentTypesUnavailable(): string {
     return this.texts.paymentTypesUnavailable;
   }
+
+  /** "Selected country/region" */
+  get selectedCountryRegion(): string {
+    return this.texts.selectedCountryRegion;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
