@@ -10323,6 +10323,11 @@ export abstract class LKeys {
     return this.texts.paymentTypesUnavailable;
   }
 
+  /** "Selected country/region" */
+  get selectedCountryRegion(): string {
+    return this.texts.selectedCountryRegion;
+  }
+
   /** "Contest period: " */
   get rankingContestPeriod(): string {
     return this.texts.rankingContestPeriod;
