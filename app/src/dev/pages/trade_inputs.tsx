@@ -13,6 +13,7 @@ import { VessTextField } from '@vess/framework/widgets/input/text_field';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { useL } from '@vess/localization';
 import { AssetProvider } from '@vess/trade/manager/asset_provider';
+import { TradeBuilder } from '@vess/trade/manager/competition_builders';
 import { CoinDrawerAssets } from '@vess/trade/route/quote/widget/coin_drawer';
 import { TradeInputFormatter } from '@vess/trade/util/input_formatter';
 import { tradeLightColors } from '@vess/trade/util/trade_colors';
@@ -21,8 +22,8 @@ import { PercentageSlider } from '@vess/trade/widget/percentage_slider';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { UserProvider } from '../../provider/user_provider';
 import { DevPageTitle } from '../dev_language_select';
-import { DEV_SAMPLE_USERS, devAccountLogin } from '../dev_login';
-import { startTrading, stopTrading, useTradeAccount } from '../dev_trade_account';
+import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
+import { useTradeAccount } from '../dev_trade_account';
 
 export const title = 'Trading inputs';
 
@@ -101,6 +102,10 @@ function useFields(max: string | undefined) {
 const panel: CSSProperties = { background: '#121620', color: '#FFFFFF', padding: '8px 12px', borderRadius: 6 };
 
 export default function TradeInputsPage() {
+  return <TradeBuilder builder={() => <TradeInputsContent />} />;
+}
+
+function TradeInputsContent() {
   const context = useBuildContext();
   const l = useL();
   const account = useTradeAccount();
@@ -112,14 +117,15 @@ export default function TradeInputsPage() {
   useEffect(() => {
     window.__vessTradeInputsDev = { setKeyboard: (h) => media.setKeyboardHeight(h) };
     const [id, , name, password] = USER;
+    // The trade manager follows the login: Ben's account, then its assets.
     void (async () => {
-      if (UserProvider.instance.userId !== id) await devAccountLogin(context, name, password, id);
-      startTrading();
+      if (UserProvider.instance.userId === id) return;
+      if (UserProvider.instance.userId) await devLogin(context, '');
+      await devAccountLogin(undefined, name, password, id);
     })();
     return () => {
       window.__vessTradeInputsDev = undefined;
       media.setKeyboardHeight(0);
-      stopTrading();
     };
   }, []);
 

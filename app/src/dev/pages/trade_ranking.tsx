@@ -3,21 +3,41 @@
 // account (the weekly and monthly own rows are asked for by it); "Open the ranking page" pushes the page. The
 // trading shell's ranking tab that will hold it is not built yet.
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
-import { AccountProvider } from '@vess/trade/manager/account_provider';
+import { TradeBuilder } from '@vess/trade/manager/competition_builders';
+import { TradeManager } from '@vess/trade/manager/trade_manager';
 import { RankingPage } from '@vess/trade/route/competition/ranking_page';
 import { useEffect, useState } from 'react';
 import { UserProvider } from '../../provider/user_provider';
 import { DevPageTitle } from '../dev_language_select';
-import { DEV_SAMPLE_USERS, devAccountLogin } from '../dev_login';
+import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
 import { devOutlineButton as button } from '../dev_outcome';
-import { startTrading, stopTrading, useTradeAccount } from '../dev_trade_account';
+import { useTradeAccount } from '../dev_trade_account';
 
 export const title = 'Trading ranking';
 
 const USERS = DEV_SAMPLE_USERS.filter(([id]) => id === '10002' || id === '10003' || id === '10004');
 const NOTES: Readonly<Record<string, string>> = { '10002': 'rank 2', '10003': 'rank 15', '10004': 'not ranked' };
 
+/** Resolves once the trade manager has handled the login: the user's account active, or none usable. */
+function managerSettled(): Promise<void> {
+  const m = TradeManager.instance;
+  const done = () => m.stateName === 'account active' || m.stateName === 'no usable account';
+  if (done()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const listener = () => {
+      if (!done()) return;
+      m.removeListener(listener);
+      resolve();
+    };
+    m.addListener(listener);
+  });
+}
+
 export default function TradeRankingDevPage() {
+  return <TradeBuilder builder={() => <TradeRankingDevContent />} />;
+}
+
+function TradeRankingDevContent() {
   const context = useBuildContext();
   const account = useTradeAccount();
   const [user, setUser] = useState('');
@@ -26,19 +46,20 @@ export default function TradeRankingDevPage() {
   const login = async (id: string) => {
     setUser(id);
     setReady('');
-    stopTrading();
     const u = USERS.find((x) => x[0] === id);
     if (!u) return;
-    if (UserProvider.instance.userId !== id) await devAccountLogin(undefined, u[2], u[3], u[0]);
-    startTrading();
-    await AccountProvider.instance();
+    if (UserProvider.instance.userId !== id) {
+      if (UserProvider.instance.userId) await devLogin(context, '');
+      await devAccountLogin(undefined, u[2], u[3], u[0]);
+    }
+    await TradeManager.ensureInitialized();
+    await managerSettled();
     setReady(id);
   };
 
   useEffect(() => {
     const id = UserProvider.instance.userId ?? '';
     void login(USERS.some((u) => u[0] === id) ? id : '10002');
-    return () => stopTrading();
   }, []);
 
   return (
