@@ -10327,6 +10327,11 @@ export abstract class LKeys {
   get selectedCountryRegion(): string {
     return this.texts.selectedCountryRegion;
   }
+
+  /** "Contest period: " */
+  get rankingContestPeriod(): string {
+    return this.texts.rankingContestPeriod;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
