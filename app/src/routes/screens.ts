@@ -332,6 +332,8 @@ export interface ScreenArgs {
   GoldRechargePage: Record<string, never>;
   /** The user's gold-coin recharge records. */
   GoldRechargeRecordsPage: Record<string, never>;
+  /** The web payment page of a gold order of a web payment type. */
+  AllWebViewPage: import('../pages/home/gold_points_system/all_web_view_page').AllWebViewPageArgs;
   // The token fund-flow block's explanation page.
   FundExplanationPage: Record<string, never>;
   // The regulation map's country search.

@@ -10322,6 +10322,11 @@ export abstract class LKeys {
   get paymentTypesUnavailable(): string {
     return this.texts.paymentTypesUnavailable;
   }
+
+  /** "This view cannot pass your account to the payment site or open payment apps for every step; finis..." */
+  get webPayLimits(): string {
+    return this.texts.webPayLimits;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
