@@ -388,7 +388,7 @@ export const routeTable: RouteTable = {
   ),
   CountrySwitchPage: screen(
     51,
-    () => import('../pages/profile/pages/new_login_page_v2/widget/textfield/country_switch_placeholder'),
+    () => import('../pages/setting/country_switch_page'),
     ({ countrySwitchRoute }, args) => countrySwitchRoute(args),
   ),
   InputVerificationCodePageV2: screen(
@@ -672,7 +672,16 @@ export const routeTable: RouteTable = {
     () => import('../pages/setting/language_page'),
     ({ LanguagePage }) => new LanguagePage().route,
   ),
-  CurrencySwitchPage: placeholder('CurrencySwitchPage', 51),
+  CurrencySwitchPage: screen(
+    51,
+    () => import('../pages/setting/currency_switch_page'),
+    ({ currencySwitchRoute }) => currencySwitchRoute(),
+  ),
+  CountrySwitchNwePage: screen(
+    51,
+    () => import('../pages/setting/country_switch_new_page'),
+    ({ countrySwitchNweRoute }, args) => countrySwitchNweRoute(args),
+  ),
   FeedbackPage: placeholder('FeedbackPage', 51),
   TolmContactUsDialog: placeholder('TolmContactUsDialog', 51),
   AboutUsPage: placeholder('AboutUsPage', 51),

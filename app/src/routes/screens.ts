@@ -352,6 +352,11 @@ export interface ScreenArgs {
   LanguagePage: Record<string, never>;
   /** The display currency picker. */
   CurrencySwitchPage: Record<string, never>;
+  /**
+   * The country and region page: sets the app's country at a tap (`isSelect` false) or at its confirm button
+   * (choose mode, which completes with true); opened through `CountrySwitchNwePage.startPage`.
+   */
+  CountrySwitchNwePage: { isSelect: boolean; isShowCallBack: boolean; isShowHint: boolean };
   /** The feedback page. */
   FeedbackPage: Record<string, never>;
   /** The contact-us categories, a dialog that a tap outside closes. */

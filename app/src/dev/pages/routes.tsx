@@ -196,6 +196,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   SettingPage: {},
   LanguagePage: {},
   CurrencySwitchPage: {},
+  CountrySwitchNwePage: { isSelect: false, isShowCallBack: true, isShowHint: false },
   FeedbackPage: {},
   TolmContactUsDialog: {},
   AboutUsPage: {},
