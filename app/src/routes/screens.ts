@@ -333,7 +333,16 @@ export interface ScreenArgs {
   /** The user's gold-coin recharge records. */
   GoldRechargeRecordsPage: Record<string, never>;
   /** The web payment page of a gold order of a web payment type. */
-  AllWebViewPage: import('../pages/home/gold_points_system/all_web_view_page').AllWebViewPageArgs;
+  AllWebViewPage: {
+    url?: string;
+    name?: string;
+    oid?: string;
+    ppl?: number;
+    pyt?: number;
+    language?: string;
+    productPrice?: string;
+    onPaySuccess?: () => void;
+  } & Record<string, unknown>;
   // The token fund-flow block's explanation page.
   FundExplanationPage: Record<string, never>;
   // The regulation map's country search.
