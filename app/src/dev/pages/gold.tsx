@@ -16,6 +16,7 @@ import { GoldManager } from '../../pages/home/gold_points_system/gold_manager';
 import { GoldRequest } from '../../pages/home/gold_points_system/http/gold_request';
 import { GoldStorageKey } from '../../pages/home/gold_points_system/http/gold_storage';
 import type { PayList_EntityResult } from '../../pages/home/gold_points_system/http/paylist_entity';
+import { SimulationTraderGoldPayManager } from '../../pages/home/gold_points_system/simulation_trader_gold_pay_manager';
 import { openScreen } from '../../routes/screens';
 import { AppState } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
@@ -266,7 +267,8 @@ export default function GoldDevPage() {
             // An opening record as the trading module leaves it, then its hook (the app's gold payment).
             const pay = TradeGoldPay.of({ key: 'dev-gold' });
             if (pay) Object.assign(pay, { brokerId: 'B10', goldAccountType: 1, accountPrice: 9.9, goldCoins: 100 });
-            tradeHooks.onTradeGoldPay?.(context);
+            if (tradeHooks.onTradeGoldPay) tradeHooks.onTradeGoldPay(context);
+            else SimulationTraderGoldPayManager.showPayAlert(context);
           }}
         >
           Pay a trading account (100)
