@@ -631,6 +631,12 @@ export const routeTable: RouteTable = {
     ({ GoldRechargeRecordsPage, GoldRechargeRecordsPageModel }) =>
       new GoldRechargeRecordsPage(new GoldRechargeRecordsPageModel()).route,
   ),
+  // The web payment of a gold order of a web payment type (no recharge flow opens it: such orders are refused).
+  AllWebViewPage: screen(
+    56,
+    () => import('../pages/home/gold_points_system/all_web_view_page'),
+    ({ AllWebViewPage }, a) => new AllWebViewPage(a).pushRoute(),
+  ),
   // The token fund-flow block's explanation page.
   FundExplanationPage: screen(
     18,

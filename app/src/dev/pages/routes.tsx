@@ -188,6 +188,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   BourseReportOrderDetailsPage: { orderId: 'RO5201-01' },
   GoldRechargePage: {},
   GoldRechargeRecordsPage: {},
+  AllWebViewPage: { url: '/gold/buy.html', oid: 'GW-SAMPLE', ppl: 9, pyt: 72 },
   FundExplanationPage: {},
   GlobalRegulatorySearchPage: {},
   RegulatorShareLicensePage: { relation: new EvaluationCompanyRelation(), name: 'Sample' },

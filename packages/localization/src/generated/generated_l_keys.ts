@@ -10332,6 +10332,11 @@ export abstract class LKeys {
   get rankingContestPeriod(): string {
     return this.texts.rankingContestPeriod;
   }
+
+  /** "This view cannot pass your account to the payment site or open payment apps for every step; finis..." */
+  get webPayLimits(): string {
+    return this.texts.webPayLimits;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
