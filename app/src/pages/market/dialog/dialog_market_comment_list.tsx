@@ -1,0 +1,153 @@
+// The comment sheet of a market listing, opened from the listing page's comment button: the title with the count,
+// the order switch, the pull-to-refresh list of comments (or the empty view) and the input bar. Each opening has
+// its own state, started when the sheet shows and released when it has gone.
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { useSelect } from '@vess/framework/toolkit/use_select';
+import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
+import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
+import { slideUpFade } from '@vess/framework/widgets/dialog/dialog_transitions';
+import { PageContentNull } from '@vess/framework/widgets/empty/page_content_null';
+import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { useL } from '@vess/localization';
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { MarketCommentListEntityItem } from '../../../http/entities/market/market_comment_list_entity';
+import { CommentListState } from './comment_list_state';
+import { MarketCommentRow } from './market_comment_row';
+import { closeGuarded, MarketCommentInputBar, MarketCommentSheetFrame } from './market_comment_sheet';
+
+/** The row of the comment at `index`, which must lie inside the list. */
+export function getCommentItem(state: CommentListState, index: number): ReactNode {
+  const item = state.items[index];
+  if (!item) throw new RangeError(`no comment at ${index} of ${state.items.length}`);
+  return <MarketCommentRow key={item.id} state={state} item={item} />;
+}
+
+const iconButton = {
+  width: 44,
+  height: 44,
+  border: 0,
+  padding: 0,
+  background: 'transparent',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  flex: 'none',
+} as const;
+
+function CommentList({ dialog }: { dialog: DialogMarketCommentList }) {
+  const l = useL();
+  const state = dialog.state;
+  useSelect(state, (s) => s.version);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    state.scrollToTop = () => scrollRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    return () => {
+      state.scrollToTop = undefined;
+    };
+  }, [state]);
+  const asc = state.orderByDate === 'ASC';
+  const titleBar = (
+    <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 4px', flex: 'none' }}>
+      <button type="button" data-action="comments-close" onClick={() => closeGuarded(dialog)} style={iconButton}>
+        <VessIconFont name="close" size={16} color={0xff3d3d3d} />
+      </button>
+      <span
+        data-comments-title=""
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'center',
+          fontSize: 16,
+          fontWeight: 700,
+          color: '#1F2129',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {l.totalCommentsCount(state.total)}
+      </span>
+      <button
+        type="button"
+        data-action="comments-order"
+        data-order={state.orderByDate}
+        onClick={() => state.switchOrder()}
+        style={iconButton}
+      >
+        <span
+          style={{
+            display: 'inline-flex',
+            transform: `rotate(${asc ? 180 : 0}deg)`,
+            transition: 'transform 200ms',
+          }}
+        >
+          <VessIconFont name="reveser" size={18} color={0xff3d3d3d} />
+        </span>
+      </button>
+    </div>
+  );
+  return (
+    <MarketCommentSheetFrame
+      dialog={dialog}
+      name="DialogMarketCommentList"
+      titleBar={titleBar}
+      input={<MarketCommentInputBar state={state} />}
+    >
+      <div style={{ height: 1, background: '#F0F0F0', flex: 'none' }} />
+      <div
+        data-comment-list=""
+        data-page={state.pageIndex}
+        data-count={state.items.length}
+        data-total={state.total}
+        data-order={state.orderByDate}
+        style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+      >
+        {state.isEmpty ? (
+          <div style={{ paddingTop: 60 }}>
+            <PageContentNull />
+          </div>
+        ) : (
+          <PullToRefresh
+            controller={state.refreshController}
+            enablePullDown
+            enablePullUp
+            onRefresh={() => state.onRefresh()}
+            onLoading={() => state.onLoading()}
+            scrollRef={scrollRef}
+            style={{ flex: 1, minHeight: 0 }}
+          >
+            {state.items.map((_, i) => getCommentItem(state, i))}
+          </PullToRefresh>
+        )}
+      </div>
+    </MarketCommentSheetFrame>
+  );
+}
+
+export class DialogMarketCommentList extends BaseDialog {
+  readonly state: CommentListState;
+
+  /** `headItem`: the listing as a comment record (its author and title); `code`: the listing's topic code. */
+  constructor(
+    context: BuildContext,
+    readonly headItem: MarketCommentListEntityItem | undefined,
+    readonly code: string,
+  ) {
+    super(context);
+    this.state = new CommentListState(code, headItem);
+  }
+
+  override get routeName(): string {
+    return 'DialogMarketCommentList';
+  }
+
+  override showDialog(): void {
+    this.state.start();
+    void this.open({ barrierDismissible: false, enter: slideUpFade() }).then(() => this.state.dispose());
+  }
+
+  build() {
+    return <CommentList dialog={this} />;
+  }
+}
