@@ -37,7 +37,7 @@ function ReplyRow({
     );
   }
   const count =
-    item.count !== 0 ? (
+    (item.count ?? 0) !== 0 ? (
       <span data-reply-count="" style={{ fontSize: 10, color: '#326EFA' }}>
         {`(${item.count}) ${l.replyLabel}`}
       </span>

@@ -28,6 +28,7 @@ export interface MarketCommentEnv {
   showLoading(): void;
   dismissLoading(): void;
   centerToast(text: string): void;
+  hideKeyboard(): void;
   /** "notification_market_comment_count" on the app's event bus. */
   emitCommentCount(): void;
 }
@@ -45,6 +46,7 @@ export const marketCommentEnv: { env: MarketCommentEnv } = {
     showLoading: () => VessToast.showLoading({ contet: L.current.loadingInProgress }),
     dismissLoading: () => dismissLoading(),
     centerToast: (text) => showCenterToast(text),
+    hideKeyboard: () => hideKeyboard(),
     emitCommentCount: () => bus.emit(AppEvents.marketCommentCount),
   },
 };
@@ -178,7 +180,7 @@ export abstract class MarketCommentSheetState<T extends MarketReplyTarget> exten
   /** Reply button of a row: behind the login gate, the input focused with the row as its target. */
   replyTo(item: T, loggedIn: boolean): void {
     if (!loggedIn) {
-      hideKeyboard();
+      this.env.hideKeyboard();
       return;
     }
     this.replyTarget = item;
@@ -195,7 +197,7 @@ export abstract class MarketCommentSheetState<T extends MarketReplyTarget> exten
 
   /** Send button: the keyboard closes; a logged-out user is sent to the login gate and the text stays. */
   send(loggedIn: boolean): void {
-    hideKeyboard();
+    this.env.hideKeyboard();
     if (!loggedIn) return;
     const commentId = this.replyTarget?.id ?? this.defaultCommentId();
     // The reply sheet before its comment has loaded has nothing to answer.
