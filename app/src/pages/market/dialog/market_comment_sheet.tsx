@@ -4,6 +4,7 @@
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { media } from '@vess/framework/toolkit/media';
 import { useSelect } from '@vess/framework/toolkit/use_select';
+import { VessUtil } from '@vess/framework/utils/vess_util';
 import type { DialogBase } from '@vess/framework/widgets/dialog/base_dialog';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
@@ -18,9 +19,12 @@ const PANEL_TOP = 100;
 const LINE_HEIGHT = 20;
 const MAX_LINES = 5;
 
-/** Closes the dialog unless the tap follows an accepted one within 400 ms. */
+/**
+ * Closes the dialog unless the tap follows an accepted one within 400 ms, on this dialog or any other guarded tap:
+ * the second tap of a quick pair on the reply sheet's back arrow would otherwise close the comment sheet beneath.
+ */
 export function closeGuarded(dialog: DialogBase): void {
-  if (dialog.isDoubleClick()) return;
+  if (VessUtil.isFastClick() || dialog.isDoubleClick()) return;
   dialog.close();
 }
 
