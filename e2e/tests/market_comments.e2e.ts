@@ -209,6 +209,7 @@ describe('on the development page', () => {
   });
 
   it("the reply button: the target's name above the input; closing the keyboard clears it", async () => {
+    await page().waitForSelector('[data-toast="center"]', { state: 'detached' });
     const row = sheet().locator('[data-market-comment="86M001-C44"]');
     await row.locator('[data-action="reply"]').click();
     await setKeyboard(300);
@@ -223,6 +224,7 @@ describe('on the development page', () => {
   });
 
   it('the reply sheet: the head row and a reply to a reply, arrow and name', async () => {
+    await page().waitForSelector('[data-toast="center"]', { state: 'detached' });
     await sheet().locator('[data-market-comment="86M001-C45"] [data-action="answers"]').click();
     const replies = page().locator(REPLIES);
     await replies.locator('[data-reply-list][data-count="4"]').waitFor();

@@ -63,13 +63,11 @@ export function applyMarketCounts(s: StandIn, listing: JsonMap, viewer: string):
 interface BoardComments {
   /** Per listing, its comments (seeded on first use), in the order they were written. */
   byListing: Map<string, mc.StoredComment[]>;
-  /** Per listing, the comments published this run (the count of a listing without a seeded discussion). */
-  published: Map<string, number>;
   seq: number;
 }
 
 const comments = (s: StandIn) =>
-  familyState<BoardComments>(s, 'market_comments', () => ({ byListing: new Map(), published: new Map(), seq: 0 }));
+  familyState<BoardComments>(s, 'market_comments', () => ({ byListing: new Map(), seq: 0 }));
 
 function commentsOf(s: StandIn, code: string): mc.StoredComment[] {
   const st = comments(s);
@@ -81,14 +79,9 @@ function commentsOf(s: StandIn, code: string): mc.StoredComment[] {
   return list;
 }
 
-/** A listing's comment count: its whole discussion when seeded, else its first count and this run's comments. */
+/** A listing's comment count in full: the comments the sheet lists (seeded, and published this run). */
 function applyCommentCount(s: StandIn, listing: JsonMap): void {
-  const code = String(listing.code);
-  if (code === mc.DISCUSSED_LISTING) listing.commentCount = commentsOf(s, code).length;
-  else {
-    const added = comments(s).published.get(code) ?? 0;
-    if (added > 0) listing.commentCount = (Number(listing.commentCount) || 0) + added;
-  }
+  listing.commentCount = commentsOf(s, String(listing.code)).length;
 }
 
 /** The comment of an id and, for a reply's id, the reply; none when no listing has it. */
@@ -250,7 +243,6 @@ export function setupMarketsApi(s: StandIn): void {
             replies: [],
           };
           list.push(comment);
-          st.published.set(code, (st.published.get(code) ?? 0) + 1);
           return resultReply(mc.publishedCommentReply(comment));
         }
         const found = findComment(s, commentId);
