@@ -100,15 +100,21 @@ export class GallerySaver {
     return 'saved';
   }
 
-  /** Saves PNG bytes; the gallery (or the browser) names the file unless a name is given. */
-  async savePng(bytes: Uint8Array, name = `${GALLERY_ALBUM}_${Date.now()}.png`): Promise<GallerySaveResult> {
-    if (bytes.length === 0) throw new Error('the picture is empty');
+  /** Saves PNG bytes, the permission asked first; the file is named for the app and the time unless a name is given. */
+  async savePng(bytes: Uint8Array, name?: string): Promise<GallerySaveResult> {
     if (!(await this.requestPermission())) return 'refused';
+    await this.putPng(bytes, name);
+    return 'saved';
+  }
+
+  /** Saves PNG bytes once the permission has been granted (`requestPermission`). */
+  async putPng(bytes: Uint8Array, name = `${GALLERY_ALBUM}_${Date.now()}.png`): Promise<void> {
+    if (bytes.length === 0) throw new Error('the picture is empty');
     const base64 = bytesToBase64(bytes);
     const platform = this.p.platform();
     if (platform === 'web') {
       this.p.download(name, base64);
-      return 'saved';
+      return;
     }
     const path = await this.p.writeCacheFile(name, base64);
     try {
@@ -116,7 +122,6 @@ export class GallerySaver {
     } finally {
       await this.p.deleteCacheFile(name).catch(() => undefined);
     }
-    return 'saved';
   }
 }
 
