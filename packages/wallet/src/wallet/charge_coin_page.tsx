@@ -55,7 +55,7 @@ export interface DepositPorts {
 export const devicePorts = (): DepositPorts => ({
   copy: (text) => Clipboard.write({ string: text }),
   async render(context, view) {
-    const [image] = await OffScreenRender.getImages(context, [view]);
+    const [image] = await OffScreenRender.getImages(context, [view], { waitForPicturesMs: 3000 });
     if (!image) throw new Error('the poster was not drawn');
     return canvasPngBytes(image);
   },

@@ -55,7 +55,7 @@ export class ScanProceedsPageModel extends PageWidgetModel {
   readonly payload = receiveCodePayload(this.user);
   ports: ReceivePorts = {
     async render(context, view) {
-      const [image] = await OffScreenRender.getImages(context, [view]);
+      const [image] = await OffScreenRender.getImages(context, [view], { waitForPicturesMs: 3000 });
       if (!image) throw new Error('the picture was not drawn');
       return canvasPngBytes(image);
     },
