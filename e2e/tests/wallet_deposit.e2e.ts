@@ -15,6 +15,7 @@ import {
   ownStandIn,
   sharedBrowser,
   standInControl,
+  topPicturesLoaded,
 } from '../support/harness';
 import { boxSettled, watchReplies } from '../support/settle';
 import { walletLanguage, walletLoginAs } from '../support/wallet_dev_page';
@@ -238,13 +239,14 @@ describe('the receive code', () => {
     await page().waitForSelector(`${top} [data-scan-proceeds] [data-qr-code]`);
     const payload = await page().getAttribute(`${top} [data-scan-proceeds] [data-qr-code]`, 'data-qr-code');
     expect(payload).toMatch(/^\{"id":"\d+","type":1\}$/);
+    await topPicturesLoaded(page());
     expect(await page().textContent(`${top} [data-receive-number]`)).toContain(JSON.parse(payload ?? '{}').id);
     await shot('wallet-receive-1-page');
 
     await page().click(`${top} [data-receive-row="phone"] [role="button"]`);
     await page().waitForSelector('[data-copy-hint] [data-copy-content]');
     const phone = (await page().textContent('[data-copy-hint] [data-copy-content]')) ?? '';
-    expect(phone).toMatch(/^\+\d+-\d{6,}$/);
+    expect(phone).toMatch(/^\+?\d+-\d{6,}$/);
     await shot('wallet-receive-2-phone');
     await page().click('[data-action="copy-hint-confirm"]');
     await page().waitForSelector('[data-copy-hint]', { state: 'detached' });

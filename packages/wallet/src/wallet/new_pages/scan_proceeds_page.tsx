@@ -133,7 +133,7 @@ function ReceiveCard({
       data-receive-card={poster ? 'poster' : 'page'}
       style={{
         background: poster ? THEME : '#FFFFFF',
-        borderRadius: px(12),
+        borderRadius: poster ? 0 : px(12),
         padding: `${px(24)}px ${px(16)}px`,
         display: 'flex',
         flexDirection: 'column',
@@ -241,6 +241,7 @@ class ScanProceedsPageState extends PageWidgetState<ScanProceedsPage, ScanProcee
                 text={l.savePaymentCode}
                 state={ConfirmState.enable}
                 color={THEME}
+                borderColor={THEME}
                 textColor="#FFFFFF"
                 borderRadius={px(6)}
                 innerBorderRadius={px(6)}

@@ -170,7 +170,9 @@ export class DialogTokenHint extends KestBaseDialog {
                   width: 16,
                   height: 16,
                   flex: 'none',
-                  transform: this.isReverse ? 'rotate(180deg)' : undefined,
+                  // The animation's arrow points up: a quarter turn points it from source to target, and a
+                  // right-to-left layout turns it by a further half turn.
+                  transform: `rotate(${this.isReverse ? 270 : 90}deg)`,
                 }}
               >
                 <LottieView asset={R.assetsJsonBlueAniJson} width={16} height={16} />
