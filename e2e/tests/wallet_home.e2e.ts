@@ -169,7 +169,7 @@ describe('Dana’s wallet home', () => {
     await touchDrag(page(), left, right);
     await page().waitForSelector('[data-chooser-page="list"]');
     await page().click('[data-coin-row="ETH"]');
-    await page().waitForSelector(`${top} [data-charge-coin="ETH"]`);
+    await page().waitForSelector(`[data-route]:has([data-charge-coin="ETH"])`);
     await page().click('[data-token-hint] [data-action="token-hint-confirm"]');
     await page().waitForSelector('[data-token-hint]', { state: 'detached' });
     await page().click(`${top} [data-action="app-bar-back"]`);
