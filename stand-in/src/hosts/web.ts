@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { GOLD_REVIEW_USER } from '../fixtures/gold';
 import { WALLET_PHONE_KEY } from '../fixtures/wallet';
 import type { StandIn } from '../server';
+import { worldLanguage, worldText } from '../world';
 import { configSection, mirrorCandidates } from './config';
 import { goldMirrorAddresses } from './gold_config';
 import { INTRO_VIDEO_PATH } from './intro_video';
@@ -51,6 +52,8 @@ export function runtimeSettings(s: StandIn): Record<string, unknown> {
     // The gold feature's configuration mirrors and the account the iOS review shows.
     goldConfigMirrors: goldMirrorAddresses(s),
     goldReviewUserId: GOLD_REVIEW_USER,
+    // The web host of the gold pages (the recharge agreement) when no configuration names one.
+    goldH5Host: s.origin('web'),
   };
 }
 
@@ -70,6 +73,18 @@ export function setupWeb(s: StandIn, appDir: string | undefined): void {
   web.get('/settings.js', (ctx) => ({
     headers: { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' },
     text: `window.__VESS_SETTINGS__ = ${JSON.stringify(runtimeSettings(ctx.standIn))};\n`,
+  }));
+  web.get('/mobile/corvaneagreement', (ctx) => ({
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    text: agreementPage(ctx.query.get('languageCode'), ctx.query.get('countryCode')),
+  }));
+  web.get('/gold/buy.html', (ctx) => ({
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    text: goldBuyPage(ctx.query.get('oid') ?? '', paymentSchemesOf(ctx.standIn)),
+  }));
+  web.get('/gold/done.html', () => ({
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    text: '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head><body data-gold-done="">Paid</body></html>',
   }));
   if (!appDir) return;
   const root = resolve(appDir);
@@ -104,4 +119,56 @@ export function setupWeb(s: StandIn, appDir: string | undefined): void {
       return { status: 404, text: 'not found' };
     }
   };
+}
+
+const escapeHtml = (t: string) =>
+  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+/** Our own gold-coin deposit agreement page, in the language asked for (English, Arabic, German or Chinese). */
+export function agreementPage(languageCode: string | null, countryCode: string | null): string {
+  const lang = worldLanguage(languageCode);
+  const t = (text: string) => escapeHtml(worldText(text, lang));
+  const clauses = AGREEMENT_CLAUSES.map((c) => `<li>${t(c)}</li>`).join('');
+  return [
+    '<!doctype html>',
+    `<html lang="${escapeHtml(languageCode ?? 'en')}" dir="${lang === 'ar' ? 'rtl' : 'ltr'}">`,
+    '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${t('Gold coin deposit agreement')}</title>`,
+    '<style>body{font:15px/1.5 sans-serif;margin:16px;color:#3d3d3d}h1{font-size:19px}</style></head>',
+    `<body data-agreement="" data-country="${escapeHtml(countryCode ?? '')}">`,
+    `<h1>${t('Gold coin deposit agreement')}</h1><ol>${clauses}</ol></body></html>`,
+  ].join('');
+}
+
+const AGREEMENT_CLAUSES = [
+  'Gold coins pay for research reports, VIP membership and paid trading accounts.',
+  'A recharge is credited once the store or your wallet confirms the payment.',
+  'Gold coins cannot be exchanged back into money.',
+];
+
+/** The payment schemes the app is configured with (the detector's setting). */
+function paymentSchemesOf(_s: StandIn): string[] {
+  return ['alipays', 'weixin'];
+}
+
+/**
+ * Our own payment page: the order it pays, the pay function the app calls once the page has loaded (it marks the
+ * page as started), a link per configured payment scheme (the app opens those outside), and the link to the success
+ * address, which carries the success mark.
+ */
+function goldBuyPage(oid: string, schemes: string[]): string {
+  const links = schemes
+    .map(
+      (sc) =>
+        `<a data-pay-app="${escapeHtml(sc)}" href="${escapeHtml(sc)}://pay?oid=${encodeURIComponent(oid)}">${escapeHtml(sc)}</a>`,
+    )
+    .join('');
+  return [
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">',
+    '<title>Gold payment</title><style>body{font-family:sans-serif;margin:16px;color:#3D3D3D}a{display:block;margin:10px 0;padding:12px;border:1px solid #ddd;border-radius:6px;text-decoration:none;color:#323947}</style>',
+    '<script>window.pay_fn_fn=function(){document.body.setAttribute("data-pay-started",String((Number(document.body.getAttribute("data-pay-started"))||0)+1));};</script>',
+    `</head><body data-gold-buy="${escapeHtml(oid)}"><h3>Gold payment</h3><p>Order ${escapeHtml(oid)}</p>`,
+    links,
+    '<a data-pay-done="" href="/gold/done.html#333#">Finish</a></body></html>',
+  ].join('');
 }

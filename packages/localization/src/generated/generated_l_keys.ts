@@ -10308,6 +10308,36 @@ export abstract class LKeys {
     return this.texts.walletOpenFailed;
   }
 
+  /** "Recharge amount" */
+  get rechargeAmount(): string {
+    return this.texts.rechargeAmount;
+  }
+
+  /** "Payment time" */
+  get paymentTime(): string {
+    return this.texts.paymentTime;
+  }
+
+  /** "Could not get the payment methods. Please go back and try again." */
+  get paymentTypesUnavailable(): string {
+    return this.texts.paymentTypesUnavailable;
+  }
+
+  /** "Selected country/region" */
+  get selectedCountryRegion(): string {
+    return this.texts.selectedCountryRegion;
+  }
+
+  /** "Contest period: " */
+  get rankingContestPeriod(): string {
+    return this.texts.rankingContestPeriod;
+  }
+
+  /** "This view cannot pass your account to the payment site or open payment apps for every step; finis..." */
+  get webPayLimits(): string {
+    return this.texts.webPayLimits;
+  }
+
   /** "Send only over the network chosen above: coins sent over another network cannot be credited." */
   get depositNetworkNote2(): string {
     return this.texts.depositNetworkNote2;

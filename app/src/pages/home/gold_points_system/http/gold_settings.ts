@@ -20,12 +20,16 @@ export interface GoldSettings {
   /** The production gold API and token addresses stored when nothing is. */
   goldApiHost: string;
   goldTokenHost: string;
+  /** The web host of the gold pages (the recharge agreement) when no usable one is stored. */
+  goldH5Host: string;
   /** The test environment's gold API, token, web, channel web and share hosts. */
   testGoldApiHost: string;
   testGoldTokenHost: string;
   testH5Host: string;
   testH5HostQudao: string;
   testZyHost: string;
+  /** The 15 upper-case hexadecimal characters between the web payment's user-agent mark and its JSON (agreed with the payment site). */
+  webPaySeparator: string;
 }
 
 const mirror = (host: string) => `https://${host}${GOLD_CONFIG_PATH}`;
@@ -42,11 +46,13 @@ export const goldSettings = defineSettings<GoldSettings>(
     ],
     goldApiHost: 'https://gold.vess.example',
     goldTokenHost: 'https://auth.vess.example:8443',
+    goldH5Host: 'https://m.vess.example',
     testGoldApiHost: 'https://test1-gold.invalid',
     testGoldTokenHost: 'https://test1-token.invalid',
     testH5Host: 'https://test1-m.invalid',
     testH5HostQudao: 'https://test1-channel.invalid',
     testZyHost: 'https://test1-share.invalid',
+    webPaySeparator: '5E1A9C03B7D2F48',
   },
   {
     goldServiceUserName: 'VITE_GOLD_SERVICE_USER_NAME',
@@ -54,6 +60,8 @@ export const goldSettings = defineSettings<GoldSettings>(
     goldConfigMirrors: 'VITE_GOLD_CONFIG_MIRRORS',
     goldApiHost: 'VITE_GOLD_API_HOST',
     goldTokenHost: 'VITE_GOLD_TOKEN_HOST',
+    goldH5Host: 'VITE_GOLD_H5_HOST',
+    webPaySeparator: 'VITE_WEB_PAY_SEPARATOR',
     testGoldApiHost: 'VITE_TEST_GOLD_API_HOST',
     testGoldTokenHost: 'VITE_TEST_GOLD_TOKEN_HOST',
     testH5Host: 'VITE_TEST_H5_HOST',
