@@ -311,7 +311,7 @@ describe('the model', () => {
 
 describe("the stand-in's complaints", () => {
   const images = 'https://img';
-  const named = (code: string) => parseRecord(ExposureDetailEntity, exposureDetailOf(images, code, 0, false));
+  const named = (code: string) => parseRecord(ExposureDetailEntity, exposureDetailOf({ images, code }));
 
   it('cover the cases the page shows', () => {
     const all = namedExposures(images).map((m) => parseRecord(ExposureDetailEntity, m));
@@ -333,8 +333,13 @@ describe("the stand-in's complaints", () => {
 
   it('count views, carry the solved stamp once solved, and answer the user centre and the home feed', () => {
     expect(named('86E001').TopicViewCount).toBe(1281);
-    expect(parseRecord(ExposureDetailEntity, exposureDetailOf(images, '86E001', 4, false)).TopicViewCount).toBe(1285);
-    const solved = parseRecord(ExposureDetailEntity, exposureDetailOf(images, '86E001', 1, true));
+    expect(
+      parseRecord(ExposureDetailEntity, exposureDetailOf({ images, code: '86E001', views: 4 })).TopicViewCount,
+    ).toBe(1285);
+    const solved = parseRecord(
+      ExposureDetailEntity,
+      exposureDetailOf({ images, code: '86E001', views: 1, resolved: true }),
+    );
     expect([solved.isResolved, solved.stamp]).toEqual([true, `${images}/stamp/solved.png`]);
     const uc = named('84E1001');
     expect([uc.originalTitle, uc.TopicViewCount]).toEqual(['提现 1 被拒', 2]);

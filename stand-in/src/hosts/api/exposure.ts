@@ -1,6 +1,6 @@
 // Exposures and the mediation centre on the forum service ("/Calvor/"): published exposures and mediation cases
 // kept per user, and the image upload, which takes a Base64 image and answers its address on the images host.
-import { exposureDetailOf, solvedStamp } from '../../fixtures/exposure';
+import { exposureDetailOf, SOLVED_STAMP_PATH } from '../../fixtures/exposure';
 import { blackRankingReply } from '../../fixtures/halvexrank';
 import { pageRows } from '../../fixtures/kit';
 import * as ex from '../../fixtures/mediation';
@@ -61,7 +61,7 @@ export function setupExposureApi(s: StandIn): void {
       const code = argText(ctx, 'topicCode');
       const views = st.views.get(code) ?? 0;
       st.views.set(code, views + 1);
-      return resultReply(exposureDetailOf(images(), code, views, st.resolved.has(code)));
+      return resultReply(exposureDetailOf({ images: images(), code, views, resolved: st.resolved.has(code) }));
     })
     .get('/Calvor/corvane/my/list', (ctx) => {
       // The user's own exposures in the list's form: their title, and their pictures as thumbnail and full size.
@@ -112,7 +112,7 @@ export function setupExposureApi(s: StandIn): void {
       const tid = argText(ctx, 'tid');
       if (tid === '') return refused('no complaint');
       st.resolved.add(tid);
-      return resultReply(solvedStamp(images()), { message: 'Marked as solved' });
+      return resultReply(`${images()}${SOLVED_STAMP_PATH}`, { message: 'Marked as solved' });
     })
     .get('/Calvor/corvane/ishidecorvane', () => resultReply('0'))
     .get('/Calvor/corvane/safeguard/statistics', () => resultReply(ex.mediationStatisticsReply()))
