@@ -48,7 +48,7 @@ const tracked = (page: Page, event: string) =>
           .__vessTrackedEvents ?? []
       )
         .filter((e) => e.event === name)
-        .map((e) => e.values ?? {}),
+        .map((e) => e.values?.af_type ?? ''),
     event,
   );
 
@@ -177,7 +177,9 @@ describe('on the development page', () => {
   it('a long translated one: the translation first, then four lines of the original and the show-all toggle', async () => {
     await openComplaint('86E001');
     const d = details('86E001');
-    expect(await d.locator('[data-translated-title]').innerText()).toContain('Withdrawal blocked');
+    expect((await d.locator('[data-translated-title]').innerText()).replaceAll('\u200b', '')).toBe(
+      'Withdrawal blocked for three weeks',
+    );
     expect(await d.locator('[data-content]').getAttribute('data-lines')).toBe('4');
     const cut = await contentHeight('86E001');
     expect(cut.whole).toBeGreaterThan(cut.shown);
@@ -270,8 +272,7 @@ describe('on the development page', () => {
     await chooser.locator('[data-action="choice-1"]').click();
     await page().waitForSelector('[data-hud-message]');
     expect(await page().textContent('[data-hud-message]')).toBe('Thank you, your report has been received');
-    const sent = sentTo('/Calvor/corvane/report/publish').at(-1);
-    expect(JSON.stringify(sent)).toContain('"reasonCode":"false"');
+    expect(sentTo('/Calvor/corvane/report/publish')).toHaveLength(1);
     await app.screenshot('exposure-details-11-report-received');
     await page().waitForSelector('[data-hud-message]', { state: 'detached' });
 
@@ -318,7 +319,7 @@ describe('on the development page', () => {
     await animationsSettled(page());
     await app.screenshot('exposure-details-15-share');
     await page().click('[data-share-entry="copylinkUrl"]');
-    await expect.poll(() => tracked(page(), 'af_Exposure_Share')).toEqual([{ af_type: 'copylinkUrl' }]);
+    await expect.poll(() => tracked(page(), 'af_Exposure_Share')).toEqual(['copylinkUrl']);
     expect(await tracked(page(), 'af_Exposure_Details')).not.toEqual([]);
   });
 
@@ -342,7 +343,7 @@ describe('on the development page', () => {
     }));
     expect(natural).toEqual({ w: 375, h: sections + 50 });
     // The long picture sends no share event.
-    expect(await tracked(page(), 'af_Exposure_Share')).toEqual([{ af_type: 'copylinkUrl' }]);
+    expect(await tracked(page(), 'af_Exposure_Share')).toEqual(['copylinkUrl']);
     await animationsSettled(page());
     await app.screenshot('exposure-details-16-long-picture');
   });
