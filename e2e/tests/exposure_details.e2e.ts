@@ -40,6 +40,17 @@ async function backToDepth(page: Page, n: number): Promise<void> {
   }
 }
 
+/** Waits until every network picture of the top route is fetched and drawn (each one the stand-in has). */
+async function picturesIn(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-route]:last-child [data-src-image^="http"]')].every((box) => {
+      const img = box.querySelector('[data-image="network"]');
+      return !!img && (!(img instanceof HTMLImageElement) || img.complete);
+    }),
+  );
+  await topPicturesLoaded(page);
+}
+
 const tracked = (page: Page, event: string) =>
   page.evaluate(
     (name) =>
@@ -85,7 +96,7 @@ describe('in the running app', () => {
     const views = (await details.getAttribute('data-view-count')) ?? '';
     expect(views).not.toBe(before);
     expect(await details.locator('[data-translated]').count()).toBe(1);
-    await topPicturesLoaded(page());
+    await picturesIn(page());
     await animationsSettled(page());
     await app.screenshot('exposure-details-1-from-user-complaints');
     await page().goBack();
@@ -110,7 +121,7 @@ describe('in the running app', () => {
     await details.waitFor();
     expect(await details.getAttribute('data-exposure-details')).toMatch(/^EXP\d{4}$/);
     await hudIdle(rule.page);
-    await topPicturesLoaded(rule.page);
+    await picturesIn(rule.page);
     await animationsSettled(rule.page);
     await rule.screenshot('exposure-details-2-from-home-feed');
     expect(await rule.page.locator('[data-action="exposure-share"]').count()).toBe(1);
@@ -188,7 +199,7 @@ describe('on the development page', () => {
     expect(
       await d.locator('[data-stamp]').evaluateAll((els) => els.map((e) => e.getAttribute('data-stamp-side'))),
     ).toEqual(['right', 'right']);
-    await topPicturesLoaded(page());
+    await picturesIn(page());
     await app.screenshot('exposure-details-4-long-collapsed');
     await d.locator('[data-action="exposure-toggle"]').click();
     await expect.poll(() => d.locator('[data-content]').getAttribute('data-lines')).toBe('1000');
@@ -213,7 +224,7 @@ describe('on the development page', () => {
       // A flag of "156" is left out, a blank role shows "--".
       expect(await d.locator('[data-complainant-flag]').count()).toBe(0);
       expect(await d.locator('[data-complainant-role]').first().textContent()).toBe('--');
-      await topPicturesLoaded(page());
+      await picturesIn(page());
       await app.screenshot('exposure-details-6-short');
     }
   });
@@ -236,7 +247,7 @@ describe('on the development page', () => {
     await viewer.waitFor();
     await expect.poll(() => viewer.locator('[data-photo-counter]').textContent()).toBe('3/5');
     await animationsSettled(page());
-    await topPicturesLoaded(page());
+    await picturesIn(page());
     await app.screenshot('exposure-details-8-photo-viewer');
   });
 
@@ -307,7 +318,7 @@ describe('on the development page', () => {
     expect(sentTo('/Calvor/corvane/resolve')).toHaveLength(1);
     await page().waitForSelector('[data-hud-message]');
     expect(await page().textContent('[data-hud-message]')).toBe('Marked as solved');
-    await topPicturesLoaded(page());
+    await picturesIn(page());
     await app.screenshot('exposure-details-14-solved');
   });
 
@@ -377,7 +388,7 @@ describe('on the development page', () => {
         .locator('[data-stamp]')
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-stamp-side')));
       expect(sides).toEqual(['left', 'left']);
-      await topPicturesLoaded(page());
+      await picturesIn(page());
       await app.screenshot('exposure-details-18-arabic');
     } finally {
       await backToDepth(page(), 1);

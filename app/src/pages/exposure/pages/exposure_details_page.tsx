@@ -389,7 +389,7 @@ function TranslatedContent({ state, detail }: { state: _ExposureDetailsPageState
             ...written,
           }}
         >
-          {toEllipsis(detail.translateTitle)}
+          {detail.translateTitle}
         </div>
       )}
       <PersonalDetails state={state} detail={detail} inset={px(16)} />
@@ -405,7 +405,7 @@ function TranslatedContent({ state, detail }: { state: _ExposureDetailsPageState
           ...written,
         }}
       >
-        {toEllipsis(detail.tranlateContent)}
+        {detail.tranlateContent}
       </div>
       {VessUtil.isStringEmpty(detail.stamp) ? null : (
         <Stamp state={state} kind="translated" src={detail.stamp} size={60} vertical={{ top: 10 }} side={16} />
@@ -455,6 +455,8 @@ function Content({ state, detail }: { state: _ExposureDetailsPageState; detail: 
     : { fontSize: fs(18), color: NEAR_BLACK, fontWeight: 700 };
   const textStyle = translated ? { fontSize: fs(14), color: LIGHT_GREY } : { fontSize: fs(16), color: DARK };
   const collapsed = lines !== WHOLE_LINES;
+  // A cut text may end its ellipsis at any character; a whole one wraps at its words.
+  const cuttable = (t: string) => (collapsed ? toEllipsis(t) : t);
   return (
     <div data-content="" data-lines={lines} style={{ position: 'relative', minHeight: 80 }}>
       <div
@@ -470,7 +472,7 @@ function Content({ state, detail }: { state: _ExposureDetailsPageState; detail: 
         }}
       >
         <span data-content-title="" style={{ ...titleStyle, lineHeight: 1.4 }}>
-          {toEllipsis(detail.originalTitle)}
+          {cuttable(detail.originalTitle)}
         </span>
         {'\n'}
         {translated ? (
@@ -480,7 +482,7 @@ function Content({ state, detail }: { state: _ExposureDetailsPageState; detail: 
         )}
         {translated ? '\n' : null}
         <span data-content-body="" style={{ ...textStyle, lineHeight: 1.4 }}>
-          {toEllipsis(detail.originalContent)}
+          {cuttable(detail.originalContent)}
         </span>
       </div>
       {toggle ? (
