@@ -396,3 +396,62 @@ describe('on the development page', () => {
     }
   });
 });
+
+describe('the complaint row on its development page', () => {
+  let app: AppSession;
+  const page = () => app.page;
+  const row = (code: string) => page().locator(`[data-exposure-row="${code}"]`);
+  const text = async (code: string, part: string) =>
+    ((await row(code).locator(part).first().innerText()) ?? '').replaceAll('\u200b', '').trim();
+
+  beforeAll(async () => {
+    app = await suite.open('/?dev=exposure_rows');
+    await page().waitForSelector('[data-exposure-rows-dev] [data-exposure-row]', { timeout: 15_000 });
+  });
+
+  it('in English: the title chip by category, the translation or "--", country name or flag, the ribbon', async () => {
+    expect(await row('86E101').getAttribute('data-layout')).toBe('short');
+    expect(await text('86E101', '[data-row-title]')).toContain('Withdrawal refused without a reason');
+    expect(await text('86E101', '[data-row-text]')).toBe('--');
+    expect(await row('86E101').locator('[data-row-title]').getAttribute('data-label-color')).toBe('rgb(224, 32, 32)');
+    expect(await row('86E102').locator('[data-row-title]').getAttribute('data-label-color')).toBe('rgb(61, 61, 61)');
+    expect(await row('86E103').locator('[data-row-title]').getAttribute('data-label-color')).toBe('rgb(153, 153, 153)');
+    // The user's own country shows its name, another its flag.
+    expect(await row('86E102').locator('[data-row-country]').innerText()).toBe('Own country');
+    expect(await row('86E102').locator('[data-row-flag]').count()).toBe(0);
+    expect(await row('86E101').locator('[data-row-flag]').count()).toBe(1);
+    // No trader icon without an icon; a translated text is preferred.
+    expect(await row('86E102').locator('[data-row-trader-icon]').count()).toBe(0);
+    expect(await text('86E104', '[data-row-text]')).toMatch(/^My withdrawal has not arrived/);
+    // Featured: the ribbon on the picture; without a picture only the mark after the label.
+    expect(await row('86E104').locator('[data-row-ribbon]').getAttribute('data-row-ribbon')).toBe('right');
+    expect(await row('86E105').locator('[data-row-ribbon]').count()).toBe(0);
+    expect(await row('86E105').locator('[data-row-boutique]').count()).toBe(1);
+    expect(await row('86E101').locator('[data-row-strip]').count()).toBe(0);
+    await picturesIn(page());
+    await app.screenshot('exposure-rows-1-english');
+  });
+
+  it('in German the category stands in its own strip; in Arabic the ribbon sits on the left', async () => {
+    try {
+      await page().selectOption('[data-language]', 'de');
+      await expect.poll(() => row('86E101').getAttribute('data-layout')).toBe('long');
+      expect(await row('86E102').locator('[data-row-chip]').getAttribute('data-color')).toBe('rgb(61, 61, 61)');
+      expect(await row('86E101').locator('[data-row-chip]').innerText()).toBe('Withdrawal');
+      await picturesIn(page());
+      await app.screenshot('exposure-rows-2-german-strip');
+      await page().selectOption('[data-language]', 'ar');
+      await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+      expect(await row('86E104').locator('[data-row-ribbon]').getAttribute('data-row-ribbon')).toBe('left');
+      await picturesIn(page());
+      await app.screenshot('exposure-rows-3-arabic');
+    } finally {
+      await page().selectOption('[data-language]', 'en');
+    }
+  });
+
+  it('a tap opens the complaint', async () => {
+    await row('86E103').click();
+    await page().waitForSelector('[data-route="ExposureDetailsPage"]');
+  });
+});

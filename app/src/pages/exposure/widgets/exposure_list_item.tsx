@@ -142,7 +142,10 @@ export function ExposureListItem({ item }: { item: ExposureListEntityItem }) {
             />
           </div>
           <div style={{ height: px(3) }} />
-          <div data-row-text="" style={clamp(4, { color: GREY, fontSize: fs(13), minHeight: px(30) })}>
+          <div
+            data-row-text=""
+            style={clamp(4, { color: GREY, fontSize: fs(13), minHeight: px(30), unicodeBidi: 'plaintext' })}
+          >
             {toEllipsis(texts.text ?? '')}
           </div>
           <div style={{ height: px(8) }} />
