@@ -95,6 +95,15 @@ export const routeTable: RouteTable = {
     ({ MarketSearchPage }) => new MarketSearchPage().route,
   ),
   WalletAllRecordPage: placeholder('WalletAllRecordPage', 47),
+  WalletHomeNewPage: screen(
+    47,
+    () =>
+      all(
+        import('@vess/wallet/wallet/new_pages/wallet_home_new_page'),
+        import('@vess/wallet/wallet/new_pages/wallet_home_new_page_model'),
+      ),
+    ({ WalletHomeNewPage, WalletHomeNewPageModel }) => new WalletHomeNewPage(new WalletHomeNewPageModel(false)).route,
+  ),
   LongPicPage: placeholder('LongPicPage', 60),
   WebviewPage: screen(
     51,
@@ -531,7 +540,11 @@ export const routeTable: RouteTable = {
   DevPage: placeholder('DevPage', 60),
   ChainBTCBlockDetailPage: placeholder('ChainBTCBlockDetailPage', 35),
   ChainETHBlockDetailPage: placeholder('ChainETHBlockDetailPage', 35),
-  AddressBTCDetailPage: placeholder('AddressBTCDetailPage', 34),
+  AddressBTCDetailPage: screen(
+    34,
+    () => import('../pages/home/block_chain_browser/page/detail/address/address_btc_detail_page'),
+    ({ AddressBTCDetailPage }, { address }) => AddressBTCDetailPage.startRoute(address),
+  ),
   AddressETHDetailPage: placeholder('AddressETHDetailPage', 34),
   BTCTradeDetailMainPage: placeholder('BTCTradeDetailMainPage', 36),
   ETHTradeDetailMainPage: placeholder('ETHTradeDetailMainPage', 36),
@@ -606,7 +619,22 @@ export const routeTable: RouteTable = {
     ({ BourseReportOrderDetailsPage, BourseReportOrderDetailsPageModel }, a) =>
       new BourseReportOrderDetailsPage(new BourseReportOrderDetailsPageModel(a.orderId)).pushRoute(),
   ),
-  GoldRechargePage: placeholder('GoldRechargePage', 56),
+  GoldRechargePage: screen(
+    56,
+    () => import('../pages/home/gold_points_system/gold_recharge_entry_page'),
+    // A new model each opening.
+    ({ GoldRechargeEntryPage }) => new GoldRechargeEntryPage().route,
+  ),
+  GoldRechargeRecordsPage: screen(
+    56,
+    () =>
+      all(
+        import('../pages/home/gold_points_system/gold_recharge_records_page'),
+        import('../pages/home/gold_points_system/gold_recharge_records_page_model'),
+      ),
+    ({ GoldRechargeRecordsPage, GoldRechargeRecordsPageModel }) =>
+      new GoldRechargeRecordsPage(new GoldRechargeRecordsPageModel()).route,
+  ),
   // The token fund-flow block's explanation page.
   FundExplanationPage: screen(
     18,
