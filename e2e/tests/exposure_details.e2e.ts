@@ -336,6 +336,7 @@ describe('on the development page', () => {
 
   it('share: the long picture is as wide as the screen and 50 higher than the measured sections', async () => {
     await openComplaint('86E002');
+    const shares = (await tracked(page(), 'af_Exposure_Share')).length;
     await top().locator('[data-action="exposure-share"]').click();
     await page().click('[data-share-entry="saveLongImage"]');
     const part = page().locator('[data-long-pic-part="0"]');
@@ -354,7 +355,7 @@ describe('on the development page', () => {
     }));
     expect(natural).toEqual({ w: 375, h: sections + 50 });
     // The long picture sends no share event.
-    expect(await tracked(page(), 'af_Exposure_Share')).toEqual(['copylinkUrl']);
+    expect(await tracked(page(), 'af_Exposure_Share')).toHaveLength(shares);
     await animationsSettled(page());
     await app.screenshot('exposure-details-16-long-picture');
   });
