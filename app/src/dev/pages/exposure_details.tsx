@@ -5,9 +5,8 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useState } from 'react';
 import { openExposureDetailsPage } from '../../pages/exposure/pages/open_exposure_details_page';
-import { UserProvider } from '../../provider/user_provider';
 import { DevLanguageSelect } from '../dev_language_select';
-import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
+import { DevSampleUserSelect, useDevSampleUser } from '../dev_sample_user';
 
 export const title = 'Complaint detail';
 
@@ -20,32 +19,19 @@ const COMPLAINTS: ReadonlyArray<readonly [code: string, what: string]> = [
   ['84E1001', 'a user centre complaint'],
   ['EXP0002', 'a home feed complaint'],
 ];
-const USERS = DEV_SAMPLE_USERS.slice(0, 2);
 const control: CSSProperties = { padding: 6, borderRadius: 6, border: '1px solid #ccc', fontSize: 13 };
 
 export default function ExposureDetailsDevPage() {
   const context = useBuildContext();
   const detected = useSelect(ConfigDetector.instance, (d) => !!d.detectedUrl);
-  const userId = useSelect(UserProvider.instance, (u) => u.userId ?? '');
   const [code, setCode] = useState<string>(COMPLAINTS[0][0]);
-  const [pending, setPending] = useState(false);
-
-  const logIn = async (id: string) => {
-    setPending(true);
-    try {
-      const account = USERS.find(([u]) => u === id);
-      if (!account) await devLogin(context, '');
-      else await devAccountLogin(context, account[2], account[3], id);
-    } finally {
-      setPending(false);
-    }
-  };
+  const { userId, userState, logIn } = useDevSampleUser(context);
 
   return (
     <div
       data-exposure-details-dev=""
       data-detected={detected ? 'true' : 'false'}
-      data-user-state={pending ? 'pending' : userId === '' ? 'logged-out' : `logged-in:${userId}`}
+      data-user-state={userState}
       style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#fff', padding: 10 }}
     >
       <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap', alignItems: 'center' }}>
@@ -56,14 +42,7 @@ export default function ExposureDetailsDevPage() {
             </option>
           ))}
         </select>
-        <select data-user value={userId} onChange={(e) => void logIn(e.target.value)} style={control}>
-          <option value="">logged out</option>
-          {USERS.map(([id, name]) => (
-            <option key={id} value={id}>
-              {`${id} ${name}`}
-            </option>
-          ))}
-        </select>
+        <DevSampleUserSelect userId={userId} logIn={logIn} style={control} />
         <DevLanguageSelect languages={['en', 'ar', 'de', 'zh-CN']} style={control} />
         <button
           type="button"

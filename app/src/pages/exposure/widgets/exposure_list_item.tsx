@@ -13,6 +13,7 @@ import { timeAgoText } from '@vess/framework/utils/vess_date_util';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
+import { clampLines } from '@vess/framework/widgets/score/score_row';
 import { LabelText } from '@vess/framework/widgets/text/label_text';
 import { useL } from '@vess/localization';
 import type { CSSProperties } from 'react';
@@ -66,15 +67,9 @@ export function exposureRowAge(item: Pick<ExposureListEntityItem, 'time' | 'kest
   }
 }
 
+/** At most `lines` lines of text that may break inside a long word, the rest cut. */
 function clamp(lines: number, style: CSSProperties): CSSProperties {
-  return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: lines,
-    overflow: 'hidden',
-    overflowWrap: 'anywhere',
-    ...style,
-  };
+  return { ...clampLines(lines), overflowWrap: 'anywhere', ...style };
 }
 
 export function ExposureListItem({ item }: { item: ExposureListEntityItem }) {
