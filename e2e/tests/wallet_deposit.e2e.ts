@@ -18,7 +18,7 @@ import {
   topPicturesLoaded,
 } from '../support/harness';
 import { boxSettled, watchReplies } from '../support/settle';
-import { walletLanguage, walletLoginAs } from '../support/wallet_dev_page';
+import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
 let app: AppSession;
@@ -49,25 +49,14 @@ const deposit = `${depositRoute} [data-charge-coin]`;
 const hint = '[data-token-hint]';
 const ADDRESS_PATH = '/api/v2/wallet/account/address';
 
-async function wallet(path: string, body: unknown): Promise<void> {
-  const res = await standInControl(s, `/__stand-in/wallet/${path}`, body, 'wallet');
-  expect(res.ok).toBe(true);
-}
+const wallet = (path: string, body: unknown) => walletSwitch(s, path, body);
 
 async function shot(name: string): Promise<void> {
   await animationsSettled(page());
   await app.screenshot(name);
 }
 
-async function backToDevPage(): Promise<void> {
-  const back = `${top} [data-action="app-bar-back"], ${top} [data-action="back"], ${top} [data-action="close"]`;
-  while ((await page().locator('[data-route]:last-child [data-wallet-page]').count()) === 0) {
-    if ((await page().locator(hint).count()) > 0) await page().click(`${hint} [data-action="token-hint-confirm"]`);
-    const count = await page().locator('[data-route]').count();
-    await page().locator(back).first().click();
-    await expect.poll(() => page().locator('[data-route]').count()).toBeLessThan(count);
-  }
-}
+const backToDevPage = () => walletBackToDevPage(page());
 
 async function danaHome(): Promise<void> {
   await backToDevPage();

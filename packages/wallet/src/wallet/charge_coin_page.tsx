@@ -32,6 +32,7 @@ import { R } from '../r';
 import { walletErrorText } from '../util/wallet_error_text';
 import { depositHints } from './widget/deposit_hints';
 import { DialogTokenHint, SourceType } from './widget/dialog_token_hint';
+import { DotLine } from './widget/dot_line';
 import { DepositQrCode, SaveQr } from './widget/qr_save';
 import { SelectWidget } from './widget/select_widget';
 import { showCoinChooser } from './widget/transfer_coins_dialog';
@@ -271,19 +272,7 @@ function NetworkPopup({ x, w, screenWidth }: { x: number; w: number; screenWidth
   const reverse = l.direction === 'rtl';
   const { side, indent } = pointerIndent(x, w, screenWidth, reverse);
   const line = (text: string, name: string) => (
-    <div data-network-note={name} style={{ display: 'flex', alignItems: 'flex-start', gap: px(6) }}>
-      <span
-        style={{
-          width: px(5),
-          height: px(5),
-          borderRadius: '50%',
-          background: '#FFFFFF',
-          flex: 'none',
-          marginTop: px(6),
-        }}
-      />
-      <span style={{ fontSize: fs(12), color: '#FFFFFF', lineHeight: 1.4 }}>{text}</span>
-    </div>
+    <DotLine data-network-note={name} text={text} dotColor="#FFFFFF" textColor="#FFFFFF" fontSize={12} />
   );
   return (
     <div data-network-popup="" style={{ width: screenWidth, direction: l.direction }}>

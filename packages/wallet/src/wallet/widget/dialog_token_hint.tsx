@@ -14,6 +14,7 @@ import type { WalletTokenInfoEntityTokenInfo } from '../../http/entity/coin_enti
 import type { WalletTokenManager } from '../../providers/wallet_token_manager';
 import { R } from '../../r';
 import { WalletManage } from '../../wallet_manage';
+import { DotLine } from './dot_line';
 
 export enum SourceType {
   mentionCoin = 'mentionCoin',
@@ -114,20 +115,14 @@ export class DialogTokenHint extends KestBaseDialog {
       <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center', fontSize: fs(12), color: '#3D3D3D' }}>{text}</div>
     );
     const note = (text: string, name: string) => (
-      <div data-hint-note={name} style={{ display: 'flex', alignItems: 'flex-start', marginTop: px(10) }}>
-        <span
-          style={{
-            width: px(5),
-            height: px(5),
-            borderRadius: '50%',
-            background: '#A3A3A3',
-            flex: 'none',
-            marginTop: px(6),
-            marginInlineEnd: px(6),
-          }}
-        />
-        <span style={{ fontSize: fs(13), color: '#3D3D3D', lineHeight: 1.35 }}>{text}</span>
-      </div>
+      <DotLine
+        data-hint-note={name}
+        text={text}
+        dotColor="#A3A3A3"
+        textColor="#3D3D3D"
+        fontSize={13}
+        marginTop={px(10)}
+      />
     );
     return (
       <div
