@@ -75,6 +75,15 @@ const coinbase = svg(152, 40, [
   '<text x="40" y="27" font-family="Helvetica, Arial, sans-serif" font-size="20" font-weight="700" fill="#FFFFFF" letter-spacing="1">COINBASE</text>',
 ]);
 
+/** The more page's tab heads: an arrow in a ring, pointing in (inputs, left) or out (outputs, right). */
+function arrowCircle(right: boolean): string {
+  const d = right ? 'M8 12 H16 M12.5 8.5 L16 12 L12.5 15.5' : 'M16 12 H8 M11.5 8.5 L8 12 L11.5 15.5';
+  return svg(24, 24, [
+    `<circle cx="12" cy="12" r="9" fill="none" stroke="${LINK}" stroke-width="1.6"/>`,
+    `<path d="${d}" fill="none" stroke="${LINK}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ]);
+}
+
 const files: Array<[string, string]> = [
   ['expand.svg', expand],
   ['invite_copy.svg', inviteCopy],
@@ -83,6 +92,8 @@ const files: Array<[string, string]> = [
   ['arrow_right.svg', arrow(true)],
   ['arrow_left.svg', arrow(false)],
   ['coinbase.svg', coinbase],
+  ['arrow_circle_left.svg', arrowCircle(false)],
+  ['arrow_circle_right.svg', arrowCircle(true)],
 ];
 for (const [name, text] of files) writeFileSync(out(name), text);
 console.log(`wrote ${files.length} pictures`);

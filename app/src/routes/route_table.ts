@@ -525,7 +525,11 @@ export const routeTable: RouteTable = {
   ),
   // The home search's neighbours: the developer page and the block-chain detail pages it opens.
   DevPage: placeholder('DevPage', 60),
-  ChainBTCBlockDetailPage: placeholder('ChainBTCBlockDetailPage', 35),
+  ChainBTCBlockDetailPage: screen(
+    35,
+    () => import('../pages/home/block_chain_browser/page/detail/block/chain_btc_block_detail_page'),
+    ({ ChainBTCBlockDetailPage }, { height }) => ChainBTCBlockDetailPage.startRoute(height),
+  ),
   ChainETHBlockDetailPage: placeholder('ChainETHBlockDetailPage', 35),
   AddressBTCDetailPage: screen(
     34,
@@ -533,7 +537,16 @@ export const routeTable: RouteTable = {
     ({ AddressBTCDetailPage }, { address }) => AddressBTCDetailPage.startRoute(address),
   ),
   AddressETHDetailPage: placeholder('AddressETHDetailPage', 34),
-  BTCTradeDetailMainPage: placeholder('BTCTradeDetailMainPage', 36),
+  BTCTradeDetailMainPage: screen(
+    36,
+    () => import('../pages/home/block_chain_browser/page/detail/trade/btc_trade_detail_main_page'),
+    ({ BTCTradeDetailMainPage }, { hash }) => BTCTradeDetailMainPage.startRoute(hash),
+  ),
+  TradeBTCDetailMorePage: screen(
+    36,
+    () => import('../pages/home/block_chain_browser/page/detail/trade/trade_btc_detail_more_page'),
+    ({ TradeBTCDetailMorePage }, { hash, tab }) => new TradeBTCDetailMorePage(hash, tab).pushRoute(),
+  ),
   ETHTradeDetailMainPage: placeholder('ETHTradeDetailMainPage', 36),
   // The newer exchange page's screens.
   BrokerPdfPage: screen(

@@ -300,6 +300,8 @@ export interface ScreenArgs {
   AddressETHDetailPage: { address: string };
   /** A transaction of a chain by hash. */
   BTCTradeDetailMainPage: { hash: string };
+  /** All inputs (tab 0) or outputs (tab 1) of a BTC transaction. */
+  TradeBTCDetailMorePage: { hash: string; tab: number };
   ETHTradeDetailMainPage: { hash: string };
   // The newer exchange page's screens: the app's PDF viewer and the relation graph of the section list.
   /** A PDF document at an address, with its title; sharing only when asked for. */

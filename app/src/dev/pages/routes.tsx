@@ -166,6 +166,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   AddressBTCDetailPage: { address: '1A1zP1eP5QGefi2DMPTfTL5SLmv7DivfNa' },
   AddressETHDetailPage: { address: '0x67000000000000000000000000000000000000aa' },
   BTCTradeDetailMainPage: { hash: '67aa00000000000000000000000000000000000000000000000000000000beef' },
+  TradeBTCDetailMorePage: { hash: '67aa00000000000000000000000000000000000000000000000000000000beef', tab: 1 },
   ETHTradeDetailMainPage: { hash: '0x5c504ed432cb51138bcf09aa5e8a410dd4a1e204ef84bfed1be16dfba1b22060' },
   BrokerPdfPage: { title: 'Sample document', url: '/docs/sample.pdf' },
   BrokerRelationalGenealogyPage: { code: 'EXD0005', title: 'Genealogy', name: 'Fjord', logo: '' },

@@ -2,6 +2,8 @@
 // asset paths the pages name.
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { R } from '../../../r';
+import arrowCircleLeftUrl from './assets/arrow_circle_left.svg?url';
+import arrowCircleRightUrl from './assets/arrow_circle_right.svg?url';
 import arrowLeftUrl from './assets/arrow_left.svg?url';
 import arrowRightUrl from './assets/arrow_right.svg?url';
 import coinbaseUrl from './assets/coinbase.svg?url';
@@ -18,6 +20,8 @@ export const CHAIN_ASSETS = {
   arrowRight: R.resourcesImagesArrowRightPng,
   arrowLeft: R.resourcesImagesArrowLeftPng,
   coinbase: R.resourcesImagesCoinbasePng,
+  arrowCircleLeft: R.resourcesImagesArrowCircleLeftPng,
+  arrowCircleRight: R.resourcesImagesArrowCircleRightPng,
 } as const;
 
 registerAssets({
@@ -28,4 +32,6 @@ registerAssets({
   [CHAIN_ASSETS.arrowRight]: arrowRightUrl,
   [CHAIN_ASSETS.arrowLeft]: arrowLeftUrl,
   [CHAIN_ASSETS.coinbase]: coinbaseUrl,
+  [CHAIN_ASSETS.arrowCircleLeft]: arrowCircleLeftUrl,
+  [CHAIN_ASSETS.arrowCircleRight]: arrowCircleRightUrl,
 });
