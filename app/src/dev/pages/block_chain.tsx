@@ -334,6 +334,35 @@ function BrowserScreens() {
       >
         BTC address
       </button>
+      {(
+        [
+          [
+            'btc-block',
+            'BTC block',
+            () =>
+              openScreen(context.navigator, 'ChainBTCBlockDetailPage', { chain: 'btc', height: String(S.btc.block) }),
+          ],
+          [
+            'btc-trade-many',
+            'BTC 300 inputs',
+            () => openScreen(context.navigator, 'BTCTradeDetailMainPage', { hash: S.btc.manyInputs }),
+          ],
+          [
+            'btc-trade-unconfirmed',
+            'BTC unconfirmed',
+            () => openScreen(context.navigator, 'BTCTradeDetailMainPage', { hash: S.btc.unconfirmed }),
+          ],
+          [
+            'btc-trade-coinbase',
+            'BTC coinbase',
+            () => openScreen(context.navigator, 'BTCTradeDetailMainPage', { hash: S.btc.coinbase }),
+          ],
+        ] as const
+      ).map(([name, label, open]) => (
+        <button key={name} type="button" data-open={name} style={button} onClick={() => void open()}>
+          {label}
+        </button>
+      ))}
     </div>
   );
 }

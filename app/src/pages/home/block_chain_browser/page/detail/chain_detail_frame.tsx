@@ -134,7 +134,7 @@ export function DetailRow({
         fontSize: fs(13),
       }}
     >
-      <span data-detail-title="" style={{ flex: 1, minWidth: 0, color: GREY, ...clamp }}>
+      <span data-detail-title="" style={{ flex: '1 0 auto', maxWidth: '50%', color: GREY, ...clamp }}>
         {title}
       </span>
       <span style={{ width: px(12), flex: 'none' }} />
@@ -144,8 +144,17 @@ export function DetailRow({
           <span style={{ width: px(4), flex: 'none' }} />
         </>
       )}
-      <span data-detail-value="" style={{ color: rightTitleColor, textAlign: 'end', wordBreak: 'break-all' }}>
-        {rightTitle}
+      <span
+        data-detail-value=""
+        style={{
+          minWidth: 0,
+          color: rightTitleColor,
+          textAlign: 'end',
+          wordBreak: 'break-all',
+          unicodeBidi: 'isolate',
+        }}
+      >
+        <bdi>{rightTitle}</bdi>
       </span>
     </div>
   );
@@ -199,9 +208,11 @@ export function AddressChip({
       <SrcImage src={CHAIN_ASSETS.hash} width={px(12)} height={px(12)} color={imageColor} />
       <span style={{ width: px(4), flex: 'none' }} />
       <span
+        dir="ltr"
         style={{
           flex: 1,
           minWidth: 0,
+          textAlign: 'start',
           fontFamily: DIN,
           fontSize: fs(fontSize),
           color: textColor,

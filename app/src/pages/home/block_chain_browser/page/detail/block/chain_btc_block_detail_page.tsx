@@ -318,6 +318,7 @@ function BlockTradeItem({ row, isReverse }: { row: ChainBTCNormalBlockTradeListE
           role="button"
           tabIndex={0}
           data-action="block-trade-hash"
+          dir="ltr"
           onClick={() => void openScreen(context.navigator, 'BTCTradeDetailMainPage', { hash: row.hash })}
           onKeyDown={undefined}
           style={{
@@ -354,7 +355,6 @@ function BlockTradeItem({ row, isReverse }: { row: ChainBTCNormalBlockTradeListE
               key={i}
               name="input"
               arrow={CHAIN_ASSETS.arrowRight}
-              arrowColor={DARK}
               address={address}
               border="rgba(46, 82, 153, 0.3)"
               value={doubleText(input.prevValue)}
@@ -375,7 +375,6 @@ function BlockTradeItem({ row, isReverse }: { row: ChainBTCNormalBlockTradeListE
               key={i}
               name="output"
               arrow={CHAIN_ASSETS.arrowLeft}
-              arrowColor="#CCCCCC"
               address={address}
               border="#E5E5E5"
               value={doubleText(output.value)}
@@ -420,7 +419,6 @@ function More() {
 function IoLine({
   name,
   arrow,
-  arrowColor,
   address,
   border,
   value,
@@ -429,7 +427,6 @@ function IoLine({
 }: {
   name: string;
   arrow: string;
-  arrowColor: string;
   address: string;
   border: string;
   value: string;
@@ -440,7 +437,7 @@ function IoLine({
   return (
     <div data-io={name} style={{ display: 'flex', alignItems: 'center', marginTop: px(8) }}>
       <span style={{ display: 'inline-flex', flex: 'none', ...turn(isReverse) }}>
-        <SrcImage src={arrow} width={px(20)} height={px(20)} color={arrowColor} />
+        <SrcImage src={arrow} width={px(20)} height={px(20)} />
       </span>
       <span style={{ width: px(8), flex: 'none' }} />
       <AddressChip

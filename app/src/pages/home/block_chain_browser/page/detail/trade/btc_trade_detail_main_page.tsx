@@ -107,7 +107,6 @@ function Body(props: BodyProps) {
     >
       <div
         data-btc-trade={model.hash}
-        data-pull-scroller=""
         dir={props.isReverse ? 'rtl' : 'ltr'}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#FFFFFF' }}
       >
@@ -206,7 +205,7 @@ function TradeFigures({ trade }: { trade: TradeBTCDetailEntity }) {
           padding: `0 ${px(20)}px ${px(8)}px`,
         }}
       >
-        {usdText(trade.realTransferValue, trade.legalRate)}
+        <bdi>{usdText(trade.realTransferValue, trade.legalRate)}</bdi>
       </div>
       <div style={{ height: hairline(), background: '#EEEEEE', margin: `0 ${px(20)}px` }} />
       {btcTradeRows(trade, (s) => cardTime(context, s)).map((row) => (
