@@ -188,7 +188,7 @@ describe('the BTC block page', () => {
     });
     await page.waitForSelector(`${MORE} [data-more-row="299"]`);
     await a.screenshot('btc-trade-5-more-end');
-    await page.click(`${MORE} [data-action="trade-more-tab"][data-tab="1"]`);
+    await page.click(`${MORE} [data-action="detail-tab"][data-tab="1"]`);
     await page.waitForSelector(`${MORE} [data-trade-more-list="outputs"] [data-more-row="0"]`);
     expect(await page.$eval(`${MORE} [data-trade-more-list]`, (el) => el.scrollTop)).toBe(0);
     await animationsSettled(page);

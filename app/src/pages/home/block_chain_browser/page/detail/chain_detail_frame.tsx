@@ -318,3 +318,51 @@ export function ExpandToggle({ open, onTap, action }: { open: boolean; onTap: ()
     </div>
   );
 }
+
+export interface DetailTabHeadProps {
+  index: number;
+  selected: boolean;
+  image: string;
+  title: string;
+  count: number;
+  onTab: (index: number) => void;
+}
+
+/**
+ * One of two tab heads side by side: its picture, title and count. The selected head is white under a thin accent
+ * line and a band fading down, with dark semibold texts; the other lies flat on light grey with grey texts.
+ */
+export function DetailTabHead({ index, selected, image, title, count, onTab }: DetailTabHeadProps) {
+  return (
+    <div
+      role="tab"
+      tabIndex={0}
+      aria-selected={selected}
+      data-action="detail-tab"
+      data-tab={index}
+      data-selected={selected ? '1' : '0'}
+      onClick={() => onTab(index)}
+      onKeyDown={undefined}
+      style={{
+        flex: 1,
+        cursor: 'pointer',
+        borderTop: selected ? `${px(1)}px solid rgba(61, 85, 204, 0.5)` : 'none',
+        background: selected
+          ? `linear-gradient(to bottom, rgba(61, 85, 204, 0.25), transparent ${px(6)}px), #FFFFFF`
+          : `linear-gradient(to bottom, rgba(0, 0, 0, 0.05), transparent ${px(3)}px), ${LIGHT}`,
+        height: px(48),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: px(6),
+        color: selected ? DARK : GREY,
+        fontWeight: selected ? 600 : 400,
+        fontSize: fs(14),
+      }}
+    >
+      <SrcImage src={image} width={px(18)} height={px(18)} />
+      <span>{title}</span>
+      <span data-tab-count="">{String(count)}</span>
+    </div>
+  );
+}

@@ -11,7 +11,6 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
-import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { VirtualRows } from '@vess/framework/widgets/list/virtual_rows';
 import { L, useL } from '@vess/localization';
 import { type ReactNode, useEffect, useRef } from 'react';
@@ -26,7 +25,7 @@ import { ChainDetailAppBar } from '../../../widget/chain_detail_app_bar';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { BrowserBTCTradeDetailMoreShimmer } from '../../../widget/shimmer/detail_shimmers';
 import { ioColors } from '../address/address_btc_values';
-import { AddressChip, DARK, DIN, GREY, HashLine, LIGHT, LINK } from '../chain_detail_frame';
+import { AddressChip, DetailTabHead, DIN, GREY, HashLine, LIGHT, LINK } from '../chain_detail_frame';
 import { tradeTitle } from './btc_trade_detail_main_page';
 import { moreRowCount, rowAddress, rowAmount } from './btc_trade_values';
 import { TradeBTCDetailMorePageModel } from './trade_btc_detail_more_page_model';
@@ -95,66 +94,30 @@ function TabArea({
   tab: number;
   onTab: (t: number) => void;
 }) {
+  const l = useL();
   const trade = useSelect(model, (m) => m.trade);
   if (!trade) return <BrowserBTCTradeDetailMoreShimmer />;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 'none', display: 'flex' }}>
-        <TabHead index={0} selected={tab === 0} count={trade.inputsCount} onTab={onTab} />
-        <TabHead index={1} selected={tab === 1} count={trade.outputsCount} onTab={onTab} />
+        <DetailTabHead
+          index={0}
+          selected={tab === 0}
+          image={CHAIN_ASSETS.arrowCircleLeft}
+          title={l.k507}
+          count={trade.inputsCount}
+          onTab={onTab}
+        />
+        <DetailTabHead
+          index={1}
+          selected={tab === 1}
+          image={CHAIN_ASSETS.arrowCircleRight}
+          title={l.k506}
+          count={trade.outputsCount}
+          onTab={onTab}
+        />
       </div>
       <TradeList key={tab} trade={trade} tab={tab} />
-    </div>
-  );
-}
-
-function TabHead({
-  index,
-  selected,
-  count,
-  onTab,
-}: {
-  index: number;
-  selected: boolean;
-  count: number;
-  onTab: (t: number) => void;
-}) {
-  const l = useL();
-  const textColor = selected ? DARK : GREY;
-  return (
-    <div
-      role="tab"
-      tabIndex={0}
-      aria-selected={selected}
-      data-action="trade-more-tab"
-      data-tab={index}
-      data-selected={selected ? '1' : '0'}
-      onClick={() => onTab(index)}
-      onKeyDown={undefined}
-      style={{
-        flex: 1,
-        cursor: 'pointer',
-        borderTop: selected ? `${px(1)}px solid rgba(61, 85, 204, 0.5)` : 'none',
-        background: selected
-          ? `linear-gradient(to bottom, rgba(61, 85, 204, 0.25), transparent ${px(6)}px), #FFFFFF`
-          : `linear-gradient(to bottom, rgba(0, 0, 0, 0.05), transparent ${px(3)}px), ${LIGHT}`,
-        height: px(48),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: px(6),
-        color: textColor,
-        fontWeight: selected ? 600 : 400,
-        fontSize: fs(14),
-      }}
-    >
-      <SrcImage
-        src={index === 0 ? CHAIN_ASSETS.arrowCircleLeft : CHAIN_ASSETS.arrowCircleRight}
-        width={px(18)}
-        height={px(18)}
-      />
-      <span>{index === 0 ? l.k507 : l.k506}</span>
-      <span data-tab-count="">{String(count)}</span>
     </div>
   );
 }
