@@ -547,7 +547,16 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/block_chain_browser/page/detail/trade/trade_btc_detail_more_page'),
     ({ TradeBTCDetailMorePage }, { hash, tab }) => new TradeBTCDetailMorePage(hash, tab).pushRoute(),
   ),
-  ETHTradeDetailMainPage: placeholder('ETHTradeDetailMainPage', 36),
+  ETHTradeDetailMainPage: screen(
+    36,
+    () => import('../pages/home/block_chain_browser/page/detail/trade/eth_trade_detail_main_page'),
+    ({ ETHTradeDetailMainPage }, { hash }) => ETHTradeDetailMainPage.startRoute(hash),
+  ),
+  TradeETHDetailMorePage: screen(
+    36,
+    () => import('../pages/home/block_chain_browser/page/detail/trade/trade_eth_detail_more_page'),
+    ({ TradeETHDetailMorePage }, { hash, tab }) => new TradeETHDetailMorePage(hash, tab).pushRoute(),
+  ),
   // The newer exchange page's screens.
   BrokerPdfPage: screen(
     12,

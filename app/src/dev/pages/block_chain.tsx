@@ -352,6 +352,14 @@ function BrowserScreens() {
             'BTC unconfirmed',
             () => openScreen(context.navigator, 'BTCTradeDetailMainPage', { hash: S.btc.unconfirmed }),
           ],
+          ...(['succeeded', 'failed', 'pending', 'busy'] as const).map(
+            (k) =>
+              [
+                `eth-trade-${k}`,
+                `ETH ${k}`,
+                () => openScreen(context.navigator, 'ETHTradeDetailMainPage', { hash: S.eth[k] }),
+              ] as const,
+          ),
           [
             'btc-trade-coinbase',
             'BTC coinbase',

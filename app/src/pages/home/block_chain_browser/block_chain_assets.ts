@@ -6,7 +6,9 @@ import arrowCircleLeftUrl from './assets/arrow_circle_left.svg?url';
 import arrowCircleRightUrl from './assets/arrow_circle_right.svg?url';
 import arrowLeftUrl from './assets/arrow_left.svg?url';
 import arrowRightUrl from './assets/arrow_right.svg?url';
+import coinUrl from './assets/coin.svg?url';
 import coinbaseUrl from './assets/coinbase.svg?url';
+import exchangeUrl from './assets/exchange.svg?url';
 import expandUrl from './assets/expand.svg?url';
 import hashUrl from './assets/hash.svg?url';
 import inviteCopyUrl from './assets/invite_copy.svg?url';
@@ -22,6 +24,8 @@ export const CHAIN_ASSETS = {
   coinbase: R.resourcesImagesCoinbasePng,
   arrowCircleLeft: R.resourcesImagesArrowCircleLeftPng,
   arrowCircleRight: R.resourcesImagesArrowCircleRightPng,
+  exchange: R.resourcesImagesExchangePng,
+  coin: R.resourcesImagesCoinPng,
 } as const;
 
 registerAssets({
@@ -34,4 +38,6 @@ registerAssets({
   [CHAIN_ASSETS.coinbase]: coinbaseUrl,
   [CHAIN_ASSETS.arrowCircleLeft]: arrowCircleLeftUrl,
   [CHAIN_ASSETS.arrowCircleRight]: arrowCircleRightUrl,
+  [CHAIN_ASSETS.exchange]: exchangeUrl,
+  [CHAIN_ASSETS.coin]: coinUrl,
 });

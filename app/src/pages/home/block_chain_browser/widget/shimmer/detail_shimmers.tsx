@@ -75,3 +75,59 @@ export function BrowserBTCTradeDetailMoreShimmer() {
     </Screen>
   );
 }
+
+/** Ten transfer rows: a short and a longer bar, then two lines of a small square and a bar. */
+const transferRows = () =>
+  times(10, (i) => (
+    <div key={i} style={{ margin: `${px(10)}px ${px(16)}px` }}>
+      <Row style={{ justifyContent: 'space-between' }}>
+        <B w={px(72)} h={px(18)} />
+        <B w={px(140)} h={px(18)} />
+      </Row>
+      {times(2, (j) => (
+        <Row key={j} style={{ marginTop: px(8) }}>
+          <B w={px(20)} h={px(20)} />
+          <Gap w={px(8)} />
+          <Flex flex={1}>
+            <B h={px(24)} w="full" />
+          </Flex>
+        </Row>
+      ))}
+    </div>
+  ));
+
+function HeaderAndTabs({ header }: { header: number }) {
+  return (
+    <>
+      <div style={{ padding: `${px(16)}px ${px(16)}px 0` }}>
+        <B h={px(header)} w="full" />
+      </div>
+      <Row style={{ margin: `${px(16)}px ${px(16)}px ${px(8)}px`, gap: px(8) }}>
+        <Flex flex={1}>
+          <B h={px(44)} w="full" />
+        </Flex>
+        <Flex flex={1}>
+          <B h={px(44)} w="full" />
+        </Flex>
+      </Row>
+    </>
+  );
+}
+
+export function BrowserETHTradeDetailShimmer() {
+  return (
+    <Screen name="eth-trade">
+      <HeaderAndTabs header={150} />
+      {transferRows()}
+    </Screen>
+  );
+}
+
+export function BrowserETHTradeDetailMoreShimmer() {
+  return (
+    <Screen name="eth-trade-more">
+      <HeaderAndTabs header={96} />
+      {transferRows()}
+    </Screen>
+  );
+}
