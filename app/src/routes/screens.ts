@@ -79,6 +79,8 @@ export interface ScreenArgs {
   MarketSearchPage: Record<string, never>;
   /** The wallet's page of all records. */
   WalletAllRecordPage: Record<string, never>;
+  /** The wallet home of a user whose wallet is open (`WalletHomeNewPage.startPage` decides who gets it). */
+  WalletHomeNewPage: Record<string, never>;
   /** The long-picture share page. */
   LongPicPage: { image?: unknown; filePath?: string; images?: unknown[]; kind: string };
   /** The in-app web view: the address, the bar's title (none: the product's name alone) and the share action. */
@@ -332,6 +334,8 @@ export interface ScreenArgs {
   BourseReportOrderDetailsPage: { orderId: string };
   /** The gold-coin recharge page. */
   GoldRechargePage: Record<string, never>;
+  /** The user's gold-coin recharge records. */
+  GoldRechargeRecordsPage: Record<string, never>;
   // The token fund-flow block's explanation page.
   FundExplanationPage: Record<string, never>;
   // The regulation map's country search.

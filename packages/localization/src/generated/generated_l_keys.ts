@@ -10277,6 +10277,51 @@ export abstract class LKeys {
   get chainTotalSentLabel(): string {
     return this.texts.chainTotalSentLabel;
   }
+
+  /** "{1} at hand" */
+  walletIntroTitle(a1: unknown): string {
+    return fillPattern(this.texts.walletIntroTitle, a1);
+  }
+
+  /** "Deposit, withdraw and transfer coins in one wallet." */
+  get walletIntroContent1(): string {
+    return this.texts.walletIntroContent1;
+  }
+
+  /** "Send USDT to friends in seconds, and pay orders in the app." */
+  get walletIntroContent2(): string {
+    return this.texts.walletIntroContent2;
+  }
+
+  /** "Guarded by your pay password" */
+  get walletIntroTitle3(): string {
+    return this.texts.walletIntroTitle3;
+  }
+
+  /** "Every payment, transfer and withdrawal asks for your six-digit pay password." */
+  get walletIntroContent3(): string {
+    return this.texts.walletIntroContent3;
+  }
+
+  /** "The wallet could not be opened. Please try again later." */
+  get walletOpenFailed(): string {
+    return this.texts.walletOpenFailed;
+  }
+
+  /** "Recharge amount" */
+  get rechargeAmount(): string {
+    return this.texts.rechargeAmount;
+  }
+
+  /** "Payment time" */
+  get paymentTime(): string {
+    return this.texts.paymentTime;
+  }
+
+  /** "Could not get the payment methods. Please go back and try again." */
+  get paymentTypesUnavailable(): string {
+    return this.texts.paymentTypesUnavailable;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -10371,4 +10416,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   enterContactOf: 1,
   copyContactWayOf: 1,
   addUpToLanguages: 1,
+  walletIntroTitle: 1,
 };
