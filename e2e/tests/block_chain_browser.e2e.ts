@@ -200,8 +200,7 @@ describe('the search page', () => {
     await a.screenshot('block-chain-browser-11-match-fault');
     await submit(page, SAMPLE_BLOCK_HEIGHT, `${results('block')} [data-count="1"]`);
     await page.click(`${SEARCH} [data-action="chain-result-item"]`);
-    await page.waitForSelector('[data-placeholder-page="ChainBTCBlockDetailPage"]');
-    expect(await page.textContent('[data-placeholder-page="ChainBTCBlockDetailPage"]')).toContain('840000');
+    await page.waitForSelector('[data-route="ChainBTCBlockDetailPage"] [data-btc-block="840000"]');
     await back(page, 'BrowserSearchMainPage');
   });
 

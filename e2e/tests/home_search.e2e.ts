@@ -155,7 +155,7 @@ describe('the block-chain banner and view', () => {
     await topPicturesLoaded(page);
     await a.screenshot('home-search-07-banner-one-block');
     await page.click('[data-action="search-chain-banner"]');
-    await page.waitForSelector('[data-placeholder-page="ChainBTCBlockDetailPage"]');
+    await page.waitForSelector('[data-route="ChainBTCBlockDetailPage"] [data-btc-block]');
     await back(page);
 
     await submit(page, SAMPLE_SHARED_HEIGHT);
