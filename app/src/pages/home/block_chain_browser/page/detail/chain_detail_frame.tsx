@@ -13,6 +13,7 @@ import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import Decimal from 'decimal.js';
 import type { CSSProperties, ReactNode } from 'react';
 import { CHAIN_ASSETS } from '../../block_chain_assets';
+import { InnerShadowBox, innerShadowStandard } from '../../widget/inner_shadow_box';
 
 export const BLOCK_DETAILS_EVENT = 'af_Blockchain_Details';
 export const TRANSACTION_DETAILS_EVENT = 'af_Transaction_Details';
@@ -364,5 +365,21 @@ export function DetailTabHead({ index, selected, image, title, count, onTab }: D
       <span>{title}</span>
       <span data-tab-count="">{String(count)}</span>
     </div>
+  );
+}
+
+/** The more pages' header: the hash with its copy button in the framed card, then a thin light grey line. */
+export function HashCard({ label, hash, toast }: { label: string; hash: string; toast: string }) {
+  return (
+    <>
+      <div style={{ flex: 'none', padding: `${px(12)}px ${px(16)}px` }}>
+        <InnerShadowBox {...innerShadowStandard()}>
+          <div style={{ padding: `${px(12)}px 0` }}>
+            <HashLine label={label} hash={hash} toast={toast} />
+          </div>
+        </InnerShadowBox>
+      </div>
+      <div style={{ flex: 'none', height: px(1), background: LIGHT }} />
+    </>
   );
 }

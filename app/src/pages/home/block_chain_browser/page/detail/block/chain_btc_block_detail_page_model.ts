@@ -19,6 +19,7 @@ import {
   recordOf,
   reportVisibility,
 } from '../chain_detail_frame';
+import { PagedRows } from '../paged_rows';
 
 export const BTC_BLOCK_PAGE_SIZE = 10;
 
@@ -40,23 +41,32 @@ export const btcBlockRequests: BtcBlockRequests = {
 
 export class ChainBTCBlockDetailPageModel extends PageWidgetModel {
   readonly refreshController = new RefreshController();
-  /** The last page of transactions that arrived. */
-  pageIndex = 1;
+  readonly trades = new PagedRows<ChainBTCNormalBlockTradeListEntity>();
   blockDetail: ChainBTCBlockDetailEntity | undefined;
   chainDetail: ChainDetailEntity | undefined;
-  /** None until the first page arrived. */
-  tradeList: ChainBTCNormalBlockTradeListEntity[] | null = null;
-  /** The first page failed: the list area shows the error with its retry. */
-  tradeListFailed = false;
   requests: BtcBlockRequests = btcBlockRequests;
   private readonly loads = new LoadTurns();
-  private readonly pages = new LoadTurns();
 
   constructor(
     readonly chain: string,
     readonly blockHeight: string,
   ) {
     super();
+  }
+
+  /** The last page of transactions that arrived. */
+  get pageIndex(): number {
+    return this.trades.pageIndex;
+  }
+
+  /** None until the first page arrived. */
+  get tradeList(): ChainBTCNormalBlockTradeListEntity[] | null {
+    return this.trades.rows;
+  }
+
+  /** The first page failed: the list area shows the error with its retry. */
+  get tradeListFailed(): boolean {
+    return this.trades.failed;
   }
 
   override async loadData({ initState = false }: { initState?: boolean } = {}): Promise<void> {
@@ -91,28 +101,22 @@ export class ChainBTCBlockDetailPageModel extends PageWidgetModel {
   }
 
   /**
-   * One page of transactions: page 1 replaces the list, a later page is appended. The page index moves to the page
-   * only once it arrived. `showBody` is false while the block has failed: the error view stays.
+   * One page of transactions: page 1 replaces the list, a later page is appended (`PagedRows`). `showBody` is false
+   * while the block has failed: the error view stays.
    */
   async _loadPage(page: number, showBody = true): Promise<boolean> {
-    const mine = page === 1 ? this.pages.next() : this.pages.current();
-    try {
-      const rows = hitsOf(ChainBTCNormalBlockTradeListEntity, await this.requests.trades(this.blockHeight, page));
-      if (!this.pages.isCurrent(mine) || this.disposed) return false;
-      if (page === 1) this.tradeList = rows;
-      else (this.tradeList ??= []).push(...rows);
-      this.pageIndex = page;
-      this.tradeListFailed = false;
+    const outcome = await this.trades.load(page, async (p) =>
+      hitsOf(ChainBTCNormalBlockTradeListEntity, await this.requests.trades(this.blockHeight, p)),
+    );
+    if (outcome.kind === 'stale' || this.disposed) return false;
+    if (outcome.kind === 'arrived') {
       if (showBody && this.viewState !== 'error') this.setViewStateSuccess();
       else this.notifyListeners();
       return true;
-    } catch (e) {
-      if (!this.pages.isCurrent(mine) || this.disposed) return false;
-      if (this.tradeList === null) this.tradeListFailed = true;
-      this.notifyListeners();
-      if (showBody) this.showFailure(e);
-      return false;
     }
+    this.notifyListeners();
+    if (showBody) this.showFailure(outcome.error);
+    return false;
   }
 
   private showFailure(e: unknown): void {
@@ -131,7 +135,7 @@ export class ChainBTCBlockDetailPageModel extends PageWidgetModel {
   }
 
   async retryTrades(): Promise<void> {
-    this.tradeListFailed = false;
+    this.trades.failed = false;
     this.notifyListeners();
     await this._loadPage(1);
   }

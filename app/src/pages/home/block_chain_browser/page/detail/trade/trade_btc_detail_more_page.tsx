@@ -22,10 +22,9 @@ import type {
 import { openScreen } from '../../../../../../routes/screens';
 import { CHAIN_ASSETS } from '../../../block_chain_assets';
 import { ChainDetailAppBar } from '../../../widget/chain_detail_app_bar';
-import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { BrowserBTCTradeDetailMoreShimmer } from '../../../widget/shimmer/detail_shimmers';
 import { ioColors } from '../address/address_btc_values';
-import { AddressChip, DetailTabHead, DIN, GREY, HashLine, LIGHT, LINK } from '../chain_detail_frame';
+import { AddressChip, DetailTabHead, DIN, GREY, HashCard, LINK } from '../chain_detail_frame';
 import { tradeTitle } from './btc_trade_detail_main_page';
 import { moreRowCount, rowAddress, rowAmount } from './btc_trade_values';
 import { TradeBTCDetailMorePageModel } from './trade_btc_detail_more_page_model';
@@ -71,14 +70,7 @@ class _TradeBTCDetailMorePageState extends PageWidgetState<TradeBTCDetailMorePag
         dir={this.isReverse ? 'rtl' : 'ltr'}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
       >
-        <div style={{ flex: 'none', padding: `${px(12)}px ${px(16)}px` }}>
-          <InnerShadowBox {...innerShadowStandard()}>
-            <div style={{ padding: `${px(12)}px 0` }}>
-              <HashLine label={L.of(_context).k103} hash={this.widget.hash} toast={L.of(_context).copiedSuccessfully} />
-            </div>
-          </InnerShadowBox>
-        </div>
-        <div style={{ flex: 'none', height: px(1), background: LIGHT }} />
+        <HashCard label={L.of(_context).k103} hash={this.widget.hash} toast={L.of(_context).copiedSuccessfully} />
         <TabArea model={model} tab={this.tab} onTab={(t) => this.setState(() => (this.tab = t))} />
       </div>
     );

@@ -14,9 +14,8 @@ import type { ReactNode } from 'react';
 import { openScreen } from '../../../../../../routes/screens';
 import { CHAIN_ASSETS } from '../../../block_chain_assets';
 import { ChainDetailAppBar } from '../../../widget/chain_detail_app_bar';
-import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { BrowserETHTradeDetailMoreShimmer } from '../../../widget/shimmer/detail_shimmers';
-import { DetailTabHead, HashLine, LIGHT } from '../chain_detail_frame';
+import { DetailTabHead, HashCard } from '../chain_detail_frame';
 import { tradeTitle } from './btc_trade_detail_main_page';
 import { ContractItem, TokenItem } from './eth_transfer_rows';
 import { TradeETHDetailMorePageModel } from './trade_eth_detail_more_page_model';
@@ -63,14 +62,7 @@ class _TradeETHDetailMorePageState extends PageWidgetState<TradeETHDetailMorePag
         dir={this.isReverse ? 'rtl' : 'ltr'}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
       >
-        <div style={{ flex: 'none', padding: `${px(12)}px ${px(16)}px` }}>
-          <InnerShadowBox {...innerShadowStandard()}>
-            <div style={{ padding: `${px(12)}px 0` }}>
-              <HashLine label={l.k103} hash={this.widget.hash} toast={l.copiedSuccessfully} />
-            </div>
-          </InnerShadowBox>
-        </div>
-        <div style={{ flex: 'none', height: px(1), background: LIGHT }} />
+        <HashCard label={l.k103} hash={this.widget.hash} toast={l.copiedSuccessfully} />
         <TabArea
           model={model}
           tab={this.tab}
