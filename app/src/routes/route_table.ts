@@ -539,7 +539,16 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/block_chain_browser/page/detail/block/chain_btc_block_detail_page'),
     ({ ChainBTCBlockDetailPage }, { height }) => ChainBTCBlockDetailPage.startRoute(height),
   ),
-  ChainETHBlockDetailPage: placeholder('ChainETHBlockDetailPage', 35),
+  ChainETHBlockDetailPage: screen(
+    35,
+    () => import('../pages/home/block_chain_browser/page/detail/block/chain_eth_block_detail_page'),
+    ({ ChainETHBlockDetailPage }, { height }) => new ChainETHBlockDetailPage(height).pushRoute(),
+  ),
+  BlockUncleDetailPage: screen(
+    35,
+    () => import('../pages/home/block_chain_browser/page/detail/block/block_uncle_detail_page'),
+    ({ BlockUncleDetailPage }, { hash }) => BlockUncleDetailPage.startRoute(hash),
+  ),
   AddressBTCDetailPage: screen(
     34,
     () => import('../pages/home/block_chain_browser/page/detail/address/address_btc_detail_page'),

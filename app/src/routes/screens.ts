@@ -297,6 +297,8 @@ export interface ScreenArgs {
   /** A block of a chain by height ("btc" or "eth"). */
   ChainBTCBlockDetailPage: { chain: string; height: string };
   ChainETHBlockDetailPage: { chain: string; height: string };
+  /** An ETH uncle block by its hash. */
+  BlockUncleDetailPage: { hash: string };
   /** An address of a chain. */
   AddressBTCDetailPage: { address: string };
   AddressETHDetailPage: { address: string };

@@ -352,6 +352,24 @@ function BrowserScreens() {
             'BTC unconfirmed',
             () => openScreen(context.navigator, 'BTCTradeDetailMainPage', { hash: S.btc.unconfirmed }),
           ],
+          [
+            'eth-block',
+            'ETH block',
+            () =>
+              openScreen(context.navigator, 'ChainETHBlockDetailPage', {
+                chain: 'eth',
+                height: String(S.eth.uncleBlock),
+              }),
+          ],
+          [
+            'eth-plain-block',
+            'ETH plain block',
+            () =>
+              openScreen(context.navigator, 'ChainETHBlockDetailPage', {
+                chain: 'eth',
+                height: String(S.eth.plainBlock),
+              }),
+          ],
           ...(['succeeded', 'failed', 'pending', 'busy'] as const).map(
             (k) =>
               [

@@ -169,6 +169,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   BTCTradeDetailMainPage: { hash: '67aa00000000000000000000000000000000000000000000000000000000beef' },
   TradeBTCDetailMorePage: { hash: '67aa00000000000000000000000000000000000000000000000000000000beef', tab: 1 },
   TradeETHDetailMorePage: { hash: '0x9b0b0549e932deb7708388128b681e5be508c6212d5f49ccfcf45eaac0abbd09', tab: 0 },
+  BlockUncleDetailPage: { hash: '0x60eee02399ca96c481ab6fa90666866166124226aa4c8e3ef4afe1801b318eec' },
   ETHTradeDetailMainPage: { hash: '0x5c504ed432cb51138bcf09aa5e8a410dd4a1e204ef84bfed1be16dfba1b22060' },
   BrokerPdfPage: { title: 'Sample document', url: '/docs/sample.pdf' },
   BrokerRelationalGenealogyPage: { code: 'EXD0005', title: 'Genealogy', name: 'Fjord', logo: '' },

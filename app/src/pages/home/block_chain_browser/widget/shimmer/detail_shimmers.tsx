@@ -131,3 +131,26 @@ export function BrowserETHTradeDetailMoreShimmer() {
     </Screen>
   );
 }
+
+/** The ETH block page's skeleton: the card, four tab blocks and twenty bars. */
+export function BrowserCoinEthBlockDetailShimmer() {
+  return (
+    <Screen name="eth-block">
+      <div style={{ padding: `${px(16)}px ${px(20)}px 0` }}>
+        <B h={px(184)} w="full" />
+      </div>
+      <Row style={{ margin: `${px(16)}px ${px(20)}px ${px(8)}px`, gap: px(12) }}>
+        {times(4, (i) => (
+          <Flex key={i} flex={1}>
+            <B h={px(28)} w="full" />
+          </Flex>
+        ))}
+      </Row>
+      {times(20, (i) => (
+        <div key={i} style={{ margin: `${px(8)}px ${px(20)}px` }}>
+          <B h={px(24)} w="full" />
+        </div>
+      ))}
+    </Screen>
+  );
+}
