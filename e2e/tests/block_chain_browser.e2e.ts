@@ -267,7 +267,7 @@ describe('scanning', () => {
     await topPicturesLoaded(page);
     await a.screenshot('block-chain-browser-14-scan-result');
     await page.locator(`${scan} [data-action="chain-result-item"]`).nth(1).click();
-    await page.waitForSelector('[data-placeholder-page="ChainETHBlockDetailPage"]');
+    await page.waitForSelector('[data-route="ChainETHBlockDetailPage"] [data-eth-block]');
     await back(page, 'ScanResultPage');
   });
 });

@@ -167,7 +167,7 @@ describe('the block-chain banner and view', () => {
     await topPicturesLoaded(page);
     await a.screenshot('home-search-09-block-list');
     await page.locator('[data-action="chain-result-item"]').nth(1).click();
-    await page.waitForSelector('[data-placeholder-page="ChainETHBlockDetailPage"]');
+    await page.waitForSelector('[data-route="ChainETHBlockDetailPage"] [data-eth-block]');
     await back(page);
 
     // Nothing in the first tab: the found item's page of results at once.

@@ -135,7 +135,7 @@ export function DetailRow({
         fontSize: fs(13),
       }}
     >
-      <span data-detail-title="" style={{ flex: '1 0 auto', maxWidth: '50%', color: GREY, ...clamp }}>
+      <span data-detail-title="" style={{ flex: 1, minWidth: '30%', color: GREY, ...clamp }}>
         {title}
       </span>
       <span style={{ width: px(12), flex: 'none' }} />

@@ -213,11 +213,13 @@ export function Erc20Tab({ list }: { list: BlockTabList<ChainETHERC20TradeListEn
           </div>
           <div style={{ flex: 2, minWidth: 0 }}>{buildTokenTitleRow(r.logoUrl, r.symbol)}</div>
           <div data-tab-amount="" style={{ flex: 2, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
-            <OverFlowTextWidget
-              text={erc20AmountText(r.value)}
-              style={{ fontSize: fs(13), color: DARK }}
-              overflow={WXTextOverflow.ellipsisMiddle}
-            />
+            <div dir="ltr" style={{ minWidth: 0, maxWidth: '100%', display: 'flex' }}>
+              <OverFlowTextWidget
+                text={erc20AmountText(r.value)}
+                style={{ fontSize: fs(13), color: DARK }}
+                overflow={WXTextOverflow.ellipsisMiddle}
+              />
+            </div>
           </div>
         </div>
       )}
