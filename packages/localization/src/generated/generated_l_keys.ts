@@ -10322,6 +10322,21 @@ export abstract class LKeys {
   get paymentTypesUnavailable(): string {
     return this.texts.paymentTypesUnavailable;
   }
+
+  /** "Selected country/region" */
+  get selectedCountryRegion(): string {
+    return this.texts.selectedCountryRegion;
+  }
+
+  /** "Contest period: " */
+  get rankingContestPeriod(): string {
+    return this.texts.rankingContestPeriod;
+  }
+
+  /** "This view cannot pass your account to the payment site or open payment apps for every step; finis..." */
+  get webPayLimits(): string {
+    return this.texts.webPayLimits;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
