@@ -383,3 +383,51 @@ export function HashCard({ label, hash, toast }: { label: string; hash: string; 
     </>
   );
 }
+
+/** The chain line and the hash of a block or uncle card. */
+export function CardHead({
+  iconPath,
+  coinName,
+  symbol,
+  hash,
+  toggle,
+}: {
+  iconPath: string;
+  coinName: string;
+  symbol: string;
+  hash: string;
+  toggle?: ReactNode;
+}) {
+  return (
+    <>
+      <div style={{ height: px(56), display: 'flex', alignItems: 'center' }}>
+        <div style={{ width: px(16) }} />
+        <SrcImage src={iconPath} width={px(20)} height={px(20)} />
+        <div style={{ width: px(8) }} />
+        <span style={{ fontFamily: PINGFANG, fontSize: fs(21), fontWeight: 600, color: '#292929' }}>{coinName}</span>
+        <div style={{ width: px(14) }} />
+        <span style={{ fontFamily: PINGFANG, fontSize: fs(14), color: '#292929' }}>{symbol}</span>
+        <div style={{ flex: 1 }} />
+        {toggle}
+        <div style={{ width: px(16) }} />
+      </div>
+      <div
+        data-block-hash=""
+        style={{
+          margin: `0 ${px(20)}px`,
+          color: GREY,
+          fontSize: fs(12),
+          fontWeight: 600,
+          wordBreak: 'break-all',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {hash}
+      </div>
+      <div style={{ height: px(10) }} />
+    </>
+  );
+}

@@ -11,9 +11,8 @@ import type { ReactNode } from 'react';
 import { ChainDetailAppBar } from '../../../widget/chain_detail_app_bar';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { cardTime } from '../../search/search_result_pages';
-import { DARK, DetailRow, GREY, LIGHT } from '../chain_detail_frame';
+import { CardHead, DARK, DetailRow, GREY, LIGHT } from '../chain_detail_frame';
 import { BlockUncleDetailPageModel } from './block_uncle_detail_page_model';
-import { CardHead } from './chain_eth_block_detail_page';
 import { type UncleRowName, uncleRows } from './eth_block_values';
 
 export class BlockUncleDetailPage extends PageWidget<BlockUncleDetailPageModel> {

@@ -29,6 +29,7 @@ import { cardTime } from '../../search/search_result_pages';
 import { ioColors } from '../address/address_btc_values';
 import {
   AddressChip,
+  CardHead,
   DARK,
   DetailRow,
   DIN,
@@ -36,7 +37,6 @@ import {
   GREY,
   LIGHT,
   LINK,
-  PINGFANG,
   turn,
 } from '../chain_detail_frame';
 import {
@@ -180,38 +180,13 @@ function TopBlockDetail({ model, expanded, onToggle }: BodyProps) {
   const rows = btcBlockRows(block, expanded, (s) => cardTime(context, s));
   return (
     <div data-block-card={expanded ? 'open' : 'closed'} data-rows={rows.length}>
-      <div style={{ height: px(56), display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: px(16) }} />
-        <span style={{ display: 'inline-flex' }}>
-          <SrcImage src={chain.iconPath} width={px(20)} height={px(20)} />
-        </span>
-        <div style={{ width: px(8) }} />
-        <span style={{ fontFamily: PINGFANG, fontSize: fs(21), fontWeight: 600, color: '#292929' }}>
-          {chain.coinName}
-        </span>
-        <div style={{ width: px(14) }} />
-        <span style={{ fontFamily: PINGFANG, fontSize: fs(14), color: '#292929' }}>{chain.symbol}</span>
-        <div style={{ flex: 1 }} />
-        <ExpandToggle open={expanded} onTap={onToggle} action="block-expand" />
-        <div style={{ width: px(16) }} />
-      </div>
-      <div
-        data-block-hash=""
-        style={{
-          margin: `0 ${px(20)}px`,
-          color: GREY,
-          fontSize: fs(12),
-          fontWeight: 600,
-          wordBreak: 'break-all',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {block.hash}
-      </div>
-      <div style={{ height: px(10) }} />
+      <CardHead
+        iconPath={chain.iconPath}
+        coinName={chain.coinName}
+        symbol={chain.symbol}
+        hash={block.hash}
+        toggle={<ExpandToggle open={expanded} onTap={onToggle} action="block-expand" />}
+      />
       {rows.map((r) => (
         <DetailRow
           key={r.name}

@@ -8,7 +8,6 @@ import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/buil
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
-import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import { L, type L as Texts, useL } from '@vess/localization';
@@ -18,7 +17,7 @@ import { ChainDetailAppBar } from '../../../widget/chain_detail_app_bar';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { BrowserCoinEthBlockDetailShimmer } from '../../../widget/shimmer/detail_shimmers';
 import { cardTime } from '../../search/search_result_pages';
-import { DARK, DetailRow, ExpandToggle, GREY, LIGHT, PINGFANG } from '../chain_detail_frame';
+import { CardHead, DARK, DetailRow, ExpandToggle, GREY, LIGHT } from '../chain_detail_frame';
 import { blockTitle } from './chain_btc_block_detail_page';
 import { ChainETHBlockDetailPageModel } from './chain_eth_block_detail_page_model';
 import { Erc20Tab, InternalTab, NormalTab, UncleTab } from './eth_block_tabs';
@@ -208,54 +207,6 @@ function rowTitle(l: Texts, name: EthBlockRowName): string {
     case 'nonce':
       return 'Nonce';
   }
-}
-
-/** The chain line and the hash of a block or uncle card. */
-export function CardHead({
-  iconPath,
-  coinName,
-  symbol,
-  hash,
-  toggle,
-}: {
-  iconPath: string;
-  coinName: string;
-  symbol: string;
-  hash: string;
-  toggle?: ReactNode;
-}) {
-  return (
-    <>
-      <div style={{ height: px(56), display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: px(16) }} />
-        <SrcImage src={iconPath} width={px(20)} height={px(20)} />
-        <div style={{ width: px(8) }} />
-        <span style={{ fontFamily: PINGFANG, fontSize: fs(21), fontWeight: 600, color: '#292929' }}>{coinName}</span>
-        <div style={{ width: px(14) }} />
-        <span style={{ fontFamily: PINGFANG, fontSize: fs(14), color: '#292929' }}>{symbol}</span>
-        <div style={{ flex: 1 }} />
-        {toggle}
-        <div style={{ width: px(16) }} />
-      </div>
-      <div
-        data-block-hash=""
-        style={{
-          margin: `0 ${px(20)}px`,
-          color: GREY,
-          fontSize: fs(12),
-          fontWeight: 600,
-          wordBreak: 'break-all',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {hash}
-      </div>
-      <div style={{ height: px(10) }} />
-    </>
-  );
 }
 
 function TopBlockDetail({ model, expanded, onToggle }: BodyProps) {

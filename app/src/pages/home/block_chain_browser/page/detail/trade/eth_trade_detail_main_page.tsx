@@ -18,16 +18,15 @@ import { L, type L as Texts, useL } from '@vess/localization';
 import { type ReactNode, useState } from 'react';
 import type { TradeETHDetailEntity } from '../../../../../../http/block_explorer/entities/eth_detail_entities';
 import { openScreen } from '../../../../../../routes/screens';
-import { CHAIN_ASSETS } from '../../../block_chain_assets';
 import { ChainDetailAppBar } from '../../../widget/chain_detail_app_bar';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { BrowserETHTradeDetailShimmer } from '../../../widget/shimmer/detail_shimmers';
-import { DARK, DetailRow, DetailTabHead, DIN, ExpandToggle, GREY, HashLine } from '../chain_detail_frame';
+import { DARK, DetailRow, DIN, ExpandToggle, GREY, HashLine } from '../chain_detail_frame';
 import { tradeTitle } from './btc_trade_detail_main_page';
 import { usdText } from './btc_trade_values';
 import { ETHTradeDetailMainPageModel } from './eth_trade_detail_main_page_model';
 import { type EthRowName, ethAmount, ethStatus, ethTradeRows } from './eth_trade_values';
-import { ContractItem, EthChip, openEthAddress, TokenItem } from './eth_transfer_rows';
+import { ContractItem, EthChip, openEthAddress, TokenItem, TransferTabHeads } from './eth_transfer_rows';
 
 export class ETHTradeDetailMainPage extends PageWidget<ETHTradeDetailMainPageModel> {
   static override readonly routeName = 'ETHTradeDetailMainPage';
@@ -284,24 +283,13 @@ function TransfersArea({
   const shownList = tab === 0 ? contracts : tokens;
   return (
     <div data-eth-transfers={tab === 0 ? 'contracts' : 'tokens'} data-count={shownList.length}>
-      <div style={{ display: 'flex' }}>
-        <DetailTabHead
-          index={0}
-          selected={tab === 0}
-          image={CHAIN_ASSETS.exchange}
-          title={l.k41}
-          count={contracts.length}
-          onTab={onTab}
-        />
-        <DetailTabHead
-          index={1}
-          selected={tab === 1}
-          image={CHAIN_ASSETS.coin}
-          title={l.k22}
-          count={tokens.length}
-          onTab={onTab}
-        />
-      </div>
+      <TransferTabHeads
+        tab={tab}
+        contracts={contracts.length}
+        tokens={tokens.length}
+        tokenTitle={l.k22}
+        onTab={onTab}
+      />
       {shownList.length === 0 ? (
         <div style={{ padding: `${px(40)}px 0` }}>
           <NoData />

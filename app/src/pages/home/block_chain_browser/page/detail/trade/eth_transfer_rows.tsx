@@ -12,7 +12,7 @@ import type {
 } from '../../../../../../http/block_explorer/entities/eth_transfer_entities';
 import { openScreen } from '../../../../../../routes/screens';
 import { CHAIN_ASSETS } from '../../../block_chain_assets';
-import { AddressChip, DARK, DIN, GREY, LINK, turn } from '../chain_detail_frame';
+import { AddressChip, DARK, DetailTabHead, DIN, GREY, LINK, turn } from '../chain_detail_frame';
 import { ethAmount } from './eth_trade_values';
 
 /** Which arrows turn in right to left: both on the transaction page, only the recipient's on the more page. */
@@ -89,6 +89,37 @@ export function TokenItem({ item, turns }: { item: ChainTradeTokenListEntity; tu
         <span style={{ color: GREY }}>{item.symbol}</span>
       </div>
       <Parties from={item.from} to={item.to} turns={turns} />
+    </div>
+  );
+}
+
+/** The two heads over a transaction's transfers: contract transfers (tab 0) and token transfers (tab 1). */
+export function TransferTabHeads(p: {
+  tab: number;
+  contracts: number;
+  tokens: number;
+  tokenTitle: string;
+  onTab: (t: number) => void;
+}) {
+  const l = useL();
+  return (
+    <div style={{ flex: 'none', display: 'flex' }}>
+      <DetailTabHead
+        index={0}
+        selected={p.tab === 0}
+        image={CHAIN_ASSETS.exchange}
+        title={l.k41}
+        count={p.contracts}
+        onTab={p.onTab}
+      />
+      <DetailTabHead
+        index={1}
+        selected={p.tab === 1}
+        image={CHAIN_ASSETS.coin}
+        title={p.tokenTitle}
+        count={p.tokens}
+        onTab={p.onTab}
+      />
     </div>
   );
 }

@@ -12,12 +12,11 @@ import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { openScreen } from '../../../../../../routes/screens';
-import { CHAIN_ASSETS } from '../../../block_chain_assets';
 import { ChainDetailAppBar } from '../../../widget/chain_detail_app_bar';
 import { BrowserETHTradeDetailMoreShimmer } from '../../../widget/shimmer/detail_shimmers';
-import { DetailTabHead, HashCard } from '../chain_detail_frame';
+import { HashCard } from '../chain_detail_frame';
 import { tradeTitle } from './btc_trade_detail_main_page';
-import { ContractItem, TokenItem } from './eth_transfer_rows';
+import { ContractItem, TokenItem, TransferTabHeads } from './eth_transfer_rows';
 import { TradeETHDetailMorePageModel } from './trade_eth_detail_more_page_model';
 
 export class TradeETHDetailMorePage extends PageWidget<TradeETHDetailMorePageModel> {
@@ -95,24 +94,13 @@ function TabArea({
   const list = tab === 0 ? contracts : tokens;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 'none', display: 'flex' }}>
-        <DetailTabHead
-          index={0}
-          selected={tab === 0}
-          image={CHAIN_ASSETS.exchange}
-          title={l.k41}
-          count={contracts.length}
-          onTab={onTab}
-        />
-        <DetailTabHead
-          index={1}
-          selected={tab === 1}
-          image={CHAIN_ASSETS.coin}
-          title={l.tokenInput}
-          count={tokens.length}
-          onTab={onTab}
-        />
-      </div>
+      <TransferTabHeads
+        tab={tab}
+        contracts={contracts.length}
+        tokens={tokens.length}
+        tokenTitle={l.tokenInput}
+        onTab={onTab}
+      />
       {list.length === 0 ? (
         <div data-eth-more-list="empty" style={{ flex: 1, paddingTop: px(60) }}>
           <NoData />
