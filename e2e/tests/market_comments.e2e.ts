@@ -7,42 +7,18 @@
 // that reloads both sheets, a failing reply's text, two quick taps on close, Arabic.
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, animationsSettled, standInControl } from '../support/harness';
-import { topRoute, useOwnSessions } from '../support/own_sessions';
+import type { AppSession } from '../support/harness';
+import { settledButMarquees, useMarketBoardSessions } from '../support/market_board';
+import { topRoute } from '../support/own_sessions';
 import { atRightEnd } from '../support/settle';
 
-async function control(s: StandIn, path: string, body: unknown): Promise<void> {
-  expect((await standInControl(s, path, body, 'gateway')).ok).toBe(true);
-}
-
-const suite = useOwnSessions(async (s) => {
-  await control(s, '/__stand-in/app/access', { isCommunity: true, isShowLive: false });
-  await control(s, '/__stand-in/push/unread', { count: 0 });
-  await control(s, '/__stand-in/home/activity', { show: false });
-});
-const sent = (path: string) =>
-  suite
-    .standIn()
-    .host('gateway')
-    .log.filter((r) => r.path === path);
+const { suite, sentTo: sent } = useMarketBoardSessions();
 
 const SHEET = '[data-dialog="DialogMarketCommentList"]';
 const REPLIES = '[data-dialog="DialogMarketChildCommentList"]';
 const loadingGone = (page: Page) => page.waitForSelector('[data-loading-layer]', { state: 'detached' });
 
-/** Waits until no animation runs but the endless scrolling of titles that do not fit. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== 'running' ||
-          ((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('[data-marquee]') != null,
-      ),
-  );
-}
+const settled = settledButMarquees;
 
 /** Scrolls a sheet's list to its end, which asks for the next page. */
 async function scrollToEnd(sheet: Locator): Promise<void> {

@@ -7,38 +7,12 @@
 // and its retry; Arabic.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, standInControl, topPicturesLoaded } from '../support/harness';
-import { useOwnSessions } from '../support/own_sessions';
+import { type AppSession, topPicturesLoaded } from '../support/harness';
+import { settledButMarquees, useMarketBoardSessions } from '../support/market_board';
 
-async function control(s: StandIn, path: string, body: unknown): Promise<void> {
-  expect((await standInControl(s, path, body, 'gateway')).ok).toBe(true);
-}
+const { suite, sentTo } = useMarketBoardSessions();
 
-// The community tab on, no live tab, no unread push message and no activity buoy over the home tab.
-const suite = useOwnSessions(async (s) => {
-  await control(s, '/__stand-in/app/access', { isCommunity: true, isShowLive: false });
-  await control(s, '/__stand-in/push/unread', { count: 0 });
-  await control(s, '/__stand-in/home/activity', { show: false });
-});
-const sentTo = (path: string) =>
-  suite
-    .standIn()
-    .host('gateway')
-    .log.filter((r) => r.path === path);
-
-/** Waits until no animation runs but the endless scrolling of titles that do not fit. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== 'running' ||
-          ((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('[data-marquee]') != null,
-      ),
-  );
-}
+const settled = settledButMarquees;
 
 const hudIdle = (page: Page) => page.waitForSelector('[data-hud-loading]', { state: 'detached' });
 

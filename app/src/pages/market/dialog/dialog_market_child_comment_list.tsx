@@ -14,7 +14,13 @@ import { useRef } from 'react';
 import type { MarketCommentChildEntityChild } from '../../../http/entities/market/market_comment_child_entity';
 import { ChildCommentListState } from './child_comment_list_state';
 import { MarketCommentRowView } from './market_comment_row';
-import { closeGuarded, MarketCommentInputBar, MarketCommentSheetFrame } from './market_comment_sheet';
+import {
+  closeGuarded,
+  MarketCommentInputBar,
+  MarketCommentSheetFrame,
+  SheetTitleBar,
+  sheetIconButton,
+} from './market_comment_sheet';
 
 function ReplyRow({
   state,
@@ -55,54 +61,16 @@ function ChildCommentList({ dialog }: { dialog: DialogMarketChildCommentList }) 
   useSelect(state, (s) => s.version);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const titleBar = (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 48,
-        padding: '0 4px',
-        flex: 'none',
-        borderRadius: '12px 12px 0 0',
-        boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.06)',
-      }}
-    >
-      <button
-        type="button"
-        data-action="replies-back"
-        onClick={() => closeGuarded(dialog)}
-        style={{
-          width: 44,
-          height: 44,
-          border: 0,
-          padding: 0,
-          background: 'transparent',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-          flex: 'none',
-        }}
-      >
-        <IconArrows direction="left" size={18} />
-      </button>
-      <span
-        data-replies-title=""
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'center',
-          fontSize: 16,
-          fontWeight: 700,
-          color: '#1F2129',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {l.k105}
-      </span>
-      <span style={{ width: 44, flex: 'none' }} />
-    </div>
+    <SheetTitleBar
+      style={{ borderRadius: '12px 12px 0 0', boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.06)' }}
+      leading={
+        <button type="button" data-action="replies-back" onClick={() => closeGuarded(dialog)} style={sheetIconButton}>
+          <IconArrows direction="left" size={18} />
+        </button>
+      }
+      title={l.k105}
+      titleName="replies-title"
+    />
   );
   return (
     <MarketCommentSheetFrame

@@ -13,7 +13,13 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import type { MarketCommentListEntityItem } from '../../../http/entities/market/market_comment_list_entity';
 import { CommentListState } from './comment_list_state';
 import { MarketCommentRow } from './market_comment_row';
-import { closeGuarded, MarketCommentInputBar, MarketCommentSheetFrame } from './market_comment_sheet';
+import {
+  closeGuarded,
+  MarketCommentInputBar,
+  MarketCommentSheetFrame,
+  SheetTitleBar,
+  sheetIconButton,
+} from './market_comment_sheet';
 
 /** The row of the comment at `index`, which must lie inside the list. */
 export function getCommentItem(state: CommentListState, index: number): ReactNode {
@@ -21,19 +27,6 @@ export function getCommentItem(state: CommentListState, index: number): ReactNod
   if (!item) throw new RangeError(`no comment at ${index} of ${state.items.length}`);
   return <MarketCommentRow key={item.id} state={state} item={item} />;
 }
-
-const iconButton = {
-  width: 44,
-  height: 44,
-  border: 0,
-  padding: 0,
-  background: 'transparent',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-  flex: 'none',
-} as const;
 
 function CommentList({ dialog }: { dialog: DialogMarketCommentList }) {
   const l = useL();
@@ -48,44 +41,34 @@ function CommentList({ dialog }: { dialog: DialogMarketCommentList }) {
   }, [state]);
   const asc = state.orderByDate === 'ASC';
   const titleBar = (
-    <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 4px', flex: 'none' }}>
-      <button type="button" data-action="comments-close" onClick={() => closeGuarded(dialog)} style={iconButton}>
-        <VessIconFont name="close" size={16} color={0xff3d3d3d} />
-      </button>
-      <span
-        data-comments-title=""
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'center',
-          fontSize: 16,
-          fontWeight: 700,
-          color: '#1F2129',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {l.totalCommentsCount(state.total)}
-      </span>
-      <button
-        type="button"
-        data-action="comments-order"
-        data-order={state.orderByDate}
-        onClick={() => state.switchOrder()}
-        style={iconButton}
-      >
-        <span
-          style={{
-            display: 'inline-flex',
-            transform: `rotate(${asc ? 180 : 0}deg)`,
-            transition: 'transform 200ms',
-          }}
+    <SheetTitleBar
+      leading={
+        <button type="button" data-action="comments-close" onClick={() => closeGuarded(dialog)} style={sheetIconButton}>
+          <VessIconFont name="close" size={16} color={0xff3d3d3d} />
+        </button>
+      }
+      title={l.totalCommentsCount(state.total)}
+      titleName="comments-title"
+      trailing={
+        <button
+          type="button"
+          data-action="comments-order"
+          data-order={state.orderByDate}
+          onClick={() => state.switchOrder()}
+          style={sheetIconButton}
         >
-          <VessIconFont name="reveser" size={18} color={0xff3d3d3d} />
-        </span>
-      </button>
-    </div>
+          <span
+            style={{
+              display: 'inline-flex',
+              transform: `rotate(${asc ? 180 : 0}deg)`,
+              transition: 'transform 200ms',
+            }}
+          >
+            <VessIconFont name="reveser" size={18} color={0xff3d3d3d} />
+          </span>
+        </button>
+      }
+    />
   );
   return (
     <MarketCommentSheetFrame

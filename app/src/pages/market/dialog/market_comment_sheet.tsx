@@ -10,7 +10,7 @@ import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { useL } from '@vess/localization';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { MarketAssets } from '../market_assets';
 import type { MarketCommentSheetState, MarketReplyTarget } from './market_comment_sheet_state';
 
@@ -26,6 +26,58 @@ const MAX_LINES = 5;
 export function closeGuarded(dialog: DialogBase): void {
   if (VessUtil.isFastClick() || dialog.isDoubleClick()) return;
   dialog.close();
+}
+
+export const sheetIconButton = {
+  width: 44,
+  height: 44,
+  border: 0,
+  padding: 0,
+  background: 'transparent',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  flex: 'none',
+} as const;
+
+/** The title bar: `leading` (the close or back button), the bold title on one line, `trailing` (or its space). */
+export function SheetTitleBar({
+  leading,
+  title,
+  titleName,
+  trailing,
+  style,
+}: {
+  leading: ReactNode;
+  title: string;
+  /** The title's data attribute. */
+  titleName: string;
+  trailing?: ReactNode;
+  style?: CSSProperties;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 4px', flex: 'none', ...style }}>
+      {leading}
+      <span
+        {...{ [`data-${titleName}`]: '' }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'center',
+          fontSize: 16,
+          fontWeight: 700,
+          color: '#1F2129',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </span>
+      {trailing ?? <span style={{ width: sheetIconButton.width, flex: 'none' }} />}
+    </div>
+  );
 }
 
 export function MarketCommentSheetFrame({
