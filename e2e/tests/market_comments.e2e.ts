@@ -117,14 +117,39 @@ describe('on the development page', () => {
     await page().waitForSelector('[data-market-comments-page][data-detected="true"]', { timeout: 15_000 });
   });
 
+  /** The page again without any sheet over it (a test run alone starts here too). */
+  async function noSheets(): Promise<void> {
+    if ((await page().locator(`${SHEET}, ${REPLIES}`).count()) === 0) return;
+    await page().reload();
+    await page().waitForSelector('[data-market-comments-page][data-detected="true"]', { timeout: 15_000 });
+  }
+
+  /** A fresh comment sheet of the listing with 45 comments. */
   async function openSheet(): Promise<void> {
+    await noSheets();
     await page().click('[data-action="open-comments"]');
     await sheet().locator('[data-comment-list][data-count="20"]').waitFor();
     await loadingGone(page());
     await settled(page());
   }
 
+  /** The comment sheet, opened unless it is. */
+  async function sheetOpen(): Promise<void> {
+    if ((await sheet().count()) === 0) await openSheet();
+  }
+
+  /** The reply sheet of the newest comment above the comment sheet, opened unless it is. */
+  async function repliesOpen(): Promise<void> {
+    if ((await page().locator(REPLIES).count()) > 0) return;
+    await sheetOpen();
+    await page().waitForSelector('[data-toast="center"]', { state: 'detached' });
+    await sheet().locator('[data-market-comment="86M001-C45"] [data-action="answers"]').click();
+    await page().locator(REPLIES).locator('[data-reply-row="86M001-C45-R3"]').waitFor();
+    await settled(page());
+  }
+
   async function logIn(id: string): Promise<void> {
+    if ((await page().getAttribute('[data-market-comments-page]', 'data-user-state')) === `logged-in:${id}`) return;
     await page().selectOption('[data-user]', id);
     await page().waitForSelector(`[data-market-comments-page][data-user-state="logged-in:${id}"]`);
   }
@@ -147,6 +172,10 @@ describe('on the development page', () => {
   });
 
   it('the order switched twice: page 1 each time, back to the top', async () => {
+    await openSheet();
+    await scrollToEnd(sheet());
+    await listWith('[data-count="40"]').waitFor();
+    await loadingGone(page());
     const scroller = sheet().locator('[data-pull-scroller]');
     expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await sheet().locator('[data-action="comments-order"]').click();
@@ -172,6 +201,7 @@ describe('on the development page', () => {
 
   it('blank text: a toast, no request, no event', async () => {
     await logIn('10001');
+    await sheetOpen();
     const before = [sent('/VessBar/Corvane/publishComment').length, await events()];
     await sheet().locator('[data-comment-input]').fill('   ');
     await sheet().locator('[data-action="comment-send"]').click();
@@ -185,6 +215,8 @@ describe('on the development page', () => {
   });
 
   it("the reply button: the target's name above the input; closing the keyboard clears it", async () => {
+    await logIn('10001');
+    await sheetOpen();
     await page().waitForSelector('[data-toast="center"]', { state: 'detached' });
     const row = sheet().locator('[data-market-comment="86M001-C44"]');
     await row.locator('[data-action="reply"]').click();
@@ -200,11 +232,8 @@ describe('on the development page', () => {
   });
 
   it('the reply sheet: the head row and a reply to a reply, arrow and name', async () => {
-    await page().waitForSelector('[data-toast="center"]', { state: 'detached' });
-    await sheet().locator('[data-market-comment="86M001-C45"] [data-action="answers"]').click();
+    await repliesOpen();
     const replies = page().locator(REPLIES);
-    await replies.locator('[data-reply-list][data-count="4"]').waitFor();
-    await settled(page());
     expect(await replies.locator('[data-head-row]').getAttribute('data-head-row')).toBe('86M001-C45');
     const second = replies.locator('[data-reply-row="86M001-C45-R2"]');
     const first = replies.locator('[data-reply-row="86M001-C45-R1"]');
@@ -216,7 +245,10 @@ describe('on the development page', () => {
   });
 
   it('a success reloads both sheets; a failing reply shows its text', async () => {
+    await logIn('10001');
+    await repliesOpen();
     const replies = page().locator(REPLIES);
+    const rows = await replies.locator('[data-reply-row]').count();
     const before = {
       events: await events(),
       comments: sent('/VessBar/Corvane/getCommentHasTotal').length,
@@ -226,7 +258,7 @@ describe('on the development page', () => {
     await replies.locator('[data-reply-target="86M001-C45-R2"]').waitFor();
     await replies.locator('[data-comment-input]').fill('Agreed, fair rate.');
     await replies.locator('[data-action="comment-send"]').click();
-    await replies.locator('[data-reply-list][data-count="5"]').waitFor();
+    await replies.locator(`[data-reply-list][data-count="${rows + 2}"]`).waitFor();
     await loadingGone(page());
     await expect
       .poll(() => [
@@ -244,7 +276,7 @@ describe('on the development page', () => {
     // The chip of the comment below now counts four replies.
     await expect
       .poll(() => sheet().locator('[data-market-comment="86M001-C45"] [data-answers]').textContent())
-      .toBe('4 Reply');
+      .toBe(`${rows + 1} Reply`);
 
     const s = suite.standIn();
     s.host('gateway').setFault('/VessBar/Corvane/publishComment', {
@@ -271,6 +303,7 @@ describe('on the development page', () => {
   });
 
   it('two quick taps on close close once', async () => {
+    await repliesOpen();
     // The second tap of the reply sheet's back arrow does not close the comment sheet beneath.
     await page().locator(REPLIES).locator('[data-action="replies-back"]').dblclick();
     await page().waitForSelector(REPLIES, { state: 'detached' });
@@ -295,7 +328,7 @@ describe('on the development page', () => {
       ).toBe(false);
       await app.screenshot('market-comments-14-ar');
       await sheet().locator('[data-market-comment="86M001-C45"] [data-action="answers"]').click();
-      await page().locator(REPLIES).locator('[data-reply-list][data-count="5"]').waitFor();
+      await page().locator(REPLIES).locator('[data-reply-row="86M001-C45-R3"]').waitFor();
       await settled(page());
       expect(atRightEnd(await page().locator(REPLIES).locator('[data-action="replies-back"]').boundingBox())).toBe(
         true,
