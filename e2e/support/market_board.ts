@@ -37,3 +37,22 @@ export async function settledButMarquees(page: Page): Promise<void> {
       ),
   );
 }
+
+/**
+ * From the tab shell to a user's market listings: the community tab, the first post's author, the listings tab.
+ * Answers the code of the third listing there (a discussion listing of the user centre).
+ */
+export async function thirdListingOfAPostAuthor(page: Page): Promise<string> {
+  const home = page.locator('[data-route="PersonageHomePage"]').last();
+  await page.click('[data-bar-index="2"]');
+  await page.waitForSelector('[data-community-page="0"] [data-community-feed="success"]');
+  const avatar = page.locator('[data-community-page="0"] [data-action="row-avatar"]').first();
+  await avatar.scrollIntoViewIfNeeded();
+  await avatar.click();
+  await home.locator('[data-profile-header]').waitFor();
+  await home.locator('[data-home-tabs] [data-tab]').nth(2).click();
+  await home.locator('[data-home-pager="2"]').waitFor();
+  const third = home.locator('[data-tab-page="TAB2"] [data-listing-item]').nth(2);
+  await third.waitFor();
+  return (await third.getAttribute('data-listing-item')) ?? '';
+}

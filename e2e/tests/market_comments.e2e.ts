@@ -8,7 +8,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppSession } from '../support/harness';
-import { settledButMarquees, useMarketBoardSessions } from '../support/market_board';
+import { settledButMarquees, thirdListingOfAPostAuthor, useMarketBoardSessions } from '../support/market_board';
 import { topRoute } from '../support/own_sessions';
 import { atRightEnd } from '../support/settle';
 
@@ -39,16 +39,8 @@ describe('in the running app', () => {
   });
 
   it("a listing's comments button: the loading toast, the empty view, 0; logged out, then a comment", async () => {
-    await page().click('[data-bar-index="2"]');
-    await page().waitForSelector('[data-community-page="0"] [data-community-feed="success"]');
-    const avatar = page().locator('[data-community-page="0"] [data-action="row-avatar"]').first();
-    await avatar.scrollIntoViewIfNeeded();
-    await avatar.click();
-    await home().locator('[data-profile-header]').waitFor();
-    await home().locator('[data-home-tabs] [data-tab]').nth(2).click();
-    const row = home().locator('[data-tab-page="TAB2"] [data-listing-item]').nth(2);
-    await row.waitFor();
-    const code = (await row.getAttribute('data-listing-item')) ?? '';
+    const code = await thirdListingOfAPostAuthor(page());
+    const row = home().locator(`[data-listing-item="${code}"]`);
     await row.scrollIntoViewIfNeeded();
     await row.click();
     const details = page().locator(`[data-market-details="${code}"]`);

@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type AppSession, topPicturesLoaded } from '../support/harness';
-import { settledButMarquees, useMarketBoardSessions } from '../support/market_board';
+import { settledButMarquees, thirdListingOfAPostAuthor, useMarketBoardSessions } from '../support/market_board';
 
 const { suite, sentTo } = useMarketBoardSessions();
 
@@ -62,17 +62,7 @@ describe('in the running app', () => {
   }
 
   it("community tab, a post's author, the listings tab, a listing: like logged out, log in, like and unlike", async () => {
-    await page().click('[data-bar-index="2"]');
-    await page().waitForSelector('[data-community-page="0"] [data-community-feed="success"]');
-    const avatar = page().locator('[data-community-page="0"] [data-action="row-avatar"]').first();
-    await avatar.scrollIntoViewIfNeeded();
-    await avatar.click();
-    await home().locator('[data-profile-header]').waitFor();
-    await home().locator('[data-home-tabs] [data-tab]').nth(2).click();
-    await home().locator('[data-home-pager="2"]').waitFor();
-    const third = home().locator('[data-tab-page="TAB2"] [data-listing-item]').nth(2);
-    await third.waitFor();
-    const code = (await third.getAttribute('data-listing-item')) ?? '';
+    const code = await thirdListingOfAPostAuthor(page());
     expect(code).toMatch(/^84M\d+003$/);
     const row = home().locator(`[data-listing-item="${code}"]`);
     const rowCounts = async () => (await row.locator('[data-icon-text]').allTextContents()).slice(0, 2).map(Number);

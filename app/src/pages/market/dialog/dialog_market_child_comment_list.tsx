@@ -4,8 +4,6 @@
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
-import { slideUpFade } from '@vess/framework/widgets/dialog/dialog_transitions';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { IconArrows } from '@vess/framework/widgets/empty/accessory';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
@@ -17,6 +15,7 @@ import { MarketCommentRowView } from './market_comment_row';
 import {
   closeGuarded,
   MarketCommentInputBar,
+  MarketCommentSheetDialog,
   MarketCommentSheetFrame,
   SheetTitleBar,
   sheetIconButton,
@@ -104,7 +103,7 @@ function ChildCommentList({ dialog }: { dialog: DialogMarketChildCommentList }) 
   );
 }
 
-export class DialogMarketChildCommentList extends BaseDialog {
+export class DialogMarketChildCommentList extends MarketCommentSheetDialog {
   readonly state: ChildCommentListState;
 
   /** `callback`: after each reply published here (the comment sheet reloads its first page). */
@@ -120,11 +119,6 @@ export class DialogMarketChildCommentList extends BaseDialog {
 
   override get routeName(): string {
     return 'DialogMarketChildCommentList';
-  }
-
-  override showDialog(): void {
-    this.state.start();
-    void this.open({ barrierDismissible: false, enter: slideUpFade() }).then(() => this.state.dispose());
   }
 
   build() {

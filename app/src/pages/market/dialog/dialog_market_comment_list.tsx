@@ -4,8 +4,6 @@
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
-import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
-import { slideUpFade } from '@vess/framework/widgets/dialog/dialog_transitions';
 import { PageContentNull } from '@vess/framework/widgets/empty/page_content_null';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { useL } from '@vess/localization';
@@ -16,6 +14,7 @@ import { MarketCommentRow } from './market_comment_row';
 import {
   closeGuarded,
   MarketCommentInputBar,
+  MarketCommentSheetDialog,
   MarketCommentSheetFrame,
   SheetTitleBar,
   sheetIconButton,
@@ -108,7 +107,7 @@ function CommentList({ dialog }: { dialog: DialogMarketCommentList }) {
   );
 }
 
-export class DialogMarketCommentList extends BaseDialog {
+export class DialogMarketCommentList extends MarketCommentSheetDialog {
   readonly state: CommentListState;
 
   /** `headItem`: the listing as a comment record (its author and title); `code`: the listing's topic code. */
@@ -123,11 +122,6 @@ export class DialogMarketCommentList extends BaseDialog {
 
   override get routeName(): string {
     return 'DialogMarketCommentList';
-  }
-
-  override showDialog(): void {
-    this.state.start();
-    void this.open({ barrierDismissible: false, enter: slideUpFade() }).then(() => this.state.dispose());
   }
 
   build() {

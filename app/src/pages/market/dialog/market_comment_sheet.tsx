@@ -5,7 +5,8 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { media } from '@vess/framework/toolkit/media';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { VessUtil } from '@vess/framework/utils/vess_util';
-import type { DialogBase } from '@vess/framework/widgets/dialog/base_dialog';
+import { BaseDialog, type DialogBase } from '@vess/framework/widgets/dialog/base_dialog';
+import { slideUpFade } from '@vess/framework/widgets/dialog/dialog_transitions';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
@@ -13,6 +14,16 @@ import { useL } from '@vess/localization';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { MarketAssets } from '../market_assets';
 import type { MarketCommentSheetState, MarketReplyTarget } from './market_comment_sheet_state';
+
+/** A sheet's dialog: its state starts when it shows and is released once its route has gone. */
+export abstract class MarketCommentSheetDialog extends BaseDialog {
+  abstract readonly state: { start(): void; dispose(): void };
+
+  override showDialog(): void {
+    this.state.start();
+    void this.open({ barrierDismissible: false, enter: slideUpFade() }).then(() => this.state.dispose());
+  }
+}
 
 /** The top of the panel below the screen's top. */
 const PANEL_TOP = 100;
