@@ -186,11 +186,11 @@ function Header({ model, isReverse }: BodyProps) {
         </InnerShadowBox>
       </div>
       {showsPie(holdings) ? (
-        <div data-address-pie="" style={{ width: ScreenAdapt.screenW }}>
+        <div data-address-pie-box="" style={{ width: ScreenAdapt.screenW }}>
           <AddressPieChart height={px(220)} dataList={holdings!} />
         </div>
       ) : (
-        <div data-address-pie="none" />
+        <div data-address-pie-box="none" />
       )}
     </div>
   );
