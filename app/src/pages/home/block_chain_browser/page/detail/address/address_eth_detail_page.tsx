@@ -313,7 +313,7 @@ function InfoRow({ title = '', rightTitle = '', name }: { title?: string; rightT
       style={{ display: 'flex', alignItems: 'center', fontFamily: PINGFANG, fontSize: fs(13), padding: `${px(4)}px 0` }}
     >
       <span style={{ flex: 1, minWidth: 0, color: GREY }}>{title}</span>
-      <span data-info-value="" style={{ color: DARK }}>
+      <span data-info-value="" dir="ltr" style={{ color: DARK }}>
         {rightTitle}
       </span>
     </div>
