@@ -153,7 +153,7 @@ describe('the tabs', () => {
     expect(confirms.some((c) => c > 0)).toBe(true);
     await pullUp(page, '/api/v1/address/transactionsByClassfy');
     expect(await rowCount(page)).toBe(40);
-    await page.locator(`${PAGE} [data-address-tab-bar]`).scrollIntoViewIfNeeded();
+    await page.locator(`${PAGE} [data-block-tab-bar="address"]`).scrollIntoViewIfNeeded();
     await a.screenshot('address-eth-5-normal');
 
     const internal = asked(page, '/api/v1/address/internalTx');
@@ -309,7 +309,7 @@ describe('failures, colours and Arabic', () => {
     await selectTab(page, 2, 'transfers');
     const us = await colours(page);
     expect(us.some((c) => c === `+${green}`)).toBe(true);
-    await page.locator(`${PAGE} [data-address-tab-bar]`).scrollIntoViewIfNeeded();
+    await page.locator(`${PAGE} [data-block-tab-bar="address"]`).scrollIntoViewIfNeeded();
     await animationsSettled(page);
     await a.screenshot('address-eth-16-arabic-transfers');
   });

@@ -21,7 +21,7 @@ import { AddressPieChart } from '../../../widget/address_pie_chart';
 import { ChainDetailAppBar } from '../../../widget/chain_detail_app_bar';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { AddressETHDetailShimmer } from '../../../widget/shimmer/address_shimmers';
-import { copyWithToast, DARK, DIN, GREY, LINK, PINGFANG } from '../chain_detail_frame';
+import { copyWithToast, DARK, DIN, GREY, LINK, PINGFANG, StickyTabBar } from '../chain_detail_frame';
 import { dollarText } from './address_btc_values';
 import { AddressETHDetailPageModel } from './address_eth_detail_page_model';
 import { AddressTokenAmountPage, AddressTokenTradePage } from './address_eth_token_tabs';
@@ -130,49 +130,14 @@ function TabBar({
   barRef: RefObject<HTMLDivElement | null>;
 }) {
   const l = useL();
-  const labels = [l.k50, l.k244, l.k22, l.k76];
   return (
-    <div
-      ref={barRef}
-      data-address-tab-bar=""
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 3,
-        height: px(40),
-        background: '#FFFFFF',
-        display: 'flex',
-        overflowX: 'auto',
-        borderBottom: '0.5px solid #EEEEEE',
-      }}
-    >
-      {labels.map((label, i) => (
-        <div
-          key={label}
-          role="tab"
-          tabIndex={0}
-          aria-selected={i === tab}
-          data-action="address-tab"
-          data-tab={i}
-          onClick={() => model.selectTab(i)}
-          onKeyDown={undefined}
-          style={{ flex: 'none', padding: `0 ${px(14)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-        >
-          <span
-            style={{
-              fontSize: fs(14),
-              whiteSpace: 'nowrap',
-              color: i === tab ? DARK : GREY,
-              fontWeight: i === tab ? 600 : 400,
-              borderBottom: `${px(2)}px solid ${i === tab ? DARK : 'transparent'}`,
-              padding: `${px(8)}px 0 ${px(6)}px`,
-            }}
-          >
-            {label}
-          </span>
-        </div>
-      ))}
-    </div>
+    <StickyTabBar
+      labels={[l.k50, l.k244, l.k22, l.k76]}
+      tab={tab}
+      onTab={(i) => model.selectTab(i)}
+      name="address"
+      barRef={barRef}
+    />
   );
 }
 
