@@ -304,7 +304,7 @@ describe('failures, colours and Arabic', () => {
     await page.click('[data-open="eth-address-rich"]');
     await pageShown(page);
     const copy = await page.locator(`${PAGE} [data-action="address-qr"]`).boundingBox();
-    expect(copy && copy.x).toBeLessThan(100);
+    expect(copy?.x).toBeLessThan(100);
     await a.screenshot('address-eth-15-arabic');
     await selectTab(page, 2, 'transfers');
     const us = await colours(page);

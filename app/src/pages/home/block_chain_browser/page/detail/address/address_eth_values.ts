@@ -21,7 +21,7 @@ export function tokenValueSum(holdings: readonly { ethValue: number }[]): string
 
 /** The pie shows when some holding is worth more than 0 ETH. */
 export const showsPie = (holdings: readonly { ethValue: number }[] | undefined) =>
-  holdings !== undefined && holdings.some((h) => dec(h.ethValue).gt(0));
+  holdings?.some((h) => dec(h.ethValue).gt(0)) === true;
 
 /** The sign of a transfer: "+" without tags on the sending side or with tags on the receiving side. */
 export const transferSign = (fromTag: readonly unknown[], toTag: readonly unknown[]): '+' | '-' =>
