@@ -10327,6 +10327,16 @@ export abstract class LKeys {
   get selectedCountryRegion(): string {
     return this.texts.selectedCountryRegion;
   }
+
+  /** "My listings" */
+  get myMarketPosts(): string {
+    return this.texts.myMarketPosts;
+  }
+
+  /** "In mediation" */
+  get mediationInProgress(): string {
+    return this.texts.mediationInProgress;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
