@@ -15,7 +15,7 @@ import {
   topPicturesLoaded,
   touchPullDown,
 } from '../support/harness';
-import { boxSettled, touchDrag } from '../support/settle';
+import { boxSettled, frames, touchDrag } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -117,6 +117,7 @@ describe('my posts', () => {
     const box = await boxSettled(pane);
     await touchDrag(page, { x: box.x + 300, y: box.y + 200 }, { x: box.x + 40, y: box.y + 200 });
     await expect.poll(() => rowsOf(page, 'exposure', 'exposure', 100).count(), { timeout: 15_000 }).toBe(1);
+    await boxSettled(section(page, 'exposure').locator('[data-release-list][data-release-status="100"]'));
     await settled(a);
     await a.screenshot('my-posts-3-exposure-pending');
 
@@ -131,6 +132,7 @@ describe('my posts', () => {
     await section(page, 'comment').locator('[data-comment-status-page="200"]').waitFor();
     await section(page, 'comment').locator('[data-market-tab-bar] [role="tab"]').nth(0).click();
     expect(await comments.getAttribute('data-comment-rows')).toBe(before);
+    await boxSettled(section(page, 'comment').locator('[data-comment-status-page="0"]'));
     await settled(a);
     await a.screenshot('my-posts-4-comments');
     expect(a.errors).toEqual([]);
@@ -151,6 +153,8 @@ describe('my posts', () => {
     // Rejected: the edit form of its release type, titled with its category.
     await section(page, 'market').locator('[data-market-tab-bar] [role="tab"]').nth(3).click();
     await expect.poll(() => rowsOf(page, 'market', 'market', 401).count(), { timeout: 15_000 }).toBe(2);
+    await boxSettled(section(page, 'market').locator('[data-release-list][data-release-status="401"]'));
+    await expect.poll(() => page.locator('[data-route="MyReleasePage"] [data-hud="loading"]').count()).toBe(0);
     await settled(a);
     await a.screenshot('my-posts-6-market-rejected');
     await page.locator('[data-release-row="MY-M-401X"]').click();
@@ -180,7 +184,8 @@ describe('browsing history', () => {
     await page.click('[data-action="tile-browsing_history"]');
     await expect
       .poll(() => historyRows(page), { timeout: 15_000 })
-      .toEqual(['EX0001', 'TK-BTC', 'EX0002', 'EX0003', 'TK-ETH']);
+      .toEqual(['EX0001', 'BTC', 'EX0002', 'EX0003', 'ETH']);
+    await boxSettled(page.locator('[data-route="HistoryBrowsePage"]'));
     await settled(a);
     await a.screenshot('history-1-list');
 
@@ -194,9 +199,9 @@ describe('browsing history', () => {
     await animationsSettled(page);
     await a.screenshot('history-2-delete-one');
     await page.click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
-    await expect.poll(() => historyRows(page)).toEqual(['EX0001', 'TK-BTC', 'EX0003', 'TK-ETH']);
+    await expect.poll(() => historyRows(page)).toEqual(['EX0001', 'BTC', 'EX0003', 'ETH']);
     // A tap opens the exchange or the token.
-    await page.locator('[data-history-row="TK-BTC"]').click();
+    await page.locator('[data-history-row="BTC"]').click();
     await expect.poll(() => topName(page)).toBe('TokenPage');
     await back(page);
     await expect.poll(() => topName(page)).toBe('HistoryBrowsePage');
@@ -206,10 +211,11 @@ describe('browsing history', () => {
     gateway().setFault(HISTORY, { kind: 'status', status: 500 });
     try {
       await page.click('[data-action="tile-browsing_history"]');
-      await expect.poll(() => historyRows(page), { timeout: 15_000 }).toEqual(['EX0001', 'TK-BTC', 'EX0003', 'TK-ETH']);
+      await expect.poll(() => historyRows(page), { timeout: 15_000 }).toEqual(['EX0001', 'BTC', 'EX0003', 'ETH']);
       await page.waitForSelector(
         '[data-route="HistoryBrowsePage"] [data-hud="success"], [data-route="HistoryBrowsePage"] [data-hud-text]',
       );
+      await settled(a);
       await a.screenshot('history-3-offline-cache');
       gateway().clearFault(HISTORY);
       // Delete all, after its question; then offline again: nothing cached, the error view.
@@ -219,18 +225,26 @@ describe('browsing history', () => {
       await page.waitForSelector('[data-route="HistoryBrowsePage"] [data-history-empty]');
       await a.screenshot('history-4-deleted-all');
       // The bin with an empty list asks nothing.
+      await expect.poll(() => page.locator('[data-dialog="ExitDialog"]').count()).toBe(0);
       await page.click('[data-history-delete-all]');
+      await frames(page, 3);
       expect(await page.locator('[data-dialog="ExitDialog"]').count()).toBe(0);
       await back(page);
       gateway().setFault(HISTORY, { kind: 'status', status: 500 });
       await page.click('[data-action="tile-browsing_history"]');
       await page.waitForSelector('[data-route="HistoryBrowsePage"] [data-history-error]', { timeout: 15_000 });
+      await boxSettled(page.locator('[data-route="HistoryBrowsePage"]'));
       await settled(a);
       await a.screenshot('history-5-error');
+      // Its retry asks again, and the list comes once the network is back.
+      gateway().clearFault(HISTORY);
+      await page.click('[data-route="HistoryBrowsePage"] [data-history-error] [data-action="net-error"]');
+      await page.waitForSelector('[data-route="HistoryBrowsePage"] [data-history-empty]');
     } finally {
       gateway().clearFault(HISTORY);
     }
-    expect(a.errors).toEqual([]);
+    // Only the refused requests of the fault itself.
+    expect(a.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
   });
 });
 

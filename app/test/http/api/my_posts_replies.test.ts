@@ -76,15 +76,15 @@ describe('browsing history', () => {
     const list = (await UserApi.getuserevaluationhistory()).entityList ?? [];
     expect(list.map((e) => [e.evaluationcode, e.evaluationtype])).toEqual([
       ['EX0001', 1],
-      ['TK-BTC', 4],
+      ['BTC', 4],
       ['EX0002', 1],
       ['EX0003', 1],
-      ['TK-ETH', 4],
+      ['ETH', 4],
     ]);
     expect(list[0]?.EnglishFullName).toBe('Harbor Markets Ltd');
     expect((await UserApi.delete({ evaluationcode: 'EX0002', evaluationtype: 1 })).data).toBe(true);
     const after = (await UserApi.getuserevaluationhistory()).entityList ?? [];
-    expect(after.map((e) => e.evaluationcode)).toEqual(['EX0001', 'TK-BTC', 'EX0003', 'TK-ETH']);
+    expect(after.map((e) => e.evaluationcode)).toEqual(['EX0001', 'BTC', 'EX0003', 'ETH']);
     expect((await UserApi.deleteall()).data).toBe(true);
     expect((await UserApi.getuserevaluationhistory()).entityList).toEqual([]);
   });

@@ -64,8 +64,8 @@ class _HistoryBrowsePageState extends PageWidgetState<HistoryBrowsePage, History
     if (viewState === 'loading') return null;
     if (viewState === 'error')
       return (
-        <div data-history-error="" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
-          <NetError onTap={() => undefined} />
+        <div data-history-error="" style={{ position: 'absolute', inset: 0 }}>
+          <NetError onTap={() => void this.model.onRefresh()} />
         </div>
       );
     return <HistoryList model={this.model} />;
