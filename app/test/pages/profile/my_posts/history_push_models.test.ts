@@ -30,7 +30,12 @@ function fakeApi(o: Partial<HistoryBrowseApi> & { rows?: string[] } = {}): Histo
   return {
     deleted,
     list: o.list ?? (async () => (o.rows ?? ['A', 'B', 'C', 'D']).map(entry)),
-    delete: o.delete ?? (async (code) => (deleted.push(code), { done: true, message: '' })),
+    delete:
+      o.delete ??
+      (async (code) => {
+        deleted.push(code);
+        return { done: true, message: '' };
+      }),
     deleteAll: o.deleteAll ?? (async () => ({ done: true, message: '' })),
   };
 }
@@ -100,7 +105,15 @@ describe('browsing history', () => {
 
   it('a pull-up asks for nothing and ends after its wait', async () => {
     let asked = 0;
-    const m = new HistoryBrowsePageModel(fakeApi({ list: async () => (asked++, [entry('A')]) }), () => 'u1');
+    const m = new HistoryBrowsePageModel(
+      fakeApi({
+        list: async () => {
+          asked++;
+          return [entry('A')];
+        },
+      }),
+      () => 'u1',
+    );
     m.loadData();
     await flush();
     const waits: number[] = [];

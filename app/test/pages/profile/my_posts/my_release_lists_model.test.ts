@@ -136,7 +136,7 @@ describe('releaseTypeJump', () => {
       title: 'Market · Vess',
       texts: [],
     });
-    expect((opened[0]?.[1] as { resultItem: { code: string } }).resultItem.code).toBe('P1');
+    expect(opened[0]?.[1]).toMatchObject({ resultItem: { code: 'P1' } });
   });
   it.each(['12345', '', '9000'])('type %j opens nothing', (code) => {
     record();
