@@ -249,8 +249,19 @@ export function SimpleTabBar(props: SimpleTabBarProps) {
       />
       <div style={{ position: 'relative', display: 'flex', gap: spacing, height: '100%' }}>
         {titles.map((t, i) => (
-          // biome-ignore lint/a11y/useSemanticElements: the tab is a box that answers taps over its whole area.
-          <div key={`${i}:${t}`} role="tab" data-tab={i} style={item} onClick={() => void onTap(i)}>
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position; titles may repeat.
+            key={i}
+            role="tab"
+            tabIndex={0}
+            aria-selected={state.tabController.index === i}
+            data-tab={i}
+            style={item}
+            onClick={() => void onTap(i)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') void onTap(i);
+            }}
+          >
             <div
               ref={(el) => {
                 labels.current[i] = el;
