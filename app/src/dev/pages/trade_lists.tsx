@@ -129,7 +129,10 @@ function OrderListView({
       while (i < shown.length && shown[i].compareTo(k) < 0) i++;
       shown.splice(i, 0, k);
     }
-    if (added.length > 0) void state.insertItems(added, { duration: ROW_MS, maxUpdatedCount: BATCH });
+    if (added.length > 0) {
+      void state.insertItems(added, { duration: ROW_MS, maxUpdatedCount: BATCH });
+      rebuild();
+    }
     for (const k of gone) {
       leaving.current.add(k.key);
       void state.removeItem(k, leavingRow, { duration: ROW_MS }).then(() => {
@@ -205,6 +208,12 @@ function TradeListsContent() {
   const pendingIds = useSelect(OrderProvider.shared, (p) => idsOf(p.pending));
   const positions = positionIds === undefined ? undefined : [...(OrderProvider.shared.positions ?? [])];
   const pending = pendingIds === undefined ? undefined : [...(OrderProvider.shared.pending ?? [])];
+
+  // Listening to the live profit is what makes the provider fetch and keep the lists.
+  useEffect(() => {
+    const sub = OrderProvider.shared.onOrderProfit.listen(() => {});
+    return () => sub.cancel();
+  }, []);
 
   useEffect(() => {
     const [id, , name, password] = USER;

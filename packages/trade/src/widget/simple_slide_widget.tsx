@@ -337,6 +337,19 @@ export function SimpleSlideWidget(props: SimpleSlideWidgetProps) {
     return () => row.move.removeListener(paint);
   });
 
+  // Once the row has taken a sideways drag, the touches stop here: a pager holding the list does not move with it.
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const onTouchMove = (e: TouchEvent) => {
+      if (drag.current?.axis !== 'x') return;
+      e.stopPropagation();
+      if (e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  }, []);
+
   // A scroll of any box holding the row closes it.
   useEffect(() => {
     const onScroll = (e: Event) => {
