@@ -93,6 +93,7 @@ describe('the order lists', () => {
     await page.waitForSelector(`${rowSel(id)}[data-slide="closed"]`);
     await page.waitForSelector('[data-simple-tab-bar][data-index="1"][data-animation="1"]');
     await boxSettled(page.locator('[data-tab-indicator]'));
+    await boxSettled(page.locator('[data-order-list="pending"]'));
     await animationsSettled(page);
     await app.screenshot('trade-lists-2-pending-tab');
     await page.click('[data-simple-tab-bar] [data-tab="0"]');
@@ -123,7 +124,7 @@ describe('the order lists', () => {
     await postControl(s.origin('trade'), '/__stand-in/trade-ws/push', {
       accountId: ACCOUNT,
       topic: 'CreatelimitOrder',
-      payload: { ...sample, order_id: id, open_stamp: Number(sample.open_stamp ?? 0) + 60 },
+      payload: { ...sample, order_id: id },
     });
     await page.waitForSelector(`[data-list-row="${id}"]`, { timeout: 20_000 });
     await expect.poll(() => page.getAttribute('[data-order-list="pending"]', 'data-count')).toBe(String(before + 1));
@@ -141,7 +142,7 @@ describe('the order lists', () => {
     await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
     await page.click('[data-simple-tab-bar] [data-tab="0"]');
     await page.waitForSelector('[data-simple-tab-bar][data-index="0"][data-animation="0"]');
-    const id = `${ACCOUNT}-O3`;
+    const id = `${ACCOUNT}-O5`;
     await slide(page, id, 140);
     await page.waitForSelector(`${rowSel(id)}[data-slide="open"]`);
     const row = await page.locator(rowSel(id)).boundingBox();
@@ -152,6 +153,10 @@ describe('the order lists', () => {
     const ind = await boxSettled(page.locator('[data-tab-indicator]'));
     expect(bar && ind.x + ind.width).toBeCloseTo((bar?.x ?? 0) + (bar?.width ?? 0), 0);
     await app.screenshot('trade-lists-5-rtl');
+    // The button looks, the two-value row and the empty-state picture below the lists.
+    await page.locator('[data-lists-section="empty"]').scrollIntoViewIfNeeded();
+    await page.locator('[data-lists-section="empty"] img').evaluate((img: HTMLImageElement) => img.decode());
+    await app.screenshot('trade-lists-6-builders-rtl');
     await page.selectOption('[data-language]', 'en');
     expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
