@@ -10337,6 +10337,66 @@ export abstract class LKeys {
   get webPayLimits(): string {
     return this.texts.webPayLimits;
   }
+
+  /** "Featured" */
+  get exposureFeatured(): string {
+    return this.texts.exposureFeatured;
+  }
+
+  /** "Trader involved" */
+  get exposureTraderSection(): string {
+    return this.texts.exposureTraderSection;
+  }
+
+  /** "Thank you, your report has been received" */
+  get exposureReportReceived(): string {
+    return this.texts.exposureReportReceived;
+  }
+
+  /** "Has your problem really been solved?" */
+  get exposureSolveConfirmTitle(): string {
+    return this.texts.exposureSolveConfirmTitle;
+  }
+
+  /** "Solved" */
+  get exposureSolveConfirm(): string {
+    return this.texts.exposureSolveConfirm;
+  }
+
+  /** "Show all" */
+  get exposureShowAll(): string {
+    return this.texts.exposureShowAll;
+  }
+
+  /** "Collapse" */
+  get exposureCollapse(): string {
+    return this.texts.exposureCollapse;
+  }
+
+  /** "Original text" */
+  get exposureOriginalText(): string {
+    return this.texts.exposureOriginalText;
+  }
+
+  /** "This complaint was published by a user and does not represent the views of this platform." */
+  get exposureFooterNotice(): string {
+    return this.texts.exposureFooterNotice;
+  }
+
+  /** "Send only over the network chosen above: coins sent over another network cannot be credited." */
+  get depositNetworkNote2(): string {
+    return this.texts.depositNetworkNote2;
+  }
+
+  /** "TRC20: low network fee, arrives in about a minute." */
+  get trc20NetworkNote(): string {
+    return this.texts.trc20NetworkNote;
+  }
+
+  /** "ERC20: higher network fee, arrives after the Ethereum confirmations." */
+  get erc20NetworkNote(): string {
+    return this.texts.erc20NetworkNote;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
