@@ -1,24 +1,17 @@
 // The slide rows' controller and a row's slide on hand-driven frames: requests settling, closing all rows at once,
 // the thresholds and flings of a release, taps on open rows, new identities and disposal.
-import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SlideController, SlideRowState } from '../../src/widget/simple_slide_widget';
+import { flush, installFakeFrames, track } from '../support/fake_frames';
 
-let frames: FakeFrameScheduler;
-beforeEach(() => {
-  frames = new FakeFrameScheduler();
-  setFrameScheduler(frames);
-});
-afterEach(() => setFrameScheduler(browserScheduler));
+const frameSource = installFakeFrames();
+const frames = {
+  pump: (ms: number) => frameSource().pump(ms),
+  get pending() {
+    return frameSource().pending;
+  },
+};
 
-function track(p: Promise<void>) {
-  const t = { done: false };
-  void p.then(() => {
-    t.done = true;
-  });
-  return t;
-}
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 const EXTENT = 100;
 
 function rowOf(c: SlideController, key = 'A') {

@@ -1,15 +1,16 @@
 // The segmented tab bar's selection shares, indicator position and controller rules.
-import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { indicatorAlignment, SimpleTabBarState, tabSelectionShare } from '../../src/widget/simple_tab_bar';
+import { installFakeFrames } from '../support/fake_frames';
 
-let frames: FakeFrameScheduler;
-beforeEach(() => {
-  frames = new FakeFrameScheduler();
-  setFrameScheduler(frames);
-});
-afterEach(() => setFrameScheduler(browserScheduler));
+const frameSource = installFakeFrames();
+const frames = {
+  pump: (ms: number) => frameSource().pump(ms),
+  get pending() {
+    return frameSource().pending;
+  },
+};
 
 describe('the tab bar', () => {
   it.each([

@@ -1,12 +1,12 @@
 // The animated order list's bookkeeping on hand-driven frames: batches of twelve, counts before and after the
 // animation, zero durations, and removals that meet rows still entering.
-import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   alwaysCompleteAnimation,
   bisectActive,
   SliverAnimatedListMState,
 } from '../../src/widget/sliver_animated_list_m';
+import { flush, installFakeFrames, track } from '../support/fake_frames';
 
 class K {
   constructor(readonly n: number) {}
@@ -17,22 +17,13 @@ class K {
 const keys = (from: number, n: number) => Array.from({ length: n }, (_, i) => new K(from + i));
 const none = () => null;
 
-let frames: FakeFrameScheduler;
-beforeEach(() => {
-  frames = new FakeFrameScheduler();
-  setFrameScheduler(frames);
-});
-afterEach(() => setFrameScheduler(browserScheduler));
-
-/** Tracks whether a promise has settled. */
-function track(p: Promise<void>) {
-  const t = { done: false };
-  void p.then(() => {
-    t.done = true;
-  });
-  return t;
-}
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+const frameSource = installFakeFrames();
+const frames = {
+  pump: (ms: number) => frameSource().pump(ms),
+  get pending() {
+    return frameSource().pending;
+  },
+};
 
 describe('the animated list', () => {
   it.each([
