@@ -562,7 +562,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/block_chain_browser/page/detail/address/address_btc_detail_page'),
     ({ AddressBTCDetailPage }, { address }) => AddressBTCDetailPage.startRoute(address),
   ),
-  AddressETHDetailPage: placeholder('AddressETHDetailPage', 34),
+  AddressETHDetailPage: screen(
+    34,
+    () => import('../pages/home/block_chain_browser/page/detail/address/address_eth_detail_page'),
+    ({ AddressETHDetailPage }, { address }) => AddressETHDetailPage.startRoute(address),
+  ),
   BTCTradeDetailMainPage: screen(
     36,
     () => import('../pages/home/block_chain_browser/page/detail/trade/btc_trade_detail_main_page'),
