@@ -19,6 +19,8 @@ export const MARKET_COMMENT_PAGE_SIZE = 20;
 
 /** The order of a listing's comments: newest ("DESC") or oldest ("ASC") first. */
 export type MarketCommentOrder = 'DESC' | 'ASC';
+/** The page size of the user's own listings. */
+export const MY_RELEASE_LIST_PAGE_SIZE = 10;
 
 export const marketsOperations = family('Markets', {
   marketRanking: get('/VessBar/Corvane/ranking', {
@@ -120,6 +122,16 @@ export const marketsOperations = family('Markets', {
       ),
     sample: { commentCode: '86M001-C45', pageIndex: 1 },
   }),
+  /** A page of the user's own listings of a review status (0 all, 200 published, 100 pending, 401 rejected). */
+  myReleaseList: get('/VessBar/Corvane/my/list', {
+    result: entity(() => new MarketHomeListEntity()),
+    params: (ctx, a: { pageIndex: number; status: number; uid: string | null }) =>
+      marketsCommonParams(
+        ctx,
+        putIfNotEmpty({ status: a.status, pageIndex: a.pageIndex, pageSize: MY_RELEASE_LIST_PAGE_SIZE }, 'uid', a.uid),
+      ),
+    sample: { pageIndex: 1, status: 0, uid: '10001' },
+  }),
 });
 
 export const Markets = {
@@ -147,4 +159,6 @@ export const Markets = {
   },
   requestMarketReplyPage: (commentCode: string, pageIndex: number) =>
     send(marketsOperations.requestMarketReplyPage, { commentCode, pageIndex }),
+  myReleaseList: (pageIndex: number, status: number, uid: string | null) =>
+    send(marketsOperations.myReleaseList, { pageIndex, status, uid }),
 };

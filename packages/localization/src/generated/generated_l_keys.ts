@@ -10397,6 +10397,16 @@ export abstract class LKeys {
   get erc20NetworkNote(): string {
     return this.texts.erc20NetworkNote;
   }
+
+  /** "My listings" */
+  get myMarketPosts(): string {
+    return this.texts.myMarketPosts;
+  }
+
+  /** "In mediation" */
+  get mediationInProgress(): string {
+    return this.texts.mediationInProgress;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
