@@ -10212,6 +10212,11 @@ export abstract class LKeys {
   get tokenFlashTrade(): string {
     return this.texts.tokenFlashTrade;
   }
+
+  /** "Cannot divide by zero" */
+  get cannotDivideByZero(): string {
+    return this.texts.cannotDivideByZero;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
