@@ -129,6 +129,20 @@ describe('the share card', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it("closes on the browser's back, as on the phone's back key, leaving the page under it", async () => {
+    const a = await open();
+    const { page } = a;
+    await openFlashList(a);
+    await page.click('[data-flash-item="00000"] [data-flash-share]');
+    await page.waitForSelector('[data-news-flash-dialog="newsFlash"] [data-share-row]', { timeout: 15_000 });
+    await page.goBack();
+    await page.waitForSelector('[data-news-flash-dialog]', { state: 'detached' });
+    await page.waitForSelector('[data-page="ExpressNewsPage"] [data-flash-item="00000"]');
+    await animationsSettled(page);
+    await a.screenshot('flash-9c-share-closed-by-back');
+    expect(a.errors).toEqual([]);
+  });
+
   it('of a calendar event in Chinese in the rule mode with one QR record: no ticker, no QR, copy fails', async () => {
     news
       .standIn()
