@@ -39,9 +39,10 @@ describe('the calendar and the ways in', () => {
     expect(a.sentTo(FLASH)).toEqual([]);
     const header = await page.textContent('[data-calendar-header]');
     expect(header).toMatch(/^\d{4}-\d\d-\d\d ·\S/);
-    // A type name with " / " shows as its words written together.
+    // A type name shows as the server wrote it, "Hard Fork / Upgrade" with its words apart.
     const tags = await page.$$eval('[data-calendar-tag]', (els) => els.map((e) => e.textContent));
-    expect(tags.every((t) => !/[\s/]/.test(t ?? ''))).toBe(true);
+    expect(tags.some((t) => / \/ /.test(t ?? ''))).toBe(true);
+    expect(tags.some((t) => /[a-z][A-Z]/.test(t ?? ''))).toBe(false);
     const text = await page.textContent('[data-calendar-text]');
     expect(/[\u4e00-\u9fff]/.test(text ?? '')).toBe(lang === 'zh-CN');
     await inPlace(page, '[data-calendar]');
