@@ -148,13 +148,19 @@ export async function topPicturesLoaded(page: Page): Promise<void> {
 
 /**
  * Waits until no animation of the page is running (a dialog has come in or gone). Animations that repeat without
- * end (a blinking caret, a spinner) never settle and are not waited for.
+ * end (a blinking caret, a spinner) never settle and are not waited for, nor those inside elements that match
+ * `except` (a live list's flashes, which a stream may restart at any moment).
  */
-export async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY),
+export async function animationsSettled(page: Page, { except }: { except?: string } = {}): Promise<void> {
+  await page.waitForFunction(
+    (skip) =>
+      document.getAnimations().every((a) => {
+        if (a.playState !== 'running') return true;
+        if (a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY) return true;
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return skip !== '' && target instanceof Element && target.closest(skip) !== null;
+      }),
+    except ?? '',
   );
 }
 

@@ -124,7 +124,7 @@ describe('native channels on the fake native sides', () => {
         timeout: 15_000,
       })
       .toEqual([`${s.origin('web')}/en/download.html`]);
-    expect(await page.$('[data-placeholder-page="WebviewPage"]')).toBeNull();
+    expect(await page.$('[data-route="WebviewPage"]')).toBeNull();
     expect(s.host('explorer').log.some((r) => r.path === '/api/v1/match')).toBe(true);
     expect(app.errors).toEqual([]);
   });

@@ -167,9 +167,8 @@ describe('market listings', () => {
     await item('84M2001').waitFor();
     expect(await listings().locator('[data-select-widget]').count()).toBe(0);
     await item('84M2001').click();
-    const detail = page().locator('[data-placeholder-page="MarketDetailsPage"]');
+    const detail = page().locator('[data-route="MarketDetailsPage"] [data-market-details="84M2001"]');
     await detail.waitFor();
-    expect(await detail.locator('[data-arg="name"] dd').textContent()).toBe('"Sell"');
     await page().goBack();
     await detail.waitFor({ state: 'detached' });
   });

@@ -239,14 +239,15 @@ describe('the user agreement', () => {
     await a.screenshot('dialogs-13-agreement');
     for (const [i, type] of ['1', '3'].entries()) {
       await page.locator('[data-user-protocol] [data-sub-tap]').nth(i).click();
-      const shown = await page.locator('[data-placeholder-page="WebviewPage"] [data-arg="url"]').innerText();
-      const url = JSON.parse(shown.slice(shown.indexOf('"'))) as string;
+      const frame = page.locator('[data-page="WebviewPage"] iframe[data-web-view="frame"]');
+      await frame.waitFor();
+      const url = (await frame.getAttribute('src')) ?? '';
       expect(url).toContain(`termsType=${type}`);
       const terms = await fetch(url);
       expect(terms.status).toBe(200);
       expect(await terms.text()).toContain(`data-terms-type="${type}"`);
       await page.goBack();
-      await expect.poll(() => page.locator('[data-placeholder-page]').count()).toBe(0);
+      await expect.poll(() => page.locator('[data-page="WebviewPage"]').count()).toBe(0);
     }
     await page.click('[data-user-protocol-agree]');
     await closedAll(page);

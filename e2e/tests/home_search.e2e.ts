@@ -218,7 +218,7 @@ describe('the block-chain banner and view', () => {
     await a.screenshot('home-search-10-address-view');
     await submit(page, SAMPLE_ADDRESS, 2);
     await page.click('[data-chain-result="address"] [data-action="chain-result-item"]');
-    await page.waitForSelector('[data-placeholder-page="AddressBTCDetailPage"]');
+    await page.waitForSelector(`[data-route="AddressBTCDetailPage"] [data-address-btc="${SAMPLE_ADDRESS}"]`);
     await back(page);
     expect(a.errors).toEqual([]);
   });

@@ -197,13 +197,10 @@ describe('the listing rows', () => {
     await shot('market-widgets-9-rows-en-off');
   });
 
-  it('a listing without a category opens its detail page named "--"', async () => {
+  it('a listing without a category opens its detail page; the board does not know its code: the error view', async () => {
     await open('rows');
     await page().click(`${row('no-category')} [data-action="market-listing"]`);
-    await page().waitForSelector('[data-placeholder-page="MarketDetailsPage"]');
-    const args = '[data-placeholder-page="MarketDetailsPage"]';
-    expect(await page().locator(`${args} [data-arg="code"] dd`).innerText()).toBe('"LM1002"');
-    expect(await page().locator(`${args} [data-arg="name"] dd`).innerText()).toBe('"--"');
+    await page().waitForSelector('[data-route="MarketDetailsPage"] [data-net-error]');
   });
 });
 

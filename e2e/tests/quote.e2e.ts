@@ -128,7 +128,7 @@ describe('the quote page', () => {
     await a.screenshot('quote-4-list-end');
     await page.$eval(scroller, (el) => el.scrollTo(0, 0));
     await scrollSettled(page.locator(scroller));
-    await animationsSettled(page);
+    await animationsSettled(page, { except: '[data-limit]' });
 
     const box = await page.locator(scroller).boundingBox();
     if (!box) throw new Error('no list');
@@ -261,7 +261,7 @@ describe('the quote page', () => {
     const { page } = a;
     await page.click('[data-quote-banner]');
     await page.waitForSelector('[data-dialog="LoginDialog"]');
-    await animationsSettled(page);
+    await animationsSettled(page, { except: '[data-limit]' });
     await a.screenshot('quote-12-banner-login');
 
     await control('v2', '/__stand-in/trade/top-info', { emptyMoney: true });

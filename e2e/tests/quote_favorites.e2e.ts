@@ -61,7 +61,7 @@ const chips = (page: Page) => attrs(page, `${SEARCH} [data-history-chip]`, 'data
 async function openSearch(page: Page): Promise<void> {
   await page.click('[data-quote-action="search"]');
   await page.waitForSelector(`${SEARCH} [data-quote-search="history"]`);
-  await animationsSettled(page);
+  await animationsSettled(page, { except: '[data-limit]' });
 }
 
 async function typeText(page: Page, text: string): Promise<void> {
@@ -140,7 +140,7 @@ describe('the symbol search', () => {
     await page.fill(INPUT, '');
     await page.click(`${SEARCH} [data-action="quote-search-history-clear"]`);
     await page.waitForSelector('[data-dialog="ExitDialog"]');
-    await animationsSettled(page);
+    await animationsSettled(page, { except: '[data-limit]' });
     await a.screenshot('quote-search-6-clear-asks');
     await page.click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
     await page.waitForSelector(`${SEARCH} [data-quote-search-empty="no-history"]`);
@@ -180,7 +180,7 @@ describe('the empty favourites tab', () => {
       await page.click(`[data-recommend-group="${id}"]`);
       await page.waitForSelector(`[data-self-expansion="addFav:${id}:${i}"][data-expanded="true"]`);
     }
-    await animationsSettled(page);
+    await animationsSettled(page, { except: '[data-limit]' });
     await page.click('[data-recommend-group="7101"] ~ * [data-recommend-card="ETHUSDT"]');
     await expect.poll(async () => (await checked(page)).includes('ETHUSDT')).toBe(false);
     for (const id of ['BTCUSDT', 'BNBUSDT', 'SOLUSDT', 'LUNAUSDT', 'XRPUSDT']) {
@@ -223,7 +223,7 @@ describe('the favourites editing page', () => {
   async function openEdit(a: AppSession): Promise<void> {
     await a.page.click('[data-quote-action="edit"]');
     await a.page.waitForSelector(`${EDIT} [data-quote-edit-row]`);
-    await animationsSettled(a.page);
+    await animationsSettled(a.page, { except: '[data-limit]' });
   }
 
   it('moves to the top, drags, moves from the keyboard, selects all and deletes, saving each change', async () => {

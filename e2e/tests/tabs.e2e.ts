@@ -207,11 +207,11 @@ describe('the user agreement', () => {
 
     for (const [i, type] of ['1', '3'].entries()) {
       await page.locator('[data-user-protocol] [data-sub-tap]').nth(i).click();
-      const placeholder = page.locator('[data-placeholder-page="WebviewPage"]');
-      await placeholder.waitFor();
-      expect(await placeholder.locator('[data-arg="url"]').innerText()).toContain(`termsType=${type}`);
+      const frame = page.locator('[data-page="WebviewPage"] iframe[data-web-view="frame"]');
+      await frame.waitFor();
+      expect(await frame.getAttribute('src')).toContain(`termsType=${type}`);
       await page.goBack();
-      await expect.poll(() => page.locator('[data-placeholder-page]').count()).toBe(0);
+      await expect.poll(() => page.locator('[data-page="WebviewPage"]').count()).toBe(0);
     }
 
     await page.click('[data-user-protocol-decline]');

@@ -20,13 +20,13 @@ describe('the positions on the development page', () => {
       .poll(() => page.$$eval('[data-order-row]', (rows) => rows.map((r) => r.getAttribute('data-profit'))), {
         timeout: 20_000,
       })
-      .toHaveLength(5);
+      .toHaveLength(8);
     await expect
       .poll(() => page.$$eval('[data-order-row][data-profit="--"]', (rows) => rows.length), { timeout: 20_000 })
       .toBe(0);
     expect(
       await page.$$eval('[data-symbol-row]', (rows) => rows.map((r) => r.getAttribute('data-symbol-row'))),
-    ).toEqual(['EURUSD', 'GBPUSD', 'XAUUSD', 'USDJPY']);
+    ).toEqual(['EURUSD', 'XAUUSD', 'GBPUSD', 'USDJPY']);
     // The profit moves with the quotes the forex stand-in pushes.
     const first = await exact('total-profit');
     await expect.poll(() => exact('total-profit'), { timeout: 20_000 }).not.toBe(first);
@@ -41,7 +41,7 @@ describe('the positions on the development page', () => {
     await page.waitForSelector(`[data-ws-events]:has-text("CloseOrder ${id}")`, { timeout: 20_000 });
     expect(t.tradeCalls('close')).toHaveLength(1);
     expect(await page.$$(`[data-order-row="${id}"]`)).toHaveLength(0);
-    expect(await page.$$eval('[data-order-row]', (rows) => rows.length)).toBe(4);
+    expect(await page.$$eval('[data-order-row]', (rows) => rows.length)).toBe(7);
     const booked = accountState(tradeServiceState(t.s), ACCOUNT).results.balance;
     expect(booked).not.toBe(balance);
     await expect.poll(() => t.app.page.textContent('[data-value="balance"]'), { timeout: 20_000 }).toBe(String(booked));

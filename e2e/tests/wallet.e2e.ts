@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import { walletLanguage, walletLoginAs } from '../support/wallet_dev_page';
 
 let s: StandIn;
 let app: AppSession;
@@ -25,17 +26,9 @@ const page = (): Page => app.page;
 const top = '[data-route]:last-child';
 
 /** Logs a sample user in and waits for the wallet user the page shows. */
-async function loginAs(user: string, state: string): Promise<void> {
-  if ((await page().inputValue('[data-user]')) !== user) await page().selectOption('[data-user]', user);
-  await page().waitForSelector(`[data-wallet-page][data-wallet-user="${user}"][data-wallet-state="${state}"]`, {
-    timeout: 20_000,
-  });
-}
+const loginAs = (user: string, state: string) => walletLoginAs(page(), user, state);
 
-async function language(code: string): Promise<void> {
-  await page().selectOption('[data-language]', code);
-  await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe(code === 'ar' ? 'rtl' : 'ltr');
-}
+const language = (code: string) => walletLanguage(page(), code);
 
 /** Sets the stand-in's shield through the page and waits for the record it shows. */
 async function shield(action: string, item: string, availability: string): Promise<void> {
@@ -69,9 +62,10 @@ describe('the wallet development page', () => {
   it('pays as Cleo: without a wallet, the open-wallet page', async () => {
     await loginAs('10003', 'none-nopwd');
     await page().click('[data-action="pay"]');
-    await page().waitForSelector(`${top} [data-placeholder-page="OpenQuorvelPage"]`, { timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-open-wallet]`, { timeout: 15_000 });
     await shot('wallet-2-cleo-open-wallet');
-    await back();
+    await page().click(`${top} [data-action="close"]`);
+    await page().waitForSelector('[data-route]:last-child [data-wallet-page]');
   });
 
   it('pays as Ben: without a pay password, the prompt leads to setting one', async () => {
@@ -81,8 +75,7 @@ describe('the wallet development page', () => {
     expect(await page().textContent('[data-dialog="ExitDialog"] [data-hint]')).toContain('fund password');
     await shot('wallet-3-ben-set-password');
     await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
-    await page().waitForSelector(`${top} [data-placeholder-page="PayPasswordSetPage"]`);
-    expect(await page().textContent(`${top} [data-arg="source"]`)).toContain('transferAccountsPassword');
+    await page().waitForSelector(`${top} [data-page="PayPasswordSetPage"] [data-pay-password-input]`);
     await back();
   });
 

@@ -81,29 +81,38 @@ describe('the wallet service', () => {
   });
 });
 
+const control = (path: string, body: unknown) =>
+  fetch(`${s.origin('wallet')}/__stand-in/wallet/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+async function walletAs(
+  userId: string,
+  path: string,
+  method: 'GET' | 'POST',
+  headers: Record<string, string> = {},
+  body: Record<string, unknown> = { userId, version: '1.2.0' },
+) {
+  const mdp = accountMdp(accountById(userStore(s), userId)!);
+  const res = await fetch(`${s.origin('wallet')}${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      'x-api-user': 'corvane',
+      'x-api-key': walletKeys(s).apiKey,
+      'x-token': (await token(userId, mdp))!,
+      'x-userid': userId,
+      ...headers,
+    },
+    body: method === 'POST' ? JSON.stringify(body) : undefined,
+  });
+  return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> };
+}
+const wallet = (path: string, method: 'GET' | 'POST', headers: Record<string, string> = {}) =>
+  walletAs('10005', path, method, headers);
+
 describe('the wallet switches', () => {
-  const control = (path: string, body: unknown) =>
-    fetch(`${s.origin('wallet')}/__stand-in/wallet/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  async function wallet(path: string, method: 'GET' | 'POST', headers: Record<string, string> = {}) {
-    const mdp = accountMdp(accountById(userStore(s), '10005')!);
-    const res = await fetch(`${s.origin('wallet')}${path}`, {
-      method,
-      headers: {
-        'Content-Type': 'application/json',
-        'x-api-user': 'corvane',
-        'x-api-key': walletKeys(s).apiKey,
-        'x-token': (await token('10005', mdp))!,
-        'x-userid': '10005',
-        ...headers,
-      },
-      body: method === 'POST' ? JSON.stringify({ userId: '10005', version: '1.2.0' }) : undefined,
-    });
-    return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> };
-  }
   const location = encodeURI(JSON.stringify({ country: 'Deutschland', province: 'Berlin', city: 'Köpenick' }));
 
   it('the shield follows its switch and decodes the location; a location that does not decode is refused', async () => {
@@ -167,6 +176,54 @@ describe('the wallet switches', () => {
     }>;
     expect(tokens.map((c) => c.name)).toEqual(['USDT', 'ETH']);
     expect(tokens[0].infos.map((i) => i.canDeposit)).toEqual([0, 0]);
+    // The user's coin list leaves the coin out too, and carries each balance and colour.
+    const own = (await wallet('/api/v1/wallet/coin/token/find?userId=10005', 'GET')).data.tokens;
+    expect(own).toMatchObject([
+      { name: 'USDT', available: '1250.500000', color: '26A17B' },
+      { name: 'ETH', available: '0.42000000', color: '627EEA' },
+    ]);
     await control('coins', { closedDeposits: [], hidden: [] });
+  });
+
+  it('switches a user’s wallet, status and pay password', async () => {
+    const state = async () => (await walletAs('10003', '/api/v1/wallet/user/info', 'POST')).data;
+    for (const bad of [{}, { userId: '10003', hasWallet: 'yes' }, { userId: '10003', payPassword: '12345' }])
+      expect((await control('user', bad)).status).toBe(400);
+    expect(await state()).toMatchObject({ status: 0, hasWallet: false, hasPayPwd: false });
+    await control('user', { userId: '10003', hasWallet: true, payPassword: '246810' });
+    expect(await state()).toMatchObject({ status: 1, hasWallet: true, hasPayPwd: true });
+    expect((await walletAs('10003', '/api/v1/wallet/account/list?userId=10003', 'GET')).data).toHaveLength(3);
+    await control('user', { userId: '10003', status: 2 });
+    expect(await state()).toMatchObject({ status: 2, hasWallet: true });
+    await control('user', { userId: '10003', hasWallet: false, payPassword: null });
+    expect(await state()).toMatchObject({ status: 0, hasWallet: false, hasPayPwd: false });
+    expect((await walletAs('10003', '/api/v1/wallet/account/list?userId=10003', 'GET')).data).toEqual([]);
+  });
+});
+
+describe('opening a wallet and scanning an address', () => {
+  it('opens a wallet once: a second opening is refused with the same wallet', async () => {
+    const create = () => walletAs('10001', '/api/v1/wallet/account/create', 'POST');
+    const first = await create();
+    expect(first.data).toMatchObject({ success: true });
+    expect(first.data.walletId).toEqual(expect.any(Number));
+    expect((await create()).data).toEqual({ success: false, walletId: first.data.walletId });
+  });
+
+  it.each([
+    ['TQ5gWc1xE4L7C8zqFv3nH9dKpR2mYbA6uS', 'TRON'],
+    ['0x7a3f9C2b1e0D4a5B6c7D8e9F0a1B2c3D4e5F6a7B', 'Ethereum'],
+    ['bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4', 'Bitcoin'],
+    ['7EcDhSYGxXyscszYEp35KHN8vvw3svAuLKTzXwCFLtV', 'Solana'],
+    ['hello there', ''],
+  ])('names the chain of %s: "%s"', async (address, chain) => {
+    const path = `/api/v1/wallet/address/scan?userId=10005&address=${encodeURIComponent(address)}`;
+    expect((await walletAs('10005', path, 'GET')).data).toEqual({ chain });
+  });
+
+  it('lists the chains it serves', async () => {
+    expect((await walletAs('10005', '/api/v1/wallet/blockchains', 'GET')).data).toEqual({
+      blockchains: ['TRON', 'Ethereum', 'Bitcoin'],
+    });
   });
 });

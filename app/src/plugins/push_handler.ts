@@ -7,16 +7,14 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { type AppLifecycle, platformEvents } from '@vess/framework/base/platform_events';
-import { Storage } from '@vess/framework/base/storage';
 import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
 import type { AreaEntity } from '@vess/framework/providers/area_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { storedPreferredLanguages } from '@vess/framework/providers/preferred_languages';
 import { Configure } from '../config/configure';
 import type { PushFacts } from '../http/api_helper/api_neighbours';
 import { UserApi } from '../http/api_helper/user_api';
-
-export const STORAGE_KEY_PREFERRED_LANGUAGES = 'PreferredLanguageCode';
 
 /** What pages that open push messages implement. */
 export interface PushDelegate {
@@ -78,13 +76,7 @@ function defaultDeps(): PushHandlerDeps {
   return {
     countryCode: () => CountryProvider.instance.country?.countryCode ?? '',
     languageCode: () => LocaleProvider.instance.localeCode ?? '',
-    preferredLanguages: () => {
-      try {
-        return Storage.getStringList(STORAGE_KEY_PREFERRED_LANGUAGES) ?? [];
-      } catch {
-        return [];
-      }
-    },
+    preferredLanguages: () => storedPreferredLanguages() ?? [],
     areaByIp: async () => (await UserApi.getAreaByIp()).entity as AreaEntity | undefined,
     timezoneOffset: () => new Date().getTimezoneOffset(),
     env: () => Configure.env,

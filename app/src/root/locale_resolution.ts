@@ -12,9 +12,9 @@ import type { Locale } from '@vess/framework/providers/locale';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { currencyOfRegion } from '@vess/framework/providers/region_currency';
 import { loadAppLocalizations } from '../generated/l10n';
+import { setPreferredLanguage } from '../pages/setting/preferred_language_rule';
 import { MarketLanguageProvider } from '../provider/market_language_provider';
 import { AppShield } from '../shield/app_shield';
-import { setPreferredLanguage } from './preferred_languages';
 
 export const STORAGE_KEY_IS_SYSTEM_LANGUAGE = 'is_system_language';
 export const SYSTEM_FOLLOW_DELAY_MS = 500;

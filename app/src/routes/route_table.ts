@@ -74,16 +74,38 @@ export const routeTable: RouteTable = {
     ({ PersonageHomePage }, { userId }) => new PersonageHomePage(userId).route,
   ),
   ExposureDetailsPage: placeholder('ExposureDetailsPage', 29),
-  MarketDetailsPage: placeholder('MarketDetailsPage', 30),
+  MarketDetailsPage: screen(
+    30,
+    () => import('../pages/market/pages/market_details_page'),
+    ({ MarketDetailsPage }, args) => new MarketDetailsPage(args).route,
+  ),
   MarketReleasePage: placeholder('MarketReleasePage', 31),
   MarketRankingPage: screen(
     30,
     () => import('../pages/market/pages/market_ranking_page'),
     ({ MarketRankingPage }, args) => new MarketRankingPage(args).route,
   ),
+  MarketSearchPage: screen(
+    30,
+    () => import('../pages/market/pages/market_search_page'),
+    ({ MarketSearchPage }) => new MarketSearchPage().route,
+  ),
   WalletAllRecordPage: placeholder('WalletAllRecordPage', 47),
+  WalletHomeNewPage: screen(
+    47,
+    () =>
+      all(
+        import('@vess/wallet/wallet/new_pages/wallet_home_new_page'),
+        import('@vess/wallet/wallet/new_pages/wallet_home_new_page_model'),
+      ),
+    ({ WalletHomeNewPage, WalletHomeNewPageModel }) => new WalletHomeNewPage(new WalletHomeNewPageModel(false)).route,
+  ),
   LongPicPage: placeholder('LongPicPage', 60),
-  WebviewPage: placeholder('WebviewPage', 51),
+  WebviewPage: screen(
+    51,
+    () => import('../pages/setting/webview_page'),
+    ({ WebviewPage }, args) => new WebviewPage(args).route,
+  ),
   SettingAccountSecurityPage: placeholder('SettingAccountSecurityPage', 51),
   EmailValidationPage: placeholder('EmailValidationPage', 52),
   CertificationAutonymPage: placeholder('CertificationAutonymPage', 52),
@@ -514,7 +536,11 @@ export const routeTable: RouteTable = {
   DevPage: placeholder('DevPage', 60),
   ChainBTCBlockDetailPage: placeholder('ChainBTCBlockDetailPage', 35),
   ChainETHBlockDetailPage: placeholder('ChainETHBlockDetailPage', 35),
-  AddressBTCDetailPage: placeholder('AddressBTCDetailPage', 34),
+  AddressBTCDetailPage: screen(
+    34,
+    () => import('../pages/home/block_chain_browser/page/detail/address/address_btc_detail_page'),
+    ({ AddressBTCDetailPage }, { address }) => AddressBTCDetailPage.startRoute(address),
+  ),
   AddressETHDetailPage: placeholder('AddressETHDetailPage', 34),
   BTCTradeDetailMainPage: placeholder('BTCTradeDetailMainPage', 36),
   ETHTradeDetailMainPage: placeholder('ETHTradeDetailMainPage', 36),
@@ -620,7 +646,11 @@ export const routeTable: RouteTable = {
   ),
   // The Me tab's tiles and rows.
   SettingPage: placeholder('SettingPage', 51),
-  LanguagePage: placeholder('LanguagePage', 51),
+  LanguagePage: screen(
+    51,
+    () => import('../pages/setting/language_page'),
+    ({ LanguagePage }) => new LanguagePage().route,
+  ),
   CurrencySwitchPage: placeholder('CurrencySwitchPage', 51),
   FeedbackPage: placeholder('FeedbackPage', 51),
   TolmContactUsDialog: placeholder('TolmContactUsDialog', 51),

@@ -75,12 +75,16 @@ export interface ScreenArgs {
   };
   /** The trader chooser behind a form's trader field: the ranking of the mode and a trader search. */
   MarketRankingPage: MarketRankingPageArgs;
+  /** The market board's search: a keyword's listings, the recent keywords and the hot topics. */
+  MarketSearchPage: Record<string, never>;
   /** The wallet's page of all records. */
   WalletAllRecordPage: Record<string, never>;
+  /** The wallet home of a user whose wallet is open (`WalletHomeNewPage.startPage` decides who gets it). */
+  WalletHomeNewPage: Record<string, never>;
   /** The long-picture share page. */
   LongPicPage: { image?: unknown; filePath?: string; images?: unknown[]; kind: string };
-  /** The in-app web view. */
-  WebviewPage: { url: string; title: string; isShowShare?: boolean };
+  /** The in-app web view: the address, the bar's title (none: the product's name alone) and the share action. */
+  WebviewPage: { url: string; title?: string; isShowShare?: boolean };
   /** The account and security settings. */
   SettingAccountSecurityPage: Record<string, never>;
   /** The e-mail validation page. */

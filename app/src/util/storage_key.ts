@@ -11,6 +11,11 @@ const LIST_CACHE_PREFIX = 'storage_key_list_cache_prefix_';
 export const STORAGE_KEY_MARKET_LANGUAGE_CODE = 'storage_key_market_language_code';
 /** Whether the market board follows the app's language (a truth; absent counts as true). */
 export const STORAGE_KEY_SYSTEM_LANGUAGE_FOLLOWING = 'storage_key_system_language_following';
+/**
+ * The market search's recent keywords: the JSON text of a list of texts, newest first. Not the translation switch's
+ * "storage_key_market_search_history" (a truth), whose name it shares but for its ending.
+ */
+export const STORAGE_KEY_MARKET_SEARCH_HISTORY_LIST = 'storage_key_market_search_history_list';
 
 /** Language-dependent caches under fixed keys. */
 export const LANGUAGE_CACHE_KEYS: readonly string[] = [

@@ -12,6 +12,7 @@ import { safeList, safeMap, safeString } from '@vess/framework/utils/safe_conver
 import { VessUtil } from '@vess/framework/utils/vess_util';
 import { WalletManage } from '@vess/wallet';
 import { CaptionType, termsCaptionUrl } from '../http/api_helper/public_api';
+import { openMarketDetailsPage } from '../pages/market/pages/open_market_details_page';
 import { openScreen } from '../routes/screens';
 import { UIMode } from '../store/app_modes';
 import { AppStore } from '../store/app_store';
@@ -86,7 +87,7 @@ export class ModuleJump {
       else void openBrokerPage(context, code);
     };
     communityHooks.communityOpenBazaarPage = (context, code, name, applaudNotifier, applaudState, viewState) =>
-      void openScreen(context.navigator, 'MarketDetailsPage', { code, name, applaudState, applaudNotifier, viewState });
+      void openMarketDetailsPage(context, code, { name, applaudState, applaudNotifier, viewState });
     communityHooks.communityOpenExposurePage = (context, code, viewCount) =>
       void openScreen(context.navigator, 'ExposureDetailsPage', { code, viewCount });
     communityHooks.communityRefreshUserData = (context) => s.refreshUserInfo(context);

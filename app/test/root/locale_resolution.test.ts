@@ -3,7 +3,9 @@ import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { STORAGE_KEY_PREFERRED_LANGUAGES } from '@vess/framework/providers/preferred_languages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPreferredLanguage } from '../../src/pages/setting/preferred_language_rule';
 import { MarketLanguageProvider } from '../../src/provider/market_language_provider';
 import {
   deviceLocaleOf,
@@ -11,7 +13,6 @@ import {
   resolveLocale,
   STORAGE_KEY_IS_SYSTEM_LANGUAGE,
 } from '../../src/root/locale_resolution';
-import { STORAGE_KEY_PREFERRED_LANGUAGES, setPreferredLanguage } from '../../src/root/preferred_languages';
 import { STORAGE_KEY_MARKET_LANGUAGE_CODE } from '../../src/util/storage_key';
 
 let backend: MemoryStorageBackend;
@@ -35,7 +36,7 @@ async function deps(
     currency: new CurrencyProvider({ fetchAtStart: false }),
     country: CountryProvider.instance,
     marketLanguage: () => MarketLanguageProvider.instance,
-    setPreferredLanguage,
+    setPreferredLanguage: (code) => setPreferredLanguage(code, () => undefined),
     setTimeout: (f, ms) => setTimeout(f, ms),
     loadTexts: async (code) => {
       loaded.push(code);

@@ -137,10 +137,14 @@ export function previousCloses(which: 1 | 2): { list: Array<{ code: string; prec
   return { list };
 }
 
-/** The coming market holidays: a schedule, so its dates lie ahead of the world's present (in 9 and 16 days). */
+/**
+ * The market holidays: one running now (USDJPY, from yesterday to the day after tomorrow, so that symbol is outside
+ * its trading period) and a schedule ahead of the world's present (in 9 and 16 days).
+ */
 export function holidayList(): unknown[] {
   const day = (n: number) => dateTimeText(dayStart(-n));
   return [
+    { symbol: 'USDJPY', date_start: day(-1), date_end: day(2) },
     { symbol: 'XAUUSD', date_start: day(9), date_end: day(10) },
     { symbol: 'EURUSD', date_start: day(16), date_end: day(17) },
   ];

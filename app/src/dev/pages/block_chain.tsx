@@ -7,6 +7,7 @@ import type { ResEntity } from '@vess/framework/client/response_parse';
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
+import { px } from '@vess/framework/toolkit/screen_adapt';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { type CSSProperties, useState } from 'react';
 import { Api } from '../../http/api_helper/api';
@@ -19,6 +20,16 @@ import * as eth from '../../http/block_explorer/entities/eth_transfer_entities';
 import * as search from '../../http/block_explorer/entities/search_entities';
 import { blockExplorerHost } from '../../http/block_explorer/urls';
 import { foundResults } from '../../pages/home/block_chain_browser/page/search/found_items';
+import { AddressPieChart } from '../../pages/home/block_chain_browser/widget/address_pie_chart';
+import type { PieHolding } from '../../pages/home/block_chain_browser/widget/address_pie_data';
+import {
+  AddressBTCDetailShimmer,
+  AddressETHDetailShimmer,
+  AddressInternalTradeListShimmer,
+  AddressNormalTradeListShimmer,
+  AddressTokenAmountTradeListShimmer,
+  AddressTokenTradeListShimmer,
+} from '../../pages/home/block_chain_browser/widget/shimmer/address_shimmers';
 import { openScreen } from '../../routes/screens';
 import { DevPageTitle } from '../dev_language_select';
 import { DevArgsAndSend, type DevOutcome, DevOutcomeView, errorOutcome, parseDevArgs } from '../dev_outcome';
@@ -315,6 +326,85 @@ function BrowserScreens() {
       >
         QR
       </button>
+      <button
+        type="button"
+        data-open="btc-address"
+        style={button}
+        onClick={() => void openScreen(context.navigator, 'AddressBTCDetailPage', { address: S.btc.bech32Address })}
+      >
+        BTC address
+      </button>
+    </div>
+  );
+}
+
+/** Holdings the pie is shown with: the rules' edge cases. */
+const PIES: Record<string, PieHolding[]> = {
+  five: [
+    { symbol: 'USDT', rate: 0.5, ethValue: 5 },
+    { symbol: 'LINK', rate: 0.2, ethValue: 2 },
+    { symbol: 'UNI', rate: 0.1, ethValue: 1 },
+    { symbol: 'Other', rate: 0.1, ethValue: 1 },
+    { symbol: 'DAI', rate: 0.1, ethValue: 1 },
+  ],
+  one: [{ symbol: 'ETH', rate: 1, ethValue: 2 }],
+  tiny: [
+    { symbol: 'WETH', rate: 0.123456, ethValue: 1.23456 },
+    { symbol: '  ', rate: 0.001, ethValue: 0.01 },
+    { symbol: 'DUST', rate: 0.00005, ethValue: 0.0005 },
+  ],
+  none: [{ symbol: 'ZERO', rate: 0, ethValue: 3 }],
+};
+
+const SHIMMERS = {
+  btc: AddressBTCDetailShimmer,
+  eth: AddressETHDetailShimmer,
+  normal: AddressNormalTradeListShimmer,
+  internal: AddressInternalTradeListShimmer,
+  token: AddressTokenTradeListShimmer,
+  tokenAmount: AddressTokenAmountTradeListShimmer,
+} as const;
+
+/** The holdings pie over a chosen sample, and a chosen address skeleton in a screen-high box. */
+function AddressPieces() {
+  const [pie, setPie] = useState('five');
+  const [shimmer, setShimmer] = useState<keyof typeof SHIMMERS | ''>('');
+  const Shimmer = shimmer ? SHIMMERS[shimmer] : undefined;
+  return (
+    <div data-address-pieces="" style={{ marginTop: 8 }}>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <select data-pie-sample={pie} value={pie} onChange={(e) => setPie(e.target.value)} style={select}>
+          {Object.keys(PIES).map((k) => (
+            <option key={k} value={k}>
+              pie: {k}
+            </option>
+          ))}
+        </select>
+        <select
+          data-shimmer-sample={shimmer}
+          value={shimmer}
+          onChange={(e) => setShimmer(e.target.value as keyof typeof SHIMMERS | '')}
+          style={select}
+        >
+          <option value="">skeleton</option>
+          {Object.keys(SHIMMERS).map((k) => (
+            <option key={k} value={k}>
+              {k}
+            </option>
+          ))}
+        </select>
+      </div>
+      <div data-pie-box={pie} style={{ margin: '8px -12px 0', background: '#fff', minHeight: 20 }}>
+        <AddressPieChart key={pie} height={px(220)} dataList={PIES[pie]} />
+      </div>
+      {Shimmer && (
+        <div
+          data-shimmer-box={shimmer}
+          style={{ margin: '8px -12px 0', height: 480, position: 'relative', overflow: 'hidden' }}
+        >
+          <Shimmer />
+        </div>
+      )}
     </div>
   );
 }
@@ -368,6 +458,7 @@ export default function BlockChainPage() {
     >
       <DevPageTitle title={title} line={`explorer ${blockExplorerHost()}`} />
       <BrowserScreens />
+      <AddressPieces />
       <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
         <select data-operation value={op} onChange={(e) => choose(e.target.value as OperationName)} style={select}>
           {OPERATIONS.map((n) => (

@@ -1,7 +1,7 @@
 // The shared wallet state and the wallet's entries for the app: log a sample user in (Dana has a wallet and a pay
 // password, Ben a wallet without one, Cleo and Aki none), see the region shield's record, the wallet user, the coin
 // list and the accounts with their USDT total, switch the stand-in's shield, and pay a gold order or open the USDT
-// deposit as the app does. The wallet's later screens add themselves here.
+// deposit as the app does, or open the wallet home through its entry. The wallet's later screens add themselves here.
 import { ConfigDetector } from '@vess/config_detector';
 import { HudController } from '@vess/framework/state/hud_controller';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -9,7 +9,7 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { WalletAssetProvider } from '@vess/wallet/providers/wallet_asset_provider';
 import { WalletTokenManager } from '@vess/wallet/providers/wallet_token_manager';
 import { WalletUserProvider } from '@vess/wallet/providers/wallet_user_provider';
-import { type WalletFeature, WalletShield } from '@vess/wallet/util/wallet_shield';
+import { appShieldEnable, type WalletFeature, WalletShield } from '@vess/wallet/util/wallet_shield';
 import { WalletShieldBuilder } from '@vess/wallet/util/wallet_shield_builder';
 import type { PayOutcome } from '@vess/wallet/wallet/pay/pay_result';
 import { WalletManage } from '@vess/wallet/wallet_manage';
@@ -171,6 +171,18 @@ export default function WalletPage() {
           </button>
           <button
             type="button"
+            data-action="wallet-home"
+            style={button}
+            onClick={() =>
+              void import('@vess/wallet/wallet/new_pages/wallet_home_new_page').then(({ WalletHomeNewPage }) =>
+                WalletHomeNewPage.startPage(context),
+              )
+            }
+          >
+            Wallet home
+          </button>
+          <button
+            type="button"
             data-action="charge-coin"
             style={button}
             onClick={() => void WalletManage.instance.chargeCoin(context)}
@@ -220,7 +232,27 @@ export default function WalletPage() {
           >
             refuse my deposits
           </button>
-          <button type="button" data-shield-reset="" style={button} onClick={() => void flip(undefined, 'DELETE')}>
+          <button
+            type="button"
+            data-shield-list="on"
+            style={button}
+            onClick={() => {
+              // The region's list of points counts only without "show" and while the app applies it.
+              appShieldEnable.value = true;
+              void flip({ show: null });
+            }}
+          >
+            region list
+          </button>
+          <button
+            type="button"
+            data-shield-reset=""
+            style={button}
+            onClick={() => {
+              appShieldEnable.value = false;
+              void flip(undefined, 'DELETE');
+            }}
+          >
             reset
           </button>
         </div>

@@ -1,10 +1,16 @@
-// The market board (`Markets`): the trader ranking, the language choices and the listings' picture upload, with the
-// board's common keys.
+// The market board (`Markets`): the trader ranking, the language choices, the listings' picture upload, a listing's
+// detail with its view, like and share counts, and the board's search with its hot topics, with the board's common
+// keys (the listing itself with the board's own language).
+import { MarketArtiveInfoEntity } from '../entities/market/market_article_info_entity';
+import { MarketHomeListEntity } from '../entities/market/market_home_list_entity';
 import { MarketLanguageListEntity } from '../entities/market/market_language_list_entity';
 import { MarketRankingEntity } from '../entities/market/market_ranking_entity';
-import { marketsCommonParams } from './common_params';
-import { family, get, list, post, send } from './operation';
+import { addMarketLanguageParam, marketsCommonParams } from './common_params';
+import { entity, family, get, list, post, send } from './operation';
 import { idOrNone, putIfNotEmpty } from './params';
+
+/** The search's page size. */
+export const MARKET_SEARCH_PAGE_SIZE = 20;
 
 export const marketsOperations = family('Markets', {
   marketRanking: get('/VessBar/Corvane/ranking', {
@@ -21,10 +27,59 @@ export const marketsOperations = family('Markets', {
       marketsCommonParams(ctx, { uid: idOrNone(ctx), base64: a.base64, ext: a.ext }),
     sample: { base64: 'aGVsbG8=', ext: 'png' },
   }),
+  /** Counts a view of a listing; nothing of the reply is read. */
+  requestMarketView: get('/VessBar/Corvane/view', {
+    params: (ctx, a: { code: string }) => marketsCommonParams(ctx, putIfNotEmpty({ code: a.code }, 'uid', ctx.userId)),
+    sample: { code: '86M001' },
+  }),
+  /** One listing in full, in the board's own language. */
+  requestMarketTopic: get('/VessBar/Corvane/code', {
+    result: entity(() => new MarketArtiveInfoEntity()),
+    params: (ctx, a: { topicCode: string }) =>
+      addMarketLanguageParam(ctx, putIfNotEmpty({ topicCode: a.topicCode }, 'uid', ctx.userId)),
+    sample: { topicCode: '86M001' },
+  }),
+  /** Likes a listing (true) or takes the like back (false): the wanted state; the data is the new like count. */
+  requestMarketApplaud: get('/VessBar/Corvane/applaud', {
+    params: (ctx, a: { code: string; isApplaud: boolean }) =>
+      marketsCommonParams(ctx, putIfNotEmpty({ isApplaud: a.isApplaud, code: a.code }, 'uid', ctx.userId)),
+    sample: { code: '86M001', isApplaud: true },
+  }),
+  /** Counts a share of a listing; nothing of the reply is read. */
+  requestMarketForward: get('/VessBar/Corvane/forward', {
+    params: (ctx, a: { code: string }) => marketsCommonParams(ctx, putIfNotEmpty({ code: a.code }, 'uid', ctx.userId)),
+    sample: { code: '86M001' },
+  }),
+  /** A page of the listings the keyword finds; the keyword goes as typed. */
+  search: get('/VessBar/Corvane/search', {
+    result: entity(() => new MarketHomeListEntity()),
+    params: (ctx, a: { content: string; pageIndex: number }) =>
+      marketsCommonParams(
+        ctx,
+        putIfNotEmpty(
+          { content: a.content, pageIndex: a.pageIndex, pageSize: MARKET_SEARCH_PAGE_SIZE },
+          'uid',
+          ctx.userId,
+        ),
+      ),
+    sample: { content: 'USDT', pageIndex: 1 },
+  }),
+  /** The listings the board proposes on its search page. */
+  searchHotTopic: get('/VessBar/Corvane/SearchHotTopic', {
+    result: entity(() => new MarketHomeListEntity()),
+    params: (ctx) => marketsCommonParams(ctx, putIfNotEmpty({}, 'uid', ctx.userId)),
+  }),
 });
 
 export const Markets = {
   marketRanking: () => send(marketsOperations.marketRanking, {}),
   languages: () => send(marketsOperations.languages, {}),
   upImage: (base64: string, ext: string) => send(marketsOperations.upImage, { base64, ext }),
+  requestMarketView: (code: string) => send(marketsOperations.requestMarketView, { code }),
+  requestMarketTopic: (topicCode: string) => send(marketsOperations.requestMarketTopic, { topicCode }),
+  requestMarketApplaud: (code: string, isApplaud: boolean) =>
+    send(marketsOperations.requestMarketApplaud, { code, isApplaud }),
+  requestMarketForward: (code: string) => send(marketsOperations.requestMarketForward, { code }),
+  search: (content: string, pageIndex: number) => send(marketsOperations.search, { content, pageIndex }),
+  searchHotTopic: () => send(marketsOperations.searchHotTopic, {}),
 };

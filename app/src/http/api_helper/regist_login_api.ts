@@ -3,6 +3,7 @@
 // password reset, QR-code login of another device, the area lock, and the push device and preferred languages.
 // Passwords and codes are sent as typed; nothing here hashes, stores or logs them.
 import { onlyDataParser } from '@vess/framework/client/response_parse';
+import { preferredLanguagesText } from '@vess/framework/providers/preferred_languages';
 import {
   PhoneIsCheckEntity,
   PhoneIsCheckEntityResult,
@@ -470,11 +471,6 @@ export const registLoginOperations = family('RegistLoginApi', {
     sample: { phone: '9012345678', passWord: 'vess-pass-1' },
   }),
 });
-
-/** The list's text form without its brackets and blanks: en and zh-CN give "en,zh-CN"; none gives "". */
-export function preferredLanguagesText(languages: readonly string[]): string {
-  return languages.join(', ').replaceAll(' ', '');
-}
 
 const o = registLoginOperations;
 

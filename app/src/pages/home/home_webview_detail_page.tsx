@@ -13,36 +13,14 @@ import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
-import { absoluteUrl, isAppEntry, isViewableAddress } from '@vess/framework/widgets/web_view/web_view_controller';
 import { WebViewHost } from '@vess/framework/widgets/web_view/web_view_host';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { openScreen } from '../../routes/screens';
+import { isLoadableAddress, openingAddress } from '../../util/web_page_address';
 import { appPageHeaders } from './home_newsdeatil_page';
 
-/**
- * Whether the page loads an address at all: web addresses and pages of the app's own origin whatever its scheme (a
- * path counts on the app's own origin), and not the app's own entry page.
- */
-export function isLoadableAddress(
-  url: string,
-  origin: string = globalThis.location?.origin ?? 'http://localhost',
-): boolean {
-  const abs = absoluteUrl(url.trim(), origin);
-  return abs !== undefined && isViewableAddress(abs, origin) && !isAppEntry(abs, origin);
-}
-
-/** A scheme in front ("file:", "intent:", "corvane:"), not a host with its port ("example.com:8080"). */
-const SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d+(?:[/?#]|$))/i;
-
-/**
- * The address as the page opens it: a bare host ("www.example.com/x") gains "http://"; an address with a scheme
- * of any kind, or a path, stays as it is (so "file:" never turns into a web address).
- */
-export function openingAddress(url: string): string {
-  const t = url.trim();
-  return SCHEME.test(t) || t.startsWith('/') ? t : `http://${t}`;
-}
+export { isLoadableAddress, openingAddress };
 
 export class WebviewDetailPageModel extends PageWidgetModel {}
 

@@ -1,18 +1,19 @@
 // The content languages the user prefers: the model of the preference page and the way the launch and language
-// pages open it. Arabic has no preference page: its opener runs the callback at once.
+// pages open it. Arabic has no preference page: its opener runs the callback at once. Confirm and skip store the
+// list and close the page at once; the upload runs on, and a failure shows in the page's HUD while it is shown.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
 import { LocaleProvider, languageTable } from '@vess/framework/providers/locale_provider';
+import { savePreferredLanguages, storedPreferredLanguages } from '@vess/framework/providers/preferred_languages';
+import type { HudController } from '@vess/framework/state/hud_controller';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { L } from '@vess/localization';
 import { RegistLoginApi } from '../../http/api_helper/regist_login_api';
 import { PushHandler } from '../../plugins/push_handler';
 import { LanguagePreferencePage } from '../setting/language_preference_page';
-import { LaunchStorageKeys } from './launch_rules';
+import { PREFERRED_LANGUAGE_LIMIT } from '../setting/preferred_language_rule';
 
-/** At most this many preferred languages. */
-export const PREFERRED_LANGUAGE_LIMIT = 5;
+export { PREFERRED_LANGUAGE_LIMIT };
 
 /** What the preference page needs beyond its model: sending, storing, push tags and the event. */
 export interface PreferenceServices {
@@ -29,17 +30,33 @@ export const preferenceServices: PreferenceServices = {
 
 export type ToggleResult = 'added' | 'removed' | 'limit' | 'fixed';
 
-function errorText(e: unknown): string {
+/** A failure's text for the HUD. */
+export function errorText(e: unknown): string {
   const m = (e as { message?: unknown } | undefined)?.message;
   return typeof m === 'string' && m !== '' ? m : String(e);
+}
+
+/**
+ * Shows the HUD's loading state while `send` runs, then hides it, or shows the failure's text; the HUD of a page
+ * that has closed meanwhile is left alone. Never fails.
+ */
+export async function sendWithHud(hud: HudController, send: () => Promise<unknown>): Promise<void> {
+  const live = () => !hud.isDisposed;
+  if (live()) void hud.show();
+  try {
+    await send();
+    if (live()) hud.dismiss();
+  } catch (e) {
+    if (live()) void hud.show({ text: errorText(e), failure: true });
+  }
 }
 
 export class LanguagePreferencePageModel extends PageWidgetModel {
   languages: Array<readonly [string, string]> = [];
   /** The preferred content languages, in the order they were added. */
   readonly selected = new Set<string>();
-  /** A confirm or skip is under way: further taps are ignored until it ends. */
-  busy = false;
+  /** Confirm or skip has run: further taps are ignored. */
+  done = false;
 
   constructor(
     readonly callback?: () => void,
@@ -54,7 +71,7 @@ export class LanguagePreferencePageModel extends PageWidgetModel {
   }
 
   override loadData(): void {
-    const stored = Storage.getStringList(LaunchStorageKeys.preferredLanguages) ?? [];
+    const stored = storedPreferredLanguages() ?? [];
     this.selected.clear();
     if (this.appLanguage) this.selected.add(this.appLanguage);
     for (const c of stored) this.selected.add(c);
@@ -74,7 +91,7 @@ export class LanguagePreferencePageModel extends PageWidgetModel {
       return 'removed';
     }
     if (this.selected.size > PREFERRED_LANGUAGE_LIMIT - 1) {
-      void this.hud.show({ text: L.current.addUpToFiveLanguages });
+      void this.hud.show({ text: L.current.addUpToLanguages(PREFERRED_LANGUAGE_LIMIT) });
       return 'limit';
     }
     this.selected.add(code);
@@ -82,56 +99,38 @@ export class LanguagePreferencePageModel extends PageWidgetModel {
     return 'added';
   }
 
-  /** Sends the selected languages; true when the server took them, else the HUD shows why. */
-  async setUserPreferredLanguage(languages: readonly string[] = [...this.selected]): Promise<boolean> {
-    void this.hud.show();
-    try {
-      await this.services.send(languages);
-      this.hud.setState('idle');
-      return true;
-    } catch (e) {
-      void this.hud.show({ text: errorText(e), failure: true });
-      return false;
-    }
+  /** Sends the selected languages (or `languages`); a failure shows its text in the HUD. */
+  setUserPreferredLanguage(languages: readonly string[] = [...this.selected]): Promise<void> {
+    return sendWithHud(this.hud, () => this.services.send(languages));
   }
 
-  /** Confirm: send, store, push tags and the event; then the callback, or the page closes with the list. */
-  async confirm(pop: (result: string[]) => void): Promise<void> {
-    await this.once(async () => {
-      const list = [...this.selected];
-      if (!(await this.setUserPreferredLanguage(list))) return;
-      await Storage.saveStringList(LaunchStorageKeys.preferredLanguages, list).catch(() => undefined);
-      this.services.reRegisterPush();
-      this.services.track('af_Preferred_language_Add', { af_type: list.join(',') });
-      this.finish(pop, list);
-    });
-  }
-
-  /** Skip: send, and keep only the app language. */
-  async skip(pop: (result: string[]) => void): Promise<void> {
-    await this.once(async () => {
-      if (!(await this.setUserPreferredLanguage())) return;
-      const list = this.appLanguage ? [this.appLanguage] : [];
-      await Storage.saveStringList(LaunchStorageKeys.preferredLanguages, list).catch(() => undefined);
-      this.finish(pop, list);
-    });
-  }
-
-  private finish(pop: (result: string[]) => void, list: string[]): void {
+  /** Confirm: send (not awaited), store, push tags and the event; then the callback, or the page closes with the list. */
+  confirm(pop: (result?: string[]) => void): void {
+    if (!this.once()) return;
+    const list = [...this.selected];
+    void this.setUserPreferredLanguage(list);
+    void savePreferredLanguages(list).catch(() => undefined);
+    this.services.reRegisterPush();
+    this.services.track('af_Preferred_language_Add', { af_type: list.join(',') });
     if (this.callback) this.callback();
     else pop(list);
   }
 
-  private async once(step: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+  /** Skip (first start): send the selection as it stands (not awaited) and keep only the app language. */
+  skip(pop: (result?: string[]) => void): void {
+    if (!this.once()) return;
+    void this.setUserPreferredLanguage();
+    void savePreferredLanguages(this.appLanguage ? [this.appLanguage] : []).catch(() => undefined);
+    if (this.callback) this.callback();
+    else pop();
+  }
+
+  /** True the first time: one tap on confirm or skip acts, the rest are ignored. */
+  private once(): boolean {
+    if (this.done) return false;
+    this.done = true;
     this.notifyListeners();
-    try {
-      await step();
-    } finally {
-      this.busy = false;
-      if (!this.disposed) this.notifyListeners();
-    }
+    return true;
   }
 }
 

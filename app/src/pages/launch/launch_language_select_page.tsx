@@ -19,7 +19,7 @@ import { EdgeInsets } from '@vess/framework/widgets/button/edge_insets';
 import { useL } from '@vess/localization';
 import { exitOnDoubleBack } from '../../util/app_exit';
 import { CountrySwitchNwePage } from '../setting/country_switch_nwe_page';
-import { languageNameOf } from '../setting/language_names';
+import { languageDisplayName } from '../setting/language_names';
 import { openLanguagePreference } from './language_preference';
 import { countryOfPhone, LaunchStorageKeys } from './launch_rules';
 import { phoneLocale } from './phone_locale';
@@ -200,7 +200,7 @@ function LanguageList({ model }: { model: LaunchLanguageSelectPageModel }) {
               key={code}
               name={name}
               code={code}
-              localName={languageNameOf(l, code)}
+              localName={languageDisplayName(l, code)}
               selected={model.selected === code}
               onTap={() => model.pickLanguage({ language: code })}
             />

@@ -1,5 +1,7 @@
 // The name of each app language in the language the app shows now ("German" in English for "de"). The settings'
 // language pages and the first-start language list show it under the language's own name.
+import type { Locale } from '@vess/framework/providers/locale';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { L } from '@vess/localization';
 
 const NAMES: Record<string, (l: L) => string> = {
@@ -24,6 +26,19 @@ const NAMES: Record<string, (l: L) => string> = {
 };
 
 /** The localised name of a language code; an empty text for a code outside the list. */
-export function languageNameOf(l: L, code: string): string {
+export function languageDisplayName(l: L, code: string): string {
   return Object.hasOwn(NAMES, code) ? NAMES[code](l) : '';
+}
+
+/**
+ * The localised name of the app language the phone's locale matches, or of the current app language when it
+ * matches none (or the phone's locale is not known).
+ */
+export function systemLanguageName(
+  l: L,
+  phone: Locale | undefined,
+  locale: LocaleProvider = LocaleProvider.instance,
+): string {
+  const match = phone ? locale.matchingLanguage(phone) : undefined;
+  return languageDisplayName(l, match ?? locale.localeCode ?? '');
 }

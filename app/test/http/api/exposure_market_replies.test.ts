@@ -13,6 +13,8 @@ import { MediationCenterListEntity } from '../../../src/http/entities/exposure/m
 import { MediationCenterSafeguardDetailsEntity } from '../../../src/http/entities/exposure/mediation_center_safeguard_details_entity';
 import { MediationCenterSafeguardListEntity } from '../../../src/http/entities/exposure/mediation_center_safeguard_list_entity';
 import { ReportReasonsEntity } from '../../../src/http/entities/exposure/report_reasons_entity';
+import { MarketArtiveInfoEntity } from '../../../src/http/entities/market/market_article_info_entity';
+import { MarketHomeListEntity } from '../../../src/http/entities/market/market_home_list_entity';
 import { MarketLanguageListEntity } from '../../../src/http/entities/market/market_language_list_entity';
 import { MarketRankingEntity } from '../../../src/http/entities/market/market_ranking_entity';
 import { operationsApi } from '../../support/operations';
@@ -54,6 +56,9 @@ describe("the stand-in's replies", () => {
     ['safeguuarddetail', x.safeguuarddetail, 'entity', MediationCenterSafeguardDetailsEntity],
     ['marketRanking', m.marketRanking, 'list', MarketRankingEntity],
     ['languages', m.languages, 'list', MarketLanguageListEntity],
+    ['requestMarketTopic', m.requestMarketTopic, 'entity', MarketArtiveInfoEntity],
+    ['search', m.search, 'entity', MarketHomeListEntity],
+    ['searchHotTopic', m.searchHotTopic, 'entity', MarketHomeListEntity],
   ] as const)('%s reads into its typed record', async (_n, op, shape, C) => {
     const res = await call(op);
     if (shape === 'entity') expect(res.entity).toBeInstanceOf(C);
@@ -81,6 +86,8 @@ describe('a reply of the wrong structure', () => {
     ['statistics: data that is a list', x.statistics, [{ count: 1 }]],
     ['marketRanking: labels given a map', m.marketRanking, [{ code: 'EX1', labels: { type: 1 } }]],
     ['languages: an element that is a text', m.languages, ['en']],
+    ['requestMarketTopic: its photos given a text', m.requestMarketTopic, { code: '86M001', images: 'none' }],
+    ['search: its items given a map', m.search, { total: 1, items: { code: '86M001' } }],
   ] as const)('%s fails the request', async (_n, op, result) => {
     s.host('gateway').setFault(op.path, { kind: 'reply', json: inner(result) }, 1);
     let future: Promise<unknown> | undefined;

@@ -180,7 +180,7 @@ describe('the content-language preference', () => {
     expect([...m.selected]).toEqual(['en', 'ja', 'fr', 'es', 'ko']);
   });
 
-  it('confirm sends "en,ja", stores the list, re-registers push, reports the event and runs the callback', async () => {
+  it('confirm sends "en,ja", stores the list, re-registers push, reports the event and runs the callback once', async () => {
     LocaleProvider.instance.localeCode = 'en';
     const { s, sent, events, push } = services();
     const callback = vi.fn();
@@ -188,7 +188,8 @@ describe('the content-language preference', () => {
     m.loadData();
     m.toggle('ja');
     const pop = vi.fn();
-    await Promise.all([m.confirm(pop), m.confirm(pop)]);
+    m.confirm(pop);
+    m.confirm(pop);
     expect(sent).toEqual([['en', 'ja']]);
     expect(Storage.getStringList('PreferredLanguageCode')).toEqual(['en', 'ja']);
     expect(push).toHaveBeenCalledTimes(1);
@@ -197,31 +198,65 @@ describe('the content-language preference', () => {
     expect(pop).not.toHaveBeenCalled();
   });
 
-  it('skip sends the selection, keeps only the app language and pops without a callback', async () => {
+  it('nothing stored, app language "de": only German ticked; confirm closes the page with it', () => {
+    LocaleProvider.instance.localeCode = 'de';
+    const { s, sent, events } = services();
+    const m = new LanguagePreferencePageModel(undefined, s);
+    m.loadData();
+    expect([...m.selected]).toEqual(['de']);
+    const pop = vi.fn();
+    m.confirm(pop);
+    expect(pop).toHaveBeenCalledWith(['de']);
+    expect(sent).toEqual([['de']]);
+    expect(events).toEqual([['af_Preferred_language_Add', { af_type: 'de' }]]);
+  });
+
+  it('skip sends the selection, keeps only the app language and closes without a result', () => {
     LocaleProvider.instance.localeCode = 'fr';
-    const { s, sent } = services();
+    const { s, sent, events, push } = services();
     const m = new LanguagePreferencePageModel(undefined, s);
     m.loadData();
     m.toggle('de');
     const pop = vi.fn();
-    await m.skip(pop);
+    m.skip(pop);
     expect(sent).toEqual([['fr', 'de']]);
     expect(Storage.getStringList('PreferredLanguageCode')).toEqual(['fr']);
-    expect(pop).toHaveBeenCalledWith(['fr']);
+    expect(pop).toHaveBeenCalledWith();
+    expect(push).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
   });
 
-  it('a failed request keeps the stored list and the page, and shows the error text', async () => {
+  it('a failed upload shows its text in the HUD; storage, push and the closing do not wait for it', async () => {
     LocaleProvider.instance.localeCode = 'en';
     void Storage.saveStringList('PreferredLanguageCode', ['en']);
-    const { s } = services(true);
+    const { s, push } = services(true);
     const callback = vi.fn();
     const m = new LanguagePreferencePageModel(callback, s);
     m.loadData();
     m.toggle('ja');
-    await m.confirm(vi.fn());
-    expect(Storage.getStringList('PreferredLanguageCode')).toEqual(['en']);
-    expect(callback).not.toHaveBeenCalled();
-    expect([m.hud.hudState, m.hud.text]).toEqual(['failure', 'server down']);
+    m.confirm(vi.fn());
+    expect(Storage.getStringList('PreferredLanguageCode')).toEqual(['en', 'ja']);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect([m.hud.hudState, m.hud.text]).toEqual(['failure', 'server down']));
+  });
+
+  it('a failure after the page has gone leaves its HUD alone', async () => {
+    LocaleProvider.instance.localeCode = 'en';
+    const { s } = services(true);
+    const m = new LanguagePreferencePageModel(undefined, s);
+    m.loadData();
+    m.confirm(() => m.dispose());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(m.hud.isDisposed).toBe(true);
+  });
+
+  it('drops Arabic that an older rule stored', () => {
+    LocaleProvider.instance.localeCode = 'en';
+    void Storage.saveStringList('PreferredLanguageCode', ['ar', 'en', 'de']);
+    const m = new LanguagePreferencePageModel();
+    m.loadData();
+    expect([...m.selected]).toEqual(['en', 'de']);
   });
 
   it('in Arabic opens no page and runs the callback at once', async () => {

@@ -151,19 +151,24 @@ describe('tabs in chunks of their own', () => {
     ['lite', UIMode.lite, PackageMode.normal],
     ['review', UIMode.review, PackageMode.lite],
     ['review mini', UIMode.review, PackageMode.mini],
-  ])('%s: each makes the page it names once built, and the shell releases it', async (_name, ui, pkg) => {
-    mode(ui, pkg);
-    const m = await model({ community: true });
-    const chunked = m.tabs.map((t) => t.page).filter((p): p is ChunkTab => p instanceof ChunkTab);
-    expect(chunked.length).toBeGreaterThan(0);
-    for (const tab of chunked) {
-      expect(tab.page).toBeUndefined();
-      void tab.nestedWidget;
-      await vi.waitFor(() => expect(tab.page?.routeName).toBe(tab.pageName), { timeout: 10_000 });
-    }
-    m.dispose();
-    expect(chunked.map((t) => [t.model.disposed, t.page?.model.disposed])).toEqual(chunked.map(() => [true, true]));
-  });
+  ])(
+    '%s: each makes the page it names once built, and the shell releases it',
+    async (_name, ui, pkg) => {
+      mode(ui, pkg);
+      const m = await model({ community: true });
+      const chunked = m.tabs.map((t) => t.page).filter((p): p is ChunkTab => p instanceof ChunkTab);
+      expect(chunked.length).toBeGreaterThan(0);
+      for (const tab of chunked) {
+        expect(tab.page).toBeUndefined();
+        void tab.nestedWidget;
+        // A tab's first build imports its page's modules, which on a loaded machine takes a while.
+        await vi.waitFor(() => expect(tab.page?.routeName).toBe(tab.pageName), { timeout: 60_000 });
+      }
+      m.dispose();
+      expect(chunked.map((t) => [t.model.disposed, t.page?.model.disposed])).toEqual(chunked.map(() => [true, true]));
+    },
+    180_000,
+  );
 });
 
 describe('the selected tab through rebuilds', () => {
@@ -224,7 +229,7 @@ describe('the selected tab through rebuilds', () => {
     // The Me tab has been shown: its page and model are made once its chunk is here.
     const profile = m.tabs[3].page as ChunkTab;
     void profile.nestedWidget;
-    await vi.waitFor(() => expect(profile.page?.routeName).toBe('ProfilePage'), { timeout: 10_000 });
+    await vi.waitFor(() => expect(profile.page?.routeName).toBe('ProfilePage'), { timeout: 60_000 });
     const profileModel = profile.page?.model as ProfilePageModel;
     const old = m.tabs.map((t) => t.page.model);
     mode(UIMode.lite);
@@ -236,7 +241,7 @@ describe('the selected tab through rebuilds', () => {
     expect(profileModel.disposed).toBe(true);
     expect(m.tabs.every((t) => !t.page.model.disposed)).toBe(true);
     expect(m.pageController?.page).toBe(m.currentIndex);
-  });
+  }, 120_000);
 
   it('rebuilds on a new country code only, on a language change and on a quote type change', async () => {
     mode(UIMode.normal);

@@ -21,6 +21,8 @@ export interface ProfileRecord {
   /** Whether the e-mail address and the phone number are verified, where the record says. */
   readonly isEmailConfirmed?: boolean;
   readonly isPhoneConfirmed?: boolean;
+  /** The account's public number (its receive code and wallet home show it), where the record has it. */
+  readonly kestnum?: string;
 }
 
 export type ProfileCallback = () => void;

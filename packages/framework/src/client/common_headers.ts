@@ -1,7 +1,7 @@
 // Headers that both gateway clients put on every API call.
-import { Storage } from '../base/storage';
 import { CountryProvider } from '../providers/country_provider';
 import { LocaleProvider } from '../providers/locale_provider';
+import { preferredLanguagesText, storedPreferredLanguages } from '../providers/preferred_languages';
 import { clock, newTraceId } from './network_time';
 
 /** The framework's value of the "apphpgver" header. */
@@ -19,13 +19,8 @@ export function localeHeaders(countryFallback: string): Record<string, string> {
     LanguageCode: language,
   };
   if (language !== 'ar') {
-    let preferred: string[] | undefined;
-    try {
-      preferred = Storage.getStringList('PreferredLanguageCode');
-    } catch {
-      preferred = undefined;
-    }
-    h.PreferredLanguageCode = preferred ? preferred.join(',').replace(/\s/g, '') : language;
+    const preferred = storedPreferredLanguages();
+    h.PreferredLanguageCode = preferred ? preferredLanguagesText(preferred) : language;
   }
   return h;
 }

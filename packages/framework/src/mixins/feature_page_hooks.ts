@@ -4,7 +4,7 @@
 
 import { L, type LContext } from '@vess/localization';
 import { frameworkConfig } from '../base/framework_config';
-import { Storage } from '../base/storage';
+import { storedPreferredLanguages } from '../providers/preferred_languages';
 import { appDisplayName } from '../utils/product_names';
 import { timeFields } from '../utils/time_fields';
 import { DateType, formatTimestamp, twoDigits } from '../utils/vess_date_util';
@@ -201,7 +201,7 @@ export function homeListOpening(base: () => void, requestGold: () => void = requ
   base();
   requestGold();
   try {
-    const languages = Storage.getStringList('PreferredLanguageCode') ?? [];
+    const languages = storedPreferredLanguages() ?? [];
     track('af_Home_list', { af_type: languages.join(',') });
   } catch {
     // The page opens all the same.

@@ -134,3 +134,13 @@ export function formatPrice(value: unknown): string {
   if (x < 1e14) return `${toStringAsFormatted(x / 1e12, { fractionDigits: 4, fixedFraction: false })}t`;
   return `${toStringAsFormatted(x / 1e12, { fractionDigits: 0 })}t`;
 }
+
+/**
+ * A real number's default text: the shortest digits that read back as the same number, a whole number with ".0"
+ * (1 reads "1.0", the platform writes "1"), an exponent below one millionth and from 1e21 up.
+ */
+export function doubleText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
+  if (Number.isInteger(n) && Math.abs(n) < 1e21) return `${n}.0`;
+  return String(n);
+}

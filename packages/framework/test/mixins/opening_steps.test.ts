@@ -59,7 +59,8 @@ describe('opening steps', () => {
   it.each([
     [undefined, ''],
     [['en', 'zh-CN'], 'en,zh-CN'],
-    [['ar'], 'ar'],
+    // A list an older rule stored with Arabic in it is read without it.
+    [['ar', 'de'], 'de'],
   ])(
     'the home list with the stored languages %o sends af_type "%s" after the base step and the gold balance',
     async (stored, joined) => {

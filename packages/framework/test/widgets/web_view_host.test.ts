@@ -219,6 +219,25 @@ describe('what a frame of the app loads', () => {
   });
 });
 
+describe('the load progress of a frame', () => {
+  it('is 0 when a page starts and 100 when it finished, for every load and none that is dropped', async () => {
+    const f = fakeFrame();
+    const progress: number[] = [];
+    const c = new FrameWebViewController(
+      () => ({ onProgressChanged: (p) => void progress.push(p) }),
+      () => undefined,
+      origin,
+    );
+    c.attach(f.frame, `${origin}/pages/h5/share/index.html`);
+    expect(progress).toEqual([0]);
+    f.load(`${origin}/pages/h5/share/index.html`);
+    await c.request('/index.html');
+    await c.request('/pages/h5/share/next.html');
+    f.load(`${origin}/pages/h5/share/next.html`);
+    expect(progress).toEqual([0, 100, 0, 100]);
+  });
+});
+
 describe('scripts in the frame', () => {
   const page = `${origin}/resources/echarts/echarts.html`;
 
@@ -306,6 +325,13 @@ describe('the web view settings', () => {
     const d = inAppBrowserOptions({});
     expect(d.mediaPlaybackRequiresUserAction).toBe(true);
     expect(d.showToolbar).toBe(DefaultWebViewOptions.showToolbar);
+    expect(d.customWebViewUserAgent).toBe(DefaultWebViewOptions.customWebViewUserAgent);
+  });
+
+  it("gives the in-app browser the settings' user agent", () => {
+    expect(inAppBrowserOptions({ userAgent: 'corvane-bib{"a":"1"}' }).customWebViewUserAgent).toBe(
+      'corvane-bib{"a":"1"}',
+    );
   });
 
   it.each([

@@ -10063,6 +10063,36 @@ export abstract class LKeys {
     return this.texts.contactWaysTip;
   }
 
+  /** "This listing was published by a user and does not represent the views of this platform. Check the..." */
+  get marketDetailsClosingNote(): string {
+    return this.texts.marketDetailsClosingNote;
+  }
+
+  /** "This is your own listing" */
+  get marketOwnListingCall(): string {
+    return this.texts.marketOwnListingCall;
+  }
+
+  /** "Call" */
+  get marketCallLabel(): string {
+    return this.texts.marketCallLabel;
+  }
+
+  /** "Copy the {1}?" */
+  copyContactWayOf(a1: unknown): string {
+    return fillPattern(this.texts.copyContactWayOf, a1);
+  }
+
+  /** "Hot topics" */
+  get marketHotTopics(): string {
+    return this.texts.marketHotTopics;
+  }
+
+  /** "Enter 2 to 30 characters" */
+  get marketSearchLength(): string {
+    return this.texts.marketSearchLength;
+  }
+
   /** "Please enter your {1}" */
   enterContactOf(a1: unknown): string {
     return fillPattern(this.texts.enterContactOf, a1);
@@ -10213,6 +10243,71 @@ export abstract class LKeys {
     return this.texts.tokenFlashTrade;
   }
 
+  /** "Follow system" */
+  get followSystemLanguage(): string {
+    return this.texts.followSystemLanguage;
+  }
+
+  /** "The app shows its texts in the language you choose." */
+  get languageSwitchHint(): string {
+    return this.texts.languageSwitchHint;
+  }
+
+  /** "Add up to {1} languages" */
+  addUpToLanguages(a1: unknown): string {
+    return fillPattern(this.texts.addUpToLanguages, a1);
+  }
+
+  /** "Start exploring" */
+  get startExploring(): string {
+    return this.texts.startExploring;
+  }
+
+  /** "Unconfirmed" */
+  get chainUnconfirmedLabel(): string {
+    return this.texts.chainUnconfirmedLabel;
+  }
+
+  /** "Total received" */
+  get chainTotalReceivedLabel(): string {
+    return this.texts.chainTotalReceivedLabel;
+  }
+
+  /** "Total sent" */
+  get chainTotalSentLabel(): string {
+    return this.texts.chainTotalSentLabel;
+  }
+
+  /** "{1} at hand" */
+  walletIntroTitle(a1: unknown): string {
+    return fillPattern(this.texts.walletIntroTitle, a1);
+  }
+
+  /** "Deposit, withdraw and transfer coins in one wallet." */
+  get walletIntroContent1(): string {
+    return this.texts.walletIntroContent1;
+  }
+
+  /** "Send USDT to friends in seconds, and pay orders in the app." */
+  get walletIntroContent2(): string {
+    return this.texts.walletIntroContent2;
+  }
+
+  /** "Guarded by your pay password" */
+  get walletIntroTitle3(): string {
+    return this.texts.walletIntroTitle3;
+  }
+
+  /** "Every payment, transfer and withdrawal asks for your six-digit pay password." */
+  get walletIntroContent3(): string {
+    return this.texts.walletIntroContent3;
+  }
+
+  /** "The wallet could not be opened. Please try again later." */
+  get walletOpenFailed(): string {
+    return this.texts.walletOpenFailed;
+  }
+
   /** "Cannot divide by zero" */
   get cannotDivideByZero(): string {
     return this.texts.cannotDivideByZero;
@@ -10309,4 +10404,7 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   tradingEnvComparison: 2,
   longShortHistoryValue: 1,
   enterContactOf: 1,
+  copyContactWayOf: 1,
+  addUpToLanguages: 1,
+  walletIntroTitle: 1,
 };

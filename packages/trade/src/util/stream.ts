@@ -142,3 +142,54 @@ export class Completer<T> {
     this._reject(e);
   }
 }
+
+/** A subscription that can be paused: what arrives meanwhile is kept and delivered, in order, on resume. */
+export interface PausableSubscription extends Subscription {
+  pause(): void;
+  resume(): void;
+  readonly isPaused: boolean;
+}
+
+/** Listens to a stream through a pausable subscription. */
+export function listenPausable<T>(
+  source: Stream<T>,
+  onData: (v: T) => void,
+  onError?: (e: unknown) => void,
+): PausableSubscription {
+  let paused = false;
+  let cancelled = false;
+  let held: Array<{ value: T } | { error: unknown }> = [];
+  const inner = source.listen(
+    (v) => {
+      if (paused) held.push({ value: v });
+      else onData(v);
+    },
+    (e) => {
+      if (paused) held.push({ error: e });
+      else onError?.(e);
+    },
+  );
+  return {
+    get isPaused() {
+      return paused;
+    },
+    pause() {
+      if (!cancelled) paused = true;
+    },
+    resume() {
+      if (!paused || cancelled) return;
+      paused = false;
+      while (held.length > 0 && !paused && !cancelled) {
+        const e = held.shift()!;
+        if ('value' in e) onData(e.value);
+        else onError?.(e.error);
+      }
+    },
+    cancel() {
+      cancelled = true;
+      paused = false;
+      held = [];
+      inner.cancel();
+    },
+  };
+}

@@ -77,6 +77,11 @@ export class TradeColors extends ChangeNotifier {
     return THEME;
   }
 
+  /** The border of buttons drawn on the set. */
+  get borderColor(): string {
+    return this.pick('#F5F5F5', '#D2D2D2');
+  }
+
   /** The picture of an empty search result. */
   get searchNoDataImage(): string {
     return this.pick(TradeImages.searchNoDataDark, TradeImages.searchNoDataLight);

@@ -10,8 +10,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { AccountInfoEntity } from '../entity/account_entities';
 import { AccountProvider } from '../manager/account_provider';
 import { ShieldBuilder } from '../manager/competition_builders';
+import { emptyTips, errorTips, RemainingSection } from '../route/order/order_page/order_ui_utils';
 import type { TradeColors } from '../util/trade_colors';
-import { emptyTips, errorTips, TradeAssets } from './trade_neighbours';
+import { TradeAssets } from './trade_neighbours';
 
 /** The trading brand's name, shown when there is no account to name. */
 export const TRADE_BRAND_NAME = 'Selvane';
@@ -109,19 +110,7 @@ export function tradeLeading(
 function fullHeight(child: ReactNode, name: string): ReactNode {
   return (
     <div data-trade-full-height={name} style={{ height: '100%', overflowY: 'auto' }}>
-      <div
-        style={{
-          minHeight: '100%',
-          boxSizing: 'border-box',
-          paddingBottom: px(80),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {child}
-      </div>
+      <RemainingSection name={name}>{child}</RemainingSection>
     </div>
   );
 }

@@ -92,7 +92,10 @@ describe('gateway addressing', () => {
       'EURUSD',
       'EURUSD',
       'GBPUSD',
+      'GBPUSD',
       'USDJPY',
+      'XAUUSD',
+      'XAUUSD',
       'XAUUSD',
     ]);
   });
@@ -108,7 +111,7 @@ describe('the envelope', () => {
     await t.fault(fault);
     check(await failureOf(TradeAPI.orderList(1)));
     // The fault was used up: the next call answers.
-    expect((await reqList(TradeAPI.orderList(1)))?.length).toBe(5);
+    expect((await reqList(TradeAPI.orderList(1)))?.length).toBe(8);
   });
 
   it.each([

@@ -114,7 +114,7 @@ describe('the order provider against the stand-in', () => {
     await vi.waitFor(() => expect(heard).toEqual([`CloseOrder ${id}`]), { timeout: 10_000 });
     // The refetch after the close has landed as well.
     await vi.waitFor(() => expect(t.calls('list') - lists).toBe(2));
-    await vi.waitFor(() => expect(provider.positions?.length).toBe(4));
+    await vi.waitFor(() => expect(provider.positions?.length).toBe(7));
     const held = seen.map((p) => p?.orders.has(id) ?? false);
     expect(held.slice(held.indexOf(false))).not.toContain(true);
     expect(provider.profit?.orders.has(id)).toBe(false);

@@ -7,6 +7,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Client } from '@vess/framework/client/client';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { onlyDataParser, resultDataParser, walletDataParser } from '@vess/framework/client/response_parse';
+import { requestIdHeaders } from '@vess/framework/client/send_once';
 import { AreaEntity } from '@vess/framework/providers/area_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -14,7 +15,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isStringMap, safeInt, safeString } from '@vess/framework/utils/safe_convert';
 import { walletPlatform } from '../util/platform_info';
 import { WalletManage } from '../wallet_manage';
-import { AccountListEntity, CoinAddressListEntity } from './entity/account_entities';
+import { AccountListEntity, BlockchainsEntity, CoinAddressListEntity } from './entity/account_entities';
 import { WalletTokenInfoEntity } from './entity/coin_entities';
 import type { PhoneContractRequestEntity } from './entity/im_entities';
 import { EnterpriseInfoEntity } from './entity/transfer_entities';
@@ -172,13 +173,18 @@ export class WalletApi {
     });
   }
 
-  /** Sets the pay password; both passwords are `encryptWithSeed` output, `oldPayPwd` sent only when given. */
+  /**
+   * Sets the pay password; both passwords are `encryptWithSeed` output, `oldPayPwd` sent only when given. `sendId`
+   * is the send's request id (the "Idempotency-Key"), the same for a retry after a lost answer.
+   */
   setPayPassword({
     payPwd,
     oldPayPwd,
+    sendId,
   }: {
     payPwd: string;
     oldPayPwd?: string;
+    sendId?: string;
   }): Promise<ResEntity<WalletPublicEntity>> {
     const params: Record<string, unknown> = { userId: userId(), payPwd };
     if (oldPayPwd !== undefined) params.oldPayPwd = oldPayPwd;
@@ -186,21 +192,28 @@ export class WalletApi {
       params,
       dataParser: walletDataParser,
       entity: new WalletPublicEntity(),
+      o: { headers: requestIdHeaders(sendId) },
     });
   }
 
-  /** Resets the pay password after a verified SMS code (`requestId` of `verifySmsCode`). */
+  /**
+   * Resets the pay password after a verified SMS code (`requestId` of `verifySmsCode`); `sendId` as for
+   * `setPayPassword`.
+   */
   resetPayPassword({
     payPwd,
     requestId,
+    sendId,
   }: {
     payPwd: string;
     requestId: string;
+    sendId?: string;
   }): Promise<ResEntity<WalletPublicEntity>> {
     return this.http.request(WalletUrls.payPwdReset, {
       params: { userId: userId(), payPwd, requestId },
       dataParser: walletDataParser,
       entity: new WalletPublicEntity(),
+      o: { headers: requestIdHeaders(sendId) },
     });
   }
 
@@ -213,9 +226,16 @@ export class WalletApi {
     });
   }
 
-  /** Opens the user's wallet; the whole reply is the raw data, never a service failure. */
-  createWalletAccount(): Promise<ResEntity> {
-    return this.http.request(WalletUrls.accountCreate, { params: { userId: userId() }, dataParser: onlyDataParser });
+  /**
+   * Opens the user's wallet; the whole reply is the raw data, never a service failure. `sendId` is the send's
+   * request id, the same for a retry after a lost answer.
+   */
+  createWalletAccount({ sendId }: { sendId?: string } = {}): Promise<ResEntity> {
+    return this.http.request(WalletUrls.accountCreate, {
+      params: { userId: userId() },
+      dataParser: onlyDataParser,
+      o: { headers: requestIdHeaders(sendId) },
+    });
   }
 
   /** Checks the SMS code of the forgotten-password path: raw data with `isVerify` and `requestId`. */
@@ -232,6 +252,24 @@ export class WalletApi {
       method: 'GET',
       params: { userId: userId() },
       dataParser: walletDataParser,
+    });
+  }
+
+  /** The chain a scanned text is an address of: raw data with "chain", blank when it is none the service knows. */
+  scanAddress({ address }: { address: string }): Promise<ResEntity> {
+    return this.http.request(WalletUrls.addressScan, {
+      method: 'GET',
+      params: { userId: userId(), address },
+      dataParser: walletDataParser,
+    });
+  }
+
+  /** The chains the wallet serves. */
+  getBlockchains(): Promise<ResEntity<BlockchainsEntity>> {
+    return this.http.request(WalletUrls.blockchains, {
+      method: 'GET',
+      dataParser: walletDataParser,
+      entity: new BlockchainsEntity(),
     });
   }
 

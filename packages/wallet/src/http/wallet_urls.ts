@@ -6,6 +6,8 @@ export const WalletUrls = {
   accountList: '/api/v1/wallet/account/list',
   accountCreate: '/api/v1/wallet/account/create',
   addressFind: '/api/v1/wallet/address/find',
+  addressScan: '/api/v1/wallet/address/scan',
+  blockchains: '/api/v1/wallet/blockchains',
   appVersion: '/api/v1/app/version',
   walletAppVersion: '/api/v1/wallet/user/app/version',
   shieldUserCenter: '/api/v1/wallet/shield/usercenter',

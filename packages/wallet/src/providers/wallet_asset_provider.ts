@@ -29,6 +29,18 @@ export function decimalOf(text: string | null | undefined): Decimal {
   return new AmountDecimal(DECIMAL_TEXT.test(t) ? t : 0);
 }
 
+/**
+ * An amount of a coin in another currency (the display currency unless given), exactly: the amount times the rate
+ * between the two; 0 when the rate is not known.
+ */
+export function valueIn(
+  amount: string | null | undefined,
+  coin: string,
+  to = CurrencyProvider.instance.curSymbol,
+): Decimal {
+  return decimalOf(amount).times(new AmountDecimal(String(CurrencyProvider.instance.rateBetween(coin, to))));
+}
+
 export class WalletAssetProvider extends ChangeNotifier {
   private static _shared?: WalletAssetProvider;
 
@@ -110,12 +122,10 @@ export class WalletAssetProvider extends ChangeNotifier {
   _totalAssets(list: readonly AccountListEntity[]): void {
     this.accounts = [...list];
     this.accountMap.clear();
-    const currency = CurrencyProvider.instance;
     let total: Decimal = new AmountDecimal(0);
     for (const a of list) {
       this.accountMap.set(a.coin, a);
-      const rate = currency.rateBetween(a.coin, this.unit);
-      total = total.plus(decimalOf(a.available).times(new AmountDecimal(String(rate))));
+      total = total.plus(valueIn(a.available, a.coin, this.unit));
     }
     this.total = total;
     this.notifyListeners();

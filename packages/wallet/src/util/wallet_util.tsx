@@ -23,7 +23,7 @@ import { WalletManage } from '../wallet_manage';
 import { walletErrorText } from './wallet_error_text';
 
 /** The logged-in user's record; none when nobody is logged in. */
-function loggedInUser(): ProfileRecord | undefined {
+export function loggedInUser(): ProfileRecord | undefined {
   const p = frameworkConfig.profileProvider;
   return isProfileLoggedIn(p) ? (p?.info ?? undefined) : undefined;
 }

@@ -93,12 +93,26 @@ describe('the wallet service: every sample reply parses into its record', () => 
     expect(lastWallet('/api/v1/wallet/user/info').body).toEqual({ userId: '10003', toUserId: '0' });
   });
 
-  it('opens Cleo’s wallet, whose whole reply comes back', async () => {
+  it('opens Cleo’s wallet, whose whole reply comes back; a retry with the same request id gets the same reply', async () => {
     await t.session('10003');
-    const res = await api().createWalletAccount();
+    const res = await api().createWalletAccount({ sendId: 'open-cleo-1' });
     expect(res.message).toBe('');
     expect(res.data).toMatchObject({ code: 0, data: { success: true, walletId: expect.any(Number) } });
+    expect(lastWallet('/api/v1/wallet/account/create').headers['Idempotency-Key']).toBe('open-cleo-1');
+    expect((await api().createWalletAccount({ sendId: 'open-cleo-1' })).data).toEqual(res.data);
+    expect((await api().createWalletAccount()).data).toMatchObject({ data: { success: false } });
     expect((await api().getWalletUser()).entity).toMatchObject({ hasWallet: true, hasPayPwd: false, status: 1 });
+  });
+
+  it('reads the chain of a scanned address and the chains the wallet serves', async () => {
+    await t.session('10005');
+    const scanned = await api().scanAddress({ address: 'TQ5gWc1xE4L7C8zqFv3nH9dKpR2mYbA6uS' });
+    expect(scanned.data).toEqual({ chain: 'TRON' });
+    expect(queryOf(lastWallet('/api/v1/wallet/address/scan').url)).toEqual({
+      userId: '10005',
+      address: 'TQ5gWc1xE4L7C8zqFv3nH9dKpR2mYbA6uS',
+    });
+    expect((await api().getBlockchains()).entity?.blockchains).toEqual(['TRON', 'Ethereum', 'Bitcoin']);
   });
 
   it('sets Ben’s first pay password, changes it with one seed for both, and resets Dana’s after an SMS code', async () => {

@@ -15,10 +15,12 @@
 //                                                                how many unread push messages the device has (one at
 //                                                                first), with or without an article code and a picture
 //   POST /__stand-in/push/mark-read {}                           answers {"calls": n}: the mark-read requests so far
-// The web host serves the terms pages of the agreement (types 1 and 3) at "/pages/h5/terms/caption".
+// The web host serves the terms pages of the agreement (types 1 and 3) at "/pages/h5/terms/caption", and the two
+// pages of the web view's share bridge (fixtures/web_view_pages.ts).
 import * as f from '../../fixtures/public';
 import { QUOTATION_ENTRIES, SANDBOX_DOCUMENT, VERSION_RECORD, VERSION_SAMPLES } from '../../fixtures/public';
 import * as raw from '../../fixtures/raw_public';
+import { BAD_SHARE_PAGE_PATH, badSharePage, SHARE_PAGE_PATH, sharePage } from '../../fixtures/web_view_pages';
 import { gatewayV2Reply, jsonReply, rawReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { LAUNCH_AD_PICTURE } from '../images';
@@ -171,4 +173,7 @@ export function setupPublicApi(s: StandIn): void {
     if (!TERMS_TITLES[type]) return { status: 404, text: 'no such terms page' };
     return { headers: { 'Content-Type': 'text/html; charset=utf-8' }, text: termsPage(type) };
   });
+  const html = (text: string) => ({ headers: { 'Content-Type': 'text/html; charset=utf-8' }, text });
+  s.host('web').get(SHARE_PAGE_PATH, () => html(sharePage()));
+  s.host('web').get(BAD_SHARE_PAGE_PATH, () => html(badSharePage()));
 }

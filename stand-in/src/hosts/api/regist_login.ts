@@ -6,6 +6,8 @@
 //                                                      so the main screen stays quiet)
 //   POST /__stand-in/usercenter/captcha {"on": true}  whether the captcha registration asks for the phone's captcha
 //                                                      (off at first); a send then needs the last picture code
+//   GET /__stand-in/usercenter/preferred-languages    each user's preferred languages as last sent ({"10001":
+//                                                      "en,de"}; "" for a request without a user)
 // Registrations take a request id only when it was verified for their phone (once); one made with isSkip 1 or
 // without a code gets an unverified phone; the e-mail of the phone check goes out masked.
 // Codes are a small state machine (user_store.ts): a send issues a request id bound to the address; a right code
@@ -39,6 +41,9 @@ export function setupRegistLoginApi(s: StandIn): void {
     welfare.enabled = enabled;
     return jsonReply({ ok: true });
   });
+  s.host('gateway').get('/__stand-in/usercenter/preferred-languages', () =>
+    jsonReply(Object.fromEntries(st.languages)),
+  );
   s.host('gateway').post('/__stand-in/usercenter/captcha', (ctx) => {
     const on = (ctx.body as { on?: unknown } | undefined)?.on;
     if (typeof on !== 'boolean') return jsonReply({ error: 'on (a boolean) is required' }, 400);

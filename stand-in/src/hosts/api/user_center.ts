@@ -16,7 +16,7 @@ import type { Reply, RequestContext, StandIn } from '../../server';
 import { addCommunityItems, communityItemsOf, isFollowing, seedFollows } from '../community';
 import { storeUpload } from './image_uploads';
 import { arg, argText, familyState, v2Invoke, v2Route } from './main_api';
-import { applyMarketApplause } from './markets';
+import { applyMarketCounts } from './markets';
 
 /** What a user changed of the account through the profile writes. */
 interface ProfileEdits {
@@ -194,7 +194,7 @@ export function setupUserCenterApi(s: StandIn): void {
       else if (type >= 3 && type <= 5) {
         const own = st.subjects.get(viewer)?.get(String(item.evaluationcode));
         item.secondisfollow = own ?? (viewer !== '' && viewer === owner);
-      } else if ([0, 7, 8].includes(type)) applyMarketApplause(s, item, viewer);
+      } else if ([0, 7, 8].includes(type)) applyMarketCounts(s, item, viewer);
     }
     const size = Number(argText(ctx, 'pageSize')) || 10;
     const index = Math.max(1, Number(argText(ctx, 'pageIndex')) || 1);

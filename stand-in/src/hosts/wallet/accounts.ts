@@ -1,5 +1,6 @@
-// The wallet's accounts: the coin accounts of a user, opening a wallet, the coin list with balances and the address
-// book.
+// The wallet's accounts: the coin accounts of a user, opening a wallet, the coin list with balances and colours (a
+// coin the switch /__stand-in/wallet/coins leaves out is not listed), the address book and the chain a scanned
+// address is written for.
 import * as f from '../../fixtures/wallet';
 import type { StandIn } from '../../server';
 import { noWalletRefusal, walletArg, walletOk, walletRoute, walletState } from './service';
@@ -27,7 +28,7 @@ export function setupWalletAccounts(s: StandIn): void {
   });
 
   walletRoute(s, 'GET', '/api/v1/wallet/coin/token/find', { user: 'userId' }, (_ctx, user) => {
-    const tokens = f.WALLET_COINS.map((c) => ({
+    const tokens = f.WALLET_COINS.filter((c) => !st.coins.hidden.has(c.name)).map((c) => ({
       name: c.name,
       icon: f.coinIcon(images(), c.name),
       available: user?.accounts.get(c.name)?.available ?? '0',
@@ -45,4 +46,9 @@ export function setupWalletAccounts(s: StandIn): void {
       .map((a) => ({ id: a.id, address: a.address, comment: a.comment, createAt: a.createAt, name: a.coin }));
     return walletOk(rows);
   });
+
+  // The chain of a scanned text: "" when it is no address of a known form.
+  walletRoute(s, 'GET', '/api/v1/wallet/address/scan', { user: 'userId' }, (ctx) =>
+    walletOk({ chain: f.chainOfAddress(walletArg(ctx, 'address')) }),
+  );
 }

@@ -1,5 +1,6 @@
 // The wallet's coin catalogue: every coin on each of its chains, with deposit and withdrawal limits and fees as
-// decimal texts. The switch /__stand-in/wallet/coins closes a coin's deposits or leaves a coin out.
+// decimal texts, and the chains the wallet serves. The switch /__stand-in/wallet/coins closes a coin's deposits or
+// leaves a coin out.
 import * as f from '../../fixtures/wallet';
 import type { StandIn } from '../../server';
 import { walletOk, walletRoute, walletState } from './service';
@@ -24,4 +25,6 @@ export function setupWalletCoins(s: StandIn): void {
       })),
     });
   });
+
+  walletRoute(s, 'GET', '/api/v1/wallet/blockchains', {}, () => walletOk({ blockchains: f.walletChains() }));
 }

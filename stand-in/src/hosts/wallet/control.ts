@@ -14,10 +14,14 @@
 //        "update": "none" | "optional" | "forced" | "default"}   what the two version routes answer
 //   POST /__stand-in/wallet/coins {"closedDeposits": ["USDT"], "hidden": ["BTC"]}   deposits closed on every chain
 //                                                        of a coin, coins left out of the catalogue ([] reopens)
+//   POST /__stand-in/wallet/user {"userId": "10003", "hasWallet": false, "status": 0, "payPassword": null}
+//                                                        a user's wallet: opened or not (closing it drops its
+//                                                        accounts), its status, its pay password (six digits, or
+//                                                        null for none); keys left out stay as they are
 // The shared host faults (delay, status, drop, late, ...) apply to the wallet routes as everywhere.
-import type * as f from '../../fixtures/wallet';
+import * as f from '../../fixtures/wallet';
 import type { StandIn } from '../../server';
-import { defaultShieldState, walletState } from './service';
+import { defaultShieldState, payPasswordHash, walletState, walletUser } from './service';
 
 const SDK_FLAGS = [true, false, 'absent', 'default'] as const;
 const UPDATES = ['none', 'optional', 'forced', 'default'] as const;
@@ -124,5 +128,49 @@ export function setupWalletControl(s: StandIn): void {
     if (!closed || !hidden) return { status: 400, json: { error: 'closedDeposits and hidden are lists of coins' } };
     st.coins = { closedDeposits: closed, hidden };
     return { json: { ok: true } };
+  });
+
+  wallet.post('/__stand-in/wallet/user', (ctx) => {
+    const b = isMap(ctx.body) ? ctx.body : {};
+    if (typeof b.userId !== 'string' || b.userId.trim() === '')
+      return { status: 400, json: { error: 'userId is required' } };
+    if ('hasWallet' in b && typeof b.hasWallet !== 'boolean')
+      return { status: 400, json: { error: 'hasWallet must be true or false' } };
+    if ('status' in b && (typeof b.status !== 'number' || !Number.isInteger(b.status)))
+      return { status: 400, json: { error: 'status must be a whole number' } };
+    if (
+      'payPassword' in b &&
+      b.payPassword !== null &&
+      !(typeof b.payPassword === 'string' && /^\d{6}$/.test(b.payPassword))
+    )
+      return { status: 400, json: { error: 'payPassword must be six digits or null' } };
+    const user = walletUser(st, b.userId);
+    if (b.hasWallet === true && !user.hasWallet) {
+      user.hasWallet = true;
+      user.status = 1;
+      user.walletId = st.nextWalletId++;
+      user.accounts = new Map(Object.entries(f.openedAccounts()));
+    } else if (b.hasWallet === false) {
+      user.hasWallet = false;
+      user.status = 0;
+      user.walletId = 0;
+      user.accounts = new Map();
+    }
+    if (typeof b.status === 'number') user.status = b.status;
+    if ('payPassword' in b) {
+      user.payPasswordHash = typeof b.payPassword === 'string' ? payPasswordHash(user.userId, b.payPassword) : null;
+      user.attemptsLeft = f.PAY_PASSWORD_ATTEMPTS;
+    }
+    return {
+      json: {
+        ok: true,
+        user: {
+          userId: user.userId,
+          hasWallet: user.hasWallet,
+          status: user.status,
+          hasPayPwd: !!user.payPasswordHash,
+        },
+      },
+    };
   });
 }

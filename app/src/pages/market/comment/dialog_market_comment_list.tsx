@@ -161,7 +161,12 @@ function DiscussionView({ dialog }: { dialog: DialogMarketCommentList }) {
 export class DialogMarketCommentList extends BaseDialog {
   readonly state: CommentListState;
 
-  constructor(context: BuildContext, code: string) {
+  /** `head`: the listing's author and title, which the sheet is about. */
+  constructor(
+    context: BuildContext,
+    code: string,
+    readonly head?: MarketCommentListEntityItem,
+  ) {
     super(context);
     this.state = new CommentListState(code);
   }

@@ -3,14 +3,12 @@
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
-import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { hexColor } from '@vess/framework/utils/string_ext';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
-import { LengthLimitingTextInputFormatter } from '@vess/framework/widgets/input/input_formatters';
-import { MyEditTextSearchInput } from '@vess/framework/widgets/input/my_edit_text_search_input';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { composeShortName, composeTraderName } from '@vess/framework/widgets/score/score_names';
 import { useL } from '@vess/localization';
@@ -18,6 +16,7 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { MarketRankingEntity } from '../../../http/entities/market/market_ranking_entity';
 import { VessUtil } from '../../../util/vess_util';
 import { ScoreListItem } from '../../../widgets/score_list_item';
+import { MarketSearchField } from '../widgets/market_search_field';
 import { traderTags } from './market_ranking_converters';
 import { MarketRankingPageModel, TRADER_SEARCH_MAX_LENGTH } from './market_ranking_page_model';
 import type { SelectTraderState } from './select_trader_state';
@@ -57,8 +56,6 @@ export class MarketRankingPage extends PageWidget<MarketRankingPageModel> {
   }
 }
 
-const lengthLimit = [new LengthLimitingTextInputFormatter(TRADER_SEARCH_MAX_LENGTH)];
-
 class SearchTraderPageState extends PageWidgetState<MarketRankingPage, MarketRankingPageModel> {
   override initState(): void {
     // The first load follows the mode.
@@ -88,8 +85,6 @@ function ChooserTitle({ context }: { context: BuildContext }) {
 }
 
 function SearchRow({ model }: { model: MarketRankingPageModel }) {
-  const context = useBuildContext();
-  const l = useL();
   return (
     <div
       data-trader-search-row=""
@@ -102,32 +97,16 @@ function SearchRow({ model }: { model: MarketRankingPageModel }) {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <MyEditTextSearchInput
-          controller={model.textController}
-          hintText={l.k1248}
-          hintStyle={{ color: '#A3A3A3', fontSize: fs(14) }}
-          radius={30}
-          contentPadding={{ left: px(40), right: px(40), top: 0, bottom: 0 }}
-          inputFormatters={lengthLimit}
-          onSubmitted={() => {
-            model.pageIndex = 1;
-            void model.search({ isLoading: true });
-          }}
-          rightCallBacl={() => model.clearSearchContent()}
-        />
-      </div>
-      <div style={{ width: px(10), flex: 'none' }} />
-      <span
-        role="button"
-        tabIndex={0}
-        data-action="trader-search-cancel"
-        onClick={() => context.navigator.pop()}
-        onKeyDown={undefined}
-        style={{ fontSize: fs(14), color: '#3D3D3D', padding: `${px(3)}px ${px(5)}px`, whiteSpace: 'nowrap' }}
-      >
-        {l.cancelLabel}
-      </span>
+      <MarketSearchField
+        controller={model.textController}
+        maxLength={TRADER_SEARCH_MAX_LENGTH}
+        onSubmitted={() => {
+          model.pageIndex = 1;
+          void model.search({ isLoading: true });
+        }}
+        onCleared={() => model.clearSearchContent()}
+        cancelAction="trader-search-cancel"
+      />
     </div>
   );
 }

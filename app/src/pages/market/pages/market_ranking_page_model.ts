@@ -6,7 +6,6 @@ import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { ScrollController } from '@vess/framework/widgets/list/scroll_controller';
-import { L } from '@vess/localization';
 import { Exposure } from '../../../http/api_helper/exposure_api';
 import { home } from '../../../http/api_helper/home_api';
 import { Markets } from '../../../http/api_helper/markets_api';
@@ -15,6 +14,7 @@ import type { HomeSearchEntityItem } from '../../../http/entities/home/home_sear
 import type { MarketRankingEntity } from '../../../http/entities/market/market_ranking_entity';
 import { VessUtil } from '../../../util/vess_util';
 import { marketRankingFromHalvexRank, marketRankingFromSearchItem } from './market_ranking_converters';
+import { landSearch, SearchGenerations } from './search_generations';
 import { SelectTraderState } from './select_trader_state';
 
 /** The trader search is the home search of traders. */
@@ -37,16 +37,6 @@ export const marketRankingEnv: { env: MarketRankingEnv } = {
   },
 };
 
-/** The text a failed search shows on the HUD. */
-function failureText(e: unknown): string {
-  if (e instanceof Error && e.message !== '') return e.message;
-  return L.current.networkAbnormal;
-}
-
-interface SearchTicket {
-  readonly generation: number;
-}
-
 export class MarketRankingPageModel extends PageWidgetModel {
   readonly textController = new TextEditingController();
   readonly pageSize = 20;
@@ -58,8 +48,7 @@ export class MarketRankingPageModel extends PageWidgetModel {
   searchList: MarketRankingEntity[] = [];
   selectTraderState: SelectTraderState = SelectTraderState.market;
   /** A new keyword, a refresh of the search or a clear starts a new generation; older replies are dropped. */
-  private searchGeneration = 0;
-  private readonly searches = new Set<SearchTicket>();
+  private readonly searches = new SearchGenerations();
   /** Numbers the ranking loads; only the latest one's reply lands. */
   private rankingSeq = 0;
   /** Set by the first tap on a trader: the chooser hands one trader over, once. */
@@ -132,42 +121,23 @@ export class MarketRankingPageModel extends PageWidgetModel {
    */
   async _search({ isLoading = false }: { isLoading?: boolean } = {}): Promise<boolean> {
     const page = this.pageIndex;
-    if (page <= 1) this.searchGeneration++;
-    const ticket: SearchTicket = { generation: this.searchGeneration };
-    this.searches.add(ticket);
+    const search = landSearch(
+      this,
+      this.searches,
+      page,
+      () => this.env.search(this.keyword, page, this.pageSize),
+      (items) => {
+        if (page <= 1) this.searchList = [];
+        this.searchList = [...this.searchList, ...items.map(marketRankingFromSearchItem)];
+      },
+    );
     if (isLoading) void this.hud.show();
-    try {
-      const items = await this.env.search(this.keyword, page, this.pageSize);
-      if (this.disposed) return false;
-      this.searches.delete(ticket);
-      if (!this.isCurrent(ticket)) return this.dropped();
-      if (page <= 1) this.searchList = [];
-      this.searchList = [...this.searchList, ...items.map(marketRankingFromSearchItem)];
-      this.notifyListeners();
-      this.hud.dismiss();
-      return true;
-    } catch (e) {
-      if (this.disposed) return false;
-      this.searches.delete(ticket);
-      if (!this.isCurrent(ticket)) return this.dropped();
-      void this.hud.show({ text: failureText(e) });
-      return false;
-    }
-  }
-
-  private isCurrent(ticket: SearchTicket): boolean {
-    return ticket.generation === this.searchGeneration;
-  }
-
-  /** A stale reply changes nothing; its overlay closes unless a current search is still out. */
-  private dropped(): false {
-    if (![...this.searches].some((t) => this.isCurrent(t))) this.hud.dismiss();
-    return false;
+    return search;
   }
 
   /** The search field's clear button: the ranking shows again, and no search still out may bring results back. */
   clearSearchContent(): void {
-    this.searchGeneration++;
+    this.searches.dropAll();
     this.pageIndex = 1;
     this.searchList = [];
     this.notifyListeners();
@@ -184,11 +154,11 @@ export class MarketRankingPageModel extends PageWidgetModel {
   /** Pull-up: the keyword's next page; nothing without a keyword. A page that failed is asked for again next time. */
   async _onLoading(): Promise<void> {
     if (!VessUtil.isStringEmpty(this.keyword)) {
-      const generation = this.searchGeneration;
+      const generation = this.searches.current;
       this.pageIndex += 1;
       const page = this.pageIndex;
       const landed = await this._search();
-      if (!landed && generation === this.searchGeneration && this.pageIndex === page) this.pageIndex = page - 1;
+      if (!landed && generation === this.searches.current && this.pageIndex === page) this.pageIndex = page - 1;
     }
     this.refreshController.loadComplete();
   }

@@ -24,9 +24,9 @@ import type {
   MarketHomeListEntityItemCategory,
 } from '../../../http/entities/market/market_home_list_entity';
 import { MarketLanguageProvider } from '../../../provider/market_language_provider';
-import { openScreen } from '../../../routes/screens';
 import { STORAGE_KEY_SYSTEM_LANGUAGE_FOLLOWING } from '../../../util/storage_key';
 import { VessUtil } from '../../../util/vess_util';
+import { openMarketDetailsPage } from '../pages/open_market_details_page';
 
 export const NO_CATEGORY = '--';
 /** The strip chip of a pinned listing or of one without categories. */
@@ -154,9 +154,7 @@ export function MarKetListItem({ index, item, thickDividerAt, categoryIndex = 0 
     <InkWidget
       data-action="market-listing"
       splashColor={DIVIDER}
-      onTap={() =>
-        void openScreen(context.navigator, 'MarketDetailsPage', { code: item.code, name: texts.categoryText })
-      }
+      onTap={() => void openMarketDetailsPage(context, item.code, { name: texts.categoryText })}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 88, minHeight: 36 }}
     >
       <div

@@ -18,8 +18,16 @@ export interface InkWidgetProps {
   style?: CSSProperties;
   /** The ripple's colour. */
   splashColor?: string;
-  /** Test and automation hook. */
+  /** Test and automation hooks: every `data-` attribute goes on the box. */
   'data-action'?: string;
+  [data: `data-${string}`]: string | number | boolean | undefined;
+}
+
+/** The `data-` attributes among the props. */
+function dataAttributes(props: InkWidgetProps): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(props)) if (k.startsWith('data-')) out[k] = v;
+  return out;
 }
 
 const LONG_PRESS_MS = 500;
@@ -68,7 +76,7 @@ export function InkWidget(props: InkWidgetProps) {
     <div
       ref={ref}
       data-ink=""
-      data-action={props['data-action']}
+      {...dataAttributes(props)}
       role={onTap ? 'button' : undefined}
       style={{
         position: 'relative',

@@ -1,5 +1,7 @@
 // A row of boxes for a short numeric code, one digit each, with a blinking cursor in the next empty box. One
-// invisible text field under the row owns the keyboard and the text; the boxes only mirror it.
+// invisible text field under the row owns the keyboard and the text; the boxes only mirror it. With an on-screen
+// keypad of the owner's (`keyboard: 'none'`) there is no text field: the owner writes the digits through the
+// controller, and the complete code is reported when the controller fills every box.
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useListenable } from '../../toolkit/use_select';
 import { useDisposable } from '../text/use_disposable';
@@ -37,6 +39,8 @@ export interface VerificationBoxProps {
   removeCallBack?: () => void;
   /** The field's autofill hint. */
   autoComplete?: string;
+  /** "none": no system keyboard and no text field; the owner's keypad writes the code through the controller. */
+  keyboard?: 'system' | 'none';
 }
 
 /** The theme's divider colour, for boxes without a border colour. */
@@ -134,14 +138,21 @@ export function VerificationBox(p: VerificationBoxProps) {
     latest.current.onController?.(controller);
   }, [controller]);
 
-  // Also sees changes the owner makes through the controller (for example clearing a wrong code).
+  const keypad = p.keyboard === 'none';
+  // Also sees changes the owner makes through the controller (for example clearing a wrong code). Written by a
+  // keypad, the controller reaching the box count is the complete code.
   useEffect(() => {
+    let last = controller.text;
     const onText = () => {
-      if (controller.text.length < count) latest.current.removeCallBack?.();
+      const text = controller.text;
+      if (text.length < count) latest.current.removeCallBack?.();
+      const filled = keypad && text !== last && text.length === count;
+      last = text;
+      if (filled) latest.current.onSubmitted?.(text);
     };
     controller.addListener(onText);
     return () => controller.removeListener(onText);
-  }, [controller, count]);
+  }, [controller, count, keypad]);
 
   const onValueChange = (t: string) => {
     if (t.length === count) {
@@ -155,7 +166,7 @@ export function VerificationBox(p: VerificationBoxProps) {
   return (
     <div
       data-verification-box=""
-      onClick={() => focus.requestFocus()}
+      onClick={keypad ? undefined : () => focus.requestFocus()}
       onKeyDown={undefined}
       style={{ position: 'relative', width: '100%' }}
     >
@@ -180,22 +191,24 @@ export function VerificationBox(p: VerificationBoxProps) {
           />
         ))}
       </div>
-      <div style={{ position: 'absolute', inset: 0, opacity: 0.01, overflow: 'hidden' }}>
-        <VessTextField
-          controller={controller}
-          focusNode={focus}
-          autofocus={p.autoFocus ?? true}
-          keyboardType="phone"
-          inputFormatters={formatters}
-          textDirection="ltr"
-          cursorColor="transparent"
-          style={{ color: 'transparent', fontSize: 16 }}
-          boxStyle={{ height: '100%' }}
-          onChanged={onValueChange}
-          testId="verification-input"
-          autoComplete={p.autoComplete}
-        />
-      </div>
+      {keypad ? null : (
+        <div style={{ position: 'absolute', inset: 0, opacity: 0.01, overflow: 'hidden' }}>
+          <VessTextField
+            controller={controller}
+            focusNode={focus}
+            autofocus={p.autoFocus ?? true}
+            keyboardType="phone"
+            inputFormatters={formatters}
+            textDirection="ltr"
+            cursorColor="transparent"
+            style={{ color: 'transparent', fontSize: 16 }}
+            boxStyle={{ height: '100%' }}
+            onChanged={onValueChange}
+            testId="verification-input"
+            autoComplete={p.autoComplete}
+          />
+        </div>
+      )}
     </div>
   );
 }

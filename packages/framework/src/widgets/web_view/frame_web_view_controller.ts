@@ -258,6 +258,7 @@ export class FrameWebViewController implements WebViewController {
     this.detachWindow?.();
     this.detachWindow = undefined;
     this.callbacks().onPageStarted?.(url);
+    this.callbacks().onProgressChanged?.(0);
     const win = frame.contentWindow;
     if (win && frame.src) win.location.replace(url);
     else frame.src = url;
@@ -273,6 +274,7 @@ export class FrameWebViewController implements WebViewController {
     this.generation++;
     this.pending = undefined;
     this.finished = url || undefined;
+    this.callbacks().onProgressChanged?.(100);
     this.callbacks().onPageFinished?.(url);
   };
 

@@ -1,7 +1,8 @@
 // The phone backend for pages of other origins: the native in-app browser (`@capacitor/inappbrowser`), a web view of
 // its own with no bridge to the app. It asks the app about no navigation, has no history the app can walk, and tells
 // only when a page finished and when the user closed it. Its first request can carry headers; it runs no scripts of
-// the app's and reports no console lines.
+// the app's and reports no console lines. Its load progress is 0 when it opens an address and 100 when the page has
+// loaded; its user agent is the settings' when they name one.
 import { DefaultWebViewOptions, InAppBrowser, type WebViewOptions } from '@capacitor/inappbrowser';
 import type { WebViewCallbacks, WebViewController, WebViewSettings } from './web_view_controller';
 
@@ -10,6 +11,7 @@ export function inAppBrowserOptions(settings: WebViewSettings): WebViewOptions {
   return {
     ...DefaultWebViewOptions,
     mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserGesture ?? true,
+    customWebViewUserAgent: settings.userAgent ?? DefaultWebViewOptions.customWebViewUserAgent,
     iOS: {
       ...DefaultWebViewOptions.iOS,
       allowInLineMediaPlayback:
@@ -35,7 +37,10 @@ export class InAppBrowserController implements WebViewController {
   async start(url: string, headers?: Readonly<Record<string, string>>): Promise<void> {
     this.url = url;
     this.subs.push(
-      InAppBrowser.addListener('browserPageLoaded', () => this.callbacks().onPageFinished?.(this.url ?? '')),
+      InAppBrowser.addListener('browserPageLoaded', () => {
+        this.callbacks().onProgressChanged?.(100);
+        this.callbacks().onPageFinished?.(this.url ?? '');
+      }),
       InAppBrowser.addListener('browserPageNavigationCompleted', (d) => {
         if (d.url) this.url = d.url;
       }),
@@ -61,6 +66,7 @@ export class InAppBrowserController implements WebViewController {
   private async open(url: string, headers?: Readonly<Record<string, string>>): Promise<void> {
     this.url = url;
     this.isOpen = true;
+    this.callbacks().onProgressChanged?.(0);
     await InAppBrowser.openInWebView({
       url,
       options: inAppBrowserOptions(this.settings),

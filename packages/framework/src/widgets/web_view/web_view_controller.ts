@@ -66,6 +66,11 @@ export interface WebViewSettings {
   disableHorizontalScroll?: boolean;
   /** No back and forward swipe gestures over the page. */
   disableSwipeGestures?: boolean;
+  /**
+   * The user agent of the view's requests where the backend can replace it (the phone's in-app browser); a frame
+   * keeps the app's own.
+   */
+  userAgent?: string;
 }
 
 export interface WebViewCallbacks {
@@ -75,6 +80,11 @@ export interface WebViewCallbacks {
   onNavigationRequest?: (request: NavigationRequest) => NavigationDecision | Promise<NavigationDecision>;
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
+  /**
+   * The load's progress as a whole percentage, 0 to 100: a frame reports 0 when a page starts and 100 when it has
+   * finished; the in-app browser 0 when it opens an address and 100 when its page has loaded.
+   */
+  onProgressChanged?: (percent: number) => void;
   /** The separate browser of an outside page was closed by the user (phone only). */
   onClosed?: () => void;
   /** Every console line of the pages shown in the app's frame, from the end of their load on. */

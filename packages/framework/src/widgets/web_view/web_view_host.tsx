@@ -7,8 +7,9 @@
 //   pages named in `localPages`, never the app's entry page;
 // - only pages of the app's own origin (whatever its scheme: iOS serves the app from "capacitor://localhost") and
 //   http and https addresses are ever loaded.
-// The first request carries `initialHeaders` where the backend can send headers (the phone's in-app browser); a frame
-// loads by address only, which is all the app's own pages need.
+// The first request carries `initialHeaders` where the backend can send headers (the phone's in-app browser), and
+// the settings' `userAgent` replaces the user agent there; a frame loads by address only and keeps the app's user
+// agent, which is all the app's own pages need. Every backend reports the load progress (`onProgressChanged`).
 import { Capacitor } from '@capacitor/core';
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { FrameWebViewController, frameAllow } from './frame_web_view_controller';
@@ -118,9 +119,13 @@ export function WebViewHost({
       if (!el) return;
       const c = new SandboxedFrameController(url);
       get().onWebViewCreated?.(c);
-      const onLoad = () => get().onPageFinished?.(url);
+      const onLoad = () => {
+        get().onProgressChanged?.(100);
+        get().onPageFinished?.(url);
+      };
       el.addEventListener('load', onLoad);
       get().onPageStarted?.(url);
+      get().onProgressChanged?.(0);
       el.src = url;
       return () => el.removeEventListener('load', onLoad);
     }

@@ -24,7 +24,7 @@ function box(props: Partial<Parameters<typeof VerificationBox>[0]> = {}) {
       {...props}
     />,
   );
-  const input = ui.q<HTMLInputElement>('input')!;
+  const input = ui.q<HTMLInputElement>('input') as HTMLInputElement;
   const boxes = () => ui!.all('[data-code-box]').map((b) => b.textContent);
   return { codes, removed: () => removed, controller: () => controller!, input, boxes };
 }
@@ -58,5 +58,29 @@ describe('VerificationBox', () => {
     run(() => b.controller().clear());
     expect(b.boxes()).toEqual(['', '', '', '']);
     expect(b.removed()).toBe(before + 1);
+  });
+
+  it('with an on-screen keypad has no text field and reports the code when the controller fills every box', () => {
+    const b = box({ keyboard: 'none', passwordModel: true });
+    expect(b.input).toBeNull();
+    run(() => {
+      b.controller().text = '12345';
+    });
+    expect(b.boxes()).toEqual(['●', '●', '●', '●']);
+    expect(b.codes).toEqual([]);
+    run(() => {
+      b.controller().text = '1234';
+    });
+    expect(b.codes).toEqual(['1234']);
+    // The same code again without a change is no second report; cleared and typed again, it is.
+    run(() => {
+      b.controller().text = '1234';
+    });
+    expect(b.codes).toEqual(['1234']);
+    run(() => b.controller().clear());
+    run(() => {
+      b.controller().text = '1234';
+    });
+    expect(b.codes).toEqual(['1234', '1234']);
   });
 });

@@ -1,0 +1,88 @@
+// Draws the block-chain pages' pictures as SVG files in app/src/pages/home/block_chain_browser/assets/, registered
+// under the asset paths the pages name (block_chain_assets.ts): the header's expand chevron, the copy and QR
+// buttons, the hash mark of the address chips, the input and output arrows and the coinbase badge. Later block-chain
+// pages add theirs here.
+// Run: npx tsx app/scripts/block_chain_assets/generate.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const out = (name: string) =>
+  fileURLToPath(new URL(`../../src/pages/home/block_chain_browser/assets/${name}`, import.meta.url));
+mkdirSync(out(''), { recursive: true });
+
+function svg(w: number, h: number, body: string[]): string {
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">`,
+    ...body,
+    '</svg>',
+    '',
+  ].join('\n');
+}
+
+const LINK = '#2E5299';
+const GREY = '#7A7A7A';
+
+/** The expand chevron, pointing down (the page turns it while the header is open); tinted by the page. */
+const expand = svg(24, 24, [
+  `<path d="M6 9.5 L12 15.5 L18 9.5" fill="none" stroke="${LINK}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+]);
+
+/** Copy: two rounded sheets, the front one outlined over the back one. */
+const inviteCopy = svg(24, 24, [
+  `<rect x="8.5" y="3.5" width="12" height="13" rx="2" fill="none" stroke="${GREY}" stroke-width="1.6"/>`,
+  `<path d="M15.5 20.5 H5.5 A2 2 0 0 1 3.5 18.5 V8.5" fill="none" stroke="${GREY}" stroke-width="1.6" stroke-linecap="round"/>`,
+]);
+
+/** A QR code: three finder squares and a few modules. */
+const qrCode = svg(24, 24, [
+  `<g fill="none" stroke="${GREY}" stroke-width="1.6">`,
+  '<rect x="3.5" y="3.5" width="6.5" height="6.5" rx="1"/>',
+  '<rect x="14" y="3.5" width="6.5" height="6.5" rx="1"/>',
+  '<rect x="3.5" y="14" width="6.5" height="6.5" rx="1"/>',
+  '</g>',
+  `<g fill="${GREY}">`,
+  '<rect x="5.75" y="5.75" width="2" height="2"/>',
+  '<rect x="16.25" y="5.75" width="2" height="2"/>',
+  '<rect x="5.75" y="16.25" width="2" height="2"/>',
+  '<rect x="14" y="14" width="2.5" height="2.5"/>',
+  '<rect x="18" y="14" width="2.5" height="2.5"/>',
+  '<rect x="16" y="16.25" width="2.5" height="2.5"/>',
+  '<rect x="14" y="18.25" width="2.5" height="2.5"/>',
+  '<rect x="18" y="18.25" width="2.5" height="2.5"/>',
+  '</g>',
+]);
+
+/** The hash mark of an address chip: "#" in the link colour. */
+const hash = svg(16, 16, [
+  `<path d="M6 2.5 L4.5 13.5 M11.5 2.5 L10 13.5 M2.5 5.75 H13.5 M2 10.25 H13" fill="none" stroke="${LINK}" stroke-width="1.5" stroke-linecap="round"/>`,
+]);
+
+/** An arrow pointing right (into the transaction) or left (out of it), grey on a pale disc. */
+function arrow(right: boolean): string {
+  const d = right ? 'M5 8 H11 M8.5 5.5 L11 8 L8.5 10.5' : 'M11 8 H5 M7.5 5.5 L5 8 L7.5 10.5';
+  return svg(16, 16, [
+    '<circle cx="8" cy="8" r="7.5" fill="#EEF1F8"/>',
+    `<path d="${d}" fill="none" stroke="${LINK}" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ]);
+}
+
+/** The coinbase badge, drawn at twice the size it shows: a gold pill with a coin and the word. */
+const coinbase = svg(152, 40, [
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#F6B73C"/><stop offset="1" stop-color="#E68A12"/></linearGradient></defs>',
+  '<rect x="0" y="0" width="152" height="40" rx="20" fill="url(#g)"/>',
+  '<circle cx="20" cy="20" r="12" fill="#FFFFFF" fill-opacity="0.9"/>',
+  '<path d="M22.5 14.5 A6 6 0 1 0 22.5 25.5" fill="none" stroke="#E68A12" stroke-width="3" stroke-linecap="round"/>',
+  '<text x="40" y="27" font-family="Helvetica, Arial, sans-serif" font-size="20" font-weight="700" fill="#FFFFFF" letter-spacing="1">COINBASE</text>',
+]);
+
+const files: Array<[string, string]> = [
+  ['expand.svg', expand],
+  ['invite_copy.svg', inviteCopy],
+  ['qr_code.svg', qrCode],
+  ['hash.svg', hash],
+  ['arrow_right.svg', arrow(true)],
+  ['arrow_left.svg', arrow(false)],
+  ['coinbase.svg', coinbase],
+];
+for (const [name, text] of files) writeFileSync(out(name), text);
+console.log(`wrote ${files.length} pictures`);

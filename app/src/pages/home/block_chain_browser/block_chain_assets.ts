@@ -1,0 +1,31 @@
+// The block-chain pages' pictures, drawn by us (./assets, app/scripts/block_chain_assets/generate.ts), under the
+// asset paths the pages name.
+import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
+import { R } from '../../../r';
+import arrowLeftUrl from './assets/arrow_left.svg?url';
+import arrowRightUrl from './assets/arrow_right.svg?url';
+import coinbaseUrl from './assets/coinbase.svg?url';
+import expandUrl from './assets/expand.svg?url';
+import hashUrl from './assets/hash.svg?url';
+import inviteCopyUrl from './assets/invite_copy.svg?url';
+import qrCodeUrl from './assets/qr_code.svg?url';
+
+export const CHAIN_ASSETS = {
+  expand: R.resourcesImagesExpandPng,
+  inviteCopy: R.resourcesImagesInviteCopyPng,
+  qrCode: R.resourcesImagesQrCodePng,
+  hash: R.resourcesImagesHashPng,
+  arrowRight: R.resourcesImagesArrowRightPng,
+  arrowLeft: R.resourcesImagesArrowLeftPng,
+  coinbase: R.resourcesImagesCoinbasePng,
+} as const;
+
+registerAssets({
+  [CHAIN_ASSETS.expand]: expandUrl,
+  [CHAIN_ASSETS.inviteCopy]: inviteCopyUrl,
+  [CHAIN_ASSETS.qrCode]: qrCodeUrl,
+  [CHAIN_ASSETS.hash]: hashUrl,
+  [CHAIN_ASSETS.arrowRight]: arrowRightUrl,
+  [CHAIN_ASSETS.arrowLeft]: arrowLeftUrl,
+  [CHAIN_ASSETS.coinbase]: coinbaseUrl,
+});

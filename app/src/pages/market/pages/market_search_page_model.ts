@@ -1,0 +1,226 @@
+// The market search page's model: the keyword in the field, the recent keywords kept in storage (newest first, at
+// most ten, no two equal), the hot topics and the pages of listings a keyword finds, 20 a page.
+//
+// A reply lands only for the search that asked for it: a new keyword, page 1 again or the clear button drops the
+// replies still out, so a late page never lands on a newer list. A failed pull-up asks for the same page again.
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { Storage } from '@vess/framework/base/storage';
+import { decodeJson, encodeJson } from '@vess/framework/client/json';
+import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
+import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
+import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
+import { ScrollController } from '@vess/framework/widgets/list/scroll_controller';
+import { L } from '@vess/localization';
+import { MARKET_SEARCH_PAGE_SIZE, Markets } from '../../../http/api_helper/markets_api';
+import type { MarketHomeListEntityItem } from '../../../http/entities/market/market_home_list_entity';
+import { STORAGE_KEY_MARKET_SEARCH_HISTORY_LIST } from '../../../util/storage_key';
+import { VessUtil } from '../../../util/vess_util';
+import { landSearch, SearchGenerations } from './search_generations';
+
+/** The most recent keywords kept. */
+export const MARKET_SEARCH_HISTORY_SIZE = 10;
+/** A keyword is 2 to 30 UTF-16 code units long. */
+export const MARKET_KEYWORD_MIN = 2;
+export const MARKET_KEYWORD_MAX = 30;
+
+/** What the page asks of the services; tests replace it. */
+export interface MarketSearchEnv {
+  search(content: string, pageIndex: number): Promise<readonly MarketHomeListEntityItem[]>;
+  hotTopics(): Promise<readonly MarketHomeListEntityItem[]>;
+}
+
+export const marketSearchEnv: { env: MarketSearchEnv } = {
+  env: {
+    search: async (content, pageIndex) => (await Markets.search(content, pageIndex)).entity?.items ?? [],
+    hotTopics: async () => (await Markets.searchHotTopic()).entity?.items ?? [],
+  },
+};
+
+/** Whether the field's text may be searched: not blank, 2 to 30 code units. */
+export function isSearchableKeyword(text: string): boolean {
+  return !VessUtil.isStringEmpty(text) && text.length >= MARKET_KEYWORD_MIN && text.length <= MARKET_KEYWORD_MAX;
+}
+
+/** The history with `text` first and once, cut to the ten newest. */
+export function historyWith(history: readonly string[], text: string): string[] {
+  const rest = [...history];
+  const at = rest.indexOf(text);
+  if (at >= 0) rest.splice(at, 1);
+  const next = [text, ...rest];
+  if (next.length > MARKET_SEARCH_HISTORY_SIZE) next.pop();
+  return next;
+}
+
+/** The stored history: the JSON text of a list of texts; anything else (or nothing) reads as no history. */
+export function readMarketSearchHistory(): string[] | undefined {
+  let text: string | undefined;
+  try {
+    text = Storage.getString(STORAGE_KEY_MARKET_SEARCH_HISTORY_LIST);
+  } catch {
+    return [];
+  }
+  if (VessUtil.isStringEmpty(text)) return undefined;
+  try {
+    const list = decodeJson(text as string);
+    return Array.isArray(list) && list.every((e) => typeof e === 'string') ? list : [];
+  } catch {
+    return [];
+  }
+}
+
+export class MarketSearchPageModel extends PageWidgetModel {
+  readonly textController = new TextEditingController();
+  readonly scrollController = new ScrollController();
+  readonly refreshController = new RefreshController();
+  historyList: string[] = [];
+  /** The page the next search asks for. */
+  pageIndex = 1;
+  readonly pageSize = MARKET_SEARCH_PAGE_SIZE;
+  searchList: MarketHomeListEntityItem[] = [];
+  /** The last search left the results empty: the no-result placeholder shows. */
+  isSearchEmpty = false;
+  hotTopicList: MarketHomeListEntityItem[] = [];
+  private readonly searches = new SearchGenerations();
+  private readonly onText = () => {
+    if (this.textController.text !== '') return;
+    this.isSearchEmpty = false;
+    this.notifyListeners();
+  };
+
+  constructor(private readonly env: MarketSearchEnv = marketSearchEnv.env) {
+    super();
+  }
+
+  override onInitState(state: PageStateLike): void {
+    this.state = state;
+    this.loadData();
+  }
+
+  /** The first load: loading until the hot topics come; an emptied field hides the no-result placeholder. */
+  override loadData(): void {
+    this.setViewStateLoading({ initState: true });
+    void this._searchHotTopic();
+    this.textController.addListener(this.onText);
+  }
+
+  /** Reads the stored history; a missing one changes nothing, an unreadable one reads as empty. */
+  getSearchHistory({ isNotify }: { isNotify: boolean }): void {
+    const stored = readMarketSearchHistory();
+    if (stored === undefined) return;
+    this.historyList = stored;
+    if (isNotify) this.notifyListeners();
+  }
+
+  /** The keyboard's search action: a keyword of the wrong length shows the hint and searches nothing. */
+  submit(): void {
+    const text = this.textController.text;
+    if (!isSearchableKeyword(text)) {
+      void this.hud.show({ text: L.current.marketSearchLength });
+      return;
+    }
+    this.saveSearchHistory();
+  }
+
+  /** Searches the field's keyword from its first page and puts it first in the history. */
+  saveSearchHistory(): void {
+    const text = this.textController.text;
+    if (VessUtil.isStringEmpty(text)) return;
+    frameworkConfig.tracker?.trackEvent('af_Forum_Search', { af_content: text });
+    this.pageIndex = 1;
+    void this._search();
+    const next = historyWith(this.historyList, text);
+    // Kept in memory at once, so the page shows it whether or not the write has finished.
+    this.historyList = next;
+    void Storage.saveString(STORAGE_KEY_MARKET_SEARCH_HISTORY_LIST, encodeJson(next)).catch(() => undefined);
+    this.getSearchHistory({ isNotify: true });
+  }
+
+  /** A history chip: its keyword into the field, and the search. */
+  searchHistoryItem(text: string): void {
+    this.textController.text = text;
+    this.saveSearchHistory();
+  }
+
+  deleteAllHistory(): void {
+    this.historyList = [];
+    void Storage.remove(STORAGE_KEY_MARKET_SEARCH_HISTORY_LIST).catch(() => undefined);
+    this.notifyListeners();
+  }
+
+  /** The field's clear button: the history and hot topics come back, and no search still out brings results. */
+  clearSearchContent(): void {
+    this.searches.dropAll();
+    this.searchList = [];
+    this.isSearchEmpty = false;
+    this.notifyListeners();
+  }
+
+  /** The error view's retry. */
+  searchHotTopic(): Promise<void> {
+    return this._searchHotTopic();
+  }
+
+  onRefresh(): Promise<void> {
+    return this._onRefresh();
+  }
+
+  onLoading(): Promise<void> {
+    return this._onLoading();
+  }
+
+  /**
+   * Asks for `pageIndex` of the field's keyword (as typed). Page 1 replaces the results, a later page appends.
+   * Answers whether the reply landed: false for a failure (its text on the HUD) and for a stale reply.
+   */
+  async _search(): Promise<boolean> {
+    const page = this.pageIndex;
+    const search = landSearch(
+      this,
+      this.searches,
+      page,
+      () => this.env.search(this.textController.text, page),
+      (items) => {
+        this.searchList = page <= 1 ? [...items] : [...this.searchList, ...items];
+        this.isSearchEmpty = this.searchList.length === 0;
+      },
+    );
+    void this.hud.show();
+    return search;
+  }
+
+  async _onRefresh(): Promise<void> {
+    this.pageIndex = 1;
+    await this._search();
+    this.refreshController.refreshCompleted();
+  }
+
+  /** The next page; one that failed is asked for again at the next pull-up. */
+  async _onLoading(): Promise<void> {
+    const generation = this.searches.current;
+    this.pageIndex += 1;
+    const page = this.pageIndex;
+    const landed = await this._search();
+    if (!landed && generation === this.searches.current && this.pageIndex === page) this.pageIndex = page - 1;
+    this.refreshController.loadComplete();
+  }
+
+  /** The hot topics; a failure before any success shows the error view, a later one keeps the topics shown. */
+  async _searchHotTopic(): Promise<void> {
+    try {
+      const items = await this.env.hotTopics();
+      if (this.disposed) return;
+      this.hotTopicList = [...items];
+      this.setViewStateSuccess();
+    } catch {
+      if (this.disposed) return;
+      if (this.viewState !== 'success') this.setViewStateError();
+    }
+  }
+
+  override dispose(): void {
+    this.textController.removeListener(this.onText);
+    this.textController.dispose();
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}

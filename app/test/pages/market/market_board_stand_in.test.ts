@@ -1,0 +1,105 @@
+// The stand-in's market board against the app's operations: a listing in full (the board's own and a user
+// centre listing by its code), likes per user with the count from the server, views and shares counted, the
+// search's pages and the keyword that finds nothing, and a refusal for an unknown listing.
+import { BOARD_OWN_AUTHOR, BOARD_SAMPLES, NOTHING_KEYWORD } from '@vess/stand-in/fixtures/markets';
+import type { StandIn } from '@vess/stand-in/server';
+import { startStandIn } from '@vess/stand-in/stand_in';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { marketsOperations as m } from '../../../src/http/api_helper/markets_api';
+import { send } from '../../../src/http/api_helper/operation';
+import type { MarketArtiveInfoEntity } from '../../../src/http/entities/market/market_article_info_entity';
+import type { MarketHomeListEntity } from '../../../src/http/entities/market/market_home_list_entity';
+import { ctxWith, full } from '../../http/api/golden';
+import { type OperationsApi, operationsApi } from '../../support/operations';
+
+let s: StandIn;
+let api: OperationsApi;
+const as = (userId: string | null) => {
+  api.loginAs(userId);
+  return { context: ctxWith(full, { platform: 'android', userId }) };
+};
+const topic = async (code: string, userId: string | null = BOARD_OWN_AUTHOR) =>
+  (await send(m.requestMarketTopic, { topicCode: code }, as(userId))).entity as MarketArtiveInfoEntity;
+
+beforeAll(async () => {
+  s = await startStandIn();
+  api = await operationsApi(s);
+});
+afterAll(async () => {
+  await s?.stop();
+});
+
+describe('a listing in full', () => {
+  it("the board's own: its author, the viewer's relation, its photos and contacts", async () => {
+    const own = await topic(BOARD_SAMPLES.marketOwnNoContacts);
+    expect([own.user?.uid, own.IsHost, own.status, own.IsCommentClosed]).toEqual([BOARD_OWN_AUTHOR, true, 100, true]);
+    const full = await topic(BOARD_SAMPLES.marketFull, '10002');
+    expect([full.IsHost, full.whatsapp, full.PhoneArea, full.phone, full.images.length]).toEqual([
+      false,
+      '+1 (555) 010-0',
+      '+1',
+      '5550100',
+      4,
+    ]);
+    expect(full.categories.map((c) => c.cid)).toEqual(['70001', '70010']);
+  });
+
+  it("a user centre listing by its code, another user's by the id in the code", async () => {
+    expect((await topic('84M1002')).user?.uid).toBe('83001');
+    const other = await topic('84M78001002');
+    expect([other.user?.uid, other.IsCommentClosed, other.whatsapp]).toEqual(['78001', true, '']);
+  });
+
+  it('an unknown code is refused', async () => {
+    await expect(topic('86M999')).rejects.toThrow('The listing does not exist');
+  });
+});
+
+describe('counts', () => {
+  it('a like is the wanted state, counted once per user; the count comes from the server', async () => {
+    const code = BOARD_SAMPLES.discussionTags;
+    const before = (await topic(code, '10002')).applaudCount;
+    const like = (user: string, isApplaud: boolean) =>
+      send(m.requestMarketApplaud, { code, isApplaud }, as(user)).then((r) => r.data);
+    expect(await like('10002', true)).toBe(before + 1);
+    expect(await like('10002', true)).toBe(before + 1);
+    expect(await like('10003', true)).toBe(before + 2);
+    const seen = await topic(code, '10002');
+    expect([seen.isApplaud, seen.applaudCount]).toEqual([true, before + 2]);
+    expect(await like('10002', false)).toBe(before + 1);
+    expect((await topic(code, '10002')).isApplaud).toBe(false);
+  });
+
+  it('a like needs the logged-in user', async () => {
+    await expect(
+      send(m.requestMarketApplaud, { code: BOARD_SAMPLES.discussionTags, isApplaud: true }, as(null)),
+    ).rejects.toThrow();
+  });
+
+  it('views and shares add to the listing', async () => {
+    const code = BOARD_SAMPLES.marketEmailOnly;
+    const before = await topic(code);
+    await send(m.requestMarketView, { code }, as(BOARD_OWN_AUTHOR));
+    await send(m.requestMarketForward, { code }, as(BOARD_OWN_AUTHOR));
+    const after = await topic(code);
+    expect([after.viewCount - before.viewCount, after.forwardCount - before.forwardCount]).toEqual([1, 1]);
+  });
+});
+
+describe('the search', () => {
+  const page = async (content: string, pageIndex: number) =>
+    ((await send(m.search, { content, pageIndex }, as(null))).entity as MarketHomeListEntity).items.length;
+
+  it('two full pages, a short third and nothing after; one keyword finds nothing', async () => {
+    expect([await page('usdt', 1), await page('usdt', 2), await page('usdt', 3), await page('usdt', 4)]).toEqual([
+      20, 20, 5, 0,
+    ]);
+    expect(await page(NOTHING_KEYWORD, 1)).toBe(0);
+  });
+
+  it('the hot topics lead with the named samples, as page listings', async () => {
+    const hot = (await send(m.searchHotTopic, {}, as(null))).entity as MarketHomeListEntity;
+    expect(hot.items.slice(0, 3).map((i) => i.code)).toEqual(['86M001', '86M003', '86M002']);
+    expect(Object.keys(hot.items[0].toMap())).not.toContain('whatsapp');
+  });
+});

@@ -1,0 +1,161 @@
+// The market search page without its view, on memory storage: replies of replaced searches dropped, a failed
+// pull-up asked for again, the history's order, cut and unreadable forms, and its key apart from the translation
+// switch's.
+import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { parseRecord } from '@vess/framework/client/record';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MarketHomeListEntityItem } from '../../../src/http/entities/market/market_home_list_entity';
+import {
+  historyWith,
+  isSearchableKeyword,
+  MarketSearchPageModel,
+  readMarketSearchHistory,
+} from '../../../src/pages/market/pages/market_search_page_model';
+import { STORAGE_KEY_MARKET_SEARCH_HISTORY_LIST } from '../../../src/util/storage_key';
+import { STORAGE_KEY_TRANSLATE_SWITCH } from '../../../src/wiring/module_jump';
+
+const item = (code: string) => parseRecord(MarketHomeListEntityItem, { code });
+const codes = (m: MarketSearchPageModel) => m.searchList.map((i) => i.code);
+
+interface Asked {
+  content: string;
+  page: number;
+  answer(items: string[]): void;
+  fail(): void;
+}
+
+function searchModel() {
+  const asked: Asked[] = [];
+  const m = new MarketSearchPageModel({
+    search: (content, page) =>
+      new Promise((resolve, reject) =>
+        asked.push({ content, page, answer: (c) => resolve(c.map(item)), fail: () => reject(new Error('down')) }),
+      ),
+    hotTopics: async () => [item('86M001')],
+  });
+  m.onInitState({ mounted: true });
+  return { m, asked };
+}
+
+async function typed(m: MarketSearchPageModel, text: string) {
+  m.textController.text = text;
+  m.submit();
+}
+
+beforeEach(async () => {
+  await Storage.init(new MemoryStorageBackend());
+});
+
+describe('replaced searches', () => {
+  it.each([
+    ['another keyword', (m: MarketSearchPageModel) => typed(m, 'eth')],
+    ['page 1 again', (m: MarketSearchPageModel) => m.onRefresh()],
+  ])('after %s, the earlier reply never lands', async (_n, replace) => {
+    const { m, asked } = searchModel();
+    await typed(m, 'usdt');
+    const pending = replace(m);
+    asked[0].answer(['OLD']);
+    asked[1].answer(['NEW']);
+    await pending;
+    await Promise.resolve();
+    expect(codes(m)).toEqual(['NEW']);
+  });
+
+  it('a late page 2 of the earlier keyword is not appended to the new list', async () => {
+    const { m, asked } = searchModel();
+    await typed(m, 'usdt');
+    asked[0].answer(['U1']);
+    await Promise.resolve();
+    const more = m.onLoading();
+    await typed(m, 'eth');
+    asked[2].answer(['E1']);
+    asked[1].answer(['U2']);
+    await more;
+    expect(codes(m)).toEqual(['E1']);
+    expect(m.pageIndex).toBe(1);
+  });
+
+  it('the clear button drops a search still out', async () => {
+    const { m, asked } = searchModel();
+    await typed(m, 'usdt');
+    m.clearSearchContent();
+    asked[0].answer(['LATE']);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([codes(m), m.isSearchEmpty]).toEqual([[], false]);
+  });
+
+  it('a failed pull-up asks for the same page again', async () => {
+    const { m, asked } = searchModel();
+    await typed(m, 'usdt');
+    asked[0].answer(['P1']);
+    await Promise.resolve();
+    const failing = m.onLoading();
+    asked[1].fail();
+    await failing;
+    const again = m.onLoading();
+    asked[2].answer(['P2']);
+    await again;
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
+    expect(codes(m)).toEqual(['P1', 'P2']);
+  });
+
+  it('a keyword of the wrong length searches nothing', async () => {
+    const { m, asked } = searchModel();
+    for (const t of ['a', ' ', '   ', 'x'.repeat(31)]) await typed(m, t);
+    expect(asked).toEqual([]);
+    expect([isSearchableKeyword('ab'), isSearchableKeyword('x'.repeat(30))]).toEqual([true, true]);
+  });
+});
+
+describe('the history', () => {
+  it('newest first, a repeat moved to the front, ten kept', () => {
+    let h: string[] = [];
+    for (let i = 1; i <= 11; i++) h = historyWith(h, `k${i}`);
+    expect(h).toEqual(['k11', 'k10', 'k9', 'k8', 'k7', 'k6', 'k5', 'k4', 'k3', 'k2']);
+    expect(historyWith(h, 'k5').slice(0, 3)).toEqual(['k5', 'k11', 'k10']);
+    expect(historyWith(h, 'k5')).toHaveLength(10);
+  });
+
+  it('a search stores it as a JSON list the next page reads', async () => {
+    const { m } = searchModel();
+    await typed(m, 'usdt');
+    await typed(m, 'eth');
+    expect(JSON.parse(Storage.getString(STORAGE_KEY_MARKET_SEARCH_HISTORY_LIST) ?? '')).toEqual(['eth', 'usdt']);
+    const next = searchModel().m;
+    next.getSearchHistory({ isNotify: false });
+    expect(next.historyList).toEqual(['eth', 'usdt']);
+  });
+
+  it.each([
+    ['text that is not JSON', () => Storage.saveString(STORAGE_KEY_MARKET_SEARCH_HISTORY_LIST, '[oops')],
+    ['a JSON map', () => Storage.saveString(STORAGE_KEY_MARKET_SEARCH_HISTORY_LIST, '{"a":1}')],
+    ['a list of numbers', () => Storage.saveString(STORAGE_KEY_MARKET_SEARCH_HISTORY_LIST, '[1,2]')],
+    ['a stored truth', () => Storage.saveBool(STORAGE_KEY_MARKET_SEARCH_HISTORY_LIST, true)],
+    ['a stored list', () => Storage.saveStringList(STORAGE_KEY_MARKET_SEARCH_HISTORY_LIST, ['a'])],
+  ])('%s reads as an empty history', async (_n, store) => {
+    await store();
+    expect(readMarketSearchHistory()).toEqual([]);
+    const { m } = searchModel();
+    m.historyList = ['shown'];
+    m.getSearchHistory({ isNotify: false });
+    expect(m.historyList).toEqual([]);
+  });
+
+  it('none stored reads as no history', () => {
+    expect(readMarketSearchHistory()).toBeUndefined();
+  });
+
+  it("the translation switch's key is another key: neither write changes the other", async () => {
+    expect(STORAGE_KEY_MARKET_SEARCH_HISTORY_LIST).not.toBe(STORAGE_KEY_TRANSLATE_SWITCH);
+    await Storage.saveBool(STORAGE_KEY_TRANSLATE_SWITCH, true);
+    const { m } = searchModel();
+    await typed(m, 'usdt');
+    expect(Storage.getBool(STORAGE_KEY_TRANSLATE_SWITCH)).toBe(true);
+    await Storage.saveBool(STORAGE_KEY_TRANSLATE_SWITCH, false);
+    expect(readMarketSearchHistory()).toEqual(['usdt']);
+    m.deleteAllHistory();
+    expect(Storage.getBool(STORAGE_KEY_TRANSLATE_SWITCH)).toBe(false);
+  });
+});

@@ -1,0 +1,304 @@
+// The BTC address page on a stand-in of this file's own: opened from a browser search card with its skeleton
+// first, the header (expand, collapse, copy, QR), five rows a page under pull-up to the last page and past it and
+// pull-down, an input chip opening the next address, the close button once the stack is deep (back to the browser
+// or the home search, as entered), the failures of the chain detail and of one page, the country's colours, and
+// Arabic. The holdings pie and the skeletons on the development page.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { SAMPLE_BECH32_ADDRESS } from '../../stand-in/src/fixtures/block_explorer';
+import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
+import { topRoute, useOwnSessions } from '../support/own_sessions';
+import { pullDownList } from '../support/pull_down';
+import { canvasSettled, frames } from '../support/settle';
+
+const own = useOwnSessions(async (s) => {
+  await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
+  await standInControl(s, '/__stand-in/push/unread', { count: 0 });
+  await standInControl(s, '/__stand-in/home/activity', { show: false });
+});
+
+const ADDRESS = SAMPLE_BECH32_ADDRESS;
+const PAGE = '[data-route="AddressBTCDetailPage"]:last-child';
+const SEARCH = '[data-route="BrowserSearchMainPage"]';
+const TRADES = '/api/v1/transaction/address';
+
+async function homeTab(): Promise<AppSession> {
+  const a = await own.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
+  await a.page.waitForSelector('[data-home-entry="10000014"]', { timeout: 15_000 });
+  return a;
+}
+
+/** The page indexes the page asks the transactions for, from now on. */
+function askedPages(page: Page): number[] {
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(TRADES)) asked.push(Number(new URL(r.url()).searchParams.get('pageIndex')));
+  });
+  return asked;
+}
+
+/** Home tile → browser → search for the address → its card. */
+async function openFromBrowser(a: AppSession): Promise<void> {
+  const { page } = a;
+  await page.click('[data-home-entry="10000014"] [data-icon-btn]');
+  await page.waitForSelector('[data-route="BrowserMainPage"] [data-browser-main]');
+  await animationsSettled(page);
+  await page.click('[data-action="browser-search-bar"]');
+  await page.waitForSelector(`${SEARCH} [data-browser-search]`);
+  await animationsSettled(page);
+  const input = `${SEARCH} [data-input="MyEditTextSearchInput"] input`;
+  await page.fill(input, ADDRESS);
+  await page.press(input, 'Enter');
+  await page.waitForSelector(`${SEARCH} [data-browser-search-results="address"] [data-action="chain-result-item"]`);
+  await animationsSettled(page);
+  await page.click(`${SEARCH} [data-action="chain-result-item"]`);
+}
+
+async function pageShown(page: Page, address = ADDRESS): Promise<void> {
+  await page.waitForSelector(`${PAGE} [data-address-btc="${address}"] [data-address-header="card"]`);
+  await page.waitForSelector(`${PAGE} [data-address-trades="5"]`);
+  await animationsSettled(page);
+  await topPicturesLoaded(page);
+}
+
+const rows = (page: Page) => page.locator(`${PAGE} [data-trade-row]`).count();
+
+/**
+ * Scrolls the list toward its end in two steps (a list standing at its end again asks again), so the footer asks
+ * for the next page; waits for the reply and its rows.
+ */
+async function pullUp(page: Page): Promise<void> {
+  const reply = page.waitForResponse((r) => r.url().includes(TRADES));
+  await page.evaluate(async (sel) => {
+    const el = document.querySelector(`${sel} [data-pull-scroller]`) as HTMLElement;
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 160);
+    await new Promise((r) => requestAnimationFrame(r));
+    el.scrollTop = el.scrollHeight;
+  }, PAGE);
+  await reply;
+  await frames(page, 3);
+}
+
+const hudText = (page: Page) => page.locator(`${PAGE} [data-hud]`).last().textContent();
+
+describe('the BTC address page', () => {
+  it('opens from a browser card: skeleton, header, expand and collapse, copy, QR, paging and pull-down', async () => {
+    const a = await homeTab();
+    const { page } = a;
+    await a.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: own.standIn().origin('web') });
+    own.standIn().host('explorer').setFault('/api/v1/chain/info', { kind: 'delay', ms: 1500 }, 1);
+    const asked = askedPages(page);
+    await openFromBrowser(a);
+    await page.waitForSelector(`${PAGE} [data-address-shimmer="btc"] [data-shimmer-item]`);
+    await page.waitForFunction(
+      () => document.querySelector('[data-route="AddressBTCDetailPage"]')?.getBoundingClientRect().x === 0,
+    );
+    await a.screenshot('address-btc-1-skeleton');
+    await pageShown(page);
+    expect(await page.textContent(`${PAGE} [data-app-bar-title]`)).toBe('Address details·Corvane');
+    expect(await page.getAttribute(`${PAGE} [data-chain-detail-leading]`, 'data-chain-detail-leading')).toBe('back');
+    expect(await page.textContent(`${PAGE} [data-address-text]`)).toBe(ADDRESS);
+    expect(await rows(page)).toBe(5);
+    await a.screenshot('address-btc-2-header');
+
+    await page.click(`${PAGE} [data-action="address-expand"]`);
+    await page.waitForSelector(`${PAGE} [data-address-card="open"] [data-address-dollar]`);
+    expect(await page.textContent(`${PAGE} [data-address-dollar]`)).toMatch(/^\$ [\d,]+\.\d\d USD$/);
+    expect(await page.textContent(`${PAGE} [data-info-row="unconfirmed"] [data-info-value]`)).toMatch(/^[\d,]+$/);
+    expect(await page.textContent(`${PAGE} [data-info-row="count"] [data-info-value]`)).toBe('23');
+    await a.screenshot('address-btc-3-expanded');
+    await page.click(`${PAGE} [data-action="address-expand"]`);
+    await page.waitForSelector(`${PAGE} [data-address-card="closed"]`);
+
+    await page.click(`${PAGE} [data-action="address-copy"]`);
+    await page.waitForSelector('[data-toast="center"]');
+    expect(await page.textContent('[data-toast="center"] [role="status"]')).toBe('Copy successfully');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(ADDRESS);
+    await a.screenshot('address-btc-4-copied');
+
+    await page.click(`${PAGE} [data-action="address-qr"]`);
+    await page.waitForSelector(`[data-route="QrImagePage"] [data-qr-image-page="${ADDRESS}"] path`);
+    await animationsSettled(page);
+    await a.screenshot('address-btc-5-qr');
+    await page.click('[data-route="QrImagePage"] [data-qr-card]');
+    await page.waitForSelector('[data-route="QrImagePage"]', { state: 'detached' });
+
+    // 23 transactions: pages of 5, 5, 5, 5 and 3, then empty pages; each pull-up asks for the next index.
+    for (const n of [10, 15, 20, 23]) {
+      await pullUp(page);
+      expect(await rows(page)).toBe(n);
+    }
+    await pullUp(page);
+    expect(await rows(page)).toBe(23);
+    await pullUp(page);
+    expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    await a.screenshot('address-btc-6-last-page');
+
+    await pullDownList(page, page.locator(PAGE));
+    await page.waitForSelector(`${PAGE} [data-address-trades="5"][data-page-index="1"]`);
+    expect(asked.at(-1)).toBe(1);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('an input chip opens the next address; after 7 routes the close button returns to the browser', async () => {
+    const a = await homeTab();
+    const { page } = a;
+    await openFromBrowser(a);
+    await pageShown(page);
+    // TabPage, browser, search and the address: three more addresses make seven routes.
+    for (let i = 0; i < 3; i++) {
+      const chip = page.locator(`${PAGE} [data-io="input"] [data-address-chip]`).first();
+      const next = (await chip.getAttribute('data-address-chip')) ?? '';
+      await chip.click();
+      await expect.poll(() => page.locator('[data-route="AddressBTCDetailPage"]').count()).toBe(i + 2);
+      await page.waitForSelector(`${PAGE} [data-address-btc="${next}"] [data-address-header="card"]`);
+      await animationsSettled(page);
+    }
+    expect(await page.getAttribute(`${PAGE} [data-chain-detail-leading]`, 'data-chain-detail-leading')).toBe('deep');
+    await topPicturesLoaded(page);
+    await a.screenshot('address-btc-7-deep-stack');
+    await page.click(`${PAGE} [data-action="chain-detail-close"]`);
+    await expect.poll(() => topRoute(page)).toBe('BrowserMainPage');
+  });
+
+  it('entered by the home search, the close button returns to it', async () => {
+    const a = await own.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-search-bar]', { timeout: 15_000 });
+    await page.click('[data-home-search-bar]');
+    await page.waitForSelector('[data-route]:last-child [data-page="HomeSearchPage"]');
+    await page.fill('[data-search-bar] input', ADDRESS);
+    await page.press('[data-search-bar] input', 'Enter');
+    await page.click('[data-chain-result="address"] [data-action="chain-result-item"]');
+    await pageShown(page);
+    // TabPage, the home search and five addresses.
+    for (let i = 0; i < 4; i++) {
+      await page.locator(`${PAGE} [data-io="input"] [data-address-chip]`).first().click();
+      await expect.poll(() => page.locator('[data-route="AddressBTCDetailPage"]').count()).toBe(i + 2);
+      await page.waitForSelector(`${PAGE} [data-address-header="card"]`);
+      await animationsSettled(page);
+    }
+    await page.click(`${PAGE} [data-action="chain-detail-close"]`);
+    await expect.poll(() => topRoute(page)).toBe('HomeSearchPage');
+  });
+});
+
+describe('failures', () => {
+  it('a failed chain detail and first page show the error view; its retry loads the page', async () => {
+    const a = await own.open('/?dev=block_chain');
+    const { page } = a;
+    await page.waitForSelector('[data-block-chain-page]');
+    const explorer = own.standIn().host('explorer');
+    explorer.setFault('/api/v1/chain/info', { kind: 'status', status: 500 }, 1);
+    explorer.setFault(TRADES, { kind: 'status', status: 500 }, 1);
+    await page.click('[data-open="btc-address"]');
+    await page.waitForSelector(`${PAGE} [data-net-error]`);
+    await animationsSettled(page);
+    await a.screenshot('address-btc-8-error');
+    await page.click(`${PAGE} [data-action="net-error-retry"]`);
+    await pageShown(page);
+  });
+
+  it('a failed first page alone shows the error in the list area, under the header; its retry loads it', async () => {
+    const a = await own.open('/?dev=block_chain');
+    const { page } = a;
+    await page.waitForSelector('[data-block-chain-page]');
+    own.standIn().host('explorer').setFault(TRADES, { kind: 'status', status: 500 }, 1);
+    await page.click('[data-open="btc-address"]');
+    await page.waitForSelector(`${PAGE} [data-address-trades="failed"] [data-net-error]`);
+    expect(await page.locator(`${PAGE} [data-address-header="card"]`).count()).toBe(1);
+    await animationsSettled(page);
+    await a.screenshot('address-btc-9-list-error');
+    await page.click(`${PAGE} [data-address-trades="failed"] [data-action="net-error-retry"]`);
+    await page.waitForSelector(`${PAGE} [data-address-trades="5"]`);
+  });
+
+  it('a failed page shows its text; the next pull-up asks for the same page', async () => {
+    const a = await own.open('/?dev=block_chain');
+    const { page } = a;
+    await page.waitForSelector('[data-block-chain-page]');
+    const asked = askedPages(page);
+    await page.click('[data-open="btc-address"]');
+    await pageShown(page);
+    own.standIn().host('explorer').setFault(TRADES, { kind: 'status', status: 500 }, 1);
+    await pullUp(page);
+    await expect.poll(() => hudText(page)).not.toBe('');
+    await a.screenshot('address-btc-10-page-fault');
+    expect(await rows(page)).toBe(5);
+    await pullUp(page);
+    expect(await rows(page)).toBe(10);
+    expect(asked).toEqual([1, 2, 2]);
+  });
+});
+
+describe('colours, Arabic and the development pieces', () => {
+  const colours = (page: Page) =>
+    Promise.all(
+      ['input', 'output'].map((k) =>
+        page.$eval(`${PAGE} [data-io="${k}"] [data-io-value]`, (e) => getComputedStyle(e).color),
+      ),
+    );
+
+  it('country 156 shows inputs green and outputs red, another country the reverse; Arabic mirrors the page', async () => {
+    const a = await own.open('/?dev=block_chain');
+    const { page } = a;
+    await page.waitForSelector('[data-block-chain-page]');
+    await page.selectOption('[data-country]', 'cn');
+    await page.click('[data-open="btc-address"]');
+    await pageShown(page);
+    // The green's alpha is 0xFC.
+    const green = 'rgba(46, 153, 135, 0.99)';
+    const red = 'rgb(199, 52, 76)';
+    expect(await colours(page)).toEqual([green, red]);
+    await a.screenshot('address-btc-11-china');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('dev:block_chain');
+    await page.selectOption('[data-country]', 'us');
+    await page.selectOption('[data-language]', 'ar');
+    await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+    await page.click('[data-open="btc-address"]');
+    await pageShown(page);
+    expect(await colours(page)).toEqual([red, green]);
+    // The hash chip starts at the right; the dollar line stays at the right edge.
+    await page.click(`${PAGE} [data-action="address-expand"]`);
+    await page.waitForSelector(`${PAGE} [data-address-dollar]`);
+    const hash = await page.locator(`${PAGE} [data-action="address-trade-hash"]`).first().boundingBox();
+    const dollar = await page.locator(`${PAGE} [data-address-dollar]`).boundingBox();
+    expect(hash && hash.x + hash.width).toBeGreaterThan(340);
+    expect(dollar && dollar.x + dollar.width).toBeGreaterThan(330);
+    await animationsSettled(page);
+    await a.screenshot('address-btc-12-arabic');
+  });
+
+  it('draws the holdings pie with its legend and the skeletons', async () => {
+    const a = await own.open('/?dev=block_chain');
+    const { page } = a;
+    await page.waitForSelector('[data-block-chain-page]');
+    await page.waitForSelector('[data-pie-box="five"] [data-address-pie="4"][data-pie-grown="true"]');
+    await canvasSettled(page.locator('[data-chart="address-pie"]'));
+    expect(await page.$$eval('[data-pie-box] [data-pie-share]', (els) => els.map((e) => e.textContent))).toEqual([
+      '50.00%',
+      '20.00%',
+      '10.00%',
+      '20.00%',
+    ]);
+    // The holding named "Other" is styled as the "Other" line.
+    expect(await page.getAttribute('[data-pie-line="Other"]', 'data-pie-other')).toBe('true');
+    await page.locator('[data-pie-box]').scrollIntoViewIfNeeded();
+    await a.screenshot('address-btc-13-pie');
+    await page.selectOption('[data-pie-sample]', 'tiny');
+    await page.waitForSelector('[data-pie-box="tiny"] [data-address-pie="3"]');
+    expect(
+      await page.$$eval('[data-pie-box] [data-pie-line]', (els) => els.map((e) => e.getAttribute('data-pie-line'))),
+    ).toEqual(['WETH', 'unknown', 'Other']);
+    await page.selectOption('[data-pie-sample]', 'none');
+    await page.waitForSelector('[data-pie-box="none"]');
+    expect(await page.locator('[data-pie-box] [data-address-pie]').count()).toBe(0);
+    for (const k of ['btc', 'eth', 'internal', 'tokenAmount']) {
+      await page.selectOption('[data-shimmer-sample]', k);
+      await page.waitForSelector(`[data-shimmer-box="${k}"] [data-shimmer-item]`);
+      await page.locator('[data-shimmer-box]').scrollIntoViewIfNeeded();
+      await a.screenshot(`address-btc-14-skeleton-${k}`);
+    }
+  });
+});

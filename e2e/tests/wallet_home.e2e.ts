@@ -1,0 +1,320 @@
+// The wallet home and opening a wallet, from the wallet's development page, on a stand-in of this file's own (its
+// switches change the users' wallets and the shield): Dana's home with its count-up, masking and shield-following
+// controls, the coin chooser with its pie, the scans; Cleo opening a wallet with a pay password; the failures of the
+// wallet user and coin requests; the home in Arabic.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  ownStandIn,
+  sharedBrowser,
+  standInControl,
+} from '../support/harness';
+import { canvasSettled, touchDrag } from '../support/settle';
+import { walletLanguage, walletLoginAs } from '../support/wallet_dev_page';
+
+let s: StandIn;
+let app: AppSession;
+
+beforeAll(async () => {
+  s = await ownStandIn();
+  app = await openApp('/?dev=wallet', { origin: s.origin('web') });
+  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+  await app.page.evaluate(() => window.__vessUseFakeNatives?.());
+});
+afterEach(async () => {
+  await clearRefusals();
+  await wallet('coins', { hidden: [] });
+});
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+const page = (): Page => app.page;
+const top = '[data-route]:last-child';
+const home = `${top} [data-wallet-home]`;
+
+async function wallet(path: string, body: unknown): Promise<void> {
+  const res = await standInControl(s, `/__stand-in/wallet/${path}`, body, 'wallet');
+  expect(res.ok).toBe(true);
+}
+
+const loginAs = (user: string, state: string) => walletLoginAs(page(), user, state);
+
+const language = (code: string) => walletLanguage(page(), code);
+
+async function clearRefusals(): Promise<void> {
+  await fetch(`${s.origin('wallet')}/__stand-in/wallet/refuse`, { method: 'DELETE' });
+}
+
+/** Back to the development page, page by page through each page's own back or close control. */
+async function backToDevPage(): Promise<void> {
+  const back = `${top} [data-action="app-bar-back"], ${top} [data-action="back"], ${top} [data-action="close"]`;
+  while ((await page().locator('[data-route]:last-child [data-wallet-page]').count()) === 0) {
+    const count = await page().locator('[data-route]').count();
+    await page().locator(back).first().click();
+    await expect.poll(() => page().locator('[data-route]').count()).toBeLessThan(count);
+  }
+}
+
+/** Logs the user in anew (nobody first), so no cached wallet user of an earlier test stays. */
+async function freshLogin(user: string, state: string): Promise<void> {
+  await backToDevPage();
+  if ((await page().inputValue('[data-user]')) !== '') {
+    await page().selectOption('[data-user]', '');
+    await page().waitForSelector('[data-wallet-page][data-wallet-user=""]', { timeout: 20_000 });
+  }
+  await loginAs(user, state);
+}
+
+/** Dana's home, opened from the development page. */
+async function danaHome(): Promise<void> {
+  await backToDevPage();
+  await loginAs('10005', 'wallet-pwd');
+  await openHome();
+}
+
+/** Cleo without a wallet or pay password, logged in anew. */
+async function cleoWithoutWallet(): Promise<void> {
+  await wallet('user', { userId: '10003', hasWallet: false, payPassword: null });
+  await freshLogin('10003', 'none-nopwd');
+}
+
+async function openHome(): Promise<void> {
+  await page().click('[data-action="wallet-home"]');
+  await page().waitForSelector(home, { timeout: 15_000 });
+  await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+}
+
+async function shot(name: string): Promise<void> {
+  await animationsSettled(page());
+  await app.screenshot(name);
+}
+
+/** Sets the shield centre's deposit, withdraw and transfer codes (0 offered, 1 refused, 2 hidden) and refreshes. */
+async function shieldCodes(deposit: number, withdraw: number, transfer: number, tip = ''): Promise<void> {
+  await wallet('shield', {
+    result: [
+      { point: 2010, value: 0, tip: '' },
+      { point: 2020, value: deposit, tip },
+      { point: 2030, value: withdraw, tip },
+      { point: 2040, value: transfer, tip },
+      { point: 2050, value: 'false', tip: '' },
+      { point: 2060, value: 'true', tip: '' },
+    ],
+  });
+  await page().click('[data-shield-list="on"]');
+  await page().waitForSelector(
+    `[data-shield] [data-item="deposit"][data-availability="${['enable', 'disable', 'hidden'][deposit]}"]`,
+  );
+}
+
+describe('Dana’s wallet home', () => {
+  it('opens from the cached wallet user even when the service would refuse it; the count-up ends on the exact total', async () => {
+    await backToDevPage();
+    await loginAs('10005', 'wallet-pwd');
+    await wallet('refuse', { path: '/api/v1/wallet/user/info', message: 'busy', times: 1 });
+    await openHome();
+    await page().waitForSelector(`${home} [data-amount][data-counted="true"]`, { timeout: 15_000 });
+    const amount = await page().textContent(`${home} [data-amount]`);
+    expect(amount).toMatch(/^[\d,]+\.\d{2}$/);
+    expect(await page().textContent(`${home} [data-account-number]`)).toBe('8810005');
+    expect(await page().textContent(`${home} [data-amount-approx]`)).toMatch(/^≈ \S* [\d,]+\.\d{2} \(\w+\)$/);
+    expect(await page().getAttribute(`${home} [data-main-buttons]`, 'data-main-buttons')).toBe('row');
+    await shot('wallet-home-1-dana');
+  });
+
+  it('masks the amounts with the eye, and the choice survives a reload', async () => {
+    await danaHome();
+    await page().click(`${home} [data-action="eye"]`);
+    await page().waitForSelector(`${home} [data-action="eye"][data-shown="false"]`);
+    expect(await page().textContent(`${home} [data-amount]`)).toBe('******');
+    expect(await page().locator(`${home} [data-amount-approx]`).count()).toBe(0);
+    await shot('wallet-home-2-masked');
+    await page().reload();
+    await page().waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+    await page().evaluate(() => window.__vessUseFakeNatives?.());
+    await loginAs('10005', 'wallet-pwd');
+    await openHome();
+    await page().waitForSelector(`${home} [data-action="eye"][data-shown="false"]`);
+    expect(await page().textContent(`${home} [data-amount]`)).toBe('******');
+    await page().click(`${home} [data-action="eye"]`);
+    await page().waitForSelector(`${home} [data-amount][data-counted="true"]`);
+  });
+
+  it('deposit with several coins: the chooser lists them, swipes to the pie, and a coin opens its deposit', async () => {
+    await danaHome();
+    await page().click(`${home} [data-action="deposit"]`);
+    await page().waitForSelector('[data-coin-chooser="transfer"] [data-coin-row="BTC"]');
+    expect(await page().locator('[data-coin-row]').count()).toBe(3);
+    const value = await page().textContent('[data-coin-row="USDT"] [data-coin-value]');
+    expect(value).not.toContain('￥');
+    await shot('wallet-home-3-chooser');
+    const box = await page().locator('[data-chooser-page]').boundingBox();
+    if (!box) throw new Error('no chooser page');
+    const right = { x: box.x + box.width - 20, y: box.y + 40 };
+    const left = { x: box.x + 20, y: box.y + 40 };
+    await touchDrag(page(), right, left);
+    await page().waitForSelector('[data-chooser-page="pie"]');
+    await canvasSettled(page().locator('[data-chart="coin-pie"]'));
+    const shares = await page().locator('[data-legend] [data-share]').allTextContents();
+    expect(shares).toHaveLength(3);
+    for (const share of shares) expect(share).toMatch(/^\d+\.\d{2}%$/);
+    await shot('wallet-home-4-pie');
+    await touchDrag(page(), left, right);
+    await page().waitForSelector('[data-chooser-page="list"]');
+    await page().click('[data-coin-row="ETH"]');
+    await page().waitForSelector(`${top} [data-placeholder-page="ChargeCoinPage"] [data-arg="coin"]`);
+    expect(await page().textContent(`${top} [data-arg="coin"] dd`)).toBe('ETH');
+    await page().click(`${top} [data-action="app-bar-back"]`);
+    await page().waitForSelector(home);
+  });
+
+  it('with one coin, withdraw and bills go straight to that coin', async () => {
+    await wallet('coins', { hidden: ['BTC', 'ETH'] });
+    await danaHome();
+    await page().click(`${home} [data-row="withdraw"] [role="button"]`);
+    await page().waitForSelector(`${top} [data-placeholder-page="WithdrawCoinPage"]`);
+    expect(await page().textContent(`${top} [data-arg="coinName"] dd`)).toBe('USDT');
+    await page().click(`${top} [data-action="app-bar-back"]`);
+    await page().click(`${home} [data-action="bills"]`);
+    await page().waitForSelector(`${top} [data-placeholder-page="BillingHistoryPage"]`);
+    expect(await page().textContent(`${top} [data-arg="name"] dd`)).toBe('USDT');
+    await page().click(`${top} [data-action="app-bar-back"]`);
+    await page().waitForSelector(home);
+  });
+
+  it('scans a receive code (the transfer) and an address (the withdrawal with its chain)', async () => {
+    await wallet('coins', { hidden: ['BTC', 'ETH'] });
+    await danaHome();
+    await page().evaluate(() => {
+      const f = window.__vessFakeNatives;
+      if (f) f.scan.value = '{"id":"8810002","type":1}';
+    });
+    await page().click(`${top} [data-wallet-title] [data-action="scan"]`);
+    await page().waitForSelector(`${top} [data-placeholder-page="TransferInputPage"]`);
+    expect(await page().textContent(`${top} [data-arg="search"] dd`)).toBe('8810002');
+    await page().click(`${top} [data-action="app-bar-back"]`);
+    await page().evaluate(() => {
+      const f = window.__vessFakeNatives;
+      if (f) f.scan.value = 'TQ5gWc1xE4L7C8zqFv3nH9dKpR2mYbA6uS';
+    });
+    await page().click(`${home} [data-row="scan"] [role="button"]`);
+    await page().waitForSelector(`${top} [data-placeholder-page="WithdrawCoinPage"]`);
+    expect(await page().textContent(`${top} [data-arg="scanChain"] dd`)).toBe('TRON');
+    await page().click(`${top} [data-action="app-bar-back"]`);
+    await page().evaluate(() => {
+      const f = window.__vessFakeNatives;
+      if (f) f.scan.value = 'hello';
+    });
+    await page().click(`${home} [data-row="scan"] [role="button"]`);
+    await page().waitForSelector(`${top} [data-hud-message]`);
+    expect(await page().textContent(`${top} [data-hud-message]`)).toContain('withdrawal address');
+  });
+
+  it('the coin request failing shows its message in the HUD', async () => {
+    await danaHome();
+    await wallet('refuse', { path: '/api/v1/wallet/coin/token/find', message: 'Coins unavailable', times: 1 });
+    await page().click(`${home} [data-action="deposit"]`);
+    await page().waitForSelector(`${top} [data-hud-message]`);
+    await expect.poll(() => page().textContent(`${top} [data-hud-message]`)).toContain('Coins unavailable');
+    await shot('wallet-home-5-coins-failed');
+    await page().waitForSelector(`${top} [data-hud-message]`, { state: 'detached' });
+  });
+
+  it('the buttons and the withdraw row follow the shield: hidden, and disabled with its tip', async () => {
+    await backToDevPage();
+    await loginAs('10005', 'wallet-pwd');
+    await shieldCodes(2, 2, 0);
+    await openHome();
+    expect(await page().locator(`${home} [data-action="deposit"]`).count()).toBe(0);
+    expect(await page().locator(`${home} [data-row="withdraw"]`).count()).toBe(0);
+    await page().waitForSelector(`${home} [data-action="transfer"]`);
+    await shot('wallet-home-6-hidden');
+    await backToDevPage();
+    await shieldCodes(1, 0, 0, 'Deposits pause for maintenance.');
+    await openHome();
+    await page().click(`${home} [data-action="deposit"]`);
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
+    expect(await page().textContent('[data-dialog="ExitDialog"] [data-hint]')).toContain('Deposits pause');
+    await shot('wallet-home-7-disabled');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    await backToDevPage();
+    await page().click('[data-shield-reset]');
+    await page().waitForSelector('[data-shield] [data-item="deposit"][data-availability="enable"]');
+  });
+});
+
+describe('Cleo opens a wallet', () => {
+  it('the wallet user request failing shows a toast', async () => {
+    await cleoWithoutWallet();
+    await wallet('refuse', { path: '/api/v1/wallet/user/info', message: 'Wallet service busy', times: 1 });
+    await page().click('[data-action="wallet-home"]');
+    await page().waitForSelector('[data-toast="center"]');
+    expect(await page().textContent('[data-toast="center"]')).toContain('Wallet service busy');
+    await page().waitForSelector('[data-toast="center"]', { state: 'detached' });
+  });
+
+  it('sets a pay password: 123456 refused, a mismatch, the confirmation, the opened page, then the home', async () => {
+    await cleoWithoutWallet();
+    await page().click('[data-action="wallet-home"]');
+    await page().waitForSelector(`${top} [data-open-wallet]`, { timeout: 15_000 });
+    expect(await page().locator(`${top} [data-intro-item]`).count()).toBe(3);
+    await shot('wallet-home-8-open-wallet');
+    await page().click(`${top} [data-action="open-wallet"]`);
+    const input = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
+    await page().waitForSelector(input);
+    await page().fill(input, '123456');
+    await page().waitForSelector(`${top} [data-hud-message]`);
+    expect(await page().textContent(`${top} [data-hud-message]`)).toContain('repeating or consecutive');
+    expect(await page().inputValue(input)).toBe('');
+    await page().fill(input, '135790');
+    await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
+    await page().fill(input, '135791');
+    await page().waitForSelector(`${top} [data-hud-message]`);
+    expect(await page().textContent(`${top} [data-hud-message]`)).toContain('does not match');
+    await shot('wallet-home-9-mismatch');
+    await page().fill(input, '135790');
+    await page().waitForSelector(`${top} [data-open-success]`, { timeout: 15_000 });
+    expect(await page().textContent(`${top} [data-info-row="wallet-id"] [data-value]`)).toMatch(/^\d+$/);
+    expect(await page().textContent(`${top} [data-info-row="phone"] [data-value]`)).toContain('612****78');
+    expect(await page().locator('[data-page="OpenQuorvelPage"], [data-page^="PayPassword"]').count()).toBe(0);
+    await shot('wallet-home-10-opened');
+    await page().click(`${top} [data-action="wallet-home"]`);
+    await page().waitForSelector(home, { timeout: 15_000 });
+    expect(await page().locator('[data-page="OpenSuccessPage"]').count()).toBe(0);
+    await shot('wallet-home-11-cleo-home');
+    await backToDevPage();
+  });
+});
+
+describe('in Arabic', () => {
+  it('mirrors the home and stacks its buttons; the opened page reorders the masked phone', async () => {
+    await backToDevPage();
+    await language('ar');
+    await loginAs('10005', 'wallet-pwd');
+    await openHome();
+    expect(await page().getAttribute(`${home} [data-main-buttons]`, 'data-main-buttons')).toBe('column');
+    await shot('wallet-home-12-ar');
+    await cleoWithoutWallet();
+    await page().click('[data-action="wallet-home"]');
+    await page().waitForSelector(`${top} [data-open-wallet]`, { timeout: 15_000 });
+    await page().click(`${top} [data-action="open-wallet"]`);
+    const input = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
+    await page().waitForSelector(input);
+    await page().fill(input, '135790');
+    await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
+    await page().fill(input, '135790');
+    await page().waitForSelector(`${top} [data-open-success]`, { timeout: 15_000 });
+    expect(await page().textContent(`${top} [data-info-row="phone"] [data-value]`)).toContain('78****612');
+    await shot('wallet-home-13-ar-opened');
+    await backToDevPage();
+    await language('en');
+  });
+});

@@ -1,0 +1,16 @@
+// Masked phone numbers and e-mail addresses ("170****67") in a right-to-left interface: the bidirectional layout
+// would put the visible pieces on the wrong sides of the stars, so the pieces are given in reverse order there.
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+
+/**
+ * The text as a masked value reads in the context's direction: unchanged left to right or without a "*"; right to
+ * left, the tail after the last "*", the stars with what stands between them, then the head before the first "*".
+ */
+export function reverseMaskedText(context: Pick<BuildContext, 'direction'>, text: string): string {
+  if (!LocaleProvider.instance.isReverse(context)) return text;
+  const first = text.indexOf('*');
+  if (first < 0) return text;
+  const last = text.lastIndexOf('*');
+  return text.slice(last + 1) + text.slice(first, last + 1) + text.slice(0, first);
+}
