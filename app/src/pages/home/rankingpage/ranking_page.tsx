@@ -58,7 +58,7 @@ class _RankingPageState extends PageWidgetState<RankingPage, RankingPageModel> {
     }
     return (
       <div data-ranking-page="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <RankTabs model={model} context={context} />
+        <RankTabs model={model} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <RankTabViews model={model} context={context} />
         </div>
@@ -67,7 +67,7 @@ class _RankingPageState extends PageWidgetState<RankingPage, RankingPageModel> {
   }
 }
 
-function RankTabs({ model, context }: { model: RankingPageModel; context: BuildContext }) {
+function RankTabs({ model }: { model: RankingPageModel }) {
   const controller = useSelect(model, (m) => m.tabController);
   const json = useSelect(model, (m) => m.rankTypesJson);
   if (!controller || controller.length === 0) return null;
