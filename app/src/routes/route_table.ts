@@ -615,7 +615,22 @@ export const routeTable: RouteTable = {
     ({ BourseReportOrderDetailsPage, BourseReportOrderDetailsPageModel }, a) =>
       new BourseReportOrderDetailsPage(new BourseReportOrderDetailsPageModel(a.orderId)).pushRoute(),
   ),
-  GoldRechargePage: placeholder('GoldRechargePage', 56),
+  GoldRechargePage: screen(
+    56,
+    () => import('../pages/home/gold_points_system/gold_recharge_entry_page'),
+    // A new model each opening.
+    ({ GoldRechargeEntryPage }) => new GoldRechargeEntryPage().route,
+  ),
+  GoldRechargeRecordsPage: screen(
+    56,
+    () =>
+      all(
+        import('../pages/home/gold_points_system/gold_recharge_records_page'),
+        import('../pages/home/gold_points_system/gold_recharge_records_page_model'),
+      ),
+    ({ GoldRechargeRecordsPage, GoldRechargeRecordsPageModel }) =>
+      new GoldRechargeRecordsPage(new GoldRechargeRecordsPageModel()).route,
+  ),
   // The token fund-flow block's explanation page.
   FundExplanationPage: screen(
     18,

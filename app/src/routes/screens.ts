@@ -330,6 +330,8 @@ export interface ScreenArgs {
   BourseReportOrderDetailsPage: { orderId: string };
   /** The gold-coin recharge page. */
   GoldRechargePage: Record<string, never>;
+  /** The user's gold-coin recharge records. */
+  GoldRechargeRecordsPage: Record<string, never>;
   // The token fund-flow block's explanation page.
   FundExplanationPage: Record<string, never>;
   // The regulation map's country search.

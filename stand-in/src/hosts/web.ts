@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { GOLD_REVIEW_USER } from '../fixtures/gold';
 import type { StandIn } from '../server';
+import { worldLanguage, worldText } from '../world';
 import { configSection, mirrorCandidates } from './config';
 import { goldMirrorAddresses } from './gold_config';
 import { INTRO_VIDEO_PATH } from './intro_video';
@@ -50,6 +51,8 @@ export function runtimeSettings(s: StandIn): Record<string, unknown> {
     // The gold feature's configuration mirrors and the account the iOS review shows.
     goldConfigMirrors: goldMirrorAddresses(s),
     goldReviewUserId: GOLD_REVIEW_USER,
+    // The web host of the gold pages (the recharge agreement) when no configuration names one.
+    goldH5Host: s.origin('web'),
   };
 }
 
@@ -63,6 +66,10 @@ export function setupWeb(s: StandIn, appDir: string | undefined): void {
   web.get('/settings.js', (ctx) => ({
     headers: { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' },
     text: `window.__VESS_SETTINGS__ = ${JSON.stringify(runtimeSettings(ctx.standIn))};\n`,
+  }));
+  web.get('/mobile/corvaneagreement', (ctx) => ({
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    text: agreementPage(ctx.query.get('languageCode'), ctx.query.get('countryCode')),
   }));
   if (!appDir) return;
   const root = resolve(appDir);
@@ -98,3 +105,28 @@ export function setupWeb(s: StandIn, appDir: string | undefined): void {
     }
   };
 }
+
+const escapeHtml = (t: string) =>
+  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+/** Our own gold-coin deposit agreement page, in the language asked for (English, Arabic, German or Chinese). */
+export function agreementPage(languageCode: string | null, countryCode: string | null): string {
+  const lang = worldLanguage(languageCode);
+  const t = (text: string) => escapeHtml(worldText(text, lang));
+  const clauses = AGREEMENT_CLAUSES.map((c) => `<li>${t(c)}</li>`).join('');
+  return [
+    '<!doctype html>',
+    `<html lang="${escapeHtml(languageCode ?? 'en')}" dir="${lang === 'ar' ? 'rtl' : 'ltr'}">`,
+    '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${t('Gold coin deposit agreement')}</title>`,
+    '<style>body{font:15px/1.5 sans-serif;margin:16px;color:#3d3d3d}h1{font-size:19px}</style></head>',
+    `<body data-agreement="" data-country="${escapeHtml(countryCode ?? '')}">`,
+    `<h1>${t('Gold coin deposit agreement')}</h1><ol>${clauses}</ol></body></html>`,
+  ].join('');
+}
+
+const AGREEMENT_CLAUSES = [
+  'Gold coins pay for research reports, VIP membership and paid trading accounts.',
+  'A recharge is credited once the store or your wallet confirms the payment.',
+  'Gold coins cannot be exchanged back into money.',
+];

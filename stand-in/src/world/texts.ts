@@ -107,6 +107,14 @@ const TEXTS: Readonly<Record<string, Texts>> = {
   Popular: { ar: 'الأكثر طلبًا', de: 'Beliebt', zh: '热门' },
   Bonus: { ar: 'مكافأة', de: 'Bonus', zh: '加赠' },
   'USDT wallet': { ar: 'محفظة USDT', de: 'USDT-Wallet', zh: 'USDT 钱包' },
+  'Gold coin deposit agreement': {
+    ar: 'اتفاقية إيداع العملات الذهبية',
+    de: 'Goldmünzen-Einzahlungsvereinbarung',
+    zh: '金币充值协议',
+  },
+  Credited: { ar: 'تمت الإضافة', de: 'Gutgeschrieben', zh: '已到账' },
+  'Awaiting payment': { ar: 'بانتظار الدفع', de: 'Zahlung ausstehend', zh: '待支付' },
+  'Read the tips on the web': { ar: 'اقرأ النصائح على الويب', de: 'Tipps im Web lesen', zh: '在网页上阅读说明' },
 };
 
 /** The language of a language code as the app sends it ("ar", "de-DE", "zh-CN", "zh-TW"...). */

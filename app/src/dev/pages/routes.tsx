@@ -187,6 +187,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   BourseReportOrderPage: { code: null },
   BourseReportOrderDetailsPage: { orderId: 'RO5201-01' },
   GoldRechargePage: {},
+  GoldRechargeRecordsPage: {},
   FundExplanationPage: {},
   GlobalRegulatorySearchPage: {},
   RegulatorShareLicensePage: { relation: new EvaluationCompanyRelation(), name: 'Sample' },

@@ -10308,6 +10308,21 @@ export abstract class LKeys {
     return this.texts.walletOpenFailed;
   }
 
+  /** "Recharge amount" */
+  get rechargeAmount(): string {
+    return this.texts.rechargeAmount;
+  }
+
+  /** "Payment time" */
+  get paymentTime(): string {
+    return this.texts.paymentTime;
+  }
+
+  /** "Could not get the payment methods. Please go back and try again." */
+  get paymentTypesUnavailable(): string {
+    return this.texts.paymentTypesUnavailable;
+  }
+
   /** "Cannot divide by zero" */
   get cannotDivideByZero(): string {
     return this.texts.cannotDivideByZero;

@@ -347,7 +347,9 @@ export function setupGoldApi(s: StandIn): void {
     )
     .get(
       '/Ambrix/tip',
-      withGoldCommonParams((ctx) => goldReply(gold.goldTipReply({ lang: requestLanguage(ctx) }))),
+      withGoldCommonParams((ctx) =>
+        goldReply(gold.goldTipReply({ lang: requestLanguage(ctx), images: s.origin('images') })),
+      ),
     )
     .get('/KestOrder/pay/type/v3', (ctx) =>
       goldReply(gold.payTypeReply({ images: s.origin('images'), lang: requestLanguage(ctx) })),
@@ -390,6 +392,25 @@ export function setupGoldApi(s: StandIn): void {
       '/Ambrix/api/GoldProduct',
       withGoldCommonParams((ctx) =>
         goldReply(gold.goldProductsReply({ lang: requestLanguage(ctx), images: s.origin('images') })),
+      ),
+    )
+    .get(
+      '/Ambrix/api/OrderDeposit/query',
+      withGoldCommonParams(
+        asGoldOwner('UserId', (ctx, uid) => {
+          const page = argText(ctx, 'PageIndex').trim();
+          const size = argText(ctx, 'PageSize').trim();
+          if (!/^\d{1,6}$/.test(page) || !/^\d{1,3}$/.test(size) || Number(page) < 1 || Number(size) < 1)
+            return goldReply(gold.goldRefusalReply({ code: 400, message: 'bad page' }));
+          return goldReply(
+            gold.rechargeOrdersReply({
+              userId: uid,
+              pageIndex: Number(page),
+              pageSize: Number(size),
+              lang: requestLanguage(ctx),
+            }),
+          );
+        }),
       ),
     )
     .get(

@@ -302,15 +302,20 @@ export class GoldManager {
     );
   }
 
-  /** Asks for the payment types and caches the reply's data when it offers any; never fails. */
-  async preRequestGoldPayment(): Promise<void> {
+  /**
+   * Asks for the payment types and caches the reply's data when it offers any; never fails. Completes with whether
+   * a reply arrived (an empty one keeps the cached text).
+   */
+  async preRequestGoldPayment(): Promise<boolean> {
     try {
       const res = await this.payTypes();
       if ((res.entity?.result.length ?? 0) > 0) {
-        quiet(Storage.saveString(GoldStorageKey.newPlaydataList, encodeJson(res.data)));
+        await Storage.saveString(GoldStorageKey.newPlaydataList, encodeJson(res.data)).catch(() => undefined);
       }
+      return true;
     } catch (e) {
       debugLog('gold payment types not fetched:', e instanceof Error ? e.name : 'error');
+      return false;
     }
   }
 }

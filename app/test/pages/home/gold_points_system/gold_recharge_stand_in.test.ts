@@ -338,3 +338,21 @@ describe('in a browser', () => {
     expect(m.orderNumber).toBe('');
   });
 });
+
+describe('the recharge records', () => {
+  it('Aki has 23 in pages of 10 (the last of 3), Ben none; the query names the user and the page', async () => {
+    const pages: number[] = [];
+    for (const p of [1, 2, 3, 4]) {
+      const res = await GoldRequest.queryRechargeOrders({ pageIndex: p });
+      expect(res.entity?.code).toBe(100);
+      pages.push(res.entity?.data.length ?? -1);
+    }
+    expect(pages).toEqual([10, 10, 3, 0]);
+    const first = (await GoldRequest.queryRechargeOrders({ pageIndex: 1 })).entity?.data ?? [];
+    expect(first[2].payTime).toBe(0);
+    expect(first[4].isQuorvel).toBe(true);
+    expect(first[5].goldAmount).toBe(99.9);
+    api.loginAs('10002');
+    expect((await GoldRequest.queryRechargeOrders({ pageIndex: 1 })).entity?.data).toEqual([]);
+  });
+});

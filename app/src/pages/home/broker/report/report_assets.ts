@@ -2,9 +2,9 @@
 // pages name; the preparation animation is an animated SVG.
 import { assetUrl, registerAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { R } from '../../../../r';
-import goldIconUrl from './assets/gold_icon.svg?url';
+import goldIconUrl from '../../gold_points_system/assets/gold_icon.svg?url';
+import radioPrimaryUrl from '../../gold_points_system/assets/radio_primary.svg?url';
 import preparingUrl from './assets/lark_yanjiu.svg?url';
-import radioPrimaryUrl from './assets/radio_primary.svg?url';
 import reportIconUrl from './assets/yanjiu_baogao_list.svg?url';
 
 export const REPORT_ASSET_PATHS = {

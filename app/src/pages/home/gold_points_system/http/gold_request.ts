@@ -33,6 +33,7 @@ import {
   NotLoggedInError,
 } from '../../../../http/api_helper/params';
 import type { RequestContext } from '../../../../http/api_helper/request_context';
+import { GoldAllRechargeOrder } from '../gold_entity/gold_all_recharge_order';
 import { GoldCostResultEntity } from '../gold_entity/gold_cost_result_entity';
 import { GoldPercentagEntity } from '../gold_entity/gold_percentag_entity';
 import { GoldProductInfoEntity } from '../gold_entity/gold_product_info_entity';
@@ -45,6 +46,9 @@ import { PayList_Entity } from './paylist_entity';
 
 /** The key under which the update check keeps the channel code ("CORVANE200" on the web and iOS). */
 export const UPDATE_CODE_KEY = 'upVersions_code';
+
+/** The recharge records come in pages of this many. */
+export const RECHARGE_RECORDS_PAGE_SIZE = 10;
 
 /** The analytics event of every balance check, sent before its request. */
 export const GOLD_COST_EVENT = 'af_appfly_step2_goldCostConfirmOrder';
@@ -359,6 +363,21 @@ export const goldOperations = family('GoldRequest', {
       },
     }),
   ),
+  queryRechargeOrders: get(
+    '/Ambrix/api/OrderDeposit/query',
+    gold({
+      result: entity(() => new GoldAllRechargeOrder()),
+      gather: reviewAccount,
+      params: (ctx, a: { pageIndex: number }, review: string) =>
+        withCommon(ctx, {
+          Lang: languageOr(ctx, 'zh-CN'),
+          UserId: goldUserId(ctx, review),
+          PageSize: RECHARGE_RECORDS_PAGE_SIZE,
+          PageIndex: a.pageIndex,
+        }),
+      sample: { pageIndex: 1 },
+    }),
+  ),
   getPurchaseToken: get(
     '/Ambrix/api/OrderDeposit/purchasetoken',
     gold({
@@ -469,6 +488,10 @@ export const GoldRequest = {
       headers: requestIdHeaders(requestId),
       onRequest: (req) => goldTrack(GoldRechargeEvents.creatOrder, { requestParams: trackedMapText(req.params) }),
     });
+  },
+  /** One page (counted from 1) of the user's recharge records, 10 to a page. */
+  queryRechargeOrders({ pageIndex }: { pageIndex: number }) {
+    return send(goldOperations.queryRechargeOrders, { pageIndex });
   },
   /** The token of a purchase confirmation for the order's user; analytics hear the two own parameters. */
   getPurchaseToken({ userId, timestamp }: { userId: string; timestamp: number }) {

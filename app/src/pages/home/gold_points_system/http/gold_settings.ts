@@ -20,6 +20,8 @@ export interface GoldSettings {
   /** The production gold API and token addresses stored when nothing is. */
   goldApiHost: string;
   goldTokenHost: string;
+  /** The web host of the gold pages (the recharge agreement) when no usable one is stored. */
+  goldH5Host: string;
   /** The test environment's gold API, token, web, channel web and share hosts. */
   testGoldApiHost: string;
   testGoldTokenHost: string;
@@ -42,6 +44,7 @@ export const goldSettings = defineSettings<GoldSettings>(
     ],
     goldApiHost: 'https://gold.vess.example',
     goldTokenHost: 'https://auth.vess.example:8443',
+    goldH5Host: 'https://m.vess.example',
     testGoldApiHost: 'https://test1-gold.invalid',
     testGoldTokenHost: 'https://test1-token.invalid',
     testH5Host: 'https://test1-m.invalid',
@@ -54,6 +57,7 @@ export const goldSettings = defineSettings<GoldSettings>(
     goldConfigMirrors: 'VITE_GOLD_CONFIG_MIRRORS',
     goldApiHost: 'VITE_GOLD_API_HOST',
     goldTokenHost: 'VITE_GOLD_TOKEN_HOST',
+    goldH5Host: 'VITE_GOLD_H5_HOST',
     testGoldApiHost: 'VITE_TEST_GOLD_API_HOST',
     testGoldTokenHost: 'VITE_TEST_GOLD_TOKEN_HOST',
     testH5Host: 'VITE_TEST_H5_HOST',

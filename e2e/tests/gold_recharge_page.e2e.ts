@@ -1,0 +1,286 @@
+// The gold-coin recharge page on a stand-in of this file's own (purchases credit its balances): opened from the Me
+// tab's gold tile and from a research report's spend confirmation; the tips dialog (sanitised, ticked once);
+// choosing amounts and types; a Google Play purchase with the fake store counting the balance to the service's
+// figure; the wallet payment handed to the wallet; the records paged to their end and refreshed; the
+// browser's own "not available" without the fake store; a fault on the products; Arabic.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FAKE_STORE_ITEMS, fakeGoogleSkuAnswer } from '../../app/src/plugins/testing/fake_store';
+import type { StandIn } from '../../stand-in/src/server';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  ownStandIn,
+  sharedBrowser,
+  standInControl,
+  topPicturesLoaded,
+  touchPullDown,
+} from '../support/harness';
+import { lottiesPlayed, scrollSettled } from '../support/settle';
+
+let s: StandIn;
+const sessions: AppSession[] = [];
+
+beforeAll(async () => {
+  s = await ownStandIn();
+});
+afterAll(async () => {
+  for (const a of sessions) await a.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+const PAGE = '[data-route="GoldRechargeEntryPage"]';
+const RECORDS = '[data-route="GoldRechargeRecordsPage"]';
+const asked = (path: string) => s.host('gateway').log.filter((r) => r.path === path).length;
+
+/** The Me tab of a sample user, optionally with the fake store's native side, in a session of its own. */
+async function meTab(user: string, o: { fakeStore?: boolean; locale?: string } = {}): Promise<AppSession> {
+  const a = await openApp(`/?dev=profile&panel=0&user=${user}`, { origin: s.origin('web'), locale: o.locale });
+  sessions.push(a);
+  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+  if (user === '10002') {
+    // Ben has no identity yet: his login asks for one first.
+    await a.page.waitForSelector('[data-route="SwitchIdentityPageV2"]', { timeout: 20_000 });
+    await a.page.goBack();
+    await a.page.waitForSelector('[data-route="SwitchIdentityPageV2"]', { state: 'detached' });
+  }
+  if (o.fakeStore) {
+    const sku = fakeGoogleSkuAnswer(FAKE_STORE_ITEMS);
+    await a.page.evaluate((answer) => {
+      const fakes = window.__vessUseFakeNatives?.();
+      if (!fakes) throw new Error('no fake natives in this build');
+      fakes.pay.queryGoogleSkuReply = { answer };
+      fakes.pay.googlePayReply = {
+        answer: { type_state: '0', type: 'TRADE_SUCCESS', orderId: 'GPA.7001-1', token: 'play-7001-1' },
+      };
+    }, sku);
+  }
+  return a;
+}
+
+/** Taps the gold tile and waits for the page with its amounts and payment types. */
+async function openFromTile(page: Page): Promise<void> {
+  await page.click('[data-profile-page] [data-tile="gold"]');
+  await page.waitForSelector(`${PAGE} [data-recharge-body="ready"] [data-pay-types]`, { timeout: 20_000 });
+  await page.waitForSelector(`${PAGE} [data-amounts]`);
+}
+
+/** Closes the tips dialog that opens by itself, ticking "do not prompt anymore" first when asked. */
+async function closeTips(page: Page, tick = false): Promise<void> {
+  await page.waitForSelector('[data-gold-tips] [data-tips-content] li');
+  if (tick) await page.click('[data-gold-tips] [data-tick-row]');
+  await page.click('[data-action="gold-tips-confirm"]');
+  await page.waitForSelector('[data-gold-tips]', { state: 'detached' });
+}
+
+async function settled(page: Page): Promise<void> {
+  await topPicturesLoaded(page);
+  await animationsSettled(page);
+}
+
+const balanceIdle = (page: Page, figure: string) =>
+  page.waitForSelector(`${PAGE} [data-balance="${figure}"][data-counting="false"]`, { timeout: 20_000 });
+
+describe('the gold-coin recharge page', () => {
+  it('opens from the Me tab with its tips (sanitised), which stay closed once ticked; the icon still opens them', async () => {
+    const a = await meTab('10001');
+    const { page } = a;
+    await openFromTile(page);
+    await page.waitForSelector('[data-gold-tips] [data-tips-content] img');
+    const content = page.locator('[data-gold-tips] [data-tips-content]');
+    expect(await content.locator('script').count()).toBe(0);
+    expect(await content.locator('a').getAttribute('href')).toBeNull();
+    expect(await page.evaluate(() => (window as { __goldTipsScriptRan?: boolean }).__goldTipsScriptRan)).toBe(
+      undefined,
+    );
+    await content.locator('a').click();
+    expect(await page.locator(PAGE).count()).toBe(1);
+    await settled(page);
+    await a.screenshot('gold-recharge-page-1-tips');
+    await closeTips(page, true);
+
+    await balanceIdle(page, '500');
+    // The first type offered (the App Store entry) is chosen; the default 1,000 coins with it.
+    await page.waitForSelector(`${PAGE} [data-pay-type="74"][data-selected="true"]`);
+    await page.waitForSelector(`${PAGE} [data-recharge-item="GP1000"][data-chosen="true"]`);
+    expect(await page.locator(`${PAGE} [data-pay-type="72"]`).count()).toBe(0);
+    expect(Number(await page.getAttribute(`${PAGE} [data-recharge-item]`, 'data-width'))).toBe(160.5);
+    await settled(page);
+    await a.screenshot('gold-recharge-page-2-opened');
+
+    // Choosing the wallet: its USDT prices, the amount kept.
+    await page.click(`${PAGE} [data-pay-type="81"]`);
+    await page.waitForSelector(`${PAGE} [data-action="gold-pay"][data-price=" USDT 10.00 "]`);
+    await page.click(`${PAGE} [data-recharge-item="GP500"]`);
+    await page.waitForSelector(`${PAGE} [data-action="gold-pay"][data-price=" USDT 5.00 "]`);
+    await settled(page);
+    await a.screenshot('gold-recharge-page-3-wallet-type');
+
+    // Back and in again: no tips by themselves, the question mark opens them ticked.
+    await page.click(`${PAGE} [data-action="app-bar-back"]`);
+    await page.waitForSelector(PAGE, { state: 'detached' });
+    await openFromTile(page);
+    await page.waitForSelector(`${PAGE} [data-action="gold-tips"]`);
+    expect(await page.locator('[data-gold-tips]').count()).toBe(0);
+    await page.click(`${PAGE} [data-action="gold-tips"]`);
+    await page.waitForSelector('[data-gold-tips] [data-tick-row][data-ticked="true"]');
+    await page.click('[data-action="gold-tips-confirm"]');
+
+    // The agreement opens the in-app web page on our agreement address.
+    await page.click(`${PAGE} [data-agreement] [data-sub-tap]`);
+    const frame = page.locator('[data-route="WebviewPage"] iframe[data-web-view]');
+    await expect
+      .poll(() => frame.getAttribute('src'), { timeout: 20_000 })
+      .toContain('/mobile/corvaneagreement?countryCode=');
+    await page
+      .frameLocator('[data-route="WebviewPage"] iframe[data-web-view]')
+      .locator('[data-agreement] h1')
+      .waitFor();
+    await page.waitForSelector('[data-route="WebviewPage"] [data-web-loading="done"]', { state: 'attached' });
+    await settled(page);
+    await a.screenshot('gold-recharge-page-13-agreement');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('pays 1,000 coins on the fake Google Play: the success notice and the balance counting to the new figure', async () => {
+    const a = await meTab('10004', { fakeStore: true });
+    const { page } = a;
+    await openFromTile(page);
+    await closeTips(page);
+    await page.click(`${PAGE} [data-pay-type="76"]`);
+    await page.waitForSelector(`${PAGE} [data-action="gold-pay"][data-price=" $9.99 "]`);
+    await balanceIdle(page, '500');
+    const before = asked('/Ambrix/api/OrderDeposit/purchase');
+    await page.click(`${PAGE} [data-action="gold-pay"]`);
+    await page.waitForSelector('[data-success-card="succeed"] [data-lottie] svg', { timeout: 20_000 });
+    await animationsSettled(page);
+    await lottiesPlayed(page);
+    await a.screenshot('gold-recharge-page-4-paid');
+    await page.click('[data-success-confirm]');
+    await balanceIdle(page, '1,500');
+    expect(asked('/Ambrix/api/OrderDeposit/purchase') - before).toBe(1);
+    await settled(page);
+    await a.screenshot('gold-recharge-page-5-credited');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('pays with the wallet (81): the order goes to the wallet’s own payment', async () => {
+    const a = await meTab('10001');
+    const { page } = a;
+    await openFromTile(page);
+    await closeTips(page);
+    await page.click(`${PAGE} [data-pay-type="81"]`);
+    await page.waitForSelector(`${PAGE} [data-action="gold-pay"][data-price=" USDT 10.00 "]`);
+    const orders = asked('/Ambrix/api/OrderDeposit');
+    await page.click(`${PAGE} [data-action="gold-pay"]`);
+    const top = page.locator('[data-route]').last();
+    await expect
+      .poll(() => top.getAttribute('data-route'), { timeout: 20_000 })
+      .toMatch(/^(PayInfoDialog|OpenQuorvelPage|PayPasswordSetPage)$/);
+    expect(asked('/Ambrix/api/OrderDeposit') - orders).toBe(1);
+    await settled(page);
+    await a.screenshot('gold-recharge-page-6-wallet');
+  });
+
+  it('lists the records ten at a time to the end of the 23, and a pull down starts again', async () => {
+    const a = await meTab('10001');
+    const { page } = a;
+    await openFromTile(page);
+    await closeTips(page);
+    await page.click(`${PAGE} [data-action="gold-records"]`);
+    await page.waitForSelector(`${RECORDS} [data-recharge-records="10"]`);
+    const card = (i: number) => `${RECORDS} [data-record][data-index="${i}"]`;
+    expect(await page.getAttribute(`${card(2)} [data-record-time]`, 'data-record-time')).toBe('');
+    expect(await page.textContent(`${card(5)} [data-record-coins]`)).toMatch(/· 99$/);
+    expect(await page.locator(`${card(4)} [data-usdt]`).count()).toBe(1);
+    expect(await page.getAttribute(`${card(4)} [data-record-amount]`, 'data-record-amount')).toBe('5.00');
+    await settled(page);
+    await a.screenshot('gold-recharge-page-7-records');
+    const scroller = `${RECORDS} [data-pull-scroller]`;
+    await page.$eval(scroller, (e) => e.scrollTo(0, e.scrollHeight));
+    await page.waitForSelector(`${RECORDS} [data-recharge-records="20"]`);
+    await page.$eval(scroller, (e) => e.scrollTo(0, e.scrollHeight));
+    await page.waitForSelector(`${RECORDS} [data-recharge-records="23"][data-at-end="true"]`);
+    const queries = asked('/Ambrix/api/OrderDeposit/query');
+    await page.$eval(scroller, (e) => e.scrollTo(0, e.scrollHeight));
+    await settled(page);
+    await a.screenshot('gold-recharge-page-8-records-end');
+    expect(asked('/Ambrix/api/OrderDeposit/query')).toBe(queries);
+    await page.$eval(scroller, (e) => e.scrollTo(0, 0));
+    await scrollSettled(page.locator(scroller));
+    await touchPullDown(page, 300);
+    await page.waitForSelector(`${RECORDS} [data-recharge-records="10"][data-at-end="false"]`);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a user without records sees the empty view', async () => {
+    const a = await meTab('10002');
+    const { page } = a;
+    await openFromTile(page);
+    await closeTips(page);
+    await page.click(`${PAGE} [data-action="gold-records"]`);
+    await page.waitForSelector(`${RECORDS} [data-records-empty]`);
+  });
+
+  it('without the fake store says the store is not available', async () => {
+    const a = await meTab('10002');
+    const { page } = a;
+    await openFromTile(page);
+    await closeTips(page);
+    await page.click(`${PAGE} [data-pay-type="76"]`);
+    await page.waitForSelector(`${PAGE} [data-store-unavailable]:has-text("not available")`);
+    await settled(page);
+    await a.screenshot('gold-recharge-page-9-no-store');
+  });
+
+  it('opens from the spend confirmation of a report beyond the balance', async () => {
+    const a = await openApp('/?dev=reports', { origin: s.origin('web') });
+    sessions.push(a);
+    const { page } = a;
+    await page.selectOption('[data-user]', '10001');
+    await page.waitForFunction(() => document.querySelector<HTMLSelectElement>('[data-user]')?.value === '10001');
+    await page.click('[data-open-reports="EX5205"]');
+    await page.waitForSelector('[data-route="BourseReportPage"] [data-reports="2"]');
+    await page.click('[data-route="BourseReportPage"] [data-report="0"] [data-action="report-buy"] button');
+    await page.waitForSelector('[data-route="BourseReportPayPage"] [data-report-pay="paid"]');
+    await page.click('[data-route="BourseReportPayPage"] [data-action="report-pay"] button');
+    await page.click('[data-dialog="GoldPayPopAlert"] [data-action="gold-recharge"]');
+    await page.waitForSelector(`${PAGE} [data-recharge-body="ready"] [data-pay-types]`, { timeout: 20_000 });
+  });
+
+  it('shows an empty page and the service’s message when the products fail', async () => {
+    const a = await meTab('10001');
+    const { page } = a;
+    await standInControl(s, '/__stand-in/fault', {
+      path: '/Ambrix/api/GoldProduct',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    await page.click('[data-profile-page] [data-tile="gold"]');
+    await page.waitForSelector(`${PAGE} [data-recharge-body="empty"]`, { state: 'attached' });
+    await page.waitForSelector('[data-toast="center"]', { timeout: 20_000 });
+    await animationsSettled(page);
+    await a.screenshot('gold-recharge-page-10-products-fault');
+  });
+
+  it('Arabic: mirrored, the tag on the left', async () => {
+    const a = await meTab('10001', { locale: 'ar' });
+    const { page } = a;
+    await openFromTile(page);
+    await closeTips(page);
+    await page.click(`${PAGE} [data-pay-type="76"]`);
+    await page.waitForSelector(`${PAGE} [data-recharge-item] [data-tag]`);
+    expect(await page.locator(PAGE).evaluate((e) => getComputedStyle(e).direction)).toBe('rtl');
+    const tag = await page.locator(`${PAGE} [data-recharge-item] [data-tag]`).first().boundingBox();
+    const tile = await page.locator(`${PAGE} [data-recharge-item]:has([data-tag])`).first().boundingBox();
+    expect(tag && tile && tag.x - tile.x).toBeLessThan(4);
+    await settled(page);
+    await a.screenshot('gold-recharge-page-11-arabic');
+    await page.click(`${PAGE} [data-action="gold-records"]`);
+    await page.waitForSelector(`${RECORDS} [data-recharge-records="10"]`);
+    await settled(page);
+    await a.screenshot('gold-recharge-page-12-records-arabic');
+  });
+});
