@@ -372,6 +372,22 @@ describe('the converter tab and Arabic', () => {
     const text = (await page.locator('[data-exchange-row="1"] [data-row-value]').boundingBox())!;
     expect(text.x - row.x).toBeLessThan(row.width / 2);
     expect(await page.getAttribute('[data-exchange-row="1"] [data-row-fade]', 'data-row-fade')).toBe('right');
+    // A currency's English name reads left to right, its sign at its end ("Australian Dollar A$", not "$Australian…").
+    const signAtEnd = await page.$$eval('[data-exchange-row] [data-row-name]', (els) =>
+      els.map((e) => {
+        const text = e.textContent ?? '';
+        const node = document.createTreeWalker(e, NodeFilter.SHOW_TEXT).nextNode();
+        if (!node || !/^[A-Za-z]/.test(text)) return true;
+        const at = (i: number) => {
+          const r = document.createRange();
+          r.setStart(node, i);
+          r.setEnd(node, i + 1);
+          return r.getBoundingClientRect().left;
+        };
+        return at(text.length - 1) > at(0);
+      }),
+    );
+    expect(signAtEnd.every(Boolean)).toBe(true);
     await settled(page);
     await a.screenshot('currency-15-arabic');
   });

@@ -176,7 +176,8 @@ function RowLines({
           maxWidth: '100%',
         }}
       >
-        {name}
+        {/* Its own direction, so "Australian Dollar A$" keeps its sign at its end in a right-to-left page. */}
+        <bdi>{name}</bdi>
       </div>
       <div
         data-row-fade={isRtl ? 'right' : 'left'}

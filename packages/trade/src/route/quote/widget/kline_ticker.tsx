@@ -63,7 +63,7 @@ function Fiat({ symbol, ticker, style }: { symbol: CSymbol; ticker: TickerModel 
 }
 
 function rowLabels(symbol: ASymbol, l: ReturnType<typeof useL>): [string, string, string] {
-  return [l.k119, l.k116, symbol instanceof FSymbol ? l.klineOpen : '24H'];
+  return [l.k119, l.k116, symbol instanceof FSymbol ? l.klineOpen : l.klineDay24h];
 }
 
 function PortraitTicker({ symbol, ticker }: { symbol: ASymbol; ticker: TickerModel | undefined }) {
