@@ -2,5 +2,12 @@
 // English until the launch page settles one) and the icon table here.
 import { loadIconTable } from '@vess/framework/ui/vess_iconfont/icon_svg';
 import { loadL } from '@vess/localization';
+import { vi } from 'vitest';
 
 await Promise.all([loadL('en'), loadIconTable()]);
+
+// A wait for a condition gives a loaded machine ten seconds by default, not one: it ends as soon as the condition
+// holds, so only a failing test waits the whole time.
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor;

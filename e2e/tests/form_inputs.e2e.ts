@@ -319,12 +319,15 @@ describe('the contact editor', () => {
     await expect.poll(async () => (await more.boundingBox())?.height).toBe(292);
     expect(await page().getAttribute(`${editor} [data-action="contact-more"]`, 'data-open')).toBe('true');
     await areaCode('phone').click();
+    await page().fill('[data-country-picker] [data-country-search] input', 'japan');
     await page().click('[data-country-picker] [data-country="JP"]');
     await page().waitForSelector('[data-country-picker]', { state: 'detached' });
     const jp = await areaCode('phone').locator('[data-area-code]').textContent();
     expect(jp).toMatch(/81$/);
     await areaCode('whatsApp').click();
+    await page().fill('[data-country-picker] [data-country-search] input', 'japan');
     await page().waitForSelector('[data-country-picker] [data-country="JP"][data-current="false"]');
+    await page().fill('[data-country-picker] [data-country-search] input', 'china');
     await page().click('[data-country-picker] [data-country="CN"]');
     await page().waitForSelector('[data-country-picker]', { state: 'detached' });
     await input('whatsApp').fill('123');

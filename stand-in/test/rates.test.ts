@@ -7,8 +7,11 @@ const DEFAULT_ROWS = ['6872731468202', '6133610022020', '6885338055202', '623427
 const HOT = ['62342797', '62342782', '62342792', '6137068685020', '6389766189520'];
 
 describe('rate samples', () => {
-  it('list 30 fiat and 20 digital currencies with unique ids, among them the base, default and hot ids', () => {
-    expect(SAMPLE_CURRENCIES.filter((c) => c.currencyType === 2)).toHaveLength(30);
+  it('list 32 fiat and 20 digital currencies with unique ids, among them the base, default and hot ids', () => {
+    expect(SAMPLE_CURRENCIES.filter((c) => c.currencyType === 2)).toHaveLength(32);
+    // Two fiat symbols start with no Latin letter (the fiat picker files them under "#").
+    const local = SAMPLE_CURRENCIES.filter((c) => c.currencyType === 2 && !/^[A-Z]/i.test(c.symbol));
+    expect(local.map((c) => c.symbol)).toEqual(['ден', 'лв']);
     expect(SAMPLE_CURRENCIES.filter((c) => c.currencyType === 1)).toHaveLength(20);
     const ids = SAMPLE_CURRENCIES.map((c) => c.id);
     expect(new Set(ids).size).toBe(ids.length);

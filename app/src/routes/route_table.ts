@@ -388,7 +388,7 @@ export const routeTable: RouteTable = {
   ),
   CountrySwitchPage: screen(
     51,
-    () => import('../pages/profile/pages/new_login_page_v2/widget/textfield/country_switch_placeholder'),
+    () => import('../pages/setting/country_switch_page'),
     ({ countrySwitchRoute }, args) => countrySwitchRoute(args),
   ),
   InputVerificationCodePageV2: screen(
@@ -631,6 +631,12 @@ export const routeTable: RouteTable = {
     ({ GoldRechargeRecordsPage, GoldRechargeRecordsPageModel }) =>
       new GoldRechargeRecordsPage(new GoldRechargeRecordsPageModel()).route,
   ),
+  // The web payment of a gold order of a web payment type (no recharge flow opens it: such orders are refused).
+  AllWebViewPage: screen(
+    56,
+    () => import('../pages/home/gold_points_system/all_web_view_page'),
+    ({ AllWebViewPage }, a) => new AllWebViewPage(a).pushRoute(),
+  ),
   // The token fund-flow block's explanation page.
   FundExplanationPage: screen(
     18,
@@ -666,7 +672,16 @@ export const routeTable: RouteTable = {
     () => import('../pages/setting/language_page'),
     ({ LanguagePage }) => new LanguagePage().route,
   ),
-  CurrencySwitchPage: placeholder('CurrencySwitchPage', 51),
+  CurrencySwitchPage: screen(
+    51,
+    () => import('../pages/setting/currency_switch_page'),
+    ({ currencySwitchRoute }) => currencySwitchRoute(),
+  ),
+  CountrySwitchNwePage: screen(
+    51,
+    () => import('../pages/setting/country_switch_new_page'),
+    ({ countrySwitchNweRoute }, args) => countrySwitchNweRoute(args),
+  ),
   FeedbackPage: placeholder('FeedbackPage', 51),
   TolmContactUsDialog: placeholder('TolmContactUsDialog', 51),
   AboutUsPage: placeholder('AboutUsPage', 51),

@@ -332,6 +332,17 @@ export interface ScreenArgs {
   GoldRechargePage: Record<string, never>;
   /** The user's gold-coin recharge records. */
   GoldRechargeRecordsPage: Record<string, never>;
+  /** The web payment page of a gold order of a web payment type. */
+  AllWebViewPage: {
+    url?: string;
+    name?: string;
+    oid?: string;
+    ppl?: number;
+    pyt?: number;
+    language?: string;
+    productPrice?: string;
+    onPaySuccess?: () => void;
+  } & Record<string, unknown>;
   // The token fund-flow block's explanation page.
   FundExplanationPage: Record<string, never>;
   // The regulation map's country search.
@@ -350,6 +361,11 @@ export interface ScreenArgs {
   LanguagePage: Record<string, never>;
   /** The display currency picker. */
   CurrencySwitchPage: Record<string, never>;
+  /**
+   * The country and region page: sets the app's country at a tap (`isSelect` false) or at its confirm button
+   * (choose mode, which completes with true); opened through `CountrySwitchNwePage.startPage`.
+   */
+  CountrySwitchNwePage: { isSelect: boolean; isShowCallBack: boolean; isShowHint: boolean };
   /** The feedback page. */
   FeedbackPage: Record<string, never>;
   /** The contact-us categories, a dialog that a tap outside closes. */

@@ -1,6 +1,6 @@
-// The rate service behind the first gateway: the currency list (the world's 30 fiat currencies, then 20 digital
-// ones) and the rates of every currency per US dollar, from the world's prices (a coin's rate is one over its
-// reference price, so the converter agrees with the quotes).
+// The rate service behind the first gateway: the currency list (the world's 30 fiat currencies and two the service
+// lists under their local Cyrillic symbols, then 20 digital ones) and the rates of every currency per US dollar,
+// from the world's prices (a coin's rate is one over its reference price, so the converter agrees with the quotes).
 //   POST /__stand-in/rates/refuse {"on": true}   the list and the rates answer the service's failure envelope
 //   POST /__stand-in/rates/gaps {"on": true}   three currencies lose their rate (one "0", one none, one no number)
 import { jsonReply, rateReply } from '../reply';
@@ -16,7 +16,16 @@ export const USD_ID = '62342781';
 const CURRENCY_FLAGS = new Set(
   'AED AUD CHF DKK GBP HUF KRW MYR NZD RUB SEK THB USD ARS CAD CNY EUR HKD JPY MXN NOK PLN SAR SGD TRY ZAR'.split(' '),
 );
-const COUNTRY_FLAGS: Record<string, string> = { TWD: 'tw', INR: 'in', BRL: 'br', VND: 'vn' };
+const COUNTRY_FLAGS: Record<string, string> = { TWD: 'tw', INR: 'in', BRL: 'br', VND: 'vn', ден: 'mk', лв: 'bg' };
+
+/**
+ * Fiat currencies the service lists under their local symbols rather than ISO codes (so their symbols start with no
+ * Latin letter), with units per US dollar and the numeric code of their country.
+ */
+const LOCAL_SYMBOL_FIAT: ReadonlyArray<readonly [name: string, symbol: string, perUsd: number, country: string]> = [
+  ['Macedonian Denar', 'ден', 56.6, '807'],
+  ['Bulgarian Lev', 'лв', 1.8, '100'],
+];
 
 export interface SampleCurrency {
   id: string;
@@ -63,7 +72,10 @@ export function currencyIcon(c: SampleCurrency, images: string): string {
 
 /** The rate service's ids of the fiat currencies (in the world's order) and of the digital ones. */
 const FIAT_IDS: Readonly<Record<string, string>> = Object.fromEntries(
-  WORLD_FIAT.map((f, i) => [f.code, String(Number(USD_ID) + i)]),
+  [...WORLD_FIAT.map((f) => f.code), ...LOCAL_SYMBOL_FIAT.map(([, symbol]) => symbol)].map((code, i) => [
+    code,
+    String(Number(USD_ID) + i),
+  ]),
 );
 const DIGITAL: ReadonlyArray<readonly [id: string, code: string, token: string, hot: boolean]> = [
   ['6872731468202', 'BTC', '₿', true],
@@ -93,7 +105,7 @@ function rateText(perUsd: number): string {
   return String(Number(perUsd.toPrecision(10)));
 }
 
-/** The world's currencies as the rate service lists them: 30 fiat currencies, then 20 digital ones. */
+/** The world's currencies as the rate service lists them: 32 fiat currencies, then 20 digital ones. */
 export const SAMPLE_CURRENCIES: SampleCurrency[] = [
   ...WORLD_FIAT.map((f) =>
     fiat(
@@ -105,6 +117,9 @@ export const SAMPLE_CURRENCIES: SampleCurrency[] = [
       f.code === 'USD' || f.code === 'CNY' || f.code === 'EUR',
       rateText(f.perUsd),
     ),
+  ),
+  ...LOCAL_SYMBOL_FIAT.map(([name, symbol, perUsd, country]) =>
+    fiat(FIAT_IDS[symbol], name, symbol, symbol, country, false, rateText(perUsd)),
   ),
   ...DIGITAL.map(([id, code, token, hot]) => {
     const c = coin(code);

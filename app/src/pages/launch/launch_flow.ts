@@ -3,7 +3,6 @@
 // advertisement behind its 2-second gate with the 5-second countdown. Every way out is one root replacement: once
 // the page has left, no late reply, picture or timer acts on it again.
 import { Storage } from '@vess/framework/base/storage';
-import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import type { CountryProvider } from '@vess/framework/providers/country_provider';
 import type { Locale } from '@vess/framework/providers/locale';
 import type { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -39,8 +38,8 @@ export interface LaunchDeps {
   dismissLoading(): void;
   /** Pushes the first-start language page; completes when it is popped. */
   pushLanguageSelect(): Promise<unknown>;
-  /** The country picker; completes with the chosen country or none. */
-  openCountryPicker(): Promise<CountryInfoEntity | undefined>;
+  /** The country page in choose mode; completes with true after its confirm, else with nothing. */
+  openCountryPicker(): Promise<true | undefined>;
   openLanguagePreference(opts: { firstSetting: boolean; callback: () => void }): Promise<unknown>;
   /** Replaces the whole stack by the tab shell, without animation. */
   replaceWithTabShell(ad: LaunchAdEntity | undefined): void;

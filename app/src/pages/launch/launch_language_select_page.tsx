@@ -2,7 +2,6 @@
 // stored), confirm settles it and goes on to the country and the content-language preference. A confirm runs once:
 // taps while it runs are ignored, so a slow network location cannot settle the language twice.
 import { Storage } from '@vess/framework/base/storage';
-import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import type { Locale } from '@vess/framework/providers/locale';
 import { LocaleProvider, languageTable } from '@vess/framework/providers/locale_provider';
@@ -27,7 +26,8 @@ import { phoneLocale } from './phone_locale';
 /** What settling the language needs of the screen around the model. */
 export interface LanguageSelectDeps {
   phoneLocale(): Locale | undefined;
-  openCountryPicker(): Promise<CountryInfoEntity | undefined>;
+  /** The country page in choose mode; completes with true once its confirm applied a country. */
+  openCountryPicker(): Promise<true | undefined>;
   /** Opens the preference page in first-setting mode; completes when it closes. */
   openLanguagePreference(): Promise<unknown>;
   /** Closes the language page. */

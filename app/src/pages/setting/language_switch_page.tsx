@@ -8,12 +8,11 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
-import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { languageDisplayName, systemLanguageName } from './language_names';
 import { LanguageSwitchPageModel } from './language_switch_page_model';
-import { SettingAssets } from './setting_assets';
+import { SettingRadio } from './setting_radio';
 
 export class LanguageSwitchPage extends PageWidget<LanguageSwitchPageModel> {
   static override readonly routeName = 'LanguageSwitchPage';
@@ -45,19 +44,6 @@ export class _LanguageSwitchPageState extends PageWidgetState<LanguageSwitchPage
 
 const GREY = '#A3A3A3';
 
-function Radio({ on }: { on: boolean }) {
-  return (
-    <img
-      data-radio={on ? 'on' : 'off'}
-      src={assetUrl(on ? SettingAssets.radioOn : SettingAssets.radioOff)}
-      alt=""
-      width={px(20)}
-      height={px(20)}
-      style={{ flex: 'none' }}
-    />
-  );
-}
-
 function TwoLines({ top, bottom }: { top: string; bottom: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3) }}>
@@ -80,7 +66,7 @@ function SwitchList({ model }: { model: LanguageSwitchPageModel }) {
         style={{ ...row, borderBottom: '0.5px solid #EDEDED', cursor: 'pointer' }}
       >
         <TwoLines top={l.followSystemLanguage} bottom={systemLanguageName(l, model.phone)} />
-        <Radio on={model.followSystem} />
+        <SettingRadio size={px(20)} on={model.followSystem} />
       </div>
       <div style={{ padding: `${px(12)}px ${px(16)}px ${px(4)}px`, fontSize: fs(12), color: GREY }}>
         {l.languageSwitchHint}
@@ -96,7 +82,7 @@ function SwitchList({ model }: { model: LanguageSwitchPageModel }) {
             style={{ ...row, background: marked ? '#FFF6EA' : undefined, cursor: 'pointer' }}
           >
             <TwoLines top={name} bottom={languageDisplayName(l, code)} />
-            <Radio on={marked} />
+            <SettingRadio size={px(20)} on={marked} />
           </div>
         );
       })}

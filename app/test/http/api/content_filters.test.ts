@@ -79,7 +79,7 @@ describe('filters against the stand-in', () => {
     const all = await send(c.fetchCurrencyList, {}, { context });
     const kinds = (all.entityList ?? []).map((x) => x.symbol);
     expect(kinds.slice(0, 2)).toEqual(['USD', 'CNY']);
-    expect([kinds[29], kinds[30], kinds.at(-1)]).toEqual(['VND', 'BTC', 'XMR']);
+    expect([kinds[29], kinds[31], kinds[32], kinds.at(-1)]).toEqual(['VND', 'лв', 'BTC', 'XMR']);
     const digital = await withReply(c.fetchCurrencyList, rate({ digitalCurrency: [{ id: '1', symbol: 'BTC' }] }));
     expect(digital.entityList?.map((x) => x.symbol)).toEqual(['BTC']);
     const none = await withReply(c.fetchCurrencyList, main({ ErrorCode: 200, Description: '' }));

@@ -32,7 +32,7 @@ function selectPage(o: { picker?: CountryInfoEntity; phone?: string; fastClick?:
     openCountryPicker: async () => {
       log.push('country picker');
       if (o.picker) CountryProvider.instance.country = o.picker;
-      return o.picker;
+      return o.picker ? true : undefined;
     },
     openLanguagePreference: async () => log.push('preference'),
     pop: () => log.push('pop'),

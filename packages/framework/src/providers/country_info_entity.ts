@@ -1,8 +1,12 @@
 import { ParsedEntity } from '../client/parsed_entity';
 import { safeMap, safeString } from '../utils/safe_convert';
+import type { IndexListItem } from '../widgets/index_list/index_list_item';
 
-/** A country: numeric code ("156"), two-letter code ("UK" for the United Kingdom), dialling prefix ("0086"). */
-export class CountryInfoEntity extends ParsedEntity {
+/**
+ * A country: numeric code ("156"), two-letter code ("UK" for the United Kingdom), dialling prefix ("0086"). As an
+ * item of the alphabet index list it is filed under its `tagIndex`.
+ */
+export class CountryInfoEntity extends ParsedEntity implements IndexListItem {
   countryCode = '';
   twoCharCode = '';
   code = '';
@@ -46,6 +50,10 @@ export class CountryInfoEntity extends ParsedEntity {
       namePinyin: this.namePinyin,
       isShowSuspension: this.isShowSuspension,
     };
+  }
+
+  getSuspensionTag(): string {
+    return this.tagIndex;
   }
 
   override toString(): string {

@@ -10323,6 +10323,21 @@ export abstract class LKeys {
     return this.texts.paymentTypesUnavailable;
   }
 
+  /** "Selected country/region" */
+  get selectedCountryRegion(): string {
+    return this.texts.selectedCountryRegion;
+  }
+
+  /** "Contest period: " */
+  get rankingContestPeriod(): string {
+    return this.texts.rankingContestPeriod;
+  }
+
+  /** "This view cannot pass your account to the payment site or open payment apps for every step; finis..." */
+  get webPayLimits(): string {
+    return this.texts.webPayLimits;
+  }
+
   /** "Cannot divide by zero" */
   get cannotDivideByZero(): string {
     return this.texts.cannotDivideByZero;

@@ -187,6 +187,8 @@ describe('the records', () => {
     ['ben', 'B'],
     ['Dana', 'D'],
     ['Émile', '#'],
+    ['王小明', 'W'],
+    ['陳大文', 'C'],
   ])('files the nick name %j under %s', (nickName, tag) => {
     expect(IMFriendListEntity.fromMap({ nickName }).getSuspensionTag()).toBe(tag);
     expect(TransferPhoneContactListEntity.fromMap({ nickName }).getSuspensionTag()).toBe(tag);

@@ -1,15 +1,39 @@
-// The entries of one tab of the currency change page and the offsets of its index letters: the display currency
-// and the hot currencies in sections of their own on top, then the rest by name, one letter per first character.
+// The entries of one tab of the currency change page, each filed under its index letter: the display currency and
+// the hot currencies in sections of their own on top (under "★", as is the tab's own header), then the rest by
+// name, under the first character of the name. The alphabet index list draws them and jumps by those letters.
 import { type Currency, CurrencyType } from '@vess/framework/providers/currency';
+import type { IndexListItem } from '@vess/framework/widgets/index_list/index_list_item';
+import { tagsPresent } from '@vess/framework/widgets/index_list/index_list_rules';
 
-/** Heights of a currency row and a header row, in design units; the list and the index offsets use both. */
+/** Heights of a currency row and a header row, in design units. */
 export const CHANGE_ITEM_H = 56;
 export const CHANGE_HEADER_H = 36;
 
 /** The letter that takes the list to its top. */
 export const TOP_TAG = '★';
 
-export type ChangeEntry = { header: string } | { currency: Currency };
+/** A header row or a currency row, with the letter the index bar finds it by. */
+export class ChangeEntry implements IndexListItem {
+  isShowSuspension = false;
+
+  private constructor(
+    readonly tag: string,
+    readonly header?: string,
+    readonly currency?: Currency,
+  ) {}
+
+  static header(text: string, tag: string = TOP_TAG): ChangeEntry {
+    return new ChangeEntry(tag, text);
+  }
+
+  static currency(currency: Currency, tag: string): ChangeEntry {
+    return new ChangeEntry(tag, undefined, currency);
+  }
+
+  getSuspensionTag(): string {
+    return this.tag;
+  }
+}
 
 export interface ChangeTabTexts {
   current: string;
@@ -21,8 +45,8 @@ export interface ChangeTabTexts {
 
 export interface ChangeTabList {
   items: ChangeEntry[];
-  /** Each letter with the offset (design units) of its first entry. */
-  indexTags: [string, number][];
+  /** The index bar's letters: "★", then the first characters of the names, in list order. */
+  indexLetters: string[];
 }
 
 /** The first character of a text (a whole code point), or "" for an empty one. */
@@ -35,52 +59,39 @@ export function buildChangeTab(
   currencies: readonly Currency[],
   display: Currency | undefined,
   texts: ChangeTabTexts,
-  heights: { item: number; header: number } = { item: CHANGE_ITEM_H, header: CHANGE_HEADER_H },
 ): ChangeTabList {
   const list = [...currencies];
   const items: ChangeEntry[] = [];
-  let offset = 0;
   const fiat = list[0]?.type === CurrencyType.legal;
   if (fiat) {
     const at = display ? list.findIndex((c) => c.id === display.id) : -1;
     if (at >= 0) {
       const [own] = list.splice(at, 1);
-      items.push({ header: `${TOP_TAG} ${texts.current}` }, { currency: own });
-      offset += heights.header + heights.item;
+      items.push(ChangeEntry.header(`${TOP_TAG} ${texts.current}`), ChangeEntry.currency(own, TOP_TAG));
     }
   }
   const hot = list.filter((c) => c.isHot);
   if (hot.length > 0) {
-    items.push({ header: `${TOP_TAG} ${fiat ? texts.hot : texts.hotDigital}` });
-    for (const c of hot) items.push({ currency: c });
-    offset += heights.header + heights.item * hot.length;
+    items.push(ChangeEntry.header(`${TOP_TAG} ${fiat ? texts.hot : texts.hotDigital}`));
+    for (const c of hot) items.push(ChangeEntry.currency(c, TOP_TAG));
   }
-  items.push({ header: fiat ? texts.fiat : texts.digital });
+  items.push(ChangeEntry.header(fiat ? texts.fiat : texts.digital));
   const rest = list.filter((c) => !c.isHot).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-  const indexTags: [string, number][] = [[TOP_TAG, 0]];
-  for (const c of rest) items.push({ currency: c });
-  offset += heights.header;
-  let last: string | undefined;
+  // A nameless currency keeps the letter before it (the top one first), so it adds no letter of its own.
+  let letter = TOP_TAG;
   for (const c of rest) {
-    const letter = firstCharacter(c.name);
-    if (letter !== '' && letter !== last) {
-      indexTags.push([letter, offset]);
-      last = letter;
-    }
-    offset += heights.item;
+    letter = firstCharacter(c.name) || letter;
+    items.push(ChangeEntry.currency(c, letter));
   }
-  return { items, indexTags };
+  return { items, indexLetters: tagsPresent(items) };
 }
 
-/** The scroll offset a touched letter jumps to: its pair's offset, no further than the list's end. */
-export function indexJump(
-  indexTags: readonly [string, number][],
-  letter: string,
-  maxScroll: number,
-): number | undefined {
-  const pair = indexTags.find(([l]) => l === letter);
-  if (!pair) return undefined;
-  return Math.max(0, Math.min(pair[1], maxScroll));
+/** The height of an entry's row. */
+export function changeEntryExtent(
+  entry: ChangeEntry,
+  heights = { item: CHANGE_ITEM_H, header: CHANGE_HEADER_H },
+): number {
+  return entry.header !== undefined ? heights.header : heights.item;
 }
 
 /** The search page's matches: symbol or name containing the query, all upper-cased; fiat and crypto apart. */

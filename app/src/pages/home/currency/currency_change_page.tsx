@@ -1,6 +1,6 @@
 // The page that picks the currency of one converter row: a fiat and a digital tab, each an alphabetical list with
-// the display currency and the hot currencies on top and an index bar at the end side; the search action opens
-// the currency search page and passes its choice on. The chosen currency is the route's result.
+// the display currency and the hot currencies on top, on the alphabet index list with its bar at the end side; the
+// search action opens the currency search page and passes its choice on. The chosen currency is the route's result.
 import { type Currency, CurrencyType } from '@vess/framework/providers/currency';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -10,11 +10,12 @@ import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/buil
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { IconNames } from '@vess/framework/ui/vess_iconfont';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
+import { IndexList } from '@vess/framework/widgets/index_list/index_list';
 import { VessPageView } from '@vess/framework/widgets/page_view/vess_page_view';
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { L, useL } from '@vess/localization';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { IconFontBarAction } from '../../../widgets/iconfont_bar_action';
 import {
   buildChangeTab,
@@ -22,7 +23,7 @@ import {
   CHANGE_ITEM_H,
   type ChangeTabList,
   type ChangeTabTexts,
-  indexJump,
+  changeEntryExtent,
 } from './currency_change_list';
 import { CurrencySearchPage } from './currency_search_page';
 import { CurrencyItem } from './widget/currency_item';
@@ -169,28 +170,25 @@ function ChangeContent({
   const context = useBuildContext();
   const isRtl = LocaleProvider.instance.isReverse(context);
   const [list] = useState<ChangeTabList>(() =>
-    buildChangeTab(currencies, CurrencyProvider.instance.current, tabTexts(), {
-      item: px(CHANGE_ITEM_H),
-      header: px(CHANGE_HEADER_H),
-    }),
+    buildChangeTab(currencies, CurrencyProvider.instance.current, tabTexts()),
   );
-  const [touchedTag, setTouchedTag] = useState<string | undefined>(undefined);
-  const scroller = useRef<HTMLDivElement>(null);
   const pick = (c: Currency) => context.navigator.pop(c);
-  const jump = (letter: string) => {
-    const el = scroller.current;
-    if (!el) return;
-    const to = indexJump(list.indexTags, letter, el.scrollHeight - el.clientHeight);
-    if (to !== undefined) el.scrollTop = to;
-  };
+  const heights = { item: px(CHANGE_ITEM_H), header: px(CHANGE_HEADER_H) };
   return (
     <div data-change-tab={tab} style={{ position: 'absolute', inset: 0 }}>
-      <div ref={scroller} data-change-list="" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-        {list.items.map((e, i) =>
-          'header' in e ? (
+      <IndexList
+        data={list.items}
+        listAttributes={{ 'data-change-list': '' }}
+        isRtl={isRtl}
+        // The tabs are short: every row stays drawn.
+        overscan={list.items.length}
+        extentOf={(e) => changeEntryExtent(e, heights)}
+        indexBar={{ letters: list.indexLetters, width: px(24), color: '#3787B4' }}
+        itemBuilder={(e) =>
+          e.currency ? (
+            <CurrencyItem currency={e.currency} rows={rows} isRtl={isRtl} onTap={pick} endInset={px(16)} />
+          ) : (
             <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the entries are fixed while the page is open
-              key={`h${i}`}
               data-change-header={e.header}
               dir={isRtl ? 'rtl' : 'ltr'}
               style={{
@@ -207,108 +205,9 @@ function ChangeContent({
             >
               {e.header}
             </div>
-          ) : (
-            <CurrencyItem
-              key={e.currency.id}
-              currency={e.currency}
-              rows={rows}
-              isRtl={isRtl}
-              onTap={pick}
-              endInset={px(16)}
-            />
-          ),
-        )}
-      </div>
-      <IndexBar
-        letters={list.indexTags.map(([letter]) => letter)}
-        isRtl={isRtl}
-        onTouch={(letter) => {
-          setTouchedTag(letter);
-          if (letter !== undefined) jump(letter);
-        }}
+          )
+        }
       />
-      {touchedTag !== undefined ? (
-        <div
-          data-touched-tag={touchedTag}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            transform: 'translate(-50%, -50%)',
-            width: px(64),
-            height: px(64),
-            borderRadius: px(8),
-            background: 'rgba(0, 0, 0, 0.6)',
-            color: '#FFFFFF',
-            fontSize: fs(32),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          {touchedTag}
-        </div>
-      ) : null}
-    </div>
-  );
-}
-
-/** The letters down the end side; a finger on them reports the letter under it, and none when lifted. */
-function IndexBar({
-  letters,
-  isRtl,
-  onTouch,
-}: {
-  letters: string[];
-  isRtl: boolean;
-  onTouch: (letter: string | undefined) => void;
-}) {
-  const bar = useRef<HTMLDivElement>(null);
-  const letterAt = (clientY: number): string | undefined => {
-    const el = bar.current;
-    if (!el || letters.length === 0) return undefined;
-    const r = el.getBoundingClientRect();
-    const i = Math.floor(((clientY - r.top) / r.height) * letters.length);
-    return letters[Math.max(0, Math.min(letters.length - 1, i))];
-  };
-  return (
-    <div
-      ref={bar}
-      data-index-bar=""
-      onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-        onTouch(letterAt(e.clientY));
-      }}
-      onPointerMove={(e) => {
-        if (e.buttons === 0 && e.pointerType === 'mouse') return;
-        if (!e.currentTarget.hasPointerCapture?.(e.pointerId)) return;
-        onTouch(letterAt(e.clientY));
-      }}
-      onPointerUp={() => onTouch(undefined)}
-      onPointerCancel={() => onTouch(undefined)}
-      style={{
-        position: 'absolute',
-        top: '50%',
-        transform: 'translateY(-50%)',
-        [isRtl ? 'left' : 'right']: px(4),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: `${px(4)}px ${px(4)}px`,
-        touchAction: 'none',
-        userSelect: 'none',
-      }}
-    >
-      {letters.map((letter) => (
-        <span
-          key={letter}
-          data-index-letter={letter}
-          style={{ fontSize: fs(11), lineHeight: `${px(16)}px`, color: '#3787B4' }}
-        >
-          {letter}
-        </span>
-      ))}
     </div>
   );
 }

@@ -1,22 +1,22 @@
-// The change page's tab lists (sections, order, index letters and their offsets), the index bar's jump and the
-// search page's matching.
+// The change page's tab lists (sections, order, each entry's index letter and the bar's letters) and the search
+// page's matching.
 import { Currency } from '@vess/framework/providers/currency';
 import { describe, expect, it } from 'vitest';
 import {
   buildChangeTab,
   type ChangeEntry,
-  indexJump,
+  changeEntryExtent,
   searchCurrencies,
 } from '../../../../src/pages/home/currency/currency_change_list';
 
 const texts = { current: 'Current', hot: 'Hot', hotDigital: 'Hot digital', fiat: 'Fiat', digital: 'Digital' };
-const heights = { item: 56, header: 36 };
 
 function c(id: string, name: string, symbol: string, opts: { hot?: boolean; crypto?: boolean } = {}): Currency {
   return Currency.fromMap({ id, name, symbol, isHot: opts.hot ?? false, currencyType: opts.crypto ? 1 : 2 });
 }
 
-const show = (items: ChangeEntry[]) => items.map((e) => ('header' in e ? `# ${e.header}` : e.currency.symbol));
+const show = (items: ChangeEntry[]) => items.map((e) => (e.currency ? e.currency.symbol : `# ${e.header}`));
+const tags = (items: ChangeEntry[]) => items.map((e) => e.getSuspensionTag()).join('');
 
 const usd = c('1', 'US Dollar', 'USD', { hot: true });
 const fiat = [
@@ -32,7 +32,7 @@ const fiat = [
 
 describe('a fiat tab', () => {
   it('lists the display currency, the hot ones, then the rest by name with one letter each', () => {
-    const { items, indexTags } = buildChangeTab(fiat, usd, texts, heights);
+    const { items, indexLetters } = buildChangeTab(fiat, usd, texts);
     expect(show(items)).toEqual([
       '# ★ Current',
       'USD',
@@ -46,28 +46,22 @@ describe('a fiat tab', () => {
       'SEK',
       'CHF',
     ]);
-    // The fiat header starts at 36 + 56 + 36 + 3 × 56 = 296; the nameless currency adds no letter.
-    expect(indexTags).toEqual([
-      ['★', 0],
-      ['A', 296 + 36 + 56],
-      ['S', 296 + 36 + 2 * 56],
-    ]);
+    // The top sections and the tab's header are under "★"; the nameless currency adds no letter.
+    expect(tags(items)).toBe('★★★★★★★★ASS');
+    expect(indexLetters).toEqual(['★', 'A', 'S']);
+    expect(items.map((e) => changeEntryExtent(e))).toEqual([36, 56, 36, 56, 56, 56, 36, 56, 56, 56, 56]);
   });
 
   it('without a display currency starts with the hot section', () => {
-    const { items } = buildChangeTab(fiat.slice(0, 3), undefined, texts, heights);
+    const { items } = buildChangeTab(fiat.slice(0, 3), undefined, texts);
     expect(show(items)).toEqual(['# ★ Hot', 'EUR', 'USD', '# Fiat', 'CHF']);
   });
 
   it('without hot currencies has only the fiat header', () => {
     const plain = [c('3', 'Swiss Franc', 'CHF'), c('6', 'Australian Dollar', 'AUD')];
-    const { items, indexTags } = buildChangeTab(plain, undefined, texts, heights);
+    const { items, indexLetters } = buildChangeTab(plain, undefined, texts);
     expect(show(items)).toEqual(['# Fiat', 'AUD', 'CHF']);
-    expect(indexTags).toEqual([
-      ['★', 0],
-      ['A', 36],
-      ['S', 92],
-    ]);
+    expect(indexLetters).toEqual(['★', 'A', 'S']);
   });
 });
 
@@ -79,33 +73,13 @@ describe('a digital tab', () => {
       c('12', 'Bitcoin Cash', 'BCH', { crypto: true }),
     ];
     const own = Currency.fromMap({ id: '10' });
-    const { items, indexTags } = buildChangeTab(coins, own, texts, heights);
+    const { items, indexLetters } = buildChangeTab(coins, own, texts);
     expect(show(items)).toEqual(['# ★ Hot digital', 'BTC', '# Digital', 'BCH', 'DOGE']);
-    expect(indexTags).toEqual([
-      ['★', 0],
-      ['B', 128],
-      ['D', 184],
-    ]);
+    expect(indexLetters).toEqual(['★', 'B', 'D']);
   });
 
   it('with no currencies is only its header', () => {
-    expect(show(buildChangeTab([], undefined, texts, heights).items)).toEqual(['# Digital']);
-  });
-});
-
-describe('the index bar', () => {
-  const tags: [string, number][] = [
-    ['★', 0],
-    ['A', 300],
-    ['Z', 2000],
-  ];
-  it.each<[string, number, number | undefined]>([
-    ['★', 900, 0],
-    ['A', 900, 300],
-    ['Z', 900, 900],
-    ['Q', 900, undefined],
-  ])('%s with the end at %d jumps to %s', (letter, max, want) => {
-    expect(indexJump(tags, letter, max)).toBe(want);
+    expect(show(buildChangeTab([], undefined, texts).items)).toEqual(['# Digital']);
   });
 });
 

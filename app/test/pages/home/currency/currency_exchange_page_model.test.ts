@@ -82,10 +82,10 @@ describe('the first run', () => {
     expect(m.viewState).toBe('success');
     expect(refreshed).toBe(2);
     expect(h.asked[0].slice(0, 2)).toEqual(['62342781', '62342781']);
-    expect(h.asked[0]).toHaveLength(51);
+    expect(h.asked[0]).toHaveLength(53);
     expect(storedIds()).toEqual(m.rows.map((r) => r.id));
     const stored = JSON.parse(Storage.getString(STORAGE_KEY_CURRENCY_EXCHANGE_LIST)!) as Record<string, unknown>[];
-    expect(stored).toHaveLength(50);
+    expect(stored).toHaveLength(52);
     expect(Object.keys(stored[0])).toEqual([
       'id',
       'name',

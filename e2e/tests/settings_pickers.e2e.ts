@@ -1,0 +1,427 @@
+// The pickers of the settings on a stand-in of this file's own (the network location is switched on it): the fiat
+// currency picker from the Me tab's currency row; the country and area-code picker from the login's phone field
+// (searches, clearing, the index bar by language, Arabic); the country and region page in direct mode from the
+// settings development page (following the location, a tapped country, the location row again, a failing lookup)
+// and in choose mode at the first start (hint, no back arrow, two backs, confirm).
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import {
+  type AppSession,
+  animationsSettled,
+  artifactsDir,
+  openApp,
+  ownStandIn,
+  sharedBrowser,
+  standInControl,
+  topPicturesLoaded,
+  VIEWPORT,
+} from '../support/harness';
+import { atRightEnd, boxSettled, frames, scrollSettled } from '../support/settle';
+
+let s: StandIn;
+const sessions: AppSession[] = [];
+const closers: Array<() => Promise<void>> = [];
+
+beforeAll(async () => {
+  s = await ownStandIn();
+});
+afterEach(async () => {
+  for (const a of sessions.splice(0)) await a.close();
+  for (const c of closers.splice(0)) await c();
+  s.clearFaults();
+  await standInControl(s, '/__stand-in/gateway/geo', { country_code: 'JP' });
+});
+afterAll(async () => {
+  await (await sharedBrowser()).close();
+  await s.stop();
+});
+
+async function open(path: string, opts: { locale?: string } = {}): Promise<AppSession> {
+  const a = await openApp(path, { origin: s.origin('web'), locale: opts.locale });
+  sessions.push(a);
+  return a;
+}
+
+const topRoute = (page: Page) => page.locator('[data-route]').last();
+/** The top page's app bar title, "" while it shows none. */
+async function appBarTitle(page: Page): Promise<string> {
+  return ((await topRoute(page).locator('[data-app-bar]').textContent()) ?? '').trim();
+}
+/** The page has come in and its pictures have loaded. */
+async function settled(page: Page): Promise<void> {
+  await animationsSettled(page);
+  await topPicturesLoaded(page);
+}
+/** The two-letter codes of the country rows drawn, in order. */
+const countriesShown = (page: Page) =>
+  page.$$eval('[data-route]:last-child [data-country]', (els) => els.map((e) => e.getAttribute('data-country')));
+const listCount = async (page: Page) =>
+  Number(await topRoute(page).locator('[data-country-list]').getAttribute('data-country-list'));
+const lookups = () => s.host('gateway').log.filter((r) => r.path === '/Third/ipgeo/getcity').length;
+
+/** Scrolls a list to an offset and waits until it rests there. */
+async function scrollTo(list: Locator, top: number): Promise<void> {
+  await list.evaluate((el, t) => {
+    el.scrollTop = t;
+  }, top);
+  await scrollSettled(list);
+}
+
+/** Holds a finger (the mouse) on a letter of the index bar; returns the release. */
+async function holdLetter(page: Page, letter: string): Promise<() => Promise<void>> {
+  const box = await page.locator(`[data-route]:last-child [data-index-letter="${letter}"]`).boundingBox();
+  if (!box) throw new Error(`no letter ${letter}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  return () => page.mouse.up();
+}
+
+describe('the fiat currency picker', () => {
+  it('from the Me tab: the currency in use on top and marked in its group, the title after scrolling, a choice', async () => {
+    const a = await open('/?dev=profile&panel=0');
+    const { page } = a;
+    await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+    const symbol = page.locator('[data-profile-row="currency"] [data-currency-right]');
+    await expect.poll(() => symbol.textContent()).toBe('USD');
+    await page.click('[data-profile-row="currency"]');
+    await page.waitForSelector('[data-currency-picker] [data-currency-top="USD"]', { timeout: 15_000 });
+    await settled(page);
+    // The currency in use twice: the heading on top and, marked, under "U".
+    expect(await page.locator('[data-currency-row][data-marked="true"]').count()).toBe(0);
+    const list = topRoute(page).locator('[data-currency-list]');
+    // Only fiat currencies: the 32 of the stand-in's list, none of its coins.
+    expect(await list.getAttribute('data-currency-list')).toBe('32');
+    const letters = await topRoute(page)
+      .locator('[data-index-letter]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-index-letter')));
+    expect(letters[0]).toBe('★');
+    expect(letters.at(-1)).toBe('#');
+    expect(letters).not.toContain('Q');
+    expect(await appBarTitle(page)).toBe('');
+    await a.screenshot('settings-1-currency-top');
+
+    await scrollTo(list, 60);
+    await expect.poll(() => appBarTitle(page)).not.toBe('');
+    await scrollTo(list, 30);
+    expect(await appBarTitle(page)).not.toBe('');
+    const marked = page.locator('[data-currency-row="USD"][data-marked="true"]');
+    // The bar's "U" jumps to the group.
+    const release = await holdLetter(page, 'U');
+    await page.waitForSelector('[data-touched-tag="U"]');
+    await release();
+    await scrollSettled(list);
+    expect(await marked.locator('[data-pitchon]').count()).toBe(1);
+    await topPicturesLoaded(page);
+    await a.screenshot('settings-2-currency-marked');
+    // The Cyrillic symbols last, under "#", after "Z".
+    await scrollTo(list, 100_000);
+    await topPicturesLoaded(page);
+    const last = await list
+      .locator('[data-currency-row]')
+      .evaluateAll((els) => els.slice(-2).map((e) => e.getAttribute('data-currency-row')));
+    expect(last.sort()).toEqual(['ден', 'лв']);
+    await a.screenshot('settings-3-currency-end');
+    await scrollTo(list, 0);
+    await expect.poll(() => appBarTitle(page)).toBe('');
+
+    await page.click('[data-currency-row="EUR"]');
+    await page.waitForSelector('[data-currency-picker]', { state: 'detached' });
+    await expect.poll(() => symbol.textContent()).toBe('EUR');
+    await page.click('[data-profile-row="currency"]');
+    await page.waitForSelector('[data-currency-picker] [data-currency-top="EUR"]');
+    expect(await page.locator('[data-currency-row="EUR"]').getAttribute('data-marked')).toBe('true');
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.storage_key_currency_entity'));
+    expect(JSON.parse(JSON.parse(String(stored)))).toMatchObject({ symbol: 'EUR' });
+    expect(a.errors).toEqual([]);
+  });
+});
+
+describe('the country and area-code picker', () => {
+  async function openFromLogin(): Promise<AppSession> {
+    const a = await open('/?dev=login');
+    const { page } = a;
+    await page.waitForSelector('[data-login-dev]');
+    await page.click('[data-action="country-cn"]');
+    await page.click('[data-action="open-code-login"]');
+    await page.waitForSelector('[data-login-tabs-page] [data-phone-field][data-area="0086"]');
+    await animationsSettled(page);
+    await page.click('[data-phone-field] [data-action="field-prefix"]');
+    await page.waitForSelector('[data-country-picker]');
+    await settled(page);
+    return a;
+  }
+
+  it('from the login phone field: "uk", "0044", "156", "china", clearing, a choice for the field', async () => {
+    const a = await openFromLogin();
+    const { page } = a;
+    const all = await listCount(page);
+    expect(all).toBe(236);
+    // The field's China is bold; nothing else.
+    expect(await page.locator('[data-country][data-current="true"]').count()).toBe(0);
+    expect(await page.locator('[data-index-bar] [data-index-letter]').count()).toBe(27);
+    expect(await page.getAttribute('[data-floating-tag]', 'data-floating-tag')).toBe('A');
+    await a.screenshot('settings-4-country-picker');
+    const search = page.locator('[data-country-search] input');
+    const cases: Array<[string, string[]]> = [
+      ['uk', ['UA']],
+      ['0044', ['IM', 'JE', 'UK']],
+      ['156', ['CN']],
+      ['china', ['CN', 'HK', 'MO']],
+      ['CHINA', ['CN', 'HK', 'MO']],
+    ];
+    for (const [text, want] of cases) {
+      await search.fill(text);
+      await expect.poll(async () => (await countriesShown(page)).sort()).toEqual(want);
+      if (text === '0044') await a.screenshot('settings-5-country-0044');
+    }
+    await page.click('[data-country-search] [data-field-button="clear"]');
+    await expect.poll(() => listCount(page)).toBe(all);
+    expect(await search.inputValue()).toBe('');
+    // The index bar jumps; the letter shows large while the finger stays.
+    const list = topRoute(page).locator('[data-country-list]');
+    const release = await holdLetter(page, 'J');
+    await page.waitForSelector('[data-touched-tag="J"]');
+    await scrollSettled(list);
+    await expect.poll(() => page.getAttribute('[data-floating-tag]', 'data-floating-tag')).toBe('J');
+    await topPicturesLoaded(page);
+    await a.screenshot('settings-6-country-index-j');
+    await release();
+    await page.waitForSelector('[data-touched-tag]', { state: 'detached' });
+    // Past 50 the title and the border show.
+    expect(await appBarTitle(page)).not.toBe('');
+    await page.click('[data-country="JP"]');
+    await page.waitForSelector('[data-country-picker]', { state: 'detached' });
+    await expect.poll(() => page.getAttribute('[data-phone-field]', 'data-area')).toBe('0081');
+    // Back again: Japan bold, and the back arrow gives nothing.
+    await page.click('[data-phone-field] [data-action="field-prefix"]');
+    await page.waitForSelector('[data-country-picker]');
+    await search.fill('japan');
+    await expect.poll(() => page.getAttribute('[data-country="JP"]', 'data-current')).toBe('true');
+    await page.click('[data-route]:last-child [data-action="app-bar-back"]');
+    await page.waitForSelector('[data-country-picker]', { state: 'detached' });
+    expect(await page.getAttribute('[data-phone-field]', 'data-area')).toBe('0081');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('the index bar in English and Chinese, none in Russian and Arabic; Arabic right to left', async () => {
+    const a = await open('/?dev=settings');
+    const { page } = a;
+    await page.waitForSelector('[data-settings-dev][data-ready="true"]');
+    const cases: Array<[string, boolean]> = [
+      ['zh-CN', true],
+      ['zh', true],
+      ['ru', false],
+      ['ar', false],
+    ];
+    for (const [language, bar] of cases) {
+      await page.selectOption('select[data-language]', language);
+      await page.click('[data-action="open-country-picker"]');
+      await page.waitForSelector(`[data-country-picker][data-language="${language}"]`);
+      await settled(page);
+      expect(await page.locator('[data-index-bar]').count(), language).toBe(bar ? 1 : 0);
+      if (language === 'zh-CN') {
+        // "中国" keeps Hong Kong and Macao, shown without it.
+        await page.fill('[data-country-search] input', '中国');
+        await expect.poll(async () => (await countriesShown(page)).sort()).toEqual(['CN', 'HK', 'MO']);
+        const hk = await page.textContent('[data-country="HK"] [data-country-name]');
+        expect(hk).not.toContain('中国');
+        await topPicturesLoaded(page);
+        await a.screenshot('settings-7-country-zh-search');
+        await page.click('[data-country-search] [data-field-button="clear"]');
+        await expect.poll(() => listCount(page)).toBeGreaterThan(200);
+        await topPicturesLoaded(page);
+        await a.screenshot('settings-8-country-zh');
+      }
+      if (language === 'ru') {
+        // Cyrillic names fall under "#", the last section; the first rows are the Latin ones, if any.
+        await scrollTo(topRoute(page).locator('[data-country-list]'), 100_000);
+        await expect.poll(() => page.getAttribute('[data-floating-tag]', 'data-floating-tag')).toBe('#');
+      }
+      if (language === 'ar') {
+        await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+        await scrollTo(topRoute(page).locator('[data-country-list]'), 0);
+        const first = page.locator('[data-route]:last-child [data-country]').first();
+        await boxSettled(first);
+        // Flag at the right, the code beyond the name towards the left; the floating tag and headers mirrored.
+        expect(atRightEnd(await first.locator('img').boundingBox())).toBe(true);
+        expect(atRightEnd(await page.locator('[data-floating-tag] span').boundingBox())).toBe(false);
+        const header = page.locator('[data-route]:last-child [data-section-header]').first();
+        const text = await header.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = range.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        });
+        expect(atRightEnd(text)).toBe(true);
+        await topPicturesLoaded(page);
+        await a.screenshot('settings-9-country-ar');
+      }
+      await page.click('[data-route]:last-child [data-action="app-bar-back"]');
+      await page.waitForSelector('[data-country-picker]', { state: 'detached' });
+      await expect.poll(() => page.getAttribute('[data-settings-dev]', 'data-result')).toBe('picked nothing');
+    }
+    expect(a.errors).toEqual([]);
+  });
+});
+
+describe('the country and region page, direct mode', () => {
+  const state = (page: Page, name: string) => page.getAttribute('[data-settings-dev]', `data-${name}`);
+  /** The preferred languages were never set: their page first, confirmed, then the country page. */
+  async function openFirstTime(page: Page): Promise<void> {
+    await page.click('[data-action="open-country-direct"]');
+    await page.waitForSelector('[data-language-preference]');
+    await animationsSettled(page);
+    await page.click('[data-action="preference-confirm"] [data-ink]');
+    await page.waitForSelector('[data-country-switch-new="direct"]');
+  }
+
+  it('following the location, a tapped country, the page again, the location row', async () => {
+    await standInControl(s, '/__stand-in/gateway/geo', { country_code: 'DE' });
+    const a = await open('/?dev=settings&located=DE');
+    const { page } = a;
+    await page.waitForSelector('[data-settings-dev][data-ready="true"]');
+    // A country to start from (the page shows location rows only with one), following never stored.
+    await page.click('[data-action="open-country-picker"]');
+    await page.waitForSelector('[data-country-picker]');
+    await page.click('[data-action="app-bar-back"]');
+    await page.waitForSelector('[data-country-picker]', { state: 'detached' });
+    expect(await state(page, 'following')).toBe('unset');
+    const before = lookups();
+    await openFirstTime(page);
+    await page.waitForSelector('[data-country-switch-new="direct"][data-following="true"]');
+    // Following on: the located country with the radio on; it becomes the app's country.
+    await page.waitForSelector('[data-location-row="found"] [data-located="DE"]');
+    expect(await page.getAttribute('[data-location-row] [data-radio]', 'data-radio')).toBe('on');
+    expect(await page.locator('[data-selected-country]').count()).toBe(0);
+    expect(await page.locator('[data-country] [data-pitchon]').count()).toBe(0);
+    expect(await page.locator('[data-index-bar] [data-index-letter]').count()).toBe(27);
+    await expect.poll(() => state(page, 'country')).toBe('DE');
+    await settled(page);
+    await a.screenshot('settings-10-region-following');
+    // Keystrokes rebuild the rows but look the location up no more; the top rows stay.
+    const search = page.locator('[data-country-search] input');
+    await search.pressSequentially('jap');
+    await expect.poll(() => countriesShown(page)).toEqual(['JP']);
+    expect(await page.locator('[data-location-row]').count()).toBe(1);
+    expect(await page.locator('[data-all-regions]').count()).toBe(1);
+    expect(lookups() - before).toBe(1);
+    await page.click('[data-country="JP"]');
+    await page.waitForSelector('[data-country-switch-new]', { state: 'detached' });
+    await expect.poll(() => state(page, 'result')).toBe('direct undefined');
+    expect(await state(page, 'country')).toBe('JP');
+    expect(await state(page, 'following')).toBe('false');
+
+    // Opened again: the selected country, the location row's radio off, Japan checked on its amber band.
+    await page.click('[data-action="open-country-direct"]');
+    await page.waitForSelector(
+      '[data-country-switch-new="direct"][data-following="false"] [data-selected-country="JP"]',
+    );
+    await page.waitForSelector('[data-location-row="found"] [data-radio="off"]');
+    await page.fill('[data-country-search] input', 'japan');
+    await expect.poll(() => page.locator('[data-country="JP"][data-checked="true"]').count()).toBe(1);
+    await page.fill('[data-country-search] input', '');
+    await expect.poll(() => listCount(page)).toBeGreaterThan(200);
+    await settled(page);
+    await a.screenshot('settings-11-region-chosen');
+    await scrollTo(topRoute(page).locator('[data-country-list]'), 60);
+    await a.screenshot('settings-12-region-scrolled');
+    await scrollTo(topRoute(page).locator('[data-country-list]'), 0);
+    await page.click('[data-location-row="found"]');
+    await page.waitForSelector('[data-country-switch-new]', { state: 'detached' });
+    await expect.poll(() => state(page, 'country')).toBe('DE');
+    expect(await state(page, 'following')).toBe('true');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a failing lookup ends the spinner: no country, and the row takes no tap', async () => {
+    const a = await open('/?dev=settings&located=fail&following=0');
+    const { page } = a;
+    await page.waitForSelector('[data-settings-dev][data-ready="true"]');
+    await page.click('[data-action="open-country-picker"]');
+    await page.waitForSelector('[data-country-picker]');
+    await page.click('[data-country-picker] [data-country="AF"]');
+    await page.waitForSelector('[data-country-picker]', { state: 'detached' });
+    await openFirstTime(page);
+    await page.waitForSelector('[data-location-row="failed"]', { timeout: 15_000 });
+    expect(await page.locator('[data-location-spinner]').count()).toBe(0);
+    expect(await page.locator('[data-location-row] [data-located]').count()).toBe(0);
+    expect(await page.getAttribute('[data-location-row]', 'role')).toBeNull();
+    await page.click('[data-location-row]');
+    await frames(page, 3);
+    expect(await page.locator('[data-country-switch-new]').count()).toBe(1);
+    await settled(page);
+    await a.screenshot('settings-13-region-lookup-failed');
+    expect(a.errors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
+});
+
+describe('the country and region page at the first start', () => {
+  it('choose mode: the hint, no back arrow, two backs to leave, a tapped country confirmed, then the guide', async () => {
+    // The network cannot place the address, so the first start asks for the country.
+    await standInControl(s, '/__stand-in/gateway/geo', { country_code: '' });
+    const browser = await sharedBrowser();
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    closers.push(() => context.close());
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('stored')) return;
+      sessionStorage.setItem('stored', '1');
+      localStorage.setItem('CapacitorStorage.storage_key_locale', JSON.stringify('en'));
+      localStorage.setItem('CapacitorStorage.PreferredLanguageCode', JSON.stringify(['en']));
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(new URL('/', s.origin('web')).toString());
+    const shot = (name: string) => page.screenshot({ path: `${artifactsDir}${name}.png` });
+
+    await page.waitForSelector('[data-country-switch-new="choose"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-dialog="ExitDialog"] [data-hint]');
+    await animationsSettled(page);
+    await shot('settings-14-first-start-hint');
+    // A tap outside keeps the dialog; a system back closes it (the page stays).
+    await page.mouse.click(20, 780);
+    await frames(page, 3);
+    expect(await page.locator('[data-dialog="ExitDialog"]').count()).toBe(1);
+    await page.goBack();
+    await page.waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    // No country yet: only the all-regions heading above the sections, also while searching.
+    expect(await page.locator('[data-location-row]').count()).toBe(0);
+    expect(await page.locator('[data-all-regions]').count()).toBe(1);
+    expect(await topRoute(page).locator('[data-action="app-bar-back"]').count()).toBe(0);
+    await page.fill('[data-country-search] input', 'germany');
+    await expect.poll(() => countriesShown(page)).toEqual(['DE']);
+    expect(await page.locator('[data-all-regions]').count()).toBe(1);
+    await page.click('[data-country="DE"]');
+    await expect.poll(() => page.getAttribute('[data-country="DE"]', 'data-checked')).toBe('true');
+    // In choose mode no row is coloured.
+    expect(await page.$eval('[data-country="DE"]', (e) => getComputedStyle(e).backgroundColor)).toBe(
+      'rgba(0, 0, 0, 0)',
+    );
+    await animationsSettled(page);
+    await shot('settings-15-first-start-marked');
+
+    // Two system backs: a hint, then the request to leave the app; the page stays.
+    const exits = () => page.evaluate(() => (window as { __vessExitRequests?: number }).__vessExitRequests ?? 0);
+    await page.goBack();
+    await page.waitForSelector('[data-toast="center"]');
+    expect(await exits()).toBe(0);
+    await page.goBack();
+    await expect.poll(exits).toBe(1);
+    expect(await page.locator('[data-country-switch-new="choose"]').count()).toBe(1);
+
+    await page.click('[data-action="country-confirm"] [data-ink]');
+    await page.waitForSelector('[data-guide]', { timeout: 15_000 });
+    const stored = (key: string) =>
+      page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null') as unknown, key);
+    expect(JSON.parse(String(await stored('storage_key_country'))).twoCharCode).toBe('DE');
+    expect(await stored('positioningFollowing')).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});
