@@ -58,21 +58,19 @@ describe('spending gold coins', () => {
     await page.waitForSelector(sheet, { state: 'detached' });
   });
 
-  // Not passing yet: the frame does not reach the page's started mark (the pay function's call or the frame's load
-  // is still to be looked into), so these stay skipped until then.
   for (const locale of ['en', 'ar'] as const) {
-    it.skip(`the web payment page on the stand-in's site in the frame (${locale})`, async () => {
+    it(`the web payment page on the stand-in's site in the frame (${locale})`, async () => {
       const { page } = app;
       if (locale === 'ar') {
         await page.selectOption('[data-language]', 'ar');
-        await page.waitForSelector('html[dir="rtl"]', { timeout: 15_000 });
+        await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
       }
       await page.click('[data-action="gold-web-pay"]');
       const view = '[data-all-web-view][data-backend="frame"]';
       await page.waitForSelector(view, { timeout: 15_000 });
       const frame = page.frameLocator(`${view} iframe[data-web-view="frame"]`);
       await frame.locator('body[data-gold-buy="GW-10001-1"][data-pay-started="1"]').waitFor({ timeout: 15_000 });
-      await page.waitForSelector(`${view} [data-web-loading="done"]`);
+      await page.waitForSelector(`${view} [data-web-loading="done"]`, { state: 'attached' });
       await shot(`gold-spend-3-web-pay-${locale}`);
       await frame.locator('[data-pay-app="alipays"]').click();
       await page.waitForSelector(`${view}[data-launch-count="1"]`);

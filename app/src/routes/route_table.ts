@@ -73,7 +73,11 @@ export const routeTable: RouteTable = {
     () => import('@vess/community/page/personage/personage_home_page'),
     ({ PersonageHomePage }, { userId }) => new PersonageHomePage(userId).route,
   ),
-  ExposureDetailsPage: placeholder('ExposureDetailsPage', 29),
+  ExposureDetailsPage: screen(
+    29,
+    () => import('../pages/exposure/pages/exposure_details_page'),
+    ({ ExposureDetailsPage }, args) => new ExposureDetailsPage(args).route,
+  ),
   MarketDetailsPage: screen(
     30,
     () => import('../pages/market/pages/market_details_page'),

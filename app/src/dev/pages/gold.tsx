@@ -279,7 +279,11 @@ export default function GoldDevPage() {
           style={button}
           onClick={() =>
             void openScreen(context.navigator, 'AllWebViewPage', {
-              url: ConfigDetector.instance.config.buyGold || `${location.origin}/gold/buy.html`,
+              // The stand-in's payment page names its order from its address (a frame carries no user agent).
+              url: withOrder(
+                ConfigDetector.instance.config.buyGold || `${location.origin}/gold/buy.html`,
+                'GW-10001-1',
+              ),
               oid: 'GW-10001-1',
               ppl: 9,
               pyt: 72,
@@ -318,4 +322,11 @@ export default function GoldDevPage() {
       </div>
     </div>
   );
+}
+
+/** The payment page's address with the order it is for. */
+function withOrder(address: string, oid: string): string {
+  const u = new URL(address, location.href);
+  u.searchParams.set('oid', oid);
+  return u.toString();
 }

@@ -21,7 +21,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   HomeSearchPage: {},
   TokenPage: { code: 'BTC' },
   PersonageHomePage: { userId: '10001' },
-  ExposureDetailsPage: { code: 'E100' },
+  ExposureDetailsPage: { code: '86E001' },
   MarketDetailsPage: { code: '86M001', name: 'Listing' },
   MarketReleasePage: { subCategory: '31', releaseType: '3', texts: [], title: 'Jobs' },
   MarketRankingPage: { selectTraderState: 'market' },

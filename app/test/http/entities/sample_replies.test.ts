@@ -216,6 +216,8 @@ const readings: Record<string, Reading> = {
   reportReasonsReply: [EvaluationCommentReportReasons, 'entity'],
   genealogyReply: [EvaluationRelationalGenealogy, 'entity'],
   exposureDetailReply: [ExposureDetailEntity, 'entity'],
+  exposureDetailOf: [ExposureDetailEntity, 'entity'],
+  namedExposures: [ExposureDetailEntity, 'list'],
   rankingTypesReply: [HalvexType, 'list'],
   popularityRankingReply: [RankEntity, 'list'],
   environmentRankingReply: [HalvexRank, 'list'],

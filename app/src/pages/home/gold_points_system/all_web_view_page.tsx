@@ -109,15 +109,11 @@ export class _WebViewPageState extends PageWidgetState<AllWebViewPage, AllWebVie
     super.initState();
     const stored = Storage.isReady ? Storage.get(RETURN_MARKS_STORAGE_KEY) : undefined;
     this.returnMarks = Array.isArray(stored) ? stored.filter((m): m is string => typeof m === 'string') : [];
+    // The content is built again by the page state, not by the model's listeners: the frame comes once the user
+    // agent is known.
     void orderUserAgent(this.widget.args).then(
-      (agent) => {
-        this.model.userAgent = agent;
-        this.model.notifyListeners();
-      },
-      () => {
-        this.model.userAgent = null;
-        this.model.notifyListeners();
-      },
+      (agent) => this.setState(() => (this.model.userAgent = agent)),
+      () => this.setState(() => (this.model.userAgent = null)),
     );
   }
 
@@ -225,7 +221,7 @@ export class _WebViewPageState extends PageWidgetState<AllWebViewPage, AllWebVie
     // A web page cannot ask whether an app takes the address; the phone opens it with the system.
     const opened = Capacitor.isNativePlatform() ? (globalThis.open?.(url, '_system') ?? null) !== null : false;
     this.launched.push(url);
-    this.model.notifyListeners();
+    this.setState();
     if (opened) {
       this._ReturnData(url);
       return;
