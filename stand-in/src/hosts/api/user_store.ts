@@ -2,6 +2,7 @@
 // privilege codes, identity records, collections, shipping addresses, browsing history, preferred languages and
 // push bindings. (The version record and the rule value are the app records of public.ts.)
 import { randomBytes } from 'node:crypto';
+import { encryptedMobile } from '../../fixtures/wallet';
 import type { StandIn } from '../../server';
 import { avatarOf, worldUser } from '../../world';
 
@@ -315,6 +316,8 @@ export function userRecord(a: Account, images = ''): Record<string, unknown> {
     isEmailConfirmed: a.email !== '' && a.emailUnconfirmed !== true,
     isPhoneConfirmed: a.phone !== '' && a.phoneUnverified !== true,
     kestnum: a.kestnum ?? `88${a.userId}`,
+    // The whole number, encrypted with the wallet's phone key; the plain "phone" above is masked.
+    mobile: encryptedMobile(a.phone),
     ...(a.sex === undefined ? {} : { sex: a.sex }),
   };
 }

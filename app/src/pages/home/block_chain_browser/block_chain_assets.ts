@@ -2,9 +2,13 @@
 // asset paths the pages name.
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { R } from '../../../r';
+import arrowCircleLeftUrl from './assets/arrow_circle_left.svg?url';
+import arrowCircleRightUrl from './assets/arrow_circle_right.svg?url';
 import arrowLeftUrl from './assets/arrow_left.svg?url';
 import arrowRightUrl from './assets/arrow_right.svg?url';
+import coinUrl from './assets/coin.svg?url';
 import coinbaseUrl from './assets/coinbase.svg?url';
+import exchangeUrl from './assets/exchange.svg?url';
 import expandUrl from './assets/expand.svg?url';
 import hashUrl from './assets/hash.svg?url';
 import inviteCopyUrl from './assets/invite_copy.svg?url';
@@ -18,6 +22,10 @@ export const CHAIN_ASSETS = {
   arrowRight: R.resourcesImagesArrowRightPng,
   arrowLeft: R.resourcesImagesArrowLeftPng,
   coinbase: R.resourcesImagesCoinbasePng,
+  arrowCircleLeft: R.resourcesImagesArrowCircleLeftPng,
+  arrowCircleRight: R.resourcesImagesArrowCircleRightPng,
+  exchange: R.resourcesImagesExchangePng,
+  coin: R.resourcesImagesCoinPng,
 } as const;
 
 registerAssets({
@@ -28,4 +36,8 @@ registerAssets({
   [CHAIN_ASSETS.arrowRight]: arrowRightUrl,
   [CHAIN_ASSETS.arrowLeft]: arrowLeftUrl,
   [CHAIN_ASSETS.coinbase]: coinbaseUrl,
+  [CHAIN_ASSETS.arrowCircleLeft]: arrowCircleLeftUrl,
+  [CHAIN_ASSETS.arrowCircleRight]: arrowCircleRightUrl,
+  [CHAIN_ASSETS.exchange]: exchangeUrl,
+  [CHAIN_ASSETS.coin]: coinUrl,
 });
