@@ -476,7 +476,11 @@ export const routeTable: RouteTable = {
   ),
   WalletPage: placeholder('WalletPage', 53),
   // The home header's floating layers.
-  PushHistoryPage: placeholder('PushHistoryPage', 50),
+  PushHistoryPage: screen(
+    50,
+    () => import('../pages/profile/pages/push_history_page'),
+    ({ pushHistoryPageRoute }) => pushHistoryPageRoute(),
+  ),
   // The investor assurance page.
   GuaranteeMyPage: screen(
     15,
@@ -558,7 +562,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/block_chain_browser/page/detail/address/address_btc_detail_page'),
     ({ AddressBTCDetailPage }, { address }) => AddressBTCDetailPage.startRoute(address),
   ),
-  AddressETHDetailPage: placeholder('AddressETHDetailPage', 34),
+  AddressETHDetailPage: screen(
+    34,
+    () => import('../pages/home/block_chain_browser/page/detail/address/address_eth_detail_page'),
+    ({ AddressETHDetailPage }, { address }) => AddressETHDetailPage.startRoute(address),
+  ),
   BTCTradeDetailMainPage: screen(
     36,
     () => import('../pages/home/block_chain_browser/page/detail/trade/btc_trade_detail_main_page'),
@@ -720,8 +728,16 @@ export const routeTable: RouteTable = {
   FeedbackPage: placeholder('FeedbackPage', 51),
   TolmContactUsDialog: placeholder('TolmContactUsDialog', 51),
   AboutUsPage: placeholder('AboutUsPage', 51),
-  HistoryBrowsePage: placeholder('HistoryBrowsePage', 50),
-  MyReleasePage: placeholder('MyReleasePage', 50),
+  HistoryBrowsePage: screen(
+    50,
+    () => import('../pages/profile/pages/history_browse_page'),
+    ({ historyBrowsePageRoute }) => historyBrowsePageRoute(),
+  ),
+  MyReleasePage: screen(
+    50,
+    () => import('../pages/profile/pages/my_release_page'),
+    ({ myReleasePageRoute }) => myReleasePageRoute(),
+  ),
   MyPrivilegePage: placeholder('MyPrivilegePage', 50),
   OrderAllPage: placeholder('OrderAllPage', 53),
   CdkeyPage: placeholder('CdkeyPage', 53),

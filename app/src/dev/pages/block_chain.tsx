@@ -361,6 +361,20 @@ function BrowserScreens() {
                 height: String(S.eth.uncleBlock),
               }),
           ],
+          ...(
+            [
+              ['rich', S.eth.richAddress],
+              ['contract', S.eth.tokenContract],
+              ['empty', S.eth.emptyAddress],
+            ] as const
+          ).map(
+            ([k, address]) =>
+              [
+                `eth-address-${k}`,
+                `ETH address ${k}`,
+                () => openScreen(context.navigator, 'AddressETHDetailPage', { address }),
+              ] as const,
+          ),
           [
             'eth-plain-block',
             'ETH plain block',

@@ -10398,6 +10398,16 @@ export abstract class LKeys {
     return this.texts.erc20NetworkNote;
   }
 
+  /** "My listings" */
+  get myMarketPosts(): string {
+    return this.texts.myMarketPosts;
+  }
+
+  /** "In mediation" */
+  get mediationInProgress(): string {
+    return this.texts.mediationInProgress;
+  }
+
   /** "Cannot divide by zero" */
   get cannotDivideByZero(): string {
     return this.texts.cannotDivideByZero;

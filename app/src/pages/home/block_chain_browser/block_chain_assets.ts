@@ -6,6 +6,7 @@ import arrowCircleLeftUrl from './assets/arrow_circle_left.svg?url';
 import arrowCircleRightUrl from './assets/arrow_circle_right.svg?url';
 import arrowLeftUrl from './assets/arrow_left.svg?url';
 import arrowRightUrl from './assets/arrow_right.svg?url';
+import checkCircleUrl from './assets/check_circle.svg?url';
 import coinUrl from './assets/coin.svg?url';
 import coinbaseUrl from './assets/coinbase.svg?url';
 import exchangeUrl from './assets/exchange.svg?url';
@@ -13,6 +14,9 @@ import expandUrl from './assets/expand.svg?url';
 import hashUrl from './assets/hash.svg?url';
 import inviteCopyUrl from './assets/invite_copy.svg?url';
 import qrCodeUrl from './assets/qr_code.svg?url';
+import timeOrangeUrl from './assets/time_orange.svg?url';
+import toggleOffUrl from './assets/toggle_off.svg?url';
+import toggleOnUrl from './assets/toggle_on.svg?url';
 
 export const CHAIN_ASSETS = {
   expand: R.resourcesImagesExpandPng,
@@ -26,6 +30,10 @@ export const CHAIN_ASSETS = {
   arrowCircleRight: R.resourcesImagesArrowCircleRightPng,
   exchange: R.resourcesImagesExchangePng,
   coin: R.resourcesImagesCoinPng,
+  toggleOn: R.resourcesImagesToggleOnPng,
+  toggleOff: R.resourcesImagesToggleOffPng,
+  checkCircle: R.resourcesImagesCheckCirclePng,
+  timeOrange: R.resourcesImagesTimeOrangePng,
 } as const;
 
 registerAssets({
@@ -40,4 +48,8 @@ registerAssets({
   [CHAIN_ASSETS.arrowCircleRight]: arrowCircleRightUrl,
   [CHAIN_ASSETS.exchange]: exchangeUrl,
   [CHAIN_ASSETS.coin]: coinUrl,
+  [CHAIN_ASSETS.toggleOn]: toggleOnUrl,
+  [CHAIN_ASSETS.toggleOff]: toggleOffUrl,
+  [CHAIN_ASSETS.checkCircle]: checkCircleUrl,
+  [CHAIN_ASSETS.timeOrange]: timeOrangeUrl,
 });

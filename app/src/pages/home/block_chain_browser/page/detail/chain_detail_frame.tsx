@@ -11,7 +11,7 @@ import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import Decimal from 'decimal.js';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { CHAIN_ASSETS } from '../../block_chain_assets';
 import { InnerShadowBox, innerShadowStandard } from '../../widget/inner_shadow_box';
 
@@ -429,5 +429,67 @@ export function CardHead({
       </div>
       <div style={{ height: px(10) }} />
     </>
+  );
+}
+
+/**
+ * The tab bar of a detail page's lists: 40 high, it stays at the top of the page's scroller while the card scrolls
+ * away; the selected label dark and semibold over a line as wide as itself, the others light grey.
+ */
+export function StickyTabBar({
+  labels,
+  tab,
+  onTab,
+  name,
+  barRef,
+}: {
+  labels: readonly string[];
+  tab: number;
+  onTab: (index: number) => void;
+  name: string;
+  barRef?: RefObject<HTMLDivElement | null>;
+}) {
+  return (
+    <div
+      ref={barRef}
+      data-block-tab-bar={name}
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 3,
+        height: px(40),
+        background: '#FFFFFF',
+        display: 'flex',
+        overflowX: 'auto',
+        borderBottom: '0.5px solid #EEEEEE',
+      }}
+    >
+      {labels.map((label, i) => (
+        <div
+          key={label}
+          role="tab"
+          tabIndex={0}
+          aria-selected={i === tab}
+          data-action={`${name}-tab`}
+          data-tab={i}
+          onClick={() => onTab(i)}
+          onKeyDown={undefined}
+          style={{ flex: 'none', padding: `0 ${px(14)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        >
+          <span
+            style={{
+              fontSize: fs(14),
+              whiteSpace: 'nowrap',
+              color: i === tab ? DARK : GREY,
+              fontWeight: i === tab ? 600 : 400,
+              borderBottom: `${px(2)}px solid ${i === tab ? DARK : 'transparent'}`,
+              padding: `${px(8)}px 0 ${px(6)}px`,
+            }}
+          >
+            {label}
+          </span>
+        </div>
+      ))}
+    </div>
   );
 }

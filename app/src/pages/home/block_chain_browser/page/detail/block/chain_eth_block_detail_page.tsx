@@ -5,7 +5,7 @@ import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
-import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
@@ -17,7 +17,7 @@ import { ChainDetailAppBar } from '../../../widget/chain_detail_app_bar';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { BrowserCoinEthBlockDetailShimmer } from '../../../widget/shimmer/detail_shimmers';
 import { cardTime } from '../../search/search_result_pages';
-import { CardHead, DARK, DetailRow, ExpandToggle, GREY, LIGHT } from '../chain_detail_frame';
+import { CardHead, DetailRow, ExpandToggle, LIGHT, StickyTabBar } from '../chain_detail_frame';
 import { blockTitle } from './chain_btc_block_detail_page';
 import { ChainETHBlockDetailPageModel } from './chain_eth_block_detail_page_model';
 import { Erc20Tab, InternalTab, NormalTab, UncleTab } from './eth_block_tabs';
@@ -123,54 +123,8 @@ function Body(props: BodyProps) {
 
 function TabBar({ model, tab }: { model: ChainETHBlockDetailPageModel; tab: number }) {
   const l = useL();
-  const labels = [l.k50, l.k244, l.k22, l.k519];
   return (
-    <div
-      data-block-tab-bar=""
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 2,
-        height: px(40),
-        background: '#FFFFFF',
-        display: 'flex',
-        overflowX: 'auto',
-        borderBottom: '0.5px solid #EEEEEE',
-      }}
-    >
-      {labels.map((label, i) => (
-        <div
-          key={label}
-          role="tab"
-          tabIndex={0}
-          aria-selected={i === tab}
-          data-action="block-tab"
-          data-tab={i}
-          onClick={() => model.selectTab(i)}
-          onKeyDown={undefined}
-          style={{
-            flex: 'none',
-            padding: `0 ${px(14)}px`,
-            display: 'flex',
-            alignItems: 'center',
-            cursor: 'pointer',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          <span
-            style={{
-              fontSize: fs(14),
-              color: i === tab ? DARK : GREY,
-              fontWeight: i === tab ? 600 : 400,
-              borderBottom: i === tab ? `${px(2)}px solid ${DARK}` : `${px(2)}px solid transparent`,
-              padding: `${px(8)}px 0 ${px(6)}px`,
-            }}
-          >
-            {label}
-          </span>
-        </div>
-      ))}
-    </div>
+    <StickyTabBar labels={[l.k50, l.k244, l.k22, l.k519]} tab={tab} onTab={(i) => model.selectTab(i)} name="block" />
   );
 }
 

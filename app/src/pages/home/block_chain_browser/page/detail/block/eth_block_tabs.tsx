@@ -101,7 +101,7 @@ export const BlockUncleListShimmer = () => (
   />
 );
 
-function HashChip({ hash }: { hash: string }) {
+export function HashChip({ hash }: { hash: string }) {
   const context = useBuildContext();
   return (
     <AddressChip
@@ -119,7 +119,7 @@ function HashChip({ hash }: { hash: string }) {
 const line = { display: 'flex', alignItems: 'center', padding: `${px(10)}px ${px(20)}px`, gap: px(8) } as const;
 const amount = { color: DARK, fontFamily: DIN, fontSize: fs(13), flex: 'none' } as const;
 
-function TabBody<R>({
+export function TabBody<R>({
   list,
   name,
   skeleton,
