@@ -10407,6 +10407,21 @@ export abstract class LKeys {
   get mediationInProgress(): string {
     return this.texts.mediationInProgress;
   }
+
+  /** "Cannot divide by zero" */
+  get cannotDivideByZero(): string {
+    return this.texts.cannotDivideByZero;
+  }
+
+  /** "Line" */
+  get klineLine(): string {
+    return this.texts.klineLine;
+  }
+
+  /** "24H" */
+  get klineDay24h(): string {
+    return this.texts.klineDay24h;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
