@@ -660,7 +660,11 @@ export const routeTable: RouteTable = {
     ({ SettingDataPage, SettingDataPageModel }) => new SettingDataPage(new SettingDataPageModel()).route,
   ),
   // The Me tab's tiles and rows.
-  SettingPage: placeholder('SettingPage', 51),
+  SettingPage: screen(
+    51,
+    () => import('../pages/setting/setting_page'),
+    ({ SettingPage }) => new SettingPage().route,
+  ),
   LanguagePage: screen(
     51,
     () => import('../pages/setting/language_page'),
@@ -678,13 +682,20 @@ export const routeTable: RouteTable = {
   ),
   FeedbackPage: placeholder('FeedbackPage', 51),
   TolmContactUsDialog: placeholder('TolmContactUsDialog', 51),
-  AboutUsPage: placeholder('AboutUsPage', 51),
+  AboutUsPage: screen(
+    51,
+    () => import('../pages/setting/about_us_page'),
+    ({ AboutUsPage }) => new AboutUsPage().route,
+  ),
   HistoryBrowsePage: placeholder('HistoryBrowsePage', 50),
   MyReleasePage: placeholder('MyReleasePage', 50),
   MyPrivilegePage: placeholder('MyPrivilegePage', 50),
   OrderAllPage: placeholder('OrderAllPage', 53),
   CdkeyPage: placeholder('CdkeyPage', 53),
   CurrencyAssetsPage: placeholder('CurrencyAssetsPage', 55),
+  BindingAssetsPage: placeholder('BindingAssetsPage', 55),
+  VersionsExplainPage: placeholder('VersionsExplainPage', 51),
+  BigBrandEventPage: placeholder('BigBrandEventPage', 50),
 };
 
 /** What each screen's `load` gave, kept once it arrived, so the next opening makes the page's own route at once. */
