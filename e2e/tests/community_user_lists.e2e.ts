@@ -204,9 +204,12 @@ describe('exposures', () => {
     await animationsSettled(page());
     await app.screenshot('user-lists-6-exposures-translated');
     await item('84E1001').click();
-    const detail = page().locator('[data-placeholder-page="ExposureDetailsPage"]');
+    // The detail page tells the row the complaint's view count once it has loaded.
+    const detail = page().locator('[data-exposure-details="84E1001"]');
     await detail.waitFor();
-    expect(await detail.locator('[data-arg="viewCount"] dd').textContent()).toBe('notifier of "1.2k"');
+    const views = await detail.getAttribute('data-view-count');
+    expect(views).not.toBe('1.2k');
+    await expect.poll(() => item('84E1001').locator('[data-exposure-views]').textContent()).toBe(views);
   });
 
   it('with the switch off: the original texts only', async () => {

@@ -2,6 +2,7 @@
 // parameters it insists on, the token server's password rule, and the mirrors' host configuration with its switches.
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addGoldOrder, expectedGoldSign, goldBalance } from '../src/hosts/api/gold';
 import { accountById, accountMdp, userStore } from '../src/hosts/api/user_store';
 import { goldMirrorAddresses } from '../src/hosts/gold_config';
 import type { StandIn } from '../src/server';
@@ -119,5 +120,55 @@ describe("the mirrors' host configuration", () => {
     for (const i of [0, 2, 3]) await fault(i, {});
     expect((await get(0)).headers.get('content-type')).toContain('text/html');
     expect(((await (await get(2)).json()) as Record<string, unknown>).brisol_Data).toBeTruthy();
+  });
+});
+
+describe('spending gold', () => {
+  async function confirm(token: string, uid: string, orderId: string, orderToken: string): Promise<any> {
+    const timestamp = String(Date.now());
+    const body = {
+      userId: uid,
+      orderId,
+      timestamp,
+      sign: expectedGoldSign(uid, orderId, timestamp, orderToken),
+      ...common,
+    };
+    const res = await fetch(`${s.origin('gateway')}/Ambrix/api/OrderCost/confirm`, {
+      method: 'POST',
+      headers: { Authorization: token, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return JSON.parse(await res.text()).Data;
+  }
+
+  it('a repeated confirmation of a paid order answers success and spends nothing more', async () => {
+    addGoldOrder(s, 'TG-10001-rep', { uid: '10001', token: 'tok-rep', gold: 100, paid: false });
+    const token = await tokenOf('10001');
+    const before = goldBalance(s, '10001');
+    expect((await confirm(token, '10001', 'TG-10001-rep', 'tok-rep')).code).toBe(100);
+    expect(goldBalance(s, '10001')).toBe(before - 100n);
+    expect((await confirm(token, '10001', 'TG-10001-rep', 'tok-rep')).code).toBe(100);
+    expect(goldBalance(s, '10001')).toBe(before - 100n);
+    // A wrong sign is still refused, paid or not.
+    expect((await confirm(token, '10001', 'TG-10001-rep', 'other')).code).toBe(103);
+  });
+
+  it("answers the user's gold orders per group (VIP 2, simulated trading 588, unknown 7), only to that user", async () => {
+    const ask = async (token: string, uid: string) => {
+      const q = new URLSearchParams({ UserId: uid, pot: '0', ...common });
+      const res = await fetch(`${s.origin('gateway')}/Ambrix/api/OrderCost/ordergroupstatistics?${q}`, {
+        headers: { Authorization: token },
+      });
+      return JSON.parse(await res.text()).Data;
+    };
+    const cleo = await ask(await tokenOf('10003'), '10003');
+    expect(cleo.code).toBe(100);
+    expect(cleo.data).toEqual([
+      { productType: 2, orderNumber: 12 },
+      { productType: 588, orderNumber: 4 },
+      { productType: 7, orderNumber: 1 },
+    ]);
+    expect((await ask(await tokenOf('10002'), '10002')).data).toEqual([]);
+    expect((await ask(await tokenOf('10002'), '10003')).code).toBe(403);
   });
 });

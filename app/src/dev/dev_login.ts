@@ -19,9 +19,12 @@ export const DEV_USER = '10001';
 const DEV_ACCOUNT = 'aki@vess.example';
 const DEV_PASSWORD = 'vess-pass-1';
 
-/** Logs an account in as the login page does: the password login, then the user's record saved. */
+/**
+ * Logs an account in as the login page does: the password login, then the user's record saved. Without a context no
+ * page is opened on the way (a user the identity service does not know is not sent to choose a role).
+ */
 export async function devAccountLogin(
-  context: BuildContext,
+  context: BuildContext | undefined,
   account: string,
   password: string,
   fallbackId = '',

@@ -1,8 +1,6 @@
-// The trading account on the trading core's development page, with the page standing in for the trade manager: a
-// logged-in user opens the account provider's login gate; while a usable account is active the trading client and
-// the socket take its token, the provider hears of cancelled and invalid accounts, and the asset, message and
-// settings gates are open, the forex feed has the account and the order provider is logged in; when it goes (or
-// turns invalid) all of it is undone. The panel shows the account, its
+// The trade manager and the trading account on the trading core's development page. The manager follows the login
+// as in the app: the first section shows what it has switched on (the client's token supplier, the socket, the
+// order provider, the forex feed) and whether it would show an order prompt now. The panel shows the account, its
 // exact asset figures, its messages with the unread count, the prompt switches, the layout mode and the up and down
 // colours, and opens an account: paid ones through the app's gold payment, free ones directly.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -10,7 +8,6 @@ import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { TradeAPI } from '@vess/trade/api/trade_api';
 import { reqList, TradeHttp } from '@vess/trade/api/trade_http';
-import { TradeTokenSupplier } from '@vess/trade/api/trade_token';
 import type { AccountCategoryEntity } from '@vess/trade/entity/account_entities';
 import { GoldAccountType } from '@vess/trade/enum/gold_account_type';
 import { LayoutMode } from '@vess/trade/enum/layout_mode';
@@ -20,6 +17,7 @@ import { ACCOUNT_INVALID, AccountProvider } from '@vess/trade/manager/account_pr
 import { AssetProvider } from '@vess/trade/manager/asset_provider';
 import { TradeForex } from '@vess/trade/manager/market/forex/trade_forex';
 import { OrderProvider } from '@vess/trade/manager/order_provider';
+import { TradeManager } from '@vess/trade/manager/trade_manager';
 import { TradeNotification } from '@vess/trade/manager/trade_notification';
 import { TradeSettings } from '@vess/trade/manager/trade_settings';
 import { TradeWs } from '@vess/trade/manager/trade_ws';
@@ -30,77 +28,45 @@ import { TradeGoldPay } from '@vess/trade/util/trade_gold_pay';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { devOutlineButton as button, devBox } from './dev_outcome';
 
-const supplier = new TradeTokenSupplier(() => usable()?.account_id);
-/** Tells the panel of every change of the account, state or info. */
-const accountChanged = new ChangeNotifier();
-let installed = false;
-
-function usable() {
-  const a = AccountProvider.shared.account;
-  return a && a.status !== ACCOUNT_INVALID ? a : undefined;
-}
-
-const gated = () => [AssetProvider.shared, TradeNotification.shared, TradeSettings.shared];
-
-/** The account changed: everything of the old one undone, then, for a usable one, switched on for it. */
-function follow(): void {
-  const http = TradeHttp.instance;
-  const account = usable();
-  TradeWs.instance.logout();
-  http.manager = undefined;
-  supplier.clear();
-  for (const p of gated()) {
-    p.gate.close();
-    p.reset();
-  }
-  if (TradeForex.shared.account) TradeForex.shared.clearAccount();
-  if (OrderProvider.shared.loggedIn) OrderProvider.shared.reset();
-  http.accountProvider = AccountProvider.shared;
-  if (account) {
-    http.manager = supplier;
-    TradeWs.instance.login(supplier);
-    for (const p of gated()) {
-      p.gate.open();
-      p.restart();
-      void p.ensureDataFetched();
-    }
-    TradeForex.shared.setAccount(account);
-    OrderProvider.shared.login(account);
-  }
-  accountChanged.notifyListeners();
-}
-
-/** A user logged in: the account provider starts for the user. */
-export function startTrading(): void {
-  const p = AccountProvider.shared;
-  if (!installed) {
-    installed = true;
-    p.addStateListener(follow);
-    p.addInfoUpdatedListener(() => accountChanged.notifyListeners());
-  }
-  TradeHttp.instance.accountProvider = p;
-  p.restart();
-  p.login.open();
-  // An account the stored copy gives is active before any listener hears of it.
-  void AccountProvider.instance().then(() => {
-    if (usable() && !TradeWs.instance.manager) follow();
-  });
-}
-
-/** The user logged out (or another logs in): the account and everything of it go. */
-export function stopTrading(): void {
+/** The user changed: the outcome of an earlier opening goes. */
+export function clearOpening(): void {
   opening.clear();
-  const p = AccountProvider.shared;
-  p.login.close();
-  p.clearAccount();
-  follow();
 }
 
 /** The active account, re-read on every change (also of a purchase paid for and not made yet). */
 export function useTradeAccount() {
-  useListenable(accountChanged);
+  useListenable(TradeManager.instance);
   useListenable(AccountProvider.shared);
   return AccountProvider.shared.account;
+}
+
+/** What the trade manager has switched on, and whether it would show a prompt now. */
+export function TradeManagerSection() {
+  const m = TradeManager.instance;
+  useListenable(m);
+  const [, tick] = useState(0);
+  // The background flag and the permission change without a notification; the panel reads them twice a second.
+  useEffect(() => {
+    const t = setInterval(() => tick((n) => n + 1), 500);
+    return () => clearInterval(t);
+  }, []);
+  return (
+    <div
+      data-trade-manager={m.stateName}
+      data-background={String(m.inBackground)}
+      data-notifications={String(m.notificationAllowed)}
+      data-context={m.context ? 'attached' : 'none'}
+    >
+      <Row k="manager" name="Manager" value={m.stateName} />
+      <Row k="token-supplier" name="Client's token supplier" value={TradeHttp.instance.manager ? 'manager' : 'none'} />
+      <Row k="socket" name="Socket" value={TradeWs.instance.manager ? 'logged in' : 'stopped'} />
+      <Row k="orders" name="Order provider" value={OrderProvider.shared.loggedIn ? 'logged in' : 'logged out'} />
+      <Row k="forex" name="Forex feed account" value={TradeForex.shared.account?.account_id ?? 'none'} />
+      <Row k="notifications" name="Notifications allowed" value={String(m.notificationAllowed)} />
+      <Row k="background" name="In background" value={String(m.inBackground)} />
+      <Row k="context" name="Screen context" value={m.context ? 'attached' : 'none'} />
+    </div>
+  );
 }
 
 /** A figure as its exact shortest text. */

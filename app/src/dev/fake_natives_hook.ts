@@ -1,11 +1,14 @@
 // Development builds only: a window hook that swaps the fake native sides in for the real channels, so the
 // development pages and the end-to-end tests can pay, scan and send deep links in a browser, one that sets the
-// update check's platform branch, and one that shortens the clients' time-outs (dev_request_timeout.ts). The
-// shipped build never loads this file.
+// update check's platform branch, two for the trading module (its state, and holding its prompt cards), and one
+// that shortens the clients' time-outs (dev_request_timeout.ts). The shipped build never loads this file.
 import { avatarDevices } from '@vess/community/page/setting/avatar_devices';
 import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
+import { PermissionsHandler } from '@vess/framework/plugin/permissions_handler';
 import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
 import { FakePermissionsNative, FakeScanNative } from '@vess/framework/plugin/testing/fake_native';
+import { TradeManager } from '@vess/trade/manager/trade_manager';
+import { setPromptShowTimeForTest } from '@vess/trade/widget/trade_toast/prompt_bar';
 import { AppUpdateChannel, type UpdatePlatform } from '../plugins/android_app_update_channel';
 import { DunmoraPlugin } from '../plugins/dunmora_plugin';
 import { GetToken } from '../plugins/get_token_channel';
@@ -38,6 +41,10 @@ declare global {
     __vessFakeNatives?: FakeNatives;
     /** Swaps the fake native sides in (once; later calls give the same fakes). */
     __vessUseFakeNatives?: () => FakeNatives;
+    /** Where the trade manager stands. */
+    __vessTradeManagerState?: () => { state: string; notifications: boolean; background: boolean; context: boolean };
+    /** How long the order prompts' cards stay (none: 1 s). */
+    __vessSetTradeToastShowMs?: (ms?: number) => void;
     /** Sets the branch of the update check ("android", "ios" or "web"); none reads the platform again. */
     __vessSetUpdatePlatform?: (platform?: UpdatePlatform) => void;
   }
@@ -61,6 +68,7 @@ export function swapInFakeNatives(): FakeNatives {
   ScanChannelFlu.channel = fakes.scan;
   ScanChannelFlu.permissions = new DevicePermissions(fakes.permissions);
   avatarDevices.permissions = new DevicePermissions(fakes.permissions);
+  PermissionsHandler.permissions = new DevicePermissions(fakes.permissions);
   SchemeChannel.replaceInstance(fakes.scheme);
   AppUpdateChannel.native = fakes.update;
   window.__vessFakeNatives = fakes;
@@ -71,4 +79,14 @@ export function exposeFakeNativesHook(): void {
   exposeRequestTimeoutHook();
   window.__vessUseFakeNatives = swapInFakeNatives;
   window.__vessSetUpdatePlatform = (platform) => AppUpdateChannel.setPlatformForTest(platform);
+  window.__vessSetTradeToastShowMs = (ms) => setPromptShowTimeForTest(ms);
+  window.__vessTradeManagerState = () => {
+    const m = TradeManager.instance;
+    return {
+      state: m.stateName,
+      notifications: m.notificationAllowed,
+      background: m.inBackground,
+      context: m.context !== undefined,
+    };
+  };
 }

@@ -73,7 +73,11 @@ export const routeTable: RouteTable = {
     () => import('@vess/community/page/personage/personage_home_page'),
     ({ PersonageHomePage }, { userId }) => new PersonageHomePage(userId).route,
   ),
-  ExposureDetailsPage: placeholder('ExposureDetailsPage', 29),
+  ExposureDetailsPage: screen(
+    29,
+    () => import('../pages/exposure/pages/exposure_details_page'),
+    ({ ExposureDetailsPage }, args) => new ExposureDetailsPage(args).route,
+  ),
   MarketDetailsPage: screen(
     30,
     () => import('../pages/market/pages/market_details_page'),
@@ -630,6 +634,12 @@ export const routeTable: RouteTable = {
       ),
     ({ GoldRechargeRecordsPage, GoldRechargeRecordsPageModel }) =>
       new GoldRechargeRecordsPage(new GoldRechargeRecordsPageModel()).route,
+  ),
+  // The web payment of a gold order of a web payment type (no recharge flow opens it: such orders are refused).
+  AllWebViewPage: screen(
+    56,
+    () => import('../pages/home/gold_points_system/all_web_view_page'),
+    ({ AllWebViewPage }, a) => new AllWebViewPage(a).pushRoute(),
   ),
   // The token fund-flow block's explanation page.
   FundExplanationPage: screen(

@@ -332,6 +332,17 @@ export interface ScreenArgs {
   GoldRechargePage: Record<string, never>;
   /** The user's gold-coin recharge records. */
   GoldRechargeRecordsPage: Record<string, never>;
+  /** The web payment page of a gold order of a web payment type. */
+  AllWebViewPage: {
+    url?: string;
+    name?: string;
+    oid?: string;
+    ppl?: number;
+    pyt?: number;
+    language?: string;
+    productPrice?: string;
+    onPaySuccess?: () => void;
+  } & Record<string, unknown>;
   // The token fund-flow block's explanation page.
   FundExplanationPage: Record<string, never>;
   // The regulation map's country search.

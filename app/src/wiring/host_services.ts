@@ -40,7 +40,7 @@ export const hostServices: HostServices = {
   getUpBiaoshi: async (context) => {
     await AndroidAppUpdateChannel.getUpBiaoshi(context);
   },
-  showTradeGoldPay: (context) => void SimulationTraderGoldPayManager.showPayAlert(context),
+  showTradeGoldPay: (context) => SimulationTraderGoldPayManager.showPayAlert(context),
   getIsCollected: (code, type) => UserApi.getIsCollected({ evaluationcode: code, evaluationtype: type }),
   collectionAdd: (code, type) => UserApi.collectionAdd({ evaluationcode: code, evaluationtype: type }),
   collectiondelete: (code, type) => UserApi.collectiondelete({ evaluationcode: code, evaluationtype: type }),

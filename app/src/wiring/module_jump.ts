@@ -12,6 +12,7 @@ import { safeList, safeMap, safeString } from '@vess/framework/utils/safe_conver
 import { VessUtil } from '@vess/framework/utils/vess_util';
 import { WalletManage } from '@vess/wallet';
 import { CaptionType, termsCaptionUrl } from '../http/api_helper/public_api';
+import { openExposureDetailsPage } from '../pages/exposure/pages/open_exposure_details_page';
 import { openMarketDetailsPage } from '../pages/market/pages/open_market_details_page';
 import { openScreen } from '../routes/screens';
 import { UIMode } from '../store/app_modes';
@@ -89,7 +90,7 @@ export class ModuleJump {
     communityHooks.communityOpenBazaarPage = (context, code, name, applaudNotifier, applaudState, viewState) =>
       void openMarketDetailsPage(context, code, { name, applaudState, applaudNotifier, viewState });
     communityHooks.communityOpenExposurePage = (context, code, viewCount) =>
-      void openScreen(context.navigator, 'ExposureDetailsPage', { code, viewCount });
+      openExposureDetailsPage(context, code, { viewCount });
     communityHooks.communityRefreshUserData = (context) => s.refreshUserInfo(context);
     communityHooks.isCommunityLogin = (context, show) => s.checkLogin(context, show);
     communityHooks.communityBazaarRelease = (context, listing) => communityBazaarRelease(context, listing);

@@ -4,28 +4,47 @@ import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RankingPage } from '../src/route/competition/ranking_page';
-import { cleanUpEvents, TRADE_RANKING_USER_CACHE_KEY } from '../src/route/competition/ranking_page_model';
+import {
+  cleanUpEvents,
+  RankingPageModel,
+  type RankingSource,
+  TRADE_RANKING_USER_CACHE_KEY,
+} from '../src/route/competition/ranking_page_model';
+
+/** A competition service that never answers: only the asks are seen. */
+const silent: RankingSource = {
+  heat: () => new Promise(() => undefined),
+  regularRank: () => new Promise(() => undefined),
+  userInfo: () => new Promise(() => undefined),
+  accountId: () => '',
+};
 
 beforeEach(async () => {
   await Storage.init(new MemoryStorageBackend());
 });
 
 function start() {
-  const page = new RankingPage();
+  const page = new RankingPage(new RankingPageModel(silent));
   const state = page.createState();
   state.page = page;
   state.initState();
   return { page, state, model: page.model };
 }
 
+const initial = [
+  { period: 'weekly', keepPageSize: true },
+  { period: 'monthly', keepPageSize: true },
+];
+
 describe('the competition ranking page', () => {
   it('restores the stored user ranking and refreshes once; the tab controller starts without a reload', async () => {
-    await Storage.saveString(TRADE_RANKING_USER_CACHE_KEY, '{"rank": 7, "nickname": "Ann"}');
+    await Storage.saveString(TRADE_RANKING_USER_CACHE_KEY, '{"userInfo": {"nick_name": "Ann"}}');
     const { model, state } = start();
-    expect(model.userInfo).toEqual({ rank: 7, nickname: 'Ann' });
+    expect(model.userInfo?.userInfo?.nick_name).toBe('Ann');
     expect(model.refreshCount).toBe(1);
     expect(state._tabController?.index).toBe(0);
-    expect(model.rankingProvider.refreshes).toEqual([]);
+    // The first refresh loads both rankings as far as they were loaded; the tab controller adds nothing.
+    expect(model.rankingProvider.refreshes).toEqual(initial);
     state.dispose();
   });
 
@@ -34,9 +53,9 @@ describe('the competition ranking page', () => {
     const c = state._tabController;
     if (!c) throw new Error('no tab controller');
     const moving = c.animateTo(1, { duration: 1 });
-    expect(model.rankingProvider.refreshes).toEqual([]);
+    expect(model.rankingProvider.refreshes).toEqual(initial);
     await moving;
-    expect(model.rankingProvider.refreshes).toEqual([{ period: 'monthly', keepPageSize: false }]);
+    expect(model.rankingProvider.refreshes).toEqual([...initial, { period: 'monthly', keepPageSize: false }]);
     c.index = 0;
     expect(model.rankingProvider.refreshes.at(-1)).toEqual({ period: 'weekly', keepPageSize: false });
     state.dispose();
@@ -49,7 +68,7 @@ describe('the competition ranking page', () => {
     const moving = c.animateTo(1, { duration: 50 });
     state.dispose();
     await moving;
-    expect([state._tabController, model.rankingProvider.refreshes]).toEqual([null, []]);
+    expect([state._tabController, model.rankingProvider.refreshes]).toEqual([null, initial]);
   });
 
   it('the event clean-up removes the subscriptions of the bus a state holds, and nothing without one', () => {

@@ -1,6 +1,14 @@
 import { L } from '@vess/localization';
 import { describe, expect, it } from 'vitest';
-import { type Prompt, promptCardText } from '../src/widget/trade_toast';
+import {
+  type AnyPrompt,
+  ClosePositionPrompt,
+  PendingOrderFailPrompt,
+  PendingOrderPrompt,
+  PendingOrderSuccessPrompt,
+  promptCardLine,
+  promptCardText,
+} from '../src/widget/trade_toast';
 import { promptAgeText } from '../src/widget/trade_toast/age_text';
 
 const l = L.current;
@@ -28,14 +36,25 @@ describe('age of a notification', () => {
 });
 
 describe('card text', () => {
-  const base = { icon: '', symbolName: 'EUR', symbolSecondName: 'USD', tradeCategory: 'Forex', time: NOW };
-  it.each<[Prompt, string]>([
-    [{ ...base, kind: 'pendingOrder' }, `${l.k515} · ${l.k284}`],
-    [{ ...base, kind: 'pendingOrderFail' }, l.k1014],
-    [{ ...base, kind: 'pendingOrderSuccess', price: '1.0850', direction: true }, `${l.k1092} · ${l.k532} 1.0850`],
-    [{ ...base, kind: 'pendingOrderSuccess', price: '1.0850', direction: false }, `${l.k1092} · ${l.k529} 1.0850`],
-    [{ ...base, kind: 'closePosition', profit: '12.30', rate: '4.1%' }, `${l.k791} · ${l.k608} 12.30 (4.1%)`],
-  ])('%o', (p, want) => {
-    expect(promptCardText(l, p)).toBe(want);
+  const head: [string, string, string, string, number] = ['', 'EUR', 'USD', 'Forex', NOW];
+  it.each<[string, AnyPrompt, boolean, string]>([
+    ['placed', new PendingOrderPrompt(...head), false, `${l.k515} · ${l.k284}`],
+    ['short of margin', new PendingOrderFailPrompt(...head), false, l.k1014],
+    ['filled, buying', new PendingOrderSuccessPrompt(head, '1.0850', true), false, `${l.k1092} · ${l.k532} 1.0850`],
+    ['filled, selling', new PendingOrderSuccessPrompt(head, '1.0850', false), false, `${l.k1092} · ${l.k529} 1.0850`],
+    ['closed', new ClosePositionPrompt(head, '+$12.30', '4.10%'), false, `${l.k791} · ${l.k608} +$12.30 (4.10%)`],
+    ['closed, by lots: no ratio', new ClosePositionPrompt(head, '-$1.00', '-2%'), true, `${l.k791} · ${l.k608} -$1.00`],
+  ])('%s', (_, p, isPro, want) => {
+    expect(promptCardText(l, p, isPro)).toBe(want);
+  });
+
+  it.each<[string, AnyPrompt, boolean | undefined]>([
+    ['a profit rises', new ClosePositionPrompt(head, '+$0.01', '0.01%'), true],
+    ['a loss falls', new ClosePositionPrompt(head, '-$0.01', '-0.01%'), false],
+    ['a buy rises', new PendingOrderSuccessPrompt(head, '1.1', true), true],
+    ['a sell falls', new PendingOrderSuccessPrompt(head, '1.1', false), false],
+    ['a notice has no figure', new PendingOrderPrompt(...head), undefined],
+  ])('%s', (_, p, rising) => {
+    expect(promptCardLine(l, p).rising).toBe(rising);
   });
 });

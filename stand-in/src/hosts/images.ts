@@ -160,6 +160,9 @@ export function sampleSealSvg(n: number): string {
 const STAMPS: Record<string, readonly [string, string]> = {
   'state.png': ['REGULATOR', '#C62828'],
   'seal.png': ['VERIFIED', '#1E5AA8'],
+  // A complaint's stamp, and the one its resolve answers.
+  'exposure.png': ['EXPOSED', '#E02020'],
+  'solved.png': ['SOLVED', '#1BA27A'],
 };
 
 export const LAUNCH_AD_PICTURE = '/ads/launch_ad.svg';

@@ -71,6 +71,14 @@ export function setupWeb(s: StandIn, appDir: string | undefined): void {
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
     text: agreementPage(ctx.query.get('languageCode'), ctx.query.get('countryCode')),
   }));
+  web.get('/gold/buy.html', (ctx) => ({
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    text: goldBuyPage(ctx.query.get('oid') ?? '', paymentSchemesOf(ctx.standIn)),
+  }));
+  web.get('/gold/done.html', () => ({
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    text: '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head><body data-gold-done="">Paid</body></html>',
+  }));
   if (!appDir) return;
   const root = resolve(appDir);
   web.fallback = async (ctx) => {
@@ -130,3 +138,30 @@ const AGREEMENT_CLAUSES = [
   'A recharge is credited once the store or your wallet confirms the payment.',
   'Gold coins cannot be exchanged back into money.',
 ];
+
+/** The payment schemes the app is configured with (the detector's setting). */
+function paymentSchemesOf(_s: StandIn): string[] {
+  return ['alipays', 'weixin'];
+}
+
+/**
+ * Our own payment page: the order it pays, the pay function the app calls once the page has loaded (it marks the
+ * page as started), a link per configured payment scheme (the app opens those outside), and the link to the success
+ * address, which carries the success mark.
+ */
+function goldBuyPage(oid: string, schemes: string[]): string {
+  const links = schemes
+    .map(
+      (sc) =>
+        `<a data-pay-app="${escapeHtml(sc)}" href="${escapeHtml(sc)}://pay?oid=${encodeURIComponent(oid)}">${escapeHtml(sc)}</a>`,
+    )
+    .join('');
+  return [
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">',
+    '<title>Gold payment</title><style>body{font-family:sans-serif;margin:16px;color:#3D3D3D}a{display:block;margin:10px 0;padding:12px;border:1px solid #ddd;border-radius:6px;text-decoration:none;color:#323947}</style>',
+    '<script>window.pay_fn_fn=function(){document.body.setAttribute("data-pay-started",String((Number(document.body.getAttribute("data-pay-started"))||0)+1));};</script>',
+    `</head><body data-gold-buy="${escapeHtml(oid)}"><h3>Gold payment</h3><p>Order ${escapeHtml(oid)}</p>`,
+    links,
+    '<a data-pay-done="" href="/gold/done.html#333#">Finish</a></body></html>',
+  ].join('');
+}

@@ -8,12 +8,16 @@ import { Environment } from '@vess/framework/base/environment';
 import { Storage } from '@vess/framework/base/storage';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
+import { tradeHooks } from '@vess/trade/trade_hooks';
+import { TradeGoldPay } from '@vess/trade/util/trade_gold_pay';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { GoldInfoProviders } from '../../pages/home/gold_points_system/gold_info_providers';
 import { GoldManager } from '../../pages/home/gold_points_system/gold_manager';
 import { GoldRequest } from '../../pages/home/gold_points_system/http/gold_request';
 import { GoldStorageKey } from '../../pages/home/gold_points_system/http/gold_storage';
 import type { PayList_EntityResult } from '../../pages/home/gold_points_system/http/paylist_entity';
+import { SimulationTraderGoldPayManager } from '../../pages/home/gold_points_system/simulation_trader_gold_pay_manager';
+import { openScreen } from '../../routes/screens';
 import { AppState } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
 import { DevPageTitle } from '../dev_language_select';
@@ -253,6 +257,47 @@ export default function GoldDevPage() {
         </div>
       )}
 
+      <div style={heading}>Spending</div>
+      <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+        <button
+          type="button"
+          data-action="gold-trade-pay"
+          style={button}
+          onClick={() => {
+            // An opening record as the trading module leaves it, then its hook (the app's gold payment).
+            const pay = TradeGoldPay.of({ key: 'dev-gold' });
+            if (pay) Object.assign(pay, { brokerId: 'B10', goldAccountType: 1, accountPrice: 9.9, goldCoins: 100 });
+            if (tradeHooks.onTradeGoldPay) tradeHooks.onTradeGoldPay(context);
+            else SimulationTraderGoldPayManager.showPayAlert(context);
+          }}
+        >
+          Pay a trading account (100)
+        </button>
+        <button
+          type="button"
+          data-action="gold-web-pay"
+          style={button}
+          onClick={() =>
+            void openScreen(context.navigator, 'AllWebViewPage', {
+              // The stand-in's payment page names its order from its address (a frame carries no user agent).
+              url: withOrder(
+                ConfigDetector.instance.config.buyGold || `${location.origin}/gold/buy.html`,
+                'GW-10001-1',
+              ),
+              oid: 'GW-10001-1',
+              ppl: 9,
+              pyt: 72,
+              name: '1,000 gold coins',
+              language: 'en',
+              productPrice: '9.99',
+              onPaySuccess: () => void gold.requestGoldNumber(),
+            })
+          }
+        >
+          Web payment page
+        </button>
+      </div>
+
       <div style={heading}>Recharge</div>
       <GoldRechargeSection context={context} />
 
@@ -277,4 +322,11 @@ export default function GoldDevPage() {
       </div>
     </div>
   );
+}
+
+/** The payment page's address with the order it is for. */
+function withOrder(address: string, oid: string): string {
+  const u = new URL(address, location.href);
+  u.searchParams.set('oid', oid);
+  return u.toString();
 }

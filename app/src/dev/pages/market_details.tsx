@@ -7,10 +7,9 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { openMarketDetailsPage } from '../../pages/market/pages/open_market_details_page';
-import { UserProvider } from '../../provider/user_provider';
 import { openScreen } from '../../routes/screens';
 import { DevLanguageSelect } from '../dev_language_select';
-import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
+import { DevSampleUserSelect, useDevSampleUser } from '../dev_sample_user';
 import { installRecordingFakes } from '../recording_fakes';
 
 export const title = 'Market listing detail and search';
@@ -25,7 +24,6 @@ const LISTINGS: ReadonlyArray<readonly [code: string, what: string]> = [
   ['84M1001', 'a user centre listing'],
   ['86M999', 'a listing that does not exist'],
 ];
-const USERS = DEV_SAMPLE_USERS.slice(0, 2);
 const control: CSSProperties = { padding: 6, borderRadius: 6, border: '1px solid #ccc', fontSize: 13 };
 
 declare global {
@@ -37,9 +35,8 @@ declare global {
 export default function MarketDetailsDevPage() {
   const context = useBuildContext();
   const detected = useSelect(ConfigDetector.instance, (d) => !!d.detectedUrl);
-  const userId = useSelect(UserProvider.instance, (u) => u.userId ?? '');
   const [code, setCode] = useState<string>(LISTINGS[0][0]);
-  const [pending, setPending] = useState(false);
+  const { userId, userState, logIn } = useDevSampleUser(context);
 
   useEffect(() => {
     const calls: string[] = [];
@@ -51,22 +48,11 @@ export default function MarketDetailsDevPage() {
     };
   }, []);
 
-  const logIn = async (id: string) => {
-    setPending(true);
-    try {
-      const account = USERS.find(([u]) => u === id);
-      if (!account) await devLogin(context, '');
-      else await devAccountLogin(context, account[2], account[3], id);
-    } finally {
-      setPending(false);
-    }
-  };
-
   return (
     <div
       data-market-details-dev=""
       data-detected={detected ? 'true' : 'false'}
-      data-user-state={pending ? 'pending' : userId === '' ? 'logged-out' : `logged-in:${userId}`}
+      data-user-state={userState}
       style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#fff', padding: 10 }}
     >
       <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap', alignItems: 'center' }}>
@@ -77,14 +63,7 @@ export default function MarketDetailsDevPage() {
             </option>
           ))}
         </select>
-        <select data-user value={userId} onChange={(e) => void logIn(e.target.value)} style={control}>
-          <option value="">logged out</option>
-          {USERS.map(([id, name]) => (
-            <option key={id} value={id}>
-              {`${id} ${name}`}
-            </option>
-          ))}
-        </select>
+        <DevSampleUserSelect userId={userId} logIn={logIn} style={control} />
         <DevLanguageSelect languages={['en', 'ar', 'zh-CN']} style={control} />
         <button
           type="button"

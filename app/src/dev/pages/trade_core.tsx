@@ -2,7 +2,8 @@
 // user's first trading account (its token is fetched on the first call that needs it), call one operation and see
 // the record's text form, or the error record of a failed call. Below: the account with its assets, messages and
 // settings, its open positions and pending orders with live profit, an account opening, and the account's trading
-// socket, run as the trade manager will run them.
+// socket. The trade manager runs all of it, as in the app: the page is a root of the trading module (its order
+// prompts show over it), and the manager's section shows what is switched on.
 import { ConfigDetector } from '@vess/config_detector';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -10,12 +11,13 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { TradeAPI } from '@vess/trade/api/trade_api';
 import { reqList } from '@vess/trade/api/trade_http';
 import type { AccountInfoEntity } from '@vess/trade/entity/account_entities';
+import { TradeBuilder } from '@vess/trade/manager/competition_builders';
 import { useEffect, useState } from 'react';
 import { UserProvider } from '../../provider/user_provider';
 import { DevPageTitle } from '../dev_language_select';
 import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
 import { DevCallControls, type DevOutcome, DevOutcomeView, errorOutcome, recordsText } from '../dev_outcome';
-import { startTrading, stopTrading, TradeAccountPanel, useTradeAccount } from '../dev_trade_account';
+import { clearOpening, TradeAccountPanel, TradeManagerSection, useTradeAccount } from '../dev_trade_account';
 import { TradePositionsPanel } from '../dev_trade_positions';
 import { TradeSocketPanel } from '../dev_trade_socket';
 
@@ -68,7 +70,12 @@ function accountLine(name: string, a: AccountInfoEntity | undefined): string {
   return `${name} · account ${a.account_id} · ${a.trade_type === 2 ? 'by lots' : 'by amount'}${invalid}`;
 }
 
+/** The page is a root of the trading module, as the tab shell is in the app. */
 export default function TradeCorePage() {
+  return <TradeBuilder builder={() => <TradeCoreContent />} />;
+}
+
+function TradeCoreContent() {
   const context = useBuildContext();
   const detected = useSelect(ConfigDetector.instance, (d) => !!d.detectedUrl);
   const [user, setUser] = useState('');
@@ -82,17 +89,17 @@ export default function TradeCorePage() {
   const login = async (id: string, { again = false } = {}) => {
     setUser(id);
     setOutcome({ state: 'idle' });
-    stopTrading();
+    clearOpening();
     const u = USERS.find((x) => x[0] === id);
     setLine('…');
     try {
+      // Another user logs in after a logout, as in the app.
+      if (!again && UserProvider.instance.userId) await devLogin(context, '');
       if (!u) {
-        await devLogin(context, '');
         setLine('logged out');
         return;
       }
       if (!again) await devAccountLogin(context, u[2], u[3], u[0]);
-      startTrading();
       setLine(u[1]);
     } catch (e) {
       setLine(`${u?.[1] ?? ''} · login failed`);
@@ -134,6 +141,10 @@ export default function TradeCorePage() {
         colour="#087C77"
       />
       <DevOutcomeView outcome={outcome} style={{ maxHeight: 420 }} />
+      <section style={{ marginTop: 12 }}>
+        <h2 style={{ fontSize: 15, margin: '0 0 4px' }}>Trade manager</h2>
+        <TradeManagerSection />
+      </section>
       <TradeAccountPanel context={context} user={user} />
       <TradePositionsPanel active={!!account && account.status !== 2} />
       <TradeSocketPanel user={account ? user : ''} />

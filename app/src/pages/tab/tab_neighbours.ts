@@ -1,13 +1,15 @@
 // What the tab shell needs of other parts of the app: the push handler, the login bridge, the user login, the
 // central jump of ads and home items (the home tab's `jumpByType`), the gold-coin payment preload (which makes the
-// gold host manager and confirms the store purchases still pending), and, not built yet, the cloud-computing
-// manager, the home pop-ups and the trading module's rebuild wrapper. Those are
+// gold host manager and confirms the store purchases still pending), the trading module's root (which starts the
+// module, hands it the shell's context and rebuilds its child when the module asks), and, not built yet, the
+// cloud-computing manager and the home pop-ups. Those are
 // small typed placeholders that answer as their owner's description says; the owner replaces the member (tests
 // replace them too).
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { KestLogin } from '@vess/login';
-import type { ReactNode } from 'react';
+import { TradeBuilder } from '@vess/trade/manager/competition_builders';
+import { createElement, type ReactNode } from 'react';
 import { apiNeighbours } from '../../http/api_helper/api_neighbours';
 import type { UserInfo } from '../../http/entities/pending_records';
 import { type PushDelegate, PushHandler } from '../../plugins/push_handler';
@@ -107,7 +109,7 @@ function defaults(): TabNeighbours {
       GoldRequestManager.shared.start();
     },
     showHomePopView: (context) => VessUtil.showHomePopView(context),
-    tradeBuilder: (child) => child,
+    tradeBuilder: (child) => createElement(TradeBuilder, { builder: () => child }),
     jumpByType: (context, jump) => {
       recordedJumps.push(jump);
       jumpByType(context, jump);

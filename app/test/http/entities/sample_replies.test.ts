@@ -162,6 +162,7 @@ import { PrivilegeEntity } from '../../../src/http/entities/user/privilege_entit
 import { ThirdpartyBtnEntity } from '../../../src/http/entities/user/thirdparty_btn_entity';
 import { UserInfo } from '../../../src/http/entities/user/user_info';
 import { ReportOrderDetailsEntity } from '../../../src/pages/home/broker/report/report_order_details_entity';
+import { DOVIviVevudOrderCountEntity } from '../../../src/pages/home/gold_points_system/gold_entity/dovivi_vevud_order_count_entity';
 import { GoldAllRechargeOrder } from '../../../src/pages/home/gold_points_system/gold_entity/gold_all_recharge_order';
 import { GoldCostResultEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_cost_result_entity';
 import { GoldPercentagEntity } from '../../../src/pages/home/gold_points_system/gold_entity/gold_percentag_entity';
@@ -215,6 +216,8 @@ const readings: Record<string, Reading> = {
   reportReasonsReply: [EvaluationCommentReportReasons, 'entity'],
   genealogyReply: [EvaluationRelationalGenealogy, 'entity'],
   exposureDetailReply: [ExposureDetailEntity, 'entity'],
+  exposureDetailOf: [ExposureDetailEntity, 'entity'],
+  namedExposures: [ExposureDetailEntity, 'list'],
   rankingTypesReply: [HalvexType, 'list'],
   popularityRankingReply: [RankEntity, 'list'],
   environmentRankingReply: [HalvexRank, 'list'],
@@ -284,6 +287,7 @@ const readings: Record<string, Reading> = {
   purchaseConfirmReply: [GoldPercentagEntity, 'entity'],
   payTypeReply: [PayList_Entity, 'entity'],
   rechargeOrdersReply: [GoldAllRechargeOrder, 'entity'],
+  orderGroupStatisticsReply: [DOVIviVevudOrderCountEntity, 'entity'],
   contactAnswerReply: [ContactUsEntity, 'entity'],
   editionListReply: [EditionListEntity, 'entity'],
   userInfoReply: [UserInfo, 'entity'],

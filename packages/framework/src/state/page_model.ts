@@ -140,6 +140,13 @@ export class TransformValueNotifier<S extends Listenable, V> extends ChangeNotif
     return this._value;
   }
 
+  /** A value set from outside (a slider moved) holds until the source next gives another. */
+  set value(v: V) {
+    if (this.isEqual(v, this._value)) return;
+    this._value = v;
+    this.notifyListeners();
+  }
+
   private readonly onListen = (): void => {
     const v = this.transform(this.source);
     if (this.isEqual(v, this._value)) return;

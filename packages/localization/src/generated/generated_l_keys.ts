@@ -10328,6 +10328,61 @@ export abstract class LKeys {
     return this.texts.selectedCountryRegion;
   }
 
+  /** "Contest period: " */
+  get rankingContestPeriod(): string {
+    return this.texts.rankingContestPeriod;
+  }
+
+  /** "This view cannot pass your account to the payment site or open payment apps for every step; finis..." */
+  get webPayLimits(): string {
+    return this.texts.webPayLimits;
+  }
+
+  /** "Featured" */
+  get exposureFeatured(): string {
+    return this.texts.exposureFeatured;
+  }
+
+  /** "Trader involved" */
+  get exposureTraderSection(): string {
+    return this.texts.exposureTraderSection;
+  }
+
+  /** "Thank you, your report has been received" */
+  get exposureReportReceived(): string {
+    return this.texts.exposureReportReceived;
+  }
+
+  /** "Has your problem really been solved?" */
+  get exposureSolveConfirmTitle(): string {
+    return this.texts.exposureSolveConfirmTitle;
+  }
+
+  /** "Solved" */
+  get exposureSolveConfirm(): string {
+    return this.texts.exposureSolveConfirm;
+  }
+
+  /** "Show all" */
+  get exposureShowAll(): string {
+    return this.texts.exposureShowAll;
+  }
+
+  /** "Collapse" */
+  get exposureCollapse(): string {
+    return this.texts.exposureCollapse;
+  }
+
+  /** "Original text" */
+  get exposureOriginalText(): string {
+    return this.texts.exposureOriginalText;
+  }
+
+  /** "This complaint was published by a user and does not represent the views of this platform." */
+  get exposureFooterNotice(): string {
+    return this.texts.exposureFooterNotice;
+  }
+
   /** "Message sound" */
   get messageSound(): string {
     return this.texts.messageSound;

@@ -1,13 +1,14 @@
 // The screen pieces over the competition state: `CompetitionBuilder` builds again on every change of the competition,
 // `ShieldBuilder` hides trade features while the shield is on, and `SponsorLevelBuilder` shows a broker's sponsor
-// level. Every builder takes the screen context first.
+// level; `TradeBuilder` is the root of the module's screens. Every builder takes the screen context first.
 import { debugLog } from '@vess/framework/base/debug_log';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Competition, isTradeShielded } from './competition';
+import { type Competition, isTradeShielded } from './competition';
+import { TradeManager } from './trade_manager';
 
 /** The competition every `CompetitionBuilder` shows: none until the first of them has prepared it. */
 const shared = new ValueNotifier<Competition | null>(null);
@@ -31,11 +32,39 @@ export function CompetitionBuilder({
   useListenable(competition ?? undefined);
   useEffect(() => {
     if (shared.value) return;
-    // The trade manager's start-up goes before this once it exists (and this state is then checked to be mounted).
-    Competition.prepare().catch((e: unknown) => debugLog('competition not prepared:', String(e)));
-    shared.value = Competition.instance ?? null;
+    let mounted = true;
+    void TradeManager.ensureInitialized()
+      .catch((e: unknown) => {
+        debugLog('trading module not started:', String(e));
+        return TradeManager.instance;
+      })
+      .then((manager) => {
+        manager.prepareCompetition().catch((e: unknown) => debugLog('competition not prepared:', String(e)));
+        if (mounted && !shared.value) shared.value = manager.competition ?? null;
+      });
+    return () => {
+      mounted = false;
+    };
   }, []);
   return <>{builder(context, competition)}</>;
+}
+
+/**
+ * The root of the trading module's screens: it hands the trade manager its context and its rebuild (which the
+ * colour set calls on every change), starts the module without waiting for it, and takes both back when removed.
+ */
+export function TradeBuilder({ builder }: { builder: (context: BuildContext) => ReactNode }) {
+  const context = useBuildContext();
+  const [, rebuild] = useState(0);
+  useEffect(() => {
+    const manager = TradeManager.instance;
+    manager.setBuildListener(context, { buildListener: () => rebuild((n) => n + 1) });
+    TradeManager.ensureInitialized().catch((e: unknown) => debugLog('trading module not started:', String(e)));
+    return () => {
+      if (manager.context === context) manager.clearBuildListener();
+    };
+  }, [context]);
+  return <>{builder(context)}</>;
 }
 
 /**

@@ -31,20 +31,22 @@ function writeFixed(d: Dec, digits: number, grouped: boolean): string {
 }
 
 /**
- * The value cut to `digits` decimals (toward minus infinity when `floor`, else toward zero; a negative `digits`
- * cuts to tens, hundreds and so on), written in the "en" form with exactly `digits` decimals when `digits` is at
- * least 1, grouped by three with "," when `grouped`.
+ * The value cut to `digits` decimals (toward minus infinity when `floor`, else toward zero), written in the "en"
+ * form with exactly `digits` decimals when `digits` is at least 1, grouped by three with "," when `grouped`. A
+ * negative `digits` is a whole-number step as `precisionDigits` gives it: -1 cuts to whole numbers, -2 to tens, -3 to
+ * hundreds.
  */
 export function formatThousands(value: Dec | string | number, digits: number, floor = true, grouped = true): string {
   const d = dec(typeof value === 'number' ? String(value) : value);
   const mode = floor ? Dec.ROUND_FLOOR : Dec.ROUND_DOWN;
+  const m = digits >= 0 ? digits : digits + 1;
   let cut: Dec;
-  if (digits >= 0) cut = d.toDecimalPlaces(digits, mode);
+  if (m >= 0) cut = d.toDecimalPlaces(m, mode);
   else {
-    const scale = new Dec(10).pow(-digits);
+    const scale = new Dec(10).pow(-m);
     cut = d.div(scale).toDecimalPlaces(0, mode).times(scale);
   }
-  return writeFixed(cut, digits, grouped);
+  return writeFixed(cut, m, grouped);
 }
 
 export const TradeValueStringHandler = {

@@ -17,7 +17,10 @@ import {
   resetCompetitionBuildersForTest,
   ShieldBuilder,
   SponsorLevelBuilder,
+  TradeBuilder,
 } from '../../src/manager/competition_builders';
+import { TradeManager } from '../../src/manager/trade_manager';
+import { TradeSettings } from '../../src/manager/trade_settings';
 import { freshStorage } from '../storage';
 import { type ContestCall, FakeContestGateway } from '../support/fake_contest_gateway';
 
@@ -150,5 +153,60 @@ describe('the sponsor level builder', () => {
     await flush();
     expect(v.q('[data-label]')?.dataset.label).toBe('');
     expect(gateway.of('brokerGrade')).toHaveLength(0);
+  });
+});
+
+describe("the trading module's root", () => {
+  it('starts the module, hands it its context and rebuild, rebuilds on a colour change and takes both back', async () => {
+    TradeManager.setForTest(undefined);
+    let builds = 0;
+    const v = show(
+      <TradeBuilder
+        builder={() => {
+          builds += 1;
+          return <i data-root="" />;
+        }}
+      />,
+    );
+    await flush();
+    const m = TradeManager.instance;
+    expect([TradeManager.inited, m.context !== undefined, m.buildListener !== undefined]).toEqual([true, true, true]);
+    const before = builds;
+    act(() => TradeSettings.shared.colors.notifyListeners());
+    expect(builds).toBe(before + 1);
+    v.unmount();
+    view = undefined;
+    expect([m.context, m.buildListener]).toEqual([undefined, undefined]);
+    // The colour set no longer rebuilds the gone root.
+    TradeSettings.shared.colors.notifyListeners();
+    expect(builds).toBe(before + 1);
+    TradeManager.setForTest(undefined);
+  });
+
+  it("a competition builder waits for the module's start before it shares the competition", async () => {
+    TradeManager.setForTest(undefined);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const m = TradeManager.instance;
+    (m as unknown as { initState: () => Promise<void> }).initState = () => held;
+    const seen: Array<boolean> = [];
+    show(
+      <CompetitionBuilder
+        builder={(_c, c) => {
+          seen.push(c !== null);
+          return null;
+        }}
+      />,
+    );
+    await flush();
+    await flush();
+    expect([seen.includes(true), gateway.of('time')]).toEqual([false, []]);
+    release();
+    await flush();
+    await flush();
+    expect(seen.at(-1)).toBe(true);
+    TradeManager.setForTest(undefined);
   });
 });

@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { CTicker } from '../../src/entity/market/crypto/c_ticker';
+import { FTicker } from '../../src/entity/market/forex/f_ticker';
+import { DateFormatter } from '../../src/manager/market/kline_type';
+import { toCandles } from '../../src/util/candles';
 import {
   formatCompactAmount,
   formatFundAmount,
@@ -27,8 +31,11 @@ describe('formatThousands and prices', () => {
     ['-1.005', 2, true, '-1.01'],
     ['-1.005', 2, false, '-1.00'],
     ['1234.5', 0, true, '1,234'],
-    ['1234.5', -1, true, '1,230'],
-    ['1299', -2, true, '1,200'],
+    // A negative count is a whole-number step: -1 whole numbers, -2 tens, -3 hundreds.
+    ['1234.5', -1, true, '1,234'],
+    ['1299', -2, true, '1,290'],
+    ['1299', -3, true, '1,200'],
+    ['-1234.5', -1, true, '-1,235'],
     ['0.1', 3, true, '0.100'],
     ['-0.0001', 2, false, '0.00'],
   ] as const)('%s at %i (floor %s) gives %s', (v, d, floor, out) => expect(formatThousands(v, d, floor)).toBe(out));
@@ -42,6 +49,59 @@ describe('formatThousands and prices', () => {
   ] as const)('%s at %s gives %s', (v, p, separate, out) =>
     expect(TradeValueStringHandler.toTradePriceString(v, p, { separate })).toBe(out),
   );
+});
+
+describe('the number texts of the trading screens', () => {
+  it.each([
+    ['1234.5678', '0.01', true, '1,234.56'],
+    ['1234.5678', '0.01', false, '1234.56'],
+    ['-1.234', '0.01', true, '-1.24'],
+    ['1234.5', '10', true, '1,230'],
+    ['1234.5', '1', true, '1,234'],
+    ['1234.5', '0.5', true, '1,234'],
+    ['1234.5', '', true, '1,234'],
+    ['0.1', '0.001', false, '0.100'],
+    ['1234567', '0.01', true, '1,234,567.00'],
+    ['1e3', '0.1', true, '1,000.0'],
+    ['1299', '100', false, '1200'],
+  ] as const)('price %s at %s (grouped %s) is %s', (v, p, separate, out) =>
+    expect(TradeValueStringHandler.toTradePriceString(v, p, { separate })).toBe(out),
+  );
+
+  it.each([
+    ['0.052', true, 4, '+5.2%'],
+    ['0.052', false, 4, '5.2%'],
+    // Exact: 0.29 is 29 %, not the 28.99 % a binary product would give.
+    ['0.29', true, 4, '+29%'],
+    ['0.07', true, 4, '+7%'],
+    ['1.5', true, 4, '+150%'],
+    ['12', true, 4, '+1200%'],
+    ['-0.00005', true, 4, '-0.005%'],
+    ['-0.00005', true, 2, '-0%'],
+    ['0', true, 4, '+0%'],
+    ['abc', true, 4, '+0%'],
+    ['', true, 4, '--'],
+  ] as const)('percent of %s (prefix %s, at most %i) is %s', (v, hasPrefix, maxFraction, out) =>
+    expect(formatPercent(v, { hasPrefix, maxFraction })).toBe(out),
+  );
+
+  it.each([
+    [['mm', '-', 'dd', ' ', 'HH', ':', 'nn'], '03-05 07:09'],
+    [['yyyy', '-', 'mm', '-', 'dd'], '2021-03-05'],
+    [['HH', ':', 'nn', ':', 'ss'], '07:09:04'],
+    [['HH', 'h', 'nn'], '07h09'],
+  ] as const)('a date by %j is %s', (tokens, out) =>
+    expect(new DateFormatter(tokens).format(new Date(2021, 2, 5, 7, 9, 4).getTime())).toBe(out),
+  );
+
+  it('turns quotes into candles, missing values as 0 and forex quotes with their bid and ask', () => {
+    expect(toCandles([])).toEqual([]);
+    const crypto = Object.assign(new CTicker(), { ts: 1000, high: '2', low: '1', open: '1.5', close: '1.75' });
+    const forex = Object.assign(new FTicker(), { ts: 2000, high: '1.2', bid: '1.1', ask: '1.3', vol: 'x' });
+    const [a, b] = toCandles([crypto, forex]);
+    expect([a.time, a.high, a.low, a.open, a.close, a.vol, a.extra]).toEqual([1000, 2, 1, 1.5, 1.75, 0, undefined]);
+    expect([b.time, b.high, b.vol, b.extra]).toEqual([2000, 1.2, 0, { bid: '1.1', ask: '1.3' }]);
+  });
 });
 
 describe('formatPercent', () => {

@@ -94,3 +94,73 @@ describe('the colour sets', () => {
     ]);
   });
 });
+
+describe('the entries of the ranking page, the shell and the shared elements', () => {
+  const dark = new TradeColors(TradeColorMode.dark);
+  const unset = new TradeColors(null);
+  const lightSet = new TradeColors(TradeColorMode.light);
+
+  // entry, dark value, light value (null: none)
+  it.each<[keyof TradeColors, unknown, unknown]>([
+    ['transparentColor', 'rgba(0,0,0,0)', 'rgba(0,0,0,0)'],
+    ['brandColor', '#087C77', '#087C77'],
+    ['activityRuleColor', '#E4A885', null],
+    ['activityRewardColor', '#85E4C2', null],
+    ['activityRewardTextColor', '#87E485', null],
+    ['activityRuleImage', 'packages/trade/assets/images/rank_activity_rule_dark.png', null],
+    ['activityRuleReverseImage', 'packages/trade/assets/images/rank_activity_rule_reverse_dark.png', null],
+    ['activityRewardImage', 'packages/trade/assets/images/rank_activity_reward_dark.png', null],
+    ['activityRewardReverseImage', 'packages/trade/assets/images/rank_activity_reward_reverse_dark.png', null],
+    ['rankHeaderNameColor', '#E5E5E5', null],
+    ['rankTopContainerImage', 'packages/trade/assets/images/rank_top_container_dark.png', null],
+    ['rankCrownImage', 'packages/trade/assets/images/rank_crown_dark.png', null],
+    ['rankFirstColor', '#FFAA00', null],
+    ['rankSecondColor', '#E2E2E2', null],
+    ['rankSecondLabelColor', '#3D3D3D', '#FFFFFF'],
+    ['rankThirdColor', '#C89E5F', null],
+    ['rankOtherColor', '#7A7A7A', null],
+    ['rankTop1Image', 'packages/trade/assets/images/rank_top1_dark.png', null],
+    ['rankTop2Image', 'packages/trade/assets/images/rank_top2_dark.png', null],
+    ['rankTop3Image', 'packages/trade/assets/images/rank_top3_dark.png', null],
+    ['rankNumberColor', '#E6E6E6', null],
+    ['rankHeadingColor', '#929292', null],
+    ['fireImage', 'packages/trade/assets/images/fire_dark.png', null],
+    ['arrowDownImage', 'packages/trade/assets/images/arrow_down_16.png', null],
+    ['inverseColor', '#000000', '#FFFFFF'],
+    ['scaffoldBackgroundColor', '#121620', null],
+    ['systemUiOverlayStyle', 'light', 'dark'],
+    ['primaryTextColor', '#FFFFFF', '#3D3D3D'],
+    ['chartTextColor', '#FFFFFF', '#A3A3A3'],
+    ['legendTextColor', '#FFFFFF', '#7A7A7A'],
+    ['greyTextColor', '#999999', null],
+    ['downColor', '#D73F3C', null],
+    ['cardColor', '#1E222B', null],
+    ['cardHeaderColor', '#252B3E', null],
+    ['searchFieldColor', '#262E3A', null],
+    ['inputBorderColor', '#525252', null],
+    ['tabInactiveColor', '#CCCCCC', null],
+    ['simulateTabActiveIcon', 'packages/trade/assets/images/bottom_simulate_activated_dark.png', null],
+    ['simulateTabInactiveIcon', 'packages/trade/assets/images/bottom_simulate_unactivated_dark.png', null],
+    ['orderTabActiveIcon', 'packages/trade/assets/images/bottom_order_activated_dark.png', null],
+    ['orderTabInactiveIcon', 'packages/trade/assets/images/bottom_order_unactivated_dark.png', null],
+    ['rankTabActiveIcon', 'packages/trade/assets/images/bottom_rank_activated_dark.png', null],
+    ['rankTabInactiveIcon', 'packages/trade/assets/images/bottom_rank_unactivated_dark.png', null],
+    ['settingsTabActiveIcon', 'packages/trade/assets/images/bottom_settings_activated_dark.png', null],
+    ['settingsTabInactiveIcon', 'packages/trade/assets/images/bottom_settings_unactivated_dark.png', null],
+    ['headCardImage', 'packages/trade/assets/images/head_card_dark.png', null],
+    ['accountInvalidHeaderImage', 'packages/trade/assets/images/account_invalid_header_dark.png', null],
+    ['accountResetHeaderImage', 'packages/trade/assets/images/account_reset_header_dark.png', null],
+    ['refreshHeaderAnimation', 'packages/trade/assets/json/refresh_header_ani.json', null],
+    ['refreshFooterAnimation', 'packages/trade/assets/json/refresh_footer_ani.json', null],
+  ])('%s: dark (and unset) %j, light %j', (entry, d, l) => {
+    expect(dark[entry]).toBe(d);
+    expect(unset[entry]).toBe(d);
+    expect(lightSet[entry]).toBe(l);
+    expect(tradeLightColors()[entry]).toBe(l);
+  });
+
+  it('every picture of the sets is a registered asset', async () => {
+    const { assetUrl } = await import('@vess/framework/widgets/painting/framework_assets');
+    for (const path of Object.values(TradeImages)) expect(assetUrl(path), path).not.toBe(path);
+  });
+});

@@ -1,52 +1,18 @@
 // The wallet's pages and dialogs that are not built yet: a page shows its name and the arguments it was opened
 // with and pops with no result; a dialog shows the same in a card with its buttons. The issues that build them
 // replace each use.
-import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
-import { Route } from '@vess/framework/toolkit/navigator';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
-import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { KestBaseDialog } from '@vess/framework/widgets/dialog/kest_base_dialog';
-import { KestScaffold } from '@vess/framework/widgets/scaffold';
+import { PlaceholderArgList, placeholderPageRoute, plainArgument } from '@vess/framework/widgets/placeholder_page';
 import type { ReactNode } from 'react';
 
 export type PlaceholderArgs = Readonly<Record<string, string | number | boolean | undefined>>;
 
-function ArgList({ args }: { args: PlaceholderArgs }) {
-  return (
-    <dl style={{ margin: 0 }}>
-      {Object.entries(args).map(([key, value]) => (
-        <div key={key} data-arg={key} style={{ display: 'flex', gap: px(8), padding: `${px(4)}px 0` }}>
-          <dt style={{ fontWeight: 600, minWidth: px(110) }}>{key}</dt>
-          <dd dir="auto" style={{ margin: 0, wordBreak: 'break-all' }}>
-            {value === undefined ? 'none' : String(value)}
-          </dd>
-        </div>
-      ))}
-    </dl>
-  );
-}
-
-function PlaceholderPage({ name, args }: { name: string; args: PlaceholderArgs }) {
-  const context = useBuildContext();
-  return (
-    <KestScaffold
-      appBar={<KestAppBar title={name} onPop={() => context.navigator.pop()} />}
-      body={
-        <div
-          data-placeholder-page={name}
-          style={{ padding: px(16), fontSize: fs(14), color: '#3D3D3D', overflow: 'auto', height: '100%' }}
-        >
-          <p style={{ margin: `0 0 ${px(12)}px`, color: '#7A7A7A' }}>Not built yet · wallet</p>
-          <ArgList args={args} />
-        </div>
-      }
-    />
-  );
-}
-
 /** The pushed route of a wallet page not built yet. */
 export function walletPlaceholderRoute(name: string, args: PlaceholderArgs = {}): Route {
-  return new Route({ name, kind: 'push', builder: () => <PlaceholderPage name={name} args={args} /> });
+  return placeholderPageRoute({ name, by: 'wallet', args, describe: plainArgument });
 }
 
 export interface PlaceholderButton {
@@ -94,7 +60,7 @@ export class WalletPlaceholderDialog extends KestBaseDialog {
         >
           <p style={{ margin: `0 0 ${px(8)}px`, fontWeight: 600 }}>{this.name}</p>
           <p style={{ margin: `0 0 ${px(12)}px`, color: '#7A7A7A' }}>Not built yet · wallet</p>
-          <ArgList args={this.args} />
+          <PlaceholderArgList args={this.args} describe={plainArgument} />
           <div style={{ display: 'flex', gap: px(8), marginTop: px(16) }}>
             {this.buttons.map((b) => (
               <button

@@ -1,6 +1,6 @@
 // Exposures and the mediation centre on the forum service ("/Calvor/"): published exposures and mediation cases
 // kept per user, and the image upload, which takes a Base64 image and answers its address on the images host.
-import { exposureDetailReply } from '../../fixtures/exposure';
+import { exposureDetailOf, SOLVED_STAMP_PATH } from '../../fixtures/exposure';
 import { blackRankingReply } from '../../fixtures/halvexrank';
 import { pageRows } from '../../fixtures/kit';
 import * as ex from '../../fixtures/mediation';
@@ -15,10 +15,24 @@ interface ExposureState {
   published: Map<string, Array<Record<string, unknown>>>;
   cases: ex.SampleMediationCase[];
   seq: number;
+  /** How often each complaint's detail was read. */
+  views: Map<string, number>;
+  /** The complaints marked as solved. */
+  resolved: Set<string>;
 }
 
 export function exposureState(s: StandIn): ExposureState {
-  return familyState(s, 'exposure', (): ExposureState => ({ published: new Map(), cases: [], seq: 0 }));
+  return familyState(
+    s,
+    'exposure',
+    (): ExposureState => ({
+      published: new Map(),
+      cases: [],
+      seq: 0,
+      views: new Map(),
+      resolved: new Set(),
+    }),
+  );
 }
 
 export function setupExposureApi(s: StandIn): void {
@@ -42,9 +56,13 @@ export function setupExposureApi(s: StandIn): void {
         }),
       );
     })
-    .get('/Calvor/corvane/detail', (ctx) =>
-      resultReply(exposureDetailReply({ code: argText(ctx, 'topicCode'), images: images() })),
-    )
+    .get('/Calvor/corvane/detail', (ctx) => {
+      // Each read counts a view; a solved complaint carries the solved stamp.
+      const code = argText(ctx, 'topicCode');
+      const views = st.views.get(code) ?? 0;
+      st.views.set(code, views + 1);
+      return resultReply(exposureDetailOf({ images: images(), code, views, resolved: st.resolved.has(code) }));
+    })
     .get('/Calvor/corvane/my/list', (ctx) => {
       // The user's own exposures in the list's form: their title, and their pictures as thumbnail and full size.
       const own = (st.published.get(argText(ctx, 'uid')) ?? []).map((e) => ({
@@ -89,7 +107,13 @@ export function setupExposureApi(s: StandIn): void {
       asOwner('uid', (ctx) => (argText(ctx, 'reasonCode') === '' ? refused('no reason') : resultReply({ ok: true }))),
     )
     .get('/Calvor/corvane/report/reasons', () => resultReply(ex.exposureReasonsReply()))
-    .post('/Calvor/corvane/resolve', (ctx) => resultReply(argText(ctx, 'tid') !== ''))
+    .post('/Calvor/corvane/resolve', (ctx) => {
+      // Marks the complaint as solved and answers the address of the stamp that says so.
+      const tid = argText(ctx, 'tid');
+      if (tid === '') return refused('no complaint');
+      st.resolved.add(tid);
+      return resultReply(`${images()}${SOLVED_STAMP_PATH}`, { message: 'Marked as solved' });
+    })
     .get('/Calvor/corvane/ishidecorvane', () => resultReply('0'))
     .get('/Calvor/corvane/safeguard/statistics', () => resultReply(ex.mediationStatisticsReply()))
     .get('/Calvor/corvane/home/rank', (ctx) =>

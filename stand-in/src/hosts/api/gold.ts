@@ -2,7 +2,8 @@
 // the service's own record as "Data" (the gold envelope), not the main API's inner envelope: the balance (kept per
 // user as an exact integer), the exchange-ratio line, the recharge tips, the payment types, the balance check and
 // the cost confirmation of a report order or of a gold order another family sells (the trading service's account
-// purchase), its sign checked against the order's token; and the recharge: the products, the single-use order token,
+// purchase), its sign checked against the order's token and safe to repeat (a paid order answers success again);
+// the user's gold orders per product group; and the recharge: the products, the single-use order token,
 // the signed deposit order (kept here, unpaid until paid), the purchase token and the signed purchase confirmation,
 // which takes the fake store's proof once and credits the order's coins once. The wallet's merchant checkout pays
 // and credits the same orders (`creditDepositOrder`). A user's own figures are answered only for the account the
@@ -376,13 +377,27 @@ export function setupGoldApi(s: StandIn): void {
           const sign = expectedGoldSign(uid, orderId, argText(ctx, 'timestamp'), found.order.token);
           if (argText(ctx, 'sign') !== sign)
             return goldReply(gold.goldCostReply({ code: 103, message: 'sign mismatch' }));
-          if (found.order.paid) return goldReply(gold.goldCostReply({ code: 105, message: 'already paid' }));
+          // A repeated confirmation of a paid order (its first reply was lost) answers success and spends nothing.
+          if (found.order.paid) return goldReply(gold.goldCostReply());
           const balance = goldBalance(s, uid);
           const cost = BigInt(found.order.gold);
           if (balance < cost) return goldReply(gold.goldCostReply({ code: 102, message: 'not enough gold' }));
           st.balances.set(uid, balance - cost);
           found.order.paid = true;
           return goldReply(gold.goldCostReply());
+        }),
+      ),
+    )
+    .get(
+      '/Ambrix/api/OrderCost/ordergroupstatistics',
+      withGoldCommonParams(
+        asGoldOwner('UserId', (_ctx, uid) => {
+          const counts = { ...(gold.GOLD_ORDER_GROUPS[uid] ?? {}) };
+          // The trading accounts paid on this stand-in count in their group.
+          const paidHere = [...st.orders.values()].filter((o) => o.uid === uid && o.paid).length;
+          if (paidHere > 0)
+            counts[gold.ORDER_GROUP_SIMULATED_TRADING] = (counts[gold.ORDER_GROUP_SIMULATED_TRADING] ?? 0) + paidHere;
+          return goldReply(gold.orderGroupStatisticsReply({ counts }));
         }),
       ),
     );

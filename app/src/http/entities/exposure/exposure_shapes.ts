@@ -59,7 +59,7 @@ export const listTraderSchema = traderShape(
 );
 
 /** The trader of a complaint's detail: every key (21). */
-export const detailTraderSchema = traderShape();
+export const detailTraderSchema = traderShape<never>();
 
 /** The trader of a mediation case and of the mediation ranking (17 keys). */
 export const mediationTraderSchema = traderShape('isEpc', 'ultimateType', 'kbscore', 'flag');

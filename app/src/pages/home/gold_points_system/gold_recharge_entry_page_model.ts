@@ -268,12 +268,14 @@ export class GoldRechargeEntryPageModel extends Base {
     try {
       reply = await this.env.products();
     } catch {
+      // A page closed meanwhile has let its HUD go: nothing is left to tell.
+      if (this.disposed) return;
       this.loadingHud.dismiss();
       this.env.toast(L.current.networkAbnormal);
       return;
     }
-    this.loadingHud.dismiss();
     if (this.disposed) return;
+    this.loadingHud.dismiss();
     if (reply?.code !== 100) {
       this.env.toast(reply?.message ?? L.current.networkAbnormal);
       return;

@@ -1,30 +1,63 @@
-// Placeholder for the gold-coin payment of a trading account, which the gold-spending work builds in full (its own
-// gold client, the retry of the cost confirmation and the waits between the dialogs). Until then it runs the
-// payment with the research-report payment's gold requests and dialogs: the balance check of the most recent opening
-// record's gold coins, the spend confirmation, the trading service's payment order, the gold family's cost
-// confirmation signed with the order's pay token, the success notice whose button makes the account, or the failure
-// notice. The trading module reaches it through its `onTradeGoldPay` hook.
+// The gold-coin payment of a paid simulated trading account, which the trading module starts through its
+// `onTradeGoldPay` hook: the balance check of the opening record's gold price, the spend confirmation, the trading
+// service's payment order (made by the record), the signed cost confirmation with one more attempt 3 s after a
+// failed one, the success notice 2 s after the confirmation whose button opens the account, or the failure notice.
+// One loading HUD covers the paying and confirming, hidden once when the flow ends; the cost confirmation is safe to
+// repeat (the service answers success for an order it already took the gold of), so a success on the second attempt
+// is a success. The order's id and token stay on the record; neither is logged or shown.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { L } from '@vess/localization';
 import { dec, decText } from '@vess/trade/util/decimal_text';
 import { TradeGoldPay } from '@vess/trade/util/trade_gold_pay';
 import { errorText } from '../broker/broker_page_model';
-import { goldPayDialogs } from '../broker/report/bourse_report_pay_page_model';
-import { defaultReportEnv } from '../broker/report/report_env';
+import { type SimulationSpendEnv, simulationSpendEnv } from './gold_spend_env';
+
+/** The wait between a failed cost confirmation and the next attempt. */
+export const CONFIRM_RETRY_MS = 3000;
+/** The wait between a confirmed cost and the success notice. */
+export const PAY_SUCCESS_WAIT_MS = 2000;
+/** The cost confirmation is sent at most this many times. */
+export const CONFIRM_ATTEMPTS = 2;
+
+/** What the flow uses of the trading module's opening record. */
+export type SpendRecord = Pick<
+  TradeGoldPay,
+  'goldCoins' | 'accountPrice' | 'orderGoldSn' | 'payToken' | 'accountPayGold' | 'createAccount'
+>;
+
+/** The opening record registered last, as the trading module left it. */
+export type SpendRecordOf = () => SpendRecord | undefined;
+
+const lastRecord: SpendRecordOf = () => TradeGoldPay.of();
+
+/** A price or amount as exact decimal text ("100", "9.9"); null when absent. */
+function amountText(v: number | null | undefined): string | null {
+  if (v === null || v === undefined || !Number.isFinite(v)) return null;
+  return decText(dec(v));
+}
 
 export const SimulationTraderGoldPayManager = {
-  async showPayAlert(context: BuildContext): Promise<void> {
-    const pay = TradeGoldPay.of();
-    if (!pay) return;
-    const env = defaultReportEnv;
-    const dialogs = goldPayDialogs();
-    const goldAmount = String(pay.goldCoins ?? 0);
+  /** Starts the spend for the account the trading module is opening; returns at once. */
+  showPayAlert(context: BuildContext, env: SimulationSpendEnv = simulationSpendEnv(), of = lastRecord): void {
+    void SimulationTraderGoldPayManager.run(context, env, of);
+  },
+
+  /** The spend up to the confirmation (awaitable, for tests). */
+  async run(context: BuildContext, env: SimulationSpendEnv, of: SpendRecordOf = lastRecord): Promise<void> {
+    const record = of();
+    const goldAmount = amountText(record?.goldCoins);
+    if (!record || goldAmount === null) {
+      // The trading module registers its record before it calls the hook; without one there is nothing to sell.
+      env.toast(L.current.paymentFailed);
+      return;
+    }
     env.showHud();
-    let reply: Awaited<ReturnType<typeof env.isGoldEnough>>;
+    let reply: Awaited<ReturnType<SimulationSpendEnv['isGoldEnough']>>;
     try {
       reply = await env.isGoldEnough(goldAmount);
     } catch (e) {
-      env.hideHud();
       env.toast(errorText(e));
+      env.hideHud();
       return;
     }
     env.hideHud();
@@ -32,41 +65,72 @@ export const SimulationTraderGoldPayManager = {
       env.toast(reply?.message ?? '');
       return;
     }
-    const fail = () => {
-      dialogs.closePopUp();
-      dialogs.showFailure(context);
-    };
-    const onConfirm = async () => {
-      try {
-        await pay.accountPayGold();
-      } catch (e) {
-        env.toast(errorText(e));
-        fail();
-        return;
-      }
-      let confirmed = false;
-      try {
-        confirmed = (await env.confirmOrderCost(pay.orderGoldSn ?? '', pay.payToken ?? ''))?.code === 100;
-      } catch {
-        confirmed = false;
-      }
-      if (!confirmed) {
-        fail();
-        return;
-      }
-      env.requestGoldNumber();
-      dialogs.closePopUp();
-      dialogs.showSuccess(context, goldAmount, () => {
-        env.showHud();
-        void (TradeGoldPay.of()?.createAccount() ?? Promise.resolve(false)).finally(() => env.hideHud());
-      });
-    };
-    dialogs.showPopUp(
+    const priceText = `$${amountText(record.accountPrice) ?? '0'} USD`;
+    env.dialogs.showPopUp(
       context,
-      () => void onConfirm(),
+      reply.data,
+      () => void SimulationTraderGoldPayManager.onConfirm(context, goldAmount, env, of),
+      priceText,
       goldAmount,
-      `$${decText(dec(pay.accountPrice ?? 0))} USD`,
-      reply.data ?? false,
     );
+  },
+
+  /** The confirmation's callback: the payment order, then the cost confirmation (not awaited). */
+  async onConfirm(context: BuildContext, goldAmount: string, env: SimulationSpendEnv, of = lastRecord): Promise<void> {
+    try {
+      const record = of();
+      if (!record) throw new Error('no opening record');
+      await record.accountPayGold({ catchError: false });
+      if (!record.orderGoldSn || !record.payToken) throw new Error('no payment order');
+      void SimulationTraderGoldPayManager.goldCostConfirmOrder(goldAmount, record, context, 1, env, of);
+    } catch {
+      env.toast(L.current.paymentFailed);
+      env.dialogs.closePopUp();
+      env.dialogs.showFailure(context);
+    }
+  },
+
+  /** One attempt of the cost confirmation; a failed first attempt is repeated once, 3 s later. */
+  async goldCostConfirmOrder(
+    goldAmount: string,
+    record: SpendRecord,
+    context: BuildContext,
+    attempt: number,
+    env: SimulationSpendEnv,
+    of = lastRecord,
+  ): Promise<void> {
+    // One HUD for the whole confirmation: shown by the first attempt, hidden once when the flow ends.
+    if (attempt === 1) env.showHud();
+    let confirmed = false;
+    try {
+      confirmed = (await env.confirmOrderCost(record.orderGoldSn ?? '', record.payToken ?? ''))?.code === 100;
+    } catch {
+      confirmed = false;
+    }
+    if (confirmed) {
+      await SimulationTraderGoldPayManager.paySucess(context, goldAmount, env, of);
+      return;
+    }
+    const next = attempt + 1;
+    if (next > CONFIRM_ATTEMPTS) {
+      env.dialogs.closePopUp();
+      env.dialogs.showFailure(context);
+      env.hideHud();
+      return;
+    }
+    await env.wait(CONFIRM_RETRY_MS);
+    await SimulationTraderGoldPayManager.goldCostConfirmOrder(goldAmount, record, context, next, env, of);
+  },
+
+  /** The balance asked for again at once, the success notice 2 s later; its button opens the account. */
+  async paySucess(context: BuildContext, goldAmount: string, env: SimulationSpendEnv, of = lastRecord): Promise<void> {
+    env.requestGoldNumber();
+    await env.wait(PAY_SUCCESS_WAIT_MS);
+    env.dialogs.closePopUp();
+    env.dialogs.showSuccess(context, goldAmount, () => {
+      env.showHud();
+      void (of()?.createAccount() ?? Promise.resolve(false)).finally(() => env.hideHud());
+    });
+    env.hideHud();
   },
 };

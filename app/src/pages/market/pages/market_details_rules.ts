@@ -224,19 +224,21 @@ export function whatsAppChatLink(number: string): string | undefined {
 }
 
 /** The trader row is shown for a trader with a code. */
-export function showTraderRow(trader: MarketArtiveInfoEntityTrader | null): trader is MarketArtiveInfoEntityTrader {
-  return trader !== null && !blank(trader.code);
+export function showTraderRow<T extends { code: string }>(trader: T | null | undefined): trader is T {
+  return trader != null && !blank(trader.code);
 }
 
 /** The trader row's name: a token's short-name form, any other trader's full-name form. */
-export function traderRowName(trader: MarketArtiveInfoEntityTrader): string {
+export function traderRowName(
+  trader: Pick<MarketArtiveInfoEntityTrader, 'type' | 'fullName' | 'name' | 'globalfullName'>,
+): string {
   return trader.type === TOKEN_TYPE
     ? composeShortName(trader.fullName, trader.name)
     : composeTraderName(trader.globalfullName, trader.name, trader.fullName);
 }
 
 /** The trader row's labels on one line. */
-export function traderRowLabels(trader: MarketArtiveInfoEntityTrader): string {
+export function traderRowLabels(trader: Pick<MarketArtiveInfoEntityTrader, 'labels'>): string {
   return joinWithBars(trader.labels);
 }
 

@@ -16,6 +16,7 @@ import { timeAgoText } from '@vess/framework/utils/vess_date_util';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
+import { clampLines } from '@vess/framework/widgets/score/score_row';
 import { LabelText } from '@vess/framework/widgets/text/label_text';
 import { useL } from '@vess/localization';
 import type { CSSProperties } from 'react';
@@ -124,15 +125,9 @@ export interface MarKetListItemProps {
   categoryIndex?: 0 | 1;
 }
 
+/** At most `lines` lines of text that may break inside a long word, the rest cut. */
 function clamp(lines: number, style: CSSProperties): CSSProperties {
-  return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: lines,
-    overflow: 'hidden',
-    overflowWrap: 'anywhere',
-    ...style,
-  };
+  return { ...clampLines(lines), overflowWrap: 'anywhere', ...style };
 }
 
 export function MarKetListItem({ index, item, thickDividerAt, categoryIndex = 0 }: MarKetListItemProps) {

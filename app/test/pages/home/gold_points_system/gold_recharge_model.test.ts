@@ -60,6 +60,31 @@ afterEach(() => {
 });
 
 describe('loading', () => {
+  it.each(['a reply', 'a failure'])(
+    '%s of the products after the page closed changes and throws nothing',
+    async (kind) => {
+      let answer!: () => void;
+      const held = new Promise<void>((r) => {
+        answer = r;
+      });
+      const products = env.products.bind(env);
+      env.products = async () => {
+        await held;
+        if (kind === 'a failure') throw new Error('offline');
+        return products();
+      };
+      const m = new GoldRechargeEntryPageModel(env);
+      models.push(m);
+      m.onInitState({ mounted: true });
+      await settle();
+      m.dispose();
+      answer();
+      await settle();
+      expect(m.productList).toEqual([]);
+      expect(env.toasts).toEqual([]);
+    },
+  );
+
   it('takes the products with the default chosen, the ratio line and the tips', async () => {
     const m = await openPage();
     expect(m.productList.map((p) => p.productId)).toEqual(['GP100', 'GP500', 'GP1000', 'GP2000', 'GP5000', 'GP10000']);

@@ -121,6 +121,28 @@ describe('the gold requests send', () => {
           },
         },
       },
+      {
+        name: 'the order statistics of the user logged in, with "pot" 0',
+        op: goldOperations.getOrderGroupStatistics,
+        gathered: '10005',
+        ctx: full,
+        expected: {
+          method: 'GET',
+          path: '/Ambrix/api/OrderCost/ordergroupstatistics',
+          params: { UserId: '10001', pot: 0, ...common },
+        },
+      },
+      {
+        name: 'the order statistics of the review account on iOS in review with nobody logged in',
+        op: goldOperations.getOrderGroupStatistics,
+        gathered: '10005',
+        ctx: review,
+        expected: {
+          method: 'GET',
+          path: '/Ambrix/api/OrderCost/ordergroupstatistics',
+          params: { UserId: '10005', pot: 0, ...commonBare },
+        },
+      },
     ),
   )('%s', (_n, row) => expectRequest(row.op, row.ctx, row.args ?? {}, row.gathered, row.expected));
 

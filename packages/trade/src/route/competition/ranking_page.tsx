@@ -1,18 +1,40 @@
-// The trading competition's ranking page: the weekly and the monthly ranking under two tabs. The state owns the tab
-// controller from its start to its disposal; a settled switch reloads the list of the new tab.
+// The trading competition's ranking page: its header, activity cards, the weekly and the monthly ranking under two
+// tabs and the popularity ranking, in one scrolling list. The state owns the tab controller from its start to its
+// disposal; a settled switch reloads the list of the new tab. With nothing to show after a failed load the page shows
+// the error view, whose retry refreshes the model.
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
+import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { TickCallback, TickerProvider } from '@vess/framework/toolkit/ticker';
 import { Ticker } from '@vess/framework/toolkit/ticker';
+import { useListenable } from '@vess/framework/toolkit/use_select';
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
-import { cleanUpEvents, type EventBusHolder, RankingPageModel } from './ranking_page_model';
+import { profileProvider } from '../../api/main/profile_provider';
+import { AccountProvider } from '../../manager/account_provider';
+import { tradeHooks } from '../../trade_hooks';
+import { tradeColors } from '../../util/trade_colors';
+import { errorWidgetInScrollView } from '../../widget/simple_ui_utils';
+import { AccountInfoNewPage, CompetitionRuleH5Page, RankingMorePage, RankingReviewPage } from './competition_pages';
+import { cleanUpEvents, type EventBusHolder, RankingPageModel, type RankingPeriod } from './ranking_page_model';
+import {
+  buildSliverActivityCards,
+  buildSliverHeader,
+  buildSliverHotRanking,
+  buildWeeklyList,
+  type RankingSectionsHost,
+} from './ranking_sections';
 
 export class RankingPage extends PageWidget<RankingPageModel> {
   static override readonly routeName = 'TradeRankingPage';
-  override readonly model = new RankingPageModel();
+  override readonly model: RankingPageModel;
+
+  constructor(model: RankingPageModel = new RankingPageModel()) {
+    super();
+    this.model = model;
+  }
 
   createState(): RankingPageState {
     return new RankingPageState();
@@ -56,13 +78,104 @@ export class RankingPageState
     super.dispose();
   }
 
-  override buildContent(context: BuildContext): ReactNode {
+  /** The period of the tab shown. */
+  get period(): RankingPeriod {
+    return this._tabController?.index === 1 ? 'monthly' : 'weekly';
+  }
+
+  /** Opens a ranked account's trading data for the logged-in user; the model refreshes on the way back. */
+  async _jumpToAccountInfoNewPage(accountId: string): Promise<void> {
+    const userId = profileProvider.userId();
+    if (userId === '') return;
+    await AccountInfoNewPage.startPage(this.context, accountId, userId);
+    if (this.mounted) void this.model.refresh();
+  }
+
+  /** The avatar: a ranked user's own account (the active one, else the weekly own row's). */
+  _onAvatar(): void {
+    const p = this.model.rankingProvider;
+    const ranked = !!p.weekly?.self || !!p.monthly?.self;
+    const accountId = AccountProvider.shared.account?.account_id || p.weekly?.self?.account_id || '';
+    if (ranked && accountId !== '') void this._jumpToAccountInfoNewPage(accountId);
+  }
+
+  sectionsHost(context: BuildContext): RankingSectionsHost {
+    return {
+      context,
+      model: this.model,
+      period: this.period,
+      rtl: context.direction === 'rtl',
+      app: 'main',
+      onAvatar: () => this._onAvatar(),
+      onRewards: () => void RankingReviewPage.startPage(context, 1),
+      onHistory: () => void RankingReviewPage.startPage(context, 0),
+      onRules: () => void CompetitionRuleH5Page.startPage(context),
+      onMore: (period) => void RankingMorePage.startPage(context, this.model.rankingProvider, period),
+      onAccount: (id) => void this._jumpToAccountInfoNewPage(id),
+      onBroker: (id) => tradeHooks.onJumpBrokerDetails?.(context, id),
+    };
+  }
+
+  override buildContent(context: BuildContext, viewState: ViewState): ReactNode {
     const c = this._tabController;
     if (!c) return null;
+    return <RankingContent state={this} context={context} viewState={viewState} controller={c} />;
+  }
+}
+
+function RankingContent({
+  state,
+  context,
+  viewState,
+  controller,
+}: {
+  state: RankingPageState;
+  context: BuildContext;
+  viewState: ViewState;
+  controller: TabController;
+}) {
+  useListenable(state.model);
+  useListenable(controller);
+  const model = state.model;
+  const colors = tradeColors();
+  const background = colors.scaffoldBackgroundColor ?? undefined;
+  if (!model.hasData && viewState === 'error') {
     return (
-      <div data-trade-ranking="" style={{ position: 'absolute', inset: 0 }}>
-        <TabBar controller={c} tabs={[L.of(context).k489, L.of(context).k597]} />
+      <div data-trade-ranking="error" style={{ position: 'absolute', inset: 0, background }}>
+        {errorWidgetInScrollView(context, () => void model.refresh(), { tradeColors: colors })}
       </div>
     );
   }
+  const h = state.sectionsHost(context);
+  const l = L.of(context);
+  return (
+    <div
+      data-trade-ranking={model.hasData ? 'data' : viewState}
+      data-period={h.period}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background, color: '#FFFFFF' }}
+    >
+      {buildSliverHeader(h, colors)}
+      {buildSliverActivityCards(h, colors)}
+      <div data-regular-ranking="">
+        <TabBar
+          controller={controller}
+          tabs={[l.k489, l.k597]}
+          isScrollable
+          labelColor="#FFFFFF"
+          unselectedLabelColor="#A3A3A3"
+          labelStyle={{ fontWeight: 700, fontSize: 16 }}
+          unselectedLabelStyle={{ fontWeight: 400, fontSize: 16 }}
+          indicatorColor="#FFFFFF"
+          indicatorSize="label"
+          indicatorWeight={2}
+          indicatorInsets={{ left: 8, right: 8, top: 0, bottom: 0 }}
+          style={{ background: 'transparent' }}
+        />
+        <div style={{ marginTop: 12, minHeight: model.totalWeeklyRankingTabViewHeight }}>
+          {buildWeeklyList(h, h.period, colors)}
+        </div>
+      </div>
+      {buildSliverHotRanking(h, colors)}
+    </div>
+  );
 }

@@ -1,47 +1,64 @@
-// The trading service's notifications about one order, as the toast draws them. The trading module makes them
-// from its order events; until it does, pages and tests make them by hand.
+// The order prompts the toast bar shows: one record per order event the user wants to see, made by the trade
+// manager from the event and the symbol the forex feed lists for it. A prompt carries what the card draws and
+// nothing else: no order number, account or token.
 
-interface PromptBase {
-  /** Address of the symbol's icon. */
-  icon: string;
-  /** The symbol's two name parts ("EUR" and "USD"). */
-  symbolName: string;
-  symbolSecondName: string;
-  /** The localized trade category. */
-  tradeCategory: string;
-  /** When it was made, in milliseconds since the epoch. */
-  time: number;
+/** What every prompt shows: the symbol with its two currencies and category, and when the event arrived. */
+export abstract class Prompt {
+  abstract readonly kind: 'pendingOrder' | 'pendingOrderSuccess' | 'pendingOrderFail' | 'closePosition';
+
+  constructor(
+    /** Address of the symbol's icon; empty when the feed does not list the symbol. */
+    readonly icon: string,
+    readonly baseCurrency: string,
+    readonly settlementCurrency: string,
+    /** The localized label of the symbol's trade category. */
+    readonly category: string,
+    /** When the event arrived, in milliseconds since the epoch. */
+    readonly createdAt: number,
+  ) {}
 }
+
+type PromptHead = ConstructorParameters<typeof PendingOrderPrompt>;
 
 /** A pending (limit) order was placed: "CreatelimitOrder". */
-export interface PendingOrderPrompt extends PromptBase {
-  kind: 'pendingOrder';
-}
-
-/** A pending order was filled: "PendingClichOrder". */
-export interface PendingOrderSuccessPrompt extends PromptBase {
-  kind: 'pendingOrderSuccess';
-  /** The fill price at the symbol's precision. */
-  price: string;
-  /** True for a buy. */
-  direction: boolean;
+export class PendingOrderPrompt extends Prompt {
+  readonly kind = 'pendingOrder';
 }
 
 /** A pending order failed for want of margin: "MarginShortfall". */
-export interface PendingOrderFailPrompt extends PromptBase {
-  kind: 'pendingOrderFail';
+export class PendingOrderFailPrompt extends Prompt {
+  readonly kind = 'pendingOrderFail';
+}
+
+/** A pending order was filled: "PendingClichOrder". */
+export class PendingOrderSuccessPrompt extends Prompt {
+  readonly kind = 'pendingOrderSuccess';
+  constructor(
+    head: PromptHead,
+    /** The fill price at the symbol's price precision. */
+    readonly price: string,
+    /** True when the order bought ("side" 1). */
+    readonly isBuy: boolean,
+  ) {
+    super(...head);
+  }
 }
 
 /** A position was closed: "CloseOrder". */
-export interface ClosePositionPrompt extends PromptBase {
-  kind: 'closePosition';
-  /** The profit at precision 0.01. */
-  profit: string;
-  /** The profit against the margin. */
-  rate: string;
+export class ClosePositionPrompt extends Prompt {
+  readonly kind = 'closePosition';
+  constructor(
+    head: PromptHead,
+    /** The signed profit in dollars at 0.01 ("+$12.34", "-$0.50"). */
+    readonly profit: string,
+    /** The profit against the position's margin, as a percentage. */
+    readonly ratio: string,
+  ) {
+    super(...head);
+  }
 }
 
-export type Prompt = PendingOrderPrompt | PendingOrderSuccessPrompt | PendingOrderFailPrompt | ClosePositionPrompt;
+export type AnyPrompt = PendingOrderPrompt | PendingOrderSuccessPrompt | PendingOrderFailPrompt | ClosePositionPrompt;
 
 /** The order event each kind answers. */
 export const PROMPT_EVENTS: Readonly<Record<Prompt['kind'], string>> = {

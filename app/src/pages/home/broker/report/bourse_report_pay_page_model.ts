@@ -14,37 +14,13 @@ import type { XinyongProduct_CishuEntity } from '../../../../http/entities/evalu
 import { UserProvider } from '../../../../provider/user_provider';
 import { openScreen } from '../../../../routes/screens';
 import { VessUtil } from '../../../../util/vess_util';
+import { goldPayDialogs, type PayDialogs } from '../../gold_points_system/gold_pay_dialogs';
 import { errorText } from '../broker_page_model';
-import { GoldPayFaliureAlert, GoldPayPopAlert, GoldPaySucessAlert } from './gold_neighbours';
 import { defaultReportEnv, type ReportEnv } from './report_env';
 import { applePriceText, payPriceText, popUpPriceText, productProperty } from './report_texts';
 
 /** The wait between a confirmed cost and the success notice. */
 export const SUCCESS_WAIT_MS = 2000;
-
-/** The dialogs of the payment, so a test can watch them without a screen. */
-export interface PayDialogs {
-  showPopUp(context: BuildContext, onConfirm: () => void, goldAmount: string, priceText: string, enough: boolean): void;
-  closePopUp(): void;
-  showSuccess(context: BuildContext, goldAmount: string, onNext: () => void): void;
-  showFailure(context: BuildContext): void;
-}
-
-export function goldPayDialogs(): PayDialogs {
-  let popUp: GoldPayPopAlert | undefined;
-  return {
-    showPopUp(context, onConfirm, goldAmount, priceText, enough) {
-      popUp = new GoldPayPopAlert(context, onConfirm, goldAmount, priceText, enough);
-      popUp.showAlert();
-    },
-    closePopUp() {
-      popUp?.close();
-      popUp = undefined;
-    },
-    showSuccess: (context, goldAmount, onNext) => new GoldPaySucessAlert(context, goldAmount, onNext).showAlert(),
-    showFailure: (context) => new GoldPayFaliureAlert(context).showAlert(),
-  };
-}
 
 /** Whether a text is an e-mail address the order may be sent to. */
 export function isValidEmail(text: string): boolean {
@@ -167,7 +143,7 @@ export class BourseReportPayPageModel extends PageWidgetModel {
         this.env.toast(reply?.message ?? '');
         return;
       }
-      this.dialogs.showPopUp(context, () => void this.payment(context), goldAmount, priceText, reply.data);
+      this.dialogs.showPopUp(context, reply.data, () => void this.payment(context), priceText, goldAmount);
     } catch (e) {
       this.env.toast(errorText(e));
       this.env.hideHud();

@@ -1,8 +1,6 @@
 // Everything the research-report models reach outside themselves, as one table: the report service, the phone
-// store's price queries, the gold-coin requests and the app-wide overlays. Tests hand in their own.
+// store's price queries, and the gold spend's requests and app-wide overlays. Tests hand in their own.
 import { Environment } from '@vess/framework/base/environment';
-import { hideHud, showHud } from '@vess/framework/widgets/hud/hud_manager';
-import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { Evaluation, type GoldBuyReportArgs } from '../../../../http/api_helper/evaluation_api';
 import type { ReportEntity } from '../../../../http/entities/evaluation/report/evaluation_report';
 import type { ReportIsDownloadEntity } from '../../../../http/entities/evaluation/report/evaluation_report_is_download';
@@ -10,13 +8,11 @@ import type { OrderReportListEntity } from '../../../../http/entities/evaluation
 import type { XinyongGoldBuyCreatOrderEntity } from '../../../../http/entities/evaluation/report/xinyong_gold_creatOrder_entity';
 import type { XinyongProduct_CishuEntity } from '../../../../http/entities/evaluation/report/xinyong_product_entity';
 import { type IosIAPProduct, PayChannel } from '../../../../plugins/pay_channel';
-import type { GoldCostResultEntity } from '../../gold_points_system/gold_entity/gold_cost_result_entity';
-import { GoldInfoProviders } from '../../gold_points_system/gold_info_providers';
-import { GoldRequest } from '../../gold_points_system/http/gold_request';
+import { defaultGoldSpendEnv, type GoldSpendEnv } from '../../gold_points_system/gold_spend_env';
 import type { ReportOrderDetailsEntity } from './report_order_details_entity';
 import { currentPriceEnv, type PriceEnv } from './report_texts';
 
-export interface ReportEnv {
+export interface ReportEnv extends GoldSpendEnv {
   reportList(code: string): Promise<ReportEntity[]>;
   isDownload(code: string): Promise<ReportIsDownloadEntity | null>;
   product(code: string): Promise<XinyongProduct_CishuEntity | null>;
@@ -26,12 +22,6 @@ export interface ReportEnv {
   /** Google Play's price texts by product id, or null when it did not answer. */
   queryGoogleSku(skus: string[]): Promise<Record<string, string> | null>;
   queryAppleSku(skus: string[]): Promise<IosIAPProduct[]>;
-  isGoldEnough(goldAmount: string): Promise<GoldCostResultEntity | null>;
-  confirmOrderCost(orderId: string, orderToken: string): Promise<GoldCostResultEntity | null>;
-  requestGoldNumber(): void;
-  showHud(text?: string): void;
-  hideHud(): void;
-  toast(text: string): void;
   isIos(): boolean;
   priceEnv(): PriceEnv;
 }
@@ -45,13 +35,7 @@ export const defaultReportEnv: ReportEnv = {
   orderDetails: async (orderId) => (await Evaluation.reportOrderInfo(orderId)).entity ?? null,
   queryGoogleSku: (skus) => PayChannel.instance.queryGoogleSku(skus),
   queryAppleSku: (skus) => PayChannel.instance.queryAppleProductsSku({ skuList: skus }),
-  isGoldEnough: async (goldAmount) => (await GoldRequest.isGoldEnough({ goldAmount })).entity ?? null,
-  confirmOrderCost: async (orderId, orderToken) =>
-    (await GoldRequest.confirmOrderCost({ orderId, orderToken })).entity ?? null,
-  requestGoldNumber: () => void GoldInfoProviders.shared.requestGoldNumber(),
-  showHud: (text) => void showHud(text === undefined ? {} : { text }),
-  hideHud,
-  toast: showCenterToast,
+  ...defaultGoldSpendEnv,
   isIos: () => Environment.isIos,
   priceEnv: currentPriceEnv,
 };

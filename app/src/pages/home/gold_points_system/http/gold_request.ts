@@ -33,6 +33,7 @@ import {
   NotLoggedInError,
 } from '../../../../http/api_helper/params';
 import type { RequestContext } from '../../../../http/api_helper/request_context';
+import { DOVIviVevudOrderCountEntity } from '../gold_entity/dovivi_vevud_order_count_entity';
 import { GoldAllRechargeOrder } from '../gold_entity/gold_all_recharge_order';
 import { GoldCostResultEntity } from '../gold_entity/gold_cost_result_entity';
 import { GoldPercentagEntity } from '../gold_entity/gold_percentag_entity';
@@ -316,6 +317,15 @@ export const goldOperations = family('GoldRequest', {
       sample: { orderId: 'RO-10001-0', orderToken: 'tok-RO-10001-0' },
     }),
   ),
+  getOrderGroupStatistics: get(
+    '/Ambrix/api/OrderCost/ordergroupstatistics',
+    gold({
+      result: entity(() => new DOVIviVevudOrderCountEntity()),
+      gather: reviewAccount,
+      params: (ctx, _a: Record<string, never>, review: string) =>
+        withCommon(ctx, { UserId: goldUserId(ctx, review), pot: 0 }),
+    }),
+  ),
   getGoldProducts: get(
     '/Ambrix/api/GoldProduct',
     gold({
@@ -462,6 +472,10 @@ export const GoldRequest = {
   /** Takes the gold of an order the selling service created, signed with the order's token. */
   confirmOrderCost({ orderId, orderToken }: { orderId: string; orderToken: string }) {
     return send(goldOperations.confirmOrderCost, { orderId, orderToken });
+  },
+  /** The user's number of gold orders per product group (the review account's in the iOS review without a login). */
+  getOrderGroupStatistics() {
+    return send(goldOperations.getOrderGroupStatistics, {});
   },
   /** The recharge products of the current country and language. */
   getGoldProducts() {

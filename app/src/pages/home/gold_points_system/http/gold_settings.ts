@@ -28,6 +28,8 @@ export interface GoldSettings {
   testH5Host: string;
   testH5HostQudao: string;
   testZyHost: string;
+  /** The 15 upper-case hexadecimal characters between the web payment's user-agent mark and its JSON (agreed with the payment site). */
+  webPaySeparator: string;
 }
 
 const mirror = (host: string) => `https://${host}${GOLD_CONFIG_PATH}`;
@@ -50,6 +52,7 @@ export const goldSettings = defineSettings<GoldSettings>(
     testH5Host: 'https://test1-m.invalid',
     testH5HostQudao: 'https://test1-channel.invalid',
     testZyHost: 'https://test1-share.invalid',
+    webPaySeparator: '5E1A9C03B7D2F48',
   },
   {
     goldServiceUserName: 'VITE_GOLD_SERVICE_USER_NAME',
@@ -58,6 +61,7 @@ export const goldSettings = defineSettings<GoldSettings>(
     goldApiHost: 'VITE_GOLD_API_HOST',
     goldTokenHost: 'VITE_GOLD_TOKEN_HOST',
     goldH5Host: 'VITE_GOLD_H5_HOST',
+    webPaySeparator: 'VITE_WEB_PAY_SEPARATOR',
     testGoldApiHost: 'VITE_TEST_GOLD_API_HOST',
     testGoldTokenHost: 'VITE_TEST_GOLD_TOKEN_HOST',
     testH5Host: 'VITE_TEST_H5_HOST',

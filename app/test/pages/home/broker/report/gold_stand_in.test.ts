@@ -36,13 +36,15 @@ describe('the gold spend on the stand-in', () => {
     expect([res.entity?.code, res.entity?.data]).toEqual([100, enough]);
   });
 
-  it('takes the cost of the product (not the price the order names) only with the order token, once', async () => {
+  it('takes the cost of the product (not the price the order names) only with the order token, once (a repeat answers success)', async () => {
     const order = await newOrder('EX5201');
     expect(await confirm(order.orderid, 'another-token')).toBe(103);
     expect(await balance()).toBe(500n);
     expect(await confirm(order.orderid, order.token)).toBe(100);
     expect(await balance()).toBe(380n);
-    expect(await confirm(order.orderid, order.token)).toBe(105);
+    // A repeat (its first reply lost) answers success again and takes nothing more.
+    expect(await confirm(order.orderid, order.token)).toBe(100);
+    expect(await balance()).toBe(380n);
   });
 
   it('refuses a cost the balance does not cover', async () => {

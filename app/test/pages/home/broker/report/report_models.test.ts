@@ -16,12 +16,12 @@ import { BourseReportOrderPageModel } from '../../../../../src/pages/home/broker
 import { BourseReportPageModel } from '../../../../../src/pages/home/broker/report/bourse_report_page_model';
 import {
   BourseReportPayPageModel,
-  type PayDialogs,
   SUCCESS_WAIT_MS,
 } from '../../../../../src/pages/home/broker/report/bourse_report_pay_page_model';
 import type { ReportEnv } from '../../../../../src/pages/home/broker/report/report_env';
 import type { PriceEnv } from '../../../../../src/pages/home/broker/report/report_texts';
 import { GoldCostResultEntity } from '../../../../../src/pages/home/gold_points_system/gold_entity/gold_cost_result_entity';
+import type { PayDialogs } from '../../../../../src/pages/home/gold_points_system/gold_pay_dialogs';
 import { installRouteTable } from '../../../../../src/routes/route_table';
 
 // Screens open through the route table, as after the app's wiring.
@@ -217,7 +217,7 @@ describe('the payment', () => {
     const log: string[] = [];
     dialogs = {
       log,
-      showPopUp: (_c, onConfirm, amount, price, enough) => {
+      showPopUp: (_c, enough, onConfirm, price, amount) => {
         confirmAction = onConfirm;
         log.push(`popUp ${amount} ${price} ${enough}`);
       },

@@ -16,7 +16,7 @@ import type { FSymbol } from '../../../entity/market/forex/f_symbol';
 import { TradeType } from '../../../enum/trade_type';
 import { Dec, dec, isDecimalText } from '../../../util/decimal_text';
 import { fallColor, riseColor, type TradeColors, tradeColors, tradeLightColors } from '../../../util/trade_colors';
-import { formatPercent, formatThousands, TradeValueStringHandler } from '../../../util/trade_value';
+import { formatPercent, TradeValueStringHandler } from '../../../util/trade_value';
 
 /** A number as the records and the profit figures carry it. */
 export type TradeNumber = number | string | Dec;
@@ -108,15 +108,10 @@ function lotStep(step: string | null | undefined): string {
   return step && step.length > 0 ? step : CENTS;
 }
 
-/** A lot size cut to a lot step; a whole-unit step ("1") keeps whole units, not tens. */
-function cutToStep(v: TradeNumber, step: string): string {
-  return step.includes('.') ? cut(v, step) : formatThousands(numberText(v), 0);
-}
-
 /** A lot size cut to the symbol's lot step: the newer step for standard accounts, the older one otherwise. */
 export function formatPrice(fSymbol: FSymbol, value: TradeNumber, tradeType: TradeType | null | undefined): string {
   const step = tradeType === TradeType.beginner ? fSymbol.step_lot_size_new : fSymbol.step_lot_size;
-  return cutToStep(value, lotStep(step));
+  return cut(value, lotStep(step));
 }
 
 /**
@@ -130,7 +125,7 @@ export function formatAmount(
   openPrice: TradeNumber,
   tradeType: TradeType | null | undefined,
 ): string {
-  if (tradeType !== TradeType.beginner) return cutToStep(lotSize, lotStep(fSymbol.step_lot_size));
+  if (tradeType !== TradeType.beginner) return cut(lotSize, lotStep(fSymbol.step_lot_size));
   const open = dec(numberText(openPrice));
   if (open.isZero()) return DASH;
   return cut(

@@ -1,0 +1,11 @@
+// The complaint pages' pictures, drawn by us (app/scripts/exposure_assets), under the asset paths the pages name.
+import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
+import { R } from '../../r';
+import boutiqueUrl from './assets/boutique_exposure.svg?url';
+
+export const ExposureAssets = {
+  /** The badge of a featured complaint. */
+  boutique: R.resourcesImagesBoutiqueExposureWebp,
+} as const;
+
+registerAssets({ [ExposureAssets.boutique]: boutiqueUrl });

@@ -1,0 +1,41 @@
+// What the gold-spending flows reach outside themselves: the balance check, the cost confirmation, the balance
+// reload, the app-wide HUD and toast, the dialogs and the waits. Tests hand in their own.
+import { hideHud, showHud } from '@vess/framework/widgets/hud/hud_manager';
+import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
+import type { GoldCostResultEntity } from './gold_entity/gold_cost_result_entity';
+import { GoldInfoProviders } from './gold_info_providers';
+import { goldPayDialogs, type PayDialogs } from './gold_pay_dialogs';
+import { GoldRequest } from './http/gold_request';
+
+export interface GoldSpendEnv {
+  isGoldEnough(goldAmount: string): Promise<GoldCostResultEntity | null>;
+  confirmOrderCost(orderId: string, orderToken: string): Promise<GoldCostResultEntity | null>;
+  requestGoldNumber(): void;
+  showHud(text?: string): void;
+  hideHud(): void;
+  toast(text: string): void;
+}
+
+export const defaultGoldSpendEnv: GoldSpendEnv = {
+  isGoldEnough: async (goldAmount) => (await GoldRequest.isGoldEnough({ goldAmount })).entity ?? null,
+  confirmOrderCost: async (orderId, orderToken) =>
+    (await GoldRequest.confirmOrderCost({ orderId, orderToken })).entity ?? null,
+  requestGoldNumber: () => void GoldInfoProviders.shared.requestGoldNumber(),
+  showHud: (text) => void showHud(text === undefined ? {} : { text }),
+  hideHud,
+  toast: showCenterToast,
+};
+
+/** The spend of one simulated trading account: the neighbours above, the dialogs of this spend and the timers. */
+export interface SimulationSpendEnv extends GoldSpendEnv {
+  dialogs: PayDialogs;
+  wait(ms: number): Promise<void>;
+}
+
+export function simulationSpendEnv(): SimulationSpendEnv {
+  return {
+    ...defaultGoldSpendEnv,
+    dialogs: goldPayDialogs(),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}

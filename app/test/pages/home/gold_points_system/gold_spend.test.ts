@@ -1,0 +1,220 @@
+// The gold spend of a simulated trading account on fake neighbours and fake timers: the attempts of the cost
+// confirmation (a success shown 2 s later, two failures 3 s apart ending at once with no third), one HUD for the
+// whole confirmation, a success on the retry after a lost reply, a failed payment order, no opening record; and the
+// confirmation sheet's taps and its arrow picture.
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
+import { VessUtil } from '@vess/framework/utils/vess_util';
+import { L } from '@vess/localization';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GOLD_ASSET_PATHS } from '../../../../src/pages/home/gold_points_system/gold_assets';
+import { GoldCostResultEntity } from '../../../../src/pages/home/gold_points_system/gold_entity/gold_cost_result_entity';
+import { GoldPayPopAlert } from '../../../../src/pages/home/gold_points_system/gold_pay_pop_alert';
+import { goldArrowAsset } from '../../../../src/pages/home/gold_points_system/gold_pay_sheet';
+import type { SimulationSpendEnv } from '../../../../src/pages/home/gold_points_system/gold_spend_env';
+import {
+  SimulationTraderGoldPayManager,
+  type SpendRecord,
+} from '../../../../src/pages/home/gold_points_system/simulation_trader_gold_pay_manager';
+import { installRouteTable } from '../../../../src/routes/route_table';
+
+installRouteTable();
+
+const reply = (code: number, data = true, message = '') => GoldCostResultEntity.create({ code, data, message });
+
+type Answer = GoldCostResultEntity | 'fail';
+
+function fixture(o: { enough?: Answer; confirms?: Answer[]; payFails?: boolean } = {}) {
+  const log: string[] = [];
+  const t0 = Date.now();
+  const at = () => Date.now() - t0;
+  const confirms = [...(o.confirms ?? [reply(100)])];
+  let onConfirm: (() => void) | undefined;
+  let onNext: (() => void) | undefined;
+  const env: SimulationSpendEnv = {
+    isGoldEnough: async (amount) => {
+      log.push(`check ${amount}`);
+      const a = o.enough ?? reply(100, true);
+      if (a === 'fail') throw new Error('offline');
+      return a;
+    },
+    confirmOrderCost: async (orderId, token) => {
+      log.push(`confirm ${orderId} ${token} @${at()}`);
+      const a = confirms.shift() ?? reply(100);
+      if (a === 'fail') throw new Error('no answer');
+      return a;
+    },
+    requestGoldNumber: () => void log.push(`balance @${at()}`),
+    showHud: () => void log.push('hud'),
+    hideHud: () => void log.push('hide'),
+    toast: (t) => void log.push(`toast ${t}`),
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+    dialogs: {
+      showPopUp: (_c, enough, confirm, price, amount) => {
+        onConfirm = confirm;
+        log.push(`popUp ${enough} ${price} ${amount}`);
+      },
+      closePopUp: () => void log.push('closePopUp'),
+      showSuccess: (_c, amount, next) => {
+        onNext = next;
+        log.push(`success ${amount} @${at()}`);
+      },
+      showFailure: () => void log.push(`failure @${at()}`),
+    },
+  };
+  const record: SpendRecord = {
+    goldCoins: 100,
+    accountPrice: 9.9,
+    orderGoldSn: null,
+    payToken: null,
+    accountPayGold: async () => {
+      log.push('payOrder');
+      if (o.payFails) throw new Error('refused');
+      record.orderGoldSn = 'TG-1';
+      record.payToken = 'pt-1';
+    },
+    createAccount: async () => {
+      log.push('createAccount');
+      return true;
+    },
+  };
+  return { log, env, record, confirm: () => onConfirm?.(), next: () => onNext?.() };
+}
+
+const context = { navigator: new Navigator(), rootNavigator: new Navigator() } as unknown as BuildContext;
+
+describe('paying a simulated trading account with gold', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function start(f: ReturnType<typeof fixture>) {
+    await SimulationTraderGoldPayManager.run(context, f.env, () => f.record);
+    f.confirm();
+    await vi.runAllTimersAsync();
+  }
+
+  it('a confirmation answering 100 shows the success notice 2 s later; its button opens the account', async () => {
+    const f = fixture();
+    await start(f);
+    expect(f.log).toEqual([
+      'hud',
+      'check 100',
+      'hide',
+      'popUp true $9.9 USD 100',
+      'payOrder',
+      'hud',
+      'confirm TG-1 pt-1 @0',
+      'balance @0',
+      'closePopUp',
+      'success 100 @2000',
+      'hide',
+    ]);
+    f.next();
+    await vi.runAllTimersAsync();
+    expect(f.log.slice(-3)).toEqual(['hud', 'createAccount', 'hide']);
+  });
+
+  it('two non-100 answers 3 s apart end in the failure notice at once, with one HUD and no third request', async () => {
+    const f = fixture({ confirms: [reply(102), 'fail', reply(100)] });
+    await start(f);
+    const tail = f.log.slice(f.log.indexOf('payOrder'));
+    expect(tail).toEqual([
+      'payOrder',
+      'hud',
+      'confirm TG-1 pt-1 @0',
+      'confirm TG-1 pt-1 @3000',
+      'closePopUp',
+      'failure @3000',
+      'hide',
+    ]);
+  });
+
+  it('a first confirmation whose reply was lost, then a success on the retry, is a success', async () => {
+    const f = fixture({ confirms: ['fail', reply(100)] });
+    await start(f);
+    expect(f.log.filter((l) => l.startsWith('success') || l.startsWith('failure'))).toEqual(['success 100 @5000']);
+    expect(f.log.filter((l) => l === 'hud' || l === 'hide')).toEqual(['hud', 'hide', 'hud', 'hide']);
+  });
+
+  it('a failed payment order: the payment-failed toast, the sheet closed, the failure notice, no confirmation', async () => {
+    const f = fixture({ payFails: true });
+    await start(f);
+    expect(f.log.slice(f.log.indexOf('payOrder'))).toEqual([
+      'payOrder',
+      `toast ${L.current.paymentFailed}`,
+      'closePopUp',
+      'failure @0',
+    ]);
+  });
+
+  it.each<[string, Answer, string[]]>([
+    ['a failed check toasts its text', 'fail', ['hud', 'check 100', 'toast offline', 'hide']],
+    [
+      'a refused check toasts its message',
+      reply(101, false, 'bad amount'),
+      ['hud', 'check 100', 'hide', 'toast bad amount'],
+    ],
+    [
+      'a short balance opens the sheet disabled',
+      reply(100, false),
+      ['hud', 'check 100', 'hide', 'popUp false $9.9 USD 100'],
+    ],
+  ])('%s', async (_n, enough, expected) => {
+    const f = fixture({ enough });
+    await SimulationTraderGoldPayManager.run(context, f.env, () => f.record);
+    expect(f.log).toEqual(expected);
+  });
+
+  it('no opening record: a toast, nothing sent', async () => {
+    const f = fixture();
+    await SimulationTraderGoldPayManager.run(context, f.env, () => undefined);
+    expect(f.log).toEqual([`toast ${L.current.paymentFailed}`]);
+  });
+});
+
+describe('the confirmation sheet', () => {
+  beforeEach(() => VessUtil.resetFastClick());
+
+  function sheet(isEnough: boolean) {
+    const root = new Navigator();
+    root.push(new Route({ name: 'Home', kind: 'push', builder: () => null }));
+    const ctx = { navigator: root, rootNavigator: root } as unknown as BuildContext;
+    const confirmed: number[] = [];
+    const alert = new GoldPayPopAlert(ctx, isEnough, () => confirmed.push(1), '$1 USD', '100');
+    alert.showDialog();
+    return { alert, root, confirmed };
+  }
+
+  it('two quick taps run onConfirm once; then close, outside and recharge do nothing', () => {
+    const { alert, root, confirmed } = sheet(true);
+    alert.tapConfirm(10_000);
+    alert.tapConfirm(10_100);
+    alert.tapConfirm(20_000);
+    expect(confirmed).toEqual([1]);
+    expect(alert.isLoading).toBe(true);
+    alert.tapClose();
+    alert.tapRecharge();
+    expect(root.current?.settings.name).toBe('GoldPayPopAlert');
+  });
+
+  it('with a short balance the confirm does nothing; the recharge link closes the sheet', () => {
+    const { alert, root, confirmed } = sheet(false);
+    alert.tapConfirm(30_000);
+    expect([confirmed, alert.isLoading]).toEqual([[], false]);
+    alert.tapRecharge();
+    expect(root.current?.settings.name).not.toBe('GoldPayPopAlert');
+  });
+
+  it('back never closes it', async () => {
+    const { root } = sheet(true);
+    await root.maybePop();
+    expect(root.current?.settings.name).toBe('GoldPayPopAlert');
+  });
+
+  it.each([
+    [false, GOLD_ASSET_PATHS.arrows],
+    [true, GOLD_ASSET_PATHS.arrowsReversed],
+  ])('right to left %s: the arrow picture %s', (rtl, path) => {
+    expect(goldArrowAsset(rtl)).toBe(path);
+  });
+});

@@ -1,0 +1,82 @@
+// Spending gold coins from the gold development page, against a stand-in of this file's own: a trading account
+// paid for through the trading module's hook (the spend sheet, back refused, closed by its icon), and the web payment
+// page on the stand-in's payment site in the app's frame (the pay function run once, a payment-app link kept out
+// of the frame, the success address closing the page), in English and Arabic.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  ownStandIn,
+  sharedBrowser,
+  topPicturesLoaded,
+} from '../support/harness';
+
+let s: StandIn;
+let app: AppSession;
+
+beforeAll(async () => {
+  s = await ownStandIn();
+  app = await openApp('/?dev=gold', { origin: s.origin('web') });
+  await app.page.waitForSelector('[data-gold-page][data-detected="true"]', { timeout: 15_000 });
+  await app.page.selectOption('[data-user]', '10001');
+  await app.page.waitForSelector('[data-gold-line]:text-is("Aki (10001)")', { timeout: 20_000 });
+  while ((await app.page.locator('[data-route]').count()) > 1) {
+    const n = await app.page.locator('[data-route]').count();
+    await app.page.goBack();
+    await expect.poll(() => app.page.locator('[data-route]').count()).toBe(n - 1);
+  }
+  await app.page.waitForSelector('[data-gold-balance][data-gold-text="500"]', { timeout: 20_000 });
+});
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+async function shot(name: string): Promise<void> {
+  await topPicturesLoaded(app.page);
+  await animationsSettled(app.page);
+  await app.screenshot(name);
+}
+
+describe('spending gold coins', () => {
+  it('a trading account: the spend sheet with both prices and the balance; back leaves it, its close icon closes it', async () => {
+    const { page } = app;
+    await page.click('[data-action="gold-trade-pay"]');
+    const sheet = '[data-dialog="GoldPayPopAlert"]';
+    await page.waitForSelector(`${sheet} [data-gold-amount="100"] [data-gold-price]:text-is("$9.9 USD")`, {
+      timeout: 20_000,
+    });
+    expect(await page.getAttribute(`${sheet} [data-gold-balance]`, 'data-gold-balance')).toBe('500');
+    await shot('gold-spend-1-sheet');
+    // Back leaves it open; the close icon closes it and nothing is paid.
+    await page.goBack().catch(() => undefined);
+    expect(await page.locator(sheet).count()).toBe(1);
+    await page.click(`${sheet} [data-action="gold-pay-close"]`);
+    await page.waitForSelector(sheet, { state: 'detached' });
+  });
+
+  for (const locale of ['en', 'ar'] as const) {
+    it(`the web payment page on the stand-in's site in the frame (${locale})`, async () => {
+      const { page } = app;
+      if (locale === 'ar') {
+        await page.selectOption('[data-language]', 'ar');
+        await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+      }
+      await page.click('[data-action="gold-web-pay"]');
+      const view = '[data-all-web-view][data-backend="frame"]';
+      await page.waitForSelector(view, { timeout: 15_000 });
+      const frame = page.frameLocator(`${view} iframe[data-web-view="frame"]`);
+      await frame.locator('body[data-gold-buy="GW-10001-1"][data-pay-started="1"]').waitFor({ timeout: 15_000 });
+      await page.waitForSelector(`${view} [data-web-loading="done"]`, { state: 'attached' });
+      await shot(`gold-spend-3-web-pay-${locale}`);
+      await frame.locator('[data-pay-app="alipays"]').click();
+      await page.waitForSelector(`${view}[data-launch-count="1"]`);
+      expect(await page.getAttribute(view, 'data-launched')).toContain('alipays://pay');
+      await frame.locator('[data-pay-done]').click();
+      await page.waitForSelector('[data-all-web-view]', { state: 'detached', timeout: 15_000 });
+    });
+  }
+});

@@ -1,0 +1,240 @@
+// The order prompts over the running app, on a stand-in of this file's own: user 10002 logs in (development login),
+// the app opens on the Home tab, the tab shell's trading module connects the account's socket, and an event the
+// stand-in pushes slides a card in at the top. Three pushes show two cards at most; a tap on the tab bar under a
+// card reaches the tab bar; Arabic; no card while the app is hidden or notifications are refused.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tradeWsServer } from '../../stand-in/src/hosts/trade_ws';
+import type { StandIn } from '../../stand-in/src/server';
+import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser, standInControl } from '../support/harness';
+import { frames } from '../support/settle';
+
+const ACCOUNT = '8800100201';
+let s: StandIn;
+const sessions: AppSession[] = [];
+
+beforeAll(async () => {
+  s = await ownStandIn();
+  // No region switch rebuilding the tabs, no unread push message and no activity buoy over the home tab.
+  await standInControl(s, '/__stand-in/gateway/geo', { country_code: '' });
+  await standInControl(s, '/__stand-in/push/unread', { count: 0 });
+  await standInControl(s, '/__stand-in/home/activity', { show: false });
+});
+afterAll(async () => {
+  for (const a of sessions) await a.close();
+  await (await sharedBrowser()).close();
+  await s.stop();
+});
+
+/** Marks the page hidden or shown, as the phone does when the app leaves or comes back. */
+function setHidden(page: Page, hidden: boolean): Promise<void> {
+  return page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+const managerState = (page: Page) => page.evaluate(() => window.__vessTradeManagerState?.());
+const subscribed = () =>
+  tradeWsServer(s)
+    .sockets([ACCOUNT])
+    .filter((c) => c.subs.size === 4).length;
+
+/**
+ * 10002 logged in on the trading core's page, then the app from its start on the Home tab, the fake native side
+ * answering the notification permission (read again as the app comes back to the foreground), the account's socket
+ * subscribed, and the cards held `showMs` (none: 1 s).
+ */
+async function homeAs10002(
+  opts: { locale?: string; notifications?: 'granted' | 'denied'; showMs?: number } = {},
+): Promise<AppSession> {
+  // One app at a time: the user's events go to every socket of the user.
+  for (const a of sessions.splice(0)) await a.close();
+  const app = await openApp('/?dev=trade_core', { origin: s.origin('web'), locale: opts.locale });
+  sessions.push(app);
+  const { page } = app;
+  await page.waitForSelector('[data-trade-core-page][data-detected="true"]', { timeout: 15_000 });
+  if ((await page.inputValue('[data-user]')) !== '10002') await page.selectOption('[data-user]', '10002');
+  await page.waitForSelector(`[data-trade-core-page][data-account="${ACCOUNT}"]`, { timeout: 20_000 });
+  // The main screen as the app starts it, the user agreement given.
+  await app.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
+  await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="home"]', { timeout: 20_000 });
+  await page.waitForFunction(() => !!window.__vessUseFakeNatives);
+  await page.evaluate(
+    ([status, ms]) => {
+      const f = window.__vessUseFakeNatives?.();
+      if (f) f.permissions.statuses.notifications = status as 'granted' | 'denied';
+      window.__vessSetTradeToastShowMs?.(ms as number | undefined);
+    },
+    [opts.notifications ?? 'granted', opts.showMs] as const,
+  );
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await expect
+    .poll(() => managerState(page), { timeout: 20_000 })
+    .toMatchObject({
+      state: 'account active',
+      notifications: (opts.notifications ?? 'granted') === 'granted',
+      background: false,
+      context: true,
+    });
+  await expect.poll(subscribed, { timeout: 20_000 }).toBe(1);
+  return app;
+}
+
+function push(topic: string, payload?: unknown): Promise<void> {
+  return postControl(s.origin('trade'), '/__stand-in/trade-ws/push', { userId: '10002', topic, payload });
+}
+
+/** How often the app asked for the account's assets: every order event it hears asks again. */
+const assetCalls = () => s.host('v2').log.filter((r) => r.headers.routes === 'simulationtrade$info').length;
+
+const cards = (page: Page) => page.locator('[data-trade-toast] [data-trade-prompt]');
+
+describe('order prompts over the app', () => {
+  it('a pushed CloseOrder slides a card in over the Home tab, and a tap on the tab bar reaches it', async () => {
+    const app = await homeAs10002({ showMs: 60_000 });
+    const { page } = app;
+    await push('CloseOrder', {
+      order_id: `${ACCOUNT}-O1`,
+      parent_sn: `${ACCOUNT}-O1`,
+      symbol: 'EURUSD',
+      side: 1,
+      profit: 12.34,
+      margin: 100,
+      order_type: 3,
+    });
+    await page.waitForSelector('[data-trade-prompt="closePosition"][data-prompt-phase="shown"]', { timeout: 10_000 });
+    const card = cards(page).first();
+    // Ben's account trades by lots: the profit without its ratio to the margin.
+    expect(await card.locator('[data-trade-text]').innerText()).toBe('order closed · Profit: +$12.34');
+    expect(await card.locator('[data-trade-symbol]').innerText()).toBe('EUR/USD · Forex');
+    const text = await page.locator('[data-trade-toast]').innerText();
+    expect(text).not.toContain(ACCOUNT);
+    // The card sits at the top, 343 wide, centred.
+    const box = (await card.locator('[data-trade-card]').boundingBox())!;
+    expect(box.y).toBeLessThan(60);
+    await frames(page);
+    await app.screenshot('trade-prompts-1-home-close');
+
+    // The card takes no touch: under its middle lies the page, and a tap on the tab bar switches the tab.
+    const inner = (await card.locator('[data-trade-card] > div').boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-trade-toast]'),
+      [inner.x + inner.width / 2, inner.y + inner.height / 2],
+    );
+    expect(hit).toBe(false);
+    await page.click('[data-bottom-bar] [data-bar-item="quote"]');
+    await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="quote"]');
+    expect(await cards(page).count()).toBe(1);
+    await frames(page);
+    await app.screenshot('trade-prompts-2-quote-under-card');
+    expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it('three pushes: two cards at most, the third after one has gone, then the layer goes', async () => {
+    const app = await homeAs10002();
+    const { page } = app;
+    await page.evaluate(() => {
+      const w = window as unknown as { __mostCards: number; __seenCards: number };
+      w.__mostCards = 0;
+      w.__seenCards = 0;
+      const seen = new Set<Element>();
+      new MutationObserver(() => {
+        const now = document.querySelectorAll(
+          '[data-trade-toast] [data-prompt-phase="entering"], [data-trade-toast] [data-prompt-phase="shown"]',
+        );
+        w.__mostCards = Math.max(w.__mostCards, now.length);
+        for (const c of now) seen.add(c);
+        w.__seenCards = seen.size;
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await push('CreatelimitOrder');
+    await push('MarginShortfall');
+    await push('CloseOrder');
+    await page.waitForFunction(() => (window as unknown as { __seenCards: number }).__seenCards === 3, null, {
+      timeout: 20_000,
+    });
+    await page.waitForSelector('[data-trade-toast]', { state: 'detached', timeout: 20_000 });
+    expect(await page.evaluate(() => (window as unknown as { __mostCards: number }).__mostCards)).toBe(2);
+  });
+
+  it('in Arabic the card reads right to left', async () => {
+    const app = await homeAs10002({ locale: 'ar', showMs: 60_000 });
+    const { page } = app;
+    await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir'), { timeout: 10_000 }).toBe('rtl');
+    await push('PendingClichOrder', {
+      order_id: `${ACCOUNT}-O7`,
+      parent_sn: `${ACCOUNT}-P1`,
+      symbol: 'XAUUSD',
+      side: 2,
+      open_price: 2311.456,
+      order_type: 1,
+    });
+    await page.waitForSelector('[data-trade-prompt="pendingOrderSuccess"][data-prompt-phase="shown"]', {
+      timeout: 10_000,
+    });
+    const card = cards(page).first();
+    expect(await card.locator('[data-trade-figure]').innerText()).toBe('2,311.45');
+    const age = (await card.locator('[data-trade-age]').boundingBox())!;
+    const symbol = (await card.locator('[data-trade-symbol]').boundingBox())!;
+    // The symbol at the start (right), the age at the end (left).
+    expect(age.x).toBeLessThan(symbol.x);
+    await frames(page);
+    await app.screenshot('trade-prompts-3-rtl');
+  });
+
+  it('no card while the app is hidden, nor for an event heard then, once it is back', async () => {
+    const app = await homeAs10002();
+    const { page } = app;
+    await setHidden(page, true);
+    await expect.poll(() => managerState(page)).toMatchObject({ background: true });
+    await push('CloseOrder');
+    await setHidden(page, false);
+    await expect.poll(subscribed, { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => managerState(page)).toMatchObject({ background: false, notifications: true });
+    await frames(page, 10);
+    expect(await page.locator('[data-trade-toast]').count()).toBe(0);
+    // Back in the foreground, the next event shows.
+    await push('MarginShortfall');
+    await page.waitForSelector('[data-trade-prompt="pendingOrderFail"]', { timeout: 10_000 });
+  });
+
+  it('notifications refused on the phone: no card', async () => {
+    const app = await homeAs10002({ notifications: 'denied' });
+    const { page } = app;
+    const before = assetCalls();
+    await push('CloseOrder');
+    await push('MarginShortfall');
+    // The app heard both events (each asks for the assets again, one queued behind the other).
+    await expect.poll(assetCalls, { timeout: 10_000 }).toBeGreaterThanOrEqual(before + 2);
+    await frames(page, 10);
+    expect(await page.locator('[data-trade-toast]').count()).toBe(0);
+    await frames(page);
+    await app.screenshot('trade-prompts-4-refused');
+  });
+
+  it("the trading core's page shows what the manager has switched on, for each login", async () => {
+    for (const a of sessions.splice(0)) await a.close();
+    const app = await openApp('/?dev=trade_core', { origin: s.origin('web') });
+    sessions.push(app);
+    const { page } = app;
+    await page.waitForSelector('[data-trade-core-page][data-detected="true"]', { timeout: 15_000 });
+    const state = () => page.getAttribute('[data-trade-manager]', 'data-trade-manager');
+    await expect.poll(state).toBe('logged out');
+    await page.selectOption('[data-user]', '10002');
+    await expect.poll(state, { timeout: 20_000 }).toBe('account active');
+    const section = page.locator('[data-trade-manager]');
+    expect(await section.locator('[data-value="socket"]').innerText()).toBe('logged in');
+    expect(await section.locator('[data-value="token-supplier"]').innerText()).toBe('manager');
+    await section.scrollIntoViewIfNeeded();
+    await app.screenshot('trade-prompts-5-dev-manager');
+    await page.selectOption('[data-user]', '10004');
+    await expect.poll(state, { timeout: 20_000 }).toBe('no usable account');
+    expect(await section.locator('[data-value="socket"]').innerText()).toBe('stopped');
+    await page.selectOption('[data-user]', '');
+    await expect.poll(state, { timeout: 20_000 }).toBe('logged out');
+    expect(await section.locator('[data-value="token-supplier"]').innerText()).toBe('none');
+  });
+});

@@ -1,0 +1,161 @@
+// The competition ranking page on its development page, for Ben (10002, second), Cleo (10003, fifteenth) and Dai
+// (10004, not ranked): the header's rank ring, crown and plate, the weekly and monthly tables, the full ranking, a heat
+// row opening its exchange page, the error view by the competition's fault switch and its retry, and Arabic with the
+// mirrored pictures and the company icon on the other side.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, animationsSettled, openApp, standInControl, topPicturesLoaded } from '../support/harness';
+import { useMainScreen } from '../support/main_screen';
+import { frames } from '../support/settle';
+
+const main = useMainScreen();
+const DEV = '/?dev=trade_ranking&agreed=1';
+const PAGE = '[data-route="TradeRankingPage"]';
+
+async function contest(body: unknown): Promise<void> {
+  expect((await standInControl(main.standIn(), '/__stand-in/trade-contest', body, 'v2')).ok).toBe(true);
+}
+
+/** The development page, logged in as `user` with its account taken. */
+async function openDev(user: string, locale?: string): Promise<AppSession> {
+  const a = await openApp(DEV, { origin: main.standIn().origin('web'), locale });
+  const { page } = a;
+  await page.waitForSelector('[data-trade-ranking-dev][data-ready="10002"]', { timeout: 20_000 });
+  if (user !== '10002') {
+    await page.click(`[data-ranking-user="${user}"]`);
+    await page.waitForSelector(`[data-trade-ranking-dev][data-ready="${user}"]`, { timeout: 20_000 });
+  }
+  return a;
+}
+
+async function openRanking(page: Page, state = 'data'): Promise<void> {
+  await page.click('[data-open-ranking]');
+  await page.waitForSelector(`${PAGE} [data-trade-ranking="${state}"]`, { timeout: 20_000 });
+}
+
+async function settled(page: Page): Promise<void> {
+  await topPicturesLoaded(page);
+  await animationsSettled(page);
+  await frames(page);
+}
+
+const attr = (page: Page, sel: string, name: string) => page.getAttribute(`${PAGE} ${sel}`, name);
+
+describe('the competition ranking page', () => {
+  it('shows Ben second with his weekly and monthly tables, the full ranking and a heat row opening its exchange', async () => {
+    const a = await openDev('10002');
+    const { page } = a;
+    await openRanking(page);
+    await page.waitForSelector(`${PAGE} [data-ranking-table="weekly"][data-rows="13"]`);
+    expect(await attr(page, '[data-rank-plate]', 'data-rank-plate')).toBe('TOP 2');
+    expect(await attr(page, '[data-rank-plate]', 'data-plate-color')).toBe('#3D3D3D');
+    expect(await attr(page, '[data-rank-ring]', 'data-rank-ring')).toBe('#E2E2E2');
+    expect(await page.locator(`${PAGE} [data-rank-crown]`).count()).toBe(1);
+    expect(await page.textContent(`${PAGE} [data-ranking-nick]`)).toBe('Ben');
+    // The own row first (its badge from its rank), then ranks 1 to 10.
+    const items = await page
+      .locator(`${PAGE} [data-ranking-table="weekly"] [data-ranking-item]`)
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-ranking-item')));
+    expect(items).toEqual(['self', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    await settled(page);
+    await a.screenshot('trade-ranking-1-ben-weekly');
+
+    await page.locator(`${PAGE} [data-regular-ranking] [role="tab"]`).nth(1).click();
+    await page.waitForSelector(`${PAGE} [data-period="monthly"] [data-ranking-table="monthly"][data-rows="6"]`);
+    await page.locator(`${PAGE} [data-ranking-table="monthly"]`).scrollIntoViewIfNeeded();
+    await settled(page);
+    await a.screenshot('trade-ranking-2-ben-monthly');
+
+    await page.click(`${PAGE} [data-ranking-more="monthly"]`);
+    await page.waitForSelector('[data-placeholder-page="RankingMorePage"] [data-arg="type"]');
+    expect(await page.textContent('[data-placeholder-page="RankingMorePage"] [data-arg="type"] dd')).toBe('monthly');
+    await page.goBack();
+    await page.waitForSelector('[data-placeholder-page="RankingMorePage"]', { state: 'detached' });
+
+    // The "All" row takes no tap; a broker's row opens its exchange page.
+    const all = page.locator(`${PAGE} [data-heat-row]`).first();
+    expect([await all.getAttribute('data-heat-row'), await all.getAttribute('data-tappable')]).toEqual([
+      'All',
+      'false',
+    ]);
+    expect(await all.locator('[data-rank-number]').textContent()).toBe('--');
+    const row = page.locator(`${PAGE} [data-heat-row][data-tappable="true"]`).first();
+    await row.scrollIntoViewIfNeeded();
+    await settled(page);
+    await a.screenshot('trade-ranking-3-ben-heat');
+    const broker = await row.getAttribute('data-heat-row');
+    await row.click();
+    await page.waitForSelector(`[data-route="BrokerPage"] [data-broker-page="${broker}"]`, { timeout: 15_000 });
+    await page.goBack();
+    await page.waitForSelector('[data-route="BrokerPage"]', { state: 'detached' });
+
+    // A ranked account's row opens its trading data.
+    await page.click(`${PAGE} [data-ranking-item="1"]`);
+    await page.waitForSelector('[data-placeholder-page="AccountInfoNewPage"] [data-arg="userId"]');
+    expect(await page.textContent('[data-placeholder-page="AccountInfoNewPage"] [data-arg="userId"] dd')).toBe('10002');
+    expect(a.errors).toEqual([]);
+    await a.close();
+  });
+
+  it.each([
+    ['10003', '15', '#7A7A7A', 0, 13],
+    ['10004', '', '', 0, 12],
+  ] as const)('shows %s with the plate "%s"', async (user, plate, ring, crowns, rows) => {
+    const a = await openDev(user);
+    const { page } = a;
+    await openRanking(page);
+    await page.waitForSelector(`${PAGE} [data-ranking-table="weekly"][data-rows="${rows}"]`);
+    if (plate) {
+      expect(await attr(page, '[data-rank-plate]', 'data-rank-plate')).toBe(plate);
+      expect(await attr(page, '[data-rank-plate]', 'data-plate-color')).toBe('#FFFFFF');
+      expect(await attr(page, '[data-rank-ring]', 'data-rank-ring')).toBe(ring);
+    } else {
+      expect(await attr(page, '[data-ranking-header]', 'data-rank-shown')).toBe('false');
+      expect(await page.locator(`${PAGE} [data-rank-plate]`).count()).toBe(0);
+    }
+    expect(await page.locator(`${PAGE} [data-rank-crown]`).count()).toBe(crowns);
+    await settled(page);
+    await a.screenshot(`trade-ranking-4-${user}`);
+    expect(a.errors).toEqual([]);
+    await a.close();
+  });
+
+  it('shows the error view while the competition fails and loads on retry', async () => {
+    await contest({ fail: 'userInfo' });
+    let a: AppSession | undefined;
+    try {
+      a = await openDev('10002');
+      const { page } = a;
+      await openRanking(page, 'error');
+      await page.waitForSelector(`${PAGE} [data-action="trade-reload"]`);
+      await settled(page);
+      await a.screenshot('trade-ranking-5-error');
+      await contest({ fail: '' });
+      await page.click(`${PAGE} [data-action="trade-reload"]`);
+      await page.waitForSelector(`${PAGE} [data-trade-ranking="data"] [data-ranking-table="weekly"][data-rows="13"]`);
+      // A failure is logged by the client; nothing else went wrong.
+      expect(a.errors.filter((e) => !e.includes('500'))).toEqual([]);
+    } finally {
+      await contest({ fail: '' });
+      await a?.close();
+    }
+  });
+
+  it('mirrors the pictures and puts the company icon on the other side in Arabic', async () => {
+    const a = await openDev('10002');
+    const { page } = a;
+    await page.selectOption('select[data-language]', 'ar');
+    await page.waitForSelector('[data-trade-ranking-dev][data-ready="10002"]', { timeout: 20_000 });
+    await openRanking(page);
+    expect(await attr(page, '[data-activity-card="reward"]', 'data-activity-picture')).toContain('reverse');
+    expect(await attr(page, '[data-activity-card="rules"]', 'data-activity-picture')).toContain('reverse');
+    const company = page.locator(`${PAGE} [data-ranking-item="1"] [data-cell="company"]`);
+    const icon = await company.locator('[data-company-icon]').boundingBox();
+    const text = await company.locator('span').last().boundingBox();
+    expect(icon && text && icon.x > text.x).toBe(true);
+    await settled(page);
+    await a.screenshot('trade-ranking-6-arabic');
+    expect(a.errors).toEqual([]);
+    await a.close();
+  });
+});

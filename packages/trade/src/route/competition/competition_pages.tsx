@@ -1,0 +1,39 @@
+// The pages the ranking page opens that later work builds: the full ranking of a tab, the review page (rank history
+// and rewards), the contest rules and a ranked account's trading data. Until then each opens a page that names
+// itself and what it was opened with, and pops with no result.
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { placeholderPageRoute, plainArgument } from '@vess/framework/widgets/placeholder_page';
+import type { RankingPeriod, RankingProvider } from './ranking_page_model';
+
+function open(context: BuildContext, name: string, subsystem: number, args: Record<string, string>): Promise<unknown> {
+  return context.navigator.push(
+    placeholderPageRoute({ name, by: `subsystem ${subsystem}`, subsystem, args, describe: plainArgument }),
+  );
+}
+
+export const RankingMorePage = {
+  /** The full ranking of a tab, sharing the page's provider. */
+  startPage(context: BuildContext, provider: RankingProvider, period: RankingPeriod): Promise<unknown> {
+    return open(context, 'RankingMorePage', 45, { type: period, rows: String(provider.list(period)?.length ?? 0) });
+  },
+};
+
+export const RankingReviewPage = {
+  /** The review page on its rank history (0) or rewards (1) tab. */
+  startPage(context: BuildContext, type: 0 | 1): Promise<unknown> {
+    return open(context, 'RankingReviewPage', 45, { type: String(type) });
+  },
+};
+
+export const CompetitionRuleH5Page = {
+  startPage(context: BuildContext): Promise<unknown> {
+    return open(context, 'CompetitionRuleH5Page', 45, {});
+  },
+};
+
+export const AccountInfoNewPage = {
+  /** A trading account's data page; completes when it is closed. */
+  startPage(context: BuildContext, accountId: string, userId: string): Promise<unknown> {
+    return open(context, 'AccountInfoNewPage', 41, { accountId, userId });
+  },
+};
