@@ -704,8 +704,16 @@ export const routeTable: RouteTable = {
   CdkeyPage: placeholder('CdkeyPage', 53),
   CurrencyAssetsPage: placeholder('CurrencyAssetsPage', 55),
   BindingAssetsPage: placeholder('BindingAssetsPage', 55),
-  VersionsExplainPage: placeholder('VersionsExplainPage', 51),
-  BigBrandEventPage: placeholder('BigBrandEventPage', 50),
+  VersionsExplainPage: screen(
+    51,
+    () => import('../pages/setting/versions_explain_page'),
+    ({ VersionsExplainPage }) => new VersionsExplainPage().route,
+  ),
+  BigBrandEventPage: screen(
+    50,
+    () => import('../pages/profile/pages/big_brand_event_page'),
+    ({ BigBrandEventPage }) => new BigBrandEventPage().route,
+  ),
 };
 
 /** What each screen's `load` gave, kept once it arrived, so the next opening makes the page's own route at once. */
