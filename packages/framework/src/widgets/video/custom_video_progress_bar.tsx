@@ -143,7 +143,8 @@ export function CustomVideoPlayerProgressBar(props: CustomVideoPlayerProgressBar
     >
       <CanvasHost
         painter={new ProgressBarPainter(v, colors)}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        // The bar's box takes the touches; the canvas only paints.
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
       />
     </div>
   );
