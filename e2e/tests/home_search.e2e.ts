@@ -155,7 +155,7 @@ describe('the block-chain banner and view', () => {
     await topPicturesLoaded(page);
     await a.screenshot('home-search-07-banner-one-block');
     await page.click('[data-action="search-chain-banner"]');
-    await page.waitForSelector('[data-placeholder-page="ChainBTCBlockDetailPage"]');
+    await page.waitForSelector('[data-route="ChainBTCBlockDetailPage"] [data-btc-block]');
     await back(page);
 
     await submit(page, SAMPLE_SHARED_HEIGHT);
@@ -167,7 +167,7 @@ describe('the block-chain banner and view', () => {
     await topPicturesLoaded(page);
     await a.screenshot('home-search-09-block-list');
     await page.locator('[data-action="chain-result-item"]').nth(1).click();
-    await page.waitForSelector('[data-placeholder-page="ChainETHBlockDetailPage"]');
+    await page.waitForSelector('[data-route="ChainETHBlockDetailPage"] [data-eth-block]');
     await back(page);
 
     // Nothing in the first tab: the found item's page of results at once.

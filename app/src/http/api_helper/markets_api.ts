@@ -11,6 +11,8 @@ import { idOrNone, putIfNotEmpty } from './params';
 
 /** The search's page size. */
 export const MARKET_SEARCH_PAGE_SIZE = 20;
+/** The page size of the user's own listings. */
+export const MY_RELEASE_LIST_PAGE_SIZE = 10;
 
 export const marketsOperations = family('Markets', {
   marketRanking: get('/VessBar/Corvane/ranking', {
@@ -69,6 +71,16 @@ export const marketsOperations = family('Markets', {
     result: entity(() => new MarketHomeListEntity()),
     params: (ctx) => marketsCommonParams(ctx, putIfNotEmpty({}, 'uid', ctx.userId)),
   }),
+  /** A page of the user's own listings of a review status (0 all, 200 published, 100 pending, 401 rejected). */
+  myReleaseList: get('/VessBar/Corvane/my/list', {
+    result: entity(() => new MarketHomeListEntity()),
+    params: (ctx, a: { pageIndex: number; status: number; uid: string | null }) =>
+      marketsCommonParams(
+        ctx,
+        putIfNotEmpty({ status: a.status, pageIndex: a.pageIndex, pageSize: MY_RELEASE_LIST_PAGE_SIZE }, 'uid', a.uid),
+      ),
+    sample: { pageIndex: 1, status: 0, uid: '10001' },
+  }),
 });
 
 export const Markets = {
@@ -82,4 +94,6 @@ export const Markets = {
   requestMarketForward: (code: string) => send(marketsOperations.requestMarketForward, { code }),
   search: (content: string, pageIndex: number) => send(marketsOperations.search, { content, pageIndex }),
   searchHotTopic: () => send(marketsOperations.searchHotTopic, {}),
+  myReleaseList: (pageIndex: number, status: number, uid: string | null) =>
+    send(marketsOperations.myReleaseList, { pageIndex, status, uid }),
 };

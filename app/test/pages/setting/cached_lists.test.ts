@@ -46,7 +46,13 @@ function sourceOf<T>(
     parse,
     afterFrame: (f) => frames.push(f),
   };
-  return { source, asked, frame: () => frames.splice(0).forEach((f) => f()) };
+  return {
+    source,
+    asked,
+    frame: () => {
+      for (const f of frames.splice(0)) f();
+    },
+  };
 }
 
 /** A model whose page state counts as mounted. */

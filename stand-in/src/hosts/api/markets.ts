@@ -4,6 +4,7 @@
 
 import type { JsonMap } from '../../fixtures/kit';
 import * as m from '../../fixtures/markets';
+import { myMarketPosts, myPostsPage } from '../../fixtures/my_release';
 import { userCentreListing } from '../../fixtures/user_center';
 import { gatewayV2Reply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
@@ -152,6 +153,16 @@ export function setupMarketsApi(s: StandIn): void {
       for (const item of reply.items as JsonMap[]) applyMarketCounts(s, item, argText(ctx, 'uid'));
       return resultReply(reply);
     })
+    .get('/VessBar/Corvane/my/list', (ctx) =>
+      resultReply(
+        myPostsPage(
+          myMarketPosts(images(), argText(ctx, 'uid')),
+          Number(argText(ctx, 'status')) || 0,
+          Number(argText(ctx, 'pageIndex')) || 1,
+          Number(argText(ctx, 'pageSize')) || 10,
+        ),
+      ),
+    )
     .get('/VessBar/Corvane/SearchHotTopic', (ctx) => {
       const reply = m.marketHotTopicReply(m.boardListings(images()));
       for (const item of reply.items as JsonMap[]) applyMarketCounts(s, item, argText(ctx, 'uid'));

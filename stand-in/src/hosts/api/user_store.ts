@@ -2,6 +2,8 @@
 // privilege codes, identity records, collections, shipping addresses, browsing history, preferred languages and
 // push bindings. (The version record and the rule value are the app records of public.ts.)
 import { randomBytes } from 'node:crypto';
+import { SAMPLE_HISTORY } from '../../fixtures/my_release';
+import { encryptedMobile } from '../../fixtures/wallet';
 import type { StandIn } from '../../server';
 import { avatarOf, worldUser } from '../../world';
 
@@ -242,7 +244,7 @@ export function userStore(s: StandIn): UserStore {
         ['10001', [{ adId: 'AD1', userId: '10001', contact: 'Aki Sato', address: '1-1-1 Shiba', nationalCode: '392' }]],
       ]),
       nextAddress: 1,
-      history: new Map([['10001', [{ evaluationcode: 'EX0001', evaluationtype: '1' }]]]),
+      history: new Map(Object.entries(SAMPLE_HISTORY).map(([id, rows]) => [id, rows.map((r) => ({ ...r }))])),
       languages: new Map(),
       pushDevices: new Map(),
       feedback: [],
@@ -315,6 +317,8 @@ export function userRecord(a: Account, images = ''): Record<string, unknown> {
     isEmailConfirmed: a.email !== '' && a.emailUnconfirmed !== true,
     isPhoneConfirmed: a.phone !== '' && a.phoneUnverified !== true,
     kestnum: a.kestnum ?? `88${a.userId}`,
+    // The whole number, encrypted with the wallet's phone key; the plain "phone" above is masked.
+    mobile: encryptedMobile(a.phone),
     ...(a.sex === undefined ? {} : { sex: a.sex }),
   };
 }
