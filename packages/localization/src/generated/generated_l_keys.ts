@@ -10408,6 +10408,21 @@ export abstract class LKeys {
     return this.texts.mediationInProgress;
   }
 
+  /** "Cannot divide by zero" */
+  get cannotDivideByZero(): string {
+    return this.texts.cannotDivideByZero;
+  }
+
+  /** "Line" */
+  get klineLine(): string {
+    return this.texts.klineLine;
+  }
+
+  /** "24H" */
+  get klineDay24h(): string {
+    return this.texts.klineDay24h;
+  }
+
   /** "Message sound" */
   get messageSound(): string {
     return this.texts.messageSound;
