@@ -1,6 +1,7 @@
 // Draws the pictures of the Me tab and its pages as SVG files in app/src/pages/profile/assets/: the logged-out
 // row's avatar, the VIP badge and crown, the settings gear, the my-posts pencil, the gold coin, and the caution and
-// success pictures of the account cancellation. Later pages of the Me tab add theirs here.
+// success pictures of the account cancellation, the about page's logo, the settings' message-sound mark, and the
+// brand events' clock and play mark. Later pages of the Me tab add theirs here.
 // Run: npx tsx app/scripts/profile_assets/generate.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -102,6 +103,33 @@ const logoutSucceed = svg(101, 90, [
   '<path d="M36 43 L46.5 53.5 L66 33" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>',
 ]);
 
+/** The about page's logo, 80 by 80: the app's "V" in white on a rounded blue square. */
+const shareLog = svg(80, 80, [
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4F7BD9"/><stop offset="1" stop-color="#2E5299"/></linearGradient></defs>',
+  '<rect width="80" height="80" rx="18" fill="url(#g)"/>',
+  '<path d="M22 24 L40 58 L58 24" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>',
+  '<circle cx="58" cy="24" r="4" fill="#F5B423"/>',
+]);
+
+/** The message-sound mark, 18 by 24: a bell in grey, tinted by the row. */
+const messageSound = svg(18, 24, [
+  '<path d="M9 3.5 C5.4 3.5 3.5 6.3 3.5 9.6 V14.5 L1.8 17.4 H16.2 L14.5 14.5 V9.6 C14.5 6.3 12.6 3.5 9 3.5 Z" fill="none" stroke="#A3A3A3" stroke-width="1.7" stroke-linejoin="round"/>',
+  '<path d="M6.8 19.6 A2.3 2.3 0 0 0 11.2 19.6" fill="none" stroke="#A3A3A3" stroke-width="1.7" stroke-linecap="round"/>',
+  '<path d="M9 1.4 V3.5" stroke="#A3A3A3" stroke-width="1.7" stroke-linecap="round"/>',
+]);
+
+/** The brand events' clock, 14 by 14. */
+const myTime = svg(14, 14, [
+  '<circle cx="7" cy="7" r="6" fill="none" stroke="#A3A3A3" stroke-width="1.3"/>',
+  '<path d="M7 3.6 V7.2 L9.4 8.6" fill="none" stroke="#A3A3A3" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>',
+]);
+
+/** The play mark over an event's cover, 40 by 40: a white triangle in a dark translucent disc. */
+const myPlayVideo = svg(40, 40, [
+  '<circle cx="20" cy="20" r="19" fill="#000000" fill-opacity="0.45" stroke="#FFFFFF" stroke-width="1.5"/>',
+  '<path d="M16 12.5 L28 20 L16 27.5 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.2" stroke-linejoin="round"/>',
+]);
+
 const files: Record<string, string> = {
   'on_login.svg': onLogin,
   'my_vip.svg': myVip,
@@ -111,6 +139,10 @@ const files: Record<string, string> = {
   'my_gold.svg': myGold,
   'logout_caution.svg': logoutCaution,
   'logout_succeed.svg': logoutSucceed,
+  'share_log.svg': shareLog,
+  'message_notify_sound_icon.svg': messageSound,
+  'my_time.svg': myTime,
+  'my_paly_video.svg': myPlayVideo,
 };
 
 for (const [name, text] of Object.entries(files)) writeFileSync(out(name), text);

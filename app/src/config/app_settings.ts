@@ -17,6 +17,8 @@ export interface AppSettings {
   thirdPartyRegisterEmail: string;
   /** The flag shown for a display currency without one (the United States flag), a path on the image host. */
   defaultCurrencyFlagPath: string;
+  /** The app's own page in the iOS App Store, which the settings' rating row opens outside the app. */
+  appStoreListingUrl: string;
 }
 
 export const appSettings = defineSettings<AppSettings>(
@@ -29,6 +31,7 @@ export const appSettings = defineSettings<AppSettings>(
     blockExplorerHost: 'https://be.vess.example',
     thirdPartyRegisterEmail: 'apple-user@placeholder.invalid',
     defaultCurrencyFlagPath: '/flag/png/us_kest-template-global',
+    appStoreListingUrl: 'https://apps.vess.example/app/vess',
   },
   {
     devMainHost: 'VITE_DEV_MAIN_HOST',
@@ -39,5 +42,6 @@ export const appSettings = defineSettings<AppSettings>(
     blockExplorerHost: 'VITE_BLOCK_EXPLORER_HOST',
     thirdPartyRegisterEmail: 'VITE_THIRD_PARTY_REGISTER_EMAIL',
     defaultCurrencyFlagPath: 'VITE_DEFAULT_CURRENCY_FLAG_PATH',
+    appStoreListingUrl: 'VITE_APP_STORE_LISTING_URL',
   },
 );

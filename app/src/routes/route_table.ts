@@ -709,7 +709,11 @@ export const routeTable: RouteTable = {
     ({ SettingDataPage, SettingDataPageModel }) => new SettingDataPage(new SettingDataPageModel()).route,
   ),
   // The Me tab's tiles and rows.
-  SettingPage: placeholder('SettingPage', 51),
+  SettingPage: screen(
+    51,
+    () => import('../pages/setting/setting_page'),
+    ({ SettingPage }) => new SettingPage().route,
+  ),
   LanguagePage: screen(
     51,
     () => import('../pages/setting/language_page'),
@@ -727,7 +731,11 @@ export const routeTable: RouteTable = {
   ),
   FeedbackPage: placeholder('FeedbackPage', 51),
   TolmContactUsDialog: placeholder('TolmContactUsDialog', 51),
-  AboutUsPage: placeholder('AboutUsPage', 51),
+  AboutUsPage: screen(
+    51,
+    () => import('../pages/setting/about_us_page'),
+    ({ AboutUsPage }) => new AboutUsPage().route,
+  ),
   HistoryBrowsePage: screen(
     50,
     () => import('../pages/profile/pages/history_browse_page'),
@@ -742,6 +750,17 @@ export const routeTable: RouteTable = {
   OrderAllPage: placeholder('OrderAllPage', 53),
   CdkeyPage: placeholder('CdkeyPage', 53),
   CurrencyAssetsPage: placeholder('CurrencyAssetsPage', 55),
+  BindingAssetsPage: placeholder('BindingAssetsPage', 55),
+  VersionsExplainPage: screen(
+    51,
+    () => import('../pages/setting/versions_explain_page'),
+    ({ VersionsExplainPage }) => new VersionsExplainPage().route,
+  ),
+  BigBrandEventPage: screen(
+    50,
+    () => import('../pages/profile/pages/big_brand_event_page'),
+    ({ BigBrandEventPage }) => new BigBrandEventPage().route,
+  ),
 };
 
 /** What each screen's `load` gave, kept once it arrived, so the next opening makes the page's own route at once. */

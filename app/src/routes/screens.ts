@@ -390,6 +390,13 @@ export interface ScreenArgs {
   CdkeyPage: Record<string, never>;
   /** The coin assets page; its two flags are false when the Me tab opens it. */
   CurrencyAssetsPage: { isShowBack?: boolean; isSelect?: boolean };
+  // The settings' bound assets and the about page's lists.
+  /** The hub of the user's bound assets (exchange accounts and wallets). */
+  BindingAssetsPage: Record<string, never>;
+  /** The app's released versions with their notes. */
+  VersionsExplainPage: Record<string, never>;
+  /** The brand's events on a timeline, each with its video. */
+  BigBrandEventPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -245,6 +245,7 @@ export function setupImages(s: StandIn): void {
     ['comment-thumb', false],
     ['comment-photo', true],
     ['survey-cover', false],
+    ['event-cover', true],
   ] as const) {
     host.get(`/${folder}/:file`, (ctx): Reply => {
       const n = numbered(ctx.params.file);

@@ -1,11 +1,12 @@
 // The introduction video on the docs host: the configuration document "video.json" names the Chinese video and
 // cover; the host has the English and the Simplified-Chinese clips (two seconds of WebM each, made by
 // assets/intro/make_clips.sh) and their covers, so a language without a clip falls back to English.
+// The clips are served by byte ranges too, so a player can seek in them.
 //   POST /__stand-in/intro-video {"url": "..."}   replaces members of the document from now on
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { jsonReply } from '../reply';
-import type { StandIn } from '../server';
+import type { Reply, StandIn } from '../server';
 
 export const INTRO_VIDEO_PATH = '/app/video.json';
 
@@ -41,14 +42,34 @@ export function introVideoDocument(s: StandIn): Record<string, unknown> {
   return doc;
 }
 
+/** The file, or the byte range a player asked for (players seek only in a file served by ranges). */
+export function rangeReply(body: Uint8Array, type: string, range: string | undefined): Reply {
+  const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache', 'Accept-Ranges': 'bytes' };
+  const m = /^bytes=(\d*)-(\d*)$/.exec(range ?? '');
+  if (!m || (m[1] === '' && m[2] === '')) return { headers, body };
+  const size = body.length;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(size - 1, Number(m[2]));
+  }
+  if (start >= size || start > end) return { status: 416, headers: { ...headers, 'Content-Range': `bytes */${size}` } };
+  return {
+    status: 206,
+    headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` },
+    body: body.subarray(start, end + 1),
+  };
+}
+
 export function setupIntroVideo(s: StandIn): void {
   const docs = s.host('docs');
   docs.get(INTRO_VIDEO_PATH, () => ({ headers: { 'Cache-Control': 'no-store' }, json: introVideoDocument(s) }));
   for (const [name, type] of Object.entries(FILES)) {
-    docs.get(`/app/${name}`, () => ({
-      headers: { 'Content-Type': type, 'Cache-Control': 'no-cache' },
-      body: fileBody(name),
-    }));
+    docs.get(`/app/${name}`, (ctx) => rangeReply(fileBody(name), type, ctx.headers.range));
   }
   docs.post('/__stand-in/intro-video', (ctx) => {
     const b = ctx.body;

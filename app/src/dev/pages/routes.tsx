@@ -209,6 +209,9 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   OrderAllPage: {},
   CdkeyPage: {},
   CurrencyAssetsPage: { isShowBack: false, isSelect: false },
+  BindingAssetsPage: {},
+  VersionsExplainPage: {},
+  BigBrandEventPage: {},
 };
 
 export default function RoutesPage() {

@@ -5,10 +5,14 @@ import { R } from '../../r';
 import iconSettingUrl from './assets/icon_setting.svg?url';
 import logoutCautionUrl from './assets/logout_caution.svg?url';
 import logoutSucceedUrl from './assets/logout_succeed.svg?url';
+import messageSoundUrl from './assets/message_notify_sound_icon.svg?url';
 import myEditUrl from './assets/my_edit.svg?url';
 import myGoldUrl from './assets/my_gold.svg?url';
+import myPlayVideoUrl from './assets/my_paly_video.svg?url';
+import myTimeUrl from './assets/my_time.svg?url';
 import myVipUrl from './assets/my_vip.svg?url';
 import onLoginUrl from './assets/on_login.svg?url';
+import shareLogUrl from './assets/share_log.svg?url';
 import vipCrownUrl from './assets/vip_crown.svg?url';
 
 export const ProfileAssets = {
@@ -21,6 +25,11 @@ export const ProfileAssets = {
   myGold: R.resourcesImagesMyGoldWebp,
   logoutCaution: R.resourcesImagesLogoutCautionWebp,
   logoutSucceed: R.resourcesImagesLogoutSucceedWebp,
+  /** The about page's logo. */
+  shareLog: R.resourcesImagesShareLogWebp,
+  messageSound: R.resourcesImagesMessageNotifySoundIconPng,
+  myTime: R.resourcesImagesMyTimeWebp,
+  myPlayVideo: R.resourcesImagesMyPalyVideoWebp,
 } as const;
 
 registerAssets({
@@ -32,4 +41,8 @@ registerAssets({
   [ProfileAssets.myGold]: myGoldUrl,
   [ProfileAssets.logoutCaution]: logoutCautionUrl,
   [ProfileAssets.logoutSucceed]: logoutSucceedUrl,
+  [ProfileAssets.shareLog]: shareLogUrl,
+  [ProfileAssets.messageSound]: messageSoundUrl,
+  [ProfileAssets.myTime]: myTimeUrl,
+  [ProfileAssets.myPlayVideo]: myPlayVideoUrl,
 });

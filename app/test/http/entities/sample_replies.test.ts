@@ -137,6 +137,7 @@ import { MarketArtiveInfoEntity } from '../../../src/http/entities/market/market
 import { NewOrderVipEntity } from '../../../src/http/entities/market/new_order_vip_entity';
 import { ContactUsEntity } from '../../../src/http/entities/profile/contact_us_entity';
 import { EditionListEntity } from '../../../src/http/entities/profile/edition_list_entity';
+import { StaggererListEntity } from '../../../src/http/entities/profile/staggerer_list_entity';
 import { VipPriceListEntity } from '../../../src/http/entities/profile/vip_price_list_entity';
 import { AppDownloadQrUrlEntity } from '../../../src/http/entities/public/app_download_qr_url';
 import { LaunchAdEntity } from '../../../src/http/entities/public/launch_ad_entity';
@@ -290,6 +291,8 @@ const readings: Record<string, Reading> = {
   orderGroupStatisticsReply: [DOVIviVevudOrderCountEntity, 'entity'],
   contactAnswerReply: [ContactUsEntity, 'entity'],
   editionListReply: [EditionListEntity, 'entity'],
+  editionsPage: [EditionListEntity, 'entity'],
+  brandEventsPage: [StaggererListEntity, 'entity'],
   userInfoReply: [UserInfo, 'entity'],
   thirdpartyBtnReply: [ThirdpartyBtnEntity, 'entity'],
   privilegeReply: [PrivilegeEntity, 'entity'],

@@ -10422,6 +10422,36 @@ export abstract class LKeys {
   get klineDay24h(): string {
     return this.texts.klineDay24h;
   }
+
+  /** "Message sound" */
+  get messageSound(): string {
+    return this.texts.messageSound;
+  }
+
+  /** "Rate us" */
+  get rateUs(): string {
+    return this.texts.rateUs;
+  }
+
+  /** "Cancel account" */
+  get cancelAccountLink(): string {
+    return this.texts.cancelAccountLink;
+  }
+
+  /** "Check for updates" */
+  get versionCheck(): string {
+    return this.texts.versionCheck;
+  }
+
+  /** "Product introduction" */
+  get productIntroduction(): string {
+    return this.texts.productIntroduction;
+  }
+
+  /** "Version history" */
+  get versionHistory(): string {
+    return this.texts.versionHistory;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

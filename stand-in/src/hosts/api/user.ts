@@ -1,12 +1,14 @@
 // The user centre's account and data routes: user record, privilege, identity records, bindings, password,
 // unlocks, outside-login buttons, the sibling payment app, push devices, orders and payment notices, VIP,
 // collections, addresses, browsing history, feedback, contact form, editions and the version record.
+//   POST /__stand-in/app/lists {"editions": 0, "brandEvents": 3}   how many versions and brand events there are
+//                                                                  (12 and 23 until set)
 
 import { historyEntry } from '../../fixtures/my_release';
 import * as raw from '../../fixtures/raw_user';
 import * as f from '../../fixtures/user';
 import { UC_FOLLOWS } from '../../fixtures/user_center';
-import { gatewayV2Reply, rawReply, resultReply } from '../../reply';
+import { gatewayV2Reply, jsonReply, rawReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { dateText, daysAgo } from '../../world';
 import { communityItemsOf, followedIds } from '../community';
@@ -44,8 +46,26 @@ const ADDRESS_KEYS = [
   'nationalCode',
 ];
 
+/** A whole-number page argument; its default when absent or not a positive whole number. */
+function pageArg(ctx: Parameters<typeof argText>[0], key: string, fallback: number): number {
+  const n = Number(argText(ctx, key));
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
 export function setupUserApi(s: StandIn): void {
   const st = userStore(s);
+  const lists = { editions: f.EDITION_COUNT, brandEvents: f.BRAND_EVENT_COUNT };
+  s.host('gateway').post('/__stand-in/app/lists', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    for (const key of ['editions', 'brandEvents'] as const) {
+      const v = b[key];
+      if (v === undefined) continue;
+      if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > 500)
+        return jsonReply({ error: `${key} (0 to 500) is required` }, 400);
+      lists[key] = v;
+    }
+    return jsonReply({ ok: true });
+  });
   const ok = () => resultReply(true);
   setupPayNoticeControl(s);
 
@@ -256,8 +276,19 @@ export function setupUserApi(s: StandIn): void {
       return ok();
     })
     .post('/BusinessManage/Contact', () => rawReply(f.contactAnswerReply()))
-    .get('/BusinessManage/edition/list', () => resultReply(f.editionListReply()))
-    .get('/BusinessManage/staggerer/list', () => resultReply(raw.staggerersReply()))
+    .get('/BusinessManage/edition/list', (ctx) =>
+      resultReply(f.editionsPage(pageArg(ctx, 'pageIndex', 1), pageArg(ctx, 'pageSize', 10), lists.editions)),
+    )
+    .get('/BusinessManage/staggerer/list', (ctx) =>
+      resultReply(
+        f.brandEventsPage(
+          { images: s.origin('images'), docs: s.origin('docs') },
+          pageArg(ctx, 'pageIndex', 1),
+          pageArg(ctx, 'pageSize', 10),
+          lists.brandEvents,
+        ),
+      ),
+    )
     .get('/Corvane/appad/getversion', () => resultReply({ ...appRecordsState(s).version }))
     .post('/Corvane/uploadfile/uploadimage', (ctx) => {
       const name = argText(ctx, 'FileName');

@@ -28,6 +28,18 @@ interface HostState {
   paints: number;
 }
 
+/**
+ * The canvas's own size: its bounding box, unless a transform around it (a quarter turn, a scale) makes that differ
+ * from its layout size by more than the rounding of the latter.
+ */
+function layoutSize(canvas: HTMLCanvasElement): { width: number; height: number } {
+  const r = canvas.getBoundingClientRect();
+  const w = canvas.offsetWidth;
+  const h = canvas.offsetHeight;
+  if ((w === 0 && h === 0) || (Math.abs(r.width - w) <= 1 && Math.abs(r.height - h) <= 1)) return r;
+  return { width: w, height: h };
+}
+
 export function CanvasHost({ painter, repaint, style, className, trackDrag, onTouchEnd, ...rest }: CanvasHostProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const st = useRef<HostState>({ painter: undefined, size: { width: 0, height: 0 }, dpr: 1, paints: 0 });
@@ -88,7 +100,7 @@ export function CanvasHost({ painter, repaint, style, className, trackDrag, onTo
     const canvas = ref.current;
     if (!canvas) return;
     const resize = () => {
-      const r = canvas.getBoundingClientRect();
+      const r = layoutSize(canvas);
       const dpr = window.devicePixelRatio || 1;
       const s = st.current;
       if (r.width === s.size.width && r.height === s.size.height && dpr === s.dpr) return;

@@ -23,6 +23,12 @@ export interface CustomVideoPlayerProps {
   url: string;
   /** A close mark under the video (the dialog form). */
   showClose: boolean;
+  /** The close mark's picture, an asset path; the framework's own when absent. */
+  closeImage?: string;
+  /** Asked before the close mark closes; true ignores the tap (a repeat within the caller's guard). */
+  isRepeatTap?: () => boolean;
+  /** Plays http and https addresses only; any other (an empty one) shows the error mark. */
+  webOnly?: boolean;
 }
 
 /** The player's state: the video, the full-screen flag and the 200 ms quarter turn between the two layouts. */
@@ -32,8 +38,8 @@ export class MyVideoPlayerState {
   readonly turn = new AnimationController({ duration: 200 });
   rebuild: () => void = () => {};
 
-  constructor(url: string) {
-    this.controller = new VideoPlayerController(url);
+  constructor(url: string, webOnly = false) {
+    this.controller = new VideoPlayerController(url, { webOnly });
     this.turn.addStatusListener((s) => {
       if (s !== 'completed') return;
       this.turn.value = 0;
@@ -57,11 +63,11 @@ export class MyVideoPlayerState {
   }
 }
 
-export function CustomVideoPlayer({ url, showClose }: CustomVideoPlayerProps) {
+export function CustomVideoPlayer({ url, showClose, closeImage, isRepeatTap, webOnly }: CustomVideoPlayerProps) {
   const ctx = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const s = useOwned(
-    () => new MyVideoPlayerState(url),
+    () => new MyVideoPlayerState(url, webOnly),
     (x) => x.dispose(),
   );
   s.rebuild = rebuild;
@@ -69,7 +75,7 @@ export function CustomVideoPlayer({ url, showClose }: CustomVideoPlayerProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   useLayoutEffect(() => {
     const el = videoRef.current;
-    if (!el) return;
+    if (!el || !s.controller.playable) return;
     s.controller.attach(el);
     s.controller.initialize().catch(() => undefined);
   }, [s]);
@@ -121,9 +127,14 @@ export function CustomVideoPlayer({ url, showClose }: CustomVideoPlayerProps) {
         </div>
       </div>
       {!layoutFull && showClose && (
-        <InkWidget onTap={() => ctx.navigator.pop()} data-action="video-close">
+        <InkWidget
+          onTap={() => {
+            if (!isRepeatTap?.()) ctx.navigator.pop();
+          }}
+          data-action="video-close"
+        >
           <img
-            src={assetUrl(VIDEO_CLOSE_IMAGE)}
+            src={assetUrl(closeImage ?? VIDEO_CLOSE_IMAGE)}
             alt=""
             style={{ display: 'block', width: px(32), height: px(64), objectFit: 'cover' }}
           />

@@ -7,7 +7,7 @@ import type { BuildContext } from '../../toolkit/build_context';
 import { ScreenAdapt } from '../../toolkit/screen_adapt';
 import { useListenable } from '../../toolkit/use_select';
 import { KestBaseDialog } from '../dialog/kest_base_dialog';
-import { CustomVideoPlayer } from './custom_video_player';
+import { CustomVideoPlayer, type CustomVideoPlayerProps } from './custom_video_player';
 import { VideoFullScreen, VideoFullScreenContext } from './video_full_screen';
 import { SvgIcon } from './video_icons';
 
@@ -48,10 +48,14 @@ function FullScreenBackdrop() {
   );
 }
 
+/** What a caller's dialog changes of the player: its close picture and repeat-tap guard, web addresses only. */
+export type VideoDialogOptions = Pick<CustomVideoPlayerProps, 'closeImage' | 'isRepeatTap' | 'webOnly'>;
+
 export class CustomVideoPlayerDialog extends KestBaseDialog {
   constructor(
     context: BuildContext,
     readonly url: string,
+    readonly options: VideoDialogOptions = {},
   ) {
     super(context);
   }
@@ -80,7 +84,7 @@ export class CustomVideoPlayerDialog extends KestBaseDialog {
               justifyContent: 'center',
             }}
           >
-            <CustomVideoPlayer url={this.url} showClose />
+            <CustomVideoPlayer url={this.url} showClose {...this.options} />
           </div>
         </div>
       </VideoFullScreenContext.Provider>

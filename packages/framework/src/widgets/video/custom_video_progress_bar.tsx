@@ -1,9 +1,12 @@
 // The seek bar under the video: the track, the buffered ranges and the played part, with a round handle.
 import { useRef } from 'react';
 import { px } from '../../toolkit/screen_adapt';
+import { CanvasHost } from '../painting/canvas_host';
+import type { PaintCanvas, Painter, Size } from '../painting/painter';
+import { VPath } from '../painting/path';
 import { useTapDrag } from '../slider/tap_drag_gesture';
 import { VideoProgressBarModel } from './video_controls_model';
-import type { VideoPlayerApi } from './video_player_controller';
+import type { VideoPlayerApi, VideoValue } from './video_player_controller';
 
 export interface MyProgressColorsInit {
   playedColor?: string;
@@ -36,8 +39,6 @@ export interface CustomVideoPlayerProgressBarProps {
   onTapDown?: () => void;
   style?: ProgressStyle;
 }
-
-const HANDLE = '#D9D9D9';
 
 /**
  * The seek gestures of a bar over a video: a tap seeks to its place, a drag seeks as it moves (pausing a playing
@@ -81,13 +82,58 @@ export function useVideoSeekBar(
   return ref;
 }
 
+/** Where the bar paints: the 3-high track centred 1.5 above the middle, the buffered ranges on it, the handle. */
+export interface ProgressGeometry {
+  /** Top of the track and of the buffered ranges; they are 3 high. */
+  y: number;
+  width: number;
+  buffered: ReadonlyArray<{ from: number; to: number }>;
+  /** The handle's centre; none before the duration is known. */
+  handle: { x: number; y: number } | undefined;
+}
+
+export const HANDLE_RADIUS = 6;
+
+export function progressGeometry(v: VideoValue, w: number, h: number): ProgressGeometry {
+  const y = h / 2 - 1.5;
+  const d = v.duration === undefined ? 0 : Math.floor(v.duration);
+  if (d <= 0) return { y, width: w, buffered: [], handle: undefined };
+  const at = (ms: number) => (Math.floor(ms) / d) * w;
+  const p = Math.floor(v.position) / d;
+  return {
+    y,
+    width: w,
+    buffered: v.buffered.map((b) => ({ from: at(b.start), to: at(b.end) })),
+    handle: { x: p > 1 ? w : p * w, y: h / 2 },
+  };
+}
+
+class ProgressBarPainter implements Painter {
+  constructor(
+    readonly value: VideoValue,
+    readonly colors: MyProgressColors,
+  ) {}
+
+  paint(c: PaintCanvas, size: Size): void {
+    const g = progressGeometry(this.value, size.width, size.height);
+    const bar = (from: number, to: number, color: string) => {
+      c.fillStyle = color;
+      c.fill(new VPath().addRRect(from, g.y, Math.max(from, to), g.y + 3, 4).toPath2D());
+    };
+    bar(0, g.width, this.colors.backgroundColor);
+    if (!g.handle) return;
+    for (const b of g.buffered) bar(b.from, b.to, this.colors.bufferedColor);
+    c.fillStyle = this.colors.playedColor;
+    c.fill(new VPath().addCircle(g.handle.x, g.handle.y, HANDLE_RADIUS).toPath2D());
+  }
+}
+
 export function CustomVideoPlayerProgressBar(props: CustomVideoPlayerProgressBarProps) {
   const { controller, colors } = props;
   const ref = useVideoSeekBar(controller, props);
   const v = controller.value;
   const d = v.duration ?? 0;
-  const share = (ms: number) => (d > 0 ? Math.min(1, Math.max(0, ms / d)) * 100 : 0);
-  const played = share(v.position);
+  const played = d > 0 ? Math.min(1, Math.max(0, v.position / d)) * 100 : 0;
   return (
     <div
       ref={ref}
@@ -95,43 +141,10 @@ export function CustomVideoPlayerProgressBar(props: CustomVideoPlayerProgressBar
       onClick={(e) => e.stopPropagation()}
       style={{ position: 'relative', width: '100%', height: px(24), touchAction: 'pan-y', cursor: 'pointer' }}
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: 2, marginTop: -1 }}>
-        <div style={{ position: 'absolute', inset: 0, background: colors.backgroundColor, borderRadius: 1 }} />
-        {v.buffered.map((b) => (
-          <div
-            key={`${b.start}-${b.end}`}
-            style={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
-              left: `${share(b.start)}%`,
-              width: `${share(b.end) - share(b.start)}%`,
-              background: colors.bufferedColor,
-            }}
-          />
-        ))}
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: 0,
-            width: `${played}%`,
-            background: colors.playedColor,
-          }}
-        />
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: '50%',
-          left: `${played}%`,
-          width: 12,
-          height: 12,
-          margin: '-6px 0 0 -6px',
-          borderRadius: 6,
-          background: HANDLE,
-        }}
+      <CanvasHost
+        painter={new ProgressBarPainter(v, colors)}
+        // The bar's box takes the touches; the canvas only paints.
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
       />
     </div>
   );

@@ -40,6 +40,8 @@ export class VideoControlsModel extends ChangeNotifier {
   ) {
     super();
     this.hideTimer = opts.hideTimer ?? new TimerController(3, { period: 1000 });
+    // A controller that failed before the controls came (an address it does not play) shows its error at once.
+    if (controller.value.errorDescription) this.latestValue = controller.value;
     controller.addListener(this.onVideo);
     this.hideTimer.addListener(this.onTimer);
     this.hideTimer.fire();

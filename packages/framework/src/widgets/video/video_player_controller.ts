@@ -45,13 +45,32 @@ const EVENTS = [
   'seeked',
 ];
 
+/** True for an http or https address, the only ones a player given `webOnly` plays. */
+export function isPlayableVideoUrl(url: string | null | undefined): boolean {
+  try {
+    const p = new URL((url ?? '').trim()).protocol;
+    return p === 'http:' || p === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export const UNPLAYABLE_VIDEO = 'the video address is not an http or https address';
+
 export class VideoPlayerController extends ChangeNotifier implements VideoPlayerApi {
   private _value: VideoValue = emptyVideoValue;
   private el: HTMLVideoElement | undefined;
   private initialising: Promise<void> | undefined;
+  /** False when the player plays web addresses only and this is none: its value carries the error from the start. */
+  readonly playable: boolean;
 
-  constructor(readonly url: string) {
+  constructor(
+    readonly url: string,
+    { webOnly = false }: { webOnly?: boolean } = {},
+  ) {
     super();
+    this.playable = !webOnly || isPlayableVideoUrl(url);
+    if (!this.playable) this._value = { ...emptyVideoValue, errorDescription: UNPLAYABLE_VIDEO };
   }
 
   get value(): VideoValue {
@@ -115,6 +134,7 @@ export class VideoPlayerController extends ChangeNotifier implements VideoPlayer
   }
 
   private async load(): Promise<void> {
+    if (!this.playable) throw new Error(UNPLAYABLE_VIDEO);
     const el = this.el;
     if (!el) throw new Error('VideoPlayerController has no element');
     if (!el.src) el.src = this.url;
@@ -128,6 +148,7 @@ export class VideoPlayerController extends ChangeNotifier implements VideoPlayer
   }
 
   async play(): Promise<void> {
+    if (!this.playable) return;
     try {
       await this.el?.play();
     } catch (e) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../../src/toolkit/change_notifier';
 import { TimerController } from '../../../src/widgets/timer/timer_controller';
+import { progressGeometry } from '../../../src/widgets/video/custom_video_progress_bar';
 import { type SystemBar, SystemBars } from '../../../src/widgets/video/system_bars';
 import {
   formatVideoTime,
@@ -11,7 +12,9 @@ import {
 import { VideoFullScreen } from '../../../src/widgets/video/video_full_screen';
 import {
   emptyVideoValue,
+  isPlayableVideoUrl,
   type VideoPlayerApi,
+  VideoPlayerController,
   type VideoValue,
 } from '../../../src/widgets/video/video_player_controller';
 
@@ -77,6 +80,8 @@ describe('time text', () => {
   it('joins position and duration, 0 for either when unknown', () => {
     expect(videoTimeText(undefined)).toBe('00:00 / 00:00');
     expect(videoTimeText({ ...emptyVideoValue, position: 5000, duration: 125_000 })).toBe('00:05 / 02:05');
+    expect(videoTimeText({ ...emptyVideoValue, position: 7_000, duration: 90_000 })).toBe('00:07 / 01:30');
+    expect(videoTimeText({ ...emptyVideoValue, position: 3_723_000, duration: 7_200_000 })).toBe('01:02:03 / 02:00:00');
   });
 });
 
@@ -217,5 +222,75 @@ describe('the full-screen flag', () => {
     a.isFullScreen = false;
     a.isFullScreen = false;
     expect(n).toBe(2);
+  });
+});
+
+describe('progress bar geometry', () => {
+  const value = (v: Partial<VideoValue>): VideoValue => ({ ...emptyVideoValue, ...v });
+  it.each([
+    // position, duration, handle x on a 200-wide bar
+    [0, 10_000, 0],
+    [2_500, 10_000, 50],
+    [10_000, 10_000, 200],
+    // Past the end the handle stays at the end.
+    [12_000, 10_000, 200],
+    // Whole milliseconds: 999.9 of 2000 counts as 999.
+    [999.9, 2_000, 99.9],
+  ])('position %d of %d puts the handle at %d', (position, duration, x) => {
+    const g = progressGeometry(value({ position, duration }), 200, 24);
+    expect(g.y).toBe(10.5);
+    expect(g.handle?.x).toBeCloseTo(x, 6);
+    expect(g.handle?.y).toBe(12);
+  });
+
+  it('draws the track only until the duration is known; buffered ranges scale to the width', () => {
+    expect(progressGeometry(value({ position: 5_000 }), 200, 24)).toEqual({
+      y: 10.5,
+      width: 200,
+      buffered: [],
+      handle: undefined,
+    });
+    const g = progressGeometry(
+      value({
+        duration: 8_000,
+        buffered: [
+          { start: 0, end: 2_000 },
+          { start: 4_000, end: 8_000 },
+        ],
+      }),
+      400,
+      24,
+    );
+    expect(g.buffered).toEqual([
+      { from: 0, to: 100 },
+      { from: 200, to: 400 },
+    ]);
+  });
+});
+
+describe('the web-only player', () => {
+  it.each([
+    ['https://docs.example/a.webm', true],
+    ['http://127.0.0.1:9/a.mp4', true],
+    ['', false],
+    ['   ', false],
+    ['file:///sdcard/a.mp4', false],
+    ['javascript:alert(1)', false],
+    ['/app/a.webm', false],
+  ])('%j is played: %s', (url, ok) => {
+    expect(isPlayableVideoUrl(url)).toBe(ok);
+    const c = new VideoPlayerController(url, { webOnly: true });
+    expect(c.playable).toBe(ok);
+    expect(c.value.errorDescription === undefined).toBe(ok);
+  });
+
+  it('an unplayable address shows the error mark from the start and fails its initialisation without throwing at play', async () => {
+    const c = new VideoPlayerController('', { webOnly: true });
+    const m = new VideoControlsModel(c, { hideTimer: new TimerController(3, { period: 1000 }) });
+    expect(m.hasError).toBe(true);
+    await expect(c.initialize()).rejects.toThrow();
+    await expect(c.play()).resolves.toBeUndefined();
+    await expect(m.playPause()).resolves.toBeUndefined();
+    m.dispose();
   });
 });
