@@ -6,6 +6,7 @@
 // region file; Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { seedAddresses } from '../../stand-in/src/fixtures/addresses';
 import { userStore } from '../../stand-in/src/hosts/api/user_store';
 import type { StandIn } from '../../stand-in/src/server';
 import {
@@ -16,7 +17,7 @@ import {
   sharedBrowser,
   topPicturesLoaded,
 } from '../support/harness';
-import { atRightEnd, watchReplies } from '../support/settle';
+import { atRightEnd } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -27,7 +28,10 @@ beforeAll(async () => {
 afterEach(async () => {
   for (const a of sessions.splice(0)) await a.close();
   s.clearFaults();
-  s.state.delete('users');
+  // The flows change the address book: every test starts from the sample one.
+  const st = userStore(s);
+  st.addresses = seedAddresses();
+  st.nextAddress = 4;
 });
 afterAll(async () => {
   await (await sharedBrowser()).close();
@@ -40,6 +44,7 @@ const top = (page: Page) => page.locator('[data-route]').last();
 async function open(opts: { locale?: string; query?: string } = {}): Promise<AppSession> {
   const a = await openApp(`/?dev=book_shop${opts.query ?? ''}`, { origin: s.origin('web'), locale: opts.locale });
   sessions.push(a);
+  a.page.setDefaultTimeout(15_000);
   await a.page.waitForSelector('[data-book-shop-dev="ready"][data-user="10001"]');
   return a;
 }
@@ -49,13 +54,17 @@ async function settled(page: Page): Promise<void> {
   await topPicturesLoaded(page);
 }
 
+/** How many list requests the stand-in has answered. */
+const listLoads = () => s.host('gateway').log.filter((r) => r.path.endsWith(LIST)).length;
+
 async function openList(page: Page): Promise<void> {
-  const replies = watchReplies(page, LIST);
   await page.click('[data-open="list"]');
-  await replies.until(1);
   await top(page).locator('[data-address-card]').first().waitFor();
   await settled(page);
 }
+
+/** Waits until the HUD of the top page has gone. */
+const hudGone = (page: Page) => top(page).locator('[data-hud="idle"]').waitFor({ state: 'attached' });
 
 async function confirmDialog(page: Page): Promise<void> {
   await page.locator('[data-dialog="ExitDialog"]').waitFor();
@@ -65,9 +74,9 @@ async function confirmDialog(page: Page): Promise<void> {
 }
 
 /** Taps a row of the chooser's top level by its name and waits for the next level to come in. */
-async function chooseRow(page: Page, name: string): Promise<void> {
+async function chooseRow(page: Page, name: string, letter?: string): Promise<void> {
+  if (letter) await top(page).locator(`[data-index-letter="${letter}"]`).click();
   const row = top(page).locator(`[data-region-name="${name}"]`);
-  await row.scrollIntoViewIfNeeded();
   await row.click();
   await animationsSettled(page);
 }
@@ -103,8 +112,7 @@ describe('the address list', () => {
       .click({ position: { x: 60, y: 70 } });
     await page.waitForSelector('[data-picked^="AD2 156"]');
     await openList(page);
-    await page.goBack().catch(() => undefined);
-    await top(page).locator('[data-app-bar] button').first().click();
+    await top(page).locator('[data-action="app-bar-back"]').click();
     await page.waitForSelector('[data-picked="none"]');
     expect(a.errors).toEqual([]);
   });
@@ -131,7 +139,7 @@ describe('the address list', () => {
     await confirmDialog(page);
     await page.waitForSelector('[data-hud="failure"], [data-hud-message]');
     await a.screenshot('shipping_address_delete_failed');
-    await page.waitForSelector('[data-hud="idle"]');
+    await hudGone(page);
     expect(await top(page).locator('[data-address-card="AD3"]').count()).toBe(1);
     for (const id of ['AD3', 'AD1', 'AD2', 'AD4']) {
       await top(page).locator(`[data-address-delete="${id}"]`).last().click();
@@ -153,9 +161,9 @@ describe('adding an address', () => {
     await top(page).locator('[data-address-editor="add"]').waitFor();
     await settled(page);
     // Untouched: back closes at once, and the list loads again.
-    const reload = watchReplies(page, LIST);
-    await top(page).locator('[data-app-bar] button').first().click();
-    await reload.until(1);
+    const before = listLoads();
+    await top(page).locator('[data-action="app-bar-back"]').click();
+    await expect.poll(listLoads).toBe(before + 1);
     await top(page).locator('[data-address-list="4"]').waitFor();
 
     await top(page).locator('[data-address-add="button"] [data-confirm-btn]').click();
@@ -182,17 +190,19 @@ describe('adding an address', () => {
         .evaluateAll((e) => e.map((x) => x.getAttribute('data-index-letter'))),
     ).not.toContain('I');
     await a.screenshot('shipping_region_provinces');
-    await chooseRow(page, '北京市');
+    await chooseRow(page, '北京市', 'B');
     await top(page).locator('[data-region-level="city"]').waitFor();
-    await chooseRow(page, '北京市');
+    await chooseRow(page, '市辖区');
     await top(page).locator('[data-region-level="county"]').waitFor();
+    await top(page).locator('[data-index-letter="H"]').click();
+    await top(page).locator('[data-region-header="H"]').waitFor();
     await settled(page);
     await a.screenshot('shipping_region_counties');
     await chooseRow(page, '海淀区');
     await top(page).locator('[data-address-editor="add"]').waitFor();
     expect(await page.locator('[data-route]').evaluateAll((e) => e.length)).toBe(3);
     expect(await top(page).locator('[data-address-region]').getAttribute('data-address-region')).toBe(
-      '北京市北京市海淀区',
+      '北京市市辖区海淀区',
     );
     expect(await top(page).locator('[data-address-area-code]').getAttribute('data-address-area-code')).toBe('0086');
 
@@ -209,14 +219,12 @@ describe('adding an address', () => {
     s.host('gateway').setFault('/Ferrow2-UC/usercenter/corvane/shoppingaddressadd', { kind: 'status', status: 500 }, 1);
     await top(page).locator('[data-address-save] [data-confirm-btn]').click();
     await page.waitForSelector('[data-hud="failure"], [data-hud-message]');
-    await page.waitForSelector('[data-hud="idle"]');
+    await hudGone(page);
     expect(await top(page).locator('[data-address-region]').getAttribute('data-address-region')).toBe(
-      '北京市北京市海淀区',
+      '北京市市辖区海淀区',
     );
 
-    const saved = watchReplies(page, LIST);
     await top(page).locator('[data-address-save] [data-confirm-btn]').click();
-    await saved.until(1);
     await top(page).locator('[data-address-list="5"]').waitFor();
     const added = stored().at(-1);
     expect(added).toMatchObject({
@@ -226,7 +234,8 @@ describe('adding an address', () => {
       countyCode: '110108',
       isDefault: 1,
     });
-    expect(a.errors).toEqual([]);
+    // Only the refused save's own status is logged.
+    expect(a.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
   });
 
   it('picks the calling code in the country picker', async () => {
@@ -237,10 +246,11 @@ describe('adding an address', () => {
     await top(page).locator('[data-address-area-code]').click();
     await top(page).locator('[data-country-picker]').waitFor();
     await settled(page);
+    await top(page).locator('[data-country-search] input').fill('Japan');
     await top(page).locator('[data-country="JP"]').first().click();
     await top(page).locator('[data-address-area-code="0081"]').waitFor();
     // The form is touched now: back asks.
-    await top(page).locator('[data-app-bar] button').first().click();
+    await top(page).locator('[data-action="app-bar-back"]').click();
     await confirmDialog(page);
     await page.waitForSelector('[data-editor-closed="1"]');
   });
@@ -255,9 +265,8 @@ describe('adding an address', () => {
     await top(page).locator('[data-region-level="province"][data-region-loaded="true"]').waitFor();
     expect(await top(page).locator('[data-region-rows]').getAttribute('data-region-rows')).toBe('0');
     await a.screenshot('shipping_region_broken');
-    await top(page).locator('[data-app-bar] button').first().click();
-    await page.locator('[data-book-shop-dev]').waitFor();
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    await top(page).locator('[data-action="app-bar-back"]').click();
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
   });
 
   it('files a name without a pinyin letter under "#", last', async () => {
@@ -294,7 +303,7 @@ describe('editing an address', () => {
     await settled(page);
     await a.screenshot('shipping_address_edit');
     // The leave question; cancel stays.
-    await top(page).locator('[data-app-bar] button').first().click();
+    await top(page).locator('[data-action="app-bar-back"]').click();
     await page.locator('[data-dialog="ExitDialog"]').waitFor();
     await page.click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
     await page.locator('[data-dialog="ExitDialog"]').waitFor({ state: 'detached' });
