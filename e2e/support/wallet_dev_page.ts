@@ -2,6 +2,8 @@
 // with the wallet state the page shows, and the display language.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { standInControl } from './harness';
 
 /** Logs a sample user in (unless the page has them already) and waits for the wallet user the page shows. */
 export async function walletLoginAs(page: Page, user: string, state: string): Promise<void> {
@@ -15,4 +17,26 @@ export async function walletLoginAs(page: Page, user: string, state: string): Pr
 export async function walletLanguage(page: Page, code: string): Promise<void> {
   await page.selectOption('[data-language]', code);
   await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe(code === 'ar' ? 'rtl' : 'ltr');
+}
+
+/**
+ * Back to the development page, page by page through each page's own back or close control (a deposit page's network
+ * hint is confirmed first).
+ */
+export async function walletBackToDevPage(page: Page): Promise<void> {
+  const top = '[data-route]:last-child';
+  const back = `${top} [data-action="app-bar-back"], ${top} [data-action="back"], ${top} [data-action="close"]`;
+  while ((await page.locator(`${top} [data-wallet-page]`).count()) === 0) {
+    if ((await page.locator('[data-token-hint]').count()) > 0)
+      await page.click('[data-token-hint] [data-action="token-hint-confirm"]');
+    const count = await page.locator('[data-route]').count();
+    await page.locator(back).first().click();
+    await expect.poll(() => page.locator('[data-route]').count()).toBeLessThan(count);
+  }
+}
+
+/** Sets one of the wallet stand-in's switches (`/__stand-in/wallet/<path>`). */
+export async function walletSwitch(s: StandIn, path: string, body: unknown): Promise<void> {
+  const res = await standInControl(s, `/__stand-in/wallet/${path}`, body, 'wallet');
+  expect(res.ok).toBe(true);
 }

@@ -111,7 +111,7 @@ describe('the all-entries page', () => {
     await tap(page, 1, '10000005');
     await expect.poll(() => page.locator(PAGE).count()).toBe(2);
     await page.waitForSelector(`${top} [data-all-entries="success"]`);
-    await tap(page, 0, '10000013');
+    await tap(page, 0, '10000003');
     await expect.poll(() => page.locator(PAGE).count()).toBe(1);
     expect(await closedWith(page)).toEqual([]);
     // A marker closes the page with its text.
@@ -163,5 +163,37 @@ describe('the home tab', () => {
     await page.waitForSelector(PAGE, { state: 'detached' });
     await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="quote"]');
     await a.screenshot('all-entries-7-quote-tab');
+  });
+
+  it('comes back to the all-entries page from every page it opened, by the back arrow or the system back', async () => {
+    const a = await own.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-entry="10000005"]', { timeout: 15_000 });
+    await page.click('[data-home-entry="10000005"] [data-icon-btn]');
+    await page.waitForSelector(`${PAGE} [data-all-entries="success"] [data-all-entry]`);
+    for (const [section, code, route] of [
+      [0, '10000013', 'ExpressPage'],
+      [1, '10000007', 'CurrencyExchangePage'],
+      [0, '10000008', 'RankingPage'],
+    ] as const) {
+      await tap(page, section, code);
+      await expect.poll(() => topRoute(page)).toBe(route);
+      await animationsSettled(page);
+      if (code === '10000013') await a.screenshot('all-entries-8-express-over-all-entries');
+      if (code === '10000008') {
+        // The black list tile opens the ranking on its black list.
+        await page.waitForSelector('[data-ranking-page] [data-rank-row="2"]');
+        expect(await page.textContent('[data-ranking-bar] [data-tab][aria-selected="true"]')).toBe('Black list');
+        await animationsSettled(page);
+        await a.screenshot('all-entries-10-black-list');
+      }
+      // A mouse click on the back arrow, as a tap.
+      await page.click(`[data-route="${route}"] [data-action="app-bar-back"]`);
+      await expect.poll(() => topRoute(page)).toBe('HomeTotalEntryPage');
+      await tap(page, section, code);
+      await expect.poll(() => topRoute(page)).toBe(route);
+      await backTo(page, 'HomeTotalEntryPage');
+    }
+    await a.screenshot('all-entries-9-back-on-all-entries');
   });
 });

@@ -200,8 +200,7 @@ describe('the search page', () => {
     await a.screenshot('block-chain-browser-11-match-fault');
     await submit(page, SAMPLE_BLOCK_HEIGHT, `${results('block')} [data-count="1"]`);
     await page.click(`${SEARCH} [data-action="chain-result-item"]`);
-    await page.waitForSelector('[data-placeholder-page="ChainBTCBlockDetailPage"]');
-    expect(await page.textContent('[data-placeholder-page="ChainBTCBlockDetailPage"]')).toContain('840000');
+    await page.waitForSelector('[data-route="ChainBTCBlockDetailPage"] [data-btc-block="840000"]');
     await back(page, 'BrowserSearchMainPage');
   });
 
@@ -268,7 +267,7 @@ describe('scanning', () => {
     await topPicturesLoaded(page);
     await a.screenshot('block-chain-browser-14-scan-result');
     await page.locator(`${scan} [data-action="chain-result-item"]`).nth(1).click();
-    await page.waitForSelector('[data-placeholder-page="ChainETHBlockDetailPage"]');
+    await page.waitForSelector('[data-route="ChainETHBlockDetailPage"] [data-eth-block]');
     await back(page, 'ScanResultPage');
   });
 });

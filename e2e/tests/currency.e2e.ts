@@ -179,16 +179,33 @@ describe('the pushed converter', () => {
     const after = await page.textContent('[data-exchange-row="3"] [data-row-expression]');
     expect(after?.replaceAll('\u200B', '')).toBe('2 + 3 × 4 - 5 ÷ 3.');
 
-    // Another row takes the amount it showed as its typed number.
+    // Another row takes the amount it showed as its number: an operator works on it, a digit starts afresh.
     const krw = await value(page, 4);
     await page.click('[data-exchange-row="4"]');
     await page.waitForSelector('[data-exchange-row="4"][data-selected="true"]');
     expect(await value(page, 4)).toBe(krw);
-    await key(page, '0');
-    expect(await value(page, 4)).toBe('67,500');
-    expect(await value(page, 3)).toBe('50');
+    await key(page, '×2');
+    expect(await value(page, 4)).toBe('13,500');
+    await page.click('[data-exchange-row="3"]');
+    await page.waitForSelector('[data-exchange-row="3"][data-selected="true"]');
+    expect(await value(page, 3)).toBe('10');
+    await key(page, '1000');
+    expect(await value(page, 3)).toBe('1,000');
+    expect(await value(page, 4)).toBe('1,350,000');
     await settled(page);
     await a.screenshot('currency-7-switched');
+
+    // A division by 0 has no value: the row says so and no other row shows an amount, until a number mends it.
+    await key(page, '÷0');
+    await page.waitForSelector('[data-exchange-row="3"] [data-row-value][data-row-error="divide-by-zero"]');
+    expect(await value(page, 3)).toBe('Cannot divide by zero');
+    expect(new Set((await values(page)).filter((_, i) => i !== 3))).toEqual(new Set(['--']));
+    await settled(page);
+    await a.screenshot('currency-7b-divided-by-zero');
+    await key(page, 'd4');
+    expect(await value(page, 3)).toBe('250');
+    expect(await value(page, 4)).toBe('337,500');
+    expect(await page.locator('[data-row-error]').count()).toBe(0);
     noErrors(a);
   });
 
@@ -355,6 +372,22 @@ describe('the converter tab and Arabic', () => {
     const text = (await page.locator('[data-exchange-row="1"] [data-row-value]').boundingBox())!;
     expect(text.x - row.x).toBeLessThan(row.width / 2);
     expect(await page.getAttribute('[data-exchange-row="1"] [data-row-fade]', 'data-row-fade')).toBe('right');
+    // A currency's English name reads left to right, its sign at its end ("Australian Dollar A$", not "$Australian…").
+    const signAtEnd = await page.$$eval('[data-exchange-row] [data-row-name]', (els) =>
+      els.map((e) => {
+        const text = e.textContent ?? '';
+        const node = document.createTreeWalker(e, NodeFilter.SHOW_TEXT).nextNode();
+        if (!node || !/^[A-Za-z]/.test(text)) return true;
+        const at = (i: number) => {
+          const r = document.createRange();
+          r.setStart(node, i);
+          r.setEnd(node, i + 1);
+          return r.getBoundingClientRect().left;
+        };
+        return at(text.length - 1) > at(0);
+      }),
+    );
+    expect(signAtEnd.every(Boolean)).toBe(true);
     await settled(page);
     await a.screenshot('currency-15-arabic');
   });

@@ -39,9 +39,10 @@ describe('the calendar and the ways in', () => {
     expect(a.sentTo(FLASH)).toEqual([]);
     const header = await page.textContent('[data-calendar-header]');
     expect(header).toMatch(/^\d{4}-\d\d-\d\d ·\S/);
-    // A type name with " / " shows as its words written together.
+    // A type name shows as the server wrote it, "Hard Fork / Upgrade" with its words apart.
     const tags = await page.$$eval('[data-calendar-tag]', (els) => els.map((e) => e.textContent));
-    expect(tags.every((t) => !/[\s/]/.test(t ?? ''))).toBe(true);
+    expect(tags.some((t) => / \/ /.test(t ?? ''))).toBe(true);
+    expect(tags.some((t) => /[a-z][A-Z]/.test(t ?? ''))).toBe(false);
     const text = await page.textContent('[data-calendar-text]');
     expect(/[\u4e00-\u9fff]/.test(text ?? '')).toBe(lang === 'zh-CN');
     await inPlace(page, '[data-calendar]');
@@ -126,6 +127,20 @@ describe('the share card', () => {
     await animationsSettled(page);
     await page.mouse.click(187, 20);
     await page.waitForSelector('[data-news-flash-dialog]', { state: 'detached' });
+    expect(a.errors).toEqual([]);
+  });
+
+  it("closes on the browser's back, as on the phone's back key, leaving the page under it", async () => {
+    const a = await open();
+    const { page } = a;
+    await openFlashList(a);
+    await page.click('[data-flash-item="00000"] [data-flash-share]');
+    await page.waitForSelector('[data-news-flash-dialog="newsFlash"] [data-share-row]', { timeout: 15_000 });
+    await page.goBack();
+    await page.waitForSelector('[data-news-flash-dialog]', { state: 'detached' });
+    await page.waitForSelector('[data-page="ExpressNewsPage"] [data-flash-item="00000"]');
+    await animationsSettled(page);
+    await a.screenshot('flash-9c-share-closed-by-back');
     expect(a.errors).toEqual([]);
   });
 

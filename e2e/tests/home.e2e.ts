@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
-import { frames, scrollSettled, touchDrag } from '../support/settle';
+import { boxSettled, frames, scrollSettled, touchDrag } from '../support/settle';
 
 const main = useMainScreen();
 const { control } = main;
@@ -156,6 +156,55 @@ describe('the normal layout', () => {
     const titles = await rowTitles(page, 1);
     expect(titles.some((t) => t.includes('Analysis 67:'))).toBe(true);
     await a.screenshot('home-7-analysis-end');
+    expect(a.errors).toEqual([]);
+  });
+});
+
+describe('the news tabs', () => {
+  /** The tab page that stands on the screen (its box starts at the screen's left edge). */
+  const shownTabPage = (page: Page) =>
+    page.$$eval('[data-home-normal] [data-home-tab-page]', (els) =>
+      els
+        .filter((e) => Math.abs(e.getBoundingClientRect().left) < 2)
+        .map((e) => Number(e.getAttribute('data-home-tab-page'))),
+    );
+  const underlined = async (page: Page) =>
+    Number(await page.getAttribute('[data-home-tab-bar] [data-tab-bar]', 'data-tab-bar'));
+  const pageView = (page: Page) => page.locator('[data-home-normal] [data-page-view]').first();
+
+  it('tapped or swiped, the tab bar and the list agree, on a start from the cache too', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    // The second start paints the cached tabs first, then the refreshed ones.
+    const before = requests('/Corvane/entryfuc/gethome');
+    await page.reload();
+    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await expect.poll(() => requests('/Corvane/entryfuc/gethome')).toBeGreaterThan(before);
+    await page.waitForSelector('[data-home-headline]');
+    const names = ['News', 'Analysis', 'Regulation', 'Guides'];
+    for (const [i, name] of names.entries()) {
+      if (i === 0) continue;
+      const lists = requests('/VessArticle/corvane/getlist');
+      await tabTap(page, i);
+      await expect.poll(() => underlined(page)).toBe(i);
+      await expect.poll(() => shownTabPage(page)).toEqual([i]);
+      await page.waitForSelector(`[data-home-tab-page="${i}"] [data-home-list-item]`);
+      expect(requests('/VessArticle/corvane/getlist')).toBeGreaterThanOrEqual(lists);
+      expect((await rowTitles(page, i)).some((t) => t.includes(`${name} `))).toBe(true);
+    }
+    await animationsSettled(page);
+    await a.screenshot('home-14-guides-tapped');
+    // Swiping back, page by page: the underline follows the list.
+    for (const i of [2, 1, 0]) {
+      const box = await pageView(page).boundingBox();
+      const y = (box?.y ?? 400) + 120;
+      await touchDrag(page, { x: 80, y }, { x: 330, y }, 12);
+      await expect.poll(() => shownTabPage(page)).toEqual([i]);
+      await expect.poll(() => underlined(page)).toBe(i);
+    }
+    await boxSettled(page.locator('[data-home-tab-page="0"]'));
+    await a.screenshot('home-15-news-swiped-back');
     expect(a.errors).toEqual([]);
   });
 });

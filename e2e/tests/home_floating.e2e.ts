@@ -63,7 +63,7 @@ describe('the push card', () => {
       await page.waitForSelector('[data-home-push-badge="2"]', { timeout: 15_000 });
       await a.screenshot('home-push-4-two');
       await page.click('[data-home-push-card]');
-      await page.waitForSelector('[data-placeholder-page="PushHistoryPage"]');
+      await page.waitForSelector('[data-route="PushHistoryPage"] [data-push-list]');
       await main.control('/__stand-in/push/unread', { count: 100 });
       const b = await open('ui=normal&state=normal');
       await b.page.waitForSelector('[data-home-push-badge="99+"]', { timeout: 15_000 });

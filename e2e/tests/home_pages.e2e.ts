@@ -124,7 +124,10 @@ describe('the rankings', () => {
       await fault('*', false);
     }
     await page.click('[data-action="net-error-retry"]');
-    await page.waitForSelector('[data-page="0"] [data-rank-row="2"]');
+    // The black list's entry opens on the black list.
+    await page.waitForSelector('[data-page] [data-rank-row="2"]');
+    const tabs = await page.$$eval('[data-tab]', (els) => els.map((e) => e.textContent));
+    expect(Number(await page.getAttribute('[data-tab-bar]', 'data-tab-bar'))).toBe(tabs.indexOf('Black list'));
   });
 
   it('in the rule mode show the black list alone, without badges', async () => {
@@ -147,6 +150,23 @@ describe('the rankings', () => {
       (e) => e.getBoundingClientRect().left,
     );
     expect(box).toBeLessThan(60);
+    // No badge lies over its row's name, in any row on show.
+    const overlaps = await page.$$eval(
+      '[data-page="1"] [data-rank-row]',
+      (rows) =>
+        rows.filter((r) => {
+          const badge = r.querySelector('[data-rank-badge]')?.getBoundingClientRect();
+          const name = r.querySelector('[data-row-name]')?.getBoundingClientRect();
+          return badge && name && badge.left < name.right && name.left < badge.right && badge.top < name.bottom;
+        }).length,
+    );
+    expect(overlaps).toBe(0);
+    // The back button leads the top bar, on the right.
+    const back = await page.$eval(
+      '[data-ranking-bar] [data-action="app-bar-back"]',
+      (e) => e.getBoundingClientRect().right,
+    );
+    expect(back).toBeGreaterThan(330);
     await a.screenshot('home-pages-6-rankings-arabic');
   });
 });

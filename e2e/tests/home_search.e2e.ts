@@ -89,6 +89,47 @@ describe('opening and typing', () => {
     await page.waitForSelector(shown(0));
     expect(a.errors).toEqual([]);
   });
+
+  it('is never blank while typing: the hot list until the suggestions come, then they or a word that there are none', async () => {
+    const a = await openSearch();
+    const { page } = a;
+    await page.waitForSelector('[data-search-hot-block][data-count="9"]');
+    await main.control('/__stand-in/search/suggest-delay', { text: 'B', ms: 1500 });
+    try {
+      const reply = page.waitForResponse((r) => r.url().includes('intellisense'));
+      await page.type(input, 'B');
+      await page.waitForSelector(shown(3));
+      // The hot list shows, and takes taps, while the reply is on its way.
+      expect(await page.locator('[data-search-suggestions][data-count]').count()).toBe(0);
+      expect(await page.$eval('[data-search-hot-block]', (e) => e.checkVisibility({ visibilityProperty: true }))).toBe(
+        true,
+      );
+      const hit = await page.evaluate(() => {
+        const r = document.querySelector('[data-search-hot-block]')!.getBoundingClientRect();
+        return !!document
+          .elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+          ?.closest('[data-search-hot-block]');
+      });
+      expect(hit).toBe(true);
+      await a.screenshot('home-search-02b-typing-hot-list');
+      await reply;
+    } finally {
+      await main.control('/__stand-in/search/suggest-delay', { text: 'B', ms: 0 });
+    }
+    await page.fill(input, 'zzqx');
+    await page.waitForSelector('[data-search-suggestions][data-text="zzqx"][data-count="0"] [data-no-suggestions]');
+    expect(await page.$eval('[data-search-hot-block]', (e) => e.checkVisibility({ visibilityProperty: true }))).toBe(
+      true,
+    );
+    const covered = await page.evaluate(() => {
+      const r = document.querySelector('[data-search-hot-block]')!.getBoundingClientRect();
+      return !!document.elementFromPoint(r.left + r.width / 2, r.top + 5)?.closest('[data-search-suggestions]');
+    });
+    expect(covered).toBe(true);
+    await animationsSettled(page);
+    await a.screenshot('home-search-02c-no-suggestions');
+    expect(a.errors).toEqual([]);
+  });
 });
 
 describe('a submitted search', () => {
@@ -155,7 +196,7 @@ describe('the block-chain banner and view', () => {
     await topPicturesLoaded(page);
     await a.screenshot('home-search-07-banner-one-block');
     await page.click('[data-action="search-chain-banner"]');
-    await page.waitForSelector('[data-placeholder-page="ChainBTCBlockDetailPage"]');
+    await page.waitForSelector('[data-route="ChainBTCBlockDetailPage"] [data-btc-block]');
     await back(page);
 
     await submit(page, SAMPLE_SHARED_HEIGHT);
@@ -167,7 +208,7 @@ describe('the block-chain banner and view', () => {
     await topPicturesLoaded(page);
     await a.screenshot('home-search-09-block-list');
     await page.locator('[data-action="chain-result-item"]').nth(1).click();
-    await page.waitForSelector('[data-placeholder-page="ChainETHBlockDetailPage"]');
+    await page.waitForSelector('[data-route="ChainETHBlockDetailPage"] [data-eth-block]');
     await back(page);
 
     // Nothing in the first tab: the found item's page of results at once.

@@ -5,6 +5,7 @@
 // colours of country 156; Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { EXCHANGE_SERVER_KEY, type ExchangeServer } from '../../stand-in/src/hosts/exchange';
 import type { AppSession } from '../support/harness';
 import { useQuoteApp } from '../support/quote_app';
 import { boxSettled, frames, touchDrag, touchPath } from '../support/settle';
@@ -194,6 +195,29 @@ async function eur(): Promise<AppSession> {
   }
   return eurSession;
 }
+
+describe('offline', () => {
+  it('marks the header price as the last known one while the exchange stream is down', async () => {
+    const a = await open();
+    await openBtc(a);
+    const { page } = a;
+    await page.waitForSelector(
+      '[data-kline-ticker="portrait"]:not([data-stale]) [data-ticker="price"]:not(:text("--"))',
+    );
+    const ex = app.standIn.state.get(EXCHANGE_SERVER_KEY) as ExchangeServer;
+    app.standIn.host('exchange').setFault('/stream', { kind: 'status', status: 503 });
+    try {
+      ex.dropStreams();
+      await page.waitForSelector('[data-kline-ticker="portrait"][data-stale] [data-stale-mark]');
+      expect(await text(page, 'price')).not.toBe('--');
+      await a.screenshot('kline-page-stale-header');
+    } finally {
+      app.standIn.host('exchange').clearFault('/stream');
+    }
+    await page.waitForSelector('[data-kline-ticker="portrait"]:not([data-stale])', { timeout: 20_000 });
+    expect(a.errors.filter((e) => !/WebSocket/.test(e))).toEqual([]);
+  });
+});
 
 describe('EUR/USD', () => {
   it('shows the chart after the start delay, without volume, and the change in parentheses', async () => {

@@ -1,92 +1,333 @@
-// The market board's discussion rows on their development page: the answers chip by count, the reply button
-// behind the login gate (the target unchanged while logged out; the focus and the target's name once logged in),
-// and the answers dialog, after which the first page is loaded again.
-import { describe, expect, it } from 'vitest';
-import { animationsSettled, useApp } from '../support/harness';
+// The comment and reply sheets of a market listing, on a stand-in of this file's own (comments are stored). In the
+// running app (community tab, a post's author, the market listings tab, a listing, its comments button): a listing
+// without comments shows the loading toast, the empty view and the title with 0; a logged-out send opens the login
+// dialog and keeps the text; once logged in a comment is sent, the input clears and the listing's count follows.
+// On the development page, the listing with 45 comments: three pages, the order switched twice, the reply target
+// dropped when the keyboard closes, a blank send, the reply sheet with its head row and a reply to a reply, a reply
+// that reloads both sheets, a failing reply's text, two quick taps on close, Arabic.
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { AppSession } from '../support/harness';
+import { settledButMarquees, thirdListingOfAPostAuthor, useMarketBoardSessions } from '../support/market_board';
+import { topRoute } from '../support/own_sessions';
 import { atRightEnd } from '../support/settle';
 
-const app = useApp('/?dev=market_comments');
-const dialog = '[data-dialog="DialogMarketCommentList"]';
-const row = (n: number) => app().page.locator(`[data-market-comment="LST-1-C${n}"]`);
+const { suite, sentTo: sent } = useMarketBoardSessions();
 
-async function openDiscussion(): Promise<void> {
-  const { page } = app();
-  await page.click('[data-action="open-discussion"]');
-  await page.waitForSelector(`${dialog}[data-count="5"]`);
-  // The avatars come from the images host.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-market-comment] [data-src-image^="http"]')].every((el) =>
-      el.querySelector('[data-image="network"]'),
-    ),
-  );
-  await animationsSettled(page);
+const SHEET = '[data-dialog="DialogMarketCommentList"]';
+const REPLIES = '[data-dialog="DialogMarketChildCommentList"]';
+const loadingGone = (page: Page) => page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+
+const settled = settledButMarquees;
+
+/** Scrolls a sheet's list to its end, which asks for the next page. */
+async function scrollToEnd(sheet: Locator): Promise<void> {
+  await sheet.locator('[data-pull-scroller]').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
 }
 
-describe('market discussion rows', () => {
-  it('shows the answers chip only for a count above 0', async () => {
-    await openDiscussion();
-    const chips = [];
-    for (const n of [1, 2, 3, 4, 5]) {
-      const chip = row(n).locator('[data-answers]');
-      chips.push((await chip.count()) > 0 ? await chip.textContent() : null);
-    }
-    expect(chips).toEqual(['3 Reply', null, null, '1 Reply', '2 Reply']);
-    // A comment without a time shows the time text of 0.
-    expect(await row(5).locator('[data-time]').textContent()).toBe('1970-01-01 00:00');
-    await app().screenshot('market-comments-1-rows');
+describe('in the running app', () => {
+  let app: AppSession;
+  const page = () => app.page;
+  const home = () => page().locator('[data-route="PersonageHomePage"]').last();
+
+  beforeAll(async () => {
+    app = await suite.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
+    await page().waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
   });
 
-  it('logged out, reply opens the login dialog and leaves the target as it was', async () => {
-    const { page } = app();
-    await row(1).locator('[data-action="reply"]').click();
-    await page.waitForSelector('[data-dialog="LoginDialog"]');
-    await animationsSettled(page);
-    await app().screenshot('market-comments-2-login');
-    await page.click('[data-action="login-close"]');
-    await page.waitForSelector('[data-dialog="LoginDialog"]', { state: 'detached' });
-    expect(await page.locator('[data-reply-target]').count()).toBe(0);
+  it("a listing's comments button: the loading toast, the empty view, 0; logged out, then a comment", async () => {
+    const code = await thirdListingOfAPostAuthor(page());
+    const row = home().locator(`[data-listing-item="${code}"]`);
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    const details = page().locator(`[data-market-details="${code}"]`);
+    await details.waitFor();
+    await page().waitForSelector('[data-hud-loading]', { state: 'detached' });
+    const before = Number(await details.locator('[data-comments]').getAttribute('data-comments'));
+
+    // The first page is held back a moment, so the loading toast can be seen.
+    suite.standIn().host('gateway').setFault('/VessBar/Corvane/getCommentHasTotal', { kind: 'delay', ms: 1500 }, 1);
+    await details.locator('[data-comments] [data-ink]').click();
+    await page().waitForSelector('[data-loading-layer]');
+    await app.screenshot('market-comments-1-loading');
+    await loadingGone(page());
+    const sheet = page().locator(SHEET);
+    await sheet.locator('[data-page-content-null]').waitFor();
+    await settled(page());
+    expect(await sheet.locator('[data-comments-title]').textContent()).toBe('0 Comments');
+    await app.screenshot('market-comments-2-empty');
+
+    // Logged out: the login dialog, nothing sent, the text kept.
+    await sheet.locator('[data-comment-input]').fill('Is this still open?');
+    await sheet.locator('[data-action="comment-send"]').click();
+    await page().waitForSelector('[data-dialog="LoginDialog"] [data-entry-list="login"] [data-login-button="account"]');
+    await settled(page());
+    await app.screenshot('market-comments-3-login');
+    expect(sent('/VessBar/Corvane/publishComment')).toHaveLength(0);
+    expect(await sheet.locator('[data-comment-input]').inputValue()).toBe('Is this still open?');
+    await page().click('[data-entry-list="login"] [data-login-button="account"]');
+    await page().waitForSelector('[data-login-tabs-page]');
+    await settled(page());
+    await page().fill('[data-testid="login-account"]', 'aki@vess.example');
+    await page().fill('[data-testid="login-password"]', 'vess-pass-1');
+    await page().click('[data-action="password-login"]');
+    await page().waitForSelector('[data-login-tabs-page]', { state: 'detached', timeout: 15_000 });
+    await settled(page());
+
+    // Logged in: one comment, the input cleared, page 1 again, the listing's count follows.
+    const pagesBefore = sent('/VessBar/Corvane/getCommentHasTotal').length;
+    await sheet.locator('[data-action="comment-send"]').click();
+    await sheet.locator('[data-market-comment]').first().waitFor();
+    await loadingGone(page());
+    expect(await sheet.locator('[data-comment-input]').inputValue()).toBe('');
+    expect(sent('/VessBar/Corvane/publishComment')).toHaveLength(1);
+    expect(sent('/VessBar/Corvane/getCommentHasTotal').length).toBe(pagesBefore + 1);
+    expect(await sheet.locator('[data-comments-title]').textContent()).toBe('1 Comments');
+    await expect.poll(() => details.locator('[data-comments]').getAttribute('data-comments')).toBe(String(before + 1));
+    await settled(page());
+    await app.screenshot('market-comments-4-sent');
+    await sheet.locator('[data-action="comments-close"]').click();
+    await page().waitForSelector(SHEET, { state: 'detached' });
+    await settled(page());
+    await app.screenshot('market-comments-5-count');
+  });
+});
+
+describe('on the development page', () => {
+  let app: AppSession;
+  const page = () => app.page;
+  const sheet = () => page().locator(SHEET);
+  const listWith = (attrs: string) => sheet().locator(`[data-comment-list]${attrs}`);
+  const events = () => page().evaluate(() => window.__vessMarketCommentsDev?.events() ?? -1);
+  const setKeyboard = (h: number) => page().evaluate((v) => window.__vessMarketCommentsDev?.setKeyboard(v), h);
+
+  beforeAll(async () => {
+    app = await suite.open('/?dev=market_comments');
+    await page().waitForSelector('[data-market-comments-page][data-detected="true"]', { timeout: 15_000 });
   });
 
-  it("logged in, reply focuses the input and shows the target's name above it", async () => {
-    const { page } = app();
-    await page.click('[data-action="discussion-close"]');
-    await page.waitForSelector(dialog, { state: 'detached' });
-    await page.selectOption('[data-user]', '20005');
-    await openDiscussion();
-    await row(4).locator('[data-action="reply"]').click();
-    await expect.poll(() => page.locator('[data-reply-target]').getAttribute('data-reply-target')).toBe('LST-1-C4');
-    expect(await page.locator('[data-reply-target]').textContent()).toBe('Reply Ravi');
-    expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-discussion-input'))).toBe(true);
-    await app().screenshot('market-comments-3-reply-target');
-  });
+  /** The page again without any sheet over it (a test run alone starts here too). */
+  async function noSheets(): Promise<void> {
+    if ((await page().locator(`${SHEET}, ${REPLIES}`).count()) === 0) return;
+    await page().reload();
+    await page().waitForSelector('[data-market-comments-page][data-detected="true"]', { timeout: 15_000 });
+  }
 
-  it('the answers chip opens the answers; closing them loads page 1 again', async () => {
-    const { page } = app();
-    await page.click('[data-action="next-page"]');
-    await page.waitForSelector(`${dialog}[data-page="2"][data-count="8"]`);
-    const loads = Number(await page.getAttribute(dialog, 'data-loads'));
-    await row(1).locator('[data-action="answers"]').click();
-    await page.waitForSelector(
-      '[data-dialog="DialogMarketChildCommentList"][data-comment-id="LST-1-C1"][data-code="LST-1"]',
+  /** A fresh comment sheet of the listing with 45 comments. */
+  async function openSheet(): Promise<void> {
+    await noSheets();
+    await page().click('[data-action="open-comments"]');
+    await sheet().locator('[data-comment-list][data-count="20"]').waitFor();
+    await loadingGone(page());
+    await settled(page());
+  }
+
+  /** The comment sheet, opened unless it is. */
+  async function sheetOpen(): Promise<void> {
+    if ((await sheet().count()) === 0) await openSheet();
+  }
+
+  /** The reply sheet of the newest comment above the comment sheet, opened unless it is. */
+  async function repliesOpen(): Promise<void> {
+    if ((await page().locator(REPLIES).count()) > 0) return;
+    await sheetOpen();
+    await page().waitForSelector('[data-toast="center"]', { state: 'detached' });
+    await sheet().locator('[data-market-comment="86M001-C45"] [data-action="answers"]').click();
+    await page().locator(REPLIES).locator('[data-reply-row="86M001-C45-R3"]').waitFor();
+    await settled(page());
+  }
+
+  async function logIn(id: string): Promise<void> {
+    if ((await page().getAttribute('[data-market-comments-page]', 'data-user-state')) === `logged-in:${id}`) return;
+    await page().selectOption('[data-user]', id);
+    await page().waitForSelector(`[data-market-comments-page][data-user-state="logged-in:${id}"]`);
+  }
+
+  it('45 comments over three pages', async () => {
+    await openSheet();
+    expect(await sheet().locator('[data-comments-title]').textContent()).toBe('45 Comments');
+    expect(await sheet().locator('[data-market-comment]').first().getAttribute('data-market-comment')).toBe(
+      '86M001-C45',
     );
-    await animationsSettled(page);
-    await app().screenshot('market-comments-4-answers');
-    await page.click('[data-action="answers-close"]');
-    await page.waitForSelector(`${dialog}[data-page="1"][data-count="5"][data-loads="${loads + 1}"]`);
+    await app.screenshot('market-comments-6-sheet');
+    await scrollToEnd(sheet());
+    await listWith('[data-count="40"]').waitFor();
+    await loadingGone(page());
+    await scrollToEnd(sheet());
+    await listWith('[data-count="45"]').waitFor();
+    await loadingGone(page());
+    await settled(page());
+    await app.screenshot('market-comments-7-last-page');
   });
 
-  it('mirrors the rows in Arabic', async () => {
-    const { page } = app();
-    await page.click('[data-action="discussion-close"]');
-    await page.waitForSelector(dialog, { state: 'detached' });
-    await page.selectOption('[data-language]', 'ar');
-    await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
-    await openDiscussion();
-    expect(await row(1).locator('[data-answers]').textContent()).toMatch(/^3 [\u0600-\u06FF]/);
-    await animationsSettled(page);
-    const avatar = await row(1).locator('[data-src-image]').boundingBox();
-    expect(atRightEnd(avatar)).toBe(true);
-    await app().screenshot('market-comments-5-arabic');
-    expect(app().errors).toEqual([]);
+  it('the order switched twice: page 1 each time, back to the top', async () => {
+    await openSheet();
+    await scrollToEnd(sheet());
+    await listWith('[data-count="40"]').waitFor();
+    await loadingGone(page());
+    const scroller = sheet().locator('[data-pull-scroller]');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await sheet().locator('[data-action="comments-order"]').click();
+    await listWith('[data-order="ASC"][data-count="20"]').waitFor();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await sheet().locator('[data-market-comment]').first().getAttribute('data-market-comment')).toBe(
+      '86M001-C1',
+    );
+    await loadingGone(page());
+    await settled(page());
+    await app.screenshot('market-comments-8-oldest-first');
+    await scrollToEnd(sheet());
+    await listWith('[data-count="40"]').waitFor();
+    await loadingGone(page());
+    await sheet().locator('[data-action="comments-order"]').click();
+    await listWith('[data-order="DESC"][data-count="20"]').waitFor();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await sheet().locator('[data-market-comment]').first().getAttribute('data-market-comment')).toBe(
+      '86M001-C45',
+    );
+    await loadingGone(page());
+  });
+
+  it('blank text: a toast, no request, no event', async () => {
+    await logIn('10001');
+    await sheetOpen();
+    const before = [sent('/VessBar/Corvane/publishComment').length, await events()];
+    await sheet().locator('[data-comment-input]').fill('   ');
+    await sheet().locator('[data-action="comment-send"]').click();
+    await page().waitForSelector('[data-toast="center"]');
+    expect(await page().locator('[data-toast="center"] [role="status"]').textContent()).toBe(
+      'Please write your comment!',
+    );
+    await settled(page());
+    await app.screenshot('market-comments-9-blank');
+    expect([sent('/VessBar/Corvane/publishComment').length, await events()]).toEqual(before);
+  });
+
+  it("the reply button: the target's name above the input; closing the keyboard clears it", async () => {
+    await logIn('10001');
+    await sheetOpen();
+    await page().waitForSelector('[data-toast="center"]', { state: 'detached' });
+    const row = sheet().locator('[data-market-comment="86M001-C44"]');
+    await row.locator('[data-action="reply"]').click();
+    await setKeyboard(300);
+    const target = sheet().locator('[data-reply-target]');
+    await expect.poll(() => target.getAttribute('data-reply-target')).toBe('86M001-C44');
+    expect(await target.textContent()).toBe(await row.locator('[data-name]').textContent());
+    expect(await page().evaluate(() => document.activeElement?.hasAttribute('data-comment-input'))).toBe(true);
+    await settled(page());
+    await app.screenshot('market-comments-10-reply-target');
+    await setKeyboard(0);
+    await target.waitFor({ state: 'detached' });
+  });
+
+  it('the reply sheet: the head row and a reply to a reply, arrow and name', async () => {
+    await repliesOpen();
+    const replies = page().locator(REPLIES);
+    expect(await replies.locator('[data-head-row]').getAttribute('data-head-row')).toBe('86M001-C45');
+    const second = replies.locator('[data-reply-row="86M001-C45-R2"]');
+    const first = replies.locator('[data-reply-row="86M001-C45-R1"]');
+    expect(await second.locator('[data-reply-to]').textContent()).toBe(
+      await first.locator('[data-name]').textContent(),
+    );
+    expect(await first.locator('[data-reply-to]').count()).toBe(0);
+    await app.screenshot('market-comments-11-replies');
+  });
+
+  it('a success reloads both sheets; a failing reply shows its text', async () => {
+    await logIn('10001');
+    await repliesOpen();
+    const replies = page().locator(REPLIES);
+    const rows = await replies.locator('[data-reply-row]').count();
+    const before = {
+      events: await events(),
+      comments: sent('/VessBar/Corvane/getCommentHasTotal').length,
+      replies: sent('/VessBar/Corvane/commentCode').length,
+    };
+    await replies.locator('[data-reply-row="86M001-C45-R2"] [data-action="reply"]').click();
+    await replies.locator('[data-reply-target="86M001-C45-R2"]').waitFor();
+    await replies.locator('[data-comment-input]').fill('Agreed, fair rate.');
+    await replies.locator('[data-action="comment-send"]').click();
+    await replies.locator(`[data-reply-list][data-count="${rows + 2}"]`).waitFor();
+    await loadingGone(page());
+    await expect
+      .poll(() => [
+        sent('/VessBar/Corvane/getCommentHasTotal').length - before.comments,
+        sent('/VessBar/Corvane/commentCode').length - before.replies,
+      ])
+      .toEqual([1, 1]);
+    expect((await events()) - before.events).toBe(1);
+    const last = replies.locator('[data-reply-row]').last();
+    expect(await last.locator('[data-reply-to]').textContent()).toBe(
+      await replies.locator('[data-reply-row="86M001-C45-R2"] [data-name]').textContent(),
+    );
+    await settled(page());
+    await app.screenshot('market-comments-12-reply-sent');
+    // The chip of the comment below now counts four replies.
+    await expect
+      .poll(() => sheet().locator('[data-market-comment="86M001-C45"] [data-answers]').textContent())
+      .toBe(`${rows + 1} Reply`);
+
+    const s = suite.standIn();
+    s.host('gateway').setFault('/VessBar/Corvane/publishComment', {
+      kind: 'reply',
+      json: {
+        code: 200,
+        msg: 'success',
+        Success: true,
+        Data: { succeed: false, message: 'Replies are closed for this comment', result: null },
+      },
+    });
+    try {
+      await replies.locator('[data-comment-input]').fill('One more thing');
+      await replies.locator('[data-action="comment-send"]').click();
+      await page().waitForSelector('[data-toast="center"]:has-text("Replies are closed for this comment")');
+      await loadingGone(page());
+      await settled(page());
+      await app.screenshot('market-comments-13-reply-failed');
+      expect(await replies.locator('[data-comment-input]').inputValue()).toBe('One more thing');
+      expect((await events()) - before.events).toBe(1);
+    } finally {
+      s.clearFaults();
+    }
+  });
+
+  it('two quick taps on close close once', async () => {
+    await repliesOpen();
+    // The second tap of the reply sheet's back arrow does not close the comment sheet beneath.
+    await page().locator(REPLIES).locator('[data-action="replies-back"]').dblclick();
+    await page().waitForSelector(REPLIES, { state: 'detached' });
+    await settled(page());
+    expect(await sheet().count()).toBe(1);
+    expect(await topRoute(page())).toBe('DialogMarketCommentList');
+    await sheet().locator('[data-action="comments-close"]').dblclick();
+    await page().waitForSelector(SHEET, { state: 'detached' });
+    await settled(page());
+    await page().locator('[data-market-comments-page]').waitFor();
+  });
+
+  it('in Arabic the sheets run right to left', async () => {
+    await page().selectOption('[data-language]', 'ar');
+    await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+    try {
+      await openSheet();
+      const close = await sheet().locator('[data-action="comments-close"]').boundingBox();
+      expect(atRightEnd(close)).toBe(true);
+      expect(
+        atRightEnd(await sheet().locator('[data-market-comment] [data-action="reply"]').first().boundingBox()),
+      ).toBe(false);
+      await app.screenshot('market-comments-14-ar');
+      await sheet().locator('[data-market-comment="86M001-C45"] [data-action="answers"]').click();
+      await page().locator(REPLIES).locator('[data-reply-row="86M001-C45-R3"]').waitFor();
+      await settled(page());
+      expect(atRightEnd(await page().locator(REPLIES).locator('[data-action="replies-back"]').boundingBox())).toBe(
+        true,
+      );
+      await app.screenshot('market-comments-15-replies-ar');
+    } finally {
+      await page().selectOption('[data-language]', 'en');
+    }
   });
 });

@@ -7,38 +7,12 @@
 // and its retry; Arabic.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, standInControl, topPicturesLoaded } from '../support/harness';
-import { useOwnSessions } from '../support/own_sessions';
+import { type AppSession, topPicturesLoaded } from '../support/harness';
+import { settledButMarquees, thirdListingOfAPostAuthor, useMarketBoardSessions } from '../support/market_board';
 
-async function control(s: StandIn, path: string, body: unknown): Promise<void> {
-  expect((await standInControl(s, path, body, 'gateway')).ok).toBe(true);
-}
+const { suite, sentTo } = useMarketBoardSessions();
 
-// The community tab on, no live tab, no unread push message and no activity buoy over the home tab.
-const suite = useOwnSessions(async (s) => {
-  await control(s, '/__stand-in/app/access', { isCommunity: true, isShowLive: false });
-  await control(s, '/__stand-in/push/unread', { count: 0 });
-  await control(s, '/__stand-in/home/activity', { show: false });
-});
-const sentTo = (path: string) =>
-  suite
-    .standIn()
-    .host('gateway')
-    .log.filter((r) => r.path === path);
-
-/** Waits until no animation runs but the endless scrolling of titles that do not fit. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== 'running' ||
-          ((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('[data-marquee]') != null,
-      ),
-  );
-}
+const settled = settledButMarquees;
 
 const hudIdle = (page: Page) => page.waitForSelector('[data-hud-loading]', { state: 'detached' });
 
@@ -88,17 +62,7 @@ describe('in the running app', () => {
   }
 
   it("community tab, a post's author, the listings tab, a listing: like logged out, log in, like and unlike", async () => {
-    await page().click('[data-bar-index="2"]');
-    await page().waitForSelector('[data-community-page="0"] [data-community-feed="success"]');
-    const avatar = page().locator('[data-community-page="0"] [data-action="row-avatar"]').first();
-    await avatar.scrollIntoViewIfNeeded();
-    await avatar.click();
-    await home().locator('[data-profile-header]').waitFor();
-    await home().locator('[data-home-tabs] [data-tab]').nth(2).click();
-    await home().locator('[data-home-pager="2"]').waitFor();
-    const third = home().locator('[data-tab-page="TAB2"] [data-listing-item]').nth(2);
-    await third.waitFor();
-    const code = (await third.getAttribute('data-listing-item')) ?? '';
+    const code = await thirdListingOfAPostAuthor(page());
     expect(code).toMatch(/^84M\d+003$/);
     const row = home().locator(`[data-listing-item="${code}"]`);
     const rowCounts = async () => (await row.locator('[data-icon-text]').allTextContents()).slice(0, 2).map(Number);

@@ -298,11 +298,18 @@ describe('the quote page', () => {
       await observeFor(page, 2500);
       expect(await price()).toBe(held);
       expect(held).not.toBe('--');
+      // Every row says its price is the last known one, and a pull cannot bring new ones: it says it failed.
+      await page.waitForSelector(`${tabPage(0)} [data-quote-row="BTCUSDT"][data-stale] [data-stale-mark]`);
+      expect(await page.locator(`${tabPage(0)} [data-quote-row]:not([data-stale])`).count()).toBe(0);
+      const box = (await page.locator(`${tabPage(0)} [data-pull-scroller]`).boundingBox())!;
+      await pull(page, { x: box.x + 180, y: box.y + 40 }, 260);
+      await page.waitForSelector(`${tabPage(0)} [data-refresh-header="failed"]`, { timeout: 5000 });
       await a.screenshot('quote-14-streams-down');
     } finally {
       s.host('exchange').clearFault('/stream');
     }
     await expect.poll(price, { timeout: 20_000 }).not.toBe(held);
+    await page.waitForSelector(`${tabPage(0)} [data-quote-row="BTCUSDT"]:not([data-stale])`);
     expect(a.errors.filter((e) => !/WebSocket/.test(e))).toEqual([]);
   });
 

@@ -68,6 +68,10 @@ describe('the country page', () => {
     await a.screenshot('regulation-1-country-folded');
     await page.click('[data-intro]');
     await page.waitForSelector('[data-intro="open"]');
+    // The text as sent (no zero-width spaces in its words), wrapped inside its box.
+    expect(
+      await page.$eval('[data-intro]', (e) => [e.textContent?.includes('\u200B'), e.scrollWidth <= e.clientWidth]),
+    ).toEqual([false, true]);
     const opened = await page.locator('[data-intro]').boundingBox();
     expect(opened!.height).toBeGreaterThan(folded!.height * 2);
     await animationsSettled(page);
@@ -145,7 +149,7 @@ describe('the country page', () => {
     expect(await page.$$eval('[data-count]', (e) => e.map((x) => x.textContent))).toEqual(['0', '0', '0']);
     expect(await rows(page, '[data-regulators]')).toBe(0);
     // The markup is dropped, the line break stays as text.
-    expect((await page.textContent('[data-intro]'))?.replaceAll('\u200B', '')).toBe('A B<br>');
+    expect(await page.textContent('[data-intro]')).toBe('A B<br>');
     await animationsSettled(page);
     await a.screenshot('regulation-7-empty-country');
     await page.click('[data-action="tile-register"]');

@@ -160,6 +160,11 @@ describe('the research report pages', () => {
     await openList('EX5201');
     await page().click(`${LIST} [data-report="0"] [data-action="report-buy"] button`);
     await page().waitForSelector(`${PAY} [data-report-pay="paid"]`);
+    // The app speaks English: the report's English is chosen from the start.
+    await page().waitForSelector(`${PAY} [data-report-pay][data-selected-language="en"]`);
+    await page().waitForSelector(`${PAY} [data-languages] [data-action="radio-1"] [data-radio-selected="true"]`);
+    await page().click(`${PAY} [data-languages] [data-action="radio-0"]`);
+    await page().waitForSelector(`${PAY} [data-report-pay][data-selected-language="zh-CN"]`);
     await page().click(`${PAY} [data-languages] [data-action="radio-1"]`);
     await page().waitForSelector(`${PAY} [data-report-pay][data-selected-language="en"]`);
     await typeEmail('reader@vess.example');

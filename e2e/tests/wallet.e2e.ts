@@ -118,7 +118,10 @@ describe('the wallet development page', () => {
     await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
     await shield('[data-shield-reset]', 'deposit', 'enable');
     await page().click('[data-action="charge-coin"]');
-    await page().waitForSelector(`${top} [data-placeholder-page="ChargeCoinPage"]`, { timeout: 15_000 });
+    await page().waitForSelector(`[data-route]:has([data-charge-coin="USDT"])`, { timeout: 15_000 });
+    // The network hint of the first chain shows over the page; its confirm closes it.
+    await page().click('[data-token-hint] [data-action="token-hint-confirm"]');
+    await page().waitForSelector('[data-token-hint]', { state: 'detached' });
     await back();
   });
 

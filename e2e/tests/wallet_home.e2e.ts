@@ -5,16 +5,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import {
-  type AppSession,
-  animationsSettled,
-  openApp,
-  ownStandIn,
-  sharedBrowser,
-  standInControl,
-} from '../support/harness';
+import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
 import { canvasSettled, touchDrag } from '../support/settle';
-import { walletLanguage, walletLoginAs } from '../support/wallet_dev_page';
+import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
 let app: AppSession;
@@ -39,10 +32,7 @@ const page = (): Page => app.page;
 const top = '[data-route]:last-child';
 const home = `${top} [data-wallet-home]`;
 
-async function wallet(path: string, body: unknown): Promise<void> {
-  const res = await standInControl(s, `/__stand-in/wallet/${path}`, body, 'wallet');
-  expect(res.ok).toBe(true);
-}
+const wallet = (path: string, body: unknown) => walletSwitch(s, path, body);
 
 const loginAs = (user: string, state: string) => walletLoginAs(page(), user, state);
 
@@ -52,15 +42,7 @@ async function clearRefusals(): Promise<void> {
   await fetch(`${s.origin('wallet')}/__stand-in/wallet/refuse`, { method: 'DELETE' });
 }
 
-/** Back to the development page, page by page through each page's own back or close control. */
-async function backToDevPage(): Promise<void> {
-  const back = `${top} [data-action="app-bar-back"], ${top} [data-action="back"], ${top} [data-action="close"]`;
-  while ((await page().locator('[data-route]:last-child [data-wallet-page]').count()) === 0) {
-    const count = await page().locator('[data-route]').count();
-    await page().locator(back).first().click();
-    await expect.poll(() => page().locator('[data-route]').count()).toBeLessThan(count);
-  }
-}
+const backToDevPage = () => walletBackToDevPage(page());
 
 /** Logs the user in anew (nobody first), so no cached wallet user of an earlier test stays. */
 async function freshLogin(user: string, state: string): Promise<void> {
@@ -169,8 +151,9 @@ describe('Dana’s wallet home', () => {
     await touchDrag(page(), left, right);
     await page().waitForSelector('[data-chooser-page="list"]');
     await page().click('[data-coin-row="ETH"]');
-    await page().waitForSelector(`${top} [data-placeholder-page="ChargeCoinPage"] [data-arg="coin"]`);
-    expect(await page().textContent(`${top} [data-arg="coin"] dd`)).toBe('ETH');
+    await page().waitForSelector(`[data-route]:has([data-charge-coin="ETH"])`);
+    await page().click('[data-token-hint] [data-action="token-hint-confirm"]');
+    await page().waitForSelector('[data-token-hint]', { state: 'detached' });
     await page().click(`${top} [data-action="app-bar-back"]`);
     await page().waitForSelector(home);
   });

@@ -1,8 +1,9 @@
 // The wallet service's door: its test keys reach the app only through /settings.js, a browser may send the wallet's
 // headers, and a request with any other key, without a live token of its user, or for another user is refused.
-import { createHash } from 'node:crypto';
+import { createDecipheriv, createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accountById, accountMdp, userStore } from '../src/hosts/api/user_store';
+import * as f from '../src/fixtures/wallet';
+import { accountById, accountMdp, userRecord, userStore } from '../src/hosts/api/user_store';
 import { walletKeys } from '../src/hosts/wallet/service';
 import { runtimeSettings } from '../src/hosts/web';
 import type { StandIn } from '../src/server';
@@ -225,5 +226,48 @@ describe('opening a wallet and scanning an address', () => {
     expect((await walletAs('10005', '/api/v1/wallet/blockchains', 'GET')).data).toEqual({
       blockchains: ['TRON', 'Ethereum', 'Bitcoin'],
     });
+  });
+});
+
+describe('deposit addresses and the phone number of the user record', () => {
+  const address = (userId: string, coin: string, token: string) =>
+    walletAs(userId, '/api/v2/wallet/account/address', 'POST', {}, { userId, coin, token });
+
+  it.each([
+    ['USDT', 'TRC20', /^T[1-9A-HJ-NP-Za-km-z]{33}$/, 'TRON'],
+    ['USDT', 'ERC20', /^0x[0-9a-f]{40}$/, 'Ethereum'],
+    ['BTC', '', /^bc1q[02-9ac-hj-np-z]{38}$/, 'Bitcoin'],
+    ['ETH', '', /^0x[0-9a-f]{40}$/, 'Ethereum'],
+  ])('gives a %s address on "%s" of its chain form, the same each time', async (coin, token, form, chain) => {
+    const first = await address('10005', coin, token);
+    expect(first.code).toBe(0);
+    expect(first.data.address).toMatch(form);
+    expect(f.chainOfAddress(String(first.data.address))).toBe(chain);
+    expect((await address('10005', coin, token)).data).toEqual(first.data);
+    expect((await address('10002', coin, token)).data.address).not.toBe(first.data.address);
+  });
+
+  it('refuses a chain the coin is not on, a closed coin and a user without a wallet', async () => {
+    expect((await address('10005', 'BTC', 'TRC20')).code).toBe(f.WalletCode.refused);
+    await control('coins', { closedDeposits: ['BTC'] });
+    try {
+      const closed = await address('10005', 'BTC', '');
+      expect(closed.code).toBe(f.WalletCode.refused);
+      expect(closed.msg).toContain('BTC');
+      expect((await address('10005', 'USDT', 'TRC20')).code).toBe(0);
+    } finally {
+      await control('coins', { closedDeposits: [] });
+    }
+    expect((await address('10003', 'USDT', 'TRC20')).code).not.toBe(0);
+  });
+
+  it('sends the whole phone number encrypted with the key it hands the app', () => {
+    const a = accountById(userStore(s), '10005')!;
+    const record = userRecord(a);
+    expect(runtimeSettings(s)).toMatchObject({ walletPhoneKey: f.WALLET_PHONE_KEY });
+    const decipher = createDecipheriv('aes-128-ecb', Buffer.from(f.WALLET_PHONE_KEY, 'utf8'), null);
+    const plain = Buffer.concat([decipher.update(String(record.mobile), 'base64'), decipher.final()]).toString('utf8');
+    expect(plain).toBe(a.phone);
+    expect(record.phone).not.toBe(a.phone);
   });
 });

@@ -75,6 +75,45 @@ const coinbase = svg(152, 40, [
   '<text x="40" y="27" font-family="Helvetica, Arial, sans-serif" font-size="20" font-weight="700" fill="#FFFFFF" letter-spacing="1">COINBASE</text>',
 ]);
 
+/** The more page's tab heads: an arrow in a ring, pointing in (inputs, left) or out (outputs, right). */
+function arrowCircle(right: boolean): string {
+  const d = right ? 'M8 12 H16 M12.5 8.5 L16 12 L12.5 15.5' : 'M16 12 H8 M11.5 8.5 L8 12 L11.5 15.5';
+  return svg(24, 24, [
+    `<circle cx="12" cy="12" r="9" fill="none" stroke="${LINK}" stroke-width="1.6"/>`,
+    `<path d="${d}" fill="none" stroke="${LINK}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ]);
+}
+
+/** The contract-transfer tab: two arrows passing each other. */
+const exchange = svg(24, 24, [
+  `<path d="M4 9 H18 M14.5 5.5 L18 9 L14.5 12.5 M20 15 H6 M9.5 11.5 L6 15 L9.5 18.5" fill="none" stroke="${LINK}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+]);
+
+/** The token tabs: a coin seen from the front, a ring and a mark. */
+const coin = svg(24, 24, [
+  `<circle cx="12" cy="12" r="8.5" fill="none" stroke="${LINK}" stroke-width="1.6"/>`,
+  `<path d="M14.5 9.2 A3.6 3.6 0 1 0 14.5 14.8" fill="none" stroke="${LINK}" stroke-width="1.6" stroke-linecap="round"/>`,
+]);
+
+/** The filter switch of the internal transactions, on and off. */
+const toggle = (on: boolean) =>
+  svg(40, 24, [
+    `<rect x="1" y="3" width="38" height="18" rx="9" fill="${on ? LINK : '#E5E5E5'}"/>`,
+    `<circle cx="${on ? 29 : 11}" cy="12" r="7" fill="#FFFFFF"/>`,
+  ]);
+
+/** A confirmed transaction: a green ring with a tick. */
+const checkCircle = svg(16, 16, [
+  `<circle cx="8" cy="8" r="7" fill="#2E9987"/>`,
+  `<path d="M4.6 8.2 L7 10.5 L11.4 5.8" fill="none" stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+]);
+
+/** A transaction waiting for confirmations: an orange clock. */
+const timeOrange = svg(16, 16, [
+  `<circle cx="8" cy="8" r="6.6" fill="none" stroke="#E66112" stroke-width="1.4"/>`,
+  `<path d="M8 4.6 V8.2 L10.4 9.6" fill="none" stroke="#E66112" stroke-width="1.4" stroke-linecap="round"/>`,
+]);
+
 const files: Array<[string, string]> = [
   ['expand.svg', expand],
   ['invite_copy.svg', inviteCopy],
@@ -83,6 +122,14 @@ const files: Array<[string, string]> = [
   ['arrow_right.svg', arrow(true)],
   ['arrow_left.svg', arrow(false)],
   ['coinbase.svg', coinbase],
+  ['arrow_circle_left.svg', arrowCircle(false)],
+  ['arrow_circle_right.svg', arrowCircle(true)],
+  ['exchange.svg', exchange],
+  ['coin.svg', coin],
+  ['toggle_on.svg', toggle(true)],
+  ['toggle_off.svg', toggle(false)],
+  ['check_circle.svg', checkCircle],
+  ['time_orange.svg', timeOrange],
 ];
 for (const [name, text] of files) writeFileSync(out(name), text);
 console.log(`wrote ${files.length} pictures`);

@@ -1,6 +1,6 @@
-// Draws the listing page's two contact pictures as SVG files in app/src/pages/market/assets/: the WhatsApp button's
-// mark (a green round speech bubble with a white handset) and the call button's outlined handset (one colour, tinted
-// by the page).
+// Draws the market board's pictures as SVG files in app/src/pages/market/assets/: the listing page's WhatsApp mark
+// (a green round speech bubble with a white handset), its call button's outlined handset (one colour, tinted by the
+// page), and the comment sheets' send mark (a white paper plane for the orange send button).
 // Run: npx tsx app/scripts/market_assets/generate.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -30,9 +30,19 @@ const PHONE_BORDER = [
   '',
 ].join('\n');
 
+/** The send button's picture, 48 by 48: a paper plane pointing to the upper right, its fold in the button's orange. */
+const SEND_MESSAGE = [
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">',
+  '<path d="M6.6 22.1 L39.5 8.3 C41.1 7.6 42.7 9.2 42 10.8 L28.2 43.6 C27.5 45.3 25.1 45.2 24.5 43.5 L20.3 30.6 C20.1 29.9 19.6 29.4 19 29.3 L6.7 25.9 C5 25.3 4.9 22.9 6.6 22.1 Z" fill="#FFFFFF"/>',
+  '<path d="M20.9 27.2 L30.5 17.6 C31.1 17 31.9 17.8 31.3 18.4 L21.7 28 Z" fill="#FF8A3D"/>',
+  '</svg>',
+  '',
+].join('\n');
+
 const files: Record<string, string> = {
   'whatsapp_market.svg': WHATSAPP,
   'phone_border_black.svg': PHONE_BORDER,
+  'market_send_message.svg': SEND_MESSAGE,
 };
 
 mkdirSync(dir, { recursive: true });

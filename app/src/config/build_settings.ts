@@ -20,6 +20,8 @@ export interface BuildSettings {
   walletApiKey2: string;
   walletSignKey1: string;
   walletSignKey2: string;
+  /** The key of the user record's encrypted phone number (16 characters, the same as the wallet service's). */
+  walletPhoneKey: string;
 }
 
 const DEFAULTS: BuildSettings = {
@@ -34,6 +36,7 @@ const DEFAULTS: BuildSettings = {
   walletApiKey2: '0123456789abcdef0123456789abcde2',
   walletSignKey1: 'fedcba9876543210fedcba987654321a',
   walletSignKey2: 'fedcba9876543210fedcba987654321b',
+  walletPhoneKey: 'plum7741&*(^vx90',
 };
 
 const table = defineSettings<BuildSettings>(

@@ -33,12 +33,20 @@ export function DevLanguageSelect({
 }
 
 /** A development page's title with the language picker beside it, and a grey line of its state below. */
-export function DevPageTitle({ title, line }: { title: string; line: ReactNode }) {
+export function DevPageTitle({
+  title,
+  line,
+  languages,
+}: {
+  title: string;
+  line: ReactNode;
+  languages?: readonly string[];
+}) {
   return (
     <>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <h1 style={{ fontSize: 18, margin: '4px 0 8px' }}>{title}</h1>
-        <DevLanguageSelect />
+        <DevLanguageSelect languages={languages} />
       </div>
       <div data-user-line="" style={{ color: '#7A7A7A' }}>
         {line}

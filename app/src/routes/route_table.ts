@@ -491,7 +491,11 @@ export const routeTable: RouteTable = {
   ),
   WalletPage: placeholder('WalletPage', 53),
   // The home header's floating layers.
-  PushHistoryPage: placeholder('PushHistoryPage', 50),
+  PushHistoryPage: screen(
+    50,
+    () => import('../pages/profile/pages/push_history_page'),
+    ({ pushHistoryPageRoute }) => pushHistoryPageRoute(),
+  ),
   // The investor assurance page.
   GuaranteeMyPage: screen(
     15,
@@ -553,16 +557,51 @@ export const routeTable: RouteTable = {
   ),
   // The home search's neighbours: the developer page and the block-chain detail pages it opens.
   DevPage: placeholder('DevPage', 60),
-  ChainBTCBlockDetailPage: placeholder('ChainBTCBlockDetailPage', 35),
-  ChainETHBlockDetailPage: placeholder('ChainETHBlockDetailPage', 35),
+  ChainBTCBlockDetailPage: screen(
+    35,
+    () => import('../pages/home/block_chain_browser/page/detail/block/chain_btc_block_detail_page'),
+    ({ ChainBTCBlockDetailPage }, { height }) => ChainBTCBlockDetailPage.startRoute(height),
+  ),
+  ChainETHBlockDetailPage: screen(
+    35,
+    () => import('../pages/home/block_chain_browser/page/detail/block/chain_eth_block_detail_page'),
+    ({ ChainETHBlockDetailPage }, { height }) => new ChainETHBlockDetailPage(height).pushRoute(),
+  ),
+  BlockUncleDetailPage: screen(
+    35,
+    () => import('../pages/home/block_chain_browser/page/detail/block/block_uncle_detail_page'),
+    ({ BlockUncleDetailPage }, { hash }) => BlockUncleDetailPage.startRoute(hash),
+  ),
   AddressBTCDetailPage: screen(
     34,
     () => import('../pages/home/block_chain_browser/page/detail/address/address_btc_detail_page'),
     ({ AddressBTCDetailPage }, { address }) => AddressBTCDetailPage.startRoute(address),
   ),
-  AddressETHDetailPage: placeholder('AddressETHDetailPage', 34),
-  BTCTradeDetailMainPage: placeholder('BTCTradeDetailMainPage', 36),
-  ETHTradeDetailMainPage: placeholder('ETHTradeDetailMainPage', 36),
+  AddressETHDetailPage: screen(
+    34,
+    () => import('../pages/home/block_chain_browser/page/detail/address/address_eth_detail_page'),
+    ({ AddressETHDetailPage }, { address }) => AddressETHDetailPage.startRoute(address),
+  ),
+  BTCTradeDetailMainPage: screen(
+    36,
+    () => import('../pages/home/block_chain_browser/page/detail/trade/btc_trade_detail_main_page'),
+    ({ BTCTradeDetailMainPage }, { hash }) => BTCTradeDetailMainPage.startRoute(hash),
+  ),
+  TradeBTCDetailMorePage: screen(
+    36,
+    () => import('../pages/home/block_chain_browser/page/detail/trade/trade_btc_detail_more_page'),
+    ({ TradeBTCDetailMorePage }, { hash, tab }) => new TradeBTCDetailMorePage(hash, tab).pushRoute(),
+  ),
+  ETHTradeDetailMainPage: screen(
+    36,
+    () => import('../pages/home/block_chain_browser/page/detail/trade/eth_trade_detail_main_page'),
+    ({ ETHTradeDetailMainPage }, { hash }) => ETHTradeDetailMainPage.startRoute(hash),
+  ),
+  TradeETHDetailMorePage: screen(
+    36,
+    () => import('../pages/home/block_chain_browser/page/detail/trade/trade_eth_detail_more_page'),
+    ({ TradeETHDetailMorePage }, { hash, tab }) => new TradeETHDetailMorePage(hash, tab).pushRoute(),
+  ),
   // The newer exchange page's screens.
   BrokerPdfPage: screen(
     12,
@@ -704,8 +743,16 @@ export const routeTable: RouteTable = {
   FeedbackPage: placeholder('FeedbackPage', 51),
   TolmContactUsDialog: placeholder('TolmContactUsDialog', 51),
   AboutUsPage: placeholder('AboutUsPage', 51),
-  HistoryBrowsePage: placeholder('HistoryBrowsePage', 50),
-  MyReleasePage: placeholder('MyReleasePage', 50),
+  HistoryBrowsePage: screen(
+    50,
+    () => import('../pages/profile/pages/history_browse_page'),
+    ({ historyBrowsePageRoute }) => historyBrowsePageRoute(),
+  ),
+  MyReleasePage: screen(
+    50,
+    () => import('../pages/profile/pages/my_release_page'),
+    ({ myReleasePageRoute }) => myReleasePageRoute(),
+  ),
   MyPrivilegePage: placeholder('MyPrivilegePage', 50),
   OrderAllPage: placeholder('OrderAllPage', 53),
   CdkeyPage: placeholder('CdkeyPage', 53),

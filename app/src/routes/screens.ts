@@ -305,12 +305,18 @@ export interface ScreenArgs {
   /** A block of a chain by height ("btc" or "eth"). */
   ChainBTCBlockDetailPage: { chain: string; height: string };
   ChainETHBlockDetailPage: { chain: string; height: string };
+  /** An ETH uncle block by its hash. */
+  BlockUncleDetailPage: { hash: string };
   /** An address of a chain. */
   AddressBTCDetailPage: { address: string };
   AddressETHDetailPage: { address: string };
   /** A transaction of a chain by hash. */
   BTCTradeDetailMainPage: { hash: string };
+  /** All inputs (tab 0) or outputs (tab 1) of a BTC transaction. */
+  TradeBTCDetailMorePage: { hash: string; tab: number };
   ETHTradeDetailMainPage: { hash: string };
+  /** All contract transfers (tab 0) or token transfers (tab 1) of an ETH transaction. */
+  TradeETHDetailMorePage: { hash: string; tab: number };
   // The newer exchange page's screens: the app's PDF viewer and the relation graph of the section list.
   /** A PDF document at an address, with its title; sharing only when asked for. */
   BrokerPdfPage: { title: string | null; url: string; isShowShare?: boolean };

@@ -104,6 +104,7 @@ export function _handleKestFlu(sources: WiringSources, services: HostServices = 
   WalletManage.walletSignKey = () => (env() === 1 ? test().walletSignKey1 : test().walletSignKey2);
   WalletManage.walletBaseUrl = () => (env() === 1 ? test().test1WalletHost : sources.detected().wallet);
   WalletManage.walletApiUser = () => 'corvane';
+  WalletManage.walletPhoneKey = () => test().walletPhoneKey;
   selectors.push(
     new ChangeNotifierSelector(
       AppShield.instance,

@@ -150,6 +150,7 @@ describe('wiring per environment', () => {
     expect(WalletManage.walletApiKey?.()).toBe(b[apiKey]);
     expect(WalletManage.walletSignKey?.()).toBe(b[signKey]);
     expect(WalletManage.walletApiUser?.()).toBe('corvane');
+    expect(WalletManage.walletPhoneKey?.()).toBe(b.walletPhoneKey);
     expect(await ClientV2.instance.getBaseUrl()).toBe(`${v2Host ? b[v2Host] : DETECTED.vessHost}/corvaneapp-v1`);
     expect(await ClientV2.instance.getClientId?.()).toBe(settings().v2ClientId);
     expect(await ClientV2.instance.getClientSecret?.()).toBe(settings().v2ClientSecret);

@@ -122,6 +122,10 @@ describe('K-line periods', () => {
     expect(labels()).toEqual(['分时', '1分', '5分', '15分', '30分', '1小时', '1天', '周线', '月线']);
     await loadL('en');
     expect(labels()).toEqual(['Line', '1m', '5m', '15m', '30m', '1h', '1d', '1w', '1M']);
+    // The line chart's word is translated; the periods read the same in every language.
+    await loadL('de');
+    expect(labels()).toEqual(['Linie', '1m', '5m', '15m', '30m', '1h', '1d', '1w', '1M']);
+    await loadL('en');
   });
 
   it('asks the exchange for one-minute candles on the time-share and the forex server for five-minute units by the hour', () => {

@@ -111,6 +111,8 @@ export class WalletManage {
   static walletSignKey?: () => string;
   /** Sent as the header "x-api-user". */
   static walletApiUser?: () => string;
+  /** The key of the user record's encrypted phone number (16 characters; the wallet service encrypts with it). */
+  static walletPhoneKey?: () => string;
 
   static geeTest?: (context: BuildContext, params: Record<string, unknown>) => Promise<unknown>;
   static bindPhone?: (context: BuildContext) => void;

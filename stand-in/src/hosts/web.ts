@@ -2,6 +2,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { GOLD_REVIEW_USER } from '../fixtures/gold';
+import { WALLET_PHONE_KEY } from '../fixtures/wallet';
 import type { StandIn } from '../server';
 import { worldLanguage, worldText } from '../world';
 import { configSection, mirrorCandidates } from './config';
@@ -58,7 +59,13 @@ export function runtimeSettings(s: StandIn): Record<string, unknown> {
 
 function walletSettings(s: StandIn): Record<string, string> {
   const { apiKey, signKey } = walletKeys(s);
-  return { walletApiKey1: apiKey, walletApiKey2: apiKey, walletSignKey1: signKey, walletSignKey2: signKey };
+  return {
+    walletApiKey1: apiKey,
+    walletApiKey2: apiKey,
+    walletSignKey1: signKey,
+    walletSignKey2: signKey,
+    walletPhoneKey: WALLET_PHONE_KEY,
+  };
 }
 
 export function setupWeb(s: StandIn, appDir: string | undefined): void {

@@ -334,6 +334,75 @@ function BrowserScreens() {
       >
         BTC address
       </button>
+      {(
+        [
+          [
+            'btc-block',
+            'BTC block',
+            () =>
+              openScreen(context.navigator, 'ChainBTCBlockDetailPage', { chain: 'btc', height: String(S.btc.block) }),
+          ],
+          [
+            'btc-trade-many',
+            'BTC 300 inputs',
+            () => openScreen(context.navigator, 'BTCTradeDetailMainPage', { hash: S.btc.manyInputs }),
+          ],
+          [
+            'btc-trade-unconfirmed',
+            'BTC unconfirmed',
+            () => openScreen(context.navigator, 'BTCTradeDetailMainPage', { hash: S.btc.unconfirmed }),
+          ],
+          [
+            'eth-block',
+            'ETH block',
+            () =>
+              openScreen(context.navigator, 'ChainETHBlockDetailPage', {
+                chain: 'eth',
+                height: String(S.eth.uncleBlock),
+              }),
+          ],
+          ...(
+            [
+              ['rich', S.eth.richAddress],
+              ['contract', S.eth.tokenContract],
+              ['empty', S.eth.emptyAddress],
+            ] as const
+          ).map(
+            ([k, address]) =>
+              [
+                `eth-address-${k}`,
+                `ETH address ${k}`,
+                () => openScreen(context.navigator, 'AddressETHDetailPage', { address }),
+              ] as const,
+          ),
+          [
+            'eth-plain-block',
+            'ETH plain block',
+            () =>
+              openScreen(context.navigator, 'ChainETHBlockDetailPage', {
+                chain: 'eth',
+                height: String(S.eth.plainBlock),
+              }),
+          ],
+          ...(['succeeded', 'failed', 'pending', 'busy'] as const).map(
+            (k) =>
+              [
+                `eth-trade-${k}`,
+                `ETH ${k}`,
+                () => openScreen(context.navigator, 'ETHTradeDetailMainPage', { hash: S.eth[k] }),
+              ] as const,
+          ),
+          [
+            'btc-trade-coinbase',
+            'BTC coinbase',
+            () => openScreen(context.navigator, 'BTCTradeDetailMainPage', { hash: S.btc.coinbase }),
+          ],
+        ] as const
+      ).map(([name, label, open]) => (
+        <button key={name} type="button" data-open={name} style={button} onClick={() => void open()}>
+          {label}
+        </button>
+      ))}
     </div>
   );
 }

@@ -5,7 +5,6 @@
 // it gave up. `&streamGiveUpAfter=N` makes the exchange stream give up after N failed attempts.
 
 import { ConfigDetector } from '@vess/config_detector';
-import type { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useL } from '@vess/localization';
 import { streamOptions } from '@vess/trade/api/binance/ba_ws_stream';
 import type { BaTicker } from '@vess/trade/entity/market/crypto/c_ticker';
@@ -18,6 +17,7 @@ import { PluginSocketTransport } from '@vess/trade/manager/market/forex/plugin_s
 import type { ConnectionState } from '@vess/trade/manager/market/forex/r_client';
 import { setDefaultSocketTransport } from '@vess/trade/manager/market/forex/socket_transport';
 import { VessTcp } from '@vess/trade/plugin/tcp/index';
+import { useNotified } from '@vess/trade/widget/use_feed_stale';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { clockText } from '../dev_clock';
 
@@ -45,20 +45,6 @@ function startForex(): Promise<Forex> {
 function startExchange(): Promise<Binance> {
   exchangeStart ??= configure().then(() => Exchange.instance() as Promise<Binance>);
   return exchangeStart;
-}
-
-/** `read()` again whenever one of the notifiers changes. */
-function useNotified<T>(notifiers: ReadonlyArray<ChangeNotifier | undefined>, read: () => T): T {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const bump = () => setTick((n) => n + 1);
-    const live = notifiers.filter((n): n is ChangeNotifier => n !== undefined);
-    for (const n of live) n.addListener(bump);
-    return () => {
-      for (const n of live) n.removeListener(bump);
-    };
-  }, notifiers);
-  return read();
 }
 
 /** The current second, so that "next attempt in N s" counts down. */

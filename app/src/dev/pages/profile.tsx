@@ -47,7 +47,14 @@ const SWITCHES = [
 ] as const;
 type SwitchName = (typeof SWITCHES)[number][0];
 
-const EXTRA_IDS = [ClickId.redeem_code, ClickId.identity, ClickId.guarantee, ClickId.report, ClickId.userLock];
+const EXTRA_IDS = [
+  ClickId.redeem_code,
+  ClickId.identity,
+  ClickId.guarantee,
+  ClickId.report,
+  ClickId.userLock,
+  ClickId.issue,
+];
 
 const select: CSSProperties = { fontSize: 12, padding: '2px 4px' };
 const button: CSSProperties = {

@@ -14,7 +14,7 @@ import { WalletShieldBuilder } from '@vess/wallet/util/wallet_shield_builder';
 import type { PayOutcome } from '@vess/wallet/wallet/pay/pay_result';
 import { WalletManage } from '@vess/wallet/wallet_manage';
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useState } from 'react';
-import { DevPageTitle } from '../dev_language_select';
+import { DEV_LANGUAGES, DevPageTitle } from '../dev_language_select';
 import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
 import { devBox } from '../dev_outcome';
 
@@ -149,7 +149,12 @@ export default function WalletPage() {
       data-wallet-state={wu ? `${wu.hasWallet ? 'wallet' : 'none'}-${wu.hasPayPwd ? 'pwd' : 'nopwd'}` : 'none'}
       style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#fff', padding: 12, fontSize: 14 }}
     >
-      <DevPageTitle title={title} line={<span data-wallet-line="">{line}</span>} />
+      <DevPageTitle
+        title={title}
+        line={<span data-wallet-line="">{line}</span>}
+        // German: a language of the long layout template (the deposit page's two action bars).
+        languages={[...DEV_LANGUAGES, 'de']}
+      />
       <select
         data-user
         value={user}

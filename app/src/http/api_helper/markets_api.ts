@@ -1,7 +1,10 @@
 // The market board (`Markets`): the trader ranking, the language choices, the listings' picture upload, a listing's
 // detail with its view, like and share counts, and the board's search with its hot topics, with the board's common
-// keys (the listing itself with the board's own language).
+// keys (the listing itself with the board's own language), and a listing's comments with their replies.
+import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { MarketArtiveInfoEntity } from '../entities/market/market_article_info_entity';
+import { MarketCommentChildEntity } from '../entities/market/market_comment_child_entity';
+import { MarketCommentListEntity } from '../entities/market/market_comment_list_entity';
 import { MarketHomeListEntity } from '../entities/market/market_home_list_entity';
 import { MarketLanguageListEntity } from '../entities/market/market_language_list_entity';
 import { MarketRankingEntity } from '../entities/market/market_ranking_entity';
@@ -11,6 +14,13 @@ import { idOrNone, putIfNotEmpty } from './params';
 
 /** The search's page size. */
 export const MARKET_SEARCH_PAGE_SIZE = 20;
+/** The page size of a listing's comments and of a comment's replies. */
+export const MARKET_COMMENT_PAGE_SIZE = 20;
+
+/** The order of a listing's comments: newest ("DESC") or oldest ("ASC") first. */
+export type MarketCommentOrder = 'DESC' | 'ASC';
+/** The page size of the user's own listings. */
+export const MY_RELEASE_LIST_PAGE_SIZE = 10;
 
 export const marketsOperations = family('Markets', {
   marketRanking: get('/VessBar/Corvane/ranking', {
@@ -69,6 +79,59 @@ export const marketsOperations = family('Markets', {
     result: entity(() => new MarketHomeListEntity()),
     params: (ctx) => marketsCommonParams(ctx, putIfNotEmpty({}, 'uid', ctx.userId)),
   }),
+  /** A page of a listing's comments in the given order, with the listing's comment count. */
+  requestMarketCommentPage: get('/VessBar/Corvane/getCommentHasTotal', {
+    result: entity(() => new MarketCommentListEntity()),
+    params: (ctx, a: { orderByDate: MarketCommentOrder; pageIndex: number; topicCode: string }) =>
+      marketsCommonParams(
+        ctx,
+        putIfNotEmpty(
+          {
+            topicCode: a.topicCode,
+            orderByDate: a.orderByDate,
+            pageIndex: a.pageIndex,
+            pageSize: MARKET_COMMENT_PAGE_SIZE,
+          },
+          'uid',
+          ctx.userId,
+        ),
+      ),
+    sample: { orderByDate: 'DESC', pageIndex: 1, topicCode: '86M001' },
+  }),
+  /** A comment on a listing (the comment id empty) or a reply to the comment or reply of that id. */
+  publishMarketComment: post('/VessBar/Corvane/publishComment', {
+    result: entity(() => new MarketCommentChildEntity()),
+    params: (ctx, a: { commentId: string; content: string; topicCode: string }) =>
+      marketsCommonParams(
+        ctx,
+        putIfNotEmpty({ commentId: a.commentId, topicCode: a.topicCode, content: a.content }, 'uid', ctx.userId),
+      ),
+    sample: { commentId: '', content: 'Still available?', topicCode: '86M001' },
+  }),
+  /** A comment with a page of its replies. */
+  requestMarketReplyPage: get('/VessBar/Corvane/commentCode', {
+    result: entity(() => new MarketCommentChildEntity()),
+    params: (ctx, a: { commentCode: string; pageIndex: number }) =>
+      marketsCommonParams(
+        ctx,
+        putIfNotEmpty(
+          { commentCode: a.commentCode, pageIndex: a.pageIndex, pageSize: MARKET_COMMENT_PAGE_SIZE },
+          'uid',
+          ctx.userId,
+        ),
+      ),
+    sample: { commentCode: '86M001-C45', pageIndex: 1 },
+  }),
+  /** A page of the user's own listings of a review status (0 all, 200 published, 100 pending, 401 rejected). */
+  myReleaseList: get('/VessBar/Corvane/my/list', {
+    result: entity(() => new MarketHomeListEntity()),
+    params: (ctx, a: { pageIndex: number; status: number; uid: string | null }) =>
+      marketsCommonParams(
+        ctx,
+        putIfNotEmpty({ status: a.status, pageIndex: a.pageIndex, pageSize: MY_RELEASE_LIST_PAGE_SIZE }, 'uid', a.uid),
+      ),
+    sample: { pageIndex: 1, status: 0, uid: '10001' },
+  }),
 });
 
 export const Markets = {
@@ -82,4 +145,20 @@ export const Markets = {
   requestMarketForward: (code: string) => send(marketsOperations.requestMarketForward, { code }),
   search: (content: string, pageIndex: number) => send(marketsOperations.search, { content, pageIndex }),
   searchHotTopic: () => send(marketsOperations.searchHotTopic, {}),
+  requestMarketCommentPage: (orderByDate: MarketCommentOrder, pageIndex: number, topicCode: string) =>
+    send(marketsOperations.requestMarketCommentPage, { orderByDate, pageIndex, topicCode }),
+  /** Tells the tracker first ("af_kol_Comment"), whatever the request's outcome. */
+  publishMarketComment: (commentId: string, content: string, topicCode: string) => {
+    frameworkConfig.tracker?.trackEvent('af_kol_Comment', {
+      af_content: content,
+      af_type: '集市',
+      af_code: commentId,
+      af_iD: frameworkConfig.profileProvider?.userId ?? '',
+    });
+    return send(marketsOperations.publishMarketComment, { commentId, content, topicCode });
+  },
+  requestMarketReplyPage: (commentCode: string, pageIndex: number) =>
+    send(marketsOperations.requestMarketReplyPage, { commentCode, pageIndex }),
+  myReleaseList: (pageIndex: number, status: number, uid: string | null) =>
+    send(marketsOperations.myReleaseList, { pageIndex, status, uid }),
 };

@@ -106,7 +106,9 @@ export function entryStep(entry: HomeAllEntry | null): EntryStep {
     case E.ranking:
       return ranking('10000012');
     case E.express:
-      return { kind: 'marker', marker: AllEntryMarker.express };
+      // Opened over this page, as every other page is, so that back comes here again (the home tab still opens
+      // it for the marker).
+      return open('ExpressPage', {});
     case E.blockchain:
       return open('BrowserMainPage', {}, BLOCKCHAIN_EVENT);
     case E.grayscale:

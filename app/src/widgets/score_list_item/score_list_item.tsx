@@ -14,6 +14,7 @@ import {
 } from '@vess/framework/widgets/score/score_row';
 import { ScoreStars } from '@vess/framework/widgets/score/score_stars';
 import { useL } from '@vess/localization';
+import type { ReactNode } from 'react';
 import { UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
 import { SharedAnimatedImage } from '../animated_image';
@@ -30,6 +31,8 @@ export interface ScoreListItemProps extends ScoreRowData {
   hasVR?: boolean | null;
   /** The second line of the rule UI mode. */
   subtitle: string;
+  /** Shown at the end of the name line (a ranking's position badge), the name wrapping before it. */
+  nameTrailing?: ReactNode;
 }
 
 const logoPlaceholder = (src: string | undefined) => <ImagePlaceholder url={src} padding={13} />;
@@ -80,7 +83,18 @@ export function ScoreListItem(p: ScoreListItemProps) {
           justifyContent: rule ? 'space-around' : 'space-between',
         }}
       >
-        <RowName name={p.name} color={p.nameColor} maxLines={2} />
+        {p.nameTrailing ? (
+          <div style={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch', gap: px(8) }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <RowName name={p.name} color={p.nameColor} maxLines={2} />
+            </div>
+            <div data-name-trailing="" style={{ flex: 'none', display: 'flex' }}>
+              {p.nameTrailing}
+            </div>
+          </div>
+        ) : (
+          <RowName name={p.name} color={p.nameColor} maxLines={2} />
+        )}
         {!rule &&
           (p.evaluationType === 1 ? (
             <ScoreCaption score={p.score} scoreColor={p.scoreColor} />

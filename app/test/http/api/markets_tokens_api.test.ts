@@ -97,6 +97,39 @@ describe('market board, tokens, news and currencies: golden parameters', () => {
         expected: { method: G, path: '/VessBar/Corvane/SearchHotTopic', params: mBare },
       },
       {
+        name: 'requestMarketCommentPage, logged out: order, page and size 20, no "uid"',
+        op: m.requestMarketCommentPage,
+        ctx: bare,
+        args: { orderByDate: 'ASC', pageIndex: 2, topicCode: '86M001' },
+        expected: {
+          method: G,
+          path: '/VessBar/Corvane/getCommentHasTotal',
+          params: { topicCode: '86M001', orderByDate: 'ASC', pageIndex: 2, pageSize: 20, ...mBare },
+        },
+      },
+      {
+        name: 'publishMarketComment, logged in: "uid" after the content',
+        op: m.publishMarketComment,
+        ctx: full,
+        args: { commentId: '', content: 'Still available?', topicCode: '86M001' },
+        expected: {
+          method: P,
+          path: '/VessBar/Corvane/publishComment',
+          params: { commentId: '', topicCode: '86M001', content: 'Still available?', uid: '10001', ...mFull },
+        },
+      },
+      {
+        name: 'requestMarketReplyPage, logged in',
+        op: m.requestMarketReplyPage,
+        ctx: full,
+        args: { commentCode: '86M001-C45', pageIndex: 1 },
+        expected: {
+          method: G,
+          path: '/VessBar/Corvane/commentCode',
+          params: { commentCode: '86M001-C45', pageIndex: 1, pageSize: 20, uid: '10001', ...mFull },
+        },
+      },
+      {
         name: 'gettokeninfo, no country: "156"; no display currency: "currency" empty, after the common keys',
         op: t.gettokeninfo,
         ctx: bare,

@@ -446,6 +446,23 @@ describe('the licence highlight', () => {
     expect(h.controller.isAnimating).toBe(true);
     h.dispose();
   });
+
+  it.each([
+    ['kept index, whitelisted', 2, 2, true, false],
+    ['kept index, not whitelisted', 2, 2, false, false],
+    ['new index, not whitelisted', 2, 3, false, false],
+    ['new index 3 → 0, whitelisted', 3, 0, true, true],
+    ['new index 5 → 2, whitelisted', 5, 2, true, true],
+  ])('a rebuild with %s restarts the pulse: %s → %s (%s) gives %s', (_n, from, to, whitelisted, pulses) => {
+    const { h } = make(from, whitelisted);
+    vi.advanceTimersByTime(20);
+    frames.pump(1300);
+    expect(h.controller.isAnimating).toBe(false);
+    h.setIndex(to);
+    expect(h.controller.isAnimating).toBe(pulses);
+    if (pulses) expect(h.controller.value).toBe(0);
+    h.dispose();
+  });
 });
 
 describe('the block border', () => {

@@ -97,10 +97,10 @@ describe('texts', () => {
   });
 
   it.each([
-    ['Token / Swap', 'TokenSwap'],
-    ['Hard Fork / Upgrade', 'HardForkUpgrade'],
-    ['Listing', 'Listing'],
-    ['a/b c', 'abc'],
+    ['Token / Swap', 'Token / Swap'],
+    ['Hard Fork / Upgrade', 'Hard Fork / Upgrade'],
+    [' Listing ', 'Listing'],
+    ['硬分叉/升级', '硬分叉/升级'],
   ])('the tag of "%s" is "%s"', (name, tag) => {
     expect(eventTagText(name)).toBe(tag);
   });

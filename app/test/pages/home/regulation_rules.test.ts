@@ -15,9 +15,6 @@ import { exchangeDisplayName } from '../../../src/pages/home/global_regulatory/r
 import { fromTop, offsetKeyframes, regulatorDialogHeight } from '../../../src/pages/home/home_jianguan_page';
 import { descBoxHeight, descHeights, regularListRoute } from '../../../src/pages/home/regularagencylist_page';
 
-const ZW = '\u200B';
-const unbroken = (t: string) => t.replaceAll(ZW, '');
-
 describe('the introduction', () => {
   it.each([
     ['paragraph, curly quotes and a line break', '<p>A &ldquo;B&rdquo;</p><br>', 'A B<br>'],
@@ -26,10 +23,8 @@ describe('the introduction', () => {
     ['a closing tag split by another is not one', '</<p>p>', '</p>'],
     ['empty', '', ''],
   ])('%s', (_name, intro, shown) => {
-    const cleaned = cleanIntro(intro);
-    expect(unbroken(cleaned)).toBe(shown);
-    // A zero-width space after every character.
-    expect(cleaned).toBe([...shown].map((c) => `${c}${ZW}`).join(''));
+    // The text as sent, without zero-width spaces between its letters.
+    expect(cleanIntro(intro)).toBe(shown);
   });
 });
 

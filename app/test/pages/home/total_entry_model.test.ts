@@ -79,7 +79,7 @@ describe('the code table', () => {
     ['10000010', { kind: 'open', screen: 'SurveyHomePage', args: {} }],
     ['10000011', { kind: 'none' }],
     ['10000012', { kind: 'open', screen: 'RankingPage', args: { indexCode: '10000012', rankTypesJson: '' } }],
-    ['10000013', { kind: 'marker', marker: '直达返回主页' }],
+    ['10000013', { kind: 'open', screen: 'ExpressPage', args: {}, event: undefined }],
     ['10000014', { kind: 'open', screen: 'BrowserMainPage', args: {}, event: 'af_Home_Blockchain' }],
     ['10000097', { kind: 'marker', marker: '灰度' }],
     ['10000098', { kind: 'followList' }],

@@ -23,6 +23,8 @@ export interface ProfileRecord {
   readonly isPhoneConfirmed?: boolean;
   /** The account's public number (its receive code and wallet home show it), where the record has it. */
   readonly kestnum?: string;
+  /** The phone number as the wallet service encrypts it (Base64), where the record has it; shown only decrypted. */
+  readonly mobile?: string;
 }
 
 export type ProfileCallback = () => void;

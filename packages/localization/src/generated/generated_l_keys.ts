@@ -10383,6 +10383,46 @@ export abstract class LKeys {
     return this.texts.exposureFooterNotice;
   }
 
+  /** "Send only over the network chosen above: coins sent over another network cannot be credited." */
+  get depositNetworkNote2(): string {
+    return this.texts.depositNetworkNote2;
+  }
+
+  /** "TRC20: low network fee, arrives in about a minute." */
+  get trc20NetworkNote(): string {
+    return this.texts.trc20NetworkNote;
+  }
+
+  /** "ERC20: higher network fee, arrives after the Ethereum confirmations." */
+  get erc20NetworkNote(): string {
+    return this.texts.erc20NetworkNote;
+  }
+
+  /** "My listings" */
+  get myMarketPosts(): string {
+    return this.texts.myMarketPosts;
+  }
+
+  /** "In mediation" */
+  get mediationInProgress(): string {
+    return this.texts.mediationInProgress;
+  }
+
+  /** "Cannot divide by zero" */
+  get cannotDivideByZero(): string {
+    return this.texts.cannotDivideByZero;
+  }
+
+  /** "Line" */
+  get klineLine(): string {
+    return this.texts.klineLine;
+  }
+
+  /** "24H" */
+  get klineDay24h(): string {
+    return this.texts.klineDay24h;
+  }
+
   /** "Choose region" */
   get shippingChooseRegion(): string {
     return this.texts.shippingChooseRegion;

@@ -1,6 +1,6 @@
 // Small stand-ins for the feed singletons the quote screens read: symbol lists, ticker maps and streams, the token
 // list and the favourites, each a change notifier like the real one.
-import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
+import { ChangeNotifier, ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { ASymbol } from '../../src/entity/market/a_symbol';
 import { BaSymbol } from '../../src/entity/market/crypto/c_symbol';
 import { BaTicker } from '../../src/entity/market/crypto/c_ticker';
@@ -8,6 +8,7 @@ import { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import type { FTicker } from '../../src/entity/market/forex/f_ticker';
 import type { Binance } from '../../src/manager/market/crypto/exchange';
 import type { Forex } from '../../src/manager/market/forex/forex';
+import type { ConnectionState } from '../../src/manager/market/forex/r_client';
 import type { SymbolFavoriteManager } from '../../src/manager/market/vess_token/symbol_favorite_manager';
 import { VessToken, type VessTokenManager } from '../../src/manager/market/vess_token/vess_token_manager';
 import type { QuoteSources } from '../../src/route/quote/quote_page_model';
@@ -73,6 +74,7 @@ export class FakeExchange {
   readonly tickerProvider = {
     tickerMap: new Map<string, BaTicker>(),
     onTicker: () => this.stream.stream,
+    state: new ValueNotifier<ConnectionState>({ kind: 'connected' }),
   };
   push(...ts: BaTicker[]): void {
     for (const t of ts) this.tickerProvider.tickerMap.set(t.symbol, t);
@@ -85,6 +87,9 @@ export class FakeForex extends Listened {
   marketByCode = new Map<string, FSymbol>();
   tickers = new Map<string, FTicker>();
   readonly stream = new StreamController<FTicker[]>({}, true);
+  readonly reqClient = { state: new ValueNotifier<ConnectionState>({ kind: 'connected' }) };
+  readonly subClient = { state: new ValueNotifier<ConnectionState>({ kind: 'connected' }) };
+  readonly loggedIn = new ValueNotifier(true);
   onTicker() {
     return this.stream.stream;
   }

@@ -334,4 +334,16 @@ describe('the floating label and refresh', () => {
     vi.advanceTimersByTime(1);
     expect(c.headerStatus).toBe('completed');
   });
+
+  it('says a refresh failed while the exchange stream is down, since no pull can bring its prices', async () => {
+    const m = await start();
+    vi.useFakeTimers();
+    f.exchange.tickerProvider.state.value = { kind: 'reconnecting', nextAttemptAt: Date.now() + 5000 };
+    const c = new RefreshController();
+    c.setHeaderStatus('refreshing');
+    m.perform(QuotePageAction.refresh, c);
+    vi.advanceTimersByTime(1000);
+    expect(c.headerStatus).toBe('failed');
+    f.exchange.tickerProvider.state.value = { kind: 'connected' };
+  });
 });

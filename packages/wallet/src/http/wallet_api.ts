@@ -15,7 +15,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isStringMap, safeInt, safeString } from '@vess/framework/utils/safe_convert';
 import { walletPlatform } from '../util/platform_info';
 import { WalletManage } from '../wallet_manage';
-import { AccountListEntity, BlockchainsEntity, CoinAddressListEntity } from './entity/account_entities';
+import { AccountListEntity, AddressEntity, BlockchainsEntity, CoinAddressListEntity } from './entity/account_entities';
 import { WalletTokenInfoEntity } from './entity/coin_entities';
 import type { PhoneContractRequestEntity } from './entity/im_entities';
 import { EnterpriseInfoEntity } from './entity/transfer_entities';
@@ -243,6 +243,15 @@ export class WalletApi {
     return this.http.request(WalletUrls.smsCodeVerify, {
       params: { userId: userId(), smsCode, smsType: 1 },
       dataParser: walletDataParser,
+    });
+  }
+
+  /** The deposit address of a coin on a chain ("token" the chain's token text, blank for a coin on its own chain). */
+  accountAddress({ coin, token }: { coin: string; token: string }): Promise<ResEntity<AddressEntity>> {
+    return this.http.request(WalletUrls.accountAddress, {
+      params: { userId: userId(), coin, token },
+      dataParser: walletDataParser,
+      entity: new AddressEntity(),
     });
   }
 

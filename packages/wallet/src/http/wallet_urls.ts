@@ -5,6 +5,7 @@ export const WalletUrls = {
   // The wallet service.
   accountList: '/api/v1/wallet/account/list',
   accountCreate: '/api/v1/wallet/account/create',
+  accountAddress: '/api/v2/wallet/account/address',
   addressFind: '/api/v1/wallet/address/find',
   addressScan: '/api/v1/wallet/address/scan',
   blockchains: '/api/v1/wallet/blockchains',

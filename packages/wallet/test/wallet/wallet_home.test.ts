@@ -16,6 +16,7 @@ import { WALLET_SHOW_AMOUNT_KEY, WalletAssetProvider } from '../../src/providers
 import { WALLET_USER_KEY, WalletUserProvider } from '../../src/providers/wallet_user_provider';
 import { WalletFeatureAvailability as A, WalletFeature, WalletFeatureItem } from '../../src/util/wallet_shield';
 import { resetWalletFastClick } from '../../src/util/wallet_util';
+import type { ChargeCoinPageModel } from '../../src/wallet/charge_coin_page';
 import { PasswordSettingSource } from '../../src/wallet/enums/password_setting_source';
 import { PayPasswordConfirmPageModel } from '../../src/wallet/new_pages/pay_password_set_page';
 import {
@@ -42,6 +43,10 @@ const sentTo = (path: string) => t.sent.filter((r) => r.url.pathname === path).l
 const argsOnTop = (screen: TestScreen) =>
   (screen.nav.routes[screen.nav.routes.length - 1].content as ReactElement<{ args: Record<string, unknown> }>).props
     .args;
+/** The coin of the deposit page on top. */
+const coinOnTop = (screen: TestScreen) =>
+  (screen.nav.routes[screen.nav.routes.length - 1].content as ReactElement<{ model: ChargeCoinPageModel }>).props.model
+    .coinName;
 let screen: TestScreen;
 
 beforeEach(async () => {
@@ -139,7 +144,7 @@ describe('the home actions', () => {
     const model = await homeModel();
     await model.onClick(ClickAction.chargeCoin);
     expect(top(screen)).toBe('ChargeCoinPage');
-    expect(argsOnTop(screen)).toEqual({ coin: 'USDT' });
+    expect(coinOnTop(screen)).toBe('USDT');
     screen.nav.pop();
 
     st().coins.hidden = new Set();
@@ -150,7 +155,7 @@ describe('the home actions', () => {
     chooser.choose(chooser.options.tokens[1]);
     await vi.waitFor(() => expect(top(screen)).toBe('ChargeCoinPage'));
     expect(screen.names()).not.toContain('TransferCoinsDialog');
-    expect(argsOnTop(screen)).toEqual({ coin: 'BTC' });
+    expect(coinOnTop(screen)).toBe('BTC');
   });
 
   it('bills with one coin open its chain record; a deposit with no coin at all opens USDT', async () => {
@@ -165,7 +170,7 @@ describe('the home actions', () => {
     screen.nav.pop();
     st().coins.hidden = new Set(['USDT', 'BTC', 'ETH']);
     await model.onClick(ClickAction.chargeCoin);
-    expect(argsOnTop(screen)).toEqual({ coin: 'USDT' });
+    expect(coinOnTop(screen)).toBe('USDT');
   });
 
   it.each([

@@ -1,10 +1,13 @@
 // Exposures and the mediation centre on the forum service ("/Calvor/"): published exposures and mediation cases
 // kept per user, and the image upload, which takes a Base64 image and answers its address on the images host.
+//   POST /__stand-in/exposure/ishidecorvane {"value": "1" | "0"}  whether the user's own posts show mediation ("0")
+
 import { exposureDetailOf, SOLVED_STAMP_PATH } from '../../fixtures/exposure';
 import { blackRankingReply } from '../../fixtures/halvexrank';
 import { pageRows } from '../../fixtures/kit';
 import * as ex from '../../fixtures/mediation';
-import { resultReply } from '../../reply';
+import { myExposurePosts, myPostsPage } from '../../fixtures/my_release';
+import { jsonReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { requestLanguage } from '../../world';
 import { tokenOwner } from '../gateway';
@@ -19,6 +22,8 @@ interface ExposureState {
   views: Map<string, number>;
   /** The complaints marked as solved. */
   resolved: Set<string>;
+  /** The answer of "ishidecorvane": "1" shows the mediation section of the user's own posts. */
+  hideCorvane: string;
 }
 
 export function exposureState(s: StandIn): ExposureState {
@@ -31,6 +36,7 @@ export function exposureState(s: StandIn): ExposureState {
       seq: 0,
       views: new Map(),
       resolved: new Set(),
+      hideCorvane: '0',
     }),
   );
 }
@@ -64,16 +70,24 @@ export function setupExposureApi(s: StandIn): void {
       return resultReply(exposureDetailOf({ images: images(), code, views, resolved: st.resolved.has(code) }));
     })
     .get('/Calvor/corvane/my/list', (ctx) => {
-      // The user's own exposures in the list's form: their title, and their pictures as thumbnail and full size.
-      const own = (st.published.get(argText(ctx, 'uid')) ?? []).map((e) => ({
+      // The user's own exposures in the list's form (those published here first, then the samples), by status.
+      const uid = argText(ctx, 'uid');
+      const own = (st.published.get(uid) ?? []).map((e) => ({
         code: e.code,
         originalTitle: e.title,
+        originalContent: e.content,
         translateTitle: e.title,
         images: (Array.isArray(e.images) ? e.images : []).map((u) => ({ abbr: String(u), detail: String(u) })),
         status: e.status,
       }));
-      const page = ex.exposureListReply({ code: `my/${argText(ctx, 'status')}`, images: images(), count: 3 });
-      return resultReply({ ...page, items: [...own, ...(page.items as unknown[])] });
+      return resultReply(
+        myPostsPage(
+          [...own, ...myExposurePosts(images(), uid)],
+          Number(argText(ctx, 'status')) || 0,
+          Number(argText(ctx, 'pageIndex')) || 1,
+          Number(argText(ctx, 'pageSize')) || 10,
+        ),
+      );
     })
     .get('/Calvor/corvane/categories', () => resultReply(ex.categoriesReply()))
     .post(
@@ -114,7 +128,7 @@ export function setupExposureApi(s: StandIn): void {
       st.resolved.add(tid);
       return resultReply(`${images()}${SOLVED_STAMP_PATH}`, { message: 'Marked as solved' });
     })
-    .get('/Calvor/corvane/ishidecorvane', () => resultReply('0'))
+    .get('/Calvor/corvane/ishidecorvane', () => resultReply(st.hideCorvane))
     .get('/Calvor/corvane/safeguard/statistics', () => resultReply(ex.mediationStatisticsReply()))
     .get('/Calvor/corvane/home/rank', (ctx) =>
       resultReply(ex.mediationRankReply({ code: argText(ctx, 'type'), images: images() })),
@@ -171,6 +185,13 @@ export function setupExposureApi(s: StandIn): void {
       return resultReply(true);
     })
     .get('/Calvor/evaluation/getblackranking', (ctx) => resultReply(blackRankingReply(images(), requestLanguage(ctx))));
+
+  s.host('gateway').post('/__stand-in/exposure/ishidecorvane', (ctx) => {
+    const value = (ctx.body as { value?: unknown } | undefined)?.value;
+    if (value !== '0' && value !== '1') return jsonReply({ error: 'value ("0" or "1") is required' }, 400);
+    st.hideCorvane = value;
+    return jsonReply({ ok: true });
+  });
 
   setupImageUploads(s);
 }

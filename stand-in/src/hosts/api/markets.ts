@@ -1,9 +1,12 @@
 // The market board's ranking, language choices and listing pictures (kept on the images host), and its listings:
 // a listing in full (the board's own and the user centre's), its views, likes and shares counted per run (likes per
-// user, shared with the community's applaud switch), the search and the hot topics.
+// user, shared with the community's applaud switch), the search and the hot topics, and the listings' comments with
+// their replies (published ones kept per run; a listing's comment count follows them).
 
 import type { JsonMap } from '../../fixtures/kit';
+import * as mc from '../../fixtures/market_comments';
 import * as m from '../../fixtures/markets';
+import { myMarketPosts, myPostsPage } from '../../fixtures/my_release';
 import { userCentreListing } from '../../fixtures/user_center';
 import { gatewayV2Reply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
@@ -56,6 +59,42 @@ export function applyMarketCounts(s: StandIn, listing: JsonMap, viewer: string):
   listing.isApplaud = viewer !== '' && users.has(viewer);
   listing.viewCount = base.view + (st.views.get(code) ?? 0);
   listing.forwardCount = base.forward + (st.forwards.get(code) ?? 0);
+}
+
+interface BoardComments {
+  /** Per listing, its comments (seeded on first use), in the order they were written. */
+  byListing: Map<string, mc.StoredComment[]>;
+  seq: number;
+}
+
+const comments = (s: StandIn) =>
+  familyState<BoardComments>(s, 'market_comments', () => ({ byListing: new Map(), seq: 0 }));
+
+function commentsOf(s: StandIn, code: string): mc.StoredComment[] {
+  const st = comments(s);
+  let list = st.byListing.get(code);
+  if (!list) {
+    list = mc.seededComments(s.origin('images'), code);
+    st.byListing.set(code, list);
+  }
+  return list;
+}
+
+/** A listing's comment count in full: the comments the sheet lists (seeded, and published this run). */
+function applyCommentCount(s: StandIn, listing: JsonMap): void {
+  listing.commentCount = commentsOf(s, String(listing.code)).length;
+}
+
+/** The comment of an id and, for a reply's id, the reply; none when no listing has it. */
+function findComment(s: StandIn, id: string): { comment: mc.StoredComment; reply?: mc.StoredReply } | undefined {
+  for (const list of comments(s).byListing.values()) {
+    for (const comment of list) {
+      if (comment.id === id) return { comment };
+      const reply = comment.replies.find((r) => r.id === id);
+      if (reply) return { comment, reply };
+    }
+  }
+  return undefined;
 }
 
 /** Sets a user's like of a listing; answers the listing's new like count. */
@@ -119,6 +158,7 @@ export function setupMarketsApi(s: StandIn): void {
       if (!listing) return refused('The listing does not exist');
       const viewer = argText(ctx, 'uid');
       applyMarketCounts(s, listing, viewer);
+      applyCommentCount(s, listing);
       listing.IsHost = viewer !== '' && (listing.user as JsonMap | null)?.uid === viewer;
       return resultReply(listing);
     })
@@ -152,9 +192,81 @@ export function setupMarketsApi(s: StandIn): void {
       for (const item of reply.items as JsonMap[]) applyMarketCounts(s, item, argText(ctx, 'uid'));
       return resultReply(reply);
     })
+    .get('/VessBar/Corvane/my/list', (ctx) =>
+      resultReply(
+        myPostsPage(
+          myMarketPosts(images(), argText(ctx, 'uid')),
+          Number(argText(ctx, 'status')) || 0,
+          Number(argText(ctx, 'pageIndex')) || 1,
+          Number(argText(ctx, 'pageSize')) || 10,
+        ),
+      ),
+    )
     .get('/VessBar/Corvane/SearchHotTopic', (ctx) => {
       const reply = m.marketHotTopicReply(m.boardListings(images()));
       for (const item of reply.items as JsonMap[]) applyMarketCounts(s, item, argText(ctx, 'uid'));
       return resultReply(reply);
-    });
+    })
+    .get('/VessBar/Corvane/getCommentHasTotal', (ctx) => {
+      const code = argText(ctx, 'topicCode');
+      if (!listingOf(images(), code)) return refused('The listing does not exist');
+      const order = argText(ctx, 'orderByDate');
+      if (order !== 'DESC' && order !== 'ASC') return refused('orderByDate must be DESC or ASC');
+      return resultReply(
+        mc.marketCommentPageReply(
+          commentsOf(s, code),
+          order,
+          Number(argText(ctx, 'pageIndex')) || 1,
+          Number(argText(ctx, 'pageSize')) || 20,
+        ),
+      );
+    })
+    .get('/VessBar/Corvane/commentCode', (ctx) => {
+      const found = findComment(s, argText(ctx, 'commentCode'));
+      if (!found || found.reply) return refused('The comment does not exist');
+      return resultReply(
+        mc.marketReplyPageReply(
+          found.comment,
+          Number(argText(ctx, 'pageIndex')) || 1,
+          Number(argText(ctx, 'pageSize')) || 20,
+        ),
+      );
+    })
+    .post(
+      '/VessBar/Corvane/publishComment',
+      asOwner('uid', (ctx, user) => {
+        const code = argText(ctx, 'topicCode');
+        if (!listingOf(images(), code)) return refused('The listing does not exist');
+        const content = argText(ctx, 'content');
+        if (content.trim() === '') return refused('The comment is empty');
+        const st = comments(s);
+        const list = commentsOf(s, code);
+        const commentId = argText(ctx, 'commentId');
+        st.seq += 1;
+        const author = mc.commentUser(images(), user);
+        if (commentId === '') {
+          const comment: mc.StoredComment = {
+            id: `${code}-N${st.seq}`,
+            user: author,
+            content,
+            stamp: Date.now(),
+            replyUserName: '',
+            replies: [],
+          };
+          list.push(comment);
+          return resultReply(mc.publishedCommentReply(comment));
+        }
+        const found = findComment(s, commentId);
+        if (!found || !list.includes(found.comment)) return refused('The comment does not exist');
+        const reply: mc.StoredReply = {
+          id: `${found.comment.id}-N${st.seq}`,
+          user: author,
+          content,
+          stamp: Date.now(),
+          replyUserName: found.reply ? String(found.reply.user.name) : '',
+        };
+        found.comment.replies.push(reply);
+        return resultReply(mc.publishedCommentReply(reply));
+      }),
+    );
 }

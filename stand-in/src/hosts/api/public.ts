@@ -14,9 +14,12 @@
 //   POST /__stand-in/push/unread {"count": 2, "code": true, "largeIcon": true}
 //                                                                how many unread push messages the device has (one at
 //                                                                first), with or without an article code and a picture
+//   POST /__stand-in/push/history {"empty": true}                the push history is empty from now on (false: the
+//                                                                four sample messages)
 //   POST /__stand-in/push/mark-read {}                           answers {"calls": n}: the mark-read requests so far
 // The web host serves the terms pages of the agreement (types 1 and 3) at "/pages/h5/terms/caption", and the two
 // pages of the web view's share bridge (fixtures/web_view_pages.ts).
+import { pushHistoryReply } from '../../fixtures/my_release';
 import * as f from '../../fixtures/public';
 import { QUOTATION_ENTRIES, SANDBOX_DOCUMENT, VERSION_RECORD, VERSION_SAMPLES } from '../../fixtures/public';
 import * as raw from '../../fixtures/raw_public';
@@ -72,6 +75,7 @@ export function setupPublicApi(s: StandIn): void {
   const law: { text?: string } = {};
   const push = { count: 1, code: true, largeIcon: true, markReads: 0 };
   const tips = { on: false };
+  const pushState = { empty: false };
   mainApiRoutes(s)
     .get('/VessAd/Corvane/launch/ad/v2', () =>
       resultReply(
@@ -89,7 +93,9 @@ export function setupPublicApi(s: StandIn): void {
     .get('/Corvane/appad/law', () => resultReply(law.text ?? raw.lawReply(s.origin('images'))))
     .get('/ShieldCenter/api/shieldcenter/corvane/getmanybyproj', () => resultReply(f.shieldReply()))
     .get('/Corvane/user/dialog', () => resultReply(f.maintainReply()))
-    .get('/JpushApi/DrovekAndroidPush/PushHistory', () => rawReply(f.pushListReply()))
+    .get('/JpushApi/DrovekAndroidPush/PushHistory', () =>
+      rawReply(pushState.empty ? [] : pushHistoryReply(s.origin('images'))),
+    )
     .get('/JpushApi/DrovekAndroidPush/PushUnread', () =>
       rawReply(f.unreadPushReply({ ...push, images: s.origin('images') })),
     )
@@ -149,6 +155,12 @@ export function setupPublicApi(s: StandIn): void {
   s.host('docs').get('/sandbox.json', () => ({ json: SANDBOX_DOCUMENT }));
 
   v2Invoke(s, 'GET', '/commentdynamic/isdisplay', () => gatewayV2Reply(accessSwitches(s).isCommunity === true));
+  s.host('gateway').post('/__stand-in/push/history', (ctx) => {
+    const empty = (ctx.body as { empty?: unknown } | undefined)?.empty;
+    if (typeof empty !== 'boolean') return jsonReply({ error: 'empty (a boolean) is required' }, 400);
+    pushState.empty = empty;
+    return jsonReply({ ok: true });
+  });
   s.host('gateway').post('/__stand-in/app/tips', (ctx) => {
     const on = (ctx.body as { on?: unknown } | undefined)?.on;
     if (typeof on !== 'boolean') return jsonReply({ error: 'on (a boolean) is required' }, 400);

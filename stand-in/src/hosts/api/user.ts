@@ -3,6 +3,7 @@
 // collections, addresses, browsing history, feedback, contact form, editions and the version record.
 
 import { addressReply, encryptedToken, REQUIRED_ADDRESS_FIELDS, type StoredAddress } from '../../fixtures/addresses';
+import { historyEntry } from '../../fixtures/my_release';
 import * as raw from '../../fixtures/raw_user';
 import * as f from '../../fixtures/user';
 import { UC_FOLLOWS } from '../../fixtures/user_center';
@@ -242,7 +243,9 @@ export function setupUserApi(s: StandIn): void {
     .get(
       '/Corvane/user/historybrowse/getuserevaluationhistory',
       asOwner('userid', (_ctx, id) =>
-        resultReply((st.history.get(id) ?? []).map((h) => raw.historyRowReply(h.evaluationcode, h.evaluationtype))),
+        resultReply(
+          (st.history.get(id) ?? []).map((h) => historyEntry(h.evaluationcode, h.evaluationtype, s.origin('images'))),
+        ),
       ),
     )
     .post(

@@ -3,6 +3,8 @@
 // push bindings. (The version record and the rule value are the app records of public.ts.)
 import { randomBytes } from 'node:crypto';
 import { type StoredAddress, seedAddresses } from '../../fixtures/addresses';
+import { SAMPLE_HISTORY } from '../../fixtures/my_release';
+import { encryptedMobile } from '../../fixtures/wallet';
 import type { StandIn } from '../../server';
 import { avatarOf, worldUser } from '../../world';
 
@@ -236,7 +238,7 @@ export function userStore(s: StandIn): UserStore {
       collections: new Map([['10001', new Set(['EX0001:1'])]]),
       addresses: seedAddresses(),
       nextAddress: 4,
-      history: new Map([['10001', [{ evaluationcode: 'EX0001', evaluationtype: '1' }]]]),
+      history: new Map(Object.entries(SAMPLE_HISTORY).map(([id, rows]) => [id, rows.map((r) => ({ ...r }))])),
       languages: new Map(),
       pushDevices: new Map(),
       feedback: [],
@@ -309,6 +311,8 @@ export function userRecord(a: Account, images = ''): Record<string, unknown> {
     isEmailConfirmed: a.email !== '' && a.emailUnconfirmed !== true,
     isPhoneConfirmed: a.phone !== '' && a.phoneUnverified !== true,
     kestnum: a.kestnum ?? `88${a.userId}`,
+    // The whole number, encrypted with the wallet's phone key; the plain "phone" above is masked.
+    mobile: encryptedMobile(a.phone),
     ...(a.sex === undefined ? {} : { sex: a.sex }),
   };
 }

@@ -1,9 +1,9 @@
 // The wallet's accounts: the coin accounts of a user, opening a wallet, the coin list with balances and colours (a
 // coin the switch /__stand-in/wallet/coins leaves out is not listed), the address book and the chain a scanned
-// address is written for.
+// address is written for, and each user's deposit address of a coin on a chain.
 import * as f from '../../fixtures/wallet';
 import type { StandIn } from '../../server';
-import { noWalletRefusal, walletArg, walletOk, walletRoute, walletState } from './service';
+import { noWalletRefusal, walletArg, walletFail, walletOk, walletRoute, walletState } from './service';
 
 export function setupWalletAccounts(s: StandIn): void {
   const st = walletState(s);
@@ -45,6 +45,21 @@ export function setupWalletAccounts(s: StandIn): void {
       .filter((a) => a.coin === coin)
       .map((a) => ({ id: a.id, address: a.address, comment: a.comment, createAt: a.createAt, name: a.coin }));
     return walletOk(rows);
+  });
+
+  // The user's deposit address of a coin on a chain ("token" blank for a coin on its own chain); refused for a coin
+  // whose deposits are closed and for a chain the coin is not on.
+  walletRoute(s, 'POST', '/api/v2/wallet/account/address', { user: 'userId' }, (ctx, user) => {
+    const refused = user && noWalletRefusal(user);
+    if (refused) return refused;
+    if (!user) return walletFail(f.WalletCode.wrongUser, 'a logged-in user is needed');
+    const coin = walletArg(ctx, 'coin').toUpperCase();
+    if (st.coins.hidden.has(coin) || !f.walletCoin(coin))
+      return walletFail(f.WalletCode.refused, `unknown coin ${coin}`);
+    if (st.coins.closedDeposits.has(coin)) return walletFail(f.WalletCode.refused, `${coin} deposits are suspended`);
+    const address = f.depositAddress(user.userId, coin, walletArg(ctx, 'token').toUpperCase());
+    if (!address) return walletFail(f.WalletCode.refused, `${coin} is not on the chain ${walletArg(ctx, 'token')}`);
+    return walletOk({ address });
   });
 
   // The chain of a scanned text: "" when it is no address of a known form.

@@ -2,13 +2,21 @@
 // asset paths the pages name.
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { R } from '../../../r';
+import arrowCircleLeftUrl from './assets/arrow_circle_left.svg?url';
+import arrowCircleRightUrl from './assets/arrow_circle_right.svg?url';
 import arrowLeftUrl from './assets/arrow_left.svg?url';
 import arrowRightUrl from './assets/arrow_right.svg?url';
+import checkCircleUrl from './assets/check_circle.svg?url';
+import coinUrl from './assets/coin.svg?url';
 import coinbaseUrl from './assets/coinbase.svg?url';
+import exchangeUrl from './assets/exchange.svg?url';
 import expandUrl from './assets/expand.svg?url';
 import hashUrl from './assets/hash.svg?url';
 import inviteCopyUrl from './assets/invite_copy.svg?url';
 import qrCodeUrl from './assets/qr_code.svg?url';
+import timeOrangeUrl from './assets/time_orange.svg?url';
+import toggleOffUrl from './assets/toggle_off.svg?url';
+import toggleOnUrl from './assets/toggle_on.svg?url';
 
 export const CHAIN_ASSETS = {
   expand: R.resourcesImagesExpandPng,
@@ -18,6 +26,14 @@ export const CHAIN_ASSETS = {
   arrowRight: R.resourcesImagesArrowRightPng,
   arrowLeft: R.resourcesImagesArrowLeftPng,
   coinbase: R.resourcesImagesCoinbasePng,
+  arrowCircleLeft: R.resourcesImagesArrowCircleLeftPng,
+  arrowCircleRight: R.resourcesImagesArrowCircleRightPng,
+  exchange: R.resourcesImagesExchangePng,
+  coin: R.resourcesImagesCoinPng,
+  toggleOn: R.resourcesImagesToggleOnPng,
+  toggleOff: R.resourcesImagesToggleOffPng,
+  checkCircle: R.resourcesImagesCheckCirclePng,
+  timeOrange: R.resourcesImagesTimeOrangePng,
 } as const;
 
 registerAssets({
@@ -28,4 +44,12 @@ registerAssets({
   [CHAIN_ASSETS.arrowRight]: arrowRightUrl,
   [CHAIN_ASSETS.arrowLeft]: arrowLeftUrl,
   [CHAIN_ASSETS.coinbase]: coinbaseUrl,
+  [CHAIN_ASSETS.arrowCircleLeft]: arrowCircleLeftUrl,
+  [CHAIN_ASSETS.arrowCircleRight]: arrowCircleRightUrl,
+  [CHAIN_ASSETS.exchange]: exchangeUrl,
+  [CHAIN_ASSETS.coin]: coinUrl,
+  [CHAIN_ASSETS.toggleOn]: toggleOnUrl,
+  [CHAIN_ASSETS.toggleOff]: toggleOffUrl,
+  [CHAIN_ASSETS.checkCircle]: checkCircleUrl,
+  [CHAIN_ASSETS.timeOrange]: timeOrangeUrl,
 });

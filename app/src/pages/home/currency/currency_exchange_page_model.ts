@@ -16,6 +16,7 @@ import {
   BASE_CURRENCY_ID,
   buildRows,
   DEFAULT_AMOUNT,
+  dividesByZero,
   evaluate,
   formatAmount,
   formatTyped,
@@ -24,6 +25,7 @@ import {
   rowsThatFit,
   rowValues,
   type ScreenRoom,
+  startsNumber,
   wantedIds,
 } from './currency_exchange_rules';
 
@@ -76,6 +78,11 @@ export class CurrencyExchangePageModel extends TickerProviderPageModelMixin(Page
   rejectAnimation: AnimationController | undefined;
   /** Notified once at the end of every successful refresh. */
   readonly rowsRefreshed = new ChangeNotifier();
+  /**
+   * True while the expression is the amount a just tapped row showed: a digit or a point then types a new number
+   * (as a calculator's result is replaced), while an operator or delete works on the amount.
+   */
+  private carried = false;
 
   constructor(readonly sources: CurrencyExchangeSources = defaultCurrencyExchangeSources) {
     super();
@@ -171,6 +178,7 @@ export class CurrencyExchangePageModel extends TickerProviderPageModelMixin(Page
         return;
       }
       case CurrencyExchangePageAction.clear:
+        this.carried = false;
         this.expression = [];
         this._updateValues();
         this.notifyListeners();
@@ -180,19 +188,26 @@ export class CurrencyExchangePageModel extends TickerProviderPageModelMixin(Page
 
   _input(key: string): void {
     const type = this.selected?.type;
-    const next = type === undefined ? undefined : applyKey(this.expression, key, type);
+    const from = this.carried && startsNumber(key) ? [] : this.expression;
+    const next = type === undefined ? undefined : applyKey(from, key, type);
     if (next === undefined) {
       this._reject();
       return;
     }
+    this.carried = false;
     this.expression = next;
     this._recompute();
     this.notifyListeners();
   }
 
-  /** The value of the typed expression. */
+  /** The value of the typed expression; NaN when it divides by 0. */
   _evaluate(): number {
     return evaluate(this.expression);
+  }
+
+  /** Whether the typed expression divides by 0: it has no value, and the rows say so instead of converting. */
+  get dividesByZero(): boolean {
+    return dividesByZero(this.expression);
   }
 
   _updateValues(fmtValue: string = DEFAULT_AMOUNT): void {
@@ -217,7 +232,9 @@ export class CurrencyExchangePageModel extends TickerProviderPageModelMixin(Page
     if (this.expression.length > 0 && isAmountText(shown)) {
       // The amount the row showed becomes its typed number; the other rows keep their texts.
       this.expression = [shown.replaceAll(',', '')];
+      this.carried = true;
     } else {
+      this.carried = false;
       // Nothing typed, or a row that showed no number ("--"): every row shows the default conversion again.
       this.expression = [];
       this._updateValues();
@@ -234,7 +251,10 @@ export class CurrencyExchangePageModel extends TickerProviderPageModelMixin(Page
     rows[i] = currency;
     this.rows = rows;
     this._saveIds();
-    if (i === this.selectedIndex) this.expression = [];
+    if (i === this.selectedIndex) {
+      this.expression = [];
+      this.carried = false;
+    }
     this._recompute();
     this.notifyListeners();
   }

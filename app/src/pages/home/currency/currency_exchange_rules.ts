@@ -102,7 +102,10 @@ export function applyKey(expression: readonly string[], key: string, type: Curre
   return next;
 }
 
-/** The expression's value, strictly left to right; a division by 0 sets the running result to 0. */
+/**
+ * The expression's value, strictly left to right. A division by 0 has no value: the result is NaN, whatever follows
+ * (`divides by zero` tells it apart).
+ */
 export function evaluate(expression: readonly string[]): number {
   let pending: string = CurrencyKeys.add;
   let result = 0;
@@ -116,9 +119,20 @@ export function evaluate(expression: readonly string[]): number {
     if (pending === CurrencyKeys.add) result += v;
     else if (pending === CurrencyKeys.minus) result -= v;
     else if (pending === CurrencyKeys.multiply) result *= v;
-    else result = v === 0 ? 0 : result / v;
+    else if (v === 0) return Number.NaN;
+    else result /= v;
   }
   return result;
+}
+
+/** Whether the expression divides by 0 somewhere (a trailing "÷" divides by nothing yet). */
+export function dividesByZero(expression: readonly string[]): boolean {
+  return expression.some((t, i) => i > 0 && expression[i - 1] === CurrencyKeys.divide && toDouble(t) === 0);
+}
+
+/** Whether a key starts a number: on a row just tapped, such a key types a new number instead of extending it. */
+export function startsNumber(key: string): boolean {
+  return isDigit(key) || key === CurrencyKeys.dot;
 }
 
 /** What a row shows for an amount that cannot be written (beyond the range of numbers). */

@@ -141,6 +141,7 @@ function CountryBody({
             WebkitBoxOrient: 'vertical',
             WebkitLineClamp: maxLines,
             overflow: 'hidden',
+            overflowWrap: 'anywhere',
             cursor: 'pointer',
           }}
         >

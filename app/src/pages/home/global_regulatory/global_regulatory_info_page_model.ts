@@ -3,7 +3,6 @@
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import { GlobalRegulatory, regulator } from '../../../http/api_helper/halvexrank_api';
 import type { HomeregulatorEntryEntity, RegulatorCountryInfoEntity } from '../../../http/entities/pending_records';
-import { VessUtil } from '../../../util/vess_util';
 import { showFailureText } from './paged_rows';
 
 /** Lines of the folded introduction, and of the open one. */
@@ -15,12 +14,13 @@ const INTRO_DROPPED = ['</p>', '<p>', '<strong>', '</strong>', '&ldquo;', '&rdqu
 
 /**
  * The introduction as shown: the paragraph and bold tags and the curly-quote entities dropped (nothing else is
- * decoded: other tags stay as written text), then broken for wrapping anywhere.
+ * decoded: other tags stay as written text). The text stays as sent, so copying and screen readers read its words;
+ * the view lets a long word wrap anywhere.
  */
 export function cleanIntro(intro: string): string {
   let text = intro;
   for (const drop of INTRO_DROPPED) text = text.replaceAll(drop, '');
-  return VessUtil.breakWord(text);
+  return text;
 }
 
 /** A figure of the country record ("3.07 trillion|USD") with each bar read as a space. */

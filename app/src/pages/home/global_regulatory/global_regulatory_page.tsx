@@ -19,7 +19,6 @@ import { type ReactNode, useRef } from 'react';
 import type { RegulatorCountryListEntity } from '../../../http/entities/global_regulatory/regulator_country_list_entity';
 import type { RegulatorCountryStatusInfoEntityStatusgroup } from '../../../http/entities/global_regulatory/regulator_country_status_info_entity';
 import { openScreen } from '../../../routes/screens';
-import { VessUtil } from '../../../util/vess_util';
 import { css } from '../../../widgets/charts/chart_kit';
 import { openGlobalRegulatoryInfoPage } from './global_regulatory_info_page';
 import { GlobalRegulatoryPageModel } from './global_regulatory_page_model';
@@ -185,7 +184,7 @@ function Legend({
                 <VessIconFont name={look.icon} size={fs(12)} color={look.color} />
               </span>
               <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' }}>
-                {`  ${VessUtil.breakWord(g.statusname)}`}
+                {`  ${g.statusname}`}
               </span>
             </div>
             <div

@@ -1,7 +1,6 @@
 // The exchange and token rankings: a strip of tabs, one per kind the server names, over the swipeable lists.
 
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -11,6 +10,7 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { hexColor } from '@vess/framework/utils/string_ext';
 import { KeepAliveWidget } from '@vess/framework/widgets/app_bar/animation_state_page';
+import { AutoLeading, KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { defaultProviderListMaskBuilder, ProviderListView } from '@vess/framework/widgets/list/provider_list_view';
@@ -58,7 +58,7 @@ class _RankingPageState extends PageWidgetState<RankingPage, RankingPageModel> {
     }
     return (
       <div data-ranking-page="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <RankTabs model={model} context={context} />
+        <RankTabs model={model} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <RankTabViews model={model} context={context} />
         </div>
@@ -67,13 +67,30 @@ class _RankingPageState extends PageWidgetState<RankingPage, RankingPageModel> {
   }
 }
 
-function RankTabs({ model, context }: { model: RankingPageModel; context: BuildContext }) {
+function RankTabs({ model }: { model: RankingPageModel }) {
   const controller = useSelect(model, (m) => m.tabController);
   const json = useSelect(model, (m) => m.rankTypesJson);
   if (!controller || controller.length === 0) return null;
   const labels = (model.rankTypes ?? []).map((t) => t.rank);
+  // The strip is the page's top bar, after the back button (the only way back where there is no system back).
   return (
-    <div key={json} style={{ paddingTop: context.media.padding.top }}>
+    <KestAppBar
+      key={json}
+      builder={() => (
+        <div data-ranking-bar="" style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+          <AutoLeading color="#3D3D3D" />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <RankTabBar controller={controller} labels={labels} />
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+function RankTabBar({ controller, labels }: { controller: TabController; labels: string[] }) {
+  return (
+    <div>
       <TabBar
         controller={controller}
         isScrollable={isTabWidthTight(labels)}
@@ -155,7 +172,6 @@ function RankRow({ context, provider, kind, index, entry }: RankRowProps) {
     if (kind.opensToken) void openScreen(context.navigator, 'TokenPage', { code: entry.evaluationcode });
     else void openScreen(context.navigator, 'BrokerPage', { code: entry.evaluationcode });
   };
-  const side = LocaleProvider.instance.isReverse(context) ? 'left' : 'right';
   return (
     <div data-rank-row={index} style={{ position: 'relative' }}>
       <ScoreListItem
@@ -174,12 +190,9 @@ function RankRow({ context, provider, kind, index, entry }: RankRowProps) {
         starScore={entry.kbscore}
         evaluationType={entry.evaluationtype}
         statusOnRight={false}
+        // The badge ends the name line (at the row's far side from the logo), so a long name wraps before it.
+        nameTrailing={rule ? undefined : <RankBadgeView kind={kind} entry={entry} index={index} provider={provider} />}
       />
-      {rule ? null : (
-        <div style={{ position: 'absolute', top: px(12), [side]: px(16), pointerEvents: 'none' }}>
-          <RankBadgeView kind={kind} entry={entry} index={index} provider={provider} />
-        </div>
-      )}
     </div>
   );
 }

@@ -135,12 +135,20 @@ function SearchBar({ model }: { model: HomeSearchPageModel }) {
 
 function ContentStack({ model }: { model: HomeSearchPageModel }) {
   const index = useSelect(model, (m) => m.contentIndex);
+  // While the user types, the popular list stays under the suggestions until they come in, so the page is never
+  // blank; the suggestions' own layer lets taps through where it shows nothing.
+  const shown = (i: number) => i === index || (i === 0 && index === 3);
   const view = (i: number, child: ReactNode) => (
     <div
       data-search-view={i}
-      data-shown={i === index ? 'true' : 'false'}
-      inert={i !== index}
-      style={{ position: 'absolute', inset: 0, visibility: i === index ? 'visible' : 'hidden' }}
+      data-shown={shown(i) ? 'true' : 'false'}
+      inert={!shown(i)}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        visibility: shown(i) ? 'visible' : 'hidden',
+        pointerEvents: i === 3 ? 'none' : undefined,
+      }}
     >
       {child}
     </div>
@@ -374,14 +382,19 @@ function EditingView({ model }: { model: HomeSearchPageModel }) {
   }, [model, state]);
   useListenable(state);
   const list = state.suggestions;
-  if (!list) return <div data-search-suggestions="" style={{ position: 'absolute', inset: 0, background: '#fff' }} />;
+  if (!list) return <div data-search-suggestions="" />;
   return (
     <div
       data-search-suggestions=""
       data-text={state.requestedText}
       data-count={list.length}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff', pointerEvents: 'auto' }}
     >
+      {list.length === 0 ? (
+        <div data-no-suggestions="" style={{ paddingTop: px(60) }}>
+          <PageContentNull textColor={argb(0xff7a7a7a)} />
+        </div>
+      ) : null}
       {list.map((s, i) => (
         <SuggestionRow
           // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order, replaced whole

@@ -34,7 +34,7 @@ import { openScreen } from '../../../routes/screens';
 import { openOutsideWebPage } from '../../../util/outside_url';
 import { VessUtil } from '../../../util/vess_util';
 import { openTraderOrTokenPage } from '../../exposure/exposure_routines';
-import { DialogMarketCommentList } from '../comment/dialog_market_comment_list';
+import { DialogMarketCommentList } from '../dialog/dialog_market_comment_list';
 import { MarketAssets } from '../market_assets';
 import { type MarketDetailsOpening, MarketDetailsPageModel, trackDetailsOpened } from './market_details_page_model';
 import {
@@ -132,7 +132,7 @@ export class _MarketDetailsPageState extends PageWidgetState<MarketDetailsPage, 
 
   /** The comment sheet of the listing; it asks for a login only when a comment is sent. */
   openComments(context: BuildContext, info: MarketArtiveInfoEntity): void {
-    new DialogMarketCommentList(context, this.page.topicCode, commentHeadItem(info)).showDialog();
+    new DialogMarketCommentList(context, commentHeadItem(info), this.page.topicCode).showDialog();
   }
 
   /** The call button: the chooser for a reader, a toast for the author. */

@@ -179,9 +179,22 @@ describe('typing', () => {
     expect(m.values[3]).toBe('20');
     type(m, '-5÷3');
     expect(m.values[3]).toBe('5');
-    type(m, '÷0+5');
-    expect(m.values[3]).toBe('5');
-    expect(m.values[4]).toBe('6,750');
+    expect(m.dividesByZero).toBe(false);
+  });
+
+  it('a division by 0 has no value: no row converts it, and the next number mends it', async () => {
+    const m = await loaded(harness());
+    m.perform(A.switchItem, 3);
+    type(m, '1000÷0');
+    expect(m.dividesByZero).toBe(true);
+    expect(m.values).toEqual(['--', '--', '--', '--', '--', '--']);
+    type(m, '+5');
+    expect(m.dividesByZero).toBe(true);
+    type(m, 'ddd4');
+    expect(m.expression).toEqual(['1000', '÷', '4']);
+    expect(m.dividesByZero).toBe(false);
+    expect(m.values[3]).toBe('250');
+    expect(m.values[4]).toBe('337,500');
   });
 
   it('refuses a key without a change and plays the reject animation', async () => {
@@ -224,9 +237,33 @@ describe('row actions', () => {
     expect(m.selectedIndex).toBe(4);
     expect(m.expression).toEqual(['1350000']);
     expect(m.values).toEqual(before);
+    // A number typed into the row just tapped starts afresh; an operator works on the amount it showed.
+    type(m, '2');
+    expect(m.expression).toEqual(['2']);
+    expect(m.values[3]).toBe('0.0014');
     type(m, '0');
-    expect(m.values[4]).toBe('13,500,000');
-    expect(m.values[3]).toBe('10,000');
+    expect(m.values[4]).toBe('20');
+    m.perform(A.switchItem, 3);
+    type(m, '×2');
+    expect(m.expression).toEqual(['0.0148', '×', '2']);
+    expect(m.values[3]).toBe('0.0296');
+  });
+
+  it.each([
+    ['a digit', '1000', ['1000']],
+    ['a point', '·5', ['0.5']],
+    ['delete', 'd', ['952380.9']],
+    ['an operator', '+1', ['952380.95', '+', '1']],
+  ])('after a switch to a row showing a cut amount, %s', async (_, keys, want) => {
+    const m = await loaded(harness());
+    m.perform(A.switchItem, 3);
+    type(m, '1');
+    // The row shows an amount cut to two decimals.
+    m.values = m.values.map((v, i) => (i === 2 ? '952,380.95' : v));
+    m.perform(A.switchItem, 2);
+    expect(m.expression).toEqual(['952380.95']);
+    type(m, keys);
+    expect(m.expression).toEqual(want);
   });
 
   it('switching with nothing typed shows the 100-unit conversion of the new row', async () => {

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import {
   applyKey,
   buildRows,
+  dividesByZero,
   evaluate,
   formatAmount,
   formatTyped,
@@ -55,7 +56,9 @@ describe('a key on the expression', () => {
 describe('the value, strictly left to right', () => {
   it.each<[string[], number]>([
     [['2', '+', '3', '×', '4'], 20],
-    [['8', '÷', '0', '+', '5'], 5],
+    [['8', '÷', '0', '+', '5'], Number.NaN],
+    [['1000', '÷', '0.'], Number.NaN],
+    [['8', '÷'], 8],
     [['0.0', '+', '5'], 5],
     [['5', '-'], 5],
     [['10', '÷', '4', '-', '3'], -0.5],
@@ -63,6 +66,7 @@ describe('the value, strictly left to right', () => {
     [[], 0],
   ])('%j gives %d', (expression, want) => {
     expect(evaluate(expression)).toBe(want);
+    expect(dividesByZero(expression)).toBe(Number.isNaN(want));
   });
 });
 

@@ -50,7 +50,8 @@ export interface KestAppBarProps {
 
 export const APP_BAR_HEIGHT = 44;
 
-function AutoLeading({ color, onPop }: { color: string; onPop?: () => void }) {
+/** The bar's own back (or close) button: shown on every route but the first; a bar built by `builder` may use it. */
+export function AutoLeading({ color, onPop }: { color: string; onPop?: () => void }) {
   const nav = useContext(NavigatorContext);
   const routeCtx = useContext(RouteContext);
   const { direction } = useContext(EnvironmentContext);

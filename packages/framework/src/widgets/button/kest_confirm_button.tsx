@@ -28,6 +28,12 @@ export interface KestConfirmButtonProps {
   showShadow?: boolean;
   shadows?: readonly SBoxShadow[];
   maxLines?: number;
+  /** The press ripple's colour; null for none; absent for the ink's own ripple. */
+  overlayColor?: Color | null;
+  /** How strongly the press shows, from 0 (not at all) to 1. */
+  highlightStrength?: number;
+  /** The light look of the button (a lighter press); read by callers that style by it. */
+  isLightColor?: boolean;
   'data-action'?: string;
 }
 
@@ -66,6 +72,8 @@ export function KestConfirmButton(props: KestConfirmButtonProps) {
     showShadow,
     shadows,
     maxLines = 2,
+    overlayColor,
+    highlightStrength = 1,
   } = props;
   useListenable(enabledNotifier);
   const fromNotifier = enabledNotifier?.value;
@@ -91,10 +99,17 @@ export function KestConfirmButton(props: KestConfirmButtonProps) {
     textOverflow: 'ellipsis',
     maxWidth: '100%',
   };
+  // No overlay (null) or no strength: the press shows nothing; no overlay given: the ink's own ripple.
+  const splash =
+    overlayColor === null || highlightStrength <= 0
+      ? 'transparent'
+      : overlayColor?.withOpacity(overlayColor.opacity * highlightStrength).css;
   return (
     <InkWidget
       data-action={props['data-action']}
+      data-light={props.isLightColor === undefined ? undefined : String(props.isLightColor)}
       decoration={decoration}
+      splashColor={splash}
       onTap={() => {
         if (e) onTap?.();
       }}

@@ -55,6 +55,8 @@ export function VessPageView({
         jumpOnTab,
         onPageChanged: onPageChanged ? (page) => pageChanged.current?.(page) : undefined,
       }),
+    // A replaced tab controller (the tabs were rebuilt) gets a state of its own, as the tab bar follows it.
+    tabController,
   );
   const box = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);

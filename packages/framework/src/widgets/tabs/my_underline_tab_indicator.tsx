@@ -19,6 +19,18 @@ export class MyUnderlineTabIndicator {
     return this.opts.width;
   }
 
+  /**
+   * The line drawn for a selected tab's rectangle: the rectangle shrunk by the insets, the strip along its bottom as
+   * high as the border width, shrunk by half that width on every side; the line runs along the strip's bottom edge.
+   */
+  lineFor(rect: { left: number; top: number; width: number; height: number }): { x1: number; x2: number; y: number } {
+    const w = this.width;
+    const left = rect.left + this.insets.left;
+    const right = rect.left + rect.width - this.insets.right;
+    const bottom = rect.top + rect.height - this.insets.bottom;
+    return { x1: left + w / 2, x2: right - w / 2, y: bottom - w / 2 };
+  }
+
   /** The tab bar settings that draw this indicator. */
   tabBarProps(): Pick<TabBarProps, 'indicatorColor' | 'indicatorWeight' | 'indicatorInsets' | 'indicatorRounded'> {
     return {

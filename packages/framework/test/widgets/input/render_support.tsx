@@ -14,6 +14,7 @@ export function mount(node: ReactNode) {
     container,
     q: <T extends Element = HTMLElement>(s: string) => container.querySelector<T>(s),
     all: (s: string) => Array.from(container.querySelectorAll(s)),
+    rerender: (next: ReactNode) => root.render(<StrictMode>{next}</StrictMode>),
     unmount: () => {
       act(() => root.unmount());
       container.remove();

@@ -22,3 +22,18 @@ export function forexFeedState(forex: Pick<Forex, 'reqClient' | 'subClient' | 'l
 export function isStale(state: ConnectionState): boolean {
   return state.kind !== 'connected';
 }
+
+/** The feeds a quote comes from, as a screen holds them (either may not have started yet). */
+export interface QuoteFeeds {
+  exchange?: { tickerProvider: { state: { value: ConnectionState } } };
+  forex?: Pick<Forex, 'reqClient' | 'subClient' | 'loggedIn'>;
+}
+
+/**
+ * Whether the prices of a feed are stale: its stream is not connected, so what shows is the last known price. A feed
+ * that has not started yet is not marked (nothing of it shows).
+ */
+export function feedStale(feeds: QuoteFeeds, forex: boolean): boolean {
+  if (forex) return feeds.forex ? isStale(forexFeedState(feeds.forex)) : false;
+  return feeds.exchange ? isStale(feeds.exchange.tickerProvider.state.value) : false;
+}

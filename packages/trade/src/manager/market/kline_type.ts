@@ -58,9 +58,12 @@ export class KlineType<T> {
   }
 
   /** The selector's text in the context's language (the current one without a context): either Chinese gets the
-   * Chinese label, every other language the English one. */
+   * Chinese label, every other language the English one; the line chart's word is translated in every language
+   * (the periods' "15m" or "1H" read the same everywhere). */
   label(context?: LContext): string {
-    return isChineseText(L.of(context)) ? this.zh : this.en;
+    const l = L.of(context);
+    if (isChineseText(l)) return this.zh;
+    return this.key === 'timeshare' ? l.klineLine : this.en;
   }
 }
 

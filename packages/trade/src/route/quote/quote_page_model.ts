@@ -17,6 +17,7 @@ import type { MarketBanner } from '../../api/main/main_entities';
 import type { ASymbol } from '../../entity/market/a_symbol';
 import type { CSymbol } from '../../entity/market/crypto/c_symbol';
 import { type Binance, Exchange } from '../../manager/market/crypto/exchange';
+import { feedStale } from '../../manager/market/feed_state';
 import { Forex } from '../../manager/market/forex/forex';
 import { SymbolFavoriteManager } from '../../manager/market/vess_token/symbol_favorite_manager';
 import { VessTokenManager } from '../../manager/market/vess_token/vess_token_manager';
@@ -217,6 +218,14 @@ const FULLY_VISIBLE = 0.99;
 const REFRESH_MS = 1000;
 
 export class QuotePageModel extends TickerProviderPageModelMixin(PageWidgetModel<PageStateLike>) {
+  /** Whether the feed of the tab on show is down (favourites: either feed), so its prices are the last known. */
+  currentFeedStale(): boolean {
+    const type = this.tabs[this.currentIndex]?.type;
+    const forexTab = type === QuoteTabType.forex || type === QuoteTabType.goods || type === QuoteTabType.oil;
+    if (type === QuoteTabType.fav) return feedStale(this, false) || feedStale(this, true);
+    return feedStale(this, forexTab);
+  }
+
   isLoaded = false;
   isForex = false;
   currentIndex = 0;
@@ -429,7 +438,11 @@ export class QuotePageModel extends TickerProviderPageModelMixin(PageWidgetModel
         return;
       case QuotePageAction.refresh: {
         const controller = value as RefreshController;
-        setTimeout(() => controller.refreshCompleted(), REFRESH_MS);
+        // The quotes come by stream; a pull cannot bring them while the tab's feed is down, and says so.
+        setTimeout(() => {
+          if (this.currentFeedStale()) controller.refreshFailed();
+          else controller.refreshCompleted();
+        }, REFRESH_MS);
         if (this.favoriteManager) void this.favoriteManager.syncRemote();
         return;
       }

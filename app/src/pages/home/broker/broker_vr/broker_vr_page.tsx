@@ -6,21 +6,12 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { timeAgoText } from '@vess/framework/utils/vess_date_util';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
-import type { ImagesAnimationEntry } from '@vess/framework/widgets/frame_animation/frame_animation_state';
-import { VessAnimationImages } from '@vess/framework/widgets/frame_animation/vess_animation_images';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import type { ReactNode } from 'react';
+import { VessAnimationImages, WHITE_VR } from '../../../../classes/animation_images';
 import type { EvaluationSurveyArticleSurveyItemVrm } from '../../../../http/entities/evaluation/evaluation_survey_article';
 import { BrokerSubPageAppBar } from '../broker_list/broker_list_page_state';
 import { openSurveyVrDetailPage, type SurveyVrArgs } from '../broker_neighbours';
-import '../../../../widgets/widget_assets';
-
-/** The white VR mark turning over a tour's cover. */
-const WHITE_VR: ImagesAnimationEntry = {
-  first: 0,
-  last: 16,
-  pattern: 'resources/images/VR/whiteVR/old_white_vr_%s.webp',
-};
 
 /** What the tour page is given for a tour: the title joins name and area with "·". */
 export function vrTourArgs(name: string, vr: EvaluationSurveyArticleSurveyItemVrm): SurveyVrArgs {

@@ -102,11 +102,36 @@ function CompanyRows({ list }: { list: readonly EvaluationCompanyEvaluationcompa
   );
 }
 
-/** The exchange sheet's list: the companies of every country of the exchange record, one after the other. */
+/**
+ * The exchange sheet's compact list: the companies of every country of the exchange record, one after the other,
+ * each a flag (24 by 18) and its name, 24 from the sides and 15 above and below; no dividers, no tap.
+ */
 export function BrokerAllCompany({ list }: { list: readonly EvaluationCompanyEvaluationcompanylist[] }) {
   return (
-    <div data-all-company-sheet="" style={{ background: '#FFFFFF' }}>
-      <CompanyRows list={list} />
+    <div data-all-company-sheet="" style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      {list.map((c, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed while shown
+          key={i}
+          data-company-row={c.name}
+          style={{ display: 'flex', alignItems: 'center', padding: `${px(15)}px ${px(24)}px` }}
+        >
+          <SrcImage src={c.flag} width={px(24)} height={px(18)} fit="cover" />
+          <div style={{ width: px(14), flex: 'none' }} />
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: fs(16),
+              fontWeight: 400,
+              color: '#3D3D3D',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {c.name}
+          </div>
+        </div>
+      ))}
     </div>
   );
 }

@@ -27,6 +27,23 @@ export function isValidEmail(text: string): boolean {
   return !VessUtil.isStringEmpty(text) && new RegExp(VessUtil.regexEmail).test(text);
 }
 
+/**
+ * The report language offered first: the one of the app's language ("zh_CN" takes "zh-CN", "en" takes "en"), or else
+ * the product's first; none when it offers none.
+ */
+export function preferredLanguage<T extends { value: string }>(
+  items: readonly T[],
+  languageCode: string,
+): T | undefined {
+  const norm = (code: string) => code.replace('_', '-').toLowerCase();
+  const own = norm(languageCode);
+  return (
+    items.find((i) => norm(i.value) === own) ??
+    items.find((i) => norm(i.value).split('-')[0] === own.split('-')[0]) ??
+    items[0]
+  );
+}
+
 export class BourseReportPayPageModel extends PageWidgetModel {
   readonly emailController = new TextEditingController();
   isFree = true;
@@ -74,7 +91,12 @@ export class BourseReportPayPageModel extends PageWidgetModel {
       this.setViewStateError();
       return;
     }
-    if (product.languageArry.length > 0) this.selectedLanguage = product.languageArry[0].value;
+    const choice = preferredLanguage(product.languageArry, L.current.languageCode);
+    if (choice) {
+      // Marked on the record too, so the language row shows it chosen.
+      choice.isSelected = true;
+      this.selectedLanguage = choice.value;
+    }
     this.productSku = this.env.isIos() ? p.ferrowCode : p.googleCode;
     void this.iSPay_Data();
     if (this.viewState !== 'success') this.setViewStateSuccess();

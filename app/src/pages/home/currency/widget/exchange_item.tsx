@@ -8,6 +8,7 @@ import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { toEllipsis } from '@vess/framework/utils/string_ext';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { useL } from '@vess/localization';
 import { useEffect, useRef, useState } from 'react';
 import type { CurrencyExchangePageModel } from '../currency_exchange_page_model';
 import { CurrencyExchangePageAction } from '../currency_exchange_page_model';
@@ -116,6 +117,9 @@ function RowLines({
   const expression = useSelect(model, (m) => m.expression);
   const selected = useSelect(model, (m) => m.selectedIndex === index);
   const text = useSelect(model, (m) => m.values[index] ?? '');
+  const l = useL();
+  // A division by 0 has no value: the row typed into says so, the others show no amount.
+  const noValue = useSelect(model, (m) => m.selectedIndex === index && m.dividesByZero);
   const name = useSelect(model, (m) => {
     const c = m.rows[index];
     return c ? `${c.name} ${c.token}` : '';
@@ -146,15 +150,16 @@ function RowLines({
         <div
           ref={valueRef}
           data-row-value=""
+          data-row-error={noValue ? 'divide-by-zero' : undefined}
           style={{
-            fontFamily: fontStack(FontFamilies.dinProRegularPackaged),
-            fontSize: fs(28),
+            fontFamily: noValue ? undefined : fontStack(FontFamilies.dinProRegularPackaged),
+            fontSize: noValue ? fs(16) : fs(28),
             lineHeight: `${px(34)}px`,
             whiteSpace: 'nowrap',
-            color: expression.length === 0 ? LIGHT_GREY : '#55595C',
+            color: noValue ? '#E03E3E' : expression.length === 0 ? LIGHT_GREY : '#55595C',
           }}
         >
-          {text}
+          {noValue ? l.cannotDivideByZero : text}
         </div>
         {valueCursor ? <NudgeGap model={model} /> : null}
         <Cursor visible={valueCursor} height={26} />
@@ -171,7 +176,8 @@ function RowLines({
           maxWidth: '100%',
         }}
       >
-        {name}
+        {/* Its own direction, so "Australian Dollar A$" keeps its sign at its end in a right-to-left page. */}
+        <bdi>{name}</bdi>
       </div>
       <div
         data-row-fade={isRtl ? 'right' : 'left'}

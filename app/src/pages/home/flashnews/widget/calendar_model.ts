@@ -25,9 +25,12 @@ export function nextWindow(lastDate: string, timeZone?: string): { startTime: st
   return { startTime: dayText(next, timeZone), endtime: dayText(next + 7 * DAY_MS, timeZone) };
 }
 
-/** A category name as its tag shows it: every space and every "/" taken out. */
+/**
+ * A category name as its tag shows it: the server's text, trimmed ("Hard Fork / Upgrade"; taking the spaces and
+ * slashes out ran its words together).
+ */
 export function eventTagText(typeName: string): string {
-  return typeName.replace(/[\s/]/g, '');
+  return typeName.trim();
 }
 
 /** True when nothing can be shown: no day, or no day with an event. */

@@ -483,8 +483,8 @@ async function onTile(
       return;
     case 'save':
       try {
-        await shareFiles.saveToGallery(action.path);
-        showCenterToast(l.savedSuccessfully);
+        // A refused permission opened the settings: nothing more shows.
+        if ((await shareFiles.saveToGallery(action.path)) === 'saved') showCenterToast(l.savedSuccessfully);
       } catch {
         // The gallery refused: the dialog stays as it was.
       }

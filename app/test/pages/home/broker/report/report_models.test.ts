@@ -16,6 +16,7 @@ import { BourseReportOrderPageModel } from '../../../../../src/pages/home/broker
 import { BourseReportPageModel } from '../../../../../src/pages/home/broker/report/bourse_report_page_model';
 import {
   BourseReportPayPageModel,
+  preferredLanguage,
   SUCCESS_WAIT_MS,
 } from '../../../../../src/pages/home/broker/report/bourse_report_pay_page_model';
 import type { ReportEnv } from '../../../../../src/pages/home/broker/report/report_env';
@@ -238,7 +239,7 @@ describe('the payment', () => {
     return m;
   }
 
-  it('takes the first language and the product, then pays: order, cost, two seconds, success', async () => {
+  it("takes the user's language and the product, then pays: order, cost, two seconds, success", async () => {
     const goldBuy = vi.fn(fakeEnv().goldBuy);
     const confirmOrderCost = vi.fn(fakeEnv().confirmOrderCost);
     const env = fakeEnv({ goldBuy, confirmOrderCost });
@@ -246,9 +247,10 @@ describe('the payment', () => {
     expect(m.selectedLanguage).toBe('zh-CN');
     m.loadData();
     await flush();
+    // The app speaks English: the report's English is offered first.
     expect([m.viewState, m.selectedLanguage, m.productSku, m.isFree]).toEqual([
       'success',
-      'zh-CN',
+      'en',
       'report_ex5201',
       false,
     ]);
@@ -387,5 +389,21 @@ describe('the order details', () => {
     expect([m.viewState, notified]).toEqual(['loading', 0]);
     await flush();
     expect([m.viewState, m.hud.hudState, m.hud.text]).toEqual(['error', 'success', 'gone']);
+  });
+});
+
+describe('the report language offered first', () => {
+  const items = [{ value: 'zh-CN' }, { value: 'en' }, { value: 'ar' }];
+  it.each([
+    ['zh_CN', 'zh-CN'],
+    ['en', 'en'],
+    ['ar', 'ar'],
+    ['zh_HK', 'zh-CN'],
+    ['de', 'zh-CN'],
+  ])('for the app language %s is %s', (code, want) => {
+    expect(preferredLanguage(items, code)?.value).toBe(want);
+  });
+  it('is none when the product offers none', () => {
+    expect(preferredLanguage([], 'en')).toBeUndefined();
   });
 });

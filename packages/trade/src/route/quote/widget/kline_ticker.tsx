@@ -6,6 +6,7 @@ import { CurrencyBuilder } from '@vess/framework/providers/currency_builder';
 import { useModel } from '@vess/framework/state/model_widget';
 import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
+import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { useL } from '@vess/localization';
 import type { CSSProperties, ReactNode } from 'react';
@@ -16,6 +17,7 @@ import type { TickerModel } from '../../../entity/market/kline_provided_data';
 import { VessTokenBuilder } from '../../../manager/market/vess_token/vess_token_builder';
 import type { VessToken } from '../../../manager/market/vess_token/vess_token_manager';
 import { FlashColorText } from '../../../widget/flash_color_text';
+import { useFeedStale } from '../../../widget/use_feed_stale';
 import { KlineAssets } from '../kline_assets';
 import { KlinePageAction, KlinePageModel } from '../kline_page_model';
 import { headerFiatText, headerTexts, scoreOf, scoreText, scoreToken } from './kline_ticker_texts';
@@ -43,10 +45,21 @@ export function KlineTicker({ vertical, onClose }: KlineTickerProps) {
     (m): [ASymbol, TickerModel | undefined] => [m.symbol, m.tickerModel],
     sameSelection,
   );
+  // While the feed is down the header shows the last known price, marked as such.
+  const stale = useFeedStale(model, symbol instanceof FSymbol);
   return vertical ? (
-    <PortraitTicker symbol={symbol} ticker={ticker} />
+    <PortraitTicker symbol={symbol} ticker={ticker} stale={stale} />
   ) : (
     <LandscapeTicker model={model} symbol={symbol} ticker={ticker} onClose={onClose} />
+  );
+}
+
+/** The mark of a price that is the last known one. */
+function StaleMark({ size }: { size: number }) {
+  return (
+    <span data-stale-mark="" style={{ display: 'inline-flex', alignSelf: 'center', marginInlineEnd: 6 }}>
+      <VessIconFont name="time" size={size} color={0xff999999} />
+    </span>
   );
 }
 
@@ -63,10 +76,18 @@ function Fiat({ symbol, ticker, style }: { symbol: CSymbol; ticker: TickerModel 
 }
 
 function rowLabels(symbol: ASymbol, l: ReturnType<typeof useL>): [string, string, string] {
-  return [l.k119, l.k116, symbol instanceof FSymbol ? l.klineOpen : '24H'];
+  return [l.k119, l.k116, symbol instanceof FSymbol ? l.klineOpen : l.klineDay24h];
 }
 
-function PortraitTicker({ symbol, ticker }: { symbol: ASymbol; ticker: TickerModel | undefined }) {
+function PortraitTicker({
+  symbol,
+  ticker,
+  stale,
+}: {
+  symbol: ASymbol;
+  ticker: TickerModel | undefined;
+  stale: boolean;
+}) {
   const l = useL();
   const t = headerTexts(symbol, ticker);
   const labels = rowLabels(symbol, l);
@@ -76,10 +97,16 @@ function PortraitTicker({ symbol, ticker }: { symbol: ASymbol; ticker: TickerMod
     <div
       data-kline-ticker="portrait"
       data-rising={t.rising ? 'true' : 'false'}
+      data-stale={stale ? '' : undefined}
       style={{ display: 'flex', alignItems: 'center', padding: '10px 16px', boxSizing: 'border-box' }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <FlashColorText text={t.price} flashColor={t.flashColor} style={{ alignSelf: 'flex-start' }}>
+        <FlashColorText
+          text={t.price}
+          flashColor={t.flashColor}
+          style={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center' }}
+        >
+          {stale ? <StaleMark size={18} /> : null}
           <bdi
             dir="ltr"
             data-ticker="price"

@@ -10,6 +10,7 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
+import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
@@ -21,6 +22,7 @@ import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
 import { FSymbol } from '../../../entity/market/forex/f_symbol';
 import { findBySymbolName } from '../../../manager/market/crypto/exchange';
 import { VessTokenBuilder } from '../../../manager/market/vess_token/vess_token_builder';
+import { useFeedStale } from '../../../widget/use_feed_stale';
 import { KlinePage } from '../kline_page';
 import { QuotePageAction, QuotePageModel, type QuoteTabData, QuoteTabType } from '../quote_page_model';
 import { _AddFav } from './quote_add_fav';
@@ -144,6 +146,8 @@ function QuoteRowBody({
   );
   const maps = tickerMapsOf(model);
   const forex = symbol instanceof FSymbol;
+  // While the feed is down the row shows its last known price, marked as such.
+  const stale = useFeedStale(model, forex);
   const pair = symbol as CSymbol;
   const key = forex ? `f_${symbol.code}` : (pair.id ?? '');
   const iconSize = px(30);
@@ -151,6 +155,7 @@ function QuoteRowBody({
     <div
       ref={box}
       data-quote-row={forex ? symbol.code : pair.id}
+      data-stale={stale ? '' : undefined}
       dir={isReverse ? 'rtl' : 'ltr'}
       onClick={() => {
         if (press.consumed()) return;
@@ -200,7 +205,22 @@ function QuoteRowBody({
           list={list}
           compute={() => priceText(symbol, tickerOf(symbol, maps))}
           render={(t) => (
-            <div data-price="" style={{ fontSize: fs(15), fontWeight: 600, color: DARK, whiteSpace: 'nowrap' }}>
+            <div
+              data-price=""
+              style={{
+                fontSize: fs(15),
+                fontWeight: 600,
+                color: stale ? GREY : DARK,
+                whiteSpace: 'nowrap',
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
+              {stale ? (
+                <span data-stale-mark="" style={{ display: 'inline-flex', marginInlineEnd: px(4) }}>
+                  <VessIconFont name="time" size={fs(12)} color={0xff999999} />
+                </span>
+              ) : null}
               <bdi dir="ltr">{t}</bdi>
             </div>
           )}

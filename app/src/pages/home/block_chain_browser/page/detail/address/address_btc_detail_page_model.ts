@@ -10,6 +10,7 @@ import { Api } from '../../../../../../http/api_helper/api';
 import { ChainBTCAddressDetailEntity } from '../../../../../../http/block_explorer/entities/btc_address_block_entities';
 import { AddressBTCTradeListEntity } from '../../../../../../http/block_explorer/entities/btc_trade_entities';
 import { ChainDetailEntity } from '../../../../../../http/block_explorer/entities/chain_entities';
+import { PagedRows } from '../paged_rows';
 
 export const BTC_TRADE_PAGE_SIZE = 5;
 export const ADDRESS_DETAILS_EVENT = 'af_Address_Details';
@@ -46,20 +47,28 @@ const failureText = (e: unknown) => (e instanceof Error ? e.message : '');
 
 export class AddressBTCDetailPageModel extends PageWidgetModel {
   readonly refreshController = new RefreshController();
-  /** The last page of transactions that arrived; the next pull-up asks for the one after. */
-  pageIndex = 1;
+  readonly trades = new PagedRows<AddressBTCTradeListEntity>();
   chainDetail: ChainDetailEntity | undefined;
   addressDetail: ChainBTCAddressDetailEntity | undefined;
-  /** None until the first page arrived; then the rows in order (possibly none). */
-  tradeList: AddressBTCTradeListEntity[] | null = null;
-  /** The first page failed and no list is shown: the list area offers a retry. */
-  tradeListFailed = false;
   requests: AddressBTCRequests = addressBTCRequests;
-  /** Counts the page-1 loads; a reply for an older one is dropped. */
-  private generation = 0;
 
   constructor(readonly address: string) {
     super();
+  }
+
+  /** The last page of transactions that arrived; the next pull-up asks for the one after. */
+  get pageIndex(): number {
+    return this.trades.pageIndex;
+  }
+
+  /** None until the first page arrived; then the rows in order (possibly none). */
+  get tradeList(): AddressBTCTradeListEntity[] | null {
+    return this.trades.rows;
+  }
+
+  /** The first page failed and no list is shown: the list area offers a retry. */
+  get tradeListFailed(): boolean {
+    return this.trades.failed;
   }
 
   override async loadData({ initState = false }: { initState?: boolean } = {}): Promise<void> {
@@ -91,28 +100,17 @@ export class AddressBTCDetailPageModel extends PageWidgetModel {
     this.addressDetail = recordOf(ChainBTCAddressDetailEntity, await this.requests.addressDetail(this.address));
   }
 
-  /**
-   * One page of transactions: page 1 replaces the list, a later page is added to it. The page index moves to the
-   * page only once it has arrived. Answers whether the page arrived.
-   */
+  /** One page of transactions (`PagedRows`); answers whether it arrived. */
   async _loadPage(page: number): Promise<boolean> {
-    const mine = page === 1 ? ++this.generation : this.generation;
-    try {
-      const rows = tradeHits(await this.requests.trades(this.address, page));
-      if (mine !== this.generation || this.disposed) return false;
-      if (page === 1) this.tradeList = rows;
-      else (this.tradeList ??= []).push(...rows);
-      this.pageIndex = page;
-      this.tradeListFailed = false;
+    const outcome = await this.trades.load(page, async (p) => tradeHits(await this.requests.trades(this.address, p)));
+    if (outcome.kind === 'stale' || this.disposed) return false;
+    if (outcome.kind === 'arrived') {
       this.setViewStateSuccess();
       return true;
-    } catch (e) {
-      if (mine !== this.generation || this.disposed) return false;
-      if (this.tradeList === null) this.tradeListFailed = true;
-      this.notifyListeners();
-      this.showFailure(e);
-      return false;
     }
+    this.notifyListeners();
+    this.showFailure(outcome.error);
+    return false;
   }
 
   private showFailure(e: unknown): void {
@@ -136,7 +134,7 @@ export class AddressBTCDetailPageModel extends PageWidgetModel {
 
   /** The list area's retry after a failed first page. */
   async retryTrades(): Promise<void> {
-    this.tradeListFailed = false;
+    this.trades.failed = false;
     this.notifyListeners();
     await this._loadPage(1);
   }

@@ -1,0 +1,316 @@
+// The ETH address page on a stand-in of this file's own: opened from a browser search card with its skeleton
+// first, the header with the holdings pie and its legend, a token contract and an empty address; the four tabs
+// (normal pages and status icons, the internal filter, the token transfers' suggestions and search, the holdings'
+// prefix filter); a pull-down on the second tab; the failures of the holdings request and of a tab page; the
+// country's colours and Arabic.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { SAMPLE_ETH_ADDRESS } from '../../stand-in/src/fixtures/block_explorer';
+import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
+import { useOwnSessions } from '../support/own_sessions';
+import { pullDownList } from '../support/pull_down';
+import { canvasSettled, frames } from '../support/settle';
+
+const own = useOwnSessions(async (s) => {
+  await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
+  await standInControl(s, '/__stand-in/push/unread', { count: 0 });
+  await standInControl(s, '/__stand-in/home/activity', { show: false });
+});
+
+const PAGE = '[data-route="AddressETHDetailPage"]:last-child';
+const SEARCH = '[data-route="BrowserSearchMainPage"]';
+const HOLDERS = '/api/v1/address/holders';
+
+/** The queries of the requests to a path, from now on. */
+function asked(page: Page, path: string): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(path)) seen.push(new URL(r.url()).searchParams);
+  });
+  return seen;
+}
+
+async function openFromBrowser(a: AppSession, address: string): Promise<void> {
+  const { page } = a;
+  await page.click('[data-home-entry="10000014"] [data-icon-btn]');
+  await page.waitForSelector('[data-route="BrowserMainPage"] [data-browser-main]');
+  await animationsSettled(page);
+  await page.click('[data-action="browser-search-bar"]');
+  await page.waitForSelector(`${SEARCH} [data-browser-search]`);
+  await animationsSettled(page);
+  const input = `${SEARCH} [data-input="MyEditTextSearchInput"] input`;
+  await page.fill(input, address);
+  await page.press(input, 'Enter');
+  await page.waitForSelector(`${SEARCH} [data-browser-search-results="address"] [data-action="chain-result-item"]`);
+  await animationsSettled(page);
+  await page.click(`${SEARCH} [data-action="chain-result-item"]`);
+}
+
+async function devPage(open: string, country?: 'cn' | 'us', language?: string): Promise<AppSession> {
+  const a = await own.open('/?dev=block_chain');
+  const { page } = a;
+  await page.waitForSelector('[data-block-chain-page]');
+  if (country) await page.selectOption('[data-country]', country);
+  if (language) {
+    await page.selectOption('[data-language]', language);
+    await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+  }
+  await page.click(`[data-open="${open}"]`);
+  return a;
+}
+
+async function tabShown(page: Page, tab: string): Promise<void> {
+  await page.waitForSelector(
+    `${PAGE} :is([data-block-tab="${tab}"],[data-token-tab="${tab}"])[data-rows]:not([data-rows="none"])`,
+  );
+  await animationsSettled(page);
+}
+
+async function pageShown(page: Page): Promise<void> {
+  await page.waitForSelector(`${PAGE} [data-address-header="card"]`);
+  await tabShown(page, 'normal');
+  await topPicturesLoaded(page);
+}
+
+const rowCount = (page: Page) => page.locator(`${PAGE} [data-tab-page] [data-tab-row]`).count();
+
+/** Scrolls the page toward its end in two steps so its footer asks for the next page; waits for the reply. */
+async function pullUp(page: Page, path: string): Promise<void> {
+  const reply = page.waitForResponse((r) => r.url().includes(path));
+  await page.evaluate(async (sel) => {
+    const el = document.querySelector(`${sel} [data-pull-scroller]`) as HTMLElement;
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 160);
+    await new Promise((r) => requestAnimationFrame(r));
+    el.scrollTop = el.scrollHeight;
+  }, PAGE);
+  await reply;
+  await frames(page, 3);
+}
+
+async function selectTab(page: Page, i: number, name: string): Promise<void> {
+  await page.click(`${PAGE} [data-action="address-tab"][data-tab="${i}"]`);
+  await tabShown(page, name);
+}
+
+const hudText = (page: Page) => page.locator(`${PAGE} [data-hud]`).last().textContent();
+
+describe('the ETH address page', () => {
+  it('opens from a browser card: skeleton, then the header with the pie and its legend', async () => {
+    const a = await own.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-entry="10000014"]', { timeout: 15_000 });
+    own.standIn().host('explorer').setFault('/api/v1/chain/info', { kind: 'delay', ms: 1500 }, 1);
+    await openFromBrowser(a, SAMPLE_ETH_ADDRESS);
+    await page.waitForSelector(`${PAGE} [data-address-shimmer="eth"] [data-shimmer-item]`);
+    await page.waitForFunction(
+      () => document.querySelector('[data-route="AddressETHDetailPage"]')?.getBoundingClientRect().x === 0,
+    );
+    await a.screenshot('address-eth-1-skeleton');
+    await pageShown(page);
+    expect(await page.textContent(`${PAGE} [data-address-text]`)).toBe(SAMPLE_ETH_ADDRESS);
+    expect(await page.getAttribute(`${PAGE} [data-address-card]`, 'data-address-card')).toBe('address');
+    await page.waitForSelector(`${PAGE} [data-address-pie-box] [data-pie-grown="true"]`);
+    await canvasSettled(page.locator(`${PAGE} [data-chart="address-pie"]`));
+    const shares = await page.$$eval(`${PAGE} [data-pie-share]`, (els) => els.map((e) => e.textContent ?? ''));
+    expect(shares.length).toBeGreaterThan(0);
+    for (const s of shares) expect(s).toMatch(/^\d+\.\d\d%$/);
+    expect(await page.textContent(`${PAGE} [data-info-row="balance"] [data-info-value]`)).toMatch(
+      /^[\d,]+\.\d{8} ETH$/,
+    );
+    expect(await page.textContent(`${PAGE} [data-address-dollar]`)).toMatch(/^\$ [\d,]+\.\d\d USD$/);
+    await a.screenshot('address-eth-2-header');
+  });
+
+  it('shows a token contract with its token line, and an empty address without a pie', async () => {
+    const a = await devPage('eth-address-contract');
+    const { page } = a;
+    await pageShown(page);
+    expect(await page.getAttribute(`${PAGE} [data-address-card]`, 'data-address-card')).toBe('contract');
+    expect(await page.textContent(`${PAGE} [data-address-label]`)).toBe('Contract address');
+    await page.waitForSelector(`${PAGE} [data-address-token]`);
+    await a.screenshot('address-eth-3-contract');
+    await page.goBack();
+    await page.waitForSelector('[data-block-chain-page]');
+    await page.click('[data-open="eth-address-empty"]');
+    await page.waitForSelector(`${PAGE} [data-address-header="card"]`);
+    await tabShown(page, 'normal');
+    expect(await page.locator(`${PAGE} [data-address-pie-box="none"]`).count()).toBe(1);
+    expect(await page.textContent(`${PAGE} [data-info-row="tokenValue"] [data-info-value]`)).toBe('0.00000000 ETH');
+    expect(await page.getAttribute(`${PAGE} [data-block-tab="normal"]`, 'data-rows')).toBe('0');
+    await a.screenshot('address-eth-4-empty');
+  });
+});
+
+describe('the tabs', () => {
+  it('normal pages with status icons; the internal filter asks page 1 with it and pull-ups keep it', async () => {
+    const a = await devPage('eth-address-rich');
+    const { page } = a;
+    await pageShown(page);
+    expect(await rowCount(page)).toBe(20);
+    const confirms = await page.$$eval(`${PAGE} [data-tab-row]`, (els) =>
+      els.map((e) => Number(e.getAttribute('data-confirm'))),
+    );
+    expect(confirms.some((c) => c > 0)).toBe(true);
+    await pullUp(page, '/api/v1/address/transactionsByClassfy');
+    expect(await rowCount(page)).toBe(40);
+    await page.locator(`${PAGE} [data-block-tab-bar="address"]`).scrollIntoViewIfNeeded();
+    await a.screenshot('address-eth-5-normal');
+
+    const internal = asked(page, '/api/v1/address/internalTx');
+    await selectTab(page, 1, 'internal');
+    await page.click(`${PAGE} [data-action="internal-filter"]`);
+    await page.waitForSelector(`${PAGE} [data-internal-filter="on"]`);
+    await tabShown(page, 'internal');
+    await page.waitForSelector('[data-loading-layer]', { state: 'detached' }).catch(() => undefined);
+    await a.screenshot('address-eth-6-internal-filter');
+    await pullUp(page, '/api/v1/address/internalTx');
+    expect(internal.map((q) => [q.get('pageIndex'), q.get('filterValue')])).toEqual([
+      ['1', 'false'],
+      ['1', 'true'],
+      ['2', 'true'],
+    ]);
+  });
+
+  it('token transfers: suggestions, a token tapped and searched, "ALL", clear', async () => {
+    const a = await devPage('eth-address-rich');
+    const { page } = a;
+    await pageShown(page);
+    const transfers = asked(page, '/api/v1/address/transfers');
+    await selectTab(page, 2, 'transfers');
+    await page.waitForSelector(`${PAGE} [data-token-search]`);
+    await page.click(`${PAGE} [data-token-field]`);
+    await page.waitForSelector(`${PAGE} [data-token-suggestions]`);
+    const all = await page.$$eval(`${PAGE} [data-action="token-suggestion"]`, (els) =>
+      els.map((e) => e.getAttribute('data-symbol') ?? ''),
+    );
+    expect(all.length).toBeGreaterThan(1);
+    await page.fill(`${PAGE} [data-token-field]`, all[0].slice(0, 1).toLowerCase());
+    const typed = await page.$$eval(`${PAGE} [data-action="token-suggestion"]`, (els) =>
+      els.map((e) => e.getAttribute('data-symbol') ?? ''),
+    );
+    expect(typed[0]).toBe('ALL');
+    expect(typed.slice(1).every((s) => s.toLowerCase().startsWith(all[0].slice(0, 1).toLowerCase()))).toBe(true);
+    await animationsSettled(page);
+    await a.screenshot('address-eth-7-suggestions');
+    await page.click(`${PAGE} [data-action="token-suggestion"][data-symbol="${typed[1]}"]`);
+    expect(await page.inputValue(`${PAGE} [data-token-field]`)).toBe(typed[1]);
+    await page.click(`${PAGE} [data-action="token-search"]`);
+    await expect.poll(() => transfers.length).toBe(2);
+    expect(transfers[1].get('tokenAddress')).not.toBe('');
+    await tabShown(page, 'transfers');
+    const symbols = await page.$$eval(`${PAGE} [data-token-title]`, (els) =>
+      els.map((e) => e.getAttribute('data-token-title')),
+    );
+    expect(new Set(symbols)).toEqual(new Set([typed[1]]));
+    await a.screenshot('address-eth-8-token-searched');
+    await page.click(`${PAGE} [data-token-field]`);
+    await page.fill(`${PAGE} [data-token-field]`, 'a');
+    await page.click(`${PAGE} [data-action="token-suggestion"][data-symbol="ALL"]`);
+    await page.click(`${PAGE} [data-action="token-search"]`);
+    await expect.poll(() => transfers.length).toBe(3);
+    expect(transfers[2].get('tokenAddress')).toBe('');
+    await page.click(`${PAGE} [data-action="token-clear"]`);
+    await expect.poll(() => transfers.length).toBe(4);
+    expect(transfers[3].get('tokenAddress')).toBe('');
+    expect(await page.inputValue(`${PAGE} [data-token-field]`)).toBe('');
+  });
+
+  it('holdings: a prefix filter, the empty view, clear', async () => {
+    const a = await devPage('eth-address-rich');
+    const { page } = a;
+    await pageShown(page);
+    await selectTab(page, 3, 'holdings');
+    const first = (await page.getAttribute(`${PAGE} [data-token-tab="holdings"] [data-tab-row]`, 'data-symbol')) ?? '';
+    await page.click(`${PAGE} [data-token-field]`);
+    await page.fill(`${PAGE} [data-token-field]`, first.slice(0, 2).toLowerCase());
+    await page.click(`${PAGE} [data-action="token-search"]`);
+    await expect
+      .poll(() => page.$$eval(`${PAGE} [data-tab-row]`, (els) => els.map((e) => e.getAttribute('data-symbol') ?? '')))
+      .toSatisfy(
+        (s: string[]) => s.length > 0 && s.every((x) => x.toLowerCase().startsWith(first.slice(0, 2).toLowerCase())),
+      );
+    await animationsSettled(page);
+    await a.screenshot('address-eth-9-holdings-filtered');
+    await page.fill(`${PAGE} [data-token-field]`, 'zzzz');
+    await page.click(`${PAGE} [data-action="token-search"]`);
+    await page.waitForSelector(`${PAGE} [data-token-tab="holdings"][data-rows="0"]`);
+    await a.screenshot('address-eth-10-holdings-empty');
+    await page.click(`${PAGE} [data-action="token-clear"]`);
+    await page.waitForSelector(`${PAGE} [data-token-tab="holdings"][data-rows="20"]`);
+  });
+
+  it('a pull-down on the second tab keeps it and leaves page 1 only', async () => {
+    const a = await devPage('eth-address-rich');
+    const { page } = a;
+    await pageShown(page);
+    await selectTab(page, 1, 'internal');
+    await pullUp(page, '/api/v1/address/internalTx');
+    const before = await rowCount(page);
+    expect(before).toBeGreaterThan(0);
+    const internal = asked(page, '/api/v1/address/internalTx');
+    await pullDownList(page, page.locator(PAGE));
+    await expect.poll(() => internal.length).toBe(1);
+    expect(internal[0].get('pageIndex')).toBe('1');
+    await page.waitForSelector(`${PAGE} [data-refresh-header="idle"]`, { state: 'attached' });
+    expect(await page.getAttribute(`${PAGE} [data-address-eth]`, 'data-tab-index')).toBe('1');
+    expect(await rowCount(page)).toBe(Math.min(before, 20));
+    await a.screenshot('address-eth-11-refreshed');
+  });
+});
+
+describe('failures, colours and Arabic', () => {
+  it('a failed holdings request shows the error view and its text; a failed tab page a centred toast', async () => {
+    const a = await own.open('/?dev=block_chain');
+    const { page } = a;
+    await page.waitForSelector('[data-block-chain-page]');
+    const explorer = own.standIn().host('explorer');
+    explorer.setFault(HOLDERS, { kind: 'status', status: 500 }, 1);
+    await page.click('[data-open="eth-address-rich"]');
+    await page.waitForSelector(`${PAGE} [data-net-error]`);
+    await expect.poll(() => hudText(page)).not.toBe('');
+    await animationsSettled(page);
+    await a.screenshot('address-eth-12-error');
+    await page.click(`${PAGE} [data-action="net-error-retry"]`);
+    await pageShown(page);
+    explorer.setFault('/api/v1/address/transactionsByClassfy', { kind: 'status', status: 500 }, 1);
+    await pullUp(page, '/api/v1/address/transactionsByClassfy');
+    await page.waitForSelector('[data-toast="center"]');
+    expect(await rowCount(page)).toBe(20);
+    await a.screenshot('address-eth-13-page-fault');
+  });
+
+  it('country 156 colours incoming red, another country green; Arabic mirrors the page', async () => {
+    const colours = (page: Page) =>
+      page.$$eval(`${PAGE} [data-tab-amount] [data-overflow-text], ${PAGE} [data-tab-amount] span`, (els) =>
+        els.map(
+          (e) => `${e.closest('[data-tab-amount]')?.getAttribute('data-tab-amount')?.[0]}${getComputedStyle(e).color}`,
+        ),
+      );
+    const a = await devPage('eth-address-rich', 'cn');
+    const { page } = a;
+    await pageShown(page);
+    await selectTab(page, 2, 'transfers');
+    const red = 'rgb(199, 52, 76)';
+    const green = 'rgba(46, 153, 135, 0.99)';
+    const cn = await colours(page);
+    expect(cn.some((c) => c === `+${red}`)).toBe(true);
+    expect(cn.every((c) => c !== `+${green}` && c !== `-${red}`)).toBe(true);
+    await a.screenshot('address-eth-14-china');
+    await page.goBack();
+    await page.waitForSelector('[data-block-chain-page]');
+    await page.selectOption('[data-country]', 'us');
+    await page.selectOption('[data-language]', 'ar');
+    await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+    await page.click('[data-open="eth-address-rich"]');
+    await pageShown(page);
+    const copy = await page.locator(`${PAGE} [data-action="address-qr"]`).boundingBox();
+    expect(copy?.x).toBeLessThan(100);
+    await a.screenshot('address-eth-15-arabic');
+    await selectTab(page, 2, 'transfers');
+    const us = await colours(page);
+    expect(us.some((c) => c === `+${green}`)).toBe(true);
+    await page.locator(`${PAGE} [data-block-tab-bar="address"]`).scrollIntoViewIfNeeded();
+    await animationsSettled(page);
+    await a.screenshot('address-eth-16-arabic-transfers');
+  });
+});

@@ -1,0 +1,223 @@
+// The ETH transaction pages on a stand-in of this file's own: a succeeded transaction (the block chip to the block
+// page, the gas rows), a pending one (orange, the time last seen, the nonce "In process"), a failed one (red), the
+// busy transaction's tabs with the contract filter (its reply rewritten so some calls carry value) and "View More"
+// on the same tab, a failure of each load step, and Arabic (the more page mirrors only the recipient's arrow).
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { ETH_SAMPLE_TRANSACTIONS } from '../../stand-in/src/fixtures/block_explorer';
+import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
+import { topRoute, useOwnSessions } from '../support/own_sessions';
+import { frames } from '../support/settle';
+
+const own = useOwnSessions(async (s) => {
+  await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
+  await standInControl(s, '/__stand-in/push/unread', { count: 0 });
+});
+
+const TRADE = '[data-route="ETHTradeDetailMainPage"]:last-child';
+const MORE = '[data-route="TradeETHDetailMorePage"]:last-child';
+const CONTRACTS = '/api/v1/block/internalTransactions';
+
+async function devPage(): Promise<AppSession> {
+  const a = await own.open('/?dev=block_chain');
+  await a.page.waitForSelector('[data-block-chain-page]');
+  return a;
+}
+
+async function open(a: AppSession, kind: 'succeeded' | 'failed' | 'pending' | 'busy'): Promise<void> {
+  await a.page.click(`[data-open="eth-trade-${kind}"]`);
+  await a.page.waitForSelector(`${TRADE} [data-eth-trade="${ETH_SAMPLE_TRANSACTIONS[kind]}"] [data-trade-card]`);
+  await a.page.waitForSelector(`${TRADE} [data-eth-transfers]:not([data-eth-transfers="none"])`);
+  await animationsSettled(a.page);
+  await topPicturesLoaded(a.page);
+}
+
+async function unfold(page: Page): Promise<void> {
+  await page.click(`${TRADE} [data-action="trade-expand"]`);
+  await page.waitForSelector(`${TRADE} [data-trade-figures]`);
+  await animationsSettled(page);
+}
+
+const value = (page: Page, row: string) => page.textContent(`${TRADE} [data-detail-row="${row}"] [data-detail-value]`);
+const shades = (page: Page) =>
+  page.$$eval(`${TRADE} [data-trade-figures] [data-detail-row]`, (els) =>
+    els.map((e) => `${e.getAttribute('data-detail-row')}:${e.getAttribute('data-odd')}`),
+  );
+
+/** Every odd-numbered call of a transaction's reply carries 0.5 ETH, so the filter keeps some and drops others. */
+async function someCallsCarryValue(page: Page): Promise<void> {
+  await page.route(`**${CONTRACTS}*`, async (route: Route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.data.hits = body.data.hits.map((h: Record<string, unknown>, i: number) => ({ ...h, value: i % 2 ? 0.5 : 0 }));
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
+describe('the ETH transaction page', () => {
+  it('succeeded: the green band, block chip, gas rows and shading; the chip opens the block page', async () => {
+    const a = await devPage();
+    const { page } = a;
+    await open(a, 'succeeded');
+    expect(await page.textContent(`${TRADE} [data-app-bar-title]`)).toBe('Transaction info·Corvane');
+    await a.screenshot('eth-trade-1-folded');
+    await unfold(page);
+    expect(await page.textContent(`${TRADE} [data-trade-status-text]`)).toBe('Successfully paid');
+    expect(await value(page, 'gasUsed')).toBe('21,000(100.00 %)');
+    expect(await value(page, 'gasPrice')).toBe('41 Gwei');
+    expect(await value(page, 'nonce')).toBe('19 | 168');
+    expect(await shades(page)).toEqual([
+      'total:0',
+      'confirm:1',
+      'time:0',
+      'commission:1',
+      'gasUsed:0',
+      'gasLimit:1',
+      'gasPrice:0',
+      'nonce:1',
+    ]);
+    await a.screenshot('eth-trade-2-succeeded');
+    // No transfers: both heads count 0 and the empty view shows.
+    expect(await page.locator(`${TRADE} [data-tab-count]`).allTextContents()).toEqual(['0', '0']);
+    await page.click(`${TRADE} [data-chip-row="height"] [data-address-chip]`);
+    await expect.poll(() => topRoute(page)).toBe('ChainETHBlockDetailPage');
+  });
+
+  it('pending: orange, the time last seen, no height or gas-used row, "nonce | In process"', async () => {
+    const a = await devPage();
+    const { page } = a;
+    await open(a, 'pending');
+    await unfold(page);
+    expect(await page.getAttribute(`${TRADE} [data-trade-status]`, 'data-trade-status')).toBe('pending');
+    expect(await page.textContent(`${TRADE} [data-trade-status-text]`)).toBe('In process');
+    expect(await page.locator(`${TRADE} [data-chip-row="height"]`).count()).toBe(0);
+    expect(await page.locator(`${TRADE} [data-detail-row="gasUsed"]`).count()).toBe(0);
+    expect(await value(page, 'nonce')).toBe('702 | In process');
+    expect(
+      await page.$eval(`${TRADE} [data-detail-row="nonce"] [data-detail-value]`, (e) => getComputedStyle(e).color),
+    ).toBe('rgb(230, 97, 18)');
+    expect(await value(page, 'time')).toMatch(
+      /^[\u200e\u200f\u202a-\u202e]*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d[\u200e\u200f\u202a-\u202e]*$/,
+    );
+    expect(await shades(page)).toEqual([
+      'total:0',
+      'confirm:1',
+      'time:0',
+      'commission:1',
+      'gasLimit:0',
+      'gasPrice:1',
+      'nonce:0',
+    ]);
+    await a.screenshot('eth-trade-3-pending');
+  });
+
+  it('failed: the red band, no height row', async () => {
+    const a = await devPage();
+    const { page } = a;
+    await open(a, 'failed');
+    await unfold(page);
+    expect(await page.textContent(`${TRADE} [data-trade-status-text]`)).toBe('Failed');
+    expect(await page.$eval(`${TRADE} [data-trade-status-text]`, (e) => getComputedStyle(e).color)).toBe(
+      'rgb(178, 36, 60)',
+    );
+    expect(await page.locator(`${TRADE} [data-chip-row="height"]`).count()).toBe(0);
+    await a.screenshot('eth-trade-4-failed');
+  });
+
+  it('the busy transaction: the contract filter, five rows and "View More" on the same tab', async () => {
+    const a = await devPage();
+    const { page } = a;
+    await someCallsCarryValue(page);
+    await open(a, 'busy');
+    // Ten calls between contracts, five of them with value: the five without are left out.
+    expect(await page.locator(`${TRADE} [data-tab-count]`).allTextContents()).toEqual(['5', '10']);
+    expect(await page.locator(`${TRADE} [data-contract-row]`).count()).toBe(5);
+    expect(await page.locator(`${TRADE} [data-action="trade-view-more"]`).count()).toBe(0);
+    await a.screenshot('eth-trade-5-contracts');
+    await page.click(`${TRADE} [data-action="detail-tab"][data-tab="1"]`);
+    await page.waitForSelector(`${TRADE} [data-eth-transfers="tokens"]`);
+    expect(await page.locator(`${TRADE} [data-token-row]`).count()).toBe(5);
+    await page.locator(`${TRADE} [data-action="trade-view-more"]`).scrollIntoViewIfNeeded();
+    await topPicturesLoaded(page);
+    await a.screenshot('eth-trade-6-tokens');
+    await page.click(`${TRADE} [data-action="trade-view-more"]`);
+    await page.waitForSelector(`${MORE} [data-eth-more-list="tokens"][data-count="10"]`);
+    expect(await page.getAttribute(`${MORE} [data-tab="1"]`, 'data-selected')).toBe('1');
+    await animationsSettled(page);
+    await topPicturesLoaded(page);
+    await a.screenshot('eth-trade-7-more-tokens');
+    await page.click(`${MORE} [data-action="detail-tab"][data-tab="0"]`);
+    await page.waitForSelector(`${MORE} [data-eth-more-list="contracts"][data-count="5"]`);
+    expect(a.errors).toEqual([]);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['/api/v1/chain/info', 'error'],
+    ['/api/v1/transaction/search', 'error'],
+  ])('a failure of %s shows the error view (the lists do not replace it); its retry loads the page', async (path) => {
+    const a = await devPage();
+    const { page } = a;
+    own.standIn().host('explorer').setFault(path, { kind: 'status', status: 500 }, 1);
+    const lists = page.waitForResponse((r) => r.url().includes(CONTRACTS));
+    await page.click('[data-open="eth-trade-busy"]');
+    await page.waitForSelector(`${TRADE} [data-net-error]`);
+    await lists;
+    await frames(page, 3);
+    expect(await page.locator(`${TRADE} [data-net-error]`).count()).toBe(1);
+    await a.screenshot(`eth-trade-8-error-${path.split('/').at(-1)}`);
+    await page.click(`${TRADE} [data-action="net-error-retry"]`);
+    await page.waitForSelector(`${TRADE} [data-trade-card]`);
+    await page.waitForSelector(`${TRADE} [data-eth-transfers="contracts"]`);
+  });
+
+  it.each([
+    ['/api/v1/block/transfers', ['0', '0']],
+    [CONTRACTS, ['0', '10']],
+  ])('a failed list (%s) shows its head with 0 and the empty view', async (path, counts) => {
+    const a = await devPage();
+    const { page } = a;
+    own.standIn().host('explorer').setFault(path, { kind: 'status', status: 500 }, 1);
+    await open(a, 'busy');
+    expect(await page.locator(`${TRADE} [data-tab-count]`).allTextContents()).toEqual(counts);
+    expect(
+      await page.locator(`${TRADE} [data-eth-transfers] [data-no-data], ${TRADE} [data-eth-transfers] img`).count(),
+    ).toBeGreaterThan(0);
+  });
+
+  it('the more page: a failed token list shows the error view; its retry loads the lists', async () => {
+    const a = await devPage();
+    const { page } = a;
+    await open(a, 'busy');
+    await page.click(`${TRADE} [data-action="detail-tab"][data-tab="1"]`);
+    own.standIn().host('explorer').setFault('/api/v1/block/transfers', { kind: 'status', status: 500 }, 1);
+    await page.click(`${TRADE} [data-action="trade-view-more"]`);
+    await page.waitForSelector(`${MORE} [data-net-error]`);
+    await page.click(`${MORE} [data-action="net-error-retry"]`);
+    await page.waitForSelector(`${MORE} [data-eth-more-list="tokens"]`);
+  });
+});
+
+describe('Arabic', () => {
+  it('mirrors the page; the more page turns only the recipient arrow', async () => {
+    const a = await devPage();
+    const { page } = a;
+    await page.selectOption('[data-language]', 'ar');
+    await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+    await someCallsCarryValue(page);
+    await open(a, 'busy');
+    await unfold(page);
+    await a.screenshot('eth-trade-9-arabic');
+    await page.click(`${TRADE} [data-action="detail-tab"][data-tab="1"]`);
+    await page.click(`${TRADE} [data-action="trade-view-more"]`);
+    await page.waitForSelector(`${MORE} [data-eth-more-list="tokens"]`);
+    await animationsSettled(page);
+    await topPicturesLoaded(page);
+    const turned = (name: string) =>
+      page.$eval(`${MORE} [data-token-row] [data-arrow="${name}"]`, (e) => getComputedStyle(e).transform);
+    expect(await turned('from')).toBe('none');
+    expect(await turned('to')).not.toBe('none');
+    await a.screenshot('eth-trade-10-more-arabic');
+  });
+});

@@ -1,0 +1,293 @@
+// The user's own posts, browsing history and push history, opened from the Me tab (and the push history from the
+// home tab's push card elsewhere) on a stand-in of this file's own: the top tabs by the mediation answer and the
+// mode, the sub-tabs and swipes, a comment list kept while swiped away, rows opening their pages, the history from
+// the cache while the network fails, one and all deleted, and the push timeline in Arabic with its pull and empty view.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  ownStandIn,
+  sharedBrowser,
+  standInControl,
+  topPicturesLoaded,
+  touchPullDown,
+} from '../support/harness';
+import { boxSettled, frames, touchDrag } from '../support/settle';
+
+let s: StandIn;
+const sessions: AppSession[] = [];
+
+beforeAll(async () => {
+  s = await ownStandIn();
+});
+afterAll(async () => {
+  for (const a of sessions) await a.close();
+  await (await sharedBrowser()).close();
+  await s.stop();
+});
+
+async function open(query: string, opts: { locale?: string; touch?: boolean } = {}): Promise<AppSession> {
+  const panel = query.includes('panel=') ? '' : 'panel=0&';
+  const a = await openApp(`/?dev=profile&${panel}${query}`, {
+    origin: s.origin('web'),
+    locale: opts.locale,
+    touch: opts.touch,
+  });
+  sessions.push(a);
+  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+  return a;
+}
+
+const topRoute = (page: Page) => page.locator('[data-route]').last();
+const topName = (page: Page) => topRoute(page).getAttribute('data-route');
+async function back(page: Page): Promise<void> {
+  await expect.poll(() => topRoute(page).locator('[data-chunk-loading]').count()).toBe(0);
+  const button = topRoute(page).locator('[data-action="app-bar-back"]');
+  if ((await button.count()) > 0) await button.first().click();
+  else await page.goBack();
+}
+async function settled(a: AppSession): Promise<void> {
+  await topPicturesLoaded(a.page);
+  await animationsSettled(a.page);
+}
+const setMediation = (value: '0' | '1') => standInControl(s, '/__stand-in/exposure/ishidecorvane', { value });
+const gateway = () => s.host('gateway');
+
+/**
+ * Opens the my-posts page and waits for its top tabs: from its tile in the rule mode, whose grid has it, else from
+ * the development panel's click of the same id.
+ */
+async function openMyPosts(a: AppSession, from: 'tile' | 'panel' = 'tile'): Promise<string> {
+  await a.page.click(from === 'tile' ? '[data-action="tile-issue"]' : '[data-click="issue"]');
+  const top = a.page.locator('[data-route="MyReleasePage"] [data-release-top-tabs]');
+  await top.waitFor({ timeout: 15_000 });
+  return (await top.getAttribute('data-release-top-tabs')) ?? '';
+}
+
+const section = (page: Page, name: string) => page.locator(`[data-release-section="${name}"]`);
+const rowsOf = (page: Page, sec: string, kind: string, status: number) =>
+  section(page, sec).locator(`[data-release-list="${kind}"][data-release-status="${status}"] [data-release-row]`);
+
+describe('my posts', () => {
+  it.each([
+    ['1', 'normal', 'market,exposure,mediate,comment'],
+    ['0', 'normal', 'market,exposure,comment'],
+    ['1', 'rule', 'exposure,comment'],
+  ])('answer %s in %s mode shows the top tabs %s', async (answer, mode, tabs) => {
+    await setMediation(answer as '0' | '1');
+    try {
+      // The tile of my posts is in the rule mode's grid; the normal mode reaches the page through the posts counter.
+      const a = await open(`user=10001&ui=${mode}${mode === 'rule' ? '' : '&panel=1'}`);
+      const { page } = a;
+      expect(await openMyPosts(a, mode === 'rule' ? 'tile' : 'panel')).toBe(tabs);
+      const first = tabs.split(',')[0] ?? '';
+      const kind = first === 'market' ? 'market' : 'exposure';
+      await expect.poll(() => rowsOf(page, first, kind, 0).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      await settled(a);
+      await a.screenshot(`my-posts-1-${mode}-${answer}`);
+      expect(a.errors).toEqual([]);
+    } finally {
+      await setMediation('0');
+    }
+  });
+
+  it('sub-tabs and swipes: the rows of each status, the chips and texts, a comment list kept when swiped back', async () => {
+    const a = await open('user=10001&ui=rule', { touch: true });
+    const { page } = a;
+    expect(await openMyPosts(a)).toBe('exposure,comment');
+    // Exposure: all, then the published sub-tab by a tap, the pending one by a swipe.
+    await expect.poll(() => rowsOf(page, 'exposure', 'exposure', 0).count(), { timeout: 15_000 }).toBe(4);
+    const texts = await rowsOf(page, 'exposure', 'exposure', 0).evaluateAll((els) =>
+      els.map((e) => [e.getAttribute('data-release-row'), e.querySelector('[data-release-line="0"]')?.textContent]),
+    );
+    expect(texts).toEqual([
+      ['MY-E-200', 'My withdrawal of 2,000 USDT is blocked and support does not answer.'],
+      ['MY-E-100', 'The fill price was 3% away from the quote.'],
+      ['MY-E-401', '--'],
+      ['MY-E-300', 'Waiting.'],
+    ]);
+    await settled(a);
+    await a.screenshot('my-posts-2-exposure-all');
+    await section(page, 'exposure').locator('[data-market-tab-bar] [role="tab"]').nth(1).click();
+    await expect.poll(() => rowsOf(page, 'exposure', 'exposure', 200).count(), { timeout: 15_000 }).toBe(1);
+    const pane = section(page, 'exposure').locator('[data-release-list]').first();
+    const box = await boxSettled(pane);
+    await touchDrag(page, { x: box.x + 300, y: box.y + 200 }, { x: box.x + 40, y: box.y + 200 });
+    await expect.poll(() => rowsOf(page, 'exposure', 'exposure', 100).count(), { timeout: 15_000 }).toBe(1);
+    await boxSettled(section(page, 'exposure').locator('[data-release-list][data-release-status="100"]'));
+    await settled(a);
+    await a.screenshot('my-posts-3-exposure-pending');
+
+    // The comment section: its list keeps its rows while another sub-tab shows.
+    await page.locator('[data-release-top] [role="tab"]').nth(1).click();
+    const comments = section(page, 'comment').locator('[data-comment-status-page="0"] [data-comment-rows]');
+    await expect
+      .poll(async () => Number((await comments.getAttribute('data-comment-rows')) ?? -1), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    const before = await comments.getAttribute('data-comment-rows');
+    await section(page, 'comment').locator('[data-market-tab-bar] [role="tab"]').nth(1).click();
+    await section(page, 'comment').locator('[data-comment-status-page="200"]').waitFor();
+    await section(page, 'comment').locator('[data-market-tab-bar] [role="tab"]').nth(0).click();
+    expect(await comments.getAttribute('data-comment-rows')).toBe(before);
+    await boxSettled(section(page, 'comment').locator('[data-comment-status-page="0"]'));
+    await settled(a);
+    await a.screenshot('my-posts-4-comments');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('rows open their pages; a rejected post opens its form, one of an unknown type nothing', async () => {
+    const a = await open('user=10001&ui=normal&panel=1');
+    const { page } = a;
+    await openMyPosts(a, 'panel');
+    await expect.poll(() => rowsOf(page, 'market', 'market', 0).count(), { timeout: 15_000 }).toBe(10);
+    await settled(a);
+    await a.screenshot('my-posts-5-market-all');
+    // Published: the listing's page.
+    await rowsOf(page, 'market', 'market', 0).nth(0).click();
+    await expect.poll(() => topName(page)).toBe('MarketDetailsPage');
+    await back(page);
+    await expect.poll(() => topName(page)).toBe('MyReleasePage');
+    // Rejected: the edit form of its release type, titled with its category.
+    await section(page, 'market').locator('[data-market-tab-bar] [role="tab"]').nth(3).click();
+    await expect.poll(() => rowsOf(page, 'market', 'market', 401).count(), { timeout: 15_000 }).toBe(2);
+    await boxSettled(section(page, 'market').locator('[data-release-list][data-release-status="401"]'));
+    await expect.poll(() => page.locator('[data-route="MyReleasePage"] [data-hud="loading"]').count()).toBe(0);
+    await settled(a);
+    await a.screenshot('my-posts-6-market-rejected');
+    await page.locator('[data-release-row="MY-M-401X"]').click();
+    expect(await topName(page)).toBe('MyReleasePage');
+    await page.locator('[data-release-row="MY-M-401"]').click();
+    await expect.poll(() => topName(page)).toBe('MarketReleasePage');
+    expect(await topRoute(page).innerText()).toContain('90001');
+    await back(page);
+    // An exposure opens its detail page.
+    await page.locator('[data-release-top] [role="tab"]').nth(1).click();
+    await page.locator('[data-release-row="MY-E-100"]').click();
+    await expect.poll(() => topName(page)).toBe('ExposureDetailsPage');
+    expect(a.errors).toEqual([]);
+  });
+});
+
+const HISTORY = '/Corvane/user/historybrowse/getuserevaluationhistory';
+const historyRows = (page: Page) =>
+  page.$$eval('[data-route="HistoryBrowsePage"] [data-history-row]', (els) =>
+    els.map((e) => e.getAttribute('data-history-row')),
+  );
+
+describe('browsing history', () => {
+  it('lists, deletes one by a long press, shows the cache while the network fails, deletes all', async () => {
+    const a = await open('user=10001');
+    const { page } = a;
+    await page.click('[data-action="tile-browsing_history"]');
+    await expect
+      .poll(() => historyRows(page), { timeout: 15_000 })
+      .toEqual(['EX0001', 'BTC', 'EX0002', 'EX0003', 'ETH']);
+    await boxSettled(page.locator('[data-route="HistoryBrowsePage"]'));
+    await settled(a);
+    await a.screenshot('history-1-list');
+
+    // A long press on the third row deletes exactly that entry.
+    const third = page.locator('[data-history-row="EX0002"]');
+    const box = await boxSettled(third);
+    await page.mouse.move(box.x + 100, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForSelector('[data-dialog="ExitDialog"]');
+    await page.mouse.up();
+    await animationsSettled(page);
+    await a.screenshot('history-2-delete-one');
+    await page.click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    await expect.poll(() => historyRows(page)).toEqual(['EX0001', 'BTC', 'EX0003', 'ETH']);
+    // A tap opens the exchange or the token.
+    await page.locator('[data-history-row="BTC"]').click();
+    await expect.poll(() => topName(page)).toBe('TokenPage');
+    await back(page);
+    await expect.poll(() => topName(page)).toBe('HistoryBrowsePage');
+    await back(page);
+
+    // Offline: the cached list (without the deleted entry) and the failure's text.
+    gateway().setFault(HISTORY, { kind: 'status', status: 500 });
+    try {
+      await page.click('[data-action="tile-browsing_history"]');
+      await expect.poll(() => historyRows(page), { timeout: 15_000 }).toEqual(['EX0001', 'BTC', 'EX0003', 'ETH']);
+      await page.waitForSelector(
+        '[data-route="HistoryBrowsePage"] [data-hud="success"], [data-route="HistoryBrowsePage"] [data-hud-text]',
+      );
+      await settled(a);
+      await a.screenshot('history-3-offline-cache');
+      gateway().clearFault(HISTORY);
+      // Delete all, after its question; then offline again: nothing cached, the error view.
+      await page.click('[data-history-delete-all]');
+      await page.waitForSelector('[data-dialog="ExitDialog"]');
+      await page.click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+      await page.waitForSelector('[data-route="HistoryBrowsePage"] [data-history-empty]');
+      await a.screenshot('history-4-deleted-all');
+      // The bin with an empty list asks nothing.
+      await expect.poll(() => page.locator('[data-dialog="ExitDialog"]').count()).toBe(0);
+      await page.click('[data-history-delete-all]');
+      await frames(page, 3);
+      expect(await page.locator('[data-dialog="ExitDialog"]').count()).toBe(0);
+      await back(page);
+      gateway().setFault(HISTORY, { kind: 'status', status: 500 });
+      await page.click('[data-action="tile-browsing_history"]');
+      await page.waitForSelector('[data-route="HistoryBrowsePage"] [data-history-error]', { timeout: 15_000 });
+      await boxSettled(page.locator('[data-route="HistoryBrowsePage"]'));
+      await settled(a);
+      await a.screenshot('history-5-error');
+      // Its retry asks again, and the list comes once the network is back.
+      gateway().clearFault(HISTORY);
+      await page.click('[data-route="HistoryBrowsePage"] [data-history-error] [data-action="net-error"]');
+      await page.waitForSelector('[data-route="HistoryBrowsePage"] [data-history-empty]');
+    } finally {
+      gateway().clearFault(HISTORY);
+    }
+    // Only the refused requests of the fault itself.
+    expect(a.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  });
+});
+
+describe('push history', () => {
+  it('the timeline in Arabic: pictures, a pull to refresh, a card opening its article', async () => {
+    const a = await open('user=', { locale: 'ar', touch: true });
+    const { page } = a;
+    await page.click('[data-action="tile-pushHistory"]');
+    const list = page.locator('[data-route="PushHistoryPage"] [data-push-list]');
+    await list.waitFor({ timeout: 15_000 });
+    expect(await list.getAttribute('data-push-list')).toBe('4');
+    expect(await page.locator('[data-push-thumb]').count()).toBe(2);
+    expect(
+      await page.$$eval('[data-push-content]', (els) => els.map((e) => e.getAttribute('data-push-content'))),
+    ).toEqual(['1', '2', '2', '1']);
+    // Right to left: the dot sits at the right edge of its entry.
+    const item = await boxSettled(page.locator('[data-push-item="0"]'));
+    const dot = await boxSettled(page.locator('[data-push-item="0"] [data-push-dot]'));
+    expect(Math.abs(item.x + item.width - (dot.x + dot.width))).toBeLessThan(1);
+    await settled(a);
+    await a.screenshot('push-1-arabic');
+    const replies: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/PushHistory')) replies.push(r.url());
+    });
+    await touchPullDown(page, 200);
+    await expect.poll(() => replies.length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => list.getAttribute('data-push-list')).toBe('4');
+    await page.click('[data-push-card="0"]');
+    await expect.poll(() => topName(page)).toBe('HomeNewsDetailPage');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('an empty history shows the empty view without a pull', async () => {
+    await standInControl(s, '/__stand-in/push/history', { empty: true });
+    try {
+      const a = await open('user=');
+      await a.page.click('[data-action="tile-pushHistory"]');
+      await a.page.waitForSelector('[data-route="PushHistoryPage"] [data-push-empty="empty"]', { timeout: 15_000 });
+      await settled(a);
+      await a.screenshot('push-2-empty');
+    } finally {
+      await standInControl(s, '/__stand-in/push/history', { empty: false });
+    }
+  });
+});

@@ -1,0 +1,163 @@
+// The order lists' pieces on their development page, on a stand-in of this file's own (closes change its state):
+// Ben's (10002) positions and pending orders under the segmented tab bar; a row slid open on "Close", a header tab tap
+// closing the open rows before the tab changes, a tap on the action sliding the row out with one close request, a
+// pushed "CreatelimitOrder" sliding a new pending order in, and the page right to left in Arabic.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { orderEventPayload } from '../../stand-in/src/fixtures/trade_service';
+import type { StandIn } from '../../stand-in/src/server';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  ownStandIn,
+  postControl,
+  sharedBrowser,
+} from '../support/harness';
+import { boxSettled, touchDrag } from '../support/settle';
+
+const ACCOUNT = '8800100201';
+let s: StandIn;
+let app: AppSession;
+
+beforeAll(async () => {
+  s = await ownStandIn();
+  app = await openApp('/?dev=trade_lists&agreed=1', { origin: s.origin('web') });
+});
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+const tradeCalls = (route: string) => s.host('v2').log.filter((r) => r.headers.routes === `simulationtrade$${route}`);
+const rowSel = (id: string) => `[data-slide-row*="_${id}_"]`;
+
+async function ready(page: Page): Promise<void> {
+  await page.waitForSelector(`[data-trade-lists="ready"][data-account="${ACCOUNT}"]`, { timeout: 30_000 });
+  await page.waitForSelector('[data-order-list="positions"]:not([data-count=""]):not([data-count="0"])', {
+    timeout: 20_000,
+  });
+}
+
+/** Drags a row sideways by `dx` and waits until it has come to rest. */
+async function slide(page: Page, id: string, dx: number): Promise<void> {
+  const row = page.locator(rowSel(id));
+  const b = await row.boundingBox();
+  if (!b) throw new Error(`no row ${id}`);
+  const y = b.y + b.height / 2;
+  const x = dx < 0 ? b.x + b.width - 40 : b.x + 40;
+  await touchDrag(page, { x, y }, { x: x + dx, y }, 16);
+  await boxSettled(row.locator('[data-slide-content]'));
+}
+
+/** Records, from now on, the states rows pass through (leaving, and the animation values of their boxes). */
+async function watchRows(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __rowsSeen: string[] };
+    w.__rowsSeen = [];
+    new MutationObserver((ms) => {
+      for (const m of ms) {
+        const el = m.target as HTMLElement;
+        if (!(el instanceof HTMLElement)) continue;
+        const id = el.querySelector('[data-list-row]')?.getAttribute('data-list-row') ?? '';
+        if (m.attributeName === 'data-animation' && el.dataset.animation)
+          w.__rowsSeen.push(`${id} ${el.dataset.animation}`);
+        for (const n of m.addedNodes) {
+          if (n instanceof HTMLElement && n.dataset.rowState === 'leaving') {
+            w.__rowsSeen.push(`${n.querySelector('[data-list-row]')?.getAttribute('data-list-row')} leaving`);
+          }
+        }
+      }
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-animation'],
+    });
+  });
+}
+const rowsSeen = (page: Page) => page.evaluate(() => (window as unknown as { __rowsSeen: string[] }).__rowsSeen);
+
+describe('the order lists', () => {
+  it('slides a row open; a header tab tap closes it first; the action closes the position once, sliding it out', async () => {
+    const { page } = app;
+    await ready(page);
+    const id = `${ACCOUNT}-O2`;
+    await slide(page, id, -140);
+    await page.waitForSelector(`${rowSel(id)}[data-slide="open"]`);
+    await app.screenshot('trade-lists-1-open');
+
+    // The pending tab: the open row closes at once, then the bar and the pages move.
+    await page.click('[data-simple-tab-bar] [data-tab="1"]');
+    await page.waitForSelector(`${rowSel(id)}[data-slide="closed"]`);
+    await page.waitForSelector('[data-simple-tab-bar][data-index="1"][data-animation="1"]');
+    await boxSettled(page.locator('[data-tab-indicator]'));
+    await boxSettled(page.locator('[data-order-list="pending"]'));
+    await animationsSettled(page);
+    await app.screenshot('trade-lists-2-pending-tab');
+    await page.click('[data-simple-tab-bar] [data-tab="0"]');
+    await page.waitForSelector('[data-simple-tab-bar][data-index="0"][data-animation="0"]');
+
+    await slide(page, id, -140);
+    await page.waitForSelector(`${rowSel(id)}[data-slide="open"]`);
+    await watchRows(page);
+    const before = Number(await page.getAttribute('[data-order-list="positions"]', 'data-count'));
+    // Two taps on the action: one request, through the provider's guard.
+    await page.dblclick(`${rowSel(id)} [data-slide-action]`);
+    await page.waitForSelector(`[data-list-row="${id}"]`, { state: 'detached', timeout: 20_000 });
+    await expect.poll(() => page.getAttribute('[data-order-list="positions"]', 'data-count')).toBe(String(before - 1));
+    expect(tradeCalls('close')).toHaveLength(1);
+    expect(await rowsSeen(page)).toContain(`${id} leaving`);
+    await app.screenshot('trade-lists-3-closed');
+  });
+
+  it('slides a pushed pending order in at its place', async () => {
+    const { page } = app;
+    await ready(page);
+    await page.click('[data-simple-tab-bar] [data-tab="1"]');
+    await page.waitForSelector('[data-simple-tab-bar][data-index="1"][data-animation="1"]');
+    const before = Number(await page.getAttribute('[data-order-list="pending"]', 'data-count'));
+    await watchRows(page);
+    const id = `${ACCOUNT}-P9`;
+    const sample = orderEventPayload('CreatelimitOrder', ACCOUNT);
+    await postControl(s.origin('trade'), '/__stand-in/trade-ws/push', {
+      accountId: ACCOUNT,
+      topic: 'CreatelimitOrder',
+      payload: { ...sample, order_id: id },
+    });
+    await page.waitForSelector(`[data-list-row="${id}"]`, { timeout: 20_000 });
+    await expect.poll(() => page.getAttribute('[data-order-list="pending"]', 'data-count')).toBe(String(before + 1));
+    // The new row grew from nothing.
+    expect(await rowsSeen(page)).toContain(`${id} 0`);
+    await page.waitForSelector(`${rowSel(id)}`);
+    await boxSettled(page.locator(rowSel(id)));
+    await app.screenshot('trade-lists-4-pushed');
+  });
+
+  it('reads right to left in Arabic: the action on the left, a drag to the right opens a row', async () => {
+    const { page } = app;
+    await ready(page);
+    await page.selectOption('[data-language]', 'ar');
+    await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+    await page.click('[data-simple-tab-bar] [data-tab="0"]');
+    await page.waitForSelector('[data-simple-tab-bar][data-index="0"][data-animation="0"]');
+    const id = `${ACCOUNT}-O5`;
+    await slide(page, id, 140);
+    await page.waitForSelector(`${rowSel(id)}[data-slide="open"]`);
+    const row = await page.locator(rowSel(id)).boundingBox();
+    const action = await page.locator(`${rowSel(id)} [data-slide-action]`).boundingBox();
+    expect(action && row && action.x - row.x).toBeLessThan(1);
+    // The indicator stands on the right, under the first tab.
+    const bar = await page.locator('[data-simple-tab-bar]').boundingBox();
+    const ind = await boxSettled(page.locator('[data-tab-indicator]'));
+    expect(bar && ind.x + ind.width).toBeCloseTo((bar?.x ?? 0) + (bar?.width ?? 0), 0);
+    await app.screenshot('trade-lists-5-rtl');
+    // The button looks, the two-value row and the empty-state picture below the lists.
+    await page.locator('[data-lists-section="empty"]').scrollIntoViewIfNeeded();
+    await page.locator('[data-lists-section="empty"] img').evaluate((img: HTMLImageElement) => img.decode());
+    await app.screenshot('trade-lists-6-builders-rtl');
+    await page.selectOption('[data-language]', 'en');
+    expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+});
