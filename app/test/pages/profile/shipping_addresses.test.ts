@@ -291,8 +291,8 @@ describe('the editor model', () => {
   });
 
   it('leaves the form and the page alone when the reply comes after the editor was left', async () => {
-    let answer: (v?: unknown) => void = () => undefined;
-    const s = seams({ delete: () => new Promise((r) => (answer = r)) as Promise<void> });
+    let answer: () => void = () => undefined;
+    const s = seams({ delete: () => new Promise<void>((r) => (answer = () => r())) });
     const m = mounted(new ShippingAddressNewPageModel(address(), s));
     const pop = vi.fn();
     m.context = { navigator: { pop } } as never;
