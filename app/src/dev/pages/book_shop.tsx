@@ -6,7 +6,7 @@
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { UserApi } from '../../http/api_helper/user_api';
 import { CityInfo } from '../../http/entities/regist_login/city_info_entity';
 import type { ShoppingAddressListEntity } from '../../http/entities/user/shopping_address_list_entity';
@@ -17,19 +17,9 @@ import { UserProvider } from '../../provider/user_provider';
 import { openScreen } from '../../routes/screens';
 import { DevLanguageSelect } from '../dev_language_select';
 import { DEV_USER, devLogin } from '../dev_login';
-import { setCountry } from './login';
+import { button, setCountry } from './login';
 
 export const title = 'Book shop: shipping address list, editor and region chooser';
-
-const button: CSSProperties = {
-  padding: '6px 10px',
-  margin: 3,
-  fontSize: 12,
-  border: '1px solid #E5E5E5',
-  borderRadius: 4,
-  background: '#fff',
-  color: '#3D3D3D',
-};
 
 const originalLoad = regionFileSource.load;
 
