@@ -136,6 +136,21 @@ export const routeTable: RouteTable = {
     ({ HomeNewsDetailPage }, { code, lan, country }) => new HomeNewsDetailPage(code, lan, country).route,
   ),
   BookDetailPage: placeholder('BookDetailPage', 58),
+  ShippingAddressPage: screen(
+    58,
+    () => import('../pages/profile/pages/shipping_address_page'),
+    ({ shippingAddressRoute }, args) => shippingAddressRoute(args),
+  ),
+  ShippingAddressNewPage: screen(
+    58,
+    () => import('../pages/profile/pages/shipping_address_new_page'),
+    ({ shippingAddressNewRoute }, args) => shippingAddressNewRoute(args),
+  ),
+  ShippingSelectCityPage: screen(
+    58,
+    () => import('../pages/profile/pages/shipping_select_city_page'),
+    ({ shippingSelectCityRoute }, args) => shippingSelectCityRoute(args),
+  ),
   ClientInfoPage: placeholder('ClientInfoPage', 60),
   ScanResultPage: screen(
     33,

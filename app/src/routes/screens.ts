@@ -34,6 +34,7 @@ import type { ReportIsDownloadEntity } from '../http/entities/evaluation/report/
 import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TokenInfoEntity } from '../http/entities/token/token_info_entity';
+import type { ShoppingAddressListEntity } from '../http/entities/user/shopping_address_list_entity';
 import type { FoundResults } from '../pages/home/block_chain_browser/page/search/found_items';
 import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import type { BourseType } from '../pages/home/global_regulatory/registered_exchange_page_model';
@@ -42,6 +43,7 @@ import type { SmsRequest } from '../pages/profile/pages/new_login_page/safety/sm
 import type { RegisterContext } from '../pages/profile/pages/new_login_page_v2/page/entity/register_context';
 import type { CodePageValues } from '../pages/profile/pages/new_login_page_v2/page/input_verification_code_page_model_v2';
 import type { RegisterInfoEditorValues } from '../pages/profile/pages/register_info_editor_page_model';
+import type { ShippingSelectCityArgs } from '../pages/profile/pages/shipping_select_city_page_model';
 
 /** The arguments of each screen. */
 export interface ScreenArgs {
@@ -105,6 +107,12 @@ export interface ScreenArgs {
   HomeNewsDetailPage: { code: string; lan?: string; country?: string };
   /** The book shop's page of a book. */
   BookDetailPage: { code: string; base64Img: string };
+  /** The shipping address list: completes with the tapped mainland address, or none. */
+  ShippingAddressPage: { source: string };
+  /** The shipping address editor (add, or edit and delete the given address); opened by its `startPage`. */
+  ShippingAddressNewPage: { addressListEntity?: ShoppingAddressListEntity };
+  /** One level of the mainland region chooser (province, city, county). */
+  ShippingSelectCityPage: ShippingSelectCityArgs;
   /** The client-information diagnostics page. */
   ClientInfoPage: Record<string, never>;
   /** The block-chain browser's result page of a scanned block, address or transaction: the kind and the items. */

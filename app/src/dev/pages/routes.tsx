@@ -9,7 +9,9 @@ import { LoginTypeV2 } from '../../http/api_helper/regist_login_api';
 import { EvaluationCompanyRelation } from '../../http/entities/evaluation/evaluation_company_relationship';
 import { EvaluationInfoRegulator } from '../../http/entities/evaluation/evaluation_info';
 import { ReportIsDownloadEntity } from '../../http/entities/evaluation/report/evaluation_report_is_download';
+import { CityInfo } from '../../http/entities/regist_login/city_info_entity';
 import { RegisterTypeV2 } from '../../pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
+import { ShippingSelectCityState } from '../../pages/profile/pages/shipping_select_city_page_model';
 import { openScreen, type ScreenArgs, type ScreenName, screenSubsystem } from '../../routes/screens';
 import { AppStore } from '../../store/app_store';
 
@@ -45,6 +47,14 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ScanLoginPage: { message: 'Scanned', isValid: true, qrid: 'qr-1' },
   HomeNewsDetailPage: { code: 'N61001', lan: 'en', country: 'US' },
   BookDetailPage: { code: 'B100', base64Img: '' },
+  ShippingAddressPage: { source: 'book_order' },
+  ShippingAddressNewPage: {},
+  ShippingSelectCityPage: {
+    level: ShippingSelectCityState.province,
+    country: new CityInfo(),
+    parentName: '中国',
+    parentCode: '156',
+  },
   ClientInfoPage: {},
   ScanResultPage: { searchType: 'block', results: [] },
   ExposurePage: {},

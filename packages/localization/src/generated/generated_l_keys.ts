@@ -10452,6 +10452,36 @@ export abstract class LKeys {
   get versionHistory(): string {
     return this.texts.versionHistory;
   }
+
+  /** "Choose region" */
+  get shippingChooseRegion(): string {
+    return this.texts.shippingChooseRegion;
+  }
+
+  /** "Delete this address?" */
+  get shippingDeleteQuestion(): string {
+    return this.texts.shippingDeleteQuestion;
+  }
+
+  /** "At most 50 characters, no control characters" */
+  get addressNameRule(): string {
+    return this.texts.addressNameRule;
+  }
+
+  /** "At most 200 characters, no control characters" */
+  get addressStreetRule(): string {
+    return this.texts.addressStreetRule;
+  }
+
+  /** "One letter followed by nine digits" */
+  get addressTaiwanCodeRule(): string {
+    return this.texts.addressTaiwanCodeRule;
+  }
+
+  /** "5 to 15 digits; 11 digits beginning with 1 for +86" */
+  get addressPhoneRule(): string {
+    return this.texts.addressPhoneRule;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

@@ -4,21 +4,23 @@
 //   POST /__stand-in/app/lists {"editions": 0, "brandEvents": 3}   how many versions and brand events there are
 //                                                                  (12 and 23 until set)
 
+import { addressReply, encryptedToken, REQUIRED_ADDRESS_FIELDS, type StoredAddress } from '../../fixtures/addresses';
 import { historyEntry } from '../../fixtures/my_release';
 import * as raw from '../../fixtures/raw_user';
 import * as f from '../../fixtures/user';
 import { UC_FOLLOWS } from '../../fixtures/user_center';
 import { gatewayV2Reply, jsonReply, rawReply, resultReply } from '../../reply';
-import type { StandIn } from '../../server';
+import type { RequestContext, StandIn } from '../../server';
 import { dateText, daysAgo } from '../../world';
+import { countryByNumeric } from '../../world/countries';
 import { communityItemsOf, followedIds } from '../community';
+import { tokenOwner } from '../gateway';
 import { storeUpload } from './image_uploads';
 import { arg, argText, asOwner, mainApiRoutes, refused, v2Invoke, v2Route } from './main_api';
 import { payNoticeReply, setupPayNoticeControl } from './pay_notices';
 import { appRecordsState } from './public';
 import {
   type Account,
-  type Address,
   accountById,
   authinfoRecord,
   STAND_IN_EMAIL_CODE,
@@ -28,23 +30,31 @@ import {
   userStore,
 } from './user_store';
 
-const ADDRESS_KEYS = [
-  'isDefault',
-  'areaFlag',
-  'areaCode',
-  'phonenumber',
-  'lastName',
-  'contact',
-  'province',
-  'provinceCode',
-  'city',
-  'cityCode',
-  'county',
-  'countyCode',
-  'address',
-  'taiwancode',
-  'nationalCode',
-];
+/** An address from the fields of an add or update request. */
+function storedAddress(ctx: RequestContext, ids: { adId: string; userId: string; encryptedP: string }): StoredAddress {
+  const nationalCode = argText(ctx, 'nationalCode');
+  return {
+    ...ids,
+    isDefault: argText(ctx, 'isDefault') === '1' ? 1 : 0,
+    nationalCode,
+    two: countryByNumeric(nationalCode)?.two ?? '',
+    nationalName: countryByNumeric(nationalCode)?.name ?? '',
+    areaCode: argText(ctx, 'areaCode'),
+    areaTwo: '',
+    areaFlag: argText(ctx, 'areaFlag'),
+    phone: argText(ctx, 'phonenumber'),
+    lastName: argText(ctx, 'lastName'),
+    contact: argText(ctx, 'contact'),
+    province: argText(ctx, 'province'),
+    provinceCode: argText(ctx, 'provinceCode'),
+    city: argText(ctx, 'city'),
+    cityCode: argText(ctx, 'cityCode'),
+    county: argText(ctx, 'county'),
+    countyCode: argText(ctx, 'countyCode'),
+    address: argText(ctx, 'address'),
+    taiwancode: argText(ctx, 'taiwancode'),
+  };
+}
 
 /** A whole-number page argument; its default when absent or not a positive whole number. */
 function pageArg(ctx: Parameters<typeof argText>[0], key: string, fallback: number): number {
@@ -200,44 +210,54 @@ export function setupUserApi(s: StandIn): void {
     .post(
       '/Ferrow2-UC/usercenter/corvane/shoppingaddressadd',
       asOwner('userId', (ctx, id) => {
+        const missing = REQUIRED_ADDRESS_FIELDS.find(([k]) => argText(ctx, k).trim() === '');
+        if (missing) return refused(missing[1]);
+        if (argText(ctx, 'phonenumber').includes('*')) return refused('The phone number is not valid.');
         const list = st.addresses.get(id) ?? [];
         st.nextAddress += 1;
-        const address: Address = { adId: `AD${st.nextAddress}`, userId: id };
-        for (const k of ADDRESS_KEYS) address[k] = arg(ctx, k) ?? null;
+        const adId = `AD${st.nextAddress}`;
+        const address = storedAddress(ctx, { adId, userId: id, encryptedP: encryptedToken(adId, st.nextAddress) });
+        if (address.isDefault === 1) for (const x of list) x.isDefault = 0;
         list.push(address);
         st.addresses.set(id, list);
-        return resultReply(address.adId);
+        return resultReply(adId);
       }),
     )
     .post(
       '/Ferrow2-UC/usercenter/corvane/shoppingaddressupdate',
       asOwner('userId', (ctx, id) => {
         const list = st.addresses.get(id) ?? [];
-        let address = list.find((x) => x.adId === argText(ctx, 'adId'));
-        if (!address) {
-          address = { adId: argText(ctx, 'adId'), userId: id };
-          list.push(address);
-          st.addresses.set(id, list);
-        }
-        for (const k of ADDRESS_KEYS) if (arg(ctx, k) !== undefined) address[k] = arg(ctx, k);
+        const old = list.find((x) => x.adId === argText(ctx, 'adId'));
+        if (!old) return refused('No such address.');
+        const missing = REQUIRED_ADDRESS_FIELDS.find(([k]) => k !== 'phonenumber' && argText(ctx, k).trim() === '');
+        if (missing) return refused(missing[1]);
+        const sent = argText(ctx, 'phonenumber');
+        // The stored token (or no number at all) keeps the number; a masked text is never a number.
+        if (sent.includes('*')) return refused('The phone number is not valid.');
+        const phone = sent === '' || sent === old.encryptedP ? old.phone : sent;
+        const next = storedAddress(ctx, { adId: old.adId, userId: id, encryptedP: old.encryptedP });
+        next.phone = phone;
+        if (phone !== old.phone) next.encryptedP = encryptedToken(old.adId, ++st.nextAddress);
+        if (next.isDefault === 1) for (const x of list) x.isDefault = 0;
+        list[list.indexOf(old)] = next;
         return ok();
       }),
     )
     .post('/Ferrow2-UC/usercenter/corvane/shoppingaddressdelete', (ctx) => {
-      for (const list of st.addresses.values()) {
-        const i = list.findIndex((x) => x.adId === argText(ctx, 'adId'));
-        if (i >= 0) list.splice(i, 1);
+      const adId = argText(ctx, 'adId');
+      for (const [owner, list] of st.addresses) {
+        const i = list.findIndex((x) => x.adId === adId);
+        if (i < 0) continue;
+        if (tokenOwner(ctx) !== owner) return refused('adId does not belong to the logged-in account');
+        list.splice(i, 1);
+        return ok();
       }
-      return ok();
+      return refused('No such address.');
     })
     .get(
       '/Ferrow2-UC/usercenter/corvane/getshoppingaddresslist',
       asOwner('userId', (_ctx, id) =>
-        resultReply(
-          st.addresses.get(id) ?? [
-            { adId: 'AD0', userId: id, contact: 'Aki Sato', address: '1-1-1 Shiba', nationalCode: '392' },
-          ],
-        ),
+        resultReply((st.addresses.get(id) ?? []).map((a) => addressReply(a, s.origin('images')))),
       ),
     )
     .get(

@@ -2,6 +2,7 @@
 // privilege codes, identity records, collections, shipping addresses, browsing history, preferred languages and
 // push bindings. (The version record and the rule value are the app records of public.ts.)
 import { randomBytes } from 'node:crypto';
+import { type StoredAddress, seedAddresses } from '../../fixtures/addresses';
 import { SAMPLE_HISTORY } from '../../fixtures/my_release';
 import { encryptedMobile } from '../../fixtures/wallet';
 import type { StandIn } from '../../server';
@@ -49,11 +50,6 @@ export interface Account {
   cancellationRefusal?: string;
 }
 
-export interface Address extends Record<string, unknown> {
-  adId: string;
-  userId: string;
-}
-
 /** Where a web-login code stands: scanned by the app, then authorised by its user or refused. */
 export type QrLoginState = 'scanned' | 'authorized' | 'cancelled';
 
@@ -69,7 +65,7 @@ export interface UserStore {
   qrLogins: Map<string, QrLogin>;
   nextId: number;
   collections: Map<string, Set<string>>;
-  addresses: Map<string, Address[]>;
+  addresses: Map<string, StoredAddress[]>;
   nextAddress: number;
   history: Map<string, Array<{ evaluationcode: string; evaluationtype: string }>>;
   languages: Map<string, string>;
@@ -240,10 +236,8 @@ export function userStore(s: StandIn): UserStore {
       qrLogins: new Map(),
       nextId: 10100,
       collections: new Map([['10001', new Set(['EX0001:1'])]]),
-      addresses: new Map([
-        ['10001', [{ adId: 'AD1', userId: '10001', contact: 'Aki Sato', address: '1-1-1 Shiba', nationalCode: '392' }]],
-      ]),
-      nextAddress: 1,
+      addresses: seedAddresses(),
+      nextAddress: 4,
       history: new Map(Object.entries(SAMPLE_HISTORY).map(([id, rows]) => [id, rows.map((r) => ({ ...r }))])),
       languages: new Map(),
       pushDevices: new Map(),

@@ -1,9 +1,10 @@
 // One pickable area of the address pickers (a country, province, city or county): an item of the alphabet-indexed
 // list, whose header flag it carries. The pickers build it; nothing reads it from a reply.
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
+import type { IndexListItem } from '@vess/framework/widgets/index_list/index_list_item';
 import type { Cities, Counties, Provinces } from '../user/sheng_shi_qu_entity';
 
-export class CityInfo {
+export class CityInfo implements IndexListItem {
   /** Whether the list shows the index header above this item. */
   isShowSuspension = false;
   name = '';
@@ -16,6 +17,10 @@ export class CityInfo {
   namePinyin = '';
   province: Provinces | null = null;
   city: Cities | null = null;
+
+  getSuspensionTag(): string {
+    return this.tagIndex;
+  }
 
   static fromProvince(p: Provinces): CityInfo {
     const c = CityInfo.area(p.name, p.id);

@@ -1,4 +1,4 @@
-// One shipping address of the user.
+// One shipping address of the user. Its text form (for logs) writes the person's data as "***".
 import { f, record } from '@vess/framework/client/record';
 
 export class ShoppingAddressListEntity extends record({
@@ -24,4 +24,13 @@ export class ShoppingAddressListEntity extends record({
   nationalFlag: f.text,
   taiwancode: f.text,
   taiwanencryptedcode: f.int,
-}) {}
+}) {
+  static override readonly secretKeys: ReadonlySet<string> = new Set([
+    'phonenumber',
+    'encryptedP',
+    'lastName',
+    'contact',
+    'address',
+    'taiwancode',
+  ]);
+}

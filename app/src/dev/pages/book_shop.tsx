@@ -1,0 +1,135 @@
+// The book shop's shipping address pages, as the submit-order page opens them (it is not built yet): the address
+// list (the address it returns shown here), the editor to add one, the editor on each address of the list, and the
+// region chooser alone. The address can choose the app's country (`country`, a two-letter code, "CN" by default)
+// and break the region file (`region=broken`). The sample user 10001 is logged in first.
+
+import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { useBuildContext } from '@vess/framework/toolkit/build_context';
+import { useSelect } from '@vess/framework/toolkit/use_select';
+import { useEffect, useState } from 'react';
+import { UserApi } from '../../http/api_helper/user_api';
+import { CityInfo } from '../../http/entities/regist_login/city_info_entity';
+import type { ShoppingAddressListEntity } from '../../http/entities/user/shopping_address_list_entity';
+import { ShippingAddressNewPage } from '../../pages/profile/pages/shipping_address_new_page';
+import { openShippingSelectCityPage } from '../../pages/profile/pages/shipping_select_city_page';
+import { regionFileSource, ShippingSelectCityState } from '../../pages/profile/pages/shipping_select_city_page_model';
+import { UserProvider } from '../../provider/user_provider';
+import { openScreen } from '../../routes/screens';
+import { DevLanguageSelect } from '../dev_language_select';
+import { DEV_USER, devLogin } from '../dev_login';
+import { button, setCountry } from './login';
+
+export const title = 'Book shop: shipping address list, editor and region chooser';
+
+const originalLoad = regionFileSource.load;
+
+export default function BookShopDevPage() {
+  const context = useBuildContext();
+  const query = new URLSearchParams(location.search);
+  const user = useSelect(UserProvider.instance, (u) => u.userId ?? '');
+  const country = useSelect(CountryProvider.instance, (p) => p.country?.countryCode ?? '');
+  const [ready, setReady] = useState(false);
+  const [picked, setPicked] = useState('none');
+  const [closed, setClosed] = useState(0);
+  const [addresses, setAddresses] = useState<ShoppingAddressListEntity[]>([]);
+  const [region, setRegion] = useState('');
+
+  useEffect(() => {
+    regionFileSource.load =
+      query.get('region') === 'broken'
+        ? () => Promise.resolve('{"Content": {"result": {"provinces": 7}}}')
+        : originalLoad;
+    setCountry(query.get('country') ?? 'CN');
+    void devLogin(context, DEV_USER).finally(() => setReady(true));
+    return () => {
+      regionFileSource.load = originalLoad;
+    };
+  }, []);
+
+  const loadAddresses = async () => {
+    const res = await UserApi.getshoppingaddresslist(UserProvider.instance.userId ?? '').catch(() => undefined);
+    setAddresses(res?.entityList ?? []);
+  };
+
+  return (
+    <div
+      data-book-shop-dev={ready ? 'ready' : 'starting'}
+      data-user={user}
+      data-country={country}
+      style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
+      <div>
+        <DevLanguageSelect />
+      </div>
+      <div>
+        <button
+          type="button"
+          style={button}
+          data-open="list"
+          onClick={() =>
+            void openScreen(context.navigator, 'ShippingAddressPage', { source: 'book_order' }).then((r) => {
+              const a = r as ShoppingAddressListEntity | undefined;
+              setPicked(a ? `${a.adId} ${a.nationalCode} ${a.province}${a.city}${a.county}` : 'none');
+            })
+          }
+        >
+          Address list
+        </button>
+        <button
+          type="button"
+          style={button}
+          data-open="add"
+          onClick={() => void ShippingAddressNewPage.startPage(context, { callback: () => setClosed((n) => n + 1) })}
+        >
+          Add address
+        </button>
+        <button
+          type="button"
+          style={button}
+          data-open="chooser"
+          onClick={() => {
+            const info = new CityInfo();
+            info.countryCode = '156';
+            void openShippingSelectCityPage(
+              context,
+              (_c, m) => setRegion(`${m.province}/${m.city}/${m.county} ${m.countyCode}`),
+              ShippingSelectCityState.province,
+              info,
+              '中国',
+              '156',
+            );
+          }}
+        >
+          Region chooser
+        </button>
+        <button type="button" style={button} data-open="load" onClick={() => void loadAddresses()}>
+          Load addresses to edit
+        </button>
+      </div>
+      <div>
+        {addresses.map((a) => (
+          <button
+            key={a.adId}
+            type="button"
+            style={button}
+            data-open-edit={a.adId}
+            onClick={() =>
+              void ShippingAddressNewPage.startPage(context, {
+                addressListEntity: a,
+                callback: () => {
+                  setClosed((n) => n + 1);
+                  void loadAddresses();
+                },
+              })
+            }
+          >
+            {`Edit ${a.adId} (${a.nationalCode})`}
+          </button>
+        ))}
+      </div>
+      <div data-picked={picked}>Picked: {picked}</div>
+      <div data-editor-closed={closed}>Editor closed: {closed}</div>
+      <div data-region-picked={region}>Region: {region}</div>
+    </div>
+  );
+}
