@@ -150,14 +150,13 @@ describe('a Google Play purchase', () => {
     };
     const before = goldBalance(s, '10001');
     const m = await openPage();
-    expect(m.googlePriceReady).toBe(true);
+    await vi.waitFor(() => expect(m.googlePriceReady).toBe(true));
     await chooseAndPay(m, 76);
     const order = depositOrder(s, m.orderNumber);
     expect(order).toMatchObject({ uid: '10001', ppt: 76, price: 9.99, realGoldAmount: 1000n });
     expect(order?.credited?.proof).toBe('GPA.3301-0001');
     expect(goldBalance(s, '10001')).toBe(before + 1000n);
-    await settle();
-    expect(balance.goldValue).toBe(String(before + 1000n));
+    await vi.waitFor(() => expect(balance.goldValue).toBe(String(before + 1000n)));
     expect(succeeded).toHaveLength(1);
     expect(PendingPurchases.all()).toEqual([]);
     expect(native.calls.filter((c) => c.method === 'googlePay').map((c) => c.args)).toEqual([
@@ -216,7 +215,7 @@ describe('an App Store purchase', () => {
     const before = goldBalance(s, '10001');
     const closed = await openPage();
     const m = await openPage();
-    expect(m.appleProductsReady).toBe(true);
+    await vi.waitFor(() => expect(m.appleProductsReady).toBe(true));
     closed.dispose();
     const events: string[] = [];
     const listen = () => events.push('success');
@@ -321,8 +320,7 @@ describe('a wallet payment', () => {
     });
     await chooseAndPay(m, 81, 'GP500');
     expect(goldBalance(s, '10001')).toBe(before + 500n);
-    await settle();
-    expect(balance.goldValue).toBe(String(before + 500n));
+    await vi.waitFor(() => expect(balance.goldValue).toBe(String(before + 500n)));
     expect(creditDepositOrder(s, m.orderNumber, 'again')).toBe(false);
   });
 });
