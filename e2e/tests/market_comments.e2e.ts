@@ -131,6 +131,15 @@ describe('on the development page', () => {
   }
 
   /** The reply sheet of the newest comment above the comment sheet, opened unless it is. */
+  /**
+   * Waits out the app's repeated-tap window (400 ms after the last accepted tap, on the page's clock), so that the
+   * next tap counts as a first one however quickly the steps before it ran.
+   */
+  async function pastTapWindow(): Promise<void> {
+    const from = await page().evaluate(() => Date.now());
+    await page().waitForFunction((t) => Date.now() - t >= 400, from);
+  }
+
   async function repliesOpen(): Promise<void> {
     if ((await page().locator(REPLIES).count()) > 0) return;
     await sheetOpen();
@@ -297,11 +306,13 @@ describe('on the development page', () => {
   it('two quick taps on close close once', async () => {
     await repliesOpen();
     // The second tap of the reply sheet's back arrow does not close the comment sheet beneath.
+    await pastTapWindow();
     await page().locator(REPLIES).locator('[data-action="replies-back"]').dblclick();
     await page().waitForSelector(REPLIES, { state: 'detached' });
     await settled(page());
     expect(await sheet().count()).toBe(1);
     expect(await topRoute(page())).toBe('DialogMarketCommentList');
+    await pastTapWindow();
     await sheet().locator('[data-action="comments-close"]').dblclick();
     await page().waitForSelector(SHEET, { state: 'detached' });
     await settled(page());
