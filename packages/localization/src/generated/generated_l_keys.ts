@@ -7433,12 +7433,12 @@ export abstract class LKeys {
     return this.texts.validFromDate;
   }
 
-  /** "Direction of transfer" */
+  /** "Transfers out" */
   get transferOutDirection(): string {
     return this.texts.transferOutDirection;
   }
 
-  /** "the direction of transfer" */
+  /** "Transfers in" */
   get transferInDirection(): string {
     return this.texts.transferInDirection;
   }
