@@ -7433,12 +7433,12 @@ export abstract class LKeys {
     return this.texts.validFromDate;
   }
 
-  /** "Transfers out" */
+  /** "Direction of transfer" */
   get transferOutDirection(): string {
     return this.texts.transferOutDirection;
   }
 
-  /** "Transfers in" */
+  /** "the direction of transfer" */
   get transferInDirection(): string {
     return this.texts.transferInDirection;
   }
