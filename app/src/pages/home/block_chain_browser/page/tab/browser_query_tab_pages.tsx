@@ -61,11 +61,8 @@ function QueryTab({ kind, env }: { kind: QueryKind; env?: QueryFormEnv }) {
   useEffect(() => {
     void model.loadCoins();
   }, [model]);
-  useSelect(
-    model,
-    (m) => m,
-    () => false,
-  );
+  // Rebuilt on every change of the form.
+  useSelect(model, (m) => m.version);
   const name = kind === 'analysis' ? 'address-analysis' : 'trade-pic';
   if (!model.ready) {
     return (
@@ -99,7 +96,7 @@ function Form({ model, name }: { model: BrowserQueryFormModel; name: string }) {
       role="presentation"
       style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}
     >
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+      <div data-query-scroll="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
         <CoinRow model={model} />
         <AddressBox model={model} hint={analysis ? l.k563 : l.enterTxHashHint} />
         <AmountArea model={model} />
@@ -147,7 +144,7 @@ function Label({ text }: { text: string }) {
         lineHeight: `${px(24)}px`,
       }}
     >
-      {text}
+      <span data-query-label-text="">{text}</span>
     </div>
   );
 }
@@ -208,7 +205,7 @@ function CoinRow({ model }: { model: BrowserQueryFormModel }) {
     >
       <SrcImage src={coin.iconPath} width={px(24)} height={px(24)} radius={px(12)} />
       <div data-query-coin-name="" style={{ flex: 1, minWidth: 0, fontSize: fs(16), fontWeight: 600, color: DARK }}>
-        {coin.coinName}
+        <span data-query-coin-text="">{coin.coinName}</span>
       </div>
       {analysis ? (
         <div
