@@ -310,29 +310,21 @@ function AmountArea({ model }: { model: BrowserQueryFormModel }) {
 function DateArea({ model, isReverse }: { model: BrowserQueryFormModel; isReverse: boolean }) {
   const context = useBuildContext();
   const l = useL();
-  const openStart = (e: { stopPropagation(): void }) => {
+  /** The wheel on a date; the end's is bounded by the range. */
+  const opener = (which: 'start' | 'end') => (e: { stopPropagation(): void }) => {
     stop(e);
     hideKeyboard();
+    const start = which === 'start';
     void PickHelper.openAddressDateTimePicker(
       context,
       (picker, rows) => {
         const text = formatPickerDateTime(context, picker, rows, 7);
-        if (text) model.setStartDate(text);
+        if (!text) return;
+        if (start) model.setStartDate(text);
+        else model.setEndDate(text);
       },
-      readDateText(model.startDate),
-    );
-  };
-  const openEnd = (e: { stopPropagation(): void }) => {
-    stop(e);
-    hideKeyboard();
-    void PickHelper.openAddressDateTimePicker(
-      context,
-      (picker, rows) => {
-        const text = formatPickerDateTime(context, picker, rows, 7);
-        if (text) model.setEndDate(text);
-      },
-      readDateText(model.endDate),
-      { minValue: readDateText(model.startDate), maxValue: readDateText(model.endDate) },
+      readDateText(start ? model.startDate : model.endDate),
+      start ? {} : { minValue: readDateText(model.startDate), maxValue: readDateText(model.endDate) },
     );
   };
   const date = (which: 'start' | 'end', text: string, onClick: (e: { stopPropagation(): void }) => void) => (
@@ -362,9 +354,9 @@ function DateArea({ model, isReverse }: { model: BrowserQueryFormModel; isRevers
     <>
       <Label text={l.k732} />
       <Box name="dates">
-        {date('start', model.startDate, openStart)}
+        {date('start', model.startDate, opener('start'))}
         <Dash />
-        {date('end', model.endDate, openEnd)}
+        {date('end', model.endDate, opener('end'))}
         <Picture src={CHAIN_ASSETS.calendar} />
       </Box>
     </>
