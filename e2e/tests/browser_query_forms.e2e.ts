@@ -293,7 +293,7 @@ describe('the address-analysis tab', () => {
 
   it('a failed chain summary offers the default coins; a failed match closes the overlay with a toast', async () => {
     const explorer = own.standIn().host('explorer');
-    explorer.setFault(SUMMARY, { kind: 'status', status: 500 }, 2);
+    explorer.setFault(SUMMARY, { kind: 'status', status: 500 }, 1);
     const a = await openBrowser();
     const { page } = a;
     const form = await formOf(page, 1);
