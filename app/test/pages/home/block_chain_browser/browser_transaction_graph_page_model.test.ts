@@ -7,10 +7,7 @@ import {
   BrowserTransactionGraphPageAction as A,
   BrowserTransactionGraphPageModel,
 } from '../../../../src/pages/home/block_chain_browser/page/browser_transaction_graph_page_model';
-import {
-  InnerTransaction,
-  sampleTreeJson,
-} from '../../../../src/pages/home/block_chain_browser/page/transaction_graph_layout';
+import { InnerTransaction } from '../../../../src/pages/home/block_chain_browser/page/transaction_graph_layout';
 import type { GraphQuery } from '../../../../src/pages/home/block_chain_browser/page/transaction_graph_source';
 
 const METRICS = () => ({ nodeW: 160, nodeH: 54, screenWidth: 375 });
