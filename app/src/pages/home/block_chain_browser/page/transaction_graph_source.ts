@@ -1,14 +1,15 @@
 // Where the transaction graph's transactions come from: the explorer's detail of a BTC transaction read into the
 // tree's form (its input count and transferred value; per output the value, whether and by which transaction it
 // is spent, its addresses, the tags of its addresses and the project and logo of their first tag logo), or the
-// sample tree, the same whatever is asked (the development page and the layout's tests).
+// sample tree, the same whatever is asked (the development page and the layout's tests). Amounts are written as
+// their shortest decimal text, as the address card writes a balance.
 import { parseRecord } from '@vess/framework/client/record';
-import Decimal from 'decimal.js';
 import { Api } from '../../../../http/api_helper/api';
 import {
   TradeBTCDetailEntity,
   type TradeBTCDetailEntityOutput,
 } from '../../../../http/block_explorer/entities/btc_trade_entities';
+import { balanceText } from './graph_floating';
 import { InnerTransaction, Output, sampleTreeJson } from './transaction_graph_layout';
 
 export interface GraphQuery {
@@ -22,12 +23,9 @@ export interface TransactionGraphSource {
   load(hash: string, query: GraphQuery): Promise<InnerTransaction>;
 }
 
-/** An amount of BTC as its shortest decimal text. */
-const amountText = (v: number) => (Number.isFinite(v) ? new Decimal(v).toFixed() : '0');
-
 function outputOf(r: TradeBTCDetailEntityOutput): Output {
   const o = new Output();
-  o.value = amountText(r.value);
+  o.value = balanceText(r.value);
   o.spent = r.spent;
   o.spentTxhash = r.spentTxhash;
   o.addresses = [...r.addresses];
@@ -45,7 +43,7 @@ export function innerTransactionOf(data: unknown): InnerTransaction {
   const r = parseRecord(TradeBTCDetailEntity, data);
   const t = new InnerTransaction();
   t.inputsCount = r.inputsCount;
-  t.realTransferValue = amountText(r.realTransferValue);
+  t.realTransferValue = balanceText(r.realTransferValue);
   t.outputs = r.outputs.map(outputOf);
   return t;
 }
