@@ -299,6 +299,8 @@ export class SimpleTitleDialog extends TradeBaseDialog {
 }
 
 interface _ItemInfo {
+  /** The item's place, as a stable key: the list does not change while shown. */
+  key: string;
   label: string;
   onTap: () => void;
 }
@@ -326,7 +328,7 @@ export class SimpleListDialog extends TradeBaseDialog {
     const listBg = dark ? '#121620' : 'transparent';
     const borderColor = WHITE_05;
     const r = dpx(12);
-    const infos: _ItemInfo[] = this.items.map((label, i) => ({ label, onTap: () => this.choose(i) }));
+    const infos: _ItemInfo[] = this.items.map((label, i) => ({ key: `item-${i}`, label, onTap: () => this.choose(i) }));
     const layout = listDialogCorners(infos.length, r);
     const labelStyle: CSSProperties = { color: '#FFFFFF', fontSize: dfs(32), fontWeight: 400, lineHeight: 1.2 };
     return (
@@ -353,7 +355,7 @@ export class SimpleListDialog extends TradeBaseDialog {
           }}
         >
           {infos.map((info, i) => (
-            <div key={`${i}-${info.label}`}>
+            <div key={info.key}>
               <div style={{ display: 'flex' }}>
                 <DialogButton
                   action={`dialog-item-${i}`}
