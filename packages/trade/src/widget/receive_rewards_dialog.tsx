@@ -6,6 +6,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { KestConfirmButton } from '@vess/framework/widgets/button/kest_confirm_button';
 import { Color } from '@vess/framework/widgets/decoration/geometry';
+import { DoubleClickClass } from '@vess/framework/widgets/dialog/double_click';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { AutoSizeText } from '@vess/framework/widgets/text/auto_size_text';
 import { HighlightBuilder } from '@vess/framework/widgets/text/highlight_builder';
@@ -65,9 +66,12 @@ export class ReceiveRewardsDialog extends TradeBaseDialog {
     this.tell();
   }
 
+  /** The records link's own repeat-tap guard: a tap on it never swallows a following confirm or close. */
+  private readonly recordsGuard = new DoubleClickClass();
+
   /** The records link: open the wallet's records, then tell; the window stays. */
   openRecords(): void {
-    if (this.isDoubleClick()) return;
+    if (this.recordsGuard.isDoubleClick(400)) return;
     tradeHooks.onJumpWalletAllRecord?.(this.context);
     this.tell();
   }

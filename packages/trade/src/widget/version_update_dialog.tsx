@@ -6,6 +6,7 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { graphemes, type TextStyleSpec, textMeasurer } from '@vess/framework/toolkit/text_measurer';
 import { KestConfirmButton } from '@vess/framework/widgets/button/kest_confirm_button';
 import { Color } from '@vess/framework/widgets/decoration/geometry';
+import { DoubleClickClass } from '@vess/framework/widgets/dialog/double_click';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
@@ -83,8 +84,11 @@ export class VersionUpdateDialog extends TradeBaseDialog {
   /** Does nothing. */
   override onDismiss(): void {}
 
+  /** Each control has its own repeat-tap guard: a quick tap on one never swallows a tap on the other. */
+  private readonly updateGuard = new DoubleClickClass();
+
   private update(): void {
-    if (this.isDoubleClick()) return;
+    if (this.updateGuard.isDoubleClick(400)) return;
     tradeHooks.onAppUpdate?.(this.context);
   }
 
