@@ -46,7 +46,6 @@ async function settled(page: Page): Promise<void> {
 }
 
 const dev = '[data-trade-dialogs-dev]';
-const attr = (page: Page, name: string) => page.getAttribute(dev, name);
 
 describe('the trading dialogs', () => {
   it('answers the confirmation by its buttons and scrolls a long explanation with its button in view', async () => {

@@ -152,7 +152,7 @@ function OrderListView({
   const leavingRow: AnimatedRowBuilder<OrderKey> = (_c, key, animation) => (
     <SizeFadeTransition animation={animation}>{rowOf(key)}</SizeFadeTransition>
   );
-  const itemBuilder: AnimatedRowBuilder<OrderKey> = (c, key, animation) => (
+  const itemBuilder: AnimatedRowBuilder<OrderKey> = (_c, key, animation) => (
     <SizeFadeTransition animation={animation}>
       {orderRow(byKey.current.get(key.key), kind, {
         slideText: l.k109,
