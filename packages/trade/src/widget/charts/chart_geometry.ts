@@ -132,9 +132,11 @@ export function seriesGeometry(
         path = polylineOf(drawn);
         break;
       default: {
-        path = laidOut === ObjectType.curve ? MonotoneX(raw) : polylineOf(raw);
+        const outline = () => (laidOut === ObjectType.curve ? MonotoneX(raw) : polylineOf(raw));
+        path = outline();
         if (raw.length > 0) {
-          area = polylineOf(raw);
+          // The outline itself, closed down to the zero line, so the fill follows a curve too.
+          area = outline();
           area
             .lineTo(raw[raw.length - 1].x, 0)
             .lineTo(raw[0].x, 0)
