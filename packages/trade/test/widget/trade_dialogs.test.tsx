@@ -49,7 +49,7 @@ describe('the title dialog', () => {
     [rtl, ['dialog-confirm', 'dialog-cancel']],
   ])('puts the cancel button on the reading start side (%#)', (context, order) => {
     const d = new SimpleTitleDialog(context, 'OK', 'Close the position?', { negativeButtonText: 'Cancel' });
-    const r = render(<>{d.buildContent()}</>);
+    const r = render(d.buildContent());
     const buttons = [...r.container.querySelectorAll('[data-dialog-buttons] button')];
     expect(buttons.map((b) => b.getAttribute('data-action'))).toEqual(order);
     // The cancel button rounds the physical corner on its own side.
@@ -63,7 +63,7 @@ describe('the title dialog', () => {
     const d = new SimpleTitleDialog(ltr, 'OK', 'Title', { negativeButtonText: 'Cancel', borderWidth: 0 });
     vi.spyOn(d, 'close').mockImplementation((v) => answers.push(v));
     vi.spyOn(d, 'isDoubleClick').mockReturnValue(false);
-    const r = render(<>{d.buildContent()}</>);
+    const r = render(d.buildContent());
     click(r.q('[data-action="dialog-confirm"]'));
     click(r.q('[data-action="dialog-cancel"]'));
     expect(answers).toEqual([true, false]);
@@ -97,7 +97,7 @@ describe('the list dialog', () => {
       ltr,
       Array.from({ length: n }, (_, i) => `Choice ${i}`),
     );
-    const r = render(<>{d.buildContent()}</>);
+    const r = render(d.buildContent());
     expect(r.container.querySelectorAll('[data-list-divider]').length).toBe(dividers);
     r.unmount();
   });
@@ -107,7 +107,7 @@ describe('the list dialog', () => {
     const d = new SimpleListDialog(ltr, ['Market', 'Limit', 'Stop']);
     vi.spyOn(d, 'close').mockImplementation((v) => answers.push(v));
     vi.spyOn(d, 'isDoubleClick').mockReturnValue(false);
-    const r = render(<>{d.buildContent()}</>);
+    const r = render(d.buildContent());
     click(r.q('[data-action="dialog-item-2"]'));
     click(r.q('[data-action="dialog-item-0"]'));
     click(r.q('[data-action="dialog-cancel"]'));
@@ -181,12 +181,12 @@ describe('the three-value row', () => {
 
   it('a slide key without a label gives a plain row, with the tap layer when tappable', () => {
     const taps: string[] = [];
-    const r = render(<>{build3Items(...items, 80, { slideKey: 'k1', onTap: () => taps.push('row') })}</>);
+    const r = render(build3Items(...items, 80, { slideKey: 'k1', onTap: () => taps.push('row') }));
     expect(r.q('[data-slide-action-box]')).toBeNull();
     click(r.q('[data-three-items]'));
     expect(taps).toEqual(['row']);
     r.unmount();
-    const plain = render(<>{build3Items(...items, 80, { slideKey: 'k1' })}</>);
+    const plain = render(build3Items(...items, 80, { slideKey: 'k1' }));
     expect(plain.q('[data-action="three-items"]')).toBeNull();
     plain.unmount();
   });
@@ -194,16 +194,14 @@ describe('the three-value row', () => {
   it('a long label gives the widest action; items stand in boxes of the item width, a fourth at the end', () => {
     setTextMeasurer(new FixedWidthMeasurer(0.5));
     const r = render(
-      <>
-        {build3Items(...items, 80, {
-          item4: <span>D</span>,
-          slideKey: 'k2',
-          slideText: 'Close this position at the market price',
-          height: 56,
-          color: '#121620',
-          radius: 8,
-        })}
-      </>,
+      build3Items(...items, 80, {
+        item4: <span>D</span>,
+        slideKey: 'k2',
+        slideText: 'Close this position at the market price',
+        height: 56,
+        color: '#121620',
+        radius: 8,
+      }),
     );
     expect(r.q('[data-slide-action-box]')!.getAttribute('data-width')).toBe('154');
     const row = r.q('[data-three-items]')!;
