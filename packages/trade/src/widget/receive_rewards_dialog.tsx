@@ -5,7 +5,6 @@ import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { KestConfirmButton } from '@vess/framework/widgets/button/kest_confirm_button';
-import { Color } from '@vess/framework/widgets/decoration/geometry';
 import { DoubleClickClass } from '@vess/framework/widgets/dialog/double_click';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { AutoSizeText } from '@vess/framework/widgets/text/auto_size_text';
@@ -15,7 +14,7 @@ import type { ReactNode } from 'react';
 import type { RankRewardsTipEntity } from '../entity/competition_entities';
 import { tradeHooks } from '../trade_hooks';
 import type { TradeColors } from '../util/trade_colors';
-import { TradeBaseDialog } from './trade_dialog';
+import { TradeBaseDialog, windowButtonColors } from './trade_dialog';
 import { TradeDialogImages } from './trade_dialog_images';
 
 const THEME = '#087C77';
@@ -189,11 +188,7 @@ export class ReceiveRewardsDialog extends TradeBaseDialog {
                 height={px(40)}
                 radius={px(6)}
                 fontSize={fs(14)}
-                backgroundColor={new Color(0xff087c77)}
-                textColor={new Color(0xffffffff)}
-                disabledColor={new Color(0xffe5e5e5)}
-                disabledTextColor={new Color(0xff7a7a7a)}
-                borderColor={new Color(0x33000000)}
+                {...windowButtonColors()}
                 borderWidth={0}
                 onTap={() => this.dismiss()}
               />

@@ -7,6 +7,7 @@
 // The two cards are drawn on a design twice as wide as the screen's (a 750-wide one): their lengths are halved.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { Color } from '@vess/framework/widgets/decoration/geometry';
 import { KestBaseDialog } from '@vess/framework/widgets/dialog/kest_base_dialog';
 import { L } from '@vess/localization';
 import type { CSSProperties, ReactNode } from 'react';
@@ -27,6 +28,17 @@ export function dfs(n: number): number {
 /** Whether a colour set counts as dark: its mode unset or dark. */
 export function isDarkColors(c: TradeColors): boolean {
   return c.mode === null || c.mode === TradeColorMode.dark;
+}
+
+/** The theme-coloured confirm button of the update and rewards windows: its fills, texts and border colour. */
+export function windowButtonColors() {
+  return {
+    backgroundColor: new Color(0xff087c77),
+    textColor: new Color(0xffffffff),
+    disabledColor: new Color(0xffe5e5e5),
+    disabledTextColor: new Color(0xff7a7a7a),
+    borderColor: new Color(0x33000000),
+  };
 }
 
 export abstract class TradeBaseDialog extends KestBaseDialog {

@@ -5,14 +5,13 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { graphemes, type TextStyleSpec, textMeasurer } from '@vess/framework/toolkit/text_measurer';
 import { KestConfirmButton } from '@vess/framework/widgets/button/kest_confirm_button';
-import { Color } from '@vess/framework/widgets/decoration/geometry';
 import { DoubleClickClass } from '@vess/framework/widgets/dialog/double_click';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { tradeHooks } from '../trade_hooks';
 import type { TradeColors } from '../util/trade_colors';
-import { TradeBaseDialog } from './trade_dialog';
+import { TradeBaseDialog, windowButtonColors } from './trade_dialog';
 import { TradeDialogImages } from './trade_dialog_images';
 
 const THEME = '#087C77';
@@ -163,11 +162,7 @@ export class VersionUpdateDialog extends TradeBaseDialog {
               data-action="version-update"
               text={l.k98}
               height={px(48)}
-              backgroundColor={new Color(0xff087c77)}
-              textColor={new Color(0xffffffff)}
-              disabledColor={new Color(0xffe5e5e5)}
-              disabledTextColor={new Color(0xff7a7a7a)}
-              borderColor={new Color(0x33000000)}
+              {...windowButtonColors()}
               borderWidth={1}
               onTap={() => this.update()}
             />
