@@ -1,6 +1,6 @@
 // The trading statistics charts on their development page: each chart draws in and settles; a tap on the line chart
 // selects the touched day (crosshair and tooltip), a second tap hides it, a sideways drag shows it again and follows
-// the finger; the bars and the all-negative chart; and the page right to left in Arabic.
+// the finger; the bars and the all-negative chart; the ring's slice selection; and the page right to left in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -70,6 +70,34 @@ describe('the statistics charts', () => {
     await canvasSettled(page.locator(sample('negative')));
     await frames(page);
     await a.screenshot('trade-charts-3-bars');
+    expect(a.errors).toEqual([]);
+    await a.close();
+  });
+
+  it('selects a slice of the ring on touch and clears it on a second touch of it', async () => {
+    const a = await openDev();
+    const { page } = a;
+    const ring = page.locator(`${sample('doughnut')} canvas[data-chart="doughnut"]`);
+    await ring.scrollIntoViewIfNeeded();
+    await page.waitForSelector(`${sample('doughnut')} canvas[data-paints]`);
+    const b = await ring.boundingBox();
+    if (!b) throw new Error('no ring');
+    const cx = b.x + b.width / 2;
+    const cy = b.y + b.height / 2;
+    const r = Math.min(b.width, b.height) / 2 - 10;
+    // EUR/USD holds the first 42 % clockwise from 3 o'clock, XAU/USD the next 23 %.
+    const at = (angle: number) => ({ x: cx + r * Math.cos(angle), y: cy + r * Math.sin(angle) });
+    const first = at(0.42 * Math.PI);
+    await page.touchscreen.tap(first.x, first.y);
+    await page.waitForSelector('[data-doughnut="EUR/USD"]');
+    expect(await page.textContent('[data-doughnut-centre]')).toContain('42.0%');
+    const second = at(2 * Math.PI * (0.42 + 0.115));
+    await page.touchscreen.tap(second.x, second.y);
+    await page.waitForSelector('[data-doughnut="XAU/USD"]');
+    await canvasSettled(page.locator(sample('doughnut')));
+    await a.screenshot('trade-charts-5-ring');
+    await page.touchscreen.tap(second.x, second.y);
+    await page.waitForSelector('[data-doughnut=""]');
     expect(a.errors).toEqual([]);
     await a.close();
   });

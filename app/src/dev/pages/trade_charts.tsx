@@ -3,10 +3,13 @@
 // shows the crosshair and tooltip of the touched day, a second tap hides it, a sideways drag moves it. The y labels
 // beside each chart come from the same rounded scale the chart is given. The account pages that will hold these
 // charts are not built yet.
+
+import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useL } from '@vess/localization';
 import { ChartDataModel, ObjectType } from '@vess/trade/widget/charts/chart_data_model';
 import { ChartView } from '@vess/trade/widget/charts/chart_view';
 import { NiceScale } from '@vess/trade/widget/charts/nice_scale';
+import { BrnDoughnutChart, BrnDoughnutDataItem } from '@vess/trade/widget/charts/tolm_pie_chart';
 import { useState } from 'react';
 import { DevPageTitle } from '../dev_language_select';
 
@@ -119,6 +122,56 @@ function ScaledChart({ id, label, model }: { id: string; label: string; model: C
   );
 }
 
+const VARIETIES: [number, string, string][] = [
+  [42, 'EUR/USD', '#087C77'],
+  [23, 'XAU/USD', '#F6A94A'],
+  [18, 'GBP/USD', '#3168E7'],
+  [10, 'USD/JPY', '#9450D3'],
+  [7, 'WTI', '#C7344C'],
+];
+
+/** The traded symbols as a ring: a tap selects a slice (its name and share in the middle), a tap on it clears it. */
+function VarietyDoughnut() {
+  const [data] = useState(() => VARIETIES.map(([v, t, c]) => new BrnDoughnutDataItem(v, t, c)));
+  const [selected, setSelected] = useState<BrnDoughnutDataItem | null>(null);
+  return (
+    <div data-chart-sample="doughnut" style={{ marginBottom: 16 }}>
+      <div style={{ fontWeight: 600, fontSize: 13, margin: '4px 0' }}>Traded symbols (ring)</div>
+      <div style={{ position: 'relative', width: px(220), height: px(220), margin: '0 auto', background: '#121620' }}>
+        <BrnDoughnutChart
+          padding={12}
+          data={data}
+          ringWidth={px(50)}
+          selectedItem={selected}
+          selectCallback={setSelected}
+          style={{ width: '100%', height: '100%' }}
+        />
+        <div
+          data-doughnut-centre=""
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#FFFFFF',
+            fontSize: 12,
+            pointerEvents: 'none',
+          }}
+        >
+          {selected ? (
+            <>
+              <bdi>{selected.title}</bdi>
+              <bdi dir="ltr">{(selected.percentage * 100).toFixed(1)}%</bdi>
+            </>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
 export default function TradeChartsDevPage() {
   useL();
   return (
@@ -130,6 +183,7 @@ export default function TradeChartsDevPage() {
       {SAMPLES.map((s) => (
         <ScaledChart key={s.id} {...s} />
       ))}
+      <VarietyDoughnut />
     </div>
   );
 }

@@ -5,6 +5,7 @@
 import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import {
   drawPath,
+  insetPainter,
   type Offset,
   type PaintCanvas,
   type Painter,
@@ -16,6 +17,9 @@ import { TradeSettings } from '../../manager/trade_settings';
 
 const TAU = Math.PI * 2;
 const GAP = 0.02;
+/** How far the selected slice reaches beyond the ring. */
+const SELECTED_RAISE = 5;
+const RAISE_INSETS = { left: SELECTED_RAISE, top: SELECTED_RAISE, right: SELECTED_RAISE, bottom: SELECTED_RAISE };
 
 export class BrnDoughnutDataItem {
   /** The slice's share of the total; 0 until a painter lays the slices out. */
@@ -89,7 +93,7 @@ export class BrnDoughnut implements Painter {
     const total = this.data.reduce((n, d) => n + d.sweepAngle, 0);
     if (total > 0) {
       for (const d of this.data) {
-        const radius = this.isSelected(d) ? R + 5 : R;
+        const radius = this.isSelected(d) ? R + SELECTED_RAISE : R;
         const sweep = d.sweepAngle >= TAU ? TAU : Math.max(GAP, d.sweepAngle - gap);
         const wedge =
           sweep >= TAU ? new VPath().addCircle(x, y, radius) : new VPath().addSector(x, y, radius, d.startAngle, sweep);
@@ -147,11 +151,14 @@ export function BrnDoughnutChart({
 }: BrnDoughnutChartProps) {
   return (
     <div data-doughnut={selectedItem?.title ?? ''} style={{ padding, boxSizing: 'border-box', ...style }}>
-      <CanvasHost
-        painter={new BrnDoughnut(selectCallback, data, ringWidth, selectedItem)}
-        style={{ width: '100%', height: '100%', display: 'block' }}
-        data-chart="doughnut"
-      />
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {/* The canvas reaches the raise of the selected slice beyond the painting area, so it is not cut off. */}
+        <CanvasHost
+          painter={insetPainter(new BrnDoughnut(selectCallback, data, ringWidth, selectedItem), RAISE_INSETS)}
+          style={{ position: 'absolute', inset: -SELECTED_RAISE, display: 'block' }}
+          data-chart="doughnut"
+        />
+      </div>
     </div>
   );
 }
