@@ -25,6 +25,20 @@ export function dfs(n: number): number {
   return fs(n / 2);
 }
 
+/**
+ * The scrolling upper area of a dialog card: at least `minHeight` (or the screen share when that is smaller), at
+ * most `screenShare` percent of the screen height, its children stretched.
+ */
+export function scrollColumnStyle(minHeight: number, screenShare: number): CSSProperties {
+  return {
+    minHeight: `min(${minHeight}px, ${screenShare}vh)`,
+    maxHeight: `${screenShare}vh`,
+    overflowY: 'auto',
+    display: 'flex',
+    flexDirection: 'column',
+  };
+}
+
 /** Whether a colour set counts as dark: its mode unset or dark. */
 export function isDarkColors(c: TradeColors): boolean {
   return c.mode === null || c.mode === TradeColorMode.dark;
@@ -279,15 +293,7 @@ export class SimpleTitleDialog extends TradeBaseDialog {
         >
           <div
             data-dialog-scroll=""
-            style={{
-              minHeight: `min(${dpx(72)}px, 70vh)`,
-              maxHeight: '70vh',
-              overflowY: 'auto',
-              padding: dpx(24),
-              boxSizing: 'border-box',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
+            style={{ ...scrollColumnStyle(dpx(72), 70), padding: dpx(24), boxSizing: 'border-box' }}
           >
             <div style={{ ...titleStyle, lineHeight, textAlign: 'center' }}>{this.title}</div>
             {this.content !== undefined ? <div style={{ marginTop: dpx(32) }}>{this.content}</div> : null}

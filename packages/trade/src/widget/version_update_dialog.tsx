@@ -11,7 +11,7 @@ import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { tradeHooks } from '../trade_hooks';
 import type { TradeColors } from '../util/trade_colors';
-import { TradeBaseDialog, windowButtonColors } from './trade_dialog';
+import { scrollColumnStyle, TradeBaseDialog, windowButtonColors } from './trade_dialog';
 import { TradeDialogImages } from './trade_dialog_images';
 
 const THEME = '#087C77';
@@ -127,16 +127,7 @@ export class VersionUpdateDialog extends TradeBaseDialog {
               flexDirection: 'column',
             }}
           >
-            <div
-              data-dialog-scroll=""
-              style={{
-                minHeight: `min(${px(72)}px, 50vh)`,
-                maxHeight: '50vh',
-                overflowY: 'auto',
-                display: 'flex',
-                flexDirection: 'column',
-              }}
-            >
+            <div data-dialog-scroll="" style={scrollColumnStyle(px(72), 50)}>
               <div
                 data-version-title={first + rest}
                 style={{ color: THEME, fontSize: fs(20), fontWeight: 600, whiteSpace: 'pre-wrap', lineHeight: 1.3 }}
