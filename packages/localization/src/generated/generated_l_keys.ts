@@ -10482,6 +10482,11 @@ export abstract class LKeys {
   get addressPhoneRule(): string {
     return this.texts.addressPhoneRule;
   }
+
+  /** "Latest version: {1}" */
+  tradeLatestVersion(a1: unknown): string {
+    return fillPattern(this.texts.tradeLatestVersion, a1);
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -10577,4 +10582,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   copyContactWayOf: 1,
   addUpToLanguages: 1,
   walletIntroTitle: 1,
+  tradeLatestVersion: 1,
 };
