@@ -19,6 +19,8 @@ export interface AppSettings {
   defaultCurrencyFlagPath: string;
   /** The app's own page in the iOS App Store, which the settings' rating row opens outside the app. */
   appStoreListingUrl: string;
+  /** The text appended to a bubble load's sign code before it is hashed for a gathering (agreed with the service). */
+  computingSignSuffix: string;
 }
 
 export const appSettings = defineSettings<AppSettings>(
@@ -32,6 +34,7 @@ export const appSettings = defineSettings<AppSettings>(
     thirdPartyRegisterEmail: 'apple-user@placeholder.invalid',
     defaultCurrencyFlagPath: '/flag/png/us_kest-template-global',
     appStoreListingUrl: 'https://apps.vess.example/app/vess',
+    computingSignSuffix: 'vess-bubble-sign-2026',
   },
   {
     devMainHost: 'VITE_DEV_MAIN_HOST',
@@ -43,5 +46,6 @@ export const appSettings = defineSettings<AppSettings>(
     thirdPartyRegisterEmail: 'VITE_THIRD_PARTY_REGISTER_EMAIL',
     defaultCurrencyFlagPath: 'VITE_DEFAULT_CURRENCY_FLAG_PATH',
     appStoreListingUrl: 'VITE_APP_STORE_LISTING_URL',
+    computingSignSuffix: 'VITE_COMPUTING_SIGN_SUFFIX',
   },
 );
