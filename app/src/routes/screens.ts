@@ -29,6 +29,8 @@ import type {
   EvaluationSurveyArticleSurveyItemVrm,
 } from '../http/entities/evaluation/evaluation_survey_article';
 import type { EvaluationWhitePaper } from '../http/entities/evaluation/evaluation_white_paper';
+import type { ContractDetailEntity } from '../http/entities/computing/contract_detail_entity';
+import type { ContractListEntity } from '../http/entities/computing/contract_list_entity';
 import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evaluation_yesterday_deal';
 import type { ReportIsDownloadEntity } from '../http/entities/evaluation/report/evaluation_report_is_download';
 import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';
@@ -232,8 +234,14 @@ export interface ScreenArgs {
   VessTabNewCommentAllTabPage: Record<string, never>;
   /** The community's dynamic-comment page. */
   PersonDynamicCommentPage: Record<string, never>;
-  /** The cloud computing-power home. */
-  ComputingPowerPage: Record<string, never>;
+  /** The computing-power contracts on sale (the manager's entry opens it for a user without a contract). */
+  ComputingListPage: Record<string, never>;
+  /** One contract of the catalogue with its hash-rate chart and buy button. */
+  ContractDetailPage: { contract: ContractListEntity };
+  /** Paying for a contract. */
+  ContractPayPage: { contract: ContractListEntity };
+  /** The user's running contract with its revenue bubbles. */
+  ContractProcessingPage: { contract: ContractDetailEntity };
   /** The trading module's entry. */
   TradeModulePage: Record<string, never>;
   // The login screens: the code login page, the country picker of the phone fields, and the pages of the
