@@ -10482,6 +10482,11 @@ export abstract class LKeys {
   get addressPhoneRule(): string {
     return this.texts.addressPhoneRule;
   }
+
+  /** "Currency" */
+  get contractCurrencyLabel(): string {
+    return this.texts.contractCurrencyLabel;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
