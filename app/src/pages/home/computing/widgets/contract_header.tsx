@@ -24,14 +24,14 @@ export const DIN_REGULAR = fontStack('packages/kest_flu/Din-Pro-Regular');
 const label: CSSProperties = { color: 'rgba(255, 255, 255, 0.6)', fontSize: fs(12), fontWeight: 300 };
 
 function Line({
-  role,
+  name,
   title,
   value,
   color = '#FFFFFF',
   number = true,
   suffix,
 }: {
-  role: string;
+  name: string;
   title: string;
   value: string;
   color?: string;
@@ -39,7 +39,7 @@ function Line({
   suffix?: string;
 }) {
   return (
-    <div data-contract-line={role} style={{ lineHeight: 1.4, overflowWrap: 'anywhere' }}>
+    <div data-contract-line={name} style={{ lineHeight: 1.4, overflowWrap: 'anywhere' }}>
       <span style={label}>{`${title}  `}</span>
       <span
         style={{
@@ -65,13 +65,19 @@ export function ContractHeader({ image, price, currency, cycle, expectedRate, ex
   const lines: ReactNode = (
     <div
       data-contract-lines=""
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center', gap: px(4) }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        justifyContent: 'center',
+        gap: px(4),
+      }}
     >
-      <Line role="price" title={l.k345} value={price} color={PRICE_COLOR} />
-      <Line role="currency" title={l.contractCurrencyLabel} value={currency} />
-      <Line role="cycle" title={l.k910} value={`${cycle}${l.k168}`} />
-      <Line role="expected" title={l.k703} value={`${expected}%`} number={false} suffix={perMonth} />
-      <Line role="expectedRate" title={l.k624} value={`${expectedRate} ${currency}`} number={false} suffix={perMonth} />
+      <Line name="price" title={l.k345} value={price} color={PRICE_COLOR} />
+      <Line name="currency" title={l.contractCurrencyLabel} value={currency} />
+      <Line name="cycle" title={l.k910} value={`${cycle}${l.k168}`} />
+      <Line name="expected" title={l.k703} value={`${expected}%`} number={false} suffix={perMonth} />
+      <Line name="expectedRate" title={l.k624} value={`${expectedRate} ${currency}`} number={false} suffix={perMonth} />
     </div>
   );
   const size = chinese ? 96 : 80;
