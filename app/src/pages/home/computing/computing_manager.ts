@@ -148,8 +148,6 @@ export const appComputingEnv: ComputingEnv = {
 /** How long the App Store may take to price the catalogue. */
 export const APPLE_PRICE_TIMEOUT_MS = 2000;
 
-const TIMED_OUT = Symbol('timed out');
-
 function errorText(e: unknown): string {
   const message = (e as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message !== '' ? message : String(e);
@@ -263,17 +261,10 @@ export class ComputingManager {
     const list = await this.env.contractList();
     const platform = this.env.platform();
     if (platform === 'ios') {
-      const query = this.env.queryAppleProductsSku(list.map((c) => c.vipioscode ?? ''));
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
-        timer = setTimeout(() => resolve(TIMED_OUT), APPLE_PRICE_TIMEOUT_MS);
-      });
-      const products = await Promise.race([query, timeout]).finally(() => clearTimeout(timer));
-      if (products === TIMED_OUT) {
+      const products = await this.appleProducts(list.map((c) => c.vipioscode ?? ''));
+      if (products === null) {
         // Without prices this time; the next call asks the service and the store again.
-        queueMicrotask(() => {
-          this.contractListFuture = null;
-        });
+        this.contractListFuture = null;
         return list;
       }
       for (const c of list) {
@@ -284,10 +275,31 @@ export class ComputingManager {
         c.storePrice = `${p.currencySymbol ?? ''}${toStringAsFormatted(price)}`;
       }
     } else if (platform === 'android') {
-      const map = await this.env.queryGoogleSku(list.map((c) => c.vipandcode ?? ''));
+      let map: SuccessMap | null;
+      try {
+        map = await this.env.queryGoogleSku(list.map((c) => c.vipandcode ?? ''));
+      } catch {
+        // A store that cannot answer: no prices this time, and the next call asks again.
+        this.contractListFuture = null;
+        return list;
+      }
       if (map) for (const c of list) c.storePrice = map[c.vipandcode ?? ''] ?? '';
     }
     return list;
+  }
+
+  /** The App Store's products, or null when it did not answer within the limit or cannot answer at all. */
+  private async appleProducts(skuList: string[]): Promise<IosIAPProduct[] | null> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), APPLE_PRICE_TIMEOUT_MS);
+    });
+    const query = this.env.queryAppleProductsSku(skuList).catch(() => null);
+    try {
+      return await Promise.race([query, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   getUserContractDetail({ refresh = false }: { refresh?: boolean } = {}): Promise<ContractDetailEntity | null> {
