@@ -125,7 +125,9 @@ function ContractCard({
   const number = { fontFamily: DIN_MEDIUM };
   const title = (
     <div style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
-      <SrcImage src={contract.ico} width={px(20)} height={px(20)} fit="contain" />
+      <div style={{ width: px(20), height: px(20), flex: 'none', overflow: 'hidden' }}>
+        <SrcImage src={contract.ico} width={px(20)} height={px(20)} fit="contain" />
+      </div>
       <span style={{ fontWeight: 700, fontSize: fs(16), color: '#FFFFFF' }}>{contract.name ?? ''}</span>
     </div>
   );
@@ -147,7 +149,11 @@ function ContractCard({
     </div>
   );
   const size = chinese ? 80 : 64;
-  const picture = <SrcImage src={contract.bimage} width={px(size)} height={px(size)} fit="cover" />;
+  const picture = (
+    <div style={{ width: px(size), height: px(size), flex: 'none', overflow: 'hidden' }}>
+      <SrcImage src={contract.bimage} width={px(size)} height={px(size)} fit="cover" />
+    </div>
+  );
   const column = (children: ReactNode) => (
     <div
       style={{

@@ -130,7 +130,7 @@ function ChartBlock({ model, detail }: { model: ContractDetailPageModel; detail:
         data-contract-chart-title=""
         style={{ textAlign: 'center', color, fontSize: fs(14), padding: `${px(16)}px 0 ${px(12)}px` }}
       >
-        {l.k1225(detail.currency ?? '')}
+        {l.k1225(`${detail.currency ?? ''} `)}
       </div>
       <div style={{ padding: `0 ${px(24)}px` }}>
         <CanvasHost

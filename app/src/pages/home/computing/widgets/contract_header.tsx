@@ -1,7 +1,8 @@
 // The block at the top of a computing contract's detail and pay pages: the contract's picture and five labelled
 // lines (price, currency, cycle in days, expected percentage and expected amount per month), white on the dark page
 // but for the orange price. In Chinese the picture (96) stands at the start of a row with the lines; in every
-// other language the lines take the full width and the picture (80) is pinned over their top right corner.
+// other language the lines take the full width and the picture (80) is pinned over their top right corner (right
+// to left, where the lines start at that corner, they keep clear of it).
 import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
@@ -61,6 +62,7 @@ function Line({
 export function ContractHeader({ image, price, currency, cycle, expectedRate, expected }: ContractHeaderProps) {
   const l = useL();
   const chinese = LocaleProvider.instance.isChinese;
+  const rtl = l.direction === 'rtl';
   const perMonth = `/${l.k165}`;
   const lines: ReactNode = (
     <div
@@ -98,7 +100,8 @@ export function ContractHeader({ image, price, currency, cycle, expectedRate, ex
         </div>
       ) : (
         <div style={{ position: 'relative' }}>
-          {lines}
+          {/* Right to left, the lines start at the picture's side: they begin beside it instead of under it. */}
+          <div style={rtl ? { paddingRight: px(size + 8) } : undefined}>{lines}</div>
           <div style={{ position: 'absolute', top: 0, right: 0 }}>{picture}</div>
         </div>
       )}
