@@ -11,6 +11,8 @@ import type { CountryInfoEntity } from '@vess/framework/providers/country_info_e
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
+import type { ContractDetailEntity } from '../http/entities/computing/contract_detail_entity';
+import type { ContractListEntity } from '../http/entities/computing/contract_list_entity';
 import type { EvaluationCompanyRelation } from '../http/entities/evaluation/evaluation_company_relationship';
 import type { EvaluationDoc } from '../http/entities/evaluation/evaluation_doc';
 import type { EvaluationDomain } from '../http/entities/evaluation/evaluation_domain';
@@ -29,8 +31,6 @@ import type {
   EvaluationSurveyArticleSurveyItemVrm,
 } from '../http/entities/evaluation/evaluation_survey_article';
 import type { EvaluationWhitePaper } from '../http/entities/evaluation/evaluation_white_paper';
-import type { ContractDetailEntity } from '../http/entities/computing/contract_detail_entity';
-import type { ContractListEntity } from '../http/entities/computing/contract_list_entity';
 import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evaluation_yesterday_deal';
 import type { ReportIsDownloadEntity } from '../http/entities/evaluation/report/evaluation_report_is_download';
 import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';

@@ -12,8 +12,8 @@ import { UserProvider } from '../../provider/user_provider';
 import { openScreen, type ScreenArgs, type ScreenName } from '../../routes/screens';
 import { AppState, UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
-import { homeNeighbours } from './home/home_neighbours';
 import type { EntryHud } from './computing/computing_manager';
+import { homeNeighbours } from './home/home_neighbours';
 
 /** The texts the page closes with; the home tab compares them, nobody shows them. */
 export const AllEntryMarker = {

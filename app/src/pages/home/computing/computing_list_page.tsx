@@ -170,7 +170,6 @@ function ContractCard({
     </div>
   );
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds the buy button; a button cannot hold another
     <div
       role="button"
       tabIndex={0}
