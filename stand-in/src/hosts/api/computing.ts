@@ -107,7 +107,9 @@ export function setupComputingApi(s: StandIn): void {
     .get('/Corvane/app/getminerrevenuelist', (ctx) =>
       resultReply(
         c.minerRevenueReply({
-          code: `${argText(ctx, 'date')}/${argText(ctx, 'currency')}/${argText(ctx, 'brands')}`,
+          date: argText(ctx, 'date'),
+          currency: argText(ctx, 'currency'),
+          brand: argText(ctx, 'brands'),
           images: images(),
         }),
       ),
