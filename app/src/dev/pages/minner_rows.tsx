@@ -160,7 +160,11 @@ export default function MinnerRowsDevPage() {
           </div>
         ) : null}
       </div>
-      {shimmer ? <MinnerRevenueMainPageShimmer /> : null}
+      {shimmer ? (
+        <div style={{ position: 'absolute', top: 120, left: 0, right: 0, bottom: 0 }}>
+          <MinnerRevenueMainPageShimmer />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -245,9 +245,17 @@ function PowerInfo({ dialog }: { dialog: MinnerRevenuePowerInfoDialog }) {
       role="presentation"
       data-minner-power-dialog=""
       onClick={() => dialog.tap()}
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: `0 ${px(16)}px` }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${px(16)}px`,
+        pointerEvents: 'auto',
+      }}
     >
       <div
+        data-minner-power-card=""
         style={{
           width: '100%',
           background: '#FFFFFF',
