@@ -115,6 +115,7 @@ export function Item({
         </div>
         <div
           data-minner-figures=""
+          dir="ltr"
           data-pressed={record.rowColor !== 0xffffffff ? '' : undefined}
           style={{
             height: px(20),
