@@ -207,14 +207,16 @@ describe('the list and the detail', () => {
   });
 
   it('a failed catalogue shows the network error; its retry loads the contracts', async () => {
+    // Failing from the start: the manager's own load at login fails too, so nothing is cached.
+    s.host('gateway').setFault('/Corvane/app/getallcontract', { kind: 'status', status: 500 });
     const a = await asUser('10002');
     const { page } = a;
-    s.host('gateway').setFault('/Corvane/app/getallcontract', { kind: 'status', status: 500 }, 1);
     await page.click('[data-open="list"]');
     await top(page).locator('[data-net-error]').waitFor();
     await closeStatement(page);
     await settled(page);
     await a.screenshot('computing-9-list-error');
+    s.clearFaults();
     await top(page).locator('[data-action="net-error"]').click();
     await top(page).locator('[data-contract-card]').nth(2).waitFor();
     expect(await top(page).locator('[data-net-error]').count()).toBe(0);
