@@ -10483,6 +10483,11 @@ export abstract class LKeys {
     return this.texts.addressPhoneRule;
   }
 
+  /** "Latest version: {1}" */
+  tradeLatestVersion(a1: unknown): string {
+    return fillPattern(this.texts.tradeLatestVersion, a1);
+  }
+
   /** "Currency" */
   get contractCurrencyLabel(): string {
     return this.texts.contractCurrencyLabel;
@@ -10582,4 +10587,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   copyContactWayOf: 1,
   addUpToLanguages: 1,
   walletIntroTitle: 1,
+  tradeLatestVersion: 1,
 };
