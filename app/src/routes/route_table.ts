@@ -397,7 +397,18 @@ export const routeTable: RouteTable = {
     () => import('@vess/community/page/dynamic_comment/person_dynamic_comment_page'),
     ({ PersonDynamicCommentPage }) => new PersonDynamicCommentPage(true).pushRoute(),
   ),
-  ComputingPowerPage: placeholder('ComputingPowerPage', 57),
+  ComputingListPage: screen(
+    57,
+    () => import('../pages/home/computing/computing_list_page'),
+    ({ ComputingListPage }) => ComputingListPage.startRoute(),
+  ),
+  ContractDetailPage: screen(
+    57,
+    () => import('../pages/home/computing/contract_detail_page'),
+    ({ ContractDetailPage }, { contract }) => ContractDetailPage.startRoute(contract),
+  ),
+  ContractPayPage: placeholder('ContractPayPage', 57),
+  ContractProcessingPage: placeholder('ContractProcessingPage', 57),
   TradeModulePage: placeholder('TradeModulePage', 40),
   // The login screens.
   VerificationCodeLoginPageV2: screen(

@@ -11,6 +11,8 @@ import type { CountryInfoEntity } from '@vess/framework/providers/country_info_e
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
+import type { ContractDetailEntity } from '../http/entities/computing/contract_detail_entity';
+import type { ContractListEntity } from '../http/entities/computing/contract_list_entity';
 import type { EvaluationCompanyRelation } from '../http/entities/evaluation/evaluation_company_relationship';
 import type { EvaluationDoc } from '../http/entities/evaluation/evaluation_doc';
 import type { EvaluationDomain } from '../http/entities/evaluation/evaluation_domain';
@@ -232,8 +234,14 @@ export interface ScreenArgs {
   VessTabNewCommentAllTabPage: Record<string, never>;
   /** The community's dynamic-comment page. */
   PersonDynamicCommentPage: Record<string, never>;
-  /** The cloud computing-power home. */
-  ComputingPowerPage: Record<string, never>;
+  /** The computing-power contracts on sale (the manager's entry opens it for a user without a contract). */
+  ComputingListPage: Record<string, never>;
+  /** One contract of the catalogue with its hash-rate chart and buy button. */
+  ContractDetailPage: { contract: ContractListEntity };
+  /** Paying for a contract. */
+  ContractPayPage: { contract: ContractListEntity };
+  /** The user's running contract with its revenue bubbles. */
+  ContractProcessingPage: { contract: ContractDetailEntity };
   /** The trading module's entry. */
   TradeModulePage: Record<string, never>;
   // The login screens: the code login page, the country picker of the phone fields, and the pages of the

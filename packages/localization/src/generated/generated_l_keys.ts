@@ -10487,6 +10487,11 @@ export abstract class LKeys {
   tradeLatestVersion(a1: unknown): string {
     return fillPattern(this.texts.tradeLatestVersion, a1);
   }
+
+  /** "Currency" */
+  get contractCurrencyLabel(): string {
+    return this.texts.contractCurrencyLabel;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
