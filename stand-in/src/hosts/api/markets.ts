@@ -158,7 +158,8 @@ function releaseRoute(s: StandIn, f: ReleaseForm, kind: 'add' | 'modify') {
       });
     }
     own.set(code, listingFromRelease(f, base, map, code));
-    return resultReply(true);
+    // The forms read nothing of the reply; it names the listing for whoever looks.
+    return resultReply(code);
   });
 }
 
