@@ -156,7 +156,7 @@ function ReleaseFormBody({
             selectTraderState={SelectTraderState.market}
             onTraderSelected={(traderEntity) => model.setTrader({ traderEntity })}
           />
-          <div data-release-button="" style={{ marginTop: px(30) }}>
+          <div data-release-confirm="" style={{ marginTop: px(30) }}>
             <ConfirmBtn text={l.publishLabel} state={ConfirmState.enable} onPressed={state.release} />
           </div>
         </div>
