@@ -32,6 +32,8 @@ describe('on the development page', () => {
   let bodies: Map<string, Record<string, unknown>[]>;
   const page = () => app.page;
   const form = () => page().locator('[data-release-form]').last();
+  /** The form's route, with its app bar. */
+  const route = () => page().locator('[data-navigator] > [data-route]:has([data-release-form])').last();
   const events = () => page().evaluate(() => window.__vessMarketFormsDev?.events ?? -1);
   const sent = (path: string) => bodies.get(`/VessBar/Corvane/${path}`) ?? [];
   const hint = () => form().locator('[data-top-hint-text]');
@@ -46,18 +48,17 @@ describe('on the development page', () => {
 
   /** Back on the development page: every form closed, answering the leave question where it comes. */
   async function closeForms(): Promise<void> {
+    const ask = page().locator('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    const done = page().locator('[data-dialog-succeed] [data-success-confirm]');
     while ((await page().locator('[data-release-form]').count()) > 0) {
-      const before = await page().locator('[data-navigator] > [data-route]').count();
-      await page().locator('[data-navigator] > [data-route]').last().locator('[data-action="app-bar-back"]').click();
-      const ask = page().locator('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
-      await expect
-        .poll(
-          async () =>
-            (await ask.count()) + (before - (await page().locator('[data-navigator] > [data-route]').count())),
-        )
-        .toBeGreaterThan(0);
-      if ((await ask.count()) > 0) await ask.click();
-      await expect.poll(() => page().locator('[data-release-form]').count()).toBe(0);
+      if ((await done.count()) > 0) await done.click();
+      else if ((await ask.count()) > 0) await ask.click();
+      else
+        await page()
+          .locator('[data-navigator] > [data-route]:has([data-release-form])')
+          .last()
+          .locator('[data-action="app-bar-back"]')
+          .click();
       await settled(page());
     }
   }
@@ -120,7 +121,7 @@ describe('on the development page', () => {
 
   it('business, sent back: feedback on top, platforms 1 and 16 ticked; unchanged it sends 17 and its code', async () => {
     await openForm('10001', '84M1202');
-    await form().locator('[data-loaded="true"]').waitFor();
+    await page().locator('[data-release-form][data-loaded="true"]').waitFor();
     expect(await form().locator('[data-reject-hint-text]').textContent()).toBe('The price is missing its currency.');
     const ticked = await form()
       .locator('[data-option-group="platforms"] [data-option]')
@@ -157,7 +158,7 @@ describe('on the development page', () => {
 
   it('market, sent back: currencies 1 and ETF, style 2; unchanged it sends 17 and [2] with its code', async () => {
     await openForm('90001', '84M1204');
-    await form().locator('[data-loaded="true"]').waitFor();
+    await page().locator('[data-release-form][data-loaded="true"]').waitFor();
     await settled(page());
     await app.screenshot('market-forms-5-market-modify');
     const before = await events();
@@ -190,9 +191,15 @@ describe('on the development page', () => {
     await form().locator('[data-action="image-add"]').click();
     await form().locator('[data-image-kind="picked"]').waitFor();
     const before = await events();
-    const button = form().locator('[data-release-confirm] [data-ink], [data-release-confirm] button').first();
-    await button.click();
-    await form().locator('[data-release-button] [data-action="release"]').click();
+    // The request is held out a while: taps on either button meanwhile send nothing more.
+    suite.standIn().host('gateway').setFault('/VessBar/Corvane/publish', { kind: 'delay', ms: 3000 }, 1);
+    await publish();
+    await expect.poll(() => sent('publish').length).toBe(1);
+    await route().locator('[data-release-button] [data-action="release"]').dispatchEvent('click');
+    await form()
+      .locator('[data-release-confirm] button, [data-release-confirm] [data-ink]')
+      .first()
+      .dispatchEvent('click');
     await confirmSuccess();
     expect(sent('publish')).toHaveLength(1);
     const map = sent('publish')[0] ?? {};
@@ -204,7 +211,7 @@ describe('on the development page', () => {
 
   it('information, sent back: its trader and photos; the update sends its eight keys and the trader code', async () => {
     await openForm('20001', '84M1203');
-    await form().locator('[data-loaded="true"]').waitFor();
+    await page().locator('[data-release-form][data-loaded="true"]').waitFor();
     expect(await form().locator('[data-image-kind="existing"]').count()).toBe(2);
     expect(await form().locator('[data-select-trader]').getAttribute('data-chosen')).toBe('EX84');
     await settled(page());
@@ -229,11 +236,11 @@ describe('on the development page', () => {
 
   it('leaving untouched closes at once; after one letter it asks', async () => {
     await openForm('10001');
-    await form().locator('[data-action="app-bar-back"]').click();
+    await route().locator('[data-action="app-bar-back"]').click();
     await expect.poll(() => page().locator('[data-release-form]').count()).toBe(0);
     await openForm('10001');
     await typeTitle('Q');
-    await form().locator('[data-action="app-bar-back"]').click();
+    await route().locator('[data-action="app-bar-back"]').click();
     await page().waitForSelector('[data-dialog="ExitDialog"]');
     await settled(page());
     await app.screenshot('market-forms-9-leave-question');
@@ -250,9 +257,9 @@ describe('on the development page', () => {
   it('Arabic: the market form sent back, mirrored', async () => {
     await closeForms();
     await page().selectOption('[data-language]', 'ar');
-    await page().waitForFunction(() => document.documentElement.dir === 'rtl' || document.body.dir === 'rtl');
+    await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
     await openForm('90001', '84M1204');
-    await form().locator('[data-loaded="true"]').waitFor();
+    await page().locator('[data-release-form][data-loaded="true"]').waitFor();
     await settled(page());
     await app.screenshot('market-forms-10-market-modify-ar');
     const box = await form().locator('[data-reject-hint]').boundingBox();
@@ -262,5 +269,6 @@ describe('on the development page', () => {
     await app.screenshot('market-forms-11-business-new-ar');
     await closeForms();
     await page().selectOption('[data-language]', 'en');
+    await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe('ltr');
   });
 });
