@@ -12,6 +12,7 @@ import { FakePermissionsNative } from '@vess/framework/plugin/testing/fake_nativ
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { AppEvents, bus } from '@vess/framework/utils/event_bus';
+import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { MarketHomeListEntityItem } from '../../http/entities/market/market_home_list_entity';
 import { selectImageServices } from '../../pages/market/widgets/market_release_select_image';
@@ -93,7 +94,7 @@ export default function MarketFormsDevPage() {
           ],
         })
       : null;
-    releaseTypeJump(context, sub, code, [], `${name} · Publish`, { resultItem: item });
+    releaseTypeJump(context, sub, code, [], `${name}${titleWithTypeSuffix(context)}`, { resultItem: item });
   };
 
   return (
