@@ -7,7 +7,7 @@ import type { JsonMap } from '../../fixtures/kit';
 import * as mc from '../../fixtures/market_comments';
 import { listingFromRelease, missingReleaseKey, RELEASE_FORMS, type ReleaseForm } from '../../fixtures/market_release';
 import * as m from '../../fixtures/markets';
-import { myMarketPosts, myPostsPage } from '../../fixtures/my_release';
+import { myMarketPosts, myPostsPage, USERS_WITH_POSTS } from '../../fixtures/my_release';
 import { userCentreListing } from '../../fixtures/user_center';
 import { gatewayV2Reply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
@@ -169,6 +169,8 @@ function listingOf(images: string, code: string, s?: StandIn): JsonMap | undefin
   if (released) return structuredClone(released);
   const own = m.boardListings(images).find((l) => l.code === code);
   if (own) return own;
+  const mine = USERS_WITH_POSTS.flatMap((uid) => myMarketPosts(images, uid)).find((l) => l.code === code);
+  if (mine) return m.fullFromPageListing(mine);
   const uc = userCentreListing(images, code);
   return uc ? m.fullFromPageListing(uc) : undefined;
 }
