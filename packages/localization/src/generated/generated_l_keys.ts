@@ -10483,6 +10483,11 @@ export abstract class LKeys {
     return this.texts.addressPhoneRule;
   }
 
+  /** "Latest version: {1}" */
+  tradeLatestVersion(a1: unknown): string {
+    return fillPattern(this.texts.tradeLatestVersion, a1);
+  }
+
   /** "Describe your listing in at least 30 characters" */
   get releaseContentHint(): string {
     return this.texts.releaseContentHint;
@@ -10612,4 +10617,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   copyContactWayOf: 1,
   addUpToLanguages: 1,
   walletIntroTitle: 1,
+  tradeLatestVersion: 1,
 };
