@@ -84,6 +84,21 @@ export const routeTable: RouteTable = {
     ({ MarketDetailsPage }, args) => new MarketDetailsPage(args).route,
   ),
   MarketReleasePage: placeholder('MarketReleasePage', 31),
+  ReleaseBusinessPage: screen(
+    31,
+    () => import('../pages/market/pages/release_business_page'),
+    ({ releaseBusinessRoute }, args) => releaseBusinessRoute(args),
+  ),
+  ReleaseInformationPage: screen(
+    31,
+    () => import('../pages/market/pages/release_information_page'),
+    ({ releaseInformationRoute }, args) => releaseInformationRoute(args),
+  ),
+  ReleaseMarketPage: screen(
+    31,
+    () => import('../pages/market/pages/release_market_page'),
+    ({ releaseMarketRoute }, args) => releaseMarketRoute(args),
+  ),
   MarketRankingPage: screen(
     30,
     () => import('../pages/market/pages/market_ranking_page'),

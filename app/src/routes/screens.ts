@@ -34,6 +34,7 @@ import type { EvaluationWhitePaper } from '../http/entities/evaluation/evaluatio
 import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evaluation_yesterday_deal';
 import type { ReportIsDownloadEntity } from '../http/entities/evaluation/report/evaluation_report_is_download';
 import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';
+import type { MarketHomeListEntityItem } from '../http/entities/market/market_home_list_entity';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TokenInfoEntity } from '../http/entities/token/token_info_entity';
 import type { ShoppingAddressListEntity } from '../http/entities/user/shopping_address_list_entity';
@@ -48,6 +49,14 @@ import type { RegisterInfoEditorValues } from '../pages/profile/pages/register_i
 import type { ShippingSelectCityArgs } from '../pages/profile/pages/shipping_select_city_page_model';
 
 /** The arguments of each screen. */
+/** What a listing form is opened with: the bar code, the sub-category code, the title and the listing, if any. */
+export type ReleaseFormArgs = {
+  code: string;
+  categoryCode: string;
+  title: string;
+  resultItem: MarketHomeListEntityItem | null;
+};
+
 export interface ScreenArgs {
   /** The tab shell, put at the root without animation; the launch advertisement the user tapped goes with it. */
   TabPage: { entity?: LaunchAdEntity };
@@ -77,6 +86,12 @@ export interface ScreenArgs {
     title: string;
     resultItem?: Record<string, unknown>;
   };
+  /** The business quotes form: a new listing, or the listing sent back in review (`resultItem`) corrected. */
+  ReleaseBusinessPage: ReleaseFormArgs;
+  /** The information form. */
+  ReleaseInformationPage: ReleaseFormArgs;
+  /** The industry market form. */
+  ReleaseMarketPage: ReleaseFormArgs;
   /** The trader chooser behind a form's trader field: the ranking of the mode and a trader search. */
   MarketRankingPage: MarketRankingPageArgs;
   /** The market board's search: a keyword's listings, the recent keywords and the hot topics. */
