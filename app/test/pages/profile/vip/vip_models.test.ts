@@ -17,7 +17,11 @@ import { PayType } from '../../../../src/pages/home/gold_points_system/pay_type'
 import { CdkeyPageModel, redemptionOutcome } from '../../../../src/pages/profile/pages/cdkey_page_model';
 import { identityName, validityLine } from '../../../../src/pages/profile/pages/my_privilege_page_model';
 import { hubEntryLook } from '../../../../src/pages/profile/pages/order_all_page';
-import { OrderAllPageModel, orderKindOf } from '../../../../src/pages/profile/pages/order_all_page_model';
+import {
+  OrderAllPageModel,
+  type OrderHubEnv,
+  orderKindOf,
+} from '../../../../src/pages/profile/pages/order_all_page_model';
 import {
   OrderVipPageModel,
   orderAmount,
@@ -511,7 +515,7 @@ describe('the order hub', () => {
     expect(m.viewState).toBe('success');
   });
 
-  it.each([
+  it.each<[string, OrderHubEnv['reportCount'], OrderHubEnv['statistics']]>([
     ['a report count that is no integer', async () => '5', async () => stats([])],
     ['no statistics', async () => 5, async () => null],
   ])('%s leaves the page as it was', async (_name, reportCount, statistics) => {
