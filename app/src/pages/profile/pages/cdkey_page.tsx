@@ -34,9 +34,7 @@ export class CdkeyPage extends PageWidget<CdkeyPageModel> {
 }
 
 export function cdkeyPageRoute(model: CdkeyPageModel = new CdkeyPageModel()): Route {
-  const route = new CdkeyPage(model).route;
-  model.pageRoute = route;
-  return route;
+  return new CdkeyPage(model).route;
 }
 
 class _CdkeyPageState extends PageWidgetState<CdkeyPage, CdkeyPageModel> {

@@ -3,7 +3,6 @@
 // message in the hint dialog; a failure, or an answer that is no flag, shows the failure text in the HUD.
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import type { Route } from '@vess/framework/toolkit/navigator';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import { UserApi } from '../../../http/api_helper/user_api';
@@ -41,8 +40,6 @@ export function redemptionOutcome(data: unknown): 'redeemed' | 'refused' | 'fail
 
 export class CdkeyPageModel extends PageWidgetModel {
   code = '';
-  /** The page's route, set by the page: a redemption closes it (and nothing else). */
-  pageRoute: Route | undefined;
   private sending = false;
 
   constructor(readonly env: CdkeyEnv = defaultCdkeyEnv) {
@@ -69,7 +66,8 @@ export class CdkeyPageModel extends PageWidgetModel {
       if (outcome === 'redeemed') {
         this.env.toast(l.k1243);
         void this.env.refreshUser(context);
-        const route = this.pageRoute;
+        // The page's own route (its context's), whichever is on top.
+        const route = context.route;
         if (route && !route.removed) route.navigator?.removeRoute(route);
         return;
       }

@@ -40,9 +40,7 @@ export class VipBuyNewPage extends PageWidget<VipBuyNewPageModel> {
 }
 
 export function vipBuyPageRoute(model: VipBuyNewPageModel = new VipBuyNewPageModel()): Route {
-  const route = new VipBuyNewPage(model).route;
-  model.pageRoute = route;
-  return route;
+  return new VipBuyNewPage(model).route;
 }
 
 class _VipBuyNewPageState extends PageWidgetState<VipBuyNewPage, VipBuyNewPageModel> {
@@ -198,7 +196,7 @@ function VipHeader({ isReverse }: { isReverse: boolean }) {
             }}
           >
             {l.logInLabel}
-            <span style={{ display: 'inline-block', transform: isReverse ? 'scaleX(-1)' : undefined }}>›</span>
+            <span>›</span>
           </button>
         ) : (
           <img
@@ -393,7 +391,7 @@ function BottomBar({ model, isReverse }: { model: VipBuyNewPageModel; isReverse:
         height: px(52),
         margin: `${px(6)}px ${px(12)}px ${px(10)}px`,
         display: 'flex',
-        flexDirection: isReverse ? 'row-reverse' : 'row',
+        flexDirection: 'row',
         alignItems: 'center',
       }}
     >
@@ -405,10 +403,10 @@ function BottomBar({ model, isReverse }: { model: VipBuyNewPageModel; isReverse:
           height: px(48),
           borderRadius: px(24),
           background: '#252324',
-          [isReverse ? 'marginLeft' : 'marginRight']: px(10),
+          marginInlineEnd: px(10),
           display: 'flex',
           alignItems: 'center',
-          justifyContent: isReverse ? 'flex-end' : 'flex-start',
+          justifyContent: 'flex-start',
           padding: `0 ${px(18)}px`,
         }}
       >

@@ -7,7 +7,6 @@ import { Environment } from '@vess/framework/base/environment';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import type { Route } from '@vess/framework/toolkit/navigator';
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { L } from '@vess/localization';
@@ -190,8 +189,6 @@ export class VipBuyNewPageModel extends PageWidgetModel {
   selected: VipPriceListEntity | null = null;
   goldOrder: VipGoldOrderNumberEntityCorvaneCreateordergoldData | null = null;
   readonly refreshController = new RefreshController();
-  /** The page's route, set by the page: the closing dialog takes the user out of it (and nothing else). */
-  pageRoute: Route | undefined;
   /** A purchase is under way, from the buy tap until it ends: further taps and confirms do nothing. */
   private checking = false;
   private ordering = false;
@@ -377,13 +374,13 @@ export class VipBuyNewPageModel extends PageWidgetModel {
     if (this.disposed) return;
     this.hud.dismiss();
     this.env.showSucceed(context, `${L.of(context).vipPurchaseSuccess}${text(plan.tag)}`, () => {
-      void this.env.refreshUser(context).finally(() => this.leave());
+      void this.env.refreshUser(context).finally(() => this.leave(context));
     });
   }
 
-  /** The purchase page closes (its own route, whichever is on top). */
-  private leave(): void {
-    const route = this.pageRoute;
+  /** The purchase page closes: its own route (the context's), whichever is on top. */
+  private leave(context: BuildContext): void {
+    const route = context.route;
     if (route && !route.removed) route.navigator?.removeRoute(route);
   }
 
