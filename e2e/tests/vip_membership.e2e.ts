@@ -150,7 +150,7 @@ describe('the VIP purchase', () => {
     await a.screenshot('vip-8-short-balance');
     await page.click(`${SHEET} [data-action="gold-recharge"]`);
     await page.waitForSelector('[data-route="GoldRechargeEntryPage"]', { timeout: 15_000 });
-    expect(await page.locator(SHEET).count()).toBe(0);
+    await page.waitForSelector(SHEET, { state: 'detached' });
   });
 
   it('failures by fault switch: the order, the spend, and a spend the service did not make', async () => {

@@ -75,6 +75,7 @@ function CdkeyBody({ model }: { model: CdkeyPageModel }) {
             hintStyle={{ color: '#C4C4C4', fontSize: px(14) }}
             autofocus={false}
             radius={8}
+            contentPadding={{ left: px(48), right: px(48), top: 0, bottom: 0 }}
             focusedColor="#E58545"
             inputFormatters={limit}
             leftWidget={<VessIconFont name={IconNames.code} size={px(20)} color={0xffa3a3a3} />}

@@ -140,6 +140,9 @@ function IdentityText({ code, bold }: { code: string | null | undefined; bold?: 
   );
 }
 
+/** The card's picture, mirrored in right-to-left so its ornament stays at the end. */
+const cardPicture = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+
 const twoLines = {
   display: '-webkit-box',
   WebkitLineClamp: 2,
@@ -159,7 +162,7 @@ function BuyCard({ model }: { model: MyPrivilegePageModel }) {
       <img
         alt=""
         src={assetUrl(VipAssets.privilegeBuy)}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        style={{ ...cardPicture, transform: l.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
       />
       <div style={{ position: 'absolute', insetInlineStart: px(16), top: px(31) }}>
         <div data-privilege-name="" style={{ fontSize: px(20), width: 130, ...twoLines }}>
@@ -197,7 +200,7 @@ function VipCard({ model }: { model: MyPrivilegePageModel }) {
       <img
         alt=""
         src={assetUrl(VipAssets.privilegeVip)}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        style={{ ...cardPicture, transform: l.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
       />
       <div style={{ position: 'absolute', insetInlineStart: px(16), top: px(35), width: px(180) }}>
         <div data-privilege-name="" style={{ fontSize: px(20), lineHeight: 1.2, ...twoLines }}>

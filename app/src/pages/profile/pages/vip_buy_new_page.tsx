@@ -8,6 +8,7 @@ import type { ViewState } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { px } from '@vess/framework/toolkit/screen_adapt';
+import { textMeasurer } from '@vess/framework/toolkit/text_measurer';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { hexColor } from '@vess/framework/utils/string_ext';
@@ -17,7 +18,9 @@ import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
-import { AutoSizeText } from '@vess/framework/widgets/text/auto_size_text';
+import { AutoSizeText, fitFontSize } from '@vess/framework/widgets/text/auto_size_text';
+import { toSpec } from '@vess/framework/widgets/text/text_style';
+import { useBoxWidth } from '@vess/framework/widgets/text/use_box_width';
 import { useL } from '@vess/localization';
 import { type ReactNode, useRef } from 'react';
 import type { VipPriceListEntity } from '../../../http/entities/profile/vip_price_list_entity';
@@ -133,7 +136,7 @@ function VipHeader({ isReverse }: { isReverse: boolean }) {
   const loggedIn = useSelect(UserProvider.instance, () => checkLogin(context, { isShowLoginDialog: false }));
   const kind = !loggedIn ? 'guest' : isVip ? 'member' : 'user';
   const name = loggedIn ? (user?.nick ?? '') : l.vipNotLoggedInName;
-  const subtitle = kind === 'member' ? `${expiredat}${l.vipValiditySuffix}` : l.vipInvitation;
+  const subtitle = kind === 'member' ? `${expiredat === '' ? '--' : expiredat}${l.vipValiditySuffix}` : l.vipInvitation;
   const tip = kind === 'member' ? l.vipMemberTip : l.vipHeaderTip;
   return (
     <div data-vip-header={kind} style={{ position: 'relative', height: px(152) }}>
@@ -142,8 +145,8 @@ function VipHeader({ isReverse }: { isReverse: boolean }) {
         style={{
           position: 'absolute',
           top: px(12),
-          left: px(15),
-          right: px(5),
+          insetInlineStart: px(15),
+          insetInlineEnd: px(5),
           display: 'flex',
           alignItems: 'center',
           gap: px(10),
@@ -316,6 +319,7 @@ function PlanCard({
       {hasBadge ? (
         <div
           data-plan-badge=""
+          dir="auto"
           style={{
             position: 'absolute',
             top: -px(1.5) - px(14),
@@ -377,6 +381,53 @@ function PaymentSection() {
   );
 }
 
+/** The pill's price: the mark, then the amount at 24 shrinking to fit one line down to 12, left to right. */
+function PillPrice({ pair }: { pair: [string, string] }) {
+  const box = useRef<HTMLDivElement>(null);
+  const width = useBoxWidth(box) ?? 0;
+  const markStyle = { fontSize: px(14) };
+  const amountStyle = { fontSize: px(24), fontWeight: 700 };
+  const measurer = textMeasurer();
+  const markWidth = measurer.measure(pair[0], toSpec(markStyle), Number.POSITIVE_INFINITY).width + px(2);
+  const fit =
+    width > 0
+      ? fitFontSize({
+          measurer,
+          text: pair[1],
+          style: amountStyle,
+          minFontSize: 12,
+          maxLines: 1,
+          maxWidth: width - markWidth,
+        }).fontSize
+      : px(24);
+  return (
+    <div ref={box} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start' }}>
+      <div
+        dir="ltr"
+        data-vip-price-amount={pair[1]}
+        data-font-size={fit}
+        style={{ display: 'flex', alignItems: 'baseline', gap: px(2), maxWidth: '100%', color: '#F3D9A9' }}
+      >
+        <span data-vip-price-mark="" style={{ ...markStyle, flex: 'none' }}>
+          {pair[0]}
+        </span>
+        <span
+          style={{
+            fontSize: fit,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'clip',
+            minWidth: 0,
+          }}
+        >
+          {pair[1]}
+        </span>
+      </div>
+    </div>
+  );
+}
+
 function BottomBar({ model, isReverse }: { model: VipBuyNewPageModel; isReverse: boolean }) {
   const l = useL();
   const context = useBuildContext();
@@ -410,19 +461,7 @@ function BottomBar({ model, isReverse }: { model: VipBuyNewPageModel; isReverse:
           padding: `0 ${px(18)}px`,
         }}
       >
-        <div dir="ltr" style={{ display: 'flex', alignItems: 'baseline', gap: px(2), minWidth: 0, color: '#F3D9A9' }}>
-          <span data-vip-price-mark="" style={{ fontSize: px(14), flex: 'none' }}>
-            {pair[0]}
-          </span>
-          <div data-vip-price-amount={pair[1]} style={{ minWidth: 0, flex: 1 }}>
-            <AutoSizeText
-              data={pair[1]}
-              style={{ fontSize: px(24), fontWeight: 700, color: '#F3D9A9' }}
-              minFontSize={12}
-              maxLines={1}
-            />
-          </div>
-        </div>
+        <PillPrice pair={pair} />
       </div>
       <button
         type="button"
