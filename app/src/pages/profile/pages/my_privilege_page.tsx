@@ -140,8 +140,28 @@ function IdentityText({ code, bold }: { code: string | null | undefined; bold?: 
   );
 }
 
-/** The card's picture, mirrored in right-to-left so its ornament stays at the end. */
-const cardPicture = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+/** A header card over its picture, mirrored in right-to-left so the ornament stays at the end. */
+function HeaderCard(p: { kind: string; color: string; picture: string; rtl: boolean; children: ReactNode }) {
+  return (
+    <div
+      data-privilege-card={p.kind}
+      style={{ position: 'relative', margin: `0 ${px(22)}px`, height: px(154), color: p.color }}
+    >
+      <img
+        alt=""
+        src={assetUrl(p.picture)}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          transform: p.rtl ? 'scaleX(-1)' : undefined,
+        }}
+      />
+      {p.children}
+    </div>
+  );
+}
 
 const twoLines = {
   display: '-webkit-box',
@@ -155,15 +175,7 @@ function BuyCard({ model }: { model: MyPrivilegePageModel }) {
   const l = useL();
   const context = useBuildContext();
   return (
-    <div
-      data-privilege-card="buy"
-      style={{ position: 'relative', margin: `0 ${px(22)}px`, height: px(154), color: '#3D3D3D' }}
-    >
-      <img
-        alt=""
-        src={assetUrl(VipAssets.privilegeBuy)}
-        style={{ ...cardPicture, transform: l.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
-      />
+    <HeaderCard kind="buy" color="#3D3D3D" picture={VipAssets.privilegeBuy} rtl={l.direction === 'rtl'}>
       <div style={{ position: 'absolute', insetInlineStart: px(16), top: px(31) }}>
         <div data-privilege-name="" style={{ fontSize: px(20), width: 130, ...twoLines }}>
           {model.privilege?.name}
@@ -184,7 +196,7 @@ function BuyCard({ model }: { model: MyPrivilegePageModel }) {
           onTap={() => openVipBuyPage(context)}
         />
       </div>
-    </div>
+    </HeaderCard>
   );
 }
 
@@ -193,15 +205,7 @@ function VipCard({ model }: { model: MyPrivilegePageModel }) {
   const l = useL();
   const expiredat = useSelect(UserIdentityProvider.instance, (p) => p.privilege?.expiredat ?? null);
   return (
-    <div
-      data-privilege-card="vip"
-      style={{ position: 'relative', margin: `0 ${px(22)}px`, height: px(154), color: '#6E4F23' }}
-    >
-      <img
-        alt=""
-        src={assetUrl(VipAssets.privilegeVip)}
-        style={{ ...cardPicture, transform: l.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
-      />
+    <HeaderCard kind="vip" color="#6E4F23" picture={VipAssets.privilegeVip} rtl={l.direction === 'rtl'}>
       <div style={{ position: 'absolute', insetInlineStart: px(16), top: px(35), width: px(180) }}>
         <div data-privilege-name="" style={{ fontSize: px(20), lineHeight: 1.2, ...twoLines }}>
           {model.privilege?.name}
@@ -223,7 +227,7 @@ function VipCard({ model }: { model: MyPrivilegePageModel }) {
       >
         {validityLine(expiredat, l.vipValidUntil, l.vipValidUntilEnd)}
       </div>
-    </div>
+    </HeaderCard>
   );
 }
 
