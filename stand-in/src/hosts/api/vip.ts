@@ -90,7 +90,7 @@ export function setupVipApi(s: StandIn): void {
     const uid = argText(ctx, 'userId');
     const page = Number(argText(ctx, 'pageIndex'));
     const size = Number(argText(ctx, 'pageSize'));
-    if (!accountById(users, uid)) return gatewayV2Reply(null, { code: 400, message: 'unknown userId' });
+    if (uid === '') return gatewayV2Reply(null, { code: 400, message: 'userId is required' });
     if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1)
       return gatewayV2Reply(null, { code: 400, message: 'bad page' });
     return gatewayV2Reply(f.vipOrdersPage(uid, ordersOf(s, uid), page, size));
@@ -98,8 +98,7 @@ export function setupVipApi(s: StandIn): void {
 
   v2Invoke(s, 'POST', 'corvane$createordergold', (ctx) => {
     const uid = argText(ctx, 'userId');
-    const a = accountById(users, uid);
-    if (!a) return gatewayV2Reply(null, { code: 400, message: 'unknown userId' });
+    if (uid === '') return gatewayV2Reply(null, { code: 400, message: 'userId is required' });
     const plan = f.VIP_PLANS.find((p) => p.code === argText(ctx, 'productCode'));
     if (!plan) return gatewayV2Reply(null, { code: 404, message: 'Order creation failed, the product is offline' });
     if (argText(ctx, 'coins') !== String(plan.coins))
@@ -113,7 +112,9 @@ export function setupVipApi(s: StandIn): void {
       gold: plan.coins,
       paid: false,
       onPaid: () => {
-        grantVip(a, plan.days);
+        // The account as it is when the coins are taken.
+        const a = accountById(users, uid);
+        if (a) grantVip(a, plan.days);
         ordersOf(s, uid).unshift({
           orderid: orderNumber,
           plan: plan.code,
