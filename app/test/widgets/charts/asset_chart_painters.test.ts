@@ -2,6 +2,12 @@
 // ring (the least slice, empty sums, missing values); no NaN reaches the canvas.
 import { RecordingCanvas } from '@vess/framework/widgets/painting/recording_canvas';
 import { describe, expect, it } from 'vitest';
+import type { AssetLineChartEntity } from '../../../src/http/entities/asset/asset_line_chart_entity';
+import {
+  DAY_MS,
+  fillLineChartGaps,
+  WEEK_MS,
+} from '../../../src/pages/profile/pages/asset_manage/widget/line_chart_gaps';
 import { assetShareRingPainter, shareLegendText, shareMeasures } from '../../../src/widgets/charts/asset_share_ring';
 import {
   ProfitBarPainter,
@@ -180,5 +186,29 @@ describe('the share ring', () => {
     assetShareRingPainter(shares.map((s) => ({ ...s, value: 0 }))).paint(empty.canvas, { width: 200, height: 200 });
     expect(empty.calls.filter((c) => c.call === 'stroke')).toHaveLength(0);
     expect(ringSpans([3, 1], 1).map((s) => +(s.sweep / Math.PI).toFixed(3))).toEqual([1.5, 0.5]);
+  });
+});
+
+describe('the gaps of a series', () => {
+  const T = Date.UTC(2026, 5, 10);
+  const days = (list: AssetLineChartEntity[]) => list.map((p) => (T - (p.createtimelong ?? 0)) / DAY_MS);
+  it.each([
+    ['one month with 10 points, forwards', 30, 10, false, 20, [20, 1]],
+    ['one month with 10 points, reversed', 30, 10, true, 20, [1, 20]],
+    ['one point up to 2, reversed', 2, 1, true, 1, [1, 1]],
+    ['nothing missing', 7, 7, false, 0, []],
+    ['more than the target', 7, 9, false, 0, []],
+  ])('%s', (_name, target, current, isReverse, count, ends) => {
+    const list = fillLineChartGaps([], target, current, T, { isReverse });
+    expect(list).toHaveLength(count);
+    const d = days(list);
+    if (count > 0) expect([d[0], d[d.length - 1]]).toEqual(ends);
+    expect(list.every((p) => p.totalassets === '0' && p.assetlist?.length === 0)).toBe(true);
+  });
+
+  it('weekly points go back a week each, oldest first, with the text given', () => {
+    const list = fillLineChartGaps([], 13, 10, T, { step: WEEK_MS, totalassets: '0%' });
+    expect(list.map((p) => (T - (p.createtimelong ?? 0)) / WEEK_MS)).toEqual([3, 2, 1]);
+    expect(list[0]?.totalassets).toBe('0%');
   });
 });
