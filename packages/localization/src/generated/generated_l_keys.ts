@@ -10483,6 +10483,11 @@ export abstract class LKeys {
     return this.texts.addressPhoneRule;
   }
 
+  /** "Latest version: {1}" */
+  tradeLatestVersion(a1: unknown): string {
+    return fillPattern(this.texts.tradeLatestVersion, a1);
+  }
+
   /** "Not logged in" */
   get vipNotLoggedInName(): string {
     return this.texts.vipNotLoggedInName;
@@ -10647,5 +10652,6 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   copyContactWayOf: 1,
   addUpToLanguages: 1,
   walletIntroTitle: 1,
+  tradeLatestVersion: 1,
   tradingOrdersTitle: 1,
 };
