@@ -1,7 +1,6 @@
 // The range menu's choices and taps, the tab strip's widths, and the cost dialog's first text, filter and confirm.
 
 import { isBlank } from '@vess/framework/utils/string_ext';
-import type { TextEditingValue } from '@vess/framework/widgets/input/text_editing_controller';
 import { describe, expect, it } from 'vitest';
 import {
   AssetsSwitchMenuData,
@@ -106,8 +105,8 @@ describe('the cost dialog', () => {
 
   const typed = (oldText: string, newText: string) =>
     costInputFilter.formatEditUpdate(
-      { text: oldText, selection: { baseOffset: oldText.length, extentOffset: oldText.length } } as TextEditingValue,
-      { text: newText, selection: { baseOffset: newText.length, extentOffset: newText.length } } as TextEditingValue,
+      { text: oldText, selectionStart: oldText.length, selectionEnd: oldText.length },
+      { text: newText, selectionStart: newText.length, selectionEnd: newText.length },
     ).text;
   it.each([
     ['a point then 5', '.5', '5'],
