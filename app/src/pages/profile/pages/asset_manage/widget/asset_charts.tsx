@@ -9,7 +9,8 @@ import { AnimationController } from '@vess/framework/toolkit/animation_controlle
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
-import { painterOf } from '@vess/framework/widgets/painting/painter';
+import { insetPainter, painterOf } from '@vess/framework/widgets/painting/painter';
+import { VPath } from '@vess/framework/widgets/painting/path';
 import { measureText } from '@vess/framework/widgets/shared/measure_text';
 import { useAnimationController } from '@vess/framework/widgets/shared/use_animation_controller';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
@@ -80,6 +81,11 @@ function useChartTouch(select: (x: number) => void, clear: () => void) {
   };
 }
 
+const BAR_ROOM = { left: 0, top: 8, right: 0, bottom: 22 };
+
+/** Room above and below an analysis plot for its value labels and dates. */
+const LABEL_ROOM = 20;
+
 const LABEL_STYLE = { fontSize: 10, fontWeight: 300, height: 1.23, fontFamily: DIN } as const;
 
 /** One analysis line chart; empty until its first series arrives. */
@@ -134,10 +140,14 @@ export function AnalyseChart({ type, isPercent }: { type: AnalyseType; isPercent
   );
 
   if (!geometry || geometry.points.length === 0) return null;
-  const selected: AssetPoint | null = touch && touch.index >= 0 ? (geometry.points[touch.index] ?? null) : null;
+  const at = touch && touch.index >= 0 ? geometry.points[touch.index] : undefined;
+  // The canvas reaches LABEL_ROOM above and below the plot, so the top and bottom labels and the dates show whole.
+  const selected: AssetPoint | null = at
+    ? { ...at, position: at.position ? { x: at.position.x, y: at.position.y + LABEL_ROOM } : null }
+    : null;
   const painter = () =>
     painterOf(paintAssetAnalysisChart, {
-      linePath: geometry.path,
+      linePath: new VPath().addPath(geometry.path, 0, LABEL_ROOM),
       progress: anim.value,
       touchX: touch?.touchX ?? null,
       tooltipColor: css(0xff90caff, 0.4),
@@ -154,12 +164,13 @@ export function AnalyseChart({ type, isPercent }: { type: AnalyseType; isPercent
       data-range={range}
       data-points={geometry.points.length}
       data-selected={touch?.index ?? ''}
+      data-left-margin={geometry.leftMargin}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <div {...touchHandlers} style={{ width: W, height: chartHeight, touchAction: 'pan-y' }}>
+      <div {...touchHandlers} style={{ width: W, height: chartHeight + 2 * LABEL_ROOM, touchAction: 'pan-y' }}>
         <CanvasHost data-chart={`analyse-${type}`} painter={painter} repaint={anim} />
       </div>
-      <div style={{ height: px(30) }} />
+      <div style={{ height: px(30) - LABEL_ROOM }} />
       <div style={{ width: '100%' }}>
         <AssetsSwitchMenu items={items} isCompact={false} showExtra onChange={(id) => void request(id)} />
       </div>
@@ -204,7 +215,7 @@ export function ProfitAnalyse() {
       >
         {l.k865}
       </div>
-      <div style={{ height: 215 }}>
+      <div style={{ height: 215, marginTop: BAR_ROOM.top, marginBottom: BAR_ROOM.bottom }}>
         <BarChart points={points} rangeType={rangeType} />
       </div>
       <AssetsSwitchMenu
@@ -243,27 +254,34 @@ export function BarChart({ points, rangeType }: { points: readonly AssetLineChar
     () => setTouch(null),
   );
   const rate = currency.rateBetween('USD', currency.curSymbol);
+  // The bars' box is 215 high; the canvas reaches beyond it for the top label and the dates below.
   const painter = () =>
-    new ProfitBarPainter({
-      points,
-      rangeType,
-      leftMargin,
-      touchX: touch?.touchX ?? null,
-      selectedIndex: touch?.index ?? -1,
-      screenWidth: W,
-      convert: (usd) => usd * rate,
-      symbol: currency.curSymbolPrefix,
-      isChina: CountryProvider.instance.isChina,
-      texts: { dayProfit: l.dayIncome, weekProfit: l.k811, date: l.k485 },
-    });
+    insetPainter(
+      new ProfitBarPainter({
+        points,
+        rangeType,
+        leftMargin,
+        touchX: touch?.touchX ?? null,
+        selectedIndex: touch?.index ?? -1,
+        screenWidth: W,
+        convert: (usd) => usd * rate,
+        symbol: currency.curSymbolPrefix,
+        isChina: CountryProvider.instance.isChina,
+        texts: { dayProfit: l.dayIncome, weekProfit: l.k811, date: l.k485 },
+      }),
+      BAR_ROOM,
+    );
   return (
     <div
       {...handlers}
       data-bar-chart=""
       data-selected={touch?.index ?? -1}
-      style={{ width: W, height: '100%', touchAction: 'pan-y' }}
+      data-left-margin={leftMargin}
+      style={{ width: W, height: '100%', touchAction: 'pan-y', position: 'relative' }}
     >
-      <CanvasHost data-chart="profit-bars" painter={painter} repaint={anim} />
+      <div style={{ position: 'absolute', left: 0, right: 0, top: -BAR_ROOM.top, bottom: -BAR_ROOM.bottom }}>
+        <CanvasHost data-chart="profit-bars" painter={painter} repaint={anim} />
+      </div>
     </div>
   );
 }
