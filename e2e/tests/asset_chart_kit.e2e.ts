@@ -4,7 +4,7 @@
 // one-point, flat and falling series, and Arabic.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { artifactsDir, useApp } from '../support/harness';
+import { animationsSettled, artifactsDir, useApp } from '../support/harness';
 import { canvasSettled, frames } from '../support/settle';
 
 async function shoot(page: Page, selector: string, name: string): Promise<void> {
@@ -152,6 +152,7 @@ describe('asset chart kit', () => {
       await input.waitFor();
       expect(await input.inputValue()).toBe(text);
       expect(await page.locator('[data-action="cost-confirm"]').getAttribute('data-blank')).toBe(blank);
+      await animationsSettled(page);
       await page.screenshot({ path: `${artifactsDir}asset-kit-cost-${cost}.png` });
       await page.locator('[data-action="cost-cancel"]').click();
       await page.locator('[data-dialog-page="DialogSettingCost"]').waitFor({ state: 'detached' });
