@@ -91,7 +91,7 @@ export class _MinnerRevenueListPageState extends PageWidgetState<MinnerRevenueLi
     const l = L.of(context);
     void ShareManageProvider.instance.share(context, {
       shareType: ShareType.image,
-      title: `${l.miningMachineType} · ${l.k35}`,
+      title: `${l.minerRanking} · ${l.k35}`,
       text: '',
       imagUrl: '',
       longPictureSource: () => this.capturePng(context),
@@ -125,7 +125,7 @@ function RankingAppBar({ onShare }: { onShare: () => void }) {
   const l = useL();
   return (
     <KestAppBar
-      title={`${l.miningMachineType} · ${l.k35}`}
+      title={`${l.minerRanking} · ${l.k35}`}
       titleColor={DARK}
       leadingColor={DARK}
       actions={[<IconFontBarAction key="share" icon={IconNames.share} size={20} color={0xff3d3d3d} onTap={onShare} />]}
@@ -301,8 +301,8 @@ function SwitchIcon({ size, onTap }: { size: number; onTap?: () => void }) {
         flex: 'none',
         cursor: 'pointer',
         background: SWITCH_ORANGE,
-        mask: `url(${minnerSwitchUrl}) center / contain no-repeat`,
-        WebkitMask: `url(${minnerSwitchUrl}) center / contain no-repeat`,
+        mask: `url("${minnerSwitchUrl}") center / contain no-repeat`,
+        WebkitMask: `url("${minnerSwitchUrl}") center / contain no-repeat`,
       }}
     />
   );
