@@ -6,8 +6,8 @@
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { useListenable } from '@vess/framework/toolkit/use_select';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { useListenable } from '@vess/framework/toolkit/use_select';
 import { withWalletName } from '@vess/framework/utils/product_names';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { isBlank } from '@vess/framework/utils/string_ext';
@@ -46,7 +46,7 @@ export class PayPasswordForgetPageModel extends PageWidgetModel {
     if (this.disposed) return;
     const l = L.of(this.context);
     const count = this.timerController.count;
-    const left = RESEND_SECONDS - (count < 0 ? 0 : count);
+    const left = RESEND_SECONDS - Math.max(count, 0);
     if (left !== 0) {
       this.sendText = l.k1063(left);
       this.sendState = ConfirmState.disable;
@@ -150,14 +150,7 @@ function CodeForm({
 const boxDecoration = { background: '#F7F7F7', borderRadius: px(8) };
 
 function appBar(context: BuildContext, title?: string) {
-  return (
-    <KestAppBar
-      title={title}
-      titleColor="#3D3D3D"
-      leadingColor="#3D3D3D"
-      onPop={() => context.navigator.pop()}
-    />
-  );
+  return <KestAppBar title={title} titleColor="#3D3D3D" leadingColor="#3D3D3D" onPop={() => context.navigator.pop()} />;
 }
 
 /** The lead-in and the account's phone, its pieces ordered for the language's direction. */
@@ -304,7 +297,9 @@ class PayPasswordResetPageState extends PageWidgetState<PayPasswordResetPage, Pa
                 <button
                   type="button"
                   data-action="forgot-pay-password"
-                  onClick={() => void PayPasswordForgetPage.startPage(context, l.k340, PasswordSettingSource.forgetPassword)}
+                  onClick={() =>
+                    void PayPasswordForgetPage.startPage(context, l.k340, PasswordSettingSource.forgetPassword)
+                  }
                   style={{
                     border: 0,
                     background: 'none',

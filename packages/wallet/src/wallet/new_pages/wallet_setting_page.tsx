@@ -1,11 +1,12 @@
 // The wallet's settings: set or change the pay password, recover a forgotten one, and the wallet's own version,
 // with a "NEW" badge when the wallet service says this version must be updated (checked silently at the start).
+
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
-import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { useListenable } from '@vess/framework/toolkit/use_select';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { useListenable } from '@vess/framework/toolkit/use_select';
 import { safeBool, safeMap } from '@vess/framework/utils/safe_convert';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { IconArrows } from '@vess/framework/widgets/setting/arrow_glyph';

@@ -2,14 +2,16 @@
 // the alternate send). A tap hands the control's own 60-second ticker and the chosen type to the owner, which
 // sends the code and starts the ticker when it sees fit; while it counts, the chosen label shows the seconds left
 // and no label can be tapped.
-import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
+
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { useListenable } from '@vess/framework/toolkit/use_select';
+import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { useListenable } from '@vess/framework/toolkit/use_select';
 import { TimerController } from '@vess/framework/widgets/timer/timer_controller';
 import { L } from '@vess/localization';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { MessageType, WalletAutype } from '../enums/message_type';
+import { useOwnedState } from './owned_state';
 
 export const COUNTDOWN_SECONDS = 60;
 const GREY = '#A3A3A3';
@@ -24,8 +26,6 @@ export class WalletTextCountdownState extends ChangeNotifier {
   emailLabel = '';
   enabled = true;
   chosenType: MessageType | undefined;
-  /** @internal the views showing the control. */
-  mounts = 0;
   private readonly onTick = () => this.tick();
 
   constructor(
@@ -101,23 +101,13 @@ export interface WalletTextCountdownProps {
 }
 
 export function WalletTextCountdown({ context, type, activeColor, onSend }: WalletTextCountdownProps) {
-  const [state] = useState(() => new WalletTextCountdownState(type, countdownTexts(context), onSend));
+  const state = useOwnedState(() => new WalletTextCountdownState(type, countdownTexts(context), onSend));
   state.onSend = onSend;
   useListenable(state);
   const language = L.of(context).languageCode;
   useEffect(() => {
     state.relabel();
   }, [state, language]);
-  // Disposed once the control has gone for good (StrictMode mounts it twice).
-  useEffect(() => {
-    state.mounts++;
-    return () => {
-      state.mounts--;
-      queueMicrotask(() => {
-        if (state.mounts === 0) state.dispose();
-      });
-    };
-  }, [state]);
   const label = (text: string, kind: MessageType, name: string) => (
     <button
       type="button"
