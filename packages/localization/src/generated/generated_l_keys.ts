@@ -10482,6 +10482,16 @@ export abstract class LKeys {
   get addressPhoneRule(): string {
     return this.texts.addressPhoneRule;
   }
+
+  /** "Choose how to verify" */
+  get selectVerifyMethod(): string {
+    return this.texts.selectVerifyMethod;
+  }
+
+  /** "New version: {1}" */
+  newVersionLine(a1: unknown): string {
+    return fillPattern(this.texts.newVersionLine, a1);
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -10577,4 +10587,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   copyContactWayOf: 1,
   addUpToLanguages: 1,
   walletIntroTitle: 1,
+  newVersionLine: 1,
 };
