@@ -40,8 +40,6 @@ export class DialogSelectVerify extends BaseDialog {
       pointerEvents: 'auto',
     } as const;
     return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: the area around the rows closes the chooser
-      // biome-ignore lint/a11y/useKeyWithClickEvents: as above; the back gesture closes it too
       <div
         data-select-verify=""
         onClick={() => this.cancel()}
@@ -55,8 +53,6 @@ export class DialogSelectVerify extends BaseDialog {
           pointerEvents: 'auto',
         }}
       >
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: taps on the card stay on it */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
         <div style={card} onClick={(e) => e.stopPropagation()}>
           <div
             style={{

@@ -167,11 +167,21 @@ export function updateAddress(url: string, languageCode: string): string {
 export class ZarovoAppVersionUpdatingDialog {
   constructor(readonly o: { version: string; isForced: boolean; content: string; url: string }) {}
 
+  /** The update button: opens the address (the app's rule decides); a forced notice stays up. */
+  update(dialog: UpdateDialog): void {
+    if (!this.o.isForced) dialog.close();
+    void WalletManage.openOutsideUrl?.(updateAddress(this.o.url, LocaleProvider.instance.localeCode ?? 'en'));
+  }
+
+  /** The later text: closes an optional notice; declining a forced one ends the app where it can end. */
+  later(dialog: UpdateDialog): void {
+    if (this.o.isForced) WalletManage.exitApp?.();
+    else dialog.close();
+  }
+
   show(context: BuildContext): Promise<unknown> {
     const l = L.of(context);
-    const { version, isForced, content, url } = this.o;
-    const open = () =>
-      void WalletManage.openOutsideUrl?.(updateAddress(url, LocaleProvider.instance.localeCode ?? 'en'));
+    const { version, isForced, content } = this.o;
     const dialog = new UpdateDialog(context, 'ZarovoAppVersionUpdatingDialog', this.o, isForced, (d) => (
       <UpdateCard
         context={context}
@@ -186,11 +196,8 @@ export class ZarovoAppVersionUpdatingDialog {
             )}
           </>
         }
-        onUpdate={() => {
-          if (!isForced) d.close();
-          open();
-        }}
-        onLater={() => (isForced ? WalletManage.exitApp?.() : d.close())}
+        onUpdate={() => this.update(d)}
+        onLater={() => this.later(d)}
       />
     ));
     return dialog.showDialog();
