@@ -135,14 +135,32 @@ export function CodeInput({
   const over = LocaleProvider.instance.isChinese;
   return (
     <div data-code-field={name} data-countdown-place={over ? 'over' : 'under'}>
-      <MyEditText
-        controller={controller}
-        hintText={hint}
-        keyboardType={TextInputType.number}
-        inputFormatters={codeFormatters}
-        cursorColor="#7A7A7A"
-        rightWidget={over ? <span data-countdown-slot="">{countdown}</span> : undefined}
-      />
+      <div style={{ position: 'relative' }}>
+        <MyEditText
+          controller={controller}
+          hintText={hint}
+          autofocus={false}
+          keyboardType={TextInputType.number}
+          inputFormatters={codeFormatters}
+          cursorColor="#7A7A7A"
+          rightWidget={over ? <span style={{ display: 'inline-block', width: px(150) }} /> : undefined}
+        />
+        {over ? (
+          <div
+            data-countdown-slot=""
+            style={{
+              position: 'absolute',
+              insetInlineEnd: 0,
+              top: 0,
+              bottom: 0,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            {countdown}
+          </div>
+        ) : null}
+      </div>
       {over ? null : (
         <div data-countdown-slot="" style={{ display: 'flex', justifyContent: 'flex-start' }}>
           {countdown}

@@ -489,8 +489,10 @@ describe('the update notices', () => {
     // title, what is shown (the first line holds 19 characters beside the picture, 29 across)
     ['Short title', 'Short title'],
     ['A title of exactly nineteen', 'A title of exactly \nnineteen'],
-    ['New version of the app is here to stay', 'New version of the \napp is here to stay'],
+    ['New version available now', 'New version \navailable now'],
     ['Nineteen characters', 'Nineteen characters'],
+    ['有新版本可以更新了请立即更新以便继续使用钱包', '有新版本可以更新了请立即更新以便继续使\n用钱包'],
+    ['Unbreakablewordthatrunsonandon', 'Unbreakablewordthat\nrunsonandon'],
   ])('%j is shown as %j', (title, shown) => {
     expect(updateTitleText(title, fit, (n) => n)).toBe(shown);
   });
