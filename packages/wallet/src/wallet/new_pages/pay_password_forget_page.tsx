@@ -173,6 +173,8 @@ function SendButton({ model }: { model: PayPasswordForgetPageModel }) {
         textColor="#FFFFFF"
         borderRadius={px(6)}
         innerBorderRadius={px(6)}
+        // The counting text is long in some languages.
+        fontSize={model.sendState === ConfirmState.disable ? 13 : 16}
         onPressed={() => void model.sendCode()}
       />
     </div>
