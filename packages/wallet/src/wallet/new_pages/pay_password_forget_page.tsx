@@ -174,7 +174,7 @@ function SendButton({ model }: { model: PayPasswordForgetPageModel }) {
         borderRadius={px(6)}
         innerBorderRadius={px(6)}
         // The counting text is long in some languages.
-        fontSize={model.sendState === ConfirmState.disable ? 13 : 16}
+        fontSize={model.sendState === ConfirmState.disable ? 12 : 16}
         onPressed={() => void model.sendCode()}
       />
     </div>
