@@ -73,6 +73,18 @@ async function hudMessage(): Promise<string> {
 const boxInput = `${top} [data-code-input] [data-testid="verification-input"]`;
 const setInput = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
 
+/** The set and confirm pages take a new password; all three pages close onto the settings (Dana's comes back). */
+async function newPasswordBackToSettings(): Promise<void> {
+  await page().waitForSelector(`${top} [data-page="PayPasswordSetPage"]`, { timeout: 15_000 });
+  await page().fill(setInput, '246801');
+  await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
+  await page().fill(setInput, '246801');
+  expect(await hudMessage()).toContain('reset successfully');
+  await page().waitForSelector(`${top} [data-wallet-setting]`, { timeout: 15_000 });
+  expect(await page().locator('[data-page^="PayPassword"]').count()).toBe(0);
+  await walletSwitch(s, 'user', { userId: '10005', payPassword: '135790' });
+}
+
 describe('the wallet settings', () => {
   it('shows the version without a badge, and with "NEW" when the service refuses this version', async () => {
     await settingsPage();
@@ -101,14 +113,7 @@ describe('the wallet settings', () => {
     await page().waitForSelector(`${top} [data-pay-password-reset]`);
     await shot('wallet-codes-3-reset');
     await page().fill(boxInput, '135790');
-    await page().waitForSelector(`${top} [data-page="PayPasswordSetPage"]`, { timeout: 15_000 });
-    await page().fill(setInput, '246801');
-    await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
-    await page().fill(setInput, '246801');
-    expect(await hudMessage()).toContain('reset successfully');
-    await page().waitForSelector(`${top} [data-wallet-setting]`, { timeout: 15_000 });
-    expect(await page().locator('[data-page^="PayPassword"]').count()).toBe(0);
-    await walletSwitch(s, 'user', { userId: '10005', payPassword: '135790' });
+    await newPasswordBackToSettings();
   });
 });
 
@@ -127,14 +132,7 @@ describe('the forgotten pay password', () => {
     await page().waitForSelector(`${top} [data-hud-message]`, { state: 'detached' });
     expect(await page().inputValue(boxInput)).toBe('');
     await page().fill(boxInput, SMS_CODE);
-    await page().waitForSelector(`${top} [data-page="PayPasswordSetPage"]`, { timeout: 15_000 });
-    await page().fill(setInput, '246801');
-    await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
-    await page().fill(setInput, '246801');
-    expect(await hudMessage()).toContain('reset successfully');
-    await page().waitForSelector(`${top} [data-wallet-setting]`, { timeout: 15_000 });
-    expect(await page().locator('[data-page^="PayPassword"]').count()).toBe(0);
-    await walletSwitch(s, 'user', { userId: '10005', payPassword: '135790' });
+    await newPasswordBackToSettings();
   });
 
   it('with the captcha on, the code goes after a picture code: a refused one keeps the page', async () => {

@@ -8,7 +8,6 @@ import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { isBlank } from '@vess/framework/utils/string_ext';
-import { BottomSheetContent, type SheetConstraints } from '@vess/framework/widgets/bottom_sheet/bottom_sheet_content';
 import { ConfirmBtn, ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { EditTextPor } from '@vess/framework/widgets/input/edit_text_por';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
@@ -25,7 +24,7 @@ import { WalletAutype } from './enums/message_type';
 import {
   ACTIVE,
   CodeInput,
-  fullHeight,
+  CodeSheet,
   HeaderBand,
   lineStyle,
   PhoneLine,
@@ -131,7 +130,7 @@ export class VerifyPhoneNewPageState extends ChangeNotifier {
   }
 }
 
-export class VerifyPhoneNewPage extends BottomSheetContent {
+export class VerifyPhoneNewPage extends CodeSheet {
   constructor(
     readonly verifyType: VerifyNewType,
     readonly onVerify?: (payPassword: string, phoneCode: string, emailCode: string, type: VerifyNewType) => Step,
@@ -139,20 +138,8 @@ export class VerifyPhoneNewPage extends BottomSheetContent {
     super();
   }
 
-  override get kind() {
-    return 'stateful' as const;
-  }
-
-  override get constraints(): SheetConstraints {
-    return fullHeight();
-  }
-
   override get sheetName(): string {
     return 'VerifyPhoneNewPage';
-  }
-
-  override show<T = unknown>(context: BuildContext): Promise<T | undefined> {
-    return BottomSheetContent.show<T>(this, context, { isDismissible: false, enableDrag: false });
   }
 
   build(context: BuildContext, close: (result?: unknown) => void): ReactNode {

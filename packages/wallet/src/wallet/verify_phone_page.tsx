@@ -170,10 +170,6 @@ export function CodeInput({
   );
 }
 
-export function fullHeight(): SheetConstraints {
-  return { minHeight: ScreenAdapt.screenH, maxHeight: ScreenAdapt.screenH };
-}
-
 /** The state of the phone-code sheet: its code input. */
 export class VerifyPhonePageState {
   readonly codeController = new TextEditingController();
@@ -183,7 +179,22 @@ export class VerifyPhonePageState {
   }
 }
 
-export class VerifyPhonePage extends BottomSheetContent {
+/** A code sheet: the full screen height, not dragged down, closed by its cancel text, the back gesture or the opener. */
+export abstract class CodeSheet extends BottomSheetContent {
+  override get kind() {
+    return 'stateful' as const;
+  }
+
+  override get constraints(): SheetConstraints {
+    return { minHeight: ScreenAdapt.screenH, maxHeight: ScreenAdapt.screenH };
+  }
+
+  override show<T = unknown>(context: BuildContext): Promise<T | undefined> {
+    return BottomSheetContent.show<T>(this, context, { isDismissible: false, enableDrag: false });
+  }
+}
+
+export class VerifyPhonePage extends CodeSheet {
   constructor(
     readonly verifyType: VerifyType,
     readonly onVerify?: (payPassword: string | undefined, code: string, type: VerifyType) => void,
@@ -191,20 +202,8 @@ export class VerifyPhonePage extends BottomSheetContent {
     super();
   }
 
-  override get kind() {
-    return 'stateful' as const;
-  }
-
-  override get constraints(): SheetConstraints {
-    return fullHeight();
-  }
-
   override get sheetName(): string {
     return 'VerifyPhonePage';
-  }
-
-  override show<T = unknown>(context: BuildContext): Promise<T | undefined> {
-    return BottomSheetContent.show<T>(this, context, { isDismissible: false, enableDrag: false });
   }
 
   build(context: BuildContext, close: (result?: unknown) => void): ReactNode {
