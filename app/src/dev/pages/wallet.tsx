@@ -55,7 +55,8 @@ async function shieldSwitch(body: unknown, method = 'POST'): Promise<string> {
 
 /**
  * The code sheets and the chooser as the withdrawal and the add-address page open them (each reports what it
- * handed over and closes), the forgotten-password page, and the two update notices with sample records.
+ * handed over and closes), the forgotten-password page, the two update notices with sample records, and the
+ * address book as the withdrawal opens it (the chosen address is reported).
  */
 function CodeEntries() {
   const context = useBuildContext();
@@ -105,6 +106,11 @@ function CodeEntries() {
       url: 'https://download.vess.example/app',
     }).show(context);
   };
+  const addressBook = async () => {
+    const { AddressListManagePage } = await import('@vess/wallet/wallet/address_list_manage_page');
+    const chosen = await AddressListManagePage.startPage(context, 'USDT');
+    setLine(chosen === undefined ? 'address book: none chosen' : `address book: ${chosen}`);
+  };
   const entries: Array<[string, string, () => void]> = [
     ['sheet-all', 'Code sheet: all', () => void combined('verifyAll')],
     ['sheet-phone', 'Code sheet: phone', () => void combined('verifyPhone')],
@@ -115,6 +121,7 @@ function CodeEntries() {
     ['update-wallet', 'Wallet update (forced)', () => void update('wallet')],
     ['update-app-forced', 'App update (forced)', () => void update('app-forced')],
     ['update-app-optional', 'App update (optional)', () => void update('app-optional')],
+    ['address-book', 'Address book (USDT)', () => void addressBook()],
   ];
   return (
     <>

@@ -132,6 +132,15 @@ export class WalletApi {
     });
   }
 
+  /** Deletes one saved withdrawal address by its id. */
+  addressDelete({ id }: { id: number | bigint }): Promise<ResEntity<WalletPublicEntity>> {
+    return this.http.request(WalletUrls.addressDelete, {
+      params: { userId: userId(), id: String(id) },
+      dataParser: walletDataParser,
+      entity: new WalletPublicEntity(),
+    });
+  }
+
   /** The update information for the installed app's version. */
   async varevIzaVersionUpdate(): Promise<ResEntity<VarevizaVersionInfoEntity>> {
     const version = await walletPlatform.installedVersion();
