@@ -269,3 +269,29 @@ describe('the update notices', () => {
     await walletLanguage(page(), 'en');
   });
 });
+
+describe('the address book', () => {
+  it("Dana's USDT addresses: copy, delete after the question, and a pick closes the page with the address", async () => {
+    await walletSwitch(s, 'user', { userId: '10005' });
+    for (const language of ['ar', 'en']) {
+      await dana(language);
+      await page().click('[data-action="address-book"]');
+      await page().waitForSelector(`${top} [data-address-list]`, { timeout: 15_000 });
+      await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+      await shot(`wallet-codes-13-address-book-${language}`);
+    }
+    const rows = `${top} [data-address-row]`;
+    const count = await page().locator(rows).count();
+    await page().locator(`${rows} [data-action="address-copy"]`).first().click();
+    expect(await hudMessage()).toBe('Copied');
+    expect(await page().locator(`${top} [data-address-book]`).count()).toBe(1);
+    await page().locator(`${rows} [data-action="address-delete"]`).first().click();
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    await expect.poll(() => page().locator(rows).count()).toBe(count - 1);
+    const address = (await page().locator(`${rows} [data-address-text]`).first().textContent()) ?? '';
+    await page().locator(`${rows} [data-address-comment]`).first().click();
+    await page().waitForSelector(`${top} [data-wallet-page]`);
+    expect(await page().textContent('[data-code-line]')).toBe(`address book: ${address}`);
+  });
+});

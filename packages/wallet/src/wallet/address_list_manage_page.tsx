@@ -220,7 +220,13 @@ function AddressRow({
         <div
           data-address-text=""
           dir="ltr"
-          style={{ fontSize: fs(12), fontWeight: 600, color: '#A3A3A3', overflowWrap: 'anywhere' }}
+          style={{
+            fontSize: fs(12),
+            fontWeight: 600,
+            color: '#A3A3A3',
+            overflowWrap: 'anywhere',
+            textAlign: context.direction === 'rtl' ? 'right' : 'left',
+          }}
         >
           {entry.address}
         </div>
