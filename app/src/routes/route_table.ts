@@ -602,6 +602,8 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/block_chain_browser/page/detail/trade/trade_eth_detail_more_page'),
     ({ TradeETHDetailMorePage }, { hash, tab }) => new TradeETHDetailMorePage(hash, tab).pushRoute(),
   ),
+  BrowserAddressAnalysisPage: placeholder('BrowserAddressAnalysisPage', 33),
+  BrowserTransactionGraphPage: placeholder('BrowserTransactionGraphPage', 33),
   // The newer exchange page's screens.
   BrokerPdfPage: screen(
     12,

@@ -317,6 +317,19 @@ export interface ScreenArgs {
   ETHTradeDetailMainPage: { hash: string };
   /** All contract transfers (tab 0) or token transfers (tab 1) of an ETH transaction. */
   TradeETHDetailMorePage: { hash: string; tab: number };
+  /** The flows of value around an address: its chain's symbol, the range (epoch seconds), hops, values, directions. */
+  BrowserAddressAnalysisPage: {
+    chain: string;
+    sourceAddress: string;
+    startTime: number;
+    endTime: number;
+    depth: number;
+    minValue: number;
+    maxValue: number;
+    direction: number;
+  };
+  /** The graph of a transaction's flows: its hash, hops and the value range. */
+  BrowserTransactionGraphPage: { txhash: string; depth: number; maxValue: number; minValue: number };
   // The newer exchange page's screens: the app's PDF viewer and the relation graph of the section list.
   /** A PDF document at an address, with its title; sharing only when asked for. */
   BrokerPdfPage: { title: string | null; url: string; isShowShare?: boolean };

@@ -10483,6 +10483,11 @@ export abstract class LKeys {
     return this.texts.addressPhoneRule;
   }
 
+  /** "Latest version: {1}" */
+  tradeLatestVersion(a1: unknown): string {
+    return fillPattern(this.texts.tradeLatestVersion, a1);
+  }
+
   /** "Choose how to verify" */
   get selectVerifyMethod(): string {
     return this.texts.selectVerifyMethod;
@@ -10587,5 +10592,6 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   copyContactWayOf: 1,
   addUpToLanguages: 1,
   walletIntroTitle: 1,
+  tradeLatestVersion: 1,
   newVersionLine: 1,
 };
