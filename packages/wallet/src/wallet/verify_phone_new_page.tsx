@@ -27,9 +27,8 @@ import {
   CodeSheet,
   HeaderBand,
   lineStyle,
-  PhoneLine,
+  PhoneCodeBlock,
   SheetPage,
-  sendPhoneCode,
   textButton,
 } from './verify_phone_page';
 import { useOwnedState } from './widget/owned_state';
@@ -198,24 +197,7 @@ function VerifyPhoneNewBody({
             cursorColor="#7A7A7A"
           />
         </div>
-        {showPhone ? (
-          <>
-            <PhoneLine context={context} />
-            <CodeInput
-              name="phone"
-              controller={state.phoneCodeController}
-              hint={l.k160}
-              countdown={
-                <WalletTextCountdown
-                  context={context}
-                  type={WalletAutype.phone}
-                  activeColor={ACTIVE}
-                  onSend={(ticker, t) => void sendPhoneCode(context, ticker, t)}
-                />
-              }
-            />
-          </>
-        ) : null}
+        {showPhone ? <PhoneCodeBlock context={context} controller={state.phoneCodeController} /> : null}
         {showEmail ? (
           <>
             <div data-email-line="" dir={rtl ? 'rtl' : 'ltr'} style={lineStyle}>

@@ -180,6 +180,28 @@ export class VerifyPhonePageState {
 }
 
 /** A code sheet: the full screen height, not dragged down, closed by its cancel text, the back gesture or the opener. */
+/** The phone line and the phone code input with its two-label countdown. */
+export function PhoneCodeBlock({ context, controller }: { context: BuildContext; controller: TextEditingController }) {
+  return (
+    <>
+      <PhoneLine context={context} />
+      <CodeInput
+        name="phone"
+        controller={controller}
+        hint={L.of(context).k160}
+        countdown={
+          <WalletTextCountdown
+            context={context}
+            type={WalletAutype.phone}
+            activeColor={ACTIVE}
+            onSend={(ticker, type) => void sendPhoneCode(context, ticker, type)}
+          />
+        }
+      />
+    </>
+  );
+}
+
 export abstract class CodeSheet extends BottomSheetContent {
   override get kind() {
     return 'stateful' as const;
@@ -236,20 +258,7 @@ function VerifyPhoneBody({
           <span style={{ fontSize: fs(15), color: '#3D3D3D' }}>{l.verifyByPhoneNumber}</span>
           {textButton(l.cancelLabel, 'sheet-cancel', () => close())}
         </div>
-        <PhoneLine context={context} />
-        <CodeInput
-          name="phone"
-          controller={state.codeController}
-          hint={l.k160}
-          countdown={
-            <WalletTextCountdown
-              context={context}
-              type={WalletAutype.phone}
-              activeColor={ACTIVE}
-              onSend={(ticker, type) => void sendPhoneCode(context, ticker, type)}
-            />
-          }
-        />
+        <PhoneCodeBlock context={context} controller={state.codeController} />
         <div style={{ height: px(30) }} />
         <div data-action="sheet-confirm">
           <ConfirmBtn
