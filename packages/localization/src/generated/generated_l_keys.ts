@@ -10597,6 +10597,16 @@ export abstract class LKeys {
   tradingOrdersTitle(a1: unknown): string {
     return fillPattern(this.texts.tradingOrdersTitle, a1);
   }
+
+  /** "Choose how to verify" */
+  get selectVerifyMethod(): string {
+    return this.texts.selectVerifyMethod;
+  }
+
+  /** "New version: {1}" */
+  newVersionLine(a1: unknown): string {
+    return fillPattern(this.texts.newVersionLine, a1);
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -10694,4 +10704,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   walletIntroTitle: 1,
   tradeLatestVersion: 1,
   tradingOrdersTitle: 1,
+  newVersionLine: 1,
 };
