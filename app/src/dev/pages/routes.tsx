@@ -36,6 +36,11 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   EmailValidationPage: { isFromPhone: false },
   CertificationAutonymPage: {},
   VerificationPhonePage: { isRoot: false },
+  AlterPhonePage: {},
+  BindingPhonePage: {},
+  EmailModifyPage: {},
+  EmailAffirmPage: {},
+  PasswPage: {},
   VipBuyPage: {},
   EmailBindInputPage: {
     registerType: RegisterTypeV2.newThirdPartyRegister,

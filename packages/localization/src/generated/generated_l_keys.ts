@@ -10482,6 +10482,16 @@ export abstract class LKeys {
   get addressPhoneRule(): string {
     return this.texts.addressPhoneRule;
   }
+
+  /** "Your account is bound to the e-mail address below. You can replace it with a new one." */
+  get emailBoundExplanation(): string {
+    return this.texts.emailBoundExplanation;
+  }
+
+  /** "The code will be sent to: " */
+  get smsCodeSendTarget(): string {
+    return this.texts.smsCodeSendTarget;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
