@@ -26,14 +26,11 @@ export class CountDownProvider extends ChangeNotifier {
   }
 
   readonly onCountDownTick = (): void => {
-    this.seconds = this.countDownController.left;
-    this.isCounting = true;
+    const left = this.countDownController.left;
+    // At the end the count is over before anyone hears of it: after 1 the button offers a request, never 0.
+    this.isCounting = left >= 1;
+    this.seconds = left >= 1 ? left : COUNT_DOWN_SECONDS;
     this.notifyListeners();
-    // The rebuild just asked for reads these: after 1 the button shows the request text, never 0.
-    if (this.seconds < 1) {
-      this.isCounting = false;
-      this.seconds = COUNT_DOWN_SECONDS;
-    }
   };
 
   /** Back to the full length without counting; interrupted, the button offers a new request at once. */
