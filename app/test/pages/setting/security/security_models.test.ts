@@ -36,9 +36,9 @@ function deferred<T>() {
 
 function context(): BuildContext {
   const navigator = new Navigator();
-  navigator.push(new Route({ name: 'root', builder: () => null }));
-  navigator.push(new Route({ name: 'AccountSecurity', builder: () => null }));
-  navigator.push(new Route({ name: 'Page', builder: () => null }));
+  navigator.push(new Route({ name: 'root', kind: 'push', builder: () => null }));
+  navigator.push(new Route({ name: 'AccountSecurity', kind: 'push', builder: () => null }));
+  navigator.push(new Route({ name: 'Page', kind: 'push', builder: () => null }));
   return { navigator, rootNavigator: navigator, locale: 'en' } as unknown as BuildContext;
 }
 
@@ -60,7 +60,7 @@ function phoneSeams(over: Partial<PhonePageSeams> = {}): PhonePageSeams & { toas
 
 beforeEach(async () => {
   await Storage.init(new MemoryStorageBackend());
-  installScreens({ route: (name) => new Route({ name, builder: () => null }), subsystem: () => 0 });
+  installScreens({ route: (name) => new Route({ name, kind: 'push', builder: () => null }), subsystem: () => 0 });
   VessUtil.resetFastClick();
 });
 
@@ -268,7 +268,7 @@ describe('the SMS authentication dialog', () => {
 
   it('a captcha the phone cannot run opens the picture-code page; the button offers a request meanwhile', async () => {
     const page = deferred<unknown>();
-    const openCaptcha = vi.fn(() => page.promise as Promise<never>);
+    const openCaptcha = vi.fn((_d: DialogAuthentication, _r: unknown) => page.promise as Promise<never>);
     const d = dialogWith({
       send: async () => {
         throw Object.assign(new Error('no captcha here'), { code: 'captcha' });
