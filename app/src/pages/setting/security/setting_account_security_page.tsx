@@ -43,7 +43,7 @@ function SecurityBody() {
   const reverse = useSelect(LocaleProvider.instance, (p) => p.isReverse(context));
   const nav = context.navigator;
   const row = (name: string, title: string, onPressed: () => void, right?: string, isReverse?: boolean): ReactNode => (
-    <div data-security-row={name}>
+    <div data-security-row={name} data-reverse={isReverse === true}>
       <SelectListTextPage
         title={title}
         titleSize={fs(16)}
