@@ -5,7 +5,7 @@ import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
-import { FocusNode, hideKeyboard } from '@vess/framework/widgets/input/focus_node';
+import { FocusNode } from '@vess/framework/widgets/input/focus_node';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
@@ -13,7 +13,7 @@ import { UserProvider } from '../../../provider/user_provider';
 import { openScreen } from '../../../routes/screens';
 import { PhoneInputField } from '../../profile/pages/new_login_page_v2/widget/textfield/phone_input_field';
 import { AlterPhonePageModel } from './phone_page_models';
-import { CodeRow, SecurityAppBar, SecurityConfirm, SecurityLink } from './security_parts';
+import { CodeRow, PhonePageColumn, SecurityAppBar, SecurityConfirm, SecurityLink } from './security_parts';
 import { displayPhoneNumber } from './security_rules';
 import { SMS_VERIFY_CURRENT } from './security_sms';
 
@@ -39,11 +39,7 @@ function AlterPhoneBody({ model }: { model: AlterPhonePageModel }) {
   const focus = useDisposable(() => new FocusNode());
   model.takeUser(user);
   return (
-    <div
-      data-security-page="alter-phone"
-      onClick={(e) => e.target === e.currentTarget && hideKeyboard()}
-      style={{ height: '100%', overflowY: 'auto', padding: `${px(24)}px ${px(24)}px` }}
-    >
+    <PhonePageColumn name="alter-phone">
       <PhoneInputField
         height={px(58)}
         enabled={false}
@@ -76,7 +72,7 @@ function AlterPhoneBody({ model }: { model: AlterPhonePageModel }) {
         state={model.confirmState}
         onPressed={() => void model.verifySmsCode()}
       />
-    </div>
+    </PhonePageColumn>
   );
 }
 

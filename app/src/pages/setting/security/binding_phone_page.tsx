@@ -4,12 +4,11 @@ import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
-import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { PhoneInputField } from '../../profile/pages/new_login_page_v2/widget/textfield/phone_input_field';
 import { BindingPhonePageModel } from './phone_page_models';
-import { CodeRow, SecurityAppBar, SecurityConfirm } from './security_parts';
+import { CodeRow, PhonePageColumn, SecurityAppBar, SecurityConfirm } from './security_parts';
 import { SMS_BIND_NEW } from './security_sms';
 
 /** The bindings the page is opened for. */
@@ -34,11 +33,7 @@ function BindingPhoneBody({ model }: { model: BindingPhonePageModel }) {
   const l = useL();
   useListenable(model);
   return (
-    <div
-      data-security-page="binding-phone"
-      onClick={(e) => e.target === e.currentTarget && hideKeyboard()}
-      style={{ height: '100%', overflowY: 'auto', padding: `${px(24)}px ${px(24)}px` }}
-    >
+    <PhonePageColumn name="binding-phone">
       <PhoneInputField
         height={px(58)}
         onCountryChanged={(c) => {
@@ -66,7 +61,7 @@ function BindingPhoneBody({ model }: { model: BindingPhonePageModel }) {
         state={model.confirmState}
         onPressed={() => void model.usercomfirmormodityphone()}
       />
-    </div>
+    </PhonePageColumn>
   );
 }
 

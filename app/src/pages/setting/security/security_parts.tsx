@@ -8,7 +8,7 @@ import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { ConfirmBtn, type ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { EdgeInsets } from '@vess/framework/widgets/button/edge_insets';
-import type { FocusNode } from '@vess/framework/widgets/input/focus_node';
+import { type FocusNode, hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -18,7 +18,7 @@ import type { TextEditingController } from '@vess/framework/widgets/input/text_e
 import { TextCountdown } from '@vess/framework/widgets/timer/text_countdown';
 import type { TimerController } from '@vess/framework/widgets/timer/timer_controller';
 import { useL } from '@vess/localization';
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 
 export const LINK_ORANGE = '#FF8A00';
 
@@ -100,6 +100,20 @@ export function SecurityConfirm(p: { name: string; text: string; state: ConfirmS
         innerBorderRadius={px(6)}
         margin={EdgeInsets.all(0)}
       />
+    </div>
+  );
+}
+
+/** The phone pages' column: a tap beside the fields hides the keyboard. */
+export function PhonePageColumn(p: { name: string; hasPhone?: boolean; children: ReactNode }) {
+  return (
+    <div
+      data-security-page={p.name}
+      data-has-phone={p.hasPhone}
+      onClick={(e) => e.target === e.currentTarget && hideKeyboard()}
+      style={{ height: '100%', overflowY: 'auto', padding: `${px(24)}px ${px(24)}px` }}
+    >
+      {p.children}
     </div>
   );
 }

@@ -6,14 +6,14 @@ import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
-import { FocusNode, hideKeyboard } from '@vess/framework/widgets/input/focus_node';
+import { FocusNode } from '@vess/framework/widgets/input/focus_node';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { UserProvider } from '../../../provider/user_provider';
 import { PhoneInputField } from '../../profile/pages/new_login_page_v2/widget/textfield/phone_input_field';
 import { VerificationPhonePageModel } from './phone_page_models';
-import { CodeRow, SecurityAppBar, SecurityConfirm, SecurityLink } from './security_parts';
+import { CodeRow, PhonePageColumn, SecurityAppBar, SecurityConfirm, SecurityLink } from './security_parts';
 import { displayPhoneNumber } from './security_rules';
 import { SMS_VERIFY_CURRENT } from './security_sms';
 
@@ -43,12 +43,7 @@ function VerificationBody({ page }: { page: VerificationPhonePage }) {
   const hasPhone = (user?.phone ?? '').trim() !== '';
   if (hasPhone) model.phoneNumber = user?.phone ?? '';
   return (
-    <div
-      data-security-page="verification-phone"
-      data-has-phone={hasPhone}
-      onClick={(e) => e.target === e.currentTarget && hideKeyboard()}
-      style={{ height: '100%', overflowY: 'auto', padding: `${px(24)}px ${px(24)}px` }}
-    >
+    <PhonePageColumn name="verification-phone" hasPhone={hasPhone}>
       <PhoneInputField
         height={px(58)}
         enabled={!hasPhone}
@@ -86,7 +81,7 @@ function VerificationBody({ page }: { page: VerificationPhonePage }) {
         state={model.confirmState}
         onPressed={() => void model.usercomfirmormodityphone()}
       />
-    </div>
+    </PhonePageColumn>
   );
 }
 
