@@ -382,3 +382,73 @@ describe('the SMS authentication dialog', () => {
     expect(a.errors).toEqual([]);
   });
 });
+
+describe('the change-password page', () => {
+  const field = (page: Page, name: string) => page.locator(`[data-password-field="${name}"] input`);
+  const confirm = (page: Page) => page.locator('[data-action="passw-confirm"]');
+  const fields = async (page: Page) => Promise.all(['old', 'new', 'repeat'].map((n) => field(page, n).inputValue()));
+
+  async function openPassw(user: string): Promise<AppSession> {
+    const a = await dev(user);
+    await openHub(a.page);
+    await tapRow(a.page, 'password', 'PasswPage');
+    return a;
+  }
+
+  it('the rules, the same password, a wrong current one; then a change logs out and its dialog returns to the root', async () => {
+    const a = await openPassw('10002');
+    const { page } = a;
+    // Only ASCII letters and digits, the new ones at most 16.
+    await field(page, 'old').fill('vess-pass-2');
+    expect(await field(page, 'old').inputValue()).toBe('vesspass2');
+    await field(page, 'new').fill('abcdefghij1234567890');
+    expect(await field(page, 'new').inputValue()).toBe('abcdefghij123456');
+    await field(page, 'repeat').fill('abcdefghij12345');
+    expect(await confirm(page).getAttribute('data-confirm-btn')).toBe('disable');
+    await field(page, 'repeat').fill('abcdefghij123456');
+    expect(await confirm(page).getAttribute('data-confirm-btn')).toBe('enable');
+    await a.screenshot('account-security-13-password');
+
+    // A wrong current password: the server's message, all fields cleared, still logged in.
+    await confirm(page).locator('[data-ink]').click();
+    await page.waitForSelector('[data-hud-message]');
+    expect(await page.textContent('[data-hud-message]')).toBe('old password does not match');
+    expect(await fields(page)).toEqual(['', '', '']);
+
+    // The current password again as the new one: the toast, the new fields emptied, no logout.
+    userStore(s).accounts.find((x) => x.userId === '10002')!.password = 'vesspass2';
+    for (const n of ['old', 'new', 'repeat']) await field(page, n).fill('vesspass2');
+    await confirm(page).locator('[data-ink]').click();
+    await page.waitForSelector(toast);
+    expect(await page.textContent(toast)).toBe('The new password is same as old password. Please change a password');
+    expect(await fields(page)).toEqual(['vesspass2', '', '']);
+    expect(await page.getAttribute('[data-security-dev]', 'data-user')).toBe('10002');
+    await page.waitForSelector(toast, { state: 'detached' });
+
+    await field(page, 'new').fill('newpass22');
+    await field(page, 'repeat').fill('newpass22');
+    await confirm(page).locator('[data-ink]').click();
+    await page.waitForSelector('[data-success-card="succeed"]');
+    // Logged out before the dialog shows.
+    expect(await page.getAttribute('[data-security-dev]', 'data-user')).toBe('');
+    await settled(page);
+    await a.screenshot('account-security-14-password-changed');
+    await page.click('[data-success-confirm]');
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+    expect(userStore(s).accounts.find((x) => x.userId === '10002')?.password).toBe('newpass22');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('the forgot link offers the reset by phone or e-mail; the phone reset opens above the page', async () => {
+    const a = await openPassw('10001');
+    const { page } = a;
+    await page.click('[data-action="passw-forgot"]');
+    await page.waitForSelector('[data-action="reset-by-phone"]');
+    await settled(page);
+    await a.screenshot('account-security-15-password-forgot');
+    await page.click('[data-action="reset-by-phone"]');
+    await expect.poll(() => topName(page)).toBe('PhoneResetPasswordPage');
+    const names = await page.$$eval('[data-route]', (els) => els.map((e) => e.getAttribute('data-route')));
+    expect(names.slice(-2)).toEqual(['PasswPage', 'PhoneResetPasswordPage']);
+  });
+});

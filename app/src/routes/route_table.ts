@@ -146,7 +146,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/setting/security/email_pages'),
     ({ EmailAffirmPage }) => new EmailAffirmPage().route,
   ),
-  PasswPage: placeholder('PasswPage', 52),
+  PasswPage: screen(
+    52,
+    () => import('../pages/setting/security/passw_page'),
+    ({ PasswPage }) => new PasswPage().route,
+  ),
   VipBuyPage: placeholder('VipBuyPage', 50),
   EmailBindInputPage: screen(
     8,
