@@ -452,3 +452,57 @@ describe('the change-password page', () => {
     expect(names.slice(-2)).toEqual(['PasswPage', 'PhoneResetPasswordPage']);
   });
 });
+
+describe('the identity verification levels', () => {
+  const cards = (page: Page) =>
+    page.$$eval('[data-level-card]', (els) =>
+      els.map((e) => `${e.getAttribute('data-look')}:${e.getAttribute('data-tappable')}`),
+    );
+
+  it.each([
+    [0, ['open:true', 'unavailable:false']],
+    [1, ['certified:false', 'open:true']],
+    [2, ['certified:false', 'underReview:false']],
+    [3, ['certified:false', 'refused:true']],
+    [4, ['certified:false', 'certified:false']],
+    [5, ['certified:false', 'open:true']],
+  ])('status %d shows the cards %j', async (status, expected) => {
+    await standInControl(s, '/__stand-in/users/account', {
+      userId: '10005',
+      identityStatus: status,
+      reason: status === 3 ? 'The photo is not clear.' : '',
+    });
+    const a = await dev('10005');
+    const { page } = a;
+    await openHub(page);
+    await tapRow(page, 'identity', 'CertificationAutonymPage');
+    await page.waitForSelector(`[data-certification-levels][data-status="${status}"]`);
+    expect(await cards(page)).toEqual(expected);
+    expect(await page.locator('[data-refusal-reason]').count()).toBe(status === 3 ? 1 : 0);
+    if (status === 3)
+      expect(await page.textContent('[data-refusal-reason]')).toBe('LV2 Did Not Pass：The photo is not clear.');
+    await settled(page);
+    await a.screenshot(`account-security-16-levels-${status}`);
+    if (status === 1) {
+      await page.click('[data-level-card="2"] [data-ink]');
+      await expect.poll(() => topName(page)).toBe('CertificationSeniorPage');
+    }
+  });
+
+  it('in Arabic the cards run right to left', async () => {
+    await standInControl(s, '/__stand-in/users/account', { userId: '10005', identityStatus: 3, reason: 'غير واضح' });
+    const a = await dev('10005', { locale: 'ar' });
+    const { page } = a;
+    await openHub(page);
+    await tapRow(page, 'identity', 'CertificationAutonymPage');
+    await page.waitForSelector('[data-certification-levels][data-status="3"]');
+    await settled(page);
+    const card = await page.locator('[data-level-card="1"]').boundingBox();
+    const seal = await page
+      .locator('[data-level-card="1"] img, [data-level-card="1"] [data-src-image]')
+      .first()
+      .boundingBox();
+    expect(atRightEnd(seal, card ?? undefined)).toBe(false);
+    await a.screenshot('account-security-17-levels-ar');
+  });
+});

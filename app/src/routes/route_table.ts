@@ -120,7 +120,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/setting/security/email_pages'),
     ({ EmailValidationPage }, { isFromPhone }) => new EmailValidationPage(isFromPhone).route,
   ),
-  CertificationAutonymPage: placeholder('CertificationAutonymPage', 52),
+  CertificationAutonymPage: screen(
+    52,
+    () => import('../pages/setting/new_auth/certification_autonym_page'),
+    ({ CertificationAutonymPage }) => new CertificationAutonymPage().route,
+  ),
   VerificationPhonePage: screen(
     52,
     () => import('../pages/setting/security/verification_phone_page'),
@@ -151,6 +155,8 @@ export const routeTable: RouteTable = {
     () => import('../pages/setting/security/passw_page'),
     ({ PasswPage }) => new PasswPage().route,
   ),
+  CertificateFoundationPage: placeholder('CertificateFoundationPage', 52),
+  CertificationSeniorPage: placeholder('CertificationSeniorPage', 52),
   VipBuyPage: placeholder('VipBuyPage', 50),
   EmailBindInputPage: screen(
     8,

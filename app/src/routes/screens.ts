@@ -108,6 +108,10 @@ export interface ScreenArgs {
   EmailAffirmPage: Record<string, never>;
   /** The change-password page. */
   PasswPage: Record<string, never>;
+  /** The basic identity certificate form (LV1). */
+  CertificateFoundationPage: Record<string, never>;
+  /** The senior certification page (LV2). */
+  CertificationSeniorPage: Record<string, never>;
   /** The VIP purchase page. */
   VipBuyPage: Record<string, never>;
   /** The e-mail binding page of a registration (an outside account's first login, a foreign phone's first login). */

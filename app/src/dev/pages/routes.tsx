@@ -41,6 +41,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   EmailModifyPage: {},
   EmailAffirmPage: {},
   PasswPage: {},
+  CertificateFoundationPage: {},
+  CertificationSeniorPage: {},
   VipBuyPage: {},
   EmailBindInputPage: {
     registerType: RegisterTypeV2.newThirdPartyRegister,

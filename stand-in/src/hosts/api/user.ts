@@ -3,8 +3,8 @@
 // collections, addresses, browsing history, feedback, contact form, editions and the version record.
 //   POST /__stand-in/app/lists {"editions": 0, "brandEvents": 3}   how many versions and brand events there are
 //                                                                  (12 and 23 until set)
-//   POST /__stand-in/users/account {"userId", "email", "phone", "areaCode", "emailUnconfirmed", "phoneUnverified"}
-//                                                                  a sample account's e-mail and phone
+//   POST /__stand-in/users/account {"userId", "email", "phone", "areaCode", "emailUnconfirmed", "phoneUnverified",
+//                                   "identityStatus", "reason"}   a sample account's e-mail, phone and identity
 
 import { addressReply, encryptedToken, REQUIRED_ADDRESS_FIELDS, type StoredAddress } from '../../fixtures/addresses';
 import { historyEntry } from '../../fixtures/my_release';
@@ -90,6 +90,11 @@ export function setupUserApi(s: StandIn): void {
       if (v === undefined) continue;
       if (typeof v !== 'string') return jsonReply({ error: `${key} must be a text` }, 400);
       a[key] = v;
+    }
+    // The identity verification's status (0 to 4, or any other number) and the refusal's reason.
+    if (b.identityStatus !== undefined) {
+      if (typeof b.identityStatus !== 'number') return jsonReply({ error: 'identityStatus must be a number' }, 400);
+      a.identity = { ...(a.identity ?? { userid: a.userId }), status: b.identityStatus, reason: b.reason ?? '' };
     }
     for (const key of ['emailUnconfirmed', 'phoneUnverified'] as const) {
       const v = b[key];

@@ -343,7 +343,7 @@ export function authinfoRecord(identity: Record<string, unknown> | null): Record
     certificate: String(identity?.certificationType ?? ''),
     certificatenumber: identity?.number ? `****${String(identity.number).slice(-4)}` : '',
     authstatus: status,
-    reason: '',
+    reason: String(identity?.reason ?? ''),
   };
 }
 
