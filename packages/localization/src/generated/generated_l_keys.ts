@@ -10483,6 +10483,121 @@ export abstract class LKeys {
     return this.texts.addressPhoneRule;
   }
 
+  /** "Latest version: {1}" */
+  tradeLatestVersion(a1: unknown): string {
+    return fillPattern(this.texts.tradeLatestVersion, a1);
+  }
+
+  /** "Currency" */
+  get contractCurrencyLabel(): string {
+    return this.texts.contractCurrencyLabel;
+  }
+
+  /** "Describe your listing in at least 30 characters" */
+  get releaseContentHint(): string {
+    return this.texts.releaseContentHint;
+  }
+
+  /** "Trading platforms covered" */
+  get releasePlatformCaption(): string {
+    return this.texts.releasePlatformCaption;
+  }
+
+  /** "Please choose at least one platform type" */
+  get releasePlatformRequired(): string {
+    return this.texts.releasePlatformRequired;
+  }
+
+  /** "Please choose at least one currency kind" */
+  get releaseCurrencyRequired(): string {
+    return this.texts.releaseCurrencyRequired;
+  }
+
+  /** "Lease" */
+  get releaseStyleLease(): string {
+    return this.texts.releaseStyleLease;
+  }
+
+  /** "Stablecoin" */
+  get releaseCurrencyStable(): string {
+    return this.texts.releaseCurrencyStable;
+  }
+
+  /** "Trader this listing concerns (optional)" */
+  get releaseTraderHint(): string {
+    return this.texts.releaseTraderHint;
+  }
+
+  /** "Not logged in" */
+  get vipNotLoggedInName(): string {
+    return this.texts.vipNotLoggedInName;
+  }
+
+  /** "Open VIP to enjoy exclusive privileges" */
+  get vipInvitation(): string {
+    return this.texts.vipInvitation;
+  }
+
+  /** "Members read every report and see the full market data" */
+  get vipHeaderTip(): string {
+    return this.texts.vipHeaderTip;
+  }
+
+  /** "Thank you for being a member: every privilege is open to you" */
+  get vipMemberTip(): string {
+    return this.texts.vipMemberTip;
+  }
+
+  /** " expires" */
+  get vipValiditySuffix(): string {
+    return this.texts.vipValiditySuffix;
+  }
+
+  /** "Choose a membership plan" */
+  get vipPlansHeading(): string {
+    return this.texts.vipPlansHeading;
+  }
+
+  /** "Please choose a plan first" */
+  get vipSelectPlan(): string {
+    return this.texts.vipSelectPlan;
+  }
+
+  /** "Purchase successful: " */
+  get vipPurchaseSuccess(): string {
+    return this.texts.vipPurchaseSuccess;
+  }
+
+  /** "My privileges" */
+  get myPrivilegesTitle(): string {
+    return this.texts.myPrivilegesTitle;
+  }
+
+  /** "Valid until " */
+  get vipValidUntil(): string {
+    return this.texts.vipValidUntil;
+  }
+
+  /** ", renew any time" */
+  get vipValidUntilEnd(): string {
+    return this.texts.vipValidUntilEnd;
+  }
+
+  /** "Redeem" */
+  get redeemNow(): string {
+    return this.texts.redeemNow;
+  }
+
+  /** "Order time" */
+  get orderTimeLabel(): string {
+    return this.texts.orderTimeLabel;
+  }
+
+  /** "{1} orders" */
+  tradingOrdersTitle(a1: unknown): string {
+    return fillPattern(this.texts.tradingOrdersTitle, a1);
+  }
+
   /** "Your account is bound to the e-mail address below. You can replace it with a new one." */
   get emailBoundExplanation(): string {
     return this.texts.emailBoundExplanation;
@@ -10587,4 +10702,6 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   copyContactWayOf: 1,
   addUpToLanguages: 1,
   walletIntroTitle: 1,
+  tradeLatestVersion: 1,
+  tradingOrdersTitle: 1,
 };
