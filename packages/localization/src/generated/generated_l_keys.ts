@@ -10607,6 +10607,16 @@ export abstract class LKeys {
   newVersionLine(a1: unknown): string {
     return fillPattern(this.texts.newVersionLine, a1);
   }
+
+  /** "Your account is bound to the e-mail address below. You can replace it with a new one." */
+  get emailBoundExplanation(): string {
+    return this.texts.emailBoundExplanation;
+  }
+
+  /** "The code will be sent to: " */
+  get smsCodeSendTarget(): string {
+    return this.texts.smsCodeSendTarget;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
