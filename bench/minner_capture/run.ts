@@ -6,36 +6,13 @@
 // writes bench/results/minner_capture.json.
 //
 // VESS_BENCH_RUNS (default 5) sets the number of runs.
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { launchBenchBrowser, median, phoneContext, spread, writeResults } from '../timing';
+import { buildBenchApp, launchBenchBrowser, median, phoneContext, spread, writeResults } from '../timing';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '..', '..');
 const RUNS = Math.max(1, Number(process.env.VESS_BENCH_RUNS ?? 5));
 const THROTTLE = 4;
 const PARTS = 41;
-
-async function buildApp(): Promise<string> {
-  const outDir = join(root, 'node_modules/.cache/vess-bench/minner-capture-app');
-  const previous = process.env.VITE_DEV_PAGES;
-  process.env.VITE_DEV_PAGES = 'true';
-  try {
-    await build({
-      configFile: join(root, 'app/vite.config.ts'),
-      root: join(root, 'app'),
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    if (previous === undefined) delete process.env.VITE_DEV_PAGES;
-    else process.env.VITE_DEV_PAGES = previous;
-  }
-  return outDir;
-}
 
 async function control(origin: string, path: string, body: unknown): Promise<void> {
   const res = await fetch(`${origin}${path}`, {
@@ -81,7 +58,7 @@ async function captureOnce(browser: Browser, origin: string): Promise<{ ms: numb
   }
 }
 
-const dir = await buildApp();
+const dir = await buildBenchApp('minner-capture-app', { devPages: true });
 const standIn = await startStandIn({ appDir: dir });
 const gateway = standIn.origin('gateway');
 await control(gateway, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });

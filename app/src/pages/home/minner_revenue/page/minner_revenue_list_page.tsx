@@ -20,6 +20,7 @@ import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { VirtualRows } from '@vess/framework/widgets/list/virtual_rows';
 import { PickHelper } from '@vess/framework/widgets/picker/pick_helper';
+import type { PickerAdapter } from '@vess/framework/widgets/picker/picker_adapter';
 import { L, useL } from '@vess/localization';
 import { type ReactNode, useRef } from 'react';
 import type { MinnerRevenueListEntity } from '../../../../http/minner_revenue/entities/minner_revenue_list_entity';
@@ -203,7 +204,23 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 function SelectArea({ model }: { model: MinnerRevenueListPageModel }) {
   const context = useBuildContext();
   const f = model.filters;
-  const picker = { sheetHeight: px(330), itemHeight: px(52) };
+  /** A new picker over the list, confirming its chosen entry; nothing while the list has not arrived. */
+  const open = <T,>(
+    a: PickerAdapter & { value: T | undefined },
+    list: readonly unknown[] | undefined,
+    onConfirm: (value: T) => void,
+    itemHeight = 52,
+  ) => {
+    if (!list?.length) return;
+    void PickHelper.openModalPicker(
+      context,
+      a,
+      () => {
+        if (a.value !== undefined) onConfirm(a.value);
+      },
+      { sheetHeight: px(330), itemHeight: px(itemHeight) },
+    );
+  };
   return (
     <div
       data-minner-filters=""
@@ -211,18 +228,9 @@ function SelectArea({ model }: { model: MinnerRevenueListPageModel }) {
     >
       <FilterBox
         name="coin"
-        onTap={() => {
-          if (!model.coinList?.length) return;
-          const a = new SingleCoinListPickerAdapter(model.coinList);
-          void PickHelper.openModalPicker(
-            context,
-            a,
-            () => {
-              if (a.value) void model.confirmCoin(a.value);
-            },
-            picker,
-          );
-        }}
+        onTap={() =>
+          open(new SingleCoinListPickerAdapter(model.coinList), model.coinList, (c) => void model.confirmCoin(c))
+        }
       >
         {f.coinIco !== '' ? (
           <div style={{ width: px(14), height: px(14), flex: 'none', overflow: 'hidden' }}>
@@ -235,18 +243,9 @@ function SelectArea({ model }: { model: MinnerRevenueListPageModel }) {
       </FilterBox>
       <FilterBox
         name="brand"
-        onTap={() => {
-          if (!model.brandList?.length) return;
-          const a = new SingleBrandListPickerAdapter(model.brandList);
-          void PickHelper.openModalPicker(
-            context,
-            a,
-            () => {
-              if (a.value) void model.confirmBrand(a.value);
-            },
-            picker,
-          );
-        }}
+        onTap={() =>
+          open(new SingleBrandListPickerAdapter(model.brandList), model.brandList, (b) => void model.confirmBrand(b))
+        }
       >
         <span data-minner-filter-label="" style={{ ...oneLine, color: DARK }}>
           {f.brandLabel}
@@ -255,12 +254,13 @@ function SelectArea({ model }: { model: MinnerRevenueListPageModel }) {
       <FilterBox
         name="date"
         onTap={() => {
-          if (!model.dateList?.length || f.dateLabel === '') return;
-          const a = new SingleDateListPickerAdapter(model.dateList);
-          void PickHelper.openModalPicker(context, a, () => void model.confirmDate(a.value), {
-            ...picker,
-            itemHeight: px(48),
-          });
+          if (f.dateLabel === '') return;
+          open(
+            new SingleDateListPickerAdapter(model.dateList ?? []),
+            model.dateList,
+            (d) => void model.confirmDate(d),
+            48,
+          );
         }}
       >
         <span data-minner-filter-label="" style={{ ...oneLine, color: DARK, direction: 'ltr' }}>
