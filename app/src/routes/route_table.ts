@@ -78,6 +78,26 @@ export const routeTable: RouteTable = {
     () => import('../pages/exposure/pages/exposure_details_page'),
     ({ ExposureDetailsPage }, args) => new ExposureDetailsPage(args).route,
   ),
+  MediationCenterDetailsPage: screen(
+    29,
+    () => import('../pages/exposure/pages/mediation_center_details_page'),
+    ({ mediationCenterDetailsRoute }, { topicCode }) => mediationCenterDetailsRoute(topicCode),
+  ),
+  MediationReportEditPage: screen(
+    29,
+    () => import('../pages/exposure/pages/mediation_statement_pages'),
+    ({ mediationReportEditRoute }) => mediationReportEditRoute(),
+  ),
+  MediationAddContentPage: screen(
+    29,
+    () => import('../pages/exposure/pages/mediation_statement_pages'),
+    ({ mediationAddContentRoute }, { code }) => mediationAddContentRoute(code),
+  ),
+  MediationReleasePage: screen(
+    29,
+    () => import('../pages/exposure/pages/mediation_release_page'),
+    ({ mediationReleaseRoute }, args) => mediationReleaseRoute(args),
+  ),
   MarketDetailsPage: screen(
     30,
     () => import('../pages/market/pages/market_details_page'),

@@ -164,7 +164,7 @@ export const exposureOperations = family('Exposure', {
     params: (ctx) => mediation(ctx, {}),
   }),
   appenduserinfo: post('/Calvor/corvane/safeguard/appenduserinfo', {
-    secrets: ['email'],
+    secrets: ['email', 'name', 'account', 'telphone'],
     params: (ctx, a: AppendUserInfoArgs) => {
       const map: ParamMap = { code: a.code, name: a.name, account: a.account, requirements: a.requirements };
       putIfGiven(map, 'amount', a.amount);

@@ -10482,6 +10482,61 @@ export abstract class LKeys {
   get addressPhoneRule(): string {
     return this.texts.addressPhoneRule;
   }
+
+  /** "Mediation details" */
+  get mediationDetails(): string {
+    return this.texts.mediationDetails;
+  }
+
+  /** "Supplement" */
+  get mediationSupplement(): string {
+    return this.texts.mediationSupplement;
+  }
+
+  /** "Report on the mediation" */
+  get mediationReportTitle(): string {
+    return this.texts.mediationReportTitle;
+  }
+
+  /** "Describe the problem with this mediation in no less than 20 characters" */
+  get mediationReportHint(): string {
+    return this.texts.mediationReportHint;
+  }
+
+  /** "Thank you, your report was sent" */
+  get mediationReportSent(): string {
+    return this.texts.mediationReportSent;
+  }
+
+  /** "Add a statement" */
+  get mediationAddStatement(): string {
+    return this.texts.mediationAddStatement;
+  }
+
+  /** "The mediation centre mediates in good faith and cannot oblige a trader to pay." */
+  get mediationClosingNote(): string {
+    return this.texts.mediationClosingNote;
+  }
+
+  /** "Apply for mediation" */
+  get mediationRequestTitle(): string {
+    return this.texts.mediationRequestTitle;
+  }
+
+  /** "Use the name registered with the trader, so that it can find your account" */
+  get mediationRemark(): string {
+    return this.texts.mediationRemark;
+  }
+
+  /** "Your demand" */
+  get mediationDemand(): string {
+    return this.texts.mediationDemand;
+  }
+
+  /** "Choose your demand" */
+  get mediationDemandChoose(): string {
+    return this.texts.mediationDemandChoose;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
