@@ -213,6 +213,7 @@ function TopItem({
       >
         <InkWidget
           data-header-row="trader"
+          style={{ paddingInlineEnd: px(90) }}
           onTap={() => {
             if (trader) openTraderOrTokenPage(context, trader.code, trader.type);
           }}
@@ -281,7 +282,19 @@ function TopItemRow({
       ) : (
         <span style={{ width: 5, flex: 'none' }} />
       )}
-      <span style={{ color: contentColor, fontSize: fs(12), minWidth: 0, unicodeBidi: 'plaintext' }}>{content}</span>
+      <span
+        style={{
+          color: contentColor,
+          fontSize: fs(12),
+          minWidth: 0,
+          unicodeBidi: 'plaintext',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: row === undefined ? 'nowrap' : undefined,
+        }}
+      >
+        {content}
+      </span>
     </div>
   );
 }
@@ -351,6 +364,7 @@ function Statement({
 }) {
   const highlighted = isHighlighted(entity.append_status, index);
   const text = statementText(append, model.isTranslate);
+  const isRtl = LocaleProvider.instance.isReverse(useBuildContext());
   return (
     <div
       data-statement={index}
@@ -374,7 +388,7 @@ function Statement({
           position: 'absolute',
           top: 0,
           insetInlineStart: px(21) - px(16),
-          transform: 'translateX(-50%)',
+          transform: isRtl ? 'translateX(50%)' : 'translateX(-50%)',
         }}
       >
         <Marker append={append} />
@@ -479,7 +493,9 @@ function StatementHeader({
         </div>
         {highlighted ? (
           <div data-settled-tip="" style={{ display: 'flex', alignItems: 'center', marginTop: px(5) }}>
-            <span style={{ flex: 1, color: GREEN, fontSize: fs(12), lineHeight: 1.22 }}>{append.tip}</span>
+            <span style={{ flex: 1, color: GREEN, fontSize: fs(12), lineHeight: 1.22, unicodeBidi: 'plaintext' }}>
+              {append.tip}
+            </span>
             <SrcImage src={ExposureAssets.settledCheck} width={px(16)} height={px(16)} />
           </div>
         ) : null}
