@@ -53,7 +53,7 @@ export function AnimatedFrames({
             inset: 0,
             width,
             height,
-            visibility: i === index ? 'visible' : 'hidden',
+            visibility: i === index ? 'inherit' : 'hidden',
           }}
         />
       ))}

@@ -326,7 +326,7 @@ function SettingBody({ model }: { model: SettingPagePageModel }) {
         {general}
       </div>
       <div style={{ height: 30 }} />
-      <div style={{ padding: `0 ${px(16)}px`, visibility: loggedIn ? 'visible' : 'hidden' }}>
+      <div style={{ padding: `0 ${px(16)}px`, visibility: loggedIn ? 'inherit' : 'hidden' }}>
         <button
           type="button"
           data-action="settings-logout"

@@ -169,13 +169,10 @@ function TabPagesView({ model }: { model: TabPageModel }) {
             data-tab-page={t.type}
             data-tab-shown={shown ? '' : undefined}
             inert={!shown}
-            // A hidden tab draws nothing of its own: `content-visibility` also hides the descendants that set
-            // their own `visibility: visible`, which `visibility: hidden` alone would let through.
-            style={{
-              position: 'absolute',
-              inset: 0,
-              ...(shown ? { visibility: 'visible' } : { visibility: 'hidden', contentVisibility: 'hidden' }),
-            }}
+            // Shown, a tab inherits the route's visibility, so a tab under a pushed page is not painted either.
+            // Widgets that show and hide their parts switch between `inherit` and `hidden`, never `visible`, so
+            // nothing of a hidden tab shows through.
+            style={{ position: 'absolute', inset: 0, visibility: shown ? 'inherit' : 'hidden' }}
           >
             <VisibilityScope.Provider value={shown}>
               <KeepAliveWidget>{t.page.nestedWidget}</KeepAliveWidget>

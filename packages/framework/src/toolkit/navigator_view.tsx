@@ -112,7 +112,9 @@ const RouteLayer = memo(function RouteLayer({
   }, [belowEntering]);
 
   const routeValue = useMemo(() => ({ route, tickerEnabled: !covered }), [route, covered]);
-  const hidden: CSSProperties = covered ? { contentVisibility: 'hidden', visibility: 'hidden' } : {};
+  // Only `visibility`: toggling `content-visibility` here left a page's layout stale after the page above it
+  // closed on a loaded machine (the page showed, but its taps landed on the route itself).
+  const hidden: CSSProperties = covered ? { visibility: 'hidden' } : {};
 
   return (
     <div

@@ -272,7 +272,7 @@ export class KlineView implements PaneHost {
         const empty = s.view.layerEmpty(layer);
         if (empty !== l.hidden) {
           l.hidden = empty;
-          l.canvas.style.visibility = empty ? 'hidden' : 'visible';
+          l.canvas.style.visibility = empty ? 'hidden' : 'inherit';
         }
         if (empty) continue;
         const c = l.ctx;

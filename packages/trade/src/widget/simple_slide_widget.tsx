@@ -329,7 +329,7 @@ export function SimpleSlideWidget(props: SimpleSlideWidgetProps) {
       c.style.transform = v > 0 ? `translateX(${sign * v * extent}px)` : '';
       // The sliding pane brings the action in from the edge; the fixed pane leaves it where it stands.
       a.style.transform = row.actionPane === 'instant' ? '' : `translateX(${-sign * (1 - v) * extent}px)`;
-      a.style.visibility = v > 0 ? 'visible' : 'hidden';
+      a.style.visibility = v > 0 ? 'inherit' : 'hidden';
       el.dataset.slide = row.isOpen ? 'open' : v > 0 ? 'moving' : 'closed';
     };
     paint();

@@ -323,7 +323,7 @@ function StampImage() {
         width: px(60),
         right: -px(10),
         bottom: -px(10),
-        visibility: state === 'shown' ? 'visible' : 'hidden',
+        visibility: state === 'shown' ? 'inherit' : 'hidden',
       }}
     />
   );

@@ -146,7 +146,7 @@ function ContentStack({ model }: { model: HomeSearchPageModel }) {
       style={{
         position: 'absolute',
         inset: 0,
-        visibility: shown(i) ? 'visible' : 'hidden',
+        visibility: shown(i) ? 'inherit' : 'hidden',
         pointerEvents: i === 3 ? 'none' : undefined,
       }}
     >

@@ -129,7 +129,7 @@ function MarketEditTopHintView({ state }: { state: MarketEditTopHintState }) {
         opacity: state.opacity,
         transition: `opacity ${HINT_FADE_MS}ms ${Curves.easeInOutBack.css}`,
         pointerEvents: shown ? 'auto' : 'none',
-        visibility: shown || state.hintText !== '' ? 'visible' : 'hidden',
+        visibility: shown || state.hintText !== '' ? 'inherit' : 'hidden',
       }}
     >
       ※ <span data-top-hint-text="">{state.hintText}</span>

@@ -106,7 +106,7 @@ function TabView({ page, shown, visited }: { page: VessTabNewCommentAllTabSubPag
       style={{
         position: 'absolute',
         inset: 0,
-        visibility: shown ? 'visible' : 'hidden',
+        visibility: shown ? 'inherit' : 'hidden',
         pointerEvents: shown ? 'auto' : 'none',
       }}
     >

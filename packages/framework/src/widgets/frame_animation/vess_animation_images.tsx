@@ -61,7 +61,7 @@ export function VessAnimationImages({
             width,
             height: 'auto',
             transform: 'translateY(-50%)',
-            visibility: n === shown ? 'visible' : 'hidden',
+            visibility: n === shown ? 'inherit' : 'hidden',
           }}
         />
       ))}

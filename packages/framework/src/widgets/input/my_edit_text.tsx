@@ -58,7 +58,7 @@ export function MyEditText(p: MyEditTextProps) {
         alignItems: 'center',
         justifyContent: 'center',
         margin: m ? `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px` : undefined,
-        visibility: active ? 'visible' : 'hidden',
+        visibility: active ? 'inherit' : 'hidden',
       }}
     >
       <VessIconFont name={IconNames.close} size={20} color={p.rightIconColor ?? 0xff3d3d3d} />

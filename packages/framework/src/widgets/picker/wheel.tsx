@@ -67,7 +67,7 @@ export function Wheel(p: WheelProps) {
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i] as HTMLElement;
       const t = wheelRowTransform(i, top, live.current.geometry);
-      const visibility = t ? 'visible' : 'hidden';
+      const visibility = t ? 'inherit' : 'hidden';
       if (row.style.visibility !== visibility) row.style.visibility = visibility;
       if (t && row.style.transform !== t.transform) row.style.transform = t.transform;
     }

@@ -94,7 +94,7 @@ export function SimpleExpandedTextView({
           style={{
             overflow: 'hidden',
             height: expanded && heights ? heights.full * factor : 0,
-            visibility: expanded ? 'visible' : 'hidden',
+            visibility: expanded ? 'inherit' : 'hidden',
           }}
         >
           <div ref={full} style={css}>
@@ -102,7 +102,7 @@ export function SimpleExpandedTextView({
           </div>
         </div>
         <div
-          style={{ overflow: 'hidden', height: expanded ? 0 : undefined, visibility: expanded ? 'hidden' : 'visible' }}
+          style={{ overflow: 'hidden', height: expanded ? 0 : undefined, visibility: expanded ? 'hidden' : 'inherit' }}
         >
           <div
             ref={cut}

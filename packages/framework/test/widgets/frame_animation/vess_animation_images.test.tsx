@@ -36,7 +36,7 @@ describe('VessAnimationImages', () => {
     expect(shown()).toBe('7');
     act(() => frames.pump(200, 12.5));
     expect(shown()).toBe('7');
-    const visible = imgs.filter((i) => (i as HTMLElement).style.visibility === 'visible');
+    const visible = imgs.filter((i) => (i as HTMLElement).style.visibility === 'inherit');
     expect(visible.map((i) => i.getAttribute('data-frame'))).toEqual(['7']);
     load(imgs[9]);
     expect(shown()).toBe('9');

@@ -342,7 +342,7 @@ function activityCard(h: RankingSectionsHost, reward: boolean, colors: TradeColo
     <span
       style={{
         gridArea: '1 / 1',
-        visibility: show ? 'visible' : 'hidden',
+        visibility: show ? 'inherit' : 'hidden',
         fontFamily: FontFamilies.dinMedium,
         fontSize: 14,
         fontWeight: 700,

@@ -81,7 +81,7 @@ function LoginTabView({ tabs, pages }: { tabs: TabController; pages: readonly Re
       {pages.map((p, i) => (
         <div
           key={i === 0 ? 'phone' : 'password'}
-          style={{ position: 'absolute', inset: 0, visibility: tabs.index === i ? 'visible' : 'hidden' }}
+          style={{ position: 'absolute', inset: 0, visibility: tabs.index === i ? 'inherit' : 'hidden' }}
         >
           {p}
         </div>
