@@ -7,31 +7,12 @@
 // request in the top hint, the new case and the way back). Arabic too.
 import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { backToDepth, hudIdle, routeCount } from '../support/back_to_depth';
 import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
 import { scrollToEnd } from '../support/pull_up';
 
 const suite = useOwnSessions();
-
-const hudIdle = (page: Page) => page.waitForSelector('[data-hud-loading]', { state: 'detached' });
-const routeCount = (page: Page) => page.locator('[data-navigator] > [data-route]').count();
-
-/** Goes back until only `n` routes are left, each step once the routes have come and gone; a form's leave question is confirmed. */
-async function backToDepth(page: Page, n: number): Promise<void> {
-  await animationsSettled(page);
-  while ((await routeCount(page)) > n) {
-    const before = await routeCount(page);
-    const ask = page.locator('[data-dialog="ExitDialog"]');
-    if ((await ask.count()) === 0) await page.goBack();
-    await expect.poll(async () => (await routeCount(page)) < before || (await ask.count()) > 0).toBe(true);
-    if ((await routeCount(page)) >= before) {
-      await animationsSettled(page);
-      await ask.locator('[data-action="dialog-confirm"]').click();
-      await expect.poll(() => routeCount(page)).toBeLessThan(before);
-    }
-    await animationsSettled(page);
-  }
-}
 
 /** The body a request sent, read as JSON or as form fields. */
 function bodyOf(r: Request): Record<string, unknown> {

@@ -25,6 +25,7 @@ import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { clampLines } from '@vess/framework/widgets/score/score_row';
 import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
 import { L, useL } from '@vess/localization';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
@@ -602,10 +603,7 @@ function ContactInfo({ entity }: { entity: MediationCenterSafeguardDetailsEntity
               color: NEAR_BLACK,
               fontSize: fs(12),
               textAlign: 'end',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
               unicodeBidi: 'plaintext',
             }}
           >
