@@ -93,6 +93,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/exposure/pages/mediation_statement_pages'),
     ({ mediationAddContentRoute }, { code }) => mediationAddContentRoute(code),
   ),
+  ExposureReleasePage: screen(
+    29,
+    () => import('../pages/exposure/pages/exposure_release_page'),
+    ({ exposureReleaseRoute }, args) => exposureReleaseRoute(args),
+  ),
   MediationReleasePage: screen(
     29,
     () => import('../pages/exposure/pages/mediation_release_page'),
@@ -324,7 +329,6 @@ export const routeTable: RouteTable = {
   SurveyDetailPage: placeholder('SurveyDetailPage', 59),
   SurveyVrDetailPage: placeholder('SurveyVrDetailPage', 59),
   TradeEnterPage: placeholder('TradeEnterPage', 40),
-  DialogExposureRelease: placeholder('DialogExposureRelease', 29),
   // The regulation pages of a country and of a regulator.
   GlobalRegulatoryInfoPage: screen(
     15,

@@ -31,6 +31,7 @@ import type {
 import type { EvaluationWhitePaper } from '../http/entities/evaluation/evaluation_white_paper';
 import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evaluation_yesterday_deal';
 import type { ReportIsDownloadEntity } from '../http/entities/evaluation/report/evaluation_report_is_download';
+import type { CategoriesEntity } from '../http/entities/exposure/categories_entity';
 import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';
 import type { MarketRankingEntity } from '../http/entities/market/market_ranking_entity';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
@@ -66,6 +67,8 @@ export interface ScreenArgs {
   MediationReportEditPage: Record<string, never>;
   /** A statement added to the mediation case `code`. */
   MediationAddContentPage: { code: string };
+  /** The complaint form of a category; with `code` the trader is fixed (an exchange's page). */
+  ExposureReleasePage: { category: CategoriesEntity; code?: string; icon?: string; name?: string };
   /** The mediation request after publishing complaint `code` about `trader`. */
   MediationReleasePage: { trader?: MarketRankingEntity; code: string };
   /** The detail page of a market-board listing. */
@@ -198,7 +201,6 @@ export interface ScreenArgs {
   /** The simulated-trading module, entered for a broker. */
   TradeEnterPage: TradeBroker;
   /** The complaint category dialog for a trader. */
-  DialogExposureRelease: { code: string; icon: string; name: string };
   // The regulation pages of a country and of a regulator.
   /** The regulation page of a country by its two-letter code. */
   GlobalRegulatoryInfoPage: { countryCode: string };

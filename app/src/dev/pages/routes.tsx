@@ -1,6 +1,7 @@
 // Every screen of the route table, opened with sample arguments: the screens not built yet show their
 // placeholder page. Also shows the app store record and the tracked events.
 
+import { parseRecord } from '@vess/framework/client/record';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -9,6 +10,7 @@ import { LoginTypeV2 } from '../../http/api_helper/regist_login_api';
 import { EvaluationCompanyRelation } from '../../http/entities/evaluation/evaluation_company_relationship';
 import { EvaluationInfoRegulator } from '../../http/entities/evaluation/evaluation_info';
 import { ReportIsDownloadEntity } from '../../http/entities/evaluation/report/evaluation_report_is_download';
+import { CategoriesEntity } from '../../http/entities/exposure/categories_entity';
 import { CityInfo } from '../../http/entities/regist_login/city_info_entity';
 import { RegisterTypeV2 } from '../../pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
 import { ShippingSelectCityState } from '../../pages/profile/pages/shipping_select_city_page_model';
@@ -28,6 +30,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   MediationReportEditPage: {},
   MediationAddContentPage: { code: 'MED110' },
   MediationReleasePage: { code: '86E001' },
+  ExposureReleasePage: { category: parseRecord(CategoriesEntity, { cid: '1', name: 'Withdrawal' }) },
   MarketDetailsPage: { code: '86M001', name: 'Listing' },
   MarketReleasePage: { subCategory: '31', releaseType: '3', texts: [], title: 'Jobs' },
   MarketRankingPage: { selectTraderState: 'market' },
@@ -107,7 +110,6 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
     brokerEnFullName: 'Sample',
     flagshipshop: false,
   },
-  DialogExposureRelease: { code: 'EX0001', icon: '', name: 'Sample' },
   GlobalRegulatoryInfoPage: { countryCode: 'GB' },
   RegisteredExchangePage: { bourseType: 'register', countryCode: 'GB' },
   SurveyListsPage: { countryCode: '826' },

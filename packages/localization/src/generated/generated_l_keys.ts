@@ -10537,6 +10537,31 @@ export abstract class LKeys {
   get mediationDemandChoose(): string {
     return this.texts.mediationDemandChoose;
   }
+
+  /** "Choose the trader" */
+  get exposureChooseTrader(): string {
+    return this.texts.exposureChooseTrader;
+  }
+
+  /** "Category" */
+  get exposureCategory(): string {
+    return this.texts.exposureCategory;
+  }
+
+  /** "Publish only what is true: complaints are reviewed before they appear." */
+  get exposureReleaseNotice(): string {
+    return this.texts.exposureReleaseNotice;
+  }
+
+  /** "Publishing failed, please try again" */
+  get exposurePublishFailed(): string {
+    return this.texts.exposurePublishFailed;
+  }
+
+  /** "Your complaint was published. The mediation centre can take it up with the trader for you." */
+  get mediationOfferHint(): string {
+    return this.texts.mediationOfferHint;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

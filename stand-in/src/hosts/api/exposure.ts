@@ -1,6 +1,7 @@
 // Exposures and the mediation centre on the forum service ("/Calvor/"): published exposures and mediation cases
 // kept per user, and the image upload, which takes a Base64 image and answers its address on the images host.
-//   POST /__stand-in/exposure/ishidecorvane {"value": "1" | "0"}  whether the user's own posts show mediation ("0")
+//   POST /__stand-in/exposure/ishidecorvane {"value": "1" | "0" | "fail"}  the hide flag: "1" shows mediation
+//   (the user's own posts' section, the offer after publishing); "fail" makes the flag's request fail
 
 import { exposureDetailOf, SOLVED_STAMP_PATH } from '../../fixtures/exposure';
 import { blackRankingReply } from '../../fixtures/halvexrank';
@@ -24,7 +25,7 @@ interface ExposureState {
   views: Map<string, number>;
   /** The complaints marked as solved. */
   resolved: Set<string>;
-  /** The answer of "ishidecorvane": "1" shows the mediation section of the user's own posts. */
+  /** The answer of "ishidecorvane": "1" shows the mediation section of the user's own posts; "fail" refuses. */
   hideCorvane: string;
 }
 
@@ -101,7 +102,7 @@ export function setupExposureApi(s: StandIn): void {
         ),
       );
     })
-    .get('/Calvor/corvane/categories', () => resultReply(ex.categoriesReply()))
+    .get('/Calvor/corvane/categories', () => resultReply(ex.categoriesReply(images())))
     .post(
       '/Calvor/file/image',
       asOwner('uid', (ctx) => {
@@ -112,7 +113,12 @@ export function setupExposureApi(s: StandIn): void {
     .post(
       '/Calvor/corvane/publish',
       asOwner('uid', (ctx, uid) => {
+        // Refuses a publish without its title, trader or category, or with images that are not a list of texts.
+        const pictures = arg(ctx, 'images');
         if (argText(ctx, 'title').trim() === '' || argText(ctx, 'traderCode') === '') return refused('title missing');
+        if (argText(ctx, 'categoryId') === '') return refused('category missing');
+        if (!Array.isArray(pictures) || pictures.some((u) => typeof u !== 'string'))
+          return refused('images must be a list of addresses');
         st.seq += 1;
         const code = `EXP-${uid}-${st.seq}`;
         const list = st.published.get(uid) ?? [];
@@ -121,11 +127,12 @@ export function setupExposureApi(s: StandIn): void {
           title: argText(ctx, 'title'),
           content: argText(ctx, 'content'),
           traderCode: argText(ctx, 'traderCode'),
-          images: Array.isArray(arg(ctx, 'images')) ? (arg(ctx, 'images') as unknown[]) : [],
+          categoryId: argText(ctx, 'categoryId'),
+          images: pictures,
           status: 0,
         });
         st.published.set(uid, list);
-        return resultReply({ code, status: 0, message: 'under review' });
+        return resultReply(ex.releaseAnswer(code, argText(ctx, 'traderCode')));
       }),
     )
     .post(
@@ -140,7 +147,9 @@ export function setupExposureApi(s: StandIn): void {
       st.resolved.add(tid);
       return resultReply(`${images()}${SOLVED_STAMP_PATH}`, { message: 'Marked as solved' });
     })
-    .get('/Calvor/corvane/ishidecorvane', () => resultReply(st.hideCorvane))
+    .get('/Calvor/corvane/ishidecorvane', () =>
+      st.hideCorvane === 'fail' ? refused('the flag is not available') : resultReply(st.hideCorvane),
+    )
     .get('/Calvor/corvane/safeguard/statistics', () => resultReply(ex.mediationStatisticsReply()))
     .get('/Calvor/corvane/home/rank', (ctx) =>
       resultReply(ex.mediationRankReply({ code: argText(ctx, 'type'), images: images() })),
@@ -227,7 +236,8 @@ export function setupExposureApi(s: StandIn): void {
 
   s.host('gateway').post('/__stand-in/exposure/ishidecorvane', (ctx) => {
     const value = (ctx.body as { value?: unknown } | undefined)?.value;
-    if (value !== '0' && value !== '1') return jsonReply({ error: 'value ("0" or "1") is required' }, 400);
+    if (value !== '0' && value !== '1' && value !== 'fail')
+      return jsonReply({ error: 'value ("0", "1" or "fail") is required' }, 400);
     st.hideCorvane = value;
     return jsonReply({ ok: true });
   });

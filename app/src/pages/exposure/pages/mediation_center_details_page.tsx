@@ -25,8 +25,8 @@ import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
-import { clampLines } from '@vess/framework/widgets/score/score_row';
 import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
+import { clampLines } from '@vess/framework/widgets/score/score_row';
 import { L, useL } from '@vess/localization';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 import type {
