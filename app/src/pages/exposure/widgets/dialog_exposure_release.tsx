@@ -93,7 +93,6 @@ export function DialogExposureReleaseWidget({ dialog }: { dialog: DialogExposure
       alive = false;
     };
     // The list is asked for once, when the sheet opens empty.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: once per sheet
   }, []);
   return (
     <div
@@ -103,7 +102,14 @@ export function DialogExposureReleaseWidget({ dialog }: { dialog: DialogExposure
       onClick={(e) => {
         if (e.target === e.currentTarget) dialog.dismiss();
       }}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
     >
       <div
         style={{
