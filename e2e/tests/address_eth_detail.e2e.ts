@@ -175,7 +175,9 @@ describe('the tabs', () => {
     const a = await devPage('eth-address-rich');
     const { page } = a;
     await pageShown(page);
-    const transfers = asked(page, '/api/v1/address/transfers');
+    const asks = asked(page, '/api/v1/address/transfers');
+    // Each search asks for page 1 again; a short list may also ask for its next page as it scrolls.
+    const firsts = () => asks.filter((q) => (q.get('pageIndex') ?? '1') === '1');
     await selectTab(page, 2, 'transfers');
     await page.waitForSelector(`${PAGE} [data-token-search]`);
     await page.click(`${PAGE} [data-token-field]`);
@@ -195,8 +197,8 @@ describe('the tabs', () => {
     await page.click(`${PAGE} [data-action="token-suggestion"][data-symbol="${typed[1]}"]`);
     expect(await page.inputValue(`${PAGE} [data-token-field]`)).toBe(typed[1]);
     await page.click(`${PAGE} [data-action="token-search"]`);
-    await expect.poll(() => transfers.length).toBe(2);
-    expect(transfers[1].get('tokenAddress')).not.toBe('');
+    await expect.poll(() => firsts().length).toBe(2);
+    expect(firsts()[1].get('tokenAddress')).not.toBe('');
     await tabShown(page, 'transfers');
     const symbols = await page.$$eval(`${PAGE} [data-token-title]`, (els) =>
       els.map((e) => e.getAttribute('data-token-title')),
@@ -207,11 +209,11 @@ describe('the tabs', () => {
     await page.fill(`${PAGE} [data-token-field]`, 'a');
     await page.click(`${PAGE} [data-action="token-suggestion"][data-symbol="ALL"]`);
     await page.click(`${PAGE} [data-action="token-search"]`);
-    await expect.poll(() => transfers.length).toBe(3);
-    expect(transfers[2].get('tokenAddress')).toBe('');
+    await expect.poll(() => firsts().length).toBe(3);
+    expect(firsts()[2].get('tokenAddress')).toBe('');
     await page.click(`${PAGE} [data-action="token-clear"]`);
-    await expect.poll(() => transfers.length).toBe(4);
-    expect(transfers[3].get('tokenAddress')).toBe('');
+    await expect.poll(() => firsts().length).toBe(4);
+    expect(firsts()[3].get('tokenAddress')).toBe('');
     expect(await page.inputValue(`${PAGE} [data-token-field]`)).toBe('');
   });
 

@@ -107,7 +107,8 @@ describe('EUR/USD statistics', () => {
     await page.waitForSelector('[data-ls-history="20"]');
     expect(await page.textContent('[data-ls-detail]')).not.toContain('--');
     expect(await page.locator('[data-ls-dates] > div').count()).toBe(5);
-    const bottom = () => page.textContent('[data-ls-bottom]');
+    // The values stand in direction isolates of their own.
+    const bottom = async () => (await page.textContent('[data-ls-bottom]'))?.replace(/[\u2066-\u2069]/g, '');
     const last = await bottom();
     expect(last).toMatch(/^High [\d.]+%\s+Low [\d.]+%$/);
     await scrollTo(page, '[data-chart-view]');
@@ -258,7 +259,10 @@ describe('other symbols, failures and languages', () => {
       expect(await page.locator('[data-position-view]').count()).toBe(1);
       expect(new Set(await page.locator('[data-rate-label]').allTextContents())).toEqual(new Set(['0.00']));
       expect(await page.locator('[data-ls-history="0"]').count()).toBe(1);
-      expect(await page.textContent('[data-ls-bottom]')).toMatch(/^High --\s+Low --$/);
+      // The values stand in direction isolates of their own.
+      expect((await page.textContent('[data-ls-bottom]'))?.replace(/[\u2066-\u2069]/g, '')).toMatch(
+        /^High --\s+Low --$/,
+      );
       expect((await page.textContent('[data-ls-detail]'))?.match(/--/g)).toHaveLength(10);
       await scrollTo(page, '[data-long-short="GBPUSD"]', 0);
       await a.screenshot('kline-forex-9-failing');

@@ -109,6 +109,21 @@ export const routeTable: RouteTable = {
     ({ MarketDetailsPage }, args) => new MarketDetailsPage(args).route,
   ),
   MarketReleasePage: placeholder('MarketReleasePage', 31),
+  ReleaseBusinessPage: screen(
+    31,
+    () => import('../pages/market/pages/release_business_page'),
+    ({ releaseBusinessRoute }, args) => releaseBusinessRoute(args),
+  ),
+  ReleaseInformationPage: screen(
+    31,
+    () => import('../pages/market/pages/release_information_page'),
+    ({ releaseInformationRoute }, args) => releaseInformationRoute(args),
+  ),
+  ReleaseMarketPage: screen(
+    31,
+    () => import('../pages/market/pages/release_market_page'),
+    ({ releaseMarketRoute }, args) => releaseMarketRoute(args),
+  ),
   MarketRankingPage: screen(
     30,
     () => import('../pages/market/pages/market_ranking_page'),
@@ -421,7 +436,18 @@ export const routeTable: RouteTable = {
     () => import('@vess/community/page/dynamic_comment/person_dynamic_comment_page'),
     ({ PersonDynamicCommentPage }) => new PersonDynamicCommentPage(true).pushRoute(),
   ),
-  ComputingPowerPage: placeholder('ComputingPowerPage', 57),
+  ComputingListPage: screen(
+    57,
+    () => import('../pages/home/computing/computing_list_page'),
+    ({ ComputingListPage }) => ComputingListPage.startRoute(),
+  ),
+  ContractDetailPage: screen(
+    57,
+    () => import('../pages/home/computing/contract_detail_page'),
+    ({ ContractDetailPage }, { contract }) => ContractDetailPage.startRoute(contract),
+  ),
+  ContractPayPage: placeholder('ContractPayPage', 57),
+  ContractProcessingPage: placeholder('ContractProcessingPage', 57),
   TradeModulePage: placeholder('TradeModulePage', 40),
   // The login screens.
   VerificationCodeLoginPageV2: screen(
@@ -626,6 +652,8 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/block_chain_browser/page/detail/trade/trade_eth_detail_more_page'),
     ({ TradeETHDetailMorePage }, { hash, tab }) => new TradeETHDetailMorePage(hash, tab).pushRoute(),
   ),
+  BrowserAddressAnalysisPage: placeholder('BrowserAddressAnalysisPage', 33),
+  BrowserTransactionGraphPage: placeholder('BrowserTransactionGraphPage', 33),
   // The newer exchange page's screens.
   BrokerPdfPage: screen(
     12,

@@ -11,6 +11,8 @@ import type { CountryInfoEntity } from '@vess/framework/providers/country_info_e
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
+import type { ContractDetailEntity } from '../http/entities/computing/contract_detail_entity';
+import type { ContractListEntity } from '../http/entities/computing/contract_list_entity';
 import type { EvaluationCompanyRelation } from '../http/entities/evaluation/evaluation_company_relationship';
 import type { EvaluationDoc } from '../http/entities/evaluation/evaluation_doc';
 import type { EvaluationDomain } from '../http/entities/evaluation/evaluation_domain';
@@ -33,6 +35,7 @@ import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evalua
 import type { ReportIsDownloadEntity } from '../http/entities/evaluation/report/evaluation_report_is_download';
 import type { CategoriesEntity } from '../http/entities/exposure/categories_entity';
 import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';
+import type { MarketHomeListEntityItem } from '../http/entities/market/market_home_list_entity';
 import type { MarketRankingEntity } from '../http/entities/market/market_ranking_entity';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TokenInfoEntity } from '../http/entities/token/token_info_entity';
@@ -48,6 +51,14 @@ import type { RegisterInfoEditorValues } from '../pages/profile/pages/register_i
 import type { ShippingSelectCityArgs } from '../pages/profile/pages/shipping_select_city_page_model';
 
 /** The arguments of each screen. */
+/** What a listing form is opened with: the bar code, the sub-category code, the title and the listing, if any. */
+export type ReleaseFormArgs = {
+  code: string;
+  categoryCode: string;
+  title: string;
+  resultItem: MarketHomeListEntityItem | null;
+};
+
 export interface ScreenArgs {
   /** The tab shell, put at the root without animation; the launch advertisement the user tapped goes with it. */
   TabPage: { entity?: LaunchAdEntity };
@@ -87,6 +98,12 @@ export interface ScreenArgs {
     title: string;
     resultItem?: Record<string, unknown>;
   };
+  /** The business quotes form: a new listing, or the listing sent back in review (`resultItem`) corrected. */
+  ReleaseBusinessPage: ReleaseFormArgs;
+  /** The information form. */
+  ReleaseInformationPage: ReleaseFormArgs;
+  /** The industry market form. */
+  ReleaseMarketPage: ReleaseFormArgs;
   /** The trader chooser behind a form's trader field: the ranking of the mode and a trader search. */
   MarketRankingPage: MarketRankingPageArgs;
   /** The market board's search: a keyword's listings, the recent keywords and the hot topics. */
@@ -243,8 +260,14 @@ export interface ScreenArgs {
   VessTabNewCommentAllTabPage: Record<string, never>;
   /** The community's dynamic-comment page. */
   PersonDynamicCommentPage: Record<string, never>;
-  /** The cloud computing-power home. */
-  ComputingPowerPage: Record<string, never>;
+  /** The computing-power contracts on sale (the manager's entry opens it for a user without a contract). */
+  ComputingListPage: Record<string, never>;
+  /** One contract of the catalogue with its hash-rate chart and buy button. */
+  ContractDetailPage: { contract: ContractListEntity };
+  /** Paying for a contract. */
+  ContractPayPage: { contract: ContractListEntity };
+  /** The user's running contract with its revenue bubbles. */
+  ContractProcessingPage: { contract: ContractDetailEntity };
   /** The trading module's entry. */
   TradeModulePage: Record<string, never>;
   // The login screens: the code login page, the country picker of the phone fields, and the pages of the
@@ -328,6 +351,19 @@ export interface ScreenArgs {
   ETHTradeDetailMainPage: { hash: string };
   /** All contract transfers (tab 0) or token transfers (tab 1) of an ETH transaction. */
   TradeETHDetailMorePage: { hash: string; tab: number };
+  /** The flows of value around an address: its chain's symbol, the range (epoch seconds), hops, values, directions. */
+  BrowserAddressAnalysisPage: {
+    chain: string;
+    sourceAddress: string;
+    startTime: number;
+    endTime: number;
+    depth: number;
+    minValue: number;
+    maxValue: number;
+    direction: number;
+  };
+  /** The graph of a transaction's flows: its hash, hops and the value range. */
+  BrowserTransactionGraphPage: { txhash: string; depth: number; maxValue: number; minValue: number };
   // The newer exchange page's screens: the app's PDF viewer and the relation graph of the section list.
   /** A PDF document at an address, with its title; sharing only when asked for. */
   BrokerPdfPage: { title: string | null; url: string; isShowShare?: boolean };

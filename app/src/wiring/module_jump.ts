@@ -14,6 +14,7 @@ import { WalletManage } from '@vess/wallet';
 import { CaptionType, termsCaptionUrl } from '../http/api_helper/public_api';
 import { openExposureDetailsPage } from '../pages/exposure/pages/open_exposure_details_page';
 import { openMarketDetailsPage } from '../pages/market/pages/open_market_details_page';
+import { releaseTypeJump } from '../pages/profile/release_type_jump';
 import { openScreen } from '../routes/screens';
 import { UIMode } from '../store/app_modes';
 import { AppStore } from '../store/app_store';
@@ -112,11 +113,8 @@ export function communityBazaarRelease(context: BuildContext, listing: Record<st
   const first = categories[0] ?? {};
   const second = categories[1] ?? {};
   const title = `${safeString(first.name)}${titleWithTypeSuffix(context)}`;
-  void openScreen(context.navigator, 'MarketReleasePage', {
-    subCategory: safeString(second.cid),
-    releaseType: safeString(first.cid),
-    texts: [],
-    title,
+  releaseTypeJump(context, safeString(second.cid), safeString(first.cid), [], title, {
     resultItem: listing,
+    callback: () => undefined,
   });
 }

@@ -302,12 +302,16 @@ describe('module jump hooks', () => {
   it('the listing editor takes its category codes and title from the first two categories', () => {
     wire(sources(0), fakeServices([]));
     const ctx = context();
-    const listing = { categories: [{ cid: '3', name: 'Jobs' }, { cid: '31' }] };
+    const listing = { code: 'L9', categories: [{ cid: '90001', name: 'Market' }, { cid: '90010' }] };
     communityHooks.communityBazaarRelease?.(ctx, listing);
     const { name, args } = top(ctx);
-    expect(name).toBe('MarketReleasePage');
-    expect(args).toMatchObject({ releaseType: '3', subCategory: '31', texts: [], resultItem: listing });
-    expect(String(args.title)).toMatch(/^Jobs · /);
+    expect(name).toBe('ReleaseMarketPage');
+    expect(args).toMatchObject({ code: '90001', categoryCode: '90010', resultItem: { code: 'L9' } });
+    expect(String(args.title)).toMatch(/^Market · /);
+    // A category without a form opens nothing.
+    const before = ctx.navigator.routes.length;
+    communityHooks.communityBazaarRelease?.(ctx, { categories: [{ cid: '3', name: 'Jobs' }, { cid: '31' }] });
+    expect(ctx.navigator.routes.length).toBe(before);
   });
 
   it('the service hooks call their functions', async () => {

@@ -16,7 +16,8 @@ import { OrderType } from '@vess/trade/enum/order_type';
 import { TradeBuilder } from '@vess/trade/manager/competition_builders';
 import { OrderProvider } from '@vess/trade/manager/order_provider';
 import { OrderKey } from '@vess/trade/route/order/order_page/order_notifier';
-import { build2Value, emptyStateImage, slideItem, tradeConfirmButton } from '@vess/trade/util/ui_utils';
+import { build2Value, emptyStateImage, tradeConfirmButton } from '@vess/trade/util/ui_utils';
+import { type Build3ItemsOptions, build3Items } from '@vess/trade/util/util';
 import { SlideController } from '@vess/trade/widget/simple_slide_widget';
 import { SimpleTabBar } from '@vess/trade/widget/simple_tab_bar';
 import {
@@ -41,45 +42,44 @@ function sortedKeys(kind: OrderType, orders: readonly OrderEntity[] | undefined)
   return (orders ?? []).map((o) => OrderKey.ofOrder(kind, o)).sort((a, b) => a.compareTo(b));
 }
 
-/** One order row: symbol and direction, lots and open price. */
-function OrderRow({ order, kind }: { order: OrderEntity | undefined; kind: OrderType }) {
-  if (!order) return null;
+/** One order row's three values: symbol and direction (with the order number), lots, and open price. */
+function orderRowItems(order: OrderEntity, kind: OrderType): [ReactNode, ReactNode, ReactNode] {
   const buy = order.side !== 2;
-  return (
-    <div
-      data-list-row={order.order_id}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        height: 56,
-        padding: '0 16px',
-        background: '#121620',
-        borderBottom: '1px solid rgba(255, 255, 255, 0.06)',
-        color: '#FFFFFF',
-        fontSize: 14,
-      }}
-    >
-      <div>
-        <div style={{ fontWeight: 600 }}>
-          <bdi>{order.symbol}</bdi>{' '}
-          <span style={{ color: buy ? '#16B979' : '#E84258', fontSize: 12 }}>{buy ? 'Buy' : 'Sell'}</span>
-        </div>
-        <div style={{ color: '#A3A3A3', fontSize: 11 }}>
-          <bdi dir="ltr">{order.order_id.split('-').pop()}</bdi>
-        </div>
+  return [
+    <div key="symbol" data-list-row={order.order_id}>
+      <div style={{ fontWeight: 600 }}>
+        <bdi>{order.symbol}</bdi>{' '}
+        <span style={{ color: buy ? '#16B979' : '#E84258', fontSize: 12 }}>{buy ? 'Buy' : 'Sell'}</span>
       </div>
-      <div style={{ textAlign: 'end', fontSize: 12 }}>
-        <div>
-          <bdi dir="ltr">{String(order.lot_size)}</bdi>
-        </div>
-        <div style={{ color: '#A3A3A3' }}>
-          {kind === OrderType.pending ? '@ ' : ''}
-          <bdi dir="ltr">{String(order.open_price)}</bdi>
-        </div>
+      <div style={{ color: '#A3A3A3', fontSize: 11 }}>
+        <bdi dir="ltr">{order.order_id.split('-').pop()}</bdi>
       </div>
-    </div>
-  );
+    </div>,
+    <bdi key="lots" dir="ltr" style={{ fontSize: 12 }}>
+      {String(order.lot_size)}
+    </bdi>,
+    <div key="price" style={{ fontSize: 12, color: '#A3A3A3' }}>
+      {kind === OrderType.pending ? '@ ' : ''}
+      <bdi dir="ltr">{String(order.open_price)}</bdi>
+    </div>,
+  ];
+}
+
+const ROW_STYLE = {
+  height: 56,
+  color: '#121620',
+  boxShadows: 'inset 0 -1px 0 rgba(255, 255, 255, 0.06)',
+} as const;
+
+/** An order row through the shared three-value row, sliding open when given a key and a label. */
+function orderRow(
+  order: OrderEntity | undefined,
+  kind: OrderType,
+  slide?: Pick<Build3ItemsOptions, 'slideKey' | 'slideText' | 'slideController' | 'onTap' | 'onAction'>,
+): ReactNode {
+  if (!order) return null;
+  const [a, b, c] = orderRowItems(order, kind);
+  return <div style={{ color: '#FFFFFF', fontSize: 14 }}>{build3Items(a, b, c, 100, { ...ROW_STYLE, ...slide })}</div>;
 }
 
 /**
@@ -148,17 +148,16 @@ function OrderListView({
     const p = OrderProvider.shared;
     void (kind === OrderType.position ? p.close(id) : p.cancel(id)).catch(() => {});
   };
-  const rowOf = (key: OrderKey) => <OrderRow order={byKey.current.get(key.key)} kind={kind} />;
+  const rowOf = (key: OrderKey) => orderRow(byKey.current.get(key.key), kind);
   const leavingRow: AnimatedRowBuilder<OrderKey> = (_c, key, animation) => (
     <SizeFadeTransition animation={animation}>{rowOf(key)}</SizeFadeTransition>
   );
-  const itemBuilder: AnimatedRowBuilder<OrderKey> = (c, key, animation) => (
+  const itemBuilder: AnimatedRowBuilder<OrderKey> = (_c, key, animation) => (
     <SizeFadeTransition animation={animation}>
-      {slideItem(c, {
+      {orderRow(byKey.current.get(key.key), kind, {
         slideText: l.k109,
         slideKey: key.key,
         slideController,
-        child: rowOf(key),
         onTap: () => onTapRow(key.orderId),
         onAction: () => act(key.orderId),
       })}

@@ -54,10 +54,17 @@ export interface PieHitGeometry {
   holePath: VPath | undefined;
 }
 
-/** The index of the slice whose wedge holds the position outside the hole, or -1. */
+/**
+ * The index of the slice whose wedge holds the position outside the hole, or -1. Every wedge is tried: where two
+ * overlap (the raised slice's wedge reaches over its neighbours' edges), the last one in slice order wins.
+ */
 export function pieHitIndex(g: PieHitGeometry, at: Offset, contains: PathContains): number {
-  if (!g.holePath || contains(g.holePath, at)) return -1;
-  return g.hitPaths.findIndex((p) => contains(p, at));
+  if (g.holePath && contains(g.holePath, at)) return -1;
+  let hit = -1;
+  g.hitPaths.forEach((p, i) => {
+    if (contains(p, at)) hit = i;
+  });
+  return hit;
 }
 
 export interface PieRadii {

@@ -1,5 +1,6 @@
 import { ob } from '@vess/framework/state/ob';
 import { geometricContains } from '@vess/framework/widgets/painting/painter';
+import { VPath } from '@vess/framework/widgets/painting/path';
 import { RecordingCanvas } from '@vess/framework/widgets/painting/recording_canvas';
 import { describe, expect, it, vi } from 'vitest';
 import { dealWithPercent } from '../../../src/widgets/charts/chart_kit';
@@ -7,6 +8,7 @@ import {
   FUND_FLOW_COLORS,
   FundFlowPiePainter,
   GLOW_LAYERS,
+  pieHitIndex,
   pieSlices,
   RESERVE_COLORS,
   ReservePiePainter,
@@ -58,6 +60,25 @@ describe('slices', () => {
     expect(l.k - l.p2.x).toBeCloseTo(side === 'right' ? 20 : -20);
     expect(l.textLeft).toBeCloseTo(side === 'right' ? l.k + 5 : l.k - 35);
     expect(l.textTop).toBeCloseTo(l.p2.y - 7);
+  });
+});
+
+describe('the slice hit test', () => {
+  // Two overlapping wedges (squares here) around a hole in the middle of the first.
+  const square = (l: number, t: number, r: number, b: number) => new VPath().addRect(l, t, r, b);
+  const g = { hitPaths: [square(0, 0, 100, 100), square(60, 0, 160, 100)], holePath: square(40, 40, 50, 50) };
+  it.each([
+    ['inside the first only', 20, 20, 0],
+    ['where both overlap: the last wins', 80, 20, 1],
+    ['inside the second only', 140, 20, 1],
+    ['in the hole', 45, 45, -1],
+    ['outside every slice', 200, 20, -1],
+  ])('%s', (_n, x, y, want) => {
+    expect(pieHitIndex(g, { x, y }, geometricContains)).toBe(want);
+  });
+
+  it('tries the slices even before a hole was painted', () => {
+    expect(pieHitIndex({ hitPaths: g.hitPaths, holePath: undefined }, { x: 20, y: 20 }, geometricContains)).toBe(0);
   });
 });
 

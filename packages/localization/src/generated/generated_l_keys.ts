@@ -10483,6 +10483,51 @@ export abstract class LKeys {
     return this.texts.addressPhoneRule;
   }
 
+  /** "Latest version: {1}" */
+  tradeLatestVersion(a1: unknown): string {
+    return fillPattern(this.texts.tradeLatestVersion, a1);
+  }
+
+  /** "Currency" */
+  get contractCurrencyLabel(): string {
+    return this.texts.contractCurrencyLabel;
+  }
+
+  /** "Describe your listing in at least 30 characters" */
+  get releaseContentHint(): string {
+    return this.texts.releaseContentHint;
+  }
+
+  /** "Trading platforms covered" */
+  get releasePlatformCaption(): string {
+    return this.texts.releasePlatformCaption;
+  }
+
+  /** "Please choose at least one platform type" */
+  get releasePlatformRequired(): string {
+    return this.texts.releasePlatformRequired;
+  }
+
+  /** "Please choose at least one currency kind" */
+  get releaseCurrencyRequired(): string {
+    return this.texts.releaseCurrencyRequired;
+  }
+
+  /** "Lease" */
+  get releaseStyleLease(): string {
+    return this.texts.releaseStyleLease;
+  }
+
+  /** "Stablecoin" */
+  get releaseCurrencyStable(): string {
+    return this.texts.releaseCurrencyStable;
+  }
+
+  /** "Trader this listing concerns (optional)" */
+  get releaseTraderHint(): string {
+    return this.texts.releaseTraderHint;
+  }
+
   /** "Mediation details" */
   get mediationDetails(): string {
     return this.texts.mediationDetails;
@@ -10657,4 +10702,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   copyContactWayOf: 1,
   addUpToLanguages: 1,
   walletIntroTitle: 1,
+  tradeLatestVersion: 1,
 };

@@ -2,6 +2,7 @@
 // through `ClientV2`, with the headers "HttpMethod" = "POST" and "Route" naming the operation, and the service's bare
 // reply (no envelope of its own) as the data the record is read from.
 import { ClientV2 } from '@vess/framework/client/client_v2';
+import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import type { DataFilter, EntityGenerator, ParsedEntity } from '@vess/framework/client/parsed_entity';
 import { onlyDataParser, type ResEntity } from '@vess/framework/client/response_parse';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -29,6 +30,7 @@ export interface ContestReading<T extends ParsedEntity> {
   /** With `filter`: one record per element of the list the filter takes. */
   entityGenerator?: EntityGenerator<T>;
   filter?: DataFilter;
+  cancelToken?: CancelToken;
 }
 
 /** One competition call: its route, its parameters (the body) and how its reply is read. */

@@ -433,11 +433,11 @@ export const TradeAPI = {
     );
   },
 
-  rewardsTip(): Promise<ResEntity<RankRewardsTipEntity>> {
+  rewardsTip(cancelToken?: CancelToken): Promise<ResEntity<RankRewardsTipEntity>> {
     return contestRequest(
       'rewardTip',
       { languageCode: contestLanguage(), user_id: profileProvider.userId() },
-      { entity: new RankRewardsTipEntity() },
+      { entity: new RankRewardsTipEntity(), cancelToken },
     );
   },
 

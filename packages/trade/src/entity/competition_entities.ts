@@ -76,7 +76,15 @@ export class RankRewardsEntity extends record({
 /** The number of reward reminders waiting. */
 export class RankRewardsTipCountEntity extends record({
   num: f.int,
-}) {}
+}) {
+  /** Whether the reply held a readable "num"; a missing one reads as 0 but asks for nothing. */
+  hasNum = false;
+
+  override parse(json: unknown): void {
+    super.parse(json);
+    this.hasNum = presentNumber((json as Record<string, unknown>).num);
+  }
+}
 
 /** One reward to announce. */
 export class RankRewardsTipEntity extends record({
@@ -84,7 +92,20 @@ export class RankRewardsTipEntity extends record({
   money: f.text,
   unit: f.text,
   position: f.int,
-}) {}
+}) {
+  /** Whether the reply held a readable "position"; without one the ranking shows "--". */
+  hasPosition = false;
+
+  override parse(json: unknown): void {
+    super.parse(json);
+    this.hasPosition = presentNumber((json as Record<string, unknown>).position);
+  }
+}
+
+/** A member that is a number or a whole-number text. */
+function presentNumber(v: unknown): boolean {
+  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v));
+}
 
 /** The prize of the user's competition card. */
 export class RankUserInfoEntityReward extends record({

@@ -6,6 +6,10 @@
 // "user_id". Later competition screens add their routes with `contestRoute`.
 //   POST /__stand-in/trade-contest {"ended": true}     the contest has ended ("inPeriod" 3); false: running again
 //   POST /__stand-in/trade-contest {"fail": "time"}    that operation fails (the gateway's error); null: none fails
+//   POST /__stand-in/trade-contest {"slowMs": 16000}  "tipCount" answers that much later; 0: at once
+//   POST /__stand-in/trade-contest {"resetTips": true} every user's reward is to be told again
+// "tipCount" with "type" 1 asks whether the last week's prize is still to be told ("num" 0) and with "type" 2
+// reports it told, per user; "reported" in the switch's reply lists the users who reported it.
 // Every reply of the switch holds the state and the asks so far (operation, "languageCode", country), newest last.
 import * as f from '../../fixtures/trade_contest';
 import { tradeNow } from '../../fixtures/trade_service';
@@ -27,13 +31,21 @@ export interface TradeContestState {
   /** The operation that fails, if any. */
   fail: string | null;
   asks: ContestAsk[];
+  /** How late "tipCount" answers, in milliseconds. */
+  slowMs: number;
+  /** The users who reported their reward seen ("tipCount" type 2). */
+  reported: Set<string>;
 }
 
 /** The asks kept for the switch's reply. */
 const KEPT_ASKS = 200;
 
 export function tradeContestState(s: StandIn): TradeContestState {
-  return familyState(s, 'trade-contest', (): TradeContestState => ({ ended: false, fail: null, asks: [] }));
+  return familyState(
+    s,
+    'trade-contest',
+    (): TradeContestState => ({ ended: false, fail: null, asks: [], slowMs: 0, reported: new Set() }),
+  );
 }
 
 function countryOf(ctx: RequestContext): string {
@@ -52,11 +64,18 @@ function intArg(ctx: RequestContext, key: string, fallback: number): number {
  * Adds an operation of the competition service: the handler gives the bare reply; the switch's failing operation
  * answers the gateway's error instead.
  */
-export function contestRoute(s: StandIn, route: string, handler: (ctx: RequestContext) => unknown): void {
+export function contestRoute(
+  s: StandIn,
+  route: string,
+  handler: (ctx: RequestContext) => unknown,
+  lateMs: () => number = () => 0,
+): void {
   const st = tradeContestState(s);
-  v2ServiceInvoke(s, CONTEST_SERVICE, route, (ctx): Reply => {
+  v2ServiceInvoke(s, CONTEST_SERVICE, route, async (ctx): Promise<Reply> => {
     st.asks.push({ route, languageCode: argText(ctx, 'languageCode'), countryCode: countryOf(ctx) });
     if (st.asks.length > KEPT_ASKS) st.asks.splice(0, st.asks.length - KEPT_ASKS);
+    const late = lateMs();
+    if (late > 0) await new Promise((r) => setTimeout(r, late).unref());
     if (st.fail === route) return gatewayV2Reply(null, { code: 500, message: 'the competition service is busy' });
     return gatewayV2Reply(handler(ctx));
   });
@@ -87,13 +106,31 @@ export function setupTradeContestApi(s: StandIn): void {
   contestRoute(s, 'historyRank', (ctx) => f.rankHistoryReply(argText(ctx, 'user_id'), now()));
   contestRoute(s, 'rewards', (ctx) => f.rankRewardsReply(argText(ctx, 'user_id'), now()));
   contestRoute(s, 'userInfo', (ctx) => f.rankUserInfoReply(argText(ctx, 'user_id'), images(), lang(ctx), now()));
-  contestRoute(s, 'tipCount', (ctx) => f.rankTipCountReply(argText(ctx, 'user_id')));
+  contestRoute(
+    s,
+    'tipCount',
+    (ctx) => {
+      const user = argText(ctx, 'user_id');
+      if (intArg(ctx, 'type', 1) === 2 && f.hasRewardToTell(user)) st.reported.add(user);
+      return f.rankTipCountReply(user, st.reported.has(user));
+    },
+    () => st.slowMs,
+  );
   contestRoute(s, 'rewardTip', (ctx) => f.rankRewardTipReply(argText(ctx, 'user_id')));
 
   s.host('v2').post('/__stand-in/trade-contest', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>;
     if (typeof b.ended === 'boolean') st.ended = b.ended;
     if (b.fail === null || typeof b.fail === 'string') st.fail = b.fail === '' ? null : b.fail;
-    return jsonReply({ ok: true, ended: st.ended, fail: st.fail, asks: st.asks });
+    if (typeof b.slowMs === 'number' && b.slowMs >= 0) st.slowMs = Math.floor(b.slowMs);
+    if (b.resetTips === true) st.reported.clear();
+    return jsonReply({
+      ok: true,
+      ended: st.ended,
+      fail: st.fail,
+      slowMs: st.slowMs,
+      reported: [...st.reported],
+      asks: st.asks,
+    });
   });
 }

@@ -17,6 +17,7 @@
 //   POST /__stand-in/trade/fault {"route": "paygold", "lateMs": 4000}   acts at once, answers that much later
 //   POST /__stand-in/trade/fault {"revokeTokens": true}                 every trading token answers 401 from now on
 //   DELETE /__stand-in/trade/fault                                      clears the faults
+//   POST /__stand-in/trade/version {"minVersion": "2.0.0"}              "getvesion" refuses older versions; null: none
 // A fault without "route" applies to every route; without "times" until cleared.
 
 import type { JsonMap } from '../../fixtures/kit';
@@ -95,6 +96,8 @@ export interface TradeServiceState {
   quote: (code: string) => f.TradeQuote;
   /** Each user's gold orders of account purchases, oldest first. */
   goldOrders: Map<string, TradeGoldOrder[]>;
+  /** The lowest version "getvesion" supports; none: every version. */
+  minVersion: string | null;
 }
 
 export function tradeServiceState(s: StandIn): TradeServiceState {
@@ -112,6 +115,7 @@ export function tradeServiceState(s: StandIn): TradeServiceState {
       marketPrice: (code) => f.tradeMarketPrice(code),
       quote: (code) => f.tradeQuote(code),
       goldOrders: new Map(sampleGoldOrders()),
+      minVersion: null,
     }),
   );
 }
@@ -370,7 +374,9 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
     argText(ctx, 'code') === '' ? needed('code') : success(f.accountBrokerReply(argText(ctx, 'code'), images())),
   );
   tradeServiceRoute(s, 'businessconfig', false, () => success(f.businessConfigReply()));
-  tradeServiceRoute(s, 'getvesion', false, (ctx) => success(f.versionReply(argText(ctx, 'version') || '1.0.0')));
+  tradeServiceRoute(s, 'getvesion', false, (ctx) =>
+    success(f.versionReply(argText(ctx, 'version') || '1.0.0', st.minVersion)),
+  );
   tradeServiceRoute(s, 'paygold', false, (ctx) => {
     const userId = argText(ctx, 'user_id');
     const brokerId = argText(ctx, 'broker_id');
@@ -619,6 +625,11 @@ export function setupTradeServiceApi(s: StandIn): void {
       );
     st.faults.set(route, { fault, times });
     return jsonReply({ ok: true, route, fault, times: times ?? null });
+  });
+  v2.post('/__stand-in/trade/version', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    st.minVersion = typeof b.minVersion === 'string' && b.minVersion !== '' ? b.minVersion : null;
+    return jsonReply({ ok: true, minVersion: st.minVersion });
   });
   v2.route('DELETE', '/__stand-in/trade/fault', () => {
     st.faults.clear();

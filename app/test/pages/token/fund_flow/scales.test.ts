@@ -1,24 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { buildTimeAxis, NiceScale } from '../../../../src/pages/home/token/widgets/nice_scale';
+import { buildTimeAxis, tokenScale } from '../../../../src/pages/home/token/widgets/nice_scale';
 
 describe('NiceScale', () => {
   it.each([
-    [0, 0, { maxPoint: 1, range: 1, tickSpacing: 0.2, niceMin: 0, niceMax: 1 }],
-    [0, 100, { maxPoint: 100, range: 100, tickSpacing: 20, niceMin: 0, niceMax: 100 }],
-    [-30, 70, { maxPoint: 70, range: 100, tickSpacing: 20, niceMin: -40, niceMax: 80 }],
-    [-1000, 3000, { maxPoint: 3000, range: 5000, tickSpacing: 1000, niceMin: -1000, niceMax: 3000 }],
-    [-5, 0, { maxPoint: 0, range: 5, tickSpacing: 1, niceMin: -5, niceMax: 0 }],
+    [0, 0, { dataMax: 1, range: 1, tickSpacing: 0.2, niceMin: 0, niceMax: 1 }],
+    [0, 100, { dataMax: 100, range: 100, tickSpacing: 20, niceMin: 0, niceMax: 100 }],
+    [-30, 70, { dataMax: 70, range: 100, tickSpacing: 20, niceMin: -40, niceMax: 80 }],
+    [-1000, 3000, { dataMax: 3000, range: 5000, tickSpacing: 1000, niceMin: -1000, niceMax: 3000 }],
+    [-5, 0, { dataMax: 0, range: 5, tickSpacing: 1, niceMin: -5, niceMax: 0 }],
   ])('(%d, %d)', (min, max, want) => {
-    const s = new NiceScale(min, max);
+    const s = tokenScale(min, max);
     expect({
-      maxPoint: s.maxPoint,
+      dataMax: s.dataMax,
       range: s.range,
       tickSpacing: s.tickSpacing,
       niceMin: s.niceMin,
       niceMax: s.niceMax,
     }).toEqual(want);
     expect(s.maxTicks).toBe(5);
-    expect(s.minPoint).toBe(min);
+    expect(s.dataMin).toBe(min);
   });
 });
 

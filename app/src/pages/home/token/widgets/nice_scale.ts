@@ -1,35 +1,12 @@
-// The rounded value scale and the three-tick time axis of the token page's fund-flow charts. Both are pure: they
+// The rounded value scale (the trading charts' own, five ticks) and the three-tick time axis of the token page's fund-flow charts. Both are pure: they
 // read their inputs once and keep the results.
 import { twoDigits } from '@vess/framework/utils/vess_date_util';
+import { NiceScale } from '@vess/trade/widget/charts/nice_scale';
 import type { BarData, BarScale } from '../../../../widgets/charts/fund_flow_bar_chart';
 
-function niceNum(x: number, round: boolean): number {
-  const exponent = Math.floor(Math.log(x) / Math.LN10);
-  const f = x / 10 ** exponent;
-  let nice: number;
-  if (round) nice = f < 1.5 ? 1 : f < 3 ? 2 : f < 7 ? 5 : 10;
-  else nice = f <= 1 ? 1 : f <= 2 ? 2 : f <= 5 ? 5 : 10;
-  return nice * 10 ** exponent;
-}
-
-/** A value range rounded to "nice" bounds and tick spacing (five ticks at most); callers pass min <= 0 <= max. */
-export class NiceScale {
-  readonly minPoint: number;
-  readonly maxPoint: number;
-  readonly maxTicks = 5;
-  readonly range: number;
-  readonly tickSpacing: number;
-  readonly niceMin: number;
-  readonly niceMax: number;
-
-  constructor(min: number, max: number) {
-    this.minPoint = min;
-    this.maxPoint = min === 0 && max === min ? 1 : max;
-    this.range = niceNum(this.maxPoint - this.minPoint, false);
-    this.tickSpacing = niceNum(this.range / (this.maxTicks - 1), true);
-    this.niceMin = Math.floor(this.minPoint / this.tickSpacing) * this.tickSpacing;
-    this.niceMax = Math.ceil(this.maxPoint / this.tickSpacing) * this.tickSpacing;
-  }
+/** The token charts' value scale: the trading charts' rounded scale with five ticks; callers pass min <= 0 <= max. */
+export function tokenScale(min: number, max: number): NiceScale {
+  return new NiceScale(min, max, 5);
 }
 
 export interface TokenXAxisEntity {
@@ -72,7 +49,7 @@ export function buildTimeAxis(first: number, last: number): TokenXAxisEntity {
 /** The value scale of the bars: from the smallest net inflow (at most 0) to the largest (at least 0). */
 export function barScale(bars: readonly BarData[]): BarScale {
   const values = bars.map((b) => b.netInflow ?? 0);
-  const s = new NiceScale(Math.min(0, ...values), Math.max(0, ...values));
+  const s = tokenScale(Math.min(0, ...values), Math.max(0, ...values));
   return {
     scaleMin: s.niceMin,
     scaleMax: s.niceMax,

@@ -17,10 +17,11 @@ import {
   type TextStyle,
 } from '@vess/framework/widgets/painting/painter';
 import { VPath } from '@vess/framework/widgets/painting/path';
+import type { NiceScale } from '@vess/trade/widget/charts/nice_scale';
 import type { TokenLargeOrderEntity } from '../../../../http/entities/token/token_large_order_entity';
 import { readDecimal } from '../../../../util/decimal_text';
 import { css, fixed } from '../../../../widgets/charts/chart_kit';
-import { buildTimeAxis, NiceScale, type TokenXAxisEntity } from './nice_scale';
+import { buildTimeAxis, type TokenXAxisEntity, tokenScale } from './nice_scale';
 
 /** Within this distance of the left edge a dot's tooltip goes to its right. */
 export const minPointLeftPadding = 32;
@@ -99,7 +100,7 @@ export interface PlotScales {
 export function plotScales(orders: readonly TokenLargeOrderEntity[]): PlotScales | undefined {
   if (orders.length === 0) return undefined;
   const values = orders.map((o) => turnOverOf(o) ?? 0);
-  const scale = new NiceScale(Math.min(0, ...values), Math.max(0, ...values));
+  const scale = tokenScale(Math.min(0, ...values), Math.max(0, ...values));
   const axis = buildTimeAxis(orders[0].timeStamp ?? 0, orders[orders.length - 1].timeStamp ?? 0);
   const { niceMin, niceMax, tickSpacing } = scale;
   let tickCount = Math.trunc((niceMax - niceMin) / tickSpacing + 1e-9);

@@ -13,6 +13,7 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { useAnimationController } from '@vess/framework/widgets/shared/use_animation_controller';
+import { MultiAttriRichText } from '@vess/framework/widgets/text/multi_attri_rich_text';
 import { useL } from '@vess/localization';
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { FSymbol } from '../../../entity/market/forex/f_symbol';
@@ -309,9 +310,39 @@ export function markerTop(percent: number, top: number, bottom: number): number 
   return Math.min(140, Math.max(0, y));
 }
 
-function oneDecimalPair(percent: number): [string, string] {
+/** A share and its complement to 100, each with one decimal (the complement of the one-decimal text). */
+export function oneDecimalPair(percent: number): [string, string] {
   const a = percent.toFixed(1);
   return [a, (100 - Number(a)).toFixed(1)];
+}
+
+/** The scale rows' weights: the first and last half as tall, so the middle rows centre on the quarter lines. */
+export const SCALE_ROW_WEIGHTS = [1, 2, 2, 2, 1] as const;
+
+/** The five rows of the side scale, top first: a share and its complement. */
+export function scaleRows(top: number, bottom: number): [string, string][] {
+  return [0, 1, 2, 3, 4].map((i) => oneDecimalPair(top - ((top - bottom) / 4) * i));
+}
+
+/**
+ * The caption under the chart: grey, with the day's maximum in the up colour and its minimum in the down colour.
+ * The values keep their own left-to-right order in a right-to-left line.
+ */
+export function captionLine(
+  maxLabel: string,
+  max: string,
+  minLabel: string,
+  min: string,
+  colors: SideColors,
+): ReactNode[] {
+  const maxText = `\u2066${max}\u2069`;
+  // Left-to-right and first-strong isolates: both read left to right, and equal values stay two parts.
+  const minText = `\u2068${min}\u2069`;
+  const text = `${maxLabel} ${maxText}  ${minLabel} ${minText}`;
+  return MultiAttriRichText.handleSubs(text, { color: '#7A7A7A', fontSize: fs(12) }, [
+    { text: maxText, style: { color: colors.rise } },
+    { text: minText, style: { color: colors.fall } },
+  ]);
 }
 
 function useWidth(): [(el: HTMLDivElement | null) => void, number] {
@@ -363,7 +394,7 @@ export function ChartView({ detail, history }: { detail: _LSDetail | undefined; 
           <DetailRow key={a} cells={[label(l), detail?.values[a] ?? '--', detail?.values[b] ?? '--']} />
         ))}
       </div>
-      <div style={{ height: px(4) }} />
+      <div style={{ height: px(8) }} />
       <div dir="ltr" style={{ display: 'flex' }}>
         <div ref={measure} style={{ flex: 1, minWidth: 0 }}>
           <div
@@ -412,7 +443,7 @@ export function ChartView({ detail, history }: { detail: _LSDetail | undefined; 
                 // biome-ignore lint/suspicious/noArrayIndexKey: the date places are fixed
                 key={i}
                 style={{
-                  flex: i === 0 || i === dates.length - 1 ? 2 : 4,
+                  flex: i === 0 || i === dates.length - 1 ? 1 : 2,
                   textAlign: i === 0 ? 'left' : i === dates.length - 1 ? 'right' : 'center',
                   fontSize: fs(10),
                   color: DIM,
@@ -431,15 +462,19 @@ export function ChartView({ detail, history }: { detail: _LSDetail | undefined; 
         >
           {history ? (
             <>
-              <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 160 }}>
-                {[2, 4, 4, 4, 2].map((flex, i) => {
-                  const [a, b] = oneDecimalPair(top - ((top - bottom) / 4) * i);
+              <div
+                data-scale-rows={scaleRows(top, bottom)
+                  .map(([a, b]) => `${a}/${b}`)
+                  .join(' ')}
+                style={{ position: 'absolute', top: 0, left: 0, right: 0, height: px(160) }}
+              >
+                {scaleRows(top, bottom).map(([a, b], i) => {
                   return (
                     <div
                       // biome-ignore lint/suspicious/noArrayIndexKey: five fixed rows
                       key={i}
                       style={{
-                        height: (160 * flex) / 16,
+                        height: (px(160) * SCALE_ROW_WEIGHTS[i]) / 8,
                         display: 'flex',
                         alignItems: 'center',
                         justifyContent: 'center',
@@ -459,7 +494,7 @@ export function ChartView({ detail, history }: { detail: _LSDetail | undefined; 
           ) : null}
         </div>
       </div>
-      <div style={{ height: px(4) }} />
+      <div style={{ height: px(8) }} />
       <div
         data-ls-bottom=""
         style={{
@@ -471,15 +506,7 @@ export function ChartView({ detail, history }: { detail: _LSDetail | undefined; 
           whiteSpace: 'pre',
         }}
       >
-        {l.k119}{' '}
-        <bdi dir="ltr" style={{ color: colors.rise }}>
-          {value(chosen?.max)}
-        </bdi>
-        {'  '}
-        {l.k116}{' '}
-        <bdi dir="ltr" style={{ color: colors.fall }}>
-          {value(chosen?.min)}
-        </bdi>
+        {captionLine(l.k119, value(chosen?.max), l.k116, value(chosen?.min), colors)}
       </div>
     </div>
   );
@@ -494,9 +521,9 @@ function Marker({ percent, top, bottom }: { percent: number; top: number; bottom
         position: 'absolute',
         left: 0,
         right: 0,
-        top: markerTop(percent, top, bottom),
-        height: 20,
-        background: 'rgba(255, 255, 255, 0.15)',
+        top: px(markerTop(percent, top, bottom)),
+        height: px(20),
+        background: '#414856',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -5,9 +5,8 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
-import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { HudController } from '@vess/framework/state/hud_controller';
-import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
+import { PageWidget } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, hairline, px } from '@vess/framework/toolkit/screen_adapt';
@@ -20,7 +19,7 @@ import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
-import { L, useL } from '@vess/localization';
+import { useL } from '@vess/localization';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import type {
   AddressBTCTradeListEntity,
@@ -30,10 +29,10 @@ import type {
 import { openScreen } from '../../../../../../routes/screens';
 import { CHAIN_ASSETS } from '../../../block_chain_assets';
 import { openQrImagePage } from '../../../browser_openers';
-import { ChainDetailAppBar } from '../../../widget/chain_detail_app_bar';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { AddressBTCDetailShimmer } from '../../../widget/shimmer/address_shimmers';
 import { cardTime } from '../../search/search_result_pages';
+import { addressTitle, ChainDetailState } from '../chain_detail_state';
 import { AddressBTCDetailPageModel } from './address_btc_detail_page_model';
 import {
   btcText,
@@ -75,29 +74,16 @@ const STRIP = '#F7F7F7';
 const DIN = fontStack(FontFamilies.dinMedium);
 const PINGFANG = '"PingFang SC", sans-serif';
 
-class _AddressBTCDetailPageState extends PageWidgetState<AddressBTCDetailPage, AddressBTCDetailPageModel> {
-  expanded = false;
-  isReverse = false;
-
-  override buildAppBar(context: BuildContext): ReactNode {
-    this.isReverse = LocaleProvider.instance.isReverse(context);
-    const l = L.of(context);
-    return <ChainDetailAppBar context={context} title={`${l.k278}·${l.productNameLabel}`} isReverse={this.isReverse} />;
+class _AddressBTCDetailPageState extends ChainDetailState<AddressBTCDetailPage, AddressBTCDetailPageModel> {
+  protected title = addressTitle;
+  protected shimmer = () => <AddressBTCDetailShimmer />;
+  protected retry = () => void this.model.loadData();
+  protected override showsBody(viewState: ViewState): boolean {
+    return viewState !== 'loading';
   }
-
-  override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
-    const model = this.model;
-    if (viewState === 'loading') return <AddressBTCDetailShimmer />;
-    if (viewState === 'error') return <NetError onTap={() => void model.loadData()} />;
-    return (
-      <Body
-        model={model}
-        expanded={this.expanded}
-        isReverse={this.isReverse}
-        onToggle={() => this.setState(() => (this.expanded = !this.expanded))}
-      />
-    );
-  }
+  protected body = () => (
+    <Body model={this.model} expanded={this.expanded} isReverse={this.isReverse} onToggle={this.toggle} />
+  );
 }
 
 interface BodyProps {

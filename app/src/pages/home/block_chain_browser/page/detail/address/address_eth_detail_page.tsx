@@ -2,26 +2,23 @@
 // the balance in ETH and USD, the token count and value), the holdings pie, and a tab bar that stays at the top
 // over four lists: normal and internal transactions, token transfers and token holdings. Pull-down reloads the
 // header and sends the lists back to their first page; pull-up at the end loads the selected list's next page.
-import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
-import type { ViewState } from '@vess/framework/state/page_model';
+import { PageWidget } from '@vess/framework/state/page';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, hairline, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
-import { L, useL } from '@vess/localization';
-import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react';
+import { useL } from '@vess/localization';
+import { type CSSProperties, type RefObject, useRef } from 'react';
 import { openScreen } from '../../../../../../routes/screens';
 import { CHAIN_ASSETS } from '../../../block_chain_assets';
 import { openQrImagePage } from '../../../browser_openers';
 import { AddressPieChart } from '../../../widget/address_pie_chart';
-import { ChainDetailAppBar } from '../../../widget/chain_detail_app_bar';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { AddressETHDetailShimmer } from '../../../widget/shimmer/address_shimmers';
 import { copyWithToast, DARK, DIN, GREY, LINK, PINGFANG, StickyTabBar } from '../chain_detail_frame';
+import { addressTitle, ChainDetailState } from '../chain_detail_state';
 import { dollarText } from './address_btc_values';
 import { AddressETHDetailPageModel } from './address_eth_detail_page_model';
 import { AddressTokenAmountPage, AddressTokenTradePage } from './address_eth_token_tabs';
@@ -49,22 +46,12 @@ export class AddressETHDetailPage extends PageWidget<AddressETHDetailPageModel> 
   }
 }
 
-class _AddressETHDetailPageState extends PageWidgetState<AddressETHDetailPage, AddressETHDetailPageModel> {
-  isReverse = false;
-
-  override buildAppBar(context: BuildContext): ReactNode {
-    this.isReverse = LocaleProvider.instance.isReverse(context);
-    const l = L.of(context);
-    return <ChainDetailAppBar context={context} title={`${l.k278}·${l.productNameLabel}`} isReverse={this.isReverse} />;
-  }
-
-  override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
-    const model = this.model;
-    // The retry reloads without the skeleton: the error view stays until a reply succeeds.
-    if (viewState === 'error') return <NetError onTap={() => void model.refreshData()} />;
-    if (viewState !== 'success') return <AddressETHDetailShimmer />;
-    return <Body model={model} isReverse={this.isReverse} />;
-  }
+class _AddressETHDetailPageState extends ChainDetailState<AddressETHDetailPage, AddressETHDetailPageModel> {
+  protected title = addressTitle;
+  protected shimmer = () => <AddressETHDetailShimmer />;
+  // The retry reloads without the skeleton: the error view stays until a reply succeeds.
+  protected retry = () => void this.model.refreshData();
+  protected body = () => <Body model={this.model} isReverse={this.isReverse} />;
 }
 
 interface BodyProps {

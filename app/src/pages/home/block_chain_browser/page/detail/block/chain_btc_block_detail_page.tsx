@@ -3,10 +3,8 @@
 // (which opens it), its total and fee, the coinbase badge, its first inputs and outputs and its time; an address
 // opens the address page.
 import { CountryProvider } from '@vess/framework/providers/country_provider';
-import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { HudController } from '@vess/framework/state/hud_controller';
-import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
-import type { ViewState } from '@vess/framework/state/page_model';
+import { PageWidget } from '@vess/framework/state/page';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, hairline, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
@@ -17,12 +15,11 @@ import { Hud } from '@vess/framework/widgets/hud';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
-import { L, type L as Texts, useL } from '@vess/localization';
-import { type ReactNode, useRef, useState } from 'react';
+import { type L as Texts, useL } from '@vess/localization';
+import { useRef, useState } from 'react';
 import type { ChainBTCNormalBlockTradeListEntity } from '../../../../../../http/block_explorer/entities/btc_trade_entities';
 import { openScreen } from '../../../../../../routes/screens';
 import { CHAIN_ASSETS } from '../../../block_chain_assets';
-import { ChainDetailAppBar } from '../../../widget/chain_detail_app_bar';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { BrowserCoinBtcBlockDetailShimmer } from '../../../widget/shimmer/detail_shimmers';
 import { cardTime } from '../../search/search_result_pages';
@@ -39,6 +36,7 @@ import {
   LINK,
   turn,
 } from '../chain_detail_frame';
+import { ChainDetailState } from '../chain_detail_state';
 import {
   type BtcBlockRowName,
   blockInputsCut,
@@ -73,28 +71,13 @@ export function openBtcBlockDetailPage(context: BuildContext, chain: string, hei
 /** The block pages' title: "Blockchain details·Corvane". */
 export const blockTitle = (l: Texts) => `${l.k600}·${l.productNameLabel}`;
 
-class _ChainBTCBlockDetailPageState extends PageWidgetState<ChainBTCBlockDetailPage, ChainBTCBlockDetailPageModel> {
-  expanded = false;
-  isReverse = false;
-
-  override buildAppBar(context: BuildContext): ReactNode {
-    this.isReverse = LocaleProvider.instance.isReverse(context);
-    return <ChainDetailAppBar context={context} title={blockTitle(L.of(context))} isReverse={this.isReverse} />;
-  }
-
-  override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
-    const model = this.model;
-    if (viewState === 'error') return <NetError onTap={() => void model.loadData()} />;
-    if (viewState !== 'success') return <BrowserCoinBtcBlockDetailShimmer />;
-    return (
-      <Body
-        model={model}
-        expanded={this.expanded}
-        isReverse={this.isReverse}
-        onToggle={() => this.setState(() => (this.expanded = !this.expanded))}
-      />
-    );
-  }
+class _ChainBTCBlockDetailPageState extends ChainDetailState<ChainBTCBlockDetailPage, ChainBTCBlockDetailPageModel> {
+  protected title = blockTitle;
+  protected shimmer = () => <BrowserCoinBtcBlockDetailShimmer />;
+  protected retry = () => void this.model.loadData();
+  protected body = () => (
+    <Body model={this.model} expanded={this.expanded} isReverse={this.isReverse} onToggle={this.toggle} />
+  );
 }
 
 interface BodyProps {

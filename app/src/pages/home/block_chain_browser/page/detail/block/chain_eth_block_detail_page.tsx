@@ -1,23 +1,20 @@
 // The ETH block page: a summary card (the chain, the block hash, height, time and size; expanded, twelve more
 // figures) above a tab bar that stays at the top while the block's lists scroll under it. Pull-down reloads the
 // block and sends the lists back to their first page; pull-up at the end loads the selected list's next page.
-import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
-import type { ViewState } from '@vess/framework/state/page_model';
+import { PageWidget } from '@vess/framework/state/page';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
-import { L, type L as Texts, useL } from '@vess/localization';
-import { type ReactNode, useRef } from 'react';
+import { type L as Texts, useL } from '@vess/localization';
+import { useRef } from 'react';
 import { openScreen } from '../../../../../../routes/screens';
-import { ChainDetailAppBar } from '../../../widget/chain_detail_app_bar';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { BrowserCoinEthBlockDetailShimmer } from '../../../widget/shimmer/detail_shimmers';
 import { cardTime } from '../../search/search_result_pages';
 import { CardHead, DetailRow, ExpandToggle, LIGHT, StickyTabBar } from '../chain_detail_frame';
+import { ChainDetailState } from '../chain_detail_state';
 import { blockTitle } from './chain_btc_block_detail_page';
 import { ChainETHBlockDetailPageModel } from './chain_eth_block_detail_page_model';
 import { Erc20Tab, InternalTab, NormalTab, UncleTab } from './eth_block_tabs';
@@ -42,29 +39,14 @@ export class ChainETHBlockDetailPage extends PageWidget<ChainETHBlockDetailPageM
   }
 }
 
-class _ChainETHBlockDetailPageState extends PageWidgetState<ChainETHBlockDetailPage, ChainETHBlockDetailPageModel> {
-  expanded = false;
-  isReverse = false;
-
-  override buildAppBar(context: BuildContext): ReactNode {
-    this.isReverse = LocaleProvider.instance.isReverse(context);
-    return <ChainDetailAppBar context={context} title={blockTitle(L.of(context))} isReverse={this.isReverse} />;
-  }
-
-  override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
-    const model = this.model;
-    // The retry reloads without the skeleton: the error view stays until a reply succeeds.
-    if (viewState === 'error') return <NetError onTap={() => void model.refreshData()} />;
-    if (viewState !== 'success') return <BrowserCoinEthBlockDetailShimmer />;
-    return (
-      <Body
-        model={model}
-        expanded={this.expanded}
-        isReverse={this.isReverse}
-        onToggle={() => this.setState(() => (this.expanded = !this.expanded))}
-      />
-    );
-  }
+class _ChainETHBlockDetailPageState extends ChainDetailState<ChainETHBlockDetailPage, ChainETHBlockDetailPageModel> {
+  protected title = blockTitle;
+  protected shimmer = () => <BrowserCoinEthBlockDetailShimmer />;
+  // The retry reloads without the skeleton: the error view stays until a reply succeeds.
+  protected retry = () => void this.model.refreshData();
+  protected body = () => (
+    <Body model={this.model} expanded={this.expanded} isReverse={this.isReverse} onToggle={this.toggle} />
+  );
 }
 
 interface BodyProps {

@@ -2,29 +2,25 @@
 // band and the transaction's figures; below it the first five inputs and outputs with their addresses and amounts,
 // and "View More" for longer lists, which opens the more page on the matching tab. An address opens its page.
 import { CountryProvider } from '@vess/framework/providers/country_provider';
-import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
-import type { ViewState } from '@vess/framework/state/page_model';
+import { PageWidget } from '@vess/framework/state/page';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, hairline, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
-import { L, type L as Texts, useL } from '@vess/localization';
-import type { ReactNode } from 'react';
+import { type L as Texts, useL } from '@vess/localization';
 import type {
   TradeBTCDetailEntity,
   TradeBTCDetailEntityInput,
   TradeBTCDetailEntityOutput,
 } from '../../../../../../http/block_explorer/entities/btc_trade_entities';
 import { openScreen } from '../../../../../../routes/screens';
-import { ChainDetailAppBar } from '../../../widget/chain_detail_app_bar';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { BrowserBTCTradeDetailShimmer } from '../../../widget/shimmer/detail_shimmers';
 import { cardTime } from '../../search/search_result_pages';
 import { btcText, ioColors } from '../address/address_btc_values';
 import { AddressChip, DARK, DetailRow, DIN, ExpandToggle, GREY, HashLine, LIGHT, LINK } from '../chain_detail_frame';
+import { ChainDetailState } from '../chain_detail_state';
 import { BTCTradeDetailMainPageModel } from './btc_trade_detail_main_page_model';
 import {
   type BtcTradeRowName,
@@ -61,28 +57,13 @@ export class BTCTradeDetailMainPage extends PageWidget<BTCTradeDetailMainPageMod
 /** The transaction pages' title: "Transaction info·Corvane". */
 export const tradeTitle = (l: Texts) => `${l.k2}·${l.productNameLabel}`;
 
-class _TradeDetailMainPageState extends PageWidgetState<BTCTradeDetailMainPage, BTCTradeDetailMainPageModel> {
-  unfolded = false;
-  isReverse = false;
-
-  override buildAppBar(context: BuildContext): ReactNode {
-    this.isReverse = LocaleProvider.instance.isReverse(context);
-    return <ChainDetailAppBar context={context} title={tradeTitle(L.of(context))} isReverse={this.isReverse} />;
-  }
-
-  override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
-    const model = this.model;
-    if (viewState === 'error') return <NetError onTap={() => void model.loadData()} />;
-    if (viewState !== 'success') return <BrowserBTCTradeDetailShimmer />;
-    return (
-      <Body
-        model={model}
-        unfolded={this.unfolded}
-        isReverse={this.isReverse}
-        onToggle={() => this.setState(() => (this.unfolded = !this.unfolded))}
-      />
-    );
-  }
+class _TradeDetailMainPageState extends ChainDetailState<BTCTradeDetailMainPage, BTCTradeDetailMainPageModel> {
+  protected title = tradeTitle;
+  protected shimmer = () => <BrowserBTCTradeDetailShimmer />;
+  protected retry = () => void this.model.loadData();
+  protected body = () => (
+    <Body model={this.model} unfolded={this.expanded} isReverse={this.isReverse} onToggle={this.toggle} />
+  );
 }
 
 interface BodyProps {

@@ -1,27 +1,24 @@
 // The ETH transaction page: a header card with the coin, the hash and its copy button and, unfolded, the status,
 // the amount with its dollar value, the block (succeeded only), the sender and recipient and the figures; below
 // it two tabs with the first five contract transfers and token transfers, and "View More" for longer lists.
-import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { HudController } from '@vess/framework/state/hud_controller';
-import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
-import type { ViewState } from '@vess/framework/state/page_model';
+import { PageWidget } from '@vess/framework/state/page';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, hairline, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { DateType, formatTimestamp } from '@vess/framework/utils/vess_date_util';
-import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { Hud } from '@vess/framework/widgets/hud';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
-import { L, type L as Texts, useL } from '@vess/localization';
+import { type L as Texts, useL } from '@vess/localization';
 import { type ReactNode, useState } from 'react';
 import type { TradeETHDetailEntity } from '../../../../../../http/block_explorer/entities/eth_detail_entities';
 import { openScreen } from '../../../../../../routes/screens';
-import { ChainDetailAppBar } from '../../../widget/chain_detail_app_bar';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { BrowserETHTradeDetailShimmer } from '../../../widget/shimmer/detail_shimmers';
 import { DARK, DetailRow, DIN, ExpandToggle, GREY, HashLine } from '../chain_detail_frame';
+import { ChainDetailState } from '../chain_detail_state';
 import { tradeTitle } from './btc_trade_detail_main_page';
 import { usdText } from './btc_trade_values';
 import { ETHTradeDetailMainPageModel } from './eth_trade_detail_main_page_model';
@@ -62,20 +59,14 @@ export function ethStatusText(l: Texts, status: string): string {
   }
 }
 
-class _ETHTradeDetailMainPageState extends PageWidgetState<ETHTradeDetailMainPage, ETHTradeDetailMainPageModel> {
-  expanded = false;
+class _ETHTradeDetailMainPageState extends ChainDetailState<ETHTradeDetailMainPage, ETHTradeDetailMainPageModel> {
   tab = 0;
-  isReverse = false;
+  protected title = tradeTitle;
+  protected shimmer = () => <BrowserETHTradeDetailShimmer />;
+  protected retry = () => void this.model.loadData();
 
-  override buildAppBar(context: BuildContext): ReactNode {
-    this.isReverse = LocaleProvider.instance.isReverse(context);
-    return <ChainDetailAppBar context={context} title={tradeTitle(L.of(context))} isReverse={this.isReverse} />;
-  }
-
-  override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
+  protected body(): ReactNode {
     const model = this.model;
-    if (viewState === 'error') return <NetError onTap={() => void model.loadData()} />;
-    if (viewState !== 'success') return <BrowserETHTradeDetailShimmer />;
     return (
       <VisibilityDetector
         detectorKey="eth_trade_detail_main_page"
@@ -87,11 +78,7 @@ class _ETHTradeDetailMainPageState extends PageWidgetState<ETHTradeDetailMainPag
           dir={this.isReverse ? 'rtl' : 'ltr'}
           style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#FFFFFF' }}
         >
-          <Header
-            model={model}
-            expanded={this.expanded}
-            onToggle={() => this.setState(() => (this.expanded = !this.expanded))}
-          />
+          <Header model={model} expanded={this.expanded} onToggle={this.toggle} />
           <TransfersArea
             model={model}
             tab={this.tab}
