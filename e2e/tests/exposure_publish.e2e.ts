@@ -3,11 +3,11 @@
 // exposure list's categories ("all" and "308004" not offered); the form's rules (a title of spaces, 19 and 20
 // characters, no upload without photos, photos uploaded first); the outcomes by hide flag (the mediation offer and
 // the request form, the success dialog, the failure dialog with the input kept); and Arabic.
-import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { backToDepth, hudIdle } from '../support/back_to_depth';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
+import { bodyOf, recordRequests } from '../support/sent_requests';
 
 const suite = useOwnSessions(async (s) => {
   await standInControl(s, '/__stand-in/app/rule', { value: 'false' });
@@ -17,23 +17,6 @@ const hideFlag = async (value: '1' | '0' | 'fail') =>
   expect((await standInControl(suite.standIn(), '/__stand-in/exposure/ishidecorvane', { value }, 'gateway')).ok).toBe(
     true,
   );
-
-function recordRequests(page: Page, part: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes(part)) seen.push(r);
-  });
-  return seen;
-}
-
-function bodyOf(r: Request): Record<string, unknown> {
-  const raw = r.postData() ?? '';
-  try {
-    return JSON.parse(raw) as Record<string, unknown>;
-  } catch {
-    return Object.fromEntries(new URLSearchParams(raw));
-  }
-}
 
 let app: AppSession;
 const page = () => app.page;

@@ -5,33 +5,14 @@
 // case reloaded after it); the report page (three photos, the leave question); and the mediation request form
 // (the button rule, the reasons fetched once, the area code shown only, no amount key, an upload failure, a failed
 // request in the top hint, the new case and the way back). Arabic too.
-import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { backToDepth, hudIdle, routeCount } from '../support/back_to_depth';
 import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
 import { scrollToEnd } from '../support/pull_up';
+import { bodyOf, recordRequests } from '../support/sent_requests';
 
 const suite = useOwnSessions();
-
-/** The body a request sent, read as JSON or as form fields. */
-function bodyOf(r: Request): Record<string, unknown> {
-  const raw = r.postData() ?? '';
-  try {
-    return JSON.parse(raw) as Record<string, unknown>;
-  } catch {
-    return Object.fromEntries(new URLSearchParams(raw));
-  }
-}
-
-/** Records the requests whose address holds `part`, from now on. */
-function recordRequests(page: Page, part: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes(part)) seen.push(r);
-  });
-  return seen;
-}
 
 let app: AppSession;
 const page = () => app.page;
