@@ -154,7 +154,11 @@ export const routeTable: RouteTable = {
   EmailValidationPage: placeholder('EmailValidationPage', 52),
   CertificationAutonymPage: placeholder('CertificationAutonymPage', 52),
   VerificationPhonePage: placeholder('VerificationPhonePage', 53),
-  VipBuyPage: placeholder('VipBuyPage', 50),
+  VipBuyPage: screen(
+    53,
+    () => import('../pages/profile/pages/vip_buy_new_page'),
+    ({ vipBuyPageRoute }) => vipBuyPageRoute(),
+  ),
   EmailBindInputPage: screen(
     8,
     () => import('../pages/profile/pages/new_login_page_v2/page/register/email_input_pages'),
@@ -813,9 +817,27 @@ export const routeTable: RouteTable = {
     () => import('../pages/profile/pages/my_release_page'),
     ({ myReleasePageRoute }) => myReleasePageRoute(),
   ),
-  MyPrivilegePage: placeholder('MyPrivilegePage', 50),
-  OrderAllPage: placeholder('OrderAllPage', 53),
-  CdkeyPage: placeholder('CdkeyPage', 53),
+  MyPrivilegePage: screen(
+    50,
+    () => import('../pages/profile/pages/my_privilege_page'),
+    ({ myPrivilegePageRoute }) => myPrivilegePageRoute(),
+  ),
+  OrderAllPage: screen(
+    53,
+    () => import('../pages/profile/pages/order_all_page'),
+    ({ orderAllPageRoute }) => orderAllPageRoute(),
+  ),
+  CdkeyPage: screen(
+    53,
+    () => import('../pages/profile/pages/cdkey_page'),
+    ({ cdkeyPageRoute }) => cdkeyPageRoute(),
+  ),
+  OrderVipPage: screen(
+    53,
+    () => import('../pages/profile/pages/order_vip_page'),
+    ({ orderVipPageRoute }) => orderVipPageRoute(),
+  ),
+  OpenAccountOrderListPage: placeholder('OpenAccountOrderListPage', 45),
   CurrencyAssetsPage: placeholder('CurrencyAssetsPage', 55),
   BindingAssetsPage: placeholder('BindingAssetsPage', 55),
   VersionsExplainPage: screen(

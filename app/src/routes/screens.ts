@@ -443,6 +443,10 @@ export interface ScreenArgs {
   OrderAllPage: Record<string, never>;
   /** The redemption-code page. */
   CdkeyPage: Record<string, never>;
+  /** The user's VIP orders. */
+  OrderVipPage: Record<string, never>;
+  /** The trading module's paid-account orders. */
+  OpenAccountOrderListPage: Record<string, never>;
   /** The coin assets page; its two flags are false when the Me tab opens it. */
   CurrencyAssetsPage: { isShowBack?: boolean; isSelect?: boolean };
   // The settings' bound assets and the about page's lists.

@@ -245,6 +245,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   MyPrivilegePage: {},
   OrderAllPage: {},
   CdkeyPage: {},
+  OrderVipPage: {},
+  OpenAccountOrderListPage: {},
   CurrencyAssetsPage: { isShowBack: false, isSelect: false },
   BindingAssetsPage: {},
   VersionsExplainPage: {},

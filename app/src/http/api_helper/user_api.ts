@@ -365,7 +365,7 @@ export const userOperations = family('UserApi', {
       coins: a.coins,
       origin: 0,
     }),
-    sample: { coins: 100, productCode: 'VIP-M1' },
+    sample: { coins: 300, productCode: 'VIP-M1' },
   }),
   collectionAdd: post('/Corvane/user/collection/add', { params: collection, sample: collectionSample }),
   collectiondelete: post('/Corvane/user/collection/delete', { params: collection, sample: collectionSample }),

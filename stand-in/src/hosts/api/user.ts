@@ -9,6 +9,7 @@ import { historyEntry } from '../../fixtures/my_release';
 import * as raw from '../../fixtures/raw_user';
 import * as f from '../../fixtures/user';
 import { UC_FOLLOWS } from '../../fixtures/user_center';
+import * as vip from '../../fixtures/vip';
 import { gatewayV2Reply, jsonReply, rawReply, resultReply } from '../../reply';
 import type { RequestContext, StandIn } from '../../server';
 import { dateText, daysAgo } from '../../world';
@@ -16,7 +17,7 @@ import { countryByNumeric } from '../../world/countries';
 import { communityItemsOf, followedIds } from '../community';
 import { tokenOwner } from '../gateway';
 import { storeUpload } from './image_uploads';
-import { arg, argText, asOwner, mainApiRoutes, refused, v2Invoke, v2Route } from './main_api';
+import { arg, argText, asOwner, mainApiRoutes, refused, v2Route } from './main_api';
 import { payNoticeReply, setupPayNoticeControl } from './pay_notices';
 import { appRecordsState } from './public';
 import {
@@ -88,7 +89,7 @@ export function setupUserApi(s: StandIn): void {
       const a = accountById(st, argText(ctx, 'userid'));
       if (!a) return refused('no such user');
       if (a.privilegeRefused) return refused('privilege service unavailable for this account');
-      return resultReply(a.privilege ? privilegeRecord(a) : null);
+      return resultReply(a.privilege ? privilegeRecord(a, s.origin('images')) : null);
     })
     .get(
       '/Ferrow2-UC/usercenter/corvane/getauthinfo',
@@ -203,10 +204,6 @@ export function setupUserApi(s: StandIn): void {
     )
     .post('/Order/notify/app', (ctx) => resultReply({ oid: arg(ctx, 'oid'), status: 'paid' }))
     .post('/KestOrder/notify/app/v2', (ctx) => payNoticeReply(s, ctx))
-    .get('/Corvane/usercenter/getviplist', () => resultReply(raw.vipPricesReply()))
-    .post('/Corvane/usercenter/vipexchange', (ctx) =>
-      argText(ctx, 'Code').startsWith('VESS-') ? ok() : refused('unknown redemption code'),
-    )
     .post(
       '/Ferrow2-UC/usercenter/corvane/shoppingaddressadd',
       asOwner('userId', (ctx, id) => {
@@ -332,17 +329,13 @@ export function setupUserApi(s: StandIn): void {
       }),
     );
   });
-  v2Invoke(s, 'GET', 'corvane$orderlist', (ctx) => gatewayV2Reply(raw.ordersReply(argText(ctx, 'userId'))));
-  v2Invoke(s, 'POST', 'corvane$createordergold', (ctx) =>
-    gatewayV2Reply({ orderNumber: `G-${Date.now()}`, coins: arg(ctx, 'coins'), productCode: arg(ctx, 'productCode') }),
-  );
 }
 
 /**
- * An account's privilege in the reply's shape: its first code is the privilege code, every code an item, the name
- * the account's identity; a VIP's membership ends on the day its days left give (none for a VIP without).
+ * An account's privilege in the reply's shape: its first code is the privilege code (the privileges it grants are
+ * the items), the name the account's identity; a VIP's membership ends on the day its days left give (none for a VIP without).
  */
-function privilegeRecord(a: Account): Record<string, unknown> {
+function privilegeRecord(a: Account, images: string): Record<string, unknown> {
   const codes = a.privilege?.codes ?? [];
   const inviter = a.privilege?.inviter ?? '';
   const identity = a.privilege?.identity ?? 0;
@@ -352,7 +345,7 @@ function privilegeRecord(a: Account): Record<string, unknown> {
     expiredat: a.vipDaysLeft === undefined ? '' : dateText(daysAgo(-a.vipDaysLeft)),
     color: '',
     image: '',
-    items: codes.map((title) => ({ title, comment: '', content: '', image: '' })),
+    items: vip.privilegeItems(codes[0] ?? '', images),
     invitecode: '',
     invitepersonnick: inviter,
   };
