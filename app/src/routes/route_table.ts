@@ -150,10 +150,53 @@ export const routeTable: RouteTable = {
     () => import('../pages/setting/webview_page'),
     ({ WebviewPage }, args) => new WebviewPage(args).route,
   ),
-  SettingAccountSecurityPage: placeholder('SettingAccountSecurityPage', 51),
-  EmailValidationPage: placeholder('EmailValidationPage', 52),
-  CertificationAutonymPage: placeholder('CertificationAutonymPage', 52),
-  VerificationPhonePage: placeholder('VerificationPhonePage', 53),
+  SettingAccountSecurityPage: screen(
+    52,
+    () => import('../pages/setting/security/setting_account_security_page'),
+    ({ SettingAccountSecurityPage }) => new SettingAccountSecurityPage().route,
+  ),
+  EmailValidationPage: screen(
+    52,
+    () => import('../pages/setting/security/email_pages'),
+    ({ EmailValidationPage }, { isFromPhone }) => new EmailValidationPage(isFromPhone).route,
+  ),
+  CertificationAutonymPage: screen(
+    52,
+    () => import('../pages/setting/new_auth/certification_autonym_page'),
+    ({ CertificationAutonymPage }) => new CertificationAutonymPage().route,
+  ),
+  VerificationPhonePage: screen(
+    52,
+    () => import('../pages/setting/security/verification_phone_page'),
+    ({ VerificationPhonePage }, args) => new VerificationPhonePage(args).route,
+  ),
+  AlterPhonePage: screen(
+    52,
+    () => import('../pages/setting/security/alter_phone_page'),
+    ({ AlterPhonePage }) => new AlterPhonePage().route,
+  ),
+  BindingPhonePage: screen(
+    52,
+    () => import('../pages/setting/security/binding_phone_page'),
+    ({ BindingPhonePage }) => new BindingPhonePage().route,
+  ),
+  EmailModifyPage: screen(
+    52,
+    () => import('../pages/setting/security/email_pages'),
+    ({ EmailModifyPage }) => new EmailModifyPage().route,
+  ),
+  EmailAffirmPage: screen(
+    52,
+    () => import('../pages/setting/security/email_pages'),
+    ({ EmailAffirmPage }) => new EmailAffirmPage().route,
+  ),
+  PasswPage: screen(
+    52,
+    () => import('../pages/setting/security/passw_page'),
+    ({ PasswPage }) => new PasswPage().route,
+  ),
+  CertificateFoundationPage: placeholder('CertificateFoundationPage', 52),
+  CertificationSeniorPage: placeholder('CertificationSeniorPage', 52),
   VipBuyPage: screen(
     53,
     () => import('../pages/profile/pages/vip_buy_new_page'),

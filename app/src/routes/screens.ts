@@ -122,8 +122,25 @@ export interface ScreenArgs {
   EmailValidationPage: { isFromPhone: boolean };
   /** The identity-verification levels page. */
   CertificationAutonymPage: Record<string, never>;
-  /** The phone verification page. */
-  VerificationPhonePage: { isRoot: boolean };
+  /**
+   * The phone verification page: after the check, the change-e-mail page (`isFromEmail`), else the first page
+   * (`isRoot`, the default), else back.
+   */
+  VerificationPhonePage: { isFromEmail?: boolean; isRoot?: boolean };
+  /** The change-phone page: proves the current number, then opens the bind-phone page. */
+  AlterPhonePage: Record<string, never>;
+  /** The bind-phone page: a new number with an SMS code; returns to the first page. */
+  BindingPhonePage: Record<string, never>;
+  /** The change-e-mail page: a new address with an e-mail code; returns to the first page. */
+  EmailModifyPage: Record<string, never>;
+  /** The e-mail confirmation page: the confirmed address and the way to change it. */
+  EmailAffirmPage: Record<string, never>;
+  /** The change-password page. */
+  PasswPage: Record<string, never>;
+  /** The basic identity certificate form (LV1). */
+  CertificateFoundationPage: Record<string, never>;
+  /** The senior certification page (LV2). */
+  CertificationSeniorPage: Record<string, never>;
   /** The VIP purchase page. */
   VipBuyPage: Record<string, never>;
   /** The e-mail binding page of a registration (an outside account's first login, a foreign phone's first login). */

@@ -48,6 +48,13 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   EmailValidationPage: { isFromPhone: false },
   CertificationAutonymPage: {},
   VerificationPhonePage: { isRoot: false },
+  AlterPhonePage: {},
+  BindingPhonePage: {},
+  EmailModifyPage: {},
+  EmailAffirmPage: {},
+  PasswPage: {},
+  CertificateFoundationPage: {},
+  CertificationSeniorPage: {},
   VipBuyPage: {},
   EmailBindInputPage: {
     registerType: RegisterTypeV2.newThirdPartyRegister,

@@ -10608,6 +10608,16 @@ export abstract class LKeys {
     return fillPattern(this.texts.newVersionLine, a1);
   }
 
+  /** "Your account is bound to the e-mail address below. You can replace it with a new one." */
+  get emailBoundExplanation(): string {
+    return this.texts.emailBoundExplanation;
+  }
+
+  /** "The code will be sent to: " */
+  get smsCodeSendTarget(): string {
+    return this.texts.smsCodeSendTarget;
+  }
+
   /** "Mediation details" */
   get mediationDetails(): string {
     return this.texts.mediationDetails;
