@@ -174,7 +174,10 @@ describe('asset chart kit', () => {
     const dialogs = page.locator('[data-dialog-page="DialogSettingCost"]');
     await expect
       .poll(async () => {
-        await page.locator('[data-action="cost-confirm"]').click({ timeout: 500 }).catch(() => undefined);
+        await page
+          .locator('[data-action="cost-confirm"]')
+          .click({ timeout: 500 })
+          .catch(() => undefined);
         return dialogs.count();
       })
       .toBe(0);

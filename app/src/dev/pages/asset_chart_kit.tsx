@@ -3,7 +3,7 @@
 // the cost-price dialog opened with −1, 0 and 100. The user switch picks the series' shape: Aki ordinary, Ben one
 // point, Cleo flat, Dai falling and losses; the charts load again for each user.
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
-import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
+import { useListenable } from '@vess/framework/toolkit/use_select';
 import { useOwned } from '@vess/framework/widgets/slider/use_owned';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { useL } from '@vess/localization';
@@ -16,10 +16,9 @@ import {
 } from '../../pages/profile/pages/asset_manage/widget/asset_charts';
 import { AssetsSwitchMenu, MyTabbar } from '../../pages/profile/pages/asset_manage/widget/assets_switch_menu';
 import { DialogSettingCost } from '../../pages/profile/pages/asset_manage/widget/dialog_setting_cost';
-import { UserProvider } from '../../provider/user_provider';
 import type { LinearSales } from '../../widgets/charts/asset_share_ring';
-import { DEV_SAMPLE_USERS, devAccountLogin } from '../dev_login';
-import { DevSampleUserSelect } from '../dev_sample_user';
+import { DEV_SAMPLE_USERS } from '../dev_login';
+import { DevSampleUserSelect, useDevSampleUser } from '../dev_sample_user';
 
 const USERS = DEV_SAMPLE_USERS.slice(0, 4);
 const heading: CSSProperties = { padding: '14px 16px 6px', fontSize: 12, color: '#A3A3A3' };
@@ -120,26 +119,9 @@ function CostDialogs() {
   );
 }
 
-/** The user switch without a context, so no account is sent off to choose a role over the page. */
-function useSeriesUser() {
-  const userId = useSelect(UserProvider.instance, (u) => u.userId ?? '');
-  const [pending, setPending] = useState(false);
-  const logIn = async (id: string) => {
-    setPending(true);
-    try {
-      const account = USERS.find(([u]) => u === id);
-      if (account) await devAccountLogin(undefined, account[2], account[3], id);
-      else await UserProvider.instance._logout();
-    } finally {
-      setPending(false);
-    }
-  };
-  const userState = pending ? 'pending' : userId === '' ? 'logged-out' : `logged-in:${userId}`;
-  return { userId, userState, logIn };
-}
-
 export function AssetChartKitSections() {
-  const { userId, userState, logIn } = useSeriesUser();
+  // no context: no account is sent off to choose a role over the page
+  const { userId, userState, logIn } = useDevSampleUser(undefined, USERS);
   return (
     <div data-asset-kit={userState}>
       <div style={{ ...heading, display: 'flex', alignItems: 'center', gap: 8 }}>
