@@ -2,7 +2,7 @@
 // form on BTC; the coin wheel; a new start date moving the end 30 days on and the end wheel bounded; the depth
 // wheel; no direction ticked; the invalid address, minimum and maximum toasts; the sample address opening the
 // analysis screen once however fast the taps come; the default coins when the chain summary fails and a failed
-// match closing the overlay; the transaction-graph tab needing its maximum, opening the graph screen for a BTC
+// match closing the overlay; the transaction-graph tab needing its maximum, opening the graph page for a BTC
 // hash and refusing an ETH one; Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -354,13 +354,11 @@ describe('the transaction-graph tab', () => {
     await confirmSheet(page);
     await topPicturesLoaded(page);
     await a.screenshot('browser-query-12-graph-form');
+    const detail = page.waitForRequest((r) => r.url().includes('/api/v1/transaction/search'));
     await page.click(button(form));
-    expect(await handedOver(page, 'BrowserTransactionGraphPage')).toEqual({
-      txhash: JSON.stringify(BTC_SAMPLE_TRANSACTIONS.coinbase),
-      depth: '3',
-      maxValue: '100',
-      minValue: '0.01',
-    });
+    // The graph page reads the queried transaction.
+    expect(new URL((await detail).url()).searchParams.get('info')).toBe(BTC_SAMPLE_TRANSACTIONS.coinbase);
+    await page.waitForSelector('[data-route="BrowserTransactionGraphPage"] [data-transaction-graph="graph"]');
     await back(page, 'BrowserMainPage');
 
     await page.fill(`${form} [data-query-field="address"]`, ETH_FIRST_TRANSACTION);

@@ -603,7 +603,11 @@ export const routeTable: RouteTable = {
     ({ TradeETHDetailMorePage }, { hash, tab }) => new TradeETHDetailMorePage(hash, tab).pushRoute(),
   ),
   BrowserAddressAnalysisPage: placeholder('BrowserAddressAnalysisPage', 33),
-  BrowserTransactionGraphPage: placeholder('BrowserTransactionGraphPage', 33),
+  BrowserTransactionGraphPage: screen(
+    33,
+    () => import('../pages/home/block_chain_browser/page/browser_transaction_graph_page'),
+    ({ BrowserTransactionGraphPage }, args) => BrowserTransactionGraphPage.startRoute(args),
+  ),
   // The newer exchange page's screens.
   BrokerPdfPage: screen(
     12,

@@ -10487,6 +10487,21 @@ export abstract class LKeys {
   tradeLatestVersion(a1: unknown): string {
     return fillPattern(this.texts.tradeLatestVersion, a1);
   }
+
+  /** "Start" */
+  get graphStartLabel(): string {
+    return this.texts.graphStartLabel;
+  }
+
+  /** "Folded" */
+  get graphFoldedLegend(): string {
+    return this.texts.graphFoldedLegend;
+  }
+
+  /** "Known project" */
+  get graphProjectLegend(): string {
+    return this.texts.graphProjectLegend;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
