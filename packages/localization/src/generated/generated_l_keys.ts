@@ -10502,6 +10502,26 @@ export abstract class LKeys {
   get graphProjectLegend(): string {
     return this.texts.graphProjectLegend;
   }
+
+  /** "Analysed address" */
+  get analysisSourceLegend(): string {
+    return this.texts.analysisSourceLegend;
+  }
+
+  /** "Hops away" */
+  get analysisLevelsLegend(): string {
+    return this.texts.analysisLevelsLegend;
+  }
+
+  /** "Flow in" */
+  get analysisInLegend(): string {
+    return this.texts.analysisInLegend;
+  }
+
+  /** "Flow out" */
+  get analysisOutLegend(): string {
+    return this.texts.analysisOutLegend;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
