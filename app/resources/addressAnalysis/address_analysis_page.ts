@@ -2,17 +2,7 @@
 // data; the page lays it out and draws it on its canvas (analysis_drawing.ts). One finger pans, two pinch to zoom
 // (the wheel zooms too); a tap on a node writes "id=…,clientX=…,clientY=…" to the console in the frame's own
 // coordinates. A new call replaces the graph. The body's data says how many nodes the last drawing has.
-import {
-  fitView,
-  hitNode,
-  isWebImage,
-  type Layout,
-  layOut,
-  paint,
-  readGraph,
-  type View,
-  zoomAbout,
-} from './analysis_drawing';
+import { fitView, hitNode, type Layout, layOut, paint, readGraph, type View, zoomAbout } from './analysis_drawing';
 
 declare global {
   interface Window {
@@ -44,14 +34,15 @@ function redraw(): void {
     const h = Math.max(1, Math.round(s.height * s.ratio));
     if (canvas.width !== w) canvas.width = w;
     if (canvas.height !== h) canvas.height = h;
-    paint(ctx, layout, view, s, logoOf);
+    ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
+    ctx.clearRect(0, 0, s.width, s.height);
+    paint(ctx, layout, view, logoOf);
     document.body.dataset.painted = String(drawn);
   });
 }
 
 /** A logo once it has loaded; a failed one stays away (the circle alone). */
 function logoOf(url: string): HTMLImageElement | undefined {
-  if (!isWebImage(url)) return undefined;
   const known = logos.get(url);
   if (known !== undefined) return known?.complete && known.naturalWidth > 0 ? known : undefined;
   const img = new Image();

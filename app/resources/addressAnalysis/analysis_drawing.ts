@@ -4,6 +4,8 @@
 // nodes as circles in their colour, a logo inside when it has loaded and the name under it. Everything the service
 // sent is drawn as canvas text, never as markup. A view transform (pan and zoom) maps the layout to the frame, and
 // a tap's hit test answers the node under a point of the frame.
+
+import { VPath } from '@vess/framework/widgets/painting/path';
 import {
   forceCenter,
   forceCollide,
@@ -146,23 +148,13 @@ export function zoomAbout(view: View, factor: number, px: number, py: number): V
   return { k, x: px - (px - view.x) * f, y: py - (py - view.y) * f };
 }
 
-/** The part of a 2D context the drawing uses (the browser's, or a recording one in the benchmarks). */
+/** The part of a 2D context the drawing uses (the browser's, or the recording one in the benchmarks). */
 export type DrawingContext = Pick<
   CanvasRenderingContext2D,
-  | 'save'
-  | 'restore'
-  | 'setTransform'
-  | 'clearRect'
-  | 'beginPath'
-  | 'moveTo'
-  | 'lineTo'
-  | 'closePath'
-  | 'arc'
   | 'fill'
   | 'stroke'
   | 'fillText'
   | 'drawImage'
-  | 'clip'
   | 'fillStyle'
   | 'strokeStyle'
   | 'lineWidth'
@@ -171,32 +163,36 @@ export type DrawingContext = Pick<
   | 'textBaseline'
 >;
 
-/** Only web addresses are fetched as logos. */
-export function isWebImage(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
+/** Texts smaller than this on the screen are left out (they could not be read). */
+const MIN_TEXT_PX = 4;
+
+function pathsOf<K>(map: Map<K, VPath>, key: K): VPath {
+  let p = map.get(key);
+  if (!p) {
+    p = new VPath();
+    map.set(key, p);
   }
+  return p;
 }
 
-/** Paints the layout through the view; `logo` gives a loaded logo image, or none (the circle alone). */
+/**
+ * Paints the layout through the view into frame coordinates (the caller has cleared the canvas): the links of
+ * each colour as one path of lines and one of arrowheads, their values, the nodes of each colour as one path of
+ * circles, the logos that have loaded (`logo`) and the names.
+ */
 export function paint(
   ctx: DrawingContext,
   layout: Layout,
   view: View,
-  size: { width: number; height: number; ratio: number },
   logo: (url: string) => CanvasImageSource | undefined = () => undefined,
 ): void {
-  const { ratio } = size;
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  ctx.clearRect(0, 0, size.width, size.height);
-  ctx.setTransform(ratio * view.k, 0, 0, ratio * view.k, ratio * view.x, ratio * view.y);
-  ctx.lineWidth = 1;
-  ctx.font = '10px sans-serif';
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
+  const { k } = view;
+  const sx = (x: number) => x * k + view.x;
+  const sy = (y: number) => y * k + view.y;
+  const r = NODE_RADIUS * k;
+  const lines = new Map<string, VPath>();
+  const heads = new Map<string, VPath>();
+  const values: Array<[string, number, number, string]> = [];
   for (const l of layout.links) {
     const a = l.source;
     const b = l.target;
@@ -205,37 +201,61 @@ export function paint(
     const d = Math.hypot(dx, dy) || 1;
     const ux = dx / d;
     const uy = dy / d;
-    const ex = b.x - ux * NODE_RADIUS;
-    const ey = b.y - uy * NODE_RADIUS;
-    ctx.strokeStyle = l.color;
-    ctx.fillStyle = l.color;
-    ctx.beginPath();
-    ctx.moveTo(a.x + ux * NODE_RADIUS, a.y + uy * NODE_RADIUS);
-    ctx.lineTo(ex, ey);
-    ctx.stroke();
-    ctx.beginPath();
-    ctx.moveTo(ex, ey);
-    ctx.lineTo(ex - ux * 8 - uy * 4, ey - uy * 8 + ux * 4);
-    ctx.lineTo(ex - ux * 8 + uy * 4, ey - uy * 8 - ux * 4);
-    ctx.closePath();
-    ctx.fill();
-    if (l.value !== '') ctx.fillText(l.value, (a.x + b.x) / 2, (a.y + b.y) / 2 - 6);
+    const ex = sx(b.x - ux * NODE_RADIUS);
+    const ey = sy(b.y - uy * NODE_RADIUS);
+    const h = 8 * Math.min(1, k * 1.5);
+    pathsOf(lines, l.color)
+      .moveTo(sx(a.x + ux * NODE_RADIUS), sy(a.y + uy * NODE_RADIUS))
+      .lineTo(ex, ey);
+    pathsOf(heads, l.color)
+      .moveTo(ex, ey)
+      .lineTo(ex - ux * h - uy * (h / 2), ey - uy * h + ux * (h / 2))
+      .lineTo(ex - ux * h + uy * (h / 2), ey - uy * h - ux * (h / 2))
+      .close();
+    if (l.value !== '') values.push([l.value, sx((a.x + b.x) / 2), sy((a.y + b.y) / 2) - 6 * k, l.color]);
+  }
+  ctx.lineWidth = 1;
+  for (const [color, p] of lines) {
+    ctx.strokeStyle = color;
+    ctx.stroke(p.toPath2D());
+  }
+  for (const [color, p] of heads) {
+    ctx.fillStyle = color;
+    ctx.fill(p.toPath2D());
+  }
+  const textPx = 10 * k;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.font = `${textPx.toFixed(1)}px sans-serif`;
+  if (textPx >= MIN_TEXT_PX) {
+    for (const [text, x, y, color] of values) {
+      ctx.fillStyle = color;
+      ctx.fillText(text, x, y);
+    }
+  }
+  const discs = new Map<string, VPath>();
+  for (const n of layout.nodes) pathsOf(discs, n.color || 'rgb(124, 130, 145)').addCircle(sx(n.x), sy(n.y), r);
+  for (const [color, p] of discs) {
+    ctx.fillStyle = color;
+    ctx.fill(p.toPath2D());
   }
   for (const n of layout.nodes) {
-    ctx.fillStyle = n.color || 'rgb(124, 130, 145)';
-    ctx.beginPath();
-    ctx.arc(n.x, n.y, NODE_RADIUS, 0, Math.PI * 2);
-    ctx.fill();
-    const image = n.url !== '' ? logo(n.url) : undefined;
-    if (image) {
-      ctx.save();
-      ctx.beginPath();
-      ctx.arc(n.x, n.y, NODE_RADIUS - 2, 0, Math.PI * 2);
-      ctx.clip();
-      ctx.drawImage(image, n.x - NODE_RADIUS + 2, n.y - NODE_RADIUS + 2, 2 * NODE_RADIUS - 4, 2 * NODE_RADIUS - 4);
-      ctx.restore();
-    }
+    const image = isWebImage(n.url) ? logo(n.url) : undefined;
+    // The logo in the square inside the circle.
+    if (image) ctx.drawImage(image, sx(n.x) - r * 0.7, sy(n.y) - r * 0.7, r * 1.4, r * 1.4);
+  }
+  if (textPx >= MIN_TEXT_PX) {
     ctx.fillStyle = '#3D3D3D';
-    ctx.fillText(n.name, n.x, n.y + NODE_RADIUS + 9);
+    for (const n of layout.nodes) ctx.fillText(n.name, sx(n.x), sy(n.y) + r + 9 * k);
+  }
+}
+
+/** Only web addresses are fetched as logos. */
+export function isWebImage(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
   }
 }
