@@ -1,6 +1,7 @@
 // The block-chain browser's graphs in Node: the transaction graph's layout (a fresh constraint solver over every
 // shown output) and its link path for a tree of about 2,000 shown outputs, and the new layout after one output
-// near the root is collapsed. Prints a table and writes bench/results/block_chain.json.
+// near the root is collapsed; and the address-analysis graph (address_analysis.ts). Prints tables and writes
+// bench/results/block_chain.json.
 import {
   type GraphTree,
   InnerTransaction,
@@ -10,6 +11,7 @@ import {
 } from '../../app/src/pages/home/block_chain_browser/page/transaction_graph_layout';
 import { transactionGraphLinks } from '../../app/src/pages/home/block_chain_browser/page/transaction_graph_link_painter';
 import { time, writeResults } from '../timing';
+import { addressAnalysisRows } from './address_analysis';
 
 const METRICS = { nodeW: 160, nodeH: 54, screenWidth: 375 };
 
@@ -53,6 +55,9 @@ const rows = [
 ];
 console.log('Transaction graph: layout on a fresh solver, the one link path, the layout after a collapse');
 console.table(rows);
+const analysis = addressAnalysisRows();
+console.log("Address analysis of the stand-in's 2,000-edge address: JSON, layout, paint, hit test");
+console.table(analysis);
 writeResults('block_chain', {
   browser: null,
   settings: {
@@ -61,4 +66,5 @@ writeResults('block_chain', {
     metrics: METRICS,
   },
   transactionGraph: rows,
+  addressAnalysis: analysis,
 });
