@@ -22,6 +22,8 @@ export interface AppSettings {
   /** The BTC and ETH icons of the browser's query forms when the chain list cannot be loaded, paths on the image host. */
   btcCoinIconPath: string;
   ethCoinIconPath: string;
+  /** The text appended to a bubble load's sign code before it is hashed for a gathering (agreed with the service). */
+  computingSignSuffix: string;
 }
 
 export const appSettings = defineSettings<AppSettings>(
@@ -37,6 +39,7 @@ export const appSettings = defineSettings<AppSettings>(
     appStoreListingUrl: 'https://apps.vess.example/app/vess',
     btcCoinIconPath: '/coin/btc.svg',
     ethCoinIconPath: '/coin/eth.svg',
+    computingSignSuffix: 'vess-bubble-sign-2026',
   },
   {
     devMainHost: 'VITE_DEV_MAIN_HOST',
@@ -50,5 +53,6 @@ export const appSettings = defineSettings<AppSettings>(
     appStoreListingUrl: 'VITE_APP_STORE_LISTING_URL',
     btcCoinIconPath: 'VITE_BTC_COIN_ICON_PATH',
     ethCoinIconPath: 'VITE_ETH_COIN_ICON_PATH',
+    computingSignSuffix: 'VITE_COMPUTING_SIGN_SUFFIX',
   },
 );

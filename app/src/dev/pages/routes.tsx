@@ -1,14 +1,18 @@
 // Every screen of the route table, opened with sample arguments: the screens not built yet show their
 // placeholder page. Also shows the app store record and the tracked events.
 
+import { parseRecord } from '@vess/framework/client/record';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { BaSymbol } from '@vess/trade/entity/market/crypto/c_symbol';
 import { LoginTypeV2 } from '../../http/api_helper/regist_login_api';
+import { ContractDetailEntity } from '../../http/entities/computing/contract_detail_entity';
+import { ContractListEntity } from '../../http/entities/computing/contract_list_entity';
 import { EvaluationCompanyRelation } from '../../http/entities/evaluation/evaluation_company_relationship';
 import { EvaluationInfoRegulator } from '../../http/entities/evaluation/evaluation_info';
 import { ReportIsDownloadEntity } from '../../http/entities/evaluation/report/evaluation_report_is_download';
+import { CategoriesEntity } from '../../http/entities/exposure/categories_entity';
 import { CityInfo } from '../../http/entities/regist_login/city_info_entity';
 import { RegisterTypeV2 } from '../../pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
 import { ShippingSelectCityState } from '../../pages/profile/pages/shipping_select_city_page_model';
@@ -24,8 +28,16 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   TokenPage: { code: 'BTC' },
   PersonageHomePage: { userId: '10001' },
   ExposureDetailsPage: { code: '86E001' },
+  MediationCenterDetailsPage: { topicCode: 'MED110' },
+  MediationReportEditPage: {},
+  MediationAddContentPage: { code: 'MED110' },
+  MediationReleasePage: { code: '86E001' },
+  ExposureReleasePage: { category: parseRecord(CategoriesEntity, { cid: '1', name: 'Withdrawal' }) },
   MarketDetailsPage: { code: '86M001', name: 'Listing' },
   MarketReleasePage: { subCategory: '31', releaseType: '3', texts: [], title: 'Jobs' },
+  ReleaseBusinessPage: { code: '10001', categoryCode: '10010', title: 'Business quotes', resultItem: null },
+  ReleaseInformationPage: { code: '20001', categoryCode: '20010', title: 'Information', resultItem: null },
+  ReleaseMarketPage: { code: '90001', categoryCode: '90010', title: 'Market', resultItem: null },
   MarketRankingPage: { selectTraderState: 'market' },
   MarketSearchPage: {},
   WalletAllRecordPage: {},
@@ -36,6 +48,13 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   EmailValidationPage: { isFromPhone: false },
   CertificationAutonymPage: {},
   VerificationPhonePage: { isRoot: false },
+  AlterPhonePage: {},
+  BindingPhonePage: {},
+  EmailModifyPage: {},
+  EmailAffirmPage: {},
+  PasswPage: {},
+  CertificateFoundationPage: {},
+  CertificationSeniorPage: {},
   VipBuyPage: {},
   EmailBindInputPage: {
     registerType: RegisterTypeV2.newThirdPartyRegister,
@@ -103,7 +122,6 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
     brokerEnFullName: 'Sample',
     flagshipshop: false,
   },
-  DialogExposureRelease: { code: 'EX0001', icon: '', name: 'Sample' },
   GlobalRegulatoryInfoPage: { countryCode: 'GB' },
   RegisteredExchangePage: { bourseType: 'register', countryCode: 'GB' },
   SurveyListsPage: { countryCode: '826' },
@@ -123,7 +141,12 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   MyFollowListPage: { userId: '10001' },
   VessTabNewCommentAllTabPage: {},
   PersonDynamicCommentPage: {},
-  ComputingPowerPage: {},
+  ComputingListPage: {},
+  ContractDetailPage: { contract: parseRecord(ContractListEntity, { code: 'CT0001', name: 'Aurora S19 plan' }) },
+  ContractPayPage: { contract: parseRecord(ContractListEntity, { code: 'CT0001', name: 'Aurora S19 plan' }) },
+  ContractProcessingPage: {
+    contract: parseRecord(ContractDetailEntity, { code: 'CT0001', usercontractcode: 'CO-10001-1' }),
+  },
   TradeModulePage: {},
   VerificationCodeLoginPageV2: {},
   CountrySwitchPage: {},
@@ -229,6 +252,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   MyPrivilegePage: {},
   OrderAllPage: {},
   CdkeyPage: {},
+  OrderVipPage: {},
+  OpenAccountOrderListPage: {},
   CurrencyAssetsPage: { isShowBack: false, isSelect: false },
   BindingAssetsPage: {},
   VersionsExplainPage: {},
