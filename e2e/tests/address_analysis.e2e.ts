@@ -117,7 +117,7 @@ describe('the address-analysis page', () => {
     await page.mouse.click(outside.x, outside.y);
     await page.waitForSelector(CARD, { state: 'detached' });
 
-    await page.click(`${PAGE} [data-action="analysis-back"]`);
+    await page.click(`${PAGE} [data-action="graph-back"]`);
     await expect.poll(() => topRoute(page)).toBe('BrowserMainPage');
     expect(a.errors).toEqual([]);
   });

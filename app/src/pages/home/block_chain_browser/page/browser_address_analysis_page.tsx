@@ -5,15 +5,11 @@
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { Hud } from '@vess/framework/widgets/hud';
-import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import { Dash } from '@vess/framework/widgets/painting/dash';
-import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import type { PaintCanvas, Painter, Size } from '@vess/framework/widgets/painting/painter';
 import { drawPath } from '@vess/framework/widgets/painting/painter';
 import { VPath } from '@vess/framework/widgets/painting/path';
@@ -22,8 +18,6 @@ import { WebViewHost } from '@vess/framework/widgets/web_view/web_view_host';
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { AddressAnalysisArgs } from '../../../../http/block_explorer/block_explorer';
-import { EXHIBITION_ASSETS } from '../../broker/exhibition/exhibition_assets';
-import { HOME_PICTURES } from '../../home_assets';
 import { cardPosition, hasGraph, IN_LINK_COLOR, OUT_LINK_COLOR, SOURCE_COLOR } from './address_analysis_graph';
 import {
   type AnalysisSource,
@@ -32,7 +26,7 @@ import {
   BrowserAddressAnalysisPageModel,
 } from './browser_address_analysis_page_model';
 import { GRAPH_FLOATING_HEIGHT, GRAPH_FLOATING_WIDTH, GraphFloating } from './graph_floating';
-import { LandscapeFrame } from './landscape_frame';
+import { GraphBar, LandscapeFrame, LandscapeNetError, type LegendItem } from './landscape_frame';
 
 /** The legend's arrow: a line with a filled head at its end, in one colour, over a 25 by 8 box. */
 export class ArrowPaint implements Painter {
@@ -128,7 +122,7 @@ class BrowserAddressAnalysisPageState extends PageWidgetState<
       case 'error':
         return (
           <LandscapeFrame attrs={{ 'data-address-analysis': 'error' }}>
-            <AnalysisError onRetry={() => void model.loadData()} />
+            <LandscapeNetError onRetry={() => void model.loadData()} retryAttrs={{ 'data-action': 'analysis-retry' }} />
           </LandscapeFrame>
         );
       default:
@@ -143,46 +137,6 @@ function MaskLayer({ state }: { state: BrowserAddressAnalysisPageState }) {
   return <>{state.buildContent(state.context, vs)}</>;
 }
 
-function AnalysisError({ onRetry }: { onRetry: () => void }) {
-  const l = useL();
-  return (
-    <div
-      data-analysis-error=""
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img src={assetUrl(EXHIBITION_ASSETS.netError)} alt="" style={{ width: 140, height: 140 }} />
-      <div style={{ height: 20 }} />
-      <span style={{ fontSize: fs(14), color: '#7A7A7A' }}>{l.k25}</span>
-      <div style={{ height: 20 }} />
-      <div style={{ width: '100%', maxWidth: 300, padding: '0 16px', boxSizing: 'border-box' }}>
-        <InkWidget onTap={onRetry} height={44} radius={6} style={{ border: '1px solid #3D3D3D', borderRadius: 6 }}>
-          <span
-            data-action="analysis-retry"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              height: 44,
-              fontSize: fs(16),
-              color: '#3D3D3D',
-            }}
-          >
-            {l.k1039}
-          </span>
-        </InkWidget>
-      </div>
-    </div>
-  );
-}
-
 function Dot({ color }: { color: string }) {
   return <span style={{ width: 8, height: 8, borderRadius: '50%', background: color, flex: 'none' }} />;
 }
@@ -193,7 +147,7 @@ function Arrow({ color }: { color: string }) {
 
 function LegendBar({ onBack }: { onBack: () => void }) {
   const l = useL();
-  const items: Array<[string, ReactNode, string]> = [
+  const items: LegendItem[] = [
     ['source', <Dot key="s" color={SOURCE_COLOR} />, l.analysisSourceLegend],
     [
       'levels',
@@ -207,50 +161,7 @@ function LegendBar({ onBack }: { onBack: () => void }) {
     ['in', <Arrow key="i" color={IN_LINK_COLOR} />, l.analysisInLegend],
     ['out', <Arrow key="o" color={OUT_LINK_COLOR} />, l.analysisOutLegend],
   ];
-  return (
-    <div
-      data-analysis-bar=""
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: px(60),
-        display: 'flex',
-        alignItems: 'center',
-        paddingInlineStart: ScreenAdapt.paddingTopH + 20,
-        gap: px(16),
-      }}
-    >
-      <div
-        role="button"
-        tabIndex={0}
-        data-action="analysis-back"
-        onClick={onBack}
-        onKeyDown={undefined}
-        style={{
-          width: px(36),
-          height: px(36),
-          borderRadius: '50%',
-          background: 'rgba(0, 0, 0, 0.45)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-          pointerEvents: 'auto',
-          flex: 'none',
-        }}
-      >
-        <SrcImage src={HOME_PICTURES.navBack} width={px(20)} height={px(20)} color="#FFFFFF" />
-      </div>
-      {items.map(([kind, mark, label]) => (
-        <div key={kind} data-legend={kind} style={{ display: 'flex', alignItems: 'center', gap: px(4), flex: 'none' }}>
-          {mark}
-          <span style={{ fontSize: fs(11), color: '#A3A3A3', whiteSpace: 'nowrap' }}>{label}</span>
-        </div>
-      ))}
-    </div>
-  );
+  return <GraphBar onBack={onBack} items={items} attrs={{ 'data-analysis-bar': '' }} />;
 }
 
 /** While a node's card shows, the whole layer catches taps: outside the card they close it. */

@@ -20,15 +20,13 @@ import { Scaffold } from '@vess/framework/widgets/scaffold';
 import { L, useL } from '@vess/localization';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { openScreen } from '../../../../routes/screens';
-import { EXHIBITION_ASSETS } from '../../broker/exhibition/exhibition_assets';
-import { HOME_PICTURES } from '../../home_assets';
 import { CHAIN_ASSETS } from '../block_chain_assets';
 import {
   BrowserTransactionGraphPageAction,
   BrowserTransactionGraphPageModel,
 } from './browser_transaction_graph_page_model';
 import { GraphFloating } from './graph_floating';
-import { LandscapeFrame } from './landscape_frame';
+import { GraphBar, LandscapeFrame, LandscapeNetError, type LegendItem } from './landscape_frame';
 import { cardAddress, graphCardPosition, isStartNode, nodeMark, type Output } from './transaction_graph_layout';
 import { TransactionGraphLinkPainter, transactionGraphLinks } from './transaction_graph_link_painter';
 import type { TransactionGraphSource } from './transaction_graph_source';
@@ -113,7 +111,7 @@ class BrowserTransactionGraphPageState extends PageWidgetState<
       case 'error':
         return (
           <LandscapeFrame attrs={{ 'data-transaction-graph': 'error' }}>
-            <GraphError onRetry={() => void model.loadData()} />
+            <LandscapeNetError onRetry={() => void model.loadData()} retryAttrs={{ 'data-action': 'graph-retry' }} />
           </LandscapeFrame>
         );
       default:
@@ -129,62 +127,17 @@ function ContentLayer({ state }: { state: BrowserTransactionGraphPageState }) {
   return <>{state.buildContent(state.context, vs)}</>;
 }
 
-/** The band along the landscape top edge: the back button, then the legend of the node marks. */
+/** The back button, then the legend of the node marks. */
 function SideBar({ onBack }: { onBack: () => void }) {
   const l = useL();
-  const lead = ScreenAdapt.paddingTopH + 20;
-  const entries: Array<[string, ReactNode, string]> = [
+  const items: LegendItem[] = [
     ['single', <Disc key="d" size={10} fill={TEAL} />, l.outputSpent],
     ['unspent', <Disc key="r" size={10} ring={TEAL} rim={1} />, l.outputUnspent],
     ['collapsed', <SrcImage key="e" src={CHAIN_ASSETS.beExpand} width={12} height={12} />, l.graphFoldedLegend],
     ['mixed', <SrcImage key="m" src={CHAIN_ASSETS.beMixed} width={12} height={12} />, l.outputCoinMixed],
     ['project', <Disc key="p" size={10} ring={ORANGE} rim={1} />, l.graphProjectLegend],
   ];
-  return (
-    <div
-      data-graph-bar=""
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: px(60),
-        display: 'flex',
-        alignItems: 'center',
-        paddingInlineStart: lead,
-        gap: px(16),
-        pointerEvents: 'none',
-      }}
-    >
-      <div
-        role="button"
-        tabIndex={0}
-        data-action="graph-back"
-        onClick={onBack}
-        onKeyDown={undefined}
-        style={{
-          width: px(36),
-          height: px(36),
-          borderRadius: '50%',
-          background: 'rgba(0, 0, 0, 0.45)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-          pointerEvents: 'auto',
-          flex: 'none',
-        }}
-      >
-        <SrcImage src={HOME_PICTURES.navBack} width={px(20)} height={px(20)} color="#FFFFFF" />
-      </div>
-      {entries.map(([kind, mark, label]) => (
-        <div key={kind} data-legend={kind} style={{ display: 'flex', alignItems: 'center', gap: px(4), flex: 'none' }}>
-          {mark}
-          <span style={{ fontSize: fs(11), color: '#A3A3A3', whiteSpace: 'nowrap' }}>{label}</span>
-        </div>
-      ))}
-    </div>
-  );
+  return <GraphBar onBack={onBack} items={items} attrs={{ 'data-graph-bar': '' }} />;
 }
 
 function Disc({ size, fill, ring, rim = 0 }: { size: number; fill?: string; ring?: string; rim?: number }) {
@@ -201,44 +154,6 @@ function Disc({ size, fill, ring, rim = 0 }: { size: number; fill?: string; ring
         flex: 'none',
       }}
     />
-  );
-}
-
-function GraphError({ onRetry }: { onRetry: () => void }) {
-  const l = useL();
-  return (
-    <div
-      data-graph-error=""
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img src={assetUrl(EXHIBITION_ASSETS.netError)} alt="" style={{ width: 140, height: 140 }} />
-      <div style={{ height: 20 }} />
-      <span style={{ fontSize: fs(14), color: '#7A7A7A' }}>{l.k25}</span>
-      <div style={{ height: 20 }} />
-      <div style={{ width: '100%', maxWidth: 300, padding: '0 16px', boxSizing: 'border-box' }}>
-        <InkWidget onTap={onRetry} height={44} radius={6} style={{ border: '1px solid #3D3D3D', borderRadius: 6 }}>
-          <span
-            data-action="graph-retry"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              height: 44,
-              fontSize: fs(16),
-              color: '#3D3D3D',
-            }}
-          >
-            {l.k1039}
-          </span>
-        </InkWidget>
-      </div>
-    </div>
   );
 }
 
