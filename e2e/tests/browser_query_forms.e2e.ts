@@ -274,7 +274,8 @@ describe('the address-analysis tab', () => {
       endTime: String(Date.parse(`${end}T00:00:00Z`) / 1000),
       depth: '1',
       minValue: '0.5',
-      maxValue: '1000000',
+      // The empty maximum's 1000000, written as the client writes reals.
+      maxValue: '1000000.0',
       direction: '1',
     });
     await expect.poll(() => topRoute(page)).toBe('BrowserAddressAnalysisPage');
