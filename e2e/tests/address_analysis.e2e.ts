@@ -10,18 +10,13 @@ import {
   LARGE_ANALYSIS_ADDRESS,
   SAMPLE_BECH32_ADDRESS,
 } from '../../stand-in/src/fixtures/block_explorer';
-import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
-import { topRoute, useOwnSessions } from '../support/own_sessions';
+import { openQueryTab, useBrowserSessions } from '../support/browser_query';
+import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
+import { topRoute } from '../support/own_sessions';
 import { frames } from '../support/settle';
 
-const own = useOwnSessions(async (s) => {
-  await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
-  await standInControl(s, '/__stand-in/push/unread', { count: 0 });
-  await standInControl(s, '/__stand-in/home/activity', { show: false });
-});
+const own = useBrowserSessions();
 
-const BROWSER = '[data-route="BrowserMainPage"]';
-const FORM = `${BROWSER} [data-browser-query-tab="address-analysis"][data-query-state="ready"]`;
 const PAGE = '[data-route="BrowserAddressAnalysisPage"]';
 const ANALYSIS = '/api/v1/address/analysis';
 const CARD = `${PAGE} [data-analysis-card] [data-graph-floating]`;
@@ -29,18 +24,8 @@ const SHEET = '[data-sheet="PickerSheet"]';
 const IFRAME = `${PAGE} iframe[data-web-view="frame"]`;
 
 async function openAnalysis(address: string, language?: string): Promise<AppSession> {
-  const a = await own.open('/?dev=block_chain');
+  const { a, form: FORM } = await openQueryTab(own, 1, language);
   const { page } = a;
-  await page.waitForSelector('[data-block-chain-page]');
-  if (language) {
-    await page.selectOption('[data-language]', language);
-    await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
-  }
-  await page.click('[data-open="browser"]');
-  await page.waitForSelector(`${BROWSER} [data-browser-main]`);
-  await page.click(`${BROWSER} [data-tab="1"]`);
-  await page.waitForSelector(FORM);
-  await animationsSettled(page);
   await page.fill(`${FORM} [data-query-field="address"]`, address);
   await page.fill(`${FORM} [data-query-field="min"]`, '0');
   // Three hops: the whole graph.

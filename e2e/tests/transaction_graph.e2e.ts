@@ -6,18 +6,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BTC_SAMPLE_TRANSACTIONS } from '../../stand-in/src/fixtures/block_explorer';
-import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
-import { topRoute, useOwnSessions } from '../support/own_sessions';
+import { openQueryTab, useBrowserSessions } from '../support/browser_query';
+import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
+import { topRoute } from '../support/own_sessions';
 import { canvasSettled, frames, watchReplies } from '../support/settle';
 
-const own = useOwnSessions(async (s) => {
-  await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
-  await standInControl(s, '/__stand-in/push/unread', { count: 0 });
-  await standInControl(s, '/__stand-in/home/activity', { show: false });
-});
+const own = useBrowserSessions();
 
-const BROWSER = '[data-route="BrowserMainPage"]';
-const FORM = `${BROWSER} [data-browser-query-tab="trade-pic"][data-query-state="ready"]`;
 const PAGE = '[data-route="BrowserTransactionGraphPage"]';
 const GRAPH = `${PAGE} [data-transaction-graph="graph"]`;
 const DETAIL = '/api/v1/transaction/search';
@@ -25,18 +20,8 @@ const CARD = `${PAGE} [data-graph-card] [data-graph-floating]`;
 
 /** The browser's third tab, the query filled in for the seven-output transaction, the graph page opened. */
 async function openGraph(language?: string, settle = true): Promise<AppSession> {
-  const a = await own.open('/?dev=block_chain');
+  const { a, form: FORM } = await openQueryTab(own, 2, language);
   const { page } = a;
-  await page.waitForSelector('[data-block-chain-page]');
-  if (language) {
-    await page.selectOption('[data-language]', language);
-    await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
-  }
-  await page.click('[data-open="browser"]');
-  await page.waitForSelector(`${BROWSER} [data-browser-main]`);
-  await page.click(`${BROWSER} [data-tab="2"]`);
-  await page.waitForSelector(FORM);
-  await animationsSettled(page);
   await page.fill(`${FORM} [data-query-field="address"]`, BTC_SAMPLE_TRANSACTIONS.sevenOutputs);
   await page.fill(`${FORM} [data-query-field="min"]`, '0.01');
   await page.fill(`${FORM} [data-query-field="max"]`, '100');
