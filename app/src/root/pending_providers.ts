@@ -11,8 +11,3 @@ export class CountDownProvider extends ChangeNotifier {
 export class AssetAnalysisProvider extends ChangeNotifier {
   static readonly instance = new AssetAnalysisProvider();
 }
-
-/** The trading account's tool tips. */
-export class AccountToolTipNotifier extends ChangeNotifier {
-  static readonly instance = new AccountToolTipNotifier();
-}
