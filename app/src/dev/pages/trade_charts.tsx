@@ -12,6 +12,7 @@ import type {
   TolmDataCenterTrendOfHoldTimeEntity,
   TolmDataCenterTrendOfVarietyEntity,
 } from '@vess/trade/entity/data_center_entities';
+import { TradeSettings } from '@vess/trade/manager/trade_settings';
 import { ChartDataModel, ObjectType } from '@vess/trade/widget/charts/chart_data_model';
 import { formatHoldTime } from '@vess/trade/widget/charts/chart_formats';
 import { ChartView } from '@vess/trade/widget/charts/chart_view';
@@ -187,7 +188,7 @@ const ACCOUNTS: [string, string][] = [
   ['8800100101', 'Aki'],
 ];
 const RING_COLORS = ['#087C77', '#F6A94A', '#3168E7', '#9450D3', '#C7344C', '#2BB3C0'];
-const PLOT_STYLE = new PlotStyle(6, 4, '#2E9987', '#202E9987', '#C7344C', '#20C7344C');
+const PLOT_STYLE = new PlotStyle();
 
 /** The averages line: all orders, then (profitable, losing). */
 function averagesLine(e: TolmDataCenterTrendOfHoldTimeEntity): string | null {
@@ -246,9 +247,16 @@ function AccountCharts() {
   };
 
   const points = hold?.list ?? [];
+  // The trading module's background: the axis and legend texts are white in its dark mode.
+  const bg = TradeSettings.shared.colors.isDark ? '#121620' : '#FFFFFF';
   const loaded = hold !== null && variety !== null;
   return (
-    <div data-chart-sample="account" data-account={account} data-loaded={loaded ? 'yes' : failed ? 'failed' : 'no'}>
+    <div
+      data-chart-sample="account"
+      data-account={account}
+      data-loaded={loaded ? 'yes' : failed ? 'failed' : 'no'}
+      style={{ background: bg, color: bg === '#FFFFFF' ? '#000000' : '#FFFFFF', padding: 8 }}
+    >
       <div style={{ fontWeight: 600, fontSize: 13, margin: '4px 0' }}>Account hold times and symbols (stand-in)</div>
       <div style={{ display: 'flex', gap: 6, marginBottom: 6 }}>
         {ACCOUNTS.map(([id, name]) => (
@@ -257,7 +265,7 @@ function AccountCharts() {
             type="button"
             data-account-pick={name}
             onClick={() => setAccount(id)}
-            style={{ fontWeight: id === account ? 700 : 400 }}
+            style={{ fontWeight: id === account ? 700 : 400, color: '#000000' }}
           >
             {name}
           </button>
@@ -285,7 +293,8 @@ function AccountCharts() {
             if (tips.setLegend(profit, loss)) rebuild((n) => n + 1);
           }}
           onSelect={(p) => tips.select(p)}
-          padding={{ left: 44, top: 12, right: 16, bottom: 0 }}
+          padding={{ left: 56, top: 12, right: 16, bottom: 0 }}
+          bgColor={bg}
           style={PLOT_STYLE}
           showProfit={tips.showProfit}
           showLoss={tips.showLoss}

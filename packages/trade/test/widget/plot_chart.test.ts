@@ -27,6 +27,8 @@ import { freshStorage } from '../storage';
 const pt = (holdTime: number, profit: string) =>
   parseRecord(TolmDataCenterTrendOfHoldTimeEntityList, { holdTime, profit });
 const SIZE = { width: 300, height: 272 };
+/** The profit green at the alpha 0x20. */
+const LIGHT_GREEN = `rgba(46, 153, 135, ${0x20 / 255})`;
 
 function painted(data: TolmDataCenterTrendOfHoldTimeEntityList[], showProfit = true, showLoss = true) {
   const legend: [boolean, boolean][] = [];
@@ -179,9 +181,9 @@ describe('the dots', () => {
   });
 
   it('profit green and loss red, swapped for China', async () => {
-    expect(plotColors()).toMatchObject({ profit: '#2E9987', loss: '#C7344C', profitLight: '#202E9987' });
+    expect(plotColors()).toMatchObject({ profit: '#2E9987', loss: '#C7344C', profitLight: LIGHT_GREEN });
     await CountryProvider.instance.setCountry(CountryInfoEntity.fromMap({ countryCode: '156', name: 'China' }));
-    expect(plotColors()).toMatchObject({ profit: '#C7344C', loss: '#2E9987', lossLight: '#202E9987' });
+    expect(plotColors()).toMatchObject({ profit: '#C7344C', loss: '#2E9987', lossLight: LIGHT_GREEN });
   });
 });
 
@@ -250,13 +252,13 @@ describe('touches', () => {
     const r = new RecordingCanvas();
     p.paint(r.canvas, SIZE);
     const strokes = r.calls.filter((c) => c.call === 'stroke').map((c) => (c as { style: string }).style);
-    expect(strokes).toContain('#202E9987');
+    expect(strokes).toContain(LIGHT_GREEN);
     const fills = r.calls.filter((c) => c.call === 'fill').map((c) => (c as { style: string }).style);
-    expect(fills).toContain('#33C7344C');
-    expect(fills).toContain('#CCFFFFFF');
+    expect(fills).toContain('rgba(199, 52, 76, 0.2)');
+    expect(fills).toContain('rgba(255, 255, 255, 0.8)');
     const texts = r.calls.filter((c) => c.call === 'fillText').map((c) => (c as { text: string }).text);
-    expect(texts.some((t) => t.endsWith('：5.00USD'))).toBe(true);
-    expect(texts.some((t) => t.endsWith('：1.66min'))).toBe(true);
+    expect(texts.some((t) => t.endsWith('：\u20665.00USD\u2069'))).toBe(true);
+    expect(texts.some((t) => t.endsWith('：\u20661.66min\u2069'))).toBe(true);
   });
 
   it('the notifier repaints for the same point again', () => {

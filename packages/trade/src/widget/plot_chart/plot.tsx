@@ -28,6 +28,7 @@ import { L } from '@vess/localization';
 import { useEffect, useRef } from 'react';
 import { TradeSettings } from '../../manager/trade_settings';
 import { formatHoldTime } from '../charts/chart_formats';
+import { withOpacity } from '../charts/chart_view';
 import {
   HIT_SLOP,
   PLOT_BOTTOM,
@@ -51,9 +52,9 @@ export class PlotStyle {
     readonly pointRadius = 6,
     readonly ringWidth = 4,
     readonly profitColor = '#2E9987',
-    readonly profitFillColor = '#202E9987',
+    readonly profitFillColor = 'rgba(46, 153, 135, 0.125)',
     readonly lossColor = '#C7344C',
-    readonly lossFillColor = '#20C7344C',
+    readonly lossFillColor = 'rgba(199, 52, 76, 0.125)',
   ) {}
 }
 
@@ -71,17 +72,13 @@ export function plotColors(): { profit: string; loss: string; profitLight: strin
   const china = CountryProvider.instance.isChina;
   const profit = china ? RED : GREEN;
   const loss = china ? GREEN : RED;
-  const light = (c: string) => `#20${c.slice(1)}`;
+  // The light variants carry the alpha 0x20.
+  const light = (c: string) => withOpacity(c, 0x20 / 255);
   return { profit, loss, profitLight: light(profit), lossLight: light(loss) };
 }
 
-/** A colour at an opacity, as #AARRGGBB. */
-function withOpacity(c: string, opacity: number): string {
-  const a = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `#${a.toUpperCase()}${c.slice(1)}`;
-}
+/** A text kept left to right inside a text of either direction. */
+const ltr = (t: string) => `\u2066${t}\u2069`;
 
 function circle(x: number, y: number, r: number): VPath {
   return new VPath().addCircle(x, y, r);
@@ -214,8 +211,9 @@ export class PlotPainter implements Painter {
     colors: ReturnType<typeof plotColors>,
   ): void {
     const style: TextStyle = { color: '#7A7A7A', fontSize: 12, fontWeight: 400 };
-    const first = `${L.current.k77}：${formatHoldTime(p.holdTime)}`;
-    const second = `${L.current.k670}：${profitText(p)}`;
+    // The values sit in left-to-right isolates, so a right-to-left label does not carry their digits and units.
+    const first = `${L.current.k77}：${ltr(formatHoldTime(p.holdTime))}`;
+    const second = `${L.current.k670}：${ltr(profitText(p))}`;
     const b1 = layoutText(first, style);
     const b2 = layoutText(second, style);
     const tw = Math.max(b1.width, b2.width);
@@ -261,7 +259,7 @@ export class PlotPainter implements Painter {
       .lineTo(t.tip[0], t.tip[1])
       .lineTo(bx2, by2)
       .close();
-    drawPath(c, fill, { color: withOpacity('#FFFFFF', 0.8) });
+    drawPath(c, fill, { color: 'rgba(255, 255, 255, 0.8)' });
     const line = withOpacity(profitOf(p) > 0 ? colors.profit : colors.loss, 0.6);
     drawPath(c, outline, { color: line, style: 'stroke', strokeWidth: 1.5 });
     drawText(c, first, style, t.text[0], t.text[1], b1);
@@ -344,6 +342,7 @@ export function Plot({
       ref={box}
       dir="ltr"
       data-plot=""
+      data-legend={`${showProfit ? 1 : 0}${showLoss ? 1 : 0}`}
       style={{ position: 'relative', width: '100%', height, background: bgColor, boxSizing: 'border-box' }}
     >
       <CanvasHost
