@@ -1,74 +1,21 @@
 // The app's pull-to-refresh header and load-more footer, installed once by the root application as every list's
 // default. Neither shows text: each plays a vector animation whose position follows the pull and the list's state.
-import { impact } from '@vess/framework/plugin/impact';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import type { LoadFooterSpec, RefreshHeaderSpec } from '@vess/framework/widgets/list/pull_to_refresh';
 import type { LoadStatus, RefreshStatus } from '@vess/framework/widgets/list/refresh_controller';
 import { FrameworkAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { LottieView } from '@vess/framework/widgets/painting/lottie_view';
-import { PULL_END, RefreshAnimation } from '@vess/framework/widgets/refresh/refresh_animation';
+import {
+  RefreshFooterState as VessRefreshFooterState,
+  RefreshHeaderState as VessRefreshHeaderState,
+} from '@vess/framework/widgets/refresh/refresh_indicator_state';
 import type { ReactNode } from 'react';
 
 export const VESS_HEADER_HEIGHT = 60;
 export const VESS_FOOTER_HEIGHT = 30;
 
-/** The header's state: the animation and the last refresh state it was told. */
-export class VessRefreshHeaderState {
-  readonly animation = new RefreshAnimation();
-  lastState: RefreshStatus | undefined;
-
-  constructor(private readonly haptic: () => unknown = impact) {}
-
-  /** Vertical alignment of the animation in its box: 1 at the bottom when the pull begins, 0 (centred) at 1/3. */
-  get alignment(): number {
-    const v = Math.min(Math.max(this.animation.controller.value, 0), PULL_END) / PULL_END;
-    return 1 - Math.min(Math.max(v, 0), 1);
-  }
-
-  onOffsetChange(offset: number): void {
-    if (this.lastState === 'refreshing' || this.lastState === 'completed') return;
-    this.animation.follow(offset);
-  }
-
-  onStateChange(status: RefreshStatus): void {
-    this.lastState = status;
-    switch (status) {
-      case 'canRefresh':
-        try {
-          void Promise.resolve(this.haptic()).catch(() => {});
-        } catch {
-          // A phone that cannot vibrate stays still.
-        }
-        break;
-      case 'refreshing':
-        this.animation.loop();
-        break;
-      case 'completed':
-        void this.animation.complete();
-        break;
-      default:
-        break;
-    }
-  }
-
-  dispose(): void {
-    this.animation.dispose();
-  }
-}
-
-/** The footer's state: the animation loops while loading and shows its first frame otherwise. */
-export class VessRefreshFooterState {
-  readonly animation = new RefreshAnimation();
-
-  onStateChange(status: LoadStatus): void {
-    if (status === 'loading') this.animation.loopWhole();
-    else this.animation.reset();
-  }
-
-  dispose(): void {
-    this.animation.dispose();
-  }
-}
+// The states are the framework's, shared with the trading module's indicators.
+export { VessRefreshFooterState, VessRefreshHeaderState };
 
 /** The app's default header for one list. */
 export class VessRefreshHeader implements RefreshHeaderSpec {
