@@ -16,7 +16,14 @@ let app: AppSession;
 const page = (): Page => app.page;
 const OWN = '83001';
 const OTHER = '83002';
-const PAGES = ['PersonageHomePage', 'MyFollowListPage', 'FansListPage', 'MarketReleasePage', 'ExposureDetailsPage'];
+const PAGES = [
+  'PersonageHomePage',
+  'MyFollowListPage',
+  'FansListPage',
+  'ReleaseMarketPage',
+  'ReleaseBusinessPage',
+  'ExposureDetailsPage',
+];
 const home = () => page().locator('[data-route="PersonageHomePage"]').last();
 const follow = () => page().locator('[data-route="MyFollowListPage"]').last();
 const hudIdle = () => page().waitForSelector('[data-hud-loading]', { state: 'detached' });
@@ -135,7 +142,7 @@ describe('market listings', () => {
     await loadingGone();
   });
 
-  it('under review and not approved show their feedback; a 401 tap hands the whole map to the edit form', async () => {
+  it('under review and not approved show their feedback; a listing sent back opens its form to correct it', async () => {
     await listings().locator('[data-select-entry="7"]').click();
     await item('84M1101').waitFor();
     expect(await item('84M1101').textContent()).toMatch(/^Under review/);
@@ -145,18 +152,32 @@ describe('market listings', () => {
     expect(await item('84M1201').textContent()).toContain('The price is missing its currency.');
     await animationsSettled(page());
     await app.screenshot('user-lists-3-not-approved');
+    // A market listing with one property: its form, the feedback on top, the load-failure message.
     await item('84M1201').click();
-    const form = page().locator('[data-placeholder-page="MarketReleasePage"]');
-    await form.waitFor();
-    const map = JSON.parse((await form.locator('[data-arg="resultItem"] dd').textContent()) ?? '{}');
-    expect(Object.keys(map)).toHaveLength(46);
-    expect(map).toMatchObject({ code: '84M1201', status: 401, feedback: 'The price is missing its currency.' });
-    expect(map.categories.map((c: { cid: string }) => c.cid)).toEqual(['90001', '70002']);
-    expect(await form.locator('[data-arg="releaseType"] dd').textContent()).toBe('"90001"');
+    const market = page().locator('[data-route="ReleaseMarketPage"]');
+    await market.locator('[data-reject-hint-text]').waitFor();
+    expect(await market.locator('[data-reject-hint-text]').textContent()).toBe('The price is missing its currency.');
+    await page().waitForSelector('[data-hud-message]');
+    expect(await market.locator('[data-release-form]').getAttribute('data-loaded')).toBe('false');
     await animationsSettled(page());
     await app.screenshot('user-lists-4-edit-form');
+    // The title came in before the load ended: leaving asks first.
     await page().goBack();
-    await form.waitFor({ state: 'detached' });
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    await market.waitFor({ state: 'detached' });
+    // A business quote: filled in from the listing, its platforms ticked (publishing is the forms' own file's).
+    await item('84M1202').click();
+    const business = page().locator('[data-route="ReleaseBusinessPage"]');
+    await business.locator('[data-release-form][data-loaded="true"]').waitFor();
+    await hudIdle();
+    const ticked = business.locator('[data-option-group="platforms"] [data-option][data-selected="true"]');
+    expect(await ticked.count()).toBe(2);
+    await animationsSettled(page());
+    await app.screenshot('user-lists-5-business-form');
+    await page().goBack();
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    await business.waitFor({ state: 'detached' });
+    await item('84M1201').waitFor();
     await listings().locator('[data-select-entry="0"]').click();
     await item('84M1001').waitFor();
   });

@@ -291,7 +291,7 @@ describe('the modes', () => {
 });
 
 describe('the entry grid', () => {
-  it('opens the ranking page and a placeholder naming its screen, switches the main tab, and shows the regulator dialog', async () => {
+  it('opens the ranking page, asks a visitor to log in for cloud power, switches the main tab, and shows the regulator dialog', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
     await page.waitForSelector('[data-home-entry="10000012"]', { timeout: 15_000 });
@@ -302,10 +302,11 @@ describe('the entry grid', () => {
     await page.goBack();
     await page.waitForSelector('[data-ranking-page]', { state: 'detached' });
 
+    // Cloud power asks a visitor to log in first.
     await page.click('[data-home-entry="10000009"] [data-icon-btn]');
-    await page.waitForSelector('[data-placeholder-page="ComputingPowerPage"]');
-    await page.goBack();
-    await page.waitForSelector('[data-placeholder-page="ComputingPowerPage"]', { state: 'detached' });
+    await page.waitForSelector('[data-dialog="LoginDialog"]');
+    await page.click('[data-action="login-close"]');
+    await page.waitForSelector('[data-dialog="LoginDialog"]', { state: 'detached' });
 
     await page.click('[data-home-entry="10000002"] [data-icon-btn]');
     await page.waitForSelector('[data-regulator-dialog="8"]');

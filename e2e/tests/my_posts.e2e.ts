@@ -160,9 +160,13 @@ describe('my posts', () => {
     await page.locator('[data-release-row="MY-M-401X"]').click();
     expect(await topName(page)).toBe('MyReleasePage');
     await page.locator('[data-release-row="MY-M-401"]').click();
-    await expect.poll(() => topName(page)).toBe('MarketReleasePage');
-    expect(await topRoute(page).innerText()).toContain('90001');
+    await expect.poll(() => topName(page)).toBe('ReleaseMarketPage');
+    await topRoute(page).locator('[data-reject-hint]').waitFor();
+    expect(await topRoute(page).locator('[data-app-bar-title]').first().innerText()).toMatch(/^Market · /);
+    // The listing filled the title before its missing properties ended the load: leaving asks first.
+    await page.waitForSelector('[data-hud-message]');
     await back(page);
+    await page.click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
     // An exposure opens its detail page.
     await page.locator('[data-release-top] [role="tab"]').nth(1).click();
     await page.locator('[data-release-row="MY-E-100"]').click();

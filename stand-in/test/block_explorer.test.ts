@@ -361,7 +361,7 @@ describe('the search', () => {
   ];
 
   it.each(samples)('finds %s as a %s of %s', async (text, dataType, chain) => {
-    expect(await data('/api/v1/match', { q: text })).toEqual([{ dataType, chain }]);
+    expect(await data('/api/v1/match', { q: text })).toEqual([{ dataType, chain: chain.toUpperCase() }]);
     const found = await data<Json[]>('/api/v1/transaction/search/without/chain', { info: text });
     expect(found).toHaveLength(1);
     expect(String(found[0].symbol).toLowerCase()).toBe(chain);

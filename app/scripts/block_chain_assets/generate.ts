@@ -1,7 +1,7 @@
 // Draws the block-chain pages' pictures as SVG files in app/src/pages/home/block_chain_browser/assets/, registered
 // under the asset paths the pages name (block_chain_assets.ts): the header's expand chevron, the copy and QR
-// buttons, the hash mark of the address chips, the input and output arrows and the coinbase badge. Later block-chain
-// pages add theirs here.
+// buttons, the hash mark of the address chips, the input and output arrows and the coinbase badge, the query forms' hash, calendar, depth and red tick-box
+// pictures. Later block-chain pages add theirs here.
 // Run: npx tsx app/scripts/block_chain_assets/generate.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -114,6 +114,30 @@ const timeOrange = svg(16, 16, [
   `<path d="M8 4.6 V8.2 L10.4 9.6" fill="none" stroke="#E66112" stroke-width="1.4" stroke-linecap="round"/>`,
 ]);
 
+/** The query forms' hash box: "#" outlined in grey. */
+const hashOutline = svg(24, 24, [
+  `<rect x="2.5" y="2.5" width="19" height="19" rx="4" fill="none" stroke="${GREY}" stroke-width="1.4"/>`,
+  `<path d="M10 6.5 L8.6 17.5 M15.4 6.5 L14 17.5 M6.5 9.8 H17.5 M6.2 14.2 H17.2" fill="none" stroke="${GREY}" stroke-width="1.4" stroke-linecap="round"/>`,
+]);
+
+/** The query forms' date box: a calendar sheet with two rings and a row of days. */
+const calendar = svg(24, 24, [
+  `<rect x="3.5" y="5" width="17" height="15.5" rx="2.5" fill="none" stroke="${GREY}" stroke-width="1.4"/>`,
+  `<path d="M3.5 10 H20.5 M8 3 V7 M16 3 V7" fill="none" stroke="${GREY}" stroke-width="1.4" stroke-linecap="round"/>`,
+  `<g fill="${GREY}"><rect x="7" y="13" width="2.4" height="2.4" rx="0.5"/><rect x="10.8" y="13" width="2.4" height="2.4" rx="0.5"/><rect x="14.6" y="13" width="2.4" height="2.4" rx="0.5"/></g>`,
+]);
+
+/** The query forms' depth box: three stacked layers. */
+const platform = svg(24, 24, [
+  `<path d="M12 3.5 L21 8 L12 12.5 L3 8 Z" fill="none" stroke="${GREY}" stroke-width="1.4" stroke-linejoin="round"/>`,
+  `<path d="M3 12 L12 16.5 L21 12 M3 16 L12 20.5 L21 16" fill="none" stroke="${GREY}" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+]);
+
+/** An unticked box drawn red: no direction is chosen (the settings' boxes in size and shape). */
+const checkboxOffRed = svg(20, 20, [
+  '<rect x="1.5" y="1.5" width="17" height="17" rx="3.5" fill="#FFF5F5" stroke="#F04A3E" stroke-width="1.2"/>',
+]);
+
 const files: Array<[string, string]> = [
   ['expand.svg', expand],
   ['invite_copy.svg', inviteCopy],
@@ -130,6 +154,10 @@ const files: Array<[string, string]> = [
   ['toggle_off.svg', toggle(false)],
   ['check_circle.svg', checkCircle],
   ['time_orange.svg', timeOrange],
+  ['hash_outline.svg', hashOutline],
+  ['calendar.svg', calendar],
+  ['platform.svg', platform],
+  ['checkbox_off_red.svg', checkboxOffRed],
 ];
 for (const [name, text] of files) writeFileSync(out(name), text);
 console.log(`wrote ${files.length} pictures`);

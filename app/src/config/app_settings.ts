@@ -19,6 +19,11 @@ export interface AppSettings {
   defaultCurrencyFlagPath: string;
   /** The app's own page in the iOS App Store, which the settings' rating row opens outside the app. */
   appStoreListingUrl: string;
+  /** The BTC and ETH icons of the browser's query forms when the chain list cannot be loaded, paths on the image host. */
+  btcCoinIconPath: string;
+  ethCoinIconPath: string;
+  /** The text appended to a bubble load's sign code before it is hashed for a gathering (agreed with the service). */
+  computingSignSuffix: string;
 }
 
 export const appSettings = defineSettings<AppSettings>(
@@ -32,6 +37,9 @@ export const appSettings = defineSettings<AppSettings>(
     thirdPartyRegisterEmail: 'apple-user@placeholder.invalid',
     defaultCurrencyFlagPath: '/flag/png/us_kest-template-global',
     appStoreListingUrl: 'https://apps.vess.example/app/vess',
+    btcCoinIconPath: '/coin/btc.svg',
+    ethCoinIconPath: '/coin/eth.svg',
+    computingSignSuffix: 'vess-bubble-sign-2026',
   },
   {
     devMainHost: 'VITE_DEV_MAIN_HOST',
@@ -43,5 +51,8 @@ export const appSettings = defineSettings<AppSettings>(
     thirdPartyRegisterEmail: 'VITE_THIRD_PARTY_REGISTER_EMAIL',
     defaultCurrencyFlagPath: 'VITE_DEFAULT_CURRENCY_FLAG_PATH',
     appStoreListingUrl: 'VITE_APP_STORE_LISTING_URL',
+    btcCoinIconPath: 'VITE_BTC_COIN_ICON_PATH',
+    ethCoinIconPath: 'VITE_ETH_COIN_ICON_PATH',
+    computingSignSuffix: 'VITE_COMPUTING_SIGN_SUFFIX',
   },
 );

@@ -84,6 +84,21 @@ export const routeTable: RouteTable = {
     ({ MarketDetailsPage }, args) => new MarketDetailsPage(args).route,
   ),
   MarketReleasePage: placeholder('MarketReleasePage', 31),
+  ReleaseBusinessPage: screen(
+    31,
+    () => import('../pages/market/pages/release_business_page'),
+    ({ releaseBusinessRoute }, args) => releaseBusinessRoute(args),
+  ),
+  ReleaseInformationPage: screen(
+    31,
+    () => import('../pages/market/pages/release_information_page'),
+    ({ releaseInformationRoute }, args) => releaseInformationRoute(args),
+  ),
+  ReleaseMarketPage: screen(
+    31,
+    () => import('../pages/market/pages/release_market_page'),
+    ({ releaseMarketRoute }, args) => releaseMarketRoute(args),
+  ),
   MarketRankingPage: screen(
     30,
     () => import('../pages/market/pages/market_ranking_page'),
@@ -110,11 +125,58 @@ export const routeTable: RouteTable = {
     () => import('../pages/setting/webview_page'),
     ({ WebviewPage }, args) => new WebviewPage(args).route,
   ),
-  SettingAccountSecurityPage: placeholder('SettingAccountSecurityPage', 51),
-  EmailValidationPage: placeholder('EmailValidationPage', 52),
-  CertificationAutonymPage: placeholder('CertificationAutonymPage', 52),
-  VerificationPhonePage: placeholder('VerificationPhonePage', 53),
-  VipBuyPage: placeholder('VipBuyPage', 50),
+  SettingAccountSecurityPage: screen(
+    52,
+    () => import('../pages/setting/security/setting_account_security_page'),
+    ({ SettingAccountSecurityPage }) => new SettingAccountSecurityPage().route,
+  ),
+  EmailValidationPage: screen(
+    52,
+    () => import('../pages/setting/security/email_pages'),
+    ({ EmailValidationPage }, { isFromPhone }) => new EmailValidationPage(isFromPhone).route,
+  ),
+  CertificationAutonymPage: screen(
+    52,
+    () => import('../pages/setting/new_auth/certification_autonym_page'),
+    ({ CertificationAutonymPage }) => new CertificationAutonymPage().route,
+  ),
+  VerificationPhonePage: screen(
+    52,
+    () => import('../pages/setting/security/verification_phone_page'),
+    ({ VerificationPhonePage }, args) => new VerificationPhonePage(args).route,
+  ),
+  AlterPhonePage: screen(
+    52,
+    () => import('../pages/setting/security/alter_phone_page'),
+    ({ AlterPhonePage }) => new AlterPhonePage().route,
+  ),
+  BindingPhonePage: screen(
+    52,
+    () => import('../pages/setting/security/binding_phone_page'),
+    ({ BindingPhonePage }) => new BindingPhonePage().route,
+  ),
+  EmailModifyPage: screen(
+    52,
+    () => import('../pages/setting/security/email_pages'),
+    ({ EmailModifyPage }) => new EmailModifyPage().route,
+  ),
+  EmailAffirmPage: screen(
+    52,
+    () => import('../pages/setting/security/email_pages'),
+    ({ EmailAffirmPage }) => new EmailAffirmPage().route,
+  ),
+  PasswPage: screen(
+    52,
+    () => import('../pages/setting/security/passw_page'),
+    ({ PasswPage }) => new PasswPage().route,
+  ),
+  CertificateFoundationPage: placeholder('CertificateFoundationPage', 52),
+  CertificationSeniorPage: placeholder('CertificationSeniorPage', 52),
+  VipBuyPage: screen(
+    53,
+    () => import('../pages/profile/pages/vip_buy_new_page'),
+    ({ vipBuyPageRoute }) => vipBuyPageRoute(),
+  ),
   EmailBindInputPage: screen(
     8,
     () => import('../pages/profile/pages/new_login_page_v2/page/register/email_input_pages'),
@@ -397,7 +459,18 @@ export const routeTable: RouteTable = {
     () => import('@vess/community/page/dynamic_comment/person_dynamic_comment_page'),
     ({ PersonDynamicCommentPage }) => new PersonDynamicCommentPage(true).pushRoute(),
   ),
-  ComputingPowerPage: placeholder('ComputingPowerPage', 57),
+  ComputingListPage: screen(
+    57,
+    () => import('../pages/home/computing/computing_list_page'),
+    ({ ComputingListPage }) => ComputingListPage.startRoute(),
+  ),
+  ContractDetailPage: screen(
+    57,
+    () => import('../pages/home/computing/contract_detail_page'),
+    ({ ContractDetailPage }, { contract }) => ContractDetailPage.startRoute(contract),
+  ),
+  ContractPayPage: placeholder('ContractPayPage', 57),
+  ContractProcessingPage: placeholder('ContractProcessingPage', 57),
   TradeModulePage: placeholder('TradeModulePage', 40),
   // The login screens.
   VerificationCodeLoginPageV2: screen(
@@ -602,6 +675,8 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/block_chain_browser/page/detail/trade/trade_eth_detail_more_page'),
     ({ TradeETHDetailMorePage }, { hash, tab }) => new TradeETHDetailMorePage(hash, tab).pushRoute(),
   ),
+  BrowserAddressAnalysisPage: placeholder('BrowserAddressAnalysisPage', 33),
+  BrowserTransactionGraphPage: placeholder('BrowserTransactionGraphPage', 33),
   // The newer exchange page's screens.
   BrokerPdfPage: screen(
     12,
@@ -761,9 +836,27 @@ export const routeTable: RouteTable = {
     () => import('../pages/profile/pages/my_release_page'),
     ({ myReleasePageRoute }) => myReleasePageRoute(),
   ),
-  MyPrivilegePage: placeholder('MyPrivilegePage', 50),
-  OrderAllPage: placeholder('OrderAllPage', 53),
-  CdkeyPage: placeholder('CdkeyPage', 53),
+  MyPrivilegePage: screen(
+    50,
+    () => import('../pages/profile/pages/my_privilege_page'),
+    ({ myPrivilegePageRoute }) => myPrivilegePageRoute(),
+  ),
+  OrderAllPage: screen(
+    53,
+    () => import('../pages/profile/pages/order_all_page'),
+    ({ orderAllPageRoute }) => orderAllPageRoute(),
+  ),
+  CdkeyPage: screen(
+    53,
+    () => import('../pages/profile/pages/cdkey_page'),
+    ({ cdkeyPageRoute }) => cdkeyPageRoute(),
+  ),
+  OrderVipPage: screen(
+    53,
+    () => import('../pages/profile/pages/order_vip_page'),
+    ({ orderVipPageRoute }) => orderVipPageRoute(),
+  ),
+  OpenAccountOrderListPage: placeholder('OpenAccountOrderListPage', 45),
   CurrencyAssetsPage: placeholder('CurrencyAssetsPage', 55),
   BindingAssetsPage: placeholder('BindingAssetsPage', 55),
   VersionsExplainPage: screen(

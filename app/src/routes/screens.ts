@@ -11,6 +11,8 @@ import type { CountryInfoEntity } from '@vess/framework/providers/country_info_e
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
+import type { ContractDetailEntity } from '../http/entities/computing/contract_detail_entity';
+import type { ContractListEntity } from '../http/entities/computing/contract_list_entity';
 import type { EvaluationCompanyRelation } from '../http/entities/evaluation/evaluation_company_relationship';
 import type { EvaluationDoc } from '../http/entities/evaluation/evaluation_doc';
 import type { EvaluationDomain } from '../http/entities/evaluation/evaluation_domain';
@@ -32,6 +34,7 @@ import type { EvaluationWhitePaper } from '../http/entities/evaluation/evaluatio
 import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evaluation_yesterday_deal';
 import type { ReportIsDownloadEntity } from '../http/entities/evaluation/report/evaluation_report_is_download';
 import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';
+import type { MarketHomeListEntityItem } from '../http/entities/market/market_home_list_entity';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TokenInfoEntity } from '../http/entities/token/token_info_entity';
 import type { ShoppingAddressListEntity } from '../http/entities/user/shopping_address_list_entity';
@@ -46,6 +49,14 @@ import type { RegisterInfoEditorValues } from '../pages/profile/pages/register_i
 import type { ShippingSelectCityArgs } from '../pages/profile/pages/shipping_select_city_page_model';
 
 /** The arguments of each screen. */
+/** What a listing form is opened with: the bar code, the sub-category code, the title and the listing, if any. */
+export type ReleaseFormArgs = {
+  code: string;
+  categoryCode: string;
+  title: string;
+  resultItem: MarketHomeListEntityItem | null;
+};
+
 export interface ScreenArgs {
   /** The tab shell, put at the root without animation; the launch advertisement the user tapped goes with it. */
   TabPage: { entity?: LaunchAdEntity };
@@ -75,6 +86,12 @@ export interface ScreenArgs {
     title: string;
     resultItem?: Record<string, unknown>;
   };
+  /** The business quotes form: a new listing, or the listing sent back in review (`resultItem`) corrected. */
+  ReleaseBusinessPage: ReleaseFormArgs;
+  /** The information form. */
+  ReleaseInformationPage: ReleaseFormArgs;
+  /** The industry market form. */
+  ReleaseMarketPage: ReleaseFormArgs;
   /** The trader chooser behind a form's trader field: the ranking of the mode and a trader search. */
   MarketRankingPage: MarketRankingPageArgs;
   /** The market board's search: a keyword's listings, the recent keywords and the hot topics. */
@@ -93,8 +110,25 @@ export interface ScreenArgs {
   EmailValidationPage: { isFromPhone: boolean };
   /** The identity-verification levels page. */
   CertificationAutonymPage: Record<string, never>;
-  /** The phone verification page. */
-  VerificationPhonePage: { isRoot: boolean };
+  /**
+   * The phone verification page: after the check, the change-e-mail page (`isFromEmail`), else the first page
+   * (`isRoot`, the default), else back.
+   */
+  VerificationPhonePage: { isFromEmail?: boolean; isRoot?: boolean };
+  /** The change-phone page: proves the current number, then opens the bind-phone page. */
+  AlterPhonePage: Record<string, never>;
+  /** The bind-phone page: a new number with an SMS code; returns to the first page. */
+  BindingPhonePage: Record<string, never>;
+  /** The change-e-mail page: a new address with an e-mail code; returns to the first page. */
+  EmailModifyPage: Record<string, never>;
+  /** The e-mail confirmation page: the confirmed address and the way to change it. */
+  EmailAffirmPage: Record<string, never>;
+  /** The change-password page. */
+  PasswPage: Record<string, never>;
+  /** The basic identity certificate form (LV1). */
+  CertificateFoundationPage: Record<string, never>;
+  /** The senior certification page (LV2). */
+  CertificationSeniorPage: Record<string, never>;
   /** The VIP purchase page. */
   VipBuyPage: Record<string, never>;
   /** The e-mail binding page of a registration (an outside account's first login, a foreign phone's first login). */
@@ -232,8 +266,14 @@ export interface ScreenArgs {
   VessTabNewCommentAllTabPage: Record<string, never>;
   /** The community's dynamic-comment page. */
   PersonDynamicCommentPage: Record<string, never>;
-  /** The cloud computing-power home. */
-  ComputingPowerPage: Record<string, never>;
+  /** The computing-power contracts on sale (the manager's entry opens it for a user without a contract). */
+  ComputingListPage: Record<string, never>;
+  /** One contract of the catalogue with its hash-rate chart and buy button. */
+  ContractDetailPage: { contract: ContractListEntity };
+  /** Paying for a contract. */
+  ContractPayPage: { contract: ContractListEntity };
+  /** The user's running contract with its revenue bubbles. */
+  ContractProcessingPage: { contract: ContractDetailEntity };
   /** The trading module's entry. */
   TradeModulePage: Record<string, never>;
   // The login screens: the code login page, the country picker of the phone fields, and the pages of the
@@ -317,6 +357,19 @@ export interface ScreenArgs {
   ETHTradeDetailMainPage: { hash: string };
   /** All contract transfers (tab 0) or token transfers (tab 1) of an ETH transaction. */
   TradeETHDetailMorePage: { hash: string; tab: number };
+  /** The flows of value around an address: its chain's symbol, the range (epoch seconds), hops, values, directions. */
+  BrowserAddressAnalysisPage: {
+    chain: string;
+    sourceAddress: string;
+    startTime: number;
+    endTime: number;
+    depth: number;
+    minValue: number;
+    maxValue: number;
+    direction: number;
+  };
+  /** The graph of a transaction's flows: its hash, hops and the value range. */
+  BrowserTransactionGraphPage: { txhash: string; depth: number; maxValue: number; minValue: number };
   // The newer exchange page's screens: the app's PDF viewer and the relation graph of the section list.
   /** A PDF document at an address, with its title; sharing only when asked for. */
   BrokerPdfPage: { title: string | null; url: string; isShowShare?: boolean };
@@ -396,6 +449,10 @@ export interface ScreenArgs {
   OrderAllPage: Record<string, never>;
   /** The redemption-code page. */
   CdkeyPage: Record<string, never>;
+  /** The user's VIP orders. */
+  OrderVipPage: Record<string, never>;
+  /** The trading module's paid-account orders. */
+  OpenAccountOrderListPage: Record<string, never>;
   /** The coin assets page; its two flags are false when the Me tab opens it. */
   CurrencyAssetsPage: { isShowBack?: boolean; isSelect?: boolean };
   // The settings' bound assets and the about page's lists.

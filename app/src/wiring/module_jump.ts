@@ -14,9 +14,12 @@ import { WalletManage } from '@vess/wallet';
 import { CaptionType, termsCaptionUrl } from '../http/api_helper/public_api';
 import { openExposureDetailsPage } from '../pages/exposure/pages/open_exposure_details_page';
 import { openMarketDetailsPage } from '../pages/market/pages/open_market_details_page';
+import { releaseTypeJump } from '../pages/profile/release_type_jump';
 import { openScreen } from '../routes/screens';
 import { UIMode } from '../store/app_modes';
 import { AppStore } from '../store/app_store';
+import { exitApp } from '../util/app_exit';
+import { openOutsideUrl } from '../util/outside_url';
 import { type HostServices, hostServices } from './host_services';
 
 /** The settings page's automatic-translation switch (stored under this key, as it always was). */
@@ -58,6 +61,9 @@ export class ModuleJump {
     WalletManage.onSendMessage = () => undefined;
     WalletManage.openAccountSecurity = (context) =>
       void openScreen(context.navigator, 'SettingAccountSecurityPage', {});
+    // The update notice's address opens only under the app's rule (https or a store); the app ends on Android only.
+    WalletManage.openOutsideUrl = (url) => openOutsideUrl(url);
+    WalletManage.exitApp = () => exitApp();
     // The wallet now follows the login, the profile, the currency and the country.
     void WalletManage.instance;
   }
@@ -112,11 +118,8 @@ export function communityBazaarRelease(context: BuildContext, listing: Record<st
   const first = categories[0] ?? {};
   const second = categories[1] ?? {};
   const title = `${safeString(first.name)}${titleWithTypeSuffix(context)}`;
-  void openScreen(context.navigator, 'MarketReleasePage', {
-    subCategory: safeString(second.cid),
-    releaseType: safeString(first.cid),
-    texts: [],
-    title,
+  releaseTypeJump(context, safeString(second.cid), safeString(first.cid), [], title, {
     resultItem: listing,
+    callback: () => undefined,
   });
 }

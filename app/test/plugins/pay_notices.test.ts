@@ -89,7 +89,7 @@ describe('payment notices', () => {
 
 describe('the block explorer', () => {
   it('answers the kind and the items of a sample, and nothing for another text', async () => {
-    expect((await BlockChain.matchSearch(SAMPLE_ADDRESS)).data).toEqual([{ dataType: 'ADDRESS', chain: 'btc' }]);
+    expect((await BlockChain.matchSearch(SAMPLE_ADDRESS)).data).toEqual([{ dataType: 'ADDRESS', chain: 'BTC' }]);
     expect((await BlockChain.matchSearch('nothing')).data).toEqual([]);
     const found = (await BlockChain.searchResult(SAMPLE_BLOCK_HASH)).data as Array<Record<string, unknown>>;
     expect(found[0].height).toBe(840000);

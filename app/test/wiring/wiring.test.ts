@@ -276,6 +276,20 @@ describe('module jump hooks', () => {
     expect(COMMUNITY_HOOK_NAMES).toHaveLength(8);
   });
 
+  it("the wallet's update notice opens only https and store addresses, and asks the app to end", async () => {
+    wire(sources(0), fakeServices([]));
+    const { openedOutsideUrls } = await import('../../src/util/outside_url');
+    const { exitRequests } = await import('../../src/util/app_exit');
+    const before = openedOutsideUrls.length;
+    expect(await WalletManage.openOutsideUrl?.('javascript:alert(1)/en')).toBe(false);
+    expect(await WalletManage.openOutsideUrl?.('http://dl.test/app/en')).toBe(false);
+    expect(await WalletManage.openOutsideUrl?.('https://dl.test/app/en')).toBe(true);
+    expect(openedOutsideUrls.slice(before)).toEqual(['https://dl.test/app/en']);
+    const exits = exitRequests.length;
+    WalletManage.exitApp?.();
+    expect(exitRequests.length).toBe(exits + 1);
+  });
+
   it('the web view without an address opens the privacy-policy terms page', () => {
     wire(sources(0), fakeServices([]));
     const ctx = context();
@@ -302,12 +316,16 @@ describe('module jump hooks', () => {
   it('the listing editor takes its category codes and title from the first two categories', () => {
     wire(sources(0), fakeServices([]));
     const ctx = context();
-    const listing = { categories: [{ cid: '3', name: 'Jobs' }, { cid: '31' }] };
+    const listing = { code: 'L9', categories: [{ cid: '90001', name: 'Market' }, { cid: '90010' }] };
     communityHooks.communityBazaarRelease?.(ctx, listing);
     const { name, args } = top(ctx);
-    expect(name).toBe('MarketReleasePage');
-    expect(args).toMatchObject({ releaseType: '3', subCategory: '31', texts: [], resultItem: listing });
-    expect(String(args.title)).toMatch(/^Jobs · /);
+    expect(name).toBe('ReleaseMarketPage');
+    expect(args).toMatchObject({ code: '90001', categoryCode: '90010', resultItem: { code: 'L9' } });
+    expect(String(args.title)).toMatch(/^Market · /);
+    // A category without a form opens nothing.
+    const before = ctx.navigator.routes.length;
+    communityHooks.communityBazaarRelease?.(ctx, { categories: [{ cid: '3', name: 'Jobs' }, { cid: '31' }] });
+    expect(ctx.navigator.routes.length).toBe(before);
   });
 
   it('the service hooks call their functions', async () => {

@@ -9,6 +9,8 @@ import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
+import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
+import { L } from '@vess/localization';
 import { type CSSProperties, useState } from 'react';
 import { Api } from '../../http/api_helper/api';
 import type { AddressAnalysisArgs, BlockChainOperations } from '../../http/block_explorer/block_explorer';
@@ -19,6 +21,7 @@ import * as ethDetail from '../../http/block_explorer/entities/eth_detail_entiti
 import * as eth from '../../http/block_explorer/entities/eth_transfer_entities';
 import * as search from '../../http/block_explorer/entities/search_entities';
 import { blockExplorerHost } from '../../http/block_explorer/urls';
+import { GraphFloating } from '../../pages/home/block_chain_browser/page/graph_floating';
 import { foundResults } from '../../pages/home/block_chain_browser/page/search/found_items';
 import { AddressPieChart } from '../../pages/home/block_chain_browser/widget/address_pie_chart';
 import type { PieHolding } from '../../pages/home/block_chain_browser/widget/address_pie_data';
@@ -478,6 +481,32 @@ function AddressPieces() {
   );
 }
 
+/** The graph pages' address card over a chosen sample address, its copy confirmed by a toast. */
+function GraphCard() {
+  const [shown, setShown] = useState('');
+  const addresses = { btc: S.btc.bech32Address, eth: S.eth.richAddress } as const;
+  return (
+    <div data-graph-card-dev="" style={{ marginTop: 8 }}>
+      <div style={{ display: 'flex', gap: 8 }}>
+        {(['btc', 'eth'] as const).map((coin) => (
+          <button key={coin} type="button" data-open-card={coin} onClick={() => setShown(coin)} style={select}>
+            card: {coin}
+          </button>
+        ))}
+      </div>
+      {shown !== '' && (
+        <div style={{ marginTop: 8 }}>
+          <GraphFloating
+            coin={shown}
+            address={addresses[shown as keyof typeof addresses]}
+            onCopied={() => showCenterToast(L.current.copiedSuccessfully)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
 export default function BlockChainPage() {
   const [op, setOp] = useState<OperationName>('getChainSummary');
   const [sampleIndex, setSampleIndex] = useState(0);
@@ -528,6 +557,7 @@ export default function BlockChainPage() {
       <DevPageTitle title={title} line={`explorer ${blockExplorerHost()}`} />
       <BrowserScreens />
       <AddressPieces />
+      <GraphCard />
       <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
         <select data-operation value={op} onChange={(e) => choose(e.target.value as OperationName)} style={select}>
           {OPERATIONS.map((n) => (

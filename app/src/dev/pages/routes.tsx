@@ -1,11 +1,14 @@
 // Every screen of the route table, opened with sample arguments: the screens not built yet show their
 // placeholder page. Also shows the app store record and the tracked events.
 
+import { parseRecord } from '@vess/framework/client/record';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { BaSymbol } from '@vess/trade/entity/market/crypto/c_symbol';
 import { LoginTypeV2 } from '../../http/api_helper/regist_login_api';
+import { ContractDetailEntity } from '../../http/entities/computing/contract_detail_entity';
+import { ContractListEntity } from '../../http/entities/computing/contract_list_entity';
 import { EvaluationCompanyRelation } from '../../http/entities/evaluation/evaluation_company_relationship';
 import { EvaluationInfoRegulator } from '../../http/entities/evaluation/evaluation_info';
 import { ReportIsDownloadEntity } from '../../http/entities/evaluation/report/evaluation_report_is_download';
@@ -26,6 +29,9 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ExposureDetailsPage: { code: '86E001' },
   MarketDetailsPage: { code: '86M001', name: 'Listing' },
   MarketReleasePage: { subCategory: '31', releaseType: '3', texts: [], title: 'Jobs' },
+  ReleaseBusinessPage: { code: '10001', categoryCode: '10010', title: 'Business quotes', resultItem: null },
+  ReleaseInformationPage: { code: '20001', categoryCode: '20010', title: 'Information', resultItem: null },
+  ReleaseMarketPage: { code: '90001', categoryCode: '90010', title: 'Market', resultItem: null },
   MarketRankingPage: { selectTraderState: 'market' },
   MarketSearchPage: {},
   WalletAllRecordPage: {},
@@ -36,6 +42,13 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   EmailValidationPage: { isFromPhone: false },
   CertificationAutonymPage: {},
   VerificationPhonePage: { isRoot: false },
+  AlterPhonePage: {},
+  BindingPhonePage: {},
+  EmailModifyPage: {},
+  EmailAffirmPage: {},
+  PasswPage: {},
+  CertificateFoundationPage: {},
+  CertificationSeniorPage: {},
   VipBuyPage: {},
   EmailBindInputPage: {
     registerType: RegisterTypeV2.newThirdPartyRegister,
@@ -123,7 +136,12 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   MyFollowListPage: { userId: '10001' },
   VessTabNewCommentAllTabPage: {},
   PersonDynamicCommentPage: {},
-  ComputingPowerPage: {},
+  ComputingListPage: {},
+  ContractDetailPage: { contract: parseRecord(ContractListEntity, { code: 'CT0001', name: 'Aurora S19 plan' }) },
+  ContractPayPage: { contract: parseRecord(ContractListEntity, { code: 'CT0001', name: 'Aurora S19 plan' }) },
+  ContractProcessingPage: {
+    contract: parseRecord(ContractDetailEntity, { code: 'CT0001', usercontractcode: 'CO-10001-1' }),
+  },
   TradeModulePage: {},
   VerificationCodeLoginPageV2: {},
   CountrySwitchPage: {},
@@ -179,6 +197,17 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   BTCTradeDetailMainPage: { hash: '67aa00000000000000000000000000000000000000000000000000000000beef' },
   TradeBTCDetailMorePage: { hash: '67aa00000000000000000000000000000000000000000000000000000000beef', tab: 1 },
   TradeETHDetailMorePage: { hash: '0x9b0b0549e932deb7708388128b681e5be508c6212d5f49ccfcf45eaac0abbd09', tab: 0 },
+  BrowserAddressAnalysisPage: {
+    chain: 'BTC',
+    sourceAddress: 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq',
+    startTime: 1705276800,
+    endTime: 1707868800,
+    depth: 1,
+    minValue: 0,
+    maxValue: 1000000,
+    direction: 0,
+  },
+  BrowserTransactionGraphPage: { txhash: '378329', depth: 3, maxValue: 100, minValue: 0.01 },
   BlockUncleDetailPage: { hash: '0x60eee02399ca96c481ab6fa90666866166124226aa4c8e3ef4afe1801b318eec' },
   ETHTradeDetailMainPage: { hash: '0x5c504ed432cb51138bcf09aa5e8a410dd4a1e204ef84bfed1be16dfba1b22060' },
   BrokerPdfPage: { title: 'Sample document', url: '/docs/sample.pdf' },
@@ -218,6 +247,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   MyPrivilegePage: {},
   OrderAllPage: {},
   CdkeyPage: {},
+  OrderVipPage: {},
+  OpenAccountOrderListPage: {},
   CurrencyAssetsPage: { isShowBack: false, isSelect: false },
   BindingAssetsPage: {},
   VersionsExplainPage: {},

@@ -2,20 +2,20 @@
 // collection, revenue wallets and withdrawals, the invitation record and poster; and the miner-revenue ranking
 // (`minner`): its coin, brand and date choices and the revenue list.
 
+import { ContractDetailEntity } from '../entities/computing/contract_detail_entity';
+import { ContractInvitedInfo } from '../entities/computing/contract_invited_info';
+import { ContractListEntity } from '../entities/computing/contract_list_entity';
 import { ContractNextTime } from '../entities/computing/contract_next_time';
+import { ContractRevenueEntity } from '../entities/computing/contract_revenue_entity';
+import { InviteCodeInfo } from '../entities/computing/invite_code_info';
 import {
-  ContractDetailEntity,
-  ContractInvitedInfo,
-  ContractListEntity,
-  ContractRevenueEntity,
   ContractWalletListEntity,
-  InviteCodeInfo,
-  MinnerRevenueBrandListEntity,
-  MinnerRevenueCoinListEntity,
-  MinnerRevenueListEntity,
   WalletDetailEntity,
   WalletMentionMoneyEntity,
 } from '../entities/pending_content_records';
+import { MinnerRevenueBrandListEntity } from '../minner_revenue/entities/minner_revenue_brand_list_entity';
+import { MinnerRevenueCoinListEntity } from '../minner_revenue/entities/minner_revenue_coin_list_entity';
+import { MinnerRevenueListEntity } from '../minner_revenue/entities/minner_revenue_list_entity';
 import { computingCommonParams } from './common_params';
 import { entity, family, get, list, post, send } from './operation';
 import { idRequired } from './params';
@@ -75,7 +75,8 @@ export const computingOperations = family('Computing', {
       userid: '10001',
       ReceiveIncomes: [{ id: 1, multiple: '0.00012' }],
       contractcode: 'CT0001',
-      signCode: 'sign-CO-10001-1',
+      // The signature of the first load's sign code, "CO-10001-1-1", with the default sign setting.
+      signCode: '7363d5d05a17f2ac89719037fcdc43bf',
       orderid: 'CO-10001-1',
     },
   }),

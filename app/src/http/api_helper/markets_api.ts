@@ -9,7 +9,14 @@ import { MarketHomeListEntity } from '../entities/market/market_home_list_entity
 import { MarketLanguageListEntity } from '../entities/market/market_language_list_entity';
 import { MarketRankingEntity } from '../entities/market/market_ranking_entity';
 import { addMarketLanguageParam, marketsCommonParams } from './common_params';
-import { entity, family, get, list, post, send } from './operation';
+import {
+  industryMap,
+  informationMap,
+  quotationMap,
+  RELEASE_CONTACT_SECRETS,
+  type ReleaseCommonValues,
+} from './market_release_maps';
+import { entity, family, get, list, type ParamMap, post, send } from './operation';
 import { idOrNone, putIfNotEmpty } from './params';
 
 /** The search's page size. */
@@ -21,6 +28,32 @@ export const MARKET_COMMENT_PAGE_SIZE = 20;
 export type MarketCommentOrder = 'DESC' | 'ASC';
 /** The page size of the user's own listings. */
 export const MY_RELEASE_LIST_PAGE_SIZE = 10;
+
+/** A listing form's request map, as the form built it; the board's common keys are added to it. */
+export interface ReleaseMapArgs {
+  map: ParamMap;
+}
+
+const releaseSample = (kind: 'add' | 'modify', barId: string, topicCode: string): ReleaseCommonValues => ({
+  kind,
+  topicCode: kind === 'add' ? '' : topicCode,
+  barId,
+  categoryId: `${barId.slice(0, 3)}10`,
+  traderCode: '',
+  title: 'Buying 20,000 USDT with bank transfer in Dubai',
+  content: 'Settlement the same day through a licensed desk, references on request.',
+  images: [],
+  userId: '10001',
+});
+
+/** A listing form's add or modify request: its map with the board's common keys, contacts masked when shown. */
+function releasePost(path: string, sample: ParamMap) {
+  return post<ReleaseMapArgs>(path, {
+    params: (ctx, a: ReleaseMapArgs) => marketsCommonParams(ctx, { ...a.map }),
+    secrets: RELEASE_CONTACT_SECRETS,
+    sample: { map: sample },
+  });
+}
 
 export const marketsOperations = family('Markets', {
   marketRanking: get('/VessBar/Corvane/ranking', {
@@ -132,7 +165,37 @@ export const marketsOperations = family('Markets', {
       ),
     sample: { pageIndex: 1, status: 0, uid: '10001' },
   }),
+  /** A new business quote. */
+  quotationAdd: releasePost(
+    '/VessBar/Corvane/quotation/add',
+    quotationMap({ ...releaseSample('add', '10001', ''), quotationType: 69 }),
+  ),
+  /** A business quote modified after review. */
+  quotationModify: releasePost(
+    '/VessBar/Corvane/quotation/modify',
+    quotationMap({ ...releaseSample('modify', '10001', '84M1202'), quotationType: 17 }),
+  ),
+  /** A new information listing. */
+  informationPublish: releasePost('/VessBar/Corvane/publish', informationMap(releaseSample('add', '20001', ''))),
+  /** An information listing modified after review. */
+  informationUpdate: releasePost(
+    '/VessBar/Corvane/topicUpdate',
+    informationMap(releaseSample('modify', '20001', '84M1203')),
+  ),
+  /** A new industry market listing. */
+  industryAdd: releasePost(
+    '/VessBar/Corvane/industry/add',
+    industryMap({ ...releaseSample('add', '90001', ''), quotationStyle: [1, 3], quotationType: 18 }),
+  ),
+  /** An industry market listing modified after review. */
+  industryModify: releasePost(
+    '/VessBar/Corvane/industry/modify',
+    industryMap({ ...releaseSample('modify', '90001', '84M1204'), quotationStyle: [2], quotationType: 17 }),
+  ),
 });
+
+export type ReleaseOperation =
+  'quotationAdd' | 'quotationModify' | 'informationPublish' | 'informationUpdate' | 'industryAdd' | 'industryModify';
 
 export const Markets = {
   marketRanking: () => send(marketsOperations.marketRanking, {}),
@@ -161,4 +224,6 @@ export const Markets = {
     send(marketsOperations.requestMarketReplyPage, { commentCode, pageIndex }),
   myReleaseList: (pageIndex: number, status: number, uid: string | null) =>
     send(marketsOperations.myReleaseList, { pageIndex, status, uid }),
+  /** Sends a listing form's add or modify map. */
+  release: (operation: ReleaseOperation, map: ParamMap) => send(marketsOperations[operation], { map }),
 };

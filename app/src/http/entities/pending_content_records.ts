@@ -43,17 +43,9 @@ export class AssetLineChartEntity extends LenientRecord {}
 export class PositionPieChartDataEntity extends LenientRecord {}
 
 // Computing power and miner revenue
-export class ContractListEntity extends LenientRecord {}
-export class ContractDetailEntity extends LenientRecord {}
-export class ContractRevenueEntity extends LenientRecord {}
-export class ContractInvitedInfo extends LenientRecord {}
-export class InviteCodeInfo extends LenientRecord {}
 export class ContractWalletListEntity extends LenientRecord {}
 export class WalletDetailEntity extends LenientRecord {}
 export class WalletMentionMoneyEntity extends LenientRecord {}
-export class MinnerRevenueCoinListEntity extends LenientRecord {}
-export class MinnerRevenueBrandListEntity extends LenientRecord {}
-export class MinnerRevenueListEntity extends LenientRecord {}
 
 // Tokens
 export class TokenInfoEntity extends LenientRecord {}

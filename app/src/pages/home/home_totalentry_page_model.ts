@@ -12,6 +12,7 @@ import { UserProvider } from '../../provider/user_provider';
 import { openScreen, type ScreenArgs, type ScreenName } from '../../routes/screens';
 import { AppState, UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
+import type { EntryHud } from './computing/computing_manager';
 import { homeNeighbours } from './home/home_neighbours';
 
 /** The texts the page closes with; the home tab compares them, nobody shows them. */
@@ -143,7 +144,7 @@ export interface AllEntryEnv {
   checkLogin(context: BuildContext): boolean;
   userId(): string;
   open(context: BuildContext, screen: ScreenName, args: Record<string, unknown>): void;
-  computing(context: BuildContext): void;
+  computing(context: BuildContext, hud?: EntryHud): void;
   /** Closes the page with a result. */
   close(context: BuildContext, result: string): void;
 }
@@ -156,7 +157,7 @@ export const defaultAllEntryEnv: AllEntryEnv = {
   checkLogin: (context) => checkLogin(context),
   userId: () => UserProvider.instance.userId ?? '',
   open: (context, screen, args) => void openScreen(context.navigator, screen, args as never),
-  computing: (context) => homeNeighbours.computing.entry(context),
+  computing: (context, hud) => homeNeighbours.computing.entry(context, hud),
   close: (context, result) => context.navigator.pop(result),
 };
 
@@ -213,7 +214,7 @@ export class HomeTotalEntryPageModel extends PageWidgetModel {
         this.env.open(context, 'MyFollowListPage', { userId: this.env.userId() });
         return;
       case 'computing':
-        this.env.computing(context);
+        this.env.computing(context, this.hud);
         return;
       case 'none':
         return;

@@ -1,6 +1,14 @@
-// Opens the listing form that edits a post of a release type: one form per type code, any other code opens
-// nothing. The forms themselves are reached through the screen of the market board's publish form.
+// Opens the listing form that edits a post of a release type: one form per type code, tried in a fixed order; any
+// other code opens nothing. The caller's listing (a list item, or the map the community package hands over) is
+// read as a list item first. Types whose form is not built yet open the route table's placeholder.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { MarketHomeListEntityItem } from '../../http/entities/market/market_home_list_entity';
+import {
+  openReleaseBusinessPage,
+  openReleaseInformationPage,
+  openReleaseMarketPage,
+  type ReleaseOpener,
+} from '../../pages/market/pages/release_openers';
 import { openScreen } from '../../routes/screens';
 
 /** The release type codes that have a form, in the order they are tried. */
@@ -22,21 +30,59 @@ export type ReleaseTypeCode = (typeof RELEASE_TYPE_CODES)[number];
 export const isReleaseTypeCode = (code: string): code is ReleaseTypeCode =>
   (RELEASE_TYPE_CODES as readonly string[]).includes(code);
 
-/** Opens the form of `releaseType` to edit `resultItem`; `callback` is taken and not used. */
+/** The opener of a type whose form is still to come: the placeholder screen with what the form will be given. */
+const placeholderOpener =
+  (releaseType: string, texts: string[]): ReleaseOpener =>
+  (context, subCategory, _code, title, resultItem) =>
+    void openScreen(context.navigator, 'MarketReleasePage', {
+      subCategory,
+      releaseType,
+      texts,
+      title,
+      resultItem: resultItem?.toMap(),
+    });
+
+/** The opener of each type code. */
+export function releaseOpener(releaseType: ReleaseTypeCode, texts: string[]): ReleaseOpener {
+  switch (releaseType) {
+    case '10001':
+      return openReleaseBusinessPage;
+    case '20001':
+      return openReleaseInformationPage;
+    case '90001':
+      return openReleaseMarketPage;
+    default:
+      return placeholderOpener(releaseType, texts);
+  }
+}
+
+/** A caller's listing as a list item: the item itself, or one read from a map (an unreadable map gives none). */
+export function releaseItemOf(
+  listing: MarketHomeListEntityItem | Record<string, unknown> | null | undefined,
+): MarketHomeListEntityItem | null {
+  if (!listing) return null;
+  if (listing instanceof MarketHomeListEntityItem) return listing;
+  const item = new MarketHomeListEntityItem();
+  try {
+    item.parse(listing);
+  } catch {
+    return null;
+  }
+  return item;
+}
+
+/** Opens the form of `releaseType` to edit `resultItem` (none: a new listing); `callback` is taken and not used. */
 export function releaseTypeJump(
   context: Pick<BuildContext, 'navigator'>,
   subCategory: string,
   releaseType: string,
   texts: string[],
   title: string,
-  opts: { resultItem?: { toMap(): Record<string, unknown> } | null; callback?: () => void } = {},
+  opts: {
+    resultItem?: MarketHomeListEntityItem | Record<string, unknown> | null;
+    callback?: () => void;
+  } = {},
 ): void {
   if (!isReleaseTypeCode(releaseType)) return;
-  void openScreen(context.navigator, 'MarketReleasePage', {
-    subCategory,
-    releaseType,
-    texts,
-    title,
-    resultItem: opts.resultItem?.toMap(),
-  });
+  releaseOpener(releaseType, texts)(context, subCategory, releaseType, title, releaseItemOf(opts.resultItem));
 }

@@ -1,8 +1,8 @@
 // What the tab shell needs of other parts of the app: the push handler, the login bridge, the user login, the
 // central jump of ads and home items (the home tab's `jumpByType`), the gold-coin payment preload (which makes the
 // gold host manager and confirms the store purchases still pending), the trading module's root (which starts the
-// module, hands it the shell's context and rebuilds its child when the module asks), and, not built yet, the
-// cloud-computing manager and the home pop-ups. Those are
+// module, hands it the shell's context and rebuilds its child when the module asks), the cloud-computing manager's
+// start, and, not built yet, the home pop-ups. Those are
 // small typed placeholders that answer as their owner's description says; the owner replaces the member (tests
 // replace them too).
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -14,6 +14,7 @@ import { apiNeighbours } from '../../http/api_helper/api_neighbours';
 import type { UserInfo } from '../../http/entities/pending_records';
 import { type PushDelegate, PushHandler } from '../../plugins/push_handler';
 import { VessUtil } from '../../util/vess_util';
+import { ComputingManager } from '../home/computing/computing_manager';
 import { GoldManager } from '../home/gold_points_system/gold_manager';
 import { GoldRequestManager } from '../home/gold_points_system/gold_request_manager';
 import { jumpByType } from '../home/home/jump_by_type';
@@ -102,7 +103,7 @@ function defaults(): TabNeighbours {
     get pushHandler(): PushHandlerLike {
       return PushHandler.instance;
     },
-    computingInit: () => undefined,
+    computingInit: () => ComputingManager.instance.init(),
     preRequestGoldPayment: () => {
       void GoldManager.shared.preRequestGoldPayment();
       // Store purchases the gold-coin service has not confirmed yet are confirmed again at each start.

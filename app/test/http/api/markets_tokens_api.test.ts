@@ -1,6 +1,7 @@
-import { describe, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { aboutCurrencyOperations as c } from '../../../src/http/api_helper/about_currency_api';
 import { marketsOperations as m } from '../../../src/http/api_helper/markets_api';
+import { redactedParams } from '../../../src/http/api_helper/operation';
 import { tokensOperations as t } from '../../../src/http/api_helper/tokens_api';
 import { bare, ctxWith, expectRequest, full, rows } from './golden';
 
@@ -241,4 +242,21 @@ describe('market board, tokens, news and currencies: golden parameters', () => {
       },
     ),
   )('%s', (_name, row) => expectRequest(row.op, row.ctx, row.args, row.gathered, row.expected));
+
+  const formOps = [
+    [m.quotationAdd, '/VessBar/Corvane/quotation/add'],
+    [m.quotationModify, '/VessBar/Corvane/quotation/modify'],
+    [m.informationPublish, '/VessBar/Corvane/publish'],
+    [m.informationUpdate, '/VessBar/Corvane/topicUpdate'],
+    [m.industryAdd, '/VessBar/Corvane/industry/add'],
+    [m.industryModify, '/VessBar/Corvane/industry/modify'],
+  ] as const;
+  test.each(formOps.map(([op, path]) => [op.name, op, path] as const))(
+    "%s: the form's map as built, then the board's common keys; contacts masked when shown",
+    (_name, op, path) => {
+      const map = { Title: 'T', Phone: '5550100', phone: '5550100', Images: [], UserId: '10001' };
+      expectRequest(op, full, { map }, undefined, { method: P, path, params: { ...map, ...mFull } });
+      expect(redactedParams(op, { ...map })).toMatchObject({ Title: 'T', Phone: '***', phone: '***', UserId: '10001' });
+    },
+  );
 });

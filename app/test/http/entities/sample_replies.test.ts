@@ -388,8 +388,8 @@ describe('stand-in sample replies', () => {
     expectSampleReplyRead((data) => read([ContractNextTime, 'entity'], data), reply);
     expect(parseRecord(ContractNextTime, reply).toMap()).toEqual({
       nowtime: '2026-01-14 08:03:20',
-      nextcstime: '2026-01-14 08:10:00',
-      nextsytime: '400',
+      nextcstime: '2026-01-14 08:05:25',
+      nextsytime: '125',
     });
   });
 });

@@ -8,6 +8,7 @@ import { parseRecord } from '@vess/framework/client/record';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { Navigator } from '@vess/framework/toolkit/navigator';
 import * as loginDialog from '@vess/framework/widgets/dialog/login_dialog';
+import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeAllEntry } from '../../../src/enums/home_all_entry';
 import { HomeEntry } from '../../../src/enums/home_entry';
@@ -291,6 +292,9 @@ describe('small rules', () => {
     [98.94, '98.9'],
     [99, '99+'],
     [250, '99+'],
+    [new Decimal('12.56'), '12.5'],
+    [new Decimal('0'), null],
+    [new Decimal('99'), '99+'],
   ])('the revenue badge of %j reads %j', (value, text) => {
     expect(revenueBadgeText(value)).toBe(text);
   });

@@ -10487,6 +10487,136 @@ export abstract class LKeys {
   tradeLatestVersion(a1: unknown): string {
     return fillPattern(this.texts.tradeLatestVersion, a1);
   }
+
+  /** "Currency" */
+  get contractCurrencyLabel(): string {
+    return this.texts.contractCurrencyLabel;
+  }
+
+  /** "Describe your listing in at least 30 characters" */
+  get releaseContentHint(): string {
+    return this.texts.releaseContentHint;
+  }
+
+  /** "Trading platforms covered" */
+  get releasePlatformCaption(): string {
+    return this.texts.releasePlatformCaption;
+  }
+
+  /** "Please choose at least one platform type" */
+  get releasePlatformRequired(): string {
+    return this.texts.releasePlatformRequired;
+  }
+
+  /** "Please choose at least one currency kind" */
+  get releaseCurrencyRequired(): string {
+    return this.texts.releaseCurrencyRequired;
+  }
+
+  /** "Lease" */
+  get releaseStyleLease(): string {
+    return this.texts.releaseStyleLease;
+  }
+
+  /** "Stablecoin" */
+  get releaseCurrencyStable(): string {
+    return this.texts.releaseCurrencyStable;
+  }
+
+  /** "Trader this listing concerns (optional)" */
+  get releaseTraderHint(): string {
+    return this.texts.releaseTraderHint;
+  }
+
+  /** "Not logged in" */
+  get vipNotLoggedInName(): string {
+    return this.texts.vipNotLoggedInName;
+  }
+
+  /** "Open VIP to enjoy exclusive privileges" */
+  get vipInvitation(): string {
+    return this.texts.vipInvitation;
+  }
+
+  /** "Members read every report and see the full market data" */
+  get vipHeaderTip(): string {
+    return this.texts.vipHeaderTip;
+  }
+
+  /** "Thank you for being a member: every privilege is open to you" */
+  get vipMemberTip(): string {
+    return this.texts.vipMemberTip;
+  }
+
+  /** " expires" */
+  get vipValiditySuffix(): string {
+    return this.texts.vipValiditySuffix;
+  }
+
+  /** "Choose a membership plan" */
+  get vipPlansHeading(): string {
+    return this.texts.vipPlansHeading;
+  }
+
+  /** "Please choose a plan first" */
+  get vipSelectPlan(): string {
+    return this.texts.vipSelectPlan;
+  }
+
+  /** "Purchase successful: " */
+  get vipPurchaseSuccess(): string {
+    return this.texts.vipPurchaseSuccess;
+  }
+
+  /** "My privileges" */
+  get myPrivilegesTitle(): string {
+    return this.texts.myPrivilegesTitle;
+  }
+
+  /** "Valid until " */
+  get vipValidUntil(): string {
+    return this.texts.vipValidUntil;
+  }
+
+  /** ", renew any time" */
+  get vipValidUntilEnd(): string {
+    return this.texts.vipValidUntilEnd;
+  }
+
+  /** "Redeem" */
+  get redeemNow(): string {
+    return this.texts.redeemNow;
+  }
+
+  /** "Order time" */
+  get orderTimeLabel(): string {
+    return this.texts.orderTimeLabel;
+  }
+
+  /** "{1} orders" */
+  tradingOrdersTitle(a1: unknown): string {
+    return fillPattern(this.texts.tradingOrdersTitle, a1);
+  }
+
+  /** "Choose how to verify" */
+  get selectVerifyMethod(): string {
+    return this.texts.selectVerifyMethod;
+  }
+
+  /** "New version: {1}" */
+  newVersionLine(a1: unknown): string {
+    return fillPattern(this.texts.newVersionLine, a1);
+  }
+
+  /** "Your account is bound to the e-mail address below. You can replace it with a new one." */
+  get emailBoundExplanation(): string {
+    return this.texts.emailBoundExplanation;
+  }
+
+  /** "The code will be sent to: " */
+  get smsCodeSendTarget(): string {
+    return this.texts.smsCodeSendTarget;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -10583,4 +10713,6 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   addUpToLanguages: 1,
   walletIntroTitle: 1,
   tradeLatestVersion: 1,
+  tradingOrdersTitle: 1,
+  newVersionLine: 1,
 };

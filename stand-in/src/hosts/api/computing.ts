@@ -7,8 +7,11 @@ import { worldNow } from '../../world';
 import { arg, argText, asOwner, familyState, mainApiRoutes, refused } from './main_api';
 
 interface UserComputing {
+  /** The sign code of the last bubble load, as sent (the gathering must bring back its signature). */
   signCode: string;
   seq: number;
+  /** Revenue entries already gathered: later loads leave them out. */
+  gathered: Set<number>;
   balances: Record<string, number>;
 }
 
@@ -22,7 +25,7 @@ export function setupComputingApi(s: StandIn): void {
   const user = (id: string) => {
     let u = st.get(id);
     if (!u) {
-      u = { signCode: '', seq: 0, balances: { BTC: 0.00042, USDT: 12.5 } };
+      u = { signCode: '', seq: 0, gathered: new Set(), balances: { BTC: 0.00042, USDT: 12.5 } };
       st.set(id, u);
     }
     return u;
@@ -34,26 +37,45 @@ export function setupComputingApi(s: StandIn): void {
     )
     .get(
       '/Corvane/app/getcontractbyuserid',
-      asOwner('userid', () => resultReply(c.contractDetailReply({ code: 'CT0001', images: images() }))),
+      asOwner('userid', (_ctx, uid) => {
+        const held = c.USER_CONTRACTS[uid];
+        if (!held) return resultReply(null);
+        return resultReply(c.contractDetailReply({ code: held.code, order: held.order, images: images() }));
+      }),
     )
     .get(
       '/Corvane/app/getnewbubblerevenue',
       asOwner('userid', (ctx, uid) => {
+        const held = c.USER_CONTRACTS[uid];
+        if (!held || argText(ctx, 'orderId') !== held.order || argText(ctx, 'contractCode') !== held.code)
+          return refused('no such contract of this user');
         const u = user(uid);
         u.seq += 1;
-        u.signCode = `sign-${argText(ctx, 'orderId')}`;
-        return resultReply(c.bubblesReply(u.signCode, { code: `${uid}/${u.seq}` }));
+        u.signCode = `${held.order}-${u.seq}`;
+        const reply = c.bubblesReply(u.signCode, { code: uid, count: held.bubbles });
+        const open = (reply.Bubbles as Array<{ bubblelist: Array<{ id: number }> }>)
+          .map((b) => ({ bubblelist: b.bubblelist.filter((e) => !u.gathered.has(e.id)) }))
+          .filter((b) => b.bubblelist.length > 0);
+        return resultReply({ ...reply, Bubbles: open });
       }),
     )
     .get('/Corvane/app/getdate', () => resultReply(c.nextTimeReply(worldNow())))
     .post(
       '/Corvane/app/newuserreceiveincome',
       asOwner('userid', (ctx, uid) => {
+        const held = c.USER_CONTRACTS[uid];
         const u = user(uid);
-        if (u.signCode !== '' && argText(ctx, 'signCode') !== u.signCode) return refused('the sign code is stale');
+        if (!held || argText(ctx, 'orderid') !== held.order || argText(ctx, 'contractcode') !== held.code)
+          return refused('no such contract of this user');
+        if (u.signCode === '' || argText(ctx, 'signCode') !== c.signatureOf(u.signCode))
+          return refused('the sign code is stale');
         const bubbles = arg(ctx, 'ReceiveIncomes');
         if (!Array.isArray(bubbles)) return refused('no bubble list');
-        for (const b of bubbles) u.balances.BTC += Number((b as { multiple?: unknown }).multiple) || 0;
+        for (const b of bubbles) {
+          const e = b as { id?: unknown; multiple?: unknown };
+          u.gathered.add(Number(e.id));
+          u.balances.BTC += Number(e.multiple) || 0;
+        }
         return resultReply(bubbles.length);
       }),
     )
@@ -85,7 +107,9 @@ export function setupComputingApi(s: StandIn): void {
     .get('/Corvane/app/getminerrevenuelist', (ctx) =>
       resultReply(
         c.minerRevenueReply({
-          code: `${argText(ctx, 'date')}/${argText(ctx, 'currency')}/${argText(ctx, 'brands')}`,
+          date: argText(ctx, 'date'),
+          currency: argText(ctx, 'currency'),
+          brand: argText(ctx, 'brands'),
           images: images(),
         }),
       ),

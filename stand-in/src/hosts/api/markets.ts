@@ -5,8 +5,9 @@
 
 import type { JsonMap } from '../../fixtures/kit';
 import * as mc from '../../fixtures/market_comments';
+import { listingFromRelease, missingReleaseKey, RELEASE_FORMS, type ReleaseForm } from '../../fixtures/market_release';
 import * as m from '../../fixtures/markets';
-import { myMarketPosts, myPostsPage } from '../../fixtures/my_release';
+import { myMarketPosts, myPostsPage, USERS_WITH_POSTS } from '../../fixtures/my_release';
 import { userCentreListing } from '../../fixtures/user_center';
 import { gatewayV2Reply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
@@ -107,10 +108,69 @@ function setApplause(s: StandIn, code: string, user: string, applaud: boolean): 
   return (st.base.get(code)?.applaud ?? 0) + users.size;
 }
 
-/** The listing of a code in full: the board's own, or one of the user centre's; none for an unknown code. */
-function listingOf(images: string, code: string): JsonMap | undefined {
+interface BoardReleases {
+  /** Per user, the listings published or modified through the forms in this run, by code. */
+  byUser: Map<string, Map<string, JsonMap>>;
+  seq: number;
+}
+
+const releases = (s: StandIn) =>
+  familyState<BoardReleases>(s, 'market_releases', () => ({ byUser: new Map(), seq: 0 }));
+
+/** A listing a form sent in this run (its latest map), whoever sent it. */
+function releasedListing(s: StandIn, code: string): JsonMap | undefined {
+  for (const own of releases(s).byUser.values()) {
+    const found = own.get(code);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** A form's add or modify: the sender must be the logged-in user and the map complete; the listing is kept. */
+function releaseRoute(s: StandIn, f: ReleaseForm, kind: 'add' | 'modify') {
+  return asOwner(f.userKey, (ctx, user) => {
+    const map = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as JsonMap;
+    const missing = missingReleaseKey(f, kind, map);
+    if (missing) return refused(`${missing} is required`);
+    const st = releases(s);
+    const own = st.byUser.get(user) ?? new Map<string, JsonMap>();
+    st.byUser.set(user, own);
+    let code: string;
+    let base: JsonMap;
+    if (kind === 'modify') {
+      code = argText(ctx, f.codeKey);
+      const before = releasedListing(s, code) ?? listingOf(s.origin('images'), code, s);
+      if (code === '' || !before) return refused('The listing does not exist');
+      base = before;
+    } else {
+      st.seq += 1;
+      code = `86R${String(st.seq).padStart(3, '0')}`;
+      const bar = argText(ctx, f.userKey === 'uid' ? 'barId' : 'BarId');
+      const category = argText(ctx, f.userKey === 'uid' ? 'categoryId' : 'CategoryId');
+      base = m.fullFromPageListing({
+        user: { uid: user, name: '', icon: '', roleName: '' },
+        categories: [
+          { cid: bar, name: '', icon: '', color: '' },
+          { cid: category, name: '', icon: '', color: '' },
+        ],
+        originalContent: '',
+        properties: [],
+      });
+    }
+    own.set(code, listingFromRelease(f, base, map, code));
+    // The forms read nothing of the reply; it names the listing for whoever looks.
+    return resultReply(code);
+  });
+}
+
+/** The listing of a code in full: one a form sent in this run, the board's own, or one of the user centre's. */
+function listingOf(images: string, code: string, s?: StandIn): JsonMap | undefined {
+  const released = s ? releasedListing(s, code) : undefined;
+  if (released) return structuredClone(released);
   const own = m.boardListings(images).find((l) => l.code === code);
   if (own) return own;
+  const mine = USERS_WITH_POSTS.flatMap((uid) => myMarketPosts(images, uid)).find((l) => l.code === code);
+  if (mine) return m.fullFromPageListing(mine);
   const uc = userCentreListing(images, code);
   return uc ? m.fullFromPageListing(uc) : undefined;
 }
@@ -126,7 +186,12 @@ export function setupMarketsApi(s: StandIn): void {
     const applaudCount = setApplause(s, code, user, isApplaud);
     return gatewayV2Reply({ code, isApplaud, applaudCount });
   });
-  mainApiRoutes(s)
+  const api = mainApiRoutes(s);
+  for (const f of RELEASE_FORMS) {
+    api.post(f.add, releaseRoute(s, f, 'add'));
+    api.post(f.modify, releaseRoute(s, f, 'modify'));
+  }
+  api
     .get('/VessBar/Corvane/ranking', (ctx) =>
       resultReply(
         m.marketRankingReply({
@@ -154,7 +219,7 @@ export function setupMarketsApi(s: StandIn): void {
       return resultReply(true);
     })
     .get('/VessBar/Corvane/code', (ctx) => {
-      const listing = listingOf(images(), argText(ctx, 'topicCode'));
+      const listing = listingOf(images(), argText(ctx, 'topicCode'), s);
       if (!listing) return refused('The listing does not exist');
       const viewer = argText(ctx, 'uid');
       applyMarketCounts(s, listing, viewer);

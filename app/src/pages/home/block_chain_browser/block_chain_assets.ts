@@ -6,13 +6,17 @@ import arrowCircleLeftUrl from './assets/arrow_circle_left.svg?url';
 import arrowCircleRightUrl from './assets/arrow_circle_right.svg?url';
 import arrowLeftUrl from './assets/arrow_left.svg?url';
 import arrowRightUrl from './assets/arrow_right.svg?url';
+import calendarUrl from './assets/calendar.svg?url';
 import checkCircleUrl from './assets/check_circle.svg?url';
+import checkboxOffRedUrl from './assets/checkbox_off_red.svg?url';
 import coinUrl from './assets/coin.svg?url';
 import coinbaseUrl from './assets/coinbase.svg?url';
 import exchangeUrl from './assets/exchange.svg?url';
 import expandUrl from './assets/expand.svg?url';
 import hashUrl from './assets/hash.svg?url';
+import hashOutlineUrl from './assets/hash_outline.svg?url';
 import inviteCopyUrl from './assets/invite_copy.svg?url';
+import platformUrl from './assets/platform.svg?url';
 import qrCodeUrl from './assets/qr_code.svg?url';
 import timeOrangeUrl from './assets/time_orange.svg?url';
 import toggleOffUrl from './assets/toggle_off.svg?url';
@@ -34,6 +38,10 @@ export const CHAIN_ASSETS = {
   toggleOff: R.resourcesImagesToggleOffPng,
   checkCircle: R.resourcesImagesCheckCirclePng,
   timeOrange: R.resourcesImagesTimeOrangePng,
+  hashOutline: R.resourcesImagesHashOutlinePng,
+  calendar: R.resourcesImagesCalendarPng,
+  platform: R.resourcesImagesPlatformPng,
+  checkboxOffRed: R.resourcesImagesCheckboxOffRedPng,
 } as const;
 
 registerAssets({
@@ -52,4 +60,8 @@ registerAssets({
   [CHAIN_ASSETS.toggleOff]: toggleOffUrl,
   [CHAIN_ASSETS.checkCircle]: checkCircleUrl,
   [CHAIN_ASSETS.timeOrange]: timeOrangeUrl,
+  [CHAIN_ASSETS.hashOutline]: hashOutlineUrl,
+  [CHAIN_ASSETS.calendar]: calendarUrl,
+  [CHAIN_ASSETS.platform]: platformUrl,
+  [CHAIN_ASSETS.checkboxOffRed]: checkboxOffRedUrl,
 });

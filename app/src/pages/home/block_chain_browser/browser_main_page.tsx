@@ -5,15 +5,17 @@
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { useListenable } from '@vess/framework/toolkit/use_select';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { UITemplate } from '@vess/framework/utils/ui_template';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { VessPageView } from '@vess/framework/widgets/page_view/vess_page_view';
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
+import type { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import { useL } from '@vess/localization';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { ScanChannel } from '../../../plugins/scan_channel';
 import { BrowserMainPageModel } from './browser_main_page_model';
 import { openBrowserSearchPage } from './browser_openers';
@@ -127,8 +129,12 @@ class _BrowserMainPageState extends PageWidgetState<BrowserMainPage, BrowserMain
         onPageChanged={(i) => this._onPageChanged(i)}
         pages={[
           <BrowserMainTabPage key="overview" />,
-          <BrowserAddressAnalysisTabPage key="analysis" />,
-          <BrowserTradePicTabPage key="graph" />,
+          <ShownOnce key="analysis" index={1} controller={tabController}>
+            <BrowserAddressAnalysisTabPage />
+          </ShownOnce>,
+          <ShownOnce key="graph" index={2} controller={tabController}>
+            <BrowserTradePicTabPage />
+          </ShownOnce>,
         ]}
       />
     );
@@ -144,6 +150,14 @@ class _BrowserMainPageState extends PageWidgetState<BrowserMainPage, BrowserMain
     hideKeyboard(this.context);
     this.model.pageController?.jumpToPage(index);
   }
+}
+
+/** A page built the first time its tab is selected, and kept from then on (the query forms load then). */
+function ShownOnce({ index, controller, children }: { index: number; controller: TabController; children: ReactNode }) {
+  useListenable(controller);
+  const shown = useRef(false);
+  if (controller.index === index) shown.current = true;
+  return shown.current ? children : null;
 }
 
 /** The search bar: the hint and the orange search button, all one tap target that opens the search page. */

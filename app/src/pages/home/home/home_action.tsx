@@ -5,6 +5,7 @@ import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import type Decimal from 'decimal.js';
 import { useLayoutEffect, useRef } from 'react';
 import { HomeEntry } from '../../../enums/home_entry';
 import type { GetHomeEntry } from '../../../http/entities/pending_records';
@@ -25,8 +26,13 @@ export function tileWidth(screenW = ScreenAdapt.screenW): number {
 }
 
 /** The revenue badge's text, or null for no badge. */
-export function revenueBadgeText(value: number | null | undefined): string | null {
-  if (value === null || value === undefined || Number.isNaN(value) || value <= 0) return null;
+export function revenueBadgeText(value: number | Decimal | null | undefined): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'number') {
+    if (!value.isFinite() || value.lte(0)) return null;
+    return value.gte(99) ? '99+' : toStringAsFormatted(value, { fractionDigits: 1, fixedFraction: false });
+  }
+  if (Number.isNaN(value) || value <= 0) return null;
   if (value >= 99) return '99+';
   return toStringAsFormatted(value, { fractionDigits: 1, fixedFraction: false });
 }

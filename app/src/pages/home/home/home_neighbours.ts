@@ -1,22 +1,24 @@
-// What the home tab needs of other parts of the app: the gold-coin balance (the gold feature's provider) and, not
-// built yet, the cloud-computing manager (its revenue badge, the user's contract and its home entry), the trading
-// module's competition and entry, and the survey section. Each not built is a small typed placeholder that answers
+// What the home tab needs of other parts of the app: the gold-coin balance (the gold feature's provider), the
+// cloud-computing manager (its revenue badge, the user's contract and its home entry) and, not built yet, the
+// trading module's competition and entry, and the survey section. Each not built is a small typed placeholder that answers
 // as its owner describes it; the owner replaces the member (tests replace them too).
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import type { Listenable } from '@vess/framework/toolkit/change_notifier';
+import type Decimal from 'decimal.js';
 import type { ReactNode } from 'react';
 import type { HomeSurveyListEntitySurveyListItem } from '../../../http/entities/pending_records';
 import { openScreen } from '../../../routes/screens';
+import { ComputingManager, type EntryHud } from '../computing/computing_manager';
 import { GoldInfoProviders } from '../gold_points_system/gold_info_providers';
 
 /** What the home tab reads of the cloud-computing manager. */
 export interface ComputingManagerLike {
   /** The revenue of the user's uncollected bubbles: 0 until loaded or while nobody is logged in. */
-  readonly revenue: ValueNotifier<number | null>;
+  readonly revenue: Listenable & { readonly value: number | Decimal | null };
   /** The logged-in user's contract, or null when there is none. */
   getUserContractDetail(): Promise<unknown | null>;
-  /** The home grid's computing-power entry: tracks and routes by itself. */
-  entry(context: BuildContext): void;
+  /** The home grid's computing-power entry: tracks and routes by itself, on the caller's HUD. */
+  entry(context: BuildContext, hud?: EntryHud): void;
 }
 
 export interface HomeNeighbours {
@@ -34,9 +36,11 @@ export interface HomeNeighbours {
 function defaults(): HomeNeighbours {
   return {
     computing: {
-      revenue: new ValueNotifier<number | null>(0),
-      getUserContractDetail: async () => null,
-      entry: (context) => void openScreen(context.navigator, 'ComputingPowerPage', {}),
+      get revenue() {
+        return ComputingManager.instance.revenueNotifier;
+      },
+      getUserContractDetail: () => ComputingManager.instance.getUserContractDetail(),
+      entry: (context, hud) => void ComputingManager.instance.entry(context, hud),
     },
     requestGoldNumber: () => GoldInfoProviders.shared.requestGoldNumber(),
     prepareCompetition: async () => undefined,

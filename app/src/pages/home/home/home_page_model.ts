@@ -705,7 +705,7 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
         this.track('af_Home_Survey');
         return;
       case HomeEntry.computingPower:
-        if (this.context) homeNeighbours.computing.entry(this.context);
+        if (this.context) homeNeighbours.computing.entry(this.context, this.hud);
         return;
       case HomeEntry.quoteCategory:
         this.grayscale();

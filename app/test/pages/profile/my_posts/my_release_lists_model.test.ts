@@ -13,7 +13,7 @@ import {
   ReleaseListPager,
   releaseStatusChip,
 } from '../../../../src/pages/profile/pages/my_release_lists_model';
-import { RELEASE_TYPE_CODES, releaseTypeJump } from '../../../../src/pages/profile/release_type_jump';
+import { RELEASE_TYPE_CODES, releaseItemOf, releaseTypeJump } from '../../../../src/pages/profile/release_type_jump';
 import { installScreens, type ScreenName } from '../../../../src/routes/screens';
 
 const market = (m: Record<string, unknown>) => parseRecord(MarketHomeListEntityItem, m);
@@ -124,11 +124,22 @@ describe('releaseTypeJump', () => {
       subsystem: () => 0,
     });
   };
+  const FORMS: Record<string, ScreenName> = {
+    '10001': 'ReleaseBusinessPage',
+    '20001': 'ReleaseInformationPage',
+    '90001': 'ReleaseMarketPage',
+  };
   it.each([...RELEASE_TYPE_CODES])('type %s opens its form with the post', (code) => {
     record();
     const item = market({ code: 'P1', originalTitle: 'T' });
     releaseTypeJump({ navigator: new Navigator() }, '90010', code, [], 'Market · Vess', { resultItem: item });
     expect(opened).toHaveLength(1);
+    const form = FORMS[code];
+    if (form) {
+      expect(opened[0]).toEqual([form, { code, categoryCode: '90010', title: 'Market · Vess', resultItem: item }]);
+      return;
+    }
+    // A form still to come: the placeholder screen with what the form will be given.
     expect(opened[0]?.[0]).toBe('MarketReleasePage');
     expect(opened[0]?.[1]).toMatchObject({
       subCategory: '90010',
@@ -137,6 +148,16 @@ describe('releaseTypeJump', () => {
       texts: [],
     });
     expect(opened[0]?.[1]).toMatchObject({ resultItem: { code: 'P1' } });
+  });
+  it('a map handed over is read as a list item; an unreadable one gives a new listing', () => {
+    record();
+    const map = market({ code: 'P2', originalTitle: 'T', feedback: 'Add the price.' }).toMap();
+    releaseTypeJump({ navigator: new Navigator() }, '10010', '10001', [], 'B', { resultItem: map });
+    const args = opened[0]?.[1] as { resultItem: MarketHomeListEntityItem };
+    expect(args.resultItem).toBeInstanceOf(MarketHomeListEntityItem);
+    expect([args.resultItem.code, args.resultItem.feedback]).toEqual(['P2', 'Add the price.']);
+    expect(releaseItemOf({ categories: 'not a list' } as Record<string, unknown>)?.code ?? null).toBe(null);
+    expect(releaseItemOf(null)).toBe(null);
   });
   it.each(['12345', '', '9000'])('type %j opens nothing', (code) => {
     record();

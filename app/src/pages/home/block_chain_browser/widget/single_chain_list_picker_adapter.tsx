@@ -7,20 +7,23 @@ import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PickerAdapter } from '@vess/framework/widgets/picker/picker_adapter';
 import { text } from '@vess/framework/widgets/shared/text_builder';
 import type { ReactNode } from 'react';
-import type { ChainSummaryEntity } from './chain_picker_neighbours';
+import type { ChainSummaryEntity } from '../../../../http/block_explorer/entities/chain_entities';
+
+/** What a row reads of a chain record; records the app builds itself may lack a field. */
+export type ChainRow = Partial<Pick<ChainSummaryEntity, 'iconPath' | 'coinName' | 'symbol'>>;
 
 export const CHAIN_SELECTED = '#292929';
 export const CHAIN_OTHER = '#A3A3A3';
 
 /** How a row looks: only the name's colour follows the selection; a record without a symbol shows "--". */
-export function chainRowLook(record: ChainSummaryEntity, selected: boolean): { nameColor: string; tag: string } {
+export function chainRowLook(record: ChainRow, selected: boolean): { nameColor: string; tag: string } {
   return { nameColor: selected ? CHAIN_SELECTED : CHAIN_OTHER, tag: record.symbol ?? '--' };
 }
 
-export class SingleChainListPickerAdapter extends PickerAdapter<ChainSummaryEntity> {
-  private chosen: ChainSummaryEntity | undefined;
+export class SingleChainListPickerAdapter<C extends ChainRow = ChainRow> extends PickerAdapter<C> {
+  private chosen: C | undefined;
 
-  constructor(readonly data: readonly ChainSummaryEntity[] | undefined) {
+  constructor(readonly data: readonly C[] | undefined) {
     super();
   }
 
@@ -28,7 +31,7 @@ export class SingleChainListPickerAdapter extends PickerAdapter<ChainSummaryEnti
     return this.data?.length ?? 0;
   }
 
-  get value(): ChainSummaryEntity | undefined {
+  get value(): C | undefined {
     return this.chosen;
   }
 
@@ -52,7 +55,7 @@ export class SingleChainListPickerAdapter extends PickerAdapter<ChainSummaryEnti
   }
 
   buildItem(_context: BuildContext | undefined, index: number): ReactNode {
-    const record = this.data?.[index] ?? {};
+    const record: ChainRow = this.data?.[index] ?? {};
     const look = chainRowLook(record, index === this.selection);
     return (
       <div

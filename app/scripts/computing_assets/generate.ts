@@ -1,0 +1,91 @@
+// Draws the computing-power pages' pictures as SVG files in app/src/pages/home/computing/assets/: the page
+// background (a night sky over a field of server racks, fading into the page colour) and the two slogans, in
+// Chinese and in English, with a chip mark.
+// Run: npx tsx app/scripts/computing_assets/generate.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const out = (name: string) => fileURLToPath(new URL(`../../src/pages/home/computing/assets/${name}`, import.meta.url));
+const svg = (w: number, h: number, body: string[]) =>
+  [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`,
+    ...body,
+    '</svg>',
+    '',
+  ].join('\n');
+const write = (name: string, text: string) => writeFileSync(out(name), text);
+
+mkdirSync(out(''), { recursive: true });
+
+// The background, 375 by 420: a glow at the top, grid lines in perspective and rows of racks with lights.
+function background(): string {
+  const w = 375;
+  const h = 420;
+  const body: string[] = [
+    '<defs>',
+    '<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3A1E2C"/><stop offset="0.55" stop-color="#2B2338"/><stop offset="1" stop-color="#242433"/></linearGradient>',
+    '<radialGradient id="glow" cx="0.5" cy="0.18" r="0.6"><stop offset="0" stop-color="#FF5C33" stop-opacity="0.45"/><stop offset="1" stop-color="#FF5C33" stop-opacity="0"/></radialGradient>',
+    '<linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0.6" stop-color="#242433" stop-opacity="0"/><stop offset="1" stop-color="#242433"/></linearGradient>',
+    '</defs>',
+    `<rect width="${w}" height="${h}" fill="url(#sky)"/>`,
+    `<rect width="${w}" height="${h}" fill="url(#glow)"/>`,
+  ];
+  // Perspective lines towards a point at the glow.
+  for (let i = -8; i <= 8; i++) {
+    body.push(
+      `<line x1="${w / 2}" y1="120" x2="${w / 2 + i * 60}" y2="${h}" stroke="#FF7A55" stroke-opacity="0.12" stroke-width="1"/>`,
+    );
+  }
+  for (let j = 0; j < 7; j++) {
+    const y = 140 + j * j * 7 + j * 12;
+    body.push(`<line x1="0" y1="${y}" x2="${w}" y2="${y}" stroke="#FF7A55" stroke-opacity="0.1" stroke-width="1"/>`);
+  }
+  // Two rows of racks, each with blinking lights.
+  for (const [row, top, rw, rh] of [
+    [0, 200, 30, 60],
+    [1, 250, 40, 80],
+  ] as const) {
+    const n = Math.ceil(w / (rw + 8)) + 1;
+    for (let k = 0; k < n; k++) {
+      const x = k * (rw + 8) - (row ? 12 : 0);
+      body.push(
+        `<rect x="${x}" y="${top}" width="${rw}" height="${rh}" rx="2" fill="#1C1B29" stroke="#3C3A55" stroke-width="1"/>`,
+      );
+      for (let l = 0; l < 4; l++) {
+        const color = (k + l + row) % 3 === 0 ? '#FF5C33' : '#3DB2FF';
+        body.push(
+          `<rect x="${x + 4}" y="${top + 8 + l * (rh / 5)}" width="${rw - 8}" height="2" fill="${color}" fill-opacity="0.7"/>`,
+        );
+      }
+    }
+  }
+  body.push(`<rect width="${w}" height="${h}" fill="url(#fade)"/>`);
+  return svg(w, h, body);
+}
+
+/** A slogan, 375 by 80: a chip mark and two lines of text. */
+function slogan(title: string, line: string, font: string): string {
+  return svg(375, 80, [
+    '<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#FFC2A8"/></linearGradient></defs>',
+    '<g transform="translate(24 18)">',
+    '<rect x="6" y="6" width="32" height="32" rx="4" fill="#B23212" stroke="#FF5C33" stroke-width="1.5"/>',
+    '<rect x="14" y="14" width="16" height="16" rx="2" fill="#FF5C33"/>',
+    ...[10, 18, 26, 34].flatMap((p) => [
+      `<line x1="${p}" y1="0" x2="${p}" y2="6" stroke="#FF5C33" stroke-width="2"/>`,
+      `<line x1="${p}" y1="38" x2="${p}" y2="44" stroke="#FF5C33" stroke-width="2"/>`,
+    ]),
+    '</g>',
+    `<text x="84" y="38" font-family="${font}" font-size="24" font-weight="700" fill="url(#t)">${title}</text>`,
+    `<text x="84" y="62" font-family="${font}" font-size="13" fill="#FFFFFF" fill-opacity="0.7">${line}</text>`,
+  ]);
+}
+
+write('computing_bg.svg', background());
+write(
+  'computing_slogen_zh.svg',
+  slogan('云算力 · 轻松挖矿', '无需矿机 每日结算 收益看得见', 'PingFang SC, Noto Sans CJK SC, sans-serif'),
+);
+write(
+  'computing_slogen_en.svg',
+  slogan('Cloud Mining', 'No rig needed · daily settlement · clear revenue', 'Arial, sans-serif'),
+);

@@ -1,0 +1,150 @@
+// The miner revenue rows without their views: money from CNY exactly with a loss's sign and "--" for no decimal,
+// the shown power and its colour, both modes' lines and the badge; the tip's width rule; the three picker adapters.
+import { parseRecord, parseRecords } from '@vess/framework/client/record';
+import { minerRevenueReply } from '@vess/stand-in/fixtures/computing';
+import { describe, expect, it } from 'vitest';
+import { MinnerRevenueBrandListEntity } from '../../../../src/http/minner_revenue/entities/minner_revenue_brand_list_entity';
+import { MinnerRevenueDateListEntity } from '../../../../src/http/minner_revenue/entities/minner_revenue_date_list_entity';
+import { MinnerRevenueListEntity } from '../../../../src/http/minner_revenue/entities/minner_revenue_list_entity';
+import {
+  SingleBrandListPickerAdapter,
+  SingleDateListPickerAdapter,
+} from '../../../../src/pages/home/minner_revenue/widget/minner_revenue_adapters';
+import {
+  moneyText,
+  NOMINAL_POWER_COLOR,
+  rowTexts,
+  shownPower,
+  tipMaxWidth,
+} from '../../../../src/pages/home/minner_revenue/widget/minner_revenue_rows';
+
+const half = (n: number) => n / 2;
+
+describe('money figures', () => {
+  it.each([
+    ['334.53', '167.26'],
+    ['-13.08', '-6.54'],
+    ['0', '0.00'],
+    ['1e3', '--'],
+    ['$12', '--'],
+    ['', '--'],
+    [null, '--'],
+  ])('%j CNY at half the rate reads %j', (text, shown) => {
+    expect(moneyText(text, half)).toBe(shown);
+  });
+});
+
+describe('a row', () => {
+  const record = (over: Record<string, unknown> = {}) =>
+    parseRecord(MinnerRevenueListEntity, {
+      brandname: '极光矿机',
+      brandnameEn: 'Aurora Mining',
+      minermodel: 'S19 Pro',
+      computepower: '110T',
+      realpower: '3250W',
+      power: '3250W',
+      dailyrevenue: '40.00',
+      electricityprice: '12.00',
+      unitpowerconsumption: '29 W/T',
+      electricrate: '30%',
+      netprofit: '-8.00',
+      shutdowncurrencyprice: '120000.00',
+      coin: 'BTC',
+      color: '#43A047',
+      ...over,
+    });
+
+  it('profit mode: revenue and electricity, the net profit in the badge (a loss keeps its sign)', () => {
+    const t = rowTexts(record(), { profitMode: true, chinese: false, symbol: '$', fromCny: half });
+    expect([t.name, t.hashrate, t.figures, t.badge]).toEqual([
+      'Aurora Mining S19 Pro',
+      '110T / ',
+      '$ 20.00 / $ 6',
+      '-4',
+    ]);
+  });
+
+  it('shutdown mode: power per unit and rate, the shutdown price; Chinese names', () => {
+    const t = rowTexts(record(), { profitMode: false, chinese: true, symbol: '¥', fromCny: (n) => n });
+    expect([t.name, t.figures, t.badge]).toEqual(['极光矿机 S19 Pro', '29 W/T / 30%', '120,000']);
+  });
+
+  it.each([
+    ['0', { text: '3400W', color: NOMINAL_POWER_COLOR }],
+    ['3400W', { text: '3400W', color: '#292929' }],
+    ['3100W', { text: '3100W', color: '#292929' }],
+  ])('measured power %j shows %j', (realpower, shown) => {
+    expect(shownPower({ realpower, power: '3400W' })).toEqual(shown);
+  });
+
+  it.each([
+    ['#43A047', 'rgb(67, 160, 71)'],
+    ['green', 'rgb(153, 153, 153)'],
+  ])('the colour %j paints the badge %s', (color, css) => {
+    const t = rowTexts(record({ color }), { profitMode: true, chinese: false, symbol: '$', fromCny: half });
+    expect(t.badgeColor.replaceAll(' ', '')).toBe(css.replaceAll(' ', ''));
+  });
+
+  it('the stand-in rows read: CNY decimals, losses, machines without measured power, a colour that is none', () => {
+    const rows = parseRecords(MinnerRevenueListEntity, minerRevenueReply());
+    expect(rows).toHaveLength(45);
+    expect(rows.some((r) => (r.netprofit ?? '').startsWith('-'))).toBe(true);
+    expect(rows.some((r) => r.realpower === '0')).toBe(true);
+    expect(rows.every((r) => moneyText(r.dailyrevenue, (n) => n) !== '--')).toBe(true);
+    expect(parseRecords(MinnerRevenueListEntity, minerRevenueReply({ currency: 'ETC', brand: 'Cobalt Rigs' }))).toEqual(
+      [],
+    );
+  });
+});
+
+describe('the tip', () => {
+  it.each([
+    ['a text that fits on one line', 200, 375, undefined],
+    ['exactly at the edge', 303, 375, undefined],
+    ['one wider run', 303.2, 375, 303],
+  ])('%s: %d wide on %d → %j', (_n, width, screen, max) => {
+    expect(tipMaxWidth(width, screen, 72)).toBe(max);
+  });
+});
+
+describe('the picker adapters', () => {
+  const dates = (...d: string[]) =>
+    parseRecords(
+      MinnerRevenueDateListEntity,
+      d.map((datetime) => ({ datetime })),
+    );
+
+  it('dates: months over several years, the days of a month from every year, a month change picks its first day', () => {
+    const a = new SingleDateListPickerAdapter(dates('2026-01-02', '2026-01-01', '2025-12-31', '2025-01-15'));
+    expect([a.years, a.months, a.allDays]).toEqual([
+      ['2026', '2025'],
+      ['01', '12'],
+      ['02', '01', '31', '15'],
+    ]);
+    a.initColumns();
+    expect(a.value).toBe('2026.01.02');
+    expect(a.days).toEqual(['02', '01', '15']);
+    a.doSelect(1, 1);
+    expect([a.days, a.value]).toEqual([['31'], '2026.12.31']);
+    a.doSelect(0, 1);
+    expect(a.value).toBe('2025.12.31');
+    a.doSelect(1, 0);
+    a.doSelect(2, 2);
+    expect(a.value).toBe('2025.01.15');
+    a.setColumn(2);
+    expect(a.length).toBe(3);
+  });
+
+  it('a one-column adapter starts at its first entry (the all entry) and follows the chosen row', () => {
+    const brands = parseRecords(MinnerRevenueBrandListEntity, [
+      { id: 0, name: '全部', name_en: 'all' },
+      { id: 1, name: '极光矿机', name_en: 'Aurora Mining' },
+    ]);
+    const a = new SingleBrandListPickerAdapter(brands);
+    a.initColumns();
+    expect(a.value?.id).toBe(0);
+    a.doSelect(0, 1);
+    expect(a.value?.name_en).toBe('Aurora Mining');
+    expect(new SingleBrandListPickerAdapter(undefined).length).toBe(0);
+  });
+});

@@ -1,0 +1,274 @@
+// The market board's listing forms (business quotes, information, industry market) on a stand-in of this file's
+// own (published listings change its state). On the development page: each form new and for a listing sent back
+// (the reviewer's feedback on top, the listing filled in), the checks stopping at the first failure, the values
+// and maps sent, the event after a modify (and after an add of information), a listing with too few properties,
+// one publish per tap, the leave rule, a photo uploaded and sent; Arabic. In the running app: the community tab,
+// the logged-in owner's home page, the market listings tab, a listing sent back, its form.
+import type { Page, Request } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { AppSession } from '../support/harness';
+import { settledButMarquees, useMarketBoardSessions } from '../support/market_board';
+
+const { suite } = useMarketBoardSessions();
+const settled = settledButMarquees;
+const hudIdle = (page: Page) => page.waitForSelector('[data-hud-loading]', { state: 'detached' });
+const THIRTY = 'Two-way quotes every business day.';
+
+/** The bodies the app posted to form paths, by path, as they were sent. */
+function watchBodies(page: Page): Map<string, Record<string, unknown>[]> {
+  const bodies = new Map<string, Record<string, unknown>[]>();
+  page.on('request', (r: Request) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() !== 'POST' || !/\/VessBar\/Corvane\/(quotation|industry|publish|topicUpdate)/.test(path)) return;
+    const list = bodies.get(path) ?? [];
+    list.push(JSON.parse(r.postData() ?? '{}'));
+    bodies.set(path, list);
+  });
+  return bodies;
+}
+
+describe('on the development page', () => {
+  let app: AppSession;
+  let bodies: Map<string, Record<string, unknown>[]>;
+  const page = () => app.page;
+  const form = () => page().locator('[data-release-form]').last();
+  /** The form's route, with its app bar. */
+  const route = () => page().locator('[data-navigator] > [data-route]:has([data-release-form])').last();
+  const events = () => page().evaluate(() => window.__vessMarketFormsDev?.events ?? -1);
+  const sent = (path: string) => bodies.get(`/VessBar/Corvane/${path}`) ?? [];
+  const hint = () => form().locator('[data-top-hint-text]');
+
+  beforeAll(async () => {
+    app = await suite.open('/?dev=market_forms');
+    bodies = watchBodies(page());
+    await page().waitForSelector('[data-market-forms-dev][data-detected="true"]', { timeout: 15_000 });
+    await page().selectOption('[data-user]', '10001');
+    await page().waitForSelector('[data-market-forms-dev][data-user-state="logged-in:10001"]', { timeout: 15_000 });
+  });
+
+  /** Back on the development page: every form closed, answering the leave question where it comes. */
+  async function closeForms(): Promise<void> {
+    const ask = page().locator('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    const done = page().locator('[data-dialog-succeed] [data-success-confirm]');
+    while ((await page().locator('[data-release-form]').count()) > 0) {
+      if ((await done.count()) > 0) await done.click();
+      else if ((await ask.count()) > 0) await ask.click();
+      else
+        await page()
+          .locator('[data-navigator] > [data-route]:has([data-release-form])')
+          .last()
+          .locator('[data-action="app-bar-back"]')
+          .click();
+      await settled(page());
+    }
+  }
+
+  async function openForm(bar: string, listing = ''): Promise<void> {
+    await closeForms();
+    await page().selectOption('[data-form-select]', bar);
+    await page().selectOption('[data-listing-select]', listing);
+    await page().click('[data-open-form]');
+    await form().waitFor();
+    if (listing !== '') await hudIdle(page());
+    await settled(page());
+  }
+
+  const typeTitle = (text: string) =>
+    form().locator('[data-title-input] textarea, [data-title-input] input').fill(text);
+  const typeContent = (text: string) =>
+    form().locator('[data-release-content] textarea, [data-release-content] input').fill(text);
+  const tick = (group: string, i: number) =>
+    form().locator(`[data-option-group="${group}"] [data-option="${i}"]`).click();
+  const publish = () =>
+    form().locator('[data-release-confirm] [data-ink], [data-release-confirm] button').first().click();
+
+  /** Confirms the success dialog and waits for the form to close. */
+  async function confirmSuccess(): Promise<void> {
+    await page().waitForSelector('[data-dialog-succeed] [data-success-confirm]');
+    await settled(page());
+    await page().click('[data-dialog-succeed] [data-success-confirm]');
+    await expect.poll(() => page().locator('[data-release-form]').count()).toBe(0);
+  }
+
+  it('business, new: no feedback row; no platform gives the platform message; 29 characters fail, 30 pass; 69', async () => {
+    await openForm('10001');
+    expect(await form().locator('[data-reject-hint]').count()).toBe(0);
+    await app.screenshot('market-forms-1-business-new');
+    await typeTitle('Quoting USDT against AED');
+    await publish();
+    await expect.poll(() => hint().textContent()).toBe('Please choose at least one platform type');
+    await settled(page());
+    await app.screenshot('market-forms-2-business-platform-hint');
+    for (const i of [0, 2, 6]) await tick('platforms', i);
+    await typeContent('a'.repeat(29));
+    // The banner shows one hint at a time: wait until the first has gone.
+    await form().locator('[data-top-hint][data-shown="false"]').waitFor({ timeout: 10_000 });
+    await publish();
+    await expect.poll(() => hint().textContent()).toBe('Content must be at least 30 characters');
+    expect(sent('quotation/add')).toEqual([]);
+    await typeContent(` ${'a'.repeat(30)} `);
+    const before = await events();
+    await publish();
+    await confirmSuccess();
+    expect(sent('quotation/add')).toHaveLength(1);
+    const map = sent('quotation/add')[0] ?? {};
+    expect(map).toMatchObject({ QuotationType: 69, QuotationStyle: 1, MarketId: '', Content: 'a'.repeat(30) });
+    expect(map).toMatchObject({ BarId: '10001', CategoryId: '10010', Images: [], UserId: '10001' });
+    expect('TopicCode' in map).toBe(false);
+    // An add of a business quote closes without the event.
+    expect(await events()).toBe(before);
+  });
+
+  it('business, sent back: feedback on top, platforms 1 and 16 ticked; unchanged it sends 17 and its code', async () => {
+    await openForm('10001', '84M1202');
+    await page().locator('[data-release-form][data-loaded="true"]').waitFor();
+    expect(await form().locator('[data-reject-hint-text]').textContent()).toBe('The price is missing its currency.');
+    const ticked = await form()
+      .locator('[data-option-group="platforms"] [data-option]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-selected')));
+    expect(ticked).toEqual(['true', 'false', 'false', 'false', 'true', 'false', 'false']);
+    await app.screenshot('market-forms-3-business-modify');
+    const before = await events();
+    await publish();
+    await confirmSuccess();
+    expect(sent('quotation/modify').at(-1)).toMatchObject({ QuotationType: 17, TopicCode: '84M1202' });
+    expect('MarketId' in (sent('quotation/modify').at(-1) ?? {})).toBe(false);
+    expect(await events()).toBe(before + 1);
+  });
+
+  it('market, new: only a title gives the style message; styles 3 then 1 send [1, 3], 2 and ETF send 18', async () => {
+    await openForm('90001');
+    await typeTitle('Selling mainstream coins');
+    await publish();
+    await expect.poll(() => hint().textContent()).toBe('Style cannot be blank.');
+    await app.screenshot('market-forms-4-market-new');
+    await tick('styles', 2);
+    await tick('styles', 0);
+    await tick('currencies', 1);
+    await tick('currencies', 4);
+    await typeContent(THIRTY);
+    const before = await events();
+    await publish();
+    await confirmSuccess();
+    const map = sent('industry/add').at(-1) ?? {};
+    expect([map.QuotationStyle, map.QuotationType]).toEqual([[1, 3], 18]);
+    expect(['MarketId' in map, 'TopicCode' in map]).toEqual([false, false]);
+    expect(await events()).toBe(before);
+  });
+
+  it('market, sent back: currencies 1 and ETF, style 2; unchanged it sends 17 and [2] with its code', async () => {
+    await openForm('90001', '84M1204');
+    await page().locator('[data-release-form][data-loaded="true"]').waitFor();
+    await settled(page());
+    await app.screenshot('market-forms-5-market-modify');
+    const before = await events();
+    await publish();
+    await confirmSuccess();
+    expect(sent('industry/modify').at(-1)).toMatchObject({
+      QuotationType: 17,
+      QuotationStyle: [2],
+      TopicCode: '84M1204',
+    });
+    expect(await events()).toBe(before + 1);
+  });
+
+  it('market, too few properties: the load-failure message, the title stays, the form still modifies', async () => {
+    await openForm('90001', '84M1201');
+    await page().waitForSelector('[data-hud-message]');
+    expect(await page().locator('[data-hud-message]').innerText()).toContain('Failed to load, please try again');
+    expect(await form().getAttribute('data-loaded')).toBe('false');
+    expect(await form().locator('[data-title-input] textarea, [data-title-input] input').inputValue()).toBe(
+      'Listing 201 of 83001',
+    );
+    await app.screenshot('market-forms-6-market-too-few');
+  });
+
+  it('information, new: a photo uploaded and sent; one publish per tap; the event after an add', async () => {
+    await openForm('20001');
+    await app.screenshot('market-forms-7-information-new');
+    await typeTitle('Licences in the Gulf');
+    await typeContent(THIRTY);
+    await form().locator('[data-action="image-add"]').click();
+    await form().locator('[data-image-kind="picked"]').waitFor();
+    const before = await events();
+    // The request is held out a while: taps on either button meanwhile send nothing more.
+    suite.standIn().host('gateway').setFault('/VessBar/Corvane/publish', { kind: 'delay', ms: 3000 }, 1);
+    await publish();
+    await expect.poll(() => sent('publish').length).toBe(1);
+    await route().locator('[data-release-button] [data-action="release"]').dispatchEvent('click');
+    await form()
+      .locator('[data-release-confirm] button, [data-release-confirm] [data-ink]')
+      .first()
+      .dispatchEvent('click');
+    await confirmSuccess();
+    expect(sent('publish')).toHaveLength(1);
+    const map = sent('publish')[0] ?? {};
+    expect(map.topicCode).toBe('');
+    expect((map.images as string[]).length).toBe(1);
+    expect(Object.keys(map)).toContain('location');
+    expect(await events()).toBe(before + 1);
+  });
+
+  it('information, sent back: its trader and photos; the update sends its eight keys and the trader code', async () => {
+    await openForm('20001', '84M1203');
+    await page().locator('[data-release-form][data-loaded="true"]').waitFor();
+    expect(await form().locator('[data-image-kind="existing"]').count()).toBe(2);
+    expect(await form().locator('[data-select-trader]').getAttribute('data-chosen')).toBe('EX84');
+    await settled(page());
+    await app.screenshot('market-forms-8-information-modify');
+    const before = await events();
+    await publish();
+    await confirmSuccess();
+    const map = sent('topicUpdate').at(-1) ?? {};
+    expect(Object.keys(map).slice(0, 8)).toEqual([
+      'topicCode',
+      'traderCode',
+      'categoryId',
+      'barId',
+      'title',
+      'content',
+      'images',
+      'uid',
+    ]);
+    expect(map).toMatchObject({ topicCode: '84M1203', traderCode: 'EX84' });
+    expect(await events()).toBe(before + 1);
+  });
+
+  it('leaving untouched closes at once; after one letter it asks', async () => {
+    await openForm('10001');
+    await route().locator('[data-action="app-bar-back"]').click();
+    await expect.poll(() => page().locator('[data-release-form]').count()).toBe(0);
+    await openForm('10001');
+    await typeTitle('Q');
+    await route().locator('[data-action="app-bar-back"]').click();
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
+    await settled(page());
+    await app.screenshot('market-forms-9-leave-question');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    expect(await page().locator('[data-release-form]').count()).toBe(1);
+    // The system back follows the same rule.
+    await page().goBack();
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    await expect.poll(() => page().locator('[data-release-form]').count()).toBe(0);
+  });
+
+  it('Arabic: the market form sent back, mirrored', async () => {
+    await closeForms();
+    await page().selectOption('[data-language]', 'ar');
+    await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+    await openForm('90001', '84M1204');
+    await page().locator('[data-release-form][data-loaded="true"]').waitFor();
+    await settled(page());
+    await app.screenshot('market-forms-10-market-modify-ar');
+    const box = await form().locator('[data-reject-hint]').boundingBox();
+    expect(box).not.toBeNull();
+    await closeForms();
+    await openForm('10001');
+    await app.screenshot('market-forms-11-business-new-ar');
+    await closeForms();
+    await page().selectOption('[data-language]', 'en');
+    await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe('ltr');
+  });
+});
