@@ -4,6 +4,7 @@
 import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import { COMPLETE_END, LOOP_END, PULL_END } from '@vess/framework/widgets/refresh/refresh_animation';
 import { L } from '@vess/localization';
+import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { headerAnimationTop, TradeRefreshFooter, TradeRefreshHeader } from '../../src/widget/trade_refresh';
@@ -69,7 +70,7 @@ describe('TradeRefreshFooter', () => {
     ['loading', false],
   ])('for %s shows the no-more text: %s', (status, text) => {
     const f = new TradeRefreshFooter();
-    const html = renderToStaticMarkup(<>{f.build(status)}</>);
+    const html = renderToStaticMarkup(f.build(status) as ReactElement);
     expect(html.includes('data-trade-refresh-footer="no-more"')).toBe(text);
     if (text) expect(html).toContain(L.current.k525);
     else expect(html).toContain('data-trade-refresh-footer="0.0000"');
