@@ -1,11 +1,11 @@
 // The app's pull-to-refresh header and load-more footer, installed once by the root application as every list's
 // default. Neither shows text: each plays a vector animation whose position follows the pull and the list's state.
 import { useListenable } from '@vess/framework/toolkit/use_select';
-import type { LoadFooterSpec, RefreshHeaderSpec } from '@vess/framework/widgets/list/pull_to_refresh';
-import type { LoadStatus, RefreshStatus } from '@vess/framework/widgets/list/refresh_controller';
 import { FrameworkAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { LottieView } from '@vess/framework/widgets/painting/lottie_view';
 import {
+  AnimationLoadFooter,
+  AnimationRefreshHeader,
   RefreshFooterState as VessRefreshFooterState,
   RefreshHeaderState as VessRefreshHeaderState,
 } from '@vess/framework/widgets/refresh/refresh_indicator_state';
@@ -18,30 +18,13 @@ export const VESS_FOOTER_HEIGHT = 30;
 export { VessRefreshFooterState, VessRefreshHeaderState };
 
 /** The app's default header for one list. */
-export class VessRefreshHeader implements RefreshHeaderSpec {
-  readonly height = VESS_HEADER_HEIGHT;
-  readonly completeDuration = 600;
-  readonly style = 'follow' as const;
-  readonly state: VessRefreshHeaderState;
-
-  constructor(haptic?: () => unknown) {
-    this.state = new VessRefreshHeaderState(haptic);
-  }
-
+export class VessRefreshHeader extends AnimationRefreshHeader {
   build = (): ReactNode => <VessRefreshHeaderView state={this.state} />;
-  onOffsetChange = (offset: number): void => this.state.onOffsetChange(offset);
-  onStateChange = (status: RefreshStatus): void => this.state.onStateChange(status);
-  dispose = (): void => this.state.dispose();
 }
 
 /** The app's default footer for one list. */
-export class VessRefreshFooter implements LoadFooterSpec {
-  readonly height = VESS_FOOTER_HEIGHT;
-  readonly state = new VessRefreshFooterState();
-
+export class VessRefreshFooter extends AnimationLoadFooter {
   build = (): ReactNode => <VessRefreshFooterView state={this.state} />;
-  onStateChange = (status: LoadStatus): void => this.state.onStateChange(status);
-  dispose = (): void => this.state.dispose();
 }
 
 function VessRefreshHeaderView({ state }: { state: VessRefreshHeaderState }) {

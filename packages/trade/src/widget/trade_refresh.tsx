@@ -4,10 +4,14 @@
 // shows the no-more text instead. The light colour mode has no files of its own: it plays the dark mode's.
 import { fs } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
-import type { LoadFooterSpec, RefreshHeaderSpec } from '@vess/framework/widgets/list/pull_to_refresh';
-import type { LoadStatus, RefreshStatus } from '@vess/framework/widgets/list/refresh_controller';
+import type { LoadStatus } from '@vess/framework/widgets/list/refresh_controller';
 import { LottieView } from '@vess/framework/widgets/painting/lottie_view';
-import { RefreshFooterState, RefreshHeaderState } from '@vess/framework/widgets/refresh/refresh_indicator_state';
+import {
+  AnimationLoadFooter,
+  AnimationRefreshHeader,
+  type RefreshFooterState,
+  type RefreshHeaderState,
+} from '@vess/framework/widgets/refresh/refresh_indicator_state';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { TradeSettings } from '../manager/trade_settings';
@@ -27,30 +31,13 @@ function footerAnimation(): string {
 }
 
 /** The header of one trading list. */
-export class TradeRefreshHeader implements RefreshHeaderSpec {
-  readonly height = TRADE_HEADER_HEIGHT;
-  readonly completeDuration = 600;
-  readonly style = 'follow' as const;
-  readonly state: RefreshHeaderState;
-
-  constructor(haptic?: () => unknown) {
-    this.state = new RefreshHeaderState(haptic);
-  }
-
+export class TradeRefreshHeader extends AnimationRefreshHeader {
   build = (): ReactNode => <TradeRefreshHeaderView state={this.state} />;
-  onOffsetChange = (offset: number): void => this.state.onOffsetChange(offset);
-  onStateChange = (status: RefreshStatus): void => this.state.onStateChange(status);
-  dispose = (): void => this.state.dispose();
 }
 
 /** The footer of one trading list. */
-export class TradeRefreshFooter implements LoadFooterSpec {
-  readonly height = TRADE_FOOTER_HEIGHT;
-  readonly state = new RefreshFooterState();
-
+export class TradeRefreshFooter extends AnimationLoadFooter {
   build = (status: LoadStatus): ReactNode => <TradeRefreshFooterView state={this.state} status={status} />;
-  onStateChange = (status: LoadStatus): void => this.state.onStateChange(status);
-  dispose = (): void => this.state.dispose();
 }
 
 /** The top of the header animation in its box: at the bottom when the pull begins, centred from a third on. */

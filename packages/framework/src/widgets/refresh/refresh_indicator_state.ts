@@ -3,7 +3,10 @@
 // refresh begun before the file's length is known starts its loop once it is); a light tap of the phone when a
 // release would refresh. The footer loops the whole file while loading and shows its first frame otherwise. The
 // app's and the trading module's indicators draw their own views over these.
+
+import type { ReactNode } from 'react';
 import { impact } from '../../plugin/impact';
+import type { LoadFooterSpec, RefreshHeaderSpec } from '../list/pull_to_refresh';
 import type { LoadStatus, RefreshStatus } from '../list/refresh_controller';
 import { PULL_END, RefreshAnimation } from './refresh_animation';
 
@@ -63,4 +66,34 @@ export class RefreshFooterState {
   dispose(): void {
     this.animation.dispose();
   }
+}
+
+/**
+ * A list's refresh header over a `RefreshHeaderState`: 60 high, moving with the rows, the result shown for 600 ms.
+ * Subclasses draw the view.
+ */
+export abstract class AnimationRefreshHeader implements RefreshHeaderSpec {
+  readonly height = 60;
+  readonly completeDuration = 600;
+  readonly style = 'follow' as const;
+  readonly state: RefreshHeaderState;
+
+  constructor(haptic?: () => unknown) {
+    this.state = new RefreshHeaderState(haptic);
+  }
+
+  abstract build: (status: RefreshStatus) => ReactNode;
+  onOffsetChange = (offset: number): void => this.state.onOffsetChange(offset);
+  onStateChange = (status: RefreshStatus): void => this.state.onStateChange(status);
+  dispose = (): void => this.state.dispose();
+}
+
+/** A list's load-more footer over a `RefreshFooterState`, 30 high. Subclasses draw the view. */
+export abstract class AnimationLoadFooter implements LoadFooterSpec {
+  readonly height = 30;
+  readonly state = new RefreshFooterState();
+
+  abstract build: (status: LoadStatus) => ReactNode;
+  onStateChange = (status: LoadStatus): void => this.state.onStateChange(status);
+  dispose = (): void => this.state.dispose();
 }
