@@ -78,6 +78,31 @@ export const routeTable: RouteTable = {
     () => import('../pages/exposure/pages/exposure_details_page'),
     ({ ExposureDetailsPage }, args) => new ExposureDetailsPage(args).route,
   ),
+  MediationCenterDetailsPage: screen(
+    29,
+    () => import('../pages/exposure/pages/mediation_center_details_page'),
+    ({ mediationCenterDetailsRoute }, { topicCode }) => mediationCenterDetailsRoute(topicCode),
+  ),
+  MediationReportEditPage: screen(
+    29,
+    () => import('../pages/exposure/pages/mediation_statement_pages'),
+    ({ mediationReportEditRoute }) => mediationReportEditRoute(),
+  ),
+  MediationAddContentPage: screen(
+    29,
+    () => import('../pages/exposure/pages/mediation_statement_pages'),
+    ({ mediationAddContentRoute }, { code }) => mediationAddContentRoute(code),
+  ),
+  ExposureReleasePage: screen(
+    29,
+    () => import('../pages/exposure/pages/exposure_release_page'),
+    ({ exposureReleaseRoute }, args) => exposureReleaseRoute(args),
+  ),
+  MediationReleasePage: screen(
+    29,
+    () => import('../pages/exposure/pages/mediation_release_page'),
+    ({ mediationReleaseRoute }, args) => mediationReleaseRoute(args),
+  ),
   MarketDetailsPage: screen(
     30,
     () => import('../pages/market/pages/market_details_page'),
@@ -366,7 +391,6 @@ export const routeTable: RouteTable = {
   SurveyDetailPage: placeholder('SurveyDetailPage', 59),
   SurveyVrDetailPage: placeholder('SurveyVrDetailPage', 59),
   TradeEnterPage: placeholder('TradeEnterPage', 40),
-  DialogExposureRelease: placeholder('DialogExposureRelease', 29),
   // The regulation pages of a country and of a regulator.
   GlobalRegulatoryInfoPage: screen(
     15,
