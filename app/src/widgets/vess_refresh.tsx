@@ -3,6 +3,7 @@
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { FrameworkAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { LottieView } from '@vess/framework/widgets/painting/lottie_view';
+import { RefreshHeaderView } from '@vess/framework/widgets/refresh/refresh_header_view';
 import {
   AnimationLoadFooter,
   AnimationRefreshHeader,
@@ -28,26 +29,14 @@ export class VessRefreshFooter extends AnimationLoadFooter {
 }
 
 function VessRefreshHeaderView({ state }: { state: VessRefreshHeaderState }) {
-  const controller = state.animation.controller;
-  // The alignment is rebuilt on every tick of the animation.
-  useListenable(controller);
-  const size = 30;
-  const top = ((VESS_HEADER_HEIGHT - size) * (state.alignment + 1)) / 2;
   return (
-    <div
-      data-vess-refresh-header={controller.value.toFixed(4)}
-      style={{ position: 'relative', height: VESS_HEADER_HEIGHT, width: '100%' }}
-    >
-      <div style={{ position: 'absolute', top, left: '50%', marginLeft: -size / 2, width: size, height: size }}>
-        <LottieView
-          asset={FrameworkAssets.refreshHeader}
-          width={size}
-          height={size}
-          controller={controller}
-          onLoaded={(ms) => state.animation.loadedWith(ms)}
-        />
-      </div>
-    </div>
+    <RefreshHeaderView
+      state={state}
+      asset={FrameworkAssets.refreshHeader}
+      height={VESS_HEADER_HEIGHT}
+      size={30}
+      marker="data-vess-refresh-header"
+    />
   );
 }
 

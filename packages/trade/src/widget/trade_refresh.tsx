@@ -6,6 +6,7 @@ import { fs } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import type { LoadStatus } from '@vess/framework/widgets/list/refresh_controller';
 import { LottieView } from '@vess/framework/widgets/painting/lottie_view';
+import { RefreshHeaderView, refreshAnimationTop } from '@vess/framework/widgets/refresh/refresh_header_view';
 import {
   AnimationLoadFooter,
   AnimationRefreshHeader,
@@ -42,38 +43,18 @@ export class TradeRefreshFooter extends AnimationLoadFooter {
 
 /** The top of the header animation in its box: at the bottom when the pull begins, centred from a third on. */
 export function headerAnimationTop(alignment: number): number {
-  return ((TRADE_HEADER_HEIGHT - HEADER_ANIMATION_SIZE) * (alignment + 1)) / 2;
+  return refreshAnimationTop(TRADE_HEADER_HEIGHT, HEADER_ANIMATION_SIZE, alignment);
 }
 
 function TradeRefreshHeaderView({ state }: { state: RefreshHeaderState }) {
-  const controller = state.animation.controller;
-  // The alignment follows every tick of the animation.
-  useListenable(controller);
-  const size = HEADER_ANIMATION_SIZE;
   return (
-    <div
-      data-trade-refresh-header={controller.value.toFixed(4)}
-      style={{ position: 'relative', height: TRADE_HEADER_HEIGHT, width: '100%' }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          top: headerAnimationTop(state.alignment),
-          left: '50%',
-          marginLeft: -size / 2,
-          width: size,
-          height: size,
-        }}
-      >
-        <LottieView
-          asset={headerAnimation()}
-          width={size}
-          height={size}
-          controller={controller}
-          onLoaded={(ms) => state.animation.loadedWith(ms)}
-        />
-      </div>
-    </div>
+    <RefreshHeaderView
+      state={state}
+      asset={headerAnimation()}
+      height={TRADE_HEADER_HEIGHT}
+      size={HEADER_ANIMATION_SIZE}
+      marker="data-trade-refresh-header"
+    />
   );
 }
 
