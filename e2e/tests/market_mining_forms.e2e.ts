@@ -92,7 +92,9 @@ describe('the mining and exhibition forms', () => {
   it('mining machines: title, price and description alone publish; the optional fields and the trader go empty', async () => {
     await openForm('10101');
     expect(await form().locator('[data-select-trader]').count()).toBe(0);
-    expect(await form().locator('[data-release-field="BrandModel"]').innerText()).toContain('Brand model number（Optional）');
+    expect(await form().locator('[data-release-field="BrandModel"]').innerText()).toContain(
+      'Brand model number（Optional）',
+    );
     await app.screenshot('mining-forms-1-machine-new');
     await typeTitle('Twelve used S19 XP');
     await field('Price').fill('2300 USDT');
@@ -226,7 +228,7 @@ describe('the mining and exhibition forms', () => {
     await settled(page());
   }
 
-  const rowText = (row: 'start' | 'end') => form().locator(`[data-time-row="${row}"] span`).first().textContent();
+  const rowText = (row: 'start' | 'end') => form().locator(`[data-time-row="${row}"] [data-time-text]`).textContent();
 
   it('exhibition: the start-time message before later fields; the picker starts at now each time; an end before the start is sent', async () => {
     await openForm('60001');

@@ -4,7 +4,7 @@
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { IconArrows } from '@vess/framework/widgets/empty/accessory';
-import type { L } from '@vess/localization';
+import { type L, useTextDirection } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { ReleaseFormArgs } from '../../../routes/screens';
 import { VessUtil } from '../../../util/vess_util';
@@ -35,12 +35,13 @@ function TimeRowView({
 }) {
   const model = state.model;
   const value = useSelect(model, (m) => (row === 'start' ? m.startTime : m.endTime));
-  const shown = VessUtil.isStringEmpty(value) ? placeholder : (value ?? '');
+  const rtl = useTextDirection() === 'rtl';
+  const chosen = !VessUtil.isStringEmpty(value);
   return (
     <button
       type="button"
       data-time-row={row}
-      data-chosen={VessUtil.isStringEmpty(value) ? 'false' : 'true'}
+      data-chosen={chosen ? 'true' : 'false'}
       onClick={() => void model.pickTime(state.context, row)}
       style={{
         display: 'flex',
@@ -56,8 +57,10 @@ function TimeRowView({
         textAlign: 'start',
       }}
     >
-      <span style={{ flex: 1 }}>{shown}</span>
-      <IconArrows direction="right" color="#A3A3A3" size={14} />
+      <span data-time-text="" style={{ flex: 1 }}>
+        {chosen ? <bdi dir="ltr">{value}</bdi> : placeholder}
+      </span>
+      <IconArrows direction={rtl ? 'left' : 'right'} color="#A3A3A3" size={14} />
     </button>
   );
 }
