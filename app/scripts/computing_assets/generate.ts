@@ -81,5 +81,11 @@ function slogan(title: string, line: string, font: string): string {
 }
 
 write('computing_bg.svg', background());
-write('computing_slogen_zh.svg', slogan('云算力 · 轻松挖矿', '无需矿机 每日结算 收益看得见', 'PingFang SC, Noto Sans CJK SC, sans-serif'));
-write('computing_slogen_en.svg', slogan('Cloud Mining', 'No rig needed · daily settlement · clear revenue', 'Arial, sans-serif'));
+write(
+  'computing_slogen_zh.svg',
+  slogan('云算力 · 轻松挖矿', '无需矿机 每日结算 收益看得见', 'PingFang SC, Noto Sans CJK SC, sans-serif'),
+);
+write(
+  'computing_slogen_en.svg',
+  slogan('Cloud Mining', 'No rig needed · daily settlement · clear revenue', 'Arial, sans-serif'),
+);

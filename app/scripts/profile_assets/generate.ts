@@ -1,7 +1,7 @@
 // Draws the pictures of the Me tab and its pages as SVG files in app/src/pages/profile/assets/: the logged-out
 // row's avatar, the VIP badge and crown, the settings gear, the my-posts pencil, the gold coin, and the caution and
 // success pictures of the account cancellation, the about page's logo, the settings' message-sound mark, and the
-// brand events' clock and play mark. Later pages of the Me tab add theirs here.
+// brand events' clock and play mark, the VIP, order and redemption pages' pictures, and the identity levels' seal. Later pages of the Me tab add theirs here.
 // Run: npx tsx app/scripts/profile_assets/generate.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -130,6 +130,84 @@ const myPlayVideo = svg(40, 40, [
   '<path d="M16 12.5 L28 20 L16 27.5 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.2" stroke-linejoin="round"/>',
 ]);
 
+// The VIP pages: the header's backdrop, the membership badges (closed and open), the buy button, the privileges
+// page's two header cards, the order hub's three kinds and the redemption picture.
+
+/** The purchase header's backdrop, 375 by 120: faint gold rays and rings over transparency (the band shows through). */
+const vipHeadBg = svg(375, 120, [
+  '<defs><radialGradient id="g" cx="0.82" cy="0.1" r="0.7"><stop offset="0" stop-color="#F3D9A9" stop-opacity="0.28"/><stop offset="1" stop-color="#F3D9A9" stop-opacity="0"/></radialGradient></defs>',
+  '<rect width="375" height="120" fill="url(#g)"/>',
+  '<g fill="none" stroke="#F3D9A9" stroke-opacity="0.12" stroke-width="1">',
+  '<circle cx="320" cy="10" r="40"/><circle cx="320" cy="10" r="70"/><circle cx="320" cy="10" r="100"/>',
+  '</g>',
+]);
+
+/** A membership badge, 100 by 100: a crowned shield, grey when closed and gold when open. */
+function vipBadge(open: boolean): string {
+  const [a, b, ink] = open ? ['#FFE7B0', '#D49A3E', '#4A2E12'] : ['#8E8A87', '#5E5A58', '#2C2A29'];
+  return svg(100, 100, [
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`,
+    '<path d="M50 18 L76 28 V50 C76 66 65 77 50 84 C35 77 24 66 24 50 V28 Z" fill="url(#g)" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="1.5"/>',
+    `<path d="M36 58 L38 40 L45 47 L50 36 L55 47 L62 40 L64 58 Z" fill="${ink}" fill-opacity="0.85"/>`,
+    `<rect x="36" y="60" width="28" height="4" rx="1.5" fill="${ink}" fill-opacity="0.85"/>`,
+  ]);
+}
+
+/** The buy button, 132 by 52: a gold tab whose start side is slanted (mirrored in right-to-left). */
+const vipBtn = svg(132, 52, [
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#F9E1B2"/><stop offset="1" stop-color="#DDAE62"/></linearGradient></defs>',
+  '<path d="M20 2 H106 A24 24 0 0 1 106 50 H4 Z" fill="url(#g)"/>',
+]);
+
+/** A privileges header card, 331 by 154: a rounded card with a soft crown at its end. */
+function privilegeCard(vip: boolean): string {
+  const [a, b] = vip ? ['#FCE9C4', '#E4B974'] : ['#F4F1EE', '#D9D2CC'];
+  return svg(331, 154, [
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`,
+    '<rect width="331" height="154" rx="10" fill="url(#g)"/>',
+    '<g transform="translate(230 30)" fill="#FFFFFF" fill-opacity="0.45">',
+    '<path d="M0 70 L6 18 L28 40 L44 6 L60 40 L82 18 L88 70 Z"/><rect x="0" y="74" width="88" height="10" rx="3"/>',
+    '</g>',
+  ]);
+}
+
+/** An order kind's picture, 60 by 60: a rounded square of its colour with a simple mark. */
+function orderKind(color: string, mark: string): string {
+  return svg(60, 60, [`<rect width="60" height="60" rx="14" fill="${color}"/>`, mark]);
+}
+
+const vipOrder = orderKind(
+  '#F2C879',
+  '<path d="M16 40 L18 24 L25 31 L30 20 L35 31 L42 24 L44 40 Z" fill="#FFFFFF"/><rect x="16" y="42" width="28" height="4" rx="1.5" fill="#FFFFFF"/>',
+);
+const reportOrder = orderKind(
+  '#6C8CF5',
+  '<path d="M19 14 H35 L42 21 V46 H19 Z" fill="#FFFFFF"/><path d="M24 28 H37 M24 34 H37 M24 40 H32" stroke="#6C8CF5" stroke-width="2.5" stroke-linecap="round"/>',
+);
+const tradingOrder = orderKind(
+  '#3FBF8A',
+  '<path d="M14 42 L24 30 L32 36 L46 20" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><path d="M38 20 H46 V28" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+);
+
+/** The redemption page's picture, 375 by 150: a gift box on a warm ground. */
+const redeemPicture = svg(375, 150, [
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF3E4"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>',
+  '<rect width="375" height="150" fill="url(#g)"/>',
+  '<g transform="translate(147 30)">',
+  '<rect x="0" y="30" width="80" height="60" rx="6" fill="#E58545"/>',
+  '<rect x="-6" y="18" width="92" height="18" rx="4" fill="#F2A46E"/>',
+  '<rect x="34" y="18" width="12" height="72" fill="#FFD9A8"/>',
+  '<path d="M40 18 C28 2 12 6 18 16 C22 22 34 19 40 18 C46 19 58 22 62 16 C68 6 52 2 40 18 Z" fill="#FFD9A8"/>',
+  '</g>',
+]);
+
+/** The identity levels' seal, 32 by 32: a round stamp with a check, in one colour (the card tints it). */
+const iconProSeal = svg(32, 32, [
+  '<circle cx="16" cy="16" r="14.5" fill="none" stroke="#000000" stroke-width="2"/>',
+  '<circle cx="16" cy="16" r="11" fill="none" stroke="#000000" stroke-width="1" stroke-dasharray="2 1.6"/>',
+  '<path d="M10.5 16.2 L14.4 20 L21.6 12.4" fill="none" stroke="#000000" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
+]);
+
 const files: Record<string, string> = {
   'on_login.svg': onLogin,
   'my_vip.svg': myVip,
@@ -143,6 +221,17 @@ const files: Record<string, string> = {
   'message_notify_sound_icon.svg': messageSound,
   'my_time.svg': myTime,
   'my_paly_video.svg': myPlayVideo,
+  'icon_vip_head_bg.svg': vipHeadBg,
+  'icon_vip.svg': vipBadge(false),
+  'icon_vip_open.svg': vipBadge(true),
+  'icon_vip_btn2.svg': vipBtn,
+  'icon_my_vipbuy.svg': privilegeCard(false),
+  'icon_my_vip_xufei.svg': privilegeCard(true),
+  'vip_order.svg': vipOrder,
+  'report_order.svg': reportOrder,
+  'moNiJiaoYiOrder.svg': tradingOrder,
+  'icon_duihuangma.svg': redeemPicture,
+  'icon_pro_seal.svg': iconProSeal,
 };
 
 for (const [name, text] of Object.entries(files)) writeFileSync(out(name), text);

@@ -11,9 +11,10 @@ import { createContext, useContext } from 'react';
 import { ToolTipNotifier } from '../pages/home/token/new_1_5_8/fund_flow/tool_tip_notifier';
 import { MyAssetsProvider, StateModel } from '../pages/profile/pages/asset_manage/my_assets_provider';
 import { ProfleTopViewProvider } from '../pages/profile/widget/profle_top_view_provider';
+import { CountDownProvider } from '../provider/count_down_provider';
 import { MarketLanguageProvider } from '../provider/market_language_provider';
 import { MarketSelectLanguageChangeNotifier } from '../provider/market_select_language_change_notifier';
-import { AccountToolTipNotifier, AssetAnalysisProvider, CountDownProvider } from './pending_providers';
+import { AccountToolTipNotifier, AssetAnalysisProvider } from './pending_providers';
 
 /** The provided types, in order. */
 export const ROOT_PROVIDER_ORDER = [

@@ -18,6 +18,8 @@ import { releaseTypeJump } from '../pages/profile/release_type_jump';
 import { openScreen } from '../routes/screens';
 import { UIMode } from '../store/app_modes';
 import { AppStore } from '../store/app_store';
+import { exitApp } from '../util/app_exit';
+import { openOutsideUrl } from '../util/outside_url';
 import { type HostServices, hostServices } from './host_services';
 
 /** The settings page's automatic-translation switch (stored under this key, as it always was). */
@@ -59,6 +61,9 @@ export class ModuleJump {
     WalletManage.onSendMessage = () => undefined;
     WalletManage.openAccountSecurity = (context) =>
       void openScreen(context.navigator, 'SettingAccountSecurityPage', {});
+    // The update notice's address opens only under the app's rule (https or a store); the app ends on Android only.
+    WalletManage.openOutsideUrl = (url) => openOutsideUrl(url);
+    WalletManage.exitApp = () => exitApp();
     // The wallet now follows the login, the profile, the currency and the country.
     void WalletManage.instance;
   }

@@ -276,6 +276,20 @@ describe('module jump hooks', () => {
     expect(COMMUNITY_HOOK_NAMES).toHaveLength(8);
   });
 
+  it("the wallet's update notice opens only https and store addresses, and asks the app to end", async () => {
+    wire(sources(0), fakeServices([]));
+    const { openedOutsideUrls } = await import('../../src/util/outside_url');
+    const { exitRequests } = await import('../../src/util/app_exit');
+    const before = openedOutsideUrls.length;
+    expect(await WalletManage.openOutsideUrl?.('javascript:alert(1)/en')).toBe(false);
+    expect(await WalletManage.openOutsideUrl?.('http://dl.test/app/en')).toBe(false);
+    expect(await WalletManage.openOutsideUrl?.('https://dl.test/app/en')).toBe(true);
+    expect(openedOutsideUrls.slice(before)).toEqual(['https://dl.test/app/en']);
+    const exits = exitRequests.length;
+    WalletManage.exitApp?.();
+    expect(exitRequests.length).toBe(exits + 1);
+  });
+
   it('the web view without an address opens the privacy-policy terms page', () => {
     wire(sources(0), fakeServices([]));
     const ctx = context();

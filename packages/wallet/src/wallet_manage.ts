@@ -127,6 +127,10 @@ export class WalletManage {
   static onJumpIm?: (context: BuildContext) => Promise<void>;
   /** The app-update check; installed by the tab shell. */
   static updateVersionVareviza?: (context: BuildContext) => Promise<void>;
+  /** Opens an address outside the app when the app's rule allows it; false when it was not opened. */
+  static openOutsideUrl?: (url: string) => Promise<boolean>;
+  /** Ends the app where an app can end itself. */
+  static exitApp?: () => void;
   // The chat hooks the app never sets; the wallet treats them as absent.
   static getChatEnterWidget?: unknown;
   static getUnreadCount?: unknown;
@@ -392,7 +396,7 @@ export class WalletManage {
     const offer = (info: VarevizaVersionInfoEntity, forced: boolean) =>
       void new ZarovoAppVersionUpdatingDialog({
         version: info.version,
-        forced,
+        isForced: forced,
         content: info.content,
         url: info.url,
       }).show(context);

@@ -16,6 +16,7 @@ import { walletPlatform } from '../src/util/platform_info';
 import { WalletFeatureAvailability as A, WalletShield } from '../src/util/wallet_shield';
 import { PayResult } from '../src/wallet/pay/pay_result';
 import type { WalletPlaceholderDialog } from '../src/wallet/wallet_placeholder';
+import type { UpdateDialog } from '../src/wallet/widget/version_updating_dialog';
 import { VAREVIZA_UPDATE_TIME_KEY, VAREVIZA_VERSION_INFO_KEY, WalletManage } from '../src/wallet_manage';
 import { walletStandIn } from './support/wallet_stand_in';
 import { screenSession, type TestScreen } from './support/wallet_state';
@@ -211,7 +212,7 @@ describe('the version checks', () => {
     const done = WalletManage.instance.upVersion(screen.context, hud);
     await vi.waitFor(() => expect(top(screen)).toBe('VersionUpdatingDialog'));
     expect(hud.hudState).toBe('idle');
-    screen.dialog<WalletPlaceholderDialog>('VersionUpdatingDialog').close(true);
+    screen.dialog<UpdateDialog>('VersionUpdatingDialog').close(true);
     await done;
     expect(screen.names()).toEqual(['root']);
   });
@@ -229,7 +230,7 @@ describe('the version checks', () => {
     );
     const done = WalletManage.instance.upVersion(screen.context, new HudController());
     await vi.waitFor(() => expect(top(screen)).toBe('VersionUpdatingDialog'));
-    screen.dialog<WalletPlaceholderDialog>('VersionUpdatingDialog').close(true);
+    screen.dialog<UpdateDialog>('VersionUpdatingDialog').close(true);
     await done;
     expect(screen.names()).toEqual(['root']);
     expect(update).toHaveBeenCalledWith(screen.context);
@@ -249,9 +250,9 @@ describe('the version checks', () => {
     await WalletManage.instance.varevIzaVersionUpdate(screen.context);
     await vi.waitFor(() => expect(sheets()).toBe(1));
     expect(Storage.getString(VAREVIZA_UPDATE_TIME_KEY)).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
-    expect(screen.dialog<WalletPlaceholderDialog>('ZarovoAppVersionUpdatingDialog').args).toMatchObject({
+    expect(screen.dialog<UpdateDialog>('ZarovoAppVersionUpdatingDialog').info).toMatchObject({
       version: '1.9.0',
-      forced: false,
+      isForced: false,
     });
 
     st().version.update = 'forced';
@@ -263,7 +264,7 @@ describe('the version checks', () => {
     t.s.host('wallet').setFault('/api/v1/app/version', { kind: 'status', status: 500 }, 1);
     await WalletManage.instance.varevIzaVersionUpdate(screen.context);
     await vi.waitFor(() => expect(sheets()).toBe(4));
-    expect(screen.dialog<WalletPlaceholderDialog>('ZarovoAppVersionUpdatingDialog').args.forced).toBe(true);
+    expect(screen.dialog<UpdateDialog>('ZarovoAppVersionUpdatingDialog').info.isForced).toBe(true);
 
     st().version.update = 'none';
     await WalletManage.instance.varevIzaVersionUpdate(screen.context);

@@ -3,7 +3,8 @@
 // the phone confirmed and an asset overview that fails, Dana a VIP without an expiry and with nothing confirmed),
 // the platform, the app state, the UI and package modes
 // and the server's three switches of the tab (set on the stand-in, which each showing of the tab asks again). The
-// buttons "click …" call the model's dispatch for the ids the tab gives no control of; two more show the account
+// buttons "click …" call the model's dispatch for the ids the tab gives no control of (the redemption code page is
+// reached only so); two more show the account
 // cancellation (the settings page's, not built yet), the hint dialog and the exposure page's skeleton (its page is
 // not built yet).
 //
@@ -301,6 +302,10 @@ export default function ProfileDevPage() {
             <button type="button" data-fold-panel="" style={button} onClick={() => setPanel(false)}>
               fold
             </button>
+          </div>
+          <div data-store-note="" style={{ color: '#8A6D3B' }}>
+            VIP prices: the web build cannot query a phone store, so the purchase page shows the server's China or
+            international price. Redemption codes: VESS-VIP-2026, VESS-VIP-GIFT (each once), VESS-VIP-USED (used).
           </div>
         </div>
       ) : (

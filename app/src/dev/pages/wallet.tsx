@@ -53,6 +53,92 @@ async function shieldSwitch(body: unknown, method = 'POST'): Promise<string> {
   }
 }
 
+/**
+ * The code sheets and the chooser as the withdrawal and the add-address page open them (each reports what it
+ * handed over and closes), the forgotten-password page, the two update notices with sample records, and the
+ * address book as the withdrawal opens it (the chosen address is reported).
+ */
+function CodeEntries() {
+  const context = useBuildContext();
+  const [line, setLine] = useState('');
+  const combined = async (type: 'verifyAll' | 'verifyPhone' | 'verifyEmail') => {
+    const { VerifyNewType, VerifyPhoneNewPage } = await import('@vess/wallet/wallet/verify_phone_new_page');
+    let close: (() => void) | undefined;
+    const sheet = new VerifyPhoneNewPage(VerifyNewType[type], (pwd, phone, email) => {
+      // Never the password itself: only that an encrypted one came.
+      setLine(`verified: password ${pwd === '' ? 'none' : 'encrypted'}, phone "${phone}", e-mail "${email}"`);
+      close?.();
+    });
+    const shown = sheet.show(context);
+    close = () => context.navigator.popUntil((r) => r.settings.name !== 'VerifyPhoneNewPage');
+    await shown;
+  };
+  const phoneSheet = async () => {
+    const { VerifyPhonePage, VerifyType } = await import('@vess/wallet/wallet/verify_phone_page');
+    void new VerifyPhonePage(VerifyType.verifyPhone, (_pwd, code) => {
+      setLine(`phone code "${code}"`);
+      context.navigator.pop();
+    }).show(context);
+  };
+  const chooser = async () => {
+    const { DialogSelectVerify } = await import('@vess/wallet/wallet/widget/dialog_select_verify');
+    const d = new DialogSelectVerify(context);
+    d.onSelect = (i) => setLine(`chosen: ${i}`);
+    d.showDialog();
+  };
+  const forgot = async () => {
+    const { PayPasswordForgetPage } = await import('@vess/wallet/wallet/new_pages/pay_password_forget_page');
+    const { PasswordSettingSource } = await import('@vess/wallet/wallet/enums/password_setting_source');
+    const { L } = await import('@vess/localization');
+    void PayPasswordForgetPage.startPage(context, L.of(context).k340, PasswordSettingSource.forgetPassword);
+  };
+  const update = async (which: 'wallet' | 'app-forced' | 'app-optional') => {
+    const m = await import('@vess/wallet/wallet/widget/version_updating_dialog');
+    if (which === 'wallet') {
+      const accepted = await new m.VersionUpdatingDialog(false).show(context);
+      setLine(`wallet update: ${accepted}`);
+      return;
+    }
+    void new m.ZarovoAppVersionUpdatingDialog({
+      version: '1.9.0',
+      isForced: which === 'app-forced',
+      content: 'Faster quotes\nA new wallet settings page',
+      url: 'https://download.vess.example/app',
+    }).show(context);
+  };
+  const addressBook = async () => {
+    const { AddressListManagePage } = await import('@vess/wallet/wallet/address_list_manage_page');
+    const chosen = await AddressListManagePage.startPage(context, 'USDT');
+    setLine(chosen === undefined ? 'address book: none chosen' : `address book: ${chosen}`);
+  };
+  const entries: Array<[string, string, () => void]> = [
+    ['sheet-all', 'Code sheet: all', () => void combined('verifyAll')],
+    ['sheet-phone', 'Code sheet: phone', () => void combined('verifyPhone')],
+    ['sheet-email', 'Code sheet: e-mail', () => void combined('verifyEmail')],
+    ['sheet-phone-only', 'Phone code sheet', () => void phoneSheet()],
+    ['select-verify', 'Method chooser', () => void chooser()],
+    ['forgot-password', 'Forgotten pay password', () => void forgot()],
+    ['update-wallet', 'Wallet update (forced)', () => void update('wallet')],
+    ['update-app-forced', 'App update (forced)', () => void update('app-forced')],
+    ['update-app-optional', 'App update (optional)', () => void update('app-optional')],
+    ['address-book', 'Address book (USDT)', () => void addressBook()],
+  ];
+  return (
+    <>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        {entries.map(([action, label, run]) => (
+          <button key={action} type="button" data-action={action} style={button} onClick={run}>
+            {label}
+          </button>
+        ))}
+      </div>
+      <div data-code-line="" style={{ color: '#7A7A7A', fontSize: 12, marginTop: 4 }}>
+        {line || '—'}
+      </div>
+    </>
+  );
+}
+
 function Section({ name, children }: { name: string; children: ReactNode }) {
   return (
     <section data-section={name} style={{ margin: '10px 0' }}>
@@ -206,6 +292,10 @@ export default function WalletPage() {
         <div data-pay-line="" style={{ color: '#7A7A7A', fontSize: 12, marginTop: 4 }}>
           {payLine || '—'} · version check {hudText}
         </div>
+      </Section>
+
+      <Section name="Codes and updates">
+        <CodeEntries />
       </Section>
 
       <Section name="Region shield">

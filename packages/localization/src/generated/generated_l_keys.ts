@@ -10528,6 +10528,176 @@ export abstract class LKeys {
     return this.texts.releaseTraderHint;
   }
 
+  /** "Not logged in" */
+  get vipNotLoggedInName(): string {
+    return this.texts.vipNotLoggedInName;
+  }
+
+  /** "Open VIP to enjoy exclusive privileges" */
+  get vipInvitation(): string {
+    return this.texts.vipInvitation;
+  }
+
+  /** "Members read every report and see the full market data" */
+  get vipHeaderTip(): string {
+    return this.texts.vipHeaderTip;
+  }
+
+  /** "Thank you for being a member: every privilege is open to you" */
+  get vipMemberTip(): string {
+    return this.texts.vipMemberTip;
+  }
+
+  /** " expires" */
+  get vipValiditySuffix(): string {
+    return this.texts.vipValiditySuffix;
+  }
+
+  /** "Choose a membership plan" */
+  get vipPlansHeading(): string {
+    return this.texts.vipPlansHeading;
+  }
+
+  /** "Please choose a plan first" */
+  get vipSelectPlan(): string {
+    return this.texts.vipSelectPlan;
+  }
+
+  /** "Purchase successful: " */
+  get vipPurchaseSuccess(): string {
+    return this.texts.vipPurchaseSuccess;
+  }
+
+  /** "My privileges" */
+  get myPrivilegesTitle(): string {
+    return this.texts.myPrivilegesTitle;
+  }
+
+  /** "Valid until " */
+  get vipValidUntil(): string {
+    return this.texts.vipValidUntil;
+  }
+
+  /** ", renew any time" */
+  get vipValidUntilEnd(): string {
+    return this.texts.vipValidUntilEnd;
+  }
+
+  /** "Redeem" */
+  get redeemNow(): string {
+    return this.texts.redeemNow;
+  }
+
+  /** "Order time" */
+  get orderTimeLabel(): string {
+    return this.texts.orderTimeLabel;
+  }
+
+  /** "{1} orders" */
+  tradingOrdersTitle(a1: unknown): string {
+    return fillPattern(this.texts.tradingOrdersTitle, a1);
+  }
+
+  /** "Choose how to verify" */
+  get selectVerifyMethod(): string {
+    return this.texts.selectVerifyMethod;
+  }
+
+  /** "New version: {1}" */
+  newVersionLine(a1: unknown): string {
+    return fillPattern(this.texts.newVersionLine, a1);
+  }
+
+  /** "Your account is bound to the e-mail address below. You can replace it with a new one." */
+  get emailBoundExplanation(): string {
+    return this.texts.emailBoundExplanation;
+  }
+
+  /** "The code will be sent to: " */
+  get smsCodeSendTarget(): string {
+    return this.texts.smsCodeSendTarget;
+  }
+
+  /** "Mediation details" */
+  get mediationDetails(): string {
+    return this.texts.mediationDetails;
+  }
+
+  /** "Supplement" */
+  get mediationSupplement(): string {
+    return this.texts.mediationSupplement;
+  }
+
+  /** "Report on the mediation" */
+  get mediationReportTitle(): string {
+    return this.texts.mediationReportTitle;
+  }
+
+  /** "Describe the problem with this mediation in no less than 20 characters" */
+  get mediationReportHint(): string {
+    return this.texts.mediationReportHint;
+  }
+
+  /** "Thank you, your report was sent" */
+  get mediationReportSent(): string {
+    return this.texts.mediationReportSent;
+  }
+
+  /** "Add a statement" */
+  get mediationAddStatement(): string {
+    return this.texts.mediationAddStatement;
+  }
+
+  /** "The mediation centre mediates in good faith and cannot oblige a trader to pay." */
+  get mediationClosingNote(): string {
+    return this.texts.mediationClosingNote;
+  }
+
+  /** "Apply for mediation" */
+  get mediationRequestTitle(): string {
+    return this.texts.mediationRequestTitle;
+  }
+
+  /** "Use the name registered with the trader, so that it can find your account" */
+  get mediationRemark(): string {
+    return this.texts.mediationRemark;
+  }
+
+  /** "Your demand" */
+  get mediationDemand(): string {
+    return this.texts.mediationDemand;
+  }
+
+  /** "Choose your demand" */
+  get mediationDemandChoose(): string {
+    return this.texts.mediationDemandChoose;
+  }
+
+  /** "Choose the trader" */
+  get exposureChooseTrader(): string {
+    return this.texts.exposureChooseTrader;
+  }
+
+  /** "Category" */
+  get exposureCategory(): string {
+    return this.texts.exposureCategory;
+  }
+
+  /** "Publish only what is true: complaints are reviewed before they appear." */
+  get exposureReleaseNotice(): string {
+    return this.texts.exposureReleaseNotice;
+  }
+
+  /** "Publishing failed, please try again" */
+  get exposurePublishFailed(): string {
+    return this.texts.exposurePublishFailed;
+  }
+
+  /** "Your complaint was published. The mediation centre can take it up with the trader for you." */
+  get mediationOfferHint(): string {
+    return this.texts.mediationOfferHint;
+  }
+
   /** "Number of units" */
   get releaseUnitsLabel(): string {
     return this.texts.releaseUnitsLabel;
@@ -10683,4 +10853,6 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   addUpToLanguages: 1,
   walletIntroTitle: 1,
   tradeLatestVersion: 1,
+  tradingOrdersTitle: 1,
+  newVersionLine: 1,
 };

@@ -13,6 +13,7 @@ import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isStringMap, safeInt, safeString } from '@vess/framework/utils/safe_convert';
+import { DEFAULT_WALLET_PHONE_KEY, decryptPhone } from '../util/phone_cipher';
 import { walletPlatform } from '../util/platform_info';
 import { WalletManage } from '../wallet_manage';
 import { AccountListEntity, AddressEntity, BlockchainsEntity, CoinAddressListEntity } from './entity/account_entities';
@@ -43,6 +44,13 @@ export class WalletPlatformError extends Error {
 }
 
 const userId = () => frameworkConfig.profileProvider?.userId ?? '';
+
+/** The logged-in user's whole phone number: the record's encrypted `mobile`, else its (masked) `phone`. */
+export function ownPhoneNumber(): string {
+  const info = frameworkConfig.profileProvider?.info;
+  const key = WalletManage.walletPhoneKey?.() ?? DEFAULT_WALLET_PHONE_KEY;
+  return decryptPhone(info?.mobile, key) ?? info?.phone ?? '';
+}
 const languageCode = () => LocaleProvider.instance.localeCode ?? null;
 
 /** Blank: absent, empty, or spaces only. */
@@ -121,6 +129,15 @@ export class WalletApi {
       params: { userId: userId(), coin },
       dataParser: walletDataParser,
       entityGenerator: () => new CoinAddressListEntity(),
+    });
+  }
+
+  /** Deletes one saved withdrawal address by its id. */
+  addressDelete({ id }: { id: number | bigint }): Promise<ResEntity<WalletPublicEntity>> {
+    return this.http.request(WalletUrls.addressDelete, {
+      params: { userId: userId(), id: String(id) },
+      dataParser: walletDataParser,
+      entity: new WalletPublicEntity(),
     });
   }
 
@@ -393,7 +410,7 @@ export class WalletApi {
     const msgType = a.msgType ?? '0';
     const params: Record<string, unknown> = { areaCode: a.areaCode ?? '' };
     if (msgType === '1') {
-      params.phone = a.phone ?? frameworkConfig.profileProvider?.info?.phone ?? '';
+      params.phone = a.phone ?? ownPhoneNumber();
       params.smsBusinessType = 7;
     }
     Object.assign(params, {
@@ -429,7 +446,11 @@ export class WalletApi {
       try {
         outcome = await WalletManage.geeTest?.(context, data);
       } catch (e) {
-        if ((e as { code?: unknown } | null)?.code !== 'cancel') throw e;
+        const code = (e as { code?: unknown } | null)?.code;
+        // A failure the phone's side reports (a captcha that cannot show) carries its code.
+        if (typeof code === 'string' && code !== 'cancel' && !(e instanceof WalletPlatformError))
+          throw new WalletPlatformError(code);
+        if (code !== 'cancel') throw e;
         outcome = undefined;
       }
       if (outcome === undefined || outcome === null || outcome === 100 || outcome === '') {

@@ -7,6 +7,7 @@ export const WalletUrls = {
   accountCreate: '/api/v1/wallet/account/create',
   accountAddress: '/api/v2/wallet/account/address',
   addressFind: '/api/v1/wallet/address/find',
+  addressDelete: '/api/v1/wallet/address/delete',
   addressScan: '/api/v1/wallet/address/scan',
   blockchains: '/api/v1/wallet/blockchains',
   appVersion: '/api/v1/app/version',

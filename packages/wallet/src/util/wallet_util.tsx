@@ -130,7 +130,7 @@ export async function sendWalletSms(
           areaCode: user.areaCode ?? '',
           phone: user.phone ?? '',
           userId: user.userId ?? '',
-          messageType,
+          msgType: messageType,
         });
         void context.navigator.push(new SafetyVerificationPage(model).route).then((result) => {
           if (result !== undefined && result !== null) onSent();

@@ -25,6 +25,8 @@ export interface GoldOrder {
   token: string;
   gold: number;
   paid: boolean;
+  /** Run once, when the confirmation took the coins (the selling family delivers). */
+  onPaid?: () => void;
 }
 
 /** A recharge: a deposit order for one offer of a product, unpaid until a store purchase or the wallet pays it. */
@@ -384,6 +386,7 @@ export function setupGoldApi(s: StandIn): void {
           if (balance < cost) return goldReply(gold.goldCostReply({ code: 102, message: 'not enough gold' }));
           st.balances.set(uid, balance - cost);
           found.order.paid = true;
+          if ('onPaid' in found.order) found.order.onPaid?.();
           return goldReply(gold.goldCostReply());
         }),
       ),

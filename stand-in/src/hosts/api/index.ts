@@ -26,6 +26,7 @@ import { setupTradeContestApi } from './trade_contest';
 import { setupTradeServiceApi } from './trade_service';
 import { setupUserApi } from './user';
 import { setupUserCenterApi } from './user_center';
+import { setupVipApi } from './vip';
 import { setupWalletUserCentreApi } from './wallet_user_centre';
 
 export function setupMainApi(s: StandIn): void {
@@ -34,6 +35,8 @@ export function setupMainApi(s: StandIn): void {
   setupRankingApi(s);
   setupImApi(s);
   setupUserApi(s);
+  // VIP membership: the plans, the gold orders, the order list and the redemption codes.
+  setupVipApi(s);
   setupRegistLoginApi(s);
   setupLoginBridgeApi(s);
   setupBookApi(s);

@@ -1,5 +1,5 @@
 // The wallet's accounts: the coin accounts of a user, opening a wallet, the coin list with balances and colours (a
-// coin the switch /__stand-in/wallet/coins leaves out is not listed), the address book and the chain a scanned
+// coin the switch /__stand-in/wallet/coins leaves out is not listed), the address book (list and delete) and the chain a scanned
 // address is written for, and each user's deposit address of a coin on a chain.
 import * as f from '../../fixtures/wallet';
 import type { StandIn } from '../../server';
@@ -45,6 +45,18 @@ export function setupWalletAccounts(s: StandIn): void {
       .filter((a) => a.coin === coin)
       .map((a) => ({ id: a.id, address: a.address, comment: a.comment, createAt: a.createAt, name: a.coin }));
     return walletOk(rows);
+  });
+
+  // Deletes one saved address of the user's (by its id); an id that is not the user's is refused.
+  walletRoute(s, 'POST', '/api/v1/wallet/address/delete', { user: 'userId' }, (ctx, user) => {
+    const refused = user && noWalletRefusal(user);
+    if (refused) return refused;
+    if (!user) return walletFail(f.WalletCode.wrongUser, 'a logged-in user is needed');
+    const id = walletArg(ctx, 'id');
+    const at = user.addresses.findIndex((a) => String(a.id) === id);
+    if (at < 0) return walletFail(f.WalletCode.refused, 'no such address');
+    user.addresses.splice(at, 1);
+    return walletOk({ success: true, orderNumber: '' });
   });
 
   // The user's deposit address of a coin on a chain ("token" blank for a coin on its own chain); refused for a coin

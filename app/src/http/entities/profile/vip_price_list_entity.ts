@@ -3,6 +3,7 @@
 // does not write them.
 import { inKeyOrder } from '@vess/app/http/entities/map_order';
 import { f, record } from '@vess/framework/client/record';
+import type Decimal from 'decimal.js';
 
 export class VipPriceListEntity extends record({
   code: f.text,
@@ -42,7 +43,8 @@ export class VipPriceListEntity extends record({
   storePrice: string | null = null;
   storeCurrencyCode: string | null = null;
   storeCurrencySymbol: string | null = null;
-  storePriceValue: number | null = null;
+  /** On Android the price in millionths of the currency unit, on iOS the price itself; exact. */
+  storePriceValue: Decimal | null = null;
 
   override toMap(): Record<string, unknown> {
     return inKeyOrder(super.toMap(), VipPriceListEntity.mapKeys);

@@ -5,10 +5,9 @@
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
-import { drawPath, type PaintCanvas, type Painter, type Size } from '@vess/framework/widgets/painting/painter';
-import { VPath } from '@vess/framework/widgets/painting/path';
 import { useAnimationController } from '@vess/framework/widgets/shared/use_animation_controller';
 import { useEffect, useRef, useState } from 'react';
+import { RingPainter } from '../../../../widgets/charts/ring_painter';
 import { buildPieTasks, isOtherLine, type PieHolding, shareText, type Task } from './address_pie_data';
 
 /** The ring's width and the separating strokes between slices, in logical pixels. */
@@ -16,57 +15,10 @@ export const RING_WIDTH = 30;
 export const SEPARATOR_WIDTH = 2;
 export const RING_GROWTH_MS = 800;
 
-const TAU = Math.PI * 2;
-
-/** Where each slice starts and how far it sweeps, clockwise from twelve o'clock, scaled by the growth (0 to 1). */
-export function ringSpans(sizes: readonly number[], growth: number): Array<{ start: number; sweep: number }> {
-  const clean = sizes.map((s) => (Number.isFinite(s) && s > 0 ? s : 0));
-  const sum = clean.reduce((a, b) => a + b, 0);
-  let start = -Math.PI / 2;
-  return clean.map((s) => {
-    const sweep = sum > 0 ? (s / sum) * TAU * growth : 0;
-    const span = { start, sweep };
-    start += sweep;
-    return span;
-  });
-}
-
 /** The ring: slices as arcs 30 wide, white 2-pixel strokes where two slices meet. */
-export class AddressPiePainter implements Painter {
-  constructor(
-    readonly tasks: readonly Task[],
-    readonly growth: number,
-  ) {}
-
-  paint(canvas: PaintCanvas, size: Size): void {
-    const cx = size.width / 2;
-    const cy = size.height / 2;
-    const outer = Math.min(size.width, size.height) / 2;
-    const r = outer - RING_WIDTH / 2;
-    if (r <= 0) return;
-    const spans = ringSpans(
-      this.tasks.map((t) => t.size),
-      this.growth,
-    );
-    spans.forEach((s, i) => {
-      if (s.sweep <= 0) return;
-      drawPath(canvas, new VPath().addArc(cx, cy, r, s.start, s.sweep), {
-        color: this.tasks[i].color,
-        style: 'stroke',
-        strokeWidth: RING_WIDTH,
-        cap: 'butt',
-      });
-    });
-    const drawn = spans.filter((s) => s.sweep > 0);
-    if (drawn.length < 2) return;
-    const inner = outer - RING_WIDTH - 1;
-    const separators = new VPath();
-    for (const s of drawn) {
-      const cos = Math.cos(s.start);
-      const sin = Math.sin(s.start);
-      separators.moveTo(cx + inner * cos, cy + inner * sin).lineTo(cx + (outer + 1) * cos, cy + (outer + 1) * sin);
-    }
-    drawPath(canvas, separators, { color: '#FFFFFF', style: 'stroke', strokeWidth: SEPARATOR_WIDTH });
+export class AddressPiePainter extends RingPainter {
+  constructor(tasks: readonly Task[], growth: number) {
+    super(tasks, growth, RING_WIDTH, SEPARATOR_WIDTH);
   }
 }
 

@@ -1,0 +1,613 @@
+// The VIP pages' rules and models without a screen: the price pair and the confirmation text by platform, country
+// and store answer, the Google reply (missing micros), the plan selection, the purchase (one at a time, one order per
+// confirm, a spend counted only with code 100 and data true, nothing over a closed page), the VIP order pages, the
+// order hub's entries, the identity names, the redemption outcome (one request per tap) and the clipper's path.
+import { parseRecord } from '@vess/framework/client/record';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { Navigator } from '@vess/framework/toolkit/navigator';
+import { L } from '@vess/localization';
+import Decimal from 'decimal.js';
+import { describe, expect, it } from 'vitest';
+import { NewOrderVipEntityCorvaneOrderlistDataItem } from '../../../../src/http/entities/market/new_order_vip_entity';
+import { VipPriceListEntity } from '../../../../src/http/entities/profile/vip_price_list_entity';
+import { VipGoldOrderNumberEntityCorvaneCreateordergoldData } from '../../../../src/http/entities/user/vip_gold_order_entity';
+import { DOVIviVevudOrderCountEntity } from '../../../../src/pages/home/gold_points_system/gold_entity/dovivi_vevud_order_count_entity';
+import { GoldCostResultEntity } from '../../../../src/pages/home/gold_points_system/gold_entity/gold_cost_result_entity';
+import { PayType } from '../../../../src/pages/home/gold_points_system/pay_type';
+import { CdkeyPageModel, redemptionOutcome } from '../../../../src/pages/profile/pages/cdkey_page_model';
+import { identityName, validityLine } from '../../../../src/pages/profile/pages/my_privilege_page_model';
+import { hubEntryLook } from '../../../../src/pages/profile/pages/order_all_page';
+import {
+  OrderAllPageModel,
+  type OrderHubEnv,
+  orderKindOf,
+} from '../../../../src/pages/profile/pages/order_all_page_model';
+import {
+  OrderVipPageModel,
+  orderAmount,
+  orderCreatedAt,
+  orderTitle,
+  type VipOrder,
+} from '../../../../src/pages/profile/pages/order_vip_page_model';
+import {
+  applyApplePrices,
+  applyGooglePrices,
+  confirmPriceText,
+  identityTypeOf,
+  initialSelection,
+  type PriceEnv,
+  pricePair,
+  storePriceAmount,
+  type VipBuyEnv,
+  VipBuyNewPageModel,
+} from '../../../../src/pages/profile/pages/vip_buy_new_page_model';
+import { BottonClipper } from '../../../../src/pages/profile/widget/botton_clipper';
+import { VipPayTypeEntity } from '../../../../src/pages/profile/widget/vip_pay_type';
+import { IosIAPProduct } from '../../../../src/plugins/pay_channel';
+
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+function plan(o: Record<string, unknown> = {}): VipPriceListEntity {
+  return parseRecord(VipPriceListEntity, {
+    code: 'VIP-M1',
+    tag: 'One month',
+    checked: 'False',
+    customcode: 'vess.vip.month',
+    price: '68.00',
+    pricesymbol: '¥',
+    pricecode: 'CNY',
+    internalprice: '9.99',
+    internalpricesymbol: '$',
+    internalpricecode: 'USD',
+    coins: '300',
+    ...o,
+  });
+}
+
+function withStore(p: VipPriceListEntity, s: Partial<VipPriceListEntity>): VipPriceListEntity {
+  return Object.assign(p, s);
+}
+
+const ANDROID: PriceEnv = { platform: 'android', isChina: false };
+const CHINA: PriceEnv = { platform: 'android', isChina: true };
+const IOS: PriceEnv = { platform: 'ios', isChina: false };
+
+describe('the price pair and the confirmation text', () => {
+  const google = () =>
+    withStore(plan(), { storePrice: 'US$4.99', storePriceValue: new Decimal(4_990_000), storeCurrencyCode: 'USD' });
+  const apple = () =>
+    withStore(plan(), {
+      storePrice: '4.99',
+      storePriceValue: new Decimal('4.99'),
+      storeCurrencyCode: 'USD',
+      storeCurrencySymbol: '$',
+    });
+  it.each<[string, () => VipPriceListEntity, PriceEnv, boolean, [string, string], string]>([
+    ['Android, no store answer', plan, ANDROID, false, ['$', '9.99'], '$9.99 USD'],
+    ['Android, Google prices', google, ANDROID, true, ['USD', '4.99'], 'US$4.99 USD'],
+    ['Android in China, Google prices', google, CHINA, true, ['¥', '68.00'], '¥68.00 CNY'],
+    ['Android in China, no answer', plan, CHINA, false, ['¥', '68.00'], '¥68.00 CNY'],
+    ['iOS, App Store product', apple, IOS, false, ['$', '4.99'], '$4.99 USD'],
+    ['iOS, no product matched', plan, IOS, false, ['$', '9.99'], '$9.99 USD'],
+  ])('%s', (_name, make, env, loaded, pair, text) => {
+    const p = make();
+    expect(pricePair(p, env)).toEqual(pair);
+    expect(confirmPriceText(p, loaded, env)).toBe(text);
+  });
+
+  it('no selected plan shows "--" and "--"', () => {
+    expect(pricePair(null, ANDROID)).toEqual(['--', '--']);
+  });
+
+  it.each([
+    [4_990_000, '4.99'],
+    [5_000_000, '5.0'],
+    [12_990_000, '12.99'],
+    [1, '0.000001'],
+    ['123456789012345678', '123456789012.345678'],
+  ])('%s micros read %s', (micros, text) => {
+    const p = withStore(plan(), { storePriceValue: new Decimal(micros), storeCurrencyCode: 'USD' });
+    expect(storePriceAmount(p, 'android')).toBe(text);
+  });
+});
+
+describe("Google Play's reply", () => {
+  it('fills every plan: price, exact micros and currency', () => {
+    const plans = [plan(), plan({ code: 'VIP-Y1', customcode: 'vess.vip.year' })];
+    const ok = applyGooglePrices(plans, {
+      type_state: '0',
+      'vess.vip.month': '€4.99',
+      'vess.vip.monthMicros': '4990000',
+      'vess.vip.monthCode': 'EUR',
+      'vess.vip.year': '€49.99',
+      'vess.vip.yearMicros': '49990000',
+      'vess.vip.yearCode': 'EUR',
+    });
+    expect(ok).toBe(true);
+    expect(plans.map((p) => pricePair(p, ANDROID))).toEqual([
+      ['EUR', '4.99'],
+      ['EUR', '49.99'],
+    ]);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['not a number', 'n/a'],
+  ])('micros %s stop the pass at that plan', (_name, micros) => {
+    const plans = [plan(), plan({ code: 'VIP-Y1', customcode: 'vess.vip.year' })];
+    const reply: Record<string, string> = {
+      'vess.vip.month': '€4.99',
+      'vess.vip.monthMicros': '4990000',
+      'vess.vip.monthCode': 'EUR',
+      'vess.vip.year': '€49.99',
+      'vess.vip.yearCode': 'EUR',
+    };
+    if (micros !== undefined) reply['vess.vip.yearMicros'] = micros;
+    expect(applyGooglePrices(plans, reply)).toBe(false);
+    expect(plans[0]?.storeCurrencyCode).toBe('EUR');
+    expect(plans[1]?.storeCurrencyCode).toBeNull();
+    expect(pricePair(plans[1], ANDROID)).toEqual(['$', '9.99']);
+  });
+
+  it('App Store products: a plan without one, or with a price that is no number, keeps the international price', () => {
+    const plans = [plan(), plan({ code: 'VIP-Q1', customcode: 'q' }), plan({ code: 'VIP-Y1', customcode: 'y' })];
+    applyApplePrices(plans, [
+      new IosIAPProduct('vess.vip.month', '€', 'EUR', '4.99'),
+      new IosIAPProduct('y', '€', 'EUR', 'free'),
+    ]);
+    expect(plans.map((p) => pricePair(p, IOS))).toEqual([
+      ['€', '4.99'],
+      ['$', '9.99'],
+      ['$', '9.99'],
+    ]);
+  });
+});
+
+describe('the plan selection', () => {
+  it.each([
+    ['none checked: the first, marked now', ['False', 'False', 'False'], 0, ['True', 'False', 'False']],
+    ['two checked: the later one, both stay marked', ['True', 'False', 'True'], 2, ['True', 'False', 'True']],
+    ['one checked', ['False', 'True', 'False'], 1, ['False', 'True', 'False']],
+  ])('%s', (_name, checked, index, after) => {
+    const plans = checked.map((c, i) => plan({ code: `P${i}`, checked: c }));
+    expect(initialSelection(plans)).toBe(plans[index]);
+    expect(plans.map((p) => p.checked)).toEqual(after);
+  });
+
+  it('an empty list selects nothing', () => {
+    expect(initialSelection([])).toBeNull();
+  });
+
+  it('selecting marks one plan; an unknown code unmarks all and keeps the selection', () => {
+    const m = new VipBuyNewPageModel(fakeEnv().env);
+    m.plans = [plan({ code: 'A' }), plan({ code: 'B' })];
+    m.selectVipPrice({ code: 'B' });
+    expect([m.plans.map((p) => p.checked), m.selected?.code]).toEqual([['False', 'True'], 'B']);
+    m.selectVipPrice({ code: 'Z' });
+    expect([m.plans.map((p) => p.checked), m.selected?.code]).toEqual([['False', 'False'], 'B']);
+  });
+
+  it.each([
+    [undefined, 301],
+    ['901', 901],
+    ['P02', 301],
+    [' 100 ', 100],
+  ])('identity code %j asks for type %i', (code, type) => {
+    expect(identityTypeOf(code)).toBe(type);
+  });
+});
+
+function fakeContext(): BuildContext {
+  const navigator = new Navigator();
+  return {
+    navigator,
+    rootNavigator: navigator,
+    route: undefined,
+    overlay: undefined as never,
+    locale: 'en',
+    direction: 'ltr',
+    isRtl: false,
+    media: undefined as never,
+    tickerEnabled: true,
+  } as unknown as BuildContext;
+}
+
+function cost(code: number, data: boolean): GoldCostResultEntity {
+  return parseRecord(GoldCostResultEntity, { code, data, message: code === 100 ? '' : 'refused' });
+}
+
+function fakeEnv(o: Partial<VipBuyEnv> = {}) {
+  const log: string[] = [];
+  const waits: Array<() => void> = [];
+  const env: VipBuyEnv = {
+    identityCode: () => '100',
+    vipList: async (type) => {
+      log.push(`list ${type}`);
+      return [plan(), plan({ code: 'VIP-Y1', tag: 'One year', coins: '3000', checked: 'True' })];
+    },
+    queryGoogleSku: async () => null,
+    queryAppleSku: async () => [],
+    priceEnv: () => ANDROID,
+    environment: () => 0,
+    isLogin: () => true,
+    isLifeVip: () => false,
+    isGoldEnough: async (coins) => {
+      log.push(`enough ${coins}`);
+      return cost(100, true);
+    },
+    createGoldOrder: async (coins, code) => {
+      log.push(`order ${coins} ${code}`);
+      return parseRecord(VipGoldOrderNumberEntityCorvaneCreateordergoldData, {
+        orderNumber: 'VG-1',
+        orderToken: 'tok',
+      });
+    },
+    confirmOrderCost: async (id) => {
+      log.push(`confirm ${id}`);
+      return cost(100, true);
+    },
+    requestGoldNumber: () => log.push('balance'),
+    showHud: () => {},
+    hideHud: () => {},
+    toast: (t) => log.push(`toast ${t}`),
+    dialogs: {
+      showPopUp: (_c, enough, onConfirm, price, coins) => {
+        log.push(`popUp ${coins} ${price} ${enough}`);
+        confirm = onConfirm;
+      },
+      closePopUp: () => log.push('closePopUp'),
+      showSuccess: (_c, coins, next) => {
+        log.push(`success ${coins}`);
+        afterSuccess = next;
+      },
+      showFailure: () => log.push('failure'),
+    },
+    showSucceed: (_c, text, onConfirm) => {
+      log.push(`succeed ${text}`);
+      onConfirm();
+    },
+    refreshUser: async () => {
+      log.push('refreshUser');
+    },
+    wait: () => new Promise<void>((r) => waits.push(r)),
+    ...o,
+  };
+  let confirm: (() => void) | undefined;
+  let afterSuccess: (() => void) | undefined;
+  return {
+    env,
+    log,
+    confirm: () => confirm?.(),
+    afterSuccess: () => afterSuccess?.(),
+    /** Ends the oldest wait. */
+    endWait: async () => {
+      waits.shift()?.();
+      await flush();
+    },
+  };
+}
+
+async function loaded(f: ReturnType<typeof fakeEnv>): Promise<VipBuyNewPageModel> {
+  const m = new VipBuyNewPageModel(f.env);
+  m.loadData();
+  await flush();
+  return m;
+}
+
+describe('the purchase', () => {
+  it("loads the identity type's plans, then buys the selected plan: one order, one confirmation, the success dialog", async () => {
+    const f = fakeEnv();
+    const m = await loaded(f);
+    expect([m.viewState, m.selected?.code]).toEqual(['success', 'VIP-Y1']);
+    const ctx = fakeContext();
+    await Promise.all([m.buy(ctx), m.buy(ctx)]);
+    f.confirm();
+    f.confirm();
+    void m.createorder(ctx);
+    await flush();
+    await f.endWait();
+    f.afterSuccess();
+    await flush();
+    await f.endWait();
+    expect(f.log).toEqual([
+      'list 100',
+      'enough 3000',
+      'popUp 3000 $9.99 USD true',
+      'order 3000 VIP-Y1',
+      'confirm VG-1',
+      'balance',
+      'closePopUp',
+      'success 3000',
+      `succeed ${L.current.vipPurchaseSuccess}One year`,
+      'refreshUser',
+    ]);
+  });
+
+  it.each([
+    ['a code other than 100', cost(104, false), ['closePopUp', 'failure']],
+    ['code 100 with data false', cost(100, false), ['balance', 'closePopUp']],
+  ])('a spend reply with %s shows no success', async (_name, reply, tail) => {
+    const f = fakeEnv({ confirmOrderCost: async () => reply });
+    const m = await loaded(f);
+    void m.buy(fakeContext());
+    await flush();
+    f.confirm();
+    await flush();
+    await f.endWait();
+    expect(f.log.slice(3)).toEqual(['order 3000 VIP-Y1', ...tail]);
+  });
+
+  it('a balance reply other than 100 toasts its message and opens nothing', async () => {
+    const f = fakeEnv({ isGoldEnough: async () => cost(101, false) });
+    const m = await loaded(f);
+    await m.buy(fakeContext());
+    expect(f.log.slice(1)).toEqual(['toast refused']);
+  });
+
+  it('a failed order closes the pop-up and shows the failure alert', async () => {
+    const f = fakeEnv({ createGoldOrder: async () => null });
+    const m = await loaded(f);
+    await m.buy(fakeContext());
+    f.confirm();
+    await flush();
+    expect(f.log.slice(3)).toEqual(['closePopUp', 'failure']);
+  });
+
+  it('a lifetime member gets the notice and no order', async () => {
+    const f = fakeEnv({ isLifeVip: () => true });
+    const m = await loaded(f);
+    await m.buy(fakeContext());
+    f.confirm();
+    await flush();
+    expect(f.log.slice(1)).toEqual(['enough 3000', 'popUp 3000 $9.99 USD true']);
+    expect(m.hud.text).toBe(L.current.alreadyPermanentVip);
+  });
+
+  it('an empty plan list: nothing selected, buy shows the notice', async () => {
+    const f = fakeEnv({ vipList: async () => [] });
+    const m = await loaded(f);
+    expect(m.selectedPricePair).toEqual(['--', '--']);
+    await m.buy(fakeContext());
+    expect(m.hud.text).toBe(L.current.vipSelectPlan);
+    expect(f.log).toEqual([]);
+  });
+
+  it('a page closed during the waits shows nothing more and leaves no route', async () => {
+    const f = fakeEnv();
+    const m = await loaded(f);
+    await m.buy(fakeContext());
+    f.confirm();
+    await flush();
+    m.dispose();
+    await f.endWait();
+    expect(f.log.slice(-2)).toEqual(['balance', 'closePopUp']);
+  });
+
+  it('the success dialog waits 2 s after the success alert and does nothing on a closed page', async () => {
+    const f = fakeEnv();
+    const m = await loaded(f);
+    await m.buy(fakeContext());
+    f.confirm();
+    await flush();
+    await f.endWait();
+    f.afterSuccess();
+    m.dispose();
+    await f.endWait();
+    expect(f.log.at(-1)).toBe('success 3000');
+  });
+
+  it('a user without a privilege record gets the plans of type 301; a failed load keeps the loading state', async () => {
+    const f = fakeEnv({
+      identityCode: () => undefined,
+      vipList: async (t) => {
+        f.log.push(`list ${t}`);
+        throw new Error('offline');
+      },
+    });
+    const m = await loaded(f);
+    expect([f.log, m.viewState, m.hud.text]).toEqual([['list 301'], 'loading', 'offline']);
+  });
+
+  it('Google prices arriving later are applied to the plans and marked loaded; an empty reply unmarks', async () => {
+    let reply: Record<string, string> | null = {
+      'vess.vip.month': '€4.99',
+      'vess.vip.monthMicros': '4990000',
+      'vess.vip.monthCode': 'EUR',
+    };
+    const f = fakeEnv({
+      queryGoogleSku: async () => reply,
+      vipList: async () => [plan()],
+      environment: () => 1,
+    });
+    const m = await loaded(f);
+    expect([m.storePricesLoaded, m.selectedPricePair]).toEqual([true, ['EUR', '4.99']]);
+    reply = null;
+    await m.onRefresh();
+    await flush();
+    expect(m.storePricesLoaded).toBe(false);
+  });
+});
+
+function order(o: Record<string, unknown>): VipOrder {
+  return parseRecord(NewOrderVipEntityCorvaneOrderlistDataItem, { orderid: 'O', ...o });
+}
+
+describe('the VIP orders', () => {
+  it.each([
+    ['gold, 30.0', { costtype: 0, actualprice: '30.0' }, { gold: true, text: '30' }],
+    ['gold, 29.99 cut', { costtype: 0, actualprice: '29.99' }, { gold: true, text: '29' }],
+    ['money', { costtype: 1, currencystr: '$9.99', actualprice: '9.99' }, { gold: false, text: '$9.99' }],
+  ])('the amount of an order paid in %s', (_name, o, amount) => {
+    expect(orderAmount(order(o))).toEqual(amount);
+  });
+
+  it('an order without products has an empty title; a bad date none', () => {
+    expect(orderTitle(order({}))).toBe('');
+    expect(orderCreatedAt(order({ createddate: 'yesterday' }))).toBeUndefined();
+    expect(orderCreatedAt(order({ createddate: '1714550400000' }))).toBe(1714550400000);
+  });
+
+  it('pages of 10, 3 and 0 give 13 cards and the end of the list; a failed pull-up asks for the same page', async () => {
+    const asked: number[] = [];
+    let failNext = false;
+    const pages: Record<number, number> = { 1: 10, 2: 3, 3: 0 };
+    const m = new OrderVipPageModel(async (p) => {
+      asked.push(p);
+      if (failNext) {
+        failNext = false;
+        throw new Error('offline');
+      }
+      return Array.from({ length: pages[p] ?? 0 }, (_, i) => order({ orderid: `${p}-${i}` }));
+    });
+    m.loadData();
+    await flush();
+    failNext = true;
+    await m.onLoading();
+    expect(m.refreshController.footerStatus).toBe('failed');
+    await m.onLoading();
+    await m.onLoading();
+    expect([asked, m.orders.length, m.refreshController.footerStatus]).toEqual([[1, 2, 2, 3], 13, 'noMore']);
+    await m.onRefresh();
+    expect([m.orders.length, m.refreshController.footerStatus]).toEqual([10, 'idle']);
+  });
+
+  it('an empty or failed first page shows the no-data view', async () => {
+    const m = new OrderVipPageModel(async () => []);
+    m.loadData();
+    await flush();
+    expect(m.viewState).toBe('error');
+  });
+});
+
+describe('the order hub', () => {
+  const stats = (data: Array<[number, number]>) =>
+    parseRecord(DOVIviVevudOrderCountEntity, {
+      code: 100,
+      data: data.map(([productType, orderNumber]) => ({ productType, orderNumber })),
+    });
+
+  it('the gold kinds, then the report orders; unknown kinds are "--" without a picture', async () => {
+    const m = new OrderAllPageModel({
+      statistics: async () =>
+        stats([
+          [2, 3],
+          [588, 0],
+          [7, 2],
+        ]),
+      reportCount: async () => 5,
+      vipShown: () => true,
+    });
+    m.loadData();
+    await flush();
+    const l = L.current;
+    expect(
+      (m.counts?.data ?? []).map((e) => [
+        orderKindOf(e.productType),
+        e.orderNumber,
+        hubEntryLook(orderKindOf(e.productType), l),
+      ]),
+    ).toEqual([
+      ['vip', 3, { title: l.k329, picture: 'resources/images/vip_order.webp' }],
+      ['trading', 0, { title: l.tradingOrdersTitle('Selvane'), picture: 'resources/images/moNiJiaoYiOrder.webp' }],
+      ['unknown', 2, { title: '--' }],
+      ['report', 5, { title: l.reportOrder, picture: 'resources/images/report_order.webp' }],
+    ]);
+    expect(m.viewState).toBe('success');
+  });
+
+  it.each<[string, OrderHubEnv['reportCount'], OrderHubEnv['statistics']]>([
+    ['a report count that is no integer', async () => '5', async () => stats([])],
+    ['no statistics', async () => 5, async () => null],
+  ])('%s leaves the page as it was', async (_name, reportCount, statistics) => {
+    const m = new OrderAllPageModel({ statistics, reportCount, vipShown: () => true });
+    m.loadData();
+    await flush();
+    expect([m.viewState, m.counts, m.hud.hudState]).toEqual(['loading', null, 'idle']);
+  });
+});
+
+describe('the privileges page', () => {
+  it.each([
+    [undefined, '--'],
+    ['101', 'VIP Investors'],
+    ['100', 'Ordinary Investors'],
+    ['301', 'VIP broker'],
+    ['300', 'Common broker'],
+    ['601', 'VIP Project Owner'],
+    ['600', 'Common Project Owner'],
+    ['901', 'VIP practitioner'],
+    ['900', 'Common practitioner'],
+    ['1200', 'General Analyst'],
+    ['1201', 'VIP Analyst'],
+    ['P02', '--'],
+    ['constructor', '--'],
+  ])('identity %j is %s', (code, name) => {
+    expect(identityName(code)).toBe(name);
+  });
+
+  it.each([
+    [null, '--'],
+    ['', '--'],
+    ['2026-12-01', 'Valid until 2026-12-01, renew any time'],
+  ])('validity of %j', (date, line) => {
+    expect(validityLine(date, 'Valid until ', ', renew any time')).toBe(line);
+  });
+});
+
+describe('the redemption', () => {
+  it.each([
+    [true, 'redeemed'],
+    [false, 'refused'],
+    [undefined, 'refused'],
+    [null, 'refused'],
+    ['true', 'failed'],
+    [1, 'failed'],
+  ])('data %j is %s', (data, outcome) => {
+    expect(redemptionOutcome(data)).toBe(outcome);
+  });
+
+  it('one request per tap; a refusal shows the message and keeps the code', async () => {
+    const log: string[] = [];
+    let answer: (v: { data: unknown; message: string }) => void = () => {};
+    const m = new CdkeyPageModel({
+      redeem: (code, userId) => {
+        log.push(`redeem ${code} ${userId}`);
+        return new Promise((r) => {
+          answer = r;
+        });
+      },
+      userId: () => '10004',
+      toast: (t) => log.push(`toast ${t}`),
+      hint: (_c, message, title) => log.push(`hint ${title}: ${message}`),
+      refreshUser: async () => {
+        log.push('refresh');
+      },
+    });
+    m.setCode('VESS-VIP-USED');
+    const ctx = fakeContext();
+    const first = m._vipexchange(ctx);
+    void m._vipexchange(ctx);
+    answer({ data: undefined, message: 'used' });
+    await first;
+    expect(log).toEqual(['redeem VESS-VIP-USED 10004', `hint ${L.current.tipsTitle}: used`]);
+    expect(m.code).toBe('VESS-VIP-USED');
+  });
+});
+
+describe('small pieces', () => {
+  it.each([
+    [375, 120, 'M0 0 L0 70 Q187.5 120 375 70 L375 0 Z'],
+    [320, 50, 'M0 0 L0 0 Q160 50 320 0 L320 0 Z'],
+  ])("the clipper's path for %i by %i", (w, h, path) => {
+    expect(BottonClipper.path(w, h)).toBe(path);
+  });
+
+  it('a payment choice writes its four keys', () => {
+    expect(new VipPayTypeEntity('Alipay', 'alipay' as never, PayType.aliPay, true).toMap()).toEqual({
+      name: 'Alipay',
+      iconNames: 'alipay',
+      payType: 72,
+      isChecked: true,
+    });
+  });
+});

@@ -1,0 +1,311 @@
+// VIP membership from the Me tab's development page, against a stand-in of this file's own (purchases and codes
+// change it): the purchase page for a guest and for a member, a plan bought with gold coins (the spend sheet, the
+// success notice, the closing dialog, back to the tab with the VIP look), a short balance and its recharge link, the
+// failures by fault switch, the page in Arabic, the privileges tile, the orders counter with the hub and the VIP
+// orders page by page, and the redemption code page (accepted, refused, failed).
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  ownStandIn,
+  sharedBrowser,
+  topPicturesLoaded,
+} from '../support/harness';
+
+let s: StandIn;
+const sessions: AppSession[] = [];
+
+beforeAll(async () => {
+  s = await ownStandIn();
+});
+afterAll(async () => {
+  for (const a of sessions) await a.close();
+  await (await sharedBrowser()).close();
+  await s.stop();
+});
+
+async function open(query: string, opts: { locale?: string; dev?: string } = {}): Promise<AppSession> {
+  const dev = opts.dev ?? 'profile';
+  const panel = dev !== 'profile' || query.includes('panel=') ? '' : 'panel=0&';
+  const a = await openApp(`/?dev=${dev}&${panel}${query}`, { origin: s.origin('web'), locale: opts.locale });
+  sessions.push(a);
+  if (dev === 'profile') {
+    await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+  }
+  return a;
+}
+
+const topRoute = (page: Page) => page.locator('[data-route]').last();
+const topName = (page: Page) => topRoute(page).getAttribute('data-route');
+const BUY = '[data-route="VipBuyPage"]';
+const SHEET = '[data-dialog="GoldPayPopAlert"]';
+
+async function settled(a: AppSession): Promise<void> {
+  await topPicturesLoaded(a.page);
+  await animationsSettled(a.page);
+}
+
+/** The Me tab's VIP card opens the purchase page; it waits for the plans. */
+async function openPurchase(page: Page, plans = 3): Promise<void> {
+  await page.click('[data-vip-card] [data-action="vip-open"], [data-vip-card] [data-action="vip-expiry"]');
+  await page.waitForSelector(`${BUY} [data-vip-buy][data-plans="${plans}"]`, { timeout: 20_000 });
+}
+
+async function buyAndConfirm(page: Page, coins: string): Promise<void> {
+  await page.click(`${BUY} [data-action="vip-buy"]`);
+  await page.waitForSelector(`${SHEET} [data-gold-amount="${coins}"]`, { timeout: 15_000 });
+  await page.click(`${SHEET} [data-action="gold-pay-confirm"][data-enabled="true"]`);
+}
+
+describe('the VIP purchase', () => {
+  it('a guest sees the login button and the open-membership text; the button asks to log in', async () => {
+    const a = await open('', { dev: 'routes' });
+    const { page } = a;
+    await page.click('[data-open-screen="VipBuyPage"]');
+    await page.waitForSelector(`${BUY} [data-vip-buy][data-plans="3"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${BUY} [data-vip-header="guest"] [data-action="vip-login"]`);
+    expect(await page.locator(`${BUY} [data-vip-badge]`).count()).toBe(0);
+    expect(await page.innerText(`${BUY} [data-vip-buy-text]`)).toBe('Become a VIP');
+    // The first plan is chosen when the server marks none; the store answers nothing on the web.
+    expect(await page.getAttribute(`${BUY} [data-plan="VIP-M1"]`, 'data-checked')).toBe('true');
+    expect(await page.getAttribute(`${BUY} [data-vip-buy]`, 'data-store-prices')).toBe('false');
+    expect(await page.getAttribute(`${BUY} [data-vip-price-amount]`, 'data-vip-price-amount')).toBe('9.99');
+    // A colour that is not "#" and six digits shows grey; an empty tip has no badge.
+    expect(await page.getAttribute(`${BUY} [data-plan="VIP-Q1"] [data-plan-slogan]`, 'data-color')).toBe(
+      'rgb(153, 153, 153)',
+    );
+    expect(await page.locator(`${BUY} [data-plan="VIP-M1"] [data-plan-badge]`).count()).toBe(0);
+    await settled(a);
+    await a.screenshot('vip-1-guest');
+    await page.click(`${BUY} [data-action="vip-login"]`);
+    await page.waitForSelector('[data-dialog="LoginDialog"]');
+  });
+
+  it('the privileges tile: buy for a user without VIP (no identity text in English); a plan choice moves the price', async () => {
+    const a = await open('user=10004');
+    const { page } = a;
+    await page.click('[data-action="tile-privilege"]');
+    const PRIV = '[data-route="MyPrivilegePage"]';
+    await page.waitForSelector(`${PRIV} [data-privilege-page="buy"] [data-privilege-list="2"]`, { timeout: 20_000 });
+    expect(await page.locator(`${PRIV} [data-identity-text]`).count()).toBe(0);
+    expect(await page.innerText(`${PRIV} [data-privilege-card="buy"] [data-privilege-name]`)).toBe('Investor');
+    await settled(a);
+    await a.screenshot('vip-2-privileges-buy');
+    await page.click(`${PRIV} [data-action="privilege-buy"]`);
+    await page.waitForSelector(`${BUY} [data-vip-buy][data-plans="3"]`, { timeout: 20_000 });
+    await page.click(`${BUY} [data-plan="VIP-Q1"]`);
+    await page.waitForSelector(`${BUY} [data-plan="VIP-Q1"][data-checked="true"]`);
+    expect(await page.getAttribute(`${BUY} [data-plan="VIP-M1"]`, 'data-checked')).toBe('false');
+    expect(await page.getAttribute(`${BUY} [data-vip-price-amount]`, 'data-vip-price-amount')).toBe('24.99');
+    await settled(a);
+    await a.screenshot('vip-3-plan-chosen');
+  });
+
+  it('enough coins: the sheet, the success notice, the closing dialog, back to the tab with the VIP look', async () => {
+    const a = await open('user=10004');
+    const { page } = a;
+    await page.waitForSelector('[data-vip-card="promotion"]');
+    await openPurchase(page);
+    await page.waitForSelector(`${BUY} [data-vip-header="user"] [data-vip-badge="closed"]`);
+    await buyAndConfirm(page, '300');
+    expect(await page.innerText(`${SHEET} [data-gold-price]`)).toBe('$9.99 USD');
+    await page.waitForSelector('[data-dialog="GoldPaySucessAlert"]', { timeout: 20_000 });
+    await page.waitForSelector(SHEET, { state: 'detached' });
+    await settled(a);
+    await a.screenshot('vip-4-success-notice');
+    await page.click('[data-action="gold-success-next"]');
+    await page.waitForSelector('[data-success-text]', { timeout: 20_000 });
+    expect(await page.innerText('[data-success-text]')).toBe('Purchase successful: One month');
+    await settled(a);
+    await a.screenshot('vip-5-success-dialog');
+    await page.click('[data-success-confirm]');
+    await page.waitForSelector(BUY, { state: 'detached', timeout: 15_000 });
+    await page.waitForSelector('[data-vip-card="vip"]', { timeout: 15_000 });
+    await settled(a);
+    await a.screenshot('vip-6-back-as-vip');
+    // The spend went once: 300 of 500 coins.
+    const spends = s.host('gateway').log.filter((r) => r.path === '/Ambrix/api/OrderCost/confirm');
+    expect(spends).toHaveLength(1);
+  });
+
+  it('a member sees the renew texts; a short balance offers the recharge link', async () => {
+    const a = await open('user=10001');
+    const { page } = a;
+    await openPurchase(page);
+    await page.waitForSelector(`${BUY} [data-vip-header="member"] [data-vip-badge="open"]`);
+    expect(await page.innerText(`${BUY} [data-vip-buy-text]`)).toBe('Renew Now');
+    // The server marks two plans: the later one is chosen, both stay highlighted.
+    expect(await page.getAttribute(`${BUY} [data-plan="VIP-M1"]`, 'data-checked')).toBe('true');
+    expect(await page.getAttribute(`${BUY} [data-plan="VIP-Y1"]`, 'data-checked')).toBe('true');
+    expect(await page.getAttribute(`${BUY} [data-vip-price-amount]`, 'data-vip-price-amount')).toBe('89.99');
+    await settled(a);
+    await a.screenshot('vip-7-member');
+    await page.click(`${BUY} [data-action="vip-buy"]`);
+    await page.waitForSelector(`${SHEET} [data-gold-amount="3000"]`, { timeout: 15_000 });
+    expect(await page.getAttribute(`${SHEET} [data-action="gold-pay-confirm"]`, 'data-enabled')).toBe('false');
+    await settled(a);
+    await a.screenshot('vip-8-short-balance');
+    await page.click(`${SHEET} [data-action="gold-recharge"]`);
+    await page.waitForSelector('[data-route="GoldRechargeEntryPage"]', { timeout: 15_000 });
+    await page.waitForSelector(SHEET, { state: 'detached' });
+  });
+
+  it('failures by fault switch: the order, the spend, and a spend the service did not make', async () => {
+    const a = await open('user=10005');
+    const { page } = a;
+    await openPurchase(page);
+    const failure = async (name: string) => {
+      await page.waitForSelector('[data-dialog="GoldPayFaliureAlert"]', { timeout: 20_000 });
+      await page.waitForSelector(SHEET, { state: 'detached' });
+      await settled(a);
+      await a.screenshot(name);
+      await page.click('[data-action="gold-failure-ok"]');
+      await page.waitForSelector('[data-dialog="GoldPayFaliureAlert"]', { state: 'detached' });
+    };
+    s.host('v2').setFault('/corvaneapp-v1/corvane/invoke-v2', { kind: 'status', status: 500 }, 1);
+    await buyAndConfirm(page, '3000');
+    await failure('vip-9-order-failed');
+    s.clearFaults();
+    const goldConfirm = '/Ambrix/api/OrderCost/confirm';
+    const gold = (code: number, data: boolean) => ({
+      kind: 'reply' as const,
+      json: { code: 200, msg: 'success', Success: true, Data: { code, data, message: 'x', isSuccess: code === 100 } },
+    });
+    s.host('gateway').setFault(goldConfirm, gold(104, false), 1);
+    await buyAndConfirm(page, '3000');
+    await failure('vip-10-spend-failed');
+    // Code 100 with data false: the sheet closes after the wait and nothing more shows.
+    s.host('gateway').setFault(goldConfirm, gold(100, false), 1);
+    await buyAndConfirm(page, '3000');
+    await page.waitForSelector(SHEET, { state: 'detached', timeout: 20_000 });
+    expect(await page.locator('[data-dialog="GoldPaySucessAlert"], [data-dialog="GoldPayFaliureAlert"]').count()).toBe(
+      0,
+    );
+    expect(await topName(page)).toBe('VipBuyPage');
+    s.clearFaults();
+  });
+
+  it('in Arabic the page mirrors and prices stay left to right', async () => {
+    const a = await open('user=10005', { locale: 'ar' });
+    const { page } = a;
+    await openPurchase(page);
+    expect(await page.locator(BUY).evaluate((e) => getComputedStyle(e).direction)).toBe('rtl');
+    const box = async (sel: string) => (await page.locator(`${BUY} ${sel}`).first().boundingBox())!;
+    const [buy, pill, tip, badge, card] = [
+      await box('[data-action="vip-buy"]'),
+      await box('[data-vip-price]'),
+      await box('[data-vip-tip]'),
+      await box('[data-plan="VIP-Q1"] [data-plan-badge]'),
+      await box('[data-plan="VIP-Q1"]'),
+    ];
+    expect(buy.x).toBeLessThan(pill.x);
+    expect(tip.x + tip.width).toBeGreaterThan(300);
+    expect(badge.x - card.x).toBeLessThan(card.width / 2);
+    expect(
+      await page
+        .locator(`${BUY} [data-plan="VIP-Q1"] [data-price-pair]`)
+        .evaluate((e) => getComputedStyle(e).direction),
+    ).toBe('ltr');
+    await settled(a);
+    await a.screenshot('vip-11-arabic');
+    // The privileges page in Arabic shows the identity text (fixed English) and the validity line.
+    await page.goBack();
+    await page.waitForSelector(BUY, { state: 'detached' });
+    await page.click('[data-action="tile-privilege"]');
+    const PRIV = '[data-route="MyPrivilegePage"]';
+    await page.waitForSelector(`${PRIV} [data-privilege-page="vip"] [data-privilege-list="5"]`, { timeout: 20_000 });
+    expect(await page.getAttribute(`${PRIV} [data-identity-text]`, 'data-identity-text')).toBe('VIP practitioner');
+    await settled(a);
+    await a.screenshot('vip-12-privileges-arabic');
+  });
+});
+
+describe('the order hub', () => {
+  it('the orders counter opens the hub with its badges; the VIP orders come page by page to the end', async () => {
+    const a = await open('user=10001');
+    const { page } = a;
+    await page.click('[data-counter="orders"]');
+    const HUB = '[data-route="OrderAllPage"]';
+    await page.waitForSelector(`${HUB} [data-order-hub="4"]`, { timeout: 20_000 });
+    const kinds = await page.$$eval(`${HUB} [data-order-kind]`, (els) =>
+      els.map((e) => [e.getAttribute('data-order-kind'), e.querySelector('[data-order-badge]')?.textContent ?? '']),
+    );
+    expect(kinds.map(([k]) => k)).toEqual(['vip', 'trading', 'unknown', 'report']);
+    expect(kinds[0]?.[1]).toBe('3');
+    expect(await page.innerText(`${HUB} [data-order-kind="unknown"] [data-order-title]`)).toBe('--');
+    await settled(a);
+    await a.screenshot('vip-13-order-hub');
+    await page.click(`${HUB} [data-order-kind="vip"]`);
+    const ORDERS = '[data-route="OrderVipPage"]';
+    await page.waitForSelector(`${ORDERS} [data-vip-orders="10"]`, { timeout: 20_000 });
+    expect(await page.getAttribute(`${ORDERS} [data-vip-order="0"] [data-vip-order-amount]`, 'data-gold')).toBe('true');
+    expect(await page.innerText(`${ORDERS} [data-vip-order="1"] [data-vip-order-amount]`)).toBe('$24.99');
+    await settled(a);
+    await a.screenshot('vip-14-vip-orders');
+    const scroller = topRoute(page).locator('[data-pull-scroller]').first();
+    const toEnd = () =>
+      scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+    await toEnd();
+    await page.waitForSelector(`${ORDERS} [data-vip-orders="13"]`, { timeout: 15_000 });
+    await toEnd();
+    await page.waitForSelector(`${ORDERS} [data-load-footer="noMore"]`, { timeout: 15_000 });
+    await settled(a);
+    await a.screenshot('vip-15-vip-orders-end');
+  });
+
+  it('with the VIP display switch off the hub is empty', async () => {
+    const a = await open('user=10001&vip=0');
+    const { page } = a;
+    await page.click('[data-counter="orders"]');
+    await page.waitForSelector('[data-route="OrderAllPage"] [data-order-hub="0"]', { timeout: 20_000 });
+    expect(await page.locator('[data-route="OrderAllPage"] [data-order-kind]').count()).toBe(0);
+  });
+});
+
+describe('the redemption code page', () => {
+  it('accepted, refused (hint dialog) and failed', async () => {
+    const a = await open('user=10005&panel=1');
+    const { page } = a;
+    const CDKEY = '[data-route="CdkeyPage"]';
+    const openPage = async () => {
+      await page.click('[data-click="redeem_code"]');
+      await page.waitForSelector(`${CDKEY} [data-cdkey-page]`, { timeout: 20_000 });
+    };
+    const type = async (code: string) => {
+      const input = page.locator(`${CDKEY} [data-cdkey-field] input`);
+      await input.fill(code);
+    };
+    await openPage();
+    await type('   ');
+    expect(await page.locator(`${CDKEY} [data-cdkey-redeem]`).count()).toBe(0);
+    await type('VESS-VIP-USED');
+    await page.waitForSelector(`${CDKEY} [data-cdkey-redeem]`);
+    await settled(a);
+    await a.screenshot('vip-16-redeem');
+    await page.click(`${CDKEY} [data-cdkey-redeem] [data-confirm-btn]`);
+    await page.waitForSelector('[data-dialog-page="DialogCommonHint"]', { timeout: 15_000 });
+    expect(await page.innerText('[data-dialog-page="DialogCommonHint"]')).toContain(
+      'The redemption code has been used.',
+    );
+    await settled(a);
+    await a.screenshot('vip-17-redeem-refused');
+    await page.click('[data-action="hint-acknowledge"]');
+    await page.waitForSelector('[data-dialog-page="DialogCommonHint"]', { state: 'detached' });
+    expect(await page.inputValue(`${CDKEY} [data-cdkey-field] input`)).toBe('VESS-VIP-USED');
+
+    s.host('gateway').setFault('/Corvane/usercenter/vipexchange', { kind: 'status', status: 500 }, 1);
+    await page.click(`${CDKEY} [data-cdkey-redeem] [data-confirm-btn]`);
+    await page.waitForSelector(`${CDKEY} [data-hud-message]:text-is("Redemption failed")`, { timeout: 15_000 });
+    await a.screenshot('vip-18-redeem-failed');
+
+    await type('VESS-VIP-2026');
+    await page.click(`${CDKEY} [data-cdkey-redeem] [data-confirm-btn]`);
+    await page.waitForSelector(CDKEY, { state: 'detached', timeout: 15_000 });
+    expect(s.host('gateway').log.filter((r) => r.path === '/Corvane/usercenter/vipexchange').length).toBe(3);
+  });
+});

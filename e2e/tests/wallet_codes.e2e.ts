@@ -1,0 +1,297 @@
+// The wallet settings, changing and recovering the pay password, the safety verification page, the code sheets,
+// the method chooser and the update notices, on a stand-in of this file's own (its switches change Dana's pay
+// password, the wallet version's answer and the captcha): from Dana's wallet home and the wallet's development page,
+// in English, Chinese (the countdown over the code field) and Arabic.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  ownStandIn,
+  sharedBrowser,
+  standInControl,
+} from '../support/harness';
+import { atRightEnd } from '../support/settle';
+import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
+
+let s: StandIn;
+let app: AppSession;
+
+beforeAll(async () => {
+  s = await ownStandIn();
+  app = await openApp('/?dev=wallet', { origin: s.origin('web') });
+  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+  await app.page.evaluate(() => window.__vessUseFakeNatives?.());
+});
+afterEach(async () => {
+  await walletSwitch(s, 'version', { sdkEnabled: 'default' });
+  await captcha(false);
+});
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+const page = (): Page => app.page;
+const top = '[data-route]:last-child';
+const SMS_CODE = '2468';
+
+async function captcha(on: boolean): Promise<void> {
+  const res = await standInControl(s, '/__stand-in/usercenter/captcha', { on });
+  expect(res.ok).toBe(true);
+}
+
+async function shot(name: string): Promise<void> {
+  await animationsSettled(page());
+  await app.screenshot(name);
+}
+
+/** Dana on the development page, in a language. */
+async function dana(language = 'en'): Promise<void> {
+  await walletBackToDevPage(page());
+  await walletLanguage(page(), language);
+  await walletLoginAs(page(), '10005', 'wallet-pwd');
+}
+
+async function settingsPage(): Promise<void> {
+  await dana();
+  await page().click('[data-action="wallet-home"]');
+  await page().waitForSelector(`${top} [data-wallet-home]`, { timeout: 15_000 });
+  await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+  await page().click(`${top} [data-row="settings"]`);
+  await page().waitForSelector(`${top} [data-wallet-setting]`);
+}
+
+async function hudMessage(): Promise<string> {
+  await page().waitForSelector(`${top} [data-hud-message]`);
+  return (await page().textContent(`${top} [data-hud-message]`)) ?? '';
+}
+
+const boxInput = `${top} [data-code-input] [data-testid="verification-input"]`;
+const setInput = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
+
+/** The set and confirm pages take a new password; all three pages close onto the settings (Dana's comes back). */
+async function newPasswordBackToSettings(): Promise<void> {
+  await page().waitForSelector(`${top} [data-page="PayPasswordSetPage"]`, { timeout: 15_000 });
+  await page().fill(setInput, '246801');
+  await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
+  await page().fill(setInput, '246801');
+  expect(await hudMessage()).toContain('reset successfully');
+  await page().waitForSelector(`${top} [data-wallet-setting]`, { timeout: 15_000 });
+  expect(await page().locator('[data-page^="PayPassword"]').count()).toBe(0);
+  await walletSwitch(s, 'user', { userId: '10005', payPassword: '135790' });
+}
+
+describe('the wallet settings', () => {
+  it('shows the version without a badge, and with "NEW" when the service refuses this version', async () => {
+    await settingsPage();
+    const version = `${top} [data-wallet-setting-row="version"]`;
+    await page().waitForSelector(`${version}[data-has-new="false"]`);
+    expect(await page().textContent(version)).toContain('v1.2.0');
+    await shot('wallet-codes-1-settings');
+    await walletSwitch(s, 'version', { sdkEnabled: false });
+    await page().click(`${top} [data-action="app-bar-back"]`);
+    await page().click(`${top} [data-row="settings"]`);
+    await page().waitForSelector(`${top} [data-wallet-setting-row="version"][data-has-new="true"] [data-new-badge]`);
+    await shot('wallet-codes-2-settings-new');
+    // The version row asks again and offers the wallet's update notice.
+    await page().click(`${top} [data-wallet-setting-row="version"] [role="button"]`);
+    await page().waitForSelector('[data-update-dialog]');
+    expect(await page().textContent('[data-update-dialog]')).toContain('v1.2.0');
+    // Not dismissible: later goes back to the root page.
+    await page().click('[data-update-dialog] [data-action="update-later"]');
+    await page().waitForSelector('[data-update-dialog]', { state: 'detached' });
+    await page().waitForSelector(`${top} [data-wallet-page]`);
+  });
+
+  it('changes the pay password: the current one, the new one twice, and the three pages close', async () => {
+    await settingsPage();
+    await page().click(`${top} [data-wallet-setting-row="pay-password"] [role="button"]`);
+    await page().waitForSelector(`${top} [data-pay-password-reset]`);
+    await shot('wallet-codes-3-reset');
+    await page().fill(boxInput, '135790');
+    await newPasswordBackToSettings();
+  });
+});
+
+describe('the forgotten pay password', () => {
+  it("is replaced after the stand-in's SMS code: a wrong code first, the countdown, then the new password", async () => {
+    await settingsPage();
+    await page().click(`${top} [data-wallet-setting-row="forgot-password"] [role="button"]`);
+    await page().waitForSelector(`${top} [data-pay-password-forget]`);
+    expect(await page().textContent(`${top} [data-password-sub]`)).toContain('49 170****67');
+    await page().click(`${top} [data-action="send-code"] [data-confirm-btn]`);
+    await page().waitForSelector(`${top} [data-action="send-code"][data-state="disable"]`);
+    expect(await page().textContent(`${top} [data-action="send-code"]`)).toMatch(/60|59/);
+    await shot('wallet-codes-4-forget-countdown');
+    await page().fill(boxInput, '0000');
+    expect(await hudMessage()).toContain('Incorrect');
+    await page().waitForSelector(`${top} [data-hud-message]`, { state: 'detached' });
+    expect(await page().inputValue(boxInput)).toBe('');
+    await page().fill(boxInput, SMS_CODE);
+    await newPasswordBackToSettings();
+  });
+
+  it('with the captcha on, the code goes after a picture code: a refused one keeps the page', async () => {
+    await captcha(true);
+    await dana();
+    await page().click('[data-action="forgot-password"]');
+    await page().waitForSelector(`${top} [data-pay-password-forget]`);
+    await page().click(`${top} [data-action="send-code"] [data-confirm-btn]`);
+    // The browser has no captcha: the page of the picture code opens.
+    await page().waitForSelector(`${top} [data-safety-verification] img[data-graph-image]`, { timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    const confirm = `${top} [data-action="graph-confirm"]`;
+    expect(await page().getAttribute(confirm, 'data-state')).toBe('disable');
+    const input = `${top} [data-graph-code-input] input`;
+    await page().fill(input, 'WRONG99');
+    expect(await page().inputValue(input)).toBe('WRONG9');
+    await page().waitForSelector(`${confirm}[data-state="enable"]`);
+    await shot('wallet-codes-5-safety');
+    await page().click(`${confirm} [data-confirm-btn]`);
+    expect(await hudMessage()).toContain('picture code is wrong');
+    await shot('wallet-codes-6-safety-refused');
+    expect(await page().locator(`${top} [data-safety-verification]`).count()).toBe(1);
+    // Back without a code: the forgotten-password page's countdown does not start.
+    await page().click(`${top} [data-action="app-bar-back"]`);
+    await page().waitForSelector(`${top} [data-pay-password-forget]`);
+    expect(await page().getAttribute(`${top} [data-action="send-code"]`, 'data-state')).toBe('enable');
+  });
+});
+
+describe('the code sheets', () => {
+  for (const [language, place] of [
+    ['zh-CN', 'over'],
+    ['en', 'under'],
+    ['ar', 'under'],
+  ] as const) {
+    it(`in ${language} the countdown stands ${place} the code field`, async () => {
+      await dana(language);
+      await page().click('[data-action="sheet-all"]');
+      const sheet = '[data-code-sheet="combined"]';
+      await page().waitForSelector(sheet);
+      expect(await page().getAttribute(`${sheet} [data-code-field="phone"]`, 'data-countdown-place')).toBe(place);
+      await page().click(`${sheet} [data-countdown="standard"]`);
+      await page().waitForSelector(`${sheet} [data-countdown="standard"][data-enabled="false"]`, { timeout: 15_000 });
+      expect(await page().textContent(`${sheet} [data-countdown="standard"]`)).toMatch(/^(60|59|58)s$/);
+      if (language === 'ar') {
+        const field = await page().locator(`${sheet} [data-code-field="phone"] input`).boundingBox();
+        expect(field).not.toBeNull();
+        expect(await page().getAttribute(`${sheet} [data-phone-line]`, 'dir')).toBe('rtl');
+        expect(atRightEnd(await page().locator(`${sheet} [data-phone-line]`).boundingBox())).toBe(false);
+      }
+      await shot(`wallet-codes-7-sheet-all-${language}`);
+      await page().click(`${sheet} [data-action="sheet-cancel"]`);
+      await page().click('[data-action="sheet-phone-only"]');
+      await page().waitForSelector('[data-code-sheet="phone"]');
+      await shot(`wallet-codes-8-sheet-phone-${language}`);
+      await page().click('[data-code-sheet="phone"] [data-action="sheet-cancel"]');
+      await page().waitForSelector('[data-code-sheet]', { state: 'detached' });
+    });
+  }
+
+  it('the combined sheet verifies the pay password before it hands the codes on; a wrong one frees it', async () => {
+    await dana();
+    await page().click('[data-action="sheet-email"]');
+    const sheet = '[data-code-sheet="combined"]';
+    await page().waitForSelector(sheet);
+    const confirm = `${sheet} [data-action="sheet-confirm"]`;
+    await page().fill(`${sheet} [data-pay-password-field] input`, '000000');
+    expect(await page().getAttribute(confirm, 'data-state')).toBe('disable');
+    await page().fill(`${sheet} [data-code-field="email"] input`, '13a579');
+    expect(await page().inputValue(`${sheet} [data-code-field="email"] input`)).toBe('1357');
+    await page().waitForSelector(`${confirm}[data-state="enable"]`);
+    await page().click(`${confirm} [data-confirm-btn]`);
+    await page().waitForSelector('[data-toast="center"]');
+    await page().waitForSelector('[data-toast="center"]', { state: 'detached' });
+    expect(await page().inputValue(`${sheet} [data-pay-password-field] input`)).toBe('000000');
+    await page().fill(`${sheet} [data-pay-password-field] input`, '135790');
+    await page().click(`${confirm} [data-confirm-btn]`);
+    await page().waitForSelector(sheet, { state: 'detached', timeout: 15_000 });
+    expect(await page().textContent('[data-code-line]')).toBe('verified: password encrypted, phone "", e-mail "1357"');
+  });
+
+  it('the method chooser: an unbound phone gives the binding prompt and the chooser stays', async () => {
+    await dana();
+    await page().click('[data-action="select-verify"]');
+    await page().waitForSelector('[data-select-verify]');
+    await page().click('[data-verify-item="0"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
+    await shot('wallet-codes-9-binding-prompt');
+    expect(await page().locator('[data-select-verify]').count()).toBe(1);
+    expect(await page().textContent('[data-code-line]')).not.toMatch(/^chosen/);
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    await page().click('[data-action="select-verify-cancel"]');
+    await page().waitForSelector('[data-select-verify]', { state: 'detached' });
+  });
+});
+
+describe('the update notices', () => {
+  it('the forced app update opens its address and stays up after later', async () => {
+    await dana();
+    await page().click('[data-action="update-app-forced"]');
+    await page().waitForSelector('[data-update-dialog] [data-update-notice]');
+    expect(await page().textContent('[data-update-dialog] [data-update-version]')).toContain('v1.9.0');
+    await shot('wallet-codes-10-update-forced');
+    await page().click('[data-update-dialog] [data-action="update-now"] [data-confirm-btn]');
+    await expect
+      .poll(() => page().evaluate(() => (window as { __vessOpenedOutsideUrls?: string[] }).__vessOpenedOutsideUrls))
+      .toContain('https://download.vess.example/app/en');
+    await page().click('[data-update-dialog] [data-action="update-later"]');
+    await expect
+      .poll(() => page().evaluate(() => (window as { __vessExitRequests?: number }).__vessExitRequests ?? 0))
+      .toBeGreaterThan(0);
+    // In the browser the app cannot end: the forced notice stays, and only a new start leaves it.
+    expect(await page().locator('[data-update-dialog]').count()).toBe(1);
+    await page().reload();
+    await page().waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+    await page().evaluate(() => window.__vessUseFakeNatives?.());
+  });
+
+  it('the optional app update and the wallet update notice, in Arabic', async () => {
+    await dana('ar');
+    await page().click('[data-action="update-app-optional"]');
+    await page().waitForSelector('[data-update-dialog] [data-update-content]');
+    expect(await page().locator('[data-update-dialog] [data-update-notice]').count()).toBe(0);
+    await shot('wallet-codes-11-update-optional-ar');
+    await page().click('[data-update-dialog] [data-action="update-later"]');
+    await page().waitForSelector('[data-update-dialog]', { state: 'detached' });
+    await page().click('[data-action="update-wallet"]');
+    await page().waitForSelector('[data-update-dialog] [data-update-notice]');
+    await shot('wallet-codes-12-update-wallet-ar');
+    await page().click('[data-update-dialog] [data-action="update-now"] [data-confirm-btn]');
+    await page().waitForSelector('[data-update-dialog]', { state: 'detached' });
+    expect(await page().textContent('[data-code-line]')).toBe('wallet update: true');
+    await walletLanguage(page(), 'en');
+  });
+});
+
+describe('the address book', () => {
+  it("Dana's USDT addresses: copy, delete after the question, and a pick closes the page with the address", async () => {
+    await walletSwitch(s, 'user', { userId: '10005' });
+    for (const language of ['ar', 'en']) {
+      await dana(language);
+      await page().click('[data-action="address-book"]');
+      await page().waitForSelector(`${top} [data-address-list]`, { timeout: 15_000 });
+      await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+      await shot(`wallet-codes-13-address-book-${language}`);
+    }
+    const rows = `${top} [data-address-row]`;
+    const count = await page().locator(rows).count();
+    await page().locator(`${rows} [data-action="address-copy"]`).first().click();
+    expect(await hudMessage()).toBe('Copied');
+    expect(await page().locator(`${top} [data-address-book]`).count()).toBe(1);
+    await page().locator(`${rows} [data-action="address-delete"]`).first().click();
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    await expect.poll(() => page().locator(rows).count()).toBe(count - 1);
+    const address = (await page().locator(`${rows} [data-address-text]`).first().textContent()) ?? '';
+    await page().locator(`${rows} [data-address-comment]`).first().click();
+    await page().waitForSelector(`${top} [data-wallet-page]`);
+    expect(await page().textContent('[data-code-line]')).toBe(`address book: ${address}`);
+  });
+});
