@@ -113,9 +113,9 @@ describe('what a form sent', () => {
   ] as const)(
     '%s: the add and the modify map are taken; the edit answers with its fields and contacts',
     async (add, modify, code, last) => {
-      const sample = (op: typeof m.mine) => ({ ...(op.sample as { map: ParamMap }).map, UserId: USER });
+      const sample = (op: typeof m.mine): ParamMap => ({ ...(op.sample as { map: ParamMap }).map, UserId: USER });
       expect((await send(m[add], { map: sample(m[add]) }, as(USER))).code).toBe('_success');
-      const map = { ...sample(m[modify]), TopicCode: code };
+      const map: ParamMap = { ...sample(m[modify]), TopicCode: code };
       await send(m[modify], { map }, as(USER));
       const edited = await topic(code);
       expect(edited.properties).toHaveLength(last + 1);
