@@ -487,7 +487,11 @@ export const routeTable: RouteTable = {
     ({ qrImageRoute }, { address }) => qrImageRoute(address),
     'noAnim',
   ),
-  MinnerRevenueListPage: placeholder('MinnerRevenueListPage', 57),
+  MinnerRevenueListPage: screen(
+    57,
+    () => import('../pages/home/minner_revenue/page/minner_revenue_list_page'),
+    ({ MinnerRevenueListPage }) => MinnerRevenueListPage.startRoute(),
+  ),
   MyFollowListPage: screen(
     27,
     () => import('@vess/community/page/follow/my_follow_list_page'),
