@@ -10757,6 +10757,41 @@ export abstract class LKeys {
   get releaseDetailsRequired(): string {
     return this.texts.releaseDetailsRequired;
   }
+
+  /** "Start" */
+  get graphStartLabel(): string {
+    return this.texts.graphStartLabel;
+  }
+
+  /** "Folded" */
+  get graphFoldedLegend(): string {
+    return this.texts.graphFoldedLegend;
+  }
+
+  /** "Known project" */
+  get graphProjectLegend(): string {
+    return this.texts.graphProjectLegend;
+  }
+
+  /** "Analysed address" */
+  get analysisSourceLegend(): string {
+    return this.texts.analysisSourceLegend;
+  }
+
+  /** "Hops away" */
+  get analysisLevelsLegend(): string {
+    return this.texts.analysisLevelsLegend;
+  }
+
+  /** "Flow in" */
+  get analysisInLegend(): string {
+    return this.texts.analysisInLegend;
+  }
+
+  /** "Flow out" */
+  get analysisOutLegend(): string {
+    return this.texts.analysisOutLegend;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
