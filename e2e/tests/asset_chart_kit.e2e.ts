@@ -213,6 +213,7 @@ describe('asset chart kit', () => {
     await page.click('[data-action="arabic"]');
     await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
     await page.waitForSelector(`${chart('overallYield')}[data-points="30"]`, { timeout: 15_000 });
+    await canvasSettled(page.locator(chart('overallYield')));
     await shoot(page, '[data-section="asset-menus"]', 'menus-ar');
     await touchAt(page, chart('overallYield'), 'middle', '[data-section="asset-analysis"]', 'yield-ar');
     await shoot(page, '[data-section="asset-pies"]', 'pies-ar');

@@ -70,6 +70,8 @@ export function AssetsSwitchMenu({
         lineHeight: 1.23,
         textAlign: 'center',
         whiteSpace: 'nowrap',
+        // a label keeps its own order ("1 month(s)") inside a right-to-left row
+        unicodeBidi: 'plaintext',
         color: item.selected ? '#525252' : '#A3A3A3',
       }}
     >
