@@ -114,6 +114,26 @@ export const routeTable: RouteTable = {
     () => import('../pages/market/pages/release_business_page'),
     ({ releaseBusinessRoute }, args) => releaseBusinessRoute(args),
   ),
+  ReleaseDiggingsPage: screen(
+    31,
+    () => import('../pages/market/pages/release_mining_pages'),
+    ({ releaseDiggingsRoute }, args) => releaseDiggingsRoute(args),
+  ),
+  ReleaseMillPage: screen(
+    31,
+    () => import('../pages/market/pages/release_mining_pages'),
+    ({ releaseMillRoute }, args) => releaseMillRoute(args),
+  ),
+  ReleaseMiningPoolPage: screen(
+    31,
+    () => import('../pages/market/pages/release_mining_pages'),
+    ({ releaseMiningPoolRoute }, args) => releaseMiningPoolRoute(args),
+  ),
+  ReleaseZhanhuiPage: screen(
+    31,
+    () => import('../pages/market/pages/release_zhanhui_page'),
+    ({ releaseZhanhuiRoute }, args) => releaseZhanhuiRoute(args),
+  ),
   ReleaseInformationPage: screen(
     31,
     () => import('../pages/market/pages/release_information_page'),
