@@ -127,7 +127,8 @@ export function setupWalletControl(s: StandIn): void {
     const b = isMap(ctx.body) ? ctx.body : {};
     const closed = 'closedDeposits' in b ? coinNames(b.closedDeposits) : st.coins.closedDeposits;
     const hidden = 'hidden' in b ? coinNames(b.hidden) : st.coins.hidden;
-    const withdrawals = 'closedWithdrawals' in b ? coinNames(b.closedWithdrawals) : st.coins.closedWithdrawals;
+    const withdrawals =
+      'closedWithdrawals' in b ? coinNames(b.closedWithdrawals) : (st.coins.closedWithdrawals ?? new Set<string>());
     if (!closed || !hidden || !withdrawals)
       return { status: 400, json: { error: 'closedDeposits, hidden and closedWithdrawals are lists of coins' } };
     st.coins = { closedDeposits: closed, hidden, closedWithdrawals: withdrawals };

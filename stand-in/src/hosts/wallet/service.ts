@@ -71,7 +71,7 @@ export interface WalletServiceState {
   version: WalletVersionState;
   /** Coins of the catalogue whose deposits are closed, and coins it leaves out (switch /__stand-in/wallet/coins). */
   /** `closedWithdrawals` holds "COIN:TOKEN" texts ("USDT:ERC20"). */
-  coins: { closedDeposits: Set<string>; hidden: Set<string>; closedWithdrawals: Set<string> };
+  coins: { closedDeposits: Set<string>; hidden: Set<string>; closedWithdrawals?: Set<string> };
 }
 
 /** A decoded "location" header: country, province and city. */
