@@ -312,7 +312,8 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
       this.setFee();
       this.clearAmount();
     }
-    void this.addressBalance();
+    // Not behind the repeat-tap guard: the address must be asked about for every chain it may be sent on.
+    void this.checkAddress({ hud: true });
   }
 
   get withdrawalsOpen(): boolean {
@@ -377,6 +378,11 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
   /** The address is being asked about (its check has not answered). */
   get addressChecking(): boolean {
     return this.check?.state === 'pending';
+  }
+
+  /** What the service said of the address on screen: none before it was asked. */
+  get addressCheckState(): AddressCheck['state'] | undefined {
+    return this.check?.state;
   }
 
   updateConfirmState(): void {
