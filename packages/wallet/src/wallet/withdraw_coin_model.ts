@@ -521,7 +521,7 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
         // the previous wallet user stays
       }
       if (this.disposed) return;
-      if (!this.walletUser || this.walletUser.hasPayPwd !== true) {
+      if (this.walletUser?.hasPayPwd !== true) {
         this.hud.dismiss();
         askForPayPassword(context);
         return;
