@@ -4,8 +4,9 @@
 // of the user store, freezes amount plus fee and appends a bill with status 1 and an order number.
 // Switches, on the "wallet" host (loopback only):
 //   POST /__stand-in/wallet/withdraw {"slowValidationMs": 1500}   the address check answers that much later
-//   POST /__stand-in/wallet/withdraw {"identity": {"userId": "10005", "verified": false}}   the user centre's
-//        identity record of the user is taken away (the host's identity hook then answers false) or given back
+//   POST /__stand-in/wallet/withdraw {"identity": {"userId": "10005", "verified": true}}   the user centre's
+//        identity record of the user becomes verified, or is taken away with false (the host's identity hook then
+//        answers false); the switch that matches the record at start gives that record back
 //   GET  /__stand-in/wallet/withdrawals?userId=10005               the user's withdrawal bills, newest last
 // Refusing the withdrawal with a message is the shared /__stand-in/wallet/refuse with "/api/v1/wallet/withdraw".
 import * as f from '../../fixtures/wallet';
@@ -82,6 +83,18 @@ function withdrawState(s: StandIn): WithdrawState {
   let w = states.get(s);
   if (!w) states.set(s, (w = { slowValidationMs: 0, bills: new WeakMap(), removedIdentity: new Map(), orders: 0 }));
   return w;
+}
+
+/** A verified identity record of the user centre (status 4). */
+function verifiedIdentity(name: string): Record<string, unknown> {
+  return {
+    status: 4,
+    first: name,
+    last: 'Sample',
+    countryname: 'Singapore',
+    certificationType: '1',
+    number: 'S1234567D',
+  };
 }
 
 function startOfDay(now: number): number {
@@ -237,13 +250,14 @@ export function setupWalletWithdraw(s: StandIn): void {
       const account = typeof i.userId === 'string' ? accountById(users, i.userId) : undefined;
       if (!account || typeof i.verified !== 'boolean')
         return { status: 400, json: { error: 'identity needs a known userId and verified true or false' } };
-      if (!i.verified && !w.removedIdentity.has(account.userId)) {
-        w.removedIdentity.set(account.userId, account.identity);
-        account.identity = null;
-      } else if (i.verified && w.removedIdentity.has(account.userId)) {
-        account.identity = w.removedIdentity.get(account.userId) ?? null;
+      // The record before the first switch is kept, and given back by the switch that undoes the change.
+      if (!w.removedIdentity.has(account.userId)) w.removedIdentity.set(account.userId, account.identity);
+      const before = w.removedIdentity.get(account.userId) ?? null;
+      const wasVerified = Number(before?.status ?? 0) === 4;
+      if (i.verified === wasVerified) {
+        account.identity = before;
         w.removedIdentity.delete(account.userId);
-      }
+      } else account.identity = i.verified ? verifiedIdentity(account.nickname) : null;
     }
     return { json: { ok: true } };
   });
