@@ -1,7 +1,7 @@
 // Draws the pictures of the Me tab and its pages as SVG files in app/src/pages/profile/assets/: the logged-out
 // row's avatar, the VIP badge and crown, the settings gear, the my-posts pencil, the gold coin, and the caution and
 // success pictures of the account cancellation, the about page's logo, the settings' message-sound mark, and the
-// brand events' clock and play mark, and the VIP, order and redemption pages' pictures. Later pages of the Me tab add theirs here.
+// brand events' clock and play mark, the VIP, order and redemption pages' pictures, and the identity levels' seal. Later pages of the Me tab add theirs here.
 // Run: npx tsx app/scripts/profile_assets/generate.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -201,6 +201,13 @@ const redeemPicture = svg(375, 150, [
   '</g>',
 ]);
 
+/** The identity levels' seal, 32 by 32: a round stamp with a check, in one colour (the card tints it). */
+const iconProSeal = svg(32, 32, [
+  '<circle cx="16" cy="16" r="14.5" fill="none" stroke="#000000" stroke-width="2"/>',
+  '<circle cx="16" cy="16" r="11" fill="none" stroke="#000000" stroke-width="1" stroke-dasharray="2 1.6"/>',
+  '<path d="M10.5 16.2 L14.4 20 L21.6 12.4" fill="none" stroke="#000000" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
+]);
+
 const files: Record<string, string> = {
   'on_login.svg': onLogin,
   'my_vip.svg': myVip,
@@ -224,6 +231,7 @@ const files: Record<string, string> = {
   'report_order.svg': reportOrder,
   'moNiJiaoYiOrder.svg': tradingOrder,
   'icon_duihuangma.svg': redeemPicture,
+  'icon_pro_seal.svg': iconProSeal,
 };
 
 for (const [name, text] of Object.entries(files)) writeFileSync(out(name), text);

@@ -2,17 +2,7 @@
 // is the final one. Each screen's work replaces its class here with the real one.
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 
-/** The verification-code countdowns. */
-export class CountDownProvider extends ChangeNotifier {
-  static readonly instance = new CountDownProvider();
-}
-
 /** The asset analysis figures. */
 export class AssetAnalysisProvider extends ChangeNotifier {
   static readonly instance = new AssetAnalysisProvider();
-}
-
-/** The trading account's tool tips. */
-export class AccountToolTipNotifier extends ChangeNotifier {
-  static readonly instance = new AccountToolTipNotifier();
 }

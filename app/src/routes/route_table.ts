@@ -78,6 +78,31 @@ export const routeTable: RouteTable = {
     () => import('../pages/exposure/pages/exposure_details_page'),
     ({ ExposureDetailsPage }, args) => new ExposureDetailsPage(args).route,
   ),
+  MediationCenterDetailsPage: screen(
+    29,
+    () => import('../pages/exposure/pages/mediation_center_details_page'),
+    ({ mediationCenterDetailsRoute }, { topicCode }) => mediationCenterDetailsRoute(topicCode),
+  ),
+  MediationReportEditPage: screen(
+    29,
+    () => import('../pages/exposure/pages/mediation_statement_pages'),
+    ({ mediationReportEditRoute }) => mediationReportEditRoute(),
+  ),
+  MediationAddContentPage: screen(
+    29,
+    () => import('../pages/exposure/pages/mediation_statement_pages'),
+    ({ mediationAddContentRoute }, { code }) => mediationAddContentRoute(code),
+  ),
+  ExposureReleasePage: screen(
+    29,
+    () => import('../pages/exposure/pages/exposure_release_page'),
+    ({ exposureReleaseRoute }, args) => exposureReleaseRoute(args),
+  ),
+  MediationReleasePage: screen(
+    29,
+    () => import('../pages/exposure/pages/mediation_release_page'),
+    ({ mediationReleaseRoute }, args) => mediationReleaseRoute(args),
+  ),
   MarketDetailsPage: screen(
     30,
     () => import('../pages/market/pages/market_details_page'),
@@ -88,6 +113,26 @@ export const routeTable: RouteTable = {
     31,
     () => import('../pages/market/pages/release_business_page'),
     ({ releaseBusinessRoute }, args) => releaseBusinessRoute(args),
+  ),
+  ReleaseDiggingsPage: screen(
+    31,
+    () => import('../pages/market/pages/release_mining_pages'),
+    ({ releaseDiggingsRoute }, args) => releaseDiggingsRoute(args),
+  ),
+  ReleaseMillPage: screen(
+    31,
+    () => import('../pages/market/pages/release_mining_pages'),
+    ({ releaseMillRoute }, args) => releaseMillRoute(args),
+  ),
+  ReleaseMiningPoolPage: screen(
+    31,
+    () => import('../pages/market/pages/release_mining_pages'),
+    ({ releaseMiningPoolRoute }, args) => releaseMiningPoolRoute(args),
+  ),
+  ReleaseZhanhuiPage: screen(
+    31,
+    () => import('../pages/market/pages/release_zhanhui_page'),
+    ({ releaseZhanhuiRoute }, args) => releaseZhanhuiRoute(args),
   ),
   ReleaseInformationPage: screen(
     31,
@@ -125,10 +170,53 @@ export const routeTable: RouteTable = {
     () => import('../pages/setting/webview_page'),
     ({ WebviewPage }, args) => new WebviewPage(args).route,
   ),
-  SettingAccountSecurityPage: placeholder('SettingAccountSecurityPage', 51),
-  EmailValidationPage: placeholder('EmailValidationPage', 52),
-  CertificationAutonymPage: placeholder('CertificationAutonymPage', 52),
-  VerificationPhonePage: placeholder('VerificationPhonePage', 53),
+  SettingAccountSecurityPage: screen(
+    52,
+    () => import('../pages/setting/security/setting_account_security_page'),
+    ({ SettingAccountSecurityPage }) => new SettingAccountSecurityPage().route,
+  ),
+  EmailValidationPage: screen(
+    52,
+    () => import('../pages/setting/security/email_pages'),
+    ({ EmailValidationPage }, { isFromPhone }) => new EmailValidationPage(isFromPhone).route,
+  ),
+  CertificationAutonymPage: screen(
+    52,
+    () => import('../pages/setting/new_auth/certification_autonym_page'),
+    ({ CertificationAutonymPage }) => new CertificationAutonymPage().route,
+  ),
+  VerificationPhonePage: screen(
+    52,
+    () => import('../pages/setting/security/verification_phone_page'),
+    ({ VerificationPhonePage }, args) => new VerificationPhonePage(args).route,
+  ),
+  AlterPhonePage: screen(
+    52,
+    () => import('../pages/setting/security/alter_phone_page'),
+    ({ AlterPhonePage }) => new AlterPhonePage().route,
+  ),
+  BindingPhonePage: screen(
+    52,
+    () => import('../pages/setting/security/binding_phone_page'),
+    ({ BindingPhonePage }) => new BindingPhonePage().route,
+  ),
+  EmailModifyPage: screen(
+    52,
+    () => import('../pages/setting/security/email_pages'),
+    ({ EmailModifyPage }) => new EmailModifyPage().route,
+  ),
+  EmailAffirmPage: screen(
+    52,
+    () => import('../pages/setting/security/email_pages'),
+    ({ EmailAffirmPage }) => new EmailAffirmPage().route,
+  ),
+  PasswPage: screen(
+    52,
+    () => import('../pages/setting/security/passw_page'),
+    ({ PasswPage }) => new PasswPage().route,
+  ),
+  CertificateFoundationPage: placeholder('CertificateFoundationPage', 52),
+  CertificationSeniorPage: placeholder('CertificationSeniorPage', 52),
   VipBuyPage: screen(
     53,
     () => import('../pages/profile/pages/vip_buy_new_page'),
@@ -323,7 +411,6 @@ export const routeTable: RouteTable = {
   SurveyDetailPage: placeholder('SurveyDetailPage', 59),
   SurveyVrDetailPage: placeholder('SurveyVrDetailPage', 59),
   TradeEnterPage: placeholder('TradeEnterPage', 40),
-  DialogExposureRelease: placeholder('DialogExposureRelease', 29),
   // The regulation pages of a country and of a regulator.
   GlobalRegulatoryInfoPage: screen(
     15,
@@ -400,7 +487,11 @@ export const routeTable: RouteTable = {
     ({ qrImageRoute }, { address }) => qrImageRoute(address),
     'noAnim',
   ),
-  MinnerRevenueListPage: placeholder('MinnerRevenueListPage', 57),
+  MinnerRevenueListPage: screen(
+    57,
+    () => import('../pages/home/minner_revenue/page/minner_revenue_list_page'),
+    ({ MinnerRevenueListPage }) => MinnerRevenueListPage.startRoute(),
+  ),
   MyFollowListPage: screen(
     27,
     () => import('@vess/community/page/follow/my_follow_list_page'),

@@ -33,8 +33,10 @@ import type {
 import type { EvaluationWhitePaper } from '../http/entities/evaluation/evaluation_white_paper';
 import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evaluation_yesterday_deal';
 import type { ReportIsDownloadEntity } from '../http/entities/evaluation/report/evaluation_report_is_download';
+import type { CategoriesEntity } from '../http/entities/exposure/categories_entity';
 import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';
 import type { MarketHomeListEntityItem } from '../http/entities/market/market_home_list_entity';
+import type { MarketRankingEntity } from '../http/entities/market/market_ranking_entity';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TokenInfoEntity } from '../http/entities/token/token_info_entity';
 import type { ShoppingAddressListEntity } from '../http/entities/user/shopping_address_list_entity';
@@ -70,6 +72,16 @@ export interface ScreenArgs {
   PersonageHomePage: { userId: string };
   /** The detail page of a complaint. */
   ExposureDetailsPage: { code: string; viewCount?: ValueNotifier<string> };
+  /** A mediation case by its code; completes with "1" after a settle on it, "2" after a give-up, else nothing. */
+  MediationCenterDetailsPage: { topicCode: string };
+  /** The report of a mediation case (it names no case). */
+  MediationReportEditPage: Record<string, never>;
+  /** A statement added to the mediation case `code`. */
+  MediationAddContentPage: { code: string };
+  /** The complaint form of a category; with `code` the trader is fixed (an exchange's page). */
+  ExposureReleasePage: { category: CategoriesEntity; code?: string; icon?: string; name?: string };
+  /** The mediation request after publishing complaint `code` about `trader`. */
+  MediationReleasePage: { trader?: MarketRankingEntity; code: string };
   /** The detail page of a market-board listing. */
   MarketDetailsPage: {
     code: string;
@@ -88,6 +100,10 @@ export interface ScreenArgs {
   };
   /** The business quotes form: a new listing, or the listing sent back in review (`resultItem`) corrected. */
   ReleaseBusinessPage: ReleaseFormArgs;
+  ReleaseDiggingsPage: ReleaseFormArgs;
+  ReleaseMillPage: ReleaseFormArgs;
+  ReleaseMiningPoolPage: ReleaseFormArgs;
+  ReleaseZhanhuiPage: ReleaseFormArgs;
   /** The information form. */
   ReleaseInformationPage: ReleaseFormArgs;
   /** The industry market form. */
@@ -110,8 +126,25 @@ export interface ScreenArgs {
   EmailValidationPage: { isFromPhone: boolean };
   /** The identity-verification levels page. */
   CertificationAutonymPage: Record<string, never>;
-  /** The phone verification page. */
-  VerificationPhonePage: { isRoot: boolean };
+  /**
+   * The phone verification page: after the check, the change-e-mail page (`isFromEmail`), else the first page
+   * (`isRoot`, the default), else back.
+   */
+  VerificationPhonePage: { isFromEmail?: boolean; isRoot?: boolean };
+  /** The change-phone page: proves the current number, then opens the bind-phone page. */
+  AlterPhonePage: Record<string, never>;
+  /** The bind-phone page: a new number with an SMS code; returns to the first page. */
+  BindingPhonePage: Record<string, never>;
+  /** The change-e-mail page: a new address with an e-mail code; returns to the first page. */
+  EmailModifyPage: Record<string, never>;
+  /** The e-mail confirmation page: the confirmed address and the way to change it. */
+  EmailAffirmPage: Record<string, never>;
+  /** The change-password page. */
+  PasswPage: Record<string, never>;
+  /** The basic identity certificate form (LV1). */
+  CertificateFoundationPage: Record<string, never>;
+  /** The senior certification page (LV2). */
+  CertificationSeniorPage: Record<string, never>;
   /** The VIP purchase page. */
   VipBuyPage: Record<string, never>;
   /** The e-mail binding page of a registration (an outside account's first login, a foreign phone's first login). */
@@ -206,7 +239,6 @@ export interface ScreenArgs {
   /** The simulated-trading module, entered for a broker. */
   TradeEnterPage: TradeBroker;
   /** The complaint category dialog for a trader. */
-  DialogExposureRelease: { code: string; icon: string; name: string };
   // The regulation pages of a country and of a regulator.
   /** The regulation page of a country by its two-letter code. */
   GlobalRegulatoryInfoPage: { countryCode: string };

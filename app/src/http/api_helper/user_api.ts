@@ -249,6 +249,16 @@ export const userOperations = family('UserApi', {
     secrets: ['smscode'],
     sample: { areaCode: '81', areaFlag: 'JP', phoneNumber: '9011112222', smscode: '2468', userId: '10001' },
   }),
+  verifyPhoneCode: post('/Ferrow2-UC/usercenter/verifyphone/v2', {
+    parser: onlyDataParser,
+    params: (ctx, a: { msgCode: string }) => ({
+      userId: idRequired(ctx, 'verifyPhoneCode'),
+      msgCode: a.msgCode,
+      languagecode: languageOr(ctx, 'zh-CN'),
+    }),
+    secrets: ['msgCode'],
+    sample: { msgCode: '2468' },
+  }),
   sendemail: post('/Ferrow2-UC/usercenter/corvane/sendemail', {
     params: (ctx, a: { email: string; emailType: string | number; userId?: string | null }) => {
       const map: ParamMap = { email: a.email };
@@ -608,6 +618,8 @@ export const UserApi = {
     smscode: string,
     userId: string,
   ) => send(o.usercomfirmormodityphone, { areaCode, areaFlag, phoneNumber, smscode, userId }),
+  /** Confirms the logged-in user's phone with the SMS code; the whole reply ("succeed", "extra") is the data. */
+  verifyPhoneCode: (msgCode: string) => send(o.verifyPhoneCode, { msgCode }),
   sendemail: (email: string, emailType: string | number, userId?: string | null) =>
     send(o.sendemail, { email, emailType, userId }),
   comfirmemailbycode: (code: string, email: string, userId: string) =>

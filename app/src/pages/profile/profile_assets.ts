@@ -2,6 +2,7 @@
 // them by.
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { R } from '../../r';
+import iconProSealUrl from './assets/icon_pro_seal.svg?url';
 import iconSettingUrl from './assets/icon_setting.svg?url';
 import logoutCautionUrl from './assets/logout_caution.svg?url';
 import logoutSucceedUrl from './assets/logout_succeed.svg?url';
@@ -30,6 +31,8 @@ export const ProfileAssets = {
   messageSound: R.resourcesImagesMessageNotifySoundIconPng,
   myTime: R.resourcesImagesMyTimeWebp,
   myPlayVideo: R.resourcesImagesMyPalyVideoWebp,
+  /** The identity levels' seal, tinted by its card. */
+  iconProSeal: R.resourcesImagesIconProSealPng,
 } as const;
 
 registerAssets({
@@ -45,4 +48,5 @@ registerAssets({
   [ProfileAssets.messageSound]: messageSoundUrl,
   [ProfileAssets.myTime]: myTimeUrl,
   [ProfileAssets.myPlayVideo]: myPlayVideoUrl,
+  [ProfileAssets.iconProSeal]: iconProSealUrl,
 });

@@ -6,14 +6,14 @@ import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { allOperations, apiFamilies } from '../../../src/http/api_helper/api_catalogue';
 import { send } from '../../../src/http/api_helper/operation';
-import type { registLoginOperations } from '../../../src/http/api_helper/regist_login_api';
+import { registLoginOperations } from '../../../src/http/api_helper/regist_login_api';
 import { operationsApi } from '../../support/operations';
 import { ctxWith, full } from './golden';
 
 const context = ctxWith(full, { platform: 'android' });
 
 async function sendSampleCodes(operations: Record<string, { sample?: unknown }>): Promise<void> {
-  const ops = operations as unknown as typeof registLoginOperations;
+  const ops = registLoginOperations;
   for (const op of Object.values(operations)) {
     const a = (op.sample ?? {}) as { phone?: string; phoneNumber?: string; areaCode?: string; email?: string };
     const phone = a.phone ?? a.phoneNumber;
@@ -38,7 +38,7 @@ describe.each(apiFamilies.map((f) => [f.name, f] as const))('the %s family', (_f
     const api = await operationsApi(s);
     api.loginAs('10001');
     // The user centre checks a code only against one it sent: send one to every sample's phone and e-mail first.
-    if (f.name === 'RegistLoginApi') await sendSampleCodes(f.operations);
+    if (f.name === 'RegistLoginApi' || f.name === 'UserApi') await sendSampleCodes(f.operations);
   });
   afterAll(async () => {
     await s?.stop();

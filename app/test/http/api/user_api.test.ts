@@ -511,6 +511,17 @@ describe('user centre: golden parameters', () => {
         },
       },
       {
+        name: 'verifyPhoneCode: the user, the code and the language, nothing else',
+        op: o.verifyPhoneCode,
+        ctx: full,
+        args: { msgCode: '2468' },
+        expected: {
+          method: P,
+          path: '/Ferrow2-UC/usercenter/verifyphone/v2',
+          params: { userId: full.userId, msgCode: '2468', languagecode: full.languageCode },
+        },
+      },
+      {
         name: 'modifypassbyold',
         op: o.modifypassbyold,
         ctx: full,

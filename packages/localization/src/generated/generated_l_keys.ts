@@ -10608,6 +10608,156 @@ export abstract class LKeys {
     return fillPattern(this.texts.newVersionLine, a1);
   }
 
+  /** "Your account is bound to the e-mail address below. You can replace it with a new one." */
+  get emailBoundExplanation(): string {
+    return this.texts.emailBoundExplanation;
+  }
+
+  /** "The code will be sent to: " */
+  get smsCodeSendTarget(): string {
+    return this.texts.smsCodeSendTarget;
+  }
+
+  /** "Mediation details" */
+  get mediationDetails(): string {
+    return this.texts.mediationDetails;
+  }
+
+  /** "Supplement" */
+  get mediationSupplement(): string {
+    return this.texts.mediationSupplement;
+  }
+
+  /** "Report on the mediation" */
+  get mediationReportTitle(): string {
+    return this.texts.mediationReportTitle;
+  }
+
+  /** "Describe the problem with this mediation in no less than 20 characters" */
+  get mediationReportHint(): string {
+    return this.texts.mediationReportHint;
+  }
+
+  /** "Thank you, your report was sent" */
+  get mediationReportSent(): string {
+    return this.texts.mediationReportSent;
+  }
+
+  /** "Add a statement" */
+  get mediationAddStatement(): string {
+    return this.texts.mediationAddStatement;
+  }
+
+  /** "The mediation centre mediates in good faith and cannot oblige a trader to pay." */
+  get mediationClosingNote(): string {
+    return this.texts.mediationClosingNote;
+  }
+
+  /** "Apply for mediation" */
+  get mediationRequestTitle(): string {
+    return this.texts.mediationRequestTitle;
+  }
+
+  /** "Use the name registered with the trader, so that it can find your account" */
+  get mediationRemark(): string {
+    return this.texts.mediationRemark;
+  }
+
+  /** "Your demand" */
+  get mediationDemand(): string {
+    return this.texts.mediationDemand;
+  }
+
+  /** "Choose your demand" */
+  get mediationDemandChoose(): string {
+    return this.texts.mediationDemandChoose;
+  }
+
+  /** "Choose the trader" */
+  get exposureChooseTrader(): string {
+    return this.texts.exposureChooseTrader;
+  }
+
+  /** "Category" */
+  get exposureCategory(): string {
+    return this.texts.exposureCategory;
+  }
+
+  /** "Publish only what is true: complaints are reviewed before they appear." */
+  get exposureReleaseNotice(): string {
+    return this.texts.exposureReleaseNotice;
+  }
+
+  /** "Publishing failed, please try again" */
+  get exposurePublishFailed(): string {
+    return this.texts.exposurePublishFailed;
+  }
+
+  /** "Your complaint was published. The mediation centre can take it up with the trader for you." */
+  get mediationOfferHint(): string {
+    return this.texts.mediationOfferHint;
+  }
+
+  /** "Number of units" */
+  get releaseUnitsLabel(): string {
+    return this.texts.releaseUnitsLabel;
+  }
+
+  /** "The number of units cannot be blank." */
+  get releaseUnitsRequired(): string {
+    return this.texts.releaseUnitsRequired;
+  }
+
+  /** "Price cannot be blank." */
+  get releasePriceRequired(): string {
+    return this.texts.releasePriceRequired;
+  }
+
+  /** "Number of currencies" */
+  get releaseCurrencyAmountLabel(): string {
+    return this.texts.releaseCurrencyAmountLabel;
+  }
+
+  /** "Sponsor" */
+  get releaseSponsorLabel(): string {
+    return this.texts.releaseSponsorLabel;
+  }
+
+  /** "Please choose the start time" */
+  get releaseStartTimeHint(): string {
+    return this.texts.releaseStartTimeHint;
+  }
+
+  /** "Please choose the start time." */
+  get releaseStartTimeRequired(): string {
+    return this.texts.releaseStartTimeRequired;
+  }
+
+  /** "Please choose the end time" */
+  get releaseEndTimeHint(): string {
+    return this.texts.releaseEndTimeHint;
+  }
+
+  /** "Please choose the end time." */
+  get releaseEndTimeRequired(): string {
+    return this.texts.releaseEndTimeRequired;
+  }
+
+  /** "Exhibitors cannot be blank." */
+  get releaseMembersRequired(): string {
+    return this.texts.releaseMembersRequired;
+  }
+
+  /** "USD" */
+  get releasePriceUnit(): string {
+    return this.texts.releasePriceUnit;
+  }
+
+  /** "Exhibition description cannot be blank." */
+  get releaseDetailsRequired(): string {
+    return this.texts.releaseDetailsRequired;
+  }
+
   /** "We could not tell whether the withdrawal went through. Please check the coin's bills before tryin..." */
   get withdrawalOutcomeUnknown(): string {
     return this.texts.withdrawalOutcomeUnknown;

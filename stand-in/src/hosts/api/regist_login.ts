@@ -26,6 +26,7 @@ import {
   codeAddress,
   findAccount,
   issueCode,
+  ownPhone,
   takeVerified,
   type UserStore,
   userRecord,
@@ -50,8 +51,9 @@ export function setupRegistLoginApi(s: StandIn): void {
     st.codes.captcha = on;
     return jsonReply({ ok: true });
   });
+  // A logged-in user's own number may come masked, as the user record shows it.
   const smsAddress = (ctx: RequestContext, key = 'phone') =>
-    codeAddress('sms', argText(ctx, key), argText(ctx, 'areaCode'));
+    codeAddress('sms', ownPhone(st, argText(ctx, key), argText(ctx, 'userId')), argText(ctx, 'areaCode'));
   const emailAddress = (ctx: RequestContext, key = 'email') => codeAddress('email', argText(ctx, key));
   /** The typed code checked against the last code sent to the request's address; the refusal when it fails. */
   const codeRefusal = (channel: CodeChannel, address: string, code: string) => {

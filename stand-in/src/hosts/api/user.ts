@@ -3,6 +3,8 @@
 // collections, addresses, browsing history, feedback, contact form, editions and the version record.
 //   POST /__stand-in/app/lists {"editions": 0, "brandEvents": 3}   how many versions and brand events there are
 //                                                                  (12 and 23 until set)
+//   POST /__stand-in/users/account {"userId", "email", "phone", "areaCode", "emailUnconfirmed", "phoneUnverified",
+//                                   "identityStatus", "reason"}   a sample account's e-mail, phone and identity
 
 import { addressReply, encryptedToken, REQUIRED_ADDRESS_FIELDS, type StoredAddress } from '../../fixtures/addresses';
 import { historyEntry } from '../../fixtures/my_release';
@@ -24,7 +26,9 @@ import {
   type Account,
   accountById,
   authinfoRecord,
-  STAND_IN_EMAIL_CODE,
+  checkCode,
+  codeAddress,
+  issueCode,
   STAND_IN_SMS_CODE,
   STAND_IN_UNLOCK_CODE,
   userRecord,
@@ -74,6 +78,30 @@ export function setupUserApi(s: StandIn): void {
       if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > 500)
         return jsonReply({ error: `${key} (0 to 500) is required` }, 400);
       lists[key] = v;
+    }
+    return jsonReply({ ok: true });
+  });
+  // Shapes a sample account for the account pages: its e-mail (absent, unconfirmed), its phone (absent, unverified).
+  s.host('gateway').post('/__stand-in/users/account', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    const a = accountById(st, b.userId);
+    if (!a) return jsonReply({ error: 'userId of a sample account is required' }, 400);
+    for (const key of ['email', 'phone', 'areaCode'] as const) {
+      const v = b[key];
+      if (v === undefined) continue;
+      if (typeof v !== 'string') return jsonReply({ error: `${key} must be a text` }, 400);
+      a[key] = v;
+    }
+    // The identity verification's status (0 to 4, or any other number) and the refusal's reason.
+    if (b.identityStatus !== undefined) {
+      if (typeof b.identityStatus !== 'number') return jsonReply({ error: 'identityStatus must be a number' }, 400);
+      a.identity = { ...(a.identity ?? { userid: a.userId }), status: b.identityStatus, reason: b.reason ?? '' };
+    }
+    for (const key of ['emailUnconfirmed', 'phoneUnverified'] as const) {
+      const v = b[key];
+      if (v === undefined) continue;
+      if (typeof v !== 'boolean') return jsonReply({ error: `${key} must be a boolean` }, 400);
+      a[key] = v;
     }
     return jsonReply({ ok: true });
   });
@@ -143,20 +171,60 @@ export function setupUserApi(s: StandIn): void {
         return ok();
       }),
     )
+    // Binding a number needs the code last sent to that number; the account then holds it, confirmed.
     .post('/Ferrow2-UC/usercenter/corvane/usercomfirmormodityphone', (ctx) => {
-      if (argText(ctx, 'smscode') !== STAND_IN_SMS_CODE) return refused('wrong SMS code');
       const a = accountById(st, argText(ctx, 'userId'));
       if (!a) return refused('no such user');
-      a.phone = argText(ctx, 'phoneNumber');
+      const phone = argText(ctx, 'phoneNumber');
+      const r = checkCode(st, 'sms', codeAddress('sms', phone, argText(ctx, 'areaCode')), argText(ctx, 'smscode'));
+      if (typeof r === 'string') return refused(r);
+      r.used = true;
+      a.phone = phone;
       a.areaCode = argText(ctx, 'areaCode');
+      a.phoneUnverified = false;
       return ok();
     })
-    .post('/Ferrow2-UC/usercenter/corvane/sendemail', () => ok())
-    .post('/Ferrow2-UC/usercenter/corvane/comfirmemailbycode', (ctx) => {
-      if (argText(ctx, 'code') !== STAND_IN_EMAIL_CODE) return refused('wrong e-mail code');
-      const a = accountById(st, argText(ctx, 'userId'));
-      if (a) a.email = argText(ctx, 'email');
+    .post('/Ferrow2-UC/usercenter/corvane/sendemail', (ctx) => {
+      const email = argText(ctx, 'email');
+      if (!/^[^@\s]+@[^@\s]+$/.test(email)) return refused('The e-mail address is not valid.');
+      issueCode(st, 'email', codeAddress('email', email), Number(argText(ctx, 'emailType')) || 0);
       return ok();
+    })
+    // Confirms (or binds) the address the code was last sent to.
+    .post('/Ferrow2-UC/usercenter/corvane/comfirmemailbycode', (ctx) => {
+      const a = accountById(st, argText(ctx, 'userId'));
+      if (!a) return refused('no such user');
+      const email = argText(ctx, 'email');
+      const r = checkCode(st, 'email', codeAddress('email', email), argText(ctx, 'code'));
+      if (typeof r === 'string') return refused(r);
+      r.used = true;
+      a.email = email.trim();
+      a.emailUnconfirmed = false;
+      return ok();
+    })
+    // The user's phone confirmed with the last code of type 4: sent to the account's number, or, for an account
+    // without one, to the number the user typed, which the account then holds. The whole reply is the data.
+    .post('/Ferrow2-UC/usercenter/verifyphone/v2', (ctx) => {
+      const no = (extra: string) => rawReply({ succeed: false, message: extra, extra, result: null });
+      const a = accountById(st, argText(ctx, 'userId'));
+      if (!a) return no('no such user');
+      const sent = st.codes.requests.findLast(
+        (x) =>
+          x.channel === 'sms' &&
+          x.purpose === 4 &&
+          !x.used &&
+          (a.phone === '' || x.address === codeAddress('sms', a.phone, a.areaCode)),
+      );
+      if (!sent) return no('no SMS code was sent to this phone');
+      if (argText(ctx, 'msgCode') !== STAND_IN_SMS_CODE) return no('wrong SMS code');
+      sent.used = true;
+      if (a.phone === '') {
+        const [area, phone] = sent.address.split(':');
+        a.phone = phone;
+        a.areaCode = area;
+      }
+      a.phoneUnverified = false;
+      return rawReply({ succeed: true, message: '', extra: '', result: true });
     })
     .post('/Ferrow2-UC/usercenter/corvane/modifypassbyold', (ctx) => {
       const a = accountById(st, argText(ctx, 'userId'));

@@ -297,6 +297,21 @@ export function accountAvatar(a: Account, images: string): string {
 }
 
 /** The user record as the user centre sends it. */
+/** The number as the user record shows it: the first 3 and the last 2 digits around four asterisks. */
+export function maskedPhone(phone: string): string {
+  return phone ? `${phone.slice(0, 3)}****${phone.slice(-2)}` : '';
+}
+
+/**
+ * The account's own number when a request names it masked, as the user record shows it, together with the
+ * account's id; any other number as it came.
+ */
+export function ownPhone(st: UserStore, phone: string, userId: string): string {
+  if (!phone.includes('*')) return phone;
+  const a = accountById(st, userId);
+  return a && a.phone !== '' && maskedPhone(a.phone) === phone ? a.phone : phone;
+}
+
 export function userRecord(a: Account, images = ''): Record<string, unknown> {
   return {
     userId: a.userId,
@@ -305,7 +320,7 @@ export function userRecord(a: Account, images = ''): Record<string, unknown> {
     avatar: accountAvatar(a, images),
     email: a.email,
     areaCode: a.areaCode,
-    phone: a.phone ? `${a.phone.slice(0, 3)}****${a.phone.slice(-2)}` : '',
+    phone: maskedPhone(a.phone),
     lock: a.locked,
     isVip: false,
     isEmailConfirmed: a.email !== '' && a.emailUnconfirmed !== true,
@@ -328,7 +343,7 @@ export function authinfoRecord(identity: Record<string, unknown> | null): Record
     certificate: String(identity?.certificationType ?? ''),
     certificatenumber: identity?.number ? `****${String(identity.number).slice(-4)}` : '',
     authstatus: status,
-    reason: '',
+    reason: String(identity?.reason ?? ''),
   };
 }
 

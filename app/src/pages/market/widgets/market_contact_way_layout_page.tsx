@@ -25,7 +25,7 @@ import type { ReactNode } from 'react';
 import { UserProvider } from '../../../provider/user_provider';
 import { openScreen } from '../../../routes/screens';
 import { VessUtil } from '../../../util/vess_util';
-import { displayPhoneNumber } from '../../profile/pages/new_login_page_v2/page/reset_password/display_phone_number';
+import { displayPhoneNumber } from '../../setting/security/security_rules';
 
 /** The more-options block's height when open, in logical pixels. */
 export const MORE_OPTIONS_HEIGHT = 292;

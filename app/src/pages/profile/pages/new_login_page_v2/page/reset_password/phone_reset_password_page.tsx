@@ -4,9 +4,9 @@ import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/buil
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { useL } from '@vess/localization';
+import { displayPhoneNumber } from '../../../../../setting/security/security_rules';
 import { currentUser } from '../../../new_login_page/widget/get_verification_code';
 import { PhoneInputField } from '../../widget/textfield/phone_input_field';
-import { displayPhoneNumber } from './display_phone_number';
 import { PhoneResetPasswordPageModel } from './phone_reset_password_page_model';
 import { ResetConfirm, ResetHeading, ResetPasswordAppBar } from './reset_password_parts';
 

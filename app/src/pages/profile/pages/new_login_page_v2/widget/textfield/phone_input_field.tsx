@@ -34,10 +34,10 @@ export function phoneFormatters(areaCode: string | undefined): TextInputFormatte
   ];
 }
 
-/** The country the field starts with: the logged-in user's area, else the app's country. */
+/** The country the field starts with: the logged-in user's area when the record has one, else the app's country. */
 export function initialPhoneCountry(context: Parameters<typeof checkLogin>[0]): CountryInfoEntity {
-  if (checkLogin(context, { isShowLoginDialog: false })) {
-    const user = UserProvider.instance.info;
+  const user = UserProvider.instance.info;
+  if (checkLogin(context, { isShowLoginDialog: false }) && (user?.areaCode ?? '') !== '') {
     const c = new CountryInfoEntity();
     c.code = user?.areaCode ?? '';
     c.flag = user?.areaFlag ?? '';
