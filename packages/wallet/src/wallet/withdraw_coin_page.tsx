@@ -22,8 +22,7 @@ import type { ReactNode } from 'react';
 import { R } from '../r';
 import { PrecisionLimitFormatter } from '../util/precision_limit_formatter';
 import { hintText } from '../util/wallet_util';
-import { pointerIndent } from './charge_coin_page';
-import { DotLine } from './widget/dot_line';
+import { NetworkPopup } from './charge_coin_page';
 import { SelectWidget } from './widget/select_widget';
 import { formatAmount, type WithdrawCoinPageModel } from './withdraw_coin_model';
 
@@ -388,39 +387,10 @@ function showNetworkPopup(model: WithdrawCoinPageModel): void {
         left={0}
         top={b.top + b.height + 5}
         onClick={() => undefined}
-        content={<NetworkPopup x={b.left} w={b.width} screenWidth={context.media.width} />}
+        content={<NetworkPopup x={b.left} w={b.width} screenWidth={context.media.width} pointerColor="#E66112" />}
       />,
       'WithdrawNetworkPopup',
     ),
-  );
-}
-
-function NetworkPopup({ x, w, screenWidth }: { x: number; w: number; screenWidth: number }) {
-  const l = useL();
-  const { side, indent } = pointerIndent(x, w, screenWidth, l.direction === 'rtl');
-  return (
-    <div data-network-popup="" style={{ width: screenWidth, direction: l.direction }}>
-      <div style={{ position: 'relative', height: 8 }}>
-        <div data-popup-pointer={side} style={{ position: 'absolute', [side]: indent, bottom: -1, width: 12 }}>
-          <SrcImage src={R.assetsIconTriangleWebp} width={12} height={8} color="#E66112" fit="fill" />
-        </div>
-      </div>
-      <div
-        style={{
-          margin: `0 ${px(16)}px`,
-          padding: px(12),
-          borderRadius: px(6),
-          background: 'rgba(29, 48, 95, 0.9)',
-          border: `1px solid ${THEME}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: px(6),
-        }}
-      >
-        <DotLine text={l.trc20NetworkNote} dotColor="#FFFFFF" textColor="#FFFFFF" fontSize={12} />
-        <DotLine text={l.erc20NetworkNote} dotColor="#FFFFFF" textColor="#FFFFFF" fontSize={12} />
-      </div>
-    </div>
   );
 }
 
