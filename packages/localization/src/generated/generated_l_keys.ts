@@ -10758,6 +10758,41 @@ export abstract class LKeys {
     return this.texts.releaseDetailsRequired;
   }
 
+  /** "Start" */
+  get graphStartLabel(): string {
+    return this.texts.graphStartLabel;
+  }
+
+  /** "Folded" */
+  get graphFoldedLegend(): string {
+    return this.texts.graphFoldedLegend;
+  }
+
+  /** "Known project" */
+  get graphProjectLegend(): string {
+    return this.texts.graphProjectLegend;
+  }
+
+  /** "Analysed address" */
+  get analysisSourceLegend(): string {
+    return this.texts.analysisSourceLegend;
+  }
+
+  /** "Hops away" */
+  get analysisLevelsLegend(): string {
+    return this.texts.analysisLevelsLegend;
+  }
+
+  /** "Flow in" */
+  get analysisInLegend(): string {
+    return this.texts.analysisInLegend;
+  }
+
+  /** "Flow out" */
+  get analysisOutLegend(): string {
+    return this.texts.analysisOutLegend;
+  }
+
   /** "We could not tell whether the withdrawal went through. Please check the coin's bills before tryin..." */
   get withdrawalOutcomeUnknown(): string {
     return this.texts.withdrawalOutcomeUnknown;
