@@ -162,8 +162,9 @@ describe('Dana’s wallet home', () => {
     await wallet('coins', { hidden: ['BTC', 'ETH'] });
     await danaHome();
     await page().click(`${home} [data-row="withdraw"] [role="button"]`);
-    await page().waitForSelector(`${top} [data-placeholder-page="WithdrawCoinPage"]`);
-    expect(await page().textContent(`${top} [data-arg="coinName"] dd`)).toBe('USDT');
+    await page().click('[data-token-hint] [data-action="token-hint-confirm"]');
+    await page().waitForSelector('[data-token-hint]', { state: 'detached' });
+    await page().waitForSelector(`${top} [data-withdraw-coin="USDT"]`);
     await page().click(`${top} [data-action="app-bar-back"]`);
     await page().click(`${home} [data-action="bills"]`);
     await page().waitForSelector(`${top} [data-placeholder-page="BillingHistoryPage"]`);
@@ -188,8 +189,9 @@ describe('Dana’s wallet home', () => {
       if (f) f.scan.value = 'TQ5gWc1xE4L7C8zqFv3nH9dKpR2mYbA6uS';
     });
     await page().click(`${home} [data-row="scan"] [role="button"]`);
-    await page().waitForSelector(`${top} [data-placeholder-page="WithdrawCoinPage"]`);
-    expect(await page().textContent(`${top} [data-arg="scanChain"] dd`)).toBe('TRON');
+    await page().click('[data-token-hint] [data-action="token-hint-confirm"]');
+    await page().waitForSelector(`${top} [data-withdraw-coin="USDT"]`);
+    expect(await page().inputValue(`${top} [data-address-box] input`)).toBe('TQ5gWc1xE4L7C8zqFv3nH9dKpR2mYbA6uS');
     await page().click(`${top} [data-action="app-bar-back"]`);
     await page().evaluate(() => {
       const f = window.__vessFakeNatives;

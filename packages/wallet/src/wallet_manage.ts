@@ -69,6 +69,22 @@ export function showWalletTipDialog(context: BuildContext, tip: string): ExitDia
   return dialog;
 }
 
+/** A wallet without a pay password: the prompt that leads to setting one. */
+export function askForPayPassword(context: BuildContext): void {
+  const l = L.of(context);
+  new ExitDialog(context, {
+    title: l.tipsTitle,
+    hintContent: l.k202,
+    lConten: l.cancelLabel,
+    rlConten: l.goToSet,
+    rlContenColor: argb(WalletManage.walletThemeColor),
+    qdOnPressed: () =>
+      void import('./wallet/new_pages/pay_password_set_page').then(({ PayPasswordSetPage }) =>
+        PayPasswordSetPage.startPage(context, PasswordSettingSource.transferAccountsPassword),
+      ),
+  }).showZoomDialog();
+}
+
 /** One `pay` call that waits for the shield to let it on. */
 interface PendingPay {
   end(): void;
@@ -267,7 +283,7 @@ export class WalletManage {
             payCallBack,
           }).showDialog({ useRootNavigator: false });
           if ((result === undefined || result === null) && payCallBack) payCallBack({ pay_state: PayResult.cancelled });
-        } else this.askForPayPassword(context);
+        } else askForPayPassword(context);
       } catch (e) {
         if (!reached && stale()) return;
         flow.end();
@@ -290,22 +306,6 @@ export class WalletManage {
     } catch (e) {
       fail(e);
     }
-  }
-
-  /** A wallet without a pay password: the prompt that leads to setting one. */
-  private askForPayPassword(context: BuildContext): void {
-    const l = L.of(context);
-    new ExitDialog(context, {
-      title: l.tipsTitle,
-      hintContent: l.k202,
-      lConten: l.cancelLabel,
-      rlConten: l.goToSet,
-      rlContenColor: argb(WalletManage.walletThemeColor),
-      qdOnPressed: () =>
-        void import('./wallet/new_pages/pay_password_set_page').then(({ PayPasswordSetPage }) =>
-          PayPasswordSetPage.startPage(context, PasswordSettingSource.transferAccountsPassword),
-        ),
-    }).showZoomDialog();
   }
 
   /**

@@ -10827,6 +10827,41 @@ export abstract class LKeys {
   get costDialogExplanation(): string {
     return this.texts.costDialogExplanation;
   }
+
+  /** "We could not tell whether the withdrawal went through. Please check the coin's bills before tryin..." */
+  get withdrawalOutcomeUnknown(): string {
+    return this.texts.withdrawalOutcomeUnknown;
+  }
+
+  /** "View bills" */
+  get viewWithdrawalBills(): string {
+    return this.texts.viewWithdrawalBills;
+  }
+
+  /** "Withdrawal submitted" */
+  get withdrawStepSubmitted(): string {
+    return this.texts.withdrawStepSubmitted;
+  }
+
+  /** "Under review" */
+  get withdrawStepReviewing(): string {
+    return this.texts.withdrawStepReviewing;
+  }
+
+  /** "Sent on the chain" */
+  get withdrawStepOnChain(): string {
+    return this.texts.withdrawStepOnChain;
+  }
+
+  /** "Arrived" */
+  get withdrawStepArrived(): string {
+    return this.texts.withdrawStepArrived;
+  }
+
+  /** "Coin" */
+  get withdrawCoinLabel(): string {
+    return this.texts.withdrawCoinLabel;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

@@ -25,6 +25,7 @@ import {
   RiskEntity,
   SendSmsEntity,
   VarevizaVersionInfoEntity,
+  WalletCheckEntity,
   WalletKeyEntity,
   WalletPublicEntity,
   WalletUserEntity,
@@ -142,6 +143,74 @@ export class WalletApi {
   }
 
   /** The update information for the installed app's version. */
+  /** Whether an address is of the given chain's form ("coin" is the chain's token text, e.g. "TRC20"). */
+  addressValidate({ chain, address }: { chain: string; address: string }): Promise<ResEntity<WalletPublicEntity>> {
+    return this.http.request(WalletUrls.addressValidate, {
+      method: 'GET',
+      params: { userId: userId(), coin: chain, address },
+      dataParser: walletDataParser,
+      entity: new WalletPublicEntity(),
+    });
+  }
+
+  /** The on-chain balance of an address: raw data, of which "balance" is read. */
+  addressBalance({ coin, token, address }: { coin: string; token: string; address: string }): Promise<ResEntity> {
+    return this.http.request(WalletUrls.addressBalance, {
+      params: { userId: userId(), coin, token, address },
+      dataParser: walletDataParser,
+    });
+  }
+
+  /** Saves an address in the user's address book, confirmed with the SMS code of the user's phone. */
+  addressAdd({
+    coin,
+    address,
+    token,
+    comment,
+    smsCode,
+  }: {
+    coin: string;
+    address: string;
+    token: string;
+    comment: string;
+    smsCode: string;
+  }): Promise<ResEntity<WalletPublicEntity>> {
+    return this.http.request(WalletUrls.addressAdd, {
+      params: { userId: userId(), coin, address, token, comment, smsCode },
+      dataParser: walletDataParser,
+      entity: new WalletPublicEntity(),
+    });
+  }
+
+  /** The service's limit check of a transfer (type 1) or withdrawal (type 2) of an amount. */
+  walletCheck({
+    type,
+    amount,
+    coin,
+  }: {
+    type: number;
+    amount: string;
+    coin: string;
+  }): Promise<ResEntity<WalletCheckEntity>> {
+    return this.http.request(WalletUrls.walletCheck, {
+      params: { userId: userId(), type, amount, coin },
+      dataParser: walletDataParser,
+      entity: new WalletCheckEntity(),
+    });
+  }
+
+  /**
+   * Sends a signed withdrawal: `params` is the whole map, the signature ("sign") last. The pay password in it is the
+   * seed-encrypted form; nothing of the map is logged.
+   */
+  withdraw(params: Record<string, string>): Promise<ResEntity<WalletPublicEntity>> {
+    return this.http.request(WalletUrls.withdraw, {
+      params,
+      dataParser: walletDataParser,
+      entity: new WalletPublicEntity(),
+    });
+  }
+
   async varevIzaVersionUpdate(): Promise<ResEntity<VarevizaVersionInfoEntity>> {
     const version = await walletPlatform.installedVersion();
     return this.http.request(WalletUrls.appVersion, {

@@ -267,7 +267,18 @@ export function pointerIndent(
   return reverse ? { side: 'right', indent: screenWidth - x - (w - 5) } : { side: 'left', indent: x + w / 2 - 5 };
 }
 
-function NetworkPopup({ x, w, screenWidth }: { x: number; w: number; screenWidth: number }) {
+/** The two network notes under a pointer that stands under the info icon (the withdrawal tints the pointer orange). */
+export function NetworkPopup({
+  x,
+  w,
+  screenWidth,
+  pointerColor = THEME,
+}: {
+  x: number;
+  w: number;
+  screenWidth: number;
+  pointerColor?: string;
+}) {
   const l = useL();
   const reverse = l.direction === 'rtl';
   const { side, indent } = pointerIndent(x, w, screenWidth, reverse);
@@ -278,7 +289,7 @@ function NetworkPopup({ x, w, screenWidth }: { x: number; w: number; screenWidth
     <div data-network-popup="" style={{ width: screenWidth, direction: l.direction }}>
       <div style={{ position: 'relative', height: 8 }}>
         <div data-popup-pointer={side} style={{ position: 'absolute', [side]: indent, bottom: -1, width: 12 }}>
-          <SrcImage src={R.assetsIconTriangleWebp} width={12} height={8} color={THEME} fit="fill" />
+          <SrcImage src={R.assetsIconTriangleWebp} width={12} height={8} color={pointerColor} fit="fill" />
         </div>
       </div>
       <div

@@ -26,6 +26,7 @@ import {
   WalletHomeNewPageModel,
 } from '../../src/wallet/new_pages/wallet_home_new_page_model';
 import type { TransferCoinsDialog } from '../../src/wallet/widget/transfer_coins_dialog';
+import type { WithdrawCoinPageModel } from '../../src/wallet/withdraw_coin_model';
 import { WalletManage } from '../../src/wallet_manage';
 import { walletStandIn } from '../support/wallet_stand_in';
 import { screenSession, type TestScreen } from '../support/wallet_state';
@@ -43,6 +44,12 @@ const sentTo = (path: string) => t.sent.filter((r) => r.url.pathname === path).l
 const argsOnTop = (screen: TestScreen) =>
   (screen.nav.routes[screen.nav.routes.length - 1].content as ReactElement<{ args: Record<string, unknown> }>).props
     .args;
+/** The withdrawal page's coin and scan on top. */
+const withdrawalOnTop = (screen: TestScreen) => {
+  const m = (screen.nav.routes[screen.nav.routes.length - 1].content as ReactElement<{ model: WithdrawCoinPageModel }>)
+    .props.model;
+  return { coinName: m.coinName, scanAddress: m.scanAddress, scanChain: m.scanChain };
+};
 /** The coin of the deposit page on top. */
 const coinOnTop = (screen: TestScreen) =>
   (screen.nav.routes[screen.nav.routes.length - 1].content as ReactElement<{ model: ChargeCoinPageModel }>).props.model
@@ -278,7 +285,7 @@ describe('the scan', () => {
     scanner.value = 'TQ5gWc1xE4L7C8zqFv3nH9dKpR2mYbA6uS';
     await model._addressSearchChain();
     expect(top(screen)).toBe('WithdrawCoinPage');
-    expect(argsOnTop(screen)).toMatchObject({
+    expect(withdrawalOnTop(screen)).toMatchObject({
       coinName: 'USDT',
       scanAddress: 'TQ5gWc1xE4L7C8zqFv3nH9dKpR2mYbA6uS',
       scanChain: 'TRON',
@@ -298,7 +305,7 @@ describe('the scan', () => {
     const chooser = screen.dialog<TransferCoinsDialog>('TransferCoinsDialog');
     chooser.choose(chooser.options.tokens[0]);
     await vi.waitFor(() => expect(top(screen)).toBe('WithdrawCoinPage'));
-    expect(argsOnTop(screen)).toMatchObject({ coinName: 'USDT', scanAddress: undefined, scanChain: undefined });
+    expect(withdrawalOnTop(screen)).toMatchObject({ coinName: 'USDT', scanAddress: undefined, scanChain: undefined });
   });
 });
 

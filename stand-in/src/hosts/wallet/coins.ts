@@ -20,7 +20,7 @@ export function setupWalletCoins(s: StandIn): void {
           imIcon: f.coinIcon(images, c.name),
           badgeIcon: f.coinIcon(images, badgeCoin),
           canDeposit: st.coins.closedDeposits.has(c.name) ? 0 : 1,
-          canWithdrawal: 1,
+          canWithdrawal: st.coins.closedWithdrawals?.has(`${c.name}:${chain.token}`) ? 2 : 1,
         })),
       })),
     });

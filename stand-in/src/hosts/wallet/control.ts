@@ -13,7 +13,9 @@
 //   POST /__stand-in/wallet/version {"sdkEnabled": false | true | "absent" | "default",
 //        "update": "none" | "optional" | "forced" | "default"}   what the two version routes answer
 //   POST /__stand-in/wallet/coins {"closedDeposits": ["USDT"], "hidden": ["BTC"]}   deposits closed on every chain
-//                                                        of a coin, coins left out of the catalogue ([] reopens)
+//                                                        of a coin, coins left out of the catalogue ([] reopens);
+//                                                        "closedWithdrawals": ["USDT:ERC20"] suspends withdrawals
+//                                                        of a coin on one chain
 //   POST /__stand-in/wallet/user {"userId": "10003", "hasWallet": false, "status": 0, "payPassword": null}
 //                                                        a user's wallet: opened or not (closing it drops its
 //                                                        accounts), its status, its pay password (six digits, or
@@ -125,8 +127,11 @@ export function setupWalletControl(s: StandIn): void {
     const b = isMap(ctx.body) ? ctx.body : {};
     const closed = 'closedDeposits' in b ? coinNames(b.closedDeposits) : st.coins.closedDeposits;
     const hidden = 'hidden' in b ? coinNames(b.hidden) : st.coins.hidden;
-    if (!closed || !hidden) return { status: 400, json: { error: 'closedDeposits and hidden are lists of coins' } };
-    st.coins = { closedDeposits: closed, hidden };
+    const withdrawals =
+      'closedWithdrawals' in b ? coinNames(b.closedWithdrawals) : (st.coins.closedWithdrawals ?? new Set<string>());
+    if (!closed || !hidden || !withdrawals)
+      return { status: 400, json: { error: 'closedDeposits, hidden and closedWithdrawals are lists of coins' } };
+    st.coins = { closedDeposits: closed, hidden, closedWithdrawals: withdrawals };
     return { json: { ok: true } };
   });
 

@@ -9,6 +9,7 @@ import { setupWalletCoins } from './coins';
 import { setupWalletControl } from './control';
 import { setupWalletUser } from './user';
 import { setupWalletVersions } from './versions';
+import { setupWalletWithdraw } from './withdraw';
 
 export function setupWallet(s: StandIn): void {
   setupWalletAccounts(s);
@@ -16,5 +17,6 @@ export function setupWallet(s: StandIn): void {
   setupWalletUser(s);
   setupWalletVersions(s);
   setupWalletBusiness(s);
+  setupWalletWithdraw(s);
   setupWalletControl(s);
 }

@@ -70,7 +70,8 @@ export interface WalletServiceState {
   /** What the version routes answer (switch /__stand-in/wallet/version). */
   version: WalletVersionState;
   /** Coins of the catalogue whose deposits are closed, and coins it leaves out (switch /__stand-in/wallet/coins). */
-  coins: { closedDeposits: Set<string>; hidden: Set<string> };
+  /** `closedWithdrawals` holds "COIN:TOKEN" texts ("USDT:ERC20"). */
+  coins: { closedDeposits: Set<string>; hidden: Set<string>; closedWithdrawals?: Set<string> };
 }
 
 /** A decoded "location" header: country, province and city. */
@@ -113,7 +114,7 @@ export function walletState(s: StandIn): WalletServiceState {
     nextWalletId: 500001,
     shield: defaultShieldState(),
     version: { sdkEnabled: 'default', update: 'default' },
-    coins: { closedDeposits: new Set(), hidden: new Set() },
+    coins: { closedDeposits: new Set(), hidden: new Set(), closedWithdrawals: new Set() },
   }));
 }
 
@@ -375,4 +376,23 @@ export function noWalletRefusal(user: WalletUserState): Reply | undefined {
   if (!user.hasWallet) return walletFail(f.WalletCode.refused, 'open a wallet first');
   if (user.status !== 1) return walletFail(f.WalletCode.refused, 'the wallet is frozen');
   return undefined;
+}
+
+/** Pay-password ciphers the service has verified (`/user/verify`), per state: each serves one later money request. */
+const verifiedCiphers = new WeakMap<WalletServiceState, Map<string, { userId: string; expiresAt: number }>>();
+
+/** Records a cipher `/user/verify` found right, for the money request that follows (5 minutes, one use). */
+export function rememberVerifiedPayPassword(st: WalletServiceState, userId: string, cipher: string): void {
+  let m = verifiedCiphers.get(st);
+  if (!m) verifiedCiphers.set(st, (m = new Map()));
+  m.set(cipher, { userId, expiresAt: Date.now() + f.WALLET_SEED_MS });
+}
+
+/** Whether a cipher was verified for the user and is still live; it is spent either way. */
+export function takeVerifiedPayPassword(st: WalletServiceState, userId: string, cipher: string): boolean {
+  const m = verifiedCiphers.get(st);
+  const v = m?.get(cipher);
+  if (!v) return false;
+  m?.delete(cipher);
+  return v.userId === userId && v.expiresAt > Date.now();
 }

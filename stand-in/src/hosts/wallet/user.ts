@@ -8,6 +8,7 @@ import {
   noWalletRefusal,
   payPasswordHash,
   payPasswordRefusal,
+  rememberVerifiedPayPassword,
   takePayPasswords,
   walletArg,
   walletFail,
@@ -102,6 +103,9 @@ export function setupWalletUser(s: StandIn): void {
     if (!user) return walletFail(f.WalletCode.refused, 'a logged-in user is needed');
     const taken = takePayPasswords(st, user.userId, [walletArg(ctx, 'payPwd')]);
     if (!taken.ok) return taken.reply;
-    return payPasswordRefusal(user, taken.passwords[0]) ?? walletOk({ success: true, orderNumber: '' });
+    const wrong = payPasswordRefusal(user, taken.passwords[0]);
+    if (wrong) return wrong;
+    rememberVerifiedPayPassword(st, user.userId, walletArg(ctx, 'payPwd'));
+    return walletOk({ success: true, orderNumber: '' });
   });
 }

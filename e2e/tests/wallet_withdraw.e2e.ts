@@ -1,0 +1,137 @@
+// Withdrawing a coin from the wallet home, on a stand-in of this file's own (its switches change Dana's identity
+// and the chains): the identity dialog; a USDT withdrawal on TRC20 from the form with the amount rule to the notice
+// and the method chooser; the invalid-address line; the minimum limit; a chain with withdrawals suspended; the form
+// in Arabic.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
+
+let s: StandIn;
+let app: AppSession;
+
+beforeAll(async () => {
+  s = await ownStandIn();
+  app = await openApp('/?dev=wallet', { origin: s.origin('web') });
+  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+  await app.page.evaluate(() => window.__vessUseFakeNatives?.());
+  await walletSwitch(s, 'withdraw', { identity: { userId: '10005', verified: true } });
+});
+afterEach(async () => {
+  await fetch(`${s.origin('wallet')}/__stand-in/wallet/refuse`, { method: 'DELETE' });
+  await wallet('coins', { hidden: [], closedWithdrawals: [] });
+  await walletBackToDevPage(page());
+  await walletLanguage(page(), 'en');
+});
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+const page = (): Page => app.page;
+const top = '[data-route]:last-child';
+const form = `${top} [data-withdraw-coin="USDT"]`;
+const TRON = 'TQ5gWc1xE4L7C8zqFv3nH9dKpR2mYbA6uS';
+const wallet = (path: string, body: unknown) => walletSwitch(s, path, body);
+
+async function shot(name: string): Promise<void> {
+  await animationsSettled(page());
+  await app.screenshot(name);
+}
+
+/** Dana's USDT withdrawal, opened from the home's withdraw row, its network hint confirmed. */
+async function openWithdrawal(language = 'en'): Promise<void> {
+  await wallet('coins', { hidden: ['BTC', 'ETH'] });
+  await walletLanguage(page(), language);
+  await walletLoginAs(page(), '10005', 'wallet-pwd');
+  await page().click('[data-action="wallet-home"]');
+  await page().waitForSelector(`${top} [data-wallet-home]`, { timeout: 15_000 });
+  await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+  await page().click(`${top} [data-wallet-home] [data-row="withdraw"] [role="button"]`);
+  // The network hint of the first chain shows over the page.
+  await page().click('[data-token-hint] [data-action="token-hint-confirm"]');
+  await page().waitForSelector('[data-token-hint]', { state: 'detached' });
+  await page().waitForSelector(form);
+  await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+}
+
+async function typeAddress(address: string): Promise<void> {
+  const input = `${form} [data-address-box] input`;
+  await page().fill(input, address);
+  await page().press(input, 'Enter');
+}
+
+const amount = `${form} [data-field="amount"] input`;
+const received = `${form} [data-field="received"] input`;
+const submit = `${top} [data-action="withdraw-submit"]`;
+
+describe('withdrawing USDT', () => {
+  it('without a verified identity the identity dialog shows and nothing is checked', async () => {
+    await wallet('withdraw', { identity: { userId: '10005', verified: false } });
+    try {
+      await openWithdrawal();
+      await typeAddress(TRON);
+      await page().waitForSelector(`${form} [data-address-balance]`);
+      await page().fill(amount, '20');
+      await page().click(`${submit} [data-confirm-btn]`);
+      await page().waitForSelector('[data-dialog="ExitDialog"]');
+      expect(await page().textContent('[data-dialog="ExitDialog"]')).toContain('Real-name');
+      await shot('wallet-withdraw-0-identity');
+      await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+      await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    } finally {
+      await wallet('withdraw', { identity: { userId: '10005', verified: true } });
+    }
+  });
+
+  it('on TRC20, the form with the amount rule, then the notice and the method chooser', async () => {
+    await openWithdrawal();
+    await shot('wallet-withdraw-1-form');
+    await typeAddress(TRON);
+    await page().waitForSelector(`${form} [data-address-balance]`);
+    // More than the balance minus the fee is lowered to it.
+    await page().fill(amount, '99999');
+    await expect.poll(() => page().inputValue(amount)).toBe('1249.500000');
+    await page().fill(amount, '10');
+    await expect.poll(() => page().inputValue(received)).toBe('10.000000');
+    await page().waitForSelector(`${submit}[data-state="enable"]`);
+    await shot('wallet-withdraw-2-filled');
+    await page().click(`${submit} [data-confirm-btn]`);
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-select-verify]');
+    await shot('wallet-withdraw-3-verify-method');
+    await page().click('[data-action="select-verify-cancel"]');
+    await page().waitForSelector('[data-select-verify]', { state: 'detached' });
+  });
+
+  it('an address of another chain gets the invalid line; the minimum limit is told', async () => {
+    await openWithdrawal();
+    await typeAddress('0x7a3f9C2b1e0D4a5B6c7D8e9F0a1B2c3D4e5F6a7B');
+    await page().waitForSelector(`${form} [data-address-invalid]`);
+    await page().fill(amount, '20');
+    expect(await page().getAttribute(submit, 'data-state')).toBe('disable');
+    await shot('wallet-withdraw-4-invalid-address');
+    await page().click(`${form} [data-action="clear-address"]`);
+    await typeAddress(TRON);
+    await page().waitForSelector(`${form} [data-address-balance]`);
+    await page().fill(amount, '5');
+    await page().waitForSelector(`${submit}[data-state="enable"]`);
+    await page().click(`${submit} [data-confirm-btn]`);
+    await expect.poll(() => page().textContent(`${top} [data-hud-message]`)).toContain('10USDT');
+    await shot('wallet-withdraw-5-minimum');
+    await page().waitForSelector(`${top} [data-hud-message]`, { state: 'detached' });
+  });
+
+  it('a chain with withdrawals suspended shows no form; the form in Arabic', async () => {
+    await wallet('coins', { closedWithdrawals: ['USDT:ERC20'] });
+    await openWithdrawal('ar');
+    await page().waitForSelector(`${form} [data-withdraw-form]`);
+    await shot('wallet-withdraw-6-form-ar');
+    await page().click(`${form} [data-chain-tile="ERC20"]`);
+    await expect.poll(() => page().locator(`${form} [data-withdraw-form]`).count()).toBe(0);
+    await shot('wallet-withdraw-7-suspended-ar');
+  });
+});

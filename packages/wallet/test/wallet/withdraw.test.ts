@@ -1,0 +1,324 @@
+// Withdrawing a coin: the balance rule on exact decimals, the texts of the check and the received amount, the signed
+// body (order, "token" left out for a coin on its own chain, the signature over the map), the address check's
+// stale-reply rule, and the sequence against the stand-in: identity, pay password, limits, the notice, the submit
+// that freezes amount plus fee, a refused and an unanswered submit.
+import { UnansweredError } from '@vess/framework/client/send_once';
+import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
+import { toastLayer } from '@vess/framework/widgets/toast/toast_layer';
+import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
+import { L } from '@vess/localization';
+import { issueCode, STAND_IN_SMS_CODE, userStore } from '@vess/stand-in/hosts/api/user_store';
+import { walletState, walletUser } from '@vess/stand-in/hosts/wallet/service';
+import Decimal from 'decimal.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TransferCoinsEntityToken } from '../../src/http/entity/coin_entities';
+import { WalletApi } from '../../src/http/wallet_api';
+import { encryptWithSeed } from '../../src/util/wallet_encrypt';
+import { signMD5 } from '../../src/util/wallet_sign';
+import { resetWalletFastClick } from '../../src/util/wallet_util';
+import {
+  balanceRule,
+  checkAmountText,
+  formatAmount,
+  WithdrawCoinPageModel,
+  withdrawEnv,
+  withdrawParams,
+} from '../../src/wallet/withdraw_coin_model';
+import { WalletManage } from '../../src/wallet_manage';
+import { walletStandIn } from '../support/wallet_stand_in';
+import { screenSession, type TestScreen } from '../support/wallet_state';
+
+vi.mock('@vess/framework/widgets/toast/vess_toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@vess/framework/widgets/toast/vess_toast')>()),
+  showCenterToast: vi.fn(),
+}));
+
+const t = walletStandIn();
+let screen: TestScreen;
+const TRON = 'TQ5gWc1xE4L7C8zqFv3nH9dKpR2mYbA6uS';
+const ETH_ADDRESS = '0x7a3f9C2b1e0D4a5B6c7D8e9F0a1B2c3D4e5F6a7B';
+const BTC_ADDRESS = 'bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4';
+
+beforeEach(async () => {
+  screen = await screenSession(t);
+  withdrawEnv.addressSettleMs = 0;
+  withdrawEnv.limitTextDelayMs = 0;
+  WalletManage.getTwoLevelAuth = async () => true;
+  vi.mocked(showCenterToast).mockClear();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  walletState(t.s).refusals.clear();
+  toastLayer.dismissLoading();
+});
+
+describe('the balance rule', () => {
+  it.each([
+    ['12', '10', '1', 4, { kind: 'lower', text: '9.0000' }],
+    ['5', '10', '1', 4, { kind: 'valid', received: '5.0000' }],
+    ['3', '1', '1', 4, { kind: 'clear' }],
+    ['3', '1', '2', 4, { kind: 'clear' }],
+    ['10.00', '10', '0.5', 2, { kind: 'lower', text: '9.50' }],
+    // Exact: 0.3 − 0.1 leaves 0.2 of room, which a float would put just under 0.2.
+    ['0.2', '0.3', '0.1', 6, { kind: 'valid', received: '0.200000' }],
+    ['0.123456789', '1250.5', '1', 6, { kind: 'valid', received: '0.123456' }],
+    ['0', '10', '1', 4, { kind: 'valid', received: '' }],
+    ['', '10', '1', 4, { kind: 'clear' }],
+    ['abc', '10', '1', 4, { kind: 'clear' }],
+    ['5', '10', 'n/a', 4, { kind: 'clear' }],
+  ])('%s of %s with fee %s at %i decimals', (amount, available, fee, precision, expected) => {
+    expect(balanceRule(amount, available, fee, precision)).toMatchObject(expected);
+  });
+
+  it('formats cut, never rounded, and sends whole amounts to the check with one decimal', () => {
+    expect(formatAmount('0.5', 4)).toBe('0.5000');
+    expect(formatAmount('1234.56789', 2)).toBe('1,234.56');
+    expect(formatAmount('1234.56789', 2, { having: '' })).toBe('1234.56');
+    expect(checkAmountText(new Decimal('10'))).toBe('10.0');
+    expect(checkAmountText(new Decimal('10.25'))).toBe('10.25');
+    expect(checkAmountText(new Decimal('0.0000001'))).toBe('0.0000001');
+  });
+});
+
+describe('the signed body', () => {
+  const base = {
+    userId: '10005',
+    amount: '10.000000',
+    address: TRON,
+    payPwd: 'cipher',
+    nonceStr: 'ABCDEFGHIJKLMNOP',
+    comment: '',
+    smsCode: '1234',
+    emailCode: '',
+    email: 'dana@vess.example',
+  };
+
+  it('keeps the order, carries the chain and signs every entry before the signature', () => {
+    const p = withdrawParams({ ...base, coin: 'USDT', chainToken: 'TRC20' });
+    expect(Object.keys(p)).toEqual([
+      'userId',
+      'coin',
+      'amount',
+      'address',
+      'payPwd',
+      'nonceStr',
+      'token',
+      'comment',
+      'smsCode',
+      'emailCode',
+      'email',
+      'sign',
+    ]);
+    const { sign, ...rest } = p;
+    expect(sign).toBe(signMD5(rest));
+  });
+
+  it('leaves "token" out for a coin on its own chain, and the signature without it', () => {
+    const p = withdrawParams({ ...base, coin: 'BTC', chainToken: 'BTC' });
+    expect('token' in p).toBe(false);
+    const { sign, ...rest } = p;
+    expect(sign).toBe(signMD5(rest));
+  });
+});
+
+function asset(name: string, available: string): TransferCoinsEntityToken {
+  const a = new TransferCoinsEntityToken();
+  a.name = name;
+  a.available = Number(available);
+  a.availableText = available;
+  return a;
+}
+
+async function withdrawModel(
+  coin = 'USDT',
+  available = '1250.500000',
+  token = 'TRC20',
+): Promise<WithdrawCoinPageModel> {
+  const model = new WithdrawCoinPageModel(coin, asset(coin, available));
+  model.context = screen.context;
+  model.loadData();
+  await vi.waitFor(() => expect(model.viewState).toBe('success'));
+  model.selectChain(token);
+  await vi.waitFor(() => expect(model.hud.hudState).not.toBe('loading'));
+  return model;
+}
+
+async function fill(model: WithdrawCoinPageModel, address: string, amount: string): Promise<void> {
+  model.addressController.text = address;
+  await vi.waitFor(() => expect(['valid', 'invalid', 'failed']).toContain(model.addressCheckState));
+  await vi.waitFor(() => expect(model.hud.hudState).not.toBe('loading'));
+  model.amountController.text = amount;
+}
+
+describe('the address check', () => {
+  it('enables the submit only for an address the service accepted for the chain on screen', async () => {
+    const model = await withdrawModel();
+    await fill(model, ETH_ADDRESS, '20');
+    expect(model.addressInvalid).toBe(true);
+    expect(model.confirmState).toBe(ConfirmState.disable);
+    model.clearAddress();
+    await fill(model, TRON, '20');
+    await vi.waitFor(() => expect(model.addressBalanceText).not.toBe(''));
+    expect(model.confirmState).toBe(ConfirmState.enable);
+    expect(model.receiveController.text).toBe('20.000000');
+    // Another chain: the amount goes and the address is asked about again (an ERC20 chain refuses it).
+    model.selectChain('ERC20');
+    await vi.waitFor(() => expect(model.addressInvalid).toBe(true));
+    expect(model.confirmState).toBe(ConfirmState.disable);
+  });
+
+  it('drops the reply of an older address and keeps the submit off while the check runs', async () => {
+    const model = await withdrawModel();
+    await fetch(`${t.s.origin('wallet')}/__stand-in/wallet/withdraw`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ slowValidationMs: 300 }),
+    });
+    try {
+      model.amountController.text = '20';
+      model.addressController.text = TRON;
+      await vi.waitFor(() => expect(model.addressChecking).toBe(true));
+      expect(model.confirmState).toBe(ConfirmState.disable);
+      model.addressController.text = ETH_ADDRESS;
+      await vi.waitFor(() => expect(model.addressInvalid).toBe(true), { timeout: 3000 });
+      // The TRON reply (valid) came too and was dropped.
+      await new Promise((r) => setTimeout(r, 400));
+      expect(model.addressInvalid).toBe(true);
+      expect(model.confirmState).toBe(ConfirmState.disable);
+    } finally {
+      await fetch(`${t.s.origin('wallet')}/__stand-in/wallet/withdraw`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ slowValidationMs: 0 }),
+      });
+    }
+  });
+
+  it('shows "--", not a zero balance, when the balance cannot be had', async () => {
+    const model = await withdrawModel();
+    vi.spyOn(WalletApi.instance, 'addressBalance').mockRejectedValue(new Error('down'));
+    await fill(model, TRON, '20');
+    await vi.waitFor(() => expect(model.addressBalanceText).toBe('--'));
+  });
+});
+
+/** A pay password verified as the code sheet verifies it, and an SMS code sent to the user's phone. */
+async function sheetValues(userId = '10005'): Promise<{ payPwd: string; smsCode: string }> {
+  const seed = (await WalletApi.instance.getSeed({ seedType: 1 })).entity?.seed ?? '';
+  const payPwd = encryptWithSeed(seed, '135790');
+  expect((await WalletApi.instance.verifyPayPassword({ payPwd })).entity?.success).toBe(true);
+  const users = userStore(t.s);
+  const a = users.accounts.find((x) => x.userId === userId)!;
+  issueCode(users, 'sms', `${a.areaCode.replace('+', '')}:${a.phone}`, 1);
+  return { payPwd, smsCode: STAND_IN_SMS_CODE };
+}
+
+describe('the sequence', () => {
+  const names = () => screen.names();
+
+  it('asks the identity first, and sends nothing without it', async () => {
+    const model = await withdrawModel();
+    await fill(model, TRON, '20');
+    await vi.waitFor(() => expect(model.confirmState).toBe(ConfirmState.enable));
+    WalletManage.getTwoLevelAuth = async () => false;
+    const check = vi.spyOn(WalletApi.instance, 'walletCheck');
+    await model.withdrawCoin();
+    expect(names().at(-1)).toBe('ExitDialog');
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['5', 'min'],
+    ['50001', 'max'],
+  ])('a limit check refusing %s says which limit and stops', async (amount, which) => {
+    const model = await withdrawModel('USDT', '100000');
+    await fill(model, TRON, amount);
+    await vi.waitFor(() => expect(model.confirmState).toBe(ConfirmState.enable));
+    const l = L.current;
+    await model.withdrawCoin();
+    expect(model.hud.text).toBe(which === 'min' ? l.k727('10USDT') : l.k1132('50000USDT'));
+    expect(names()).not.toContain('ExitDialog');
+  });
+
+  it('sends the check with one decimal, then the notice; the submit freezes amount plus fee and opens the page', async () => {
+    const model = await withdrawModel();
+    await fill(model, TRON, '10');
+    await vi.waitFor(() => expect(model.confirmState).toBe(ConfirmState.enable));
+    const check = vi.spyOn(WalletApi.instance, 'walletCheck');
+    const run = model.withdrawCoin();
+    // A second tap while the sequence runs does nothing.
+    await model.withdrawCoin();
+    await run;
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(check).toHaveBeenCalledWith({ type: 2, amount: '10.0', coin: 'USDT' });
+    expect(names().at(-1)).toBe('ExitDialog');
+
+    const pushed = vi.fn(async () => undefined);
+    withdrawEnv.pushSucceedPage = pushed;
+    const { payPwd, smsCode } = await sheetValues();
+    const send = vi.spyOn(WalletApi.instance, 'withdraw');
+    await model.submit(payPwd, smsCode, '');
+    const body = send.mock.calls[0][0];
+    expect(body).toMatchObject({
+      coin: 'USDT',
+      amount: '10.000000',
+      address: TRON,
+      token: 'TRC20',
+      smsCode: STAND_IN_SMS_CODE,
+    });
+    expect(pushed).toHaveBeenCalledWith(model, {
+      address: TRON,
+      amount: '10.000000',
+      fee: '1',
+      precision: 6,
+      coinName: 'USDT',
+    });
+    const account = walletUser(walletState(t.s), '10005').accounts.get('USDT');
+    expect(account).toEqual({ available: '1239.5', frozen: '31' });
+  });
+
+  it('a refused submit keeps the sheet and every value; an unanswered one points to the bills', async () => {
+    const model = await withdrawModel();
+    await fill(model, TRON, '15');
+    await vi.waitFor(() => expect(model.confirmState).toBe(ConfirmState.enable));
+    walletState(t.s).refusals.set('/api/v1/wallet/withdraw', { message: 'withdrawals paused', times: 1 });
+    const pushed = vi.fn(async () => undefined);
+    withdrawEnv.pushSucceedPage = pushed;
+    const first = await sheetValues();
+    await model.submit(first.payPwd, first.smsCode, '');
+    expect(vi.mocked(showCenterToast)).toHaveBeenCalledWith('withdrawals paused');
+    expect(pushed).not.toHaveBeenCalled();
+    expect(model.amountController.text).toBe('15');
+    expect(model.addressController.text).toBe(TRON);
+
+    resetWalletFastClick();
+    const send = vi.spyOn(WalletApi.instance, 'withdraw').mockRejectedValue(new UnansweredError());
+    await model.submit(first.payPwd, first.smsCode, '');
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(pushed).not.toHaveBeenCalled();
+    expect(names().at(-1)).toBe('ExitDialog');
+  });
+
+  it('Ben without a pay password gets the prompt that leads to setting one', async () => {
+    screen = await screenSession(t, '10002');
+    const model = await withdrawModel('USDT', '100');
+    await fill(model, TRON, '20');
+    await vi.waitFor(() => expect(model.confirmState).toBe(ConfirmState.enable));
+    const check = vi.spyOn(WalletApi.instance, 'walletCheck');
+    await model.withdrawCoin();
+    expect(names().at(-1)).toBe('ExitDialog');
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it('BTC on its own chain is submitted without "token"', async () => {
+    const model = await withdrawModel('BTC', '0.01523000', 'BTC');
+    await fill(model, BTC_ADDRESS, '0.01');
+    await vi.waitFor(() => expect(model.confirmState).toBe(ConfirmState.enable));
+    withdrawEnv.pushSucceedPage = vi.fn(async () => undefined);
+    const { payPwd, smsCode } = await sheetValues();
+    const send = vi.spyOn(WalletApi.instance, 'withdraw');
+    await model.submit(payPwd, smsCode, '');
+    expect('token' in send.mock.calls[0][0]).toBe(false);
+    await expect(send.mock.results[0].value).resolves.toMatchObject({ entity: { success: true } });
+  });
+});
