@@ -12,7 +12,7 @@ import { SelectListTextPage } from '@vess/framework/widgets/setting/select_list_
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { openScreen } from '../../../routes/screens';
-import { CodeRow, SecurityAppBar, SecurityConfirm } from '../security/security_parts';
+import { APP_BLUE, CodeRow, SecurityAppBar, SecurityConfirm } from '../security/security_parts';
 import { displayPhoneNumber } from '../security/security_rules';
 import { CertificateFoundationPageModel, foundationSeamsBase } from './certificate_foundation_page_model';
 
@@ -146,6 +146,7 @@ function FoundationBody({ model }: { model: CertificateFoundationPageModel }) {
       <div style={{ height: px(40) }} />
       <SecurityConfirm
         name="foundation-submit"
+        color={APP_BLUE}
         text={l.k182}
         state={model.confirmState}
         onPressed={() => {

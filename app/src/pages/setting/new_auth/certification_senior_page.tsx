@@ -19,7 +19,7 @@ import type { AuthinfoEntity } from '../../../http/entities/user/authinfo_entity
 import { UserProvider } from '../../../provider/user_provider';
 import { openScreen } from '../../../routes/screens';
 import { ProfileAssets } from '../../profile/profile_assets';
-import { SecurityAppBar, SecurityConfirm } from '../security/security_parts';
+import { APP_BLUE, SecurityAppBar, SecurityConfirm } from '../security/security_parts';
 import { CHINA_COUNTRY_CODE } from './certificate_foundation_page_model';
 import { CertificationSeniorSubmitPageModel, seniorSubmitSeamsBase } from './certification_senior_submit_model';
 import { noticeBox } from './notice_box';
@@ -82,7 +82,7 @@ function DataRow({ name, label, value }: { name: string; label: string; value: s
       }}
     >
       <span style={{ flex: 1, color: '#A3A3A3' }}>{label}</span>
-      <span data-value="" style={{ color: '#3D3D3D' }}>
+      <span data-value="" dir="ltr" style={{ color: '#3D3D3D' }}>
         {value}
       </span>
     </div>
@@ -131,6 +131,7 @@ function SeniorBody({ model }: { model: CertificationSeniorPageModel }) {
       <div style={{ height: px(58) }} />
       <SecurityConfirm
         name="senior-continue"
+        color={APP_BLUE}
         text={l.nextStep}
         state={ConfirmState.enable}
         onPressed={() => void openScreen(context.navigator, 'CertificationSeniorSubmitPage', {})}
@@ -223,6 +224,7 @@ function SubmitBody({ model }: { model: CertificationSeniorSubmitPageModel }) {
       <div style={{ height: px(48) }} />
       <SecurityConfirm
         name="senior-submit"
+        color={APP_BLUE}
         text={l.k182}
         state={model.confirmState}
         onPressed={() => void model.photoVerify()}
@@ -286,6 +288,9 @@ function UnderReviewBody() {
       </div>
       <SecurityConfirm
         name="under-review-done"
+        color="#FFFFFF"
+        textColor="#7A7A7A"
+        borderColor="#E5E5E5"
         text={l.k239}
         state={ConfirmState.enable}
         onPressed={() => popUntilRoute(context, routeNamed('CertificationAutonymPage'))}
