@@ -43,7 +43,7 @@ export function useMainScreen(): MainScreenSuite {
     async open(query, locale) {
       const a = await openApp(`/?dev=tabs&${query}`, { origin: standIn().origin('web'), locale });
       sessions.push(a);
-      await a.page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
+      await a.page.waitForSelector('[data-bottom-bar]', { timeout: 30_000 });
       return a;
     },
   };

@@ -11,6 +11,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
+import { scrollToEnd } from '../support/pull_up';
 
 let s: StandIn;
 let app: AppSession;
@@ -71,38 +72,6 @@ async function swipe(dx: number): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-/**
- * Once the footer is ready, a finger flicks to the end of the list until the footer starts loading (rows measured
- * on the way may pull the end back, so a flick can fall short).
- */
-async function scrollToEnd(list: ReturnType<Page['locator']>): Promise<void> {
-  await list.locator('[data-load-footer="idle"], [data-load-footer="failed"]').waitFor({ state: 'attached' });
-  await list.locator('[data-pull-scroller]').evaluate(async (el) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
-    const ready = (v: string | null | undefined) => v === 'idle' || v === 'failed';
-    const footer = () => el.querySelector('[data-load-footer]')?.getAttribute('data-load-footer');
-    // A load may start and end between two frames on a busy machine: any footer change away from ready counts, so
-    // one call asks for one page only.
-    let started = false;
-    const watch = new MutationObserver((records) => {
-      if (records.some((r) => r.oldValue !== null && !ready(r.oldValue)) || !ready(footer())) started = true;
-    });
-    watch.observe(el, {
-      subtree: true,
-      attributes: true,
-      attributeOldValue: true,
-      attributeFilter: ['data-load-footer'],
-    });
-    for (let i = 0; i < 20 && !started && ready(footer()); i++) {
-      el.scrollTop = Math.max(0, el.scrollTop - 80);
-      await frame();
-      el.scrollTop = el.scrollHeight;
-      await frame();
-      await frame();
-    }
-    watch.disconnect();
-  });
 }
 const litDot = () => banner().getAttribute('data-hot-banner');
 

@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
+import { backToDepth, hudIdle, routeCount } from '../support/back_to_depth';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
 
@@ -25,20 +26,6 @@ const sentTo = (path: string) =>
     .standIn()
     .host('gateway')
     .log.filter((r) => r.path === path);
-
-const hudIdle = (page: Page) => page.waitForSelector('[data-hud-loading]', { state: 'detached' });
-const routeCount = (page: Page) => page.locator('[data-navigator] > [data-route]').count();
-
-/** Goes back until only `n` routes are left, each step once the routes have come and gone. */
-async function backToDepth(page: Page, n: number): Promise<void> {
-  await animationsSettled(page);
-  while ((await routeCount(page)) > n) {
-    const before = await routeCount(page);
-    await page.goBack();
-    await expect.poll(() => routeCount(page)).toBeLessThan(before);
-    await animationsSettled(page);
-  }
-}
 
 /** Waits until every network picture of the top route is fetched and drawn (each one the stand-in has). */
 async function picturesIn(page: Page): Promise<void> {

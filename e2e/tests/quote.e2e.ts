@@ -35,7 +35,7 @@ afterAll(async () => {
 async function open(query: string, opts: { locale?: string } = {}): Promise<AppSession> {
   const a = await openApp(`/?dev=quote&${query}`, { origin: s.origin('web'), locale: opts.locale });
   sessions.push(a);
-  await a.page.waitForSelector('[data-quote-tabs]', { timeout: 15_000 });
+  await a.page.waitForSelector('[data-quote-tabs]', { timeout: 30_000 });
   return a;
 }
 

@@ -74,7 +74,8 @@ describe('the exchange page strip', () => {
     expect(await scope.locator('[data-evaluation-card]').count()).toBe(cards);
     expect(await scope.locator('[data-comment-preview-more]').count()).toBe(entry ? 1 : 0);
     expect(await scope.locator('[data-card-chip]').count()).toBe(0);
-    expect(lists()[0]).toMatchObject({ code, pageIndex: 1, searchType: 1, orderByType: 0 });
+    // The development page's own exchange may still be asking for its strip when this one opens.
+    expect(lists().find((r) => r.code === code)).toMatchObject({ code, pageIndex: 1, searchType: 1, orderByType: 0 });
     // The bottom bar's comment button carries the strip's total.
     const bar = '[data-route="BrokerPage"] [data-page="BrokerPage"]';
     if (total > 0) await page().waitForSelector(`${bar} [data-count-badge="${total}"]`, { state: 'attached' });

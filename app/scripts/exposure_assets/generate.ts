@@ -1,5 +1,6 @@
 // Draws the featured-complaint badge as an SVG file in app/src/pages/exposure/assets/: a gold rosette with a white
-// star, shown after a featured complaint's category and beside its complainant.
+// star, shown after a featured complaint's category and beside its complainant; and the green check of a settled
+// mediation case's closing statement.
 // Run: npx tsx app/scripts/exposure_assets/generate.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -29,5 +30,15 @@ const BOUTIQUE = [
   '',
 ].join('\n');
 
+/** The check of a settled case's closing statement, 32 by 32: a white tick on a green disc. */
+const CHECK = [
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32" width="32" height="32">',
+  '<circle cx="16" cy="16" r="15" fill="#338066"/>',
+  '<path d="M9 16.5l4.6 4.6L23.4 11.2" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>',
+  '</svg>',
+  '',
+].join('\n');
+
 mkdirSync(dir, { recursive: true });
 writeFileSync(`${dir}boutique_exposure.svg`, BOUTIQUE);
+writeFileSync(`${dir}icon_qd.svg`, CHECK);

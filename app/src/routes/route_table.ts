@@ -78,6 +78,31 @@ export const routeTable: RouteTable = {
     () => import('../pages/exposure/pages/exposure_details_page'),
     ({ ExposureDetailsPage }, args) => new ExposureDetailsPage(args).route,
   ),
+  MediationCenterDetailsPage: screen(
+    29,
+    () => import('../pages/exposure/pages/mediation_center_details_page'),
+    ({ mediationCenterDetailsRoute }, { topicCode }) => mediationCenterDetailsRoute(topicCode),
+  ),
+  MediationReportEditPage: screen(
+    29,
+    () => import('../pages/exposure/pages/mediation_statement_pages'),
+    ({ mediationReportEditRoute }) => mediationReportEditRoute(),
+  ),
+  MediationAddContentPage: screen(
+    29,
+    () => import('../pages/exposure/pages/mediation_statement_pages'),
+    ({ mediationAddContentRoute }, { code }) => mediationAddContentRoute(code),
+  ),
+  ExposureReleasePage: screen(
+    29,
+    () => import('../pages/exposure/pages/exposure_release_page'),
+    ({ exposureReleaseRoute }, args) => exposureReleaseRoute(args),
+  ),
+  MediationReleasePage: screen(
+    29,
+    () => import('../pages/exposure/pages/mediation_release_page'),
+    ({ mediationReleaseRoute }, args) => mediationReleaseRoute(args),
+  ),
   MarketDetailsPage: screen(
     30,
     () => import('../pages/market/pages/market_details_page'),
@@ -384,7 +409,6 @@ export const routeTable: RouteTable = {
   SurveyDetailPage: placeholder('SurveyDetailPage', 59),
   SurveyVrDetailPage: placeholder('SurveyVrDetailPage', 59),
   TradeEnterPage: placeholder('TradeEnterPage', 40),
-  DialogExposureRelease: placeholder('DialogExposureRelease', 29),
   // The regulation pages of a country and of a regulator.
   GlobalRegulatoryInfoPage: screen(
     15,
@@ -461,7 +485,11 @@ export const routeTable: RouteTable = {
     ({ qrImageRoute }, { address }) => qrImageRoute(address),
     'noAnim',
   ),
-  MinnerRevenueListPage: placeholder('MinnerRevenueListPage', 57),
+  MinnerRevenueListPage: screen(
+    57,
+    () => import('../pages/home/minner_revenue/page/minner_revenue_list_page'),
+    ({ MinnerRevenueListPage }) => MinnerRevenueListPage.startRoute(),
+  ),
   MyFollowListPage: screen(
     27,
     () => import('@vess/community/page/follow/my_follow_list_page'),

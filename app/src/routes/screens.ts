@@ -33,8 +33,10 @@ import type {
 import type { EvaluationWhitePaper } from '../http/entities/evaluation/evaluation_white_paper';
 import type { EvaluationYesterdayDeal } from '../http/entities/evaluation/evaluation_yesterday_deal';
 import type { ReportIsDownloadEntity } from '../http/entities/evaluation/report/evaluation_report_is_download';
+import type { CategoriesEntity } from '../http/entities/exposure/categories_entity';
 import type { HomeHeadlineEntity } from '../http/entities/home/home_headline_entity';
 import type { MarketHomeListEntityItem } from '../http/entities/market/market_home_list_entity';
+import type { MarketRankingEntity } from '../http/entities/market/market_ranking_entity';
 import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TokenInfoEntity } from '../http/entities/token/token_info_entity';
 import type { ShoppingAddressListEntity } from '../http/entities/user/shopping_address_list_entity';
@@ -70,6 +72,16 @@ export interface ScreenArgs {
   PersonageHomePage: { userId: string };
   /** The detail page of a complaint. */
   ExposureDetailsPage: { code: string; viewCount?: ValueNotifier<string> };
+  /** A mediation case by its code; completes with "1" after a settle on it, "2" after a give-up, else nothing. */
+  MediationCenterDetailsPage: { topicCode: string };
+  /** The report of a mediation case (it names no case). */
+  MediationReportEditPage: Record<string, never>;
+  /** A statement added to the mediation case `code`. */
+  MediationAddContentPage: { code: string };
+  /** The complaint form of a category; with `code` the trader is fixed (an exchange's page). */
+  ExposureReleasePage: { category: CategoriesEntity; code?: string; icon?: string; name?: string };
+  /** The mediation request after publishing complaint `code` about `trader`. */
+  MediationReleasePage: { trader?: MarketRankingEntity; code: string };
   /** The detail page of a market-board listing. */
   MarketDetailsPage: {
     code: string;
@@ -225,7 +237,6 @@ export interface ScreenArgs {
   /** The simulated-trading module, entered for a broker. */
   TradeEnterPage: TradeBroker;
   /** The complaint category dialog for a trader. */
-  DialogExposureRelease: { code: string; icon: string; name: string };
   // The regulation pages of a country and of a regulator.
   /** The regulation page of a country by its two-letter code. */
   GlobalRegulatoryInfoPage: { countryCode: string };

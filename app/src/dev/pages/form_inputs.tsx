@@ -7,16 +7,13 @@
 //   window.__vessFormInputsDev.nextPick(3)            the number of photos the next pick gives ('cancel' cancels)
 //   window.__vessFormInputsDev.permission('denied')   or 'granted'
 import { ConfigDetector } from '@vess/config_detector';
-import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
-import { requestPhotoPermission } from '@vess/framework/plugin/photo/photo_permission';
-import { FakePermissionsNative } from '@vess/framework/plugin/testing/fake_native';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { DateTimePickerAdapter } from '@vess/framework/utils/date_time_picker_adapter';
 import { formatPickerDateTime, PickHelper } from '@vess/framework/widgets/picker/pick_helper';
 import type { Picker } from '@vess/framework/widgets/picker/picker';
 import { useL } from '@vess/localization';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { PlatformTypeEntity } from '../../http/entities/market/platform_type_entity';
 import {
   MarketContactWayLayoutPage,
@@ -25,22 +22,19 @@ import {
 import { MarketEditTopHintPage } from '../../pages/market/widgets/market_edit_top_hint_page';
 import { MarketRadioButton } from '../../pages/market/widgets/market_radio_button';
 import { MarketReleaseInputTitle } from '../../pages/market/widgets/market_release_input_title';
-import { MarketReleaseSelectImage, selectImageServices } from '../../pages/market/widgets/market_release_select_image';
+import { MarketReleaseSelectImage } from '../../pages/market/widgets/market_release_select_image';
 import { UserProvider } from '../../provider/user_provider';
 import { DevLanguageSelect } from '../dev_language_select';
 import { DEV_USER, devLogin } from '../dev_login';
+import { type DevPhotoControls, useDevPhotoPicker } from '../dev_photo_picker';
 import { DevUserSelect } from '../dev_user_select';
-import { pickedPicture } from '../fixtures/picked_pictures';
 import { pictures } from '../fixtures/rows_fixtures';
 
 export const title = 'Form inputs';
 
 declare global {
   interface Window {
-    __vessFormInputsDev?: {
-      nextPick(n: number | 'cancel'): void;
-      permission(status: 'granted' | 'denied'): void;
-    };
+    __vessFormInputsDev?: DevPhotoControls;
   }
 }
 
@@ -270,38 +264,17 @@ function ContactSection({ user }: { user: string }) {
   );
 }
 
+const exposeControls = (controls: DevPhotoControls | undefined) => {
+  window.__vessFormInputsDev = controls;
+};
+
 export default function FormInputsDevPage() {
   const context = useBuildContext();
   const detected = useSelect(ConfigDetector.instance, (d) => !!d.detectedUrl);
   const [user, setUser] = useState(() => UserProvider.instance.userId ?? '');
   const l = useL();
 
-  useEffect(() => {
-    const natives = new FakePermissionsNative();
-    const permissions = new DevicePermissions(natives);
-    let next: number | 'cancel' = 1;
-    let made = 0;
-    const saved = { ...selectImageServices };
-    selectImageServices.requestPermission = (ctx, isAlive) => requestPhotoPermission(ctx, { isAlive, permissions });
-    selectImageServices.pick = async (limit) => {
-      if (next === 'cancel') throw new Error('User cancelled photos app');
-      const n = Math.min(next, limit);
-      return Promise.all(Array.from({ length: n }, () => pickedPicture(++made, 480, 360)));
-    };
-    window.__vessFormInputsDev = {
-      nextPick: (n) => {
-        next = n;
-      },
-      permission: (status) => {
-        natives.statuses.storage = status;
-        natives.statuses.photos = status;
-      },
-    };
-    return () => {
-      Object.assign(selectImageServices, saved);
-      window.__vessFormInputsDev = undefined;
-    };
-  }, []);
+  useDevPhotoPicker(exposeControls);
 
   return (
     <div

@@ -12,6 +12,7 @@ import { ContractListEntity } from '../../http/entities/computing/contract_list_
 import { EvaluationCompanyRelation } from '../../http/entities/evaluation/evaluation_company_relationship';
 import { EvaluationInfoRegulator } from '../../http/entities/evaluation/evaluation_info';
 import { ReportIsDownloadEntity } from '../../http/entities/evaluation/report/evaluation_report_is_download';
+import { CategoriesEntity } from '../../http/entities/exposure/categories_entity';
 import { CityInfo } from '../../http/entities/regist_login/city_info_entity';
 import { RegisterTypeV2 } from '../../pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
 import { ShippingSelectCityState } from '../../pages/profile/pages/shipping_select_city_page_model';
@@ -27,6 +28,11 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   TokenPage: { code: 'BTC' },
   PersonageHomePage: { userId: '10001' },
   ExposureDetailsPage: { code: '86E001' },
+  MediationCenterDetailsPage: { topicCode: 'MED110' },
+  MediationReportEditPage: {},
+  MediationAddContentPage: { code: 'MED110' },
+  MediationReleasePage: { code: '86E001' },
+  ExposureReleasePage: { category: parseRecord(CategoriesEntity, { cid: '1', name: 'Withdrawal' }) },
   MarketDetailsPage: { code: '86M001', name: 'Listing' },
   MarketReleasePage: { subCategory: '31', releaseType: '3', texts: [], title: 'Jobs' },
   ReleaseBusinessPage: { code: '10001', categoryCode: '10010', title: 'Business quotes', resultItem: null },
@@ -118,7 +124,6 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
     brokerEnFullName: 'Sample',
     flagshipshop: false,
   },
-  DialogExposureRelease: { code: 'EX0001', icon: '', name: 'Sample' },
   GlobalRegulatoryInfoPage: { countryCode: 'GB' },
   RegisteredExchangePage: { bourseType: 'register', countryCode: 'GB' },
   SurveyListsPage: { countryCode: '826' },

@@ -157,14 +157,14 @@ export const exposureOperations = family('Exposure', {
           isLock: true,
         }),
       ),
-    sample: { topicCode: 'MED0001', ...page },
+    sample: { topicCode: 'MED110', ...page },
   }),
   reason: get('/Calvor/corvane/appendInfo/reason', {
     result: list(() => new MediationCenterReasonEntity()),
     params: (ctx) => mediation(ctx, {}),
   }),
   appenduserinfo: post('/Calvor/corvane/safeguard/appenduserinfo', {
-    secrets: ['email'],
+    secrets: ['email', 'name', 'account', 'telphone'],
     params: (ctx, a: AppendUserInfoArgs) => {
       const map: ParamMap = { code: a.code, name: a.name, account: a.account, requirements: a.requirements };
       putIfGiven(map, 'amount', a.amount);
@@ -185,7 +185,7 @@ export const exposureOperations = family('Exposure', {
   appendinfo: post('/Calvor/corvane/safeguard/appendinfo', {
     params: (ctx, a: { code: string; content: string; images: string[]; visible: boolean }) =>
       uidIfKnown(ctx, platform2(ctx, { code: a.code, content: a.content, images: a.images, visible: a.visible })),
-    sample: { code: 'MED0001', content: 'The statement of May.', images: [], visible: false },
+    sample: { code: 'MED110', content: 'The statement of May.', images: [], visible: false },
   }),
   apppublish: post('/Calvor/corvane/report/apppublish', {
     params: (ctx, a: { time: string; content: string; images: string[] }) =>
@@ -194,11 +194,11 @@ export const exposureOperations = family('Exposure', {
   }),
   giveup: get('/Calvor/corvane/safeguard/giveup', {
     params: (ctx, a: { topicCode: string }) => uidIfKnown(ctx, mediation(ctx, { topicCode: a.topicCode })),
-    sample: { topicCode: 'MED0001' },
+    sample: { topicCode: 'MED110' },
   }),
   safeguard_resolve: get('/Calvor/corvane/safeguard/resolve', {
     params: (ctx, a: { topicCode: string }) => uidIfKnown(ctx, mediation(ctx, { topicCode: a.topicCode })),
-    sample: { topicCode: 'MED0001' },
+    sample: { topicCode: 'MED110' },
   }),
   blackranking: get('/Calvor/evaluation/getblackranking', {
     result: list(() => new HalvexRank()),

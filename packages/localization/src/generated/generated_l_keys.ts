@@ -10618,6 +10618,86 @@ export abstract class LKeys {
     return this.texts.smsCodeSendTarget;
   }
 
+  /** "Mediation details" */
+  get mediationDetails(): string {
+    return this.texts.mediationDetails;
+  }
+
+  /** "Supplement" */
+  get mediationSupplement(): string {
+    return this.texts.mediationSupplement;
+  }
+
+  /** "Report on the mediation" */
+  get mediationReportTitle(): string {
+    return this.texts.mediationReportTitle;
+  }
+
+  /** "Describe the problem with this mediation in no less than 20 characters" */
+  get mediationReportHint(): string {
+    return this.texts.mediationReportHint;
+  }
+
+  /** "Thank you, your report was sent" */
+  get mediationReportSent(): string {
+    return this.texts.mediationReportSent;
+  }
+
+  /** "Add a statement" */
+  get mediationAddStatement(): string {
+    return this.texts.mediationAddStatement;
+  }
+
+  /** "The mediation centre mediates in good faith and cannot oblige a trader to pay." */
+  get mediationClosingNote(): string {
+    return this.texts.mediationClosingNote;
+  }
+
+  /** "Apply for mediation" */
+  get mediationRequestTitle(): string {
+    return this.texts.mediationRequestTitle;
+  }
+
+  /** "Use the name registered with the trader, so that it can find your account" */
+  get mediationRemark(): string {
+    return this.texts.mediationRemark;
+  }
+
+  /** "Your demand" */
+  get mediationDemand(): string {
+    return this.texts.mediationDemand;
+  }
+
+  /** "Choose your demand" */
+  get mediationDemandChoose(): string {
+    return this.texts.mediationDemandChoose;
+  }
+
+  /** "Choose the trader" */
+  get exposureChooseTrader(): string {
+    return this.texts.exposureChooseTrader;
+  }
+
+  /** "Category" */
+  get exposureCategory(): string {
+    return this.texts.exposureCategory;
+  }
+
+  /** "Publish only what is true: complaints are reviewed before they appear." */
+  get exposureReleaseNotice(): string {
+    return this.texts.exposureReleaseNotice;
+  }
+
+  /** "Publishing failed, please try again" */
+  get exposurePublishFailed(): string {
+    return this.texts.exposurePublishFailed;
+  }
+
+  /** "Your complaint was published. The mediation centre can take it up with the trader for you." */
+  get mediationOfferHint(): string {
+    return this.texts.mediationOfferHint;
+  }
+
   /** "ID card" */
   get idCard(): string {
     return this.texts.idCard;

@@ -1,6 +1,7 @@
 // Exposures and the mediation centre on the forum service ("/Calvor/"): published exposures and mediation cases
 // kept per user, and the image upload, which takes a Base64 image and answers its address on the images host.
-//   POST /__stand-in/exposure/ishidecorvane {"value": "1" | "0"}  whether the user's own posts show mediation ("0")
+//   POST /__stand-in/exposure/ishidecorvane {"value": "1" | "0" | "fail"}  the hide flag: "1" shows mediation
+//   (the user's own posts' section, the offer after publishing); "fail" makes the flag's request fail
 
 import { exposureDetailOf, SOLVED_STAMP_PATH } from '../../fixtures/exposure';
 import { blackRankingReply } from '../../fixtures/halvexrank';
@@ -17,12 +18,14 @@ import { arg, argText, asOwner, familyState, mainApiRoutes, refused } from './ma
 interface ExposureState {
   published: Map<string, Array<Record<string, unknown>>>;
   cases: ex.SampleMediationCase[];
+  /** Whether the named sample cases were put in. */
+  named: boolean;
   seq: number;
   /** How often each complaint's detail was read. */
   views: Map<string, number>;
   /** The complaints marked as solved. */
   resolved: Set<string>;
-  /** The answer of "ishidecorvane": "1" shows the mediation section of the user's own posts. */
+  /** The answer of "ishidecorvane": "1" shows the mediation section of the user's own posts; "fail" refuses. */
   hideCorvane: string;
 }
 
@@ -33,6 +36,7 @@ export function exposureState(s: StandIn): ExposureState {
     (): ExposureState => ({
       published: new Map(),
       cases: [],
+      named: false,
       seq: 0,
       views: new Map(),
       resolved: new Set(),
@@ -44,9 +48,18 @@ export function exposureState(s: StandIn): ExposureState {
 export function setupExposureApi(s: StandIn): void {
   const st = exposureState(s);
   const images = () => s.origin('images');
+  // The named cases come first into each stand-in's state (resolves and give-ups change them).
+  const cases = () => {
+    if (!st.named) {
+      st.named = true;
+      st.cases.push(...ex.namedMediationCases(images()));
+    }
+    return st.cases;
+  };
+  const caseOf = (code: string) => cases().find((c) => c.topicCode === code);
   const ownCase = (ctx: Parameters<typeof argText>[0]) => {
     const owner = tokenOwner(ctx);
-    return st.cases.find((c) => c.topicCode === argText(ctx, 'topicCode') && c.uid === owner);
+    return cases().find((c) => c.topicCode === argText(ctx, 'topicCode') && c.uid === owner);
   };
   mainApiRoutes(s)
     .get('/Calvor/corvane/list', (ctx) => {
@@ -89,7 +102,7 @@ export function setupExposureApi(s: StandIn): void {
         ),
       );
     })
-    .get('/Calvor/corvane/categories', () => resultReply(ex.categoriesReply()))
+    .get('/Calvor/corvane/categories', () => resultReply(ex.categoriesReply(images())))
     .post(
       '/Calvor/file/image',
       asOwner('uid', (ctx) => {
@@ -100,7 +113,12 @@ export function setupExposureApi(s: StandIn): void {
     .post(
       '/Calvor/corvane/publish',
       asOwner('uid', (ctx, uid) => {
+        // Refuses a publish without its title, trader or category, or with images that are not a list of texts.
+        const pictures = arg(ctx, 'images');
         if (argText(ctx, 'title').trim() === '' || argText(ctx, 'traderCode') === '') return refused('title missing');
+        if (argText(ctx, 'categoryId') === '') return refused('category missing');
+        if (!Array.isArray(pictures) || pictures.some((u) => typeof u !== 'string'))
+          return refused('images must be a list of addresses');
         st.seq += 1;
         const code = `EXP-${uid}-${st.seq}`;
         const list = st.published.get(uid) ?? [];
@@ -109,11 +127,12 @@ export function setupExposureApi(s: StandIn): void {
           title: argText(ctx, 'title'),
           content: argText(ctx, 'content'),
           traderCode: argText(ctx, 'traderCode'),
-          images: Array.isArray(arg(ctx, 'images')) ? (arg(ctx, 'images') as unknown[]) : [],
+          categoryId: argText(ctx, 'categoryId'),
+          images: pictures,
           status: 0,
         });
         st.published.set(uid, list);
-        return resultReply({ code, status: 0, message: 'under review' });
+        return resultReply(ex.releaseAnswer(code, argText(ctx, 'traderCode')));
       }),
     )
     .post(
@@ -128,7 +147,9 @@ export function setupExposureApi(s: StandIn): void {
       st.resolved.add(tid);
       return resultReply(`${images()}${SOLVED_STAMP_PATH}`, { message: 'Marked as solved' });
     })
-    .get('/Calvor/corvane/ishidecorvane', () => resultReply(st.hideCorvane))
+    .get('/Calvor/corvane/ishidecorvane', () =>
+      st.hideCorvane === 'fail' ? refused('the flag is not available') : resultReply(st.hideCorvane),
+    )
     .get('/Calvor/corvane/safeguard/statistics', () => resultReply(ex.mediationStatisticsReply()))
     .get('/Calvor/corvane/home/rank', (ctx) =>
       resultReply(ex.mediationRankReply({ code: argText(ctx, 'type'), images: images() })),
@@ -139,36 +160,61 @@ export function setupExposureApi(s: StandIn): void {
     .get('/Calvor/corvane/safeguard/mymarket', (ctx) => {
       const uid = tokenOwner(ctx);
       const status = argText(ctx, 'status');
-      const own = st.cases.filter((c) => c.uid === uid && (status === '0' || String(c.status) === status));
+      const own = cases().filter((c) => c.uid === uid && (status === '0' || String(c.status) === status));
       return resultReply(ex.mediationCasesReply(own, { code: `my/${status}`, count: 0 }));
     })
     .get('/Calvor/corvane/safeguard/safeguarddetail', (ctx) =>
-      resultReply(ex.mediationCaseDetailReply(ownCase(ctx), { code: argText(ctx, 'topicCode') })),
+      resultReply(
+        ex.mediationCaseDetailReply(caseOf(argText(ctx, 'topicCode')), {
+          code: argText(ctx, 'topicCode'),
+          images: images(),
+          pageIndex: Number(argText(ctx, 'pageIndex')) || 1,
+          pageSize: Number(argText(ctx, 'pageSize')) || 10,
+        }),
+      ),
     )
-    .get('/Calvor/corvane/appendInfo/reason', () => resultReply(ex.exposureReasonsReply({ code: 'mediation' })))
+    .get('/Calvor/corvane/appendInfo/reason', () => resultReply(ex.mediationReasonsReply()))
     .post('/Calvor/corvane/safeguard/appenduserinfo', (ctx) => {
+      // Opens a case for the complaint and answers its code.
       const uid = tokenOwner(ctx);
       if (!uid) return refused('log in first');
       if (argText(ctx, 'code') === '' || argText(ctx, 'requirements') === '') return refused('the claim is missing');
+      const amount = arg(ctx, 'amount');
+      if (amount !== undefined && !Number.isSafeInteger(amount)) return refused('the amount is not a whole number');
       st.seq += 1;
       const topicCode = `MED-${uid}-${st.seq}`;
-      const amount = arg(ctx, 'amount');
-      st.cases.unshift({
-        topicCode,
-        uid,
-        traderCode: argText(ctx, 'code'),
-        requirements: argText(ctx, 'requirements'),
-        amount: typeof amount === 'number' ? amount : null,
-        status: 1,
-        appends: [],
-        time: Date.now(),
-      });
+      const pictures = arg(ctx, 'images');
+      st.cases.unshift(
+        ex.requestedCase(
+          images(),
+          uid,
+          topicCode,
+          {
+            code: argText(ctx, 'code'),
+            name: argText(ctx, 'name'),
+            account: argText(ctx, 'account'),
+            phone: argText(ctx, 'telphone'),
+            email: argText(ctx, 'email'),
+            requirements: argText(ctx, 'requirements'),
+          },
+          typeof amount === 'number' ? amount : null,
+          Array.isArray(pictures) ? pictures.map(String) : [],
+        ),
+      );
       return resultReply(topicCode);
     })
     .post('/Calvor/corvane/safeguard/appendinfo', (ctx) => {
+      // Adds the statement on top; the complainant's contact box stays under the request.
       const owner = tokenOwner(ctx);
-      const c = st.cases.find((x) => x.topicCode === argText(ctx, 'code') && x.uid === owner);
-      c?.appends.push(argText(ctx, 'content'));
+      if (!owner) return refused('log in first');
+      const c = caseOf(argText(ctx, 'code'));
+      if (!c) return refused('no such case');
+      if (argText(ctx, 'content').trim() === '') return refused('nothing to add');
+      const pictures = arg(ctx, 'images');
+      c.appends.unshift(
+        ex.userStatement(images(), owner, argText(ctx, 'content'), Array.isArray(pictures) ? pictures.map(String) : []),
+      );
+      if (c.uid === owner) c.total += 1;
       return resultReply(true);
     })
     .post('/Calvor/corvane/report/apppublish', (ctx) =>
@@ -176,19 +222,22 @@ export function setupExposureApi(s: StandIn): void {
     )
     .get('/Calvor/corvane/safeguard/giveup', (ctx) => {
       const c = ownCase(ctx);
-      if (c) c.status = 4;
+      if (!c) return refused('no such case');
+      c.status = 401;
       return resultReply(true);
     })
     .get('/Calvor/corvane/safeguard/resolve', (ctx) => {
       const c = ownCase(ctx);
-      if (c) c.status = 3;
+      if (!c) return refused('no such case');
+      c.status = 200;
       return resultReply(true);
     })
     .get('/Calvor/evaluation/getblackranking', (ctx) => resultReply(blackRankingReply(images(), requestLanguage(ctx))));
 
   s.host('gateway').post('/__stand-in/exposure/ishidecorvane', (ctx) => {
     const value = (ctx.body as { value?: unknown } | undefined)?.value;
-    if (value !== '0' && value !== '1') return jsonReply({ error: 'value ("0" or "1") is required' }, 400);
+    if (value !== '0' && value !== '1' && value !== 'fail')
+      return jsonReply({ error: 'value ("0", "1" or "fail") is required' }, 400);
     st.hideCorvane = value;
     return jsonReply({ ok: true });
   });

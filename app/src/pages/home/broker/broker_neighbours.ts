@@ -9,18 +9,6 @@ import type { GradeType } from '../../token/token_page_cache';
 export { NewCommentListPreviewPageProvider } from '@vess/comment';
 export type { GradeType };
 
-/** The dialog that asks for the complaint category about a trader before a complaint is written. */
-export class DialogExposureRelease {
-  constructor(
-    readonly context: BuildContext,
-    readonly trader: { code: string; icon: string; name: string },
-  ) {}
-
-  showDialog(): Promise<unknown> {
-    return openScreen(this.context.navigator, 'DialogExposureRelease', this.trader);
-  }
-}
-
 /** The broker the simulated-trading module is entered for. */
 export type TradeBroker = {
   brokerId: string;

@@ -35,8 +35,8 @@ import { openScreen, type ScreenArgs, type ScreenName } from '../../../routes/sc
 import { AppState, PackageMode } from '../../../store/app_modes';
 import { AppStore } from '../../../store/app_store';
 import { ExternalLinkHandler } from '../../../util/external_link_handler';
+import { DialogExposureRelease } from '../../exposure/widgets/dialog_exposure_release';
 import {
-  DialogExposureRelease,
   openSurveyDetail,
   openSurveyVrDetailPage,
   type SurveyVrArgs,

@@ -1,0 +1,115 @@
+// Publishing a complaint without its views: the chooser's offered categories and icon kinds, the release button
+// rule, the 20-character rule, the publish's arguments (no upload and empty images without photos, trimmed starts),
+// one release per tap, the outcome by hide flag and `isWhite`, and a failing hide flag that publishes nothing.
+import { parseRecord } from '@vess/framework/client/record';
+import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
+import { describe, expect, it, vi } from 'vitest';
+import { CategoriesEntity } from '../../../src/http/entities/exposure/categories_entity';
+import { ReleaseSuccessEntity } from '../../../src/http/entities/exposure/release_success_entity';
+import {
+  ExposureReleasePageModel,
+  offersMediation,
+  type ReleaseOutcome,
+} from '../../../src/pages/exposure/pages/exposure_release_page_model';
+import { isSvgIcon, offeredCategories } from '../../../src/pages/exposure/widgets/dialog_exposure_release';
+
+const category = (cid: string) => parseRecord(CategoriesEntity, { cid, name: `C${cid}` });
+
+describe('the category chooser', () => {
+  it('drops "all" and "308004" from a caller\'s list and keeps the order', () => {
+    expect(offeredCategories(['all', '1', '308004', '2'].map(category)).map((c) => c.cid)).toEqual(['1', '2']);
+    expect(offeredCategories(undefined)).toEqual([]);
+  });
+
+  it.each([
+    ['https://img/a.svg', true],
+    ['https://img/a.svg?v=2', true],
+    ['https://img/a.SVG', false],
+    ['https://img/a.png', false],
+  ])('%s is a vector drawing: %s', (icon, svg) => {
+    expect(isSvgIcon(icon)).toBe(svg);
+  });
+});
+
+describe('the publishing form', () => {
+  function form(over: { flag?: () => Promise<unknown>; isWhite?: boolean } = {}) {
+    const published: unknown[] = [];
+    const outcomes: ReleaseOutcome[] = [];
+    let answer: () => void = () => {};
+    const m = new ExposureReleasePageModel(category('1'), {
+      ishidecorvane: over.flag ?? (async () => '1'),
+      publish: (a) => {
+        published.push(a);
+        return new Promise((r) => {
+          answer = () => r(parseRecord(ReleaseSuccessEntity, { code: 'EXP-1', isWhite: over.isWhite ?? true }));
+        });
+      },
+      outcome: (o) => outcomes.push(o),
+      uploader: () => ({ urls: [], upImag: async () => {} }),
+    });
+    m.loadData();
+    m.titleInput.state.initState();
+    m.contentInput.state.initState();
+    return { m, published, outcomes, answer: () => answer() };
+  }
+  const type = (m: ExposureReleasePageModel, title: string, content: string) => {
+    m.titleInput.state.titleController!.text = title;
+    m.contentInput.state.titleController!.text = content;
+  };
+
+  it('needs a title that is not blank, a description and a trader; photos do not count', () => {
+    const { m } = form();
+    expect(m.confirmState).toBeUndefined();
+    type(m, '   ', 'x'.repeat(20));
+    m.fixTrader('EXD0001', '', 'Aurora');
+    expect([m.confirmState, m.hasInput()]).toEqual([ConfirmState.disable, true]);
+    type(m, 'Blocked', 'x'.repeat(20));
+    expect(m.confirmState).toBe(ConfirmState.enable);
+  });
+
+  it('19 characters show the banner and send nothing; 20 publish once, trimmed at the start, without images', async () => {
+    const f = form();
+    f.m.fixTrader('EXD0001', '', 'Aurora');
+    const banner = vi.spyOn(f.m.topHint.state, 'isShow');
+    type(f.m, '  Blocked', 'x'.repeat(19));
+    f.m.release();
+    expect(f.published).toHaveLength(0);
+    expect(banner).toHaveBeenCalledWith(1, 'At least 20 characters', { durationSeconds: 3 });
+    type(f.m, '  Blocked', `  ${'x'.repeat(18)} `);
+    f.m.release();
+    f.m.release();
+    await vi.waitFor(() => expect(f.published).toHaveLength(1));
+    f.answer();
+    await vi.waitFor(() => expect(f.outcomes).toHaveLength(1));
+    expect(f.published[0]).toEqual({
+      categoryId: '1',
+      content: `${'x'.repeat(18)} `,
+      title: 'Blocked',
+      traderCode: 'EXD0001',
+      images: [],
+    });
+    expect(f.outcomes[0].kind).toBe('offer');
+  });
+
+  it.each([
+    ['1', true, true],
+    ['1', false, false],
+    ['0', true, false],
+    [null, true, false],
+  ])('hide flag %j with isWhite %s: mediation offered %s', (flag, white, offer) => {
+    expect(offersMediation(flag, parseRecord(ReleaseSuccessEntity, { isWhite: white }))).toBe(offer);
+  });
+
+  it('a failing hide flag publishes nothing and keeps the form for another try', async () => {
+    const f = form({
+      flag: async () => {
+        throw new Error('down');
+      },
+    });
+    f.m.fixTrader('EXD0001', '', 'Aurora');
+    type(f.m, 'Blocked', 'x'.repeat(20));
+    f.m.release();
+    await vi.waitFor(() => expect(f.outcomes).toEqual([{ kind: 'failed' }]));
+    expect([f.published.length, f.m.submission.busy, f.m.titleText]).toEqual([0, false, 'Blocked']);
+  });
+});

@@ -1,0 +1,82 @@
+// The stand-in's mediation cases against the app's operations: a request opens a case and answers its code, a
+// statement lands on top with the contact box kept under the request, a settle moves a case to 200 and a give-up
+// to 401, and the reasons come in their order.
+import { MEDIATION_REASONS } from '@vess/stand-in/fixtures/mediation';
+import type { StandIn } from '@vess/stand-in/server';
+import { startStandIn } from '@vess/stand-in/stand_in';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { exposureOperations as x } from '../../../src/http/api_helper/exposure_api';
+import { send } from '../../../src/http/api_helper/operation';
+import type {
+  MediationCenterReasonEntity,
+  MediationCenterSafeguardDetailsEntity,
+} from '../../../src/http/entities/exposure/mediation_center_safeguard_details_entity';
+import { ctxWith, full } from '../../http/api/golden';
+import { type OperationsApi, operationsApi } from '../../support/operations';
+
+let s: StandIn;
+let api: OperationsApi;
+const as = (userId: string | null) => {
+  api.loginAs(userId);
+  return { context: ctxWith(full, { platform: 'android', userId }) };
+};
+const detail = async (topicCode: string, pageIndex = 1) =>
+  (await send(x.safeguuarddetail, { topicCode, pageIndex, pageSize: 10 }, as('10001')))
+    .entity as MediationCenterSafeguardDetailsEntity;
+
+beforeAll(async () => {
+  s = await startStandIn();
+  api = await operationsApi(s);
+});
+afterAll(async () => {
+  await s?.stop();
+});
+
+describe('mediation cases on the stand-in', () => {
+  it('a request opens a case of status 100 with the request as its one statement', async () => {
+    const args = {
+      code: 'EXP-1',
+      name: 'Aki Sato',
+      account: 'acc',
+      requirements: 'withdrawal',
+      amount: 50,
+      telphone: '901',
+      email: '',
+      images: ['https://img/1.png'],
+    };
+    const code = String((await send(x.appenduserinfo, args, as('10001'))).data);
+    expect(code).toMatch(/^MED-10001-\d+$/);
+    const d = await detail(code);
+    expect([d.append_status, d.total, d.amount, d.requirement, d.email]).toEqual([
+      100,
+      1,
+      '50 USD',
+      'Release of the withdrawal',
+      '',
+    ]);
+    expect(d.appends?.[0].images?.map((p) => p.abbr)).toEqual(['https://img/1.png']);
+    await expect(send(x.appenduserinfo, { ...args, requirements: '' }, as('10001'))).rejects.toThrow();
+  });
+
+  it('a statement lands on top; the contact box stays under the request', async () => {
+    const before = await detail('MED100');
+    await send(x.appendinfo, { code: 'MED100', content: 'A new statement.', images: [], visible: false }, as('10001'));
+    const after = await detail('MED100');
+    expect(after.appends?.[0].origin).toBe('A new statement.');
+    expect([after.appends?.length, after.total]).toEqual([(before.appends?.length ?? 0) + 1, before.total + 1]);
+  });
+
+  it('a settle moves a case to 200 with its stamp, a give-up to 401; another user changes nothing', async () => {
+    await expect(send(x.safeguard_resolve, { topicCode: 'MED112' }, as('10002'))).rejects.toThrow();
+    await send(x.safeguard_resolve, { topicCode: 'MED112' }, as('10001'));
+    const settled = await detail('MED112');
+    expect([settled.append_status, settled.stamp !== '', settled.annoation]).toEqual([200, true, '']);
+    await send(x.giveup, { topicCode: 'MED401' }, as('10001'));
+    expect((await detail('MED401')).append_status).toBe(401);
+  });
+
+  it('the reasons, in order', async () => {
+    const list = (await send(x.reason, {}, as('10001'))).entityList as MediationCenterReasonEntity[];
+    expect(list.map((r) => r.code)).toEqual(MEDIATION_REASONS.map(([c]) => c));
+  });
+});

@@ -1,0 +1,215 @@
+// Publishing a complaint on a stand-in of this file's own (publishes and the hide flag change its state): from the
+// rule-mode exchange page (the categories requested and shown unfiltered, the trader locked, leaving asks); from the
+// exposure list's categories ("all" and "308004" not offered); the form's rules (a title of spaces, 19 and 20
+// characters, no upload without photos, photos uploaded first); the outcomes by hide flag (the mediation offer and
+// the request form, the success dialog, the failure dialog with the input kept); and Arabic.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { backToDepth, hudIdle } from '../support/back_to_depth';
+import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
+import { useOwnSessions } from '../support/own_sessions';
+import { bodyOf, recordRequests } from '../support/sent_requests';
+
+const suite = useOwnSessions(async (s) => {
+  await standInControl(s, '/__stand-in/app/rule', { value: 'false' });
+});
+
+const hideFlag = async (value: '1' | '0' | 'fail') =>
+  expect((await standInControl(suite.standIn(), '/__stand-in/exposure/ishidecorvane', { value }, 'gateway')).ok).toBe(
+    true,
+  );
+
+let app: AppSession;
+const page = () => app.page;
+const chooser = () => page().locator('[data-dialog="DialogExposureRelease"]');
+const form = () => page().locator('[data-route="ExposureReleasePage"] [data-exposure-release]');
+const releaseButton = () => form().locator('[data-action="exposure-release"] [data-confirm-btn]');
+const dev = (call: string) => page().evaluate(`window.__vessExposurePublishDev.${call}`);
+
+async function shot(name: string): Promise<void> {
+  await page().evaluate(() => getSelection()?.removeAllRanges());
+  await hudIdle(page());
+  await topPicturesLoaded(page());
+  await animationsSettled(page());
+  await app.screenshot(name);
+}
+
+async function fill(title: string, content: string): Promise<void> {
+  await form().locator('[data-release-title] input, [data-release-title] textarea').first().fill(title);
+  await form().locator('[data-release-content] textarea, [data-release-content] input').first().fill(content);
+}
+
+/** The chooser of the development page, and the publishing page of its first category. */
+async function openForm(from: 'exchange' | 'none'): Promise<void> {
+  await page().click(`[data-open-chooser="${from}"]`);
+  await chooser().locator('[data-category]').first().waitFor();
+  await animationsSettled(page());
+  await chooser().locator('[data-category="1"]').click();
+  await form().waitFor();
+  await animationsSettled(page());
+}
+
+describe('from the rule-mode exchange page', () => {
+  it('the categories are requested and shown unfiltered; the trader is locked; leaving asks', async () => {
+    const rule = await suite.open('/?dev=broker_rule');
+    await rule.page.waitForSelector('[data-broker-rule-dev][data-rule-mode="true"]', { timeout: 15_000 });
+    await rule.page.selectOption('[data-user]', '10001');
+    await rule.page.waitForFunction(() => document.querySelector<HTMLSelectElement>('[data-user]')?.value === '10001');
+    await rule.page.click('[data-open-exchange="EXD0008"]');
+    await rule.page.waitForSelector('[data-rule-page="EXD0008"]', { timeout: 10_000 });
+    await hudIdle(rule.page);
+    const asked = recordRequests(rule.page, '/Calvor/corvane/categories');
+    await rule.page.click('[data-floating-exposure]');
+    const sheet = rule.page.locator('[data-dialog="DialogExposureRelease"]');
+    await sheet.locator('[data-category]').first().waitFor();
+    expect(asked).toHaveLength(1);
+    expect(
+      await sheet.locator('[data-category]').evaluateAll((els) => els.map((e) => e.getAttribute('data-category'))),
+    ).toEqual(['1', '2', '3', '308004', '4']);
+    expect(await sheet.locator('[data-category="1"] [data-category-icon]').getAttribute('data-category-icon')).toBe(
+      'svg',
+    );
+    await animationsSettled(rule.page);
+    await topPicturesLoaded(rule.page);
+    await rule.screenshot('exposure-publish-1-chooser-from-exchange');
+    await sheet.locator('[data-category="2"]').click();
+    const f = rule.page.locator('[data-route="ExposureReleasePage"] [data-exposure-release="2"]');
+    await f.waitFor();
+    expect(await f.locator('[data-trader-mode]').getAttribute('data-trader-mode')).toBe('forbid');
+    expect(await f.locator('[data-release-trader]').getAttribute('data-release-trader')).toBe('EXD0008');
+    expect(await f.locator('[data-select-trader-arrow]').count()).toBe(0);
+    await animationsSettled(rule.page);
+    await rule.screenshot('exposure-publish-2-form-locked-trader');
+    await rule.page.goBack();
+    await rule.page.locator('[data-dialog="ExitDialog"]').waitFor();
+    await rule.page.locator('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]').click();
+    await f.waitFor({ state: 'detached' });
+    expect(rule.errors).toEqual([]);
+  });
+});
+
+describe('on the development page', () => {
+  beforeAll(async () => {
+    app = await suite.open('/?dev=exposure_publish');
+    await page().waitForSelector('[data-exposure-publish-dev][data-detected="true"]', { timeout: 15_000 });
+    await page().selectOption('[data-exposure-publish-dev] [data-user]', '10001');
+    await page().waitForSelector('[data-exposure-publish-dev][data-user-state="logged-in:10001"]');
+  });
+
+  it('with the tab categories, "all" and "308004" are not offered; a double tap opens one form', async () => {
+    await backToDepth(page(), 1);
+    const asked = recordRequests(page(), '/Calvor/corvane/categories');
+    await page().click('[data-open-chooser="tabs"]');
+    await chooser().waitFor();
+    expect(
+      await chooser()
+        .locator('[data-category]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-category'))),
+    ).toEqual(['1', '2']);
+    expect(asked).toHaveLength(0);
+    await animationsSettled(page());
+    await chooser().locator('[data-category="1"]').dblclick();
+    await form().waitFor();
+    await animationsSettled(page());
+    expect(await page().locator('[data-route="ExposureReleasePage"]').count()).toBe(1);
+    await backToDepth(page(), 1);
+  });
+
+  it('a title of spaces keeps the button off; 19 characters show the banner; the mediation offer opens the request form', async () => {
+    await backToDepth(page(), 1);
+    await hideFlag('1');
+    await openForm('exchange');
+    await fill('   ', 'x'.repeat(20));
+    await expect.poll(() => form().getAttribute('data-release')).toBe('disable');
+    const published = recordRequests(page(), '/Calvor/corvane/publish');
+    const uploads = recordRequests(page(), '/Calvor/file/image');
+    await fill('  Withdrawal blocked', 'x'.repeat(19));
+    await expect.poll(() => form().getAttribute('data-release')).toBe('enable');
+    await releaseButton().click();
+    await page().locator('[data-route="ExposureReleasePage"] [data-top-hint][data-shown="true"]').waitFor();
+    await shot('exposure-publish-3-banner');
+    expect(published).toHaveLength(0);
+    const content = 'My withdrawal has been blocked for three weeks.';
+    await fill('  Withdrawal blocked', content);
+    await releaseButton().dblclick();
+    const offer = page().locator('[data-dialog="ExitDialog"]');
+    await offer.waitFor();
+    expect(published).toHaveLength(1);
+    expect(uploads).toHaveLength(0);
+    const body = bodyOf(published[0]);
+    expect([body.title, body.content, body.traderCode, body.categoryId]).toEqual([
+      'Withdrawal blocked',
+      content,
+      'EXD0001',
+      '1',
+    ]);
+    expect(body.images ?? []).toEqual([]);
+    expect(await offer.locator('[data-action="dialog-confirm"]').count()).toBe(0);
+    await shot('exposure-publish-4-mediation-offer');
+    await offer.locator('[data-action="dialog-cancel"]').click();
+    const request = page().locator('[data-route="MediationReleasePage"] [data-mediation-release]');
+    await request.waitFor();
+    expect(await request.getAttribute('data-mediation-release')).toMatch(/^EXP-10001-/);
+    await expect.poll(() => page().locator('[data-route="ExposureReleasePage"]').count()).toBe(0);
+    await backToDepth(page(), 1);
+  });
+
+  it('hide flag "0": photos upload first, then the success dialog closes the page', async () => {
+    await backToDepth(page(), 1);
+    await hideFlag('0');
+    await openForm('exchange');
+    await fill('Slippage on every order', 'Every market order is filled far from the quoted price.');
+    await dev('nextPick(2)');
+    await form().locator('[data-action="image-add"]').click();
+    await expect.poll(() => form().getAttribute('data-photos')).toBe('2');
+    const uploads = recordRequests(page(), '/Calvor/file/image');
+    const published = recordRequests(page(), '/Calvor/corvane/publish');
+    await releaseButton().click();
+    const done = page().locator('[data-dialog-succeed] [data-success-card="succeed"]');
+    await done.waitFor();
+    expect(uploads).toHaveLength(2);
+    expect((bodyOf(published[0]).images as unknown[]).length).toBe(2);
+    await shot('exposure-publish-5-success');
+    await page().locator('[data-success-confirm]').click();
+    await form().waitFor({ state: 'detached' });
+    await backToDepth(page(), 1);
+  });
+
+  it('a failing hide flag: the failure dialog, nothing published, the input kept', async () => {
+    await backToDepth(page(), 1);
+    await hideFlag('fail');
+    try {
+      await openForm('exchange');
+      await fill('Account frozen', 'The account was frozen after a deposit, support does not answer.');
+      const published = recordRequests(page(), '/Calvor/corvane/publish');
+      await releaseButton().click();
+      await page().locator('[data-dialog-succeed] [data-success-card="failed"]').waitFor();
+      expect(published).toHaveLength(0);
+      await shot('exposure-publish-6-failure');
+      await page().locator('[data-success-confirm]').click();
+      await page().locator('[data-dialog-succeed]').waitFor({ state: 'detached' });
+      expect(
+        await form().locator('[data-release-title] input, [data-release-title] textarea').first().inputValue(),
+      ).toBe('Account frozen');
+    } finally {
+      await hideFlag('0');
+      await backToDepth(page(), 1);
+    }
+  });
+
+  it('in Arabic the form mirrors', async () => {
+    await backToDepth(page(), 1);
+    await page().selectOption('[data-language]', 'ar');
+    await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+    try {
+      await page().click('[data-open-chooser="tabs"]');
+      await chooser().waitFor();
+      await shot('exposure-publish-7-arabic-chooser');
+      await chooser().locator('[data-category="1"]').click();
+      await form().waitFor();
+      await shot('exposure-publish-8-arabic-form');
+      await backToDepth(page(), 1);
+    } finally {
+      await page().selectOption('[data-language]', 'en');
+    }
+  });
+});
