@@ -114,6 +114,26 @@ export const routeTable: RouteTable = {
     () => import('../pages/market/pages/release_business_page'),
     ({ releaseBusinessRoute }, args) => releaseBusinessRoute(args),
   ),
+  ReleaseDiggingsPage: screen(
+    31,
+    () => import('../pages/market/pages/release_mining_pages'),
+    ({ releaseDiggingsRoute }, args) => releaseDiggingsRoute(args),
+  ),
+  ReleaseMillPage: screen(
+    31,
+    () => import('../pages/market/pages/release_mining_pages'),
+    ({ releaseMillRoute }, args) => releaseMillRoute(args),
+  ),
+  ReleaseMiningPoolPage: screen(
+    31,
+    () => import('../pages/market/pages/release_mining_pages'),
+    ({ releaseMiningPoolRoute }, args) => releaseMiningPoolRoute(args),
+  ),
+  ReleaseZhanhuiPage: screen(
+    31,
+    () => import('../pages/market/pages/release_zhanhui_page'),
+    ({ releaseZhanhuiRoute }, args) => releaseZhanhuiRoute(args),
+  ),
   ReleaseInformationPage: screen(
     31,
     () => import('../pages/market/pages/release_information_page'),
@@ -721,8 +741,16 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/block_chain_browser/page/detail/trade/trade_eth_detail_more_page'),
     ({ TradeETHDetailMorePage }, { hash, tab }) => new TradeETHDetailMorePage(hash, tab).pushRoute(),
   ),
-  BrowserAddressAnalysisPage: placeholder('BrowserAddressAnalysisPage', 33),
-  BrowserTransactionGraphPage: placeholder('BrowserTransactionGraphPage', 33),
+  BrowserAddressAnalysisPage: screen(
+    33,
+    () => import('../pages/home/block_chain_browser/page/browser_address_analysis_page'),
+    ({ BrowserAddressAnalysisPage }, args) => BrowserAddressAnalysisPage.startRoute(args),
+  ),
+  BrowserTransactionGraphPage: screen(
+    33,
+    () => import('../pages/home/block_chain_browser/page/browser_transaction_graph_page'),
+    ({ BrowserTransactionGraphPage }, args) => BrowserTransactionGraphPage.startRoute(args),
+  ),
   // The newer exchange page's screens.
   BrokerPdfPage: screen(
     12,
