@@ -132,6 +132,8 @@ export class Host {
   server?: Server;
   private readonly routes: RouteEntry[] = [];
   private readonly faults = new Map<string, FaultEntry>();
+  /** Paths that take larger bodies than the stand-in's limit (photo uploads). */
+  private readonly bodyLimits = new Map<string, number>();
   private readonly sockets = new Set<Socket>();
   /** Requests seen, newest last, at most `LOG_ENTRIES`; tests read it to check what the app sent. */
   readonly log: LogEntry[] = [];
@@ -163,6 +165,12 @@ export class Host {
   /** Any method. */
   all(pattern: string, handler: Handler): this {
     return this.route('*', pattern, handler);
+  }
+
+  /** Lets requests of this exact path carry bodies of up to `bytes`. */
+  bodyLimit(path: string, bytes: number): this {
+    this.bodyLimits.set(path, bytes);
+    return this;
   }
 
   setFault(path: string, fault: Fault, times?: number): void {
@@ -259,7 +267,7 @@ export class Host {
         return;
       }
     }
-    const raw = await readBody(req, this.standIn.maxBodyBytes);
+    const raw = await readBody(req, this.bodyLimits.get(url.pathname) ?? this.standIn.maxBodyBytes);
     if (raw === undefined) {
       // The rest of the body is not read: the connection closes after the reply.
       send(res, { status: 413, headers: { Connection: 'close' }, json: { code: 413, msg: 'request body too large' } });

@@ -208,6 +208,31 @@ const iconProSeal = svg(32, 32, [
   '<path d="M10.5 16.2 L14.4 20 L21.6 12.4" fill="none" stroke="#000000" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
 ]);
 
+/** The senior certification's sample: a certificate card with a portrait, lines of text and a stamp. */
+const iconProCarda = svg(160, 160, [
+  '<rect width="160" height="160" rx="8" fill="#EEF3F9"/>',
+  '<rect x="14" y="34" width="132" height="92" rx="8" fill="#FFFFFF" stroke="#C9D6E6" stroke-width="1.5"/>',
+  '<rect x="14" y="34" width="132" height="18" rx="8" fill="#477DB2"/>',
+  '<rect x="14" y="44" width="132" height="8" fill="#477DB2"/>',
+  '<rect x="24" y="62" width="38" height="48" rx="4" fill="#DCE6F2"/>',
+  '<circle cx="43" cy="78" r="9" fill="#9FB6D2"/>',
+  '<path d="M28 108 C30 94 56 94 58 108 Z" fill="#9FB6D2"/>',
+  '<rect x="72" y="64" width="62" height="6" rx="3" fill="#C9D6E6"/>',
+  '<rect x="72" y="78" width="48" height="6" rx="3" fill="#C9D6E6"/>',
+  '<rect x="72" y="92" width="56" height="6" rx="3" fill="#C9D6E6"/>',
+  '<circle cx="122" cy="108" r="9" fill="none" stroke="#E66112" stroke-width="1.5"/>',
+]);
+
+/** The under-review page's picture: a document under a magnifying glass with a clock. */
+const underReview = svg(81, 81, [
+  '<circle cx="40.5" cy="40.5" r="40" fill="#EEF3F9"/>',
+  '<rect x="22" y="16" width="30" height="40" rx="3" fill="#FFFFFF" stroke="#477DB2" stroke-width="2"/>',
+  '<path d="M28 26 H46 M28 33 H46 M28 40 H38" stroke="#9FB6D2" stroke-width="2" stroke-linecap="round"/>',
+  '<circle cx="50" cy="52" r="11" fill="#FFFFFF" stroke="#2E5299" stroke-width="2.5"/>',
+  '<path d="M50 46 V52 L54 55" fill="none" stroke="#2E5299" stroke-width="2" stroke-linecap="round"/>',
+  '<path d="M58 60 L65 67" stroke="#2E5299" stroke-width="3" stroke-linecap="round"/>',
+]);
+
 const files: Record<string, string> = {
   'on_login.svg': onLogin,
   'my_vip.svg': myVip,
@@ -232,6 +257,8 @@ const files: Record<string, string> = {
   'moNiJiaoYiOrder.svg': tradingOrder,
   'icon_duihuangma.svg': redeemPicture,
   'icon_pro_seal.svg': iconProSeal,
+  'icon_pro_carda.svg': iconProCarda,
+  'authentication_under_review.svg': underReview,
 };
 
 for (const [name, text] of Object.entries(files)) writeFileSync(out(name), text);

@@ -215,8 +215,26 @@ export const routeTable: RouteTable = {
     () => import('../pages/setting/security/passw_page'),
     ({ PasswPage }) => new PasswPage().route,
   ),
-  CertificateFoundationPage: placeholder('CertificateFoundationPage', 52),
-  CertificationSeniorPage: placeholder('CertificationSeniorPage', 52),
+  CertificateFoundationPage: screen(
+    52,
+    () => import('../pages/setting/new_auth/certificate_foundation_page'),
+    ({ CertificateFoundationPage }) => new CertificateFoundationPage().route,
+  ),
+  CertificationSeniorPage: screen(
+    52,
+    () => import('../pages/setting/new_auth/certification_senior_page'),
+    ({ CertificationSeniorPage }) => new CertificationSeniorPage().route,
+  ),
+  CertificationSeniorSubmitPage: screen(
+    52,
+    () => import('../pages/setting/new_auth/certification_senior_page'),
+    ({ CertificationSeniorSubmitPage }) => new CertificationSeniorSubmitPage().route,
+  ),
+  UnderReviewPage: screen(
+    52,
+    () => import('../pages/setting/new_auth/certification_senior_page'),
+    ({ UnderReviewPage }) => new UnderReviewPage().route,
+  ),
   VipBuyPage: screen(
     53,
     () => import('../pages/profile/pages/vip_buy_new_page'),

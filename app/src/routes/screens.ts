@@ -145,6 +145,8 @@ export interface ScreenArgs {
   CertificateFoundationPage: Record<string, never>;
   /** The senior certification page (LV2). */
   CertificationSeniorPage: Record<string, never>;
+  CertificationSeniorSubmitPage: Record<string, never>;
+  UnderReviewPage: Record<string, never>;
   /** The VIP purchase page. */
   VipBuyPage: Record<string, never>;
   /** The e-mail binding page of a registration (an outside account's first login, a foreign phone's first login). */

@@ -59,6 +59,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   PasswPage: {},
   CertificateFoundationPage: {},
   CertificationSeniorPage: {},
+  CertificationSeniorSubmitPage: {},
+  UnderReviewPage: {},
   VipBuyPage: {},
   EmailBindInputPage: {
     registerType: RegisterTypeV2.newThirdPartyRegister,

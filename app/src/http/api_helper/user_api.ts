@@ -207,7 +207,7 @@ export const userOperations = family('UserApi', {
     sample: {
       areaCode: '81',
       certificationType: 1,
-      code: 'JP',
+      code: '2468',
       countryCode: '392',
       first: 'Aki',
       last: 'Sato',
@@ -222,7 +222,7 @@ export const userOperations = family('UserApi', {
       oppositeimage: a.oppositeimage,
     }),
     secrets: ['frontimage', 'oppositeimage'],
-    sample: { frontimage: 'aGVsbG8=', oppositeimage: 'd29ybGQ=' },
+    sample: { frontimage: 'data:image/png;base64,aGVsbG8=', oppositeimage: '' },
   }),
   getidentitylist: get('/Corvane/usercenter/getidentitylist', {
     result: list(() => new IdentityListEntity()),

@@ -2,6 +2,8 @@
 // them by.
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { R } from '../../r';
+import authenticationUnderReviewUrl from './assets/authentication_under_review.svg?url';
+import iconProCardaUrl from './assets/icon_pro_carda.svg?url';
 import iconProSealUrl from './assets/icon_pro_seal.svg?url';
 import iconSettingUrl from './assets/icon_setting.svg?url';
 import logoutCautionUrl from './assets/logout_caution.svg?url';
@@ -33,6 +35,9 @@ export const ProfileAssets = {
   myPlayVideo: R.resourcesImagesMyPalyVideoWebp,
   /** The identity levels' seal, tinted by its card. */
   iconProSeal: R.resourcesImagesIconProSealPng,
+  /** The senior certification's sample card. */
+  iconProCarda: R.resourcesImagesIconProCardaWebp,
+  authenticationUnderReview: R.resourcesImagesAuthenticationUnderReviewWebp,
 } as const;
 
 registerAssets({
@@ -49,4 +54,6 @@ registerAssets({
   [ProfileAssets.myTime]: myTimeUrl,
   [ProfileAssets.myPlayVideo]: myPlayVideoUrl,
   [ProfileAssets.iconProSeal]: iconProSealUrl,
+  [ProfileAssets.iconProCarda]: iconProCardaUrl,
+  [ProfileAssets.authenticationUnderReview]: authenticationUnderReviewUrl,
 });

@@ -21,6 +21,11 @@ async function sendSampleCodes(operations: Record<string, { sample?: unknown }>)
       await send(ops.sendSmsCode, { ...ops.sendSmsCode.sample, phone, areaCode: a.areaCode }, { context });
     }
     if (a.email) await send(ops.sendEmailV2, { email: a.email, emailType: 1 }, { context });
+    // The identity certificate's code goes to the account's own phone (sample user 10001).
+    if ('certificationType' in a) {
+      const own = { ...ops.sendSmsCode.sample, phone: '9011112222', areaCode: '81', smsBusinessType: 7 };
+      await send(ops.sendSmsCode, own, { context });
+    }
   }
 }
 

@@ -10862,6 +10862,41 @@ export abstract class LKeys {
   get withdrawCoinLabel(): string {
     return this.texts.withdrawCoinLabel;
   }
+
+  /** "ID card" */
+  get idCard(): string {
+    return this.texts.idCard;
+  }
+
+  /** "Passport" */
+  get passport(): string {
+    return this.texts.passport;
+  }
+
+  /** "Other certificate" */
+  get otherCertificate(): string {
+    return this.texts.otherCertificate;
+  }
+
+  /** "Enter given name" */
+  get enterGivenName(): string {
+    return this.texts.enterGivenName;
+  }
+
+  /** "Advanced certification needs a photo of your certificate. Check that the data below is yours befo..." */
+  get seniorCertificationNotice(): string {
+    return this.texts.seniorCertificationNotice;
+  }
+
+  /** "Is the information wrong?" */
+  get certificationDataWrong(): string {
+    return this.texts.certificationDataWrong;
+  }
+
+  /** "Upload a clear photo of the front of your certificate, as in the sample" */
+  get seniorPhotoInstruction(): string {
+    return this.texts.seniorPhotoInstruction;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

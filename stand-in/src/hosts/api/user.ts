@@ -35,6 +35,15 @@ import {
   userStore,
 } from './user_store';
 
+const SENIOR_AUTH_PATH = '/Ferrow2-UC/usercenter/corvane/seniorauth';
+/** The certificate types' display names, by type code 1 to 4. */
+const CERTIFICATE_TYPES = ['ID card', 'Passport', 'Driving license', 'Other certificate'];
+
+/** "data:image/" with jpg, jpeg or png in any letter case, ";base64," and non-empty Base64. */
+export function isPhotoDataUri(text: string): boolean {
+  return /^data:image\/(jpe?g|png);base64,[A-Za-z0-9+/]+={0,2}$/i.test(text);
+}
+
 /** An address from the fields of an add or update request. */
 function storedAddress(ctx: RequestContext, ids: { adId: string; userId: string; encryptedP: string }): StoredAddress {
   const nationalCode = argText(ctx, 'nationalCode');
@@ -107,6 +116,7 @@ export function setupUserApi(s: StandIn): void {
   });
   const ok = () => resultReply(true);
   setupPayNoticeControl(s);
+  s.host('gateway').bodyLimit(SENIOR_AUTH_PATH, 12 * 1024 * 1024);
 
   mainApiRoutes(s)
     .get('/Ferrow2-UC/usercenter/corvane/getuser', (ctx) => {
@@ -123,30 +133,46 @@ export function setupUserApi(s: StandIn): void {
       '/Ferrow2-UC/usercenter/corvane/getauthinfo',
       asOwner('userid', (_ctx, id) => resultReply(authinfoRecord(accountById(st, id)?.identity ?? null))),
     )
+    // The basic certificate: the SMS code of type 7 last sent to the account's phone, then status 1 with the data.
     .post(
       '/Ferrow2-UC/usercenter/corvane/authnew',
       asOwner('userid', (ctx, id) => {
         const a = accountById(st, id);
         if (!a) return refused('no such user');
+        const sent = st.codes.requests.findLast(
+          (x) =>
+            x.channel === 'sms' && x.purpose === 7 && !x.used && x.address === codeAddress('sms', a.phone, a.areaCode),
+        );
+        if (!sent) return refused('no SMS code was sent to this phone');
+        if (argText(ctx, 'code') !== STAND_IN_SMS_CODE) return refused('wrong SMS code');
+        const type = Number(argText(ctx, 'certificationType'));
+        if (!(type >= 1 && type <= 4)) return refused('certificationType must be 1 to 4');
+        if (argText(ctx, 'last').trim() === '' || argText(ctx, 'first').trim() === '' || argText(ctx, 'number') === '')
+          return refused('name and certificate number are required');
+        sent.used = true;
         a.identity = {
           userid: id,
           status: 1,
-          last: arg(ctx, 'last'),
-          first: arg(ctx, 'first'),
-          certificationType: arg(ctx, 'certificationType'),
-          countryCode: arg(ctx, 'countryCode'),
+          last: argText(ctx, 'last'),
+          first: argText(ctx, 'first'),
+          number: argText(ctx, 'number'),
+          certificationType: CERTIFICATE_TYPES[type - 1],
+          countryname: argText(ctx, 'countryCode'),
+          reason: '',
         };
-        return resultReply(a.identity);
+        return resultReply(authinfoRecord(a.identity));
       }),
     )
+    // The senior certification: one photo as a data URI of a JPEG or PNG; the basic certificate must come first.
+    // The account then waits for the review (status 2). Photos make large bodies: the route takes up to 12 MiB.
     .post(
-      '/Ferrow2-UC/usercenter/corvane/seniorauth',
+      SENIOR_AUTH_PATH,
       asOwner('userid', (ctx, id) => {
         const a = accountById(st, id);
         if (!a) return refused('no such user');
-        if (argText(ctx, 'frontimage') === '' || argText(ctx, 'oppositeimage') === '')
-          return refused('both images are required');
-        a.identity = { ...(a.identity ?? { userid: id }), senior: 1 };
+        if (!a.identity || Number(a.identity.status ?? 0) < 1) return refused('the basic certificate comes first');
+        if (!isPhotoDataUri(argText(ctx, 'frontimage'))) return refused('frontimage must be a JPEG or PNG data URI');
+        a.identity = { ...a.identity, status: 2, reason: '' };
         return ok();
       }),
     )

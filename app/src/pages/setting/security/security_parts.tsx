@@ -21,6 +21,8 @@ import { useL } from '@vess/localization';
 import { type ReactNode, useMemo } from 'react';
 
 export const LINK_ORANGE = '#FF8A00';
+/** The identity forms' buttons. */
+export const APP_BLUE = '#2E5299';
 
 /** The bar of the account pages: the title with the product's name, the back arrow in dark grey. */
 export function SecurityAppBar({ context, title }: { context: BuildContext; title: string }) {
@@ -88,7 +90,16 @@ export function SecurityLink({ name, text, onTap }: { name: string; text: string
   );
 }
 
-export function SecurityConfirm(p: { name: string; text: string; state: ConfirmState; onPressed: () => void }) {
+export function SecurityConfirm(p: {
+  name: string;
+  text: string;
+  state: ConfirmState;
+  onPressed: () => void;
+  /** Fill and text while enabled; the theme's when absent. */
+  color?: string;
+  textColor?: string;
+  borderColor?: string;
+}) {
   return (
     <div data-action-wrap={p.name}>
       <ConfirmBtn
@@ -96,6 +107,9 @@ export function SecurityConfirm(p: { name: string; text: string; state: ConfirmS
         text={p.text}
         state={p.state}
         onPressed={p.onPressed}
+        color={p.color}
+        textColor={p.textColor}
+        borderColor={p.borderColor ?? p.color}
         borderRadius={px(6)}
         innerBorderRadius={px(6)}
         margin={EdgeInsets.all(0)}

@@ -1,10 +1,12 @@
 // The phone's facilities a new avatar goes through: the permissions, the rear camera, the album (one image), the
 // cropper page and the compression. Each is a member, so tests and the fake native side can put their own in.
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
-import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
-import type { PermissionsNative } from '@vess/framework/plugin/permissions/definitions';
-import { PhotoPicker, readPickerAddress } from '@vess/framework/plugin/photo/photo_picker';
+import type { DevicePermissions } from '@vess/framework/plugin/device_permissions';
+import {
+  type CapturedPhoto,
+  photoPermissions,
+  pickOnePhoto,
+  takeRearPhoto,
+} from '@vess/framework/plugin/photo/photo_capture';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ImageCompressUtil } from '@vess/framework/utils/image_compress_util';
 
@@ -22,9 +24,7 @@ export interface AvatarDevices {
   releaseUrl(url: string): void;
 }
 
-async function blobAt(webPath: string): Promise<Blob> {
-  return new Blob([(await readPickerAddress(webPath)) as BlobPart]);
-}
+const blobOf = (p: CapturedPhoto | null): Blob | null => (p ? new Blob([p.bytes as BlobPart]) : null);
 
 /** The crop page, registered by the page module (it pulls in the cropper only where it is shown). */
 let cropper: AvatarDevices['crop'] = async () => null;
@@ -33,35 +33,10 @@ export function setAvatarCropper(crop: AvatarDevices['crop']): void {
   cropper = crop;
 }
 
-/** In the browser the camera and the album are file choosers, which need no permission: all three answer granted. */
-const browserGrants: PermissionsNative = {
-  request: async () => ({ status: 'granted' }),
-  check: async () => ({ status: 'granted' }),
-  openAppSettings: async () => undefined,
-};
-
 export const avatarDevices: AvatarDevices = {
-  permissions: new DevicePermissions(Capacitor.getPlatform() === 'web' ? browserGrants : undefined),
-  async takePhoto() {
-    try {
-      const photo = await Camera.getPhoto({
-        source: CameraSource.Camera,
-        direction: CameraDirection.Rear,
-        resultType: CameraResultType.Uri,
-      });
-      return photo.webPath ? await blobAt(photo.webPath) : null;
-    } catch {
-      return null;
-    }
-  },
-  async pickPhoto() {
-    try {
-      const [first] = await new PhotoPicker().pick(1);
-      return first ? await blobAt(first.webPath) : null;
-    } catch {
-      return null;
-    }
-  },
+  permissions: photoPermissions(),
+  takePhoto: async () => blobOf(await takeRearPhoto()),
+  pickPhoto: async () => blobOf(await pickOnePhoto()),
   crop: (context, image) => cropper(context, image),
   compress: (file) => ImageCompressUtil.imageToBase64AndCompress(file, { minWidth: 600, minHeight: 600 }),
   urlOf: (file) => URL.createObjectURL(file),
