@@ -4,6 +4,7 @@
 
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
+import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { Curves } from '@vess/framework/toolkit/curves';
@@ -122,7 +123,7 @@ export const exposurPageEnv: ExposurPageEnv = {
 export function cachedCategories(text: string | null | undefined): CategoriesMapEntity | undefined {
   if (!text || text.trim() === '') return undefined;
   try {
-    const map = JSON.parse(text) as unknown;
+    const map = decodeJson(text);
     if (!map || typeof map !== 'object' || Array.isArray(map)) return undefined;
     const e = new CategoriesMapEntity();
     e.parse(map);
@@ -224,7 +225,7 @@ export class ExposurPageModel extends Base {
       this.amount = new CountUp(amount, threeMonthAmount(statistics));
       void count.forward(0);
       void amount.forward(0);
-      await Storage.saveString(STORAGE_KEY_EXPOSURE_TYPE, JSON.stringify(reply.map)).catch(() => undefined);
+      await Storage.saveString(STORAGE_KEY_EXPOSURE_TYPE, encodeJson(reply.map)).catch(() => undefined);
       if (this.disposed) return;
       const list = [allCategoriesEntry(this.env.allCaption()), ...reply.categories];
       const keep = this.categoryTabController?.length === list.length;

@@ -2,6 +2,7 @@
 // page kept in storage, a refresh code sent with every request so the service can count what is new, the
 // five-minute new-complaint check, and the trim that back-to-top makes.
 import { Storage } from '@vess/framework/base/storage';
+import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { Exposure, type RequestListArgs } from '../../../http/api_helper/exposure_api';
 import { ExposureListEntity, type ExposureListEntityItem } from '../../../http/entities/exposure/exposure_list_entity';
@@ -47,7 +48,7 @@ export interface ExposureTypeListHints {
 export function cachedExposurePage(text: string | null | undefined): ExposureListEntityItem[] {
   if (!text) return [];
   try {
-    const map = JSON.parse(text) as unknown;
+    const map = decodeJson(text);
     if (!map || typeof map !== 'object' || Array.isArray(map)) return [];
     const e = new ExposureListEntity();
     e.parse(map);
@@ -115,7 +116,7 @@ export class ExposureTypeListModel {
     const rows = entity.items ?? [];
     const refresh = entity.refresh ?? 0;
     if (page === 1) {
-      await Storage.saveString(exposureListCacheKey(this.cid), JSON.stringify(entity.toMap())).catch(() => undefined);
+      await Storage.saveString(exposureListCacheKey(this.cid), encodeJson(entity.toMap())).catch(() => undefined);
       this.items = [];
     }
     if (page === 1 && refresh <= 0) {
