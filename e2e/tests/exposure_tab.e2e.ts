@@ -174,4 +174,28 @@ describe('the exposure tab', () => {
       await a.screenshot(`exposure_tab_ranking_${locale}`);
     }
   });
+
+  it('own cases: a case settled from its list reloads the list and reports 1', async () => {
+    const a = await openApp('/?dev=mediation_lists', { origin: s.origin('web') });
+    sessions.push(a);
+    const page = a.page;
+    await page.selectOption('[data-mediation-lists-dev] [data-user]', '10001');
+    await page.waitForSelector('[data-mediation-lists-dev][data-user-state="logged-in:10001"]', { timeout: 15_000 });
+    const inMediation = page.locator('[data-mediation-list="110"][data-loaded="true"]');
+    await inMediation.waitFor({ timeout: 15_000 });
+    await inMediation.locator('[data-case-row="MED110"]').click();
+    const details = page.locator('[data-mediation-details="MED110"]');
+    await details.waitFor({ timeout: 15_000 });
+    await details.locator('[data-action="mediation-settle"]').click();
+    const ask = page.locator('[data-dialog="ExitDialog"]');
+    await ask.waitFor();
+    await ask.locator('[data-action="dialog-confirm"]').click();
+    await expect.poll(() => page.getAttribute('[data-mediation-lists-dev]', 'data-switched')).toBe('1');
+    // The settled case has left the list of cases in mediation and shows under the settled ones.
+    await expect.poll(() => inMediation.locator('[data-case-row="MED110"]').count()).toBe(0);
+    const settled = page.locator('[data-mediation-list="200"][data-loaded="true"]');
+    await expect.poll(() => settled.locator('[data-case-row="MED110"]').count(), { timeout: 10_000 }).toBe(1);
+    await animationsSettled(page);
+    await a.screenshot('exposure_tab_own_cases');
+  });
 });
