@@ -203,23 +203,21 @@ function Statistics({ model, short }: { model: ExposurPageModel; short: boolean 
   );
 }
 
+/** One figure: its caption, its symbol (or none) and its count-up. */
+interface StatProps {
+  caption: string;
+  symbol: string;
+  figure: CountUp;
+  name: string;
+}
+
 /** A figure's value, redrawn on every tick of its own controller only. */
 function FigureValue({ figure, name }: { figure: CountUp; name: string }) {
   useListenable(figure.controller);
   return <span data-figure={name}>{figure.text}</span>;
 }
 
-function StatRow({
-  caption,
-  symbol,
-  figure,
-  name,
-}: {
-  caption: string;
-  symbol: string;
-  figure: CountUp;
-  name: string;
-}) {
+function StatRow({ caption, symbol, figure, name }: StatProps) {
   return (
     <div
       style={{
@@ -255,17 +253,7 @@ function StatRow({
   );
 }
 
-function StatCard({
-  caption,
-  symbol,
-  figure,
-  name,
-}: {
-  caption: string;
-  symbol: string;
-  figure: CountUp;
-  name: string;
-}) {
+function StatCard({ caption, symbol, figure, name }: StatProps) {
   return (
     <div
       style={{

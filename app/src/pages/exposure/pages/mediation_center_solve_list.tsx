@@ -121,6 +121,17 @@ export function MediationCenterSolveList({
 
 const GREY = '#A3A3A3';
 
+/** A name in bold on one line, cut with an ellipsis. */
+const boldName = () =>
+  ({
+    fontWeight: 700,
+    fontSize: fs(14),
+    color: '#3D3D3D',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  }) as const;
+
 function CaseRow({
   item,
   isTranslate,
@@ -150,19 +161,7 @@ function CaseRow({
           <SrcImageBorder url={item.user?.icon ?? ''} width={px(34)} height={px(34)} radius={px(17)} />
         </div>
         <div style={{ marginInlineStart: 10, minWidth: 0, flex: 1 }}>
-          <div
-            style={{
-              fontWeight: 700,
-              fontSize: fs(14),
-              color: '#3D3D3D',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              maxWidth: ScreenAdapt.screenW - 130,
-            }}
-          >
-            {item.user?.name ?? ''}
-          </div>
+          <div style={{ ...boldName(), maxWidth: ScreenAdapt.screenW - 130 }}>{item.user?.name ?? ''}</div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 5, fontSize: fs(12), color: GREY }}>
             {showCaseFlag(item.flag) ? (
               <span style={{ marginInlineEnd: 5, display: 'inline-flex' }}>
@@ -235,17 +234,7 @@ function CaseRow({
         }}
       >
         <SrcImage src={trader?.ico ?? ''} width={16} height={16} fit="cover" />
-        <span
-          style={{
-            marginLeft: 5,
-            fontWeight: 700,
-            fontSize: fs(14),
-            color: '#3D3D3D',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <span style={{ ...boldName(), marginLeft: 5 }}>
           {composeTraderName(trader?.globalshortName, trader?.englishShortName, trader?.localFullName)}
         </span>
       </div>
