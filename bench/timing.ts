@@ -145,6 +145,30 @@ export function percentile(xs: number[], p: number): number {
   return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))] ?? Number.NaN;
 }
 
+/**
+ * Builds the app into node_modules/.cache/vess-bench/<name>, with or without its development pages (the setting
+ * `VITE_DEV_PAGES` is put back afterwards); gives the folder.
+ */
+export async function buildBenchApp(name: string, { devPages }: { devPages: boolean }): Promise<string> {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+  const outDir = join(root, 'node_modules/.cache/vess-bench', name);
+  const previous = process.env.VITE_DEV_PAGES;
+  if (devPages) process.env.VITE_DEV_PAGES = 'true';
+  else delete process.env.VITE_DEV_PAGES;
+  try {
+    await build({
+      configFile: join(root, 'app/vite.config.ts'),
+      root: join(root, 'app'),
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (previous === undefined) delete process.env.VITE_DEV_PAGES;
+    else process.env.VITE_DEV_PAGES = previous;
+  }
+  return outDir;
+}
+
 /** The five figures of a list of times: p50, p95, p99, max and how many. */
 export interface Spread {
   p50: number;

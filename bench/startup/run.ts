@@ -12,16 +12,12 @@
 //
 // VESS_BENCH_RUNS (default 5) sets the number of runs.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { launchBenchBrowser, median, phoneContext, writeResults } from '../timing';
+import { buildBenchApp, launchBenchBrowser, median, phoneContext, writeResults } from '../timing';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '..', '..');
 const RUNS = Math.max(1, Number(process.env.VESS_BENCH_RUNS ?? 5));
 const THROTTLE = 4;
 const GOALS = { initialRawBytes: 1_200_000, initialGzipBytes: 350_000, launchMs: 800, shellMs: 1500, skipMs: 300 };
@@ -35,23 +31,6 @@ const RETURNING_USER: Record<string, unknown> = {
   storage_key_country: JSON.stringify({ countryCode: '840', name: 'United States', code: '001', twoCharCode: 'US' }),
   storage_key_app_agreement: true,
 };
-
-async function buildApp(): Promise<string> {
-  const outDir = join(root, 'node_modules/.cache/vess-bench/startup-app');
-  const previous = process.env.VITE_DEV_PAGES;
-  delete process.env.VITE_DEV_PAGES;
-  try {
-    await build({
-      configFile: join(root, 'app/vite.config.ts'),
-      root: join(root, 'app'),
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    if (previous !== undefined) process.env.VITE_DEV_PAGES = previous;
-  }
-  return outDir;
-}
 
 interface Chunk {
   file: string;
@@ -188,7 +167,7 @@ async function control(origin: string, path: string, body: unknown): Promise<voi
 
 async function main(): Promise<void> {
   console.log('start-up: building the shipped app');
-  const dir = await buildApp();
+  const dir = await buildBenchApp('startup-app', { devPages: false });
   const initial = initialChunks(dir);
   const chunks = allChunks(dir);
   const raw = initial.reduce((s, c) => s + c.raw, 0);

@@ -1,4 +1,4 @@
-// The miner revenue ranking's pieces on its development page (the page itself is not built yet): rows of the
+// The miner revenue ranking's pieces on their development page: rows of the
 // stand-in's first day in both modes (a loss with its sign, a machine without measured power in blue), a press on
 // the figures (pressed face and tip) and on the name, the explaining dialog closed by a tap, the skeleton, the three
 // pickers; Chinese and Arabic.

@@ -234,7 +234,10 @@ describe('the quote page', () => {
     await page.waitForSelector('[data-favorite-popup="add"]', { timeout: 3000 });
     await page.mouse.up();
     await a.screenshot('quote-10-favourite-popup');
-    await page.click('[data-favorite-popup="add"]');
+    // A tap inside the bubble adds the symbol.
+    const bubble = await page.locator('[data-favorite-popup="add"]').boundingBox();
+    if (!bubble) throw new Error('no bubble');
+    await page.mouse.click(bubble.x + bubble.width / 2, bubble.y + bubble.height / 2);
     await page.waitForSelector('[data-quote-action="edit"]');
     await selectTab(page, 0);
     await page.waitForSelector(`${tabPage(0)} [data-quote-row="ETHUSDT"]`);

@@ -1,7 +1,8 @@
 // The order lists' pieces on their development page, on a stand-in of this file's own (closes change its state):
 // Ben's (10002) positions and pending orders under the segmented tab bar; a row slid open on "Close", a header tab tap
 // closing the open rows before the tab changes, a tap on the action sliding the row out with one close request, a
-// pushed "CreatelimitOrder" sliding a new pending order in, and the page right to left in Arabic.
+// pushed "CreatelimitOrder" sliding a new pending order in, the page right to left in Arabic, and a list with the
+// module's refresh header (pulled, looping, completed) and load-more footer (loading, then no more).
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { orderEventPayload } from '../../stand-in/src/fixtures/trade_service';
@@ -14,7 +15,7 @@ import {
   postControl,
   sharedBrowser,
 } from '../support/harness';
-import { boxSettled, touchDrag } from '../support/settle';
+import { boxSettled, frames, touchDrag } from '../support/settle';
 
 const ACCOUNT = '8800100201';
 let s: StandIn;
@@ -158,6 +159,43 @@ describe('the order lists', () => {
     await page.locator('[data-lists-section="empty"] img').evaluate((img: HTMLImageElement) => img.decode());
     await app.screenshot('trade-lists-6-builders-rtl');
     await page.selectOption('[data-language]', 'en');
+    expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it("refreshes with the module's header and loads two more pages with its footer, then shows no more", async () => {
+    const { page } = app;
+    const sample = page.locator('[data-lists-section="refresh"]');
+    await sample.scrollIntoViewIfNeeded();
+    await page.waitForSelector('[data-refresh-sample] [data-refresh-row="0"]');
+    const scroller = sample.locator('[data-pull-scroller]');
+    await boxSettled(scroller);
+    const b = await scroller.boundingBox();
+    if (!b) throw new Error('no list');
+    const before = Number(await page.getAttribute('[data-refresh-sample]', 'data-refresh-sample'));
+    // A pull past the trigger: the header's animation is armed at a third of its file.
+    await touchDrag(page, { x: b.x + b.width / 2, y: b.y + 20 }, { x: b.x + b.width / 2, y: b.y + 240 }, 24);
+    await page.waitForSelector('[data-lists-section="refresh"] [data-refresh-header="refreshing"]');
+    await frames(page);
+    const looping = Number(await page.getAttribute('[data-trade-refresh-header]', 'data-trade-refresh-header'));
+    expect(looping).toBeGreaterThanOrEqual(27 / 81 - 1e-4);
+    expect(looping).toBeLessThanOrEqual(61 / 81 + 1e-4);
+    await app.screenshot('trade-lists-7-refreshing');
+    await page.waitForSelector('[data-lists-section="refresh"] [data-refresh-header="completed"]');
+    await expect
+      .poll(async () => Number(await page.getAttribute('[data-trade-refresh-header]', 'data-trade-refresh-header')))
+      .toBeCloseTo(71 / 81, 3);
+    await expect
+      .poll(async () => Number(await page.getAttribute('[data-refresh-sample]', 'data-refresh-sample')))
+      .toBe(before + 1);
+    // To the end, twice: each time the footer loads a page; the third page is the last.
+    for (const rows of ['16', '24']) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForSelector(`[data-refresh-sample][data-rows="${rows}"]`);
+    }
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForSelector('[data-lists-section="refresh"] [data-trade-refresh-footer="no-more"]');
+    await boxSettled(scroller);
+    await app.screenshot('trade-lists-8-no-more');
     expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
 });

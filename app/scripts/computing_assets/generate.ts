@@ -1,6 +1,7 @@
 // Draws the computing-power pages' pictures as SVG files in app/src/pages/home/computing/assets/: the page
 // background (a night sky over a field of server racks, fading into the page colour) and the two slogans, in
-// Chinese and in English, with a chip mark.
+// Chinese and in English, with a chip mark; and the miner ranking's two header icons, the info mark and the switch
+// between net profit and shutdown price (drawn black: the page tints it).
 // Run: npx tsx app/scripts/computing_assets/generate.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -89,3 +90,15 @@ write(
   'computing_slogen_en.svg',
   slogan('Cloud Mining', 'No rig needed · daily settlement · clear revenue', 'Arial, sans-serif'),
 );
+
+// The miner ranking's header icons, 28 by 28: a grey ring with an "i", and two opposed arrows.
+const info = svg(28, 28, [
+  '<circle cx="14" cy="14" r="12" fill="none" stroke="#999999" stroke-width="2"/>',
+  '<circle cx="14" cy="8.5" r="1.8" fill="#999999"/>',
+  '<rect x="12.4" y="12" width="3.2" height="9.5" rx="1.6" fill="#999999"/>',
+]);
+const switchArrows = svg(28, 28, [
+  '<path d="M5 10 H22 M17.5 5.5 L22 10 L17.5 14.5 M23 18 H6 M10.5 13.5 L6 18 L10.5 22.5" fill="none" stroke="#000000" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
+]);
+write('minner_info.svg', info);
+write('minner_switch.svg', switchArrows);

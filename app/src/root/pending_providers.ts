@@ -6,8 +6,3 @@ import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 export class AssetAnalysisProvider extends ChangeNotifier {
   static readonly instance = new AssetAnalysisProvider();
 }
-
-/** The trading account's tool tips. */
-export class AccountToolTipNotifier extends ChangeNotifier {
-  static readonly instance = new AccountToolTipNotifier();
-}

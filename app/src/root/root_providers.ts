@@ -6,6 +6,7 @@ import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { Listenable } from '@vess/framework/toolkit/change_notifier';
 import { VideoFullScreen } from '@vess/framework/widgets/video/video_full_screen';
+import { AccountToolTipNotifier } from '@vess/trade/widget/plot_chart/account_tool_tip_notifier';
 import { WalletAssetProvider } from '@vess/wallet';
 import { createContext, useContext } from 'react';
 import { ToolTipNotifier } from '../pages/home/token/new_1_5_8/fund_flow/tool_tip_notifier';
@@ -14,7 +15,7 @@ import { ProfleTopViewProvider } from '../pages/profile/widget/profle_top_view_p
 import { CountDownProvider } from '../provider/count_down_provider';
 import { MarketLanguageProvider } from '../provider/market_language_provider';
 import { MarketSelectLanguageChangeNotifier } from '../provider/market_select_language_change_notifier';
-import { AccountToolTipNotifier, AssetAnalysisProvider } from './pending_providers';
+import { AssetAnalysisProvider } from './pending_providers';
 
 /** The provided types, in order. */
 export const ROOT_PROVIDER_ORDER = [

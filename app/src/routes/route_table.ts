@@ -114,6 +114,26 @@ export const routeTable: RouteTable = {
     () => import('../pages/market/pages/release_business_page'),
     ({ releaseBusinessRoute }, args) => releaseBusinessRoute(args),
   ),
+  ReleaseDiggingsPage: screen(
+    31,
+    () => import('../pages/market/pages/release_mining_pages'),
+    ({ releaseDiggingsRoute }, args) => releaseDiggingsRoute(args),
+  ),
+  ReleaseMillPage: screen(
+    31,
+    () => import('../pages/market/pages/release_mining_pages'),
+    ({ releaseMillRoute }, args) => releaseMillRoute(args),
+  ),
+  ReleaseMiningPoolPage: screen(
+    31,
+    () => import('../pages/market/pages/release_mining_pages'),
+    ({ releaseMiningPoolRoute }, args) => releaseMiningPoolRoute(args),
+  ),
+  ReleaseZhanhuiPage: screen(
+    31,
+    () => import('../pages/market/pages/release_zhanhui_page'),
+    ({ releaseZhanhuiRoute }, args) => releaseZhanhuiRoute(args),
+  ),
   ReleaseInformationPage: screen(
     31,
     () => import('../pages/market/pages/release_information_page'),
@@ -471,7 +491,11 @@ export const routeTable: RouteTable = {
     ({ qrImageRoute }, { address }) => qrImageRoute(address),
     'noAnim',
   ),
-  MinnerRevenueListPage: placeholder('MinnerRevenueListPage', 57),
+  MinnerRevenueListPage: screen(
+    57,
+    () => import('../pages/home/minner_revenue/page/minner_revenue_list_page'),
+    ({ MinnerRevenueListPage }) => MinnerRevenueListPage.startRoute(),
+  ),
   MyFollowListPage: screen(
     27,
     () => import('@vess/community/page/follow/my_follow_list_page'),

@@ -100,6 +100,10 @@ export interface ScreenArgs {
   };
   /** The business quotes form: a new listing, or the listing sent back in review (`resultItem`) corrected. */
   ReleaseBusinessPage: ReleaseFormArgs;
+  ReleaseDiggingsPage: ReleaseFormArgs;
+  ReleaseMillPage: ReleaseFormArgs;
+  ReleaseMiningPoolPage: ReleaseFormArgs;
+  ReleaseZhanhuiPage: ReleaseFormArgs;
   /** The information form. */
   ReleaseInformationPage: ReleaseFormArgs;
   /** The industry market form. */

@@ -1,4 +1,5 @@
-// The market board's listing forms (business quotes, information, industry market), opened as a new listing or
+// The market board's listing forms (business quotes, information, industry market, mining farm, mining machines,
+// mining pool, exhibitions), opened as a new listing or
 // for one of the stand-in's listings sent back in review, logged out or as one of the stand-in's sample accounts,
 // in a few languages. The photo picker is a fake of this page (it hands over generated pictures), and the page
 // counts the "listing modified" events:
@@ -27,6 +28,10 @@ const FORMS: ReadonlyArray<readonly [code: string, sub: string, name: string]> =
   ['10001', '10010', 'Business quotes'],
   ['20001', '20010', 'Information'],
   ['90001', '90010', 'Market'],
+  ['30001', '30010', 'Mining farm'],
+  ['10101', '10110', 'Mining machines'],
+  ['40001', '40010', 'Mining pool'],
+  ['60001', '60010', 'Exhibitions'],
 ];
 
 /** The stand-in's listings sent back in review, by the form they open. */
@@ -36,6 +41,11 @@ const LISTINGS: ReadonlyArray<readonly [code: string, bar: string, what: string]
   ['84M1203', '20001', 'information sent back: a trader, two photos'],
   ['84M1204', '90001', 'market listing sent back: currencies 1 and 16, style 2'],
   ['84M1201', '90001', 'market listing sent back with one property'],
+  ['84M1205', '30001', 'mining farm sent back: a trader, contacts with WhatsApp'],
+  ['84M1206', '10101', 'mining machines sent back: contacts with WhatsApp'],
+  ['84M1207', '40001', 'mining pool sent back: a trader, contacts with WhatsApp'],
+  ['84M1208', '60001', 'exhibition sent back: both times, contacts with WhatsApp'],
+  ['84M1209', '60001', 'exhibition sent back with a single time'],
 ];
 
 const FEEDBACK = 'The price is missing its currency.';

@@ -1,4 +1,4 @@
-// The miner revenue ranking's pieces (its page is not built yet): rows of the stand-in's first day, in the profit
+// The miner revenue ranking's pieces on their own: rows of the stand-in's first day, in the profit
 // or the shutdown-price mode, with the tip over a pressed row's name or figures; the explaining dialog; the loading
 // skeleton; and the coin, brand and date pickers with the value each confirmed. `?dev=minner_rows&rows=N` shows N
 // rows (default 6).

@@ -2,15 +2,25 @@
 // line over them, and all-negative bars (the zero line at the top). Each chart draws in over two seconds; a tap
 // shows the crosshair and tooltip of the touched day, a second tap hides it, a sideways drag moves it. The y labels
 // beside each chart come from the same rounded scale the chart is given. The account pages that will hold these
-// charts are not built yet.
+// charts are not built yet. Under them, a trading account's hold-time plot and traded-symbol ring on the stand-in's
+// data centre: Ben's mixed orders, Cleo's losses only, Aki's none ("No data").
 
 import { px } from '@vess/framework/toolkit/screen_adapt';
-import { useL } from '@vess/localization';
+import { L, useL } from '@vess/localization';
+import { TradeAPI } from '@vess/trade/api/trade_api';
+import type {
+  TolmDataCenterTrendOfHoldTimeEntity,
+  TolmDataCenterTrendOfVarietyEntity,
+} from '@vess/trade/entity/data_center_entities';
+import { TradeSettings } from '@vess/trade/manager/trade_settings';
 import { ChartDataModel, ObjectType } from '@vess/trade/widget/charts/chart_data_model';
+import { formatHoldTime } from '@vess/trade/widget/charts/chart_formats';
 import { ChartView } from '@vess/trade/widget/charts/chart_view';
 import { NiceScale } from '@vess/trade/widget/charts/nice_scale';
 import { BrnDoughnutChart, BrnDoughnutDataItem } from '@vess/trade/widget/charts/tolm_pie_chart';
-import { useState } from 'react';
+import { AccountToolTipNotifier } from '@vess/trade/widget/plot_chart/account_tool_tip_notifier';
+import { Plot, PlotStyle } from '@vess/trade/widget/plot_chart/plot';
+import { useEffect, useState } from 'react';
 import { DevPageTitle } from '../dev_language_select';
 
 export const title = 'Trading statistics charts';
@@ -172,6 +182,141 @@ function VarietyDoughnut() {
   );
 }
 
+const ACCOUNTS: [string, string][] = [
+  ['8800100201', 'Ben'],
+  ['8800100301', 'Cleo'],
+  ['8800100101', 'Aki'],
+];
+const RING_COLORS = ['#087C77', '#F6A94A', '#3168E7', '#9450D3', '#C7344C', '#2BB3C0'];
+const PLOT_STYLE = new PlotStyle();
+
+/** The averages line: all orders, then (profitable, losing). */
+function averagesLine(e: TolmDataCenterTrendOfHoldTimeEntity): string | null {
+  const h = e.holdTime;
+  if (!h) return null;
+  const f = formatHoldTime;
+  return `${f(h.aveHoldTime)}（${f(h.aveProfitHoldTime)}、${f(h.aveLossHoldTime)}）`;
+}
+
+/** One account's hold-time plot and traded-symbol ring, from the stand-in's data centre. */
+function AccountCharts() {
+  const [account, setAccount] = useState(ACCOUNTS[0][0]);
+  const [hold, setHold] = useState<TolmDataCenterTrendOfHoldTimeEntity | null>(null);
+  const [variety, setVariety] = useState<TolmDataCenterTrendOfVarietyEntity | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [, rebuild] = useState(0);
+  const [ring, setRing] = useState<BrnDoughnutDataItem | null>(null);
+  const tips = AccountToolTipNotifier.instance;
+
+  useEffect(() => {
+    let live = true;
+    setHold(null);
+    setVariety(null);
+    setRing(null);
+    setFailed(false);
+    // The chart page shows both kinds again when it opens.
+    const reset = setTimeout(() => {
+      tips.resetLegend();
+      rebuild((n) => n + 1);
+    }, 0);
+    void Promise.all([TradeAPI.dataCenterHoldTime(account), TradeAPI.dataCenterDistribution(account)])
+      .then(([h, v]) => {
+        if (!live) return;
+        setHold(h.entity ?? null);
+        setVariety(v.entity ?? null);
+      })
+      .catch(() => live && setFailed(true));
+    return () => {
+      live = false;
+      clearTimeout(reset);
+    };
+  }, [account, tips]);
+
+  const [items] = useState(() => new Map<string, BrnDoughnutDataItem[]>());
+  const ringData = (v: TolmDataCenterTrendOfVarietyEntity) => {
+    const key = `${account}`;
+    if (!items.has(key)) {
+      items.set(
+        key,
+        v.codeDistribution.map(
+          (d, i) => new BrnDoughnutDataItem(Number(d.lots) || 0, d.symbol, RING_COLORS[i % RING_COLORS.length]),
+        ),
+      );
+    }
+    return items.get(key) ?? [];
+  };
+
+  const points = hold?.list ?? [];
+  // The trading module's background: the axis and legend texts are white in its dark mode.
+  const bg = TradeSettings.shared.colors.isDark ? '#121620' : '#FFFFFF';
+  const loaded = hold !== null && variety !== null;
+  return (
+    <div
+      data-chart-sample="account"
+      data-account={account}
+      data-loaded={loaded ? 'yes' : failed ? 'failed' : 'no'}
+      style={{ background: bg, color: bg === '#FFFFFF' ? '#000000' : '#FFFFFF', padding: 8 }}
+    >
+      <div style={{ fontWeight: 600, fontSize: 13, margin: '4px 0' }}>Account hold times and symbols (stand-in)</div>
+      <div style={{ display: 'flex', gap: 6, marginBottom: 6 }}>
+        {ACCOUNTS.map(([id, name]) => (
+          <button
+            key={id}
+            type="button"
+            data-account-pick={name}
+            onClick={() => setAccount(id)}
+            style={{ fontWeight: id === account ? 700 : 400, color: '#000000' }}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+      {hold && averagesLine(hold) !== null ? (
+        <div data-hold-averages="" style={{ fontSize: 12, color: '#7A7A7A', marginBottom: 4 }}>
+          <bdi dir="ltr">{averagesLine(hold)}</bdi>
+        </div>
+      ) : null}
+      {!loaded ? (
+        <div style={{ height: 188 }}>{failed ? L.current.networkAbnormal : ''}</div>
+      ) : points.length === 0 ? (
+        <div
+          data-plot-empty=""
+          style={{ height: 188, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999' }}
+        >
+          {L.current.noDataYet}
+        </div>
+      ) : (
+        <Plot
+          data={points}
+          height={260}
+          onLegendTap={(profit, loss) => {
+            if (tips.setLegend(profit, loss)) rebuild((n) => n + 1);
+          }}
+          onSelect={(p) => tips.select(p)}
+          padding={{ left: 56, top: 12, right: 16, bottom: 0 }}
+          bgColor={bg}
+          style={PLOT_STYLE}
+          showProfit={tips.showProfit}
+          showLoss={tips.showLoss}
+          selection={tips.selectedPoint}
+        />
+      )}
+      {variety && variety.codeDistribution.length > 0 ? (
+        <div data-account-ring={ring?.title ?? ''} style={{ width: px(180), height: px(180), margin: '8px auto' }}>
+          <BrnDoughnutChart
+            padding={8}
+            data={ringData(variety)}
+            ringWidth={px(40)}
+            selectedItem={ring}
+            selectCallback={setRing}
+            style={{ width: '100%', height: '100%' }}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
 export default function TradeChartsDevPage() {
   useL();
   return (
@@ -184,6 +329,7 @@ export default function TradeChartsDevPage() {
         <ScaledChart key={s.id} {...s} />
       ))}
       <VarietyDoughnut />
+      <AccountCharts />
     </div>
   );
 }

@@ -8,6 +8,8 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { Color } from '@vess/framework/widgets/decoration/geometry';
 import { FixedHeightSliverPersistentHeader } from '@vess/framework/widgets/fixed_height_sliver_persistent_header';
+import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { VessPageView } from '@vess/framework/widgets/page_view/vess_page_view';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { useL } from '@vess/localization';
@@ -26,6 +28,7 @@ import {
   SliverAnimatedListM,
   type SliverAnimatedListMState,
 } from '@vess/trade/widget/sliver_animated_list_m';
+import { TradeRefreshFooter, TradeRefreshHeader } from '@vess/trade/widget/trade_refresh';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { UserProvider } from '../../provider/user_provider';
 import { DevPageTitle } from '../dev_language_select';
@@ -299,6 +302,75 @@ function TradeListsContent() {
       )}
       {section('two-value', build2Value(false, 'Margin', '1,234.56', { onTap: () => setPressed('value') }))}
       {section('empty', <div style={{ display: 'flex', justifyContent: 'center' }}>{emptyStateImage()}</div>)}
+      {section('refresh', <RefreshSample />)}
+    </div>
+  );
+}
+
+/** How long the sample refresh and page load take (they answer at once in no real list). */
+const SAMPLE_LOAD_MS = 800;
+/** Rows per sample page; the third page is the last. */
+const SAMPLE_PAGE = 8;
+
+/** A list with the trading module's refresh header and load-more footer: two more pages, then no more. */
+function RefreshSample() {
+  const [controller] = useState(() => new RefreshController());
+  const [header] = useState(() => new TradeRefreshHeader());
+  const [footer] = useState(() => new TradeRefreshFooter());
+  const [rows, setRows] = useState(SAMPLE_PAGE);
+  const [refreshes, setRefreshes] = useState(0);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      header.dispose();
+      footer.dispose();
+    },
+    [header, footer],
+  );
+  const later = (f: () => void) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(f, SAMPLE_LOAD_MS);
+  };
+  return (
+    <div data-refresh-sample={refreshes} data-rows={rows} style={{ height: 300, display: 'flex' }}>
+      <PullToRefresh
+        controller={controller}
+        enablePullDown
+        enablePullUp
+        header={header}
+        footer={footer}
+        onRefresh={() =>
+          later(() => {
+            setRows(SAMPLE_PAGE);
+            setRefreshes((n) => n + 1);
+            controller.refreshCompleted();
+            controller.resetNoData();
+          })
+        }
+        onLoading={() =>
+          later(() => {
+            const next = rows + SAMPLE_PAGE;
+            setRows(next);
+            if (next >= SAMPLE_PAGE * 3) controller.loadNoData();
+            else controller.loadComplete();
+          })
+        }
+        scrollRef={scrollRef}
+        style={{ flex: 1 }}
+      >
+        {Array.from({ length: rows }, (_, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the sample rows are their places
+            key={i}
+            data-refresh-row={i}
+            style={{ height: 44, padding: '0 16px', color: '#FFFFFF', borderBottom: '1px solid #1E222B' }}
+          >
+            <div style={{ lineHeight: '44px' }}>EURUSD #{i + 1}</div>
+          </div>
+        ))}
+      </PullToRefresh>
     </div>
   );
 }

@@ -62,8 +62,40 @@ export const RELEASE_CONTACT_SECRETS = [
   'qq',
 ] as const;
 
-/** From `BarId` to `Images`/`UserId`: the part the quote and industry maps share after their code key. */
-function quoteTail(v: ReleaseCommonValues, map: ParamMap): ParamMap {
+/** The contact editor's values under their request keys, in the service's order (WhatsApp last). */
+export interface ReleaseContactValues {
+  Phone: string;
+  PhoneArea: string;
+  Nationalflag: string;
+  Wechat: string;
+  QQ: string;
+  Email: string;
+  Ins: string;
+  Facebook: string;
+  Twitter: string;
+  WhatsApp: string;
+}
+
+/** The contact keys of a form with the contact editor, in the service's order. */
+export const CONTACT_KEYS: readonly (keyof ReleaseContactValues)[] = [
+  ...EMPTY_CONTACTS,
+  'WhatsApp',
+] as (keyof ReleaseContactValues)[];
+
+/** A form with its own text fields and the contact editor: the fields, in the service's order, and the contacts. */
+export interface FieldFormValues extends ReleaseCommonValues {
+  /** `[request key, trimmed text]`, in the order the map sends them. */
+  fields: ReadonlyArray<readonly [string, string]>;
+  contacts: ReleaseContactValues;
+}
+
+function putContacts(map: ParamMap, contacts: ReleaseContactValues | undefined): void {
+  if (!contacts) for (const key of EMPTY_CONTACTS) map[key] = '';
+  else for (const key of CONTACT_KEYS) map[key] = contacts[key];
+}
+
+/** From `BarId` to `Images`/`UserId`: the part the quote, industry and exhibition maps share after their code key. */
+function quoteTail(v: ReleaseCommonValues, map: ParamMap, contacts?: ReleaseContactValues): ParamMap {
   map.BarId = v.barId;
   map.CategoryId = v.categoryId;
   map.TraderCode = v.traderCode;
@@ -73,7 +105,7 @@ function quoteTail(v: ReleaseCommonValues, map: ParamMap): ParamMap {
   map.Title = v.title;
   map.PublicDate = '';
   map.ShowTime = '';
-  for (const key of EMPTY_CONTACTS) map[key] = '';
+  putContacts(map, contacts);
   map.PV = 0;
   map.IsTop = 0;
   map.TopOrder = 0;
@@ -124,4 +156,31 @@ export function informationMap(v: ReleaseCommonValues): ParamMap {
   map.images = [...v.images];
   map.uid = v.userId;
   return map;
+}
+
+/**
+ * A mining farm, mining machine or mining pool listing: its fields, `TopicCode` ("" when adding), the codes, the
+ * trader, the title, the ten contact keys, the photos and the user; no bookkeeping keys.
+ */
+export function miningMap(v: FieldFormValues): ParamMap {
+  const map: ParamMap = {};
+  for (const [key, value] of v.fields) map[key] = value;
+  map.TopicCode = v.kind === 'add' ? '' : v.topicCode;
+  map.BarId = v.barId;
+  map.CategoryId = v.categoryId;
+  map.TraderCode = v.traderCode;
+  map.Title = v.title;
+  putContacts(map, v.contacts);
+  map.Images = [...v.images];
+  map.UserId = v.userId;
+  return map;
+}
+
+/** An exhibition listing: its nine fields, `MarketId` "" when adding or `TopicCode` when modifying, then the quote tail with the contacts. */
+export function exhibitionMap(v: FieldFormValues): ParamMap {
+  const map: ParamMap = {};
+  for (const [key, value] of v.fields) map[key] = value;
+  if (v.kind === 'add') map.MarketId = '';
+  else map.TopicCode = v.topicCode;
+  return quoteTail(v, map, v.contacts);
 }

@@ -10,8 +10,11 @@ import { MarketLanguageListEntity } from '../entities/market/market_language_lis
 import { MarketRankingEntity } from '../entities/market/market_ranking_entity';
 import { addMarketLanguageParam, marketsCommonParams } from './common_params';
 import {
+  exhibitionMap,
+  type FieldFormValues,
   industryMap,
   informationMap,
+  miningMap,
   quotationMap,
   RELEASE_CONTACT_SECRETS,
   type ReleaseCommonValues,
@@ -45,6 +48,63 @@ const releaseSample = (kind: 'add' | 'modify', barId: string, topicCode: string)
   images: [],
   userId: '10001',
 });
+
+const sampleContacts = {
+  Phone: '501234567',
+  PhoneArea: '+971',
+  Nationalflag: 'ae',
+  Wechat: 'desk_wx',
+  QQ: '',
+  Email: 'desk@example.com',
+  Ins: '',
+  Facebook: '',
+  Twitter: '@desk',
+  WhatsApp: '+971501234567',
+};
+
+const fieldSample = (
+  kind: 'add' | 'modify',
+  barId: string,
+  topicCode: string,
+  fields: ReadonlyArray<readonly [string, string]>,
+  traderCode = '',
+): FieldFormValues => ({ ...releaseSample(kind, barId, topicCode), traderCode, fields, contacts: sampleContacts });
+
+const MINE_FIELDS = [
+  ['Location', 'Almaty, Kazakhstan'],
+  ['UnitsNm', '1200'],
+  ['TransformersNm', '6'],
+  ['Price', '0.045 USD/kWh'],
+  ['Toal', '4 MW'],
+  ['PowerModel', 'Hydro, grid backup'],
+  ['Description', 'Container site, 24-hour guard, cooling by air.'],
+] as const;
+const MACHINE_FIELDS = [
+  ['Price', '2300 USDT'],
+  ['BrandModel', 'Ant S19 XP'],
+  ['Calculating', '140 TH/s'],
+  ['Power', '3010 W'],
+  ['Size', '400 x 195 x 290 mm'],
+  ['Description', 'Twelve units, used eight months, tested.'],
+] as const;
+const POOL_FIELDS = [
+  ['Location', 'BTC, LTC'],
+  ['Price', '1.5%'],
+  ['Absenteeism', '32000'],
+  ['SettlementType', 'FPPS'],
+  ['Description', 'Daily payouts from 0.005 BTC.'],
+] as const;
+const EXHIBITION_FIELDS = [
+  ['ExhibitionTheme', 'Digital assets in the Gulf'],
+  ['ExhibitionSponsor', 'Harbor Events'],
+  ['ExhibitionCity', 'Dubai'],
+  ['ExhibitionStartTime', '2027-03-02 09:00'],
+  ['ExhibitionEndTime', '2027-03-04 18:00'],
+  ['ExhibitionMember', '120 exhibitors'],
+  ['ExhibitionPrice', '80'],
+  ['ExhibitionUrl', 'https://expo.example'],
+  ['ExhibitionDetails', 'Three halls, a stage and a start-up corner.'],
+] as const;
 
 /** A listing form's add or modify request: its map with the board's common keys, contacts masked when shown. */
 function releasePost(path: string, sample: ParamMap) {
@@ -192,10 +252,54 @@ export const marketsOperations = family('Markets', {
     '/VessBar/Corvane/industry/modify',
     industryMap({ ...releaseSample('modify', '90001', '84M1204'), quotationStyle: [2], quotationType: 17 }),
   ),
+  /** A new mining farm listing. */
+  mine: releasePost('/VessBar/Corvane/mine/add', miningMap(fieldSample('add', '30001', '', MINE_FIELDS))),
+  /** A mining farm listing modified after review. */
+  mineModify: releasePost(
+    '/VessBar/Corvane/mine/modify',
+    miningMap(fieldSample('modify', '30001', '84M1205', MINE_FIELDS, 'EX84')),
+  ),
+  /** A new mining machine listing. */
+  machine: releasePost('/VessBar/Corvane/machine/add', miningMap(fieldSample('add', '10101', '', MACHINE_FIELDS))),
+  /** A mining machine listing modified after review. */
+  machineModify: releasePost(
+    '/VessBar/Corvane/machine/modify',
+    miningMap(fieldSample('modify', '10101', '84M1206', MACHINE_FIELDS)),
+  ),
+  /** A new mining pool listing. */
+  pool: releasePost('/VessBar/Corvane/pool/add', miningMap(fieldSample('add', '40001', '', POOL_FIELDS))),
+  /** A mining pool listing modified after review. */
+  poolModify: releasePost(
+    '/VessBar/Corvane/pool/modify',
+    miningMap(fieldSample('modify', '40001', '84M1207', POOL_FIELDS, 'EX84')),
+  ),
+  /** A new exhibition listing. */
+  exhibition: releasePost(
+    '/VessBar/Corvane/exhibition/add',
+    exhibitionMap(fieldSample('add', '60001', '', EXHIBITION_FIELDS)),
+  ),
+  /** An exhibition listing modified after review. */
+  exhibitionModify: releasePost(
+    '/VessBar/Corvane/exhibition/modify',
+    exhibitionMap(fieldSample('modify', '60001', '84M1208', EXHIBITION_FIELDS, 'EX84')),
+  ),
 });
 
 export type ReleaseOperation =
-  'quotationAdd' | 'quotationModify' | 'informationPublish' | 'informationUpdate' | 'industryAdd' | 'industryModify';
+  | 'quotationAdd'
+  | 'quotationModify'
+  | 'informationPublish'
+  | 'informationUpdate'
+  | 'industryAdd'
+  | 'industryModify'
+  | 'mine'
+  | 'mineModify'
+  | 'machine'
+  | 'machineModify'
+  | 'pool'
+  | 'poolModify'
+  | 'exhibition'
+  | 'exhibitionModify';
 
 export const Markets = {
   marketRanking: () => send(marketsOperations.marketRanking, {}),

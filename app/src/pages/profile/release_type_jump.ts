@@ -5,8 +5,12 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { MarketHomeListEntityItem } from '../../http/entities/market/market_home_list_entity';
 import {
   openReleaseBusinessPage,
+  openReleaseDiggingsPage,
   openReleaseInformationPage,
   openReleaseMarketPage,
+  openReleaseMillPage,
+  openReleaseMiningPoolPage,
+  openReleaseZhanhuiPage,
   type ReleaseOpener,
 } from '../../pages/market/pages/release_openers';
 import { openScreen } from '../../routes/screens';
@@ -51,6 +55,14 @@ export function releaseOpener(releaseType: ReleaseTypeCode, texts: string[]): Re
       return openReleaseInformationPage;
     case '90001':
       return openReleaseMarketPage;
+    case '30001':
+      return openReleaseDiggingsPage;
+    case '10101':
+      return openReleaseMillPage;
+    case '40001':
+      return openReleaseMiningPoolPage;
+    case '60001':
+      return openReleaseZhanhuiPage;
     default:
       return placeholderOpener(releaseType, texts);
   }

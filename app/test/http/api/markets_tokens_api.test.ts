@@ -250,6 +250,14 @@ describe('market board, tokens, news and currencies: golden parameters', () => {
     [m.informationUpdate, '/VessBar/Corvane/topicUpdate'],
     [m.industryAdd, '/VessBar/Corvane/industry/add'],
     [m.industryModify, '/VessBar/Corvane/industry/modify'],
+    [m.mine, '/VessBar/Corvane/mine/add'],
+    [m.mineModify, '/VessBar/Corvane/mine/modify'],
+    [m.machine, '/VessBar/Corvane/machine/add'],
+    [m.machineModify, '/VessBar/Corvane/machine/modify'],
+    [m.pool, '/VessBar/Corvane/pool/add'],
+    [m.poolModify, '/VessBar/Corvane/pool/modify'],
+    [m.exhibition, '/VessBar/Corvane/exhibition/add'],
+    [m.exhibitionModify, '/VessBar/Corvane/exhibition/modify'],
   ] as const;
   test.each(formOps.map(([op, path]) => [op.name, op, path] as const))(
     "%s: the form's map as built, then the board's common keys; contacts masked when shown",

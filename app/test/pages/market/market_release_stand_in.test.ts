@@ -104,6 +104,33 @@ describe('what a form sent', () => {
     expect(edited.trader?.code).toBe('EX9');
   });
 
+  // The samples of the forms with the contact editor, as the forms build them, against the stand-in's routes.
+  it.each([
+    ['mine', 'mineModify', '84M1205', 6],
+    ['machine', 'machineModify', '84M1206', 5],
+    ['pool', 'poolModify', '84M1207', 4],
+    ['exhibition', 'exhibitionModify', '84M1208', 7],
+  ] as const)(
+    '%s: the add and the modify map are taken; the edit answers with its fields and contacts',
+    async (add, modify, code, last) => {
+      const sample = (op: typeof m.mine): ParamMap => ({ ...(op.sample as { map: ParamMap }).map, UserId: USER });
+      expect((await send(m[add], { map: sample(m[add]) }, as(USER))).code).toBe('_success');
+      const map: ParamMap = { ...sample(m[modify]), TopicCode: code };
+      await send(m[modify], { map }, as(USER));
+      const edited = await topic(code);
+      expect(edited.properties).toHaveLength(last + 1);
+      expect([edited.phone, edited.PhoneArea, edited.whatsapp, edited.weChat]).toEqual([
+        map.Phone,
+        map.PhoneArea,
+        map.WhatsApp,
+        map.Wechat,
+      ]);
+      if (add === 'exhibition')
+        expect(edited.properties[5]?.value).toBe(`${map.ExhibitionStartTime} - ${map.ExhibitionEndTime}`);
+      else expect(edited.properties[last]?.value).toBe(map.Description);
+    },
+  );
+
   it('a sender who is not the logged-in user is refused', async () => {
     const map = quotationMap({ ...values({ userId: '83002' }), quotationType: 1 });
     await expect(send(m.quotationModify, { map }, as(USER))).rejects.toThrow('UserId does not match');

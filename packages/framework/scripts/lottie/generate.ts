@@ -1,11 +1,16 @@
 // Writes the framework's animations (vector animation files) into assets/ui/: the loading spinners and the refresh
-// header and footer.
+// header and footer; and the trading module's refresh header and footer (the same timelines in its brand colour)
+// into packages/trade/assets/json/.
 // Run: npx tsx packages/framework/scripts/lottie/generate.ts
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { file, groupTransform, hex, keyed, layer, linear, type Rgb, smooth, still } from './lottie_kit';
 
 const out = (name: string) => fileURLToPath(new URL(`../../assets/ui/${name}`, import.meta.url));
+const tradeOut = (name: string) => fileURLToPath(new URL(`../../../trade/assets/json/${name}`, import.meta.url));
+/** The trading module's brand colour. */
+const TRADE_BRAND = 0x087c77;
 
 const FRAMES = 72; // 1.2 s at 60 frames per second
 const transform = (r: unknown = still(0)) => ({
@@ -84,9 +89,9 @@ function spinner(name: string, color: number): object {
  * refreshing (27-61; both ends are the same picture, so the loop has no seam), closes into a ring (61-71) and
  * shrinks away (71-81). Frame 0 and the last frame show nothing.
  */
-function refreshHeader(): object {
+function refreshHeader(color = 0xe66112): object {
   const frames = 81;
-  const c = hex(0xe66112);
+  const c = hex(color);
   const ks = {
     o: keyed([
       [0, 0],
@@ -133,9 +138,9 @@ function refreshHeader(): object {
 }
 
 /** The load-more footer, 60 frames (1 s): three dots that swell in turn; frame 0 shows the three at rest. */
-function refreshFooter(): object {
+function refreshFooter(color = 0xe66112): object {
   const frames = 60;
-  const c = hex(0xe66112);
+  const c = hex(color);
   const dots = [15, 30, 45].map((x, i) => {
     const t0 = 12 * i;
     const ks = {
@@ -178,4 +183,10 @@ const files: Record<string, object> = {
   'refresh_footer_ani.json': refreshFooter(),
 };
 for (const [name, json] of Object.entries(files)) writeFileSync(out(name), `${JSON.stringify(json)}\n`);
-console.log(`wrote ${Object.keys(files).join(', ')}`);
+const tradeFiles: Record<string, object> = {
+  'refresh_header_ani.json': refreshHeader(TRADE_BRAND),
+  'refresh_footer_ani.json': refreshFooter(TRADE_BRAND),
+};
+mkdirSync(dirname(tradeOut('x')), { recursive: true });
+for (const [name, json] of Object.entries(tradeFiles)) writeFileSync(tradeOut(name), `${JSON.stringify(json)}\n`);
+console.log(`wrote ${Object.keys(files).join(', ')} and the trading module's ${Object.keys(tradeFiles).join(', ')}`);

@@ -10698,6 +10698,66 @@ export abstract class LKeys {
     return this.texts.mediationOfferHint;
   }
 
+  /** "Number of units" */
+  get releaseUnitsLabel(): string {
+    return this.texts.releaseUnitsLabel;
+  }
+
+  /** "The number of units cannot be blank." */
+  get releaseUnitsRequired(): string {
+    return this.texts.releaseUnitsRequired;
+  }
+
+  /** "Price cannot be blank." */
+  get releasePriceRequired(): string {
+    return this.texts.releasePriceRequired;
+  }
+
+  /** "Number of currencies" */
+  get releaseCurrencyAmountLabel(): string {
+    return this.texts.releaseCurrencyAmountLabel;
+  }
+
+  /** "Sponsor" */
+  get releaseSponsorLabel(): string {
+    return this.texts.releaseSponsorLabel;
+  }
+
+  /** "Please choose the start time" */
+  get releaseStartTimeHint(): string {
+    return this.texts.releaseStartTimeHint;
+  }
+
+  /** "Please choose the start time." */
+  get releaseStartTimeRequired(): string {
+    return this.texts.releaseStartTimeRequired;
+  }
+
+  /** "Please choose the end time" */
+  get releaseEndTimeHint(): string {
+    return this.texts.releaseEndTimeHint;
+  }
+
+  /** "Please choose the end time." */
+  get releaseEndTimeRequired(): string {
+    return this.texts.releaseEndTimeRequired;
+  }
+
+  /** "Exhibitors cannot be blank." */
+  get releaseMembersRequired(): string {
+    return this.texts.releaseMembersRequired;
+  }
+
+  /** "USD" */
+  get releasePriceUnit(): string {
+    return this.texts.releasePriceUnit;
+  }
+
+  /** "Exhibition description cannot be blank." */
+  get releaseDetailsRequired(): string {
+    return this.texts.releaseDetailsRequired;
+  }
+
   /** "{1} new complaints" */
   exposureRefreshCount(count: unknown): string {
     return fillPattern(this.texts.exposureRefreshCount, count);

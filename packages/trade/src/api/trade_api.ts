@@ -8,6 +8,7 @@ import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import type { DataFilter, ParsedEntity } from '@vess/framework/client/parsed_entity';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { requestIdHeaders } from '@vess/framework/client/send_once';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { AppInfo } from '../config/config_detector';
 import {
@@ -38,6 +39,12 @@ import {
   TradeCompetitionSummary,
   TradeCompetitionTimeInfo,
 } from '../entity/competition_entities';
+import {
+  TolmDataCenterAccountOrderEntity,
+  TolmDataCenterTradingAccountInfoEntity,
+  TolmDataCenterTrendOfHoldTimeEntity,
+  TolmDataCenterTrendOfVarietyEntity,
+} from '../entity/data_center_entities';
 import {
   OrderAllCloseEntity,
   OrderCancelEntity,
@@ -460,5 +467,34 @@ export const TradeAPI = {
   /** The shield asks with no language: the service decides by the request's country. */
   competitionShield(): Promise<ResEntity<ShieldEntity>> {
     return contestRequest('shield', {}, { entity: new ShieldEntity() });
+  },
+
+  /** A trading account's profile and figures ("detail" absent for an unknown account). */
+  dataCenterAccount(accountId: string): Promise<ResEntity<TolmDataCenterTradingAccountInfoEntity>> {
+    return contestRequest(
+      'accountdetail',
+      { account_id: accountId, languageCode: LocaleProvider.instance.localeCode || 'zh-CN' },
+      { entity: new TolmDataCenterTradingAccountInfoEntity() },
+    );
+  },
+
+  dataCenterOrders(accountId: string): Promise<ResEntity<TolmDataCenterAccountOrderEntity>> {
+    return contestRequest(
+      'historyOrder',
+      { account_id: accountId },
+      { entity: new TolmDataCenterAccountOrderEntity() },
+    );
+  },
+
+  dataCenterHoldTime(accountId: string): Promise<ResEntity<TolmDataCenterTrendOfHoldTimeEntity>> {
+    return contestRequest('holdTime', { account_id: accountId }, { entity: new TolmDataCenterTrendOfHoldTimeEntity() });
+  },
+
+  dataCenterDistribution(accountId: string): Promise<ResEntity<TolmDataCenterTrendOfVarietyEntity>> {
+    return contestRequest(
+      'distribution',
+      { account_id: accountId },
+      { entity: new TolmDataCenterTrendOfVarietyEntity() },
+    );
   },
 };

@@ -34,6 +34,8 @@ import netErrorDarkUrl from '../../assets/images/trade_net_error_dark.svg?url';
 import netErrorLightUrl from '../../assets/images/trade_net_error_light.svg?url';
 import noResultDarkUrl from '../../assets/images/trade_no_result_dark.svg?url';
 import noResultLightUrl from '../../assets/images/trade_no_result_light.svg?url';
+import refreshFooterUrl from '../../assets/json/refresh_footer_ani.json?url';
+import refreshHeaderUrl from '../../assets/json/refresh_header_ani.json?url';
 import { TradeColorMode } from '../enum/trade_color_mode';
 import { UpDownColorType } from '../enum/up_down_color_type';
 import { TradeSettings } from '../manager/trade_settings';
@@ -78,6 +80,8 @@ export const TradeAnimations = {
 } as const;
 
 registerAssets({
+  [TradeAnimations.refreshHeader]: refreshHeaderUrl,
+  [TradeAnimations.refreshFooter]: refreshFooterUrl,
   [TradeImages.searchNoDataDark]: noResultDarkUrl,
   [TradeImages.searchNoDataLight]: noResultLightUrl,
   [TradeImages.networkErrorDark]: netErrorDarkUrl,

@@ -1,9 +1,23 @@
 // A text over a horizontal gradient from a flash colour to transparent. Each time the text changes the gradient
-// flashes: its opacity rises from 0 to 25 % at the middle of the animation and falls back to 0. Only the gradient's
-// opacity animates, so a live price repaints its own box and nothing else.
+// flashes over one second on an ease-out curve: its opacity, (0.5 - |v - 0.5|) x 0.5 of the curved value v, rises
+// from 0 to 25 % when the curve passes its middle and falls back to 0. Only the gradient's opacity animates, so a
+// live price repaints its own box and nothing else.
+import { Curves } from '@vess/framework/toolkit/curves';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 
-export const FLASH_MS = 600;
+export const FLASH_MS = 1000;
+
+/** The gradient's opacity at a point `t` (0 to 1) of the flash. */
+export function flashOpacity(t: number): number {
+  const v = Curves.easeOut.transform(Math.min(1, Math.max(0, t)));
+  return (0.5 - Math.abs(v - 0.5)) * 0.5;
+}
+
+/** The flash as key frames, sampled finely enough that the straight pieces between them follow the curve. */
+export const FLASH_FRAMES: Keyframe[] = Array.from({ length: 41 }, (_, i) => ({
+  offset: i / 40,
+  opacity: flashOpacity(i / 40),
+}));
 
 export interface FlashColorTextProps {
   /** The text whose changes start a flash. */
@@ -33,10 +47,7 @@ export function FlashColorText({ text, children, flashColor, padding, style }: F
       prev.finished.catch(() => undefined);
       prev.cancel();
     }
-    running.current = el.animate?.([{ opacity: 0 }, { opacity: 0.25 }, { opacity: 0 }], {
-      duration: FLASH_MS,
-      easing: 'linear',
-    });
+    running.current = el.animate?.(FLASH_FRAMES, { duration: FLASH_MS, easing: 'linear' });
   }, [text]);
   return (
     <span data-flash-text="" style={{ position: 'relative', display: 'inline-block', padding, ...style }}>

@@ -45,6 +45,10 @@ const operations: Array<[string, () => Promise<ResEntity>]> = [
   ['competitionTime', () => TradeAPI.competitionTime()],
   ['competitionSummary', () => TradeAPI.competitionSummary()],
   ['competitionShield', () => TradeAPI.competitionShield()],
+  ['dataCenterAccount', () => TradeAPI.dataCenterAccount('8800100201')],
+  ['dataCenterOrders', () => TradeAPI.dataCenterOrders('8800100201')],
+  ['dataCenterHoldTime', () => TradeAPI.dataCenterHoldTime('8800100201')],
+  ['dataCenterDistribution', () => TradeAPI.dataCenterDistribution('8800100201')],
 ];
 
 describe("the stand-in's competition service", () => {
@@ -86,5 +90,16 @@ describe("the stand-in's competition service", () => {
       ['summary', 'en'],
       ['summary', 'ar'],
     ]);
+  });
+
+  it("answers an account's data centre by its id: Cleo's orders all lost, Aki's none", async () => {
+    const cleo = (await TradeAPI.dataCenterHoldTime('8800100301')).entity;
+    expect(cleo?.list.length).toBeGreaterThan(0);
+    expect(cleo?.list.every((p) => Number(p.profit) < 0)).toBe(true);
+    expect((await TradeAPI.dataCenterHoldTime('8800100101')).entity?.list).toEqual([]);
+    expect((await TradeAPI.dataCenterAccount('8800100201')).entity?.detail?.nick_name).toBe('Ben');
+    expect((await TradeAPI.dataCenterAccount('1')).entity?.detail).toBeNull();
+    const shares = (await TradeAPI.dataCenterDistribution('8800100201')).entity?.codeDistribution ?? [];
+    expect(shares.map((x) => x.tmpSymbol)).toContain('EURUSD');
   });
 });

@@ -6,6 +6,7 @@ import type { RecordEntity } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import type { Json } from '@vess/stand-in/fixtures/kit';
 import * as contest from '@vess/stand-in/fixtures/trade_contest';
+import * as dataCenter from '@vess/stand-in/fixtures/trade_data_center';
 import * as trade from '@vess/stand-in/fixtures/trade_service';
 import { FOREX_SYMBOLS } from '@vess/stand-in/hosts/forex_data';
 import { describe, expect, it } from 'vitest';
@@ -40,6 +41,14 @@ import {
   TradeCompetitionSummary,
   TradeCompetitionTimeInfo,
 } from '../../src/entity/competition_entities';
+import {
+  GrayscaleBalanceInfo,
+  GrayscaleOrganizationInfo,
+  TolmDataCenterAccountOrderEntity,
+  TolmDataCenterTradingAccountInfoEntity,
+  TolmDataCenterTrendOfHoldTimeEntity,
+  TolmDataCenterTrendOfVarietyEntity,
+} from '../../src/entity/data_center_entities';
 import {
   AccountHoldOrdersEntity,
   OrderAllCloseEntity,
@@ -104,11 +113,19 @@ const readings: Record<string, Reading> = {
   rankTipCountReply: [RankRewardsTipCountEntity],
   rankRewardTipReply: [RankRewardsTipEntity],
   rankUserInfoReply: [RankUserInfoEntity],
+  dataCenterAccountReply: [TolmDataCenterTradingAccountInfoEntity],
+  dataCenterOrdersReply: [TolmDataCenterAccountOrderEntity],
+  dataCenterHoldTimeReply: [TolmDataCenterTrendOfHoldTimeEntity],
+  dataCenterDistributionReply: [TolmDataCenterTrendOfVarietyEntity],
+  grayscaleBalanceReply: [GrayscaleBalanceInfo],
+  grayscaleOrganizationReply: [GrayscaleOrganizationInfo],
 };
 
-const builders = [...Object.entries(trade as Record<string, unknown>), ...Object.entries(contest)].filter(
-  (e): e is [string, Builder] => typeof e[1] === 'function' && /(Reply|Payload)$/.test(e[0]),
-);
+const builders = [
+  ...Object.entries(trade as Record<string, unknown>),
+  ...Object.entries(contest),
+  ...Object.entries(dataCenter),
+].filter((e): e is [string, Builder] => typeof e[1] === 'function' && /(Reply|Payload)$/.test(e[0]));
 
 /** The map forms of what the trading client would hand its caller for this reply. */
 function read([C, listKey]: Reading, data: unknown): unknown {
@@ -213,5 +230,36 @@ describe("the trading service's sample replies", () => {
     const heat = read(readings.rankHeatReply, contest.rankHeatReply()) as Array<{ brokerName: string }>;
     expect(heat[0].brokerName).toBe('All');
     expect(heat.length).toBe(trade.TRADE_BROKERS.length + 1);
+  });
+
+  it("give Ben's data centre gains and losses, Cleo's only losses and Aki's none; an unknown account nothing", () => {
+    const points = (id: string) =>
+      read(readings.dataCenterHoldTimeReply, dataCenter.dataCenterHoldTimeReply(id)) as {
+        holdTime: { aveHoldTime: number; aveProfitHoldTime: number; aveLossHoldTime: number } | null;
+        list: Array<{ holdTime: number; profit: string }>;
+      };
+    const ben = points('8800100201');
+    expect(ben.list.some((p) => Number(p.profit) > 0) && ben.list.some((p) => Number(p.profit) < 0)).toBe(true);
+    expect(Math.max(...ben.list.map((p) => p.holdTime))).toBeGreaterThan(3_600);
+    const cleo = points('8800100301');
+    expect(cleo.list.length).toBeGreaterThan(0);
+    expect(cleo.list.every((p) => Number(p.profit) < 0)).toBe(true);
+    expect(cleo.holdTime?.aveProfitHoldTime).toBe(0);
+    expect(points('8800100101')).toEqual({
+      holdTime: { aveProfitHoldTime: 0, aveLossHoldTime: 0, aveHoldTime: 0 },
+      list: [],
+    });
+    expect(points('1')).toEqual({ holdTime: null, list: [] });
+    const detail = read(readings.dataCenterAccountReply, dataCenter.dataCenterAccountReply('8800100201')) as {
+      detail: { tradeNum: number; profitNum: number; lossNum: number };
+    };
+    expect(detail.detail.tradeNum).toBe(ben.list.length);
+    expect(detail.detail.profitNum + detail.detail.lossNum).toBeLessThanOrEqual(ben.list.length);
+    expect(read(readings.dataCenterAccountReply, dataCenter.dataCenterAccountReply('1'))).toEqual({ detail: null });
+    const shares = read(readings.dataCenterDistributionReply, dataCenter.dataCenterDistributionReply()) as {
+      codeDistribution: Array<{ rate: string }>;
+    };
+    const sum = shares.codeDistribution.reduce((a, x) => a + Number(x.rate), 0);
+    expect(Math.abs(sum - 100)).toBeLessThan(0.05);
   });
 });

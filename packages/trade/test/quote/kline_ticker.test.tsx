@@ -14,7 +14,7 @@ import { TickerModel } from '../../src/entity/market/kline_provided_data';
 import type { VessTokenManager } from '../../src/manager/market/vess_token/vess_token_manager';
 import { KlinePageAction, KlinePageModel } from '../../src/route/quote/kline_page_model';
 import { KlineTicker } from '../../src/route/quote/widget/kline_ticker';
-import { FlashColorText } from '../../src/widget/flash_color_text';
+import { FLASH_FRAMES, FLASH_MS, FlashColorText, flashOpacity } from '../../src/widget/flash_color_text';
 import { FakeTokens, forexSymbol, pair } from './fakes';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -121,5 +121,41 @@ describe('FlashColorText', () => {
     show('1.02', 'green');
     expect(flashes()).toBe('2');
     expect((q('[data-flash-glow]') as HTMLElement).style.background).toContain('green');
+  });
+
+  it.each<[number, number]>([
+    [0, 0],
+    [1, 0],
+  ])('shows no background at the point %d of a flash', (t, o) => {
+    expect(flashOpacity(t)).toBeCloseTo(o, 10);
+  });
+
+  it('runs one second on the ease-out curve: a quarter opacity when the curve is halfway, earlier than halfway in time', () => {
+    expect(FLASH_MS).toBe(1000);
+    const peak = FLASH_FRAMES.reduce((a, b) => ((b.opacity as number) > (a.opacity as number) ? b : a));
+    expect(peak.opacity as number).toBeGreaterThan(0.24);
+    expect(peak.offset as number).toBeLessThan(0.5);
+    // Ease-out is past its middle before half the time: at a quarter the flash is brighter than the linear 0.125.
+    expect(flashOpacity(0.25)).toBeGreaterThan(0.125);
+    expect(Math.max(...FLASH_FRAMES.map((f) => f.opacity as number))).toBeLessThanOrEqual(0.25);
+  });
+
+  it('starts a running flash over on a new text', () => {
+    const started: Array<{ cancelled: boolean }> = [];
+    const proto = HTMLElement.prototype as unknown as { animate?: unknown };
+    const had = proto.animate;
+    proto.animate = function animate() {
+      const a = { cancelled: false, finished: Promise.resolve(), cancel: () => (a.cancelled = true) };
+      started.push(a);
+      return a;
+    };
+    try {
+      show('2.00');
+      show('2.01');
+      show('2.02');
+      expect(started.map((a) => a.cancelled)).toEqual([true, false]);
+    } finally {
+      proto.animate = had;
+    }
   });
 });

@@ -9,6 +9,7 @@ import { setupEvaluationApi } from './evaluation';
 import { setupExchangeDetailApi } from './exchange_detail';
 import { setupExposureApi } from './exposure';
 import { setupGoldApi } from './gold';
+import { setupGrayscaleApi } from './grayscale';
 import { setupRankingApi } from './halvexrank';
 import { setupHoldInfoApi } from './hold_info';
 import { setupHomeApi } from './home';
@@ -51,6 +52,8 @@ export function setupMainApi(s: StandIn): void {
   setupTradeMainApi(s);
   // The token pages.
   setupTokensApi(s);
+  // The funds' holdings.
+  setupGrayscaleApi(s);
   // The news article page.
   setupNewsApi(s);
   // The gold-coin spend of the research reports.

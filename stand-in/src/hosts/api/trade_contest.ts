@@ -8,10 +8,13 @@
 //   POST /__stand-in/trade-contest {"fail": "time"}    that operation fails (the gateway's error); null: none fails
 //   POST /__stand-in/trade-contest {"slowMs": 16000}  "tipCount" answers that much later; 0: at once
 //   POST /__stand-in/trade-contest {"resetTips": true} every user's reward is to be told again
+// "accountdetail", "historyOrder", "holdTime" and "distribution" give a trading account's data centre by "account_id"
+// (`fixtures/trade_data_center.ts`: Ben's mixed orders, Cleo's losses, Aki's none).
 // "tipCount" with "type" 1 asks whether the last week's prize is still to be told ("num" 0) and with "type" 2
 // reports it told, per user; "reported" in the switch's reply lists the users who reported it.
 // Every reply of the switch holds the state and the asks so far (operation, "languageCode", country), newest last.
 import * as f from '../../fixtures/trade_contest';
+import * as dc from '../../fixtures/trade_data_center';
 import { tradeNow } from '../../fixtures/trade_service';
 import { gatewayV2Reply, jsonReply } from '../../reply';
 import type { Reply, RequestContext, StandIn } from '../../server';
@@ -116,6 +119,11 @@ export function setupTradeContestApi(s: StandIn): void {
     },
     () => st.slowMs,
   );
+  // A trading account's data centre, by "account_id".
+  contestRoute(s, 'accountdetail', (ctx) => dc.dataCenterAccountReply(argText(ctx, 'account_id'), images(), now()));
+  contestRoute(s, 'historyOrder', (ctx) => dc.dataCenterOrdersReply(argText(ctx, 'account_id'), now()));
+  contestRoute(s, 'holdTime', (ctx) => dc.dataCenterHoldTimeReply(argText(ctx, 'account_id')));
+  contestRoute(s, 'distribution', (ctx) => dc.dataCenterDistributionReply(argText(ctx, 'account_id')));
   contestRoute(s, 'rewardTip', (ctx) => f.rankRewardTipReply(argText(ctx, 'user_id')));
 
   s.host('v2').post('/__stand-in/trade-contest', (ctx) => {

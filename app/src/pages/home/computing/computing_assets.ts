@@ -1,15 +1,21 @@
 // The computing-power pages' pictures, drawn by us (app/scripts/computing_assets), registered under the asset paths
-// the pages name.
+// the pages name (the miner ranking's info icon too).
 import { assetUrl, registerAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { R } from '../../../r';
 import backgroundUrl from './assets/computing_bg.svg?url';
 import sloganEnUrl from './assets/computing_slogen_en.svg?url';
 import sloganZhUrl from './assets/computing_slogen_zh.svg?url';
+import minnerInfoUrl from './assets/minner_info.svg?url';
+import minnerSwitch from './assets/minner_switch.svg?url';
 
 registerAssets({
   [R.resourcesImagesComputingBgWebp]: backgroundUrl,
   [R.resourcesImagesComputingSlogenZhWebp]: sloganZhUrl,
   [R.resourcesImagesComputingSlogenEnWebp]: sloganEnUrl,
+  [R.resourcesImagesInfoPng]: minnerInfoUrl,
 });
+
+/** The miner ranking's switch arrows, drawn black: the page paints them through it as a mask. */
+export const minnerSwitchUrl: string = minnerSwitch;
 
 export const computingAsset = (path: string): string => assetUrl(path);

@@ -168,6 +168,16 @@ export abstract class ReleaseFormModel extends PageWidgetModel {
     return false;
   }
 
+  /** Whether the form has the trader chooser (a form without one neither shows nor loads a trader). */
+  get hasTrader(): boolean {
+    return true;
+  }
+
+  /** Whether the back arrow asks even on an untouched form (the system back asks only after input). */
+  get arrowAlwaysAsks(): boolean {
+    return false;
+  }
+
   /** Whether anything of the form's own beyond title, content, trader and photos was chosen. */
   protected ownEntered(): boolean {
     return false;
@@ -215,7 +225,7 @@ export abstract class ReleaseFormModel extends PageWidgetModel {
       this.selectImage.state.addExistingImages(info.images);
       this.initData(L.current);
       this.fillFields(info);
-      this.traderEntity = restoredTrader(info.trader);
+      if (this.hasTrader) this.traderEntity = restoredTrader(info.trader);
     } catch {
       this.loadFailed();
       return;

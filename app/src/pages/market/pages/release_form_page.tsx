@@ -78,14 +78,24 @@ export abstract class ReleaseFormPageState<
     void this.model.release(this.context, { code: this.page.code, categoryCode: this.page.categoryCode });
   };
 
-  /** The back arrow: closes an untouched form at once, asks otherwise. */
+  /** The back arrow: closes an untouched form at once (unless the form's arrow always asks), asks otherwise. */
   leave = (): void => {
-    if (this.model.hasEnteredContent()) void VessUtil.requestPop(this.context);
+    if (this.model.arrowAlwaysAsks || this.model.hasEnteredContent()) void VessUtil.requestPop(this.context);
     else this.context.navigator.pop();
   };
 
   /** The form's own rows between the photo row and the content input. */
   buildOwnRows(_l: typeof L.current): ReactNode {
+    return null;
+  }
+
+  /** Whether the form has the frame's content input (forms of their own fields have none). */
+  get showsContent(): boolean {
+    return true;
+  }
+
+  /** The rows between the trader chooser and the release button. */
+  buildAfterTrader(_l: typeof L.current): ReactNode {
     return null;
   }
 
@@ -141,21 +151,26 @@ function ReleaseFormBody({
           {model.inputTitle.build()}
           {model.selectImage.build()}
           {state.buildOwnRows(l)}
-          <div data-release-content="" style={{ marginTop: px(20) }}>
-            <MyEditText
-              controller={model.contentController}
-              hintText={l.releaseContentHint}
-              maxLines={null}
-              inputFormatters={contentLimit}
-              textColor={DARK}
+          {state.showsContent && (
+            <div data-release-content="" style={{ marginTop: px(20) }}>
+              <MyEditText
+                controller={model.contentController}
+                hintText={l.releaseContentHint}
+                maxLines={null}
+                inputFormatters={contentLimit}
+                textColor={DARK}
+              />
+            </div>
+          )}
+          {model.hasTrader && (
+            <SelectTraderPage
+              hintText={l.releaseTraderHint}
+              trader={model.traderEntity}
+              selectTraderState={SelectTraderState.market}
+              onTraderSelected={(traderEntity) => model.setTrader({ traderEntity })}
             />
-          </div>
-          <SelectTraderPage
-            hintText={l.releaseTraderHint}
-            trader={model.traderEntity}
-            selectTraderState={SelectTraderState.market}
-            onTraderSelected={(traderEntity) => model.setTrader({ traderEntity })}
-          />
+          )}
+          {state.buildAfterTrader(l)}
           <div data-release-confirm="" style={{ marginTop: px(30) }}>
             <ConfirmBtn text={l.publishLabel} state={ConfirmState.enable} onPressed={state.release} />
           </div>

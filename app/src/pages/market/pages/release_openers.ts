@@ -22,3 +22,15 @@ export const openReleaseInformationPage: ReleaseOpener = (context, categoryCode,
 
 export const openReleaseMarketPage: ReleaseOpener = (context, categoryCode, code, title, resultItem) =>
   void openScreen(context.navigator, 'ReleaseMarketPage', { code, categoryCode, title, resultItem });
+
+export const openReleaseDiggingsPage: ReleaseOpener = (context, categoryCode, code, title, resultItem) =>
+  void openScreen(context.navigator, 'ReleaseDiggingsPage', { code, categoryCode, title, resultItem });
+
+export const openReleaseMillPage: ReleaseOpener = (context, categoryCode, code, title, resultItem) =>
+  void openScreen(context.navigator, 'ReleaseMillPage', { code, categoryCode, title, resultItem });
+
+export const openReleaseMiningPoolPage: ReleaseOpener = (context, categoryCode, code, title, resultItem) =>
+  void openScreen(context.navigator, 'ReleaseMiningPoolPage', { code, categoryCode, title, resultItem });
+
+export const openReleaseZhanhuiPage: ReleaseOpener = (context, categoryCode, code, title, resultItem) =>
+  void openScreen(context.navigator, 'ReleaseZhanhuiPage', { code, categoryCode, title, resultItem });

@@ -128,6 +128,10 @@ describe('releaseTypeJump', () => {
     '10001': 'ReleaseBusinessPage',
     '20001': 'ReleaseInformationPage',
     '90001': 'ReleaseMarketPage',
+    '30001': 'ReleaseDiggingsPage',
+    '10101': 'ReleaseMillPage',
+    '40001': 'ReleaseMiningPoolPage',
+    '60001': 'ReleaseZhanhuiPage',
   };
   it.each([...RELEASE_TYPE_CODES])('type %s opens its form with the post', (code) => {
     record();

@@ -90,6 +90,7 @@ export function Item({
           {...pressHandlers(onNamePress, context, index)}
         >
           <div
+            dir="auto"
             style={{
               color: DARK,
               fontSize: fs(13),

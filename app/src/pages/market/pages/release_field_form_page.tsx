@@ -1,0 +1,71 @@
+// The screen of the listing forms made of their own text fields: each field a plain input with its label as hint
+// and its length limit (the description grows with its text), between the photo row and the trader chooser, and
+// the contact editor under the trader. A form may put rows of its own after a field (the exhibition's times).
+import { px } from '@vess/framework/toolkit/screen_adapt';
+import { LengthLimitingTextInputFormatter } from '@vess/framework/widgets/input/input_formatters';
+import { MyEditText } from '@vess/framework/widgets/input/my_edit_text';
+import type { L } from '@vess/localization';
+import { Fragment, type ReactNode } from 'react';
+import type { ReleaseField, ReleaseFieldFormModel } from './release_field_form_model';
+import { type ReleaseFormPage, ReleaseFormPageState } from './release_form_page';
+
+const DARK = '#3D3D3D';
+const GREY = '#A3A3A3';
+const formatters = new Map<number, LengthLimitingTextInputFormatter[]>();
+const limitOf = (n: number) => {
+  let f = formatters.get(n);
+  if (!f) formatters.set(n, (f = [new LengthLimitingTextInputFormatter(n)]));
+  return f;
+};
+
+/** One field of a form: its input over a thin line. */
+export function ReleaseFieldInput({
+  model,
+  field,
+  l,
+}: {
+  model: ReleaseFieldFormModel;
+  field: ReleaseField;
+  l: typeof L.current;
+}) {
+  return (
+    <div data-release-field={field.key} style={{ marginTop: px(16), borderBottom: '0.5px solid #E5E5E5' }}>
+      <MyEditText
+        controller={model.controllerOf(field.key)}
+        hintText={field.label(l)}
+        autofocus={false}
+        maxLines={field.limit > 100 ? null : 1}
+        inputFormatters={limitOf(field.limit)}
+        textColor={DARK}
+        hintStyle={{ color: GREY }}
+      />
+    </div>
+  );
+}
+
+export abstract class ReleaseFieldFormPageState<
+  P extends ReleaseFormPage<M>,
+  M extends ReleaseFieldFormModel,
+> extends ReleaseFormPageState<P, M> {
+  override get showsContent(): boolean {
+    return false;
+  }
+
+  /** Rows of the form's own after the field of `key`. */
+  buildAfterField(_key: string, _l: typeof L.current): ReactNode {
+    return null;
+  }
+
+  override buildOwnRows(l: typeof L.current): ReactNode {
+    return this.model.fields.map((field) => (
+      <Fragment key={field.key}>
+        <ReleaseFieldInput model={this.model} field={field} l={l} />
+        {this.buildAfterField(field.key, l)}
+      </Fragment>
+    ));
+  }
+
+  override buildAfterTrader(_l: typeof L.current): ReactNode {
+    return <div data-release-contacts="">{this.model.contactWay.build()}</div>;
+  }
+}
