@@ -13,7 +13,6 @@ import {
   sharedBrowser,
   standInControl,
 } from '../support/harness';
-import { frames } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -109,7 +108,7 @@ describe('the exposure tab', () => {
     await reset();
   });
 
-  it('lists: kept across tabs, an empty category, the new count on refresh, the logged-out publish', async () => {
+  it('lists: every one kept, an empty category, back-to-top keeps 10, the caption folds, the logged-out publish', async () => {
     await reset();
     await tab({ categories: 4 });
     const a = await newSession();
@@ -121,19 +120,19 @@ describe('the exposure tab', () => {
     expect(await list(a.page, '4').locator('[data-no-data]').count()).toBeGreaterThan(0);
     // Back-to-top from far down keeps 10 rows.
     const scroller = list(a.page, 'all').locator('[data-pull-scroller]').first();
-    const scrolled = (await scroller.count()) > 0;
-    if (scrolled) {
-      await scroller.evaluate((el) => {
-        el.scrollTop = 2000;
-      });
-      await frames(a.page, 3);
-      const publish = list(a.page, 'all').locator('[data-action="exposure-publish"]');
-      await publish.waitFor();
-      const back = list(a.page, 'all').locator('[data-action="back-top"]');
-      await back.waitFor({ timeout: 5000 });
-      await back.click();
-      await expect.poll(() => list(a.page, 'all').getAttribute('data-rows')).toBe('10');
-    }
+    const suspend = list(a.page, 'all').locator('[data-suspend-button]');
+    await expect.poll(() => suspend.getAttribute('data-suspend-button')).toBe('open');
+    await scroller.evaluate((el) => {
+      el.scrollTop = 2000;
+    });
+    // Scrolled: the publish caption folds away.
+    await expect.poll(() => suspend.getAttribute('data-suspend-button')).toBe('closed');
+    const back = list(a.page, 'all').locator('[data-action="back-top"]');
+    await back.waitFor({ timeout: 5000 });
+    await back.click();
+    await expect.poll(() => list(a.page, 'all').getAttribute('data-rows')).toBe('10');
+    // Back at the top: it unfolds again.
+    await expect.poll(() => suspend.getAttribute('data-suspend-button')).toBe('open');
     await animationsSettled(a.page);
     await list(a.page, 'all').locator('[data-action="exposure-publish"]').click();
     await a.page.locator('[data-dialog="LoginDialog"], [data-route*="Login"]').first().waitFor({ timeout: 10_000 });
