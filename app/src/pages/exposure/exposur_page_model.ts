@@ -17,7 +17,7 @@ import type { MediationCenterStatisticsEntity } from '../../http/entities/exposu
 import { UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
 import { readDecimal } from '../../util/decimal_text';
-import { mediationShownBy, STORAGE_KEY_ISHIDECORVANE } from '../profile/pages/my_release_page_model';
+import { fetchIshidecorvane, hideFlagAnswer, mediationShownBy } from '../profile/pages/my_release_page_model';
 
 /** The JSON text of the category route's reply map, for the tabs of the next start. */
 export const STORAGE_KEY_EXPOSURE_TYPE = 'storage_key_exposure_type';
@@ -90,12 +90,6 @@ export interface ExposurPageEnv {
   allCaption(): string;
 }
 
-async function fetchHideFlag(): Promise<string> {
-  const data = (await Exposure.ishidecorvane()).data;
-  if (data === null || data === undefined) throw new Error('empty reply');
-  return typeof data === 'string' ? data : String(data);
-}
-
 async function fetchCategories(): Promise<CategoriesReply> {
   const r = await Exposure.exposureCategoriesRequest();
   const data = r.data as Record<string, Record<string, unknown> | undefined> | null | undefined;
@@ -111,7 +105,7 @@ async function fetchStatistics(): Promise<MediationCenterStatisticsEntity> {
 }
 
 export const exposurPageEnv: ExposurPageEnv = {
-  ishidecorvane: fetchHideFlag,
+  ishidecorvane: fetchIshidecorvane,
   categories: fetchCategories,
   statistics: fetchStatistics,
   isRule: () => AppStore.instance.uiMode === UIMode.rule,
@@ -161,16 +155,7 @@ export class ExposurPageModel extends Base {
   }
 
   async _ishidecorvane(): Promise<void> {
-    void this.hud.show();
-    let answer: string;
-    try {
-      answer = await this.env.ishidecorvane();
-      this.hud.dismiss();
-      await Storage.saveString(STORAGE_KEY_ISHIDECORVANE, answer).catch(() => undefined);
-    } catch {
-      this.hud.dismiss();
-      answer = Storage.getString(STORAGE_KEY_ISHIDECORVANE) ?? '0';
-    }
+    const answer = await hideFlagAnswer(() => this.env.ishidecorvane(), this.hud);
     if (this.disposed) return;
     this.showMediationCenter = mediationShownBy(answer);
     this._init();
