@@ -73,6 +73,8 @@ export default defineConfig({
       input: {
         index: fileURLToPath(new URL('index.html', import.meta.url)),
         echarts: fileURLToPath(new URL('resources/echarts/echarts.html', import.meta.url)),
+        // The address-analysis graph the app hands its graph to.
+        addressAnalysis: fileURLToPath(new URL('resources/addressAnalysis/index.html', import.meta.url)),
         // The news article page the app fills through its web view.
         newsDetails: fileURLToPath(new URL('resources/newsDetails/index.html', import.meta.url)),
         // The community's article editor, at the path the community package names it by (its script and styles

@@ -4,6 +4,7 @@
 // animations, local pages and data files only through these; the modules that register the drawings key by them.
 
 export const R = {
+  resourcesAddressanalysisIndexHtml: 'resources/addressAnalysis/index.html',
   resourcesEchartsEchartsHtml: 'resources/echarts/echarts.html',
   resourcesJsonCnStateJson: 'resources/json/cn_state.json',
   resourcesJsonCommunityJson: 'resources/json/community.json',

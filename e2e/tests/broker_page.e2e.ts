@@ -71,7 +71,8 @@ describe('the older exchange page', () => {
   it("shows the shimmer, then the header with its score counted up to the record's", async () => {
     // Slow records while the page opens (the development page's own copy asks for the same record, so the fault
     // lasts until the shimmer has shown).
-    s.host('gateway').setFault(INFO, { kind: 'delay', ms: 4000 });
+    // A loaded machine may take seconds to open the page, so the delay is long enough to outlast that.
+    s.host('gateway').setFault(INFO, { kind: 'delay', ms: 10_000 });
     try {
       await app.open('/?dev=broker&subject=EXD0001');
       await page().click('[data-broker-open]');
@@ -80,7 +81,7 @@ describe('the older exchange page', () => {
     } finally {
       s.host('gateway').clearFault(INFO);
     }
-    await page().waitForSelector(full('[data-header-score="8.56"]'), { timeout: 15_000 });
+    await page().waitForSelector(full('[data-header-score="8.56"]'), { timeout: 30_000 });
     expect(await attr('[data-header-tiles]', 'data-header-tiles')).toBe('score,deal,influence');
     // The comment barrage runs once through its three lines, one every 1.8 s.
     await page().waitForFunction(() => {

@@ -1,9 +1,9 @@
 // The browser's query forms on a stand-in of this file's own: the address-analysis tab's placeholder and then its
 // form on BTC; the coin wheel; a new start date moving the end 30 days on and the end wheel bounded; the depth
 // wheel; no direction ticked; the invalid address, minimum and maximum toasts; the sample address opening the
-// analysis screen once however fast the taps come; the default coins when the chain summary fails and a failed
-// match closing the overlay; the transaction-graph tab needing its maximum, opening the graph screen for a BTC
-// hash and refusing an ETH one; Arabic.
+// analysis page once (its request carrying the query) however fast the taps come; the default coins when the chain
+// summary fails and a failed match closing the overlay; the transaction-graph tab needing its maximum, opening the
+// graph page for a BTC hash and refusing an ETH one; Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -94,15 +94,11 @@ function plus30(text: string): string {
   return t.toISOString().slice(0, 10);
 }
 
-/** The arguments the graph screen's placeholder was opened with. */
-async function handedOver(page: Page, route: string): Promise<Record<string, string>> {
-  const top = `[data-route="${route}"]`;
-  await page.waitForSelector(`${top} [data-placeholder-page]`);
-  return page.$$eval(`${top} [data-arg]`, (els) =>
-    Object.fromEntries(
-      els.map((e) => [e.getAttribute('data-arg') ?? '', (e.lastElementChild?.textContent ?? '').trim()]),
-    ),
-  );
+/** The query of the next analysis request the page sends (started before the tap that opens the page). */
+function analysisQuery(page: Page): Promise<Record<string, string>> {
+  return page
+    .waitForRequest((r) => r.url().includes('/api/v1/address/analysis'))
+    .then((r) => Object.fromEntries(new URL(r.url()).searchParams));
 }
 
 /** Scrolls the form to its end and waits for it to rest there: the last direction row clears the button bar. */
@@ -261,6 +257,7 @@ describe('the address-analysis tab', () => {
     page.on('request', (r) => {
       if (r.url().includes(MATCH)) matches.push(r.url());
     });
+    const query = analysisQuery(page);
     // Three taps in one go: one match, one screen.
     await page.$eval(button(form), (el) => {
       const target = (el.querySelector('[role="button"]') ?? el) as HTMLElement;
@@ -268,18 +265,20 @@ describe('the address-analysis tab', () => {
       target.click();
       target.click();
     });
-    const args = await handedOver(page, 'BrowserAddressAnalysisPage');
+    const args = await query;
     // The session's clock is UTC: local midnight is the day's midnight UTC.
-    expect(args).toEqual({
-      chain: '"BTC"',
-      sourceAddress: JSON.stringify(SAMPLE_BECH32_ADDRESS),
+    expect(args).toMatchObject({
+      chain: 'BTC',
+      sourceAddress: SAMPLE_BECH32_ADDRESS,
       startTime: String(Date.parse(`${start}T00:00:00Z`) / 1000),
       endTime: String(Date.parse(`${end}T00:00:00Z`) / 1000),
       depth: '1',
       minValue: '0.5',
-      maxValue: '1000000',
+      // The empty maximum's 1000000, written as the client writes reals.
+      maxValue: '1000000.0',
       direction: '1',
     });
+    await expect.poll(() => topRoute(page)).toBe('BrowserAddressAnalysisPage');
     expect(matches).toHaveLength(1);
     expect(await page.locator('[data-route="BrowserAddressAnalysisPage"]').count()).toBe(1);
     await animationsSettled(page);
@@ -318,8 +317,10 @@ describe('the address-analysis tab', () => {
     expect(text).not.toBe('');
     expect(await topRoute(page)).toBe('BrowserMainPage');
     // The next tap goes through.
+    const query = analysisQuery(page);
     await page.click(button(form));
-    await handedOver(page, 'BrowserAddressAnalysisPage');
+    await query;
+    await expect.poll(() => topRoute(page)).toBe('BrowserAddressAnalysisPage');
     expect(a.errors.filter((e) => !e.includes('500'))).toEqual([]);
   });
 });
@@ -354,13 +355,11 @@ describe('the transaction-graph tab', () => {
     await confirmSheet(page);
     await topPicturesLoaded(page);
     await a.screenshot('browser-query-12-graph-form');
+    const detail = page.waitForRequest((r) => r.url().includes('/api/v1/transaction/search'));
     await page.click(button(form));
-    expect(await handedOver(page, 'BrowserTransactionGraphPage')).toEqual({
-      txhash: JSON.stringify(BTC_SAMPLE_TRANSACTIONS.coinbase),
-      depth: '3',
-      maxValue: '100',
-      minValue: '0.01',
-    });
+    // The graph page reads the queried transaction.
+    expect(new URL((await detail).url()).searchParams.get('info')).toBe(BTC_SAMPLE_TRANSACTIONS.coinbase);
+    await page.waitForSelector('[data-route="BrowserTransactionGraphPage"] [data-transaction-graph="graph"]');
     await back(page, 'BrowserMainPage');
 
     await page.fill(`${form} [data-query-field="address"]`, ETH_FIRST_TRANSACTION);

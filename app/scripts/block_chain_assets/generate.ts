@@ -1,7 +1,7 @@
 // Draws the block-chain pages' pictures as SVG files in app/src/pages/home/block_chain_browser/assets/, registered
 // under the asset paths the pages name (block_chain_assets.ts): the header's expand chevron, the copy and QR
 // buttons, the hash mark of the address chips, the input and output arrows and the coinbase badge, the query forms' hash, calendar, depth and red tick-box
-// pictures. Later block-chain pages add theirs here.
+// pictures, the transaction graph's marks and the graph pages' watermark. Later block-chain pages add theirs here.
 // Run: npx tsx app/scripts/block_chain_assets/generate.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -138,6 +138,34 @@ const checkboxOffRed = svg(20, 20, [
   '<rect x="1.5" y="1.5" width="17" height="17" rx="3.5" fill="#FFF5F5" stroke="#F04A3E" stroke-width="1.2"/>',
 ]);
 
+/** The transaction graph's mark of a collapsed output: a teal disc with a plus, the subtree folded inside. */
+const beExpand = svg(24, 24, [
+  '<circle cx="12" cy="12" r="11" fill="#008099"/>',
+  '<path d="M12 7 V17 M7 12 H17" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>',
+]);
+
+/** The mark of an output spent by a mixed transaction: three small discs joined in a teal ring. */
+const beMixed = svg(24, 24, [
+  '<circle cx="12" cy="12" r="10.5" fill="#FFFFFF" stroke="#008099" stroke-width="2"/>',
+  '<path d="M8.5 9.5 L15.5 9.5 L12 15.5 Z" fill="none" stroke="#008099" stroke-width="1.2" stroke-linejoin="round"/>',
+  '<g fill="#008099"><circle cx="8.5" cy="9.5" r="2.2"/><circle cx="15.5" cy="9.5" r="2.2"/><circle cx="12" cy="15.5" r="2.2"/></g>',
+]);
+
+/** The graph pages' watermark: faint diagonal rows of the app's name over a landscape page. */
+function waterFlowMask(): string {
+  const rows: string[] = [];
+  for (let y = 60; y < 420; y += 120) {
+    for (let x = -40; x < 840; x += 200) {
+      rows.push(`<text x="${x + ((y / 120) % 2) * 100}" y="${y}" transform="rotate(-20 ${x} ${y})">VESS</text>`);
+    }
+  }
+  return svg(812, 375, [
+    '<g font-family="Helvetica, Arial, sans-serif" font-size="36" font-weight="700" fill="#000000" fill-opacity="0.035" letter-spacing="6">',
+    ...rows,
+    '</g>',
+  ]);
+}
+
 const files: Array<[string, string]> = [
   ['expand.svg', expand],
   ['invite_copy.svg', inviteCopy],
@@ -158,6 +186,9 @@ const files: Array<[string, string]> = [
   ['calendar.svg', calendar],
   ['platform.svg', platform],
   ['checkbox_off_red.svg', checkboxOffRed],
+  ['be_expand.svg', beExpand],
+  ['be_mixed.svg', beMixed],
+  ['water_flow_mask.svg', waterFlowMask()],
 ];
 for (const [name, text] of files) writeFileSync(out(name), text);
 console.log(`wrote ${files.length} pictures`);

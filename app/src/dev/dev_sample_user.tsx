@@ -4,14 +4,17 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useState } from 'react';
 import { UserProvider } from '../provider/user_provider';
-import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from './dev_login';
+import { DEV_SAMPLE_USERS, devAccountLogin } from './dev_login';
 
 /** The first two sample accounts: a page's usual choice. */
 export const DEV_TWO_USERS = DEV_SAMPLE_USERS.slice(0, 2);
 
-/** The logged-in user's id, the switch's state for tests, and the switch itself (an empty id logs out). */
+/**
+ * The logged-in user's id, the switch's state for tests, and the switch itself (an empty id logs out). Without a
+ * context no page opens on the way (an account the identity service does not know is not sent to choose a role).
+ */
 export function useDevSampleUser(
-  context: BuildContext,
+  context: BuildContext | undefined,
   users: typeof DEV_SAMPLE_USERS = DEV_TWO_USERS,
 ): { userId: string; userState: string; logIn: (id: string) => Promise<void> } {
   const userId = useSelect(UserProvider.instance, (u) => u.userId ?? '');
@@ -20,7 +23,7 @@ export function useDevSampleUser(
     setPending(true);
     try {
       const account = users.find(([u]) => u === id);
-      if (!account) await devLogin(context, '');
+      if (!account) await UserProvider.instance._logout();
       else await devAccountLogin(context, account[2], account[3], id);
     } finally {
       setPending(false);

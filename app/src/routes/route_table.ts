@@ -727,8 +727,16 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/block_chain_browser/page/detail/trade/trade_eth_detail_more_page'),
     ({ TradeETHDetailMorePage }, { hash, tab }) => new TradeETHDetailMorePage(hash, tab).pushRoute(),
   ),
-  BrowserAddressAnalysisPage: placeholder('BrowserAddressAnalysisPage', 33),
-  BrowserTransactionGraphPage: placeholder('BrowserTransactionGraphPage', 33),
+  BrowserAddressAnalysisPage: screen(
+    33,
+    () => import('../pages/home/block_chain_browser/page/browser_address_analysis_page'),
+    ({ BrowserAddressAnalysisPage }, args) => BrowserAddressAnalysisPage.startRoute(args),
+  ),
+  BrowserTransactionGraphPage: screen(
+    33,
+    () => import('../pages/home/block_chain_browser/page/browser_transaction_graph_page'),
+    ({ BrowserTransactionGraphPage }, args) => BrowserTransactionGraphPage.startRoute(args),
+  ),
   // The newer exchange page's screens.
   BrokerPdfPage: screen(
     12,

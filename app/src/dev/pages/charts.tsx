@@ -1,6 +1,7 @@
 // Every chart painter on sample data, animated by one entry controller (and the stripes by a repeating one), with
 // touch where the painter has it: the doughnut members, the share pies, the fund-flow bars, the line charts, the
-// rings, stripes and loading sectors. "Hold" stops every animation at a quarter or half way; "Replay" runs them again.
+// rings, stripes and loading sectors; below them the asset chart kit on the stand-in's series. "Hold" stops every
+// animation at a quarter or half way; "Replay" runs them again.
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -55,6 +56,7 @@ import {
   progressStripesPainter,
   ratingRingPainter,
 } from '../../widgets/charts/small_painters';
+import { AssetChartKitSections } from './asset_chart_kit';
 
 export const title = 'Chart painters';
 
@@ -627,6 +629,7 @@ export default function ChartsDevPage() {
             </div>
           </div>
         </Section>
+        <AssetChartKitSections />
       </div>
     </div>
   );

@@ -7,10 +7,10 @@ import { currencyResultDataParser, dataParserV2 } from '@vess/framework/client/r
 import { CurrencyRatesEntity } from '@vess/framework/providers/currency';
 import { ApiInfoEntity } from '../entities/asset/api_info_entity';
 import { AssetAnalyseEntity } from '../entities/asset/asset_analyse_entity';
+import { AssetLineChartEntity } from '../entities/asset/asset_line_chart_entity';
 import { ExchangeAssetsEntity } from '../entities/asset/exchange_assets_entity';
 import { MyAssetEntity } from '../entities/asset/my_asset_entity';
 import {
-  AssetLineChartEntity,
   BourseAssetsDetailsEntity,
   PositionPieChartDataEntity,
   WalletListEntit,

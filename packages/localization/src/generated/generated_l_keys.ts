@@ -10758,6 +10758,76 @@ export abstract class LKeys {
     return this.texts.releaseDetailsRequired;
   }
 
+  /** "Start" */
+  get graphStartLabel(): string {
+    return this.texts.graphStartLabel;
+  }
+
+  /** "Folded" */
+  get graphFoldedLegend(): string {
+    return this.texts.graphFoldedLegend;
+  }
+
+  /** "Known project" */
+  get graphProjectLegend(): string {
+    return this.texts.graphProjectLegend;
+  }
+
+  /** "Analysed address" */
+  get analysisSourceLegend(): string {
+    return this.texts.analysisSourceLegend;
+  }
+
+  /** "Hops away" */
+  get analysisLevelsLegend(): string {
+    return this.texts.analysisLevelsLegend;
+  }
+
+  /** "Flow in" */
+  get analysisInLegend(): string {
+    return this.texts.analysisInLegend;
+  }
+
+  /** "Flow out" */
+  get analysisOutLegend(): string {
+    return this.texts.analysisOutLegend;
+  }
+
+  /** "{1} days" */
+  assetRangeDays(a1: unknown): string {
+    return fillPattern(this.texts.assetRangeDays, a1);
+  }
+
+  /** "{1} year(s)" */
+  assetRangeYears(a1: unknown): string {
+    return fillPattern(this.texts.assetRangeYears, a1);
+  }
+
+  /** "24H" */
+  get assetRangeExtra(): string {
+    return this.texts.assetRangeExtra;
+  }
+
+  /** "Set cost price" */
+  get costDialogTitle(): string {
+    return this.texts.costDialogTitle;
+  }
+
+  /** "Your profit is worked out against the cost price you enter here." */
+  get costDialogDescription(): string {
+    return this.texts.costDialogDescription;
+  }
+
+  /** "Cost price" */
+  get costDialogLabel(): string {
+    return this.texts.costDialogLabel;
+  }
+
+  /** "The total you paid for your assets, in your display currency." */
+  get costDialogExplanation(): string {
+    return this.texts.costDialogExplanation;
+  }
+
   /** "{1} new complaints" */
   exposureRefreshCount(count: unknown): string {
     return fillPattern(this.texts.exposureRefreshCount, count);
@@ -10890,5 +10960,7 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   tradeLatestVersion: 1,
   tradingOrdersTitle: 1,
   newVersionLine: 1,
+  assetRangeDays: 1,
+  assetRangeYears: 1,
   exposureRefreshCount: 1,
 };

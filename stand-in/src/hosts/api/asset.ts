@@ -2,6 +2,7 @@
 // "isReset" flag recorded in the store's log, the rates of the holdings' currencies, and the exchanges' reserve
 // assets on the v2 gateway.
 import * as a from '../../fixtures/asset';
+import { assetSeriesReply, type SeriesOperation } from '../../fixtures/asset_series';
 import { gatewayV2Reply, rateReply, resultReply } from '../../reply';
 import type { Handler, Reply, RequestContext, StandIn } from '../../server';
 import { withGatewayToken } from '../gateway';
@@ -61,6 +62,9 @@ export function setupAssetApi(s: StandIn): void {
   const idOf = (ctx: RequestContext) => Number(argText(ctx, 'id'));
   const chart = (ctx: RequestContext, uid: string) =>
     resultReply(a.assetLineChartReply({ code: `${ctx.path}/${uid}/${argText(ctx, 'type')}` }));
+  /** An analysis series of the range asked for. */
+  const series = (op: SeriesOperation): Handler =>
+    own('userid', (ctx, _u, uid) => resultReply(assetSeriesReply(op, Number(argText(ctx, 'type')) || 1, uid)));
 
   mainApiRoutes(s)
     .get(
@@ -164,22 +168,10 @@ export function setupAssetApi(s: StandIn): void {
       `${P}/getallassetlinechart`,
       own('userid', (ctx, _u, uid) => chart(ctx, uid)),
     )
-    .get(
-      `${P}/gettotalyield`,
-      own('userid', (ctx, _u, uid) => chart(ctx, uid)),
-    )
-    .get(
-      `${P}/getcumulativerevenue`,
-      own('userid', (ctx, _u, uid) => chart(ctx, uid)),
-    )
-    .get(
-      `${P}/getaccountassets`,
-      own('userid', (ctx, _u, uid) => chart(ctx, uid)),
-    )
-    .get(
-      `${P}/getprofitanalysis`,
-      own('userid', (ctx, _u, uid) => chart(ctx, uid)),
-    )
+    .get(`${P}/gettotalyield`, series('gettotalyield'))
+    .get(`${P}/getcumulativerevenue`, series('getcumulativerevenue'))
+    .get(`${P}/getaccountassets`, series('getaccountassets'))
+    .get(`${P}/getprofitanalysis`, series('getprofitanalysis'))
     .get(
       `${P}/getapipositionproportion`,
       own('userid', (_c, _u, uid) => resultReply(a.positionProportionReply({ code: `api/${uid}` }))),

@@ -6,6 +6,8 @@ import arrowCircleLeftUrl from './assets/arrow_circle_left.svg?url';
 import arrowCircleRightUrl from './assets/arrow_circle_right.svg?url';
 import arrowLeftUrl from './assets/arrow_left.svg?url';
 import arrowRightUrl from './assets/arrow_right.svg?url';
+import beExpandUrl from './assets/be_expand.svg?url';
+import beMixedUrl from './assets/be_mixed.svg?url';
 import calendarUrl from './assets/calendar.svg?url';
 import checkCircleUrl from './assets/check_circle.svg?url';
 import checkboxOffRedUrl from './assets/checkbox_off_red.svg?url';
@@ -21,6 +23,7 @@ import qrCodeUrl from './assets/qr_code.svg?url';
 import timeOrangeUrl from './assets/time_orange.svg?url';
 import toggleOffUrl from './assets/toggle_off.svg?url';
 import toggleOnUrl from './assets/toggle_on.svg?url';
+import waterFlowMaskUrl from './assets/water_flow_mask.svg?url';
 
 export const CHAIN_ASSETS = {
   expand: R.resourcesImagesExpandPng,
@@ -42,6 +45,9 @@ export const CHAIN_ASSETS = {
   calendar: R.resourcesImagesCalendarPng,
   platform: R.resourcesImagesPlatformPng,
   checkboxOffRed: R.resourcesImagesCheckboxOffRedPng,
+  beExpand: R.resourcesImagesBeExpandPng,
+  beMixed: R.resourcesImagesBeMixedPng,
+  waterFlowMask: R.resourcesImagesWaterFlowMaskWebp,
 } as const;
 
 registerAssets({
@@ -64,4 +70,7 @@ registerAssets({
   [CHAIN_ASSETS.calendar]: calendarUrl,
   [CHAIN_ASSETS.platform]: platformUrl,
   [CHAIN_ASSETS.checkboxOffRed]: checkboxOffRedUrl,
+  [CHAIN_ASSETS.beExpand]: beExpandUrl,
+  [CHAIN_ASSETS.beMixed]: beMixedUrl,
+  [CHAIN_ASSETS.waterFlowMask]: waterFlowMaskUrl,
 });

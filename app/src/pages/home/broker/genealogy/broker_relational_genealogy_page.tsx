@@ -10,15 +10,12 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { textMeasurer } from '@vess/framework/toolkit/text_measurer';
 import { frameworkTexts } from '@vess/framework/utils/framework_texts';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
-import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { Node } from '@vess/framework/widgets/feature/genealogy_node';
-import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import type { PaintCanvas, Painter } from '@vess/framework/widgets/painting/painter';
-import { useL } from '@vess/localization';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { EvaluationRelationalGenealogy } from '../../../../http/entities/evaluation/evaluation_relational_genealogy';
-import { EXHIBITION_ASSETS } from '../exhibition/exhibition_assets';
+import { LandscapeFrame, LandscapeNetError } from '../../block_chain_browser/page/landscape_frame';
 import { BrokerRelationalGenealogyPageModel } from './broker_relational_genealogy_page_model';
 import { layoutGenealogy } from './genealogy_layout';
 import { GenealogyLinkPainter, nullIfBlank, walkGenealogyTree } from './genealogy_link_painter';
@@ -93,15 +90,20 @@ class BrokerRelationalGenealogyPageState extends PageWidgetState<
     switch (viewState) {
       case 'success':
         return (
-          <Turned kind="empty">
+          <LandscapeFrame attrs={{ 'data-genealogy': 'empty' }}>
             <NoData />
-          </Turned>
+          </LandscapeFrame>
         );
       case 'error':
         return (
-          <Turned kind="error">
-            <GenealogyError onRetry={() => void model.loadData()} />
-          </Turned>
+          <LandscapeFrame attrs={{ 'data-genealogy': 'error' }}>
+            <LandscapeNetError
+              onRetry={() => void model.loadData()}
+              attrs={{ 'data-genealogy-error': '' }}
+              retryAttrs={{ 'data-genealogy-retry': '' }}
+              gap={30}
+            />
+          </LandscapeFrame>
         );
       default:
         return <div data-genealogy="loading" />;
@@ -121,97 +123,6 @@ class BrokerRelationalGenealogyPageState extends PageWidgetState<
       c.jumpTo(Math.min(centre - half, c.maxScrollExtent));
     });
   }
-}
-
-/** The body's size, followed as it changes. */
-function useBodySize(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number } | null] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () => {
-      const r = el.getBoundingClientRect();
-      setSize((s) => (s && s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
-    };
-    read();
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, size];
-}
-
-/**
- * A view turned a quarter turn clockwise to fill the body: laid out in a box as wide as the body is high and as
- * high as it is wide.
- */
-function Turned({
-  kind,
-  children,
-}: {
-  kind: string;
-  children: ReactNode | ((size: { width: number; height: number }) => ReactNode);
-}) {
-  const [ref, size] = useBodySize();
-  return (
-    <div ref={ref} data-genealogy={kind} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      {size && (
-        <div
-          data-turned=""
-          style={{
-            position: 'absolute',
-            left: size.width,
-            top: 0,
-            width: size.height,
-            height: size.width,
-            transformOrigin: 'top left',
-            transform: 'rotate(90deg)',
-          }}
-        >
-          {typeof children === 'function' ? children(size) : children}
-        </div>
-      )}
-    </div>
-  );
-}
-
-function GenealogyError({ onRetry }: { onRetry: () => void }) {
-  const l = useL();
-  return (
-    <div
-      data-genealogy-error=""
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img src={assetUrl(EXHIBITION_ASSETS.netError)} alt="" style={{ width: 140, height: 140 }} />
-      <div style={{ height: 30 }} />
-      <span style={{ fontSize: fs(14), color: '#7A7A7A' }}>{l.k25}</span>
-      <div style={{ height: 30 }} />
-      <div style={{ width: '100%', maxWidth: 400, padding: '0 16px', boxSizing: 'border-box' }}>
-        <InkWidget onTap={onRetry} height={44} radius={6} style={{ border: '1px solid #3D3D3D', borderRadius: 6 }}>
-          <span
-            data-genealogy-retry=""
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              height: 44,
-              fontSize: fs(16),
-              color: '#3D3D3D',
-            }}
-          >
-            {l.k1039}
-          </span>
-        </InkWidget>
-      </div>
-    </div>
-  );
 }
 
 /**
@@ -279,8 +190,9 @@ function GraphView({
 }) {
   const root = model.genealogy!;
   return (
-    <Turned kind="graph">
-      {(body) => {
+    <LandscapeFrame attrs={{ 'data-genealogy': 'graph' }}>
+      {(frame) => {
+        const body = { width: frame.height, height: frame.width };
         const cw = childWidth();
         const ch = childHeight();
         const reverse = state.isReverse;
@@ -375,6 +287,6 @@ function GraphView({
           </div>
         );
       }}
-    </Turned>
+    </LandscapeFrame>
   );
 }
