@@ -214,6 +214,12 @@ describe('BTC/USDT', () => {
     await a.screenshot('kline-controls-6-trades');
 
     expect(await page.getAttribute('[data-action="kline-star"]', 'data-fav')).toBe('false');
+    // The star is drawn white on the dark bar (its drawing alone is dark).
+    const tint = await page.$eval(
+      '[data-action="kline-star"] [data-image]',
+      (x) => getComputedStyle(x).backgroundColor,
+    );
+    expect(tint).toBe('rgb(255, 255, 255)');
     await page.click('[data-action="kline-star"]');
     await page.waitForSelector('[data-action="kline-star"][data-fav="true"]');
     expect(await model(page, 'm.favoriteManager.contains(m.symbol)')).toBe(true);

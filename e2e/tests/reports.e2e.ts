@@ -79,6 +79,8 @@ describe('the research report pages', () => {
     expect(await page().locator(`${LIST} [data-report="1"] [data-band]`).count()).toBe(1);
     expect(await page().getAttribute(`${LIST} [data-report="0"] [data-tags]`, 'data-tags')).toBe('2');
     expect(await page().getAttribute(`${LIST} [data-report="1"] [data-tags]`, 'data-tags')).toBe('5');
+    // The exchange's name and "Research Report" keep a space between them.
+    expect(await page().textContent(`${LIST} [data-app-bar-title]`)).toMatch(/\S Research Report/);
     await settled();
     await app.screenshot('reports-1-from-exchange-page');
   });

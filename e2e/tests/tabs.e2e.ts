@@ -236,6 +236,40 @@ describe('the user agreement', () => {
     expect(a.errors.filter((e) => !/intro_ar\.webm|404/.test(e))).toEqual([]);
   });
 
+  it('holds the located-country notice until the agreement is agreed, never showing it over the dialog', async () => {
+    await control('/__stand-in/gateway/geo', { country_code: 'JP' });
+    try {
+      const a = await open('ui=normal&state=normal&agreed=0');
+      const { page } = a;
+      await page.waitForSelector('[data-user-protocol]');
+      // Marks any moment at which the notice and the dialog show together.
+      await page.evaluate(() => {
+        const w = window as unknown as { noticeOverDialog: boolean };
+        w.noticeOverDialog = false;
+        const check = () => {
+          if (
+            document.querySelector('[data-toast="located-country"]') &&
+            document.querySelector('[data-user-protocol]')
+          )
+            w.noticeOverDialog = true;
+        };
+        check();
+        new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
+      });
+      await animationsSettled(page);
+      await page.click('[data-user-protocol-agree]');
+      await expect.poll(() => page.locator('[data-user-protocol]').count()).toBe(0);
+      await page.waitForSelector('[data-toast="located-country"]', { timeout: 15_000 });
+      expect(await page.evaluate(() => (window as unknown as { noticeOverDialog: boolean }).noticeOverDialog)).toBe(
+        false,
+      );
+      await animationsSettled(page);
+      await a.screenshot('tabs-13-located-country-after-agreement');
+    } finally {
+      await control('/__stand-in/gateway/geo', { country_code: '' });
+    }
+  });
+
   it('shows the agreement in English over the bar', async () => {
     const a = await open('ui=normal&state=normal&agreed=0');
     await a.page.waitForSelector('[data-user-protocol]');

@@ -123,6 +123,11 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
   isCommunity = false;
   /** Finished when the feature-switch request and its rebuilds are done (tests wait for it). */
   readonly switchesRead: Promise<void>;
+  private agreedNow: () => void = () => undefined;
+  /** Settles when the user agrees to the agreement in this run (never when it was agreed before). */
+  private readonly agreedInThisRun = new Promise<void>((resolve) => {
+    this.agreedNow = resolve;
+  });
   /** The introduction video step of the last agreement, for tests. */
   introVideo: Promise<IntroVideoChoice | undefined> | undefined;
   /** The steps of the introduction video; tests replace them. */
@@ -470,7 +475,10 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     this.cleanups.push(() => quote.dispose());
   }
 
-  /** Follows the located country: a different one is announced after 2 seconds and made the current one. */
+  /**
+   * Follows the located country: a different one is announced after 2 seconds (or, on a first start, once the
+   * agreement is agreed) and made the current one.
+   */
   async _systemFollowArea(): Promise<void> {
     if (!storedBool(TabStorageKeys.positioningFollowing, true)) return;
     const provider = CountryProvider.instance;
@@ -478,6 +486,9 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     const current = provider.country;
     if (!located || !current || located.countryCode === current.countryCode) return;
     await new Promise((r) => setTimeout(r, FOLLOW_AREA_DELAY_MS));
+    if (this.disposed) return;
+    // Never over the agreement of a first start: the notice waits until the user has agreed.
+    if (!storedBool(STORAGE_KEY_APP_AGREEMENT, false)) await this.agreedInThisRun;
     if (this.disposed) return;
     showLocatedCountryToast(located.name);
     await provider.setCountry(located);
@@ -491,6 +502,7 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     }
     if (storedBool(STORAGE_KEY_APP_AGREEMENT, false)) return;
     new DialogUserProtocol(this.context, () => {
+      this.agreedNow();
       this.introVideo = runIntroVideoStep(this.introVideoSteps);
     }).showZoomDialog();
   }

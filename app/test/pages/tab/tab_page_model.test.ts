@@ -397,6 +397,27 @@ describe('the user agreement', () => {
     expect(Storage.getBool(TabStorageKeys.quickExperience)).toBe(true);
   });
 
+  it('holds the located-country notice of a first start until the user agrees', async () => {
+    vi.useFakeTimers();
+    const shown = vi.spyOn(toast, 'showLocatedCountryToast').mockImplementation(() => undefined);
+    await CountryProvider.instance.setCountry(country('840', 'United States'));
+    vi.mocked(CountryProvider.instance.networkLocation).mockResolvedValue(country('392', 'Japan'));
+    const { m, nav } = await started(AppState.normal, false);
+    m.introVideoSteps = { ...m.introVideoSteps, fetchConfig: async () => undefined, show: () => undefined };
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['DialogUserProtocol']);
+    expect(shown).not.toHaveBeenCalled();
+    expect(CountryProvider.instance.country?.countryCode).toBe('840');
+    FrameworkVessUtil.resetFastClick();
+    const { DialogUserProtocol } = await import('../../../src/widgets/dialog_user_protocol');
+    const dialog = (nav.routes[0].content as { props: { dialog: InstanceType<typeof DialogUserProtocol> } }).props
+      .dialog;
+    dialog.agree();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toHaveBeenCalledWith('Japan');
+    expect(CountryProvider.instance.country?.countryCode).toBe('392');
+  });
+
   it('shows until agreed; agreeing stores it, closes the dialog and runs the video step', async () => {
     const { m, nav } = await started(AppState.normal, false);
     expect(Storage.getBool(TabStorageKeys.quickExperience)).toBeUndefined();

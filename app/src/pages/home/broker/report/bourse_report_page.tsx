@@ -24,6 +24,7 @@ import { openScreen } from '../../../../routes/screens';
 import { PackageMode } from '../../../../store/app_modes';
 import { AppStore } from '../../../../store/app_store';
 import { BourseReportPageModel, CREDIT_REPORT_TYPE } from './bourse_report_page_model';
+import { reportListTitle } from './report_texts';
 
 /**
  * Opens an exchange's reports; in the package mode that sells nothing (tf) a one-button notice instead, which a
@@ -82,7 +83,7 @@ class BourseReportPageState extends PageWidgetState<BourseReportPage, BourseRepo
     const l = L.of(context);
     return (
       <KestAppBar
-        title={`${this.widget.exchangeName}${l.k620}${titleWithTypeSuffix(context)}`}
+        title={`${reportListTitle(this.widget.exchangeName, l.k620)}${titleWithTypeSuffix(context)}`}
         titleColor={DARK}
         leadingColor={DARK}
         actions={[

@@ -137,3 +137,18 @@ export function orderTimeText(orderDate: string, timeZone?: string): string {
   const year = part('year').padStart(4, '0');
   return `${year}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
 }
+
+/** Scripts written without spaces between words: Han, kana. */
+const UNSPACED = /[\u3040-\u30FF\u3400-\u4DBF\u4E00-\u9FFF\uF900-\uFAFF]/u;
+
+/**
+ * The list's title: the exchange's name then "Research Report", with a space between them unless a side is written
+ * without spaces ("Binance Research Report", "币安研究报告").
+ */
+export function reportListTitle(exchangeName: string, label: string): string {
+  const name = exchangeName.trim();
+  if (name === '') return label;
+  if (label === '') return name;
+  const unspaced = UNSPACED.test(name.slice(-1)) || UNSPACED.test(label.charAt(0)) || /^\s/.test(label);
+  return unspaced ? `${name}${label}` : `${name} ${label}`;
+}

@@ -9,6 +9,7 @@ import {
   payPriceText,
   popUpPriceText,
   productProperty,
+  reportListTitle,
   reportPriceText,
 } from '../../../../../src/pages/home/broker/report/report_texts';
 import { IosIAPProduct } from '../../../../../src/plugins/pay_channel';
@@ -116,5 +117,19 @@ describe('the App Store price', () => {
   it('drops trailing zeros of a whole price and keeps a price that is no number', () => {
     expect(applePriceText([new IosIAPProduct('a', '¥', 'CNY', '68.00')], 'a')).toBe('¥68');
     expect(applePriceText([new IosIAPProduct('a', '$', 'USD', 'n/a')], 'a')).toBe('$n/a');
+  });
+});
+
+describe("the list's title", () => {
+  it.each([
+    ['a Latin name and label', 'Binance', 'Research Report', 'Binance Research Report'],
+    ['a Chinese name and label', '币安', '研究报告', '币安研究报告'],
+    ['a Latin name, a Chinese label', 'Binance', '研究报告', 'Binance研究报告'],
+    ['a Japanese label', 'Binance', 'リサーチレポート', 'Binanceリサーチレポート'],
+    ['an Arabic label', 'Binance', 'تقرير بحثي', 'Binance تقرير بحثي'],
+    ['a name with trailing space', 'Binance ', 'Research Report', 'Binance Research Report'],
+    ['no name', '', 'Research Report', 'Research Report'],
+  ])('%s', (_, name, label, title) => {
+    expect(reportListTitle(name, label)).toBe(title);
   });
 });

@@ -1,17 +1,20 @@
 // The symbol screen's top bar: back (turned in right-to-left languages), a rule, the symbol switcher (its icon and
-// name, which opens the coin drawer) and the favourite star, which shows only once the favourites are known.
+// name, which opens the coin drawer) and the favourite star, tinted white, which shows only once the favourites are
+// known.
 import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { BarAction, KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
+import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { KlineAssets } from '../kline_assets';
 import { KlinePageAction, type KlinePageModel } from '../kline_page_model';
 import { plainButton } from './kline_type_selector';
 
 export const PAGE_BACKGROUND = '#161F2E';
+const STAR_TINT = '#FFFFFF';
 
 export function KlineAppBar({ model }: { model: KlinePageModel }) {
   const context = useBuildContext();
@@ -93,7 +96,16 @@ function Star({ model }: { model: KlinePageModel }) {
       onClick={() => model.perform(KlinePageAction.collect)}
       style={{ ...plainButton, width: 40, height: 44 }}
     >
-      <img alt="" src={assetUrl(on ? KlineAssets.favOn : KlineAssets.fav)} style={{ width: 24 }} />
+      {/* Tinted white: the drawings are dark and the bar is too. */}
+      <span data-kline-star-tint={STAR_TINT} style={{ display: 'inline-flex' }}>
+        <SrcImage
+          src={on ? KlineAssets.favOn : KlineAssets.fav}
+          width={24}
+          height={24}
+          fit="contain"
+          color={STAR_TINT}
+        />
+      </span>
     </button>
   );
 }
