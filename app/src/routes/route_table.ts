@@ -282,7 +282,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/block_chain_browser/page/search/scan_result_page'),
     ({ ScanResultPage }, found) => new ScanResultPage(found).route,
   ),
-  ExposurePage: placeholder('ExposurePage', 29),
+  ExposurePage: screen(
+    29,
+    () => import('../pages/exposure/exposur_page'),
+    ({ exposurPageRoute }) => exposurPageRoute(),
+  ),
   RegisterPage: screen(
     8,
     () => import('../pages/profile/pages/register_page'),

@@ -41,6 +41,8 @@ export const LANGUAGE_CACHE_PREFIXES: readonly string[] = [
   LIST_CACHE_PREFIX,
   'storage_key_evaluation',
   'storage_key_token_info',
+  // The exposure tab's first pages, one per category ("storage_key_exposure_list" followed by its id).
+  'storage_key_exposure_list',
 ];
 
 /** The user's data. */

@@ -2,7 +2,8 @@
 // resolving) and the mediation centre (cases, their detail, information and contact data, giving up, accepting,
 // statistics and rankings), with the category and reason lists, the trader blacklist and the hiding flag.
 
-import { CategoriesEntity } from '../entities/exposure/categories_entity';
+import { dataParserV2 } from '@vess/framework/client/response_parse';
+import { CategoriesEntity, CategoriesMapEntity } from '../entities/exposure/categories_entity';
 import { ExposureDetailEntity } from '../entities/exposure/exposure_detail_entity';
 import { ExposureListEntity } from '../entities/exposure/exposure_list_entity';
 import {
@@ -20,7 +21,7 @@ import { SearchTraderEntity } from '../entities/exposure/search_trader_entity';
 import { HalvexRank } from '../entities/halvexnum/halvex_environmentranking_entity';
 import { exposureCommonParams, mediationCommonParams } from './common_params';
 import { entity, family, get, list, type ParamMap, post, send } from './operation';
-import { countryOr, idOrNone, languageOr, putIfGiven, putIfNotEmpty } from './params';
+import { countryOr, idOrNone, languageOr, member, putIfGiven, putIfNotEmpty } from './params';
 import type { RequestContext } from './request_context';
 
 const plain = (ctx: RequestContext, map: ParamMap) => exposureCommonParams(ctx, map);
@@ -118,6 +119,15 @@ export const exposureOperations = family('Exposure', {
   resolve: post('/Calvor/corvane/resolve', {
     params: (ctx, a: { tid: string }) => uidIfKnown(ctx, plain(ctx, { tid: a.tid })),
     sample: { tid: 'EXP0001' },
+  }),
+  /** The exposure tab's categories, on the second gateway: its data holds the category route's own reply map. */
+  exposureCategoriesRequest: post('/invoke-v3/categories', {
+    client: 'v2',
+    headers: { HttpMethod: 'GET', Routes: 'corvaneforum$boutiquecategory' },
+    parser: dataParserV2,
+    result: entity(() => new CategoriesMapEntity()),
+    filter: member('corvaneforum', 'boutiquecategory'),
+    params: (ctx) => plain(ctx, {}),
   }),
   ishidecorvane: get('/Calvor/corvane/ishidecorvane', {
     params: () => ({}),
@@ -225,6 +235,7 @@ export const Exposure = {
   report: (code: string, reasonCode: string) => send(x.report, { code, reasonCode }),
   reasons: () => send(x.reasons, {}),
   resolve: (tid: string) => send(x.resolve, { tid }),
+  exposureCategoriesRequest: () => send(x.exposureCategoriesRequest, {}),
   ishidecorvane: () => send(x.ishidecorvane, {}),
   statistics: () => send(x.statistics, {}),
   rank: (type: number, parameter: number) => send(x.rank, { type, parameter }),

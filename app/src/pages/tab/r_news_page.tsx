@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { home } from '../../http/api_helper/home_api';
 import type { GetHomeArticleListItem } from '../../http/entities/pending_records';
 import { openScreen } from '../../routes/screens';
+import { openExposurePage } from '../exposure/open_exposure_page';
 import { articleRow, HomeListItem, type HomeRowActions, type HomeRowContext } from '../home/home/home_list_item';
 import { openNewsDetailPage as openArticlePage } from '../home/home_newsdeatil_page';
 
@@ -20,10 +21,7 @@ export function openNewsDetailPage(context: BuildContext, code: string, lan: str
   openArticlePage(context, code, { lan, country });
 }
 
-/** Pushes the exposure page. */
-export function openExposurePage(context: BuildContext): void {
-  void openScreen(context.navigator, 'ExposurePage', {});
-}
+export { openExposurePage };
 
 /** What a tap on a row opens: the article, or the exposure page for an exposure article. */
 /** The row settings of an article list outside the home tab: the simple layout, no badge. */

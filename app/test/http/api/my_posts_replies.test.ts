@@ -63,11 +63,11 @@ describe('my exposure posts', () => {
   });
 
   it('the mediation switch answers what was set', async () => {
-    expect((await Exposure.ishidecorvane()).data).toBe('0');
-    expect((await control('/__stand-in/exposure/ishidecorvane', { value: '1' })).status).toBe(200);
     expect((await Exposure.ishidecorvane()).data).toBe('1');
+    expect((await control('/__stand-in/exposure/ishidecorvane', { value: '0' })).status).toBe(200);
+    expect((await Exposure.ishidecorvane()).data).toBe('0');
     expect((await control('/__stand-in/exposure/ishidecorvane', { value: 'x' })).status).toBe(400);
-    await control('/__stand-in/exposure/ishidecorvane', { value: '0' });
+    await control('/__stand-in/exposure/ishidecorvane', { value: '1' });
   });
 });
 

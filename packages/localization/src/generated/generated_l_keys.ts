@@ -10897,6 +10897,41 @@ export abstract class LKeys {
   get seniorPhotoInstruction(): string {
     return this.texts.seniorPhotoInstruction;
   }
+
+  /** "{1} new complaints" */
+  exposureRefreshCount(count: unknown): string {
+    return fillPattern(this.texts.exposureRefreshCount, count);
+  }
+
+  /** "Amount mediated in three months " */
+  get mediationThreeMonthAmount(): string {
+    return this.texts.mediationThreeMonthAmount;
+  }
+
+  /** "Cases accepted" */
+  get mediationCaseCount(): string {
+    return this.texts.mediationCaseCount;
+  }
+
+  /** "Cases" */
+  get mediationCentreCases(): string {
+    return this.texts.mediationCentreCases;
+  }
+
+  /** "Amount ranking" */
+  get mediationRankAmount(): string {
+    return this.texts.mediationRankAmount;
+  }
+
+  /** "Resolution rate" */
+  get mediationRankRate(): string {
+    return this.texts.mediationRankRate;
+  }
+
+  /** "Response speed" */
+  get mediationRankSpeed(): string {
+    return this.texts.mediationRankSpeed;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -10997,4 +11032,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   newVersionLine: 1,
   assetRangeDays: 1,
   assetRangeYears: 1,
+  exposureRefreshCount: 1,
 };

@@ -2,18 +2,20 @@
 // kept per user, and the image upload, which takes a Base64 image and answers its address on the images host.
 //   POST /__stand-in/exposure/ishidecorvane {"value": "1" | "0" | "fail"}  the hide flag: "1" shows mediation
 //   (the user's own posts' section, the offer after publishing); "fail" makes the flag's request fail
+//   POST /__stand-in/exposure/tab {"categories": 3 | 4 | "fail", "amount": "<text>" | "fail", "refresh": n}
+//   the exposure tab's categories, the statistics' three-month amount ("--" too) and the new-complaint count
 
 import { exposureDetailOf, SOLVED_STAMP_PATH } from '../../fixtures/exposure';
 import { blackRankingReply } from '../../fixtures/halvexrank';
 import { pageRows } from '../../fixtures/kit';
 import * as ex from '../../fixtures/mediation';
 import { myExposurePosts, myPostsPage } from '../../fixtures/my_release';
-import { jsonReply, resultReply } from '../../reply';
+import { gatewayV2Reply, jsonReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { requestLanguage } from '../../world';
 import { tokenOwner } from '../gateway';
 import { setupImageUploads, storeUpload } from './image_uploads';
-import { arg, argText, asOwner, familyState, mainApiRoutes, refused } from './main_api';
+import { arg, argText, asOwner, familyState, mainApiRoutes, refused, v2Invoke } from './main_api';
 
 interface ExposureState {
   published: Map<string, Array<Record<string, unknown>>>;
@@ -27,6 +29,12 @@ interface ExposureState {
   resolved: Set<string>;
   /** The answer of "ishidecorvane": "1" shows the mediation section of the user's own posts; "fail" refuses. */
   hideCorvane: string;
+  /** How many categories the exposure tab's route answers, or "fail". */
+  tabCategories: 3 | 4 | 'fail';
+  /** The statistics' three-month amount text, or "fail". */
+  statisticsAmount: string;
+  /** The new complaints the list's refresh code reports. */
+  refreshCount: number;
 }
 
 export function exposureState(s: StandIn): ExposureState {
@@ -40,7 +48,10 @@ export function exposureState(s: StandIn): ExposureState {
       seq: 0,
       views: new Map(),
       resolved: new Set(),
-      hideCorvane: '0',
+      hideCorvane: '1',
+      tabCategories: 3,
+      statisticsAmount: '$1,234.56USD',
+      refreshCount: 0,
     }),
   );
 }
@@ -64,16 +75,18 @@ export function setupExposureApi(s: StandIn): void {
   mainApiRoutes(s)
     .get('/Calvor/corvane/list', (ctx) => {
       // Three full pages, then a short one, then none (the home tab asks for pages of 20, the exposure page 10).
+      // One category is empty; a refresh code reports the set count of new complaints.
       const page = Number(argText(ctx, 'pageIndex')) || 1;
       const size = Math.min(50, Math.max(1, Number(argText(ctx, 'pageSize')) || 10));
-      return resultReply(
-        ex.exposureListReply({
-          code: `${argText(ctx, 'cid')}/${page}/${size}`,
-          images: images(),
-          count: pageRows(page, size),
-          first: (page - 1) * size + 1,
-        }),
-      );
+      const cid = argText(ctx, 'cid');
+      const reply = ex.exposureListReply({
+        code: `${cid}/${page}/${size}`,
+        images: images(),
+        count: cid === ex.EMPTY_CATEGORY ? 0 : pageRows(page, size),
+        first: (page - 1) * size + 1,
+      });
+      if (argText(ctx, 'refreshCode') !== '') reply.refresh = st.refreshCount;
+      return resultReply(reply);
     })
     .get('/Calvor/corvane/detail', (ctx) => {
       // Each read counts a view; a solved complaint carries the solved stamp.
@@ -150,12 +163,22 @@ export function setupExposureApi(s: StandIn): void {
     .get('/Calvor/corvane/ishidecorvane', () =>
       st.hideCorvane === 'fail' ? refused('the flag is not available') : resultReply(st.hideCorvane),
     )
-    .get('/Calvor/corvane/safeguard/statistics', () => resultReply(ex.mediationStatisticsReply()))
+    .get('/Calvor/corvane/safeguard/statistics', () =>
+      st.statisticsAmount === 'fail'
+        ? refused('no statistics')
+        : resultReply(ex.mediationStatisticsReply({ amount: st.statisticsAmount })),
+    )
     .get('/Calvor/corvane/home/rank', (ctx) =>
-      resultReply(ex.mediationRankReply({ code: argText(ctx, 'type'), images: images() })),
+      resultReply(
+        ex.mediationRankReply({
+          code: argText(ctx, 'type'),
+          type: Number(argText(ctx, 'type')) || 0,
+          images: images(),
+        }),
+      ),
     )
     .get('/Calvor/corvane/safeguard/safeguardlist', (ctx) =>
-      resultReply(ex.mediationCasesReply([], { code: argText(ctx, 'pageIndex') })),
+      resultReply(ex.mediationCentreCasesReply(Number(argText(ctx, 'pageIndex')) || 1, images())),
     )
     .get('/Calvor/corvane/safeguard/mymarket', (ctx) => {
       const uid = tokenOwner(ctx);
@@ -239,6 +262,31 @@ export function setupExposureApi(s: StandIn): void {
     if (value !== '0' && value !== '1' && value !== 'fail')
       return jsonReply({ error: 'value ("0", "1" or "fail") is required' }, 400);
     st.hideCorvane = value;
+    return jsonReply({ ok: true });
+  });
+
+  // The exposure tab's categories, behind the second gateway.
+  v2Invoke(s, 'GET', 'corvaneforum$boutiquecategory', () =>
+    st.tabCategories === 'fail'
+      ? gatewayV2Reply(null, { code: 500, message: 'categories are not available' })
+      : gatewayV2Reply({ corvaneforum: { boutiquecategory: ex.tabCategoriesReply(st.tabCategories, images()) } }),
+  );
+
+  s.host('gateway').post('/__stand-in/exposure/tab', (ctx) => {
+    const b = (ctx.body ?? {}) as { categories?: unknown; amount?: unknown; refresh?: unknown };
+    if (b.categories !== undefined) {
+      if (b.categories !== 3 && b.categories !== 4 && b.categories !== 'fail')
+        return jsonReply({ error: 'categories must be 3, 4 or "fail"' }, 400);
+      st.tabCategories = b.categories;
+    }
+    if (b.amount !== undefined) {
+      if (typeof b.amount !== 'string') return jsonReply({ error: 'amount must be a text or "fail"' }, 400);
+      st.statisticsAmount = b.amount;
+    }
+    if (b.refresh !== undefined) {
+      if (typeof b.refresh !== 'number') return jsonReply({ error: 'refresh must be a number' }, 400);
+      st.refreshCount = b.refresh;
+    }
     return jsonReply({ ok: true });
   });
 

@@ -1,40 +1,251 @@
-// The list of mediation cases of one status, as the my-posts page hosts it: a stand-in until the mediation centre's
-// own list is built. It registers the handle the page reloads it through, and shows the status it stands for.
-import { px } from '@vess/framework/toolkit/screen_adapt';
+// A list of mediation cases in pages of 10: the mediation centre's (with the loading toast at first), or the
+// signed-in user's own cases of one status on the page of their posts. A tap opens the case; settling or giving it
+// up there reloads the list and tells the owner which of its tabs to show.
+
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { Storage } from '@vess/framework/base/storage';
+import { useBuildContext } from '@vess/framework/toolkit/build_context';
+import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
+import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
+import { hexColor } from '@vess/framework/utils/string_ext';
+import { timeAgoText } from '@vess/framework/utils/vess_date_util';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
-import { useEffect } from 'react';
+import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
+import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { composeTraderName } from '@vess/framework/widgets/score/score_names';
+import { useOwned } from '@vess/framework/widgets/slider/use_owned';
+import { useL } from '@vess/localization';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import type { MediationCenterSafeguardListEntityItem } from '../../../http/entities/exposure/mediation_center_safeguard_list_entity';
+import { openScreen } from '../../../routes/screens';
+import { STORAGE_KEY_TRANSLATE_SWITCH } from '../../../wiring/module_jump';
+import { caseChip, caseRowTexts, MediationCaseListModel, showCaseFlag } from './mediation_center_lists_model';
 
 /** What the page may ask of a mounted list. */
 export interface MediationCenterSolveListHandle {
-  /** Reloads from the first page when the list holds nothing. */
+  /** Reloads from the first page when the list answered and holds nothing. */
   onIndexRefresh(): void;
   /** Reloads from the first page. */
   onRefresh(): void;
 }
 
 export interface MediationCenterSolveListProps {
-  status: number;
-  /** False: the signed-in user's own cases. */
-  isPublic: boolean;
-  /** Shows another sub-tab of the page (by index). */
-  switchTab?: (index: number) => void;
+  /** True: the mediation centre's cases; false: the signed-in user's own cases of `status`. */
+  isCenterList: boolean;
+  status?: number;
+  /** Told 1 after a case of this list was settled, 3 after one was given up. */
+  onSwitchTab?: (index: number) => void;
   /** Where the list puts its handle while it is mounted. */
   handleRef?: (handle: MediationCenterSolveListHandle | null) => void;
 }
 
-export function MediationCenterSolveList({ status, isPublic, handleRef }: MediationCenterSolveListProps) {
+/** The translation switch; a missing value or a failed read counts as on. */
+function readTranslateSwitch(): boolean {
+  try {
+    return Storage.getBool(STORAGE_KEY_TRANSLATE_SWITCH) ?? true;
+  } catch {
+    return true;
+  }
+}
+
+export function MediationCenterSolveList({
+  isCenterList,
+  status,
+  onSwitchTab,
+  handleRef,
+}: MediationCenterSolveListProps) {
+  const context = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [isTranslate] = useState(readTranslateSwitch);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const model = useOwned(
+    () => new MediationCaseListModel(isCenterList ? undefined : status, rebuild),
+    (m) => m.dispose(),
+  );
+  useEffect(() => {
+    frameworkConfig.tracker?.trackEvent('af_Exposure_Mediation_Center_List');
+    const frame = requestAnimationFrame(() => void model.start());
+    return () => cancelAnimationFrame(frame);
+  }, [model]);
   useEffect(() => {
     if (!handleRef) return;
-    handleRef({ onIndexRefresh: () => undefined, onRefresh: () => undefined });
+    handleRef({ onIndexRefresh: () => void model.onIndexRefresh(), onRefresh: () => void model.onRefresh() });
     return () => handleRef(null);
-  }, [handleRef]);
+  }, [handleRef, model]);
+
+  const open = async (item: MediationCenterSafeguardListEntityItem) => {
+    frameworkConfig.tracker?.trackEvent('af_Exposure_Mediation_Center_Details');
+    const result = await openScreen(context.navigator, 'MediationCenterDetailsPage', { topicCode: item.code ?? '' });
+    const tab = model.caseResult(result);
+    if (tab === null || model.disposed) return;
+    void model.onRefresh();
+    onSwitchTab?.(tab);
+  };
+
+  const frame = { position: 'absolute', inset: 0 } as const;
+  const kind = isCenterList ? 'centre' : String(status ?? '');
+  if (model.items === null) return <div data-mediation-list={kind} data-loaded="false" style={frame} />;
+  if (model.items.length === 0)
+    return (
+      <div data-mediation-list={kind} data-loaded="true" data-rows="0" style={frame}>
+        <NoData />
+      </div>
+    );
   return (
-    <div
-      data-mediation-list={status}
-      data-mediation-public={String(isPublic)}
-      style={{ position: 'absolute', inset: 0, paddingTop: px(40) }}
-    >
-      <NoData />
+    <div data-mediation-list={kind} data-loaded="true" data-rows={model.items.length} style={frame}>
+      <PullToRefresh
+        controller={model.refreshController}
+        enablePullDown
+        enablePullUp
+        onRefresh={() => void model.onRefresh()}
+        onLoading={() => void model._onLoading()}
+        scrollRef={scrollRef}
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        <div style={{ padding: `0 ${px(16)}px` }}>
+          {model.items.map((item, i) => (
+            <CaseRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: a code may repeat across pages
+              key={`${item.code}-${i}`}
+              item={item}
+              isTranslate={isTranslate}
+              onTap={() => void open(item)}
+            />
+          ))}
+        </div>
+      </PullToRefresh>
     </div>
   );
+}
+
+const GREY = '#A3A3A3';
+
+/** A name in bold on one line, cut with an ellipsis. */
+const boldName = () =>
+  ({
+    fontWeight: 700,
+    fontSize: fs(14),
+    color: '#3D3D3D',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  }) as const;
+
+function CaseRow({
+  item,
+  isTranslate,
+  onTap,
+}: {
+  item: MediationCenterSafeguardListEntityItem;
+  isTranslate: boolean;
+  onTap: () => void;
+}) {
+  const l = useL();
+  const texts = caseRowTexts(item, isTranslate);
+  const chip = caseChip(item);
+  const trader = item.trader;
+  const text = { paddingLeft: 17, paddingRight: 0 } as const;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-case-row={item.code ?? ''}
+      data-chip={chip ? chip.name : ''}
+      onClick={onTap}
+      onKeyDown={undefined}
+      style={{ cursor: 'pointer', paddingBottom: 10 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', paddingTop: 20, paddingBottom: 12 }}>
+        <div style={{ borderRadius: '50%', border: '0.5px solid #E6E6E6', padding: 4, flexShrink: 0 }}>
+          <SrcImageBorder url={item.user?.icon ?? ''} width={px(34)} height={px(34)} radius={px(17)} />
+        </div>
+        <div style={{ marginInlineStart: 10, minWidth: 0, flex: 1 }}>
+          <div style={{ ...boldName(), maxWidth: ScreenAdapt.screenW - 130 }}>{item.user?.name ?? ''}</div>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: 5, fontSize: fs(12), color: GREY }}>
+            {showCaseFlag(item.flag) ? (
+              <span style={{ marginInlineEnd: 5, display: 'inline-flex' }}>
+                <SrcImage
+                  src={item.flag ?? ''}
+                  width={20}
+                  height={14}
+                  fit="cover"
+                  radius={3}
+                  placeholderBuilder={() => <VessIconFont name="brand_shape" size={18} color={0xfff2f2f2} />}
+                />
+              </span>
+            ) : null}
+            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {item.countryName ?? ''}
+            </span>
+            <span style={{ marginInlineStart: 2, whiteSpace: 'nowrap' }}>{caseTime(item)}</span>
+          </div>
+        </div>
+        {chip ? (
+          <span
+            data-case-chip=""
+            style={{
+              background: hexColor(chip.color),
+              color: '#FFFFFF',
+              fontSize: fs(12),
+              borderRadius: 3,
+              padding: '3px 6px',
+              flexShrink: 0,
+            }}
+          >
+            {chip.name}
+          </span>
+        ) : null}
+      </div>
+      <div dir="ltr" style={{ ...text, fontWeight: 700, fontSize: fs(16), color: '#292929', textAlign: 'start' }}>
+        <span dir="auto">{texts.title}</span>
+      </div>
+      <div dir="ltr" style={{ ...text, marginTop: 6, fontSize: fs(12), color: '#E66112' }}>
+        <span dir="auto" style={{ opacity: 0.5 }}>
+          {l.k411}
+        </span>
+        <span style={{ marginInlineStart: 3 }}>{item.amount ?? ''}</span>
+      </div>
+      <div
+        dir="ltr"
+        style={{
+          ...text,
+          marginTop: 6,
+          fontSize: fs(12),
+          color: GREY,
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        <span dir="auto">{texts.content}</span>
+      </div>
+      <div
+        dir="ltr"
+        style={{
+          ...text,
+          marginTop: 10,
+          height: 36,
+          borderTop: '1px solid #F5F5F5',
+          borderBottom: '1px solid #F5F5F5',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <SrcImage src={trader?.ico ?? ''} width={16} height={16} fit="cover" />
+        <span style={{ ...boldName(), marginLeft: 5 }}>
+          {composeTraderName(trader?.globalshortName, trader?.englishShortName, trader?.localFullName)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function caseTime(item: MediationCenterSafeguardListEntityItem): string {
+  try {
+    return timeAgoText({ utcTime: item.time ?? undefined, timestamp: Number(item.kest_timestamp ?? 0) * 1000 });
+  } catch {
+    return item.time ?? '';
+  }
 }

@@ -191,8 +191,8 @@ function subPage(state: _MyReleasePageState, section: ReleaseSection, i: number)
       return (
         <MediationCenterSolveList
           status={MEDIATION_STATUSES[i] ?? 0}
-          isPublic={false}
-          switchTab={i === 0 || i === 2 ? model.switchMediationTab : undefined}
+          isCenterList={false}
+          onSwitchTab={i === 0 || i === 2 ? model.switchMediationTab : undefined}
           handleRef={i < 2 ? mediationKeySetter(model, i) : undefined}
         />
       );

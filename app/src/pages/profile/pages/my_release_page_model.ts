@@ -39,6 +39,26 @@ export const fetchIshidecorvane: IshidecorvaneFetch = async () => {
   return typeof data === 'string' ? data : String(data);
 };
 
+/**
+ * Asks the hide flag while the HUD shows its loading state: an answer is stored as received; a failure gives the
+ * stored answer, or "0" when none was stored.
+ */
+export async function hideFlagAnswer(
+  ask: IshidecorvaneFetch,
+  hud: { show(): unknown; dismiss(): void },
+): Promise<string> {
+  void hud.show();
+  try {
+    const answer = await ask();
+    hud.dismiss();
+    await Storage.saveString(STORAGE_KEY_ISHIDECORVANE, answer).catch(() => undefined);
+    return answer;
+  } catch {
+    hud.dismiss();
+    return Storage.getString(STORAGE_KEY_ISHIDECORVANE) ?? '0';
+  }
+}
+
 const Base = TickerProviderPageModelMixin(PageWidgetModel);
 
 export class MyReleasePageModel extends Base {
@@ -64,16 +84,7 @@ export class MyReleasePageModel extends Base {
   }
 
   async _ishidecorvane(): Promise<void> {
-    void this.hud.show();
-    let answer: string;
-    try {
-      answer = await this.ask();
-      this.hud.dismiss();
-      await Storage.saveString(STORAGE_KEY_ISHIDECORVANE, answer).catch(() => undefined);
-    } catch {
-      this.hud.dismiss();
-      answer = Storage.getString(STORAGE_KEY_ISHIDECORVANE) ?? '0';
-    }
+    const answer = await hideFlagAnswer(this.ask, this.hud);
     if (this.disposed) return;
     this.showMediation = mediationShownBy(answer);
     this._init();

@@ -1,0 +1,200 @@
+// The exposure tab opened as the app opens it, on a stand-in of this file's own: the category tabs from the
+// second gateway and then from the cache, one top tab with the hide flag "0", the error view and its retry, the
+// category lists (kept across tabs, the new-complaint count, an empty category, back-to-top, the publish caption,
+// the login gate), and the mediation centre (its case list, the ranking bars, Arabic).
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  ownStandIn,
+  sharedBrowser,
+  standInControl,
+} from '../support/harness';
+
+let s: StandIn;
+const sessions: AppSession[] = [];
+
+beforeAll(async () => {
+  s = await ownStandIn();
+});
+afterAll(async () => {
+  for (const a of sessions) await a.close();
+  await (await sharedBrowser()).close();
+  await s.stop();
+});
+
+const tab = (body: Record<string, unknown>) => standInControl(s, '/__stand-in/exposure/tab', body);
+const hideFlag = (value: '0' | '1' | 'fail') => standInControl(s, '/__stand-in/exposure/ishidecorvane', { value });
+
+async function reset(): Promise<void> {
+  await tab({ categories: 3, amount: '$1,234.56USD', refresh: 0 });
+  await hideFlag('1');
+}
+
+async function newSession(locale?: string): Promise<AppSession> {
+  const a = await openApp('/?dev=routes', { origin: s.origin('web'), locale });
+  sessions.push(a);
+  return a;
+}
+
+const route = (page: Page) => page.locator('[data-route="ExposurPage"]').last();
+
+async function openExposure(a: AppSession): Promise<void> {
+  await a.page.click('[data-open-screen="ExposurePage"]');
+  await route(a.page).waitFor({ timeout: 20_000 });
+}
+
+const categoryTabs = (page: Page) => route(page).locator('[data-category-tabs]');
+const list = (page: Page, cid: string) => route(page).locator(`[data-exposure-list="${cid}"]`);
+
+async function listLoaded(page: Page, cid: string): Promise<string> {
+  const l = list(page, cid);
+  await expect.poll(() => l.getAttribute('data-load-state'), { timeout: 15_000 }).not.toBe('0');
+  return (await l.getAttribute('data-rows')) ?? '';
+}
+
+describe('the exposure tab', () => {
+  it('first start: blank, then the tabs; the cache is written; a cached start shows the tabs at once', async () => {
+    await reset();
+    const a = await newSession();
+    await openExposure(a);
+    await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+    expect(await categoryTabs(a.page).getAttribute('data-category-tabs')).toBe('all,1,2,3');
+    expect(await route(a.page).locator('[data-exposure-top]').getAttribute('data-exposure-top')).toBe('2');
+    expect(await listLoaded(a.page, 'all')).toBe('20');
+    const cached = await a.page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.includes('storage_key_exposure_type')),
+    );
+    expect(cached.length).toBeGreaterThan(0);
+    await animationsSettled(a.page);
+    await a.screenshot('exposure_tab_first');
+
+    // A cached start: the tabs come before the categories' reply (held back by a failure here).
+    await tab({ categories: 'fail' });
+    await a.open('/?dev=routes');
+    await openExposure(a);
+    await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+    expect(await route(a.page).locator('[data-net-error]').count()).toBe(0);
+    expect(await categoryTabs(a.page).getAttribute('data-category-tabs')).toBe('all,1,2,3');
+    await reset();
+  });
+
+  it('hide flag "0": one top tab', async () => {
+    await reset();
+    await hideFlag('0');
+    const a = await newSession();
+    await openExposure(a);
+    await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+    expect(await route(a.page).locator('[data-exposure-top]').getAttribute('data-exposure-top')).toBe('1');
+    expect(await route(a.page).locator('[data-mediation-section]').count()).toBe(0);
+    await reset();
+  });
+
+  it('categories failing without a cache: the error view, then its retry', async () => {
+    await reset();
+    await tab({ categories: 'fail' });
+    const a = await newSession();
+    await openExposure(a);
+    const error = route(a.page).locator('[data-net-error]');
+    await error.waitFor({ timeout: 15_000 });
+    await a.screenshot('exposure_tab_error');
+    await tab({ categories: 4 });
+    await error.click();
+    await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+    expect(await categoryTabs(a.page).getAttribute('data-category-tabs')).toBe('all,1,2,3,4');
+    await reset();
+  });
+
+  it('lists: every one kept, an empty category, back-to-top keeps 10, the caption folds, the logged-out publish', async () => {
+    await reset();
+    await tab({ categories: 4 });
+    const a = await newSession();
+    await openExposure(a);
+    await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+    expect(await listLoaded(a.page, 'all')).toBe('20');
+    // Every list stays built; the empty category shows the empty view.
+    expect(await listLoaded(a.page, '4')).toBe('0');
+    expect(await list(a.page, '4').locator('[data-no-data]').count()).toBeGreaterThan(0);
+    // Back-to-top from far down keeps 10 rows.
+    const scroller = list(a.page, 'all').locator('[data-pull-scroller]').first();
+    const suspend = list(a.page, 'all').locator('[data-suspend-button]');
+    await expect.poll(() => suspend.getAttribute('data-suspend-button')).toBe('open');
+    await scroller.evaluate((el) => {
+      el.scrollTop = 2000;
+    });
+    // Scrolled: the publish caption folds away.
+    await expect.poll(() => suspend.getAttribute('data-suspend-button')).toBe('closed');
+    const back = list(a.page, 'all').locator('[data-action="back-top"]');
+    await back.waitFor({ timeout: 5000 });
+    await back.click();
+    await expect.poll(() => list(a.page, 'all').getAttribute('data-rows')).toBe('10');
+    // Back at the top: it unfolds again.
+    await expect.poll(() => suspend.getAttribute('data-suspend-button')).toBe('open');
+    await animationsSettled(a.page);
+    await list(a.page, 'all').locator('[data-action="exposure-publish"]').click();
+    await a.page.locator('[data-dialog="LoginDialog"], [data-route*="Login"]').first().waitFor({ timeout: 10_000 });
+    await a.screenshot('exposure_tab_login');
+    await reset();
+  });
+
+  it('the mediation centre: the case list and the ranking bars, in Arabic too', async () => {
+    await reset();
+    for (const locale of ['en-US', 'ar']) {
+      const a = await newSession(locale);
+      await openExposure(a);
+      await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+      const section = route(a.page).locator('[data-mediation-section]');
+      await route(a.page)
+        .locator('[data-exposure-top] [data-tab-index="1"], [data-exposure-top] [role="tab"]')
+        .last()
+        .click();
+      await section.locator('[data-mediation-list="centre"][data-loaded="true"]').waitFor({ timeout: 15_000 });
+      expect(await section.locator('[data-case-row]').count()).toBe(10);
+      // The second case has one category and no chip.
+      expect(await section.locator('[data-case-row="MED0002"] [data-case-chip]').count()).toBe(0);
+      await expect
+        .poll(() => section.locator('[data-figure="amount"]').textContent(), { timeout: 10_000 })
+        .toBe('1234');
+      await animationsSettled(a.page);
+      await a.screenshot(`exposure_tab_mediation_${locale}`);
+      await section.locator('[role="tab"]').nth(1).click();
+      const rank = section.locator('[data-ranking="0"][data-loaded="true"]');
+      await rank.waitFor({ timeout: 15_000 });
+      const colours = await rank
+        .locator('[data-rank-row]')
+        .evaluateAll((rows) => rows.slice(0, 4).map((r) => r.getAttribute('data-bar-color')));
+      expect(colours).toEqual(['#C7344C', '#E66112', '#3D55CC', '#477DB2']);
+      await expect.poll(() => rank.locator('[data-rank-row="0"]').getAttribute('data-bar-fraction')).toBe('1.000');
+      expect(await rank.locator('[data-rank-row="2"]').getAttribute('data-bar-fraction')).toBe('0.000');
+      await animationsSettled(a.page);
+      await a.screenshot(`exposure_tab_ranking_${locale}`);
+    }
+  });
+
+  it('own cases: a case settled from its list reloads the list and reports 1', async () => {
+    const a = await openApp('/?dev=mediation_lists', { origin: s.origin('web') });
+    sessions.push(a);
+    const page = a.page;
+    await page.selectOption('[data-mediation-lists-dev] [data-user]', '10001');
+    await page.waitForSelector('[data-mediation-lists-dev][data-user-state="logged-in:10001"]', { timeout: 15_000 });
+    const inMediation = page.locator('[data-mediation-list="110"][data-loaded="true"]');
+    await inMediation.waitFor({ timeout: 15_000 });
+    await inMediation.locator('[data-case-row="MED110"]').click();
+    const details = page.locator('[data-mediation-details="MED110"]');
+    await details.waitFor({ timeout: 15_000 });
+    await details.locator('[data-action="mediation-settle"]').click();
+    const ask = page.locator('[data-dialog="ExitDialog"]');
+    await ask.waitFor();
+    await ask.locator('[data-action="dialog-confirm"]').click();
+    await expect.poll(() => page.getAttribute('[data-mediation-lists-dev]', 'data-switched')).toBe('1');
+    // The settled case has left the list of cases in mediation and shows under the settled ones.
+    await expect.poll(() => inMediation.locator('[data-case-row="MED110"]').count()).toBe(0);
+    const settled = page.locator('[data-mediation-list="200"][data-loaded="true"]');
+    await expect.poll(() => settled.locator('[data-case-row="MED110"]').count(), { timeout: 10_000 }).toBe(1);
+    await animationsSettled(page);
+    await a.screenshot('exposure_tab_own_cases');
+  });
+});
