@@ -44,6 +44,16 @@ async function listLoaded(page: Page, cid: string): Promise<string> {
   return (await l.getAttribute('data-rows')) ?? '';
 }
 
+/** The exposure tab opened on its mediation centre, once the centre's case list has answered. */
+async function openMediationCentre(a: AppSession) {
+  await openExposure(a);
+  await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+  const section = route(a.page).locator('[data-mediation-section]');
+  await route(a.page).locator('[data-exposure-top] [role="tab"]').last().click();
+  await section.locator('[data-mediation-list="centre"][data-loaded="true"]').waitFor({ timeout: 15_000 });
+  return section;
+}
+
 describe('the exposure tab', () => {
   it('first start: blank, then the tabs; the cache is written; a cached start shows the tabs at once', async () => {
     await reset();
@@ -132,14 +142,7 @@ describe('the exposure tab', () => {
     await reset();
     for (const locale of ['en-US', 'ar']) {
       const a = await newSession(locale);
-      await openExposure(a);
-      await categoryTabs(a.page).waitFor({ timeout: 15_000 });
-      const section = route(a.page).locator('[data-mediation-section]');
-      await route(a.page)
-        .locator('[data-exposure-top] [data-tab-index="1"], [data-exposure-top] [role="tab"]')
-        .last()
-        .click();
-      await section.locator('[data-mediation-list="centre"][data-loaded="true"]').waitFor({ timeout: 15_000 });
+      const section = await openMediationCentre(a);
       expect(await section.locator('[data-case-row]').count()).toBe(10);
       // The second case has one category and no chip.
       expect(await section.locator('[data-case-row="MED0002"] [data-case-chip]').count()).toBe(0);
@@ -166,11 +169,7 @@ describe('the exposure tab', () => {
     await reset();
     for (const locale of ['en-US', 'ar']) {
       const a = await newSession(locale);
-      await openExposure(a);
-      await categoryTabs(a.page).waitFor({ timeout: 15_000 });
-      const section = route(a.page).locator('[data-mediation-section]');
-      await route(a.page).locator('[data-exposure-top] [role="tab"]').last().click();
-      await section.locator('[data-mediation-list="centre"][data-loaded="true"]').waitFor({ timeout: 15_000 });
+      const section = await openMediationCentre(a);
       await expect
         .poll(() => section.locator('[data-figure="amount"]').textContent(), { timeout: 10_000 })
         .toBe('1234');
