@@ -242,7 +242,7 @@ function AddressBox({ model }: { model: AddAddressPageModel }) {
                 void model.scanPaste();
               }}
               onKeyDown={undefined}
-              style={{ display: 'inline-flex' }}
+              style={{ display: 'inline-flex', margin: `0 ${px(8)}px` }}
             >
               <VessIconFont name={IconNames.scan} size={18} color={0xff3d3d3d} />
             </span>
