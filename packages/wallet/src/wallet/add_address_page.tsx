@@ -26,11 +26,10 @@ import { WalletManage } from '../wallet_manage';
 import { VerifyPhonePage, VerifyType } from './verify_phone_page';
 import { SelectWidget } from './widget/select_widget';
 import { decimalOf, formatAmount, isBlank } from './withdraw_coin_model';
-import { nowMonthDayHourMinute } from './withdraw_coin_page';
+import { AddressBalanceLine } from './withdraw_coin_page';
 
 const DARK = '#3D3D3D';
 const THEME = '#1D305F';
-const GREY = '#A3A3A3';
 
 /** The page's outside pieces, replaced in tests: the QR scanner. */
 export const addAddressEnv = {
@@ -249,22 +248,7 @@ function AddressBox({ model }: { model: AddAddressPageModel }) {
           }
         />
       </div>
-      {model.balanceText.trim() !== '' && (
-        <div
-          data-address-balance={model.balanceText}
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            gap: px(8),
-            padding: `0 ${px(16)}px ${px(10)}px`,
-            fontSize: fs(12),
-            color: GREY,
-          }}
-        >
-          <span>{`${l.k261}: ${model.balanceText}${model.coin}`}</span>
-          <span style={{ flex: 'none' }}>{nowMonthDayHourMinute()}</span>
-        </div>
-      )}
+      <AddressBalanceLine text={model.balanceText} coin={model.coin} inset={16} />
     </div>
   );
 }
