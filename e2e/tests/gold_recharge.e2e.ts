@@ -96,6 +96,8 @@ describe('the gold-coin recharge', () => {
     await page.waitForSelector('[data-amount="GP100"]:has-text("$0.99")');
     await page.click('[data-amount="GP100"]');
     const before = await balanceNow();
+    // The card of the purchase before may still be closing on a loaded machine.
+    await page.waitForSelector('[data-success-card]', { state: 'detached' });
     await page.click('[data-action="recharge-pay"]');
     await page.waitForSelector('[data-recharge][data-pay-in-flight="false"]:not([data-order-number=""])');
     expect(await page.locator('[data-success-card]').count()).toBe(0);

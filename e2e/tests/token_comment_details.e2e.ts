@@ -216,7 +216,9 @@ describe('the comment and its actions', () => {
     expect(author).not.toBe('');
     await item().locator('[data-avatar] [role="button"]').click();
     const personage = page().locator('[data-route="PersonageHomePage"]');
-    await personage.waitFor();
+    // Back once the page has loaded and stands still: a back while it loads or slides in is its loader's.
+    await personage.locator('[data-profile-header]').waitFor();
+    await animationsSettled(page());
     await page().goBack();
     await personage.waitFor({ state: 'detached' });
     await animationsSettled(page());
