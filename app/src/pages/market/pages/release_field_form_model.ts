@@ -129,8 +129,13 @@ export abstract class ReleaseFieldFormModel extends ReleaseFormModel {
     );
   }
 
+  /** The order the fields' controllers are freed in; screen order by default. */
+  protected get disposeOrder(): readonly string[] {
+    return this.fields.map((f) => f.key);
+  }
+
   override dispose(): void {
-    for (const c of this.controllers.values()) c.dispose();
+    for (const key of this.disposeOrder) this.controllers.get(key)?.dispose();
     super.dispose();
   }
 }

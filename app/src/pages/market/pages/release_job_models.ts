@@ -132,6 +132,20 @@ export class ReleaseZhaopinGerenModel extends JobFormModel {
   constructor(env: ReleaseFormEnv = releaseFormEnv.env) {
     super(GEREN_FIELDS, env);
   }
+
+  /** Position, salary, address, requirements, region, introduction, welfare, products. */
+  protected override get disposeOrder(): readonly string[] {
+    return [
+      'PersonalJob',
+      'PersonalSalary',
+      'PersonalAddress',
+      'PersonalRequirement',
+      'PersonalArea',
+      'PersonalIntroduction',
+      'PersonalWelfare',
+      'PersonalProduct',
+    ];
+  }
 }
 
 export class ReleaseZhaopinTuanduiModel extends JobFormModel {
@@ -140,6 +154,11 @@ export class ReleaseZhaopinTuanduiModel extends JobFormModel {
 
   constructor(env: ReleaseFormEnv = releaseFormEnv.env) {
     super(TUANDUI_FIELDS, env);
+  }
+
+  /** Members, salary, address, requirements, region, products. */
+  protected override get disposeOrder(): readonly string[] {
+    return ['TeamMember', 'TeamSalary', 'TeamAddress', 'TeamRequirement', 'TeamArea', 'TeamProduct'];
   }
 
   protected override sentFields() {
