@@ -12,6 +12,7 @@ import {
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { useSelect } from '@vess/framework/toolkit/use_select';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { Hud } from '@vess/framework/widgets/hud';
 import { VessPageView } from '@vess/framework/widgets/page_view/vess_page_view';
@@ -220,7 +221,7 @@ export abstract class ReleaseTabsPageState<
     if (viewState !== 'success' || !controller) return <div />;
     const editing = this.page.resultItem !== null;
     return (
-      <div data-release-tabs={this.page.routeName} style={{ position: 'absolute', inset: 0 }}>
+      <TabsFrame name={this.page.routeName} controller={controller}>
         {!editing && (
           <div data-release-tab-bar="" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
             <MarketTabBarPage
@@ -252,7 +253,17 @@ export abstract class ReleaseTabsPageState<
         {this.model.forms.map((form, i) => (
           <Hud key={this.model.categories[i]} controller={form.hud} />
         ))}
-      </div>
+      </TabsFrame>
     );
   }
+}
+
+/** The page's body, marked with the current tab. */
+function TabsFrame({ name, controller, children }: { name: string; controller: TabController; children: ReactNode }) {
+  const index = useSelect(controller, (c) => c.index);
+  return (
+    <div data-release-tabs={name} data-current-tab={index} style={{ position: 'absolute', inset: 0 }}>
+      {children}
+    </div>
+  );
 }
