@@ -64,6 +64,8 @@ export interface ReleaseFormHost {
   readonly formName: string;
   readonly rejectHint: RejectHintViewPage | undefined;
   readonly showsContent: boolean;
+  /** Whether the content input takes the focus when shown (a form in a tab must not: it would pull the pager). */
+  readonly contentAutofocus?: boolean;
   /** The content input's hint; the frame's by default. */
   contentHint?(l: typeof L.current): string;
   buildOwnRows(l: typeof L.current): ReactNode;
@@ -167,6 +169,7 @@ export function ReleaseFormBody({ state }: { state: ReleaseFormHost }) {
               <MyEditText
                 controller={model.contentController}
                 hintText={state.contentHint?.(l) ?? l.releaseContentHint}
+                autofocus={state.contentAutofocus ?? true}
                 maxLines={null}
                 inputFormatters={contentLimit}
                 textColor={DARK}

@@ -19,6 +19,8 @@ export class ReleaseMerchantspageState extends ReleaseTabFormState<ReleaseMercha
     return true;
   }
 
+  readonly contentAutofocus = false;
+
   contentHint(l: typeof L.current): string {
     return l.productIntroduction;
   }
