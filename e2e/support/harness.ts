@@ -112,6 +112,20 @@ export async function ownStandIn(): Promise<StandIn> {
   return startStandIn({ appDir: appDir() });
 }
 
+/** A stand-in of the test file's own for the whole file; the file's app sessions are closed after its tests. */
+export function useOwnStandIn(sessions: AppSession[], started: (s: StandIn) => void): void {
+  let s: StandIn | undefined;
+  beforeAll(async () => {
+    s = await ownStandIn();
+    started(s);
+  });
+  afterAll(async () => {
+    for (const a of sessions) await a.close();
+    await (await sharedBrowser()).close();
+    await s?.stop();
+  });
+}
+
 function postJson(origin: string, path: string, body: unknown): Promise<Response> {
   return fetch(`${origin}${path}`, {
     method: 'POST',

@@ -3,21 +3,15 @@
 // unfreeze's wrong and right codes, the agreement's documents and its stored answer, the website tip sheet's
 // answers and its sandboxed frame, and the same dialogs in Arabic.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import { type AppSession, animationsSettled, openApp, useOwnStandIn } from '../support/harness';
 import { frames, lottiesPlayed } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  s = await ownStandIn();
-});
-afterAll(async () => {
-  for (const a of sessions) await a.close();
-  await (await sharedBrowser()).close();
-  await s.stop();
+useOwnStandIn(sessions, (started) => {
+  s = started;
 });
 
 async function open(locale?: string, path = '/?dev=dialogs'): Promise<AppSession> {

@@ -3,27 +3,15 @@
 // category lists (kept across tabs, the new-complaint count, an empty category, back-to-top, the publish caption,
 // the login gate), and the mediation centre (its case list, the ranking bars, Arabic).
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import {
-  type AppSession,
-  animationsSettled,
-  openApp,
-  ownStandIn,
-  sharedBrowser,
-  standInControl,
-} from '../support/harness';
+import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
+import { boxSettled, scrollSettled, touchDrag } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  s = await ownStandIn();
-});
-afterAll(async () => {
-  for (const a of sessions) await a.close();
-  await (await sharedBrowser()).close();
-  await s.stop();
+useOwnStandIn(sessions, (started) => {
+  s = started;
 });
 
 const tab = (body: Record<string, unknown>) => standInControl(s, '/__stand-in/exposure/tab', body);
@@ -54,6 +42,16 @@ async function listLoaded(page: Page, cid: string): Promise<string> {
   const l = list(page, cid);
   await expect.poll(() => l.getAttribute('data-load-state'), { timeout: 15_000 }).not.toBe('0');
   return (await l.getAttribute('data-rows')) ?? '';
+}
+
+/** The exposure tab opened on its mediation centre, once the centre's case list has answered. */
+async function openMediationCentre(a: AppSession) {
+  await openExposure(a);
+  await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+  const section = route(a.page).locator('[data-mediation-section]');
+  await route(a.page).locator('[data-exposure-top] [role="tab"]').last().click();
+  await section.locator('[data-mediation-list="centre"][data-loaded="true"]').waitFor({ timeout: 15_000 });
+  return section;
 }
 
 describe('the exposure tab', () => {
@@ -144,14 +142,7 @@ describe('the exposure tab', () => {
     await reset();
     for (const locale of ['en-US', 'ar']) {
       const a = await newSession(locale);
-      await openExposure(a);
-      await categoryTabs(a.page).waitFor({ timeout: 15_000 });
-      const section = route(a.page).locator('[data-mediation-section]');
-      await route(a.page)
-        .locator('[data-exposure-top] [data-tab-index="1"], [data-exposure-top] [role="tab"]')
-        .last()
-        .click();
-      await section.locator('[data-mediation-list="centre"][data-loaded="true"]').waitFor({ timeout: 15_000 });
+      const section = await openMediationCentre(a);
       expect(await section.locator('[data-case-row]').count()).toBe(10);
       // The second case has one category and no chip.
       expect(await section.locator('[data-case-row="MED0002"] [data-case-chip]').count()).toBe(0);
@@ -171,6 +162,54 @@ describe('the exposure tab', () => {
       expect(await rank.locator('[data-rank-row="2"]').getAttribute('data-bar-fraction')).toBe('0.000');
       await animationsSettled(a.page);
       await a.screenshot(`exposure_tab_ranking_${locale}`);
+    }
+  });
+
+  it('the mediation centre: the figures fold away as the case list scrolls and come back at its top', async () => {
+    await reset();
+    for (const locale of ['en-US', 'ar']) {
+      const a = await newSession(locale);
+      const section = await openMediationCentre(a);
+      await expect
+        .poll(() => section.locator('[data-figure="amount"]').textContent(), { timeout: 10_000 })
+        .toBe('1234');
+      const outer = section.locator('[data-mediation-scroller]');
+      const list = section.locator('[data-mediation-list="centre"] [data-pull-scroller]');
+      const figures = section.locator('[data-statistics]');
+      const top = (await boxSettled(outer)).y;
+      // How far the figures stand below the section's top (0: all shown; their height: folded away).
+      const hidden = async () => {
+        const box = await boxSettled(figures);
+        return Math.round(Math.max(0, Math.min(box.height, top - box.y)));
+      };
+      const height = Math.round((await boxSettled(figures)).height);
+      expect(height).toBeGreaterThan(50);
+      expect(await hidden()).toBe(0);
+      await animationsSettled(a.page);
+      await a.screenshot(`exposure_tab_mediation_open_${locale}`);
+      // A finger drag up the list: the figures fold away first, then the list moves; the tab bar stays.
+      await touchDrag(a.page, { x: 180, y: 700 }, { x: 180, y: 300 }, 16);
+      await scrollSettled(list);
+      await expect.poll(hidden).toBe(height);
+      expect((await scrollSettled(list)).top).toBeGreaterThan(0);
+      const bar = await boxSettled(section.locator('[data-sticky-tab-bar]'));
+      expect(Math.round(bar.y)).toBeGreaterThanOrEqual(Math.round(top));
+      expect(await section.locator('[data-case-row]').count()).toBe(10);
+      await animationsSettled(a.page);
+      await a.screenshot(`exposure_tab_mediation_folded_${locale}`);
+      // The list back at its top keeps the figures folded; a drag down there brings them back before any refresh.
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      expect((await scrollSettled(list)).top).toBe(0);
+      expect(await hidden()).toBe(height);
+      await touchDrag(a.page, { x: 180, y: 300 }, { x: 180, y: 300 + height + 20 }, 16);
+      await expect.poll(hidden).toBe(0);
+      expect(
+        await section
+          .locator('[data-mediation-list="centre"] [data-refresh-header]')
+          .getAttribute('data-refresh-header'),
+      ).not.toBe('refreshing');
+      await animationsSettled(a.page);
+      await a.screenshot(`exposure_tab_mediation_unfolded_${locale}`);
     }
   });
 

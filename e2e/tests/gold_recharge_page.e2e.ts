@@ -4,31 +4,24 @@
 // figure; the wallet payment handed to the wallet; the records paged to their end and refreshed; the
 // browser's own "not available" without the fake store; a fault on the products; Arabic.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FAKE_STORE_ITEMS, fakeGoogleSkuAnswer } from '../../app/src/plugins/testing/fake_store';
 import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
   animationsSettled,
   openApp,
-  ownStandIn,
-  sharedBrowser,
   standInControl,
   topPicturesLoaded,
   touchPullDown,
+  useOwnStandIn,
 } from '../support/harness';
 import { lottiesPlayed, scrollSettled } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  s = await ownStandIn();
-});
-afterAll(async () => {
-  for (const a of sessions) await a.close();
-  await (await sharedBrowser()).close();
-  await s?.stop();
+useOwnStandIn(sessions, (started) => {
+  s = started;
 });
 
 const PAGE = '[data-route="GoldRechargeEntryPage"]';

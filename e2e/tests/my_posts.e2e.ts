@@ -3,30 +3,23 @@
 // mode, the sub-tabs and swipes, a comment list kept while swiped away, rows opening their pages, the history from
 // the cache while the network fails, one and all deleted, and the push timeline in Arabic with its pull and empty view.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
   animationsSettled,
   openApp,
-  ownStandIn,
-  sharedBrowser,
   standInControl,
   topPicturesLoaded,
   touchPullDown,
+  useOwnStandIn,
 } from '../support/harness';
 import { boxSettled, frames, touchDrag } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  s = await ownStandIn();
-});
-afterAll(async () => {
-  for (const a of sessions) await a.close();
-  await (await sharedBrowser()).close();
-  await s.stop();
+useOwnStandIn(sessions, (started) => {
+  s = started;
 });
 
 async function open(query: string, opts: { locale?: string; touch?: boolean } = {}): Promise<AppSession> {

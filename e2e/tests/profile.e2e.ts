@@ -3,28 +3,21 @@
 // chips), the counters, the tiles through the login gate, sharing, the rule mode, Arabic, the assets row with the
 // overview failing, and the tab in the shell.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
   animationsSettled,
   openApp,
-  ownStandIn,
-  sharedBrowser,
   standInControl,
   topPicturesLoaded,
+  useOwnStandIn,
 } from '../support/harness';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  s = await ownStandIn();
-});
-afterAll(async () => {
-  for (const a of sessions) await a.close();
-  await (await sharedBrowser()).close();
-  await s.stop();
+useOwnStandIn(sessions, (started) => {
+  s = started;
 });
 
 /** Opens the development page with the address's choices, the panel folded, and waits for the tab. */

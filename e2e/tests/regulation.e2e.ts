@@ -2,7 +2,7 @@
 // folding introduction, counters and regulators; each counter's page; a regulator with its banner, opening
 // description, paged members and the dialog of every regulator; the failures by fault switch; Chinese and Arabic.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { regulationRegulatorsReply } from '../../stand-in/src/fixtures/regulator';
 import { resultReply } from '../../stand-in/src/reply';
 import type { StandIn } from '../../stand-in/src/server';
@@ -10,23 +10,16 @@ import {
   type AppSession,
   animationsSettled,
   openApp,
-  ownStandIn,
-  sharedBrowser,
   standInControl,
   touchPullDown,
+  useOwnStandIn,
 } from '../support/harness';
 import { boxSettled } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  s = await ownStandIn();
-});
-afterAll(async () => {
-  for (const a of sessions) await a.close();
-  await (await sharedBrowser()).close();
-  await s.stop();
+useOwnStandIn(sessions, (started) => {
+  s = started;
 });
 
 async function open(): Promise<AppSession> {

@@ -4,7 +4,7 @@
 // long-template language and Arabic; the search with its history, dialog, toast, empty and failed replies.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { outlineAt, tapScale } from '../../app/src/pages/home/global_regulatory/regulation_map';
 import { Geo, type GeoPoint } from '../../app/src/util/geo';
 import { regulationStatusReply } from '../../stand-in/src/fixtures/regulator';
@@ -13,22 +13,15 @@ import {
   type AppSession,
   animationsSettled,
   openApp,
-  ownStandIn,
-  sharedBrowser,
   standInControl,
   touchPullDown,
+  useOwnStandIn,
 } from '../support/harness';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  s = await ownStandIn();
-});
-afterAll(async () => {
-  for (const a of sessions) await a.close();
-  await (await sharedBrowser()).close();
-  await s.stop();
+useOwnStandIn(sessions, (started) => {
+  s = started;
 });
 
 const STATUS = '/Corvane/regulatorcountry/getregulatorcountrystatusinfo';

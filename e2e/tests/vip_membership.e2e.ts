@@ -4,27 +4,14 @@
 // failures by fault switch, the page in Arabic, the privileges tile, the orders counter with the hub and the VIP
 // orders page by page, and the redemption code page (accepted, refused, failed).
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import {
-  type AppSession,
-  animationsSettled,
-  openApp,
-  ownStandIn,
-  sharedBrowser,
-  topPicturesLoaded,
-} from '../support/harness';
+import { type AppSession, animationsSettled, openApp, topPicturesLoaded, useOwnStandIn } from '../support/harness';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  s = await ownStandIn();
-});
-afterAll(async () => {
-  for (const a of sessions) await a.close();
-  await (await sharedBrowser()).close();
-  await s.stop();
+useOwnStandIn(sessions, (started) => {
+  s = started;
 });
 
 async function open(query: string, opts: { locale?: string; dev?: string } = {}): Promise<AppSession> {

@@ -1,9 +1,10 @@
 // Withdrawing a coin from the wallet home, on a stand-in of this file's own (its switches change Dana's identity
 // and the chains): the identity dialog; a USDT withdrawal on TRC20 from the form with the amount rule to the notice
 // and the method chooser; the invalid-address line; the minimum limit; a chain with withdrawals suspended; the form
-// in Arabic.
+// in Arabic; adding an address to the book with the phone code, and a refused one in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { STAND_IN_SMS_CODE, userStore } from '../../stand-in/src/hosts/api/user_store';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
@@ -133,5 +134,71 @@ describe('withdrawing USDT', () => {
     await page().click(`${form} [data-chain-tile="ERC20"]`);
     await expect.poll(() => page().locator(`${form} [data-withdraw-form]`).count()).toBe(0);
     await shot('wallet-withdraw-7-suspended-ar');
+  });
+});
+
+describe('adding an address to the book', () => {
+  const NEW_TRON = 'TN8kQx2Lw7Vb3Jc9Hd4Fm6Rz1Pt5YsUGa9';
+  const add = `${top} [data-add-address="USDT"]`;
+
+  /** The address book from the withdrawal's icon, then the add page from its add icon. */
+  async function openAddPage(language = 'en'): Promise<void> {
+    await openWithdrawal(language);
+    await page().click(`${form} [data-action="address-book"]`);
+    await page().waitForSelector(`${top} [data-address-book] [data-address-list]`);
+    await page().click(`${top} [data-action="address-add"]`);
+    await page().waitForSelector(add);
+    await expect.poll(() => page().inputValue(`${add} [data-field="remark"] input`)).toBe('USDT-TRC20');
+  }
+
+  async function typeNewAddress(): Promise<void> {
+    const input = `${add} [data-address-box] input`;
+    await page().fill(input, NEW_TRON);
+    await page().press(input, 'Enter');
+    await page().waitForSelector(`${add} [data-address-balance]`);
+  }
+
+  it('a checked address with its balance, the phone code sheet, and the book listing the saved address', async () => {
+    await openAddPage();
+    expect(await page().getAttribute(`${top} [data-action="add-address-confirm"]`, 'data-state')).toBe('disable');
+    await shot('wallet-add-address-1-empty');
+    await typeNewAddress();
+    // The remark the chain filled in, replaced as a user would: select all, then type.
+    const remark = `${add} [data-field="remark"] input`;
+    await page().click(remark);
+    await page().press(remark, 'ControlOrMeta+A');
+    await page().keyboard.type('Cold wallet');
+    await expect.poll(() => page().inputValue(remark)).toBe('Cold wallet');
+    await page().waitForSelector(`${top} [data-action="add-address-confirm"][data-state="enable"]`);
+    await shot('wallet-add-address-2-filled');
+    await page().click(`${top} [data-action="add-address-confirm"] [data-confirm-btn]`);
+    const sheet = '[data-code-sheet="phone"]';
+    await page().waitForSelector(sheet);
+    const sms = () => userStore(s).codes.requests.filter((r) => r.channel === 'sms' && !r.used).length;
+    const before = sms();
+    await page().click(`${sheet} [data-countdown="standard"]`);
+    await expect.poll(sms).toBe(before + 1);
+    await page().fill(`${sheet} [data-code-field="phone"] input`, STAND_IN_SMS_CODE);
+    await shot('wallet-add-address-3-code');
+    await page().click(`${sheet} [data-action="sheet-confirm"] [data-confirm-btn]`);
+    await page().waitForSelector(sheet, { state: 'detached' });
+    await page().waitForSelector(`${top} [data-address-book] [data-address-list="3"]`);
+    expect(await page().textContent(`${top} [data-address-book]`)).toContain('Cold wallet');
+    await shot('wallet-add-address-4-book');
+    await page().click(`${top} [data-address-row]:last-child [data-address-comment]`);
+    await expect.poll(() => page().inputValue(`${form} [data-address-box] input`)).toBe(NEW_TRON);
+  });
+
+  it('an address of another chain is refused; the page in Arabic', async () => {
+    await openAddPage('ar');
+    const input = `${add} [data-address-box] input`;
+    await page().fill(input, '0x7a3f9C2b1e0D4a5B6c7D8e9F0a1B2c3D4e5F6a7B');
+    await page().press(input, 'Enter');
+    await page().waitForSelector(`${top} [data-hud-message]`);
+    expect(await page().locator(`${add} [data-address-balance]`).count()).toBe(0);
+    await shot('wallet-add-address-5-refused-ar');
+    await page().waitForSelector(`${top} [data-hud-message]`, { state: 'detached' });
+    await typeNewAddress();
+    await shot('wallet-add-address-6-balance-ar');
   });
 });

@@ -4,27 +4,14 @@
 // page); an address of another origin shows in the sandboxed frame; an address that is no web page, or the app
 // itself, shows the error view.
 import type { Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import {
-  type AppSession,
-  animationsSettled,
-  openApp,
-  ownStandIn,
-  sharedBrowser,
-  topPicturesLoaded,
-} from '../support/harness';
+import { type AppSession, animationsSettled, openApp, topPicturesLoaded, useOwnStandIn } from '../support/harness';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  s = await ownStandIn();
-});
-afterAll(async () => {
-  for (const a of sessions) await a.close();
-  await (await sharedBrowser()).close();
-  await s.stop();
+useOwnStandIn(sessions, (started) => {
+  s = started;
 });
 
 async function open(path: string, locale?: string): Promise<AppSession> {

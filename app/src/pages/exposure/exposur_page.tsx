@@ -14,7 +14,7 @@ import { VessPageView } from '@vess/framework/widgets/page_view/vess_page_view';
 import { MyUnderlineTabIndicator } from '@vess/framework/widgets/tabs/my_underline_tab_indicator';
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import { type L, useL } from '@vess/localization';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { AppbarIconBack } from '../../widgets/public_appbar_icon_back';
 import { StickyTabBarDelegate } from '../../widgets/sticky_tab_bar_delegate';
 import { MarketTabBarPage } from '../market/widgets/market_tab_bar_page';
@@ -23,6 +23,7 @@ import { type CountUp, ExposurPageModel } from './exposur_page_model';
 import { routePopCallback } from './exposure_routines';
 import { mediationCenterPages } from './pages/mediation_center_other_states_list';
 import { ExposureTypeList } from './widgets/exposure_type_list';
+import { useNestedCollapse } from './widgets/nested_collapse';
 
 export class ExposurPage extends PageWidget<ExposurPageModel> {
   static override readonly routeName = 'ExposurPage';
@@ -164,15 +165,51 @@ function MediationCenterSection({ model }: { model: ExposurPageModel }) {
     0.5,
     'bottomCenter',
   );
+  // The figures fold away under the pinned tab bar as a list scrolls, and come back at its top.
+  return (
+    <div data-mediation-section="" style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
+      <MediationScroller
+        barHeight={bar.maxExtent}
+        header={<Statistics model={model} short={short} />}
+        bar={bar.build()}
+      >
+        <VessPageView tabController={tabs} pages={mediationCenterPages()} />
+      </MediationScroller>
+    </div>
+  );
+}
+
+/** The outer scroller: the header, the pinned band, and a body as high as the room under the band. */
+function MediationScroller({
+  header,
+  bar,
+  barHeight,
+  children,
+}: {
+  header: ReactNode;
+  bar: ReactNode;
+  barHeight: number;
+  children: ReactNode;
+}) {
+  const outer = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  useNestedCollapse(outer, body);
   return (
     <div
-      data-mediation-section=""
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      ref={outer}
+      data-mediation-scroller=""
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        scrollbarWidth: 'none',
+      }}
     >
-      <Statistics model={model} short={short} />
-      {bar.build()}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <VessPageView tabController={tabs} pages={mediationCenterPages()} />
+      {header}
+      {bar}
+      <div ref={body} style={{ position: 'relative', height: `calc(100% - ${barHeight}px)` }}>
+        {children}
       </div>
     </div>
   );

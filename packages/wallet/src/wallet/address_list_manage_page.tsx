@@ -23,7 +23,7 @@ import { WalletTokenBuilder } from '../providers/wallet_token_builder';
 import { R } from '../r';
 import { walletErrorText } from '../util/wallet_error_text';
 import { WalletManage } from '../wallet_manage';
-import { walletPlaceholderRoute } from './wallet_placeholder';
+import { AddAddressPage, AddAddressPageModel } from './add_address_page';
 
 /** What the page does outside the wallet service: the clipboard. */
 export const addressBookEnv = {
@@ -104,7 +104,7 @@ export class AddressListManagePageModel extends PageWidgetModel {
   async addAddress(): Promise<void> {
     const context = this.context;
     if (!context) return;
-    await context.navigator.push(walletPlaceholderRoute('AddAddressPage', { coin: this.coin }));
+    await context.navigator.push(new AddAddressPage(new AddAddressPageModel(this.coin)).route);
     if (!this.disposed) await this.getCoinAddarssList({ isLoad: false });
   }
 

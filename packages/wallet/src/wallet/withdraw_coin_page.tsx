@@ -42,6 +42,28 @@ export function nowMonthDayHourMinute(now = new Date()): string {
   return `${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}`;
 }
 
+/** Under an address field: "balance: <text><coin>" and the time of now; nothing while the text is blank. */
+export function AddressBalanceLine({ text, coin, inset }: { text: string; coin: string; inset: number }) {
+  const l = useL();
+  if (text.trim() === '') return null;
+  return (
+    <div
+      data-address-balance={text}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: px(8),
+        padding: `0 ${px(inset)}px ${px(10)}px`,
+        fontSize: fs(12),
+        color: GREY,
+      }}
+    >
+      <span>{`${l.k261}: ${text}${coin}`}</span>
+      <span style={{ flex: 'none' }}>{nowMonthDayHourMinute()}</span>
+    </div>
+  );
+}
+
 export class WithdrawCoinPage extends PageWidget<WithdrawCoinPageModel> {
   static override readonly routeName = 'WithdrawCoinPage';
   readonly scanChain: string | undefined;
@@ -152,22 +174,7 @@ function AddressBox({ model }: { model: WithdrawCoinPageModel }) {
           </span>
         </div>
       )}
-      {model.addressBalanceText.trim() !== '' && (
-        <div
-          data-address-balance={model.addressBalanceText}
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            gap: px(8),
-            padding: `0 ${px(12)}px ${px(10)}px`,
-            fontSize: fs(12),
-            color: GREY,
-          }}
-        >
-          <span>{`${l.k261}: ${model.addressBalanceText}${model.coinName}`}</span>
-          <span style={{ flex: 'none' }}>{nowMonthDayHourMinute()}</span>
-        </div>
-      )}
+      <AddressBalanceLine text={model.addressBalanceText} coin={model.coinName} inset={12} />
     </div>
   );
 }

@@ -1,19 +1,18 @@
 // The first step of changing the phone number: a code sent to the current number proves it, then the bind-phone
 // page takes the new one. A link offers the e-mail route instead.
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
-import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { PageWidget } from '@vess/framework/state/page';
+import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { FocusNode } from '@vess/framework/widgets/input/focus_node';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
-import { L, useL } from '@vess/localization';
-import type { ReactNode } from 'react';
+import { type L as Texts, useL } from '@vess/localization';
 import { UserProvider } from '../../../provider/user_provider';
 import { openScreen } from '../../../routes/screens';
 import { PhoneInputField } from '../../profile/pages/new_login_page_v2/widget/textfield/phone_input_field';
 import { AlterPhonePageModel } from './phone_page_models';
-import { CodeRow, PhonePageColumn, SecurityAppBar, SecurityConfirm, SecurityLink } from './security_parts';
+import { CodeRow, PhonePageColumn, SecurityConfirm, SecurityLink, SecurityPageState } from './security_parts';
 import { displayPhoneNumber } from './security_rules';
 import { SMS_VERIFY_CURRENT } from './security_sms';
 
@@ -76,13 +75,7 @@ function AlterPhoneBody({ model }: { model: AlterPhonePageModel }) {
   );
 }
 
-class _AlterPhonePageState extends PageWidgetState<AlterPhonePage, AlterPhonePageModel> {
-  override buildAppBar(context: BuildContext): ReactNode {
-    return <SecurityAppBar context={context} title={L.of(context).changeBoundPhone} />;
-  }
-
-  buildContent(_context: BuildContext, viewState: string): ReactNode {
-    if (viewState !== 'success') return <div />;
-    return <AlterPhoneBody model={this.model} />;
-  }
+class _AlterPhonePageState extends SecurityPageState<AlterPhonePage, AlterPhonePageModel> {
+  protected title = (l: Texts) => l.changeBoundPhone;
+  protected body = () => <AlterPhoneBody model={this.model} />;
 }

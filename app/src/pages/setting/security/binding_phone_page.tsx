@@ -1,14 +1,12 @@
 // The second step of changing the phone number: the new number with its area code and a code sent to it. A
 // successful binding fetches the user record again and returns to the first page.
-import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { PageWidget } from '@vess/framework/state/page';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
-import { L, useL } from '@vess/localization';
-import type { ReactNode } from 'react';
+import { type L as Texts, useL } from '@vess/localization';
 import { PhoneInputField } from '../../profile/pages/new_login_page_v2/widget/textfield/phone_input_field';
 import { BindingPhonePageModel } from './phone_page_models';
-import { CodeRow, PhonePageColumn, SecurityAppBar, SecurityConfirm } from './security_parts';
+import { CodeRow, PhonePageColumn, SecurityConfirm, SecurityPageState } from './security_parts';
 import { SMS_BIND_NEW } from './security_sms';
 
 /** The bindings the page is opened for. */
@@ -65,13 +63,7 @@ function BindingPhoneBody({ model }: { model: BindingPhonePageModel }) {
   );
 }
 
-class _BindingPhonePageState extends PageWidgetState<BindingPhonePage, BindingPhonePageModel> {
-  override buildAppBar(context: BuildContext): ReactNode {
-    return <SecurityAppBar context={context} title={L.of(context).bindPhoneTitle} />;
-  }
-
-  buildContent(_context: BuildContext, viewState: string): ReactNode {
-    if (viewState !== 'success') return <div />;
-    return <BindingPhoneBody model={this.model} />;
-  }
+class _BindingPhonePageState extends SecurityPageState<BindingPhonePage, BindingPhonePageModel> {
+  protected title = (l: Texts) => l.bindPhoneTitle;
+  protected body = () => <BindingPhoneBody model={this.model} />;
 }

@@ -1,9 +1,9 @@
 // The e-mail pages: the validation page (confirm the account's address, or a first one), the change page (a new
 // address) and the confirmation page (the confirmed address, and the way to change it). The address box stays
 // left to right in every language and takes 50 characters at most.
-import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
+import { PageWidget } from '@vess/framework/state/page';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
-import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
@@ -13,12 +13,11 @@ import { MyEditText } from '@vess/framework/widgets/input/my_edit_text';
 import { MyPageEditText2 } from '@vess/framework/widgets/input/my_page_edit_text2';
 import type { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import { TextEditingController as Controller } from '@vess/framework/widgets/input/text_editing_controller';
-import { L, useL } from '@vess/localization';
-import type { ReactNode } from 'react';
+import { type L as Texts, useL } from '@vess/localization';
 import { UserProvider } from '../../../provider/user_provider';
 import { openScreen } from '../../../routes/screens';
 import { EmailModifyPageModel, EmailValidationPageModel } from './email_page_models';
-import { CodeRow, SecurityAppBar, SecurityConfirm, SecurityLink } from './security_parts';
+import { CodeRow, SecurityConfirm, SecurityLink, SecurityPageState } from './security_parts';
 
 export const EMAIL_MAX_LENGTH = 50;
 const emailLimit = [new LengthLimitingTextInputFormatter(EMAIL_MAX_LENGTH)];
@@ -107,15 +106,9 @@ function EmailValidationBody({ page }: { page: EmailValidationPage }) {
   );
 }
 
-class _EmailValidationPageState extends PageWidgetState<EmailValidationPage, EmailValidationPageModel> {
-  override buildAppBar(context: BuildContext): ReactNode {
-    return <SecurityAppBar context={context} title={L.of(context).k170} />;
-  }
-
-  buildContent(_context: BuildContext, viewState: string): ReactNode {
-    if (viewState !== 'success') return <div />;
-    return <EmailValidationBody page={this.widget} />;
-  }
+class _EmailValidationPageState extends SecurityPageState<EmailValidationPage, EmailValidationPageModel> {
+  protected title = (l: Texts) => l.k170;
+  protected body = () => <EmailValidationBody page={this.widget} />;
 }
 
 export class EmailModifyPage extends PageWidget<EmailModifyPageModel> {
@@ -161,15 +154,9 @@ function EmailModifyBody({ model }: { model: EmailModifyPageModel }) {
   );
 }
 
-class _EmailModifyPageState extends PageWidgetState<EmailModifyPage, EmailModifyPageModel> {
-  override buildAppBar(context: BuildContext): ReactNode {
-    return <SecurityAppBar context={context} title={L.of(context).k396} />;
-  }
-
-  buildContent(_context: BuildContext, viewState: string): ReactNode {
-    if (viewState !== 'success') return <div />;
-    return <EmailModifyBody model={this.model} />;
-  }
+class _EmailModifyPageState extends SecurityPageState<EmailModifyPage, EmailModifyPageModel> {
+  protected title = (l: Texts) => l.k396;
+  protected body = () => <EmailModifyBody model={this.model} />;
 }
 
 export class EmailAffirmPageModel extends PageWidgetModel {
@@ -215,13 +202,7 @@ function EmailAffirmBody({ model }: { model: EmailAffirmPageModel }) {
   );
 }
 
-class _EmailAffirmPageState extends PageWidgetState<EmailAffirmPage, EmailAffirmPageModel> {
-  override buildAppBar(context: BuildContext): ReactNode {
-    return <SecurityAppBar context={context} title={L.of(context).k668} />;
-  }
-
-  buildContent(_context: BuildContext, viewState: string): ReactNode {
-    if (viewState !== 'success') return <div />;
-    return <EmailAffirmBody model={this.model} />;
-  }
+class _EmailAffirmPageState extends SecurityPageState<EmailAffirmPage, EmailAffirmPageModel> {
+  protected title = (l: Texts) => l.k668;
+  protected body = () => <EmailAffirmBody model={this.model} />;
 }

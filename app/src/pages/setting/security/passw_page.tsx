@@ -1,8 +1,8 @@
 // The change-password page: the current password and the new one twice (ASCII letters and digits only); a change
 // logs the user out and its dialog returns to the first page. The forgot link offers the reset by phone or e-mail.
 import { popToRoot } from '@vess/framework/state/navigation';
-import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
-import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { PageWidget } from '@vess/framework/state/page';
+import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
@@ -12,8 +12,7 @@ import {
 } from '@vess/framework/widgets/input/input_formatters';
 import { MyEditText2 } from '@vess/framework/widgets/input/my_edit_text2';
 import type { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
-import { L, useL } from '@vess/localization';
-import type { ReactNode } from 'react';
+import { type L as Texts, useL } from '@vess/localization';
 import { showSucceedDialog } from '../../../widgets/dialog_succeed_hint';
 import { openResetChoice } from '../../profile/pages/new_login_page_v2/page/login/email_phone_login_tab_data_page';
 import {
@@ -23,7 +22,7 @@ import {
   PasswPageModel,
   passwSeamsBase,
 } from './passw_page_model';
-import { SecurityAppBar, SecurityConfirm } from './security_parts';
+import { SecurityConfirm, SecurityPageState } from './security_parts';
 
 function newPasswPageModel(): PasswPageModel {
   const model: PasswPageModel = new PasswPageModel({
@@ -116,13 +115,7 @@ function PasswBody({ model }: { model: PasswPageModel }) {
   );
 }
 
-class _PasswPageState extends PageWidgetState<PasswPage, PasswPageModel> {
-  override buildAppBar(context: BuildContext): ReactNode {
-    return <SecurityAppBar context={context} title={L.of(context).k378} />;
-  }
-
-  buildContent(_context: BuildContext, viewState: string): ReactNode {
-    if (viewState !== 'success') return <div />;
-    return <PasswBody model={this.model} />;
-  }
+class _PasswPageState extends SecurityPageState<PasswPage, PasswPageModel> {
+  protected title = (l: Texts) => l.k378;
+  protected body = () => <PasswBody model={this.model} />;
 }

@@ -1,6 +1,8 @@
 // The pieces the account pages share: the app bar, the code row with its resend countdown (at the field's end in
 // Chinese, under it in every other language), the orange link and the confirm button.
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { type PageWidget, PageWidgetState } from '@vess/framework/state/page';
+import type { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -17,7 +19,7 @@ import { MyEditText } from '@vess/framework/widgets/input/my_edit_text';
 import type { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import { TextCountdown } from '@vess/framework/widgets/timer/text_countdown';
 import type { TimerController } from '@vess/framework/widgets/timer/timer_controller';
-import { useL } from '@vess/localization';
+import { L, type L as Texts, useL } from '@vess/localization';
 import { type ReactNode, useMemo } from 'react';
 
 export const LINK_ORANGE = '#FF8A00';
@@ -27,6 +29,27 @@ export const APP_BLUE = '#2E5299';
 /** The bar of the account pages: the title with the product's name, the back arrow in dark grey. */
 export function SecurityAppBar({ context, title }: { context: BuildContext; title: string }) {
   return <KestAppBar title={`${title}${titleWithTypeSuffix(context)}`} leadingColor="#3D3D3D" />;
+}
+
+/**
+ * The state of an account page: its bar with the page's title, and its body once the model is ready (an empty
+ * page before).
+ */
+export abstract class SecurityPageState<
+  P extends PageWidget<M>,
+  M extends PageWidgetModel<any>,
+> extends PageWidgetState<P, M> {
+  protected abstract title(l: Texts): string;
+  protected abstract body(): ReactNode;
+
+  override buildAppBar(context: BuildContext): ReactNode {
+    return <SecurityAppBar context={context} title={this.title(L.of(context))} />;
+  }
+
+  override buildContent(_context: BuildContext, viewState: string): ReactNode {
+    if (viewState !== 'success') return <div />;
+    return this.body();
+  }
 }
 
 export interface CodeRowProps {

@@ -2,18 +2,17 @@
 // account without one. After the check it goes on to the change-e-mail page, returns to the first page or closes,
 // as it was opened.
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
-import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { PageWidget } from '@vess/framework/state/page';
+import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { FocusNode } from '@vess/framework/widgets/input/focus_node';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
-import { L, useL } from '@vess/localization';
-import type { ReactNode } from 'react';
+import { type L as Texts, useL } from '@vess/localization';
 import { UserProvider } from '../../../provider/user_provider';
 import { PhoneInputField } from '../../profile/pages/new_login_page_v2/widget/textfield/phone_input_field';
 import { VerificationPhonePageModel } from './phone_page_models';
-import { CodeRow, PhonePageColumn, SecurityAppBar, SecurityConfirm, SecurityLink } from './security_parts';
+import { CodeRow, PhonePageColumn, SecurityConfirm, SecurityLink, SecurityPageState } from './security_parts';
 import { displayPhoneNumber } from './security_rules';
 import { SMS_VERIFY_CURRENT } from './security_sms';
 
@@ -85,13 +84,7 @@ function VerificationBody({ page }: { page: VerificationPhonePage }) {
   );
 }
 
-class _AlterPhonePageState extends PageWidgetState<VerificationPhonePage, VerificationPhonePageModel> {
-  override buildAppBar(context: BuildContext): ReactNode {
-    return <SecurityAppBar context={context} title={L.of(context).k1102} />;
-  }
-
-  buildContent(_context: BuildContext, viewState: string): ReactNode {
-    if (viewState !== 'success') return <div />;
-    return <VerificationBody page={this.widget} />;
-  }
+class _AlterPhonePageState extends SecurityPageState<VerificationPhonePage, VerificationPhonePageModel> {
+  protected title = (l: Texts) => l.k1102;
+  protected body = () => <VerificationBody page={this.widget} />;
 }
