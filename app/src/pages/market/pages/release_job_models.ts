@@ -7,16 +7,8 @@
 import type { L } from '@vess/localization';
 import { exhibitionMap, type ReleaseCommonValues } from '../../../http/api_helper/market_release_maps';
 import { VessUtil } from '../../../util/vess_util';
-import { optionalLabel, type ReleaseField, ReleaseFieldFormModel } from './release_field_form_model';
+import { field, optionalLabel, type ReleaseField, ReleaseFieldFormModel } from './release_field_form_model';
 import { type ReleaseFormEnv, releaseFormEnv } from './release_form_model';
-
-const field = (
-  key: string,
-  property: number,
-  limit: number,
-  label: ReleaseField['label'],
-  message?: ReleaseField['message'],
-): ReleaseField => ({ key, property, limit, label, message });
 
 const salaryLabel = (l: typeof L.current) => `${l.k433}（${l.releasePriceUnit}）`;
 
