@@ -6,6 +6,7 @@ import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppSession } from '../support/harness';
 import { settledButMarquees, useMarketBoardSessions } from '../support/market_board';
+import { boxSettled } from '../support/settle';
 
 const { suite } = useMarketBoardSessions();
 const settled = settledButMarquees;
@@ -112,6 +113,8 @@ describe('the job and merchants pages', () => {
     await field('80010', 'PersonalJob').fill('Analyst');
     await swipe(-250);
     await expect.poll(() => tabs().getAttribute('data-current-tab')).toBe('1');
+    // The team form comes to rest at the screen's start.
+    await expect.poll(async () => Math.round((await boxSettled(form('80020'))).x)).toBe(0);
     await settled(page());
     await app.screenshot('job-merchants-2-job-team-tab');
     await tabs().locator('[data-release-tab-bar] [data-tab="0"]').click();
