@@ -134,6 +134,16 @@ export const routeTable: RouteTable = {
     () => import('../pages/market/pages/release_zhanhui_page'),
     ({ releaseZhanhuiRoute }, args) => releaseZhanhuiRoute(args),
   ),
+  ReleaseJobPage: screen(
+    31,
+    () => import('../pages/market/pages/release_job_page'),
+    ({ releaseJobRoute }, args) => releaseJobRoute(args),
+  ),
+  ReleaseMerchantsPage: screen(
+    31,
+    () => import('../pages/market/pages/release_merchants_page'),
+    ({ releaseMerchantsRoute }, args) => releaseMerchantsRoute(args),
+  ),
   ReleaseInformationPage: screen(
     31,
     () => import('../pages/market/pages/release_information_page'),

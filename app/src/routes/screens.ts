@@ -104,6 +104,10 @@ export interface ScreenArgs {
   ReleaseMillPage: ReleaseFormArgs;
   ReleaseMiningPoolPage: ReleaseFormArgs;
   ReleaseZhanhuiPage: ReleaseFormArgs;
+  /** The job page: recruitment of individuals and of teams, one tab each. */
+  ReleaseJobPage: ReleaseFormArgs;
+  /** The merchants page: one merchant form per sub-category, one tab each. */
+  ReleaseMerchantsPage: ReleaseFormArgs;
   /** The information form. */
   ReleaseInformationPage: ReleaseFormArgs;
   /** The industry market form. */

@@ -32,10 +32,12 @@ const FORMS: ReadonlyArray<readonly [code: string, sub: string, name: string]> =
   ['10101', '10110', 'Mining machines'],
   ['40001', '40010', 'Mining pool'],
   ['60001', '60010', 'Exhibitions'],
+  ['80001', '80010', 'Jobs'],
+  ['70001', '70010', 'Merchants'],
 ];
 
 /** The stand-in's listings sent back in review, by the form they open. */
-const LISTINGS: ReadonlyArray<readonly [code: string, bar: string, what: string]> = [
+const LISTINGS: ReadonlyArray<readonly [code: string, bar: string, what: string, sub?: string]> = [
   ['', '', 'a new listing'],
   ['84M1202', '10001', 'business quote sent back: platforms 1 and 16'],
   ['84M1203', '20001', 'information sent back: a trader, two photos'],
@@ -46,6 +48,11 @@ const LISTINGS: ReadonlyArray<readonly [code: string, bar: string, what: string]
   ['84M1207', '40001', 'mining pool sent back: a trader, contacts with WhatsApp'],
   ['84M1208', '60001', 'exhibition sent back: both times, contacts with WhatsApp'],
   ['84M1209', '60001', 'exhibition sent back with a single time'],
+  ['84M1210', '80001', 'individual recruitment sent back: a trader, contacts with WhatsApp', '80010'],
+  ['84M1211', '80001', 'team recruitment sent back: contacts with WhatsApp', '80020'],
+  ['84M1212', '70001', 'introducing broker sent back: cooperation 2, period 3', '70010'],
+  ['84M1213', '70001', 'payment agent sent back: a cooperation that is not a number', '70020'],
+  ['84M1214', '70001', 'liquidity provider sent back: a trader, period 4', '70030'],
 ];
 
 const FEEDBACK = 'The price is missing its currency.';
@@ -92,7 +99,8 @@ export default function MarketFormsDevPage() {
   }, []);
 
   const open = () => {
-    const [code, sub, name] = FORMS.find(([c]) => c === form) ?? FORMS[0];
+    const [code, formSub, name] = FORMS.find(([c]) => c === form) ?? FORMS[0];
+    const sub = LISTINGS.find(([c]) => c !== '' && c === listing)?.[3] ?? formSub;
     const item = listing
       ? parseRecord(MarketHomeListEntityItem, {
           code: listing,

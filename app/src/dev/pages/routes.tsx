@@ -42,6 +42,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ReleaseMillPage: { code: '10101', categoryCode: '10110', title: 'Mining machines', resultItem: null },
   ReleaseMiningPoolPage: { code: '40001', categoryCode: '40010', title: 'Mining pool', resultItem: null },
   ReleaseZhanhuiPage: { code: '60001', categoryCode: '60010', title: 'Exhibitions', resultItem: null },
+  ReleaseJobPage: { code: '80001', categoryCode: '80010', title: 'Jobs', resultItem: null },
+  ReleaseMerchantsPage: { code: '70001', categoryCode: '70010', title: 'Merchants', resultItem: null },
   MarketRankingPage: { selectTraderState: 'market' },
   MarketSearchPage: {},
   WalletAllRecordPage: {},

@@ -184,3 +184,31 @@ export function exhibitionMap(v: FieldFormValues): ParamMap {
   else map.TopicCode = v.topicCode;
   return quoteTail(v, map, v.contacts);
 }
+
+/** A merchant's kind, cooperation and period choices and products. */
+export interface MerchantValues extends ReleaseCommonValues {
+  ibType: number;
+  cooperation: readonly number[];
+  period: readonly number[];
+  product: string;
+  contacts: ReleaseContactValues;
+}
+
+/** A merchant listing: its kind, the two choice lists and the products, `TopicCode` ("" when adding), the codes, the trader, the title, the contacts, the photos and the user; no bookkeeping keys. */
+export function merchantMap(v: MerchantValues): ParamMap {
+  const map: ParamMap = {
+    IbType: v.ibType,
+    Cooperation: [...v.cooperation],
+    IBPeriod: [...v.period],
+    IBProduct: v.product,
+    TopicCode: v.kind === 'add' ? '' : v.topicCode,
+    BarId: v.barId,
+    CategoryId: v.categoryId,
+    TraderCode: v.traderCode,
+    Title: v.title,
+  };
+  putContacts(map, v.contacts);
+  map.Images = [...v.images];
+  map.UserId = v.userId;
+  return map;
+}

@@ -14,6 +14,7 @@ import {
   type FieldFormValues,
   industryMap,
   informationMap,
+  merchantMap,
   miningMap,
   quotationMap,
   RELEASE_CONTACT_SECRETS,
@@ -104,6 +105,24 @@ const EXHIBITION_FIELDS = [
   ['ExhibitionPrice', '80'],
   ['ExhibitionUrl', 'https://expo.example'],
   ['ExhibitionDetails', 'Three halls, a stage and a start-up corner.'],
+] as const;
+const PERSONAL_FIELDS = [
+  ['PersonalJob', 'Market analyst'],
+  ['PersonalSalary', '3000-4500'],
+  ['PersonalRequirement', 'Two years on a trading desk, fluent English.'],
+  ['PersonalArea', 'Singapore'],
+  ['PersonalAddress', ''],
+  ['PersonalIntroduction', 'Daily reports on spot and futures flows for our clients.'],
+  ['PersonalWelfare', 'Health cover, remote Fridays'],
+  ['PersonalProduct', ''],
+] as const;
+const TEAM_FIELDS = [
+  ['TeamMember', '5-8'],
+  ['TeamSalary', '20000 per month'],
+  ['TeamArea', 'Hong Kong'],
+  ['TeamAddress', "Central, Queen's Road 18"],
+  ['TeamRequirement', 'A market-making team with its own systems.'],
+  ['TeamProduct', ''],
 ] as const;
 
 /** A listing form's add or modify request: its map with the board's common keys, contacts masked when shown. */
@@ -283,6 +302,49 @@ export const marketsOperations = family('Markets', {
     '/VessBar/Corvane/exhibition/modify',
     exhibitionMap(fieldSample('modify', '60001', '84M1208', EXHIBITION_FIELDS, 'EX84')),
   ),
+  /** A new listing recruiting an individual. */
+  personal: releasePost(
+    '/VessBar/Corvane/personal/add',
+    exhibitionMap({ ...fieldSample('add', '80001', '', PERSONAL_FIELDS), categoryId: '80010' }),
+  ),
+  /** A listing recruiting an individual, modified after review. */
+  personalModify: releasePost(
+    '/VessBar/Corvane/personal/modify',
+    exhibitionMap({ ...fieldSample('modify', '80001', '84M1210', PERSONAL_FIELDS, 'EX84'), categoryId: '80010' }),
+  ),
+  /** A new listing recruiting a team. */
+  team: releasePost(
+    '/VessBar/Corvane/team/add',
+    exhibitionMap({ ...fieldSample('add', '80001', '', TEAM_FIELDS), categoryId: '80020' }),
+  ),
+  /** A new merchant listing. */
+  ib: releasePost(
+    '/VessBar/Corvane/ib/add',
+    merchantMap({
+      ...fieldSample('add', '70001', '', []),
+      ibType: 1,
+      cooperation: [1],
+      period: [1, 3],
+      product: 'Rebates on spot and futures, paid in USDT.',
+    }),
+  ),
+  /** A merchant listing modified after review. */
+  ibModify: releasePost(
+    '/VessBar/Corvane/ib/modify',
+    merchantMap({
+      ...fieldSample('modify', '70001', '84M1214', [], 'EX84'),
+      categoryId: '70030',
+      ibType: 3,
+      cooperation: [2],
+      period: [3],
+      product: 'Deep books on forty pairs, one API.',
+    }),
+  ),
+  /** A listing recruiting a team, modified after review. */
+  teamModify: releasePost(
+    '/VessBar/Corvane/team/modify',
+    exhibitionMap({ ...fieldSample('modify', '80001', '84M1211', TEAM_FIELDS), categoryId: '80020' }),
+  ),
 });
 
 export type ReleaseOperation =
@@ -299,7 +361,13 @@ export type ReleaseOperation =
   | 'pool'
   | 'poolModify'
   | 'exhibition'
-  | 'exhibitionModify';
+  | 'exhibitionModify'
+  | 'personal'
+  | 'personalModify'
+  | 'team'
+  | 'teamModify'
+  | 'ib'
+  | 'ibModify';
 
 export const Markets = {
   marketRanking: () => send(marketsOperations.marketRanking, {}),

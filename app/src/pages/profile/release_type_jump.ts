@@ -7,7 +7,9 @@ import {
   openReleaseBusinessPage,
   openReleaseDiggingsPage,
   openReleaseInformationPage,
+  openReleaseJobPage,
   openReleaseMarketPage,
+  openReleaseMerchantsPage,
   openReleaseMillPage,
   openReleaseMiningPoolPage,
   openReleaseZhanhuiPage,
@@ -63,6 +65,10 @@ export function releaseOpener(releaseType: ReleaseTypeCode, texts: string[]): Re
       return openReleaseMiningPoolPage;
     case '60001':
       return openReleaseZhanhuiPage;
+    case '80001':
+      return openReleaseJobPage;
+    case '70001':
+      return openReleaseMerchantsPage;
     default:
       return placeholderOpener(releaseType, texts);
   }

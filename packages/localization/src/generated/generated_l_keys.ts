@@ -10932,6 +10932,46 @@ export abstract class LKeys {
   get mediationRankSpeed(): string {
     return this.texts.mediationRankSpeed;
   }
+
+  /** "Introducing broker" */
+  get releaseMerchantBroker(): string {
+    return this.texts.releaseMerchantBroker;
+  }
+
+  /** "Payment agent" */
+  get releaseMerchantPaymentAgent(): string {
+    return this.texts.releaseMerchantPaymentAgent;
+  }
+
+  /** "Liquidity provider" */
+  get releaseMerchantLiquidity(): string {
+    return this.texts.releaseMerchantLiquidity;
+  }
+
+  /** "Individual" */
+  get releaseCooperationIndividual(): string {
+    return this.texts.releaseCooperationIndividual;
+  }
+
+  /** "Daily" */
+  get releasePeriodDaily(): string {
+    return this.texts.releasePeriodDaily;
+  }
+
+  /** "Weekly" */
+  get releasePeriodWeekly(): string {
+    return this.texts.releasePeriodWeekly;
+  }
+
+  /** "Monthly" */
+  get releasePeriodMonthly(): string {
+    return this.texts.releasePeriodMonthly;
+  }
+
+  /** "Quarterly" */
+  get releasePeriodQuarterly(): string {
+    return this.texts.releasePeriodQuarterly;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

@@ -26,6 +26,15 @@ export interface ReleaseField {
   property: number;
 }
 
+/** A field of a form (request key, the property it loads from, its limit, label and blank message). */
+export const field = (
+  key: string,
+  property: number,
+  limit: number,
+  label: ReleaseField['label'],
+  message?: ReleaseField['message'],
+): ReleaseField => ({ key, property, limit, label, message });
+
 /** A label followed by the localised word for optional, in full-width parentheses. */
 export const optionalLabel = (l: typeof L.current, label: string): string => `${label}（${l.k416}）`;
 
@@ -129,8 +138,13 @@ export abstract class ReleaseFieldFormModel extends ReleaseFormModel {
     );
   }
 
+  /** The order the fields' controllers are freed in; screen order by default. */
+  protected get disposeOrder(): readonly string[] {
+    return this.fields.map((f) => f.key);
+  }
+
   override dispose(): void {
-    for (const c of this.controllers.values()) c.dispose();
+    for (const key of this.disposeOrder) this.controllers.get(key)?.dispose();
     super.dispose();
   }
 }

@@ -43,6 +43,25 @@ export function ReleaseFieldInput({
   );
 }
 
+/** The fields of a form in screen order, each followed by the form's own rows after it. */
+export function buildFieldRows(
+  model: ReleaseFieldFormModel,
+  l: typeof L.current,
+  after: (key: string, l: typeof L.current) => ReactNode = () => null,
+): ReactNode {
+  return model.fields.map((field) => (
+    <Fragment key={field.key}>
+      <ReleaseFieldInput model={model} field={field} l={l} />
+      {after(field.key, l)}
+    </Fragment>
+  ));
+}
+
+/** The contact editor under the trader. */
+export function buildContactRows(model: ReleaseFieldFormModel): ReactNode {
+  return <div data-release-contacts="">{model.contactWay.build()}</div>;
+}
+
 export abstract class ReleaseFieldFormPageState<
   P extends ReleaseFormPage<M>,
   M extends ReleaseFieldFormModel,
@@ -57,15 +76,10 @@ export abstract class ReleaseFieldFormPageState<
   }
 
   override buildOwnRows(l: typeof L.current): ReactNode {
-    return this.model.fields.map((field) => (
-      <Fragment key={field.key}>
-        <ReleaseFieldInput model={this.model} field={field} l={l} />
-        {this.buildAfterField(field.key, l)}
-      </Fragment>
-    ));
+    return buildFieldRows(this.model, l, (key, l) => this.buildAfterField(key, l));
   }
 
   override buildAfterTrader(_l: typeof L.current): ReactNode {
-    return <div data-release-contacts="">{this.model.contactWay.build()}</div>;
+    return buildContactRows(this.model);
   }
 }

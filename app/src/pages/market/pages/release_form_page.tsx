@@ -57,10 +57,30 @@ export abstract class ReleaseFormPage<M extends ReleaseFormModel> extends PageWi
   }
 }
 
-export abstract class ReleaseFormPageState<
-  P extends ReleaseFormPage<M>,
-  M extends ReleaseFormModel,
-> extends PageWidgetState<P, M> {
+/** What the body of a form is drawn from: a form page's state, or a form inside a tab of a page. */
+export interface ReleaseFormHost {
+  readonly model: ReleaseFormModel;
+  /** The name the body is marked with. */
+  readonly formName: string;
+  readonly rejectHint: RejectHintViewPage | undefined;
+  readonly showsContent: boolean;
+  /** Whether the content input takes the focus when shown (a form in a tab must not: it would pull the pager). */
+  readonly contentAutofocus?: boolean;
+  /** The content input's hint; the frame's by default. */
+  contentHint?(l: typeof L.current): string;
+  buildOwnRows(l: typeof L.current): ReactNode;
+  buildAfterTrader(l: typeof L.current): ReactNode;
+  release(): void;
+}
+
+export abstract class ReleaseFormPageState<P extends ReleaseFormPage<M>, M extends ReleaseFormModel>
+  extends PageWidgetState<P, M>
+  implements ReleaseFormHost
+{
+  get formName(): string {
+    return this.page.routeName;
+  }
+
   /** The reviewer's feedback of a listing sent back. */
   rejectHint: RejectHintViewPage | undefined;
 
@@ -127,11 +147,8 @@ export function OptionCaption({ text, name }: { text: string; name: string }) {
   );
 }
 
-function ReleaseFormBody({
-  state,
-}: {
-  state: ReleaseFormPageState<ReleaseFormPage<ReleaseFormModel>, ReleaseFormModel>;
-}) {
+/** The scrolling body of a form with the hint banner over it. */
+export function ReleaseFormBody({ state }: { state: ReleaseFormHost }) {
   const model = state.model;
   const loaded = useSelect(model, (m) => m.dataLoaded);
   const context = useBuildContext();
@@ -139,11 +156,7 @@ function ReleaseFormBody({
   model.initData(L.of(context));
   return (
     <TapDismissKeyboard>
-      <div
-        data-release-form={state.page.routeName}
-        data-loaded={loaded}
-        style={{ position: 'relative', height: '100%' }}
-      >
+      <div data-release-form={state.formName} data-loaded={loaded} style={{ position: 'relative', height: '100%' }}>
         <div
           style={{ height: '100%', overflowY: 'auto', padding: `0 ${px(24)}px ${px(24)}px`, boxSizing: 'border-box' }}
         >
@@ -155,7 +168,8 @@ function ReleaseFormBody({
             <div data-release-content="" style={{ marginTop: px(20) }}>
               <MyEditText
                 controller={model.contentController}
-                hintText={l.releaseContentHint}
+                hintText={state.contentHint?.(l) ?? l.releaseContentHint}
+                autofocus={state.contentAutofocus ?? true}
                 maxLines={null}
                 inputFormatters={contentLimit}
                 textColor={DARK}

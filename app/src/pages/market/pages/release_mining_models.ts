@@ -7,16 +7,8 @@
 // arrow and system back, asks only after something was entered.
 import { miningMap, type ReleaseCommonValues } from '../../../http/api_helper/market_release_maps';
 import type { ReleaseOperation } from '../../../http/api_helper/markets_api';
-import { optionalLabel, type ReleaseField, ReleaseFieldFormModel } from './release_field_form_model';
+import { field, optionalLabel, type ReleaseField, ReleaseFieldFormModel } from './release_field_form_model';
 import { type ReleaseFormEnv, releaseFormEnv } from './release_form_model';
-
-const field = (
-  key: string,
-  property: number,
-  limit: number,
-  label: ReleaseField['label'],
-  message?: ReleaseField['message'],
-): ReleaseField => ({ key, property, limit, label, message });
 
 /** The mining farm's fields, in screen order (all required). */
 export const DIGGINGS_FIELDS: readonly ReleaseField[] = [

@@ -34,3 +34,9 @@ export const openReleaseMiningPoolPage: ReleaseOpener = (context, categoryCode, 
 
 export const openReleaseZhanhuiPage: ReleaseOpener = (context, categoryCode, code, title, resultItem) =>
   void openScreen(context.navigator, 'ReleaseZhanhuiPage', { code, categoryCode, title, resultItem });
+
+export const openReleaseJobPage: ReleaseOpener = (context, categoryCode, code, title, resultItem) =>
+  void openScreen(context.navigator, 'ReleaseJobPage', { code, categoryCode, title, resultItem });
+
+export const openReleaseMerchantsPage: ReleaseOpener = (context, categoryCode, code, title, resultItem) =>
+  void openScreen(context.navigator, 'ReleaseMerchantsPage', { code, categoryCode, title, resultItem });

@@ -132,6 +132,8 @@ describe('releaseTypeJump', () => {
     '10101': 'ReleaseMillPage',
     '40001': 'ReleaseMiningPoolPage',
     '60001': 'ReleaseZhanhuiPage',
+    '80001': 'ReleaseJobPage',
+    '70001': 'ReleaseMerchantsPage',
   };
   it.each([...RELEASE_TYPE_CODES])('type %s opens its form with the post', (code) => {
     record();
