@@ -127,12 +127,15 @@ describe('the flash news', () => {
     ).toBe('expanded');
     await a.screenshot('flash-3b-expanded');
     const beforeTab = a.sentTo(FLASH).length;
+    const secondTabAsked = () =>
+      a
+        .sentTo(FLASH)
+        .slice(beforeTab)
+        .some((r) => r.body.type === '1');
     await page.click('[data-news-flash] [data-tab="1"]');
     await page.waitForSelector('[data-flash-tab="1"] [data-flash-item]', { timeout: 10_000 });
     // The second tab asks for its own list (its cached rows may show first).
-    await expect
-      .poll(() => a.sentTo(FLASH).slice(beforeTab).some((r) => r.body.type === '1'), { timeout: 15_000 })
-      .toBe(true);
+    await expect.poll(secondTabAsked, { timeout: 15_000 }).toBe(true);
     await page.click('[data-news-flash] [data-tab="0"]');
     await boxSettled(page.locator('[data-flash-tab="0"]'));
     expect(
