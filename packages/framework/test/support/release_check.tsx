@@ -1,7 +1,8 @@
 // The release check: shows a screen on a route of its own, takes it off the screen for good and reports what it
 // left alive: notifiers and controllers made and never disposed, tickers still running, listeners left on notifiers
 // and key notifiers, event-bus callbacks left registered (and callbacks of others that its release cleared),
-// completers still pending, intervals still running, scroll controllers still attached. It also gives what the
+// completers still pending, intervals and element animations still running, scroll controllers still attached. The app-wide one of a class
+// (its `instance` or `shared`), made on first use while the screen is shown, is not the screen's to free. It also gives what the
 // release freed, in order, so a test can check the order of two controllers. Files that use it run in happy-dom.
 //
 //   const report = await releaseCheck(() => <Screen />);
@@ -11,7 +12,7 @@ import { type LiveKind, type LiveWatcher, setLiveWatcher } from '@vess/framework
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { NavigatorView } from '@vess/framework/toolkit/navigator_view';
 import { act, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -58,6 +59,7 @@ class ReleaseWatch implements LiveWatcher {
   private readonly busCallbacks: BusRegistration[] = [];
   private readonly foreignClears: string[] = [];
   readonly intervals = new Set<unknown>();
+  readonly animations: Animation[] = [];
   releasing = false;
   readonly freedWhileReleasing: string[] = [];
 
@@ -116,7 +118,7 @@ class ReleaseWatch implements LiveWatcher {
   report(): string[] {
     const lines: string[] = [];
     for (const target of this.made) {
-      if (this.gone.has(target)) continue;
+      if (this.gone.has(target) || isSingleton(target)) continue;
       const label = this.label(target);
       const kind = this.kinds.get(target);
       if (kind === 'completer') lines.push(`${label} still pending`);
@@ -134,11 +136,24 @@ class ReleaseWatch implements LiveWatcher {
     for (const r of this.busCallbacks) lines.push(`a callback left on "${r.name}"`);
     lines.push(...this.foreignClears);
     if (this.intervals.size > 0) lines.push(`${this.intervals.size} interval(s) still running`);
+    const playing = this.animations.filter((a) => a.playState === 'running').length;
+    if (playing > 0) lines.push(`${playing} element animation(s) still running`);
     return lines;
   }
 
   get createdLabels(): string[] {
     return this.made.map((t) => this.label(t));
+  }
+}
+
+/** The app-wide one of its class (its `instance` or `shared`), made on first use: it outlives every screen. */
+function isSingleton(target: object): boolean {
+  const owner = target.constructor as { instance?: unknown; shared?: unknown } | undefined;
+  if (!owner) return false;
+  try {
+    return owner.instance === target || owner.shared === target;
+  } catch {
+    return false;
   }
 }
 
@@ -166,6 +181,22 @@ function watchIntervals(watch: ReleaseWatch): () => void {
   };
 }
 
+/** Element animations started while watched; a cancelled one's promise counts as handled, as in a browser. */
+function watchAnimations(watch: ReleaseWatch): () => void {
+  const proto = typeof Element === 'undefined' ? undefined : Element.prototype;
+  const animate = proto?.animate;
+  if (!proto || !animate) return () => {};
+  proto.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+    const a = animate.apply(this, args);
+    a.finished?.catch(() => {});
+    watch.animations.push(a);
+    return a;
+  };
+  return () => {
+    proto.animate = animate;
+  };
+}
+
 /**
  * The check without a screen: `start` makes what a state makes at its start (inside the watch), `release` runs its
  * release step; the report tells what the release left alive and what it freed in which order.
@@ -189,18 +220,26 @@ export async function releaseCheck(build: () => ReactNode, opts: ReleaseCheckOpt
   navigator.push(new Route({ name: 'ReleaseCheck', kind: 'noAnim', opaque: true, builder: build }));
   const el = document.createElement('div');
   document.body.appendChild(el);
+  let mounted: Root | undefined;
   try {
     return await watched(async (watch) => {
-      const root = createRoot(el);
+      const failures: unknown[] = [];
+      const root = createRoot(el, { onCaughtError: (error) => failures.push(error) });
+      mounted = root;
       await act(async () => root.render(<NavigatorView navigator={navigator} />));
+      // A screen that fails to build would pass the check with nothing to free: that is the test's fault.
+      if (failures.length > 0) throw failures[0];
       if (opts.whileShown) await act(async () => opts.whileShown?.());
+      if (failures.length > 0) throw failures[0];
       watch.releasing = true;
+      mounted = undefined;
       await act(async () => {
         root.unmount();
         await nextTask();
       });
     }, opts.ignore);
   } finally {
+    if (mounted) act(() => mounted?.unmount());
     el.remove();
   }
 }
@@ -209,12 +248,14 @@ async function watched(run: (watch: ReleaseWatch) => Promise<void>, ignore?: (li
   const watch = new ReleaseWatch();
   const before = setLiveWatcher(watch);
   const unwatchIntervals = watchIntervals(watch);
+  const unwatchAnimations = watchAnimations(watch);
   try {
     await run(watch);
     // Disposals that a release puts off by one task (owned objects survive a trial unmount that way) and the
     // waiters of the completers it completed run before the report.
     await nextTask();
   } finally {
+    unwatchAnimations();
     unwatchIntervals();
     setLiveWatcher(before);
   }

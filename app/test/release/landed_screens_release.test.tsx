@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+// The release of the screens that own controllers, listeners and waits: each is shown, taken off the screen for
+// good, and the release check finds nothing alive; where a screen owns two controllers they go in the order the
+// screen made them.
+
+import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { parseRecord } from '@vess/framework/client/record';
+import { AnimationController } from '@vess/framework/toolkit/animation_controller';
+import { AnimatedRatioBgItem } from '@vess/trade/route/quote/widget/animated_ratio_bg_item';
+import { useMemo } from 'react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { releaseCheck } from '../../../packages/framework/test/support/release_check';
+import { AssetLineChartEntity } from '../../src/http/entities/asset/asset_line_chart_entity';
+import { EvaluationDealStatisticsTradeInfoTrend } from '../../src/http/entities/evaluation/evaluation_deal_statistics';
+import {
+  EvaluationExhibitionCompanyinfo,
+  EvaluationExhibitionCountryinfo,
+} from '../../src/http/entities/evaluation/evaluation_exhibition';
+import { DealTrendChart } from '../../src/pages/home/broker/deal_statistics_page';
+import { BrokerExhibitionPageModel } from '../../src/pages/home/broker/exhibition/broker_exhibition_page_model';
+import { CompanyTab } from '../../src/pages/home/broker/exhibition/company_tab';
+import { CountryTab } from '../../src/pages/home/broker/exhibition/country_tab';
+import { MarketSuspendButton } from '../../src/pages/market/widgets/market_suspend_button';
+import { BarChart } from '../../src/pages/profile/pages/asset_manage/widget/asset_charts';
+import { CustomEditText } from '../../src/pages/profile/pages/asset_manage/widget/custom_edit_text';
+import { Geo } from '../../src/util/geo';
+
+const countries = ['CN', 'US'].map((countrycode, i) =>
+  parseRecord(EvaluationExhibitionCountryinfo, {
+    countrycode,
+    countryname: countrycode,
+    score: String(9 - i),
+    flg: '',
+  }),
+);
+const companies = ['A', 'B'].map((countryname, i) =>
+  parseRecord(EvaluationExhibitionCompanyinfo, { countryname, percent: `${60 - 20 * i}%`, flg: '' }),
+);
+
+/** One animation controller, freed. */
+const AC = ['AnimationController#1'];
+
+function SuspendHost() {
+  const controller = useMemo(() => new AnimationController({ duration: 300 }), []);
+  return (
+    <MarketSuspendButton
+      controller={controller}
+      backgroundColor="#B2243B"
+      borderColor="transparent"
+      highlightColor="transparent"
+      icon="exposure2"
+    />
+  );
+}
+
+beforeAll(async () => {
+  await Storage.init(new MemoryStorageBackend());
+});
+
+describe('landed screens leave nothing alive', () => {
+  it('the exhibition page country tab frees its 2 s grow controller, then its blink controller', async () => {
+    const model = new BrokerExhibitionPageModel(null, 'E1', '1', 'Broker');
+    const geo = new Geo(async () => JSON.stringify({}), 375);
+    const report = await releaseCheck(() => (
+      <CountryTab countries={countries} influence="1" geo={geo} model={model} userCountryCode="CN" />
+    ));
+    expect(report.alive).toEqual([]);
+    expect(report.freedOf('AnimationController')).toEqual(['AnimationController#1', 'AnimationController#2']);
+  });
+
+  it.each([
+    ['the exhibition page company tab', () => <CompanyTab companies={companies} logos={[]} entities={null} />, AC],
+    [
+      'the deal statistics trend chart',
+      () => (
+        <DealTrendChart
+          trend={[1, 3, 2].map((volume, i) =>
+            parseRecord(EvaluationDealStatisticsTradeInfoTrend, { volume: String(volume), time: String(i) }),
+          )}
+          color="#00f"
+        />
+      ),
+      AC,
+    ],
+    [
+      'the quote list ratio bar',
+      () => <AnimatedRatioBgItem ratio={0.4} fromLeft color="#0f0" child={<span>1</span>} />,
+      [],
+    ],
+    ['the market board pill', () => <SuspendHost />, AC],
+    [
+      'the asset bar chart',
+      () => (
+        <BarChart
+          points={[1, 2].map((i) =>
+            parseRecord(AssetLineChartEntity, { totalassets: String(i * 10), time: String(i) }),
+          )}
+          rangeType={1}
+        />
+      ),
+      AC,
+    ],
+    ['the key input', () => <CustomEditText hintText="key" onChanged={() => {}} />, ['TextEditingController#1']],
+  ] as const)('%s', async (_name, build, freed) => {
+    const report = await releaseCheck(build);
+    expect(report.alive).toEqual([]);
+    expect(report.freed).toEqual(freed);
+  });
+});
