@@ -5,13 +5,15 @@
 
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
-import { parseRecord } from '@vess/framework/client/record';
+import { parseRecord, parseRecords } from '@vess/framework/client/record';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
+import { FLASH_NEWEST, flashNewsPage } from '@vess/stand-in/fixtures/currency';
 import { AnimatedRatioBgItem } from '@vess/trade/route/quote/widget/animated_ratio_bg_item';
 import { useMemo } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { releaseCheck } from '../../../packages/framework/test/support/release_check';
 import { AssetLineChartEntity } from '../../src/http/entities/asset/asset_line_chart_entity';
+import { ExpressNewsEntry } from '../../src/http/entities/currency/expressnews_list_entity';
 import { EvaluationDealStatisticsTradeInfoTrend } from '../../src/http/entities/evaluation/evaluation_deal_statistics';
 import {
   EvaluationExhibitionCompanyinfo,
@@ -21,8 +23,14 @@ import { DealTrendChart } from '../../src/pages/home/broker/deal_statistics_page
 import { BrokerExhibitionPageModel } from '../../src/pages/home/broker/exhibition/broker_exhibition_page_model';
 import { CompanyTab } from '../../src/pages/home/broker/exhibition/company_tab';
 import { CountryTab } from '../../src/pages/home/broker/exhibition/country_tab';
+import { NewsFlashChild, newsFlashSeams } from '../../src/pages/home/flashnews/widget/news_flash';
 import { MarketSuspendButton } from '../../src/pages/market/widgets/market_suspend_button';
-import { BarChart } from '../../src/pages/profile/pages/asset_manage/widget/asset_charts';
+import { AnalyseType } from '../../src/pages/profile/pages/asset_manage/widget/analyse_chart_model';
+import {
+  AnalyseChart,
+  assetChartSources,
+  BarChart,
+} from '../../src/pages/profile/pages/asset_manage/widget/asset_charts';
 import { CustomEditText } from '../../src/pages/profile/pages/asset_manage/widget/custom_edit_text';
 import { Geo } from '../../src/util/geo';
 
@@ -59,6 +67,47 @@ beforeAll(async () => {
 });
 
 describe('landed screens leave nothing alive', () => {
+  it('the asset analysis line chart frees its controller once its line is drawn', async () => {
+    const load = assetChartSources.load;
+    assetChartSources.load = async () =>
+      [1, 2, 3].map((i) =>
+        parseRecord(AssetLineChartEntity, { totalassets: String(i), createtimelong: i * 86_400_000 }),
+      );
+    try {
+      const report = await releaseCheck(() => <AnalyseChart type={AnalyseType.overallYield} isPercent />, {
+        whileShown: (host) => vi.waitFor(() => expect(host.querySelector('canvas')).not.toBeNull()),
+      });
+      expect(report.alive).toEqual([]);
+      expect(report.freed).toEqual(AC);
+    } finally {
+      assetChartSources.load = load;
+    }
+  });
+
+  it('a flash news list frees its tab model and pull-to-refresh controller once its rows are shown', async () => {
+    const made = newsFlashSeams.make;
+    newsFlashSeams.make = () => ({
+      fetch: async (args) =>
+        parseRecords(ExpressNewsEntry, flashNewsPage({ type: 0, startTime: String(args.startTime ?? '') })),
+      now: () => (FLASH_NEWEST + 3600) * 1000,
+      language: () => 'en',
+      showLoading: () => {},
+      dismissLoading: () => {},
+      delay: async () => undefined,
+      timeZone: 'UTC',
+    });
+    try {
+      const report = await releaseCheck(() => <NewsFlashChild type={0} />, {
+        whileShown: (host) => vi.waitFor(() => expect(host.querySelector('[data-flash-count]')).not.toBeNull()),
+      });
+      expect(report.alive).toEqual([]);
+      // The list's header controller goes with the list.
+      expect(report.freed).toEqual(['NewsFlashTabModel#1', 'RefreshController#1', 'AnimationController#1']);
+    } finally {
+      newsFlashSeams.make = made;
+    }
+  });
+
   it('the exhibition page country tab frees its 2 s grow controller, then its blink controller', async () => {
     const model = new BrokerExhibitionPageModel(null, 'E1', '1', 'Broker');
     const geo = new Geo(async () => JSON.stringify({}), 375);

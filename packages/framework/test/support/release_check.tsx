@@ -28,8 +28,8 @@ export interface ReleaseReport {
 }
 
 export interface ReleaseCheckOptions {
-  /** Runs while the screen is shown (inside `act`): wait for its loads, tap, run frames. */
-  whileShown?: () => Promise<void> | void;
+  /** Runs while the screen is shown (inside `act`), given the host element: wait for its loads, tap, run frames. */
+  whileShown?: (host: HTMLElement) => Promise<void> | void;
   /** Lines of the report to leave out (things the check's own set-up keeps, or a test's deliberate leftovers). */
   ignore?: (line: string) => boolean;
 }
@@ -59,6 +59,7 @@ class ReleaseWatch implements LiveWatcher {
   private readonly busCallbacks: BusRegistration[] = [];
   private readonly foreignClears: string[] = [];
   readonly intervals = new Set<unknown>();
+  readonly stacks = new Map<object, string>();
   readonly animations: Animation[] = [];
   releasing = false;
   readonly freedWhileReleasing: string[] = [];
@@ -81,6 +82,7 @@ class ReleaseWatch implements LiveWatcher {
     this.kinds.set(target, kind);
     this.made.push(target);
     this.label(target);
+    if (process.env.RELEASE_CHECK_TRACE) this.stacks.set(target, new Error().stack ?? '');
   }
 
   freed(target: object): void {
@@ -123,7 +125,7 @@ class ReleaseWatch implements LiveWatcher {
       const kind = this.kinds.get(target);
       if (kind === 'completer') lines.push(`${label} still pending`);
       else if (kind === 'scroll controller') lines.push(`${label} still attached`);
-      else lines.push(`${label} not disposed`);
+      else lines.push(`${label} not disposed${this.stacks.has(target) ? ` ${this.stacks.get(target)}` : ''}`);
     }
     let tickers = 0;
     for (const t of this.running) if ((t as { isActive?: boolean }).isActive) tickers++;
@@ -229,7 +231,7 @@ export async function releaseCheck(build: () => ReactNode, opts: ReleaseCheckOpt
       await act(async () => root.render(<NavigatorView navigator={navigator} />));
       // A screen that fails to build would pass the check with nothing to free: that is the test's fault.
       if (failures.length > 0) throw failures[0];
-      if (opts.whileShown) await act(async () => opts.whileShown?.());
+      if (opts.whileShown) await act(async () => opts.whileShown?.(el));
       if (failures.length > 0) throw failures[0];
       watch.releasing = true;
       mounted = undefined;
