@@ -9,7 +9,7 @@ import { parseRecord, parseRecords } from '@vess/framework/client/record';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { FLASH_NEWEST, flashNewsPage } from '@vess/stand-in/fixtures/currency';
 import { AnimatedRatioBgItem } from '@vess/trade/route/quote/widget/animated_ratio_bg_item';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { releaseCheck } from '../../../packages/framework/test/support/release_check';
 import { AssetLineChartEntity } from '../../src/http/entities/asset/asset_line_chart_entity';
@@ -19,6 +19,13 @@ import {
   EvaluationExhibitionCompanyinfo,
   EvaluationExhibitionCountryinfo,
 } from '../../src/http/entities/evaluation/evaluation_exhibition';
+import { CategoriesEntity } from '../../src/http/entities/exposure/categories_entity';
+import { ExposureListEntity } from '../../src/http/entities/exposure/exposure_list_entity';
+import { MediationCenterListEntity } from '../../src/http/entities/exposure/mediation_center_list_entity';
+import type { ExposurPageModel } from '../../src/pages/exposure/exposur_page_model';
+import { MediationCenterOtherStatesList } from '../../src/pages/exposure/pages/mediation_center_other_states_list';
+import { ExposureTypeList } from '../../src/pages/exposure/widgets/exposure_type_list';
+import { exposureTypeListEnv } from '../../src/pages/exposure/widgets/exposure_type_list_model';
 import { DealTrendChart } from '../../src/pages/home/broker/deal_statistics_page';
 import { BrokerExhibitionPageModel } from '../../src/pages/home/broker/exhibition/broker_exhibition_page_model';
 import { CompanyTab } from '../../src/pages/home/broker/exhibition/company_tab';
@@ -67,6 +74,51 @@ beforeAll(async () => {
 });
 
 describe('landed screens leave nothing alive', () => {
+  it('a mediation ranking frees its 2 s controller once its rows are shown', async () => {
+    const fetch = async () =>
+      [1, 2].map((i) =>
+        parseRecord(MediationCenterListEntity, { name: `T${i}`, count: String(10 * i), code: `C${i}` }),
+      );
+    const report = await releaseCheck(() => <MediationCenterOtherStatesList type={1} fetch={fetch} />, {
+      whileShown: (host) => vi.waitFor(() => expect(host.querySelector('[data-rows="2"]')).not.toBeNull()),
+    });
+    expect(report.alive).toEqual([]);
+    expect(report.freed).toEqual(AC);
+  });
+
+  it('a complaint category list frees its scroll controller, then its refresh controller', async () => {
+    const { requestList } = exposureTypeListEnv;
+    exposureTypeListEnv.requestList = async () => {
+      const e = new ExposureListEntity();
+      e.parse({ items: [{ code: 'E1' }, { code: 'E2' }], refresh: 0 });
+      return e;
+    };
+    const category = parseRecord(CategoriesEntity, { cid: '1', name: 'Fraud' });
+    const pageModel = { expandPublishButton: () => {} } as unknown as ExposurPageModel;
+    try {
+      const report = await releaseCheck(
+        () => {
+          const buttonAnimation = useMemo(() => new AnimationController({ duration: 300 }), []);
+          useEffect(() => () => buttonAnimation.dispose(), [buttonAnimation]);
+          return (
+            <ExposureTypeList
+              category={category}
+              pageModel={pageModel}
+              buttonAnimation={buttonAnimation}
+              categories={[category]}
+            />
+          );
+        },
+        { whileShown: (host) => vi.waitFor(() => expect(host.textContent).not.toBe('')) },
+      );
+      expect(report.alive).toEqual([]);
+      const order = report.freed.filter((l) => /^(RefreshController|ListenableScrollController)#/.test(l));
+      expect(order).toEqual(['ListenableScrollController#1', 'RefreshController#1']);
+    } finally {
+      exposureTypeListEnv.requestList = requestList;
+    }
+  });
+
   it('the asset analysis line chart frees its controller once its line is drawn', async () => {
     const load = assetChartSources.load;
     assetChartSources.load = async () =>
