@@ -9,9 +9,10 @@ import { parseRecord, parseRecords } from '@vess/framework/client/record';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { FLASH_NEWEST, flashNewsPage } from '@vess/stand-in/fixtures/currency';
 import { AnimatedRatioBgItem } from '@vess/trade/route/quote/widget/animated_ratio_bg_item';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { releaseCheck } from '../../../packages/framework/test/support/release_check';
+import { regulator } from '../../src/http/api_helper/halvexrank_api';
 import { AssetLineChartEntity } from '../../src/http/entities/asset/asset_line_chart_entity';
 import { ExpressNewsEntry } from '../../src/http/entities/currency/expressnews_list_entity';
 import { EvaluationDealStatisticsTradeInfoTrend } from '../../src/http/entities/evaluation/evaluation_deal_statistics';
@@ -31,6 +32,7 @@ import { BrokerExhibitionPageModel } from '../../src/pages/home/broker/exhibitio
 import { CompanyTab } from '../../src/pages/home/broker/exhibition/company_tab';
 import { CountryTab } from '../../src/pages/home/broker/exhibition/country_tab';
 import { NewsFlashChild, newsFlashSeams } from '../../src/pages/home/flashnews/widget/news_flash';
+import { RegularListPage } from '../../src/pages/home/regularagencylist_page';
 import { MarketSuspendButton } from '../../src/pages/market/widgets/market_suspend_button';
 import { AnalyseType } from '../../src/pages/profile/pages/asset_manage/widget/analyse_chart_model';
 import {
@@ -74,6 +76,37 @@ beforeAll(async () => {
 });
 
 describe('landed screens leave nothing alive', () => {
+  it('the regulator page frees its refresh controller, then the description controller of its model', async () => {
+    const spies = [
+      vi.spyOn(regulator, 'getRegulatorEntry').mockResolvedValue({ entityList: [] } as never),
+      vi.spyOn(regulator, 'getRegulatorOne').mockResolvedValue({ entity: undefined } as never),
+      vi.spyOn(regulator, 'getRegulatorList').mockResolvedValue({ entityList: [] } as never),
+    ];
+    try {
+      const report = await releaseCheck(
+        () => {
+          const [page] = useState(() => new RegularListPage('R1', 'Regulator'));
+          return page.routeWidget;
+        },
+        {
+          whileShown: (host) =>
+            vi.waitFor(() => expect(host.querySelector('[data-regulator-page="R1"]')).not.toBeNull()),
+        },
+      );
+      expect(report.alive).toEqual([]);
+      // The page state's release first, then the model's (its description controller and HUD), then the list's
+      // and the HUD layer's own controllers.
+      expect(report.freed.slice(0, 4)).toEqual([
+        'RefreshController#1',
+        'AnimationController#1',
+        'HudController#1',
+        'RegularListPageModel#1',
+      ]);
+    } finally {
+      for (const s of spies) s.mockRestore();
+    }
+  });
+
   it('a mediation ranking frees its 2 s controller once its rows are shown', async () => {
     const fetch = async () =>
       [1, 2].map((i) =>
