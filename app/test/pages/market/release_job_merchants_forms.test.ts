@@ -317,8 +317,8 @@ describe('the recruitment leave rule', () => {
   });
 
   it.each([
-    ['individual', () => new ReleaseZhaopinGerenModel(fakeEnv().env)],
-    ['team', () => new ReleaseZhaopinTuanduiModel(fakeEnv().env)],
+    ['individual', (): { dispose(): void } => new ReleaseZhaopinGerenModel(fakeEnv().env)],
+    ['team', (): { dispose(): void } => new ReleaseZhaopinTuanduiModel(fakeEnv().env)],
   ])('the %s form leaves nothing alive once released', async (_n, make) => {
     const report = await releaseCheckOf(make, (m) => m.dispose());
     expect(report.alive).toEqual([]);
