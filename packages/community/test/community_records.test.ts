@@ -185,15 +185,15 @@ describe("the stand-in's community samples", () => {
 });
 
 describe('the text forms of the parts of a comment', () => {
-  it.each([
-    [CommunityCommentListEntityUserAvatar, { UserId: '12', Avatar: 'a.png' }, '{UserId: 12, Avatar: a.png}'],
-    [CommunityCommentListEntityImage, { abbr: 's.png', detail: 'b.png' }, '{abbr: s.png, detail: b.png}'],
-    [
-      CommunityCommentListEntityTraderInfo,
-      { code: 'T1', ico: 'i.png', type: 1, project: 2 },
-      '{code: T1, name: null, ico: i.png, type: 1, project: 2}',
-    ],
-  ] as const)('%#: the map form reads as %s', (kind, map, text) => {
-    expect(String(parseRecord(kind as never, map))).toBe(text);
+  it('reads the map form: keys in order, each value as text', () => {
+    const avatar = parseRecord(CommunityCommentListEntityUserAvatar, { UserId: '12', Avatar: 'a.png' });
+    expect(String(avatar)).toBe('{UserId: 12, Avatar: a.png}');
+    const image = parseRecord(CommunityCommentListEntityImage, { abbr: 's.png', detail: 'b.png' });
+    expect(String(image)).toBe('{abbr: s.png, detail: b.png}');
+  });
+
+  it('a trader made without a name reads name: null', () => {
+    const trader = CommunityCommentListEntityTraderInfo.create({ code: 'T1', ico: 'i.png', type: 1, project: 2 });
+    expect(String(trader)).toBe('{code: T1, name: null, ico: i.png, type: 1, project: 2}');
   });
 });
