@@ -26,7 +26,7 @@ const W = 375;
 
 /** The ends of a path's commands, in order. */
 const endPoints = (p: ReturnType<typeof headPath>['path']) =>
-  p.ops.map((o) => ('x' in o && o.op !== 'A' ? [o.x, o.y] : [Number.NaN, Number.NaN]));
+  p.ops.map((o) => (o.op === 'M' || o.op === 'L' || o.op === 'C' ? [o.x, o.y] : [Number.NaN, Number.NaN]));
 
 describe('headPath', () => {
   it('no point: an empty path, no places', () => {
