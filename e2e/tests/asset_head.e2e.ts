@@ -69,7 +69,9 @@ describe('asset header', () => {
     expect(await page.getAttribute(HEAD, 'data-asset-head')).toBe('exchange');
     await canvasSettled(page.locator(CHART));
     // the line was drawn in over several frames, not at once
-    expect(Number(await page.locator(`${CHART} canvas[data-chart="asset-head"]`).getAttribute('data-paints'))).toBeGreaterThan(3);
+    expect(
+      Number(await page.locator(`${CHART} canvas[data-chart="asset-head"]`).getAttribute('data-paints')),
+    ).toBeGreaterThan(3);
     expect(await page.textContent(`${HEAD} [data-head-total]`)).toMatch(/^[\d,]+\.\d\d$/);
     await a.screenshot('asset-head-1-exchange-line');
     const b = await chartBox(page);

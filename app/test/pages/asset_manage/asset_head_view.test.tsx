@@ -43,7 +43,9 @@ const point = (t: number, total: string) => AssetLineChartEntity.create({ create
 const holding = (name: string, value: number) =>
   BourseAssetsDetailsEntityUsercurrencyinfo.create({ currencyname: name, localCurrency: value });
 
-function values(holdings = [holding('BTC', 60), holding('ETH', 40)]): HeadValuesProps {
+function values(
+  holdings: readonly BourseAssetsDetailsEntityUsercurrencyinfo[] = [holding('BTC', 60), holding('ETH', 40)],
+): HeadValuesProps {
   return {
     currentAssets: 100,
     cost: 50,
