@@ -96,6 +96,31 @@ const TOTAL = '#3D3D3D';
 const DIVIDER = '#E5E5E5';
 const GRID = '#E6E6E6';
 
+/** One dashed grid line of the chart, `at` from its top (horizontal) or its start (vertical). */
+function gridLine(axis: 'horizontal' | 'vertical', at: number, length: number) {
+  const horizontal = axis === 'horizontal';
+  return (
+    <div
+      key={`${axis}${at}`}
+      style={{
+        position: 'absolute',
+        left: horizontal ? 0 : at,
+        top: horizontal ? at : 0,
+        [horizontal ? 'width' : 'height']: length,
+      }}
+    >
+      <Dash
+        axis={axis}
+        length={length}
+        color={GRID}
+        strokeWidth={1}
+        dashLength={dottedLineWidth}
+        gapLength={dottedLineWidth}
+      />
+    </div>
+  );
+}
+
 /** The range items: 7D, 1M, 1Y, ALL (localized for Chinese) and, with holdings, the pie. */
 function headRangeItems(withPie: boolean): AssetsSwitchMenuData[] {
   const items = buildRangeMenuItems(
@@ -200,33 +225,8 @@ function AssetHead({
       data-touch-x={touch ? touch.touchX.toFixed(2) : ''}
       style={{ position: 'relative', width: W, height: HEAD_CHART_HEIGHT, touchAction: 'pan-y' }}
     >
-      {[0, 1, 2, 3, 4].map((i) => (
-        <div
-          key={`h${i}`}
-          style={{ position: 'absolute', left: 0, top: Math.min(i * 40, HEAD_CHART_HEIGHT - 1), width: W }}
-        >
-          <Dash
-            axis="horizontal"
-            length={W}
-            color={GRID}
-            strokeWidth={1}
-            dashLength={dottedLineWidth}
-            gapLength={dottedLineWidth}
-          />
-        </div>
-      ))}
-      {[1, 2, 3].map((i) => (
-        <div key={`v${i}`} style={{ position: 'absolute', top: 0, left: (W * i) / 4, height: HEAD_CHART_HEIGHT }}>
-          <Dash
-            axis="vertical"
-            length={HEAD_CHART_HEIGHT}
-            color={GRID}
-            strokeWidth={1}
-            dashLength={dottedLineWidth}
-            gapLength={dottedLineWidth}
-          />
-        </div>
-      ))}
+      {[0, 1, 2, 3, 4].map((i) => gridLine('horizontal', Math.min(i * 40, HEAD_CHART_HEIGHT - 1), W))}
+      {[1, 2, 3].map((i) => gridLine('vertical', (W * i) / 4, HEAD_CHART_HEIGHT))}
       <div style={{ position: 'absolute', inset: 0 }}>
         <CanvasHost data-chart="asset-head" painter={painter} repaint={anim} />
       </div>
