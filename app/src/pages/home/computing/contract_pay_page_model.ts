@@ -223,7 +223,7 @@ export class ContractPayPageModel extends PageWidgetModel {
     } catch {
       result = null;
     }
-    if (!result || !result.isSuccess) {
+    if (!result?.isSuccess) {
       this.env.log('云算力苹果支付失败或取消');
       return;
     }

@@ -1,7 +1,6 @@
 // After a contract's payment: the success animation, the three steps of setting up the contract, the countdown to
 // the processing page and the button (go on, or retry a failed step). Back does nothing here.
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
