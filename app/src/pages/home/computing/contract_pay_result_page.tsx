@@ -60,7 +60,7 @@ function ResultBody({ model }: { model: ContractPayResultPageModel }) {
     >
       <div style={{ padding: `${px(48)}px ${px(40)}px ${px(24)}px` }}>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <LottieView asset={R.resourcesJsonSuccessGreenAniJson} width={px(96)} height={px(96)} />
+          <LottieView asset={R.resourcesJsonSuccessGreenAniJson} width={px(96)} height={px(96)} loop={false} />
         </div>
         <div style={{ color: '#A3A3A3', fontSize: fs(14), marginTop: px(12) }}>{l.k769}</div>
         <div style={{ height: px(32) }} />
