@@ -7,15 +7,13 @@ import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
-import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
-import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
-import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { Scaffold } from '@vess/framework/widgets/scaffold';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { ContractListEntity } from '../../../http/entities/computing/contract_list_entity';
 import type { VipPayTypeEntity } from '../../profile/widget/vip_pay_type';
 import { ContractPayPageAction, ContractPayPageModel } from './contract_pay_page_model';
+import { ContractAppBar, ContractNetError } from './widgets/computing_page_frame';
 import { ConfirmBtn } from './widgets/confirm_btn';
 import { ContractHeader } from './widgets/contract_header';
 import { COMPUTING_GROUND } from './widgets/contract_texts';
@@ -44,26 +42,13 @@ class _ContractPayPageState extends PageWidgetState<ContractPayPage, ContractPay
   }
 
   override buildAppBar(context: BuildContext): ReactNode {
-    return (
-      <KestAppBar
-        title={`${this.model.contract.name ?? ''}${titleWithTypeSuffix(context)}`}
-        titleColor="#FFFFFF"
-        leadingColor="#FFFFFF"
-        backgroundColor={COMPUTING_GROUND}
-        statusBarStyle="light"
-        actions={[]}
-      />
-    );
+    return <ContractAppBar context={context} name={this.model.contract.name} />;
   }
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     const model = this.model;
     if (viewState === 'error') {
-      return (
-        <div data-contract-pay="error" style={{ position: 'absolute', inset: 0, background: COMPUTING_GROUND }}>
-          <NetError textColor="#FFFFFF" onTap={() => void model.loadData()} />
-        </div>
-      );
+      return <ContractNetError attribute="data-contract-pay" onRetry={() => void model.loadData()} />;
     }
     return <PayBody model={model} />;
   }
