@@ -1,20 +1,12 @@
 // The fund-holdings page the quote page embeds as its last crypto tab. Its content is not built yet: the page
 // shows its name, and its model keeps what the quote page relies on (created once, disposed by its owner).
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
-import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs } from '@vess/framework/toolkit/screen_adapt';
 import type { ReactNode } from 'react';
+import type { GrayscalePageModel } from './grayscale_page_model';
 
-export class GrayscalePageModel extends PageWidgetModel {
-  /** How often the page state started, for tests: a kept-alive tab starts once. */
-  starts = 0;
-
-  override onInitState(state: Parameters<PageWidgetModel['onInitState']>[0]): void {
-    this.starts++;
-    super.onInitState(state);
-  }
-}
+export { GrayscalePageModel } from './grayscale_page_model';
 
 export class GrayscalePage extends PageWidget<GrayscalePageModel> {
   static override readonly routeName = 'GrayscalePage';
