@@ -10972,6 +10972,41 @@ export abstract class LKeys {
   get releasePeriodQuarterly(): string {
     return this.texts.releasePeriodQuarterly;
   }
+
+  /** "Trust" */
+  get grayscaleFundSuffix(): string {
+    return this.texts.grayscaleFundSuffix;
+  }
+
+  /** "Locked" */
+  get grayscaleLockedLabel(): string {
+    return this.texts.grayscaleLockedLabel;
+  }
+
+  /** "Holdings" */
+  get grayscaleHoldingsLabel(): string {
+    return this.texts.grayscaleHoldingsLabel;
+  }
+
+  /** "Data time" */
+  get grayscaleDataTime(): string {
+    return this.texts.grayscaleDataTime;
+  }
+
+  /** "Coin" */
+  get grayscaleCoinHeading(): string {
+    return this.texts.grayscaleCoinHeading;
+  }
+
+  /** "24h/7d change" */
+  get grayscaleChangeHeading(): string {
+    return this.texts.grayscaleChangeHeading;
+  }
+
+  /** "Value/Share" */
+  get grayscaleValueShare(): string {
+    return this.texts.grayscaleValueShare;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
