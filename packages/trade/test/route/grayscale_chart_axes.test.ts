@@ -103,13 +103,13 @@ describe('the date strip', () => {
     expect(x.map((v) => (v === undefined ? null : Math.round(v)))).toEqual([
       -4,
       null,
-      52,
+      41,
       null,
+      85,
       null,
-      141,
+      129,
       null,
-      null,
-      null,
+      174,
     ]);
     expect(placeDates([30, 30, 30], 60)[2]).toBeUndefined();
     expect(placeDates([10, 10, 10, 10], 60).every((v) => v !== undefined)).toBe(true);
