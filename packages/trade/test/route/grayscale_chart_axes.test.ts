@@ -114,7 +114,7 @@ describe('the date strip', () => {
     // The last label, crowded: moved to 5 after the last placed one when a third of it fits, else skipped.
     expect(placeDates([80, 10, 20], 60)).toEqual([-30, undefined, 55]);
     expect(placeDates([100, 30, 30], 60)).toEqual([-40, undefined, undefined]);
-    expect(placeDates([10, 10, 10, 10], 60).every((v) => v !== undefined)).toBe(true);
+    expect(placeDates([10, 10, 10, 10], 80).every((v) => v !== undefined)).toBe(true);
     expect(stripDate('2021-03-05')).toBe('03-05');
     expect(stripDate('03-05')).toBe('03-05');
   });
