@@ -19,11 +19,17 @@ type Asked = { op: keyof GrayscaleRequests; params: Record<string, string> };
 /** Requests answered by the stand-in's samples, each one recorded; `hold` may be given a hand-settled reply. */
 function requests(over: Partial<GrayscaleRequests> = {}) {
   const asked: Asked[] = [];
+  const record =
+    <P extends Record<string, string>, R>(op: keyof GrayscaleRequests, reply: (p: P) => R) =>
+    async (p: P) => {
+      asked.push({ op, params: p });
+      return reply(p);
+    };
   const r: GrayscaleRequests = {
-    balance: async (p) => (asked.push({ op: 'balance', params: p }), grayscaleBalanceReply()),
-    organization: async (p) => (asked.push({ op: 'organization', params: p }), grayscaleOrganizationReply()),
-    rate: async (p) => (asked.push({ op: 'rate', params: p }), grayRateReply(p)),
-    hold: async (p) => (asked.push({ op: 'hold', params: p }), grayHoldInfoReply(p)),
+    balance: record('balance', () => grayscaleBalanceReply()),
+    organization: record('organization', () => grayscaleOrganizationReply()),
+    rate: record('rate', (p) => grayRateReply(p)),
+    hold: record('hold', (p) => grayHoldInfoReply(p)),
     ...over,
   };
   return { asked, r };

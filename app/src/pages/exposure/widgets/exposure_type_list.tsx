@@ -16,7 +16,7 @@ import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { useOwned } from '@vess/framework/widgets/slider/use_owned';
 import { ComponentTexts } from '@vess/framework/widgets/text/component_texts';
 import { useL } from '@vess/localization';
-import { type RefObject, useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import type { CategoriesEntity } from '../../../http/entities/exposure/categories_entity';
 import { ExposurePageShimmer } from '../../../widgets/scaffold_shimmer/exposure_page_shimmer';
 import { BackTopButtom } from '../../market/widgets/back_top_buttom';
