@@ -18,6 +18,8 @@
 //   POST /__stand-in/trade/fault {"revokeTokens": true}                 every trading token answers 401 from now on
 //   DELETE /__stand-in/trade/fault                                      clears the faults
 //   POST /__stand-in/trade/version {"minVersion": "2.0.0"}              "getvesion" refuses older versions; null: none
+//   POST /__stand-in/trade/opening {"recommendEmpty": true, "showAccount": "0"}   no recommended traders; the
+//        business switch "is_show_account" ("1" by default: the account kinds are offered)
 // A fault without "route" applies to every route; without "times" until cleared.
 
 import type { JsonMap } from '../../fixtures/kit';
@@ -26,6 +28,7 @@ import * as f from '../../fixtures/trade_service';
 import { gatewayV2Reply, jsonReply } from '../../reply';
 import type { Reply, RequestContext, StandIn } from '../../server';
 import { FOREX_SERVER_KEY, type ForexServer } from '../forex';
+import { tokenOwner } from '../gateway';
 import { addGoldOrder, type GoldOrder, goldBalance } from './gold';
 import { arg, argText, familyState, v2ServiceInvoke } from './main_api';
 
@@ -98,6 +101,8 @@ export interface TradeServiceState {
   goldOrders: Map<string, TradeGoldOrder[]>;
   /** The lowest version "getvesion" supports; none: every version. */
   minVersion: string | null;
+  /** The account-opening switches: an empty recommend list, the "is_show_account" business switch. */
+  opening: { recommendEmpty: boolean; showAccount: string };
 }
 
 export function tradeServiceState(s: StandIn): TradeServiceState {
@@ -116,6 +121,7 @@ export function tradeServiceState(s: StandIn): TradeServiceState {
       quote: (code) => f.tradeQuote(code),
       goldOrders: new Map(sampleGoldOrders()),
       minVersion: null,
+      opening: { recommendEmpty: false, showAccount: '1' },
     }),
   );
 }
@@ -285,6 +291,18 @@ type PlainRoute = (ctx: RequestContext) => TradeEnvelope | Promise<TradeEnvelope
 type AccountRoute = (ctx: RequestContext, accountId: string) => TradeEnvelope | Promise<TradeEnvelope>;
 
 const NOT_THE_OWNER = 'user_id does not match the trading account';
+const NOT_THE_USER = 'user_id does not match the logged-in user';
+
+/**
+ * The user a purchase is for: the logged-in user of the gateway token; a "user_id" naming another user gives none.
+ * Without a known login the named user is taken (the service's callers without a gateway session).
+ */
+function purchaser(ctx: RequestContext): string | null {
+  const named = argText(ctx, 'user_id');
+  const owner = tokenOwner(ctx);
+  if (owner === undefined) return named;
+  return named === '' || named === owner ? owner : null;
+}
 
 /**
  * Adds a route of the trading service: `token` routes answer 401 without a valid "tradetoken" and act on its
@@ -369,16 +387,19 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
   });
   tradeServiceRoute(s, 'accountcategory', false, () => success(f.accountCategoriesReply()));
   tradeServiceRoute(s, 'search', false, (ctx) => success(f.traderSearchReply(argText(ctx, 'content'), images())));
-  tradeServiceRoute(s, 'recommend-traders', false, () => success(f.recommendTradersReply(images())));
+  tradeServiceRoute(s, 'recommend-traders', false, () =>
+    success(st.opening.recommendEmpty ? { list: [] } : f.recommendTradersReply(images())),
+  );
   tradeServiceRoute(s, 'broker', false, (ctx) =>
     argText(ctx, 'code') === '' ? needed('code') : success(f.accountBrokerReply(argText(ctx, 'code'), images())),
   );
-  tradeServiceRoute(s, 'businessconfig', false, () => success(f.businessConfigReply()));
+  tradeServiceRoute(s, 'businessconfig', false, () => success(f.businessConfigReply(st.opening.showAccount)));
   tradeServiceRoute(s, 'getvesion', false, (ctx) =>
     success(f.versionReply(argText(ctx, 'version') || '1.0.0', st.minVersion)),
   );
   tradeServiceRoute(s, 'paygold', false, (ctx) => {
-    const userId = argText(ctx, 'user_id');
+    const userId = purchaser(ctx);
+    if (userId === null) return failure(403, NOT_THE_USER);
     const brokerId = argText(ctx, 'broker_id');
     if (userId === '' || brokerId === '') return needed('user_id', 'broker_id');
     const otherType = intArg(ctx, 'other_account_type');
@@ -412,7 +433,8 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
     return success(reply);
   });
   tradeServiceRoute(s, 'accountcreate', false, (ctx) => {
-    const userId = argText(ctx, 'user_id');
+    const userId = purchaser(ctx);
+    if (userId === null) return failure(403, NOT_THE_USER);
     if (userId === '') return needed('user_id');
     const paid = paidOrder(st, userId);
     // The account paid for but not made yet is made from its order; the request may leave its values out.
@@ -625,6 +647,12 @@ export function setupTradeServiceApi(s: StandIn): void {
       );
     st.faults.set(route, { fault, times });
     return jsonReply({ ok: true, route, fault, times: times ?? null });
+  });
+  v2.post('/__stand-in/trade/opening', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    if (typeof b.recommendEmpty === 'boolean') st.opening.recommendEmpty = b.recommendEmpty;
+    if (typeof b.showAccount === 'string') st.opening.showAccount = b.showAccount;
+    return jsonReply({ ok: true, ...st.opening });
   });
   v2.post('/__stand-in/trade/version', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>;
