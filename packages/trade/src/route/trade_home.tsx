@@ -8,6 +8,8 @@ import { KestScaffold } from '@vess/framework/widgets/scaffold';
 
 export enum TradeEntryTarget {
   tradeHome = 'tradeHome',
+  /** The trade tabs of a user with an account (the account-opening result continues there). */
+  tradeTab = 'tradeTab',
 }
 
 function TradeHomePlaceholder({ target }: { target: TradeEntryTarget }) {
@@ -33,6 +35,15 @@ export const TradeHome = {
       name: TradeHome.tradeEntryKey,
       kind: 'push',
       builder: () => <TradeHomePlaceholder target={target} />,
+    });
+  },
+
+  /** The same home for the trade tab, not marked as the module's entry route. */
+  notEntryRoute(): Route {
+    return new Route({
+      name: 'TradeHomeNotEntry',
+      kind: 'push',
+      builder: () => <TradeHomePlaceholder target={TradeEntryTarget.tradeTab} />,
     });
   },
 };
