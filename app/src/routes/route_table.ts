@@ -442,7 +442,11 @@ export const routeTable: RouteTable = {
   ),
   SurveyDetailPage: placeholder('SurveyDetailPage', 59),
   SurveyVrDetailPage: placeholder('SurveyVrDetailPage', 59),
-  TradeEnterPage: placeholder('TradeEnterPage', 40),
+  TradeEnterPage: screen(
+    40,
+    () => import('@vess/trade/route/trade_home'),
+    ({ TradeHome, TradeEntryTarget }, broker) => TradeHome.tradeEntryRoute(TradeEntryTarget.selectMode, broker),
+  ),
   // The regulation pages of a country and of a regulator.
   GlobalRegulatoryInfoPage: screen(
     15,
@@ -551,7 +555,11 @@ export const routeTable: RouteTable = {
   ),
   ContractPayPage: placeholder('ContractPayPage', 57),
   ContractProcessingPage: placeholder('ContractProcessingPage', 57),
-  TradeModulePage: placeholder('TradeModulePage', 40),
+  TradeModulePage: screen(
+    40,
+    () => import('@vess/trade/route/trade_home'),
+    ({ TradeHome, TradeEntryTarget }) => TradeHome.tradeEntryRoute(TradeEntryTarget.tradeHome),
+  ),
   // The login screens.
   VerificationCodeLoginPageV2: screen(
     8,

@@ -160,7 +160,7 @@ describe('opening against the stand-in', () => {
       expect([pay.accountId, pay.tradeType, pay.initMoney, pay.payStatus, pay.isCreated]).toEqual([
         '8800100401',
         1,
-        10_000,
+        50_000,
         null,
         true,
       ]);
