@@ -15,6 +15,7 @@ import { profileProvider } from '../api/main/profile_provider';
 import { AccountProvider } from '../manager/account_provider';
 import { isTradeShielded } from '../manager/competition';
 import { CompetitionBuilder } from '../manager/competition_builders';
+import { TradeConfigs } from '../manager/trade_configs';
 import { TradeGoldPay } from '../util/trade_gold_pay';
 import { OpenAccountViewType, openAccountView } from './account/open_account/open_account_views';
 
@@ -67,6 +68,10 @@ function TradeHomePlaceholder({ target, broker }: { target: TradeEntryTarget; br
   const loggedIn = profileProvider.isLoggedIn();
   const [provider, setProvider] = useState<AccountProvider | undefined>(undefined);
   const country = CountryProvider.instance.country?.countryCode;
+  useEffect(() => {
+    // The business switches the opening pages read ("is_show_account").
+    TradeConfigs.instance.update().catch(() => undefined);
+  }, []);
   useEffect(() => {
     if (!loggedIn) return;
     let live = true;

@@ -238,48 +238,49 @@ export class _OpenAccountSelectTraderPageState extends AnimationStatePageState i
         }}
       >
         <div style={{ height: px(8) }} />
-        <InputFieldContainer
-          testId="trader-search"
-          controller={this.textController}
-          focusNode={this.focusNode}
-          hintText={l.openAccountSearchHint(l.k695)}
-          keyboardAppearance="dark"
-          margin={`0 ${px(16)}px`}
-          height={px(40)}
-          radius={px(20)}
-          inputFormatters={searchFormatters}
-          prefix={<SrcImage src={OpenAccountImages.search} width={px(16)} height={px(16)} />}
-          onSubmitted={(text) => void this._searchController.search(text)}
-          onSuffixTap={() => this.textController.clear()}
-          suffixBuilder={(_, __, ___, hasText) => (
-            <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
-              {hasText ? (
-                <span data-action="trader-search-clear" style={{ display: 'inline-flex' }}>
-                  <SrcImage src={OpenAccountImages.searchDelete} width={px(16)} height={px(16)} />
+        <div style={{ padding: `0 ${px(16)}px`, boxSizing: 'border-box', width: '100%' }}>
+          <InputFieldContainer
+            testId="trader-search"
+            controller={this.textController}
+            focusNode={this.focusNode}
+            hintText={l.openAccountSearchHint(l.k695)}
+            keyboardAppearance="dark"
+            height={px(40)}
+            radius={px(20)}
+            inputFormatters={searchFormatters}
+            prefix={<SrcImage src={OpenAccountImages.search} width={px(16)} height={px(16)} />}
+            onSubmitted={(text) => void this._searchController.search(text)}
+            onSuffixTap={() => this.textController.clear()}
+            suffixBuilder={(_, __, ___, hasText) => (
+              <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
+                {hasText ? (
+                  <span data-action="trader-search-clear" style={{ display: 'inline-flex' }}>
+                    <SrcImage src={OpenAccountImages.searchDelete} width={px(16)} height={px(16)} />
+                  </span>
+                ) : null}
+                <span
+                  role="button"
+                  tabIndex={0}
+                  data-action="trader-search"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    void this._searchController.search(this.textController.text);
+                  }}
+                  style={{
+                    background: THEME,
+                    color: '#FFFFFF',
+                    fontSize: fs(13),
+                    borderRadius: px(14),
+                    padding: `${px(4)}px ${px(12)}px`,
+                    cursor: 'pointer',
+                  }}
+                >
+                  {l.searchLabel}
                 </span>
-              ) : null}
-              <span
-                role="button"
-                tabIndex={0}
-                data-action="trader-search"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void this._searchController.search(this.textController.text);
-                }}
-                style={{
-                  background: THEME,
-                  color: '#FFFFFF',
-                  fontSize: fs(13),
-                  borderRadius: px(14),
-                  padding: `${px(4)}px ${px(12)}px`,
-                  cursor: 'pointer',
-                }}
-              >
-                {l.searchLabel}
-              </span>
-            </div>
-          )}
-        />
+              </div>
+            )}
+          />
+        </div>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <div
             data-sub="default"

@@ -5,6 +5,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { useListenable } from '@vess/framework/toolkit/use_select';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { KestConfirmButton } from '@vess/framework/widgets/button/kest_confirm_button';
 import { Color } from '@vess/framework/widgets/decoration/geometry';
@@ -32,15 +33,26 @@ export function openAccountButton(
   onTap: () => void,
   o: { enabled?: boolean; enabledNotifier?: ValueNotifier<boolean | undefined | null> } = {},
 ): ReactNode {
-  const enabled = o.enabledNotifier ? o.enabledNotifier.value !== false : (o.enabled ?? true);
+  return <OpenAccountButton action={action} text={text} onTap={onTap} {...o} />;
+}
+
+function OpenAccountButton(p: {
+  action: string;
+  text: string;
+  onTap: () => void;
+  enabled?: boolean;
+  enabledNotifier?: ValueNotifier<boolean | undefined | null>;
+}) {
+  useListenable(p.enabledNotifier);
+  const fromNotifier = p.enabledNotifier?.value;
+  const enabled = fromNotifier !== undefined && fromNotifier !== null ? fromNotifier : (p.enabled ?? true);
   return (
-    <div data-confirm={action} data-enabled={String(enabled)}>
+    <div data-confirm={p.action} data-enabled={String(enabled)}>
       <KestConfirmButton
-        data-action={action}
-        text={text}
-        onTap={onTap}
-        enabled={o.enabled}
-        enabledNotifier={o.enabledNotifier}
+        data-action={p.action}
+        text={p.text}
+        onTap={p.onTap}
+        enabled={enabled}
         height={px(48)}
         radius={px(8)}
         fontSize={fs(16)}
