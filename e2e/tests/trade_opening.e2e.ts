@@ -7,7 +7,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, animationsSettled, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  ownStandIn,
+  postControl,
+  sharedBrowser,
+} from '../support/harness';
+import { lottiesPlayed } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -139,9 +147,9 @@ describe('opening a trading account', () => {
     const account = top(page).locator('[data-open-account="account"]');
     await account.locator('[data-account-card="3"]').waitFor({ timeout: 20_000 });
     // Ascending, whatever the reply's order; no VIP card for a trader that is no VIP trader.
-    const cards = await account.locator('[data-account-card]').evaluateAll((els) =>
-      els.map((e) => e.getAttribute('data-account-card')),
-    );
+    const cards = await account
+      .locator('[data-account-card]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-account-card')));
     expect(cards).toEqual(['1', '2', '3']);
     expect(await account.locator('[data-account-card="2"] [data-account-price]').textContent()).toBe('USD \u200b9.99');
     expect(await account.locator('[data-account-card="1"] [data-account-funds]').textContent()).toBe('USD 10,000');
@@ -165,6 +173,7 @@ describe('opening a trading account', () => {
     await page.goBack();
     await top(page).locator('[data-open-account="result"][data-created="true"]').waitFor();
     await animationsSettled(page);
+    await lottiesPlayed(page);
     await app.screenshot('trade-opening-10-result');
     await result.locator('[data-action="result-continue"]').click();
     await top(page).locator(`[data-placeholder-page="TradeTabs"][data-account="${account4?.accountId}"]`).waitFor({
@@ -194,12 +203,14 @@ describe('opening a trading account', () => {
       expect(await failed.locator('[data-result-row="account"] [data-value]').textContent()).toBe('--');
       expect(await failed.locator('[data-result-row="type"]').count()).toBe(0);
       await animationsSettled(page);
+      await lottiesPlayed(page);
       await app.screenshot('trade-opening-12-failed');
       await failed.locator('[data-action="result-retry"]').click();
       await top(page).locator('[data-open-account="result"][data-created="true"]').waitFor({ timeout: 20_000 });
       expect(calls('accountcreate') - made).toBe(2);
       expect(tradeServiceState(s).accounts.find((a) => a.userId === '10004')?.tradeType).toBe(2);
       await animationsSettled(page);
+      await lottiesPlayed(page);
       await app.screenshot('trade-opening-13-retried');
     } finally {
       await opening({ showAccount: '1' });

@@ -28,7 +28,6 @@ import * as f from '../../fixtures/trade_service';
 import { gatewayV2Reply, jsonReply } from '../../reply';
 import type { Reply, RequestContext, StandIn } from '../../server';
 import { FOREX_SERVER_KEY, type ForexServer } from '../forex';
-import { tokenOwner } from '../gateway';
 import { addGoldOrder, type GoldOrder, goldBalance } from './gold';
 import { arg, argText, familyState, v2ServiceInvoke } from './main_api';
 
@@ -291,19 +290,6 @@ type PlainRoute = (ctx: RequestContext) => TradeEnvelope | Promise<TradeEnvelope
 type AccountRoute = (ctx: RequestContext, accountId: string) => TradeEnvelope | Promise<TradeEnvelope>;
 
 const NOT_THE_OWNER = 'user_id does not match the trading account';
-const NOT_THE_USER = 'user_id does not match the logged-in user';
-
-/**
- * The user a purchase is for: the logged-in user of the gateway token; a "user_id" naming another user gives none.
- * Without a known login the named user is taken (the service's callers without a gateway session).
- */
-function purchaser(ctx: RequestContext): string | null {
-  const named = argText(ctx, 'user_id');
-  const owner = tokenOwner(ctx);
-  if (owner === undefined) return named;
-  return named === '' || named === owner ? owner : null;
-}
-
 /**
  * Adds a route of the trading service: `token` routes answer 401 without a valid "tradetoken" and act on its
  * account; the others read what they need from the body. On every route a valid trading token names the caller:
@@ -398,8 +384,7 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
     success(f.versionReply(argText(ctx, 'version') || '1.0.0', st.minVersion)),
   );
   tradeServiceRoute(s, 'paygold', false, (ctx) => {
-    const userId = purchaser(ctx);
-    if (userId === null) return failure(403, NOT_THE_USER);
+    const userId = argText(ctx, 'user_id');
     const brokerId = argText(ctx, 'broker_id');
     if (userId === '' || brokerId === '') return needed('user_id', 'broker_id');
     const otherType = intArg(ctx, 'other_account_type');
@@ -433,8 +418,7 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
     return success(reply);
   });
   tradeServiceRoute(s, 'accountcreate', false, (ctx) => {
-    const userId = purchaser(ctx);
-    if (userId === null) return failure(403, NOT_THE_USER);
+    const userId = argText(ctx, 'user_id');
     if (userId === '') return needed('user_id');
     const paid = paidOrder(st, userId);
     // The account paid for but not made yet is made from its order; the request may leave its values out.

@@ -58,7 +58,7 @@ export class _OpenAccountMainPageState extends AnimationStatePageState {
     return (
       <div
         data-open-account="main"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        style={{ position: 'absolute', inset: 0, userSelect: 'none', display: 'flex', flexDirection: 'column' }}
       >
         <Headline short={short} />
         <div

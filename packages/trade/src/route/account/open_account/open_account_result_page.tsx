@@ -92,7 +92,14 @@ export class _OpenAccountResultPageState extends PageWidgetState<OpenAccountResu
       <div
         data-open-account="result"
         data-created={String(this.created)}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE_GREY }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          userSelect: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          background: PAGE_GREY,
+        }}
       >
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${px(40)}px ${px(16)}px ${px(16)}px` }}>
           {this._header(context)}

@@ -40,7 +40,7 @@ export class _OpenAccountRiskPageState extends AnimationStatePageState {
     return (
       <div
         data-open-account="risk"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        style={{ position: 'absolute', inset: 0, userSelect: 'none', display: 'flex', flexDirection: 'column' }}
       >
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: px(16) }}>
           <RiskCard />

@@ -172,7 +172,7 @@ export class _OpenAccountSelectAccountPageState extends PageWidgetState<
       );
     } else {
       content = (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ position: 'absolute', inset: 0, userSelect: 'none', display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: px(16) }}>{this._buildAccounts()}</div>
           {this._buildBottom(context)}
         </div>

@@ -138,7 +138,7 @@ export class _OpenAccountSelectModePageState extends AnimationStatePageState {
         data-open-account="mode"
         data-status="success"
         data-broker={this.widget.brokerId}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        style={{ position: 'absolute', inset: 0, userSelect: 'none', display: 'flex', flexDirection: 'column' }}
       >
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: px(16) }}>{this._buildModes(context)}</div>
         {this._buildBottom(context)}
