@@ -25,7 +25,7 @@ import {
   GREY_TEXT,
   openAccountButton,
   PAGE_GREY,
-  THEME,
+  themeTag,
   trackTradeEvent,
 } from './open_account_ui';
 
@@ -245,19 +245,7 @@ export class _OpenAccountResultPageState extends PageWidgetState<OpenAccountResu
         }}
       >
         <span style={{ color: GREY_TEXT, fontSize: fs(14) }}>{title}</span>
-        {titleTag ? (
-          <span
-            style={{
-              border: `1px solid ${THEME}`,
-              color: THEME,
-              fontSize: fs(10),
-              borderRadius: px(3),
-              padding: `0 ${px(4)}px`,
-            }}
-          >
-            {titleTag}
-          </span>
-        ) : null}
+        {titleTag ? themeTag(titleTag, 'result-tag') : null}
         <span style={{ flex: 1 }} />
         <span data-value="" style={{ color: DARK_TEXT, fontSize: fs(15), fontWeight: 700, textAlign: 'end' }}>
           {value}

@@ -46,6 +46,7 @@ import {
   openAccountButton,
   PAGE_GREY,
   THEME,
+  themeTag,
 } from './open_account_ui';
 
 const ANIMATIONS: Record<number, string> = {
@@ -288,22 +289,7 @@ function AccountCard({
   const short = isShortLanguage();
   const isSelected = selected.value === c.account_num;
   const free = isFreeCategory(c);
-  const tag = (
-    <span
-      data-account-tag=""
-      style={{
-        border: `1px solid ${THEME}`,
-        color: THEME,
-        fontSize: fs(10),
-        borderRadius: px(3),
-        padding: `0 ${px(4)}px`,
-        lineHeight: `${px(16)}px`,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {l.k78}
-    </span>
-  );
+  const tag = themeTag(l.k78, 'account-tag');
   return (
     <div
       data-account-card={c.account_num}

@@ -64,6 +64,26 @@ function OpenAccountButton(p: {
   );
 }
 
+/** A small tag bordered in the theme colour. */
+export function themeTag(text: string, name: string): ReactNode {
+  return (
+    <span
+      data-tag={name}
+      style={{
+        border: `1px solid ${THEME}`,
+        color: THEME,
+        fontSize: fs(10),
+        borderRadius: px(3),
+        padding: `0 ${px(4)}px`,
+        lineHeight: `${px(16)}px`,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
 /** The white block at the bottom of a page, above the home indicator. */
 export function bottomBlock(children: ReactNode, name: string): ReactNode {
   return (
