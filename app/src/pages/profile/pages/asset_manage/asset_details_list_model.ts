@@ -176,7 +176,12 @@ export class AssetDetailsListModel extends PageWidgetModel {
       await this.loadLine(1, false);
     }
     await this.getAssetInfo();
-    if (!this.form.hudOnReply && !this.disposed) this.hud.dismiss();
+    if (!this.form.hudOnReply && !this.disposed) this.dismissLoading();
+  }
+
+  /** Ends the loading overlay; a text on show (a saved cost, a failure) keeps its time. */
+  private dismissLoading(): void {
+    if (this.hud.hudState === 'loading') this.hud.dismiss();
   }
 
   /** Loads, prices and shows the holdings; only the newest load's reply lands. */
@@ -190,7 +195,7 @@ export class AssetDetailsListModel extends PageWidgetModel {
       return;
     }
     if (!current() || this.disposed) return;
-    if (this.form.hudOnReply) this.hud.dismiss();
+    if (this.form.hudOnReply) this.dismissLoading();
     if (!reply) return;
     if (this.details && reply.usercurrencyinfos.length === 0) return;
     const codes = holdingsRateCodes(undefined, reply);
@@ -313,7 +318,7 @@ export class AssetDetailsListModel extends PageWidgetModel {
     );
     if (!line || line.length === 0) return;
     if (this.lineCharts.length === 0) this.lineCharts.push(...line);
-    this.hud.dismiss();
+    this.dismissLoading();
     this.setViewStateSuccess();
   }
 
