@@ -46,7 +46,7 @@ function WalletError() {
   return (
     <div data-asset-list-error="wallet" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: 80 }} />
-      <LottieView asset={FrameworkAssets.refreshHeader} height={60} loop />
+      <LottieView asset={FrameworkAssets.refreshHeader} width={120} height={60} loop />
       <div style={{ height: 50 }} />
       <span style={{ fontSize: fs(14), fontWeight: 600, color: '#3D3D3D' }}>{l.networkAbnormal}</span>
     </div>
