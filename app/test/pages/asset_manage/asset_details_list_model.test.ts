@@ -20,26 +20,14 @@ import {
   WALLET_LIST_FORM,
 } from '../../../src/pages/profile/pages/asset_manage/asset_details_list_model';
 import { walletCostReply } from '../../../src/pages/profile/pages/asset_manage/wallet_details_list_page_model';
+import { deferred } from '../../support/deferred';
 
 const UID = '10001';
 const BTC_USD = 40_000;
 /** Prices in US dollars; the display currency is the US dollar. */
 const PRICES: Record<string, number> = { BTC: 40_000, ETH: 2_000, ADA: 0.5, XRP: 1 };
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((a, b) => {
-    resolve = a;
-    reject = b;
-  });
-  return { promise, resolve, reject };
-}
+type Deferred<T> = ReturnType<typeof deferred<T>>;
 
 type Row = [name: string, code: string, amount: number];
 function reply(rows: Row[], total = 1000): BourseAssetsDetailsEntity {

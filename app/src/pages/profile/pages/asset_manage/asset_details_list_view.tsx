@@ -17,6 +17,7 @@ import { type ReactNode, useRef } from 'react';
 import { openScreen } from '../../../../routes/screens';
 import { MyAssetsShimmer } from '../../../../widgets/scaffold_shimmer/my_assets_shimmer';
 import type { AssetDetailsListModel } from './asset_details_list_model';
+import type { HeadValuesProps } from './widget/head_widget';
 import { ListViewSideslip } from './widget/list_view_sideslip';
 
 /** Whether the page shows its figures: a total above 0, or one that is no number. */
@@ -24,6 +25,19 @@ export const hasAssets = (model: AssetDetailsListModel) => {
   const total = model.details?.currentassetusd;
   return total !== undefined && (total > 0 || Number.isNaN(total));
 };
+
+/** What the header shows of the model: 0 for each figure while there is no record. */
+export function headValues(model: AssetDetailsListModel): HeadValuesProps {
+  const d = model.details;
+  return {
+    currentAssets: d?.currentassetusd ?? 0,
+    cost: d?.costusd ?? 0,
+    costCurrency: d?.currencytype,
+    lineChartList: model.lineCharts,
+    holdings: d?.usercurrencyinfos ?? [],
+    yesterdayAssets: d?.yesterdaycurrentassetusd ?? 0,
+  };
+}
 
 /** Opens the small-asset setting; when it closes, the switch is applied again. */
 export function openAssetSetting(context: BuildContext, model: AssetDetailsListModel): void {

@@ -9,7 +9,7 @@ import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
-import { AssetSettingAction, assetDetailsContent } from './asset_details_list_view';
+import { AssetSettingAction, assetDetailsContent, headValues } from './asset_details_list_view';
 import { BourseAssetsListPageModel } from './bourse_assets_list_page_model';
 import { BourseHeadModelContext, HeadWidget } from './widget/head_widget';
 
@@ -69,18 +69,9 @@ function BourseAppBar({
 
 function BourseHeader({ model }: { model: BourseAssetsListPageModel }) {
   useListenable(model);
-  const d = model.details;
   return (
     <BourseHeadModelContext.Provider value={model}>
-      <HeadWidget
-        apiType={model.apiType}
-        currentAssets={d?.currentassetusd ?? 0}
-        cost={d?.costusd ?? 0}
-        costCurrency={d?.currencytype}
-        lineChartList={model.lineCharts}
-        holdings={d?.usercurrencyinfos ?? []}
-        yesterdayAssets={d?.yesterdaycurrentassetusd ?? 0}
-      />
+      <HeadWidget apiType={model.apiType} {...headValues(model)} />
     </BourseHeadModelContext.Provider>
   );
 }

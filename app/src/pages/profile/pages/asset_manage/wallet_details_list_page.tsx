@@ -9,7 +9,7 @@ import { useListenable } from '@vess/framework/toolkit/use_select';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import type { ReactNode } from 'react';
-import { AssetSettingAction, assetDetailsContent, hasAssets } from './asset_details_list_view';
+import { AssetSettingAction, assetDetailsContent, hasAssets, headValues } from './asset_details_list_view';
 import { WalletDetailsListPageModel } from './wallet_details_list_page_model';
 import { HeadWalletWidget, WalletHeadModelContext } from './widget/head_widget';
 
@@ -68,17 +68,9 @@ function WalletAppBar({
 
 function WalletHeader({ model }: { model: WalletDetailsListPageModel }) {
   useListenable(model);
-  const d = model.details;
   return (
     <WalletHeadModelContext.Provider value={model}>
-      <HeadWalletWidget
-        currentAssets={d?.currentassetusd ?? 0}
-        cost={d?.costusd ?? 0}
-        costCurrency={d?.currencytype}
-        lineChartList={model.lineCharts}
-        holdings={d?.usercurrencyinfos ?? []}
-        yesterdayAssets={d?.yesterdaycurrentassetusd ?? 0}
-      />
+      <HeadWalletWidget {...headValues(model)} />
     </WalletHeadModelContext.Provider>
   );
 }
