@@ -965,6 +965,17 @@ export const routeTable: RouteTable = {
   OpenAccountOrderListPage: placeholder('OpenAccountOrderListPage', 45),
   CurrencyAssetsPage: placeholder('CurrencyAssetsPage', 55),
   BindingAssetsPage: placeholder('BindingAssetsPage', 55),
+  BourseAssetsListPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/bourse_assets_list_page'),
+    ({ bourseAssetsListPageRoute }, { name, apiType }) => bourseAssetsListPageRoute(name, apiType),
+  ),
+  WalletDetailsListPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/wallet_details_list_page'),
+    ({ walletDetailsListPageRoute }, { address, title }) => walletDetailsListPageRoute(address, title),
+  ),
+  CurrencyAssetSettingPage: placeholder('CurrencyAssetSettingPage', 55),
   VersionsExplainPage: screen(
     51,
     () => import('../pages/setting/versions_explain_page'),
