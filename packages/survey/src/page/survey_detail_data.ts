@@ -91,7 +91,7 @@ export function surveyDate(detail: SurveyDetailEntity, context?: LContext): stri
   if (!e) return null;
   if ((e.kest_timestamp ?? 0) > 0) return ymd(e.kest_timestamp as number);
   const t = e.exhibition_time;
-  return t == null ? null : t.split('T')[0];
+  return t ? t.split('T')[0] : null;
 }
 
 /** What the template objects read of the page's surroundings. */
