@@ -181,8 +181,9 @@ describe('the rule-mode exchange page', () => {
     expect(await app.page.$('[data-rule-stamp]')).toBeNull();
     expect(await app.page.$('[data-exposure-badge]')).toBeNull();
     await app.page.click('[data-survey-section="rule"]');
-    await app.page.waitForSelector('[data-placeholder-page="SurveyDetailPage"]');
-    expect(await app.page.textContent('[data-placeholder-page] [data-arg="sid"]')).toContain('EXD0009-S2');
+    // The rule page's surveys are its own, which the survey service does not know: the detail page's error view.
+    await app.page.waitForSelector('[data-survey-detail-error]');
+    expect(await app.page.$('[data-survey-detail-page]')).toBeNull();
     await shot('10-one-survey');
     await back();
     await app.page.click('[data-broker-risk="rule"]');

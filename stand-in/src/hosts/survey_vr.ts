@@ -1,7 +1,7 @@
 // The VR-tour host and the survey maps' tiles:
 //   GET /tour/<sid>/tour.html          a survey's VR tour: a panorama drawn here, shown by the panorama viewer
 //   GET /1821451223/v2/tour.html       the sample tour
-//   GET /pano/<sid>.svg                a tour's panorama (2:1, drawn here)
+//   GET /pano/<sid>.png                a tour's panorama (2:1, drawn here)
 //   GET /lib/<file>                    the viewer's modules and styles, from its npm packages
 //   GET /stall/<sid>.png               a picture that never answers: the page of STALLED_VR_SURVEY never finishes
 //                                      loading (the answer comes when the stand-in stops, or after ten minutes)
@@ -9,25 +9,29 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import * as f from '../fixtures/survey';
 import type { Reply, StandIn } from '../server';
 
 const require = createRequire(import.meta.url);
+// Neither package exports its package.json: their folders come from their main files (three's is in "build").
+const threeBuild = () => dirname(require.resolve('three'));
+const viewerDir = () => dirname(require.resolve('@photo-sphere-viewer/core'));
 const LIBS: Record<string, { file: () => string; type: string }> = {
   'three.module.js': {
-    file: () => join(dirname(require.resolve('three/package.json')), 'build/three.module.js'),
+    file: () => join(threeBuild(), 'three.module.js'),
     type: 'text/javascript; charset=utf-8',
   },
   'three.core.js': {
-    file: () => join(dirname(require.resolve('three/package.json')), 'build/three.core.js'),
+    file: () => join(threeBuild(), 'three.core.js'),
     type: 'text/javascript; charset=utf-8',
   },
   'psv.module.js': {
-    file: () => join(dirname(require.resolve('@photo-sphere-viewer/core/package.json')), 'index.module.js'),
+    file: () => join(viewerDir(), 'index.module.js'),
     type: 'text/javascript; charset=utf-8',
   },
   'psv.css': {
-    file: () => join(dirname(require.resolve('@photo-sphere-viewer/core/package.json')), 'index.css'),
+    file: () => join(viewerDir(), 'index.css'),
     type: 'text/css; charset=utf-8',
   },
 };
@@ -38,29 +42,68 @@ const STALL_MS = 10 * 60 * 1000;
 const escapeHtml = (t: string) =>
   t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
-/** A tour's panorama: sky, a horizon of office walls with windows and desks, and a floor; 2048 by 1024. */
-export function panoramaSvg(tour: f.VrTour): string {
-  const h = tour.hue;
-  const walls: string[] = [];
-  for (let i = 0; i < 16; i++) {
-    const x = i * 128;
-    walls.push(
-      `<rect x="${x + 8}" y="380" width="112" height="230" fill="hsl(${h},25%,${70 - (i % 3) * 6}%)"/>`,
-      `<rect x="${x + 24}" y="410" width="34" height="60" fill="hsl(${(h + 180) % 360},60%,85%)"/>`,
-      `<rect x="${x + 70}" y="410" width="34" height="60" fill="hsl(${(h + 180) % 360},60%,85%)"/>`,
-      `<rect x="${x + 20}" y="560" width="88" height="20" fill="hsl(${h},30%,35%)"/>`,
-    );
+/** An RGB colour from a hue (0 to 360), a saturation and a lightness (0 to 1). */
+function hsl(h: number, sat: number, l: number): [number, number, number] {
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = sat * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A PNG of RGB rows drawn by `pixel`. */
+export function drawPng(width: number, height: number, pixel: (x: number, y: number) => [number, number, number]) {
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    raw[row] = 0;
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = pixel(x, y);
+      raw[row + 1 + x * 3] = r;
+      raw[row + 2 + x * 3] = g;
+      raw[row + 3 + x * 3] = b;
+    }
   }
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="2048" height="1024" viewBox="0 0 2048 1024">',
-    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${h},55%,88%)"/>`,
-    `<stop offset="1" stop-color="hsl(${h},45%,70%)"/></linearGradient></defs>`,
-    '<rect width="2048" height="512" fill="url(#sky)"/>',
-    `<rect y="512" width="2048" height="512" fill="hsl(${h},15%,42%)"/>`,
-    ...walls,
-    `<text x="1024" y="330" font-family="sans-serif" font-size="56" text-anchor="middle" fill="#fff">${escapeHtml(tour.caption)}</text>`,
-    '</svg>',
-  ].join('');
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A tour's panorama, 2:1: a sky, a ring of office walls with windows and desks, and a floor. */
+export function panoramaPng(tour: f.VrTour, width = 1024): Buffer {
+  const height = width / 2;
+  const h = tour.hue;
+  const wallTop = height * 0.37;
+  const wallBottom = height * 0.6;
+  const cell = width / 16;
+  return drawPng(width, height, (x, y) => {
+    if (y < wallTop) return hsl(h, 0.55, 0.88 - (y / wallTop) * 0.18);
+    if (y >= wallBottom) return hsl(h, 0.15, 0.42 - ((y - wallBottom) / (height - wallBottom)) * 0.12);
+    const i = Math.floor(x / cell);
+    const cx = x - i * cell;
+    const cy = y - wallTop;
+    const inWindow = cy > 10 && cy < 60 && ((cx > 10 && cx < 28) || (cx > 36 && cx < 54));
+    if (inWindow) return hsl((h + 180) % 360, 0.6, 0.85);
+    if (cy > 96 && cy < 108 && cx > 8 && cx < 56) return hsl(h, 0.3, 0.35);
+    if (cx < 4) return hsl(h, 0.25, 0.5);
+    return hsl(h, 0.25, 0.7 - (i % 3) * 0.06);
+  });
 }
 
 /** A tour page: the viewer over the panorama, and the caption. A stalled tour also asks for a picture that never comes. */
@@ -77,6 +120,8 @@ export function tourPage(tour: f.VrTour, panorama: string, stall?: string): stri
     '<div id="viewer"></div>',
     `<div id="cap">${escapeHtml(tour.caption)}</div>`,
     stall ? `<img src="${escapeHtml(stall)}" alt="" width="1" height="1">` : '',
+    // The page runs in a sandboxed frame without storage: the viewer keeps its settings in memory instead.
+    '<script>try { window.localStorage; } catch (e) { const m = new Map(); Object.defineProperty(window, "localStorage", { configurable: true, value: { getItem: (k) => (m.has(k) ? m.get(k) : null), setItem: (k, v) => m.set(k, String(v)), removeItem: (k) => m.delete(k), clear: () => m.clear(), key: (i) => [...m.keys()][i] ?? null, get length() { return m.size; } } }); }</script>',
     '<script type="module">',
     "import { Viewer } from '@photo-sphere-viewer/core';",
     'try {',
@@ -108,12 +153,17 @@ const html = (text: string): Reply => ({
   text,
 });
 const svg = (text: string): Reply => ({
-  headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+  headers: {
+    'Content-Type': 'image/svg+xml',
+    'Cache-Control': 'public, max-age=86400',
+    'Access-Control-Allow-Origin': '*',
+  },
   text,
 });
 
 export function setupSurveyVr(s: StandIn): void {
   const vr = s.host('vr');
+  vr.publicReads = true;
   const stalls = new Set<() => void>();
   s.onStop(() => {
     for (const release of stalls) release();
@@ -123,13 +173,20 @@ export function setupSurveyVr(s: StandIn): void {
     const tour = f.vrTourOf(ctx.params.sid);
     if (!tour) return { status: 404, text: 'no such tour' };
     const sid = ctx.params.sid;
-    return html(tourPage(tour, `/pano/${sid}.svg`, tour.stalled ? `/stall/${sid}.png` : undefined));
+    return html(tourPage(tour, `/pano/${sid}.png`, tour.stalled ? `/stall/${sid}.png` : undefined));
   });
-  vr.get(f.SAMPLE_VR_TOUR_PATH, () => html(tourPage(f.SAMPLE_VR_TOUR, '/pano/sample.svg')));
+  vr.get(f.SAMPLE_VR_TOUR_PATH, () => html(tourPage(f.SAMPLE_VR_TOUR, '/pano/sample.png')));
+  const panoramas = new Map<string, Buffer>();
   vr.get('/pano/:file', (ctx): Reply => {
-    const sid = ctx.params.file.replace(/\.svg$/, '');
+    const sid = ctx.params.file.replace(/\.png$/, '');
     const tour = sid === 'sample' ? f.SAMPLE_VR_TOUR : f.vrTourOf(sid);
-    return tour ? svg(panoramaSvg(tour)) : { status: 404, text: 'no such panorama' };
+    if (!tour) return { status: 404, text: 'no such panorama' };
+    let body = panoramas.get(sid);
+    if (!body) {
+      body = panoramaPng(tour);
+      panoramas.set(sid, body);
+    }
+    return { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' }, body };
   });
   vr.get('/stall/:file', async (): Promise<Reply> => {
     await new Promise<void>((resolve) => {
@@ -147,7 +204,11 @@ export function setupSurveyVr(s: StandIn): void {
     const lib = LIBS[ctx.params.file];
     if (!lib) return { status: 404, text: 'no such file' };
     return {
-      headers: { 'Content-Type': lib.type, 'Cache-Control': 'public, max-age=86400' },
+      headers: {
+        'Content-Type': lib.type,
+        'Cache-Control': 'public, max-age=86400',
+        'Access-Control-Allow-Origin': '*',
+      },
       body: await readFile(lib.file()),
     };
   });

@@ -34,8 +34,9 @@ export const title = 'Field surveys';
 
 const CATEGORIES = ['8000', '8001', '8002', '8003', '8004', '8005'];
 /** The stand-in's cases: an ordinary survey, exhibition surveys, a subject with a code, only a related exchange, a
- * tour without a cover, the exhibition without a country, and a survey nobody knows. */
-const SURVEYS = ['SV0001', 'SV0002', 'SV0003', 'SV0004', 'SV0006', 'SV0009', 'SV0036', 'SV9999'];
+ * tour without a cover, a tour that never finishes loading, the exhibition without a country, and a survey nobody
+ * knows. */
+const SURVEYS = ['SV0001', 'SV0002', 'SV0003', 'SV0004', 'SV0006', 'SV0009', 'SV0013', 'SV0036', 'SV9999'];
 
 const button: CSSProperties = {
   padding: '6px 10px',

@@ -101,7 +101,8 @@ class _SurveyVrDetailPageState extends PageWidgetState<SurveyVrDetailPage, Surve
           onPageFinished={(u) => {
             this.url = u;
           }}
-          onProgressChanged={(p) => model.setProgress({ progress: p })}
+          // The view may report its first progress while it is being made, before the layers above listen.
+          onProgressChanged={(p) => queueMicrotask(() => model.setProgress({ progress: p }))}
         />
         <ListenableBuilder
           listenable={model}
