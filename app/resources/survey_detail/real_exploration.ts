@@ -273,6 +273,8 @@ function surveyText(s: Json, marker: string): HTMLElement {
     const index = textPictures.length;
     textPictures.push(src);
     img.setAttribute('data-survey-text-pic', String(index));
+    // A picture that does not load takes no room.
+    img.addEventListener('error', () => img.classList.add('broken'));
     img.addEventListener('click', (e) => {
       e.preventDefault();
       if (marker) report(imageLine(marker, index));

@@ -152,7 +152,8 @@ describe('surveyObject', () => {
     ]);
     expect(surveyObject(detailOf(), env()).explor_font_size).toBe('14px');
     expect(surveyObject(detailOf({ flag: null }), env()).explor_flag).toBe('');
-    expect(surveyObject(detailOf(), env()).traderA_arr).toBe(`${L.current.k571}${L.current.k1052}`);
+    expect(surveyObject(detailOf(), env()).traderA_arr).toBe(`${L.current.k571} ${L.current.k1052}`);
+    expect(surveyObject(detailOf(), env({ isChinese: true })).traderA_arr).toBe(`${L.current.k571}${L.current.k1052}`);
   });
 });
 

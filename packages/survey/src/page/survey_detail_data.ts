@@ -151,7 +151,9 @@ export function surveyObject(detail: SurveyDetailEntity, env: SurveyTemplateEnv)
   o.traderTit_info = l.k1052;
   o.bannerName_video = l.k895;
   o.bannerName_pic = l.k888;
-  o.traderA_arr = `${surveyTypeName(detail.trader?.evaluationtype)}${l.k1052}`;
+  // The type's name and the caption: joined directly in Chinese, by a space elsewhere.
+  const typeName = surveyTypeName(detail.trader?.evaluationtype);
+  o.traderA_arr = env.isChinese || typeName === '' ? `${typeName}${l.k1052}` : `${typeName} ${l.k1052}`;
   o.map_img = env.canGoogle ? detail.googleImg : detail.baiduImg;
   if (!blank(detail.mapIcon)) o.markicon = detail.mapIcon;
   // Our template's own key: where a tapped text picture is reported.

@@ -171,6 +171,7 @@ class _SurveyDetailPageState extends PageWidgetState<SurveyDetailPage, SurveyDet
                 </div>
                 <span
                   data-survey-title-text=""
+                  dir="auto"
                   style={{
                     maxWidth: px(200),
                     color: '#3D3D3D',
