@@ -121,9 +121,10 @@ describe('the survey detail page', () => {
     await framesReady(page);
     await frame.evaluate(() => document.querySelector('[data-survey-content]')?.scrollIntoView());
     await a.screenshot('survey-detail-4-cleaned-text');
-    await frame.click('[data-survey-text-pic="1"]');
+    // The second picture is the broken one, hidden; the third opens the viewer on the text's pictures.
+    await frame.click('[data-survey-text-pic="2"]');
     await page.waitForSelector('[data-view-photos]');
-    expect(await page.textContent('[data-photo-counter]')).toMatch(/^2\s*\/\s*\d+$/);
+    expect(await page.textContent('[data-photo-counter]')).toMatch(/^3\s*\/\s*\d+$/);
     expect(asked.some((u) => u.includes('.invalid'))).toBe(false);
     await back(page, '[data-view-photos]');
 
