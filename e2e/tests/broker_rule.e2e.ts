@@ -181,9 +181,8 @@ describe('the rule-mode exchange page', () => {
     expect(await app.page.$('[data-rule-stamp]')).toBeNull();
     expect(await app.page.$('[data-exposure-badge]')).toBeNull();
     await app.page.click('[data-survey-section="rule"]');
-    // The rule page's surveys are its own, which the survey service does not know: the detail page's error view.
-    await app.page.waitForSelector('[data-survey-detail-error]');
-    expect(await app.page.$('[data-survey-detail-page]')).toBeNull();
+    // The one survey of level 4 (the second) opens its detail page.
+    await app.page.waitForSelector('[data-survey-detail-page="SV0006"]');
     await shot('10-one-survey');
     await back();
     await app.page.click('[data-broker-risk="rule"]');
