@@ -6,54 +6,13 @@ import 'leaflet/dist/leaflet.css';
 import './survey_map.css';
 import { bd09ToWgs84 } from '@vess/survey/util/coordinates';
 import L from 'leaflet';
-
-type Json = Record<string, unknown>;
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-function webAddress(v: unknown): string | undefined {
-  const s = text(v).trim();
-  if (s === '') return undefined;
-  try {
-    const u = new URL(s);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { colour, el, image, type Json, text, webAddress } from '../local_page_dom';
 
 /** A tile address: a web address with the three place holders. */
 function tileAddress(v: unknown): string | undefined {
   const s = text(v).trim();
   if (!s.includes('{z}') || !s.includes('{x}') || !s.includes('{y}')) return undefined;
   return webAddress(s.replace(/\{[xyz]\}/g, '0')) ? s : undefined;
-}
-
-function colour(v: unknown): string | undefined {
-  const s = text(v).trim();
-  return /^#(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(s) ? s : undefined;
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  opts: { cls?: string; text?: string; data?: Record<string, string> } = {},
-  ...children: Array<Node | null | undefined>
-): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag);
-  if (opts.cls) e.className = opts.cls;
-  if (opts.text !== undefined) e.textContent = opts.text;
-  for (const [k, v] of Object.entries(opts.data ?? {})) e.setAttribute(`data-${k}`, v);
-  for (const c of children) if (c) e.appendChild(c);
-  return e;
-}
-
-function image(src: unknown, cls: string): HTMLImageElement | null {
-  const url = webAddress(src);
-  if (!url) return null;
-  const img = el('img', { cls });
-  img.alt = '';
-  img.src = url;
-  return img;
 }
 
 let map: L.Map | undefined;
