@@ -5,7 +5,7 @@
 //        "Route" survey$survey                         a survey's detail ("sid")
 //        "Route" survey$exhibitionhall                 a page of an exhibition's surveys ("surveyId", "index", "size")
 //        "Route" droveksurvey$getsurveyexpoinfo        an exhibition's information ("surveyid")
-//   GET  /pages/h5/vr?code=<survey id>                 the VR tour page, on the web host
+//   the VR tours on the "vr" host and the map tiles on the images host (../survey_vr.ts)
 // Texts come in the language of the "languagecode" parameter (or the request's language header). A survey or an
 // exhibition the service does not know answers `succeed` false with the result code "_S000004". The family keeps
 // the requests it was asked, newest last (`surveyAsks`), for the tests that check what the app sends.
@@ -13,6 +13,7 @@ import * as f from '../../fixtures/survey';
 import { gatewayV2Reply } from '../../reply';
 import type { Reply, RequestContext, StandIn } from '../../server';
 import { requestLanguageCode, worldLanguage } from '../../world';
+import { setupSurveyVr } from '../survey_vr';
 import { arg, argText, familyState, v2Invoke, v2Route } from './main_api';
 
 /** One request the survey service was asked: its path, its route and method headers and its parameters. */
@@ -54,7 +55,7 @@ function count(ctx: RequestContext, key: string, fallback: number, most = 50): n
 }
 
 function origins(s: StandIn): f.SurveyOrigins {
-  return { images: s.origin('images'), web: s.origin('web'), docs: s.origin('docs') };
+  return { images: s.origin('images'), web: s.origin('web'), docs: s.origin('docs'), vr: s.origin('vr') };
 }
 
 function languageOf(ctx: RequestContext) {
@@ -101,10 +102,5 @@ export function setupSurveyApi(s: StandIn): void {
       'exhibition',
     );
   });
-  s.host('web').get(f.SURVEY_VR_PAGE_PATH, (ctx): Reply => {
-    const page = f.vrTourPage(ctx.query.get('code') ?? '', origins(ctx.standIn));
-    return page
-      ? { headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, text: page }
-      : { status: 404, text: 'no such tour' };
-  });
+  setupSurveyVr(s);
 }
