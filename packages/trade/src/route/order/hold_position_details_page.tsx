@@ -229,7 +229,7 @@ export function holdPositionRows(
 }
 
 /** The amount row: the margin in dollars for standard accounts, the lots for pro ones. */
-export function amountRow(l: L, e: OrderEntity, pro: boolean, symbol: FSymbol | undefined): DetailRow {
+export function amountRow(l: L, e: OrderEntity | OrderHistoryEntity, pro: boolean, symbol: FSymbol | undefined): DetailRow {
   if (!pro) return { key: 'amount', label: l.k483, value: formatDollar(e.margin ?? 0) };
   return { key: 'amount', label: l.k203, value: symbol ? formatPrice(symbol, e.lot_size ?? 0, null) : '--' };
 }
@@ -237,7 +237,7 @@ export function amountRow(l: L, e: OrderEntity, pro: boolean, symbol: FSymbol | 
 /** Leverage, swap (tappable), commission, margin, margin rate (standard accounts) and order number. */
 export function figureRows(
   context: LContext,
-  e: OrderEntity,
+  e: OrderEntity | OrderHistoryEntity,
   pro: boolean,
   account: AccountInfoEntity | undefined,
 ): DetailRow[] {
