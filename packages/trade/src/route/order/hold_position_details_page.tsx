@@ -229,7 +229,12 @@ export function holdPositionRows(
 }
 
 /** The amount row: the margin in dollars for standard accounts, the lots for pro ones. */
-export function amountRow(l: L, e: OrderEntity | OrderHistoryEntity, pro: boolean, symbol: FSymbol | undefined): DetailRow {
+export function amountRow(
+  l: L,
+  e: OrderEntity | OrderHistoryEntity,
+  pro: boolean,
+  symbol: FSymbol | undefined,
+): DetailRow {
   if (!pro) return { key: 'amount', label: l.k483, value: formatDollar(e.margin ?? 0) };
   return { key: 'amount', label: l.k203, value: symbol ? formatPrice(symbol, e.lot_size ?? 0, null) : '--' };
 }
