@@ -167,6 +167,7 @@ export abstract class OrderDetailState extends ChangeNotifier {
   readonly hud = new HudController();
   mounted = true;
   protected sub: PausableSubscription | undefined;
+  private resuming = false;
 
   constructor(
     orderProfit: OrderProfit,
@@ -233,7 +234,7 @@ export abstract class OrderDetailState extends ChangeNotifier {
 
   /** One ticker batch of the symbol. */
   onTicker(): void {
-    if (!this.mounted) return;
+    if (!this.mounted || this.resuming) return;
     const found = this.lookUp();
     if (found) {
       this.setOrderProfit(found);
@@ -269,8 +270,15 @@ export abstract class OrderDetailState extends ChangeNotifier {
     if (this.sub && !this.sub.isPaused) this.sub.pause();
   }
 
+  /** Resumes the subscription; the batches held while it was paused are dropped (the next one refreshes). */
   resumeTicker(): void {
-    if (this.sub?.isPaused) this.sub.resume();
+    if (!this.sub?.isPaused) return;
+    this.resuming = true;
+    try {
+      this.sub.resume();
+    } finally {
+      this.resuming = false;
+    }
   }
 
   cancelTicker(): void {

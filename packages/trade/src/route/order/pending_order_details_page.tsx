@@ -147,7 +147,7 @@ export function pendingOrderRows(
     { key: 'open-price', label: l.k347, value: formatPriceOrDash(e.open_price, precision) },
     amountRow(l, e, o.pro, o.symbol),
     { key: 'leverage', label: l.k89, value: `X${e.leverage ?? ''}` },
-    { key: 'current-price', label: l.k114, value: formatTextPriceOrDash(o.price, precision) },
+    { key: 'current-price', label: l.k114, value: formatTextPriceOrDash(o.price || null, precision) },
     { key: 'order-number', label: l.k201, value: e.order_id ?? '' },
   ];
 }
