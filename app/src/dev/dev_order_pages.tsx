@@ -11,6 +11,7 @@ import type { OrderHistoryEntity } from '@vess/trade/entity/order_entities';
 import type { Profit } from '@vess/trade/entity/profit_entities';
 import { OrderType } from '@vess/trade/enum/order_type';
 import { OrderProvider } from '@vess/trade/manager/order_provider';
+import { TradeManager } from '@vess/trade/manager/trade_manager';
 import { HistoryOrderDetailsPage } from '@vess/trade/route/order/history_order_details_page';
 import { HoldPositionDetailsPage } from '@vess/trade/route/order/hold_position_details_page';
 import { OrderDetailsPage } from '@vess/trade/route/order/order_details_page';
@@ -62,6 +63,7 @@ export function OrderPagesPanel() {
     if (UserProvider.instance.userId) await devLogin(context, '');
     const u = DEV_SAMPLE_USERS.find((x) => x[0] === id);
     if (u) await devAccountLogin(context, u[2], u[3], u[0]);
+    await TradeManager.ensureInitialized();
   };
   const note = (what: string) => (v: boolean | null) => setReports((r) => [...r, `${what} ${report(v)}`]);
   const byId: Array<[string, string, OrderType]> = [

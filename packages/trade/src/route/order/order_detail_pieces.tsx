@@ -448,6 +448,9 @@ export function DetailCard({ children, rtl }: { children: ReactNode; rtl: boolea
             opacity: 0.6,
             transform: rtl ? 'scaleX(-1)' : undefined,
             pointerEvents: 'none',
+            // Fades into the card toward its middle and bottom.
+            maskImage: 'radial-gradient(ellipse at 100% 0%, #000 20%, transparent 75%)',
+            WebkitMaskImage: 'radial-gradient(ellipse at 100% 0%, #000 20%, transparent 75%)',
           }}
         >
           <SrcImage src={OrderDetailImages.headCardDark} width="100%" height="100%" fit="cover" />

@@ -211,7 +211,7 @@ function SwapsPage({ values, fetch, onClose }: { values: SwapsValues; fetch?: Sw
     <div
       data-swaps-dialog={state.failed ? 'failed' : state.controller.status === 'completed' ? 'shown' : shown}
       data-swaps-count={state.records?.length ?? ''}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}
     >
       <button
         type="button"
