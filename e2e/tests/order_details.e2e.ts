@@ -32,13 +32,14 @@ const calls = (route: string) => s.host('v2').log.filter((r) => r.headers.routes
 const fault = (body: unknown) => postControl(s.origin('v2'), '/__stand-in/trade/fault', body);
 const clearFaults = () => fetch(`${s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });
 
-/** Back to the development page from whatever page a test left open. */
+/** Back to the development page from whatever pages a test left open above it. */
 async function home(page: Page): Promise<void> {
-  for (let i = 0; i < 5 && !(await page.isVisible('[data-order-pages]')); i++) {
-    await page.locator('[data-action="trade-back"], [data-action="app-bar-back"]').last().click();
+  const above = '[data-order-detail], [data-order-details-page], [data-placeholder-page]';
+  for (let n = await page.locator(above).count(); n > 0; n = await page.locator(above).count()) {
+    await page.goBack();
     await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-action="trade-back"], [data-action="app-bar-back"]').length < n,
-      await page.locator('[data-action="trade-back"], [data-action="app-bar-back"]').count(),
+      ([sel, was]) => document.querySelectorAll(sel as string).length < (was as number),
+      [above, n],
     );
   }
   await page.waitForSelector('[data-order-pages]');
@@ -68,9 +69,9 @@ async function closeSwaps(page: Page): Promise<void> {
   await page.waitForSelector('[data-swaps-dialog]', { state: 'detached' });
 }
 
-/** Goes back by the top page's back button and waits for what shows below it. */
+/** Goes back one page and waits for what shows below it. */
 async function leaveTo(page: Page, selector: string): Promise<void> {
-  await page.locator('[data-action="trade-back"], [data-action="app-bar-back"]').last().click();
+  await page.goBack();
   await page.waitForSelector(selector, { timeout: 10_000 });
 }
 
@@ -233,6 +234,15 @@ describe('the pending-order page', () => {
     await push(`${ACCOUNT}-P9`);
     await push(`${ACCOUNT}-P2`);
     await page.waitForSelector('[data-pending-order]', { state: 'detached', timeout: 10_000 });
+    await home(page);
+    await page.click(`[data-open-history="${ACCOUNT}-H4"]`);
+    await page.waitForSelector(`[data-history-order="${ACCOUNT}-H4"]`);
+    await app.screenshot('order-details-14-history-rtl');
+    await openSwaps(page);
+    await swapsShown(page, 2);
+    await app.screenshot('order-details-15-swaps-rtl');
+    await closeSwaps(page);
+    await home(page);
     await page.selectOption('[data-language]', 'en');
     expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });

@@ -11022,6 +11022,11 @@ export abstract class LKeys {
   get noSwapRecords(): string {
     return this.texts.noSwapRecords;
   }
+
+  /** "Price distance" */
+  get priceDistanceLabel(): string {
+    return this.texts.priceDistanceLabel;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

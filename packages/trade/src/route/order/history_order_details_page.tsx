@@ -105,7 +105,9 @@ export function HistoryOrderDetailsPage(props: HistoryOrderDetailsProps) {
     <div data-history-order={e.order_id} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       {gap(12)}
       <DetailCard rtl={rtl}>
-        {profitHeader(l, e.profit === undefined || e.profit === null ? null : dec(String(e.profit)), e.margin, pro)}
+        {profitHeader(l, e.profit === undefined || e.profit === null ? null : dec(String(e.profit)), e.margin, pro, {
+          coloured: true,
+        })}
         {gap(16)}
         {build3Items(
           getText(l.k483, { isTitle: true }),

@@ -9,6 +9,7 @@ import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { AppColor } from '@vess/framework/utils/app_color';
+import { wrapWithUnicode } from '@vess/framework/utils/bidi';
 import { kestPageRoute } from '@vess/framework/widgets/app_bar/kest_page_route';
 import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { Hud } from '@vess/framework/widgets/hud';
@@ -55,6 +56,7 @@ import {
   formatStamp,
   formatSwapDollar,
   formatTextPriceOrDash,
+  priceColor,
   profitColor,
 } from './order_page/order_ui_utils';
 import { SwapsDialog } from './swaps_dialog';
@@ -264,7 +266,7 @@ export function detailRows(rows: readonly DetailRow[], rtl: boolean, onSwap: () 
     <div style={{ padding: `0 ${px(16)}px` }}>
       {rows.map((r, i) => (
         <div key={r.key} data-detail-row={r.key} data-detail-value={r.value}>
-          {build2Value(rtl, r.label, r.value === '' ? ' ' : r.value, {
+          {build2Value(rtl, r.label, r.value === '' ? ' ' : wrapWithUnicode(r.value), {
             top: i === 0 ? undefined : px(4),
             onTap: r.tap ? onSwap : undefined,
             maxLines: r.key.endsWith('time') ? 2 : 1,
@@ -276,7 +278,13 @@ export function detailRows(rows: readonly DetailRow[], rtl: boolean, onSwap: () 
 }
 
 /** The header of a position's card: the profit, and for standard accounts the profit over the margin. */
-export function profitHeader(l: L, profit: OrderProfit['profit'], margin: number | null | undefined, pro: boolean) {
+export function profitHeader(
+  l: L,
+  profit: OrderProfit['profit'],
+  margin: number | null | undefined,
+  pro: boolean,
+  { coloured = false }: { coloured?: boolean } = {},
+) {
   const figure = formatSignedDollar('0.01', profit);
   const percent = pro ? undefined : formatRatioPercent(margin ?? 0, '0.01', profit);
   return (
@@ -285,12 +293,18 @@ export function profitHeader(l: L, profit: OrderProfit['profit'], margin: number
       <div
         data-card-profit={figure}
         data-card-percent={percent ?? ''}
-        style={{ marginTop: px(6), color: '#FFFFFF', fontSize: fs(25), fontWeight: 700, fontFamily: NUMBER_FONT }}
+        style={{
+          marginTop: px(6),
+          color: (coloured ? priceColor(profit) : null) ?? '#FFFFFF',
+          fontSize: fs(25),
+          fontWeight: 700,
+          fontFamily: NUMBER_FONT,
+        }}
       >
-        {figure}
+        {wrapWithUnicode(figure)}
         {percent !== undefined ? (
           <span style={{ fontSize: fs(15), fontWeight: 500, color: profitColor(percent) ?? undefined }}>
-            {`\u200b  ${percent}`}
+            {`\u200b  ${wrapWithUnicode(percent)}`}
           </span>
         ) : null}
       </div>

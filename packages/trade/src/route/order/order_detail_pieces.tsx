@@ -8,6 +8,7 @@ import { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { wrapWithUnicode } from '@vess/framework/utils/bidi';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
@@ -318,7 +319,13 @@ export function getText(
     ? { color: GREY, fontWeight: 400, fontSize: fs(12) }
     : { color: '#FFFFFF', fontWeight: 500, fontSize: fs(14), fontFamily: NUMBER_FONT };
   const textNode = (
-    <AutoSizeText data={text} style={style} minFontSize={6} maxLines={1} textAlign={o.align ?? 'start'} />
+    <AutoSizeText
+      data={o.isTitle ? text : wrapWithUnicode(text)}
+      style={style}
+      minFontSize={6}
+      maxLines={1}
+      textAlign={o.align ?? 'start'}
+    />
   );
   if (!o.image) return textNode;
   const size = px(18);
@@ -381,7 +388,7 @@ export function StopItem({
           minWidth: 0,
         }}
       >
-        {value}
+        {wrapWithUnicode(value)}
       </div>
       {onTap ? <StopArrow /> : null}
     </div>

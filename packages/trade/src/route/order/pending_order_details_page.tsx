@@ -200,7 +200,7 @@ export function PendingOrderDetailsPage(props: PendingOrderDetailsProps) {
           {gap(16)}
           {build3Items(
             getText(l.k347, { isTitle: true }),
-            getText(l.k315, { isTitle: true }),
+            getText(l.priceDistanceLabel, { isTitle: true }),
             getText(l.k114, { isTitle: true, align: 'end' }),
             px(CELL),
             { horizontalPadding: 0 },

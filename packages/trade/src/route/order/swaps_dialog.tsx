@@ -9,6 +9,7 @@ import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { Curves } from '@vess/framework/toolkit/curves';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
+import { wrapWithUnicode } from '@vess/framework/utils/bidi';
 import { showHud } from '@vess/framework/widgets/hud';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { AutoSizeText } from '@vess/framework/widgets/text/auto_size_text';
@@ -264,7 +265,7 @@ function SwapsPage({ values, fetch, onClose }: { values: SwapsValues; fetch?: Sw
             <SrcImage src={arrow.image} width={px(16)} height={px(16)} color={arrow.color ?? undefined} fit="contain" />
             <div style={{ minWidth: 0, maxWidth: '40%' }}>
               <AutoSizeText
-                data={formatDollar(values.margin ?? 0)}
+                data={wrapWithUnicode(formatDollar(values.margin ?? 0))}
                 style={{ color: '#FFFFFF', fontSize: fs(14), fontFamily: NUMBER_FONT }}
                 maxLines={1}
                 minFontSize={6}
@@ -277,7 +278,7 @@ function SwapsPage({ values, fetch, onClose }: { values: SwapsValues; fetch?: Sw
             <div style={{ fontSize: fs(14), whiteSpace: 'nowrap' }}>
               <span style={{ color: GREY }}>{l.swapsTotalLabel}</span>
               <span data-swaps-total={totalText} style={{ color: totalColor ?? '#FFFFFF', fontFamily: NUMBER_FONT }}>
-                {totalText}
+                {wrapWithUnicode(totalText)}
               </span>
             </div>
           </div>
@@ -333,7 +334,7 @@ function SwapsList({ state, rtl }: { state: SwapsPageState; rtl: boolean }) {
       <div style={{ flex: 1, minWidth: 0 }}>
         {value !== undefined ? (
           <AutoSizeText
-            data={value}
+            data={wrapWithUnicode(value)}
             style={{ color: '#FFFFFF', fontSize: fs(13), fontFamily: NUMBER_FONT }}
             maxLines={1}
             minFontSize={2}
