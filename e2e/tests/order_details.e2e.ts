@@ -105,6 +105,7 @@ describe('the position page', () => {
     await openPosition(page, 'O4');
     await page.click('[data-action="close-position"]');
     await page.waitForSelector('[data-dialog="ExitDialog"]');
+    await boxSettled(page.locator('[data-dialog="ExitDialog"]'));
     await app.screenshot('order-details-3-market-closed');
     await page.click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
     await page.waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
@@ -202,6 +203,7 @@ describe('the pending-order page', () => {
     await app.screenshot('order-details-11-pending');
     await page.click('[data-action="cancel-order"]');
     await page.waitForSelector('[data-simple-title-dialog]');
+    await boxSettled(page.locator('[data-simple-title-dialog]'));
     await app.screenshot('order-details-12-pending-confirm');
     await page.click('[data-simple-title-dialog] [data-action="dialog-cancel"]');
     await page.waitForSelector('[data-simple-title-dialog]', { state: 'detached' });

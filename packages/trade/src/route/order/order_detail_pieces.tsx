@@ -327,10 +327,10 @@ export function getText(
       textAlign={o.align ?? 'start'}
     />
   );
-  if (!o.image) return textNode;
+  if (!o.image) return <div style={{ width: '100%', minWidth: 0 }}>{textNode}</div>;
   const size = px(18);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, width: '100%' }}>
       <SrcImage src={o.image} width={size} height={size} color={o.imageColor ?? undefined} fit="contain" />
       <div style={{ flex: 1, minWidth: 0 }}>{textNode}</div>
     </div>

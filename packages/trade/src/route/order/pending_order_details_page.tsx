@@ -208,7 +208,7 @@ export function PendingOrderDetailsPage(props: PendingOrderDetailsProps) {
           {gap(6)}
           {build3Items(
             getText(formatPriceOrDash(e.open_price, precision), { image: arrow.image, imageColor: arrow.color }),
-            <div data-price-distance="" style={{ minWidth: 0 }}>
+            <div data-price-distance="" style={{ minWidth: 0, width: '100%' }}>
               {getText(formatPriceDifference(op.price || null, e.open_price, precision))}
             </div>,
             getText(formatTextPriceOrDash(op.price || null, precision), { align: 'end' }),
@@ -288,7 +288,7 @@ function pendingHost(context: BuildContext, symbol: FSymbol): PendingOrderHost {
       const l = L.of(context);
       const title = `${l.cancelPendingOrderConfirm} ${symbol.base_currency ?? ''}/${symbol.settlement_currency ?? ''}`;
       const r = await new SimpleTitleDialog(context, l.confirmLabel, title, {
-        negativeButtonText: l.k704,
+        negativeButtonText: l.cancelLabel,
         alignment: 0,
       }).showZoomDialog<boolean>();
       return r === true;

@@ -217,7 +217,7 @@ function SwapsPage({ values, fetch, onClose }: { values: SwapsValues; fetch?: Sw
       <button
         type="button"
         data-action="swaps-outside"
-        aria-label={l.k704}
+        aria-label={l.cancelLabel}
         onClick={onClose}
         style={{ flex: 1, minHeight: 0, background: 'none', border: 'none', padding: 0 }}
       />
@@ -238,7 +238,7 @@ function SwapsPage({ values, fetch, onClose }: { values: SwapsValues; fetch?: Sw
             <div style={{ color: '#FFFFFF', fontSize: fs(16), fontWeight: 600, flex: 'none' }}>{l.swapsTitle}</div>
             <div style={{ flex: 1, minWidth: 0 }}>
               <AutoSizeText
-                data={values.orderId}
+                data={wrapWithUnicode(values.orderId)}
                 style={{ color: GREY, fontSize: fs(12) }}
                 maxLines={1}
                 minFontSize={6}
@@ -300,7 +300,7 @@ function SwapsPage({ values, fetch, onClose }: { values: SwapsValues; fetch?: Sw
             whiteSpace: 'nowrap',
           }}
         >
-          {l.k704}
+          {l.cancelLabel}
         </button>
       </div>
     </div>
