@@ -8,7 +8,7 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { TradeAPI } from '@vess/trade/api/trade_api';
 import type { OrderHistoryEntity } from '@vess/trade/entity/order_entities';
-import type { Profit } from '@vess/trade/entity/profit_entities';
+import type { OrderProfit } from '@vess/trade/entity/profit_entities';
 import { OrderType } from '@vess/trade/enum/order_type';
 import { OrderProvider } from '@vess/trade/manager/order_provider';
 import { TradeManager } from '@vess/trade/manager/trade_manager';
@@ -21,19 +21,9 @@ import { UserProvider } from '../provider/user_provider';
 import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from './dev_login';
 import { devOutlineButton } from './dev_outcome';
 import { useTradeAccount } from './dev_trade_account';
+import { useProfit } from './dev_trade_positions';
 
 const small: CSSProperties = { ...devOutlineButton, padding: '2px 8px', fontSize: 12 };
-
-function useProfit(): Profit | undefined {
-  const provider = OrderProvider.shared;
-  const [profit, setProfit] = useState(provider.profit);
-  useEffect(() => {
-    const sub = provider.onOrderProfit.listen((p) => setProfit(p ?? undefined));
-    setProfit(provider.profit);
-    return () => sub.cancel();
-  }, [provider]);
-  return profit;
-}
 
 const report = (v: boolean | null) => (v === null ? 'none' : String(v));
 
@@ -93,42 +83,26 @@ export function OrderPagesPanel() {
         ))}
         <span data-order-account={accountId}>{accountId || 'no account'}</span>
       </div>
-      <div data-order-list="positions" style={{ display: 'flex', gap: 4, flexWrap: 'wrap' }}>
-        {[...(profit?.orders.values() ?? [])].map((op) => (
-          <button
-            key={op.entity.order_id}
-            type="button"
-            data-open-position={op.entity.order_id}
-            style={small}
-            onClick={() =>
-              void HoldPositionDetailsPage.startPage(context, {
-                orderProfit: op,
-                onPositionClosed: note(`close ${op.entity.order_id}`),
-              })
-            }
-          >
-            {`${op.entity.order_id.split('-').pop()} ${op.fSymbol.code}`}
-          </button>
-        ))}
-      </div>
-      <div data-order-list="pending" style={{ display: 'flex', gap: 4, flexWrap: 'wrap' }}>
-        {pending.map((op) => (
-          <button
-            key={op.entity.order_id}
-            type="button"
-            data-open-pending={op.entity.order_id}
-            style={small}
-            onClick={() =>
-              void PendingOrderDetailsPage.startPage(context, {
-                orderProfit: op,
-                onOrderCancelled: note(`cancel ${op.entity.order_id}`),
-              })
-            }
-          >
-            {`${op.entity.order_id.split('-').pop()} ${op.fSymbol.code}`}
-          </button>
-        ))}
-      </div>
+      <OrderButtons
+        list="positions"
+        orders={[...(profit?.orders.values() ?? [])]}
+        open={(op) =>
+          void HoldPositionDetailsPage.startPage(context, {
+            orderProfit: op,
+            onPositionClosed: note(`close ${op.entity.order_id}`),
+          })
+        }
+      />
+      <OrderButtons
+        list="pending"
+        orders={pending}
+        open={(op) =>
+          void PendingOrderDetailsPage.startPage(context, {
+            orderProfit: op,
+            onOrderCancelled: note(`cancel ${op.entity.order_id}`),
+          })
+        }
+      />
       <div data-order-list="history" style={{ display: 'flex', gap: 4, flexWrap: 'wrap' }}>
         {history.map((h) => (
           <button
@@ -160,6 +134,34 @@ export function OrderPagesPanel() {
       <div data-order-reports={reports.join(',')} style={{ fontSize: 12, color: '#666' }}>
         {reports.join(' · ')}
       </div>
+    </div>
+  );
+}
+
+/** One button per live order ("data-open-position" or "data-open-pending" with its id). */
+function OrderButtons({
+  list,
+  orders,
+  open,
+}: {
+  list: 'positions' | 'pending';
+  orders: readonly OrderProfit[];
+  open: (op: OrderProfit) => void;
+}) {
+  const attr = list === 'positions' ? 'data-open-position' : 'data-open-pending';
+  return (
+    <div data-order-list={list} style={{ display: 'flex', gap: 4, flexWrap: 'wrap' }}>
+      {orders.map((op) => (
+        <button
+          key={op.entity.order_id}
+          type="button"
+          {...{ [attr]: op.entity.order_id }}
+          style={small}
+          onClick={() => open(op)}
+        >
+          {`${op.entity.order_id.split('-').pop()} ${op.fSymbol.code}`}
+        </button>
+      ))}
     </div>
   );
 }
