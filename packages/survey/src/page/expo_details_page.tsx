@@ -179,7 +179,6 @@ class _ExpoDetailsPageState extends PageWidgetState<ExpoDetailsPage, ExpoDetails
           {items.map((item, i) =>
             isBlank(item.VideoUrl) ? (
               <InkWidget
-                // biome-ignore lint/suspicious/noArrayIndexKey: the carousel's items are in a fixed order
                 key={i}
                 data-expo-cover-pic={i}
                 style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}
@@ -188,11 +187,7 @@ class _ExpoDetailsPageState extends PageWidgetState<ExpoDetailsPage, ExpoDetails
                 <SrcImage src={item.Url ?? ''} width="100%" height={height} fit="cover" />
               </InkWidget>
             ) : (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: the carousel's items are in a fixed order
-                key={i}
-                style={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}
-              >
+              <div key={i} style={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
                 <SrcImage src={item.Url ?? ''} width="100%" height={height} fit="fitWidth" />
                 <InkWidget
                   data-expo-cover-video={i}
@@ -396,7 +391,6 @@ class _ExpoDetailsPageState extends PageWidgetState<ExpoDetailsPage, ExpoDetails
   private _imageList(context: BuildContext, photos: string[]): ReactNode {
     return photos.map((src, i) => (
       <InkWidget
-        // biome-ignore lint/suspicious/noArrayIndexKey: the album's photos are in a fixed order
         key={i}
         data-expo-photo={i}
         style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}
@@ -413,7 +407,6 @@ class _ExpoDetailsPageState extends PageWidgetState<ExpoDetailsPage, ExpoDetails
       <div data-expo-dots={dots} style={{ display: 'flex', justifyContent: 'center', direction: 'ltr' }}>
         {Array.from({ length: dots }, (_, i) => (
           <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per photo
             key={i}
             data-expo-dot={i === index ? 'on' : 'off'}
             style={{
@@ -435,7 +428,6 @@ class _ExpoDetailsPageState extends PageWidgetState<ExpoDetailsPage, ExpoDetails
     return (
       <div data-expo-surveys={list.length}>
         {list.map((item, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a hall's surveys may share an id
           <div key={`${item.sid}-${i}`}>
             <InkWidget
               data-expo-survey={item.sid ?? ''}
