@@ -117,7 +117,7 @@ describe('the exhibition record', () => {
     ['a record without aggData', async () => ok(expo({ aggData: null })), 'the exhibition names no country'],
   ])('%s: its text in the HUD and the error view; the retry loads', async (_, fetchInfo, text) => {
     let calls = 0;
-    const env = fake({ fetchInfo: async (c) => (calls++ === 0 ? fetchInfo() : ok(expo())) });
+    const env = fake({ fetchInfo: async () => (calls++ === 0 ? fetchInfo() : ok(expo())) });
     const m = open(env);
     await settle();
     expect(m.viewState).toBe('error');
