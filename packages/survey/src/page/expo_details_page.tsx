@@ -275,6 +275,7 @@ class _ExpoDetailsPageState extends PageWidgetState<ExpoDetailsPage, ExpoDetails
               <SrcImage src={e.aggData?.country?.flag ?? ''} width={px(21)} height={px(14)} radius={2} fit="cover" />
             </div>
             <span
+              dir="auto"
               style={{
                 display: '-webkit-box',
                 WebkitLineClamp: 10,
@@ -324,7 +325,6 @@ class _ExpoDetailsPageState extends PageWidgetState<ExpoDetailsPage, ExpoDetails
               borderRadius: this.isReverse ? '6px 0 6px 0' : '0 6px 0 6px',
               display: 'flex',
               alignItems: 'center',
-              flexDirection: this.isReverse ? 'row-reverse' : 'row',
             }}
           >
             <div style={{ width: 51 }} />
@@ -342,7 +342,7 @@ class _ExpoDetailsPageState extends PageWidgetState<ExpoDetailsPage, ExpoDetails
             <div style={{ height: px(24) }} />
             <div style={heading}>{l.k828}</div>
             <div style={{ height: px(12) }} />
-            <div data-expo-description="" style={{ ...grey14, lineHeight: `${px(26)}px` }}>
+            <div data-expo-description="" dir="auto" style={{ ...grey14, lineHeight: `${px(26)}px` }}>
               {e.Content}
             </div>
           </>
