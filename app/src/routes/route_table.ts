@@ -442,7 +442,6 @@ export const routeTable: RouteTable = {
   ),
   SurveyDetailPage: placeholder('SurveyDetailPage', 59),
   SurveyVrDetailPage: placeholder('SurveyVrDetailPage', 59),
-  TradeEnterPage: placeholder('TradeEnterPage', 40),
   // The regulation pages of a country and of a regulator.
   GlobalRegulatoryInfoPage: screen(
     15,
@@ -551,7 +550,12 @@ export const routeTable: RouteTable = {
   ),
   ContractPayPage: placeholder('ContractPayPage', 57),
   ContractProcessingPage: placeholder('ContractProcessingPage', 57),
-  TradeModulePage: placeholder('TradeModulePage', 40),
+  // The trading module's entry: the trade home for the plain entry, which decides what it shows.
+  TradeModulePage: screen(
+    40,
+    () => import('@vess/trade/route/trade_home/trade_home'),
+    ({ TradeHome, TradeEntryTarget }) => TradeHome.tradeEntryRoute(TradeEntryTarget.tradeHome),
+  ),
   // The login screens.
   VerificationCodeLoginPageV2: screen(
     8,

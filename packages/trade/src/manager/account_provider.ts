@@ -14,7 +14,7 @@ import { profileProvider } from '../api/main/profile_provider';
 import { TradeAPI } from '../api/trade_api';
 import { req, reqList, type TradeAccountHolder } from '../api/trade_http';
 import { AccountInfoEntity } from '../entity/account_entities';
-import { TradeHome } from '../route/trade_home';
+import { TRADE_ENTRY_KEY } from '../route/trade_home/trade_entry';
 import { TradeGoldPay } from '../util/trade_gold_pay';
 import { type AccountGate, GatedDataProvider } from './account_gate';
 import { TradeManager } from './trade_manager';
@@ -160,7 +160,7 @@ export class AccountProvider extends GatedDataProvider implements TradeAccountHo
   accountCancelled(): void {
     if (!this.account) return;
     const navigator = TradeManager.context?.navigator;
-    navigator?.popUntil((r) => r.isFirst || r.settings.name === TradeHome.tradeEntryKey);
+    navigator?.popUntil((r) => r.isFirst || r.settings.name === TRADE_ENTRY_KEY);
     this.clearAccount();
   }
 
