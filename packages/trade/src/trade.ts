@@ -71,7 +71,7 @@ export const tradeEnterSources: TradeEnterSources = {
   track: (name) => trackTradeEvent(name),
 };
 
-/** The broker entry under way, by navigator: a second call for it meanwhile does nothing. */
+/** The broker entries under way (until their sheet closes), by navigator: a second call meanwhile does nothing. */
 const starting = new WeakSet<object>();
 
 export async function enter(
@@ -86,19 +86,29 @@ export async function enter(
   }
   if (starting.has(navigator)) return undefined;
   starting.add(navigator);
-  let competition: EnterCompetition;
   try {
-    o.onLoading?.();
-    try {
-      const manager = await withTimeout(sources.ensureManager(), TRADE_ENTER_WAIT_MS, 'the trading module start');
-      competition = await manager.prepareCompetition();
-      o.onSuccess?.();
-    } catch (e) {
-      o.onError?.(e, e instanceof Error ? e.stack : undefined);
-      return undefined;
-    }
+    return await enterForBroker(context, o, sources);
   } finally {
     starting.delete(navigator);
+  }
+}
+
+/** The broker entry: start, then the imposed entry or the sheet (completes when the sheet closes). */
+async function enterForBroker(
+  context: BuildContext,
+  o: TradeEnterOptions,
+  sources: TradeEnterSources,
+): Promise<unknown> {
+  const navigator = context.navigator;
+  let competition: EnterCompetition;
+  o.onLoading?.();
+  try {
+    const manager = await withTimeout(sources.ensureManager(), TRADE_ENTER_WAIT_MS, 'the trading module start');
+    competition = await manager.prepareCompetition();
+    o.onSuccess?.();
+  } catch (e) {
+    o.onError?.(e, e instanceof Error ? e.stack : undefined);
+    return undefined;
   }
   const broker = {
     brokerId: o.brokerId,

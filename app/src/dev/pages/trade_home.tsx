@@ -101,6 +101,12 @@ function TradeHomeDevContent() {
   useEffect(() => {
     const q = new URLSearchParams(location.search).get('user');
     void login(q ?? UserProvider.instance.userId ?? '10001');
+    // Tests log a user in while a page above this one shows the login gate.
+    const w = window as unknown as { __vessTradeHomeLogin?: (id: string) => Promise<void> };
+    w.__vessTradeHomeLogin = login;
+    return () => {
+      w.__vessTradeHomeLogin = undefined;
+    };
   }, []);
 
   const open = (target: TradeEntryTarget | null) => {

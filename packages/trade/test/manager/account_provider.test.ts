@@ -65,6 +65,16 @@ describe('the account a fetch leads to', () => {
     expect([p.account, p.isCancelled, p.hasData, session.states]).toEqual([undefined, false, false, []]);
     expect(Storage.getString(KEY_TRADE_OPENED_ACCOUNT)).toBeUndefined();
   });
+
+  it('those waiting for the provider go on without an account when the purchase is found', async () => {
+    await loginTrading('10005');
+    const p = await AccountProvider.instance();
+    expect([p.account, TradeGoldPay.of({ key: TradeGoldPay.keyAccountPayStatus })?.payStatus]).toEqual([undefined, 2]);
+    // Asked again, it fetches again and lets its waiters through once more.
+    p.cancel();
+    p.restart();
+    expect((await AccountProvider.instance()).account).toBeUndefined();
+  });
 });
 
 describe("the service's account codes", () => {

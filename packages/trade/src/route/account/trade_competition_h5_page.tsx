@@ -1,7 +1,7 @@
 // The competition's web application inside the module, by the path it opens. The web page itself is built by the
 // competition's own work; until then the trade home shows a page that names itself and what it was opened with.
 import { Enum } from '@vess/framework/base/enum';
-import { PlaceholderPage } from '@vess/framework/widgets/placeholder_page';
+import { PlaceholderPage, plainArgument } from '@vess/framework/widgets/placeholder_page';
 
 export class TradeCompetitionH5Route extends Enum<string> {
   private constructor(path: string) {
@@ -49,6 +49,7 @@ export function TradeCompetitionH5Page(p: TradeCompetitionH5PageProps) {
       name="TradeCompetitionH5Page"
       by="subsystem 41"
       subsystem={41}
+      describe={plainArgument}
       args={{
         route: p.route.path === '' ? '(start)' : p.route.path,
         sponsorId: p.sponsorId ?? '',
