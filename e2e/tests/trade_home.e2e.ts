@@ -137,6 +137,7 @@ describe('entering the trading module', () => {
     ['0', 1000, '999+', 3],
   ] as const)('ranking switch "%s", %d unread: the badge "%s" and %d tabs', async (ranking, unread, badge, count) => {
     await trade('/__stand-in/trade/home', { ranking, unread });
+    await contest({ resetTips: true });
     const a = await devAs('10002');
     const { page } = a;
     await page.waitForSelector('[data-trade-home-dev][data-account="8800100201"]', { timeout: 20_000 });
@@ -144,8 +145,12 @@ describe('entering the trading module', () => {
     await shell(page);
     await page.waitForSelector(`${SHELL} [data-unread-badge="${badge}"]`, { timeout: 15_000 });
     expect(await tabs(page)).toBe(count);
+    // Ben's reward of last week is still to be told: the trade home's rewards check shows it over the shell.
+    await page.waitForSelector('[data-rewards-dialog] [data-action="rewards-confirm"]', { timeout: 20_000 });
     await settled(page);
     await a.screenshot(`trade-home-3-badge-${unread}`);
+    await page.click('[data-rewards-dialog] [data-action="rewards-confirm"]');
+    await page.waitForSelector('[data-rewards-dialog]', { state: 'detached' });
     if (count === 3) {
       // Without the ranking the third tab is the settings: its title, no actions.
       await tab(page, 2);
@@ -291,9 +296,9 @@ describe('entering the trading module', () => {
   it('in Arabic the shell is mirrored and the badge sits at the left edge of its action', async () => {
     await contest({ ended: true });
     await trade('/__stand-in/trade/home', { unread: 9 });
-    const a = await devAs('10002', 'ar');
+    const a = await devAs('10001', 'ar');
     const { page } = a;
-    await page.waitForSelector('[data-trade-home-dev][data-account="8800100201"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]', { timeout: 20_000 });
     await page.click('[data-trade-home-open="tradeTab"]');
     await shell(page);
     const badge = await page.locator(`${SHELL} [data-unread-badge="9"]`).boundingBox();
