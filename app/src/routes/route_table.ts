@@ -548,7 +548,17 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/computing/contract_detail_page'),
     ({ ContractDetailPage }, { contract }) => ContractDetailPage.startRoute(contract),
   ),
-  ContractPayPage: placeholder('ContractPayPage', 57),
+  ContractPayPage: screen(
+    57,
+    () => import('../pages/home/computing/contract_pay_page'),
+    ({ ContractPayPage }, { contract }) => ContractPayPage.startRoute(contract),
+  ),
+  ContractPayResultPage: screen(
+    57,
+    () => import('../pages/home/computing/contract_pay_result_page'),
+    ({ ContractPayResultPage }, { answer, orderNumber, payment }) =>
+      ContractPayResultPage.startRoute(answer, orderNumber, payment),
+  ),
   ContractProcessingPage: placeholder('ContractProcessingPage', 57),
   // The trading module's entry: the trade home for the plain entry, which decides what it shows.
   TradeModulePage: screen(

@@ -290,6 +290,8 @@ export interface ScreenArgs {
   ContractDetailPage: { contract: ContractListEntity };
   /** Paying for a contract. */
   ContractPayPage: { contract: ContractListEntity };
+  /** After a contract's payment: the notice to the service and the wait for the contract. */
+  ContractPayResultPage: { answer: Record<string, string>; orderNumber: string; payment: number };
   /** The user's running contract with its revenue bubbles. */
   ContractProcessingPage: { contract: ContractDetailEntity };
   /** The trading module's entry. */

@@ -180,3 +180,12 @@ mkdirSync(walletDir, { recursive: true });
 for (const [name, json] of Object.entries(walletFiles))
   writeFileSync(`${walletDir}${name}`, `${JSON.stringify(json)}\n`);
 console.log(`wrote wallet ${Object.keys(walletFiles).join(', ')}`);
+
+// The computing-power pay result's green tick, in app/src/pages/home/computing/assets/.
+const computingDir = fileURLToPath(new URL('../../../../app/src/pages/home/computing/assets/', import.meta.url));
+mkdirSync(computingDir, { recursive: true });
+writeFileSync(
+  `${computingDir}success_green_ani.json`,
+  `${JSON.stringify(result('success_green_ani', 0x16b979, tick))}\n`,
+);
+console.log('wrote computing success_green_ani.json');
