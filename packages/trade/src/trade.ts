@@ -177,12 +177,16 @@ export async function prepareCompetition(): Promise<Competition> {
   return manager.prepareCompetition();
 }
 
-/** The token's spot pair against USDT that is trading, the first in the exchange's list; null when none or late. */
+/**
+ * The token's spot pair against USDT that is trading, the first in the exchange's list; null when none or after 15 s.
+ * The token is found by its code in the token list, else by its base symbol.
+ */
 export async function findCSymbolByTokenCode(tokenCode: string): Promise<CSymbol | null> {
   if (tokenCode === '') return null;
   const lookup = async () => {
     const [exchange, tokens] = await Promise.all([Exchange.instance(), VessTokenManager.instance()]);
-    const token = tokens.tokenByCode.get(tokenCode);
+    // The host's token pages may name a token by its base symbol ("BTC") rather than the list's code ("bitcoin").
+    const token = tokens.tokenByCode.get(tokenCode) ?? tokens.tokenByName.get(tokenCode.toUpperCase());
     if (!token) return null;
     const base = token.baseTokenName;
     return (
