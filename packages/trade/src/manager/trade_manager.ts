@@ -290,7 +290,7 @@ export class TradeManager extends ChangeNotifier implements JWTProvider {
     const http = this.parts.http();
     const orders = this.parts.orders();
     if (!account || account.status === ACCOUNT_INVALID) {
-      void clearHistoryOrderCache();
+      void clearHistoryOrderCache().catch(() => undefined);
       if (!account) {
         // Waiting callers of a token fetch fail; the record goes from memory and the secure store.
         this.token.clear();
@@ -311,7 +311,7 @@ export class TradeManager extends ChangeNotifier implements JWTProvider {
       this.state = this.parts.profile().isLoggedIn() ? 'no usable account' : 'logged out';
     } else if (this.active?.id !== account.account_id || this.active.status !== account.status) {
       // One user's closed orders never show to the next account.
-      if (this.active && this.active.id !== account.account_id) void clearHistoryOrderCache();
+      if (this.active && this.active.id !== account.account_id) void clearHistoryOrderCache().catch(() => undefined);
       http.accountProvider = this.parts.accounts();
       http.manager = this;
       this.parts.ws().login(this);

@@ -180,6 +180,8 @@ export class HistoryOrderPageModel extends PageWidgetModel {
         this.account = await this.sources.account();
         this.accountLoaded = true;
       }
+      // Cached rows find their symbols now, before the fresh page answers.
+      if (this.mounted && !showLoading) this.notifyListeners();
       await this.refreshByPull({ cacheError: false });
       if (this.mounted) {
         if (showLoading) this.setViewStateSuccess();
@@ -402,7 +404,7 @@ export class _HistoryOrderPageState extends PageWidgetState<HistoryOrderPage, Hi
 
 function HistoryList({ state, context }: { state: _HistoryOrderPageState; context: BuildContext }) {
   const model = state.model;
-  useSelect(model, (m) => [m.items, m.viewState, m.refreshState, m.items?.length, m.account]);
+  useSelect(model, (m) => [m.items, m.viewState, m.refreshState, m.items?.length, m.account, m.tradeForex]);
   const [header] = useState(() => new TradeRefreshHeader());
   const [footer] = useState(() => new TradeRefreshFooter());
   const ref = useRef<HTMLDivElement | null>(null);
@@ -496,6 +498,7 @@ function HistoryRow({
     <InkWidget onTap={() => void HistoryOrderDetailsPage.startPage(context, e)} data-action="history-row">
       <div
         data-history-row={e.order_id}
+        data-symbol-known={symbol ? 'true' : 'false'}
         style={{ display: 'flex', alignItems: 'center', padding: `${px(10)}px ${px(16)}px`, gap: px(10) }}
       >
         <SrcImage src={symbol?.icon} width={px(28)} height={px(28)} radius={px(14)} fit="cover" />
