@@ -104,6 +104,19 @@ describe('the history pages', () => {
     expect(new Set(orderRows()).size).toBe(20);
   });
 
+  it('a failed pull-up asks for the same page again', async () => {
+    await model.loadData({ initState: true });
+    const ok = pages;
+    pages = async () => {
+      throw new Error('down');
+    };
+    expect(await model.loadMore()).toBeUndefined();
+    pages = ok;
+    expect(await model.loadMore()).toBe(20);
+    expect(asked).toEqual([1, 2, 2]);
+    expect(orderRows()).toHaveLength(40);
+  });
+
   it('a failed first load without cached rows is the error state', async () => {
     pages = async () => {
       throw new Error('down');
