@@ -38,6 +38,7 @@ import { TradeToast } from '../widget/trade_toast/trade_toast';
 import { ACCOUNT_INVALID, AccountProvider } from './account_provider';
 import { AssetProvider } from './asset_provider';
 import { Competition } from './competition';
+import { clearHistoryOrderCache } from './history_order_cache';
 import { TradeForex } from './market/forex/trade_forex';
 import { type OrderNotificationListener, OrderProvider } from './order_provider';
 import { TradeConfigs } from './trade_configs';
@@ -289,6 +290,7 @@ export class TradeManager extends ChangeNotifier implements JWTProvider {
     const http = this.parts.http();
     const orders = this.parts.orders();
     if (!account || account.status === ACCOUNT_INVALID) {
+      void clearHistoryOrderCache().catch(() => undefined);
       if (!account) {
         // Waiting callers of a token fetch fail; the record goes from memory and the secure store.
         this.token.clear();
@@ -308,6 +310,8 @@ export class TradeManager extends ChangeNotifier implements JWTProvider {
       this.active = undefined;
       this.state = this.parts.profile().isLoggedIn() ? 'no usable account' : 'logged out';
     } else if (this.active?.id !== account.account_id || this.active.status !== account.status) {
+      // One user's closed orders never show to the next account.
+      if (this.active && this.active.id !== account.account_id) void clearHistoryOrderCache().catch(() => undefined);
       http.accountProvider = this.parts.accounts();
       http.manager = this;
       this.parts.ws().login(this);

@@ -15,6 +15,7 @@ import { OrderNotificationEntity } from '../../src/entity/order_entities';
 import { SubType } from '../../src/enum/sub_type';
 import { AccountProvider, KEY_TRADE_OPENED_ACCOUNT } from '../../src/manager/account_provider';
 import { AssetProvider, KEY_TRADE_ASSET } from '../../src/manager/asset_provider';
+import { KEY_HISTORY_ORDER_CACHE } from '../../src/manager/history_order_cache';
 import { KEY_TRADE_BROKER, KEY_TRADE_SUPPORT, TradeForex } from '../../src/manager/market/forex/trade_forex';
 import type { OrderNotificationListener } from '../../src/manager/order_provider';
 import { defaultTradeManagerParts, TradeManager, type TradeManagerParts } from '../../src/manager/trade_manager';
@@ -155,6 +156,7 @@ describe('the module follows the login and the account', () => {
       KEY_TRADE_BROKER,
     ];
     await until(() => keys.every((k) => Storage.getString(k)));
+    await Storage.saveStringList(KEY_HISTORY_ORDER_CACHE, ['{}']);
 
     await rig.setUser('');
     await until(() => m.stateName === 'logged out');
@@ -164,6 +166,8 @@ describe('the module follows the login and the account', () => {
     expect([AssetProvider.shared.asset, TradeNotification.shared.info]).toEqual([undefined, undefined]);
     expect(rig.orders.listeners).toEqual([]);
     await until(() => keys.every((k) => !Storage.getString(k)));
+    // The order history's cached page serves one account: it goes with the logout too.
+    expect(Storage.getStringList(KEY_HISTORY_ORDER_CACHE)).toBeUndefined();
     // A language change after the logout fetches nothing.
     const before = t.calls('user');
     rig.locale.notifyListeners();
