@@ -3,7 +3,7 @@
 // itself and what it was opened with, and pops with no result.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { placeholderPageRoute, plainArgument } from '@vess/framework/widgets/placeholder_page';
-import type { RankingPeriod, RankingProvider } from './ranking_page_model';
+import { type RankingPeriod, type RankingProvider, RankingType } from '../rank/ranking_provider';
 
 function open(context: BuildContext, name: string, subsystem: number, args: Record<string, string>): Promise<unknown> {
   return context.navigator.push(
@@ -14,7 +14,10 @@ function open(context: BuildContext, name: string, subsystem: number, args: Reco
 export const RankingMorePage = {
   /** The full ranking of a tab, sharing the page's provider. */
   startPage(context: BuildContext, provider: RankingProvider, period: RankingPeriod): Promise<unknown> {
-    return open(context, 'RankingMorePage', 45, { type: period, rows: String(provider.list(period)?.length ?? 0) });
+    return open(context, 'RankingMorePage', 45, {
+      type: period,
+      rows: String(provider.rankList(RankingType.of(period))?.length ?? 0),
+    });
   },
 };
 

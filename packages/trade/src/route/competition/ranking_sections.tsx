@@ -20,8 +20,8 @@ import type {
 import { Dec, isDecimalText } from '../../util/decimal_text';
 import { type TradeColors, tradeColors } from '../../util/trade_colors';
 import { emptyTips, profitColorOf } from '../order/order_page/order_ui_utils';
-import type { RankingPageModel, RankingPeriod } from './ranking_page_model';
-import { RANKING_SHOWN_ROWS } from './ranking_page_model';
+import { RANKING_HOME_ROWS, type RankingPageModel } from '../rank/ranking_page_model';
+import { type RankingPeriod, RankingType } from '../rank/ranking_provider';
 
 const DASH = '--';
 const WHITE = '#FFFFFF';
@@ -77,7 +77,7 @@ export function headerRankStyle(
 
 /** The own rank text of the header: the weekly own row's "rank", or "". */
 export function headerRankText(model: RankingPageModel): string {
-  return model.rankingProvider.weekly?.self?.rank ?? '';
+  return model.rankingProvider.weekRankEntity?.self?.rank ?? '';
 }
 
 /**
@@ -440,7 +440,7 @@ export function buildWeeklyRankingItem(
   const text: CSSProperties = { fontSize: 14, fontWeight: 400, color: ROW_TEXT, ...oneLine };
   const company = isBlank(brokerName) ? DASH : toEllipsis(brokerName.trim());
   const cells = [
-    <div key="rank" style={{ minWidth: h.model.rankColumnWidth, display: 'flex', justifyContent: 'center' }}>
+    <div key="rank" style={{ minWidth: h.model.firstTitleWidth ?? 0, display: 'flex', justifyContent: 'center' }}>
       {rankBadge(place, colors)}
     </div>,
     <span key="user" data-cell="user" style={text}>
@@ -485,14 +485,14 @@ export function buildWeeklyList(
 ): ReactNode {
   const l = L.of(h.context);
   const p = h.model.rankingProvider;
-  const list = p.list(period) ?? [];
+  const list = p.rankList(RankingType.of(period)) ?? [];
   if (list.length < 1) {
     return (
       <div
         data-ranking-table={period}
         data-rows="0"
         style={{
-          height: h.model.emptyHeight,
+          height: h.model.minListHeight,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -504,11 +504,11 @@ export function buildWeeklyList(
       </div>
     );
   }
-  const own = p.record(period)?.self ?? null;
-  const shown = list.slice(0, RANKING_SHOWN_ROWS);
+  const own = p.rankEntity(RankingType.of(period))?.self ?? null;
+  const shown = list.slice(0, h.model.homeMaxNum ?? RANKING_HOME_ROWS);
   const heading = rankingRow(
     [l.k164, l.k214, l.k596, l.k673].map((t) => (
-      <span key={t} style={{ ...h.model.headingStyle, ...oneLine }}>
+      <span key={t} style={{ ...h.model.titleStyle, ...oneLine }}>
         {t}
       </span>
     )),
@@ -584,7 +584,7 @@ function heatRow(h: RankingSectionsHost, e: RankHeatEntity, p: number, colors: T
       }}
     >
       <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-        <div style={{ width: h.model.rankColumnWidth || undefined, display: 'flex', justifyContent: 'center' }}>
+        <div style={{ width: h.model.firstTitleWidth || undefined, display: 'flex', justifyContent: 'center' }}>
           {rankBadge(p, colors)}
         </div>
       </div>
@@ -595,7 +595,7 @@ function heatRow(h: RankingSectionsHost, e: RankHeatEntity, p: number, colors: T
 
 export function buildSliverHotRanking(h: RankingSectionsHost, colors: TradeColors = tradeColors()): ReactNode {
   const l = L.of(h.context);
-  const list = h.model.rankingProvider.heat ?? [];
+  const list = h.model.rankingProvider.rankHeatList ?? [];
   const heading: CSSProperties = { color: colors.rankHeadingColor ?? undefined, fontSize: 14, ...oneLine };
   return (
     <div data-heat-section="" data-rows={list.length}>
