@@ -20,7 +20,7 @@ import type {
 import { Dec, isDecimalText } from '../../util/decimal_text';
 import { type TradeColors, tradeColors } from '../../util/trade_colors';
 import { emptyTips, profitColorOf } from '../order/order_page/order_ui_utils';
-import { RANKING_HOME_ROWS, type RankingPageModel } from '../rank/ranking_page_model';
+import { RANKING_COLUMN_WIDTHS_375, RANKING_HOME_ROWS, type RankingPageModel } from '../rank/ranking_page_model';
 import { type RankingPeriod, RankingType } from '../rank/ranking_provider';
 
 const DASH = '--';
@@ -29,7 +29,7 @@ const GREY = '#A3A3A3';
 const ROW_TEXT = '#E6E6E6';
 
 /** The four column widths of the weekly and monthly tables. */
-export const rankingColumnWidths: readonly number[] = [56, 85, 99, 99];
+const rankingColumnWidths: readonly number[] = RANKING_COLUMN_WIDTHS_375;
 /** The three column widths of the popularity ranking. */
 export const heatColumnWidths: readonly number[] = [56, 143.5, 143.5];
 
