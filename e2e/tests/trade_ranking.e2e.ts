@@ -61,7 +61,7 @@ describe('the competition ranking page', () => {
     await a.screenshot('trade-ranking-1-ben-weekly');
 
     await page.locator(`${PAGE} [data-regular-ranking] [role="tab"]`).nth(1).click();
-    await page.waitForSelector(`${PAGE} [data-period="monthly"] [data-ranking-table="monthly"][data-rows="6"]`);
+    await page.waitForSelector(`${PAGE} [data-period="monthly"] [data-ranking-table="monthly"][data-rows="13"]`);
     await page.locator(`${PAGE} [data-ranking-table="monthly"]`).scrollIntoViewIfNeeded();
     await settled(page);
     await a.screenshot('trade-ranking-2-ben-monthly');
