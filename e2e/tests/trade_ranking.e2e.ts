@@ -66,11 +66,26 @@ describe('the competition ranking page', () => {
     await settled(page);
     await a.screenshot('trade-ranking-2-ben-monthly');
 
+    // The full ranking opens on the monthly tab: Ben's own row, then all 19 rows.
     await page.click(`${PAGE} [data-ranking-more="monthly"]`);
-    await page.waitForSelector('[data-placeholder-page="RankingMorePage"] [data-arg="type"]');
-    expect(await page.textContent('[data-placeholder-page="RankingMorePage"] [data-arg="type"] dd')).toBe('monthly');
+    const more = page.locator('[data-ranking-more-page="monthly"]');
+    await more.locator('[data-more-list="monthly"] [data-more-rows="19"]').waitFor({ timeout: 20_000 });
+    expect(await more.locator('[data-more-list="monthly"] [data-ranking-item="self"]').count()).toBe(1);
+    await settled(page);
+    await a.screenshot('trade-ranking-2b-more-monthly');
+    // The weekly tab: 20 rows, then each page scrolled into view adds 20 more, to the last of 57.
+    await more.locator('[data-tab="0"]').click();
+    const weekly = page.locator('[data-ranking-more-page="weekly"] [data-more-list="weekly"]');
+    await weekly.locator('[data-more-rows="20"]').waitFor({ timeout: 20_000 });
+    for (const rows of [40, 57]) {
+      await weekly.locator('[data-ranking-item]').last().scrollIntoViewIfNeeded();
+      await weekly.locator(`[data-more-rows="${rows}"]`).waitFor({ timeout: 20_000 });
+    }
+    await weekly.locator('[data-ranking-item]').last().scrollIntoViewIfNeeded();
+    await settled(page);
+    await a.screenshot('trade-ranking-2c-more-weekly-end');
     await page.goBack();
-    await page.waitForSelector('[data-placeholder-page="RankingMorePage"]', { state: 'detached' });
+    await page.waitForSelector('[data-ranking-more-page]', { state: 'detached' });
 
     // The "All" row takes no tap; a broker's row opens its exchange page.
     const all = page.locator(`${PAGE} [data-heat-row]`).first();

@@ -417,8 +417,15 @@ export function buildSliverActivityCards(h: RankingSectionsHost, colors: TradeCo
 // ---- weekly and monthly tables ----
 
 /** One row of a table: from the user row, falling back to the own row. */
+/** What a ranking entry needs of its page: the context, the rank cell's width and the tap on an account. */
+export interface RankingEntryHost {
+  context: BuildContext;
+  model: { readonly firstTitleWidth?: number };
+  onAccount(accountId: string): void;
+}
+
 export function buildWeeklyRankingItem(
-  h: RankingSectionsHost,
+  h: RankingEntryHost,
   {
     index,
     selfRank,
