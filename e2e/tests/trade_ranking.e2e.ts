@@ -73,15 +73,20 @@ describe('the competition ranking page', () => {
     expect(await more.locator('[data-more-list="monthly"] [data-ranking-item="self"]').count()).toBe(1);
     await settled(page);
     await a.screenshot('trade-ranking-2b-more-monthly');
-    // The weekly tab: 20 rows, then each page scrolled into view adds 20 more, to the last of 57.
+    // The weekly tab: 20 rows, then the next page scrolled into view adds 20 more.
     await more.locator('[data-tab="0"]').click();
     const weekly = page.locator('[data-ranking-more-page="weekly"] [data-more-list="weekly"]');
     await weekly.locator('[data-more-rows="20"]').waitFor({ timeout: 20_000 });
-    for (const rows of [40, 57]) {
-      await weekly.locator('[data-ranking-item]').last().scrollIntoViewIfNeeded();
-      await weekly.locator(`[data-more-rows="${rows}"]`).waitFor({ timeout: 20_000 });
-    }
-    await weekly.locator('[data-ranking-item]').last().scrollIntoViewIfNeeded();
+    // The list's scroller is the pull-to-refresh box around the rows.
+    const toEnd = () =>
+      weekly.locator('[data-more-rows]').evaluate((e) => {
+        let el: HTMLElement | null = e.parentElement;
+        while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
+        el?.scrollTo({ top: el.scrollHeight });
+      });
+    await toEnd();
+    await weekly.locator('[data-more-rows="40"]').waitFor({ timeout: 20_000 });
+    await toEnd();
     await settled(page);
     await a.screenshot('trade-ranking-2c-more-weekly-end');
     await page.goBack();

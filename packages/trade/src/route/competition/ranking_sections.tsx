@@ -89,12 +89,15 @@ export function periodText(card: RankUserInfoEntity | undefined, l: L = L.curren
   return `${l.rankingContestPeriod}\u2066${card.startTime ?? ''}~${card.endTime ?? ''}\u2069`;
 }
 
-/** The rank badge of a place: medals for 1 to 3, "--" for 0 or none, the number otherwise. */
-export function rankBadge(index: number | null | undefined, colors: TradeColors = tradeColors()): ReactNode {
+/**
+ * The rank badge of a place: medals for the numbers 1 to 3, "--" for 0 or none, the place as written otherwise. A text
+ * place (the user's own, as the server writes it) never shows a medal.
+ */
+export function rankBadge(index: number | string | null | undefined, colors: TradeColors = tradeColors()): ReactNode {
   const medal =
     index === 1 ? colors.rankTop1Image : index === 2 ? colors.rankTop2Image : index === 3 ? colors.rankTop3Image : null;
   if (medal) return <SrcImage src={medal} width={24} height={24} />;
-  const text = !index ? DASH : String(index);
+  const text = !index || (typeof index === 'string' && index.trim() === '') ? DASH : String(index);
   return (
     <span
       data-rank-number={text}
@@ -438,7 +441,7 @@ export function buildWeeklyRankingItem(
   const brokerName = userRank?.brokerName ?? selfRank?.brokerName ?? '';
   const brokerIcon = userRank?.brokerIcon ?? selfRank?.brokerIcon ?? '';
   const accountId = userRank?.account_id ?? selfRank?.account_id ?? '';
-  const place = index !== undefined ? index + 1 : Number.parseInt(selfRank?.rank ?? '', 10) || 0;
+  const place: number | string = index !== undefined ? index + 1 : (selfRank?.rank ?? '');
   const nick = userRank?.nick_name;
   const user = userRank && !isBlank(nick) ? toEllipsis(nick ?? '') : l.k2428;
   const rateText = isBlank(rate) ? DASH : `${rate}%`;

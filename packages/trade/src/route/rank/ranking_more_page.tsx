@@ -249,7 +249,7 @@ function MoreList({ state, context, type }: { state: RankingMorePageState; conte
       hideFooterWhenNotFull
       scrollRef={scrollRef}
     >
-      <div ref={scrollRef} data-more-rows={rows.length} style={{ height: '100%', overflowY: 'auto' }}>
+      <div data-more-rows={rows.length} style={{ minHeight: 'calc(100% + 1px)' }}>
         {rows.length === 0 ? (
           <div style={{ paddingTop: px(80) }}>{emptyTips(context, { tradeColors: tradeColors() })}</div>
         ) : (
