@@ -73,7 +73,7 @@ describe('the competition ranking page', () => {
     expect(await more.locator('[data-more-list="monthly"] [data-ranking-item="self"]').count()).toBe(1);
     await settled(page);
     await a.screenshot('trade-ranking-2b-more-monthly');
-    // The weekly tab: 20 rows, then the next page scrolled into view adds 20 more.
+    // The weekly tab: 20 rows; each page scrolled into view adds the next, to the last of 57, then no more.
     await more.locator('[data-tab="0"]').click();
     const weekly = page.locator('[data-ranking-more-page="weekly"] [data-more-list="weekly"]');
     await weekly.locator('[data-more-rows="20"]').waitFor({ timeout: 20_000 });
@@ -86,7 +86,12 @@ describe('the competition ranking page', () => {
       });
     await toEnd();
     await weekly.locator('[data-more-rows="40"]').waitFor({ timeout: 20_000 });
-    await toEnd();
+    const rowsNow = async () => {
+      await toEnd();
+      return weekly.locator('[data-more-rows]').getAttribute('data-more-rows');
+    };
+    await expect.poll(rowsNow, { timeout: 20_000 }).toBe('57');
+    await weekly.locator('[data-load-footer="noMore"]').waitFor();
     await settled(page);
     await a.screenshot('trade-ranking-2c-more-weekly-end');
     await page.goBack();

@@ -148,6 +148,14 @@ describe('the ranking provider', () => {
     expect([ids.length, new Set(ids).size, p.weekPageIndex]).toEqual([20, 20, 2]);
   });
 
+  it('two pulls at once ask for the next page once: no page twice', async () => {
+    const { asks, source } = service();
+    const p = new RankingProvider(undefined, source);
+    await p.refresh({ monthRank: false, heatRank: false });
+    await Promise.all([p.loadWeekRankMore(), p.loadWeekRankMore()]);
+    expect([asks.length, p.weekRankList?.length, p.weekPageIndex]).toEqual([2, 40, 3]);
+  });
+
   it('a failed load-more keeps the list and asks the same page again', async () => {
     let failing = false;
     const { asks, source } = service({ fail: () => failing });

@@ -156,6 +156,7 @@ export class RankingProvider extends ChangeNotifier {
   readonly defaultPageSize = RANKING_PAGE_SIZE;
   rankHeatList: RankHeatEntity[] | undefined;
   private week: ListState = emptyList();
+  private readonly loadingMore = new Map<RankingType, Promise<void>>();
   private month: ListState = emptyList();
 
   constructor(
@@ -344,9 +345,19 @@ export class RankingProvider extends ChangeNotifier {
 
   /**
    * Appends the next page when there is more. A failure passes on and leaves the list and its next index, so the
-   * next pull asks for the same page; a page whose list was reloaded meanwhile is dropped.
+   * next pull asks for the same page; a page whose list was reloaded meanwhile is dropped; a call while one runs for
+   * the list joins it.
    */
-  async loadMore(type: RankingType): Promise<void> {
+  loadMore(type: RankingType): Promise<void> {
+    // A load-more of the list already running is the one: a second would append the same page again.
+    const running = this.loadingMore.get(type);
+    if (running) return running;
+    const load = this.appendNextPage(type).finally(() => this.loadingMore.delete(type));
+    this.loadingMore.set(type, load);
+    return load;
+  }
+
+  private async appendNextPage(type: RankingType): Promise<void> {
     if (!this.hasMore(type)) return;
     const s = this.state(type);
     const generation = s.generation;
