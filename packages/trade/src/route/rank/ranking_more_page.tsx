@@ -256,9 +256,8 @@ function MoreList({ state, context, type }: { state: RankingMorePageState; conte
           <>
             <div style={{ marginBottom: px(9) }}>{rankingRow(titles, RANKING_COLUMN_WIDTHS_375, { height: 20 })}</div>
             {own ? buildWeeklyRankingItem(host, { selfRank: own }) : null}
-            {rows.map((r, k) => (
-              <div key={`${r.account_id}-${k}`}>{buildWeeklyRankingItem(host, { index: k, userRank: r })}</div>
-            ))}
+            {/* Each entry is keyed by its place. */}
+            {rows.map((r, k) => buildWeeklyRankingItem(host, { index: k, userRank: r }))}
           </>
         )}
       </div>
