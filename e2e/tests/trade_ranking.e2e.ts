@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, openApp, standInControl, topPicturesLoaded } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
-import { frames } from '../support/settle';
+import { frames, watchReplies } from '../support/settle';
 
 const main = useMainScreen();
 const DEV = '/?dev=trade_ranking&agreed=1';
@@ -66,7 +66,8 @@ describe('the competition ranking page', () => {
     await settled(page);
     await a.screenshot('trade-ranking-2-ben-monthly');
 
-    // The full ranking opens on the monthly tab: Ben's own row, then all 19 rows.
+    // The full ranking opens on the monthly tab (reloading the three rankings): Ben's own row, then all 19 rows.
+    const replies = watchReplies(page, '/tradercontest/invoke-v1');
     await page.click(`${PAGE} [data-ranking-more="monthly"]`);
     const more = page.locator('[data-ranking-more-page="monthly"]');
     await more.locator('[data-more-list="monthly"] [data-more-rows="19"]').waitFor({ timeout: 20_000 });
@@ -77,6 +78,8 @@ describe('the competition ranking page', () => {
     await more.locator('[data-tab="0"]').click();
     const weekly = page.locator('[data-ranking-more-page="weekly"] [data-more-list="weekly"]');
     await weekly.locator('[data-more-rows="20"]').waitFor({ timeout: 20_000 });
+    // The reloads of the opening and of the tab switch have answered: a late one would reset the list to page 1.
+    await replies.until(4);
     // The list's scroller is the pull-to-refresh box around the rows.
     const toEnd = () =>
       weekly.locator('[data-more-rows]').evaluate((e) => {
