@@ -26,6 +26,7 @@ import {
   formatSignedDollar,
   formatTextPriceOrDash,
 } from '../route/order/order_page/order_ui_utils';
+import { forgetRankingUserCaches } from '../route/rank/ranking_cache_keys';
 import { doubleText } from '../util/safe';
 import {
   type AnyPrompt,
@@ -289,6 +290,8 @@ export class TradeManager extends ChangeNotifier implements JWTProvider {
     const account = this.parts.accounts().account;
     const http = this.parts.http();
     const orders = this.parts.orders();
+    // The competition card is one user's: a logout or another account drops it.
+    if (!account || (this.active !== undefined && this.active.id !== account.account_id)) forgetRankingUserCaches();
     if (!account || account.status === ACCOUNT_INVALID) {
       void clearHistoryOrderCache().catch(() => undefined);
       if (!account) {

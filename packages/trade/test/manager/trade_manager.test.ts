@@ -2,6 +2,7 @@
 // a logout, an invalid account and a language change switch on and off, the keys a logout removes, the token fetch
 // a logout fails, and a logout while the account is still being fetched. Then the order prompts on fake parts: the
 // prompt of each topic, and the conditions that show none.
+
 import { Storage } from '@vess/framework/base/storage';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -21,6 +22,7 @@ import type { OrderNotificationListener } from '../../src/manager/order_provider
 import { defaultTradeManagerParts, TradeManager, type TradeManagerParts } from '../../src/manager/trade_manager';
 import { KEY_TRADE_NOTIFICATION, TradeNotification } from '../../src/manager/trade_notification';
 import { TradeSettings } from '../../src/manager/trade_settings';
+import { TRADE_RANKING_USER_CACHE_KEY } from '../../src/route/rank/ranking_cache_keys';
 import type { AnyPrompt } from '../../src/widget/trade_toast/prompt';
 import { freshTradeModule } from '../support/trade_account_session';
 import { tradeStandIn } from '../support/trade_stand_in';
@@ -147,7 +149,9 @@ describe('the module follows the login and the account', () => {
     await TradeNotification.instance();
     await Storage.saveString(KEY_TRADE_SUPPORT, '[]');
     await Storage.saveString(KEY_TRADE_BROKER, '[]');
+    await Storage.saveString(TRADE_RANKING_USER_CACHE_KEY, '{"userInfo": {"nick_name": "Ben"}}');
     const keys = [
+      TRADE_RANKING_USER_CACHE_KEY,
       TRADE_ACCOUNT_JWT_KEY,
       KEY_TRADE_OPENED_ACCOUNT,
       KEY_TRADE_ASSET,
