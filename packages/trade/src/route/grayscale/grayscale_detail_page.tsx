@@ -12,7 +12,6 @@ import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { PickHelper } from '@vess/framework/widgets/picker/pick_helper';
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
-import { quoteTitle } from '../quote/quote_page';
 import {
   type DetailEnv,
   detailEnv,
@@ -76,10 +75,11 @@ export class GrayScaleDetailPage extends PageWidget<GrayScaleDetailPageModel> {
 
 export class GrayScaleDetailPageState extends PageWidgetState<GrayScaleDetailPage, GrayScaleDetailPageModel> {
   override buildAppBar(context: BuildContext): ReactNode {
+    // The two texts of the quote page's title that holds the fund tab, joined the same way.
     const l = L.current;
     return (
       <KestAppBar
-        title={quoteTitle(l.grayscaleFund, l.k14077)}
+        title={`${l.grayscaleFund}·${l.k14077}`}
         showBorder
         actions={[]}
         onPop={() => context.navigator.pop()}
