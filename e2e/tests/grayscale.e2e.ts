@@ -33,7 +33,7 @@ async function openFunds(opts: { locale?: string; lang?: string } = {}): Promise
   const tabs = page.locator('[data-quote-tabs] [data-tab]');
   const last = (await tabs.count()) - 1;
   await page.click(`[data-quote-tabs] [data-tab="${last}"]`);
-  await page.waitForSelector('[data-grayscale-coins="4"]', { timeout: 20_000 });
+  await page.waitForSelector('[data-grayscale-coins="8"]', { timeout: 20_000 });
   await page.waitForSelector('[data-grayscale-chart][data-bars]:not([data-bars="0"])');
   await boxSettled(page.locator('[data-grayscale-page]'));
   return a;
@@ -45,8 +45,8 @@ describe('the fund holdings tab', () => {
   it('shows the cards, coins, chart, holders and items; the chips and the coin drop-down reload the chart', async () => {
     const a = await openFunds();
     const { page } = a;
-    expect(await page.locator('[data-grayscale-card]').count()).toBe(4);
-    expect(await page.locator('[data-grayscale-institution]').count()).toBe(3);
+    expect(await page.locator('[data-grayscale-card]').count()).toBe(5);
+    expect(await page.locator('[data-grayscale-institution]').count()).toBe(10);
     expect(await page.getAttribute('[data-grayscale-item="0"]', 'data-expanded')).toBe('true');
     await a.screenshot('grayscale-1-top');
 
@@ -100,7 +100,7 @@ describe('the fund holdings tab', () => {
       ).__vessQuotePage?.model.grayscaleModel.refresh(),
     );
     await page.waitForSelector('[data-hud="text"], [data-hud]:not([data-hud="idle"])');
-    expect(await page.locator('[data-grayscale-coin]').count()).toBe(4);
+    expect(await page.locator('[data-grayscale-coin]').count()).toBe(8);
     await a.screenshot('grayscale-5-failed-refresh');
   });
 
