@@ -10972,6 +10972,61 @@ export abstract class LKeys {
   get releasePeriodQuarterly(): string {
     return this.texts.releasePeriodQuarterly;
   }
+
+  /** "All records" */
+  get allRecords(): string {
+    return this.texts.allRecords;
+  }
+
+  /** "Frozen" */
+  get frozenAmount(): string {
+    return this.texts.frozenAmount;
+  }
+
+  /** "Records" */
+  get billRecords(): string {
+    return this.texts.billRecords;
+  }
+
+  /** "No records yet" */
+  get noRecords(): string {
+    return this.texts.noRecords;
+  }
+
+  /** "Credited" */
+  get billCredited(): string {
+    return this.texts.billCredited;
+  }
+
+  /** "Processing" */
+  get billProcessing(): string {
+    return this.texts.billProcessing;
+  }
+
+  /** "Network" */
+  get billNetwork(): string {
+    return this.texts.billNetwork;
+  }
+
+  /** "Amount incl. fee" */
+  get billFeeAndAmount(): string {
+    return this.texts.billFeeAndAmount;
+  }
+
+  /** "This record has no details" */
+  get recordNoDetail(): string {
+    return this.texts.recordNoDetail;
+  }
+
+  /** "Counterparty" */
+  get transferCounterparty(): string {
+    return this.texts.transferCounterparty;
+  }
+
+  /** "Business" */
+  get businessAccount(): string {
+    return this.texts.businessAccount;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

@@ -28,6 +28,10 @@ export const WalletUrls = {
   seed: '/api/v2/wallet/user/seed',
   coinTokenFind: '/api/v1/wallet/coin/token/find',
   coinInfo: '/api/v1/wallet/coin/info',
+  accountTransaction: '/api/v1/wallet/account/transaction',
+  billDetail: '/api/v1/wallet/dw/info',
+  transactionList: '/api/v1/wallet/transaction/list',
+  transactionCondition: '/api/v1/wallet/account/transaction/condition',
   transferDetail: '/api/v1/wallet/transfer/detail',
   orderPaymentDetail: '/api/v1/business/order/payment/detail',
   /** Followed by the business's id. */

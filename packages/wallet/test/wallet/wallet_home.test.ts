@@ -16,6 +16,7 @@ import { WALLET_SHOW_AMOUNT_KEY, WalletAssetProvider } from '../../src/providers
 import { WALLET_USER_KEY, WalletUserProvider } from '../../src/providers/wallet_user_provider';
 import { WalletFeatureAvailability as A, WalletFeature, WalletFeatureItem } from '../../src/util/wallet_shield';
 import { resetWalletFastClick } from '../../src/util/wallet_util';
+import type { BillingHistoryPage } from '../../src/wallet/billing_history_page';
 import type { ChargeCoinPageModel } from '../../src/wallet/charge_coin_page';
 import { PasswordSettingSource } from '../../src/wallet/enums/password_setting_source';
 import { PayPasswordConfirmPageModel } from '../../src/wallet/new_pages/pay_password_set_page';
@@ -173,7 +174,15 @@ describe('the home actions', () => {
     const account = WalletAssetProvider.shared.accounts.find((a) => a.coin === 'USDT');
     await model.onClick(ClickAction.billingHistory, { accountListEntity: account });
     expect(top(screen)).toBe('BillingHistoryPage');
-    expect(argsOnTop(screen)).toMatchObject({ name: 'USDT', precision: expect.any(Number) });
+    const bills = (
+      screen.nav.routes[screen.nav.routes.length - 1].content as ReactElement<{
+        children: ReactElement<{ page: BillingHistoryPage }>;
+      }>
+    ).props.children.props.page;
+    expect({ name: bills.name, precision: bills.precision }).toMatchObject({
+      name: 'USDT',
+      precision: expect.any(Number),
+    });
     screen.nav.pop();
     st().coins.hidden = new Set(['USDT', 'BTC', 'ETH']);
     await model.onClick(ClickAction.chargeCoin);

@@ -85,6 +85,11 @@ function withdrawState(s: StandIn): WithdrawState {
   return w;
 }
 
+/** The withdrawals a user submitted on this stand-in, oldest first (the bills list them too). */
+export function withdrawalBillsOf(s: StandIn, u: WalletUserState): readonly WithdrawalBill[] {
+  return withdrawState(s).bills.get(u) ?? [];
+}
+
 /** A verified identity record of the user centre (status 4). */
 function verifiedIdentity(name: string): Record<string, unknown> {
   return {
