@@ -167,8 +167,8 @@ describe('Dana’s wallet home', () => {
     await page().waitForSelector(`${top} [data-withdraw-coin="USDT"]`);
     await page().click(`${top} [data-action="app-bar-back"]`);
     await page().click(`${home} [data-action="bills"]`);
-    await page().waitForSelector(`${top} [data-placeholder-page="BillingHistoryPage"]`);
-    expect(await page().textContent(`${top} [data-arg="name"] dd`)).toBe('USDT');
+    await page().waitForSelector(`${top} [data-bill-title]`);
+    expect(await page().textContent(`${top} [data-bill-title]`)).toContain('USDT·');
     await page().click(`${top} [data-action="app-bar-back"]`);
     await page().waitForSelector(home);
   });

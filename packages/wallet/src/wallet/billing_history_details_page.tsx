@@ -7,6 +7,7 @@ import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_mode
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
+import { wrapWithUnicode } from '@vess/framework/utils/bidi';
 import { DateType, formatTimestamp } from '@vess/framework/utils/vess_date_util';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
@@ -204,7 +205,7 @@ function DetailBody({ model, context }: { model: BillingHistoryDetailsPageModel;
             ) : null}
           </div>
         ))}
-        {isBlank(bill.content) ? null : hintText(bill.content, 'rgba(178, 36, 60, 0.1)', '#B2243C')}
+        {isBlank(bill.content) ? null : hintText(wrapWithUnicode(bill.content), 'rgba(178, 36, 60, 0.1)', '#B2243C')}
       </div>
     </div>
   );

@@ -346,7 +346,9 @@ function BillList({
   }
   return (
     <div data-bill-list={rows.length} style={{ position: 'absolute', inset: 0, display: 'flex', background: '#fff' }}>
+      {/* A new filter starts a new list, from its top. */}
       <PullToRefresh
+        key={model.transactionType}
         controller={model.refreshController}
         enablePullDown
         enablePullUp

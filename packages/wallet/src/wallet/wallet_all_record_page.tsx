@@ -105,6 +105,7 @@ function RecordRow({
       <span style={{ width: px(12), flex: 'none' }} />
       <span
         data-record-title=""
+        dir="auto"
         style={{
           flex: 1,
           minWidth: 0,
@@ -149,7 +150,9 @@ function RecordList({ model, context }: { model: WalletAllRecordPageModel; conte
     );
   return (
     <div data-records={records.length} style={{ position: 'absolute', inset: 0, display: 'flex', background: '#fff' }}>
+      {/* A new filter starts a new list, from its top. */}
       <PullToRefresh
+        key={`${model.type}:${model.coin}`}
         controller={model.refreshController}
         enablePullDown
         enablePullUp

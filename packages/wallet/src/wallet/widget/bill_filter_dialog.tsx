@@ -189,6 +189,7 @@ function BillFilterContent({ dialog }: { dialog: BillFilterDialog }) {
             text={l.k180}
             state={ConfirmState.enable}
             fontSize={16}
+            color="#FFFFFF"
             backgroundColor="#FFFFFF"
             textColor="#7A7A7A"
             borderColor="rgba(0, 0, 0, 0.1)"
@@ -201,7 +202,9 @@ function BillFilterContent({ dialog }: { dialog: BillFilterDialog }) {
             text={l.confirmLabel}
             state={ConfirmState.enable}
             fontSize={16}
+            color="#1D305F"
             backgroundColor="#1D305F"
+            borderColor="#1D305F"
             textColor="#F9F8F8"
             onPressed={() => dialog.confirm(type, coin)}
           />
