@@ -11027,6 +11027,11 @@ export abstract class LKeys {
   get businessAccount(): string {
     return this.texts.businessAccount;
   }
+
+  /** "Transfer out" */
+  get transferOut(): string {
+    return this.texts.transferOut;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

@@ -441,6 +441,15 @@ export class WalletApi {
     });
   }
 
+  /** A page of the user's transfers with other users (raw data: a list of maps). */
+  getTransferList({ pageIndex = 1 }: { pageIndex?: number } = {}): Promise<ResEntity> {
+    return this.http.request(WalletUrls.transferList, {
+      method: 'GET',
+      params: { userId: userId(), pageIndex, pageSize: 20 },
+      dataParser: walletDataParser,
+    });
+  }
+
   /** One transfer (raw data), by its id when not 0 or its order number when not blank. */
   getTransferDetail({ id = 0, orderNumber }: { id?: number | bigint; orderNumber?: string } = {}): Promise<ResEntity> {
     return this.http.request(WalletUrls.transferDetail, {

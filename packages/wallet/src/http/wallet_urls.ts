@@ -33,6 +33,7 @@ export const WalletUrls = {
   transactionList: '/api/v1/wallet/transaction/list',
   transactionCondition: '/api/v1/wallet/account/transaction/condition',
   transferDetail: '/api/v1/wallet/transfer/detail',
+  transferList: '/api/v1/wallet/transfer/list',
   orderPaymentDetail: '/api/v1/business/order/payment/detail',
   /** Followed by the business's id. */
   businessInfo: '/api/v1/business/info/',

@@ -87,14 +87,18 @@ export function billStatusText(l: L, s: BillStatus): string {
 export const RECORD_AMOUNT_COLOR = '#3D3D3D';
 export const RECORD_NEGATIVE_COLOR = '#C7344C';
 
-/** A row's amount in the list of all records: "+ " before a gain, the minus in red for a loss, "0.00" for zero. */
-export function recordAmount(amount: string, precision: number): { text: string; color: string } {
+/** A row's amount in the lists of records (all digits with `fixed`, else without trailing zeros): "+ " before a gain, the minus in red for a loss, "0.00" for zero. */
+export function recordAmount(
+  amount: string,
+  precision: number,
+  { fixed = true }: { fixed?: boolean } = {},
+): { text: string; color: string } {
   const d = isNumeric(amount) ? exactDecimal(amount) : undefined;
   // A text that is no number (or only starts like one) is shown as the service sent it.
   if (!d) return { text: amount, color: RECORD_AMOUNT_COLOR };
   if (d.isZero()) return { text: '0.00', color: RECORD_AMOUNT_COLOR };
-  if (d.isPositive()) return { text: `+ ${cut(d, precision)}`, color: RECORD_AMOUNT_COLOR };
-  return { text: cut(d, precision), color: RECORD_NEGATIVE_COLOR };
+  if (d.isPositive()) return { text: `+ ${cut(d, precision, { fixed })}`, color: RECORD_AMOUNT_COLOR };
+  return { text: cut(d, precision, { fixed }), color: RECORD_NEGATIVE_COLOR };
 }
 
 /** The record types that are transfers with another user (their avatar and nickname, a transfer detail). */

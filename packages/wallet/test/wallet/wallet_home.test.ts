@@ -26,6 +26,7 @@ import {
   receiveCodeId,
   WalletHomeNewPageModel,
 } from '../../src/wallet/new_pages/wallet_home_new_page_model';
+import type { TransferInputPageModel } from '../../src/wallet/transfer_accounts/page/transfer_input_page_model';
 import type { TransferCoinsDialog } from '../../src/wallet/widget/transfer_coins_dialog';
 import type { WithdrawCoinPageModel } from '../../src/wallet/withdraw_coin_model';
 import { WalletManage } from '../../src/wallet_manage';
@@ -42,9 +43,6 @@ const st = () => walletState(t.s);
 const top = (screen: TestScreen) => screen.names().at(-1);
 const sentTo = (path: string) => t.sent.filter((r) => r.url.pathname === path).length;
 /** The arguments a placeholder page on top was opened with. */
-const argsOnTop = (screen: TestScreen) =>
-  (screen.nav.routes[screen.nav.routes.length - 1].content as ReactElement<{ args: Record<string, unknown> }>).props
-    .args;
 /** The withdrawal page's coin and scan on top. */
 const withdrawalOnTop = (screen: TestScreen) => {
   const m = (screen.nav.routes[screen.nav.routes.length - 1].content as ReactElement<{ model: WithdrawCoinPageModel }>)
@@ -284,7 +282,10 @@ describe('the scan', () => {
     scanner.value = '{"id":"K10002","type":1}';
     await model._addressSearchChain();
     expect(top(screen)).toBe('TransferInputPage');
-    expect(argsOnTop(screen)).toEqual({ search: 'K10002' });
+    const input = (
+      screen.nav.routes[screen.nav.routes.length - 1].content as ReactElement<{ model: TransferInputPageModel }>
+    ).props.model;
+    expect(input.search).toBe('K10002');
   });
 
   it('an address of a served chain opens the withdrawal with it (one coin); another shows the refusal', async () => {

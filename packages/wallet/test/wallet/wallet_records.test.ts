@@ -346,13 +346,13 @@ describe('all records', () => {
   it('a confirmed filter reloads from page 1 with type and coin; pulls keep it; the retry drops it', async () => {
     const m = started(new WalletAllRecordPageModel());
     await vi.waitFor(() => expect(m.viewState).toBe('success'));
-    await m.refresh({ type: 13, coin: 'USDT' });
-    expect(queryOf(LIST)).toEqual({ userId: '10005', pageIndex: '1', pageSize: '20', type: '13', coin: 'USDT' });
-    expect(m.records?.map((r) => r.type)).toEqual([13, 13]);
+    await m.refresh({ type: 4, coin: 'USDT' });
+    expect(queryOf(LIST)).toEqual({ userId: '10005', pageIndex: '1', pageSize: '20', type: '4', coin: 'USDT' });
+    expect(m.records?.map((r) => r.type)).toEqual([4, 4]);
     await m.onRefresh();
-    expect(queryOf(LIST)).toMatchObject({ type: '13', coin: 'USDT' });
+    expect(queryOf(LIST)).toMatchObject({ type: '4', coin: 'USDT' });
     await m.onLoading();
-    expect(queryOf(LIST)).toMatchObject({ type: '13', coin: 'USDT', pageIndex: '2' });
+    expect(queryOf(LIST)).toMatchObject({ type: '4', coin: 'USDT', pageIndex: '2' });
     // An empty later page leaves the rows as they were.
     expect(m.records).toHaveLength(2);
     await m.refresh();

@@ -165,6 +165,29 @@ export function setupWalletRecords(s: StandIn): void {
     return walletOk(page(rows, pageIndex, pageSize));
   });
 
+  // The user's transfers with other users (not the payments to a business), newest first, 20 to a page.
+  walletRoute(s, 'GET', '/api/v1/wallet/transfer/list', { user: 'userId' }, (ctx, user) => {
+    if (!user) return walletFail(f.WalletCode.wrongUser, 'a logged-in user is needed');
+    const refused = noWalletRefusal(user);
+    if (refused) return refused;
+    const { pageIndex, pageSize } = paging(ctx);
+    const rows = TRANSFER_RECORDS.filter((t) => !t.business && (t.from === user.userId || t.to === user.userId))
+      .sort((a, b) => b.createAt - a.createAt)
+      .map((t) => {
+        const out = t.from === user.userId;
+        const other = worldUser(out ? t.to : t.from);
+        return {
+          id: t.id,
+          nickName: other?.name ?? '',
+          avatar: other ? avatarOf(images(), other) : '',
+          coin: t.coin,
+          amount: out ? `-${t.amount}` : t.amount,
+          createAt: t.createAt,
+        };
+      });
+    return walletOk(page(rows, pageIndex, pageSize));
+  });
+
   walletRoute(s, 'GET', '/api/v1/wallet/account/transaction/condition', {}, (ctx) => {
     const lang = walletArg(ctx, 'lang') || 'en';
     return walletOk({

@@ -1,0 +1,165 @@
+// The transfer's recipient lookup against the stand-in: the split of a typed text into area code and search text as a
+// table, nobody found, one match (two detail requests, the transfer page with the first record), the user herself,
+// a user who blocked her, several matches and the pick (refused for herself too), a failure in the HUD; and the
+// transfer records' paging and titles.
+import { Client } from '@vess/framework/client/client';
+import type { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
+import { L } from '@vess/localization';
+import type { ReactElement } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TransferListEntity } from '../../src/http/entity';
+import { resetWalletFastClick } from '../../src/util/wallet_util';
+import {
+  splitRecipient,
+  TransferInputPageModel,
+} from '../../src/wallet/transfer_accounts/page/transfer_input_page_model';
+import {
+  TransferRecordPageModel,
+  transferRecordTitle,
+} from '../../src/wallet/transfer_accounts/page/transfer_record_page';
+import type { SearchPhoneDialog } from '../../src/wallet/transfer_accounts/widget/search_phone_dialog';
+import { walletStandIn } from '../support/wallet_stand_in';
+import { screenSession, type TestScreen } from '../support/wallet_state';
+
+describe('the typed recipient', () => {
+  it.each([
+    ['86-138', { areaCode: '86', content: '138' }],
+    [' 8 6 - 13 8 ', { areaCode: '86', content: '138' }],
+    ['+852-1', { areaCode: '+852', content: '1' }],
+    ['a-b-c', { areaCode: 'a', content: 'b' }],
+    ['-138', { areaCode: '', content: '138' }],
+    ['86-', { areaCode: '86', content: '' }],
+    [' Ben  S ', { areaCode: '', content: ' Ben  S ' }],
+    ['', { areaCode: '', content: '' }],
+  ])('%j searches %j', (text, want) => {
+    expect(splitRecipient(text)).toEqual(want);
+  });
+});
+
+const t = walletStandIn();
+const gateway: Array<{ path: string; body: Record<string, unknown> }> = [];
+let screen: TestScreen;
+
+beforeAll(() => {
+  const c = Client.instance;
+  const fetchFn = c.dio.fetchFn;
+  c.dio.fetchFn = (input, init) => {
+    const url = new URL(String(input));
+    const text = typeof init?.body === 'string' ? init.body : undefined;
+    gateway.push({ path: url.pathname, body: text ? JSON.parse(text) : Object.fromEntries(url.searchParams) });
+    return fetchFn(input, init);
+  };
+});
+beforeEach(async () => {
+  screen = await screenSession(t);
+  gateway.length = 0;
+  resetWalletFastClick();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const sentTo = (path: string) => gateway.filter((r) => r.path === path);
+const top = () => screen.names().at(-1);
+const placeholderArgs = () =>
+  (screen.nav.routes[screen.nav.routes.length - 1].content as ReactElement<{ args: Record<string, unknown> }>).props
+    .args;
+
+function lookup(text: string): Promise<void> {
+  const m = new TransferInputPageModel();
+  m.context = screen.context;
+  m.inputController.text = text;
+  model = m;
+  return m.getFriendData();
+}
+let model: TransferInputPageModel;
+
+describe('the recipient lookup', () => {
+  it('one match: two detail requests for that user, then the transfer page with the first record', async () => {
+    await lookup('Ben');
+    expect(sentTo('/CorvaneIM/search/v2').at(-1)?.body).toMatchObject({ content: 'Ben', areaCode: '' });
+    expect(sentTo('/CorvaneIM/personalindex/index').map((r) => r.body.objectUserId)).toEqual(['10002', '10002']);
+    expect(top()).toBe('TransferAccountPage');
+    expect(placeholderArgs()).toMatchObject({ userId: '10002', nickName: 'Ben' });
+    expect(model.hud.hudState).toBe('idle');
+  });
+
+  it('an area code and a number find that number in that area only', async () => {
+    await lookup('44 - 7700900123');
+    expect(sentTo('/CorvaneIM/search/v2').at(-1)?.body).toMatchObject({ content: '7700900123', areaCode: '44' });
+    expect(top()).toBe('TransferAccountPage');
+    await lookup('49-7700900123');
+    expect(model.hud.text).toBe(L.current.userNotFound);
+  });
+
+  it.each([
+    ['nobody', 'nobody at all', 'hud', () => L.current.userNotFound],
+    ['the user herself', 'Dana', 'dialog', () => L.current.k1033],
+    ['a user who blocked her', 'Dai', 'dialog', () => L.current.k236],
+  ])('%s: refused', async (_who, text, how, message) => {
+    await lookup(text);
+    expect(top()).not.toBe('TransferAccountPage');
+    if (how === 'hud') expect(model.hud.text).toBe(message());
+    else expect(screen.dialog<ExitDialog>('ExitDialog').o.hintContent).toBe(message());
+  });
+
+  it('several matches open the chooser with the HUD idle; a pick goes on, and picking herself is refused', async () => {
+    await lookup('a');
+    expect(model.hud.hudState).toBe('idle');
+    const dialog = screen.dialog<SearchPhoneDialog>('SearchPhoneDialog');
+    expect(dialog.users.length).toBeGreaterThan(1);
+    const dana = dialog.users.find((u) => u.userId === '10005');
+    expect(dana).toBeDefined();
+    await model.onSelected(dana!);
+    expect(screen.dialog<ExitDialog>('ExitDialog').o.hintContent).toBe(L.current.k1033);
+    const aki = dialog.users.find((u) => u.userId === '10001');
+    await model.onSelected(aki!);
+    expect(top()).toBe('TransferAccountPage');
+    expect(model.inputController.text).toBe(aki!.content);
+  });
+
+  it('a failed search shows its text in the HUD and leaves the field', async () => {
+    vi.spyOn(Client.instance, 'request').mockRejectedValueOnce(new Error('the messaging service is down'));
+    await lookup('Ben');
+    expect(model.hud.text).toBe('the messaging service is down');
+    expect(model.inputController.text).toBe('Ben');
+  });
+
+  it('opened with a search text looks it up at once', async () => {
+    const m = new TransferInputPageModel('K10002');
+    m.context = screen.context;
+    m.loadData();
+    expect([m.inputController.text, m.canNext]).toEqual(['K10002', true]);
+    await vi.waitFor(() => expect(sentTo('/CorvaneIM/search/v2')).toHaveLength(1));
+  });
+});
+
+describe('the transfer records', () => {
+  it('pages of 20: three pulls up ask pages 2, 3 and 4, a pull down page 1 again', async () => {
+    const m = new TransferRecordPageModel();
+    m.context = screen.context;
+    m.loadData();
+    await vi.waitFor(() => expect(m.viewState).toBe('success'));
+    expect(m.records).toHaveLength(20);
+    for (let i = 0; i < 3; i++) await m.onLoading();
+    const pages = t.sent
+      .filter((r) => r.url.pathname === '/api/v1/wallet/transfer/list')
+      .map((r) => r.url.searchParams.get('pageIndex'));
+    expect(pages.slice(-4)).toEqual(['1', '2', '3', '4']);
+    expect(m.records!.length).toBeGreaterThan(40);
+    await m.onRefresh();
+    expect(m.records).toHaveLength(20);
+  });
+
+  it('the title joins the direction, "·" and the nickname', () => {
+    const r = (amount: string) => {
+      const e = new TransferListEntity();
+      e.parse({ id: 1, nickName: 'Ben', amount });
+      return e;
+    };
+    expect([r('12.5'), r('-3'), r('0'), r('n/a')].map((x) => transferRecordTitle(screen.context, x))).toEqual([
+      `${L.current.k266}·Ben`,
+      `${L.current.transferOut}·Ben`,
+      `${L.current.transferOut}·Ben`,
+      `${L.current.transferOut}·Ben`,
+    ]);
+  });
+});
