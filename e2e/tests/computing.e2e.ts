@@ -126,8 +126,7 @@ describe('the home tile', () => {
     await settled(page);
     await a.screenshot('computing-3-detail');
     await top(page).locator('[data-computing-confirm]').click();
-    await page.waitForSelector('[data-placeholder-page="ContractPayPage"]');
-    await a.screenshot('computing-4-pay-placeholder');
+    await page.waitForSelector('[data-contract-pay="CT0001"]');
 
     // Back to the list, and the home tab beneath it.
     await page.goBack();

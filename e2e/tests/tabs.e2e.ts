@@ -236,7 +236,7 @@ describe('the user agreement', () => {
     expect(a.errors.filter((e) => !/intro_ar\.webm|404/.test(e))).toEqual([]);
   });
 
-  it('holds the located-country notice until the agreement is agreed, never showing it over the dialog', async () => {
+  it('holds the located-country notice until the agreement is agreed and the video closed, never over either', async () => {
     await control('/__stand-in/gateway/geo', { country_code: 'JP' });
     try {
       const a = await open('ui=normal&state=normal&agreed=0');
@@ -249,7 +249,7 @@ describe('the user agreement', () => {
         const check = () => {
           if (
             document.querySelector('[data-toast="located-country"]') &&
-            document.querySelector('[data-user-protocol]')
+            document.querySelector('[data-user-protocol], [data-home-video-dialog]')
           )
             w.noticeOverDialog = true;
         };
@@ -259,6 +259,13 @@ describe('the user agreement', () => {
       await animationsSettled(page);
       await page.click('[data-user-protocol-agree]');
       await expect.poll(() => page.locator('[data-user-protocol]').count()).toBe(0);
+      // Agreeing offers the introduction video; the notice waits until it is closed.
+      await page.waitForSelector('[data-home-video-dialog], [data-toast="located-country"]', { timeout: 15_000 });
+      if ((await page.locator('[data-home-video-dialog]').count()) > 0) {
+        await animationsSettled(page);
+        await page.click('[data-home-video-close]');
+        await expect.poll(() => page.locator('[data-home-video-dialog]').count()).toBe(0);
+      }
       await page.waitForSelector('[data-toast="located-country"]', { timeout: 15_000 });
       expect(await page.evaluate(() => (window as unknown as { noticeOverDialog: boolean }).noticeOverDialog)).toBe(
         false,

@@ -102,3 +102,15 @@ const switchArrows = svg(28, 28, [
 ]);
 write('minner_info.svg', info);
 write('minner_switch.svg', switchArrows);
+
+// The pay result steps' marks, 20 by 20 (drawn at 40): a green disc with a white tick, a red disc with a white cross.
+const success = svg(40, 40, [
+  '<circle cx="20" cy="20" r="19" fill="#16B979"/>',
+  '<path d="M11.5 20.5 L17.5 26.5 L29 14.5" fill="none" stroke="#FFFFFF" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round"/>',
+]);
+const fail = svg(40, 40, [
+  '<circle cx="20" cy="20" r="19" fill="#B2243C"/>',
+  '<path d="M13.5 13.5 L26.5 26.5 M26.5 13.5 L13.5 26.5" fill="none" stroke="#FFFFFF" stroke-width="3.6" stroke-linecap="round"/>',
+]);
+write('pay_step_success.svg', success);
+write('pay_step_fail.svg', fail);

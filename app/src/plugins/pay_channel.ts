@@ -147,6 +147,15 @@ function asTexts(answer: Record<string, unknown>): SuccessMap {
 
 const orEmptyNull = (v: string | undefined): string | null => (v === undefined || v === '' ? null : v);
 
+/** A WeChat Pay or Alipay payment: the signed parameter, and what to call on success or when it cannot start. */
+export interface WalletPayArgs {
+  order?: string | null;
+  pay_param: string;
+  callback?: (answer: SuccessMap) => void;
+  /** The native side could not be reached (the browser has no payment app): the caller tells the user. */
+  onFailure?: (error: unknown) => void;
+}
+
 interface Handle {
   remove(): Promise<void>;
 }
@@ -178,13 +187,20 @@ export class PayChannel {
   }
 
   /** A Google Play purchase of a product for an app order. */
-  async googlePay(a: { order: string; customCode: string; callback?: (answer: SuccessMap) => void }): Promise<void> {
+  async googlePay(a: {
+    order: string;
+    customCode: string;
+    callback?: (answer: SuccessMap) => void;
+    /** The native side could not be reached (the browser has no store): the caller tells the user. */
+    onFailure?: (error: unknown) => void;
+  }): Promise<void> {
     const ui = this.deps.ui;
     let answer: PayAnswer;
     try {
       answer = await this.deps.native.googlePay({ CustomCode: a.customCode, order: a.order });
     } catch (e) {
       debugLog('googlePay failed', e);
+      a.onFailure?.(e);
       return;
     }
     if (!isMap(answer)) return ui.toast(texts.unsupported());
@@ -204,24 +220,22 @@ export class PayChannel {
     }
   }
 
-  weChatPay(a: { order?: string | null; pay_param: string; callback?: (answer: SuccessMap) => void }): Promise<void> {
+  weChatPay(a: WalletPayArgs): Promise<void> {
     return this.walletPay('weChatPay', a);
   }
 
-  alipay(a: { order?: string | null; pay_param: string; callback?: (answer: SuccessMap) => void }): Promise<void> {
+  alipay(a: WalletPayArgs): Promise<void> {
     return this.walletPay('alipay', a);
   }
 
-  private async walletPay(
-    method: 'weChatPay' | 'alipay',
-    a: { order?: string | null; pay_param: string; callback?: (answer: SuccessMap) => void },
-  ): Promise<void> {
+  private async walletPay(method: 'weChatPay' | 'alipay', a: WalletPayArgs): Promise<void> {
     const ui = this.deps.ui;
     let answer: PayAnswer;
     try {
       answer = await this.deps.native[method]({ pay_param: a.pay_param, order: a.order ?? null });
     } catch (e) {
       debugLog(`${method} failed`, e);
+      a.onFailure?.(e);
       return;
     }
     if (!isMap(answer)) return ui.toast(texts.failed());

@@ -33,11 +33,15 @@ export interface CrashReporter {
   /** Prints a toolkit error's details and records them as a non-fatal report. */
   recordToolkitError(details: ToolkitErrorDetails): Promise<void>;
   setUserIdentifier(id: string): Promise<void>;
+  /** Adds a line to the trail that goes with the next report (never a secret). */
+  log(line: string): void;
 }
 
 /** Reports kept in memory, newest last, at most `limit` of them. */
 export class RecordingCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
+  /** The trail's lines, newest last, at most `limit` of them. */
+  readonly lines: string[] = [];
   initialized = false;
   collectionEnabled = false;
   userIdentifier = '';
@@ -74,6 +78,11 @@ export class RecordingCrashReporter implements CrashReporter {
 
   async setUserIdentifier(id: string): Promise<void> {
     this.userIdentifier = id;
+  }
+
+  log(line: string): void {
+    this.lines.push(line);
+    if (this.lines.length > this.limit) this.lines.shift();
   }
 }
 

@@ -2,16 +2,23 @@
 // without a price, one without a local name) with a refresh that changes the figures in place and one that adds or
 // removes a row; its coin header opens the turned full-screen copy. `figures`: the value blocks and the signed
 // change texts and colours, with the country switch. `key`: the two key inputs of the binding page.
+// `head`: the asset header of an exchange account or a wallet on sample series (1 point, equal values, a negative
+// total, 4 points, 30 points), holdings (3, 6, all worth 0) and costs (none, negative, 0, set), over a recording
+// page model that refills the series in place for each range and takes the typed cost as its reload would.
+// `pages`: the exchange-account and wallet asset pages of a sample user on the stand-in (Aki's accounts of kinds 1
+// and 2, and wallets with six coins, worth nothing, and refusing a cost).
 // The language picker switches between the short (zh-CN, ja), English and long (ar) templates.
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
+import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { UITemplate } from '@vess/framework/utils/ui_template';
 import { SystemBars } from '@vess/framework/widgets/video/system_bars';
 import { useL } from '@vess/localization';
 import Decimal from 'decimal.js';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useMemo, useReducer, useState } from 'react';
+import { AssetLineChartEntity, AssetLineChartEntityAssetlist } from '../../http/entities/asset/asset_line_chart_entity';
 import { BourseAssetsDetailsEntityUsercurrencyinfo } from '../../http/entities/asset/bourse_assets_details_entity';
 import {
   CHANGE_GREEN,
@@ -23,8 +30,19 @@ import {
 } from '../../pages/profile/pages/asset_manage/widget/asset_figures';
 import { assetChangeColumn, assetValueColumn } from '../../pages/profile/pages/asset_manage/widget/asset_value_column';
 import { CustomEditText, keyInputClipboard } from '../../pages/profile/pages/asset_manage/widget/custom_edit_text';
+import {
+  type BourseHeadModel,
+  BourseHeadModelContext,
+  HeadWalletWidget,
+  HeadWidget,
+  type WalletHeadModel,
+  WalletHeadModelContext,
+} from '../../pages/profile/pages/asset_manage/widget/head_widget';
 import { ListViewSideslip } from '../../pages/profile/pages/asset_manage/widget/list_view_sideslip';
+import { openScreen } from '../../routes/screens';
 import { DevPageTitle } from '../dev_language_select';
+import { DEV_SAMPLE_USERS } from '../dev_login';
+import { DevSampleUserSelect, useDevSampleUser } from '../dev_sample_user';
 import { DevSections } from '../dev_sections';
 import { pictures } from '../fixtures/rows_fixtures';
 
@@ -37,8 +55,10 @@ interface AssetsDevWindow {
   reports: { input: string; length: number; blank: boolean }[];
   /** Clipboard reads of the key inputs that have finished. */
   clipboardReads: number;
+  /** What the header asked of its page model: "range:<id>" and "cost:<typed cost>", in order. */
+  head: string[];
 }
-const dev: AssetsDevWindow = { bars: [], reports: [], clipboardReads: 0 };
+const dev: AssetsDevWindow = { bars: [], reports: [], clipboardReads: 0, head: [] };
 (window as { __vessAssets?: AssetsDevWindow }).__vessAssets = dev;
 SystemBars.setEnabled = async (bars) => {
   dev.bars.push([...bars]);
@@ -267,7 +287,204 @@ function KeySection() {
   );
 }
 
-const sections = { table: TableSection, figures: FiguresSection, key: KeySection } as const;
+const DAY = 86_400_000;
+const START = Date.UTC(2026, 10, 1);
+
+/** The sample series' totals in US dollars, oldest first. */
+const SERIES: Record<string, (scale: number) => string[]> = {
+  one: (k) => [(12480.35 * k).toFixed(2)],
+  equal: () => ['5000', '5000', '5000', '5000', '5000'],
+  negative: (k) => ['1200', (-40 * k).toFixed(2), '900', '1500'],
+  four: (k) => ['0', (10000 * k).toFixed(2), (5000 * k).toFixed(2), (20000 * k).toFixed(2)],
+  thirty: (k) => Array.from({ length: 30 }, (_, i) => (k * (9000 + 2500 * Math.sin(i / 3) + 120 * i)).toFixed(2)),
+};
+
+/** Refills `list` in place with a series of `shape` (values scaled by range), as the page models do. */
+function fillSeries(list: AssetLineChartEntity[], shape: string, range: number): void {
+  const totals = SERIES[shape](1 + (range - 1) / 10);
+  list.length = 0;
+  totals.forEach((total, i) => {
+    const btc = new Decimal(total).times('0.6').toFixed(2);
+    const eth = new Decimal(total).minus(btc).toFixed(2);
+    list.push(
+      AssetLineChartEntity.create({
+        createtimelong: START + i * DAY,
+        totalassets: total,
+        assetlist: [
+          AssetLineChartEntityAssetlist.create({ name: 'BTC', totalassets: btc, type: 1 }),
+          AssetLineChartEntityAssetlist.create({ name: 'ETH', totalassets: eth, type: 1 }),
+        ],
+      }),
+    );
+  });
+}
+
+const COSTS: Record<string, number> = { none: -1, negative: -250, zero: 0, set: 5000 };
+
+function headHoldings(kind: string): BourseAssetsDetailsEntityUsercurrencyinfo[] {
+  const rows = SAMPLES.map(row);
+  if (kind === 'six') return byValue(rows);
+  const three = byValue(rows).slice(0, 3);
+  if (kind === 'zero') for (const r of three) r.localCurrency = 0;
+  return three;
+}
+
+const select: CSSProperties = { fontSize: 12, padding: 2, maxWidth: 110 };
+
+function HeadSection() {
+  useListenable(CountryProvider.instance);
+  const [form, setForm] = useState<'exchange' | 'wallet'>('exchange');
+  const [shape, setShape] = useState('thirty');
+  const [holdingsKind, setHoldingsKind] = useState('six');
+  const [cost, setCost] = useState(COSTS.set);
+  const [yesterdayZero, setYesterdayZero] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [log, setLog] = useState<string[]>([]);
+  const list = useMemo<AssetLineChartEntity[]>(() => [], []);
+  const [filled, setFilled] = useState('');
+  if (filled !== shape) {
+    fillSeries(list, shape, 1);
+    setFilled(shape);
+  }
+  const holdings = useMemo(() => headHoldings(holdingsKind), [holdingsKind]);
+  const record = (entry: string) => {
+    dev.head.push(entry);
+    setLog((l) => [...l.slice(-5), entry]);
+  };
+  const loadRange = (type: number) => {
+    record(`range:${type}`);
+    fillSeries(list, shape, type);
+    rebuild();
+  };
+  const saveCost = (c: Decimal) => {
+    record(`cost:${c.toString()}`);
+    setCost(c.toNumber());
+  };
+  const bourse: BourseHeadModel = {
+    getapiassetlinechart: ({ type }) => loadRange(type),
+    setapihistoricalbenefits: ({ historicalBenefits }) => saveCost(historicalBenefits),
+  };
+  const wallet: WalletHeadModel = {
+    getWallAssetLineChart: ({ type }) => loadRange(type),
+    setHistoricalBenefits: ({ historicalBenefits }) => saveCost(historicalBenefits),
+  };
+  const values = {
+    currentAssets: 12480.35,
+    cost,
+    costCurrency: 'USD',
+    lineChartList: list,
+    holdings,
+    yesterdayAssets: yesterdayZero ? 0 : 12100,
+  };
+  const setCountry = (code: string) =>
+    void CountryProvider.instance.setCountry(CountryInfoEntity.fromMap({ countryCode: code, countryName: code }));
+  const option = (name: string, value: string, set: (v: string) => void, choices: string[]) => (
+    <select data-head-option={name} value={value} style={select} onChange={(e) => set(e.target.value)}>
+      {choices.map((c) => (
+        <option key={c} value={c}>
+          {c}
+        </option>
+      ))}
+    </select>
+  );
+  const costName = Object.entries(COSTS).find(([, v]) => v === cost)?.[0] ?? `typed ${cost}`;
+  return (
+    <div data-head-page="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#F5F5F5' }}>
+      <div style={{ padding: '8px 12px', display: 'flex', flexWrap: 'wrap', gap: 4, alignItems: 'center' }}>
+        {option('form', form, (v) => setForm(v as 'exchange' | 'wallet'), ['exchange', 'wallet'])}
+        {option('series', shape, setShape, Object.keys(SERIES))}
+        {option('holdings', holdingsKind, setHoldingsKind, ['three', 'six', 'zero'])}
+        {option('cost', costName, (v) => setCost(COSTS[v] ?? cost), [
+          ...Object.keys(COSTS),
+          ...(costName in COSTS ? [] : [costName]),
+        ])}
+        <button
+          type="button"
+          data-head-yesterday={yesterdayZero ? 'zero' : 'set'}
+          style={button}
+          onClick={() => setYesterdayZero((z) => !z)}
+        >
+          {yesterdayZero ? 'yesterday 0' : 'yesterday 12,100'}
+        </button>
+        <button type="button" data-country="156" style={button} onClick={() => setCountry('156')}>
+          156
+        </button>
+        <button type="button" data-country="840" style={button} onClick={() => setCountry('840')}>
+          840
+        </button>
+      </div>
+      <div key={form}>
+        {form === 'exchange' ? (
+          <BourseHeadModelContext.Provider value={bourse}>
+            <HeadWidget apiType={1} {...values} />
+          </BourseHeadModelContext.Provider>
+        ) : (
+          <WalletHeadModelContext.Provider value={wallet}>
+            <HeadWalletWidget {...values} />
+          </WalletHeadModelContext.Provider>
+        )}
+      </div>
+      <div data-head-log={log.join(' ')} style={{ padding: 12, fontSize: 12, color: '#7A7A7A' }}>
+        {log.join(' ') || 'no request yet'}
+      </div>
+    </div>
+  );
+}
+
+/** The stand-in's sample wallets of Aki. */
+const SAMPLE_WALLETS: Array<[name: string, address: string]> = [
+  ['six coins', '0x8Ba1f109551bD432803012645Ac136ddd64DBA72'],
+  ['worth nothing', '0x1dF62f291b2E969fB0849d99D9Ce41e2F137006e'],
+  ['refuses a cost', '0x6B175474E89094C44Da98b954EedeAC495271d0F'],
+];
+
+function PagesSection() {
+  const l = useL();
+  const context = useBuildContext();
+  const { userId, userState, logIn } = useDevSampleUser(undefined, DEV_SAMPLE_USERS.slice(0, 3));
+  return (
+    <div data-asset-pages={userState} style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 12 }}>
+      <DevPageTitle title={title} line="the asset pages on the stand-in" />
+      <div style={{ margin: '8px 0' }}>
+        <DevSampleUserSelect userId={userId} logIn={logIn} users={DEV_SAMPLE_USERS.slice(0, 3)} />
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        {[1, 2].map((apiType) => (
+          <button
+            key={apiType}
+            type="button"
+            data-open-account={apiType}
+            style={button}
+            onClick={() =>
+              void openScreen(context.navigator, 'BourseAssetsListPage', { name: `Aurora ${apiType}`, apiType })
+            }
+          >
+            {`Exchange account, kind ${apiType}`}
+          </button>
+        ))}
+        {SAMPLE_WALLETS.map(([name, address]) => (
+          <button
+            key={address}
+            type="button"
+            data-open-wallet={address}
+            style={button}
+            onClick={() => void openScreen(context.navigator, 'WalletDetailsListPage', { address, title: l.k671 })}
+          >
+            {`Wallet, ${name}`}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const sections = {
+  table: TableSection,
+  figures: FiguresSection,
+  key: KeySection,
+  head: HeadSection,
+  pages: PagesSection,
+} as const;
 
 export default function AssetsDevPage() {
   return <DevSections sections={sections} />;

@@ -152,6 +152,11 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ComputingListPage: {},
   ContractDetailPage: { contract: parseRecord(ContractListEntity, { code: 'CT0001', name: 'Aurora S19 plan' }) },
   ContractPayPage: { contract: parseRecord(ContractListEntity, { code: 'CT0001', name: 'Aurora S19 plan' }) },
+  ContractPayResultPage: {
+    answer: { type: 'TRADE_SUCCESS', orderId: 'T-dev-1', token: '' },
+    orderNumber: 'O-dev-1',
+    payment: 72,
+  },
   ContractProcessingPage: {
     contract: parseRecord(ContractDetailEntity, { code: 'CT0001', usercontractcode: 'CO-10001-1' }),
   },
@@ -264,6 +269,9 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   OpenAccountOrderListPage: {},
   CurrencyAssetsPage: { isShowBack: false, isSelect: false },
   BindingAssetsPage: {},
+  BourseAssetsListPage: { name: 'Aurora', apiType: 1 },
+  WalletDetailsListPage: { address: '0x8Ba1f109551bD432803012645Ac136ddd64DBA72', title: 'Wallet assets' },
+  CurrencyAssetSettingPage: {},
   VersionsExplainPage: {},
   BigBrandEventPage: {},
 };

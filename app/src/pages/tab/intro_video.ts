@@ -111,7 +111,8 @@ export interface IntroVideoSteps {
   fetchConfig(): Promise<unknown>;
   canPlay(address: string): Promise<boolean>;
   language(): string;
-  show(choice: IntroVideoChoice): void;
+  /** Shows the video; a promise it returns settles when the player has closed. */
+  show(choice: IntroVideoChoice): void | Promise<unknown>;
 }
 
 /**

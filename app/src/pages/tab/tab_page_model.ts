@@ -128,6 +128,8 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
   private readonly agreedInThisRun = new Promise<void>((resolve) => {
     this.agreedNow = resolve;
   });
+  /** Settles when the introduction video shown after this run's agreement has closed (at once when none shows). */
+  private introVideoClosed: Promise<void> = Promise.resolve();
   /** The introduction video step of the last agreement, for tests. */
   introVideo: Promise<IntroVideoChoice | undefined> | undefined;
   /** The steps of the introduction video; tests replace them. */
@@ -140,9 +142,9 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
       if (!context) return;
       // The player comes in a chunk of its own, as it shows once, after the agreement. Its close image offers the
       // day's pop-up ad over this context.
-      void import('../home/widgets/home_video_player_dialog').then(
+      return import('../home/widgets/home_video_player_dialog').then(
         ({ HomeVideoPlayerDialog }) =>
-          void new HomeVideoPlayerDialog(context, choice.cover, choice.video).showZoomDialog(),
+          new HomeVideoPlayerDialog(context, choice.cover, choice.video).showZoomUntilClosed(),
         () => undefined,
       );
     },
@@ -487,8 +489,13 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     if (!located || !current || located.countryCode === current.countryCode) return;
     await new Promise((r) => setTimeout(r, FOLLOW_AREA_DELAY_MS));
     if (this.disposed) return;
-    // Never over the agreement of a first start: the notice waits until the user has agreed.
-    if (!storedBool(STORAGE_KEY_APP_AGREEMENT, false)) await this.agreedInThisRun;
+    // Never over the agreement of a first start: the notice waits until the user has agreed, and until the
+    // introduction video that agreeing offers has been looked at and closed.
+    if (!storedBool(STORAGE_KEY_APP_AGREEMENT, false)) {
+      await this.agreedInThisRun;
+      await this.introVideo;
+      await this.introVideoClosed;
+    }
     if (this.disposed) return;
     showLocatedCountryToast(located.name);
     await provider.setCountry(located);
@@ -502,8 +509,17 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     }
     if (storedBool(STORAGE_KEY_APP_AGREEMENT, false)) return;
     new DialogUserProtocol(this.context, () => {
+      const steps = this.introVideoSteps;
+      this.introVideo = runIntroVideoStep({
+        ...steps,
+        show: (choice) => {
+          this.introVideoClosed = Promise.resolve(steps.show(choice)).then(
+            () => undefined,
+            () => undefined,
+          );
+        },
+      });
       this.agreedNow();
-      this.introVideo = runIntroVideoStep(this.introVideoSteps);
     }).showZoomDialog();
   }
 

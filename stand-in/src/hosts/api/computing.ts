@@ -1,5 +1,8 @@
 // Cloud computing power and the miner-revenue ranking on the main service: each user's running contract, its
-// revenue bubbles with the sign code that must come back with their collection, and the revenue wallets.
+// revenue bubbles with the sign code that must come back with their collection, and the revenue wallets. A contract
+// bought (its order reported paid on "/Order/notify/app") is answered from the user's third contract fetch on, as
+// the service takes a while to set it up; a switch keeps it from appearing at all:
+//   POST /__stand-in/computing {"contractAppears": false}   bought contracts never appear (true: they do again)
 import * as c from '../../fixtures/computing';
 import { resultReply } from '../../reply';
 import type { StandIn } from '../../server';
@@ -15,8 +18,48 @@ interface UserComputing {
   balances: Record<string, number>;
 }
 
+/** A contract bought here: its code and order, and how often its user has asked for their contract since. */
+interface BoughtContract {
+  code: string;
+  order: string;
+  fetches: number;
+}
+
+/** The fetch of the user's contract that first finds a bought one. */
+export const BOUGHT_CONTRACT_FROM_FETCH = 3;
+/** The revenue bubbles of a bought contract. */
+const BOUGHT_BUBBLES = 2;
+
+interface ComputingPurchases {
+  bought: Map<string, BoughtContract>;
+  contractAppears: boolean;
+}
+
 function computingState(s: StandIn): Map<string, UserComputing> {
   return familyState(s, 'computing', (): Map<string, UserComputing> => new Map());
+}
+
+function purchases(s: StandIn): ComputingPurchases {
+  return familyState(
+    s,
+    'computing-purchases',
+    (): ComputingPurchases => ({ bought: new Map(), contractAppears: true }),
+  );
+}
+
+/** A paid contract order: the contract starts for its user (a later purchase takes its place). */
+export function contractBought(s: StandIn, userId: string, code: string, order: string): void {
+  purchases(s).bought.set(userId, { code, order, fetches: 0 });
+}
+
+/** The user's contract that runs now: a sample user's own, or one bought here once it has appeared. */
+function heldContract(s: StandIn, uid: string): { code: string; order: string; bubbles: number } | undefined {
+  const own = c.USER_CONTRACTS[uid];
+  if (own) return own;
+  const p = purchases(s);
+  const bought = p.bought.get(uid);
+  if (!bought || !p.contractAppears || bought.fetches < BOUGHT_CONTRACT_FROM_FETCH) return undefined;
+  return { code: bought.code, order: bought.order, bubbles: BOUGHT_BUBBLES };
 }
 
 export function setupComputingApi(s: StandIn): void {
@@ -38,7 +81,9 @@ export function setupComputingApi(s: StandIn): void {
     .get(
       '/Corvane/app/getcontractbyuserid',
       asOwner('userid', (_ctx, uid) => {
-        const held = c.USER_CONTRACTS[uid];
+        const bought = purchases(s).bought.get(uid);
+        if (bought) bought.fetches += 1;
+        const held = heldContract(s, uid);
         if (!held) return resultReply(null);
         return resultReply(c.contractDetailReply({ code: held.code, order: held.order, images: images() }));
       }),
@@ -46,7 +91,7 @@ export function setupComputingApi(s: StandIn): void {
     .get(
       '/Corvane/app/getnewbubblerevenue',
       asOwner('userid', (ctx, uid) => {
-        const held = c.USER_CONTRACTS[uid];
+        const held = heldContract(s, uid);
         if (!held || argText(ctx, 'orderId') !== held.order || argText(ctx, 'contractCode') !== held.code)
           return refused('no such contract of this user');
         const u = user(uid);
@@ -63,7 +108,7 @@ export function setupComputingApi(s: StandIn): void {
     .post(
       '/Corvane/app/newuserreceiveincome',
       asOwner('userid', (ctx, uid) => {
-        const held = c.USER_CONTRACTS[uid];
+        const held = heldContract(s, uid);
         const u = user(uid);
         if (!held || argText(ctx, 'orderid') !== held.order || argText(ctx, 'contractcode') !== held.code)
           return refused('no such contract of this user');
@@ -114,4 +159,10 @@ export function setupComputingApi(s: StandIn): void {
         }),
       ),
     );
+  s.host('gateway').post('/__stand-in/computing', (ctx) => {
+    const appears = (ctx.body as { contractAppears?: unknown } | undefined)?.contractAppears;
+    if (typeof appears !== 'boolean') return { status: 400, json: { error: 'contractAppears must be true or false' } };
+    purchases(s).contractAppears = appears;
+    return { json: { contractAppears: appears } };
+  });
 }

@@ -18,6 +18,7 @@ import { dateText, daysAgo } from '../../world';
 import { countryByNumeric } from '../../world/countries';
 import { communityItemsOf, followedIds } from '../community';
 import { tokenOwner } from '../gateway';
+import { contractBought } from './computing';
 import { storeUpload } from './image_uploads';
 import { arg, argText, asOwner, mainApiRoutes, refused, v2Route } from './main_api';
 import { payNoticeReply, setupPayNoticeControl } from './pay_notices';
@@ -31,6 +32,7 @@ import {
   issueCode,
   STAND_IN_SMS_CODE,
   STAND_IN_UNLOCK_CODE,
+  type StoredOrder,
   userRecord,
   userStore,
 } from './user_store';
@@ -38,6 +40,17 @@ import {
 const SENIOR_AUTH_PATH = '/Ferrow2-UC/usercenter/corvane/seniorauth';
 /** The certificate types' display names, by type code 1 to 4. */
 const CERTIFICATE_TYPES = ['ID card', 'Passport', 'Driving license', 'Other certificate'];
+
+/** What a paid order hands over, by product type: a computing-power contract (14) starts for its user. */
+const ORDER_PAID_EFFECTS: Readonly<Record<string, (s: StandIn, order: StoredOrder) => void>> = {
+  '14': (s, order) => contractBought(s, order.userId, order.productCode, order.orderNumber),
+};
+
+/** The signed text a payment app is started with (it carries no secret of the user). */
+function payParam(orderNumber: string, payment: string): string {
+  const app = payment === '71' ? 'wx-stand-in' : '2026000000000001';
+  return `app_id=${app}&out_trade_no=${orderNumber}&sign_type=RSA2&sign=stand-in-${orderNumber}`;
+}
 
 /** "data:image/" with jpg, jpeg or png in any letter case, ";base64," and non-empty Base64. */
 export function isPhotoDataUri(text: string): boolean {
@@ -292,11 +305,34 @@ export function setupUserApi(s: StandIn): void {
       '/Corvane/userpayment/createorder',
       asOwner('userId', (ctx, id) => {
         if (argText(ctx, 'BasicData') === '') return refused('BasicData is required');
-        st.orders.push({ userId: id, productCode: argText(ctx, 'productCode'), basicData: argText(ctx, 'BasicData') });
-        return resultReply({ content: '', userId: id, orderNumber: `O-${Date.now()}`, orderToken: 'order-token' });
+        const payment = argText(ctx, 'payment');
+        const orderNumber = `O${Date.now()}${st.orders.length + 1}`;
+        const order: StoredOrder = {
+          userId: id,
+          productCode: argText(ctx, 'productCode'),
+          productType: argText(ctx, 'productType'),
+          payment,
+          basicData: argText(ctx, 'BasicData'),
+          orderNumber,
+          orderToken: `token-${orderNumber}`,
+          content: payment === '71' || payment === '72' ? payParam(orderNumber, payment) : '',
+          paid: false,
+        };
+        st.orders.push(order);
+        const { userId, content, orderToken } = order;
+        return resultReply({ content, userId, orderNumber, orderToken });
       }),
     )
-    .post('/Order/notify/app', (ctx) => resultReply({ oid: arg(ctx, 'oid'), status: 'paid' }))
+    .post('/Order/notify/app', (ctx) => {
+      // An order of this service is marked paid once and its product handed over; other order numbers (paid
+      // elsewhere) are acknowledged as they are.
+      const order = st.orders.find((o) => o.orderNumber === argText(ctx, 'oid'));
+      if (order && !order.paid) {
+        order.paid = true;
+        ORDER_PAID_EFFECTS[order.productType]?.(s, order);
+      }
+      return resultReply({ oid: arg(ctx, 'oid'), status: 'paid' });
+    })
     .post('/KestOrder/notify/app/v2', (ctx) => payNoticeReply(s, ctx))
     .post(
       '/Ferrow2-UC/usercenter/corvane/shoppingaddressadd',

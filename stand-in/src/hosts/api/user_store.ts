@@ -59,6 +59,22 @@ export interface QrLogin {
   userId?: string;
 }
 
+/** An order of the payment service: what it is for, how it is paid, and whether the payment was reported. */
+export interface StoredOrder {
+  userId: string;
+  productCode: string;
+  /** The product type as sent ("12" VIP and others, "14" a computing-power contract). */
+  productType: string;
+  /** The pay code as sent (71 WeChat Pay, 72 Alipay, 74 App Store, 76 Google Play). */
+  payment: string;
+  basicData: string;
+  orderNumber: string;
+  orderToken: string;
+  /** The signed parameter the payment apps (WeChat Pay, Alipay) take; empty for the stores. */
+  content: string;
+  paid: boolean;
+}
+
 export interface UserStore {
   accounts: Account[];
   /** Web-login codes by their token. */
@@ -71,8 +87,8 @@ export interface UserStore {
   languages: Map<string, string>;
   pushDevices: Map<string, Set<string>>;
   feedback: Array<Record<string, unknown>>;
-  /** Orders created, with the device text they carried. */
-  orders: Array<{ userId: string; productCode: string; basicData: string }>;
+  /** Orders created, of every product type, with the device text they carried. */
+  orders: StoredOrder[];
   /** The verification codes sent and checked. */
   codes: CodeStore;
   /** The registrations taken, newest last: what they asked for, without passwords or codes. */

@@ -1,5 +1,5 @@
 // The computing-power pages' pictures, drawn by us (app/scripts/computing_assets), registered under the asset paths
-// the pages name (the miner ranking's info icon too).
+// the pages name (the miner ranking's info icon, the pay result's step marks and its animation too).
 import { assetUrl, registerAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { R } from '../../../r';
 import backgroundUrl from './assets/computing_bg.svg?url';
@@ -7,12 +7,18 @@ import sloganEnUrl from './assets/computing_slogen_en.svg?url';
 import sloganZhUrl from './assets/computing_slogen_zh.svg?url';
 import minnerInfoUrl from './assets/minner_info.svg?url';
 import minnerSwitch from './assets/minner_switch.svg?url';
+import payStepFailUrl from './assets/pay_step_fail.svg?url';
+import payStepSuccessUrl from './assets/pay_step_success.svg?url';
+import successGreenUrl from './assets/success_green_ani.json?url';
 
 registerAssets({
   [R.resourcesImagesComputingBgWebp]: backgroundUrl,
   [R.resourcesImagesComputingSlogenZhWebp]: sloganZhUrl,
   [R.resourcesImagesComputingSlogenEnWebp]: sloganEnUrl,
   [R.resourcesImagesInfoPng]: minnerInfoUrl,
+  [R.resourcesImagesSuccessPng]: payStepSuccessUrl,
+  [R.resourcesImagesFailPng]: payStepFailUrl,
+  [R.resourcesJsonSuccessGreenAniJson]: successGreenUrl,
 });
 
 /** The miner ranking's switch arrows, drawn black: the page paints them through it as a mask. */

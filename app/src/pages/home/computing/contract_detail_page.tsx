@@ -8,9 +8,6 @@ import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
-import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
-import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
-import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import { painterOf } from '@vess/framework/widgets/painting/painter';
 import { Scaffold } from '@vess/framework/widgets/scaffold';
@@ -19,6 +16,7 @@ import type { ReactNode } from 'react';
 import type { ContractDetailEntity } from '../../../http/entities/computing/contract_detail_entity';
 import type { ContractListEntity } from '../../../http/entities/computing/contract_list_entity';
 import { ContractDetailPageAction, ContractDetailPageModel } from './contract_detail_page_model';
+import { ContractAppBar, ContractNetError } from './widgets/computing_page_frame';
 import { ConfirmBtn } from './widgets/confirm_btn';
 import { CHART_HEIGHT, chartScale, contractColor, paintContractChart } from './widgets/contract_chart';
 import { ContractHeader } from './widgets/contract_header';
@@ -48,26 +46,13 @@ class _ContractDetailPageState extends PageWidgetState<ContractDetailPage, Contr
   }
 
   override buildAppBar(context: BuildContext): ReactNode {
-    return (
-      <KestAppBar
-        title={`${this.model.contract.name ?? ''}${titleWithTypeSuffix(context)}`}
-        titleColor="#FFFFFF"
-        leadingColor="#FFFFFF"
-        backgroundColor={COMPUTING_GROUND}
-        statusBarStyle="light"
-        actions={[]}
-      />
-    );
+    return <ContractAppBar context={context} name={this.model.contract.name} />;
   }
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     const model = this.model;
     if (viewState === 'error') {
-      return (
-        <div data-contract-detail="error" style={{ position: 'absolute', inset: 0, background: COMPUTING_GROUND }}>
-          <NetError textColor="#FFFFFF" onTap={() => void model.loadData()} />
-        </div>
-      );
+      return <ContractNetError attribute="data-contract-detail" onRetry={() => void model.loadData()} />;
     }
     return <DetailBody model={model} />;
   }

@@ -6,6 +6,7 @@ import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
+import { zoomFade } from '@vess/framework/widgets/dialog/dialog_transitions';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { SystemBars } from '@vess/framework/widgets/video/system_bars';
 import { VideoPlayerController } from '@vess/framework/widgets/video/video_player_controller';
@@ -51,6 +52,11 @@ export class HomeVideoPlayerDialog extends BaseDialog {
 
   override get routeName(): string {
     return 'HomeVideoPlayerDialog';
+  }
+
+  /** Shows the player as `showZoomDialog` does; settles when the dialog has closed. */
+  showZoomUntilClosed(): Promise<unknown> {
+    return this.open({ barrierDismissible: false, enter: zoomFade() });
   }
 
   /** The close image: pops (not on a repeat tap within 400 ms), then offers the pop-up ad either way. */

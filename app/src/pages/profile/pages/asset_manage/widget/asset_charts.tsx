@@ -57,7 +57,7 @@ export const assetChartSources = {
 const errorText = (e: unknown) => (e instanceof Error && e.message !== '' ? e.message : String(e));
 
 /** Pointer handling of a chart area: a light tick and a selection on touch down, the selection follows, up clears. */
-function useChartTouch(select: (x: number) => void, clear: () => void) {
+export function useChartTouch(select: (x: number) => void, clear: () => void) {
   const down = useRef(false);
   const x = (e: PointerEvent<HTMLDivElement>) => e.clientX - e.currentTarget.getBoundingClientRect().left;
   return {

@@ -99,7 +99,11 @@ export function AssetValueColumn({
               >
                 {`${prefix}${value}`}
               </span>
-              <span data-loss="" style={{ fontSize: fs(8), lineHeight: 2.2, color: assetColor }}>
+              <span
+                data-loss=""
+                dir="ltr"
+                style={{ fontSize: fs(8), lineHeight: 2.2, color: assetColor, unicodeBidi: 'isolate' }}
+              >
                 {loss}
               </span>
             </div>

@@ -90,7 +90,8 @@ export function AssetsSwitchMenu({
         paddingBottom: insets?.bottom ?? 0,
         display: 'flex',
         alignItems: 'center',
-        justifyContent: short ? 'space-between' : 'center',
+        // the long row centres itself by its auto margins, and starts at the edge (scrollable) when it is wider
+        justifyContent: short ? 'space-between' : 'flex-start',
         overflowX: short ? 'hidden' : 'auto',
         scrollbarWidth: 'none',
       }}
