@@ -11122,6 +11122,26 @@ export abstract class LKeys {
   get openAccountStartTrading(): string {
     return this.texts.openAccountStartTrading;
   }
+
+  /** "Transfers between wallet users arrive at once and cost no fee." */
+  get transferNoFee(): string {
+    return this.texts.transferNoFee;
+  }
+
+  /** "The name matches" */
+  get nameMatched(): string {
+    return this.texts.nameMatched;
+  }
+
+  /** "Check name" */
+  get verifyNameTag(): string {
+    return this.texts.verifyNameTag;
+  }
+
+  /** "Enter the recipient's family name" */
+  get verifyNameTitle(): string {
+    return this.texts.verifyNameTitle;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

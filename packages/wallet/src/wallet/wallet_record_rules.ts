@@ -119,3 +119,33 @@ export function transferAmountText(amount: string, type: number, precision: numb
   const body = d ? cut(d, precision, { fixed: false, having: ',' }) : amount;
   return type === 1 ? `+${body}` : body;
 }
+
+export interface TransferAmountState {
+  /** The field's text after the rule: the typed text, or the balance cut to the coin's digits. */
+  text: string;
+  /** The amount handed on: the text's canonical decimal ("12." gives "12"), "0" when it is no positive number. */
+  amount: string;
+  canTransfer: boolean;
+}
+
+/**
+ * The transfer's amount rule on exact decimals: a text that is no number disables the transfer; an amount above the
+ * balance becomes the balance cut to `precision`; more fraction digits than `precision` are cut.
+ */
+export function transferAmountRule(text: string, balanceText: string, precision: number): TransferAmountState {
+  const none = { text, amount: '0', canTransfer: false };
+  if (!isNumeric(text)) return none;
+  const value = exactDecimal(text.replace(/\.$/, ''));
+  if (!value) return none;
+  const balance = exactDecimal(balanceText) ?? new Decimal(0);
+  let shown = text;
+  let amount = value;
+  if (value.gt(balance)) {
+    amount = balance.toDecimalPlaces(precision, Decimal.ROUND_DOWN);
+    shown = amount.toFixed();
+  } else if (value.decimalPlaces() > precision) {
+    amount = value.toDecimalPlaces(precision, Decimal.ROUND_DOWN);
+    shown = amount.toFixed();
+  }
+  return { text: shown, amount: amount.gt(0) ? amount.toFixed() : '0', canTransfer: amount.gt(0) };
+}

@@ -3,12 +3,15 @@
 // a user who blocked her, several matches and the pick (refused for herself too), a failure in the HUD; and the
 // transfer records' paging and titles.
 import { Client } from '@vess/framework/client/client';
+import { parseRecord } from '@vess/framework/client/record';
 import type { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { L } from '@vess/localization';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransferListEntity } from '../../src/http/entity';
+import { TransferListEntity, WalletIMFriendDetailEntity } from '../../src/http/entity';
+import { WalletTokenManager } from '../../src/providers/wallet_token_manager';
 import { resetWalletFastClick } from '../../src/util/wallet_util';
+import { TransferAccountPageModel } from '../../src/wallet/transfer_accounts/page/transfer_account_page';
 import {
   splitRecipient,
   TransferInputPageModel,
@@ -18,6 +21,9 @@ import {
   transferRecordTitle,
 } from '../../src/wallet/transfer_accounts/page/transfer_record_page';
 import type { SearchPhoneDialog } from '../../src/wallet/transfer_accounts/widget/search_phone_dialog';
+import { TransferInfoDialog } from '../../src/wallet/transfer_accounts/widget/transfer_pay_dialog';
+import type { VerifyNameDialog } from '../../src/wallet/transfer_accounts/widget/verify_name_dialog';
+import { transferAmountRule } from '../../src/wallet/wallet_record_rules';
 import { walletStandIn } from '../support/wallet_stand_in';
 import { screenSession, type TestScreen } from '../support/wallet_state';
 
@@ -59,9 +65,6 @@ afterEach(() => vi.restoreAllMocks());
 
 const sentTo = (path: string) => gateway.filter((r) => r.path === path);
 const top = () => screen.names().at(-1);
-const placeholderArgs = () =>
-  (screen.nav.routes[screen.nav.routes.length - 1].content as ReactElement<{ args: Record<string, unknown> }>).props
-    .args;
 
 function lookup(text: string): Promise<void> {
   const m = new TransferInputPageModel();
@@ -78,7 +81,10 @@ describe('the recipient lookup', () => {
     expect(sentTo('/CorvaneIM/search/v2').at(-1)?.body).toMatchObject({ content: 'Ben', areaCode: '' });
     expect(sentTo('/CorvaneIM/personalindex/index').map((r) => r.body.objectUserId)).toEqual(['10002', '10002']);
     expect(top()).toBe('TransferAccountPage');
-    expect(placeholderArgs()).toMatchObject({ userId: '10002', nickName: 'Ben' });
+    const page = (
+      screen.nav.routes[screen.nav.routes.length - 1].content as ReactElement<{ model: TransferAccountPageModel }>
+    ).props.model;
+    expect([page.data.userId, page.data.nickName]).toEqual(['10002', 'Ben']);
     expect(model.hud.hudState).toBe('idle');
   });
 
@@ -161,5 +167,87 @@ describe('the transfer records', () => {
       `${L.current.transferOut}·Ben`,
       `${L.current.transferOut}·Ben`,
     ]);
+  });
+});
+
+describe('the transfer’s amount rule', () => {
+  it.each([
+    ['', '12.5', 2, { text: '', amount: '0', canTransfer: false }],
+    ['0', '12.5', 2, { text: '0', amount: '0', canTransfer: false }],
+    ['0.0', '12.5', 2, { text: '0.0', amount: '0', canTransfer: false }],
+    ['-', '12.5', 2, { text: '-', amount: '0', canTransfer: false }],
+    ['-3', '12.5', 2, { text: '-3', amount: '0', canTransfer: false }],
+    ['13', '12.5', 2, { text: '12.5', amount: '12.5', canTransfer: true }],
+    ['12.50', '12.5', 2, { text: '12.50', amount: '12.5', canTransfer: true }],
+    ['12.', '12.5', 2, { text: '12.', amount: '12', canTransfer: true }],
+    ['13', '12.3456', 2, { text: '12.34', amount: '12.34', canTransfer: true }],
+    ['5', '0', 6, { text: '0', amount: '0', canTransfer: false }],
+    ['0.3', '0.30000000000000004', 1, { text: '0.3', amount: '0.3', canTransfer: true }],
+    ['0.123456789', '1', 8, { text: '0.12345678', amount: '0.12345678', canTransfer: true }],
+    ['1250.5', '1250.500000', 6, { text: '1250.5', amount: '1250.5', canTransfer: true }],
+  ])('%j with a balance of %s at %i digits', (text, balance, p, want) => {
+    expect(transferAmountRule(text, balance, p)).toEqual(want);
+  });
+});
+
+describe('the transfer page', () => {
+  async function page(recipient: string): Promise<TransferAccountPageModel> {
+    const data = parseRecord(WalletIMFriendDetailEntity, {
+      userId: recipient,
+      nickName: 'x',
+      phoneNumber: '770****23',
+    });
+    const m = new TransferAccountPageModel(data);
+    m.context = screen.context;
+    m.loadData();
+    await vi.waitFor(() => expect(m.viewState).toBe('success'));
+    return m;
+  }
+
+  it('clamps to the balance, clears on a coin change, and a coin the catalogue lacks takes 8 digits', async () => {
+    const m = await page('10002');
+    m.amountController.text = '5000';
+    expect([m.amountController.text, m.canTransfer, m.amountState.amount]).toEqual(['1250.5', true, '1250.5']);
+    const btc = m.coins!.tokens.find((t) => t.name === 'BTC')!;
+    m.chooseCoin(btc);
+    expect([m.amountController.text, m.canTransfer, m.selectedCoin]).toEqual(['', false, 'BTC']);
+    (await WalletTokenManager.instance).tokens.delete('BTC');
+    expect(m.precision).toBe(8);
+  });
+
+  it('offers the name check for a verified identity card; a match says so, a mismatch opens the notice', async () => {
+    const plain = await page('10002');
+    expect(plain.showsNameCheck).toBe(false);
+    await t.control('withdraw', { identity: { userId: '10002', verified: true } });
+    try {
+      const m = await page('10002');
+      expect([m.showsNameCheck, m.authInfo?.firstname, m.authInfo?.certificatenumber]).toEqual([true, 'Ben', '']);
+      m.openNameCheck(screen.context);
+      screen.dialog<VerifyNameDialog>('VerifyNameDialog').confirm('Sample');
+      await vi.waitFor(() => expect(m.hud.text).toBe(L.current.nameMatched));
+      m.openNameCheck(screen.context);
+      screen.dialog<VerifyNameDialog>('VerifyNameDialog').confirm('Smith');
+      await vi.waitFor(() => expect(screen.dialog<ExitDialog>('ExitDialog').o.hintContent).toBe(L.current.k1099));
+    } finally {
+      await t.control('withdraw', { identity: { userId: '10002', verified: false } });
+    }
+  });
+
+  it('the transfer button opens the summary with the canonical amount; Ben without a pay password gets the prompt', async () => {
+    const m = await page('10002');
+    const shown: TransferInfoDialog[] = [];
+    vi.spyOn(TransferInfoDialog.prototype, 'showDialog').mockImplementation(function (this: TransferInfoDialog) {
+      shown.push(this);
+      return Promise.resolve(undefined);
+    });
+    m.amountController.text = '12.';
+    await m.transfer(screen.context);
+    expect(shown.map((d) => [d.amount, d.coin])).toEqual([['12', 'USDT']]);
+    screen = await screenSession(t, '10002');
+    resetWalletFastClick();
+    const ben = await page('10005');
+    ben.amountController.text = '1';
+    await ben.transfer(screen.context);
+    expect(screen.dialog<ExitDialog>('ExitDialog').o.hintContent).toBe(L.current.k202);
   });
 });

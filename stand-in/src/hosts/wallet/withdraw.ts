@@ -97,7 +97,8 @@ function verifiedIdentity(name: string): Record<string, unknown> {
     first: name,
     last: 'Sample',
     countryname: 'Singapore',
-    certificationType: '1',
+    // An identity card, which the transfer page offers a name check for.
+    certificationType: '身份证',
     number: 'S1234567D',
   };
 }
