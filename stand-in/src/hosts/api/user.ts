@@ -150,7 +150,12 @@ export function setupUserApi(s: StandIn): void {
       const record = authinfoRecord(accountById(st, id)?.identity ?? null);
       if (id !== '' && owner === id) return resultReply(record);
       if (id === '' || !owner) return refused('userid does not match the logged-in account');
-      return resultReply({ ...authinfoRecord(null), isauth: record.isauth, certificate: record.certificate, firstname: record.firstname });
+      return resultReply({
+        ...authinfoRecord(null),
+        isauth: record.isauth,
+        certificate: record.certificate,
+        firstname: record.firstname,
+      });
     })
     // The basic certificate: the SMS code of type 7 last sent to the account's phone, then status 1 with the data.
     .post(
