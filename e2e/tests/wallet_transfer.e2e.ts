@@ -1,5 +1,6 @@
-// Finding the recipient of a transfer, from Dana's wallet home on a stand-in of this file's own: one match (the
-// transfer page, still a placeholder, opens for her), an area code with a number (checked in the request sent), the
+// A transfer from Dana's wallet home on a stand-in of this file's own: the transfer page (the clamp to the balance,
+// the name check's mismatch and match, the summary placeholder; Ben's missing pay password); finding
+// the recipient: one match, an area code with a number (checked in the request sent), the
 // chooser of several matches, the user herself and a user who blocked her refused, nobody found; the transfer
 // records with paging, a row's detail; Arabic.
 import type { Page } from 'playwright-core';
@@ -64,17 +65,72 @@ async function refusal(): Promise<string> {
   return text;
 }
 
+const amount = `${top} [data-field="transfer-amount"] input`;
+
+describe('the transfer page', () => {
+  it('clamps the amount to the balance, changes coin, checks the name and opens the summary', async () => {
+    await walletSwitch(s, 'withdraw', { identity: { userId: '10002', verified: true } });
+    try {
+      await openTransfer();
+      await lookUp('Ben');
+      await page().waitForSelector(`${top} [data-transfer-account="10002"] [data-action="transfer-name-check"]`);
+      await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+      await page().fill(amount, '5000');
+      await expect.poll(() => page().inputValue(amount)).toBe('1250.5');
+      await page().waitForSelector(`${top} [data-action="transfer-submit"][data-confirm-btn="enable"]`);
+      await shot('wallet-transfer-6-clamped');
+      await page().click(`${top} [data-action="transfer-name-check"]`);
+      await page().fill('[data-verify-name] input', 'Smith');
+      await page().click('[data-action="verify-name-confirm"]');
+      expect(await refusal()).toContain('does not match');
+      await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+      await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+      await page().click(`${top} [data-action="transfer-name-check"]`);
+      await page().fill('[data-verify-name] input', 'Sample');
+      await shot('wallet-transfer-7-name-check');
+      await page().click('[data-action="verify-name-confirm"]');
+      await expect.poll(() => page().textContent(`${top} [data-hud-message]`)).toBe('The name matches');
+      await page().waitForSelector(`${top} [data-hud-message]`, { state: 'detached' });
+      await page().click(`${top} [data-action="transfer-submit"]`);
+      await page().waitForSelector('[data-placeholder-dialog="TransferInfoDialog"]');
+      await page().click('[data-action="transfer-info-close"]');
+      await page().waitForSelector('[data-placeholder-dialog="TransferInfoDialog"]', { state: 'detached' });
+    } finally {
+      await walletSwitch(s, 'withdraw', { identity: { userId: '10002', verified: false } });
+    }
+  });
+
+  it('Ben, without a pay password, is asked to set one', async () => {
+    await walletSwitch(s, 'coins', { hidden: ['BTC', 'ETH'] });
+    await walletLanguage(page(), 'ar');
+    await walletLoginAs(page(), '10002', 'wallet-nopwd');
+    await page().click('[data-action="wallet-home"]');
+    await page().waitForSelector(`${top} [data-wallet-home]`, { timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    await page().click(`${top} [data-action="transfer"]`);
+    await page().waitForSelector(field);
+    await lookUp('Dana');
+    await page().waitForSelector(`${top} [data-transfer-account="10005"]`);
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    await page().fill(amount, '1');
+    await page().click(`${top} [data-action="transfer-submit"]`);
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
+    await shot('wallet-transfer-8-no-pay-password-ar');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+  });
+});
+
 describe('the recipient of a transfer', () => {
   it('one match opens the transfer to her; an area code splits from the number', async () => {
     await openTransfer();
     expect(await page().getAttribute(`${top} [data-action="transfer-next"]`, 'data-confirm-btn')).toBe('disable');
     await shot('wallet-transfer-1-input');
     expect(await lookUp('Ben')).toMatchObject({ content: 'Ben', areaCode: '' });
-    await page().waitForSelector(`${top} [data-placeholder-page="TransferAccountPage"]`);
-    expect(await page().textContent(`${top} [data-arg="userId"] dd`)).toBe('10002');
+    await page().waitForSelector(`${top} [data-transfer-account="10002"] [data-transfer-name]`);
     await page().click(`${top} [data-action="app-bar-back"]`);
     expect(await lookUp(' 44 - 7700 900123')).toMatchObject({ content: '7700900123', areaCode: '44' });
-    await page().waitForSelector(`${top} [data-placeholder-page="TransferAccountPage"]`);
+    await page().waitForSelector(`${top} [data-transfer-account="10002"]`);
     await page().click(`${top} [data-action="app-bar-back"]`);
     await lookUp('nobody at all');
     await expect.poll(() => page().textContent(`${top} [data-hud-message]`)).toBe('User not found');
@@ -95,8 +151,7 @@ describe('the recipient of a transfer', () => {
     await page().waitForSelector('[data-search-phone-dialog] [data-search-user="10001"]');
     await shot('wallet-transfer-3-several');
     await page().click('[data-search-phone-dialog] [data-search-user="10001"]');
-    await page().waitForSelector(`${top} [data-placeholder-page="TransferAccountPage"]`);
-    expect(await page().textContent(`${top} [data-arg="userId"] dd`)).toBe('10001');
+    await page().waitForSelector(`${top} [data-transfer-account="10001"]`);
   });
 
   it('the transfer records page on, and a row opens its detail; in Arabic', async () => {

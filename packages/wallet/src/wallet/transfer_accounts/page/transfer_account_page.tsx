@@ -309,9 +309,7 @@ function Body({ model, context }: { model: TransferAccountPageModel; context: Bu
             <span data-transfer-coin="" style={{ fontFamily: din, fontSize: fs(16), color: '#3D3D3D' }}>
               {model.selectedCoin}
             </span>
-            <span style={{ display: 'inline-flex', transform: context.direction === 'rtl' ? 'scaleX(-1)' : undefined }}>
-              <IconArrows color="#3D3D3D" size={14} />
-            </span>
+            <IconArrows color="#3D3D3D" size={14} />
           </button>
         </div>
         {divider}

@@ -219,11 +219,7 @@ function DetailBody({
           }}
         >
           <span>{page.title}</span>
-          {d.isBusiness ? (
-            <span style={{ display: 'inline-flex', transform: reverse ? 'scaleX(-1)' : undefined }}>
-              <IconArrows color="#CCCCCC" size={16} />
-            </span>
-          ) : null}
+          {d.isBusiness ? <IconArrows color="#CCCCCC" size={16} /> : null}
         </div>
         <div style={{ height: px(16) }} />
         <div dir="ltr" style={{ display: 'flex', alignItems: 'baseline', gap: px(8), fontFamily: din }}>
