@@ -32,6 +32,7 @@ import { WalletManage } from '../wallet_manage';
 import { BillingHistoryDetailsPage } from './billing_history_details_page';
 import { ChargeCoinPage } from './charge_coin_page';
 import { billAmountText, billSign, billStatus, billStatusText, recordPrecision } from './wallet_record_rules';
+import { endPull, LoadTurns } from './widget/record_list';
 import { showWalletNotice } from './widget/wallet_notice_dialog';
 import { WithdrawCoinPageModel } from './withdraw_coin_model';
 import { WithdrawCoinPage } from './withdraw_coin_page';
@@ -50,7 +51,7 @@ export class BillingHistoryPageModel extends PageWidgetModel {
   coinChains: readonly WalletTokenInfoEntityTokenInfo[] | undefined;
   firstChain: WalletTokenInfoEntityTokenInfo | undefined;
   tokenManager: WalletTokenManager | undefined;
-  private loads = 0;
+  private readonly turns = new LoadTurns();
 
   constructor(
     readonly coin: string,
@@ -84,8 +85,7 @@ export class BillingHistoryPageModel extends PageWidgetModel {
     pageIndex?: number;
     keepRows?: boolean;
   } = {}): Promise<boolean> {
-    const mine = ++this.loads;
-    const current = () => mine === this.loads && !this.disposed;
+    const current = this.turns.start(() => this.disposed);
     if (isLoad) void this.hud.show();
     try {
       const reply = await WalletApi.instance.accountInfo(this.coin, pageIndex, type);
@@ -117,17 +117,13 @@ export class BillingHistoryPageModel extends PageWidgetModel {
 
   async onRefresh(): Promise<void> {
     const ok = await this.accountInfo({ isLoad: false, pageIndex: 1, keepRows: true });
-    if (this.disposed) return;
-    if (ok) this.refreshController.refreshCompleted();
-    else this.refreshController.refreshFailed();
+    if (!this.disposed) endPull(this.refreshController, 'refresh', ok);
   }
 
   /** The next page; after a failure the same page is asked for again the next time. */
   async onLoading(): Promise<void> {
     const ok = await this.accountInfo({ isLoad: false, pageIndex: this.pageIndex + 1, keepRows: true });
-    if (this.disposed) return;
-    if (ok) this.refreshController.loadComplete();
-    else this.refreshController.loadFailed();
+    if (!this.disposed) endPull(this.refreshController, 'load', ok);
   }
 
   /** A filter chosen: its type from page 1, with the HUD. */

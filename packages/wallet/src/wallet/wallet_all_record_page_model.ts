@@ -8,6 +8,7 @@ import { WalletAllListEntity, type WalletRecordListFilterEntity } from '../http/
 import { WalletApi } from '../http/wallet_api';
 import { WalletTokenManager } from '../providers/wallet_token_manager';
 import { walletErrorText } from '../util/wallet_error_text';
+import { endPull, LoadTurns } from './widget/record_list';
 
 export const ALL_RECORDS_EVENT = 'af_Quorvel__Trading Record';
 
@@ -21,7 +22,7 @@ export class WalletAllRecordPageModel extends PageWidgetModel {
   type: number | undefined;
   coin: string | undefined;
   filterConditions: WalletRecordListFilterEntity | undefined;
-  private loads = 0;
+  private readonly turns = new LoadTurns();
 
   override loadData(): void {
     this.setViewState('loading', { initState: true });
@@ -46,8 +47,7 @@ export class WalletAllRecordPageModel extends PageWidgetModel {
     pageIndex?: number;
     keepRows?: boolean;
   } = {}): Promise<boolean> {
-    const mine = ++this.loads;
-    const current = () => mine === this.loads && !this.disposed;
+    const current = this.turns.start(() => this.disposed);
     if (isShowLoad) void this.hud.show();
     let rows: WalletAllListEntity[];
     let manager: WalletTokenManager;
@@ -100,9 +100,7 @@ export class WalletAllRecordPageModel extends PageWidgetModel {
 
   async onRefresh(): Promise<void> {
     const ok = await this._getWalletAllRecordList({ isShowLoad: false, pageIndex: 1, keepRows: true });
-    if (this.disposed) return;
-    if (ok) this.refreshController.refreshCompleted();
-    else this.refreshController.refreshFailed();
+    if (!this.disposed) endPull(this.refreshController, 'refresh', ok);
   }
 
   async onLoading(): Promise<void> {
@@ -111,9 +109,7 @@ export class WalletAllRecordPageModel extends PageWidgetModel {
       pageIndex: this.pageIndex + 1,
       keepRows: true,
     });
-    if (this.disposed) return;
-    if (ok) this.refreshController.loadComplete();
-    else this.refreshController.loadFailed();
+    if (!this.disposed) endPull(this.refreshController, 'load', ok);
   }
 
   override dispose(): void {

@@ -101,6 +101,19 @@ export class TransferInputPageModel extends PageWidgetModel {
     });
   }
 
+  /** The recipient's detail: the user herself is refused, then the blacklist check and the transfer page. */
+  private async toRecipient(userId: string): Promise<void> {
+    const data = detailOf((await WalletApi.instance.getFriendDetail(userId)).data);
+    if (this.disposed) return;
+    this.data = data;
+    if (data.userId !== '' && data.userId === (frameworkConfig.profileProvider?.userId ?? null)) {
+      this.hud.dismiss();
+      this.refuse(L.of(this.context).k1033);
+      return;
+    }
+    await this.onward(data);
+  }
+
   /** The blacklist check, then the transfer page with `data`. */
   private async onward(data: WalletIMFriendDetailEntity): Promise<void> {
     const again = detailOf((await WalletApi.instance.getFriendDetail(data.userId)).data);
@@ -133,15 +146,7 @@ export class TransferInputPageModel extends PageWidgetModel {
         this.hud.dismiss();
         return;
       }
-      const data = detailOf((await WalletApi.instance.getFriendDetail(results[0].userId)).data);
-      if (this.disposed) return;
-      this.data = data;
-      if (data.userId !== '' && data.userId === (frameworkConfig.profileProvider?.userId ?? null)) {
-        this.hud.dismiss();
-        this.refuse(L.of(this.context).k1033);
-        return;
-      }
-      await this.onward(data);
+      await this.toRecipient(results[0].userId);
     } catch (e) {
       if (!this.disposed) void this.hud.show({ text: walletErrorText(e), delay: 1500, failure: true });
     }
@@ -153,15 +158,7 @@ export class TransferInputPageModel extends PageWidgetModel {
     this.inputText = result.content;
     void this.hud.show();
     try {
-      const data = detailOf((await WalletApi.instance.getFriendDetail(result.userId)).data);
-      if (this.disposed) return;
-      this.data = data;
-      if (data.userId !== '' && data.userId === (frameworkConfig.profileProvider?.userId ?? null)) {
-        this.hud.dismiss();
-        this.refuse(L.of(this.context).k1033);
-        return;
-      }
-      await this.onward(data);
+      await this.toRecipient(result.userId);
     } catch (e) {
       if (!this.disposed) void this.hud.show({ text: walletErrorText(e), delay: 1500, failure: true });
     }

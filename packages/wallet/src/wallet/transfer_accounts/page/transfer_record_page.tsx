@@ -1,26 +1,21 @@
 // The user's transfers to and from other users, twenty to a page: the other party, the signed amount and the time.
 // A row opens the transfer's detail. Only the newest load lands; a failed pull keeps the rows on screen and asks for
 // the same page the next time.
-import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
-import { DateType, formatTimestamp } from '@vess/framework/utils/vess_date_util';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
-import { NoData } from '@vess/framework/widgets/empty/no_data';
-import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { L, type LContext } from '@vess/localization';
-import { useRef } from 'react';
 import { TransferListEntity } from '../../../http/entity/transfer_entities';
 import { WalletApi } from '../../../http/wallet_api';
 import { WalletTokenManager } from '../../../providers/wallet_token_manager';
 import { walletErrorText } from '../../../util/wallet_error_text';
 import { exactDecimal, recordAmount, recordPrecision } from '../../wallet_record_rules';
+import { endPull, LoadTurns, PagedRecordList, RecordRow } from '../../widget/record_list';
 import { TransferDetailPage } from './transfer_detail_page';
 
 /** The title the detail shows: received or sent, "·", the other party's nickname. */
@@ -37,7 +32,7 @@ export class TransferRecordPageModel extends PageWidgetModel {
   pageIndex = 1;
   readonly refreshController = new RefreshController();
   tokenManager: WalletTokenManager | undefined;
-  private loads = 0;
+  private readonly turns = new LoadTurns();
 
   override loadData(): void {
     this.setViewState('loading', { initState: true });
@@ -54,8 +49,7 @@ export class TransferRecordPageModel extends PageWidgetModel {
     isShowLoad?: boolean;
     keepRows?: boolean;
   } = {}): Promise<boolean> {
-    const mine = ++this.loads;
-    const current = () => mine === this.loads && !this.disposed;
+    const current = this.turns.start(() => this.disposed);
     if (isShowLoad) void this.hud.show();
     try {
       const data = (await WalletApi.instance.getTransferList({ pageIndex })).data;
@@ -85,9 +79,7 @@ export class TransferRecordPageModel extends PageWidgetModel {
 
   async onRefresh(): Promise<void> {
     const ok = await this._getTransferRecordList({ pageIndex: 1, isShowLoad: false, keepRows: true });
-    if (this.disposed) return;
-    if (ok) this.refreshController.refreshCompleted();
-    else this.refreshController.refreshFailed();
+    if (!this.disposed) endPull(this.refreshController, 'refresh', ok);
   }
 
   async onLoading(): Promise<void> {
@@ -96,9 +88,7 @@ export class TransferRecordPageModel extends PageWidgetModel {
       isShowLoad: false,
       keepRows: true,
     });
-    if (this.disposed) return;
-    if (ok) this.refreshController.loadComplete();
-    else this.refreshController.loadFailed();
+    if (!this.disposed) endPull(this.refreshController, 'load', ok);
   }
 
   /** The error view's retry. */
@@ -135,101 +125,31 @@ export class TransferRecordPage extends PageWidget<TransferRecordPageModel> {
   }
 }
 
-function TransferRow({
-  r,
-  model,
-  context,
-}: {
-  r: TransferListEntity;
-  model: TransferRecordPageModel;
-  context: BuildContext;
-}) {
-  const din = fontStack(FontFamilies.dinMedium);
-  const amount = recordAmount(r.amount, recordPrecision(model.tokenManager, r.coin), { fixed: false });
-  return (
-    <div
-      data-transfer-row={String(r.id)}
-      onClick={() => model.open(r)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${px(14)}px ${px(16)}px`,
-        borderBottom: '0.5px solid rgba(0, 0, 0, 0.05)',
-        cursor: 'pointer',
-      }}
-    >
-      <span
-        style={{
-          width: px(46),
-          height: px(46),
-          flex: 'none',
-          borderRadius: '50%',
-          background: 'rgba(0, 0, 0, 0.05)',
-          padding: px(3),
-          boxSizing: 'border-box',
-          display: 'inline-flex',
-        }}
-      >
-        <SrcImage src={r.avatar} width={px(40)} height={px(40)} radius={px(20)} fit="cover" />
-      </span>
-      <span style={{ width: px(12), flex: 'none' }} />
-      <span
-        dir="auto"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: fs(14),
-          color: '#3D3D3D',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {r.nickName}
-      </span>
-      <span style={{ width: px(16), flex: 'none' }} />
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none' }}>
-        <span data-transfer-row-amount="" dir="ltr" style={{ fontFamily: din, fontSize: fs(17), color: amount.color }}>
-          {`${amount.text} ${r.coin}`}
-        </span>
-        <span style={{ height: px(4) }} />
-        <span style={{ fontSize: fs(10), color: '#A3A3A3' }}>
-          {formatTimestamp(context, DateType.year_month_day_hour_minute, r.createAt, { halving: '-' })}
-        </span>
-      </span>
-    </div>
-  );
-}
-
 function TransferList({ model, context }: { model: TransferRecordPageModel; context: BuildContext }) {
   useListenable(model);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
   const records = model.records;
-  if (!records) return <div data-transfers="none" />;
-  if (records.length === 0)
-    return (
-      <div data-transfers="0" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
-        <NoData />
-      </div>
-    );
   return (
-    <div
-      data-transfers={records.length}
-      style={{ position: 'absolute', inset: 0, display: 'flex', background: '#fff' }}
+    <PagedRecordList
+      name="transfers"
+      count={records?.length}
+      controller={model.refreshController}
+      onRefresh={() => void model.onRefresh()}
+      onLoading={() => void model.onLoading()}
     >
-      <PullToRefresh
-        controller={model.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => void model.onRefresh()}
-        onLoading={() => void model.onLoading()}
-        scrollRef={scrollRef}
-      >
-        {records.map((r) => (
-          <TransferRow key={String(r.id)} r={r} model={model} context={context} />
-        ))}
-      </PullToRefresh>
-    </div>
+      {(records ?? []).map((r) => (
+        <RecordRow
+          key={String(r.id)}
+          context={context}
+          attrs={{ 'data-transfer-row': String(r.id) }}
+          image={r.avatar}
+          title={r.nickName}
+          amount={recordAmount(r.amount, recordPrecision(model.tokenManager, r.coin), { fixed: false })}
+          coin={r.coin}
+          createAt={r.createAt}
+          onTap={() => model.open(r)}
+        />
+      ))}
+    </PagedRecordList>
   );
 }
 
