@@ -154,6 +154,19 @@ describe('the recipient of a transfer', () => {
     await page().waitForSelector(`${top} [data-transfer-account="10001"]`);
   });
 
+  it('the friend picker groups the friends by letter; a pick fills the field and Next finds her', async () => {
+    await openTransfer();
+    await page().click(`${top} [data-action="transfer-contacts"]`);
+    await page().waitForSelector(`${top} [data-friend-picker] [data-friend-row="10002"]`);
+    expect(await page().locator(`${top} [data-index-header]`).allTextContents()).toEqual(['A', 'B', 'C', 'L']);
+    await shot('wallet-transfer-9-friends');
+    await page().click(`${top} [data-friend-row="10002"]`);
+    await page().waitForSelector(field);
+    expect(await page().inputValue(field)).toBe('770****23');
+    await page().click(`${top} [data-action="transfer-next"]`);
+    await page().waitForSelector(`${top} [data-transfer-account="10002"]`);
+  });
+
   it('the transfer records page on, and a row opens its detail; in Arabic', async () => {
     await openTransfer('ar');
     await page().click(`${top} [data-action="transfer-records"]`);

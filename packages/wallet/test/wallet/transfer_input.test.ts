@@ -8,10 +8,11 @@ import type { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { L } from '@vess/localization';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransferListEntity, WalletIMFriendDetailEntity } from '../../src/http/entity';
+import { IMFriendListEntity, TransferListEntity, WalletIMFriendDetailEntity } from '../../src/http/entity';
 import { WalletTokenManager } from '../../src/providers/wallet_token_manager';
 import { resetWalletFastClick } from '../../src/util/wallet_util';
 import { TransferAccountPageModel } from '../../src/wallet/transfer_accounts/page/transfer_account_page';
+import { sortFriends, TransferContactPageModel } from '../../src/wallet/transfer_accounts/page/transfer_contact_page';
 import {
   splitRecipient,
   TransferInputPageModel,
@@ -249,5 +250,36 @@ describe('the transfer page', () => {
     ben.amountController.text = '1';
     await ben.transfer(screen.context);
     expect(screen.dialog<ExitDialog>('ExitDialog').o.hintContent).toBe(L.current.k202);
+  });
+});
+
+describe('the friend picker', () => {
+  const friend = (nickName: string, tagIndex = '') =>
+    IMFriendListEntity.fromMap({ userId: nickName, nickName, tagIndex });
+
+  it('files names under A to Z by their first letter or pinyin, then "#" for digits, signs, blanks and none', () => {
+    const sorted = sortFriends(
+      ['9lives', 'ben', '张伟', 'Aki', ' Zed', '', '李娜', 'Zoe', '#x'].map((n) => friend(n, 'A')),
+    );
+    const tags = sorted.map((f) => f.getSuspensionTag());
+    expect(tags.slice(0, 5)).toEqual(['A', 'B', 'L', 'Z', 'Z']);
+    expect(tags.slice(5)).toEqual(['#', '#', '#', '#']);
+    expect(sorted.find((f) => f.nickName === '张伟')?.getSuspensionTag()).toBe('Z');
+  });
+
+  it('loads Dana’s friends in index order; a failure shows the error view with its text', async () => {
+    const m = new TransferContactPageModel();
+    m.context = screen.context;
+    m.loadData();
+    await vi.waitFor(() => expect(m.viewState).toBe('success'));
+    expect(m.friends?.map((f) => f.getSuspensionTag())).toEqual(
+      [...(m.friends ?? [])]
+        .map((f) => f.getSuspensionTag())
+        .sort((a, b) => (a === '#' ? 1 : b === '#' ? -1 : a.localeCompare(b))),
+    );
+    expect(m.friends?.map((f) => f.userId).sort()).toEqual(['10001', '10002', '10003', '78008']);
+    vi.spyOn(Client.instance, 'request').mockRejectedValueOnce(new Error('down'));
+    await m.getFriendList();
+    expect([m.viewState, m.hud.text]).toEqual(['error', 'down']);
   });
 });

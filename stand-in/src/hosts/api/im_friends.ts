@@ -91,7 +91,11 @@ export function setupImFriendsApi(s: StandIn): void {
       // The user herself is found too (the wallet refuses a transfer to her); an area code narrows a number.
       for (const a of users.accounts) {
         const name = worldUser(a.userId)?.name ?? a.nickname;
-        if (area !== '') {
+        // A friend's number as the friend list shows it (masked) finds that friend.
+        if (content.includes('*')) {
+          if (isFriend(userId, a.userId) && a.phone !== '' && masked(a.phone) === content)
+            found.push({ a, searchType: 2 });
+        } else if (area !== '') {
           if (a.areaCode === area && phone !== '' && a.phone === phone) found.push({ a, searchType: 2 });
         } else if (a.userId === content) found.push({ a, searchType: 1 });
         else if (phone.length >= 6 && (a.phone === phone || `${a.areaCode}${a.phone}` === phone))
