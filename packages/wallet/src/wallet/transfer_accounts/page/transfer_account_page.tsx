@@ -10,7 +10,6 @@ import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_mode
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
-import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { ConfirmBtn, ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
@@ -36,6 +35,7 @@ import { recordPrecision, type TransferAmountState, transferAmountRule } from '.
 import { showCoinChooser } from '../../widget/transfer_coins_dialog';
 import { TransferInfoDialog, TransferPayDialog } from '../widget/transfer_pay_dialog';
 import { VerifyNameDialog } from '../widget/verify_name_dialog';
+import { transferAppBar } from './transfer_detail_row';
 
 /** The certificate the name check is offered for: an identity card. */
 export const ID_CARD_CERTIFICATE = '身份证';
@@ -351,14 +351,7 @@ function Body({ model, context }: { model: TransferAccountPageModel; context: Bu
 
 class TransferAccountPageState extends PageWidgetState<TransferAccountPage, TransferAccountPageModel> {
   override buildAppBar(context: BuildContext) {
-    return (
-      <KestAppBar
-        title={`${L.of(context).k260}·${WalletManage.walletName}`}
-        titleColor="#3D3D3D"
-        leadingColor="#3D3D3D"
-        onPop={() => context.navigator.pop()}
-      />
-    );
+    return transferAppBar(context);
   }
 
   buildContent(context: BuildContext, viewState: ViewState) {

@@ -1,9 +1,13 @@
-// One caption and value row of the transfer pages: the caption, then the value (always written left to right,
-// aligned to the end of the line), an optional flag before it and an optional copy button after it.
+// The transfer pages' app bar, and one caption and value row of theirs: the caption, then the value (always written
+// left to right, aligned to the end of the line), an optional flag before it and an optional copy button after it.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { L } from '@vess/localization';
+import type { ReactNode } from 'react';
 import { R } from '../../../r';
+import { WalletManage } from '../../../wallet_manage';
 
 const PINGFANG = '"PingFang SC", system-ui, sans-serif';
 
@@ -89,5 +93,18 @@ export function TransferDetailItem({
         </button>
       ) : null}
     </div>
+  );
+}
+
+/** The app bar of the transfer pages: the transfer title with the wallet's name, and the page's actions. */
+export function transferAppBar(context: BuildContext, actions?: ReactNode[]) {
+  return (
+    <KestAppBar
+      title={`${L.of(context).k260}·${WalletManage.walletName}`}
+      titleColor="#3D3D3D"
+      leadingColor="#3D3D3D"
+      onPop={() => context.navigator.pop()}
+      actions={actions}
+    />
   );
 }

@@ -5,7 +5,6 @@ import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
-import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { ConfirmBtn, ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
@@ -13,7 +12,7 @@ import { MyEditTextSearchInput } from '@vess/framework/widgets/input/my_edit_tex
 import { L } from '@vess/localization';
 import { R } from '../../../r';
 import { isFastClick } from '../../../util/wallet_util';
-import { WalletManage } from '../../../wallet_manage';
+import { transferAppBar } from './transfer_detail_row';
 import {
   type TransferInputPageModel,
   TransferInputSearchPageAction,
@@ -101,27 +100,19 @@ function Body({ model, context }: { model: TransferInputPageModel; context: Buil
 
 class TransferInputPageState extends PageWidgetState<TransferInputPage, TransferInputPageModel> {
   override buildAppBar(context: BuildContext) {
-    return (
-      <KestAppBar
-        title={`${L.of(context).k260}·${WalletManage.walletName}`}
-        titleColor="#3D3D3D"
-        leadingColor="#3D3D3D"
-        onPop={() => context.navigator.pop()}
-        actions={[
-          <button
-            key="records"
-            type="button"
-            data-action="transfer-records"
-            onClick={() => {
-              if (!isFastClick()) this.model.openTransferRecordPage(context);
-            }}
-            style={{ border: 0, background: 'none', padding: `0 ${px(12)}px`, display: 'flex', alignItems: 'center' }}
-          >
-            <SrcImage src={R.assetsTransferDetailWebp} width={px(24)} height={px(24)} fit="contain" />
-          </button>,
-        ]}
-      />
-    );
+    return transferAppBar(context, [
+      <button
+        key="records"
+        type="button"
+        data-action="transfer-records"
+        onClick={() => {
+          if (!isFastClick()) this.model.openTransferRecordPage(context);
+        }}
+        style={{ border: 0, background: 'none', padding: `0 ${px(12)}px`, display: 'flex', alignItems: 'center' }}
+      >
+        <SrcImage src={R.assetsTransferDetailWebp} width={px(24)} height={px(24)} fit="contain" />
+      </button>,
+    ]);
   }
 
   buildContent(context: BuildContext, _viewState: ViewState) {
