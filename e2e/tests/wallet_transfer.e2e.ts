@@ -154,12 +154,19 @@ describe('the recipient of a transfer', () => {
     await page().waitForSelector(`${top} [data-transfer-account="10001"]`);
   });
 
-  it('the friend picker groups the friends by letter; a pick fills the field and Next finds her', async () => {
+  it('the friend picker groups the friends by letter and offers the address-book sync; a pick fills the field and Next finds her', async () => {
     await openTransfer();
     await page().click(`${top} [data-action="transfer-contacts"]`);
     await page().waitForSelector(`${top} [data-friend-picker] [data-friend-row="10002"]`);
     expect(await page().locator(`${top} [data-index-header]`).allTextContents()).toEqual(['A', 'B', 'C', 'L']);
     await shot('wallet-transfer-9-friends');
+    await page().click(`${top} [data-action="friend-address-book"]`);
+    await page().waitForSelector('[data-address-book-sync]');
+    await shot('wallet-transfer-10-sync-offer');
+    await page().click('[data-action="address-book-sync-confirm"]');
+    await page().waitForSelector(`${top} [data-placeholder-page="TransferPhoneContactPage"]`);
+    await page().click(`${top} [data-action="app-bar-back"]`);
+    await page().waitForSelector(`${top} [data-friend-row="10002"]`);
     await page().click(`${top} [data-friend-row="10002"]`);
     await page().waitForSelector(field);
     expect(await page().inputValue(field)).toBe('770****23');

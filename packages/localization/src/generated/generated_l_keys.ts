@@ -11232,6 +11232,26 @@ export abstract class LKeys {
   get priceDistanceLabel(): string {
     return this.texts.priceDistanceLabel;
   }
+
+  /** "Find the friends in your address book who use the wallet, and send them coins without typing thei..." */
+  get syncAddressBookNote(): string {
+    return this.texts.syncAddressBookNote;
+  }
+
+  /** "Your contacts are only used to find your friends." */
+  get syncAddressBookAgree(): string {
+    return this.texts.syncAddressBookAgree;
+  }
+
+  /** "Privacy policy" */
+  get syncAddressBookLink(): string {
+    return this.texts.syncAddressBookLink;
+  }
+
+  /** "Sync address book" */
+  get syncAddressBookConfirm(): string {
+    return this.texts.syncAddressBookConfirm;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

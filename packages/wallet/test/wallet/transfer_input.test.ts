@@ -9,6 +9,7 @@ import { L } from '@vess/localization';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IMFriendListEntity, TransferListEntity, WalletIMFriendDetailEntity } from '../../src/http/entity';
+import { WalletApi } from '../../src/http/wallet_api';
 import { WalletTokenManager } from '../../src/providers/wallet_token_manager';
 import { resetWalletFastClick } from '../../src/util/wallet_util';
 import { TransferAccountPageModel } from '../../src/wallet/transfer_accounts/page/transfer_account_page';
@@ -21,6 +22,7 @@ import {
   TransferRecordPageModel,
   transferRecordTitle,
 } from '../../src/wallet/transfer_accounts/page/transfer_record_page';
+import type { AddressBookSyncDialog } from '../../src/wallet/transfer_accounts/widget/address_book_sync_dialog';
 import type { SearchPhoneDialog } from '../../src/wallet/transfer_accounts/widget/search_phone_dialog';
 import { TransferInfoDialog } from '../../src/wallet/transfer_accounts/widget/transfer_pay_dialog';
 import type { VerifyNameDialog } from '../../src/wallet/transfer_accounts/widget/verify_name_dialog';
@@ -281,5 +283,33 @@ describe('the friend picker', () => {
     vi.spyOn(Client.instance, 'request').mockRejectedValueOnce(new Error('down'));
     await m.getFriendList();
     expect([m.viewState, m.hud.text]).toEqual(['error', 'down']);
+  });
+});
+
+describe('the address-book entry', () => {
+  const picker = () => {
+    const m = new TransferContactPageModel();
+    m.context = screen.context;
+    return m;
+  };
+
+  it('offers the sync when the service asks; its confirm closes it, then opens the phone contacts', async () => {
+    const m = picker();
+    await m.showSyncDialog(() => undefined);
+    const dialog = screen.dialog<AddressBookSyncDialog>('AddressBookSyncDialog');
+    dialog.confirm();
+    expect(screen.names().slice(-1)).toEqual(['TransferPhoneContactPage']);
+    expect(screen.names()).not.toContain('AddressBookSyncDialog');
+  });
+
+  it('opens the phone contacts at once when the service does not ask; a failed check shows its text', async () => {
+    const api = WalletApi.instance;
+    vi.spyOn(api, 'checkShowAddressBookDialog').mockResolvedValueOnce({ data: false } as never);
+    const m = picker();
+    await m.showSyncDialog(() => undefined);
+    expect(screen.names().at(-1)).toBe('TransferPhoneContactPage');
+    vi.spyOn(api, 'checkShowAddressBookDialog').mockRejectedValueOnce(new Error('no answer'));
+    await m.showSyncDialog(() => undefined);
+    expect(m.hud.text).toBe('no answer');
   });
 });

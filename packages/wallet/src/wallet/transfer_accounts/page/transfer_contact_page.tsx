@@ -19,6 +19,7 @@ import { WalletApi } from '../../../http/wallet_api';
 import { R } from '../../../r';
 import { walletErrorText } from '../../../util/wallet_error_text';
 import { walletPlaceholderRoute } from '../../wallet_placeholder';
+import { AddressBookSyncDialog } from '../widget/address_book_sync_dialog';
 
 const ROW = 64;
 const HEADER = 24;
@@ -37,6 +38,28 @@ export class TransferContactPageModel extends PageWidgetModel {
     void this.getFriendList();
   }
 
+  /**
+   * The address-book entry: the offer to sync when the service asks for it, then the phone-contact picker, whose pick
+   * goes to `onPicked` and closes this picker too. A failed check shows its text in the HUD.
+   */
+  async showSyncDialog(onPicked: (friend: IMFriendListEntity) => void): Promise<void> {
+    const context = this.context;
+    if (!context) return;
+    const pick = (friend: IMFriendListEntity) => {
+      onPicked(friend);
+      context.navigator.pop();
+    };
+    try {
+      const show = (await WalletApi.instance.checkShowAddressBookDialog()).data;
+      if (this.disposed) return;
+      if (typeof show !== 'boolean') throw new Error(L.of(context).k450);
+      if (show) new AddressBookSyncDialog(context, () => void openTransferPhoneContactPage(context, pick)).showDialog();
+      else void openTransferPhoneContactPage(context, pick);
+    } catch (e) {
+      if (!this.disposed) void this.hud.show({ text: walletErrorText(e), delay: 1500, failure: true });
+    }
+  }
+
   /** Loads the friends; never fails to its caller. */
   async getFriendList(): Promise<void> {
     try {
@@ -51,6 +74,14 @@ export class TransferContactPageModel extends PageWidgetModel {
       void this.hud.show({ text: walletErrorText(e), delay: 1500, failure: true });
     }
   }
+}
+
+/** The phone-contact picker (not built yet): a page that shows its name; `onPicked` is what a pick would run. */
+export function openTransferPhoneContactPage(
+  context: BuildContext,
+  _onPicked: (friend: IMFriendListEntity) => void,
+): Promise<unknown> {
+  return context.navigator.push(walletPlaceholderRoute('TransferPhoneContactPage'));
 }
 
 export class TransferContactPage extends PageWidget<TransferContactPageModel> {
@@ -161,7 +192,7 @@ function FriendList({
     <div data-friend-picker="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <div
         data-action="friend-address-book"
-        onClick={() => void context.navigator.push(walletPlaceholderRoute('TransferPhoneContactPage'))}
+        onClick={() => void model.showSyncDialog((f) => page.onSelect?.(f))}
         style={{ display: 'flex', alignItems: 'center', gap: px(12), padding: px(16), cursor: 'pointer' }}
       >
         <SrcImage src={R.assetsPhoneContactAddGreenWebp} width={px(40)} height={px(40)} fit="contain" />
