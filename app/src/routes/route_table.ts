@@ -164,7 +164,16 @@ export const routeTable: RouteTable = {
     () => import('../pages/market/pages/market_search_page'),
     ({ MarketSearchPage }) => new MarketSearchPage().route,
   ),
-  WalletAllRecordPage: placeholder('WalletAllRecordPage', 47),
+  WalletAllRecordPage: screen(
+    48,
+    () =>
+      all(
+        import('@vess/wallet/wallet/wallet_all_record_page'),
+        import('@vess/wallet/wallet/wallet_all_record_page_model'),
+      ),
+    ({ WalletAllRecordPage, WalletAllRecordPageModel }) =>
+      new WalletAllRecordPage(new WalletAllRecordPageModel()).route,
+  ),
   WalletHomeNewPage: screen(
     47,
     () =>
