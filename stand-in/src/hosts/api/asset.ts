@@ -209,9 +209,10 @@ export function setupAssetApi(s: StandIn): void {
     )
     .get(
       `${P}/gettotalasset`,
-      own('userid', (_c, _u, uid) => {
+      own('userid', (_c, u, uid) => {
         const kind = a.OVERVIEW_KINDS[uid] ?? 'both';
         if (kind === 'fault') return refused('the asset service is unavailable for this account');
+        if (uid === acc.ASSET_USER) return resultReply(acc.akiOverviewReply(images(), u.costs.get('all')));
         return resultReply(a.totalAssetReply({ code: uid, images: images() }, kind));
       }),
     )
@@ -221,7 +222,12 @@ export function setupAssetApi(s: StandIn): void {
     )
     .post(
       `${P}/setgloablcostusd`,
-      own('userid', () => resultReply(true)),
+      own('userid', (ctx, u) => {
+        const cost = Number(argText(ctx, 'costusd'));
+        if (!Number.isFinite(cost) || cost < 0) return refused('the cost is not a number');
+        u.costs.set('all', { costusd: cost, currencytype: argText(ctx, 'currencyType') || 'USD' });
+        return resultReply(true);
+      }),
     )
     .get(
       `${P}/setapihistoricalbenefits`,
