@@ -82,12 +82,14 @@ export function MyAssetsPage() {
     return () => {
       cancelAnimationFrame(frame);
       provider.dispose();
-      provider.resetAssetsTimer();
+      provider.pageShown = false;
+      provider.resetAssetsTimer({ byPage: true });
     };
   }, []);
   const onVisible = (f: number) => {
+    provider.pageShown = f > 0;
     if (f > 0) provider.startRefreshData();
-    else provider.resetAssetsTimer();
+    else provider.resetAssetsTimer({ byPage: true });
   };
   let body: ReactNode;
   const overview = provider.assetEntity;
