@@ -40,7 +40,11 @@ function userAssets(st: AssetStore, userId: string): UserAssets {
         { id: 1, name: 'Sample wallet', currency: 'ETH', address: '0x52908400098527886E0F7030069857D2E4169EE7' },
         ...(aki ? acc.SAMPLE_WALLETS.map((w, i) => ({ id: 2 + i, ...w })) : []),
       ],
-      bindings: [{ id: 1, type: 1, accesskey: 'sample-access-key', issynchroniza: true }],
+      // the users whose overview holds no exchange account have no binding either
+      bindings:
+        a.OVERVIEW_KINDS[userId] === 'wallets' || a.OVERVIEW_KINDS[userId] === 'none'
+          ? []
+          : [{ id: 1, type: 1, accesskey: 'sample-access-key', issynchroniza: true }],
       nextId: aki ? 2 + acc.SAMPLE_WALLETS.length : 2,
       costs: new Map(aki ? [['a1', { costusd: 5000, currencytype: 'USD' }]] : []),
     };

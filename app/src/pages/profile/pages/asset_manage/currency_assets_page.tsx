@@ -9,14 +9,9 @@ import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { useOwned } from '@vess/framework/widgets/slider/use_owned';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { useL } from '@vess/localization';
-import type { ReactNode } from 'react';
+import { AssetAnalysisPage } from './asset_analysis_page';
 import { MyAssetsPage } from './my_assets_page';
 import { MyTabbar } from './widget/assets_switch_menu';
-
-/** What the second tab holds: the asset analysis page once it is given. */
-export const currencyAssetsTabs: { analysis: () => ReactNode } = {
-  analysis: () => null,
-};
 
 export function CurrencyAssetsPage(_args: { isShowBack?: boolean; isSelect?: boolean }) {
   const l = useL();
@@ -47,7 +42,7 @@ export function CurrencyAssetsPage(_args: { isShowBack?: boolean; isSelect?: boo
                   data-currency-assets-tab="analysis"
                   style={{ position: 'relative', height: '100%' }}
                 >
-                  {currencyAssetsTabs.analysis()}
+                  <AssetAnalysisPage />
                 </div>,
               ]}
             />
