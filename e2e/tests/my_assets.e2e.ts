@@ -17,14 +17,19 @@ useOwnStandIn(sessions, (started) => {
 
 const PAGE = '[data-route="CurrencyAssetsPage"]';
 
-async function open(locale?: string): Promise<AppSession> {
-  const a = await openApp('/?dev=profile&panel=0&user=10001', { origin: s.origin('web'), locale });
+async function open(locale?: string, user = '10001'): Promise<AppSession> {
+  const a = await openApp(`/?dev=profile&panel=0&user=${user}`, { origin: s.origin('web'), locale });
   sessions.push(a);
   await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
   await a.page.click('[data-profile-row="assets"]');
   await a.page.waitForSelector(`${PAGE} [data-my-assets]`, { timeout: 20_000 });
   return a;
 }
+
+const analysisTab = async (page: Page) => {
+  await page.click(`${PAGE} [data-my-tabbar] [data-tab-index="1"]`);
+  await expect.poll(() => page.getAttribute(`${PAGE} [data-currency-assets]`, 'data-currency-assets')).toBe('1');
+};
 
 const noErrors = (a: AppSession) =>
   expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
@@ -108,6 +113,39 @@ describe('my assets', () => {
     await page.waitForSelector(`${PAGE} [data-head-cell="profit"] [data-value]`, { timeout: 15_000 });
     await animationsSettled(page);
     await a.screenshot('my-assets-3-cost-set');
+    noErrors(a);
+  });
+
+  it('the analysis tab: hint closed for good, six figures in two columns, the charts, the pies and the profit bars', async () => {
+    const a = await open();
+    const { page } = a;
+    await analysisTab(page);
+    await page.waitForSelector(`${PAGE} [data-asset-analysis] [data-analysis-hint]`, { timeout: 15_000 });
+    expect(await page.locator(`${PAGE} [data-analysis-grid="2"] [data-analysis-figure]`).count()).toBe(6);
+    await page.waitForSelector(`${PAGE} [data-analyse-chart="overallYield"]`, { timeout: 15_000 });
+    await animationsSettled(page);
+    await a.screenshot('my-assets-5-analysis');
+    await page.click(`${PAGE} [data-action="analysis-hint-close"]`);
+    await page.waitForSelector(`${PAGE} [data-analysis-hint]`, { state: 'detached' });
+    const shares = page.locator(`${PAGE} [data-analysis-shares]`);
+    await shares.scrollIntoViewIfNeeded();
+    expect(await shares.locator('[data-asset-pie]').count()).toBe(2);
+    await a.screenshot('my-assets-6-analysis-shares');
+    noErrors(a);
+  });
+
+  it('the analysis tab without a bound exchange: the invitation, add assets, and a reload on return', async () => {
+    const a = await open(undefined, '10005');
+    const { page } = a;
+    await analysisTab(page);
+    await page.waitForSelector(`${PAGE} [data-analysis-no-binding]`, { timeout: 15_000 });
+    await animationsSettled(page);
+    await a.screenshot('my-assets-7-analysis-invitation');
+    await page.click(`${PAGE} [data-analysis-no-binding] [data-action="no-data-button"]`);
+    await page.waitForSelector('[data-route="AddAssetsPage"]');
+    const check = watchReplies(page, 'existsbindapi');
+    await back(page, 'AddAssetsPage');
+    await check.until(1);
     noErrors(a);
   });
 
