@@ -440,9 +440,21 @@ export const routeTable: RouteTable = {
     ({ newCommentDetailRoute }, { commentId, isFromAll }) =>
       newCommentDetailRoute({ commentGradeId: commentId, isFromAll: !!isFromAll }),
   ),
-  SurveyDetailPage: placeholder('SurveyDetailPage', 59),
-  SurveyVrDetailPage: placeholder('SurveyVrDetailPage', 59),
-  TradeEnterPage: placeholder('TradeEnterPage', 40),
+  SurveyDetailPage: screen(
+    59,
+    () => import('@vess/survey/page/survey_detail_page'),
+    ({ surveyDetailRoute }, { sid, isExhibition }) => surveyDetailRoute(sid, { isExhibition }),
+  ),
+  SurveyVrDetailPage: screen(
+    59,
+    () => import('@vess/survey/page/survey_vrdetail_page'),
+    ({ SurveyVrDetailPage }, args) => new SurveyVrDetailPage(args).pushRoute(),
+  ),
+  TradeEnterPage: screen(
+    40,
+    () => import('@vess/trade/route/trade_home'),
+    ({ TradeHome, TradeEntryTarget }, broker) => TradeHome.tradeEntryRoute(TradeEntryTarget.selectMode, broker),
+  ),
   // The regulation pages of a country and of a regulator.
   GlobalRegulatoryInfoPage: screen(
     15,
@@ -561,7 +573,11 @@ export const routeTable: RouteTable = {
       ContractPayResultPage.startRoute(answer, orderNumber, payment),
   ),
   ContractProcessingPage: placeholder('ContractProcessingPage', 57),
-  TradeModulePage: placeholder('TradeModulePage', 40),
+  TradeModulePage: screen(
+    40,
+    () => import('@vess/trade/route/trade_home'),
+    ({ TradeHome, TradeEntryTarget }) => TradeHome.tradeEntryRoute(TradeEntryTarget.tradeHome),
+  ),
   // The login screens.
   VerificationCodeLoginPageV2: screen(
     8,
