@@ -70,6 +70,13 @@ export function exchangeRowTap(ex: MyAssetEntityExchange, reinstall: boolean): E
 /** A value in US dollars in the display currency, written with two places. */
 const converted = (usd: number) => toStringAsFormatted(Number.isFinite(usd) ? CurrencyProvider.instance.cal(usd) : 0);
 
+/** A row's amount: the converted value with the currency prefix when bound, else the grey not-bound text. */
+function boundSum(isbind: boolean, usd: number, unbound: string) {
+  return isbind
+    ? { currencytype: CurrencyProvider.instance.curSymbolPrefix, sum: converted(usd), sumFontSize: 20, sumColor: DARK }
+    : { currencytype: '', sum: unbound, sumFontSize: 14, sumColor: LIGHT };
+}
+
 export function MyAssetsPage() {
   const provider = MyAssetsProvider.shared;
   useListenable(provider);
@@ -177,10 +184,7 @@ function ExchangeSection({ rows }: { rows: readonly MyAssetEntityExchange[] }) {
               name: ex.name,
               imageUrl: ex.icon,
               status: warn,
-              currencytype: ex.isbind ? CurrencyProvider.instance.curSymbolPrefix : '',
-              sum: ex.isbind ? converted(ex.assetusd) : l.k1037,
-              sumFontSize: ex.isbind ? 20 : 14,
-              sumColor: ex.isbind ? DARK : LIGHT,
+              ...boundSum(ex.isbind, ex.assetusd, l.k1037),
               notice: warn ? [l.k776, l.k462] : undefined,
             })}
           </InkWidget>
@@ -228,10 +232,7 @@ function WalletSection({ rows }: { rows: readonly MyAssetEntityWallet[] }) {
               name: w.name,
               imageUrl: w.icon,
               status: false,
-              currencytype: w.isbind ? CurrencyProvider.instance.curSymbolPrefix : '',
-              sum: w.isbind ? converted(w.assetusd) : l.k469,
-              sumFontSize: w.isbind ? 20 : 14,
-              sumColor: w.isbind ? DARK : LIGHT,
+              ...boundSum(w.isbind, w.assetusd, l.k469),
               wallet: w,
             })}
           >
