@@ -976,7 +976,11 @@ export const routeTable: RouteTable = {
     ({ orderVipPageRoute }) => orderVipPageRoute(),
   ),
   OpenAccountOrderListPage: placeholder('OpenAccountOrderListPage', 45),
-  CurrencyAssetsPage: placeholder('CurrencyAssetsPage', 55),
+  CurrencyAssetsPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/currency_assets_page'),
+    ({ currencyAssetsPageRoute }, args) => currencyAssetsPageRoute(args),
+  ),
   BindingAssetsPage: placeholder('BindingAssetsPage', 55),
   BourseAssetsListPage: screen(
     55,
@@ -989,6 +993,9 @@ export const routeTable: RouteTable = {
     ({ walletDetailsListPageRoute }, { address, title }) => walletDetailsListPageRoute(address, title),
   ),
   CurrencyAssetSettingPage: placeholder('CurrencyAssetSettingPage', 55),
+  BourseBindingPage: placeholder('BourseBindingPage', 55),
+  ImportWalletAssetsPage: placeholder('ImportWalletAssetsPage', 55),
+  AddAssetsPage: placeholder('AddAssetsPage', 55),
   VersionsExplainPage: screen(
     51,
     () => import('../pages/setting/versions_explain_page'),
