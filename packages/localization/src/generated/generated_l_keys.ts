@@ -10972,6 +10972,11 @@ export abstract class LKeys {
   get releasePeriodQuarterly(): string {
     return this.texts.releasePeriodQuarterly;
   }
+
+  /** "Invited friends" */
+  get invitedFriendsTitle(): string {
+    return this.texts.invitedFriendsTitle;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
