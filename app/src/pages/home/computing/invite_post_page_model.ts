@@ -99,6 +99,7 @@ export class InvitePostPageModel extends PageWidgetModel {
 
   constructor(env?: InvitePostEnv) {
     super();
+    // The page puts its own capture of the poster in when it starts.
     this.env = env ?? appInvitePostEnv(async () => null);
   }
 
