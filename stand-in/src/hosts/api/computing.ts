@@ -168,9 +168,12 @@ export function setupComputingApi(s: StandIn): void {
     text,
   });
   s.host('web').get('/accelerate', (ctx) =>
-    page(c.invitationCampaignPage(ctx.query.get('user') ?? '', s.origin('images'))),
+    page(
+      ctx.query.get('page') === 'rules'
+        ? c.invitationRulesPage()
+        : c.invitationCampaignPage(ctx.query.get('user') ?? '', s.origin('images')),
+    ),
   );
-  s.host('web').get('/accelerate/rules', () => page(c.invitationRulesPage()));
   s.host('gateway').post('/__stand-in/computing', (ctx) => {
     const appears = (ctx.body as { contractAppears?: unknown } | undefined)?.contractAppears;
     if (typeof appears !== 'boolean') return { status: 400, json: { error: 'contractAppears must be true or false' } };

@@ -5,6 +5,7 @@
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Route } from '@vess/framework/toolkit/navigator';
+import { useSelect } from '@vess/framework/toolkit/use_select';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { WebViewHost } from '@vess/framework/widgets/web_view/web_view_host';
 import { L } from '@vess/localization';
@@ -54,7 +55,8 @@ class _InviteActivityPageState extends PageWidgetState<InviteActivityPage, Invit
       return decision;
     };
     return (
-      <div data-invite-activity="" style={{ position: 'absolute', inset: 0 }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <LoadMark model={model} />
         <WebViewHost
           url={url}
           title={L.current.k366}
@@ -67,4 +69,10 @@ class _InviteActivityPageState extends PageWidgetState<InviteActivityPage, Invit
       </div>
     );
   }
+}
+
+/** Tells tests and the development pages whether the campaign's page has finished loading. */
+function LoadMark({ model }: { model: InviteActivityPageModel }) {
+  const finished = useSelect(model, (m) => m.pageFinished);
+  return <span hidden data-invite-activity={finished ? 'finished' : 'loading'} />;
 }

@@ -61,11 +61,20 @@ export class InviteActivityPageModel extends PageWidgetModel {
     return buildWebUrl(INVITE_ACTIVITY_PATH, { params: { user: this.userId() ?? '' } });
   }
 
+  /** The page shown has finished loading (until the next one starts). */
+  pageFinished = false;
+
   onPageStarted(): void {
-    if (!this.disposed) void this.hud.show();
+    if (this.disposed) return;
+    this.pageFinished = false;
+    void this.hud.show();
+    this.notifyListeners();
   }
 
   onPageFinished(): void {
-    if (!this.disposed) this.hud.dismiss();
+    if (this.disposed) return;
+    this.pageFinished = true;
+    this.hud.dismiss();
+    this.notifyListeners();
   }
 }

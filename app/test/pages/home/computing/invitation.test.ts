@@ -99,7 +99,7 @@ describe('the campaign link commands', () => {
     ['nopurchase: tab 2', `${web}/?app=nopurchase`, 'prevent', { kind: 'friends', tab: 2 }],
     ['an unknown command: blocked, nothing', `${web}/?app=unknown`, 'prevent', undefined],
     ['an empty command: blocked', `${web}/?app=`, 'prevent', undefined],
-    ['a plain link: loads', `${web}/accelerate/rules`, 'navigate', undefined],
+    ['a plain link: loads', `${web}/accelerate?page=rules`, 'navigate', undefined],
     ['a plain link elsewhere: loads', 'https://other.example/page', 'navigate', undefined],
     ['a command from another origin: blocked, nothing', 'https://other.example/?app=finish', 'prevent', undefined],
     ['the same host on another port: another origin', 'https://web.example:8443/?app=invite', 'prevent', undefined],
