@@ -51,6 +51,16 @@ async function openCampaign(page: Page): Promise<FrameLocator> {
   return frame;
 }
 
+/** Waits until a group's page has slid fully into view. */
+async function pageAtRest(page: Page, group: string): Promise<void> {
+  await page.waitForFunction((g) => {
+    const el = document.querySelector(`[data-route="ContractInvitedInfoPage"] [data-invited-group="${g}"]`);
+    const box = el?.getBoundingClientRect();
+    return !!box && Math.abs(box.left) < 1 && Math.abs(box.right - window.innerWidth) < 1;
+  }, group);
+  await animationsSettled(page);
+}
+
 describe('the invitation campaign', () => {
   it('finish → the friends on the second tab; invite → the poster: copy, next poster, save', async () => {
     const a = await asAki();
@@ -71,7 +81,7 @@ describe('the invitation campaign', () => {
     // The not-purchased tab: three rows of five, each with the invite button.
     await page.click(`${FRIENDS} [data-invited-tab="nopurchase"]`);
     await page.waitForSelector(`${FRIENDS} [data-invited-segment="2"]`);
-    await animationsSettled(page);
+    await pageAtRest(page, 'nopurchase');
     expect(await page.locator(`${FRIENDS} [data-invited-group="nopurchase"] [data-invited-row]`).count()).toBe(3);
     expect(await page.locator(`${FRIENDS} [data-invited-group="nopurchase"] [data-action="invite"]`).count()).toBe(3);
     expect(await page.locator(`${FRIENDS} [data-invited-group="runing"] [data-action="invite"]`).count()).toBe(0);

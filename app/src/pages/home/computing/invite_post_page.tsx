@@ -197,7 +197,7 @@ function Poster({ model, qr }: { model: InvitePostPageModel; qr: string | undefi
         </span>
         <div style={{ minWidth: 0, textAlign: 'start' }}>
           <div style={{ color: '#333333', fontSize: fs(14) }}>
-            {l.yourFriend}
+            {`${l.yourFriend} `}
             <b data-invite-nick="">{user?.nick ?? ''}</b>
           </div>
           <div style={{ color: '#999999', fontSize: fs(12), marginTop: px(2) }}>{l.k877}</div>
