@@ -442,7 +442,11 @@ export const routeTable: RouteTable = {
   ),
   SurveyDetailPage: placeholder('SurveyDetailPage', 59),
   SurveyVrDetailPage: placeholder('SurveyVrDetailPage', 59),
-  TradeEnterPage: placeholder('TradeEnterPage', 40),
+  TradeEnterPage: screen(
+    40,
+    () => import('@vess/trade/route/trade_home'),
+    ({ TradeHome, TradeEntryTarget }, broker) => TradeHome.tradeEntryRoute(TradeEntryTarget.selectMode, broker),
+  ),
   // The regulation pages of a country and of a regulator.
   GlobalRegulatoryInfoPage: screen(
     15,
@@ -576,7 +580,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/computing/invite_post_page'),
     ({ InvitePostPage }) => InvitePostPage.startRoute(),
   ),
-  TradeModulePage: placeholder('TradeModulePage', 40),
+  TradeModulePage: screen(
+    40,
+    () => import('@vess/trade/route/trade_home'),
+    ({ TradeHome, TradeEntryTarget }) => TradeHome.tradeEntryRoute(TradeEntryTarget.tradeHome),
+  ),
   // The login screens.
   VerificationCodeLoginPageV2: screen(
     8,
@@ -972,6 +980,17 @@ export const routeTable: RouteTable = {
   OpenAccountOrderListPage: placeholder('OpenAccountOrderListPage', 45),
   CurrencyAssetsPage: placeholder('CurrencyAssetsPage', 55),
   BindingAssetsPage: placeholder('BindingAssetsPage', 55),
+  BourseAssetsListPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/bourse_assets_list_page'),
+    ({ bourseAssetsListPageRoute }, { name, apiType }) => bourseAssetsListPageRoute(name, apiType),
+  ),
+  WalletDetailsListPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/wallet_details_list_page'),
+    ({ walletDetailsListPageRoute }, { address, title }) => walletDetailsListPageRoute(address, title),
+  ),
+  CurrencyAssetSettingPage: placeholder('CurrencyAssetSettingPage', 55),
   VersionsExplainPage: screen(
     51,
     () => import('../pages/setting/versions_explain_page'),

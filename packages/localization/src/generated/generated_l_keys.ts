@@ -10977,6 +10977,96 @@ export abstract class LKeys {
   get invitedFriendsTitle(): string {
     return this.texts.invitedFriendsTitle;
   }
+
+  /** "I have read and understood the risk warning above" */
+  get openAccountRiskAgree(): string {
+    return this.texts.openAccountRiskAgree;
+  }
+
+  /** "Search {1}" */
+  openAccountSearchHint(word: unknown): string {
+    return fillPattern(this.texts.openAccountSearchHint, word);
+  }
+
+  /** "No recommended traders yet" */
+  get openAccountNoRecommend(): string {
+    return this.texts.openAccountNoRecommend;
+  }
+
+  /** "Initial funds" */
+  get openAccountInitialFunds(): string {
+    return this.texts.openAccountInitialFunds;
+  }
+
+  /** "Trade by amount" */
+  get modeBeginnerSubtitle(): string {
+    return this.texts.modeBeginnerSubtitle;
+  }
+
+  /** "Orders are sized in dollars, profit is shown in money and percent. Made for a first try." */
+  get modeBeginnerDesc(): string {
+    return this.texts.modeBeginnerDesc;
+  }
+
+  /** "Trade by lots" */
+  get modeProSubtitle(): string {
+    return this.texts.modeProSubtitle;
+  }
+
+  /** "Orders are sized in lots, with pips and price stops. Made for experienced traders." */
+  get modeProDesc(): string {
+    return this.texts.modeProDesc;
+  }
+
+  /** "In this mode you enter the amount of money an order uses; the app works out the size for you and ..." */
+  get modeHelpBeginner(): string {
+    return this.texts.modeHelpBeginner;
+  }
+
+  /** "In this mode you enter the size of an order in lots and set stops by price; figures are shown in ..." */
+  get modeHelpPro(): string {
+    return this.texts.modeHelpPro;
+  }
+
+  /** "Your demo account will be opened with this {1}" */
+  openAccountTraderNote(word: unknown): string {
+    return fillPattern(this.texts.openAccountTraderNote, word);
+  }
+
+  /** "Select account type" */
+  get selectAccountTypeTitle(): string {
+    return this.texts.selectAccountTypeTitle;
+  }
+
+  /** "Spread with a mark-up" */
+  get accountFeatureMarkupSpread(): string {
+    return this.texts.accountFeatureMarkupSpread;
+  }
+
+  /** "Raw market spread" */
+  get accountFeatureRawSpread(): string {
+    return this.texts.accountFeatureRawSpread;
+  }
+
+  /** "Filled by a dealing desk" */
+  get accountFeatureDealingDesk(): string {
+    return this.texts.accountFeatureDealingDesk;
+  }
+
+  /** "Orders sent straight to the market" */
+  get accountFeatureDirectMarket(): string {
+    return this.texts.accountFeatureDirectMarket;
+  }
+
+  /** "Account type" */
+  get openAccountTypeRow(): string {
+    return this.texts.openAccountTypeRow;
+  }
+
+  /** "Start trading" */
+  get openAccountStartTrading(): string {
+    return this.texts.openAccountStartTrading;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -11078,4 +11168,6 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   assetRangeDays: 1,
   assetRangeYears: 1,
   exposureRefreshCount: 1,
+  openAccountSearchHint: 1,
+  openAccountTraderNote: 1,
 };

@@ -18,6 +18,8 @@
 //   POST /__stand-in/trade/fault {"revokeTokens": true}                 every trading token answers 401 from now on
 //   DELETE /__stand-in/trade/fault                                      clears the faults
 //   POST /__stand-in/trade/version {"minVersion": "2.0.0"}              "getvesion" refuses older versions; null: none
+//   POST /__stand-in/trade/opening {"recommendEmpty": true, "showAccount": "0"}   no recommended traders; the
+//        business switch "is_show_account" ("1" by default: the account kinds are offered)
 // A fault without "route" applies to every route; without "times" until cleared.
 
 import type { JsonMap } from '../../fixtures/kit';
@@ -98,6 +100,8 @@ export interface TradeServiceState {
   goldOrders: Map<string, TradeGoldOrder[]>;
   /** The lowest version "getvesion" supports; none: every version. */
   minVersion: string | null;
+  /** The account-opening switches: an empty recommend list, the "is_show_account" business switch. */
+  opening: { recommendEmpty: boolean; showAccount: string };
 }
 
 export function tradeServiceState(s: StandIn): TradeServiceState {
@@ -116,6 +120,7 @@ export function tradeServiceState(s: StandIn): TradeServiceState {
       quote: (code) => f.tradeQuote(code),
       goldOrders: new Map(sampleGoldOrders()),
       minVersion: null,
+      opening: { recommendEmpty: false, showAccount: '1' },
     }),
   );
 }
@@ -285,7 +290,6 @@ type PlainRoute = (ctx: RequestContext) => TradeEnvelope | Promise<TradeEnvelope
 type AccountRoute = (ctx: RequestContext, accountId: string) => TradeEnvelope | Promise<TradeEnvelope>;
 
 const NOT_THE_OWNER = 'user_id does not match the trading account';
-
 /**
  * Adds a route of the trading service: `token` routes answer 401 without a valid "tradetoken" and act on its
  * account; the others read what they need from the body. On every route a valid trading token names the caller:
@@ -369,11 +373,13 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
   });
   tradeServiceRoute(s, 'accountcategory', false, () => success(f.accountCategoriesReply()));
   tradeServiceRoute(s, 'search', false, (ctx) => success(f.traderSearchReply(argText(ctx, 'content'), images())));
-  tradeServiceRoute(s, 'recommend-traders', false, () => success(f.recommendTradersReply(images())));
+  tradeServiceRoute(s, 'recommend-traders', false, () =>
+    success(st.opening.recommendEmpty ? { list: [] } : f.recommendTradersReply(images())),
+  );
   tradeServiceRoute(s, 'broker', false, (ctx) =>
     argText(ctx, 'code') === '' ? needed('code') : success(f.accountBrokerReply(argText(ctx, 'code'), images())),
   );
-  tradeServiceRoute(s, 'businessconfig', false, () => success(f.businessConfigReply()));
+  tradeServiceRoute(s, 'businessconfig', false, () => success(f.businessConfigReply(st.opening.showAccount)));
   tradeServiceRoute(s, 'getvesion', false, (ctx) =>
     success(f.versionReply(argText(ctx, 'version') || '1.0.0', st.minVersion)),
   );
@@ -625,6 +631,12 @@ export function setupTradeServiceApi(s: StandIn): void {
       );
     st.faults.set(route, { fault, times });
     return jsonReply({ ok: true, route, fault, times: times ?? null });
+  });
+  v2.post('/__stand-in/trade/opening', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    if (typeof b.recommendEmpty === 'boolean') st.opening.recommendEmpty = b.recommendEmpty;
+    if (typeof b.showAccount === 'string') st.opening.showAccount = b.showAccount;
+    return jsonReply({ ok: true, ...st.opening });
   });
   v2.post('/__stand-in/trade/version', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>;

@@ -59,7 +59,7 @@ export function ExposureTypeList({ category, pageModel, buttonAnimation, categor
     (c) => c.dispose(),
   );
   const scrollRef = useMemo(() => scrollRefOf(scroll), [scroll]);
-  // Freed in the reverse order of making: the scroll controller (above) goes after the list's refresh controller.
+  // Freed in the order of making: the scroll controller (above) goes before the list's refresh controller.
   const model = useOwned(
     () =>
       new ExposureTypeListModel(category.cid ?? '', rebuild, {
