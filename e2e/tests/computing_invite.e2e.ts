@@ -39,6 +39,9 @@ async function asAki(locale?: string): Promise<AppSession> {
   a.page.setDefaultTimeout(20_000);
   await a.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: s.origin('web') });
   await a.page.waitForSelector('[data-computing-dev="logged-in:10001"]');
+  // The language is in place before the campaign opens (a change of direction builds the pages again).
+  const dir = locale === 'ar' ? 'rtl' : 'ltr';
+  await expect.poll(() => a.page.locator('#root > [dir]').getAttribute('dir')).toBe(dir);
   return a;
 }
 
@@ -48,6 +51,8 @@ async function openCampaign(page: Page): Promise<FrameLocator> {
   const frame = page.frameLocator(`${CAMPAIGN} iframe[data-web-view="frame"]`);
   await frame.locator('[data-app="finish"]').waitFor();
   await page.waitForSelector(`${CAMPAIGN} [data-invite-activity="finished"]`, { state: 'attached' });
+  // The page takes taps once its route has slid in.
+  await animationsSettled(page);
   return frame;
 }
 
