@@ -577,6 +577,21 @@ export const routeTable: RouteTable = {
       ContractPayResultPage.startRoute(answer, orderNumber, payment),
   ),
   ContractProcessingPage: placeholder('ContractProcessingPage', 57),
+  InviteActivityPage: screen(
+    57,
+    () => import('../pages/home/computing/invite_activity_page'),
+    ({ InviteActivityPage }) => InviteActivityPage.startRoute(),
+  ),
+  ContractInvitedInfoPage: screen(
+    57,
+    () => import('../pages/home/computing/contract_invited_info_page'),
+    ({ ContractInvitedInfoPage }, { initialTab }) => ContractInvitedInfoPage.startRoute(initialTab),
+  ),
+  InvitePostPage: screen(
+    57,
+    () => import('../pages/home/computing/invite_post_page'),
+    ({ InvitePostPage }) => InvitePostPage.startRoute(),
+  ),
   // The trading module's entry: the trade home for the plain entry, which decides what it shows.
   TradeModulePage: screen(
     40,

@@ -295,6 +295,12 @@ export interface ScreenArgs {
   ContractPayResultPage: { answer: Record<string, string>; orderNumber: string; payment: number };
   /** The user's running contract with its revenue bubbles. */
   ContractProcessingPage: { contract: ContractDetailEntity };
+  /** The cloud-computing invitation campaign (a web page with link commands). */
+  InviteActivityPage: Record<string, never>;
+  /** The friends invited to cloud computing, starting on a group's tab (0 running, 1 finished, 2 not purchased). */
+  ContractInvitedInfoPage: { initialTab: number };
+  /** The invitation poster, presented. */
+  InvitePostPage: Record<string, never>;
   /** The trading module's entry. */
   TradeModulePage: Record<string, never>;
   // The login screens: the code login page, the country picker of the phone fields, and the pages of the

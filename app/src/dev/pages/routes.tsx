@@ -143,6 +143,9 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ComputingListPage: {},
   ContractDetailPage: { contract: parseRecord(ContractListEntity, { code: 'CT0001', name: 'Aurora S19 plan' }) },
   ContractPayPage: { contract: parseRecord(ContractListEntity, { code: 'CT0001', name: 'Aurora S19 plan' }) },
+  InviteActivityPage: {},
+  ContractInvitedInfoPage: { initialTab: 1 },
+  InvitePostPage: {},
   ContractPayResultPage: {
     answer: { type: 'TRADE_SUCCESS', orderId: 'T-dev-1', token: '' },
     orderNumber: 'O-dev-1',
