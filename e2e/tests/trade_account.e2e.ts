@@ -1,6 +1,6 @@
 // The trading account on the trading core's development page, on a stand-in of this file's own (openings change
 // its state): user 10002's account with its exact assets, messages and prompt switches, the switches and the layout
-// surviving a reload and the switches written once to the service; user 10004 paying a Standard account with gold
+// surviving a reload and the switches written once to the service; user 10004 paying an STP account with gold
 // through the app's gold payment and opening it; user 10005 opening the account paid for before; and the page in
 // Arabic.
 import { describe, expect, it } from 'vitest';
@@ -51,14 +51,14 @@ describe('the trading account on the development page', () => {
     await t.app.screenshot('trade-account-2-after-reload');
   });
 
-  it('10004 pays a Standard account with gold and opens it; 100 gold coins are spent', async () => {
+  it('10004 pays an STP account with gold and opens it; 100 gold coins are spent', async () => {
     const { page } = t.app;
     await loginAs('10004', '');
     await page.waitForSelector('[data-trade-account="none"]');
     const before = goldBalance(t.s, '10004');
-    await page.waitForSelector('[data-kind] option[value="1"]', { state: 'attached' });
+    await page.waitForSelector('[data-kind] option[value="2"]', { state: 'attached' });
     await page.selectOption('[data-broker]', '0');
-    await page.selectOption('[data-kind]', '1');
+    await page.selectOption('[data-kind]', '2');
     await page.waitForSelector('[data-trade-opening][data-free="false"]');
     await page.locator('[data-trade-opening]').scrollIntoViewIfNeeded();
     await t.app.screenshot('trade-account-3-opening');
@@ -75,7 +75,7 @@ describe('the trading account on the development page', () => {
     expect(posts('paygold')).toBe(1);
     expect(posts('accountcreate')).toBe(1);
     await page.waitForSelector('[data-trade-assets="loaded"]', { timeout: 20_000 });
-    expect(await value('balance')).toBe('10000');
+    expect(await value('balance')).toBe('50000');
     await animationsSettled(page);
     await t.app.screenshot('trade-account-5-opened');
   });

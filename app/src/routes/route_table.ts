@@ -440,8 +440,16 @@ export const routeTable: RouteTable = {
     ({ newCommentDetailRoute }, { commentId, isFromAll }) =>
       newCommentDetailRoute({ commentGradeId: commentId, isFromAll: !!isFromAll }),
   ),
-  SurveyDetailPage: placeholder('SurveyDetailPage', 59),
-  SurveyVrDetailPage: placeholder('SurveyVrDetailPage', 59),
+  SurveyDetailPage: screen(
+    59,
+    () => import('@vess/survey/page/survey_detail_page'),
+    ({ surveyDetailRoute }, { sid, isExhibition }) => surveyDetailRoute(sid, { isExhibition }),
+  ),
+  SurveyVrDetailPage: screen(
+    59,
+    () => import('@vess/survey/page/survey_vrdetail_page'),
+    ({ SurveyVrDetailPage }, args) => new SurveyVrDetailPage(args).pushRoute(),
+  ),
   // The regulation pages of a country and of a regulator.
   GlobalRegulatoryInfoPage: screen(
     15,
@@ -961,6 +969,17 @@ export const routeTable: RouteTable = {
   OpenAccountOrderListPage: placeholder('OpenAccountOrderListPage', 45),
   CurrencyAssetsPage: placeholder('CurrencyAssetsPage', 55),
   BindingAssetsPage: placeholder('BindingAssetsPage', 55),
+  BourseAssetsListPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/bourse_assets_list_page'),
+    ({ bourseAssetsListPageRoute }, { name, apiType }) => bourseAssetsListPageRoute(name, apiType),
+  ),
+  WalletDetailsListPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/wallet_details_list_page'),
+    ({ walletDetailsListPageRoute }, { address, title }) => walletDetailsListPageRoute(address, title),
+  ),
+  CurrencyAssetSettingPage: placeholder('CurrencyAssetSettingPage', 55),
   VersionsExplainPage: screen(
     51,
     () => import('../pages/setting/versions_explain_page'),

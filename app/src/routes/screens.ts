@@ -478,6 +478,12 @@ export interface ScreenArgs {
   // The settings' bound assets and the about page's lists.
   /** The hub of the user's bound assets (exchange accounts and wallets). */
   BindingAssetsPage: Record<string, never>;
+  /** One bound exchange account's assets: its exchange's name (the title) and its kind. */
+  BourseAssetsListPage: { name: string; apiType: number };
+  /** One imported wallet's assets: its address and the page's title. */
+  WalletDetailsListPage: { address: string; title: string };
+  /** The small-asset switch of the asset pages. */
+  CurrencyAssetSettingPage: Record<string, never>;
   /** The app's released versions with their notes. */
   VersionsExplainPage: Record<string, never>;
   /** The brand's events on a timeline, each with its video. */

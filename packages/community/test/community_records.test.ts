@@ -1,6 +1,7 @@
 // The one community record: lenient reading, the map form that parses back to an equal record, the companions,
 // the report reason, the uploaded image, and every sample of the stand-in's community world with its hostile forms.
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
+import { parseRecord } from '@vess/framework/client/record';
 import { communityWorld, reportReasonsReply } from '@vess/stand-in/fixtures/community';
 import { hostileVariants, type Json } from '@vess/stand-in/fixtures/kit';
 import { describe, expect, it } from 'vitest';
@@ -9,6 +10,8 @@ import {
   CommentReportReason,
   CommunityCommentListEntity,
   CommunityCommentListEntityImage,
+  CommunityCommentListEntityTraderInfo,
+  CommunityCommentListEntityUserAvatar,
 } from '../src/http/entity/community_comment_list_entity';
 
 const parse = (json: unknown) => {
@@ -178,5 +181,19 @@ describe("the stand-in's community samples", () => {
       r.parse(reason);
       expect(r.code).toMatch(/^\d+$/);
     }
+  });
+});
+
+describe('the text forms of the parts of a comment', () => {
+  it('reads the map form: keys in order, each value as text', () => {
+    const avatar = parseRecord(CommunityCommentListEntityUserAvatar, { UserId: '12', Avatar: 'a.png' });
+    expect(String(avatar)).toBe('{UserId: 12, Avatar: a.png}');
+    const image = parseRecord(CommunityCommentListEntityImage, { abbr: 's.png', detail: 'b.png' });
+    expect(String(image)).toBe('{abbr: s.png, detail: b.png}');
+  });
+
+  it('a trader made without a name reads name: null', () => {
+    const trader = CommunityCommentListEntityTraderInfo.create({ code: 'T1', ico: 'i.png', type: 1, project: 2 });
+    expect(String(trader)).toBe('{code: T1, name: null, ico: i.png, type: 1, project: 2}');
   });
 });

@@ -5,10 +5,13 @@
 // `head`: the asset header of an exchange account or a wallet on sample series (1 point, equal values, a negative
 // total, 4 points, 30 points), holdings (3, 6, all worth 0) and costs (none, negative, 0, set), over a recording
 // page model that refills the series in place for each range and takes the typed cost as its reload would.
+// `pages`: the exchange-account and wallet asset pages of a sample user on the stand-in (Aki's accounts of kinds 1
+// and 2, and wallets with six coins, worth nothing, and refusing a cost).
 // The language picker switches between the short (zh-CN, ja), English and long (ar) templates.
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
+import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { UITemplate } from '@vess/framework/utils/ui_template';
 import { SystemBars } from '@vess/framework/widgets/video/system_bars';
@@ -36,7 +39,10 @@ import {
   WalletHeadModelContext,
 } from '../../pages/profile/pages/asset_manage/widget/head_widget';
 import { ListViewSideslip } from '../../pages/profile/pages/asset_manage/widget/list_view_sideslip';
+import { openScreen } from '../../routes/screens';
 import { DevPageTitle } from '../dev_language_select';
+import { DEV_SAMPLE_USERS } from '../dev_login';
+import { DevSampleUserSelect, useDevSampleUser } from '../dev_sample_user';
 import { DevSections } from '../dev_sections';
 import { pictures } from '../fixtures/rows_fixtures';
 
@@ -425,7 +431,60 @@ function HeadSection() {
   );
 }
 
-const sections = { table: TableSection, figures: FiguresSection, key: KeySection, head: HeadSection } as const;
+/** The stand-in's sample wallets of Aki. */
+const SAMPLE_WALLETS: Array<[name: string, address: string]> = [
+  ['six coins', '0x8Ba1f109551bD432803012645Ac136ddd64DBA72'],
+  ['worth nothing', '0x1dF62f291b2E969fB0849d99D9Ce41e2F137006e'],
+  ['refuses a cost', '0x6B175474E89094C44Da98b954EedeAC495271d0F'],
+];
+
+function PagesSection() {
+  const l = useL();
+  const context = useBuildContext();
+  const { userId, userState, logIn } = useDevSampleUser(undefined, DEV_SAMPLE_USERS.slice(0, 3));
+  return (
+    <div data-asset-pages={userState} style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 12 }}>
+      <DevPageTitle title={title} line="the asset pages on the stand-in" />
+      <div style={{ margin: '8px 0' }}>
+        <DevSampleUserSelect userId={userId} logIn={logIn} users={DEV_SAMPLE_USERS.slice(0, 3)} />
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        {[1, 2].map((apiType) => (
+          <button
+            key={apiType}
+            type="button"
+            data-open-account={apiType}
+            style={button}
+            onClick={() =>
+              void openScreen(context.navigator, 'BourseAssetsListPage', { name: `Aurora ${apiType}`, apiType })
+            }
+          >
+            {`Exchange account, kind ${apiType}`}
+          </button>
+        ))}
+        {SAMPLE_WALLETS.map(([name, address]) => (
+          <button
+            key={address}
+            type="button"
+            data-open-wallet={address}
+            style={button}
+            onClick={() => void openScreen(context.navigator, 'WalletDetailsListPage', { address, title: l.k671 })}
+          >
+            {`Wallet, ${name}`}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const sections = {
+  table: TableSection,
+  figures: FiguresSection,
+  key: KeySection,
+  head: HeadSection,
+  pages: PagesSection,
+} as const;
 
 export default function AssetsDevPage() {
   return <DevSections sections={sections} />;

@@ -259,6 +259,9 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   OpenAccountOrderListPage: {},
   CurrencyAssetsPage: { isShowBack: false, isSelect: false },
   BindingAssetsPage: {},
+  BourseAssetsListPage: { name: 'Aurora', apiType: 1 },
+  WalletDetailsListPage: { address: '0x8Ba1f109551bD432803012645Ac136ddd64DBA72', title: 'Wallet assets' },
+  CurrencyAssetSettingPage: {},
   VersionsExplainPage: {},
   BigBrandEventPage: {},
 };

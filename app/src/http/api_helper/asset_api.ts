@@ -8,13 +8,11 @@ import { CurrencyRatesEntity } from '@vess/framework/providers/currency';
 import { ApiInfoEntity } from '../entities/asset/api_info_entity';
 import { AssetAnalyseEntity } from '../entities/asset/asset_analyse_entity';
 import { AssetLineChartEntity } from '../entities/asset/asset_line_chart_entity';
+import { BourseAssetsDetailsEntity } from '../entities/asset/bourse_assets_details_entity';
 import { ExchangeAssetsEntity } from '../entities/asset/exchange_assets_entity';
 import { MyAssetEntity } from '../entities/asset/my_asset_entity';
-import {
-  BourseAssetsDetailsEntity,
-  PositionPieChartDataEntity,
-  WalletListEntit,
-} from '../entities/pending_content_records';
+import { WalletListEntit } from '../entities/asset/wallet_list_entity';
+import { PositionPieChartDataEntity } from '../entities/pending_content_records';
 import { assetCommonParams } from './common_params';
 import { entity, family, get, list, type ParamMap, post, type ResultKind, send } from './operation';
 import { idOrEmpty, member, NotLoggedInError, putIfNotEmpty } from './params';
@@ -246,7 +244,7 @@ export const assetOperations = family('asset', {
     sample: { costusd: 1250.5 },
   }),
   requestSetapihistoricalbenefits: get(`${A}/setapihistoricalbenefits`, {
-    params: (ctx, a: { historicalBenefits: number; type: number | string }) =>
+    params: (ctx, a: { historicalBenefits: number | string; type: number | string }) =>
       assetMap(ctx, 'requestSetapihistoricalbenefits', [
         'userid',
         ['historicalBenefits', a.historicalBenefits],
@@ -257,7 +255,7 @@ export const assetOperations = family('asset', {
     sample: { historicalBenefits: 320, type: 2 },
   }),
   requestSethistoricalbenefits: get(`${A}/sethistoricalbenefits`, {
-    params: (ctx, a: { address: string; historicalBenefits: number }) =>
+    params: (ctx, a: { address: string; historicalBenefits: number | string }) =>
       assetMap(ctx, 'requestSethistoricalbenefits', [
         'userId',
         ['address', a.address],
@@ -307,9 +305,9 @@ export const asset = {
   requestGettotalasset: () => send(o.requestGettotalasset, {}),
   requestGetaccountasset: () => send(o.requestGetaccountasset, {}),
   requestSetgloablcostusd: (costusd: number) => send(o.requestSetgloablcostusd, { costusd }),
-  requestSetapihistoricalbenefits: (historicalBenefits: number, type: number | string) =>
+  requestSetapihistoricalbenefits: (historicalBenefits: number | string, type: number | string) =>
     send(o.requestSetapihistoricalbenefits, { historicalBenefits, type }),
-  requestSethistoricalbenefits: (address: string, historicalBenefits: number) =>
+  requestSethistoricalbenefits: (address: string, historicalBenefits: number | string) =>
     send(o.requestSethistoricalbenefits, { address, historicalBenefits }),
   existsBindApi: () => send(o.existsBindApi, {}),
   requestExistswallet: () => send(o.requestExistswallet, {}),

@@ -37,8 +37,6 @@ export class BookOrderDetailEntity extends record({
 }) {}
 
 // Assets
-export class WalletListEntit extends LenientRecord {}
-export class BourseAssetsDetailsEntity extends LenientRecord {}
 export class PositionPieChartDataEntity extends LenientRecord {}
 
 // Computing power and miner revenue

@@ -3,6 +3,7 @@
 import { parseRecord, parseRecords, type RecordEntity } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import * as asset from '@vess/stand-in/fixtures/asset';
+import * as assetAccounts from '@vess/stand-in/fixtures/asset_accounts';
 import * as explorer from '@vess/stand-in/fixtures/block_explorer';
 import * as book from '@vess/stand-in/fixtures/book';
 import * as computing from '@vess/stand-in/fixtures/computing';
@@ -317,6 +318,9 @@ const readings: Record<string, Reading> = {
   walletListReply: [WalletListEntit, 'list'],
   holdingsReply: [BourseAssetsDetailsEntity, 'entity'],
   currencyRatesReply: [CurrencyRatesEntity, 'list', entry('rateInfo')],
+  accountHoldingsReply: [BourseAssetsDetailsEntity, 'entity'],
+  walletHoldingsReply: [BourseAssetsDetailsEntity, 'entity'],
+  accountLineReply: [AssetLineChartEntity, 'list'],
   exchangeAssetsReply: [ExchangeAssetsEntity, 'entity'],
   exchangeAssetsDetailReply: [ExchangeAssetsDetailEntity, 'list', entry('AssetsList')],
   reserveGroupReply: [ExchangeAssetsEntity, 'entity'],
@@ -330,6 +334,7 @@ const readings: Record<string, Reading> = {
 
 const builders: Array<[string, Builder]> = [
   asset,
+  assetAccounts,
   book,
   currency,
   evaluation,

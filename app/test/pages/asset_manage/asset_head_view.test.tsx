@@ -9,6 +9,7 @@ import { AnimationController } from '@vess/framework/toolkit/animation_controlle
 import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import { act, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { releaseCheck } from '../../../../packages/framework/test/support/release_check';
 import { AssetLineChartEntity } from '../../../src/http/entities/asset/asset_line_chart_entity';
 import { BourseAssetsDetailsEntityUsercurrencyinfo } from '../../../src/http/entities/asset/bourse_assets_details_entity';
 import {
@@ -141,5 +142,14 @@ describe('HeadWidget', () => {
     act(() => host.root.render(null));
     // the release waits a task (a trial unmount is followed at once by a remount)
     await vi.waitFor(() => expect(dispose).toHaveBeenCalled());
+  });
+
+  it.each([
+    ['exchange', () => <HeadWidget apiType={1} {...values()} />],
+    ['wallet', () => <HeadWalletWidget {...values()} />],
+  ])('the %s header leaves nothing alive when it goes', async (_, node) => {
+    const report = await releaseCheck(node);
+    expect(report.alive).toEqual([]);
+    expect(report.freedOf('AnimationController')).toEqual(['AnimationController#1']);
   });
 });

@@ -18,6 +18,7 @@ import {
   barrageItemAt,
   barrageMove,
   barrageOpacity,
+  barrageOpacityCurve,
   barrageShift,
   nextBarrageIndex,
 } from '../../../src/pages/home/broker/widgets/barrage_motion';
@@ -77,6 +78,19 @@ describe('the barrage', () => {
     expect(barrageShift(barrageMove(0, S))).toBe(1);
     expect(barrageShift(barrageMove(at(200), S)) * S).toBeCloseTo(16, 6);
     expect(barrageShift(barrageMove(at(1700), S))).toBe(-1);
+  });
+
+  it('on a screen 320 wide rests 0.025 short of the middle; the opacity curve starts at half the eased 0.1', () => {
+    expect(barrageMove(at(200), 320)).toBeCloseTo(0.475, 12);
+    expect(barrageMove(at(1400), 320)).toBeCloseTo(0.5, 12);
+    expect(barrageMove(at(1600), 320)).toBe(1);
+    expect(barrageOpacityCurve(1e-6)).toBeCloseTo(0.5 * Curves.easeOut.transform(0.1), 12);
+    expect(barrageOpacityCurve(1 / 9)).toBe(0.5);
+    // Past 7/9 the whole eased value is added, so the curve reaches 1 before 8/9 and stays there.
+    const late = [7.8 / 9, 7.9 / 9, 8 / 9, 8.5 / 9].map(barrageOpacityCurve);
+    expect(late[0]).toBe(1);
+    expect(late.every((v) => v === 1)).toBe(true);
+    expect(barrageOpacityCurve(7.1 / 9)).toBeLessThan(1);
   });
 
   it('jumps just after the start to twice half the eased 0.1, and has faded out before the slide ends', () => {

@@ -6,6 +6,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator } from '@vess/framework/toolkit/navigator';
 import { L } from '@vess/localization';
 import { afterEach, describe, expect, it } from 'vitest';
+import { releaseCheckOf } from '../../../../packages/framework/test/support/release_check';
 import type { ReleaseOperation } from '../../../src/http/api_helper/markets_api';
 import type { ParamMap } from '../../../src/http/api_helper/operation';
 import { MarketArtiveInfoEntity } from '../../../src/http/entities/market/market_article_info_entity';
@@ -313,6 +314,15 @@ describe('the recruitment leave rule', () => {
     expect(model.hasEnteredContent()).toBe(false);
     if (model.contactState.wechatController) model.contactState.wechatController.text = 'wx';
     expect(model.hasEnteredContent()).toBe(true);
+  });
+
+  it.each([
+    ['individual', (): { dispose(): void } => new ReleaseZhaopinGerenModel(fakeEnv().env)],
+    ['team', (): { dispose(): void } => new ReleaseZhaopinTuanduiModel(fakeEnv().env)],
+  ])('the %s form leaves nothing alive once released', async (_n, make) => {
+    const report = await releaseCheckOf(make, (m) => m.dispose());
+    expect(report.alive).toEqual([]);
+    expect(report.freedOf('TextEditingController').length).toBeGreaterThan(5);
   });
 
   it('frees the inputs in the order position, salary, address, requirements, region, then the rest', () => {

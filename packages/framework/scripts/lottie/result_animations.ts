@@ -189,3 +189,19 @@ writeFileSync(
   `${JSON.stringify(result('success_green_ani', 0x16b979, tick))}\n`,
 );
 console.log('wrote computing success_green_ani.json');
+
+// The trading module's account-opening animations, in packages/trade/assets/json/: the result page's success (a
+// tick on the brand teal) and failure (a cross on red), played once, and one looping mark per account type (a tick
+// swelling in on the type's colour).
+const tradeDir = fileURLToPath(new URL('../../../trade/assets/json/', import.meta.url));
+const tradeFiles: Record<string, object> = {
+  'open_account_success.json': result('open_account_success', 0x087c77, tick),
+  'open_account_fail.json': result('open_account_fail', 0xcc3d55, cross),
+  'account_std.json': result('account_std', 0x2e9987, tick),
+  'account_stp.json': result('account_stp', 0x4c7df0, tick),
+  'account_ecn.json': result('account_ecn', 0x8e6bd8, tick),
+  'account_vip.json': result('account_vip', 0xc9a45c, tick),
+};
+mkdirSync(tradeDir, { recursive: true });
+for (const [name, json] of Object.entries(tradeFiles)) writeFileSync(`${tradeDir}${name}`, `${JSON.stringify(json)}\n`);
+console.log(`wrote trade ${Object.keys(tradeFiles).join(', ')}`);

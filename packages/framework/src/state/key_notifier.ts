@@ -1,4 +1,5 @@
 import { reportFrameworkError } from '../toolkit/error_reporter';
+import { liveWatcher } from '../toolkit/live_objects';
 
 export type KeyListener = (arg?: unknown) => void;
 
@@ -9,7 +10,7 @@ interface Entry {
 
 export interface KeyListenable {
   addListener(listener: KeyListener, opts?: { key?: unknown }): void;
-  removeListener(listener: KeyListener): void;
+  removeListener(listener: KeyListener, opts?: { key?: unknown }): void;
 }
 
 type Ctor<T = object> = abstract new (...args: any[]) => T;
@@ -38,20 +39,35 @@ export function KeyNotifier<TBase extends Ctor<{ dispose(): void }>>(Base: TBase
       const entry = { listener, linked: true };
       if (list) list.push(entry);
       else map.set(opts.key, [entry]);
+      liveWatcher?.listened(this, listener, opts.key);
     }
 
-    /** Removes the first registration of the listener found, across keys in the map's order. */
-    removeListener(listener: KeyListener): void {
+    /**
+     * Removes one registration of the listener: with a key (`{ key }`, the absent key included), the first under
+     * that key only, dropping the key once its list is empty; without, the first found across keys in the map's
+     * order. Registrations under other keys are never touched.
+     */
+    removeListener(listener: KeyListener, opts?: { key?: unknown }): void {
       const map = this.keyListeners;
       if (!map) return;
-      for (const [key, list] of map) {
-        const i = list.findIndex((e) => e.listener === listener);
-        if (i < 0) continue;
-        list[i].linked = false;
-        list.splice(i, 1);
-        if (list.length === 0) map.delete(key);
+      if (opts && 'key' in opts) {
+        this.unlink(map, opts.key, listener);
         return;
       }
+      for (const key of map.keys()) if (this.unlink(map, key, listener)) return;
+    }
+
+    /** Unlinks the first registration of the listener under the key; tells whether one went. */
+    private unlink(map: Map<unknown, Entry[]>, key: unknown, listener: KeyListener): boolean {
+      const list = map.get(key);
+      if (!list) return false;
+      const i = list.findIndex((e) => e.listener === listener);
+      if (i < 0) return false;
+      list[i].linked = false;
+      list.splice(i, 1);
+      if (list.length === 0) map.delete(key);
+      liveWatcher?.unlistened(this, listener, key);
+      return true;
     }
 
     notifyListeners(opts: { key?: unknown } = {}): void {
@@ -71,6 +87,7 @@ export function KeyNotifier<TBase extends Ctor<{ dispose(): void }>>(Base: TBase
     override dispose(): void {
       this.keyListeners?.clear();
       this.keyListeners = undefined;
+      liveWatcher?.freed(this);
       super.dispose();
     }
 

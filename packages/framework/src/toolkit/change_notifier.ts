@@ -1,4 +1,5 @@
 import { reportFrameworkError } from './error_reporter';
+import { liveWatcher } from './live_objects';
 
 export type VoidCallback = () => void;
 
@@ -24,6 +25,10 @@ export class ChangeNotifier implements Subscribable {
   private _disposed = false;
   private _version = 0;
 
+  constructor() {
+    liveWatcher?.created(this, 'notifier');
+  }
+
   get hasListeners(): boolean {
     return this._entries.length > 0;
   }
@@ -40,6 +45,7 @@ export class ChangeNotifier implements Subscribable {
     if (this._disposed) throw new Error(`A ${this.constructor.name} was used after being disposed.`);
     // Copy on write: a dispatch in progress keeps iterating its own list.
     this._entries = [...this._entries, { fn: listener, linked: true }];
+    liveWatcher?.listened(this, listener);
   }
 
   /** Removes the first registration of the listener. */
@@ -48,6 +54,7 @@ export class ChangeNotifier implements Subscribable {
     if (i < 0) return;
     this._entries[i].linked = false;
     this._entries = [...this._entries.slice(0, i), ...this._entries.slice(i + 1)];
+    liveWatcher?.unlistened(this, listener);
   }
 
   notifyListeners(): void {
@@ -71,6 +78,7 @@ export class ChangeNotifier implements Subscribable {
     for (const e of this._entries) e.linked = false;
     this._entries = [];
     this._disposed = true;
+    liveWatcher?.freed(this);
   }
 
   readonly subscribe = (listener: VoidCallback): (() => void) => {

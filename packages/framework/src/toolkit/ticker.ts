@@ -1,4 +1,6 @@
 // Frame callbacks for animations. The scheduler is injectable so tests can drive frames by hand.
+import { liveWatcher } from './live_objects';
+
 export interface FrameScheduler {
   now(): number;
   requestFrame(cb: (time: number) => void): number;
@@ -91,10 +93,12 @@ export class Ticker {
     if (this._disposed) throw new Error('Ticker used after dispose');
     this._active = true;
     this.startTime = undefined;
+    liveWatcher?.ticker(this, true);
     if (!this._muted) this.schedule();
   }
 
   stop(): void {
+    if (this._active) liveWatcher?.ticker(this, false);
     this._active = false;
     this.startTime = undefined;
     this.unschedule();

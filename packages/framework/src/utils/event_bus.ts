@@ -1,5 +1,6 @@
 // Process-wide buses of named events, for screens that do not know each other. Each name keeps its callbacks in
 // registration order (a callback registered twice is called twice); sending calls them last-registered first.
+import { liveWatcher } from '../toolkit/live_objects';
 
 export type EventCallback = (arg?: unknown) => void;
 
@@ -15,6 +16,7 @@ abstract class NamedEventBus {
       this.lists.set(name, list);
     }
     list.push(callback);
+    liveWatcher?.busOn(this, name, callback);
   }
 
   /** Without a callback every callback of the name goes; with one, its first registration. */
@@ -24,10 +26,13 @@ abstract class NamedEventBus {
     if (!list) return;
     if (callback == null) {
       this.lists.set(name, undefined);
+      liveWatcher?.busOff(this, name, [...list]);
       return;
     }
     const i = list.indexOf(callback);
-    if (i >= 0) list.splice(i, 1);
+    if (i < 0) return;
+    list.splice(i, 1);
+    liveWatcher?.busOff(this, name, [callback]);
   }
 
   protected send(name: string, arg: unknown): void {

@@ -10972,6 +10972,186 @@ export abstract class LKeys {
   get releasePeriodQuarterly(): string {
     return this.texts.releasePeriodQuarterly;
   }
+
+  /** "Trust" */
+  get grayscaleFundSuffix(): string {
+    return this.texts.grayscaleFundSuffix;
+  }
+
+  /** "Locked" */
+  get grayscaleLockedLabel(): string {
+    return this.texts.grayscaleLockedLabel;
+  }
+
+  /** "Holdings" */
+  get grayscaleHoldingsLabel(): string {
+    return this.texts.grayscaleHoldingsLabel;
+  }
+
+  /** "Data time" */
+  get grayscaleDataTime(): string {
+    return this.texts.grayscaleDataTime;
+  }
+
+  /** "Coin" */
+  get grayscaleCoinHeading(): string {
+    return this.texts.grayscaleCoinHeading;
+  }
+
+  /** "24h/7d change" */
+  get grayscaleChangeHeading(): string {
+    return this.texts.grayscaleChangeHeading;
+  }
+
+  /** "Value/Share" */
+  get grayscaleValueShare(): string {
+    return this.texts.grayscaleValueShare;
+  }
+
+  /** "I have read and understood the risk warning above" */
+  get openAccountRiskAgree(): string {
+    return this.texts.openAccountRiskAgree;
+  }
+
+  /** "Search {1}" */
+  openAccountSearchHint(word: unknown): string {
+    return fillPattern(this.texts.openAccountSearchHint, word);
+  }
+
+  /** "No recommended traders yet" */
+  get openAccountNoRecommend(): string {
+    return this.texts.openAccountNoRecommend;
+  }
+
+  /** "Initial funds" */
+  get openAccountInitialFunds(): string {
+    return this.texts.openAccountInitialFunds;
+  }
+
+  /** "Trade by amount" */
+  get modeBeginnerSubtitle(): string {
+    return this.texts.modeBeginnerSubtitle;
+  }
+
+  /** "Orders are sized in dollars, profit is shown in money and percent. Made for a first try." */
+  get modeBeginnerDesc(): string {
+    return this.texts.modeBeginnerDesc;
+  }
+
+  /** "Trade by lots" */
+  get modeProSubtitle(): string {
+    return this.texts.modeProSubtitle;
+  }
+
+  /** "Orders are sized in lots, with pips and price stops. Made for experienced traders." */
+  get modeProDesc(): string {
+    return this.texts.modeProDesc;
+  }
+
+  /** "In this mode you enter the amount of money an order uses; the app works out the size for you and ..." */
+  get modeHelpBeginner(): string {
+    return this.texts.modeHelpBeginner;
+  }
+
+  /** "In this mode you enter the size of an order in lots and set stops by price; figures are shown in ..." */
+  get modeHelpPro(): string {
+    return this.texts.modeHelpPro;
+  }
+
+  /** "Your demo account will be opened with this {1}" */
+  openAccountTraderNote(word: unknown): string {
+    return fillPattern(this.texts.openAccountTraderNote, word);
+  }
+
+  /** "Select account type" */
+  get selectAccountTypeTitle(): string {
+    return this.texts.selectAccountTypeTitle;
+  }
+
+  /** "Spread with a mark-up" */
+  get accountFeatureMarkupSpread(): string {
+    return this.texts.accountFeatureMarkupSpread;
+  }
+
+  /** "Raw market spread" */
+  get accountFeatureRawSpread(): string {
+    return this.texts.accountFeatureRawSpread;
+  }
+
+  /** "Filled by a dealing desk" */
+  get accountFeatureDealingDesk(): string {
+    return this.texts.accountFeatureDealingDesk;
+  }
+
+  /** "Orders sent straight to the market" */
+  get accountFeatureDirectMarket(): string {
+    return this.texts.accountFeatureDirectMarket;
+  }
+
+  /** "Account type" */
+  get openAccountTypeRow(): string {
+    return this.texts.openAccountTypeRow;
+  }
+
+  /** "Start trading" */
+  get openAccountStartTrading(): string {
+    return this.texts.openAccountStartTrading;
+  }
+
+  /** "Margin rate" */
+  get marginRateLabel(): string {
+    return this.texts.marginRateLabel;
+  }
+
+  /** "Trade" */
+  get tradeLabel(): string {
+    return this.texts.tradeLabel;
+  }
+
+  /** "Close position" */
+  get closePositionLabel(): string {
+    return this.texts.closePositionLabel;
+  }
+
+  /** "Cancel the pending order of" */
+  get cancelPendingOrderConfirm(): string {
+    return this.texts.cancelPendingOrderConfirm;
+  }
+
+  /** "Overnight interest" */
+  get swapsTitle(): string {
+    return this.texts.swapsTitle;
+  }
+
+  /** "Interest bookings" */
+  get swapsCaption(): string {
+    return this.texts.swapsCaption;
+  }
+
+  /** "Total " */
+  get swapsTotalLabel(): string {
+    return this.texts.swapsTotalLabel;
+  }
+
+  /** "Interest" */
+  get swapInterestLabel(): string {
+    return this.texts.swapInterestLabel;
+  }
+
+  /** "Opened" */
+  get swapOpenedLabel(): string {
+    return this.texts.swapOpenedLabel;
+  }
+
+  /** "No interest charged yet" */
+  get noSwapRecords(): string {
+    return this.texts.noSwapRecords;
+  }
+
+  /** "Price distance" */
+  get priceDistanceLabel(): string {
+    return this.texts.priceDistanceLabel;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -11073,4 +11253,6 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   assetRangeDays: 1,
   assetRangeYears: 1,
   exposureRefreshCount: 1,
+  openAccountSearchHint: 1,
+  openAccountTraderNote: 1,
 };

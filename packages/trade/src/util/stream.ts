@@ -110,38 +110,7 @@ export function firstEvent<T>(source: Stream<T>): Promise<T> {
   });
 }
 
-/** A one-shot completion that can be asked whether it has settled. */
-export class Completer<T> {
-  readonly promise: Promise<T>;
-  private _resolve!: (v: T) => void;
-  private _reject!: (e: unknown) => void;
-  private _done = false;
-
-  constructor() {
-    this.promise = new Promise<T>((res, rej) => {
-      this._resolve = res;
-      this._reject = rej;
-    });
-    // A failure nobody waits for is not an unhandled rejection.
-    this.promise.catch(() => {});
-  }
-
-  get isCompleted(): boolean {
-    return this._done;
-  }
-
-  complete(v: T): void {
-    if (this._done) return;
-    this._done = true;
-    this._resolve(v);
-  }
-
-  completeError(e: unknown): void {
-    if (this._done) return;
-    this._done = true;
-    this._reject(e);
-  }
-}
+export { Completer } from '@vess/framework/utils/completer';
 
 /** A subscription that can be paused: what arrives meanwhile is kept and delivered, in order, on resume. */
 export interface PausableSubscription extends Subscription {

@@ -10,7 +10,7 @@ import { tradeStandIn } from '../support/trade_stand_in';
 
 const t = tradeStandIn();
 
-const purchase = { userId: '10003', brokerId: '102', accountType: 1, tradeType: 1, otherAccountType: 1 };
+const purchase = { userId: '10003', brokerId: '102', accountType: 1, tradeType: 1, otherAccountType: 2 };
 const operations: Array<[string, () => Promise<ResEntity>]> = [
   ['openedAccount', () => TradeAPI.openedAccount('10002')],
   ['accountPayList', () => TradeAPI.accountPayList(undefined, '10002')],
@@ -144,10 +144,30 @@ describe("the stand-in's trading service", () => {
     else await expect(call).resolves.toBeDefined();
   });
 
+  it.each([
+    // [route, user_id named, refused with]
+    ['/api/v1/account/paygold', '10004', '403'],
+    ['/api/v1/account/accountcreate', '10004', '403'],
+    ['/api/v1/account/accountcreate', '10002', '402'],
+  ])('%s with a token of 10002 naming user %s: refused %s', async (path, userId, refused) => {
+    await t.session('8800100201');
+    // A paid kind asked for as free: the service decides what is free, by its own rule.
+    const params = {
+      user_id: userId,
+      broker_id: '104',
+      account_type: 1,
+      trade_type: 1,
+      other_account_type: 2,
+      free_pay: 1,
+    };
+    const call = TradeHttp.instance.request(path, { params, auth: true });
+    await expect(call).rejects.toMatchObject({ name: 'ResError', code: refused });
+  });
+
   it("a purchase's pay status follows its gold order: waiting, paid, then made", async () => {
     await t.session();
     const status = async () => (await req(TradeAPI.accountPayStatus('10003')))?.pay_status;
-    const paid = { ...purchase, brokerId: '104', otherAccountType: 1 };
+    const paid = { ...purchase, brokerId: '104', otherAccountType: 2 };
     const accounts = [...t.state.accounts];
     // The operations above paid for one already.
     t.state.goldOrders.delete('10003');
@@ -161,7 +181,7 @@ describe("the stand-in's trading service", () => {
       const create = (tradeNo: string | null) => TradeAPI.accountCreate({ ...paid, tradeNo, freePay: 2 });
       await expect(create('T-other')).rejects.toMatchObject({ code: '400' });
       await expect(
-        TradeAPI.accountCreate({ ...paid, otherAccountType: 2, tradeNo: null, freePay: 2 }),
+        TradeAPI.accountCreate({ ...paid, otherAccountType: 3, tradeNo: null, freePay: 2 }),
       ).rejects.toMatchObject({
         code: '400',
       });
@@ -173,5 +193,27 @@ describe("the stand-in's trading service", () => {
       t.state.accounts.splice(0, t.state.accounts.length, ...accounts);
       t.state.goldOrders.delete('10003');
     }
+  });
+  it("an order's detail answers by the order's kind now: closed meanwhile as kind 3, the X5 number as kind 5", async () => {
+    await t.session('8800100201');
+    const kind = async (type: number, sn: string) => (await TradeAPI.orderDetail(type, sn)).entity?.order_type;
+    expect([await kind(1, '8800100201-O3'), await kind(2, '8800100201-P2'), await kind(3, '8800100201-H1')]).toEqual([
+      1, 2, 3,
+    ]);
+    await TradeAPI.orderClose('8800100201-O3');
+    expect(await kind(1, '8800100201-O3')).toBe(3);
+    expect(await kind(1, '8800100201-X5')).toBe(5);
+    await expect(TradeAPI.orderDetail(1, '8800100201-O99')).rejects.toMatchObject({ name: 'ResError' });
+  });
+
+  it.each([
+    ['8800100201-O1', 1, 0],
+    ['8800100201-O4', 1, 1],
+    ['8800100201-H4', 3, 2],
+    ['8800100201-H5', 3, 5],
+  ])('the swaps of %s (kind %i) are %i bookings', async (sn, type, n) => {
+    await t.session('8800100201');
+    const res = await TradeAPI.orderSwap(sn, type);
+    expect(res.entityList ?? []).toHaveLength(n);
   });
 });

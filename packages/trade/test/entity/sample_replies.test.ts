@@ -223,7 +223,7 @@ describe("the trading service's sample replies", () => {
 
   it('leave the ranking switch out, or give it as sent', () => {
     const configs = (v: string | null) =>
-      (read(readings.businessConfigReply, trade.businessConfigReply(v)) as { configs: Record<string, unknown> })
+      (read(readings.businessConfigReply, trade.businessConfigReply('1', v)) as { configs: Record<string, unknown> })
         .configs;
     expect(configs(null).is_open_ranking || null).toBeNull();
     expect(configs('0').is_open_ranking).toBe('0');

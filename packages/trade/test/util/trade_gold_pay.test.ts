@@ -68,7 +68,7 @@ async function confirmGold(userId: string, orderId: string, token: string): Prom
   return reply.Data?.code ?? -1;
 }
 
-/** A paid opening of a Standard account with the unsponsored broker 104. */
+/** A paid opening of an STP account with the unsponsored broker 104. */
 function paidOpening(key: unknown = 'paid'): TradeGoldPay {
   const pay = TradeGoldPay.of({ key })!;
   Object.assign(pay, {
@@ -76,8 +76,8 @@ function paidOpening(key: unknown = 'paid'): TradeGoldPay {
     brokerGrade: SponsorLevel.none.value,
     accountType: 1,
     tradeType: 1,
-    goldAccountType: GoldAccountType.standard.value,
-    accountPrice: 1,
+    goldAccountType: GoldAccountType.stp.value,
+    accountPrice: 9.999,
     goldCoins: 100,
   });
   return pay;
@@ -160,7 +160,7 @@ describe('opening against the stand-in', () => {
       expect([pay.accountId, pay.tradeType, pay.initMoney, pay.payStatus, pay.isCreated]).toEqual([
         '8800100401',
         1,
-        10_000,
+        50_000,
         null,
         true,
       ]);

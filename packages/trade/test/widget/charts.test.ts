@@ -211,6 +211,20 @@ describe('the series geometry', () => {
     expect(initData(m)).toMatchObject({ maxValue: 6, minValue: -1 });
     expect(initData(m).pointLists[1][2]).toEqual({ x: 2, y: 3 });
   });
+
+  it.each([
+    ['only a maximum', 10, null],
+    ['only a minimum', undefined, -5],
+  ])('with %s given, both bounds come from the data', (_n, max, min) => {
+    const m = model(
+      [
+        [2, -1, 4],
+        [6, 0, 3],
+      ],
+      null,
+    );
+    expect(initData(m, max, min)).toMatchObject({ maxValue: 6, minValue: -1 });
+  });
 });
 
 /** A canvas that records what is drawn: strokes with the length of their path, fills with their bounds. */

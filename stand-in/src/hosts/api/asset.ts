@@ -2,6 +2,7 @@
 // "isReset" flag recorded in the store's log, the rates of the holdings' currencies, and the exchanges' reserve
 // assets on the v2 gateway.
 import * as a from '../../fixtures/asset';
+import * as acc from '../../fixtures/asset_accounts';
 import { assetSeriesReply, type SeriesOperation } from '../../fixtures/asset_series';
 import { gatewayV2Reply, rateReply, resultReply } from '../../reply';
 import type { Handler, Reply, RequestContext, StandIn } from '../../server';
@@ -12,6 +13,8 @@ interface UserAssets {
   wallets: a.SampleWallet[];
   bindings: a.SampleBinding[];
   nextId: number;
+  /** The cost set per exchange account ("a" + kind) or wallet ("w" + address). */
+  costs: Map<string, acc.SampleCost>;
 }
 
 export interface AssetStore {
@@ -24,16 +27,22 @@ export function assetStore(s: StandIn): AssetStore {
   return familyState(s, 'asset', (): AssetStore => ({ users: new Map(), log: [] }));
 }
 
-/** A user's assets; a new user starts with one sample wallet and one sample binding. */
+/**
+ * A user's assets; a new user starts with one sample wallet and one sample binding (Aki also with the sample
+ * wallets of the asset pages and a cost on the account of kind 1).
+ */
 function userAssets(st: AssetStore, userId: string): UserAssets {
   let u = st.users.get(userId);
   if (!u) {
+    const aki = userId === acc.ASSET_USER;
     u = {
       wallets: [
         { id: 1, name: 'Sample wallet', currency: 'ETH', address: '0x52908400098527886E0F7030069857D2E4169EE7' },
+        ...(aki ? acc.SAMPLE_WALLETS.map((w, i) => ({ id: 2 + i, ...w })) : []),
       ],
       bindings: [{ id: 1, type: 1, accesskey: 'sample-access-key', issynchroniza: true }],
-      nextId: 2,
+      nextId: aki ? 2 + acc.SAMPLE_WALLETS.length : 2,
+      costs: new Map(aki ? [['a1', { costusd: 5000, currencytype: 'USD' }]] : []),
     };
     st.users.set(userId, u);
   }
@@ -41,6 +50,11 @@ function userAssets(st: AssetStore, userId: string): UserAssets {
 }
 
 const P = '/Corvane2/coreapi/asset';
+
+/** Whether the account of `userId` and kind `type` is one of Aki's samples; else the seeded samples answer. */
+const isSampleAccount = (userId: string, type: string) =>
+  userId === acc.ASSET_USER && acc.SAMPLE_ACCOUNT_TYPES.includes(type);
+const isSampleWallet = (address: string) => acc.SAMPLE_WALLET_ADDRESSES.includes(address);
 
 export function setupAssetApi(s: StandIn): void {
   const st = assetStore(s);
@@ -73,11 +87,13 @@ export function setupAssetApi(s: StandIn): void {
     )
     .get(
       `${P}/getwalletassetscurrencyinfo`,
-      own('userid', (ctx, u) =>
-        u.wallets.some((w) => w.address === argText(ctx, 'address'))
-          ? resultReply(a.holdingsReply({ code: argText(ctx, 'address'), images: images() }))
-          : refused('no such wallet'),
-      ),
+      own('userid', (ctx, u) => {
+        const address = argText(ctx, 'address');
+        if (!u.wallets.some((w) => w.address === address)) return refused('no such wallet');
+        if (isSampleWallet(address))
+          return resultReply(acc.walletHoldingsReply(address, images(), u.costs.get(`w${address}`)));
+        return resultReply(a.holdingsReply({ code: address, images: images() }));
+      }),
     )
     .post(
       `${P}/saveuserwalletaddress`,
@@ -152,17 +168,28 @@ export function setupAssetApi(s: StandIn): void {
     )
     .get(
       `${P}/getassetinfo`,
-      own('userid', (ctx, _u, uid) =>
-        resultReply(a.holdingsReply({ code: `${uid}/${argText(ctx, 'type')}`, images: images() })),
-      ),
+      own('userid', (ctx, u, uid) => {
+        const type = argText(ctx, 'type');
+        if (isSampleAccount(uid, type))
+          return resultReply(acc.accountHoldingsReply(type, images(), u.costs.get(`a${type}`)));
+        return resultReply(a.holdingsReply({ code: `${uid}/${type}`, images: images() }));
+      }),
     )
     .get(
       `${P}/getapiassetlinechart`,
-      own('userid', (ctx, _u, uid) => chart(ctx, uid)),
+      own('userid', (ctx, _u, uid) =>
+        isSampleAccount(uid, argText(ctx, 'apiType'))
+          ? resultReply(acc.accountLineReply(Number(argText(ctx, 'type')) || 1))
+          : chart(ctx, uid),
+      ),
     )
     .get(
       `${P}/getwallassetlinechart`,
-      own('userid', (ctx, _u, uid) => chart(ctx, uid)),
+      own('userid', (ctx, _u, uid) =>
+        isSampleWallet(argText(ctx, 'address'))
+          ? resultReply(acc.accountLineReply(Number(argText(ctx, 'type')) || 1, 6000))
+          : chart(ctx, uid),
+      ),
     )
     .get(
       `${P}/getallassetlinechart`,
@@ -198,11 +225,24 @@ export function setupAssetApi(s: StandIn): void {
     )
     .get(
       `${P}/setapihistoricalbenefits`,
-      own('userid', () => resultReply(true)),
+      own('userid', (ctx, u) => {
+        const cost = Number(argText(ctx, 'historicalBenefits'));
+        if (!Number.isFinite(cost) || cost < 0) return refused('the cost is not a number');
+        u.costs.set(`a${argText(ctx, 'type')}`, { costusd: cost, currencytype: argText(ctx, 'currencyType') || 'USD' });
+        return resultReply(true);
+      }),
     )
     .get(
       `${P}/sethistoricalbenefits`,
-      own('userId', () => resultReply(true)),
+      own('userId', (ctx, u) => {
+        const address = argText(ctx, 'address');
+        if (address === acc.WALLET_REFUSING)
+          return resultReply(false, { message: 'The cost of this wallet cannot be changed.' });
+        const cost = Number(argText(ctx, 'historicalBenefits'));
+        if (!Number.isFinite(cost) || cost < 0) return refused('the cost is not a number');
+        u.costs.set(`w${address}`, { costusd: cost, currencytype: argText(ctx, 'currencyType') || 'USD' });
+        return resultReply(true);
+      }),
     )
     .get(
       `${P}/existsbindapi`,

@@ -23,6 +23,8 @@
 //   POST /__stand-in/trade/home {"unread": 1000}         every account's unread message count; null: the real count
 //   POST /__stand-in/trade/home {"accountId": "8800100101", "status": 2}   an account's status (2: invalid)
 //   DELETE /__stand-in/trade/home                        the three back as at start
+//   POST /__stand-in/trade/opening {"recommendEmpty": true, "showAccount": "0"}   no recommended traders; the
+//        business switch "is_show_account" ("1" by default: the account kinds are offered)
 // A fault without "route" applies to every route; without "times" until cleared.
 
 import type { JsonMap } from '../../fixtures/kit';
@@ -107,6 +109,8 @@ export interface TradeServiceState {
   rankingOpen: string | null;
   /** Every account's unread count in place of its own; none: its own. */
   unreadOverride: number | null;
+  /** The account-opening switches: an empty recommend list, the "is_show_account" business switch. */
+  opening: { recommendEmpty: boolean; showAccount: string };
 }
 
 export function tradeServiceState(s: StandIn): TradeServiceState {
@@ -127,6 +131,7 @@ export function tradeServiceState(s: StandIn): TradeServiceState {
       rankingOpen: '1',
       unreadOverride: null,
       minVersion: null,
+      opening: { recommendEmpty: false, showAccount: '1' },
     }),
   );
 }
@@ -296,7 +301,6 @@ type PlainRoute = (ctx: RequestContext) => TradeEnvelope | Promise<TradeEnvelope
 type AccountRoute = (ctx: RequestContext, accountId: string) => TradeEnvelope | Promise<TradeEnvelope>;
 
 const NOT_THE_OWNER = 'user_id does not match the trading account';
-
 /**
  * Adds a route of the trading service: `token` routes answer 401 without a valid "tradetoken" and act on its
  * account; the others read what they need from the body. On every route a valid trading token names the caller:
@@ -380,11 +384,15 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
   });
   tradeServiceRoute(s, 'accountcategory', false, () => success(f.accountCategoriesReply()));
   tradeServiceRoute(s, 'search', false, (ctx) => success(f.traderSearchReply(argText(ctx, 'content'), images())));
-  tradeServiceRoute(s, 'recommend-traders', false, () => success(f.recommendTradersReply(images())));
+  tradeServiceRoute(s, 'recommend-traders', false, () =>
+    success(st.opening.recommendEmpty ? { list: [] } : f.recommendTradersReply(images())),
+  );
   tradeServiceRoute(s, 'broker', false, (ctx) =>
     argText(ctx, 'code') === '' ? needed('code') : success(f.accountBrokerReply(argText(ctx, 'code'), images())),
   );
-  tradeServiceRoute(s, 'businessconfig', false, () => success(f.businessConfigReply(st.rankingOpen)));
+  tradeServiceRoute(s, 'businessconfig', false, () =>
+    success(f.businessConfigReply(st.opening.showAccount, st.rankingOpen)),
+  );
   tradeServiceRoute(s, 'getvesion', false, (ctx) =>
     success(f.versionReply(argText(ctx, 'version') || '1.0.0', st.minVersion)),
   );
@@ -517,7 +525,10 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
   tradeServiceRoute(s, 'detail', true, (ctx, accountId) => {
     const sn = argText(ctx, 'order_sn');
     const kind = intArg(ctx, 'order_type') ?? 3;
-    const found = f.ordersOfKind(book(accountId), kind).some((o) => o.order_id === sn);
+    const b = book(accountId);
+    const found =
+      sn === `${accountId}-${f.UNKNOWN_KIND_ORDER}` ||
+      [...f.ordersOfKind(b, kind), ...(kind === 3 ? [] : b.history)].some((o) => o.order_id === sn);
     return found
       ? success(f.orderDetailReply(accountId, kind, sn, now(), book(accountId)))
       : failure(400, 'no such order');
@@ -637,6 +648,12 @@ export function setupTradeServiceApi(s: StandIn): void {
       );
     st.faults.set(route, { fault, times });
     return jsonReply({ ok: true, route, fault, times: times ?? null });
+  });
+  v2.post('/__stand-in/trade/opening', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    if (typeof b.recommendEmpty === 'boolean') st.opening.recommendEmpty = b.recommendEmpty;
+    if (typeof b.showAccount === 'string') st.opening.showAccount = b.showAccount;
+    return jsonReply({ ok: true, ...st.opening });
   });
   v2.post('/__stand-in/trade/version', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>;

@@ -72,7 +72,7 @@ export interface HoldingsMerge {
 export function mergeHoldings(
   held: BourseAssetsDetailsEntity | undefined,
   reply: BourseAssetsDetailsEntity,
-  rates: readonly CurrencyRatesEntity[],
+  rates: readonly Pick<CurrencyRatesEntity, 'currencyCode' | 'newestPrice' | 'previousClose' | 'rate'>[],
   cal: (usd: number) => number,
 ): HoldingsMerge {
   if (keepsHeld(held, reply)) return { record: held!, kept: true, cache: false };

@@ -135,6 +135,17 @@ describe('the picker adapters', () => {
     expect(a.length).toBe(3);
   });
 
+  it('the day column counts the days of the chosen month: none before they are filled', () => {
+    const a = new SingleDateListPickerAdapter(dates('2026-01-02', '2025-12-31'));
+    a.setColumn(2);
+    expect(a.length).toBe(0);
+    a.setColumn(0);
+    expect(a.length).toBe(2);
+    a.initColumns();
+    a.setColumn(2);
+    expect(a.length).toBe(1);
+  });
+
   it('a one-column adapter starts at its first entry (the all entry) and follows the chosen row', () => {
     const brands = parseRecords(MinnerRevenueBrandListEntity, [
       { id: 0, name: '全部', name_en: 'all' },

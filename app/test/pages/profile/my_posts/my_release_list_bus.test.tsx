@@ -6,6 +6,7 @@ import { AppEvents, bus } from '@vess/framework/utils/event_bus';
 import { act, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
+import { releaseCheck } from '../../../../../packages/framework/test/support/release_check';
 
 const asked: number[] = [];
 vi.mock('../../../../src/http/api_helper/markets_api', () => ({
@@ -57,5 +58,23 @@ describe('the market lists on the event bus', () => {
     expect(asked).toEqual([401]);
     await act(async () => root.unmount());
     expect(bus.count(AppEvents.marketModifyThePost)).toBe(before);
+  });
+
+  it('a market list that goes leaves nothing alive, and the callbacks of others on the bus', async () => {
+    const model = new MyReleasePageModel(
+      async () => '0',
+      () => false,
+    );
+    const other = () => {};
+    bus.on(AppEvents.marketModifyThePost, other);
+    try {
+      const report = await releaseCheck(() => <MyReleaseList model={model} status={200} />, {
+        whileShown: () => vi.waitFor(() => expect(asked.length).toBeGreaterThan(0)),
+      });
+      expect(report.alive).toEqual([]);
+    } finally {
+      bus.off(AppEvents.marketModifyThePost, other);
+      model.dispose();
+    }
   });
 });

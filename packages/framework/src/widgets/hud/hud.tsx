@@ -1,15 +1,20 @@
 // The HUD layer a page lays over its content: fades loading or a result message in and out, and swallows taps
 // while anything is shown (also during the fade-out).
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import type { HudController } from '../../state/hud_controller';
 import { Curves } from '../../toolkit/curves';
 import { useSelect } from '../../toolkit/use_select';
+import { useOwned } from '../slider/use_owned';
 import { useHudBuilder } from './hud_config';
 import { HudPresenter } from './hud_presenter';
 
 export function Hud({ controller }: { controller: HudController }) {
-  // The controller is taken once; a rebuild with another one is not followed.
-  const [presenter] = useState(() => new HudPresenter(controller));
+  // The controller is taken once; a rebuild with another one is not followed. The presenter (and its fade
+  // controller) is disposed when the layer leaves for good.
+  const presenter = useOwned(
+    () => new HudPresenter(controller),
+    (p) => p.dispose(),
+  );
   const builder = useHudBuilder();
   useSelect(presenter, (p) => p.version);
   const opacity = useSelect(presenter.fade, (f) => Curves.easeOut.transform(f.value));

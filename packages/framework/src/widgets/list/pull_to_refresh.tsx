@@ -15,6 +15,7 @@ import {
 import { AnimationController } from '../../toolkit/animation_controller';
 import { type Curve, Curves } from '../../toolkit/curves';
 import { useSelect } from '../../toolkit/use_select';
+import { useAnimationController } from '../shared/use_animation_controller';
 import { useDisposable } from '../text/use_disposable';
 import { ClassicLoadFooter, ClassicRefreshHeader } from './classic_indicators';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
@@ -180,9 +181,8 @@ export function PullToRefresh({
   latest.current = now;
 
   // The header's opening, in pixels, animated by a controller so programmatic refreshes can ease it open.
-  const offsetRef = useRef<AnimationController | null>(null);
-  offsetRef.current ??= new AnimationController({ lowerBound: 0, upperBound: 10_000 });
-  const offset = offsetRef.current;
+  // Owned by the list: disposed (its ticker with it) when the list leaves for good.
+  const offset = useAnimationController(() => new AnimationController({ lowerBound: 0, upperBound: 10_000 }));
 
   useLayoutEffect(() => {
     const paint = () => {
@@ -197,8 +197,6 @@ export function PullToRefresh({
     paint();
     return () => offset.removeListener(paint);
   }, [offset]);
-
-  useEffect(() => () => offset.stop(), [offset]);
 
   // The header and footer hear each change of state as it happens.
   useLayoutEffect(() => {

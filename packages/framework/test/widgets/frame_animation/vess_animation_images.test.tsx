@@ -5,6 +5,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '../../../src/toolkit/ticker';
 import { VessAnimationImages } from '../../../src/widgets/frame_animation/vess_animation_images';
+import { releaseCheck } from '../../support/release_check';
 import { render } from '../support/render';
 
 const ENTRY = { first: 0, last: 16, pattern: 'packages/x/old_white_vr_%s.webp' };
@@ -43,5 +44,13 @@ describe('VessAnimationImages', () => {
     r.unmount();
     act(() => void vi.advanceTimersByTime(10));
     expect(frames.pending).toBe(0);
+  });
+
+  it('the view that goes frees its 2 s controller and asks for no more frames', async () => {
+    vi.useRealTimers();
+    setFrameScheduler(browserScheduler);
+    const report = await releaseCheck(() => <VessAnimationImages width={30} height={30} entry={ENTRY} />);
+    expect(report.alive).toEqual([]);
+    expect(report.freed).toEqual(['AnimationController#1', 'FrameAnimationState#1']);
   });
 });

@@ -15,12 +15,7 @@ import { TradeConfigs } from '../../manager/trade_configs';
 import { tradeLightColors } from '../../util/trade_colors';
 import { TRADE_BRAND_NAME } from '../../widget/simple_ui_utils';
 import { AccountInvalidPage } from '../account/account_invalid_page';
-import {
-  OpenAccountResultPage,
-  OpenAccountRiskPage,
-  OpenAccountSelectModePage,
-  OpenAccountSelectTraderPage,
-} from '../account/open_account/open_account_pages';
+import { OpenAccountViewType, openAccountView } from '../account/open_account/open_account_views';
 import { TradeCompetitionH5Page, TradeCompetitionH5Route } from '../account/trade_competition_h5_page';
 import { errorTips } from '../order/order_page/order_ui_utils';
 import { TradeTabHome } from '../trade_tab_home/trade_tab_home';
@@ -137,16 +132,19 @@ function DecidedScreen({ model }: { model: TradeHomeModel }) {
 function screenPage(model: TradeHomeModel): ReactNode | null {
   switch (model.viewType) {
     case _ViewType.openAccount:
-      return new OpenAccountRiskPage().routeWidget;
+      return openAccountView(OpenAccountViewType.openAccount);
     case _ViewType.tradeTab:
       return new TradeTabHome(new TradeTabHomeModel(TradeConfigs.instance)).routeWidget;
     case _ViewType.selectBroker:
-      return new OpenAccountSelectTraderPage().routeWidget;
+      return openAccountView(OpenAccountViewType.selectBroker);
     case _ViewType.selectMode:
-      return new OpenAccountSelectModePage(model.sponsorId, model.sponsorIcon ?? '', model.sponsorName ?? '')
-        .routeWidget;
+      return openAccountView(OpenAccountViewType.selectMode, {
+        brokerId: model.sponsorId ?? '',
+        brokerIcon: model.sponsorIcon ?? '',
+        brokerName: model.sponsorName ?? '',
+      });
     case _ViewType.openAccountFail:
-      return new OpenAccountResultPage(true).routeWidget;
+      return openAccountView(OpenAccountViewType.openAccountFail);
     default:
       return null;
   }

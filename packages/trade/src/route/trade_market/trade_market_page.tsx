@@ -238,13 +238,13 @@ function AccountCard({ state }: { state: _TradeMarketPageState }) {
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            direction: 'ltr',
-            textAlign: rtl ? 'right' : 'left',
+            textAlign: 'start',
           }}
         >
           <span
             data-account-balance={balance}
-            style={{ color: colors.primaryTextColor, fontSize: fs(24), fontWeight: 600 }}
+            style={{ color: colors.primaryTextColor, fontSize: fs(24), fontWeight: 600, unicodeBidi: 'isolate' }}
+            dir="ltr"
           >
             {balance}
           </span>
@@ -254,7 +254,9 @@ function AccountCard({ state }: { state: _TradeMarketPageState }) {
             style={{ color: netColor ?? GREY, fontSize: fs(13) }}
           >
             {'\u200B  '}
-            {netText}
+            <span dir="ltr" style={{ unicodeBidi: 'isolate' }}>
+              {netText}
+            </span>
           </span>
         </div>
       </InkWidget>

@@ -144,8 +144,11 @@ export class SingleDateListPickerAdapter extends PickerAdapter<string> {
     this.fillSelecteds();
   }
 
+  /** The years, the months, or (any other column) the days of the chosen month: none until they are filled. */
   get length(): number {
-    return [this.years, this.months, this.days][this.column]?.length ?? 0;
+    if (this.column === 0) return this.years.length;
+    if (this.column === 1) return this.months.length;
+    return this.days.length;
   }
 
   doSelect(column: number, index: number): void {

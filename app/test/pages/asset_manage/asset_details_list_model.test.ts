@@ -1,0 +1,342 @@
+// The asset detail pages' model on fakes: the first opening (the stored copy after the first frame, then the reply
+// without a flicker back), the small-asset filter at 0.01 BTC, the rate request's codes, the cache rule, a reply
+// without rows, the filler points, the 10-second reload, the newest-load rule and the wallet's cost answers.
+import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { parseRecord } from '@vess/framework/client/record';
+import type { CurrencyRatesEntity } from '@vess/framework/providers/currency';
+import Decimal from 'decimal.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetLineChartEntity } from '../../../src/http/entities/asset/asset_line_chart_entity';
+import { BourseAssetsDetailsEntity } from '../../../src/http/entities/asset/bourse_assets_details_entity';
+import {
+  AssetDetailsListModel,
+  type AssetListEnv,
+  type AssetListSource,
+  type CostReply,
+  EXCHANGE_LIST_FORM,
+  rangeLine,
+  showSmallAssetsKey,
+  WALLET_LIST_FORM,
+} from '../../../src/pages/profile/pages/asset_manage/asset_details_list_model';
+import { walletCostReply } from '../../../src/pages/profile/pages/asset_manage/wallet_details_list_page_model';
+import { deferred } from '../../support/deferred';
+
+const UID = '10001';
+const BTC_USD = 40_000;
+/** Prices in US dollars; the display currency is the US dollar. */
+const PRICES: Record<string, number> = { BTC: 40_000, ETH: 2_000, ADA: 0.5, XRP: 1 };
+
+type Deferred<T> = ReturnType<typeof deferred<T>>;
+
+type Row = [name: string, code: string, amount: number];
+function reply(rows: Row[], total = 1000): BourseAssetsDetailsEntity {
+  return parseRecord(BourseAssetsDetailsEntity, {
+    currentassetusd: total,
+    yesterdaycurrentassetusd: total * 0.9,
+    costusd: 100,
+    currencytype: 'USD',
+    usercurrencyinfos: rows.map(([currencyname, tokencode, currencynumber]) => ({
+      currencyname,
+      tokencode,
+      currencynumber,
+    })),
+  });
+}
+
+const point = (t: number, total = '10') => AssetLineChartEntity.create({ createtimelong: t, totalassets: total });
+
+class Fakes {
+  holdings: Array<Deferred<BourseAssetsDetailsEntity | undefined>> = [];
+  holdingsAsked = 0;
+  codes: string[] = [];
+  lines: Record<number, AssetLineChartEntity[]> = { 1: [point(1000), point(2000)] };
+  cost: () => Promise<CostReply> = async () => ({ kind: 'saved' });
+  frame: (() => void) | undefined;
+  /** Replies given at once, in order, when no deferred one is queued. */
+  next: Array<BourseAssetsDetailsEntity | undefined> = [];
+
+  source: AssetListSource = {
+    holdings: () => {
+      this.holdingsAsked++;
+      const d = this.holdings.shift();
+      if (d) return d.promise;
+      return Promise.resolve(this.next.length > 1 ? this.next.shift() : this.next[0]);
+    },
+    lineChart: async (range) => this.lines[range] ?? [],
+    saveCost: () => this.cost(),
+    detailsKey: (uid) => `details${uid}`,
+    lineKey: (uid, range) => `line${uid}${range}`,
+  };
+
+  env: AssetListEnv = {
+    userId: () => UID,
+    cal: (n, o) => (o?.to === 'BTC' ? n / BTC_USD : n),
+    rates: async (codes) => {
+      this.codes.push(codes);
+      return codes
+        .split(',')
+        .filter((c) => c !== '')
+        .map(
+          (c) =>
+            ({ currencyCode: c, newestPrice: PRICES[c] ?? 0, previousClose: 0, rate: '+1%' }) as CurrencyRatesEntity,
+        );
+    },
+    afterFirstFrame: (run) => {
+      this.frame = run;
+    },
+    savedText: () => 'Saved',
+  };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+let f: Fakes;
+let models: AssetDetailsListModel[];
+const model = (form = EXCHANGE_LIST_FORM) => {
+  const m = new AssetDetailsListModel(f.source, form, f.env);
+  models.push(m);
+  return m;
+};
+const names = (m: AssetDetailsListModel) => m.details?.usercurrencyinfos.map((r) => r.currencyname);
+
+beforeEach(async () => {
+  await Storage.init(new MemoryStorageBackend());
+  f = new Fakes();
+  models = [];
+});
+afterEach(() => {
+  for (const m of models) if (!m.disposed) m.dispose();
+  vi.useRealTimers();
+});
+
+describe('the first opening', () => {
+  it('shows the stored copy after the first frame, then the reply, never the placeholder again', async () => {
+    await Storage.saveString('details10001', JSON.stringify(reply([['ETH', 'ETH', 1]], 500).toMap()));
+    await Storage.saveString('line100011', JSON.stringify([point(5).toMap(), point(6).toMap()]));
+    const d = deferred<BourseAssetsDetailsEntity | undefined>();
+    f.holdings.push(d);
+    const m = model();
+    const states: string[] = [];
+    m.addListener(() => states.push(m.viewState));
+    m.loadData();
+    expect(m.viewState).toBe('loading');
+    f.frame!();
+    expect(m.viewState).toBe('success');
+    expect(names(m)).toEqual(['ETH']);
+    expect(m.lineCharts.map((p) => p.createtimelong)).toEqual([5, 6]);
+    d.resolve(
+      reply([
+        ['BTC', 'BTC', 0.1],
+        ['ETH', 'ETH', 3],
+      ]),
+    );
+    await settle();
+    expect(names(m)).toEqual(['ETH', 'BTC']);
+    expect(states.every((s) => s === 'success')).toBe(true);
+    expect(m.hud.hudState).toBe('idle');
+  });
+
+  it('a reply that came before the first frame is not replaced by the stored copy', async () => {
+    await Storage.saveString('details10001', JSON.stringify(reply([['ETH', 'ETH', 1]], 500).toMap()));
+    f.next = [reply([['BTC', 'BTC', 1]])];
+    const m = model();
+    m.loadData();
+    await settle();
+    f.frame!();
+    expect(names(m)).toEqual(['BTC']);
+  });
+});
+
+describe('holdings', () => {
+  it('prices the rows by the rates, asks with every code followed by a comma, and shows the largest first', async () => {
+    f.next = [
+      reply([
+        ['ETH', 'ETH', 1],
+        ['BTC', 'BTC', 0.5],
+        ['USDT', 'USDT', 0],
+        ['LUNA', '', 9],
+      ]),
+    ];
+    const m = model();
+    await m.getAssetInfo();
+    expect(f.codes).toEqual(['ETH,BTC,']);
+    expect(names(m)).toEqual(['BTC', 'ETH']);
+    expect(m.details?.usercurrencyinfos.map((r) => r.localCurrency)).toEqual([20_000, 2_000]);
+  });
+
+  it('sends no rate request when no row is left, and does not store a reply without rows', async () => {
+    f.next = [
+      reply([
+        ['USDT', 'USDT', 0],
+        ['LUNA', '', 9],
+      ]),
+    ];
+    const m = model();
+    await m.getAssetInfo();
+    expect(f.codes).toEqual([]);
+    expect(m.viewState).toBe('success');
+    expect(Storage.getString('details10001')).toBeUndefined();
+  });
+
+  it.each([
+    ['a positive total with rows', 1000, [['BTC', 'BTC', 1]] as Row[], true],
+    ['a total of 0', 0, [['BTC', 'BTC', 1]] as Row[], false],
+    ['no rows left', 1000, [['BTC', 'BTC', 0]] as Row[], false],
+  ])('stores %s: %s', async (_, total, rows, stored) => {
+    f.next = [reply(rows, total)];
+    await model().getAssetInfo();
+    expect(Storage.getString('details10001') !== undefined).toBe(stored);
+  });
+
+  it('a reply without rows keeps the rows and figures shown', async () => {
+    f.next = [reply([['BTC', 'BTC', 1]], 1000), reply([], 5)];
+    const m = model();
+    await m.getAssetInfo();
+    await m.getAssetInfo();
+    expect(names(m)).toEqual(['BTC']);
+    expect(m.details?.currentassetusd).toBe(1000);
+  });
+
+  it('only the newest load lands: an older reply that comes last changes nothing', async () => {
+    const older = deferred<BourseAssetsDetailsEntity | undefined>();
+    const newer = deferred<BourseAssetsDetailsEntity | undefined>();
+    f.holdings.push(older, newer);
+    const m = model();
+    const a = m.getAssetInfo();
+    const b = m.getAssetInfo();
+    newer.resolve(reply([['ETH', 'ETH', 2]], 4000));
+    await b;
+    older.resolve(reply([['BTC', 'BTC', 1]], 40_000));
+    await a;
+    expect(names(m)).toEqual(['ETH']);
+    expect(JSON.parse(Storage.getString('details10001')!).currentassetusd).toBe(4000);
+  });
+
+  it('a failure without figures shows the error view; the exchange page says why, the wallet page does not', async () => {
+    for (const [form, text] of [
+      [EXCHANGE_LIST_FORM, 'down'],
+      [WALLET_LIST_FORM, undefined],
+    ] as const) {
+      const d = deferred<BourseAssetsDetailsEntity | undefined>();
+      f.holdings.push(d);
+      const m = model(form);
+      const load = m.getAssetInfo();
+      d.reject(new Error('down'));
+      await load;
+      expect(m.viewState).toBe('error');
+      expect(m.hud.text).toBe(text);
+    }
+  });
+});
+
+describe('the small-asset filter', () => {
+  // 0.0099 BTC of ADA and exactly 0.01 BTC of XRP at 40,000 dollars a bitcoin
+  const rows: Row[] = [
+    ['XRP', 'XRP', 400],
+    ['BTC', 'BTC', 0.2],
+    ['ADA', 'ADA', 792],
+  ];
+
+  it('hides 0.0099 BTC, shows 0.01 BTC, keeps the value order, and back on shows all', async () => {
+    await Storage.saveBool(showSmallAssetsKey(UID), false);
+    f.next = [reply(rows)];
+    const m = model();
+    await m.getAssetInfo();
+    expect(names(m)).toEqual(['BTC', 'XRP']);
+    await Storage.saveBool(showSmallAssetsKey(UID), true);
+    let told = 0;
+    m.addListener(() => told++);
+    m.setMaxShow();
+    expect(names(m)).toEqual(['BTC', 'XRP', 'ADA']);
+    expect(told).toBe(1);
+  });
+
+  it('another user keeps every holding', async () => {
+    await Storage.saveBool(showSmallAssetsKey('10002'), false);
+    f.next = [reply(rows)];
+    const m = model();
+    await m.getAssetInfo();
+    expect(names(m)).toEqual(['BTC', 'XRP', 'ADA']);
+  });
+});
+
+describe('the line', () => {
+  const DAY = 86_400_000;
+  const T = 100 * DAY;
+
+  it.each([
+    // range, points, expected times (days before T) of the fillers
+    [1, 3, [4, 3, 2, 1]],
+    [4, 1, [1]],
+    [1, 1, [6, 5, 4, 3, 2, 1, 1]],
+    [2, 30, []],
+    [4, 5, []],
+  ])('range %s with %s points gets fillers %j days before the first', (range, n, before) => {
+    const points = Array.from({ length: n }, (_, i) => point(T + i * DAY, '5'));
+    const line = rangeLine(points, range);
+    const fillers = line.slice(0, line.length - n);
+    expect(fillers.map((p) => (T - p.createtimelong) / DAY)).toEqual(before);
+    expect(fillers.every((p) => p.totalassets === '0' && p.assetlist.length === 0)).toBe(true);
+    expect(line.slice(fillers.length)).toEqual(points);
+  });
+
+  it('refills the list the header holds, stores it, and an empty reply keeps it (exchange) or empties it (wallet)', async () => {
+    for (const [form, left] of [
+      [EXCHANGE_LIST_FORM, 7],
+      [WALLET_LIST_FORM, 0],
+    ] as const) {
+      const m = model(form);
+      const held = m.lineCharts;
+      f.lines = { 1: [point(T), point(T + DAY), point(T + 2 * DAY)], 2: [] };
+      await m.loadLine(1, true);
+      expect(held).toBe(m.lineCharts);
+      expect(held.length).toBe(7);
+      expect(JSON.parse(Storage.getString('line100011')!).length).toBe(7);
+      await m.loadLine(2, true);
+      expect(held.length).toBe(left);
+    }
+  });
+});
+
+describe('the quiet reload', () => {
+  it('asks for the holdings at 0, 10, 20 and 30 seconds over 35 seconds, and stops when the page goes', async () => {
+    vi.useFakeTimers();
+    f.next = [reply([['BTC', 'BTC', 1]])];
+    const m = model();
+    m.loadData();
+    await vi.advanceTimersByTimeAsync(0);
+    const at: number[] = [];
+    let seen = f.holdingsAsked;
+    at.push(0);
+    for (let s = 1; s <= 35; s++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      if (f.holdingsAsked > seen) at.push(s);
+      seen = f.holdingsAsked;
+    }
+    expect(at).toEqual([0, 10, 20, 30]);
+    m.dispose();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(f.holdingsAsked).toBe(seen);
+  });
+});
+
+describe("the wallet's cost", () => {
+  it.each([
+    [true, 'Saved', 'success', 1],
+    [false, 'Refused', 'failure', 1],
+    ['yes', 'Refused', 'failure', 0],
+  ])('data %j: the HUD says %s (%s) and the holdings load %s more time(s)', async (data, text, kind, reloads) => {
+    f.next = [reply([['BTC', 'BTC', 1]])];
+    f.cost = async () => walletCostReply(data, 'Refused');
+    const m = model(WALLET_LIST_FORM);
+    await m.saveCost(new Decimal('12.5'));
+    await settle();
+    expect(m.hud.text).toBe(text);
+    // the quiet reload that follows leaves the text up
+    expect(m.hud.hudState).toBe(kind);
+    expect(f.holdingsAsked).toBe(reloads);
+  });
+});

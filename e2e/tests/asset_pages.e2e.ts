@@ -1,0 +1,156 @@
+// The exchange-account and wallet asset pages on a stand-in of this file's own, as Aki from `?dev=assets&section=pages`
+// at 375 x 812: an account's header and table, a pull to refresh, the setting icon and back, the worth-nothing wallet
+// (no-assets view, no setting icon), the wallet refusing a cost, a fault on "getassetinfo" (the exchange page's
+// retry, the wallet page's animated error view turning into the content by itself), and Arabic.
+import type { StandIn } from '@vess/stand-in/server';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  standInControl,
+  touchPullDown,
+  useOwnStandIn,
+} from '../support/harness';
+import { canvasSettled, watchReplies } from '../support/settle';
+
+const sessions: AppSession[] = [];
+let s: StandIn;
+useOwnStandIn(sessions, (started) => {
+  s = started;
+});
+
+const SIX = '0x8Ba1f109551bD432803012645Ac136ddd64DBA72';
+const ZERO = '0x1dF62f291b2E969fB0849d99D9Ce41e2F137006e';
+const REFUSING = '0x6B175474E89094C44Da98b954EedeAC495271d0F';
+const ACCOUNT = '[data-route="BourseAssetsListPage"]';
+const WALLET = '[data-route="WalletDetailsListPage"]';
+
+async function open(locale?: string): Promise<AppSession> {
+  const a = await openApp('/?dev=assets&section=pages', { origin: s.origin('web'), locale });
+  sessions.push(a);
+  await a.page.selectOption('[data-asset-pages] [data-user]', '10001');
+  await a.page.waitForSelector('[data-asset-pages="logged-in:10001"]', { timeout: 15_000 });
+  return a;
+}
+
+const noErrors = (a: AppSession) =>
+  expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+
+const coins = (page: Page, route: string) =>
+  page.$$eval(`${route} [data-holdings-table][data-rotation="0"] [data-coin-row]`, (els) =>
+    els.map((e) => e.getAttribute('data-coin-row')),
+  );
+
+async function fault(path: string) {
+  await standInControl(s, '/__stand-in/fault', { path, fault: { kind: 'status', status: 500 } });
+}
+const clearFaults = () => fetch(`${s.origin('gateway')}/__stand-in/fault`, { method: 'DELETE' });
+
+describe('asset pages', () => {
+  it('an exchange account: the header over the table, largest first, a pull to refresh, the setting icon and back', async () => {
+    const a = await open();
+    const { page } = a;
+    await page.click('[data-open-account="1"]');
+    await page.waitForSelector(`${ACCOUNT} [data-asset-head="exchange"] [data-head-chart]`, { timeout: 15_000 });
+    // quantity 0 and the row without a code never show
+    await expect.poll(() => coins(page, ACCOUNT)).toEqual(['BTC', 'SOL', 'ETH', 'XRP', 'ADA']);
+    // range 1 answers 3 points: 4 filler days before them
+    expect(await page.getAttribute(`${ACCOUNT} [data-head-chart]`, 'data-points')).toBe('7');
+    await canvasSettled(page.locator(`${ACCOUNT} [data-head-chart]`));
+    await animationsSettled(page);
+    await a.screenshot('asset-pages-1-account');
+    const replies = watchReplies(page, 'getassetinfo');
+    await touchPullDown(page, 200);
+    await replies.until(1);
+    await a.screenshot('asset-pages-2-pulled');
+    await page.click(`${ACCOUNT} [data-asset-setting]`);
+    await page.waitForSelector('[data-route="CurrencyAssetSettingPage"]');
+    await page.goBack();
+    await page.waitForSelector('[data-route="CurrencyAssetSettingPage"]', { state: 'detached' });
+    await page.waitForSelector(`${ACCOUNT} [data-holdings-table]`);
+    noErrors(a);
+  });
+
+  it('the wallet worth nothing: the no-assets view and no setting icon', async () => {
+    const a = await open();
+    const { page } = a;
+    await page.click(`[data-open-wallet="${ZERO}"]`);
+    await page.waitForSelector(`${WALLET} [data-asset-list-empty]`, { timeout: 15_000 });
+    expect(await page.locator(`${WALLET} [data-asset-setting]`).count()).toBe(0);
+    await animationsSettled(page);
+    await a.screenshot('asset-pages-3-wallet-empty');
+    noErrors(a);
+  });
+
+  it('the wallet of six coins: its header, its table and the setting icon; a refused cost says why and reloads', async () => {
+    const a = await open();
+    const { page } = a;
+    await page.click(`[data-open-wallet="${SIX}"]`);
+    await page.waitForSelector(`${WALLET} [data-asset-head="wallet"] [data-head-chart]`, { timeout: 15_000 });
+    await expect.poll(() => coins(page, WALLET)).toHaveLength(6);
+    await page.waitForSelector(`${WALLET} [data-asset-setting]`);
+    await canvasSettled(page.locator(`${WALLET} [data-head-chart]`));
+    await animationsSettled(page);
+    await a.screenshot('asset-pages-4-wallet');
+    await page.goBack();
+    await page.click(`[data-open-wallet="${REFUSING}"]`);
+    await page.waitForSelector(`${WALLET} [data-asset-head="wallet"]`, { timeout: 15_000 });
+    await page.click(`${WALLET} [data-head-cell="profit"] [data-action="asset-value-set"]`);
+    const input = page.locator('[data-dialog-page="DialogSettingCost"] input');
+    await input.fill('250');
+    const replies = watchReplies(page, 'getwalletassetscurrencyinfo');
+    await page.click('[data-action="cost-confirm"]');
+    await page.waitForSelector('[data-hud-message]');
+    expect(await page.textContent('[data-hud-message]')).toContain('The cost of this wallet cannot be changed.');
+    await page.waitForSelector('[data-dialog-page="DialogSettingCost"]', { state: 'detached' });
+    await replies.until(1);
+    await a.screenshot('asset-pages-5-wallet-refused');
+    noErrors(a);
+  });
+
+  it('a fault on "getassetinfo": the exchange page retries from its error view', async () => {
+    const a = await open();
+    const { page } = a;
+    await fault('/Corvane2/coreapi/asset/getassetinfo');
+    try {
+      await page.click('[data-open-account="2"]');
+      await page.waitForSelector(`${ACCOUNT} [data-asset-list-error="exchange"]`, { timeout: 15_000 });
+      await animationsSettled(page);
+      await a.screenshot('asset-pages-6-account-error');
+    } finally {
+      await clearFaults();
+    }
+    await page.click(`${ACCOUNT} [data-asset-list-error] [data-action="net-error"]`);
+    await expect.poll(() => coins(page, ACCOUNT), { timeout: 15_000 }).toEqual(['ETH', 'BTC', 'TRX']);
+  });
+
+  it('a fault on "getwalletassetscurrencyinfo": the animated error view turns into the content by itself', async () => {
+    const a = await open();
+    const { page } = a;
+    await fault('/Corvane2/coreapi/asset/getwalletassetscurrencyinfo');
+    try {
+      await page.click(`[data-open-wallet="${SIX}"]`);
+      await page.waitForSelector(`${WALLET} [data-asset-list-error="wallet"]`, { timeout: 15_000 });
+      await page.waitForSelector('[data-hud="idle"]', { state: 'attached' });
+      await animationsSettled(page, { except: '[data-lottie]' });
+      await a.screenshot('asset-pages-7-wallet-error');
+    } finally {
+      await clearFaults();
+    }
+    // the next quiet reload (within 10 seconds) brings the content
+    await page.waitForSelector(`${WALLET} [data-holdings-table]`, { timeout: 20_000 });
+  });
+
+  it('in Arabic', async () => {
+    const a = await open('ar-EG');
+    const { page } = a;
+    await page.click('[data-open-account="1"]');
+    await page.waitForSelector(`[dir="rtl"] ${ACCOUNT} [data-head-chart]`, { timeout: 15_000 });
+    await canvasSettled(page.locator(`${ACCOUNT} [data-head-chart]`));
+    await animationsSettled(page);
+    await a.screenshot('asset-pages-8-account-ar');
+    noErrors(a);
+  });
+});

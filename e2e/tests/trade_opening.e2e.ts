@@ -1,0 +1,266 @@
+// Opening a trading account on a stand-in of this file's own (openings change its state), from the development
+// page's trade entry (the route the home tab's trade entry opens) as Dai (10004, no account): the risk agreement,
+// the introduction, the trader selection with its search, the mode page, the account types and the result, which
+// lands on the trade tabs; a creation that fails and its retry; an exchange's trade button (Arabic); the login entry
+// for a logged-out user; and the shield mode of country 392, which skips the trader selection.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
+import type { StandIn } from '../../stand-in/src/server';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  ownStandIn,
+  postControl,
+  sharedBrowser,
+} from '../support/harness';
+import { lottiesPlayed } from '../support/settle';
+
+let s: StandIn;
+const sessions: AppSession[] = [];
+
+beforeAll(async () => {
+  s = await ownStandIn();
+  // No contest running: the trading home opens the account opening, not the contest's page.
+  await fetch(`${s.origin('v2')}/__stand-in/trade-contest`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ended: true }),
+  });
+});
+afterAll(async () => {
+  for (const a of sessions) await a.close();
+  await (await sharedBrowser()).close();
+  await s.stop();
+});
+
+const top = (page: Page) => page.locator('[data-route]').last();
+const calls = (route: string) => s.host('v2').log.filter((r) => r.headers.routes === `simulationtrade$${route}`).length;
+const fault = (body: object) => postControl(s.origin('v2'), '/__stand-in/trade/fault', body);
+const opening = (body: object) => postControl(s.origin('v2'), '/__stand-in/trade/opening', body);
+/** Dai has no account again. */
+function withoutAccount(userId = '10004'): void {
+  const st = tradeServiceState(s);
+  st.accounts.splice(0, st.accounts.length, ...st.accounts.filter((a) => a.userId !== userId));
+}
+
+async function devPage(user: string, o: { country?: string; locale?: string } = {}): Promise<AppSession> {
+  for (const a of sessions.splice(0)) await a.close();
+  const query = o.country ? `&country=${o.country}` : '';
+  const app = await openApp(`/?dev=trade_opening${query}`, { origin: s.origin('web'), locale: o.locale });
+  sessions.push(app);
+  const { page } = app;
+  await page.waitForSelector('[data-trade-opening-dev][data-detected="true"]', { timeout: 15_000 });
+  if (user !== '') {
+    await page.selectOption('[data-user]', user);
+    await page.waitForSelector(`[data-trade-opening-dev="logged-in:${user}"]`, { timeout: 20_000 });
+  }
+  return app;
+}
+
+/** From the trade entry through the risk page to the introduction page. */
+async function toMainPage(app: AppSession): Promise<void> {
+  const { page } = app;
+  await page.click('[data-open="trade-entry"]');
+  await top(page).locator('[data-trade-home="openAccount"] [data-open-account="risk"]').waitFor({ timeout: 20_000 });
+  await top(page).locator('[data-action="risk-agree"]').click();
+  await top(page).locator('[data-confirm="risk-confirm"][data-enabled="true"]').waitFor();
+  await top(page).locator('[data-action="risk-confirm"]').click();
+  await top(page).locator('[data-open-account="main"]').waitFor();
+  await animationsSettled(page);
+}
+
+describe('opening a trading account', () => {
+  it('Dai: risk, introduction, traders and search, mode, a free account, the result and the trade tabs', async () => {
+    withoutAccount();
+    const app = await devPage('10004');
+    const { page } = app;
+    await page.click('[data-open="trade-entry"]');
+    const risk = top(page).locator('[data-open-account="risk"]');
+    await risk.waitFor({ timeout: 20_000 });
+    // Unticked at first: the button is disabled and a tap does nothing.
+    await top(page).locator('[data-confirm="risk-confirm"][data-enabled="false"]').waitFor();
+    await top(page).locator('[data-action="risk-confirm"]').click();
+    expect(await top(page).locator('[data-open-account="risk"]').count()).toBe(1);
+    await animationsSettled(page);
+    await app.screenshot('trade-opening-1-risk');
+    await top(page).locator('[data-action="risk-agree"]').click();
+    await top(page).locator('[data-risk-card]').waitFor();
+    await top(page).locator('[data-action="risk-agree"][data-ticked="true"]').waitFor();
+    await top(page).locator('[data-confirm="risk-confirm"][data-enabled="true"]').waitFor();
+    await top(page).locator('[data-action="risk-agree"]').click();
+    await top(page).locator('[data-confirm="risk-confirm"][data-enabled="false"]').waitFor();
+    await top(page).locator('[data-action="risk-agree"]').click();
+    await app.screenshot('trade-opening-2-risk-ticked');
+    await top(page).locator('[data-action="risk-confirm"]').click();
+    await top(page).locator('[data-open-account="main"]').waitFor();
+    await animationsSettled(page);
+    await app.screenshot('trade-opening-3-main');
+
+    await top(page).locator('[data-action="main-confirm"]').click();
+    await top(page).locator('[data-open-account="trader"][data-status="success"] [data-recommend="6"]').waitFor({
+      timeout: 20_000,
+    });
+    // Display names by project: the sibling app's trader with a blank local name shows its English name alone.
+    expect(await top(page).locator('[data-trader="106"] [data-trader-name]').textContent()).toBe('Maris');
+    expect(await top(page).locator('[data-trader="106"] [data-trader-money]').textContent()).toBe('$1,234.56');
+    expect(await top(page).locator('[data-trader="106"] [data-trader-score]').textContent()).toBe('8.46');
+    expect(await top(page).locator('[data-trader="101"] [data-vip-mark]').count()).toBe(1);
+    await animationsSettled(page);
+    await app.screenshot('trade-opening-4-traders');
+
+    // Typing searches nothing until the search button.
+    const field = top(page).locator('[data-input-field-container="trader-search"] input');
+    await field.fill('pol');
+    expect(calls('search')).toBe(0);
+    await top(page).locator('[data-action="trader-search"]').click();
+    await top(page).locator('[data-sub-page="result"] [data-results="1"] [data-trader="102"]').waitFor();
+    await app.screenshot('trade-opening-5-search');
+    await field.fill('zzz');
+    await field.press('Enter');
+    await top(page).locator('[data-results="empty"]').waitFor();
+    await fault({ route: 'search', errorCode: 500, times: 1 });
+    await top(page).locator('[data-action="trader-search"]').click();
+    await top(page).locator('[data-results="fail"]').waitFor();
+    await app.screenshot('trade-opening-6-search-failed');
+    await field.fill('amb');
+    await top(page).locator('[data-results="fail"] [data-action="trade-reload"]').click();
+    await top(page).locator('[data-results="1"] [data-trader="103"]').waitFor();
+    // Back leaves the results first, and the field is empty again.
+    await page.goBack();
+    await top(page).locator('[data-open-account="trader"][data-sub-page="default"]').waitFor();
+    expect(await field.inputValue()).toBe('');
+
+    await top(page).locator('[data-recommend] [data-trader="102"]').click();
+    await top(page).locator('[data-open-account="mode"][data-status="success"][data-broker="102"]').waitFor();
+    // Polaris supports the first mode only: the second is greyed, and the button waits for a choice.
+    await top(page).locator('[data-mode-card="2"][data-enabled="false"] [data-mode-badge]').waitFor();
+    await top(page).locator('[data-mode-card="2"]').click();
+    await top(page).locator('[data-confirm="mode-confirm"][data-enabled="false"]').waitFor();
+    await animationsSettled(page);
+    await app.screenshot('trade-opening-7-mode');
+    await top(page).locator('[data-mode-card="2"] [data-action="mode-help"]').click();
+    await page.locator('[data-mode-help="2"]').waitFor();
+    await animationsSettled(page);
+    await app.screenshot('trade-opening-8-mode-help');
+    await page.locator('[data-action="dialog-confirm"]').click();
+    await page.locator('[data-mode-help]').waitFor({ state: 'detached' });
+    await top(page).locator('[data-mode-card="1"]').click();
+    await top(page).locator('[data-mode-card="1"][data-selected="true"]').waitFor();
+    await top(page).locator('[data-action="mode-confirm"]').click();
+
+    const account = top(page).locator('[data-open-account="account"]');
+    await account.locator('[data-account-card="3"]').waitFor({ timeout: 20_000 });
+    // Ascending, whatever the reply's order; no VIP card for a trader that is no VIP trader.
+    const cards = await account
+      .locator('[data-account-card]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-account-card')));
+    expect(cards).toEqual(['1', '2', '3']);
+    expect(await account.locator('[data-account-card="2"] [data-account-price]').textContent()).toBe('USD \u200b9.99');
+    expect(await account.locator('[data-account-card="1"] [data-account-funds]').textContent()).toBe('USD 10,000');
+    await top(page).locator('[data-confirm="account-confirm"][data-enabled="false"]').waitFor();
+    await account.locator('[data-account-card="1"]').click();
+    await top(page).locator('[data-confirm="account-confirm"][data-enabled="true"]').waitFor();
+    await animationsSettled(page);
+    await app.screenshot('trade-opening-9-account-types');
+    const [paid, made] = [calls('paygold'), calls('accountcreate')];
+    // Two quick taps make one account.
+    await top(page).locator('[data-action="account-confirm"]').dblclick();
+
+    const result = top(page).locator('[data-open-account="result"][data-created="true"]');
+    await result.waitFor({ timeout: 20_000 });
+    expect([calls('paygold') - paid, calls('accountcreate') - made]).toEqual([0, 1]);
+    const account4 = tradeServiceState(s).accounts.find((a) => a.userId === '10004');
+    expect(account4?.accountId).toBeTruthy();
+    expect(await result.locator('[data-result-row="account"] [data-value]').textContent()).toBe(account4?.accountId);
+    expect(await result.locator('[data-result-row="funds"] [data-value]').textContent()).toBe('$10,000.90');
+    // Back is refused once the account is made.
+    await page.goBack();
+    await top(page).locator('[data-open-account="result"][data-created="true"]').waitFor();
+    await animationsSettled(page);
+    await lottiesPlayed(page);
+    await app.screenshot('trade-opening-10-result');
+    await result.locator('[data-action="result-continue"]').click();
+    await top(page).locator('[data-trade-home="tradeTab"] [data-trade-tab-home]').waitFor({ timeout: 20_000 });
+    // The opening pages and the old entry are gone: the development page, then the new trading home.
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(2);
+    await app.screenshot('trade-opening-11-trade-tabs');
+  });
+
+  it('a failed creation shows the failure result; its retry makes the account', async () => {
+    withoutAccount();
+    await opening({ showAccount: '0' });
+    try {
+      const app = await devPage('10004');
+      const { page } = app;
+      await toMainPage(app);
+      await top(page).locator('[data-action="main-confirm"]').click();
+      await top(page).locator('[data-recommend] [data-trader="104"]').click();
+      await top(page).locator('[data-open-account="mode"][data-status="success"] [data-mode-card="2"]').click();
+      await fault({ route: 'accountcreate', errorCode: 500, times: 1 });
+      const made = calls('accountcreate');
+      // Without the account-type switch the account is made at once, for free.
+      await top(page).locator('[data-action="mode-confirm"]').click();
+      const failed = top(page).locator('[data-open-account="result"][data-created="false"]');
+      await failed.waitFor({ timeout: 20_000 });
+      expect(await failed.locator('[data-result-row="account"] [data-value]').textContent()).toBe('--');
+      expect(await failed.locator('[data-result-row="type"]').count()).toBe(0);
+      await animationsSettled(page);
+      await lottiesPlayed(page);
+      await app.screenshot('trade-opening-12-failed');
+      await failed.locator('[data-action="result-retry"]').click();
+      await top(page).locator('[data-open-account="result"][data-created="true"]').waitFor({ timeout: 20_000 });
+      expect(calls('accountcreate') - made).toBe(2);
+      expect(tradeServiceState(s).accounts.find((a) => a.userId === '10004')?.tradeType).toBe(2);
+      await animationsSettled(page);
+      await lottiesPlayed(page);
+      await app.screenshot('trade-opening-13-retried');
+    } finally {
+      await opening({ showAccount: '1' });
+    }
+  });
+
+  it("an exchange's trade button opens the mode page for its trader; Arabic", async () => {
+    withoutAccount();
+    const app = await devPage('10004', { locale: 'ar' });
+    const { page } = app;
+    await page.click('[data-open="exchange-trade"]');
+    const mode = top(page).locator('[data-trade-home="selectMode"] [data-open-account="mode"][data-broker="102"]');
+    await mode.locator('[data-mode-card="1"]').waitFor({ timeout: 20_000 });
+    expect(await top(page).locator('[data-trader-box]').textContent()).toContain('Polaris');
+    await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+    await animationsSettled(page);
+    await app.screenshot('trade-opening-14-exchange-mode-ar');
+    // The badge of the greyed mode sits at the top right in right-to-left text.
+    const card = await mode.locator('[data-mode-card="2"]').boundingBox();
+    const badge = await mode.locator('[data-mode-card="2"] [data-mode-badge]').boundingBox();
+    expect(card && badge && Math.abs(card.x + card.width - (badge.x + badge.width)) < 2).toBe(true);
+  });
+
+  it('logged out: the introduction only shows the login entry', async () => {
+    const app = await devPage('');
+    const { page } = app;
+    await page.click('[data-open="main-page"]');
+    await top(page).locator('[data-open-account="main"]').waitFor();
+    await top(page).locator('[data-action="main-confirm"]').click();
+    await page.locator('[data-dialog="LoginDialog"]').waitFor();
+    expect(await page.locator('[data-open-account="trader"]').count()).toBe(0);
+    await animationsSettled(page);
+    await app.screenshot('trade-opening-15-login-entry');
+  });
+
+  it('shield mode (country 392): the introduction leads to the mode page of the competition trader', async () => {
+    withoutAccount();
+    const app = await devPage('10004', { country: '392' });
+    const { page } = app;
+    await toMainPage(app);
+    await top(page).locator('[data-action="main-confirm"]').click();
+    const mode = top(page).locator('[data-open-account="mode"][data-status="success"][data-broker="392"]');
+    await mode.waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-open-account="trader"]').count()).toBe(0);
+    expect(await mode.locator('[data-trader-box]').count()).toBe(0);
+    await animationsSettled(page);
+    await app.screenshot('trade-opening-16-shield-mode');
+  });
+});
