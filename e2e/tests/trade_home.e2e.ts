@@ -182,13 +182,11 @@ describe('entering the trading module', () => {
     await settled(page);
     await a.screenshot('trade-home-4-sheet');
     await page.click('[data-action="demo-sheet-open"]');
-    await page.waitForSelector(
-      `${HOME} [data-trade-home="selectMode"] [data-placeholder-page="OpenAccountSelectModePage"]`,
-      { timeout: 20_000 },
-    );
-    expect(
-      await page.textContent(`${HOME} [data-placeholder-page="OpenAccountSelectModePage"] [data-arg="sponsorId"]`),
-    ).not.toBe('sponsorId: ""');
+    // The mode page for the exchange's own broker.
+    await page.waitForSelector(`${HOME} [data-trade-home="selectMode"] [data-open-account="mode"]`, {
+      timeout: 20_000,
+    });
+    expect(await page.getAttribute(`${HOME} [data-open-account="mode"]`, 'data-broker')).not.toBe('');
     await settled(page);
     await a.screenshot('trade-home-5-select-mode');
     expect(a.errors).toEqual([]);
@@ -276,15 +274,20 @@ describe('entering the trading module', () => {
   });
 
   it.each([
-    ['an invalid account shows the invalid-account page', '10001', 'accountInvalid', 'AccountInvalidPage'],
-    ['a paid account not made shows the failed opening', '10005', 'openAccountFail', 'OpenAccountResultPage'],
+    [
+      'an invalid account shows the invalid-account page',
+      '10001',
+      'accountInvalid',
+      '[data-placeholder-page="AccountInvalidPage"]',
+    ],
+    ['a paid account not made shows the failed opening', '10005', 'openAccountFail', '[data-open-account="result"]'],
   ])('%s', async (_case, user, view, placeholder) => {
     await contest({ ended: true });
     if (user === '10001') await trade('/__stand-in/trade/home', { accountId: '8800100101', status: 2 });
     const a = await devAs(user);
     const { page } = a;
     await page.click('[data-trade-home-open="tradeHome"]');
-    await page.waitForSelector(`${HOME} [data-trade-home="${view}"] [data-placeholder-page="${placeholder}"]`, {
+    await page.waitForSelector(`${HOME} [data-trade-home="${view}"] ${placeholder}`, {
       timeout: 30_000,
     });
     await settled(page);
