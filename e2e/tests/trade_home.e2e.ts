@@ -81,6 +81,7 @@ describe('entering the trading module', () => {
     await animationsSettled(page);
     await page.click('[data-route="HomeTotalEntryPage"] [data-all-entry="10000104"] [data-icon-btn]');
     await shell(page);
+    await page.waitForSelector(`${SHELL} [data-trade-market-body] [data-account-card]`, { timeout: 20_000 });
     expect(await title(page)).toBe('Demo Trading · Selvane');
     expect(await tabs(page)).toBe(4);
     expect(await actions(page)).toEqual(['search', 'message']);
@@ -90,9 +91,13 @@ describe('entering the trading module', () => {
 
     // Search and messages reach the market page while it is shown.
     await page.click(`${SHELL} [data-bar-action="search"]`);
+    await page.waitForSelector('[data-placeholder-page="TradeSearchPage"]');
+    await page.goBack();
+    await page.waitForSelector('[data-placeholder-page="TradeSearchPage"]', { state: 'detached' });
     await page.click(`${SHELL} [data-bar-action="message"]`);
-    await page.waitForSelector(`${SHELL} [data-placeholder-page="TradeMarketPage"] [data-count="search"][data-n="1"]`);
-    await page.waitForSelector(`${SHELL} [data-placeholder-page="TradeMarketPage"] [data-count="message"][data-n="1"]`);
+    await page.waitForSelector('[data-placeholder-page="TradeNotificationListPage"]');
+    await page.goBack();
+    await page.waitForSelector('[data-placeholder-page="TradeNotificationListPage"]', { state: 'detached' });
 
     await tab(page, 1);
     const trader = (await title(page)) ?? '';
@@ -105,10 +110,6 @@ describe('entering the trading module', () => {
     await page.waitForSelector('[data-placeholder-page="HistoryOrderPage"]');
     await page.goBack();
     await page.waitForSelector('[data-placeholder-page="HistoryOrderPage"]', { state: 'detached' });
-    // The market page heard nothing while the orders were shown.
-    expect(
-      await page.getAttribute(`${SHELL} [data-placeholder-page="TradeMarketPage"] [data-count="search"]`, 'data-n'),
-    ).toBe('1');
 
     await tab(page, 2);
     expect((await title(page))?.startsWith('Ranking List · ')).toBe(true);
@@ -123,11 +124,9 @@ describe('entering the trading module', () => {
         .locator(`${SHELL} [data-trade-tab-page="3"][data-shown="1"] [data-placeholder-page="SettingsPage"]`)
         .count(),
     ).toBe(1);
-    // The pages stay mounted: back on the market, its counts are still there.
+    // The pages stay mounted: back on the market, its card is there at once.
     await tab(page, 0);
-    expect(
-      await page.getAttribute(`${SHELL} [data-placeholder-page="TradeMarketPage"] [data-count="message"]`, 'data-n'),
-    ).toBe('1');
+    expect(await page.locator(`${SHELL} [data-trade-market-body] [data-account-card]`).count()).toBe(1);
     expect(a.errors).toEqual([]);
   });
 

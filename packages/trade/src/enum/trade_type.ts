@@ -1,7 +1,7 @@
 // The mode of a trading account, by its "trade_type" code: the profit and average-price formulas and the default
 // market layout differ between the two.
 import { Enum } from '@vess/framework/base/enum';
-import type { L } from '@vess/localization';
+import { L } from '@vess/localization';
 
 export class TradeType extends Enum<number> {
   private constructor(value: number) {
@@ -22,11 +22,12 @@ export class TradeType extends Enum<number> {
 }
 
 /**
- * The localized name of an account mode. A value that is no mode (a missing one, or a code the service added later)
- * gives "--" rather than failing the screen that shows it.
+ * The localized name of an account mode (or its code), with its spaces as single spaces. A value that is no mode (a
+ * missing one, or a code the service added later) gives "--" rather than failing the screen that shows it.
  */
-export function tradeTypeLabel(type: TradeType | null | undefined, l: L): string {
-  if (type === TradeType.beginner) return l.k774;
-  if (type === TradeType.professional) return l.k773;
+export function tradeTypeLabel(type: TradeType | number | null | undefined, l: L = L.current): string {
+  const member = type instanceof TradeType ? type : TradeType.from(type);
+  if (member === TradeType.beginner) return l.k774.replace(/\s+/g, ' ');
+  if (member === TradeType.professional) return l.k773.replace(/\s+/g, ' ');
   return '--';
 }

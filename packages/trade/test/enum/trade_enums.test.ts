@@ -54,8 +54,8 @@ describe('the shell and order enumerations', () => {
   });
 
   it.each<[TradeType | null | undefined, string]>([
-    [TradeType.beginner, L.current.k774],
-    [TradeType.professional, L.current.k773],
+    [TradeType.beginner, L.current.k774.replace(/\s+/g, ' ')],
+    [TradeType.professional, L.current.k773.replace(/\s+/g, ' ')],
     [null, '--'],
     [undefined, '--'],
     [TradeType.from(7), '--'],

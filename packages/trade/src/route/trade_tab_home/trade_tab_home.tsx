@@ -14,6 +14,7 @@ import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { RefreshConfigurationScope } from '@vess/framework/widgets/list/pull_to_refresh';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
+import { VisibilityScope } from '@vess/framework/widgets/visibility/visibility_detector';
 import { L } from '@vess/localization';
 import { type ReactNode, useEffect, useState } from 'react';
 import { OrderType } from '../../enum/order_type';
@@ -24,8 +25,8 @@ import { type TradeColors, tradeColors } from '../../util/trade_colors';
 import { TRADE_BRAND_NAME, tradeLeading } from '../../widget/simple_ui_utils';
 import { TradeRefreshFooter, TradeRefreshHeader } from '../../widget/trade_refresh';
 import { RankingPage } from '../competition/ranking_page';
-import { RankingPageModel } from '../rank/ranking_page_model';
 import { OrderPage } from '../order/order_page/order_page';
+import { RankingPageModel } from '../rank/ranking_page_model';
 import { SettingsPage } from '../setting/settings_page';
 import { TradeMarketPage } from '../trade_market/trade_market_page';
 import { TradeTabAssets } from './trade_tab_assets';
@@ -164,8 +165,9 @@ function TradeTabHomeView({ model }: { model: TradeTabHomeModel }) {
 /** The pages of the tabs, each made once and kept while the shell lives; the selected one is shown. */
 function TabStack({ model }: { model: TradeTabHomeModel }) {
   const [ranking] = useState(() => new RankingPage(new RankingPageModel()));
+  const [market] = useState(() => new TradeMarketPage());
   const [pages] = useState(() => ({
-    market: <TradeMarketPage />,
+    market: market.routeWidget,
     order: <OrderPage orderType={OrderType.position} />,
     ranking: ranking.routeWidget,
     settings: <SettingsPage />,
@@ -186,7 +188,7 @@ function TabStack({ model }: { model: TradeTabHomeModel }) {
           data-shown={tab === shown ? '1' : '0'}
           style={{ position: 'absolute', inset: 0, display: tab === shown ? 'block' : 'none' }}
         >
-          {page}
+          <VisibilityScope.Provider value={tab === shown}>{page}</VisibilityScope.Provider>
         </div>
       ))}
     </div>
