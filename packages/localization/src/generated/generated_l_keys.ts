@@ -11257,6 +11257,36 @@ export abstract class LKeys {
   get invitedFriendsTitle(): string {
     return this.texts.invitedFriendsTitle;
   }
+
+  /** "Market layout" */
+  get tradeLayoutRow(): string {
+    return this.texts.tradeLayoutRow;
+  }
+
+  /** "Closed position notifications" */
+  get closeOrderNotifications(): string {
+    return this.texts.closeOrderNotifications;
+  }
+
+  /** "Allow notifications for this app in the system settings to receive your order messages." */
+  get notificationPermissionContent(): string {
+    return this.texts.notificationPermissionContent;
+  }
+
+  /** "Go to settings" */
+  get allowNotificationsLabel(): string {
+    return this.texts.allowNotificationsLabel;
+  }
+
+  /** "Don't allow" */
+  get refuseNotificationsLabel(): string {
+    return this.texts.refuseNotificationsLabel;
+  }
+
+  /** "Your {1} demo account is no longer valid. Reset it to open a new demo account and keep trading." */
+  accountInvalidExplain(name: unknown): string {
+    return fillPattern(this.texts.accountInvalidExplain, name);
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -11360,4 +11390,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   exposureRefreshCount: 1,
   openAccountSearchHint: 1,
   openAccountTraderNote: 1,
+  accountInvalidExplain: 1,
 };
