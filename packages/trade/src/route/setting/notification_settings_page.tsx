@@ -95,7 +95,17 @@ function BarTitle({ title }: { title: string }) {
       builder={(_c, shielded) => (
         <span
           data-notification-title=""
-          style={{ color: '#FFFFFF', fontSize: fs(17), fontWeight: 400, whiteSpace: 'nowrap', textAlign: 'center' }}
+          style={{
+            display: 'block',
+            maxWidth: '100%',
+            color: '#FFFFFF',
+            fontSize: fs(17),
+            fontWeight: 400,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            textAlign: 'center',
+          }}
         >
           {`${title} · ${accountTitleSuffix(provider.account, shielded)}`}
         </span>
