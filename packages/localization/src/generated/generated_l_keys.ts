@@ -10973,59 +10973,39 @@ export abstract class LKeys {
     return this.texts.releasePeriodQuarterly;
   }
 
-  /** "Margin rate" */
-  get marginRateLabel(): string {
-    return this.texts.marginRateLabel;
+  /** "Trust" */
+  get grayscaleFundSuffix(): string {
+    return this.texts.grayscaleFundSuffix;
   }
 
-  /** "Trade" */
-  get tradeLabel(): string {
-    return this.texts.tradeLabel;
+  /** "Locked" */
+  get grayscaleLockedLabel(): string {
+    return this.texts.grayscaleLockedLabel;
   }
 
-  /** "Close position" */
-  get closePositionLabel(): string {
-    return this.texts.closePositionLabel;
+  /** "Holdings" */
+  get grayscaleHoldingsLabel(): string {
+    return this.texts.grayscaleHoldingsLabel;
   }
 
-  /** "Cancel the pending order of" */
-  get cancelPendingOrderConfirm(): string {
-    return this.texts.cancelPendingOrderConfirm;
+  /** "Data time" */
+  get grayscaleDataTime(): string {
+    return this.texts.grayscaleDataTime;
   }
 
-  /** "Overnight interest" */
-  get swapsTitle(): string {
-    return this.texts.swapsTitle;
+  /** "Coin" */
+  get grayscaleCoinHeading(): string {
+    return this.texts.grayscaleCoinHeading;
   }
 
-  /** "Interest bookings" */
-  get swapsCaption(): string {
-    return this.texts.swapsCaption;
+  /** "24h/7d change" */
+  get grayscaleChangeHeading(): string {
+    return this.texts.grayscaleChangeHeading;
   }
 
-  /** "Total " */
-  get swapsTotalLabel(): string {
-    return this.texts.swapsTotalLabel;
-  }
-
-  /** "Interest" */
-  get swapInterestLabel(): string {
-    return this.texts.swapInterestLabel;
-  }
-
-  /** "Opened" */
-  get swapOpenedLabel(): string {
-    return this.texts.swapOpenedLabel;
-  }
-
-  /** "No interest charged yet" */
-  get noSwapRecords(): string {
-    return this.texts.noSwapRecords;
-  }
-
-  /** "Price distance" */
-  get priceDistanceLabel(): string {
-    return this.texts.priceDistanceLabel;
+  /** "Value/Share" */
+  get grayscaleValueShare(): string {
+    return this.texts.grayscaleValueShare;
   }
 
   /** "I have read and understood the risk warning above" */
@@ -11116,6 +11096,61 @@ export abstract class LKeys {
   /** "Start trading" */
   get openAccountStartTrading(): string {
     return this.texts.openAccountStartTrading;
+  }
+
+  /** "Margin rate" */
+  get marginRateLabel(): string {
+    return this.texts.marginRateLabel;
+  }
+
+  /** "Trade" */
+  get tradeLabel(): string {
+    return this.texts.tradeLabel;
+  }
+
+  /** "Close position" */
+  get closePositionLabel(): string {
+    return this.texts.closePositionLabel;
+  }
+
+  /** "Cancel the pending order of" */
+  get cancelPendingOrderConfirm(): string {
+    return this.texts.cancelPendingOrderConfirm;
+  }
+
+  /** "Overnight interest" */
+  get swapsTitle(): string {
+    return this.texts.swapsTitle;
+  }
+
+  /** "Interest bookings" */
+  get swapsCaption(): string {
+    return this.texts.swapsCaption;
+  }
+
+  /** "Total " */
+  get swapsTotalLabel(): string {
+    return this.texts.swapsTotalLabel;
+  }
+
+  /** "Interest" */
+  get swapInterestLabel(): string {
+    return this.texts.swapInterestLabel;
+  }
+
+  /** "Opened" */
+  get swapOpenedLabel(): string {
+    return this.texts.swapOpenedLabel;
+  }
+
+  /** "No interest charged yet" */
+  get noSwapRecords(): string {
+    return this.texts.noSwapRecords;
+  }
+
+  /** "Price distance" */
+  get priceDistanceLabel(): string {
+    return this.texts.priceDistanceLabel;
   }
 }
 
