@@ -8,7 +8,6 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { wrapWithUnicode } from '@vess/framework/utils/bidi';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import type { TabController } from '@vess/framework/widgets/tabs/tab_controller';
-import { AutoSizeText } from '@vess/framework/widgets/text/auto_size_text';
 import { L, useL } from '@vess/localization';
 import { type ReactNode, useState } from 'react';
 import type { AccountInfoEntity, AssetInfoEntity } from '../../../entity/account_entities';
@@ -129,21 +128,24 @@ export function UIHeader({ figures, account, controller, onTabTap }: UIHeaderPro
         <div
           data-header-value="net-value"
           data-text={figures.netValue}
-          style={{ marginTop: px(6), color: '#FFFFFF', fontFamily: NUMBER_FONT }}
+          style={{
+            marginTop: px(6),
+            fontFamily: NUMBER_FONT,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
-          <AutoSizeText
-            data={`${wrapWithUnicode(figures.netValue)}\u200b  ${wrapWithUnicode(figures.netProfit)}`}
-            style={{ fontSize: fs(25), fontWeight: 700, color: '#FFFFFF' }}
-            maxLines={1}
-            minFontSize={8}
-          />
-        </div>
-        <div
-          data-header-value="net-profit"
-          data-text={figures.netProfit}
-          style={{ color: figures.netProfitColor ?? '#FFFFFF', fontSize: fs(13), fontFamily: NUMBER_FONT }}
-        >
-          {wrapWithUnicode(figures.netProfit)}
+          <span style={{ fontSize: fs(25), fontWeight: 700, color: '#FFFFFF' }}>
+            {wrapWithUnicode(figures.netValue)}
+          </span>
+          <span
+            data-header-value="net-profit"
+            data-text={figures.netProfit}
+            style={{ fontSize: fs(15), fontWeight: 500, color: figures.netProfitColor ?? '#FFFFFF' }}
+          >
+            {`\u200b  ${wrapWithUnicode(figures.netProfit)}`}
+          </span>
         </div>
         <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.06)', margin: `${px(12)}px 0` }} />
         {figures.pro ? (
