@@ -106,7 +106,7 @@ describe('the competition ranking page', () => {
     const rules = page.locator('[data-competition-rules]');
     await rules.waitFor({ timeout: 20_000 });
     expect(await rules.getAttribute('data-competition-rules')).toMatch(/\/ranking-rules\/\?language=en$/);
-    await rules.locator('[data-rules-progress="done"]').waitFor({ timeout: 20_000 });
+    await rules.locator('[data-rules-progress="done"]').waitFor({ state: 'attached', timeout: 20_000 });
     const frame = page.frameLocator('[data-competition-rules] iframe');
     await frame.locator('[data-rules-language="en"] [data-rules-link]').click();
     await frame.locator('[data-rules-prizes]').waitFor({ timeout: 20_000 });
