@@ -450,11 +450,6 @@ export const routeTable: RouteTable = {
     () => import('@vess/survey/page/survey_vrdetail_page'),
     ({ SurveyVrDetailPage }, args) => new SurveyVrDetailPage(args).pushRoute(),
   ),
-  TradeEnterPage: screen(
-    40,
-    () => import('@vess/trade/route/trade_home'),
-    ({ TradeHome, TradeEntryTarget }, broker) => TradeHome.tradeEntryRoute(TradeEntryTarget.selectMode, broker),
-  ),
   // The regulation pages of a country and of a regulator.
   GlobalRegulatoryInfoPage: screen(
     15,
@@ -573,9 +568,10 @@ export const routeTable: RouteTable = {
       ContractPayResultPage.startRoute(answer, orderNumber, payment),
   ),
   ContractProcessingPage: placeholder('ContractProcessingPage', 57),
+  // The trading module's entry: the trade home for the plain entry, which decides what it shows.
   TradeModulePage: screen(
     40,
-    () => import('@vess/trade/route/trade_home'),
+    () => import('@vess/trade/route/trade_home/trade_home'),
     ({ TradeHome, TradeEntryTarget }) => TradeHome.tradeEntryRoute(TradeEntryTarget.tradeHome),
   ),
   // The login screens.

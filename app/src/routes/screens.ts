@@ -41,7 +41,6 @@ import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TokenInfoEntity } from '../http/entities/token/token_info_entity';
 import type { ShoppingAddressListEntity } from '../http/entities/user/shopping_address_list_entity';
 import type { FoundResults } from '../pages/home/block_chain_browser/page/search/found_items';
-import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import type { BourseType } from '../pages/home/global_regulatory/registered_exchange_page_model';
 import type { MarketRankingPageArgs } from '../pages/market/pages/market_ranking_page';
 import type { SmsRequest } from '../pages/profile/pages/new_login_page/safety/sms_sender';
@@ -242,8 +241,6 @@ export interface ScreenArgs {
   SurveyDetailPage: { sid: string; isExhibition: boolean };
   /** The VR tour of a survey. */
   SurveyVrDetailPage: { vrUrlString: string; tempBagImgUrl: string; iconUrl: string; titleName: string };
-  /** The simulated-trading module, entered for a broker. */
-  TradeEnterPage: TradeBroker;
   /** The complaint category dialog for a trader. */
   // The regulation pages of a country and of a regulator.
   /** The regulation page of a country by its two-letter code. */

@@ -19,6 +19,7 @@ import type { AccountInfoEntity } from '../entity/account_entities';
 import type { FSymbol } from '../entity/market/forex/f_symbol';
 import type { OrderNotificationEntity } from '../entity/order_entities';
 import { SubType } from '../enum/sub_type';
+import { tradeCategoryLabel } from '../enum/trade_category';
 import { TradeType } from '../enum/trade_type';
 import {
   formatRatioPercent,
@@ -27,7 +28,6 @@ import {
 } from '../route/order/order_page/order_ui_utils';
 import { forgetRankingUserCaches } from '../route/rank/ranking_cache_keys';
 import { doubleText } from '../util/safe';
-import { tradeCategoryLabel } from '../widget/trade_neighbours';
 import {
   type AnyPrompt,
   ClosePositionPrompt,

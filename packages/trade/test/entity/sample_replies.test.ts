@@ -105,6 +105,7 @@ const readings: Record<string, Reading> = {
   competitionTimeReply: [TradeCompetitionTimeInfo],
   competitionSummaryReply: [TradeCompetitionSummary],
   competitionShieldReply: [ShieldEntity],
+  imposedShieldReply: [ShieldEntity],
   brokerGradeReply: [SponsorGradeInfo],
   rankHeatReply: [RankHeatEntity, 'rank'],
   regularRankReply: [RegularRankEntity],
@@ -220,6 +221,14 @@ describe("the trading service's sample replies", () => {
     expect(second.userRank).toHaveLength(10);
   });
 
+  it('leave the ranking switch out, or give it as sent', () => {
+    const configs = (v: string | null) =>
+      (read(readings.businessConfigReply, trade.businessConfigReply('1', v)) as { configs: Record<string, unknown> })
+        .configs;
+    expect(configs(null).is_open_ranking || null).toBeNull();
+    expect(configs('0').is_open_ranking).toBe('0');
+  });
+
   it('shield the country 392 only, run the contest until it has ended, and name "All" first by heat', () => {
     expect([contest.competitionShieldReply('392').shield, contest.competitionShieldReply('826').shield]).toEqual([
       1, 0,
@@ -227,6 +236,11 @@ describe("the trading service's sample replies", () => {
     expect([contest.competitionTimeReply().inPeriod, contest.competitionTimeReply(undefined, true).inPeriod]).toEqual([
       2, 3,
     ]);
+    expect(contest.competitionTimeReply(undefined, false, true)).toMatchObject({ inPeriod: 2, isInAward: 1 });
+    expect(read(readings.imposedShieldReply, contest.imposedShieldReply('103'))).toMatchObject({
+      shield: 1,
+      code: '103',
+    });
     const heat = read(readings.rankHeatReply, contest.rankHeatReply()) as Array<{
       brokerName: string;
       rate: string;
