@@ -234,8 +234,8 @@ describe('the survey detail page', () => {
 
     frame = await openSurvey(a, 'SV0002');
     await frame.click('[data-survey-expo-open]');
-    await page.waitForSelector('[data-expo-details-placeholder="SV0002"]');
-    await back(page, '[data-expo-details-placeholder]');
+    await page.waitForSelector('[data-expo-page="SV0002"]', { timeout: 20_000 });
+    await back(page, '[data-expo-page]');
     await back(page, '[data-survey-detail-page]');
 
     s.host('v2').setFault(INVOKE, { kind: 'status', status: 500 });

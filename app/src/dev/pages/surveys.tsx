@@ -2,7 +2,8 @@
 // second-gateway client with the arguments chosen here, and the record it read (or the error record). "views": the VR
 // loading indicator with its bar, the turning VR mark, the category tabs over their pages (the categories the list
 // request gives, in the language chosen) and the video page. "pages": each sample survey's detail page, with the
-// network country (Baidu or Google maps), the login and the follow state of its exchange switchable.
+// network country (Baidu or Google maps), the login and the follow state of its exchange switchable, and an
+// exhibition survey's exhibition page opened directly.
 
 import { ConfigDetector } from '@vess/config_detector';
 import { encodeJson } from '@vess/framework/client/json';
@@ -16,6 +17,7 @@ import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { surveyHooks } from '@vess/survey';
 import type { HomeSurveyListEntityCategory } from '@vess/survey/http/entity/home_survey_list_entity';
 import { SurveyApi } from '@vess/survey/http/survey_api';
+import { openExpoDetailsPage } from '@vess/survey/page/expo_details_page';
 import { chooseTrader } from '@vess/survey/page/survey_detail_data';
 import { TOLMSurveyLoadingIndicator } from '@vess/survey/page/survey_vr_loading_indicator';
 import { SURVEY_WHITE_VR, VessAnimationImages } from '@vess/survey/widget/animation_images';
@@ -243,6 +245,9 @@ function Pages() {
           onClick={() => void openScreen(context.navigator, 'SurveyDetailPage', { sid, isExhibition: false })}
         >
           Detail page
+        </button>
+        <button type="button" data-open-expo="" style={button} onClick={() => void openExpoDetailsPage(context, sid)}>
+          Exhibition page
         </button>
         <button
           type="button"

@@ -11097,6 +11097,61 @@ export abstract class LKeys {
   get openAccountStartTrading(): string {
     return this.texts.openAccountStartTrading;
   }
+
+  /** "Margin rate" */
+  get marginRateLabel(): string {
+    return this.texts.marginRateLabel;
+  }
+
+  /** "Trade" */
+  get tradeLabel(): string {
+    return this.texts.tradeLabel;
+  }
+
+  /** "Close position" */
+  get closePositionLabel(): string {
+    return this.texts.closePositionLabel;
+  }
+
+  /** "Cancel the pending order of" */
+  get cancelPendingOrderConfirm(): string {
+    return this.texts.cancelPendingOrderConfirm;
+  }
+
+  /** "Overnight interest" */
+  get swapsTitle(): string {
+    return this.texts.swapsTitle;
+  }
+
+  /** "Interest bookings" */
+  get swapsCaption(): string {
+    return this.texts.swapsCaption;
+  }
+
+  /** "Total " */
+  get swapsTotalLabel(): string {
+    return this.texts.swapsTotalLabel;
+  }
+
+  /** "Interest" */
+  get swapInterestLabel(): string {
+    return this.texts.swapInterestLabel;
+  }
+
+  /** "Opened" */
+  get swapOpenedLabel(): string {
+    return this.texts.swapOpenedLabel;
+  }
+
+  /** "No interest charged yet" */
+  get noSwapRecords(): string {
+    return this.texts.noSwapRecords;
+  }
+
+  /** "Price distance" */
+  get priceDistanceLabel(): string {
+    return this.texts.priceDistanceLabel;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
