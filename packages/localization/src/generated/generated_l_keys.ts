@@ -11252,6 +11252,11 @@ export abstract class LKeys {
   get syncAddressBookConfirm(): string {
     return this.texts.syncAddressBookConfirm;
   }
+
+  /** "Invited friends" */
+  get invitedFriendsTitle(): string {
+    return this.texts.invitedFriendsTitle;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

@@ -487,7 +487,8 @@ function privilegeRecord(a: Account, images: string): Record<string, unknown> {
     color: '',
     image: '',
     items: vip.privilegeItems(codes[0] ?? '', images),
-    invitecode: '',
+    // The account's own code to invite others with: "V" and its id's last five digits.
+    invitecode: `V${a.userId.slice(-5).padStart(5, '0')}`,
     invitepersonnick: inviter,
   };
 }
