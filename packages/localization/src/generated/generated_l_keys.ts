@@ -11287,6 +11287,26 @@ export abstract class LKeys {
   marginLevelTips(warning: unknown, stopOut: unknown): string {
     return fillPattern(this.texts.marginLevelTips, warning, stopOut);
   }
+
+  /** "This exchange account is already bound. Binding it again replaces its keys." */
+  get apiRebindHint(): string {
+    return this.texts.apiRebindHint;
+  }
+
+  /** "Replace" */
+  get apiReplaceLabel(): string {
+    return this.texts.apiReplaceLabel;
+  }
+
+  /** "Your assets show once the first synchronisation is done." */
+  get bindingSucceedHint(): string {
+    return this.texts.bindingSucceedHint;
+  }
+
+  /** "View assets" */
+  get viewAssetsLabel(): string {
+    return this.texts.viewAssetsLabel;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
