@@ -82,6 +82,17 @@ export default defineConfig({
         editRichTextPublish: fileURLToPath(
           new URL('packages/kest_community/assets/edit_rich_text/Publish/index.html', import.meta.url),
         ),
+        // The survey detail page and its two maps, at the paths the survey package names them by (their scripts
+        // and styles are in resources/survey_detail/ and resources/survey_map/).
+        surveyDetail: fileURLToPath(
+          new URL('packages/kest_survey/assets/survey_h5_page/SurveyDetail/realExploration.html', import.meta.url),
+        ),
+        surveyBaiduMap: fileURLToPath(
+          new URL('packages/kest_survey/assets/survey_h5_page/SurveyDetail/map.html', import.meta.url),
+        ),
+        surveyGoogleMap: fileURLToPath(
+          new URL('packages/kest_survey/assets/survey_h5_page/SurveyDetail/googlemap.html', import.meta.url),
+        ),
       },
     },
   },

@@ -211,13 +211,11 @@ describe('the exchange list pages', () => {
     await still();
     await app.screenshot('broker-lists-11-vr-tours');
     await app.page.click('[data-vr-tour]');
-    await app.page.waitForSelector('[data-placeholder-page="SurveyVrDetailPage"]');
-    expect(await app.page.textContent('[data-placeholder-page] [data-arg="titleName"]')).toContain(
-      'Granite· Head office',
-    );
+    await app.page.waitForSelector('[data-survey-vr-page] [data-survey-vr-cover]');
+    expect(await app.page.textContent('[data-survey-vr-title]')).toContain('Granite· Head office');
     await still();
     await app.screenshot('broker-lists-12-vr-tour-opened');
-    await back('[data-placeholder-page]');
+    await back('[data-survey-vr-page]');
     await back('[data-broker-vr]');
   });
 

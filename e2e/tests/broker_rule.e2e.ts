@@ -181,8 +181,8 @@ describe('the rule-mode exchange page', () => {
     expect(await app.page.$('[data-rule-stamp]')).toBeNull();
     expect(await app.page.$('[data-exposure-badge]')).toBeNull();
     await app.page.click('[data-survey-section="rule"]');
-    await app.page.waitForSelector('[data-placeholder-page="SurveyDetailPage"]');
-    expect(await app.page.textContent('[data-placeholder-page] [data-arg="sid"]')).toContain('EXD0009-S2');
+    // The one survey of level 4 (the second) opens its detail page.
+    await app.page.waitForSelector('[data-survey-detail-page="SV0006"]');
     await shot('10-one-survey');
     await back();
     await app.page.click('[data-broker-risk="rule"]');

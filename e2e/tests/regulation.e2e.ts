@@ -128,7 +128,7 @@ describe('the country page', () => {
     await touchPullDown(page, 420);
     await page.waitForSelector('[data-survey-page="826"][data-rows="10"]');
     await page.click('[data-survey="S826003"] [data-action="survey-row"]');
-    await page.waitForSelector('[data-placeholder-page="SurveyDetailPage"]');
+    await page.waitForSelector('[data-survey-detail-page="SV0003"]');
     expect(a.errors).toEqual([]);
   });
 

@@ -139,6 +139,8 @@ export class Host {
   readonly log: LogEntry[] = [];
   /** Fallback for paths no route matches (the web host serves files through it). */
   fallback?: Handler;
+  /** Pages and files anyone may read, from any origin (GET and HEAD only; nothing else is served to others). */
+  publicReads = false;
 
   constructor(
     readonly name: string,
@@ -243,13 +245,16 @@ export class Host {
     }
     res.setHeader('Vary', 'Origin');
     const origin = req.headers.origin;
-    if (origin !== undefined && !this.standIn.isAppOrigin(origin)) {
+    if (origin !== undefined && this.publicReads && (method === 'GET' || method === 'HEAD')) {
+      // A public host (the VR tours, shown in sandboxed frames of an opaque origin): anyone may read it.
+      res.setHeader('Access-Control-Allow-Origin', '*');
+    } else if (origin !== undefined && !this.standIn.isAppOrigin(origin)) {
       // Another site's page: no CORS headers, and the request is not acted on (a simple cross-site POST would
       // otherwise run even though its reply stays unreadable).
       send(res, { status: 403, json: { code: 403, msg: 'origin not allowed' } });
       return;
     }
-    if (origin !== undefined) {
+    if (origin !== undefined && !this.publicReads) {
       res.setHeader('Access-Control-Allow-Origin', origin);
       res.setHeader('Access-Control-Allow-Headers', ALLOWED_REQUEST_HEADERS.join(', '));
       res.setHeader('Access-Control-Expose-Headers', EXPOSED_RESPONSE_HEADERS.join(', '));

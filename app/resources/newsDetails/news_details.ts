@@ -10,51 +10,20 @@ import {
   NEWS_CONTENT_ADDRESS,
   NewsConsoleKind,
 } from '../../src/pages/home/news_detail_contract';
+import {
+  colour,
+  el,
+  type Json,
+  list,
+  map,
+  image as sharedImage,
+  webAddress as sharedWebAddress,
+  text,
+} from '../local_page_dom';
 
-type Json = Record<string, unknown>;
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const map = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
-
-/** Only web addresses are shown; anything else is no picture. */
-function webAddress(v: unknown): string | undefined {
-  const s = text(v).trim();
-  if (s === '') return undefined;
-  try {
-    const u = new URL(s, location.href);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function colour(v: unknown): string | undefined {
-  const s = text(v).trim();
-  return /^#(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(s) ? s : undefined;
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  opts: { cls?: string; text?: string; data?: Record<string, string> } = {},
-  ...children: Array<Node | null | undefined>
-): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag);
-  if (opts.cls) e.className = opts.cls;
-  if (opts.text !== undefined) e.textContent = opts.text;
-  for (const [k, v] of Object.entries(opts.data ?? {})) e.setAttribute(`data-${k}`, v);
-  for (const c of children) if (c) e.appendChild(c);
-  return e;
-}
-
-function image(src: unknown, cls: string): HTMLImageElement | null {
-  const url = webAddress(src);
-  if (!url) return null;
-  const img = el('img', { cls });
-  img.alt = '';
-  img.src = url;
-  return img;
-}
+/** Relative addresses of the page's data resolve against the page itself. */
+const webAddress = (v: unknown): string | undefined => sharedWebAddress(v, location.href);
+const image = (src: unknown, cls: string): HTMLImageElement | null => sharedImage(src, cls, location.href);
 
 function report(line: string): void {
   console.log(line);

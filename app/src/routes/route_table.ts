@@ -440,8 +440,16 @@ export const routeTable: RouteTable = {
     ({ newCommentDetailRoute }, { commentId, isFromAll }) =>
       newCommentDetailRoute({ commentGradeId: commentId, isFromAll: !!isFromAll }),
   ),
-  SurveyDetailPage: placeholder('SurveyDetailPage', 59),
-  SurveyVrDetailPage: placeholder('SurveyVrDetailPage', 59),
+  SurveyDetailPage: screen(
+    59,
+    () => import('@vess/survey/page/survey_detail_page'),
+    ({ surveyDetailRoute }, { sid, isExhibition }) => surveyDetailRoute(sid, { isExhibition }),
+  ),
+  SurveyVrDetailPage: screen(
+    59,
+    () => import('@vess/survey/page/survey_vrdetail_page'),
+    ({ SurveyVrDetailPage }, args) => new SurveyVrDetailPage(args).pushRoute(),
+  ),
   TradeEnterPage: screen(
     40,
     () => import('@vess/trade/route/trade_home'),

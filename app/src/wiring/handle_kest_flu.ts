@@ -161,6 +161,7 @@ export function _handleKestFlu(sources: WiringSources, services: HostServices = 
 function wireSurvey(sources: WiringSources, services: HostServices): void {
   const survey = SurveyManage.instance;
   survey.firstHook = () => false;
+  survey.isCut = () => false;
   survey.limitTabs = () => false;
   survey.appHeaderName = () => 'ferrow-bib';
   survey.appHeaderValue = () => AppStore.instance.versionName;

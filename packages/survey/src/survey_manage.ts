@@ -41,6 +41,8 @@ export class SurveyManage {
   appHeaderName?: () => string;
   /** The value of that header. */
   appHeaderValue?: () => string;
+  /** Whether the detail template leaves out its score parts (the sibling apps' cut form). */
+  isCut?: () => boolean;
   /** A yes-or-no question of two arguments. */
   firstHook?: (a: unknown, b: unknown) => boolean;
 

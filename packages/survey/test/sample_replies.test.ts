@@ -9,7 +9,7 @@ import { ExpoDetailEntity } from '../src/http/entity/expo_detail_entity';
 import { HomeSurveyListEntity, HomeSurveyListEntitySurveyList } from '../src/http/entity/home_survey_list_entity';
 import { SurveyDetailEntity } from '../src/http/entity/survey_detail_entity';
 
-const o: survey.SurveyOrigins = { images: 'http://img', web: 'http://web', docs: 'http://docs' };
+const o: survey.SurveyOrigins = { images: 'http://img', web: 'http://web', docs: 'http://docs', vr: 'http://vr' };
 const sids = survey.SURVEY_POOL.map((s) => s.sid);
 const exhibitionSids = survey.SURVEY_POOL.filter((s) => s.expo).map((s) => s.sid);
 const detail = (sid: string) => parseRecord(SurveyDetailEntity, survey.surveyDetailReply(sid, o, 'en'));

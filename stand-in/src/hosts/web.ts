@@ -54,6 +54,10 @@ export function runtimeSettings(s: StandIn): Record<string, unknown> {
     goldReviewUserId: GOLD_REVIEW_USER,
     // The web host of the gold pages (the recharge agreement) when no configuration names one.
     goldH5Host: s.origin('web'),
+    // The survey pages' VR-tour host and the map templates' tiles.
+    surveyVrTourHost: s.origin('vr'),
+    surveyBaiduTileUrl: `${s.origin('images')}/tiles/{z}/{x}/{y}.png`,
+    surveyGoogleTileUrl: `${s.origin('images')}/tiles/{z}/{x}/{y}.png`,
   };
 }
 

@@ -1,7 +1,11 @@
 // The survey module's requests and shared views. "requests": each of the four requests sent through the real
 // second-gateway client with the arguments chosen here, and the record it read (or the error record). "views": the VR
 // loading indicator with its bar, the turning VR mark, the category tabs over their pages (the categories the list
-// request gives, in the language chosen) and the video page. The survey screens come later and add theirs here.
+// request gives, in the language chosen) and the video page. "pages": each sample survey's detail page, with the
+// network country (Baidu or Google maps), the login and the follow state of its exchange switchable, and an
+// exhibition survey's exhibition page opened directly.
+
+import { ConfigDetector } from '@vess/config_detector';
 import { encodeJson } from '@vess/framework/client/json';
 import type { RecordEntity } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
@@ -10,15 +14,21 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
+import { surveyHooks } from '@vess/survey';
 import type { HomeSurveyListEntityCategory } from '@vess/survey/http/entity/home_survey_list_entity';
 import { SurveyApi } from '@vess/survey/http/survey_api';
+import { openExpoDetailsPage } from '@vess/survey/page/expo_details_page';
+import { chooseTrader } from '@vess/survey/page/survey_detail_data';
 import { TOLMSurveyLoadingIndicator } from '@vess/survey/page/survey_vr_loading_indicator';
 import { SURVEY_WHITE_VR, VessAnimationImages } from '@vess/survey/widget/animation_images';
 import { CustomTabBarPage } from '@vess/survey/widget/custom_tab_bar';
 import { VessPageView } from '@vess/survey/widget/public_page_view';
 import { videoPlayerRoute } from '@vess/survey/widget/video_player';
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
+import { UserProvider } from '../../provider/user_provider';
+import { openScreen } from '../../routes/screens';
 import { DevPageTitle } from '../dev_language_select';
+import { DEV_USER, devLogin } from '../dev_login';
 import { type DevOutcome, DevOutcomeView, errorOutcome } from '../dev_outcome';
 import { DevSections } from '../dev_sections';
 
@@ -26,8 +36,9 @@ export const title = 'Field surveys';
 
 const CATEGORIES = ['8000', '8001', '8002', '8003', '8004', '8005'];
 /** The stand-in's cases: an ordinary survey, exhibition surveys, a subject with a code, only a related exchange, a
- * tour without a cover, the exhibition without a country, and a survey nobody knows. */
-const SURVEYS = ['SV0001', 'SV0002', 'SV0003', 'SV0004', 'SV0006', 'SV0009', 'SV0036', 'SV9999'];
+ * tour without a cover, a tour that never finishes loading, the exhibition without a country, and a survey nobody
+ * knows. */
+const SURVEYS = ['SV0001', 'SV0002', 'SV0003', 'SV0004', 'SV0006', 'SV0009', 'SV0013', 'SV0036', 'SV9999'];
 
 const button: CSSProperties = {
   padding: '6px 10px',
@@ -188,6 +199,86 @@ function Views() {
   );
 }
 
+/** The stand-in's network location, by the two-letter code its address service answers. */
+const NETWORK_COUNTRIES: Record<string, string> = { '156 China': 'CN', '840 United States': 'US', none: '' };
+
+async function setNetworkCountry(code: string): Promise<void> {
+  await fetch(`${ConfigDetector.instance.config.rest}/__stand-in/gateway/geo`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ country_code: code }),
+  }).catch(() => undefined);
+}
+
+function Pages() {
+  const context = useBuildContext();
+  const [sid, setSid] = useState('SV0001');
+  const [country, setCountry] = useState('840 United States');
+  const [user, setUser] = useState(() => UserProvider.instance.userId ?? '');
+  const [follow, setFollow] = useState('');
+  const changeFollow = async (on: boolean) => {
+    setFollow('…');
+    const res = await new SurveyApi().getSurveyDetail(sid).catch(() => undefined);
+    const trader = res?.entity ? chooseTrader(res.entity) : null;
+    const hook = on ? surveyHooks.followBroker : surveyHooks.cancelBroker;
+    if (!trader || !hook) return setFollow('no exchange');
+    const done = await hook(context, trader.code ?? '', String(trader.evaluationtype ?? '')).catch(() => false);
+    setFollow(`${on ? 'follow' : 'unfollow'} ${trader.code}: ${done}`);
+  };
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'auto', padding: 12, fontSize: 14 }}>
+      <div style={row}>
+        <Choice name="page-sid" value={sid} options={SURVEYS} onChange={setSid} />
+        <Choice
+          name="network"
+          value={country}
+          options={Object.keys(NETWORK_COUNTRIES)}
+          onChange={(v) => {
+            setCountry(v);
+            void setNetworkCountry(NETWORK_COUNTRIES[v]);
+          }}
+        />
+        <button
+          type="button"
+          data-open-survey=""
+          style={button}
+          onClick={() => void openScreen(context.navigator, 'SurveyDetailPage', { sid, isExhibition: false })}
+        >
+          Detail page
+        </button>
+        <button type="button" data-open-expo="" style={button} onClick={() => void openExpoDetailsPage(context, sid)}>
+          Exhibition page
+        </button>
+        <button
+          type="button"
+          data-open-survey-expo=""
+          style={button}
+          onClick={() => void openScreen(context.navigator, 'SurveyDetailPage', { sid, isExhibition: true })}
+        >
+          As exhibition
+        </button>
+      </div>
+      <div style={row}>
+        <button
+          type="button"
+          data-dev-login={user ? 'in' : 'out'}
+          style={button}
+          onClick={() => void devLogin(context, user ? '' : DEV_USER).then(setUser)}
+        >
+          {user ? `Log out ${user}` : 'Log in'}
+        </button>
+        <button type="button" data-dev-follow="on" style={button} onClick={() => void changeFollow(true)}>
+          Follow its exchange
+        </button>
+        <button type="button" data-dev-follow="off" style={button} onClick={() => void changeFollow(false)}>
+          Unfollow
+        </button>
+        <span data-dev-follow-result="">{follow}</span>
+      </div>
+    </div>
+  );
+}
+
 export default function SurveysPage() {
   return (
     <div data-surveys-page="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -195,7 +286,7 @@ export default function SurveysPage() {
         <DevPageTitle title={title} line="The survey service's requests and the survey views." />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <DevSections sections={{ requests: Requests, views: Views }} />
+        <DevSections sections={{ requests: Requests, views: Views, pages: Pages }} />
       </div>
     </div>
   );

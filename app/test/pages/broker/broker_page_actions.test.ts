@@ -264,7 +264,7 @@ describe('the actions of the exchange page', () => {
       riskDetail: [first.riskDetail, 'open:BrokerRiskPage'],
       allCompanies: [first.allCompanies, 'open:BrokerAllCompanyPage'],
       regulatory: ['open:RegulatoryDetailPage', 'open:RegulatoryListPage'],
-      survey: [`survey:${EXCHANGE_SUBJECTS.full}-S1`, 'open:BrokerSurveyPage'],
+      survey: ['survey:SV0001', 'open:BrokerSurveyPage'],
     };
     expect(effects).toEqual(expected[action]);
   });

@@ -287,7 +287,7 @@ describe('the rule-mode taps', () => {
     expect(log).toEqual([
       'open:BrokerSurveyPage:["items","name"]',
       'event:af_ExchangeDetails_Survey',
-      `survey:${SINGLE}-S2`,
+      'survey:SV0006',
       'event:af_ExchangeDetails_Survey',
       'event:af_ExchangeDetails_Survey',
     ]);

@@ -11067,6 +11067,96 @@ export abstract class LKeys {
   get openAccountStartTrading(): string {
     return this.texts.openAccountStartTrading;
   }
+
+  /** "Trust" */
+  get grayscaleFundSuffix(): string {
+    return this.texts.grayscaleFundSuffix;
+  }
+
+  /** "Locked" */
+  get grayscaleLockedLabel(): string {
+    return this.texts.grayscaleLockedLabel;
+  }
+
+  /** "Holdings" */
+  get grayscaleHoldingsLabel(): string {
+    return this.texts.grayscaleHoldingsLabel;
+  }
+
+  /** "Data time" */
+  get grayscaleDataTime(): string {
+    return this.texts.grayscaleDataTime;
+  }
+
+  /** "Coin" */
+  get grayscaleCoinHeading(): string {
+    return this.texts.grayscaleCoinHeading;
+  }
+
+  /** "24h/7d change" */
+  get grayscaleChangeHeading(): string {
+    return this.texts.grayscaleChangeHeading;
+  }
+
+  /** "Value/Share" */
+  get grayscaleValueShare(): string {
+    return this.texts.grayscaleValueShare;
+  }
+
+  /** "Margin rate" */
+  get marginRateLabel(): string {
+    return this.texts.marginRateLabel;
+  }
+
+  /** "Trade" */
+  get tradeLabel(): string {
+    return this.texts.tradeLabel;
+  }
+
+  /** "Close position" */
+  get closePositionLabel(): string {
+    return this.texts.closePositionLabel;
+  }
+
+  /** "Cancel the pending order of" */
+  get cancelPendingOrderConfirm(): string {
+    return this.texts.cancelPendingOrderConfirm;
+  }
+
+  /** "Overnight interest" */
+  get swapsTitle(): string {
+    return this.texts.swapsTitle;
+  }
+
+  /** "Interest bookings" */
+  get swapsCaption(): string {
+    return this.texts.swapsCaption;
+  }
+
+  /** "Total " */
+  get swapsTotalLabel(): string {
+    return this.texts.swapsTotalLabel;
+  }
+
+  /** "Interest" */
+  get swapInterestLabel(): string {
+    return this.texts.swapInterestLabel;
+  }
+
+  /** "Opened" */
+  get swapOpenedLabel(): string {
+    return this.texts.swapOpenedLabel;
+  }
+
+  /** "No interest charged yet" */
+  get noSwapRecords(): string {
+    return this.texts.noSwapRecords;
+  }
+
+  /** "Price distance" */
+  get priceDistanceLabel(): string {
+    return this.texts.priceDistanceLabel;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

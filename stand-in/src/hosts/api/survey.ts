@@ -5,7 +5,9 @@
 //        "Route" survey$survey                         a survey's detail ("sid")
 //        "Route" survey$exhibitionhall                 a page of an exhibition's surveys ("surveyId", "index", "size")
 //        "Route" droveksurvey$getsurveyexpoinfo        an exhibition's information ("surveyid")
-//   GET  /pages/h5/vr?code=<survey id>                 the VR tour page, on the web host
+//   POST /__stand-in/survey/hall {count, failPage}      the hall shows only its first `count` surveys (null: all);
+//                                                      page `failPage` answers 500 once
+//   the VR tours on the "vr" host and the map tiles on the images host (../survey_vr.ts)
 // Texts come in the language of the "languagecode" parameter (or the request's language header). A survey or an
 // exhibition the service does not know answers `succeed` false with the result code "_S000004". The family keeps
 // the requests it was asked, newest last (`surveyAsks`), for the tests that check what the app sends.
@@ -13,6 +15,7 @@ import * as f from '../../fixtures/survey';
 import { gatewayV2Reply } from '../../reply';
 import type { Reply, RequestContext, StandIn } from '../../server';
 import { requestLanguageCode, worldLanguage } from '../../world';
+import { setupSurveyVr } from '../survey_vr';
 import { arg, argText, familyState, v2Invoke, v2Route } from './main_api';
 
 /** One request the survey service was asked: its path, its route and method headers and its parameters. */
@@ -54,7 +57,7 @@ function count(ctx: RequestContext, key: string, fallback: number, most = 50): n
 }
 
 function origins(s: StandIn): f.SurveyOrigins {
-  return { images: s.origin('images'), web: s.origin('web'), docs: s.origin('docs') };
+  return { images: s.origin('images'), web: s.origin('web'), docs: s.origin('docs'), vr: s.origin('vr') };
 }
 
 function languageOf(ctx: RequestContext) {
@@ -83,14 +86,28 @@ export function setupSurveyApi(s: StandIn): void {
     remember(ctx);
     return replyOrUnknown(f.surveyDetailReply(argText(ctx, 'sid'), origins(ctx.standIn), languageOf(ctx)), 'survey');
   });
+  // The exhibition hall's switches: how many of its surveys it shows (all when unset) and a page that fails once.
+  const hall = familyState(s, 'survey-hall', (): { count?: number; failPage?: number } => ({}));
+  s.host('v2').post('/__stand-in/survey/hall', (ctx) => {
+    const b = (ctx.body ?? {}) as { count?: number | null; failPage?: number | null };
+    if (b.count !== undefined) hall.count = b.count ?? undefined;
+    if (b.failPage !== undefined) hall.failPage = b.failPage ?? undefined;
+    return { json: { ok: true } };
+  });
   v2Invoke(s, 'GET', 'survey$exhibitionhall', (ctx) => {
     remember(ctx);
+    const index = count(ctx, 'index', 1, 1000);
+    if (hall.failPage === index) {
+      hall.failPage = undefined;
+      return { status: 500, text: 'the hall failed' };
+    }
     const reply = f.exhibitionHallReply(
       argText(ctx, 'surveyId'),
-      count(ctx, 'index', 1, 1000),
+      index,
       count(ctx, 'size', 5),
       origins(ctx.standIn),
       languageOf(ctx),
+      hall.count,
     );
     return replyOrUnknown(reply, 'exhibition hall');
   });
@@ -101,10 +118,5 @@ export function setupSurveyApi(s: StandIn): void {
       'exhibition',
     );
   });
-  s.host('web').get(f.SURVEY_VR_PAGE_PATH, (ctx): Reply => {
-    const page = f.vrTourPage(ctx.query.get('code') ?? '', origins(ctx.standIn));
-    return page
-      ? { headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, text: page }
-      : { status: 404, text: 'no such tour' };
-  });
+  setupSurveyVr(s);
 }

@@ -511,7 +511,10 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
   tradeServiceRoute(s, 'detail', true, (ctx, accountId) => {
     const sn = argText(ctx, 'order_sn');
     const kind = intArg(ctx, 'order_type') ?? 3;
-    const found = f.ordersOfKind(book(accountId), kind).some((o) => o.order_id === sn);
+    const b = book(accountId);
+    const found =
+      sn === `${accountId}-${f.UNKNOWN_KIND_ORDER}` ||
+      [...f.ordersOfKind(b, kind), ...(kind === 3 ? [] : b.history)].some((o) => o.order_id === sn);
     return found
       ? success(f.orderDetailReply(accountId, kind, sn, now(), book(accountId)))
       : failure(400, 'no such order');

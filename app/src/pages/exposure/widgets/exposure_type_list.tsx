@@ -16,7 +16,7 @@ import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { useOwned } from '@vess/framework/widgets/slider/use_owned';
 import { ComponentTexts } from '@vess/framework/widgets/text/component_texts';
 import { useL } from '@vess/localization';
-import { type RefObject, useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import type { CategoriesEntity } from '../../../http/entities/exposure/categories_entity';
 import { ExposurePageShimmer } from '../../../widgets/scaffold_shimmer/exposure_page_shimmer';
 import { BackTopButtom } from '../../market/widgets/back_top_buttom';
@@ -34,18 +34,6 @@ export interface ExposureTypeListProps {
   categories: CategoriesEntity[];
 }
 
-/** The list's scroller as a ref object whose element the scroll controller follows. */
-function scrollRefOf(c: ListenableScrollController): RefObject<HTMLDivElement | null> {
-  return {
-    get current() {
-      return c.element as HTMLDivElement | null;
-    },
-    set current(el: HTMLDivElement | null) {
-      c.ref(el);
-    },
-  };
-}
-
 export function ExposureTypeList({ category, pageModel, buttonAnimation, categories }: ExposureTypeListProps) {
   const context = useBuildContext();
   const l = useL();
@@ -58,7 +46,7 @@ export function ExposureTypeList({ category, pageModel, buttonAnimation, categor
     () => new ListenableScrollController(),
     (c) => c.dispose(),
   );
-  const scrollRef = useMemo(() => scrollRefOf(scroll), [scroll]);
+  const scrollRef = scroll.refObject;
   // Freed in the order of making: the scroll controller (above) goes before the list's refresh controller.
   const model = useOwned(
     () =>

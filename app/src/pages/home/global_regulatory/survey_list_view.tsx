@@ -29,7 +29,7 @@ export function SurveyListPage({ context, items, isSummary = false }: SurveyList
           <InkWidget
             data-action="survey-row"
             onTap={() =>
-              void openScreen(context.navigator, 'SurveyDetailPage', { sid: item.code, isExhibition: false })
+              void openScreen(context.navigator, 'SurveyDetailPage', { sid: item.sid ?? '', isExhibition: false })
             }
             padding={{ top: px(12), bottom: px(12), left: px(16), right: px(16) }}
             style={{ display: 'flex', alignItems: 'center', gap: px(10), borderBottom: '0.5px solid #EEEEEE' }}

@@ -1,6 +1,8 @@
 // A scroll position that others listen to: the layout binds `ref` to its one scrolling element; listeners hear
 // every scroll, and `animateTo` moves it. Without an element (tests, the first frame) the position and its extent
 // are plain numbers.
+
+import type { RefObject } from 'react';
 import { AnimationController } from '../../toolkit/animation_controller';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { type Curve, Curves } from '../../toolkit/curves';
@@ -27,6 +29,19 @@ export class ListenableScrollController extends ChangeNotifier implements Scroll
     this.element = el;
     el?.addEventListener('scroll', this.onScroll, { passive: true });
   };
+
+  /** The controller as a ref object, for views that take one (the pull-to-refresh list): it follows the element. */
+  readonly refObject: RefObject<HTMLDivElement | null> = (() => {
+    const c = this;
+    return {
+      get current() {
+        return c.element as HTMLDivElement | null;
+      },
+      set current(el: HTMLDivElement | null) {
+        c.ref(el);
+      },
+    };
+  })();
 
   get offset(): number {
     return this.element ? this.element.scrollTop : this._offset;

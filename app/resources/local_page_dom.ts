@@ -1,0 +1,49 @@
+// What the app's local pages (the news article, the survey detail, the survey maps) share to draw the data the app
+// hands them: values read as texts, lists and maps whatever they are, only web addresses and hex colours used, and
+// elements built with their text set as text.
+
+export type Json = Record<string, unknown>;
+
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+export const map = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
+
+/** An http or https address (relative ones against `base` when given); anything else is none. */
+export function webAddress(v: unknown, base?: string): string | undefined {
+  const s = text(v).trim();
+  if (s === '') return undefined;
+  try {
+    const u = base === undefined ? new URL(s) : new URL(s, base);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function colour(v: unknown): string | undefined {
+  const s = text(v).trim();
+  return /^#(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(s) ? s : undefined;
+}
+
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  opts: { cls?: string; text?: string; data?: Record<string, string> } = {},
+  ...children: Array<Node | null | undefined>
+): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag);
+  if (opts.cls) e.className = opts.cls;
+  if (opts.text !== undefined) e.textContent = opts.text;
+  for (const [k, v] of Object.entries(opts.data ?? {})) e.setAttribute(`data-${k}`, v);
+  for (const c of children) if (c) e.appendChild(c);
+  return e;
+}
+
+/** A picture of a web address; none for any other value. */
+export function image(src: unknown, cls: string, base?: string): HTMLImageElement | null {
+  const url = webAddress(src, base);
+  if (!url) return null;
+  const img = el('img', { cls });
+  img.alt = '';
+  img.src = url;
+  return img;
+}

@@ -1,0 +1,117 @@
+// The quote page's fund-holdings tab on a stand-in of its own: the cards, coins, chart, holders and explanation
+// items; the chart's chips, coin drop-down and tooltip; an item folding; a failed refresh that keeps the page; a coin
+// row opening its detail page; Arabic.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
+import { boxSettled, frames, watchReplies } from '../support/settle';
+
+let s: StandIn;
+const sessions: AppSession[] = [];
+
+beforeAll(async () => {
+  s = await ownStandIn();
+  await postControl(s.origin('gateway'), '/__stand-in/gateway/geo', { country_code: '' });
+  await postControl(s.origin('gateway'), '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
+});
+afterAll(async () => {
+  for (const a of sessions) await a.close();
+  await (await sharedBrowser()).close();
+  await s.stop();
+});
+
+/** Opens the quote page and its fund-holdings tab (the last one), once the coins are shown. */
+async function openFunds(opts: { locale?: string; lang?: string } = {}): Promise<AppSession> {
+  const a = await openApp(`/?dev=quote&fav=${opts.lang ? `&lang=${opts.lang}` : ''}`, {
+    origin: s.origin('web'),
+    locale: opts.locale,
+  });
+  sessions.push(a);
+  const { page } = a;
+  await page.waitForSelector('[data-quote-tabs] [role="tab"]', { timeout: 30_000 });
+  const tabs = page.locator('[data-quote-tabs] [data-tab]');
+  const last = (await tabs.count()) - 1;
+  await page.click(`[data-quote-tabs] [data-tab="${last}"]`);
+  await page.waitForSelector('[data-grayscale-coins="4"]', { timeout: 20_000 });
+  await page.waitForSelector('[data-grayscale-chart][data-bars]:not([data-bars="0"])');
+  await boxSettled(page.locator('[data-grayscale-page]'));
+  return a;
+}
+
+const chartKind = (page: Page) => page.getAttribute('[data-grayscale-chart-section]', 'data-grayscale-chart-section');
+
+describe('the fund holdings tab', () => {
+  it('shows the cards, coins, chart, holders and items; the chips and the coin drop-down reload the chart', async () => {
+    const a = await openFunds();
+    const { page } = a;
+    expect(await page.locator('[data-grayscale-card]').count()).toBe(4);
+    expect(await page.locator('[data-grayscale-institution]').count()).toBe(3);
+    expect(await page.getAttribute('[data-grayscale-item="0"]', 'data-expanded')).toBe('true');
+    await a.screenshot('grayscale-1-top');
+
+    // The current kind asks nothing; "change" reloads the holdings of that kind.
+    const holds = watchReplies(page, '/Rate/grayscale/grayHoldInfo');
+    await page.click('[data-chart-chip="amount"]');
+    await frames(page, 3);
+    expect(holds.count).toBe(0);
+    await page.click('[data-chart-chip="change"]');
+    await holds.until(1);
+    await expect.poll(() => chartKind(page)).toBe('change');
+
+    // The coin drop-down opens, chooses ETH and closes.
+    await page.locator('[data-grayscale-chart-section]').scrollIntoViewIfNeeded();
+    await page.click('[data-coin-button]');
+    await page.waitForSelector('[data-coin-choice="ETH"]');
+    await boxSettled(page.locator('[data-coin-dropdown]'));
+    await a.screenshot('grayscale-2-coin-dropdown');
+    await page.click('[data-coin-choice="ETH"]');
+    await holds.until(2);
+    await expect.poll(() => page.getAttribute('[data-coin-button]', 'data-coin-button')).toBe('ETH');
+    await page.waitForSelector('[data-coin-dropdown]', { state: 'detached' });
+
+    // Touching the chart shows the tooltip of the touched day.
+    const stack = await page.locator('[data-chart-stack]').boundingBox();
+    await page.mouse.move(stack!.x + stack!.width * 0.75, stack!.y + stack!.height / 2);
+    await page.mouse.down();
+    const tip = Number(await page.getAttribute('[data-chart-tooltip]', 'data-chart-tooltip'));
+    expect(tip).toBeGreaterThan(30);
+    await a.screenshot('grayscale-3-tooltip');
+    await page.mouse.up();
+    await page.waitForSelector('[data-chart-tooltip]', { state: 'detached' });
+
+    // The first item folds.
+    await page.locator('[data-grayscale-item="0"] [data-item-title]').scrollIntoViewIfNeeded();
+    await page.click('[data-grayscale-item="0"] [data-item-title]');
+    await expect.poll(() => page.getAttribute('[data-grayscale-item="0"]', 'data-expanded')).toBe('false');
+    await boxSettled(page.locator('[data-grayscale-item="0"]'));
+    await a.screenshot('grayscale-4-items');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a failed refresh keeps the page and says so; a coin row opens its detail page', async () => {
+    const a = await openFunds();
+    const { page } = a;
+    s.host('gateway').setFault('/Rate/grayscale/organizationInfo', { kind: 'status', status: 500 }, 1);
+    // The refresh the pull runs: the tab keeps its rows.
+    await page.evaluate(() =>
+      (
+        window as unknown as { __vessQuotePage?: { model: { grayscaleModel: { refresh(): Promise<void> } } } }
+      ).__vessQuotePage?.model.grayscaleModel.refresh(),
+    );
+    await page.waitForSelector('[data-hud="text"], [data-hud]:not([data-hud="idle"])');
+    expect(await page.locator('[data-grayscale-coin]').count()).toBe(4);
+    await a.screenshot('grayscale-5-failed-refresh');
+    await page.click('[data-grayscale-coin="BTC"]');
+    await page.waitForSelector('[data-placeholder-page="GrayScaleDetailPage"]');
+  });
+
+  it('in Arabic mirrors the page and puts the signs last', async () => {
+    const a = await openFunds({ locale: 'ar', lang: 'ar' });
+    const { page } = a;
+    await page.waitForFunction(() => document.querySelector('[data-grayscale-page] [dir="rtl"]') !== null);
+    const rate = await page.textContent('[data-grayscale-coin="BTC"] [data-coin-rate]');
+    expect(rate).toMatch(/%[+-]$/);
+    await a.screenshot('grayscale-6-arabic');
+  });
+});
