@@ -182,11 +182,12 @@ describe('entering the trading module', () => {
     await settled(page);
     await a.screenshot('trade-home-4-sheet');
     await page.click('[data-action="demo-sheet-open"]');
-    // The mode page for the exchange's own broker.
-    await page.waitForSelector(`${HOME} [data-trade-home="selectMode"] [data-open-account="mode"]`, {
+    await page.waitForSelector(`${HOME} [data-trade-home="selectMode"] [data-open-account="mode"][data-broker]`, {
       timeout: 20_000,
     });
-    expect(await page.getAttribute(`${HOME} [data-open-account="mode"]`, 'data-broker')).not.toBe('');
+    expect(
+      await page.getAttribute(`${HOME} [data-trade-home="selectMode"] [data-open-account="mode"]`, 'data-broker'),
+    ).not.toBe('');
     await settled(page);
     await a.screenshot('trade-home-5-select-mode');
     expect(a.errors).toEqual([]);
@@ -281,13 +282,13 @@ describe('entering the trading module', () => {
       '[data-placeholder-page="AccountInvalidPage"]',
     ],
     ['a paid account not made shows the failed opening', '10005', 'openAccountFail', '[data-open-account="result"]'],
-  ])('%s', async (_case, user, view, placeholder) => {
+  ])('%s', async (_case, user, view, shown) => {
     await contest({ ended: true });
     if (user === '10001') await trade('/__stand-in/trade/home', { accountId: '8800100101', status: 2 });
     const a = await devAs(user);
     const { page } = a;
     await page.click('[data-trade-home-open="tradeHome"]');
-    await page.waitForSelector(`${HOME} [data-trade-home="${view}"] ${placeholder}`, {
+    await page.waitForSelector(`${HOME} [data-trade-home="${view}"] ${shown}`, {
       timeout: 30_000,
     });
     await settled(page);

@@ -22,12 +22,8 @@ const sessions: AppSession[] = [];
 
 beforeAll(async () => {
   s = await ownStandIn();
-  // No contest running: the trading home opens the account opening, not the contest's page.
-  await fetch(`${s.origin('v2')}/__stand-in/trade-contest`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ended: true }),
-  });
+  // No competition runs: a user without an account is offered the opening, not the competition's page.
+  await postControl(s.origin('v2'), '/__stand-in/trade-contest', { ended: true });
 });
 afterAll(async () => {
   for (const a of sessions) await a.close();
@@ -182,7 +178,9 @@ describe('opening a trading account', () => {
     await lottiesPlayed(page);
     await app.screenshot('trade-opening-10-result');
     await result.locator('[data-action="result-continue"]').click();
-    await top(page).locator('[data-trade-home="tradeTab"] [data-trade-tab-home]').waitFor({ timeout: 20_000 });
+    await top(page).locator('[data-trade-home="tradeTab"] [data-trade-tab-home] [data-trade-tab-title]').waitFor({
+      timeout: 20_000,
+    });
     // The opening pages and the old entry are gone: the development page, then the new trading home.
     await expect.poll(() => page.locator('[data-route]').count()).toBe(2);
     await app.screenshot('trade-opening-11-trade-tabs');

@@ -13,6 +13,7 @@ import { OrderType } from '@vess/trade/enum/order_type';
 import { OrderProvider } from '@vess/trade/manager/order_provider';
 import { TradeManager } from '@vess/trade/manager/trade_manager';
 import { HistoryOrderDetailsPage } from '@vess/trade/route/order/history_order_details_page';
+import { HistoryOrderPage } from '@vess/trade/route/order/history_order_page';
 import { HoldPositionDetailsPage } from '@vess/trade/route/order/hold_position_details_page';
 import { OrderDetailsPage } from '@vess/trade/route/order/order_details_page';
 import { PendingOrderDetailsPage } from '@vess/trade/route/order/pending_order_details_page';
@@ -117,6 +118,16 @@ export function OrderPagesPanel() {
         ))}
       </div>
       <div data-order-list="by-id" style={{ display: 'flex', gap: 4, flexWrap: 'wrap' }}>
+        {accountId ? (
+          <button
+            type="button"
+            data-open-history-list=""
+            style={small}
+            onClick={() => void HistoryOrderPage.startPage(context, { onlyView: false })}
+          >
+            History
+          </button>
+        ) : null}
         {accountId
           ? byId.map(([name, id, kind]) => (
               <button

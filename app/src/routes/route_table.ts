@@ -164,7 +164,16 @@ export const routeTable: RouteTable = {
     () => import('../pages/market/pages/market_search_page'),
     ({ MarketSearchPage }) => new MarketSearchPage().route,
   ),
-  WalletAllRecordPage: placeholder('WalletAllRecordPage', 47),
+  WalletAllRecordPage: screen(
+    48,
+    () =>
+      all(
+        import('@vess/wallet/wallet/wallet_all_record_page'),
+        import('@vess/wallet/wallet/wallet_all_record_page_model'),
+      ),
+    ({ WalletAllRecordPage, WalletAllRecordPageModel }) =>
+      new WalletAllRecordPage(new WalletAllRecordPageModel()).route,
+  ),
   WalletHomeNewPage: screen(
     47,
     () =>
@@ -568,6 +577,21 @@ export const routeTable: RouteTable = {
       ContractPayResultPage.startRoute(answer, orderNumber, payment),
   ),
   ContractProcessingPage: placeholder('ContractProcessingPage', 57),
+  InviteActivityPage: screen(
+    57,
+    () => import('../pages/home/computing/invite_activity_page'),
+    ({ InviteActivityPage }) => InviteActivityPage.startRoute(),
+  ),
+  ContractInvitedInfoPage: screen(
+    57,
+    () => import('../pages/home/computing/contract_invited_info_page'),
+    ({ ContractInvitedInfoPage }, { initialTab }) => ContractInvitedInfoPage.startRoute(initialTab),
+  ),
+  InvitePostPage: screen(
+    57,
+    () => import('../pages/home/computing/invite_post_page'),
+    ({ InvitePostPage }) => InvitePostPage.startRoute(),
+  ),
   // The trading module's entry: the trade home for the plain entry, which decides what it shows.
   TradeModulePage: screen(
     40,
@@ -967,7 +991,11 @@ export const routeTable: RouteTable = {
     ({ orderVipPageRoute }) => orderVipPageRoute(),
   ),
   OpenAccountOrderListPage: placeholder('OpenAccountOrderListPage', 45),
-  CurrencyAssetsPage: placeholder('CurrencyAssetsPage', 55),
+  CurrencyAssetsPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/currency_assets_page'),
+    ({ currencyAssetsPageRoute }, args) => currencyAssetsPageRoute(args),
+  ),
   BindingAssetsPage: placeholder('BindingAssetsPage', 55),
   BourseAssetsListPage: screen(
     55,
@@ -980,6 +1008,9 @@ export const routeTable: RouteTable = {
     ({ walletDetailsListPageRoute }, { address, title }) => walletDetailsListPageRoute(address, title),
   ),
   CurrencyAssetSettingPage: placeholder('CurrencyAssetSettingPage', 55),
+  BourseBindingPage: placeholder('BourseBindingPage', 55),
+  ImportWalletAssetsPage: placeholder('ImportWalletAssetsPage', 55),
+  AddAssetsPage: placeholder('AddAssetsPage', 55),
   VersionsExplainPage: screen(
     51,
     () => import('../pages/setting/versions_explain_page'),

@@ -11,6 +11,7 @@ import type { CountryInfoEntity } from '@vess/framework/providers/country_info_e
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
+import type { ApiInfoEntity } from '../http/entities/asset/api_info_entity';
 import type { ContractDetailEntity } from '../http/entities/computing/contract_detail_entity';
 import type { ContractListEntity } from '../http/entities/computing/contract_list_entity';
 import type { EvaluationCompanyRelation } from '../http/entities/evaluation/evaluation_company_relationship';
@@ -294,6 +295,12 @@ export interface ScreenArgs {
   ContractPayResultPage: { answer: Record<string, string>; orderNumber: string; payment: number };
   /** The user's running contract with its revenue bubbles. */
   ContractProcessingPage: { contract: ContractDetailEntity };
+  /** The cloud-computing invitation campaign (a web page with link commands). */
+  InviteActivityPage: Record<string, never>;
+  /** The friends invited to cloud computing, starting on a group's tab (0 running, 1 finished, 2 not purchased). */
+  ContractInvitedInfoPage: { initialTab: number };
+  /** The invitation poster, presented. */
+  InvitePostPage: Record<string, never>;
   /** The trading module's entry. */
   TradeModulePage: Record<string, never>;
   // The login screens: the code login page, the country picker of the phone fields, and the pages of the
@@ -484,6 +491,12 @@ export interface ScreenArgs {
   WalletDetailsListPage: { address: string; title: string };
   /** The small-asset switch of the asset pages. */
   CurrencyAssetSettingPage: Record<string, never>;
+  /** Binding an exchange account by its API keys; `alreadyBound` asks before replacing a bound pair. */
+  BourseBindingPage: { record: ApiInfoEntity; alreadyBound: boolean };
+  /** Importing a wallet address of one kind (its currency code). */
+  ImportWalletAssetsPage: { currency: string };
+  /** Adding assets: the exchanges to bind and the wallet kinds to import. */
+  AddAssetsPage: Record<string, never>;
   /** The app's released versions with their notes. */
   VersionsExplainPage: Record<string, never>;
   /** The brand's events on a timeline, each with its video. */

@@ -93,6 +93,7 @@ function TradeOpeningContent() {
           data-open="exchange-trade"
           style={button}
           onClick={() =>
+            // What the exchange page's trade sheet opens for this trader: its mode page.
             void import('@vess/trade/route/trade_home/trade_home').then(({ TradeHome, TradeEntryTarget }) =>
               context.navigator.push(TradeHome.tradeEntryRoute(TradeEntryTarget.selectMode, POLARIS)),
             )

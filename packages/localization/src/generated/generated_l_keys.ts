@@ -10973,39 +10973,64 @@ export abstract class LKeys {
     return this.texts.releasePeriodQuarterly;
   }
 
-  /** "Trust" */
-  get grayscaleFundSuffix(): string {
-    return this.texts.grayscaleFundSuffix;
+  /** "All records" */
+  get allRecords(): string {
+    return this.texts.allRecords;
   }
 
-  /** "Locked" */
-  get grayscaleLockedLabel(): string {
-    return this.texts.grayscaleLockedLabel;
+  /** "Frozen" */
+  get frozenAmount(): string {
+    return this.texts.frozenAmount;
   }
 
-  /** "Holdings" */
-  get grayscaleHoldingsLabel(): string {
-    return this.texts.grayscaleHoldingsLabel;
+  /** "Records" */
+  get billRecords(): string {
+    return this.texts.billRecords;
   }
 
-  /** "Data time" */
-  get grayscaleDataTime(): string {
-    return this.texts.grayscaleDataTime;
+  /** "No records yet" */
+  get noRecords(): string {
+    return this.texts.noRecords;
   }
 
-  /** "Coin" */
-  get grayscaleCoinHeading(): string {
-    return this.texts.grayscaleCoinHeading;
+  /** "Credited" */
+  get billCredited(): string {
+    return this.texts.billCredited;
   }
 
-  /** "24h/7d change" */
-  get grayscaleChangeHeading(): string {
-    return this.texts.grayscaleChangeHeading;
+  /** "Processing" */
+  get billProcessing(): string {
+    return this.texts.billProcessing;
   }
 
-  /** "Value/Share" */
-  get grayscaleValueShare(): string {
-    return this.texts.grayscaleValueShare;
+  /** "Network" */
+  get billNetwork(): string {
+    return this.texts.billNetwork;
+  }
+
+  /** "Amount incl. fee" */
+  get billFeeAndAmount(): string {
+    return this.texts.billFeeAndAmount;
+  }
+
+  /** "This record has no details" */
+  get recordNoDetail(): string {
+    return this.texts.recordNoDetail;
+  }
+
+  /** "Counterparty" */
+  get transferCounterparty(): string {
+    return this.texts.transferCounterparty;
+  }
+
+  /** "Business" */
+  get businessAccount(): string {
+    return this.texts.businessAccount;
+  }
+
+  /** "Transfer out" */
+  get transferOut(): string {
+    return this.texts.transferOut;
   }
 
   /** "I have read and understood the risk warning above" */
@@ -11098,6 +11123,61 @@ export abstract class LKeys {
     return this.texts.openAccountStartTrading;
   }
 
+  /** "Transfers between wallet users arrive at once and cost no fee." */
+  get transferNoFee(): string {
+    return this.texts.transferNoFee;
+  }
+
+  /** "The name matches" */
+  get nameMatched(): string {
+    return this.texts.nameMatched;
+  }
+
+  /** "Check name" */
+  get verifyNameTag(): string {
+    return this.texts.verifyNameTag;
+  }
+
+  /** "Enter the recipient's family name" */
+  get verifyNameTitle(): string {
+    return this.texts.verifyNameTitle;
+  }
+
+  /** "Trust" */
+  get grayscaleFundSuffix(): string {
+    return this.texts.grayscaleFundSuffix;
+  }
+
+  /** "Locked" */
+  get grayscaleLockedLabel(): string {
+    return this.texts.grayscaleLockedLabel;
+  }
+
+  /** "Holdings" */
+  get grayscaleHoldingsLabel(): string {
+    return this.texts.grayscaleHoldingsLabel;
+  }
+
+  /** "Data time" */
+  get grayscaleDataTime(): string {
+    return this.texts.grayscaleDataTime;
+  }
+
+  /** "Coin" */
+  get grayscaleCoinHeading(): string {
+    return this.texts.grayscaleCoinHeading;
+  }
+
+  /** "24h/7d change" */
+  get grayscaleChangeHeading(): string {
+    return this.texts.grayscaleChangeHeading;
+  }
+
+  /** "Value/Share" */
+  get grayscaleValueShare(): string {
+    return this.texts.grayscaleValueShare;
+  }
+
   /** "Margin rate" */
   get marginRateLabel(): string {
     return this.texts.marginRateLabel;
@@ -11151,6 +11231,31 @@ export abstract class LKeys {
   /** "Price distance" */
   get priceDistanceLabel(): string {
     return this.texts.priceDistanceLabel;
+  }
+
+  /** "Find the friends in your address book who use the wallet, and send them coins without typing thei..." */
+  get syncAddressBookNote(): string {
+    return this.texts.syncAddressBookNote;
+  }
+
+  /** "Your contacts are only used to find your friends." */
+  get syncAddressBookAgree(): string {
+    return this.texts.syncAddressBookAgree;
+  }
+
+  /** "Privacy policy" */
+  get syncAddressBookLink(): string {
+    return this.texts.syncAddressBookLink;
+  }
+
+  /** "Sync address book" */
+  get syncAddressBookConfirm(): string {
+    return this.texts.syncAddressBookConfirm;
+  }
+
+  /** "Invited friends" */
+  get invitedFriendsTitle(): string {
+    return this.texts.invitedFriendsTitle;
   }
 }
 

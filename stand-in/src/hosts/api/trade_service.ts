@@ -18,13 +18,13 @@
 //   POST /__stand-in/trade/fault {"revokeTokens": true}                 every trading token answers 401 from now on
 //   DELETE /__stand-in/trade/fault                                      clears the faults
 //   POST /__stand-in/trade/version {"minVersion": "2.0.0"}              "getvesion" refuses older versions; null: none
+//   POST /__stand-in/trade/opening {"recommendEmpty": true, "showAccount": "0"}   no recommended traders; the
+//        business switch "is_show_account" ("1" by default: the account kinds are offered)
 //   POST /__stand-in/trade/home {"ranking": "0"}         "is_open_ranking" of the business switches ("1" at start;
 //                                                          null leaves it out)
 //   POST /__stand-in/trade/home {"unread": 1000}         every account's unread message count; null: the real count
 //   POST /__stand-in/trade/home {"accountId": "8800100101", "status": 2}   an account's status (2: invalid)
 //   DELETE /__stand-in/trade/home                        the three back as at start
-//   POST /__stand-in/trade/opening {"recommendEmpty": true, "showAccount": "0"}   no recommended traders; the
-//        business switch "is_show_account" ("1" by default: the account kinds are offered)
 // A fault without "route" applies to every route; without "times" until cleared.
 
 import type { JsonMap } from '../../fixtures/kit';
@@ -105,12 +105,12 @@ export interface TradeServiceState {
   goldOrders: Map<string, TradeGoldOrder[]>;
   /** The lowest version "getvesion" supports; none: every version. */
   minVersion: string | null;
+  /** The account-opening switches: an empty recommend list, the "is_show_account" business switch. */
+  opening: { recommendEmpty: boolean; showAccount: string };
   /** "is_open_ranking" of the business switches; none leaves it out. */
   rankingOpen: string | null;
   /** Every account's unread count in place of its own; none: its own. */
   unreadOverride: number | null;
-  /** The account-opening switches: an empty recommend list, the "is_show_account" business switch. */
-  opening: { recommendEmpty: boolean; showAccount: string };
 }
 
 export function tradeServiceState(s: StandIn): TradeServiceState {

@@ -18,9 +18,10 @@ import { AccountProvider } from '../../manager/account_provider';
 import { tradeHooks } from '../../trade_hooks';
 import { tradeColors } from '../../util/trade_colors';
 import { errorWidgetInScrollView } from '../../widget/simple_ui_utils';
+import { cleanUpEvents, type EventBusHolder, RankingPageModel } from '../rank/ranking_page_model';
+import type { RankingPeriod } from '../rank/ranking_provider';
 import { TradeTabHomeActionMixin, TradeTabScopeBinding } from '../trade_tab_home/trade_tab_scope';
 import { AccountInfoNewPage, CompetitionRuleH5Page, RankingMorePage, RankingReviewPage } from './competition_pages';
-import { cleanUpEvents, type EventBusHolder, RankingPageModel, type RankingPeriod } from './ranking_page_model';
 import {
   buildSliverActivityCards,
   buildSliverHeader,
@@ -68,8 +69,8 @@ export class RankingPageState
     const c = this._tabController;
     if (!c || c.indexIsChanging) return;
     const provider = this.model.rankingProvider;
-    if (c.index === 0) void provider.refresh('weekly', { keepPageSize: false });
-    else if (c.index === 1) void provider.refresh('monthly', { keepPageSize: false });
+    if (c.index === 0) provider.reloadWeeklyRanking({ keepPageSize: false }).catch(() => undefined);
+    else if (c.index === 1) provider.reloadMonthlyRanking({ keepPageSize: false }).catch(() => undefined);
   };
 
   override dispose(): void {
@@ -104,8 +105,8 @@ export class RankingPageState
   /** The avatar: a ranked user's own account (the active one, else the weekly own row's). */
   _onAvatar(): void {
     const p = this.model.rankingProvider;
-    const ranked = !!p.weekly?.self || !!p.monthly?.self;
-    const accountId = AccountProvider.shared.account?.account_id || p.weekly?.self?.account_id || '';
+    const ranked = !!p.weekRankEntity?.self || !!p.monthRankEntity?.self;
+    const accountId = AccountProvider.shared.account?.account_id || p.weekRankEntity?.self?.account_id || '';
     if (ranked && accountId !== '') void this._jumpToAccountInfoNewPage(accountId);
   }
 

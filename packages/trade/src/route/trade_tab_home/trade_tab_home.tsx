@@ -25,7 +25,7 @@ import { type TradeColors, tradeColors } from '../../util/trade_colors';
 import { TRADE_BRAND_NAME, tradeLeading } from '../../widget/simple_ui_utils';
 import { TradeRefreshFooter, TradeRefreshHeader } from '../../widget/trade_refresh';
 import { RankingPage } from '../competition/ranking_page';
-import { RankingPageModel } from '../competition/ranking_page_model';
+import { RankingPageModel } from '../rank/ranking_page_model';
 import { OrderPage } from '../order/order_page/order_page';
 import { SettingsPage } from '../setting/settings_page';
 import { TradeMarketPage } from '../trade_market/trade_market_page';

@@ -23,7 +23,7 @@ import { getBtcTicker } from '@vess/trade/manager/market/crypto/btc_ticker';
 import QRCode from 'qrcode';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AppDownloadQrUrlEntity } from '../../../../http/entities/public/app_download_qr_url';
-import { ShareType, ThirdPartySelectType, ThirdPartyType } from '../../../../provider/share/share_entity';
+import { ShareType, ThirdPartySelectType } from '../../../../provider/share/share_entity';
 import { ShareManageProvider } from '../../../../provider/share/share_manage_provider';
 import { ThirdLoginBuilder, ThirdLoginProvider } from '../../../../provider/third_login_provider';
 import { crashReporter } from '../../../../util/crash_reporter';
@@ -356,13 +356,7 @@ export function ShareCard(p: {
 
 /** The save-image item, always first in the row. */
 export function saveImageItem(context: BuildContext): ThirdPartySelectType {
-  return new ThirdPartySelectType(L.of(context).k123, ThirdPartyType.saveImage, {
-    icon: IconNames.save_image,
-    iconSize: 48,
-    borderColor: '#000000',
-    isShow: true,
-    order: 0,
-  });
+  return ThirdPartySelectType.saveImage(context);
 }
 
 function ShareRow({
