@@ -4,8 +4,9 @@
 // as its owner describes it; the owner replaces the member (tests replace them too).
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Listenable } from '@vess/framework/toolkit/change_notifier';
+import { HomeSurvey } from '@vess/survey/widget/home_survey';
 import type Decimal from 'decimal.js';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { HomeSurveyListEntitySurveyListItem } from '../../../http/entities/pending_records';
 import { openScreen } from '../../../routes/screens';
 import { ComputingManager, type EntryHud } from '../computing/computing_manager';
@@ -45,7 +46,7 @@ function defaults(): HomeNeighbours {
     requestGoldNumber: () => GoldInfoProviders.shared.requestGoldNumber(),
     prepareCompetition: async () => undefined,
     enterTrade: (context) => void openScreen(context.navigator, 'TradeModulePage', {}),
-    surveySection: () => null,
+    surveySection: (surveys) => createElement(HomeSurvey, { items: surveys }),
   };
 }
 
