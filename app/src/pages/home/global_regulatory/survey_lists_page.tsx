@@ -38,7 +38,7 @@ class SurveyListsPageState extends PageWidgetState<SurveyListsPage, SurveyListPa
     return <KestAppBar title={`${L.of(context).k474}${titleWithTypeSuffix(context)}`} />;
   }
 
-  override buildContent(context: BuildContext, viewState: ViewState): ReactNode {
+  override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     if (viewState === 'loading') return <div data-survey-page="loading" />;
     if (viewState === 'error') return <NetError onTap={() => void this.model._getByCountry()} />;
     return <SurveyPullList model={this.model} />;
