@@ -73,7 +73,7 @@ export class SurveyListLoader extends ChangeNotifier {
         this.failed = true;
       }
     } finally {
-      if (n === this.seq) this.env.dismissLoading();
+      if (isShowLoad) this.env.dismissLoading();
     }
     this.notifyListeners();
   }
