@@ -18,7 +18,7 @@ export function stripItems<T>(next: readonly T[] | null | undefined, shown: read
 }
 
 /** A card's company: the local name, else the company. */
-export function stripCompany(item: Pick<HomeSurveyListEntitySurveyListItem, 'localcompany' | 'company'>): string {
+export function stripCompany(item: { localcompany?: string | null; company?: string | null }): string {
   return isBlank(item.localcompany) ? (item.company ?? '') : (item.localcompany ?? '');
 }
 
