@@ -6,7 +6,6 @@ import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { ListenableBuilder } from '@vess/framework/state/listenable_builder';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
-import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { hexColor, isBlank } from '@vess/framework/utils/string_ext';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
@@ -16,13 +15,14 @@ import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { VessToast } from '@vess/framework/widgets/toast/vess_toast';
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import type { HomeSurveyListEntitySurveyListItem } from '../http/entity/home_survey_list_entity';
 import { SurveyApi } from '../http/survey_api';
 import { R } from '../r';
 import { surveyListCacheKey } from '../util/survey_cache_keys';
 import { SURVEY_WHITE_VR, VessAnimationImages } from '../widget/animation_images';
 import { SurveyItemFooter } from '../widget/survey_item_footer';
+import { SurveyExpoLabel, SurveyPlaceTail, tagGapEnd } from '../widget/survey_item_parts';
 import { type SurveyListEnv, SurveyListLoader } from './survey_list_loader';
 
 /** The real surroundings of a tab's list. */
@@ -162,7 +162,7 @@ export function SurveyCards({
   );
 }
 
-const gapEnd = (isReverse: boolean): CSSProperties => (isReverse ? { marginLeft: 6 } : { marginRight: 6 });
+const gapEnd = tagGapEnd;
 
 export function SurveyCard({
   context,
@@ -177,7 +177,7 @@ export function SurveyCard({
 }): ReactNode {
   const height = showSummary ? 100 : 90;
   const coverW = showSummary ? 110 : 108;
-  const flagW = (18 * 80) / 52;
+  const _flagW = (18 * 80) / 52;
   return (
     <InkWidget
       data-action="survey-row"
@@ -189,26 +189,7 @@ export function SurveyCard({
           <SrcImage src={item.cover ?? ''} width={px(coverW)} height={px(height)} radius={6} fit="cover" />
         </div>
         {item.isexhibition ? (
-          <div
-            data-survey-expo-badge={isReverse ? 'right' : 'left'}
-            style={{
-              position: 'absolute',
-              top: 0,
-              [isReverse ? 'right' : 'left']: 0,
-              maxWidth: px(showSummary ? 105 : 95),
-              height: px(18),
-              padding: `0 ${px(5)}px`,
-              boxSizing: 'border-box',
-              background: hexColor(item.exhibition?.expocolor),
-              borderRadius: isReverse ? '0 5px 0 5px' : '5px 0 5px 0',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 2,
-            }}
-          >
-            <SrcImage src={R.assetsIconExpoWebp} width={px(12)} height={px(12)} />
-            <span style={{ fontSize: fs(10.5), color: '#fff', whiteSpace: 'nowrap' }}>EXPO</span>
-          </div>
+          <SurveyExpoLabel color={item.exhibition?.expocolor} isReverse={isReverse} maxWidth={showSummary ? 105 : 95} />
         ) : null}
         {item.vr ? (
           <div data-survey-vr-mark="" style={{ position: 'absolute', right: 6, bottom: 6 }}>
@@ -309,31 +290,7 @@ export function SurveyCard({
               VR
             </span>
           ) : null}
-          <div style={{ ...gapEnd(isReverse), flexShrink: 0 }}>
-            <SrcImage
-              src={item.flag ?? ''}
-              width={flagW}
-              height={18}
-              radius={2}
-              placeholder={R.assetsSurveyH5PageSurveydetailLogoDefaultPng}
-            />
-          </div>
-          <div style={{ ...gapEnd(isReverse), flexShrink: 0 }}>
-            <VessIconFont name={IconNames.locate} size={14} color={0xff330f15} />
-          </div>
-          <span
-            style={{
-              flex: 1,
-              minWidth: 0,
-              fontSize: fs(12),
-              color: '#292929',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {item.country}
-          </span>
+          <SurveyPlaceTail flag={item.flag} country={item.country} isReverse={isReverse} />
         </div>
         <SurveyItemFooter context={context} company={item.company} time={item.kest_timestamp} />
       </div>
