@@ -22,8 +22,9 @@ afterAll(async () => {
 });
 
 /** Opens the quote page and its fund-holdings tab (the last one), once the coins are shown. */
-async function openFunds(opts: { locale?: string; lang?: string } = {}): Promise<AppSession> {
-  const a = await openApp(`/?dev=quote&fav=${opts.lang ? `&lang=${opts.lang}` : ''}`, {
+async function openFunds(opts: { locale?: string; lang?: string; country?: string } = {}): Promise<AppSession> {
+  const query = `${opts.lang ? `&lang=${opts.lang}` : ''}${opts.country ? `&country=${opts.country}` : ''}`;
+  const a = await openApp(`/?dev=quote&fav=${query}`, {
     origin: s.origin('web'),
     locale: opts.locale,
   });
@@ -33,7 +34,7 @@ async function openFunds(opts: { locale?: string; lang?: string } = {}): Promise
   const tabs = page.locator('[data-quote-tabs] [data-tab]');
   const last = (await tabs.count()) - 1;
   await page.click(`[data-quote-tabs] [data-tab="${last}"]`);
-  await page.waitForSelector('[data-grayscale-coins="4"]', { timeout: 20_000 });
+  await page.waitForSelector('[data-grayscale-coins="8"]', { timeout: 20_000 });
   await page.waitForSelector('[data-grayscale-chart][data-bars]:not([data-bars="0"])');
   await boxSettled(page.locator('[data-grayscale-page]'));
   return a;
@@ -45,8 +46,8 @@ describe('the fund holdings tab', () => {
   it('shows the cards, coins, chart, holders and items; the chips and the coin drop-down reload the chart', async () => {
     const a = await openFunds();
     const { page } = a;
-    expect(await page.locator('[data-grayscale-card]').count()).toBe(4);
-    expect(await page.locator('[data-grayscale-institution]').count()).toBe(3);
+    expect(await page.locator('[data-grayscale-card]').count()).toBe(5);
+    expect(await page.locator('[data-grayscale-institution]').count()).toBe(10);
     expect(await page.getAttribute('[data-grayscale-item="0"]', 'data-expanded')).toBe('true');
     await a.screenshot('grayscale-1-top');
 
@@ -89,7 +90,7 @@ describe('the fund holdings tab', () => {
     expect(a.errors).toEqual([]);
   });
 
-  it('a failed refresh keeps the page and says so; a coin row opens its detail page', async () => {
+  it('a failed refresh keeps the page and says so', async () => {
     const a = await openFunds();
     const { page } = a;
     s.host('gateway').setFault('/Rate/grayscale/organizationInfo', { kind: 'status', status: 500 }, 1);
@@ -100,10 +101,29 @@ describe('the fund holdings tab', () => {
       ).__vessQuotePage?.model.grayscaleModel.refresh(),
     );
     await page.waitForSelector('[data-hud="text"], [data-hud]:not([data-hud="idle"])');
-    expect(await page.locator('[data-grayscale-coin]').count()).toBe(4);
+    expect(await page.locator('[data-grayscale-coin]').count()).toBe(8);
     await a.screenshot('grayscale-5-failed-refresh');
+  });
+
+  it('a coin row opens its detail page: the chart and seven rows; the start picker opens and cancels', async () => {
+    const a = await openFunds();
+    const { page } = a;
+    const holds = watchReplies(page, '/Rate/grayscale/grayHoldInfo');
     await page.click('[data-grayscale-coin="BTC"]');
-    await page.waitForSelector('[data-placeholder-page="GrayScaleDetailPage"]');
+    await page.waitForSelector('[data-grayscale-detail="BTC"] [data-detail-row="6"]');
+    await page.waitForSelector('[data-grayscale-detail] [data-grayscale-chart][data-bars]:not([data-bars="0"])');
+    await holds.until(2);
+    await boxSettled(page.locator('[data-grayscale-detail]'));
+    await a.screenshot('grayscale-7-detail');
+    await page.click('[data-date-selector="1"]');
+    await page.waitForSelector('[data-picker]');
+    await boxSettled(page.locator('[data-picker]'));
+    await a.screenshot('grayscale-8-start-picker');
+    await page.click('[data-action="picker-cancel"]');
+    await page.waitForSelector('[data-picker]', { state: 'detached' });
+    await frames(page, 3);
+    expect(holds.count).toBe(2);
+    expect(a.errors).toEqual([]);
   });
 
   it('in Arabic mirrors the page and puts the signs last', async () => {
@@ -113,5 +133,15 @@ describe('the fund holdings tab', () => {
     const rate = await page.textContent('[data-grayscale-coin="BTC"] [data-coin-rate]');
     expect(rate).toMatch(/%[+-]$/);
     await a.screenshot('grayscale-6-arabic');
+  });
+
+  it('in Chinese for country 156: the lower card strip, one-line fund names and a rising rate in red', async () => {
+    const a = await openFunds({ locale: 'zh-CN', lang: 'zh-CN', country: '156' });
+    const { page } = a;
+    const strip = await page.locator('[data-grayscale-cards]').boundingBox();
+    expect(Math.round(strip?.height ?? 0)).toBe(163);
+    const colour = await page.$eval('[data-grayscale-coin="BTC"] [data-coin-rate]', (e) => getComputedStyle(e).color);
+    expect(colour).toBe('rgb(220, 83, 100)');
+    await a.screenshot('grayscale-9-chinese-156');
   });
 });

@@ -22,6 +22,8 @@ const sessions: AppSession[] = [];
 
 beforeAll(async () => {
   s = await ownStandIn();
+  // No competition runs: a user without an account is offered the opening, not the competition's page.
+  await postControl(s.origin('v2'), '/__stand-in/trade-contest', { ended: true });
 });
 afterAll(async () => {
   for (const a of sessions) await a.close();
@@ -176,7 +178,7 @@ describe('opening a trading account', () => {
     await lottiesPlayed(page);
     await app.screenshot('trade-opening-10-result');
     await result.locator('[data-action="result-continue"]').click();
-    await top(page).locator(`[data-placeholder-page="TradeTabs"][data-account="${account4?.accountId}"]`).waitFor({
+    await top(page).locator('[data-trade-home="tradeTab"] [data-trade-tab-home] [data-trade-tab-title]').waitFor({
       timeout: 20_000,
     });
     // The opening pages and the old entry are gone: the development page, then the new trading home.

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, openApp, standInControl, topPicturesLoaded } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
-import { frames } from '../support/settle';
+import { frames, watchReplies } from '../support/settle';
 
 const main = useMainScreen();
 const DEV = '/?dev=trade_ranking&agreed=1';
@@ -61,16 +61,59 @@ describe('the competition ranking page', () => {
     await a.screenshot('trade-ranking-1-ben-weekly');
 
     await page.locator(`${PAGE} [data-regular-ranking] [role="tab"]`).nth(1).click();
-    await page.waitForSelector(`${PAGE} [data-period="monthly"] [data-ranking-table="monthly"][data-rows="6"]`);
+    await page.waitForSelector(`${PAGE} [data-period="monthly"] [data-ranking-table="monthly"][data-rows="13"]`);
     await page.locator(`${PAGE} [data-ranking-table="monthly"]`).scrollIntoViewIfNeeded();
     await settled(page);
     await a.screenshot('trade-ranking-2-ben-monthly');
 
+    // The full ranking opens on the monthly tab (reloading the three rankings): Ben's own row, then all 19 rows.
+    const replies = watchReplies(page, '/tradercontest/invoke-v1');
     await page.click(`${PAGE} [data-ranking-more="monthly"]`);
-    await page.waitForSelector('[data-placeholder-page="RankingMorePage"] [data-arg="type"]');
-    expect(await page.textContent('[data-placeholder-page="RankingMorePage"] [data-arg="type"] dd')).toBe('monthly');
+    const more = page.locator('[data-ranking-more-page="monthly"]');
+    await more.locator('[data-more-list="monthly"] [data-more-rows="19"]').waitFor({ timeout: 20_000 });
+    expect(await more.locator('[data-more-list="monthly"] [data-ranking-item="self"]').count()).toBe(1);
+    await settled(page);
+    await a.screenshot('trade-ranking-2b-more-monthly');
+    // The weekly tab: 20 rows; each page scrolled into view adds the next, to the last of 57, then no more.
+    await more.locator('[data-tab="0"]').click();
+    const weekly = page.locator('[data-ranking-more-page="weekly"] [data-more-list="weekly"]');
+    await weekly.locator('[data-more-rows="20"]').waitFor({ timeout: 20_000 });
+    // The reloads of the opening and of the tab switch have answered: a late one would reset the list to page 1.
+    await replies.until(4);
+    // The list's scroller is the pull-to-refresh box around the rows.
+    const toEnd = () =>
+      weekly.locator('[data-more-rows]').evaluate((e) => {
+        let el: HTMLElement | null = e.parentElement;
+        while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
+        el?.scrollTo({ top: el.scrollHeight });
+      });
+    await toEnd();
+    await weekly.locator('[data-more-rows="40"]').waitFor({ timeout: 20_000 });
+    const rowsNow = async () => {
+      await toEnd();
+      return weekly.locator('[data-more-rows]').getAttribute('data-more-rows');
+    };
+    await expect.poll(rowsNow, { timeout: 20_000 }).toBe('57');
+    await weekly.locator('[data-load-footer="noMore"]').waitFor();
+    await settled(page);
+    await a.screenshot('trade-ranking-2c-more-weekly-end');
     await page.goBack();
-    await page.waitForSelector('[data-placeholder-page="RankingMorePage"]', { state: 'detached' });
+    await page.waitForSelector('[data-ranking-more-page]', { state: 'detached' });
+
+    // The rules card opens the rules page in the language of the app; the bar hides once it has loaded, and a link
+    // opens in the same view.
+    await page.locator(`${PAGE} [data-activity-card="rules"]`).click();
+    const rules = page.locator('[data-competition-rules]');
+    await rules.waitFor({ timeout: 20_000 });
+    expect(await rules.getAttribute('data-competition-rules')).toMatch(/\/ranking-rules\/\?language=en$/);
+    await rules.locator('[data-rules-progress="done"]').waitFor({ state: 'attached', timeout: 20_000 });
+    const frame = page.frameLocator('[data-competition-rules] iframe');
+    await frame.locator('[data-rules-language="en"] [data-rules-link]').click();
+    await frame.locator('[data-rules-prizes]').waitFor({ timeout: 20_000 });
+    await settled(page);
+    await a.screenshot('trade-ranking-2d-rules');
+    await page.goBack();
+    await page.waitForSelector('[data-competition-rules]', { state: 'detached' });
 
     // The "All" row takes no tap; a broker's row opens its exchange page.
     const all = page.locator(`${PAGE} [data-heat-row]`).first();

@@ -167,8 +167,8 @@ describe('Dana’s wallet home', () => {
     await page().waitForSelector(`${top} [data-withdraw-coin="USDT"]`);
     await page().click(`${top} [data-action="app-bar-back"]`);
     await page().click(`${home} [data-action="bills"]`);
-    await page().waitForSelector(`${top} [data-placeholder-page="BillingHistoryPage"]`);
-    expect(await page().textContent(`${top} [data-arg="name"] dd`)).toBe('USDT');
+    await page().waitForSelector(`${top} [data-bill-title]`);
+    expect(await page().textContent(`${top} [data-bill-title]`)).toContain('USDT·');
     await page().click(`${top} [data-action="app-bar-back"]`);
     await page().waitForSelector(home);
   });
@@ -181,8 +181,11 @@ describe('Dana’s wallet home', () => {
       if (f) f.scan.value = '{"id":"8810002","type":1}';
     });
     await page().click(`${top} [data-wallet-title] [data-action="scan"]`);
-    await page().waitForSelector(`${top} [data-placeholder-page="TransferInputPage"]`);
-    expect(await page().textContent(`${top} [data-arg="search"] dd`)).toBe('8810002');
+    await page().waitForSelector(`${top} [data-transfer-input]`);
+    expect(await page().inputValue(`${top} [data-transfer-input] input`)).toBe('8810002');
+    // The scanned user is looked up at once; nobody has that id here.
+    await page().waitForSelector(`${top} [data-hud-message]`);
+    await page().waitForSelector(`${top} [data-hud-message]`, { state: 'detached' });
     await page().click(`${top} [data-action="app-bar-back"]`);
     await page().evaluate(() => {
       const f = window.__vessFakeNatives;

@@ -114,3 +114,30 @@ const fail = svg(40, 40, [
 ]);
 write('pay_step_success.svg', success);
 write('pay_step_fail.svg', fail);
+
+// The invitation poster's title (a banner of two lines on a warm gradient), its close button (a white cross on a
+// dark disc) and the invited friends' dark "no data" picture (an empty tray under a faint cloud).
+const inviteTitle = svg(600, 120, [
+  '<defs><linearGradient id="it" x1="0" y1="0" x2="1" y2="0">',
+  '<stop offset="0" stop-color="#FF8A3D"/><stop offset="1" stop-color="#FF3300"/></linearGradient></defs>',
+  '<rect x="0" y="8" width="600" height="104" rx="52" fill="url(#it)"/>',
+  '<circle cx="64" cy="60" r="30" fill="#FFFFFF" fill-opacity="0.22"/>',
+  '<path d="M50 70 L58 48 L66 62 L74 42 L82 70 Z" fill="#FFFFFF"/>',
+  '<text x="112" y="56" font-family="Arial, sans-serif" font-size="30" font-weight="700" fill="#FFFFFF">CLOUD MINING</text>',
+  '<text x="112" y="90" font-family="Arial, sans-serif" font-size="20" fill="#FFFFFF" fill-opacity="0.85">Invite friends · speed up your revenue</text>',
+]);
+const blackBgClose = svg(64, 64, [
+  '<circle cx="32" cy="32" r="30" fill="#000000" fill-opacity="0.6"/>',
+  '<path d="M22 22 L42 42 M42 22 L22 42" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>',
+]);
+const nodataDark = svg(240, 180, [
+  '<ellipse cx="120" cy="160" rx="86" ry="10" fill="#FFFFFF" fill-opacity="0.06"/>',
+  '<path d="M60 96 L84 60 H156 L180 96 V140 H60 Z" fill="#34344A" stroke="#4A4A66" stroke-width="3"/>',
+  '<path d="M60 96 H98 L106 110 H134 L142 96 H180" fill="none" stroke="#4A4A66" stroke-width="3"/>',
+  '<circle cx="92" cy="34" r="14" fill="#FFFFFF" fill-opacity="0.08"/>',
+  '<circle cx="114" cy="28" r="18" fill="#FFFFFF" fill-opacity="0.08"/>',
+  '<circle cx="136" cy="36" r="12" fill="#FFFFFF" fill-opacity="0.08"/>',
+]);
+write('contract_invite_title.svg', inviteTitle);
+write('black_bg_close.svg', blackBgClose);
+write('nodata_dark.svg', nodataDark);

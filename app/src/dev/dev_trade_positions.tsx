@@ -48,7 +48,7 @@ function Amount({ v, k, text }: { v: Figure; k?: string; text?: string }) {
 }
 
 /** The latest `Profit`, listening to the provider's stream while shown (which starts its fetch). */
-function useProfit(): Profit | undefined {
+export function useProfit(): Profit | undefined {
   const provider = OrderProvider.shared;
   const [profit, setProfit] = useState(provider.profit);
   useEffect(() => {

@@ -10,12 +10,12 @@ import { AccountToolTipNotifier } from '@vess/trade/widget/plot_chart/account_to
 import { WalletAssetProvider } from '@vess/wallet';
 import { createContext, useContext } from 'react';
 import { ToolTipNotifier } from '../pages/home/token/new_1_5_8/fund_flow/tool_tip_notifier';
+import { AssetAnalysisProvider } from '../pages/profile/pages/asset_manage/asset_analysis_provider';
 import { MyAssetsProvider, StateModel } from '../pages/profile/pages/asset_manage/my_assets_provider';
 import { ProfleTopViewProvider } from '../pages/profile/widget/profle_top_view_provider';
 import { CountDownProvider } from '../provider/count_down_provider';
 import { MarketLanguageProvider } from '../provider/market_language_provider';
 import { MarketSelectLanguageChangeNotifier } from '../provider/market_select_language_change_notifier';
-import { AssetAnalysisProvider } from './pending_providers';
 
 /** The provided types, in order. */
 export const ROOT_PROVIDER_ORDER = [

@@ -164,7 +164,16 @@ export const routeTable: RouteTable = {
     () => import('../pages/market/pages/market_search_page'),
     ({ MarketSearchPage }) => new MarketSearchPage().route,
   ),
-  WalletAllRecordPage: placeholder('WalletAllRecordPage', 47),
+  WalletAllRecordPage: screen(
+    48,
+    () =>
+      all(
+        import('@vess/wallet/wallet/wallet_all_record_page'),
+        import('@vess/wallet/wallet/wallet_all_record_page_model'),
+      ),
+    ({ WalletAllRecordPage, WalletAllRecordPageModel }) =>
+      new WalletAllRecordPage(new WalletAllRecordPageModel()).route,
+  ),
   WalletHomeNewPage: screen(
     47,
     () =>
@@ -450,11 +459,6 @@ export const routeTable: RouteTable = {
     () => import('@vess/survey/page/survey_vrdetail_page'),
     ({ SurveyVrDetailPage }, args) => new SurveyVrDetailPage(args).pushRoute(),
   ),
-  TradeEnterPage: screen(
-    40,
-    () => import('@vess/trade/route/trade_home'),
-    ({ TradeHome, TradeEntryTarget }, broker) => TradeHome.tradeEntryRoute(TradeEntryTarget.selectMode, broker),
-  ),
   // The regulation pages of a country and of a regulator.
   GlobalRegulatoryInfoPage: screen(
     15,
@@ -577,9 +581,25 @@ export const routeTable: RouteTable = {
       ContractPayResultPage.startRoute(answer, orderNumber, payment),
   ),
   ContractProcessingPage: placeholder('ContractProcessingPage', 57),
+  InviteActivityPage: screen(
+    57,
+    () => import('../pages/home/computing/invite_activity_page'),
+    ({ InviteActivityPage }) => InviteActivityPage.startRoute(),
+  ),
+  ContractInvitedInfoPage: screen(
+    57,
+    () => import('../pages/home/computing/contract_invited_info_page'),
+    ({ ContractInvitedInfoPage }, { initialTab }) => ContractInvitedInfoPage.startRoute(initialTab),
+  ),
+  InvitePostPage: screen(
+    57,
+    () => import('../pages/home/computing/invite_post_page'),
+    ({ InvitePostPage }) => InvitePostPage.startRoute(),
+  ),
+  // The trading module's entry: the trade home for the plain entry, which decides what it shows.
   TradeModulePage: screen(
     40,
-    () => import('@vess/trade/route/trade_home'),
+    () => import('@vess/trade/route/trade_home/trade_home'),
     ({ TradeHome, TradeEntryTarget }) => TradeHome.tradeEntryRoute(TradeEntryTarget.tradeHome),
   ),
   // The login screens.
@@ -975,7 +995,11 @@ export const routeTable: RouteTable = {
     ({ orderVipPageRoute }) => orderVipPageRoute(),
   ),
   OpenAccountOrderListPage: placeholder('OpenAccountOrderListPage', 45),
-  CurrencyAssetsPage: placeholder('CurrencyAssetsPage', 55),
+  CurrencyAssetsPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/currency_assets_page'),
+    ({ currencyAssetsPageRoute }, args) => currencyAssetsPageRoute(args),
+  ),
   BindingAssetsPage: placeholder('BindingAssetsPage', 55),
   BourseAssetsListPage: screen(
     55,
@@ -988,6 +1012,19 @@ export const routeTable: RouteTable = {
     ({ walletDetailsListPageRoute }, { address, title }) => walletDetailsListPageRoute(address, title),
   ),
   CurrencyAssetSettingPage: placeholder('CurrencyAssetSettingPage', 55),
+  BourseBindingPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/bourse_binding_page'),
+    ({ bourseBindingPageRoute }, { record, alreadyBound }) => bourseBindingPageRoute(record, alreadyBound),
+  ),
+  BourseBindingSucceedPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/bourse_binding_succeed_page'),
+    ({ bourseBindingSucceedPageRoute }, args) =>
+      bourseBindingSucceedPageRoute(args as Parameters<typeof bourseBindingSucceedPageRoute>[0]),
+  ),
+  ImportWalletAssetsPage: placeholder('ImportWalletAssetsPage', 55),
+  AddAssetsPage: placeholder('AddAssetsPage', 55),
   VersionsExplainPage: screen(
     51,
     () => import('../pages/setting/versions_explain_page'),

@@ -11,6 +11,7 @@ import type { CountryInfoEntity } from '@vess/framework/providers/country_info_e
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
+import type { ApiInfoEntity } from '../http/entities/asset/api_info_entity';
 import type { ContractDetailEntity } from '../http/entities/computing/contract_detail_entity';
 import type { ContractListEntity } from '../http/entities/computing/contract_list_entity';
 import type { EvaluationCompanyRelation } from '../http/entities/evaluation/evaluation_company_relationship';
@@ -41,7 +42,6 @@ import type { LaunchAdEntity } from '../http/entities/pending_records';
 import type { TokenInfoEntity } from '../http/entities/token/token_info_entity';
 import type { ShoppingAddressListEntity } from '../http/entities/user/shopping_address_list_entity';
 import type { FoundResults } from '../pages/home/block_chain_browser/page/search/found_items';
-import type { TradeBroker } from '../pages/home/broker/broker_neighbours';
 import type { BourseType } from '../pages/home/global_regulatory/registered_exchange_page_model';
 import type { MarketRankingPageArgs } from '../pages/market/pages/market_ranking_page';
 import type { SmsRequest } from '../pages/profile/pages/new_login_page/safety/sms_sender';
@@ -242,8 +242,6 @@ export interface ScreenArgs {
   SurveyDetailPage: { sid: string; isExhibition: boolean };
   /** The VR tour of a survey. */
   SurveyVrDetailPage: { vrUrlString: string; tempBagImgUrl: string; iconUrl: string; titleName: string };
-  /** The simulated-trading module, entered for a broker. */
-  TradeEnterPage: TradeBroker;
   /** The complaint category dialog for a trader. */
   // The regulation pages of a country and of a regulator.
   /** The regulation page of a country by its two-letter code. */
@@ -297,6 +295,12 @@ export interface ScreenArgs {
   ContractPayResultPage: { answer: Record<string, string>; orderNumber: string; payment: number };
   /** The user's running contract with its revenue bubbles. */
   ContractProcessingPage: { contract: ContractDetailEntity };
+  /** The cloud-computing invitation campaign (a web page with link commands). */
+  InviteActivityPage: Record<string, never>;
+  /** The friends invited to cloud computing, starting on a group's tab (0 running, 1 finished, 2 not purchased). */
+  ContractInvitedInfoPage: { initialTab: number };
+  /** The invitation poster, presented. */
+  InvitePostPage: Record<string, never>;
   /** The trading module's entry. */
   TradeModulePage: Record<string, never>;
   // The login screens: the code login page, the country picker of the phone fields, and the pages of the
@@ -487,6 +491,22 @@ export interface ScreenArgs {
   WalletDetailsListPage: { address: string; title: string };
   /** The small-asset switch of the asset pages. */
   CurrencyAssetSettingPage: Record<string, never>;
+  /** Binding an exchange account by its API keys; `alreadyBound` asks before replacing a bound pair. */
+  BourseBindingPage: { record: ApiInfoEntity; alreadyBound: boolean };
+  /** Importing a wallet address of one kind (its currency code). */
+  ImportWalletAssetsPage: { currency: string };
+  /** The page after a binding or an import, leading to the account's or the wallet's assets. */
+  BourseBindingSucceedPage: {
+    messageText: string;
+    title: string;
+    bindingSucceedType?: 'bourse' | 'wallet';
+    isShowHintText?: boolean;
+    name?: string;
+    type?: number;
+    walletaddress?: string;
+  };
+  /** Adding assets: the exchanges to bind and the wallet kinds to import. */
+  AddAssetsPage: Record<string, never>;
   /** The app's released versions with their notes. */
   VersionsExplainPage: Record<string, never>;
   /** The brand's events on a timeline, each with its video. */

@@ -4,22 +4,25 @@ import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RankingPage } from '../src/route/competition/ranking_page';
-import {
-  cleanUpEvents,
-  RankingPageModel,
-  type RankingSource,
-  TRADE_RANKING_USER_CACHE_KEY,
-} from '../src/route/competition/ranking_page_model';
+import { cleanUpEvents, RankingPageModel } from '../src/route/rank/ranking_page_model';
+import { type RankingSource, TRADE_RANKING_USER_CACHE_KEY } from '../src/route/rank/ranking_provider';
+
+/** The weekly (1) and monthly (2) pages asked for: type, page index and size. */
+let asks: Array<[number, number, number]> = [];
 
 /** A competition service that never answers: only the asks are seen. */
 const silent: RankingSource = {
   heat: () => new Promise(() => undefined),
-  regularRank: () => new Promise(() => undefined),
+  regularRank: (_account, type, index, size) => {
+    asks.push([type, index, size]);
+    return new Promise(() => undefined);
+  },
   userInfo: () => new Promise(() => undefined),
   accountId: () => '',
 };
 
 beforeEach(async () => {
+  asks = [];
   await Storage.init(new MemoryStorageBackend());
 });
 
@@ -31,9 +34,10 @@ function start() {
   return { page, state, model: page.model };
 }
 
-const initial = [
-  { period: 'weekly', keepPageSize: true },
-  { period: 'monthly', keepPageSize: true },
+/** The first refresh: page 1 of both rankings. */
+const initial: Array<[number, number, number]> = [
+  [1, 1, 20],
+  [2, 1, 20],
 ];
 
 describe('the competition ranking page', () => {
@@ -44,7 +48,7 @@ describe('the competition ranking page', () => {
     expect(model.refreshCount).toBe(1);
     expect(state._tabController?.index).toBe(0);
     // The first refresh loads both rankings as far as they were loaded; the tab controller adds nothing.
-    expect(model.rankingProvider.refreshes).toEqual(initial);
+    expect(asks).toEqual(initial);
     state.dispose();
   });
 
@@ -53,11 +57,11 @@ describe('the competition ranking page', () => {
     const c = state._tabController;
     if (!c) throw new Error('no tab controller');
     const moving = c.animateTo(1, { duration: 1 });
-    expect(model.rankingProvider.refreshes).toEqual(initial);
+    expect(asks).toEqual(initial);
     await moving;
-    expect(model.rankingProvider.refreshes).toEqual([...initial, { period: 'monthly', keepPageSize: false }]);
+    expect(asks).toEqual([...initial, [2, 1, 20]]);
     c.index = 0;
-    expect(model.rankingProvider.refreshes.at(-1)).toEqual({ period: 'weekly', keepPageSize: false });
+    expect(asks.at(-1)).toEqual([1, 1, 20]);
     state.dispose();
   });
 
@@ -68,7 +72,7 @@ describe('the competition ranking page', () => {
     const moving = c.animateTo(1, { duration: 50 });
     state.dispose();
     await moving;
-    expect([state._tabController, model.rankingProvider.refreshes]).toEqual([null, initial]);
+    expect([state._tabController, asks]).toEqual([null, initial]);
   });
 
   it('the event clean-up removes the subscriptions of the bus a state holds, and nothing without one', () => {

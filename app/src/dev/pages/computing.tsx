@@ -1,7 +1,7 @@
 // Cloud computing power: the home tile's entry as the signed-in sample user (Aki and Cleo hold a contract, Ben
-// none), the contract list, each contract's detail (CT0004 has a zero rate: no chart) and the processing page's
-// entry with the user's contract; the manager's revenue total, pending refresh and countdown are shown. The
-// service statement can be forgotten so that it shows again.
+// none), the contract list, each contract's detail (CT0004 has a zero rate: no chart), the processing page's entry
+// with the user's contract and the invitation campaign; the manager's revenue total, pending refresh and countdown
+// are shown. The service statement can be forgotten so that it shows again.
 import { Storage } from '@vess/framework/base/storage';
 import { parseRecord } from '@vess/framework/client/record';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -85,6 +85,14 @@ export default function ComputingDevPage() {
         ))}
         <button type="button" style={button} data-open="processing" onClick={() => void processing()}>
           Processing entry
+        </button>
+        <button
+          type="button"
+          style={button}
+          data-open="campaign"
+          onClick={() => void openScreen(context.navigator, 'InviteActivityPage', {})}
+        >
+          Invitation campaign
         </button>
         <button
           type="button"

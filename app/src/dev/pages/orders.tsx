@@ -1,6 +1,7 @@
 // The order texts of the trading pages: money, percent, lot, price, swap, rate and time texts with their sign
 // colours, in the dark and the light colour mode and for both up/down colour types, and the empty and network-error
-// blocks (also as list sections), the icon text item and the symbol row. Switch to Arabic for right to left.
+// blocks (also as list sections), the icon text item and the symbol row; above them, the order detail pages of a
+// sample user's orders. Switch to Arabic for right to left.
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useL } from '@vess/localization';
 import { FSymbol } from '@vess/trade/entity/market/forex/f_symbol';
@@ -37,6 +38,7 @@ import {
 import { tradeColors, tradeLightColors } from '@vess/trade/util/trade_colors';
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useState } from 'react';
 import { DevLanguageSelect } from '../dev_language_select';
+import { OrderPagesPanel } from '../dev_order_pages';
 import { pictures } from '../fixtures/rows_fixtures';
 
 export const title = 'Order texts';
@@ -150,6 +152,9 @@ export default function OrdersDevPage() {
         )}
         <span data-tapped={tapped}>{tapped}</span>
       </div>
+      <Section name="order pages" dark={dark}>
+        <OrderPagesPanel />
+      </Section>
       <Section name="texts" dark={dark}>
         <table style={{ borderCollapse: 'collapse', width: '100%' }}>
           <tbody>

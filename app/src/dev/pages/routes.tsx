@@ -7,6 +7,7 @@ import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { BaSymbol } from '@vess/trade/entity/market/crypto/c_symbol';
 import { LoginTypeV2 } from '../../http/api_helper/regist_login_api';
+import { ApiInfoEntity } from '../../http/entities/asset/api_info_entity';
 import { ContractDetailEntity } from '../../http/entities/computing/contract_detail_entity';
 import { ContractListEntity } from '../../http/entities/computing/contract_list_entity';
 import { EvaluationCompanyRelation } from '../../http/entities/evaluation/evaluation_company_relationship';
@@ -120,16 +121,6 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   NewCommentDetailPage: { commentId: 'CM0001' },
   SurveyDetailPage: { sid: 'S1', isExhibition: false },
   SurveyVrDetailPage: { vrUrlString: '', tempBagImgUrl: '', iconUrl: '', titleName: 'Sample' },
-  TradeEnterPage: {
-    brokerId: 'EX0001',
-    brokerLogo: '',
-    brokerIcon: '',
-    brokerName: 'Sample',
-    brokerFullName: 'Sample',
-    brokerEnName: 'Sample',
-    brokerEnFullName: 'Sample',
-    flagshipshop: false,
-  },
   GlobalRegulatoryInfoPage: { countryCode: 'GB' },
   RegisteredExchangePage: { bourseType: 'register', countryCode: 'GB' },
   SurveyListsPage: { countryCode: '826' },
@@ -152,6 +143,9 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ComputingListPage: {},
   ContractDetailPage: { contract: parseRecord(ContractListEntity, { code: 'CT0001', name: 'Aurora S19 plan' }) },
   ContractPayPage: { contract: parseRecord(ContractListEntity, { code: 'CT0001', name: 'Aurora S19 plan' }) },
+  InviteActivityPage: {},
+  ContractInvitedInfoPage: { initialTab: 1 },
+  InvitePostPage: {},
   ContractPayResultPage: {
     answer: { type: 'TRADE_SUCCESS', orderId: 'T-dev-1', token: '' },
     orderNumber: 'O-dev-1',
@@ -272,6 +266,16 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   BourseAssetsListPage: { name: 'Aurora', apiType: 1 },
   WalletDetailsListPage: { address: '0x8Ba1f109551bD432803012645Ac136ddd64DBA72', title: 'Wallet assets' },
   CurrencyAssetSettingPage: {},
+  BourseBindingPage: { record: ApiInfoEntity.create({ name: 'Aurora', type: 1 }), alreadyBound: false },
+  ImportWalletAssetsPage: { currency: 'ETH' },
+  AddAssetsPage: {},
+  BourseBindingSucceedPage: {
+    messageText: 'Bind successfully',
+    title: 'Binding API',
+    isShowHintText: true,
+    name: 'Aurora',
+    type: 1,
+  },
   VersionsExplainPage: {},
   BigBrandEventPage: {},
 };

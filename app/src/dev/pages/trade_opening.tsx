@@ -92,7 +92,12 @@ function TradeOpeningContent() {
           type="button"
           data-open="exchange-trade"
           style={button}
-          onClick={() => void openScreen(context.navigator, 'TradeEnterPage', POLARIS)}
+          onClick={() =>
+            // What the exchange page's trade sheet opens for this trader: its mode page.
+            void import('@vess/trade/route/trade_home/trade_home').then(({ TradeHome, TradeEntryTarget }) =>
+              context.navigator.push(TradeHome.tradeEntryRoute(TradeEntryTarget.selectMode, POLARIS)),
+            )
+          }
         >
           Exchange 102 · trade
         </button>

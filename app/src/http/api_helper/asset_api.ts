@@ -11,8 +11,8 @@ import { AssetLineChartEntity } from '../entities/asset/asset_line_chart_entity'
 import { BourseAssetsDetailsEntity } from '../entities/asset/bourse_assets_details_entity';
 import { ExchangeAssetsEntity } from '../entities/asset/exchange_assets_entity';
 import { MyAssetEntity } from '../entities/asset/my_asset_entity';
+import { PositionPieChartDataEntity } from '../entities/asset/position_pie_chart_data_entity';
 import { WalletListEntit } from '../entities/asset/wallet_list_entity';
-import { PositionPieChartDataEntity } from '../entities/pending_content_records';
 import { assetCommonParams } from './common_params';
 import { entity, family, get, list, type ParamMap, post, type ResultKind, send } from './operation';
 import { idOrEmpty, member, NotLoggedInError, putIfNotEmpty } from './params';

@@ -36,9 +36,6 @@ export class BookOrderDetailEntity extends record({
   TotalPrice: f.list(() => BookOrderDetailEntityTotalPrice),
 }) {}
 
-// Assets
-export class PositionPieChartDataEntity extends LenientRecord {}
-
 // Computing power and miner revenue
 export class ContractWalletListEntity extends LenientRecord {}
 export class WalletDetailEntity extends LenientRecord {}

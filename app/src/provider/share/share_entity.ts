@@ -1,8 +1,9 @@
 // What a page shares, the targets and options of the share dialog and their kinds.
 import { ConfigDetector } from '@vess/config_detector';
 import { Enum } from '@vess/framework/base/enum';
-import type { IconNames } from '@vess/framework/ui/vess_iconfont';
+import { IconNames } from '@vess/framework/ui/vess_iconfont';
 import type { Picture } from '@vess/framework/utils/long_picture';
+import { L, type LContext } from '@vess/localization';
 
 export enum ShareType {
   url = 'url',
@@ -62,6 +63,17 @@ export class ThirdPartySelectType {
       order?: number;
     } = {},
   ) {}
+
+  /** The save-image target (the icon `save_image` at 48), always first among a picture's share targets. */
+  static saveImage(context?: LContext): ThirdPartySelectType {
+    return new ThirdPartySelectType(L.of(context).k123, ThirdPartyType.saveImage, {
+      icon: IconNames.save_image,
+      iconSize: 48,
+      borderColor: '#000000',
+      isShow: true,
+      order: 0,
+    });
+  }
 
   get iconUrl(): string | null | undefined {
     return this.opts.iconUrl;

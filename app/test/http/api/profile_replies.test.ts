@@ -55,7 +55,7 @@ describe('the sample users', () => {
 
 describe('the asset overview', () => {
   it.each([
-    ['10001', 2, 2],
+    ['10001', 3, 2],
     ['10002', 0, 2],
     ['10003', 0, 0],
   ])('%s holds %i exchange rows and %i wallets, the total their sum', async (id, exchanges, wallets) => {

@@ -164,10 +164,12 @@ describe('operations over the wire', () => {
     expect(s.host('gateway').log.length).toBe(before);
   });
 
-  it("the user's own data is refused for another account's token", async () => {
+  it("another account's token reads only whether the identity is verified, its certificate kind and given name", async () => {
     api.loginAs('10002');
     apiNeighbours.user = { userId: '10001', setUserSilently: () => {}, login: async () => {} };
-    await expect(UserApi.getAuthinfo()).rejects.toMatchObject({ name: 'ResError' });
+    const other = (await UserApi.getAuthinfo()).entity;
+    expect(other).toMatchObject({ isauth: false, certificate: 'Passport', firstname: 'Aki' });
+    expect([other?.lastname, other?.certificatenumber, other?.countryname, other?.authstatus]).toEqual(['', '', '', 0]);
   });
 
   it('passwords and codes never reach the console', async () => {

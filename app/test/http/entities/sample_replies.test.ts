@@ -321,6 +321,7 @@ const readings: Record<string, Reading> = {
   accountHoldingsReply: [BourseAssetsDetailsEntity, 'entity'],
   walletHoldingsReply: [BourseAssetsDetailsEntity, 'entity'],
   accountLineReply: [AssetLineChartEntity, 'list'],
+  akiOverviewReply: [MyAssetEntity, 'entity'],
   exchangeAssetsReply: [ExchangeAssetsEntity, 'entity'],
   exchangeAssetsDetailReply: [ExchangeAssetsDetailEntity, 'list', entry('AssetsList')],
   reserveGroupReply: [ExchangeAssetsEntity, 'entity'],

@@ -25,6 +25,8 @@ export interface RouteTransition {
 
 export interface RouteOptions {
   name: string;
+  /** What the route's opener marks it with, for flows that later find it again. */
+  arguments?: unknown;
   kind: RouteKind;
   builder: () => ReactNode;
   opaque?: boolean;
@@ -82,7 +84,7 @@ export type PageStorage = Map<string, unknown>;
 
 export class Route<T = any> {
   readonly id = nextRouteId++;
-  readonly settings: { name: string };
+  readonly settings: { name: string; arguments?: unknown };
   readonly kind: RouteKind;
   readonly opaque: boolean;
   readonly fullscreenDialog: boolean;
@@ -103,7 +105,7 @@ export class Route<T = any> {
   private didBuild = false;
 
   constructor(opts: RouteOptions) {
-    this.settings = { name: opts.name };
+    this.settings = { name: opts.name, arguments: opts.arguments };
     this.kind = opts.kind;
     this.opaque = opts.opaque ?? (opts.kind === 'push' || opts.kind === 'present');
     this.fullscreenDialog = opts.fullscreenDialog ?? opts.kind === 'present';

@@ -10973,39 +10973,64 @@ export abstract class LKeys {
     return this.texts.releasePeriodQuarterly;
   }
 
-  /** "Trust" */
-  get grayscaleFundSuffix(): string {
-    return this.texts.grayscaleFundSuffix;
+  /** "All records" */
+  get allRecords(): string {
+    return this.texts.allRecords;
   }
 
-  /** "Locked" */
-  get grayscaleLockedLabel(): string {
-    return this.texts.grayscaleLockedLabel;
+  /** "Frozen" */
+  get frozenAmount(): string {
+    return this.texts.frozenAmount;
   }
 
-  /** "Holdings" */
-  get grayscaleHoldingsLabel(): string {
-    return this.texts.grayscaleHoldingsLabel;
+  /** "Records" */
+  get billRecords(): string {
+    return this.texts.billRecords;
   }
 
-  /** "Data time" */
-  get grayscaleDataTime(): string {
-    return this.texts.grayscaleDataTime;
+  /** "No records yet" */
+  get noRecords(): string {
+    return this.texts.noRecords;
   }
 
-  /** "Coin" */
-  get grayscaleCoinHeading(): string {
-    return this.texts.grayscaleCoinHeading;
+  /** "Credited" */
+  get billCredited(): string {
+    return this.texts.billCredited;
   }
 
-  /** "24h/7d change" */
-  get grayscaleChangeHeading(): string {
-    return this.texts.grayscaleChangeHeading;
+  /** "Processing" */
+  get billProcessing(): string {
+    return this.texts.billProcessing;
   }
 
-  /** "Value/Share" */
-  get grayscaleValueShare(): string {
-    return this.texts.grayscaleValueShare;
+  /** "Network" */
+  get billNetwork(): string {
+    return this.texts.billNetwork;
+  }
+
+  /** "Amount incl. fee" */
+  get billFeeAndAmount(): string {
+    return this.texts.billFeeAndAmount;
+  }
+
+  /** "This record has no details" */
+  get recordNoDetail(): string {
+    return this.texts.recordNoDetail;
+  }
+
+  /** "Counterparty" */
+  get transferCounterparty(): string {
+    return this.texts.transferCounterparty;
+  }
+
+  /** "Business" */
+  get businessAccount(): string {
+    return this.texts.businessAccount;
+  }
+
+  /** "Transfer out" */
+  get transferOut(): string {
+    return this.texts.transferOut;
   }
 
   /** "I have read and understood the risk warning above" */
@@ -11096,6 +11121,191 @@ export abstract class LKeys {
   /** "Start trading" */
   get openAccountStartTrading(): string {
     return this.texts.openAccountStartTrading;
+  }
+
+  /** "Transfers between wallet users arrive at once and cost no fee." */
+  get transferNoFee(): string {
+    return this.texts.transferNoFee;
+  }
+
+  /** "The name matches" */
+  get nameMatched(): string {
+    return this.texts.nameMatched;
+  }
+
+  /** "Check name" */
+  get verifyNameTag(): string {
+    return this.texts.verifyNameTag;
+  }
+
+  /** "Enter the recipient's family name" */
+  get verifyNameTitle(): string {
+    return this.texts.verifyNameTitle;
+  }
+
+  /** "Trust" */
+  get grayscaleFundSuffix(): string {
+    return this.texts.grayscaleFundSuffix;
+  }
+
+  /** "Locked" */
+  get grayscaleLockedLabel(): string {
+    return this.texts.grayscaleLockedLabel;
+  }
+
+  /** "Holdings" */
+  get grayscaleHoldingsLabel(): string {
+    return this.texts.grayscaleHoldingsLabel;
+  }
+
+  /** "Data time" */
+  get grayscaleDataTime(): string {
+    return this.texts.grayscaleDataTime;
+  }
+
+  /** "Coin" */
+  get grayscaleCoinHeading(): string {
+    return this.texts.grayscaleCoinHeading;
+  }
+
+  /** "24h/7d change" */
+  get grayscaleChangeHeading(): string {
+    return this.texts.grayscaleChangeHeading;
+  }
+
+  /** "Value/Share" */
+  get grayscaleValueShare(): string {
+    return this.texts.grayscaleValueShare;
+  }
+
+  /** "Margin rate" */
+  get marginRateLabel(): string {
+    return this.texts.marginRateLabel;
+  }
+
+  /** "Trade" */
+  get tradeLabel(): string {
+    return this.texts.tradeLabel;
+  }
+
+  /** "Close position" */
+  get closePositionLabel(): string {
+    return this.texts.closePositionLabel;
+  }
+
+  /** "Cancel the pending order of" */
+  get cancelPendingOrderConfirm(): string {
+    return this.texts.cancelPendingOrderConfirm;
+  }
+
+  /** "Overnight interest" */
+  get swapsTitle(): string {
+    return this.texts.swapsTitle;
+  }
+
+  /** "Interest bookings" */
+  get swapsCaption(): string {
+    return this.texts.swapsCaption;
+  }
+
+  /** "Total " */
+  get swapsTotalLabel(): string {
+    return this.texts.swapsTotalLabel;
+  }
+
+  /** "Interest" */
+  get swapInterestLabel(): string {
+    return this.texts.swapInterestLabel;
+  }
+
+  /** "Opened" */
+  get swapOpenedLabel(): string {
+    return this.texts.swapOpenedLabel;
+  }
+
+  /** "No interest charged yet" */
+  get noSwapRecords(): string {
+    return this.texts.noSwapRecords;
+  }
+
+  /** "Price distance" */
+  get priceDistanceLabel(): string {
+    return this.texts.priceDistanceLabel;
+  }
+
+  /** "Find the friends in your address book who use the wallet, and send them coins without typing thei..." */
+  get syncAddressBookNote(): string {
+    return this.texts.syncAddressBookNote;
+  }
+
+  /** "Your contacts are only used to find your friends." */
+  get syncAddressBookAgree(): string {
+    return this.texts.syncAddressBookAgree;
+  }
+
+  /** "Privacy policy" */
+  get syncAddressBookLink(): string {
+    return this.texts.syncAddressBookLink;
+  }
+
+  /** "Sync address book" */
+  get syncAddressBookConfirm(): string {
+    return this.texts.syncAddressBookConfirm;
+  }
+
+  /** "Invited friends" */
+  get invitedFriendsTitle(): string {
+    return this.texts.invitedFriendsTitle;
+  }
+
+  /** "Net value" */
+  get netValueLabel(): string {
+    return this.texts.netValueLabel;
+  }
+
+  /** "Demo" */
+  get demoTag(): string {
+    return this.texts.demoTag;
+  }
+
+  /** "Free margin" */
+  get freeMarginLabel(): string {
+    return this.texts.freeMarginLabel;
+  }
+
+  /** "Margin level" */
+  get marginLevelLabel(): string {
+    return this.texts.marginLevelLabel;
+  }
+
+  /** "Pending orders" */
+  get pendingOrdersLabel(): string {
+    return this.texts.pendingOrdersLabel;
+  }
+
+  /** "At a margin level of {1} you are warned; at {2} positions are closed automatically, the largest l..." */
+  marginLevelTips(warning: unknown, stopOut: unknown): string {
+    return fillPattern(this.texts.marginLevelTips, warning, stopOut);
+  }
+
+  /** "This exchange account is already bound. Binding it again replaces its keys." */
+  get apiRebindHint(): string {
+    return this.texts.apiRebindHint;
+  }
+
+  /** "Replace" */
+  get apiReplaceLabel(): string {
+    return this.texts.apiReplaceLabel;
+  }
+
+  /** "Your assets show once the first synchronisation is done." */
+  get bindingSucceedHint(): string {
+    return this.texts.bindingSucceedHint;
+  }
+
+  /** "View assets" */
+  get viewAssetsLabel(): string {
+    return this.texts.viewAssetsLabel;
   }
 }
 
@@ -11200,4 +11410,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   exposureRefreshCount: 1,
   openAccountSearchHint: 1,
   openAccountTraderNote: 1,
+  marginLevelTips: 2,
 };

@@ -1,6 +1,7 @@
 // The mode of a trading account, by its "trade_type" code: the profit and average-price formulas and the default
 // market layout differ between the two.
 import { Enum } from '@vess/framework/base/enum';
+import { L } from '@vess/localization';
 
 export class TradeType extends Enum<number> {
   private constructor(value: number) {
@@ -18,4 +19,15 @@ export class TradeType extends Enum<number> {
   static from(code: unknown): TradeType | null {
     return Enum.firstOf(TradeType.values, code);
   }
+}
+
+/**
+ * The localized name of an account mode (or its code), with its spaces as single spaces. A value that is no mode (a
+ * missing one, or a code the service added later) gives "--" rather than failing the screen that shows it.
+ */
+export function tradeTypeLabel(type: TradeType | number | null | undefined, l: L = L.current): string {
+  const member = type instanceof TradeType ? type : TradeType.from(type);
+  if (member === TradeType.beginner) return l.k774.replace(/\s+/g, ' ');
+  if (member === TradeType.professional) return l.k773.replace(/\s+/g, ' ');
+  return '--';
 }

@@ -14,7 +14,8 @@ import { profileProvider } from '../api/main/profile_provider';
 import { TradeAPI } from '../api/trade_api';
 import { req, reqList, type TradeAccountHolder } from '../api/trade_http';
 import { AccountInfoEntity } from '../entity/account_entities';
-import { TradeHome } from '../route/trade_home';
+import { TRADE_ENTRY_KEY } from '../route/trade_home/trade_entry';
+import { Completer } from '../util/stream';
 import { TradeGoldPay } from '../util/trade_gold_pay';
 import { type AccountGate, GatedDataProvider } from './account_gate';
 import { TradeManager } from './trade_manager';
@@ -63,11 +64,23 @@ export class AccountProvider extends GatedDataProvider implements TradeAccountHo
     AccountProvider._shared = p;
   }
 
+  /**
+   * Waits for the gate, then for the first data, or for a fetch that found a paid purchase without its account
+   * (the provider then starts over, holding no account).
+   */
+  override async ready(): Promise<this> {
+    await this.gate.wait();
+    await Promise.race([this.ensureDataFetched(), this.startedOver.promise]);
+    return this;
+  }
+
   /** The gate, open once the trade manager has seen a logged-in user. */
   get login(): AccountGate {
     return this.gate;
   }
   account: AccountInfoEntity | undefined;
+  /** Completed when a fetch found a paid purchase whose account is not made yet and the provider started over. */
+  private startedOver = new Completer<void>();
   private stateListeners: VoidCallback[] = [];
   private infoListeners: VoidCallback[] = [];
 
@@ -98,6 +111,10 @@ export class AccountProvider extends GatedDataProvider implements TradeAccountHo
         this.clearAccount();
         this.restart();
         this.notifyListeners();
+        // Those waiting for this fetch go on without an account (the new start fetches when asked again).
+        const waiting = this.startedOver;
+        this.startedOver = new Completer();
+        waiting.complete();
         return;
       }
     }
@@ -160,7 +177,7 @@ export class AccountProvider extends GatedDataProvider implements TradeAccountHo
   accountCancelled(): void {
     if (!this.account) return;
     const navigator = TradeManager.context?.navigator;
-    navigator?.popUntil((r) => r.isFirst || r.settings.name === TradeHome.tradeEntryKey);
+    navigator?.popUntil((r) => r.isFirst || r.settings.name === TRADE_ENTRY_KEY);
     this.clearAccount();
   }
 

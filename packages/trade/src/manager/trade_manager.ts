@@ -19,14 +19,15 @@ import type { AccountInfoEntity } from '../entity/account_entities';
 import type { FSymbol } from '../entity/market/forex/f_symbol';
 import type { OrderNotificationEntity } from '../entity/order_entities';
 import { SubType } from '../enum/sub_type';
+import { tradeCategoryLabel } from '../enum/trade_category';
 import { TradeType } from '../enum/trade_type';
 import {
   formatRatioPercent,
   formatSignedDollar,
   formatTextPriceOrDash,
 } from '../route/order/order_page/order_ui_utils';
+import { forgetRankingUserCaches } from '../route/rank/ranking_cache_keys';
 import { doubleText } from '../util/safe';
-import { tradeCategoryLabel } from '../widget/trade_neighbours';
 import {
   type AnyPrompt,
   ClosePositionPrompt,
@@ -38,6 +39,7 @@ import { TradeToast } from '../widget/trade_toast/trade_toast';
 import { ACCOUNT_INVALID, AccountProvider } from './account_provider';
 import { AssetProvider } from './asset_provider';
 import { Competition } from './competition';
+import { clearHistoryOrderCache } from './history_order_cache';
 import { TradeForex } from './market/forex/trade_forex';
 import { type OrderNotificationListener, OrderProvider } from './order_provider';
 import { TradeConfigs } from './trade_configs';
@@ -288,7 +290,10 @@ export class TradeManager extends ChangeNotifier implements JWTProvider {
     const account = this.parts.accounts().account;
     const http = this.parts.http();
     const orders = this.parts.orders();
+    // The competition card is one user's: a logout or another account drops it.
+    if (!account || (this.active !== undefined && this.active.id !== account.account_id)) forgetRankingUserCaches();
     if (!account || account.status === ACCOUNT_INVALID) {
+      void clearHistoryOrderCache().catch(() => undefined);
       if (!account) {
         // Waiting callers of a token fetch fail; the record goes from memory and the secure store.
         this.token.clear();
@@ -308,6 +313,8 @@ export class TradeManager extends ChangeNotifier implements JWTProvider {
       this.active = undefined;
       this.state = this.parts.profile().isLoggedIn() ? 'no usable account' : 'logged out';
     } else if (this.active?.id !== account.account_id || this.active.status !== account.status) {
+      // One user's closed orders never show to the next account.
+      if (this.active && this.active.id !== account.account_id) void clearHistoryOrderCache().catch(() => undefined);
       http.accountProvider = this.parts.accounts();
       http.manager = this;
       this.parts.ws().login(this);

@@ -81,6 +81,14 @@ export class TradeSettings extends GatedDataProvider {
   private writes: Promise<unknown> = Promise.resolve();
 
   protected override loadCache(): boolean {
+    return this.loadStored();
+  }
+
+  /**
+   * Reads the stored colour convention, layout and notification switches; a value stored with another kind counts
+   * as absent, so one bad entry never keeps the settings from loading. Always true: local data is there.
+   */
+  loadStored(): boolean {
     const upDown = stored(Storage.getInt, KEY_UP_DOWN_COLOR_TYPE);
     if (upDown !== undefined) this.chosenUpDown = UpDownColorType.from(upDown);
     const layout = stored(Storage.getInt, KEY_LAYOUT_MODE);

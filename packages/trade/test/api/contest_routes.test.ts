@@ -61,7 +61,7 @@ describe("the stand-in's competition service", () => {
   it('ranks Ben second with his own row, and runs the contest until it is switched to ended', async () => {
     const page = (await TradeAPI.regularRank('8800100201', 1, 1, 10)).entity;
     expect([page?.totalNum, page?.userRank.length, page?.self?.rank, page?.self?.nick_name]).toEqual([
-      25,
+      57,
       10,
       '2',
       'Ben',

@@ -194,4 +194,26 @@ describe("the stand-in's trading service", () => {
       t.state.goldOrders.delete('10003');
     }
   });
+  it("an order's detail answers by the order's kind now: closed meanwhile as kind 3, the X5 number as kind 5", async () => {
+    await t.session('8800100201');
+    const kind = async (type: number, sn: string) => (await TradeAPI.orderDetail(type, sn)).entity?.order_type;
+    expect([await kind(1, '8800100201-O3'), await kind(2, '8800100201-P2'), await kind(3, '8800100201-H1')]).toEqual([
+      1, 2, 3,
+    ]);
+    await TradeAPI.orderClose('8800100201-O3');
+    expect(await kind(1, '8800100201-O3')).toBe(3);
+    expect(await kind(1, '8800100201-X5')).toBe(5);
+    await expect(TradeAPI.orderDetail(1, '8800100201-O99')).rejects.toMatchObject({ name: 'ResError' });
+  });
+
+  it.each([
+    ['8800100201-O1', 1, 0],
+    ['8800100201-O4', 1, 1],
+    ['8800100201-H4', 3, 2],
+    ['8800100201-H5', 3, 5],
+  ])('the swaps of %s (kind %i) are %i bookings', async (sn, type, n) => {
+    await t.session('8800100201');
+    const res = await TradeAPI.orderSwap(sn, type);
+    expect(res.entityList ?? []).toHaveLength(n);
+  });
 });

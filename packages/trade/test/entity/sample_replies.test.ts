@@ -105,6 +105,7 @@ const readings: Record<string, Reading> = {
   competitionTimeReply: [TradeCompetitionTimeInfo],
   competitionSummaryReply: [TradeCompetitionSummary],
   competitionShieldReply: [ShieldEntity],
+  imposedShieldReply: [ShieldEntity],
   brokerGradeReply: [SponsorGradeInfo],
   rankHeatReply: [RankHeatEntity, 'rank'],
   regularRankReply: [RegularRankEntity],
@@ -196,7 +197,7 @@ describe("the trading service's sample replies", () => {
     }
   });
 
-  it('rank the sample users: Ben second and Cleo fifteenth in 25 weekly and 3 monthly rows, Dai not at all', () => {
+  it('rank the sample users: Ben second and Cleo fifteenth in 57 weekly and 19 monthly rows, Dai not at all', () => {
     const page = (accountId: string, rankType: number) =>
       read(readings.regularRankReply, contest.regularRankReply({ accountId, rankType, pageSize: 100 })) as {
         self: { rank: string } | null;
@@ -204,8 +205,8 @@ describe("the trading service's sample replies", () => {
         userRank: Array<{ account_id: string }>;
       };
     for (const [rankType, rows] of [
-      [1, 25],
-      [2, 3],
+      [1, 57],
+      [2, 19],
     ]) {
       const ben = page('8800100201', rankType);
       expect([ben.totalNum, ben.userRank.length, ben.self?.rank]).toEqual([rows, rows, '2']);
@@ -220,6 +221,14 @@ describe("the trading service's sample replies", () => {
     expect(second.userRank).toHaveLength(10);
   });
 
+  it('leave the ranking switch out, or give it as sent', () => {
+    const configs = (v: string | null) =>
+      (read(readings.businessConfigReply, trade.businessConfigReply('1', v)) as { configs: Record<string, unknown> })
+        .configs;
+    expect(configs(null).is_open_ranking || null).toBeNull();
+    expect(configs('0').is_open_ranking).toBe('0');
+  });
+
   it('shield the country 392 only, run the contest until it has ended, and name "All" first by heat', () => {
     expect([contest.competitionShieldReply('392').shield, contest.competitionShieldReply('826').shield]).toEqual([
       1, 0,
@@ -227,9 +236,23 @@ describe("the trading service's sample replies", () => {
     expect([contest.competitionTimeReply().inPeriod, contest.competitionTimeReply(undefined, true).inPeriod]).toEqual([
       2, 3,
     ]);
-    const heat = read(readings.rankHeatReply, contest.rankHeatReply()) as Array<{ brokerName: string }>;
+    expect(contest.competitionTimeReply(undefined, false, true)).toMatchObject({ inPeriod: 2, isInAward: 1 });
+    expect(read(readings.imposedShieldReply, contest.imposedShieldReply('103'))).toMatchObject({
+      shield: 1,
+      code: '103',
+    });
+    const heat = read(readings.rankHeatReply, contest.rankHeatReply()) as Array<{
+      brokerName: string;
+      rate: string;
+      type: number;
+    }>;
     expect(heat[0].brokerName).toBe('All');
-    expect(heat.length).toBe(trade.TRADE_BROKERS.length + 1);
+    // The brokers, then a rate of 150 and one of 0 (of a forex sibling's exchange, type 1).
+    expect(heat.length).toBe(trade.TRADE_BROKERS.length + 3);
+    expect(heat.slice(-2).map((h) => [h.rate, h.type])).toEqual([
+      ['150', 2],
+      ['0', 1],
+    ]);
   });
 
   it("give Ben's data centre gains and losses, Cleo's only losses and Aki's none; an unknown account nothing", () => {

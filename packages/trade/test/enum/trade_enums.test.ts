@@ -1,14 +1,18 @@
 // Every trading code maps to its member; codes no member has give the enumeration's fallback.
 import type { Enum } from '@vess/framework/base/enum';
+import { L } from '@vess/localization';
 import { describe, expect, it } from 'vitest';
 import { GoldAccountType, goldAccountTypeLabel } from '../../src/enum/gold_account_type';
 import { LayoutMode } from '../../src/enum/layout_mode';
 import { OrderType } from '../../src/enum/order_type';
+import { RankingReviewType } from '../../src/enum/ranking_review_type';
 import { SponsorLevel } from '../../src/enum/sponsor_level';
 import { SubType } from '../../src/enum/sub_type';
+import { TradeCategory, tradeCategoryLabel } from '../../src/enum/trade_category';
 import { TradeColorMode } from '../../src/enum/trade_color_mode';
 import { TradeDirection } from '../../src/enum/trade_direction';
-import { TradeType } from '../../src/enum/trade_type';
+import { TradeTabIndex } from '../../src/enum/trade_tab_index';
+import { TradeType, tradeTypeLabel } from '../../src/enum/trade_type';
 import { UpDownColorType } from '../../src/enum/up_down_color_type';
 
 interface Lookup {
@@ -26,7 +30,50 @@ const enums: Array<[string, Lookup, unknown[]]> = [
   ['UpDownColorType', UpDownColorType, [0, 1]],
   ['SponsorLevel', SponsorLevel, [0, 4, 1, 3, 2]],
   ['GoldAccountType', GoldAccountType, [1, 2, 3, 4]],
+  ['TradeTabIndex', TradeTabIndex, [0, 1, 2, 3]],
+  ['TradeCategory', TradeCategory, [1, 2, 3, 4]],
+  ['RankingReviewType', RankingReviewType, [0, 1]],
 ];
+
+describe('the shell and order enumerations', () => {
+  it.each<[unknown, TradeTabIndex | null]>([
+    [0, TradeTabIndex.market],
+    [2, TradeTabIndex.ranking],
+    [3, TradeTabIndex.settings],
+    [4, null],
+    [-1, null],
+    ['1', null],
+    [null, null],
+  ])('TradeTabIndex.from(%j) is %s', (code, member) => {
+    expect(TradeTabIndex.from(code)).toBe(member);
+  });
+
+  it('OrderType.from(3) is the history, LayoutMode.from(0) none', () => {
+    expect(OrderType.from(3)).toBe(OrderType.history);
+    expect(LayoutMode.from(0)).toBeNull();
+  });
+
+  it.each<[TradeType | null | undefined, string]>([
+    [TradeType.beginner, L.current.k774.replace(/\s+/g, ' ')],
+    [TradeType.professional, L.current.k773.replace(/\s+/g, ' ')],
+    [null, '--'],
+    [undefined, '--'],
+    [TradeType.from(7), '--'],
+  ])('tradeTypeLabel(%s) never fails the screen', (type, label) => {
+    expect(tradeTypeLabel(type, L.current)).toBe(label);
+  });
+
+  it.each<[unknown, string]>([
+    [1, L.current.k16704],
+    [TradeCategory.metals, L.current.k16705],
+    [3, L.current.k16706],
+    [4, L.current.k23070],
+    [5, ''],
+    [null, ''],
+  ])('tradeCategoryLabel(%s)', (code, label) => {
+    expect(tradeCategoryLabel(code as number, L.current)).toBe(label);
+  });
+});
 
 describe('the trading enumerations', () => {
   it.each(enums)('%s lists its codes in declaration order, and each code finds its member', (_name, E, codes) => {

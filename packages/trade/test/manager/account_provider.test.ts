@@ -11,7 +11,7 @@ import { TradeAPI } from '../../src/api/trade_api';
 import { AccountInfoEntity } from '../../src/entity/account_entities';
 import { AccountProvider, KEY_TRADE_OPENED_ACCOUNT } from '../../src/manager/account_provider';
 import { TradeManager } from '../../src/manager/trade_manager';
-import { TradeHome } from '../../src/route/trade_home';
+import { TRADE_ENTRY_KEY } from '../../src/route/trade_home/trade_entry';
 import { TradeGoldPay } from '../../src/util/trade_gold_pay';
 import { freshTradeModule, loginTrading } from '../support/trade_account_session';
 import { tradeStandIn } from '../support/trade_stand_in';
@@ -65,6 +65,16 @@ describe('the account a fetch leads to', () => {
     expect([p.account, p.isCancelled, p.hasData, session.states]).toEqual([undefined, false, false, []]);
     expect(Storage.getString(KEY_TRADE_OPENED_ACCOUNT)).toBeUndefined();
   });
+
+  it('those waiting for the provider go on without an account when the purchase is found', async () => {
+    await loginTrading('10005');
+    const p = await AccountProvider.instance();
+    expect([p.account, TradeGoldPay.of({ key: TradeGoldPay.keyAccountPayStatus })?.payStatus]).toEqual([undefined, 2]);
+    // Asked again, it fetches again and lets its waiters through once more.
+    p.cancel();
+    p.restart();
+    expect((await AccountProvider.instance()).account).toBeUndefined();
+  });
 });
 
 describe("the service's account codes", () => {
@@ -90,11 +100,11 @@ describe("the service's account codes", () => {
     const p = await AccountProvider.instance();
     const navigator = new Navigator();
     const page = (name: string) => new Route({ name, kind: 'push', builder: () => null });
-    for (const name of ['Root', TradeHome.tradeEntryKey, 'Orders', 'OrderDetail']) void navigator.push(page(name));
+    for (const name of ['Root', TRADE_ENTRY_KEY, 'Orders', 'OrderDetail']) void navigator.push(page(name));
     TradeManager.context = { navigator, rootNavigator: navigator } as BuildContext;
     await t.fault({ route: 'list', errorCode: 100011, times: 1 });
     await expect(TradeAPI.orderList(1)).rejects.toMatchObject({ code: '100011' });
-    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Root', TradeHome.tradeEntryKey]);
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Root', TRADE_ENTRY_KEY]);
     expect([p.account, Storage.getString(KEY_TRADE_OPENED_ACCOUNT)]).toEqual([undefined, undefined]);
     expect(session.states).toEqual(['8800100201', 'none']);
   });

@@ -2,6 +2,7 @@
 // a logout, an invalid account and a language change switch on and off, the keys a logout removes, the token fetch
 // a logout fails, and a logout while the account is still being fetched. Then the order prompts on fake parts: the
 // prompt of each topic, and the conditions that show none.
+
 import { Storage } from '@vess/framework/base/storage';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -15,11 +16,13 @@ import { OrderNotificationEntity } from '../../src/entity/order_entities';
 import { SubType } from '../../src/enum/sub_type';
 import { AccountProvider, KEY_TRADE_OPENED_ACCOUNT } from '../../src/manager/account_provider';
 import { AssetProvider, KEY_TRADE_ASSET } from '../../src/manager/asset_provider';
+import { KEY_HISTORY_ORDER_CACHE } from '../../src/manager/history_order_cache';
 import { KEY_TRADE_BROKER, KEY_TRADE_SUPPORT, TradeForex } from '../../src/manager/market/forex/trade_forex';
 import type { OrderNotificationListener } from '../../src/manager/order_provider';
 import { defaultTradeManagerParts, TradeManager, type TradeManagerParts } from '../../src/manager/trade_manager';
 import { KEY_TRADE_NOTIFICATION, TradeNotification } from '../../src/manager/trade_notification';
 import { TradeSettings } from '../../src/manager/trade_settings';
+import { TRADE_RANKING_USER_CACHE_KEY } from '../../src/route/rank/ranking_cache_keys';
 import type { AnyPrompt } from '../../src/widget/trade_toast/prompt';
 import { freshTradeModule } from '../support/trade_account_session';
 import { tradeStandIn } from '../support/trade_stand_in';
@@ -146,7 +149,9 @@ describe('the module follows the login and the account', () => {
     await TradeNotification.instance();
     await Storage.saveString(KEY_TRADE_SUPPORT, '[]');
     await Storage.saveString(KEY_TRADE_BROKER, '[]');
+    await Storage.saveString(TRADE_RANKING_USER_CACHE_KEY, '{"userInfo": {"nick_name": "Ben"}}');
     const keys = [
+      TRADE_RANKING_USER_CACHE_KEY,
       TRADE_ACCOUNT_JWT_KEY,
       KEY_TRADE_OPENED_ACCOUNT,
       KEY_TRADE_ASSET,
@@ -155,6 +160,7 @@ describe('the module follows the login and the account', () => {
       KEY_TRADE_BROKER,
     ];
     await until(() => keys.every((k) => Storage.getString(k)));
+    await Storage.saveStringList(KEY_HISTORY_ORDER_CACHE, ['{}']);
 
     await rig.setUser('');
     await until(() => m.stateName === 'logged out');
@@ -164,6 +170,8 @@ describe('the module follows the login and the account', () => {
     expect([AssetProvider.shared.asset, TradeNotification.shared.info]).toEqual([undefined, undefined]);
     expect(rig.orders.listeners).toEqual([]);
     await until(() => keys.every((k) => !Storage.getString(k)));
+    // The order history's cached page serves one account: it goes with the logout too.
+    expect(Storage.getStringList(KEY_HISTORY_ORDER_CACHE)).toBeUndefined();
     // A language change after the logout fetches nothing.
     const before = t.calls('user');
     rig.locale.notifyListeners();

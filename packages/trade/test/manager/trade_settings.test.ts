@@ -202,3 +202,29 @@ describe('the business switches', () => {
     TradeConfigs.resetForTest();
   });
 });
+
+describe('loading the stored settings', () => {
+  it('counts a value stored with another kind as absent, so the settings still load', async () => {
+    await freshTradeModule();
+    await Storage.saveString(KEY_LAYOUT_MODE, 'list');
+    await Storage.saveBool(KEY_UP_DOWN_COLOR_TYPE, true);
+    await Storage.saveInt(KEY_CLOSE_ORDER_NOTIFICATION, 0);
+    await Storage.saveString(KEY_PENDING_ORDER_NOTIFICATION, 'off');
+    const s = TradeSettings.shared;
+    expect(s.loadStored()).toBe(true);
+    expect([s.layoutMode, s.upDownColorType]).toEqual([LayoutMode.grid, UpDownColorType.greenUp]);
+    expect([s.pendingOrderOpened, s.closeOrderOpened]).toEqual([true, true]);
+  });
+
+  it('with nothing stored leaves colour type and layout to their defaults and turns both switches on', async () => {
+    await freshTradeModule();
+    const s = TradeSettings.shared;
+    expect(s.loadStored()).toBe(true);
+    expect([s.layoutMode, s.upDownColorType, s.pendingOrderOpened, s.closeOrderOpened]).toEqual([
+      LayoutMode.grid,
+      UpDownColorType.greenUp,
+      true,
+      true,
+    ]);
+  });
+});

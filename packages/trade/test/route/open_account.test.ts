@@ -27,8 +27,6 @@ import {
   _SearchController,
   type SearchHost,
 } from '../../src/route/account/open_account/open_account_select_trader_page';
-import { OpenAccountViewType } from '../../src/route/account/open_account/open_account_views';
-import { openAccountViewOf, TradeEntryTarget } from '../../src/route/trade_home';
 import { TradeGoldPay } from '../../src/util/trade_gold_pay';
 
 const category = (m: Record<string, unknown>) => parseRecord(AccountCategoryEntity, m);
@@ -126,35 +124,6 @@ describe('trader display names', () => {
     ['this app, no English name', { full_name: '北极星' }, 2, '北极星'],
   ])('%s', (_, m, project, text) => {
     expect(names(m, project)).toBe(text);
-  });
-});
-
-describe("the trading home's view without an account", () => {
-  const broker = { brokerId: '102', brokerIcon: 'i.png', brokerName: 'Polaris' };
-  it.each([
-    [TradeEntryTarget.tradeHome, false, { type: OpenAccountViewType.openAccount }],
-    [TradeEntryTarget.tradeHome, true, { type: OpenAccountViewType.openAccount }],
-    [TradeEntryTarget.selectBroker, false, { type: OpenAccountViewType.selectBroker }],
-    [
-      TradeEntryTarget.selectBroker,
-      true,
-      { type: OpenAccountViewType.selectMode, brokerId: '392', brokerIcon: '', brokerName: '' },
-    ],
-    [TradeEntryTarget.selectMode, false, { type: OpenAccountViewType.selectMode, ...broker }],
-    [
-      TradeEntryTarget.selectMode,
-      true,
-      { type: OpenAccountViewType.selectMode, brokerId: '392', brokerIcon: '', brokerName: '' },
-    ],
-  ])('%s, shielded %s', (target, shielded, view) => {
-    expect(openAccountViewOf(target, shielded, '392', broker)).toEqual(view);
-  });
-
-  it('a paid account not made yet shows the failure result', () => {
-    TradeGoldPay.of({ key: TradeGoldPay.keyAccountPayStatus })!.payStatus = 2;
-    expect(openAccountViewOf(TradeEntryTarget.tradeHome, false, '', undefined).type).toBe(
-      OpenAccountViewType.openAccountFail,
-    );
   });
 });
 

@@ -16,7 +16,15 @@ import { isStringMap, safeInt, safeString } from '@vess/framework/utils/safe_con
 import { DEFAULT_WALLET_PHONE_KEY, decryptPhone } from '../util/phone_cipher';
 import { walletPlatform } from '../util/platform_info';
 import { WalletManage } from '../wallet_manage';
-import { AccountListEntity, AddressEntity, BlockchainsEntity, CoinAddressListEntity } from './entity/account_entities';
+import {
+  AccountInfoEntity,
+  AccountListEntity,
+  AddressEntity,
+  BillingInfoEntity,
+  BlockchainsEntity,
+  CoinAddressListEntity,
+  WalletRecordListFilterEntity,
+} from './entity/account_entities';
 import { WalletTokenInfoEntity } from './entity/coin_entities';
 import type { PhoneContractRequestEntity } from './entity/im_entities';
 import { EnterpriseInfoEntity } from './entity/transfer_entities';
@@ -375,6 +383,70 @@ export class WalletApi {
       params: { name: '', token: '' },
       dataParser: walletDataParser,
       entity: new WalletTokenInfoEntity(),
+    });
+  }
+
+  /** A page of a coin's bills with its balance: type 1 deposits, 2 withdrawals, 3 all. */
+  accountInfo(coin: string, pageIndex: number, type: number): Promise<ResEntity<AccountInfoEntity>> {
+    return this.http.request(WalletUrls.accountTransaction, {
+      method: 'GET',
+      params: { userId: userId(), coin, transactionType: type, pageIndex, pageSize: 20 },
+      dataParser: walletDataParser,
+      entity: new AccountInfoEntity(),
+    });
+  }
+
+  /** One deposit or withdrawal bill, by its id when given or its order number when not blank. */
+  accountDetail({
+    id,
+    orderNumber,
+  }: {
+    id?: number | bigint;
+    orderNumber?: string;
+  } = {}): Promise<ResEntity<BillingInfoEntity>> {
+    const params: Record<string, unknown> = { userId: userId() };
+    if (id !== undefined) params.id = id;
+    if (!isBlank(orderNumber)) params.orderNumber = orderNumber;
+    return this.http.request(WalletUrls.billDetail, {
+      method: 'GET',
+      params,
+      dataParser: walletDataParser,
+      entity: new BillingInfoEntity(),
+    });
+  }
+
+  /** A page of every record across coins (raw data: a list of maps), narrowed by type and coin when given. */
+  getWalletAllRecordList({
+    coin,
+    pageIndex = 1,
+    type,
+  }: {
+    coin?: string;
+    pageIndex?: number;
+    type?: number;
+  } = {}): Promise<ResEntity> {
+    const params: Record<string, unknown> = { userId: userId(), pageIndex, pageSize: 20 };
+    if (type !== undefined) params.type = type;
+    if (!isBlank(coin)) params.coin = coin;
+    return this.http.request(WalletUrls.transactionList, { method: 'GET', params, dataParser: walletDataParser });
+  }
+
+  /** The coins and record types the records filter offers, in the app's language. */
+  walletRecordListFilter(): Promise<ResEntity<WalletRecordListFilterEntity>> {
+    return this.http.request(WalletUrls.transactionCondition, {
+      method: 'GET',
+      params: { lang: languageCode() ?? 'en' },
+      dataParser: walletDataParser,
+      entity: new WalletRecordListFilterEntity(),
+    });
+  }
+
+  /** A page of the user's transfers with other users (raw data: a list of maps). */
+  getTransferList({ pageIndex = 1 }: { pageIndex?: number } = {}): Promise<ResEntity> {
+    return this.http.request(WalletUrls.transferList, {
+      method: 'GET',
+      params: { userId: userId(), pageIndex, pageSize: 20 },
+      dataParser: walletDataParser,
     });
   }
 

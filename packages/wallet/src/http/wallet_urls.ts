@@ -28,7 +28,12 @@ export const WalletUrls = {
   seed: '/api/v2/wallet/user/seed',
   coinTokenFind: '/api/v1/wallet/coin/token/find',
   coinInfo: '/api/v1/wallet/coin/info',
+  accountTransaction: '/api/v1/wallet/account/transaction',
+  billDetail: '/api/v1/wallet/dw/info',
+  transactionList: '/api/v1/wallet/transaction/list',
+  transactionCondition: '/api/v1/wallet/account/transaction/condition',
   transferDetail: '/api/v1/wallet/transfer/detail',
+  transferList: '/api/v1/wallet/transfer/list',
   orderPaymentDetail: '/api/v1/business/order/payment/detail',
   /** Followed by the business's id. */
   businessInfo: '/api/v1/business/info/',

@@ -4,11 +4,14 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Client } from '@vess/framework/client/client';
 import { walletDataParser } from '@vess/framework/client/response_parse';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { STAND_IN_SMS_CODE, userStore } from '@vess/stand-in/hosts/api/user_store';
 import { walletState, walletUser } from '@vess/stand-in/hosts/wallet/service';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
+  AccountInfoEntity,
+  BillingInfoEntity,
   CoinAddressListEntity,
   EnterpriseInfoEntity,
   IMFriendListEntity,
@@ -17,7 +20,9 @@ import {
   TransferCoinsEntity,
   TransferDetailEntity,
   TransferPhoneContactListEntity,
+  WalletAllListEntity,
   WalletIMFriendDetailEntity,
+  WalletRecordListFilterEntity,
 } from '../../src/http/entity';
 import { WalletApi } from '../../src/http/wallet_api';
 import { walletPlatform } from '../../src/util/platform_info';
@@ -174,6 +179,44 @@ describe('the wallet service: every sample reply parses into its record', () => 
     const business = (await api().getBusinessInfo('9001')).entity!;
     expect(business).toBeInstanceOf(EnterpriseInfoEntity);
     expect(business).toMatchObject({ userId: 9001n, companyName: 'Corvane Gold Store' });
+  });
+
+  it('reads a coin’s bills, a bill, every record of each type with its detail, and the filter in Arabic', async () => {
+    await t.session('10005');
+    const bills = (await api().accountInfo('USDT', 1, 3)).entity!;
+    expect(bills).toBeInstanceOf(AccountInfoEntity);
+    expect([bills.coin, bills.available, bills.transactions.length]).toEqual(['USDT', '1250.500000', 20]);
+    const statuses = new Set<number>();
+    for (const page of [1, 2, 3])
+      for (const r of (await api().accountInfo('USDT', page, 2)).entity!.transactions) statuses.add(r.status);
+    expect([...statuses].sort()).toEqual([1, 2, 3, 4]);
+    const bill = (await api().accountDetail({ id: bills.transactions[0].id })).entity!;
+    expect(bill).toBeInstanceOf(BillingInfoEntity);
+    expect(bill.orderNumber).toMatch(/^DW/);
+    const all: Array<Record<string, unknown>> = [];
+    for (const page of [1, 2, 3]) all.push(...((await api().getWalletAllRecordList({ pageIndex: page })).data as []));
+    const types = new Set(all.map((r) => r.type));
+    expect([...types].sort((a, b) => Number(a) - Number(b))).toEqual([1, 2, 3, 4, 5, 13]);
+    for (const type of [1, 2, 3, 4, 13]) {
+      const r = new WalletAllListEntity();
+      r.parse(all.find((x) => x.type === type));
+      const detail =
+        type <= 2
+          ? (await api().accountDetail({ orderNumber: r.orderNumber })).data
+          : type === 4
+            ? (await api().getOrderPaymentDetail({ orderNumber: r.orderNumber })).data
+            : (await api().getTransferDetail({ orderNumber: r.orderNumber })).data;
+      expect(detail).toMatchObject({ orderNumber: r.orderNumber });
+    }
+    LocaleProvider.instance.localeCode = 'ar';
+    try {
+      const filter = (await api().walletRecordListFilter()).entity!;
+      expect(filter).toBeInstanceOf(WalletRecordListFilterEntity);
+      expect(filter.tranType[0]).toMatchObject({ type: 1, description: 'إيداع' });
+      expect(queryOf(lastWallet('/api/v1/wallet/account/transaction/condition').url)).toEqual({ lang: 'ar' });
+    } finally {
+      LocaleProvider.instance.localeCode = undefined;
+    }
   });
 });
 

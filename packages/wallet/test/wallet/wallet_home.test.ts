@@ -16,6 +16,7 @@ import { WALLET_SHOW_AMOUNT_KEY, WalletAssetProvider } from '../../src/providers
 import { WALLET_USER_KEY, WalletUserProvider } from '../../src/providers/wallet_user_provider';
 import { WalletFeatureAvailability as A, WalletFeature, WalletFeatureItem } from '../../src/util/wallet_shield';
 import { resetWalletFastClick } from '../../src/util/wallet_util';
+import type { BillingHistoryPage } from '../../src/wallet/billing_history_page';
 import type { ChargeCoinPageModel } from '../../src/wallet/charge_coin_page';
 import { PasswordSettingSource } from '../../src/wallet/enums/password_setting_source';
 import { PayPasswordConfirmPageModel } from '../../src/wallet/new_pages/pay_password_set_page';
@@ -25,6 +26,7 @@ import {
   receiveCodeId,
   WalletHomeNewPageModel,
 } from '../../src/wallet/new_pages/wallet_home_new_page_model';
+import type { TransferInputPageModel } from '../../src/wallet/transfer_accounts/page/transfer_input_page_model';
 import type { TransferCoinsDialog } from '../../src/wallet/widget/transfer_coins_dialog';
 import type { WithdrawCoinPageModel } from '../../src/wallet/withdraw_coin_model';
 import { WalletManage } from '../../src/wallet_manage';
@@ -41,9 +43,6 @@ const st = () => walletState(t.s);
 const top = (screen: TestScreen) => screen.names().at(-1);
 const sentTo = (path: string) => t.sent.filter((r) => r.url.pathname === path).length;
 /** The arguments a placeholder page on top was opened with. */
-const argsOnTop = (screen: TestScreen) =>
-  (screen.nav.routes[screen.nav.routes.length - 1].content as ReactElement<{ args: Record<string, unknown> }>).props
-    .args;
 /** The withdrawal page's coin and scan on top. */
 const withdrawalOnTop = (screen: TestScreen) => {
   const m = (screen.nav.routes[screen.nav.routes.length - 1].content as ReactElement<{ model: WithdrawCoinPageModel }>)
@@ -173,7 +172,15 @@ describe('the home actions', () => {
     const account = WalletAssetProvider.shared.accounts.find((a) => a.coin === 'USDT');
     await model.onClick(ClickAction.billingHistory, { accountListEntity: account });
     expect(top(screen)).toBe('BillingHistoryPage');
-    expect(argsOnTop(screen)).toMatchObject({ name: 'USDT', precision: expect.any(Number) });
+    const bills = (
+      screen.nav.routes[screen.nav.routes.length - 1].content as ReactElement<{
+        children: ReactElement<{ page: BillingHistoryPage }>;
+      }>
+    ).props.children.props.page;
+    expect({ name: bills.name, precision: bills.precision }).toMatchObject({
+      name: 'USDT',
+      precision: expect.any(Number),
+    });
     screen.nav.pop();
     st().coins.hidden = new Set(['USDT', 'BTC', 'ETH']);
     await model.onClick(ClickAction.chargeCoin);
@@ -275,7 +282,10 @@ describe('the scan', () => {
     scanner.value = '{"id":"K10002","type":1}';
     await model._addressSearchChain();
     expect(top(screen)).toBe('TransferInputPage');
-    expect(argsOnTop(screen)).toEqual({ search: 'K10002' });
+    const input = (
+      screen.nav.routes[screen.nav.routes.length - 1].content as ReactElement<{ model: TransferInputPageModel }>
+    ).props.model;
+    expect(input.search).toBe('K10002');
   });
 
   it('an address of a served chain opens the withdrawal with it (one coin); another shows the refusal', async () => {

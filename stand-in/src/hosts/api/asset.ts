@@ -40,7 +40,11 @@ function userAssets(st: AssetStore, userId: string): UserAssets {
         { id: 1, name: 'Sample wallet', currency: 'ETH', address: '0x52908400098527886E0F7030069857D2E4169EE7' },
         ...(aki ? acc.SAMPLE_WALLETS.map((w, i) => ({ id: 2 + i, ...w })) : []),
       ],
-      bindings: [{ id: 1, type: 1, accesskey: 'sample-access-key', issynchroniza: true }],
+      // the users whose overview holds no exchange account have no binding either
+      bindings:
+        a.OVERVIEW_KINDS[userId] === 'wallets' || a.OVERVIEW_KINDS[userId] === 'none'
+          ? []
+          : [{ id: 1, type: 1, accesskey: 'sample-access-key', issynchroniza: true }],
       nextId: aki ? 2 + acc.SAMPLE_WALLETS.length : 2,
       costs: new Map(aki ? [['a1', { costusd: 5000, currencytype: 'USD' }]] : []),
     };
@@ -139,6 +143,10 @@ export function setupAssetApi(s: StandIn): void {
       `${P}/saveapimanage`,
       own('userid', (ctx, u) => {
         if (argText(ctx, 'accesskey') === '' || argText(ctx, 'secretkey') === '') return refused('the key is missing');
+        const secret = argText(ctx, 'secretkey');
+        // a mask or the placeholder is never a secret; the sample bad pair is one the exchange turns down
+        if (/^[*.\s]+$/.test(secret) || argText(ctx, 'accesskey') === a.BAD_ACCESS_KEY)
+          return resultReply(false, { message: 'The exchange did not accept this API key pair.' });
         u.bindings.push({
           id: u.nextId++,
           type: Number(argText(ctx, 'type')),
@@ -209,9 +217,10 @@ export function setupAssetApi(s: StandIn): void {
     )
     .get(
       `${P}/gettotalasset`,
-      own('userid', (_c, _u, uid) => {
+      own('userid', (_c, u, uid) => {
         const kind = a.OVERVIEW_KINDS[uid] ?? 'both';
         if (kind === 'fault') return refused('the asset service is unavailable for this account');
+        if (uid === acc.ASSET_USER) return resultReply(acc.akiOverviewReply(images(), u.costs.get('all')));
         return resultReply(a.totalAssetReply({ code: uid, images: images() }, kind));
       }),
     )
@@ -221,7 +230,12 @@ export function setupAssetApi(s: StandIn): void {
     )
     .post(
       `${P}/setgloablcostusd`,
-      own('userid', () => resultReply(true)),
+      own('userid', (ctx, u) => {
+        const cost = Number(argText(ctx, 'costusd'));
+        if (!Number.isFinite(cost) || cost < 0) return refused('the cost is not a number');
+        u.costs.set('all', { costusd: cost, currencytype: argText(ctx, 'currencyType') || 'USD' });
+        return resultReply(true);
+      }),
     )
     .get(
       `${P}/setapihistoricalbenefits`,

@@ -126,7 +126,11 @@ export function setupComputingApi(s: StandIn): void {
     )
     .get(
       '/Corvane/app/getinviteuserinfo',
-      asOwner('userId', (_ctx, uid) => resultReply(c.invitedReply({ code: uid, images: images() }))),
+      asOwner('userId', (_ctx, uid) =>
+        resultReply(
+          uid === '10001' ? c.akiInvitedReply({ images: images() }) : c.invitedReply({ code: uid, images: images() }),
+        ),
+      ),
     )
     .get('/Corvane/appad/getinviteimg', (ctx) =>
       resultReply(c.inviteImageReply({ code: argText(ctx, 'code'), images: images() })),
@@ -159,6 +163,17 @@ export function setupComputingApi(s: StandIn): void {
         }),
       ),
     );
+  const page = (text: string) => ({
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    text,
+  });
+  s.host('web').get('/accelerate', (ctx) =>
+    page(
+      ctx.query.get('page') === 'rules'
+        ? c.invitationRulesPage()
+        : c.invitationCampaignPage(ctx.query.get('user') ?? '', s.origin('images')),
+    ),
+  );
   s.host('gateway').post('/__stand-in/computing', (ctx) => {
     const appears = (ctx.body as { contractAppears?: unknown } | undefined)?.contractAppears;
     if (typeof appears !== 'boolean') return { status: 400, json: { error: 'contractAppears must be true or false' } };

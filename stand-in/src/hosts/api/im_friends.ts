@@ -8,6 +8,10 @@ import { walletState, walletUser } from '../wallet/service';
 import { arg, argText, mainApiRoutes, refused } from './main_api';
 import { type Account, accountById, userStore } from './user_store';
 
+/** Who blocked whom: Dai (10004) blocked Dana (10005). */
+const BLOCKED: Readonly<Record<string, readonly string[]>> = { '10004': ['10005'] };
+const hasBlocked = (by: string, whom: string) => BLOCKED[by]?.includes(whom) ?? false;
+
 const masked = (phone: string) => (phone ? `${phone.slice(0, 3)}****${phone.slice(-2)}` : '');
 const digits = (text: string) => text.replace(/\D/g, '');
 
@@ -64,8 +68,8 @@ export function setupImFriendsApi(s: StandIn): void {
         isFriendBack: isFriend(other, userId),
         isApply: false,
         isApplyBack: false,
-        isBlack: false,
-        isBlackBack: false,
+        isBlack: hasBlocked(userId, other),
+        isBlackBack: hasBlocked(other, userId),
         identityName: u.identity,
         identityCode: '',
         traderLogo: '',
@@ -82,11 +86,18 @@ export function setupImFriendsApi(s: StandIn): void {
       const content = argText(ctx, 'content').trim();
       if (content === '') return resultReply([]);
       const phone = digits(content);
+      const area = digits(argText(ctx, 'areaCode'));
       const found: Array<{ a: Account; searchType: number }> = [];
+      // The user herself is found too (the wallet refuses a transfer to her); an area code narrows a number.
       for (const a of users.accounts) {
-        if (a.userId === userId) continue;
         const name = worldUser(a.userId)?.name ?? a.nickname;
-        if (a.userId === content) found.push({ a, searchType: 1 });
+        // A friend's number as the friend list shows it (masked) finds that friend.
+        if (content.includes('*')) {
+          if (isFriend(userId, a.userId) && a.phone !== '' && masked(a.phone) === content)
+            found.push({ a, searchType: 2 });
+        } else if (area !== '') {
+          if (a.areaCode === area && phone !== '' && a.phone === phone) found.push({ a, searchType: 2 });
+        } else if (a.userId === content) found.push({ a, searchType: 1 });
         else if (phone.length >= 6 && (a.phone === phone || `${a.areaCode}${a.phone}` === phone))
           found.push({ a, searchType: 2 });
         else if (name.toLowerCase().includes(content.toLowerCase())) found.push({ a, searchType: 3 });

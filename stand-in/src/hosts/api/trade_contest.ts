@@ -8,6 +8,9 @@
 //   POST /__stand-in/trade-contest {"fail": "time"}    that operation fails (the gateway's error); null: none fails
 //   POST /__stand-in/trade-contest {"slowMs": 16000}  "tipCount" answers that much later; 0: at once
 //   POST /__stand-in/trade-contest {"resetTips": true} every user's reward is to be told again
+//   POST /__stand-in/trade-contest {"inAward": true}   the running contest is in its award days ("isInAward" 1)
+//   POST /__stand-in/trade-contest {"shield": "103"}   the shield is on for every country, imposing that broker;
+//                                                       null: it follows the country again
 // "accountdetail", "historyOrder", "holdTime" and "distribution" give a trading account's data centre by "account_id"
 // (`fixtures/trade_data_center.ts`: Ben's mixed orders, Cleo's losses, Aki's none).
 // "tipCount" with "type" 1 asks whether the last week's prize is still to be told ("num" 0) and with "type" 2
@@ -38,6 +41,10 @@ export interface TradeContestState {
   slowMs: number;
   /** The users who reported their reward seen ("tipCount" type 2). */
   reported: Set<string>;
+  /** The running contest is in its award days. */
+  inAward: boolean;
+  /** The broker the shield imposes on everybody; none: the shield follows the country. */
+  shieldCode: string | null;
 }
 
 /** The asks kept for the switch's reply. */
@@ -47,7 +54,15 @@ export function tradeContestState(s: StandIn): TradeContestState {
   return familyState(
     s,
     'trade-contest',
-    (): TradeContestState => ({ ended: false, fail: null, asks: [], slowMs: 0, reported: new Set() }),
+    (): TradeContestState => ({
+      ended: false,
+      fail: null,
+      asks: [],
+      slowMs: 0,
+      reported: new Set(),
+      inAward: false,
+      shieldCode: null,
+    }),
   );
 }
 
@@ -90,9 +105,11 @@ export function setupTradeContestApi(s: StandIn): void {
   const now = () => tradeNow();
   const lang = (ctx: RequestContext) => argText(ctx, 'languageCode') || 'en';
 
-  contestRoute(s, 'time', () => f.competitionTimeReply(now(), st.ended));
+  contestRoute(s, 'time', () => f.competitionTimeReply(now(), st.ended, st.inAward));
   contestRoute(s, 'summary', (ctx) => f.competitionSummaryReply(lang(ctx)));
-  contestRoute(s, 'shield', (ctx) => f.competitionShieldReply(countryOf(ctx)));
+  contestRoute(s, 'shield', (ctx) =>
+    st.shieldCode === null ? f.competitionShieldReply(countryOf(ctx)) : f.imposedShieldReply(st.shieldCode),
+  );
   contestRoute(s, 'brokerGrade', (ctx) => f.brokerGradeReply(argText(ctx, 'brokerId')));
   contestRoute(s, 'heat', () => f.rankHeatReply(images()));
   contestRoute(s, 'regularRank', (ctx) =>
@@ -132,12 +149,16 @@ export function setupTradeContestApi(s: StandIn): void {
     if (b.fail === null || typeof b.fail === 'string') st.fail = b.fail === '' ? null : b.fail;
     if (typeof b.slowMs === 'number' && b.slowMs >= 0) st.slowMs = Math.floor(b.slowMs);
     if (b.resetTips === true) st.reported.clear();
+    if (typeof b.inAward === 'boolean') st.inAward = b.inAward;
+    if (b.shield === null || (typeof b.shield === 'string' && b.shield !== '')) st.shieldCode = b.shield;
     return jsonReply({
       ok: true,
       ended: st.ended,
       fail: st.fail,
       slowMs: st.slowMs,
       reported: [...st.reported],
+      inAward: st.inAward,
+      shield: st.shieldCode,
       asks: st.asks,
     });
   });

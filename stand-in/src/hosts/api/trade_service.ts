@@ -20,6 +20,11 @@
 //   POST /__stand-in/trade/version {"minVersion": "2.0.0"}              "getvesion" refuses older versions; null: none
 //   POST /__stand-in/trade/opening {"recommendEmpty": true, "showAccount": "0"}   no recommended traders; the
 //        business switch "is_show_account" ("1" by default: the account kinds are offered)
+//   POST /__stand-in/trade/home {"ranking": "0"}         "is_open_ranking" of the business switches ("1" at start;
+//                                                          null leaves it out)
+//   POST /__stand-in/trade/home {"unread": 1000}         every account's unread message count; null: the real count
+//   POST /__stand-in/trade/home {"accountId": "8800100101", "status": 2}   an account's status (2: invalid)
+//   DELETE /__stand-in/trade/home                        the three back as at start
 // A fault without "route" applies to every route; without "times" until cleared.
 
 import type { JsonMap } from '../../fixtures/kit';
@@ -102,6 +107,10 @@ export interface TradeServiceState {
   minVersion: string | null;
   /** The account-opening switches: an empty recommend list, the "is_show_account" business switch. */
   opening: { recommendEmpty: boolean; showAccount: string };
+  /** "is_open_ranking" of the business switches; none leaves it out. */
+  rankingOpen: string | null;
+  /** Every account's unread count in place of its own; none: its own. */
+  unreadOverride: number | null;
 }
 
 export function tradeServiceState(s: StandIn): TradeServiceState {
@@ -110,7 +119,7 @@ export function tradeServiceState(s: StandIn): TradeServiceState {
     'trade-service',
     (): TradeServiceState => ({
       tokens: new Map(),
-      accounts: [...f.TRADE_ACCOUNTS],
+      accounts: f.TRADE_ACCOUNTS.map((a) => ({ ...a })),
       books: new Map(),
       faults: new Map(),
       issued: 0,
@@ -119,6 +128,8 @@ export function tradeServiceState(s: StandIn): TradeServiceState {
       marketPrice: (code) => f.tradeMarketPrice(code),
       quote: (code) => f.tradeQuote(code),
       goldOrders: new Map(sampleGoldOrders()),
+      rankingOpen: '1',
+      unreadOverride: null,
       minVersion: null,
       opening: { recommendEmpty: false, showAccount: '1' },
     }),
@@ -379,7 +390,9 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
   tradeServiceRoute(s, 'broker', false, (ctx) =>
     argText(ctx, 'code') === '' ? needed('code') : success(f.accountBrokerReply(argText(ctx, 'code'), images())),
   );
-  tradeServiceRoute(s, 'businessconfig', false, () => success(f.businessConfigReply(st.opening.showAccount)));
+  tradeServiceRoute(s, 'businessconfig', false, () =>
+    success(f.businessConfigReply(st.opening.showAccount, st.rankingOpen)),
+  );
   tradeServiceRoute(s, 'getvesion', false, (ctx) =>
     success(f.versionReply(argText(ctx, 'version') || '1.0.0', st.minVersion)),
   );
@@ -460,7 +473,8 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
   });
   tradeServiceRoute(s, 'message', true, (ctx, accountId) => {
     const a = accountState(st, accountId);
-    return success(f.accountMessagesReply(accountId, intArg(ctx, 'page') ?? 1, a.messages, a.unread));
+    const unread = st.unreadOverride ?? a.unread;
+    return success(f.accountMessagesReply(accountId, intArg(ctx, 'page') ?? 1, a.messages, unread));
   });
   tradeServiceRoute(s, 'notifyconfigget', true, (_ctx, accountId) => {
     const n = accountState(st, accountId).notify;
@@ -511,7 +525,10 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
   tradeServiceRoute(s, 'detail', true, (ctx, accountId) => {
     const sn = argText(ctx, 'order_sn');
     const kind = intArg(ctx, 'order_type') ?? 3;
-    const found = f.ordersOfKind(book(accountId), kind).some((o) => o.order_id === sn);
+    const b = book(accountId);
+    const found =
+      sn === `${accountId}-${f.UNKNOWN_KIND_ORDER}` ||
+      [...f.ordersOfKind(b, kind), ...(kind === 3 ? [] : b.history)].some((o) => o.order_id === sn);
     return found
       ? success(f.orderDetailReply(accountId, kind, sn, now(), book(accountId)))
       : failure(400, 'no such order');
@@ -642,6 +659,32 @@ export function setupTradeServiceApi(s: StandIn): void {
     const b = (ctx.body ?? {}) as Record<string, unknown>;
     st.minVersion = typeof b.minVersion === 'string' && b.minVersion !== '' ? b.minVersion : null;
     return jsonReply({ ok: true, minVersion: st.minVersion });
+  });
+  const startAccounts = new Map(st.accounts.map((a) => [a.accountId, a.status]));
+  v2.post('/__stand-in/trade/home', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    if ('ranking' in b) st.rankingOpen = typeof b.ranking === 'string' ? b.ranking : null;
+    if ('unread' in b) st.unreadOverride = typeof b.unread === 'number' && b.unread >= 0 ? Math.floor(b.unread) : null;
+    if (typeof b.accountId === 'string' && typeof b.status === 'number') {
+      const a = st.accounts.find((x) => x.accountId === b.accountId);
+      if (!a) return jsonReply({ error: `no account ${b.accountId}` }, 404);
+      a.status = b.status;
+    }
+    return jsonReply({
+      ok: true,
+      ranking: st.rankingOpen,
+      unread: st.unreadOverride,
+      accounts: st.accounts.map((a) => ({ accountId: a.accountId, userId: a.userId, status: a.status })),
+    });
+  });
+  v2.route('DELETE', '/__stand-in/trade/home', () => {
+    st.rankingOpen = '1';
+    st.unreadOverride = null;
+    for (const a of st.accounts) {
+      const status = startAccounts.get(a.accountId);
+      if (status !== undefined) a.status = status;
+    }
+    return jsonReply({ ok: true });
   });
   v2.route('DELETE', '/__stand-in/trade/fault', () => {
     st.faults.clear();

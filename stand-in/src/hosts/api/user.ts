@@ -142,10 +142,21 @@ export function setupUserApi(s: StandIn): void {
       if (a.privilegeRefused) return refused('privilege service unavailable for this account');
       return resultReply(a.privilege ? privilegeRecord(a, s.origin('images')) : null);
     })
-    .get(
-      '/Ferrow2-UC/usercenter/corvane/getauthinfo',
-      asOwner('userid', (_ctx, id) => resultReply(authinfoRecord(accountById(st, id)?.identity ?? null))),
-    )
+    // The owner reads her whole record; another logged-in user (a transfer's sender) only whether the identity is
+    // verified, the kind of certificate and the given name, which the name check asks the rest of.
+    .get('/Ferrow2-UC/usercenter/corvane/getauthinfo', (ctx) => {
+      const id = argText(ctx, 'userid');
+      const owner = tokenOwner(ctx);
+      const record = authinfoRecord(accountById(st, id)?.identity ?? null);
+      if (id !== '' && owner === id) return resultReply(record);
+      if (id === '' || !owner) return refused('userid does not match the logged-in account');
+      return resultReply({
+        ...authinfoRecord(null),
+        isauth: record.isauth,
+        certificate: record.certificate,
+        firstname: record.firstname,
+      });
+    })
     // The basic certificate: the SMS code of type 7 last sent to the account's phone, then status 1 with the data.
     .post(
       '/Ferrow2-UC/usercenter/corvane/authnew',
@@ -476,7 +487,8 @@ function privilegeRecord(a: Account, images: string): Record<string, unknown> {
     color: '',
     image: '',
     items: vip.privilegeItems(codes[0] ?? '', images),
-    invitecode: '',
+    // The account's own code to invite others with: "V" and its id's last five digits.
+    invitecode: `V${a.userId.slice(-5).padStart(5, '0')}`,
     invitepersonnick: inviter,
   };
 }

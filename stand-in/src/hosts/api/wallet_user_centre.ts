@@ -23,14 +23,16 @@ export function setupWalletUserCentreApi(s: StandIn): void {
       return resultReply(issueWalletToken(s, userId));
     })
     // The registered identity name (given and family name, either order), or an account's nick name while it has
-    // no identity record; letter case and surrounding blanks do not count.
+    // no identity record; letter case and blanks do not count.
     .get('/Ferrow2-UC/usercenter/corvane/verifyname', (ctx) => {
       const a = accountById(st, argText(ctx, 'userId'));
       if (!a) return refused('no such user');
-      const wanted = argText(ctx, 'username').trim().toLowerCase();
+      // Blanks do not count either: the name check joins the family name and the given name without one.
+      const plain = (n: string) => n.replace(/\s+/g, '').toLowerCase();
+      const wanted = plain(argText(ctx, 'username'));
       const id = a.identity;
       const names = id ? [`${id.first ?? ''} ${id.last ?? ''}`, `${id.last ?? ''} ${id.first ?? ''}`] : [a.nickname];
-      return resultReply(wanted !== '' && names.some((n) => n.trim().toLowerCase() === wanted));
+      return resultReply(wanted !== '' && names.some((n) => plain(n) === wanted));
     })
     .post('/Ferrow2-UC/usercenter/corvane/corvanepaysendcode', (ctx) => {
       const a = accountById(st, argText(ctx, 'userId'));

@@ -1,6 +1,7 @@
 // Transfers and businesses: one transfer or merchant payment by its id or order number (only to the users it
 // concerns), and a business recipient's company record.
 import * as f from '../../fixtures/wallet';
+import { TRANSFER_RECORDS } from '../../fixtures/wallet_records';
 import type { RequestContext, StandIn } from '../../server';
 import { accountById, userStore } from '../api/user_store';
 import { walletArg, walletFail, walletOk, walletRoute } from './service';
@@ -13,7 +14,7 @@ export function setupWalletBusiness(s: StandIn): void {
   const detail = (ctx: RequestContext, userId: string, business: boolean) => {
     const id = walletArg(ctx, 'id');
     const orderNumber = walletArg(ctx, 'orderNumber');
-    const r = f.TRANSFER_SAMPLES.find(
+    const r = TRANSFER_RECORDS.find(
       (t) => t.business === business && (id !== '' ? String(t.id) === id : t.orderNumber === orderNumber),
     );
     if (!r || (r.from !== userId && r.to !== userId)) return walletFail(f.WalletCode.refused, 'no such record');
@@ -30,7 +31,8 @@ export function setupWalletBusiness(s: StandIn): void {
       orderNumber: r.orderNumber,
       phoneNumber: account?.phone ? `${account.phone.slice(0, 3)}****${account.phone.slice(-2)}` : '',
       areaCode: account?.areaCode ?? '',
-      type: r.type,
+      // 1 received, 2 sent (a merchant payment is always sent).
+      type: r.to === userId ? 1 : 2,
       isBusiness: business,
       businessId: business ? f.WALLET_BUSINESS.userId : 0,
       companyName: business ? f.WALLET_BUSINESS.companyName : '',

@@ -7,6 +7,7 @@ import { setupWalletAccounts } from './accounts';
 import { setupWalletBusiness } from './business';
 import { setupWalletCoins } from './coins';
 import { setupWalletControl } from './control';
+import { setupWalletRecords } from './records';
 import { setupWalletUser } from './user';
 import { setupWalletVersions } from './versions';
 import { setupWalletWithdraw } from './withdraw';
@@ -18,5 +19,6 @@ export function setupWallet(s: StandIn): void {
   setupWalletVersions(s);
   setupWalletBusiness(s);
   setupWalletWithdraw(s);
+  setupWalletRecords(s);
   setupWalletControl(s);
 }

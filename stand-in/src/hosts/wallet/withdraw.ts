@@ -85,6 +85,11 @@ function withdrawState(s: StandIn): WithdrawState {
   return w;
 }
 
+/** The withdrawals a user submitted on this stand-in, oldest first (the bills list them too). */
+export function withdrawalBillsOf(s: StandIn, u: WalletUserState): readonly WithdrawalBill[] {
+  return withdrawState(s).bills.get(u) ?? [];
+}
+
 /** A verified identity record of the user centre (status 4). */
 function verifiedIdentity(name: string): Record<string, unknown> {
   return {
@@ -92,7 +97,8 @@ function verifiedIdentity(name: string): Record<string, unknown> {
     first: name,
     last: 'Sample',
     countryname: 'Singapore',
-    certificationType: '1',
+    // An identity card, which the transfer page offers a name check for.
+    certificationType: '身份证',
     number: 'S1234567D',
   };
 }

@@ -1,6 +1,6 @@
-// What the exchange page needs of screens other work builds, as minimal typed stand-ins with the interfaces the
-// page calls: the evaluation preview strip's provider, the complaint category dialog, the entry of simulated trading and the survey openers. Each opens its screen's route-table entry (a placeholder
-// until that screen is built); the owners replace these with the real pieces.
+// What the exchange page needs of other work: the evaluation preview strip's provider, the entry of simulated
+// trading (the trading module's facade, loaded with the module's chunk on the first tap) and the survey openers
+// (their route-table entries, placeholders until the surveys are built).
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { openScreen } from '../../../routes/screens';
 import type { GradeType } from '../../token/token_page_cache';
@@ -27,16 +27,13 @@ export interface TradeEnterArgs extends TradeBroker {
   onError?: (error: unknown) => void;
 }
 
-/** The simulated-trading module's entry for a broker; until the module shell is built, its placeholder screen. */
+/**
+ * The simulated-trading module's entry for a broker: the module starts with the callbacks, then opens the entry the
+ * competition imposes or the broker sheet. Completes when the sheet is closed (or at once without one).
+ */
 export async function tradeEnter(context: BuildContext, args: TradeEnterArgs): Promise<void> {
-  const { onLoading, onSuccess, onError, ...broker } = args;
-  onLoading?.();
-  try {
-    void openScreen(context.navigator, 'TradeEnterPage', broker);
-    onSuccess?.();
-  } catch (e) {
-    onError?.(e);
-  }
+  const { enter } = await import('@vess/trade/trade');
+  await enter(context, args);
 }
 
 /** The survey detail page of a survey id. */

@@ -22,7 +22,7 @@ import {
   type LoadFooterSpec,
   PullToRefresh,
   type RefreshHeaderSpec,
-  refreshConfiguration,
+  useRefreshConfiguration,
 } from './pull_to_refresh';
 import { VirtualRows } from './virtual_rows';
 
@@ -218,7 +218,8 @@ function OuterListBody<T>({
 }: ListWidgetProps<T> & { provider: ListProvider<T>; scrollParent: RefObject<HTMLElement | null> }) {
   useSelect(provider, (p) => p.version);
   const footerStatus = useSelect(provider.refreshController, (c) => c.footerStatus);
-  const [footer] = useState(() => givenFooter ?? refreshConfiguration().footerBuilder());
+  const config = useRefreshConfiguration();
+  const [footer] = useState(() => givenFooter ?? config.footerBuilder());
   useEffect(() => () => footer.dispose?.(), [footer]);
   const rowsRef = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);

@@ -3,8 +3,10 @@
 // header's height refreshes. Reaching the footer by scrolling, or dragging up at the bottom, loads more.
 import {
   type CSSProperties,
+  createContext,
   type ReactNode,
   type RefObject,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -84,6 +86,25 @@ export function refreshConfiguration(): RefreshConfiguration {
   return configuration;
 }
 
+const ScopedConfiguration = createContext<RefreshConfiguration | null>(null);
+
+/** The lists inside take this configuration (what it leaves out is the app-wide one's) in place of the app-wide one. */
+export function RefreshConfigurationScope({
+  configuration: scoped,
+  children,
+}: {
+  configuration: Partial<RefreshConfiguration>;
+  children: ReactNode;
+}) {
+  const merged = { ...configuration, ...scoped };
+  return <ScopedConfiguration.Provider value={merged}>{children}</ScopedConfiguration.Provider>;
+}
+
+/** The configuration of the lists at this place: the nearest scope's, else the app-wide one. */
+export function useRefreshConfiguration(): RefreshConfiguration {
+  return useContext(ScopedConfiguration) ?? configuration;
+}
+
 /** A list's own spec, or one made from the app-wide builder for this list's lifetime (and disposed with it). */
 function useSpec<S extends { dispose?: () => void }>(given: S | undefined, make: () => S): S {
   const made = useDisposable(() => {
@@ -132,7 +153,7 @@ export function PullToRefresh({
   footerTriggerDistance,
   hideFooterWhenNotFull,
 }: PullToRefreshProps) {
-  const config = configuration;
+  const config = useRefreshConfiguration();
   const header = useSpec(givenHeader, config.headerBuilder);
   const footer = useSpec(givenFooter, config.footerBuilder);
   const trigger = headerTriggerDistance ?? config.headerTriggerDistance ?? header.height;

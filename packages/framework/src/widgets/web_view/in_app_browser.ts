@@ -1,6 +1,7 @@
 // The phone backend for pages of other origins: the native in-app browser (`@capacitor/inappbrowser`), a web view of
-// its own with no bridge to the app. It asks the app about no navigation, has no history the app can walk, and tells
-// only when a page finished and when the user closed it. Its first request can carry headers; it runs no scripts of
+// its own with no bridge to the app. It asks the app about no navigation (it tells where one went, after the fact,
+// and closes when told to), has no history the app can walk, and tells when a page finished and when the user
+// closed it. Its first request can carry headers; it runs no scripts of
 // the app's and reports no console lines. Its load progress is 0 when it opens an address and 100 when the page has
 // loaded; its user agent is the settings' when they name one.
 import { DefaultWebViewOptions, InAppBrowser, type WebViewOptions } from '@capacitor/inappbrowser';
@@ -12,6 +13,8 @@ export function inAppBrowserOptions(settings: WebViewSettings): WebViewOptions {
     ...DefaultWebViewOptions,
     mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserGesture ?? true,
     customWebViewUserAgent: settings.userAgent ?? DefaultWebViewOptions.customWebViewUserAgent,
+    clearCache: settings.clearCache ?? DefaultWebViewOptions.clearCache,
+    clearSessionCache: settings.clearCache ?? DefaultWebViewOptions.clearSessionCache,
     iOS: {
       ...DefaultWebViewOptions.iOS,
       allowInLineMediaPlayback:
@@ -42,7 +45,9 @@ export class InAppBrowserController implements WebViewController {
         this.callbacks().onPageFinished?.(this.url ?? '');
       }),
       InAppBrowser.addListener('browserPageNavigationCompleted', (d) => {
-        if (d.url) this.url = d.url;
+        if (!d.url) return;
+        this.url = d.url;
+        if (this.callbacks().onNavigationCompleted?.(d.url) === 'prevent') this.close();
       }),
       InAppBrowser.addListener('browserClosed', () => {
         this.isOpen = false;
@@ -90,8 +95,15 @@ export class InAppBrowserController implements WebViewController {
     return this.url;
   }
 
+  /** Closes the browser, if it is open. */
+  close(): void {
+    if (!this.isOpen) return;
+    this.isOpen = false;
+    void InAppBrowser.close().catch(() => undefined);
+  }
+
   dispose(): void {
     for (const s of this.subs) void s.then((h) => h.remove()).catch(() => undefined);
-    if (this.isOpen) void InAppBrowser.close().catch(() => undefined);
+    this.close();
   }
 }

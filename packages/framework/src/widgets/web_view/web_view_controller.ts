@@ -71,6 +71,11 @@ export interface WebViewSettings {
    * keeps the app's own.
    */
   userAgent?: string;
+  /**
+   * The view starts without stored web state of its own: the in-app browser clears its cache and session cache when
+   * it opens. The app's frame shares the app's cookies and storage and clears nothing.
+   */
+  clearCache?: boolean;
 }
 
 export interface WebViewCallbacks {
@@ -85,6 +90,11 @@ export interface WebViewCallbacks {
    * finished; the in-app browser 0 when it opens an address and 100 when its page has loaded.
    */
   onProgressChanged?: (percent: number) => void;
+  /**
+   * Where a navigation of the in-app browser went, after the fact (it asks about none beforehand); 'prevent' closes
+   * that browser. The app's frame asks `onNavigationRequest` instead and never calls this.
+   */
+  onNavigationCompleted?: (url: string) => NavigationDecision | undefined;
   /** The separate browser of an outside page was closed by the user (phone only). */
   onClosed?: () => void;
   /** Every console line of the pages shown in the app's frame, from the end of their load on. */

@@ -10,7 +10,12 @@ export const profileProvider = {
   onChange(fn: () => void): void {
     profileProvider.callbacks.push(fn);
   },
+  /** Stops running a callback given to `onChange`. */
+  offChange(fn: () => void): void {
+    const i = profileProvider.callbacks.indexOf(fn);
+    if (i >= 0) profileProvider.callbacks.splice(i, 1);
+  },
   changed(): void {
-    for (const f of profileProvider.callbacks) f();
+    for (const f of [...profileProvider.callbacks]) f();
   },
 };

@@ -1,9 +1,9 @@
-// The pages the ranking page opens that later work builds: the full ranking of a tab, the review page (rank history
-// and rewards), the contest rules and a ranked account's trading data. Until then each opens a page that names
-// itself and what it was opened with, and pops with no result.
+// The pages the ranking page opens: the full ranking of a tab and the contest rules, and those later work builds:
+// the review page (rank history and rewards) and a ranked account's trading data. Until then each of those opens a
+// page that names itself and what it was opened with, and pops with no result.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { placeholderPageRoute, plainArgument } from '@vess/framework/widgets/placeholder_page';
-import type { RankingPeriod, RankingProvider } from './ranking_page_model';
+import { type RankingPeriod, type RankingProvider, RankingType } from '../rank/ranking_provider';
 
 function open(context: BuildContext, name: string, subsystem: number, args: Record<string, string>): Promise<unknown> {
   return context.navigator.push(
@@ -13,8 +13,9 @@ function open(context: BuildContext, name: string, subsystem: number, args: Reco
 
 export const RankingMorePage = {
   /** The full ranking of a tab, sharing the page's provider. */
-  startPage(context: BuildContext, provider: RankingProvider, period: RankingPeriod): Promise<unknown> {
-    return open(context, 'RankingMorePage', 45, { type: period, rows: String(provider.list(period)?.length ?? 0) });
+  async startPage(context: BuildContext, provider: RankingProvider, period: RankingPeriod): Promise<unknown> {
+    const { RankingMorePage: Page } = await import('../rank/ranking_more_page');
+    return Page.startPage(context, provider, RankingType.of(period));
   },
 };
 
@@ -26,8 +27,9 @@ export const RankingReviewPage = {
 };
 
 export const CompetitionRuleH5Page = {
-  startPage(context: BuildContext): Promise<unknown> {
-    return open(context, 'CompetitionRuleH5Page', 45, {});
+  async startPage(context: BuildContext): Promise<unknown> {
+    const { CompetitionRuleH5Page: Page } = await import('../rank/competition_rule_h5_page');
+    return Page.startPage(context);
   },
 };
 

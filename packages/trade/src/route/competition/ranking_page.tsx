@@ -13,12 +13,15 @@ import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { profileProvider } from '../../api/main/profile_provider';
+import { TradeTabIndex } from '../../enum/trade_tab_index';
 import { AccountProvider } from '../../manager/account_provider';
 import { tradeHooks } from '../../trade_hooks';
 import { tradeColors } from '../../util/trade_colors';
 import { errorWidgetInScrollView } from '../../widget/simple_ui_utils';
+import { cleanUpEvents, type EventBusHolder, RankingPageModel } from '../rank/ranking_page_model';
+import type { RankingPeriod } from '../rank/ranking_provider';
+import { TradeTabHomeActionMixin, TradeTabScopeBinding } from '../trade_tab_home/trade_tab_scope';
 import { AccountInfoNewPage, CompetitionRuleH5Page, RankingMorePage, RankingReviewPage } from './competition_pages';
-import { cleanUpEvents, type EventBusHolder, RankingPageModel, type RankingPeriod } from './ranking_page_model';
 import {
   buildSliverActivityCards,
   buildSliverHeader,
@@ -46,6 +49,8 @@ export class RankingPageState
   implements TickerProvider, EventBusHolder
 {
   _tabController: TabController | null = null;
+  /** Its part in the trade tab shell: a change to the ranking tab refreshes the page. */
+  readonly tabActions = new TradeTabHomeActionMixin({ onTabChanged: () => this.onTabChanged() });
   eventBus?: EventBusHolder['eventBus'];
   subscriptions?: unknown[];
 
@@ -64,8 +69,8 @@ export class RankingPageState
     const c = this._tabController;
     if (!c || c.indexIsChanging) return;
     const provider = this.model.rankingProvider;
-    if (c.index === 0) void provider.refresh('weekly', { keepPageSize: false });
-    else if (c.index === 1) void provider.refresh('monthly', { keepPageSize: false });
+    if (c.index === 0) provider.reloadWeeklyRanking({ keepPageSize: false }).catch(() => undefined);
+    else if (c.index === 1) provider.reloadMonthlyRanking({ keepPageSize: false }).catch(() => undefined);
   };
 
   override dispose(): void {
@@ -75,7 +80,13 @@ export class RankingPageState
       this._tabController = null;
     }
     cleanUpEvents(this);
+    this.tabActions.dispose();
     super.dispose();
+  }
+
+  /** The shell selected another tab: the ranking tab's selection reloads the page. */
+  onTabChanged(): void {
+    if (this.tabActions.currentTab === TradeTabIndex.ranking) void this.model.refresh();
   }
 
   /** The period of the tab shown. */
@@ -94,8 +105,8 @@ export class RankingPageState
   /** The avatar: a ranked user's own account (the active one, else the weekly own row's). */
   _onAvatar(): void {
     const p = this.model.rankingProvider;
-    const ranked = !!p.weekly?.self || !!p.monthly?.self;
-    const accountId = AccountProvider.shared.account?.account_id || p.weekly?.self?.account_id || '';
+    const ranked = !!p.weekRankEntity?.self || !!p.monthRankEntity?.self;
+    const accountId = AccountProvider.shared.account?.account_id || p.weekRankEntity?.self?.account_id || '';
     if (ranked && accountId !== '') void this._jumpToAccountInfoNewPage(accountId);
   }
 
@@ -119,7 +130,12 @@ export class RankingPageState
   override buildContent(context: BuildContext, viewState: ViewState): ReactNode {
     const c = this._tabController;
     if (!c) return null;
-    return <RankingContent state={this} context={context} viewState={viewState} controller={c} />;
+    return (
+      <>
+        <TradeTabScopeBinding actions={this.tabActions} />
+        <RankingContent state={this} context={context} viewState={viewState} controller={c} />
+      </>
+    );
   }
 }
 

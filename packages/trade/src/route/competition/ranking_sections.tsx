@@ -20,8 +20,8 @@ import type {
 import { Dec, isDecimalText } from '../../util/decimal_text';
 import { type TradeColors, tradeColors } from '../../util/trade_colors';
 import { emptyTips, profitColorOf } from '../order/order_page/order_ui_utils';
-import type { RankingPageModel, RankingPeriod } from './ranking_page_model';
-import { RANKING_SHOWN_ROWS } from './ranking_page_model';
+import { RANKING_COLUMN_WIDTHS_375, RANKING_HOME_ROWS, type RankingPageModel } from '../rank/ranking_page_model';
+import { type RankingPeriod, RankingType } from '../rank/ranking_provider';
 
 const DASH = '--';
 const WHITE = '#FFFFFF';
@@ -29,7 +29,7 @@ const GREY = '#A3A3A3';
 const ROW_TEXT = '#E6E6E6';
 
 /** The four column widths of the weekly and monthly tables. */
-export const rankingColumnWidths: readonly number[] = [56, 85, 99, 99];
+const rankingColumnWidths: readonly number[] = RANKING_COLUMN_WIDTHS_375;
 /** The three column widths of the popularity ranking. */
 export const heatColumnWidths: readonly number[] = [56, 143.5, 143.5];
 
@@ -77,7 +77,7 @@ export function headerRankStyle(
 
 /** The own rank text of the header: the weekly own row's "rank", or "". */
 export function headerRankText(model: RankingPageModel): string {
-  return model.rankingProvider.weekly?.self?.rank ?? '';
+  return model.rankingProvider.weekRankEntity?.self?.rank ?? '';
 }
 
 /**
@@ -89,12 +89,15 @@ export function periodText(card: RankUserInfoEntity | undefined, l: L = L.curren
   return `${l.rankingContestPeriod}\u2066${card.startTime ?? ''}~${card.endTime ?? ''}\u2069`;
 }
 
-/** The rank badge of a place: medals for 1 to 3, "--" for 0 or none, the number otherwise. */
-export function rankBadge(index: number | null | undefined, colors: TradeColors = tradeColors()): ReactNode {
+/**
+ * The rank badge of a place: medals for the numbers 1 to 3, "--" for 0 or none, the place as written otherwise. A text
+ * place (the user's own, as the server writes it) never shows a medal.
+ */
+export function rankBadge(index: number | string | null | undefined, colors: TradeColors = tradeColors()): ReactNode {
   const medal =
     index === 1 ? colors.rankTop1Image : index === 2 ? colors.rankTop2Image : index === 3 ? colors.rankTop3Image : null;
   if (medal) return <SrcImage src={medal} width={24} height={24} />;
-  const text = !index ? DASH : String(index);
+  const text = !index || (typeof index === 'string' && index.trim() === '') ? DASH : String(index);
   return (
     <span
       data-rank-number={text}
@@ -417,8 +420,15 @@ export function buildSliverActivityCards(h: RankingSectionsHost, colors: TradeCo
 // ---- weekly and monthly tables ----
 
 /** One row of a table: from the user row, falling back to the own row. */
+/** What a ranking entry needs of its page: the context, the rank cell's width and the tap on an account. */
+export interface RankingEntryHost {
+  context: BuildContext;
+  model: { readonly firstTitleWidth?: number };
+  onAccount(accountId: string): void;
+}
+
 export function buildWeeklyRankingItem(
-  h: RankingSectionsHost,
+  h: RankingEntryHost,
   {
     index,
     selfRank,
@@ -431,7 +441,7 @@ export function buildWeeklyRankingItem(
   const brokerName = userRank?.brokerName ?? selfRank?.brokerName ?? '';
   const brokerIcon = userRank?.brokerIcon ?? selfRank?.brokerIcon ?? '';
   const accountId = userRank?.account_id ?? selfRank?.account_id ?? '';
-  const place = index !== undefined ? index + 1 : Number.parseInt(selfRank?.rank ?? '', 10) || 0;
+  const place: number | string = index !== undefined ? index + 1 : (selfRank?.rank ?? '');
   const nick = userRank?.nick_name;
   const user = userRank && !isBlank(nick) ? toEllipsis(nick ?? '') : l.k2428;
   const rateText = isBlank(rate) ? DASH : `${rate}%`;
@@ -440,7 +450,7 @@ export function buildWeeklyRankingItem(
   const text: CSSProperties = { fontSize: 14, fontWeight: 400, color: ROW_TEXT, ...oneLine };
   const company = isBlank(brokerName) ? DASH : toEllipsis(brokerName.trim());
   const cells = [
-    <div key="rank" style={{ minWidth: h.model.rankColumnWidth, display: 'flex', justifyContent: 'center' }}>
+    <div key="rank" style={{ minWidth: h.model.firstTitleWidth ?? 0, display: 'flex', justifyContent: 'center' }}>
       {rankBadge(place, colors)}
     </div>,
     <span key="user" data-cell="user" style={text}>
@@ -485,14 +495,14 @@ export function buildWeeklyList(
 ): ReactNode {
   const l = L.of(h.context);
   const p = h.model.rankingProvider;
-  const list = p.list(period) ?? [];
+  const list = p.rankList(RankingType.of(period)) ?? [];
   if (list.length < 1) {
     return (
       <div
         data-ranking-table={period}
         data-rows="0"
         style={{
-          height: h.model.emptyHeight,
+          height: h.model.minListHeight,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -504,11 +514,11 @@ export function buildWeeklyList(
       </div>
     );
   }
-  const own = p.record(period)?.self ?? null;
-  const shown = list.slice(0, RANKING_SHOWN_ROWS);
+  const own = p.rankEntity(RankingType.of(period))?.self ?? null;
+  const shown = list.slice(0, h.model.homeMaxNum ?? RANKING_HOME_ROWS);
   const heading = rankingRow(
     [l.k164, l.k214, l.k596, l.k673].map((t) => (
-      <span key={t} style={{ ...h.model.headingStyle, ...oneLine }}>
+      <span key={t} style={{ ...h.model.titleStyle, ...oneLine }}>
         {t}
       </span>
     )),
@@ -584,7 +594,7 @@ function heatRow(h: RankingSectionsHost, e: RankHeatEntity, p: number, colors: T
       }}
     >
       <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-        <div style={{ width: h.model.rankColumnWidth || undefined, display: 'flex', justifyContent: 'center' }}>
+        <div style={{ width: h.model.firstTitleWidth || undefined, display: 'flex', justifyContent: 'center' }}>
           {rankBadge(p, colors)}
         </div>
       </div>
@@ -595,7 +605,7 @@ function heatRow(h: RankingSectionsHost, e: RankHeatEntity, p: number, colors: T
 
 export function buildSliverHotRanking(h: RankingSectionsHost, colors: TradeColors = tradeColors()): ReactNode {
   const l = L.of(h.context);
-  const list = h.model.rankingProvider.heat ?? [];
+  const list = h.model.rankingProvider.rankHeatList ?? [];
   const heading: CSSProperties = { color: colors.rankHeadingColor ?? undefined, fontSize: 14, ...oneLine };
   return (
     <div data-heat-section="" data-rows={list.length}>

@@ -26,7 +26,13 @@ import type {
   GrayscaleBalanceInfoBalanceInfoInfoList,
   GrayscaleOrganizationInfoOrganizationInfoInfoList,
 } from '../../entity/data_center_entities';
-import { GrayscalePageAction, GrayscalePageModel } from './grayscale_page_model';
+import { GrayScaleDetailPage } from './grayscale_detail_page';
+import { GrayscalePageAction, GrayscalePageModel, grayscaleHooks } from './grayscale_page_model';
+
+grayscaleHooks.openDetail = (model, coinName) => {
+  void model.context?.navigator.push(GrayScaleDetailPage.forCoin(coinName).route);
+};
+
 import {
   coinRateText,
   fundAmount,

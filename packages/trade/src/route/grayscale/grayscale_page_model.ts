@@ -13,7 +13,6 @@ import { px } from '@vess/framework/toolkit/screen_adapt';
 import { nowDateString } from '@vess/framework/utils/vess_date_util';
 import { ListenableScrollController } from '@vess/framework/widgets/list/listenable_scroll_controller';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
-import { placeholderPageRoute } from '@vess/framework/widgets/placeholder_page';
 import { L } from '@vess/localization';
 import {
   GrayscaleBalanceInfo,
@@ -74,19 +73,8 @@ export interface GrayscaleHooks {
   openDetail(model: GrayscalePageModel, coinName: string): void;
 }
 
-/** The detail page of a coin: a placeholder until the detail page is built, pushed with the coin and 60 days. */
-export const grayscaleHooks: GrayscaleHooks = {
-  openDetail: (model, coinName) => {
-    void model.context?.navigator.push(
-      placeholderPageRoute({
-        name: 'GrayScaleDetailPage',
-        by: 'subsystem 44',
-        subsystem: 44,
-        args: { coin: coinName, days: 60 },
-      }),
-    );
-  },
-};
+/** A coin's detail page, pushed on the page's navigator (set by the page, which knows the detail page). */
+export const grayscaleHooks: GrayscaleHooks = { openDetail: () => {} };
 
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -26,7 +26,7 @@ import { toDouble } from '../../util/safe';
 import type { Subscription } from '../../util/stream';
 import { Favorite } from '../../widget/favorite';
 import { GrayscalePageModel } from '../grayscale/grayscale_page';
-import { TradeEntryTarget, TradeHome } from '../trade_home';
+import { TradeEntryTarget } from '../trade_home/trade_entry';
 import { QuoteSecondaryPages } from './quote_secondary_pages';
 
 export enum QuoteTabType {
@@ -489,7 +489,11 @@ export class QuotePageModel extends TickerProviderPageModelMixin(PageWidgetModel
   private enter(): void {
     const context = this.context;
     if (!context) return;
-    if (isProfileLoggedIn()) void context.navigator.push(TradeHome.tradeEntryRoute(TradeEntryTarget.tradeHome));
+    // The module's pages come with their own chunk, loaded on the first entry.
+    if (isProfileLoggedIn())
+      void import('../trade_home/trade_home').then(({ TradeHome }) =>
+        context.navigator.push(TradeHome.tradeEntryRoute(TradeEntryTarget.tradeHome)),
+      );
     else checkLogin(context);
   }
 

@@ -32,7 +32,7 @@ import { isFastClick } from '../../util/wallet_util';
 import { WalletManage } from '../../wallet_manage';
 import { BillingHistoryPage } from '../billing_history_page';
 import { ChargeCoinPage } from '../charge_coin_page';
-import { TransferInputPage, TransferInputPageModel } from '../transfer_accounts/transfer_input_page';
+import { TransferInputPage, TransferInputPageModel } from '../transfer_accounts/page/transfer_input_page';
 import { WalletAllRecordPage } from '../wallet_all_record_page';
 import { showCoinChooser } from '../widget/transfer_coins_dialog';
 import { showWalletNotice } from '../widget/wallet_notice_dialog';

@@ -185,8 +185,15 @@ export class MyAssetsProvider extends ChangeNotifier {
     });
   }
 
-  /** Stops the periodic reload; nothing when it is not running. */
-  resetAssetsTimer(): void {
+  /**
+   * Whether the my-assets page is on screen: it holds the periodic reload, so the Me tab hiding under it (which stops
+   * the reload when it leaves the screen) does not stop it.
+   */
+  pageShown = false;
+
+  /** Stops the periodic reload; nothing when it is not running, or while the my-assets page holds it (`byPage` aside). */
+  resetAssetsTimer({ byPage = false }: { byPage?: boolean } = {}): void {
+    if (this.pageShown && !byPage) return;
     if (!this.isRunning) return;
     this.isRunning = false;
     this.timerController?.reset();

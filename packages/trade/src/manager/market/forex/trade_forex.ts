@@ -101,6 +101,11 @@ export class TradeForex extends RequiredDataProvider {
     this.notifyListeners();
   }
 
+  /** Fetches the catalogue again (the market page's pull-to-refresh); a failure reaches the caller. */
+  refreshData(): Promise<void> {
+    return this.fetchData();
+  }
+
   protected override loadCache(): boolean {
     const a = Storage.getString(KEY_TRADE_SUPPORT);
     const b = Storage.getString(KEY_TRADE_BROKER);

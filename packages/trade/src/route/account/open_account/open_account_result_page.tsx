@@ -16,7 +16,7 @@ import { SponsorLevel } from '../../../enum/sponsor_level';
 import { ShieldBuilder } from '../../../manager/competition_builders';
 import type { GoldPayListener } from '../../../util/trade_gold_pay';
 import { TradeGoldPay } from '../../../util/trade_gold_pay';
-import { TradeEntryTarget, TradeHome } from '../../trade_home';
+import { TradeEntryTarget, TradeHome } from '../../trade_home/trade_home';
 import { OpenAccountAnimations, OpenAccountImages } from './open_account_assets';
 import { dollarsOrDash, TRADE_PRODUCT_NAME, tradeTypeLabel } from './open_account_rules';
 import {

@@ -87,13 +87,8 @@ export function featureLines(accountNum: number): SmallType[] {
   return (FEATURES[accountNum] ?? []).map((code) => SMALL_TYPES[code]);
 }
 
-/** The label of a trading mode; "--" for a code no mode has. */
-export function tradeTypeLabel(type: TradeType | number | null | undefined): string {
-  const member = type instanceof TradeType ? type : TradeType.from(type);
-  if (member === TradeType.beginner) return L.current.k774.replace(/\s+/g, ' ');
-  if (member === TradeType.professional) return L.current.k773.replace(/\s+/g, ' ');
-  return '--';
-}
+/** The label of a trading mode; "--" for a code no mode has (the enumeration's own). */
+export { tradeTypeLabel } from '../../../enum/trade_type';
 
 /** A trader's names as the opening pages show them. */
 export interface TraderNames {

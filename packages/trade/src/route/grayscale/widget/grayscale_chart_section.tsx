@@ -161,7 +161,7 @@ function CoinDropdown({ model, isReverse }: { model: GrayscalePageModel; isRever
       data-coin-dropdown=""
       style={{
         position: 'absolute',
-        top: px(5) - px(29),
+        top: px(5),
         [isReverse ? 'right' : 'left']: px(16),
         width: px(65),
         height: model.dropdownHeight * factor,

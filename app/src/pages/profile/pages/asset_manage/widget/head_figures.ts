@@ -70,6 +70,10 @@ export interface HeadForm {
   pieFullWidth: boolean;
   /** The line layout's figure row is a box 60 high with a divider 45 high (else as high as its cells, divider 40, 16 at the ends). */
   fixedFigureRow: boolean;
+  /** The full range set (7D, 1M, 3M, 1Y, ALL), every item a range, and no pie (the overview of all assets). */
+  fullRanges?: boolean;
+  /** The gap above the chart, scaled (20 unscaled when absent). */
+  chartGap?: number;
 }
 
 export const EXCHANGE_HEAD: HeadForm = {
@@ -79,6 +83,18 @@ export const EXCHANGE_HEAD: HeadForm = {
   costToPainter: true,
   pieFullWidth: true,
   fixedFigureRow: true,
+};
+
+/** The header of the overview of all assets: today by the amount in parentheses, the holdings tooltip, no pie. */
+export const ALL_HEAD: HeadForm = {
+  lineMs: 1000,
+  parentheses: true,
+  todayBy: 'amount',
+  costToPainter: false,
+  pieFullWidth: false,
+  fixedFigureRow: false,
+  fullRanges: true,
+  chartGap: 30,
 };
 
 export const WALLET_HEAD: HeadForm = {

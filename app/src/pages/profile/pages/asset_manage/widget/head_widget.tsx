@@ -67,7 +67,7 @@ export interface HeadValuesProps {
 }
 
 /** The page's two requests as the header makes them. */
-interface HeadRequests {
+export interface HeadRequests {
   loadRange(type: number): void;
   saveCost(cost: Decimal): void;
 }
@@ -136,14 +136,14 @@ function headRangeItems(withPie: boolean): AssetsSwitchMenuData[] {
 const holdingsKey = (holdings: HeadValuesProps['holdings']) =>
   holdings.map((h) => `${h.currencyname}\u0000${h.localCurrency}`).join('\u0001');
 
-function AssetHead({
+export function AssetHead({
   form,
   kind,
   requests,
   values,
 }: {
   form: HeadForm;
-  kind: 'exchange' | 'wallet';
+  kind: 'exchange' | 'wallet' | 'all';
   requests: HeadRequests;
   values: HeadValuesProps;
 }) {
@@ -163,7 +163,17 @@ function AssetHead({
   const points = list ?? [];
   const hasPoints = points.length > 0;
   const withPie = values.holdings.length > 0;
-  const items = useMemo(() => headRangeItems(withPie), [withPie, l]);
+  const items = useMemo(
+    () =>
+      form.fullRanges
+        ? buildRangeMenuItems(
+            [],
+            { isCompact: false, showExtra: true },
+            { isChinese: LocaleProvider.instance.isChinese, l: L.current },
+          )
+        : headRangeItems(withPie),
+    [withPie, l, form.fullRanges],
+  );
   const key = holdingsKey(values.holdings);
   const pie = useMemo(() => headPie(values.holdings, l.othersLabel), [key, l]);
 
@@ -183,7 +193,8 @@ function AssetHead({
     new DialogSettingCost(context, values.cost, (c) => requests.saveCost(c), values.costCurrency).present();
 
   const onRange = (id: number) => {
-    if (id >= 1 && id <= 4) {
+    if (form.fullRanges) requests.loadRange(id);
+    else if (id >= 1 && id <= 4) {
       if (showPie) setShowPie(false);
       requests.loadRange(id);
     } else if (id === 5 && !showPie) setShowPie(true);
@@ -289,7 +300,7 @@ function AssetHead({
           })}
         </div>
       </div>
-      <div style={{ height: 20 }} />
+      <div style={{ height: form.chartGap !== undefined ? px(form.chartGap) : 20 }} />
       {chart}
     </div>
   );
@@ -357,11 +368,11 @@ function AssetHead({
     >
       {showPie ? pieLayout : lineLayout}
       <div style={{ height: 15 }} />
-      {hasPoints ? (
+      {hasPoints || form.fullRanges ? (
         <AssetsSwitchMenu
           items={items}
-          isCompact
-          showExtra={withPie}
+          isCompact={!form.fullRanges}
+          showExtra={form.fullRanges ? true : withPie}
           onChange={onRange}
           insets={{ left: px(16), right: px(16) }}
         />

@@ -1,0 +1,112 @@
+// The order history from the development page's "History" button, on a stand-in of this file's own, as Aki (trading
+// by amount, 47 closed orders over five days): day titles, the pull-up to page 3 and the no-more footer, a row
+// opening its closed order, a pushed "CloseOrder" reloading the first page and jumping to the top, the cached first
+// page showing at once on reopening (while the service is slow), and Arabic.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
+import { boxSettled, scrollSettled } from '../support/settle';
+
+const ACCOUNT = '8800100101';
+let s: StandIn;
+let app: AppSession;
+
+beforeAll(async () => {
+  s = await ownStandIn();
+  app = await openApp('/?dev=orders', { origin: s.origin('web') });
+  await app.page.waitForSelector('[data-order-pages][data-detected="true"]', { timeout: 15_000 });
+  await app.page.click('[data-action="login-10001"]');
+  await app.page.waitForSelector(`[data-order-pages="${ACCOUNT}"]`, { timeout: 20_000 });
+});
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+const historyCalls = () => s.host('v2').log.filter((r) => r.headers.routes === 'simulationtrade$history');
+const scroller = (page: Page) => page.locator('[data-history-order-page] [data-pull-scroller]');
+const rows = (page: Page) => page.getAttribute('[data-history-items]', 'data-history-items');
+
+async function home(page: Page): Promise<void> {
+  const above = '[data-history-order-page], [data-order-detail]';
+  for (let n = await page.locator(above).count(); n > 0; n = await page.locator(above).count()) {
+    await page.goBack();
+    await page.waitForFunction(
+      ([sel, was]) => document.querySelectorAll(sel as string).length < (was as number),
+      [above, n],
+    );
+  }
+}
+
+async function openHistory(page: Page): Promise<void> {
+  await home(page);
+  await page.click('[data-open-history-list]');
+  await page.waitForSelector('[data-history-order-page] [data-history-row]', { timeout: 20_000 });
+}
+
+async function toEnd(page: Page): Promise<void> {
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await scrollSettled(scroller(page));
+}
+
+describe('the order history', () => {
+  it('shows day titles, pulls up to page 3 and the no-more footer; a row opens its closed order', async () => {
+    const { page } = app;
+    await openHistory(page);
+    await expect.poll(() => rows(page), { timeout: 20_000 }).toBe('20');
+    const titles = await page.$$eval('[data-history-day]', (els) => els.map((e) => e.textContent));
+    expect(titles.length).toBeGreaterThanOrEqual(2);
+    expect(titles[0]).toBe('Today');
+    await boxSettled(page.locator('[data-history-row]').first());
+    await app.screenshot('history-orders-1-first-page');
+    await toEnd(page);
+    await expect.poll(() => rows(page), { timeout: 20_000 }).toBe('40');
+    await toEnd(page);
+    await expect.poll(() => rows(page), { timeout: 20_000 }).toBe('47');
+    await toEnd(page);
+    await page.waitForSelector('[data-trade-refresh-footer="no-more"]', { timeout: 20_000 });
+    // One title per day, though a day runs over the first two pages.
+    const days = await page.$$eval('[data-history-day]', (els) => els.map((e) => e.getAttribute('data-history-day')));
+    expect(new Set(days).size).toBe(days.length);
+    expect(days).toHaveLength(5);
+    await app.screenshot('history-orders-2-no-more');
+    await page.click(`[data-history-row="${ACCOUNT}-H47"]`);
+    await page.waitForSelector(`[data-history-order="${ACCOUNT}-H47"]`);
+    await home(page);
+  });
+
+  it('a pushed CloseOrder reloads the first page and jumps to the top', async () => {
+    const { page } = app;
+    await openHistory(page);
+    await toEnd(page);
+    await expect.poll(() => rows(page), { timeout: 20_000 }).toBe('40');
+    const asked = historyCalls().length;
+    await postControl(s.origin('trade'), '/__stand-in/trade-ws/push', { accountId: ACCOUNT, topic: 'CloseOrder' });
+    await expect.poll(() => historyCalls().length, { timeout: 20_000 }).toBe(asked + 1);
+    await expect.poll(() => rows(page), { timeout: 20_000 }).toBe('20');
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop), { timeout: 10_000 }).toBe(0);
+    await home(page);
+  });
+
+  it('the cached first page shows at once on reopening; Arabic', async () => {
+    const { page } = app;
+    await page.selectOption('[data-language]', 'ar');
+    await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+    await postControl(s.origin('v2'), '/__stand-in/trade/fault', { route: 'history', lateMs: 4000, times: 1 });
+    const asked = historyCalls().length;
+    await home(page);
+    await page.click('[data-open-history-list]');
+    await page.waitForSelector('[data-history-order-page] [data-history-row]', { timeout: 3000 });
+    expect(historyCalls().length - asked).toBeLessThanOrEqual(1);
+    expect(await rows(page)).toBe('20');
+    await page.waitForSelector('[data-history-row][data-symbol-known="true"]', { timeout: 3000 });
+    await boxSettled(page.locator('[data-history-row]').first());
+    await app.screenshot('history-orders-3-rtl');
+    await home(page);
+    await page.selectOption('[data-language]', 'en');
+    await fetch(`${s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });
+    expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+});

@@ -1,0 +1,161 @@
+// The my-assets page, reached as a user would: the Me tab (Aki, logged in, assets switch on) → the currency-assets
+// row → the coin-assets page's first tab, at 375 x 812 on a stand-in of this file's own: the placeholder, the
+// overview (header, exchange and wallet sections), a bound row opening its asset page, an unbound one opening the
+// binding entry and the reload on return, the lapsed account's warning, a wallet folded across a reload, the header's
+// ranges and touch, the cost dialog, the ten-second refresh stopping while another page covers it, and Arabic.
+import type { StandIn } from '@vess/stand-in/server';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, animationsSettled, openApp, useOwnStandIn } from '../support/harness';
+import { canvasSettled, watchReplies } from '../support/settle';
+
+const sessions: AppSession[] = [];
+let s: StandIn;
+useOwnStandIn(sessions, (started) => {
+  s = started;
+});
+
+const PAGE = '[data-route="CurrencyAssetsPage"]';
+
+async function open(locale?: string, user = '10001'): Promise<AppSession> {
+  const a = await openApp(`/?dev=profile&panel=0&user=${user}`, { origin: s.origin('web'), locale });
+  sessions.push(a);
+  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+  await a.page.click('[data-profile-row="assets"]');
+  await a.page.waitForSelector(`${PAGE} [data-my-assets]`, { timeout: 20_000 });
+  return a;
+}
+
+const analysisTab = async (page: Page) => {
+  await page.click(`${PAGE} [data-my-tabbar] [data-tab-index="1"]`);
+  await expect.poll(() => page.getAttribute(`${PAGE} [data-currency-assets]`, 'data-currency-assets')).toBe('1');
+};
+
+const noErrors = (a: AppSession) =>
+  expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+
+const back = async (page: Page, name: string) => {
+  await page.goBack();
+  await page.waitForSelector(`[data-route="${name}"]`, { state: 'detached' });
+};
+
+describe('my assets', () => {
+  it('shows the overview: header, exchange rows with the lapsed warning, wallets with their addresses', async () => {
+    const a = await open();
+    const { page } = a;
+    expect(await page.locator(`${PAGE} [data-exchange-row]`).count()).toBe(3);
+    expect(await page.locator(`${PAGE} [data-exchange-row="Borealis Exchange"] [data-asset-notice]`).count()).toBe(1);
+    expect(await page.locator(`${PAGE} [data-wallet-address]`).count()).toBe(3);
+    await page.waitForSelector(`${PAGE} [data-asset-head="all"] [data-head-chart]`, { timeout: 15_000 });
+    await canvasSettled(page.locator(`${PAGE} [data-head-chart]`));
+    await animationsSettled(page);
+    await a.screenshot('my-assets-1-overview');
+    noErrors(a);
+  });
+
+  it('rows open their pages: bound → the asset page, lapsed and unbound → the binding entry and a reload on return', async () => {
+    const a = await open();
+    const { page } = a;
+    await page.click(`${PAGE} [data-exchange-row="Aurora Exchange"]`);
+    await page.waitForSelector('[data-route="BourseAssetsListPage"]', { timeout: 15_000 });
+    await back(page, 'BourseAssetsListPage');
+    for (const name of ['Borealis Exchange', 'Cobalt Exchange']) {
+      await page.click(`${PAGE} [data-exchange-row="${name}"]`);
+      await page.waitForSelector('[data-route="BourseBindingPage"]');
+      const reload = watchReplies(page, 'gettotalasset');
+      await back(page, 'BourseBindingPage');
+      await reload.until(1);
+    }
+    noErrors(a);
+  });
+
+  it('a folded wallet stays folded across a reload; an address opens its wallet page', async () => {
+    const a = await open();
+    const { page } = a;
+    const wallet = page.locator(`${PAGE} [data-wallet-row="ETH"]`);
+    await wallet.locator('[data-asset-row="ETH"]').click();
+    await expect.poll(() => wallet.getAttribute('data-collapsed')).toBe('1');
+    const reload = watchReplies(page, 'gettotalasset');
+    await reload.until(1);
+    expect(await wallet.getAttribute('data-collapsed')).toBe('1');
+    await wallet.locator('[data-asset-row="ETH"]').click();
+    await expect.poll(() => wallet.getAttribute('data-collapsed')).toBe('0');
+    await page.click(`${PAGE} [data-wallet-address="0x8Ba1f109551bD432803012645Ac136ddd64DBA72"]`);
+    await page.waitForSelector('[data-route="WalletDetailsListPage"] [data-holdings-table]', { timeout: 15_000 });
+    await back(page, 'WalletDetailsListPage');
+    noErrors(a);
+  });
+
+  it('the header: ranges load their series, a touch reads a point, the cost dialog sets the cost', async () => {
+    const a = await open();
+    const { page } = a;
+    const chart = page.locator(`${PAGE} [data-head-chart]`);
+    await chart.waitFor({ timeout: 15_000 });
+    for (const [id, points] of [
+      [2, '30'],
+      [3, '90'],
+      [5, '7'],
+      [1, '7'],
+    ] as const) {
+      await page.click(`${PAGE} [data-asset-head] [data-range-id="${id}"]`);
+      await expect.poll(() => chart.getAttribute('data-points')).toBe(points);
+    }
+    const b = await chart.boundingBox();
+    await page.mouse.move(b!.x + b!.width * 0.5, b!.y + 80);
+    await page.mouse.down();
+    await expect.poll(() => chart.getAttribute('data-selected')).toBe('3');
+    await a.screenshot('my-assets-2-touch');
+    await page.mouse.up();
+    await page.click(`${PAGE} [data-head-cell="profit"] [data-action="asset-value-set"]`);
+    const input = page.locator('[data-dialog-page="DialogSettingCost"] input');
+    await input.fill('20000');
+    await page.click('[data-action="cost-confirm"]');
+    await page.waitForSelector(`${PAGE} [data-head-cell="profit"] [data-value]`, { timeout: 15_000 });
+    await animationsSettled(page);
+    await a.screenshot('my-assets-3-cost-set');
+    noErrors(a);
+  });
+
+  it('the analysis tab: hint closed for good, six figures in two columns, the charts, the pies and the profit bars', async () => {
+    const a = await open();
+    const { page } = a;
+    await analysisTab(page);
+    await page.waitForSelector(`${PAGE} [data-asset-analysis] [data-analysis-hint]`, { timeout: 15_000 });
+    expect(await page.locator(`${PAGE} [data-analysis-grid="2"] [data-analysis-figure]`).count()).toBe(6);
+    await page.waitForSelector(`${PAGE} [data-analyse-chart="overallYield"]`, { timeout: 15_000 });
+    await animationsSettled(page);
+    await a.screenshot('my-assets-5-analysis');
+    await page.click(`${PAGE} [data-action="analysis-hint-close"]`);
+    await page.waitForSelector(`${PAGE} [data-analysis-hint]`, { state: 'detached' });
+    const shares = page.locator(`${PAGE} [data-analysis-shares]`);
+    await shares.scrollIntoViewIfNeeded();
+    expect(await shares.locator('[data-asset-pie]').count()).toBe(2);
+    await a.screenshot('my-assets-6-analysis-shares');
+    noErrors(a);
+  });
+
+  it('the analysis tab without a bound exchange: the invitation, add assets, and a reload on return', async () => {
+    const a = await open(undefined, '10005');
+    const { page } = a;
+    await analysisTab(page);
+    await page.waitForSelector(`${PAGE} [data-analysis-no-binding]`, { timeout: 15_000 });
+    await animationsSettled(page);
+    await a.screenshot('my-assets-7-analysis-invitation');
+    await page.click(`${PAGE} [data-analysis-no-binding] [data-action="no-data-button"]`);
+    await page.waitForSelector('[data-route="AddAssetsPage"]');
+    const check = watchReplies(page, 'existsbindapi');
+    await back(page, 'AddAssetsPage');
+    await check.until(1);
+    noErrors(a);
+  });
+
+  it('in Arabic', async () => {
+    const a = await open('ar-EG');
+    const { page } = a;
+    await page.waitForSelector(`[dir="rtl"] ${PAGE} [data-head-chart]`, { timeout: 15_000 });
+    await canvasSettled(page.locator(`${PAGE} [data-head-chart]`));
+    await animationsSettled(page);
+    await a.screenshot('my-assets-4-ar');
+    noErrors(a);
+  });
+});

@@ -1,0 +1,187 @@
+// The market tab of the trade shell end to end, on a stand-in of this file's own (it faults the catalogue): the
+// account card with its figures, the professional list (header and rows) and the beginner grid (three a row), a
+// symbol opening its trade page, a long press removing a favourite, the pull to refresh and its failure, the value area leading to the order tab, the broker row to the exchange page, and Arabic.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
+import { useOwnSessions } from '../support/own_sessions';
+import { frames, touchDrag } from '../support/settle';
+
+const own = useOwnSessions(async (s) => {
+  await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
+});
+
+const SHELL = '[data-route="TradeHome"] [data-trade-tab-home]';
+const MARKET = `${SHELL} [data-trade-market-body]`;
+
+async function trade(path: string, body: unknown, method = 'POST'): Promise<void> {
+  const r = await fetch(`${own.standIn().origin('v2')}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: method === 'DELETE' ? undefined : JSON.stringify(body),
+  });
+  expect(r.ok).toBe(true);
+}
+
+afterEach(async () => {
+  await trade('/__stand-in/trade/fault', {}, 'DELETE');
+  await trade('/__stand-in/trade-contest', { ended: false });
+});
+
+/** The trade shell of `user` on its market tab. */
+async function marketOf(user: string, account: string, locale?: string): Promise<AppSession> {
+  await trade('/__stand-in/trade-contest', { ended: true, resetTips: false });
+  const a = await own.open(`/?dev=trade_home&user=${user}`, locale);
+  const { page } = a;
+  await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-account="${account}"]`, {
+    timeout: 20_000,
+  });
+  await page.click('[data-trade-home-open="tradeTab"]');
+  await page.waitForSelector(`${MARKET} [data-account-card]`, { timeout: 30_000 });
+  // A reward still to be told shows over the shell first.
+  const rewards = page.locator('[data-rewards-dialog] [data-action="rewards-confirm"]');
+  if (user === '10002') {
+    await rewards.waitFor({ timeout: 20_000 });
+    await rewards.click();
+    await page.waitForSelector('[data-rewards-dialog]', { state: 'detached' });
+  }
+  return a;
+}
+
+async function settled(page: Page): Promise<void> {
+  await topPicturesLoaded(page);
+  await animationsSettled(page);
+  await frames(page);
+}
+
+async function marketTab(page: Page, i: number): Promise<void> {
+  await page.click(`${MARKET} [data-market-tab="${i}"]`);
+  await page.waitForFunction(
+    ([sel, n]) => {
+      const el = document.querySelector(`${sel} [data-market-tab="${n}"]`);
+      return !!el?.closest('[aria-selected="true"]');
+    },
+    [MARKET, i] as const,
+  );
+  await animationsSettled(page);
+  await frames(page);
+}
+
+describe('the market tab', () => {
+  it('a professional account: the card, the list with its header, a symbol opening its trade page', async () => {
+    const a = await marketOf('10002', '8800100201');
+    const { page } = a;
+    const balance = await page.getAttribute(`${MARKET} [data-account-balance]`, 'data-account-balance');
+    expect(balance?.startsWith('$') || balance?.startsWith('-$')).toBe(true);
+    await page.waitForSelector(`${MARKET} [data-symbol-list]`);
+    // The favourites' list: its header, then one row per symbol.
+    const first = page.locator(`${MARKET} [data-symbol-list]`).first();
+    const rows = Number(await first.getAttribute('data-symbol-list'));
+    expect(await first.locator('[data-symbol-header]').count()).toBe(1);
+    expect(await first.locator('[data-symbol-row]').count()).toBe(rows - 1);
+    await page.waitForFunction(
+      (sel) => [...document.querySelectorAll(`${sel} [data-symbol-price]`)].some((e) => e.textContent !== '--'),
+      MARKET,
+    );
+    await settled(page);
+    await a.screenshot('trade-market-1-pro');
+
+    // A tap on a category's symbol opens its trade page.
+    const tabs = Number(await page.getAttribute(`${MARKET} [data-market-tabs]`, 'data-market-tabs'));
+    expect(tabs).toBeGreaterThan(1);
+    await marketTab(page, tabs - 1);
+    const row = page
+      .locator(`${MARKET} [data-symbol-list]`)
+      .nth(tabs - 1)
+      .locator('[data-symbol-row]')
+      .first();
+    const code = await row.getAttribute('data-symbol-row');
+    await row.click();
+    await page.waitForSelector('[data-placeholder-page="TradeKlinePage"]');
+    expect(await page.textContent('[data-placeholder-page="TradeKlinePage"] [data-arg="symbol"] dd')).toBe(code);
+    await page.goBack();
+    await page.waitForSelector('[data-placeholder-page="TradeKlinePage"]', { state: 'detached' });
+    await settled(page);
+    await a.screenshot('trade-market-2-category');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a beginner account: the grid of three; the value area leads to the order tab, the broker row to the exchange', async () => {
+    const a = await marketOf('10001', '8800100101');
+    const { page } = a;
+    await page.waitForSelector(`${MARKET} [data-symbol-grid] [data-symbol-tile]`);
+    // The category with the most symbols: three tiles a row.
+    const counts = await page.$$eval(`${MARKET} [data-symbol-grid]`, (els) =>
+      els.map((e) => Number(e.getAttribute('data-symbol-grid'))),
+    );
+    const widest = counts.indexOf(Math.max(...counts));
+    await marketTab(page, widest);
+    const grid = page.locator(`${MARKET} [data-symbol-grid]`).nth(widest);
+    const columns = await grid.evaluate((e) => getComputedStyle(e).gridTemplateColumns.split(' ').length);
+    expect(columns).toBe(3);
+    const tiles = await grid.locator('[data-symbol-tile]').all();
+    const tops = await Promise.all(tiles.slice(0, 3).map(async (t) => (await t.boundingBox())?.y ?? 0));
+    expect(new Set(tops).size).toBe(1);
+    await settled(page);
+    await a.screenshot('trade-market-3-grid');
+
+    await page.click(`${MARKET} [data-account-value]`);
+    await page.waitForSelector(`${SHELL} [data-trade-tab="1"][data-selected="1"]`);
+    await page.click(`${SHELL} [data-trade-tab="0"]`);
+    await page.waitForSelector(`${SHELL} [data-trade-tab="0"][data-selected="1"]`);
+    expect(await page.getAttribute(`${MARKET} [data-broker-row]`, 'data-jump')).toBe('true');
+    await page.click(`${MARKET} [data-broker-row]`);
+    await page.waitForSelector('[data-route="BrokerPage"]', { timeout: 15_000 });
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a pull refreshes the catalogue; a failed one keeps the lists', async () => {
+    const a = await marketOf('10001', '8800100101');
+    const { page } = a;
+    await page.waitForSelector(`${MARKET} [data-symbol-tile]`);
+    const before = await page.locator(`${MARKET} [data-symbol-tile]`).count();
+    await trade('/__stand-in/trade/fault', { route: 'symbolcategory', errorCode: 500, times: 1 });
+    const list = page.locator(`${MARKET} [data-symbol-grid]`).filter({ visible: true }).first();
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no grid');
+    await touchDrag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 260 });
+    await expect.poll(() => page.locator(`${MARKET} [data-symbol-tile]`).count()).toBe(before);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('in Arabic the card picture sits at the left, mirrored', async () => {
+    const a = await marketOf('10001', '8800100101', 'ar');
+    const { page } = a;
+    expect(await page.getAttribute(`${MARKET} [data-card-picture]`, 'data-card-picture')).toBe('left');
+    await page.waitForSelector(`${MARKET} [data-symbol-tile]`);
+    await settled(page);
+    await a.screenshot('trade-market-4-arabic');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a long press on a favourite offers to remove it; the favourites tab drops it at once', async () => {
+    const a = await marketOf('10001', '8800100101');
+    const { page } = a;
+    const favourites = page.locator(`${MARKET} [data-symbol-grid]`).first().locator('[data-symbol-tile]');
+    await favourites.first().waitFor();
+    const before = await favourites.count();
+    const code = await favourites.first().getAttribute('data-symbol-tile');
+    const box = await favourites.first().boundingBox();
+    if (!box) throw new Error('no tile');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForSelector('[data-favorite-popup="remove"]', { timeout: 5000 });
+    await page.mouse.up();
+    await settled(page);
+    await a.screenshot('trade-market-5-long-press');
+    // A tap inside the bubble answers.
+    const bubble = await page.locator('[data-favorite-popup="remove"]').boundingBox();
+    if (!bubble) throw new Error('no bubble');
+    await page.mouse.click(bubble.x + bubble.width / 2, bubble.y + bubble.height / 2);
+    await expect.poll(() => favourites.count()).toBe(before - 1);
+    expect(
+      await page.locator(`${MARKET} [data-symbol-grid]`).first().locator(`[data-symbol-tile="${code}"]`).count(),
+    ).toBe(0);
+    expect(a.errors).toEqual([]);
+  });
+});

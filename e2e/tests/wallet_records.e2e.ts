@@ -1,0 +1,273 @@
+// The wallet's records on a stand-in of this file's own (its switches refuse lists and change the shield): Dana's USDT
+// bills with each filter, paging, a pull-down, an empty filter and the shortcuts as the shield has them; the detail of
+// a deposit and of a withdrawal (copy, unfold, hint box); all records with the filter dialog (reset, confirm), rows of
+// every type and the no-detail message; the transfer detail of a person (flag) and of a business (badge, company page
+// with copy); a list failure by the refusal switch; Arabic.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { touchPullDown } from '../support/harness';
+import { touchDrag, watchReplies } from '../support/settle';
+import { useWalletDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
+
+const w = useWalletDevPage(async (s) => {
+  await fetch(`${s.origin('wallet')}/__stand-in/wallet/refuse`, { method: 'DELETE' });
+  await fetch(`${s.origin('wallet')}/__stand-in/wallet/shield`, { method: 'DELETE' });
+});
+const page = (): Page => w.page();
+const shot = (name: string) => w.shot(name);
+const top = '[data-route]:last-child';
+
+const hudIdle = () => page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+
+/** Dana's wallet home, with USDT as her only coin (the bills then open without the chooser). */
+async function home(language = 'en', user = '10005'): Promise<void> {
+  await walletSwitch(w.s, 'coins', { hidden: ['BTC', 'ETH'] });
+  await walletLanguage(page(), language);
+  await walletLoginAs(page(), user, user === '10005' ? 'wallet-pwd' : 'wallet-nopwd');
+  await page().click('[data-action="wallet-home"]');
+  await page().waitForSelector(`${top} [data-wallet-home]`, { timeout: 15_000 });
+  await hudIdle();
+}
+
+async function openBills(language = 'en', user = '10005'): Promise<void> {
+  await home(language, user);
+  await page().click(`${top} [data-action="bills"]`);
+  await page().waitForSelector(`${top} [data-bills] [data-bill-row]`);
+  await hudIdle();
+}
+
+async function openAllRecords(language = 'en'): Promise<void> {
+  await home(language);
+  await page().click(`${top} [data-row="records"] [role="button"]`);
+  await page().waitForSelector(`${top} [data-records] [data-record-row]`);
+  await hudIdle();
+}
+
+const billRows = () => page().locator(`${top} [data-bill-row]`).count();
+const recordRows = () => page().locator(`${top} [data-record-row]`).count();
+
+async function scrollToEnd(): Promise<void> {
+  await page()
+    .locator(`${top} [data-pull-scroller]`)
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+}
+
+/** A finger dragged down from the top of the list, released past the header's trigger. */
+async function pullDown(): Promise<void> {
+  const box = await page().locator(`${top} [data-pull-scroller]`).boundingBox();
+  await touchPullDown(page(), (box?.y ?? 0) + 40);
+}
+
+async function chooseBillFilter(index: number): Promise<void> {
+  await page().click(`${top} [data-action="bill-filter"]`);
+  await page().click(`[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-${index}"]`);
+  await page().waitForSelector('[data-dialog="DialogSelectHeadPortrait"]', { state: 'detached' });
+  await hudIdle();
+}
+
+describe('a coin’s bills', () => {
+  it('lists USDT’s bills, pages on, filters to deposits and withdrawals, and pulls down', async () => {
+    await openBills();
+    expect(await page().textContent(`${top} [data-bill-available]`)).toBe('1,250.500000');
+    expect(await billRows()).toBe(20);
+    await shot('wallet-records-1-bills');
+    const pages = watchReplies(page(), '/api/v1/wallet/account/transaction');
+    await scrollToEnd();
+    await pages.until(1);
+    await expect.poll(billRows).toBe(40);
+    await chooseBillFilter(2);
+    expect(await page().textContent(`${top} [data-bill-filter-name]`)).toBe('Withdrawal');
+    const kinds = await page()
+      .locator(`${top} [data-bill-row]`)
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-bill-type')));
+    expect(new Set(kinds)).toEqual(new Set(['2']));
+    await shot('wallet-records-2-withdrawals');
+    await chooseBillFilter(1);
+    await expect.poll(async () => page().locator(`${top} [data-bill-row][data-bill-type="2"]`).count()).toBe(0);
+    const refreshed = watchReplies(page(), '/api/v1/wallet/account/transaction');
+    await pullDown();
+    await refreshed.until(1);
+    await page().waitForSelector(`${top} [data-refresh-header="idle"], ${top} [data-refresh-header="completed"]`);
+    expect(await billRows()).toBeGreaterThan(0);
+  });
+
+  it('a refused pull-up keeps the rows with the footer’s failure, and the next pull asks for the same page', async () => {
+    await openBills();
+    await fetch(`${w.s.origin('wallet')}/__stand-in/wallet/refuse`, {
+      method: 'POST',
+      body: JSON.stringify({
+        path: '/api/v1/wallet/account/transaction',
+        message: 'The records are resting',
+        times: 1,
+      }),
+      headers: { 'content-type': 'application/json' },
+    });
+    await scrollToEnd();
+    await page().waitForSelector(`${top} [data-load-footer="failed"]`);
+    await expect.poll(() => page().textContent(`${top} [data-hud-message]`)).toContain('The records are resting');
+    expect(await billRows()).toBe(20);
+    await shot('wallet-records-3-pull-up-failed');
+    await page().waitForSelector(`${top} [data-hud-message]`, { state: 'detached' });
+    // A finger pulling up at the end asks again, for the same page.
+    const retried = watchReplies(page(), 'pageIndex=2');
+    await touchDrag(page(), { x: 180, y: 600 }, { x: 180, y: 400 }, 12);
+    await retried.until(1);
+    await expect.poll(billRows).toBe(40);
+  });
+
+  it('a filter without bills keeps its bar over the no-records view (Ben’s one deposit)', async () => {
+    await openBills('en', '10002');
+    expect(await billRows()).toBe(1);
+    await chooseBillFilter(2);
+    await page().waitForSelector(`${top} [data-bill-empty]`);
+    expect(await page().textContent(`${top} [data-bill-filter-name]`)).toBe('Withdrawal');
+    expect(await page().textContent(`${top} [data-bill-empty]`)).toContain('No records yet');
+    await shot('wallet-records-3b-empty-filter');
+    await chooseBillFilter(0);
+    await expect.poll(billRows).toBe(1);
+  });
+
+  it('the shield’s disabled withdraw shows its tip; a hidden deposit has no button', async () => {
+    await walletSwitch(w.s, 'shield', {
+      result: [
+        { point: 2010, value: 0, tip: '' },
+        { point: 2020, value: 2, tip: '' },
+        { point: 2030, value: 1, tip: 'Withdrawals are paused for maintenance' },
+        { point: 2040, value: 0, tip: '' },
+        { point: 2050, value: 'false', tip: '' },
+        { point: 2060, value: 'true', tip: '' },
+      ],
+    });
+    await page().click('[data-shield-list="on"]');
+    await page().waitForSelector('[data-shield] [data-item="deposit"][data-availability="hidden"]');
+    await openBills();
+    await page().waitForSelector(`${top} [data-action="bill-withdraw"][data-availability="disable"]`);
+    expect(await page().locator(`${top} [data-action="bill-deposit"]`).count()).toBe(0);
+    await page().click(`${top} [data-action="bill-withdraw"]`);
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
+    expect(await page().textContent('[data-dialog="ExitDialog"]')).toContain('Withdrawals are paused for maintenance');
+    await shot('wallet-records-4-shield');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    expect(await page().locator(`${top} [data-route]`).count()).toBe(0);
+  });
+
+  it('a deposit’s and a withdrawal’s detail: copy, unfold and the hint box', async () => {
+    await openBills();
+    await page().click(`${top} [data-bill-row][data-bill-type="1"]`);
+    await page().waitForSelector(`${top} [data-bill-detail]`);
+    await hudIdle();
+    expect(await page().textContent(`${top} [data-bill-detail-amount]`)).toMatch(/^\+ [\d,]+\.\d{6} USDT$/);
+    expect(await page().locator(`${top} [data-bill-item]`).count()).toBe(6);
+    await page().click(`${top} [data-bill-item="Order Number"] [data-action="bill-copy"]`);
+    await expect.poll(() => page().textContent(`${top} [data-hud-message]`)).toBe('Copied');
+    await shot('wallet-records-5-deposit-detail');
+    await page().click(`${top} [data-action="app-bar-back"]`);
+    await chooseBillFilter(2);
+    // A withdrawal under review carries the service's note.
+    await page().click(`${top} [data-bill-row][data-bill-type="2"]:has([data-bill-status="k371"])`);
+    await page().waitForSelector(`${top} [data-bill-detail] [data-wallet-hint]`);
+    await hudIdle();
+    await page().click(`${top} [data-bill-item="Address"]`);
+    await page().waitForSelector(`${top} [data-bill-item="Address"][data-expanded="true"]`);
+    expect(await page().textContent(`${top} [data-bill-detail-status]`)).toBe('Pending review');
+    await shot('wallet-records-6-withdrawal-detail');
+  });
+
+  it('in Arabic', async () => {
+    await openBills('ar');
+    await page().click(`${top} [data-bill-row][data-bill-type="2"]`);
+    await page().waitForSelector(`${top} [data-bill-detail]`);
+    await hudIdle();
+    await shot('wallet-records-7-bill-detail-ar');
+    await page().click(`${top} [data-action="app-bar-back"]`);
+    await shot('wallet-records-8-bills-ar');
+  });
+});
+
+describe('all records', () => {
+  it('lists every type, filters by type and coin with reset and confirm, and a record without detail says so', async () => {
+    await openAllRecords();
+    const types = async () =>
+      new Set(
+        await page()
+          .locator(`${top} [data-record-row]`)
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-record-type'))),
+      );
+    await shot('wallet-records-9-all');
+    const pages = watchReplies(page(), '/api/v1/wallet/transaction/list');
+    await scrollToEnd();
+    await pages.until(1);
+    await expect.poll(recordRows).toBe(40);
+    await scrollToEnd();
+    await pages.until(2);
+    await expect.poll(async () => [...(await types())].sort()).toEqual(['1', '13', '2', '3', '4', '5']);
+    expect(await page().textContent(`${top} [data-record-row][data-record-type="2"] [data-record-amount]`)).toMatch(
+      /^-\d+\.\d{6} USDT$/,
+    );
+    await page().click(`${top} [data-action="records-filter"]`);
+    await page().waitForSelector('[data-bill-filter]');
+    expect(await page().getAttribute('[data-chip-group="coin"] [data-chip="USDT"]', 'data-chosen')).toBe('true');
+    expect(await page().locator('[data-chip-group="type"] [data-chosen="true"]').count()).toBe(0);
+    await page().click('[data-chip-group="type"] [data-chip="Transfer to"]');
+    await page().waitForSelector('[data-chip-group="type"] [data-chip="Transfer to"][data-chosen="true"]');
+    await shot('wallet-records-10-filter');
+    await page().click('[data-action="bill-filter-reset"]');
+    await expect.poll(() => page().locator('[data-chip-group="type"] [data-chosen="true"]').count()).toBe(0);
+    await page().click('[data-chip-group="type"] [data-chip="Reward"]');
+    await page().click('[data-action="bill-filter-confirm"]');
+    await page().waitForSelector('[data-bill-filter]', { state: 'detached' });
+    await expect.poll(async () => [...(await types())]).toEqual(['5']);
+    expect(await page().locator(`${top} [data-record-amount]`).allTextContents()).toEqual([
+      '+ 1.500000 USDT',
+      '0.00 USDT',
+    ]);
+    await page().click(`${top} [data-record-row][data-record-type="5"]`);
+    await expect.poll(() => page().textContent(`${top} [data-hud-message]`)).toBe('This record has no details');
+    await shot('wallet-records-11-no-detail');
+  });
+
+  it('a person’s transfer with the area’s flag, and a business payment with its badge and company page', async () => {
+    await openAllRecords();
+    await page().click(`${top} [data-record-row][data-record-type="3"]`);
+    await page().waitForSelector(`${top} [data-transfer-detail]`);
+    await hudIdle();
+    await page().waitForSelector(`${top} [data-detail-flag] img`);
+    expect(await page().textContent(`${top} [data-transfer-amount]`)).toMatch(/^-[\d.]+$/);
+    await shot('wallet-records-12-transfer-person');
+    await page().click(`${top} [data-action="app-bar-back"]`);
+    await page().click(`${top} [data-record-row][data-record-type="4"]`);
+    await page().waitForSelector(`${top} [data-transfer-badge]`);
+    await hudIdle();
+    await shot('wallet-records-13-transfer-business');
+    await page().click(`${top} [data-action="transfer-party"]`);
+    await page().waitForSelector(`${top} [data-enterprise-name]`);
+    await hudIdle();
+    expect(await page().textContent(`${top} [data-enterprise-name]`)).toBe('Corvane Gold Store');
+    await page().locator(`${top} [data-detail-row] [data-action="detail-copy"]`).first().click();
+    await expect.poll(() => page().textContent(`${top} [data-hud-message]`)).toBe('Copied');
+    await shot('wallet-records-14-business');
+  });
+
+  it('a refused list shows the error view, and its retry the list; in Arabic', async () => {
+    await fetch(`${w.s.origin('wallet')}/__stand-in/wallet/refuse`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/v1/wallet/transaction/list', message: 'The records are resting', times: 1 }),
+      headers: { 'content-type': 'application/json' },
+    });
+    await home('ar');
+    await page().click(`${top} [data-row="records"] [role="button"]`);
+    await page().waitForSelector(`${top} [data-records-state="error"] [data-net-error]`);
+    await shot('wallet-records-15-error-ar');
+    await page().click(`${top} [data-action="net-error-retry"], ${top} [data-action="net-error"]`);
+    await page().waitForSelector(`${top} [data-records] [data-record-row]`);
+    await hudIdle();
+    await shot('wallet-records-16-all-ar');
+    await page().click(`${top} [data-record-row][data-record-type="13"]`);
+    await page().waitForSelector(`${top} [data-transfer-detail]`);
+    await hudIdle();
+    await shot('wallet-records-17-transfer-ar');
+  });
+});

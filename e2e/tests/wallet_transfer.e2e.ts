@@ -1,0 +1,176 @@
+// A transfer from Dana's wallet home on a stand-in of this file's own: the transfer page (the clamp to the balance,
+// the name check's mismatch and match, the summary placeholder; Ben's missing pay password); finding
+// the recipient: one match, an area code with a number (checked in the request sent), the
+// chooser of several matches, the user herself and a user who blocked her refused, nobody found; the transfer
+// records with paging, a row's detail; Arabic.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { watchReplies } from '../support/settle';
+import { useWalletDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
+
+const w = useWalletDevPage();
+const page = (): Page => w.page();
+const shot = (name: string) => w.shot(name);
+const top = '[data-route]:last-child';
+const field = `${top} [data-transfer-input] input`;
+
+async function openTransfer(language = 'en'): Promise<void> {
+  await walletSwitch(w.s, 'coins', { hidden: ['BTC', 'ETH'] });
+  await walletLanguage(page(), language);
+  await walletLoginAs(page(), '10005', 'wallet-pwd');
+  await page().click('[data-action="wallet-home"]');
+  await page().waitForSelector(`${top} [data-wallet-home]`, { timeout: 15_000 });
+  await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+  await page().click(`${top} [data-action="transfer"]`);
+  await page().waitForSelector(field);
+}
+
+/** Types a recipient and taps Next; resolves with the search request's body. */
+async function lookUp(text: string): Promise<Record<string, unknown>> {
+  await page().fill(field, text);
+  await page().waitForSelector(`${top} [data-action="transfer-next"][data-confirm-btn="enable"]`);
+  const request = page().waitForRequest((r) => r.url().includes('/CorvaneIM/search/v2'));
+  await page().click(`${top} [data-action="transfer-next"]`);
+  return JSON.parse((await request).postData() ?? '{}') as Record<string, unknown>;
+}
+
+async function refusal(): Promise<string> {
+  await page().waitForSelector('[data-dialog="ExitDialog"]');
+  const text = (await page().textContent('[data-dialog="ExitDialog"]')) ?? '';
+  return text;
+}
+
+const amount = `${top} [data-field="transfer-amount"] input`;
+
+describe('the transfer page', () => {
+  it('clamps the amount to the balance, changes coin, checks the name and opens the summary', async () => {
+    await walletSwitch(w.s, 'withdraw', { identity: { userId: '10002', verified: true } });
+    try {
+      await openTransfer();
+      await lookUp('Ben');
+      await page().waitForSelector(`${top} [data-transfer-account="10002"] [data-action="transfer-name-check"]`);
+      await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+      await page().fill(amount, '5000');
+      await expect.poll(() => page().inputValue(amount)).toBe('1250.5');
+      await page().waitForSelector(`${top} [data-action="transfer-submit"][data-confirm-btn="enable"]`);
+      await shot('wallet-transfer-6-clamped');
+      await page().click(`${top} [data-action="transfer-name-check"]`);
+      await page().fill('[data-verify-name] input', 'Smith');
+      await page().click('[data-action="verify-name-confirm"]');
+      expect(await refusal()).toContain('does not match');
+      await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+      await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+      await page().click(`${top} [data-action="transfer-name-check"]`);
+      await page().fill('[data-verify-name] input', 'Sample');
+      await shot('wallet-transfer-7-name-check');
+      await page().click('[data-action="verify-name-confirm"]');
+      await expect.poll(() => page().textContent(`${top} [data-hud-message]`)).toBe('The name matches');
+      await page().waitForSelector(`${top} [data-hud-message]`, { state: 'detached' });
+      await page().click(`${top} [data-action="transfer-submit"]`);
+      await page().waitForSelector('[data-placeholder-dialog="TransferInfoDialog"]');
+      await page().click('[data-action="transfer-info-close"]');
+      await page().waitForSelector('[data-placeholder-dialog="TransferInfoDialog"]', { state: 'detached' });
+    } finally {
+      await walletSwitch(w.s, 'withdraw', { identity: { userId: '10002', verified: false } });
+    }
+  });
+
+  it('Ben, without a pay password, is asked to set one', async () => {
+    await walletSwitch(w.s, 'coins', { hidden: ['BTC', 'ETH'] });
+    await walletLanguage(page(), 'ar');
+    await walletLoginAs(page(), '10002', 'wallet-nopwd');
+    await page().click('[data-action="wallet-home"]');
+    await page().waitForSelector(`${top} [data-wallet-home]`, { timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    await page().click(`${top} [data-action="transfer"]`);
+    await page().waitForSelector(field);
+    await lookUp('Dana');
+    await page().waitForSelector(`${top} [data-transfer-account="10005"]`);
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    await page().fill(amount, '1');
+    await page().click(`${top} [data-action="transfer-submit"]`);
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
+    await shot('wallet-transfer-8-no-pay-password-ar');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+  });
+});
+
+describe('the recipient of a transfer', () => {
+  it('one match opens the transfer to her; an area code splits from the number', async () => {
+    await openTransfer();
+    expect(await page().getAttribute(`${top} [data-action="transfer-next"]`, 'data-confirm-btn')).toBe('disable');
+    await shot('wallet-transfer-1-input');
+    expect(await lookUp('Ben')).toMatchObject({ content: 'Ben', areaCode: '' });
+    await page().waitForSelector(`${top} [data-transfer-account="10002"] [data-transfer-name]`);
+    await page().click(`${top} [data-action="app-bar-back"]`);
+    expect(await lookUp(' 44 - 7700 900123')).toMatchObject({ content: '7700900123', areaCode: '44' });
+    await page().waitForSelector(`${top} [data-transfer-account="10002"]`);
+    await page().click(`${top} [data-action="app-bar-back"]`);
+    await lookUp('nobody at all');
+    await expect.poll(() => page().textContent(`${top} [data-hud-message]`)).toBe('User not found');
+  });
+
+  it('herself and a user who blocked her are refused; several matches open the chooser', async () => {
+    await openTransfer();
+    await lookUp('Dana');
+    expect(await refusal()).toContain('Cannot transfer to yourself');
+    await shot('wallet-transfer-2-self');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    await lookUp('Dai');
+    expect(await refusal()).toContain('blacklist');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    await lookUp('a');
+    await page().waitForSelector('[data-search-phone-dialog] [data-search-user="10001"]');
+    await shot('wallet-transfer-3-several');
+    await page().click('[data-search-phone-dialog] [data-search-user="10001"]');
+    await page().waitForSelector(`${top} [data-transfer-account="10001"]`);
+  });
+
+  it('the friend picker groups the friends by letter and offers the address-book sync; a pick fills the field and Next finds her', async () => {
+    await openTransfer();
+    await page().click(`${top} [data-action="transfer-contacts"]`);
+    await page().waitForSelector(`${top} [data-friend-picker] [data-friend-row="10002"]`);
+    expect(await page().locator(`${top} [data-index-header]`).allTextContents()).toEqual(['A', 'B', 'C', 'L']);
+    await shot('wallet-transfer-9-friends');
+    await page().click(`${top} [data-action="friend-address-book"]`);
+    await page().waitForSelector('[data-address-book-sync]');
+    await shot('wallet-transfer-10-sync-offer');
+    await page().click('[data-action="address-book-sync-confirm"]');
+    await page().waitForSelector(`${top} [data-placeholder-page="TransferPhoneContactPage"]`);
+    await page().click(`${top} [data-action="app-bar-back"]`);
+    await page().waitForSelector(`${top} [data-friend-row="10002"]`);
+    await page().click(`${top} [data-friend-row="10002"]`);
+    await page().waitForSelector(field);
+    expect(await page().inputValue(field)).toBe('770****23');
+    await page().click(`${top} [data-action="transfer-next"]`);
+    await page().waitForSelector(`${top} [data-transfer-account="10002"]`);
+  });
+
+  it('the transfer records page on, and a row opens its detail; in Arabic', async () => {
+    await openTransfer('ar');
+    await page().click(`${top} [data-action="transfer-records"]`);
+    await page().waitForSelector(`${top} [data-transfers] [data-transfer-row]`);
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    const pages = watchReplies(page(), '/api/v1/wallet/transfer/list');
+    await page()
+      .locator(`${top} [data-pull-scroller]`)
+      .evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+    await pages.until(1);
+    await expect.poll(() => page().locator(`${top} [data-transfer-row]`).count()).toBe(40);
+    await page()
+      .locator(`${top} [data-pull-scroller]`)
+      .evaluate((el) => {
+        el.scrollTop = 0;
+      });
+    await shot('wallet-transfer-4-records-ar');
+    await page().click(`${top} [data-transfer-row]`);
+    await page().waitForSelector(`${top} [data-transfer-detail]`);
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    await shot('wallet-transfer-5-detail-ar');
+  });
+});

@@ -1,0 +1,16 @@
+// The storage keys of the competition rankings. The user's own entries (the competition card) belong to one user:
+// the trade manager drops them when the user logs out or the trading account changes.
+import { Storage } from '@vess/framework/base/storage';
+
+export const TRADE_RANKING_USER_CACHE_KEY = 'trade_ranking_user_info_cache';
+export const TRADE_RANKING_HEAT_CACHE_KEY = 'trade_ranking_heat_cache';
+export const TRADE_RANKING_WEEK_CACHE_KEY = 'trade_ranking_week_cache';
+export const TRADE_RANKING_MONTH_CACHE_KEY = 'trade_ranking_month_cache';
+
+/** The keys of one user's ranking entries. */
+export const RANKING_USER_CACHE_KEYS: readonly string[] = [TRADE_RANKING_USER_CACHE_KEY];
+
+/** Drops the cached entries of the user (at logout and account change). */
+export function forgetRankingUserCaches(): void {
+  for (const key of RANKING_USER_CACHE_KEYS) Storage.remove(key).catch(() => undefined);
+}
