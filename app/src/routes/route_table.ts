@@ -498,7 +498,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/currency/currency_exchange_page'),
     ({ CurrencyExchangePage }) => new CurrencyExchangePage(0).route,
   ),
-  SurveyHomePage: placeholder('SurveyHomePage', 59),
+  SurveyHomePage: screen(
+    59,
+    () => import('@vess/survey/page/survey_home_page'),
+    ({ surveyHomeRoute }) => surveyHomeRoute(),
+  ),
   QuotePage: screen(
     21,
     () => all(import('@vess/trade/route/quote/quote_page'), import('@vess/trade/route/quote/quote_page_model')),

@@ -41,7 +41,6 @@ import {
 } from './intro_video';
 import { showLocatedCountryToast } from './located_country_toast';
 import { tabNeighbours } from './tab_neighbours';
-import { SurveyHomePage } from './tab_placeholder_pages';
 
 export enum TabType {
   home = 'home',
@@ -334,7 +333,11 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
       title: (c) => L.k2386(c),
       icon: R.resourcesImagesTabSurvey0Png,
       selectedIcon: R.resourcesImagesTabSurvey1Png,
-      page: new SurveyHomePage(),
+      page: new ChunkTab(
+        'SurveyHomePage',
+        () => import('@vess/survey/page/survey_home_page'),
+        ({ SurveyHomePage }) => new SurveyHomePage(),
+      ),
     };
   }
 
