@@ -15,7 +15,7 @@ import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { VessToast } from '@vess/framework/widgets/toast/vess_toast';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import type { HomeSurveyListEntitySurveyListItem } from '../http/entity/home_survey_list_entity';
 import { SurveyApi } from '../http/survey_api';
 import { R } from '../r';
