@@ -15,7 +15,7 @@ import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { VessToast } from '@vess/framework/widgets/toast/vess_toast';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import type { HomeSurveyListEntitySurveyListItem } from '../http/entity/home_survey_list_entity';
 import { SurveyApi } from '../http/survey_api';
 import { R } from '../r';
@@ -164,6 +164,14 @@ export function SurveyCards({
 
 const gapEnd = tagGapEnd;
 
+/** At most this many lines, the last cut with an ellipsis. */
+const clampLines = (lines: number): CSSProperties => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+});
+
 export function SurveyCard({
   context,
   item,
@@ -220,14 +228,7 @@ export function SurveyCard({
           <span
             data-survey-title=""
             dir="auto"
-            style={{
-              fontSize: fs(14),
-              color: '#292929',
-              display: '-webkit-box',
-              WebkitLineClamp: showSummary ? 1 : 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
+            style={{ fontSize: fs(14), color: '#292929', ...clampLines(showSummary ? 1 : 2) }}
           >
             {item.title}
           </span>
@@ -236,15 +237,7 @@ export function SurveyCard({
           <div
             data-survey-summary=""
             dir="auto"
-            style={{
-              fontSize: fs(12),
-              color: '#7A7A7A',
-              lineHeight: 1.23,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
+            style={{ fontSize: fs(12), color: '#7A7A7A', lineHeight: 1.23, ...clampLines(2) }}
           >
             {item.summary}
           </div>
