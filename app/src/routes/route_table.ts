@@ -1008,7 +1008,17 @@ export const routeTable: RouteTable = {
     ({ walletDetailsListPageRoute }, { address, title }) => walletDetailsListPageRoute(address, title),
   ),
   CurrencyAssetSettingPage: placeholder('CurrencyAssetSettingPage', 55),
-  BourseBindingPage: placeholder('BourseBindingPage', 55),
+  BourseBindingPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/bourse_binding_page'),
+    ({ bourseBindingPageRoute }, { record, alreadyBound }) => bourseBindingPageRoute(record, alreadyBound),
+  ),
+  BourseBindingSucceedPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/bourse_binding_succeed_page'),
+    ({ bourseBindingSucceedPageRoute }, args) =>
+      bourseBindingSucceedPageRoute(args as Parameters<typeof bourseBindingSucceedPageRoute>[0]),
+  ),
   ImportWalletAssetsPage: placeholder('ImportWalletAssetsPage', 55),
   AddAssetsPage: placeholder('AddAssetsPage', 55),
   VersionsExplainPage: screen(
