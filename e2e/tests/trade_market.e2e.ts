@@ -1,6 +1,6 @@
 // The market tab of the trade shell end to end, on a stand-in of this file's own (it faults the catalogue): the
 // account card with its figures, the professional list (header and rows) and the beginner grid (three a row), a
-// symbol opening its trade page, the pull to refresh and its failure, the value area leading to the order tab, the broker row to the exchange page, and Arabic.
+// symbol opening its trade page, a long press removing a favourite, the pull to refresh and its failure, the value area leading to the order tab, the broker row to the exchange page, and Arabic.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
@@ -156,6 +156,32 @@ describe('the market tab', () => {
     await page.waitForSelector(`${MARKET} [data-symbol-tile]`);
     await settled(page);
     await a.screenshot('trade-market-4-arabic');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a long press on a favourite offers to remove it; the favourites tab drops it at once', async () => {
+    const a = await marketOf('10001', '8800100101');
+    const { page } = a;
+    const favourites = page.locator(`${MARKET} [data-symbol-grid]`).first().locator('[data-symbol-tile]');
+    await favourites.first().waitFor();
+    const before = await favourites.count();
+    const code = await favourites.first().getAttribute('data-symbol-tile');
+    const box = await favourites.first().boundingBox();
+    if (!box) throw new Error('no tile');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForSelector('[data-favorite-popup="remove"]', { timeout: 5000 });
+    await page.mouse.up();
+    await settled(page);
+    await a.screenshot('trade-market-5-long-press');
+    // A tap inside the bubble answers.
+    const bubble = await page.locator('[data-favorite-popup="remove"]').boundingBox();
+    if (!bubble) throw new Error('no bubble');
+    await page.mouse.click(bubble.x + bubble.width / 2, bubble.y + bubble.height / 2);
+    await expect.poll(() => favourites.count()).toBe(before - 1);
+    expect(
+      await page.locator(`${MARKET} [data-symbol-grid]`).first().locator(`[data-symbol-tile="${code}"]`).count(),
+    ).toBe(0);
     expect(a.errors).toEqual([]);
   });
 });
