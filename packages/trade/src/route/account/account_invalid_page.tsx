@@ -7,7 +7,6 @@ import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { Hud } from '@vess/framework/widgets/hud';
-import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { L } from '@vess/localization';
 import { useEffect, useRef, useState } from 'react';
@@ -17,11 +16,10 @@ import { tradeConfirmButton } from '../../util/ui_utils';
 import { TRADE_BRAND_NAME, tradeLeading } from '../../widget/simple_ui_utils';
 import { TradeEntryTarget } from '../trade_home/trade_entry';
 import { TradeHome } from '../trade_home/trade_home';
-import { accountErrorText } from './account_error_text';
+import { TradeTimeoutError, withTimeout } from '../trade_home/trade_home_model';
+import { AccountNotice, accountErrorText } from './account_notice';
 
 export const RESET_LIMIT_MS = 15_000;
-
-class ResetTimeout extends Error {}
 
 export interface AccountInvalidPageModelDeps {
   closeAccount(): Promise<void>;
@@ -43,32 +41,15 @@ export class AccountInvalidPageModel extends PageWidgetModel {
     this.isResetting = true;
     void this.hud.show();
     try {
-      await raceLimit(this.deps.closeAccount(), RESET_LIMIT_MS);
+      await withTimeout(this.deps.closeAccount(), RESET_LIMIT_MS, 'closeAccount');
       this.hud.dismiss();
       this.deps.restart();
     } catch (e) {
-      void this.hud.show({ text: e instanceof ResetTimeout ? this.deps.timeoutText() : accountErrorText(e) });
+      void this.hud.show({ text: e instanceof TradeTimeoutError ? this.deps.timeoutText() : accountErrorText(e) });
     } finally {
       this.isResetting = false;
     }
   }
-}
-
-/** The promise's outcome, or a `ResetTimeout` after `ms`; the timer is cleared either way. */
-function raceLimit<T>(p: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new ResetTimeout('timeout')), ms);
-    p.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
 }
 
 /** The routes a restart removes: from the top down to the topmost module entry, never the first route. */
@@ -139,26 +120,7 @@ function AccountInvalidView({ context, model }: { context: BuildContext; model: 
           data-account-invalid=""
           style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
         >
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              padding: `${px(24)}px ${px(24)}px`,
-              textAlign: 'center',
-            }}
-          >
-            {header ? <SrcImage src={header} width={px(200)} height={px(150)} fit="contain" /> : null}
-            <div style={{ marginTop: px(16), color: '#FFFFFF', fontSize: fs(20), fontWeight: 600 }}>
-              {l.accountInvalid}
-            </div>
-            <div style={{ marginTop: px(12), color: '#A3A3A3', fontSize: fs(14), lineHeight: 1.5 }}>
-              {l.accountInvalidExplain(TRADE_BRAND_NAME)}
-            </div>
-          </div>
+          <AccountNotice header={header} title={l.accountInvalid} text={l.accountInvalidExplain(TRADE_BRAND_NAME)} />
           <div style={{ padding: `${px(12)}px ${px(16)}px ${px(24)}px` }}>
             {tradeConfirmButton(() => void model.resetAccount(), l.k180, { 'data-action': 'account-invalid-reset' })}
             <div style={{ marginTop: px(12), color: '#A3A3A3', fontSize: fs(12), textAlign: 'center' }}>{l.k487}</div>

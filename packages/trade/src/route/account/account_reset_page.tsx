@@ -10,7 +10,6 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { localizedLongName } from '@vess/framework/utils/vess_util';
 import { AnimationStatePage, AnimationStatePageState } from '@vess/framework/widgets/app_bar/animation_state_page';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
-import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { L } from '@vess/localization';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { AccountInfoEntity, AssetInfoEntity } from '../../entity/account_entities';
@@ -26,7 +25,7 @@ import { tradeConfirmButton } from '../../util/ui_utils';
 import { tradeLeading } from '../../widget/simple_ui_utils';
 import { profitColor } from '../order/order_page/order_ui_utils';
 import { TRADE_ENTRY_KEY } from '../trade_home/trade_entry';
-import { accountErrorText } from './account_error_text';
+import { AccountNotice, accountErrorText } from './account_notice';
 
 /**
  * The account's return: ((balance + floating profit) − free margin) ÷ free margin, exactly; 0 when the free margin
@@ -104,25 +103,11 @@ export class _AccountResetPageState extends AnimationStatePageState {
     const header = tradeColors().accountResetHeaderImage;
     return (
       <div data-account-reset="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            padding: px(24),
-            textAlign: 'center',
-          }}
-        >
-          {header ? <SrcImage src={header} width={px(200)} height={px(150)} fit="contain" /> : null}
-          <div style={{ marginTop: px(16), color: '#FFFFFF', fontSize: fs(20), fontWeight: 600 }}>{l.k778}</div>
-          <div style={{ marginTop: px(12), color: '#A3A3A3', fontSize: fs(14), lineHeight: 1.5 }}>{l.k686}</div>
+        <AccountNotice header={header} title={l.k778} text={l.k686}>
           <div style={{ marginTop: px(24), alignSelf: 'stretch' }}>
             <ResetDetails />
           </div>
-        </div>
+        </AccountNotice>
         <div
           style={{
             padding: `${px(12)}px ${px(16)}px ${px(24)}px`,
