@@ -231,3 +231,32 @@ describe('the trading settings', () => {
     expect(a.errors).toEqual([]);
   });
 });
+
+describe('the module self-test', () => {
+  it('the development page shows the line with its seven entries; stopping keeps the last line', async () => {
+    const a = await devAs('10002');
+    const { page } = a;
+    await page.click('[data-trade-home-status="stopped"]');
+    await page.waitForFunction(
+      () => {
+        const t = document.querySelector('[data-trade-home-status-line]')?.textContent ?? '';
+        return /\|trade:(open-|id-|fail0)/.test(t) && /forexWS:(success|timeout|fail)/.test(t);
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    const line = (await page.textContent('[data-trade-home-status-line]')) ?? '';
+    const pairs = line.split('|');
+    const keys = pairs.map((p) => p.slice(0, p.indexOf(':')));
+    // The stand-in serves both ping hosts from one host name, so they may share one entry here.
+    expect(keys.slice(-5), line).toEqual(['baApi', 'spotApi', 'forexCfg', 'forexWS', 'trade']);
+    const pings = pairs.slice(0, -5);
+    expect(pings.length).toBeGreaterThan(0);
+    // A browser cannot ping.
+    expect(pings.every((p) => p.startsWith('ping_') && p.endsWith(':fail'))).toBe(true);
+    await page.click('[data-trade-home-status="running"]');
+    await page.waitForSelector('[data-trade-home-status="stopped"]');
+    await a.screenshot('trade-settings-10-self-test');
+    expect(a.errors).toEqual([]);
+  });
+});

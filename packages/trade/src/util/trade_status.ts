@@ -40,6 +40,11 @@ export function hostOf(address: string): string {
   return slash < 0 ? bare : bare.slice(0, slash);
 }
 
+/** A host name to ping: the address without any scheme, port or path. */
+export function bareHost(address: string): string {
+  return address.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[/:]/)[0];
+}
+
 /** Whether a chunk is the reply to the login: its two bytes at offset 8, little endian, are the login code. */
 export function isLoginReply(chunk: Uint8Array): boolean {
   if (chunk.length < 10) return false;

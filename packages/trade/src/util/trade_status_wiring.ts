@@ -11,7 +11,7 @@ import { AccountProvider } from '../manager/account_provider';
 import { ForexLogin } from '../manager/market/forex/forex_command';
 import { defaultSocketTransport } from '../manager/market/forex/socket_transport';
 import { TradeManager } from '../manager/trade_manager';
-import { hostOf, type TradeStatusDeps, tradeStatus } from './trade_status';
+import { bareHost, type TradeStatusDeps, tradeStatus } from './trade_status';
 
 export const tradeStatusSettings: {
   pingHosts: readonly [string, string] | null;
@@ -38,18 +38,22 @@ async function getBody(url: string, signal: AbortSignal): Promise<unknown> {
 export function appTradeStatusDeps(): TradeStatusDeps {
   const config = ConfigDetector.instance.config;
   return {
-    pingHosts: tradeStatusSettings.pingHosts ?? [hostOf(config.baHost), hostOf(config.tradeHost)],
+    pingHosts: tradeStatusSettings.pingHosts ?? [bareHost(config.baHost), bareHost(config.tradeHost)],
     forexDiagnosticHost: tradeStatusSettings.forexDiagnosticHost ?? config.forexSocketHost,
     config: { baHost: config.baHost, baConfig: config.baConfig, forexConfig: config.forexConfig },
     ping: (host, signal) => tradeStatusSettings.ping(host, signal),
     get: getBody,
-    sockets: defaultSocketTransport(),
+    // Taken at the connect, so a missing transport is that check's failure.
+    sockets: { connect: async (host, port) => defaultSocketTransport().connect(host, port) },
     loginBytes: () => new ForexLogin(forexPassword()).toBytes(),
     tradeAccount: async () => {
       await TradeManager.ensureInitialized();
       return { hasAccount: AccountProvider.shared.account !== undefined };
     },
-    openedAccountId: async () => (await TradeAPI.openedAccount(profileProvider.userId())).entity?.account_id ?? null,
+    openedAccountId: async () => {
+      const r = await TradeAPI.openedAccount(profileProvider.userId());
+      return r.entityList?.[0]?.account_id ?? null;
+    },
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
   };

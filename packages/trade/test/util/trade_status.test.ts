@@ -2,7 +2,14 @@
 // host of an address, and a cancel that drops later results and closes what the checks started.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SocketConnection } from '../../src/manager/market/forex/socket_transport';
-import { FOREX_LIMIT_MS, hostOf, isLoginReply, type TradeStatusDeps, tradeStatus } from '../../src/util/trade_status';
+import {
+  bareHost,
+  FOREX_LIMIT_MS,
+  hostOf,
+  isLoginReply,
+  type TradeStatusDeps,
+  tradeStatus,
+} from '../../src/util/trade_status';
 
 afterEach(() => vi.useRealTimers());
 
@@ -200,4 +207,12 @@ describe('the host of an address', () => {
     ['http://plain.test/a', 'http:'],
     ['', ''],
   ])('%s → %s', (a, h) => expect(hostOf(a)).toBe(h));
+});
+
+describe('the ping host of an address', () => {
+  it.each([
+    ['http://127.0.0.1:4010/trade', '127.0.0.1'],
+    ['https://api.ba.test/x', 'api.ba.test'],
+    ['api.plain.test', 'api.plain.test'],
+  ])('%s → %s', (a, h) => expect(bareHost(a)).toBe(h));
 });
