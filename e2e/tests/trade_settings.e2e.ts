@@ -129,7 +129,7 @@ describe('the trading settings', () => {
     expect(a.errors).toEqual([]);
   });
 
-  it('notifications: off unsubscribes; without permission the dialog, a refusal, then only the notice', async () => {
+  it('notifications: without permission the dialog, a refusal, then only the notice; once granted, on is stored', async () => {
     const a = await devAs('10001');
     const page = await settingsTab(a);
     await page.click(row('notifications'));
