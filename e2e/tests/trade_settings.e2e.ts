@@ -252,6 +252,7 @@ describe('the module self-test', () => {
     expect(keys.slice(-5), line).toEqual(['baApi', 'spotApi', 'forexCfg', 'forexWS', 'trade']);
     const pings = pairs.slice(0, -5);
     expect(pings.length).toBeGreaterThan(0);
+    expect(line).toContain('|forexWS:success|');
     // A browser cannot ping.
     expect(pings.every((p) => p.startsWith('ping_') && p.endsWith(':fail'))).toBe(true);
     await page.click('[data-trade-home-status="running"]');

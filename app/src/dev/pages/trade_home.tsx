@@ -9,6 +9,7 @@ import { Route } from '@vess/framework/toolkit/navigator';
 import { TradeBuilder } from '@vess/trade/manager/competition_builders';
 import { TradeEntryTarget, TradeHome } from '@vess/trade/route/trade_home/trade_home';
 import { enter, status } from '@vess/trade/trade';
+import { tradeStatusSettings } from '@vess/trade/util/trade_status_wiring';
 import { useEffect, useState } from 'react';
 import { UserProvider } from '../../provider/user_provider';
 import { DevPageTitle } from '../dev_language_select';
@@ -97,6 +98,8 @@ function TradeHomeDevContent() {
       return;
     }
     setStatusLine('');
+    // The stand-in's bridge answers the forex login under this name (its forex server).
+    tradeStatusSettings.forexDiagnosticHost = 'forex-diagnostic.stand-in';
     const stop = status().listen((line) => setStatusLine(line));
     setStopStatus(() => stop);
   };
