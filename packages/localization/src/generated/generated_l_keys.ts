@@ -11258,6 +11258,36 @@ export abstract class LKeys {
     return this.texts.invitedFriendsTitle;
   }
 
+  /** "Market layout" */
+  get tradeLayoutRow(): string {
+    return this.texts.tradeLayoutRow;
+  }
+
+  /** "Closed position notifications" */
+  get closeOrderNotifications(): string {
+    return this.texts.closeOrderNotifications;
+  }
+
+  /** "Allow notifications for this app in the system settings to receive your order messages." */
+  get notificationPermissionContent(): string {
+    return this.texts.notificationPermissionContent;
+  }
+
+  /** "Go to settings" */
+  get allowNotificationsLabel(): string {
+    return this.texts.allowNotificationsLabel;
+  }
+
+  /** "Don't allow" */
+  get refuseNotificationsLabel(): string {
+    return this.texts.refuseNotificationsLabel;
+  }
+
+  /** "Your {1} demo account is no longer valid. Reset it to open a new demo account and keep trading." */
+  accountInvalidExplain(name: unknown): string {
+    return fillPattern(this.texts.accountInvalidExplain, name);
+  }
+
   /** "Net value" */
   get netValueLabel(): string {
     return this.texts.netValueLabel;
@@ -11410,5 +11440,6 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   exposureRefreshCount: 1,
   openAccountSearchHint: 1,
   openAccountTraderNote: 1,
+  accountInvalidExplain: 1,
   marginLevelTips: 2,
 };
