@@ -266,6 +266,20 @@ export class ReleasePaizhaoDaiBanModel extends ReleasePlatformFormModel {
     super(DAIBAN_FIELDS, env);
   }
 
+  /** Area, regulator, licence, period, then maintenance before price, introduction, description. */
+  protected override get disposeOrder(): readonly string[] {
+    return [
+      'CommissionArea',
+      'CommissionRegulator',
+      'CommissionLicense',
+      'CommissionPeriod',
+      'CommissionMaintenance',
+      'CommissionPrice',
+      'CommissionIntroduction',
+      'CommissionProduct',
+    ];
+  }
+
   /** Area, regulator, licence, period, price, maintenance, introduction, description (the service's order). */
   protected override sentFields() {
     const values = new Map(this.fieldValues());
