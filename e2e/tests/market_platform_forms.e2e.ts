@@ -6,6 +6,7 @@ import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppSession } from '../support/harness';
 import { settledButMarquees, useMarketBoardSessions } from '../support/market_board';
+import { boxSettled } from '../support/settle';
 
 const { suite, sentTo } = useMarketBoardSessions();
 const settled = settledButMarquees;
@@ -75,6 +76,7 @@ describe('the platform services page', () => {
     expect(sentTo(CATEGORIES)).toHaveLength(1);
     await tabs().locator('[data-release-tab-bar] [data-tab="2"]').click();
     await expect.poll(() => tabs().getAttribute('data-current-tab')).toBe('2');
+    await expect.poll(async () => Math.round((await boxSettled(form('50040'))).x)).toBe(0);
     await settled(page());
     const kinds = form('50040').locator('[data-option-group="platforms"]');
     expect(await kinds.count()).toBe(1);
@@ -126,6 +128,8 @@ describe('the platform services page', () => {
     await tabs().waitFor();
     await settled(page());
     expect(sentTo(CATEGORIES).length).toBe(before + 2);
+    await hudIdle(page());
+    await settled(page());
     expect((await tabTitles())[0]?.trim()).toBe('وكالة التراخيص');
     await app.screenshot('platform-5-tabs-ar');
     await closePages();
