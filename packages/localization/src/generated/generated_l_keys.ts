@@ -11337,6 +11337,76 @@ export abstract class LKeys {
   get viewAssetsLabel(): string {
     return this.texts.viewAssetsLabel;
   }
+
+  /** "Processing period" */
+  get releaseHandlingPeriod(): string {
+    return this.texts.releaseHandlingPeriod;
+  }
+
+  /** "Introduction cannot be blank." */
+  get releaseIntroductionRequired(): string {
+    return this.texts.releaseIntroductionRequired;
+  }
+
+  /** "Please choose the transfer date" */
+  get releaseTransferDateHint(): string {
+    return this.texts.releaseTransferDateHint;
+  }
+
+  /** "Please choose the transfer date." */
+  get releaseTransferDateRequired(): string {
+    return this.texts.releaseTransferDateRequired;
+  }
+
+  /** "Platform types" */
+  get releasePlatformKinds(): string {
+    return this.texts.releasePlatformKinds;
+  }
+
+  /** "Spot exchange" */
+  get releasePlatformSpot(): string {
+    return this.texts.releasePlatformSpot;
+  }
+
+  /** "Futures exchange" */
+  get releasePlatformFutures(): string {
+    return this.texts.releasePlatformFutures;
+  }
+
+  /** "OTC desk" */
+  get releasePlatformOtc(): string {
+    return this.texts.releasePlatformOtc;
+  }
+
+  /** "Wallet" */
+  get releasePlatformWallet(): string {
+    return this.texts.releasePlatformWallet;
+  }
+
+  /** "Decentralised exchange" */
+  get releasePlatformDex(): string {
+    return this.texts.releasePlatformDex;
+  }
+
+  /** "Other" */
+  get releasePlatformOther(): string {
+    return this.texts.releasePlatformOther;
+  }
+
+  /** "System price" */
+  get releaseSystemPrice(): string {
+    return this.texts.releaseSystemPrice;
+  }
+
+  /** "System price cannot be blank." */
+  get releaseSystemPriceRequired(): string {
+    return this.texts.releaseSystemPriceRequired;
+  }
+
+  /** "Transaction fee cannot be blank." */
+  get releaseChargeRequired(): string {
+    return this.texts.releaseChargeRequired;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
