@@ -152,7 +152,7 @@ describe('the wallet service: every sample reply parses into its record', () => 
   it('reads the risk, the versions, the shield, the transfer and payment details and the business', async () => {
     await t.session('10005');
     const risk = (await api().getRiskInfo({ amount: '500' })).entity!;
-    expect(risk.riskLevelInfo).toMatchObject({ level: 2, identity: 0, payPwd: true });
+    expect(risk.riskLevelInfo).toMatchObject({ level: 2, identity: 1, payPwd: true });
     expect(lastWallet('/api/v1/wallet/riskinfo').body).toEqual({ userId: '10005', amount: '500', riskType: 2 });
     vi.spyOn(walletPlatform, 'installedVersion').mockResolvedValue('1.8.4');
     const version = (await api().varevIzaVersionUpdate()).entity!;

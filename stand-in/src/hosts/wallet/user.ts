@@ -46,8 +46,7 @@ export function setupWalletUser(s: StandIn): void {
     const amountText = walletArg(ctx, 'amount');
     const amount = Number(amountText);
     if (!Number.isFinite(amount) || amount <= 0) return walletFail(f.WalletCode.refused, 'amount must be a number');
-    const identity = accountById(users, user?.userId ?? '')?.identity;
-    return walletOk({ riskLevelInfo: f.riskLevelInfo(riskLevel(st, amountText), Number(identity?.status ?? 0) === 4) });
+    return walletOk({ riskLevelInfo: f.riskLevelInfo(riskLevel(st, amountText)) });
   });
 
   walletRoute(s, 'POST', '/api/v2/wallet/user/seed', { user: 'userId' }, (ctx, user) => {

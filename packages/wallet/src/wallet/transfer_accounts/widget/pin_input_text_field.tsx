@@ -34,6 +34,57 @@ export class PinEditingController extends ChangeNotifier {
   }
 }
 
+/**
+ * The keypad's digits into a controller, once: six digits start `run`, and every key is ignored until it has ended
+ * (one entry, one payment); then the PIN is emptied. Disposing (the dialog closed) empties it as well.
+ */
+export class PinEntry {
+  readonly controller = new PinEditingController();
+  busy = false;
+  onEnded?: () => void;
+  private disposed = false;
+
+  constructor(
+    public run: (pin: string) => Promise<void>,
+    private readonly o: { delayMs?: number } = {},
+  ) {}
+
+  readonly key = (text: string): void => {
+    if (this.busy || this.disposed) return;
+    this.controller.text = text;
+  };
+
+  readonly changed = (text: string): void => {
+    if (text.length !== this.controller.pinLength || this.busy || this.disposed) return;
+    this.busy = true;
+    void this.go(text);
+  };
+
+  private async go(pin: string): Promise<void> {
+    try {
+      const delay = this.o.delayMs ?? 0;
+      if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+      await this.run(pin);
+    } catch {
+      // the run shows its own failures
+    } finally {
+      this.busy = false;
+      this.controller.clear();
+      if (!this.disposed) this.onEnded?.();
+    }
+  }
+
+  /** Shown (again): a second mount of the same entry takes keys again. */
+  attach(): void {
+    this.disposed = false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.controller.clear();
+  }
+}
+
 export interface ObscureStyle {
   isTextObscure: boolean;
   obscureText: string;

@@ -12,7 +12,7 @@ import { NumberKeyboradWidget } from '@vess/framework/widgets/keyboard/number_ke
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L, useL } from '@vess/localization';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { WalletIMFriendDetailEntity } from '../../../http/entity/im_entities';
 import { WalletTokenBuilder } from '../../../providers/wallet_token_builder';
 import { R } from '../../../r';
@@ -23,7 +23,7 @@ import { PasswordSettingSource } from '../../enums/password_setting_source';
 import { VerifyType } from '../../verify_phone_page';
 import { DialogSelectVerify } from '../../widget/dialog_select_verify';
 import { type ChainEnd, runTransferChain, type TransferChainUi, type TransferOrder } from '../transfer_authorisation';
-import { PinEditingController, PinInputTextField } from './pin_input_text_field';
+import { type PinEditingController, PinEntry, PinInputTextField } from './pin_input_text_field';
 
 const DARK_BLUE = '#1D305F';
 
@@ -170,50 +170,17 @@ export function PayPinAreas({
   );
 }
 
-/**
- * The keypad's digits into a controller, once: six digits start `run`, and every key is ignored until it has
- * ended; then the PIN is emptied and the keypad starts afresh. Closing empties the PIN as well.
- */
+/** The PIN entry of a pay content, held for its life; the keypad starts afresh whenever a run ends. */
 export function usePinEntry(run: (pin: string) => Promise<void>, { delayMs = 0 }: { delayMs?: number } = {}) {
-  const [controller] = useState(() => new PinEditingController());
   const [keypadKey, setKeypadKey] = useState(0);
-  const busy = useRef(false);
-  const live = useRef(true);
-  const runRef = useRef(run);
-  runRef.current = run;
-  useEffect(
-    () => () => {
-      live.current = false;
-      controller.clear();
-    },
-    [controller],
-  );
-  const onKey = useCallback(
-    (text: string) => {
-      if (busy.current) return;
-      controller.text = text;
-    },
-    [controller],
-  );
-  const onChanged = useCallback(
-    (text: string) => {
-      if (text.length !== controller.pinLength || busy.current) return;
-      busy.current = true;
-      const pin = text;
-      void (async () => {
-        try {
-          if (delayMs > 0) await new Promise((r) => setTimeout(r, delayMs));
-          await runRef.current(pin);
-        } finally {
-          busy.current = false;
-          controller.clear();
-          if (live.current) setKeypadKey((k) => k + 1);
-        }
-      })();
-    },
-    [controller, delayMs],
-  );
-  return { controller, onKey, onChanged, keypadKey, busy };
+  const [entry] = useState(() => new PinEntry(run, { delayMs }));
+  entry.run = run;
+  useEffect(() => {
+    entry.attach();
+    entry.onEnded = () => setKeypadKey((k) => k + 1);
+    return () => entry.dispose();
+  }, [entry]);
+  return { controller: entry.controller, onKey: entry.key, onChanged: entry.changed, keypadKey };
 }
 
 function PayDialogContent({ dialog }: { dialog: TransferPayDialog }) {
