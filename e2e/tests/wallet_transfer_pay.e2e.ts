@@ -75,7 +75,7 @@ describe('authorising a transfer', () => {
     await typePin(PIN.slice(0, 3));
     await page().waitForSelector('[data-pin-field][data-pin-count="3"]');
     await shot('wallet-transfer-pay-2-pin');
-    const accounts = page().waitForResponse((r) => r.url().includes('/api/v1/wallet/account/all'));
+    const accounts = page().waitForResponse((r) => r.url().includes('/api/v1/wallet/account/list'));
     await typePin(PIN.slice(3));
     await page().waitForSelector('[data-transfer-result] [data-result-amount]', { timeout: 15_000 });
     await accounts;

@@ -56,7 +56,14 @@ function TransferInfoView({ dialog }: { dialog: TransferInfoDialog }) {
   return (
     <div
       onClick={() => dialog.close()}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        pointerEvents: 'auto',
+      }}
     >
       <div
         data-transfer-info=""
@@ -75,7 +82,11 @@ function TransferInfoView({ dialog }: { dialog: TransferInfoDialog }) {
           <span style={{ fontSize: fs(14), color: '#A3A3A3', marginInlineStart: px(4) }}>{dialog.coin}</span>
         </div>
         <InfoRow title={l.k359} content={l.k1127} />
-        <InfoRow title={l.k729} content={dialog.phoneNumber} src={dialog.areaFlag || undefined} />
+        <InfoRow
+          title={l.k729}
+          content={dialog.phoneNumber}
+          src={dialog.areaFlag.includes('/') ? dialog.areaFlag : undefined}
+        />
         <WalletTokenBuilder
           builder={(_c, manager) => {
             const icon = manager?.infosOf(dialog.coin)[0]?.icon;
@@ -204,7 +215,14 @@ function PayDialogContent({ dialog }: { dialog: TransferPayDialog }) {
         hideKeyboard();
         dialog.close();
       }}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        pointerEvents: 'auto',
+      }}
     >
       <PayPinAreas
         controller={controller}

@@ -40,7 +40,14 @@ function VerifyDialogContent({ dialog }: { dialog: TransferVerifyDialog }) {
   return (
     <div
       onClick={() => hideKeyboard()}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        pointerEvents: 'auto',
+      }}
     >
       <div
         data-transfer-verify={email ? 'email' : 'phone'}
