@@ -107,9 +107,9 @@ describe('entering the trading module', () => {
     await settled(page);
     await a.screenshot('trade-home-2-orders');
     await page.click(`${SHELL} [data-bar-action="history"]`);
-    await page.waitForSelector('[data-placeholder-page="HistoryOrderPage"]');
+    await page.waitForSelector('[data-route="HistoryOrderPage"]');
     await page.goBack();
-    await page.waitForSelector('[data-placeholder-page="HistoryOrderPage"]', { state: 'detached' });
+    await page.waitForSelector('[data-route="HistoryOrderPage"]', { state: 'detached' });
 
     await tab(page, 2);
     expect((await title(page))?.startsWith('Ranking List · ')).toBe(true);

@@ -495,6 +495,16 @@ export interface ScreenArgs {
   BourseBindingPage: { record: ApiInfoEntity; alreadyBound: boolean };
   /** Importing a wallet address of one kind (its currency code). */
   ImportWalletAssetsPage: { currency: string };
+  /** The page after a binding or an import, leading to the account's or the wallet's assets. */
+  BourseBindingSucceedPage: {
+    messageText: string;
+    title: string;
+    bindingSucceedType?: 'bourse' | 'wallet';
+    isShowHintText?: boolean;
+    name?: string;
+    type?: number;
+    walletaddress?: string;
+  };
   /** Adding assets: the exchanges to bind and the wallet kinds to import. */
   AddAssetsPage: Record<string, never>;
   /** The app's released versions with their notes. */

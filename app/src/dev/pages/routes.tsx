@@ -269,6 +269,13 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   BourseBindingPage: { record: ApiInfoEntity.create({ name: 'Aurora', type: 1 }), alreadyBound: false },
   ImportWalletAssetsPage: { currency: 'ETH' },
   AddAssetsPage: {},
+  BourseBindingSucceedPage: {
+    messageText: 'Bind successfully',
+    title: 'Binding API',
+    isShowHintText: true,
+    name: 'Aurora',
+    type: 1,
+  },
   VersionsExplainPage: {},
   BigBrandEventPage: {},
 };

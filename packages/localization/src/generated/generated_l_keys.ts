@@ -11282,6 +11282,56 @@ export abstract class LKeys {
   get transferReceivedBy(): string {
     return this.texts.transferReceivedBy;
   }
+
+  /** "Net value" */
+  get netValueLabel(): string {
+    return this.texts.netValueLabel;
+  }
+
+  /** "Demo" */
+  get demoTag(): string {
+    return this.texts.demoTag;
+  }
+
+  /** "Free margin" */
+  get freeMarginLabel(): string {
+    return this.texts.freeMarginLabel;
+  }
+
+  /** "Margin level" */
+  get marginLevelLabel(): string {
+    return this.texts.marginLevelLabel;
+  }
+
+  /** "Pending orders" */
+  get pendingOrdersLabel(): string {
+    return this.texts.pendingOrdersLabel;
+  }
+
+  /** "At a margin level of {1} you are warned; at {2} positions are closed automatically, the largest l..." */
+  marginLevelTips(warning: unknown, stopOut: unknown): string {
+    return fillPattern(this.texts.marginLevelTips, warning, stopOut);
+  }
+
+  /** "This exchange account is already bound. Binding it again replaces its keys." */
+  get apiRebindHint(): string {
+    return this.texts.apiRebindHint;
+  }
+
+  /** "Replace" */
+  get apiReplaceLabel(): string {
+    return this.texts.apiReplaceLabel;
+  }
+
+  /** "Your assets show once the first synchronisation is done." */
+  get bindingSucceedHint(): string {
+    return this.texts.bindingSucceedHint;
+  }
+
+  /** "View assets" */
+  get viewAssetsLabel(): string {
+    return this.texts.viewAssetsLabel;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -11385,4 +11435,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   exposureRefreshCount: 1,
   openAccountSearchHint: 1,
   openAccountTraderNote: 1,
+  marginLevelTips: 2,
 };
