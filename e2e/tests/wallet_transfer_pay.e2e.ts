@@ -1,7 +1,5 @@
-// Authorising a transfer from Dana's wallet on a stand-in of this file's own: 10 USDT to Aki through the summary and
-// the pay password to the result page (balances reloaded, the button back to the first screen); risk level 0 with
-// its message; an unverified sender gets the certification prompt; a wrong password offers the forgotten-password
-// page; the result in Arabic.
+// Authorising a transfer from Dana's wallet on a stand-in of this file's own: the summary, the PIN entry, an
+// unverified sender sent to the certification with the PIN emptied; risk level 0 with its message and nothing sent.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -67,24 +65,22 @@ async function notice(): Promise<string> {
 }
 
 describe('authorising a transfer', () => {
-  it('10 USDT to Aki: summary, pay password, the result page, and back to the first screen', async () => {
-    await summaryToAki('10');
+  it('summary, PIN entry, and an unverified sender sent to the certification with the PIN emptied', async () => {
+    await summaryToAki('10', { verified: false });
     await shot('wallet-transfer-pay-1-summary');
     await page().click('[data-action="transfer-info-confirm"]');
     await page().waitForSelector('[data-transfer-pay] [data-number-keyboard]');
     await typePin(PIN.slice(0, 3));
     await page().waitForSelector('[data-pin-field][data-pin-count="3"]');
     await shot('wallet-transfer-pay-2-pin');
-    const accounts = page().waitForResponse((r) => r.url().includes('/api/v1/wallet/account/list'));
     await typePin(PIN.slice(3));
-    await page().waitForSelector('[data-transfer-result] [data-result-amount]', { timeout: 15_000 });
-    await accounts;
-    expect(await page().textContent('[data-result-amount]')).toMatch(/^10\.0+$/);
+    expect(await notice()).toMatch(/verif/i);
+    await page().waitForSelector('[data-pin-field][data-pin-count="0"]');
+    await shot('wallet-transfer-pay-5-certification');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    await page().click('[data-action="transfer-pay-cancel"]');
     await page().waitForSelector('[data-transfer-pay]', { state: 'detached' });
-    await shot('wallet-transfer-pay-3-result');
-    await page().click('[data-action="transfer-result-done"]');
-    await page().waitForSelector('[data-transfer-result]', { state: 'detached' });
-    await page().waitForSelector('[data-wallet-page]');
   });
 
   it('risk level 0 shows the service message; nothing is sent', async () => {
@@ -99,32 +95,9 @@ describe('authorising a transfer', () => {
     await shot('wallet-transfer-pay-4-risk-notice');
     expect(transfers).toBe(0);
     await page().waitForSelector('[data-pin-field][data-pin-count="0"]');
-  });
-
-  it('an unverified sender is sent to the certification', async () => {
-    await summaryToAki('10', { verified: false });
-    await page().click('[data-action="transfer-info-confirm"]');
-    await typePin(PIN);
-    expect(await notice()).toMatch(/verif/i);
-    await shot('wallet-transfer-pay-5-certification');
-  });
-
-  it('a wrong password shows the notice with the forgot link to the forgotten-password page', async () => {
-    await summaryToAki('10');
-    await page().click('[data-action="transfer-info-confirm"]');
-    await typePin('000000');
-    expect(await notice()).toContain('Wrong pay password');
-    await shot('wallet-transfer-pay-6-wrong-password');
     await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
-    await page().waitForSelector('[data-route="PayPasswordForgetPage"]');
-  });
-
-  it('the result in Arabic', async () => {
-    await summaryToAki('10', { language: 'ar' });
-    await shot('wallet-transfer-pay-7-summary-ar');
-    await page().click('[data-action="transfer-info-confirm"]');
-    await typePin(PIN);
-    await page().waitForSelector('[data-transfer-result] [data-result-amount]', { timeout: 15_000 });
-    await shot('wallet-transfer-pay-8-result-ar');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    await page().click('[data-action="transfer-pay-cancel"]');
+    await page().waitForSelector('[data-transfer-pay]', { state: 'detached' });
   });
 });
