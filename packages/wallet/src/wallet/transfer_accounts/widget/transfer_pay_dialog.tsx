@@ -27,6 +27,16 @@ import { type PinEditingController, PinEntry, PinInputTextField } from './pin_in
 
 const DARK_BLUE = '#1D305F';
 
+/** The full-screen surface of a dialog whose card sits at the bottom. */
+export const BOTTOM_SURFACE = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  pointerEvents: 'auto',
+} as const;
+
 function InfoRow({ title, content, src }: { title: string; content: string; src?: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${px(10)}px ${px(16)}px`, gap: px(6) }}>
@@ -54,17 +64,7 @@ export function closeGlyph(onTap: () => void, action: string): ReactNode {
 function TransferInfoView({ dialog }: { dialog: TransferInfoDialog }) {
   const l = useL();
   return (
-    <div
-      onClick={() => dialog.close()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        pointerEvents: 'auto',
-      }}
-    >
+    <div onClick={() => dialog.close()} style={BOTTOM_SURFACE}>
       <div
         data-transfer-info=""
         role="dialog"
@@ -215,14 +215,7 @@ function PayDialogContent({ dialog }: { dialog: TransferPayDialog }) {
         hideKeyboard();
         dialog.close();
       }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        pointerEvents: 'auto',
-      }}
+      style={BOTTOM_SURFACE}
     >
       <PayPinAreas
         controller={controller}

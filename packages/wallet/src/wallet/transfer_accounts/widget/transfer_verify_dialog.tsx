@@ -17,7 +17,7 @@ import { WalletAutype } from '../../enums/message_type';
 import { ACTIVE, CodeInput, lineStyle, PhoneLine, sendPhoneCode, VerifyType } from '../../verify_phone_page';
 import { WalletTextCountdown } from '../../widget/wallet_text_countdown';
 import { type ChainEnd, sendTransfer, type TransferOrder } from '../transfer_authorisation';
-import { showTransferUnknown } from './transfer_pay_dialog';
+import { BOTTOM_SURFACE, showTransferUnknown } from './transfer_pay_dialog';
 
 function VerifyDialogContent({ dialog }: { dialog: TransferVerifyDialog }) {
   const l = useL();
@@ -38,17 +38,7 @@ function VerifyDialogContent({ dialog }: { dialog: TransferVerifyDialog }) {
     }
   };
   return (
-    <div
-      onClick={() => hideKeyboard()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        pointerEvents: 'auto',
-      }}
-    >
+    <div onClick={() => hideKeyboard()} style={BOTTOM_SURFACE}>
       <div
         data-transfer-verify={email ? 'email' : 'phone'}
         role="dialog"
