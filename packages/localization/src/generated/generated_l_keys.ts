@@ -11407,6 +11407,31 @@ export abstract class LKeys {
   get releaseChargeRequired(): string {
     return this.texts.releaseChargeRequired;
   }
+
+  /** "Confirm transfer" */
+  get transferConfirmTitle(): string {
+    return this.texts.transferConfirmTitle;
+  }
+
+  /** "This user cannot receive transfers from you." */
+  get transferBlockedRecipient(): string {
+    return this.texts.transferBlockedRecipient;
+  }
+
+  /** "This user has no account number for transfers." */
+  get transferNoUserNumber(): string {
+    return this.texts.transferNoUserNumber;
+  }
+
+  /** "We could not tell whether the transfer went through. Please check the transfer records before try..." */
+  get transferOutcomeUnknown(): string {
+    return this.texts.transferOutcomeUnknown;
+  }
+
+  /** "will receive" */
+  get transferReceivedBy(): string {
+    return this.texts.transferReceivedBy;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
