@@ -11307,6 +11307,11 @@ export abstract class LKeys {
   get viewAssetsLabel(): string {
     return this.texts.viewAssetsLabel;
   }
+
+  /** "{1} messages" */
+  tradeMessagesTitle(a1: unknown): string {
+    return fillPattern(this.texts.tradeMessagesTitle, a1);
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -11411,4 +11416,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   openAccountSearchHint: 1,
   openAccountTraderNote: 1,
   marginLevelTips: 2,
+  tradeMessagesTitle: 1,
 };
