@@ -250,13 +250,14 @@ describe('the paid-order list', () => {
     expect([model.fetchStatus, model.hasData, notes]).toEqual(['success', true, 2]);
     await model.refresh({ initState: true });
     expect(calls).toBe(2);
+    // Same status, other orders: the list is drawn again.
     await model.refresh({ showHud: false });
-    expect(notes).toBe(2);
+    expect(notes).toBe(3);
     result = async () => {
       throw new Error('offline');
     };
     await model.refresh({ showHud: false });
-    expect([model.fetchStatus, model.payOrders?.length, notes]).toEqual(['fail', 1, 3]);
+    expect([model.fetchStatus, model.payOrders?.length, notes]).toEqual(['fail', 1, 4]);
     result = async () => null;
     await model.refresh();
     expect([model.fetchStatus, model.hasData]).toEqual(['success', false]);

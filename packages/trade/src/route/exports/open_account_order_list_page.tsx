@@ -19,6 +19,7 @@ import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { AccountPayListEntity } from '../../entity/account_entities';
+import { TradeManager } from '../../manager/trade_manager';
 import { tradeLightColors } from '../../util/trade_colors';
 import { TradeGoldPay } from '../../util/trade_gold_pay';
 import { emptyOrdersSliver, errorSliver } from '../order/order_page/order_ui_utils';
@@ -29,7 +30,11 @@ export type FetchStatus = 'loading' | 'success' | 'fail';
 /** Where the orders come from; the trading core's unless a test gives another. */
 export type PayOrderSource = (token: CancelToken) => Promise<AccountPayListEntity[] | null>;
 
-const sharedSource: PayOrderSource = (token) => TradeGoldPay.fetchOrderList(token);
+// The purchases are asked for with the trading token; the app may open the list before the trading module started.
+const sharedSource: PayOrderSource = async (token) => {
+  await TradeManager.ensureInitialized();
+  return TradeGoldPay.fetchOrderList(token);
+};
 
 export class OpenAccountOrderListPageModel extends CancelTokenNotifierMiXin(PageWidgetModel) {
   payOrders: AccountPayListEntity[] | undefined;
@@ -51,6 +56,7 @@ export class OpenAccountOrderListPageModel extends CancelTokenNotifierMiXin(Page
   async refresh({ initState = false, showHud = true }: { initState?: boolean; showHud?: boolean } = {}): Promise<void> {
     if (initState && this.hasData) return;
     const before = this.fetchStatus ?? 'loading';
+    const shown = this.payOrders;
     if (showHud) void this.hud.show();
     const token = this.newCancelToken();
     try {
@@ -68,7 +74,8 @@ export class OpenAccountOrderListPageModel extends CancelTokenNotifierMiXin(Page
         this.fetchStatus = 'fail';
       }
     }
-    if (this.fetchStatus !== before && this.mounted) this.notifyListeners();
+    // A reload that brings other orders redraws the list too, though the status stays.
+    if ((this.fetchStatus !== before || this.payOrders !== shown) && this.mounted) this.notifyListeners();
   }
 
   override dispose(): void {
