@@ -95,9 +95,9 @@ describe('entering the trading module', () => {
     await page.goBack();
     await page.waitForSelector('[data-placeholder-page="TradeSearchPage"]', { state: 'detached' });
     await page.click(`${SHELL} [data-bar-action="message"]`);
-    await page.waitForSelector('[data-placeholder-page="TradeNotificationListPage"]');
+    await page.waitForSelector('[data-trade-notifications]');
     await page.goBack();
-    await page.waitForSelector('[data-placeholder-page="TradeNotificationListPage"]', { state: 'detached' });
+    await page.waitForSelector('[data-trade-notifications]', { state: 'detached' });
 
     await tab(page, 1);
     const trader = (await title(page)) ?? '';

@@ -474,6 +474,7 @@ export interface ScreenArgs {
   OrderVipPage: Record<string, never>;
   /** The trading module's paid-account orders. */
   OpenAccountOrderListPage: Record<string, never>;
+  TradeNotificationListPage: Record<string, never>;
   /** The coin assets page; its two flags are false when the Me tab opens it. */
   CurrencyAssetsPage: { isShowBack?: boolean; isSelect?: boolean };
   // The settings' bound assets and the about page's lists.

@@ -261,6 +261,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   CdkeyPage: {},
   OrderVipPage: {},
   OpenAccountOrderListPage: {},
+  TradeNotificationListPage: {},
   CurrencyAssetsPage: { isShowBack: false, isSelect: false },
   BindingAssetsPage: {},
   BourseAssetsListPage: { name: 'Aurora', apiType: 1 },

@@ -11432,6 +11432,11 @@ export abstract class LKeys {
   get transferReceivedBy(): string {
     return this.texts.transferReceivedBy;
   }
+
+  /** "{1} messages" */
+  tradeMessagesTitle(a1: unknown): string {
+    return fillPattern(this.texts.tradeMessagesTitle, a1);
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -11537,4 +11542,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   openAccountTraderNote: 1,
   accountInvalidExplain: 1,
   marginLevelTips: 2,
+  tradeMessagesTitle: 1,
 };
