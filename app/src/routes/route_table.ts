@@ -957,7 +957,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/setting/country_switch_new_page'),
     ({ countrySwitchNweRoute }, args) => countrySwitchNweRoute(args),
   ),
-  FeedbackPage: placeholder('FeedbackPage', 51),
+  FeedbackPage: screen(
+    51,
+    () => import('../pages/setting/feedback_page'),
+    ({ FeedbackPage }) => new FeedbackPage().route,
+  ),
   TolmContactUsDialog: placeholder('TolmContactUsDialog', 51),
   AboutUsPage: screen(
     51,
