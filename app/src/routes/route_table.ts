@@ -962,7 +962,17 @@ export const routeTable: RouteTable = {
     () => import('../pages/setting/feedback_page'),
     ({ FeedbackPage }) => new FeedbackPage().route,
   ),
-  TolmContactUsDialog: placeholder('TolmContactUsDialog', 51),
+  TolmContactUsDialog: screen(
+    51,
+    () => import('../pages/setting/contact_us/contact_us_widgets'),
+    ({ tolmContactUsDialogRoute }) => tolmContactUsDialogRoute(),
+    'dialog',
+  ),
+  TolmContactUsPage: screen(
+    51,
+    () => import('../pages/setting/contact_us/tolm_contact_us_page'),
+    ({ tolmContactUsRoute }, args) => tolmContactUsRoute(args),
+  ),
   AboutUsPage: screen(
     51,
     () => import('../pages/setting/about_us_page'),

@@ -11307,6 +11307,41 @@ export abstract class LKeys {
   get viewAssetsLabel(): string {
     return this.texts.viewAssetsLabel;
   }
+
+  /** "Advertising" */
+  get contactUsAdvertising(): string {
+    return this.texts.contactUsAdvertising;
+  }
+
+  /** "What would you like to talk to us about?" */
+  get contactUsSheetCaption(): string {
+    return this.texts.contactUsSheetCaption;
+  }
+
+  /** "Contact information" */
+  get contactUsWayLabel(): string {
+    return this.texts.contactUsWayLabel;
+  }
+
+  /** "Mobile" */
+  get contactUsMobile(): string {
+    return this.texts.contactUsMobile;
+  }
+
+  /** "Tell us about your platform" */
+  get contactUsDescribeListing(): string {
+    return this.texts.contactUsDescribeListing;
+  }
+
+  /** "What would you like to advertise?" */
+  get contactUsDescribeAdvertising(): string {
+    return this.texts.contactUsDescribeAdvertising;
+  }
+
+  /** "Contact type, e.g. Telegram" */
+  get contactUsOtherTypeHint(): string {
+    return this.texts.contactUsOtherTypeHint;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
