@@ -166,7 +166,8 @@ export class TolmContactUsSubInfoPageModel extends PageWidgetModel {
   chooseCompany(item: HomeSearchEntityItem): void {
     this.chosenCompany = item;
     this.company.text = companyName(item);
-    this.notifyListeners();
+    // The field may already have held that name, so its listener did not run.
+    this.updateCommitEntity();
   }
 
   async searchCompany(text: string): Promise<void> {
