@@ -7,7 +7,7 @@ import { applyFormatters } from '@vess/framework/widgets/input/input_formatters'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContactWay } from '../../../src/enums/contact_way';
 import { HomeSearchEntityItem } from '../../../src/http/entities/home/home_search_entity';
-import { extensionOf } from '../../../src/http/entities/profile/contact_us_commit_entity';
+import { type ContactUsCommitEntity, extensionOf } from '../../../src/http/entities/profile/contact_us_commit_entity';
 import { ContactUsEntity } from '../../../src/http/entities/profile/contact_us_entity';
 import {
   attachmentOf,
@@ -200,7 +200,7 @@ describe('the contact form model', () => {
 
   it('one submission at a time; a refusal keeps the form; the pictures go in order', async () => {
     let answer: (r: ContactUsEntity) => void = () => undefined;
-    const submit = vi.fn(() => new Promise<ContactUsEntity>((r) => (answer = r)));
+    const submit = vi.fn((_record: ContactUsCommitEntity) => new Promise<ContactUsEntity>((r) => (answer = r)));
     const compress = vi.fn(async () => 'B64');
     const m = new TolmContactUsSubInfoPageModel(TolmContactUsType.four, { submit, compress, userId: () => '10001' });
     m.loadData();

@@ -4,7 +4,7 @@
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { Route } from '@vess/framework/toolkit/navigator';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { BaseDialog, DIALOG_BARRIER } from '@vess/framework/widgets/dialog/base_dialog';
@@ -204,40 +204,46 @@ export function categoryNames(l: L): string[] {
   return [l.k1193, l.k1184, l.contactUsAdvertising, l.othersLabel];
 }
 
-/** The category sheet of the Me tab: a tap above it or on cancel closes it; a row opens the form on its category. */
+/**
+ * The category sheet of the Me tab: a tap above it or on cancel closes it; a row opens the form on its category.
+ * The route table's holder route is the one on the stack, so the sheet closes through its build context.
+ */
 export function tolmContactUsDialogRoute(): Route {
-  let route: Route | undefined;
-  const close = () => {
-    const nav = route?.navigator;
-    if (route && nav && !route.removed) nav.removeRoute(route);
-  };
-  route = new Route({
+  return new Route({
     name: 'TolmContactUsDialog',
     kind: 'dialog',
     opaque: false,
     barrier: { color: DIALOG_BARRIER, dismissible: true, label: '' },
     transition: { duration: 300, reverseDuration: 300, enter: slideUpFade(), easing: 'linear' },
-    builder: () => <ContactUsSheet close={close} routeOf={() => route} />,
+    builder: () => <ContactUsSheet />,
   });
-  return route;
 }
 
-function ContactUsSheet({ close, routeOf }: { close: () => void; routeOf: () => Route | undefined }) {
+function ContactUsSheet() {
   const l = useL();
+  const context = useBuildContext();
+  const close = () => context.navigator.pop();
   const names = categoryNames(l);
   const box = { background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' } as const;
   const choose = (name: string) => {
-    const nav = routeOf()?.navigator;
+    const nav = context.navigator;
     close();
-    if (nav) void openScreen(nav, 'TolmContactUsPage', { names, initialIndex: names.indexOf(name) });
+    void openScreen(nav, 'TolmContactUsPage', { names, initialIndex: names.indexOf(name) });
   };
   return (
     <div
       data-dialog="TolmContactUsDialog"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}
     >
-      <div data-action="sheet-outside" role="presentation" style={{ flex: 1 }} onClick={close} />
-      <div style={{ padding: '0 12px 24px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div
+        data-action="sheet-outside"
+        role="presentation"
+        style={{ flex: 1, background: DIALOG_BARRIER }}
+        onClick={close}
+      />
+      <div
+        style={{ padding: '0 12px 24px', display: 'flex', flexDirection: 'column', gap: 8, background: DIALOG_BARRIER }}
+      >
         <div style={box}>
           <div
             style={{ background: '#F5F5F5', color: '#A3A3A3', fontSize: 12, textAlign: 'center', padding: '10px 16px' }}
@@ -312,7 +318,7 @@ export class TolmContactUsSearchDialog extends BaseDialog {
     if (this.items.length === 0) return null;
     const top = DROP_DOWN_TOP - this.scrollTop();
     return (
-      <div data-dialog="TolmContactUsSearchDialog" style={{ position: 'absolute', inset: 0 }}>
+      <div data-dialog="TolmContactUsSearchDialog" style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
         <div
           data-action="drop-down-outside"
           role="presentation"
