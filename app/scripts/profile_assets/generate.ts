@@ -1,7 +1,7 @@
 // Draws the pictures of the Me tab and its pages as SVG files in app/src/pages/profile/assets/: the logged-out
 // row's avatar, the VIP badge and crown, the settings gear, the my-posts pencil, the gold coin, and the caution and
 // success pictures of the account cancellation, the about page's logo, the settings' message-sound mark, and the
-// brand events' clock and play mark, the VIP, order and redemption pages' pictures, and the identity levels' seal. Later pages of the Me tab add theirs here.
+// brand events' clock and play mark, the VIP, order and redemption pages' pictures, and the identity levels' seal, the contact ways' marks and the company search mark. Later pages of the Me tab add theirs here.
 // Run: npx tsx app/scripts/profile_assets/generate.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -233,7 +233,45 @@ const underReview = svg(81, 81, [
   '<path d="M58 60 L65 67" stroke="#2E5299" stroke-width="3" stroke-linecap="round"/>',
 ]);
 
+/** The contact ways' marks, 22 by 22, in the theme's dark grey on a pale disc. */
+const contactWay = (body: string[]) =>
+  svg(22, 22, [
+    '<circle cx="11" cy="11" r="11" fill="#F1F3F6"/>',
+    '<g fill="none" stroke="#323947" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round">',
+    ...body,
+    '</g>',
+  ]);
+const contactWayMobile = contactWay([
+  '<rect x="7.5" y="4.5" width="7" height="13" rx="1.5"/>',
+  '<path d="M10 15 H12"/>',
+]);
+const contactWayWechat = contactWay([
+  '<path d="M9 6 C5.7 6 4 8 4 10 C4 11.2 4.6 12.2 5.6 12.9 L5.2 14.6 L7.1 13.6 C7.7 13.8 8.3 13.9 9 13.9"/>',
+  '<path d="M13 9 C15.8 9 18 10.7 18 12.8 C18 13.8 17.5 14.7 16.7 15.3 L17 16.8 L15.4 16 C14.7 16.3 13.9 16.5 13 16.5 C10.2 16.5 8 14.8 8 12.8 C8 10.7 10.2 9 13 9 Z"/>',
+]);
+const contactWayWhatsapp = contactWay([
+  '<path d="M5 17 L6 13.8 C5.4 12.9 5 11.9 5 10.8 C5 7.6 7.7 5 11 5 C14.3 5 17 7.6 17 10.8 C17 14 14.3 16.6 11 16.6 C10 16.6 9 16.4 8.2 15.9 Z"/>',
+  '<path d="M9 8.8 C9 11 10.6 12.7 12.9 13 L13.6 12 L12.4 11.3 L11.9 11.8 C11.1 11.4 10.6 10.9 10.2 10.1 L10.7 9.6 L10 8.4 Z"/>',
+]);
+const contactWayOther = contactWay([
+  '<circle cx="7" cy="11" r="0.6"/>',
+  '<circle cx="11" cy="11" r="0.6"/>',
+  '<circle cx="15" cy="11" r="0.6"/>',
+]);
+/** The company field's search mark, 20 by 20. */
+const textFieldSearch = svg(20, 20, [
+  '<g fill="none" stroke="#737373" stroke-width="1.6" stroke-linecap="round">',
+  '<circle cx="9" cy="9" r="5.5"/>',
+  '<path d="M13 13 L17 17"/>',
+  '</g>',
+]);
+
 const files: Record<string, string> = {
+  'contact_way_mobile.svg': contactWayMobile,
+  'contact_way_wechat.svg': contactWayWechat,
+  'contact_way_whatsapp.svg': contactWayWhatsapp,
+  'contact_way_other.svg': contactWayOther,
+  'icon_text_field_search.svg': textFieldSearch,
   'on_login.svg': onLogin,
   'my_vip.svg': myVip,
   'vip_crown.svg': vipCrown,

@@ -961,8 +961,22 @@ export const routeTable: RouteTable = {
     () => import('../pages/setting/country_switch_new_page'),
     ({ countrySwitchNweRoute }, args) => countrySwitchNweRoute(args),
   ),
-  FeedbackPage: placeholder('FeedbackPage', 51),
-  TolmContactUsDialog: placeholder('TolmContactUsDialog', 51),
+  FeedbackPage: screen(
+    51,
+    () => import('../pages/setting/feedback_page'),
+    ({ FeedbackPage }) => new FeedbackPage().route,
+  ),
+  TolmContactUsDialog: screen(
+    51,
+    () => import('../pages/setting/contact_us/contact_us_widgets'),
+    ({ tolmContactUsDialogRoute }) => tolmContactUsDialogRoute(),
+    'dialog',
+  ),
+  TolmContactUsPage: screen(
+    51,
+    () => import('../pages/setting/contact_us/tolm_contact_us_page'),
+    ({ tolmContactUsRoute }, args) => tolmContactUsRoute(args),
+  ),
   AboutUsPage: screen(
     51,
     () => import('../pages/setting/about_us_page'),

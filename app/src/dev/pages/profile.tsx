@@ -10,6 +10,8 @@
 //
 // The address can choose all of it before the tab first shows: `user`, `platform` (android, ios), `state`, `ui`,
 // `package`, and `wallet`, `asset`, `vip` (1 or 0); `panel=0` starts with the panel folded away.
+// The photo picker of the feedback and contact-us forms is the development fake:
+//   window.__vessProfilePhotos.nextPick(3)   the number of photos the next pick gives
 import { ConfigDetector } from '@vess/config_detector';
 import { Environment } from '@vess/framework/base/environment';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -29,6 +31,7 @@ import { VessUtil } from '../../util/vess_util';
 import { ExposurePageShimmer } from '../../widgets/scaffold_shimmer';
 import { DevLanguageSelect } from '../dev_language_select';
 import { devAccountLogin } from '../dev_login';
+import { type DevPhotoControls, useDevPhotoPicker } from '../dev_photo_picker';
 
 export const title = 'Me tab';
 
@@ -119,8 +122,19 @@ function apply(c: Choices): void {
   store.setUiMode(c.ui);
 }
 
+declare global {
+  interface Window {
+    __vessProfilePhotos?: DevPhotoControls;
+  }
+}
+
+const exposePhotos = (controls: DevPhotoControls | undefined) => {
+  window.__vessProfilePhotos = controls;
+};
+
 export default function ProfileDevPage() {
   const context = useBuildContext();
+  useDevPhotoPicker(exposePhotos);
   const query = new URLSearchParams(location.search);
   const [choices, setChoices] = useState<Choices>(() => fromAddress(query));
   const [ready, setReady] = useState(false);

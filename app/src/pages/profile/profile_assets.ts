@@ -3,9 +3,14 @@
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { R } from '../../r';
 import authenticationUnderReviewUrl from './assets/authentication_under_review.svg?url';
+import contactWayMobileUrl from './assets/contact_way_mobile.svg?url';
+import contactWayOtherUrl from './assets/contact_way_other.svg?url';
+import contactWayWechatUrl from './assets/contact_way_wechat.svg?url';
+import contactWayWhatsappUrl from './assets/contact_way_whatsapp.svg?url';
 import iconProCardaUrl from './assets/icon_pro_carda.svg?url';
 import iconProSealUrl from './assets/icon_pro_seal.svg?url';
 import iconSettingUrl from './assets/icon_setting.svg?url';
+import iconTextFieldSearchUrl from './assets/icon_text_field_search.svg?url';
 import logoutCautionUrl from './assets/logout_caution.svg?url';
 import logoutSucceedUrl from './assets/logout_succeed.svg?url';
 import messageSoundUrl from './assets/message_notify_sound_icon.svg?url';
@@ -38,6 +43,11 @@ export const ProfileAssets = {
   /** The senior certification's sample card. */
   iconProCarda: R.resourcesImagesIconProCardaWebp,
   authenticationUnderReview: R.resourcesImagesAuthenticationUnderReviewWebp,
+  contactWayMobile: R.resourcesImagesContactWayMobileWebp,
+  contactWayWechat: R.resourcesImagesContactWayWechatWebp,
+  contactWayWhatsapp: R.resourcesImagesContactWayWhatsappWebp,
+  contactWayOther: R.resourcesImagesContactWayOtherWebp,
+  iconTextFieldSearch: R.resourcesImagesIconTextFieldSearchPng,
 } as const;
 
 registerAssets({
@@ -56,4 +66,9 @@ registerAssets({
   [ProfileAssets.iconProSeal]: iconProSealUrl,
   [ProfileAssets.iconProCarda]: iconProCardaUrl,
   [ProfileAssets.authenticationUnderReview]: authenticationUnderReviewUrl,
+  [ProfileAssets.contactWayMobile]: contactWayMobileUrl,
+  [ProfileAssets.contactWayWechat]: contactWayWechatUrl,
+  [ProfileAssets.contactWayWhatsapp]: contactWayWhatsappUrl,
+  [ProfileAssets.contactWayOther]: contactWayOtherUrl,
+  [ProfileAssets.iconTextFieldSearch]: iconTextFieldSearchUrl,
 });

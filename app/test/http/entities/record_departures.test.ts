@@ -284,11 +284,11 @@ describe('the contact form body', () => {
     expect(JSON.parse(body(f)).contactWays).toEqual([]);
   });
 
-  it('sends no attachments without pictures, the language default and an extension only after a dot', () => {
+  it('sends no attachments without pictures, the language default and a name without a dot whole as its extension', () => {
     const m = JSON.parse(
       body({ languageCode: null, countryCode: null, pictures: [{ base64: 'B', fileName: 'noext' }] }),
     );
-    expect([m.languageCode, m.countryCode, m.attachments]).toEqual(['zh-CN', '', [{ base64: 'B', ext: '' }]]);
+    expect([m.languageCode, m.countryCode, m.attachments]).toEqual(['zh-CN', '', [{ base64: 'B', ext: 'noext' }]]);
     expect(JSON.parse(body({})).attachments).toEqual([]);
   });
 });

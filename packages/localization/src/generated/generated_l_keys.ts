@@ -11258,36 +11258,6 @@ export abstract class LKeys {
     return this.texts.invitedFriendsTitle;
   }
 
-  /** "Market layout" */
-  get tradeLayoutRow(): string {
-    return this.texts.tradeLayoutRow;
-  }
-
-  /** "Closed position notifications" */
-  get closeOrderNotifications(): string {
-    return this.texts.closeOrderNotifications;
-  }
-
-  /** "Allow notifications for this app in the system settings to receive your order messages." */
-  get notificationPermissionContent(): string {
-    return this.texts.notificationPermissionContent;
-  }
-
-  /** "Go to settings" */
-  get allowNotificationsLabel(): string {
-    return this.texts.allowNotificationsLabel;
-  }
-
-  /** "Don't allow" */
-  get refuseNotificationsLabel(): string {
-    return this.texts.refuseNotificationsLabel;
-  }
-
-  /** "Your {1} demo account is no longer valid. Reset it to open a new demo account and keep trading." */
-  accountInvalidExplain(name: unknown): string {
-    return fillPattern(this.texts.accountInvalidExplain, name);
-  }
-
   /** "Net value" */
   get netValueLabel(): string {
     return this.texts.netValueLabel;
@@ -11336,6 +11306,71 @@ export abstract class LKeys {
   /** "View assets" */
   get viewAssetsLabel(): string {
     return this.texts.viewAssetsLabel;
+  }
+
+  /** "Advertising" */
+  get contactUsAdvertising(): string {
+    return this.texts.contactUsAdvertising;
+  }
+
+  /** "What would you like to talk to us about?" */
+  get contactUsSheetCaption(): string {
+    return this.texts.contactUsSheetCaption;
+  }
+
+  /** "Contact information" */
+  get contactUsWayLabel(): string {
+    return this.texts.contactUsWayLabel;
+  }
+
+  /** "Mobile" */
+  get contactUsMobile(): string {
+    return this.texts.contactUsMobile;
+  }
+
+  /** "Tell us about your platform" */
+  get contactUsDescribeListing(): string {
+    return this.texts.contactUsDescribeListing;
+  }
+
+  /** "What would you like to advertise?" */
+  get contactUsDescribeAdvertising(): string {
+    return this.texts.contactUsDescribeAdvertising;
+  }
+
+  /** "Contact type, e.g. Telegram" */
+  get contactUsOtherTypeHint(): string {
+    return this.texts.contactUsOtherTypeHint;
+  }
+
+  /** "Market layout" */
+  get tradeLayoutRow(): string {
+    return this.texts.tradeLayoutRow;
+  }
+
+  /** "Closed position notifications" */
+  get closeOrderNotifications(): string {
+    return this.texts.closeOrderNotifications;
+  }
+
+  /** "Allow notifications for this app in the system settings to receive your order messages." */
+  get notificationPermissionContent(): string {
+    return this.texts.notificationPermissionContent;
+  }
+
+  /** "Go to settings" */
+  get allowNotificationsLabel(): string {
+    return this.texts.allowNotificationsLabel;
+  }
+
+  /** "Don't allow" */
+  get refuseNotificationsLabel(): string {
+    return this.texts.refuseNotificationsLabel;
+  }
+
+  /** "Your {1} demo account is no longer valid. Reset it to open a new demo account and keep trading." */
+  accountInvalidExplain(name: unknown): string {
+    return fillPattern(this.texts.accountInvalidExplain, name);
   }
 
   /** "Processing period" */

@@ -38,6 +38,11 @@ import {
 } from './user_store';
 
 const SENIOR_AUTH_PATH = '/Ferrow2-UC/usercenter/corvane/seniorauth';
+const CONTACT_PATH = '/BusinessManage/Contact';
+const FEEDBACK_PATH = '/Corvane/userfeed/addfeedback';
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+/** A contact request from an e-mail address of this domain is refused. */
+export const CONTACT_REFUSED_DOMAIN = '@refused.example';
 /** The certificate types' display names, by type code 1 to 4. */
 const CERTIFICATE_TYPES = ['ID card', 'Passport', 'Driving license', 'Other certificate'];
 
@@ -130,6 +135,9 @@ export function setupUserApi(s: StandIn): void {
   const ok = () => resultReply(true);
   setupPayNoticeControl(s);
   s.host('gateway').bodyLimit(SENIOR_AUTH_PATH, 12 * 1024 * 1024);
+  // Five pictures go in one contact request; feedback keeps the same room.
+  s.host('gateway').bodyLimit(CONTACT_PATH, 12 * 1024 * 1024);
+  s.host('gateway').bodyLimit(FEEDBACK_PATH, 12 * 1024 * 1024);
 
   mainApiRoutes(s)
     .get('/Ferrow2-UC/usercenter/corvane/getuser', (ctx) => {
@@ -423,7 +431,7 @@ export function setupUserApi(s: StandIn): void {
         return ok();
       }),
     )
-    .post('/Corvane/userfeed/addfeedback', (ctx) => {
+    .post(FEEDBACK_PATH, (ctx) => {
       st.feedback.push({
         userid: arg(ctx, 'userid'),
         feedbackcontent: arg(ctx, 'feedbackcontent'),
@@ -433,7 +441,21 @@ export function setupUserApi(s: StandIn): void {
       });
       return ok();
     })
-    .post('/BusinessManage/Contact', () => rawReply(f.contactAnswerReply()))
+    .post(CONTACT_PATH, (ctx) => {
+      const body = isRecord(ctx.body) ? ctx.body : {};
+      const attachments = Array.isArray(body.attachments) ? body.attachments : [];
+      // The last request's fields, each picture by its extension and size only.
+      st.lastContact = {
+        ...body,
+        attachments: attachments.map((a) =>
+          isRecord(a) ? { ext: a.ext, base64Length: typeof a.base64 === 'string' ? a.base64.length : 0 } : a,
+        ),
+      };
+      const email = typeof body.email === 'string' ? body.email : '';
+      if (email.endsWith(CONTACT_REFUSED_DOMAIN))
+        return rawReply({ succeed: false, message: 'This e-mail address cannot be reached', error: '', result: '' });
+      return rawReply(f.contactAnswerReply());
+    })
     .get('/BusinessManage/edition/list', (ctx) =>
       resultReply(f.editionsPage(pageArg(ctx, 'pageIndex', 1), pageArg(ctx, 'pageSize', 10), lists.editions)),
     )

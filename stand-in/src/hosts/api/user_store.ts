@@ -87,6 +87,8 @@ export interface UserStore {
   languages: Map<string, string>;
   pushDevices: Map<string, Set<string>>;
   feedback: Array<Record<string, unknown>>;
+  /** The last contact request, its pictures without their bytes. */
+  lastContact: Record<string, unknown> | undefined;
   /** Orders created, of every product type, with the device text they carried. */
   orders: StoredOrder[];
   /** The verification codes sent and checked. */
@@ -266,6 +268,7 @@ export function userStore(s: StandIn): UserStore {
       languages: new Map(),
       pushDevices: new Map(),
       feedback: [],
+      lastContact: undefined,
       orders: [],
       codes: { requests: [], nextRequest: 1, captcha: false, pictureCode: '' },
       registrations: [],

@@ -77,10 +77,10 @@ export interface ContactUsForm {
   pictures?: readonly { base64: string; fileName: string }[];
 }
 
-/** The part of a file name after its last dot; empty when the name has no dot. */
+/** The part of a file name after its last dot; the whole name when it has no dot. */
 export function extensionOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
-  return dot < 0 ? '' : fileName.slice(dot + 1);
+  return dot < 0 ? fileName : fileName.slice(dot + 1);
 }
 
 export class ContactUsCommitEntityContactWay extends record({

@@ -45,6 +45,8 @@ export class PhotoSubmission {
     readonly uploader: PhotoUploader,
     private readonly hud: { show(o?: { text?: string }): unknown },
     private readonly alive: () => boolean,
+    /** The upload endpoint: complaint images unless said. */
+    private readonly upType: number = 1,
   ) {}
 
   /** False when a submission is already out. */
@@ -70,7 +72,7 @@ export class PhotoSubmission {
         context,
         index: 0,
         selectImagePage: photos,
-        upType: 1,
+        upType: this.upType,
         callBack: ({ state, error }) => {
           if (!this.alive()) return;
           if (state === UpImagState.succeed) void done([...this.uploader.urls]);

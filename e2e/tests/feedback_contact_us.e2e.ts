@@ -1,0 +1,200 @@
+// Feedback and contact us from the Me tab, on a stand-in of this file's own (faults and the refused address):
+// the feedback page behind the login gate (the text and picture rule, the 200 limit, three pictures uploaded in
+// order, an upload fault that sends nothing, the success dialog closing the page); the contact-us sheet (a tap above
+// closes it), the category tabs (title and kept forms), the company search with and without results, every filled
+// contact way sent, the website of the third category, the success dialog and a refusal; Arabic.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { hudIdle } from '../support/back_to_depth';
+import { type AppSession, animationsSettled, openApp, topPicturesLoaded, useOwnStandIn } from '../support/harness';
+import { bodyOf, recordRequests } from '../support/sent_requests';
+
+let s: StandIn;
+const sessions: AppSession[] = [];
+useOwnStandIn(sessions, (started) => {
+  s = started;
+});
+
+async function open(user: string, opts: { locale?: string } = {}): Promise<AppSession> {
+  const a = await openApp(`/?dev=profile&panel=0&user=${user}`, { origin: s.origin('web'), locale: opts.locale });
+  sessions.push(a);
+  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+  return a;
+}
+
+const topName = (page: Page) => page.locator('[data-route]').last().getAttribute('data-route');
+const pick = (page: Page, n: number) => page.evaluate(`window.__vessProfilePhotos.nextPick(${n})`);
+
+async function shot(a: AppSession, name: string): Promise<void> {
+  await a.page.evaluate(() => getSelection()?.removeAllRanges());
+  await topPicturesLoaded(a.page);
+  await animationsSettled(a.page);
+  await a.screenshot(name);
+}
+
+describe('feedback', () => {
+  it('a guest is asked to log in first', async () => {
+    const a = await open('');
+    await a.page.click('[data-profile-row="feedback"]');
+    await a.page.waitForSelector('[data-dialog="LoginDialog"]');
+    expect(await topName(a.page)).not.toBe('FeedbackPage');
+  });
+
+  it('text and a picture enable submit; an upload fault sends nothing; three pictures go in order and the page closes', async () => {
+    const a = await open('10001');
+    const { page } = a;
+    await page.click('[data-profile-row="feedback"]');
+    const form = page.locator('[data-route="FeedbackPage"] [data-feedback-form]');
+    await form.waitFor();
+    await animationsSettled(page);
+    const text = form.locator('[data-testid="feedback-text"]');
+    await text.fill('   ');
+    await pick(page, 1);
+    await form.locator('[data-action="image-add"]').click();
+    await expect.poll(() => form.getAttribute('data-photos')).toBe('1');
+    expect(await form.getAttribute('data-submit')).toBe('disable');
+    await text.fill('x'.repeat(250));
+    await expect.poll(() => form.locator('[data-text-count]').getAttribute('data-text-count')).toBe('200');
+    await text.fill('\n  The candle chart jumps when I rotate the phone.');
+    await expect.poll(() => form.getAttribute('data-submit')).toBe('enable');
+    await pick(page, 5);
+    await form.locator('[data-action="image-add"]').click();
+    await expect.poll(() => form.getAttribute('data-photos')).toBe('3');
+    await expect.poll(() => form.locator('[data-select-image]').getAttribute('data-full')).toBe('true');
+    await expect.poll(() => form.locator('[data-thumbnail="ready"]').count()).toBe(3);
+    await shot(a, 'feedback-1-filled');
+
+    const uploads = recordRequests(page, '/Corvane/uploadfile/uploadimage');
+    const sent = recordRequests(page, '/Corvane/userfeed/addfeedback');
+    s.host('gateway').setFault('/Corvane/uploadfile/uploadimage', { kind: 'status', status: 500 });
+    try {
+      await form.locator('[data-action="feedback-submit"] [data-confirm-btn]').click();
+      await page.locator('[data-hud-message]').waitFor();
+      await shot(a, 'feedback-2-upload-fault');
+      expect(sent).toHaveLength(0);
+    } finally {
+      s.clearFaults();
+    }
+    await page.locator('[data-hud-message]').waitFor({ state: 'detached' });
+    uploads.length = 0;
+
+    const button = form.locator('[data-action="feedback-submit"] [data-confirm-btn]');
+    await button.click();
+    await button.click({ force: true }).catch(() => undefined);
+    await page.locator('[data-success-confirm]').waitFor();
+    expect(uploads).toHaveLength(3);
+    expect(sent).toHaveLength(1);
+    const body = bodyOf(sent[0]);
+    expect(body.feedbackcontent).toBe('The candle chart jumps when I rotate the phone.');
+    const replies: string[] = [];
+    for (const u of uploads) {
+      const text = (await (await u.response())?.text()) ?? '';
+      replies.push(/"HttpFilePath":"([^"]+)"/.exec(text)?.[1] ?? '');
+    }
+    expect(replies.every((r) => r !== '')).toBe(true);
+    expect(body.feedbackimg).toEqual(replies);
+    await shot(a, 'feedback-3-sent');
+    await page.click('[data-success-confirm]');
+    await page.locator('[data-route="FeedbackPage"]').waitFor({ state: 'detached' });
+  });
+});
+
+describe('contact us', () => {
+  async function openForm(a: AppSession, category: number): Promise<ReturnType<Page['locator']>> {
+    const { page } = a;
+    await page.click('[data-profile-row="contact"]');
+    await page.waitForSelector('[data-dialog="TolmContactUsDialog"]');
+    await animationsSettled(page);
+    await page.click(`[data-dialog="TolmContactUsDialog"] [data-action="category-${category}"]`);
+    const route = page.locator('[data-route="TolmContactUsPage"]');
+    await route.locator(`[data-contact-form="${category}"]`).waitFor();
+    await animationsSettled(page);
+    return route;
+  }
+  const field = (form: ReturnType<Page['locator']>, id: string) => form.locator(`[data-testid="${id}"]`);
+
+  it('the sheet closes on a tap above; the tabs change the title and keep each form; search; every way sent', async () => {
+    const a = await open('');
+    const { page } = a;
+    await page.click('[data-profile-row="contact"]');
+    await page.waitForSelector('[data-dialog="TolmContactUsDialog"]');
+    await animationsSettled(page);
+    await shot(a, 'contact-1-sheet');
+    await page.locator('[data-action="sheet-outside"]').click({ position: { x: 180, y: 100 } });
+    await page.waitForSelector('[data-dialog="TolmContactUsDialog"]', { state: 'detached' });
+    await animationsSettled(page);
+    await shot(a, 'contact-1b-sheet-closed');
+
+    const route = await openForm(a, 1);
+    const title = route.locator('[data-app-bar-title]');
+    expect(await title.textContent()).toContain('Cooperation');
+    const form = route.locator('[data-contact-form="1"]');
+    await field(form, 'email').fill('aki@vess.example');
+    // The third category: its own title, a website and no company.
+    await route.locator('[data-tab="2"]').click();
+    await expect.poll(() => title.textContent()).toContain('Advertising');
+    const third = route.locator('[data-contact-form="2"]');
+    expect(await third.locator('[data-testid="website"]').count()).toBe(1);
+    expect(await third.locator('[data-testid="company"]').count()).toBe(0);
+    await route.locator('[data-tab="1"]').click();
+    await expect.poll(() => title.textContent()).toContain('Cooperation');
+    expect(await field(form, 'email').inputValue()).toBe('aki@vess.example');
+
+    // No results, then results and a choice.
+    await field(form, 'company').fill('nothing');
+    await form.locator('[data-action="company-search"]').click();
+    await page.locator('[data-hud-message]').waitFor();
+    await page.locator('[data-hud-message]').waitFor({ state: 'detached' });
+    await field(form, 'company').fill('aurora');
+    await form.locator('[data-action="company-search"]').click();
+    const drop = page.locator('[data-company-drop-down]');
+    await drop.waitFor();
+    await hudIdle(page);
+    await shot(a, 'contact-2-drop-down');
+    const row = drop.locator('[data-company-row]').first();
+    const code = await row.getAttribute('data-company-row');
+    await row.click();
+    await drop.waitFor({ state: 'detached' });
+
+    await field(form, 'way-mobile').fill('13912345678999');
+    expect(await field(form, 'way-mobile').inputValue()).toHaveLength(
+      (await form.locator('[data-contact-input="way-mobile"]').getAttribute('data-area-code')) === '0086' ? 11 : 14,
+    );
+    await form.locator('[data-contact-way="wechat"]').click();
+    await field(form, 'way-wechat').fill('aki_wx');
+    await form.locator('[data-contact-way="other"]').click();
+    await field(form, 'other-name').fill('Telegram');
+    await field(form, 'way-other').fill('@aki');
+    await expect.poll(() => form.getAttribute('data-submit')).toBe('enable');
+    await shot(a, 'contact-3-filled');
+
+    const sent = recordRequests(page, '/BusinessManage/Contact');
+    await form.locator('[data-action="contact-submit"]').click();
+    const dialog = page.locator('[data-dialog="ExitDialog"]');
+    await dialog.waitFor();
+    const body = bodyOf(sent[0]);
+    expect(body.code).toBe(code);
+    expect(body.type).toBe(2);
+    expect((body.contactWays as { type: number }[]).map((w) => w.type)).toEqual([2, 1, 4]);
+    expect(body.webSite).toBe('');
+    await shot(a, 'contact-4-sent');
+    await dialog.locator('[data-action="dialog-cancel"]').click();
+    await route.waitFor({ state: 'detached' });
+  });
+
+  it('a refusal shows its message and keeps the form (Arabic)', async () => {
+    const a = await open('', { locale: 'ar' });
+    const { page } = a;
+    const route = await openForm(a, 3);
+    const form = route.locator('[data-contact-form="3"]');
+    await field(form, 'company').fill('Aurora');
+    await field(form, 'email').fill('aki@refused.example');
+    await expect.poll(() => form.getAttribute('data-submit')).toBe('enable');
+    await form.locator('[data-action="contact-submit"]').click();
+    await page.locator('[data-hud-message]').waitFor();
+    expect(await page.locator('[data-hud-message]').textContent()).toContain('cannot be reached');
+    await shot(a, 'contact-5-refused-ar');
+    expect(await field(form, 'email').inputValue()).toBe('aki@refused.example');
+  });
+});
