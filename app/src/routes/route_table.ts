@@ -1023,7 +1023,11 @@ export const routeTable: RouteTable = {
     ({ bourseBindingSucceedPageRoute }, args) =>
       bourseBindingSucceedPageRoute(args as Parameters<typeof bourseBindingSucceedPageRoute>[0]),
   ),
-  ImportWalletAssetsPage: placeholder('ImportWalletAssetsPage', 55),
+  ImportWalletAssetsPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/import_wallet_assets_page'),
+    ({ importWalletAssetsPageRoute }, { currency }) => importWalletAssetsPageRoute(currency),
+  ),
   AddAssetsPage: placeholder('AddAssetsPage', 55),
   VersionsExplainPage: screen(
     51,

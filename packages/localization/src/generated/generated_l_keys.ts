@@ -11307,6 +11307,16 @@ export abstract class LKeys {
   get viewAssetsLabel(): string {
     return this.texts.viewAssetsLabel;
   }
+
+  /** "Scan" */
+  get walletScanLabel(): string {
+    return this.texts.walletScanLabel;
+  }
+
+  /** "Clear" */
+  get walletClearLabel(): string {
+    return this.texts.walletClearLabel;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

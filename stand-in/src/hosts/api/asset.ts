@@ -103,9 +103,13 @@ export function setupAssetApi(s: StandIn): void {
       `${P}/saveuserwalletaddress`,
       own('userid', (ctx, u) => {
         const address = argText(ctx, 'walletaddress');
-        if (address === '' || u.wallets.some((w) => w.address === address)) return refused('the address is known');
-        const name = argText(ctx, 'name') || `${argText(ctx, 'currency')} wallet`;
-        u.wallets.push({ id: u.nextId++, name, currency: argText(ctx, 'currency'), address });
+        const currency = argText(ctx, 'currency');
+        if (address === '' || !a.addressFitsKind(currency, address))
+          return resultReply(false, { message: `This is not a ${currency} address.` });
+        if (u.wallets.some((w) => w.address === address))
+          return resultReply(false, { message: 'This address is already imported.' });
+        const name = argText(ctx, 'name') || `${currency} wallet`;
+        u.wallets.push({ id: u.nextId++, name, currency, address });
         return resultReply(true);
       }),
     )
