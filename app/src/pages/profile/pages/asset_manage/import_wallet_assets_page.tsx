@@ -115,13 +115,14 @@ function ImportBody({ context, model }: { context: BuildContext; model: ImportWa
       c.addListener(() => {
         if (c.text !== model.address) model.setAddress(c.text);
       });
-      model.onAddressReplaced = (t) => {
-        if (!c.isDisposed) c.text = t;
-      };
       return c;
     },
     (c) => c.dispose(),
   );
+  // set on every build, so it names the controller this input shows
+  model.onAddressReplaced = (t) => {
+    if (!address.isDisposed) address.text = t;
+  };
   const name = useOwned(
     () => {
       const c = new TextEditingController('');
