@@ -3,7 +3,7 @@
 // white space before the blank test and the request, one request per tap, the success event and page, a refusal
 // or a failure shown with the fields kept; and the service's address forms.
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
-import { addressFitsKind } from '@vess/stand-in/fixtures/asset';
+import { addressFitsKind } from '@vess/stand-in/hosts/api/asset';
 import { describe, expect, it } from 'vitest';
 import type { SaveReply } from '../../../src/pages/profile/pages/asset_manage/bourse_binding_page_model';
 import {
