@@ -1029,6 +1029,16 @@ export const routeTable: RouteTable = {
     ({ importWalletAssetsPageRoute }, { currency }) => importWalletAssetsPageRoute(currency),
   ),
   AddAssetsPage: placeholder('AddAssetsPage', 55),
+  WalletBandingListPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/wallet_banding_list_page'),
+    ({ walletBandingListPageRoute }) => walletBandingListPageRoute(),
+  ),
+  WalletManagePage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/wallet_manage_page'),
+    ({ walletManagePageRoute }, args) => walletManagePageRoute(args),
+  ),
   VersionsExplainPage: screen(
     51,
     () => import('../pages/setting/versions_explain_page'),

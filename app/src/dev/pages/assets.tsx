@@ -476,6 +476,14 @@ function PagesSection() {
         >
           Bind an exchange account, kind 2
         </button>
+        <button
+          type="button"
+          data-open-wallet-list=""
+          style={button}
+          onClick={() => void openScreen(context.navigator, 'WalletBandingListPage', {})}
+        >
+          Bound wallets
+        </button>
         {['ETH', 'BTC'].map((currency) => (
           <button
             key={currency}
