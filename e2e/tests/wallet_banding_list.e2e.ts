@@ -57,6 +57,7 @@ describe('bound wallets', () => {
     await toggle(page, 'BTC');
     await expect.poll(() => expanded(page, 'BTC')).toBe('true');
     expect(await rows(page, 'BTC')).toBe(0);
+    await page.waitForSelector(`${kind('BTC')} [data-expansion-body][data-height-factor="1"]`);
     await animationsSettled(page);
     await a.screenshot('wallet-list-1-groups');
 
@@ -108,6 +109,7 @@ describe('bound wallets', () => {
     await page.waitForSelector(`[dir="rtl"] ${LIST}`);
     await toggle(page, 'ETH');
     await expect.poll(() => expanded(page, 'ETH')).toBe('true');
+    await page.waitForSelector(`${kind('ETH')} [data-expansion-body][data-height-factor="1"]`);
     await animationsSettled(page);
     await a.screenshot('wallet-list-5-ar');
     noErrors(a);

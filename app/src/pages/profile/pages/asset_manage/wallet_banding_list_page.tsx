@@ -79,55 +79,57 @@ function ListBody({ model }: { model: WalletBandingListPageModel }) {
               </div>
             }
           >
-            {kind.walletchildren.map((w) => (
+            <div data-wallet-rows="" style={{ width: '100%', alignSelf: 'stretch' }}>
+              {kind.walletchildren.map((w) => (
+                <InkWidget
+                  key={w.id}
+                  data-wallet-address={w.walletaddress}
+                  onTap={() => void model.appWallet({ showType: WalletShowType.show, currency: w.currency, wallet: w })}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    padding: `${px(10)}px ${px(16)}px`,
+                    borderTop: '0.5px solid rgba(0, 0, 0, 0.06)',
+                  }}
+                >
+                  <div style={{ flex: 1, minWidth: 0 }}>
+                    <div data-wallet-name="" style={{ fontSize: fs(14), color: '#3D3D3D' }}>
+                      {w.name}
+                    </div>
+                    <div
+                      data-wallet-short=""
+                      style={{
+                        fontSize: fs(12),
+                        color: '#A3A3A3',
+                        marginTop: px(2),
+                        unicodeBidi: 'isolate',
+                        textAlign: 'start',
+                      }}
+                    >
+                      {shortenAddress(w.walletaddress)}
+                    </div>
+                  </div>
+                  <span style={{ color: '#CCCCCC', fontSize: fs(18) }}>{rtl ? '‹' : '›'}</span>
+                </InkWidget>
+              ))}
               <InkWidget
-                key={w.id}
-                data-wallet-address={w.walletaddress}
-                onTap={() => void model.appWallet({ showType: WalletShowType.show, currency: w.currency, wallet: w })}
+                data-action="wallet-add"
+                onTap={() => void model.appWallet({ currency: kind.currency })}
                 style={{
                   display: 'flex',
                   alignItems: 'center',
-                  padding: `${px(10)}px ${px(16)}px`,
+                  justifyContent: 'center',
+                  gap: px(6),
+                  height: px(48),
+                  color: '#E66112',
+                  fontSize: fs(14),
                   borderTop: '0.5px solid rgba(0, 0, 0, 0.06)',
                 }}
               >
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <div data-wallet-name="" style={{ fontSize: fs(14), color: '#3D3D3D' }}>
-                    {w.name}
-                  </div>
-                  <div
-                    data-wallet-short=""
-                    style={{
-                      fontSize: fs(12),
-                      color: '#A3A3A3',
-                      marginTop: px(2),
-                      direction: 'ltr',
-                      textAlign: 'start',
-                    }}
-                  >
-                    {shortenAddress(w.walletaddress)}
-                  </div>
-                </div>
-                <span style={{ color: '#CCCCCC', fontSize: fs(18) }}>{rtl ? '‹' : '›'}</span>
+                <VessIconFont name="add1" size={14} color={0xffe66112} />
+                {l.k469}
               </InkWidget>
-            ))}
-            <InkWidget
-              data-action="wallet-add"
-              onTap={() => void model.appWallet({ currency: kind.currency })}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: px(6),
-                height: px(48),
-                color: '#E66112',
-                fontSize: fs(14),
-                borderTop: '0.5px solid rgba(0, 0, 0, 0.06)',
-              }}
-            >
-              <VessIconFont name="add1" size={14} color={0xffe66112} />
-              {l.k469}
-            </InkWidget>
+            </div>
           </MyExpansionTile>
         </div>
       ))}

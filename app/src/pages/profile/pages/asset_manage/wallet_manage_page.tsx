@@ -183,7 +183,7 @@ function ManageBody({ context, model }: { context: BuildContext; model: WalletMa
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
-              direction: 'ltr',
+              unicodeBidi: 'isolate',
               textAlign: 'start',
             }}
           >
