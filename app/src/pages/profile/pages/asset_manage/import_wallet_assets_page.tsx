@@ -106,32 +106,36 @@ const row = {
 const label = { fontSize: fs(14), color: '#3D3D3D', flex: 'none' } as const;
 const link = { fontSize: fs(13), color: ACCENT, flex: 'none' } as const;
 
-function ImportBody({ context, model }: { context: BuildContext; model: ImportWalletAssetsPageModel }) {
-  const l = useL();
-  useListenable(model);
-  const address = useOwned(
+/** A controller the component owns, telling `changed` every text that differs from what the model holds. */
+export function useBoundController(initial: string, held: () => string, changed: (text: string) => void) {
+  return useOwned(
     () => {
-      const c = new TextEditingController('');
+      const c = new TextEditingController(initial);
       c.addListener(() => {
-        if (c.text !== model.address) model.setAddress(c.text);
+        if (c.text !== held()) changed(c.text);
       });
       return c;
     },
     (c) => c.dispose(),
   );
+}
+
+function ImportBody({ context, model }: { context: BuildContext; model: ImportWalletAssetsPageModel }) {
+  const l = useL();
+  useListenable(model);
+  const address = useBoundController(
+    '',
+    () => model.address,
+    (t) => model.setAddress(t),
+  );
   // set on every build, so it names the controller this input shows
   model.onAddressReplaced = (t) => {
     if (!address.isDisposed) address.text = t;
   };
-  const name = useOwned(
-    () => {
-      const c = new TextEditingController('');
-      c.addListener(() => {
-        if (c.text !== model.name) model.setName(c.text);
-      });
-      return c;
-    },
-    (c) => c.dispose(),
+  const name = useBoundController(
+    '',
+    () => model.name,
+    (t) => model.setName(t),
   );
   const scan = () =>
     void ScanChannel.instance.scan({

@@ -55,6 +55,15 @@ export const appImportWalletEnv: ImportWalletEnv = {
   track: (name, values) => frameworkConfig.tracker?.trackEvent(name, values),
 };
 
+/** The clipboard's text through `read`, or undefined when there is none or reading failed. */
+export async function clipboardText(read: () => Promise<string | undefined>): Promise<string | undefined> {
+  try {
+    return (await read()) || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export const errorText = (e: unknown) => (e instanceof Error && e.message !== '' ? e.message : String(e));
 
 export class ImportWalletAssetsPageModel extends PageWidgetModel {
@@ -110,12 +119,7 @@ export class ImportWalletAssetsPageModel extends PageWidgetModel {
 
   /** The clipboard's plain text in place of the address; nothing textual, or a failure, changes nothing. */
   async paste(): Promise<void> {
-    let text: string | undefined;
-    try {
-      text = await this.env.readClipboard();
-    } catch {
-      return;
-    }
+    const text = await clipboardText(this.env.readClipboard);
     if (!text || this.disposed) return;
     this.replaceAddress(text);
   }

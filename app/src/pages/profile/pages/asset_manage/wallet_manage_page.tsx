@@ -16,12 +16,11 @@ import { DialogSelectHeadPortrait } from '@vess/framework/widgets/dialog/dialog_
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { LengthLimitingTextInputFormatter } from '@vess/framework/widgets/input/input_formatters';
 import { MyEditText2 } from '@vess/framework/widgets/input/my_edit_text2';
-import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import { VessTextField } from '@vess/framework/widgets/input/text_field';
-import { useOwned } from '@vess/framework/widgets/slider/use_owned';
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { WalletListEntitWalletchild } from '../../../../http/entities/asset/wallet_list_entity';
+import { useBoundController } from './import_wallet_assets_page';
 import { WALLET_NAME_MAX } from './import_wallet_assets_page_model';
 import { WalletShowType } from './wallet_banding_list_page_model';
 import { appWalletManageEnv, WalletManagePageModel } from './wallet_manage_page_model';
@@ -111,25 +110,15 @@ function chooseDelete(context: BuildContext, model: WalletManagePageModel) {
 function ManageBody({ context, model }: { context: BuildContext; model: WalletManagePageModel }) {
   const l = useL();
   useListenable(model);
-  const name = useOwned(
-    () => {
-      const c = new TextEditingController(model.name);
-      c.addListener(() => {
-        if (c.text !== model.name) model.setName(c.text);
-      });
-      return c;
-    },
-    (c) => c.dispose(),
+  const name = useBoundController(
+    model.name,
+    () => model.name,
+    (t) => model.setName(t),
   );
-  const address = useOwned(
-    () => {
-      const c = new TextEditingController(model.address);
-      c.addListener(() => {
-        if (c.text !== model.address) model.setAddress(c.text);
-      });
-      return c;
-    },
-    (c) => c.dispose(),
+  const address = useBoundController(
+    model.address,
+    () => model.address,
+    (t) => model.setAddress(t),
   );
   model.onAddressReplaced = (t) => {
     if (!address.isDisposed) address.text = t;

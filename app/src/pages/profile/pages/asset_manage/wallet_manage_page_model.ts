@@ -12,6 +12,7 @@ import {
   addressConfirmState,
   appImportWalletEnv,
   cleanAddress,
+  clipboardText,
   errorText,
   limitWalletName,
 } from './import_wallet_assets_page_model';
@@ -90,12 +91,7 @@ export class WalletManagePageModel extends PageWidgetModel {
   }
 
   async paste(): Promise<void> {
-    let text: string | undefined;
-    try {
-      text = await this.env.readClipboard();
-    } catch {
-      return;
-    }
+    const text = await clipboardText(this.env.readClipboard);
     if (!text || this.disposed) return;
     this.setAddress(text);
     this.onAddressReplaced(text);
