@@ -1051,8 +1051,22 @@ export const routeTable: RouteTable = {
     ({ bourseBindingSucceedPageRoute }, args) =>
       bourseBindingSucceedPageRoute(args as Parameters<typeof bourseBindingSucceedPageRoute>[0]),
   ),
-  ImportWalletAssetsPage: placeholder('ImportWalletAssetsPage', 55),
+  ImportWalletAssetsPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/import_wallet_assets_page'),
+    ({ importWalletAssetsPageRoute }, { currency }) => importWalletAssetsPageRoute(currency),
+  ),
   AddAssetsPage: placeholder('AddAssetsPage', 55),
+  WalletBandingListPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/wallet_banding_list_page'),
+    ({ walletBandingListPageRoute }) => walletBandingListPageRoute(),
+  ),
+  WalletManagePage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/wallet_manage_page'),
+    ({ walletManagePageRoute }, args) => walletManagePageRoute(args),
+  ),
   VersionsExplainPage: screen(
     51,
     () => import('../pages/setting/versions_explain_page'),

@@ -12,6 +12,7 @@ import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
 import type { ApiInfoEntity } from '../http/entities/asset/api_info_entity';
+import type { WalletListEntitWalletchild } from '../http/entities/asset/wallet_list_entity';
 import type { ContractDetailEntity } from '../http/entities/computing/contract_detail_entity';
 import type { ContractListEntity } from '../http/entities/computing/contract_list_entity';
 import type { EvaluationCompanyRelation } from '../http/entities/evaluation/evaluation_company_relationship';
@@ -44,6 +45,7 @@ import type { ShoppingAddressListEntity } from '../http/entities/user/shopping_a
 import type { FoundResults } from '../pages/home/block_chain_browser/page/search/found_items';
 import type { BourseType } from '../pages/home/global_regulatory/registered_exchange_page_model';
 import type { MarketRankingPageArgs } from '../pages/market/pages/market_ranking_page';
+import type { WalletShowType } from '../pages/profile/pages/asset_manage/wallet_banding_list_page_model';
 import type { SmsRequest } from '../pages/profile/pages/new_login_page/safety/sms_sender';
 import type { RegisterContext } from '../pages/profile/pages/new_login_page_v2/page/entity/register_context';
 import type { CodePageValues } from '../pages/profile/pages/new_login_page_v2/page/input_verification_code_page_model_v2';
@@ -492,6 +494,8 @@ export interface ScreenArgs {
   BourseBindingPage: { record: ApiInfoEntity; alreadyBound: boolean };
   /** Importing a wallet address of one kind (its currency code). */
   ImportWalletAssetsPage: { currency: string };
+  WalletBandingListPage: Record<string, never>;
+  WalletManagePage: { currency: string; showType: WalletShowType; wallet?: WalletListEntitWalletchild };
   /** The page after a binding or an import, leading to the account's or the wallet's assets. */
   BourseBindingSucceedPage: {
     messageText: string;

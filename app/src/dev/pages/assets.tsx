@@ -476,6 +476,25 @@ function PagesSection() {
         >
           Bind an exchange account, kind 2
         </button>
+        <button
+          type="button"
+          data-open-wallet-list=""
+          style={button}
+          onClick={() => void openScreen(context.navigator, 'WalletBandingListPage', {})}
+        >
+          Bound wallets
+        </button>
+        {['ETH', 'BTC'].map((currency) => (
+          <button
+            key={currency}
+            type="button"
+            data-open-import={currency}
+            style={button}
+            onClick={() => void openScreen(context.navigator, 'ImportWalletAssetsPage', { currency })}
+          >
+            {`Import a ${currency} wallet`}
+          </button>
+        ))}
         {SAMPLE_WALLETS.map(([name, address]) => (
           <button
             key={address}

@@ -15,6 +15,7 @@ import { EvaluationInfoRegulator } from '../../http/entities/evaluation/evaluati
 import { ReportIsDownloadEntity } from '../../http/entities/evaluation/report/evaluation_report_is_download';
 import { CategoriesEntity } from '../../http/entities/exposure/categories_entity';
 import { CityInfo } from '../../http/entities/regist_login/city_info_entity';
+import { WalletShowType } from '../../pages/profile/pages/asset_manage/wallet_banding_list_page_model';
 import { RegisterTypeV2 } from '../../pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
 import { ShippingSelectCityState } from '../../pages/profile/pages/shipping_select_city_page_model';
 import { openScreen, type ScreenArgs, type ScreenName, screenSubsystem } from '../../routes/screens';
@@ -270,6 +271,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   CurrencyAssetSettingPage: {},
   BourseBindingPage: { record: ApiInfoEntity.create({ name: 'Aurora', type: 1 }), alreadyBound: false },
   ImportWalletAssetsPage: { currency: 'ETH' },
+  WalletBandingListPage: {},
+  WalletManagePage: { currency: 'ETH', showType: WalletShowType.edit },
   AddAssetsPage: {},
   BourseBindingSucceedPage: {
     messageText: 'Bind successfully',

@@ -320,6 +320,7 @@ const readings: Record<string, Reading> = {
   currencyRatesReply: [CurrencyRatesEntity, 'list', entry('rateInfo')],
   accountHoldingsReply: [BourseAssetsDetailsEntity, 'entity'],
   walletHoldingsReply: [BourseAssetsDetailsEntity, 'entity'],
+  importedWalletHoldingsReply: [BourseAssetsDetailsEntity, 'entity'],
   accountLineReply: [AssetLineChartEntity, 'list'],
   akiOverviewReply: [MyAssetEntity, 'entity'],
   exchangeAssetsReply: [ExchangeAssetsEntity, 'entity'],

@@ -11472,6 +11472,16 @@ export abstract class LKeys {
   tradeMessagesTitle(a1: unknown): string {
     return fillPattern(this.texts.tradeMessagesTitle, a1);
   }
+
+  /** "Scan" */
+  get walletScanLabel(): string {
+    return this.texts.walletScanLabel;
+  }
+
+  /** "Clear" */
+  get walletClearLabel(): string {
+    return this.texts.walletClearLabel;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

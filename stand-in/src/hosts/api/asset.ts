@@ -53,6 +53,18 @@ function userAssets(st: AssetStore, userId: string): UserAssets {
   return u;
 }
 
+const BASE58 = '[1-9A-HJ-NP-Za-km-z]';
+/** What an address of each kind looks like; an unknown kind takes any address. */
+const ADDRESS_FORMS: Record<string, RegExp> = {
+  ETH: /^0x[0-9a-fA-F]{40}$/,
+  BTC: new RegExp(`^(?:[13]${BASE58}{25,34}|bc1[02-9ac-hj-np-z]{11,71})$`),
+  TRX: new RegExp(`^T${BASE58}{33}$`),
+  'USDT-TRC20': new RegExp(`^T${BASE58}{33}$`),
+};
+
+/** Whether `address` fits the form of the kind `currency`. */
+export const addressFitsKind = (currency: string, address: string) => ADDRESS_FORMS[currency]?.test(address) ?? true;
+
 const P = '/Corvane2/coreapi/asset';
 
 /** Whether the account of `userId` and kind `type` is one of Aki's samples; else the seeded samples answer. */
@@ -93,9 +105,12 @@ export function setupAssetApi(s: StandIn): void {
       `${P}/getwalletassetscurrencyinfo`,
       own('userid', (ctx, u) => {
         const address = argText(ctx, 'address');
-        if (!u.wallets.some((w) => w.address === address)) return refused('no such wallet');
-        if (isSampleWallet(address))
-          return resultReply(acc.walletHoldingsReply(address, images(), u.costs.get(`w${address}`)));
+        const w = u.wallets.find((x) => x.address === address);
+        if (!w) return refused('no such wallet');
+        const cost = u.costs.get(`w${address}`);
+        if (isSampleWallet(address)) return resultReply(acc.walletHoldingsReply(address, images(), cost));
+        if (a.WALLET_KINDS.some((k) => k.currency === w.currency))
+          return resultReply(acc.importedWalletHoldingsReply(w.currency, images(), cost));
         return resultReply(a.holdingsReply({ code: address, images: images() }));
       }),
     )
@@ -103,9 +118,13 @@ export function setupAssetApi(s: StandIn): void {
       `${P}/saveuserwalletaddress`,
       own('userid', (ctx, u) => {
         const address = argText(ctx, 'walletaddress');
-        if (address === '' || u.wallets.some((w) => w.address === address)) return refused('the address is known');
-        const name = argText(ctx, 'name') || `${argText(ctx, 'currency')} wallet`;
-        u.wallets.push({ id: u.nextId++, name, currency: argText(ctx, 'currency'), address });
+        const currency = argText(ctx, 'currency');
+        if (address === '' || !addressFitsKind(currency, address))
+          return resultReply(false, { message: `This is not a ${currency} address.` });
+        if (u.wallets.some((w) => w.address === address))
+          return resultReply(false, { message: 'This address is already imported.' });
+        const name = argText(ctx, 'name') || `${currency} wallet`;
+        u.wallets.push({ id: u.nextId++, name, currency, address });
         return resultReply(true);
       }),
     )

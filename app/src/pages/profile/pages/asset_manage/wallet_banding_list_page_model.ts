@@ -1,0 +1,98 @@
+// The bound wallets grouped by kind, without the view: the list, its load (a failed first load shows the
+// network-error view with a retry), the row texts, and opening the management page, after which the list reloads
+// only when that page says something changed.
+import { PageWidgetModel } from '@vess/framework/state/page_model';
+import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
+import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
+import { asset } from '../../../../http/api_helper/asset_api';
+import type { WalletListEntit, WalletListEntitWalletchild } from '../../../../http/entities/asset/wallet_list_entity';
+import { errorText } from './import_wallet_assets_page_model';
+
+/** What the management page answers when it added, renamed or deleted an address. */
+export const WALLET_REFRESH = 'wallet_refresh';
+
+export enum WalletShowType {
+  /** An address shown read-only. */
+  show = 'show',
+  /** A new address entered. */
+  edit = 'edit',
+  /** The name of a shown address changed. */
+  amend = 'amend',
+}
+
+/**
+ * An address as a list row shows it: whole up to 10 characters; else k = 10 when half the length passes 10, else
+ * half the length less 3, cut to a whole number, and the first k and last k characters around "......".
+ */
+export function shortenAddress(address: string | null | undefined): string {
+  if (address == null || address.trim() === '') return '';
+  const chars = [...address];
+  const n = chars.length;
+  if (n <= 10) return address;
+  const half = n / 2;
+  const k = Math.trunc(half > 10 ? 10 : half - 3);
+  return `${chars.slice(0, k).join('')}......${chars.slice(n - k).join('')}`;
+}
+
+export interface WalletListEnv {
+  load(): Promise<WalletListEntit[]>;
+  showLoading(): void;
+  dismissLoading(): void;
+  showMessage(message: string): void;
+  /** Opens the management page; resolves with what it closed with. */
+  openManage(o: { currency: string; showType: WalletShowType; wallet?: WalletListEntitWalletchild }): Promise<unknown>;
+}
+
+export const appWalletListEnv = (openManage: WalletListEnv['openManage']): WalletListEnv => ({
+  load: async () => (await asset.getwalletassetslist()).entityList ?? [],
+  showLoading: () => VessToast.showLoading(),
+  dismissLoading,
+  showMessage: showCenterToast,
+  openManage,
+});
+
+export class WalletBandingListPageModel extends PageWidgetModel {
+  list: WalletListEntit[] = [];
+
+  constructor(readonly env: WalletListEnv) {
+    super();
+  }
+
+  override loadData(): void {
+    this.setViewStateLoading({ initState: true });
+    void this.getWalletAssetsList();
+  }
+
+  async getWalletAssetsList(): Promise<void> {
+    this.env.showLoading();
+    try {
+      const list = await this.env.load();
+      this.env.dismissLoading();
+      if (this.disposed) return;
+      this.list = list;
+      if (this.viewState === 'success') this.notifyListeners();
+      else this.setViewStateSuccess();
+    } catch (e) {
+      this.env.dismissLoading();
+      if (this.disposed) return;
+      this.env.showMessage(errorText(e));
+      // a failed first load: the network-error view with its retry
+      if (this.viewState !== 'success') this.setViewStateError();
+    }
+  }
+
+  /** Retry after a failed first load. */
+  retry(): void {
+    this.setViewStateLoading();
+    void this.getWalletAssetsList();
+  }
+
+  async appWallet(o: { showType?: WalletShowType; currency: string; wallet?: WalletListEntitWalletchild }) {
+    const result = await this.env.openManage({
+      currency: o.currency,
+      showType: o.showType ?? WalletShowType.edit,
+      wallet: o.wallet,
+    });
+    if (result === WALLET_REFRESH && !this.disposed) await this.getWalletAssetsList();
+  }
+}

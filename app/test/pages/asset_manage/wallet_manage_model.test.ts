@@ -1,0 +1,170 @@
+// The bound-wallet list and the address management page on fakes: the address shortening, a failed first load
+// turning into the retry view, the list reloading only on "wallet_refresh", and the management modes (`show`
+// read-only, `amend` sending only the id and the name, even empty, delete sending the stored address, `edit` adding
+// a trimmed address without an empty name).
+import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
+import { describe, expect, it } from 'vitest';
+import { WalletListEntit, WalletListEntitWalletchild } from '../../../src/http/entities/asset/wallet_list_entity';
+import {
+  shortenAddress,
+  WALLET_REFRESH,
+  WalletBandingListPageModel,
+  type WalletListEnv,
+  WalletShowType,
+} from '../../../src/pages/profile/pages/asset_manage/wallet_banding_list_page_model';
+import {
+  type WalletManageEnv,
+  WalletManagePageModel,
+} from '../../../src/pages/profile/pages/asset_manage/wallet_manage_page_model';
+
+const ETH = '0x742d35Cc6634C0532925a3b844Bc454e4438f44e';
+
+describe('address shortening', () => {
+  it.each([
+    ['', ''],
+    ['   ', ''],
+    ['0123456789', '0123456789'],
+    ['0123456789A', '01......9A'],
+    ['01234567890123456789', '0123456......3456789'],
+    ['012345678901234567890', '0123456789......1234567890'],
+    [ETH, '0x742d35Cc......4e4438f44e'],
+  ])('%j → %j', (address, shown) => {
+    expect(shortenAddress(address)).toBe(shown);
+  });
+});
+
+function listFakes(load: () => Promise<WalletListEntit[]>, result: unknown) {
+  const loads: number[] = [];
+  const messages: string[] = [];
+  const opened: unknown[] = [];
+  const env: WalletListEnv = {
+    load: () => {
+      loads.push(1);
+      return load();
+    },
+    showLoading: () => undefined,
+    dismissLoading: () => undefined,
+    showMessage: (m) => messages.push(m),
+    openManage: async (o) => {
+      opened.push(o);
+      return result;
+    },
+  };
+  return { model: new WalletBandingListPageModel(env), loads, messages, opened };
+}
+
+const kinds = [WalletListEntit.create({ currency: 'ETH', walletchildren: [] })];
+
+describe('bound-wallet list', () => {
+  it('a failed first load shows the retry view; the retry loads again', async () => {
+    let fail = true;
+    const f = listFakes(async () => {
+      if (fail) throw new Error('Network unreachable');
+      return kinds;
+    }, undefined);
+    f.model.loadData();
+    await expect.poll(() => f.model.viewState).toBe('error');
+    expect(f.messages).toEqual(['Network unreachable']);
+    fail = false;
+    f.model.retry();
+    await expect.poll(() => f.model.viewState).toBe('success');
+    expect(f.model.list).toBe(kinds);
+  });
+
+  it.each([
+    [WALLET_REFRESH, 2],
+    [undefined, 1],
+    ['other', 1],
+  ])('the management page closing with %j → %i loads', async (result, n) => {
+    const f = listFakes(async () => kinds, result);
+    f.model.loadData();
+    await expect.poll(() => f.model.viewState).toBe('success');
+    await f.model.appWallet({ currency: 'BTC' });
+    expect(f.loads).toHaveLength(n);
+    expect(f.opened).toEqual([{ currency: 'BTC', showType: WalletShowType.edit, wallet: undefined }]);
+  });
+});
+
+function manageFakes(showType: WalletShowType, wallet?: WalletListEntitWalletchild) {
+  const calls: unknown[] = [];
+  const closed: string[] = [];
+  const messages: string[] = [];
+  let reply = { saved: true, message: '' };
+  const env: WalletManageEnv = {
+    add: async (o) => {
+      calls.push(['add', o]);
+      return reply;
+    },
+    rename: async (id, name) => {
+      calls.push(['rename', id, name]);
+      return reply;
+    },
+    remove: async (id, address) => {
+      calls.push(['remove', id, address]);
+      return reply;
+    },
+    readClipboard: async () => undefined,
+    showLoading: () => undefined,
+    dismissLoading: () => undefined,
+    showMessage: (m) => messages.push(m),
+    close: (r) => closed.push(r),
+  };
+  const model = new WalletManagePageModel('ETH', showType, wallet, env);
+  return {
+    model,
+    calls,
+    closed,
+    messages,
+    refuse: (m: string) => {
+      reply = { saved: false, message: m };
+    },
+  };
+}
+
+const stored = () => WalletListEntitWalletchild.create({ id: 7, name: 'Savings', currency: 'ETH', walletaddress: ETH });
+
+describe('address management', () => {
+  it('show is read-only: the name disabled and nothing sent', async () => {
+    const f = manageFakes(WalletShowType.show, stored());
+    expect(f.model.nameEnabled).toBe(false);
+    f.model.setAddress('0xother');
+    expect(f.model.address).toBe(ETH);
+    await f.model.saveWalletAddress();
+    expect(f.calls).toEqual([]);
+  });
+
+  it('amend enables save at once and sends only the id and the name, even empty; then closes with the refresh', async () => {
+    const f = manageFakes(WalletShowType.show, stored());
+    f.model.amend();
+    expect([f.model.showType, f.model.confirmState, f.model.nameEnabled]).toEqual([
+      WalletShowType.amend,
+      ConfirmState.enable,
+      true,
+    ]);
+    f.model.setName('');
+    await f.model.saveWalletAddress();
+    expect(f.calls).toEqual([['rename', 7, '']]);
+    expect(f.closed).toEqual([WALLET_REFRESH]);
+  });
+
+  it('delete sends the stored address; a refusal shows its message and keeps the page', async () => {
+    const f = manageFakes(WalletShowType.amend, stored());
+    f.refuse('no such wallet');
+    await f.model.deleteWalletAddress();
+    expect(f.calls).toEqual([['remove', 7, ETH]]);
+    expect(f.messages).toEqual(['no such wallet']);
+    expect(f.closed).toEqual([]);
+  });
+
+  it('edit adds the trimmed address without an empty name', async () => {
+    const f = manageFakes(WalletShowType.edit);
+    expect(f.model.confirmState).toBe(ConfirmState.disable);
+    f.model.setAddress('  \n');
+    expect(f.model.confirmState).toBe(ConfirmState.disable);
+    f.model.setAddress(` ${ETH}\n`);
+    f.model.setName('  ');
+    await f.model.saveWalletAddress();
+    expect(f.calls).toEqual([['add', { name: null, currency: 'ETH', walletaddress: ETH }]]);
+    expect(f.closed).toEqual([WALLET_REFRESH]);
+  });
+});
