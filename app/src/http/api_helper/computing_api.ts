@@ -8,11 +8,8 @@ import { ContractListEntity } from '../entities/computing/contract_list_entity';
 import { ContractNextTime } from '../entities/computing/contract_next_time';
 import { ContractRevenueEntity } from '../entities/computing/contract_revenue_entity';
 import { InviteCodeInfo } from '../entities/computing/invite_code_info';
-import {
-  ContractWalletListEntity,
-  WalletDetailEntity,
-  WalletMentionMoneyEntity,
-} from '../entities/pending_content_records';
+import { ContractWalletListEntity } from '../entities/computing/contract_wallet_list_entity';
+import { WalletDetailEntity, WalletMentionMoneyEntity } from '../entities/pending_content_records';
 import { MinnerRevenueBrandListEntity } from '../minner_revenue/entities/minner_revenue_brand_list_entity';
 import { MinnerRevenueCoinListEntity } from '../minner_revenue/entities/minner_revenue_coin_list_entity';
 import { MinnerRevenueListEntity } from '../minner_revenue/entities/minner_revenue_list_entity';
