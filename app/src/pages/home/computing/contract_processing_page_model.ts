@@ -13,7 +13,7 @@ import { Computing } from '../../../http/api_helper/computing_api';
 import type { ContractDetailEntity } from '../../../http/entities/computing/contract_detail_entity';
 import type { ContractListEntity } from '../../../http/entities/computing/contract_list_entity';
 import type { ContractWalletListEntity } from '../../../http/entities/computing/contract_wallet_list_entity';
-import { type ContractBubble, ComputingManager, decimalOf } from './computing_manager';
+import { ComputingManager, type ContractBubble, decimalOf } from './computing_manager';
 
 export enum ContractProcessingPageAction {
   tapBubble = 'tapBubble',

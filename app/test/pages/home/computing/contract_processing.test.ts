@@ -2,6 +2,7 @@
 // countdown, closing, and the newest-fetch rule.
 import { parseRecord } from '@vess/framework/client/record';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContractDetailEntity } from '../../../../src/http/entities/computing/contract_detail_entity';
 import { ContractListEntity } from '../../../../src/http/entities/computing/contract_list_entity';
@@ -16,7 +17,6 @@ import {
   type ProcessingMenuEntry,
   truncatedText,
 } from '../../../../src/pages/home/computing/contract_processing_page_model';
-import Decimal from 'decimal.js';
 
 const context = { navigator: {} } as unknown as BuildContext;
 const contract = (o: Record<string, unknown> = {}) =>
@@ -125,7 +125,12 @@ describe('the contract processing page', () => {
 
   it.each([
     ['no wallet of the coin', { wallets: [{ currency: 'ETH', amount: '3' }] }, '0.00000000BTC', '0.0000'],
-    ['an unreadable amount', { wallets: [{ currency: 'BTC', amount: 'x', currencyamount: '' }] }, '0.00000000BTC', '0.0000'],
+    [
+      'an unreadable amount',
+      { wallets: [{ currency: 'BTC', amount: 'x', currencyamount: '' }] },
+      '0.00000000BTC',
+      '0.0000',
+    ],
   ])('%s shows 0', async (_name, patch, coin, fiat) => {
     const f = fake();
     Object.assign(f.state, patch);
