@@ -345,7 +345,7 @@ function BalanceBox({ model, rtl }: { model: ContractProcessingPageModel; rtl: b
           style={{ width: px(20), height: px(20), borderRadius: '50%', objectFit: 'cover' }}
         />
         <BalanceText model={model} which="coin" />
-        <Accessory color="#FFFFFF" angle={rtl ? 180 : 0} />
+        <Accessory color="#FFFFFF" angle={rtl ? Math.PI / 2 : -Math.PI / 2} />
       </div>
       {zol ? null : (
         <div
@@ -437,7 +437,12 @@ function ContractBox({ model }: { model: ContractProcessingPageModel }) {
       </div>
       {renewable ? (
         <div data-renew="">
-          <ConfirmBtn title={l.k1158} height={px(36)} onTap={() => void model.perform(A.renewal)} />
+          <ConfirmBtn
+            title={l.k1158}
+            height={px(36)}
+            padding={`0 ${px(16)}px`}
+            onTap={() => void model.perform(A.renewal)}
+          />
         </div>
       ) : (
         <span data-contract-status="" style={{ fontSize: fs(16), color: '#FFD27A' }}>

@@ -284,6 +284,7 @@ export function Bubble({ bubble, offset, host, currency, ico }: BubbleProps) {
                       fontWeight: 600,
                       lineHeight: '16px',
                       whiteSpace: 'nowrap',
+                      direction: 'ltr',
                     }}
                   >
                     {badge}
