@@ -103,13 +103,13 @@ describe('revenue bubbles', () => {
   });
 
   it('gather-all flies the bubble without reporting it, and leaves a flying one alone', async () => {
-    const { h, rec } = host();
+    const { h, rec, gatherAll } = host();
     const a = new BubbleMotion(bubbleOf(1), h, undefined);
     const b = new BubbleMotion(bubbleOf(1), h, undefined);
     for (const m of [a, b])
       m.onGatherAllRequest = () => m.broken({ left: 0, top: 0, width: 40 }, { isGatherAll: true });
     a.broken({ left: 0, top: 0, width: 40 });
-    h.gatherAll.notifyListeners();
+    gatherAll.notifyListeners();
     expect(rec.gathered).toBe(1);
     expect(b.fly.isAnimating).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
