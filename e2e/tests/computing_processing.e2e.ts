@@ -32,7 +32,7 @@ async function openProcessing(user: string, locale?: string): Promise<AppSession
   const a = await openApp(`/?dev=computing&user=${user}`, { origin: s.origin('web'), locale });
   sessions.push(a);
   a.page.setDefaultTimeout(15_000);
-  await a.page.waitForSelector(`[data-computing-dev="logged-in:${user}"]`);
+  await a.page.waitForSelector(`[data-computing-dev="logged-in:${user}"]`, { state: 'attached' });
   await a.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
   await a.page.locator('[data-home-revenue-badge]').waitFor();
   await a.page.click('[data-home-entry="10000009"] [data-icon-btn]');
