@@ -128,7 +128,10 @@ export function setupComputingApi(s: StandIn): void {
         const all: Array<{ bubblelist: Array<{ id: number; amount: string }> }> = [];
         for (let p = Math.max(u.firstPeriod, period - OPEN_PERIODS + 1); p <= period; p++) {
           const count = p === u.firstPeriod ? held.bubbles : PERIOD_BUBBLES;
-          const reply = c.bubblesReply(u.signCode, { code: `${uid}/${p - u.firstPeriod}`, count });
+          const reply = c.bubblesReply(u.signCode, {
+            code: p === u.firstPeriod ? uid : `${uid}/${p - u.firstPeriod}`,
+            count,
+          });
           const offset = (p - u.firstPeriod) * 1000;
           for (const b of reply.Bubbles as Array<{ bubblelist: Array<{ id: number; amount: string }> }>)
             all.push({ bubblelist: b.bubblelist.map((e) => ({ ...e, id: e.id + offset })) });
