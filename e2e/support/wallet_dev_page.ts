@@ -1,9 +1,9 @@
 // The wallet's development page (`?dev=wallet`) as the wallet's end-to-end tests drive it: a sample user logged in
 // with the wallet state the page shows, and the display language.
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { standInControl } from './harness';
+import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser, standInControl } from './harness';
 
 /** Logs a sample user in (unless the page has them already) and waits for the wallet user the page shows. */
 export async function walletLoginAs(page: Page, user: string, state: string): Promise<void> {
@@ -39,4 +39,55 @@ export async function walletBackToDevPage(page: Page): Promise<void> {
 export async function walletSwitch(s: StandIn, path: string, body: unknown): Promise<void> {
   const res = await standInControl(s, `/__stand-in/wallet/${path}`, body, 'wallet');
   expect(res.ok).toBe(true);
+}
+
+export interface WalletDevSession {
+  readonly s: StandIn;
+  readonly app: AppSession;
+  page(): Page;
+  /** A screenshot once the animations have settled. */
+  shot(name: string): Promise<void>;
+}
+
+/**
+ * The wallet's development page on a stand-in of the test file's own, with the fake native sides: after each test
+ * `reset` runs, the coins are all listed again and the page is back on the development page in English.
+ */
+export function useWalletDevPage(reset: (s: StandIn) => Promise<void> = async () => undefined): WalletDevSession {
+  let s: StandIn | undefined;
+  let app: AppSession | undefined;
+  beforeAll(async () => {
+    s = await ownStandIn();
+    app = await openApp('/?dev=wallet', { origin: s.origin('web') });
+    await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+    await app.page.evaluate(() => window.__vessUseFakeNatives?.());
+  });
+  afterEach(async () => {
+    if (!s || !app) return;
+    await reset(s);
+    await walletSwitch(s, 'coins', { hidden: [] });
+    await walletBackToDevPage(app.page);
+    await walletLanguage(app.page, 'en');
+  });
+  afterAll(async () => {
+    await app?.close();
+    await (await sharedBrowser()).close();
+    await s?.stop();
+  });
+  const session: WalletDevSession = {
+    get s() {
+      if (!s) throw new Error('the stand-in has not started');
+      return s;
+    },
+    get app() {
+      if (!app) throw new Error('the app has not opened');
+      return app;
+    },
+    page: () => session.app.page,
+    async shot(name) {
+      await animationsSettled(session.page());
+      await session.app.screenshot(name);
+    },
+  };
+  return session;
 }

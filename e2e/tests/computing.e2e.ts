@@ -39,7 +39,8 @@ const statementLoads = () => s.host('gateway').log.filter((r) => r.path === '/Co
 async function asUser(user: string, locale?: string): Promise<AppSession> {
   const a = await openApp(`/?dev=computing&user=${user}`, { origin: s.origin('web'), locale });
   sessions.push(a);
-  a.page.setDefaultTimeout(15_000);
+  // Generous: on a loaded machine the first page of a lazily loaded chunk can take a while.
+  a.page.setDefaultTimeout(30_000);
   await a.page.waitForSelector(`[data-computing-dev="logged-in:${user}"]`);
   return a;
 }

@@ -181,7 +181,9 @@ describe('the exhibition page', () => {
     await openExpo(page, 'SV0002');
     await page.waitForSelector('[data-expo-surveys="5"]', { timeout: 20_000 });
     expect(await page.getAttribute('[data-expo-map-label]', 'data-expo-map-label')).toBe('right');
-    expect(await page.getAttribute('[data-expo-label]', 'data-expo-label')).toBe('right');
+    expect(await page.getAttribute('[data-expo-surveys] [data-survey-expo-badge]', 'data-survey-expo-badge')).toBe(
+      'right',
+    );
     await settled(page);
     await a.screenshot('expo-6-arabic');
     await page.$eval('[data-expo-page]', (el) => el.scrollTo({ top: 600 }));

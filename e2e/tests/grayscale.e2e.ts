@@ -22,8 +22,9 @@ afterAll(async () => {
 });
 
 /** Opens the quote page and its fund-holdings tab (the last one), once the coins are shown. */
-async function openFunds(opts: { locale?: string; lang?: string } = {}): Promise<AppSession> {
-  const a = await openApp(`/?dev=quote&fav=${opts.lang ? `&lang=${opts.lang}` : ''}`, {
+async function openFunds(opts: { locale?: string; lang?: string; country?: string } = {}): Promise<AppSession> {
+  const query = `${opts.lang ? `&lang=${opts.lang}` : ''}${opts.country ? `&country=${opts.country}` : ''}`;
+  const a = await openApp(`/?dev=quote&fav=${query}`, {
     origin: s.origin('web'),
     locale: opts.locale,
   });
@@ -132,5 +133,15 @@ describe('the fund holdings tab', () => {
     const rate = await page.textContent('[data-grayscale-coin="BTC"] [data-coin-rate]');
     expect(rate).toMatch(/%[+-]$/);
     await a.screenshot('grayscale-6-arabic');
+  });
+
+  it('in Chinese for country 156: the lower card strip, one-line fund names and a rising rate in red', async () => {
+    const a = await openFunds({ locale: 'zh-CN', lang: 'zh-CN', country: '156' });
+    const { page } = a;
+    const strip = await page.locator('[data-grayscale-cards]').boundingBox();
+    expect(Math.round(strip?.height ?? 0)).toBe(163);
+    const colour = await page.$eval('[data-grayscale-coin="BTC"] [data-coin-rate]', (e) => getComputedStyle(e).color);
+    expect(colour).toBe('rgb(220, 83, 100)');
+    await a.screenshot('grayscale-9-chinese-156');
   });
 });

@@ -117,7 +117,8 @@ describe('opening a token', () => {
     // The barrage runs once through its lines; a tap on one opens that comment.
     const line = full('[data-barrage="token"] [data-barrage-item]');
     await page().waitForSelector(line, { timeout: 10_000 });
-    await page().locator(line).first().click({ force: true });
+    // The line slides across: on a slow machine it may already be past the edge, where a pointer cannot reach it.
+    await page().locator(line).first().dispatchEvent('click');
     await page().waitForSelector('[data-route="NewCommentDetailPage"]');
     expect(
       await page().getAttribute('[data-route="NewCommentDetailPage"] [data-comment-grade-id]', 'data-comment-grade-id'),

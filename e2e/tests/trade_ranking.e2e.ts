@@ -100,6 +100,21 @@ describe('the competition ranking page', () => {
     await page.goBack();
     await page.waitForSelector('[data-ranking-more-page]', { state: 'detached' });
 
+    // The rules card opens the rules page in the language of the app; the bar hides once it has loaded, and a link
+    // opens in the same view.
+    await page.locator(`${PAGE} [data-activity-card="rules"]`).click();
+    const rules = page.locator('[data-competition-rules]');
+    await rules.waitFor({ timeout: 20_000 });
+    expect(await rules.getAttribute('data-competition-rules')).toMatch(/\/ranking-rules\/\?language=en$/);
+    await rules.locator('[data-rules-progress="done"]').waitFor({ state: 'attached', timeout: 20_000 });
+    const frame = page.frameLocator('[data-competition-rules] iframe');
+    await frame.locator('[data-rules-language="en"] [data-rules-link]').click();
+    await frame.locator('[data-rules-prizes]').waitFor({ timeout: 20_000 });
+    await settled(page);
+    await a.screenshot('trade-ranking-2d-rules');
+    await page.goBack();
+    await page.waitForSelector('[data-competition-rules]', { state: 'detached' });
+
     // The "All" row takes no tap; a broker's row opens its exchange page.
     const all = page.locator(`${PAGE} [data-heat-row]`).first();
     expect([await all.getAttribute('data-heat-row'), await all.getAttribute('data-tappable')]).toEqual([

@@ -4,47 +4,24 @@
 // every type and the no-detail message; the transfer detail of a person (flag) and of a business (badge, company page
 // with copy); a list failure by the refusal switch; Arabic.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import { describe, expect, it } from 'vitest';
+import { touchPullDown } from '../support/harness';
 import { touchDrag, watchReplies } from '../support/settle';
-import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
+import { useWalletDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
-let s: StandIn;
-let app: AppSession;
-
-beforeAll(async () => {
-  s = await ownStandIn();
-  app = await openApp('/?dev=wallet', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
-  await app.page.evaluate(() => window.__vessUseFakeNatives?.());
-});
-afterEach(async () => {
+const w = useWalletDevPage(async (s) => {
   await fetch(`${s.origin('wallet')}/__stand-in/wallet/refuse`, { method: 'DELETE' });
   await fetch(`${s.origin('wallet')}/__stand-in/wallet/shield`, { method: 'DELETE' });
-  await walletSwitch(s, 'coins', { hidden: [] });
-  await walletBackToDevPage(page());
-  await walletLanguage(page(), 'en');
 });
-afterAll(async () => {
-  await app?.close();
-  await (await sharedBrowser()).close();
-  await s?.stop();
-});
-
-const page = (): Page => app.page;
+const page = (): Page => w.page();
+const shot = (name: string) => w.shot(name);
 const top = '[data-route]:last-child';
-
-async function shot(name: string): Promise<void> {
-  await animationsSettled(page());
-  await app.screenshot(name);
-}
 
 const hudIdle = () => page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
 
 /** Dana's wallet home, with USDT as her only coin (the bills then open without the chooser). */
 async function home(language = 'en', user = '10005'): Promise<void> {
-  await walletSwitch(s, 'coins', { hidden: ['BTC', 'ETH'] });
+  await walletSwitch(w.s, 'coins', { hidden: ['BTC', 'ETH'] });
   await walletLanguage(page(), language);
   await walletLoginAs(page(), user, user === '10005' ? 'wallet-pwd' : 'wallet-nopwd');
   await page().click('[data-action="wallet-home"]');
@@ -80,15 +57,7 @@ async function scrollToEnd(): Promise<void> {
 /** A finger dragged down from the top of the list, released past the header's trigger. */
 async function pullDown(): Promise<void> {
   const box = await page().locator(`${top} [data-pull-scroller]`).boundingBox();
-  const x = box!.x + box!.width / 2;
-  const y = box!.y + 40;
-  const cdp = await page().context().newCDPSession(page());
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', i * 24);
-  await touch('touchEnd', 0);
-  await cdp.detach();
+  await touchPullDown(page(), (box?.y ?? 0) + 40);
 }
 
 async function chooseBillFilter(index: number): Promise<void> {
@@ -126,7 +95,7 @@ describe('a coin’s bills', () => {
 
   it('a refused pull-up keeps the rows with the footer’s failure, and the next pull asks for the same page', async () => {
     await openBills();
-    await fetch(`${s.origin('wallet')}/__stand-in/wallet/refuse`, {
+    await fetch(`${w.s.origin('wallet')}/__stand-in/wallet/refuse`, {
       method: 'POST',
       body: JSON.stringify({
         path: '/api/v1/wallet/account/transaction',
@@ -161,7 +130,7 @@ describe('a coin’s bills', () => {
   });
 
   it('the shield’s disabled withdraw shows its tip; a hidden deposit has no button', async () => {
-    await walletSwitch(s, 'shield', {
+    await walletSwitch(w.s, 'shield', {
       result: [
         { point: 2010, value: 0, tip: '' },
         { point: 2020, value: 2, tip: '' },
@@ -283,7 +252,7 @@ describe('all records', () => {
   });
 
   it('a refused list shows the error view, and its retry the list; in Arabic', async () => {
-    await fetch(`${s.origin('wallet')}/__stand-in/wallet/refuse`, {
+    await fetch(`${w.s.origin('wallet')}/__stand-in/wallet/refuse`, {
       method: 'POST',
       body: JSON.stringify({ path: '/api/v1/wallet/transaction/list', message: 'The records are resting', times: 1 }),
       headers: { 'content-type': 'application/json' },

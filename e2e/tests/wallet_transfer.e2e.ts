@@ -4,43 +4,18 @@
 // chooser of several matches, the user herself and a user who blocked her refused, nobody found; the transfer
 // records with paging, a row's detail; Arabic.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import { describe, expect, it } from 'vitest';
 import { watchReplies } from '../support/settle';
-import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
+import { useWalletDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
-let s: StandIn;
-let app: AppSession;
-
-beforeAll(async () => {
-  s = await ownStandIn();
-  app = await openApp('/?dev=wallet', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
-  await app.page.evaluate(() => window.__vessUseFakeNatives?.());
-});
-afterEach(async () => {
-  await walletSwitch(s, 'coins', { hidden: [] });
-  await walletBackToDevPage(page());
-  await walletLanguage(page(), 'en');
-});
-afterAll(async () => {
-  await app?.close();
-  await (await sharedBrowser()).close();
-  await s?.stop();
-});
-
-const page = (): Page => app.page;
+const w = useWalletDevPage();
+const page = (): Page => w.page();
+const shot = (name: string) => w.shot(name);
 const top = '[data-route]:last-child';
 const field = `${top} [data-transfer-input] input`;
 
-async function shot(name: string): Promise<void> {
-  await animationsSettled(page());
-  await app.screenshot(name);
-}
-
 async function openTransfer(language = 'en'): Promise<void> {
-  await walletSwitch(s, 'coins', { hidden: ['BTC', 'ETH'] });
+  await walletSwitch(w.s, 'coins', { hidden: ['BTC', 'ETH'] });
   await walletLanguage(page(), language);
   await walletLoginAs(page(), '10005', 'wallet-pwd');
   await page().click('[data-action="wallet-home"]');
@@ -69,7 +44,7 @@ const amount = `${top} [data-field="transfer-amount"] input`;
 
 describe('the transfer page', () => {
   it('clamps the amount to the balance, changes coin, checks the name and opens the summary', async () => {
-    await walletSwitch(s, 'withdraw', { identity: { userId: '10002', verified: true } });
+    await walletSwitch(w.s, 'withdraw', { identity: { userId: '10002', verified: true } });
     try {
       await openTransfer();
       await lookUp('Ben');
@@ -96,12 +71,12 @@ describe('the transfer page', () => {
       await page().click('[data-action="transfer-info-close"]');
       await page().waitForSelector('[data-placeholder-dialog="TransferInfoDialog"]', { state: 'detached' });
     } finally {
-      await walletSwitch(s, 'withdraw', { identity: { userId: '10002', verified: false } });
+      await walletSwitch(w.s, 'withdraw', { identity: { userId: '10002', verified: false } });
     }
   });
 
   it('Ben, without a pay password, is asked to set one', async () => {
-    await walletSwitch(s, 'coins', { hidden: ['BTC', 'ETH'] });
+    await walletSwitch(w.s, 'coins', { hidden: ['BTC', 'ETH'] });
     await walletLanguage(page(), 'ar');
     await walletLoginAs(page(), '10002', 'wallet-nopwd');
     await page().click('[data-action="wallet-home"]');

@@ -108,7 +108,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/market/pages/market_details_page'),
     ({ MarketDetailsPage }, args) => new MarketDetailsPage(args).route,
   ),
-  MarketReleasePage: placeholder('MarketReleasePage', 31),
+  ReleasePlatformPage: screen(
+    31,
+    () => import('../pages/market/pages/release_platform_page'),
+    ({ releasePlatformRoute }, args) => releasePlatformRoute(args),
+  ),
   ReleaseBusinessPage: screen(
     31,
     () => import('../pages/market/pages/release_business_page'),
@@ -498,7 +502,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/currency/currency_exchange_page'),
     ({ CurrencyExchangePage }) => new CurrencyExchangePage(0).route,
   ),
-  SurveyHomePage: placeholder('SurveyHomePage', 59),
+  SurveyHomePage: screen(
+    59,
+    () => import('@vess/survey/page/survey_home_page'),
+    ({ surveyHomeRoute }) => surveyHomeRoute(),
+  ),
   QuotePage: screen(
     21,
     () => all(import('@vess/trade/route/quote/quote_page'), import('@vess/trade/route/quote/quote_page_model')),
@@ -1012,7 +1020,17 @@ export const routeTable: RouteTable = {
     ({ walletDetailsListPageRoute }, { address, title }) => walletDetailsListPageRoute(address, title),
   ),
   CurrencyAssetSettingPage: placeholder('CurrencyAssetSettingPage', 55),
-  BourseBindingPage: placeholder('BourseBindingPage', 55),
+  BourseBindingPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/bourse_binding_page'),
+    ({ bourseBindingPageRoute }, { record, alreadyBound }) => bourseBindingPageRoute(record, alreadyBound),
+  ),
+  BourseBindingSucceedPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/bourse_binding_succeed_page'),
+    ({ bourseBindingSucceedPageRoute }, args) =>
+      bourseBindingSucceedPageRoute(args as Parameters<typeof bourseBindingSucceedPageRoute>[0]),
+  ),
   ImportWalletAssetsPage: placeholder('ImportWalletAssetsPage', 55),
   AddAssetsPage: placeholder('AddAssetsPage', 55),
   VersionsExplainPage: screen(

@@ -90,14 +90,8 @@ export interface ScreenArgs {
     applaudNotifier?: ValueNotifier<number>;
     viewState?: ValueNotifier<number>;
   };
-  /** The publish-or-modify form of a market-board category. */
-  MarketReleasePage: {
-    subCategory: string;
-    releaseType: string;
-    texts: string[];
-    title: string;
-    resultItem?: Record<string, unknown>;
-  };
+  /** The platform services page: one form per sub-category of the board's category list, one tab each. */
+  ReleasePlatformPage: ReleaseFormArgs;
   /** The business quotes form: a new listing, or the listing sent back in review (`resultItem`) corrected. */
   ReleaseBusinessPage: ReleaseFormArgs;
   ReleaseDiggingsPage: ReleaseFormArgs;
@@ -495,6 +489,16 @@ export interface ScreenArgs {
   BourseBindingPage: { record: ApiInfoEntity; alreadyBound: boolean };
   /** Importing a wallet address of one kind (its currency code). */
   ImportWalletAssetsPage: { currency: string };
+  /** The page after a binding or an import, leading to the account's or the wallet's assets. */
+  BourseBindingSucceedPage: {
+    messageText: string;
+    title: string;
+    bindingSucceedType?: 'bourse' | 'wallet';
+    isShowHintText?: boolean;
+    name?: string;
+    type?: number;
+    walletaddress?: string;
+  };
   /** Adding assets: the exchanges to bind and the wallet kinds to import. */
   AddAssetsPage: Record<string, never>;
   /** The app's released versions with their notes. */

@@ -82,6 +82,14 @@ export function setupWeb(s: StandIn, appDir: string | undefined): void {
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
     text: agreementPage(ctx.query.get('languageCode'), ctx.query.get('countryCode')),
   }));
+  web.get('/ranking-rules/', (ctx) => ({
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    text: rankingRulesPage(ctx.query.get('language')),
+  }));
+  web.get('/ranking-rules/prizes', (ctx) => ({
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    text: rankingRulesPage(ctx.query.get('language'), true),
+  }));
   web.get('/gold/buy.html', (ctx) => ({
     headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
     text: goldBuyPage(ctx.query.get('oid') ?? '', paymentSchemesOf(ctx.standIn)),
@@ -141,6 +149,68 @@ export function agreementPage(languageCode: string | null, countryCode: string |
     '<style>body{font:15px/1.5 sans-serif;margin:16px;color:#3d3d3d}h1{font-size:19px}</style></head>',
     `<body data-agreement="" data-country="${escapeHtml(countryCode ?? '')}">`,
     `<h1>${t('Gold coin deposit agreement')}</h1><ol>${clauses}</ol></body></html>`,
+  ].join('');
+}
+
+/** The contest rules in a few languages (English for the others). */
+const RANKING_RULES: Record<string, { title: string; rules: string[]; prizes: string; link: string }> = {
+  en: {
+    title: 'Demo trading contest rules',
+    rules: [
+      'Every demo account takes part; the weekly ranking runs Monday to Sunday, the monthly one a calendar month.',
+      'Accounts are ranked by their rate of return; an account reset starts its return again.',
+      'Prizes are paid in the week after the ranking closes.',
+    ],
+    prizes: 'Prizes: first place 10,000 USDT, second 5,000 USDT, third 2,000 USDT.',
+    link: 'See the prizes',
+  },
+  de: {
+    title: 'Regeln des Demo-Handelswettbewerbs',
+    rules: [
+      'Jedes Demokonto nimmt teil; die Wochenwertung läuft von Montag bis Sonntag, die Monatswertung einen Kalendermonat.',
+      'Konten werden nach ihrer Rendite gereiht; ein zurückgesetztes Konto beginnt seine Rendite neu.',
+      'Preise werden in der Woche nach Abschluss der Wertung ausgezahlt.',
+    ],
+    prizes: 'Preise: Platz 1 10.000 USDT, Platz 2 5.000 USDT, Platz 3 2.000 USDT.',
+    link: 'Preise ansehen',
+  },
+  ar: {
+    title: 'قواعد مسابقة التداول التجريبي',
+    rules: [
+      'يشارك كل حساب تجريبي؛ يمتد الترتيب الأسبوعي من الاثنين إلى الأحد، والشهري شهرًا تقويميًا.',
+      'تُرتَّب الحسابات حسب معدل العائد؛ إعادة ضبط الحساب تبدأ عائده من جديد.',
+      'تُصرف الجوائز في الأسبوع التالي لإغلاق الترتيب.',
+    ],
+    prizes: 'الجوائز: المركز الأول 10,000 USDT، الثاني 5,000 USDT، الثالث 2,000 USDT.',
+    link: 'عرض الجوائز',
+  },
+  'zh-CN': {
+    title: '模拟交易大赛规则',
+    rules: [
+      '所有模拟账户均可参赛；周榜为周一至周日，月榜为自然月。',
+      '账户按收益率排名；重置账户后收益率重新计算。',
+      '奖金在排名结束后的一周内发放。',
+    ],
+    prizes: '奖金：第一名 10,000 USDT，第二名 5,000 USDT，第三名 2,000 USDT。',
+    link: '查看奖金',
+  },
+};
+
+/** The contest rules page, or its prizes page, in the language asked for. */
+export function rankingRulesPage(language: string | null, prizes = false): string {
+  const code = language && RANKING_RULES[language] ? language : 'en';
+  const r = RANKING_RULES[code];
+  const body = prizes
+    ? `<p data-rules-prizes="">${escapeHtml(r.prizes)}</p>`
+    : `<ol>${r.rules.map((x) => `<li>${escapeHtml(x)}</li>`).join('')}</ol>` +
+      `<a data-rules-link="" href="/ranking-rules/prizes?language=${encodeURIComponent(code)}">${escapeHtml(r.link)}</a>`;
+  return [
+    '<!doctype html>',
+    `<html lang="${escapeHtml(code)}" dir="${code === 'ar' ? 'rtl' : 'ltr'}">`,
+    '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${escapeHtml(r.title)}</title>`,
+    '<style>body{font:15px/1.6 sans-serif;margin:16px;color:#e6e6e6;background:transparent}h1{font-size:19px}a{color:#2e9987}</style></head>',
+    `<body data-rules-language="${escapeHtml(code)}"><h1>${escapeHtml(r.title)}</h1>${body}</body></html>`,
   ].join('');
 }
 

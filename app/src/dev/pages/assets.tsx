@@ -18,6 +18,7 @@ import { SystemBars } from '@vess/framework/widgets/video/system_bars';
 import { useL } from '@vess/localization';
 import Decimal from 'decimal.js';
 import { type CSSProperties, useMemo, useReducer, useState } from 'react';
+import { ApiInfoEntity } from '../../http/entities/asset/api_info_entity';
 import { AssetLineChartEntity, AssetLineChartEntityAssetlist } from '../../http/entities/asset/asset_line_chart_entity';
 import { BourseAssetsDetailsEntityUsercurrencyinfo } from '../../http/entities/asset/bourse_assets_details_entity';
 import {
@@ -462,6 +463,19 @@ function PagesSection() {
             {`Exchange account, kind ${apiType}`}
           </button>
         ))}
+        <button
+          type="button"
+          data-open-binding="2"
+          style={button}
+          onClick={() =>
+            void openScreen(context.navigator, 'BourseBindingPage', {
+              record: ApiInfoEntity.create({ name: 'Borealis', type: 2 }),
+              alreadyBound: false,
+            })
+          }
+        >
+          Bind an exchange account, kind 2
+        </button>
         {SAMPLE_WALLETS.map(([name, address]) => (
           <button
             key={address}

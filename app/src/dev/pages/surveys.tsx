@@ -3,7 +3,8 @@
 // loading indicator with its bar, the turning VR mark, the category tabs over their pages (the categories the list
 // request gives, in the language chosen) and the video page. "pages": each sample survey's detail page, with the
 // network country (Baidu or Google maps), the login and the follow state of its exchange switchable, and an
-// exhibition survey's exhibition page opened directly.
+// exhibition survey's exhibition page opened directly; the survey home with the limited tabs switch and a reset of
+// its caches.
 
 import { ConfigDetector } from '@vess/config_detector';
 import { encodeJson } from '@vess/framework/client/json';
@@ -14,7 +15,7 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
-import { surveyHooks } from '@vess/survey';
+import { SurveyManage, surveyHooks } from '@vess/survey';
 import type { HomeSurveyListEntityCategory } from '@vess/survey/http/entity/home_survey_list_entity';
 import { SurveyApi } from '@vess/survey/http/survey_api';
 import { openExpoDetailsPage } from '@vess/survey/page/expo_details_page';
@@ -216,6 +217,7 @@ function Pages() {
   const [country, setCountry] = useState('840 United States');
   const [user, setUser] = useState(() => UserProvider.instance.userId ?? '');
   const [follow, setFollow] = useState('');
+  const [limited, setLimited] = useState(() => SurveyManage.instance.limitTabs?.() ?? false);
   const changeFollow = async (on: boolean) => {
     setFollow('…');
     const res = await new SurveyApi().getSurveyDetail(sid).catch(() => undefined);
@@ -274,6 +276,37 @@ function Pages() {
           Unfollow
         </button>
         <span data-dev-follow-result="">{follow}</span>
+      </div>
+      <div style={row}>
+        <button
+          type="button"
+          data-open-survey-home=""
+          style={button}
+          onClick={() => void openScreen(context.navigator, 'SurveyHomePage', {})}
+        >
+          Survey home
+        </button>
+        <label style={{ fontSize: 13 }}>
+          <input
+            type="checkbox"
+            data-limit-tabs=""
+            checked={limited}
+            onChange={(e) => {
+              const on = e.target.checked;
+              SurveyManage.instance.limitTabs = () => on;
+              setLimited(on);
+            }}
+          />{' '}
+          only 8000, 8005, 8004
+        </label>
+        <button
+          type="button"
+          data-reset-survey-caches=""
+          style={button}
+          onClick={() => SurveyManage.instance.onLocaleChanged()}
+        >
+          Reset caches
+        </button>
       </div>
     </div>
   );

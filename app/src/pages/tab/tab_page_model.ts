@@ -41,7 +41,6 @@ import {
 } from './intro_video';
 import { showLocatedCountryToast } from './located_country_toast';
 import { tabNeighbours } from './tab_neighbours';
-import { SurveyHomePage } from './tab_placeholder_pages';
 
 export enum TabType {
   home = 'home',
@@ -128,6 +127,8 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
   private readonly agreedInThisRun = new Promise<void>((resolve) => {
     this.agreedNow = resolve;
   });
+  /** The user agreement of a first start, while this run shows it. */
+  private agreementDialog: DialogUserProtocol | undefined;
   /** Settles when the introduction video shown after this run's agreement has closed (at once when none shows). */
   private introVideoClosed: Promise<void> = Promise.resolve();
   /** The introduction video step of the last agreement, for tests. */
@@ -332,7 +333,11 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
       title: (c) => L.k2386(c),
       icon: R.resourcesImagesTabSurvey0Png,
       selectedIcon: R.resourcesImagesTabSurvey1Png,
-      page: new SurveyHomePage(),
+      page: new ChunkTab(
+        'SurveyHomePage',
+        () => import('@vess/survey/page/survey_home_page'),
+        ({ SurveyHomePage }) => new SurveyHomePage(),
+      ),
     };
   }
 
@@ -493,6 +498,7 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     // introduction video that agreeing offers has been looked at and closed.
     if (!storedBool(STORAGE_KEY_APP_AGREEMENT, false)) {
       await this.agreedInThisRun;
+      await this.agreementDialog?.gone();
       await this.introVideo;
       await this.introVideoClosed;
     }
@@ -508,7 +514,7 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
       void Storage.saveBool(TabStorageKeys.quickExperience, true).catch(() => undefined);
     }
     if (storedBool(STORAGE_KEY_APP_AGREEMENT, false)) return;
-    new DialogUserProtocol(this.context, () => {
+    this.agreementDialog = new DialogUserProtocol(this.context, () => {
       const steps = this.introVideoSteps;
       this.introVideo = runIntroVideoStep({
         ...steps,
@@ -520,7 +526,8 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
         },
       });
       this.agreedNow();
-    }).showZoomDialog();
+    });
+    this.agreementDialog.showZoomDialog();
   }
 
   override dispose(): void {

@@ -414,6 +414,10 @@ describe('the user agreement', () => {
       .dialog;
     dialog.agree();
     await vi.advanceTimersByTimeAsync(0);
+    // Not while the agreement fades out: the notice follows the end of its exit.
+    expect(shown).not.toHaveBeenCalled();
+    for (const r of [...nav.exiting]) nav.finishExit(r);
+    await vi.advanceTimersByTimeAsync(0);
     expect(shown).toHaveBeenCalledWith('Japan');
     expect(CountryProvider.instance.country?.countryCode).toBe('392');
   });
@@ -440,6 +444,7 @@ describe('the user agreement', () => {
     const dialog = (nav.routes[0].content as { props: { dialog: InstanceType<typeof DialogUserProtocol> } }).props
       .dialog;
     dialog.agree();
+    for (const r of [...nav.exiting]) nav.finishExit(r);
     expect(await m.introVideo).toEqual({ video: 'a/intro_en.mp4', cover: '' });
     await vi.advanceTimersByTimeAsync(5000);
     expect(shown).not.toHaveBeenCalled();

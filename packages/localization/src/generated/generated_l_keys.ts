@@ -11257,6 +11257,156 @@ export abstract class LKeys {
   get invitedFriendsTitle(): string {
     return this.texts.invitedFriendsTitle;
   }
+
+  /** "Market layout" */
+  get tradeLayoutRow(): string {
+    return this.texts.tradeLayoutRow;
+  }
+
+  /** "Closed position notifications" */
+  get closeOrderNotifications(): string {
+    return this.texts.closeOrderNotifications;
+  }
+
+  /** "Allow notifications for this app in the system settings to receive your order messages." */
+  get notificationPermissionContent(): string {
+    return this.texts.notificationPermissionContent;
+  }
+
+  /** "Go to settings" */
+  get allowNotificationsLabel(): string {
+    return this.texts.allowNotificationsLabel;
+  }
+
+  /** "Don't allow" */
+  get refuseNotificationsLabel(): string {
+    return this.texts.refuseNotificationsLabel;
+  }
+
+  /** "Your {1} demo account is no longer valid. Reset it to open a new demo account and keep trading." */
+  accountInvalidExplain(name: unknown): string {
+    return fillPattern(this.texts.accountInvalidExplain, name);
+  }
+
+  /** "Net value" */
+  get netValueLabel(): string {
+    return this.texts.netValueLabel;
+  }
+
+  /** "Demo" */
+  get demoTag(): string {
+    return this.texts.demoTag;
+  }
+
+  /** "Free margin" */
+  get freeMarginLabel(): string {
+    return this.texts.freeMarginLabel;
+  }
+
+  /** "Margin level" */
+  get marginLevelLabel(): string {
+    return this.texts.marginLevelLabel;
+  }
+
+  /** "Pending orders" */
+  get pendingOrdersLabel(): string {
+    return this.texts.pendingOrdersLabel;
+  }
+
+  /** "At a margin level of {1} you are warned; at {2} positions are closed automatically, the largest l..." */
+  marginLevelTips(warning: unknown, stopOut: unknown): string {
+    return fillPattern(this.texts.marginLevelTips, warning, stopOut);
+  }
+
+  /** "This exchange account is already bound. Binding it again replaces its keys." */
+  get apiRebindHint(): string {
+    return this.texts.apiRebindHint;
+  }
+
+  /** "Replace" */
+  get apiReplaceLabel(): string {
+    return this.texts.apiReplaceLabel;
+  }
+
+  /** "Your assets show once the first synchronisation is done." */
+  get bindingSucceedHint(): string {
+    return this.texts.bindingSucceedHint;
+  }
+
+  /** "View assets" */
+  get viewAssetsLabel(): string {
+    return this.texts.viewAssetsLabel;
+  }
+
+  /** "Processing period" */
+  get releaseHandlingPeriod(): string {
+    return this.texts.releaseHandlingPeriod;
+  }
+
+  /** "Introduction cannot be blank." */
+  get releaseIntroductionRequired(): string {
+    return this.texts.releaseIntroductionRequired;
+  }
+
+  /** "Please choose the transfer date" */
+  get releaseTransferDateHint(): string {
+    return this.texts.releaseTransferDateHint;
+  }
+
+  /** "Please choose the transfer date." */
+  get releaseTransferDateRequired(): string {
+    return this.texts.releaseTransferDateRequired;
+  }
+
+  /** "Platform types" */
+  get releasePlatformKinds(): string {
+    return this.texts.releasePlatformKinds;
+  }
+
+  /** "Spot exchange" */
+  get releasePlatformSpot(): string {
+    return this.texts.releasePlatformSpot;
+  }
+
+  /** "Futures exchange" */
+  get releasePlatformFutures(): string {
+    return this.texts.releasePlatformFutures;
+  }
+
+  /** "OTC desk" */
+  get releasePlatformOtc(): string {
+    return this.texts.releasePlatformOtc;
+  }
+
+  /** "Wallet" */
+  get releasePlatformWallet(): string {
+    return this.texts.releasePlatformWallet;
+  }
+
+  /** "Decentralised exchange" */
+  get releasePlatformDex(): string {
+    return this.texts.releasePlatformDex;
+  }
+
+  /** "Other" */
+  get releasePlatformOther(): string {
+    return this.texts.releasePlatformOther;
+  }
+
+  /** "System price" */
+  get releaseSystemPrice(): string {
+    return this.texts.releaseSystemPrice;
+  }
+
+  /** "System price cannot be blank." */
+  get releaseSystemPriceRequired(): string {
+    return this.texts.releaseSystemPriceRequired;
+  }
+
+  /** "Transaction fee cannot be blank." */
+  get releaseChargeRequired(): string {
+    return this.texts.releaseChargeRequired;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -11360,4 +11510,6 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   exposureRefreshCount: 1,
   openAccountSearchHint: 1,
   openAccountTraderNote: 1,
+  accountInvalidExplain: 1,
+  marginLevelTips: 2,
 };

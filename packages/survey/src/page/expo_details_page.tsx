@@ -30,6 +30,7 @@ import { SurveyApi } from '../http/survey_api';
 import { R } from '../r';
 import { SURVEY_WHITE_VR, VessAnimationImages } from '../widget/animation_images';
 import { SurveyItemFooter, surveyItemDate } from '../widget/survey_item_footer';
+import { SurveyExpoLabel, SurveyPlaceTail, tagGapEnd } from '../widget/survey_item_parts';
 import { albumDots, type ExpoDetailsEnv, ExpoDetailsPageModel } from './expo_details_page_model';
 import { openSurveyMapPage } from './survey_map_page';
 
@@ -465,33 +466,14 @@ class _ExpoDetailsPageState extends PageWidgetState<ExpoDetailsPage, ExpoDetails
   }
 
   private _itemCover(item: HomeSurveyListEntitySurveyListItem): ReactNode {
-    const start = this.isReverse ? 'right' : 'left';
+    const _start = this.isReverse ? 'right' : 'left';
     return (
       <div style={{ position: 'relative', width: px(96), height: px(60), flexShrink: 0 }}>
         <div style={{ border: '0.5px solid #E6E6E6', borderRadius: 6, overflow: 'hidden' }}>
           <SrcImage src={item.cover ?? ''} width={px(96)} height={px(60)} radius={6} fit="cover" />
         </div>
         {item.isexhibition ? (
-          <div
-            data-expo-label={this.isReverse ? 'right' : 'left'}
-            style={{
-              position: 'absolute',
-              top: 1,
-              [start]: 1,
-              height: px(18),
-              maxWidth: px(105),
-              padding: `0 ${px(5)}px`,
-              boxSizing: 'border-box',
-              background: item.exhibition ? hexColor(item.exhibition.expocolor) : '#999999',
-              borderRadius: this.isReverse ? '0 5px 0 5px' : '5px 0 5px 0',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 2,
-            }}
-          >
-            <SrcImage src={R.assetsIconExpoWebp} width={px(12)} height={px(12)} />
-            <span style={{ fontSize: fs(10.5), color: '#fff', whiteSpace: 'nowrap' }}>EXPO</span>
-          </div>
+          <SurveyExpoLabel color={item.exhibition?.expocolor} isReverse={this.isReverse} maxWidth={105} inset={1} />
         ) : null}
         {item.vr ? (
           <div style={{ position: 'absolute', right: 6, bottom: 6, width: px(30), height: px(30) }}>
@@ -504,7 +486,7 @@ class _ExpoDetailsPageState extends PageWidgetState<ExpoDetailsPage, ExpoDetails
 
   /** The gap after each tag, on the reading-end side. */
   private gapEnd(): CSSProperties {
-    return this.isReverse ? { marginLeft: 6 } : { marginRight: 6 };
+    return tagGapEnd(this.isReverse);
   }
 
   private chip(item: HomeSurveyListEntitySurveyListItem, background?: string): ReactNode {
@@ -557,36 +539,11 @@ class _ExpoDetailsPageState extends PageWidgetState<ExpoDetailsPage, ExpoDetails
   }
 
   private _itemTags(item: HomeSurveyListEntitySurveyListItem): ReactNode {
-    const flagW = (18 * 80) / 52;
     return (
       <div data-expo-tags="" style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {this.chip(item)}
         {this.vrLabel(item)}
-        <div style={{ ...this.gapEnd(), flexShrink: 0 }}>
-          <SrcImage
-            src={item.flag ?? ''}
-            width={px(flagW)}
-            height={px(18)}
-            radius={2}
-            placeholder={R.assetsSurveyH5PageSurveydetailLogoDefaultPng}
-          />
-        </div>
-        <div style={{ ...this.gapEnd(), flexShrink: 0 }}>
-          <VessIconFont name={IconNames.locate} size={14} color={0xff330f15} />
-        </div>
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: fs(12),
-            color: '#292929',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {item.country}
-        </span>
+        <SurveyPlaceTail flag={item.flag} country={item.country} isReverse={this.isReverse} />
       </div>
     );
   }

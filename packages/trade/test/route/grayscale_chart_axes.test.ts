@@ -126,6 +126,7 @@ describe('the page texts', () => {
     ['-0.005', false, '-0.50%'],
     ['0.012', true, '1.20%+'],
     ['-0.005', true, '0.50%-'],
+    ['-0.0045', false, '-0.45%'],
     ['x', false, '+0.00%'],
   ])('coin rate %s (reversed %s) reads %s', (rate, rev, text) => {
     expect(coinRateText(rate, rev).text).toBe(text);

@@ -1,6 +1,7 @@
 // The ranking provider's paging on a fake competition service: page sizes by the home's row number, next indices,
 // the list cap, the keep-size refresh, the 15-second limit, a load-more overtaken by a reload, a failed load-more
-// asked again, the caches (a text that does not decode drops its key) and configuration values that are no number.
+// asked again, the caches (a text that does not decode drops its key) and configuration values that are no number;
+// and the rules page's address and progress bar.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
@@ -8,6 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountBusinessConfigEntity } from '../../src/entity/account_entities';
 import { RegularRankEntity } from '../../src/entity/competition_entities';
 import { TradeConfigs } from '../../src/manager/trade_configs';
+import { competitionRuleAddress, shownProgress } from '../../src/route/rank/competition_rule_h5_page';
 import {
   decodeCachedEntity,
   RankingProvider,
@@ -193,5 +195,22 @@ describe('the ranking provider', () => {
     expect(p.weekRankList).toBe(week);
     expect(p.rankList(RankingType.monthly)?.length).toBe(20);
     await vi.waitFor(() => expect(Storage.getStringList(TRADE_RANKING_HEAT_CACHE_KEY)).toBeUndefined());
+  });
+});
+
+describe('the competition rules page', () => {
+  it('asks the configured page in the current language', () => {
+    expect(competitionRuleAddress('https://web.example/ranking-rules', 'de')).toBe(
+      'https://web.example/ranking-rules/?language=de',
+    );
+    expect(competitionRuleAddress('https://web.example/ranking-rules', undefined)).toMatch(/language=en$/);
+  });
+
+  it.each([
+    ['30 under a bound of 0.4 keeps the start', 0.3, 0.4, 0.4],
+    ['45 over it shows 0.45', 0.45, 0.4, 0.45],
+    ['100 shows 1 (the bar hides)', 1, 0.4, 1],
+  ])('%s', (_, progress, bound, shown) => {
+    expect(shownProgress(progress, bound, bound)).toBe(shown);
   });
 });

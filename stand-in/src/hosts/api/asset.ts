@@ -143,6 +143,10 @@ export function setupAssetApi(s: StandIn): void {
       `${P}/saveapimanage`,
       own('userid', (ctx, u) => {
         if (argText(ctx, 'accesskey') === '' || argText(ctx, 'secretkey') === '') return refused('the key is missing');
+        const secret = argText(ctx, 'secretkey');
+        // a mask or the placeholder is never a secret; the sample bad pair is one the exchange turns down
+        if (/^[*.\s]+$/.test(secret) || argText(ctx, 'accesskey') === a.BAD_ACCESS_KEY)
+          return resultReply(false, { message: 'The exchange did not accept this API key pair.' });
         u.bindings.push({
           id: u.nextId++,
           type: Number(argText(ctx, 'type')),

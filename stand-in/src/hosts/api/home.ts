@@ -16,6 +16,7 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import * as f from '../../fixtures/home';
 import * as raw from '../../fixtures/raw_home';
+import * as survey from '../../fixtures/survey';
 import { jsonReply, resultReply } from '../../reply';
 import type { Reply, StandIn } from '../../server';
 import { requestLanguage, type WorldLanguage, worldLanguage, worldText } from '../../world';
@@ -56,7 +57,14 @@ export function setupHomeApi(s: StandIn): void {
     })
     .get('/Calvor/corvane/index', () => resultReply(home.exposureTitle))
     .get('/VessArticle/corvane/getNewFlash', () => resultReply(f.homeFlashNewsReply()))
-    .get('/VessSurvey/survey/corvane/latest/list', () => resultReply(raw.latestSurveysReply({ count: 10 })))
+    .get('/VessSurvey/survey/corvane/latest/list', (ctx) =>
+      resultReply(
+        survey.latestSurveysReply(
+          { images: images(), web: s.origin('web'), docs: s.origin('docs'), vr: s.origin('vr') },
+          requestLanguage(ctx),
+        ),
+      ),
+    )
     .get('/VessAd/Corvane/Advertisement/v2', (ctx) => {
       const type = argText(ctx, 'type');
       if (type === raw.POP_UP_AD_TYPE)

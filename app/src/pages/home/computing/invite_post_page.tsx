@@ -12,13 +12,13 @@ import { OffScreenRender } from '@vess/framework/utils/off_screen_image_render';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { L, useL } from '@vess/localization';
-import QRCode from 'qrcode';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ThirdPartySelectType } from '../../../provider/share/share_entity';
 import { ThirdLoginBuilder } from '../../../provider/third_login_provider';
 import { UserProvider } from '../../../provider/user_provider';
 import { R } from '../../../r';
 import { IconBtn } from '../../../widgets/icon_btn';
+import { qrPicture, useQrPicture } from '../../../widgets/qr_picture';
 import '../block_chain_browser/block_chain_assets';
 import './computing_assets';
 import { InvitePostPageAction, InvitePostPageModel } from './invite_post_page_model';
@@ -69,7 +69,7 @@ class _InvitePostPageState extends PageWidgetState<InvitePostPage, InvitePostPag
 }
 
 async function capturePoster(context: BuildContext, model: InvitePostPageModel): Promise<Uint8Array | null> {
-  const qr = model.qrLink ? await qrPicture(model.qrLink).catch(() => undefined) : undefined;
+  const qr = model.qrLink ? await qrPicture(model.qrLink, QR_PICTURE).catch(() => undefined) : undefined;
   const width = ScreenAdapt.screenW - px(48);
   const [canvas] = await OffScreenRender.getImages(
     context,
@@ -83,35 +83,14 @@ async function capturePoster(context: BuildContext, model: InvitePostPageModel):
   return canvas ? canvasPngBytes(canvas) : null;
 }
 
-/** The QR code of a link as a picture: no quiet zone, dark grey, drawn at twice its size for sharpness. */
-function qrPicture(link: string): Promise<string> {
-  return QRCode.toDataURL(link, { margin: 0, width: QR_SIZE * 2, color: { dark: '#333333ff', light: '#ffffffff' } });
-}
-
-function useQr(link: string | null): string | undefined {
-  const [picture, setPicture] = useState<string>();
-  useEffect(() => {
-    let alive = true;
-    setPicture(undefined);
-    if (!link) return;
-    qrPicture(link).then(
-      (p) => {
-        if (alive) setPicture(p);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [link]);
-  return picture;
-}
+/** The QR picture is drawn at twice its size for sharpness, dark grey. */
+const QR_PICTURE = { width: QR_SIZE * 2, dark: '#333333ff' };
 
 function PosterScreen({ model }: { model: InvitePostPageModel }) {
   useListenable(model);
   const context = useBuildContext();
   const l = useL();
-  const qr = useQr(model.qrLink);
+  const qr = useQrPicture(model.qrLink, QR_PICTURE);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />

@@ -9,10 +9,10 @@ import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { L } from '@vess/localization';
+import { SurveyListPage } from '@vess/survey/page/survey_list_page';
 import { type ReactNode, useRef } from 'react';
 import { openScreen } from '../../../routes/screens';
 import { SurveyListPageModel } from './survey_list_page_model';
-import { SurveyListPage } from './survey_list_view';
 
 /** Pushes the field surveys of a country (by the numeric code of its record). */
 export function openSurveyListsPage(context: BuildContext, countryCode: string): void {
@@ -38,14 +38,14 @@ class SurveyListsPageState extends PageWidgetState<SurveyListsPage, SurveyListPa
     return <KestAppBar title={`${L.of(context).k474}${titleWithTypeSuffix(context)}`} />;
   }
 
-  override buildContent(context: BuildContext, viewState: ViewState): ReactNode {
+  override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     if (viewState === 'loading') return <div data-survey-page="loading" />;
     if (viewState === 'error') return <NetError onTap={() => void this.model._getByCountry()} />;
-    return <SurveyPullList context={context} model={this.model} />;
+    return <SurveyPullList model={this.model} />;
   }
 }
 
-function SurveyPullList({ context, model }: { context: BuildContext; model: SurveyListPageModel }) {
+function SurveyPullList({ model }: { model: SurveyListPageModel }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   // Every notification of the model shows its current surveys.
   useSelect(model, (m) => m.version);
@@ -65,7 +65,7 @@ function SurveyPullList({ context, model }: { context: BuildContext; model: Surv
             <NoData />
           </div>
         ) : (
-          <SurveyListPage context={context} items={surveys} isLarge={false} isRefresh={false} />
+          <SurveyListPage data={surveys} />
         )}
       </PullToRefresh>
     </div>

@@ -1,11 +1,12 @@
 // What the home tab needs of other parts of the app: the gold-coin balance (the gold feature's provider), the
 // cloud-computing manager (its revenue badge, the user's contract and its home entry), the trading module's
-// competition and entry (its facade, loaded with the module's chunk) and, not built yet, the survey section. Each not built is a small typed placeholder that answers
-// as its owner describes it; the owner replaces the member (tests replace them too).
+// competition and entry (its facade, loaded with the module's chunk) and the survey strip. Tests replace the
+// members.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Listenable } from '@vess/framework/toolkit/change_notifier';
+import { HomeSurvey } from '@vess/survey/widget/home_survey';
 import type Decimal from 'decimal.js';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { HomeSurveyListEntitySurveyListItem } from '../../../http/entities/pending_records';
 import { ComputingManager, type EntryHud } from '../computing/computing_manager';
 import { GoldInfoProviders } from '../gold_points_system/gold_info_providers';
@@ -47,7 +48,7 @@ function defaults(): HomeNeighbours {
       await trade.prepareCompetition();
     },
     enterTrade: (context) => void import('@vess/trade/trade').then((trade) => trade.enter(context)),
-    surveySection: () => null,
+    surveySection: (surveys) => createElement(HomeSurvey, { items: surveys }),
   };
 }
 

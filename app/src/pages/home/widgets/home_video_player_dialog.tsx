@@ -54,9 +54,10 @@ export class HomeVideoPlayerDialog extends BaseDialog {
     return 'HomeVideoPlayerDialog';
   }
 
-  /** Shows the player as `showZoomDialog` does; settles when the dialog has closed. */
-  showZoomUntilClosed(): Promise<unknown> {
-    return this.open({ barrierDismissible: false, enter: zoomFade() });
+  /** Shows the player as `showZoomDialog` does; settles when the dialog has closed and faded out. */
+  async showZoomUntilClosed(): Promise<void> {
+    await this.open({ barrierDismissible: false, enter: zoomFade() });
+    await this.gone();
   }
 
   /** The close image: pops (not on a repeat tap within 400 ms), then offers the pop-up ad either way. */

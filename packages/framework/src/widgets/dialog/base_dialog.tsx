@@ -29,6 +29,24 @@ export abstract class DialogBase {
     return this.guard.isDoubleClick(400);
   }
 
+  /**
+   * Settles once the dialog's route has left the stack and its exit animation has ended (at once when it was never
+   * shown or is gone already): what shows next then never overlaps it.
+   */
+  gone(): Promise<void> {
+    const r = this.route;
+    const nav = r?.navigator;
+    if (!r || !nav || r.removed) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const check = () => {
+        if (!r.removed) return;
+        nav.removeListener(check);
+        resolve();
+      };
+      nav.addListener(check);
+    });
+  }
+
   /** Closes this dialog: pops it when on top, otherwise takes its route out. */
   close<T>(result?: T): void {
     const r = this.route;

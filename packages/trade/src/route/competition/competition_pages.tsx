@@ -1,5 +1,5 @@
-// The pages the ranking page opens: the full ranking of a tab, and those later work builds: the review page (rank
-// history and rewards), the contest rules and a ranked account's trading data. Until then each of those opens a
+// The pages the ranking page opens: the full ranking of a tab and the contest rules, and those later work builds:
+// the review page (rank history and rewards) and a ranked account's trading data. Until then each of those opens a
 // page that names itself and what it was opened with, and pops with no result.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { placeholderPageRoute, plainArgument } from '@vess/framework/widgets/placeholder_page';
@@ -27,8 +27,9 @@ export const RankingReviewPage = {
 };
 
 export const CompetitionRuleH5Page = {
-  startPage(context: BuildContext): Promise<unknown> {
-    return open(context, 'CompetitionRuleH5Page', 45, {});
+  async startPage(context: BuildContext): Promise<unknown> {
+    const { CompetitionRuleH5Page: Page } = await import('../rank/competition_rule_h5_page');
+    return Page.startPage(context);
   },
 };
 

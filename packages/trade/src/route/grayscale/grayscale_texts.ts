@@ -31,7 +31,8 @@ export function trailingMinus(text: string, isReverse: boolean): string {
 /** The coin's rate: "--" when absent; else the number × 100 with two decimals and "%", signed (last when reversed). */
 export function coinRateText(rate: string | null | undefined, isReverse: boolean): { text: string; value?: number } {
   if (rate === null || rate === undefined) return { text: '--' };
-  const value = numberOf(rate) * 100;
+  // Rounded to twelve digits, so -0.0045 × 100 reads -0.45 and not -0.4499….
+  const value = Number((numberOf(rate) * 100).toPrecision(12));
   const digits = toStringAsFormatted(Math.abs(value), { fractionDigits: 2 });
   const sign = value >= 0 ? '+' : '-';
   return { text: isReverse ? `${digits}%${sign}` : `${sign}${digits}%`, value };

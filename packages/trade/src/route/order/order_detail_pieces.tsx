@@ -429,7 +429,9 @@ export function pipsLine(label: string, pips: number | null | undefined, numberC
 }
 
 /** The card panel of the detail pages, with the dark mode's decoration in its top end corner. */
-export function DetailCard({ children, rtl }: { children: ReactNode; rtl: boolean }) {
+export function DetailCard({ children, rtl, start = false }: { children: ReactNode; rtl: boolean; start?: boolean }) {
+  // The decoration sits in the top end corner, or the top start corner with `start` (the order tab's card).
+  const left = start !== rtl;
   const dark = isDarkMode();
   return (
     <div
@@ -449,11 +451,11 @@ export function DetailCard({ children, rtl }: { children: ReactNode; rtl: boolea
           style={{
             position: 'absolute',
             top: 0,
-            [rtl ? 'left' : 'right']: 0,
+            [left ? 'left' : 'right']: 0,
             width: px(140),
             height: px(80),
             opacity: 0.6,
-            transform: rtl ? 'scaleX(-1)' : undefined,
+            transform: left ? 'scaleX(-1)' : undefined,
             pointerEvents: 'none',
             // Fades into the card toward its middle and bottom.
             maskImage: 'radial-gradient(ellipse at 100% 0%, #000 20%, transparent 75%)',

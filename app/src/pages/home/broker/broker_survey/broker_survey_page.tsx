@@ -4,9 +4,9 @@ import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { HomeSurveyListEntitySurveyListItem } from '@vess/survey/http/entity/home_survey_list_entity';
+import { SurveyListPage } from '@vess/survey/page/survey_list_page';
 import type { ReactNode } from 'react';
 import type { EvaluationSurveyArticleSurveyItem } from '../../../../http/entities/evaluation/evaluation_survey_article';
-import { SurveyListPage } from '../../global_regulatory/survey_list_view';
 import { BrokerSubPageAppBar } from '../broker_list/broker_list_page_state';
 
 /**
@@ -43,16 +43,10 @@ class BrokerSurveyPageState extends PageWidgetState<BrokerSurveyPage, BrokerSurv
     return <BrokerSubPageAppBar context={context} name={this.widget.name} />;
   }
 
-  override buildContent(context: BuildContext): ReactNode {
+  override buildContent(_context: BuildContext): ReactNode {
     return (
       <div data-broker-survey={this.widget.items.length} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-        <SurveyListPage
-          context={context}
-          items={surveyListItems(this.widget.items)}
-          isSummary
-          isLarge={false}
-          isRefresh={false}
-        />
+        <SurveyListPage data={surveyListItems(this.widget.items)} showSummary />
       </div>
     );
   }

@@ -9,7 +9,6 @@ import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { CarouselSlider } from '@vess/framework/widgets/carousel/carousel_slider';
 import { Accessory } from '@vess/framework/widgets/empty/accessory';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { EvaluationSurveyArticleSurveyItem } from '../../../../http/entities/evaluation/evaluation_survey_article';
 import { colorValue, css } from '../broker_colors';
@@ -98,7 +97,7 @@ function BandLine({
   form: SurveyForm;
 }) {
   const tag: ReactNode = item.isexhibition ? (
-    <SurveyItemTab color={css(colorValue(item.exhibition?.expocolor))} text={L.current.k255} scale={0.8} />
+    <SurveyItemTab color={item.exhibition?.expocolor} spacing={3} />
   ) : item.evaluate !== '' || form === 'rule' ? (
     <Verdict item={item} filled={false} />
   ) : null;
@@ -226,11 +225,7 @@ function Cards({ items, color }: { items: readonly EvaluationSurveyArticleSurvey
               <SrcImage src={item.cover} width="100%" height="100%" fit="cover" radius={px(6)} />
               <div style={{ position: 'absolute', top: px(6), insetInlineStart: px(6) }}>
                 {item.isexhibition ? (
-                  <SurveyItemTab
-                    color={css(colorValue(item.exhibition?.expocolor))}
-                    text={L.current.k255}
-                    scale={0.8}
-                  />
+                  <SurveyItemTab color={item.exhibition?.expocolor} spacing={3} />
                 ) : item.evaluate !== '' ? (
                   <Verdict item={item} filled />
                 ) : null}

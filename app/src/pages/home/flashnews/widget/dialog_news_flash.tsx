@@ -20,7 +20,6 @@ import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L, useL } from '@vess/localization';
 import { getBtcTicker } from '@vess/trade/manager/market/crypto/btc_ticker';
-import QRCode from 'qrcode';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AppDownloadQrUrlEntity } from '../../../../http/entities/public/app_download_qr_url';
 import { ShareType, ThirdPartySelectType } from '../../../../provider/share/share_entity';
@@ -29,6 +28,7 @@ import { ThirdLoginBuilder, ThirdLoginProvider } from '../../../../provider/thir
 import { crashReporter } from '../../../../util/crash_reporter';
 import { changeColor } from '../../../profile/pages/asset_manage/widget/asset_figures';
 import '../flash_news_assets';
+import { useQrPicture } from '../../../../widgets/qr_picture';
 import { type _BtcTicker, ShareCardController } from './share_card_controller';
 import {
   CARD_PICTURES,
@@ -86,26 +86,6 @@ export class DialogNewsFlash extends BaseDialog {
 
 function nextFrame(): Promise<void> {
   return new Promise((r) => requestAnimationFrame(() => r()));
-}
-
-/** The QR code of an address as a picture: drawn at 200, no quiet zone, dark grey. */
-export function useQrPicture(url: string | undefined): string | undefined {
-  const [picture, setPicture] = useState<string>();
-  useEffect(() => {
-    let alive = true;
-    setPicture(undefined);
-    if (!url) return;
-    QRCode.toDataURL(url, { margin: 0, width: 200, color: { dark: '#525252ff', light: '#ffffffff' } }).then(
-      (p) => {
-        if (alive) setPicture(p);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [url]);
-  return picture;
 }
 
 function NewsFlashWidget({ dialog }: { dialog: DialogNewsFlash }) {

@@ -1,0 +1,75 @@
+// Binding an exchange account on a stand-in of this file's own, as Aki from `?dev=assets&section=pages` at
+// 375 x 812: both keys typed, the confirm button enabled only then, the success page, and its button leading to the
+// account's assets with neither page left beneath; a refused pair (the dialog with the service's message, the input
+// kept); and Arabic.
+import type { StandIn } from '@vess/stand-in/server';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, animationsSettled, openApp, useOwnStandIn } from '../support/harness';
+import { lottiesPlayed } from '../support/settle';
+
+const sessions: AppSession[] = [];
+let s: StandIn;
+useOwnStandIn(sessions, (started) => {
+  s = started;
+});
+
+const BIND = '[data-route="BourseBindingPage"]';
+
+async function open(locale?: string): Promise<AppSession> {
+  const a = await openApp('/?dev=assets&section=pages', { origin: s.origin('web'), locale });
+  sessions.push(a);
+  await a.page.selectOption('[data-asset-pages] [data-user]', '10001');
+  await a.page.waitForSelector('[data-asset-pages="logged-in:10001"]', { timeout: 15_000 });
+  await a.page.click('[data-open-binding="2"]');
+  await a.page.waitForSelector(`${BIND} [data-binding-page="2"]`, { timeout: 15_000 });
+  return a;
+}
+
+const noErrors = (a: AppSession) =>
+  expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+
+describe('binding an exchange account', () => {
+  it('binds kind 2: the success page, then the assets page with neither form nor success page beneath', async () => {
+    const a = await open();
+    const { page } = a;
+    await page.locator(`${BIND} [data-key-input="access"] input`).fill('ak-live-2041');
+    await page.locator(`${BIND} [data-key-input="secret"] input`).fill('   ');
+    await animationsSettled(page);
+    await a.screenshot('binding-1-form');
+    await page.locator(`${BIND} [data-key-input="secret"] input`).fill('sk-live-9931');
+    await page.click(`${BIND} [data-action="binding-confirm"]`);
+    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]', { timeout: 15_000 });
+    await lottiesPlayed(page);
+    await animationsSettled(page);
+    await a.screenshot('binding-2-succeeded');
+    await page.click('[data-route="BourseBindingSucceedPage"] [data-action="succeed-next"]');
+    await page.waitForSelector('[data-route="BourseAssetsListPage"] [data-holdings-table]', { timeout: 15_000 });
+    await expect
+      .poll(() => page.locator('[data-route="BourseBindingSucceedPage"], [data-route="BourseBindingPage"]').count())
+      .toBe(0);
+    noErrors(a);
+  });
+
+  it('a refused pair: the dialog says why and the input stays', async () => {
+    const a = await open();
+    const { page } = a;
+    await page.locator(`${BIND} [data-key-input="access"] input`).fill('bad-access-key');
+    await page.locator(`${BIND} [data-key-input="secret"] input`).fill('sk-live-1');
+    await page.click(`${BIND} [data-action="binding-confirm"]`);
+    await page.waitForSelector('text=The exchange did not accept this API key pair.', { timeout: 15_000 });
+    await animationsSettled(page);
+    await a.screenshot('binding-3-refused');
+    expect(await page.locator(`${BIND} [data-key-input="access"] input`).inputValue()).toBe('bad-access-key');
+    expect(await page.locator('[data-route="BourseBindingSucceedPage"]').count()).toBe(0);
+    noErrors(a);
+  });
+
+  it('in Arabic', async () => {
+    const a = await open('ar-EG');
+    const { page } = a;
+    await page.waitForSelector(`[dir="rtl"] ${BIND}`);
+    await animationsSettled(page);
+    await a.screenshot('binding-4-ar');
+    noErrors(a);
+  });
+});
