@@ -13,7 +13,7 @@ import { Computing } from '../../../http/api_helper/computing_api';
 import type { ContractDetailEntity } from '../../../http/entities/computing/contract_detail_entity';
 import type { ContractListEntity } from '../../../http/entities/computing/contract_list_entity';
 import type { ContractWalletListEntity } from '../../../http/entities/computing/contract_wallet_list_entity';
-import { ComputingManager, type ContractBubble, decimalOf } from './computing_manager';
+import { ComputingManager, type ContractBubble, decimalOf, errorText } from './computing_manager';
 
 export enum ContractProcessingPageAction {
   tapBubble = 'tapBubble',
@@ -102,11 +102,6 @@ export function countdownText(secondsLeft: number): string {
 /** The multiple with one fraction digit at most ("1.50" reads 1.5; unreadable reads 0). */
 export function multipleText(value: unknown): string {
   return decimalOf(value).toDecimalPlaces(1, Decimal.ROUND_DOWN).toString();
-}
-
-function errorText(e: unknown): string {
-  const message = (e as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : String(e);
 }
 
 class Base extends TickerProviderPageModelMixin(PageWidgetModel) {}

@@ -20,7 +20,7 @@ import { Computing } from '../../../http/api_helper/computing_api';
 import type { ContractDetailEntity } from '../../../http/entities/computing/contract_detail_entity';
 import { UserProvider } from '../../../provider/user_provider';
 import { R } from '../../../r';
-import { ComputingManager } from './computing_manager';
+import { ComputingManager, errorText } from './computing_manager';
 import { ConfirmBtn } from './widgets/confirm_btn';
 
 /** What the sheet reaches outside itself; tests hand in fakes. */
@@ -94,8 +94,7 @@ export class TerminateFlow extends ChangeNotifier {
     try {
       await this.env.abort(this.env.userId(), this.contract.usercontractcode ?? '');
     } catch (e) {
-      const message = (e as { message?: unknown } | null)?.message;
-      this.error = typeof message === 'string' && message !== '' ? message : String(e);
+      this.error = errorText(e);
       this.confirmState = ConfirmState.enable;
       this.notifyListeners();
       return;
