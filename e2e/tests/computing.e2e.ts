@@ -149,7 +149,7 @@ describe('the home tile', () => {
     await animationsSettled(page);
     await a.screenshot('computing-5-home-badge');
     await page.click('[data-home-entry="10000009"] [data-icon-btn]');
-    await page.waitForSelector('[data-placeholder-page="ContractProcessingPage"]');
+    await page.waitForSelector('[data-contract-processing]');
     expect(await page.locator('[data-route="ComputingListPage"]').count()).toBe(0);
   });
 });

@@ -119,7 +119,7 @@ describe('buying a contract', () => {
       log.slice(noticeAt).filter((r) => r.path === '/Corvane/app/getcontractbyuserid').length,
     ).toBeGreaterThanOrEqual(3);
 
-    await page.waitForSelector('[data-placeholder-page="ContractProcessingPage"]');
+    await page.waitForSelector('[data-contract-processing]');
     await page.waitForSelector(RESULT, { state: 'detached' });
     const stack = await page.locator('[data-route]').evaluateAll((r) => r.map((x) => x.getAttribute('data-route')));
     expect(stack).toEqual(['TabPage', 'ContractProcessingPage']);

@@ -141,3 +141,46 @@ const nodataDark = svg(240, 180, [
 write('contract_invite_title.svg', inviteTitle);
 write('black_bg_close.svg', blackBgClose);
 write('nodata_dark.svg', nodataDark);
+
+// The contract processing page: the app bar's menu mark (three white dots in a faint disc), the gather-all mark
+// (coins drawn into a hand), the speed-up mark (a lightning bolt), the guide's pointing hand, and the bubbles'
+// coins of btc, eth, fil and zol in three tiers by the bubble's multiple (a plain, a silver and a gold rim).
+const menuMore = svg(80, 80, [
+  '<circle cx="40" cy="40" r="26" fill="#FFFFFF" fill-opacity="0.12"/>',
+  '<circle cx="28" cy="40" r="4" fill="#FFFFFF"/><circle cx="40" cy="40" r="4" fill="#FFFFFF"/>',
+  '<circle cx="52" cy="40" r="4" fill="#FFFFFF"/>',
+]);
+const gatherAll = svg(48, 48, [
+  '<circle cx="17" cy="14" r="7" fill="#FFC94D" stroke="#FFFFFF" stroke-width="2"/>',
+  '<circle cx="31" cy="12" r="6" fill="#FFC94D" stroke="#FFFFFF" stroke-width="2"/>',
+  '<path d="M8 30 C14 26 20 28 24 31 L34 31 C37 31 37 35 34 35 L25 35 M14 40 L30 40 C34 40 38 36 41 32 C42 30 40 28 38 30 L33 34" fill="none" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>',
+]);
+const speed = svg(32, 32, ['<path d="M18 3 L7 18 H15 L13 29 L25 13 H17 Z" fill="#FFFFFF"/>']);
+const guide = svg(160, 200, [
+  '<circle cx="64" cy="40" r="30" fill="#FFFFFF" fill-opacity="0.25"/>',
+  '<circle cx="64" cy="40" r="16" fill="#FFFFFF" fill-opacity="0.5"/>',
+  '<path d="M56 44 V128 C56 150 72 176 100 176 C128 176 140 156 140 132 V96 C140 88 128 86 124 94 V90 C124 80 110 78 106 88 V84 C106 74 92 72 88 82 V44 C88 30 56 30 56 44 Z" fill="#FFFFFF" stroke="#FFB020" stroke-width="5" stroke-linejoin="round"/>',
+]);
+write('contract_icon_more.svg', menuMore);
+write('gather_all.svg', gatherAll);
+write('speed.svg', speed);
+write('contract_guide.svg', guide);
+const coins: Record<string, { colour: string; mark: string }> = {
+  btc: { colour: '#F7931A', mark: '₿' },
+  eth: { colour: '#627EEA', mark: 'Ξ' },
+  fil: { colour: '#0090FF', mark: 'ƒ' },
+  zol: { colour: '#FF5C33', mark: 'Z' },
+};
+const rims = ['#FFFFFF', '#D9DEE8', '#FFD54A'];
+for (const [coin, { colour, mark }] of Object.entries(coins)) {
+  rims.forEach((rim, tier) => {
+    write(
+      `icon_${coin}${tier}.svg`,
+      svg(80, 80, [
+        `<circle cx="40" cy="40" r="37" fill="${rim}"/>`,
+        `<circle cx="40" cy="40" r="${tier === 0 ? 35 : 32}" fill="${colour}"/>`,
+        `<text x="40" y="53" text-anchor="middle" font-family="Arial, sans-serif" font-size="36" font-weight="700" fill="#FFFFFF">${mark}</text>`,
+      ]),
+    );
+  });
+}

@@ -584,7 +584,11 @@ export const routeTable: RouteTable = {
     ({ ContractPayResultPage }, { answer, orderNumber, payment }) =>
       ContractPayResultPage.startRoute(answer, orderNumber, payment),
   ),
-  ContractProcessingPage: placeholder('ContractProcessingPage', 57),
+  ContractProcessingPage: screen(
+    57,
+    () => import('../pages/home/computing/contract_processing_page'),
+    ({ ContractProcessingPage }, { contract }) => ContractProcessingPage.startRoute(contract),
+  ),
   InviteActivityPage: screen(
     57,
     () => import('../pages/home/computing/invite_activity_page'),

@@ -7,12 +7,9 @@ import { ContractInvitedInfo } from '../entities/computing/contract_invited_info
 import { ContractListEntity } from '../entities/computing/contract_list_entity';
 import { ContractNextTime } from '../entities/computing/contract_next_time';
 import { ContractRevenueEntity } from '../entities/computing/contract_revenue_entity';
+import { ContractWalletListEntity } from '../entities/computing/contract_wallet_list_entity';
 import { InviteCodeInfo } from '../entities/computing/invite_code_info';
-import {
-  ContractWalletListEntity,
-  WalletDetailEntity,
-  WalletMentionMoneyEntity,
-} from '../entities/pending_content_records';
+import { WalletDetailEntity, WalletMentionMoneyEntity } from '../entities/pending_content_records';
 import { MinnerRevenueBrandListEntity } from '../minner_revenue/entities/minner_revenue_brand_list_entity';
 import { MinnerRevenueCoinListEntity } from '../minner_revenue/entities/minner_revenue_coin_list_entity';
 import { MinnerRevenueListEntity } from '../minner_revenue/entities/minner_revenue_list_entity';
@@ -80,6 +77,11 @@ export const computingOperations = family('Computing', {
       orderid: 'CO-10001-1',
     },
   }),
+  /** Ends the user's running contract: exactly its two parameters, no common ones. */
+  requestCloudabortcontract: post('/Corvane/app/cloudabortcontract', {
+    params: (_ctx, a: { UserId: string; ContractCode: string }) => ({ UserId: a.UserId, ContractCode: a.ContractCode }),
+    sample: { UserId: '10001', ContractCode: 'CO-10001-1' },
+  }),
   requestGetinviteuserinfo: get('/Corvane/app/getinviteuserinfo', {
     result: entity(() => new ContractInvitedInfo()),
     params: (ctx) => common(ctx, { userId: idRequired(ctx, 'requestGetinviteuserinfo') }),
@@ -146,6 +148,8 @@ export const Computing = {
     send(c.requestGetnewbubblerevenue, { userid, contractCode, orderId }),
   requestGetdate: () => send(c.requestGetdate, {}),
   requestNewuserreceiveincome: (args: ReceiveIncomeArgs) => send(c.requestNewuserreceiveincome, args),
+  requestCloudabortcontract: (UserId: string, ContractCode: string) =>
+    send(c.requestCloudabortcontract, { UserId, ContractCode }),
   requestGetinviteuserinfo: () => send(c.requestGetinviteuserinfo, {}),
   getInviteCodeInfo: (vatar: string, username: string, code: string) =>
     send(c.getInviteCodeInfo, { vatar, username, code }),

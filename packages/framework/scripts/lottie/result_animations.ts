@@ -188,7 +188,12 @@ writeFileSync(
   `${computingDir}success_green_ani.json`,
   `${JSON.stringify(result('success_green_ani', 0x16b979, tick))}\n`,
 );
-console.log('wrote computing success_green_ani.json');
+// The terminate sheet's white tick on its dark ground.
+writeFileSync(
+  `${computingDir}success_white_ani.json`,
+  `${JSON.stringify(result('success_white_ani', 0x3dd68c, tick))}\n`,
+);
+console.log('wrote computing success_green_ani.json, success_white_ani.json');
 
 // The trading module's account-opening animations, in packages/trade/assets/json/: the result page's success (a
 // tick on the brand teal) and failure (a cross on red), played once, and one looping mark per account type (a tick

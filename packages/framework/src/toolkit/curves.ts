@@ -51,6 +51,8 @@ export const Curves = {
   fastLinearToSlowEaseIn: new Cubic(0.18, 1.0, 0.04, 1.0),
   linearToEaseOut: new Cubic(0.35, 0.91, 0.33, 0.97),
   easeInToLinear: new Cubic(0.67, 0.03, 0.65, 0.09),
+  /** Pulls back a little first, then accelerates to the end. */
+  easeInBack: new Cubic(0.6, -0.28, 0.735, 0.045),
   /** Pulls back a little, then overshoots a little, before it settles. */
   easeInOutBack: new Cubic(0.68, -0.55, 0.265, 1.55),
   /** The page push transition. */

@@ -3,6 +3,9 @@
 // bought (its order reported paid on "/Order/notify/app") is answered from the user's third contract fetch on, as
 // the service takes a while to set it up; a switch keeps it from appearing at all:
 //   POST /__stand-in/computing {"contractAppears": false}   bought contracts never appear (true: they do again)
+//   POST /__stand-in/computing {"abortRefused": true}       "cloudabortcontract" is refused (false: accepted again)
+// Balances are exact decimal texts: a gathering adds each entry's amount to the contract's coin. New bubbles come
+// with each revenue period (NEXT_REVENUE_SECONDS long); a terminated contract is gone for its user.
 import * as c from '../../fixtures/computing';
 import { resultReply } from '../../reply';
 import type { StandIn } from '../../server';
@@ -15,8 +18,17 @@ interface UserComputing {
   seq: number;
   /** Revenue entries already gathered: later loads leave them out. */
   gathered: Set<number>;
-  balances: Record<string, number>;
+  /** The amount of every entry handed out, by id. */
+  amounts: Map<number, string>;
+  /** The revenue period of the user's first bubble load. */
+  firstPeriod: number | null;
+  balances: Record<string, string>;
 }
+
+/** Revenue periods whose bubbles stay on offer at once. */
+const OPEN_PERIODS = 3;
+/** Bubbles that each later period adds. */
+const PERIOD_BUBBLES = 2;
 
 /** A contract bought here: its code and order, and how often its user has asked for their contract since. */
 interface BoughtContract {
@@ -33,6 +45,9 @@ const BOUGHT_BUBBLES = 2;
 interface ComputingPurchases {
   bought: Map<string, BoughtContract>;
   contractAppears: boolean;
+  /** Users whose contract was terminated. */
+  ended: Set<string>;
+  abortRefused: boolean;
 }
 
 function computingState(s: StandIn): Map<string, UserComputing> {
@@ -43,7 +58,7 @@ function purchases(s: StandIn): ComputingPurchases {
   return familyState(
     s,
     'computing-purchases',
-    (): ComputingPurchases => ({ bought: new Map(), contractAppears: true }),
+    (): ComputingPurchases => ({ bought: new Map(), contractAppears: true, ended: new Set(), abortRefused: false }),
   );
 }
 
@@ -54,9 +69,10 @@ export function contractBought(s: StandIn, userId: string, code: string, order: 
 
 /** The user's contract that runs now: a sample user's own, or one bought here once it has appeared. */
 function heldContract(s: StandIn, uid: string): { code: string; order: string; bubbles: number } | undefined {
+  const p = purchases(s);
+  if (p.ended.has(uid)) return undefined;
   const own = c.USER_CONTRACTS[uid];
   if (own) return own;
-  const p = purchases(s);
   const bought = p.bought.get(uid);
   if (!bought || !p.contractAppears || bought.fetches < BOUGHT_CONTRACT_FROM_FETCH) return undefined;
   return { code: bought.code, order: bought.order, bubbles: BOUGHT_BUBBLES };
@@ -68,7 +84,14 @@ export function setupComputingApi(s: StandIn): void {
   const user = (id: string) => {
     let u = st.get(id);
     if (!u) {
-      u = { signCode: '', seq: 0, gathered: new Set(), balances: { BTC: 0.00042, USDT: 12.5 } };
+      u = {
+        signCode: '',
+        seq: 0,
+        gathered: new Set(),
+        amounts: new Map(),
+        firstPeriod: null,
+        balances: { ...c.walletBalancesOf(id) },
+      };
       st.set(id, u);
     }
     return u;
@@ -85,7 +108,10 @@ export function setupComputingApi(s: StandIn): void {
         if (bought) bought.fetches += 1;
         const held = heldContract(s, uid);
         if (!held) return resultReply(null);
-        return resultReply(c.contractDetailReply({ code: held.code, order: held.order, images: images() }));
+        return resultReply({
+          ...c.contractDetailReply({ code: held.code, order: held.order, images: images() }),
+          ...c.USER_CONTRACT_TRAITS[uid],
+        });
       }),
     )
     .get(
@@ -97,11 +123,24 @@ export function setupComputingApi(s: StandIn): void {
         const u = user(uid);
         u.seq += 1;
         u.signCode = `${held.order}-${u.seq}`;
-        const reply = c.bubblesReply(u.signCode, { code: uid, count: held.bubbles });
-        const open = (reply.Bubbles as Array<{ bubblelist: Array<{ id: number }> }>)
+        const period = Math.floor(worldNow() / (c.NEXT_REVENUE_SECONDS * 1000));
+        u.firstPeriod ??= period;
+        const all: Array<{ bubblelist: Array<{ id: number; amount: string }> }> = [];
+        for (let p = Math.max(u.firstPeriod, period - OPEN_PERIODS + 1); p <= period; p++) {
+          const count = p === u.firstPeriod ? held.bubbles : PERIOD_BUBBLES;
+          const reply = c.bubblesReply(u.signCode, {
+            code: p === u.firstPeriod ? uid : `${uid}/${p - u.firstPeriod}`,
+            count,
+          });
+          const offset = (p - u.firstPeriod) * 1000;
+          for (const b of reply.Bubbles as Array<{ bubblelist: Array<{ id: number; amount: string }> }>)
+            all.push({ bubblelist: b.bubblelist.map((e) => ({ ...e, id: e.id + offset })) });
+        }
+        for (const b of all) for (const e of b.bubblelist) u.amounts.set(e.id, e.amount);
+        const open = all
           .map((b) => ({ bubblelist: b.bubblelist.filter((e) => !u.gathered.has(e.id)) }))
           .filter((b) => b.bubblelist.length > 0);
-        return resultReply({ ...reply, Bubbles: open });
+        return resultReply({ Bubbles: open, SignCode: u.signCode });
       }),
     )
     .get('/Corvane/app/getdate', () => resultReply(c.nextTimeReply(worldNow())))
@@ -116,10 +155,14 @@ export function setupComputingApi(s: StandIn): void {
           return refused('the sign code is stale');
         const bubbles = arg(ctx, 'ReceiveIncomes');
         if (!Array.isArray(bubbles)) return refused('no bubble list');
+        const coin = c.USER_CONTRACT_TRAITS[uid]?.currency ?? 'BTC';
         for (const b of bubbles) {
-          const e = b as { id?: unknown; multiple?: unknown };
-          u.gathered.add(Number(e.id));
-          u.balances.BTC += Number(e.multiple) || 0;
+          const id = Number((b as { id?: unknown }).id);
+          const amount = u.amounts.get(id);
+          // Each entry counts once, and only one that was handed out.
+          if (amount === undefined || u.gathered.has(id)) continue;
+          u.gathered.add(id);
+          u.balances[coin] = c.plusDecimal(u.balances[coin] ?? '0', amount);
         }
         return resultReply(bubbles.length);
       }),
@@ -147,7 +190,20 @@ export function setupComputingApi(s: StandIn): void {
       '/Corvane/app/getwithdrawmoney',
       asOwner('userid', (ctx, uid) => {
         const currency = argText(ctx, 'currency');
-        return resultReply(c.withdrawReply(currency, argText(ctx, 'inCurrency'), user(uid).balances[currency] ?? 0));
+        return resultReply(
+          c.withdrawReply(currency, argText(ctx, 'inCurrency'), Number(user(uid).balances[currency] ?? '0')),
+        );
+      }),
+    )
+    .post(
+      '/Corvane/app/cloudabortcontract',
+      asOwner('UserId', (ctx, uid) => {
+        const held = heldContract(s, uid);
+        if (!held || argText(ctx, 'ContractCode') !== held.order) return refused('no such contract of this user');
+        const p = purchases(s);
+        if (p.abortRefused) return refused('The contract cannot be terminated now, please try again later');
+        p.ended.add(uid);
+        return resultReply(null);
       }),
     )
     .get('/Corvane/app/getminerrevenuecion', () => resultReply(c.minerCoinsReply({ images: images() })))
@@ -175,9 +231,16 @@ export function setupComputingApi(s: StandIn): void {
     ),
   );
   s.host('gateway').post('/__stand-in/computing', (ctx) => {
-    const appears = (ctx.body as { contractAppears?: unknown } | undefined)?.contractAppears;
-    if (typeof appears !== 'boolean') return { status: 400, json: { error: 'contractAppears must be true or false' } };
-    purchases(s).contractAppears = appears;
-    return { json: { contractAppears: appears } };
+    const body = (ctx.body ?? {}) as { contractAppears?: unknown; abortRefused?: unknown };
+    const p = purchases(s);
+    if (body.contractAppears === undefined && body.abortRefused === undefined)
+      return { status: 400, json: { error: 'contractAppears or abortRefused must be true or false' } };
+    for (const key of ['contractAppears', 'abortRefused'] as const) {
+      const v = body[key];
+      if (v === undefined) continue;
+      if (typeof v !== 'boolean') return { status: 400, json: { error: `${key} must be true or false` } };
+      p[key] = v;
+    }
+    return { json: { contractAppears: p.contractAppears, abortRefused: p.abortRefused } };
   });
 }

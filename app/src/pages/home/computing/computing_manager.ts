@@ -148,7 +148,8 @@ export const appComputingEnv: ComputingEnv = {
 /** How long the App Store may take to price the catalogue. */
 export const APPLE_PRICE_TIMEOUT_MS = 2000;
 
-function errorText(e: unknown): string {
+/** An error's message, or its text. */
+export function errorText(e: unknown): string {
   const message = (e as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message !== '' ? message : String(e);
 }

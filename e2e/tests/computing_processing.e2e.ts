@@ -1,0 +1,142 @@
+// The page of a running contract on a stand-in of this file's own, as Aki: the home tile opens it with the guide,
+// a tapped bubble flies into the coin icon and its amount reaches the service's wallet, gather all, the countdown,
+// the menu's wallet and renewal, the speed-up strip's campaign, and the termination back to the tabs; Cleo's
+// contract in the service's own coin (no value row); Arabic.
+import Decimal from 'decimal.js';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import { watchReplies } from '../support/settle';
+
+let s: StandIn;
+const sessions: AppSession[] = [];
+
+beforeAll(async () => {
+  s = await ownStandIn();
+});
+afterEach(async () => {
+  for (const a of sessions.splice(0)) await a.close();
+  s.clearFaults();
+});
+afterAll(async () => {
+  await (await sharedBrowser()).close();
+  await s.stop();
+});
+
+const PAGE = '[data-route="ContractProcessingPage"]';
+const top = (page: Page) => page.locator('[data-route]').last();
+
+/** The tab shell as a sample user; the home tile opens cloud computing. */
+async function openProcessing(user: string, locale?: string): Promise<AppSession> {
+  const a = await openApp(`/?dev=computing&user=${user}`, { origin: s.origin('web'), locale });
+  sessions.push(a);
+  a.page.setDefaultTimeout(15_000);
+  await a.page.waitForSelector(`[data-computing-dev="logged-in:${user}"]`, { state: 'attached' });
+  await a.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
+  await a.page.locator('[data-home-revenue-badge]').waitFor();
+  await a.page.click('[data-home-entry="10000009"] [data-icon-btn]');
+  await a.page.waitForSelector(`${PAGE} [data-balance-panel="shown"]`);
+  return a;
+}
+
+const coinBalance = (page: Page) => page.locator(`${PAGE} [data-coin-balance]`).getAttribute('data-coin-balance');
+
+/** The top page's back button, once the page has come to rest. */
+async function back(page: Page): Promise<void> {
+  await animationsSettled(page);
+  await top(page).locator('[data-action="app-bar-back"]').first().click();
+}
+
+async function rested(page: Page): Promise<void> {
+  await animationsSettled(page, { except: '[data-route="ContractProcessingPage"]' });
+}
+
+describe('the contract processing page', () => {
+  it('as Aki: guide, a tapped bubble into the wallet, gather all, countdown, menu, renewal, speed-up, terminate', async () => {
+    const a = await openProcessing('10001');
+    const { page } = a;
+    // The guide shows on the first visit and goes on a tap.
+    await page.waitForSelector(`${PAGE} [data-computing-guide]`);
+    await a.screenshot('computing-processing-1-guide');
+    await page.click(`${PAGE} [data-computing-guide]`);
+    await page.waitForSelector(`${PAGE} [data-computing-guide]`, { state: 'detached' });
+    await page.waitForSelector(`${PAGE} [data-countdown]`);
+    expect(await page.locator(`${PAGE} [data-countdown]`).getAttribute('data-countdown')).toMatch(/^\d{2} : \d{2}$/);
+    expect(await page.locator(`${PAGE} [data-multiple-strip]`).getAttribute('data-multiple-strip')).toBe('1.5');
+    await page.waitForSelector(`${PAGE} [data-gather-all]`);
+    await a.screenshot('computing-processing-2-page');
+
+    // One bubble: it flies into the icon, the balance counts up by its amount, the service adds it exactly.
+    const before = new Decimal((await coinBalance(page))?.replace('BTC', '') ?? '0');
+    const bubble = page.locator(`${PAGE} [data-bubble]`).first();
+    const amount = new Decimal((await bubble.getAttribute('data-bubble')) ?? '0');
+    const gathered = watchReplies(page, '/Corvane/app/newuserreceiveincome');
+    await bubble.click();
+    await gathered.until(1);
+    const expected = `${before.plus(amount).toFixed(8, Decimal.ROUND_DOWN)}BTC`;
+    await page.waitForFunction(
+      ([sel, want]) => document.querySelector(sel)?.getAttribute('data-coin-balance') === want,
+      [`${PAGE} [data-coin-balance]`, expected] as const,
+    );
+    await page.locator(`${PAGE} [data-bubble-gone]`).first().waitFor();
+    await a.screenshot('computing-processing-3-gathered');
+
+    // Gather all: every bubble left flies, one report for them all.
+    const all = watchReplies(page, '/Corvane/app/newuserreceiveincome');
+    await page.click(`${PAGE} [data-gather-all]`);
+    await all.until(1);
+    await page.waitForFunction(
+      (sel) =>
+        document.querySelectorAll(`${sel} [data-bubble]`).length ===
+        document.querySelectorAll(`${sel} [data-bubble-gone]`).length,
+      PAGE,
+    );
+
+    // The menu: the wallet entry opens the coin wallets page.
+    await page.click(`${PAGE} [data-processing-more]`);
+    await page.waitForSelector('[data-processing-menu] [data-menu-entry="renewal"]');
+    await a.screenshot('computing-processing-4-menu');
+    await page.click('[data-menu-entry="wallet"]');
+    await page.waitForSelector('[data-route="WalletPage"]');
+    await back(page);
+    await page.waitForSelector('[data-route="WalletPage"]', { state: 'detached' });
+
+    // Renewal opens the pay page for the contract.
+    await page.click(`${PAGE} [data-renew] [data-computing-confirm]`);
+    await page.waitForSelector('[data-route="ContractPayPage"]');
+    await back(page);
+    await page.waitForSelector('[data-route="ContractPayPage"]', { state: 'detached' });
+
+    // The speed-up strip opens the campaign page.
+    await page.click(`${PAGE} [data-multiple-strip]`);
+    await page.waitForSelector('[data-route="InviteActivityPage"]');
+    await back(page);
+    await page.waitForSelector('[data-route="InviteActivityPage"]', { state: 'detached' });
+
+    // Terminate: warnings, the request, success, back to the tabs.
+    await page.click(`${PAGE} [data-processing-more]`);
+    await page.click('[data-menu-entry="terminate"]');
+    await page.waitForSelector('[data-terminate-sheet="warn"]');
+    await rested(page);
+    await a.screenshot('computing-processing-5-terminate');
+    await page.click('[data-terminate-sheet] [data-action="terminate"]');
+    await page.waitForSelector('[data-terminate-sheet="done"]');
+    await rested(page);
+    await a.screenshot('computing-processing-6-terminated');
+    await page.click('[data-terminate-sheet] [data-action="back"]');
+    await page.waitForSelector(PAGE, { state: 'detached' });
+    const stack = await page.locator('[data-route]').evaluateAll((r) => r.map((x) => x.getAttribute('data-route')));
+    expect(stack).toEqual(['TabPage']);
+  });
+
+  it("as Cleo in Arabic: her ZOL contract has no value row; the page's text runs right to left", async () => {
+    const a = await openProcessing('10003', 'ar-EG');
+    const { page } = a;
+    expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
+    await page.click(`${PAGE} [data-computing-guide]`);
+    await page.waitForSelector(`${PAGE} [data-coin-balance$="ZOL"]`);
+    expect(await page.locator(`${PAGE} [data-fiat-row]`).count()).toBe(0);
+    await a.screenshot('computing-processing-7-cleo-arabic');
+  });
+});
