@@ -120,9 +120,7 @@ describe('entering the trading module', () => {
     await tab(page, 3);
     expect((await title(page))?.startsWith('Settings · ')).toBe(true);
     expect(
-      await page
-        .locator(`${SHELL} [data-trade-tab-page="3"][data-shown="1"] [data-placeholder-page="SettingsPage"]`)
-        .count(),
+      await page.locator(`${SHELL} [data-trade-tab-page="3"][data-shown="1"] [data-trade-settings=""]`).count(),
     ).toBe(1);
     // The pages stay mounted: back on the market, its card is there at once.
     await tab(page, 0);
@@ -156,9 +154,7 @@ describe('entering the trading module', () => {
       expect((await title(page))?.startsWith('Settings · ')).toBe(true);
       expect(await actions(page)).toEqual([]);
       expect(
-        await page
-          .locator(`${SHELL} [data-trade-tab-page="3"][data-shown="1"] [data-placeholder-page="SettingsPage"]`)
-          .count(),
+        await page.locator(`${SHELL} [data-trade-tab-page="3"][data-shown="1"] [data-trade-settings=""]`).count(),
       ).toBe(1);
       expect(await page.locator(`${SHELL} [data-trade-tab-page="2"]`).count()).toBe(0);
     }
@@ -275,12 +271,7 @@ describe('entering the trading module', () => {
   });
 
   it.each([
-    [
-      'an invalid account shows the invalid-account page',
-      '10001',
-      'accountInvalid',
-      '[data-placeholder-page="AccountInvalidPage"]',
-    ],
+    ['an invalid account shows the invalid-account page', '10001', 'accountInvalid', '[data-account-invalid=""]'],
     ['a paid account not made shows the failed opening', '10005', 'openAccountFail', '[data-open-account="result"]'],
   ])('%s', async (_case, user, view, shown) => {
     await contest({ ended: true });

@@ -108,7 +108,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/market/pages/market_details_page'),
     ({ MarketDetailsPage }, args) => new MarketDetailsPage(args).route,
   ),
-  MarketReleasePage: placeholder('MarketReleasePage', 31),
+  ReleasePlatformPage: screen(
+    31,
+    () => import('../pages/market/pages/release_platform_page'),
+    ({ releasePlatformRoute }, args) => releasePlatformRoute(args),
+  ),
   ReleaseBusinessPage: screen(
     31,
     () => import('../pages/market/pages/release_business_page'),

@@ -90,14 +90,8 @@ export interface ScreenArgs {
     applaudNotifier?: ValueNotifier<number>;
     viewState?: ValueNotifier<number>;
   };
-  /** The publish-or-modify form of a market-board category. */
-  MarketReleasePage: {
-    subCategory: string;
-    releaseType: string;
-    texts: string[];
-    title: string;
-    resultItem?: Record<string, unknown>;
-  };
+  /** The platform services page: one form per sub-category of the board's category list, one tab each. */
+  ReleasePlatformPage: ReleaseFormArgs;
   /** The business quotes form: a new listing, or the listing sent back in review (`resultItem`) corrected. */
   ReleaseBusinessPage: ReleaseFormArgs;
   ReleaseDiggingsPage: ReleaseFormArgs;

@@ -35,7 +35,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   MediationReleasePage: { code: '86E001' },
   ExposureReleasePage: { category: parseRecord(CategoriesEntity, { cid: '1', name: 'Withdrawal' }) },
   MarketDetailsPage: { code: '86M001', name: 'Listing' },
-  MarketReleasePage: { subCategory: '31', releaseType: '3', texts: [], title: 'Jobs' },
+  ReleasePlatformPage: { code: '50001', categoryCode: '', title: 'Platform services', resultItem: null },
   ReleaseBusinessPage: { code: '10001', categoryCode: '10010', title: 'Business quotes', resultItem: null },
   ReleaseInformationPage: { code: '20001', categoryCode: '20010', title: 'Information', resultItem: null },
   ReleaseMarketPage: { code: '90001', categoryCode: '90010', title: 'Market', resultItem: null },
