@@ -9,7 +9,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  appDir,
+  openApp,
+  sharedBrowser,
+  topPicturesLoaded,
+} from '../support/harness';
 import { pullDownList } from '../support/pull_down';
 import { scrollToEnd } from '../support/pull_up';
 
@@ -218,6 +225,43 @@ describe('the rows', () => {
     await animationsSettled(page());
     await r.locator(`[data-action="row-like"] [data-liked="true"][data-count="${likes + 1}"]`).waitFor();
     await setUser('');
+  });
+
+  it("a post's page keeps the title and the pictures its row shows, in English and Arabic", async () => {
+    for (const language of ['en', 'ar'] as const) {
+      await home();
+      await page().selectOption('[data-language]', language);
+      await openTab();
+      await feedReady();
+      const r = row('82F0002');
+      await r.scrollIntoViewIfNeeded();
+      const title = (await r.locator('[data-row-title]').textContent()) ?? '';
+      expect(await r.locator('[data-row-image]').count()).toBe(1);
+      await r.locator('[data-row-text]').click();
+      const header = page().locator('[data-route="CommunityPostDetailPage"] [data-post-header]').first();
+      await header.waitFor();
+      expect(await header.locator('[data-post-title]').textContent()).toBe(title);
+      const photos = header.locator('[data-post-photos] [data-photo]');
+      await expect.poll(() => photos.count()).toBeGreaterThan(0);
+      // Every picture drawn, not its placeholder.
+      await expect
+        .poll(() =>
+          photos.evaluateAll((cells) =>
+            cells.every((c) => {
+              const img = c.querySelector('img');
+              return img?.complete === true && img.naturalWidth > 0;
+            }),
+          ),
+        )
+        .toBe(true);
+      await topPicturesLoaded(page());
+      await animationsSettled(page());
+      await app.screenshot(`community-feed-7-post-title-pictures-${language}`);
+      await page().goBack();
+      await animationsSettled(page());
+    }
+    await home();
+    await page().selectOption('[data-language]', 'en');
   });
 
   it('pulls down for page 1 and up for the next pages, which end in nothing more', async () => {

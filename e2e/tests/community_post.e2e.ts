@@ -6,9 +6,17 @@
 // the automatic reply and Arabic. The opener's counters follow.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PROFILE_USER_ID } from '../../stand-in/src/fixtures/user_center';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  appDir,
+  openApp,
+  sharedBrowser,
+  topPicturesLoaded,
+} from '../support/harness';
 import { photo } from '../support/photos';
 import { pullDownList } from '../support/pull_down';
 
@@ -357,6 +365,44 @@ describe('the reply composer', () => {
     await app.screenshot('community-composer-8-auto-reply');
     await setKeyboard(0);
     await expect.poll(() => composer().count()).toBe(0);
+  });
+
+  it("one's own reply shows the account's name and avatar and offers no translation, in English and Arabic", async () => {
+    // An account that writes no community posts: its name and avatar are its profile's.
+    await setUser(PROFILE_USER_ID);
+    for (const [language, text] of [
+      ['en', 'My own short reply'],
+      ['ar', 'ردي القصير'],
+    ] as const) {
+      await backToDev();
+      await page().selectOption('[data-language]', language);
+      await openPost('79P0002');
+      await post().waitFor();
+      await setKeyboard(300);
+      await openComposer();
+      await input().fill(text);
+      await page().click('[data-action="composer-send"]');
+      await expect.poll(() => composer().count()).toBe(0);
+      const own = body().locator('[data-reply-row]').first().locator('[data-reply-item]');
+      await expect.poll(() => own.locator('[data-shown-text]').textContent()).toContain(text);
+      expect(await own.locator('[data-name]').first().textContent()).toBe('Lena Park');
+      await expect
+        .poll(() =>
+          own
+            .locator('[data-avatar] img')
+            .evaluateAll((els) => els.some((e) => e instanceof HTMLImageElement && e.complete && e.naturalWidth > 0)),
+        )
+        .toBe(true);
+      expect(await own.locator('[data-action="translate"]').count()).toBe(0);
+      // Another's reply still offers its translation.
+      expect(await body().locator('[data-reply-row] [data-action="translate"]').count()).toBeGreaterThan(0);
+      await setKeyboard(0);
+      await topPicturesLoaded(page());
+      await app.screenshot(`community-composer-10-own-reply-${language}`);
+    }
+    await backToDev();
+    await page().selectOption('[data-language]', 'en');
+    await setUser(USER);
   });
 
   it('in Arabic', async () => {

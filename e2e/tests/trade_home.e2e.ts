@@ -95,9 +95,9 @@ describe('entering the trading module', () => {
     await page.goBack();
     await page.waitForSelector('[data-placeholder-page="TradeSearchPage"]', { state: 'detached' });
     await page.click(`${SHELL} [data-bar-action="message"]`);
-    await page.waitForSelector('[data-placeholder-page="TradeNotificationListPage"]');
+    await page.waitForSelector('[data-trade-notifications]');
     await page.goBack();
-    await page.waitForSelector('[data-placeholder-page="TradeNotificationListPage"]', { state: 'detached' });
+    await page.waitForSelector('[data-trade-notifications]', { state: 'detached' });
 
     await tab(page, 1);
     const trader = (await title(page)) ?? '';
@@ -120,9 +120,7 @@ describe('entering the trading module', () => {
     await tab(page, 3);
     expect((await title(page))?.startsWith('Settings · ')).toBe(true);
     expect(
-      await page
-        .locator(`${SHELL} [data-trade-tab-page="3"][data-shown="1"] [data-placeholder-page="SettingsPage"]`)
-        .count(),
+      await page.locator(`${SHELL} [data-trade-tab-page="3"][data-shown="1"] [data-trade-settings=""]`).count(),
     ).toBe(1);
     // The pages stay mounted: back on the market, its card is there at once.
     await tab(page, 0);
@@ -156,9 +154,7 @@ describe('entering the trading module', () => {
       expect((await title(page))?.startsWith('Settings · ')).toBe(true);
       expect(await actions(page)).toEqual([]);
       expect(
-        await page
-          .locator(`${SHELL} [data-trade-tab-page="3"][data-shown="1"] [data-placeholder-page="SettingsPage"]`)
-          .count(),
+        await page.locator(`${SHELL} [data-trade-tab-page="3"][data-shown="1"] [data-trade-settings=""]`).count(),
       ).toBe(1);
       expect(await page.locator(`${SHELL} [data-trade-tab-page="2"]`).count()).toBe(0);
     }
@@ -275,12 +271,7 @@ describe('entering the trading module', () => {
   });
 
   it.each([
-    [
-      'an invalid account shows the invalid-account page',
-      '10001',
-      'accountInvalid',
-      '[data-placeholder-page="AccountInvalidPage"]',
-    ],
+    ['an invalid account shows the invalid-account page', '10001', 'accountInvalid', '[data-account-invalid=""]'],
     ['a paid account not made shows the failed opening', '10005', 'openAccountFail', '[data-open-account="result"]'],
   ])('%s', async (_case, user, view, shown) => {
     await contest({ ended: true });

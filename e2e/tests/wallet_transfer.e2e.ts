@@ -67,9 +67,9 @@ describe('the transfer page', () => {
       await expect.poll(() => page().textContent(`${top} [data-hud-message]`)).toBe('The name matches');
       await page().waitForSelector(`${top} [data-hud-message]`, { state: 'detached' });
       await page().click(`${top} [data-action="transfer-submit"]`);
-      await page().waitForSelector('[data-placeholder-dialog="TransferInfoDialog"]');
+      await page().waitForSelector('[data-transfer-info]');
       await page().click('[data-action="transfer-info-close"]');
-      await page().waitForSelector('[data-placeholder-dialog="TransferInfoDialog"]', { state: 'detached' });
+      await page().waitForSelector('[data-transfer-info]', { state: 'detached' });
     } finally {
       await walletSwitch(w.s, 'withdraw', { identity: { userId: '10002', verified: false } });
     }

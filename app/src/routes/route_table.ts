@@ -108,7 +108,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/market/pages/market_details_page'),
     ({ MarketDetailsPage }, args) => new MarketDetailsPage(args).route,
   ),
-  MarketReleasePage: placeholder('MarketReleasePage', 31),
+  ReleasePlatformPage: screen(
+    31,
+    () => import('../pages/market/pages/release_platform_page'),
+    ({ releasePlatformRoute }, args) => releasePlatformRoute(args),
+  ),
   ReleaseBusinessPage: screen(
     31,
     () => import('../pages/market/pages/release_business_page'),
@@ -994,7 +998,17 @@ export const routeTable: RouteTable = {
     () => import('../pages/profile/pages/order_vip_page'),
     ({ orderVipPageRoute }) => orderVipPageRoute(),
   ),
-  OpenAccountOrderListPage: placeholder('OpenAccountOrderListPage', 45),
+  // The trading module's pages for the main app: the paid trading-account orders and the trading messages.
+  OpenAccountOrderListPage: screen(
+    45,
+    () => import('@vess/trade/route/exports/open_account_order_list_page'),
+    ({ OpenAccountOrderListPage }) => new OpenAccountOrderListPage().pushRoute(),
+  ),
+  TradeNotificationListPage: screen(
+    45,
+    () => import('@vess/trade/route/exports/trade_notification_list_page'),
+    ({ TradeNotificationListPage }) => new TradeNotificationListPage().pushRoute(),
+  ),
   CurrencyAssetsPage: screen(
     55,
     () => import('../pages/profile/pages/asset_manage/currency_assets_page'),

@@ -92,14 +92,8 @@ export interface ScreenArgs {
     applaudNotifier?: ValueNotifier<number>;
     viewState?: ValueNotifier<number>;
   };
-  /** The publish-or-modify form of a market-board category. */
-  MarketReleasePage: {
-    subCategory: string;
-    releaseType: string;
-    texts: string[];
-    title: string;
-    resultItem?: Record<string, unknown>;
-  };
+  /** The platform services page: one form per sub-category of the board's category list, one tab each. */
+  ReleasePlatformPage: ReleaseFormArgs;
   /** The business quotes form: a new listing, or the listing sent back in review (`resultItem`) corrected. */
   ReleaseBusinessPage: ReleaseFormArgs;
   ReleaseDiggingsPage: ReleaseFormArgs;
@@ -482,6 +476,7 @@ export interface ScreenArgs {
   OrderVipPage: Record<string, never>;
   /** The trading module's paid-account orders. */
   OpenAccountOrderListPage: Record<string, never>;
+  TradeNotificationListPage: Record<string, never>;
   /** The coin assets page; its two flags are false when the Me tab opens it. */
   CurrencyAssetsPage: { isShowBack?: boolean; isSelect?: boolean };
   // The settings' bound assets and the about page's lists.

@@ -16,6 +16,8 @@ export const STORAGE_KEY_SYSTEM_LANGUAGE_FOLLOWING = 'storage_key_system_languag
  * "storage_key_market_search_history" (a truth), whose name it shares but for its ending.
  */
 export const STORAGE_KEY_MARKET_SEARCH_HISTORY_LIST = 'storage_key_market_search_history_list';
+/** The board's last category reply (the platform services' tabs), as JSON text; cleared on a language change. */
+export const STORAGE_KEY_MARKET_RELEASE_DIALOG = 'storage_key_market_release_dialog';
 
 /** Language-dependent caches under fixed keys. */
 export const LANGUAGE_CACHE_KEYS: readonly string[] = [

@@ -117,7 +117,7 @@ describe('the market listings, exposures, follows, subjects and fans', () => {
   it.each([
     [0, UC_OWN_ID, [10, 2, 0]],
     [7, UC_OWN_ID, [1]],
-    [8, UC_OWN_ID, [10, 4]],
+    [8, UC_OWN_ID, [10, 8]],
     [1, UC_OWN_ID, [5, 0]],
     [9, UC_OWN_ID, [1]],
     [10, UC_OWN_ID, [1]],

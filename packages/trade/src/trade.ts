@@ -22,6 +22,7 @@ import { TradeEntryTarget, TradeHome } from './route/trade_home/trade_home';
 import { TradeTimeoutError, withTimeout } from './route/trade_home/trade_home_model';
 import { tradeNotificationProvider } from './route/trade_tab_home/trade_tab_home_model';
 import { TRADE_EVENT_PARTICIPATE, trackTradeEvent } from './util/trade_event_tracker';
+import { listenTradeStatus } from './util/trade_status_wiring';
 
 export { tradeHooks } from './trade_hooks';
 export type { BtcTicker };
@@ -208,7 +209,7 @@ export async function getBtcTicker(): Promise<BtcTicker | null> {
   return (await btcTicker()) ?? null;
 }
 
-/** The module's self-test lines for the client-information page; none are sent until its checks are built. */
+/** The module's self-test lines for the client-information page (see util/trade_status.ts). */
 export function status(): { listen(fn: (line: string) => void): () => void } {
-  return { listen: () => () => undefined };
+  return { listen: (fn) => listenTradeStatus(fn) };
 }

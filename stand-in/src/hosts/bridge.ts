@@ -110,6 +110,10 @@ function targetName(raw: string | undefined): string | undefined {
   }
 }
 
+/** The address the app's self-test is pointed at on the stand-in (the development page sets it). */
+export const FOREX_DIAGNOSTIC_HOST = 'forex-diagnostic.stand-in';
+const FOREX_DIAGNOSTIC_TARGET = `${FOREX_DIAGNOSTIC_HOST}:8881`;
+
 export function setupBridge(s: StandIn): void {
   const targets = (): Record<string, BridgeTarget> => {
     const out: Record<string, BridgeTarget> = {};
@@ -125,10 +129,12 @@ export function setupBridge(s: StandIn): void {
     await bridge.listen();
     s.state.set(BRIDGE_URL_KEY, bridge.url);
     // The page maps the configured host and port to a target name with this table.
-    s.state.set(
-      BRIDGE_TARGETS_KEY,
-      Object.fromEntries(Object.entries(targets()).map(([name, t]) => [`${t.host}:${t.port}`, name])),
+    const table: Record<string, string> = Object.fromEntries(
+      Object.entries(targets()).map(([name, t]) => [`${t.host}:${t.port}`, name]),
     );
+    // The trading self-test's diagnostic host answers the forex login on port 8881: here the forex server does.
+    if (table[`127.0.0.1:${String(s.state.get(FOREX_PORT_KEY))}`]) table[FOREX_DIAGNOSTIC_TARGET] = 'forex';
+    s.state.set(BRIDGE_TARGETS_KEY, table);
   });
   s.onStop(() => bridge.close());
 }

@@ -22,7 +22,7 @@ import type { Handler, Reply, RequestContext, StandIn } from '../server';
 import { dateTimeText, seconds, worldNow } from '../world';
 import { storeUpload } from './api/image_uploads';
 import { argText, familyState, v2Route } from './api/main_api';
-import { userInfoWithEdits } from './api/user_center';
+import { profileWithEdits, userInfoWithEdits } from './api/user_center';
 
 const COMMON = ['languageCode', 'countryCode', 'LanguageCode', 'CountryCode', 'ApplicationType'];
 export const SHARE_LOGO_PATH = '/others/logo_2.png_default';
@@ -195,7 +195,7 @@ export function setupCommunity(s: StandIn): void {
     const st = state(s);
     const userId = text(p.UserId);
     if (userId === '') return ok({ succeed: false, message: 'publishing needs a user' });
-    const author = st.world.users.find((u) => u.id === userId);
+    const author = authorOf(userId);
     st.seq += 1;
     const type = Number(p.CommentType) || 4;
     const id = `78N${String(st.seq).padStart(4, '0')}`;
@@ -211,9 +211,9 @@ export function setupCommunity(s: StandIn): void {
       TraderInfo: null,
       Images: [],
       UserId: userId,
-      UserName: author?.name ?? `User ${userId}`,
-      Avatar: author?.avatar ?? '',
-      IsKOL: author?.isKol ?? false,
+      UserName: author.name,
+      Avatar: author.avatar,
+      IsKOL: author.isKol,
       ApplaudCount: 0,
       ForwardCount: 0,
       ViewCount: 0,
@@ -231,6 +231,18 @@ export function setupCommunity(s: StandIn): void {
   route('GET', '/comment/tradersearch/init-v1', true, (ctx) =>
     ok(traderSearchReply(traderSearchObjects(s.origin('images')), argText(ctx, 'content'))),
   );
+  /**
+   * Who a new post or reply is by: a community author as the world has them, else the account's own profile (its
+   * nick and avatar as the user last set them), as the Me tab shows it.
+   */
+  const authorOf = (userId: string): { name: string; avatar: string; isKol: boolean } => {
+    const author = state(s).world.users.find((u) => u.id === userId);
+    if (author) return { name: author.name, avatar: author.avatar, isKol: author.isKol };
+    const images = s.origin('images');
+    const envelope = profileUserInfo(images, userId) ?? userInfoReply(userId, images);
+    const profile = profileWithEdits(s, userId, (envelope.result as JsonMap | undefined) ?? {});
+    return { name: text(profile.nick) || `User ${userId}`, avatar: text(profile.avatar), isKol: false };
+  };
   route('GET', '/usercenter/index/userinfo-v1', true, (ctx) => {
     const userId = argText(ctx, 'UserId');
     if (userId === '') return gatewayV2Reply(null, { code: 401, message: 'no user' });
@@ -251,7 +263,7 @@ export function setupCommunity(s: StandIn): void {
     const top = st.world.byId.get(masterId);
     if (!top) return gatewayV2Reply(null, { code: 404, message: `no item ${masterId}` });
     const parent = st.world.byId.get(text(p.ParentId)) ?? top;
-    const author = st.world.users.find((u) => u.id === userId);
+    const author = authorOf(userId);
     st.seq += 1;
     const images = Array.isArray(p.Images) ? p.Images.map(text) : [];
     const picture = (url: string) => (url.startsWith('/') ? `${s.origin('images')}${url}` : url);
@@ -269,9 +281,9 @@ export function setupCommunity(s: StandIn): void {
       Images: images.map((u) => ({ abbr: picture(u), detail: picture(u) })),
       UserAvatar: [],
       UserId: userId,
-      UserName: author?.name ?? `User ${userId}`,
-      Avatar: author?.avatar ?? '',
-      IsKOL: author?.isKol ?? false,
+      UserName: author.name,
+      Avatar: author.avatar,
+      IsKOL: author.isKol,
       ApplaudCount: 0,
       ForwardCount: 0,
       ReplyCount: 0,

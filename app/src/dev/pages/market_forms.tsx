@@ -34,6 +34,7 @@ const FORMS: ReadonlyArray<readonly [code: string, sub: string, name: string]> =
   ['60001', '60010', 'Exhibitions'],
   ['80001', '80010', 'Jobs'],
   ['70001', '70010', 'Merchants'],
+  ['50001', '', 'Platform services'],
 ];
 
 /** The stand-in's listings sent back in review, by the form they open. */
@@ -53,6 +54,10 @@ const LISTINGS: ReadonlyArray<readonly [code: string, bar: string, what: string,
   ['84M1212', '70001', 'introducing broker sent back: cooperation 2, period 3', '70010'],
   ['84M1213', '70001', 'payment agent sent back: a cooperation that is not a number', '70020'],
   ['84M1214', '70001', 'liquidity provider sent back: a trader, period 4', '70030'],
+  ['84M1215', '50001', 'payment channel sent back: main body "False"', '50010'],
+  ['84M1216', '50001', 'licence transfer sent back: dated 2024-05-09', '50020'],
+  ['84M1217', '50001', 'licence agency sent back: contacts with WhatsApp', '50030'],
+  ['84M1218', '50001', 'system building sent back: platform kind 3', '50040'],
 ];
 
 const FEEDBACK = 'The price is missing its currency.';

@@ -8,7 +8,8 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { Route } from '@vess/framework/toolkit/navigator';
 import { TradeBuilder } from '@vess/trade/manager/competition_builders';
 import { TradeEntryTarget, TradeHome } from '@vess/trade/route/trade_home/trade_home';
-import { enter } from '@vess/trade/trade';
+import { enter, status } from '@vess/trade/trade';
+import { tradeStatusSettings } from '@vess/trade/util/trade_status_wiring';
 import { useEffect, useState } from 'react';
 import { UserProvider } from '../../provider/user_provider';
 import { DevPageTitle } from '../dev_language_select';
@@ -87,6 +88,21 @@ function TradeHomeDevContent() {
   const [user, setUser] = useState<string | null>(null);
   const [last, setLast] = useState('');
   const [entering, setEntering] = useState('');
+  const [statusLine, setStatusLine] = useState<string | null>(null);
+  const [stopStatus, setStopStatus] = useState<(() => void) | null>(null);
+  useEffect(() => () => stopStatus?.(), [stopStatus]);
+  const toggleStatus = () => {
+    if (stopStatus) {
+      stopStatus();
+      setStopStatus(null);
+      return;
+    }
+    setStatusLine('');
+    // The stand-in's bridge answers the forex login under this name (its forex server).
+    tradeStatusSettings.forexDiagnosticHost = 'forex-diagnostic.stand-in';
+    const stop = status().listen((line) => setStatusLine(line));
+    setStopStatus(() => stop);
+  };
 
   const login = async (id: string) => {
     setUser(null);
@@ -212,6 +228,19 @@ function TradeHomeDevContent() {
         </button>
       </div>
       <p data-trade-home-entering={entering}>{entering}</p>
+      <button
+        type="button"
+        data-trade-home-status={stopStatus ? 'running' : 'stopped'}
+        style={button}
+        onClick={toggleStatus}
+      >
+        {stopStatus ? 'Stop the self-test' : 'Run the self-test'}
+      </button>
+      {statusLine !== null ? (
+        <p data-trade-home-status-line="" style={{ wordBreak: 'break-all', color: '#292929' }}>
+          {statusLine || '…'}
+        </p>
+      ) : null}
     </div>
   );
 }

@@ -212,3 +212,22 @@ export function merchantMap(v: MerchantValues): ParamMap {
   map.UserId = v.userId;
   return map;
 }
+
+/** A platform-service form: its fields (texts trimmed, choices as numbers or lists) and the contacts. */
+export interface PlatformFormValues extends ReleaseCommonValues {
+  /** `[request key, value]`, in the order the map sends them. */
+  fields: ReadonlyArray<readonly [string, unknown]>;
+  contacts: ReleaseContactValues;
+  /** Whether an add names the listing with an empty `TopicCode` (system building) instead of `MarketId`. */
+  topicCodeOnAdd: boolean;
+}
+
+/** A platform-service listing: its fields, `MarketId` "" (or `TopicCode` "") when adding, `TopicCode` when modifying, then the quote tail with the contacts. */
+export function platformMap(v: PlatformFormValues): ParamMap {
+  const map: ParamMap = {};
+  for (const [key, value] of v.fields) map[key] = Array.isArray(value) ? [...value] : value;
+  if (v.kind === 'modify') map.TopicCode = v.topicCode;
+  else if (v.topicCodeOnAdd) map.TopicCode = '';
+  else map.MarketId = '';
+  return quoteTail(v, map, v.contacts);
+}

@@ -2,6 +2,7 @@
 // detail with its view, like and share counts, and the board's search with its hot topics, with the board's common
 // keys (the listing itself with the board's own language), and a listing's comments with their replies.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { BarCategoryEntity } from '../entities/market/bar_category_entity';
 import { MarketArtiveInfoEntity } from '../entities/market/market_article_info_entity';
 import { MarketCommentChildEntity } from '../entities/market/market_comment_child_entity';
 import { MarketCommentListEntity } from '../entities/market/market_comment_list_entity';
@@ -16,6 +17,8 @@ import {
   informationMap,
   merchantMap,
   miningMap,
+  type PlatformFormValues,
+  platformMap,
   quotationMap,
   RELEASE_CONTACT_SECRETS,
   type ReleaseCommonValues,
@@ -123,6 +126,52 @@ const TEAM_FIELDS = [
   ['TeamAddress', "Central, Queen's Road 18"],
   ['TeamRequirement', 'A market-making team with its own systems.'],
   ['TeamProduct', ''],
+] as const;
+
+const platformSample = (
+  kind: 'add' | 'modify',
+  categoryId: string,
+  topicCode: string,
+  fields: ReadonlyArray<readonly [string, unknown]>,
+): PlatformFormValues => ({
+  ...releaseSample(kind, '50001', topicCode),
+  categoryId,
+  fields,
+  contacts: sampleContacts,
+  topicCodeOnAdd: categoryId === '50040',
+});
+const COMMISSION_FIELDS = [
+  ['CommissionArea', 'Dubai'],
+  ['CommissionRegulator', 'VARA'],
+  ['CommissionLicense', 'Virtual asset exchange'],
+  ['CommissionPeriod', '4 months'],
+  ['CommissionPrice', '60000'],
+  ['CommissionMaintenance', '8000 a year'],
+  ['CommissionIntroduction', 'Filing, office and compliance officer arranged for you.'],
+  ['CommissionProduct', ''],
+] as const;
+const TRANSFER_FIELDS = [
+  ['TransferDate', '2024-05-09'],
+  ['TransferArea', 'Lithuania'],
+  ['TransferRegulator', 'FCIS'],
+  ['TransferLicense', 'VASP'],
+  ['TransferPrice', '45000'],
+  ['TransferProduct', 'A clean company with a bank account and two years of filings.'],
+] as const;
+const SYSTEM_FIELDS = [
+  ['Platforms', [1, 3]],
+  ['PlatformPrice', '30000'],
+  ['PlatformUrl', 'https://demo.example'],
+  ['PlatformProduct', 'Spot and futures engine with an admin console.'],
+  ['PlatformIntroduction', ''],
+] as const;
+const PAYMENT_FIELDS = [
+  ['PaymentChannels', [1]],
+  ['PaymentChannel', 'Card acquiring'],
+  ['RequiredMain', 1],
+  ['PaymentCharge', '2.5%'],
+  ['PaymentPeriod', 'T+1'],
+  ['PaymentProduct', 'Visa and Mastercard for licensed exchanges.'],
 ] as const;
 
 /** A listing form's add or modify request: its map with the board's common keys, contacts masked when shown. */
@@ -345,6 +394,41 @@ export const marketsOperations = family('Markets', {
     '/VessBar/Corvane/team/modify',
     exhibitionMap({ ...fieldSample('modify', '80001', '84M1211', TEAM_FIELDS), categoryId: '80020' }),
   ),
+  /** The board's categories (the platform services' sub-categories among them). */
+  barCategory: get('/VessBar/Corvane/BarCategory', {
+    result: entity(() => new BarCategoryEntity()),
+    params: (ctx) => marketsCommonParams(ctx, putIfNotEmpty({}, 'UserId', ctx.userId)),
+  }),
+  /** A new licence agency listing. */
+  licenseCommission: releasePost(
+    '/VessBar/Corvane/licenseCommission/add',
+    platformMap(platformSample('add', '50030', '', COMMISSION_FIELDS)),
+  ),
+  licenseCommissionModify: releasePost(
+    '/VessBar/Corvane/licenseCommission/modify',
+    platformMap(platformSample('modify', '50030', '84M1217', COMMISSION_FIELDS)),
+  ),
+  /** A new licence transfer listing. */
+  licenseTransfer: releasePost(
+    '/VessBar/Corvane/licenseTransfer/add',
+    platformMap(platformSample('add', '50020', '', TRANSFER_FIELDS)),
+  ),
+  licenseTransferModify: releasePost(
+    '/VessBar/Corvane/licenseTransfer/modify',
+    platformMap(platformSample('modify', '50020', '84M1216', TRANSFER_FIELDS)),
+  ),
+  /** A new system building listing. */
+  system: releasePost('/VessBar/Corvane/System/add', platformMap(platformSample('add', '50040', '', SYSTEM_FIELDS))),
+  systemModify: releasePost(
+    '/VessBar/Corvane/System/modify',
+    platformMap(platformSample('modify', '50040', '84M1218', SYSTEM_FIELDS)),
+  ),
+  /** A new payment channel listing. */
+  payment: releasePost('/VessBar/Corvane/payment/add', platformMap(platformSample('add', '50010', '', PAYMENT_FIELDS))),
+  paymentModify: releasePost(
+    '/VessBar/Corvane/payment/modify',
+    platformMap(platformSample('modify', '50010', '84M1215', PAYMENT_FIELDS)),
+  ),
 });
 
 export type ReleaseOperation =
@@ -367,7 +451,15 @@ export type ReleaseOperation =
   | 'team'
   | 'teamModify'
   | 'ib'
-  | 'ibModify';
+  | 'ibModify'
+  | 'licenseCommission'
+  | 'licenseCommissionModify'
+  | 'licenseTransfer'
+  | 'licenseTransferModify'
+  | 'system'
+  | 'systemModify'
+  | 'payment'
+  | 'paymentModify';
 
 export const Markets = {
   marketRanking: () => send(marketsOperations.marketRanking, {}),
@@ -380,6 +472,7 @@ export const Markets = {
   requestMarketForward: (code: string) => send(marketsOperations.requestMarketForward, { code }),
   search: (content: string, pageIndex: number) => send(marketsOperations.search, { content, pageIndex }),
   searchHotTopic: () => send(marketsOperations.searchHotTopic, {}),
+  barCategory: () => send(marketsOperations.barCategory, {}),
   requestMarketCommentPage: (orderByDate: MarketCommentOrder, pageIndex: number, topicCode: string) =>
     send(marketsOperations.requestMarketCommentPage, { orderByDate, pageIndex, topicCode }),
   /** Tells the tracker first ("af_kol_Comment"), whatever the request's outcome. */

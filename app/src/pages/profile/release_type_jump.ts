@@ -1,6 +1,6 @@
 // Opens the listing form that edits a post of a release type: one form per type code, tried in a fixed order; any
 // other code opens nothing. The caller's listing (a list item, or the map the community package hands over) is
-// read as a list item first. Types whose form is not built yet open the route table's placeholder.
+// read as a list item first.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { MarketHomeListEntityItem } from '../../http/entities/market/market_home_list_entity';
 import {
@@ -12,10 +12,10 @@ import {
   openReleaseMerchantsPage,
   openReleaseMillPage,
   openReleaseMiningPoolPage,
+  openReleasePlatformPage,
   openReleaseZhanhuiPage,
   type ReleaseOpener,
 } from '../../pages/market/pages/release_openers';
-import { openScreen } from '../../routes/screens';
 
 /** The release type codes that have a form, in the order they are tried. */
 export const RELEASE_TYPE_CODES = [
@@ -36,20 +36,8 @@ export type ReleaseTypeCode = (typeof RELEASE_TYPE_CODES)[number];
 export const isReleaseTypeCode = (code: string): code is ReleaseTypeCode =>
   (RELEASE_TYPE_CODES as readonly string[]).includes(code);
 
-/** The opener of a type whose form is still to come: the placeholder screen with what the form will be given. */
-const placeholderOpener =
-  (releaseType: string, texts: string[]): ReleaseOpener =>
-  (context, subCategory, _code, title, resultItem) =>
-    void openScreen(context.navigator, 'MarketReleasePage', {
-      subCategory,
-      releaseType,
-      texts,
-      title,
-      resultItem: resultItem?.toMap(),
-    });
-
 /** The opener of each type code. */
-export function releaseOpener(releaseType: ReleaseTypeCode, texts: string[]): ReleaseOpener {
+export function releaseOpener(releaseType: ReleaseTypeCode, _texts: string[]): ReleaseOpener {
   switch (releaseType) {
     case '10001':
       return openReleaseBusinessPage;
@@ -69,8 +57,8 @@ export function releaseOpener(releaseType: ReleaseTypeCode, texts: string[]): Re
       return openReleaseJobPage;
     case '70001':
       return openReleaseMerchantsPage;
-    default:
-      return placeholderOpener(releaseType, texts);
+    case '50001':
+      return openReleasePlatformPage;
   }
 }
 

@@ -437,6 +437,13 @@ describe('the contact editor', () => {
     expect(state.phoneController?.text).toBe('7123456789');
   });
 
+  it('leaves the phone empty when the account number arrives masked (it would be sent as typed)', () => {
+    vi.useFakeTimers();
+    const { state } = editor({ ...user, phone: '901****22' });
+    act(() => vi.advanceTimersByTime(200));
+    expect([state.phoneController?.text, state.phoneAreaCode]).toEqual(['', '+44']);
+  });
+
   it('logged out: an e-mail of one space, no phone, the area codes the form gave', () => {
     vi.useFakeTimers();
     const { state } = editor(undefined);

@@ -33,6 +33,8 @@ export interface CommunityCommentTextProps {
   platformName?: string | null;
   /** The chip's icon; none when empty. */
   platformIco?: string | null;
+  /** False for one's own text, which has nothing to translate for its writer: no translation button. */
+  offersTranslation?: boolean;
   /** Space around the translation button; 12 above and below by default. */
   translateButtonPadding?: EdgeInsets;
 }
@@ -80,30 +82,32 @@ export function CommunityCommentText(props: CommunityCommentTextProps) {
           semanticsLabel="comment content"
         />
       </div>
-      <div
-        role="button"
-        tabIndex={0}
-        data-action="translate"
-        onClick={(e) => {
-          e.stopPropagation();
-          toggle();
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') toggle();
-        }}
-        style={{ padding: insetsCss(padding), cursor: 'pointer', alignSelf: 'stretch' }}
-      >
-        <span
-          style={{
-            ...toCss(props.translateStyle),
-            // The label's own size and weight fix its line.
-            lineHeight: fontSize ? `${fontSize}px` : undefined,
-            display: 'inline-block',
+      {props.offersTranslation === false ? null : (
+        <div
+          role="button"
+          tabIndex={0}
+          data-action="translate"
+          onClick={(e) => {
+            e.stopPropagation();
+            toggle();
           }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') toggle();
+          }}
+          style={{ padding: insetsCss(padding), cursor: 'pointer', alignSelf: 'stretch' }}
         >
-          {translateLabel(l, isTranslated, LocaleProvider.instance.localeNameStr)}
-        </span>
-      </div>
+          <span
+            style={{
+              ...toCss(props.translateStyle),
+              // The label's own size and weight fix its line.
+              lineHeight: fontSize ? `${fontSize}px` : undefined,
+              display: 'inline-block',
+            }}
+          >
+            {translateLabel(l, isTranslated, LocaleProvider.instance.localeNameStr)}
+          </span>
+        </div>
+      )}
       {code !== undefined && code !== null ? (
         // The chip's side and the order of its icon and name follow `isReverse`, whatever the page's direction.
         <div style={{ display: 'flex', direction: isReverse ? 'rtl' : 'ltr' }}>

@@ -115,6 +115,9 @@ const RouteLayer = memo(function RouteLayer({
   // Only `visibility`: toggling `content-visibility` here left a page's layout stale after the page above it
   // closed on a loaded machine (the page showed, but its taps landed on the route itself).
   const hidden: CSSProperties = covered ? { visibility: 'hidden' } : {};
+  // The content says it again: in Chromium the content could keep the hidden state it inherited after the layer
+  // showed again (a page under a closed one stayed invisible); a change of its own style makes it follow.
+  const contentVisibility = covered ? 'hidden' : 'inherit';
 
   return (
     <div
@@ -136,7 +139,15 @@ const RouteLayer = memo(function RouteLayer({
       )}
       {/* Over a barrier the content takes pointer events only where it asks for them (pointer-events: auto),
           so taps beside a dialog reach the barrier. */}
-      <div ref={ref} style={{ ...layerStyle, overflow: 'visible', pointerEvents: route.barrier ? 'none' : undefined }}>
+      <div
+        ref={ref}
+        style={{
+          ...layerStyle,
+          overflow: 'visible',
+          visibility: contentVisibility,
+          pointerEvents: route.barrier ? 'none' : undefined,
+        }}
+      >
         <RouteContext.Provider value={routeValue}>
           <RouteErrorBoundary>{route.content}</RouteErrorBoundary>
         </RouteContext.Provider>

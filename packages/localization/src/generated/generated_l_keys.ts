@@ -11317,6 +11317,136 @@ export abstract class LKeys {
   get walletClearLabel(): string {
     return this.texts.walletClearLabel;
   }
+
+  /** "Market layout" */
+  get tradeLayoutRow(): string {
+    return this.texts.tradeLayoutRow;
+  }
+
+  /** "Closed position notifications" */
+  get closeOrderNotifications(): string {
+    return this.texts.closeOrderNotifications;
+  }
+
+  /** "Allow notifications for this app in the system settings to receive your order messages." */
+  get notificationPermissionContent(): string {
+    return this.texts.notificationPermissionContent;
+  }
+
+  /** "Go to settings" */
+  get allowNotificationsLabel(): string {
+    return this.texts.allowNotificationsLabel;
+  }
+
+  /** "Don't allow" */
+  get refuseNotificationsLabel(): string {
+    return this.texts.refuseNotificationsLabel;
+  }
+
+  /** "Your {1} demo account is no longer valid. Reset it to open a new demo account and keep trading." */
+  accountInvalidExplain(name: unknown): string {
+    return fillPattern(this.texts.accountInvalidExplain, name);
+  }
+
+  /** "Processing period" */
+  get releaseHandlingPeriod(): string {
+    return this.texts.releaseHandlingPeriod;
+  }
+
+  /** "Introduction cannot be blank." */
+  get releaseIntroductionRequired(): string {
+    return this.texts.releaseIntroductionRequired;
+  }
+
+  /** "Please choose the transfer date" */
+  get releaseTransferDateHint(): string {
+    return this.texts.releaseTransferDateHint;
+  }
+
+  /** "Please choose the transfer date." */
+  get releaseTransferDateRequired(): string {
+    return this.texts.releaseTransferDateRequired;
+  }
+
+  /** "Platform types" */
+  get releasePlatformKinds(): string {
+    return this.texts.releasePlatformKinds;
+  }
+
+  /** "Spot exchange" */
+  get releasePlatformSpot(): string {
+    return this.texts.releasePlatformSpot;
+  }
+
+  /** "Futures exchange" */
+  get releasePlatformFutures(): string {
+    return this.texts.releasePlatformFutures;
+  }
+
+  /** "OTC desk" */
+  get releasePlatformOtc(): string {
+    return this.texts.releasePlatformOtc;
+  }
+
+  /** "Wallet" */
+  get releasePlatformWallet(): string {
+    return this.texts.releasePlatformWallet;
+  }
+
+  /** "Decentralised exchange" */
+  get releasePlatformDex(): string {
+    return this.texts.releasePlatformDex;
+  }
+
+  /** "Other" */
+  get releasePlatformOther(): string {
+    return this.texts.releasePlatformOther;
+  }
+
+  /** "System price" */
+  get releaseSystemPrice(): string {
+    return this.texts.releaseSystemPrice;
+  }
+
+  /** "System price cannot be blank." */
+  get releaseSystemPriceRequired(): string {
+    return this.texts.releaseSystemPriceRequired;
+  }
+
+  /** "Transaction fee cannot be blank." */
+  get releaseChargeRequired(): string {
+    return this.texts.releaseChargeRequired;
+  }
+
+  /** "Confirm transfer" */
+  get transferConfirmTitle(): string {
+    return this.texts.transferConfirmTitle;
+  }
+
+  /** "This user cannot receive transfers from you." */
+  get transferBlockedRecipient(): string {
+    return this.texts.transferBlockedRecipient;
+  }
+
+  /** "This user has no account number for transfers." */
+  get transferNoUserNumber(): string {
+    return this.texts.transferNoUserNumber;
+  }
+
+  /** "We could not tell whether the transfer went through. Please check the transfer records before try..." */
+  get transferOutcomeUnknown(): string {
+    return this.texts.transferOutcomeUnknown;
+  }
+
+  /** "will receive" */
+  get transferReceivedBy(): string {
+    return this.texts.transferReceivedBy;
+  }
+
+  /** "{1} messages" */
+  tradeMessagesTitle(a1: unknown): string {
+    return fillPattern(this.texts.tradeMessagesTitle, a1);
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -11420,5 +11550,7 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   exposureRefreshCount: 1,
   openAccountSearchHint: 1,
   openAccountTraderNote: 1,
+  accountInvalidExplain: 1,
   marginLevelTips: 2,
+  tradeMessagesTitle: 1,
 };

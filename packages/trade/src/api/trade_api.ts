@@ -124,10 +124,11 @@ export const TradeAPI = {
   },
 
   accountPayList(cancelToken: CancelToken | undefined, userId: string): Promise<ResEntity<AccountPayListEntity>> {
+    // With the trading token: the service answers only the token owner's purchases.
     return http().request('/api/v1/account/paylist', {
       method: 'GET',
       params: { user_id: userId },
-      auth: false,
+      auth: true,
       cancelToken,
       ...list(() => new AccountPayListEntity()),
     });

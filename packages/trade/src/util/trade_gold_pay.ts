@@ -228,13 +228,18 @@ export class TradeGoldPay {
     }
   }
 
+  /** The signed-in user's account purchases, in server order; none when the reply has no list. Errors reach the caller. */
+  static fetchOrderList(cancelToken: CancelTokenType | undefined): Promise<AccountPayListEntity[] | null> {
+    return reqList(TradeAPI.accountPayList(cancelToken, profileProvider.userId()));
+  }
+
   /** The user's account payment orders; a failure passes on, or with `catchError` is shown and gives null. */
   async fetchOrderList(
     cancelToken: CancelTokenType | undefined,
     { catchError = false }: { catchError?: boolean } = {},
   ): Promise<AccountPayListEntity[] | null> {
     try {
-      return await reqList(TradeAPI.accountPayList(cancelToken, profileProvider.userId()));
+      return await TradeGoldPay.fetchOrderList(cancelToken);
     } catch (e) {
       if (!catchError) throw e;
       showCenterToast(String(e));

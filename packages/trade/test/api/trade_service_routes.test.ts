@@ -136,7 +136,9 @@ describe("the stand-in's trading service", () => {
     ['/api/v1/account/info', true, '10002', null],
     ['/api/v1/account/paylist', true, '10001', '403'],
     ['/api/v1/account/paystatus', true, '10003', '403'],
-    ['/api/v1/account/paylist', false, '10001', null],
+    ['/api/v1/account/paylist', true, '10002', null],
+    // The purchases need the trading token: without it no one reads them, whoever the request names.
+    ['/api/v1/account/paylist', false, '10002', '401'],
   ])('%s with a token of 10002 (%s) naming user %s: refused %s', async (path, withToken, userId, refused) => {
     await t.session('8800100201');
     const call = TradeHttp.instance.request(path, { method: 'GET', params: { user_id: userId }, auth: withToken });

@@ -219,6 +219,23 @@ export class WalletApi {
     });
   }
 
+  /**
+   * Sends a signed transfer to a user number (`info`); `params` is the whole map of `transferParams`, its signature
+   * last. The pay password in it is the seed-encrypted form; nothing of the map is logged.
+   */
+  transfer(params: Record<string, string>): Promise<ResEntity<WalletPublicEntity>> {
+    return this.http.request(WalletUrls.transfer, {
+      params,
+      dataParser: walletDataParser,
+      entity: new WalletPublicEntity(),
+    });
+  }
+
+  /** Pays a merchant order from the balance: `params` is the whole map of `businessOrderPayParams` ("Sign" last). */
+  businessOrderPay(params: Record<string, string>): Promise<ResEntity> {
+    return this.http.request(WalletUrls.businessOrderPay, { params, dataParser: walletDataParser });
+  }
+
   async varevIzaVersionUpdate(): Promise<ResEntity<VarevizaVersionInfoEntity>> {
     const version = await walletPlatform.installedVersion();
     return this.http.request(WalletUrls.appVersion, {

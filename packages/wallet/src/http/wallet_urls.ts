@@ -14,6 +14,8 @@ export const WalletUrls = {
   addressAdd: '/api/v1/wallet/address/add',
   walletCheck: '/api/v1/wallet/check',
   withdraw: '/api/v1/wallet/withdraw',
+  transfer: '/api/v1/wallet/transfer',
+  businessOrderPay: '/api/v1/business/order/pay',
   blockchains: '/api/v1/wallet/blockchains',
   appVersion: '/api/v1/app/version',
   walletAppVersion: '/api/v1/wallet/user/app/version',

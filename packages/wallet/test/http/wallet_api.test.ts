@@ -151,9 +151,9 @@ describe('the wallet service: every sample reply parses into its record', () => 
 
   it('reads the risk, the versions, the shield, the transfer and payment details and the business', async () => {
     await t.session('10005');
-    const risk = (await api().getRiskInfo({ amount: '1500' })).entity!;
-    expect(risk.riskLevelInfo).toMatchObject({ level: 2, identity: 0, payPwd: true });
-    expect(lastWallet('/api/v1/wallet/riskinfo').body).toEqual({ userId: '10005', amount: '1500', riskType: 2 });
+    const risk = (await api().getRiskInfo({ amount: '500' })).entity!;
+    expect(risk.riskLevelInfo).toMatchObject({ level: 2, identity: 1, payPwd: true });
+    expect(lastWallet('/api/v1/wallet/riskinfo').body).toEqual({ userId: '10005', amount: '500', riskType: 2 });
     vi.spyOn(walletPlatform, 'installedVersion').mockResolvedValue('1.8.4');
     const version = (await api().varevIzaVersionUpdate()).entity!;
     expect(version).toMatchObject({ version: '1.9.0', hasNewVersion: true, isForced: 0 });

@@ -10,7 +10,7 @@ import { type Account, accountById, userStore } from './user_store';
 
 /** Who blocked whom: Dai (10004) blocked Dana (10005). */
 const BLOCKED: Readonly<Record<string, readonly string[]>> = { '10004': ['10005'] };
-const hasBlocked = (by: string, whom: string) => BLOCKED[by]?.includes(whom) ?? false;
+export const hasBlocked = (by: string, whom: string): boolean => BLOCKED[by]?.includes(whom) ?? false;
 
 const masked = (phone: string) => (phone ? `${phone.slice(0, 3)}****${phone.slice(-2)}` : '');
 const digits = (text: string) => text.replace(/\D/g, '');

@@ -5,7 +5,13 @@
 
 import type { JsonMap } from '../../fixtures/kit';
 import * as mc from '../../fixtures/market_comments';
-import { listingFromRelease, missingReleaseKey, RELEASE_FORMS, type ReleaseForm } from '../../fixtures/market_release';
+import {
+  barCategoryReply,
+  listingFromRelease,
+  missingReleaseKey,
+  RELEASE_FORMS,
+  type ReleaseForm,
+} from '../../fixtures/market_release';
 import * as m from '../../fixtures/markets';
 import { myMarketPosts, myPostsPage, USERS_WITH_POSTS } from '../../fixtures/my_release';
 import { userCentreListing } from '../../fixtures/user_center';
@@ -208,6 +214,7 @@ export function setupMarketsApi(s: StandIn): void {
         return up.ok ? resultReply({ url: up.url }) : refused(up.reason);
       }),
     )
+    .get('/VessBar/Corvane/BarCategory', (ctx) => resultReply(barCategoryReply(requestLanguage(ctx) === 'ar')))
     .get('/VessBar/Corvane/languages', (ctx) =>
       resultReply(m.marketLanguagesReply(argText(ctx, 'uid') === '' ? [] : [argText(ctx, 'languageCode') || 'en'])),
     )

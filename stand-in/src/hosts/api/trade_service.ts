@@ -23,6 +23,9 @@
 //   POST /__stand-in/trade/home {"ranking": "0"}         "is_open_ranking" of the business switches ("1" at start;
 //                                                          null leaves it out)
 //   POST /__stand-in/trade/home {"unread": 1000}         every account's unread message count; null: the real count
+//   POST /__stand-in/trade/home {"messages": {"accountId": "8800100201", "count": 45, "unread": 7}}   an account's
+//        messages made anew: that many, newest first, two of them at the same second; 0 empties the list
+//   POST /__stand-in/trade/home {"payListEmpty": true}   "paylist" answers no purchases
 //   POST /__stand-in/trade/home {"accountId": "8800100101", "status": 2}   an account's status (2: invalid)
 //   DELETE /__stand-in/trade/home                        the three back as at start
 // A fault without "route" applies to every route; without "times" until cleared.
@@ -111,6 +114,8 @@ export interface TradeServiceState {
   rankingOpen: string | null;
   /** Every account's unread count in place of its own; none: its own. */
   unreadOverride: number | null;
+  /** "paylist" answers an empty list. */
+  payListEmpty: boolean;
 }
 
 export function tradeServiceState(s: StandIn): TradeServiceState {
@@ -130,6 +135,7 @@ export function tradeServiceState(s: StandIn): TradeServiceState {
       goldOrders: new Map(sampleGoldOrders()),
       rankingOpen: '1',
       unreadOverride: null,
+      payListEmpty: false,
       minVersion: null,
       opening: { recommendEmpty: false, showAccount: '1' },
     }),
@@ -368,9 +374,10 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
     const userId = argText(ctx, 'user_id');
     return userId === '' ? needed('user_id') : success(f.payStatusReply(userId, purchaseOf(st, userId)));
   });
-  tradeServiceRoute(s, 'paylist', false, (ctx) => {
-    const userId = argText(ctx, 'user_id');
-    if (userId === '') return needed('user_id');
+  // The purchases are the token owner's own: a "user_id" naming another user is refused like on every route.
+  tradeServiceRoute(s, 'paylist', true, (_ctx, accountId) => {
+    const userId = accountOwner(st, accountId) ?? '';
+    if (st.payListEmpty) return success({ list: [] });
     const made = [...(st.goldOrders.get(userId) ?? [])].reverse().map((o) =>
       f.payListRow(images(), {
         orderSn: o.orderGoldSn,
@@ -665,6 +672,13 @@ export function setupTradeServiceApi(s: StandIn): void {
     const b = (ctx.body ?? {}) as Record<string, unknown>;
     if ('ranking' in b) st.rankingOpen = typeof b.ranking === 'string' ? b.ranking : null;
     if ('unread' in b) st.unreadOverride = typeof b.unread === 'number' && b.unread >= 0 ? Math.floor(b.unread) : null;
+    if (typeof b.payListEmpty === 'boolean') st.payListEmpty = b.payListEmpty;
+    const m = b.messages as { accountId?: unknown; count?: unknown; unread?: unknown } | undefined;
+    if (m && typeof m.accountId === 'string' && typeof m.count === 'number') {
+      const a = accountState(st, m.accountId);
+      a.messages = f.generatedMessages(m.accountId, Math.max(0, Math.floor(m.count)), f.tradeNow());
+      a.unread = typeof m.unread === 'number' ? Math.max(0, Math.floor(m.unread)) : 0;
+    }
     if (typeof b.accountId === 'string' && typeof b.status === 'number') {
       const a = st.accounts.find((x) => x.accountId === b.accountId);
       if (!a) return jsonReply({ error: `no account ${b.accountId}` }, 404);
@@ -680,6 +694,7 @@ export function setupTradeServiceApi(s: StandIn): void {
   v2.route('DELETE', '/__stand-in/trade/home', () => {
     st.rankingOpen = '1';
     st.unreadOverride = null;
+    st.payListEmpty = false;
     for (const a of st.accounts) {
       const status = startAccounts.get(a.accountId);
       if (status !== undefined) a.status = status;

@@ -75,9 +75,15 @@ function editsOf(s: StandIn, userId: string): ProfileEdits {
  */
 export function userInfoWithEdits(s: StandIn, userId: string, envelope: JsonMap): Reply {
   if (state(s).userinfo === 'fail') return gatewayV2Reply(null, { code: 500, message: 'account unavailable' });
-  const edits = state(s).profiles.get(userId);
   const result = envelope.result as JsonMap | undefined;
-  if (!edits || !result) return ok(envelope);
+  if (!result) return ok(envelope);
+  return ok({ ...envelope, result: profileWithEdits(s, userId, result) });
+}
+
+/** An account's profile with the user's own edits (nick, avatar, gender, intro, contacts) put over it. */
+export function profileWithEdits(s: StandIn, userId: string, result: JsonMap): JsonMap {
+  const edits = state(s).profiles.get(userId);
+  if (!edits) return result;
   const next: JsonMap = { ...result };
   if (edits.gender !== undefined) next.gender = edits.gender;
   if (edits.avatar !== undefined) next.avatar = edits.avatar;
@@ -91,7 +97,7 @@ export function userInfoWithEdits(s: StandIn, userId: string, envelope: JsonMap)
       ...[...edits.contacts].map(([contactType, contactInfo]) => ({ contactType, contactInfo })),
     ];
   }
-  return ok({ ...envelope, result: next });
+  return next;
 }
 
 /** A profile write: refused without a user, failed while the switch is on, else the change and data true. */

@@ -1,10 +1,10 @@
 // Transfers and businesses: one transfer or merchant payment by its id or order number (only to the users it
 // concerns), and a business recipient's company record.
 import * as f from '../../fixtures/wallet';
-import { TRANSFER_RECORDS } from '../../fixtures/wallet_records';
 import type { RequestContext, StandIn } from '../../server';
 import { accountById, userStore } from '../api/user_store';
-import { walletArg, walletFail, walletOk, walletRoute } from './service';
+import { walletArg, walletFail, walletOk, walletRoute, walletState } from './service';
+import { allTransfers } from './transfer';
 
 export function setupWalletBusiness(s: StandIn): void {
   const users = userStore(s);
@@ -14,7 +14,7 @@ export function setupWalletBusiness(s: StandIn): void {
   const detail = (ctx: RequestContext, userId: string, business: boolean) => {
     const id = walletArg(ctx, 'id');
     const orderNumber = walletArg(ctx, 'orderNumber');
-    const r = TRANSFER_RECORDS.find(
+    const r = allTransfers(walletState(s)).find(
       (t) => t.business === business && (id !== '' ? String(t.id) === id : t.orderNumber === orderNumber),
     );
     if (!r || (r.from !== userId && r.to !== userId)) return walletFail(f.WalletCode.refused, 'no such record');

@@ -8,6 +8,7 @@ import { setupWalletBusiness } from './business';
 import { setupWalletCoins } from './coins';
 import { setupWalletControl } from './control';
 import { setupWalletRecords } from './records';
+import { setupWalletTransfer } from './transfer';
 import { setupWalletUser } from './user';
 import { setupWalletVersions } from './versions';
 import { setupWalletWithdraw } from './withdraw';
@@ -16,6 +17,7 @@ export function setupWallet(s: StandIn): void {
   setupWalletAccounts(s);
   setupWalletCoins(s);
   setupWalletUser(s);
+  setupWalletTransfer(s);
   setupWalletVersions(s);
   setupWalletBusiness(s);
   setupWalletWithdraw(s);

@@ -3,14 +3,7 @@
 // filter's coins and types in the asked language. The bills are the user's seeded ones and the withdrawals submitted
 // here; the transfers are the sample transfers the user took part in.
 import * as f from '../../fixtures/wallet';
-import {
-  type BillSample,
-  OTHER_RECORDS,
-  RECORD_TYPES,
-  recordText,
-  seededBills,
-  TRANSFER_RECORDS,
-} from '../../fixtures/wallet_records';
+import { type BillSample, OTHER_RECORDS, RECORD_TYPES, recordText, seededBills } from '../../fixtures/wallet_records';
 import type { StandIn } from '../../server';
 import { avatarOf, worldUser } from '../../world';
 import {
@@ -23,6 +16,7 @@ import {
   walletRoute,
   walletState,
 } from './service';
+import { allTransfers } from './transfer';
 import { units, unitsText, withdrawalBillsOf } from './withdraw';
 
 const PAGE_SIZE_MAX = 100;
@@ -124,21 +118,23 @@ export function setupWalletRecords(s: StandIn): void {
       createAt: b.createAt,
       description: recordText(b.type, lang),
     }));
-    const transfers = TRANSFER_RECORDS.filter((t) => t.from === u.userId || t.to === u.userId).map((t) => {
-      const out = t.from === u.userId;
-      const other = worldUser(out ? t.to : t.from);
-      const type = t.business ? 4 : out ? 3 : 13;
-      return {
-        orderNumber: t.orderNumber,
-        nickName: t.business ? f.WALLET_BUSINESS.companyName : (other?.name ?? ''),
-        avatar: t.business ? `${images()}/logo/1.png` : other ? avatarOf(images(), other) : '',
-        type,
-        coin: t.coin,
-        amount: out ? `-${t.amount}` : t.amount,
-        createAt: t.createAt,
-        description: recordText(type, lang),
-      };
-    });
+    const transfers = allTransfers(st)
+      .filter((t) => t.from === u.userId || t.to === u.userId)
+      .map((t) => {
+        const out = t.from === u.userId;
+        const other = worldUser(out ? t.to : t.from);
+        const type = t.business ? 4 : out ? 3 : 13;
+        return {
+          orderNumber: t.orderNumber,
+          nickName: t.business ? f.WALLET_BUSINESS.companyName : (other?.name ?? ''),
+          avatar: t.business ? `${images()}/logo/1.png` : other ? avatarOf(images(), other) : '',
+          type,
+          coin: t.coin,
+          amount: out ? `-${t.amount}` : t.amount,
+          createAt: t.createAt,
+          description: recordText(type, lang),
+        };
+      });
     const others = OTHER_RECORDS.filter((o) => o.userId === u.userId).map((o) => ({
       orderNumber: o.orderNumber,
       nickName: '',
@@ -171,7 +167,8 @@ export function setupWalletRecords(s: StandIn): void {
     const refused = noWalletRefusal(user);
     if (refused) return refused;
     const { pageIndex, pageSize } = paging(ctx);
-    const rows = TRANSFER_RECORDS.filter((t) => !t.business && (t.from === user.userId || t.to === user.userId))
+    const rows = allTransfers(st)
+      .filter((t) => !t.business && (t.from === user.userId || t.to === user.userId))
       .sort((a, b) => b.createAt - a.createAt)
       .map((t) => {
         const out = t.from === user.userId;

@@ -18,6 +18,7 @@ import {
   walletState,
   walletUser,
 } from './service';
+import { riskLevel } from './transfer';
 
 export function setupWalletUser(s: StandIn): void {
   const st = walletState(s);
@@ -42,10 +43,10 @@ export function setupWalletUser(s: StandIn): void {
   walletRoute(s, 'POST', '/api/v1/wallet/riskinfo', { user: 'userId' }, (ctx, user) => {
     const refused = user && noWalletRefusal(user);
     if (refused) return refused;
-    const amount = Number(walletArg(ctx, 'amount'));
+    const amountText = walletArg(ctx, 'amount');
+    const amount = Number(amountText);
     if (!Number.isFinite(amount) || amount <= 0) return walletFail(f.WalletCode.refused, 'amount must be a number');
-    const identity = accountById(users, user?.userId ?? '')?.identity;
-    return walletOk({ riskLevelInfo: f.riskLevelInfo(amount, Number(identity?.status ?? 0) === 4) });
+    return walletOk({ riskLevelInfo: f.riskLevelInfo(riskLevel(st, amountText)) });
   });
 
   walletRoute(s, 'POST', '/api/v2/wallet/user/seed', { user: 'userId' }, (ctx, user) => {

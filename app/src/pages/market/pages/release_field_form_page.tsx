@@ -1,11 +1,13 @@
 // The screen of the listing forms made of their own text fields: each field a plain input with its label as hint
 // and its length limit (the description grows with its text), between the photo row and the trader chooser, and
 // the contact editor under the trader. A form may put rows of its own after a field (the exhibition's times).
-import { px } from '@vess/framework/toolkit/screen_adapt';
+import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { IconArrows } from '@vess/framework/widgets/empty/accessory';
 import { LengthLimitingTextInputFormatter } from '@vess/framework/widgets/input/input_formatters';
 import { MyEditText } from '@vess/framework/widgets/input/my_edit_text';
-import type { L } from '@vess/localization';
+import { type L, useTextDirection } from '@vess/localization';
 import { Fragment, type ReactNode } from 'react';
+import { VessUtil } from '../../../util/vess_util';
 import type { ReleaseField, ReleaseFieldFormModel } from './release_field_form_model';
 import { type ReleaseFormPage, ReleaseFormPageState } from './release_form_page';
 
@@ -40,6 +42,49 @@ export function ReleaseFieldInput({
         hintStyle={{ color: GREY }}
       />
     </div>
+  );
+}
+
+/** A row showing a picked value (or its placeholder) with an arrow at its end; a tap opens the picker. */
+export function ReleasePickRow({
+  mark,
+  value,
+  placeholder,
+  onTap,
+}: {
+  /** The row's data attributes, for finding it. */
+  mark: Record<`data-${string}`, string>;
+  value: string | null;
+  placeholder: string;
+  onTap: () => void;
+}) {
+  const rtl = useTextDirection() === 'rtl';
+  const chosen = !VessUtil.isStringEmpty(value);
+  return (
+    <button
+      type="button"
+      {...mark}
+      data-chosen={chosen ? 'true' : 'false'}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        marginTop: px(16),
+        padding: `${px(10)}px 0`,
+        border: 'none',
+        borderBottom: '0.5px solid #E5E5E5',
+        background: 'none',
+        color: '#3D3D3D',
+        fontSize: fs(15),
+        textAlign: 'start',
+      }}
+    >
+      <span data-time-text="" style={{ flex: 1 }}>
+        {chosen ? <bdi dir="ltr">{value}</bdi> : placeholder}
+      </span>
+      <IconArrows direction={rtl ? 'left' : 'right'} color="#A3A3A3" size={14} />
+    </button>
   );
 }
 

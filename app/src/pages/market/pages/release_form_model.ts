@@ -209,7 +209,7 @@ export abstract class ReleaseFormModel extends PageWidgetModel {
   /** Loads the listing `topicCode` into the form. */
   async _getDataInfo({ topicCode }: { topicCode: string }): Promise<void> {
     this.topicCode = topicCode;
-    void this.hud.show();
+    this.showLoad();
     let info: MarketArtiveInfoEntity;
     try {
       info = await this.env.topic(topicCode);
@@ -218,7 +218,7 @@ export abstract class ReleaseFormModel extends PageWidgetModel {
       return;
     }
     if (this.disposed) return;
-    this.hud.dismiss();
+    this.hideLoad();
     try {
       const title = this.inputTitle.state.titleController;
       if (title) title.text = info.originalTitle ?? '';
@@ -234,7 +234,17 @@ export abstract class ReleaseFormModel extends PageWidgetModel {
     this.notifyListeners();
   }
 
-  private loadFailed(): void {
+  /** The load's busy indicator: the HUD by default. */
+  protected showLoad(): void {
+    void this.hud.show();
+  }
+
+  protected hideLoad(): void {
+    this.hud.dismiss();
+  }
+
+  /** A failed load: the failure message in the HUD by default. */
+  protected loadFailed(): void {
     if (this.disposed) return;
     void this.hud.show({ text: L.current.k25, failure: true });
   }

@@ -38,5 +38,8 @@ export const openReleaseZhanhuiPage: ReleaseOpener = (context, categoryCode, cod
 export const openReleaseJobPage: ReleaseOpener = (context, categoryCode, code, title, resultItem) =>
   void openScreen(context.navigator, 'ReleaseJobPage', { code, categoryCode, title, resultItem });
 
+export const openReleasePlatformPage: ReleaseOpener = (context, categoryCode, code, title, resultItem) =>
+  void openScreen(context.navigator, 'ReleasePlatformPage', { code, categoryCode, title, resultItem });
+
 export const openReleaseMerchantsPage: ReleaseOpener = (context, categoryCode, code, title, resultItem) =>
   void openScreen(context.navigator, 'ReleaseMerchantsPage', { code, categoryCode, title, resultItem });

@@ -53,6 +53,11 @@ export abstract class ReleaseTabsPageModel<F extends ReleaseFieldFormModel = Rel
 
   override onInitState(state: PageStateLike): void {
     super.onInitState(state);
+    this.createTabs();
+  }
+
+  /** The tab controller and titles, at the start (a page whose tabs come from the server makes them later). */
+  protected createTabs(): void {
     this.tabController = new TabController(this.forms.length, { initialIndex: 0, vsync: this });
     this.tabs.push(...this.tabTitles(L.current));
   }
@@ -99,6 +104,10 @@ export abstract class ReleaseTabFormState<F extends ReleaseFieldFormModel> imple
 
   get model(): F {
     return this.widget.formModel;
+  }
+
+  get context(): BuildContext {
+    return this.contextOf();
   }
 
   get formName(): string {

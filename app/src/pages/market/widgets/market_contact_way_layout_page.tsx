@@ -138,6 +138,9 @@ export class MarketContactWayLayoutPageState extends ElementState {
       const phone = this.phoneController;
       // A listing loaded for editing has written its own phone by now: it stays.
       if (!user || !this.mounted || !phone || phone.text !== '') return;
+      // The account's number arrives masked ("901****22"): a masked number would be sent as typed, so the user
+      // types the number in full instead.
+      if ((user.phone ?? '').includes('*')) return;
       phone.text = displayPhoneNumber(user.phone, LocaleProvider.instance.isReverse(this.context));
     }, PHONE_PREFILL_MS);
   }

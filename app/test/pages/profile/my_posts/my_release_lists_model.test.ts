@@ -134,26 +134,14 @@ describe('releaseTypeJump', () => {
     '60001': 'ReleaseZhanhuiPage',
     '80001': 'ReleaseJobPage',
     '70001': 'ReleaseMerchantsPage',
+    '50001': 'ReleasePlatformPage',
   };
   it.each([...RELEASE_TYPE_CODES])('type %s opens its form with the post', (code) => {
     record();
     const item = market({ code: 'P1', originalTitle: 'T' });
     releaseTypeJump({ navigator: new Navigator() }, '90010', code, [], 'Market · Vess', { resultItem: item });
     expect(opened).toHaveLength(1);
-    const form = FORMS[code];
-    if (form) {
-      expect(opened[0]).toEqual([form, { code, categoryCode: '90010', title: 'Market · Vess', resultItem: item }]);
-      return;
-    }
-    // A form still to come: the placeholder screen with what the form will be given.
-    expect(opened[0]?.[0]).toBe('MarketReleasePage');
-    expect(opened[0]?.[1]).toMatchObject({
-      subCategory: '90010',
-      releaseType: code,
-      title: 'Market · Vess',
-      texts: [],
-    });
-    expect(opened[0]?.[1]).toMatchObject({ resultItem: { code: 'P1' } });
+    expect(opened[0]).toEqual([FORMS[code], { code, categoryCode: '90010', title: 'Market · Vess', resultItem: item }]);
   });
   it('a map handed over is read as a list item; an unreadable one gives a new listing', () => {
     record();

@@ -128,6 +128,7 @@ export function CommentReplyItem({
             scrollController={scrollController}
             textStyle={{ fontSize: fs(14), color: '#292929', fontWeight: 400 }}
             translateStyle={{ fontSize: fs(12), color: '#0D68EF', fontWeight: 400 }}
+            offersTranslation={!isCurrentUser(entity.UserId)}
           />
         </div>
         <ReplyPictures entity={entity} isReverse={isReverse} />

@@ -4,6 +4,7 @@
 // record and into the four notifiers the page passes on from its opener: once after its first frame, then after
 // each like and counted share.
 
+import { PhotoCells } from '@vess/comment/comment_item_parts';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { encodeJson } from '@vess/framework/client/json';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -23,6 +24,7 @@ import { R } from '../../r';
 import { UntranslatedText } from '../../widget/untranslated_text';
 import { isCurrentUser, openPersonageHomePage } from '../personage/personage_home_page';
 import { CommunityItemActions } from './community_item_actions';
+import { rowTitle } from './dynamic_article_list_item';
 import { postTexts, replyCountLabel } from './post_detail_texts';
 import { followAuthor } from './post_follow';
 
@@ -68,6 +70,7 @@ export function PostDetailHeader(props: PostDetailHeaderProps) {
 
   const appLanguage = LocaleProvider.instance.localeCode;
   const texts = postTexts(entity, appLanguage);
+  const title = rowTitle(entity);
   debugLog('post language', appLanguage ?? '', entity.LanguageCode, String(texts.original === null));
   const liked = entity.IsApplaud === 1;
   const showFollow = !isCurrentUser(entity.UserId);
@@ -162,6 +165,15 @@ export function PostDetailHeader(props: PostDetailHeaderProps) {
         {showFollow ? <FollowButton followed={entity.IsFollow} onTap={follow} /> : null}
       </div>
       <div style={{ height: px(16) }} />
+      {title !== null ? (
+        <div
+          data-post-title=""
+          dir="auto"
+          style={{ color: '#1F2129', fontSize: fs(18), fontWeight: 600, marginBottom: px(8), overflowWrap: 'anywhere' }}
+        >
+          {title}
+        </div>
+      ) : null}
       <div
         data-post-text=""
         data-leading={texts.original === null ? 'original' : 'translation'}
@@ -172,6 +184,10 @@ export function PostDetailHeader(props: PostDetailHeaderProps) {
       {texts.original !== null ? (
         <UntranslatedText data-post-original="" text={texts.original} scrollController={props.scrollController} />
       ) : null}
+      {/* The post's pictures, all of them, as the feed row's thumbnail promised. */}
+      <div data-post-photos="">
+        <PhotoCells record={entity} kind="comment" />
+      </div>
       <div style={{ height: px(16) }} />
       <div data-post-actions="" style={{ display: 'flex', alignItems: 'center' }}>
         <span

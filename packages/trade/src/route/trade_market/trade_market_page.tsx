@@ -29,8 +29,10 @@ import { tradeHooks } from '../../trade_hooks';
 import { tradeColors } from '../../util/trade_colors';
 import { formatPercent, TradeValueStringHandler } from '../../util/trade_value';
 import { Favorite } from '../../widget/favorite';
+import { TradeNotificationListPage } from '../exports/trade_notification_list_page';
 import { HistoryOrderPage } from '../order/history_order_page';
 import { errorTips, formatBalance, formatSignedDollar, priceColor } from '../order/order_page/order_ui_utils';
+import { SettingsPage } from '../setting/settings_page';
 import { TradeTabHomeActionMixin, TradeTabScopeBinding } from '../trade_tab_home/trade_tab_scope';
 import { MarketPageAction, type MarketSources, marketSources, TradeMarketPageModel } from './trade_market_page_model';
 
@@ -75,7 +77,7 @@ export function openMarketAction(
       return;
     }
     case MarketPageAction.message:
-      void openPlaceholder(context, 'TradeNotificationListPage', 45);
+      void TradeNotificationListPage.startPage(context);
       return;
     case MarketPageAction.position:
       void openPlaceholder(context, 'OrderPage', 43, { orderType: '1' });
@@ -87,7 +89,7 @@ export function openMarketAction(
       void HistoryOrderPage.startPage(context, { onlyView: false });
       return;
     case MarketPageAction.setting:
-      void openPlaceholder(context, 'SettingsPage', 40);
+      void SettingsPage.startPage(context);
       return;
   }
 }

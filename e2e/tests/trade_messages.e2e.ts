@@ -1,0 +1,204 @@
+// The trading messages and the paid trading-account orders, on a stand-in of this file's own, as Aki: trade tab →
+// market page → message action (45 messages, 7 unread): time rows and cards, a card opening its closed order and
+// back, the pull-up to page 3 and the no-more footer, a pushed order event reloading and jumping to the top, the
+// unread badge cleared, an empty list; the paid-order list from the route page: cards (an unknown type and a lost
+// time show "--"), a failure (HUD text, then the error block) and its retry, an empty list, and Arabic.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppSession, animationsSettled, postControl, standInControl, topPicturesLoaded } from '../support/harness';
+import { useOwnSessions } from '../support/own_sessions';
+import { pullDownList } from '../support/pull_down';
+import { boxSettled, frames, scrollSettled } from '../support/settle';
+
+const ACCOUNT = '8800100101';
+const own = useOwnSessions(async (s) => {
+  await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
+  await standInControl(s, '/__stand-in/push/unread', { count: 0 });
+  await standInControl(s, '/__stand-in/home/activity', { show: false });
+});
+
+const HOME = '[data-route="TradeHome"]';
+const SHELL = `${HOME} [data-trade-tab-home]`;
+const LIST = '[data-trade-notifications]';
+
+async function trade(path: string, body: unknown, method = 'POST'): Promise<void> {
+  const r = await fetch(`${own.standIn().origin('v2')}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: method === 'DELETE' ? undefined : JSON.stringify(body),
+  });
+  expect(r.ok).toBe(true);
+}
+
+afterEach(async () => {
+  await trade('/__stand-in/trade-contest', { ended: false, inAward: false, shield: null });
+  await trade('/__stand-in/trade/home', {}, 'DELETE');
+  await trade('/__stand-in/trade/fault', {}, 'DELETE');
+});
+
+async function settled(page: Page): Promise<void> {
+  await topPicturesLoaded(page);
+  await animationsSettled(page);
+  await frames(page);
+}
+
+/** The trade tab's shell as Aki, from the development page and then the main screen. */
+async function tradeShell(locale?: string): Promise<AppSession> {
+  const a = await own.open('/?dev=trade_home&user=10001', locale);
+  await a.page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-account="${ACCOUNT}"]`, {
+    timeout: 20_000,
+  });
+  await a.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
+  const { page } = a;
+  await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="home"]', { timeout: 20_000 });
+  await page.click('[data-home-entry="10000005"]');
+  await page.waitForSelector('[data-route="HomeTotalEntryPage"] [data-all-entries="success"]', { timeout: 15_000 });
+  await animationsSettled(page);
+  await page.click('[data-route="HomeTotalEntryPage"] [data-all-entry="10000104"] [data-icon-btn]');
+  await page.waitForSelector(`${HOME} [data-trade-home="tradeTab"]`, { timeout: 30_000 });
+  await page.waitForSelector(`${SHELL} [data-trade-market-body] [data-account-card]`, { timeout: 20_000 });
+  return a;
+}
+
+const count = (page: Page) => page.getAttribute(`${LIST} [data-messages]`, 'data-messages');
+const scroller = (page: Page) => page.locator(`${LIST} [data-pull-scroller]`);
+const messageCalls = () =>
+  own
+    .standIn()
+    .host('v2')
+    .log.filter((r) => r.headers.routes === 'simulationtrade$message');
+
+async function toEnd(page: Page): Promise<void> {
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await scrollSettled(scroller(page));
+}
+
+describe('the trading messages', () => {
+  it('market page → messages: cards, a closed order and back, pages to the end, an order event, the badge, empty', async () => {
+    await trade('/__stand-in/trade-contest', { ended: true });
+    await trade('/__stand-in/trade/home', { messages: { accountId: ACCOUNT, count: 45, unread: 7 } });
+    const a = await tradeShell();
+    const { page } = a;
+    await page.waitForSelector(`${SHELL} [data-unread-badge="7"]`, { timeout: 20_000 });
+    await page.click(`${SHELL} [data-bar-action="message"]`);
+    await expect.poll(() => count(page), { timeout: 20_000 }).toBe('20');
+    // Opening the list cleared the unread count for the provider's listeners: the shell's badge below is gone.
+    await expect.poll(() => page.locator(`${SHELL} [data-unread-badge]`).count(), { timeout: 10_000 }).toBe(0);
+    // Two messages at one second: ordered by order id, each time row right before its card.
+    const order = await page.$$eval(`${LIST} [data-message-time], ${LIST} [data-message-card]`, (els) =>
+      els.slice(0, 6).map((e) => e.getAttribute('data-message-time') ?? `card:${e.getAttribute('data-message-card')}`),
+    );
+    expect(order).toEqual([
+      `${ACCOUNT}-H1`,
+      `card:${ACCOUNT}-H1`,
+      `${ACCOUNT}-H2`,
+      `card:${ACCOUNT}-H2`,
+      `${ACCOUNT}-H3`,
+      `card:${ACCOUNT}-H3`,
+    ]);
+    await boxSettled(page.locator(`${LIST} [data-message-card]`).first());
+    await settled(page);
+    await a.screenshot('trade-messages-1-first-page');
+
+    await page.click(`${LIST} [data-message-card="${ACCOUNT}-H2"]`);
+    await page.waitForSelector('[data-order-detail]', { timeout: 20_000 });
+    await settled(page);
+    await a.screenshot('trade-messages-2-closed-order');
+    await page.goBack();
+    await page.waitForSelector('[data-order-detail]', { state: 'detached' });
+
+    await toEnd(page);
+    await expect.poll(() => count(page), { timeout: 20_000 }).toBe('40');
+    await toEnd(page);
+    await expect.poll(() => count(page), { timeout: 20_000 }).toBe('45');
+    await toEnd(page);
+    await page.waitForSelector(`${LIST} [data-trade-refresh-footer="no-more"]`, { timeout: 20_000 });
+    await a.screenshot('trade-messages-3-no-more');
+
+    const asked = messageCalls().length;
+    await postControl(own.standIn().origin('trade'), '/__stand-in/trade-ws/push', {
+      accountId: ACCOUNT,
+      topic: 'CloseOrder',
+    });
+    await expect.poll(() => messageCalls().length, { timeout: 20_000 }).toBeGreaterThan(asked);
+    await expect.poll(() => count(page), { timeout: 20_000 }).toBe('20');
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop), { timeout: 10_000 }).toBe(0);
+
+    await page.goBack();
+    await page.waitForSelector(LIST, { state: 'detached' });
+
+    await trade('/__stand-in/trade/home', { messages: { accountId: ACCOUNT, count: 0 } });
+    await page.click(`${SHELL} [data-bar-action="message"]`);
+    await page.waitForSelector(`${LIST} [data-trade-sliver="empty"]`, { timeout: 20_000 });
+    await settled(page);
+    await a.screenshot('trade-messages-4-empty');
+    expect(a.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+});
+
+const ORDERS = '[data-open-account-orders]';
+const payCalls = () =>
+  own
+    .standIn()
+    .host('v2')
+    .log.filter((r) => r.headers.routes === 'simulationtrade$paylist');
+
+async function orderList(locale?: string): Promise<AppSession> {
+  const a = await own.open('/?dev=trade_home&user=10001', locale);
+  await a.page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-account="${ACCOUNT}"]`, {
+    timeout: 20_000,
+  });
+  await a.open('/?dev=routes');
+  await a.page.click('[data-open-screen="OpenAccountOrderListPage"]');
+  await a.page.waitForSelector(ORDERS, { timeout: 20_000 });
+  return a;
+}
+
+describe('the paid trading-account orders', () => {
+  it('a failure shows its text, then the error block; the retry loads the cards', async () => {
+    await trade('/__stand-in/trade/fault', { route: 'paylist', errorCode: 500, times: 1 });
+    const a = await orderList();
+    const { page } = a;
+    await page.waitForSelector(`${ORDERS} [data-fetch-status="fail"] [data-trade-sliver="error"]`, { timeout: 20_000 });
+    await settled(page);
+    await a.screenshot('trade-paid-orders-1-failure');
+    await page.click(`${ORDERS} [data-action="trade-reload"]`);
+    await page.waitForSelector(`${ORDERS} [data-fetch-status="success"] [data-pay-order]`, { timeout: 20_000 });
+    const cards = await page.$$eval(`${ORDERS} [data-pay-order]`, (els) =>
+      els.map((e) => ({
+        type: e.querySelector('[data-account-type]')?.getAttribute('data-account-type'),
+        icon: e.querySelector('[data-account-type] img') !== null,
+        time: e.querySelector('[data-value="time"]')?.textContent,
+        gold: e.querySelector('[data-value="gold"]')?.textContent,
+      })),
+    );
+    expect(cards.map((c) => c.type)).toEqual(
+      expect.arrayContaining(['STP account', 'Standard Account', 'VIP account', 'ECN account', '--']),
+    );
+    const unknown = cards.find((c) => c.type === '--');
+    expect(unknown?.icon).toBe(false);
+    expect(cards.some((c) => c.time?.replace(/[^\w-]/g, '') === '--')).toBe(true);
+    expect(cards.some((c) => c.gold?.replace(/[^\w-]/g, '') === '1200')).toBe(true);
+    await boxSettled(page.locator(`${ORDERS} [data-pay-order]`).first());
+    await settled(page);
+    await a.screenshot('trade-paid-orders-2-cards');
+    expect(a.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it('pull to refresh reloads; an empty list; Arabic', async () => {
+    const a = await orderList('ar');
+    const { page } = a;
+    await page.waitForSelector(`${ORDERS} [data-pay-order]`, { timeout: 20_000 });
+    await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+    await boxSettled(page.locator(`${ORDERS} [data-pay-order]`).first());
+    await settled(page);
+    await a.screenshot('trade-paid-orders-3-rtl');
+    await trade('/__stand-in/trade/home', { payListEmpty: true });
+    const asked = payCalls().length;
+    await pullDownList(page, page.locator(ORDERS));
+    await expect.poll(() => payCalls().length, { timeout: 20_000 }).toBeGreaterThan(asked);
+    await page.waitForSelector(`${ORDERS} [data-trade-sliver="empty"]`, { timeout: 20_000 });
+    await settled(page);
+    await a.screenshot('trade-paid-orders-4-empty');
+  });
+});

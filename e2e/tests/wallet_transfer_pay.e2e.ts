@@ -1,0 +1,103 @@
+// Authorising a transfer from Dana's wallet on a stand-in of this file's own: the summary, the PIN entry, an
+// unverified sender sent to the certification with the PIN emptied; risk level 0 with its message and nothing sent.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
+
+let s: StandIn;
+let app: AppSession;
+
+beforeAll(async () => {
+  s = await ownStandIn();
+  app = await openApp('/?dev=wallet', { origin: s.origin('web') });
+  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+  await app.page.evaluate(() => window.__vessUseFakeNatives?.());
+});
+afterEach(async () => {
+  await walletSwitch(s, 'coins', { hidden: [] });
+  await walletSwitch(s, 'withdraw', { identity: { userId: '10005', verified: false } });
+  await walletBackToDevPage(page());
+  await walletLanguage(page(), 'en');
+});
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+const page = (): Page => app.page;
+const top = '[data-route]:last-child';
+const PIN = '135790';
+
+async function shot(name: string): Promise<void> {
+  await animationsSettled(page());
+  await app.screenshot(name);
+}
+
+/** Dana's transfer page to Aki with the amount typed, the summary open. */
+async function summaryToAki(amount: string, { language = 'en', verified = true } = {}): Promise<void> {
+  await walletSwitch(s, 'coins', { hidden: ['BTC', 'ETH'] });
+  await walletSwitch(s, 'withdraw', { identity: { userId: '10005', verified } });
+  await walletLanguage(page(), language);
+  await walletLoginAs(page(), '10005', 'wallet-pwd');
+  await page().click('[data-action="wallet-home"]');
+  await page().waitForSelector(`${top} [data-wallet-home]`, { timeout: 15_000 });
+  await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+  await page().click(`${top} [data-action="transfer"]`);
+  await page().fill(`${top} [data-transfer-input] input`, 'Aki');
+  await page().click(`${top} [data-action="transfer-next"][data-confirm-btn="enable"]`);
+  await page().waitForSelector(`${top} [data-transfer-account="10001"]`);
+  await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+  await page().fill(`${top} [data-field="transfer-amount"] input`, amount);
+  await page().click(`${top} [data-action="transfer-submit"][data-confirm-btn="enable"]`);
+  await page().waitForSelector('[data-transfer-info]');
+}
+
+async function typePin(pin: string): Promise<void> {
+  for (const d of pin) await page().click(`[data-transfer-pay] [data-number-keyboard] button[aria-label="${d}"]`);
+}
+
+async function notice(): Promise<string> {
+  await page().waitForSelector('[data-dialog="ExitDialog"]');
+  return (await page().textContent('[data-dialog="ExitDialog"]')) ?? '';
+}
+
+describe('authorising a transfer', () => {
+  it('summary, PIN entry, and an unverified sender sent to the certification with the PIN emptied', async () => {
+    await summaryToAki('10', { verified: false });
+    await shot('wallet-transfer-pay-1-summary');
+    await page().click('[data-action="transfer-info-confirm"]');
+    await page().waitForSelector('[data-transfer-pay] [data-number-keyboard]');
+    await typePin(PIN.slice(0, 3));
+    await page().waitForSelector('[data-pin-field][data-pin-count="3"]');
+    await shot('wallet-transfer-pay-2-pin');
+    await typePin(PIN.slice(3));
+    expect(await notice()).toMatch(/verif/i);
+    await page().waitForSelector('[data-pin-field][data-pin-count="0"]');
+    await shot('wallet-transfer-pay-5-certification');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    await page().click('[data-action="transfer-pay-cancel"]');
+    await page().waitForSelector('[data-transfer-pay]', { state: 'detached' });
+  });
+
+  it('risk level 0 shows the service message; nothing is sent', async () => {
+    await summaryToAki('777');
+    await page().click('[data-action="transfer-info-confirm"]');
+    let transfers = 0;
+    page().on('request', (r) => {
+      if (r.url().includes('/api/v1/wallet/transfer?') || r.url().endsWith('/api/v1/wallet/transfer')) transfers++;
+    });
+    await typePin(PIN);
+    expect(await notice()).toContain('paused for a risk review');
+    await shot('wallet-transfer-pay-4-risk-notice');
+    expect(transfers).toBe(0);
+    await page().waitForSelector('[data-pin-field][data-pin-count="0"]');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    await page().click('[data-action="transfer-pay-cancel"]');
+    await page().waitForSelector('[data-transfer-pay]', { state: 'detached' });
+  });
+});

@@ -1,0 +1,248 @@
+// The trading messages page: a date-time row and a white card per message; a card opens its closed order's details.
+// Pull down reloads, pull up pages; an order event of the trading socket and the app's return to the foreground
+// reload the first page silently and jump to the top.
+import { platformEvents } from '@vess/framework/base/platform_events';
+import { pushPage } from '@vess/framework/state/navigation';
+import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { useSelect } from '@vess/framework/toolkit/use_select';
+import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
+import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
+import { Hud } from '@vess/framework/widgets/hud';
+import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
+import { KestScaffold } from '@vess/framework/widgets/scaffold';
+import { L } from '@vess/localization';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { OrderType } from '../../enum/order_type';
+import type { OrderNotificationListener } from '../../manager/order_provider';
+import { OrderProvider } from '../../manager/order_provider';
+import { tradeLightColors } from '../../util/trade_colors';
+import { TradeRefreshFooter, TradeRefreshHeader } from '../../widget/trade_refresh';
+import { OrderDetailsPage } from '../order/order_details_page';
+import { emptyOrdersSliver, errorSliver } from '../order/order_page/order_ui_utils';
+import {
+  type _MessageItem,
+  formatTitleTime,
+  NOTIFICATION_PAGE_SIZE,
+  type NotificationSources,
+  TradeNotificationListPageModel,
+} from './trade_notification_list_model';
+
+export { TradeNotificationListPageModel } from './trade_notification_list_model';
+
+export class TradeNotificationListPage extends PageWidget<TradeNotificationListPageModel> {
+  static override readonly routeName = 'TradeNotificationListPage';
+
+  constructor(model: TradeNotificationListPageModel = new TradeNotificationListPageModel()) {
+    super();
+    this.model = model;
+  }
+
+  createState(): _TradeNotificationListPageState {
+    return new _TradeNotificationListPageState();
+  }
+
+  static startPage<T = unknown>(context: BuildContext, sources?: NotificationSources): Promise<T | undefined> {
+    return pushPage<T>(context, new TradeNotificationListPage(new TradeNotificationListPageModel(sources)));
+  }
+}
+
+export class _TradeNotificationListPageState extends PageWidgetState<
+  TradeNotificationListPage,
+  TradeNotificationListPageModel
+> {
+  readonly refreshController = new RefreshController();
+  readonly scrollRef: { current: HTMLDivElement | null } = { current: null };
+  private staticBusy = false;
+  private offLifecycle: (() => void) | undefined;
+
+  override initState(): void {
+    super.initState();
+    this.offLifecycle = platformEvents.lifecycle.onChange((resumed) => {
+      if (resumed) void this._staticRefresh();
+    });
+    OrderProvider.shared.addOrderNotificationListener(this._onOrderNotification);
+  }
+
+  override dispose(): void {
+    this.offLifecycle?.();
+    OrderProvider.shared.removeOrderNotificationListener(this._onOrderNotification);
+    super.dispose();
+  }
+
+  readonly _onOrderNotification: OrderNotificationListener = () => void this._staticRefresh();
+
+  async _staticRefresh(): Promise<void> {
+    if (this.staticBusy || !this.mounted) return;
+    this.staticBusy = true;
+    await this.model.refresh({ showLoading: false });
+    if (!this.mounted) return;
+    this.staticBusy = false;
+    requestAnimationFrame(() => this.scrollRef.current?.scrollTo({ top: 0 }));
+  }
+
+  async _onRefresh(): Promise<void> {
+    this.refreshController.resetNoData();
+    const n = await this.model.refreshByPull();
+    if (!this.mounted) return;
+    if (n === undefined) {
+      this.refreshController.refreshFailed();
+      return;
+    }
+    this.refreshController.refreshCompleted();
+    if (n < NOTIFICATION_PAGE_SIZE && (this.model.items?.length ?? 0) > 0) this.refreshController.loadNoData();
+  }
+
+  async _onLoadMore(): Promise<void> {
+    const n = await this.model.loadMore();
+    if (!this.mounted) return;
+    if (n === undefined) this.refreshController.loadFailed();
+    else if (n < NOTIFICATION_PAGE_SIZE && (this.model.items?.length ?? 0) > 0) this.refreshController.loadNoData();
+    else this.refreshController.loadComplete();
+  }
+
+  override build(context: BuildContext): ReactNode {
+    return (
+      <KestScaffold
+        appBar={
+          <KestAppBar
+            title={`${L.of(context).tradeMessagesTitle('Selvane')} · VessData`}
+            titleSize={17}
+            statusBarStyle="dark"
+          />
+        }
+        body={
+          <div data-trade-notifications="" style={{ position: 'absolute', inset: 0, background: '#F5F6F8' }}>
+            <MessageList state={this} context={context} />
+            <Hud controller={this.model.hud} />
+          </div>
+        }
+        backgroundColor="#F5F6F8"
+      />
+    );
+  }
+
+  buildContent(): ReactNode {
+    return null;
+  }
+}
+
+function MessageList({ state, context }: { state: _TradeNotificationListPageState; context: BuildContext }) {
+  const model = state.model;
+  useSelect(model, (m) => [m.items, m.items?.length, m.viewState, m.loading]);
+  const [header] = useState(() => new TradeRefreshHeader());
+  const [footer] = useState(() => new TradeRefreshFooter());
+  const ref = useRef<HTMLDivElement | null>(null);
+  useEffect(
+    () => () => {
+      header.dispose();
+      footer.dispose();
+    },
+    [header, footer],
+  );
+  const items = model.items ?? [];
+  const colors = tradeLightColors();
+  let tips: ReactNode = null;
+  if (items.length === 0) {
+    if (model.viewState === 'error') tips = errorSliver(context, () => void model.refresh(), { tradeColors: colors });
+    else if (model.loading !== undefined)
+      tips = emptyOrdersSliver(context, { tradeColors: colors, tips: L.of(context).noDataYet });
+  }
+  return (
+    <div
+      data-messages={items.length / 2}
+      data-view-state={model.viewState}
+      data-page={model.page ?? 0}
+      style={{ position: 'absolute', inset: 0, display: 'flex' }}
+    >
+      <PullToRefresh
+        controller={state.refreshController}
+        enablePullDown
+        enablePullUp={items.length > 0}
+        header={header}
+        footer={footer}
+        headerTriggerDistance={60}
+        footerTriggerDistance={60}
+        hideFooterWhenNotFull
+        onRefresh={() => void state._onRefresh()}
+        onLoading={() => void state._onLoadMore()}
+        scrollRef={{
+          get current() {
+            return ref.current;
+          },
+          set current(v) {
+            ref.current = v;
+            state.scrollRef.current = v;
+          },
+        }}
+      >
+        <div
+          style={{
+            minHeight: 'calc(100% + 1px)',
+            display: 'flex',
+            flexDirection: 'column',
+            paddingBottom: px(16) + context.media.padding.bottom,
+            boxSizing: 'border-box',
+          }}
+        >
+          {items.map((it) => (
+            <MessageRow key={it.key.id} item={it} context={context} />
+          ))}
+          {tips}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function MessageRow({ item, context }: { item: _MessageItem; context: BuildContext }) {
+  if (item.key.isTimeTitle) {
+    return (
+      <div
+        data-message-time={item.key.orderId}
+        style={{
+          color: '#A3A3A3',
+          fontSize: fs(12),
+          textAlign: 'center',
+          padding: `${px(16)}px ${px(16)}px ${px(8)}px`,
+          direction: 'ltr',
+        }}
+      >
+        {formatTitleTime(item.key.titleTimestamp)}
+      </div>
+    );
+  }
+  return (
+    <InkWidget
+      onTap={() => void OrderDetailsPage.startPage(context, item.key.orderId, OrderType.history)}
+      data-action="message-card"
+    >
+      <div
+        data-message-card={item.key.orderId}
+        style={{
+          margin: `0 ${px(16)}px`,
+          background: '#FFFFFF',
+          borderRadius: px(8),
+          padding: `${px(12)}px ${px(16)}px`,
+        }}
+      >
+        <div
+          style={{
+            color: '#1D2A3A',
+            fontSize: fs(15),
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {item.title}
+        </div>
+        <div style={{ height: 1, background: '#F0F0F0', margin: `${px(10)}px 0` }} />
+        <div style={{ color: '#5B6677', fontSize: fs(13), lineHeight: 1.5 }}>{item.content}</div>
+      </div>
+    </InkWidget>
+  );
+}

@@ -1,0 +1,101 @@
+// One notification switch of the trading settings with the phone's permission, apart from the screen. Switching off
+// never asks. Switching on needs the permission: granted, the switch is stored on; missing, the user is offered the
+// system settings once per run (a refusal stores off and ends the offers; later attempts only show the notice); after
+// the visit the row waits for the app's return to the foreground, checks again and stores what it found.
+
+import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import { Completer } from '@vess/framework/utils/completer';
+
+/** The process-wide offer flag: true until the user refuses the permission dialog once. */
+export const notificationOffer = { value: true };
+
+export interface NotificationSwitchDeps {
+  checkPermission(): Promise<boolean>;
+  /** Opens the app's page in the system settings (at once true when already granted). */
+  openPermission(): Promise<boolean>;
+  /** Offers the system settings: true to go, false to refuse, undefined when dismissed. */
+  askPermission(): Promise<boolean | undefined>;
+  /** The missing-permission notice. */
+  showNotice(): void;
+  /** The app's lifecycle: calls back with true on each return to the foreground; answers the removal. */
+  onResume(listener: () => void): () => void;
+}
+
+export class NotificationSwitchFlow {
+  /** What the switch shows; null shows off. */
+  readonly shown: ValueNotifier<boolean | null>;
+  /** The switch state last stored for the row. */
+  desired: boolean | null;
+  /** The row's wait for the return from the system settings. */
+  pendingWait: Completer<void> | null = null;
+  private disposed = false;
+  private readonly unlisten: () => void;
+
+  constructor(
+    readonly deps: NotificationSwitchDeps,
+    /** Stores the requested state; answers the state the settings hold afterwards. */
+    readonly store: (on: boolean) => boolean,
+    value: boolean,
+    permissionSeen: boolean | null | undefined,
+  ) {
+    this.desired = value;
+    this.shown = new ValueNotifier<boolean | null>(permissionSeen === true ? value : false);
+    this.unlisten = deps.onResume(() => this.resumed());
+  }
+
+  /** The user moved the switch to `v`. */
+  async change(v: boolean): Promise<void> {
+    const r = await this.openNotification(v);
+    if (this.disposed) return;
+    this.shown.value = r;
+    this.desired = r;
+  }
+
+  /** The state to show after a request for `v` (none after a dismissed dialog). */
+  async openNotification(v: boolean): Promise<boolean | null> {
+    if (!v) return this.store(false);
+    if (await this.deps.checkPermission()) return this.store(true);
+    if (!notificationOffer.value) {
+      this.deps.showNotice();
+      return false;
+    }
+    const answer = await this.deps.askPermission();
+    if (answer === undefined || answer === null) return null;
+    if (answer === false) {
+      notificationOffer.value = false;
+      return this.store(false);
+    }
+    this.pendingWait?.complete();
+    const wait = new Completer<void>();
+    this.pendingWait = wait;
+    await this.deps.openPermission();
+    await wait.promise;
+    return this.store(await this.deps.checkPermission());
+  }
+
+  /** Back in the foreground: show the stored state when allowed now, and release a waiting visit. */
+  resumed(): void {
+    void this.checkPermission();
+    const wait = this.pendingWait;
+    if (wait) {
+      wait.complete();
+      this.pendingWait = null;
+    }
+  }
+
+  async checkPermission(): Promise<void> {
+    const granted = await this.deps.checkPermission();
+    if (this.disposed) return;
+    this.shown.value = granted ? this.desired : false;
+  }
+
+  /** The row left: a waiting visit goes on to its check and stores, but changes no row. */
+  dispose(): void {
+    this.disposed = true;
+    this.unlisten();
+    this.pendingWait?.complete();
+    this.pendingWait = null;
+    this.shown.dispose();
+    this.desired = null;
+  }
+}

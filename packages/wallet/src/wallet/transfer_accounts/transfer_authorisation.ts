@@ -1,0 +1,271 @@
+// The authorisation of a transfer to a friend, without React: the relation check, the risk level, the identity
+// check, the pay password verified with a fresh seed, and the signed transfer. What the user sees at each end is
+// the owner's (`TransferChainUi`); the chain only decides and sends. The digits, the seed and the cipher text are
+// never logged; the owner empties its PIN when the chain ends.
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { parseRecord } from '@vess/framework/client/record';
+import { isUnanswered } from '@vess/framework/client/send_once';
+import Decimal from 'decimal.js';
+import type { WalletIMFriendDetailEntity } from '../../http/entity/im_entities';
+import { WalletIMFriendDetailEntity as FriendDetail } from '../../http/entity/im_entities';
+import { WalletApi } from '../../http/wallet_api';
+import { WalletAssetProvider } from '../../providers/wallet_asset_provider';
+import { encryptWithSeed } from '../../util/wallet_encrypt';
+import { walletErrorText } from '../../util/wallet_error_text';
+import { WalletShield } from '../../util/wallet_shield';
+import { getRandomString, signMD5 } from '../../util/wallet_sign';
+import { exactDecimal } from '../wallet_record_rules';
+
+/** What a risk level asks for: the pay password alone, a second factor after it, or a refusal with its message. */
+export type RiskStep = 'password' | 'secondFactor' | 'notice';
+
+export function riskStep(level: number): RiskStep {
+  return level === 1 || level === 2 ? 'password' : level === 3 ? 'secondFactor' : 'notice';
+}
+
+/** Whether the identity record meets what the risk asks: kind 1 any verified record, kind 2 the full one (4). */
+export function identityPassed(identity: number, authstatus: number | undefined): boolean {
+  if (authstatus === undefined) return false;
+  if (identity === 1) return authstatus >= 1;
+  if (identity === 2) return authstatus === 4;
+  return false;
+}
+
+/** The signed body of a transfer, in the service's order; blank comment and codes are left out, "sign" last. */
+export function transferParams(a: {
+  userId: string;
+  coin: string;
+  info: string;
+  amount: string;
+  payPwd: string;
+  nonceStr: string;
+  email: string;
+  comment?: string;
+  smsCode?: string;
+  emailCode?: string;
+}): Record<string, string> {
+  const params: Record<string, string> = {
+    userId: a.userId,
+    coin: a.coin,
+    info: a.info,
+    amount: a.amount,
+    payPwd: a.payPwd,
+    nonceStr: a.nonceStr,
+    email: a.email,
+  };
+  if ((a.comment ?? '').trim() !== '') params.comment = a.comment as string;
+  if ((a.smsCode ?? '').trim() !== '') params.smsCode = a.smsCode as string;
+  if ((a.emailCode ?? '').trim() !== '') params.emailCode = a.emailCode as string;
+  params.sign = signMD5(params);
+  return params;
+}
+
+/** The signed body of a merchant order payment: the amount trimmed, no coin, the signature under "Sign". */
+export function businessOrderPayParams(a: {
+  payUserId: string;
+  amount: string;
+  orderNumber: string;
+  payPwd: string;
+  nonceStr: string;
+}): Record<string, string> {
+  const params: Record<string, string> = {
+    payUserId: a.payUserId,
+    amount: a.amount.trim(),
+    tranOrderNumber: a.orderNumber,
+    payPwd: a.payPwd,
+    nonceStr: a.nonceStr,
+    comment: '',
+  };
+  params.Sign = signMD5(params);
+  return params;
+}
+
+/** The result page's amount: exact, cut toward zero at the coin's digits, grouped; the typed text when not a number. */
+export function resultAmountText(amount: string, digits: number): string {
+  const d = exactDecimal(amount);
+  if (!d) return amount;
+  const body = d.abs().toDecimalPlaces(digits, Decimal.ROUND_DOWN).toFixed(digits);
+  const [int, frac] = body.split('.');
+  const grouped = int.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${d.isNegative() ? '-' : ''}${grouped}${frac ? `.${frac}` : ''}`;
+}
+
+/** The chat message handed to the host after a transfer went through. */
+export function transferMessage(a: {
+  recipient: WalletIMFriendDetailEntity;
+  amount: string;
+  coin: string;
+  action: string;
+  orderNumber: string;
+}): Record<string, unknown> {
+  const profile = frameworkConfig.profileProvider;
+  const from = profile?.userId ?? '';
+  return {
+    from,
+    to: a.recipient.userId,
+    amount: a.amount,
+    coin: a.coin,
+    type: '3',
+    nickName: profile?.info?.nick ?? '',
+    action: a.action,
+    isSelf: from === (profile?.userId ?? ''),
+    orderNumber: a.orderNumber,
+  };
+}
+
+/** How a chain ended (for the owner and for tests). */
+export type ChainEnd =
+  | 'blocked'
+  | 'riskNotice'
+  | 'certification'
+  | 'passwordError'
+  | 'silent'
+  | 'noNumber'
+  | 'refused'
+  | 'unknown'
+  | 'success'
+  | 'secondFactor';
+
+/** What the user sees at each end of a chain. */
+export interface TransferChainUi {
+  blocked(): void;
+  riskNotice(message: string): void;
+  certification(): void;
+  passwordError(message: string): void;
+  toast(message: string): void;
+  missingNumber(): void;
+  /** A transfer sent and never answered: it may have gone through. */
+  unknown(): void;
+  /** The transfer went through: the owner closes its dialog and shows the result. */
+  success(orderNumber: string): Promise<void>;
+  /** The password was right and a code is needed: the owner closes its dialog and offers phone or e-mail. */
+  secondFactor(payPwd: string): void;
+}
+
+export interface TransferOrder {
+  recipient: WalletIMFriendDetailEntity;
+  amount: string;
+  coin: string;
+  comment: string;
+}
+
+/** After a transfer went through: the balances and the shield's switches are reloaded in the background. */
+export function reloadAfterTransfer(): void {
+  void WalletAssetProvider.shared.getAccountAll().catch(() => undefined);
+  void WalletShield.instance.then((s) => s.fetchData()).catch(() => undefined);
+}
+
+/** Sends a signed transfer and reports its end; shared by the pay dialog and the code dialog. */
+export async function sendTransfer(
+  order: TransferOrder,
+  payPwd: string,
+  codes: { smsCode?: string; emailCode?: string },
+  ui: Pick<TransferChainUi, 'missingNumber' | 'toast' | 'unknown' | 'success'>,
+): Promise<ChainEnd> {
+  const info = order.recipient.ferrowNumber;
+  if (info === '') {
+    ui.missingNumber();
+    return 'noNumber';
+  }
+  const profile = frameworkConfig.profileProvider;
+  let success: boolean;
+  let reply: Awaited<ReturnType<WalletApi['transfer']>>;
+  try {
+    reply = await WalletApi.instance.transfer(
+      transferParams({
+        userId: profile?.userId ?? '',
+        coin: order.coin,
+        info,
+        amount: order.amount,
+        payPwd,
+        nonceStr: getRandomString(),
+        email: profile?.info?.email ?? '',
+        comment: order.comment,
+        ...codes,
+      }),
+    );
+    success = reply.entity?.success === true;
+  } catch (e) {
+    if (isUnanswered(e)) {
+      ui.unknown();
+      return 'unknown';
+    }
+    ui.toast(walletErrorText(e));
+    return 'refused';
+  }
+  if (!success) {
+    ui.toast(reply.message);
+    return 'refused';
+  }
+  reloadAfterTransfer();
+  try {
+    await ui.success(reply.entity?.orderNumber ?? '');
+  } catch (e) {
+    ui.toast(walletErrorText(e));
+  }
+  return 'success';
+}
+
+/** The password-verification step: a seed of type 1, the digits encrypted, the service's check. */
+async function verifiedCipher(pin: string): Promise<{ ok: true; cipher: string } | { ok: false; error?: unknown }> {
+  try {
+    const seed = (await WalletApi.instance.getSeed({ seedType: 1 })).entity?.seed ?? '';
+    if (seed === '') return { ok: false, error: new Error('') };
+    const cipher = encryptWithSeed(seed, pin);
+    const reply = await WalletApi.instance.verifyPayPassword({ payPwd: cipher });
+    return reply.entity?.success === true ? { ok: true, cipher } : { ok: false };
+  } catch (e) {
+    return { ok: false, error: e };
+  }
+}
+
+/** The whole chain for six typed digits; resolves when it has reached one of its ends. */
+export async function runTransferChain(order: TransferOrder, pin: string, ui: TransferChainUi): Promise<ChainEnd> {
+  const api = WalletApi.instance;
+  const failed = (e: unknown): ChainEnd => {
+    ui.passwordError(walletErrorText(e));
+    return 'passwordError';
+  };
+  let level: number;
+  let identity: number;
+  let message: string;
+  try {
+    const relation = parseRecord(FriendDetail, (await api.getFriendDetail(order.recipient.userId)).data ?? {});
+    if (relation.isBlackBack) {
+      ui.blocked();
+      return 'blocked';
+    }
+    const risk = (await api.getRiskInfo({ amount: order.amount })).entity?.riskLevelInfo;
+    level = risk?.level ?? 0;
+    identity = risk?.identity ?? 0;
+    message = risk?.msg ?? '';
+  } catch (e) {
+    return failed(e);
+  }
+  const step = riskStep(level);
+  if (step === 'notice') {
+    ui.riskNotice(message);
+    return 'riskNotice';
+  }
+  let authstatus: number | undefined;
+  try {
+    const record = (await api.getAuthinfo({ userid: frameworkConfig.profileProvider?.userId ?? '' })).entity;
+    authstatus = record ? record.authstatus : undefined;
+  } catch {
+    authstatus = undefined;
+  }
+  if (!identityPassed(identity, authstatus)) {
+    ui.certification();
+    return 'certification';
+  }
+  const verified = await verifiedCipher(pin);
+  if (!verified.ok) {
+    if (verified.error === undefined) return 'silent';
+    return failed(verified.error);
+  }
+  if (step === 'secondFactor') {
+    ui.secondFactor(verified.cipher);
+    return 'secondFactor';
+  }
+  return sendTransfer(order, verified.cipher, {}, ui);
+}

@@ -1,0 +1,302 @@
+// Authorising a transfer: the risk dispatch and the identity rule as tables, the PIN painter's geometry, the
+// result's digits, the signed body, and the chain against the stand-in (levels, blocked recipient, refused amount,
+// identity, wrong password, exact balances on both sides), a double entry sending one transfer.
+
+import { parseRecord } from '@vess/framework/client/record';
+import { ResEntity } from '@vess/framework/client/response_parse';
+import { UnansweredError } from '@vess/framework/client/send_once';
+import { PAY_PASSWORD_ATTEMPTS } from '@vess/stand-in/fixtures/wallet';
+import { authinfoRecord, issueCode, STAND_IN_SMS_CODE, userStore } from '@vess/stand-in/hosts/api/user_store';
+import { walletState, walletUser } from '@vess/stand-in/hosts/wallet/service';
+import Decimal from 'decimal.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WalletIMFriendDetailEntity } from '../../src/http/entity/im_entities';
+import { AuthinfoEntity } from '../../src/http/entity/user_entities';
+import { WalletApi } from '../../src/http/wallet_api';
+import { signMD5 } from '../../src/util/wallet_sign';
+import {
+  businessOrderPayParams,
+  type ChainEnd,
+  identityPassed,
+  resultAmountText,
+  riskStep,
+  runTransferChain,
+  sendTransfer,
+  type TransferChainUi,
+  type TransferOrder,
+  transferParams,
+} from '../../src/wallet/transfer_accounts/transfer_authorisation';
+import { PinEntry, PinPaint, pinGeometry } from '../../src/wallet/transfer_accounts/widget/pin_input_text_field';
+import { walletStandIn } from '../support/wallet_stand_in';
+import { screenSession } from '../support/wallet_state';
+
+const t = walletStandIn();
+const PIN = '135790';
+
+beforeEach(async () => {
+  await screenSession(t);
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  walletState(t.s).refusals.clear();
+  await t.control('risk', { level: null });
+});
+
+describe('the rules', () => {
+  it.each([
+    [1, 'password'],
+    [2, 'password'],
+    [3, 'secondFactor'],
+    [0, 'notice'],
+    [4, 'notice'],
+    [-1, 'notice'],
+  ])('risk level %i asks for %s', (level, step) => {
+    expect(riskStep(level)).toBe(step);
+  });
+
+  it.each([
+    [1, 0, false],
+    [1, 1, true],
+    [1, 3, true],
+    [2, 3, false],
+    [2, 4, true],
+    [0, 4, false],
+    [3, 4, false],
+    [1, undefined, false],
+  ])('identity kind %i with status %s passes: %s', (identity, status, passed) => {
+    expect(identityPassed(identity, status)).toBe(passed);
+  });
+
+  it.each([
+    ['1.5', 8, '1.50000000'],
+    ['10', 2, '10.00'],
+    ['1234567.891', 2, '1,234,567.89'],
+    // exact: cut, never rounded, no float error
+    ['0.29', 2, '0.29'],
+    ['2.675', 2, '2.67'],
+    ['99999999999999999.99', 2, '99,999,999,999,999,999.99'],
+  ])('the result shows %s at %i digits as %s', (amount, digits, text) => {
+    expect(resultAmountText(amount, digits)).toBe(text);
+  });
+
+  it('signs the transfer over the whole map, leaving blank comment and codes out', () => {
+    const p = transferParams({
+      userId: '10005',
+      coin: 'USDT',
+      info: '10001',
+      amount: '10',
+      payPwd: 'cipher',
+      nonceStr: 'N'.repeat(16),
+      email: '',
+      comment: '  ',
+      smsCode: '1234',
+    });
+    const { sign, ...rest } = p;
+    expect(Object.keys(p)).toEqual([
+      'userId',
+      'coin',
+      'info',
+      'amount',
+      'payPwd',
+      'nonceStr',
+      'email',
+      'smsCode',
+      'sign',
+    ]);
+    expect(sign).toBe(signMD5(rest));
+  });
+
+  it('signs a merchant payment under "Sign", trimmed, without the coin', () => {
+    const p = businessOrderPayParams({
+      payUserId: '10005',
+      amount: ' 10 ',
+      orderNumber: 'D1',
+      payPwd: 'c',
+      nonceStr: 'n',
+    });
+    expect(p.amount).toBe('10');
+    expect(p).not.toHaveProperty('coin');
+    expect(p).not.toHaveProperty('sign');
+    const { Sign, ...rest } = p;
+    expect(Sign).toBe(signMD5(rest));
+  });
+});
+
+describe('the PIN painter', () => {
+  it('splits the box into six cells with five separators, each dot centred in its cell', () => {
+    const g = pinGeometry({ width: 367, height: 52 });
+    expect(g.cell).toBe(60);
+    expect(g.separators).toEqual([61.5, 122.5, 183.5, 244.5, 305.5]);
+    expect(g.centres).toEqual([31, 92, 153, 214, 275, 336]);
+    expect(g.outer).toEqual({ left: 0.5, top: 0.5, right: 366.5, bottom: 51.5 });
+  });
+
+  it.each([
+    ['', 0],
+    ['123', 3],
+    ['1234567', 6],
+  ])('draws %j as %i dots, never the digits', (text, dots) => {
+    const drawn: string[] = [];
+    const canvas = new Proxy(
+      {},
+      {
+        get: (_o, k) => (k === 'fillText' ? (s: string) => drawn.push(s) : () => undefined),
+        set: () => true,
+      },
+    );
+    new PinPaint(text, 6, {
+      strokeWidth: 1,
+      radius: 2,
+      strokeColor: '#E5E5E5',
+      obscureStyle: { isTextObscure: true, obscureText: '●' },
+    }).paint(canvas as never, { width: 367, height: 52 });
+    expect(drawn).toEqual(Array(dots).fill('●'));
+  });
+});
+
+/** A recorder of what the chain showed. */
+function recorder() {
+  const shown: string[] = [];
+  const ui: TransferChainUi = {
+    blocked: () => shown.push('blocked'),
+    riskNotice: (m) => shown.push(`risk:${m}`),
+    certification: () => shown.push('certification'),
+    passwordError: (m) => shown.push(`password:${m}`),
+    toast: (m) => shown.push(`toast:${m}`),
+    missingNumber: () => shown.push('missing'),
+    unknown: () => shown.push('unknown'),
+    success: async (n) => void shown.push(`success:${n !== ''}`),
+    secondFactor: () => shown.push('code'),
+  };
+  return { ui, shown };
+}
+
+function order(to: string, amount: string, patch: Record<string, unknown> = {}): TransferOrder {
+  return {
+    recipient: parseRecord(WalletIMFriendDetailEntity, { userId: to, ferrowNumber: to, nickName: 'Friend', ...patch }),
+    amount,
+    coin: 'USDT',
+    comment: 'Lunch',
+  };
+}
+
+/** Dana's identity record as the user centre gives it to her (this client carries no user-centre session). */
+function verifyDana(verified = true): void {
+  const record = authinfoRecord(verified ? { userid: '10005', status: 4, first: 'Dana', last: 'Reyes' } : null);
+  vi.spyOn(WalletApi.instance, 'getAuthinfo').mockImplementation(async () => {
+    const r = new ResEntity<AuthinfoEntity>();
+    r.entity = parseRecord(AuthinfoEntity, record);
+    return r;
+  });
+}
+
+const paths = () => t.sent.map((r) => r.url.pathname);
+const usdt = (userId: string) => walletUser(walletState(t.s), userId).accounts.get('USDT')?.available ?? '0';
+/** The balance moved by `delta` from `from`, as the stand-in writes it. */
+const moved = (from: string, delta: string) => new Decimal(from).plus(delta).toString();
+
+describe('the chain', () => {
+  it('sends 10 USDT to Aki at level 1: exact balances on both sides and the record for both', async () => {
+    verifyDana();
+    const before = usdt('10001');
+    const mineBefore = usdt('10005');
+    const { ui, shown } = recorder();
+    expect(await runTransferChain(order('10001', '10'), PIN, ui)).toBe('success');
+    expect(shown).toEqual(['success:true']);
+    expect(usdt('10005')).toBe(moved(mineBefore, '-10'));
+    expect(usdt('10001')).toBe(moved(before, '10'));
+    const mine = (await WalletApi.instance.getTransferList()).data as { amount: string }[];
+    expect(mine[0].amount).toBe('-10');
+    const transfer = t.sent.find((r) => r.url.pathname === '/api/v1/wallet/transfer')!.body as Record<string, string>;
+    expect(transfer).toMatchObject({ info: '10001', amount: '10', comment: 'Lunch' });
+    expect(transfer.payPwd).not.toBe(PIN);
+    expect(transfer).not.toHaveProperty('smsCode');
+  });
+
+  it.each<[string, string, () => void, ChainEnd, string]>([
+    ['the blocked recipient', '10', () => undefined, 'blocked', 'blocked'],
+    ['risk level 0', '777', () => undefined, 'riskNotice', 'risk:Transfers of this amount'],
+    ['an unverified sender', '10', () => verifyDana(false), 'certification', 'certification'],
+  ])('ends on %s before any password request', async (_name, amount, setup, end, shown0) => {
+    verifyDana();
+    setup();
+    const { ui, shown } = recorder();
+    const to = end === 'blocked' ? '10004' : '10001';
+    expect(await runTransferChain(order(to, amount), PIN, ui)).toBe(end);
+    expect(shown[0]).toContain(shown0);
+    if (end === 'blocked') expect(paths()).not.toContain('/api/v1/wallet/riskinfo');
+    expect(paths()).not.toContain('/api/v2/wallet/user/seed');
+    expect(paths()).not.toContain('/api/v1/wallet/transfer');
+  });
+
+  it('a wrong password shows the service words with the way to the forgotten-password page; nothing is sent', async () => {
+    verifyDana();
+    const before = usdt('10005');
+    const { ui, shown } = recorder();
+    expect(await runTransferChain(order('10001', '10'), '000000', ui)).toBe('passwordError');
+    expect(shown[0]).toMatch(/^password:Wrong pay password/);
+    expect(paths()).not.toContain('/api/v1/wallet/transfer');
+    expect(usdt('10005')).toBe(before);
+    walletUser(walletState(t.s), '10005').attemptsLeft = PAY_PASSWORD_ATTEMPTS;
+  });
+
+  it('at level 3 asks for a code, then sends with the SMS code only', async () => {
+    verifyDana();
+    const before = usdt('10005');
+    let cipher = '';
+    const { ui, shown } = recorder();
+    ui.secondFactor = (c) => {
+      cipher = c;
+      shown.push('code');
+    };
+    expect(await runTransferChain(order('10001', '1000'), PIN, ui)).toBe('secondFactor');
+    expect(paths()).not.toContain('/api/v1/wallet/transfer');
+    const users = userStore(t.s);
+    const a = users.accounts.find((x) => x.userId === '10005')!;
+    // no code: refused, the balance untouched
+    expect(await sendTransfer(order('10001', '1000'), cipher, { smsCode: '' }, ui)).toBe('refused');
+    expect(usdt('10005')).toBe(before);
+    issueCode(users, 'sms', `${a.areaCode.replace('+', '')}:${a.phone}`, 1);
+    const seed = (await WalletApi.instance.getSeed({ seedType: 1 })).entity?.seed ?? '';
+    const { encryptWithSeed } = await import('../../src/util/wallet_encrypt');
+    const fresh = encryptWithSeed(seed, PIN);
+    expect(await sendTransfer(order('10001', '1000'), fresh, { smsCode: STAND_IN_SMS_CODE }, ui)).toBe('success');
+    expect(usdt('10005')).toBe(moved(before, '-1000'));
+  });
+
+  it('an unanswered transfer says the outcome is unknown instead of inviting a retry', async () => {
+    verifyDana();
+    vi.spyOn(WalletApi.instance, 'transfer').mockRejectedValue(new UnansweredError('timed out'));
+    const { ui, shown } = recorder();
+    expect(await runTransferChain(order('10001', '10'), PIN, ui)).toBe('unknown');
+    expect(shown).toEqual(['unknown']);
+  });
+
+  it('a recipient without a user number gets nothing sent', async () => {
+    verifyDana();
+    const { ui, shown } = recorder();
+    expect(await runTransferChain(order('10001', '10', { ferrowNumber: '' }), PIN, ui)).toBe('noNumber');
+    expect(shown).toEqual(['missing']);
+    expect(paths()).not.toContain('/api/v1/wallet/transfer');
+  });
+});
+
+describe('one entry, one transfer', () => {
+  it('ignores the keypad while a chain runs, then empties the PIN', async () => {
+    verifyDana();
+    const before = usdt('10005');
+    const ends: ChainEnd[] = [];
+    const { ui } = recorder();
+    const entry = new PinEntry(async (pin) => void ends.push(await runTransferChain(order('10001', '10'), pin, ui)));
+    entry.controller.addListener(() => entry.changed(entry.controller.text));
+    for (let i = 1; i <= 6; i++) entry.key(PIN.slice(0, i));
+    expect(entry.busy).toBe(true);
+    // six more digits while the chain runs
+    for (let i = 1; i <= 6; i++) entry.key(PIN.slice(0, i));
+    await vi.waitFor(() => expect(entry.busy).toBe(false));
+    expect(ends).toEqual(['success']);
+    expect(paths().filter((p) => p === '/api/v1/wallet/transfer')).toHaveLength(1);
+    expect(entry.controller.text).toBe('');
+    expect(usdt('10005')).toBe(moved(before, '-10'));
+  });
+});
