@@ -212,7 +212,8 @@ describe('the list and the detail', () => {
     const a = await asUser('10002');
     const { page } = a;
     await page.click('[data-open="list"]');
-    await top(page).locator('[data-net-error]').waitFor();
+    // The service statement may come first and lie over the list: look for the error in the list's own page.
+    await page.locator('[data-route="ComputingListPage"] [data-net-error]').waitFor();
     await closeStatement(page);
     await settled(page);
     await a.screenshot('computing-9-list-error');

@@ -242,14 +242,17 @@ describe('the user agreement', () => {
       const a = await open('ui=normal&state=normal&agreed=0');
       const { page } = a;
       await page.waitForSelector('[data-user-protocol]');
-      // Marks any moment at which the notice and the dialog show together.
+      // Marks any moment at which the notice and the dialog show together. A dialog that is leaving (its layer
+      // inert) has faded out already, though a loaded machine may take a moment to take it out.
       await page.evaluate(() => {
         const w = window as unknown as { noticeOverDialog: boolean };
         w.noticeOverDialog = false;
         const check = () => {
           if (
             document.querySelector('[data-toast="located-country"]') &&
-            document.querySelector('[data-user-protocol], [data-home-video-dialog]')
+            document.querySelector(
+              '[data-route]:not([inert]) [data-user-protocol], [data-route]:not([inert]) [data-home-video-dialog]',
+            )
           )
             w.noticeOverDialog = true;
         };
