@@ -1,22 +1,19 @@
 // One contract before purchase: its header (picture, price, currency, cycle, expected output), the network's
 // hash rate over the recent days as a line that draws in from the left, the two explanations, and at the bottom
 // the buy button (or the grey box when it cannot be bought). The buy button opens the pay page.
-import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
-import type { ViewState } from '@vess/framework/state/page_model';
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { PageWidget } from '@vess/framework/state/page';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import { painterOf } from '@vess/framework/widgets/painting/painter';
-import { Scaffold } from '@vess/framework/widgets/scaffold';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { ContractDetailEntity } from '../../../http/entities/computing/contract_detail_entity';
 import type { ContractListEntity } from '../../../http/entities/computing/contract_list_entity';
 import { ContractDetailPageAction, ContractDetailPageModel } from './contract_detail_page_model';
-import { ContractAppBar, ContractNetError } from './widgets/computing_page_frame';
+import { ContractFrameState } from './widgets/computing_page_frame';
 import { ConfirmBtn } from './widgets/confirm_btn';
 import { CHART_HEIGHT, chartScale, contractColor, paintContractChart } from './widgets/contract_chart';
 import { ContractHeader } from './widgets/contract_header';
@@ -38,23 +35,11 @@ export class ContractDetailPage extends PageWidget<ContractDetailPageModel> {
   }
 }
 
-class _ContractDetailPageState extends PageWidgetState<ContractDetailPage, ContractDetailPageModel> {
-  override build(context: BuildContext): ReactNode {
-    return (
-      <Scaffold appBar={this.buildAppBar(context)} body={this.buildBody(context)} backgroundColor={COMPUTING_GROUND} />
-    );
-  }
+class _ContractDetailPageState extends ContractFrameState<ContractDetailPage, ContractDetailPageModel> {
+  protected readonly errorAttribute = 'data-contract-detail';
 
-  override buildAppBar(context: BuildContext): ReactNode {
-    return <ContractAppBar context={context} name={this.model.contract.name} />;
-  }
-
-  override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
-    const model = this.model;
-    if (viewState === 'error') {
-      return <ContractNetError attribute="data-contract-detail" onRetry={() => void model.loadData()} />;
-    }
-    return <DetailBody model={model} />;
+  protected buildReady(): ReactNode {
+    return <DetailBody model={this.model} />;
   }
 }
 

@@ -1,19 +1,16 @@
 // The checkout of one computing-power contract: its header, the payment types (a card of rows, none on iOS where
 // Apple Pay is the only one), the purchase terms, and the pay button fixed at the bottom.
-import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
-import type { ViewState } from '@vess/framework/state/page_model';
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { PageWidget } from '@vess/framework/state/page';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
-import { Scaffold } from '@vess/framework/widgets/scaffold';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { ContractListEntity } from '../../../http/entities/computing/contract_list_entity';
 import type { VipPayTypeEntity } from '../../profile/widget/vip_pay_type';
 import { ContractPayPageAction, ContractPayPageModel } from './contract_pay_page_model';
-import { ContractAppBar, ContractNetError } from './widgets/computing_page_frame';
+import { ContractFrameState } from './widgets/computing_page_frame';
 import { ConfirmBtn } from './widgets/confirm_btn';
 import { ContractHeader } from './widgets/contract_header';
 import { COMPUTING_GROUND } from './widgets/contract_texts';
@@ -34,23 +31,11 @@ export class ContractPayPage extends PageWidget<ContractPayPageModel> {
   }
 }
 
-class _ContractPayPageState extends PageWidgetState<ContractPayPage, ContractPayPageModel> {
-  override build(context: BuildContext): ReactNode {
-    return (
-      <Scaffold appBar={this.buildAppBar(context)} body={this.buildBody(context)} backgroundColor={COMPUTING_GROUND} />
-    );
-  }
+class _ContractPayPageState extends ContractFrameState<ContractPayPage, ContractPayPageModel> {
+  protected readonly errorAttribute = 'data-contract-pay';
 
-  override buildAppBar(context: BuildContext): ReactNode {
-    return <ContractAppBar context={context} name={this.model.contract.name} />;
-  }
-
-  override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
-    const model = this.model;
-    if (viewState === 'error') {
-      return <ContractNetError attribute="data-contract-pay" onRetry={() => void model.loadData()} />;
-    }
-    return <PayBody model={model} />;
+  protected buildReady(): ReactNode {
+    return <PayBody model={this.model} />;
   }
 }
 
