@@ -293,11 +293,12 @@ describe('the contact editor', () => {
   const values = async () =>
     JSON.parse((await section('contact').locator('[data-contact-values]').getAttribute('data-contact-values')) || '{}');
 
-  it('logged in: the user’s e-mail and area codes at once, the phone a moment later', async () => {
+  it('logged in: the user’s e-mail and area codes at once; the phone, known only masked, is left to type', async () => {
     await open({ user: '10001' });
     await section('contact').scrollIntoViewIfNeeded();
     await expect.poll(() => input('email').inputValue()).toBe('aki@vess.example');
-    await expect.poll(() => input('phone').inputValue()).not.toBe('');
+    // The account's number comes masked ("****"): sent as it stands it would be wrong, so it is not filled in.
+    expect(await input('phone').inputValue()).toBe('');
     const code = await areaCode('phone').locator('[data-area-code]').textContent();
     expect(await areaCode('whatsApp').locator('[data-area-code]').textContent()).toBe(code);
     await shot('form-inputs-13-contact', '[data-section="contact"]');
