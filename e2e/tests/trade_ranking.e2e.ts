@@ -87,12 +87,13 @@ describe('the competition ranking page', () => {
         while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
         el?.scrollTo({ top: el.scrollHeight });
       });
-    await toEnd();
-    await weekly.locator('[data-more-rows="40"]').waitFor({ timeout: 20_000 });
+    // Scrolled again on every look: a scroll that came while the list was still busy asks for nothing.
     const rowsNow = async () => {
       await toEnd();
       return weekly.locator('[data-more-rows]').getAttribute('data-more-rows');
     };
+    await expect.poll(rowsNow, { timeout: 20_000 }).not.toBe('20');
+    expect(['40', '57']).toContain(await weekly.locator('[data-more-rows]').getAttribute('data-more-rows'));
     await expect.poll(rowsNow, { timeout: 20_000 }).toBe('57');
     await weekly.locator('[data-load-footer="noMore"]').waitFor();
     await settled(page);
