@@ -17,6 +17,7 @@ import { DevLanguageSelect } from '../dev_language_select';
 import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
 import { devOutlineButton } from '../dev_outcome';
 import { useTradeAccount } from '../dev_trade_account';
+import { useProfit } from '../dev_trade_positions';
 
 export const title = 'Order entry';
 
@@ -27,7 +28,7 @@ declare global {
 }
 
 const SYMBOLS = ['EURUSD', 'XAUUSD', 'BTCUSD'];
-const small: CSSProperties = { ...devOutlineButton, padding: '2px 8px', fontSize: 12, color: '#FFFFFF' };
+const small: CSSProperties = { ...devOutlineButton, padding: '2px 8px', fontSize: 12 };
 
 export default function OrderEntryDevPage() {
   const context = useBuildContext();
@@ -36,6 +37,8 @@ export default function OrderEntryDevPage() {
   const [user, setUser] = useState('');
   const [symbolsReady, setSymbolsReady] = useState(false);
   const [ends, setEnds] = useState(0);
+  // Listening to the profits keeps the order provider following the account's orders.
+  useProfit();
   useListenable(OrderProvider.shared);
   const accountId = account?.account_id ?? '';
   const orders = [...(OrderProvider.shared.positions ?? []), ...(OrderProvider.shared.pending ?? [])];

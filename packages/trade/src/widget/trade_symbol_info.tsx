@@ -69,7 +69,14 @@ export function TradeSymbolInfo({ fSymbol, tradeType, onClose }: TradeSymbolInfo
       role="presentation"
       data-symbol-info={fSymbol.code}
       onClick={onClose}
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'auto',
+      }}
     >
       <div
         style={{

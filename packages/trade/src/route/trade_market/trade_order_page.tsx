@@ -109,7 +109,9 @@ export class _TradeOrderPageState extends SimpleKeyboardVisibilityMixin(TradeOrd
 
   override didChangeDependencies(): void {
     const before = this.lastBottomInset;
+    const wasVisible = this.keyboardVisible;
     super.didChangeDependencies();
+    if (wasVisible !== this.keyboardVisible) this.setState();
     if (before !== undefined && before !== this.lastBottomInset) this.alignFocusedField();
   }
 
@@ -203,7 +205,7 @@ function OrderSheet({ state }: { state: _TradeOrderPageState }) {
       data-account-kind={m.accountTradeType?.value ?? 'none'}
       data-keyboard={keyboard ? 'up' : 'down'}
       data-ready={m.fSymbol && m.leverageOptions ? 'true' : 'false'}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}
     >
       <div
         data-order-sheet-above=""
