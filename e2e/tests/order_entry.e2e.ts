@@ -112,6 +112,7 @@ describe('a beginner account', () => {
     expect(await page.getAttribute('[data-order-item="leverage"] [data-order-item-row]', 'data-tappable')).toBe('true');
     await chooseOption(page, 'leverage', 1);
     expect(await page.getAttribute('[data-leverage]', 'data-leverage')).toBe('50');
+    await boxSettled(page.locator('[data-order-item="leverage"] [data-order-item-detail]'));
     await app.screenshot('order-entry-2-beginner-half');
     await closeSheet(page);
 
