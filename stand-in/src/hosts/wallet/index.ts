@@ -8,6 +8,7 @@ import { setupWalletBusiness } from './business';
 import { setupWalletCoins } from './coins';
 import { setupWalletControl } from './control';
 import { setupWalletRecords } from './records';
+import { setupWalletOrderPay } from './order_pay';
 import { setupWalletTransfer } from './transfer';
 import { setupWalletUser } from './user';
 import { setupWalletVersions } from './versions';
@@ -20,6 +21,7 @@ export function setupWallet(s: StandIn): void {
   setupWalletTransfer(s);
   setupWalletVersions(s);
   setupWalletBusiness(s);
+  setupWalletOrderPay(s);
   setupWalletWithdraw(s);
   setupWalletRecords(s);
   setupWalletControl(s);
