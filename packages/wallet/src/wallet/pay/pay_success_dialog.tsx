@@ -119,7 +119,7 @@ export function PaySuccessDialogPage({ dialog }: { dialog: PaySuccessDialog }) {
         </div>
         <div data-action="pay-success-done" style={{ alignSelf: 'stretch', padding: `0 ${px(16)}px ${px(8)}px` }}>
           <ConfirmBtn
-            text={`${l.k239}(${text} s)`}
+            text={`${l.k239}\u2066(${text} s)\u2069`}
             state={ConfirmState.enable}
             color={DARK_BLUE}
             borderColor={DARK_BLUE}
