@@ -10,7 +10,7 @@ import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { asset } from '../../../../http/api_helper/asset_api';
 import { STORAGE_KEY_REINSTALLATION_APP } from '../../../../http/api_helper/request_context';
-import { ApiInfoEntity } from '../../../../http/entities/asset/api_info_entity';
+import type { ApiInfoEntity } from '../../../../http/entities/asset/api_info_entity';
 import { appBindingEnv, type BindingEnv, bindingEventType, isBlank, type SaveReply } from './bourse_binding_page_model';
 import { appImportWalletEnv, clipboardText, errorText } from './import_wallet_assets_page_model';
 import { shortenMiddle } from './wallet_banding_list_page_model';
@@ -61,10 +61,7 @@ const boolReply = (r: { data: unknown; message: string }): SaveReply => {
 
 export const appApiManageEnv = (close: (result: string) => void): ApiManageEnv => ({
   ...appBindingEnv,
-  fetch: async (type, isReset) => {
-    const { data } = await asset.requestGetapimanage(type, isReset);
-    return data instanceof ApiInfoEntity ? data : null;
-  },
+  fetch: async (type, isReset) => (await asset.requestGetapimanage(type, isReset)).entity ?? null,
   update: async (o) => boolReply(await asset.requestUpdateapimanage(o)),
   remove: async (id, type) => boolReply(await asset.requestDeleteapimanage(id, type)),
   readClipboard: appImportWalletEnv.readClipboard,
