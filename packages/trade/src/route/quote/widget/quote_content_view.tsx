@@ -54,7 +54,7 @@ const ROW_STYLES = `
 .vq-icon{width:${u(30)};height:${u(30)};flex:none;border-radius:${u(15)};overflow:hidden}
 .vq-names{margin-inline-start:${u(10)};min-width:0;display:flex;flex-direction:column}
 .vq-name{white-space:nowrap;font-size:${u(15)};color:${DARK}}
-.vq-name>b{font-weight:700}
+.vq-base{font-weight:700}
 .vq-quote{font-size:${u(11)};color:${GREY}}
 .vq-second{font-size:${u(11)};color:${GREY};margin-top:${u(3)};white-space:nowrap}
 .vq-prices{flex:1;min-width:0;display:flex;flex-direction:column;align-items:flex-end}
@@ -202,7 +202,7 @@ function QuoteRowBody({
       )}
       <div className="vq-names">
         <div className="vq-name">
-          <b>{forex ? symbol.nameEn : pair.baseTokenName}</b>
+          <span className="vq-base">{forex ? symbol.nameEn : pair.baseTokenName}</span>
           {forex ? null : <span className="vq-quote">{` / ${pair.quoteTokenName}`}</span>}
         </div>
         <LiveText
