@@ -3,23 +3,11 @@
 // deposit hint, the PIN, the success dialog counting 3, 2, 1, the callback once with the order); closing the sheet
 // reports cancelled once; in Arabic.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { depositOrder, goldBalance } from '../../stand-in/src/hosts/api/gold';
-import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
-import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
+import { useWalletDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
-let s: StandIn;
-let app: AppSession;
-
-beforeAll(async () => {
-  s = await ownStandIn();
-  app = await openApp('/?dev=wallet', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
-  await app.page.evaluate(() => window.__vessUseFakeNatives?.());
-});
-afterEach(async () => {
-  await walletSwitch(s, 'coins', { hidden: [] });
+const w = useWalletDevPage(async () => {
   // A test that stopped half-way leaves its dialogs: the pay-password dialog, then the sheet.
   for (const close of ['merchant-pay-close', 'pay-info-close']) {
     const control = page().locator(`[data-action="${close}"]`);
@@ -27,27 +15,15 @@ afterEach(async () => {
     await control.click();
     await control.waitFor({ state: 'detached' });
   }
-  await walletBackToDevPage(page());
-  await walletLanguage(page(), 'en');
 });
-afterAll(async () => {
-  await app?.close();
-  await (await sharedBrowser()).close();
-  await s?.stop();
-});
-
-const page = (): Page => app.page;
+const page = (): Page => w.page();
+const shot = (name: string) => w.shot(name);
 const PIN = '135790';
 const sheet = '[data-pay-info]';
 
-async function shot(name: string): Promise<void> {
-  await animationsSettled(page());
-  await app.screenshot(name);
-}
-
 /** Dana's checkout of a new 10 USDT recharge, the sheet on screen; answers the order number. */
 async function openCheckout(language = 'en'): Promise<string> {
-  await walletSwitch(s, 'coins', { hidden: ['ETH'] });
+  await walletSwitch(w.s, 'coins', { hidden: ['ETH'] });
   await walletLanguage(page(), language);
   await walletLoginAs(page(), '10005', 'wallet-pwd');
   await page().click('[data-action="pay"]');
@@ -83,7 +59,7 @@ describe('the checkout', () => {
     await shot('wallet-checkout-2-too-little');
 
     await chooseCoin('USDT');
-    const gold = goldBalance(s, '10005');
+    const gold = goldBalance(w.s, '10005');
     await page().click(`${sheet} [data-action="pay-info-pay"] [data-confirm-btn]`);
     await page().waitForSelector('[data-merchant-pay] [data-number-keyboard]');
     await typePin(PIN.slice(0, 4));
@@ -100,8 +76,8 @@ describe('the checkout', () => {
       .poll(() => page().textContent('[data-pay-line]'))
       .toContain(`pay_state: success · ${orderNumber} · reports 1 ·`);
     await page().waitForSelector(sheet, { state: 'detached' });
-    expect(depositOrder(s, orderNumber)?.credited).toBeDefined();
-    expect(goldBalance(s, '10005')).toBe(gold + 1000n);
+    expect(depositOrder(w.s, orderNumber)?.credited).toBeDefined();
+    expect(goldBalance(w.s, '10005')).toBe(gold + 1000n);
   });
 
   it('closing the sheet reports cancelled once', async () => {
