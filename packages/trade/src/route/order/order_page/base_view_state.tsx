@@ -6,6 +6,7 @@ import { debugLog } from '@vess/framework/base/debug_log';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
+import { wrapWithUnicode } from '@vess/framework/utils/bidi';
 import { KeyNotifyBuilder } from '@vess/framework/widgets/builders/key_notify_builder';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
@@ -41,7 +42,7 @@ import {
 } from './order_ui_utils';
 
 /** The width of each of a row's cells. */
-export const ORDER_CELL_WIDTH = 80;
+export const ORDER_CELL_WIDTH = 85;
 export const ORDER_ROW_HEIGHT = 64;
 
 /** The list's handle: its animated list state, kept across rebuilds (the list's key). */
@@ -209,7 +210,7 @@ export abstract class BaseViewState {
   _profitText(text: string, o: { group?: AutoSizeGroup; image?: string; imageColor?: string } = {}): ReactNode {
     const line = (
       <AutoSizeText
-        data={text}
+        data={wrapWithUnicode(text)}
         style={{ color: GREY, fontSize: fs(12) }}
         minFontSize={2}
         maxLines={1}
@@ -231,7 +232,7 @@ export abstract class BaseViewState {
     return (
       <div data-cell={o.name} data-text={text} style={{ minWidth: 0, width: '100%' }}>
         <AutoSizeText
-          data={text}
+          data={wrapWithUnicode(text)}
           style={{ color: o.color ?? GREY, fontSize: fs(12) }}
           minFontSize={2}
           maxLines={1}
@@ -277,7 +278,7 @@ export abstract class BaseViewState {
         <div
           style={{
             color: '#FFFFFF',
-            fontSize: fs(14),
+            fontSize: fs(13),
             fontWeight: 500,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -374,7 +375,7 @@ export function BaseView({ state }: { state: BaseViewState }) {
   }));
   return (
     <div
-      data-order-list={state.orderType === OrderType.pending ? 'pending' : 'positions'}
+      data-order-tab-list={state.orderType === OrderType.pending ? 'pending' : 'positions'}
       data-view-state={model.viewState}
       data-rows={keys.length}
       data-queue={state.animation.queueBusy ? 'busy' : 'empty'}
