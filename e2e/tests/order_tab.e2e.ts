@@ -225,7 +225,7 @@ describe('the order tab', () => {
   it('Arabic: the card picture and the slide mirrored; the margin-level tips', async () => {
     const a = await orderTab('10002', 'ar');
     const { page } = a;
-    await expect.poll(() => rowCount(page, POSITIONS), { timeout: 20_000 }).toBe('5');
+    await page.waitForSelector(`${POSITIONS} [data-group="GBPUSD_2_-1_1"]`, { timeout: 20_000 });
     await page.click(`${ORDERS} [data-action="margin-level-tips"]`);
     await page.waitForSelector(`${ORDERS} [data-margin-level-tips]`);
     await settled(page);

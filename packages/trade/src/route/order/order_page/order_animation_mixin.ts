@@ -4,6 +4,7 @@
 // orders), its rows leave in one animation (at most 12 animated), then its keys leave the model; only when the whole
 // queue has drained do the orders leave the order provider. Live profit records wait while anything animates.
 // A removal step that fails still takes its batch out of the queue, so the queue never stalls with updates paused.
+import { Completer } from '@vess/framework/utils/completer';
 import { OrderType } from '../../../enum/order_type';
 import type { AnimatedRowBuilder } from '../../../widget/sliver_animated_list_m';
 import { OrderKey, type OrderNotifier } from './order_notifier';
@@ -14,20 +15,13 @@ export const MAX_ANIMATED_ROWS = 12;
 export const POSITION_REMOVAL_WAIT_MS = 100;
 export const PENDING_REMOVAL_WAIT_MS = 300;
 
-/** A one-shot completion signal. */
-export class Signal<T = void> {
-  private done = false;
-  private resolver!: (v: T | undefined) => void;
-  readonly future = new Promise<T | undefined>((r) => {
-    this.resolver = r;
-  });
-  get isCompleted(): boolean {
-    return this.done;
+/** A one-shot completion signal: completing it without a value lets its waiters resume. */
+export class Signal<T = void> extends Completer<T | undefined> {
+  get future(): Promise<T | undefined> {
+    return this.promise;
   }
-  complete(value?: T): void {
-    if (this.done) return;
-    this.done = true;
-    this.resolver(value);
+  override complete(value?: T): void {
+    super.complete(value);
   }
 }
 
@@ -123,12 +117,21 @@ export class _OrderAnimationQueue {
 
   dispose(): void {
     this.onEmptyChanged = undefined;
-    for (const item of this.items ?? []) {
-      item.orders = undefined;
-      item.type = undefined;
-      item.signal?.complete();
-      item.signal = undefined;
-      item.running = false;
+    const items = this.items;
+    if (items) {
+      const length = items.length;
+      const unchanged = () => {
+        if (items.length !== length) throw new Error('Concurrent modification during iteration: the animation queue');
+      };
+      for (const item of items) {
+        unchanged();
+        item.orders = undefined;
+        item.type = undefined;
+        item.signal?.complete();
+        item.signal = undefined;
+        item.running = false;
+      }
+      unchanged();
     }
     this.items = undefined;
     this.drained?.complete();
