@@ -8,14 +8,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountState, tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
-import { type AppSession, animationsSettled, postControl, topPicturesLoaded } from '../support/harness';
-import { useOwnSessions } from '../support/own_sessions';
+import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
+import { useOwnSessions, v2Control } from '../support/own_sessions';
 import { boxSettled, frames, touchDrag } from '../support/settle';
 
 // No competition reward dialog over the tab: its count fails.
-const own = useOwnSessions(async (s) => {
-  await postControl(s.origin('v2'), '/__stand-in/trade-contest', { fail: 'tipCount' });
-});
+const own = useOwnSessions((s) => v2Control(s, '/__stand-in/trade-contest', { fail: 'tipCount' }));
 
 const HOME = '[data-route="TradeHome"]';
 const SHELL = `${HOME} [data-trade-tab-home]`;
@@ -25,14 +23,7 @@ const PENDING = `${ORDERS} [data-order-tab-list="pending"]`;
 const BEN = '8800100201';
 const CLEO = '8800100301';
 
-async function control(path: string, body: unknown, method = 'POST'): Promise<void> {
-  const r = await fetch(`${own.standIn().origin('v2')}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: method === 'DELETE' ? undefined : JSON.stringify(body),
-  });
-  expect(r.ok).toBe(true);
-}
+const control = (path: string, body: unknown, method?: string) => v2Control(own.standIn(), path, body, method);
 
 afterEach(async () => {
   await control('/__stand-in/trade/fault', {}, 'DELETE');
@@ -171,18 +162,20 @@ describe('the order tab', () => {
     await page.click(`${ORDERS} [data-simple-tab-bar] [data-tab="1"]`);
     await page.waitForSelector(`${gbp}[data-slide="closed"]`);
     await page.waitForSelector(`${PENDING} [data-order-headings]`, { timeout: 20_000 });
-    await expect.poll(() => rowCount(page, PENDING)).toBe('2');
+    // P1 sells above the market and never fills here; the other may fill as the prices move.
+    await page.waitForSelector(`${PENDING} [data-slide-row*="_${BEN}-P1_"]`);
     await settled(page);
     await a.screenshot('order-tab-5-pending');
 
     const p1 = `${PENDING} [data-slide-row*="_${BEN}-P1_"]`;
+    const pendingRows = Number(await rowCount(page, PENDING));
     await slideOpen(page, p1);
     expect(await page.textContent(`${p1} [data-slide-action]`)).toBe('Cancel');
     await page.click(`${p1} [data-slide-action]`);
     await page.waitForSelector('[data-toast="center"]');
     await page.waitForSelector(p1, { state: 'detached', timeout: 20_000 });
     expect(calls('cancel').length).toBe(1);
-    await expect.poll(() => rowCount(page, PENDING)).toBe('1');
+    await expect.poll(async () => Number(await rowCount(page, PENDING))).toBeLessThan(pendingRows);
 
     // A pull down reloads the lists and ends completed.
     const lists = calls('list').length;

@@ -5,7 +5,7 @@
 import { pushPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
-import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { KeyNotifyBuilder } from '@vess/framework/widgets/builders/key_notify_builder';
 import { Hud } from '@vess/framework/widgets/hud';
@@ -103,7 +103,6 @@ export class OrderPageState extends PageWidgetState<OrderPage, OrderPageModel> {
 
 function OrderContent({ state }: { state: OrderPageState }) {
   const model = state.model;
-  useBuildContext();
   return (
     <div
       style={{
