@@ -1,0 +1,114 @@
+// The exchanges the asset service binds by API key, each with its binding: a bound one shows its key shortened and,
+// when synchronised, a cloud mark; an unbound one the bind label. A row opens the API key page; the list reloads
+// quietly when that page closes.
+
+import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
+import type { ViewState } from '@vess/framework/state/page_model';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import type { Route } from '@vess/framework/toolkit/navigator';
+import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { useListenable } from '@vess/framework/toolkit/use_select';
+import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
+import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
+import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
+import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
+import { NetError } from '@vess/framework/widgets/empty/net_error';
+import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
+import { IconArrows } from '@vess/framework/widgets/setting/arrow_glyph';
+import { L, useL } from '@vess/localization';
+import type { ReactNode } from 'react';
+import { openScreen } from '../../../../routes/screens';
+import { appApiListEnv, BourseApiBindingManagePageModel, maskApiKey } from './bourse_api_binding_manage_page_model';
+
+export class BourseApiBindingManagePage extends PageWidget<BourseApiBindingManagePageModel> {
+  static override readonly routeName = 'BourseApiBindingManagePage';
+  override readonly model: BourseApiBindingManagePageModel;
+  private navigator: BuildContext['navigator'] | undefined;
+
+  constructor() {
+    super();
+    this.model = new BourseApiBindingManagePageModel(
+      appApiListEnv((record) =>
+        this.navigator
+          ? openScreen(this.navigator, 'ApiManagePage', { title: L.current.exchangeApiManagement(record.name), record })
+          : Promise.resolve(),
+      ),
+    );
+  }
+
+  setNavigator(n: BuildContext['navigator']): void {
+    this.navigator = n;
+  }
+
+  createState(): _BourseApiBindingManagePageState {
+    return new _BourseApiBindingManagePageState();
+  }
+}
+
+export function bourseApiBindingManagePageRoute(): Route {
+  return new BourseApiBindingManagePage().route;
+}
+
+class _BourseApiBindingManagePageState extends PageWidgetState<
+  BourseApiBindingManagePage,
+  BourseApiBindingManagePageModel
+> {
+  override buildAppBar(context: BuildContext): ReactNode {
+    return <KestAppBar title={`${L.of(context).k495}${titleWithTypeSuffix(context)}`} showBorder />;
+  }
+
+  override buildContent(context: BuildContext, viewState: ViewState): ReactNode {
+    this.widget.setNavigator(context.navigator);
+    if (viewState === 'error') return <NetError onTap={() => this.model.retry()} />;
+    if (viewState !== 'success') return null;
+    return <ApiList model={this.model} />;
+  }
+}
+
+function ApiList({ model }: { model: BourseApiBindingManagePageModel }) {
+  const l = useL();
+  useListenable(model);
+  return (
+    <div data-api-list="" style={{ height: '100%', overflowY: 'auto', background: '#F7F7F7', paddingTop: px(10) }}>
+      {model.list.map((r) => (
+        <InkWidget
+          key={`${r.type}-${r.id}`}
+          data-api-row={r.type}
+          onTap={() => void model.openRow(r)}
+          style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', paddingInlineStart: px(16) }}
+        >
+          <SrcImageBorder url={r.ico} width={px(28)} height={px(28)} radius={px(14)} />
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              marginInlineStart: px(10),
+              padding: `${px(12)}px ${px(16)}px ${px(12)}px 0`,
+              borderBottom: '0.5px solid rgba(0, 0, 0, 0.06)',
+            }}
+          >
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
+                <span style={{ fontSize: fs(15), fontWeight: 700, color: '#3D3D3D' }}>{r.name}</span>
+                {r.issynchroniza ? (
+                  <span data-api-cloud="">
+                    <VessIconFont name="cloud" size={18} color={0xffe66112} />
+                  </span>
+                ) : null}
+              </div>
+              <div
+                data-api-subtitle=""
+                style={{ fontSize: fs(12), color: '#A3A3A3', marginTop: px(2), unicodeBidi: 'isolate' }}
+              >
+                {maskApiKey(r.accesskey, l.k1138)}
+              </div>
+            </div>
+            <IconArrows />
+          </div>
+        </InkWidget>
+      ))}
+    </div>
+  );
+}
