@@ -1073,7 +1073,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/profile/pages/asset_manage/import_wallet_assets_page'),
     ({ importWalletAssetsPageRoute }, { currency }) => importWalletAssetsPageRoute(currency),
   ),
-  AddAssetsPage: placeholder('AddAssetsPage', 55),
+  AddAssetsPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/add_assets_page'),
+    ({ addAssetsPageRoute }) => addAssetsPageRoute(),
+  ),
   WalletBandingListPage: screen(
     55,
     () => import('../pages/profile/pages/asset_manage/wallet_banding_list_page'),
