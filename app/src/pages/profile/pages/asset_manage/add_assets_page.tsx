@@ -103,6 +103,7 @@ function Tab({
 function AddBody({ context, model }: { context: BuildContext; model: AddAssetsPageModel }) {
   const l = useL();
   useListenable(model);
+  useListenable(model.tabController);
   const retry = () => void model.initData();
   return (
     <div
