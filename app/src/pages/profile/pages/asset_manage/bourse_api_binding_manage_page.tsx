@@ -19,6 +19,7 @@ import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { openScreen } from '../../../../routes/screens';
 import { appApiListEnv, BourseApiBindingManagePageModel, maskApiKey } from './bourse_api_binding_manage_page_model';
+import { isBlank } from './bourse_binding_page_model';
 
 export class BourseApiBindingManagePage extends PageWidget<BourseApiBindingManagePageModel> {
   static override readonly routeName = 'BourseApiBindingManagePage';
@@ -98,11 +99,8 @@ function ApiList({ model }: { model: BourseApiBindingManagePageModel }) {
                   </span>
                 ) : null}
               </div>
-              <div
-                data-api-subtitle=""
-                style={{ fontSize: fs(12), color: '#A3A3A3', marginTop: px(2), unicodeBidi: 'isolate' }}
-              >
-                {maskApiKey(r.accesskey, l.k1138)}
+              <div data-api-subtitle="" style={{ fontSize: fs(12), color: '#A3A3A3', marginTop: px(2) }}>
+                {isBlank(r.accesskey) ? l.k1138 : <bdi dir="ltr">{maskApiKey(r.accesskey)}</bdi>}
               </div>
             </div>
             <IconArrows />
