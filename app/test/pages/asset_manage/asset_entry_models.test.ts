@@ -1,6 +1,7 @@
 // The entry pages' models on fakes: the small-asset setting per user, the add-assets page (one event per change of
 // tab, wallets loaded before exchanges, an empty answer told from a failure, a failed reload keeping its rows), and
-// the exchange API list (the row line, a failed first load then a retry, the quiet reload after the key page).
+// the exchange API list (the row line, a failed first load then a retry, the quiet reload after the key page), and
+// the coin-assets entry's three questions.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -17,6 +18,10 @@ import {
   maskApiKey,
 } from '../../../src/pages/profile/pages/asset_manage/bourse_api_binding_manage_page_model';
 import { CurrencyAssetSettingModel } from '../../../src/pages/profile/pages/asset_manage/currency_asset_setting_page';
+import {
+  type CurrencyAssetsEnv,
+  CurrencyAssetsPageModel,
+} from '../../../src/pages/profile/pages/asset_manage/currency_assets_page_model';
 
 beforeEach(async () => {
   await Storage.init(new MemoryStorageBackend());
@@ -197,5 +202,70 @@ describe('the exchange API list', () => {
     fail = true;
     await m.openRow(m.list[0]);
     expect([m.viewState, m.list.length]).toEqual(['success', 2]);
+  });
+});
+
+describe('the coin-assets entry', () => {
+  const answers = (...replies: unknown[]) => {
+    const asked: string[] = [];
+    const names = ['existsbind', 'existsbindapi', 'existswallet'];
+    const answer = (i: number) => async () => {
+      asked.push(names[i]);
+      const r = replies[i];
+      if (r instanceof Error) throw r;
+      return r;
+    };
+    const env: CurrencyAssetsEnv = {
+      existsBind: answer(0),
+      existsBindApi: answer(1),
+      existsWallet: answer(2),
+      track: () => undefined,
+    };
+    return { env, asked };
+  };
+
+  it.each([
+    [true, true, false, 'tabs'],
+    [true, true, true, 'tabs'],
+    [true, false, true, 'mine'],
+    [false, false, false, 'invitation'],
+    [undefined, null, undefined, 'invitation'],
+  ])('existsbind %s, existsbindapi %s, existswallet %s: %s', async (any, api, wallet, shown) => {
+    const f = answers(any, api, wallet);
+    const m = new CurrencyAssetsPageModel(f.env);
+    m.loadData();
+    await flush();
+    expect([m.viewState, m.shown, f.asked]).toEqual([
+      'success',
+      shown,
+      ['existsbind', 'existsbindapi', 'existswallet'],
+    ]);
+  });
+
+  it.each([
+    ['the first question fails', [new Error('x'), true, true]],
+    ['an answer is no truth value', [true, 'yes', true]],
+  ])('%s: the error view, the flags kept', async (_n, replies) => {
+    const m = new CurrencyAssetsPageModel(answers(...replies).env);
+    m.loadData();
+    await flush();
+    expect([m.viewState, m.hasApiBind, m.hasWalletBind]).toEqual(['error', false, false]);
+  });
+
+  it('a later run shows no loading state and switches from the invitation to the tabs', async () => {
+    const replies: unknown[] = [false, false, false];
+    const f = answers(...replies);
+    const m = new CurrencyAssetsPageModel({
+      ...f.env,
+      existsBindApi: async () => replies[1],
+    });
+    m.loadData();
+    await flush();
+    expect(m.shown).toBe('invitation');
+    const states: string[] = [];
+    m.addListener(() => states.push(m.viewState));
+    replies[1] = true;
+    await m.existsBind();
+    expect([states, m.shown]).toEqual([['success'], 'tabs']);
   });
 });
