@@ -72,7 +72,12 @@ class _CurrencyAssetsPageState extends PageWidgetState<CurrencyAssetsPage, Curre
 
   override buildContent(context: BuildContext, viewState: ViewState): ReactNode {
     const model = this.model;
-    if (viewState === 'loading') return <MyAssetsShimmer />;
+    if (viewState === 'loading')
+      return (
+        <div data-currency-assets-loading="" style={{ height: '100%' }}>
+          <MyAssetsShimmer />
+        </div>
+      );
     if (viewState === 'error') return <NetError onTap={() => void model.existsBind()} />;
     return <Shown context={context} model={model} />;
   }
@@ -80,6 +85,7 @@ class _CurrencyAssetsPageState extends PageWidgetState<CurrencyAssetsPage, Curre
 
 function Shown({ context, model }: { context: BuildContext; model: CurrencyAssetsPageModel }) {
   const l = useL();
+  useListenable(model);
   useListenable(model.tabController);
   const shown = model.shown;
   if (shown === 'invitation')
