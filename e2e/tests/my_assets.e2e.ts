@@ -3,12 +3,13 @@
 // overview (header, exchange and wallet sections), a bound row opening its asset page, an unbound one opening the
 // binding entry and the reload on return, the lapsed account's warning, a wallet folded across a reload, the header's
 // ranges and touch, the cost dialog, the ten-second refresh stopping while another page covers it; wallets only (the
-// my-assets page alone), nothing bound (the invitation, then binding an exchange brings the tabs); and Arabic.
+// my-assets page alone), nothing bound (the invitation, then binding an exchange brings the tabs), a fault on
+// "existsbindapi" (the error view and its retry); and Arabic.
 import { assetStore } from '@vess/stand-in/hosts/api/asset';
 import type { StandIn } from '@vess/stand-in/server';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type AppSession, animationsSettled, openApp, useOwnStandIn } from '../support/harness';
+import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
 import { canvasSettled, watchReplies } from '../support/settle';
 
 const sessions: AppSession[] = [];
@@ -178,6 +179,21 @@ describe('my assets', () => {
     await animationsSettled(page);
     await a.screenshot('my-assets-9-tabs-after-binding');
     assetStore(s).users.delete('10001');
+    noErrors(a);
+  });
+
+  it('a fault on "existsbindapi": the network-error view, and its retry brings the page', async () => {
+    await standInControl(s, '/__stand-in/fault', {
+      path: '/Corvane2/coreapi/asset/existsbindapi',
+      fault: { kind: 'status', status: 500 },
+    });
+    const a = await open(undefined, '10001', '[data-net-error]');
+    const { page } = a;
+    await animationsSettled(page);
+    await a.screenshot('my-assets-10-exists-fault');
+    await fetch(`${s.origin('gateway')}/__stand-in/fault`, { method: 'DELETE' });
+    await page.click(`${PAGE} [data-net-error]`);
+    await page.waitForSelector(`${PAGE} [data-my-tabbar]`, { timeout: 15_000 });
     noErrors(a);
   });
 
