@@ -6,21 +6,18 @@ import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Route } from '@vess/framework/toolkit/navigator';
-import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
-import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
-import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
 import { VessPageView } from '@vess/framework/widgets/page_view/vess_page_view';
-import { IconArrows } from '@vess/framework/widgets/setting/arrow_glyph';
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { openScreen } from '../../../../routes/screens';
 import { AddAssetsPageModel, exchangeBound, type ListShown } from './add_assets_page_model';
 import { MyTabbar } from './widget/assets_switch_menu';
+import { LogoRow } from './widget/logo_row';
 
 export class AddAssetsPage extends PageWidget<AddAssetsPageModel> {
   static override readonly routeName = 'AddAssetsPage';
@@ -58,27 +55,9 @@ function Row({
   [k: `data-${string}`]: string;
 }) {
   return (
-    <InkWidget
-      {...data}
-      onTap={onTap}
-      style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', paddingInlineStart: px(16) }}
-    >
-      <SrcImageBorder url={icon} width={px(24)} height={px(24)} radius={px(12)} />
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          marginInlineStart: px(10),
-          padding: `${px(16)}px ${px(16)}px ${px(16)}px 0`,
-          borderBottom: '0.5px solid rgba(0, 0, 0, 0.06)',
-        }}
-      >
-        <span style={{ flex: 1, minWidth: 0, fontSize: fs(15), color: '#3D3D3D' }}>{text}</span>
-        <IconArrows />
-      </div>
-    </InkWidget>
+    <LogoRow {...data} icon={icon} size={24} padding={16} onTap={onTap}>
+      <span style={{ color: '#3D3D3D' }}>{text}</span>
+    </LogoRow>
   );
 }
 

@@ -11,15 +11,13 @@ import { useListenable } from '@vess/framework/toolkit/use_select';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
-import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
-import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
-import { IconArrows } from '@vess/framework/widgets/setting/arrow_glyph';
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { openScreen } from '../../../../routes/screens';
 import { appApiListEnv, BourseApiBindingManagePageModel, maskApiKey } from './bourse_api_binding_manage_page_model';
 import { isBlank } from './bourse_binding_page_model';
+import { LogoRow } from './widget/logo_row';
 
 export class BourseApiBindingManagePage extends PageWidget<BourseApiBindingManagePageModel> {
   static override readonly routeName = 'BourseApiBindingManagePage';
@@ -72,40 +70,26 @@ function ApiList({ model }: { model: BourseApiBindingManagePageModel }) {
   return (
     <div data-api-list="" style={{ height: '100%', overflowY: 'auto', background: '#F7F7F7', paddingTop: px(10) }}>
       {model.list.map((r) => (
-        <InkWidget
+        <LogoRow
           key={`${r.type}-${r.id}`}
-          data-api-row={r.type}
+          data-api-row={String(r.type)}
+          icon={r.ico}
+          size={28}
+          padding={12}
           onTap={() => void model.openRow(r)}
-          style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', paddingInlineStart: px(16) }}
         >
-          <SrcImageBorder url={r.ico} width={px(28)} height={px(28)} radius={px(14)} />
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              alignItems: 'center',
-              marginInlineStart: px(10),
-              padding: `${px(12)}px ${px(16)}px ${px(12)}px 0`,
-              borderBottom: '0.5px solid rgba(0, 0, 0, 0.06)',
-            }}
-          >
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
-                <span style={{ fontSize: fs(15), fontWeight: 700, color: '#3D3D3D' }}>{r.name}</span>
-                {r.issynchroniza ? (
-                  <span data-api-cloud="">
-                    <VessIconFont name="cloud" size={18} color={0xffe66112} />
-                  </span>
-                ) : null}
-              </div>
-              <div data-api-subtitle="" style={{ fontSize: fs(12), color: '#A3A3A3', marginTop: px(2) }}>
-                {isBlank(r.accesskey) ? l.k1138 : <bdi dir="ltr">{maskApiKey(r.accesskey)}</bdi>}
-              </div>
-            </div>
-            <IconArrows />
+          <div style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
+            <span style={{ fontSize: fs(15), fontWeight: 700, color: '#3D3D3D' }}>{r.name}</span>
+            {r.issynchroniza ? (
+              <span data-api-cloud="">
+                <VessIconFont name="cloud" size={18} color={0xffe66112} />
+              </span>
+            ) : null}
           </div>
-        </InkWidget>
+          <div data-api-subtitle="" style={{ fontSize: fs(12), color: '#A3A3A3', marginTop: px(2) }}>
+            {isBlank(r.accesskey) ? l.k1138 : <bdi dir="ltr">{maskApiKey(r.accesskey)}</bdi>}
+          </div>
+        </LogoRow>
       ))}
     </div>
   );
