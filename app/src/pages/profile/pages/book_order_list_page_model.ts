@@ -1,6 +1,6 @@
 // The user's book orders in five lists (all, to pay, to deliver, shipped, finished), loaded one after another when
 // the page opens and again whenever the user comes back to it. Loads are numbered: only the newest one stores its
-// lists. A first load that fails shows the retry view; a later one keeps the lists shown. A pull-down reloads one
+// lists. A load that fails before any list was shown offers the retry view; a later one keeps the lists shown. A pull-down reloads one
 // tab as its load does (the finished tab: status 5, then the orders of status 6 and 7 of the all-orders list).
 import { PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
@@ -65,7 +65,7 @@ export class BookOrderListPageModel extends Base {
       this.ordersByType.set(BookOrderViewType.complete, finishedOrders(own, lists[0]?.[1] ?? []));
     } catch {
       if (!current()) return;
-      if (this.ordersByType.size === 0) this.setViewStateError();
+      if (this.viewState !== 'success') this.setViewStateError();
       else this.notifyListeners();
       return;
     }
