@@ -139,7 +139,7 @@ describe('the order lists', () => {
       if (fail && status === 3) throw new Error('down');
       return [order(`o${status}`, 1)];
     });
-    await m.fetchData();
+    await m.loadData();
     expect(m.viewState).toBe('error');
     fail = false;
     await m.fetchData();
