@@ -17,7 +17,7 @@ import {
   topPicturesLoaded,
   touchPullDown,
 } from '../support/harness';
-import { watchReplies } from '../support/settle';
+import { boxSettled, watchReplies } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -61,8 +61,11 @@ async function openList(page: Page, source = 'none'): Promise<void> {
   await settled(page);
 }
 
+/** Chooses a tab and waits until its list has slid in and stands still. */
 async function tab(page: Page, type: string): Promise<void> {
   await top(page).locator(`[data-book-tab="${type}"]`).click();
+  const list = top(page).locator(`[data-book-tab-list="${type}"]`);
+  await expect.poll(async () => Math.round((await boxSettled(list)).x)).toBe(0);
   await settled(page);
 }
 

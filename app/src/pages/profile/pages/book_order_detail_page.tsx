@@ -31,7 +31,7 @@ import {
   twoDecimals,
 } from '../../book/book_order_rules';
 import { appBookPaymentEnv, BookPayment, type BookPaymentEnv, succeededDialog } from '../../book/book_payment';
-import { BookCountdown, BookCover, BookInfoRow } from '../widget/book_order_widgets';
+import { BookCountdown, BookCover, BookInfoRow, Ltr } from '../widget/book_order_widgets';
 
 export interface BookOrderDetailEnv {
   detail(oid: string): Promise<BookOrderListDetailEntity | null>;
@@ -195,11 +195,13 @@ function Goods({ d }: { d: BookOrderListDetailEntity }) {
         <BookCover src={product.image} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(8) }}>
           <div style={{ fontSize: fs(15), color: '#1A1A1A' }}>{product.name}</div>
-          <div style={{ fontSize: fs(12), color: '#A3A3A3' }}>{d.created_at}</div>
+          <div style={{ fontSize: fs(12), color: '#A3A3A3' }}>
+            <Ltr>{d.created_at}</Ltr>
+          </div>
           <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: fs(14), marginTop: 'auto' }}>
             <span style={{ color: '#A3A3A3' }}>{`x ${product.count ?? 0}`}</span>
             <span data-order-price="" style={{ color: '#1A1A1A', fontWeight: 700 }}>
-              {`${currencySymbol(d.cy_symbol)} ${twoDecimals(d.price)}`}
+              <Ltr>{`${currencySymbol(d.cy_symbol)} ${twoDecimals(d.price)}`}</Ltr>
             </span>
           </div>
         </div>

@@ -32,7 +32,7 @@ import {
   payableAmount,
   showsLogistics,
 } from '../../book/book_order_rules';
-import { BookCountdown, BookCover, BookStatusChip } from '../widget/book_order_widgets';
+import { BookCountdown, BookCover, BookStatusChip, Ltr } from '../widget/book_order_widgets';
 import { BookOrderListPageModel } from './book_order_list_page_model';
 
 export class BookOrderListPage extends PageWidget<BookOrderListPageModel> {
@@ -241,13 +241,13 @@ export function BookOrderItem({ order }: { order: BookOrderListEntity }) {
           </div>
         ) : null}
         <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: fs(12), color: '#A3A3A3' }}>
-          <span>{order.created_at}</span>
+          <Ltr>{order.created_at}</Ltr>
           {product ? <span>{`x ${product.count ?? 0}`}</span> : null}
         </div>
         <div style={{ fontSize: fs(13), color: '#A3A3A3' }}>
           {`${l.k435} `}
           <span data-amount="" style={{ fontWeight: 700, color: '#1A1A1A', fontSize: fs(15) }}>
-            {`${currencySymbol(order.cy_symbol)} ${payableAmount(order.manifests)}`}
+            <Ltr>{`${currencySymbol(order.cy_symbol)} ${payableAmount(order.manifests)}`}</Ltr>
           </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>

@@ -4,7 +4,13 @@ import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { argb } from '@vess/framework/utils/app_color';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { useL } from '@vess/localization';
+import type { ReactNode } from 'react';
 import { bookOrderCountdown, bookOrderStatusStyle, ORANGE, withOpacity } from '../../book/book_order_rules';
+
+/** A date, an amount or a number: kept in its own left-to-right order inside right-to-left text. */
+export function Ltr({ children }: { children: ReactNode }) {
+  return <bdi dir="ltr">{children}</bdi>;
+}
 
 /** The first product's picture in a white 104 by 120 box with a thin border. */
 export function BookCover({ src }: { src: string | null | undefined }) {
@@ -59,7 +65,7 @@ export function BookCountdown({ deadline }: { deadline: number | null | undefine
       style={{ display: 'inline-flex', alignItems: 'center', gap: px(4), color, fontSize: fs(12) }}
     >
       <VessIconFont name={IconNames.time} size={px(12)} color={ORANGE} />
-      {bookOrderCountdown(deadline, Date.now())}
+      <Ltr>{bookOrderCountdown(deadline, Date.now())}</Ltr>
     </span>
   );
 }
@@ -92,7 +98,7 @@ export function BookInfoRow({ title, value, color = '#3D3D3D' }: { title: string
           wordBreak: 'break-word',
         }}
       >
-        {value}
+        <Ltr>{value}</Ltr>
       </span>
     </div>
   );
