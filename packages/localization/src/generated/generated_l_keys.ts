@@ -11517,6 +11517,46 @@ export abstract class LKeys {
   get payOutcomeUnknown(): string {
     return this.texts.payOutcomeUnknown;
   }
+
+  /** "My book orders" */
+  get bookOrdersTitle(): string {
+    return this.texts.bookOrdersTitle;
+  }
+
+  /** "Order details" */
+  get bookOrderDetailTitle(): string {
+    return this.texts.bookOrderDetailTitle;
+  }
+
+  /** "Delivery information" */
+  get bookDeliveryInfo(): string {
+    return this.texts.bookDeliveryInfo;
+  }
+
+  /** "View logistics" */
+  get bookViewLogistics(): string {
+    return this.texts.bookViewLogistics;
+  }
+
+  /** "Courier" */
+  get bookCarrier(): string {
+    return this.texts.bookCarrier;
+  }
+
+  /** "This payment method is not available on this device" */
+  get bookPayUnavailable(): string {
+    return this.texts.bookPayUnavailable;
+  }
+
+  /** "Your payment is being confirmed" */
+  get bookPaymentConfirming(): string {
+    return this.texts.bookPaymentConfirming;
+  }
+
+  /** "View orders" */
+  get bookViewOrders(): string {
+    return this.texts.bookViewOrders;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
