@@ -11577,6 +11577,81 @@ export abstract class LKeys {
   get contractMaxLots(): string {
     return this.texts.contractMaxLots;
   }
+
+  /** "Payment" */
+  get payInfoTitle(): string {
+    return this.texts.payInfoTitle;
+  }
+
+  /** "Available" */
+  get payAvailable(): string {
+    return this.texts.payAvailable;
+  }
+
+  /** "Wallet balance" */
+  get payByWallet(): string {
+    return this.texts.payByWallet;
+  }
+
+  /** "Payee" */
+  get payPayee(): string {
+    return this.texts.payPayee;
+  }
+
+  /** "Currency" */
+  get payCoinLabel(): string {
+    return this.texts.payCoinLabel;
+  }
+
+  /** "Not enough balance. Deposit now" */
+  get payDepositHint(): string {
+    return this.texts.payDepositHint;
+  }
+
+  /** "We could not tell whether the payment went through. Please check your wallet records before payin..." */
+  get payOutcomeUnknown(): string {
+    return this.texts.payOutcomeUnknown;
+  }
+
+  /** "My book orders" */
+  get bookOrdersTitle(): string {
+    return this.texts.bookOrdersTitle;
+  }
+
+  /** "Order details" */
+  get bookOrderDetailTitle(): string {
+    return this.texts.bookOrderDetailTitle;
+  }
+
+  /** "Delivery information" */
+  get bookDeliveryInfo(): string {
+    return this.texts.bookDeliveryInfo;
+  }
+
+  /** "View logistics" */
+  get bookViewLogistics(): string {
+    return this.texts.bookViewLogistics;
+  }
+
+  /** "Courier" */
+  get bookCarrier(): string {
+    return this.texts.bookCarrier;
+  }
+
+  /** "This payment method is not available on this device" */
+  get bookPayUnavailable(): string {
+    return this.texts.bookPayUnavailable;
+  }
+
+  /** "Your payment is being confirmed" */
+  get bookPaymentConfirming(): string {
+    return this.texts.bookPaymentConfirming;
+  }
+
+  /** "View orders" */
+  get bookViewOrders(): string {
+    return this.texts.bookViewOrders;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

@@ -31,6 +31,8 @@
 //   GET /__stand-in/trade/orders             every order request (parameters, placed or refused with its message)
 //   DELETE /__stand-in/trade/orders          forgets them
 //   POST /__stand-in/trade/balance {"accountId": "8800100201", "balance": 5}   an account's balance from now on
+//   POST /__stand-in/trade/book {"accountId": "8800100301", "empty": true}   an account without positions or pending
+//        orders (its history stays)
 // A fault without "route" applies to every route; without "times" until cleared.
 
 import type { JsonMap } from '../../fixtures/kit';
@@ -765,6 +767,18 @@ export function setupTradeServiceApi(s: StandIn): void {
     const a = accountState(st, b.accountId);
     a.results.balance = b.balance;
     return jsonReply({ ok: true, accountId: b.accountId, balance: b.balance });
+  });
+  v2.post('/__stand-in/trade/book', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    if (typeof b.accountId !== 'string' || !accountOwner(st, b.accountId))
+      return jsonReply({ error: 'give a known "accountId"' }, 400);
+    const book = accountState(st, b.accountId).book;
+    if (b.empty === true) {
+      for (const o of book.pending) st.lastSeen.delete(String(o.order_id));
+      book.positions.length = 0;
+      book.pending.length = 0;
+    }
+    return jsonReply({ ok: true, positions: book.positions.length, pending: book.pending.length });
   });
   v2.route('DELETE', '/__stand-in/trade/fault', () => {
     st.faults.clear();
