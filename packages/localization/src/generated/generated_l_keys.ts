@@ -11517,6 +11517,11 @@ export abstract class LKeys {
   get payOutcomeUnknown(): string {
     return this.texts.payOutcomeUnknown;
   }
+
+  /** "This browser cannot read your phone's contacts. Open the app on your phone to pick a contact." */
+  get contactsNotInBrowser(): string {
+    return this.texts.contactsNotInBrowser;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
