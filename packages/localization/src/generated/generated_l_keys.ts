@@ -11652,6 +11652,11 @@ export abstract class LKeys {
   get bookViewOrders(): string {
     return this.texts.bookViewOrders;
   }
+
+  /** "This browser cannot read your phone's contacts. Open the app on your phone to pick a contact." */
+  get contactsNotInBrowser(): string {
+    return this.texts.contactsNotInBrowser;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
