@@ -4,6 +4,8 @@
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { Candle, IndexHandler } from '@vess/kline';
 import type { Profit, SymbolProfit } from '../../../entity/profit_entities';
+import { UpDownColorType } from '../../../enum/up_down_color_type';
+import { TradeSettings } from '../../../manager/trade_settings';
 
 /** The chart's order data: the symbol shown, the last result of the open orders, and the selected order. */
 export class OrderHandler extends ChangeNotifier implements IndexHandler {
@@ -44,4 +46,14 @@ export class OrderHandler extends ChangeNotifier implements IndexHandler {
     this.symbolProfit = code === undefined ? undefined : this.profit?.symbols.find((s) => s.fSymbol?.code === code);
     this.notifyListeners();
   }
+}
+
+/** The chart's colour of rising values: green unless the user chose red for rises. */
+export function chartRiseColor(): string {
+  return TradeSettings.shared.upDownColorType === UpDownColorType.redUp ? '#FE2246' : '#2E9987';
+}
+
+/** The chart's colour of falling values. */
+export function chartFallColor(): string {
+  return TradeSettings.shared.upDownColorType === UpDownColorType.redUp ? '#2E9987' : '#FE2246';
 }
