@@ -182,6 +182,11 @@ export class TradeKlinePageModel extends PageWidgetModel {
     super();
   }
 
+  /** The bar's periods, as the more panel reads them. */
+  get klineTypes(): KlineType<ForexPeriod>[] {
+    return this.mainKlineTypes;
+  }
+
   get isPro(): boolean {
     return this.tradeType === TradeType.professional;
   }
