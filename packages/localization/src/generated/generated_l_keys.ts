@@ -11482,6 +11482,11 @@ export abstract class LKeys {
   get walletClearLabel(): string {
     return this.texts.walletClearLabel;
   }
+
+  /** "Market opens in" */
+  get tradeMarketOpensIn(): string {
+    return this.texts.tradeMarketOpensIn;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

@@ -10,7 +10,12 @@ import { Accessory } from '@vess/framework/widgets/empty/accessory';
 import { useL } from '@vess/localization';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import type { ScreenRect } from '../../quote/kline_page_model';
-import { type MorePanelActions, MorePanel, type PanelPalette, plainButton } from '../../quote/widget/kline_type_selector';
+import {
+  MorePanel,
+  type MorePanelActions,
+  type PanelPalette,
+  plainButton,
+} from '../../quote/widget/kline_type_selector';
 import { TradeKlinePageAction, type TradeKlinePageModel } from '../trade_kline_page_model';
 
 export const BAR_BACKGROUND = '#121620';
@@ -55,7 +60,10 @@ export function TradeKlineTypeSelector({ model }: { model: TradeKlinePageModel }
     (a, b) => a[0] === b[0] && a[1] === b[1],
   );
   const row = useRef<HTMLDivElement>(null);
-  const [st] = useState(() => ({ slot: 0, controller: new AnimationController({ duration: UNDERLINE_MS, upperBound: 5 }) }));
+  const [st] = useState(() => ({
+    slot: 0,
+    controller: new AnimationController({ duration: UNDERLINE_MS, upperBound: 5 }),
+  }));
   useListenable(st.controller);
   useLayoutEffect(() => {
     model.typeBarContext = { rect: () => rectInBody(row.current) };
@@ -69,7 +77,8 @@ export function TradeKlineTypeSelector({ model }: { model: TradeKlinePageModel }
   }, [klineType, types, st]);
   useLayoutEffect(() => () => st.controller.dispose(), [st]);
   const width = ScreenAdapt.screenW / 6;
-  if (!klineType) return <div data-trade-kline-type-selector="" style={{ height: BAR_HEIGHT, background: BAR_BACKGROUND }} />;
+  if (!klineType)
+    return <div data-trade-kline-type-selector="" style={{ height: BAR_HEIGHT, background: BAR_BACKGROUND }} />;
   const inBar = types.includes(klineType);
   return (
     <div

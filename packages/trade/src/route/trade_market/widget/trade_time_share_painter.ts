@@ -4,8 +4,8 @@
 // the point over in 120 ms and a new price glides to its place in 100 ms.
 import {
   type BasePosition,
-  type Canvas,
   type CandleConn,
+  type Canvas,
   candleFactory,
   DependentConnector1,
   type EdgeInsets,
@@ -153,13 +153,17 @@ export class TradeTimeSharePainter extends IndexPainter<IndicatorConn> implement
   override update(size: Size, _padding: EdgeInsets): void {
     const v = this.visible;
     const p = this.position;
-    if (!v || v.length === 0) return this.reset();
+    if (!v || v.length === 0) {
+      this.reset();
+      return;
+    }
     const R = p.endX ?? 0;
     if (R > (p.width ?? size.width)) {
       this.pulse?.stop();
       this.slide?.stop();
       this.valueController?.stop();
-      return this.reset();
+      this.reset();
+      return;
     }
     if (this.pulse && !this.pulse.isAnimating) this.pulse.repeat(true);
     const n = v.at(v.length - 1) as Candle;
@@ -220,7 +224,9 @@ export class TradeTimeSharePainter extends IndexPainter<IndicatorConn> implement
     const closeAt = (i: number) => (v.at(i) as Candle).close;
     // The current point: the newest close (or the gliding value), sliding in from the previous candle.
     let px = R - W / 2;
-    let py = y(this.valueController?.isAnimating && this.valueAnimation ? this.valueAnimation.value : closeAt(v.length - 1));
+    let py = y(
+      this.valueController?.isAnimating && this.valueAnimation ? this.valueAnimation.value : closeAt(v.length - 1),
+    );
     const s = this.slide;
     if (s?.isAnimating && v.length >= 2) {
       const t = easeOut(s.value);
