@@ -97,10 +97,14 @@ describe('the market tab', () => {
       .first();
     const code = await row.getAttribute('data-symbol-row');
     await row.click();
-    await page.waitForSelector('[data-placeholder-page="TradeKlinePage"]');
-    expect(await page.textContent('[data-placeholder-page="TradeKlinePage"] [data-arg="symbol"] dd')).toBe(code);
+    await page.waitForSelector('[data-route="TradeKlinePage"] [data-trade-kline-name]');
+    const name = await page.getAttribute(
+      '[data-route="TradeKlinePage"] [data-trade-kline-name]',
+      'data-trade-kline-name',
+    );
+    expect(name?.replace('/', '')).toBe(code);
     await page.goBack();
-    await page.waitForSelector('[data-placeholder-page="TradeKlinePage"]', { state: 'detached' });
+    await page.waitForSelector('[data-route="TradeKlinePage"]', { state: 'detached' });
     await settled(page);
     await a.screenshot('trade-market-2-category');
     expect(a.errors).toEqual([]);
