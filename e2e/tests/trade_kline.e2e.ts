@@ -37,6 +37,7 @@ async function marketOf(user: string, account: string, locale?: string): Promise
   await page.click('[data-trade-home-open="tradeTab"]');
   await page.waitForSelector(`${MARKET} [data-account-card]`, { timeout: 30_000 });
   const rewards = page.locator('[data-rewards-dialog] [data-action="rewards-confirm"]');
+  // A reward still to be told shows over the shell (once per stand-in: the pro flow is this file's only one).
   if (user === '10002') {
     await rewards.waitFor({ timeout: 20_000 });
     await rewards.click();
@@ -70,8 +71,12 @@ async function openSymbol(page: Page, code: string): Promise<void> {
   for (let i = 0; i < tabs; i++) {
     await page.click(`${MARKET} [data-market-tab="${i}"]`);
     await animationsSettled(page);
-    const row = page.locator(`${MARKET} [data-symbol-list]`).nth(i).locator(`[data-symbol-row="${code}"]`);
+    await frames(page, 2);
+    const row = page.locator(
+      `${MARKET} [data-symbol-row="${code}"]:visible, ${MARKET} [data-symbol-tile="${code}"]:visible`,
+    );
     if ((await row.count()) === 0) continue;
+    await boxSettled(row.first());
     await row.first().click();
     await page.waitForSelector(`${PAGE} [data-trade-kline-chart] canvas`, { timeout: 20_000 });
     await routesSettled(page);
@@ -269,7 +274,7 @@ describe('the trade chart page', () => {
   });
 
   it('Arabic', async () => {
-    const a = await marketOf('10002', '8800100201', 'ar');
+    const a = await marketOf('10001', '8800100101', 'ar');
     const { page } = a;
     await openSymbol(page, 'EURUSD');
     await candlesShown(page);

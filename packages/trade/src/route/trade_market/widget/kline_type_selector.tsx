@@ -85,7 +85,6 @@ export function TradeKlineTypeSelector({ model }: { model: TradeKlinePageModel }
       ref={row}
       data-trade-kline-type-selector=""
       data-slot={st.slot}
-      dir="ltr"
       style={{ height: BAR_HEIGHT, display: 'flex', position: 'relative', background: BAR_BACKGROUND }}
     >
       {types.map((t) => (
@@ -117,7 +116,7 @@ export function TradeKlineTypeSelector({ model }: { model: TradeKlinePageModel }
           bottom: 0,
           height: 1,
           background: '#FFFFFF',
-          left: st.controller.value * width + 12,
+          insetInlineStart: st.controller.value * width + 12,
           width: width - 24,
         }}
       />
